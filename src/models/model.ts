@@ -1,0 +1,76 @@
+import { z } from 'zod';
+import { debugLog } from '../utils/debug_log';
+
+/** An integer field: a number, or a bigint for a value beyond 2^53. 5.0 reads as 5. */
+export const int = z.union([z.number().int(), z.bigint()]);
+export type Int = z.infer<typeof int>;
+
+/** Any JSON value (data, result, extension fields). */
+export const anyJson = z.unknown();
+
+/**
+ * One model: its schema and the JSON writers its record needs.
+ * `keys` lists the keys `toJson` writes, in order; a key written as "?name" is left out when absent,
+ * every other key is written as null when absent. Without `keys`, the schema's own keys are written,
+ * absent ones as null.
+ */
+export interface Model<S extends z.ZodObject> {
+  readonly schema: S;
+  /** Decodes a record; throws on a value of the wrong type (callers that must not throw use tryFromJson). */
+  fromJson(json: unknown): z.infer<S>;
+  /** Decodes a record, or gives null and a debug line when the value has the wrong shape. */
+  tryFromJson(json: unknown): z.infer<S> | null;
+  /** Decodes a list, or gives null when any element has the wrong shape. */
+  tryListFromJson(json: unknown): z.infer<S>[] | null;
+  toJson(record: Partial<z.infer<S>>): Record<string, unknown>;
+  /** A record with every field absent, filled with the given values. */
+  create(values?: Partial<z.infer<S>>): z.infer<S>;
+}
+
+export function defineModel<S extends z.ZodObject>(name: string, schema: S, keys?: readonly string[]): Model<S> {
+  const writeKeys = keys ?? Object.keys(schema.shape);
+  const model: Model<S> = {
+    schema,
+    fromJson(json) {
+      return schema.parse(json);
+    },
+    tryFromJson(json) {
+      const result = schema.safeParse(json);
+      if (result.success) return result.data;
+      debugLog(`${name} 解析失败: ${result.error.message}`);
+      return null;
+    },
+    tryListFromJson(json) {
+      if (!Array.isArray(json)) {
+        debugLog(`${name} 列表解析失败: 不是列表`);
+        return null;
+      }
+      const out: z.infer<S>[] = [];
+      for (const item of json) {
+        const record = model.tryFromJson(item);
+        if (record === null) return null;
+        out.push(record);
+      }
+      return out;
+    },
+    toJson(record) {
+      const out: Record<string, unknown> = {};
+      const values = record as Record<string, unknown>;
+      for (const spec of writeKeys) {
+        const optional = spec.startsWith('?');
+        const key = optional ? spec.slice(1) : spec;
+        const value = values[key];
+        if (value === undefined || value === null) {
+          if (!optional) out[key] = null;
+        } else {
+          out[key] = value;
+        }
+      }
+      return out;
+    },
+    create(values) {
+      return { ...(values ?? {}) } as z.infer<S>;
+    },
+  };
+  return model;
+}
