@@ -35,4 +35,29 @@ export const Settings = {
     return env.DEV || env.VITE_DEBUG_LOG === '1';
   },
   appVersion: __APP_VERSION__,
+  /** Map tile address template ({z}/{x}/{y}); empty: no tiles, a plain background under the vector layers. */
+  mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) ?? '',
+};
+
+/** Run-time environments of the environment page (main base address of each, one object store). */
+const builtInMain = mainBaseUrl;
+const builtInFile = fileBaseUrl;
+const envText = (value: unknown, fallback: string): string => (typeof value === 'string' && value ? value : fallback);
+
+/** Account and about pages: environment addresses, access code, privacy page, build number. */
+export const AccountSettings = {
+  /** Platform road: the Android road unless VITE_PLATFORM is "ios". */
+  get ios(): boolean {
+    return env.VITE_PLATFORM === 'ios';
+  },
+  /** Access code of the hidden environment page; empty (the default) keeps the page closed. */
+  envAccessCode: envText(env.VITE_ENV_ACCESS_CODE, ''),
+  envTestUrl: withSlash(envText(env.VITE_ENV_TEST_URL, builtInMain)),
+  envProductionUrl: withSlash(envText(env.VITE_ENV_PRODUCTION_URL, builtInMain)),
+  envPreReleaseUrl: withSlash(envText(env.VITE_ENV_PRE_RELEASE_URL, builtInMain)),
+  envFileUrl: withSlash(envText(env.VITE_ENV_FILE_URL, builtInFile)),
+  privacyPolicyUrl: envText(env.VITE_PRIVACY_POLICY_URL, '/privacy.html'),
+  legalNotice: envText(env.VITE_LEGAL_NOTICE, 'Copyright © 岚峰 All Rights Reserved'),
+  /** Build number of this build, compared with the version records' `versionCode`. */
+  buildNumber: envText(env.VITE_BUILD_NUMBER, '1'),
 };

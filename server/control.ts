@@ -1,0 +1,180 @@
+// The test control surface ("/__test/"): reset, the log of received requests, and scripted replies.
+// Only mounted when the server runs with --test; production never exposes it.
+
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { MiddlewareHandler } from 'hono';
+import { type App, type AppEnv, isBackendPath } from './context';
+import type { Db } from './db';
+
+export interface RecordedRequest {
+  /** Full path, with its prefix ("/main/kwbase/busUser/getUserInfo"). */
+  path: string;
+  method: string;
+  headers: Record<string, string>;
+  query: Record<string, string>;
+  /** The raw body as text ("" when there is none). */
+  body: string;
+  /** Multipart and urlencoded bodies, field by field; a file part as its name, type and size. */
+  form?: Record<string, unknown>;
+  time: number;
+}
+
+export interface Script {
+  path: string;
+  /** Only calls with this method (any when absent). */
+  method?: string;
+  /** How many of the next calls it answers; 1 by default. */
+  times: number;
+  /** HTTP status of the reply (200 when a body is given without one). */
+  status?: number;
+  /** Raw reply body, sent as it is. */
+  body?: string;
+  contentType?: string;
+  /** Destroy the connection without a reply. */
+  drop?: boolean;
+  /** Wait this long first; alone, the real handler answers after the wait. */
+  delayMs?: number;
+}
+
+interface NodeBindings {
+  incoming?: IncomingMessage;
+  outgoing?: ServerResponse;
+}
+
+function normalisePath(path: string): string {
+  return path.startsWith('/') ? path : `/${path}`;
+}
+
+function describeFormValue(value: unknown): unknown {
+  if (typeof File !== 'undefined' && value instanceof File) {
+    return { fileName: value.name, type: value.type, size: value.size };
+  }
+  if (Array.isArray(value)) return value.map(describeFormValue);
+  return value;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export class TestControl {
+  readonly requests: RecordedRequest[] = [];
+  scripts: Script[] = [];
+
+  clear(): void {
+    this.requests.length = 0;
+    this.scripts = [];
+  }
+
+  addScript(input: Partial<Script> & { path: string }): Script {
+    const script: Script = {
+      path: normalisePath(input.path),
+      method: input.method?.toUpperCase(),
+      times: Number.isInteger(input.times) && (input.times as number) > 0 ? (input.times as number) : 1,
+      status: input.status,
+      body: input.body,
+      contentType: input.contentType,
+      drop: input.drop === true,
+      delayMs: input.delayMs,
+    };
+    this.scripts.push(script);
+    return script;
+  }
+
+  /** Takes one use of the first script that matches the call. */
+  take(path: string, method: string): Script | null {
+    const index = this.scripts.findIndex((s) => s.path === path && (!s.method || s.method === method));
+    if (index < 0) return null;
+    const script = this.scripts[index];
+    script.times -= 1;
+    if (script.times <= 0) this.scripts.splice(index, 1);
+    return script;
+  }
+
+  /** Records every backend call and applies scripted replies before any handler runs. */
+  middleware(): MiddlewareHandler<AppEnv> {
+    return async (c, next) => {
+      const path = c.req.path;
+      if (!isBackendPath(path) || path.startsWith('/__test/')) return next();
+
+      const entry: RecordedRequest = {
+        path,
+        method: c.req.method,
+        headers: c.req.header(),
+        query: c.req.query(),
+        body: '',
+        time: Date.now(),
+      };
+      this.requests.push(entry);
+      if (c.req.method !== 'GET' && c.req.method !== 'HEAD') {
+        const bytes = await c.req.arrayBuffer();
+        entry.body = new TextDecoder().decode(bytes);
+        const type = c.req.header('content-type') ?? '';
+        if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
+          try {
+            const form = await c.req.parseBody({ all: true });
+            entry.form = Object.fromEntries(Object.entries(form).map(([k, v]) => [k, describeFormValue(v)]));
+          } catch {
+            entry.form = {};
+          }
+        }
+      }
+
+      const script = this.take(path, c.req.method);
+      if (!script) return next();
+      if (script.delayMs && script.delayMs > 0) await sleep(script.delayMs);
+      if (script.drop) {
+        const env = c.env as NodeBindings | undefined;
+        if (env?.incoming) {
+          env.incoming.socket.destroy();
+          env.outgoing?.destroy();
+          // Nothing reaches the client any more; the listener only needs a valid response to finish with.
+          return new Response(null, { status: 500 });
+        }
+        // Without a socket (in-process requests) a dropped reply reads as a network error.
+        return Response.error();
+      }
+      if (script.status === undefined && script.body === undefined) return next();
+      const status = script.status ?? 200;
+      const body = script.body ?? '';
+      const headers: Record<string, string> = {};
+      if (script.body !== undefined && status !== 204 && status !== 304) {
+        headers['Content-Type'] = script.contentType ?? 'application/json; charset=utf-8';
+      }
+      const noBody = status === 204 || status === 304;
+      return new Response(noBody ? null : body, { status, headers });
+    };
+  }
+
+  register(app: App, db: Db): void {
+    app.post('/__test/reset', (c) => {
+      db.reset();
+      this.clear();
+      return c.json({ ok: true });
+    });
+    app.get('/__test/requests', (c) => {
+      const prefix = c.req.query('path');
+      return c.json(prefix ? this.requests.filter((r) => r.path.startsWith(prefix)) : this.requests);
+    });
+    app.delete('/__test/requests', (c) => {
+      this.requests.length = 0;
+      return c.json({ ok: true });
+    });
+    app.post('/__test/script', async (c) => {
+      let input: unknown;
+      try {
+        input = await c.req.json();
+      } catch {
+        return c.json({ ok: false, message: 'body must be JSON' }, 400);
+      }
+      const list = Array.isArray(input) ? input : [input];
+      for (const item of list) {
+        if (!item || typeof item !== 'object' || typeof (item as Script).path !== 'string') {
+          return c.json({ ok: false, message: 'each script needs a path' }, 400);
+        }
+      }
+      const scripts = list.map((item) => this.addScript(item as Script));
+      return c.json({ ok: true, scripts });
+    });
+    app.get('/__test/scripts', (c) => c.json(this.scripts));
+    app.get('/__test/app-logs', (c) => c.json(db.appLogs));
+  }
+}

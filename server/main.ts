@@ -1,0 +1,69 @@
+// Entry of the development backend: `--port N` (default PORT or 5173; 0 picks a free port), `--test` (control
+// surface on), `--dev` (Vite middleware with hot reload on the same origin; otherwise dist/ is served).
+
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { getRequestListener } from '@hono/node-server';
+import { createApp } from './app';
+import { isBackendPath } from './context';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+function parseArgs(argv: string[]) {
+  const args = { port: Number(process.env.PORT ?? 5173), test: false, dev: false };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--test') args.test = true;
+    else if (arg === '--dev') args.dev = true;
+    else if (arg === '--port') args.port = Number(argv[++i]);
+    else if (arg.startsWith('--port=')) args.port = Number(arg.slice('--port='.length));
+  }
+  if (!Number.isInteger(args.port) || args.port < 0 || args.port > 65535) {
+    console.error('--port needs a number from 0 to 65535');
+    process.exit(2);
+  }
+  return args;
+}
+
+async function main(): Promise<void> {
+  const args = parseArgs(process.argv.slice(2));
+  const host = process.env.HOST ?? '127.0.0.1';
+  const app = createApp({ testControl: args.test, distDir: args.dev ? undefined : resolve(root, 'dist') });
+  const backend = getRequestListener(app.fetch);
+  const server = createServer();
+  let closeVite: (() => Promise<void>) | null = null;
+
+  if (args.dev) {
+    const { createServer: createViteServer } = await import('vite');
+    const vite = await createViteServer({
+      root,
+      appType: 'spa',
+      server: { middlewareMode: true, hmr: { server } },
+    });
+    closeVite = () => vite.close();
+    server.on('request', (req, res) => {
+      const path = (req.url ?? '/').split('?')[0];
+      if (isBackendPath(path)) void backend(req, res);
+      else vite.middlewares(req, res);
+    });
+  } else {
+    server.on('request', (req, res) => void backend(req, res));
+  }
+
+  server.listen(args.port, host, () => {
+    const { port } = server.address() as AddressInfo;
+    console.log(`岚峰 running at http://localhost:${port}/`);
+  });
+
+  const stop = () => {
+    server.close();
+    server.closeAllConnections();
+    void (closeVite?.() ?? Promise.resolve()).finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void main();

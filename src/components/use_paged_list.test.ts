@@ -1,0 +1,76 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { type PageResult, usePagedList } from './use_paged_list';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const pageOf = (page: number, total: number): PageResult<string> => ({
+  rows: Array.from({ length: Math.min(20, total - (page - 1) * 20) }, (_, i) => `p${page}-${i}`),
+  total,
+});
+
+describe('usePagedList', () => {
+  it('loads page 1 on mount and more while page × 20 < total', async () => {
+    const fetchPage = vi.fn(async (page: number) => pageOf(page, 45));
+    const { result } = renderHook(() => usePagedList({ fetchPage }));
+    await waitFor(() => expect(result.current.items).toHaveLength(20));
+    await act(() => result.current.loadMore());
+    await act(() => result.current.loadMore());
+    expect(result.current.items).toHaveLength(45);
+    expect(result.current.hasMore).toBe(false);
+    await act(() => result.current.loadMore());
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
+  });
+
+  it('asks a failed page again instead of skipping it', async () => {
+    let fail = true;
+    const fetchPage = vi.fn(async (page: number) => (page === 2 && fail ? null : pageOf(page, 45)));
+    const { result } = renderHook(() => usePagedList({ fetchPage }));
+    await waitFor(() => expect(result.current.items).toHaveLength(20));
+    let error: unknown = null;
+    await act(async () => {
+      await result.current.loadMoreOrThrow().catch((e: unknown) => {
+        error = e;
+      });
+    });
+    expect(error).toBeInstanceOf(Error);
+    expect(result.current.failed).toBe(true);
+    expect(result.current.page).toBe(1);
+    fail = false;
+    await act(() => result.current.loadMore());
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+    expect(result.current.items[20]).toBe('p2-0');
+  });
+
+  it('drops an answer that arrives after a newer refresh', async () => {
+    const first = deferred<PageResult<string> | null>();
+    const second = deferred<PageResult<string> | null>();
+    const queue = [first, second];
+    const fetchPage = vi.fn(() => queue.shift()!.promise);
+    const { result } = renderHook(() => usePagedList({ fetchPage }));
+    let refreshing!: Promise<void>;
+    act(() => {
+      refreshing = result.current.refresh();
+    });
+    await act(async () => {
+      second.resolve({ rows: ['new'], total: 1 });
+      await refreshing;
+    });
+    await act(async () => {
+      first.resolve({ rows: ['old'], total: 1 });
+    });
+    expect(result.current.items).toEqual(['new']);
+  });
+
+  it('keeps the rows empty and reports the failure when page 1 fails', async () => {
+    const { result } = renderHook(() => usePagedList<string>({ fetchPage: async () => null }));
+    await waitFor(() => expect(result.current.failed).toBe(true));
+    expect(result.current.items).toEqual([]);
+    expect(result.current.loading).toBe(false);
+  });
+});

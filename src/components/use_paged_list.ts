@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** One page as a screen's fetcher gives it; null when the request failed or the reply had the wrong shape. */
+export interface PageResult<T> {
+  rows: T[];
+  total: number;
+}
+
+export interface PagedListOptions<T> {
+  /** Loads page `page` (1-based). Never throws: a failure is null. */
+  fetchPage: (page: number) => Promise<PageResult<T> | null>;
+  /** Rows a page; 20 unless the screen says otherwise. */
+  pageSize?: number;
+  /** Load page 1 when the screen mounts (default true). */
+  loadOnMount?: boolean;
+  /** Empty the rows as soon as a refresh starts (default true), as most lists do. */
+  clearOnRefresh?: boolean;
+}
+
+export interface PagedList<T> {
+  items: T[];
+  /** Replace rows locally (a read mark, a removal); the next load takes the backend's rows again. */
+  setItems: (update: (items: T[]) => T[]) => void;
+  /** Number of the last page loaded. */
+  page: number;
+  total: number;
+  /** page × pageSize is below total. */
+  hasMore: boolean;
+  /** A load is running. */
+  loading: boolean;
+  /** The last load failed (the page it asked for can be asked again). */
+  failed: boolean;
+  /** Reloads page 1; resolves when it has answered. Never rejects. */
+  refresh: () => Promise<void>;
+  /** Loads the next page when there is one; a failed page is asked again, never skipped. Never rejects. */
+  loadMore: () => Promise<void>;
+  /** The same as loadMore, but rejects when the page failed (for a load-more list that shows a retry). */
+  loadMoreOrThrow: () => Promise<void>;
+}
+
+/**
+ * The shared paged list: N a page, more while page × N < total, pull-to-refresh, load-more, and the
+ * latest request wins (an answer to a request made before the last refresh is dropped).
+ */
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const { pageSize = 20, loadOnMount = true, clearOnRefresh = true } = options;
+  const fetchRef = useRef(options.fetchPage);
+  fetchRef.current = options.fetchPage;
+
+  const [items, setItemsState] = useState<T[]>([]);
+  const [page, setPage] = useState(1);
+  const [total, setTotal] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  // Mirrors of the state for the callbacks, so that a quick second call sees the first one's effect.
+  const state = useRef({ page: 1, total: 0, generation: 0, loadingMore: false, mounted: true });
+
+  useEffect(() => {
+    const s = state.current;
+    s.mounted = true;
+    return () => {
+      s.mounted = false;
+    };
+  }, []);
+
+  const setItems = useCallback((update: (items: T[]) => T[]) => setItemsState(update), []);
+
+  const refresh = useCallback(async () => {
+    const s = state.current;
+    s.generation += 1;
+    const generation = s.generation;
+    s.page = 1;
+    s.loadingMore = false;
+    setPage(1);
+    if (clearOnRefresh) setItemsState([]);
+    setLoading(true);
+    setFailed(false);
+    const result = await fetchRef.current(1);
+    if (!s.mounted || generation !== s.generation) return;
+    setLoading(false);
+    if (result === null) {
+      setFailed(true);
+      return;
+    }
+    s.total = result.total;
+    setTotal(result.total);
+    setItemsState(result.rows);
+  }, [clearOnRefresh]);
+
+  const loadNext = useCallback(async (): Promise<boolean> => {
+    const s = state.current;
+    if (s.loadingMore) return true;
+    if (s.page * pageSize >= s.total) return true;
+    const generation = s.generation;
+    const next = s.page + 1;
+    s.loadingMore = true;
+    setLoading(true);
+    setFailed(false);
+    const result = await fetchRef.current(next);
+    if (!s.mounted || generation !== s.generation) return true;
+    s.loadingMore = false;
+    setLoading(false);
+    if (result === null) {
+      setFailed(true);
+      return false;
+    }
+    s.page = next;
+    s.total = result.total;
+    setPage(next);
+    setTotal(result.total);
+    setItemsState((old) => [...old, ...result.rows]);
+    return true;
+  }, [pageSize]);
+
+  const loadMore = useCallback(async () => {
+    await loadNext();
+  }, [loadNext]);
+
+  const loadMoreOrThrow = useCallback(async () => {
+    if (!(await loadNext())) throw new Error('page failed');
+  }, [loadNext]);
+
+  useEffect(() => {
+    if (loadOnMount) void refresh();
+  }, [loadOnMount, refresh]);
+
+  return {
+    items,
+    setItems,
+    page,
+    total,
+    hasMore: page * pageSize < total,
+    loading,
+    failed,
+    refresh,
+    loadMore,
+    loadMoreOrThrow,
+  };
+}

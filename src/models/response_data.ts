@@ -1,0 +1,42 @@
+import { z } from 'zod';
+import { anyJson, defineModel, int } from './model';
+
+// The main backend's reply envelope. 200 is success; 500, 50301 and 50302 are made by the request wrapper.
+const responseDataSchema = z.object({
+  status: int.nullish(),
+  message: z.string().nullish(),
+  data: anyJson.optional(),
+  rel: z.boolean().nullish(),
+});
+
+export type ResponseData = z.infer<typeof responseDataSchema>;
+
+/** `toJson` always writes `status` and `rel`; `data` and `message` only when present. */
+export const ResponseData = defineModel('ResponseData', responseDataSchema, ['status', '?data', '?message', 'rel']);
+
+// The operations service's reply envelope.
+const responseOperationDataSchema = z.object({
+  code: int.nullish(),
+  message: z.string().nullish(),
+  result: anyJson.optional(),
+  success: z.boolean().nullish(),
+});
+
+export type ResponseOperationData = z.infer<typeof responseOperationDataSchema>;
+
+export const ResponseOperationData = defineModel('ResponseOperationData', responseOperationDataSchema, [
+  'code',
+  '?result',
+  '?message',
+  'success',
+]);
+
+/** A failure envelope of the wrapper: no data, `rel` false. */
+export function failureResponse(status: number, message: string): ResponseData {
+  return { status, message, rel: false };
+}
+
+/** A failure envelope of the wrapper for the operations service: no result, `success` false. */
+export function failureOperation(code: number, message: string): ResponseOperationData {
+  return { code, message, success: false };
+}

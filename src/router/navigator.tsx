@@ -1,0 +1,431 @@
+import {
+  createContext,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { debugLog } from '../utils/debug_log';
+import { ErrorBoundary } from './error_view';
+import { type RouteAware, type RouteObserver, routeObserver } from './route_observer';
+import { type NavigatorApi, type RouteInfo, RouterManager } from './router_manager';
+import './navigator.css';
+
+// The app's one stack of routes. Pages and overlays (dialogs, sheets, popups) share it, so back closes the top
+// one first and remove-until clears everything. Covered pages stay mounted, only hidden, and keep their state.
+// The browser history holds a single entry above the base; the URL never says what is on the stack.
+
+export type RouteKind = 'page' | 'overlay';
+
+/** Returns false to refuse a pop (it may do something else instead, and pop itself later). */
+export type PopGuard = () => boolean | Promise<boolean>;
+
+/** Builds what a named route shows; the route table supplies it. */
+export type RouteGenerator = (name: string, args: unknown) => ReactNode;
+/** Builds a screen pushed as a page object, by its class name; the screen table supplies it. */
+export type ScreenGenerator = (key: string, props: Record<string, unknown>) => ReactNode;
+
+interface RouteEntry extends RouteInfo {
+  readonly id: number;
+  readonly kind: RouteKind;
+  /** The name or screen key it was made for, for logs and tests; not a route setting. */
+  readonly label: string;
+  readonly args: unknown;
+  readonly build: () => ReactNode;
+  readonly guards: Set<{ current: PopGuard }>;
+  resolve: (value: unknown) => void;
+  container: HTMLElement | null;
+}
+
+/** What tests and tools may read of the stack. */
+export interface RouteSnapshot extends RouteInfo {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly label: string;
+  readonly args: unknown;
+}
+
+export interface StackNavigatorApi extends NavigatorApi {
+  /** Pushes a screen object of another feature by its class name; unknown keys show the not-found page. */
+  pushScreen<T = unknown>(key: string, props?: Record<string, unknown>): Promise<T | undefined>;
+  /** Pushes a dialog, sheet or popup as a route shown over the page below without hiding it. */
+  pushOverlay<T = unknown>(build: () => ReactNode, label?: string): Promise<T | undefined>;
+  /** Pops the top route unless its guards refuse; resolves whether it was popped. */
+  maybePop(result?: unknown): Promise<boolean>;
+  /** Pops routes until `until` holds for the top one. */
+  popUntil(until: (route: RouteInfo) => boolean): void;
+  /** Removes one route wherever it is in the stack, resolving its push with `result`. */
+  removeRoute(id: number, result?: unknown): void;
+  routes(): readonly RouteSnapshot[];
+}
+
+let nextId = 1;
+
+export class StackNavigator implements StackNavigatorApi {
+  private stack: RouteEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(
+    private readonly generateRoute: RouteGenerator,
+    private readonly generateScreen: ScreenGenerator,
+    home: ReactNode,
+    private readonly observer: RouteObserver = routeObserver,
+  ) {
+    this.stack = [this.makeRoute('page', '/', undefined, () => home, '/')];
+  }
+
+  // --- store for React ---
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  getVersion = (): number => this.version;
+  entries(): readonly RouteEntry[] {
+    return this.stack;
+  }
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private makeRoute(
+    kind: RouteKind,
+    label: string,
+    args: unknown,
+    build: () => ReactNode,
+    name: string | null = null,
+  ): RouteEntry {
+    return { id: nextId++, name, kind, label, args, build, guards: new Set(), resolve: () => {}, container: null };
+  }
+
+  private push<T>(route: RouteEntry): Promise<T | undefined> {
+    const previous = this.top();
+    const done = new Promise<T | undefined>((resolve) => {
+      route.resolve = resolve as (value: unknown) => void;
+    });
+    this.stack = [...this.stack, route];
+    this.changed();
+    this.observer.didPush(route, previous);
+    return done;
+  }
+
+  private namedRoute(name: string, args: unknown): RouteEntry {
+    debugLog(`build route for ${name}`);
+    return this.makeRoute('page', name, args, () => this.generateRoute(name, args));
+  }
+
+  top(): RouteEntry | null {
+    return this.stack.at(-1) ?? null;
+  }
+
+  // --- NavigatorApi ---
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push<T>(this.namedRoute(name, args));
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    until: (route: RouteInfo) => boolean,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    const route = this.namedRoute(name, args);
+    const done = this.push<T>(route);
+    // Walk down from just below the new route, removing until a route passes the test.
+    const kept: RouteEntry[] = [];
+    const removed: RouteEntry[] = [];
+    let keeping = false;
+    for (let i = this.stack.length - 2; i >= 0; i--) {
+      const r = this.stack[i];
+      if (!keeping && until({ name: r.name })) keeping = true;
+      (keeping ? kept : removed).push(r);
+    }
+    if (removed.length > 0) {
+      this.stack = [...kept.reverse(), route];
+      this.changed();
+      for (const r of removed) r.resolve(undefined);
+    }
+    return done;
+  }
+
+  pop(result?: unknown): void {
+    if (this.stack.length <= 1) return;
+    const route = this.stack.at(-1)!;
+    this.stack = this.stack.slice(0, -1);
+    this.changed();
+    route.resolve(result);
+    this.observer.didPop(route, this.top());
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  // --- the rest ---
+  pushScreen<T = unknown>(key: string, props: Record<string, unknown> = {}): Promise<T | undefined> {
+    debugLog(`build route for ${key}`);
+    return this.push<T>(this.makeRoute('page', key, props, () => this.generateScreen(key, props)));
+  }
+
+  pushOverlay<T = unknown>(build: () => ReactNode, label = 'overlay'): Promise<T | undefined> {
+    return this.push<T>(this.makeRoute('overlay', label, undefined, build));
+  }
+
+  async maybePop(result?: unknown): Promise<boolean> {
+    const route = this.top();
+    if (!route || this.stack.length <= 1) return false;
+    for (const guard of [...route.guards]) {
+      if (!(await guard.current())) return false;
+    }
+    // The route may have gone while a guard was deciding.
+    if (this.top() !== route) return false;
+    this.pop(result);
+    return true;
+  }
+
+  popUntil(until: (route: RouteInfo) => boolean): void {
+    while (this.stack.length > 1 && !until({ name: this.top()!.name })) this.pop();
+  }
+
+  removeRoute(id: number, result?: unknown): void {
+    const index = this.stack.findIndex((r) => r.id === id);
+    if (index <= 0) return;
+    if (index === this.stack.length - 1) {
+      this.pop(result);
+      return;
+    }
+    const route = this.stack[index];
+    this.stack = this.stack.filter((r) => r !== route);
+    this.changed();
+    route.resolve(result);
+  }
+
+  routes(): readonly RouteSnapshot[] {
+    return this.stack.map(({ id, name, kind, label, args }) => ({ id, name, kind, label, args }));
+  }
+
+  /** Called by a route's guard hook. */
+  addGuard(routeId: number, guard: { current: PopGuard }): () => void {
+    const route = this.stack.find((r) => r.id === routeId);
+    if (!route) return () => {};
+    route.guards.add(guard);
+    return () => route.guards.delete(guard);
+  }
+}
+
+// --- per-route context and hooks ---
+
+interface RouteContextValue {
+  navigator: StackNavigator;
+  route: RouteEntry;
+  isTop: boolean;
+  visible: boolean;
+  /** Whether a route lies below this one, so it can be popped. */
+  canPop: boolean;
+}
+
+const NavigatorContext = createContext<StackNavigator | null>(null);
+const RouteContext = createContext<RouteContextValue | null>(null);
+
+/** The navigator of the app (inside a route or anywhere under the shell). */
+export function useNavigator(): StackNavigatorApi {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside the navigator');
+  return nav;
+}
+
+/** The navigator, or null outside one (headers rendered on their own in tests). */
+export function useMaybeNavigator(): StackNavigatorApi | null {
+  return useContext(NavigatorContext);
+}
+
+/** Whether the route that shows the caller can be popped (a back button makes sense). */
+export function useCanPopRoute(): boolean {
+  return useContext(RouteContext)?.canPop ?? false;
+}
+
+/** The global navigator with the stack operations beyond the plain handle, when the shell is up. */
+export function currentNavigator(): StackNavigatorApi | null {
+  const nav = RouterManager.navigatorKey.currentState;
+  return nav instanceof StackNavigator ? nav : null;
+}
+
+/** The arguments the route was pushed with (a map, props of a screen object, or undefined). */
+export function useRouteArgs<T = unknown>(): T {
+  return useContext(RouteContext)?.route.args as T;
+}
+
+/** Whether this route is the top of the stack (no page nor overlay above it). */
+export function useIsTopRoute(): boolean {
+  return useContext(RouteContext)?.isTop ?? true;
+}
+
+/** Whether this route is on screen (false while a page covers it; an overlay above leaves it visible). */
+export function useRouteVisible(): boolean {
+  return useContext(RouteContext)?.visible ?? true;
+}
+
+/** For antd-mobile `getContainer`: the element of the route, so its overlays stay within it. */
+export function useRouteContainer(): () => HTMLElement {
+  const ctx = useContext(RouteContext);
+  return useCallback(() => ctx?.route.container ?? document.body, [ctx?.route]);
+}
+
+/** This route's id and a way to close exactly this route, wherever it is in the stack. */
+export function useRoute(): { id: number; close: (result?: unknown) => void } {
+  const ctx = useContext(RouteContext);
+  const id = ctx?.route.id ?? 0;
+  const nav = ctx?.navigator;
+  const close = useCallback((result?: unknown) => nav?.removeRoute(id, result), [nav, id]);
+  return { id, close };
+}
+
+/** Lets the route refuse or replace its pop (back arrow, browser back). */
+export function usePopGuard(guard: PopGuard): void {
+  const ctx = useContext(RouteContext);
+  const ref = useRef(guard);
+  ref.current = guard;
+  const nav = ctx?.navigator;
+  const routeId = ctx?.route.id;
+  useEffect(() => {
+    if (!nav || routeId == null) return;
+    return nav.addGuard(routeId, ref);
+  }, [nav, routeId]);
+}
+
+/** Subscribes the screen to the route observer for its own route while it is mounted. */
+export function useRouteAware(aware: RouteAware, observer: RouteObserver = routeObserver): void {
+  const ctx = useContext(RouteContext);
+  const ref = useRef(aware);
+  ref.current = aware;
+  const route = ctx?.route;
+  useEffect(() => {
+    if (!route) return;
+    const subscriber: RouteAware = {
+      didPush: () => ref.current.didPush?.(),
+      didPop: () => ref.current.didPop?.(),
+      didPushNext: () => ref.current.didPushNext?.(),
+      didPopNext: () => ref.current.didPopNext?.(),
+    };
+    observer.subscribe(subscriber, route);
+    return () => observer.unsubscribe(subscriber);
+  }, [route, observer]);
+}
+
+// --- rendering ---
+
+interface RouteViewProps {
+  navigator: StackNavigator;
+  route: RouteEntry;
+  isTop: boolean;
+  visible: boolean;
+  canPop: boolean;
+  animate: boolean;
+}
+
+function RouteView({ navigator, route, isTop, visible, canPop, animate }: RouteViewProps) {
+  const value = useMemo(
+    () => ({ navigator, route, isTop, visible, canPop }),
+    [navigator, route, isTop, visible, canPop],
+  );
+  // Built once, when first shown; kept while covered.
+  const [content] = useState(() => route.build());
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    route.container = ref.current;
+    return () => {
+      route.container = null;
+    };
+  }, [route]);
+  const classes = ['lf-route', route.kind === 'overlay' ? 'lf-route-overlay' : 'lf-route-page'];
+  if (!visible) classes.push('lf-route-hidden');
+  if (animate && route.kind === 'page') classes.push('lf-route-enter');
+  return (
+    <div ref={ref} className={classes.join(' ')} inert={!isTop} data-route={route.label}>
+      <RouteContext.Provider value={value}>
+        <ErrorBoundary>
+          <Suspense fallback={<div className="lf-route-loading" />}>{content}</Suspense>
+        </ErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+const HISTORY_KEY = 'lanfeng';
+
+interface NavigatorProps {
+  home: ReactNode;
+  generateRoute: RouteGenerator;
+  generateScreen: ScreenGenerator;
+  /** Keep one history entry above the base so the browser's back pops the top route. */
+  manageHistory?: boolean;
+  observer?: RouteObserver;
+  /** Called once the navigator exists (tests take it from here). */
+  onReady?: (navigator: StackNavigator) => void;
+}
+
+export function Navigator({
+  home,
+  generateRoute,
+  generateScreen,
+  manageHistory = true,
+  observer,
+  onReady,
+}: NavigatorProps) {
+  const [nav] = useState(() => new StackNavigator(generateRoute, generateScreen, home, observer));
+  useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
+  const firstId = useRef(nav.entries()[0]?.id ?? 0);
+
+  useLayoutEffect(() => {
+    RouterManager.attach(nav);
+    onReady?.(nav);
+    return () => {
+      if (RouterManager.navigatorKey.currentState === nav) RouterManager.attach(null);
+    };
+  }, [nav, onReady]);
+
+  useEffect(() => {
+    if (!manageHistory) return;
+    const state = history.state as Record<string, unknown> | null;
+    if (state?.[HISTORY_KEY] !== 'top') {
+      history.replaceState({ ...(state ?? {}), [HISTORY_KEY]: 'base' }, '');
+      history.pushState({ [HISTORY_KEY]: 'top' }, '');
+    }
+    const onPopState = () => {
+      // Back left the armed entry: arm it again, then pop; at the root nothing is popped.
+      history.pushState({ [HISTORY_KEY]: 'top' }, '');
+      void nav.maybePop();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [nav, manageHistory]);
+
+  const entries = nav.entries();
+  let lastPage = 0;
+  entries.forEach((r, i) => {
+    if (r.kind === 'page') lastPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <div className="lf-navigator">
+        {entries.map((route, i) => (
+          <RouteView
+            key={route.id}
+            navigator={nav}
+            route={route}
+            isTop={i === entries.length - 1}
+            visible={i >= lastPage}
+            canPop={i > 0}
+            animate={route.id !== firstId.current}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

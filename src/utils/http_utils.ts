@@ -1,0 +1,443 @@
+import dayjs from 'dayjs';
+import { Settings } from '../config/settings';
+import { failureOperation, failureResponse, ResponseData, ResponseOperationData } from '../models/response_data';
+import { RouterManager } from '../router/router_manager';
+import { CurrentUser } from '../store/current_user';
+import { endSignIn, SignInValues } from '../store/sign_in_values';
+import { debugLog } from './debug_log';
+import { parseJson, stringifyJson } from './json';
+import { Toasts } from './toast';
+
+// The one door to the two backends. Every entry ends in exactly one envelope and never throws: transport
+// faults, unexpected replies and the end of a sign-in are turned into failure envelopes here.
+
+export type HttpMethod = 'get' | 'post' | 'put';
+/** A parameter map: insertion-ordered; null and empty-text values are dropped before sending. */
+export type ParamMap = Record<string, unknown>;
+export type FailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other';
+
+export const ERROR_REPORT_PATH = 'job/appLog/upload';
+const MSG_NETWORK = '网络不给力，请刷新页面';
+const MSG_OFFLINE = '当前网络异常，请检查网络设置';
+const MSG_SERVER = '服务端异常';
+const MSG_EXPIRED = '登录已失效';
+const MASK = '******';
+
+class TransportError extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    message: string,
+    /** The body of a reply refused for its HTTP status; null when none came. */
+    readonly reply: string | null,
+  ) {
+    super(message);
+  }
+}
+
+class UnexpectedError extends Error {
+  constructor(
+    message: string,
+    readonly expired = false,
+  ) {
+    super(message);
+  }
+}
+
+interface RawReply {
+  status: number;
+  body: string;
+}
+
+interface SendInit {
+  method: string;
+  headers: Record<string, string>;
+  body?: string | FormData;
+}
+
+/** The shared HTTP client: fetch with a timer up to the reply headers and one for the body. */
+export class HttpClient {
+  async send(url: string, init: SendInit): Promise<RawReply> {
+    const controller = new AbortController();
+    let timedOut: FailureKind | null = null;
+    const arm = (kind: FailureKind, ms: number) =>
+      setTimeout(() => {
+        timedOut = kind;
+        controller.abort();
+      }, ms);
+
+    let response: Response;
+    const connectTimer = arm('connectTimeout', HttpUtils.timeouts.connectTimeout);
+    try {
+      response = await fetch(url, { ...init, signal: controller.signal });
+    } catch (error) {
+      throw transportError(error, timedOut);
+    } finally {
+      clearTimeout(connectTimer);
+    }
+
+    const receiveTimer = arm('receiveTimeout', HttpUtils.timeouts.receiveTimeout);
+    let body: string;
+    try {
+      body = await response.text();
+    } catch (error) {
+      throw transportError(error, timedOut);
+    } finally {
+      clearTimeout(receiveTimer);
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new TransportError('response', `HTTP ${response.status}`, body);
+    }
+    return { status: response.status, body };
+  }
+}
+
+function transportError(error: unknown, timedOut: FailureKind | null): TransportError {
+  const message = errorText(error);
+  if (timedOut) return new TransportError(timedOut, message, null);
+  if (error instanceof Error && error.name === 'AbortError') return new TransportError('cancel', message, null);
+  return new TransportError('other', message, null);
+}
+
+function errorText(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const cause = (error as Error & { cause?: unknown }).cause;
+  return cause instanceof Error ? `${error.message}: ${cause.message}` : error.message;
+}
+
+let client: HttpClient | null = null;
+
+// ---- parameters -------------------------------------------------------------------------------
+
+/** A value as it travels in a path segment or a query: decimal text for numbers, JSON for lists and maps. */
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return stringifyJson(value);
+  return String(value);
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Fills whole ":name" segments (up to the next "/", "?" or the end) from the map, URL-encoded. */
+export function fillPath(path: string, map: ParamMap): string {
+  let out = path;
+  for (const [key, value] of Object.entries(map)) {
+    if (!out.includes(`:${key}`)) continue;
+    const encoded = encodeURIComponent(textOf(value));
+    out = out.replace(new RegExp(`:${escapeRegExp(key)}(?=/|\\?|$)`, 'g'), () => encoded);
+  }
+  return out;
+}
+
+/** Drops null and empty-text entries from the caller's own map. */
+function cleanMap(map: ParamMap): void {
+  for (const key of Object.keys(map)) {
+    const value = map[key];
+    if (value === null || value === undefined || value === '') delete map[key];
+  }
+}
+
+/** Adds the map to the URL's query, after any query the path already holds. */
+export function withQuery(url: string, map: ParamMap): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(map)) {
+    if (Array.isArray(value)) {
+      for (const item of value) query.append(key, textOf(item));
+    } else {
+      query.append(key, textOf(value));
+    }
+  }
+  const text = query.toString();
+  if (!text) return url;
+  if (!url.includes('?')) return `${url}?${text}`;
+  return url.endsWith('?') || url.endsWith('&') ? url + text : `${url}&${text}`;
+}
+
+// ---- debug log masking -----------------------------------------------------------------------
+
+// Credentials never reach the log: passwords, keys and every token anywhere; SMS codes in parameters
+// (`leaderName` carries the code in the phone change); the login data of camera replies.
+const MASKED_KEYS = new Set(['password', 'pwd', 'oldpwd', 'newpwd', 'surepwd', 'appkey', 'loginpwd', 'passwd']);
+const MASKED_PARTS = ['token', 'authorization', 'password', 'secret'];
+const PARAM_KEYS = new Set(['code', 'leadername']);
+const CAMERA_KEYS = new Set(['username', 'loginname', 'account']);
+const CAMERA_PATH = /cam|video|equipmentlogin/i;
+
+interface MaskScope {
+  params: boolean;
+  camera: boolean;
+}
+
+function isMaskedKey(key: string, scope: MaskScope): boolean {
+  const lower = key.toLowerCase();
+  if (MASKED_KEYS.has(lower)) return true;
+  if (MASKED_PARTS.some((part) => lower.includes(part))) return true;
+  if (scope.params && PARAM_KEYS.has(lower)) return true;
+  return scope.camera && CAMERA_KEYS.has(lower);
+}
+
+function mask(value: unknown, scope: MaskScope): unknown {
+  if (Array.isArray(value)) return value.map((item) => mask(item, scope));
+  if (value === null || typeof value !== 'object') return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    out[key] = item !== null && item !== undefined && isMaskedKey(key, scope) ? MASK : mask(item, scope);
+  }
+  return out;
+}
+
+function paramText(map: ParamMap, path: string): string {
+  return stringifyJson(mask(map, { params: true, camera: CAMERA_PATH.test(path) }));
+}
+
+function replyText(body: string | null, path: string): string {
+  if (body === null) return 'null';
+  try {
+    return stringifyJson(mask(parseJson(body), { params: false, camera: CAMERA_PATH.test(path) }));
+  } catch {
+    return body;
+  }
+}
+
+function formText(form: FormData, path: string): string {
+  const fields: Record<string, unknown> = {};
+  form.forEach((value, key) => {
+    fields[key] = typeof value === 'string' ? value : `[文件 ${value.name}]`;
+  });
+  return paramText(fields, path);
+}
+
+// ---- decoding, expiry, error reports ---------------------------------------------------------
+
+function decode<T>(body: string, read: (json: unknown) => T): T {
+  let json: unknown;
+  try {
+    json = parseJson(body);
+  } catch (error) {
+    throw new UnexpectedError(`回复不是 JSON: ${errorText(error)}`);
+  }
+  try {
+    return read(json);
+  } catch (error) {
+    throw new UnexpectedError(`回复格式错误: ${errorText(error)}`);
+  }
+}
+
+/** The end of an expired sign-in: the store, then the sign-in page and the toast when a navigator exists. */
+async function expire(allowToast: boolean): Promise<void> {
+  await endSignIn();
+  const navigator = RouterManager.navigatorKey.currentState;
+  if (!navigator) return;
+  const opened =
+    CurrentUser.get() === null
+      ? navigator.pushNamed('/login')
+      : navigator.pushNamedAndRemoveUntil('/login', (route) => route.name === '/');
+  opened.catch(() => {});
+  HttpUtils.showToast(MSG_EXPIRED, allowToast);
+}
+
+/**
+ * How a `request` handles its own failure: a normal call posts a report; the report posts none; a report
+ * sent after an expiry also skips the expiry steps when it is refused the same way.
+ */
+type ReportMode = 'normal' | 'report' | 'reportAfterExpiry';
+
+async function postErrorReport(kind: FailureKind, path: string, allowToast: boolean, afterExpiry: boolean) {
+  const data: ParamMap = { errorType: kind, path, beginTime: dayjs().format('YYYY-MM-DD HH:mm:ss') };
+  await sendRequest(ERROR_REPORT_PATH, 'post', data, allowToast, afterExpiry ? 'reportAfterExpiry' : 'report');
+}
+
+function signInHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (SignInValues.token) headers.authorization = SignInValues.token;
+  if (SignInValues.appKey) headers.appKey = SignInValues.appKey;
+  if (SignInValues.tentId) headers.tentId = SignInValues.tentId;
+  return headers;
+}
+
+function transportEnvelope(kind: FailureKind, offlineStatus: number): { status: number; message: string } {
+  return kind === 'other' ? { status: offlineStatus, message: MSG_OFFLINE } : { status: 50301, message: MSG_NETWORK };
+}
+
+async function sendRequest(
+  path: string,
+  method: string,
+  data: ParamMap | undefined,
+  allowToast: boolean,
+  mode: ReportMode,
+): Promise<ResponseData> {
+  const map = data ?? {};
+  let filled = path;
+  try {
+    filled = fillPath(path, map);
+    cleanMap(map);
+    const url = Settings.mainBaseUrl + filled;
+    debugLog(`请求地址：【${method}  ${url}】`);
+    debugLog(`请求参数：${paramText(map, filled)}`);
+    const headers = { 'Content-Type': 'application/json', ...signInHeaders() };
+    const isGet = method === 'get';
+    const reply = await HttpUtils.createInstance().send(isGet ? withQuery(url, map) : url, {
+      method: method.toUpperCase(),
+      headers,
+      body: isGet ? undefined : stringifyJson(map),
+    });
+    debugLog(`响应数据：${replyText(reply.body, filled)}`);
+    if (reply.status !== 200) {
+      HttpUtils.showToast(MSG_SERVER, allowToast);
+      throw new UnexpectedError(`HTTP ${reply.status}`);
+    }
+    const envelope = decode(reply.body, ResponseData.fromJson);
+    if (envelope.status === 40301) {
+      if (mode !== 'reportAfterExpiry') await expire(allowToast);
+      throw new UnexpectedError(MSG_EXPIRED, true);
+    }
+    return envelope;
+  } catch (error) {
+    try {
+      if (error instanceof TransportError) {
+        debugLog(`出错地址${filled}请求出错：${replyText(error.reply, filled)}`);
+        debugLog(`服务器异常\n${error.kind}\n${error.message}`);
+        const { status, message } = transportEnvelope(error.kind, 50302);
+        HttpUtils.showToast(message, allowToast);
+        if (mode === 'normal') await postErrorReport(error.kind, filled, allowToast, false);
+        return failureResponse(status, message);
+      }
+      debugLog(`请求出错未捕获异常：${errorText(error)}`);
+      const expired = error instanceof UnexpectedError && error.expired;
+      if (mode === 'normal') await postErrorReport('other', filled, allowToast, expired);
+    } catch (inner) {
+      debugLog(`请求出错未捕获异常：${errorText(inner)}`);
+    }
+    return failureResponse(500, MSG_NETWORK);
+  }
+}
+
+// ---- the four entries ------------------------------------------------------------------------
+
+export const HttpUtils = {
+  /** Time-outs of the shared client (ms); read at each call. */
+  timeouts: { connectTimeout: 200000, receiveTimeout: 200000 },
+
+  /** The shared client, created on the first call. */
+  createInstance(): HttpClient {
+    client ??= new HttpClient();
+    return client;
+  },
+
+  /** Shows the text as a toast when allowed, else only logs it. */
+  showToast(text: string, allow: boolean): void {
+    if (allow) {
+      Toasts.show(text);
+    } else {
+      debugLog(`请求提示:${text}`);
+    }
+  },
+
+  /** JSON to the main backend with the sign-in headers. */
+  request(
+    path: string,
+    method: HttpMethod | string,
+    options: { data?: ParamMap; allowToast?: boolean } = {},
+  ): Promise<ResponseData> {
+    const mode: ReportMode = path === ERROR_REPORT_PATH ? 'report' : 'normal';
+    return sendRequest(path, method, options.data, options.allowToast ?? true, mode);
+  },
+
+  /** A multipart form to the main backend; sent as the caller built it. */
+  async requestFormData(path: string, form: FormData, method: HttpMethod | string): Promise<ResponseData> {
+    const mode: ReportMode = path === ERROR_REPORT_PATH ? 'report' : 'normal';
+    try {
+      debugLog(`请求地址：【${method}  ${path}】`);
+      debugLog(`请求参数：${formText(form, path)}`);
+      const reply = await HttpUtils.createInstance().send(Settings.mainBaseUrl + path, {
+        method: method.toUpperCase(),
+        headers: signInHeaders(),
+        body: form,
+      });
+      if (reply.status !== 200) {
+        HttpUtils.showToast(MSG_SERVER, true);
+        throw new UnexpectedError(`HTTP ${reply.status}`);
+      }
+      const envelope = decode(reply.body, ResponseData.fromJson);
+      if (envelope.status === 40302) {
+        await expire(true);
+        throw new UnexpectedError(MSG_EXPIRED, true);
+      }
+      debugLog(`响应数据：${replyText(reply.body, path)}`);
+      return envelope;
+    } catch (error) {
+      try {
+        if (error instanceof TransportError) {
+          debugLog(`请求出错：${replyText(error.reply, path)}`);
+          const { message } = transportEnvelope(error.kind, 50301);
+          HttpUtils.showToast(message, true);
+          if (mode === 'normal') await postErrorReport(error.kind, path, true, false);
+          return failureResponse(50301, message);
+        }
+        debugLog(`请求出错未捕获异常：${errorText(error)}`);
+        const expired = error instanceof UnexpectedError && error.expired;
+        if (mode === 'normal') await postErrorReport('other', path, true, expired);
+      } catch (inner) {
+        debugLog(`请求出错未捕获异常：${errorText(inner)}`);
+      }
+      return failureResponse(500, MSG_NETWORK);
+    }
+  },
+
+  /** A query to the operations service; always sent as GET, without sign-in headers. */
+  async requestOperation(path: string, map: ParamMap, _method?: string): Promise<ResponseOperationData> {
+    try {
+      const filled = fillPath(path, map);
+      cleanMap(map);
+      const url = Settings.operationBaseUrl + filled;
+      debugLog(`请求地址：【get  ${url}】`);
+      debugLog(`请求参数：${paramText(map, filled)}`);
+      const reply = await HttpUtils.createInstance().send(withQuery(url, map), {
+        method: 'GET',
+        headers: { 'Content-Type': 'application/json' },
+      });
+      debugLog(`响应数据：${replyText(reply.body, filled)}`);
+      if (reply.status !== 200) {
+        HttpUtils.showToast(MSG_SERVER, true);
+        throw new UnexpectedError(`HTTP ${reply.status}`);
+      }
+      return decode(reply.body, ResponseOperationData.fromJson);
+    } catch (error) {
+      if (error instanceof TransportError) {
+        const { status, message } = transportEnvelope(error.kind, 50302);
+        HttpUtils.showToast(message, true);
+        return failureOperation(status, message);
+      }
+      return failureOperation(500, MSG_NETWORK);
+    }
+  },
+
+  /** A multipart upload to the operations service; always sent as POST, with no headers of its own. */
+  async requestOperationFormData(path: string, form: FormData, _method?: string): Promise<ResponseOperationData> {
+    try {
+      const reply = await HttpUtils.createInstance().send(Settings.operationBaseUrl + path, {
+        method: 'POST',
+        headers: {},
+        body: form,
+      });
+      if (reply.status !== 200) {
+        HttpUtils.showToast(MSG_SERVER, true);
+        throw new UnexpectedError(`HTTP ${reply.status}`);
+      }
+      const envelope = decode(reply.body, ResponseOperationData.fromJson);
+      debugLog(`响应数据：${replyText(reply.body, path)}`);
+      return envelope;
+    } catch (error) {
+      if (error instanceof TransportError) {
+        debugLog(`请求出错：${replyText(error.reply, path)}`);
+        const { message } = transportEnvelope(error.kind, 50301);
+        HttpUtils.showToast(message, true);
+        return failureOperation(50301, message);
+      }
+      debugLog(`请求出错未捕获异常：${errorText(error)}`);
+      return failureOperation(500, MSG_NETWORK);
+    }
+  },
+};

@@ -1,0 +1,174 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { fadeIn, mountOverlay } from './overlay_host';
+
+export interface ActionSheetItem<T> {
+  text: string;
+  value: T;
+}
+
+export interface ActionSheetOptions<T> {
+  items: readonly ActionSheetItem<T>[];
+  /** Receives the chosen item's value and its position in the list. */
+  callback?: (value: T, index: number) => void;
+  /** The position marked as chosen; −1 (default) marks none by position. */
+  selectedIndex?: number;
+  /** Whether a tap closes the sheet before the callback runs (default true). */
+  closeOnTap?: boolean;
+  /** Marks every item whose value equals it. */
+  currentValue?: T;
+}
+
+export const ACTION_SHEET_WIDTH = 300;
+export const ACTION_SHEET_ROW = 48;
+
+/** Height the sheet asks for: 40 plus one row per item (held to the screen by the view). */
+export function actionSheetHeight(count: number): number {
+  return 40 + ACTION_SHEET_ROW * count;
+}
+
+/** Whether the item at `index` shows the filled mark. */
+export function isActionSheetItemChosen<T>(
+  item: ActionSheetItem<T>,
+  index: number,
+  selectedIndex: number,
+  currentValue: T | undefined,
+): boolean {
+  return index === selectedIndex || (currentValue !== undefined && currentValue === item.value);
+}
+
+function RadioMark({ on }: { on: boolean }) {
+  const color = on ? '#2196F3' : '#9E9E9E';
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" data-radio={on ? 'on' : 'off'}>
+      <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="2" />
+      {on ? <circle cx="12" cy="12" r="5" fill={color} /> : null}
+    </svg>
+  );
+}
+
+const rowButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  width: '100%',
+  height: ACTION_SHEET_ROW,
+  flex: `0 0 ${ACTION_SHEET_ROW}px`,
+  padding: '0 16px',
+  border: 'none',
+  background: 'transparent',
+  font: 'inherit',
+  fontSize: 15,
+  color: '#333333',
+  textAlign: 'left',
+  cursor: 'pointer',
+};
+
+export interface ActionSheetViewProps<T> extends ActionSheetOptions<T> {
+  /** Closes the sheet (its route or overlay). */
+  onClose: () => void;
+}
+
+/** The centred single-choice dialog; its rows and marks are fixed when it opens. */
+export function ActionSheetView<T>({
+  items,
+  callback,
+  selectedIndex = -1,
+  closeOnTap = true,
+  currentValue,
+  onClose,
+}: ActionSheetViewProps<T>) {
+  const [rows] = useState(() =>
+    items.map((item, index) => ({
+      item,
+      index,
+      chosen: isActionSheetItemChosen(item, index, selectedIndex, currentValue),
+    })),
+  );
+  const barrier = useRef<HTMLDivElement>(null);
+  useEffect(() => fadeIn(barrier.current), []);
+
+  return (
+    <div
+      ref={barrier}
+      data-testid="action-sheet-barrier"
+      aria-label=""
+      onClick={onClose}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1000,
+        background: 'rgba(0,0,0,0.54)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        role="dialog"
+        className="action-sheet"
+        onClick={(e) => e.stopPropagation()}
+        style={{
+          width: ACTION_SHEET_WIDTH,
+          height: actionSheetHeight(items.length),
+          maxHeight: '100%',
+          background: '#FFFFFF',
+          borderRadius: 8,
+          boxSizing: 'border-box',
+          padding: '20px 0',
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: 'auto',
+        }}
+      >
+        {rows.map(({ item, index, chosen }) => (
+          <button
+            key={index}
+            type="button"
+            style={rowButton}
+            aria-pressed={chosen}
+            onClick={() => {
+              if (closeOnTap) onClose();
+              callback?.(item.value, index);
+            }}
+          >
+            <RadioMark on={chosen} />
+            <span style={{ flex: 1, minWidth: 0 }}>{item.text}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the sheet over the page. Resolves when it closes: with the last choice made while it was open,
+ * or null when it was dismissed without one.
+ */
+export function showActionSheet<T>(options: ActionSheetOptions<T>): Promise<{ value: T; index: number } | null> {
+  return new Promise((resolve) => {
+    let last: { value: T; index: number } | null = null;
+    mountOverlay((close) => (
+      <ActionSheetView
+        {...options}
+        callback={(value, index) => {
+          last = { value, index };
+          options.callback?.(value, index);
+        }}
+        onClose={() => {
+          close();
+          // A tap closes first and reports after: resolve once the callback has run.
+          queueMicrotask(() => resolve(last));
+        }}
+      />
+    ));
+  });
+}
+
+/** The app's general picker for short option lists. `show` returns at once; the choice comes to the callback. */
+export class ActionSheet<T> {
+  constructor(readonly options: ActionSheetOptions<T>) {}
+
+  show(): void {
+    void showActionSheet(this.options);
+  }
+}

@@ -1,0 +1,125 @@
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { fadeIn, mountOverlay } from './overlay_host';
+
+export const PopDirection = {
+  left: 'left',
+  top: 'top',
+  right: 'right',
+  bottom: 'bottom',
+} as const;
+export type PopDirection = (typeof PopDirection)[keyof typeof PopDirection];
+
+export function popDirectionText(direction: PopDirection): string {
+  return `PopDirection.${direction}`;
+}
+
+export interface AnchorRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** Keeps a popup above or below its anchor inside the screen width; the vertical position stays. */
+export function fixPosition(left: number, popupWidth: number, screenWidth: number): number {
+  let out = left < 0 ? 0 : left;
+  if (out + popupWidth >= screenWidth) out = screenWidth - popupWidth;
+  return out;
+}
+
+/** Where the popup goes: directly against the anchor's edge on the given side, no gap. */
+export function popupPosition(
+  direction: PopDirection,
+  anchor: AnchorRect,
+  popup: { pw: number; ph: number },
+  screenWidth: number,
+): { left: number; top: number } {
+  const { x, y, w, h } = anchor;
+  const { pw, ph } = popup;
+  switch (direction) {
+    case 'left':
+      return { left: x - pw, top: y + h / 2 - ph / 2 };
+    case 'right':
+      return { left: x + w, top: y + h / 2 - ph / 2 };
+    case 'top':
+      return { left: fixPosition(x + w / 2 - pw / 2, pw, screenWidth), top: y - ph };
+    default:
+      return { left: fixPosition(x + w / 2 - pw / 2, pw, screenWidth), top: y + h };
+  }
+}
+
+export type PopupAnchor = HTMLElement | RefObject<HTMLElement | null>;
+
+function anchorElement(anchor: PopupAnchor): HTMLElement | null {
+  return anchor instanceof HTMLElement ? anchor : anchor.current;
+}
+
+export interface PopupWindowProps {
+  child: ReactNode;
+  anchor: PopupAnchor;
+  direction?: PopDirection;
+  /** Closes the popup (its route or overlay). */
+  onClose: () => void;
+}
+
+/** A view shown against an anchor on a transparent full-screen layer; a tap anywhere closes it. */
+function PopupWindowView({ child, anchor, direction = 'bottom', onClose }: PopupWindowProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const layerRef = useRef<HTMLDivElement>(null);
+  const [pos, setPos] = useState({ left: -100, top: -100 });
+
+  useLayoutEffect(() => {
+    const a = anchorElement(anchor);
+    const box = boxRef.current;
+    if (!a || !box) return;
+    const r = a.getBoundingClientRect();
+    const screenWidth = document.documentElement.clientWidth || window.innerWidth;
+    setPos(
+      popupPosition(
+        direction,
+        { x: r.left, y: r.top, w: r.width, h: r.height },
+        { pw: box.offsetWidth, ph: box.offsetHeight },
+        screenWidth,
+      ),
+    );
+  }, [anchor, direction]);
+
+  useEffect(() => fadeIn(layerRef.current), []);
+
+  return (
+    <div
+      ref={layerRef}
+      data-testid="popup-layer"
+      onClick={onClose}
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'transparent' }}
+    >
+      <div
+        ref={boxRef}
+        className="popup-window"
+        style={{ position: 'absolute', left: pos.left, top: pos.top, width: 'max-content' }}
+      >
+        {child}
+      </div>
+    </div>
+  );
+}
+
+/** Shows `child` below the anchor; resolves when a tap closes it. */
+function showPopWindow(anchor: PopupAnchor, child: ReactNode, direction: PopDirection = 'bottom'): Promise<void> {
+  return new Promise((resolve) => {
+    mountOverlay((close) => (
+      <PopupWindow
+        child={child}
+        anchor={anchor}
+        direction={direction}
+        onClose={() => {
+          close();
+          resolve();
+        }}
+      />
+    ));
+  });
+}
+
+/** The popup view, with its opener `PopupWindow.showPopWindow(anchor, child)`. */
+export const PopupWindow = Object.assign(PopupWindowView, { showPopWindow });

@@ -1,0 +1,102 @@
+import { RightOutline } from 'antd-mobile-icons';
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface FormItemProps {
+  label?: ReactNode;
+  value?: ReactNode;
+  /** Content under the row (a multi-line input, a photo strip), indented to the label. */
+  bottom?: ReactNode;
+  showArrow?: boolean;
+  border?: boolean;
+  required?: boolean;
+}
+
+const STAR_SLOT = 14;
+const ARROW_SLOT = 20;
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  minHeight: 48,
+  padding: '0 8px 0 2px',
+  boxSizing: 'border-box',
+};
+
+function StarSlot({ required }: { required: boolean }) {
+  return (
+    <span
+      data-testid="form-item-star"
+      style={{ width: STAR_SLOT, flex: `0 0 ${STAR_SLOT}px`, color: '#F44336', textAlign: 'center' }}
+    >
+      {required ? '*' : null}
+    </span>
+  );
+}
+
+function ArrowSlot({ show }: { show: boolean }) {
+  return (
+    <span
+      data-testid="form-item-arrow"
+      style={{
+        width: ARROW_SLOT,
+        flex: `0 0 ${ARROW_SLOT}px`,
+        display: 'flex',
+        justifyContent: 'flex-end',
+        color: '#999999',
+      }}
+    >
+      {show ? <RightOutline fontSize={14} /> : null}
+    </span>
+  );
+}
+
+/** One labelled row of a form. Takes no taps itself: the screen wraps it when the row opens something. */
+export function FormItem({ label, value, bottom, showArrow, border, required }: FormItemProps) {
+  return (
+    <div
+      className="form-item"
+      style={{
+        background: '#FFFFFF',
+        borderBottom: border ? '0.5px solid #E5E5E5' : undefined,
+        fontSize: 15,
+        color: '#333333',
+      }}
+    >
+      <div style={rowStyle}>
+        <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+          <StarSlot required={required ?? false} />
+          <div style={{ flex: 1, minWidth: 0 }}>{label}</div>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto', color: '#666666' }}>
+          {value}
+          <ArrowSlot show={showArrow ?? false} />
+        </div>
+      </div>
+      {bottom != null ? (
+        <div style={{ paddingLeft: STAR_SLOT + 2, paddingRight: 8, paddingBottom: 10 }}>{bottom}</div>
+      ) : null}
+    </div>
+  );
+}
+
+export interface NewInfoItemProps {
+  label?: ReactNode;
+  value?: ReactNode;
+  showArrow?: boolean;
+}
+
+/** Label and value row of the detail pages: the label in a fixed-width box, the value taking the rest. */
+export function NewInfoItem({ label, value, showArrow }: NewInfoItemProps) {
+  return (
+    <div
+      className="new-info-item"
+      style={{ ...rowStyle, justifyContent: 'flex-start', background: '#FFFFFF', fontSize: 15 }}
+    >
+      <StarSlot required={false} />
+      <div style={{ width: 90, flex: '0 0 90px', color: '#666666' }}>{label}</div>
+      <div style={{ flex: 1, minWidth: 0, color: '#333333', wordBreak: 'break-all' }}>{value}</div>
+      <ArrowSlot show={showArrow ?? false} />
+    </div>
+  );
+}
