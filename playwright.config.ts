@@ -1,5 +1,4 @@
 import { defineConfig } from '@playwright/test';
-// @ts-expect-error: a plain ES module without type declarations
 import { findChromium } from './scripts/chromium_path.mjs';
 
 const executablePath: string | null = findChromium();

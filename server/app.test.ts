@@ -18,7 +18,13 @@ function setup(testControl = true) {
       body: JSON.stringify(body),
     });
   const signIn = async (username: string = TEST_ACCOUNTS.firefighter.username, password = SEED_PASSWORD) => {
-    const res = await post('/main/auth/jwt/token', { username, password, appkey: 'k', facilityType: '{}', version: '1.0.0' });
+    const res = await post('/main/auth/jwt/token', {
+      username,
+      password,
+      appkey: 'k',
+      facilityType: '{}',
+      version: '1.0.0',
+    });
     return (await res.json()) as Json;
   };
   const token = async () => ((await signIn()).data as Json).Authorization as string;
@@ -80,7 +86,9 @@ describe('sign-in check', () => {
 
   it('gives the signed-in user as UserBaseInfo with its JSON types', async () => {
     const { app, token } = setup();
-    const res = await app.request('/main/kwbase/busUser/getUserInfo', { headers: { authorization: await token() } });
+    const res = await app.request('/main/kwbase/busUser/getUserInfo', {
+      headers: { authorization: await token() },
+    });
     const reply = (await res.json()) as Json;
     expect(reply).toMatchObject({ status: 200, rel: true });
     const user = reply.data as Json;
@@ -137,7 +145,7 @@ describe('control surface', () => {
   });
 
   it('answers the next calls of a path with the scripted status and raw body, then the real handler', async () => {
-    const { app, post } = setup();
+    const { post } = setup();
     await post('/__test/script', { path: '/main/auth/jwt/token', times: 2, status: 500, body: 'not json' });
     for (let i = 0; i < 2; i++) {
       const res = await post('/main/auth/jwt/token', {});
@@ -169,7 +177,7 @@ describe('control surface', () => {
   });
 
   it('delays a reply and leaves it to the handler', async () => {
-    const { app, post } = setup();
+    const { post } = setup();
     await post('/__test/script', { path: '/main/auth/jwt/token', delayMs: 120 });
     const started = Date.now();
     const res = await post('/main/auth/jwt/token', {});

@@ -50,7 +50,8 @@ export function createApp(options: AppOptions): App {
 
   const serveApp = options.distDir ? staticHandler(options.distDir) : null;
   app.notFound((c) => {
-    if (isBackendPath(c.req.path)) return c.json({ status: 404, message: `接口不存在: ${c.req.path}`, rel: false }, 404);
+    if (isBackendPath(c.req.path))
+      return c.json({ status: 404, message: `接口不存在: ${c.req.path}`, rel: false }, 404);
     if (serveApp && (c.req.method === 'GET' || c.req.method === 'HEAD')) return serveApp(c);
     return c.text('Not Found', 404);
   });

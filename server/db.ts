@@ -95,7 +95,7 @@ export function createDb(): Db {
     company: (id) => companiesById.get(id),
     signIn(username, password) {
       const user = data.users.find((u) => u.username === username || u.mobile === username);
-      if (!user || user.state !== 1) return null;
+      if (user?.state !== 1) return null;
       return checkPassword(user, password) ? user : null;
     },
     openSession(userId) {

@@ -44,7 +44,9 @@ export function opFail(code: number, message: string): OperationEnvelope {
 
 /** A JSON reply written losslessly (bigint ids go out as bare numbers). */
 export function sendJson(c: Context, body: unknown, httpStatus = 200): Response {
-  return c.body(stringifyJson(body), httpStatus as 200, { 'Content-Type': 'application/json; charset=utf-8' });
+  return c.body(stringifyJson(body), httpStatus as 200, {
+    'Content-Type': 'application/json; charset=utf-8',
+  });
 }
 
 export type Params = Record<string, unknown>;
@@ -65,7 +67,8 @@ export async function readParams(c: Context): Promise<Params> {
   if (!text.trim()) return params;
   try {
     const body = parseJson(text);
-    if (body !== null && typeof body === 'object' && !Array.isArray(body)) return { ...params, ...(body as Params) };
+    if (body !== null && typeof body === 'object' && !Array.isArray(body))
+      return { ...params, ...(body as Params) };
     return { ...params, _body: body };
   } catch {
     return params;

@@ -1,5 +1,6 @@
 // Entry of the development backend: `--port N` (default PORT or 5173; 0 picks a free port), `--test` (control
-// surface on), `--dev` (Vite middleware with hot reload on the same origin; otherwise dist/ is served).
+// surface on), `--dev` (Vite middleware with hot reload on the same origin; otherwise the built app is served
+// from dist/, or from `--dist DIR`).
 
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -12,13 +13,19 @@ import { isBackendPath } from './context';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 function parseArgs(argv: string[]) {
-  const args = { port: Number(process.env.PORT ?? 5173), test: false, dev: false };
+  const args = {
+    port: Number(process.env.PORT ?? 5173),
+    test: false,
+    dev: false,
+    dist: resolve(root, 'dist'),
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--test') args.test = true;
     else if (arg === '--dev') args.dev = true;
     else if (arg === '--port') args.port = Number(argv[++i]);
     else if (arg.startsWith('--port=')) args.port = Number(arg.slice('--port='.length));
+    else if (arg === '--dist') args.dist = resolve(argv[++i]);
   }
   if (!Number.isInteger(args.port) || args.port < 0 || args.port > 65535) {
     console.error('--port needs a number from 0 to 65535');
@@ -30,7 +37,7 @@ function parseArgs(argv: string[]) {
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
   const host = process.env.HOST ?? '127.0.0.1';
-  const app = createApp({ testControl: args.test, distDir: args.dev ? undefined : resolve(root, 'dist') });
+  const app = createApp({ testControl: args.test, distDir: args.dev ? undefined : args.dist });
   const backend = getRequestListener(app.fetch);
   const server = createServer();
   let closeVite: (() => Promise<void>) | null = null;

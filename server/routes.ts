@@ -4,12 +4,28 @@ import type { App } from './context';
 import type { Db } from './db';
 import * as account from './routes/account';
 import * as appLog from './routes/app_log';
+import * as attachments from './routes/attachments';
 import * as auth from './routes/auth';
 import * as files from './routes/files';
+import * as notices from './routes/notices';
+import * as operations from './routes/operations';
+import * as pickers from './routes/pickers';
+import * as profile from './routes/profile';
 import * as user from './routes/user';
 
 export interface RouteModule {
   register(app: App, db: Db): void;
 }
 
-export const routeModules: RouteModule[] = [auth, user, appLog, files, account];
+export const routeModules: RouteModule[] = [
+  auth,
+  user,
+  appLog,
+  attachments,
+  pickers,
+  files,
+  account,
+  notices,
+  operations,
+  profile,
+];

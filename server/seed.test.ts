@@ -27,7 +27,9 @@ describe('seed', () => {
     expect(users.length).toBeGreaterThan(200);
     expect(new Set(users.map((u) => u.id)).size).toBe(users.length);
     expect(new Set(users.map((u) => u.mobile)).size).toBe(users.length);
-    expect(users.every((u) => Number.isInteger(u.id) && companies.some((c) => c.id === u.companyId))).toBe(true);
+    expect(users.every((u) => Number.isInteger(u.id) && companies.some((c) => c.id === u.companyId))).toBe(
+      true,
+    );
     for (const account of Object.values(TEST_ACCOUNTS)) {
       const user = users.find((u) => u.username === account.username);
       expect(user).toMatchObject({ id: account.id, name: account.name, companyId: account.companyId });

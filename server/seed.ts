@@ -67,7 +67,12 @@ export function newToken(): string {
   return randomBytes(24).toString('base64url');
 }
 
-export const TENANT = { tentId: '1', tenantCode: 'LFXF', tenantName: '岚峰市消防救援支队', appKey: 'lfxf-app' };
+export const TENANT = {
+  tentId: '1',
+  tenantCode: 'LFXF',
+  tenantName: '岚峰市消防救援支队',
+  appKey: 'lfxf-app',
+};
 
 export type CompanyKind = '支队' | '大队' | '中队' | '站';
 
@@ -116,19 +121,62 @@ export interface SeedData {
   users: User[];
 }
 
-const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤';
-const GIVEN = '伟刚勇毅俊峰强军平保东文辉力明永健世广志义兴良海山仁波宁贵福生龙元全国胜学祥才发武新利清飞彬富顺信子杰涛昌成康星光天达安岩中茂进林有坚和彪博诚先敬震振壮会思群豪心邦承乐绍功松善厚庆磊民友裕河哲江超浩亮政谦亨奇固之轮翰朗伯宏言若鸣朋斌梁栋维启克伦翔旭鹏泽晨辰士以建家致树炎德行时泰盛雄琛钧冠策腾楠榕风航弘秀娟英华慧巧美娜静淑惠珠翠雅芝玉萍红娥玲芬芳燕彩春菊兰凤洁梅琳素云莲真环雪荣爱妹霞香月莺媛艳瑞凡佳嘉琼勤珍贞莉桂娣叶璧璐娅琦晶妍茜秋珊莎锦黛青倩婷姣婉娴瑾颖露瑶怡婵雁蓓纨仪荷丹蓉眉君琴蕊薇菁梦岚苑婕馨瑗琰韵融园艺咏卿聪澜纯毓悦昭冰爽琬茗羽希宁欣飘育滢馥筠柔竹霭凝晓欢霄枫芸菲寒伊亚宜可姬舒影荔枝丽阳妮宝贝初程梵罡恒鸿桦骅剑娇纪宽苛灵玛媚琪晴容睿烁堂唯威韦雯苇萱阅彦宇雨洋忠宗曼紫逸贤蝶菡绿蓝儿翠烟';
+const SURNAMES =
+  '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤';
+const GIVEN =
+  '伟刚勇毅俊峰强军平保东文辉力明永健世广志义兴良海山仁波宁贵福生龙元全国胜学祥才发武新利清飞彬富顺信子杰涛昌成康星光天达安岩中茂进林有坚和彪博诚先敬震振壮会思群豪心邦承乐绍功松善厚庆磊民友裕河哲江超浩亮政谦亨奇固之轮翰朗伯宏言若鸣朋斌梁栋维启克伦翔旭鹏泽晨辰士以建家致树炎德行时泰盛雄琛钧冠策腾楠榕风航弘秀娟英华慧巧美娜静淑惠珠翠雅芝玉萍红娥玲芬芳燕彩春菊兰凤洁梅琳素云莲真环雪荣爱妹霞香月莺媛艳瑞凡佳嘉琼勤珍贞莉桂娣叶璧璐娅琦晶妍茜秋珊莎锦黛青倩婷姣婉娴瑾颖露瑶怡婵雁蓓纨仪荷丹蓉眉君琴蕊薇菁梦岚苑婕馨瑗琰韵融园艺咏卿聪澜纯毓悦昭冰爽琬茗羽希宁欣飘育滢馥筠柔竹霭凝晓欢霄枫芸菲寒伊亚宜可姬舒影荔枝丽阳妮宝贝初程梵罡恒鸿桦骅剑娇纪宽苛灵玛媚琪晴容睿烁堂唯威韦雯苇萱阅彦宇雨洋忠宗曼紫逸贤蝶菡绿蓝儿翠烟';
 
 const BRIGADES: { name: string; short: string; district: string; stations: string[] }[] = [
-  { name: '东城区消防救援大队', short: '东城大队', district: '东城区', stations: ['朝阳路消防救援站', '和平街消防救援站', '东城特勤中队'] },
-  { name: '西城区消防救援大队', short: '西城大队', district: '西城区', stations: ['金融街消防救援站', '白塔寺消防救援站', '西城中队'] },
-  { name: '南湖区消防救援大队', short: '南湖大队', district: '南湖区', stations: ['南湖消防救援站', '滨湖路消防救援站'] },
-  { name: '北山区消防救援大队', short: '北山大队', district: '北山区', stations: ['北山消防救援站', '青龙峡消防救援站', '北山水域救援中队'] },
-  { name: '高新区消防救援大队', short: '高新大队', district: '高新区', stations: ['科技城消防救援站', '软件园消防救援站'] },
-  { name: '港区消防救援大队', short: '港区大队', district: '港区', stations: ['港区消防救援站', '化工园区特勤中队'] },
+  {
+    name: '东城区消防救援大队',
+    short: '东城大队',
+    district: '东城区',
+    stations: ['朝阳路消防救援站', '和平街消防救援站', '东城特勤中队'],
+  },
+  {
+    name: '西城区消防救援大队',
+    short: '西城大队',
+    district: '西城区',
+    stations: ['金融街消防救援站', '白塔寺消防救援站', '西城中队'],
+  },
+  {
+    name: '南湖区消防救援大队',
+    short: '南湖大队',
+    district: '南湖区',
+    stations: ['南湖消防救援站', '滨湖路消防救援站'],
+  },
+  {
+    name: '北山区消防救援大队',
+    short: '北山大队',
+    district: '北山区',
+    stations: ['北山消防救援站', '青龙峡消防救援站', '北山水域救援中队'],
+  },
+  {
+    name: '高新区消防救援大队',
+    short: '高新大队',
+    district: '高新区',
+    stations: ['科技城消防救援站', '软件园消防救援站'],
+  },
+  {
+    name: '港区消防救援大队',
+    short: '港区大队',
+    district: '港区',
+    stations: ['港区消防救援站', '化工园区特勤中队'],
+  },
 ];
 
-const ROAD = ['中山路', '人民路', '解放路', '建设路', '和平路', '长江路', '黄河路', '湖滨路', '文化路', '新华路'];
+const ROAD = [
+  '中山路',
+  '人民路',
+  '解放路',
+  '建设路',
+  '和平路',
+  '长江路',
+  '黄河路',
+  '湖滨路',
+  '文化路',
+  '新华路',
+];
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
@@ -272,10 +320,12 @@ function seedUsers(companies: Company[]): User[] {
   };
 
   const chief = make({ companyId: '1001', post: '支队长', isCommander: true, leaderId: null, male: true });
-  for (let i = 0; i < 8; i++) make({ companyId: '1001', post: '参谋', isCommander: false, leaderId: chief.id });
+  for (let i = 0; i < 8; i++)
+    make({ companyId: '1001', post: '参谋', isCommander: false, leaderId: chief.id });
 
   for (const brigade of companies.filter((c) => c.kind === '大队')) {
-    const fixed = brigade.id === TEST_ACCOUNTS.brigadeCommander.companyId ? TEST_ACCOUNTS.brigadeCommander : null;
+    const fixed =
+      brigade.id === TEST_ACCOUNTS.brigadeCommander.companyId ? TEST_ACCOUNTS.brigadeCommander : null;
     const head = make({
       ...(fixed ?? {}),
       companyId: brigade.id,
@@ -284,7 +334,8 @@ function seedUsers(companies: Company[]): User[] {
       leaderId: chief.id,
       male: true,
     });
-    for (let i = 0; i < 3; i++) make({ companyId: brigade.id, post: '大队干部', isCommander: false, leaderId: head.id });
+    for (let i = 0; i < 3; i++)
+      make({ companyId: brigade.id, post: '大队干部', isCommander: false, leaderId: head.id });
 
     for (const station of companies.filter((c) => c.parentId === brigade.id)) {
       const isTestStation = station.id === TEST_ACCOUNTS.commander.companyId;

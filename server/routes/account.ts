@@ -26,7 +26,14 @@ interface VersionRecord {
 }
 
 function seedVersions(): VersionRecord[] {
-  const record = (id: string, appType: string, code: number, version: string, crtTime: string, remark: string) => ({
+  const record = (
+    id: string,
+    appType: string,
+    code: number,
+    version: string,
+    crtTime: string,
+    remark: string,
+  ) => ({
     id,
     externalVersion: version,
     internalVersion: String(code),
@@ -41,7 +48,14 @@ function seedVersions(): VersionRecord[] {
   });
   return [
     record('1', 'android', 1, '1.0.0', '2024-01-10 09:00:00', '首次发布'),
-    record('2', 'android', 2, '1.1.0', '2024-06-18 10:30:00', '1.新增指纹登录/n2.优化通知公告列表/n3.修复已知问题'),
+    record(
+      '2',
+      'android',
+      2,
+      '1.1.0',
+      '2024-06-18 10:30:00',
+      '1.新增指纹登录/n2.优化通知公告列表/n3.修复已知问题',
+    ),
     record('3', 'ios', 1, '1.0.0', '2024-01-10 09:00:00', '首次发布'),
     record('4', 'ios', 2, '1.1.0', '2024-06-18 10:30:00', '1.新增指纹登录/n2.修复已知问题'),
   ];
@@ -62,7 +76,7 @@ export function register(app: App, db: Db): void {
     const phone = text(params, 'telPhone')?.trim() ?? '';
     const code = text(params, 'code') ?? '';
     const user = phone ? findByMobile(db, phone) : undefined;
-    if (!user || user.state !== 1 || code !== TEST_SMS_CODE) return sendJson(c, fail(40001, '验证码错误或已失效'));
+    if (user?.state !== 1 || code !== TEST_SMS_CODE) return sendJson(c, fail(40001, '验证码错误或已失效'));
     return sendJson(c, signInReply(db, user));
   });
 

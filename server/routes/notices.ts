@@ -94,15 +94,24 @@ function storeFiles(db: Db, notices: Notice[]): void {
     for (const entry of notice.attr2.split(',')) {
       const key = entry.split('^^')[0];
       if (!key || /^https?:/.test(key) || db.files.has(key)) continue;
-      if (key.endsWith('.pdf')) db.files.set(key, { contentType: 'application/pdf', data: pdfBytes(`Notice ${notice.id}`) });
-      else if (key.endsWith('.xlsx')) db.files.set(key, { contentType: 'text/csv; charset=utf-8', data: csvBytes() });
+      if (key.endsWith('.pdf'))
+        db.files.set(key, { contentType: 'application/pdf', data: pdfBytes(`Notice ${notice.id}`) });
+      else if (key.endsWith('.xlsx'))
+        db.files.set(key, { contentType: 'text/csv; charset=utf-8', data: csvBytes() });
       else if (key.endsWith('.docx')) {
-        db.files.set(key, { contentType: 'application/octet-stream', data: new TextEncoder().encode(notice.title) });
-      } else if (key.endsWith('.svg')) db.files.set(key, { contentType: 'image/svg+xml', data: pictureSvg('现场照片', '#0345BF') });
+        db.files.set(key, {
+          contentType: 'application/octet-stream',
+          data: new TextEncoder().encode(notice.title),
+        });
+      } else if (key.endsWith('.svg'))
+        db.files.set(key, { contentType: 'image/svg+xml', data: pictureSvg('现场照片', '#0345BF') });
       // Video attachments have no stored file in the sample data.
     }
   }
-  db.files.set('notice/banner.svg', { contentType: 'image/svg+xml', data: pictureSvg('通知公告', '#E6483D') });
+  db.files.set('notice/banner.svg', {
+    contentType: 'image/svg+xml',
+    data: pictureSvg('通知公告', '#E6483D'),
+  });
 }
 
 function seedNotices(): Notice[] {
@@ -221,7 +230,13 @@ export function register(app: App, db: Db): void {
     const blnread = text(params, 'blnread');
     if (blnread === '0') rows = rows.filter((n) => !read.has(n.id));
     if (blnread === '1') rows = rows.filter((n) => read.has(n.id));
-    return sendJson(c, paginate(rows.map((n) => rowFor(n, read)), params));
+    return sendJson(
+      c,
+      paginate(
+        rows.map((n) => rowFor(n, read)),
+        params,
+      ),
+    );
   });
 
   // Notices in force now; page and limit as asked (the search page asks for 999).
@@ -247,5 +262,4 @@ export function register(app: App, db: Db): void {
     }
     return sendJson(c, ok(null));
   });
-
 }

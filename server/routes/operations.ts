@@ -71,7 +71,12 @@ export function register(app: App, db: Db): void {
     noticeState(db);
     return sendJson(
       c,
-      opOk({ url: key, attachmentId: String(id), bizId: text(params, 'bizId'), bizType: text(params, 'bizType') }),
+      opOk({
+        url: key,
+        attachmentId: String(id),
+        bizId: text(params, 'bizId'),
+        bizType: text(params, 'bizType'),
+      }),
     );
   });
 

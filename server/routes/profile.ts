@@ -38,9 +38,16 @@ const QUESTION_TITLES: Record<string, string> = {
 };
 
 function questionSvg(title: string): Uint8Array {
-  const lines = ['1. 页面无数据：请下拉刷新或检查网络', '2. 定位不准确：请开启高精度定位', '3. 视频无法播放：请切换网络后重试'];
+  const lines = [
+    '1. 页面无数据：请下拉刷新或检查网络',
+    '2. 定位不准确：请开启高精度定位',
+    '3. 视频无法播放：请切换网络后重试',
+  ];
   const body = lines
-    .map((l, i) => `<text x="40" y="${220 + i * 260}" font-size="34" fill="#333" font-family="sans-serif">${l}</text>`)
+    .map(
+      (l, i) =>
+        `<text x="40" y="${220 + i * 260}" font-size="34" fill="#333" font-family="sans-serif">${l}</text>`,
+    )
     .join('');
   // Taller than a phone screen, so the page scrolls.
   return new TextEncoder().encode(
@@ -51,7 +58,10 @@ function questionSvg(title: string): Uint8Array {
 function ensureFiles(db: Db): void {
   db.state('profile-files', (d) => {
     for (const key of QUESTION_KEYS) {
-      d.files.set(`question/${key}.svg`, { contentType: 'image/svg+xml', data: questionSvg(QUESTION_TITLES[key]) });
+      d.files.set(`question/${key}.svg`, {
+        contentType: 'image/svg+xml',
+        data: questionSvg(QUESTION_TITLES[key]),
+      });
     }
     return true;
   });
@@ -124,11 +134,12 @@ export function register(app: App, db: Db): void {
 
   app.get('/main/admin/organization/getOrgList', (c) => {
     const rows = db.data.companies.map((u) => ({
-      companyId: u.id,
+      id: Number(u.id),
+      parentId: u.parentId === null ? null : Number(u.parentId),
       orgName: u.name,
-      parentId: u.parentId,
       orgCode: u.orgCode,
-      shortName: u.shortName,
+      companyId: u.id,
+      state: '1',
     }));
     return sendJson(c, okRows(rows));
   });
@@ -169,6 +180,9 @@ export function register(app: App, db: Db): void {
     const type = c.req.param('type');
     const index = QUESTION_KEYS.indexOf(type);
     if (index < 0) return sendJson(c, ok(null));
-    return sendJson(c, ok({ id: index + 1, type, title: QUESTION_TITLES[type], fileUrl: `question/${type}.svg` }));
+    return sendJson(
+      c,
+      ok({ id: index + 1, type, title: QUESTION_TITLES[type], fileUrl: `question/${type}.svg` }),
+    );
   });
 }

@@ -1,6 +1,6 @@
 // The signed-in user.
 
-import { type AppContext, currentUser, type App } from '../context';
+import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, sendJson } from '../envelope';
 import { type Company, TENANT, type User } from '../seed';

@@ -21,7 +21,10 @@ export function NumberLimitInput({ limit, value, defaultValue, onChange, ...rest
     const el = ref.current;
     if (!el) return;
     const remember = () => {
-      selection.current = { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length };
+      selection.current = {
+        start: el.selectionStart ?? el.value.length,
+        end: el.selectionEnd ?? el.value.length,
+      };
     };
     const events = ['beforeinput', 'keydown', 'select', 'selectionchange', 'focus', 'pointerup'] as const;
     for (const e of events) el.addEventListener(e, remember);

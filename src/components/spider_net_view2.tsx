@@ -93,13 +93,23 @@ export function AbilityPainter({ data, radius = 120 }: { data: Ability2['data'];
         {entries.map(([name], i) => (
           <g key={name} transform={`rotate(${i * step + 180})`}>
             <foreignObject x={-LABEL_BOX / 2} y={LABEL_DISTANCE} width={LABEL_BOX} height={40}>
-              <div style={{ width: LABEL_BOX, textAlign: 'center', color: '#000000', fontSize: 10, fontWeight: 700 }}>
+              <div
+                style={{
+                  width: LABEL_BOX,
+                  textAlign: 'center',
+                  color: '#000000',
+                  fontSize: 10,
+                  fontWeight: 700,
+                }}
+              >
                 {name}
               </div>
             </foreignObject>
           </g>
         ))}
-        {n > 0 ? <polygon data-testid="spider-value" points={polygon} fill="rgba(151,197,254,0.5333)" /> : null}
+        {n > 0 ? (
+          <polygon data-testid="spider-value" points={polygon} fill="rgba(151,197,254,0.5333)" />
+        ) : null}
       </g>
     </svg>
   );
@@ -108,24 +118,27 @@ export function AbilityPainter({ data, radius = 120 }: { data: Ability2['data'];
 /** The spider-net chart: spins in once, growing to full size, over its duration. */
 export function AbilityWidget({ ability }: { ability: Ability2 }) {
   const [a, setA] = useState(0);
+  // The entry runs once, over the duration the chart was first shown with.
+  const [duration] = useState(ability.duration);
   useEffect(() => {
     let frame = 0;
     let start: number | null = null;
     const tick = (now: number) => {
       if (start === null) start = now;
-      const t = Math.min(1, (now - start) / ability.duration);
+      const t = Math.min(1, (now - start) / duration);
       setA(360 * spiderNetCurve(t));
       if (t < 1) frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-    // The entry runs once, when the chart is first shown.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: run once
-  }, []);
+  }, [duration]);
   const { scale, rotate } = entryTransform(a);
   const side = ability.radius * 2;
   return (
-    <div className="ability-widget" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: side }}>
+    <div
+      className="ability-widget"
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: side }}
+    >
       <div style={{ width: side, height: side, transform: `scale(${scale}) rotate(${rotate}deg)` }}>
         <AbilityPainter data={ability.data} radius={ability.radius} />
       </div>

@@ -135,7 +135,9 @@ function UserAvatar({
           />
         ) : null}
       </span>
-      <span style={{ fontSize: 12, color: '#333333', marginTop: 4, whiteSpace: 'nowrap' }}>{avatarName(name)}</span>
+      <span style={{ fontSize: 12, color: '#333333', marginTop: 4, whiteSpace: 'nowrap' }}>
+        {avatarName(name)}
+      </span>
       {signature != null && signature !== '' ? (
         <span
           role="button"
@@ -205,9 +207,21 @@ function ChartNode({
     <div
       className="workflow-node"
       data-testid="workflow-node"
-      style={{ display: 'flex', alignItems: 'stretch', borderBottom: last ? undefined : '0.5px solid #EEEEEE' }}
+      style={{
+        display: 'flex',
+        alignItems: 'stretch',
+        borderBottom: last ? undefined : '0.5px solid #EEEEEE',
+      }}
     >
-      <div style={{ width: 28, flex: '0 0 28px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        style={{
+          width: 28,
+          flex: '0 0 28px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         <span
           data-testid="line-above"
           data-color={first ? 'none' : color}
@@ -221,10 +235,22 @@ function ChartNode({
         <span
           data-testid="line-below"
           data-color={last ? 'none' : belowLineColor(item, rows[index + 1])}
-          style={{ flex: 1, width: 2, background: last ? 'transparent' : belowLineColor(item, rows[index + 1]) }}
+          style={{
+            flex: 1,
+            width: 2,
+            background: last ? 'transparent' : belowLineColor(item, rows[index + 1]),
+          }}
         />
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'space-between', padding: '12px 12px 12px 4px' }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          justifyContent: 'space-between',
+          padding: '12px 12px 12px 4px',
+        }}
+      >
         <div style={{ display: 'flex', flexDirection: 'column', maxWidth: '55%', paddingRight: 8 }}>
           <span style={{ fontSize: 15, color: '#333333' }}>{item.nodeName ?? ''}</span>
           {acted ? (
@@ -284,7 +310,10 @@ export function WorkflowChart({ processChart, onSignature }: WorkflowChartProps)
   if (!processChart) return null;
   const rows = processChart.rows ?? [];
   return (
-    <div className="workflow-chart" style={{ background: '#FFFFFF', borderRadius: 8, padding: '12px 0 4px 4px' }}>
+    <div
+      className="workflow-chart"
+      style={{ background: '#FFFFFF', borderRadius: 8, padding: '12px 0 4px 4px' }}
+    >
       <div style={{ fontSize: 16, fontWeight: 600, color: '#333333', padding: '0 12px 8px' }}>流程</div>
       {rows.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: nodes are positional

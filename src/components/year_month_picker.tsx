@@ -41,11 +41,16 @@ export function YearMonthPicker({ initialDate, onChange }: YearMonthPickerProps)
     alignItems: 'center',
   } as const;
   return (
-    <div className="year-month-picker" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      className="year-month-picker"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <button type="button" aria-label="上一月" style={arrow} onClick={() => move(previousMonth(current))}>
         <LeftOutline fontSize={16} />
       </button>
-      <span style={{ fontSize: 16, color: '#333333', minWidth: 80, textAlign: 'center' }}>{monthLabel(current)}</span>
+      <span style={{ fontSize: 16, color: '#333333', minWidth: 80, textAlign: 'center' }}>
+        {monthLabel(current)}
+      </span>
       <button type="button" aria-label="下一月" style={arrow} onClick={() => move(nextMonth(current))}>
         <RightOutline fontSize={16} />
       </button>

@@ -58,6 +58,29 @@ export const AccountSettings = {
   envFileUrl: withSlash(envText(env.VITE_ENV_FILE_URL, builtInFile)),
   privacyPolicyUrl: envText(env.VITE_PRIVACY_POLICY_URL, '/privacy.html'),
   legalNotice: envText(env.VITE_LEGAL_NOTICE, 'Copyright © 岚峰 All Rights Reserved'),
+  /** Store page that "立即体验" opens on the iOS road; empty: none configured. */
+  appStoreUrl: envText(env.VITE_APP_STORE_URL, ''),
   /** Build number of this build, compared with the version records' `versionCode`. */
   buildNumber: envText(env.VITE_BUILD_NUMBER, '1'),
+};
+
+// Built-in application keys (32 letters and digits each). The defaults are development placeholders that the
+// development backend accepts; a deployment sets its own.
+const DEV_APP_KEY = 'LanfengDevAppKey0000000000000001';
+const DEV_ORG_TREE_APP_KEY = 'LanfengDevOrgTreeKey000000000001';
+
+/** Keys sent by the sign-in and organisation-tree calls, and the address a browser location fix carries. */
+export const ApiKeySettings = {
+  /** Sent as `appkey` by both sign-in calls. */
+  get appKey(): string {
+    return envText(env.VITE_APP_KEY, DEV_APP_KEY);
+  },
+  /** Sent as `appKey` by both organisation-tree calls (not the `appKey` header of the wrapper). */
+  get orgTreeAppKey(): string {
+    return envText(env.VITE_ORG_TREE_APP_KEY, DEV_ORG_TREE_APP_KEY);
+  },
+  /** The address every browser location fix carries (no reverse geocoding offline); empty by default. */
+  get locationAddress(): string {
+    return envText(env.VITE_LOCATION_ADDRESS, '');
+  },
 };

@@ -8,7 +8,9 @@ import { DictionaryItem, dictionaryItemToString } from './dictionary_item';
 import { Child, FilterCondItem } from './filter_cond_item';
 import { MenuItemOrder } from './menu_item_order';
 import { OrganizationList } from './organization_list';
+import { busDeptVoToString, PersonnelInfo } from './personnel/personnel_info';
 import { PubPersonModel } from './pubcar/pub_person_model';
+import { PublicCar } from './pubcar/public_car';
 
 describe('decoding', () => {
   it.each([
@@ -89,7 +91,10 @@ describe('toJson', () => {
       child: [],
     });
     const withNull = FilterCondItem.fromJson({ child: [null, { val: '1', name: '在位' }] });
-    expect(FilterCondItem.toJson(withNull).child).toEqual([null, { val: '1', name: '在位', orderNum: null, id: null }]);
+    expect(FilterCondItem.toJson(withNull).child).toEqual([
+      null,
+      { val: '1', name: '在位', orderNum: null, id: null },
+    ]);
     expect(Object.keys(Child.toJson({}))).toEqual(['val', 'name', 'orderNum', 'id']);
   });
 
@@ -103,7 +108,13 @@ describe('toJson', () => {
   it('Auth maps Authorization to authorization and writes the five keys; a refusal holds only the message', () => {
     const auth = Auth.fromJson({ Authorization: 'tok', tentId: '1', appKey: 'k', firstLogin: '0' });
     expect(auth.authorization).toBe('tok');
-    expect(Object.keys(Auth.toJson(auth))).toEqual(['Authorization', 'firstLogin', 'tentId', 'appKey', 'message']);
+    expect(Object.keys(Auth.toJson(auth))).toEqual([
+      'Authorization',
+      'firstLogin',
+      'tentId',
+      'appKey',
+      'message',
+    ]);
     const refused = Auth.refusal('网络不给力，请刷新页面');
     expect(refused.authorization).toBeUndefined();
     expect(refused.message).toBe('网络不给力，请刷新页面');
@@ -153,5 +164,31 @@ describe('DataInfo', () => {
       DataInfo.create({ key: 'color', value: '红', isExt: true }),
     ]);
     expect(where).toEqual({ orgCode: '001', extFields: { color: '红' } });
+  });
+});
+
+describe('records of the operations', () => {
+  it('PersonnelInfo writes 25 keys, history lists absent as "", busDeptVo absent as null', () => {
+    const json = PersonnelInfo.toJson(PersonnelInfo.fromJson({}));
+    expect(Object.keys(json)).toHaveLength(25);
+    expect(json.busDeptVo).toBeNull();
+    expect(json.busUserEduHiDetailVos).toBe('');
+    expect(json.busUserWorkHiDetailVos).toBe('');
+    expect(
+      PersonnelInfo.toJson(PersonnelInfo.fromJson({ busUserWorkHiDetailVos: [] })).busUserWorkHiDetailVos,
+    ).toEqual([]);
+    expect(PersonnelInfo.tryFromJson({ id: '5' })).toBeNull();
+    expect(PersonnelInfo.tryFromJson({ busUserWorkHiDetailVos: [{ id: 5 }] })).toBeNull();
+    expect(busDeptVoToString({ id: '1', name: '一班' })).toMatch(
+      /^BusDeptVo\(id: 1, name: 一班, contactTel: null/,
+    );
+  });
+
+  it('PublicCar writes 18 keys; a numeric id or a text isLimit fails the row', () => {
+    const json = PublicCar.toJson(PublicCar.fromJson({ id: 'c1', license: '京A', extra: 1 }));
+    expect(Object.keys(json)).toHaveLength(18);
+    expect(Object.values(json).filter((v) => v === null)).toHaveLength(16);
+    expect(PublicCar.tryFromJson({ id: 3 })).toBeNull();
+    expect(PublicCar.tryFromJson({ isLimit: '1' })).toBeNull();
   });
 });

@@ -12,7 +12,12 @@ const responseDataSchema = z.object({
 export type ResponseData = z.infer<typeof responseDataSchema>;
 
 /** `toJson` always writes `status` and `rel`; `data` and `message` only when present. */
-export const ResponseData = defineModel('ResponseData', responseDataSchema, ['status', '?data', '?message', 'rel']);
+export const ResponseData = defineModel('ResponseData', responseDataSchema, [
+  'status',
+  '?data',
+  '?message',
+  'rel',
+]);
 
 // The operations service's reply envelope.
 const responseOperationDataSchema = z.object({

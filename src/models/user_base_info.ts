@@ -28,7 +28,7 @@ const userBaseInfoSchema = z.object({
   tenantCode: text,
   tenantName: text,
   // Checked (a text or nothing) but not kept.
-  namePinyin: text.transform(() => undefined),
+  namePinyin: text.transform(() => undefined).optional(),
   tagIndex: text,
   orgCode: text,
 });

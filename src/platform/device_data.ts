@@ -49,7 +49,9 @@ export const IOS_KEYS = [
 ] as const;
 
 /** The description used when the platform refuses the device query. */
-export const DEVICE_QUERY_REFUSED: Readonly<Record<string, string>> = { 'Error:': 'Failed to get platform version.' };
+export const DEVICE_QUERY_REFUSED: Readonly<Record<string, string>> = {
+  'Error:': 'Failed to get platform version.',
+};
 
 /** What the browser reports about itself. */
 export interface BrowserReport {

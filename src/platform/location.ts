@@ -1,4 +1,5 @@
 import gcoord from 'gcoord';
+import { ApiKeySettings } from '../config/settings';
 
 /** Request options of the location service (the values every location-using screen passes). */
 export interface LocationOption {
@@ -62,7 +63,7 @@ export interface LocationPlatform {
   requestPermission(): Promise<boolean>;
 }
 
-let fixAddress = import.meta.env.VITE_LOCATION_ADDRESS ?? '';
+let fixAddress = ApiKeySettings.locationAddress;
 
 /** The address every browser fix carries (no reverse geocoding offline); tests may set one. */
 export function setFixAddress(address: string): void {

@@ -23,7 +23,10 @@ function db(): UseStore {
 async function loadKey(): Promise<CryptoKey> {
   const existing = await get<CryptoKey>(KEY_ENTRY, db());
   if (existing) return existing;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
   await set(KEY_ENTRY, key, db());
   return key;
 }
@@ -53,7 +56,11 @@ export const SecureStore = {
     try {
       const sealed = await get<unknown>(entry(key), db());
       if (!isSealed(sealed)) return null;
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await aesKey(), sealed.data);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv },
+        await aesKey(),
+        sealed.data,
+      );
       return new TextDecoder().decode(plain);
     } catch {
       return null;
@@ -64,7 +71,11 @@ export const SecureStore = {
   async write(key: string, value: string): Promise<void> {
     try {
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await aesKey(), new TextEncoder().encode(value));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await aesKey(),
+        new TextEncoder().encode(value),
+      );
       await set(entry(key), { iv, data } satisfies Sealed, db());
     } catch (error) {
       debugLog(`安全存储不可用: ${String(error)}`);

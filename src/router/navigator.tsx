@@ -102,7 +102,17 @@ export class StackNavigator implements StackNavigatorApi {
     build: () => ReactNode,
     name: string | null = null,
   ): RouteEntry {
-    return { id: nextId++, name, kind, label, args, build, guards: new Set(), resolve: () => {}, container: null };
+    return {
+      id: nextId++,
+      name,
+      kind,
+      label,
+      args,
+      build,
+      guards: new Set(),
+      resolve: () => {},
+      container: null,
+    };
   }
 
   private push<T>(route: RouteEntry): Promise<T | undefined> {

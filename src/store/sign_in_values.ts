@@ -14,5 +14,8 @@ export const SignInValues: { token: string | null; appKey: string | null; tentId
  */
 export async function endSignIn(): Promise<void> {
   SignInValues.token = null;
-  await Promise.all([SharedUtil.instance.saveBoolean('hasLogged', false), SharedUtil.instance.remove('authorization')]);
+  await Promise.all([
+    SharedUtil.instance.saveBoolean('hasLogged', false),
+    SharedUtil.instance.remove('authorization'),
+  ]);
 }

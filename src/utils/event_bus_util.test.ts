@@ -15,7 +15,7 @@ describe('EventBusUtil', () => {
     expect(finish).toHaveBeenCalledTimes(1);
     expect(pk).not.toHaveBeenCalled();
     expect(all).toHaveBeenCalledWith('finish', undefined);
-    offs.forEach((off) => off());
+    for (const off of offs) off();
   });
 
   it('an event with nobody listening is lost; a late subscriber does not get it', async () => {

@@ -25,7 +25,10 @@ function fileOf(size: number): File {
 }
 
 describe('FileUtil.imageCompressAndGetFile', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   function mockCanvas(result: Blob | null) {
     const toBlob = vi.fn((cb: BlobCallback) => cb(result));

@@ -38,7 +38,11 @@ export const GeoFencing = {
   },
 
   /** Crossing-number test on a ray towards the west; half-open on latitude, strict on longitude. */
-  isPtInPoly(lng: number | null | undefined, lat: number | null | undefined, points: readonly Point[]): boolean {
+  isPtInPoly(
+    lng: number | null | undefined,
+    lat: number | null | undefined,
+    points: readonly Point[],
+  ): boolean {
     if (points.length < 3 || !isNumber(lng) || !isNumber(lat)) return false;
     let count = 0;
     const n = points.length;
@@ -65,7 +69,8 @@ export const GeoFencing = {
         Math.cos(phi1) * Math.cos(phi2) * Math.sin((rad(p.longitude) - rad(lng)) / 2) ** 2;
       const distance = Math.round(2 * Math.asin(Math.sqrt(a)) * EARTH_RADIUS);
       // a radius that is no decimal number holds nothing
-      const radius = p.effectiveRange == null || p.effectiveRange.trim() === '' ? Number.NaN : Number(p.effectiveRange);
+      const radius =
+        p.effectiveRange == null || p.effectiveRange.trim() === '' ? Number.NaN : Number(p.effectiveRange);
       if (distance < radius) count++;
     }
     return count > 0 ? count : -1;

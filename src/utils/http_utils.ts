@@ -1,6 +1,11 @@
 import dayjs from 'dayjs';
 import { Settings } from '../config/settings';
-import { failureOperation, failureResponse, ResponseData, ResponseOperationData } from '../models/response_data';
+import {
+  failureOperation,
+  failureResponse,
+  ResponseData,
+  ResponseOperationData,
+} from '../models/response_data';
 import { RouterManager } from '../router/router_manager';
 import { CurrentUser } from '../store/current_user';
 import { endSignIn, SignInValues } from '../store/sign_in_values';
@@ -14,7 +19,8 @@ import { Toasts } from './toast';
 export type HttpMethod = 'get' | 'post' | 'put';
 /** A parameter map: insertion-ordered; null and empty-text values are dropped before sending. */
 export type ParamMap = Record<string, unknown>;
-export type FailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other';
+export type FailureKind =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other';
 
 export const ERROR_REPORT_PATH = 'job/appLog/upload';
 const MSG_NETWORK = '网络不给力，请刷新页面';
@@ -94,7 +100,8 @@ export class HttpClient {
 function transportError(error: unknown, timedOut: FailureKind | null): TransportError {
   const message = errorText(error);
   if (timedOut) return new TransportError(timedOut, message, null);
-  if (error instanceof Error && error.name === 'AbortError') return new TransportError('cancel', message, null);
+  if (error instanceof Error && error.name === 'AbortError')
+    return new TransportError('cancel', message, null);
   return new TransportError('other', message, null);
 }
 
@@ -159,7 +166,16 @@ export function withQuery(url: string, map: ParamMap): string {
 
 // Credentials never reach the log: passwords, keys and every token anywhere; SMS codes in parameters
 // (`leaderName` carries the code in the phone change); the login data of camera replies.
-const MASKED_KEYS = new Set(['password', 'pwd', 'oldpwd', 'newpwd', 'surepwd', 'appkey', 'loginpwd', 'passwd']);
+const MASKED_KEYS = new Set([
+  'password',
+  'pwd',
+  'oldpwd',
+  'newpwd',
+  'surepwd',
+  'appkey',
+  'loginpwd',
+  'passwd',
+]);
 const MASKED_PARTS = ['token', 'authorization', 'password', 'secret'];
 const PARAM_KEYS = new Set(['code', 'leadername']);
 const CAMERA_KEYS = new Set(['username', 'loginname', 'account']);
@@ -246,7 +262,13 @@ type ReportMode = 'normal' | 'report' | 'reportAfterExpiry';
 
 async function postErrorReport(kind: FailureKind, path: string, allowToast: boolean, afterExpiry: boolean) {
   const data: ParamMap = { errorType: kind, path, beginTime: dayjs().format('YYYY-MM-DD HH:mm:ss') };
-  await sendRequest(ERROR_REPORT_PATH, 'post', data, allowToast, afterExpiry ? 'reportAfterExpiry' : 'report');
+  await sendRequest(
+    ERROR_REPORT_PATH,
+    'post',
+    data,
+    allowToast,
+    afterExpiry ? 'reportAfterExpiry' : 'report',
+  );
 }
 
 function signInHeaders(): Record<string, string> {
@@ -258,7 +280,9 @@ function signInHeaders(): Record<string, string> {
 }
 
 function transportEnvelope(kind: FailureKind, offlineStatus: number): { status: number; message: string } {
-  return kind === 'other' ? { status: offlineStatus, message: MSG_OFFLINE } : { status: 50301, message: MSG_NETWORK };
+  return kind === 'other'
+    ? { status: offlineStatus, message: MSG_OFFLINE }
+    : { status: 50301, message: MSG_NETWORK };
 }
 
 async function sendRequest(
@@ -387,7 +411,7 @@ export const HttpUtils = {
   },
 
   /** A query to the operations service; always sent as GET, without sign-in headers. */
-  async requestOperation(path: string, map: ParamMap, _method?: string): Promise<ResponseOperationData> {
+  async requestOperation(path: string, map: ParamMap = {}, _method?: string): Promise<ResponseOperationData> {
     try {
       const filled = fillPath(path, map);
       cleanMap(map);
@@ -415,7 +439,11 @@ export const HttpUtils = {
   },
 
   /** A multipart upload to the operations service; always sent as POST, with no headers of its own. */
-  async requestOperationFormData(path: string, form: FormData, _method?: string): Promise<ResponseOperationData> {
+  async requestOperationFormData(
+    path: string,
+    form: FormData,
+    _method?: string,
+  ): Promise<ResponseOperationData> {
     try {
       const reply = await HttpUtils.createInstance().send(Settings.operationBaseUrl + path, {
         method: 'POST',

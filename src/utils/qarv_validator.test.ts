@@ -24,7 +24,9 @@ describe('QarvValidator.validate', () => {
     [0, true],
     [false, true],
   ])('value %j passes: %s', (value, passes) => {
-    expect(QarvValidator.validate({ users: value }, [ValidateRule('users', '请选择参会人员')]).valid).toBe(passes);
+    expect(QarvValidator.validate({ users: value }, [ValidateRule('users', '请选择参会人员')]).valid).toBe(
+      passes,
+    );
   });
 
   it('an empty rule list passes', () => {

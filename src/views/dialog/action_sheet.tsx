@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { fadeIn, mountOverlay } from './overlay_host';
+import { fadeIn, openOverlay } from './overlay_host';
 
 export interface ActionSheetItem<T> {
   text: string;
@@ -141,27 +141,27 @@ export function ActionSheetView<T>({
 }
 
 /**
- * Opens the sheet over the page. Resolves when it closes: with the last choice made while it was open,
- * or null when it was dismissed without one.
+ * Opens the sheet over the page. Resolves when it closes: with the choice that closed it (or, for a sheet
+ * that stays open on a tap, the last choice made), or null when it was dismissed without one.
  */
-export function showActionSheet<T>(options: ActionSheetOptions<T>): Promise<{ value: T; index: number } | null> {
-  return new Promise((resolve) => {
-    let last: { value: T; index: number } | null = null;
-    mountOverlay((close) => (
+export async function showActionSheet<T>(
+  options: ActionSheetOptions<T>,
+): Promise<{ value: T; index: number } | null> {
+  let last: { value: T; index: number } | null = null;
+  const result = await openOverlay<{ value: T; index: number } | null>(
+    (close) => (
       <ActionSheetView
         {...options}
         callback={(value, index) => {
           last = { value, index };
           options.callback?.(value, index);
         }}
-        onClose={() => {
-          close();
-          // A tap closes first and reports after: resolve once the callback has run.
-          queueMicrotask(() => resolve(last));
-        }}
+        onClose={() => close(last)}
       />
-    ));
-  });
+    ),
+    'ActionSheet',
+  );
+  return result ?? last;
 }
 
 /** The app's general picker for short option lists. `show` returns at once; the choice comes to the callback. */

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { theparty } from '../../config/config_tables';
-import { fadeIn, mountOverlay } from './overlay_host';
+import { fadeIn, openOverlay } from './overlay_host';
 
 export interface AlertViewProps {
   /** The message shown as the dialog's content. */
@@ -77,24 +77,22 @@ export function AlertView({ title, onCancel, onConfirm }: AlertViewProps) {
   );
 }
 
-/** Opens the confirmation; resolves true after "确定" (the confirm callback has run), false after "取消". */
-export function showAlert(title: string, onConfirm?: () => void): Promise<boolean> {
-  return new Promise((resolve) => {
-    mountOverlay((close) => (
+/** Opens the confirmation; resolves true after "确定" (the confirm callback has run), false otherwise. */
+export async function showAlert(title: string, onConfirm?: () => void): Promise<boolean> {
+  const confirmed = await openOverlay<boolean>(
+    (close) => (
       <AlertView
         title={title}
-        onCancel={() => {
-          close();
-          resolve(false);
-        }}
+        onCancel={() => close(false)}
         onConfirm={() => {
-          close();
+          close(true);
           onConfirm?.();
-          resolve(true);
         }}
       />
-    ));
-  });
+    ),
+    'AlertUtil',
+  );
+  return confirmed === true;
 }
 
 /** Confirmation dialog in the party colours. `show` returns at once. */

@@ -1,27 +1,43 @@
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { currentNavigator, useRoute } from '../../router/navigator';
+
+export type CloseOverlay<T> = (result?: T) => void;
+
+function RouteOverlay<T>({ render }: { render: (close: CloseOverlay<T>) => ReactElement }) {
+  const { close } = useRoute();
+  return render(close as CloseOverlay<T>);
+}
 
 /**
- * Mounts an overlay in its own root on the body; `render` receives the close function.
- * Returns close, which unmounts it (safe to call twice).
+ * Opens a dialog, sheet or popup. With the app's navigator up it is an overlay route of the stack, so
+ * back closes it first and remove-until clears it; without one (a screen rendered on its own) it gets a
+ * root of its own on the body. Resolves with the value it closes with (undefined when back closed it).
  */
-export function mountOverlay(render: (close: () => void) => ReactElement): () => void {
-  const host = document.createElement('div');
-  host.className = 'overlay-host';
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  let closed = false;
-  const close = () => {
-    if (closed) return;
-    closed = true;
-    // Unmount after the current event has finished with the overlay's elements.
-    queueMicrotask(() => {
-      root.unmount();
-      host.remove();
-    });
-  };
-  root.render(render(close));
-  return close;
+export function openOverlay<T>(
+  render: (close: CloseOverlay<T>) => ReactElement,
+  label = 'overlay',
+): Promise<T | undefined> {
+  const nav = currentNavigator();
+  if (nav) return nav.pushOverlay<T>(() => <RouteOverlay render={render} />, label);
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    host.className = 'overlay-host';
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    let closed = false;
+    const close: CloseOverlay<T> = (result) => {
+      if (closed) return;
+      closed = true;
+      resolve(result);
+      // Unmount after the current event has finished with the overlay's elements.
+      queueMicrotask(() => {
+        root.unmount();
+        host.remove();
+      });
+    };
+    root.render(render(close));
+  });
 }
 
 /** Fades an overlay in over its transition time; a no-op where the Web Animations API is missing. */

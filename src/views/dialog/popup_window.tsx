@@ -1,5 +1,5 @@
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { fadeIn, mountOverlay } from './overlay_host';
+import { fadeIn, openOverlay } from './overlay_host';
 
 export const PopDirection = {
   left: 'left',
@@ -22,7 +22,7 @@ export interface AnchorRect {
 
 /** Keeps a popup above or below its anchor inside the screen width; the vertical position stays. */
 export function fixPosition(left: number, popupWidth: number, screenWidth: number): number {
-  let out = left < 0 ? 0 : left;
+  let out = Math.max(0, left);
   if (out + popupWidth >= screenWidth) out = screenWidth - popupWidth;
   return out;
 }
@@ -104,21 +104,18 @@ function PopupWindowView({ child, anchor, direction = 'bottom', onClose }: Popup
   );
 }
 
-/** Shows `child` below the anchor; resolves when a tap closes it. */
-function showPopWindow(anchor: PopupAnchor, child: ReactNode, direction: PopDirection = 'bottom'): Promise<void> {
-  return new Promise((resolve) => {
-    mountOverlay((close) => (
-      <PopupWindow
-        child={child}
-        anchor={anchor}
-        direction={direction}
-        onClose={() => {
-          close();
-          resolve();
-        }}
-      />
-    ));
-  });
+/** Shows `child` against the anchor (below it by default); resolves when a tap closes it. */
+async function showPopWindow(
+  anchor: PopupAnchor,
+  child: ReactNode,
+  direction: PopDirection = 'bottom',
+): Promise<void> {
+  await openOverlay<void>(
+    (close) => (
+      <PopupWindowView child={child} anchor={anchor} direction={direction} onClose={() => close()} />
+    ),
+    'PopupWindow',
+  );
 }
 
 /** The popup view, with its opener `PopupWindow.showPopWindow(anchor, child)`. */

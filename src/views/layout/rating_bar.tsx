@@ -114,7 +114,13 @@ export function RatingBar({
   };
 
   const onPointerDown = (e: React.PointerEvent) => {
-    gesture.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dragging: false, star: starAt(e.target) };
+    gesture.current = {
+      id: e.pointerId,
+      x: e.clientX,
+      y: e.clientY,
+      dragging: false,
+      star: starAt(e.target),
+    };
   };
 
   const onPointerMove = (e: React.PointerEvent) => {
@@ -169,6 +175,7 @@ export function RatingBar({
         const kind = starFillKind(i, current);
         return (
           <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: five fixed star positions
             key={i}
             data-star={i}
             data-fill={kind}

@@ -15,7 +15,11 @@ export class TabBtnPainter {
   ) {}
 
   /** Canvas road: fills exactly the box at `offset` with `size`. */
-  paint(ctx: CanvasRenderingContext2D, offset: { x: number; y: number }, size: { width: number; height: number }) {
+  paint(
+    ctx: CanvasRenderingContext2D,
+    offset: { x: number; y: number },
+    size: { width: number; height: number },
+  ) {
     const { topLeft, topRight, bottomRight, bottomLeft } = this.radii;
     ctx.save();
     ctx.fillStyle = this.color;

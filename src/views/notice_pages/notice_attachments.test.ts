@@ -1,6 +1,6 @@
 import { Settings } from '../../config/settings';
 import { type NoticeItem, NoticeItemModel, noticeArguments, noticeHasAttachments, noticeListDate } from '../../models/notice_item';
-import { attachmentAddresses, fileTypeOf, noticeInfoDate, parseAttachments } from './notice_attachments';
+import { attachmentAddresses, attachmentFileType, noticeInfoDate, parseAttachments } from './notice_attachments';
 
 describe('notice dates', () => {
   it.each([
@@ -45,7 +45,7 @@ describe('parseAttachments', () => {
       // "http" inside a relative path does not make it absolute
       ['图.jpg', 'other', `${Settings.fileBaseUrl}files/http-notes/i.jpg`],
     ]);
-    expect(rows.map((r) => (r.kind === 'mp4' ? null : fileTypeOf(r.kind)))).toEqual(['pdf', 'xls', null, 'doc']);
+    expect(rows.map((r) => (r.kind === 'mp4' ? null : attachmentFileType(r.kind)))).toEqual(['pdf', 'xls', null, 'doc']);
   });
 
   it('gives rows beyond the names list an empty name and the picture kind', () => {

@@ -68,7 +68,7 @@ export function parseAttachments(map: {
 }
 
 /** The file kind `FileProvider` gets for an attachment kind (pictures and unknown kinds open as doc). */
-export function fileTypeOf(kind: AttachmentKind): 'xls' | 'doc' | 'pdf' {
+export function attachmentFileType(kind: AttachmentKind): 'xls' | 'doc' | 'pdf' {
   if (kind === 'excel') return 'xls';
   if (kind === 'pdf') return 'pdf';
   return 'doc';

@@ -1,7 +1,9 @@
-import { Picker, type PickerColumn, type PickerValue } from 'antd-mobile';
+import { Picker } from 'antd-mobile';
+import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker';
 import dayjs, { type Dayjs } from 'dayjs';
-import { useState } from 'react';
-import { mountOverlay } from '../../dialog/overlay_host';
+import { useRef, useState } from 'react';
+import { useRouteContainer } from '../../../router/navigator';
+import { openOverlay } from '../../dialog/overlay_host';
 
 /** Granularity of the date picker. */
 export const DateType = {
@@ -62,7 +64,14 @@ interface Parts {
 }
 
 function partsOf(d: Dayjs): Parts {
-  return { year: d.year(), month: d.month() + 1, day: d.date(), ap: d.hour() < 12 ? 0 : 1, hour: d.hour(), minute: d.minute() };
+  return {
+    year: d.year(),
+    month: d.month() + 1,
+    day: d.date(),
+    ap: d.hour() < 12 ? 0 : 1,
+    hour: d.hour(),
+    minute: d.minute(),
+  };
 }
 
 function fromParts(p: Partial<Parts>, fillMax: boolean): Dayjs {
@@ -72,7 +81,17 @@ function fromParts(p: Partial<Parts>, fillMax: boolean): Dayjs {
   const day = p.day ?? (fillMax ? d.daysInMonth() : 1);
   const hour = p.hour ?? (p.ap !== undefined ? (fillMax ? p.ap * 12 + 11 : p.ap * 12) : fillMax ? 23 : 0);
   const minute = p.minute ?? (fillMax ? 59 : 0);
-  d = dayjs(new Date(year, month - 1, Math.min(day, d.daysInMonth()), hour, minute, fillMax ? 59 : 0, fillMax ? 999 : 0));
+  d = dayjs(
+    new Date(
+      year,
+      month - 1,
+      Math.min(day, d.daysInMonth()),
+      hour,
+      minute,
+      fillMax ? 59 : 0,
+      fillMax ? 999 : 0,
+    ),
+  );
   return d;
 }
 
@@ -119,7 +138,12 @@ export interface DateBounds {
 }
 
 /** Builds the wheel columns for the current wheel values, leaving out what lies outside the bounds. */
-export function dateColumns(type: DateType | string, value: PickerValue[], bounds: DateBounds, now: Dayjs): PickerColumn[] {
+export function dateColumns(
+  type: DateType | string,
+  value: PickerValue[],
+  bounds: DateBounds,
+  now: Dayjs,
+): PickerColumn[] {
   const fields = dateFields(type);
   const min = bounds.minValue ? dayjs(bounds.minValue) : null;
   const max = bounds.maxValue ? dayjs(bounds.maxValue) : null;
@@ -130,7 +154,9 @@ export function dateColumns(type: DateType | string, value: PickerValue[], bound
   for (let k = 0; k < fields.length; k++) {
     const field = fields[k];
     const all =
-      field === 'year' ? Array.from({ length: maxYear - minYear + 1 }, (_, i) => minYear + i) : candidates(field, prefix);
+      field === 'year'
+        ? Array.from({ length: maxYear - minYear + 1 }, (_, i) => minYear + i)
+        : candidates(field, prefix);
     const kept = all.filter((v) => {
       const p = { ...prefix, [field]: v };
       if (min && fromParts(p, true).isBefore(min)) return false;
@@ -167,15 +193,17 @@ interface ModalPickerProps {
   columns: PickerColumn[] | ((value: PickerValue[]) => PickerColumn[]);
   selecteds: PickerValue[];
   title: string;
-  onConfirm: (value: PickerValue[]) => void;
-  onDismiss: () => void;
-  onClosed: () => void;
+  /** Called once the sheet has slid away, with the confirmed values or null. */
+  onClosed: (value: PickerValue[] | null) => void;
 }
 
-function ModalPicker({ columns, selecteds, title, onConfirm, onDismiss, onClosed }: ModalPickerProps) {
+function ModalPicker({ columns, selecteds, title, onClosed }: ModalPickerProps) {
   const [visible, setVisible] = useState(true);
+  const confirmed = useRef<PickerValue[] | null>(null);
+  const container = useRouteContainer();
   return (
     <Picker
+      getContainer={container}
       visible={visible}
       columns={columns}
       defaultValue={selecteds}
@@ -184,15 +212,12 @@ function ModalPicker({ columns, selecteds, title, onConfirm, onDismiss, onClosed
       confirmText="确定"
       closeOnMaskClick
       onConfirm={(value) => {
+        confirmed.current = value;
         setVisible(false);
-        onConfirm(value);
       }}
-      onCancel={() => {
-        setVisible(false);
-        onDismiss();
-      }}
+      onCancel={() => setVisible(false)}
       onClose={() => setVisible(false)}
-      afterClose={onClosed}
+      afterClose={() => onClosed(confirmed.current)}
     />
   );
 }
@@ -209,30 +234,20 @@ export const VbPickerTool = {
     title: string | null | undefined,
     { selecteds = [] }: { selecteds?: PickerValue[] } = {},
   ): Promise<PickerValue[] | null> {
-    return new Promise((resolve) => {
-      let settled = false;
-      const settle = (v: PickerValue[] | null) => {
-        if (settled) return;
-        settled = true;
-        resolve(v);
-      };
-      mountOverlay((close) => (
+    return openOverlay<PickerValue[] | null>(
+      (close) => (
         <ModalPicker
           columns={columns}
           selecteds={selecteds}
           title={title ?? '请选择'}
-          onConfirm={(value) => {
-            onConfirm?.(value);
-            settle(value);
-          }}
-          onDismiss={() => settle(null)}
-          onClosed={() => {
-            settle(null);
-            close();
+          onClosed={(value) => {
+            close(value);
+            if (value !== null) onConfirm?.(value);
           }}
         />
-      ));
-    });
+      ),
+      'VbPickerTool',
+    ).then((value) => value ?? null);
   },
 
   /** A date picker of the given granularity; the callback receives the label and the date text. */
@@ -245,12 +260,9 @@ export const VbPickerTool = {
   ): Promise<{ label: string; dateText: string } | null> {
     const now = dayjs();
     const start = clampDate(selected ? dayjs(selected) : now, bounds);
-    const value = await VbPickerTool.openModalPicker(
-      (v) => dateColumns(type, v, bounds, now),
-      null,
-      title,
-      { selecteds: dateToValue(type, start) },
-    );
+    const value = await VbPickerTool.openModalPicker((v) => dateColumns(type, v, bounds, now), null, title, {
+      selecteds: dateToValue(type, start),
+    });
     if (value === null) return null;
     const picked = valueToDate(type, value);
     const result = { label: dateLabel(type, picked), dateText: dateText(picked) };
@@ -266,7 +278,9 @@ export const VbPickerTool = {
   ): Promise<{ index: number; entry: T } | null> {
     const column: PickerColumn = entries.map((e, i) => ({ label: String(e), value: String(i) }));
     const start = selectedIndex ?? 0;
-    const value = await VbPickerTool.openModalPicker([column], null, '请选择', { selecteds: [String(start)] });
+    const value = await VbPickerTool.openModalPicker([column], null, '请选择', {
+      selecteds: [String(start)],
+    });
     if (value === null) return null;
     const index = value[0] != null ? Number(value[0]) : start;
     onConfirm?.(index, entries[index]);

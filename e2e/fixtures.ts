@@ -1,0 +1,87 @@
+// Browser-test fixtures: `backend` talks to the development backend's control surface and resets it before
+// every test (also for tests that do not ask for it).
+
+import { test as base, expect } from '@playwright/test';
+import type { RecordedRequest, Script } from '../server/control';
+
+export { SEED_PASSWORD, TEST_ACCOUNTS } from '../server/seed';
+export type { RecordedRequest };
+
+export type ScriptInput = Partial<Omit<Script, 'path'>> & { path: string };
+
+export interface SignInReply {
+  Authorization: string;
+  firstLogin: string;
+  tentId: string;
+  appKey: string;
+}
+
+export interface Backend {
+  /** The server's origin with a trailing "/" (the app's base URL). */
+  url: string;
+  reset(): Promise<void>;
+  /** Received requests, oldest first; `path` keeps those whose full path starts with it ("/main/auth/"). */
+  requests(filter?: { path?: string; method?: string }): Promise<RecordedRequest[]>;
+  clearRequests(): Promise<void>;
+  /** Scripted replies for the next calls of a path (full path, "/main/…"). */
+  script(scripts: ScriptInput | ScriptInput[]): Promise<void>;
+  /** Signs in through the backend itself (for tests that seed a stored sign-in). */
+  signIn(username: string, password: string): Promise<SignInReply>;
+}
+
+async function call(url: string, init?: RequestInit): Promise<unknown> {
+  const res = await fetch(url, init);
+  if (!res.ok) throw new Error(`${init?.method ?? 'GET'} ${url}: HTTP ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+function createBackend(baseURL: string): Backend {
+  const url = baseURL.endsWith('/') ? baseURL : `${baseURL}/`;
+  const json = (body: unknown): RequestInit => ({
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return {
+    url,
+    reset: async () => {
+      await call(`${url}__test/reset`, { method: 'POST' });
+    },
+    requests: async (filter) => {
+      const all = (await call(`${url}__test/requests`)) as RecordedRequest[];
+      return all.filter(
+        (r) =>
+          (!filter?.path || r.path.startsWith(filter.path)) &&
+          (!filter?.method || r.method === filter.method.toUpperCase()),
+      );
+    },
+    clearRequests: async () => {
+      await call(`${url}__test/requests`, { method: 'DELETE' });
+    },
+    script: async (scripts) => {
+      await call(`${url}__test/script`, json(scripts));
+    },
+    signIn: async (username, password) => {
+      const reply = (await call(`${url}main/auth/jwt/token`, json({ username, password }))) as {
+        status: number;
+        data?: SignInReply;
+      };
+      if (reply.status !== 200 || !reply.data)
+        throw new Error(`sign-in of ${username} refused: ${reply.status}`);
+      return reply.data;
+    },
+  };
+}
+
+export const test = base.extend<{ backend: Backend }>({
+  backend: [
+    async ({ baseURL }, use) => {
+      const backend = createBackend(baseURL ?? 'http://localhost:5173/');
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { createApp } from '../app';
+import { SEED_PASSWORD, TEST_ACCOUNTS } from '../seed';
+import { LARGE_FILE_SIZE } from './attachments';
+
+type Json = Record<string, unknown>;
+
+async function setup() {
+  const app = createApp({ testControl: false });
+  const res = await app.request('/main/auth/jwt/token', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      username: TEST_ACCOUNTS.firefighter.username,
+      password: SEED_PASSWORD,
+      appkey: 'k',
+    }),
+  });
+  const token = (((await res.json()) as Json).data as Json).Authorization as string;
+  const get = async (path: string) =>
+    (await (await app.request(path, { headers: { authorization: token } })).json()) as Json;
+  return { app, get };
+}
+
+describe('organisation trees', () => {
+  it('answers the top unit with its subunits and persons', async () => {
+    const { get } = await setup();
+    const reply = await get('/main/admin/organization/getOrgTree?appKey=k&type=user');
+    const root = ((reply.data as Json).rows as Json[])[0];
+    expect(root).toMatchObject({ id: 1001, orgName: '岚峰市消防救援支队', companyId: '1001', isTop: '1' });
+    const brigades = root.children as Json[];
+    expect(brigades.length).toBeGreaterThan(3);
+    const station = (brigades[0].children as Json[])[0];
+    expect(station.children).toEqual([]);
+    const person = (station.users as Json[])[0];
+    expect(typeof person.id).toBe('number');
+    expect(person.companyId).toBe(station.companyId);
+  });
+
+  it('puts a tenant node above the top unit in the whole tree', async () => {
+    const { get } = await setup();
+    const reply = await get('/main/admin/organization/getAllOrgTree?appKey=k&type=user');
+    const top = ((reply.data as Json).rows as Json[])[0];
+    expect((top.children as Json[])[0]).toMatchObject({ id: 1001 });
+    expect(top.childrens).toHaveLength(1);
+  });
+});
+
+describe('pool vehicles', () => {
+  it('lists vehicles of a state, restricted ones among them', async () => {
+    const { get } = await setup();
+    const reply = await get('/main/kwvehicle/public/page?limit=999&stateDcode=state_on_duty');
+    const rows = (reply.data as Json).rows as Json[];
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.every((r) => r.stateDcode === 'state_on_duty')).toBe(true);
+    expect(rows.some((r) => r.isLimit === 1)).toBe(true);
+    expect(typeof rows[0].id).toBe('string');
+  });
+});
+
+describe('attachments', () => {
+  it.each([
+    ['火灾事故调查报告.pdf', 'application/pdf', '%PDF'],
+    ['请假统计.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'PK'],
+    ['训练现场.png', 'image/png', '\x89PNG'],
+  ])('serves %s with its length', async (name, type, magic) => {
+    const { app } = await setup();
+    const res = await app.request(`/files/attachments/${encodeURIComponent(name)}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Content-Type')).toBe(type);
+    const body = new Uint8Array(await res.arrayBuffer());
+    expect(Number(res.headers.get('Content-Length'))).toBe(body.byteLength);
+    expect(String.fromCharCode(...body.subarray(0, magic.length))).toBe(magic);
+  });
+
+  it('announces the large file length up front', async () => {
+    const { app } = await setup();
+    const res = await app.request(`/files/attachments/${encodeURIComponent('执勤车辆台账.zip')}`);
+    expect(res.headers.get('Content-Length')).toBe(String(LARGE_FILE_SIZE));
+    await res.body?.cancel();
+  });
+
+  it('answers 404 for an unknown file', async () => {
+    const { app } = await setup();
+    expect((await app.request('/files/attachments/nope.pdf')).status).toBe(404);
+  });
+});

@@ -1,0 +1,268 @@
+// The organisation trees of the unit and user pickers and the pool-vehicle list of the vehicle picker.
+
+import type { App, AppContext } from '../context';
+import type { Db } from '../db';
+import { integer, ok, okRows, readParams, sendJson, text } from '../envelope';
+import { type Company, rngFor, TENANT, type User } from '../seed';
+import { makePng } from './attachments';
+
+/** A person row of the tree (`PubPersonModel` keys and JSON types). */
+function personRow(user: User, company: Company | undefined): Record<string, unknown> {
+  return {
+    id: user.id,
+    syncId: null,
+    name: user.name,
+    nickname: user.nickname,
+    sex: user.sex,
+    age: null,
+    email: user.email,
+    mobile: user.mobile,
+    cardId: user.cardId,
+    enabled: 1,
+    deptId: user.companyId,
+    deptRank: null,
+    accountImg: user.accountImg,
+    faceImg: null,
+    sequence: null,
+    crtTime: user.crtTime,
+    crtUser: 'admin',
+    updTime: user.crtTime,
+    updUser: 'admin',
+    companyId: user.companyId,
+    orgCode: company?.orgCode ?? null,
+    tentId: TENANT.tentId,
+    leaderId: user.leaderId,
+    state: user.state,
+    attr2: null,
+    orgName: company?.name ?? null,
+    deptName: user.deptName,
+    extFields: { post: user.post },
+    duty: user.post,
+  };
+}
+
+type TreeNode = Record<string, unknown> & { children?: TreeNode[] };
+
+function unitNode(db: Db, company: Company): TreeNode {
+  const subunits = db.data.companies.filter((c) => c.parentId === company.id).sort((a, b) => a.sort - b.sort);
+  const users = db.data.users.filter((u) => u.companyId === company.id && u.state === 1);
+  const node: TreeNode = {
+    id: Number(company.id),
+    parentId: company.parentId === null ? 0 : Number(company.parentId),
+    orgName: company.name,
+    orgCode: company.orgCode,
+    isTop: company.parentId === null ? '1' : '0',
+    companyId: company.id,
+    companyName: company.name,
+    users: users.map((u) => personRow(u, company)),
+    state: '1',
+    tentId: Number(TENANT.tentId),
+    label: company.shortName,
+  };
+  // Leaf units answer an empty `children`, as the backend does.
+  node.children = subunits.map((c) => unitNode(db, c));
+  return node;
+}
+
+function rootCompany(db: Db): Company | undefined {
+  return db.data.companies.find((c) => c.parentId === null);
+}
+
+/** The tree under the signed-in user's top unit. */
+export function orgTree(db: Db): TreeNode | null {
+  const root = rootCompany(db);
+  return root ? unitNode(db, root) : null;
+}
+
+/**
+ * The whole tree: a tenant node above the top unit. Its `childrens` carries the offices outside the rescue
+ * units, which the pickers do not show.
+ */
+export function allOrgTree(db: Db): TreeNode | null {
+  const root = orgTree(db);
+  if (!root) return null;
+  return {
+    id: 0,
+    parentId: -1,
+    orgName: TENANT.tenantName,
+    orgCode: TENANT.tenantCode,
+    isTop: '1',
+    companyId: '0',
+    companyName: TENANT.tenantName,
+    state: '1',
+    tentId: Number(TENANT.tentId),
+    label: '全部',
+    children: [root],
+    childrens: [
+      {
+        id: 9001,
+        parentId: 0,
+        orgName: '岚峰市应急管理局',
+        orgCode: 'LFYJ',
+        isTop: '0',
+        companyId: '9001',
+        companyName: '岚峰市应急管理局',
+        state: '1',
+        tentId: Number(TENANT.tentId),
+        label: '应急管理局',
+      },
+    ],
+  };
+}
+
+/** Vehicle type codes (dictionary parent id "99") with their labels. */
+export const VEHICLE_TYPES = [
+  { value: 'vehicle_car', label: '轿车' },
+  { value: 'vehicle_suv', label: '越野车' },
+  { value: 'vehicle_bus', label: '客车' },
+  { value: 'vehicle_van', label: '面包车' },
+  { value: 'vehicle_truck', label: '货车' },
+] as const;
+
+export const VEHICLE_STATES = ['state_on_duty', 'state_disable', 'state_using', 'state_approving'] as const;
+
+const MODELS: Record<string, string[]> = {
+  vehicle_car: ['大众帕萨特', '丰田凯美瑞', '红旗H5'],
+  vehicle_suv: ['丰田普拉多', '长城哈弗H9', '北京BJ80'],
+  vehicle_bus: ['宇通中巴', '金龙客车'],
+  vehicle_van: ['五菱宏光', '江铃全顺'],
+  vehicle_truck: ['五十铃货车', '东风多利卡'],
+};
+
+const PLATE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
+
+export interface PoolVehicle {
+  id: string;
+  imgUrl: string | null;
+  companyId: string;
+  name: string;
+  license: string | null;
+  modelDcode: string;
+  colourDcode: string;
+  typeDcode: string;
+  stateDcode: string;
+  isLimit: number;
+  crtTime: string;
+}
+
+/** Pool vehicles of the brigades and the detachment, 3 to 5 each; some restricted, some without a plate. */
+export function poolVehicles(db: Db): PoolVehicle[] {
+  return db.state('pickers.vehicles', (d) => {
+    const rng = rngFor('pool-vehicles');
+    const out: PoolVehicle[] = [];
+    let n = 1;
+    const owners = d.data.companies.filter((c) => c.kind === '支队' || c.kind === '大队');
+    for (const company of owners) {
+      const count = rng.int(3, 5);
+      for (let i = 0; i < count; i++) {
+        const type = rng.pick(VEHICLE_TYPES).value;
+        const id = `PC${String(n).padStart(4, '0')}`;
+        const plate = n % 13 === 0 ? null : `岚${rng.pick([...PLATE_LETTERS])}${rng.int(10000, 99999)}`;
+        out.push({
+          id,
+          imgUrl: n % 3 === 0 ? `pubcar/${id}.png` : null,
+          companyId: company.id,
+          name: `${rng.pick(MODELS[type])}`,
+          license: plate,
+          modelDcode: `model_${rng.int(1, 9)}`,
+          colourDcode: rng.pick(['colour_white', 'colour_black', 'colour_silver', 'colour_red']),
+          typeDcode: type,
+          // The first vehicles are on duty so every unit can pick one; the rest mix the states.
+          stateDcode: i < 2 ? 'state_on_duty' : rng.pick(VEHICLE_STATES),
+          isLimit: n % 5 === 2 ? 1 : 0,
+          crtTime: `2022-0${rng.int(1, 9)}-1${rng.int(0, 9)} 09:00:00`,
+        });
+        n++;
+      }
+    }
+    return out;
+  });
+}
+
+/** A vehicle row as the list answers it (the pool-vehicle record's keys). */
+function vehicleRow(db: Db, v: PoolVehicle): Record<string, unknown> {
+  return {
+    id: v.id,
+    imgUrl: v.imgUrl,
+    crtUser: 'admin',
+    crtTime: v.crtTime,
+    crtHost: null,
+    updTime: v.crtTime,
+    updUser: 'admin',
+    updHost: null,
+    companyId: v.companyId,
+    companyName: db.company(v.companyId)?.name ?? null,
+    tentId: TENANT.tentId,
+    name: v.name,
+    license: v.license,
+    modelDcode: v.modelDcode,
+    colourDcode: v.colourDcode,
+    typeDcode: v.typeDcode,
+    stateDcode: v.stateDcode,
+    isLimit: v.isLimit,
+    amount: 1,
+  };
+}
+
+/** The ids of a unit and of every unit below it. */
+function unitAndBelow(db: Db, companyId: string): Set<string> {
+  const ids = new Set([companyId]);
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (const c of db.data.companies) {
+      if (c.parentId !== null && ids.has(c.parentId) && !ids.has(c.id)) {
+        ids.add(c.id);
+        grew = true;
+      }
+    }
+  }
+  return ids;
+}
+
+export function register(app: App, db: Db): void {
+  app.get('/main/admin/organization/getOrgTree', (c: AppContext) => {
+    const tree = orgTree(db);
+    return sendJson(c, okRows(tree ? [tree] : [], tree ? 1 : 0));
+  });
+
+  app.get('/main/admin/organization/getAllOrgTree', (c: AppContext) => {
+    const tree = allOrgTree(db);
+    return sendJson(c, okRows(tree ? [tree] : [], tree ? 1 : 0));
+  });
+
+  app.get('/main/kwvehicle/public/page', async (c: AppContext) => {
+    const params = await readParams(c);
+    const state = text(params, 'stateDcode');
+    const type = text(params, 'typeDcode');
+    const license = text(params, 'license');
+    const isLimit = text(params, 'isLimit');
+    const root = text(params, 'rootCompanyId') ?? text(params, 'companyId');
+    const units = root ? unitAndBelow(db, root) : null;
+    const rows = poolVehicles(db).filter(
+      (v) =>
+        (!state || v.stateDcode === state) &&
+        (!type || v.typeDcode === type) &&
+        (!license || (v.license ?? '').includes(license)) &&
+        (!isLimit || String(v.isLimit) === isLimit) &&
+        (!units || units.has(v.companyId)),
+    );
+    const page = Math.max(1, integer(params, 'page', 1));
+    const limit = Math.max(1, integer(params, 'limit', 20));
+    const slice = rows.slice((page - 1) * limit, page * limit).map((v) => vehicleRow(db, v));
+    return sendJson(c, ok({ rows: slice, total: rows.length }));
+  });
+
+  // Vehicle pictures in the object store.
+  app.get('/files/pubcar/:name', (c) => {
+    const match = /^(PC\d{4})\.png$/.exec(c.req.param('name'));
+    if (!match || !poolVehicles(db).some((v) => v.imgUrl === `pubcar/${match[1]}.png`)) {
+      return c.json({ status: 404, message: '文件不存在' }, 404);
+    }
+    const png = makePng(160, 120, [40, 90, 200], [150, 190, 240]);
+    return c.body(png as Uint8Array<ArrayBuffer>, 200, {
+      'Content-Type': 'image/png',
+      'Content-Length': String(png.byteLength),
+    });
+  });
+}

@@ -1,0 +1,240 @@
+import type { ResponseData, ResponseOperationData } from '../models/response_data';
+import { debugLog } from '../utils/debug_log';
+import { type HttpMethod, HttpUtils, type ParamMap } from '../utils/http_utils';
+import { type PathedServiceKey, servicePath } from './service_path';
+
+// The one template every backend operation follows: look the path up, send the ordered map through the
+// request wrapper, apply the operation's reply test and build its result form. An operation declares its
+// test and form; it never throws: a reply that passes its test but cannot be decoded gives the fallback.
+
+/** The reply tests the operations name. "none" reads the reply whatever its status. */
+export type ReplyTest = 'none' | '200' | '200+rel' | '200+data' | '200+rel+data' | '200+rows' | '200+rows>0';
+
+function rowsOf(data: unknown): unknown {
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? (data as Record<string, unknown>).rows
+    : undefined;
+}
+
+function holdsRows(data: unknown): boolean {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) && 'rows' in data;
+}
+
+/** Whether the envelope passes the test. */
+export function passes(envelope: ResponseData, test: ReplyTest): boolean {
+  if (test === 'none') return true;
+  if (envelope.status !== 200) return false;
+  const hasData = envelope.data !== null && envelope.data !== undefined;
+  switch (test) {
+    case '200':
+      return true;
+    case '200+rel':
+      return envelope.rel === true;
+    case '200+data':
+      return hasData;
+    case '200+rel+data':
+      return envelope.rel === true && hasData;
+    case '200+rows':
+      return holdsRows(envelope.data);
+    case '200+rows>0': {
+      const rows = rowsOf(envelope.data);
+      return Array.isArray(rows) && rows.length > 0;
+    }
+  }
+}
+
+/** The operations service's test: `code` 200. */
+export function operationPasses(envelope: ResponseOperationData): boolean {
+  return envelope.code === 200;
+}
+
+/** What a result form needs of a model: its tolerant readers. */
+export interface Decoder<T> {
+  tryFromJson(json: unknown): T | null;
+  tryListFromJson(json: unknown): T[] | null;
+}
+
+/** A result form: builds the operation's result from the envelope; `fallback` when it cannot. */
+export interface ResultForm<E, R> {
+  apply(envelope: E): R;
+  readonly fallback: R;
+}
+
+/** One page of a list: its rows and the total the backend counts. */
+export interface Page<T> {
+  rows: T[];
+  total: number;
+}
+
+function form<E, R>(fallback: R, apply: (envelope: E) => R): ResultForm<E, R> {
+  return { apply, fallback };
+}
+
+/** The envelope itself, whatever its status (failure envelopes included). */
+export function envelope(): ResultForm<ResponseData, ResponseData> {
+  return form({ status: 500, message: '网络不给力，请刷新页面', rel: false }, (e) => e);
+}
+
+/** The envelope when the test passes, else null. */
+export function envelopeOn(test: ReplyTest): ResultForm<ResponseData, ResponseData | null> {
+  return form(null, (e) => (passes(e, test) ? e : null));
+}
+
+/** A model read from `data` when the test passes, else null. */
+export function modelOn<T>(model: Decoder<T>, test: ReplyTest): ResultForm<ResponseData, T | null> {
+  return form(null, (e) => (passes(e, test) ? model.tryFromJson(e.data) : null));
+}
+
+/** A model read from the first element of `data.rows` when the test passes, else null. */
+export function modelFromFirstRow<T>(model: Decoder<T>, test: ReplyTest): ResultForm<ResponseData, T | null> {
+  return form(null, (e) => {
+    if (!passes(e, test)) return null;
+    const rows = rowsOf(e.data);
+    if (!Array.isArray(rows) || rows.length === 0) {
+      debugLog('回复中没有 rows[0]');
+      return null;
+    }
+    return model.tryFromJson(rows[0]);
+  });
+}
+
+/** One model per element of `data.rows` when the test passes, else the fallback ([] or null). */
+export function listFromRows<T, F extends T[] | null = T[]>(
+  model: Decoder<T>,
+  test: ReplyTest,
+  fallback: F = [] as unknown as F,
+): ResultForm<ResponseData, T[] | F> {
+  return form<ResponseData, T[] | F>(fallback, (e) => {
+    if (!passes(e, test)) return fallback;
+    return model.tryListFromJson(rowsOf(e.data)) ?? fallback;
+  });
+}
+
+/** One model per element of `data` itself when the test passes, else the fallback ([] or null). */
+export function listFromData<T, F extends T[] | null = T[]>(
+  model: Decoder<T>,
+  test: ReplyTest,
+  fallback: F = [] as unknown as F,
+): ResultForm<ResponseData, T[] | F> {
+  return form<ResponseData, T[] | F>(fallback, (e) => {
+    if (!passes(e, test)) return fallback;
+    return model.tryListFromJson(e.data) ?? fallback;
+  });
+}
+
+/** The rows of `data.rows` with `data.total` when the test passes, else null. */
+export function pageOn<T>(model: Decoder<T>, test: ReplyTest): ResultForm<ResponseData, Page<T> | null> {
+  return form(null, (e) => {
+    if (!passes(e, test)) return null;
+    const rows = model.tryListFromJson(rowsOf(e.data));
+    if (rows === null) return null;
+    const total = (e.data as Record<string, unknown>).total;
+    return { rows, total: typeof total === 'number' ? total : rows.length };
+  });
+}
+
+/** A value taken from the envelope when the test passes; the fallback when it fails or gives nothing. */
+export function valueOn<R>(
+  test: ReplyTest,
+  pick: (envelope: ResponseData) => R | null | undefined,
+  fallback: R,
+): ResultForm<ResponseData, R> {
+  return form(fallback, (e) => (passes(e, test) ? (pick(e) ?? fallback) : fallback));
+}
+
+/** The operations-service envelope itself. */
+export function operationEnvelope(): ResultForm<ResponseOperationData, ResponseOperationData> {
+  return form({ code: 500, message: '网络不给力，请刷新页面', success: false }, (e) => e);
+}
+
+/** A value of the operations-service envelope on `code` 200. */
+export function operationValueOn<R>(
+  pick: (envelope: ResponseOperationData) => R | null | undefined,
+  fallback: R,
+): ResultForm<ResponseOperationData, R> {
+  return form(fallback, (e) => (operationPasses(e) ? (pick(e) ?? fallback) : fallback));
+}
+
+function build<E, R>(result: ResultForm<E, R>, reply: E): R {
+  try {
+    return result.apply(reply);
+  } catch (error) {
+    debugLog(`回复无法解析: ${String(error)}`);
+    return result.fallback;
+  }
+}
+
+/** Where an operation sends: a service key, or a literal path outside the table. */
+export type Target = PathedServiceKey | { literal: string };
+
+/** The path of a target; an id is appended (URL-encoded) to a path that ends in "/". */
+export function resolvePath(target: Target, id?: string | number | bigint): string {
+  const path = typeof target === 'string' ? servicePath(target) : target.literal;
+  return id !== undefined && path.endsWith('/') ? path + encodeURIComponent(String(id)) : path;
+}
+
+export interface CallSpec {
+  method: HttpMethod;
+  /** Appended to a path that ends in "/". */
+  id?: string | number | bigint;
+  /** The request fields in the row's order; null and empty-text values are not sent. */
+  data?: ParamMap;
+  allowToast?: boolean;
+}
+
+/** A JSON call to the main backend. */
+export async function call<R>(
+  target: Target,
+  spec: CallSpec,
+  result: ResultForm<ResponseData, R>,
+): Promise<R> {
+  const reply = await HttpUtils.request(resolvePath(target, spec.id), spec.method, {
+    data: spec.data,
+    allowToast: spec.allowToast ?? true,
+  });
+  return build(result, reply);
+}
+
+/** A multipart call to the main backend. */
+export async function callForm<R>(
+  target: Target,
+  method: HttpMethod,
+  body: FormData,
+  result: ResultForm<ResponseData, R>,
+): Promise<R> {
+  return build(result, await HttpUtils.requestFormData(resolvePath(target), body, method));
+}
+
+/** A query to the operations service (always sent as get). */
+export async function callOperation<R>(
+  target: Target,
+  data: ParamMap,
+  result: ResultForm<ResponseOperationData, R>,
+): Promise<R> {
+  return build(result, await HttpUtils.requestOperation(resolvePath(target), data, 'get'));
+}
+
+/** A multipart upload to the operations service (always sent as post). */
+export async function callOperationForm<R>(
+  target: Target,
+  body: FormData,
+  result: ResultForm<ResponseOperationData, R>,
+): Promise<R> {
+  return build(result, await HttpUtils.requestOperationFormData(resolvePath(target), body, 'post'));
+}
+
+/**
+ * Builds a multipart form from text fields (a null value is left out, an empty text is sent empty)
+ * and file parts under fixed file names.
+ */
+export function buildForm(
+  fields: Record<string, string | number | bigint | boolean | null | undefined>,
+  files: { name: string; file: Blob; fileName: string }[] = [],
+): FormData {
+  const data = new FormData();
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== null && value !== undefined) data.append(key, String(value));
+  }
+  for (const part of files) data.append(part.name, part.file, part.fileName);
+  return data;
+}

@@ -1,0 +1,308 @@
+import { DeviceInfo } from '../common/device_info';
+import { DictionaryUtil } from '../common/dictionary_util';
+import { AccountSettings, ApiKeySettings } from '../config/settings';
+import { AppInfo } from '../models/app_info';
+import { Auth } from '../models/auth';
+import { ContactList } from '../models/contact_list';
+import { DictionaryItem } from '../models/dictionary_item';
+import { MenuItemOrder } from '../models/menu_item_order';
+import { type NoticeItem, NoticeItemModel } from '../models/notice_item';
+import { OrganizationList } from '../models/organization_list';
+import { PersonnelInfo } from '../models/personnel/personnel_info';
+import { UserWork } from '../models/personnel/user_work';
+import { PublicCar } from '../models/pubcar/public_car';
+import type { ResponseData, ResponseOperationData } from '../models/response_data';
+import { UserBaseInfo } from '../models/user_base_info';
+import { OperationDictType } from '../models/workflow/operation_dict_type';
+import { CurrentUser } from '../store/current_user';
+import {
+  buildForm,
+  call,
+  callForm,
+  callOperation,
+  callOperationForm,
+  envelope,
+  envelopeOn,
+  listFromData,
+  listFromRows,
+  modelFromFirstRow,
+  modelOn,
+  operationEnvelope,
+  operationValueOn,
+  passes,
+  type ResultForm,
+} from './call_template';
+
+/** The signed-in user; silent (no toasts), so a failed background fetch shows nothing. */
+export function getUserInfo(): Promise<UserBaseInfo | null> {
+  return call('userInfo', { method: 'get', allowToast: false }, modelOn(UserBaseInfo, '200+rel'));
+}
+
+// ---- account, organisation and picker operations --------------------------------------------
+
+/** A photo or file to upload; absent means no file part. */
+export type UploadFile = Blob | null | undefined;
+
+const MSG_LOGIN_REFUSED = '登录失败，请检查您的用户名或密码是否填写正确。';
+const MSG_NETWORK_WEAK = '网络不给力，请刷新页面';
+
+/** The sign-in result: the `Auth` of the reply, or one holding only the text that explains the refusal. */
+const authForm: ResultForm<ResponseData, Auth> = {
+  fallback: Auth.refusal(MSG_NETWORK_WEAK),
+  apply(e) {
+    if (passes(e, '200+rel')) return Auth.tryFromJson(e.data) ?? Auth.refusal(MSG_NETWORK_WEAK);
+    if (e.status === 40001) return Auth.refusal(MSG_LOGIN_REFUSED);
+    if (e.status === 50302) return Auth.refusal(e.message ?? MSG_NETWORK_WEAK);
+    return Auth.refusal(MSG_NETWORK_WEAK);
+  },
+};
+
+/** Sign-in by user name and password. Never fails: a refusal is an `Auth` with only a `message`. */
+export function userLogin(username: string, password: string): Promise<Auth> {
+  return call(
+    'userLogin',
+    {
+      method: 'post',
+      data: {
+        username,
+        password,
+        appkey: ApiKeySettings.appKey,
+        facilityType: DeviceInfo.deviceDescription,
+        version: DeviceInfo.appVersion,
+      },
+    },
+    authForm,
+  );
+}
+
+/** Sign-in by mobile number and SMS code. */
+export function userCodeLogin(telPhone: string, code: string): Promise<Auth> {
+  return call(
+    'userCodeLogin',
+    {
+      method: 'post',
+      data: {
+        telPhone,
+        code,
+        appkey: ApiKeySettings.appKey,
+        facilityType: DeviceInfo.deviceDescription,
+        version: DeviceInfo.appVersion,
+      },
+    },
+    authForm,
+  );
+}
+
+/** Sends an SMS code to the phone. */
+export function sendMessage(phone: string): Promise<ResponseData> {
+  return call('sendMsg', { method: 'get', data: { phone } }, envelope());
+}
+
+/** Resets a forgotten password with an SMS code. */
+export function updatePwd(telPhone: string, code: string, pwd: string): Promise<ResponseData> {
+  return call('updatePwd', { method: 'post', data: { telPhone, code, pwd } }, envelope());
+}
+
+/** Changes the signed-in user's password; the new password goes twice. */
+export function changePwd(oldpwd: string, newpwd: string): Promise<ResponseData> {
+  return call(
+    'changePwd',
+    { method: 'put', data: { username: CurrentUser.get()?.mobile, oldpwd, newpwd, surepwd: newpwd } },
+    envelope(),
+  );
+}
+
+/** Changes the signed-in user's mobile number; the SMS code travels as `leaderName`, the user id as `pwd`. */
+export function updatePhone(mobile: string, code: string): Promise<ResponseData> {
+  return call(
+    'updatePhone',
+    { method: 'post', data: { mobile, leaderName: code, pwd: CurrentUser.get()?.id } },
+    envelope(),
+  );
+}
+
+/** Removes the signed-in user's account. */
+export function logOff(): Promise<ResponseData> {
+  const id = CurrentUser.get()?.id ?? undefined;
+  return call({ literal: 'kwbase/busUser/deleteUserInfo/' }, { method: 'get', id, data: {} }, envelope());
+}
+
+function photoPart(name: string, file: UploadFile, fileName: string) {
+  return file ? [{ name, file, fileName }] : [];
+}
+
+/** Uploads the face photo of user `id`; without a photo only the id is sent. */
+export function addFaceIdentification(id: string, photo?: UploadFile): Promise<ResponseData> {
+  return callForm(
+    'addFaceIdentification',
+    'put',
+    buildForm({ id }, photoPart('imageFile', photo, 'upload.png')),
+    envelope(),
+  );
+}
+
+/** Uploads the avatar of user `userId`. */
+export function uploadAccountPhoto(userId: string, photo?: UploadFile): Promise<ResponseData> {
+  return callForm(
+    'uploadAccountPhoto',
+    'post',
+    buildForm({ userId }, photoPart('file', photo, 'upload.png')),
+    envelope(),
+  );
+}
+
+/** One person's profile. */
+export function personnelInfo(id: string | number | bigint): Promise<PersonnelInfo | null> {
+  return call('userDetail', { method: 'get', data: { id } }, modelOn(PersonnelInfo, '200+rel'));
+}
+
+/** Every unit. */
+export function companiesList(): Promise<OrganizationList[]> {
+  return call('companiesList', { method: 'get' }, listFromRows(OrganizationList, '200'));
+}
+
+/** The Youth League organisations. */
+export function getTuanListAll(): Promise<UserWork[]> {
+  return call('getTuanListAll', { method: 'get' }, listFromData(UserWork, '200+rel'));
+}
+
+/** The organisation tree of the unit and user pickers (its root is the first row). */
+export function contactList(): Promise<ContactList | null> {
+  return call(
+    'userList',
+    { method: 'get', data: { appKey: ApiKeySettings.orgTreeAppKey, type: 'user' } },
+    modelFromFirstRow(ContactList, '200'),
+  );
+}
+
+/** The tree of every unit. */
+export function contactListAll(): Promise<ContactList | null> {
+  return call(
+    'userListAll',
+    { method: 'get', data: { appKey: ApiKeySettings.orgTreeAppKey, type: 'user' } },
+    modelFromFirstRow(ContactList, '200'),
+  );
+}
+
+/** The pool vehicles in one state, for the vehicle picker. */
+export function publicCarList(stateDcode: string): Promise<PublicCar[]> {
+  return call(
+    'publicCarList',
+    { method: 'get', data: { limit: 999, stateDcode } },
+    listFromRows(PublicCar, '200+rows'),
+  );
+}
+
+/** The whole code dictionary; null when the load failed. */
+export function dictionaryList(): Promise<DictionaryItem[] | null> {
+  return call('dictionaryList', { method: 'get' }, listFromRows(DictionaryItem, '200', null));
+}
+
+/** The signed-in user's authorised menu. */
+export function userMenu(): Promise<MenuItemOrder[]> {
+  return call('userMenu', { method: 'get' }, listFromRows(MenuItemOrder, '200'));
+}
+
+/** The newest version record of the platform; null when there is none. */
+export function appUpdateCheck(
+  appType: 'android' | 'ios' = AccountSettings.ios ? 'ios' : 'android',
+): Promise<AppInfo | null> {
+  return call(
+    'appUpdate',
+    { method: 'get', data: { orderBy: 'crt_time desc', appType } },
+    modelFromFirstRow(AppInfo, '200+data'),
+  );
+}
+
+/** The common questions of one problem type. */
+export function questionType(type: string): Promise<ResponseData | null> {
+  return call('questionType', { method: 'get', data: { type } }, envelopeOn('200+rel'));
+}
+
+/** Every notice in force, newest first (the notice search). */
+export function noticeList(): Promise<ResponseData | null> {
+  return call(
+    'noticeList',
+    { method: 'get', data: { orderBy: 'crt_time desc', page: 1, limit: 999 } },
+    envelopeOn('200'),
+  );
+}
+
+/** One page of notices; `blnread` "0" asks for unread ones only. */
+export function noticeListNew(
+  page: number,
+  options: { blnread?: string } = {},
+): Promise<ResponseData | null> {
+  return call(
+    'noticeListNew',
+    {
+      method: 'get',
+      data: { orderBy: 'crt_time desc', page, limit: 20, blnread: options.blnread ?? '', blnapp: 1 },
+    },
+    envelopeOn('200'),
+  );
+}
+
+/** Marks one notice read; without an id, every notice. */
+export function noticeRead(options: { id?: string } = {}): Promise<ResponseData> {
+  return call('noticeReadAll', { method: 'post', data: { id: options.id ?? '' } }, envelope());
+}
+
+/** One dictionary of the operations service (5 problem types, 6 severities); null on failure. */
+export function getDictByDictType(dictType: number): Promise<OperationDictType[] | null> {
+  return callOperation(
+    'getDictByDictType',
+    { dictType },
+    operationValueOn((e) => OperationDictType.tryListFromJson(e.result), null),
+  );
+}
+
+/** Files a feedback work order; the caller's map goes as it is. */
+export function feedbackSubmit(workOrder: Record<string, unknown>): Promise<ResponseOperationData> {
+  // a copy: the wrapper cleans the map it is given, and the form keeps its own
+  return callOperation('feedbackSubmit', { ...workOrder }, operationEnvelope());
+}
+
+/** Uploads a file to the operations service; the result map holds `attachmentId` and `url`. */
+export function uploadFile(bizType: string, file?: UploadFile): Promise<Record<string, unknown> | null> {
+  return callOperationForm(
+    'getUploadFile',
+    buildForm({ bizId: 6, bizType }, photoPart('file', file, '反馈.png')),
+    operationValueOn((e) => (isMap(e.result) ? e.result : null), null),
+  );
+}
+
+// ---- home operations ----------------------------------------------------------------------
+
+/** The newest notice of the home page; null when there is none. */
+export function noticeNew(): Promise<NoticeItem | null> {
+  return call(
+    'noticeList',
+    { method: 'get', data: { orderBy: 'crt_time desc', page: 1, limit: 1, blnread: '', blnapp: 1 } },
+    modelFromFirstRow(NoticeItemModel, '200+rows'),
+  );
+}
+
+/** The pool-vehicle notice of the home shell. */
+export function getVhcPublicNotice(): Promise<ResponseData | null> {
+  return call('getVhcPublicNotice', { method: 'get' }, envelopeOn('200'));
+}
+
+/** The start-up advertisement. */
+export function getAdvert(): Promise<ResponseData> {
+  return call('getAdvert', { method: 'post', data: {} }, envelope());
+}
+
+/** The phone book of the tenant. */
+export function telBookList(): Promise<UserBaseInfo[]> {
+  return call('telBook', { method: 'get' }, listFromData<UserBaseInfo>(UserBaseInfo, '200+rel'));
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Reloads the code dictionary (the home shell, after sign-in); a failed load leaves it empty. */
+export function loadDictionary(): Promise<void> {
+  return DictionaryUtil.reload(dictionaryList);
+}

@@ -1,0 +1,152 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '../config/settings';
+import { Sms } from '../models/sms';
+import {
+  getLatePeopleList,
+  getNoClockPeopleList,
+  getNoDutyUnitList,
+  getWeixiaojiaPeopleList,
+  smsCount,
+  smsList,
+  smsMessageInfo,
+  smsRead,
+  smsReadAll,
+} from './sms';
+import { startTestServer, type TestServer } from './test_server';
+
+vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  Settings.setBaseUrls(`${server.url}/main/`, `${server.url}/files/`);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const last = () => server.requests.at(-1)!;
+
+describe('message operations', () => {
+  it.each<[string, () => Promise<unknown>, string, string, Record<string, string[]>, unknown]>([
+    [
+      'smsCount sends isRead as a number',
+      () => smsCount('17'),
+      'GET',
+      '/main/msg/smsRecord/count',
+      { receiverId: ['17'], isRead: ['0'] },
+      null,
+    ],
+    [
+      'smsList drops empty type and remark',
+      () => smsList('17', 2),
+      'GET',
+      '/main/msg/smsRecord/page',
+      { receiverId: ['17'], orderByPrivate: ['is_read,crt_time desc'], page: ['2'], limit: ['20'] },
+      null,
+    ],
+    [
+      'smsList with type and remark',
+      () => smsList('17', 1, { receiverType: '2', remark: 'user' }),
+      'GET',
+      '/main/msg/smsRecord/page',
+      {
+        receiverId: ['17'],
+        orderByPrivate: ['is_read,crt_time desc'],
+        page: ['1'],
+        limit: ['20'],
+        receiverType: ['2'],
+        remark: ['user'],
+      },
+      null,
+    ],
+    [
+      'smsRead sends isRead as text',
+      () => smsRead('m1'),
+      'PUT',
+      '/main/msg/smsRecord',
+      {},
+      { id: 'm1', isRead: '1' },
+    ],
+    ['smsReadAll sends nothing', () => smsReadAll(), 'PUT', '/main/msg/smsRecord/batchRead', {}, {}],
+    [
+      'smsMessageInfo',
+      () => smsMessageInfo('m1'),
+      'GET',
+      '/main/kwbase/messageList/selectOne',
+      { id: ['m1'] },
+      null,
+    ],
+    [
+      'overdue leave sends the day once',
+      () => getWeixiaojiaPeopleList('2024-05-06', '2'),
+      'GET',
+      '/main/kwattendance/leave/getNoEleave',
+      { starttime: ['2024-05-06'], fire_level_required: ['2'] },
+      null,
+    ],
+    [
+      'overdue leave of every level',
+      () => getWeixiaojiaPeopleList('2024-05-06'),
+      'GET',
+      '/main/kwattendance/leave/getNoEleave',
+      { starttime: ['2024-05-06'] },
+      null,
+    ],
+    [
+      'late staff sends the day as both ends',
+      () => getLatePeopleList('2024-05-06'),
+      'GET',
+      '/main/kwattendance/attendanceInfo/getLateInfo',
+      { startTime: ['2024-05-06'], endTime: ['2024-05-06'] },
+      null,
+    ],
+    [
+      'missing clock-ins',
+      () => getNoClockPeopleList('2024-05-06'),
+      'GET',
+      '/main/kwattendance/attendanceInfo/getNoClockingInfo',
+      { startTime: ['2024-05-06'], endTime: ['2024-05-06'] },
+      null,
+    ],
+    [
+      'units without duty',
+      () => getNoDutyUnitList('2024-05-06'),
+      'GET',
+      '/main/kwbase/duty/schedule/getNoDuty',
+      { startTime: ['2024-05-06'], endTime: ['2024-05-06'] },
+      null,
+    ],
+  ])('%s', async (_name, op, method, path, query, body) => {
+    await op();
+    const req = last();
+    expect([req.method, req.path]).toEqual([method, path]);
+    expect(req.query).toEqual(query);
+    expect(Object.keys(req.query)).toEqual(Object.keys(query));
+    if (body !== null) expect(JSON.parse(req.body)).toEqual(body);
+  });
+
+  it('envelope operations hand back a failing envelope; envelope-on-200 ones give null', async () => {
+    server.reply('/main/msg/smsRecord/count', { status: 500, message: '服务器异常', rel: false });
+    expect(await smsCount('1')).toMatchObject({ status: 500, message: '服务器异常' });
+    server.reply('/main/msg/smsRecord/page', { status: 500, rel: false });
+    expect(await smsList('1', 1)).toBeNull();
+    server.reply('/main/msg/smsRecord/page', { status: 200, rel: true, data: { rows: [], total: 0 } });
+    expect(await smsList('1', 1)).toMatchObject({ status: 200, data: { total: 0 } });
+  });
+});
+
+describe('Sms', () => {
+  it('reads missing keys as null and writes all 21 keys; a number fails the row', () => {
+    const sms = Sms.fromJson({ id: 'm1', title: '通知' });
+    const json = Sms.toJson(sms);
+    expect(Object.keys(json)).toHaveLength(21);
+    expect(Object.keys(json).slice(0, 3)).toEqual(['id', 'name', 'templateId']);
+    expect(json.isRead).toBeNull();
+    expect(Sms.tryFromJson({ isRead: 1 })).toBeNull();
+  });
+});

@@ -1,0 +1,87 @@
+// "/car-select": pick one pool vehicle of a state. The picker works on a copy of the opener's list and hands
+// it back only on confirm, so leaving by the back arrow changes nothing for the opener.
+import { SearchOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { publicCarList } from '../api/service_method';
+import type { PublicCar } from '../models/pubcar/public_car';
+import { useNavigator, useRoute, useRouteArgs } from '../router/navigator';
+import { CustomAppBar } from '../views/layout/custom_app_bar';
+import { chooseInList } from './car_select_logic';
+import { CarBottomBar, CarList } from './car_widgets';
+import { SelectionStore, useSelection } from './selection_store';
+
+export interface CarSelectArgs {
+  readonly stateDcode?: unknown;
+  readonly selCar?: readonly PublicCar[] | null;
+}
+
+function argsOf(args: unknown): CarSelectArgs {
+  return args !== null && typeof args === 'object' ? (args as CarSelectArgs) : {};
+}
+
+export function CarSelect() {
+  const args = argsOf(useRouteArgs<unknown>());
+  const [store] = useState(() => new SelectionStore<PublicCar>(Array.isArray(args.selCar) ? [...args.selCar] : []));
+  const selection = useSelection(store);
+  const [cars, setCars] = useState<PublicCar[]>([]);
+  const navigator = useNavigator();
+  const { close } = useRoute();
+  const alive = useRef(true);
+  const stateDcode = args.stateDcode;
+
+  useEffect(() => {
+    alive.current = true;
+    const state = stateDcode === null || stateDcode === undefined ? '' : String(stateDcode);
+    void publicCarList(state).then((list) => {
+      if (alive.current) setCars(list);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [stateDcode]);
+
+  const openSearch = async () => {
+    const result = await navigator.pushScreen<PublicCar[]>('CarSearch', { carList: cars, selCar: [...store.get()] });
+    if (alive.current && Array.isArray(result)) store.set(result);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F5F9' }}>
+      <CustomAppBar title="选择车辆" />
+      <div style={{ background: '#FFFFFF', padding: '10px 15px' }}>
+        <div
+          role="button"
+          tabIndex={0}
+          data-testid="car-search-box"
+          onClick={() => void openSearch()}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void openSearch();
+          }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            height: 34,
+            borderRadius: 17,
+            background: '#F2F2F2',
+            padding: '0 12px',
+            color: '#999999',
+            fontSize: 14,
+          }}
+        >
+          <SearchOutline />
+          请输入搜索内容(车牌号)
+        </div>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <CarList
+          cars={cars}
+          selection={selection}
+          dotRestricted="always"
+          onTap={(car) => store.set(chooseInList(store.get(), car))}
+        />
+      </div>
+      <CarBottomBar store={store} onConfirm={() => close([...store.get()])} />
+    </div>
+  );
+}

@@ -1,0 +1,230 @@
+// The vehicle row, bottom bar and slide-up card shared by the vehicle picker and its search page.
+import { CheckCircleFill, UpOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { DictionaryUtil } from '../common/dictionary_util';
+import type { PublicCar } from '../models/pubcar/public_car';
+import { absoluteUrl } from '../utils/url_util';
+import { TextTagWidget } from '../views/layout/text_tag_widget';
+import { carBadge, isCarChosen, isRestricted, removeCar } from './car_select_logic';
+import type { SelectionStore } from './selection_store';
+import { useSelection } from './selection_store';
+import { openSlideCard } from './slide_card';
+
+export const BLUE = '#3875F6';
+
+function LetterBadge({ car }: { car: PublicCar }) {
+  return (
+    <span
+      data-testid="car-badge"
+      style={{
+        width: 44,
+        height: 44,
+        borderRadius: 6,
+        background: BLUE,
+        color: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 18,
+        flex: 'none',
+      }}
+    >
+      {carBadge(car)}
+    </span>
+  );
+}
+
+/** The vehicle picture, with the letter badge while it loads and when it fails. */
+function CarPicture({ car }: { car: PublicCar }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (!car.imgUrl || state === 'failed') return <LetterBadge car={car} />;
+  return (
+    <span style={{ position: 'relative', width: 44, height: 44, flex: 'none' }}>
+      {state === 'loading' ? (
+        <span style={{ position: 'absolute', inset: 0 }}>
+          <LetterBadge car={car} />
+        </span>
+      ) : null}
+      <img
+        src={absoluteUrl(car.imgUrl)}
+        alt=""
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+        style={{ width: 44, height: 44, borderRadius: 6, objectFit: 'cover', opacity: state === 'shown' ? 1 : 0 }}
+      />
+    </span>
+  );
+}
+
+function typeLabel(car: PublicCar): string {
+  return DictionaryUtil.findDictionaryValAndPid(car.typeDcode ?? null, '99') ?? '';
+}
+
+/** Name, type tag, restriction tag and plate. */
+function CarText({ car }: { car: PublicCar }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
+        <span style={{ fontSize: 15, color: '#333333' }}>{car.name ?? ''}</span>
+        <TextTagWidget
+          text={typeLabel(car)}
+          backgroundColor="#E6EEFE"
+          textStyle={{ color: BLUE, fontSize: 11 }}
+        />
+        {isRestricted(car) ? (
+          <TextTagWidget text="限行" backgroundColor="#FDECEC" textStyle={{ color: '#E6483D', fontSize: 11 }} />
+        ) : null}
+      </div>
+      <div style={{ fontSize: 13, color: '#999999', marginTop: 4 }}>{car.license ?? ''}</div>
+    </div>
+  );
+}
+
+function Mark({ kind }: { kind: 'dot' | 'on' | 'off' }) {
+  if (kind === 'on') return <CheckCircleFill fontSize={20} color={BLUE} data-testid="mark-on" />;
+  if (kind === 'dot')
+    return (
+      <span
+        data-testid="mark-dot"
+        style={{ display: 'inline-block', width: 18, height: 18, borderRadius: 9, background: '#C8C8C8' }}
+      />
+    );
+  return (
+    <span
+      data-testid="mark-off"
+      style={{ display: 'inline-block', width: 18, height: 18, borderRadius: 9, border: '1.5px solid #C8C8C8' }}
+    />
+  );
+}
+
+export interface CarListProps {
+  readonly cars: readonly PublicCar[];
+  readonly selection: readonly PublicCar[];
+  readonly onTap: (car: PublicCar) => void;
+  /** The picker list shows restricted vehicles with the grey dot, whether chosen or not. */
+  readonly dotRestricted: 'always' | 'unchosen';
+}
+
+export function CarList({ cars, selection, onTap, dotRestricted }: CarListProps) {
+  return (
+    <div style={{ background: '#FFFFFF' }}>
+      {cars.map((car, i) => {
+        const on = isCarChosen(selection, car);
+        const restricted = isRestricted(car);
+        const dot = restricted && (dotRestricted === 'always' || !on);
+        return (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the loaded list
+            key={i}
+            role="button"
+            tabIndex={0}
+            data-testid="car-row"
+            aria-pressed={on}
+            onClick={() => onTap(car)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') onTap(car);
+            }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              padding: '12px 15px',
+              borderBottom: '0.5px solid #EEEEEE',
+              cursor: 'pointer',
+            }}
+          >
+            <Mark kind={dot ? 'dot' : on ? 'on' : 'off'} />
+            <CarPicture car={car} />
+            <CarText car={car} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function ChosenCarsCard({ store, close }: { store: SelectionStore<PublicCar>; close: () => void }) {
+  const selection = useSelection(store);
+  return (
+    <>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '14px 16px',
+          borderBottom: '0.5px solid #EEEEEE',
+          fontSize: 15,
+        }}
+      >
+        <span>已选择:{selection.length}辆</span>
+        <button type="button" onClick={close} style={{ border: 'none', background: 'none', color: BLUE, fontSize: 15 }}>
+          确认
+        </button>
+      </div>
+      <div style={{ overflowY: 'auto' }}>
+        {selection.map((car, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: in the order chosen
+            key={i}
+            style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px', borderBottom: '0.5px solid #EEEEEE' }}
+          >
+            <CarPicture car={car} />
+            <CarText car={car} />
+            <button
+              type="button"
+              onClick={() => store.set(removeCar(store.get(), car))}
+              style={{
+                border: `1px solid ${BLUE}`,
+                borderRadius: 14,
+                background: '#FFFFFF',
+                color: BLUE,
+                fontSize: 13,
+                padding: '3px 12px',
+                flex: 'none',
+              }}
+            >
+              移除
+            </button>
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+export function openChosenCars(store: SelectionStore<PublicCar>): void {
+  void openSlideCard((close) => <ChosenCarsCard store={store} close={() => close()} />, 'chosen-cars');
+}
+
+export function CarBottomBar({ store, onConfirm }: { store: SelectionStore<PublicCar>; onConfirm: () => void }) {
+  const selection = useSelection(store);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '10px 15px',
+        background: '#FFFFFF',
+        boxShadow: '0 -2px 6px rgba(0,0,0,0.06)',
+      }}
+    >
+      <button
+        type="button"
+        onClick={() => openChosenCars(store)}
+        style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'none', color: BLUE, fontSize: 14 }}
+      >
+        已选择:{selection.length}辆
+        <UpOutline fontSize={12} />
+      </button>
+      <button
+        type="button"
+        onClick={onConfirm}
+        style={{ border: 'none', borderRadius: 18, background: BLUE, color: '#FFFFFF', fontSize: 14, padding: '8px 18px' }}
+      >
+        确定({selection.length}/1)
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+// One level of the organisation tree; each unfolded node draws the next level below it.
+import { DownOutline, RightOutline } from 'antd-mobile-icons';
+import { useReducer, useState } from 'react';
+import type { ContactList } from '../models/contact_list';
+
+export interface CompanyItemProps {
+  readonly nodes: readonly ContactList[];
+  /** 1 for the top level, one more per nested level. */
+  readonly depth: number;
+  readonly onChoose: (node: ContactList) => void;
+}
+
+const INDENT = 15;
+
+export function CompanyItem({ nodes, depth, onChoose }: CompanyItemProps) {
+  // The level keeps the nodes it was first shown with; unfolding changes their `show` in place.
+  const [list] = useState(nodes);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <div style={{ background: '#FFFFFF' }}>
+      {list.map((node, index) => {
+        const children = node.children ?? [];
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the level's list never changes
+          <div key={index}>
+            <div
+              role="button"
+              tabIndex={0}
+              data-depth={depth}
+              onClick={() => onChoose(node)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') onChoose(node);
+              }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                minHeight: 48,
+                paddingLeft: INDENT * depth,
+                borderBottom: '0.5px solid #E5E5E5',
+                cursor: 'pointer',
+              }}
+            >
+              <span
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  fontSize: 15,
+                  color: '#333333',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {node.orgName ?? ''}
+              </span>
+              {children.length > 0 ? (
+                <button
+                  type="button"
+                  aria-label={node.show ? '收起' : '展开'}
+                  aria-expanded={node.show}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    node.show = !node.show;
+                    redraw();
+                  }}
+                  style={{
+                    border: 'none',
+                    background: 'none',
+                    width: 48,
+                    height: 48,
+                    color: '#999999',
+                    fontSize: 16,
+                    cursor: 'pointer',
+                  }}
+                >
+                  {node.show ? <DownOutline /> : <RightOutline />}
+                </button>
+              ) : null}
+            </div>
+            {node.show ? <CompanyItem nodes={children} depth={depth + 1} onChoose={onChoose} /> : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

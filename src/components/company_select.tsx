@@ -1,0 +1,118 @@
+// The unit pickers "/company-select" and "/company-select-all": tap a unit of the tree to hand it back.
+import { Button, DotLoading } from 'antd-mobile';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { contactList, contactListAll } from '../api/service_method';
+import type { ContactList } from '../models/contact_list';
+import { useRoute, useRouteArgs } from '../router/navigator';
+import { CustomAppBar } from '../views/layout/custom_app_bar';
+import { CustomAppBarRed } from '../views/layout/custom_app_bar_red';
+import { CompanyItem } from './company_item';
+
+type LoadState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; root: ContactList };
+
+/** The header kind of the argument map: its "type", or 0 for a missing or empty map. */
+export function headerKindOf(args: unknown): number {
+  if (args === null || typeof args !== 'object') return 0;
+  const type = (args as Record<string, unknown>).type;
+  if (typeof type === 'number') return type;
+  if (typeof type === 'bigint') return Number(type);
+  if (typeof type === 'string' && type.trim() !== '' && Number.isFinite(Number(type))) return Number(type);
+  return 0;
+}
+
+/** A failed load shows its failure and a retry, never a spinner for ever. */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 16,
+        paddingTop: 120,
+        color: '#999999',
+        fontSize: 14,
+      }}
+    >
+      <span>加载失败</span>
+      <Button size="small" color="primary" fill="outline" onClick={onRetry}>
+        重新加载
+      </Button>
+    </div>
+  );
+}
+
+export function Loading() {
+  return (
+    <div role="progressbar" style={{ display: 'flex', justifyContent: 'center', paddingTop: 120, fontSize: 24 }}>
+      <DotLoading color="primary" />
+    </div>
+  );
+}
+
+interface UnitPickerProps {
+  /** Loads the tree and picks the node shown at the top, or null when the answer has none. */
+  readonly load: () => Promise<ContactList | null>;
+}
+
+function UnitPicker({ load }: UnitPickerProps) {
+  const args = useRouteArgs<unknown>();
+  const [headerKind] = useState(() => headerKindOf(args));
+  const [state, setState] = useState<LoadState>({ kind: 'loading' });
+  const { close } = useRoute();
+  const latest = useRef(0);
+
+  const _initData = useCallback(() => {
+    const ticket = ++latest.current;
+    setState({ kind: 'loading' });
+    void load().then((root) => {
+      // A reply after the picker closed, or overtaken by a retry, is dropped.
+      if (ticket !== latest.current) return;
+      if (!root) {
+        setState({ kind: 'failed' });
+        return;
+      }
+      root.show = true;
+      setState({ kind: 'ready', root });
+    });
+  }, [load]);
+
+  useEffect(() => {
+    _initData();
+    return () => {
+      latest.current++;
+    };
+  }, [_initData]);
+
+  const header = headerKind === 0 ? <CustomAppBar title="单位智选" /> : <CustomAppBarRed title="单位智选" />;
+
+  let body: ReactNode;
+  if (state.kind === 'loading') body = <Loading />;
+  else if (state.kind === 'failed') body = <LoadFailed onRetry={_initData} />;
+  else body = <CompanyItem nodes={[state.root]} depth={1} onChoose={(node) => close(node)} />;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      {header}
+      <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
+    </div>
+  );
+}
+
+const loadCompanyTree = () => contactList();
+
+const loadAllCompanyTree = async (): Promise<ContactList | null> => {
+  const top = await contactListAll();
+  // The answered top node is not shown: its first subunit is the root.
+  return top?.children?.[0] ?? null;
+};
+
+/** "/company-select": the organisation tree; resolves with the tapped unit. */
+export function CompanySelect() {
+  return <UnitPicker load={loadCompanyTree} />;
+}
+
+/** "/company-select-all": the whole organisation tree; resolves with the tapped unit. */
+export function CompanySelectAll() {
+  return <UnitPicker load={loadAllCompanyTree} />;
+}

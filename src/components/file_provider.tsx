@@ -1,0 +1,127 @@
+// "岚峰文件传输助手": downloads one attachment with progress and cancel, then opens or shares it.
+import { Button, ProgressBar } from 'antd-mobile';
+import { CloseOutline, FileOutline, RedoOutline, UploadOutline } from 'antd-mobile-icons';
+import { AppBarIconButton } from '../views/layout/gradient_app_bar';
+import { CustomAppBar } from '../views/layout/custom_app_bar';
+import { type FileType, useFileProviderState } from './file_provider_state';
+
+export interface FileProviderProps {
+  /** The full address to download (callers prefix relative paths with the file base address). */
+  readonly url: string;
+  /** Shown and used as the stored file's name, extension included. */
+  readonly fileName: string;
+  /** Picks the icon. */
+  readonly fileType?: FileType | null;
+}
+
+export function FileProvider({ url, fileName, fileType }: FileProviderProps) {
+  const s = useFileProviderState(url, fileName, fileType);
+  // Sharing is offered once the file is complete.
+  const actions =
+    s.status === 1
+      ? [
+          <AppBarIconButton key="share" label="分享" onClick={s.shareFile}>
+            <UploadOutline />
+          </AppBarIconButton>,
+        ]
+      : undefined;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <CustomAppBar title="岚峰文件传输助手" actions={actions} />
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: '60px 30px 0',
+          gap: 12,
+        }}
+      >
+        <img src={s.icon} alt="" width={72} height={88} data-testid="file-icon" />
+        <div
+          style={{
+            fontWeight: 600,
+            fontSize: 16,
+            color: '#333333',
+            textAlign: 'center',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            wordBreak: 'break-all',
+          }}
+        >
+          {fileName}
+        </div>
+        <div data-testid="file-size" style={{ fontSize: 13, color: '#999999', minHeight: 18 }}>
+          {s.sizeText}
+        </div>
+        {s.status === 0 ? (
+          <>
+            <div data-testid="file-progress-text" style={{ fontSize: 13, color: '#999999', minHeight: 18 }}>
+              {s.progressText}
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%' }}>
+              <div
+                role="progressbar"
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={s.progress === null ? undefined : Math.round(s.progress * 100)}
+                style={{ flex: 1 }}
+              >
+                {s.progress === null ? (
+                  <div className="lf-indeterminate" style={{ height: 6, borderRadius: 3, background: '#E6EEFE', overflow: 'hidden' }}>
+                    <div
+                      style={{
+                        width: '30%',
+                        height: '100%',
+                        background: '#3875F6',
+                        borderRadius: 3,
+                        animation: 'lf-indeterminate 1.2s ease-in-out infinite',
+                      }}
+                    />
+                    <style>{'@keyframes lf-indeterminate{0%{transform:translateX(-100%)}100%{transform:translateX(340%)}}'}</style>
+                  </div>
+                ) : (
+                  <ProgressBar percent={s.progress * 100} style={{ '--track-width': '6px', '--fill-color': '#3875F6' }} />
+                )}
+              </div>
+              <button
+                type="button"
+                aria-label="取消下载"
+                onClick={s.cancelDownload}
+                style={{
+                  width: 18,
+                  height: 18,
+                  border: 'none',
+                  borderRadius: 2,
+                  background: '#E6483D',
+                  color: '#FFFFFF',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  padding: 0,
+                  fontSize: 12,
+                }}
+              >
+                <CloseOutline />
+              </button>
+            </div>
+          </>
+        ) : null}
+        {s.status === 1 ? (
+          <Button color="primary" onClick={s.openFile} style={{ marginTop: 24, width: 200 }}>
+            <FileOutline /> 打开文件
+          </Button>
+        ) : null}
+        {s.status === 2 ? (
+          <Button color="primary" onClick={s.reDownload} style={{ marginTop: 24, width: 200 }}>
+            <RedoOutline /> 重新下载
+          </Button>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,281 @@
+// "选择人员": people are chosen by whole units, walking down the tree; confirming hands them back.
+import { Toast } from 'antd-mobile';
+import { CheckCircleFill, RightOutline, UpOutline } from 'antd-mobile-icons';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { contactList } from '../api/service_method';
+import type { ContactList } from '../models/contact_list';
+import { useRoute } from '../router/navigator';
+import { CustomAppBar } from '../views/layout/custom_app_bar';
+import { SelectionStore, useSelection } from './selection_store';
+import { openSlideCard } from './slide_card';
+import { calcTotalUser, convertData, isChosen, removeUnit, returnSelectedUsers, toggleUnit } from './user_select_logic';
+
+export const BLUE = '#3875F6';
+
+export interface UserSelectProps {
+  /** Accepted and not used. */
+  readonly isShow?: boolean;
+  /** The most people that may be handed back. */
+  readonly maxNum: number;
+}
+
+function EmptyCircle() {
+  return (
+    <span
+      aria-hidden
+      style={{ display: 'inline-block', width: 18, height: 18, borderRadius: 9, border: '1.5px solid #C8C8C8' }}
+    />
+  );
+}
+
+function TreeIcon({ color }: { color: string }) {
+  return (
+    <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden>
+      <path d="M3 1.5h3v3H3zM8 6h3v3H8zM8 10.5h3v3H8zM4.5 4.5v7H8M4.5 7.5H8" fill="none" stroke={color} strokeWidth="1.2" />
+    </svg>
+  );
+}
+
+function chosenSummary(total: number, chosen: readonly ContactList[]) {
+  return (
+    <>
+      已选择:
+      <b style={{ color: 'inherit' }} data-testid="user-total">
+        {total}人
+      </b>
+      {chosen.length > 0 ? `，其中有${chosen.length}个部门(含子部门)` : ''}
+    </>
+  );
+}
+
+function ChosenUnitsCard({ store, close }: { store: SelectionStore<ContactList>; close: () => void }) {
+  const chosen = useSelection(store);
+  const total = calcTotalUser(chosen);
+  return (
+    <>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '14px 16px',
+          borderBottom: '0.5px solid #EEEEEE',
+          fontSize: 15,
+          color: '#333333',
+        }}
+      >
+        <span>{chosenSummary(total, chosen)}</span>
+        <button type="button" onClick={close} style={{ border: 'none', background: 'none', color: BLUE, fontSize: 15 }}>
+          确认
+        </button>
+      </div>
+      <div style={{ overflowY: 'auto' }}>
+        {chosen.map((unit, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: units are listed in the order chosen
+            key={i}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: '12px 16px',
+              borderBottom: i < chosen.length - 1 ? '0.5px solid #EEEEEE' : 'none',
+            }}
+          >
+            <span style={{ fontSize: 14, color: '#333333' }}>{unit.orgName ?? ''}</span>
+            <button
+              type="button"
+              onClick={() => store.set(removeUnit(store.get(), unit))}
+              style={{
+                border: `1px solid ${BLUE}`,
+                borderRadius: 14,
+                background: '#FFFFFF',
+                color: BLUE,
+                fontSize: 13,
+                padding: '3px 12px',
+              }}
+            >
+              移除
+            </button>
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+export function UserSelect({ maxNum }: UserSelectProps) {
+  const [store] = useState(() => new SelectionStore<ContactList>());
+  const chosen = useSelection(store);
+  const [path, setPath] = useState<ContactList[]>([]);
+  const { close } = useRoute();
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void contactList().then((tree) => {
+      if (!alive.current || !tree) return;
+      convertData(tree);
+      setPath([tree]);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const total = calcTotalUser(chosen);
+  const current = path[0];
+  const units = current?.children ?? [];
+
+  const _returnSelectedUsers = () => {
+    const result = returnSelectedUsers(store.get(), maxNum);
+    if (!result.ok) {
+      Toast.show({ content: result.message });
+      return;
+    }
+    close(result.users);
+  };
+
+  const _openDrawer = () => {
+    void openSlideCard((closeCard) => <ChosenUnitsCard store={store} close={() => closeCard()} />, 'chosen-units');
+  };
+
+  const enter = (unit: ContactList) => {
+    if (isChosen(store.get(), unit)) return;
+    setPath((p) => [unit, ...p]);
+  };
+
+  const rootFirst = [...path].reverse();
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F5F9' }}>
+      <CustomAppBar title="选择人员" elevation={1} />
+      <nav
+        data-testid="user-nav"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          background: '#FFFFFF',
+          padding: '12px 15px',
+          overflowX: 'auto',
+          whiteSpace: 'nowrap',
+          fontSize: 14,
+          color: '#333333',
+        }}
+      >
+        <span>通讯录</span>
+        {rootFirst.map((unit, i) => {
+          const isCurrent = i === rootFirst.length - 1;
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the path is positional
+            <Fragment key={i}>
+              <RightOutline fontSize={12} color="#999999" />
+              {isCurrent ? (
+                <span style={{ color: '#999999' }}>{unit.orgName ?? ''}</span>
+              ) : (
+                <button
+                  type="button"
+                  onClick={() => setPath((p) => p.slice(p.indexOf(unit)))}
+                  style={{ border: 'none', background: 'none', padding: 0, color: BLUE, fontSize: 14 }}
+                >
+                  {unit.orgName ?? ''}
+                </button>
+              )}
+            </Fragment>
+          );
+        })}
+      </nav>
+      <div style={{ flex: 1, overflowY: 'auto', marginTop: 10 }}>
+        {units.length > 0 ? (
+          <div style={{ background: '#FFFFFF' }}>
+            {units.map((unit, i) => {
+              const on = isChosen(chosen, unit);
+              return (
+                <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the level's list is fixed
+                  key={i}
+                  data-testid="unit-row"
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    minHeight: 52,
+                    borderBottom: i < units.length - 1 ? '0.5px solid #EEEEEE' : 'none',
+                  }}
+                >
+                  <div
+                    role="button"
+                    tabIndex={0}
+                    aria-pressed={on}
+                    onClick={() => store.set(toggleUnit(store.get(), unit))}
+                    onKeyDown={(e) => {
+                      if (e.key === 'Enter') store.set(toggleUnit(store.get(), unit));
+                    }}
+                    style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, padding: '0 15px' }}
+                  >
+                    {on ? <CheckCircleFill fontSize={20} color={BLUE} /> : <EmptyCircle />}
+                    <span style={{ fontSize: 15, color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                      {unit.orgName ?? ''} <span style={{ color: '#999999' }}>({unit.users?.length ?? 0}人)</span>
+                    </span>
+                  </div>
+                  <span style={{ width: 0.5, height: 22, background: '#E5E5E5' }} />
+                  <button
+                    type="button"
+                    onClick={() => enter(unit)}
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 4,
+                      border: 'none',
+                      background: 'none',
+                      padding: '0 15px',
+                      height: 52,
+                      color: on ? '#A9C3FA' : BLUE,
+                      fontSize: 14,
+                    }}
+                  >
+                    <TreeIcon color={on ? '#A9C3FA' : BLUE} />
+                    下级
+                  </button>
+                </div>
+              );
+            })}
+          </div>
+        ) : null}
+        <div style={{ height: 10 }} />
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '8px 15px',
+          background: '#FFFFFF',
+          boxShadow: '0 -2px 6px rgba(0,0,0,0.06)',
+        }}
+      >
+        <div role="button" tabIndex={0} onClick={_openDrawer} onKeyDown={() => {}} style={{ cursor: 'pointer' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: BLUE }}>
+            <span>{chosenSummary(total, chosen)}</span>
+            <UpOutline fontSize={12} />
+          </div>
+          <div style={{ fontSize: 12, color: '#999999', marginTop: 2 }}>最多可选{maxNum}人</div>
+        </div>
+        <button
+          type="button"
+          onClick={_returnSelectedUsers}
+          style={{
+            border: 'none',
+            borderRadius: 18,
+            background: BLUE,
+            color: '#FFFFFF',
+            fontSize: 14,
+            padding: '8px 18px',
+          }}
+        >
+          确定({total}/{maxNum})
+        </button>
+      </div>
+    </div>
+  );
+}

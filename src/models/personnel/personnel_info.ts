@@ -1,0 +1,121 @@
+import { z } from 'zod';
+import { defineModel, int } from '../model';
+import { UserWork } from './user_work';
+
+const text = z.string().nullish();
+
+/** The department of a person. */
+export const BusDeptVo = defineModel(
+  'BusDeptVo',
+  z.object({
+    id: text,
+    name: text,
+    contactTel: text,
+    type: int.nullish(),
+    manageUserId: int.nullish(),
+    crtTime: text,
+    crtUser: text,
+    updTime: text,
+    updUser: text,
+    companyId: text,
+    tentId: text,
+  }),
+);
+export type BusDeptVo = z.infer<typeof BusDeptVo.schema>;
+
+/** "BusDeptVo(id: 1, name: 一班, ...)"; a null value prints as null. */
+export function busDeptVoToString(dept: BusDeptVo): string {
+  const json = BusDeptVo.toJson(dept);
+  return `BusDeptVo(${Object.entries(json)
+    .map(([k, v]) => `${k}: ${v === null ? 'null' : String(v)}`)
+    .join(', ')})`;
+}
+
+/** One education entry; all texts. */
+export const UserEdu = defineModel(
+  'UserEdu',
+  z.object({
+    id: text,
+    name: text,
+    schoolType: text,
+    degree: text,
+    startTime: text,
+    endTime: text,
+    userId: text,
+    crtTime: text,
+    crtUser: text,
+    updTime: text,
+    updUser: text,
+    companyId: text,
+    tentId: text,
+  }),
+);
+export type UserEdu = z.infer<typeof UserEdu.schema>;
+
+/** One action entry; all texts. */
+export const UserAction = defineModel(
+  'UserAction',
+  z.object({
+    id: text,
+    name: text,
+    actionType: text,
+    address: text,
+    content: text,
+    startTime: text,
+    endTime: text,
+    userId: text,
+    crtTime: text,
+    crtUser: text,
+    updTime: text,
+    updUser: text,
+    companyId: text,
+    tentId: text,
+  }),
+);
+export type UserAction = z.infer<typeof UserAction.schema>;
+
+const base = defineModel(
+  'PersonnelInfo',
+  z.object({
+    id: int.nullish(),
+    name: text,
+    accountImg: text,
+    nickname: text,
+    sex: text,
+    age: int.nullish(),
+    email: text,
+    mobile: text,
+    cardId: text,
+    enabled: int.nullish(),
+    state: int.nullish(),
+    deptId: text,
+    extFields: z.record(z.string(), z.unknown()).nullish(),
+    crtTime: text,
+    crtUser: text,
+    updTime: text,
+    updUser: text,
+    companyId: text,
+    tentId: text,
+    leaderId: int.nullish(),
+    leaderName: text,
+    busDeptVo: BusDeptVo.schema.nullish(),
+    busUserEduHiDetailVos: z.array(UserEdu.schema).nullish(),
+    busUserActionHiDetailVos: z.array(UserAction.schema).nullish(),
+    busUserWorkHiDetailVos: z.array(UserWork.schema).nullish(),
+  }),
+);
+
+/** One person's profile with department and the three history lists. */
+export type PersonnelInfo = z.infer<typeof base.schema>;
+
+function toJson(info: Partial<PersonnelInfo>): Record<string, unknown> {
+  const out = base.toJson(info);
+  out.busDeptVo = info.busDeptVo ? BusDeptVo.toJson(info.busDeptVo) : null;
+  // the writer puts a missing history list as the empty text
+  out.busUserEduHiDetailVos = info.busUserEduHiDetailVos?.map((e) => UserEdu.toJson(e)) ?? '';
+  out.busUserActionHiDetailVos = info.busUserActionHiDetailVos?.map((e) => UserAction.toJson(e)) ?? '';
+  out.busUserWorkHiDetailVos = info.busUserWorkHiDetailVos?.map((e) => UserWork.toJson(e)) ?? '';
+  return out;
+}
+
+export const PersonnelInfo = { ...base, toJson };

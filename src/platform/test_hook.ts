@@ -1,0 +1,58 @@
+import { type NavigatorApi, RouterManager } from '../router/router_manager';
+import { SharedUtil } from '../utils/shared_util';
+import { Push, type PushStateSnapshot } from './push';
+
+// Browser tests reach the services that have no browser equivalent through this one object. It is installed
+// only in test builds (`__TEST_HOOK__`); production builds drop the module altogether.
+
+export interface SeedSignIn {
+  username: string;
+  password?: string;
+  authorization: string;
+  appKey: string;
+  tentId: string;
+}
+
+export interface TestHook {
+  /** The app's navigator (null before the shell is up). */
+  readonly navigator: NavigatorApi | null;
+  /** Hands a push event (JSON text) to the push receivers. */
+  pushEvent(json: string): void;
+  pushState(): PushStateSnapshot;
+  /** Stores a sign-in the way the sign-in page does, so the next start restores it. */
+  seedSignIn(values: SeedSignIn): Promise<void>;
+}
+
+export function createTestHook(): TestHook {
+  return {
+    get navigator() {
+      return RouterManager.navigatorKey.currentState;
+    },
+    pushEvent(json: string) {
+      Push.deliverEvent(json);
+    },
+    pushState() {
+      return Push.state();
+    },
+    async seedSignIn(values: SeedSignIn) {
+      const shared = SharedUtil.instance;
+      // The user name first: every other key is stored under it.
+      await shared.saveString('username', values.username);
+      if (values.password != null) await shared.saveString('password', values.password);
+      await shared.saveString('authorization', values.authorization);
+      await shared.saveString('appKey', values.appKey);
+      await shared.saveString('tentId', values.tentId);
+      await shared.saveBoolean('hasLogged', true);
+    },
+  };
+}
+
+declare global {
+  interface Window {
+    __lanfeng?: TestHook;
+  }
+}
+
+export function installTestHook(): void {
+  window.__lanfeng = createTestHook();
+}

@@ -1,0 +1,149 @@
+import type { ComponentType, ReactNode } from 'react';
+import { NotFound } from '../views/base_pages/not_found';
+import { lazyScreen, lookupScreen, type ScreenProps } from './screen_table';
+
+// Route names to screens. A screen is loaded when its route is first opened. An entry still on `notBuilt`
+// shows the not-found page until its feature replaces it with one line, for example
+//   '/login': none(lazyScreen(() => import('../views/login_pages/user_login'), 'UserLogin')),
+
+/** The argument map a route passes on unchanged; its keys are the screen's business. */
+export type RouteArgs = Record<string, unknown>;
+
+/**
+ * How a route treats the request's arguments: `map` hands them to the screen as `arguments`; `none` ignores
+ * them; `checked` ignores them too but, like `map`, fails to build when they are given and are not a map.
+ */
+export type ArgumentKind = 'map' | 'none' | 'checked';
+
+type Screen = ComponentType<ScreenProps>;
+
+export interface RouteTableEntry {
+  readonly kind: ArgumentKind;
+  readonly screen: Screen;
+}
+
+const notBuilt: Screen = NotFound;
+const map = (screen: Screen): RouteTableEntry => ({ kind: 'map', screen });
+const none = (screen: Screen): RouteTableEntry => ({ kind: 'none', screen });
+const checked = (screen: Screen): RouteTableEntry => ({ kind: 'checked', screen });
+
+export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, RouteTableEntry>, {
+    '/navigator': none(lazyScreen(() => import('../views/home_pages/navigator_layout'), 'NavigatorLayout')),
+    '/login': none(lazyScreen(() => import('../views/login_pages/user_login'), 'UserLogin')),
+    '/notice': none(notBuilt), // NoticePage
+    '/sms': none(notBuilt), // SmsNewPage
+    '/unit-intro': none(notBuilt), // UnitIntroHome
+    '/gate': none(notBuilt), // AccessControlHome
+    '/attendance': none(notBuilt), // AttendanceHome
+    '/approval': none(notBuilt), // ApprovalHome
+    '/monitor': none(notBuilt), // VideoNewHome
+    '/video-alarm': none(notBuilt), // VideoAlarmListPage
+    '/car-summary': none(notBuilt), // PubCars
+    '/user-detail': map(notBuilt), // UserInfos
+    '/duty-car-detail': map(notBuilt), // DutyCarBase
+    '/notice-info': map(notBuilt), // NoticeInfo
+    '/duty-strength': map(notBuilt), // UnitIntro
+    '/duty-car-strength': map(notBuilt), // DutyCarStrengthHome
+    '/equipment-summary': map(notBuilt), // EquipmentHome
+    '/equipment-apply': map(notBuilt), // EquipmentApply
+    '/equipment-maintain': map(notBuilt), // EquipmentMaintain
+    '/equipment-transfers': map(notBuilt), // EquipmentTransfers
+    '/personnel-strength': map(notBuilt), // PersonnelStrengthHomeScreen
+    '/user-search': checked(notBuilt), // PersonnelSearch
+    '/car-select': map(lazyScreen(() => import('../components/car_select'), 'CarSelect')),
+    '/company-select': map(lazyScreen(() => import('../components/company_select'), 'CompanySelect')),
+    '/company-select-all': map(lazyScreen(() => import('../components/company_select'), 'CompanySelectAll')),
+    '/leave': map(notBuilt), // LeaveApply
+    '/cancel-leave': map(notBuilt), // CancellationLeaveHome
+    '/cardfix': map(notBuilt), // CardFixHome
+    '/tolerance': map(notBuilt), // ToleranceHome
+    '/workover': map(notBuilt), // WorkOverHome
+    '/car-apply': map(notBuilt), // BusHome
+    '/approval-info': map(notBuilt), // ApprovalInfo
+    '/outbound-approval': none(notBuilt), // OutboundHome
+    '/food': none(notBuilt), // FoodHome
+    '/alarm': checked(notBuilt), // AlarmHome
+    '/duty': checked(notBuilt), // DutyManageHome
+    '/vacation': map(notBuilt), // VacationHome
+    '/duty-fix': map(notBuilt), // DutyHome
+    '/access-car': map(notBuilt), // AccessControlPublicCar
+    '/access-person': map(notBuilt), // AccessControlPerson
+    '/access-visit': map(notBuilt), // AccessControlVisit
+    '/callDuty': none(notBuilt), // CallDutyMainPage
+    '/handoverWork': none(notBuilt), // HandoverRecordMainPage
+    '/patrolDuty': none(notBuilt), // CheckingRecordMainPage
+    '/assessment-training': none(notBuilt), // AssessmentTraning
+    '/statistics-list': none(notBuilt), // StatisticsList
+    '/assessment-person': none(notBuilt), // AssessmentPerson
+    '/assessment-plan': none(notBuilt), // AssessmentPlan
+    '/org_life': none(notBuilt), // OrgLife
+    '/org_life_list': none(notBuilt), // OrgLifeList
+    '/the_party': map(notBuilt), // ThePartyBase
+    '/vote': none(notBuilt), // VotePage
+    '/speedInform': map(notBuilt), // SmsNewMessageInfo
+    '/endLeaveWarn': map(notBuilt), // SmsNewMessageInfo
+    '/violation-reminder-info': map(notBuilt), // SmsNewMessageInfo
+    '/matrix_home': none(notBuilt), // MatrixhHome
+    '/courseware_home': none(notBuilt), // CoursewareHome
+    '/member_list': map(notBuilt), // MeMberList
+    '/org_list': map(notBuilt), // OrgList
+    '/the_party_mine': map(notBuilt), // ThePartyMine
+    '/check_record': none(notBuilt), // CheckRecord
+    '/perimeter_alarm': none(notBuilt), // PerimeterAlarm
+    '/payroll_home': none(notBuilt), // PayRollHome
+    '/BBSList': none(notBuilt), // BBSList
+    '/MovieInfo': none(notBuilt), // MovieWebViewPage
+    '/hanger': none(notBuilt), // HangershHome
+    '/water_area_home': checked(notBuilt), // WaterArea
+    '/late_people': none(notBuilt), // LatePeopleList
+    '/no_clock_people': none(notBuilt), // NoClockInPeopleList
+    '/weixiaojia_people': none(notBuilt), // WeixiaojiaPeopleList
+    '/no_duty_unit': none(notBuilt), // NoDutyUnitList
+    '/twenty_home': none(notBuilt), // TwentyHome
+    '/data_panel': none(notBuilt), // StatisticsHome
+    '/party_affairs': map(notBuilt), // PartyAffairsHome
+    '/environmental_alarm': none(notBuilt), // EnvironmentalAlarm
+    '/party_questionnaire': map(notBuilt), // QuestionnaireHome
+    '/party_member': none(notBuilt), // PartyMemberList
+  }),
+);
+
+/** The 77 route names, in table order. */
+export const routeNames: readonly string[] = Object.keys(routeTable);
+
+/** Whether the arguments are a map with text keys (a plain object). */
+export function isArgumentMap(args: unknown): args is RouteArgs {
+  if (args === null || typeof args !== 'object' || Array.isArray(args)) return false;
+  const proto = Object.getPrototypeOf(args);
+  return proto === Object.prototype || proto === null;
+}
+
+function RouteScreen({ name, entry, args }: { name: string; entry: RouteTableEntry; args: unknown }) {
+  if (entry.kind !== 'none' && args != null && !isArgumentMap(args)) {
+    throw new TypeError(`route ${name}: the arguments are not a map`);
+  }
+  const Screen = entry.screen;
+  return entry.kind === 'map' ? <Screen arguments={args ?? undefined} /> : <Screen />;
+}
+
+/** What one table entry shows for a request; a failure to build is left to the route's error view. */
+export function routeElement(name: string, entry: RouteTableEntry, args: unknown): ReactNode {
+  return <RouteScreen name={name} entry={entry} args={args} />;
+}
+
+/** The route generator: what a pushed name shows. A name not in the table shows the not-found page. */
+export function generateRoute(name: string, args: unknown): ReactNode {
+  const entry = Object.hasOwn(routeTable, name) ? routeTable[name] : undefined;
+  if (!entry) return <NotFound />;
+  return routeElement(name, entry, args);
+}
+
+/** What a screen object pushed by class name shows; an unknown key shows the not-found page. */
+export function generateScreen(key: string, props: ScreenProps): ReactNode {
+  const Screen = lookupScreen(key);
+  if (!Screen) return <NotFound />;
+  return <Screen {...props} />;
+}
+
+export { lazyScreen };

@@ -1,0 +1,47 @@
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+
+// Screens that one feature pushes as a page object of another feature, keyed by class name. Each is loaded when
+// first opened, so no feature folder imports another's screens. Neither the server menu nor a pushed notice can
+// reach this table (they go by route name). A key that is not here shows the not-found page.
+
+export type ScreenProps = Record<string, unknown>;
+export type LazyScreen = LazyExoticComponent<ComponentType<ScreenProps>>;
+
+/** A lazily loaded screen: the module loader and the name of its exported component. */
+export function lazyScreen<M extends Record<string, unknown>>(
+  load: () => Promise<M>,
+  exportName: keyof M & string,
+) {
+  return lazy(async () => {
+    const module = await load();
+    const screen = module[exportName];
+    if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
+      throw new Error(`screen ${exportName} is not exported`);
+    }
+    return { default: screen as ComponentType<ScreenProps> };
+  });
+}
+
+// Add one line per screen as features are built, for example
+//   ApprovalInfo: lazyScreen(() => import('../views/workflow_pages/approval_info'), 'ApprovalInfo'),
+const screens: Record<string, LazyScreen> = {
+  FileProvider: lazyScreen(() => import('../components/file_provider'), 'FileProvider'),
+  GalleryProvider: lazyScreen(() => import('../components/gallery_provider'), 'GalleryProvider'),
+  BMapPosition: lazyScreen(() => import('../components/b_map_position'), 'BMapPosition'),
+  UserSelect: lazyScreen(() => import('../components/user_select'), 'UserSelect'),
+  CarSearch: lazyScreen(() => import('../components/car_search'), 'CarSearch'),
+  ForgotPassword: lazyScreen(() => import('../views/login_pages/forgot_password'), 'ForgotPassword'),
+  UpdatePassword: lazyScreen(() => import('../views/login_pages/update_password'), 'UpdatePassword'),
+  UpdatePhone: lazyScreen(() => import('../views/login_pages/update_phone'), 'UpdatePhone'),
+  AboutApp: lazyScreen(() => import('../views/about_pages/about_app'), 'AboutApp'),
+  ApiManage: lazyScreen(() => import('../views/about_pages/api_manage'), 'ApiManage'),
+};
+
+export const screenTable: Readonly<Record<string, LazyScreen>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, LazyScreen>, screens),
+);
+
+/** The screen for a class name, or undefined when the table lacks it. */
+export function lookupScreen(key: string): LazyScreen | undefined {
+  return Object.hasOwn(screenTable, key) ? screenTable[key] : undefined;
+}

@@ -1,0 +1,84 @@
+import 'fake-indexeddb/auto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '../config/settings';
+import { RouterManager } from '../router/router_manager';
+import { HttpUtils } from '../utils/http_utils';
+import { SharedUtil } from '../utils/shared_util';
+import { refusedBaseUrl, startTestServer, type TestServer } from '../utils/test_http_server';
+import { Toasts } from '../utils/toast';
+import { CurrentUser } from './current_user';
+import { SignInValues } from './sign_in_values';
+import { StorageManager } from './storage_manager';
+
+let server: TestServer;
+const shared = SharedUtil.instance;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(Toasts, 'show').mockImplementation(() => {});
+  server.reset();
+  Settings.setBaseUrls(`${server.baseUrl}main/`, `${server.baseUrl}files/`);
+  RouterManager.attach(null);
+  localStorage.clear();
+  SharedUtil.open(localStorage);
+  SignInValues.token = SignInValues.appKey = SignInValues.tentId = null;
+  await shared.saveString('username', '13900000000');
+});
+
+async function storeSignIn() {
+  await shared.saveString('authorization', 'tok');
+  await shared.saveString('appKey', 'ak');
+  await shared.saveString('tentId', 'tent');
+  await shared.saveBoolean('hasLogged', true);
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+describe('StorageManager.initAutoLogin', () => {
+  it('sends nothing when hasLogged is not stored', async () => {
+    await StorageManager.init();
+    expect(server.requests).toEqual([]);
+    expect(SignInValues.token).toBeNull();
+  });
+
+  it('restores the sign-in values and records the fetched user', async () => {
+    await storeSignIn();
+    server.script('kwbase/busUser/getUserInfo', {
+      body: JSON.stringify({ status: 200, rel: true, data: { id: 5, name: '李四' } }),
+    });
+    await StorageManager.initAutoLogin();
+    const [req] = server.requests;
+    expect(req.method).toBe('GET');
+    expect(req.headers).toMatchObject({ authorization: 'tok', appkey: 'ak', tentid: 'tent' });
+    expect(CurrentUser.get()).toMatchObject({ id: 5, name: '李四' });
+    expect(await shared.getBoolean('hasLogged')).toBe(true);
+  });
+
+  it('starts signed out on 40301, without navigation or toast (no navigator yet)', async () => {
+    await storeSignIn();
+    server.script('kwbase/busUser/getUserInfo', { body: JSON.stringify({ status: 40301 }) });
+    await StorageManager.initAutoLogin();
+    await settle();
+    expect(await shared.getBoolean('hasLogged')).toBe(false);
+    expect(await shared.getString('authorization')).toBeNull();
+    expect(Toasts.show).not.toHaveBeenCalled();
+    expect(server.requests.map((r) => r.path)).toEqual(['kwbase/busUser/getUserInfo', 'job/appLog/upload']);
+  });
+
+  it('starts signed out without network, showing no toast', async () => {
+    await storeSignIn();
+    Settings.setBaseUrls(`${await refusedBaseUrl()}main/`, '/files/');
+    const send = vi.spyOn(HttpUtils.createInstance(), 'send');
+    await StorageManager.initAutoLogin();
+    await settle();
+    expect(await shared.getBoolean('hasLogged')).toBe(false);
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(Toasts.show).not.toHaveBeenCalled();
+  });
+});

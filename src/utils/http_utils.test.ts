@@ -1,0 +1,400 @@
+import 'fake-indexeddb/auto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '../config/settings';
+import { type NavigatorApi, RouterManager } from '../router/router_manager';
+import { CurrentUser } from '../store/current_user';
+import { SignInValues } from '../store/sign_in_values';
+import { HttpUtils } from './http_utils';
+import { SharedUtil } from './shared_util';
+import { refusedBaseUrl, type ScriptedReply, startTestServer, type TestServer } from './test_http_server';
+import { Toasts } from './toast';
+
+const REPORT = 'job/appLog/upload';
+const NETWORK = '网络不给力，请刷新页面';
+const OFFLINE = '当前网络异常，请检查网络设置';
+
+let server: TestServer;
+let toasts: string[];
+let navigator: { pushNamed: ReturnType<typeof vi.fn>; pushNamedAndRemoveUntil: ReturnType<typeof vi.fn> };
+
+function pointAt(base: string) {
+  Settings.setBaseUrls(`${base}main/`, `${base}files/`);
+  Settings.setOperationBaseUrl(`${base}ops/`);
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.close();
+  RouterManager.attach(null);
+});
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  server.reset();
+  pointAt(server.baseUrl);
+  localStorage.clear();
+  SharedUtil.open(localStorage);
+  SignInValues.token = 'tok-1';
+  SignInValues.appKey = 'ak-1';
+  SignInValues.tentId = 't-1';
+  HttpUtils.timeouts.connectTimeout = 200000;
+  HttpUtils.timeouts.receiveTimeout = 200000;
+  toasts = [];
+  vi.spyOn(Toasts, 'show').mockImplementation((text) => {
+    toasts.push(text);
+  });
+  navigator = {
+    pushNamed: vi.fn(async () => undefined),
+    pushNamedAndRemoveUntil: vi.fn(async () => undefined),
+  };
+  RouterManager.attach({ ...navigator, pop: () => {}, canPop: () => false } as unknown as NavigatorApi);
+});
+
+const json = (value: unknown): ScriptedReply => ({ body: JSON.stringify(value) });
+const reportsOf = () =>
+  server.requests
+    .filter((r) => r.path === REPORT)
+    .map((r) => JSON.parse(r.body).errorType)
+    .filter((kind) => kind !== undefined);
+
+interface FailureCase {
+  name: string;
+  entry?: 'request' | 'requestFormData';
+  path?: string;
+  replies?: ScriptedReply[];
+  reportReplies?: ScriptedReply[];
+  refused?: boolean;
+  status: number;
+  message?: string;
+  toasts: string[];
+  reports: string[];
+  expired?: boolean;
+  sends?: number;
+}
+
+const cases: FailureCase[] = [
+  {
+    name: 'a 200 envelope',
+    replies: [json({ status: 200, message: 'ok', data: { a: 1 }, rel: true })],
+    status: 200,
+    message: 'ok',
+    toasts: [],
+    reports: [],
+  },
+  {
+    name: 'a business status as it came',
+    replies: [json({ status: 40001, message: '密码错误', rel: false })],
+    status: 40001,
+    message: '密码错误',
+    toasts: [],
+    reports: [],
+  },
+  {
+    name: 'HTTP 204',
+    replies: [{ status: 204, body: '' }],
+    status: 500,
+    message: NETWORK,
+    toasts: ['服务端异常'],
+    reports: ['other'],
+  },
+  {
+    name: 'HTTP 404',
+    replies: [{ status: 404 }],
+    status: 50301,
+    message: NETWORK,
+    toasts: [NETWORK],
+    reports: ['response'],
+  },
+  {
+    name: 'HTTP 500',
+    replies: [{ status: 500 }],
+    status: 50301,
+    message: NETWORK,
+    toasts: [NETWORK],
+    reports: ['response'],
+  },
+  {
+    name: 'a refused connection (the report fails the same way, once)',
+    refused: true,
+    status: 50302,
+    message: OFFLINE,
+    toasts: [OFFLINE, OFFLINE],
+    reports: [],
+    sends: 2,
+  },
+  {
+    name: '40301 on request (expiry)',
+    replies: [json({ status: 40301, message: 'expired' })],
+    status: 500,
+    message: NETWORK,
+    toasts: ['登录已失效'],
+    reports: ['other'],
+    expired: true,
+  },
+  {
+    name: '40302 on requestFormData (expiry)',
+    entry: 'requestFormData',
+    replies: [json({ status: 40302 })],
+    status: 500,
+    toasts: ['登录已失效'],
+    reports: ['other'],
+    expired: true,
+  },
+  {
+    name: '40302 on request is a reply',
+    replies: [json({ status: 40302 })],
+    status: 40302,
+    toasts: [],
+    reports: [],
+  },
+  {
+    name: '40301 on requestFormData is a reply',
+    entry: 'requestFormData',
+    replies: [json({ status: 40301 })],
+    status: 40301,
+    toasts: [],
+    reports: [],
+  },
+  {
+    name: 'a body that is not JSON',
+    replies: [{ body: '<html>oops</html>', contentType: 'text/html' }],
+    status: 500,
+    toasts: [],
+    reports: ['other'],
+  },
+  {
+    name: 'a status given as text',
+    replies: [json({ status: '200', rel: true })],
+    status: 500,
+    toasts: [],
+    reports: ['other'],
+  },
+  {
+    name: 'a failing report posts nothing further',
+    path: REPORT,
+    replies: [{ status: 500 }],
+    status: 50301,
+    toasts: [NETWORK],
+    reports: [],
+    sends: 1,
+  },
+  {
+    name: 'a report refused by the expiry does not expire again',
+    replies: [json({ status: 40301 })],
+    reportReplies: [json({ status: 40301 })],
+    status: 500,
+    toasts: ['登录已失效'],
+    reports: ['other'],
+    expired: true,
+    sends: 2,
+  },
+];
+
+describe('HttpUtils failure table', () => {
+  it.each(cases)('$name', async (c) => {
+    const path = c.path ?? 'kwbase/x/y';
+    server.script(path, ...(c.replies ?? []));
+    if (c.reportReplies) server.script(REPORT, ...c.reportReplies);
+    if (c.refused) pointAt(await refusedBaseUrl());
+    await SharedUtil.instance.saveBoolean('hasLogged', true);
+    await SharedUtil.instance.saveString('authorization', 'tok-1');
+    const send = vi.spyOn(HttpUtils.createInstance(), 'send');
+
+    const reply =
+      c.entry === 'requestFormData'
+        ? await HttpUtils.requestFormData(path, formOf({ a: '1' }), 'post')
+        : await HttpUtils.request(path, 'post', { data: { a: 1 } });
+
+    expect(reply.status).toBe(c.status);
+    if (c.message) expect(reply.message).toBe(c.message);
+    if (c.status !== 200 && c.status < 40000) {
+      expect(reply.rel).toBe(false);
+      expect(reply.data).toBeUndefined();
+    }
+    expect(toasts).toEqual(c.toasts);
+    // The report has ended before the caller gets its envelope.
+    expect(reportsOf()).toEqual(c.reports);
+    if (c.sends !== undefined) expect(send).toHaveBeenCalledTimes(c.sends);
+    const navigations =
+      navigator.pushNamed.mock.calls.length + navigator.pushNamedAndRemoveUntil.mock.calls.length;
+    expect(navigations).toBe(c.expired ? 1 : 0);
+    expect(await SharedUtil.instance.getBoolean('hasLogged')).toBe(!c.expired);
+    expect(await SharedUtil.instance.getString('authorization')).toBe(c.expired ? null : 'tok-1');
+  });
+});
+
+function formOf(fields: Record<string, string>): FormData {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  return form;
+}
+
+describe('HttpUtils requests', () => {
+  it('fills whole :name segments, URL-encoded, and keeps the entry', async () => {
+    await HttpUtils.request('kwbase/busUser/detail/:id/:idCard', 'get', { data: { id: 'a b/7', idCard: 9 } });
+    const [req] = server.requests;
+    expect(req.path).toBe('kwbase/busUser/detail/a%20b%2F7/9');
+    expect(req.query.get('id')).toBe('a b/7');
+    expect(req.query.get('idCard')).toBe('9');
+  });
+
+  it('fills a null value as "null" and drops null and empty texts from the caller map', async () => {
+    const data: Record<string, unknown> = { id: null, name: '', zero: 0, no: false, list: [] };
+    await HttpUtils.request('a/b/:id', 'post', { data });
+    expect(server.requests[0].path).toBe('a/b/null');
+    expect(data).toEqual({ zero: 0, no: false, list: [] });
+    expect(JSON.parse(server.requests[0].body)).toEqual({ zero: 0, no: false, list: [] });
+  });
+
+  it('sends get parameters in the query only, after the query of the path', async () => {
+    await HttpUtils.request('kwbase/appVersion/page?limit=1&page=1', 'get', { data: { type: 2 } });
+    const [req] = server.requests;
+    expect(req.method).toBe('GET');
+    expect(req.body).toBe('');
+    expect([...req.query.entries()]).toEqual([
+      ['limit', '1'],
+      ['page', '1'],
+      ['type', '2'],
+    ]);
+  });
+
+  it('sends post and put bodies as JSON with the sign-in headers and no query', async () => {
+    await HttpUtils.request('a/b', 'put', { data: { id: 12345678901234567890n, s: 'x' } });
+    const [req] = server.requests;
+    expect(req.method).toBe('PUT');
+    expect(req.body).toBe('{"id":12345678901234567890,"s":"x"}');
+    expect([...req.query.keys()]).toEqual([]);
+    expect(req.headers).toMatchObject({
+      'content-type': 'application/json',
+      authorization: 'tok-1',
+      appkey: 'ak-1',
+      tentid: 't-1',
+    });
+  });
+
+  it('keeps long integer ids of a reply', async () => {
+    server.script('a/b', { body: '{"status":200,"rel":true,"data":{"id":1234567890123456789,"v":1.5}}' });
+    const reply = await HttpUtils.request('a/b', 'get');
+    expect(reply.data).toEqual({ id: 1234567890123456789n, v: 1.5 });
+  });
+
+  it('decodes a JSON object that arrives as text like one declared as JSON', async () => {
+    server.script('a/b', { body: '{"status":200,"rel":true}', contentType: 'text/plain' });
+    expect(await HttpUtils.request('a/b', 'get')).toEqual({ status: 200, rel: true });
+  });
+
+  it('expires to "/login" removing routes down to "/" when a current user is recorded', async () => {
+    CurrentUser.set({ id: 1 });
+    server.script('a/b', json({ status: 40301 }));
+    await HttpUtils.request('a/b', 'get');
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    const [name, until] = navigator.pushNamedAndRemoveUntil.mock.calls[0];
+    expect(name).toBe('/login');
+    expect(until({ name: '/' })).toBe(true);
+    expect(until({ name: null })).toBe(false);
+    expect(SignInValues.token).toBeNull();
+  });
+
+  it('shows no toast when allowToast is false, yet posts the report', async () => {
+    server.script('a/b', { status: 404 });
+    const reply = await HttpUtils.request('a/b', 'get', { allowToast: false });
+    expect(reply.status).toBe(50301);
+    expect(toasts).toEqual([]);
+    expect(reportsOf()).toEqual(['response']);
+  });
+
+  it.each([
+    ['connectTimeout', { delayMs: 300 }],
+    ['receiveTimeout', { bodyDelayMs: 300 }],
+  ] as const)('reports a %s as 50301', async (kind, reply) => {
+    HttpUtils.timeouts.connectTimeout = 100;
+    HttpUtils.timeouts.receiveTimeout = 100;
+    server.script('a/b', reply);
+    const result = await HttpUtils.request('a/b', 'get');
+    expect(result).toEqual({ status: 50301, message: NETWORK, rel: false });
+    const report = JSON.parse(server.requests.find((r) => r.path === REPORT)?.body ?? '{}');
+    expect(report).toMatchObject({ errorType: kind, path: 'a/b' });
+    expect(report.beginTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  });
+
+  it('masks credentials in the log and never logs headers', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((line: string) => {
+      lines.push(line);
+    });
+    server.script(
+      'auth/jwt/token',
+      json({ status: 200, data: { token: 'T0K', appKey: 'AK9', Authorization: 'A1' } }),
+    );
+    await HttpUtils.request('auth/jwt/token', 'post', {
+      data: {
+        username: 'u1',
+        password: 'p@ss',
+        appkey: 'k1',
+        code: '123456',
+        leaderName: '654321',
+        accessToken: 'x9',
+      },
+    });
+    server.script(
+      'kwvehicle/duty/getEquipmentLogin',
+      json({ status: 200, data: { userName: 'cam', loginPwd: 'cp' } }),
+    );
+    await HttpUtils.request('kwvehicle/duty/getEquipmentLogin', 'get', { data: { id: 1 } });
+    const log = lines.join('\n');
+    for (const secret of [
+      'p@ss',
+      'k1',
+      '123456',
+      '654321',
+      'x9',
+      'T0K',
+      'AK9',
+      'A1',
+      '"cam"',
+      '"cp"',
+      'tok-1',
+      'ak-1',
+    ]) {
+      expect(log).not.toContain(secret);
+    }
+    expect(log).toContain('请求地址：【post  ');
+    expect(log).toContain('"username":"u1"');
+  });
+});
+
+describe('HttpUtils operations service', () => {
+  it('always sends get with the query and no sign-in headers, decoding its envelope', async () => {
+    server.script('vq-devops/dict', json({ code: 200, result: [1], success: true }));
+    const reply = await HttpUtils.requestOperation('vq-devops/dict', { type: 'a', empty: '' }, 'get');
+    expect(reply).toEqual({ code: 200, result: [1], success: true });
+    const [req] = server.requests;
+    expect(req.method).toBe('GET');
+    expect(req.query.get('type')).toBe('a');
+    expect(req.query.has('empty')).toBe(false);
+    expect(req.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['requestOperation', 50302, OFFLINE],
+    ['requestOperationFormData', 50301, OFFLINE],
+  ] as const)('%s without network gives %s', async (entry, code, message) => {
+    pointAt(await refusedBaseUrl());
+    const reply =
+      entry === 'requestOperation'
+        ? await HttpUtils.requestOperation('vq-devops/dict', {}, 'get')
+        : await HttpUtils.requestOperationFormData('vq-file/upload', formOf({ bizId: '6' }), 'post');
+    expect(reply).toEqual({ code, message, success: false });
+    expect(toasts).toEqual([message]);
+  });
+
+  it('gives 500 without a toast for an undecodable reply', async () => {
+    server.script('vq-devops/dict', json({ code: 'x' }));
+    expect(await HttpUtils.requestOperation('vq-devops/dict', {}, 'get')).toMatchObject({ code: 500 });
+    expect(toasts).toEqual([]);
+    expect(reportsOf()).toEqual([]);
+  });
+});

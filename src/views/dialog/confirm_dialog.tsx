@@ -1,0 +1,73 @@
+import type { CSSProperties } from 'react';
+import { fadeIn, openOverlay } from './overlay_host';
+
+export interface ConfirmOptions {
+  title?: string;
+  content?: string;
+  cancelText?: string;
+  confirmText?: string;
+}
+
+const buttonStyle: CSSProperties = {
+  flex: 1,
+  height: 48,
+  border: 'none',
+  background: 'transparent',
+  fontSize: 16,
+  cursor: 'pointer',
+};
+
+/** A centred two-button dialog; resolves true for the confirm button, false for cancel, back or a tap outside. */
+export async function showConfirm({
+  title,
+  content,
+  cancelText = '取消',
+  confirmText = '确认',
+}: ConfirmOptions): Promise<boolean> {
+  const result = await openOverlay<boolean>(
+    (close) => (
+      <div
+        ref={(el) => fadeIn(el)}
+        role="presentation"
+        onClick={() => close(false)}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: 1000,
+          background: 'rgba(0,0,0,0.45)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          role="dialog"
+          aria-modal="true"
+          onClick={(e) => e.stopPropagation()}
+          style={{ width: 280, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden', textAlign: 'center' }}
+        >
+          <div style={{ padding: '22px 18px 18px' }}>
+            {title ? <div style={{ fontSize: 17, fontWeight: 600, color: '#333333' }}>{title}</div> : null}
+            {content ? (
+              <div style={{ marginTop: title ? 10 : 0, fontSize: 15, color: '#555555', lineHeight: 1.5 }}>{content}</div>
+            ) : null}
+          </div>
+          <div style={{ display: 'flex', borderTop: '0.5px solid #E5E5E5' }}>
+            <button type="button" style={{ ...buttonStyle, color: '#666666' }} onClick={() => close(false)}>
+              {cancelText}
+            </button>
+            <button
+              type="button"
+              style={{ ...buttonStyle, color: '#1677FF', borderLeft: '0.5px solid #E5E5E5' }}
+              onClick={() => close(true)}
+            >
+              {confirmText}
+            </button>
+          </div>
+        </div>
+      </div>
+    ),
+    'ConfirmDialog',
+  );
+  return result === true;
+}

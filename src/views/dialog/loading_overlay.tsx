@@ -1,0 +1,71 @@
+import { SpinLoading } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
+
+// Our own masked spinner. A text toast would replace it (one toast at a time), so each overlay lives in its
+// own layer and only the handle that opened it closes it.
+
+export interface LoadingHandle {
+  /** Closes this overlay only; later calls do nothing. */
+  close(): void;
+}
+
+function LoadingOverlay({ text }: { text?: string }) {
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      data-loading-overlay
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 2000,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'rgba(0, 0, 0, 0.35)',
+        touchAction: 'none',
+      }}
+    >
+      <div
+        style={{
+          minWidth: 96,
+          maxWidth: 240,
+          padding: '18px 20px',
+          borderRadius: 8,
+          background: 'rgba(0, 0, 0, 0.75)',
+          color: '#FFFFFF',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 12,
+          fontSize: 14,
+          textAlign: 'center',
+        }}
+      >
+        <SpinLoading color="white" style={{ '--size': '32px' }} />
+        {text ? <span>{text}</span> : null}
+      </div>
+    </div>
+  );
+}
+
+/** Shows a masked spinner (with an optional text) above every screen until its handle closes it. */
+export function showLoading(text?: string): LoadingHandle {
+  const host = document.createElement('div');
+  host.className = 'lf-loading-layer';
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  root.render(<LoadingOverlay text={text} />);
+  let open = true;
+  return {
+    close() {
+      if (!open) return;
+      open = false;
+      // Unmount outside any render that may be running.
+      queueMicrotask(() => {
+        root.unmount();
+        host.remove();
+      });
+    },
+  };
+}

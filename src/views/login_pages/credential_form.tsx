@@ -1,0 +1,148 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+// The grouped form of the account pages: rows with a right-aligned label before the field and the row's
+// message under it once the form was submitted.
+
+export function FormSection({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        margin: '16px 12px',
+        background: '#FFFFFF',
+        borderRadius: 10,
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface FormRowProps {
+  label: string;
+  /** The field; a plain text when `field` is a node. */
+  field: ReactNode;
+  error?: string | null;
+  /** Beside the field (the code button). */
+  suffix?: ReactNode;
+  last?: boolean;
+}
+
+const labelStyle: CSSProperties = {
+  width: 86,
+  flex: '0 0 86px',
+  textAlign: 'right',
+  paddingRight: 12,
+  fontSize: 15,
+  color: '#333333',
+};
+
+export function FormRow({ label, field, error, suffix, last }: FormRowProps) {
+  return (
+    <div style={{ borderBottom: last ? undefined : '0.5px solid #E5E5E5', padding: '0 12px 0 0' }}>
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: 50 }}>
+        <span style={labelStyle}>{label}</span>
+        <div style={{ flex: 1, minWidth: 0 }}>{field}</div>
+        {suffix}
+      </div>
+      {error ? (
+        <div role="alert" style={{ color: '#F44336', fontSize: 13, padding: '0 0 8px 98px' }}>
+          {error}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export interface FormInputProps {
+  name: string;
+  value: string;
+  onChange: (value: string) => void;
+  placeholder: string;
+  kind?: 'text' | 'number' | 'password';
+  maxLength?: number;
+}
+
+const inputStyle: CSSProperties = {
+  width: '100%',
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  fontSize: 15,
+  padding: '14px 0',
+  color: '#333333',
+};
+
+export function FormInput({ name, value, onChange, placeholder, kind = 'text', maxLength }: FormInputProps) {
+  const secret = kind === 'password';
+  return (
+    <input
+      name={name}
+      aria-label={placeholder}
+      value={value}
+      placeholder={placeholder}
+      type={secret ? 'password' : 'text'}
+      inputMode={kind === 'number' ? 'numeric' : undefined}
+      maxLength={maxLength}
+      autoComplete={secret ? 'new-password' : 'off'}
+      onChange={(e) => onChange(e.target.value)}
+      // Hidden text can be pasted but never copied or cut out.
+      onCopy={secret ? (e) => e.preventDefault() : undefined}
+      onCut={secret ? (e) => e.preventDefault() : undefined}
+      style={inputStyle}
+    />
+  );
+}
+
+export interface CodeButtonProps {
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+}
+
+/** "获取验证码", or the countdown in a smaller font while disabled. */
+export function CodeButton({ label, disabled, onPress }: CodeButtonProps) {
+  return (
+    <button
+      type="button"
+      disabled={disabled}
+      onClick={onPress}
+      style={{
+        flex: '0 0 auto',
+        border: 'none',
+        borderRadius: 4,
+        padding: '6px 10px',
+        fontSize: disabled ? 12 : 14,
+        color: disabled ? '#999999' : '#FFFFFF',
+        background: disabled ? '#E5E5E5' : '#1677FF',
+        cursor: disabled ? 'default' : 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The blue full-width button under a form. */
+export function SubmitButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <div style={{ padding: '20px 16px' }}>
+      <button
+        type="button"
+        onClick={onPress}
+        style={{
+          width: '100%',
+          height: 46,
+          border: 'none',
+          borderRadius: 23,
+          background: '#1677FF',
+          color: '#FFFFFF',
+          fontSize: 17,
+          cursor: 'pointer',
+        }}
+      >
+        {text}
+      </button>
+    </div>
+  );
+}

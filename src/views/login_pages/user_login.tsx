@@ -1,0 +1,198 @@
+import { useEffect, useRef, useState } from 'react';
+import { getUserInfo, userCodeLogin, userLogin } from '../../api/service_method';
+import { DeviceInfo } from '../../common/device_info';
+import { AccountSettings, Settings } from '../../config/settings';
+import { exitApp } from '../../platform/app_exit';
+import { BiometricError, Biometrics } from '../../platform/biometrics';
+import { readDeviceDescription } from '../../platform/device_data';
+import { _onError as logPushError, Push } from '../../platform/push';
+import { useNavigator } from '../../router/navigator';
+import { CurrentUser } from '../../store/current_user';
+import { debugLog } from '../../utils/debug_log';
+import { SharedUtil } from '../../utils/shared_util';
+import { Toasts } from '../../utils/toast';
+import { showLoading } from '../dialog/loading_overlay';
+import { showFingerprintOffer, showPermissionIntroduceDialog } from './login_dialogs';
+import { FastLoginLayout, LoginLayout } from './login_layouts';
+import { blurInput, storeSignIn } from './sign_in_flow';
+import { useVerifyCode } from './use_verify_code';
+
+/** Taps on the top picture up to this count do nothing; every later tap opens the about page. */
+const ABOUT_TAPS = 5;
+
+/** Push events of this screen are only logged; the shell opens tapped notices. */
+function _onEvent(event: string): void {
+  debugLog(`>>>>>>>>>>>>>>>>>>>>>>>>>>>onEvent:${event}`);
+}
+
+/** Builds the device description and the app version that both sign-in calls send. */
+async function _getPlatformInfo(): Promise<void> {
+  DeviceInfo.deviceDescription = await readDeviceDescription(AccountSettings.ios);
+  DeviceInfo.appVersion = Settings.appVersion;
+}
+
+/** The sign-in screen (route "/login"): password, SMS code or fingerprint. */
+export function UserLogin() {
+  const nav = useNavigator();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [loginMode, setLoginMode] = useState<0 | 1>(0);
+  const [fastLogin, setFastLogin] = useState(false);
+  const verify = useVerifyCode();
+  const tapCount = useRef(0);
+  const busy = useRef(false);
+  const alive = useRef(true);
+
+  // The start runs once, when the screen starts.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: start-up only
+  useEffect(() => {
+    alive.current = true;
+    void _initDefaultText();
+    if (AccountSettings.ios) void _getPlatformInfo();
+    else void _getPermission();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  async function _initDefaultText(): Promise<void> {
+    const store = SharedUtil.instance;
+    const fingerprint = await store.getBoolean('fingerprint');
+    const username = await store.getString('username');
+    if (!username) return;
+    const stored = (await store.getString('password')) ?? '';
+    if (!alive.current) return;
+    setPhone(username);
+    setPassword(stored);
+    if (fingerprint) setFastLogin(true);
+  }
+
+  async function _getPermission(): Promise<void> {
+    if (await SharedUtil.instance.getBoolean2('showPermission')) {
+      await _getPlatformInfo();
+      return;
+    }
+    const choice = await showPermissionIntroduceDialog(nav, () => {
+      void nav.pushScreen('WebViewPage', { address: AccountSettings.privacyPolicyUrl, title: '隐私协议' });
+    });
+    if (choice === 'decline') {
+      exitApp(0);
+    } else if (choice === 'agree') {
+      await SharedUtil.instance.saveBoolean2('showPermission');
+      await _getPlatformInfo();
+      await Push.setConsent(true);
+      Push.addEventReceiver(_onEvent);
+      Push.addErrorReceiver(logPushError);
+    }
+  }
+
+  function goHome(): void {
+    void nav.pushNamedAndRemoveUntil('/', () => false);
+  }
+
+  async function _getAccessData(): Promise<void> {
+    const user = await getUserInfo();
+    if (!user) {
+      Toasts.show('登录失败');
+      return;
+    }
+    await SharedUtil.instance.saveBoolean('hasLogged', true);
+    CurrentUser.set(user);
+    // The alias answer only goes to the log; the sign-in does not wait for it.
+    Push.setAlias(String(user.id)).then(
+      () => debugLog(`设置别名: ${String(user.id)}`),
+      (error: unknown) => debugLog(`设置别名失败: ${String(error)}`),
+    );
+    const fingerprint = await SharedUtil.instance.getBoolean('fingerprint');
+    const kinds = await Biometrics.getAvailableBiometrics();
+    if (fingerprint || !kinds.includes('fingerprint')) {
+      goHome();
+      return;
+    }
+    const accepted = await showFingerprintOffer(nav);
+    if (accepted === undefined) return;
+    if (accepted) await SharedUtil.instance.saveBoolean('fingerprint', true);
+    goHome();
+  }
+
+  async function _toLogin(mode: 0 | 1 = loginMode): Promise<void> {
+    if (busy.current) return;
+    if (phone === '') {
+      Toasts.show('请先输入手机号');
+      return;
+    }
+    if (mode === 1 && code === '') {
+      Toasts.show('请输入验证码');
+      return;
+    }
+    if (mode === 0 && password === '') {
+      Toasts.show('请输入密码');
+      return;
+    }
+    blurInput();
+    busy.current = true;
+    const loading = showLoading();
+    try {
+      const auth = mode === 1 ? await userCodeLogin(phone, code) : await userLogin(phone, password);
+      loading.close();
+      if (!auth.authorization) {
+        if (auth.message) Toasts.show(auth.message);
+        return;
+      }
+      // Only a password sign-in proves the password; a code sign-in leaves the stored one as it was.
+      await storeSignIn(auth, phone, mode === 0 ? password : null);
+      await _getAccessData();
+    } finally {
+      loading.close();
+      busy.current = false;
+    }
+  }
+
+  async function _reqFingerLogin(): Promise<void> {
+    let verified: boolean;
+    try {
+      verified = await Biometrics.authenticate('请验证已有手机指纹', phone);
+    } catch (error) {
+      if (!(error instanceof BiometricError)) throw error;
+      if (error.code === 'NotAvailable') Toasts.show('指纹模块不可用');
+      return;
+    }
+    if (verified) await _toLogin(0);
+    else Toasts.show('指纹不匹配');
+  }
+
+  function onTopTap(): void {
+    tapCount.current += 1;
+    if (tapCount.current > ABOUT_TAPS) void nav.pushScreen('AboutApp');
+  }
+
+  if (fastLogin) {
+    return (
+      <FastLoginLayout
+        phone={phone}
+        onFinger={() => void _reqFingerLogin()}
+        onSwitchAccount={() => setFastLogin(false)}
+        onTopTap={onTopTap}
+      />
+    );
+  }
+  return (
+    <LoginLayout
+      mode={loginMode}
+      phone={phone}
+      password={password}
+      code={code}
+      codeLabel={verify.label}
+      codeDisabled={verify.countdown !== null}
+      onPhone={setPhone}
+      onPassword={setPassword}
+      onCode={setCode}
+      onGetCode={() => void verify.request(phone)}
+      onToggleMode={() => setLoginMode((m) => (m === 0 ? 1 : 0))}
+      onForgot={() => void nav.pushScreen('ForgotPassword')}
+      onLogin={() => void _toLogin()}
+      onTopTap={onTopTap}
+    />
+  );
+}

@@ -1,0 +1,176 @@
+import { DeleteOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { noticeList } from '../../api/service_method';
+import emptyImage from '../../assets/images/empty_image.png';
+import { type NoticeItem, noticeArguments } from '../../models/notice_item';
+import { useNavigator } from '../../router/navigator';
+import { SharedUtil } from '../../utils/shared_util';
+import { showConfirm } from '../dialog/confirm_dialog';
+import { SAppBarSearch } from '../layout/s_app_bar_search';
+import { historyFromStore, historyWith, matchTitles } from './notice_history';
+import { noticePageOf } from './notice_page';
+
+const HISTORY_KEY = 'noticeHistory';
+
+/** Notice search: filters every effective notice by title; keeps the user's search history. */
+export function DutyNoticeSearch() {
+  const navigator = useNavigator();
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<NoticeItem[]>([]);
+  const [history, setHistory] = useState<string[]>([]);
+  const allNotices = useRef<NoticeItem[]>([]);
+  const historyRef = useRef<string[]>([]);
+  const mounted = useRef(true);
+
+  const _getHistoryList = async () => {
+    const next = historyFromStore(await SharedUtil.instance.getStringList(HISTORY_KEY));
+    if (!mounted.current) return;
+    historyRef.current = next;
+    setHistory(next);
+  };
+
+  const _getNoticeAllList = async () => {
+    const page = noticePageOf(await noticeList());
+    if (!mounted.current || page === null) return;
+    allNotices.current = [...allNotices.current, ...page.rows];
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void _getHistoryList();
+    void _getNoticeAllList();
+    return () => {
+      mounted.current = false;
+    };
+    // Loads once, when the page opens.
+    // biome-ignore lint/correctness/useExhaustiveDependencies: runs on mount only
+  }, []);
+
+  const _saveHistory = async (list: string[]) => {
+    await SharedUtil.instance.saveStringList(HISTORY_KEY, list);
+    await _getHistoryList();
+  };
+
+  const _submitSearch = (value: string) => setResults(matchTitles(allNotices.current, value));
+
+  const onSearch = (value: string) => {
+    const next = historyWith(historyRef.current, value);
+    historyRef.current = next;
+    setHistory(next);
+    _submitSearch(value);
+    void _saveHistory(next);
+  };
+
+  const _askedToLoad = async () => {
+    if (await showConfirm({ content: '确认清空全部搜索历史？', cancelText: '取消', confirmText: '确认' })) {
+      historyRef.current = [];
+      setHistory([]);
+      await _saveHistory([]);
+    }
+  };
+
+  const open = (notice: NoticeItem) => void navigator.pushNamed('/notice-info', noticeArguments(notice));
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <SAppBarSearch
+        value={text}
+        onChange={setText}
+        autoFocus={false}
+        hintText="请输入关键字"
+        onClear={() => setResults([])}
+        onCancel={() => setResults([])}
+        onSearch={onSearch}
+      />
+      <div style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>
+        {text !== '' ? (
+          <SearchResults results={results} onTap={open} />
+        ) : (
+          <div className="search-history" style={{ padding: '12px 16px' }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+              <span style={{ fontSize: 15, color: '#333333' }}>搜索历史</span>
+              <button
+                type="button"
+                aria-label="清空搜索历史"
+                onClick={() => void _askedToLoad()}
+                style={{ border: 'none', background: 'none', color: '#999999', fontSize: 18, padding: 4 }}
+              >
+                <DeleteOutline />
+              </button>
+            </div>
+            {history.length > 0 ? (
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 10 }}>
+                {history.map((entry, i) => (
+                  <button
+                    type="button"
+                    className="history-chip"
+                    key={`${i}-${entry}`}
+                    onClick={() => {
+                      setText(entry);
+                      _submitSearch(entry);
+                    }}
+                    style={{
+                      border: 'none',
+                      borderRadius: 14,
+                      background: '#F2F2F2',
+                      color: '#666666',
+                      fontSize: 13,
+                      padding: '5px 12px',
+                      minHeight: 26,
+                    }}
+                  >
+                    {entry}
+                  </button>
+                ))}
+              </div>
+            ) : null}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function SearchResults({ results, onTap }: { results: NoticeItem[]; onTap: (notice: NoticeItem) => void }) {
+  if (results.length === 0) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+        <img className="empty-picture" src={emptyImage} width={280} height={280} alt="暂无数据" />
+      </div>
+    );
+  }
+  return (
+    <div>
+      {results.map((notice, i) => (
+        <div
+          key={`${notice.id ?? ''}-${i}`}
+          className="search-result"
+          role="button"
+          tabIndex={0}
+          onClick={() => onTap(notice)}
+          style={{
+            height: 70,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 16px',
+            borderBottom: i < results.length - 1 ? '0.5px solid #E5E5E5' : undefined,
+            cursor: 'pointer',
+          }}
+        >
+          <span
+            style={{
+              fontSize: 18,
+              fontWeight: 500,
+              color: '#333333',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {notice.title ?? ''}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import { useMemo } from 'react';
+import clipPicture from '../../assets/images/access/noticefj2.png';
+import { useNavigator, useRouteArgs } from '../../router/navigator';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { attachmentAddresses, noticeInfoDate } from './notice_attachments';
+import { NoticeHtml } from './notice_html';
+
+/** The route's argument map as texts (an absent key reads as null). */
+export type NoticeInfoArgs = Record<string, unknown>;
+
+function textArg(args: NoticeInfoArgs | undefined, key: string): string | null {
+  const value = args?.[key];
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** 通知公告详情: title, date, attachment count and the body, all taken from the route arguments. */
+export function NoticeInfo(props: { arguments?: NoticeInfoArgs }) {
+  const routeArgs = useRouteArgs<NoticeInfoArgs | undefined>();
+  const args = props.arguments ?? routeArgs;
+  const navigator = useNavigator();
+
+  const isPlain = textArg(args, 'isnotice') === '0';
+  const title = textArg(args, 'title');
+  // Computed once, when the page starts.
+  const date = useMemo(() => noticeInfoDate(textArg(args, 'crtTime')), [args]);
+  const addresses = useMemo(() => attachmentAddresses(textArg(args, 'file_addr')), [args]);
+
+  const actions =
+    textArg(args, 'isIndex') === '1'
+      ? [
+          <button
+            key="back-to-list"
+            type="button"
+            onClick={() => {
+              navigator.pop();
+              void navigator.pushNamed('/notice');
+            }}
+            style={{ border: 'none', background: 'none', color: '#FFFFFF', fontSize: 15, padding: '0 14px', height: 56 }}
+          >
+            返回公告
+          </button>,
+        ]
+      : undefined;
+
+  const openAttachments = () => {
+    // Absent values travel as the text "null", as the attachment list expects.
+    const asText = (key: string) => String(textArg(args, key));
+    void navigator.pushScreen('NoticeInfoAttachment', {
+      map: {
+        file_name: asText('file_name'),
+        file_suffix: asText('file_suffix'),
+        file_addr: asText('file_addr'),
+        filesize: asText('filesize'),
+      },
+    });
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <CustomAppBar title={isPlain ? (title ?? '') : '通知公告详情'} actions={actions} />
+      <div style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>
+        <div style={{ height: 20, background: '#F5F5F5' }} />
+        {!isPlain ? (
+          <div style={{ padding: '12px 12px 10px' }}>
+            <div className="notice-info-title" style={{ fontSize: 18, color: '#000000', lineHeight: 1.4 }}>
+              {title ?? ''}
+            </div>
+            <div className="notice-info-date" style={{ fontSize: 12, color: '#999999', marginTop: 6 }}>
+              {date}
+            </div>
+          </div>
+        ) : null}
+        <div style={{ height: 0.5, background: '#E5E5E5' }} />
+        {addresses.length > 0 ? (
+          <div
+            className="notice-attachments"
+            role="button"
+            tabIndex={0}
+            onClick={openAttachments}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              padding: '10px 12px',
+              background: '#F5F5F5',
+              fontSize: 14,
+              color: '#4687F2',
+              cursor: 'pointer',
+            }}
+          >
+            <img src={clipPicture} width={20} height={20} alt="" />
+            {`${addresses.length}个附件`}
+          </div>
+        ) : null}
+        <NoticeHtml html={textArg(args, 'content') ?? 'null'} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { useMemo } from 'react';
+import arrowsPicture from '../../assets/images/access/notice_arrows.png';
+import excelPicture from '../../assets/images/access/fj_xlsx.png';
+import wordPicture from '../../assets/images/access/fj_word.png';
+import pdfPicture from '../../assets/images/access/fj_pdf.png';
+import mp4Picture from '../../assets/images/access/fj_mp4.png';
+import imagePicture from '../../assets/images/access/fj_image.png';
+import { useNavigator } from '../../router/navigator';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { type AttachmentKind, attachmentFileType, parseAttachments } from './notice_attachments';
+
+const pictures: Record<AttachmentKind, string> = {
+  excel: excelPicture,
+  word: wordPicture,
+  pdf: pdfPicture,
+  mp4: mp4Picture,
+  other: imagePicture,
+};
+
+export interface AttachmentMap {
+  file_name?: string | null;
+  file_suffix?: string | null;
+  file_addr?: string | null;
+  filesize?: string | null;
+}
+
+/** 附件: one row per attached file; a video opens in the video page, any other file in the file page. */
+export function NoticeInfoAttachment({ map }: { map?: AttachmentMap }) {
+  const navigator = useNavigator();
+  const rows = useMemo(() => parseAttachments(map ?? {}), [map]);
+
+  const open = (i: number) => {
+    const row = rows[i];
+    if (row.kind === 'mp4') {
+      void navigator.pushScreen('NoticePlay', { map: { url: row.url } });
+    } else {
+      void navigator.pushScreen('FileProvider', { url: row.url, name: row.name, type: attachmentFileType(row.kind) });
+    }
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <CustomAppBar title="附件" />
+      <div style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF', padding: '12px 0' }}>
+        <div style={{ padding: '0 12px 8px', fontSize: 15, color: '#333333' }}>附件内容：</div>
+        {rows.map((row, i) => (
+          <div
+            key={`${i}-${row.address}`}
+            className="attachment-row"
+            role="button"
+            tabIndex={0}
+            onClick={() => open(i)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              padding: '10px 12px',
+              borderBottom: '0.5px solid #E5E5E5',
+              cursor: 'pointer',
+            }}
+          >
+            <img src={pictures[row.kind]} height={40} width={40} alt="" />
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                color: '#000000',
+                fontSize: 15,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {row.name}
+            </span>
+            <img src={arrowsPicture} width={16} height={16} alt="" />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import type { CSSProperties } from 'react';
+import arrowsPicture from '../../assets/images/access/notice_arrows.png';
+import noticePicture from '../../assets/images/access/notice.png';
+import clipPicture from '../../assets/images/access/noticefj.png';
+import emptySvg from '../../assets/images/svg/empty.svg';
+import { type NoticeItem, noticeHasAttachments, noticeListDate } from '../../models/notice_item';
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  padding: '12px 12px',
+  background: '#FFFFFF',
+  borderBottom: '0.5px solid #E5E5E5',
+  cursor: 'pointer',
+};
+
+const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
+/** One notice of the list: unread titles in bold; the publisher, the date and the attachment mark below. */
+export function NoticeRow({ notice, onTap }: { notice: NoticeItem; onTap: () => void }) {
+  const publisher = notice.nickname === null || notice.nickname === undefined ? '' : `发布人：${notice.nickname}`;
+  return (
+    <div className="notice-row" role="button" tabIndex={0} style={rowStyle} onClick={onTap}>
+      <img src={noticePicture} width={35} height={35} alt="" />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          className="notice-title"
+          style={{ ...ellipsis, fontSize: 15, color: '#333333', fontWeight: notice.blnread === 0 ? 600 : 400 }}
+        >
+          {notice.title ?? ''}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6, fontSize: 12, color: '#999999' }}>
+          {publisher !== '' ? <span style={ellipsis}>{publisher}</span> : null}
+          <span>{noticeListDate(notice.crtTime)}</span>
+          {noticeHasAttachments(notice) ? (
+            <span className="notice-clip" style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+              <img src={clipPicture} width={14} height={14} alt="" />
+              附件
+            </span>
+          ) : null}
+        </div>
+      </div>
+      <img src={arrowsPicture} width={16} height={16} alt="" />
+    </div>
+  );
+}
+
+/** The empty picture of the notice lists, centred. */
+export function EmptyPicture({ size = 240 }: { size?: number }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: '40px 0' }}>
+      <img className="empty-picture" src={emptySvg} width={size} height={size} alt="暂无数据" />
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { questionType } from '../../api/service_method';
+import emptySvg from '../../assets/images/svg/empty.svg';
+import { absoluteUrl } from '../../utils/url_util';
+import { CustomAppBar } from '../layout/custom_app_bar';
+
+/** The key sent for each module number. */
+export const QUESTION_MODULE_KEYS = ['car_position', 'car_video', 'person_access', 'car_access'] as const;
+
+/** The picture path of a reply: `data.fileUrl` when the reply has data; null otherwise. */
+export function questionPicturePath(reply: { data?: unknown } | null): string | null {
+  const data = reply?.data;
+  if (data === null || data === undefined || typeof data !== 'object') return null;
+  const fileUrl = (data as Record<string, unknown>).fileUrl;
+  return typeof fileUrl === 'string' ? fileUrl : null;
+}
+
+function EmptyQuestions() {
+  return (
+    <div
+      className="question-empty"
+      style={{ height: 500, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <img src={emptySvg} width={100} height={100} alt="" />
+      <div style={{ fontSize: 17, color: '#000000', margin: '10px 0' }}>暂无常见问题</div>
+    </div>
+  );
+}
+
+/** 常见问题: the help picture the backend keeps for a module (0 to 3), or an empty state. */
+export function QuestionType({ type }: { type?: number }) {
+  const moduleNumber = type ?? 0;
+  const [path, setPath] = useState('');
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    const key = QUESTION_MODULE_KEYS[moduleNumber] ?? QUESTION_MODULE_KEYS[0];
+    void questionType(key).then((reply) => {
+      const next = questionPicturePath(reply);
+      if (alive && next !== null) setPath(next);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [moduleNumber]);
+
+  const showPicture = path !== '' && !failed;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <CustomAppBar title="常见问题" />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ width: '100%', background: '#FFFFFF' }}>
+          {showPicture ? (
+            <img
+              className="question-picture"
+              src={absoluteUrl(path)}
+              alt=""
+              onLoad={() => setLoaded(true)}
+              onError={() => setFailed(true)}
+              style={{ width: '100%', display: loaded ? 'block' : 'none', verticalAlign: 'top' }}
+            />
+          ) : null}
+          {!showPicture || !loaded ? <EmptyQuestions /> : null}
+        </div>
+      </div>
+    </div>
+  );
+}
