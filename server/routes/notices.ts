@@ -155,7 +155,7 @@ function seedNotices(): Notice[] {
       `<p><strong>一、工作要求</strong></p><p>各单位要高度重视，明确责任分工，于${crtDate}起组织实施。</p>`,
       i === 0 ? `<p><img src="/files/notice/banner.svg" alt="通知"></p>` : '',
       i === 1
-        ? `<p>详见<a href="https://example.com/policy">政策原文</a>。</p><img src="x" onerror="window.__noticeXss=1"><script>window.__noticeXss=2</script>`
+        ? `<p>详见<a href="https://example.com/policy">政策原文</a>。</p><img src="/files/notice/banner.svg" onerror="window.__noticeXss=1" alt=""><script>window.__noticeXss=2</script>`
         : '',
       `<p style="text-align:right">岚峰市消防救援支队</p>`,
     ];

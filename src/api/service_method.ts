@@ -12,6 +12,7 @@ import { PersonnelInfo } from '../models/personnel/personnel_info';
 import { UserWork } from '../models/personnel/user_work';
 import { PublicCar } from '../models/pubcar/public_car';
 import type { ResponseData, ResponseOperationData } from '../models/response_data';
+import { UnitSummary } from '../models/unit/models/unit_summary';
 import { UserBaseInfo } from '../models/user_base_info';
 import { OperationDictType } from '../models/workflow/operation_dict_type';
 import { CurrentUser } from '../store/current_user';
@@ -305,4 +306,29 @@ function isMap(value: unknown): value is Record<string, unknown> {
 /** Reloads the code dictionary (the home shell, after sign-in); a failed load leaves it empty. */
 export function loadDictionary(): Promise<void> {
   return DictionaryUtil.reload(dictionaryList);
+}
+
+// ---- units -------------------------------------------------------------------------------
+
+const flag = (on: boolean): number => (on ? 1 : 0);
+
+/** The detail of one unit (its introduction, pictures and counts); null when it cannot be had. */
+export function unitSummary(
+  companyId: string,
+  options: { collectCurLevel?: boolean; buildTree?: boolean; needCollect?: boolean } = {},
+): Promise<UnitSummary | null> {
+  return call(
+    'unitSummary',
+    {
+      method: 'get',
+      data: {
+        companyId,
+        collectCurLevel: flag(options.collectCurLevel ?? false),
+        buildTree: flag(options.buildTree ?? false),
+        needDataList: 0,
+        needCollect: flag(options.needCollect ?? true),
+      },
+    },
+    modelOn(UnitSummary, '200+rel'),
+  );
 }

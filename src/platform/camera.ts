@@ -3,12 +3,13 @@ import { debugLog } from '../utils/debug_log';
 // The phone camera as the browser offers it (getUserMedia). A native shell can replace these functions.
 
 function mediaDevices(): MediaDevices | null {
-  return typeof navigator !== 'undefined' && navigator.mediaDevices?.getUserMedia ? navigator.mediaDevices : null;
+  if (typeof navigator === 'undefined' || !navigator.mediaDevices) return null;
+  return typeof navigator.mediaDevices.getUserMedia === 'function' ? navigator.mediaDevices : null;
 }
 
 /** Stops every track of a stream (the camera light goes off). */
 export function stopStream(stream: MediaStream | null | undefined): void {
-  stream?.getTracks().forEach((track) => track.stop());
+  for (const track of stream?.getTracks() ?? []) track.stop();
 }
 
 /** Opens the back camera; null when there is no camera or the user refused it. */

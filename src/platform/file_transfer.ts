@@ -131,3 +131,10 @@ export async function shareFiles(names: readonly string[]): Promise<void> {
   }
   for (const f of files) saveThroughLink(f);
 }
+
+/** Total bytes of the downloaded files (the drawer's cache size counts them). */
+export function storedFilesSize(): number {
+  let total = 0;
+  for (const file of documents.values()) total += file.blob.size;
+  return total;
+}

@@ -99,3 +99,19 @@ describe('AmapUtil', () => {
     expect(await browserLocationPlatform.requestPermission()).toBe(true);
   });
 });
+
+describe('AmapUtil.requestPermission', () => {
+  it('toasts a refusal once', async () => {
+    const toast = await import('../utils/toast');
+    const show = vi.spyOn(toast.Toasts, 'show').mockImplementation(() => {});
+    Location.install({
+      ...browserLocationPlatform,
+      permissionStatus: async () => 'denied',
+      requestPermission: async () => false,
+    });
+    expect(await AmapUtil.requestPermission()).toBe(false);
+    expect(show).toHaveBeenCalledWith('定位权限申请不通过');
+    expect(show).toHaveBeenCalledTimes(1);
+    show.mockRestore();
+  });
+});

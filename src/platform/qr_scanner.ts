@@ -7,7 +7,11 @@ export interface QrScanner {
 }
 
 /** Scans the video every `intervalMs`; every code found is delivered, repeats included. */
-export function startQrScanner(video: HTMLVideoElement, onCode: (text: string) => void, intervalMs = 250): QrScanner {
+export function startQrScanner(
+  video: HTMLVideoElement,
+  onCode: (text: string) => void,
+  intervalMs = 250,
+): QrScanner {
   const canvas = document.createElement('canvas');
   const ctx = canvas.getContext('2d', { willReadFrequently: true });
   let stopped = false;

@@ -21,6 +21,8 @@ export interface TestHook {
   pushState(): PushStateSnapshot;
   /** Stores a sign-in the way the sign-in page does, so the next start restores it. */
   seedSignIn(values: SeedSignIn): Promise<void>;
+  /** Stores the privacy consent (`showPermission`) as the first-run intro does; push starts with the next start. */
+  storePushConsent(): Promise<void>;
 }
 
 export function createTestHook(): TestHook {
@@ -43,6 +45,9 @@ export function createTestHook(): TestHook {
       await shared.saveString('appKey', values.appKey);
       await shared.saveString('tentId', values.tentId);
       await shared.saveBoolean('hasLogged', true);
+    },
+    async storePushConsent() {
+      await SharedUtil.instance.saveBoolean2('showPermission');
     },
   };
 }

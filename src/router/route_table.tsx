@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { NotFound } from '../views/base_pages/not_found';
+import { NavigatorLayout } from '../views/home_pages/navigator_layout';
 import { lazyScreen, lookupScreen, type ScreenProps } from './screen_table';
 
 // Route names to screens. A screen is loaded when its route is first opened. An entry still on `notBuilt`
@@ -29,9 +30,10 @@ const checked = (screen: Screen): RouteTableEntry => ({ kind: 'checked', screen 
 
 export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.freeze(
   Object.assign(Object.create(null) as Record<string, RouteTableEntry>, {
-    '/navigator': none(lazyScreen(() => import('../views/home_pages/navigator_layout'), 'NavigatorLayout')),
+    // The home shell is loaded with the app anyway.
+    '/navigator': none(NavigatorLayout),
     '/login': none(lazyScreen(() => import('../views/login_pages/user_login'), 'UserLogin')),
-    '/notice': none(notBuilt), // NoticePage
+    '/notice': none(lazyScreen(() => import('../views/notice_pages/notice_page'), 'NoticePage')),
     '/sms': none(notBuilt), // SmsNewPage
     '/unit-intro': none(notBuilt), // UnitIntroHome
     '/gate': none(notBuilt), // AccessControlHome
@@ -40,9 +42,9 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/monitor': none(notBuilt), // VideoNewHome
     '/video-alarm': none(notBuilt), // VideoAlarmListPage
     '/car-summary': none(notBuilt), // PubCars
-    '/user-detail': map(notBuilt), // UserInfos
+    '/user-detail': map(lazyScreen(() => import('../views/user_pages/user_infos'), 'UserInfos')),
     '/duty-car-detail': map(notBuilt), // DutyCarBase
-    '/notice-info': map(notBuilt), // NoticeInfo
+    '/notice-info': map(lazyScreen(() => import('../views/notice_pages/notice_info'), 'NoticeInfo')),
     '/duty-strength': map(notBuilt), // UnitIntro
     '/duty-car-strength': map(notBuilt), // DutyCarStrengthHome
     '/equipment-summary': map(notBuilt), // EquipmentHome

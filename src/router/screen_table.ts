@@ -35,6 +35,15 @@ const screens: Record<string, LazyScreen> = {
   UpdatePhone: lazyScreen(() => import('../views/login_pages/update_phone'), 'UpdatePhone'),
   AboutApp: lazyScreen(() => import('../views/about_pages/about_app'), 'AboutApp'),
   ApiManage: lazyScreen(() => import('../views/about_pages/api_manage'), 'ApiManage'),
+  DutyNoticeSearch: lazyScreen(() => import('../views/notice_pages/duty_notice_search'), 'DutyNoticeSearch'),
+  NoticeInfoAttachment: lazyScreen(() => import('../views/notice_pages/notice_info_attachment'), 'NoticeInfoAttachment'),
+  NoticePlay: lazyScreen(() => import('../views/notice_pages/notice_play'), 'NoticePlay'),
+  feedback: lazyScreen(() => import('../views/feedback_pages/feedback'), 'feedback'),
+  WebViewPage: lazyScreen(() => import('../views/web/web_view'), 'WebViewPage'),
+  UserDetail: lazyScreen(() => import('../views/user_pages/user_detail'), 'UserDetail'),
+  UserShare: lazyScreen(() => import('../views/user_pages/user_share'), 'UserShare'),
+  QrcodeScan: lazyScreen(() => import('../views/user_pages/qrcode_scan'), 'QrcodeScan'),
+  QuestionType: lazyScreen(() => import('../views/question_pages/question_type'), 'QuestionType'),
 };
 
 export const screenTable: Readonly<Record<string, LazyScreen>> = Object.freeze(

@@ -12,10 +12,11 @@ export const SignInValues: { token: string | null; appKey: string | null; tentId
  * Ends the sign-in (expiry, logout, phone change, account removal): `hasLogged` false and the token gone,
  * both from the store and from the header slot, so no later call goes out with it.
  */
-export async function endSignIn(): Promise<void> {
+export async function endSignIn(options: { withKeys?: boolean } = {}): Promise<void> {
   SignInValues.token = null;
-  await Promise.all([
-    SharedUtil.instance.saveBoolean('hasLogged', false),
-    SharedUtil.instance.remove('authorization'),
-  ]);
+  const shared = SharedUtil.instance;
+  const writes = [shared.saveBoolean('hasLogged', false), shared.remove('authorization')];
+  // Logout also drops the stored application key and tenant id: nothing of the sign-in stays behind.
+  if (options.withKeys) writes.push(shared.remove('appKey'), shared.remove('tentId'));
+  await Promise.all(writes);
 }

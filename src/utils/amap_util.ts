@@ -1,6 +1,6 @@
-import { Toast } from 'antd-mobile';
 import { Location, type LocationOption } from '../platform/location';
 import { debugLog } from './debug_log';
+import { Toasts } from './toast';
 
 export const AmapUtil = {
   /** A new set of location request options: continuous high-accuracy fixes every 3000 ms, with address. */
@@ -36,7 +36,7 @@ export const AmapUtil = {
       debugLog('定位权限申请通过');
       return true;
     }
-    Toast.show({ content: '定位权限申请不通过' });
+    Toasts.show('定位权限申请不通过');
     debugLog('定位权限申请不通过');
     return false;
   },

@@ -44,12 +44,20 @@ export async function showConfirm({
           role="dialog"
           aria-modal="true"
           onClick={(e) => e.stopPropagation()}
-          style={{ width: 280, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden', textAlign: 'center' }}
+          style={{
+            width: 280,
+            background: '#FFFFFF',
+            borderRadius: 12,
+            overflow: 'hidden',
+            textAlign: 'center',
+          }}
         >
           <div style={{ padding: '22px 18px 18px' }}>
             {title ? <div style={{ fontSize: 17, fontWeight: 600, color: '#333333' }}>{title}</div> : null}
             {content ? (
-              <div style={{ marginTop: title ? 10 : 0, fontSize: 15, color: '#555555', lineHeight: 1.5 }}>{content}</div>
+              <div style={{ marginTop: title ? 10 : 0, fontSize: 15, color: '#555555', lineHeight: 1.5 }}>
+                {content}
+              </div>
             ) : null}
           </div>
           <div style={{ display: 'flex', borderTop: '0.5px solid #E5E5E5' }}>

@@ -33,7 +33,12 @@ function ChoiceRow({ text, onTap, testId }: { text: string | null; onTap: () => 
       role="button"
       tabIndex={0}
       onClick={onTap}
-      style={{ background: '#FFFFFF', padding: '14px 12px', fontSize: 15, color: text ? '#000000' : '#999999' }}
+      style={{
+        background: '#FFFFFF',
+        padding: '14px 12px',
+        fontSize: 15,
+        color: text ? '#000000' : '#999999',
+      }}
     >
       {text ?? '请选择'}
     </div>
@@ -41,7 +46,7 @@ function ChoiceRow({ text, onTap, testId }: { text: string | null; onTap: () => 
 }
 
 /** 意见反馈: a work order to the operations team with a type, a severity, a description and up to four photos. */
-export function feedback() {
+function FeedbackPage() {
   const navigator = useNavigator();
   const [description, setDescription] = useState('');
   const [photos, setPhotos] = useState<Photo[]>([]);
@@ -158,7 +163,12 @@ export function feedback() {
     void _submitPicForm();
   };
 
-  const cell: CSSProperties = { width: 'calc(25vw - 20px)', maxWidth: '25vw', height: 60, position: 'relative' };
+  const cell: CSSProperties = {
+    width: 'calc(25vw - 20px)',
+    maxWidth: '25vw',
+    height: 60,
+    position: 'relative',
+  };
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
@@ -169,7 +179,14 @@ export function feedback() {
             key="submit"
             type="button"
             onClick={_submitForm}
-            style={{ border: 'none', background: 'none', color: '#FFFFFF', fontSize: 15, padding: '0 14px', height: 56 }}
+            style={{
+              border: 'none',
+              background: 'none',
+              color: '#FFFFFF',
+              fontSize: 15,
+              padding: '0 14px',
+              height: 56,
+            }}
           >
             提交
           </button>,
@@ -213,11 +230,22 @@ export function feedback() {
         <div style={labelStyle}>上传照片（上传问题截图，最多上传4张）</div>
         <div
           className="photo-grid"
-          style={{ display: 'flex', flexWrap: 'wrap', rowGap: 8, columnGap: 6, padding: '0 12px', minHeight: '16vw' }}
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            rowGap: 8,
+            columnGap: 6,
+            padding: '0 12px',
+            minHeight: '16vw',
+          }}
         >
           {photos.map((photo, index) => (
             <div key={photo.url} className="photo-cell" style={cell}>
-              <img src={photo.url} alt="" style={{ width: '100%', height: 60, objectFit: 'cover', borderRadius: 4 }} />
+              <img
+                src={photo.url}
+                alt=""
+                style={{ width: '100%', height: 60, objectFit: 'cover', borderRadius: 4 }}
+              />
               <button
                 type="button"
                 aria-label="删除照片"
@@ -268,3 +296,6 @@ export function feedback() {
     </div>
   );
 }
+
+/** The screen under its class name (lower case, as the drawer pushes it). */
+export const feedback = FeedbackPage;

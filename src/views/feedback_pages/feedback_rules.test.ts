@@ -19,14 +19,20 @@ describe('feedbackCheck', () => {
 describe('uploadPhotos', () => {
   it('collects ids in the order the answers arrive', async () => {
     const delays: Record<string, number> = { a: 30, b: 5 };
-    const ids = await uploadPhotos(['a', 'b'], (p) => new Promise((r) => setTimeout(() => r({ attachmentId: `id-${p}` }), delays[p])));
+    const ids = await uploadPhotos(
+      ['a', 'b'],
+      (p) => new Promise((r) => setTimeout(() => r({ attachmentId: `id-${p}` }), delays[p])),
+    );
     expect(ids).toEqual(['id-b', 'id-a']);
   });
 
-  it.each([[null], [{ url: 'x' }], [{ attachmentId: '' }]])('fails the whole set when one upload gives %p', async (bad) => {
-    const ids = await uploadPhotos([1, 2], async (p) => (p === 2 ? bad : { attachmentId: 9 }));
-    expect(ids).toBeNull();
-  });
+  it.each([[null], [{ url: 'x' }], [{ attachmentId: '' }]])(
+    'fails the whole set when one upload gives %p',
+    async (bad) => {
+      const ids = await uploadPhotos([1, 2], async (p) => (p === 2 ? bad : { attachmentId: 9 }));
+      expect(ids).toBeNull();
+    },
+  );
 
   it('gives no ids for no photos', async () => {
     expect(await uploadPhotos([], async () => null)).toEqual([]);

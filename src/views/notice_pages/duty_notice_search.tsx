@@ -35,6 +35,8 @@ export function DutyNoticeSearch() {
     allNotices.current = [...allNotices.current, ...page.rows];
   };
 
+  // Loads once, when the page opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on mount only
   useEffect(() => {
     mounted.current = true;
     void _getHistoryList();
@@ -42,8 +44,6 @@ export function DutyNoticeSearch() {
     return () => {
       mounted.current = false;
     };
-    // Loads once, when the page opens.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: runs on mount only
   }, []);
 
   const _saveHistory = async (list: string[]) => {
@@ -100,11 +100,11 @@ export function DutyNoticeSearch() {
             </div>
             {history.length > 0 ? (
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 10 }}>
-                {history.map((entry, i) => (
+                {history.map((entry) => (
                   <button
                     type="button"
                     className="history-chip"
-                    key={`${i}-${entry}`}
+                    key={entry}
                     onClick={() => {
                       setText(entry);
                       _submitSearch(entry);
@@ -143,6 +143,7 @@ function SearchResults({ results, onTap }: { results: NoticeItem[]; onTap: (noti
     <div>
       {results.map((notice, i) => (
         <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: a result list is replaced whole, never reordered
           key={`${notice.id ?? ''}-${i}`}
           className="search-result"
           role="button"

@@ -1,6 +1,17 @@
 import { Settings } from '../../config/settings';
-import { type NoticeItem, NoticeItemModel, noticeArguments, noticeHasAttachments, noticeListDate } from '../../models/notice_item';
-import { attachmentAddresses, attachmentFileType, noticeInfoDate, parseAttachments } from './notice_attachments';
+import {
+  type NoticeItem,
+  NoticeItemModel,
+  noticeArguments,
+  noticeHasAttachments,
+  noticeListDate,
+} from '../../models/notice_item';
+import {
+  attachmentAddresses,
+  attachmentFileType,
+  noticeInfoDate,
+  parseAttachments,
+} from './notice_attachments';
 
 describe('notice dates', () => {
   it.each([
@@ -45,11 +56,20 @@ describe('parseAttachments', () => {
       // "http" inside a relative path does not make it absolute
       ['图.jpg', 'other', `${Settings.fileBaseUrl}files/http-notes/i.jpg`],
     ]);
-    expect(rows.map((r) => (r.kind === 'mp4' ? null : attachmentFileType(r.kind)))).toEqual(['pdf', 'xls', null, 'doc']);
+    expect(rows.map((r) => (r.kind === 'mp4' ? null : attachmentFileType(r.kind)))).toEqual([
+      'pdf',
+      'xls',
+      null,
+      'doc',
+    ]);
   });
 
   it('gives rows beyond the names list an empty name and the picture kind', () => {
-    const rows = parseAttachments({ file_name: 'word^^a.doc', file_suffix: 'word^^a.doc', file_addr: 'a.doc,b.bin' });
+    const rows = parseAttachments({
+      file_name: 'word^^a.doc',
+      file_suffix: 'word^^a.doc',
+      file_addr: 'a.doc,b.bin',
+    });
     expect(rows.map((r) => [r.name, r.kind])).toEqual([
       ['a.doc', 'word'],
       ['', 'other'],
@@ -64,7 +84,13 @@ describe('parseAttachments', () => {
 });
 
 describe('NoticeItem', () => {
-  const base = NoticeItemModel.fromJson({ id: '1', title: 't', attr1: 'pdf^^a.pdf', attr2: 'files/a.pdf', filesize: '2KB' });
+  const base = NoticeItemModel.fromJson({
+    id: '1',
+    title: 't',
+    attr1: 'pdf^^a.pdf',
+    attr2: 'files/a.pdf',
+    filesize: '2KB',
+  });
 
   it.each([
     [undefined, false],

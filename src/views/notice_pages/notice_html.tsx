@@ -35,7 +35,13 @@ export function NoticeHtml({ html }: { html: string }) {
       className="notice-html"
       role="presentation"
       onClick={onClick}
-      style={{ padding: '8px 12px 24px', fontSize: 15, lineHeight: 1.7, color: '#333333', wordBreak: 'break-word' }}
+      style={{
+        padding: '8px 12px 24px',
+        fontSize: 15,
+        lineHeight: 1.7,
+        color: '#333333',
+        wordBreak: 'break-word',
+      }}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by DOMPurify above
       dangerouslySetInnerHTML={{ __html: clean }}
     />

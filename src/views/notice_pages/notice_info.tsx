@@ -36,7 +36,14 @@ export function NoticeInfo(props: { arguments?: NoticeInfoArgs }) {
               navigator.pop();
               void navigator.pushNamed('/notice');
             }}
-            style={{ border: 'none', background: 'none', color: '#FFFFFF', fontSize: 15, padding: '0 14px', height: 56 }}
+            style={{
+              border: 'none',
+              background: 'none',
+              color: '#FFFFFF',
+              fontSize: 15,
+              padding: '0 14px',
+              height: 56,
+            }}
           >
             返回公告
           </button>,

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import arrowsPicture from '../../assets/images/access/notice_arrows.png';
-import excelPicture from '../../assets/images/access/fj_xlsx.png';
-import wordPicture from '../../assets/images/access/fj_word.png';
-import pdfPicture from '../../assets/images/access/fj_pdf.png';
-import mp4Picture from '../../assets/images/access/fj_mp4.png';
 import imagePicture from '../../assets/images/access/fj_image.png';
+import mp4Picture from '../../assets/images/access/fj_mp4.png';
+import pdfPicture from '../../assets/images/access/fj_pdf.png';
+import wordPicture from '../../assets/images/access/fj_word.png';
+import excelPicture from '../../assets/images/access/fj_xlsx.png';
+import arrowsPicture from '../../assets/images/access/notice_arrows.png';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { type AttachmentKind, attachmentFileType, parseAttachments } from './notice_attachments';
@@ -34,7 +34,11 @@ export function NoticeInfoAttachment({ map }: { map?: AttachmentMap }) {
     if (row.kind === 'mp4') {
       void navigator.pushScreen('NoticePlay', { map: { url: row.url } });
     } else {
-      void navigator.pushScreen('FileProvider', { url: row.url, name: row.name, type: attachmentFileType(row.kind) });
+      void navigator.pushScreen('FileProvider', {
+        url: row.url,
+        fileName: row.name,
+        fileType: attachmentFileType(row.kind),
+      });
     }
   };
 
@@ -45,6 +49,7 @@ export function NoticeInfoAttachment({ map }: { map?: AttachmentMap }) {
         <div style={{ padding: '0 12px 8px', fontSize: 15, color: '#333333' }}>附件内容：</div>
         {rows.map((row, i) => (
           <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed for the page's life
             key={`${i}-${row.address}`}
             className="attachment-row"
             role="button"

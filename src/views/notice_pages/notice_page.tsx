@@ -40,7 +40,11 @@ export function NoticePage() {
       <CustomAppBar
         title="通知公告"
         actions={[
-          <AppBarIconButton key="search" label="搜索" onClick={() => void navigator.pushScreen('DutyNoticeSearch')}>
+          <AppBarIconButton
+            key="search"
+            label="搜索"
+            onClick={() => void navigator.pushScreen('DutyNoticeSearch')}
+          >
             <SearchOutline color="#FFFFFF" />
           </AppBarIconButton>,
         ]}
@@ -67,6 +71,7 @@ export function NoticePage() {
             <>
               {notices.map((notice, index) => (
                 <NoticeRow
+                  // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a row the backend moved
                   key={`${notice.id ?? ''}-${index}`}
                   notice={notice}
                   onTap={() => void openNotice(notice, index)}

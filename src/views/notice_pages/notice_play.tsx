@@ -30,7 +30,15 @@ export function NoticePlay({ map }: { map?: { url?: string | null } }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <CustomAppBar title="视频" />
-      <div style={{ flex: 1, position: 'relative', background: '#000000', display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          flex: 1,
+          position: 'relative',
+          background: '#000000',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
         <video
           ref={video}
           src={url || undefined}

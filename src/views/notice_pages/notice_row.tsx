@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import arrowsPicture from '../../assets/images/access/notice_arrows.png';
 import noticePicture from '../../assets/images/access/notice.png';
+import arrowsPicture from '../../assets/images/access/notice_arrows.png';
 import clipPicture from '../../assets/images/access/noticefj.png';
 import emptySvg from '../../assets/images/svg/empty.svg';
 import { type NoticeItem, noticeHasAttachments, noticeListDate } from '../../models/notice_item';
@@ -19,18 +19,33 @@ const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', 
 
 /** One notice of the list: unread titles in bold; the publisher, the date and the attachment mark below. */
 export function NoticeRow({ notice, onTap }: { notice: NoticeItem; onTap: () => void }) {
-  const publisher = notice.nickname === null || notice.nickname === undefined ? '' : `发布人：${notice.nickname}`;
+  const publisher =
+    notice.nickname === null || notice.nickname === undefined ? '' : `发布人：${notice.nickname}`;
   return (
     <div className="notice-row" role="button" tabIndex={0} style={rowStyle} onClick={onTap}>
       <img src={noticePicture} width={35} height={35} alt="" />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           className="notice-title"
-          style={{ ...ellipsis, fontSize: 15, color: '#333333', fontWeight: notice.blnread === 0 ? 600 : 400 }}
+          style={{
+            ...ellipsis,
+            fontSize: 15,
+            color: '#333333',
+            fontWeight: notice.blnread === 0 ? 600 : 400,
+          }}
         >
           {notice.title ?? ''}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6, fontSize: 12, color: '#999999' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            marginTop: 6,
+            fontSize: 12,
+            color: '#999999',
+          }}
+        >
           {publisher !== '' ? <span style={ellipsis}>{publisher}</span> : null}
           <span>{noticeListDate(notice.crtTime)}</span>
           {noticeHasAttachments(notice) ? (

@@ -19,7 +19,13 @@ function EmptyQuestions() {
   return (
     <div
       className="question-empty"
-      style={{ height: 500, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        height: 500,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <img src={emptySvg} width={100} height={100} alt="" />
       <div style={{ fontSize: 17, color: '#000000', margin: '10px 0' }}>暂无常见问题</div>

@@ -5,7 +5,8 @@ export type QrAction = { kind: 'open'; id: string } | { kind: 'toast'; text: str
 
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
+    return String(value);
   return JSON.stringify(value) ?? '';
 }
 

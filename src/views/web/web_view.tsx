@@ -14,7 +14,11 @@ export function toasterText(data: unknown): string | null {
   if (data === null || typeof data !== 'object') return null;
   const { channel, message } = data as Record<string, unknown>;
   if (channel !== 'Toaster') return null;
-  return typeof message === 'string' ? message : message === undefined || message === null ? null : String(message);
+  return typeof message === 'string'
+    ? message
+    : message === undefined || message === null
+      ? null
+      : String(message);
 }
 
 /** Whether a navigation may go ahead (and the log line that says so). */

@@ -1,0 +1,16 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+await page.goto('http://localhost:5391/');
+await page.waitForFunction(() => window.__lanfeng?.navigator != null);
+await page.evaluate(() => window.__lanfeng.navigator.pushNamedAndRemoveUntil('/root', () => false));
+await page.evaluate(() => window.__lanfeng.navigator.pushNamed('/foo'));
+await page.waitForTimeout(600);
+await page.screenshot({ path: '/tmp/notfound.png' });
+await page.evaluate(() => window.__lanfeng.navigator.pushNamed('/alarm', 'x'));
+await page.waitForTimeout(600);
+await page.screenshot({ path: '/tmp/error.png' });
+await page.setViewportSize({ width: 1280, height: 800 });
+await page.waitForTimeout(300);
+await page.screenshot({ path: '/tmp/desktop.png' });
+await browser.close();

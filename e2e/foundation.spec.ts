@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
+
+// The shell, the navigator and the route table in a real browser, driven through the test hook.
+
+interface HookRoute {
+  label: string;
+  name: string | null;
+}
+
+async function routes(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const nav = window.__lanfeng?.navigator as unknown as { routes(): HookRoute[] } | null;
+    return nav ? nav.routes().map((r) => r.label) : [];
+  });
+}
+
+async function push(page: Page, name: string, args?: unknown) {
+  await page.evaluate(([n, a]) => void window.__lanfeng?.navigator?.pushNamed(n as string, a), [name, args]);
+}
+
+/** Replaces the whole stack by one placeholder route, so what the first screen does cannot interfere. */
+async function startFrom(page: Page, name: string) {
+  await page.evaluate((n) => void window.__lanfeng?.navigator?.pushNamedAndRemoveUntil(n, () => false), name);
+  await expect.poll(() => routes(page)).toEqual([name]);
+}
+
+async function waitForShell(page: Page) {
+  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
+}
+
+test('starts signed out and replaces the stack by the sign-in route', async ({ page }) => {
+  await page.goto('/');
+  await waitForShell(page);
+  await expect.poll(async () => (await routes(page))[0]).toBe('/login');
+  expect(await routes(page)).not.toContain('/');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+});
+
+test('a stored sign-in is restored at start and the home route stays', async ({ page, backend }) => {
+  const account = TEST_ACCOUNTS.firefighter;
+  const reply = await backend.signIn(account.username, SEED_PASSWORD);
+  await page.goto('/');
+  await waitForShell(page);
+  await page.evaluate(
+    (r) =>
+      window.__lanfeng?.seedSignIn({
+        username: r.username,
+        authorization: r.Authorization,
+        appKey: r.appKey,
+        tentId: r.tentId,
+      }),
+    { ...reply, username: account.username },
+  );
+  await backend.clearRequests();
+  await page.reload();
+  await waitForShell(page);
+  await expect.poll(() => routes(page)).toEqual(['/']);
+  const [first] = await backend.requests({ path: '/main/' });
+  expect(first.path).toContain('kwbase/busUser/getUserInfo');
+  expect(first.headers).toMatchObject({
+    authorization: reply.Authorization,
+    appkey: reply.appKey,
+    tentid: reply.tentId,
+  });
+});
+
+test('a name not in the table shows 功能开发中 with a working back arrow', async ({ page }) => {
+  await page.goto('/');
+  await waitForShell(page);
+  await startFrom(page, '/below');
+  await push(page, '/foo');
+  const header = page.locator('[data-route="/foo"] header');
+  await expect(header.getByRole('heading')).toHaveText('功能开发中');
+  await expect(page.locator('[data-route="/foo"] img')).toHaveJSProperty('width', 240);
+  await header.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => routes(page)).toEqual(['/below']);
+});
+
+test('"/alarm" with a text argument shows the error view', async ({ page }) => {
+  await page.goto('/');
+  await waitForShell(page);
+  await startFrom(page, '/root');
+  await push(page, '/alarm', 'x');
+  await expect(page.locator('[data-route="/alarm"]').getByText('出错了')).toBeVisible();
+});
+
+test('the browser back button pops the top route and stays in the app', async ({ page }) => {
+  await page.goto('/');
+  await waitForShell(page);
+  await startFrom(page, '/root');
+  await push(page, '/foo');
+  await push(page, '/bar');
+  await expect.poll(() => routes(page)).toEqual(['/root', '/foo', '/bar']);
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual(['/root', '/foo']);
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual(['/root']);
+  // At the root, back leaves the stack as it is.
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual(['/root']);
+  await expect(page.locator('[data-route="/root"]').getByText('功能开发中')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('a tapped notice opens its route once the push consent was stored', async ({ page }) => {
+  await page.goto('/');
+  await waitForShell(page);
+  expect(await page.evaluate(() => window.__lanfeng?.pushState())).toMatchObject({
+    consent: false,
+    eventReceivers: 0,
+  });
+  await page.evaluate(() => window.__lanfeng?.storePushConsent());
+  await page.reload();
+  await waitForShell(page);
+  await expect
+    .poll(() => page.evaluate(() => window.__lanfeng?.pushState()))
+    .toMatchObject({ consent: true, eventReceivers: 1 });
+  await startFrom(page, '/root');
+  const event = JSON.stringify({
+    action: 'opened',
+    notice: { extras: { pushData: JSON.stringify({ routeAddress: '/no-such-page', businessId: 12 }) } },
+  });
+  await page.evaluate((e) => window.__lanfeng?.pushEvent(e), event);
+  await expect(page.locator('[data-route="/no-such-page"]').getByText('功能开发中')).toBeVisible();
+  const args = await page.evaluate(() => {
+    const nav = window.__lanfeng?.navigator as unknown as { routes(): { args: unknown }[] };
+    return nav.routes().at(-1)?.args;
+  });
+  expect(args).toEqual({ id: 12 });
+});

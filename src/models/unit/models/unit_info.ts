@@ -1,0 +1,28 @@
+import { z } from 'zod';
+import { defineModel } from '../../model';
+
+const text = z.string().nullish();
+
+/** A unit's introduction record; `imgUrls` holds its photo paths joined by ",". */
+export const UnitInfo = defineModel(
+  'UnitInfo',
+  z.object({
+    id: text,
+    name: text,
+    imgUrls: text,
+    introduction: text,
+    x: text,
+    y: text,
+    addr: text,
+    leaderIds: text,
+    dutyTime: text,
+    extFields: z.record(z.string(), z.unknown()).nullish(),
+    companyId: text,
+    tentId: text,
+    crtTime: text,
+    crtUser: text,
+    updTime: text,
+    updUser: text,
+  }),
+);
+export type UnitInfo = z.infer<typeof UnitInfo.schema>;

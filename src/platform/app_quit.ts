@@ -1,0 +1,27 @@
+// Quitting the app (the privacy intro's "暂不使用"). A page cannot end the browser: it closes the window where
+// the browser allows it, and otherwise unmounts the app and leaves an empty page; the next start (a reload)
+// asks again.
+
+let unmountApp: (() => void) | null = null;
+
+/** The start-up routine hands over how the app is unmounted. */
+export function registerAppUnmount(unmount: () => void): void {
+  unmountApp = unmount;
+}
+
+/** Whether the app has quit in this page. */
+export let appQuit = false;
+
+export function quitApp(): void {
+  appQuit = true;
+  try {
+    window.close();
+  } catch {
+    // Not a window the page may close.
+  }
+  const unmount = unmountApp;
+  unmountApp = null;
+  unmount?.();
+  document.body.replaceChildren();
+  document.body.dataset.appQuit = '1';
+}

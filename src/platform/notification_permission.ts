@@ -1,0 +1,13 @@
+// The notification permission (Notifications API). A browser without the API counts as not granted.
+
+/** Asks for the permission when it is not granted yet; answers whether it is granted. Never throws. */
+export async function requestNotificationPermission(): Promise<boolean> {
+  if (typeof Notification === 'undefined') return false;
+  if (Notification.permission === 'granted') return true;
+  if (Notification.permission === 'denied') return false;
+  try {
+    return (await Notification.requestPermission()) === 'granted';
+  } catch {
+    return false;
+  }
+}

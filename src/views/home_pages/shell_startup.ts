@@ -1,0 +1,87 @@
+import { getAdvert, getVhcPublicNotice, noticeListNew } from '../../api/service_method';
+import { smsList } from '../../api/sms';
+import { userNotPaper } from '../../api/theparty';
+import { taskBadgeCount } from '../../api/workflow';
+import type { ResponseData } from '../../models/response_data';
+import type { TaskBadge } from '../../models/workflow/task_badge';
+
+// The shell's start-up requests, as plain functions the shell runs and tests can drive.
+
+/** The approvals-to-do count: the `num`s of the "SP" and "CS" badges; other node types are ignored. */
+export function unprocessedSum(badges: readonly TaskBadge[]): number {
+  let sum = 0;
+  for (const badge of badges) {
+    if (badge.nodeType !== 'SP' && badge.nodeType !== 'CS') continue;
+    sum += Number(badge.num ?? 0);
+  }
+  return sum;
+}
+
+/** The badge load: the new count, or null when the request failed (the count stays as it was). */
+export async function loadUnprocessedCount(): Promise<number | null> {
+  const badges = await taskBadgeCount();
+  return badges === null ? null : unprocessedSum(badges);
+}
+
+/** What the advert reply means for the shell. */
+export type AdvertStep =
+  /** Show the tabs; run the reminder check when `remind`. */
+  | { kind: 'loaded'; remind: boolean }
+  /** Show the advert picture for three timer ticks, then the tabs and the reminder check. */
+  | { kind: 'advert'; img: string };
+
+export function advertStep(reply: ResponseData | null): AdvertStep {
+  if (!reply || reply.status !== 200) return { kind: 'loaded', remind: false };
+  const data = reply.data;
+  const img =
+    data !== null && typeof data === 'object' && !Array.isArray(data)
+      ? (data as Record<string, unknown>).img
+      : undefined;
+  if (typeof img !== 'string' || img === '') return { kind: 'loaded', remind: true };
+  return { kind: 'advert', img };
+}
+
+export async function loadAdvertStep(): Promise<AdvertStep> {
+  return advertStep(await getAdvert());
+}
+
+export interface ReminderCounts {
+  notices: number;
+  activities: number;
+  exams: number;
+}
+
+/** The unread count that an activity-message reply carries in its `message`; 0 when it holds no number. */
+export function countOfMessage(reply: ResponseData | null): number {
+  const text = reply?.message?.trim();
+  if (!text || !/^\d+$/.test(text)) return 0;
+  return Number(text);
+}
+
+/** The unread notices of a notice page reply (its `data.total`); 0 when there is none. */
+export function totalOf(reply: ResponseData | null): number {
+  const data = reply?.data;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return 0;
+  const total = (data as Record<string, unknown>).total;
+  return typeof total === 'number' && Number.isFinite(total) ? total : 0;
+}
+
+/** The three reminder counts, asked for at once. */
+export async function loadReminderCounts(userId: string): Promise<ReminderCounts> {
+  const [notices, activities, exams] = await Promise.all([
+    noticeListNew(1, { blnread: '0' }).then(totalOf),
+    smsList(userId, 1, { receiverType: '2' }).then(countOfMessage),
+    userNotPaper(),
+  ]);
+  return { notices, activities, exams };
+}
+
+export function needsReminder(counts: ReminderCounts): boolean {
+  return counts.notices !== 0 || counts.activities !== 0 || counts.exams !== 0;
+}
+
+/** Whether a vehicle is still out: the notice's data is a list with an entry. */
+export async function hasUnreturnedVehicle(): Promise<boolean> {
+  const reply = await getVhcPublicNotice();
+  return Array.isArray(reply?.data) && reply.data.length > 0;
+}

@@ -1,0 +1,5 @@
+// The silent automatic clock-in of the shell. It comes with the attendance feature; until then a run does
+// nothing. The shell calls it after sign-in and on every return to the foreground.
+
+/** One silent clock-in run (`_autoClock`). */
+export async function autoClock(): Promise<void> {}

@@ -1,0 +1,133 @@
+import { CloseOutline } from 'antd-mobile-icons';
+import type { CSSProperties, ReactNode } from 'react';
+import tipHeader from '../../assets/images/home_tip_header.png';
+import carTip from '../../assets/images/pubcar/pub_dhc.png';
+import { type StackNavigatorApi, useRoute } from '../../router/navigator';
+import type { ReminderCounts } from './shell_startup';
+
+// The start-up dialogs of the shell. Both are modal: a tap outside does nothing.
+
+const mask: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: 'rgba(0,0,0,0.45)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '0 60px',
+  zIndex: 1000,
+};
+
+function Card({ height, label, children }: { height: number; label: string; children: ReactNode }) {
+  return (
+    <div style={mask}>
+      <div
+        role="dialog"
+        aria-label={label}
+        style={{
+          position: 'relative',
+          width: '100%',
+          height,
+          background: '#FFFFFF',
+          borderRadius: 12,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: '20px 16px',
+          boxSizing: 'border-box',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export type ReminderChoice = 'notices' | 'activities' | 'exams';
+
+export const REMINDER_LINES: readonly { key: ReminderChoice; text: string }[] = [
+  { key: 'notices', text: '您有未查看的通知公告，请点击查看' },
+  { key: 'activities', text: '您有未查看的活动通知，请点击查看' },
+  { key: 'exams', text: '您有未参加的考试，请点击查看' },
+];
+
+function ReminderDialog({ counts }: { counts: ReminderCounts }) {
+  const { close } = useRoute();
+  return (
+    <Card height={350} label="提醒">
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={() => close()}
+        style={{ position: 'absolute', top: 8, right: 8, border: 'none', background: 'none', color: '#999999' }}
+      >
+        <CloseOutline fontSize={22} />
+      </button>
+      <img src={tipHeader} alt="" width={100} height={100} />
+      <div style={{ marginTop: 16, width: '100%' }}>
+        {REMINDER_LINES.filter((line) => counts[line.key] >= 1).map((line) => (
+          <button
+            key={line.key}
+            type="button"
+            onClick={() => close(line.key)}
+            style={{
+              display: 'block',
+              width: '100%',
+              border: 'none',
+              background: 'none',
+              padding: '10px 0',
+              fontSize: 14,
+              color: '#1677FF',
+              textAlign: 'center',
+            }}
+          >
+            {line.text}
+          </button>
+        ))}
+      </div>
+    </Card>
+  );
+}
+
+/** The reminder dialog; resolves the line tapped (undefined when closed). */
+export function showReminderDialog(
+  nav: StackNavigatorApi,
+  counts: ReminderCounts,
+): Promise<ReminderChoice | undefined> {
+  return nav.pushOverlay<ReminderChoice>(() => <ReminderDialog counts={counts} />, 'reminderDialog');
+}
+
+function CarTipDialog() {
+  const { close } = useRoute();
+  const button = (background: string): CSSProperties => ({
+    flex: 1,
+    height: 40,
+    border: 'none',
+    borderRadius: 20,
+    color: '#FFFFFF',
+    fontSize: 15,
+    background,
+  });
+  return (
+    <Card height={280} label="还车提醒">
+      <img src={carTip} alt="" width={100} height={100} />
+      <div style={{ marginTop: 8, fontSize: 15, fontWeight: 600, color: '#000000' }}>还车提醒</div>
+      <div style={{ marginTop: 8, fontSize: 14, color: '#333333', whiteSpace: 'pre-wrap', alignSelf: 'stretch' }}>
+        {'    检测到您有车辆使用未还，是否已归队，需要还车？'}
+      </div>
+      <div style={{ display: 'flex', gap: 12, alignSelf: 'stretch', marginTop: 'auto' }}>
+        <button type="button" onClick={() => close(false)} style={button('#BBBBBB')}>
+          暂不还车
+        </button>
+        <button type="button" onClick={() => close(true)} style={button('#13D25F')}>
+          立即还车
+        </button>
+      </div>
+    </Card>
+  );
+}
+
+/** The vehicle-return tip; resolves true for "立即还车". */
+export async function showCarTip(nav: StackNavigatorApi): Promise<boolean> {
+  return (await nav.pushOverlay<boolean>(() => <CarTipDialog />, 'carTip')) === true;
+}

@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState } from 'react';
+import { getTuanListAll } from '../../api/service_method';
+import { partyCommitteeJob, partyCommitteeUnit } from '../../api/theparty';
+import type { OrganizationList } from '../../models/organization_list';
+import type { PersonnelInfo } from '../../models/personnel/personnel_info';
+import type { UserWork } from '../../models/personnel/user_work';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { safeGetExtFields, userDetailRows } from './user_fields';
+
+/** 队员详细信息: the whole personnel record, with the party or league branch and posts of members. */
+export function UserDetail({ person, orgs }: { person?: PersonnelInfo; orgs?: OrganizationList[] | null }) {
+  const [kept] = useState<PersonnelInfo>(() => person ?? {});
+  const [posts, setPosts] = useState<UserWork[]>([]);
+  const [units, setUnits] = useState<UserWork[]>([]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const label = safeGetExtFields(kept, 'politics_status', '155');
+    const keepPosts = (list: UserWork[]) => mounted.current && setPosts(list);
+    const keepUnits = (list: UserWork[]) => mounted.current && setUnits(list);
+    // Substring tests: a label holding both words starts both calls, and the later answer wins.
+    if (label.includes('团员')) void partyCommitteeJob(1).then(keepPosts);
+    if (label.includes('党员')) void partyCommitteeJob(0).then(keepPosts);
+    if (label.includes('团员')) void getTuanListAll().then(keepUnits);
+    if (label.includes('党员')) void partyCommitteeUnit().then(keepUnits);
+    return () => {
+      mounted.current = false;
+    };
+  }, [kept]);
+
+  const rows = userDetailRows(kept, orgs ?? null, posts, units);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <CustomAppBar title="队员详细信息" />
+      <div style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>
+        {rows.map((row, i) => (
+          <div
+            key={row.key}
+            className="detail-row"
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              gap: 12,
+              padding: '12px 16px',
+              fontSize: 16,
+              borderBottom: i < rows.length - 1 ? '0.5px solid #EEEEEE' : undefined,
+            }}
+          >
+            <span style={{ color: '#666666', flex: 'none' }}>{row.key}</span>
+            <span style={{ color: '#333333', textAlign: 'right', wordBreak: 'break-all' }}>{row.value}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

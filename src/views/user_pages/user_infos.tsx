@@ -1,0 +1,268 @@
+import { SpinLoading, Toast } from 'antd-mobile';
+import { FaceRecognitionOutline, LeftOutline, PhoneFill, RightOutline, SendOutline } from 'antd-mobile-icons';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { addFaceIdentification, companiesList, logOff, personnelInfo } from '../../api/service_method';
+import { ColorConfig } from '../../config/config_tables';
+import type { OrganizationList } from '../../models/organization_list';
+import type { PersonnelInfo } from '../../models/personnel/personnel_info';
+import { launchUrl } from '../../platform/launcher';
+import { pickImages } from '../../platform/media_picker';
+import { useNavigator, useRouteArgs } from '../../router/navigator';
+import { CurrentUser } from '../../store/current_user';
+import { endSignIn, SignInValues } from '../../store/sign_in_values';
+import { FileUtil } from '../../utils/file_util';
+import { SharedUtil } from '../../utils/shared_util';
+import { showConfirm } from '../dialog/confirm_dialog';
+import { showLoading } from '../dialog/loading_overlay';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { AppBarIconButton } from '../layout/gradient_app_bar';
+import { businessCardText } from './qr_parse';
+import { datePrefix, safeGetExtFields, unitName } from './user_fields';
+import { UserHeaderBackground } from './user_header';
+
+/** The route's argument map; `id` names the person (a number or a text). */
+export type UserInfosArgs = Record<string, unknown>;
+
+/**
+ * After the account was removed: the stored sign-in goes entirely (token, app key, tenant id, the
+ * `hasLogged` flag, fingerprint sign-in and the stored password), so nothing can sign the removed account in.
+ */
+export async function clearRemovedAccount(): Promise<void> {
+  await endSignIn();
+  SignInValues.appKey = null;
+  SignInValues.tentId = null;
+  const store = SharedUtil.instance;
+  await Promise.all([
+    store.remove('appKey'),
+    store.remove('tentId'),
+    store.remove('fingerprint'),
+    store.remove('password'),
+  ]);
+}
+
+function InfoCell({ label, value, align }: { label: string; value: string; align: 'left' | 'right' }) {
+  return (
+    <div style={{ flex: 1, textAlign: align, minWidth: 0 }}>
+      <div style={{ fontSize: 13, color: '#999999' }}>{label}</div>
+      <div className="info-value" style={{ fontSize: 15, color: '#333333', marginTop: 6, minHeight: 20 }}>
+        {value}
+      </div>
+    </div>
+  );
+}
+
+const headerButton: CSSProperties = { color: '#FFFFFF' };
+
+/** The profile card of one person (route "/user-detail"). */
+export function UserInfos(props: { arguments?: UserInfosArgs }) {
+  const routeArgs = useRouteArgs<UserInfosArgs | undefined>();
+  const [args] = useState(() => props.arguments ?? routeArgs ?? {});
+  const navigator = useNavigator();
+  const [person, setPerson] = useState<PersonnelInfo | null>(null);
+  const [orgs, setOrgs] = useState<OrganizationList[]>([]);
+  const [own, setOwn] = useState(false);
+  const mounted = useRef(true);
+  const id = args.id === null || args.id === undefined ? '' : String(args.id);
+
+  useEffect(() => {
+    mounted.current = true;
+    void personnelInfo(id).then((loaded) => {
+      if (!mounted.current) return;
+      if (loaded === null) {
+        Toast.show({ content: '查询用户信息失败' });
+        return;
+      }
+      setPerson(loaded);
+      const me = CurrentUser.get()?.id;
+      setOwn(
+        me !== null &&
+          me !== undefined &&
+          loaded.id !== null &&
+          loaded.id !== undefined &&
+          String(me) === String(loaded.id),
+      );
+    });
+    void companiesList().then((list) => mounted.current && setOrgs(list));
+    return () => {
+      mounted.current = false;
+    };
+  }, [id]);
+
+  if (person === null) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <CustomAppBar title="队员信息" />
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <SpinLoading color="primary" />
+        </div>
+      </div>
+    );
+  }
+
+  const _makePhone = () => {
+    const mobile = person.mobile ?? '';
+    if (mobile === '' || !launchUrl(`tel:${mobile}`)) Toast.show({ content: '手机号异常，不能拨打电话' });
+  };
+
+  const _uploadFaceImg = async () => {
+    const picked = await pickImages(1);
+    if (!picked || picked.length === 0) return;
+    const file = await FileUtil.imageCompressAndGetFile(picked[0]);
+    const me = CurrentUser.get()?.id;
+    const reply = await addFaceIdentification(me === null || me === undefined ? '' : String(me), file);
+    Toast.show({
+      content: reply.status === 200 && reply.rel === true ? '人脸识别上传成功' : '人脸识别上传失败',
+    });
+  };
+
+  const _logoff = async () => {
+    const confirmed = await showConfirm({
+      title: '注销账号',
+      content: '注销后此账号将不能再登录使用此软件，是否注销此账号？',
+      cancelText: '取消',
+      confirmText: '注销',
+    });
+    if (!confirmed) return;
+    const loading = showLoading();
+    const reply = await logOff();
+    loading.close();
+    if (reply.status === 200 && reply.rel === true) {
+      await clearRemovedAccount();
+      Toast.show({ content: '注销成功' });
+      void navigator.pushNamedAndRemoveUntil('/login', () => false);
+    }
+  };
+
+  const ext = (key: string, dic?: string) => safeGetExtFields(person, key, dic);
+  const actions: ReactNode[] = [];
+  if (own) {
+    actions.push(
+      <AppBarIconButton key="face" label="人脸识别" onClick={() => void _uploadFaceImg()}>
+        <FaceRecognitionOutline style={headerButton} />
+      </AppBarIconButton>,
+    );
+  }
+  actions.push(
+    <AppBarIconButton key="phone" label="拨打电话" onClick={_makePhone}>
+      <PhoneFill style={headerButton} />
+    </AppBarIconButton>,
+    <AppBarIconButton
+      key="share"
+      label="名片分享"
+      onClick={() => void navigator.pushScreen('UserShare', { card: businessCardText(args.id ?? '') })}
+    >
+      <SendOutline style={headerButton} />
+    </AppBarIconButton>,
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
+      <div
+        className="user-toolbar"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 56,
+          zIndex: 2,
+          display: 'flex',
+          alignItems: 'center',
+          color: '#FFFFFF',
+        }}
+      >
+        <AppBarIconButton label="返回" onClick={() => void navigator.maybePop()}>
+          <LeftOutline style={headerButton} />
+        </AppBarIconButton>
+        <div
+          style={{
+            flex: 1,
+            fontSize: 18,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {`${person.name ?? ''}的个人信息`}
+        </div>
+        {actions}
+      </div>
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          background: ColorConfig.APP_BODY,
+        }}
+      >
+        <UserHeaderBackground person={person} />
+        <div style={{ height: 290, background: '#FFFFFF', padding: '14px 16px', boxSizing: 'border-box' }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 16, fontWeight: 500 }}>
+              <span style={{ width: 4, height: 16, background: '#4687F2', borderRadius: 2 }} />
+              个人档案
+            </div>
+            {own ? (
+              <button
+                type="button"
+                onClick={() => void navigator.pushScreen('UserDetail', { person, orgs })}
+                style={{ border: 'none', background: 'none', color: '#4687F2', fontSize: 14 }}
+              >
+                更多信息&gt;
+              </button>
+            ) : null}
+          </div>
+          {[
+            ['人员类型', ext('fire_level_required', '70'), '职务', ext('duty', '145')],
+            ['所在队级单位', unitName(person, orgs), '消防救援衔级', ext('rank_level', '73')],
+            ['籍贯', ext('native_place'), '出生日期', datePrefix(ext('birthday_date_required'), 7)],
+            ['政治面貌', ext('politics_status', '155'), '入职时间', ext('entry_date')],
+          ].map(([l1, v1, l2, v2]) => (
+            <div key={l1} style={{ display: 'flex', gap: 12, marginTop: 18 }}>
+              <InfoCell label={l1} value={v1} align="left" />
+              <InfoCell label={l2} value={v2} align="right" />
+            </div>
+          ))}
+        </div>
+        <div style={{ height: 10, background: ColorConfig.APP_BODY, flex: 'none' }} />
+        <div
+          role="button"
+          tabIndex={0}
+          onClick={() => void navigator.pushScreen('AttendanceSummary')}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            background: '#FFFFFF',
+            padding: '14px 16px',
+            fontSize: 15,
+            cursor: 'pointer',
+          }}
+        >
+          考勤记录
+          <RightOutline color="#999999" />
+        </div>
+        {own ? (
+          <div style={{ marginTop: 'auto', padding: '24px 16px' }}>
+            <button
+              type="button"
+              onClick={() => void _logoff()}
+              style={{
+                width: '100%',
+                height: 44,
+                background: '#FFFFFF',
+                border: '1px solid #CCCCCC',
+                borderRadius: 22,
+                fontSize: 15,
+                color: '#333333',
+              }}
+            >
+              注销账号
+            </button>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import QRCode from 'qrcode';
+import { useEffect, useRef, useState } from 'react';
+import { CustomAppBar } from '../layout/custom_app_bar';
+
+/** 名片分享: the business card text as a black QR code. */
+export function UserShare({ card }: { card?: string }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    if (!canvas.current) return;
+    QRCode.toCanvas(canvas.current, card ?? '', {
+      width: 150,
+      margin: 1,
+      color: { dark: '#000000', light: '#FFFFFF' },
+    }).catch(() => setFailed(true));
+  }, [card]);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <CustomAppBar title="名片分享" />
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: '#FFFFFF',
+        }}
+      >
+        <div style={{ width: 150, height: 150 }}>
+          {!failed ? (
+            <canvas ref={canvas} className="card-qr" data-card={card} width={150} height={150} />
+          ) : null}
+        </div>
+        <div style={{ marginTop: 12, fontSize: 12, color: '#999999' }}>请使用岚峰扫描上方二维码查看名片</div>
+      </div>
+    </div>
+  );
+}
