@@ -184,12 +184,13 @@ test('the gallery shows a picture and closes on a tap', async ({ page, backend }
   const img = top(page).locator('img[src^="blob:"]');
   await expect(img).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/pickers-gallery.png` });
-  // A tap is a short press (the gallery ignores zero-length presses).
+  // A tap is a short touch (the gallery listens to touches and ignores zero-length presses).
   const box = (await img.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await page.waitForTimeout(80);
-  await page.mouse.up();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   expect(await result(page)).toBeUndefined();
 });
 

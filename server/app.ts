@@ -18,10 +18,13 @@ export interface AppOptions {
   db?: Db;
 }
 
-/** Main-backend paths outside "auth/jwt/" need a known token in `authorization`. */
+// The version check is reachable from the sign-in page's about screen, before any token exists.
+const OPEN_PATHS = ['/main/auth/jwt/', '/main/kwbase/appVersion/'];
+
+/** Main-backend paths outside "auth/jwt/" (and the version records) need a known token in `authorization`. */
 function signInCheck(db: Db): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
-    if (c.req.path.startsWith('/main/auth/jwt/')) return next();
+    if (OPEN_PATHS.some((p) => c.req.path.startsWith(p))) return next();
     const header = c.req.header('authorization') ?? '';
     const token = header.replace(/^Bearer\s+/i, '').trim();
     const user = db.sessionUser(token);

@@ -42,7 +42,8 @@ export const Settings = {
 /** Run-time environments of the environment page (main base address of each, one object store). */
 const builtInMain = mainBaseUrl;
 const builtInFile = fileBaseUrl;
-const envText = (value: unknown, fallback: string): string => (typeof value === 'string' && value ? value : fallback);
+const envText = (value: unknown, fallback: string): string =>
+  typeof value === 'string' && value ? value : fallback;
 
 /** Account and about pages: environment addresses, access code, privacy page, build number. */
 export const AccountSettings = {
@@ -83,4 +84,11 @@ export const ApiKeySettings = {
   get locationAddress(): string {
     return envText(env.VITE_LOCATION_ADDRESS, '');
   },
+};
+
+/** Home shell: the review account (the one user whose drawer offers account deletion) and the hotline it dials. */
+export const HomeSettings = {
+  /** A mobile number; empty (the default) offers the entry to nobody. */
+  reviewAccount: envText(env.VITE_REVIEW_ACCOUNT, ''),
+  serviceHotline: envText(env.VITE_SERVICE_HOTLINE, ''),
 };

@@ -1,22 +1,252 @@
-import { useEffect } from 'react';
-import { useNavigator } from '../../router/navigator';
+import { Badge, TabBar } from 'antd-mobile';
+import { AppstoreOutline, FileOutline, TeamOutline } from 'antd-mobile-icons';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { loadDictionary } from '../../api/service_method';
+import { smsCount } from '../../api/sms';
+import { AudioPlayer } from '../../platform/audio_player';
+import { requestNotificationPermission } from '../../platform/notification_permission';
+import { Push } from '../../platform/push';
+import { keepScreenAwake } from '../../platform/wake_lock';
+import { type StackNavigatorApi, useNavigator } from '../../router/navigator';
+import { authState, useAuthState } from '../../store/auth_state';
 import { CurrentUser } from '../../store/current_user';
+import { endSignIn } from '../../store/sign_in_values';
 import { debugLog } from '../../utils/debug_log';
+import { absoluteUrl } from '../../utils/url_util';
 import { NotFound } from '../base_pages/not_found';
+import { showLoading } from '../dialog/loading_overlay';
+import { checkAppInfo, showAppUpgrade } from '../dialog/app_upgrade_dialog';
+import { TelPage } from '../tel_pages/tel_page';
+import { badgeText } from './badge';
+import { ShellDrawer } from './drawer';
+import { loadCacheSize } from './drawer_logic';
+import { HomePage } from './home_page';
+import {
+  countOf,
+  hasUnreturnedVehicle,
+  loadAdvertStep,
+  loadReminderCounts,
+  loadUnprocessedCount,
+  needsReminder,
+} from './shell_startup';
+import { autoClock } from './silent_clock';
+import { showCarTip, showReminderDialog } from './start_dialogs';
 
-/**
- * The main shell after sign-in. Until its home page and menu exist it only leads to sign-in when nobody is
- * signed in, and otherwise shows the not-found page.
- */
+/** The "待办" tab until the approval inbox exists: the not-found page's content. */
+function ApprovalHome() {
+  return <NotFound />;
+}
+
+/** `_getList`: the reminder check and its dialog. */
+async function runReminders(nav: StackNavigatorApi, alive: () => boolean): Promise<void> {
+  const user = CurrentUser.get();
+  const counts = await loadReminderCounts(String(user?.id ?? ''));
+  if (!alive() || !needsReminder(counts)) return;
+  const choice = await showReminderDialog(nav, counts);
+  if (choice === 'notices') void nav.pushNamed('/notice');
+  else if (choice === 'activities') void nav.pushScreen('SmsNewList', { type: '2' });
+  else if (choice === 'exams') void nav.pushScreen('ThePartyLearnHome');
+}
+
+/** `_getCar`: the vehicle-return tip, with the unit of the user as it was at start. */
+async function runCarTip(nav: StackNavigatorApi): Promise<void> {
+  const user = CurrentUser.get();
+  const companyId = user?.companyId;
+  const companyName = user?.companyName;
+  if (!(await hasUnreturnedVehicle())) return;
+  if (await showCarTip(nav)) {
+    void nav.pushScreen('DispatchApplyList', { arguments: { companyId, companyName } });
+  }
+}
+
+/** `_authLoginInit`: dictionary and approval badge (not awaited), then the silent clock-in. */
+function authLoginInit(): void {
+  void loadDictionary();
+  void loadUnprocessedCount().then((count) => {
+    if (count !== null) authState.setUnProcessedCount(count);
+  });
+  void autoClock();
+}
+
+const TABS = [
+  { key: '0', title: '应用', icon: <AppstoreOutline /> },
+  { key: '1', title: '待办', icon: <FileOutline /> },
+  { key: '2', title: '通讯录', icon: <TeamOutline /> },
+] as const;
+
+/** The main navigation shell of a signed-in user: three tabs, the drawer and the start-up work. */
 export function NavigatorLayout() {
-  const navigator = useNavigator();
-  const signedIn = CurrentUser.get() !== null;
+  const nav = useNavigator();
+  const auth = useAuthState();
+  const signedIn = useRef(CurrentUser.get() !== null).current;
+  const [loaded, setLoaded] = useState(false);
+  const [advertImg, setAdvertImg] = useState('');
+  const [tabIndex, setTabIndex] = useState(0);
+  const [visited, setVisited] = useState<readonly boolean[]>([true, false, false]);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [cacheSize, setCacheSize] = useState('0');
+  const mounted = useRef(true);
 
   useEffect(() => {
-    if (CurrentUser.get() !== null) return;
-    debugLog('用户登录已失效');
-    void navigator.pushNamedAndRemoveUntil('/login', () => false);
-  }, [navigator]);
+    mounted.current = true;
+    const alive = () => mounted.current;
+    const player = new AudioPlayer();
+    void player.open();
+    debugLog('路由器初始化');
+    if (CurrentUser.get() === null) {
+      debugLog('用户登录已失效');
+      setTimeout(() => void nav.pushNamedAndRemoveUntil('/login', () => false), 0);
+      return () => {
+        mounted.current = false;
+      };
+    }
 
-  return signedIn ? <NotFound /> : null;
+    let advertTimer: ReturnType<typeof setInterval> | null = null;
+    const finishLoading = (remind: boolean) => {
+      if (!alive()) return;
+      setLoaded(true);
+      if (remind) void runReminders(nav, alive);
+    };
+    void loadAdvertStep().then((step) =>
+      setTimeout(() => {
+        if (!alive()) return;
+        const user = CurrentUser.get();
+        if (user) authState.setUserBaseInfo(user);
+        if (step.kind === 'loaded') {
+          finishLoading(step.remind);
+          return;
+        }
+        setAdvertImg(step.img);
+        let countdown = 2;
+        advertTimer = setInterval(() => {
+          if (countdown <= 0) {
+            if (advertTimer) clearInterval(advertTimer);
+            advertTimer = null;
+            finishLoading(true);
+          } else {
+            countdown -= 1;
+          }
+        }, 1000);
+      }, 0),
+    );
+    void runCarTip(nav);
+
+    const onVisibility = () => {
+      debugLog(`-didChangeAppLifecycleState-${document.visibilityState}`);
+      if (document.visibilityState !== 'visible') return;
+      void autoClock();
+      void getMsgCount(alive);
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    void requestNotificationPermission().then((granted) => debugLog(`通知权限申请结果${granted}`));
+    keepScreenAwake();
+    authLoginInit();
+    void showAppUpgrade(nav, checkAppInfo());
+
+    return () => {
+      mounted.current = false;
+      if (advertTimer) clearInterval(advertTimer);
+      document.removeEventListener('visibilitychange', onVisibility);
+      player.close();
+    };
+  }, [nav]);
+
+  const openDrawer = useCallback(() => {
+    setDrawerOpen(true);
+    void loadCacheSize().then((size) => {
+      if (mounted.current) setCacheSize(size);
+    });
+  }, []);
+
+  const logout = useCallback(async () => {
+    const overlay = showLoading();
+    await endSignIn({ withKeys: true });
+    try {
+      await Push.deleteAlias();
+      debugLog('res: true error: null');
+    } catch (error) {
+      debugLog(`res: false error: ${String(error)}`);
+    }
+    setTimeout(() => {
+      overlay.close();
+      void nav.pushNamedAndRemoveUntil('/login', () => false);
+    }, 0);
+  }, [nav]);
+
+  if (!signedIn) return null;
+
+  if (!loaded) {
+    return (
+      <div
+        data-testid="advert-page"
+        style={{
+          height: '100%',
+          background: '#FFFFFF',
+          backgroundImage: advertImg ? `url("${absoluteUrl(advertImg)}")` : undefined,
+          backgroundSize: '100% auto',
+          backgroundRepeat: 'no-repeat',
+        }}
+      />
+    );
+  }
+
+  const pending = badgeText(auth.unProcessedCount);
+  const pages: ReactNode[] = [
+    <HomePage key="home" onOpenDrawer={() => openDrawer()} />,
+    <ApprovalHome key="approval" />,
+    <TelPage key="tel" />,
+  ];
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {pages.map((page, i) =>
+          visited[i] ? (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the three tabs are fixed
+              key={i}
+              data-tab={i}
+              style={{ position: 'absolute', inset: 0, display: i === tabIndex ? 'block' : 'none' }}
+            >
+              {page}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <TabBar
+        activeKey={String(tabIndex)}
+        safeArea
+        onChange={(key) => {
+          const i = Number(key);
+          setTabIndex(i);
+          setVisited((v) => v.map((seen, j) => seen || j === i));
+        }}
+        style={{ background: '#FFFFFF', borderTop: '0.5px solid #EEEEEE', '--adm-color-primary': '#448AFF' } as never}
+      >
+        {TABS.map((tab) => (
+          <TabBar.Item
+            key={tab.key}
+            title={tab.title}
+            icon={tab.key === '1' && pending ? <Badge content={pending}>{tab.icon}</Badge> : tab.icon}
+          />
+        ))}
+      </TabBar>
+      <ShellDrawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        cacheSize={cacheSize}
+        onCacheSize={setCacheSize}
+        onLogout={() => void logout()}
+      />
+    </div>
+  );
+}
+
+/** `_getMsgCount`: the unread count after a return to the foreground. */
+async function getMsgCount(alive: () => boolean): Promise<void> {
+  const user = CurrentUser.get();
+  const reply = await smsCount(String(user?.id ?? ''));
+  if (reply.status !== 200 || !alive()) return;
+  const count = countOf(reply.data);
+  if (count !== null) authState.setTsUnCount(count);
 }

@@ -85,3 +85,10 @@ export async function hasUnreturnedVehicle(): Promise<boolean> {
   const reply = await getVhcPublicNotice();
   return Array.isArray(reply?.data) && reply.data.length > 0;
 }
+
+/** The `count` of an unread-count reply; null when it holds none. */
+export function countOf(data: unknown): number | null {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+  const count = (data as Record<string, unknown>).count;
+  return typeof count === 'number' && Number.isFinite(count) ? count : null;
+}

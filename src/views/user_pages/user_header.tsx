@@ -90,6 +90,7 @@ export function UserHeaderBackground({ person }: { person: PersonnelInfo }) {
       style={{
         position: 'relative',
         height: 280,
+        flex: 'none',
         background: LinearGradientConfig.blueAccent,
         display: 'flex',
         flexDirection: 'column',

@@ -2,7 +2,7 @@ import { SpinLoading, Toast } from 'antd-mobile';
 import { FaceRecognitionOutline, LeftOutline, PhoneFill, RightOutline, SendOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { addFaceIdentification, companiesList, logOff, personnelInfo } from '../../api/service_method';
-import { ColorConfig } from '../../config/config_tables';
+import { ColorConfig, LinearGradientConfig } from '../../config/config_tables';
 import type { OrganizationList } from '../../models/organization_list';
 import type { PersonnelInfo } from '../../models/personnel/personnel_info';
 import { launchUrl } from '../../platform/launcher';
@@ -61,6 +61,8 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
   const [person, setPerson] = useState<PersonnelInfo | null>(null);
   const [orgs, setOrgs] = useState<OrganizationList[]>([]);
   const [own, setOwn] = useState(false);
+  // The toolbar stays pinned; once the blue header has scrolled away it takes the header's colour.
+  const [collapsed, setCollapsed] = useState(false);
   const mounted = useRef(true);
   const id = args.id === null || args.id === undefined ? '' : String(args.id);
 
@@ -169,6 +171,8 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
           display: 'flex',
           alignItems: 'center',
           color: '#FFFFFF',
+          background: collapsed ? LinearGradientConfig.blueAccent : 'transparent',
+          transition: 'background 150ms',
         }}
       >
         <AppBarIconButton label="返回" onClick={() => void navigator.maybePop()}>
@@ -197,7 +201,7 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
         }}
       >
         <UserHeaderBackground person={person} />
-        <div style={{ height: 290, background: '#FFFFFF', padding: '14px 16px', boxSizing: 'border-box' }}>
+        <div style={{ height: 290, flex: 'none', background: '#FFFFFF', padding: '14px 16px', boxSizing: 'border-box' }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 16, fontWeight: 500 }}>
               <span style={{ width: 4, height: 16, background: '#4687F2', borderRadius: 2 }} />

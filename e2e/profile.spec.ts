@@ -1,0 +1,256 @@
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import QRCode from 'qrcode';
+import { findChromium } from '../scripts/chromium_path.mjs';
+import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
+
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
+const ME = TEST_ACCOUNTS.firefighter;
+
+async function signedIn(page: Page, backend: Backend) {
+  const reply = await backend.signIn(ME.username, SEED_PASSWORD);
+  await page.goto('/');
+  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
+  await page.evaluate(
+    (r) =>
+      window.__lanfeng!.seedSignIn({
+        username: r.username,
+        password: r.password,
+        authorization: r.Authorization,
+        appKey: r.appKey,
+        tentId: r.tentId,
+      }),
+    { ...reply, username: ME.username, password: SEED_PASSWORD },
+  );
+  await page.reload();
+  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
+  await expect
+    .poll(async () => (await backend.requests({ path: '/main/kwbase/busUser/getUserInfo' })).length)
+    .toBeGreaterThan(0);
+}
+
+type Nav = {
+  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pushScreen(key: string, props?: unknown): Promise<unknown>;
+};
+
+async function push(page: Page, how: { name?: string; screen?: string; args?: unknown }) {
+  await page.evaluate((h) => {
+    const nav = window.__lanfeng!.navigator as unknown as Nav;
+    void (h.name ? nav.pushNamed(h.name, h.args) : nav.pushScreen(h.screen!, h.args));
+  }, how);
+}
+
+const top = (page: Page) => page.locator('.lf-route').last();
+const toast = (page: Page) => page.locator('.adm-toast-main');
+
+/** A looping fake camera file (YUV4MPEG2, 4:2:0) that shows one QR code. */
+function qrCameraFile(name: string, text: string): string {
+  const width = 640;
+  const height = 480;
+  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const size = qr.modules.size;
+  const scale = Math.floor(360 / (size + 8));
+  const offX = Math.floor((width - size * scale) / 2);
+  const offY = Math.floor((height - size * scale) / 2);
+  const y = Buffer.alloc(width * height, 235);
+  for (let r = 0; r < size; r++) {
+    for (let c = 0; c < size; c++) {
+      if (!qr.modules.data[r * size + c]) continue;
+      for (let dy = 0; dy < scale; dy++) {
+        y.fill(
+          16,
+          (offY + r * scale + dy) * width + offX + c * scale,
+          (offY + r * scale + dy) * width + offX + (c + 1) * scale,
+        );
+      }
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
+  const path = join(tmpdir(), `lanfeng-${name}-${process.pid}.y4m`);
+  writeFileSync(
+    path,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]),
+  );
+  return path;
+}
+
+function withCamera(file: string) {
+  return {
+    launchOptions: {
+      executablePath: findChromium() ?? undefined,
+      args: [
+        '--disable-gpu',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${file}`,
+      ],
+    },
+    permissions: ['camera'],
+  };
+}
+
+test.describe('profile', () => {
+  test('the own profile offers the face photo, the full record and the account removal', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, backend);
+    await push(page, { name: '/user-detail', args: { id: ME.id } });
+    const profile = top(page);
+    await expect(profile.getByText(`${ME.name}的个人信息`)).toBeVisible();
+    await expect(profile.getByRole('button', { name: '人脸识别' })).toBeVisible();
+    await expect(profile.getByText('个人档案')).toBeVisible();
+    await expect(profile.getByText('所在队级单位')).toBeVisible();
+    await expect(profile.getByText('朝阳路消防救援站')).toBeVisible();
+    await expect(profile.getByText('注销账号')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/profile-own.png` });
+
+    await profile.getByText('更多信息>').click();
+    const detail = top(page);
+    await expect(detail.getByText('队员详细信息')).toBeVisible();
+    await expect(detail.locator('.detail-row').first()).toHaveText(`姓名${ME.name}`);
+    await expect(detail.locator('.detail-row', { hasText: '所属单位' })).toContainText('朝阳路消防救援站');
+    await page.screenshot({ path: `${SHOTS}/profile-detail.png` });
+    await page.goBack();
+
+    await top(page).getByRole('button', { name: '名片分享' }).click();
+    const card = top(page);
+    await expect(card.getByText('请使用岚峰扫描上方二维码查看名片')).toBeVisible();
+    await expect(card.locator('canvas.card-qr')).toHaveAttribute(
+      'data-card',
+      `{"type":"user","ref":"${ME.id}"}`,
+    );
+    await page.screenshot({ path: `${SHOTS}/profile-card.png` });
+  });
+
+  test("another person's profile has no own-profile actions", async ({ page, backend }) => {
+    await signedIn(page, backend);
+    await push(page, { name: '/user-detail', args: { id: String(TEST_ACCOUNTS.commander.id) } });
+    const profile = top(page);
+    await expect(profile.getByText(`${TEST_ACCOUNTS.commander.name}的个人信息`)).toBeVisible();
+    await expect(profile.getByRole('button', { name: '人脸识别' })).toHaveCount(0);
+    await expect(profile.getByText('更多信息>')).toHaveCount(0);
+    await expect(profile.getByText('注销账号')).toHaveCount(0);
+  });
+
+  test('an unknown person keeps the loading form and says so', async ({ page, backend }) => {
+    await signedIn(page, backend);
+    await push(page, { name: '/user-detail', args: { id: 1 } });
+    await expect(toast(page)).toHaveText('查询用户信息失败');
+    await expect(top(page).getByText('队员信息')).toBeVisible();
+  });
+
+  test('removing the account clears the whole stored sign-in and returns to sign-in', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, backend);
+    await push(page, { name: '/user-detail', args: { id: ME.id } });
+    await top(page).getByText('注销账号').click();
+    await expect(page.getByText('注销后此账号将不能再登录使用此软件，是否注销此账号？')).toBeVisible();
+    await page.getByRole('button', { name: '注销', exact: true }).click();
+    await expect(toast(page)).toHaveText('注销成功');
+    const stored = await page.evaluate(() =>
+      Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
+    );
+    const scoped = (key: string) => stored[`lf:${key}${ME.username}`];
+    expect(scoped('hasLogged')).toBe('false');
+    expect(scoped('appKey')).toBeUndefined();
+    expect(scoped('tentId')).toBeUndefined();
+    expect(scoped('fingerprint')).toBeUndefined();
+    const routes = await page.evaluate(() =>
+      (window.__lanfeng!.navigator as unknown as { routes(): { label: string }[] })
+        .routes()
+        .map((r) => r.label),
+    );
+    expect(routes).toEqual(['/login']);
+    // A new start does not sign the removed account in again.
+    await backend.clearRequests();
+    await page.reload();
+    await page.waitForFunction(() => window.__lanfeng?.navigator != null);
+    await page.waitForTimeout(500);
+    expect(await backend.requests({ path: '/main/kwbase/busUser/getUserInfo' })).toHaveLength(0);
+  });
+});
+
+test('the common questions page shows the module picture, or its empty state', async ({ page, backend }) => {
+  await signedIn(page, backend);
+  await push(page, { screen: 'QuestionType', args: { type: 3 } });
+  await expect(top(page).locator('.question-picture')).toBeVisible();
+  const asked = await backend.requests({ path: '/main/kwbase/BaseProblem/getBytype/' });
+  expect(asked.map((r) => r.path)).toEqual(['/main/kwbase/BaseProblem/getBytype/car_access']);
+  await page.screenshot({ path: `${SHOTS}/question-type.png` });
+  await page.goBack();
+  await backend.script({
+    path: '/main/kwbase/BaseProblem/getBytype/car_video',
+    body: '{"status":200,"rel":false,"data":{"fileUrl":"question/car_video.svg"}}',
+  });
+  await push(page, { screen: 'QuestionType', args: { type: 1 } });
+  await expect(top(page).getByText('暂无常见问题')).toBeVisible();
+});
+
+test('the web page takes "Toaster" messages from its own frame only', async ({ page, backend }) => {
+  await signedIn(page, backend);
+  // A page of the app's own origin, put into the object store.
+  const html =
+    '<!doctype html><meta charset="utf-8"><p>隐私协议正文</p><script>setTimeout(() => parent.postMessage({ channel: "Toaster", message: "已保存" }, "*"), 300)</script>';
+  const form = new FormData();
+  form.append('bizId', '6');
+  form.append('bizType', 'test');
+  form.append('file', new Blob([html], { type: 'text/html' }), 'policy.html');
+  const upload = (await (
+    await fetch(`${backend.url}ops/vq-file/attachment/upload`, { method: 'POST', body: form })
+  ).json()) as {
+    result: { url: string };
+  };
+  await push(page, {
+    screen: 'WebViewPage',
+    args: { address: `/files/${upload.result.url}`, title: '隐私协议' },
+  });
+  await expect(top(page).getByText('隐私协议', { exact: true })).toBeVisible();
+  await expect(page.frameLocator('iframe').getByText('隐私协议正文')).toBeVisible();
+  await expect(top(page).locator('.snack-bar')).toHaveText('已保存');
+  await page.screenshot({ path: `${SHOTS}/web-view.png` });
+  // A message from anywhere else (here: the app's own window) is not shown.
+  await expect(top(page).locator('.snack-bar')).toHaveCount(0, { timeout: 6000 });
+  await page.evaluate(() => window.postMessage({ channel: 'Toaster', message: '伪造' }, '*'));
+  await page.waitForTimeout(300);
+  await expect(top(page).locator('.snack-bar')).toHaveCount(0);
+});
+
+test.describe('QR scanning of a business card', () => {
+  test.use(withCamera(qrCameraFile('card', `{"type":"user","ref":"${TEST_ACCOUNTS.commander.id}"}`)));
+
+  test('opens the profile of the scanned card', async ({ page, backend }) => {
+    await signedIn(page, backend);
+    await push(page, { screen: 'QrcodeScan' });
+    await expect(page.getByText('二维码扫描')).toBeVisible();
+    await expect(top(page).getByText(`${TEST_ACCOUNTS.commander.name}的个人信息`)).toBeVisible({
+      timeout: 10_000,
+    });
+    // While the profile is open, the scanner's codes are ignored: one profile only.
+    await page.waitForTimeout(1000);
+    const labels = await page.evaluate(() =>
+      (window.__lanfeng!.navigator as unknown as { routes(): { label: string }[] })
+        .routes()
+        .map((r) => r.label),
+    );
+    expect(labels.filter((l) => l === '/user-detail')).toHaveLength(1);
+  });
+});
+
+test.describe('QR scanning of a forged card', () => {
+  test.use(withCamera(qrCameraFile('forged', '{"type":"user","ref":"1/../../admin"}')));
+
+  test('refuses a ref that is not a number', async ({ page, backend }) => {
+    await signedIn(page, backend);
+    await backend.clearRequests();
+    await push(page, { screen: 'QrcodeScan' });
+    await expect(toast(page)).toHaveText('非有效二维码', { timeout: 10_000 });
+    expect(await backend.requests({ path: '/main/kwbase/busUser/detail' })).toHaveLength(0);
+  });
+});

@@ -1,0 +1,81 @@
+import dayjs from 'dayjs';
+import { AttendanceStatisticInfo } from '../models/attendance/models/attendance_statistic_info';
+import { TeamAttendance } from '../models/attendance/models/team_attendance';
+import { team_attendance_tree } from '../models/attendance/models/team_attendance_tree';
+import type { ResponseData } from '../models/response_data';
+import { call, modelFromFirstRow, modelOn, passes, valueOn } from './call_template';
+
+// Attendance statistics: the personal calendar and month figures, the summary, the team day and the unit tree.
+
+/** A calendar row as the backend sends it (`time`, `status`, `num`, `dataList`, …), used as it comes. */
+export type CalendarRow = Record<string, unknown>;
+
+/** Day → the one-element list holding that day's row; keyed by the local midnight's time value. */
+export type CalendarMap = Map<number, CalendarRow[]>;
+
+/** The local midnight of a "yyyy-MM-dd" text (its time value), or null when the text is no date. */
+export function calendarDayKey(time: string): number | null {
+  const parsed = dayjs(`${time} 00:00:00`);
+  return parsed.isValid() ? parsed.valueOf() : null;
+}
+
+/** The calendar map of a reply: each row under its day, a later row of a day replacing an earlier one. */
+export function calendarMapOf(envelope: ResponseData): CalendarMap {
+  const map: CalendarMap = new Map();
+  if (!passes(envelope, '200+rows')) return map;
+  const rows = (envelope.data as Record<string, unknown>).rows;
+  if (!Array.isArray(rows)) return map;
+  for (const row of rows) {
+    if (row === null || typeof row !== 'object' || Array.isArray(row)) continue;
+    const time = (row as CalendarRow).time;
+    if (typeof time !== 'string') continue;
+    const key = calendarDayKey(time);
+    if (key !== null) map.set(key, [row as CalendarRow]);
+  }
+  return map;
+}
+
+export function attendanceCalendar(startTime: string, endTime: string): Promise<CalendarMap> {
+  return call(
+    'attendanceCalendar',
+    { method: 'get', data: { startTime, endTime } },
+    valueOn('none', calendarMapOf, new Map() as CalendarMap),
+  );
+}
+
+export function attendanceMonthCount(startTime: string, endTime: string): Promise<AttendanceStatisticInfo | null> {
+  return call(
+    'attendanceMonthCount',
+    { method: 'get', data: { startTime, endTime } },
+    modelOn(AttendanceStatisticInfo, '200+rel'),
+  );
+}
+
+/** Without `userId` the backend answers for the signed-in user. */
+export function attendanceSummary(
+  startTime: string,
+  endTime: string,
+  options: { userId?: string | null } = {},
+): Promise<AttendanceStatisticInfo | null> {
+  return call(
+    'attendanceSummary',
+    { method: 'get', data: { startTime, endTime, userId: options.userId ?? null } },
+    modelOn(AttendanceStatisticInfo, '200+rel'),
+  );
+}
+
+export function teamAttendanceSummary(startTime: string, endTime: string): Promise<TeamAttendance | null> {
+  return call(
+    'attendanceTeam',
+    { method: 'get', data: { startTime, endTime, orgCode: '' } },
+    modelOn(TeamAttendance, '200+rel'),
+  );
+}
+
+export function getAttendanceList(attDate: string, attType: number): Promise<team_attendance_tree | null> {
+  return call(
+    'getAttendanceList',
+    { method: 'get', data: { attDate, attType } },
+    modelFromFirstRow(team_attendance_tree, '200'),
+  );
+}

@@ -1,0 +1,34 @@
+// Test helper: renders a screen as a route of a real navigator and gives the value it pops with.
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Navigator, type StackNavigator } from '../router/navigator';
+
+export interface RenderedRoute {
+  nav: StackNavigator;
+  /** Settles with the value the route popped with. */
+  result: Promise<unknown>;
+}
+
+export async function renderRoute(
+  screen: ReactNode,
+  args?: unknown,
+  screens: Record<string, (props: Record<string, unknown>) => ReactNode> = {},
+): Promise<RenderedRoute> {
+  let nav!: StackNavigator;
+  render(
+    <Navigator
+      home={<p>home</p>}
+      generateRoute={() => screen}
+      generateScreen={(key, props) => screens[key]?.(props) ?? <p>screen {key}</p>}
+      manageHistory={false}
+      onReady={(n) => {
+        nav = n;
+      }}
+    />,
+  );
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = nav.pushNamed('/test', args);
+  });
+  return { nav, result };
+}

@@ -1,0 +1,188 @@
+import { LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
+import {
+  type CalendarFormat,
+  daysOf,
+  FORMAT_LABELS,
+  localDay,
+  moveFocus,
+  nextFormat,
+  sameDay,
+  type VisibleRange,
+  visibleRange,
+} from './calendar_logic';
+
+// The month calendar of the statistics tabs: Monday first, weekends and neighbouring months in grey, today on
+// a light-blue circle, the selected day on a blue one, an optional dot under a day, and three formats.
+
+const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+const BLUE = '#1677ff';
+const GREY = '#b3b3b3';
+
+export interface MonthCalendarProps {
+  /** The highlighted day (the screen's choice; changing it never pages the view). */
+  selectedDay: Date | null;
+  /** The day whose grid is shown first (today when absent). */
+  initialFocusedDay?: Date;
+  onDaySelected?: (day: Date) => void;
+  /** A new grid was shown: after paging or a change of format. */
+  onVisibleRangeChanged?: (range: VisibleRange, format: CalendarFormat) => void;
+  /** The colour of a day's dot, or null for none. */
+  markOf?: (day: Date) => string | null;
+}
+
+export function MonthCalendar({
+  selectedDay,
+  initialFocusedDay,
+  onDaySelected,
+  onVisibleRangeChanged,
+  markOf,
+}: MonthCalendarProps) {
+  const [focused, setFocused] = useState(() => localDay(initialFocusedDay ?? new Date()));
+  const [format, setFormat] = useState<CalendarFormat>('month');
+  const today = localDay();
+  const range = useMemo(() => visibleRange(focused, format), [focused, format]);
+  const days = useMemo(() => daysOf(range), [range]);
+  const touch = useRef<{ x: number; y: number } | null>(null);
+
+  const show = (nextFocused: Date, nextFormatValue: CalendarFormat) => {
+    setFocused(nextFocused);
+    setFormat(nextFormatValue);
+    onVisibleRangeChanged?.(visibleRange(nextFocused, nextFormatValue), nextFormatValue);
+  };
+  const page = (direction: 1 | -1) => show(moveFocus(focused, format, direction), format);
+  const switchFormat = () => {
+    // The new grid keeps the selected day in view when it lies in the one shown now.
+    const anchor = selectedDay && selectedDay >= range.first && selectedDay <= range.last ? selectedDay : focused;
+    show(format === 'month' ? localDay(anchor) : focused, nextFormat(format));
+  };
+
+  const title = `${focused.getFullYear()}年${focused.getMonth() + 1}月`;
+  const inMonth = (day: Date) => format !== 'month' || day.getMonth() === focused.getMonth();
+
+  return (
+    <div
+      className="att-calendar"
+      data-format={format}
+      onTouchStart={(e) => {
+        const t = e.touches[0];
+        touch.current = { x: t.clientX, y: t.clientY };
+      }}
+      onTouchEnd={(e) => {
+        const start = touch.current;
+        touch.current = null;
+        const t = e.changedTouches[0];
+        if (!start || !t) return;
+        const dx = t.clientX - start.x;
+        const dy = t.clientY - start.y;
+        if (Math.abs(dx) > 50 && Math.abs(dx) > 2 * Math.abs(dy)) page(dx < 0 ? 1 : -1);
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 4px' }}>
+        <HeaderButton label="上一页" onClick={() => page(-1)}>
+          <LeftOutline fontSize={18} />
+        </HeaderButton>
+        <div className="att-calendar-title" style={{ flex: 1, textAlign: 'center', fontSize: 17 }}>
+          {title}
+        </div>
+        <button
+          type="button"
+          className="att-calendar-format"
+          onClick={switchFormat}
+          style={{
+            border: '1px solid #999',
+            borderRadius: 12,
+            background: 'transparent',
+            padding: '2px 10px',
+            fontSize: 13,
+            marginRight: 4,
+          }}
+        >
+          {FORMAT_LABELS[nextFormat(format)]}
+        </button>
+        <HeaderButton label="下一页" onClick={() => page(1)}>
+          <RightOutline fontSize={18} />
+        </HeaderButton>
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
+        {WEEKDAYS.map((w, i) => (
+          <div key={w} style={{ textAlign: 'center', fontSize: 13, color: i >= 5 ? GREY : '#666', padding: '4px 0' }}>
+            {w}
+          </div>
+        ))}
+        {days.map((day) => {
+          const weekend = day.getDay() === 0 || day.getDay() === 6;
+          const selected = sameDay(day, selectedDay);
+          const isToday = sameDay(day, today);
+          const mark = markOf?.(day) ?? null;
+          const key = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+          let circle: string | undefined;
+          let color = weekend || !inMonth(day) ? GREY : '#333';
+          let weight = 400;
+          if (selected) {
+            circle = BLUE;
+            color = '#fff';
+            weight = 700;
+          } else if (isToday) {
+            circle = '#bcd8ff';
+            color = '#0a3d91';
+            weight = 700;
+          }
+          return (
+            <button
+              type="button"
+              key={key}
+              data-day={key}
+              className={`att-calendar-day${selected ? ' is-selected' : ''}${isToday ? ' is-today' : ''}`}
+              onClick={() => onDaySelected?.(localDay(day))}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                padding: '4px 0 2px',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                height: 52,
+              }}
+            >
+              <span
+                style={{
+                  width: 36,
+                  height: 36,
+                  borderRadius: 18,
+                  background: circle,
+                  color,
+                  fontWeight: weight,
+                  fontSize: 15,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {day.getDate()}
+              </span>
+              <span
+                className={mark ? 'att-calendar-mark' : undefined}
+                data-mark={mark ?? undefined}
+                style={{ width: 5, height: 5, borderRadius: 2.5, marginTop: 3, background: mark ?? 'transparent' }}
+              />
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function HeaderButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onClick}
+      style={{ border: 'none', background: 'transparent', padding: '4px 10px', display: 'flex', color: '#333' }}
+    >
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,221 @@
+import { Popup } from 'antd-mobile';
+import {
+  CloseCircleOutline,
+  InformationCircleOutline,
+  LockOutline,
+  MessageOutline,
+  PhonebookOutline,
+  RightOutline,
+  SetOutline,
+  UserOutline,
+} from 'antd-mobile-icons';
+import { type ReactNode, useState } from 'react';
+import { LinearGradientConfig } from '../../config/config_tables';
+import { HomeSettings } from '../../config/settings';
+import { UserState } from '../../config/config_tables';
+import { launchUrl } from '../../platform/launcher';
+import { pickImages } from '../../platform/media_picker';
+import { useNavigator, useRouteContainer } from '../../router/navigator';
+import { useAuthState } from '../../store/auth_state';
+import { debugLog } from '../../utils/debug_log';
+import { Toasts } from '../../utils/toast';
+import { absoluteUrl } from '../../utils/url_util';
+import { clearCache, initialsOf, updateAvatar } from './drawer_logic';
+import { showLoading } from '../dialog/loading_overlay';
+
+export interface ShellDrawerProps {
+  open: boolean;
+  onClose: () => void;
+  cacheSize: string;
+  onCacheSize: (size: string) => void;
+  onLogout: () => void;
+}
+
+function InitialsBox({ name }: { name: string | null | undefined }) {
+  return (
+    <div
+      style={{
+        width: 45,
+        height: 45,
+        borderRadius: 10,
+        background: '#448AFF',
+        color: '#FFFFFF',
+        fontSize: 14,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {initialsOf(name)}
+    </div>
+  );
+}
+
+function DrawerAvatar({ path, name }: { path: string | null | undefined; name: string | null | undefined }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const [loadedPath, setLoadedPath] = useState<string | null>(null);
+  const showImage = !!path && failed !== path;
+  return (
+    <div
+      style={{
+        width: 70,
+        height: 70,
+        borderRadius: 35,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        position: 'relative',
+        background: '#F0F0F0',
+      }}
+    >
+      {loadedPath !== path || !showImage ? <InitialsBox name={name} /> : null}
+      {showImage ? (
+        <img
+          src={absoluteUrl(path)}
+          alt=""
+          onLoad={() => setLoadedPath(path)}
+          onError={() => setFailed(path)}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: 70,
+            height: 70,
+            objectFit: 'cover',
+            visibility: loadedPath === path ? 'visible' : 'hidden',
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function Entry({
+  icon,
+  title,
+  trailing,
+  onClick,
+}: {
+  icon: ReactNode;
+  title: string;
+  trailing?: ReactNode;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        height: 52,
+        padding: '0 16px',
+        border: 'none',
+        background: 'none',
+        fontSize: 15,
+        color: '#333333',
+        gap: 12,
+      }}
+    >
+      <span style={{ fontSize: 20, color: '#666666', display: 'flex' }}>{icon}</span>
+      <span style={{ flex: 1, textAlign: 'left' }}>{title}</span>
+      {trailing ?? <RightOutline color="#999999" />}
+    </button>
+  );
+}
+
+/** The shell's side drawer (`_drawerContent`): profile, avatar, account pages, cache and logout. */
+export function ShellDrawer({ open, onClose, cacheSize, onCacheSize, onLogout }: ShellDrawerProps) {
+  const auth = useAuthState();
+  const nav = useNavigator();
+  const container = useRouteContainer();
+  const user = auth.userBaseInfo;
+
+  const _updateAvatar = async () => {
+    const files = await pickImages(1);
+    if (!files || files.length !== 1) return;
+    await updateAvatar(files[0]);
+  };
+
+  const _makePhone = () => {
+    const number = HomeSettings.serviceHotline;
+    if (!number || !launchUrl(`tel:${number}`)) Toasts.show('手机号异常，不能拨打电话');
+  };
+
+  const _clearCache = async () => {
+    const size = await clearCache(() => showLoading());
+    if (size !== null) onCacheSize(size);
+  };
+
+  // The pages without route names open right after the tap; the drawer stays open beneath them.
+  const openScreen = (key: string) => setTimeout(() => void nav.pushScreen(key), 0);
+  const stateText = user.state == null ? '未定义' : UserState.getUserStateText(user.state);
+  const isReview = !!user.mobile && user.mobile === HomeSettings.reviewAccount;
+
+  return (
+    <Popup
+      visible={open}
+      onMaskClick={onClose}
+      position="left"
+      getContainer={container}
+      bodyStyle={{ width: '78vw', maxWidth: 320, height: '100%', overflowY: 'auto' }}
+    >
+      <div data-testid="shell-drawer" style={{ paddingTop: 'env(safe-area-inset-top)' }}>
+        <div style={{ display: 'flex', alignItems: 'center', padding: '24px 16px', gap: 12 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontSize: 18, fontWeight: 600 }}>{user.name}</div>
+            <div style={{ fontSize: 15, color: '#666666', maxWidth: 190, marginTop: 4 }}>
+              {user.companyName ?? '未分配组织'}
+            </div>
+            <span
+              style={{
+                display: 'inline-block',
+                marginTop: 6,
+                padding: '2px 8px',
+                borderRadius: 10,
+                background: LinearGradientConfig.blueAccent,
+                color: '#FFFFFF',
+                fontSize: 12,
+              }}
+            >
+              {stateText}
+            </span>
+          </div>
+          <button
+            type="button"
+            aria-label="更换头像"
+            onClick={() => void _updateAvatar()}
+            style={{ border: 'none', background: 'none', padding: 0 }}
+          >
+            <DrawerAvatar path={user.accountImg} name={user.name} />
+          </button>
+        </div>
+        <Entry
+          icon={<UserOutline />}
+          title="个人信息"
+          onClick={() => {
+            debugLog('个人信息');
+            void nav.pushNamed('/user-detail', { id: user.id });
+          }}
+        />
+        <Entry icon={<LockOutline />} title="修改密码" onClick={() => openScreen('UpdatePassword')} />
+        <Entry icon={<PhonebookOutline />} title="修改手机号" onClick={() => openScreen('UpdatePhone')} />
+        <Entry icon={<InformationCircleOutline />} title="关于APP" onClick={() => openScreen('AboutApp')} />
+        <Entry icon={<MessageOutline />} title="意见反馈" onClick={() => openScreen('feedback')} />
+        {isReview ? (
+          <Entry icon={<CloseCircleOutline />} title="注销账号" onClick={_makePhone} />
+        ) : (
+          <div style={{ height: 0 }} />
+        )}
+        <Entry
+          icon={<SetOutline />}
+          title="清除缓存"
+          trailing={<span style={{ color: '#999999', fontSize: 14 }}>{cacheSize}</span>}
+          onClick={() => void _clearCache()}
+        />
+        <Entry icon={<CloseCircleOutline />} title="退出登录" onClick={onLogout} />
+      </div>
+    </Popup>
+  );
+}

@@ -1,0 +1,276 @@
+import { Swiper } from 'antd-mobile';
+import { RightOutline, ScanningOutline, SoundOutline, BellOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { noticeNew, unitSummary, userMenu } from '../../api/service_method';
+import { smsCount } from '../../api/sms';
+import { ColorConfig, LinearGradientConfig } from '../../config/config_tables';
+import type { MenuItemOrder } from '../../models/menu_item_order';
+import type { NoticeItem } from '../../models/notice_item';
+import { useNavigator } from '../../router/navigator';
+import { authState, useAuthState } from '../../store/auth_state';
+import { CurrentUser } from '../../store/current_user';
+import { debugLog } from '../../utils/debug_log';
+import { absoluteUrl } from '../../utils/url_util';
+import { badgeText } from './badge';
+import { UserMenu } from './home_menu';
+import { countOf } from './shell_startup';
+
+export interface HomePageProps {
+  onOpenDrawer: (index: number) => void;
+}
+
+const FIXED_PICTURES = [1, 2, 3, 4].map((n) => `app-release/swiper/${n}.jpg`);
+
+/** The unit's pictures from its `imgUrls`; null when the summary, its detail or the text is missing. */
+export function carouselPictures(imgUrls: string | null | undefined): string[] | null {
+  return imgUrls == null ? null : imgUrls.split(',');
+}
+
+/** The notice bar's arguments of "/notice-info". */
+export function noticeBarArguments(notice: NoticeItem): Record<string, string> {
+  return {
+    isnotice: '1',
+    isIndex: '1',
+    crtTime: notice.crtTime ?? '',
+    nickname: notice.nickname ?? '',
+    title: notice.title ?? '',
+    content: notice.content ?? '',
+    file_name: notice.attr1 ?? '',
+    file_suffix: notice.attr1 ?? '',
+    file_addr: notice.attr2 ?? '',
+    filesize: (notice.attr2 ?? '') !== '' ? (notice.filesize ?? '') : '',
+  };
+}
+
+function Avatar({ path, name, size }: { path: string | null | undefined; name: string | null | undefined; size: number }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const showImage = !!path && failed !== path;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        overflow: 'hidden',
+        background: '#448AFF',
+        color: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: size * 0.45,
+        flexShrink: 0,
+      }}
+    >
+      {loaded === path && showImage ? null : Array.from(name ?? '')[0]}
+      {showImage ? (
+        <img
+          src={absoluteUrl(path)}
+          alt=""
+          onLoad={() => setLoaded(path)}
+          onError={() => setFailed(path)}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** `HomePage`: banner, carousel, notice bar and the server menu. */
+export function HomePage({ onOpenDrawer }: HomePageProps) {
+  const nav = useNavigator();
+  const auth = useAuthState();
+  const [pictures, setPictures] = useState<string[] | null>([]);
+  const [notice, setNotice] = useState<NoticeItem | null>(null);
+  const [menu, setMenu] = useState<MenuItemOrder[] | null>(null);
+  const mounted = useRef(true);
+  // The carousel starts again at its first picture on every build.
+  const builds = useRef(0);
+  builds.current += 1;
+
+  const getMsgCount = async () => {
+    const reply = await smsCount(String(CurrentUser.get()?.id ?? ''));
+    if (reply.status !== 200 || !mounted.current) return;
+    const count = countOf(reply.data);
+    if (count !== null) authState.setTsUnCount(count);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    debugLog('首页初始化');
+    void noticeNew().then((n) => mounted.current && setNotice(n));
+    void userMenu().then((m) => mounted.current && setMenu(m));
+    void getMsgCount();
+    const companyId = CurrentUser.get()?.companyId;
+    if (companyId) {
+      void unitSummary(companyId, { collectCurLevel: true, buildTree: true }).then((unit) => {
+        if (mounted.current) setPictures(carouselPictures(unit?.detail?.imgUrls));
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the four loads run once
+  }, []);
+
+  const user = auth.userBaseInfo;
+  const unread = badgeText(auth.tsUnCount);
+  const own = pictures && pictures.length > 0 ? pictures : null;
+  const shown = own ?? FIXED_PICTURES;
+  const dots = own ? own.length >= 2 : true;
+  const loop = own ? own.length !== 1 : true;
+
+  const openSms = async () => {
+    await nav.pushNamed('/sms');
+    void getMsgCount();
+  };
+
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', background: ColorConfig.APP_BODY }} data-testid="home-page">
+      <div style={{ position: 'relative', height: 320 }}>
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 30, background: LinearGradientConfig.banner }} />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 'env(safe-area-inset-top)',
+            height: 64,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 15px',
+            color: '#FFFFFF',
+          }}
+        >
+          <button
+            type="button"
+            aria-label="打开侧栏"
+            onClick={() => onOpenDrawer(0)}
+            style={{ display: 'flex', alignItems: 'center', gap: 10, border: 'none', background: 'none', color: 'inherit', padding: 0, minWidth: 0 }}
+          >
+            <Avatar path={user.accountImg} name={user.name} size={40} />
+            <div style={{ textAlign: 'left', minWidth: 0 }}>
+              <div style={{ fontSize: 16, fontWeight: 600 }}>{user.name}</div>
+              <div style={{ fontSize: 12, opacity: 0.9 }}>{user.companyName ?? '未分配组织'}</div>
+            </div>
+          </button>
+          <div style={{ flex: 1 }} />
+          <button
+            type="button"
+            aria-label="我的消息"
+            onClick={() => void openSms()}
+            style={{ position: 'relative', border: 'none', background: 'none', color: 'inherit', fontSize: 24, padding: 6 }}
+          >
+            <BellOutline />
+            {unread ? (
+              <span
+                data-testid="bell-badge"
+                style={{
+                  position: 'absolute',
+                  top: -6,
+                  left: 18,
+                  minWidth: 16,
+                  padding: '0 4px',
+                  height: 16,
+                  lineHeight: '16px',
+                  borderRadius: 8,
+                  background: '#FF3141',
+                  color: '#FFFFFF',
+                  fontSize: 10,
+                }}
+              >
+                {unread}
+              </span>
+            ) : null}
+          </button>
+          <button
+            type="button"
+            aria-label="扫一扫"
+            onClick={() => void nav.pushScreen('QrcodeScan')}
+            style={{ border: 'none', background: 'none', color: 'inherit', fontSize: 24, padding: 6 }}
+          >
+            <ScanningOutline />
+          </button>
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            left: 15,
+            right: 15,
+            bottom: 0,
+            height: 220,
+            borderRadius: 10,
+            overflow: 'hidden',
+            background: '#FFFFFF',
+          }}
+        >
+          <Swiper
+            key={builds.current}
+            loop={loop}
+            autoplay={false}
+            indicator={dots ? undefined : () => null}
+            style={{ '--height': '220px' } as never}
+          >
+            {shown.map((path, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a unit may list a picture twice
+              <Swiper.Item key={i}>
+                <img
+                  src={absoluteUrl(path)}
+                  alt=""
+                  onClick={own ? () => void nav.pushScreen('GalleryProvider', { images: [path] }) : undefined}
+                  style={{ width: '100%', height: 220, objectFit: 'cover', display: 'block' }}
+                />
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', margin: '12px 0 0', padding: '10px 15px', gap: 8 }}>
+        <span
+          style={{
+            width: 22,
+            height: 22,
+            borderRadius: 4,
+            background: LinearGradientConfig.yellowDark,
+            color: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 14,
+          }}
+        >
+          <SoundOutline />
+        </span>
+        <button
+          type="button"
+          onClick={notice ? () => void nav.pushNamed('/notice-info', noticeBarArguments(notice)) : undefined}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            background: 'none',
+            textAlign: 'left',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            fontSize: 14,
+            color: '#333333',
+            padding: 0,
+          }}
+        >
+          {notice?.title ?? '暂无通知公告'}
+        </button>
+        <button
+          type="button"
+          onClick={() => void nav.pushNamed('/notice')}
+          style={{ border: 'none', background: 'none', color: '#999999', fontSize: 13, display: 'flex', alignItems: 'center', padding: 0 }}
+        >
+          更多
+          <RightOutline />
+        </button>
+      </div>
+      <UserMenu groups={menu} />
+    </div>
+  );
+}

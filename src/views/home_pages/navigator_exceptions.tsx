@@ -1,0 +1,129 @@
+import { useEffect, useRef } from 'react';
+import loginDown from '../../assets/images/loginDown.png';
+import loginUp from '../../assets/images/loginUp.png';
+import { AccountSettings } from '../../config/settings';
+import { quitApp } from '../../platform/app_quit';
+import { Push } from '../../platform/push';
+import { type StackNavigatorApi, useNavigator, useRoute } from '../../router/navigator';
+import { debugLog } from '../../utils/debug_log';
+import { SharedUtil } from '../../utils/shared_util';
+import { NavigatorLayout } from './navigator_layout';
+
+// The first-run privacy intro of the Android road: consent to the service agreement and privacy policy
+// before the push service may start. Once consent is stored it only forwards to the main shell.
+
+type ConsentAnswer = 'view' | 'decline' | 'agree';
+
+function ConsentDialog({ onOpenPolicy }: { onOpenPolicy: () => void }) {
+  const { close } = useRoute();
+  const action = (key: ConsentAnswer, text: string, color: string) => (
+    <button
+      type="button"
+      onClick={() => (key === 'view' ? onOpenPolicy() : close(key))}
+      style={{ border: 'none', background: 'none', color, fontSize: 15, padding: '8px 10px' }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div
+      // A tap outside the card closes the dialog without an answer.
+      onClick={(e) => {
+        if (e.target === e.currentTarget) close();
+      }}
+      onKeyDown={undefined}
+      role="presentation"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'rgba(0,0,0,0.45)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 1000,
+      }}
+    >
+      <div
+        role="alertdialog"
+        aria-label="服务协议与隐私政策"
+        style={{ width: 300, background: '#FFFFFF', borderRadius: 8, padding: '20px 20px 8px' }}
+      >
+        <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 12 }}>服务协议与隐私政策</div>
+        <div style={{ fontSize: 14, color: '#888888', lineHeight: 1.6 }}>
+          请你务必审慎阅读
+          <button
+            type="button"
+            onClick={onOpenPolicy}
+            style={{ border: 'none', background: 'none', padding: 0, color: '#1677FF', fontSize: 14 }}
+          >
+            《隐私政策》
+          </button>
+          。如你同意，请点击“同意”开始接受我们的服务。
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
+          {action('view', '去查看', '#1677FF')}
+          {action('decline', '暂不使用', '#1677FF')}
+          {action('agree', '同意', '#1677FF')}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function openPolicy(nav: StackNavigatorApi): void {
+  void nav.pushScreen('WebViewPage', { address: AccountSettings.privacyPolicyUrl, title: '隐私协议' });
+}
+
+/** The push receivers registered at consent: they only log. */
+function _onEvent(event: string): void {
+  debugLog(`onEvent:${event}`);
+}
+function _onError(error: unknown): void {
+  debugLog(`onError:${String(error)}`);
+}
+
+/** The privacy and permission intro (`NavigatorExceptions`), the home of the Android road. */
+export function NavigatorExceptions() {
+  const nav = useNavigator();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const goShell = () => void nav.pushNamedAndRemoveUntil('/navigator', () => false);
+    void (async () => {
+      if (await SharedUtil.instance.getBoolean2('showPermission')) {
+        goShell();
+        return;
+      }
+      debugLog('didChangeDependencies');
+      const answer = await nav.pushOverlay<ConsentAnswer>(
+        () => <ConsentDialog onOpenPolicy={() => openPolicy(nav)} />,
+        'permissionIntroduceDialog',
+      );
+      if (answer === 'decline') {
+        quitApp();
+      } else if (answer === 'agree') {
+        await SharedUtil.instance.saveBoolean2('showPermission');
+        await Push.setConsent(true);
+        Push.addEventReceiver(_onEvent);
+        Push.addErrorReceiver(_onError);
+        goShell();
+      }
+    })();
+  }, [nav]);
+
+  return (
+    <div data-testid="privacy-intro" style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
+      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <img src={loginUp} alt="" style={{ width: '100%', display: 'block' }} />
+        <img src={loginDown} alt="" style={{ width: '100%', display: 'block' }} />
+      </div>
+    </div>
+  );
+}
+
+/** The application's home "/": the privacy intro on the Android road, the shell itself on the iOS road. */
+export function ApplicationHome() {
+  return AccountSettings.ios ? <NavigatorLayout /> : <NavigatorExceptions />;
+}
