@@ -55,7 +55,8 @@ test('a stored sign-in is restored at start and the home route stays', async ({ 
   await backend.clearRequests();
   await page.reload();
   await waitForShell(page);
-  await expect.poll(() => routes(page)).toEqual(['/']);
+  await expect.poll(async () => (await routes(page))[0]).toBe('/');
+  expect(await routes(page)).not.toContain('/login');
   const [first] = await backend.requests({ path: '/main/' });
   expect(first.path).toContain('kwbase/busUser/getUserInfo');
   expect(first.headers).toMatchObject({

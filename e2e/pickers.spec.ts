@@ -10,7 +10,12 @@ declare global {
   }
 }
 
-async function signedIn(page: Page, backend: { signIn: (u: string, p: string) => Promise<{ Authorization: string; appKey: string; tentId: string }> }) {
+async function signedIn(
+  page: Page,
+  backend: {
+    signIn: (u: string, p: string) => Promise<{ Authorization: string; appKey: string; tentId: string }>;
+  },
+) {
   const reply = await backend.signIn(TEST_ACCOUNTS.firefighter.username, SEED_PASSWORD);
   await page.goto('/');
   await page.waitForFunction(() => window.__lanfeng?.navigator != null);
@@ -110,7 +115,10 @@ test('one vehicle is chosen at a time and restricted ones are refused', async ({
   await search.getByRole('searchbox').press('Enter');
   const found = search.getByTestId('car-row');
   await expect(found.first()).toBeVisible();
-  await found.filter({ has: page.getByText('限行') }).first().click();
+  await found
+    .filter({ has: page.getByText('限行') })
+    .first()
+    .click();
   await expect(search.getByRole('button', { name: '确定(1/1)' })).toBeVisible();
   await search.getByRole('button', { name: '确定(1/1)' }).click();
 
@@ -136,7 +144,11 @@ test('a download shows size and progress, can be cancelled and started again', a
   await signedIn(page, backend);
   await open(page, {
     screen: 'FileProvider',
-    args: { url: '/files/attachments/执勤车辆台账.zip', fileName: 'exports/执勤车辆台账.zip', fileType: 'zip' },
+    args: {
+      url: '/files/attachments/执勤车辆台账.zip',
+      fileName: 'exports/执勤车辆台账.zip',
+      fileType: 'zip',
+    },
   });
   const view = top(page);
   await expect(view.getByText('岚峰文件传输助手')).toBeVisible();
@@ -196,7 +208,10 @@ test('the gallery shows a picture and closes on a tap', async ({ page, backend }
 
 test('the map position page marks the place and reports no map app', async ({ page, backend }) => {
   await signedIn(page, backend);
-  await open(page, { screen: 'BMapPosition', args: { latitude: 39.909, longitude: 116.397, address: '岚峰支队' } });
+  await open(page, {
+    screen: 'BMapPosition',
+    args: { latitude: 39.909, longitude: 116.397, address: '岚峰支队' },
+  });
   const view = top(page);
   await expect(view.getByText('定位结果')).toBeVisible();
   await expect(view.locator('.leaflet-marker-icon')).toHaveCount(1);

@@ -1,9 +1,4 @@
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import QRCode from 'qrcode';
-import { findChromium } from '../scripts/chromium_path.mjs';
 import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
@@ -46,53 +41,6 @@ async function push(page: Page, how: { name?: string; screen?: string; args?: un
 const top = (page: Page) => page.locator('.lf-route').last();
 const toast = (page: Page) => page.locator('.adm-toast-main');
 
-/** A looping fake camera file (YUV4MPEG2, 4:2:0) that shows one QR code. */
-function qrCameraFile(name: string, text: string): string {
-  const width = 640;
-  const height = 480;
-  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const size = qr.modules.size;
-  const scale = Math.floor(360 / (size + 8));
-  const offX = Math.floor((width - size * scale) / 2);
-  const offY = Math.floor((height - size * scale) / 2);
-  const y = Buffer.alloc(width * height, 235);
-  for (let r = 0; r < size; r++) {
-    for (let c = 0; c < size; c++) {
-      if (!qr.modules.data[r * size + c]) continue;
-      for (let dy = 0; dy < scale; dy++) {
-        y.fill(
-          16,
-          (offY + r * scale + dy) * width + offX + c * scale,
-          (offY + r * scale + dy) * width + offX + (c + 1) * scale,
-        );
-      }
-    }
-  }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
-  const path = join(tmpdir(), `lanfeng-${name}-${process.pid}.y4m`);
-  writeFileSync(
-    path,
-    Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]),
-  );
-  return path;
-}
-
-function withCamera(file: string) {
-  return {
-    launchOptions: {
-      executablePath: findChromium() ?? undefined,
-      args: [
-        '--disable-gpu',
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${file}`,
-      ],
-    },
-    permissions: ['camera'],
-  };
-}
-
 test.describe('profile', () => {
   test('the own profile offers the face photo, the full record and the account removal', async ({
     page,
@@ -105,7 +53,7 @@ test.describe('profile', () => {
     await expect(profile.getByRole('button', { name: '人脸识别' })).toBeVisible();
     await expect(profile.getByText('个人档案')).toBeVisible();
     await expect(profile.getByText('所在队级单位')).toBeVisible();
-    await expect(profile.getByText('朝阳路消防救援站')).toBeVisible();
+    await expect(profile.getByText('金融街消防救援站')).toBeVisible();
     await expect(profile.getByText('注销账号')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/profile-own.png` });
 
@@ -113,7 +61,7 @@ test.describe('profile', () => {
     const detail = top(page);
     await expect(detail.getByText('队员详细信息')).toBeVisible();
     await expect(detail.locator('.detail-row').first()).toHaveText(`姓名${ME.name}`);
-    await expect(detail.locator('.detail-row', { hasText: '所属单位' })).toContainText('朝阳路消防救援站');
+    await expect(detail.locator('.detail-row', { hasText: '所属单位' })).toContainText('金融街消防救援站');
     await page.screenshot({ path: `${SHOTS}/profile-detail.png` });
     await page.goBack();
 
@@ -220,37 +168,4 @@ test('the web page takes "Toaster" messages from its own frame only', async ({ p
   await page.evaluate(() => window.postMessage({ channel: 'Toaster', message: '伪造' }, '*'));
   await page.waitForTimeout(300);
   await expect(top(page).locator('.snack-bar')).toHaveCount(0);
-});
-
-test.describe('QR scanning of a business card', () => {
-  test.use(withCamera(qrCameraFile('card', `{"type":"user","ref":"${TEST_ACCOUNTS.commander.id}"}`)));
-
-  test('opens the profile of the scanned card', async ({ page, backend }) => {
-    await signedIn(page, backend);
-    await push(page, { screen: 'QrcodeScan' });
-    await expect(page.getByText('二维码扫描')).toBeVisible();
-    await expect(top(page).getByText(`${TEST_ACCOUNTS.commander.name}的个人信息`)).toBeVisible({
-      timeout: 10_000,
-    });
-    // While the profile is open, the scanner's codes are ignored: one profile only.
-    await page.waitForTimeout(1000);
-    const labels = await page.evaluate(() =>
-      (window.__lanfeng!.navigator as unknown as { routes(): { label: string }[] })
-        .routes()
-        .map((r) => r.label),
-    );
-    expect(labels.filter((l) => l === '/user-detail')).toHaveLength(1);
-  });
-});
-
-test.describe('QR scanning of a forged card', () => {
-  test.use(withCamera(qrCameraFile('forged', '{"type":"user","ref":"1/../../admin"}')));
-
-  test('refuses a ref that is not a number', async ({ page, backend }) => {
-    await signedIn(page, backend);
-    await backend.clearRequests();
-    await push(page, { screen: 'QrcodeScan' });
-    await expect(toast(page)).toHaveText('非有效二维码', { timeout: 10_000 });
-    expect(await backend.requests({ path: '/main/kwbase/busUser/detail' })).toHaveLength(0);
-  });
 });

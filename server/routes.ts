@@ -5,6 +5,7 @@ import type { Db } from './db';
 import * as account from './routes/account';
 import * as appLog from './routes/app_log';
 import * as attachments from './routes/attachments';
+import * as attendanceStats from './routes/attendance_stats';
 import * as auth from './routes/auth';
 import * as files from './routes/files';
 import * as notices from './routes/notices';
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   notices,
   operations,
   profile,
+  attendanceStats,
 ];

@@ -7,7 +7,7 @@ import { Navigator } from './router/navigator';
 import { generateRoute, generateScreen } from './router/route_table';
 import { type AuthState, authState } from './store/auth_state';
 import { debugLog } from './utils/debug_log';
-import { NavigatorLayout } from './views/home_pages/navigator_layout';
+import { ApplicationHome } from './views/home_pages/navigator_exceptions';
 import './app.css';
 
 /** The one app-wide sign-in state, above the shell; `useAuthState` reads the same instance. */
@@ -36,7 +36,7 @@ function lockPortrait(): void {
 }
 
 /** The application shell: theme, locale, the navigator with its home and route table, push handling. */
-export function MyApp({ home = <NavigatorLayout /> }: { home?: ReactNode }) {
+export function MyApp({ home = <ApplicationHome /> }: { home?: ReactNode }) {
   const [registrationId, setRegistrationId] = useState('Unknown');
 
   useEffect(() => {

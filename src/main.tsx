@@ -2,6 +2,7 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { AuthStateRoot, MyApp } from './app';
+import { registerAppUnmount } from './platform/app_quit';
 import { StorageManager } from './store/storage_manager';
 
 // antd-mobile's imperative Toast and Dialog need to be told how React 19 renders, before the first toast.
@@ -33,7 +34,9 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   // Not under StrictMode: its doubled effects would repeat writes that must happen once.
-  createRoot(container).render(
+  const root = createRoot(container);
+  registerAppUnmount(() => root.unmount());
+  root.render(
     <AuthStateRoot>
       <MyApp />
     </AuthStateRoot>,

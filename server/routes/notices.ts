@@ -151,7 +151,7 @@ function seedNotices(): Notice[] {
     const publisher = PUBLISHERS[i % PUBLISHERS.length];
     const paragraphs = [
       `<p>各大队、站：</p>`,
-      `<p>为切实做好${title.replace(/^关于|的通知.*$/g, '')}，现将有关事项通知如下。</p>`,
+      `<p>为${title.replace(/^关于|的通知.*$/g, '')}，现将有关事项通知如下。</p>`,
       `<p><strong>一、工作要求</strong></p><p>各单位要高度重视，明确责任分工，于${crtDate}起组织实施。</p>`,
       i === 0 ? `<p><img src="/files/notice/banner.svg" alt="通知"></p>` : '',
       i === 1

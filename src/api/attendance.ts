@@ -62,7 +62,10 @@ export async function attendanceToday(): Promise<ClockInfo[]> {
 }
 
 /** The punch: the card's JSON as `strClocks` and, when given, the photo as the file part `files`. */
-export function attendancePunch(card: CardData, options: { filePath?: Blob | null } = {}): Promise<ResponseData> {
+export function attendancePunch(
+  card: CardData,
+  options: { filePath?: Blob | null } = {},
+): Promise<ResponseData> {
   const file = options.filePath;
   const parts = file && file.size > 0 ? [{ name: 'files', file, fileName: 'upload.png' }] : [];
   const form = buildForm({ strClocks: JSON.stringify(CardData.toJson(card)) }, parts);
@@ -74,7 +77,11 @@ export function attendanceSpeedGet(): Promise<SpeedClock | null> {
   return call(
     'attendanceSpeedGet',
     { method: 'get' },
-    valueOn('none', (e) => (isMap(e.data) ? SpeedClock.tryFromJson(e.data) : null), null as SpeedClock | null),
+    valueOn(
+      'none',
+      (e) => (isMap(e.data) ? SpeedClock.tryFromJson(e.data) : null),
+      null as SpeedClock | null,
+    ),
   );
 }
 
@@ -84,7 +91,11 @@ export function attendanceSpeedSet(setting: SpeedClock): Promise<ResponseData> {
 }
 
 /** The punch points of a unit between two times; empty on failure. */
-export function attendancePointList(companyId: string, endTime: string, startTime: string): Promise<ClockInfo[]> {
+export function attendancePointList(
+  companyId: string,
+  endTime: string,
+  startTime: string,
+): Promise<ClockInfo[]> {
   return call(
     'attendanceMap',
     { method: 'get', data: { companyId, startTime, endTime } },

@@ -43,7 +43,10 @@ export function attendanceCalendar(startTime: string, endTime: string): Promise<
   );
 }
 
-export function attendanceMonthCount(startTime: string, endTime: string): Promise<AttendanceStatisticInfo | null> {
+export function attendanceMonthCount(
+  startTime: string,
+  endTime: string,
+): Promise<AttendanceStatisticInfo | null> {
   return call(
     'attendanceMonthCount',
     { method: 'get', data: { startTime, endTime } },

@@ -57,7 +57,11 @@ export function BMapPosition({ latitude, longitude, address }: BMapPositionProps
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <CustomAppBar title="定位结果" />
       <div style={{ flex: 1, position: 'relative' }}>
-        <MapView initialCamera={INITIAL_CAMERA} markers={Object.values(markers)} onMapCreated={_onMapCreated} />
+        <MapView
+          initialCamera={INITIAL_CAMERA}
+          markers={Object.values(markers)}
+          onMapCreated={_onMapCreated}
+        />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
         <Button color="primary" onClick={() => void startNavigation()} style={{ width: 200 }}>

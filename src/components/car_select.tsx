@@ -21,7 +21,9 @@ function argsOf(args: unknown): CarSelectArgs {
 
 export function CarSelect() {
   const args = argsOf(useRouteArgs<unknown>());
-  const [store] = useState(() => new SelectionStore<PublicCar>(Array.isArray(args.selCar) ? [...args.selCar] : []));
+  const [store] = useState(
+    () => new SelectionStore<PublicCar>(Array.isArray(args.selCar) ? [...args.selCar] : []),
+  );
   const selection = useSelection(store);
   const [cars, setCars] = useState<PublicCar[]>([]);
   const navigator = useNavigator();
@@ -41,7 +43,10 @@ export function CarSelect() {
   }, [stateDcode]);
 
   const openSearch = async () => {
-    const result = await navigator.pushScreen<PublicCar[]>('CarSearch', { carList: cars, selCar: [...store.get()] });
+    const result = await navigator.pushScreen<PublicCar[]>('CarSearch', {
+      carList: cars,
+      selCar: [...store.get()],
+    });
     if (alive.current && Array.isArray(result)) store.set(result);
   };
 

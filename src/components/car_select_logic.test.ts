@@ -1,8 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { PublicCar } from '../models/pubcar/public_car';
-import { carBadge, chooseInList, chooseInSearch, isRestricted, removeCar, searchCars } from './car_select_logic';
+import {
+  carBadge,
+  chooseInList,
+  chooseInSearch,
+  isRestricted,
+  removeCar,
+  searchCars,
+} from './car_select_logic';
 
-const car = (id: string, extra: Partial<PublicCar> = {}): PublicCar => ({ id, name: `车${id}`, license: `岚A${id}`, ...extra });
+const car = (id: string, extra: Partial<PublicCar> = {}): PublicCar => ({
+  id,
+  name: `车${id}`,
+  license: `岚A${id}`,
+  ...extra,
+});
 const a = car('1');
 const b = car('2');
 const limited = car('3', { isLimit: 1 });

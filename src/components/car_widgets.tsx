@@ -50,7 +50,13 @@ function CarPicture({ car }: { car: PublicCar }) {
         alt=""
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
-        style={{ width: 44, height: 44, borderRadius: 6, objectFit: 'cover', opacity: state === 'shown' ? 1 : 0 }}
+        style={{
+          width: 44,
+          height: 44,
+          borderRadius: 6,
+          objectFit: 'cover',
+          opacity: state === 'shown' ? 1 : 0,
+        }}
       />
     </span>
   );
@@ -72,7 +78,11 @@ function CarText({ car }: { car: PublicCar }) {
           textStyle={{ color: BLUE, fontSize: 11 }}
         />
         {isRestricted(car) ? (
-          <TextTagWidget text="限行" backgroundColor="#FDECEC" textStyle={{ color: '#E6483D', fontSize: 11 }} />
+          <TextTagWidget
+            text="限行"
+            backgroundColor="#FDECEC"
+            textStyle={{ color: '#E6483D', fontSize: 11 }}
+          />
         ) : null}
       </div>
       <div style={{ fontSize: 13, color: '#999999', marginTop: 4 }}>{car.license ?? ''}</div>
@@ -92,7 +102,13 @@ function Mark({ kind }: { kind: 'dot' | 'on' | 'off' }) {
   return (
     <span
       data-testid="mark-off"
-      style={{ display: 'inline-block', width: 18, height: 18, borderRadius: 9, border: '1.5px solid #C8C8C8' }}
+      style={{
+        display: 'inline-block',
+        width: 18,
+        height: 18,
+        borderRadius: 9,
+        border: '1.5px solid #C8C8C8',
+      }}
     />
   );
 }
@@ -158,7 +174,11 @@ function ChosenCarsCard({ store, close }: { store: SelectionStore<PublicCar>; cl
         }}
       >
         <span>已选择:{selection.length}辆</span>
-        <button type="button" onClick={close} style={{ border: 'none', background: 'none', color: BLUE, fontSize: 15 }}>
+        <button
+          type="button"
+          onClick={close}
+          style={{ border: 'none', background: 'none', color: BLUE, fontSize: 15 }}
+        >
           确认
         </button>
       </div>
@@ -167,7 +187,13 @@ function ChosenCarsCard({ store, close }: { store: SelectionStore<PublicCar>; cl
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: in the order chosen
             key={i}
-            style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px', borderBottom: '0.5px solid #EEEEEE' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              padding: '12px 16px',
+              borderBottom: '0.5px solid #EEEEEE',
+            }}
           >
             <CarPicture car={car} />
             <CarText car={car} />
@@ -197,7 +223,13 @@ export function openChosenCars(store: SelectionStore<PublicCar>): void {
   void openSlideCard((close) => <ChosenCarsCard store={store} close={() => close()} />, 'chosen-cars');
 }
 
-export function CarBottomBar({ store, onConfirm }: { store: SelectionStore<PublicCar>; onConfirm: () => void }) {
+export function CarBottomBar({
+  store,
+  onConfirm,
+}: {
+  store: SelectionStore<PublicCar>;
+  onConfirm: () => void;
+}) {
   const selection = useSelection(store);
   return (
     <div
@@ -213,7 +245,15 @@ export function CarBottomBar({ store, onConfirm }: { store: SelectionStore<Publi
       <button
         type="button"
         onClick={() => openChosenCars(store)}
-        style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'none', color: BLUE, fontSize: 14 }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          border: 'none',
+          background: 'none',
+          color: BLUE,
+          fontSize: 14,
+        }}
       >
         已选择:{selection.length}辆
         <UpOutline fontSize={12} />
@@ -221,7 +261,14 @@ export function CarBottomBar({ store, onConfirm }: { store: SelectionStore<Publi
       <button
         type="button"
         onClick={onConfirm}
-        style={{ border: 'none', borderRadius: 18, background: BLUE, color: '#FFFFFF', fontSize: 14, padding: '8px 18px' }}
+        style={{
+          border: 'none',
+          borderRadius: 18,
+          background: BLUE,
+          color: '#FFFFFF',
+          fontSize: 14,
+          padding: '8px 18px',
+        }}
       >
         确定({selection.length}/1)
       </button>

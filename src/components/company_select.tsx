@@ -44,7 +44,10 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
 
 export function Loading() {
   return (
-    <div role="progressbar" style={{ display: 'flex', justifyContent: 'center', paddingTop: 120, fontSize: 24 }}>
+    <div
+      role="progressbar"
+      style={{ display: 'flex', justifyContent: 'center', paddingTop: 120, fontSize: 24 }}
+    >
       <DotLoading color="primary" />
     </div>
   );

@@ -1,8 +1,8 @@
 // "岚峰文件传输助手": downloads one attachment with progress and cancel, then opens or shares it.
 import { Button, ProgressBar } from 'antd-mobile';
 import { CloseOutline, FileOutline, RedoOutline, UploadOutline } from 'antd-mobile-icons';
-import { AppBarIconButton } from '../views/layout/gradient_app_bar';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
+import { AppBarIconButton } from '../views/layout/gradient_app_bar';
 import { type FileType, useFileProviderState } from './file_provider_state';
 
 export interface FileProviderProps {
@@ -72,7 +72,10 @@ export function FileProvider({ url, fileName, fileType }: FileProviderProps) {
                 style={{ flex: 1 }}
               >
                 {s.progress === null ? (
-                  <div className="lf-indeterminate" style={{ height: 6, borderRadius: 3, background: '#E6EEFE', overflow: 'hidden' }}>
+                  <div
+                    className="lf-indeterminate"
+                    style={{ height: 6, borderRadius: 3, background: '#E6EEFE', overflow: 'hidden' }}
+                  >
                     <div
                       style={{
                         width: '30%',
@@ -82,10 +85,17 @@ export function FileProvider({ url, fileName, fileType }: FileProviderProps) {
                         animation: 'lf-indeterminate 1.2s ease-in-out infinite',
                       }}
                     />
-                    <style>{'@keyframes lf-indeterminate{0%{transform:translateX(-100%)}100%{transform:translateX(340%)}}'}</style>
+                    <style>
+                      {
+                        '@keyframes lf-indeterminate{0%{transform:translateX(-100%)}100%{transform:translateX(340%)}}'
+                      }
+                    </style>
                   </div>
                 ) : (
-                  <ProgressBar percent={s.progress * 100} style={{ '--track-width': '6px', '--fill-color': '#3875F6' }} />
+                  <ProgressBar
+                    percent={s.progress * 100}
+                    style={{ '--track-width': '6px', '--fill-color': '#3875F6' }}
+                  />
                 )}
               </div>
               <button

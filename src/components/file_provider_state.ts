@@ -1,9 +1,9 @@
 // State of the attachment page: one transfer at a time, cancelled when replaced or when the page closes.
 import { Toast } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import fileIcon from '../assets/images/file/file.svg';
 import aviIcon from '../assets/images/file/avi.svg';
 import docIcon from '../assets/images/file/doc.svg';
+import fileIcon from '../assets/images/file/file.svg';
 import jpgIcon from '../assets/images/file/jpg.svg';
 import pdfIcon from '../assets/images/file/pdf.svg';
 import pptIcon from '../assets/images/file/ppt.svg';
@@ -105,7 +105,11 @@ const OPEN_TOASTS: Record<string, string> = {
   permissionDenied: '权限不足',
 };
 
-export function useFileProviderState(url: string, fileName: string, fileType?: FileType | null): FileProviderState {
+export function useFileProviderState(
+  url: string,
+  fileName: string,
+  fileType?: FileType | null,
+): FileProviderState {
   const [status, setStatus] = useState<FileStatus>(0);
   const [progressText, setProgressText] = useState('');
   const [sizeText, setSizeText] = useState('');

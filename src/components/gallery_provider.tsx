@@ -20,7 +20,11 @@ interface Loaded {
 }
 
 /** Loads a picture with progress; a failed read (another origin, say) falls back to the address itself. */
-async function loadPicture(url: string, signal: AbortSignal, onProgress: (p: number) => void): Promise<string> {
+async function loadPicture(
+  url: string,
+  signal: AbortSignal,
+  onProgress: (p: number) => void,
+): Promise<string> {
   try {
     const res = await fetch(url, { signal });
     if (!res.ok || !res.body) return url;

@@ -105,7 +105,15 @@ export function GroupChip({ label, check, index, onTap }: GroupChipProps) {
   );
 }
 
-export function GroupFrame({ title, action, children }: { title: string; action?: ReactNode; children: ReactNode }) {
+export function GroupFrame({
+  title,
+  action,
+  children,
+}: {
+  title: string;
+  action?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <div style={{ padding: '12px 15px', borderBottom: '1px solid #EEEEEE', background: '#FFFFFF' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 22 }}>

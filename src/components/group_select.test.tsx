@@ -5,7 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { TrianglePath } from './group_chip';
 import { GroupInput, type GroupItem, type GroupNewItem, GroupNewSelect, GroupSelect } from './group_select';
 
-const items = (n: number): GroupItem[] => Array.from({ length: n }, (_, i) => ({ name: `选项${i}`, value: i }));
+const items = (n: number): GroupItem[] =>
+  Array.from({ length: n }, (_, i) => ({ name: `选项${i}`, value: i }));
 
 function chipLabels(): string[] {
   return screen.queryAllByRole('button', { name: /选项|全部/ }).map((b) => b.textContent ?? '');
@@ -59,6 +60,19 @@ describe('GroupSelect', () => {
   });
 });
 
+function Owner() {
+  const [value, setValue] = useState<string>('');
+  const [, setTick] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => setTick((t) => t + 1)}>
+        rebuild
+      </button>
+      <GroupInput title="车牌" hint="请输入" initText={value} onChange={setValue} />
+    </>
+  );
+}
+
 describe('GroupInput', () => {
   it('starts with the initial text and refuses a 21st character', async () => {
     const onChange = vi.fn();
@@ -71,18 +85,6 @@ describe('GroupInput', () => {
   });
 
   it('keeps its text when the owner rebuilds with the value it reported', async () => {
-    function Owner() {
-      const [value, setValue] = useState<string>('');
-      const [, setTick] = useState(0);
-      return (
-        <>
-          <button type="button" onClick={() => setTick((t) => t + 1)}>
-            rebuild
-          </button>
-          <GroupInput title="车牌" hint="请输入" initText={value} onChange={setValue} />
-        </>
-      );
-    }
     render(<Owner />);
     const input = screen.getByPlaceholderText('请输入') as HTMLInputElement;
     await userEvent.type(input, '浙B');

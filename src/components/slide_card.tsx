@@ -13,7 +13,13 @@ function SlideCard({ close, children }: { close: () => void; children: ReactNode
   return (
     <div
       ref={(el) => fadeIn(el)}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+      }}
     >
       <div
         data-testid="slide-card-mask"
@@ -42,8 +48,12 @@ function SlideCard({ close, children }: { close: () => void; children: ReactNode
 }
 
 /** Opens the card; `render` gets the close action. Resolves when the card closes. */
-export function openSlideCard(render: (close: CloseOverlay<void>) => ReactNode, label = 'slide-card'): Promise<void> {
-  return openOverlay<void>((close) => <SlideCard close={() => close()}>{render(close)}</SlideCard>, label).then(
-    () => undefined,
-  );
+export function openSlideCard(
+  render: (close: CloseOverlay<void>) => ReactNode,
+  label = 'slide-card',
+): Promise<void> {
+  return openOverlay<void>(
+    (close) => <SlideCard close={() => close()}>{render(close)}</SlideCard>,
+    label,
+  ).then(() => undefined);
 }

@@ -8,7 +8,14 @@ import { useRoute } from '../router/navigator';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
 import { SelectionStore, useSelection } from './selection_store';
 import { openSlideCard } from './slide_card';
-import { calcTotalUser, convertData, isChosen, removeUnit, returnSelectedUsers, toggleUnit } from './user_select_logic';
+import {
+  calcTotalUser,
+  convertData,
+  isChosen,
+  removeUnit,
+  returnSelectedUsers,
+  toggleUnit,
+} from './user_select_logic';
 
 export const BLUE = '#3875F6';
 
@@ -23,7 +30,13 @@ function EmptyCircle() {
   return (
     <span
       aria-hidden
-      style={{ display: 'inline-block', width: 18, height: 18, borderRadius: 9, border: '1.5px solid #C8C8C8' }}
+      style={{
+        display: 'inline-block',
+        width: 18,
+        height: 18,
+        borderRadius: 9,
+        border: '1.5px solid #C8C8C8',
+      }}
     />
   );
 }
@@ -31,7 +44,12 @@ function EmptyCircle() {
 function TreeIcon({ color }: { color: string }) {
   return (
     <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden>
-      <path d="M3 1.5h3v3H3zM8 6h3v3H8zM8 10.5h3v3H8zM4.5 4.5v7H8M4.5 7.5H8" fill="none" stroke={color} strokeWidth="1.2" />
+      <path
+        d="M3 1.5h3v3H3zM8 6h3v3H8zM8 10.5h3v3H8zM4.5 4.5v7H8M4.5 7.5H8"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.2"
+      />
     </svg>
   );
 }
@@ -65,7 +83,11 @@ function ChosenUnitsCard({ store, close }: { store: SelectionStore<ContactList>;
         }}
       >
         <span>{chosenSummary(total, chosen)}</span>
-        <button type="button" onClick={close} style={{ border: 'none', background: 'none', color: BLUE, fontSize: 15 }}>
+        <button
+          type="button"
+          onClick={close}
+          style={{ border: 'none', background: 'none', color: BLUE, fontSize: 15 }}
+        >
           确认
         </button>
       </div>
@@ -137,7 +159,10 @@ export function UserSelect({ maxNum }: UserSelectProps) {
   };
 
   const _openDrawer = () => {
-    void openSlideCard((closeCard) => <ChosenUnitsCard store={store} close={() => closeCard()} />, 'chosen-units');
+    void openSlideCard(
+      (closeCard) => <ChosenUnitsCard store={store} close={() => closeCard()} />,
+      'chosen-units',
+    );
   };
 
   const enter = (unit: ContactList) => {
@@ -211,11 +236,21 @@ export function UserSelect({ maxNum }: UserSelectProps) {
                     onKeyDown={(e) => {
                       if (e.key === 'Enter') store.set(toggleUnit(store.get(), unit));
                     }}
-                    style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, padding: '0 15px' }}
+                    style={{
+                      flex: 1,
+                      minWidth: 0,
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 10,
+                      padding: '0 15px',
+                    }}
                   >
                     {on ? <CheckCircleFill fontSize={20} color={BLUE} /> : <EmptyCircle />}
-                    <span style={{ fontSize: 15, color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                      {unit.orgName ?? ''} <span style={{ color: '#999999' }}>({unit.users?.length ?? 0}人)</span>
+                    <span
+                      style={{ fontSize: 15, color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                    >
+                      {unit.orgName ?? ''}{' '}
+                      <span style={{ color: '#999999' }}>({unit.users?.length ?? 0}人)</span>
                     </span>
                   </div>
                   <span style={{ width: 0.5, height: 22, background: '#E5E5E5' }} />
@@ -254,7 +289,13 @@ export function UserSelect({ maxNum }: UserSelectProps) {
           boxShadow: '0 -2px 6px rgba(0,0,0,0.06)',
         }}
       >
-        <div role="button" tabIndex={0} onClick={_openDrawer} onKeyDown={() => {}} style={{ cursor: 'pointer' }}>
+        <div
+          role="button"
+          tabIndex={0}
+          onClick={_openDrawer}
+          onKeyDown={() => {}}
+          style={{ cursor: 'pointer' }}
+        >
           <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: BLUE }}>
             <span>{chosenSummary(total, chosen)}</span>
             <UpOutline fontSize={12} />

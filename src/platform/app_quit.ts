@@ -10,10 +10,14 @@ export function registerAppUnmount(unmount: () => void): void {
 }
 
 /** Whether the app has quit in this page. */
-export let appQuit = false;
+let quit = false;
+
+export function hasQuit(): boolean {
+  return quit;
+}
 
 export function quitApp(): void {
-  appQuit = true;
+  quit = true;
   try {
     window.close();
   } catch {

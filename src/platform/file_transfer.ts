@@ -38,7 +38,11 @@ function announcedLength(res: Response): number {
  * Downloads `url` into the store under `saveName`. Resolves with the response's status when the body has been
  * read (the file is stored only on a 2xx status); rejects when cancelled or when the transfer fails.
  */
-export async function downloadFile(url: string, saveName: string, options: DownloadOptions = {}): Promise<TransferResult> {
+export async function downloadFile(
+  url: string,
+  saveName: string,
+  options: DownloadOptions = {},
+): Promise<TransferResult> {
   const { onProgress, signal } = options;
   const res = await fetch(url, { signal, cache: 'no-store' });
   const total = announcedLength(res);

@@ -16,7 +16,7 @@ let wanted = false;
 let sentinel: WakeLockSentinelLike | null = null;
 
 async function acquire(): Promise<void> {
-  const api = (globalThis.navigator as Navigator & { wakeLock?: WakeLockLike } | undefined)?.wakeLock;
+  const api = (globalThis.navigator as (Navigator & { wakeLock?: WakeLockLike }) | undefined)?.wakeLock;
   if (!api || !wanted || document.visibilityState !== 'visible') return;
   if (sentinel && !sentinel.released) return;
   try {

@@ -10,6 +10,9 @@ import {
   routeTable,
 } from './route_table';
 
+// The home shell loads data at start; these tests are about the table around it.
+vi.mock('../views/home_pages/navigator_layout', () => ({ NavigatorLayout: () => null }));
+
 function Probe({ arguments: args }: { arguments?: unknown }) {
   return <p>{args === undefined ? 'no map' : JSON.stringify(args)}</p>;
 }

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { NotFound } from '../views/base_pages/not_found';
+import { ApplicationHome } from '../views/home_pages/navigator_exceptions';
 import { NavigatorLayout } from '../views/home_pages/navigator_layout';
 import { lazyScreen, lookupScreen, type ScreenProps } from './screen_table';
 
@@ -24,6 +25,10 @@ export interface RouteTableEntry {
 }
 
 const notBuilt: Screen = NotFound;
+const smsNewMessageInfo = lazyScreen(
+  () => import('../views/sms_pages/sms_new_message_info'),
+  'SmsNewMessageInfo',
+);
 const map = (screen: Screen): RouteTableEntry => ({ kind: 'map', screen });
 const none = (screen: Screen): RouteTableEntry => ({ kind: 'none', screen });
 const checked = (screen: Screen): RouteTableEntry => ({ kind: 'checked', screen });
@@ -34,10 +39,10 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/navigator': none(NavigatorLayout),
     '/login': none(lazyScreen(() => import('../views/login_pages/user_login'), 'UserLogin')),
     '/notice': none(lazyScreen(() => import('../views/notice_pages/notice_page'), 'NoticePage')),
-    '/sms': none(notBuilt), // SmsNewPage
+    '/sms': none(lazyScreen(() => import('../views/sms_pages/sms_new_page'), 'SmsNewPage')),
     '/unit-intro': none(notBuilt), // UnitIntroHome
     '/gate': none(notBuilt), // AccessControlHome
-    '/attendance': none(notBuilt), // AttendanceHome
+    '/attendance': none(lazyScreen(() => import('../views/attendance_pages/attendance_home'), 'AttendanceHome')),
     '/approval': none(notBuilt), // ApprovalHome
     '/monitor': none(notBuilt), // VideoNewHome
     '/video-alarm': none(notBuilt), // VideoAlarmListPage
@@ -83,9 +88,9 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/org_life_list': none(notBuilt), // OrgLifeList
     '/the_party': map(notBuilt), // ThePartyBase
     '/vote': none(notBuilt), // VotePage
-    '/speedInform': map(notBuilt), // SmsNewMessageInfo
-    '/endLeaveWarn': map(notBuilt), // SmsNewMessageInfo
-    '/violation-reminder-info': map(notBuilt), // SmsNewMessageInfo
+    '/speedInform': map(smsNewMessageInfo),
+    '/endLeaveWarn': map(smsNewMessageInfo),
+    '/violation-reminder-info': map(smsNewMessageInfo),
     '/matrix_home': none(notBuilt), // MatrixhHome
     '/courseware_home': none(notBuilt), // CoursewareHome
     '/member_list': map(notBuilt), // MeMberList
@@ -98,10 +103,24 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/MovieInfo': none(notBuilt), // MovieWebViewPage
     '/hanger': none(notBuilt), // HangershHome
     '/water_area_home': checked(notBuilt), // WaterArea
-    '/late_people': none(notBuilt), // LatePeopleList
-    '/no_clock_people': none(notBuilt), // NoClockInPeopleList
-    '/weixiaojia_people': none(notBuilt), // WeixiaojiaPeopleList
-    '/no_duty_unit': none(notBuilt), // NoDutyUnitList
+    '/late_people': none(
+      lazyScreen(() => import('../views/sms_pages/notice_detail/late_people_list'), 'LatePeopleList'),
+    ),
+    '/no_clock_people': none(
+      lazyScreen(
+        () => import('../views/sms_pages/notice_detail/no_clock_in_people_list'),
+        'NoClockInPeopleList',
+      ),
+    ),
+    '/weixiaojia_people': none(
+      lazyScreen(
+        () => import('../views/sms_pages/notice_detail/weixiaojia_people_list'),
+        'WeixiaojiaPeopleList',
+      ),
+    ),
+    '/no_duty_unit': none(
+      lazyScreen(() => import('../views/sms_pages/notice_detail/unit_alert_lists'), 'NoDutyUnitList'),
+    ),
     '/twenty_home': none(notBuilt), // TwentyHome
     '/data_panel': none(notBuilt), // StatisticsHome
     '/party_affairs': map(notBuilt), // PartyAffairsHome
@@ -136,6 +155,8 @@ export function routeElement(name: string, entry: RouteTableEntry, args: unknown
 
 /** The route generator: what a pushed name shows. A name not in the table shows the not-found page. */
 export function generateRoute(name: string, args: unknown): ReactNode {
+  // "/" is the application's home (the sign-in screen goes there), outside the table of 77 names.
+  if (name === '/') return <ApplicationHome />;
   const entry = Object.hasOwn(routeTable, name) ? routeTable[name] : undefined;
   if (!entry) return <NotFound />;
   return routeElement(name, entry, args);

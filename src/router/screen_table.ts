@@ -22,9 +22,50 @@ export function lazyScreen<M extends Record<string, unknown>>(
   });
 }
 
+/** A key whose feature is not built yet: the not-found page. */
+function notYet(): LazyScreen {
+  return lazyScreen(() => import('../views/base_pages/not_found'), 'NotFound');
+}
+
 // Add one line per screen as features are built, for example
 //   ApprovalInfo: lazyScreen(() => import('../views/workflow_pages/approval_info'), 'ApprovalInfo'),
 const screens: Record<string, LazyScreen> = {
+  // Home and messages: their own screens, and the page objects of features still to come (not-found until then).
+  SmsNewList: lazyScreen(() => import('../views/sms_pages/sms_new_list'), 'SmsNewList'),
+  LatePeopleList: lazyScreen(
+    () => import('../views/sms_pages/notice_detail/late_people_list'),
+    'LatePeopleList',
+  ),
+  NoClockInPeopleList: lazyScreen(
+    () => import('../views/sms_pages/notice_detail/no_clock_in_people_list'),
+    'NoClockInPeopleList',
+  ),
+  WeixiaojiaPeopleList: lazyScreen(
+    () => import('../views/sms_pages/notice_detail/weixiaojia_people_list'),
+    'WeixiaojiaPeopleList',
+  ),
+  NoDutyUnitList: lazyScreen(
+    () => import('../views/sms_pages/notice_detail/unit_alert_lists'),
+    'NoDutyUnitList',
+  ),
+  VideoOfflineList: lazyScreen(
+    () => import('../views/sms_pages/notice_detail/unit_alert_lists'),
+    'VideoOfflineList',
+  ),
+  CarOutsideIllegalList: lazyScreen(
+    () => import('../views/sms_pages/notice_detail/unit_alert_lists'),
+    'CarOutsideIllegalList',
+  ),
+  DutyTelSearch: lazyScreen(() => import('../views/tel_pages/duty_tel_search'), 'DutyTelSearch'),
+  DispatchApplyList: notYet(),
+  ThePartyLearnHome: notYet(),
+  PartyLearnList: notYet(),
+  VoteDetail: notYet(),
+  VoteInfo: notYet(),
+  VoteInfoNew: notYet(),
+  VoteResultNew: notYet(),
+  otherDetail: notYet(),
+  wsdDetail: notYet(),
   FileProvider: lazyScreen(() => import('../components/file_provider'), 'FileProvider'),
   GalleryProvider: lazyScreen(() => import('../components/gallery_provider'), 'GalleryProvider'),
   BMapPosition: lazyScreen(() => import('../components/b_map_position'), 'BMapPosition'),
@@ -36,7 +77,10 @@ const screens: Record<string, LazyScreen> = {
   AboutApp: lazyScreen(() => import('../views/about_pages/about_app'), 'AboutApp'),
   ApiManage: lazyScreen(() => import('../views/about_pages/api_manage'), 'ApiManage'),
   DutyNoticeSearch: lazyScreen(() => import('../views/notice_pages/duty_notice_search'), 'DutyNoticeSearch'),
-  NoticeInfoAttachment: lazyScreen(() => import('../views/notice_pages/notice_info_attachment'), 'NoticeInfoAttachment'),
+  NoticeInfoAttachment: lazyScreen(
+    () => import('../views/notice_pages/notice_info_attachment'),
+    'NoticeInfoAttachment',
+  ),
   NoticePlay: lazyScreen(() => import('../views/notice_pages/notice_play'), 'NoticePlay'),
   feedback: lazyScreen(() => import('../views/feedback_pages/feedback'), 'feedback'),
   WebViewPage: lazyScreen(() => import('../views/web/web_view'), 'WebViewPage'),
@@ -44,6 +88,17 @@ const screens: Record<string, LazyScreen> = {
   UserShare: lazyScreen(() => import('../views/user_pages/user_share'), 'UserShare'),
   QrcodeScan: lazyScreen(() => import('../views/user_pages/qrcode_scan'), 'QrcodeScan'),
   QuestionType: lazyScreen(() => import('../views/question_pages/question_type'), 'QuestionType'),
+  AttendanceMap: lazyScreen(() => import('../views/attendance_pages/attendance_map'), 'AttendanceMap'),
+  AttendanceSummary: lazyScreen(
+    () => import('../views/attendance_stats_pages/attendance_summary'),
+    'AttendanceSummary',
+  ),
+  StatisticUnit: lazyScreen(() => import('../views/attendance_stats_pages/statistic_unit'), 'StatisticUnit'),
+  StatisticUnitInfo: lazyScreen(
+    () => import('../views/attendance_stats_pages/statistic_unit_info'),
+    'StatisticUnitInfo',
+  ),
+  StatisticInfo: lazyScreen(() => import('../views/attendance_stats_pages/statistic_info'), 'StatisticInfo'),
 };
 
 export const screenTable: Readonly<Record<string, LazyScreen>> = Object.freeze(

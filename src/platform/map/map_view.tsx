@@ -192,7 +192,8 @@ export function MapView(props: MapViewProps) {
       handlers.current.onCameraMoveEnd?.({ target: fromLeaflet(map.getCenter()), zoom: map.getZoom() }),
     );
     // The page may lay out after mount (covered routes are hidden): track the host's size.
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+    const resize =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
     resize?.observe(el);
     handlers.current.onMapCreated?.(makeController(map));
     return () => {

@@ -116,7 +116,7 @@ export function getClockStatus(input: ClockStatusInput): ClockStatus {
   const fenceIndex = fenceIndexOf(fix, fences);
   const inside = fenceIndex !== -1;
   const weekday = WEEK_DAY_NAMES[isoWeekday(now)];
-  const workingDay = rule.scope != null && rule.scope.includes(weekday);
+  const workingDay = rule.scope?.includes(weekday) === true;
   if (!workingDay || !times) {
     const state = inside ? (onDuty ? 2 : 1) : onDuty ? 6 : 5;
     return { state, fenceIndex };
@@ -179,7 +179,12 @@ export function readFenceReply(reply: ResponseData): Fences & { hasData: boolean
   if (hasData && stringifyJson(data).includes('infoList')) {
     return { mode: '', polygons: polygonsOf(data), circles: null, hasData };
   }
-  return { mode: 'point', polygons: null, circles: hasData ? (GeoFencePoint.tryListFromJson(data) ?? []) : null, hasData };
+  return {
+    mode: 'point',
+    polygons: null,
+    circles: hasData ? (GeoFencePoint.tryListFromJson(data) ?? []) : null,
+    hasData,
+  };
 }
 
 /** The card of a punch at the fix, before its type, status and description are chosen. */
@@ -231,13 +236,19 @@ export function checkClockState(input: WindowCheckInput): -1 | 1 | 2 | 3 {
   const { start, end } = times;
   if (before(now, noonOf(now)) && before(now, end)) {
     if (onDuty) return -1;
-    if (after(now, plusMinutes(start, speed.onWorkStart)) && before(now, plusMinutes(start, speed.onWorkEnd))) {
+    if (
+      after(now, plusMinutes(start, speed.onWorkStart)) &&
+      before(now, plusMinutes(start, speed.onWorkEnd))
+    ) {
       return before(now, start) ? 1 : 3;
     }
     return -1;
   }
   if (offDuty) return -1;
-  if (after(now, plusMinutes(end, speed.underWorkStart)) && before(now, plusMinutes(end, speed.underWorkEnd))) {
+  if (
+    after(now, plusMinutes(end, speed.underWorkStart)) &&
+    before(now, plusMinutes(end, speed.underWorkEnd))
+  ) {
     return 2;
   }
   return -1;

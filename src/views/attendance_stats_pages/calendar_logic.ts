@@ -26,7 +26,13 @@ export function addDays(day: Date, n: number): Date {
 }
 
 export function sameDay(a: Date | null | undefined, b: Date | null | undefined): boolean {
-  return !!a && !!b && a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  return (
+    !!a &&
+    !!b &&
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
 }
 
 /** The Monday of the week that holds the day. */

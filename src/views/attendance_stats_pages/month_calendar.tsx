@@ -53,7 +53,8 @@ export function MonthCalendar({
   const page = (direction: 1 | -1) => show(moveFocus(focused, format, direction), format);
   const switchFormat = () => {
     // The new grid keeps the selected day in view when it lies in the one shown now.
-    const anchor = selectedDay && selectedDay >= range.first && selectedDay <= range.last ? selectedDay : focused;
+    const anchor =
+      selectedDay && selectedDay >= range.first && selectedDay <= range.last ? selectedDay : focused;
     show(format === 'month' ? localDay(anchor) : focused, nextFormat(format));
   };
 
@@ -106,7 +107,10 @@ export function MonthCalendar({
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
         {WEEKDAYS.map((w, i) => (
-          <div key={w} style={{ textAlign: 'center', fontSize: 13, color: i >= 5 ? GREY : '#666', padding: '4px 0' }}>
+          <div
+            key={w}
+            style={{ textAlign: 'center', fontSize: 13, color: i >= 5 ? GREY : '#666', padding: '4px 0' }}
+          >
             {w}
           </div>
         ))}
@@ -164,7 +168,13 @@ export function MonthCalendar({
               <span
                 className={mark ? 'att-calendar-mark' : undefined}
                 data-mark={mark ?? undefined}
-                style={{ width: 5, height: 5, borderRadius: 2.5, marginTop: 3, background: mark ?? 'transparent' }}
+                style={{
+                  width: 5,
+                  height: 5,
+                  borderRadius: 2.5,
+                  marginTop: 3,
+                  background: mark ?? 'transparent',
+                }}
               />
             </button>
           );
@@ -174,13 +184,27 @@ export function MonthCalendar({
   );
 }
 
-function HeaderButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
+function HeaderButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
   return (
     <button
       type="button"
       aria-label={label}
       onClick={onClick}
-      style={{ border: 'none', background: 'transparent', padding: '4px 10px', display: 'flex', color: '#333' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: '4px 10px',
+        display: 'flex',
+        color: '#333',
+      }}
     >
       {children}
     </button>

@@ -10,9 +10,8 @@ import {
   UserOutline,
 } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
-import { LinearGradientConfig } from '../../config/config_tables';
+import { LinearGradientConfig, UserState } from '../../config/config_tables';
 import { HomeSettings } from '../../config/settings';
-import { UserState } from '../../config/config_tables';
 import { launchUrl } from '../../platform/launcher';
 import { pickImages } from '../../platform/media_picker';
 import { useNavigator, useRouteContainer } from '../../router/navigator';
@@ -20,8 +19,8 @@ import { useAuthState } from '../../store/auth_state';
 import { debugLog } from '../../utils/debug_log';
 import { Toasts } from '../../utils/toast';
 import { absoluteUrl } from '../../utils/url_util';
-import { clearCache, initialsOf, updateAvatar } from './drawer_logic';
 import { showLoading } from '../dialog/loading_overlay';
+import { clearCache, initialsOf, updateAvatar } from './drawer_logic';
 
 export interface ShellDrawerProps {
   open: boolean;
@@ -150,7 +149,7 @@ export function ShellDrawer({ open, onClose, cacheSize, onCacheSize, onLogout }:
 
   // The pages without route names open right after the tap; the drawer stays open beneath them.
   const openScreen = (key: string) => setTimeout(() => void nav.pushScreen(key), 0);
-  const stateText = user.state == null ? '未定义' : UserState.getUserStateText(user.state);
+  const stateText = user.state == null ? '未定义' : UserState.getUserStateText(Number(user.state));
   const isReview = !!user.mobile && user.mobile === HomeSettings.reviewAccount;
 
   return (

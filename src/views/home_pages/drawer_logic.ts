@@ -1,7 +1,7 @@
 import { getUserInfo, uploadAccountPhoto } from '../../api/service_method';
-import { CurrentUser } from '../../store/current_user';
-import { authState } from '../../store/auth_state';
 import { clearTemporaryFiles, temporaryFilesSize } from '../../platform/temp_cache';
+import { authState } from '../../store/auth_state';
+import { CurrentUser } from '../../store/current_user';
 import { debugLog } from '../../utils/debug_log';
 import { FileUtil } from '../../utils/file_util';
 import { Toasts } from '../../utils/toast';

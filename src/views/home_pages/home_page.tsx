@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { RightOutline, ScanningOutline, SoundOutline, BellOutline } from 'antd-mobile-icons';
+import { BellOutline, RightOutline, ScanningOutline, SoundOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { noticeNew, unitSummary, userMenu } from '../../api/service_method';
 import { smsCount } from '../../api/sms';
@@ -42,7 +42,15 @@ export function noticeBarArguments(notice: NoticeItem): Record<string, string> {
   };
 }
 
-function Avatar({ path, name, size }: { path: string | null | undefined; name: string | null | undefined; size: number }) {
+function Avatar({
+  path,
+  name,
+  size,
+}: {
+  path: string | null | undefined;
+  name: string | null | undefined;
+  size: number;
+}) {
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
   const showImage = !!path && failed !== path;
@@ -127,9 +135,21 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
   };
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: ColorConfig.APP_BODY }} data-testid="home-page">
+    <div
+      style={{ height: '100%', overflowY: 'auto', background: ColorConfig.APP_BODY }}
+      data-testid="home-page"
+    >
       <div style={{ position: 'relative', height: 320 }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 30, background: LinearGradientConfig.banner }} />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            bottom: 30,
+            background: LinearGradientConfig.banner,
+          }}
+        />
         <div
           style={{
             position: 'absolute',
@@ -147,7 +167,16 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
             type="button"
             aria-label="打开侧栏"
             onClick={() => onOpenDrawer(0)}
-            style={{ display: 'flex', alignItems: 'center', gap: 10, border: 'none', background: 'none', color: 'inherit', padding: 0, minWidth: 0 }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              border: 'none',
+              background: 'none',
+              color: 'inherit',
+              padding: 0,
+              minWidth: 0,
+            }}
           >
             <Avatar path={user.accountImg} name={user.name} size={40} />
             <div style={{ textAlign: 'left', minWidth: 0 }}>
@@ -160,7 +189,14 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
             type="button"
             aria-label="我的消息"
             onClick={() => void openSms()}
-            style={{ position: 'relative', border: 'none', background: 'none', color: 'inherit', fontSize: 24, padding: 6 }}
+            style={{
+              position: 'relative',
+              border: 'none',
+              background: 'none',
+              color: 'inherit',
+              fontSize: 24,
+              padding: 6,
+            }}
           >
             <BellOutline />
             {unread ? (
@@ -226,7 +262,16 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
           </Swiper>
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', margin: '12px 0 0', padding: '10px 15px', gap: 8 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          background: '#FFFFFF',
+          margin: '12px 0 0',
+          padding: '10px 15px',
+          gap: 8,
+        }}
+      >
         <span
           style={{
             width: 22,
@@ -264,7 +309,15 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
         <button
           type="button"
           onClick={() => void nav.pushNamed('/notice')}
-          style={{ border: 'none', background: 'none', color: '#999999', fontSize: 13, display: 'flex', alignItems: 'center', padding: 0 }}
+          style={{
+            border: 'none',
+            background: 'none',
+            color: '#999999',
+            fontSize: 13,
+            display: 'flex',
+            alignItems: 'center',
+            padding: 0,
+          }}
         >
           更多
           <RightOutline />

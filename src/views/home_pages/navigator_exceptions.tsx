@@ -115,7 +115,14 @@ export function NavigatorExceptions() {
 
   return (
     <div data-testid="privacy-intro" style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
-      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+      <div
+        style={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
         <img src={loginUp} alt="" style={{ width: '100%', display: 'block' }} />
         <img src={loginDown} alt="" style={{ width: '100%', display: 'block' }} />
       </div>

@@ -1,6 +1,6 @@
 import { Badge, TabBar } from 'antd-mobile';
 import { AppstoreOutline, FileOutline, TeamOutline } from 'antd-mobile-icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { loadDictionary } from '../../api/service_method';
 import { smsCount } from '../../api/sms';
 import { AudioPlayer } from '../../platform/audio_player';
@@ -14,9 +14,8 @@ import { endSignIn } from '../../store/sign_in_values';
 import { debugLog } from '../../utils/debug_log';
 import { absoluteUrl } from '../../utils/url_util';
 import { NotFound } from '../base_pages/not_found';
-import { showLoading } from '../dialog/loading_overlay';
 import { checkAppInfo, showAppUpgrade } from '../dialog/app_upgrade_dialog';
-import { TelPage } from '../tel_pages/tel_page';
+import { showLoading } from '../dialog/loading_overlay';
 import { badgeText } from './badge';
 import { ShellDrawer } from './drawer';
 import { loadCacheSize } from './drawer_logic';
@@ -31,6 +30,9 @@ import {
 } from './shell_startup';
 import { autoClock } from './silent_clock';
 import { showCarTip, showReminderDialog } from './start_dialogs';
+
+// The phone book (with its pinyin tables) loads when its tab is first opened.
+const TelPage = lazy(async () => ({ default: (await import('../tel_pages/tel_page')).TelPage }));
 
 /** The "待办" tab until the approval inbox exists: the not-found page's content. */
 function ApprovalHome() {
@@ -194,7 +196,9 @@ export function NavigatorLayout() {
   const pages: ReactNode[] = [
     <HomePage key="home" onOpenDrawer={() => openDrawer()} />,
     <ApprovalHome key="approval" />,
-    <TelPage key="tel" />,
+    <Suspense key="tel" fallback={null}>
+      <TelPage />
+    </Suspense>,
   ];
 
   return (
@@ -221,7 +225,13 @@ export function NavigatorLayout() {
           setTabIndex(i);
           setVisited((v) => v.map((seen, j) => seen || j === i));
         }}
-        style={{ background: '#FFFFFF', borderTop: '0.5px solid #EEEEEE', '--adm-color-primary': '#448AFF' } as never}
+        style={
+          {
+            background: '#FFFFFF',
+            borderTop: '0.5px solid #EEEEEE',
+            '--adm-color-primary': '#448AFF',
+          } as never
+        }
       >
         {TABS.map((tab) => (
           <TabBar.Item

@@ -2,4 +2,8 @@
 // nothing. The shell calls it after sign-in and on every return to the foreground.
 
 /** One silent clock-in run (`_autoClock`). */
-export async function autoClock(): Promise<void> {}
+export async function autoClock(): Promise<void> {
+  // loaded on first use, so the attendance folder stays out of the shell's bundle
+  const { runSilentClock } = await import('../attendance_pages/silent_clock');
+  await runSilentClock();
+}

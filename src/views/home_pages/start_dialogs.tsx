@@ -59,7 +59,14 @@ function ReminderDialog({ counts }: { counts: ReminderCounts }) {
         type="button"
         aria-label="关闭"
         onClick={() => close()}
-        style={{ position: 'absolute', top: 8, right: 8, border: 'none', background: 'none', color: '#999999' }}
+        style={{
+          position: 'absolute',
+          top: 8,
+          right: 8,
+          border: 'none',
+          background: 'none',
+          color: '#999999',
+        }}
       >
         <CloseOutline fontSize={22} />
       </button>
@@ -112,7 +119,9 @@ function CarTipDialog() {
     <Card height={280} label="还车提醒">
       <img src={carTip} alt="" width={100} height={100} />
       <div style={{ marginTop: 8, fontSize: 15, fontWeight: 600, color: '#000000' }}>还车提醒</div>
-      <div style={{ marginTop: 8, fontSize: 14, color: '#333333', whiteSpace: 'pre-wrap', alignSelf: 'stretch' }}>
+      <div
+        style={{ marginTop: 8, fontSize: 14, color: '#333333', whiteSpace: 'pre-wrap', alignSelf: 'stretch' }}
+      >
         {'    检测到您有车辆使用未还，是否已归队，需要还车？'}
       </div>
       <div style={{ display: 'flex', gap: 12, alignSelf: 'stretch', marginTop: 'auto' }}>

@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
 import { launchUrl } from '../../platform/launcher';
+import './notice_html.css';
 
 let hooked = false;
 

@@ -71,7 +71,12 @@ describe('userDetailRows', () => {
   const units = [{ id: '503', name: '朝阳路消防救援站党支部', committeeId: '503' }];
 
   it('matches posts by whole ids, so "1" is not found inside "12"', () => {
-    const rows = userDetailRows(person({ politics_status: '1', AD2001948: '12, 5', AD2001938: '503' }), [], posts, units);
+    const rows = userDetailRows(
+      person({ politics_status: '1', AD2001948: '12, 5', AD2001938: '503' }),
+      [],
+      posts,
+      units,
+    );
     expect(rows.find((r) => r.key === '党团职务')?.value).toBe('组织委员,宣传委员');
     expect(rows.find((r) => r.key === '所在党团支部')?.value).toBe('朝阳路消防救援站党支部');
     expect(rows).toHaveLength(29);

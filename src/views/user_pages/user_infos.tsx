@@ -201,7 +201,15 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
         }}
       >
         <UserHeaderBackground person={person} />
-        <div style={{ height: 290, flex: 'none', background: '#FFFFFF', padding: '14px 16px', boxSizing: 'border-box' }}>
+        <div
+          style={{
+            height: 290,
+            flex: 'none',
+            background: '#FFFFFF',
+            padding: '14px 16px',
+            boxSizing: 'border-box',
+          }}
+        >
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 16, fontWeight: 500 }}>
               <span style={{ width: 4, height: 16, background: '#4687F2', borderRadius: 2 }} />

@@ -1,7 +1,10 @@
 import { z } from 'zod';
 import { defineModel } from '../../model';
 import { AttendanceStatisticData } from './attendance_statistic_data';
-import { AttendanceStatisticWorkOver, attendanceStatisticWorkOverToJson } from './attendance_statistic_workover';
+import {
+  AttendanceStatisticWorkOver,
+  attendanceStatisticWorkOverToJson,
+} from './attendance_statistic_workover';
 
 const category = AttendanceStatisticData.schema.nullish();
 

@@ -12,7 +12,9 @@ export const AttendanceStatisticWorkOver = defineModel(
 );
 export type AttendanceStatisticWorkOver = z.infer<typeof AttendanceStatisticWorkOver.schema>;
 
-export function attendanceStatisticWorkOverToJson(record: AttendanceStatisticWorkOver): Record<string, unknown> {
+export function attendanceStatisticWorkOverToJson(
+  record: AttendanceStatisticWorkOver,
+): Record<string, unknown> {
   const out: Record<string, unknown> = { count: record.count ?? null };
   if (record.list != null) out.list = record.list.map((item) => WorkOverTime.toJson(item));
   return out;

@@ -1,0 +1,100 @@
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import QRCode from 'qrcode';
+import { findChromium } from '../scripts/chromium_path.mjs';
+import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
+
+// The scanner reads a fake camera: a looping video file that shows a forged card for two seconds, then a
+// real business card for two seconds.
+
+const WIDTH = 640;
+const HEIGHT = 480;
+
+function qrFrame(text: string): Buffer {
+  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const size = qr.modules.size;
+  const scale = Math.floor(360 / (size + 8));
+  const offX = Math.floor((WIDTH - size * scale) / 2);
+  const offY = Math.floor((HEIGHT - size * scale) / 2);
+  const y = Buffer.alloc(WIDTH * HEIGHT, 235);
+  for (let r = 0; r < size; r++) {
+    for (let c = 0; c < size; c++) {
+      if (!qr.modules.data[r * size + c]) continue;
+      for (let dy = 0; dy < scale; dy++) {
+        const row = (offY + r * scale + dy) * WIDTH;
+        y.fill(16, row + offX + c * scale, row + offX + (c + 1) * scale);
+      }
+    }
+  }
+  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
+  return Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
+}
+
+function cameraFile(): string {
+  const forged = qrFrame('{"type":"user","ref":"1/../../admin"}');
+  const card = qrFrame(`{"type":"user","ref":"${TEST_ACCOUNTS.commander.id}"}`);
+  const frames = [...Array(20).fill(forged), ...Array(20).fill(card)];
+  const path = join(tmpdir(), `lanfeng-qr-${process.pid}.y4m`);
+  writeFileSync(
+    path,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`), ...frames]),
+  );
+  return path;
+}
+
+test.use({
+  launchOptions: {
+    executablePath: findChromium() ?? undefined,
+    args: [
+      '--disable-gpu',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${cameraFile()}`,
+    ],
+  },
+  permissions: ['camera'],
+});
+
+async function signedIn(page: Page, backend: Backend) {
+  const me = TEST_ACCOUNTS.firefighter;
+  const reply = await backend.signIn(me.username, SEED_PASSWORD);
+  await page.goto('/');
+  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
+  await page.evaluate(
+    (r) =>
+      window.__lanfeng!.seedSignIn({
+        username: r.username,
+        authorization: r.Authorization,
+        appKey: r.appKey,
+        tentId: r.tentId,
+      }),
+    { ...reply, username: me.username },
+  );
+  await page.reload();
+  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
+}
+
+type Nav = { pushScreen(key: string): Promise<unknown>; routes(): { label: string }[] };
+
+test('a forged card is refused; a business card opens its profile once', async ({ page, backend }) => {
+  await signedIn(page, backend);
+  await backend.clearRequests();
+  await page.evaluate(() => void (window.__lanfeng!.navigator as unknown as Nav).pushScreen('QrcodeScan'));
+  await expect(page.getByText('二维码扫描')).toBeVisible();
+  await expect(page.locator('.adm-toast-main')).toHaveText('非有效二维码', { timeout: 10_000 });
+  const profile = page.locator('.lf-route').last();
+  await expect(profile.getByText(`${TEST_ACCOUNTS.commander.name}的个人信息`)).toBeVisible({
+    timeout: 10_000,
+  });
+  await page.screenshot({ path: `${process.env.SHOTS_DIR ?? 'test-results'}/qr-scan-profile.png` });
+  // While the profile is open the scanner's codes are ignored: one profile only.
+  await page.waitForTimeout(2500);
+  const labels = await page.evaluate(() =>
+    (window.__lanfeng!.navigator as unknown as Nav).routes().map((r) => r.label),
+  );
+  expect(labels.filter((l) => l === '/user-detail')).toHaveLength(1);
+  const details = await backend.requests({ path: '/main/kwbase/busUser/detail/' });
+  expect(details.map((r) => r.path)).toEqual([`/main/kwbase/busUser/detail/${TEST_ACCOUNTS.commander.id}`]);
+});

@@ -1,0 +1,524 @@
+// Attendance statistics of the development backend: the personal calendar and month figures, the team day
+// and the unit tree by category. Every person's month is derived from a fixed seed per person and day, and
+// computed when asked, so a large organisation costs only what a request touches.
+//
+// ATTENDANCE_BENCH_SCALE="500x20000" grafts a generated organisation of that many units and persons under
+// the signed-in user's unit, for the tree benchmark.
+
+import { type App, type AppContext, currentUser } from '../context';
+import type { Db } from '../db';
+import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
+import { type Company, rngFor, type User } from '../seed';
+
+/** One person as the statistics see them (seeded users and the benchmark's generated ones). */
+export interface StatPerson {
+  id: number;
+  name: string;
+  companyId: string;
+  mobile: string;
+  sex: string;
+  post: string;
+  cadre: boolean;
+  image: string | null;
+}
+
+export interface StatUnit {
+  id: string;
+  parentId: string | null;
+  name: string;
+  orgCode: string;
+}
+
+interface Org {
+  units: StatUnit[];
+  children: Map<string, StatUnit[]>;
+  members: Map<string, StatPerson[]>;
+  unit(id: string): StatUnit | undefined;
+}
+
+export type DayKind = 'rest' | 'leave' | 'trip' | 'absent' | 'punched';
+
+export interface Punch {
+  type: '1' | '2';
+  clockTime: string;
+  operationType: number;
+  addr: string;
+  addrType: number;
+}
+
+export interface PersonDay {
+  date: string;
+  kind: DayKind;
+  onDuty: Punch | null;
+  offDuty: Punch | null;
+  late: boolean;
+  early: boolean;
+  outside: boolean;
+  /** Minutes late (on a late day). */
+  lateMinutes: number;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const ADDRS = [
+  '岚峰市中山路1号消防救援站',
+  '岚峰市人民路88号',
+  '岚峰市解放路火灾现场',
+  '岚峰市湖滨路训练基地',
+];
+
+function parseDay(day: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+function dayText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** Today in the backend's time zone (China Standard Time), whatever the host's zone. */
+function todayText(): string {
+  const cst = new Date(Date.now() + 8 * 3600_000);
+  return `${cst.getUTCFullYear()}-${pad(cst.getUTCMonth() + 1)}-${pad(cst.getUTCDate())}`;
+}
+
+/** A person's day: rest on most weekends; on workdays leave, trip, no punch, or punches (late, early, …). */
+export function personDay(person: Pick<StatPerson, 'id'>, date: string): PersonDay {
+  const rng = rngFor(`attendance:${person.id}:${date}`);
+  const d = parseDay(date);
+  const weekend = d !== null && (d.getDay() === 0 || d.getDay() === 6);
+  const base: PersonDay = {
+    date,
+    kind: 'rest',
+    onDuty: null,
+    offDuty: null,
+    late: false,
+    early: false,
+    outside: false,
+    lateMinutes: 0,
+  };
+  // Days to come have no records yet.
+  if (date > todayText()) return base;
+  if (weekend && !rng.chance(0.2)) return base;
+  const roll = rng.next();
+  if (roll < 0.05) return { ...base, kind: 'leave' };
+  if (roll < 0.08) return { ...base, kind: 'trip' };
+  if (roll < 0.12) return { ...base, kind: 'absent' };
+  const outside = rng.chance(0.08);
+  const addr = outside ? rng.pick(ADDRS.slice(1)) : ADDRS[0];
+  const late = rng.chance(0.1);
+  const onMinute = late ? 8 * 60 + 31 + rng.int(0, 40) : 7 * 60 + 45 + rng.int(0, 44);
+  const op = () => (rng.chance(0.04) ? 3 : rng.chance(0.5) ? 1 : 2);
+  const at = (minute: number) =>
+    `${date} ${pad(Math.floor(minute / 60))}:${pad(minute % 60)}:${pad(rng.int(0, 59))}`;
+  const onDuty: Punch = {
+    type: '1',
+    clockTime: at(onMinute),
+    operationType: op(),
+    addr,
+    addrType: outside ? 2 : 1,
+  };
+  const isToday = date === todayText();
+  const missingOff = isToday || rng.chance(0.05);
+  const early = !missingOff && rng.chance(0.05);
+  const offMinute = early ? 16 * 60 + rng.int(30, 89) : 17 * 60 + 30 + rng.int(0, 60);
+  const offDuty: Punch | null = missingOff
+    ? null
+    : { type: '2', clockTime: at(offMinute), operationType: op(), addr, addrType: outside ? 2 : 1 };
+  return {
+    ...base,
+    kind: 'punched',
+    onDuty,
+    offDuty,
+    late,
+    early,
+    outside,
+    lateMinutes: late ? onMinute - 8 * 60 - 30 : 0,
+  };
+}
+
+function days(startTime: string, endTime: string): string[] {
+  const start = parseDay(startTime);
+  const end = parseDay(endTime);
+  if (!start || !end) return [];
+  const out: string[] = [];
+  // At most a year, so a wrong range cannot make the server loop for long.
+  for (
+    let d = start;
+    d <= end && out.length < 366;
+    d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
+  ) {
+    out.push(dayText(d));
+  }
+  return out;
+}
+
+function clockInfo(person: StatPerson, punch: Punch, date: string): Record<string, unknown> {
+  return {
+    id: `${person.id}${date.replaceAll('-', '')}${punch.type}`,
+    userId: String(person.id),
+    name: person.name,
+    type: punch.type,
+    addrType: punch.addrType,
+    addr: punch.addr,
+    clockTime: punch.clockTime,
+    operationType: punch.operationType,
+    status: 1,
+  };
+}
+
+/** The calendar rows of a person: one per working day (punched or not). */
+export function calendarRows(
+  person: StatPerson,
+  startTime: string,
+  endTime: string,
+): Record<string, unknown>[] {
+  const rows: Record<string, unknown>[] = [];
+  for (const date of days(startTime, endTime)) {
+    const day = personDay(person, date);
+    if (day.kind !== 'punched' && day.kind !== 'absent') continue;
+    const punches = [day.onDuty, day.offDuty].filter((p): p is Punch => p !== null);
+    const abnormal = day.kind === 'absent' || day.late || day.early || day.offDuty === null;
+    rows.push({
+      time: date,
+      status: abnormal ? '0' : '1',
+      num: punches.length,
+      dataList: punches.map((p) => clockInfo(person, p, date)),
+    });
+  }
+  return rows;
+}
+
+const category = (count: number | string, list: string[]) => ({ count, list });
+
+/** A person's figures over a range. */
+export function monthCount(person: StatPerson, startTime: string, endTime: string): Record<string, unknown> {
+  const late: string[] = [];
+  const early: string[] = [];
+  const lack: string[] = [];
+  const absent: string[] = [];
+  const outer: string[] = [];
+  const leaves: string[] = [];
+  const trips: string[] = [];
+  const attended: string[] = [];
+  const rest: string[] = [];
+  let minutes = 0;
+  let worked = 0;
+  for (const date of days(startTime, endTime)) {
+    const day = personDay(person, date);
+    if (date > todayText()) continue;
+    if (day.kind === 'rest') rest.push(date);
+    else if (day.kind === 'leave') leaves.push(`事假&${date} 08:30 至 ${date} 17:30&1`);
+    else if (day.kind === 'trip') trips.push(`公差·岚峰市应急管理局&${date} 08:30 至 ${date} 17:30&1`);
+    else if (day.kind === 'absent') absent.push(`${date} 旷工1天`);
+    else {
+      attended.push(date);
+      if (day.late) late.push(`${day.onDuty?.clockTime} 迟到${day.lateMinutes}分钟`);
+      if (day.early) early.push(`${day.offDuty?.clockTime} 早退`);
+      if (!day.offDuty && date !== todayText()) lack.push(`${date} 下班缺卡`);
+      if (day.outside) outer.push(`${day.onDuty?.clockTime} ${day.onDuty?.addr}`);
+      if (day.onDuty && day.offDuty) {
+        const on = new Date(day.onDuty.clockTime.replace(' ', 'T')).getTime();
+        const off = new Date(day.offDuty.clockTime.replace(' ', 'T')).getTime();
+        minutes += (off - on) / 60000;
+        worked++;
+      }
+    }
+  }
+  const due = attended.length + absent.length + leaves.length + trips.length;
+  return {
+    timeCount: category(worked === 0 ? 0 : Math.round((minutes / worked / 60) * 10) / 10, []),
+    leaves: category(leaves.length, leaves),
+    busstrip: category(trips.length, trips),
+    restDays: category(rest.length, rest),
+    lackOfCard: category(lack.length, lack),
+    absenteeism: category(absent.length, absent),
+    late: category(late.length, late),
+    outer: category(outer.length, outer),
+    leaveEarly: category(early.length, early),
+    attenType: '1',
+    workOvertime: { count: 0, list: [] },
+    shouldBeAttendance: category(due, []),
+    attendance: category(attended.length, attended),
+  };
+}
+
+// --- the organisation ---
+
+function toPerson(user: User): StatPerson {
+  return {
+    id: user.id,
+    name: user.name,
+    companyId: user.companyId,
+    mobile: user.mobile,
+    sex: user.sex,
+    post: user.post,
+    cadre: user.isCommander || user.post === '大队干部',
+    image: user.accountImg,
+  };
+}
+
+function toUnit(company: Company): StatUnit {
+  return { id: company.id, parentId: company.parentId, name: company.name, orgCode: company.orgCode };
+}
+
+function buildOrg(units: StatUnit[], persons: StatPerson[]): Org {
+  const byId = new Map(units.map((u) => [u.id, u]));
+  const children = new Map<string, StatUnit[]>();
+  for (const u of units) {
+    if (u.parentId === null) continue;
+    const list = children.get(u.parentId) ?? [];
+    list.push(u);
+    children.set(u.parentId, list);
+  }
+  const members = new Map<string, StatPerson[]>();
+  for (const p of persons) {
+    const list = members.get(p.companyId) ?? [];
+    list.push(p);
+    members.set(p.companyId, list);
+  }
+  return { units, children, members, unit: (id) => byId.get(id) };
+}
+
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗';
+const GIVEN = '伟刚勇毅俊峰强军平保东文辉力明永健世广志';
+
+/** Parses "500x20000"; null when unset or malformed. */
+export function benchScale(value: string | undefined): { units: number; persons: number } | null {
+  const m = /^(\d+)x(\d+)$/.exec(value ?? '');
+  if (!m) return null;
+  return {
+    units: Math.max(1, Math.min(5000, Number(m[1]))),
+    persons: Math.max(0, Math.min(200000, Number(m[2]))),
+  };
+}
+
+/** The benchmark's organisation: `units` units in three levels under `rootId`, persons spread evenly. */
+function benchOrg(
+  rootId: string,
+  scale: { units: number; persons: number },
+): { units: StatUnit[]; persons: StatPerson[] } {
+  const units: StatUnit[] = [];
+  const brigades = Math.max(1, Math.round(Math.sqrt(scale.units)));
+  for (let i = 0; i < scale.units; i++) {
+    const level1 = i < brigades;
+    const parentId = level1 ? rootId : `B${i % brigades}`;
+    units.push({
+      id: `B${i}`,
+      parentId,
+      name: level1 ? `第${i + 1}大队(基准)` : `第${i + 1}消防救援站(基准)`,
+      orgCode: `BENCH${i}`,
+    });
+  }
+  const persons: StatPerson[] = [];
+  for (let i = 0; i < scale.persons; i++) {
+    persons.push({
+      id: 900000 + i,
+      name:
+        SURNAMES[i % SURNAMES.length] +
+        GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length] +
+        String(i % 97),
+      companyId: `B${i % scale.units}`,
+      mobile: `137${String(i).padStart(8, '0')}`,
+      sex: '1',
+      post: i % 10 === 0 ? '站长' : '消防员',
+      cadre: i % 10 === 0,
+      image: null,
+    });
+  }
+  return { units, persons };
+}
+
+function orgOf(db: Db, rootId: string): Org {
+  const scale = benchScale(process.env.ATTENDANCE_BENCH_SCALE);
+  return db.state(`attendance_stats:org:${scale ? rootId : ''}`, (d) => {
+    const units = d.data.companies.map(toUnit);
+    const persons = d.data.users.filter((u) => u.state === 1).map(toPerson);
+    if (scale) {
+      const extra = benchOrg(rootId, scale);
+      units.push(...extra.units);
+      persons.push(...extra.persons);
+    }
+    return buildOrg(units, persons);
+  });
+}
+
+function subtree(org: Org, rootId: string): StatPerson[] {
+  const out: StatPerson[] = [];
+  const walk = (id: string) => {
+    out.push(...(org.members.get(id) ?? []));
+    for (const child of org.children.get(id) ?? []) walk(child.id);
+  };
+  walk(rootId);
+  return out;
+}
+
+/** Categories of the team day: 1 punched, 2 no punch, 3 late, 4 outside, 5 leave, 6 trip. */
+function inCategory(day: PersonDay, type: number): boolean {
+  switch (type) {
+    case 1:
+      return day.kind === 'punched';
+    case 2:
+      return day.kind === 'absent';
+    case 3:
+      return day.kind === 'punched' && day.late;
+    case 4:
+      return day.kind === 'punched' && day.outside;
+    case 5:
+      return day.kind === 'leave';
+    case 6:
+      return day.kind === 'trip';
+    default:
+      return false;
+  }
+}
+
+function teamUser(person: StatPerson, day: PersonDay): Record<string, unknown> {
+  return {
+    id: String(person.id),
+    name: person.name,
+    nickname: person.name,
+    image: person.image,
+    addr: day.onDuty?.addr ?? null,
+    clockDate: day.onDuty?.clockTime ?? null,
+  };
+}
+
+const POST_CODES: Record<string, string> = {
+  支队长: '1',
+  大队长: '2',
+  大队干部: '3',
+  站长: '4',
+  中队长: '4',
+  指导员: '5',
+  班长: '6',
+  消防员: '7',
+  驾驶员: '8',
+  通信员: '9',
+  参谋: '10',
+};
+
+function ms(text: string | undefined): number | null {
+  return text ? new Date(`${text.replace(' ', 'T')}+08:00`).getTime() : null;
+}
+
+function list0(person: StatPerson, day: PersonDay, unit: StatUnit): Record<string, unknown> {
+  const away = day.kind === 'leave' || day.kind === 'trip';
+  return {
+    image: person.image,
+    telPhone: person.mobile,
+    companyId: person.companyId,
+    orgCode: unit.orgCode,
+    sex: person.sex,
+    id: String(person.id),
+    userName: person.name,
+    addr: day.onDuty?.addr ?? null,
+    clock_time: ms(day.onDuty?.clockTime),
+    start_time: away ? ms(`${day.date} 08:30:00`) : null,
+    end_time: away ? ms(`${day.date} 17:30:00`) : null,
+    durday: day.kind === 'leave' ? '1' : null,
+    userId: String(person.id),
+    attr1: null,
+    dutyName: POST_CODES[person.post] ?? null,
+    postType: person.cadre ? 1 : 0,
+    day: day.kind === 'trip' ? '1' : null,
+  };
+}
+
+/** The unit tree of a day and category under a unit; `usersum` counts the unit's own people due that day. */
+export function attendanceTree(
+  org: Org,
+  rootId: string,
+  date: string,
+  type: number,
+): Record<string, unknown> | null {
+  const node = (unit: StatUnit): Record<string, unknown> => {
+    const people = (org.members.get(unit.id) ?? []).map((p) => ({ p, day: personDay(p, date) }));
+    return {
+      orgName: unit.name,
+      show: false,
+      children: (org.children.get(unit.id) ?? []).map(node),
+      orgCode: unit.orgCode,
+      id: /^\d+$/.test(unit.id) ? Number(unit.id) : unit.id,
+      list: people.filter(({ day }) => inCategory(day, type)).map(({ p, day }) => list0(p, day, unit)),
+      parentId: unit.parentId,
+      usersum: people.filter(({ day }) => day.kind !== 'rest').length,
+    };
+  };
+  const root = org.unit(rootId);
+  return root ? node(root) : null;
+}
+
+export function teamCount(org: Org, rootId: string, date: string): Record<string, unknown> {
+  const people = subtree(org, rootId).map((p) => ({ p, day: personDay(p, date) }));
+  const of = (pick: (day: PersonDay) => boolean) => {
+    const list = people.filter(({ day }) => pick(day)).map(({ p, day }) => teamUser(p, day));
+    return { count: list.length, list };
+  };
+  return {
+    noClockNum: of((d) => d.kind === 'absent'),
+    outsideNum: of((d) => d.kind === 'punched' && d.outside),
+    userCount: of((d) => d.kind !== 'rest'),
+    beLateNum: of((d) => d.kind === 'punched' && d.late),
+    clockNum: of((d) => d.kind === 'punched'),
+    businessTripNum: of((d) => d.kind === 'trip'),
+    leavesNum: of((d) => d.kind === 'leave'),
+  };
+}
+
+function rangeOf(params: Record<string, unknown>): { startTime: string; endTime: string } | null {
+  const startTime = text(params, 'startTime');
+  const endTime = text(params, 'endTime');
+  if (!startTime || !endTime || !parseDay(startTime) || !parseDay(endTime)) return null;
+  return { startTime, endTime };
+}
+
+function personOf(db: Db, c: AppContext, userId: string | null): StatPerson | null {
+  const user = userId ? db.user(Number(userId)) : currentUser(c);
+  return user ? toPerson(user) : null;
+}
+
+export function register(app: App, db: Db): void {
+  const base = '/main/kwattendance/attendanceInfo';
+
+  app.get(`${base}/getAttendCalendarCount`, async (c) => {
+    const params = await readParams(c);
+    const range = rangeOf(params);
+    if (!range) return sendJson(c, fail(500, '日期格式错误'));
+    const person = toPerson(currentUser(c));
+    return sendJson(c, okRows(calendarRows(person, range.startTime, range.endTime)));
+  });
+
+  const personal = async (c: AppContext) => {
+    const params = await readParams(c);
+    const range = rangeOf(params);
+    if (!range) return sendJson(c, fail(500, '日期格式错误'));
+    const person = personOf(db, c, text(params, 'userId'));
+    if (!person) return sendJson(c, fail(500, '人员不存在'));
+    return sendJson(c, ok(monthCount(person, range.startTime, range.endTime)));
+  };
+  app.get(`${base}/getMonthCount`, personal);
+  app.get(`${base}/getAttendUserDetails`, personal);
+
+  app.get(`${base}/getAttendTeamCount`, async (c) => {
+    const params = await readParams(c);
+    const range = rangeOf(params);
+    if (!range) return sendJson(c, fail(500, '日期格式错误'));
+    const user = currentUser(c);
+    if (!user.companyId) return sendJson(c, fail(500, '此用户未分配组织'));
+    return sendJson(c, ok(teamCount(orgOf(db, user.companyId), user.companyId, range.startTime)));
+  });
+
+  app.get(`${base}/getAttendanceList`, async (c) => {
+    const params = await readParams(c);
+    const date = text(params, 'attDate');
+    const type = Number(text(params, 'attType'));
+    if (!date || !parseDay(date)) return sendJson(c, fail(500, '日期格式错误'));
+    const user = currentUser(c);
+    const tree = user.companyId
+      ? attendanceTree(orgOf(db, user.companyId), user.companyId, date, type)
+      : null;
+    return sendJson(c, okRows(tree ? [tree] : []));
+  });
+}

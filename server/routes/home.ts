@@ -1,0 +1,252 @@
+// The home shell: the user's menu, the code dictionary, badges, advert, vehicle notice, unit pictures,
+// exams, canteen votes, the avatar upload and the tenant's phone book (5,000 people).
+
+import { type App, type AppContext, currentUser } from '../context';
+import type { Db } from '../db';
+import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
+import { rngFor, TENANT } from '../seed';
+import { userBaseInfo } from './user';
+
+const svg = (body: string, w = 750, h = 440) =>
+  new TextEncoder().encode(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
+  );
+
+function picture(label: string, color: string): Uint8Array {
+  return svg(
+    `<rect width="750" height="440" fill="${color}"/><text x="375" y="240" font-size="56" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>`,
+  );
+}
+
+/** Menu tiles: `href` names real routes, plus one the route table lacks. */
+const MENU = [
+  {
+    title: '日常办公',
+    children: [
+      { title: '考勤打卡', href: '/attendance', icon: 'attendance', description: 'blueAccent', code: 'attendance' },
+      { title: '审批', href: '/approval', icon: 'approval', description: 'orange', code: 'approval' },
+      { title: '通知公告', href: '/notice', icon: 'notice', description: 'green', code: 'notice' },
+      { title: '请假', href: '/leave', icon: 'duty', description: 'red', code: 'leave' },
+      { title: '我的消息', href: '/sms', icon: 'notice', description: 'blueDeep', code: 'sms' },
+      { title: '迟到人员', href: '/late_people', icon: 'person', description: 'yellowDeep', code: 'late' },
+    ],
+  },
+  {
+    title: '执勤备战',
+    children: [
+      { title: '车辆管理', href: '/car-summary', icon: 'car', description: 'greenAccent', code: 'car' },
+      { title: '装备管理', href: '/equipment-summary', icon: 'equipment', description: 'purple', code: 'equipment' },
+      { title: '视频监控', href: '/monitor', icon: 'video', description: 'blueNavy', code: 'monitor' },
+      { title: '值班管理', href: '/duty', icon: 'duty', description: 'ocean', code: 'duty' },
+      { title: '未值班单位', href: '/no_duty_unit', icon: 'statistics', description: 'pinkAccent', code: 'noDuty' },
+      { title: '智慧营区', href: '/smart_camp', icon: 'unknown', description: 'noSuchColour', code: 'smartCamp' },
+    ],
+  },
+  {
+    title: '党建园地',
+    children: [
+      { title: '党建', href: '/the_party', icon: 'party', description: 'red', code: 'party' },
+      { title: '食堂', href: '/food', icon: 'food', description: 'yellow', code: 'food' },
+    ],
+  },
+  { title: '空分组', children: [] },
+];
+
+export function menuTree(): Record<string, unknown>[] {
+  let id = 100;
+  return MENU.map((group, g) => {
+    const groupId = ++id;
+    return {
+      id: groupId,
+      parentId: -1,
+      icon: null,
+      title: group.title,
+      href: null,
+      spread: false,
+      path: null,
+      code: `group${g}`,
+      type: 'menu',
+      description: null,
+      orderNum: g,
+      label: group.title,
+      children: group.children.map((c, i) => ({
+        id: ++id,
+        parentId: groupId,
+        icon: c.icon,
+        title: c.title,
+        href: c.href,
+        spread: false,
+        path: null,
+        code: c.code,
+        type: 'menu',
+        description: c.description,
+        orderNum: i,
+        label: c.title,
+      })),
+    };
+  });
+}
+
+const DICTIONARY = [
+  { id: 70, parentId: 0, code: 'fire_level_required', name: '人员类型', val: '' },
+  { id: 7001, parentId: 70, code: 'fire_level_required', name: '指挥员', val: '1' },
+  { id: 7002, parentId: 70, code: 'fire_level_required', name: '消防员', val: '2' },
+  { id: 7003, parentId: 70, code: 'fire_level_required', name: '文职人员', val: '3' },
+  { id: 138, parentId: 0, code: 'unit_level', name: '单位等级', val: '' },
+  { id: 13801, parentId: 138, code: 'unit_level', name: '一级站', val: '1' },
+  { id: 13802, parentId: 138, code: 'unit_level', name: '二级站', val: '2' },
+].map((d, i) => ({ ...d, status: 1, orderNum: i, crtTime: '2023-01-01 00:00:00', tentId: TENANT.tentId }));
+
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤区单查缪仇解';
+const GIVEN = '伟刚勇毅俊峰强军平保东文辉力明永健世广志义兴良海山仁波宁贵福生龙元全国胜学祥才发武新利清飞彬富顺信子杰涛昌成康星光天达安岩中茂进林有坚和彪博诚先敬震振壮会思群豪心邦承乐绍功松善厚庆磊民友裕';
+
+export const PHONE_BOOK_SIZE = 5000;
+
+/** The tenant's people: the seeded users first, then generated colleagues up to 5,000. */
+function phoneBook(db: Db): Record<string, unknown>[] {
+  return db.state('home:phoneBook', (d) => {
+    const rng = rngFor('home:phoneBook');
+    const people = d.data.users.map((u) => userBaseInfo(u, d.company(u.companyId)));
+    const companies = d.data.companies;
+    let n = 0;
+    while (people.length < PHONE_BOOK_SIZE) {
+      n += 1;
+      const company = companies[n % companies.length];
+      const name = rng.pick(Array.from(SURNAMES)) + rng.pick(Array.from(GIVEN)) + (rng.chance(0.6) ? rng.pick(Array.from(GIVEN)) : '');
+      people.push({
+        id: 200000 + n,
+        name: n % 997 === 0 ? `A${name}` : n % 1499 === 0 ? `9${name}` : name,
+        mobile: `139${String(10000000 + n * 7919).slice(-8)}`,
+        companyId: company.id,
+        companyName: company.name,
+        tentId: TENANT.tentId,
+        state: rng.int(0, 2),
+        accountImg: null,
+      });
+    }
+    return people;
+  });
+}
+
+function unreturnedVehicles(userId: number): unknown[] {
+  // The commander of the seed still has a pool vehicle out.
+  return userId === 10002 ? [{ id: 'v1', license: '岚A·12345', useTime: '2024-05-01 08:00:00' }] : [];
+}
+
+const PICTURES: Record<string, () => Uint8Array> = {
+  'app-release/swiper/1.jpg': () => picture('岚峰 1', '#2C6BED'),
+  'app-release/swiper/2.jpg': () => picture('岚峰 2', '#1AAD19'),
+  'app-release/swiper/3.jpg': () => picture('岚峰 3', '#F59A23'),
+  'app-release/swiper/4.jpg': () => picture('岚峰 4', '#8E44AD'),
+  'advert/start.svg': () =>
+    svg(
+      '<rect width="750" height="1334" fill="#0345BF"/><text x="375" y="660" font-size="72" text-anchor="middle" fill="#fff" font-family="sans-serif">岚峰</text>',
+      750,
+      1334,
+    ),
+  'unit/1121-1.svg': () => picture('营区正门', '#E6483D'),
+  'unit/1121-2.svg': () => picture('训练场', '#0345BF'),
+};
+
+export function register(app: App, db: Db): void {
+  // The home pictures live beside the object store's files (registered before its catch-all).
+  app.get('/files/:dir{app-release|advert|unit}/*', (c) => {
+    const key = decodeURIComponent(c.req.path.slice('/files/'.length));
+    const make = PICTURES[key];
+    if (!make) return c.json({ status: 404, message: '文件不存在' }, 404);
+    const data = make();
+    return c.body(data as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'image/svg+xml' });
+  });
+
+  app.get('/main/admin/menu/user/authorityTree', (c) => {
+    const rows = menuTree();
+    return sendJson(c, okRows(rows, rows.length));
+  });
+
+  app.get('/main/admin/dictionary/getDictionaryList', (c) => sendJson(c, okRows(DICTIONARY)));
+
+  app.get('/main/kwact/runJob/getWorkCount', (c: AppContext) => {
+    const user = currentUser(c);
+    const sp = user.isCommander ? 5 : 2;
+    return sendJson(
+      c,
+      okRows([
+        { num: sp, nodeType: 'SP' },
+        { num: 1, nodeType: 'CS' },
+        { num: 7, nodeType: 'FQ' },
+      ]),
+    );
+  });
+
+  app.post('/main/kwbase/busAdvert/getAdvert', (c) => sendJson(c, ok({ id: 'ad1', img: 'advert/start.svg' })));
+
+  app.get('/main/kwvehicle/publicApply/getVhcPublicNotice', (c: AppContext) =>
+    sendJson(c, ok(unreturnedVehicles(currentUser(c).id))),
+  );
+
+  app.get('/main/kwbase/busCompany/detail', async (c: AppContext) => {
+    const params = await readParams(c);
+    const company = db.company(text(params, 'companyId') ?? '');
+    if (!company) return sendJson(c, fail(500, '单位不存在'));
+    const imgUrls = company.id === '1121' ? 'unit/1121-1.svg,unit/1121-2.svg' : null;
+    return sendJson(
+      c,
+      ok({
+        id: Number(company.id),
+        appKey: TENANT.appKey,
+        parentId: company.parentId === null ? null : Number(company.parentId),
+        orgName: company.name,
+        orgCode: company.orgCode,
+        companyId: company.id,
+        tentId: Number(TENANT.tentId),
+        detail: {
+          id: `d${company.id}`,
+          name: company.name,
+          imgUrls,
+          introduction: `${company.name}担负辖区灭火救援任务。`,
+          x: String(company.lng),
+          y: String(company.lat),
+          addr: company.address,
+          companyId: company.id,
+          tentId: TENANT.tentId,
+        },
+        collectUser: { allNum: db.data.users.filter((u) => u.companyId === company.id).length },
+      }),
+    );
+  });
+
+  app.post('/main/dangjian/exam/userPaperList', (c) =>
+    sendJson(c, okRows([{ id: 'p1', paperName: '党史知识测试' }, { id: 'p2', paperName: '消防条令考核' }], 2)),
+  );
+
+  app.get('/main/kwdiningroom/foodVote/getVoteById', async (c) => {
+    const params = await readParams(c);
+    const id = text(params, 'voteId');
+    if (id !== '301' && id !== '302') return sendJson(c, fail(500, '投票不存在'));
+    // 301 is still open and not voted; 302 has ended.
+    return sendJson(
+      c,
+      ok({
+        id: Number(id),
+        voteTitle: id === '301' ? '下周菜品投票' : '上月菜品投票',
+        voteEndDate: id === '301' ? '2099-12-31 23:59:59' : '2020-01-31 23:59:59',
+        status: 1,
+        vote: false,
+        foodVoteType: [],
+      }),
+    );
+  });
+
+  app.get('/main/kwbase/busUser/currentTentUsers', (c) => sendJson(c, ok(phoneBook(db))));
+
+  app.post('/main/kwbase/busFile/uploadAccountPhoto', async (c: AppContext) => {
+    const user = currentUser(c);
+    const form = await c.req.parseBody();
+    const file = form.file;
+    if (!(file instanceof File)) return sendJson(c, fail(500, '未选择文件'));
+    const key = `avatar/${user.id}-${Date.now()}.img`;
+    db.files.set(key, { contentType: file.type || 'image/jpeg', data: new Uint8Array(await file.arrayBuffer()) });
+    user.accountImg = key;
+    return sendJson(c, ok(key));
+  });
+}

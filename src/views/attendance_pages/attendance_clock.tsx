@@ -1,0 +1,415 @@
+import { SpinLoading } from 'antd-mobile';
+import {
+  CalendarOutline,
+  CheckCircleFill,
+  CloseCircleFill,
+  CloseOutline,
+  StopOutline,
+} from 'antd-mobile-icons';
+import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
+import cardSuccess from '../../assets/images/attendance/card_success.png';
+import { statusText } from '../../config/attendance_tables';
+import { useNavigator } from '../../router/navigator';
+import { useAuthState } from '../../store/auth_state';
+import { absoluteUrl } from '../../utils/url_util';
+import { AttendanceClockController, signedInUser } from './attendance_clock_controller';
+import { clockTimeText, punchTimeText } from './clock_status';
+import { openPunchSheet, openRepunchSheet } from './punch_sheets';
+import { RadarView } from './radar_view';
+
+// The clock-in tab: who punches for which unit, the rule and fence checks, today's work times with the
+// user's punches, the punch button following the punch state, and the result side after a punch.
+
+const PAGE_BG = '#EEF2F7';
+const BLUE_ACCENT = '#448AFF';
+const GREEN = '#4CAF50';
+const RED = '#F44336';
+
+function useController(): AttendanceClockController {
+  const navigator = useNavigator();
+  const [controller] = useState(
+    () =>
+      new AttendanceClockController({
+        openPunchSheet: () => openPunchSheet(controller),
+        openRepunchSheet: (type) => openRepunchSheet(controller, type),
+        openCardFix: () => void navigator.pushNamed('/cardfix', { code: '1003' }),
+      }),
+  );
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  return controller;
+}
+
+function Avatar({ name, accountImg }: { name: string; accountImg: string | null | undefined }) {
+  const [failed, setFailed] = useState(false);
+  const box: CSSProperties = { width: 45, height: 45, borderRadius: 6, flex: '0 0 45px', overflow: 'hidden' };
+  const fallback = (
+    <div
+      data-testid="avatar-fallback"
+      style={{
+        ...box,
+        background: BLUE_ACCENT,
+        color: '#FFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 15,
+      }}
+    >
+      {name.length <= 2 ? name : name.slice(-2)}
+    </div>
+  );
+  if (!accountImg || failed) return fallback;
+  return (
+    <div style={{ ...box, position: 'relative' }}>
+      <div style={{ position: 'absolute', inset: 0 }}>{fallback}</div>
+      <img
+        src={absoluteUrl(accountImg)}
+        alt=""
+        onError={() => setFailed(true)}
+        style={{ position: 'relative', width: 45, height: 45, objectFit: 'cover' }}
+      />
+    </div>
+  );
+}
+
+function ClockCard({ controller }: { controller: AttendanceClockController }) {
+  useAuthState();
+  const user = signedInUser();
+  const name = user.name ?? '';
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        margin: 12,
+        padding: 14,
+        background: '#FFF',
+        borderRadius: 8,
+      }}
+    >
+      <Avatar name={name} accountImg={user.accountImg} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 16, color: '#333' }}>{name}</div>
+        <div style={{ fontSize: 13, color: '#999', marginTop: 4 }}>{user.companyName ?? '未分配组织'}</div>
+      </div>
+      <button
+        type="button"
+        onClick={controller.applyCardFix}
+        style={{
+          border: 'none',
+          background: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          color: BLUE_ACCENT,
+          fontSize: 13,
+        }}
+      >
+        <CalendarOutline fontSize={22} />
+        申请
+      </button>
+    </div>
+  );
+}
+
+function CheckLine({
+  value,
+  checking,
+  passed,
+  failed,
+}: {
+  value: number;
+  checking: string;
+  passed: string;
+  failed: string;
+}) {
+  const icon =
+    value === 0 ? (
+      <SpinLoading style={{ '--size': '16px' }} />
+    ) : value === 1 ? (
+      <CheckCircleFill color={GREEN} fontSize={18} />
+    ) : (
+      <CloseCircleFill color={RED} fontSize={18} />
+    );
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 15, color: '#333', margin: '10px 0' }}
+    >
+      {icon}
+      <span>{value === 0 ? checking : value === 1 ? passed : failed}</span>
+    </div>
+  );
+}
+
+function PunchLine({ time }: { time: string | null }) {
+  if (time === null) return <span>未打卡</span>;
+  return (
+    <span>
+      <CheckCircleFill color={BLUE_ACCENT} fontSize={12} style={{ marginRight: 2 }} />
+      {time}已打卡
+    </span>
+  );
+}
+
+function TimeCell({
+  label,
+  time,
+  punch,
+  onUpdate,
+}: {
+  label: string;
+  time: string;
+  punch: string | null;
+  onUpdate: () => void;
+}) {
+  return (
+    <div style={{ flex: 1, minWidth: 0, background: '#F7F9FC', borderRadius: 6, padding: '10px 12px' }}>
+      <div style={{ fontSize: 15, color: '#333' }}>
+        {label}
+        {time}
+      </div>
+      <div style={{ marginTop: 6, fontSize: 13, color: '#666', whiteSpace: 'nowrap', overflowX: 'auto' }}>
+        <PunchLine time={punch} />
+        <button
+          type="button"
+          onClick={onUpdate}
+          style={{
+            border: 'none',
+            background: 'none',
+            color: BLUE_ACCENT,
+            fontSize: 13,
+            padding: '0 0 0 6px',
+          }}
+        >
+          更新打卡
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function ClockButton({ controller }: { controller: AttendanceClockController }) {
+  const c = controller;
+  if (c.state < 0) return null;
+  const row = statusText[c.state];
+  const circle: CSSProperties = {
+    width: 150,
+    height: 150,
+    borderRadius: '50%',
+    background: row.color,
+    overflow: 'hidden',
+  };
+  const address = c.location?.address ?? '';
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 40 }}>
+      {c.submitting ? (
+        <div style={circle} data-testid="clock-radar">
+          <RadarView />
+        </div>
+      ) : (
+        <button
+          type="button"
+          className="clock-button"
+          onClick={() => void c.applyClock()}
+          style={{
+            ...circle,
+            border: 'none',
+            color: '#FFF',
+            boxShadow: '0 4px 10px rgba(0,0,0,0.25)',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <span style={{ fontSize: 20 }}>{row.btnText}</span>
+          {c.state !== 0 ? <span style={{ fontSize: 15, marginTop: 6 }}>{c.timeText}</span> : null}
+        </button>
+      )}
+      {c.state !== 0 ? (
+        <div
+          className="clock-place"
+          style={{
+            marginTop: 16,
+            fontSize: 14,
+            color: '#999',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+          }}
+        >
+          {c.fenceIndex === -1 ? (
+            <>
+              <StopOutline color={RED} />
+              <span>{address}</span>
+            </>
+          ) : (
+            <>
+              <CheckCircleFill color={GREEN} />
+              <span>已进入考勤范围: {address}</span>
+            </>
+          )}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function ClockTimeCard({ controller }: { controller: AttendanceClockController }) {
+  const c = controller;
+  if (c.ruleCheck === 1 && c.fenceCheck === 1) {
+    if (c.state < 0) {
+      return (
+        <div style={{ height: 520, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <SpinLoading color="primary" />
+        </div>
+      );
+    }
+    return (
+      <div style={{ minHeight: 520, margin: '0 12px', padding: 12, background: '#FFF', borderRadius: 8 }}>
+        <div style={{ display: 'flex', gap: 10 }}>
+          <TimeCell
+            label="上班时间:"
+            time={clockTimeText(c.times?.start)}
+            punch={punchTimeText(c.onDuty)}
+            onUpdate={() => c.updateClock(1)}
+          />
+          <TimeCell
+            label="下班时间:"
+            time={clockTimeText(c.times?.end)}
+            punch={punchTimeText(c.offDuty)}
+            onUpdate={() => c.updateClock(2)}
+          />
+        </div>
+        <ClockButton controller={c} />
+      </div>
+    );
+  }
+  return (
+    <div
+      style={{
+        height: 520,
+        margin: '0 12px',
+        background: '#FFF',
+        borderRadius: 8,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div>
+        <CheckLine
+          value={c.ruleCheck}
+          checking="考勤规则检查中..."
+          passed="考勤规则检查通过"
+          failed="管理员未设置考勤规则"
+        />
+        <CheckLine
+          value={c.fenceCheck}
+          checking="地理围栏检查中..."
+          passed="地理围栏检查通过"
+          failed="管理员未设置地理围栏"
+        />
+      </div>
+      {c.ruleCheck === 2 || c.fenceCheck === 2 ? (
+        <button
+          type="button"
+          onClick={() => void c.attendanceInit({ refresh: true })}
+          style={{
+            width: 120,
+            height: 40,
+            marginTop: 20,
+            border: 'none',
+            borderRadius: 4,
+            background: '#2196F3',
+            color: '#FFF',
+            fontSize: 15,
+          }}
+        >
+          刷新重试
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function ResultCard({ controller }: { controller: AttendanceClockController }) {
+  const c = controller;
+  if (c.state < 0) return null;
+  return (
+    <div
+      style={{ position: 'relative', margin: 12, padding: '24px 16px', background: '#FFF', borderRadius: 8 }}
+    >
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={c.flipBack}
+        style={{ position: 'absolute', top: 8, right: 8, border: 'none', background: 'none', color: '#999' }}
+      >
+        <CloseOutline fontSize={20} />
+      </button>
+      <div style={{ fontSize: 20, fontWeight: 600, color: '#333' }}>打卡成功</div>
+      <div style={{ marginTop: 8, color: '#999', fontSize: 14 }}>打卡时间: {c.punchTimeText}</div>
+      <img src={cardSuccess} alt="" style={{ width: '100%', marginTop: 16 }} />
+    </div>
+  );
+}
+
+const face: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  backfaceVisibility: 'hidden',
+  WebkitBackfaceVisibility: 'hidden',
+  background: PAGE_BG,
+  overflowY: 'auto',
+};
+
+/** The first tab of the attendance home. */
+export function AttendanceClock() {
+  const controller = useController();
+  const flipped = controller.flipped;
+  return (
+    <div
+      className="attendance-clock"
+      style={{ position: 'relative', height: '100%', perspective: 1200, background: PAGE_BG }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          transformStyle: 'preserve-3d',
+          transition: 'transform 500ms',
+          transform: flipped ? 'rotateY(180deg)' : 'none',
+        }}
+      >
+        <div
+          style={{
+            ...face,
+            display: 'flex',
+            flexDirection: 'column',
+            pointerEvents: flipped ? 'none' : undefined,
+          }}
+          aria-hidden={flipped}
+        >
+          <ClockCard controller={controller} />
+          <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>
+            <ClockTimeCard controller={controller} />
+          </div>
+        </div>
+        <div
+          className="clock-result"
+          style={{ ...face, transform: 'rotateY(180deg)', pointerEvents: flipped ? undefined : 'none' }}
+          aria-hidden={!flipped}
+        >
+          <ResultCard controller={controller} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,484 @@
+import dayjs from 'dayjs';
+import { attendanceFenceNew, attendancePunch, attendanceRule, attendanceToday } from '../../api/attendance';
+import { getUserInfo, uploadFile } from '../../api/service_method';
+import { workflowRun } from '../../api/workflow';
+import offDutySound from '../../assets/audio/off_duty.mp3';
+import onDutySound from '../../assets/audio/on_duty.mp3';
+import { statusText } from '../../config/attendance_tables';
+import type { AttendanceRule } from '../../models/attendance/attendance_rule';
+import { CardData } from '../../models/attendance/card_data';
+import type { ClockInfo } from '../../models/attendance/clock_info';
+import type { UserBaseInfo } from '../../models/user_base_info';
+import { AudioPlayer } from '../../platform/audio_player';
+import { requestPickerCameraPermission } from '../../platform/camera';
+import { showInAppBanner } from '../../platform/in_app_banner';
+import { Location, type LocationClient } from '../../platform/location';
+import { takePhoto } from '../../platform/photo_capture';
+import { vibrate } from '../../platform/vibration';
+import { authState } from '../../store/auth_state';
+import { CurrentUser } from '../../store/current_user';
+import { AmapUtil } from '../../utils/amap_util';
+import { FileUtil } from '../../utils/file_util';
+import { Toasts } from '../../utils/toast';
+import {
+  baseCard,
+  type ClockFix,
+  calcClockStatus,
+  type Fences,
+  fenceIndexOf,
+  firstPunches,
+  getClockStatus,
+  readFenceReply,
+  type WorkTimes,
+  workTimesOf,
+} from './clock_status';
+
+// The state of the clock-in screen and everything it does: the load, the one-second clock, the location
+// fixes, the punch button, the sheets' checks and the submission. The screen and its sheets render from it
+// and re-render on every change (`subscribe`/`getVersion`).
+
+/** The signed-in user as the screens read it: the app-wide state once published, else the stored user. */
+export function signedInUser(): UserBaseInfo {
+  const shown = authState.userBaseInfo;
+  if (shown.id != null || shown.name != null) return shown;
+  return CurrentUser.get() ?? {};
+}
+
+export interface ClockUi {
+  /** Opens the punch sheet (`_clockSlideCard`). */
+  openPunchSheet(): void;
+  /** Opens the re-punch sheet (`_clockUpdateSlideCard`). */
+  openRepunchSheet(type: number): void;
+  openCardFix(): void;
+}
+
+export type SheetKind = { kind: 'punch' } | { kind: 'repunch'; type: number };
+
+const isOne = (flag: number | bigint | null | undefined) => flag != null && Number(flag) === 1;
+
+export class AttendanceClockController {
+  // --- state shown ---
+  state = -1;
+  ruleCheck = 0;
+  fenceCheck = 0;
+  submitting = false;
+  timeText = '12:54:24';
+  punchTimeText = '';
+  now = new Date();
+  rule: AttendanceRule | null = null;
+  imageUpload: number | null = 0;
+  whetherField: number | null = 0;
+  whetherRemark: number | null = 0;
+  whetherPhotograph: number | null = 0;
+  whetherApproval: number | null = 0;
+  times: WorkTimes | null = null;
+  onDuty: ClockInfo | null = null;
+  offDuty: ClockInfo | null = null;
+  fences: Fences = { mode: '', polygons: null, circles: null };
+  fenceIndex: number | null = null;
+  location: ClockFix | null = null;
+  photo: File | null = null;
+  photoUrl: string | null = null;
+  remark = '';
+  audioReady = false;
+  /** The result side of the flip card is up. */
+  flipped = false;
+
+  // --- owned resources ---
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private client: LocationClient | null = Location.createClient();
+  private unsubscribe: (() => void) | null = null;
+  private readonly player = new AudioPlayer();
+  private mounted = false;
+  private sheetClose: (() => void) | null = null;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  /** Each load has a number; an older load's late answers are dropped. */
+  private loadId = 0;
+
+  constructor(private readonly ui: ClockUi) {}
+
+  // --- store for React ---
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  getVersion = (): number => this.version;
+
+  /** Applies a change and redraws, unless the screen has gone. */
+  private setState(change?: () => void): void {
+    if (!this.mounted) return;
+    change?.();
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  get shown(): boolean {
+    return this.mounted;
+  }
+
+  // --- lifecycle ---
+  start(): void {
+    this.mounted = true;
+    void this.player.open().then((open) => {
+      if (open) this.setState(() => (this.audioReady = true));
+    });
+    this.client?.setLocationOption(AmapUtil.getLocationOption());
+    this.unsubscribe =
+      this.client?.onLocationChanged((fix) => {
+        if ('errorCode' in fix) return;
+        if ('address' in fix) this.setState(() => (this.location = fix));
+      }) ?? null;
+    void this.attendanceInit();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    this.client?.destroy();
+    this.client = null;
+    this.player.close();
+    if (this.photoUrl) URL.revokeObjectURL(this.photoUrl);
+    this.listeners.clear();
+  }
+
+  // --- load ---
+  async attendanceInit(options: { refresh?: boolean } = {}): Promise<void> {
+    const id = ++this.loadId;
+    const current = () => this.mounted && id === this.loadId;
+    if (options.refresh) {
+      const user = await getUserInfo();
+      if (!current()) return;
+      if (user) authState.setUserBaseInfo(user);
+      this.setState(() => {
+        this.ruleCheck = 0;
+        this.fenceCheck = 0;
+      });
+    }
+    const companyId = signedInUser().companyId;
+    if (!companyId) {
+      this.setState(() => {
+        this.ruleCheck = 2;
+        this.fenceCheck = 2;
+      });
+      Toasts.show('此用户未分配组织,不参与考勤');
+      return;
+    }
+    const punches = await attendanceToday();
+    if (!current()) return;
+    const held = firstPunches(punches, { onDuty: this.onDuty, offDuty: this.offDuty });
+    this.onDuty = held.onDuty;
+    this.offDuty = held.offDuty;
+    const rule = await attendanceRule(companyId);
+    if (!current()) return;
+    if (!rule) {
+      this.setState(() => (this.ruleCheck = 2));
+    } else {
+      this.setState(() => {
+        this.ruleCheck = 1;
+        this.rule = rule;
+        this.imageUpload = rule.imageUpload == null ? null : Number(rule.imageUpload);
+        this.whetherField = rule.whetherField == null ? null : Number(rule.whetherField);
+        this.whetherRemark = rule.whetherRemark == null ? null : Number(rule.whetherRemark);
+        this.whetherPhotograph = rule.whetherPhotograph == null ? null : Number(rule.whetherPhotograph);
+        this.whetherApproval = rule.whetherApproval == null ? null : Number(rule.whetherApproval);
+        this.times = workTimesOf(rule, new Date());
+      });
+      void attendanceFenceNew(companyId).then((reply) => {
+        if (!current()) return;
+        const fences = readFenceReply(reply);
+        this.setState(() => {
+          if (fences.mode === '') {
+            this.fences = fences;
+            this.fenceCheck = (fences.polygons?.length ?? 0) > 0 ? 1 : 2;
+          } else if (fences.circles) {
+            this.fences = fences;
+            this.fenceCheck = fences.circles.length > 0 ? 1 : 2;
+          } else {
+            // No data (also a failed request): the unit counts as having no fence, so the retry is offered
+            // rather than a check that never ends.
+            this.fenceCheck = 2;
+          }
+        });
+      });
+    }
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = setInterval(() => this.tick(), 1000);
+    this.client?.startLocation();
+  }
+
+  private computeStatus(): number {
+    const result = getClockStatus({
+      now: this.now,
+      rule: this.rule,
+      times: this.times,
+      onDuty: this.onDuty,
+      fix: this.location,
+      fences: this.fences,
+    });
+    if (!this.rule) {
+      this.ruleCheck = 2;
+      this.fenceCheck = 2;
+    }
+    if (result.fenceIndex !== null) this.fenceIndex = result.fenceIndex;
+    return result.state;
+  }
+
+  private tick(): void {
+    this.now = new Date();
+    const text = dayjs(this.now).format('HH:mm:ss');
+    this.setState(() => {
+      this.state = this.computeStatus();
+      this.timeText = text;
+    });
+  }
+
+  // --- the punch button ---
+  applyClock = async (): Promise<void> => {
+    const state = this.state;
+    if (state === 9) {
+      Toasts.show('您已设置不打卡规则，无需打卡');
+      return;
+    }
+    if (state === 10) {
+      Toasts.show('您在假期中，无需打卡');
+      return;
+    }
+    if (state >= 5 && state <= 8 && this.whetherField === 0) {
+      Toasts.show('单位设置不可打外勤卡');
+      return;
+    }
+    if (state === 0) {
+      const granted = await AmapUtil.requestPermission();
+      if (!granted) {
+        showInAppBanner('考勤功能需获取您的位置信息');
+        return;
+      }
+      setTimeout(() => {
+        if (!this.mounted) return;
+        this.now = new Date();
+        const next = this.computeStatus();
+        // a browser has no settings page to open: say where the location is switched on
+        if (next === 0) Toasts.show('请在系统设置中开启定位服务');
+        this.setState(() => (this.state = next));
+      }, 3000);
+      return;
+    }
+    if ((state === 1 || state === 2) && this.imageUpload === 0) {
+      await this.directPunch();
+      return;
+    }
+    this.ui.openPunchSheet();
+  };
+
+  /** The "申请" action of the user card. */
+  applyCardFix = (): void => {
+    if (this.state === 9) {
+      Toasts.show('您已设置不打卡规则，无需补卡');
+      return;
+    }
+    if (this.state === 10) {
+      Toasts.show('您在假期中，无需补卡');
+      return;
+    }
+    this.ui.openCardFix();
+  };
+
+  updateClock = (type: number): void => {
+    const state = this.state;
+    if (state === 9) {
+      Toasts.show('您已设置不打卡规则，无需打卡');
+      return;
+    }
+    if (state === 10) {
+      Toasts.show('您在假期中，无需打卡');
+      return;
+    }
+    if (state >= 5 && state <= 8 && this.whetherField === 0) {
+      Toasts.show('单位设置不可打外勤卡');
+      return;
+    }
+    this.ui.openRepunchSheet(type);
+  };
+
+  // --- sheets ---
+  /** The open sheet registers how it is closed. */
+  attachSheet(close: (() => void) | null): void {
+    this.sheetClose = close;
+  }
+
+  setRemark = (text: string): void => {
+    this.setState(() => (this.remark = text));
+  };
+
+  private forgetInput(): void {
+    if (this.photoUrl) URL.revokeObjectURL(this.photoUrl);
+    this.photo = null;
+    this.photoUrl = null;
+    this.remark = '';
+  }
+
+  closeApplyDrawer = (): void => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const close = this.sheetClose;
+    this.sheetClose = null;
+    close?.();
+    this.setState(() => this.forgetInput());
+  };
+
+  choiceImg = async (): Promise<void> => {
+    if (!(await requestPickerCameraPermission())) {
+      Toasts.show('请打开相机权限');
+      return;
+    }
+    const picked = await takePhoto();
+    if (!picked) return;
+    const file = await FileUtil.imageCompressAndGetFile(picked);
+    this.setState(() => {
+      if (this.photoUrl) URL.revokeObjectURL(this.photoUrl);
+      this.photo = file;
+      this.photoUrl = URL.createObjectURL(file);
+    });
+  };
+
+  /** What the rule demands of a sheet before it submits; false (with its toast) when something is missing. */
+  private sheetChecksPass(): boolean {
+    const state = this.state;
+    const hasPhoto = this.photo !== null && this.photo.size > 0;
+    if (state >= 5 && state <= 8) {
+      if (!hasPhoto && isOne(this.whetherField) && isOne(this.whetherPhotograph)) {
+        Toasts.show('请拍照上传');
+        return false;
+      }
+      if (this.remark === '' && isOne(this.whetherField) && isOne(this.whetherRemark)) {
+        Toasts.show('请填写备注');
+        return false;
+      }
+    } else if (!hasPhoto && isOne(this.imageUpload)) {
+      Toasts.show('请拍照上传');
+      return false;
+    }
+    return state >= 1;
+  }
+
+  applyClockE = async (): Promise<void> => {
+    if (this.submitting || !this.sheetChecksPass()) return;
+    const row = statusText[this.state];
+    const card = this.buildCard(row.addrType, {
+      type: row.type,
+      status: row.status,
+      description: this.remark,
+    });
+    if (card) await this.submitCardData(card, true, this.photo);
+  };
+
+  applyClockF = async (type: number): Promise<void> => {
+    if (this.submitting || !this.sheetChecksPass()) return;
+    const row = statusText[this.state];
+    const card = this.buildCard(row.addrType, {
+      type: String(type),
+      status: String(calcClockStatus(type, new Date(), this.times)),
+      description: `更新打卡${this.remark}`,
+    });
+    if (card) await this.submitCardData(card, true, this.photo);
+  };
+
+  private async directPunch(): Promise<void> {
+    if (this.submitting) return;
+    const row = statusText[this.state];
+    const card = this.buildCard(row.addrType, { type: row.type, status: row.status, description: '' });
+    if (card) await this.submitCardData(card, false, null);
+  }
+
+  private buildCard(
+    addrType: string,
+    fields: { type: string; status: string; description: string },
+  ): CardData | null {
+    const rule = this.rule;
+    const fix = this.location;
+    if (!rule || !fix) return null;
+    const card: CardData = {
+      ...baseCard({ rule, fix, fences: this.fences, addrType, operationType: '2' }),
+      ...fields,
+    };
+    this.fenceIndex = fenceIndexOf(fix, this.fences);
+    this.setState(() => {
+      this.punchTimeText = dayjs().format('HH:mm');
+      this.submitting = true;
+    });
+    return card;
+  }
+
+  private async submitCardData(card: CardData, closeSheet: boolean, filePath: File | null): Promise<void> {
+    const state = this.state;
+    if (state >= 5 && state <= 8) {
+      if (this.whetherField === 0) {
+        Toasts.show('单位设置不可打外勤卡');
+        this.setState(() => (this.submitting = false));
+        return;
+      }
+      if (isOne(this.whetherApproval)) {
+        if (isOne(this.whetherPhotograph) && filePath && filePath.size > 0) {
+          const result = await uploadFile('app打卡图片上传', filePath);
+          const url = result?.url;
+          if (typeof url !== 'string' || url === '') {
+            Toasts.show('图片上传失败');
+            this.setState(() => (this.submitting = false));
+            return;
+          }
+          card.imgUrl = url;
+        }
+        await this.wq(card);
+        return;
+      }
+    }
+    await this.pt(card, closeSheet, filePath);
+  }
+
+  private async pt(card: CardData, closeSheet: boolean, filePath: File | null): Promise<void> {
+    const reply = await attendancePunch(card, { filePath });
+    if (reply.rel === true && reply.status === 200) {
+      if (this.audioReady) void this.player.play(card.type === '1' ? onDutySound : offDutySound);
+      this.setState(() => (this.flipped = true));
+      vibrate(2000);
+      Toasts.show('打卡成功');
+      if (closeSheet) this.closeApplyDrawer();
+      void this.attendanceInit();
+    } else {
+      Toasts.show(reply.message ?? '打卡失败');
+    }
+    this.setState(() => (this.submitting = false));
+  }
+
+  private async wq(card: CardData): Promise<void> {
+    const user = signedInUser();
+    card.userId = user.id != null ? String(user.id) : null;
+    card.userName = user.name ?? null;
+    card.tentId = user.tentId ?? null;
+    card.companyId = user.companyId ?? null;
+    card.clockTime = dayjs().format('YYYY-MM-DD HH:mm:ss');
+    const reply = await workflowRun(JSON.stringify(CardData.toJson(card)), '1013');
+    if (reply.status === 200 && reply.rel === true) {
+      vibrate(2000);
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      this.setState(() => this.forgetInput());
+      void this.attendanceInit();
+      Toasts.show('可在审批列表页-已发起查找');
+      setTimeout(() => {
+        const close = this.sheetClose;
+        this.sheetClose = null;
+        close?.();
+      }, 1000);
+    } else {
+      Toasts.show(reply.message || '提交失败,服务器异常');
+    }
+    this.setState(() => (this.submitting = false));
+  }
+
+  flipBack = (): void => {
+    this.setState(() => (this.flipped = false));
+  };
+}

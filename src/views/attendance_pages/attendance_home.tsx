@@ -1,0 +1,79 @@
+import { TabBar } from 'antd-mobile';
+import { EnvironmentOutline, PieOutline, SetOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import building from '../../assets/images/menu/building.png';
+import { SharedUtil } from '../../utils/shared_util';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { AttendanceClock } from './attendance_clock';
+import { AttendanceSetting } from './attendance_setting';
+
+// The attendance home ("/attendance"): the clock-in, statistics and (when the unit allows the automatic
+// clock-in) settings pages under one header. Only the page shown exists: leaving a tab stops its page (timer,
+// location, sound) and coming back starts it afresh.
+
+/** Until the statistics screens exist, their tab shows what the not-found page shows. */
+function AttendanceStatistic() {
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#FFF',
+      }}
+    >
+      <img src={building} alt="" width={240} style={{ width: 240, objectFit: 'cover' }} />
+      <div style={{ marginTop: 12, color: '#999', fontSize: 15 }}>功能开发中</div>
+    </div>
+  );
+}
+
+const PAGES = [AttendanceClock, AttendanceStatistic, AttendanceSetting] as const;
+
+export function AttendanceHome() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [topspeedClock, setTopspeedClock] = useState<number | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void SharedUtil.instance.getInt('topspeedClock').then((value) => {
+      if (alive) setTopspeedClock(value);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const items = [
+    { key: '0', title: '打卡', icon: <EnvironmentOutline /> },
+    { key: '1', title: '统计', icon: <PieOutline /> },
+    ...(topspeedClock === 1 ? [{ key: '2', title: '设置', icon: <SetOutline /> }] : []),
+  ];
+  const index = currentIndex < items.length ? currentIndex : 0;
+  const Page = PAGES[index];
+
+  return (
+    <div
+      className="attendance-home"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFF' }}
+    >
+      <CustomAppBar title="考勤打卡" />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Page key={index} />
+      </div>
+      <div style={{ borderTop: '0.5px solid #E5E5E5', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <TabBar
+          activeKey={String(index)}
+          onChange={(key) => setCurrentIndex(Number(key))}
+          style={{ '--adm-color-primary': '#448AFF' } as React.CSSProperties}
+        >
+          {items.map((item) => (
+            <TabBar.Item key={item.key} icon={item.icon} title={item.title} />
+          ))}
+        </TabBar>
+      </div>
+    </div>
+  );
+}

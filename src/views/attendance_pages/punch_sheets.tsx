@@ -1,0 +1,184 @@
+import { CameraOutline, CloseOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { statusText } from '../../config/attendance_tables';
+import { type CloseOverlay, openOverlay } from '../dialog/overlay_host';
+import type { AttendanceClockController } from './attendance_clock_controller';
+
+// The two bottom sheets of the clock-in screen: the punch sheet (`_clockSlideCard`) and the re-punch sheet
+// (`_clockUpdateSlideCard`), where the user adds the photo and the remark the unit's rule asks for.
+
+const isOne = (flag: number | null) => flag === 1;
+
+function useClock(controller: AttendanceClockController): AttendanceClockController {
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  return controller;
+}
+
+interface SheetProps {
+  controller: AttendanceClockController;
+  /** null: the punch sheet; 1 or 2: the re-punch sheet of that type. */
+  repunch: number | null;
+  close: () => void;
+}
+
+function PunchSheet({ controller, repunch, close }: SheetProps) {
+  const c = useClock(controller);
+  const panel = useRef<HTMLDivElement>(null);
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  useEffect(() => {
+    c.attachSheet(() => closeRef.current());
+    panel.current?.animate?.([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], {
+      duration: 200,
+      easing: 'ease-out',
+    });
+    return () => c.attachSheet(null);
+  }, [c]);
+
+  const state = c.state;
+  const ready = state >= 1;
+  const row = ready ? statusText[state] : null;
+  const title = !ready ? '请稍后' : repunch !== null ? '更新打卡' : row!.btnText;
+  const color = !ready || repunch !== null ? '#2196F3' : row!.color;
+  const field = state >= 5 && state <= 8;
+  const photoSuffix = field
+    ? isOne(c.whetherField) && isOne(c.whetherPhotograph)
+      ? '(必填)'
+      : '(选填)'
+    : isOne(c.imageUpload)
+      ? '(必填)'
+      : '(选填)';
+  const remarkSuffix = field ? (isOne(c.whetherField) && isOne(c.whetherRemark) ? '(必填)' : '(选填)') : '';
+  const showRemark = repunch !== null || !(isOne(c.imageUpload) && state >= 1 && state <= 4);
+
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+      }}
+    >
+      <div
+        data-testid="punch-sheet-mask"
+        onClick={repunch !== null ? close : undefined}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.45)' }}
+      />
+      <div
+        ref={panel}
+        role="dialog"
+        className="punch-sheet"
+        style={{
+          position: 'relative',
+          height: 300,
+          boxSizing: 'border-box',
+          padding: '12px 16px',
+          background: '#FFF',
+          borderTopLeftRadius: 12,
+          borderTopRightRadius: 12,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={c.closeApplyDrawer}
+            style={{ border: 'none', background: 'none', color: '#999', padding: 0 }}
+          >
+            <CloseOutline fontSize={22} />
+          </button>
+          <span style={{ fontSize: 18, fontWeight: 600, color: '#333' }}>{title}备注</span>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 16 }}>
+          <span style={{ fontSize: 15, color: '#333', width: 90 }}>拍照{photoSuffix}</span>
+          <div
+            style={{
+              width: 60,
+              height: 60,
+              border: '1px solid #E0E0E0',
+              borderRadius: 6,
+              overflow: 'hidden',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {c.photoUrl ? (
+              <img src={c.photoUrl} alt="照片" style={{ width: 60, height: 60, objectFit: 'cover' }} />
+            ) : (
+              <button
+                type="button"
+                aria-label="拍照"
+                onClick={() => void c.choiceImg()}
+                style={{ border: 'none', background: 'none', color: '#999', width: '100%', height: '100%' }}
+              >
+                <CameraOutline fontSize={26} />
+              </button>
+            )}
+          </div>
+        </div>
+        {showRemark ? (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 16 }}>
+            <span style={{ fontSize: 15, color: '#333', width: 90 }}>备注{remarkSuffix}</span>
+            <input
+              value={c.remark}
+              placeholder="请填写原因"
+              onChange={(e) => c.setRemark(e.target.value)}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                height: 36,
+                border: 'none',
+                borderBottom: '1px solid #E0E0E0',
+                fontSize: 15,
+                outline: 'none',
+              }}
+            />
+          </div>
+        ) : (
+          <div style={{ height: 50 }} />
+        )}
+        <div style={{ flex: 1 }} />
+        <button
+          type="button"
+          className="punch-sheet-submit"
+          onClick={() => void (repunch !== null ? c.applyClockF(repunch) : c.applyClockE())}
+          style={{
+            width: '100%',
+            height: 50,
+            border: 'none',
+            borderRadius: 6,
+            background: color,
+            color: '#FFF',
+            fontSize: 17,
+          }}
+        >
+          {title}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function open(controller: AttendanceClockController, repunch: number | null): void {
+  void openOverlay<void>(
+    (close: CloseOverlay<void>) => (
+      <PunchSheet controller={controller} repunch={repunch} close={() => close()} />
+    ),
+    repunch === null ? 'PunchSheet' : 'RepunchSheet',
+  );
+}
+
+/** The punch sheet; a tap outside does not close it. */
+export function openPunchSheet(controller: AttendanceClockController): void {
+  open(controller, null);
+}
+
+/** The re-punch sheet; a tap outside closes it and keeps the photo and the remark for the next sheet. */
+export function openRepunchSheet(controller: AttendanceClockController, type: number): void {
+  open(controller, type);
+}

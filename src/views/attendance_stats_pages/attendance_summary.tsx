@@ -1,0 +1,194 @@
+import { SpinLoading } from 'antd-mobile';
+import { DownOutline, RightOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { attendanceSummary } from '../../api/attendance_statistics';
+import { YearMonthPicker } from '../../components/year_month_picker';
+import { colorList } from '../../config/config_tables';
+import type { AttendanceStatisticData } from '../../models/attendance/models/attendance_statistic_data';
+import type { AttendanceStatisticInfo } from '../../models/attendance/models/attendance_statistic_info';
+import { authState } from '../../store/auth_state';
+import { absoluteUrl } from '../../utils/url_util';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { monthRangeOf } from './calendar_logic';
+import { useLatestRequest } from './use_latest_request';
+
+// "考勤汇总": the signed-in user's figures of one month with the entries behind each, month by month.
+
+/** The eight rows: title, category, unit of the figure. */
+export const SUMMARY_ROWS = [
+  { title: '平均工时', key: 'timeCount', unit: '小时' },
+  { title: '出勤天数', key: 'attendance', unit: '天' },
+  { title: '休息天数', key: 'restDays', unit: '天' },
+  { title: '迟到', key: 'late', unit: '次' },
+  { title: '早退', key: 'leaveEarly', unit: '次' },
+  { title: '缺卡', key: 'lackOfCard', unit: '次' },
+  { title: '旷工', key: 'absenteeism', unit: '次' },
+  { title: '外勤', key: 'outer', unit: '次' },
+] as const;
+
+/** The fallback avatar's text: the last two characters of a longer name, else the whole name. */
+export function avatarText(name: string | null | undefined): string {
+  const chars = [...(name ?? '')];
+  return chars.length > 2 ? chars.slice(-2).join('') : chars.join('');
+}
+
+function UserAvatar({ name, image }: { name: string | null | undefined; image: string | null | undefined }) {
+  const [loaded, setLoaded] = useState(false);
+  const [broken, setBroken] = useState(false);
+  return (
+    <span style={{ position: 'relative', width: 52, height: 52, flex: 'none' }}>
+      {!loaded || broken ? (
+        <span
+          className="att-summary-avatar-text"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 8,
+            background: '#448AFF',
+            color: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 16,
+          }}
+        >
+          {avatarText(name)}
+        </span>
+      ) : null}
+      {image && !broken ? (
+        <img
+          src={absoluteUrl(image)}
+          alt=""
+          onLoad={() => setLoaded(true)}
+          onError={() => setBroken(true)}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: 52,
+            height: 52,
+            borderRadius: 26,
+            objectFit: 'cover',
+            visibility: loaded ? 'visible' : 'hidden',
+          }}
+        />
+      ) : null}
+    </span>
+  );
+}
+
+function SummaryRow({
+  title,
+  data,
+  unit,
+}: {
+  title: string;
+  data: AttendanceStatisticData | null | undefined;
+  unit: string;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="att-summary-row" style={{ background: '#fff', borderBottom: '1px solid #eee' }}>
+      <button
+        type="button"
+        onClick={() => setOpen((o) => !o)}
+        aria-expanded={open}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          padding: '14px 16px',
+          border: 'none',
+          background: 'transparent',
+          fontSize: 16,
+          color: '#333',
+        }}
+      >
+        <span style={{ flex: 1, textAlign: 'left' }}>{title}</span>
+        <span className="att-summary-count" style={{ color: '#666', marginRight: 8 }}>
+          {data ? `${data.count}${unit}` : '--'}
+        </span>
+        {open ? <DownOutline color="#999" /> : <RightOutline color="#999" />}
+      </button>
+      {open ? (
+        <div className="att-summary-list" style={{ padding: '0 16px 10px' }}>
+          {(data?.list ?? []).map((entry, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: entries are plain texts and may repeat
+            <div key={i} style={{ fontSize: 14, color: '#666', padding: '4px 0' }}>
+              {entry}
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export function AttendanceSummary() {
+  const [user] = useState(() => authState.userBaseInfo);
+  const [month, setMonth] = useState(() => new Date());
+  const [stats, setStats] = useState<AttendanceStatisticInfo | null>(null);
+  const latest = useLatestRequest();
+
+  const load = (selected: Date) => {
+    const { startTime, endTime } = monthRangeOf(selected);
+    void latest(
+      () => attendanceSummary(startTime, endTime),
+      (answer) => {
+        if (answer) setStats(answer);
+      },
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
+  useEffect(() => load(month), []);
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        background: colorList['app-body'],
+      }}
+    >
+      <CustomAppBar title="考勤汇总" />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          background: '#fff',
+          padding: '14px 12px',
+          marginBottom: 10,
+        }}
+      >
+        <UserAvatar name={user.name} image={user.accountImg} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 17, color: '#333' }}>{user.name ?? ''}</div>
+          <div style={{ fontSize: 13, color: '#999', marginTop: 4 }}>
+            {user.companyId ? (user.companyName ?? '') : '未分配组织'}
+          </div>
+        </div>
+        <YearMonthPicker
+          initialDate={month}
+          onChange={(date) => {
+            setMonth(date);
+            load(date);
+          }}
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {stats ? (
+          SUMMARY_ROWS.map((row) => (
+            <SummaryRow key={row.key} title={row.title} data={stats[row.key]} unit={row.unit} />
+          ))
+        ) : (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 30 }}>
+            <SpinLoading />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import { EnvironmentOutline } from 'antd-mobile-icons';
+import dayjs from 'dayjs';
+import type { ReactNode } from 'react';
+import type { CalendarRow } from '../../api/attendance_statistics';
+import { ClockInfo } from '../../models/attendance/clock_info';
+import { TextTagWidget } from '../layout/text_tag_widget';
+
+// The punches of one day under the personal calendar: one block for a single punch, a two-step timeline for
+// an on-duty and an off-duty punch.
+
+const TAGS: Record<number, { text: string; color: string }> = {
+  0: { text: '', color: '#448AFF' },
+  1: { text: '极速打卡', color: '#448AFF' },
+  2: { text: '手动打卡', color: '#448AFF' },
+  3: { text: '补卡', color: '#FF9800' },
+};
+
+export interface DayPunches {
+  num: number | null;
+  onDuty: ClockInfo | null;
+  offDuty: ClockInfo | null;
+}
+
+/** The day's on-duty and off-duty punch (the last of each kind counts) and its punch count. */
+export function dayPunchesOf(row: CalendarRow): DayPunches {
+  let onDuty: ClockInfo | null = null;
+  let offDuty: ClockInfo | null = null;
+  const list = Array.isArray(row.dataList) ? row.dataList : [];
+  for (const item of list) {
+    const record = ClockInfo.tryFromJson(item);
+    if (!record) continue;
+    if (record.type === '1') onDuty = record;
+    else offDuty = record;
+  }
+  const num = typeof row.num === 'number' ? row.num : typeof row.num === 'string' ? Number(row.num) : null;
+  return { num: num !== null && Number.isFinite(num) ? num : null, onDuty, offDuty };
+}
+
+/** "HH:mm:ss" of a punch; "" without a time. */
+export function punchTime(record: ClockInfo | null): string {
+  const text = record?.clockTime;
+  if (!text) return '';
+  const parsed = dayjs(text);
+  return parsed.isValid() ? parsed.format('HH:mm:ss') : '';
+}
+
+function RecordBlock({ label, record }: { label: string; record: ClockInfo | null }) {
+  const tag = TAGS[Number(record?.operationType ?? 0)] ?? TAGS[0];
+  return (
+    <div className="att-punch-block" style={{ padding: '4px 0' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 18 }}>
+        <span>
+          {label}
+          {punchTime(record)}
+        </span>
+        {record && tag.text ? (
+          <TextTagWidget
+            text={tag.text}
+            backgroundColor={tag.color}
+            textStyle={{ color: '#fff', fontSize: 12 }}
+          />
+        ) : null}
+      </div>
+      {record ? (
+        <div
+          style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#999', fontSize: 12, marginTop: 4 }}
+        >
+          <EnvironmentOutline />
+          <span>{record.addr ?? ''}</span>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function Step({ children, last }: { children?: ReactNode; last: boolean }) {
+  return (
+    <div className="att-timeline-step" style={{ display: 'flex', minHeight: 90 }}>
+      <div style={{ width: 24, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <span style={{ width: 15, height: 20, borderRadius: 8, background: '#c8c8c8', flex: 'none' }} />
+        {last ? null : <span style={{ width: 4, flex: 1, background: '#c8c8c8' }} />}
+      </div>
+      <div style={{ flex: 1, paddingLeft: 10 }}>{children}</div>
+    </div>
+  );
+}
+
+export function DayDetail({ rows }: { rows: readonly CalendarRow[] }) {
+  const row = rows[0];
+  if (!row) return null;
+  const { num, onDuty, offDuty } = dayPunchesOf(row);
+  if (num === null || num < 1) return null;
+  if (num === 1) {
+    return (
+      <div className="att-day-detail" style={{ padding: '10px 16px' }}>
+        {onDuty ? (
+          <RecordBlock label="上班 " record={onDuty} />
+        ) : (
+          <RecordBlock label="下班 " record={offDuty} />
+        )}
+      </div>
+    );
+  }
+  return (
+    <div className="att-day-detail" style={{ padding: '10px 16px' }}>
+      <Step last={false}>
+        <RecordBlock label="上班 " record={onDuty} />
+      </Step>
+      <Step last>{offDuty ? <RecordBlock label="下班 " record={offDuty} /> : null}</Step>
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+import { UserOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import type { TeamUser } from '../../models/attendance/models/team_user';
+import { useNavigator } from '../../router/navigator';
+import { absoluteUrl } from '../../utils/url_util';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { avatarLetter } from './person_rows';
+import { VirtualList } from './virtual_list';
+
+// The category's people of the whole day, as the team tab delivered them, in one list.
+
+export interface StatisticInfoProps {
+  title?: string;
+  persons?: TeamUser[] | null;
+}
+
+function LetterAvatar({
+  name,
+  image,
+}: {
+  name: string | null | undefined;
+  image: string | null | undefined;
+}) {
+  const [broken, setBroken] = useState(false);
+  const letter = (
+    <span
+      style={{
+        width: 40,
+        height: 40,
+        borderRadius: 20,
+        background: '#448AFF',
+        color: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 16,
+        flex: 'none',
+      }}
+    >
+      {avatarLetter(name)}
+    </span>
+  );
+  if (!image || broken) return letter;
+  return (
+    <span style={{ position: 'relative', width: 40, height: 40, flex: 'none' }}>
+      {letter}
+      <img
+        className="att-avatar"
+        src={absoluteUrl(image)}
+        alt=""
+        onError={() => setBroken(true)}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: 40,
+          height: 40,
+          borderRadius: 20,
+          objectFit: 'cover',
+        }}
+      />
+    </span>
+  );
+}
+
+export function StatisticInfo(props: StatisticInfoProps) {
+  const navigator = useNavigator();
+  const [persons] = useState(() => props.persons ?? []);
+  const [title] = useState(() => props.title ?? '');
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <CustomAppBar
+        title={`${title}记录 (${persons.length}人)`}
+        actions={[
+          <button
+            type="button"
+            key="units"
+            className="att-by-unit"
+            onClick={() => navigator.pop()}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              color: '#fff',
+              fontSize: 13,
+              display: 'flex',
+              alignItems: 'center',
+              whiteSpace: 'pre',
+            }}
+          >
+            <UserOutline fontSize={16} />
+            {' 按单位  '}
+          </button>,
+        ]}
+      />
+      <VirtualList
+        className="att-person-list"
+        items={persons}
+        estimateSize={72}
+        itemKey={(p, i) => `${p.id}-${i}`}
+        renderItem={(p) => (
+          <button
+            type="button"
+            className="att-person-row"
+            onClick={() => void navigator.pushNamed('/user-detail', { id: p.id })}
+            style={{
+              display: 'flex',
+              gap: 12,
+              width: '100%',
+              padding: '12px 16px',
+              border: 'none',
+              borderBottom: '1px solid #eee',
+              background: '#fff',
+              textAlign: 'left',
+              alignItems: 'center',
+            }}
+          >
+            <LetterAvatar name={p.name} image={p.image} />
+            <span style={{ flex: 1, minWidth: 0 }}>
+              <div style={{ fontSize: 16, color: '#333' }}>{p.name ?? ''}</div>
+              {p.addr != null ? (
+                <>
+                  <div style={{ fontSize: 13, color: '#888', marginTop: 3 }}>
+                    打卡时间: {p.clockDate ?? ''}
+                  </div>
+                  <div style={{ fontSize: 13, color: '#888', marginTop: 3 }}>打卡地点: {p.addr}</div>
+                </>
+              ) : null}
+            </span>
+          </button>
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,185 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { attendanceRule } from '../../api/attendance';
+import {
+  attendanceCalendar,
+  attendanceMonthCount,
+  type CalendarMap,
+  type CalendarRow,
+} from '../../api/attendance_statistics';
+import type { AttendanceRule } from '../../models/attendance/attendance_rule';
+import type { AttendanceStatisticInfo } from '../../models/attendance/models/attendance_statistic_info';
+import { useNavigator } from '../../router/navigator';
+import { authState } from '../../store/auth_state';
+import { debugLog } from '../../utils/debug_log';
+import {
+  dayText,
+  localDay,
+  monthRangeOf,
+  referenceDayOfRange,
+  type VisibleRange,
+  yearMonthTitle,
+} from './calendar_logic';
+import { DayDetail } from './day_detail';
+import { MonthCalendar } from './month_calendar';
+import { useLatestRequest } from './use_latest_request';
+
+// The "个人统计" tab: the month's headline figures, the calendar with a dot on every day with data, the unit's
+// rule and the punches of one day.
+
+const ORANGE = '#FF9800';
+const BLUE = '#2196F3';
+
+/** The dot of a day: orange for status "0", blue for any other; none without a row. */
+export function markColorOf(marks: CalendarMap, day: Date): string | null {
+  const row = marks.get(localDay(day).getTime())?.[0];
+  if (!row) return null;
+  return row.status === '0' ? ORANGE : BLUE;
+}
+
+export function StatisticPersonal() {
+  const navigator = useNavigator();
+  const [user] = useState(() => authState.userBaseInfo);
+  const [referenceDay, setReferenceDay] = useState(() => localDay());
+  const [selectedDay, setSelectedDay] = useState<Date>(() => localDay());
+  const [rule, setRule] = useState<AttendanceRule | null>(null);
+  const [ruleLoaded, setRuleLoaded] = useState(false);
+  const [stats, setStats] = useState<AttendanceStatisticInfo | null>(null);
+  const [marks, setMarks] = useState<CalendarMap>(() => new Map());
+  const [dayRows, setDayRows] = useState<CalendarRow[]>([]);
+  const latestCount = useLatestRequest();
+  const latestMarks = useLatestRequest();
+
+  const loadMonth = (day: Date, start: boolean) => {
+    const { startTime, endTime } = monthRangeOf(day);
+    void latestCount(
+      () => attendanceMonthCount(startTime, endTime),
+      (answer) => {
+        if (answer) setStats(answer);
+      },
+    );
+    void latestMarks(
+      () => attendanceCalendar(startTime, endTime),
+      (answer) => {
+        setMarks(answer);
+        setDayRows(start ? (answer.get(day.getTime()) ?? []) : []);
+      },
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first loads run once, when the tab starts
+  useEffect(() => {
+    let alive = true;
+    void attendanceRule(user.companyId ?? '').then((answer) => {
+      if (!alive) return;
+      setRule(answer);
+      setRuleLoaded(true);
+    });
+    loadMonth(referenceDay, true);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const onVisibleRangeChanged = (range: VisibleRange) => {
+    debugLog(`visible range: ${dayText(range.first)} ~ ${dayText(range.last)}`);
+    const next = referenceDayOfRange(range.first);
+    setReferenceDay(next);
+    loadMonth(next, false);
+  };
+
+  const onDaySelected = (day: Date) => {
+    const rows = marks.get(day.getTime()) ?? [];
+    debugLog(`CALLBACK: _onDaySelected ${JSON.stringify(rows)}`);
+    setSelectedDay(day);
+    setDayRows(rows);
+  };
+
+  const figure = (value: string | undefined, caption: string) => (
+    <div style={{ flex: 1, textAlign: 'center' }}>
+      <div className="att-figure-value" style={{ fontSize: 24, color: '#333' }}>
+        {stats ? (value ?? 'null') : '--'}
+      </div>
+      <div style={{ fontSize: 14, color: '#999', marginTop: 6 }}>{caption}</div>
+    </div>
+  );
+
+  return (
+    <div
+      className="att-personal"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F3F4F5',
+        gap: 10,
+        padding: 10,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        className="att-month-card"
+        style={{
+          height: 170,
+          background: '#fff',
+          borderRadius: 8,
+          flex: 'none',
+          boxSizing: 'border-box',
+          padding: '0 12px',
+        }}
+      >
+        <button
+          type="button"
+          className="att-month-title"
+          onClick={() => {
+            if (stats) void navigator.pushScreen('AttendanceSummary');
+          }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            width: '100%',
+            height: 56,
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            fontSize: 18,
+            fontWeight: 700,
+            color: '#333',
+          }}
+        >
+          <span style={{ flex: 1, textAlign: 'left' }}>{referenceDay.getMonth() + 1}月汇总</span>
+          <RightOutline color="#999" />
+        </button>
+        <div style={{ display: 'flex', paddingTop: 14 }}>
+          {figure(stats?.timeCount?.count, '平均工时(小时)')}
+          {figure(stats?.late?.count, '迟到(次)')}
+          {figure(stats?.leaveEarly?.count, '早退(次)')}
+        </div>
+      </div>
+      <div
+        className="att-calendar-card"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff', borderRadius: 8 }}
+      >
+        <div style={{ padding: '14px 12px 4px' }}>
+          <span style={{ fontSize: 18, fontWeight: 700 }}>每日记录</span>
+          <span style={{ fontSize: 14, color: '#999', whiteSpace: 'pre' }}>
+            {yearMonthTitle(referenceDay)}
+          </span>
+        </div>
+        <MonthCalendar
+          selectedDay={selectedDay}
+          onDaySelected={onDaySelected}
+          onVisibleRangeChanged={onVisibleRangeChanged}
+          markOf={(day) => markColorOf(marks, day)}
+        />
+        <div style={{ height: 1, background: '#eee', margin: '4px 0' }} />
+        {ruleLoaded && rule ? (
+          <div className="att-rule" style={{ padding: '6px 16px', fontSize: 14, color: '#999' }}>
+            规则:{rule.description ?? '管理员未设置考勤规则描述'}
+          </div>
+        ) : null}
+        <DayDetail rows={dayRows} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,186 @@
+import { SpinLoading } from 'antd-mobile';
+import { LocationFill, RightOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { teamAttendanceSummary } from '../../api/attendance_statistics';
+import type { TeamAttendance } from '../../models/attendance/models/team_attendance';
+import type { TeamAttendanceData } from '../../models/attendance/models/team_attendance_data';
+import { useNavigator } from '../../router/navigator';
+import { authState } from '../../store/auth_state';
+import { debugLog } from '../../utils/debug_log';
+import { Toasts } from '../../utils/toast';
+import {
+  type CalendarFormat,
+  dayText,
+  localDay,
+  teamReferenceDayOfRange,
+  type VisibleRange,
+  yearMonthTitle,
+} from './calendar_logic';
+import { MonthCalendar } from './month_calendar';
+import { TeamGauge } from './team_gauge';
+import { useLatestRequest } from './use_latest_request';
+
+// The "团队统计" tab: the signed-in user's unit on one day, with the attendance map entry, the day calendar,
+// the gauge of people who punched against those expected and five category figures.
+
+/** The five figures under the gauge: category, caption, the unit tree's title and category code. */
+export const TEAM_FIGURES = [
+  { key: 'noClockNum', caption: '未打卡', title: '各单位未打卡记录', type: 2 },
+  { key: 'beLateNum', caption: '迟到', title: '各单位迟到打卡记录', type: 3 },
+  { key: 'outsideNum', caption: '外勤', title: '各单位外勤打卡记录', type: 4 },
+  { key: 'leavesNum', caption: '请假', title: '各单位请假记录', type: 5 },
+  { key: 'businessTripNum', caption: '公差', title: '各单位公差记录', type: 6 },
+] as const;
+
+const card = { background: '#fff', borderRadius: 8, padding: '14px 12px', boxSizing: 'border-box' } as const;
+
+export function StatisticTeam() {
+  const navigator = useNavigator();
+  const [user] = useState(() => authState.userBaseInfo);
+  const [referenceDay, setReferenceDay] = useState(() => localDay());
+  const [unitName, setUnitName] = useState('');
+  const [summary, setSummary] = useState<TeamAttendance | null>(null);
+  const latest = useLatestRequest();
+
+  const loadSummary = (day: Date) => {
+    const text = dayText(day);
+    void latest(
+      () => teamAttendanceSummary(text, text),
+      (answer) => {
+        if (!answer) {
+          Toasts.show('暂无团队统计信息');
+          return;
+        }
+        setSummary(answer);
+      },
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once, when the tab is shown
+  useEffect(() => {
+    setUnitName(user.companyName ?? '');
+    loadSummary(referenceDay);
+  }, []);
+
+  const onDaySelected = (day: Date) => {
+    debugLog(`CALLBACK: _onDaySelected ${dayText(day)}`);
+    setReferenceDay(day);
+    loadSummary(day);
+  };
+
+  const onVisibleRangeChanged = (range: VisibleRange, format: CalendarFormat) => {
+    debugLog(`visible range: ${dayText(range.first)} ~ ${dayText(range.last)}`);
+    const next = teamReferenceDayOfRange(range.first, format);
+    setReferenceDay(next);
+    loadSummary(next);
+  };
+
+  const openUnit = (
+    title: string,
+    type: number,
+    data: TeamAttendanceData | null | undefined,
+    total?: number,
+  ) => {
+    const day = dayText(referenceDay);
+    void navigator.pushScreen('StatisticUnit', {
+      title,
+      type,
+      persons: data?.list ?? null,
+      startTime: day,
+      endTime: day,
+      ...(total === undefined ? {} : { total }),
+    });
+  };
+
+  return (
+    <div
+      className="att-team"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+        padding: 10,
+        boxSizing: 'border-box',
+        background: '#F3F4F5',
+      }}
+    >
+      <div style={{ ...card, fontSize: 18, fontWeight: 700, flex: 'none' }} className="att-unit-name">
+        {unitName}
+      </div>
+      <div style={{ ...card, display: 'flex', alignItems: 'center', flex: 'none' }}>
+        <LocationFill color="#448AFF" fontSize={20} />
+        <span style={{ fontSize: 18, fontWeight: 700, marginLeft: 8, flex: 1 }}>考勤地图</span>
+        <button
+          type="button"
+          className="att-map-open"
+          onClick={() => {
+            const day = dayText(referenceDay);
+            void navigator.pushScreen('AttendanceMap', {
+              companyId: user.companyId ?? '',
+              startTime: day,
+              endTime: day,
+            });
+          }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: '#999',
+            fontSize: 15,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 2,
+          }}
+        >
+          查看
+          <RightOutline />
+        </button>
+      </div>
+      <div style={{ ...card, padding: 0, flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ padding: '14px 12px 4px' }}>
+          <span style={{ fontSize: 18, fontWeight: 700 }}>每日统计</span>
+          <span style={{ fontSize: 14, color: '#999', whiteSpace: 'pre' }}>
+            {yearMonthTitle(referenceDay)}
+          </span>
+        </div>
+        <MonthCalendar
+          selectedDay={referenceDay}
+          onDaySelected={onDaySelected}
+          onVisibleRangeChanged={onVisibleRangeChanged}
+        />
+        <div style={{ height: 1, background: '#eee', margin: '4px 0' }} />
+        {summary ? (
+          <div className="att-day-result" style={{ padding: '10px 0 16px' }}>
+            <TeamGauge
+              summary={summary}
+              onTap={() =>
+                openUnit('各单位打卡记录', 1, summary.clockNum, Number(summary.userCount?.count ?? 0))
+              }
+            />
+            <div style={{ display: 'flex' }}>
+              {TEAM_FIGURES.map((f) => (
+                <button
+                  type="button"
+                  key={f.key}
+                  className="att-team-figure"
+                  data-type={f.type}
+                  onClick={() => openUnit(f.title, f.type, summary[f.key])}
+                  style={{ flex: 1, border: 'none', background: 'transparent', padding: '6px 0' }}
+                >
+                  <div style={{ fontSize: 24, fontWeight: 700, color: '#333' }}>
+                    {String(summary[f.key]?.count ?? 0)}
+                  </div>
+                  <div style={{ fontSize: 14, color: '#999', marginTop: 4 }}>{f.caption}</div>
+                </button>
+              ))}
+            </div>
+          </div>
+        ) : (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+            <SpinLoading style={{ '--size': '30px' }} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

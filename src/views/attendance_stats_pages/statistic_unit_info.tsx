@@ -1,0 +1,219 @@
+import { type ReactNode, useState } from 'react';
+import cardIcon from '../../assets/images/attendance/icon_card.png';
+import personDefault from '../../assets/images/pubcar/select_person_default.png';
+import { DictionaryUtil } from '../../common/dictionary_util';
+import type { List0 } from '../../models/attendance/models/team_attendance_tree';
+import { useNavigator } from '../../router/navigator';
+import { absoluteUrl } from '../../utils/url_util';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { msText, shortUnitName, unitInfoCounts } from './person_rows';
+import { VirtualList } from './virtual_list';
+
+// The people of one unit in a category, split into cadres and clerks; the punched category heads the list
+// with the unit's punched and not-punched figures.
+
+export interface StatisticUnitInfoProps {
+  title?: string;
+  persons?: (List0 | null)[] | null;
+  type?: number;
+  usersum?: number | null;
+  orgName?: string;
+}
+
+const SMALL = { color: 'rgba(0,0,0,0.45)', fontSize: 13, marginTop: 3 } as const;
+
+function Avatar({ image }: { image: string | null | undefined }) {
+  const [broken, setBroken] = useState(false);
+  const plain = (
+    <span
+      style={{
+        width: 44,
+        height: 44,
+        borderRadius: 6,
+        background: '#448AFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      <img src={personDefault} alt="" style={{ width: 28, height: 28 }} />
+    </span>
+  );
+  if (!image || broken) return plain;
+  return (
+    <span style={{ position: 'relative', width: 44, height: 44, flex: 'none' }}>
+      {plain}
+      <img
+        className="att-avatar"
+        src={absoluteUrl(image)}
+        alt=""
+        onError={() => setBroken(true)}
+        style={{ position: 'absolute', inset: 0, width: 44, height: 44, objectFit: 'cover', borderRadius: 6 }}
+      />
+    </span>
+  );
+}
+
+function PersonRow({
+  person,
+  type,
+  unitName,
+  onTap,
+}: {
+  person: List0;
+  type: number;
+  unitName: string;
+  onTap: () => void;
+}) {
+  const post =
+    person.dutyName == null ? '' : (DictionaryUtil.findDictionaryValAndPid(person.dutyName, '145') ?? '');
+  let lines: ReactNode = null;
+  if (type === 5 || type === 6) {
+    const label = type === 5 ? '请假时间：' : '出差时间：';
+    const days = type === 5 ? person.durday : person.day;
+    lines = (
+      <div style={{ display: 'flex', ...SMALL }}>
+        <span style={{ flex: 1 }}>
+          {label}
+          {msText(person.start_time) || '--'}~{msText(person.end_time) || '--'}
+        </span>
+        <span>共计:{days}天</span>
+      </div>
+    );
+  } else if (person.addr != null) {
+    lines = (
+      <>
+        <div style={SMALL}>打卡时间:{msText(person.clock_time)}</div>
+        <div style={SMALL}>打卡地点: {person.addr}</div>
+      </>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="att-person-row"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        gap: 12,
+        width: '100%',
+        padding: '12px 16px',
+        border: 'none',
+        borderBottom: '1px solid #eee',
+        background: '#fff',
+        textAlign: 'left',
+      }}
+    >
+      <Avatar image={person.image} />
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 16, color: '#333' }}>{person.userName ?? ''}</div>
+        <div style={{ fontSize: 13, color: '#555', marginTop: 3 }}>
+          {shortUnitName(unitName)}|{post}
+        </div>
+        {lines}
+      </span>
+    </button>
+  );
+}
+
+export function StatisticUnitInfo(props: StatisticUnitInfoProps) {
+  const navigator = useNavigator();
+  const [args] = useState(() => ({
+    title: props.title ?? '',
+    unitName: props.orgName ?? '',
+    type: props.type ?? 0,
+    persons: props.persons ?? null,
+    counts: unitInfoCounts(props.persons ?? null, props.type ?? 0, props.usersum ?? null),
+  }));
+  const [tab, setTab] = useState(1);
+  const { title, unitName, type, persons, counts } = args;
+  const shown = (persons ?? []).filter((p): p is List0 => p !== null && p.postType === tab);
+
+  const tabButton = (label: string, value: number) => (
+    <button
+      type="button"
+      className={`att-post-tab${tab === value ? ' is-active' : ''}`}
+      onClick={() => setTab(value)}
+      style={{
+        flex: 1,
+        border: 'none',
+        background: 'transparent',
+        padding: '10px 0 0',
+        fontSize: 15,
+        color: tab === value ? '#448AFF' : '#333',
+      }}
+    >
+      {label}
+      <div
+        style={{
+          width: 24,
+          height: 3,
+          margin: '6px auto 0',
+          borderRadius: 2,
+          background: tab === value ? '#448AFF' : 'transparent',
+        }}
+      />
+    </button>
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <CustomAppBar title={title} />
+      {persons === null ? null : (
+        <>
+          {type === 1 ? (
+            <div
+              className="att-unit-card"
+              style={{
+                margin: 12,
+                padding: 16,
+                borderRadius: 10,
+                background: 'linear-gradient(to right, #5E96F3, #4687F2)',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 16,
+                color: '#fff',
+              }}
+            >
+              <img src={cardIcon} alt="" style={{ width: 48, height: 48 }} />
+              <div style={{ flex: 1 }}>
+                <div style={{ fontWeight: 700 }}>成功打卡人数:</div>
+                <div className="att-unit-card-clocked" style={{ marginTop: 4 }}>
+                  {persons.length}/{counts.headCount}
+                </div>
+              </div>
+              <div style={{ flex: 1 }}>
+                <div style={{ fontWeight: 700 }}>未打卡人数:</div>
+                <div className="att-unit-card-missing" style={{ marginTop: 4 }}>
+                  {counts.notClocked}
+                </div>
+              </div>
+            </div>
+          ) : (
+            <div style={{ height: 8 }} />
+          )}
+          <div style={{ display: 'flex', background: '#fff' }}>
+            {tabButton(`干部（${counts.cadres}）`, 1)}
+            {tabButton(`文员（${counts.clerks}）`, 0)}
+          </div>
+          <div style={{ height: 10 }} />
+          <VirtualList
+            className="att-unit-persons"
+            items={shown}
+            estimateSize={90}
+            itemKey={(p, i) => `${p.id}-${i}`}
+            renderItem={(p) => (
+              <PersonRow
+                person={p}
+                type={type}
+                unitName={unitName}
+                onTap={() => void navigator.pushNamed('/user-detail', { id: p.userId })}
+              />
+            )}
+          />
+        </>
+      )}
+    </div>
+  );
+}

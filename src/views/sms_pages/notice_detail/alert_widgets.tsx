@@ -1,0 +1,177 @@
+import dayjs from 'dayjs';
+import { type ReactNode, useState } from 'react';
+import personDefault from '../../../assets/images/personnel/person_default.png';
+import personUnit from '../../../assets/images/personnel/person_unit.png';
+import { absoluteUrl } from '../../../utils/url_util';
+import { CustomAppBar } from '../../layout/custom_app_bar';
+import { EmptyPicture } from '../sms_message_list';
+import type { PersonRow, UnitNode } from './model/alert_records';
+
+// The pieces the alert lists share: page frame, intro card, unit card, photo.
+
+export const today = (): string => dayjs().format('YYYY-MM-DD');
+
+export function AlertPage({ title, top, children }: { title: string; top: ReactNode; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F6F6' }}>
+      <CustomAppBar title={title} />
+      {top}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 10 }}>{children}</div>
+    </div>
+  );
+}
+
+export function IntroCard({ lines }: { lines: ReactNode[] }) {
+  return (
+    <div
+      style={{
+        background: '#FFFFFF',
+        borderRadius: 14,
+        margin: 10,
+        padding: 14,
+        fontSize: 14,
+        color: '#333333',
+      }}
+    >
+      {lines.map((line, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed lines
+        <div key={i} style={{ marginTop: i === 0 ? 0 : 6 }}>
+          {line}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function EmptyOr({ empty, children }: { empty: boolean; children: ReactNode }) {
+  return empty ? <EmptyPicture /> : <>{children}</>;
+}
+
+export function Photo({ path }: { path: string | null | undefined }) {
+  const [failed, setFailed] = useState(false);
+  const src = path && !failed ? absoluteUrl(path) : personDefault;
+  return (
+    <img
+      src={src}
+      alt=""
+      width={45}
+      height={45}
+      onError={() => setFailed(true)}
+      style={{ width: 45, height: 45, borderRadius: 23, objectFit: 'cover', flexShrink: 0 }}
+    />
+  );
+}
+
+export function UnitHeader({ name, trailing }: { name: string | null | undefined; trailing: ReactNode }) {
+  return (
+    <div style={{ height: 40, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+      <img src={personUnit} alt="" width={20} height={22} />
+      <span style={{ fontWeight: 700, flex: 1, marginLeft: 4 }}>{`   ${name ?? ''}`}</span>
+      <span style={{ color: '#666666', fontSize: 14 }}>{trailing}</span>
+    </div>
+  );
+}
+
+export function Card({ height, children }: { height?: number; children: ReactNode }) {
+  return (
+    <div
+      data-testid="unit-card"
+      style={{ background: '#FFFFFF', borderRadius: 10, margin: '10px 10px 0', height, overflow: 'hidden' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Card height of a folding unit: folded 380, else 40 + 100 a person. */
+export function foldedCardHeight(persons: number, showAll: boolean): number {
+  return persons > 3 && !showAll ? 380 : 40 + 100 * persons;
+}
+
+/** A unit card whose persons fold after three (late and overdue-leave lists). */
+export function FoldingUnitCard({
+  unit,
+  count,
+  row,
+}: {
+  unit: UnitNode;
+  count: number;
+  row: (person: PersonRow, index: number) => ReactNode;
+}) {
+  const [showAll, setShowAll] = useState(false);
+  const persons = unit.dataList ?? [];
+  const folded = persons.length > 3 && !showAll;
+  return (
+    <Card height={foldedCardHeight(persons.length, showAll)}>
+      <UnitHeader name={unit.orgName} trailing={`${count}人`} />
+      {(folded ? persons.slice(0, 3) : persons).map((p, i) => row(p, i))}
+      {folded ? (
+        <button
+          type="button"
+          onClick={() => setShowAll(true)}
+          style={{
+            width: '100%',
+            height: 40,
+            border: 'none',
+            borderTop: '1px solid #EEEEEE',
+            background: 'none',
+            color: '#666666',
+          }}
+        >
+          显示剩余人员
+        </button>
+      ) : null}
+    </Card>
+  );
+}
+
+/** One person of the late and overdue-leave lists, 100 high. */
+export function PersonRowView({
+  person,
+  right,
+  lines,
+}: {
+  person: PersonRow;
+  right: ReactNode;
+  lines: string[];
+}) {
+  return (
+    <div
+      style={{ height: 100, borderTop: '0.5px solid #F0F0F0', padding: '10px 12px', boxSizing: 'border-box' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <Photo path={person.accountImg} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontWeight: 700 }}>{person.username}</div>
+          <div
+            style={{
+              fontSize: 12,
+              color: '#999999',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {person.extFields?.duty ?? ''}
+          </div>
+        </div>
+        {right}
+      </div>
+      {lines.map((line) => (
+        <div
+          key={line}
+          style={{
+            fontSize: 12,
+            color: '#666666',
+            marginTop: 4,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {line}
+        </div>
+      ))}
+    </div>
+  );
+}

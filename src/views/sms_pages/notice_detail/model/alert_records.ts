@@ -1,0 +1,130 @@
+import { z } from 'zod';
+import { anyJson, defineModel, int } from '../../../../models/model';
+
+// The records of the alert lists: unit nodes with their person rows, and the vehicle alert's units.
+
+const text = z.string().nullish();
+
+export const ExtFields = defineModel(
+  'ExtFields',
+  z.object({
+    fire_level_required: text,
+    duty: text,
+    duration: text,
+    crtTime: text,
+    durday: anyJson,
+    addr: text,
+    clockTime: text,
+  }),
+);
+export type ExtFields = z.infer<typeof ExtFields.schema>;
+
+const personShape = {
+  id: text,
+  type: text,
+  companyId: text,
+  companyName: text,
+  userid: text,
+  username: text,
+  accountImg: text,
+  sendTime: text,
+  extFields: ExtFields.schema.nullish(),
+  crtTime: text,
+  updTime: text,
+  tentId: text,
+};
+const personKeys = [
+  'id',
+  'type',
+  'companyId',
+  'companyName',
+  'userid',
+  'username',
+  'accountImg',
+  'sendTime',
+  '?extFields',
+  'crtTime',
+  'updTime',
+  'tentId',
+];
+
+export const LatePeopleItem = defineModel('LatePeopleItem', z.object(personShape), personKeys);
+export const DataList = defineModel('DataList', z.object(personShape), personKeys);
+export const WeixiaojiaPeopleItem = defineModel('WeixiaojiaPeopleItem', z.object(personShape), [
+  ...personKeys.filter((k) => k !== 'accountImg'),
+  'accountImg',
+]);
+export type PersonRow = z.infer<typeof LatePeopleItem.schema>;
+
+function unitSchema<P extends z.ZodObject>(person: P) {
+  return z.object({
+    id: int.nullish(),
+    appKey: text,
+    parentId: int.nullish(),
+    orgName: text,
+    count: int.nullish(),
+    orgCode: text,
+    orderNum: int.nullish(),
+    isTop: text,
+    companyId: text,
+    state: text,
+    crtTime: text,
+    uptTime: text,
+    tentId: int.nullish(),
+    dataList: z.array(person).nullish(),
+  });
+}
+const unitKeys = [
+  'id',
+  'appKey',
+  'parentId',
+  'orgName',
+  'orgCode',
+  'orderNum',
+  'isTop',
+  'companyId',
+  'state',
+  'crtTime',
+  'uptTime',
+  'tentId',
+  '?dataList',
+];
+
+export const LateUnitItem = defineModel('LateUnitItem', unitSchema(LatePeopleItem.schema), unitKeys);
+export const YesterdayOffwork = defineModel('YesterdayOffwork', unitSchema(DataList.schema), unitKeys);
+export const WeixiaojiaUnitItem = defineModel('WeixiaojiaUnitItem', unitSchema(WeixiaojiaPeopleItem.schema), [
+  ...unitKeys.slice(0, 4),
+  'count',
+  ...unitKeys.slice(4),
+]);
+export type UnitNode = z.infer<typeof LateUnitItem.schema>;
+
+export const NoDutyUnitItem = defineModel(
+  'NoDutyUnitItem',
+  z.object({
+    id: int.nullish(),
+    appKey: text,
+    parentId: int.nullish(),
+    orgName: text,
+    orgCode: text,
+    orderNum: int.nullish(),
+    isTop: text,
+    companyId: text,
+    state: text,
+    crtTime: text,
+    uptTime: text,
+    tentId: int.nullish(),
+  }),
+);
+export type NoDutyUnitItem = z.infer<typeof NoDutyUnitItem.schema>;
+
+export const CarData = defineModel(
+  'Data',
+  z.object({ companyName: text, imgUrl: text, leaveTime: text, license: text }),
+);
+export const CarOutsideUnitItem = defineModel(
+  'CarOutsideUnitItem',
+  z.object({ companyName: text, count: int.nullish(), data: z.array(CarData.schema).nullish() }),
+  ['companyName', 'count', '?data'],
+);
+export type CarOutsideUnitItem = z.infer<typeof CarOutsideUnitItem.schema>;

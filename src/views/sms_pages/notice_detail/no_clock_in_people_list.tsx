@@ -1,0 +1,165 @@
+import { useEffect, useState } from 'react';
+import { getNoClockPeopleList } from '../../../api/sms';
+import { stringifyJson } from '../../../utils/json';
+import { AlertPage, Card, EmptyOr, IntroCard, Photo, today, UnitHeader } from './alert_widgets';
+import { type UnitNode, YesterdayOffwork } from './model/alert_records';
+import { alertDay } from './param_decode';
+
+const personsOf = (units: readonly UnitNode[]) => units.reduce((n, u) => n + (u.dataList?.length ?? 0), 0);
+
+function asText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : stringifyJson(value);
+}
+
+/** Card height of a grid of persons: rows of four cells of width : height 0.8, plus 50. */
+export function gridCardHeight(persons: number, screenWidth: number): number {
+  const cell = (screenWidth - 40) / 4 / 0.8;
+  return Math.ceil(persons / 4) * cell + 50;
+}
+
+function GridCard({ unit }: { unit: UnitNode }) {
+  const persons = unit.dataList ?? [];
+  const width = Math.min(window.innerWidth, 480);
+  return (
+    <Card height={gridCardHeight(persons.length, width)}>
+      <UnitHeader name={unit.orgName} trailing={`${persons.length}人`} />
+      <div style={{ height: 1, background: '#F0F0F0' }} />
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', padding: '5px 10px' }}>
+        {persons.map((p, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: persons come in reply order
+            key={i}
+            style={{
+              aspectRatio: '0.8',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              minWidth: 0,
+            }}
+          >
+            <Photo path={p.accountImg} />
+            <div
+              style={{
+                fontWeight: 700,
+                fontSize: 13,
+                maxWidth: '100%',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {p.username}
+            </div>
+            <div
+              style={{
+                fontSize: 11,
+                color: '#999999',
+                maxWidth: '100%',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {p.extFields?.duty ?? ''}
+            </div>
+          </div>
+        ))}
+      </div>
+    </Card>
+  );
+}
+
+/** `NoClockInPeopleList`: today's missing on-duty punches and the previous day's missing off-duty ones. */
+export function NoClockInPeopleList({ date }: { date?: string }) {
+  const [lists, setLists] = useState<{ today: UnitNode[]; yesterday: UnitNode[] }>({
+    today: [],
+    yesterday: [],
+  });
+  const [texts, setTexts] = useState({ today: '', yesterday: '', subtitle: '' });
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    let alive = true;
+    void getNoClockPeopleList(alertDay(date, today)).then((reply) => {
+      const data = reply.data;
+      if (!alive || data === null || typeof data !== 'object' || Array.isArray(data)) return;
+      const record = data as Record<string, unknown>;
+      const yesterday = YesterdayOffwork.tryListFromJson(record.yesterday_offwork ?? []);
+      const todays = YesterdayOffwork.tryListFromJson(record.today_offwork ?? []);
+      if (!yesterday || !todays) return;
+      setLists({ today: todays, yesterday });
+      setTexts({
+        today: asText(record.today),
+        yesterday: asText(record.yesterday),
+        subtitle: asText(record.msg),
+      });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [date]);
+
+  const shown = tab === 0 ? lists.today : lists.yesterday;
+  const tabs = [`今日上班未打卡(${personsOf(lists.today)})`, `前日下班未打卡(${personsOf(lists.yesterday)})`];
+  const loaded =
+    texts.today !== '' || texts.yesterday !== '' || lists.today.length + lists.yesterday.length > 0;
+  const names = loaded ? tabs : ['今日上班未打卡', '前日下班未打卡'];
+
+  return (
+    <AlertPage
+      title="今日未打卡人员"
+      top={
+        <>
+          <IntroCard
+            lines={[
+              '各位领导，按照考勤系统识别结果，今日应到但未打卡人员以及前日未打卡下班人员：',
+              texts.subtitle,
+            ]}
+          />
+          <div
+            role="tablist"
+            style={{
+              display: 'flex',
+              height: 46,
+              margin: '0 10px',
+              background: '#FFFFFF',
+              border: '1px solid #E5E5E5',
+              borderRadius: 5,
+              overflow: 'hidden',
+            }}
+          >
+            {names.map((name, i) => (
+              <button
+                key={name}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                onClick={() => setTab(i)}
+                style={{
+                  flex: 1,
+                  border: 'none',
+                  background: tab === i ? '#5B9BFF' : '#FFFFFF',
+                  color: tab === i ? '#FFFFFF' : '#5B9BFF',
+                }}
+              >
+                {name}
+              </button>
+            ))}
+          </div>
+          <div
+            style={{ margin: '10px 12px 0', fontSize: 14 }}
+          >{`时间节点：${tab === 0 ? texts.today : texts.yesterday}`}</div>
+        </>
+      }
+    >
+      <EmptyOr empty={shown.length === 0}>
+        {shown.map((unit, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: units come in reply order
+          <GridCard key={`${tab}-${i}`} unit={unit} />
+        ))}
+      </EmptyOr>
+    </AlertPage>
+  );
+}

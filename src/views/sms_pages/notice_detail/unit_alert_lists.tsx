@@ -1,0 +1,126 @@
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { getNoDutyUnitList } from '../../../api/sms';
+import personUnit from '../../../assets/images/personnel/person_unit.png';
+import { AlertPage, Card, EmptyOr, IntroCard, Photo, today, UnitHeader } from './alert_widgets';
+import {
+  CarOutsideUnitItem as CarOutsideModel,
+  type CarOutsideUnitItem,
+  NoDutyUnitItem,
+} from './model/alert_records';
+import { alertDay, decodeAlertParams } from './param_decode';
+
+// The unit and vehicle alert lists: units without duty staff, offline sentry videos, vehicles out of camp.
+
+function NameList({ names }: { names: string[] }) {
+  return (
+    <EmptyOr empty={names.length === 0}>
+      <div style={{ background: '#FFFFFF', borderRadius: 10, margin: '0 10px' }}>
+        {names.map((name, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat
+          <div key={i} style={{ padding: '10px 12px 0' }}>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <img src={personUnit} alt="" width={20} height={22} />
+              <span style={{ marginLeft: 4, whiteSpace: 'pre' }}>{`   ${name}`}</span>
+            </div>
+            <div style={{ height: 1, background: '#F0F0F0', marginTop: 10 }} />
+          </div>
+        ))}
+      </div>
+    </EmptyOr>
+  );
+}
+
+/** `NoDutyUnitList`: units that set no duty staff for the day. */
+export function NoDutyUnitList({ date }: { date?: string }) {
+  const [units, setUnits] = useState<NoDutyUnitItem[]>([]);
+  useEffect(() => {
+    let alive = true;
+    void getNoDutyUnitList(alertDay(date, today)).then((reply) => {
+      if (alive) setUnits(NoDutyUnitItem.tryListFromJson(reply.data) ?? []);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [date]);
+  return (
+    <AlertPage
+      title="未设置值班单位"
+      top={<IntroCard lines={['根据系统检测以下单位今天未设定值班人员：']} />}
+    >
+      <NameList names={units.map((u) => u.orgName ?? '')} />
+    </AlertPage>
+  );
+}
+
+/** The unit names of a sentry-video alert; texts only, anything else is shown as empty. */
+export function offlineUnitNames(data: string | null | undefined): string[] {
+  const list = decodeAlertParams(data)?.data;
+  return Array.isArray(list) ? list.map((v) => (typeof v === 'string' ? v : '')) : [];
+}
+
+/** The units of a vehicle alert and their total count. */
+export function carOutsideUnits(data: string | null | undefined): {
+  units: CarOutsideUnitItem[];
+  total: number;
+} {
+  const units = CarOutsideModel.tryListFromJson(decodeAlertParams(data)?.data) ?? [];
+  return { units, total: units.reduce((sum, u) => sum + Number(u.count ?? 0), 0) };
+}
+
+/** `VideoOfflineList`: the units whose sentry video is offline, from the message's own data. */
+export function VideoOfflineList({ data }: { data?: string }) {
+  const names = useMemo(() => offlineUnitNames(data), [data]);
+  return (
+    <AlertPage title="岗哨视频不在线" top={<IntroCard lines={['根据系统检测以下单位岗哨视频不在线：']} />}>
+      <NameList names={names} />
+    </AlertPage>
+  );
+}
+
+/** `CarOutsideIllegalList`: vehicles that left camp without an approved application. */
+export function CarOutsideIllegalList({ data }: { data?: string }) {
+  const { units, total } = useMemo(() => carOutsideUnits(data), [data]);
+  const rows = (unit: CarOutsideUnitItem): ReactNode =>
+    (unit.data ?? []).map((car, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: vehicles come in message order
+      <div
+        key={i}
+        style={{ height: 80, borderTop: '0.5px solid #F0F0F0', padding: '8px 12px', boxSizing: 'border-box' }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <Photo path={car.imgUrl} />
+          <div>
+            <div style={{ fontWeight: 700 }}>{car.license}</div>
+            <div style={{ fontSize: 12, color: '#999999' }}>行政公车</div>
+          </div>
+        </div>
+        <div
+          style={{
+            fontSize: 12,
+            color: '#666666',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {`离营时间：${car.leaveTime ?? ''}`}
+        </div>
+      </div>
+    ));
+  return (
+    <AlertPage
+      title="车辆违规出营"
+      top={
+        <IntroCard lines={['根据系统检测以下车辆未进行审批，离开营区：', `总计违规离营车辆：${total}辆`]} />
+      }
+    >
+      {units.map((unit, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: units come in message order
+        <Card key={i} height={80 * (unit.data?.length ?? 0) + 50}>
+          <UnitHeader name={unit.companyName} trailing={`${unit.count ?? 0}辆`} />
+          {rows(unit)}
+        </Card>
+      ))}
+    </AlertPage>
+  );
+}

@@ -1,0 +1,146 @@
+import { DatePicker } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { getWeixiaojiaPeopleList } from '../../../api/sms';
+import arrow from '../../../assets/images/theparty/arrow.png';
+import { DictionaryUtil } from '../../../common/dictionary_util';
+import { useRouteContainer } from '../../../router/navigator';
+import { BaseUtil } from '../../../utils/base_util';
+import { stringifyJson } from '../../../utils/json';
+import { type ActionSheetItem, showActionSheet } from '../../dialog/action_sheet';
+import { AlertPage, EmptyOr, FoldingUnitCard, PersonRowView, today } from './alert_widgets';
+import { type UnitNode, WeixiaojiaUnitItem } from './model/alert_records';
+import { alertDay } from './param_decode';
+
+/** The personnel type choices: "全部" and the dictionary entries under parent "70". */
+export function personnelTypeChoices(): ActionSheetItem<string>[] {
+  const entries = DictionaryUtil.findDictionaryList('70') ?? [];
+  return [
+    { text: '全部', value: '' },
+    ...entries.map((e) => ({ text: e.name ?? '', value: String(e.val ?? '') })),
+  ];
+}
+
+function durdayText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : stringifyJson(value);
+}
+
+/** `WeixiaojiaPeopleList`: staff whose leave is overdue, by day and personnel type. */
+export function WeixiaojiaPeopleList({ date }: { date?: string }) {
+  const container = useRouteContainer();
+  const [units, setUnits] = useState<UnitNode[]>([]);
+  const [generation, setGeneration] = useState(0);
+  const [day, setDay] = useState(() => alertDay(date, today));
+  const [choices] = useState(personnelTypeChoices);
+  const [choice, setChoice] = useState<{ label: string; value: string; index: number }>({
+    label: '人员类型',
+    value: '',
+    index: 0,
+  });
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const alive = useRef(true);
+
+  const load = useCallback(async (starttime: string, type: string) => {
+    const reply = await getWeixiaojiaPeopleList(starttime, type);
+    if (!alive.current) return;
+    setUnits(WeixiaojiaUnitItem.tryListFromJson(reply.data) ?? []);
+    setGeneration((g) => g + 1);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void load(day, choice.value);
+    return () => {
+      alive.current = false;
+    };
+    // biome-ignore lint/correctness/useExhaustiveDependencies: reloads are started by the two choices
+  }, []);
+
+  const pickType = async () => {
+    const picked = await showActionSheet({ items: choices, selectedIndex: choice.index, closeOnTap: true });
+    if (!picked) return;
+    const next = { label: choices[picked.index]?.text ?? '', value: picked.value, index: picked.index };
+    setChoice(next);
+    void load(day, next.value);
+  };
+
+  const bar = (
+    <div
+      style={{
+        height: 50,
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 50px',
+        marginBottom: 10,
+      }}
+    >
+      <button
+        type="button"
+        onClick={() => setPickerOpen(true)}
+        style={{ border: 'none', background: 'none', fontSize: 14 }}
+      >
+        {day} <img src={arrow} alt="" width={14} height={8} />
+      </button>
+      <div style={{ flex: 1 }} />
+      <button
+        type="button"
+        onClick={() => void pickType()}
+        style={{ border: 'none', background: 'none', fontSize: 14 }}
+      >
+        {choice.label} <img src={arrow} alt="" width={14} height={8} />
+      </button>
+    </div>
+  );
+
+  return (
+    <AlertPage title="超假未销假人员" top={bar}>
+      <DatePicker
+        visible={pickerOpen}
+        getContainer={container}
+        value={BaseUtil.dateTimeParse(day)}
+        precision="day"
+        onClose={() => setPickerOpen(false)}
+        onConfirm={(value) => {
+          const next = dayjs(value).format('YYYY-MM-DD');
+          setDay(next);
+          void load(next, choice.value);
+        }}
+      />
+      <EmptyOr empty={units.length === 0}>
+        {units.map((unit, i) => (
+          <FoldingUnitCard
+            // A reload folds every card again.
+            key={`${generation}-${i}`}
+            unit={unit}
+            count={Number(unit.count ?? 0)}
+            row={(p, j) => (
+              <PersonRowView
+                key={j}
+                person={p}
+                right={
+                  <span
+                    style={{
+                      background: '#448AFF',
+                      color: '#FFFFFF',
+                      fontSize: 12,
+                      borderRadius: 4,
+                      padding: '2px 6px',
+                    }}
+                  >
+                    {`${durdayText(p.extFields?.durday)}天`}
+                  </span>
+                }
+                lines={[
+                  `申请时间：${p.extFields?.crtTime ?? ''}`,
+                  `请假区间：${p.extFields?.duration ?? ''}`,
+                ]}
+              />
+            )}
+          />
+        ))}
+      </EmptyOr>
+    </AlertPage>
+  );
+}

@@ -1,0 +1,37 @@
+import { useCallback } from 'react';
+import { smsList } from '../../api/sms';
+import { usePagedList } from '../../components/use_paged_list';
+import { Sms } from '../../models/sms';
+import { useNavigator } from '../../router/navigator';
+import { CurrentUser } from '../../store/current_user';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { SmsMessageList, smsPageOf } from './sms_message_list';
+import { openMessage } from './sms_open';
+import { listAction } from './sms_routing';
+
+/** `SmsNewList`: the messages of one receiver type ("2" activity notices, "3" push messages). */
+export function SmsNewList({ type }: { type?: string }) {
+  const nav = useNavigator();
+  const fetchPage = useCallback(
+    async (page: number) =>
+      smsPageOf(
+        await smsList(String(CurrentUser.get()?.id ?? ''), page, { receiverType: type ?? '' }),
+        (rows) => Sms.tryListFromJson(rows),
+      ),
+    [type],
+  );
+  const list = usePagedList<Sms>({ fetchPage });
+
+  const onTap = (sms: Sms, index: number) => {
+    const markRead = () =>
+      list.setItems((rows) => rows.map((row, i) => (i === index ? { ...row, isRead: '1' } : row)));
+    void openMessage(nav, sms, listAction(sms, CurrentUser.get()), markRead);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <CustomAppBar title={type === '2' ? '活动通知' : '推送消息'} />
+      <SmsMessageList list={list} onRefresh={list.refresh} onTap={onTap} />
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { smsMessageInfo } from '../../api/sms';
+import { Sms } from '../../models/sms';
+import { debugLog } from '../../utils/debug_log';
+import { stringifyJson } from '../../utils/json';
+import { CustomAppBar } from '../layout/custom_app_bar';
+
+/** The lines of a warning's kind (`state`): label and value. */
+export function warningLines(sms: Sms | null): [string, string][] {
+  const v = (text: string | null | undefined) => text ?? '';
+  switch (sms?.state) {
+    case '1':
+      return [['假期时间：', v(sms.holidaysRange)]];
+    case '2':
+      return [
+        ['用车人：', v(sms.userName)],
+        ['用车人电话：', v(sms.mobile)],
+        ['速度：', v(sms.extend2)],
+        ['驾驶人：', v(sms.driverName)],
+        ['驾驶人电话：', v(sms.driverMobile)],
+      ];
+    case '0':
+      return [
+        ['人员姓名：', v(sms.userName)],
+        ['人员类型：', v(sms.userType)],
+        ['手机号码：', v(sms.mobile)],
+      ];
+    default:
+      return [];
+  }
+}
+
+/** `SmsNewMessageInfo`: one pushed warning, loaded by the `id` of the route's arguments. */
+export function SmsNewMessageInfo({ arguments: args }: { arguments?: Record<string, unknown> }) {
+  const [sms, setSms] = useState<Sms | null>(null);
+  const id = args?.id;
+
+  useEffect(() => {
+    let alive = true;
+    debugLog(stringifyJson(args ?? null));
+    if (id !== undefined && id !== null && id !== '') {
+      void smsMessageInfo(String(id)).then((reply) => {
+        if (!alive || !reply || reply.rel !== true) return;
+        const record = Sms.tryFromJson(reply.data);
+        if (record) setSms(record);
+      });
+    }
+    return () => {
+      alive = false;
+    };
+    // biome-ignore lint/correctness/useExhaustiveDependencies: one load when the page opens
+  }, []);
+
+  const line = (label: string, value: string): ReactNode => (
+    <div key={label} style={{ fontSize: 14, color: '#333333', padding: '6px 0' }}>
+      {label}
+      {value}
+    </div>
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <CustomAppBar title={sms?.title ?? '推送详情'} />
+      <div style={{ padding: 16, overflowY: 'auto' }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+          <div style={{ flex: 1, fontSize: 20, color: '#000000' }}>{sms?.title ?? ''}</div>
+          <div style={{ fontSize: 12, color: '#999999' }}>{sms?.crtTime ?? ''}</div>
+        </div>
+        <div style={{ height: 1, background: '#EEEEEE', margin: '12px 0' }} />
+        <div style={{ fontSize: 15, color: '#333333', whiteSpace: 'pre-wrap' }}>{sms?.content ?? ''}</div>
+        <div style={{ marginTop: 12 }}>{warningLines(sms).map(([label, value]) => line(label, value))}</div>
+      </div>
+    </div>
+  );
+}

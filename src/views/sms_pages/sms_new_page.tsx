@@ -1,0 +1,180 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { noticeListNew, noticeRead } from '../../api/service_method';
+import { smsList, smsReadAll } from '../../api/sms';
+import icon0 from '../../assets/images/sms/sms_icon0.png';
+import icon1 from '../../assets/images/sms/sms_icon1.png';
+import icon2 from '../../assets/images/sms/sms_icon2.png';
+import { usePagedList } from '../../components/use_paged_list';
+import { Sms } from '../../models/sms';
+import { useNavigator } from '../../router/navigator';
+import { CurrentUser } from '../../store/current_user';
+import { Toasts } from '../../utils/toast';
+import { badgeText } from '../home_pages/badge';
+import { countOfMessage, totalOf } from '../home_pages/shell_startup';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { SmsMessageList, smsPageOf } from './sms_message_list';
+import { openMessage } from './sms_open';
+import { centreAction } from './sms_routing';
+
+const userId = () => String(CurrentUser.get()?.id ?? '');
+
+function Tile({
+  icon,
+  label,
+  count,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  count: number;
+  onTap: () => void;
+}) {
+  const badge = badgeText(count);
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-label={label}
+      style={{
+        width: 80,
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ position: 'relative', width: 80, height: 80, background: '#FFFFFF', borderRadius: 12 }}>
+        <img src={icon} alt="" width={80} height={80} />
+        {badge ? (
+          <span
+            data-testid={`tile-badge-${label}`}
+            style={{
+              position: 'absolute',
+              top: -1,
+              right: -1,
+              minWidth: 18,
+              height: 18,
+              lineHeight: '18px',
+              padding: '0 4px',
+              borderRadius: 9,
+              background: '#FF3141',
+              color: '#FFFFFF',
+              fontSize: 11,
+            }}
+          >
+            {badge}
+          </span>
+        ) : null}
+      </div>
+      <div style={{ fontSize: 13, marginTop: 6, color: '#333333' }}>{label}</div>
+    </button>
+  );
+}
+
+/** `SmsNewPage` ("/sms"): the category tiles and the user's own messages. */
+export function SmsNewPage() {
+  const nav = useNavigator();
+  const [counts, setCounts] = useState({ notices: 0, activities: 0, pushes: 0 });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fetchPage = useCallback(
+    async (page: number) =>
+      smsPageOf(await smsList(userId(), page, { receiverType: '1' }), (rows) => Sms.tryListFromJson(rows)),
+    [],
+  );
+  const list = usePagedList<Sms>({ fetchPage, loadOnMount: false });
+  const { refresh } = list;
+
+  const _initData = useCallback(async () => {
+    await refresh();
+    const notices = await noticeListNew(1, { blnread: '0' });
+    if (notices && mounted.current) setCounts((c) => ({ ...c, notices: totalOf(notices) }));
+    const activities = await smsList(userId(), 1, { receiverType: '2' });
+    if (activities && mounted.current) setCounts((c) => ({ ...c, activities: countOfMessage(activities) }));
+    const pushes = await smsList(userId(), 1, { receiverType: '3' });
+    if (pushes && mounted.current) setCounts((c) => ({ ...c, pushes: countOfMessage(pushes) }));
+  }, [refresh]);
+
+  useEffect(() => {
+    void _initData();
+  }, [_initData]);
+
+  const _smsReadAll = () => {
+    void smsReadAll().then((reply) => {
+      if (reply.status === 200 && reply.rel === true) {
+        Toasts.show('操作成功');
+        void _initData();
+      } else Toasts.show('操作失败');
+    });
+    void noticeRead().then((reply) => {
+      if (reply.status === 200 && reply.rel === true) void _initData();
+      else Toasts.show('操作失败');
+    });
+  };
+
+  const openThen = async (open: Promise<unknown>) => {
+    await open;
+    void _initData();
+  };
+
+  const onTap = (sms: Sms, index: number) => {
+    const markRead = () =>
+      list.setItems((rows) => rows.map((row, i) => (i === index ? { ...row, isRead: '1' } : row)));
+    void openMessage(nav, sms, centreAction(sms, CurrentUser.get()), markRead);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F6F6' }}>
+      <CustomAppBar
+        title="我的消息"
+        actions={[
+          <button
+            key="readAll"
+            type="button"
+            onClick={_smsReadAll}
+            style={{ border: 'none', background: 'none', color: '#FFFFFF', fontSize: 14, padding: '0 12px' }}
+          >
+            全部已读
+          </button>,
+        ]}
+      />
+      <div
+        style={{
+          height: 120,
+          display: 'flex',
+          justifyContent: 'space-around',
+          alignItems: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <Tile
+          icon={icon0}
+          label="系统公告"
+          count={counts.notices}
+          onTap={() => void openThen(nav.pushNamed('/notice'))}
+        />
+        <Tile
+          icon={icon1}
+          label="活动通知"
+          count={counts.activities}
+          onTap={() => void openThen(nav.pushScreen('SmsNewList', { type: '2' }))}
+        />
+        <Tile
+          icon={icon2}
+          label="推送消息"
+          count={counts.pushes}
+          onTap={() => void openThen(nav.pushScreen('SmsNewList', { type: '3' }))}
+        />
+      </div>
+      <SmsMessageList list={list} onRefresh={_initData} onTap={onTap} />
+    </div>
+  );
+}

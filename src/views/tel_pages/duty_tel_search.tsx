@@ -1,0 +1,121 @@
+import { DeleteOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { telBookList } from '../../api/service_method';
+import emptyImage from '../../assets/images/empty_image.png';
+import type { UserBaseInfo } from '../../models/user_base_info';
+import { SharedUtil } from '../../utils/shared_util';
+import { SAppBarSearch } from '../layout/s_app_bar_search';
+import { PersonTile } from './tel_avatar';
+import { searchPeople } from './tel_letters';
+
+const HISTORY_KEY = 'telHistory';
+
+/** `DutyTelSearch`: finds people by name or number; keeps every submitted text under `telHistory`. */
+export function DutyTelSearch() {
+  const [text, setText] = useState('');
+  // What the body shows follows the text only at a submit, clear, cancel or chip tap.
+  const [shownText, setShownText] = useState('');
+  const [results, setResults] = useState<UserBaseInfo[]>([]);
+  const [history, setHistory] = useState<string[] | null>(null);
+  const [all, setAll] = useState<UserBaseInfo[]>([]);
+
+  useEffect(() => {
+    let alive = true;
+    void SharedUtil.instance.getStringList(HISTORY_KEY).then((h) => alive && setHistory(h));
+    void telBookList().then((people) => alive && setAll(people));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const _saveHistory = (list: string[]) => void SharedUtil.instance.saveStringList(HISTORY_KEY, list);
+  const _submitSearch = (value: string) => {
+    setResults(searchPeople(all, value));
+    setShownText(value);
+  };
+  const onSearch = (value: string) => {
+    const next = [...(history ?? []), value];
+    setHistory(next);
+    _submitSearch(value);
+    _saveHistory(next);
+  };
+  const emptyResults = () => {
+    setResults([]);
+    setShownText('');
+  };
+
+  let body = null;
+  if (shownText !== '') {
+    body =
+      results.length === 0 ? (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+          <img src={emptyImage} alt="暂无数据" width={280} height={280} />
+        </div>
+      ) : (
+        <div data-testid="tel-results">
+          {results.map((p, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: people may share a name
+            <PersonTile key={i} person={p} divider={i < results.length - 1} />
+          ))}
+        </div>
+      );
+  } else if (history && history.length > 0) {
+    body = (
+      <div style={{ padding: 16 }} data-testid="tel-history">
+        <div style={{ display: 'flex', alignItems: 'center', fontSize: 15, color: '#333333' }}>
+          <span style={{ flex: 1 }}>搜索历史</span>
+          <button
+            type="button"
+            aria-label="清空搜索历史"
+            onClick={() => {
+              setHistory([]);
+              _saveHistory([]);
+            }}
+            style={{ border: 'none', background: 'none', fontSize: 18, color: '#999999' }}
+          >
+            <DeleteOutline />
+          </button>
+        </div>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 10 }}>
+          {history.map((entry, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the history may hold a text twice
+              key={i}
+              type="button"
+              onClick={() => {
+                setText(entry);
+                _submitSearch(entry);
+                (document.activeElement as HTMLElement | null)?.blur();
+              }}
+              style={{
+                border: 'none',
+                borderRadius: 14,
+                background: '#EEF1F6',
+                padding: '4px 12px',
+                fontSize: 13,
+                color: '#333333',
+              }}
+            >
+              {entry}
+            </button>
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F4F6FA' }}>
+      <SAppBarSearch
+        value={text}
+        onChange={setText}
+        autoFocus
+        hintText="请输入姓名或者手机号"
+        onClear={emptyResults}
+        onCancel={emptyResults}
+        onSearch={onSearch}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+    </div>
+  );
+}

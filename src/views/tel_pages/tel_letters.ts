@@ -1,0 +1,79 @@
+import { pinyin } from 'pinyin-pro';
+import type { UserBaseInfo } from '../../models/user_base_info';
+
+// The A-Z grouping of the phone book: the initial of a name's first character, eleven surnames by their
+// own reading. Computed once per load, never per render.
+
+const SURNAMES: Readonly<Record<string, string>> = Object.freeze({
+  区: 'o',
+  黑: 'h',
+  查: 'z',
+  曾: 'z',
+  缪: 'm',
+  单: 's',
+  仇: 'q',
+  尉: 'y',
+  解: 'x',
+  繁: 'p',
+  召: 's',
+});
+
+const CHINESE = /^[\u3400-\u9fff\uf900-\ufaff]$/u;
+
+/** `_convertPinYin2Letter`: the surname table's letter, else the toneless pinyin (a non-Chinese character itself). */
+export function convertPinYin2Letter(character: string): string {
+  if (Object.hasOwn(SURNAMES, character)) return SURNAMES[character];
+  if (!CHINESE.test(character)) return character;
+  const reading = pinyin(character, { toneType: 'none', type: 'string' });
+  return reading && reading !== character ? reading : ' ';
+}
+
+/** A person of the A-Z list with its letter and whether it opens its letter's group. */
+export interface TelEntry {
+  person: UserBaseInfo;
+  tagIndex: string;
+  isShowSuspension: boolean;
+}
+
+export function tagIndexOf(name: string | null | undefined): string {
+  const first = name ? Array.from(name)[0] : undefined;
+  const letter = first !== undefined ? convertPinYin2Letter(first) : ' ';
+  const initial = letter.charAt(0).toUpperCase();
+  return /^[A-Z]$/.test(initial) ? initial : '#';
+}
+
+const TOP = '↑';
+
+/**
+ * `_handleList`: letters, sorted ("#" after every letter, the order within a letter kept), the group
+ * heads marked, and the top entry "↑" in front. An empty list stays empty.
+ */
+export function handleList(people: readonly UserBaseInfo[]): TelEntry[] {
+  if (people.length === 0) return [];
+  const entries = people.map((person) => ({
+    person,
+    tagIndex: tagIndexOf(person.name),
+    isShowSuspension: false,
+  }));
+  const rank = (tag: string) => (tag === '#' ? 27 : tag.charCodeAt(0) - 64);
+  entries.sort((a, b) => rank(a.tagIndex) - rank(b.tagIndex));
+  entries.forEach((entry, i) => {
+    entry.isShowSuspension = i === 0 || entry.tagIndex !== entries[i - 1].tagIndex;
+  });
+  return [{ person: { name: 'header' }, tagIndex: TOP, isShowSuspension: false }, ...entries];
+}
+
+/** The index bar's letters in list order, each with the position of its first entry. */
+export function indexLetters(entries: readonly TelEntry[]): { letter: string; index: number }[] {
+  const out: { letter: string; index: number }[] = [];
+  entries.forEach((entry, index) => {
+    if (out.length === 0 || out[out.length - 1].letter !== entry.tagIndex)
+      out.push({ letter: entry.tagIndex, index });
+  });
+  return out;
+}
+
+/** `_submitSearch`: every person whose name or mobile contains the text, in list order. */
+export function searchPeople(people: readonly UserBaseInfo[], text: string): UserBaseInfo[] {
+  return people.filter((p) => (p.name ?? null)?.includes(text) || (p.mobile ?? null)?.includes(text));
+}

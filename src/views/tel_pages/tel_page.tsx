@@ -1,0 +1,187 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { SearchOutline } from 'antd-mobile-icons';
+import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { telBookList } from '../../api/service_method';
+import { useNavigator } from '../../router/navigator';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { AppBarIconButton } from '../layout/gradient_app_bar';
+import { PersonTile } from './tel_avatar';
+import { handleList, indexLetters, type TelEntry } from './tel_letters';
+
+const HEADER = 28;
+const TILE = 56;
+
+function entryHeight(entry: TelEntry, index: number): number {
+  if (index === 0) return 0;
+  return (entry.isShowSuspension ? HEADER : 0) + TILE;
+}
+
+function LetterHeader({ letter }: { letter: string }) {
+  return (
+    <div
+      style={{
+        height: HEADER,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 16px',
+        gap: 10,
+        color: '#666666',
+        fontSize: 13,
+      }}
+    >
+      <span>{letter}</span>
+      <span style={{ flex: 1, height: 0, borderTop: '0.5px solid #DDDDDD' }} />
+    </div>
+  );
+}
+
+/** `TelPage`: the tenant's phone book, A-Z indexed; loaded once while the shell lives. */
+export function TelPage() {
+  const nav = useNavigator();
+  const [entries, setEntries] = useState<TelEntry[]>([]);
+  const [hint, setHint] = useState<string | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void telBookList().then((people) => {
+      if (!alive || people.length === 0) return;
+      setEntries(handleList(people));
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const letters = useMemo(() => indexLetters(entries), [entries]);
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => entryHeight(entries[i], i),
+    overscan: 8,
+  });
+
+  const jumpTo = (letter: string) => {
+    const target = letters.find((l) => l.letter === letter);
+    if (!target) return;
+    setHint(letter);
+    if (target.index === 0) virtualizer.scrollToOffset(0);
+    else virtualizer.scrollToIndex(target.index, { align: 'start' });
+  };
+
+  const onIndexPointer = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.type !== 'pointerdown' && event.buttons === 0) return;
+    const el = document.elementFromPoint(event.clientX, event.clientY) as HTMLElement | null;
+    const letter = el?.dataset.letter;
+    if (letter) jumpTo(letter);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <CustomAppBar
+        title="通讯录"
+        centerTitle
+        showBack={false}
+        actions={[
+          <AppBarIconButton key="search" label="搜索" onClick={() => void nav.pushScreen('DutyTelSearch')}>
+            <SearchOutline color="#FFFFFF" />
+          </AppBarIconButton>,
+        ]}
+      />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div
+          ref={scroller}
+          data-testid="tel-scroller"
+          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
+          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+            {virtualizer.getVirtualItems().map((item) => {
+              const entry = entries[item.index];
+              return (
+                <div
+                  key={item.key}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    right: 0,
+                    height: item.size,
+                    transform: `translateY(${item.start}px)`,
+                  }}
+                >
+                  {item.index === 0 ? null : (
+                    <>
+                      {entry.isShowSuspension ? <LetterHeader letter={entry.tagIndex} /> : null}
+                      <PersonTile person={entry.person} />
+                    </>
+                  )}
+                </div>
+              );
+            })}
+          </div>
+        </div>
+        {letters.length > 0 ? (
+          <div
+            data-testid="tel-index-bar"
+            onPointerDown={onIndexPointer}
+            onPointerMove={onIndexPointer}
+            onPointerUp={() => setHint(null)}
+            onPointerLeave={() => setHint(null)}
+            onPointerCancel={() => setHint(null)}
+            style={{
+              position: 'absolute',
+              right: 2,
+              top: '50%',
+              transform: 'translateY(-50%)',
+              borderRadius: 12,
+              padding: '6px 0',
+              background: hint ? 'rgba(0,0,0,0.15)' : 'rgba(0,0,0,0.04)',
+              touchAction: 'none',
+              userSelect: 'none',
+            }}
+          >
+            {letters.map(({ letter }) => (
+              <div
+                key={letter}
+                data-letter={letter}
+                style={{
+                  width: 22,
+                  height: 16,
+                  lineHeight: '16px',
+                  textAlign: 'center',
+                  fontSize: 11,
+                  color: '#333333',
+                }}
+              >
+                {letter}
+              </div>
+            ))}
+          </div>
+        ) : null}
+        {hint ? (
+          <div
+            data-testid="tel-hint"
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              transform: 'translate(-50%, -50%)',
+              width: 64,
+              height: 64,
+              borderRadius: 32,
+              background: '#448AFF',
+              color: '#FFFFFF',
+              fontSize: 28,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            {hint}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
