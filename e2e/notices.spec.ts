@@ -334,3 +334,35 @@ test('a refused work order shows its message and keeps the form', async ({ page,
   await expect(top(page).getByText('意见反馈')).toBeVisible();
   await expect(top(page).locator('textarea')).toHaveValue('一二三四五六七八九十');
 });
+
+test('"返回公告" leaves the detail for the list; a plain content page shows its title in the header', async ({
+  page,
+  backend,
+}) => {
+  await signedIn(page, backend);
+  await pushNamed(page, '/notice-info', { isIndex: '1', title: '首页公告', content: '<p>正文内容</p>' });
+  const detail = top(page);
+  await expect(detail.getByText('通知公告详情')).toBeVisible();
+  await expect(detail.locator('.notice-info-date')).toHaveText('');
+  await expect(detail.locator('.notice-attachments')).toHaveCount(0);
+  await detail.getByRole('button', { name: '返回公告' }).click();
+  await expect(top(page).locator('.notice-row')).toHaveCount(20);
+  const labels = await page.evaluate(() =>
+    (window.__lanfeng!.navigator as unknown as { routes(): { label: string }[] })
+      .routes()
+      .map((r) => r.label),
+  );
+  expect(labels).not.toContain('/notice-info');
+  expect(labels.at(-1)).toBe('/notice');
+
+  await pushNamed(page, '/notice-info', {
+    isnotice: '0',
+    title: '温湿度告警说明',
+    content: '<p>告警正文</p>',
+  });
+  const plain = top(page);
+  await expect(plain.getByText('温湿度告警说明')).toBeVisible();
+  await expect(plain.getByText('告警正文')).toBeVisible();
+  await expect(plain.locator('.notice-info-title')).toHaveCount(0);
+  await expect(plain.getByRole('button', { name: '返回公告' })).toHaveCount(0);
+});

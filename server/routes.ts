@@ -5,13 +5,16 @@ import type { Db } from './db';
 import * as account from './routes/account';
 import * as appLog from './routes/app_log';
 import * as attachments from './routes/attachments';
+import * as attendance from './routes/attendance';
 import * as attendanceStats from './routes/attendance_stats';
 import * as auth from './routes/auth';
 import * as files from './routes/files';
+import * as home from './routes/home';
 import * as notices from './routes/notices';
 import * as operations from './routes/operations';
 import * as pickers from './routes/pickers';
 import * as profile from './routes/profile';
+import * as sms from './routes/sms';
 import * as user from './routes/user';
 
 export interface RouteModule {
@@ -24,10 +27,13 @@ export const routeModules: RouteModule[] = [
   appLog,
   attachments,
   pickers,
+  home, // before files: serves its own pictures under /files/
+  sms,
   files,
   account,
   notices,
   operations,
   profile,
   attendanceStats,
+  attendance,
 ];

@@ -1,8 +1,8 @@
 import { TabBar } from 'antd-mobile';
 import { EnvironmentOutline, PieOutline, SetOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import building from '../../assets/images/menu/building.png';
 import { SharedUtil } from '../../utils/shared_util';
+import { AttendanceStatistic as StatisticsPage } from '../attendance_stats_pages/attendance_statistic';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AttendanceClock } from './attendance_clock';
 import { AttendanceSetting } from './attendance_setting';
@@ -11,26 +11,7 @@ import { AttendanceSetting } from './attendance_setting';
 // clock-in) settings pages under one header. Only the page shown exists: leaving a tab stops its page (timer,
 // location, sound) and coming back starts it afresh.
 
-/** Until the statistics screens exist, their tab shows what the not-found page shows. */
-function AttendanceStatistic() {
-  return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#FFF',
-      }}
-    >
-      <img src={building} alt="" width={240} style={{ width: 240, objectFit: 'cover' }} />
-      <div style={{ marginTop: 12, color: '#999', fontSize: 15 }}>功能开发中</div>
-    </div>
-  );
-}
-
-const PAGES = [AttendanceClock, AttendanceStatistic, AttendanceSetting] as const;
+const PAGES = [AttendanceClock, StatisticsPage, AttendanceSetting] as const;
 
 export function AttendanceHome() {
   const [currentIndex, setCurrentIndex] = useState(0);

@@ -192,6 +192,7 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
         {actions}
       </div>
       <div
+        onScroll={(e) => setCollapsed(e.currentTarget.scrollTop > 280 - 56)}
         style={{
           flex: 1,
           overflowY: 'auto',

@@ -13,4 +13,4 @@ export function textForm(value: unknown): string {
 }
 
 /** A field held as the text form of whatever JSON value arrives (never fails). */
-export const textFormField = z.unknown().transform(textForm);
+export const textFormField = z.unknown().optional().transform(textForm);

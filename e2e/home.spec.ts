@@ -1,0 +1,258 @@
+import type { Page } from '@playwright/test';
+import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
+
+// The home shell: privacy intro, badges, menu, start-up reminders, message routing, logout, phone book.
+
+interface RouteSnapshot {
+  label: string;
+  kind: string;
+  args: unknown;
+}
+
+const env = (data: unknown, extra: Record<string, unknown> = {}) =>
+  JSON.stringify({ status: 200, message: '操作成功', data, rel: true, ...extra });
+
+/** Quiets the start-up extras a test does not look at: advert picture, reminders, upgrade offer. */
+async function quietStart(backend: Backend, keep: { advert?: boolean; reminders?: boolean } = {}) {
+  const scripts = [{ path: '/main/kwbase/appVersion/page', body: env({ rows: [], total: 0 }) }];
+  if (!keep.advert) scripts.push({ path: '/main/kwbase/busAdvert/getAdvert', body: env({ img: '' }) });
+  if (!keep.reminders) {
+    scripts.push(
+      { path: '/main/kwbase/busNotice/page', body: env({ rows: [], total: 0 }) },
+      { path: '/main/msg/smsRecord/page', body: env({ rows: [], total: 0 }, { message: '0' }) },
+      { path: '/main/dangjian/exam/userPaperList', body: env({ rows: [], total: 0 }) },
+    );
+  }
+  await backend.script(scripts);
+}
+
+/** Stores a sign-in of the firefighter (and, unless told, the consent), then starts the app afresh. */
+async function startSignedIn(page: Page, backend: Backend, options: { consent?: boolean } = {}) {
+  const account = TEST_ACCOUNTS.firefighter;
+  const reply = await backend.signIn(account.username, SEED_PASSWORD);
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__lanfeng);
+  await page.evaluate(
+    async ({ values, consent }) => {
+      await window.__lanfeng?.seedSignIn(values);
+      if (consent) await window.__lanfeng?.storePushConsent();
+    },
+    {
+      values: { username: account.username, authorization: reply.Authorization, appKey: reply.appKey, tentId: reply.tentId },
+      consent: options.consent !== false,
+    },
+  );
+  await page.reload();
+}
+
+async function routes(page: Page): Promise<RouteSnapshot[]> {
+  return page.evaluate(() => {
+    const nav = window.__lanfeng?.navigator as unknown as { routes(): RouteSnapshot[] } | null;
+    return nav ? nav.routes().map((r) => ({ label: r.label, kind: r.kind, args: r.args })) : [];
+  });
+}
+
+async function topRoute(page: Page): Promise<RouteSnapshot | undefined> {
+  return (await routes(page)).at(-1);
+}
+
+const homePage = (page: Page) => page.getByTestId('home-page');
+const tabBadge = (page: Page) => page.locator('.adm-tab-bar-item').filter({ hasText: '待办' }).locator('.adm-badge-content');
+
+test('first start shows the privacy intro; accepting stores the consent and shows the shell', async ({ page, backend }) => {
+  await quietStart(backend);
+  await startSignedIn(page, backend, { consent: false });
+  await expect(page.getByRole('alertdialog', { name: '服务协议与隐私政策' })).toBeVisible();
+  await expect(page.getByTestId('privacy-intro')).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-intro.png' });
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(homePage(page)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('lf:showPermission'))).toBe('true');
+  expect((await routes(page)).map((r) => r.label)).toEqual(['/navigator']);
+  expect(await page.evaluate(() => window.__lanfeng?.pushState().consent)).toBe(true);
+});
+
+test('"暂不使用" quits: the app is unmounted and the page is empty', async ({ page, backend }) => {
+  await quietStart(backend);
+  await startSignedIn(page, backend, { consent: false });
+  await page.getByRole('button', { name: '暂不使用' }).click();
+  await expect(page.locator('body')).toHaveAttribute('data-app-quit', '1');
+  expect(await page.locator('body *').count()).toBe(0);
+  expect(await page.evaluate(() => localStorage.getItem('lf:showPermission'))).toBeNull();
+});
+
+for (const [badges, expected] of [
+  [[], null],
+  [[{ num: 1, nodeType: 'SP' }, { num: 50, nodeType: 'FQ' }], '1'],
+  [[{ num: 60, nodeType: 'SP' }, { num: 39, nodeType: 'CS' }], '99'],
+  [[{ num: 99, nodeType: 'SP' }, { num: 1, nodeType: 'CS' }], '99+'],
+] as const) {
+  test(`the 待办 badge for ${JSON.stringify(badges)} reads ${expected ?? 'nothing'}`, async ({ page, backend }) => {
+    await quietStart(backend);
+    await backend.script({ path: '/main/kwact/runJob/getWorkCount', body: env({ rows: badges, total: badges.length }) });
+    await startSignedIn(page, backend);
+    await expect(homePage(page)).toBeVisible();
+    if (expected === null) {
+      await page.waitForResponse('**/kwact/runJob/getWorkCount').catch(() => {});
+      await expect(tabBadge(page)).toHaveCount(0);
+    } else {
+      await expect(tabBadge(page)).toHaveText(expected);
+    }
+  });
+}
+
+test('the bell shows "99+" above 99 unread messages and the plain number up to 99', async ({ page, backend }) => {
+  await quietStart(backend);
+  await backend.script({ path: '/main/msg/smsRecord/count', body: env({ count: 100 }) });
+  await startSignedIn(page, backend);
+  await expect(page.getByTestId('bell-badge')).toHaveText('99+');
+  await page.screenshot({ path: 'test-results/home-shell.png' });
+});
+
+test('a menu tile opens its route with code, title and id; an unknown href opens "功能开发中"', async ({ page, backend }) => {
+  await quietStart(backend);
+  await startSignedIn(page, backend);
+  await page.getByRole('button', { name: '我的消息', exact: true }).last().click();
+  await expect(page.getByText('全部已读')).toBeVisible();
+  const top = await topRoute(page);
+  expect(top?.label).toBe('/sms');
+  expect(top?.args).toEqual({ code: 'sms', title: '我的消息', id: expect.any(Number) });
+  await page.screenshot({ path: 'test-results/home-sms.png' });
+  await page.goBack();
+  await expect(homePage(page)).toBeVisible();
+  await page.getByRole('button', { name: '智慧营区' }).click();
+  await expect(page.getByText('功能开发中')).toBeVisible();
+  expect((await topRoute(page))?.label).toBe('/smart_camp');
+});
+
+const REMINDER_CASES: [number, number, number, string[]][] = [
+  [0, 0, 0, []],
+  [0, 0, 3, ['您有未参加的考试，请点击查看']],
+  [2, 5, 0, ['您有未查看的通知公告，请点击查看', '您有未查看的活动通知，请点击查看']],
+  [1, 1, 1, ['您有未查看的通知公告，请点击查看', '您有未查看的活动通知，请点击查看', '您有未参加的考试，请点击查看']],
+];
+
+for (const [notices, activities, exams, lines] of REMINDER_CASES) {
+  test(`reminders: notices ${notices}, activities ${activities}, exams ${exams}`, async ({ page, backend }) => {
+    await quietStart(backend, { reminders: true });
+    await backend.script([
+      { path: '/main/kwbase/busNotice/page', body: env({ rows: [], total: notices }) },
+      { path: '/main/msg/smsRecord/page', body: env({ rows: [], total: 0 }, { message: String(activities) }) },
+      { path: '/main/dangjian/exam/userPaperList', body: env({ rows: [], total: exams }) },
+    ]);
+    await startSignedIn(page, backend);
+    await expect(homePage(page)).toBeVisible();
+    if (lines.length === 0) {
+      await page.waitForResponse('**/dangjian/exam/userPaperList');
+      await page.waitForTimeout(300);
+      await expect(page.getByRole('dialog', { name: '提醒' })).toHaveCount(0);
+      return;
+    }
+    const dialog = page.getByRole('dialog', { name: '提醒' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button').filter({ hasText: '请点击查看' })).toHaveText(lines);
+    if (lines.length === 3) await page.screenshot({ path: 'test-results/home-reminder.png' });
+  });
+}
+
+test('the advert picture stays for three ticks before the tabs show', async ({ page, backend }) => {
+  await quietStart(backend, { advert: true });
+  await startSignedIn(page, backend);
+  await expect(page.getByTestId('advert-page')).toBeVisible();
+  await expect(page.locator('.adm-tab-bar')).toHaveCount(0);
+  await expect(homePage(page)).toBeVisible({ timeout: 6000 });
+});
+
+type Where = 'centre' | '2' | '3';
+const ROUTING: [Where, string, string, unknown][] = [
+  ['centre', '还车提醒', 'DispatchApplyList', { arguments: { companyId: '1121', companyName: expect.any(String) } }],
+  ['centre', '考试通知', 'PartyLearnList', { type: '3' }],
+  ['centre', '党员投票', 'VoteDetail', { arguments: { id: '88', title: '支部委员选举', vote: true } }],
+  ['centre', '超速提醒', '/speedInform', { id: 'w1' }],
+  ['3', '迟到人员', 'LatePeopleList', { date: expect.stringMatching(/^2024-05-\d\d \d\d:\d\d:\d\d$/) }],
+  ['3', '车辆违规出营', 'CarOutsideIllegalList', { data: expect.stringContaining('companyName') }],
+  ['3', '营区安防报警', 'otherDetail', { arguments: { data: 'al1', enter: 0 } }],
+  ['3', '温湿度报警', 'wsdDetail', { arguments: { data: 'al3', enter: 0 } }],
+  ['2', '食堂投票', 'VoteInfo', { voteId: '201', userId: '10001' }],
+  ['2', '食堂新投票', 'VoteInfoNew', { voteId: '301', userId: '10001', voted: false }],
+  ['2', '食堂投票结果', 'VoteResultNew', { voteId: '302' }],
+  ['2', '党员投票（无参数）', '(nothing)', undefined],
+];
+
+test('message routing: each message opens its page with its arguments', async ({ page, backend }) => {
+  await quietStart(backend);
+  await startSignedIn(page, backend);
+  await page.getByRole('button', { name: '我的消息' }).first().click();
+  await expect(page.getByText('全部已读')).toBeVisible();
+  for (const [where, name, expected, args] of ROUTING) {
+    const before = (await routes(page)).length;
+    if (where !== 'centre') {
+      await page.getByRole('button', { name: where === '2' ? '活动通知' : '推送消息' }).click();
+      await expect(page.getByRole('heading', { name: where === '2' ? '活动通知' : '推送消息' }).or(page.locator('[data-route="SmsNewList"]'))).toBeVisible();
+    }
+    const base = (await routes(page)).length;
+    const row = page.locator('[data-route]:not(.lf-route-hidden)').last().getByTestId('sms-row').filter({ hasText: name }).first();
+    await row.click();
+    await page.waitForTimeout(200);
+    if (expected === '(nothing)') {
+      await expect.poll(async () => (await routes(page)).length).toBe(base);
+      await expect(row.locator('div').first()).toHaveCSS('color', 'rgb(153, 153, 153)');
+    } else {
+      await expect.poll(async () => (await topRoute(page))?.label, { message: name }).toBe(expected);
+      expect((await topRoute(page))?.args, name).toEqual(args);
+      if (expected === '/speedInform') await expect(page.getByText('速度：86km/h')).toBeVisible();
+      await page.goBack();
+    }
+    while ((await routes(page)).length > before) await page.goBack();
+  }
+});
+
+test('logout clears the sign-in; a reload shows the sign-in page without a user fetch', async ({ page, backend }) => {
+  await quietStart(backend);
+  await startSignedIn(page, backend);
+  const phone = TEST_ACCOUNTS.firefighter.username;
+  await page.getByRole('button', { name: '打开侧栏' }).click();
+  await expect(page.getByTestId('shell-drawer')).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-drawer.png' });
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect.poll(async () => (await routes(page)).map((r) => r.label)).toEqual(['/login']);
+  const stored = await page.evaluate((p) => ({
+    hasLogged: localStorage.getItem(`lf:hasLogged${p}`),
+    appKey: localStorage.getItem(`lf:appKey${p}`),
+    tentId: localStorage.getItem(`lf:tentId${p}`),
+  }), phone);
+  expect(stored).toEqual({ hasLogged: 'false', appKey: null, tentId: null });
+  await backend.clearRequests();
+  await page.reload();
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  expect(await backend.requests({ path: '/main/kwbase/busUser/getUserInfo' })).toHaveLength(0);
+});
+
+test('phone book: letters and rows for 5,000 people, search by name and number, history', async ({ page, backend }) => {
+  await quietStart(backend);
+  await startSignedIn(page, backend);
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '通讯录' }).click();
+  await expect(page.getByTestId('tel-person').first()).toBeVisible();
+  await expect(page.getByTestId('tel-index-bar')).toContainText('↑');
+  await page.screenshot({ path: 'test-results/home-tel.png' });
+  await page.getByTestId('tel-index-bar').locator('[data-letter="Z"]').dispatchEvent('pointerdown', { buttons: 1 });
+  await expect(page.getByTestId('tel-hint')).toHaveText('Z');
+
+  await page.getByRole('button', { name: '搜索' }).click();
+  const field = page.getByPlaceholder('请输入姓名或者手机号');
+  await field.fill('张伟');
+  await field.press('Enter');
+  await expect(page.getByTestId('tel-results').getByTestId('tel-person').filter({ hasText: '张伟' }).first()).toBeVisible();
+  await field.fill('13800000003');
+  await field.press('Enter');
+  await expect(page.getByTestId('tel-results').getByTestId('tel-person')).toHaveText([TEST_ACCOUNTS.brigadeCommander.name]);
+  await page.screenshot({ path: 'test-results/home-tel-search.png' });
+  await page.goBack();
+  await page.getByRole('button', { name: '搜索' }).click();
+  const history = page.getByTestId('tel-history');
+  await expect(history.getByRole('button')).toHaveText(['', '张伟', '13800000003']);
+  await history.getByRole('button', { name: '张伟' }).click();
+  await expect(page.getByTestId('tel-results').getByTestId('tel-person').first()).toContainText('张伟');
+  const stored = await page.evaluate((p) => localStorage.getItem(`lf:telHistory${p}`), TEST_ACCOUNTS.firefighter.username);
+  expect(JSON.parse(stored ?? 'null')).toEqual(['张伟', '13800000003']);
+});
