@@ -1,7 +1,12 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
 
 // The home shell: privacy intro, badges, menu, start-up reminders, message routing, logout, phone book.
+
+// Screenshots for a look by eye, outside the test output (which each run empties).
+const SHOTS = process.env.HOME_SHOTS ?? join(tmpdir(), 'lanfeng-home-shots');
 
 interface RouteSnapshot {
   label: string;
@@ -38,7 +43,12 @@ async function startSignedIn(page: Page, backend: Backend, options: { consent?: 
       if (consent) await window.__lanfeng?.storePushConsent();
     },
     {
-      values: { username: account.username, authorization: reply.Authorization, appKey: reply.appKey, tentId: reply.tentId },
+      values: {
+        username: account.username,
+        authorization: reply.Authorization,
+        appKey: reply.appKey,
+        tentId: reply.tentId,
+      },
       consent: options.consent !== false,
     },
   );
@@ -57,14 +67,18 @@ async function topRoute(page: Page): Promise<RouteSnapshot | undefined> {
 }
 
 const homePage = (page: Page) => page.getByTestId('home-page');
-const tabBadge = (page: Page) => page.locator('.adm-tab-bar-item').filter({ hasText: '待办' }).locator('.adm-badge-content');
+const tabBadge = (page: Page) =>
+  page.locator('.adm-tab-bar-item').filter({ hasText: '待办' }).locator('.adm-badge-content');
 
-test('first start shows the privacy intro; accepting stores the consent and shows the shell', async ({ page, backend }) => {
+test('first start shows the privacy intro; accepting stores the consent and shows the shell', async ({
+  page,
+  backend,
+}) => {
   await quietStart(backend);
   await startSignedIn(page, backend, { consent: false });
   await expect(page.getByRole('alertdialog', { name: '服务协议与隐私政策' })).toBeVisible();
   await expect(page.getByTestId('privacy-intro')).toBeVisible();
-  await page.screenshot({ path: 'test-results/home-intro.png' });
+  await page.screenshot({ path: `${SHOTS}/home-intro.png` });
   await page.getByRole('button', { name: '同意' }).click();
   await expect(homePage(page)).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('lf:showPermission'))).toBe('true');
@@ -83,41 +97,75 @@ test('"暂不使用" quits: the app is unmounted and the page is empty', async (
 
 for (const [badges, expected] of [
   [[], null],
-  [[{ num: 1, nodeType: 'SP' }, { num: 50, nodeType: 'FQ' }], '1'],
-  [[{ num: 60, nodeType: 'SP' }, { num: 39, nodeType: 'CS' }], '99'],
-  [[{ num: 99, nodeType: 'SP' }, { num: 1, nodeType: 'CS' }], '99+'],
+  [
+    [
+      { num: 1, nodeType: 'SP' },
+      { num: 50, nodeType: 'FQ' },
+    ],
+    '1',
+  ],
+  [
+    [
+      { num: 60, nodeType: 'SP' },
+      { num: 39, nodeType: 'CS' },
+    ],
+    '99',
+  ],
+  [
+    [
+      { num: 99, nodeType: 'SP' },
+      { num: 1, nodeType: 'CS' },
+    ],
+    '99+',
+  ],
 ] as const) {
-  test(`the 待办 badge for ${JSON.stringify(badges)} reads ${expected ?? 'nothing'}`, async ({ page, backend }) => {
+  test(`the 待办 badge for ${JSON.stringify(badges)} reads ${expected ?? 'nothing'}`, async ({
+    page,
+    backend,
+  }) => {
     await quietStart(backend);
-    await backend.script({ path: '/main/kwact/runJob/getWorkCount', body: env({ rows: badges, total: badges.length }) });
+    await backend.script({
+      path: '/main/kwact/runJob/getWorkCount',
+      body: env({ rows: badges, total: badges.length }),
+    });
     await startSignedIn(page, backend);
     await expect(homePage(page)).toBeVisible();
     if (expected === null) {
-      await page.waitForResponse('**/kwact/runJob/getWorkCount').catch(() => {});
-      await expect(tabBadge(page)).toHaveCount(0);
+      await expect
+        .poll(async () => (await backend.requests({ path: '/main/kwact/runJob/getWorkCount' })).length)
+        .toBe(1);
+      await page.waitForTimeout(300);
+      expect(await tabBadge(page).count()).toBe(0);
     } else {
       await expect(tabBadge(page)).toHaveText(expected);
     }
   });
 }
 
-test('the bell shows "99+" above 99 unread messages and the plain number up to 99', async ({ page, backend }) => {
+test('the bell shows "99+" above 99 unread messages and the plain number up to 99', async ({
+  page,
+  backend,
+}) => {
   await quietStart(backend);
   await backend.script({ path: '/main/msg/smsRecord/count', body: env({ count: 100 }) });
   await startSignedIn(page, backend);
   await expect(page.getByTestId('bell-badge')).toHaveText('99+');
-  await page.screenshot({ path: 'test-results/home-shell.png' });
+  await page.screenshot({ path: `${SHOTS}/home-shell.png` });
 });
 
-test('a menu tile opens its route with code, title and id; an unknown href opens "功能开发中"', async ({ page, backend }) => {
+test('a menu tile opens its route with code, title and id; an unknown href opens "功能开发中"', async ({
+  page,
+  backend,
+}) => {
   await quietStart(backend);
   await startSignedIn(page, backend);
+  await expect(page.getByRole('button', { name: '智慧营区' })).toBeVisible();
   await page.getByRole('button', { name: '我的消息', exact: true }).last().click();
   await expect(page.getByText('全部已读')).toBeVisible();
   const top = await topRoute(page);
   expect(top?.label).toBe('/sms');
   expect(top?.args).toEqual({ code: 'sms', title: '我的消息', id: expect.any(Number) });
-  await page.screenshot({ path: 'test-results/home-sms.png' });
+  await page.screenshot({ path: `${SHOTS}/home-sms.png` });
   await page.goBack();
   await expect(homePage(page)).toBeVisible();
   await page.getByRole('button', { name: '智慧营区' }).click();
@@ -129,21 +177,34 @@ const REMINDER_CASES: [number, number, number, string[]][] = [
   [0, 0, 0, []],
   [0, 0, 3, ['您有未参加的考试，请点击查看']],
   [2, 5, 0, ['您有未查看的通知公告，请点击查看', '您有未查看的活动通知，请点击查看']],
-  [1, 1, 1, ['您有未查看的通知公告，请点击查看', '您有未查看的活动通知，请点击查看', '您有未参加的考试，请点击查看']],
+  [
+    1,
+    1,
+    1,
+    ['您有未查看的通知公告，请点击查看', '您有未查看的活动通知，请点击查看', '您有未参加的考试，请点击查看'],
+  ],
 ];
 
 for (const [notices, activities, exams, lines] of REMINDER_CASES) {
-  test(`reminders: notices ${notices}, activities ${activities}, exams ${exams}`, async ({ page, backend }) => {
+  test(`reminders: notices ${notices}, activities ${activities}, exams ${exams}`, async ({
+    page,
+    backend,
+  }) => {
     await quietStart(backend, { reminders: true });
     await backend.script([
       { path: '/main/kwbase/busNotice/page', body: env({ rows: [], total: notices }) },
-      { path: '/main/msg/smsRecord/page', body: env({ rows: [], total: 0 }, { message: String(activities) }) },
+      {
+        path: '/main/msg/smsRecord/page',
+        body: env({ rows: [], total: 0 }, { message: String(activities) }),
+      },
       { path: '/main/dangjian/exam/userPaperList', body: env({ rows: [], total: exams }) },
     ]);
     await startSignedIn(page, backend);
     await expect(homePage(page)).toBeVisible();
     if (lines.length === 0) {
-      await page.waitForResponse('**/dangjian/exam/userPaperList');
+      await expect
+        .poll(async () => (await backend.requests({ path: '/main/dangjian/exam/userPaperList' })).length)
+        .toBe(1);
       await page.waitForTimeout(300);
       await expect(page.getByRole('dialog', { name: '提醒' })).toHaveCount(0);
       return;
@@ -151,7 +212,7 @@ for (const [notices, activities, exams, lines] of REMINDER_CASES) {
     const dialog = page.getByRole('dialog', { name: '提醒' });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('button').filter({ hasText: '请点击查看' })).toHaveText(lines);
-    if (lines.length === 3) await page.screenshot({ path: 'test-results/home-reminder.png' });
+    if (lines.length === 3) await page.screenshot({ path: `${SHOTS}/home-reminder.png` });
   });
 }
 
@@ -165,7 +226,12 @@ test('the advert picture stays for three ticks before the tabs show', async ({ p
 
 type Where = 'centre' | '2' | '3';
 const ROUTING: [Where, string, string, unknown][] = [
-  ['centre', '还车提醒', 'DispatchApplyList', { arguments: { companyId: '1121', companyName: expect.any(String) } }],
+  [
+    'centre',
+    '还车提醒',
+    'DispatchApplyList',
+    { arguments: { companyId: '1121', companyName: expect.any(String) } },
+  ],
   ['centre', '考试通知', 'PartyLearnList', { type: '3' }],
   ['centre', '党员投票', 'VoteDetail', { arguments: { id: '88', title: '支部委员选举', vote: true } }],
   ['centre', '超速提醒', '/speedInform', { id: 'w1' }],
@@ -188,15 +254,21 @@ test('message routing: each message opens its page with its arguments', async ({
     const before = (await routes(page)).length;
     if (where !== 'centre') {
       await page.getByRole('button', { name: where === '2' ? '活动通知' : '推送消息' }).click();
-      await expect(page.getByRole('heading', { name: where === '2' ? '活动通知' : '推送消息' }).or(page.locator('[data-route="SmsNewList"]'))).toBeVisible();
+      await expect(page.locator('[data-route="SmsNewList"]')).toBeVisible();
+      await expect(page.locator('[data-route="SmsNewList"]').getByTestId('sms-row').first()).toBeVisible();
     }
     const base = (await routes(page)).length;
-    const row = page.locator('[data-route]:not(.lf-route-hidden)').last().getByTestId('sms-row').filter({ hasText: name }).first();
+    const row = page
+      .locator('[data-route]:not(.lf-route-hidden)')
+      .last()
+      .getByTestId('sms-row')
+      .filter({ hasText: name })
+      .first();
     await row.click();
     await page.waitForTimeout(200);
     if (expected === '(nothing)') {
       await expect.poll(async () => (await routes(page)).length).toBe(base);
-      await expect(row.locator('div').first()).toHaveCSS('color', 'rgb(153, 153, 153)');
+      await expect(row.getByText(name, { exact: true })).toHaveCSS('color', 'rgb(153, 153, 153)');
     } else {
       await expect.poll(async () => (await topRoute(page))?.label, { message: name }).toBe(expected);
       expect((await topRoute(page))?.args, name).toEqual(args);
@@ -207,20 +279,27 @@ test('message routing: each message opens its page with its arguments', async ({
   }
 });
 
-test('logout clears the sign-in; a reload shows the sign-in page without a user fetch', async ({ page, backend }) => {
+test('logout clears the sign-in; a reload shows the sign-in page without a user fetch', async ({
+  page,
+  backend,
+}) => {
   await quietStart(backend);
   await startSignedIn(page, backend);
   const phone = TEST_ACCOUNTS.firefighter.username;
   await page.getByRole('button', { name: '打开侧栏' }).click();
   await expect(page.getByTestId('shell-drawer')).toBeVisible();
-  await page.screenshot({ path: 'test-results/home-drawer.png' });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/home-drawer.png` });
   await page.getByRole('button', { name: '退出登录' }).click();
   await expect.poll(async () => (await routes(page)).map((r) => r.label)).toEqual(['/login']);
-  const stored = await page.evaluate((p) => ({
-    hasLogged: localStorage.getItem(`lf:hasLogged${p}`),
-    appKey: localStorage.getItem(`lf:appKey${p}`),
-    tentId: localStorage.getItem(`lf:tentId${p}`),
-  }), phone);
+  const stored = await page.evaluate(
+    (p) => ({
+      hasLogged: localStorage.getItem(`lf:hasLogged${p}`),
+      appKey: localStorage.getItem(`lf:appKey${p}`),
+      tentId: localStorage.getItem(`lf:tentId${p}`),
+    }),
+    phone,
+  );
   expect(stored).toEqual({ hasLogged: 'false', appKey: null, tentId: null });
   await backend.clearRequests();
   await page.reload();
@@ -228,31 +307,46 @@ test('logout clears the sign-in; a reload shows the sign-in page without a user 
   expect(await backend.requests({ path: '/main/kwbase/busUser/getUserInfo' })).toHaveLength(0);
 });
 
-test('phone book: letters and rows for 5,000 people, search by name and number, history', async ({ page, backend }) => {
+test('phone book: letters and rows for 5,000 people, search by name and number, history', async ({
+  page,
+  backend,
+}) => {
   await quietStart(backend);
   await startSignedIn(page, backend);
   await page.locator('.adm-tab-bar-item').filter({ hasText: '通讯录' }).click();
   await expect(page.getByTestId('tel-person').first()).toBeVisible();
   await expect(page.getByTestId('tel-index-bar')).toContainText('↑');
-  await page.screenshot({ path: 'test-results/home-tel.png' });
-  await page.getByTestId('tel-index-bar').locator('[data-letter="Z"]').dispatchEvent('pointerdown', { buttons: 1 });
+  await page.screenshot({ path: `${SHOTS}/home-tel.png` });
+  const z = await page.getByTestId('tel-index-bar').locator('[data-letter="Z"]').boundingBox();
+  if (!z) throw new Error('no letter Z');
+  await page.mouse.move(z.x + z.width / 2, z.y + z.height / 2);
+  await page.mouse.down();
   await expect(page.getByTestId('tel-hint')).toHaveText('Z');
+  await expect(page.getByTestId('tel-scroller').getByText('Z', { exact: true }).first()).toBeVisible();
+  await page.mouse.up();
 
   await page.getByRole('button', { name: '搜索' }).click();
   const field = page.getByPlaceholder('请输入姓名或者手机号');
   await field.fill('张伟');
   await field.press('Enter');
-  await expect(page.getByTestId('tel-results').getByTestId('tel-person').filter({ hasText: '张伟' }).first()).toBeVisible();
+  await expect(
+    page.getByTestId('tel-results').getByTestId('tel-person').filter({ hasText: '张伟' }).first(),
+  ).toBeVisible();
   await field.fill('13800000003');
   await field.press('Enter');
-  await expect(page.getByTestId('tel-results').getByTestId('tel-person')).toHaveText([TEST_ACCOUNTS.brigadeCommander.name]);
-  await page.screenshot({ path: 'test-results/home-tel-search.png' });
+  await expect(page.getByTestId('tel-results').getByTestId('tel-person')).toHaveText([
+    TEST_ACCOUNTS.brigadeCommander.name,
+  ]);
+  await page.screenshot({ path: `${SHOTS}/home-tel-search.png` });
   await page.goBack();
   await page.getByRole('button', { name: '搜索' }).click();
   const history = page.getByTestId('tel-history');
   await expect(history.getByRole('button')).toHaveText(['', '张伟', '13800000003']);
   await history.getByRole('button', { name: '张伟' }).click();
   await expect(page.getByTestId('tel-results').getByTestId('tel-person').first()).toContainText('张伟');
-  const stored = await page.evaluate((p) => localStorage.getItem(`lf:telHistory${p}`), TEST_ACCOUNTS.firefighter.username);
+  const stored = await page.evaluate(
+    (p) => localStorage.getItem(`lf:telHistory${p}`),
+    TEST_ACCOUNTS.firefighter.username,
+  );
   expect(JSON.parse(stored ?? 'null')).toEqual(['张伟', '13800000003']);
 });

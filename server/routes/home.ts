@@ -23,7 +23,13 @@ const MENU = [
   {
     title: '日常办公',
     children: [
-      { title: '考勤打卡', href: '/attendance', icon: 'attendance', description: 'blueAccent', code: 'attendance' },
+      {
+        title: '考勤打卡',
+        href: '/attendance',
+        icon: 'attendance',
+        description: 'blueAccent',
+        code: 'attendance',
+      },
       { title: '审批', href: '/approval', icon: 'approval', description: 'orange', code: 'approval' },
       { title: '通知公告', href: '/notice', icon: 'notice', description: 'green', code: 'notice' },
       { title: '请假', href: '/leave', icon: 'duty', description: 'red', code: 'leave' },
@@ -35,11 +41,29 @@ const MENU = [
     title: '执勤备战',
     children: [
       { title: '车辆管理', href: '/car-summary', icon: 'car', description: 'greenAccent', code: 'car' },
-      { title: '装备管理', href: '/equipment-summary', icon: 'equipment', description: 'purple', code: 'equipment' },
+      {
+        title: '装备管理',
+        href: '/equipment-summary',
+        icon: 'equipment',
+        description: 'purple',
+        code: 'equipment',
+      },
       { title: '视频监控', href: '/monitor', icon: 'video', description: 'blueNavy', code: 'monitor' },
       { title: '值班管理', href: '/duty', icon: 'duty', description: 'ocean', code: 'duty' },
-      { title: '未值班单位', href: '/no_duty_unit', icon: 'statistics', description: 'pinkAccent', code: 'noDuty' },
-      { title: '智慧营区', href: '/smart_camp', icon: 'unknown', description: 'noSuchColour', code: 'smartCamp' },
+      {
+        title: '未值班单位',
+        href: '/no_duty_unit',
+        icon: 'statistics',
+        description: 'pinkAccent',
+        code: 'noDuty',
+      },
+      {
+        title: '智慧营区',
+        href: '/smart_camp',
+        icon: 'unknown',
+        description: 'noSuchColour',
+        code: 'smartCamp',
+      },
     ],
   },
   {
@@ -97,8 +121,10 @@ const DICTIONARY = [
   { id: 13802, parentId: 138, code: 'unit_level', name: '二级站', val: '2' },
 ].map((d, i) => ({ ...d, status: 1, orderNum: i, crtTime: '2023-01-01 00:00:00', tentId: TENANT.tentId }));
 
-const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤区单查缪仇解';
-const GIVEN = '伟刚勇毅俊峰强军平保东文辉力明永健世广志义兴良海山仁波宁贵福生龙元全国胜学祥才发武新利清飞彬富顺信子杰涛昌成康星光天达安岩中茂进林有坚和彪博诚先敬震振壮会思群豪心邦承乐绍功松善厚庆磊民友裕';
+const SURNAMES =
+  '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤区单查缪仇解';
+const GIVEN =
+  '伟刚勇毅俊峰强军平保东文辉力明永健世广志义兴良海山仁波宁贵福生龙元全国胜学祥才发武新利清飞彬富顺信子杰涛昌成康星光天达安岩中茂进林有坚和彪博诚先敬震振壮会思群豪心邦承乐绍功松善厚庆磊民友裕';
 
 export const PHONE_BOOK_SIZE = 5000;
 
@@ -112,7 +138,10 @@ function phoneBook(db: Db): Record<string, unknown>[] {
     while (people.length < PHONE_BOOK_SIZE) {
       n += 1;
       const company = companies[n % companies.length];
-      const name = rng.pick(Array.from(SURNAMES)) + rng.pick(Array.from(GIVEN)) + (rng.chance(0.6) ? rng.pick(Array.from(GIVEN)) : '');
+      const name =
+        rng.pick(Array.from(SURNAMES)) +
+        rng.pick(Array.from(GIVEN)) +
+        (rng.chance(0.6) ? rng.pick(Array.from(GIVEN)) : '');
       people.push({
         id: 200000 + n,
         name: n % 997 === 0 ? `A${name}` : n % 1499 === 0 ? `9${name}` : name,
@@ -178,7 +207,9 @@ export function register(app: App, db: Db): void {
     );
   });
 
-  app.post('/main/kwbase/busAdvert/getAdvert', (c) => sendJson(c, ok({ id: 'ad1', img: 'advert/start.svg' })));
+  app.post('/main/kwbase/busAdvert/getAdvert', (c) =>
+    sendJson(c, ok({ id: 'ad1', img: 'advert/start.svg' })),
+  );
 
   app.get('/main/kwvehicle/publicApply/getVhcPublicNotice', (c: AppContext) =>
     sendJson(c, ok(unreturnedVehicles(currentUser(c).id))),
@@ -216,7 +247,16 @@ export function register(app: App, db: Db): void {
   });
 
   app.post('/main/dangjian/exam/userPaperList', (c) =>
-    sendJson(c, okRows([{ id: 'p1', paperName: '党史知识测试' }, { id: 'p2', paperName: '消防条令考核' }], 2)),
+    sendJson(
+      c,
+      okRows(
+        [
+          { id: 'p1', paperName: '党史知识测试' },
+          { id: 'p2', paperName: '消防条令考核' },
+        ],
+        2,
+      ),
+    ),
   );
 
   app.get('/main/kwdiningroom/foodVote/getVoteById', async (c) => {
@@ -245,7 +285,10 @@ export function register(app: App, db: Db): void {
     const file = form.file;
     if (!(file instanceof File)) return sendJson(c, fail(500, '未选择文件'));
     const key = `avatar/${user.id}-${Date.now()}.img`;
-    db.files.set(key, { contentType: file.type || 'image/jpeg', data: new Uint8Array(await file.arrayBuffer()) });
+    db.files.set(key, {
+      contentType: file.type || 'image/jpeg',
+      data: new Uint8Array(await file.arrayBuffer()),
+    });
     user.accountImg = key;
     return sendJson(c, ok(key));
   });

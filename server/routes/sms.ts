@@ -21,37 +21,243 @@ interface Message {
 /** The messages every user gets (own "1", activity "2", push "3"); crtTime spreads them over days. */
 const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
   // own messages
-  { name: '考试通知', templateId: '20201228151127158017399', receiverType: '1', content: '您有一场党史知识考试待参加', businessId: 'p1', routeAddress: '/exam', paramMapStr: null },
-  { name: '还车提醒', templateId: '20220907155557019874567', receiverType: '1', content: '您使用的车辆尚未归还', businessId: 'v1', routeAddress: '/car', paramMapStr: null },
-  { name: '党员投票', templateId: '20211110090914708970841', receiverType: '1', content: '请参加支部委员选举投票', businessId: 'vote1', routeAddress: '/vote', paramMapStr: '{"voteId":"88","voteName":"支部委员选举"}' },
-  { name: '超速提醒', templateId: '20190101000000000000001', receiverType: '1', content: '车辆岚A·12345超速行驶', businessId: 'w1', routeAddress: '/speedInform', paramMapStr: null },
-  { name: '假期到期提醒', templateId: '20190101000000000000002', receiverType: '1', content: '您的假期已到期，请及时销假', businessId: 'w2', routeAddress: '/endLeaveWarn', paramMapStr: null },
-  { name: '违规提醒', templateId: '20190101000000000000003', receiverType: '1', content: '人员违规提醒', businessId: 'w3', routeAddress: '/violation-reminder-info', paramMapStr: null },
-  { name: '系统消息', templateId: '20190101000000000000004', receiverType: '1', content: '欢迎使用岚峰', businessId: '', routeAddress: '', paramMapStr: null },
+  {
+    name: '考试通知',
+    templateId: '20201228151127158017399',
+    receiverType: '1',
+    content: '您有一场党史知识考试待参加',
+    businessId: 'p1',
+    routeAddress: '/exam',
+    paramMapStr: null,
+  },
+  {
+    name: '还车提醒',
+    templateId: '20220907155557019874567',
+    receiverType: '1',
+    content: '您使用的车辆尚未归还',
+    businessId: 'v1',
+    routeAddress: '/car',
+    paramMapStr: null,
+  },
+  {
+    name: '党员投票',
+    templateId: '20211110090914708970841',
+    receiverType: '1',
+    content: '请参加支部委员选举投票',
+    businessId: 'vote1',
+    routeAddress: '/vote',
+    paramMapStr: '{"voteId":"88","voteName":"支部委员选举"}',
+  },
+  {
+    name: '超速提醒',
+    templateId: '20190101000000000000001',
+    receiverType: '1',
+    content: '车辆岚A·12345超速行驶',
+    businessId: 'w1',
+    routeAddress: '/speedInform',
+    paramMapStr: null,
+  },
+  {
+    name: '假期到期提醒',
+    templateId: '20190101000000000000002',
+    receiverType: '1',
+    content: '您的假期已到期，请及时销假',
+    businessId: 'w2',
+    routeAddress: '/endLeaveWarn',
+    paramMapStr: null,
+  },
+  {
+    name: '违规提醒',
+    templateId: '20190101000000000000003',
+    receiverType: '1',
+    content: '人员违规提醒',
+    businessId: 'w3',
+    routeAddress: '/violation-reminder-info',
+    paramMapStr: null,
+  },
+  {
+    name: '系统消息',
+    templateId: '20190101000000000000004',
+    receiverType: '1',
+    content: '欢迎使用岚峰',
+    businessId: '',
+    routeAddress: '',
+    paramMapStr: null,
+  },
   // activity notices
-  { name: '考试通知', templateId: '20201228151127158017399', receiverType: '2', content: '消防条令考核开始', businessId: 'p2', routeAddress: '/exam', paramMapStr: null },
-  { name: '党员投票', templateId: '20211110090914708970841', receiverType: '2', content: '优秀党员评选投票', businessId: 'vote2', routeAddress: '/vote', paramMapStr: '{"voteId":"89","voteName":"优秀党员评选"}' },
-  { name: '党员投票（无参数）', templateId: '20211110090914708970841', receiverType: '2', content: '参数缺失的投票', businessId: 'vote3', routeAddress: '/vote', paramMapStr: '{voteId:' },
-  { name: '食堂投票', templateId: '20220803150050455791572', receiverType: '2', content: '本周菜品投票', businessId: '201', routeAddress: '/food', paramMapStr: null },
-  { name: '食堂新投票', templateId: '20220803172610982581421', receiverType: '2', content: '下周菜品投票', businessId: '301', routeAddress: '/food', paramMapStr: null },
-  { name: '食堂投票结果', templateId: '20220803172610982581421', receiverType: '2', content: '上月菜品投票已结束', businessId: '302', routeAddress: '/food', paramMapStr: null },
+  {
+    name: '考试通知',
+    templateId: '20201228151127158017399',
+    receiverType: '2',
+    content: '消防条令考核开始',
+    businessId: 'p2',
+    routeAddress: '/exam',
+    paramMapStr: null,
+  },
+  {
+    name: '党员投票',
+    templateId: '20211110090914708970841',
+    receiverType: '2',
+    content: '优秀党员评选投票',
+    businessId: 'vote2',
+    routeAddress: '/vote',
+    paramMapStr: '{"voteId":"89","voteName":"优秀党员评选"}',
+  },
+  {
+    name: '党员投票（无参数）',
+    templateId: '20211110090914708970841',
+    receiverType: '2',
+    content: '参数缺失的投票',
+    businessId: 'vote3',
+    routeAddress: '/vote',
+    paramMapStr: '{voteId:',
+  },
+  {
+    name: '食堂投票',
+    templateId: '20220803150050455791572',
+    receiverType: '2',
+    content: '本周菜品投票',
+    businessId: '201',
+    routeAddress: '/food',
+    paramMapStr: null,
+  },
+  {
+    name: '食堂新投票',
+    templateId: '20220803172610982581421',
+    receiverType: '2',
+    content: '下周菜品投票',
+    businessId: '301',
+    routeAddress: '/food',
+    paramMapStr: null,
+  },
+  {
+    name: '食堂投票结果',
+    templateId: '20220803172610982581421',
+    receiverType: '2',
+    content: '上月菜品投票已结束',
+    businessId: '302',
+    routeAddress: '/food',
+    paramMapStr: null,
+  },
   // push messages
-  { name: '车辆违规出营', templateId: '20230321155557019873542', receiverType: '3', content: '检测到车辆未审批离营', businessId: 'a1', routeAddress: '', paramMapStr: '{\\"msg\\":\\"车辆违规出营\\",\\"data\\":[{\\"companyName\\":\\"朝阳路消防救援站\\",\\"count\\":2,\\"data\\":[{\\"companyName\\":\\"朝阳路消防救援站\\",\\"imgUrl\\":\\"\\",\\"leaveTime\\":\\"2024-05-01 09:12:00\\",\\"license\\":\\"岚A·0119\\"},{\\"companyName\\":\\"朝阳路消防救援站\\",\\"imgUrl\\":\\"\\",\\"leaveTime\\":\\"2024-05-01 10:02:00\\",\\"license\\":\\"岚A·0120\\"}]}]}' },
-  { name: '岗哨视频不在线', templateId: '20230321155557019873548', receiverType: '3', content: '以下单位岗哨视频不在线', businessId: 'a2', routeAddress: '', paramMapStr: '{"data":["朝阳路消防救援站","建设路消防救援站"]}' },
-  { name: '迟到人员', templateId: '20230321155557019873545', receiverType: '3', content: '今日考勤迟到人员', businessId: 'a3', routeAddress: '', paramMapStr: null },
-  { name: '未打卡人员', templateId: '20230321155557019873544', receiverType: '3', content: '今日未打卡人员', businessId: 'a4', routeAddress: '', paramMapStr: null },
-  { name: '超假未销假', templateId: '20230321155557019873546', receiverType: '3', content: '超假未销假人员', businessId: 'a5', routeAddress: '', paramMapStr: null },
-  { name: '未设置值班', templateId: '20230321155557019873547', receiverType: '3', content: '未设置值班单位', businessId: 'a6', routeAddress: '', paramMapStr: null },
-  { name: '营区安防报警', templateId: '20230321155557019873549', receiverType: '3', content: '营区周界报警', businessId: 'al1', routeAddress: '/alarm', paramMapStr: null },
-  { name: '营区安防报警（旧）', templateId: '20210407125342353341852', receiverType: '3', content: '营区火焰报警', businessId: 'al2', routeAddress: '/alarm', paramMapStr: null },
-  { name: '温湿度报警', templateId: '20230321155557019873550', receiverType: '3', content: '器材库温湿度超标', businessId: 'al3', routeAddress: '/alarm', paramMapStr: null },
-  { name: '超速提醒', templateId: '20190101000000000000001', receiverType: '3', content: '车辆超速', businessId: 'w1', routeAddress: '/speedInform', paramMapStr: null },
+  {
+    name: '车辆违规出营',
+    templateId: '20230321155557019873542',
+    receiverType: '3',
+    content: '检测到车辆未审批离营',
+    businessId: 'a1',
+    routeAddress: '',
+    paramMapStr:
+      '{\\"msg\\":\\"车辆违规出营\\",\\"data\\":[{\\"companyName\\":\\"朝阳路消防救援站\\",\\"count\\":2,\\"data\\":[{\\"companyName\\":\\"朝阳路消防救援站\\",\\"imgUrl\\":\\"\\",\\"leaveTime\\":\\"2024-05-01 09:12:00\\",\\"license\\":\\"岚A·0119\\"},{\\"companyName\\":\\"朝阳路消防救援站\\",\\"imgUrl\\":\\"\\",\\"leaveTime\\":\\"2024-05-01 10:02:00\\",\\"license\\":\\"岚A·0120\\"}]}]}',
+  },
+  {
+    name: '岗哨视频不在线',
+    templateId: '20230321155557019873548',
+    receiverType: '3',
+    content: '以下单位岗哨视频不在线',
+    businessId: 'a2',
+    routeAddress: '',
+    paramMapStr: '{"data":["朝阳路消防救援站","建设路消防救援站"]}',
+  },
+  {
+    name: '迟到人员',
+    templateId: '20230321155557019873545',
+    receiverType: '3',
+    content: '今日考勤迟到人员',
+    businessId: 'a3',
+    routeAddress: '',
+    paramMapStr: null,
+  },
+  {
+    name: '未打卡人员',
+    templateId: '20230321155557019873544',
+    receiverType: '3',
+    content: '今日未打卡人员',
+    businessId: 'a4',
+    routeAddress: '',
+    paramMapStr: null,
+  },
+  {
+    name: '超假未销假',
+    templateId: '20230321155557019873546',
+    receiverType: '3',
+    content: '超假未销假人员',
+    businessId: 'a5',
+    routeAddress: '',
+    paramMapStr: null,
+  },
+  {
+    name: '未设置值班',
+    templateId: '20230321155557019873547',
+    receiverType: '3',
+    content: '未设置值班单位',
+    businessId: 'a6',
+    routeAddress: '',
+    paramMapStr: null,
+  },
+  {
+    name: '营区安防报警',
+    templateId: '20230321155557019873549',
+    receiverType: '3',
+    content: '营区周界报警',
+    businessId: 'al1',
+    routeAddress: '/alarm',
+    paramMapStr: null,
+  },
+  {
+    name: '营区安防报警（旧）',
+    templateId: '20210407125342353341852',
+    receiverType: '3',
+    content: '营区火焰报警',
+    businessId: 'al2',
+    routeAddress: '/alarm',
+    paramMapStr: null,
+  },
+  {
+    name: '温湿度报警',
+    templateId: '20230321155557019873550',
+    receiverType: '3',
+    content: '器材库温湿度超标',
+    businessId: 'al3',
+    routeAddress: '/alarm',
+    paramMapStr: null,
+  },
+  {
+    name: '超速提醒',
+    templateId: '20190101000000000000001',
+    receiverType: '3',
+    content: '车辆超速',
+    businessId: 'w1',
+    routeAddress: '/speedInform',
+    paramMapStr: null,
+  },
 ];
 
 const WARNINGS: Record<string, Record<string, string>> = {
-  w1: { title: '车辆超速提醒', content: '车辆岚A·12345于城南大道超速行驶，请注意。', state: '2', userName: '李强', mobile: '13800000002', extend2: '86km/h', driverName: '张伟', driverMobile: '13800000001' },
-  w2: { title: '假期到期提醒', content: '您的假期已到期，请及时办理销假。', state: '1', holidaysRange: '2024-05-01 至 2024-05-05' },
-  w3: { title: '人员违规提醒', content: '人员离营未报备。', state: '0', userName: '王建国', userType: '指挥员', mobile: '13800000003' },
+  w1: {
+    title: '车辆超速提醒',
+    content: '车辆岚A·12345于城南大道超速行驶，请注意。',
+    state: '2',
+    userName: '李强',
+    mobile: '13800000002',
+    extend2: '86km/h',
+    driverName: '张伟',
+    driverMobile: '13800000001',
+  },
+  w2: {
+    title: '假期到期提醒',
+    content: '您的假期已到期，请及时办理销假。',
+    state: '1',
+    holidaysRange: '2024-05-01 至 2024-05-05',
+  },
+  w3: {
+    title: '人员违规提醒',
+    content: '人员离营未报备。',
+    state: '0',
+    userName: '王建国',
+    userType: '指挥员',
+    mobile: '13800000003',
+  },
 };
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -61,7 +267,15 @@ function messagesFor(userId: number): Message[] {
   const extra: Omit<Message, 'id' | 'crtTime'>[] = [];
   // Enough own messages for a second page.
   for (let i = 0; i < 16; i++)
-    extra.push({ name: `工作提醒${i + 1}`, templateId: '20190101000000000000009', receiverType: '1', content: `第${i + 1}条工作提醒`, businessId: 'w2', routeAddress: '/endLeaveWarn', paramMapStr: null });
+    extra.push({
+      name: `工作提醒${i + 1}`,
+      templateId: '20190101000000000000009',
+      receiverType: '1',
+      content: `第${i + 1}条工作提醒`,
+      businessId: 'w2',
+      routeAddress: '/endLeaveWarn',
+      paramMapStr: null,
+    });
   return [...own, ...extra, ...TEMPLATES.filter((t) => t.receiverType !== '1')].map((t, i) => {
     const day = 20 - (i % 20);
     return { ...t, id: `${userId}-${i + 1}`, crtTime: `2024-05-${pad(day)} 08:${pad(i % 60)}:00` };
@@ -113,7 +327,12 @@ function row(m: Message, s: SmsState, receiverId: string): Record<string, unknow
   };
 }
 
-function person(id: number, name: string, company: { id: string; name: string }, ext: Record<string, unknown>) {
+function person(
+  id: number,
+  name: string,
+  company: { id: string; name: string },
+  ext: Record<string, unknown>,
+) {
   return {
     id: String(id),
     type: '1',
@@ -172,7 +391,9 @@ export function register(app: App, db: Db): void {
     const type = text(params, 'receiverType');
     const rows = userMessages(db, user.id)
       .filter((m) => !type || m.receiverType === type)
-      .sort((a, b) => Number(s.read.has(a.id)) - Number(s.read.has(b.id)) || b.crtTime.localeCompare(a.crtTime));
+      .sort(
+        (a, b) => Number(s.read.has(a.id)) - Number(s.read.has(b.id)) || b.crtTime.localeCompare(a.crtTime),
+      );
     const unread = rows.filter((m) => !s.read.has(m.id)).length;
     const reply = paginate(
       rows.map((m) => row(m, s, String(user.id))),
@@ -206,8 +427,14 @@ export function register(app: App, db: Db): void {
   app.get('/main/kwattendance/attendanceInfo/getLateInfo', (c) =>
     sendJson(c, {
       ...ok([
-        unitNode('1111', peopleOf('1111', 4, (i) => ({ duty: '队员', clockTime: `08:3${i + 1}`, addr: '朝阳路消防救援站' }))),
-        unitNode('1112', peopleOf('1112', 2, () => ({ duty: '班长', clockTime: '08:45', addr: '建设路消防救援站' }))),
+        unitNode(
+          '1111',
+          peopleOf('1111', 4, (i) => ({ duty: '队员', clockTime: `08:3${i + 1}`, addr: '朝阳路消防救援站' })),
+        ),
+        unitNode(
+          '1112',
+          peopleOf('1112', 2, () => ({ duty: '班长', clockTime: '08:45', addr: '建设路消防救援站' })),
+        ),
       ]),
       message: '共6人迟到',
     }),
@@ -220,10 +447,21 @@ export function register(app: App, db: Db): void {
         today: '08:30',
         yesterday: '17:30',
         msg: '请各单位督促补卡',
-        today_offwork: [unitNode('1111', peopleOf('1111', 9, () => ({ duty: '队员' })))],
+        today_offwork: [
+          unitNode(
+            '1111',
+            peopleOf('1111', 9, () => ({ duty: '队员' })),
+          ),
+        ],
         yesterday_offwork: [
-          unitNode('1112', peopleOf('1112', 3, () => ({ duty: '队员' }))),
-          unitNode('1113', peopleOf('1113', 2, () => ({ duty: '班长' }))),
+          unitNode(
+            '1112',
+            peopleOf('1112', 3, () => ({ duty: '队员' })),
+          ),
+          unitNode(
+            '1113',
+            peopleOf('1113', 2, () => ({ duty: '班长' })),
+          ),
         ],
       }),
     ),
@@ -232,8 +470,17 @@ export function register(app: App, db: Db): void {
   app.get('/main/kwattendance/leave/getNoEleave', async (c) => {
     const params = await readParams(c);
     const level = text(params, 'fire_level_required');
-    const ext = (i: number) => ({ fire_level_required: String((i % 3) + 1), duty: '队员', duration: '2024-05-01 至 2024-05-05', crtTime: '2024-04-28 10:00:00', durday: 2 + i });
-    const units = [unitNode('1111', peopleOf('1111', 5, ext)), unitNode('1112', peopleOf('1112', 2, ext))].map((u) => {
+    const ext = (i: number) => ({
+      fire_level_required: String((i % 3) + 1),
+      duty: '队员',
+      duration: '2024-05-01 至 2024-05-05',
+      crtTime: '2024-04-28 10:00:00',
+      durday: 2 + i,
+    });
+    const units = [
+      unitNode('1111', peopleOf('1111', 5, ext)),
+      unitNode('1112', peopleOf('1112', 2, ext)),
+    ].map((u) => {
       const people = (u.dataList as { extFields: { fire_level_required: string } }[]).filter(
         (p) => !level || p.extFields.fire_level_required === level,
       );

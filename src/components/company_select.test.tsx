@@ -87,6 +87,17 @@ describe('unit pickers', () => {
   });
 
   it.each([
+    [{}, 'rgb(68, 138, 255)'],
+    [{ type: 1 }, 'rgb(208, 58, 40)'],
+  ])('arguments %j give a header of %s', async (args, colour) => {
+    contactList.mockResolvedValue(tree());
+    await renderRoute(<CompanySelect />, args);
+    const header = document.querySelector('header[data-app-bar]') as HTMLElement;
+    expect(header.style.backgroundImage).toContain(colour);
+    expect(screen.getByText('单位智选')).toBeInTheDocument();
+  });
+
+  it.each([
     [undefined, 0],
     [{}, 0],
     [{ type: 1 }, 1],

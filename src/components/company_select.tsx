@@ -4,9 +4,12 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { contactList, contactListAll } from '../api/service_method';
 import type { ContactList } from '../models/contact_list';
 import { useRoute, useRouteArgs } from '../router/navigator';
-import { CustomAppBar } from '../views/layout/custom_app_bar';
 import { CustomAppBarRed } from '../views/layout/custom_app_bar_red';
+import { GradientAppBar } from '../views/layout/gradient_app_bar';
 import { CompanyItem } from './company_item';
+
+export const BLUE_ACCENT = '#448AFF';
+const BLUE_ACCENT_BAR = `linear-gradient(${BLUE_ACCENT}, ${BLUE_ACCENT})`;
 
 type LoadState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; root: ContactList };
 
@@ -87,7 +90,13 @@ function UnitPicker({ load }: UnitPickerProps) {
     };
   }, [_initData]);
 
-  const header = headerKind === 0 ? <CustomAppBar title="单位智选" /> : <CustomAppBarRed title="单位智选" />;
+  // Kind 0 is a plain blue-accent bar with the toolbar's own back button, not the banner gradient.
+  const header =
+    headerKind === 0 ? (
+      <GradientAppBar title="单位智选" gradient={BLUE_ACCENT_BAR} />
+    ) : (
+      <CustomAppBarRed title="单位智选" />
+    );
 
   let body: ReactNode;
   if (state.kind === 'loading') body = <Loading />;

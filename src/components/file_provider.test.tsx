@@ -120,6 +120,8 @@ describe('FileProvider', () => {
     await renderRoute(<FileProvider url="/files/x.pdf" fileName="x.pdf" />);
     expect(await screen.findByRole('button', { name: /重新下载/ }, { timeout: 3000 })).toBeInTheDocument();
     expect(toasts()).toEqual(['文件下载失败']);
+    // An error page's body is no part of the file: no size is shown for it.
+    expect(screen.getByTestId('file-size')).toHaveTextContent('');
   });
 
   it('cancels, downloads again, and cancels the transfer when the page closes', async () => {

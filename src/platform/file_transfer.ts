@@ -35,8 +35,9 @@ function announcedLength(res: Response): number {
 }
 
 /**
- * Downloads `url` into the store under `saveName`. Resolves with the response's status when the body has been
- * read (the file is stored only on a 2xx status); rejects when cancelled or when the transfer fails.
+ * Downloads `url` into the store under `saveName`. Resolves with the response's status: on a 2xx status once
+ * the body has been read and stored, on any other status at once, without reading or reporting its body;
+ * rejects when cancelled or when the transfer fails.
  */
 export async function downloadFile(
   url: string,
@@ -45,6 +46,12 @@ export async function downloadFile(
 ): Promise<TransferResult> {
   const { onProgress, signal } = options;
   const res = await fetch(url, { signal, cache: 'no-store' });
+  if (!res.ok) {
+    // The body of a refused status is an error page, not the file: its size is no progress of the file.
+    await res.body?.cancel().catch(() => {});
+    signal?.throwIfAborted();
+    return { status: res.status, statusText: res.statusText, ok: false };
+  }
   const total = announcedLength(res);
   const chunks: Uint8Array[] = [];
   let received = 0;
@@ -68,12 +75,10 @@ export async function downloadFile(
     onProgress?.(received, total);
   }
   signal?.throwIfAborted();
-  if (res.ok) {
-    const type = res.headers.get('Content-Type') ?? 'application/octet-stream';
-    const name = plainFileName(saveName);
-    documents.set(name, { name, blob: new Blob(chunks as BlobPart[], { type }) });
-  }
-  return { status: res.status, statusText: res.statusText, ok: res.ok };
+  const type = res.headers.get('Content-Type') ?? 'application/octet-stream';
+  const name = plainFileName(saveName);
+  documents.set(name, { name, blob: new Blob(chunks as BlobPart[], { type }) });
+  return { status: res.status, statusText: res.statusText, ok: true };
 }
 
 export const FileStore = {

@@ -89,6 +89,14 @@ describe('starting the push service', () => {
     expect(push.state()).toMatchObject({ consent: true, eventReceivers: 1 });
   });
 
+  it('follows the platform setting when the shell names no road', async () => {
+    vi.stubEnv('VITE_PLATFORM', 'ios');
+    const push = new WebPush();
+    await initPushState(undefined, push);
+    vi.unstubAllEnvs();
+    expect(push.state()).toMatchObject({ consent: true, eventReceivers: 1 });
+  });
+
   it('logs the registration id, and names a platform failure', async () => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const push = new WebPush();

@@ -1,3 +1,4 @@
+import { AccountSettings } from '../config/settings';
 import { RouterManager } from '../router/router_manager';
 import { debugLog } from '../utils/debug_log';
 import { parseJson, stringifyJson } from '../utils/json';
@@ -102,7 +103,10 @@ export type PlatformRoad = 'android' | 'ios';
  * Starts the push service. On the Android road the consent must already be stored (`showPermission`,
  * unscoped); the privacy intro registers receivers of its own when the user accepts during a run.
  */
-export async function initPushState(road: PlatformRoad = 'android', push: PushAdapter = Push): Promise<void> {
+export async function initPushState(
+  road: PlatformRoad = AccountSettings.ios ? 'ios' : 'android',
+  push: PushAdapter = Push,
+): Promise<void> {
   if (road === 'ios') {
     await push.setCustomNotification();
     await push.setProductionMode(true);

@@ -133,7 +133,7 @@ export function ShellDrawer({ open, onClose, cacheSize, onCacheSize, onLogout }:
 
   const _updateAvatar = async () => {
     const files = await pickImages(1);
-    if (!files || files.length !== 1) return;
+    if (files?.length !== 1) return;
     await updateAvatar(files[0]);
   };
 

@@ -104,6 +104,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
     if (count !== null) authState.setTsUnCount(count);
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the four loads run once
   useEffect(() => {
     mounted.current = true;
     debugLog('首页初始化');
@@ -119,7 +120,6 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
     return () => {
       mounted.current = false;
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the four loads run once
   }, []);
 
   const user = auth.userBaseInfo;

@@ -31,7 +31,7 @@ export type AdvertStep =
   | { kind: 'advert'; img: string };
 
 export function advertStep(reply: ResponseData | null): AdvertStep {
-  if (!reply || reply.status !== 200) return { kind: 'loaded', remind: false };
+  if (reply?.status !== 200) return { kind: 'loaded', remind: false };
   const data = reply.data;
   const img =
     data !== null && typeof data === 'object' && !Array.isArray(data)

@@ -35,6 +35,7 @@ export function SmsNewMessageInfo({ arguments: args }: { arguments?: Record<stri
   const [sms, setSms] = useState<Sms | null>(null);
   const id = args?.id;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one load when the page opens
   useEffect(() => {
     let alive = true;
     debugLog(stringifyJson(args ?? null));
@@ -48,7 +49,6 @@ export function SmsNewMessageInfo({ arguments: args }: { arguments?: Record<stri
     return () => {
       alive = false;
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: one load when the page opens
   }, []);
 
   const line = (label: string, value: string): ReactNode => (

@@ -44,7 +44,8 @@ export function IntroCard({ lines }: { lines: ReactNode[] }) {
 }
 
 export function EmptyOr({ empty, children }: { empty: boolean; children: ReactNode }) {
-  return empty ? <EmptyPicture /> : <>{children}</>;
+  if (empty) return <EmptyPicture />;
+  return children;
 }
 
 export function Photo({ path }: { path: string | null | undefined }) {

@@ -82,8 +82,8 @@ export function CarOutsideIllegalList({ data }: { data?: string }) {
   const { units, total } = useMemo(() => carOutsideUnits(data), [data]);
   const rows = (unit: CarOutsideUnitItem): ReactNode =>
     (unit.data ?? []).map((car, i) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: vehicles come in message order
       <div
+        // biome-ignore lint/suspicious/noArrayIndexKey: vehicles come in message order
         key={i}
         style={{ height: 80, borderTop: '0.5px solid #F0F0F0', padding: '8px 12px', boxSizing: 'border-box' }}
       >

@@ -48,13 +48,13 @@ export function WeixiaojiaPeopleList({ date }: { date?: string }) {
     setGeneration((g) => g + 1);
   }, []);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reloads are started by the two choices
   useEffect(() => {
     alive.current = true;
     void load(day, choice.value);
     return () => {
       alive.current = false;
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: reloads are started by the two choices
   }, []);
 
   const pickType = async () => {
@@ -112,6 +112,7 @@ export function WeixiaojiaPeopleList({ date }: { date?: string }) {
         {units.map((unit, i) => (
           <FoldingUnitCard
             // A reload folds every card again.
+            // biome-ignore lint/suspicious/noArrayIndexKey: units come in reply order
             key={`${generation}-${i}`}
             unit={unit}
             count={Number(unit.count ?? 0)}

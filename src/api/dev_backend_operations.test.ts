@@ -1,0 +1,181 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { getRequestListener } from '@hono/node-server';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createApp } from '../../server/app';
+import { SEED_PASSWORD, TEST_ACCOUNTS } from '../../server/seed';
+import { Settings } from '../config/settings';
+import type { ResponseData } from '../models/response_data';
+import { CurrentUser } from '../store/current_user';
+import { SignInValues } from '../store/sign_in_values';
+import * as account from './service_method';
+import * as sms from './sms';
+
+// The client's operations against the development backend itself: each reply must pass the operation's
+// test and decode into its models, or the screens would only ever see fallbacks.
+
+vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
+
+let server: Server;
+let userId = '';
+const decodeFailures: string[] = [];
+
+beforeAll(async () => {
+  server = createServer(getRequestListener(createApp({ testControl: false }).fetch));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  Settings.setBaseUrls(`${base}/main/`, `${base}/files/`);
+  Settings.setOperationBaseUrl(`${base}/ops/`);
+  vi.spyOn(console, 'debug').mockImplementation((line: string) => {
+    if (line.includes('解析失败')) decodeFailures.push(line);
+  });
+  const auth = await account.userLogin(TEST_ACCOUNTS.firefighter.username, SEED_PASSWORD);
+  SignInValues.token = auth.authorization ?? null;
+  SignInValues.appKey = auth.appKey ?? null;
+  SignInValues.tentId = auth.tentId ?? null;
+  const user = await account.getUserInfo();
+  if (!user) throw new Error('the seeded user could not be fetched');
+  CurrentUser.set(user);
+  userId = String(user.id);
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+const rowsOf = (e: ResponseData | null) =>
+  (e?.data as { rows?: unknown[]; total?: unknown } | undefined) ?? {};
+
+describe('operations answered by the development backend', () => {
+  it.each<[string, () => Promise<unknown>, (result: never) => void]>([
+    [
+      'userCodeLogin',
+      () => account.userCodeLogin(TEST_ACCOUNTS.firefighter.username, '1234'),
+      (a: { authorization?: string }) => expect(a.authorization).toBeTruthy(),
+    ],
+    [
+      'sendMessage',
+      () => account.sendMessage(TEST_ACCOUNTS.firefighter.username),
+      (e: ResponseData) => expect(e.status).toBe(200),
+    ],
+    [
+      'personnelInfo',
+      () => account.personnelInfo(TEST_ACCOUNTS.firefighter.id),
+      (p: { name?: string }) => expect(p.name).toBe(TEST_ACCOUNTS.firefighter.name),
+    ],
+    [
+      'companiesList',
+      () => account.companiesList(),
+      (l: { orgName?: string }[]) => expect(l[0].orgName).toBeTruthy(),
+    ],
+    ['getTuanListAll', () => account.getTuanListAll(), (l: unknown[]) => expect(l.length).toBeGreaterThan(0)],
+    [
+      'contactList',
+      () => account.contactList(),
+      (t: { orgName?: string; children?: unknown[] }) => expect(t.children?.length).toBeGreaterThan(0),
+    ],
+    [
+      'contactListAll',
+      () => account.contactListAll(),
+      (t: { orgName?: string }) => expect(t.orgName).toBeTruthy(),
+    ],
+    [
+      'publicCarList',
+      () => account.publicCarList('state_on_duty'),
+      (l: { stateDcode?: string }[]) => expect(l[0].stateDcode).toBe('state_on_duty'),
+    ],
+    [
+      'userMenu',
+      () => account.userMenu(),
+      (l: { children?: { href?: string }[] }[]) => expect(l[0].children?.[0].href).toMatch(/^\//),
+    ],
+    [
+      'appUpdateCheck',
+      () => account.appUpdateCheck('android'),
+      (v: { appType?: string; versionCode?: number }) =>
+        expect(v).toMatchObject({ appType: 'android', versionCode: expect.any(Number) }),
+    ],
+    [
+      'noticeList',
+      () => account.noticeList(),
+      (e: ResponseData) => expect(rowsOf(e).rows?.length).toBeGreaterThan(0),
+    ],
+    [
+      'noticeListNew',
+      () => account.noticeListNew(1, { blnread: '0' }),
+      (e: ResponseData) => expect(typeof rowsOf(e).total).toBe('number'),
+    ],
+    ['noticeNew', () => account.noticeNew(), (n: { title?: string }) => expect(n.title).toBeTruthy()],
+    ['noticeRead', () => account.noticeRead(), (e: ResponseData) => expect(e.status).toBe(200)],
+    [
+      'getDictByDictType',
+      () => account.getDictByDictType(5),
+      (l: unknown[]) => expect(l.length).toBeGreaterThan(0),
+    ],
+    [
+      'uploadFile',
+      () => account.uploadFile('app打卡图片上传', new Blob(['png'])),
+      (r: { url?: string; attachmentId?: unknown }) => expect(r.url && r.attachmentId).toBeTruthy(),
+    ],
+    [
+      'addFaceIdentification',
+      () => account.addFaceIdentification(userId, new Blob(['png'])),
+      (e: ResponseData) => expect(e.status).toBe(200),
+    ],
+    [
+      'uploadAccountPhoto',
+      () => account.uploadAccountPhoto(userId, new Blob(['png'])),
+      (e: ResponseData) => expect(e.status).toBe(200),
+    ],
+    [
+      'getVhcPublicNotice',
+      () => account.getVhcPublicNotice(),
+      (e: ResponseData) => expect(e.status).toBe(200),
+    ],
+    ['getAdvert', () => account.getAdvert(), (e: ResponseData) => expect(e.status).toBe(200)],
+    ['telBookList', () => account.telBookList(), (l: unknown[]) => expect(l.length).toBeGreaterThan(1000)],
+    [
+      'smsCount',
+      () => sms.smsCount(userId),
+      (e: ResponseData) => expect((e.data as { count?: unknown }).count).toEqual(expect.any(Number)),
+    ],
+    [
+      'smsList',
+      () => sms.smsList(userId, 1),
+      (e: ResponseData) => expect(rowsOf(e).rows?.length).toBeGreaterThan(0),
+    ],
+    ['smsReadAll', () => sms.smsReadAll(), (e: ResponseData) => expect(e.status).toBe(200)],
+    [
+      'getWeixiaojiaPeopleList',
+      () => sms.getWeixiaojiaPeopleList('2024-06-18'),
+      (e: ResponseData) => expect(e.status).toBe(200),
+    ],
+    [
+      'getLatePeopleList',
+      () => sms.getLatePeopleList('2024-06-18'),
+      (e: ResponseData) => expect(e.status).toBe(200),
+    ],
+    [
+      'getNoClockPeopleList',
+      () => sms.getNoClockPeopleList('2024-06-18'),
+      (e: ResponseData) => expect(e.status).toBe(200),
+    ],
+    [
+      'getNoDutyUnitList',
+      () => sms.getNoDutyUnitList('2024-06-18'),
+      (e: ResponseData) => expect(e.status).toBe(200),
+    ],
+  ])('%s', async (_name, run, check) => {
+    decodeFailures.length = 0;
+    const result = await run();
+    expect(result).not.toBeNull();
+    check(result as never);
+    expect(decodeFailures).toEqual([]);
+  });
+
+  it('refuses a wrong old password with the backend message, and a wrong SMS code', async () => {
+    expect(await account.changePwd('wrong', 'Newpass1')).toMatchObject({ status: 500, rel: false });
+    expect(await account.updatePhone('13900000001', '0000')).toMatchObject({ rel: false });
+    expect(await account.userLogin(TEST_ACCOUNTS.firefighter.username, 'wrong')).toEqual({
+      message: '登录失败，请检查您的用户名或密码是否填写正确。',
+    });
+  });
+});
