@@ -49,7 +49,8 @@ async function startSignedIn(
   backend: Backend,
   start: Start,
 ): Promise<string> {
-  await context.grantPermissions(['geolocation']);
+  // granting some permissions refuses every other one: the photo needs the camera too
+  await context.grantPermissions(['geolocation', 'camera']);
   await context.setGeolocation(start.position);
   await page.clock.install({ time: at(start.time) });
   // the privacy consent is given (the intro has its own tests)
@@ -409,4 +410,30 @@ test('settings: three tabs when allowed, each change saved once, and the tabs re
   await expect(clockButton(page)).toContainText('上班打卡');
   expect((await backend.requests({ path: FENCE_PATH })).length).toBeGreaterThan(0);
   expect(fencesBefore).toBeGreaterThan(0);
+});
+
+test("the fence map draws the unit's polygons and the day's punch points; a point tells who, when and where", async ({
+  page,
+  context,
+  backend,
+}) => {
+  await startSignedIn(page, context, backend, { time: '10:00:00', position: INSIDE });
+  await page.evaluate(
+    (day) =>
+      void (
+        window.__lanfeng!.navigator as unknown as { pushScreen(k: string, p: unknown): Promise<unknown> }
+      ).pushScreen('AttendanceMap', { companyId: '1121', startTime: day, endTime: day }),
+    DAY,
+  );
+  const screen = top(page);
+  await expect(screen.getByText('考勤地图')).toBeVisible();
+  await expect(screen.locator('.attendance-map path.leaflet-interactive')).toHaveCount(2);
+  const markers = screen.locator('.attendance-map .leaflet-marker-icon');
+  await expect(markers).toHaveCount(5);
+  await page.screenshot({ path: `${SHOTS}/attendance-map.png` });
+  await markers.first().click({ force: true });
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText(/^姓名：/)).toBeVisible();
+  await expect(dialog.getByText(new RegExp(`^打卡时间：${DAY} 08:`))).toBeVisible();
+  await expect(dialog.getByText(/^打卡地点：.+/)).toBeVisible();
 });

@@ -199,7 +199,8 @@ function state(db: Db): AttendanceState {
     const punches: Punch[] = [];
     const day = shanghaiTime().slice(0, 10);
     let nextId = 1;
-    // Colleagues of the test accounts' unit punched this morning inside the test fence (for the map).
+    // Colleagues of the test accounts' unit punched this morning at their station (for the fence map).
+    const station = d.company(TEST_ACCOUNTS.firefighter.companyId);
     const colleagues = d.data.users
       .filter((u) => u.companyId === TEST_ACCOUNTS.firefighter.companyId)
       .filter((u) => !Object.values(TEST_ACCOUNTS).some((a) => a.id === u.id))
@@ -209,9 +210,9 @@ function state(db: Db): AttendanceState {
       punches.push(
         makePunch(nextId++, u, {
           type: '1',
-          x: CLOCK_POINT_GCJ02.longitude + (rng.next() - 0.5) * 0.002,
-          y: CLOCK_POINT_GCJ02.latitude + (rng.next() - 0.5) * 0.002,
-          addr: '岚峰市朝阳路88号',
+          x: (station?.lng ?? CLOCK_POINT_GCJ02.longitude) + (rng.next() - 0.5) * 0.002,
+          y: (station?.lat ?? CLOCK_POINT_GCJ02.latitude) + (rng.next() - 0.5) * 0.002,
+          addr: station?.address ?? '岚峰市朝阳路88号',
           addrType: 1,
           operationType: 2,
           status: 1,

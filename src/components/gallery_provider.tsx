@@ -3,6 +3,7 @@ import { ImageViewer, ProgressCircle } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useRoute, useRouteContainer } from '../router/navigator';
 import { absoluteUrl } from '../utils/url_util';
+import './gallery_provider.css';
 
 export interface GalleryProviderProps {
   /** Picture paths in display order: full addresses or paths under the file base address. */
@@ -91,6 +92,7 @@ export function GalleryProvider({ images = [] }: GalleryProviderProps) {
         onIndexChange={setIndex}
         onClose={() => close()}
         getContainer={container}
+        classNames={{ body: 'lf-gallery-body' }}
       />
       {current && current.src === null ? (
         <div

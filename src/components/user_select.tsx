@@ -293,8 +293,10 @@ export function UserSelect({ maxNum }: UserSelectProps) {
           role="button"
           tabIndex={0}
           onClick={_openDrawer}
-          onKeyDown={() => {}}
-          style={{ cursor: 'pointer' }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') _openDrawer();
+          }}
+          style={{ cursor: 'pointer', flex: 1, minWidth: 0, marginRight: 10 }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: BLUE }}>
             <span>{chosenSummary(total, chosen)}</span>
@@ -312,6 +314,8 @@ export function UserSelect({ maxNum }: UserSelectProps) {
             color: '#FFFFFF',
             fontSize: 14,
             padding: '8px 18px',
+            flex: 'none',
+            whiteSpace: 'nowrap',
           }}
         >
           确定({total}/{maxNum})

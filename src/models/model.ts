@@ -27,7 +27,11 @@ export interface Model<S extends z.ZodObject> {
   create(values?: Partial<z.infer<S>>): z.infer<S>;
 }
 
-export function defineModel<S extends z.ZodObject>(name: string, schema: S, keys?: readonly string[]): Model<S> {
+export function defineModel<S extends z.ZodObject>(
+  name: string,
+  schema: S,
+  keys?: readonly string[],
+): Model<S> {
   const writeKeys = keys ?? Object.keys(schema.shape);
   const model: Model<S> = {
     schema,

@@ -34,14 +34,19 @@ const square = (geoId: string, x: number, y: number, half: number) => [
   vertex(geoId, x + half, y + half),
   vertex(geoId, x - half, y + half),
 ];
-const polygons: Fences = { mode: '', polygons: [square('far', 100, 20, 0.01), square('g1', 120, 30, 0.01)], circles: null };
+const polygons: Fences = {
+  mode: '',
+  polygons: [square('far', 100, 20, 0.01), square('g1', 120, 30, 0.01)],
+  circles: null,
+};
 const inside: ClockFix = { longitude: 120, latitude: 30, address: '岚峰市朝阳路88号' };
 const outside: ClockFix = { longitude: 121, latitude: 31, address: '野外' };
 const onDuty: ClockInfo = { type: '1', clockTime: '2024-01-08 08:20:00' };
 
 function state(time: string, fix: ClockFix | null, punched: ClockInfo | null, day = '2024-01-08', r = rule) {
   const now = at(time, day);
-  return getClockStatus({ now, rule: r, times: workTimesOf(r, now), onDuty: punched, fix, fences: polygons }).state;
+  return getClockStatus({ now, rule: r, times: workTimesOf(r, now), onDuty: punched, fix, fences: polygons })
+    .state;
 }
 
 describe('punch state', () => {
@@ -83,7 +88,9 @@ describe('punch state', () => {
     expect(state('10:00:00', null, null, '2024-01-08', { ...rule, status: '2' })).toBe(9);
     expect(state('10:00:00', null, null, '2024-01-08', { ...rule, status: '3' })).toBe(10);
     const now = at('10:00:00');
-    expect(getClockStatus({ now, rule: null, times: null, onDuty: null, fix: inside, fences: polygons }).state).toBe(-1);
+    expect(
+      getClockStatus({ now, rule: null, times: null, onDuty: null, fix: inside, fences: polygons }).state,
+    ).toBe(-1);
   });
 
   it('answers 0 before a fix and for a fix with an error code', () => {
@@ -98,8 +105,16 @@ describe('punch state', () => {
   });
 
   it('counts circles in circle mode and reads textual coordinates', () => {
-    const circle = (longitude: number, latitude: number): GeoFencePoint => ({ longitude, latitude, effectiveRange: '500' });
-    const fences: Fences = { mode: 'point', polygons: null, circles: [circle(120, 30), circle(120.001, 30), circle(125, 30)] };
+    const circle = (longitude: number, latitude: number): GeoFencePoint => ({
+      longitude,
+      latitude,
+      effectiveRange: '500',
+    });
+    const fences: Fences = {
+      mode: 'point',
+      polygons: null,
+      circles: [circle(120, 30), circle(120.001, 30), circle(125, 30)],
+    };
     const now = at('08:10:00');
     const result = getClockStatus({
       now,
@@ -123,26 +138,53 @@ describe('punch state', () => {
 
 describe('fence reply and card', () => {
   it('reads polygons, empty polygons and circles; a reply without data keeps no circles', () => {
-    expect(readFenceReply({ status: 200, rel: true, data: { infoList: [square('g', 1, 1, 1)] } }).polygons).toHaveLength(1);
-    expect(readFenceReply({ status: 200, rel: true, data: { infoList: [] } })).toMatchObject({ mode: '', polygons: [] });
-    expect(readFenceReply({ status: 200, rel: true, data: [{ longitude: 1, latitude: 1, effectiveRange: '9' }] })).toMatchObject({
+    expect(
+      readFenceReply({ status: 200, rel: true, data: { infoList: [square('g', 1, 1, 1)] } }).polygons,
+    ).toHaveLength(1);
+    expect(readFenceReply({ status: 200, rel: true, data: { infoList: [] } })).toMatchObject({
+      mode: '',
+      polygons: [],
+    });
+    expect(
+      readFenceReply({ status: 200, rel: true, data: [{ longitude: 1, latitude: 1, effectiveRange: '9' }] }),
+    ).toMatchObject({
       mode: 'point',
       hasData: true,
     });
-    expect(readFenceReply({ status: 500, rel: false })).toMatchObject({ mode: 'point', circles: null, hasData: false });
+    expect(readFenceReply({ status: 500, rel: false })).toMatchObject({
+      mode: 'point',
+      circles: null,
+      hasData: false,
+    });
   });
 
   it('sends the geoId of the polygon holding the fix, none in circle mode', () => {
     const card = baseCard({ rule, fix: inside, fences: polygons, addrType: '1', operationType: '2' });
-    expect(card).toMatchObject({ setId: 'set-1', x: '120', y: '30', geoId: 'g1', mode: '', addr: '岚峰市朝阳路88号' });
-    const circles: Fences = { mode: 'point', polygons: null, circles: [{ longitude: 120, latitude: 30, effectiveRange: '100' }] };
-    expect(baseCard({ rule, fix: inside, fences: circles, addrType: '1', operationType: '1' })).toMatchObject({ geoId: null, mode: 'point' });
+    expect(card).toMatchObject({
+      setId: 'set-1',
+      x: '120',
+      y: '30',
+      geoId: 'g1',
+      mode: '',
+      addr: '岚峰市朝阳路88号',
+    });
+    const circles: Fences = {
+      mode: 'point',
+      polygons: null,
+      circles: [{ longitude: 120, latitude: 30, effectiveRange: '100' }],
+    };
+    expect(baseCard({ rule, fix: inside, fences: circles, addrType: '1', operationType: '1' })).toMatchObject(
+      { geoId: null, mode: 'point' },
+    );
   });
 });
 
 describe('silent clock-in window', () => {
   const speed = { onWorkStart: -60, onWorkEnd: 15, underWorkStart: 0, underWorkEnd: 120 };
-  const check = (time: string, extra: { fenceIndex?: number; on?: ClockInfo | null; off?: ClockInfo | null; day?: string } = {}) => {
+  const check = (
+    time: string,
+    extra: { fenceIndex?: number; on?: ClockInfo | null; off?: ClockInfo | null; day?: string } = {},
+  ) => {
     const now = at(time, extra.day);
     return checkClockState({
       now,
@@ -182,7 +224,15 @@ describe('silent clock-in window', () => {
     const late = { ...rule, winterStartTime: '13:00', winterEndTime: '20:00' };
     const now = at('12:30:00');
     expect(
-      checkClockState({ now, rule: late, times: workTimesOf(late, now), speed, fenceIndex: 0, onDuty: null, offDuty: null }),
+      checkClockState({
+        now,
+        rule: late,
+        times: workTimesOf(late, now),
+        speed,
+        fenceIndex: 0,
+        onDuty: null,
+        offDuty: null,
+      }),
     ).toBe(-1);
   });
 });

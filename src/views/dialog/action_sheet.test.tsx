@@ -5,6 +5,14 @@ import { ActionSheetView, actionSheetHeight, isActionSheetItemChosen, showAction
 const items = ['执勤', '公差', '请假', '休息'].map((text, i) => ({ text, value: `v${i}` }));
 
 describe('action sheet selection', () => {
+  it('a null current value marks no item, not even one whose value is null', () => {
+    const withNull = [
+      { text: '全部', value: null },
+      { text: '执勤', value: 'v0' },
+    ];
+    expect(withNull.map((item, i) => isActionSheetItemChosen(item, i, -1, null))).toEqual([false, false]);
+  });
+
   it.each([
     // selected index, current value, rows marked
     [-1, undefined, [false, false, false, false]],

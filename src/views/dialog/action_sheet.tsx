@@ -33,7 +33,8 @@ export function isActionSheetItemChosen<T>(
   selectedIndex: number,
   currentValue: T | undefined,
 ): boolean {
-  return index === selectedIndex || (currentValue !== undefined && currentValue === item.value);
+  // A null current value marks nothing, as an absent one does (an item may carry null as its value).
+  return index === selectedIndex || (currentValue != null && currentValue === item.value);
 }
 
 function RadioMark({ on }: { on: boolean }) {

@@ -3,6 +3,7 @@ import { type ReactNode, useRef } from 'react';
 import { LinearGradientConfig } from '../../config/config_tables';
 import { useCanPopRoute } from '../../router/navigator';
 import { GradientAppBar } from './gradient_app_bar';
+import './s_app_bar_search.css';
 
 export interface SAppBarSearchProps {
   /** The query; the screen owns it and decides what to show below the header. */
@@ -123,6 +124,7 @@ function SearchHeader({
       <SearchOutline fontSize={16} style={{ flex: 'none' }} />
       <input
         ref={input}
+        className="s-app-bar-search-input"
         type="search"
         enterKeyHint="search"
         value={value}

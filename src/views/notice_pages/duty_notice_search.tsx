@@ -100,7 +100,8 @@ export function DutyNoticeSearch() {
             </div>
             {history.length > 0 ? (
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 10 }}>
-                {history.map((entry) => (
+                {/* A submit may hold an eleventh entry until the stored list is read back cut to ten. */}
+                {history.slice(0, 10).map((entry) => (
                   <button
                     type="button"
                     className="history-chip"

@@ -41,6 +41,7 @@ export function UserDetail({ person, orgs }: { person?: PersonnelInfo; orgs?: Or
             style={{
               display: 'flex',
               justifyContent: 'space-between',
+              alignItems: 'baseline',
               gap: 12,
               padding: '12px 16px',
               fontSize: 16,

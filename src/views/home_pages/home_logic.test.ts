@@ -1,0 +1,98 @@
+import { badgeText } from './badge';
+import { initialsOf, renderSize } from './drawer_logic';
+import { iconClipPath } from './home_menu';
+import { carouselPictures, noticeBarArguments } from './home_page';
+import { advertStep, countOfMessage, needsReminder, unprocessedSum } from './shell_startup';
+
+describe('badges', () => {
+  it.each([
+    [0, null],
+    [-3, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+  ])('%s shows %s', (count, text) => expect(badgeText(count)).toBe(text));
+
+  it('adds only the SP and CS counts; an empty list gives 0', () => {
+    expect(
+      unprocessedSum([
+        { num: 2, nodeType: 'SP' },
+        { num: 3, nodeType: 'CS' },
+        { num: 9, nodeType: 'FQ' },
+      ]),
+    ).toBe(5);
+    expect(unprocessedSum([])).toBe(0);
+  });
+});
+
+describe('start-up', () => {
+  it.each([
+    [null, { kind: 'loaded', remind: false }],
+    [
+      { status: 500, rel: false },
+      { kind: 'loaded', remind: false },
+    ],
+    [
+      { status: 200, rel: true },
+      { kind: 'loaded', remind: true },
+    ],
+    [
+      { status: 200, rel: true, data: { img: '' } },
+      { kind: 'loaded', remind: true },
+    ],
+    [
+      { status: 200, rel: true, data: { img: 'a.png' } },
+      { kind: 'advert', img: 'a.png' },
+    ],
+  ])('advert reply %j', (reply, step) => expect(advertStep(reply)).toEqual(step));
+
+  it.each([
+    ['7', 7],
+    [undefined, 0],
+    ['abc', 0],
+  ])('activity count of message %s is %s', (message, count) =>
+    expect(countOfMessage({ status: 200, rel: true, message })).toBe(count),
+  );
+
+  it('shows the reminder when any count is not 0', () => {
+    expect(needsReminder({ notices: 0, activities: 0, exams: 0 })).toBe(false);
+    expect(needsReminder({ notices: 0, activities: 0, exams: 1 })).toBe(true);
+  });
+});
+
+describe('drawer', () => {
+  it.each([
+    [0, '0M'],
+    [512, '512.00B'],
+    [1024, '1024.00B'],
+    [1536, '1.50K'],
+    [3145728, '3.00M'],
+  ])('renderSize(%s) is %s', (bytes, text) => expect(renderSize(bytes)).toBe(text));
+
+  it.each([
+    ['张三', '张三'],
+    ['王建国', '建国'],
+    [null, ''],
+  ])('initials of %s', (name, text) => expect(initialsOf(name)).toBe(text));
+});
+
+describe('home page', () => {
+  it('splits the unit pictures; a missing text gives none', () => {
+    expect(carouselPictures('a.png,b.png')).toEqual(['a.png', 'b.png']);
+    expect(carouselPictures(null)).toBeNull();
+  });
+
+  it('sends the notice size only with attachments', () => {
+    expect(noticeBarArguments({ title: 't', attr2: '', filesize: '3K' }).filesize).toBe('');
+    expect(noticeBarArguments({ title: 't', attr2: 'x.pdf', filesize: '3K' })).toMatchObject({
+      isIndex: '1',
+      filesize: '3K',
+    });
+  });
+
+  it('starts the icon outline at the top-left corner and closes it', () => {
+    const path = iconClipPath(60, 60);
+    expect(path.startsWith('M0 0 L22 0 Q0 0 1 22')).toBe(true);
+    expect(path.endsWith('Z')).toBe(true);
+  });
+});

@@ -1,0 +1,37 @@
+import { convertPinYin2Letter, handleList, indexLetters, searchPeople, tagIndexOf } from './tel_letters';
+
+describe('phone book letters', () => {
+  it.each([
+    ['曾小明', 'Z'],
+    ['单雄', 'S'],
+    ['区华', 'O'],
+    ['张伟', 'Z'],
+    ['aa', 'A'],
+    ['9号', '#'],
+    [null, '#'],
+    ['', '#'],
+  ])('%s falls under %s', (name, letter) => expect(tagIndexOf(name)).toBe(letter));
+
+  it('reads surnames by their own reading', () => {
+    expect(convertPinYin2Letter('解')).toBe('x');
+    expect(convertPinYin2Letter('b')).toBe('b');
+  });
+
+  it('sorts with "#" last, marks group heads and puts the top entry first', () => {
+    const list = handleList([{ name: '9' }, { name: '张三' }, { name: '白一' }, { name: '赵二' }]);
+    expect(list.map((e) => e.tagIndex)).toEqual(['↑', 'B', 'Z', 'Z', '#']);
+    expect(list.map((e) => e.isShowSuspension)).toEqual([false, true, true, false, true]);
+    expect(indexLetters(list).map((l) => l.letter)).toEqual(['↑', 'B', 'Z', '#']);
+    expect(handleList([])).toEqual([]);
+  });
+
+  it('finds by name or number, case-sensitive, in list order', () => {
+    const people = [
+      { name: '李A', mobile: '13812' },
+      { name: '王', mobile: '13900' },
+      { name: null, mobile: null },
+    ];
+    expect(searchPeople(people, '138').map((p) => p.name)).toEqual(['李A']);
+    expect(searchPeople(people, 'a')).toEqual([]);
+  });
+});
