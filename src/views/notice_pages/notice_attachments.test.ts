@@ -19,7 +19,7 @@ describe('notice dates', () => {
     ['2023-3-1', '2023-3-1', '2023-3-1'],
     [null, '', ''],
     ['null', 'null', ''],
-  ])('%p: list %p, detail %p', (crtTime, list, detail) => {
+  ])('%j: list %j, detail %j', (crtTime, list, detail) => {
     expect(noticeListDate(crtTime)).toBe(list);
     expect(noticeInfoDate(crtTime)).toBe(detail);
   });
@@ -32,7 +32,7 @@ describe('attachmentAddresses', () => {
     ['files/a.pdf^^1,files/b.doc^^2,', 2],
     [',,files/a.pdf,,,files/b.pdf,', 2],
     ['files/a.pdf', 1],
-  ])('%p gives %i addresses', (fileAddr, count) => {
+  ])('%j gives %i addresses', (fileAddr, count) => {
     expect(attachmentAddresses(fileAddr)).toHaveLength(count);
   });
 
@@ -98,7 +98,7 @@ describe('NoticeItem', () => {
     ['^^files/a.pdf', false],
     ['files/a.pdf^^x', true],
     ['files/a.pdf', true],
-  ])('attr2 %p has attachments: %p', (attr2, expected) => {
+  ])('attr2 %j has attachments: %j', (attr2, expected) => {
     const notice: NoticeItem = { ...base, attr2 };
     expect(noticeHasAttachments(notice)).toBe(expected);
     expect(noticeArguments(notice).filesize).toBe(expected ? '2KB' : '');

@@ -28,7 +28,7 @@ describe('safeGetExtFields', () => {
     [{ fire_level_required: '' }, 'fire_level_required', '70', ''],
     [{ fire_level_required: '2' }, 'fire_level_required', '70', '消防员'],
     [{ fire_level_required: '9' }, 'fire_level_required', '70', ''],
-  ])('%o %s (%s) gives %p', (ext, key, dic, expected) => {
+  ])('%o %s (%s) gives %j', (ext, key, dic, expected) => {
     expect(safeGetExtFields(person(ext), key, dic)).toBe(expected);
   });
 
@@ -43,14 +43,14 @@ it.each([
   ['李强', '李强'],
   ['欧阳建国', '建国'],
   [null, ''],
-])('name tile of %p is %p', (name, tile) => expect(nameTileText(name)).toBe(tile));
+])('name tile of %j is %j', (name, tile) => expect(nameTileText(name)).toBe(tile));
 
 it.each([
   ['1990-05-12', 7, '1990-05'],
   ['1990', 7, '1990'],
   ['', 7, ''],
   ['2015-09-01 00:00:00', 10, '2015-09-01'],
-])('datePrefix(%p, %i) is %p', (text, n, expected) => expect(datePrefix(text, n)).toBe(expected));
+])('datePrefix(%j, %i) is %j', (text, n, expected) => expect(datePrefix(text, n)).toBe(expected));
 
 it('names the unit by the first matching companyId', () => {
   const orgs = [

@@ -7,7 +7,7 @@ it.each([
   [{ channel: 'Toaster' }, null],
   ['已保存', null],
   [null, null],
-])('Toaster message %o reads %p', (data, expected) => {
+])('Toaster message %o reads %j', (data, expected) => {
   expect(toasterText(data)).toBe(expected);
 });
 
@@ -15,6 +15,6 @@ it.each([
   ['https://blocked.example/page', false],
   ['https://blocked.example', true],
   ['https://other.example/', true],
-])('navigation to %s allowed: %p', (url, allowed) => {
+])('navigation to %s allowed: %j', (url, allowed) => {
   expect(navigationAllowed(url, 'https://blocked.example/')).toBe(allowed);
 });
