@@ -69,7 +69,11 @@ describe('grids and paging', () => {
   });
 
   it('the format button cycles month, two weeks, week', () => {
-    expect([nextFormat('month'), nextFormat('twoWeeks'), nextFormat('week')]).toEqual(['twoWeeks', 'week', 'month']);
+    expect([nextFormat('month'), nextFormat('twoWeeks'), nextFormat('week')]).toEqual([
+      'twoWeeks',
+      'week',
+      'month',
+    ]);
   });
 });
 

@@ -40,7 +40,7 @@ function LetterAvatar({
       {avatarLetter(name)}
     </span>
   );
-  if (!image || broken) return letter;
+  if (!image) return letter;
   return (
     <span style={{ position: 'relative', width: 40, height: 40, flex: 'none' }}>
       {letter}
@@ -56,6 +56,7 @@ function LetterAvatar({
           height: 40,
           borderRadius: 20,
           objectFit: 'cover',
+          visibility: broken ? 'hidden' : 'visible',
         }}
       />
     </span>

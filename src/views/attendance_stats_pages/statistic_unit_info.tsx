@@ -40,7 +40,7 @@ function Avatar({ image }: { image: string | null | undefined }) {
       <img src={personDefault} alt="" style={{ width: 28, height: 28 }} />
     </span>
   );
-  if (!image || broken) return plain;
+  if (!image) return plain;
   return (
     <span style={{ position: 'relative', width: 44, height: 44, flex: 'none' }}>
       {plain}
@@ -49,7 +49,15 @@ function Avatar({ image }: { image: string | null | undefined }) {
         src={absoluteUrl(image)}
         alt=""
         onError={() => setBroken(true)}
-        style={{ position: 'absolute', inset: 0, width: 44, height: 44, objectFit: 'cover', borderRadius: 6 }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: 44,
+          height: 44,
+          objectFit: 'cover',
+          borderRadius: 6,
+          visibility: broken ? 'hidden' : 'visible',
+        }}
       />
     </span>
   );

@@ -7,14 +7,26 @@ import { avatarLetter, msText, shortUnitName, unitInfoCounts } from './person_ro
 import { markColorOf } from './statistic_personal';
 import { flattenTree, personListTitle, toggleShow } from './unit_tree';
 
-const person = (postType: number | null): List0 => ({ id: 'x', durday: 'null', userId: 'x', day: 'null', postType });
+const person = (postType: number | null): List0 => ({
+  id: 'x',
+  durday: 'null',
+  userId: 'x',
+  day: 'null',
+  postType,
+});
 
 describe('calendar map and marks', () => {
   it('keys rows by local midnight, a later row of a day replacing the earlier', () => {
     const map = calendarMapOf({
       status: 200,
       rel: true,
-      data: { rows: [{ time: '2024-05-03', status: '0' }, { time: '2024-05-03', status: '1' }, { time: '2024-05-04' }] },
+      data: {
+        rows: [
+          { time: '2024-05-03', status: '0' },
+          { time: '2024-05-03', status: '1' },
+          { time: '2024-05-04' },
+        ],
+      },
     });
     expect(map.size).toBe(2);
     const key = new Date(2024, 4, 3).getTime();
@@ -24,7 +36,11 @@ describe('calendar map and marks', () => {
   });
 
   it('status "0" marks orange; a failure gives an empty map', () => {
-    const map = calendarMapOf({ status: 200, rel: true, data: { rows: [{ time: '2024-05-03', status: '0' }] } });
+    const map = calendarMapOf({
+      status: 200,
+      rel: true,
+      data: { rows: [{ time: '2024-05-03', status: '0' }] },
+    });
     expect(markColorOf(map, new Date(2024, 4, 3))).toBe('#FF9800');
     expect(calendarMapOf({ status: 500, rel: false }).size).toBe(0);
   });
@@ -90,7 +106,12 @@ describe('unit detail figures', () => {
   });
 
   it('a post type of neither 0 nor 1 counts as a clerk; other categories count no missing', () => {
-    expect(unitInfoCounts([person(2), person(1)], 3, 9)).toEqual({ headCount: 9, notClocked: 0, cadres: 1, clerks: 1 });
+    expect(unitInfoCounts([person(2), person(1)], 3, 9)).toEqual({
+      headCount: 9,
+      notClocked: 0,
+      cadres: 1,
+      clerks: 1,
+    });
     expect(unitInfoCounts(null, 1, 9)).toEqual({ headCount: 0, notClocked: 0, cadres: 0, clerks: 0 });
   });
 
