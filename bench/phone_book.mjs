@@ -16,10 +16,14 @@ const PHONE = '13800000001';
 const PASSWORD = 'Lf@123456';
 
 if (process.env.BENCH_SKIP_BUILD !== '1') {
-  const built = spawnSync(node, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const built = spawnSync(
+    node,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
@@ -70,7 +74,11 @@ try {
     for (let i = 0; i < 6; i++) {
       for (const name of ['关闭', '以后再说', '暂不还车']) {
         const button = page.getByRole('button', { name, exact: true });
-        if (await button.count()) await button.first().click({ timeout: 500 }).catch(() => {});
+        if (await button.count())
+          await button
+            .first()
+            .click({ timeout: 500 })
+            .catch(() => {});
       }
     }
     const cdp = await context.newCDPSession(page);
@@ -79,7 +87,9 @@ try {
     const openMs = await page.evaluate(
       () =>
         new Promise((done) => {
-          const tab = [...document.querySelectorAll('.adm-tab-bar-item')].find((el) => el.textContent?.includes('通讯录'));
+          const tab = [...document.querySelectorAll('.adm-tab-bar-item')].find((el) =>
+            el.textContent?.includes('通讯录'),
+          );
           const start = performance.now();
           const check = () => {
             if (document.querySelector('[data-testid="tel-person"]')) done(performance.now() - start);

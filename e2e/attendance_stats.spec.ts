@@ -157,6 +157,8 @@ test('team gauge shows punched over expected; the figures follow the backend', a
   await expect(team.locator('.att-gauge svg path').first()).toBeVisible();
   const calls = await backend.requests({ path: `${BASE}/getAttendTeamCount` });
   expect(calls.at(-1)?.query).toEqual({ startTime: '2024-05-15', endTime: '2024-05-15' });
+  await team.locator('.att-gauge').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/attendance-stats-team.png` });
 
   // Tapping the 8th loads the 8th from the development backend.
@@ -298,7 +300,7 @@ test('summary: month switch loads the new month, keeps figures on failure, lates
 
   // Previous month.
   await summary.getByRole('button', { name: '上一月' }).click();
-  await expect(summary.getByText('2024-04')).toBeVisible();
+  await expect(summary.getByText('2024-04', { exact: true })).toBeVisible();
   const april = await get(
     backend,
     token,
@@ -316,7 +318,7 @@ test('summary: month switch loads the new month, keeps figures on failure, lates
     body: '{"status":500,"rel":false}',
   });
   await summary.getByRole('button', { name: '上一月' }).click();
-  await expect(summary.getByText('2024-03')).toBeVisible();
+  await expect(summary.getByText('2024-03', { exact: true })).toBeVisible();
   await page.waitForTimeout(500);
   await expect(summary.locator('.att-summary-count').nth(3)).toHaveText(`${count(april, 'late')}次`);
 
@@ -328,7 +330,7 @@ test('summary: month switch loads the new month, keeps figures on failure, lates
   });
   await summary.getByRole('button', { name: '上一月' }).click();
   await summary.getByRole('button', { name: '上一月' }).click();
-  await expect(summary.getByText('2024-01')).toBeVisible();
+  await expect(summary.getByText('2024-01', { exact: true })).toBeVisible();
   const january = await get(
     backend,
     token,

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // Kept apart from dist/ so a test build (with its hook) is never served by `npm start`.
-const outDir = join(root, 'node_modules', '.cache', 'e2e-dist');
+const outDir = process.env.E2E_DIST_DIR || join(root, 'node_modules', '.cache', 'e2e-dist');
 const node = process.execPath;
 
 function build() {

@@ -4,10 +4,9 @@ import { createContext, type MouseEvent, type ReactNode, useEffect, useState } f
 import { initPlatformState, initPushState } from './platform/push';
 import { ErrorBoundary } from './router/error_view';
 import { Navigator } from './router/navigator';
-import { generateRoute, generateScreen } from './router/route_table';
+import { ApplicationHome, generateRoute, generateScreen } from './router/route_table';
 import { type AuthState, authState } from './store/auth_state';
 import { debugLog } from './utils/debug_log';
-import { ApplicationHome } from './views/home_pages/navigator_exceptions';
 import './app.css';
 
 /** The one app-wide sign-in state, above the shell; `useAuthState` reads the same instance. */

@@ -507,7 +507,12 @@ export function register(app: App, db: Db): void {
     if (!range) return sendJson(c, fail(500, '日期格式错误'));
     const user = currentUser(c);
     if (!user.companyId) return sendJson(c, fail(500, '此用户未分配组织'));
-    return sendJson(c, ok(teamCount(orgOf(db, user.companyId), user.companyId, range.startTime)));
+    const companyId = user.companyId;
+    const day = range.startTime;
+    const count = db.state(`attendance_stats:team:${companyId}:${day}`, () =>
+      teamCount(orgOf(db, companyId), companyId, day),
+    );
+    return sendJson(c, ok(count));
   });
 
   app.get(`${base}/getAttendanceList`, async (c) => {
@@ -516,8 +521,12 @@ export function register(app: App, db: Db): void {
     const type = Number(text(params, 'attType'));
     if (!date || !parseDay(date)) return sendJson(c, fail(500, '日期格式错误'));
     const user = currentUser(c);
-    const tree = user.companyId
-      ? attendanceTree(orgOf(db, user.companyId), user.companyId, date, type)
+    const companyId = user.companyId;
+    // The answer of a unit, day and category is computed once (the data never change).
+    const tree = companyId
+      ? db.state(`attendance_stats:tree:${companyId}:${date}:${type}`, () =>
+          attendanceTree(orgOf(db, companyId), companyId, date, type),
+        )
       : null;
     return sendJson(c, okRows(tree ? [tree] : []));
   });

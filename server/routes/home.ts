@@ -5,6 +5,7 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { rngFor, TENANT } from '../seed';
+import { VEHICLE_STATES, VEHICLE_TYPES } from './pickers';
 import { userBaseInfo } from './user';
 
 const svg = (body: string, w = 750, h = 440) =>
@@ -111,15 +112,264 @@ export function menuTree(): Record<string, unknown>[] {
   });
 }
 
-const DICTIONARY = [
-  { id: 70, parentId: 0, code: 'fire_level_required', name: '人员类型', val: '' },
-  { id: 7001, parentId: 70, code: 'fire_level_required', name: '指挥员', val: '1' },
-  { id: 7002, parentId: 70, code: 'fire_level_required', name: '消防员', val: '2' },
-  { id: 7003, parentId: 70, code: 'fire_level_required', name: '文职人员', val: '3' },
-  { id: 138, parentId: 0, code: 'unit_level', name: '单位等级', val: '' },
-  { id: 13801, parentId: 138, code: 'unit_level', name: '一级站', val: '1' },
-  { id: 13802, parentId: 138, code: 'unit_level', name: '二级站', val: '2' },
-].map((d, i) => ({ ...d, status: 1, orderNum: i, crtTime: '2023-01-01 00:00:00', tentId: TENANT.tentId }));
+/** Post names of the seed and their duty codes (dictionary parent "145"). */
+export const POST_CODES: Readonly<Record<string, string>> = {
+  支队长: '1',
+  大队长: '2',
+  大队干部: '3',
+  站长: '4',
+  中队长: '4',
+  指导员: '5',
+  班长: '6',
+  消防员: '7',
+  驾驶员: '8',
+  通信员: '9',
+  参谋: '10',
+};
+
+const POST_LABELS: Record<string, string> = { '4': '中队（站）长' };
+
+const VEHICLE_STATE_LABELS: Record<(typeof VEHICLE_STATES)[number], string> = {
+  state_on_duty: '在位',
+  state_disable: '停用',
+  state_using: '使用中',
+  state_approving: '审批中',
+};
+
+type DictionaryGroup = { id: number; code: string; name: string; entries: [val: string, name: string][] };
+
+/**
+ * The code dictionary: one header entry per parent, then its (value, label) entries. The values are the
+ * ones the other routes seed (vehicles, personnel extension fields, attendance duty codes).
+ */
+const DICTIONARY_GROUPS: DictionaryGroup[] = [
+  {
+    id: 42,
+    code: 'vehicle_state',
+    name: '车辆状态',
+    entries: VEHICLE_STATES.map((v) => [v, VEHICLE_STATE_LABELS[v]]),
+  },
+  {
+    id: 58,
+    code: 'apply_kind',
+    name: '申请类型',
+    entries: [
+      ['1', '请假申请'],
+      ['2', '用车申请'],
+      ['3', '外出申请'],
+      ['4', '装备申请'],
+    ],
+  },
+  {
+    id: 63,
+    code: 'leave_type',
+    name: '请假类型',
+    entries: [
+      ['1', '事假'],
+      ['2', '病假'],
+      ['3', '年休假'],
+      ['4', '探亲假'],
+      ['5', '婚假'],
+      ['6', '产假'],
+    ],
+  },
+  {
+    id: 70,
+    code: 'fire_level_required',
+    name: '人员类型',
+    entries: [
+      ['1', '指挥员'],
+      ['2', '消防员'],
+      ['3', '文职人员'],
+    ],
+  },
+  {
+    id: 73,
+    code: 'rank_level',
+    name: '消防救援衔级',
+    entries: [
+      ['1', '三级消防士'],
+      ['2', '一级消防士'],
+      ['3', '三级消防长'],
+      ['4', '四级指挥员'],
+    ],
+  },
+  {
+    id: 96,
+    code: 'vehicle_colour',
+    name: '车辆颜色',
+    entries: [
+      ['colour_white', '白色'],
+      ['colour_black', '黑色'],
+      ['colour_silver', '银色'],
+      ['colour_red', '红色'],
+    ],
+  },
+  { id: 99, code: 'vehicle_type', name: '车辆类型', entries: VEHICLE_TYPES.map((t) => [t.value, t.label]) },
+  {
+    id: 112,
+    code: 'fuel_type',
+    name: '燃油类型',
+    entries: [
+      ['fuel_gasoline', '汽油'],
+      ['fuel_diesel', '柴油'],
+      ['fuel_electric', '纯电动'],
+      ['fuel_hybrid', '油电混合'],
+    ],
+  },
+  {
+    id: 138,
+    code: 'duty_level',
+    name: '执勤等级',
+    entries: [
+      ['1', '一级'],
+      ['2', '二级'],
+      ['3', '三级'],
+    ],
+  },
+  {
+    id: 145,
+    code: 'duty',
+    name: '职务',
+    entries: [...new Set(Object.values(POST_CODES))].map((val) => [
+      val,
+      POST_LABELS[val] ?? Object.keys(POST_CODES).find((post) => POST_CODES[post] === val) ?? '',
+    ]),
+  },
+  {
+    id: 147,
+    code: 'professional_duty',
+    name: '专业技术职务',
+    entries: [
+      ['1', '助理工程师'],
+      ['2', '工程师'],
+    ],
+  },
+  {
+    id: 148,
+    code: 'professional_duty_level',
+    name: '专业技术职务等级',
+    entries: [
+      ['1', '初级'],
+      ['2', '中级'],
+    ],
+  },
+  {
+    id: 150,
+    code: 'nation',
+    name: '民族',
+    entries: [
+      ['1', '汉族'],
+      ['2', '回族'],
+      ['3', '满族'],
+      ['4', '壮族'],
+      ['5', '土家族'],
+    ],
+  },
+  {
+    id: 151,
+    code: 'blood_type',
+    name: '血型',
+    entries: [
+      ['1', 'A型'],
+      ['2', 'B型'],
+      ['3', 'O型'],
+      ['4', 'AB型'],
+    ],
+  },
+  {
+    id: 152,
+    code: 'marital_status',
+    name: '婚姻状况',
+    entries: [
+      ['1', '未婚'],
+      ['2', '已婚'],
+    ],
+  },
+  {
+    id: 155,
+    code: 'politics_status',
+    name: '政治面貌',
+    entries: [
+      ['1', '中共党员'],
+      ['2', '共青团员'],
+      ['3', '群众'],
+    ],
+  },
+  {
+    id: 226,
+    code: 'camera_location',
+    name: '摄像头位置',
+    entries: [
+      ['1', '营区大门'],
+      ['2', '车库'],
+      ['3', '训练场'],
+      ['4', '宿舍楼道'],
+    ],
+  },
+  {
+    id: 232,
+    code: 'duty_vehicle_ext',
+    name: '执勤车辆扩展字段',
+    entries: [
+      ['ext1', '载水量（吨）'],
+      ['ext2', '载泡沫量（吨）'],
+      ['ext3', '水泵流量（升/秒）'],
+    ],
+  },
+  {
+    id: 425,
+    code: 'duty_vehicle_state',
+    name: '执勤车辆状态',
+    entries: [
+      ['1', '执勤'],
+      ['2', '出动'],
+      ['3', '维修'],
+      ['4', '停用'],
+    ],
+  },
+  {
+    id: 510,
+    code: 'equipment_transfer',
+    name: '装备调拨类型',
+    entries: [
+      ['1', '调拨'],
+      ['2', '借用'],
+      ['3', '归还'],
+    ],
+  },
+  {
+    id: 511,
+    code: 'equipment_apply',
+    name: '装备申领类型',
+    entries: [
+      ['1', '新增申领'],
+      ['2', '补充申领'],
+    ],
+  },
+  {
+    id: 514,
+    code: 'equipment_repair',
+    name: '装备维修类型',
+    entries: [
+      ['1', '送修'],
+      ['2', '自修'],
+      ['3', '报废'],
+    ],
+  },
+];
+
+// Every key of the entry is text except the ids (the model reads `status` as text too).
+export const DICTIONARY = DICTIONARY_GROUPS.flatMap((g) => [
+  { id: g.id, parentId: 0, code: g.code, name: g.name, val: '' },
+  ...g.entries.map(([val, name], i) => ({ id: g.id * 100 + i + 1, parentId: g.id, code: g.code, name, val })),
+]).map((d, i) => ({
+  ...d,
+  status: '1',
+  orderNum: i,
+  crtTime: '2023-01-01 00:00:00',
+  tentId: TENANT.tentId,
+}));
 
 const SURNAMES =
   '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤区单查缪仇解';

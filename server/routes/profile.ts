@@ -4,6 +4,7 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { rngFor, type User } from '../seed';
+import { POST_CODES } from './home';
 
 // Party and league posts (UserWork): ids chosen so that a plain substring test would mistake "1" for "12".
 const PARTY_POSTS = [
@@ -82,7 +83,7 @@ function extFields(user: User): Record<string, string | null> {
   const party = politics !== '3';
   return {
     fire_level_required: user.isCommander ? '1' : rng.pick(['2', '3']),
-    duty: user.post,
+    duty: POST_CODES[user.post] ?? null,
     rank_level: rng.pick(['1', '2', '3', '4']),
     native_place: rng.pick(['湖北武汉', '湖南长沙', '河南郑州', '四川成都', '江西南昌']),
     birthday_date_required: user.birthday,

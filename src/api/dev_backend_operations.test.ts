@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../../server/app';
+import { POST_CODES } from '../../server/routes/home';
+import { VEHICLE_STATES, VEHICLE_TYPES } from '../../server/routes/pickers';
 import { SEED_PASSWORD, TEST_ACCOUNTS } from '../../server/seed';
 import { Settings } from '../config/settings';
 import type { ResponseData } from '../models/response_data';
@@ -40,6 +42,10 @@ beforeAll(async () => {
   userId = String(user.id);
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+// The parent ids whose entries the screens look up.
+const SCREEN_PARENTS =
+  '42 58 63 70 73 96 99 112 138 145 147 148 150 151 152 155 226 232 425 510 511 514'.split(' ');
 
 const rowsOf = (e: ResponseData | null) =>
   (e?.data as { rows?: unknown[]; total?: unknown } | undefined) ?? {};
@@ -81,6 +87,19 @@ describe('operations answered by the development backend', () => {
       'publicCarList',
       () => account.publicCarList('state_on_duty'),
       (l: { stateDcode?: string }[]) => expect(l[0].stateDcode).toBe('state_on_duty'),
+    ],
+    [
+      'dictionaryList',
+      () => account.dictionaryList(),
+      (l: { parentId?: number; val?: string; status?: string }[]) => {
+        const parents = new Set(l.map((d) => String(d.parentId)));
+        expect([...SCREEN_PARENTS].filter((p) => !parents.has(p))).toEqual([]);
+        const values = (pid: string) => l.filter((d) => String(d.parentId) === pid).map((d) => d.val);
+        expect(values('99')).toEqual(VEHICLE_TYPES.map((t) => t.value));
+        expect(values('42')).toEqual([...VEHICLE_STATES]);
+        expect(values('145')).toEqual(expect.arrayContaining(Object.values(POST_CODES)));
+        expect(l.every((d) => typeof d.status === 'string')).toBe(true);
+      },
     ],
     [
       'userMenu',

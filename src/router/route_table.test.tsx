@@ -10,7 +10,8 @@ import {
   routeTable,
 } from './route_table';
 
-// The home shell loads data at start; these tests are about the table around it.
+// The home shell loads data at start; these tests are about the table around it. Screens (the not-found
+// page too) are loaded on first show, so they are awaited.
 vi.mock('../views/home_pages/navigator_layout', () => ({ NavigatorLayout: () => null }));
 
 function Probe({ arguments: args }: { arguments?: unknown }) {
@@ -72,7 +73,7 @@ describe('route table', () => {
     await act(async () => {
       void nav.pushNamed(name, args);
     });
-    expect(screen.getByText('功能开发中')).toBeInTheDocument();
+    expect(await screen.findByText('功能开发中')).toBeInTheDocument();
   });
 
   it.each(['/alarm', '/user-detail', '/duty'])('%s with the text "x" shows the error view', async (name) => {
@@ -110,7 +111,7 @@ describe('route table', () => {
     });
     expect(log).toHaveBeenCalledWith('build route for /foo');
     log.mockRestore();
-    expect(screen.getByRole('heading')).toHaveTextContent('功能开发中');
+    expect(await screen.findByRole('heading')).toHaveTextContent('功能开发中');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await act(async () => {});
     expect(nav.routes().map((r) => r.label)).toEqual(['/']);
@@ -121,7 +122,7 @@ describe('route table', () => {
     await act(async () => {
       void nav.pushScreen('NoSuchScreen', { id: 1 });
     });
-    expect(screen.getByText('功能开发中')).toBeInTheDocument();
+    expect(await screen.findByText('功能开发中')).toBeInTheDocument();
     expect(nav.routes().at(-1)).toMatchObject({ label: 'NoSuchScreen', args: { id: 1 } });
   });
 });

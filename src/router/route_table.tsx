@@ -1,7 +1,4 @@
 import type { ComponentType, ReactNode } from 'react';
-import { NotFound } from '../views/base_pages/not_found';
-import { ApplicationHome } from '../views/home_pages/navigator_exceptions';
-import { NavigatorLayout } from '../views/home_pages/navigator_layout';
 import { lazyScreen, lookupScreen, type ScreenProps } from './screen_table';
 
 // Route names to screens. A screen is loaded when its route is first opened. An entry still on `notBuilt`
@@ -24,7 +21,14 @@ export interface RouteTableEntry {
   readonly screen: Screen;
 }
 
+// The not-found page too is loaded on first show: the first screen never needs it.
+const NotFound = lazyScreen(() => import('../views/base_pages/not_found'), 'NotFound');
 const notBuilt: Screen = NotFound;
+/** The application's home "/" (privacy intro or shell), loaded on first show like every other screen. */
+export const ApplicationHome = lazyScreen(
+  () => import('../views/home_pages/navigator_exceptions'),
+  'ApplicationHome',
+);
 const smsNewMessageInfo = lazyScreen(
   () => import('../views/sms_pages/sms_new_message_info'),
   'SmsNewMessageInfo',
@@ -35,14 +39,15 @@ const checked = (screen: Screen): RouteTableEntry => ({ kind: 'checked', screen 
 
 export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.freeze(
   Object.assign(Object.create(null) as Record<string, RouteTableEntry>, {
-    // The home shell is loaded with the app anyway.
-    '/navigator': none(NavigatorLayout),
+    '/navigator': none(lazyScreen(() => import('../views/home_pages/navigator_layout'), 'NavigatorLayout')),
     '/login': none(lazyScreen(() => import('../views/login_pages/user_login'), 'UserLogin')),
     '/notice': none(lazyScreen(() => import('../views/notice_pages/notice_page'), 'NoticePage')),
     '/sms': none(lazyScreen(() => import('../views/sms_pages/sms_new_page'), 'SmsNewPage')),
     '/unit-intro': none(notBuilt), // UnitIntroHome
     '/gate': none(notBuilt), // AccessControlHome
-    '/attendance': none(lazyScreen(() => import('../views/attendance_pages/attendance_home'), 'AttendanceHome')),
+    '/attendance': none(
+      lazyScreen(() => import('../views/attendance_pages/attendance_home'), 'AttendanceHome'),
+    ),
     '/approval': none(notBuilt), // ApprovalHome
     '/monitor': none(notBuilt), // VideoNewHome
     '/video-alarm': none(notBuilt), // VideoAlarmListPage

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { lazy, useEffect, useRef } from 'react';
 import loginDown from '../../assets/images/loginDown.png';
 import loginUp from '../../assets/images/loginUp.png';
 import { AccountSettings } from '../../config/settings';
@@ -7,7 +7,9 @@ import { Push } from '../../platform/push';
 import { type StackNavigatorApi, useNavigator, useRoute } from '../../router/navigator';
 import { debugLog } from '../../utils/debug_log';
 import { SharedUtil } from '../../utils/shared_util';
-import { NavigatorLayout } from './navigator_layout';
+
+// The shell is only shown here on the iOS road; elsewhere the intro must not carry it.
+const NavigatorLayout = lazy(async () => ({ default: (await import('./navigator_layout')).NavigatorLayout }));
 
 // The first-run privacy intro of the Android road: consent to the service agreement and privacy policy
 // before the push service may start. Once consent is stored it only forwards to the main shell.

@@ -76,7 +76,10 @@ describe('team records', () => {
   it('a summary without leavesNum leaves it out of toJson; a category without list writes only count', () => {
     const summary = TeamAttendance.fromJson({ clockNum: { count: 12 }, userCount: { count: 30, list: [] } });
     expect(summary.leavesNum ?? null).toBeNull();
-    expect(teamAttendanceToJson(summary)).toEqual({ userCount: { count: 30, list: [] }, clockNum: { count: 12 } });
+    expect(teamAttendanceToJson(summary)).toEqual({
+      userCount: { count: 30, list: [] },
+      clockNum: { count: 12 },
+    });
     expect(teamAttendanceDataToJson(TeamAttendanceData.fromJson({ count: 1 }))).toEqual({ count: 1 });
   });
 

@@ -1,0 +1,307 @@
+// Benchmark of the unit attendance tree at scale: the development backend grafts 500 units with 20,000
+// persons under the brigade commander's unit (ATTENDANCE_BENCH_SCALE), and headless Chromium at phone size
+// with 4x CPU throttling opens the tree, expands its units, opens the biggest unit and the person list of
+// the whole category. Prints figures only. BENCH_SCALE overrides the size ("500x20000"), BENCH_RUNS the runs.
+
+import { spawn, spawnSync } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/chromium_path.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, 'node_modules', '.cache', 'bench-attendance-dist');
+const scale = process.env.BENCH_SCALE ?? '500x20000';
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const node = process.execPath;
+const ACCOUNT = { username: '13800000003', password: 'Lf@123456' };
+const DAY = '2024-05-15';
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (v) => `${v.toFixed(0)} ms`;
+
+function build() {
+  console.log('building the app (with the test hook, for navigation) …');
+  const result = spawnSync(
+    node,
+    [
+      join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+    ],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_TEST_HOOK: '1' } },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+function startServer() {
+  const child = spawn(
+    node,
+    ['--import', 'tsx', join(root, 'server/main.ts'), '--test', '--port', '0', '--dist', outDir],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, ATTENDANCE_BENCH_SCALE: scale },
+    },
+  );
+  const ready = new Promise((done, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error('server did not start')), 30_000);
+    child.stdout.on('data', (chunk) => {
+      seen += chunk.toString();
+      const match = seen.match(/running at (http:\/\/localhost:\d+\/)/);
+      if (match) {
+        clearTimeout(timer);
+        done(match[1]);
+      }
+    });
+    child.on('exit', () => reject(new Error('server exited early')));
+  });
+  return { child, ready };
+}
+
+async function post(url, body, headers = {}) {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** Time from the action to the frame after the condition holds in the page. */
+async function timed(page, action, condition, arg) {
+  const start = await page.evaluate(() => performance.now());
+  await action();
+  await page.waitForFunction(condition, arg, { timeout: 60_000, polling: 'raf' });
+  return (
+    (await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))))) - start
+  );
+}
+
+async function measure(browser, baseUrl) {
+  const env = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
+  await post(`${baseUrl}__test/reset`, {});
+  await post(`${baseUrl}__test/script`, [
+    { path: '/main/kwbase/appVersion/page', body: env({ rows: [], total: 0 }), times: 5 },
+    { path: '/main/kwbase/busAdvert/getAdvert', body: env({ img: '' }), times: 5 },
+  ]);
+  const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
+  await page.evaluate(
+    (r) =>
+      window.__lanfeng.seedSignIn({
+        username: r.username,
+        authorization: r.Authorization,
+        appKey: r.appKey,
+        tentId: r.tentId,
+      }),
+    { ...reply, username: ACCOUNT.username },
+  );
+  await page.reload();
+  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
+  await page.waitForTimeout(1500);
+
+  // The team day's people, as the team tab hands them to the tree and the person list.
+  const team = await (
+    await fetch(
+      `${baseUrl}main/kwattendance/attendanceInfo/getAttendTeamCount?startTime=${DAY}&endTime=${DAY}`,
+      {
+        headers: { authorization: reply.Authorization },
+      },
+    )
+  ).json();
+  const persons = team.data.clockNum.list;
+  await page.evaluate((p) => {
+    window.__benchPersons = p;
+  }, persons);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const top = () => page.locator('.lf-route').last();
+
+  const open = await timed(
+    page,
+    () =>
+      page.evaluate((day) => {
+        void window.__lanfeng.navigator.pushScreen('StatisticUnit', {
+          title: '各单位打卡记录',
+          type: 1,
+          persons: window.__benchPersons,
+          startTime: day,
+          endTime: day,
+        });
+      }, DAY),
+    () => document.querySelectorAll('.lf-route:last-child .att-unit-row').length > 1,
+  );
+  const rowsAtOpen = await top().locator('.att-unit-row').count();
+  const request = await page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('getAttendanceList'))
+      .at(-1);
+    return entry ? entry.responseEnd - entry.startTime : 0;
+  });
+
+  const treeHeight = () =>
+    page.evaluate(
+      () => document.querySelector('.lf-route:last-child .att-unit-tree > div')?.clientHeight ?? 0,
+    );
+  const grown = (h) =>
+    (document.querySelector('.lf-route:last-child .att-unit-tree > div')?.clientHeight ?? 0) > h;
+
+  // Expand the first unit with an arrow that is still closed.
+  const expandOne = await timed(
+    page,
+    () => top().locator('.att-unit-arrow[aria-label="展开"]').first().click(),
+    grown,
+    await treeHeight(),
+  );
+
+  // Collapse and expand that unit again, a few times.
+  const expands = [];
+  for (let i = 0; i < 4; i++) {
+    await top().locator('.att-unit-arrow[aria-label="收起"]').nth(1).click();
+    await page.waitForTimeout(100);
+    expands.push(
+      await timed(
+        page,
+        () => top().locator('.att-unit-arrow[aria-label="展开"]').first().click(),
+        grown,
+        await treeHeight(),
+      ),
+    );
+  }
+
+  // Scroll the tree to its end.
+  const scroll = await timed(
+    page,
+    () =>
+      page.evaluate(() => {
+        const el = document.querySelector('.lf-route:last-child .att-unit-tree');
+        el.scrollTop = el.scrollHeight;
+      }),
+    () => {
+      const el = document.querySelector('.lf-route:last-child .att-unit-tree');
+      return el.scrollTop > 0;
+    },
+  );
+
+  // The person list of the whole category.
+  await page.evaluate(() => {
+    const el = document.querySelector('.lf-route:last-child .att-unit-tree');
+    el.scrollTop = 0;
+  });
+  const personList = await timed(
+    page,
+    () => top().locator('.att-by-person').click(),
+    () => document.querySelectorAll('.lf-route:last-child .att-person-row').length > 0,
+  );
+  const personsRendered = await top().locator('.att-person-row').count();
+  const personScroll = await timed(
+    page,
+    () =>
+      page.evaluate(() => {
+        const el = document.querySelector('.lf-route:last-child .att-person-list');
+        el.scrollTop = el.scrollHeight / 2;
+      }),
+    () => {
+      const el = document.querySelector('.lf-route:last-child .att-person-list');
+      const rows = [...el.querySelectorAll('.att-person-row')];
+      return rows.some((r) => r.getBoundingClientRect().top >= 0 && r.getBoundingClientRect().top < 844);
+    },
+  );
+  await context.close();
+  return {
+    open,
+    rowsAtOpen,
+    expandOne,
+    expands,
+    scroll,
+    personList,
+    personsRendered,
+    personScroll,
+    persons: persons.length,
+  };
+}
+
+async function main() {
+  build();
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
+    return;
+  }
+  const { child, ready } = startServer();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const baseUrl = await ready;
+    // The size of the tree answer the app decodes.
+    const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
+    const t0 = performance.now();
+    const res = await fetch(
+      `${baseUrl}main/kwattendance/attendanceInfo/getAttendanceList?attDate=${DAY}&attType=1`,
+      {
+        headers: { authorization: reply.Authorization },
+      },
+    );
+    const text = await res.text();
+    const serverMs = performance.now() - t0;
+    const tree = JSON.parse(text).data.rows[0];
+    let units = 0;
+    let people = 0;
+    const walk = (n) => {
+      units++;
+      people += n.list?.length ?? 0;
+      for (const c of n.children ?? []) walk(c);
+    };
+    walk(tree);
+    console.log(
+      `\nUnit tree at scale ${scale}: ${units} units, ${people} punched persons in the tree answer`,
+    );
+    console.log(
+      `  tree answer: ${(text.length / 1024 / 1024).toFixed(1)} MB, backend ${ms(serverMs)} (first, uncached)`,
+    );
+
+    const results = [];
+    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl));
+    const pick = (key) => median(results.map((r) => r[key]));
+    console.log(`\nHeadless Chromium, 390x844, 4x CPU throttling, median of ${runs} runs:`);
+    console.log(
+      `  open the tree (request, decode, first rows): ${ms(pick('open'))}  (${results[0].rowsAtOpen} rows at open)`,
+    );
+    console.log(`    of which the request (backend and transfer):  ${ms(pick('request'))}`);
+  console.log(`  expand one unit:                             ${ms(pick('expandOne'))}`);
+    const allExpands = results.flatMap((r) => r.expands);
+    if (allExpands.length)
+      console.log(
+        `  further expands (median / max of ${allExpands.length}):      ${ms(median(allExpands))} / ${ms(Math.max(...allExpands))}`,
+      );
+    console.log(`  scroll the tree to its end:                  ${ms(pick('scroll'))}`);
+    console.log(
+      `  person list of ${results[0].persons} persons, first rows:    ${ms(pick('personList'))}  (${results[0].personsRendered} rows in the DOM)`,
+    );
+    console.log(`  jump to the middle of the person list:       ${ms(pick('personScroll'))}`);
+  } finally {
+    await browser.close();
+    child.kill('SIGTERM');
+  }
+}
+
+void main();
