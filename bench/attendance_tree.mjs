@@ -287,7 +287,7 @@ async function main() {
       `  open the tree (request, decode, first rows): ${ms(pick('open'))}  (${results[0].rowsAtOpen} rows at open)`,
     );
     console.log(`    of which the request (backend and transfer):  ${ms(pick('request'))}`);
-  console.log(`  expand one unit:                             ${ms(pick('expandOne'))}`);
+    console.log(`  expand one unit:                             ${ms(pick('expandOne'))}`);
     const allExpands = results.flatMap((r) => r.expands);
     if (allExpands.length)
       console.log(

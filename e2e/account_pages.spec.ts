@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
+import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
+import { expectShell, giveConsent, quietStart, routeLabels as labels } from './shell';
 
 // Forgotten password, password and phone change, the about page with its update check, the hidden
 // environment check.
@@ -11,13 +12,6 @@ function toast(page: Page, text: string) {
   return page.locator('.adm-toast-main').getByText(text, { exact: true });
 }
 
-async function labels(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const nav = window.__lanfeng?.navigator as unknown as { routes(): { label: string }[] } | null;
-    return nav ? nav.routes().map((r) => r.label) : [];
-  });
-}
-
 async function pushScreen(page: Page, key: string): Promise<void> {
   await page.evaluate((k) => {
     const nav = window.__lanfeng?.navigator as unknown as { pushScreen(key: string): Promise<unknown> };
@@ -25,13 +19,15 @@ async function pushScreen(page: Page, key: string): Promise<void> {
   }, key);
 }
 
-async function signIn(page: Page, password = SEED_PASSWORD): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
+/** Signs in through the sign-in screen and waits for the shell, its start-up extras quieted. */
+async function signIn(page: Page, backend: Backend, password = SEED_PASSWORD): Promise<void> {
+  await quietStart(backend);
+  await giveConsent(page);
   await page.goto('/');
   await page.getByPlaceholder('手机号').fill(PHONE);
   await page.getByPlaceholder('密码').fill(password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect.poll(() => labels(page)).toEqual(['/']);
+  await expectShell(page);
 }
 
 async function secureKeys(page: Page): Promise<string[]> {
@@ -49,7 +45,7 @@ async function secureKeys(page: Page): Promise<string[]> {
 }
 
 test('forgotten password: rules, code and reset', async ({ page, backend }) => {
-  await page.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
+  await giveConsent(page);
   await page.goto('/');
   await page.getByRole('button', { name: '忘记密码?点击找回' }).click();
   await expect(page.getByText('忘记密码', { exact: true })).toBeVisible();
@@ -89,7 +85,7 @@ test('password change ends the stored sign-in and keeps the new password for the
   page,
   backend,
 }) => {
-  await signIn(page);
+  await signIn(page, backend);
   await pushScreen(page, 'UpdatePassword');
   await page.getByPlaceholder('请输入旧密码').fill('not-the-password');
   await page.getByPlaceholder('请输入新密码').fill('Changed99');
@@ -120,7 +116,7 @@ test('phone change removes the token, app key and tenant id and removes the alia
   page,
   backend,
 }) => {
-  await signIn(page);
+  await signIn(page, backend);
   await pushScreen(page, 'UpdatePhone');
   await expect(page.getByText(PHONE, { exact: true })).toBeVisible();
   await page.getByPlaceholder('请输入手机号').fill('13912345678');
@@ -145,8 +141,9 @@ test('phone change removes the token, app key and tenant id and removes the alia
 
 test('about page: update offer opens the package address; five taps open the access check', async ({
   page,
+  backend,
 }) => {
-  await signIn(page);
+  await signIn(page, backend);
   await page.evaluate(() => {
     window.open = ((url: string) => {
       (window as unknown as { __opened: string }).__opened = url;
@@ -185,7 +182,7 @@ test('about page: update offer opens the package address; five taps open the acc
 });
 
 test('six taps on the sign-in picture open the about page', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
+  await giveConsent(page);
   await page.goto('/');
   const picture = page.getByTestId('login-top-picture');
   for (let i = 0; i < 5; i++) await picture.click();
@@ -195,8 +192,8 @@ test('six taps on the sign-in picture open the about page', async ({ page }) => 
 });
 
 test('quick sign-in layout screenshot', async ({ page }) => {
+  await giveConsent(page);
   await page.addInitScript((phone) => {
-    localStorage.setItem('lf:showPermission', 'true');
     localStorage.setItem('lf:username', JSON.stringify(phone));
     localStorage.setItem(`lf:fingerprint${phone}`, 'true');
   }, PHONE);

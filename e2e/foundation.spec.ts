@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
+import { giveConsent } from './shell';
 
 // The shell, the navigator and the route table in a real browser, driven through the test hook.
 
@@ -30,10 +31,11 @@ async function waitForShell(page: Page) {
 }
 
 test('starts signed out and replaces the stack by the sign-in route', async ({ page }) => {
+  // Without the consent "/" keeps the privacy intro (its own tests); with it the shell hands over.
+  await giveConsent(page);
   await page.goto('/');
   await waitForShell(page);
-  await expect.poll(async () => (await routes(page))[0]).toBe('/login');
-  expect(await routes(page)).not.toContain('/');
+  await expect.poll(() => routes(page)).toEqual(['/login']);
   await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
 });
 

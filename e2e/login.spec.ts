@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
+import { expectShell, giveConsent, quietStart } from './shell';
 
 // The sign-in screen against the development backend: password, SMS code and fingerprint.
 
@@ -41,11 +42,12 @@ async function routes(page: Page): Promise<RouteSnapshot[]> {
   });
 }
 
-/** Opens the sign-in screen with the consent already given (the consent dialog has its own test). */
+/**
+ * Opens the sign-in screen with the consent already given (the consent dialog has its own test): "/" forwards
+ * to the shell, which replaces itself by the sign-in route while nobody is signed in.
+ */
 async function openLogin(page: Page, options: { consent?: boolean; form?: boolean } = {}): Promise<void> {
-  if (options.consent !== false) {
-    await page.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
-  }
+  if (options.consent !== false) await giveConsent(page);
   await page.goto('/');
   if (options.form !== false)
     await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
@@ -57,8 +59,9 @@ async function reopenLogin(page: Page): Promise<void> {
   });
 }
 
+/** The sign-in reached the shell ("/" forwards there once consent is stored). */
 async function expectHome(page: Page): Promise<void> {
-  await expect.poll(async () => (await routes(page)).map((r) => r.label)).toEqual(['/']);
+  await expectShell(page);
 }
 
 function toast(page: Page, text: string) {
@@ -69,6 +72,7 @@ test('password sign-in stores the sign-in in order and reaches home with the new
   page,
   backend,
 }) => {
+  await quietStart(backend);
   await recordWrites(page);
   await openLogin(page);
   await page.getByPlaceholder('手机号').fill(PHONE);
@@ -111,9 +115,13 @@ test('password sign-in stores the sign-in in order and reaches home with the new
 
 test('the consent dialog stores showPermission when the user agrees', async ({ page }) => {
   await openLogin(page, { consent: false });
-  await expect(page.getByText('服务协议与隐私政策')).toBeVisible();
+  await expect(page.getByRole('alertdialog', { name: '服务协议与隐私政策' })).toBeVisible();
+  expect((await routes(page)).map((r) => r.label)).toEqual(['/', 'permissionIntroduceDialog']);
   await page.getByRole('button', { name: '同意' }).click();
   await expect(page.getByText('服务协议与隐私政策')).toHaveCount(0);
+  // Nobody is signed in: the shell hands over to the sign-in screen.
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  await expect.poll(async () => (await routes(page)).map((r) => r.label)).toEqual(['/login']);
   expect(await page.evaluate(() => localStorage.getItem('lf:showPermission'))).toBe('true');
   expect(await page.evaluate(() => window.__lanfeng?.pushState().consent)).toBe(true);
 });
@@ -196,6 +204,7 @@ test('the SMS code counts down on a controlled clock and signs in without storin
   page,
   backend,
 }) => {
+  await quietStart(backend);
   await page.clock.install();
   await recordWrites(page);
   await openLogin(page);
@@ -242,7 +251,9 @@ test('a refused code request enables the code button again', async ({ page, back
   await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled();
 });
 
-test('fingerprint road with a virtual platform authenticator', async ({ page }) => {
+test('fingerprint road with a virtual platform authenticator', async ({ page, backend }) => {
+  // The shell starts twice: after the password and after the fingerprint.
+  await quietStart(backend, {}, 2);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('WebAuthn.enable');
   const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {

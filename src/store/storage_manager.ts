@@ -1,4 +1,3 @@
-import { getUserInfo } from '../api/service_method';
 import { debugLog } from '../utils/debug_log';
 import { SharedUtil } from '../utils/shared_util';
 import { CurrentUser } from './current_user';
@@ -19,6 +18,8 @@ export const StorageManager = {
     SignInValues.token = await shared.getString('authorization');
     SignInValues.appKey = await shared.getString('appKey');
     SignInValues.tentId = await shared.getString('tentId');
+    // Loaded here: a signed-out first screen never needs the API layer (it keeps the first screen small).
+    const { getUserInfo } = await import('../api/service_method');
     const user = await getUserInfo();
     if (user === null) {
       // Start-up does not wait for this store.
