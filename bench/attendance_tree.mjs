@@ -83,9 +83,10 @@ async function timed(page, action, condition, arg) {
   );
 }
 
-async function measure(browser, baseUrl) {
+async function measure(browser, baseUrl, first) {
   const env = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
-  await post(`${baseUrl}__test/reset`, {});
+  // The backend keeps a day's tree once computed; only the first run pays for computing it.
+  if (first) await post(`${baseUrl}__test/reset`, {});
   await post(`${baseUrl}__test/script`, [
     { path: '/main/kwbase/appVersion/page', body: env({ rows: [], total: 0 }), times: 5 },
     { path: '/main/kwbase/busAdvert/getAdvert', body: env({ img: '' }), times: 5 },
@@ -230,6 +231,7 @@ async function measure(browser, baseUrl) {
   await context.close();
   return {
     open,
+    request,
     rowsAtOpen,
     expandOne,
     expands,
@@ -280,13 +282,14 @@ async function main() {
     );
 
     const results = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl));
+    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl, i === 0));
     const pick = (key) => median(results.map((r) => r[key]));
     console.log(`\nHeadless Chromium, 390x844, 4x CPU throttling, median of ${runs} runs:`);
     console.log(
       `  open the tree (request, decode, first rows): ${ms(pick('open'))}  (${results[0].rowsAtOpen} rows at open)`,
     );
     console.log(`    of which the request (backend and transfer):  ${ms(pick('request'))}`);
+    console.log(`  first open (backend computing the day):      ${ms(results[0].open)}`);
     console.log(`  expand one unit:                             ${ms(pick('expandOne'))}`);
     const allExpands = results.flatMap((r) => r.expands);
     if (allExpands.length)

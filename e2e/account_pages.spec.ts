@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
-import { expectShell, giveConsent, quietStart, routeLabels as labels } from './shell';
+import { expectShell, giveConsent, routeLabels as labels, quietStart } from './shell';
 
 // Forgotten password, password and phone change, the about page with its update check, the hidden
 // environment check.

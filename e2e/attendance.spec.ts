@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
+import { expectShell, giveConsent, quietStart } from './shell';
 
 // Attendance clock-in against the development backend, with the browser's geolocation inside or outside the
 // unit's fence and a controlled clock: the punch, its failure states, the field punch as an approval, the
@@ -53,8 +54,9 @@ async function startSignedIn(
   await context.grantPermissions(['geolocation', 'camera']);
   await context.setGeolocation(start.position);
   await page.clock.install({ time: at(start.time) });
-  // the privacy consent is given (the intro has its own tests)
-  await page.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
+  // the privacy consent is given and the start-up extras are quiet (the home shell has its own tests)
+  await giveConsent(page);
+  await quietStart(backend);
   const reply = await backend.signIn(USER.username, SEED_PASSWORD);
   await start.before?.(reply.Authorization);
   await page.goto('/');
@@ -70,22 +72,8 @@ async function startSignedIn(
     { ...reply, username: USER.username },
   );
   await page.reload();
-  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
-  await settleShell(page);
+  await expectShell(page);
   return reply.Authorization;
-}
-
-/** The shell's start-up advert ends on its third tick; then its reminder may open. Both are closed. */
-async function settleShell(page: Page): Promise<void> {
-  await page
-    .getByText(/请点击查看/)
-    .first()
-    .waitFor({ timeout: 8000 })
-    .catch(() => undefined);
-  await page.evaluate(() => {
-    const nav = window.__lanfeng!.navigator as unknown as { routes(): { kind: string }[]; pop(): void };
-    while (nav.routes().at(-1)?.kind === 'overlay') nav.pop();
-  });
 }
 
 /** The shell's silent run asks for the rule (and stores `topspeedClock`) before anything else does. */
@@ -110,10 +98,8 @@ test('the main punch road: inside the fence before the start, "上班打卡" pos
 }) => {
   await startSignedIn(page, context, backend, { time: '08:10:00', position: INSIDE });
   await silentRunAskedForRule(page, backend);
-  // through the home menu when the shell shows it
-  const tile = page.getByText('考勤打卡', { exact: true }).first();
-  if (await tile.isVisible().catch(() => false)) await tile.click();
-  else await openAttendance(page);
+  // through the home menu
+  await page.getByTestId('home-page').getByText('考勤打卡', { exact: true }).first().click();
   const screen = top(page);
   await expect(screen.getByText(USER.name, { exact: true }).first()).toBeVisible();
   await expect(clockButton(page)).toContainText('上班打卡');

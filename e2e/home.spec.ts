@@ -2,6 +2,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
+import { envelope, quietStart } from './shell';
 
 // The home shell: privacy intro, badges, menu, start-up reminders, message routing, logout, phone book.
 
@@ -14,22 +15,7 @@ interface RouteSnapshot {
   args: unknown;
 }
 
-const env = (data: unknown, extra: Record<string, unknown> = {}) =>
-  JSON.stringify({ status: 200, message: '操作成功', data, rel: true, ...extra });
-
-/** Quiets the start-up extras a test does not look at: advert picture, reminders, upgrade offer. */
-async function quietStart(backend: Backend, keep: { advert?: boolean; reminders?: boolean } = {}) {
-  const scripts = [{ path: '/main/kwbase/appVersion/page', body: env({ rows: [], total: 0 }) }];
-  if (!keep.advert) scripts.push({ path: '/main/kwbase/busAdvert/getAdvert', body: env({ img: '' }) });
-  if (!keep.reminders) {
-    scripts.push(
-      { path: '/main/kwbase/busNotice/page', body: env({ rows: [], total: 0 }) },
-      { path: '/main/msg/smsRecord/page', body: env({ rows: [], total: 0 }, { message: '0' }) },
-      { path: '/main/dangjian/exam/userPaperList', body: env({ rows: [], total: 0 }) },
-    );
-  }
-  await backend.script(scripts);
-}
+const env = envelope;
 
 /** Stores a sign-in of the firefighter (and, unless told, the consent), then starts the app afresh. */
 async function startSignedIn(page: Page, backend: Backend, options: { consent?: boolean } = {}) {
@@ -265,10 +251,10 @@ test('message routing: each message opens its page with its arguments', async ({
       .filter({ hasText: name })
       .first();
     await row.click();
-    await page.waitForTimeout(200);
     if (expected === '(nothing)') {
-      await expect.poll(async () => (await routes(page)).length).toBe(base);
+      // The row turns grey once the tap is handled; a page would have been opened by then.
       await expect(row.getByText(name, { exact: true })).toHaveCSS('color', 'rgb(153, 153, 153)');
+      expect((await routes(page)).length).toBe(base);
     } else {
       await expect.poll(async () => (await topRoute(page))?.label, { message: name }).toBe(expected);
       expect((await topRoute(page))?.args, name).toEqual(args);

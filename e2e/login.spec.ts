@@ -114,7 +114,7 @@ test('password sign-in stores the sign-in in order and reaches home with the new
 });
 
 test('the consent dialog stores showPermission when the user agrees', async ({ page }) => {
-  await openLogin(page, { consent: false });
+  await openLogin(page, { consent: false, form: false });
   await expect(page.getByRole('alertdialog', { name: '服务协议与隐私政策' })).toBeVisible();
   expect((await routes(page)).map((r) => r.label)).toEqual(['/', 'permissionIntroduceDialog']);
   await page.getByRole('button', { name: '同意' }).click();

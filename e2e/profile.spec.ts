@@ -119,8 +119,9 @@ test.describe('profile', () => {
     // A new start does not sign the removed account in again.
     await backend.clearRequests();
     await page.reload();
-    await page.waitForFunction(() => window.__lanfeng?.navigator != null);
-    await page.waitForTimeout(500);
+    // The start-up (with its user fetch) runs before the first screen: once the privacy intro shows, the
+    // fetch would have been sent.
+    await expect(page.getByRole('alertdialog', { name: '服务协议与隐私政策' })).toBeVisible();
     expect(await backend.requests({ path: '/main/kwbase/busUser/getUserInfo' })).toHaveLength(0);
   });
 });
