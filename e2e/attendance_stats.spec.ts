@@ -18,11 +18,15 @@ interface RouteSnapshot {
   args: Record<string, unknown>;
 }
 
-/** Signs in, starts the app afresh and opens the statistics tab of the attendance home. */
+/** Signs in, starts the app afresh and opens the statistics tab of the attendance home from the home menu. */
 async function openStatistics(page: Page, backend: Backend): Promise<string> {
   await backend.script([
     { path: '/main/kwbase/appVersion/page', body: env({ rows: [], total: 0 }), times: 5 },
     { path: '/main/kwbase/busAdvert/getAdvert', body: env({ img: '' }), times: 5 },
+    // No start-up reminders over the screens under test.
+    { path: '/main/kwbase/busNotice/page', body: env({ rows: [], total: 0 }), times: 5 },
+    { path: '/main/msg/smsRecord/page', body: env({ rows: [], total: 0 }), times: 5 },
+    { path: '/main/dangjian/exam/userPaperList', body: env({ rows: [], total: 0 }), times: 5 },
   ]);
   await page.clock.install({ time: NOW });
   await page.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
@@ -41,11 +45,8 @@ async function openStatistics(page: Page, backend: Backend): Promise<string> {
   );
   await page.reload();
   await page.waitForFunction(() => window.__lanfeng?.navigator != null);
-  await page.evaluate(() => {
-    void (window.__lanfeng!.navigator as unknown as { pushNamed(n: string): Promise<unknown> }).pushNamed(
-      '/attendance',
-    );
-  });
+  // From the home menu, as a user goes.
+  await page.getByRole('button', { name: '考勤打卡', exact: true }).last().click();
   await top(page).getByText('统计', { exact: true }).click();
   return reply.Authorization;
 }

@@ -202,6 +202,26 @@ for (const [notices, activities, exams, lines] of REMINDER_CASES) {
   });
 }
 
+test('the shell loads the code dictionary: the record shows labels for the coded fields', async ({
+  page,
+  backend,
+}) => {
+  await quietStart(backend);
+  await startSignedIn(page, backend);
+  await expect(homePage(page)).toBeVisible();
+  await expect
+    .poll(async () => (await backend.requests({ path: '/main/admin/dictionary/getDictionaryList' })).length)
+    .toBe(1);
+  await page.evaluate(
+    (id) => void window.__lanfeng?.navigator?.pushNamed('/user-detail', { id }),
+    TEST_ACCOUNTS.firefighter.id,
+  );
+  await page.locator('.lf-route').last().getByText('更多信息>').click();
+  const detail = page.locator('.lf-route').last();
+  await expect(detail.locator('.detail-row', { hasText: '民族' })).toHaveText('民族汉族');
+  await expect(detail.locator('.detail-row', { hasText: /^职务/ })).toHaveText('职务消防员');
+});
+
 test('the advert picture stays for three ticks before the tabs show', async ({ page, backend }) => {
   await quietStart(backend, { advert: true });
   await startSignedIn(page, backend);
