@@ -299,7 +299,7 @@ async function sendRequest(
     cleanMap(map);
     const url = Settings.mainBaseUrl + filled;
     debugLog(`请求地址：【${method}  ${url}】`);
-    debugLog(`请求参数：${paramText(map, filled)}`);
+    debugLog(() => `请求参数：${paramText(map, filled)}`);
     const headers = { 'Content-Type': 'application/json', ...signInHeaders() };
     const isGet = method === 'get';
     const reply = await HttpUtils.createInstance().send(isGet ? withQuery(url, map) : url, {
@@ -307,7 +307,7 @@ async function sendRequest(
       headers,
       body: isGet ? undefined : stringifyJson(map),
     });
-    debugLog(`响应数据：${replyText(reply.body, filled)}`);
+    debugLog(() => `响应数据：${replyText(reply.body, filled)}`);
     if (reply.status !== 200) {
       HttpUtils.showToast(MSG_SERVER, allowToast);
       throw new UnexpectedError(`HTTP ${reply.status}`);
@@ -321,7 +321,7 @@ async function sendRequest(
   } catch (error) {
     try {
       if (error instanceof TransportError) {
-        debugLog(`出错地址${filled}请求出错：${replyText(error.reply, filled)}`);
+        debugLog(() => `出错地址${filled}请求出错：${replyText(error.reply, filled)}`);
         debugLog(`服务器异常\n${error.kind}\n${error.message}`);
         const { status, message } = transportEnvelope(error.kind, 50302);
         HttpUtils.showToast(message, allowToast);
@@ -374,7 +374,7 @@ export const HttpUtils = {
     const mode: ReportMode = path === ERROR_REPORT_PATH ? 'report' : 'normal';
     try {
       debugLog(`请求地址：【${method}  ${path}】`);
-      debugLog(`请求参数：${formText(form, path)}`);
+      debugLog(() => `请求参数：${formText(form, path)}`);
       const reply = await HttpUtils.createInstance().send(Settings.mainBaseUrl + path, {
         method: method.toUpperCase(),
         headers: signInHeaders(),
@@ -389,12 +389,12 @@ export const HttpUtils = {
         await expire(true);
         throw new UnexpectedError(MSG_EXPIRED, true);
       }
-      debugLog(`响应数据：${replyText(reply.body, path)}`);
+      debugLog(() => `响应数据：${replyText(reply.body, path)}`);
       return envelope;
     } catch (error) {
       try {
         if (error instanceof TransportError) {
-          debugLog(`请求出错：${replyText(error.reply, path)}`);
+          debugLog(() => `请求出错：${replyText(error.reply, path)}`);
           const { message } = transportEnvelope(error.kind, 50301);
           HttpUtils.showToast(message, true);
           if (mode === 'normal') await postErrorReport(error.kind, path, true, false);
@@ -417,12 +417,12 @@ export const HttpUtils = {
       cleanMap(map);
       const url = Settings.operationBaseUrl + filled;
       debugLog(`请求地址：【get  ${url}】`);
-      debugLog(`请求参数：${paramText(map, filled)}`);
+      debugLog(() => `请求参数：${paramText(map, filled)}`);
       const reply = await HttpUtils.createInstance().send(withQuery(url, map), {
         method: 'GET',
         headers: { 'Content-Type': 'application/json' },
       });
-      debugLog(`响应数据：${replyText(reply.body, filled)}`);
+      debugLog(() => `响应数据：${replyText(reply.body, filled)}`);
       if (reply.status !== 200) {
         HttpUtils.showToast(MSG_SERVER, true);
         throw new UnexpectedError(`HTTP ${reply.status}`);
@@ -455,11 +455,11 @@ export const HttpUtils = {
         throw new UnexpectedError(`HTTP ${reply.status}`);
       }
       const envelope = decode(reply.body, ResponseOperationData.fromJson);
-      debugLog(`响应数据：${replyText(reply.body, path)}`);
+      debugLog(() => `响应数据：${replyText(reply.body, path)}`);
       return envelope;
     } catch (error) {
       if (error instanceof TransportError) {
-        debugLog(`请求出错：${replyText(error.reply, path)}`);
+        debugLog(() => `请求出错：${replyText(error.reply, path)}`);
         const { message } = transportEnvelope(error.kind, 50301);
         HttpUtils.showToast(message, true);
         return failureOperation(50301, message);
