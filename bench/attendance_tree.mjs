@@ -3,66 +3,18 @@
 // with 4x CPU throttling opens the tree, expands its units, opens the biggest unit and the person list of
 // the whole category. Prints figures only. BENCH_SCALE overrides the size ("500x20000"), BENCH_RUNS the runs.
 
-import { spawn, spawnSync } from 'node:child_process';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium_path.mjs';
+import { build, median, PHONE_CONTEXT, root, startServer } from './lib.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'node_modules', '.cache', 'bench-attendance-dist');
 const scale = process.env.BENCH_SCALE ?? '500x20000';
 const runs = Number(process.env.BENCH_RUNS ?? 3);
-const node = process.execPath;
 const ACCOUNT = { username: '13800000003', password: 'Lf@123456' };
 const DAY = '2024-05-15';
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (v) => `${v.toFixed(0)} ms`;
-
-function build() {
-  console.log('building the app (with the test hook, for navigation) …');
-  const result = spawnSync(
-    node,
-    [
-      join(root, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'error',
-    ],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_TEST_HOOK: '1' } },
-  );
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-function startServer() {
-  const child = spawn(
-    node,
-    ['--import', 'tsx', join(root, 'server/main.ts'), '--test', '--port', '0', '--dist', outDir],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-      env: { ...process.env, ATTENDANCE_BENCH_SCALE: scale },
-    },
-  );
-  const ready = new Promise((done, reject) => {
-    let seen = '';
-    const timer = setTimeout(() => reject(new Error('server did not start')), 30_000);
-    child.stdout.on('data', (chunk) => {
-      seen += chunk.toString();
-      const match = seen.match(/running at (http:\/\/localhost:\d+\/)/);
-      if (match) {
-        clearTimeout(timer);
-        done(match[1]);
-      }
-    });
-    child.on('exit', () => reject(new Error('server exited early')));
-  });
-  return { child, ready };
-}
 
 async function post(url, body, headers = {}) {
   const res = await fetch(url, {
@@ -92,15 +44,7 @@ async function measure(browser, baseUrl, first) {
     { path: '/main/kwbase/busAdvert/getAdvert', body: env({ img: '' }), times: 5 },
   ]);
   const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
   await page.goto(baseUrl);
@@ -244,13 +188,18 @@ async function measure(browser, baseUrl, first) {
 }
 
 async function main() {
-  build();
+  console.log('building the app (with the test hook, for navigation) …');
+  build({ outDir, testHook: true, logLevel: 'error' });
   const executablePath = findChromium();
   if (!executablePath) {
     console.log('Chromium not found (set CHROMIUM_PATH): no timings');
     return;
   }
-  const { child, ready } = startServer();
+  const { child, ready } = startServer({
+    dist: outDir,
+    test: true,
+    env: { ...process.env, ATTENDANCE_BENCH_SCALE: scale },
+  });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const baseUrl = await ready;

@@ -2,48 +2,20 @@
 // backend (5,000 people), then prints the time from tapping "通讯录" to the first rows shown and the frame
 // times while the list scrolls, with the CPU throttled 4×. BENCH_SKIP_BUILD=1 reuses dist/.
 
-import { spawn, spawnSync } from 'node:child_process';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium_path.mjs';
+import { build, PHONE_CONTEXT, root, startServer } from './lib.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
-const node = process.execPath;
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const PHONE = '13800000001';
 const PASSWORD = 'Lf@123456';
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  const built = spawnSync(
-    node,
-    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
+if (process.env.BENCH_SKIP_BUILD !== '1') build();
 
-const server = spawn(node, ['--import', 'tsx', join(root, 'server/main.ts'), '--port', '0', '--dist', dist], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const baseUrl = await new Promise((done, reject) => {
-  let seen = '';
-  const timer = setTimeout(() => reject(new Error('server did not start')), 30_000);
-  server.stdout.on('data', (chunk) => {
-    seen += chunk.toString();
-    const match = seen.match(/running at (http:\/\/localhost:\d+\/)/);
-    if (match) {
-      clearTimeout(timer);
-      done(match[1]);
-    }
-  });
-  server.on('exit', () => reject(new Error('server exited early')));
-});
+const { child: server, ready } = startServer({ dist });
+const baseUrl = await ready;
 
 const pct = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -53,14 +25,7 @@ const pct = (values, p) => {
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
 try {
   for (let run = 1; run <= runs; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     await context.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
     const page = await context.newPage();
     await page.goto(baseUrl);

@@ -2,42 +2,18 @@
 // navigation to the first screen in headless Chromium at phone size with 4x CPU throttling.
 // Prints figures only; it never passes or fails. BENCH_RUNS sets the number of page loads (5 by default).
 
-import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium_path.mjs';
+import { build, median, PHONE_CONTEXT, root, startServer } from './lib.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const node = process.execPath;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const gzipSize = (buffer) => gzipSync(buffer, { level: 9 }).length;
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-function build() {
-  console.log('building the app (production) …');
-  const result = spawnSync(
-    node,
-    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
-  if (result.status !== 0) {
-    console.error('the build failed; no figures');
-    process.exit(result.status ?? 1);
-  }
-}
-
 /** The JavaScript and CSS that index.html itself asks for (entry script, module preloads, style sheets). */
 function firstScreenAssets() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -59,31 +35,6 @@ function firstScreenAssets() {
     const data = readFileSync(join(dist, a.ref.replace(/^\//, '').split('?')[0]));
     return { ...a, raw: data.length, gzip: gzipSize(data) };
   });
-}
-
-function startServer() {
-  const child = spawn(
-    node,
-    ['--import', 'tsx', join(root, 'server/main.ts'), '--port', '0', '--dist', dist],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const ready = new Promise((done, reject) => {
-    let seen = '';
-    const timer = setTimeout(() => reject(new Error('server did not start')), 30_000);
-    child.stdout.on('data', (chunk) => {
-      seen += chunk.toString();
-      const match = seen.match(/running at (http:\/\/localhost:\d+\/)/);
-      if (match) {
-        clearTimeout(timer);
-        done(match[1]);
-      }
-    });
-    child.on('exit', () => reject(new Error('server exited early')));
-  });
-  return { child, ready };
 }
 
 // Marks, relative to navigation start: the app's first element under #root, and the last change under #root
@@ -112,15 +63,7 @@ const observeScript = () => {
 };
 
 async function measure(browser, baseUrl) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -163,6 +106,7 @@ async function measure(browser, baseUrl) {
 }
 
 async function main() {
+  console.log('building the app (production) …');
   build();
   const assets = firstScreenAssets();
   const sum = (kind, key) => assets.filter((a) => a.kind === kind).reduce((n, a) => n + a[key], 0);
@@ -180,7 +124,7 @@ async function main() {
     console.log('\nChromium not found (set CHROMIUM_PATH): no timings');
     return;
   }
-  const { child, ready } = startServer();
+  const { child, ready } = startServer({ dist });
   const browser = await chromium.launch({
     executablePath,
     args: [

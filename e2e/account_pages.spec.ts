@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
-import { expectShell, giveConsent, routeLabels as labels, quietStart } from './shell';
+import { expectShell, giveConsent, routeLabels as labels, pushScreen, quietStart } from './shell';
 
 // Forgotten password, password and phone change, the about page with its update check, the hidden
 // environment check.
@@ -10,13 +10,6 @@ const SMS_CODE = '1234';
 
 function toast(page: Page, text: string) {
   return page.locator('.adm-toast-main').getByText(text, { exact: true });
-}
-
-async function pushScreen(page: Page, key: string): Promise<void> {
-  await page.evaluate((k) => {
-    const nav = window.__lanfeng?.navigator as unknown as { pushScreen(key: string): Promise<unknown> };
-    void nav.pushScreen(k);
-  }, key);
 }
 
 /** Signs in through the sign-in screen and waits for the shell, its start-up extras quieted. */

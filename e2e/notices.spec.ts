@@ -1,49 +1,8 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
+import { expect, TEST_ACCOUNTS, test } from './fixtures';
+import { pushNamed, pushScreen, signedIn } from './shell';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
-
-/** Signs in through the backend, seeds the stored sign-in and reloads, so the app starts signed in. */
-async function signedIn(page: Page, backend: Backend) {
-  const reply = await backend.signIn(TEST_ACCOUNTS.firefighter.username, SEED_PASSWORD);
-  await page.goto('/');
-  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
-  await page.evaluate(
-    (r) =>
-      window.__lanfeng!.seedSignIn({
-        username: r.username,
-        authorization: r.Authorization,
-        appKey: r.appKey,
-        tentId: r.tentId,
-      }),
-    { ...reply, username: TEST_ACCOUNTS.firefighter.username },
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
-  // The start-up restore has fetched the signed-in user.
-  await expect
-    .poll(async () => (await backend.requests({ path: '/main/kwbase/busUser/getUserInfo' })).length)
-    .toBeGreaterThan(0);
-}
-
-type Nav = {
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
-  pushScreen(key: string, props?: unknown): Promise<unknown>;
-};
-
-async function pushNamed(page: Page, name: string, args?: unknown) {
-  await page.evaluate(
-    ({ name, args }) => void (window.__lanfeng!.navigator as unknown as Nav).pushNamed(name, args),
-    { name, args },
-  );
-}
-
-async function pushScreen(page: Page, key: string, props?: unknown) {
-  await page.evaluate(
-    ({ key, props }) => void (window.__lanfeng!.navigator as unknown as Nav).pushScreen(key, props),
-    { key, props },
-  );
-}
 
 const top = (page: Page) => page.locator('.lf-route').last();
 const toast = (page: Page) => page.locator('.adm-toast-main');

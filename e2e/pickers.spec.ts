@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { signedIn } from './shell';
 
 // No feature screen opens the pickers yet: they are pushed through the test hook's navigator, and the value a
 // picker pops with is kept on the window for the test to read.
@@ -8,30 +9,6 @@ declare global {
   interface Window {
     __pickerResult?: { done: boolean; value: unknown };
   }
-}
-
-async function signedIn(
-  page: Page,
-  backend: {
-    signIn: (u: string, p: string) => Promise<{ Authorization: string; appKey: string; tentId: string }>;
-  },
-) {
-  const reply = await backend.signIn(TEST_ACCOUNTS.firefighter.username, SEED_PASSWORD);
-  await page.goto('/');
-  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
-  await page.evaluate(
-    (r) =>
-      window.__lanfeng!.seedSignIn({
-        username: r.username,
-        password: r.password,
-        authorization: r.Authorization,
-        appKey: r.appKey,
-        tentId: r.tentId,
-      }),
-    { ...reply, username: TEST_ACCOUNTS.firefighter.username, password: SEED_PASSWORD },
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
 }
 
 async function open(page: Page, how: { name?: string; screen?: string; args: unknown }) {
@@ -58,7 +35,7 @@ const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 const top = (page: Page) => page.locator('.lf-route').last();
 
 test('a unit chosen in the tree is handed back', async ({ page, backend }) => {
-  await signedIn(page, backend);
+  await signedIn(page, backend, { withPassword: true });
   await open(page, { name: '/company-select', args: {} });
   const picker = top(page);
   await expect(picker.getByText('单位智选')).toBeVisible();
@@ -77,7 +54,7 @@ test('a unit chosen in the tree is handed back', async ({ page, backend }) => {
 });
 
 test('a failed tree load offers a retry', async ({ page, backend }) => {
-  await signedIn(page, backend);
+  await signedIn(page, backend, { withPassword: true });
   await backend.script({ path: '/main/admin/organization/getAllOrgTree', times: 1, status: 500 });
   await open(page, { name: '/company-select-all', args: { type: 1 } });
   const picker = top(page);
@@ -89,7 +66,7 @@ test('a failed tree load offers a retry', async ({ page, backend }) => {
 });
 
 test('one vehicle is chosen at a time and restricted ones are refused', async ({ page, backend }) => {
-  await signedIn(page, backend);
+  await signedIn(page, backend, { withPassword: true });
   await open(page, { name: '/car-select', args: { stateDcode: 'state_on_duty' } });
   const picker = top(page);
   await expect(picker.getByText('选择车辆')).toBeVisible();
@@ -132,7 +109,7 @@ test('one vehicle is chosen at a time and restricted ones are refused', async ({
 });
 
 test('leaving the vehicle picker by the back arrow gives nothing back', async ({ page, backend }) => {
-  await signedIn(page, backend);
+  await signedIn(page, backend, { withPassword: true });
   await open(page, { name: '/car-select', args: { stateDcode: 'state_on_duty' } });
   const picker = top(page);
   await picker.getByTestId('car-row').first().click();
@@ -141,7 +118,7 @@ test('leaving the vehicle picker by the back arrow gives nothing back', async ({
 });
 
 test('a download shows size and progress, can be cancelled and started again', async ({ page, backend }) => {
-  await signedIn(page, backend);
+  await signedIn(page, backend, { withPassword: true });
   await open(page, {
     screen: 'FileProvider',
     args: {
@@ -173,7 +150,7 @@ test('a download shows size and progress, can be cancelled and started again', a
 });
 
 test('a download without a length ends complete; a missing file fails', async ({ page, backend }) => {
-  await signedIn(page, backend);
+  await signedIn(page, backend, { withPassword: true });
   await open(page, {
     screen: 'FileProvider',
     args: { url: '/files/attachments/值班记录.txt', fileName: '值班记录.txt', fileType: 'txt' },
@@ -191,7 +168,7 @@ test('a download without a length ends complete; a missing file fails', async ({
 });
 
 test('the gallery shows a picture and closes on a tap', async ({ page, backend }) => {
-  await signedIn(page, backend);
+  await signedIn(page, backend, { withPassword: true });
   await open(page, { screen: 'GalleryProvider', args: { images: ['attachments/训练现场.png'] } });
   const img = top(page).locator('img[src^="blob:"]');
   await expect(img).toBeVisible();
@@ -207,7 +184,7 @@ test('the gallery shows a picture and closes on a tap', async ({ page, backend }
 });
 
 test('the map position page marks the place and reports no map app', async ({ page, backend }) => {
-  await signedIn(page, backend);
+  await signedIn(page, backend, { withPassword: true });
   await open(page, {
     screen: 'BMapPosition',
     args: { latitude: 39.909, longitude: 116.397, address: '岚峰支队' },

@@ -1,42 +1,9 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
+import { expect, TEST_ACCOUNTS, test } from './fixtures';
+import { pushNamed, pushScreen, signedIn } from './shell';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 const ME = TEST_ACCOUNTS.firefighter;
-
-async function signedIn(page: Page, backend: Backend) {
-  const reply = await backend.signIn(ME.username, SEED_PASSWORD);
-  await page.goto('/');
-  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
-  await page.evaluate(
-    (r) =>
-      window.__lanfeng!.seedSignIn({
-        username: r.username,
-        password: r.password,
-        authorization: r.Authorization,
-        appKey: r.appKey,
-        tentId: r.tentId,
-      }),
-    { ...reply, username: ME.username, password: SEED_PASSWORD },
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
-  await expect
-    .poll(async () => (await backend.requests({ path: '/main/kwbase/busUser/getUserInfo' })).length)
-    .toBeGreaterThan(0);
-}
-
-type Nav = {
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
-  pushScreen(key: string, props?: unknown): Promise<unknown>;
-};
-
-async function push(page: Page, how: { name?: string; screen?: string; args?: unknown }) {
-  await page.evaluate((h) => {
-    const nav = window.__lanfeng!.navigator as unknown as Nav;
-    void (h.name ? nav.pushNamed(h.name, h.args) : nav.pushScreen(h.screen!, h.args));
-  }, how);
-}
 
 const top = (page: Page) => page.locator('.lf-route').last();
 const toast = (page: Page) => page.locator('.adm-toast-main');
@@ -46,8 +13,8 @@ test.describe('profile', () => {
     page,
     backend,
   }) => {
-    await signedIn(page, backend);
-    await push(page, { name: '/user-detail', args: { id: ME.id } });
+    await signedIn(page, backend, { withPassword: true });
+    await pushNamed(page, '/user-detail', { id: ME.id });
     const profile = top(page);
     await expect(profile.getByText(`${ME.name}的个人信息`)).toBeVisible();
     await expect(profile.getByRole('button', { name: '人脸识别' })).toBeVisible();
@@ -76,8 +43,8 @@ test.describe('profile', () => {
   });
 
   test("another person's profile has no own-profile actions", async ({ page, backend }) => {
-    await signedIn(page, backend);
-    await push(page, { name: '/user-detail', args: { id: String(TEST_ACCOUNTS.commander.id) } });
+    await signedIn(page, backend, { withPassword: true });
+    await pushNamed(page, '/user-detail', { id: String(TEST_ACCOUNTS.commander.id) });
     const profile = top(page);
     await expect(profile.getByText(`${TEST_ACCOUNTS.commander.name}的个人信息`)).toBeVisible();
     await expect(profile.getByRole('button', { name: '人脸识别' })).toHaveCount(0);
@@ -86,8 +53,8 @@ test.describe('profile', () => {
   });
 
   test('an unknown person keeps the loading form and says so', async ({ page, backend }) => {
-    await signedIn(page, backend);
-    await push(page, { name: '/user-detail', args: { id: 1 } });
+    await signedIn(page, backend, { withPassword: true });
+    await pushNamed(page, '/user-detail', { id: 1 });
     await expect(toast(page)).toHaveText('查询用户信息失败');
     await expect(top(page).getByText('队员信息')).toBeVisible();
   });
@@ -96,8 +63,8 @@ test.describe('profile', () => {
     page,
     backend,
   }) => {
-    await signedIn(page, backend);
-    await push(page, { name: '/user-detail', args: { id: ME.id } });
+    await signedIn(page, backend, { withPassword: true });
+    await pushNamed(page, '/user-detail', { id: ME.id });
     await top(page).getByText('注销账号').click();
     await expect(page.getByText('注销后此账号将不能再登录使用此软件，是否注销此账号？')).toBeVisible();
     await page.getByRole('button', { name: '注销', exact: true }).click();
@@ -127,8 +94,8 @@ test.describe('profile', () => {
 });
 
 test('the common questions page shows the module picture, or its empty state', async ({ page, backend }) => {
-  await signedIn(page, backend);
-  await push(page, { screen: 'QuestionType', args: { type: 3 } });
+  await signedIn(page, backend, { withPassword: true });
+  await pushScreen(page, 'QuestionType', { type: 3 });
   await expect(top(page).locator('.question-picture')).toBeVisible();
   const asked = await backend.requests({ path: '/main/kwbase/BaseProblem/getBytype/' });
   expect(asked.map((r) => r.path)).toEqual(['/main/kwbase/BaseProblem/getBytype/car_access']);
@@ -138,12 +105,12 @@ test('the common questions page shows the module picture, or its empty state', a
     path: '/main/kwbase/BaseProblem/getBytype/car_video',
     body: '{"status":200,"rel":false,"data":{"fileUrl":"question/car_video.svg"}}',
   });
-  await push(page, { screen: 'QuestionType', args: { type: 1 } });
+  await pushScreen(page, 'QuestionType', { type: 1 });
   await expect(top(page).getByText('暂无常见问题')).toBeVisible();
 });
 
 test('the web page takes "Toaster" messages from its own frame only', async ({ page, backend }) => {
-  await signedIn(page, backend);
+  await signedIn(page, backend, { withPassword: true });
   // A page of the app's own origin, put into the object store.
   const html =
     '<!doctype html><meta charset="utf-8"><p>隐私协议正文</p><script>setTimeout(() => parent.postMessage({ channel: "Toaster", message: "已保存" }, "*"), 300)</script>';
@@ -156,10 +123,7 @@ test('the web page takes "Toaster" messages from its own frame only', async ({ p
   ).json()) as {
     result: { url: string };
   };
-  await push(page, {
-    screen: 'WebViewPage',
-    args: { address: `/files/${upload.result.url}`, title: '隐私协议' },
-  });
+  await pushScreen(page, 'WebViewPage', { address: `/files/${upload.result.url}`, title: '隐私协议' });
   await expect(top(page).getByText('隐私协议', { exact: true })).toBeVisible();
   await expect(page.frameLocator('iframe').getByText('隐私协议正文')).toBeVisible();
   await expect(top(page).locator('.snack-bar')).toHaveText('已保存');

@@ -1,10 +1,10 @@
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { findChromium } from '../scripts/chromium_path.mjs';
-import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
+import { expect, TEST_ACCOUNTS, test } from './fixtures';
+import { pushScreen, routeLabels, signedIn } from './shell';
 
 // The scanner reads a fake camera: a looping video file that shows a forged card for two seconds, then a
 // real business card for two seconds.
@@ -57,31 +57,10 @@ test.use({
   permissions: ['camera'],
 });
 
-async function signedIn(page: Page, backend: Backend) {
-  const me = TEST_ACCOUNTS.firefighter;
-  const reply = await backend.signIn(me.username, SEED_PASSWORD);
-  await page.goto('/');
-  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
-  await page.evaluate(
-    (r) =>
-      window.__lanfeng!.seedSignIn({
-        username: r.username,
-        authorization: r.Authorization,
-        appKey: r.appKey,
-        tentId: r.tentId,
-      }),
-    { ...reply, username: me.username },
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
-}
-
-type Nav = { pushScreen(key: string): Promise<unknown>; routes(): { label: string }[] };
-
 test('a forged card is refused; a business card opens its profile once', async ({ page, backend }) => {
   await signedIn(page, backend);
   await backend.clearRequests();
-  await page.evaluate(() => void (window.__lanfeng!.navigator as unknown as Nav).pushScreen('QrcodeScan'));
+  await pushScreen(page, 'QrcodeScan');
   await expect(page.getByText('二维码扫描')).toBeVisible();
   await expect(page.locator('.adm-toast-main')).toHaveText('非有效二维码', { timeout: 10_000 });
   const profile = page.locator('.lf-route').last();
@@ -91,9 +70,7 @@ test('a forged card is refused; a business card opens its profile once', async (
   await page.screenshot({ path: `${process.env.SHOTS_DIR ?? 'test-results'}/qr-scan-profile.png` });
   // While the profile is open the scanner's codes are ignored: one profile only.
   await page.waitForTimeout(2500);
-  const labels = await page.evaluate(() =>
-    (window.__lanfeng!.navigator as unknown as Nav).routes().map((r) => r.label),
-  );
+  const labels = await routeLabels(page);
   expect(labels.filter((l) => l === '/user-detail')).toHaveLength(1);
   const details = await backend.requests({ path: '/main/kwbase/busUser/detail/' });
   expect(details.map((r) => r.path)).toEqual([`/main/kwbase/busUser/detail/${TEST_ACCOUNTS.commander.id}`]);

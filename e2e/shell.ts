@@ -2,7 +2,7 @@
 // reminders, upgrade offer) and the route stack as the test hook reports it.
 
 import { expect, type Page } from '@playwright/test';
-import type { Backend } from './fixtures';
+import { type Backend, SEED_PASSWORD, type SignInReply, TEST_ACCOUNTS } from './fixtures';
 
 export const envelope = (data: unknown, extra: Record<string, unknown> = {}) =>
   JSON.stringify({ status: 200, message: '操作成功', data, rel: true, ...extra });
@@ -47,4 +47,65 @@ export async function routeLabels(page: Page): Promise<string[]> {
 export async function expectShell(page: Page): Promise<void> {
   await expect.poll(() => routeLabels(page)).toEqual(['/navigator']);
   await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** The test hook's navigator with the calls the specs drive (pushScreen is on the app's navigator, not its type). */
+type HookNavigator = {
+  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pushScreen(key: string, props?: unknown): Promise<unknown>;
+};
+
+/** Pushes a named route through the test hook (without waiting for its result). */
+export async function pushNamed(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ({ name, args }) => void (window.__lanfeng!.navigator as unknown as HookNavigator).pushNamed(name, args),
+    { name, args },
+  );
+}
+
+/** Pushes an internal screen by its key through the test hook (without waiting for its result). */
+export async function pushScreen(page: Page, key: string, props?: unknown): Promise<void> {
+  await page.evaluate(
+    ({ key, props }) => void (window.__lanfeng!.navigator as unknown as HookNavigator).pushScreen(key, props),
+    { key, props },
+  );
+}
+
+export interface SignedInOptions {
+  /** Who signs in (default the firefighter). */
+  account?: { username: string };
+  /** Also stores the password, as a sign-in with the fingerprint offer on does. */
+  withPassword?: boolean;
+}
+
+/**
+ * Signs in through the backend, seeds the stored sign-in and reloads, so the app starts signed in; resolves
+ * once the start-up restore has fetched the signed-in user, with the backend's sign-in reply.
+ */
+export async function signedIn(
+  page: Page,
+  backend: Backend,
+  options: SignedInOptions = {},
+): Promise<SignInReply> {
+  const { username } = options.account ?? TEST_ACCOUNTS.firefighter;
+  const reply = await backend.signIn(username, SEED_PASSWORD);
+  await page.goto('/');
+  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
+  await page.evaluate(
+    (r) =>
+      window.__lanfeng!.seedSignIn({
+        username: r.username,
+        password: r.password,
+        authorization: r.Authorization,
+        appKey: r.appKey,
+        tentId: r.tentId,
+      }),
+    { ...reply, username, password: options.withPassword ? SEED_PASSWORD : undefined },
+  );
+  await page.reload();
+  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
+  await expect
+    .poll(async () => (await backend.requests({ path: '/main/kwbase/busUser/getUserInfo' })).length)
+    .toBeGreaterThan(0);
+  return reply;
 }

@@ -491,7 +491,7 @@ export function register(app: App, db: Db): void {
 
   app.get('/main/kwbase/duty/schedule/getNoDuty', (c) => {
     const { dataList: _d, ...a } = unitNode('1113', []);
-    const { dataList: _e, ...b } = unitNode('1114', []);
+    const { dataList: _e, ...b } = unitNode('1123', []);
     return sendJson(c, ok([a, b]));
   });
 }

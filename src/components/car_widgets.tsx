@@ -6,11 +6,12 @@ import type { PublicCar } from '../models/pubcar/public_car';
 import { absoluteUrl } from '../utils/url_util';
 import { TextTagWidget } from '../views/layout/text_tag_widget';
 import { carBadge, isCarChosen, isRestricted, removeCar } from './car_select_logic';
+import { BLUE, ChosenCard, RemoveButton } from './chosen_card';
 import type { SelectionStore } from './selection_store';
 import { useSelection } from './selection_store';
 import { openSlideCard } from './slide_card';
 
-export const BLUE = '#3875F6';
+export { BLUE };
 
 function LetterBadge({ car }: { car: PublicCar }) {
   return (
@@ -162,60 +163,25 @@ export function CarList({ cars, selection, onTap, dotRestricted }: CarListProps)
 function ChosenCarsCard({ store, close }: { store: SelectionStore<PublicCar>; close: () => void }) {
   const selection = useSelection(store);
   return (
-    <>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '14px 16px',
-          borderBottom: '0.5px solid #EEEEEE',
-          fontSize: 15,
-        }}
-      >
-        <span>已选择:{selection.length}辆</span>
-        <button
-          type="button"
-          onClick={close}
-          style={{ border: 'none', background: 'none', color: BLUE, fontSize: 15 }}
+    <ChosenCard summary={`已选择:${selection.length}辆`} onConfirm={close}>
+      {selection.map((car, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: in the order chosen
+          key={i}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            padding: '12px 16px',
+            borderBottom: '0.5px solid #EEEEEE',
+          }}
         >
-          确认
-        </button>
-      </div>
-      <div style={{ overflowY: 'auto' }}>
-        {selection.map((car, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: in the order chosen
-            key={i}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 12,
-              padding: '12px 16px',
-              borderBottom: '0.5px solid #EEEEEE',
-            }}
-          >
-            <CarPicture car={car} />
-            <CarText car={car} />
-            <button
-              type="button"
-              onClick={() => store.set(removeCar(store.get(), car))}
-              style={{
-                border: `1px solid ${BLUE}`,
-                borderRadius: 14,
-                background: '#FFFFFF',
-                color: BLUE,
-                fontSize: 13,
-                padding: '3px 12px',
-                flex: 'none',
-              }}
-            >
-              移除
-            </button>
-          </div>
-        ))}
-      </div>
-    </>
+          <CarPicture car={car} />
+          <CarText car={car} />
+          <RemoveButton onPress={() => store.set(removeCar(store.get(), car))} style={{ flex: 'none' }} />
+        </div>
+      ))}
+    </ChosenCard>
   );
 }
 

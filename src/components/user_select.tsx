@@ -6,6 +6,7 @@ import { contactList } from '../api/service_method';
 import type { ContactList } from '../models/contact_list';
 import { useRoute } from '../router/navigator';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
+import { BLUE, ChosenCard, RemoveButton } from './chosen_card';
 import { SelectionStore, useSelection } from './selection_store';
 import { openSlideCard } from './slide_card';
 import {
@@ -17,7 +18,7 @@ import {
   toggleUnit,
 } from './user_select_logic';
 
-export const BLUE = '#3875F6';
+export { BLUE };
 
 export interface UserSelectProps {
   /** Accepted and not used. */
@@ -70,59 +71,24 @@ function ChosenUnitsCard({ store, close }: { store: SelectionStore<ContactList>;
   const chosen = useSelection(store);
   const total = calcTotalUser(chosen);
   return (
-    <>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '14px 16px',
-          borderBottom: '0.5px solid #EEEEEE',
-          fontSize: 15,
-          color: '#333333',
-        }}
-      >
-        <span>{chosenSummary(total, chosen)}</span>
-        <button
-          type="button"
-          onClick={close}
-          style={{ border: 'none', background: 'none', color: BLUE, fontSize: 15 }}
+    <ChosenCard summary={chosenSummary(total, chosen)} onConfirm={close}>
+      {chosen.map((unit, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: units are listed in the order chosen
+          key={i}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: '12px 16px',
+            borderBottom: i < chosen.length - 1 ? '0.5px solid #EEEEEE' : 'none',
+          }}
         >
-          确认
-        </button>
-      </div>
-      <div style={{ overflowY: 'auto' }}>
-        {chosen.map((unit, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: units are listed in the order chosen
-            key={i}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: '12px 16px',
-              borderBottom: i < chosen.length - 1 ? '0.5px solid #EEEEEE' : 'none',
-            }}
-          >
-            <span style={{ fontSize: 14, color: '#333333' }}>{unit.orgName ?? ''}</span>
-            <button
-              type="button"
-              onClick={() => store.set(removeUnit(store.get(), unit))}
-              style={{
-                border: `1px solid ${BLUE}`,
-                borderRadius: 14,
-                background: '#FFFFFF',
-                color: BLUE,
-                fontSize: 13,
-                padding: '3px 12px',
-              }}
-            >
-              移除
-            </button>
-          </div>
-        ))}
-      </div>
-    </>
+          <span style={{ fontSize: 14, color: '#333333' }}>{unit.orgName ?? ''}</span>
+          <RemoveButton onPress={() => store.set(removeUnit(store.get(), unit))} />
+        </div>
+      ))}
+    </ChosenCard>
   );
 }
 

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { defineModel, int } from '../model';
+import { historyEntryFields, recordFields } from './record_fields';
 import { UserWork } from './user_work';
 
 const text = z.string().nullish();
@@ -13,12 +14,7 @@ export const BusDeptVo = defineModel(
     contactTel: text,
     type: int.nullish(),
     manageUserId: int.nullish(),
-    crtTime: text,
-    crtUser: text,
-    updTime: text,
-    updUser: text,
-    companyId: text,
-    tentId: text,
+    ...recordFields,
   }),
 );
 export type BusDeptVo = z.infer<typeof BusDeptVo.schema>;
@@ -39,15 +35,7 @@ export const UserEdu = defineModel(
     name: text,
     schoolType: text,
     degree: text,
-    startTime: text,
-    endTime: text,
-    userId: text,
-    crtTime: text,
-    crtUser: text,
-    updTime: text,
-    updUser: text,
-    companyId: text,
-    tentId: text,
+    ...historyEntryFields,
   }),
 );
 export type UserEdu = z.infer<typeof UserEdu.schema>;
@@ -61,15 +49,7 @@ export const UserAction = defineModel(
     actionType: text,
     address: text,
     content: text,
-    startTime: text,
-    endTime: text,
-    userId: text,
-    crtTime: text,
-    crtUser: text,
-    updTime: text,
-    updUser: text,
-    companyId: text,
-    tentId: text,
+    ...historyEntryFields,
   }),
 );
 export type UserAction = z.infer<typeof UserAction.schema>;
@@ -90,12 +70,7 @@ const base = defineModel(
     state: int.nullish(),
     deptId: text,
     extFields: z.record(z.string(), z.unknown()).nullish(),
-    crtTime: text,
-    crtUser: text,
-    updTime: text,
-    updUser: text,
-    companyId: text,
-    tentId: text,
+    ...recordFields,
     leaderId: int.nullish(),
     leaderName: text,
     busDeptVo: BusDeptVo.schema.nullish(),

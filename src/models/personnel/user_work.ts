@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { defineModel } from '../model';
+import { historyEntryFields } from './record_fields';
 
 const text = z.string().nullish();
 
@@ -11,15 +12,7 @@ export const UserWork = defineModel(
     name: text,
     address: text,
     position: text,
-    startTime: text,
-    endTime: text,
-    userId: text,
-    crtTime: text,
-    crtUser: text,
-    updTime: text,
-    updUser: text,
-    companyId: text,
-    tentId: text,
+    ...historyEntryFields,
     committeeId: text,
   }),
 );

@@ -59,7 +59,9 @@ export function MonthCalendar({
   };
 
   const title = `${focused.getFullYear()}年${focused.getMonth() + 1}月`;
-  const inMonth = (day: Date) => format !== 'month' || day.getMonth() === focused.getMonth();
+  // Days outside the month the header names are grey in every format (a two-week grid can cross months).
+  const inMonth = (day: Date) =>
+    day.getMonth() === focused.getMonth() && day.getFullYear() === focused.getFullYear();
 
   return (
     <div
@@ -137,6 +139,7 @@ export function MonthCalendar({
               type="button"
               key={key}
               data-day={key}
+              data-outside={inMonth(day) ? undefined : 'true'}
               className={`att-calendar-day${selected ? ' is-selected' : ''}${isToday ? ' is-today' : ''}`}
               onClick={() => onDaySelected?.(localDay(day))}
               style={{

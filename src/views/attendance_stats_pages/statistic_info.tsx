@@ -14,13 +14,15 @@ export interface StatisticInfoProps {
   persons?: TeamUser[] | null;
 }
 
-function LetterAvatar({
+/** The letter circle stands in while the picture loads and when it fails; a loaded picture shows alone. */
+export function LetterAvatar({
   name,
   image,
 }: {
   name: string | null | undefined;
   image: string | null | undefined;
 }) {
+  const [loaded, setLoaded] = useState(false);
   const [broken, setBroken] = useState(false);
   const letter = (
     <span
@@ -43,11 +45,12 @@ function LetterAvatar({
   if (!image) return letter;
   return (
     <span style={{ position: 'relative', width: 40, height: 40, flex: 'none' }}>
-      {letter}
+      {loaded && !broken ? null : letter}
       <img
         className="att-avatar"
         src={absoluteUrl(image)}
         alt=""
+        onLoad={() => setLoaded(true)}
         onError={() => setBroken(true)}
         style={{
           position: 'absolute',
@@ -56,7 +59,7 @@ function LetterAvatar({
           height: 40,
           borderRadius: 20,
           objectFit: 'cover',
-          visibility: broken ? 'hidden' : 'visible',
+          visibility: loaded && !broken ? 'visible' : 'hidden',
         }}
       />
     </span>

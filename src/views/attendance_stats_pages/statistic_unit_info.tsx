@@ -22,7 +22,9 @@ export interface StatisticUnitInfoProps {
 
 const SMALL = { color: 'rgba(0,0,0,0.45)', fontSize: 13, marginTop: 3 } as const;
 
-function Avatar({ image }: { image: string | null | undefined }) {
+/** The plain avatar stands in while the picture loads and when it fails; a loaded picture shows alone. */
+export function Avatar({ image }: { image: string | null | undefined }) {
+  const [loaded, setLoaded] = useState(false);
   const [broken, setBroken] = useState(false);
   const plain = (
     <span
@@ -43,11 +45,12 @@ function Avatar({ image }: { image: string | null | undefined }) {
   if (!image) return plain;
   return (
     <span style={{ position: 'relative', width: 44, height: 44, flex: 'none' }}>
-      {plain}
+      {loaded && !broken ? null : plain}
       <img
         className="att-avatar"
         src={absoluteUrl(image)}
         alt=""
+        onLoad={() => setLoaded(true)}
         onError={() => setBroken(true)}
         style={{
           position: 'absolute',
@@ -56,7 +59,7 @@ function Avatar({ image }: { image: string | null | undefined }) {
           height: 44,
           objectFit: 'cover',
           borderRadius: 6,
-          visibility: broken ? 'hidden' : 'visible',
+          visibility: loaded && !broken ? 'visible' : 'hidden',
         }}
       />
     </span>

@@ -237,7 +237,19 @@ export function NavigatorLayout() {
           <TabBar.Item
             key={tab.key}
             title={tab.title}
-            icon={tab.key === '1' && pending ? <Badge content={pending}>{tab.icon}</Badge> : tab.icon}
+            icon={
+              tab.key === '1' && pending ? (
+                <Badge
+                  content={
+                    <span style={{ fontSize: 12, fontWeight: 700, lineHeight: '14px' }}>{pending}</span>
+                  }
+                >
+                  {tab.icon}
+                </Badge>
+              ) : (
+                tab.icon
+              )
+            }
           />
         ))}
       </TabBar>

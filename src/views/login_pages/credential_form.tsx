@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import type { VerifyCode } from './use_verify_code';
 
 // The grouped form of the account pages: rows with a right-aligned label before the field and the row's
 // message under it once the form was submitted.
@@ -144,5 +146,132 @@ export function SubmitButton({ text, onPress }: { text: string; onPress: () => v
         {text}
       </button>
     </div>
+  );
+}
+
+/** An account page: its bar, the grouped form and "提交" under it. */
+export function CredentialPage({
+  title,
+  onSubmit,
+  children,
+}: {
+  title: string;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ minHeight: '100%', background: '#F3F4F5' }}>
+      <CustomAppBar title={title} />
+      <FormSection>{children}</FormSection>
+      <SubmitButton text="提交" onPress={onSubmit} />
+    </div>
+  );
+}
+
+export interface PhoneCodeRowsProps {
+  phoneLabel: string;
+  phone: string;
+  onPhone: (value: string) => void;
+  code: string;
+  onCode: (value: string) => void;
+  errors: Record<string, string>;
+  verify: VerifyCode;
+  /** The code row ends the form. */
+  last?: boolean;
+}
+
+/** A mobile number and the SMS code sent to it, with the code button. */
+export function PhoneCodeRows({
+  phoneLabel,
+  phone,
+  onPhone,
+  code,
+  onCode,
+  errors,
+  verify,
+  last,
+}: PhoneCodeRowsProps) {
+  return (
+    <>
+      <FormRow
+        label={phoneLabel}
+        error={errors.phone}
+        field={
+          <FormInput
+            name="phone"
+            value={phone}
+            onChange={onPhone}
+            placeholder="请输入手机号"
+            kind="number"
+            maxLength={11}
+          />
+        }
+      />
+      <FormRow
+        label="验证码"
+        error={errors.code}
+        last={last}
+        field={
+          <FormInput
+            name="code"
+            value={code}
+            onChange={onCode}
+            placeholder="请输入验证码"
+            kind="number"
+            maxLength={4}
+          />
+        }
+        suffix={
+          <CodeButton
+            label={verify.label}
+            disabled={verify.countdown !== null}
+            onPress={() => void verify.request(phone, '请先输入手机号')}
+          />
+        }
+      />
+    </>
+  );
+}
+
+export interface NewPasswordRowsProps {
+  newPwd: string;
+  onNewPwd: (value: string) => void;
+  confirm: string;
+  onConfirm: (value: string) => void;
+  errors: Record<string, string>;
+}
+
+/** The new password and its repetition; they end the form. */
+export function NewPasswordRows({ newPwd, onNewPwd, confirm, onConfirm, errors }: NewPasswordRowsProps) {
+  return (
+    <>
+      <FormRow
+        label="新密码"
+        error={errors.newPwd}
+        field={
+          <FormInput
+            name="newPwd"
+            value={newPwd}
+            onChange={onNewPwd}
+            placeholder="请输入新密码"
+            kind="password"
+          />
+        }
+      />
+      <FormRow
+        label="确认新密码"
+        error={errors.confirm}
+        last
+        field={
+          <FormInput
+            name="confirmPwd"
+            value={confirm}
+            onChange={onConfirm}
+            placeholder="请再次输入新密码"
+            kind="password"
+          />
+        }
+      />
+    </>
   );
 }

@@ -3,8 +3,7 @@ import { updatePwd } from '../../api/service_method';
 import { useRoute } from '../../router/navigator';
 import { Toasts } from '../../utils/toast';
 import { showLoading } from '../dialog/loading_overlay';
-import { CustomAppBar } from '../layout/custom_app_bar';
-import { CodeButton, FormInput, FormRow, FormSection, SubmitButton } from './credential_form';
+import { CredentialPage, NewPasswordRows, PhoneCodeRows } from './credential_form';
 import {
   codeError,
   confirmPasswordError,
@@ -51,73 +50,23 @@ export function ForgotPassword() {
   };
 
   return (
-    <div style={{ minHeight: '100%', background: '#F3F4F5' }}>
-      <CustomAppBar title="忘记密码" />
-      <FormSection>
-        <FormRow
-          label="手机号"
-          error={errors.phone}
-          field={
-            <FormInput
-              name="phone"
-              value={phone}
-              onChange={setPhone}
-              placeholder="请输入手机号"
-              kind="number"
-              maxLength={11}
-            />
-          }
-        />
-        <FormRow
-          label="验证码"
-          error={errors.code}
-          field={
-            <FormInput
-              name="code"
-              value={code}
-              onChange={setCode}
-              placeholder="请输入验证码"
-              kind="number"
-              maxLength={4}
-            />
-          }
-          suffix={
-            <CodeButton
-              label={verify.label}
-              disabled={verify.countdown !== null}
-              onPress={() => void verify.request(phone, '请先输入手机号')}
-            />
-          }
-        />
-        <FormRow
-          label="新密码"
-          error={errors.newPwd}
-          field={
-            <FormInput
-              name="newPwd"
-              value={newPwd}
-              onChange={setNewPwd}
-              placeholder="请输入新密码"
-              kind="password"
-            />
-          }
-        />
-        <FormRow
-          label="确认新密码"
-          error={errors.confirm}
-          last
-          field={
-            <FormInput
-              name="confirmPwd"
-              value={confirm}
-              onChange={setConfirm}
-              placeholder="请再次输入新密码"
-              kind="password"
-            />
-          }
-        />
-      </FormSection>
-      <SubmitButton text="提交" onPress={() => void _toReset()} />
-    </div>
+    <CredentialPage title="忘记密码" onSubmit={() => void _toReset()}>
+      <PhoneCodeRows
+        phoneLabel="手机号"
+        phone={phone}
+        onPhone={setPhone}
+        code={code}
+        onCode={setCode}
+        errors={errors}
+        verify={verify}
+      />
+      <NewPasswordRows
+        newPwd={newPwd}
+        onNewPwd={setNewPwd}
+        confirm={confirm}
+        onConfirm={setConfirm}
+        errors={errors}
+      />
+    </CredentialPage>
   );
 }

@@ -84,35 +84,77 @@ export interface LoginLayoutProps {
   onTopTap: () => void;
 }
 
+interface LoginFieldProps {
+  icon: ReactNode;
+  name: string;
+  /** Placeholder and accessible name. */
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  autoComplete: string;
+  type?: 'password';
+  inputMode?: 'numeric';
+  /** After the input (the code button). */
+  children?: ReactNode;
+}
+
+/** One underlined row of the sign-in form: its icon, the input and what follows it. */
+function LoginField({
+  icon,
+  name,
+  label,
+  value,
+  onChange,
+  autoComplete,
+  type,
+  inputMode,
+  children,
+}: LoginFieldProps) {
+  const secret = type === 'password';
+  return (
+    <div style={fieldRow}>
+      {icon}
+      <input
+        name={name}
+        aria-label={label}
+        placeholder={label}
+        type={type}
+        inputMode={inputMode}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        // Paste and select-all only: the password is never copied or cut out of the field.
+        onCopy={secret ? (e) => e.preventDefault() : undefined}
+        onCut={secret ? (e) => e.preventDefault() : undefined}
+        autoComplete={autoComplete}
+        style={input}
+      />
+      {children}
+    </div>
+  );
+}
+
 /** `_loginLayout`: phone, then the code or the password, the mode switch and the forgotten-password link. */
 export function LoginLayout(p: LoginLayoutProps) {
   return (
     <Pictures onTopTap={p.onTopTap}>
-      <div style={fieldRow}>
-        <UserOutline fontSize={20} color="#999999" />
-        <input
-          name="phone"
-          aria-label="手机号"
-          placeholder="手机号"
-          value={p.phone}
-          onChange={(e) => p.onPhone(e.target.value)}
-          autoComplete="username"
-          style={input}
-        />
-      </div>
+      <LoginField
+        icon={<UserOutline fontSize={20} color="#999999" />}
+        name="phone"
+        label="手机号"
+        value={p.phone}
+        onChange={p.onPhone}
+        autoComplete="username"
+      />
       {p.mode === 1 ? (
-        <div style={fieldRow}>
-          <MessageOutline fontSize={20} color="#999999" />
-          <input
-            name="code"
-            aria-label="验证码"
-            placeholder="验证码"
-            inputMode="numeric"
-            value={p.code}
-            onChange={(e) => p.onCode(e.target.value)}
-            autoComplete="one-time-code"
-            style={input}
-          />
+        <LoginField
+          icon={<MessageOutline fontSize={20} color="#999999" />}
+          name="code"
+          label="验证码"
+          inputMode="numeric"
+          value={p.code}
+          onChange={p.onCode}
+          autoComplete="one-time-code"
+        >
           <button
             type="button"
             disabled={p.codeDisabled}
@@ -128,24 +170,17 @@ export function LoginLayout(p: LoginLayoutProps) {
           >
             {p.codeLabel}
           </button>
-        </div>
+        </LoginField>
       ) : (
-        <div style={fieldRow}>
-          <LockOutline fontSize={20} color="#999999" />
-          <input
-            name="password"
-            aria-label="密码"
-            placeholder="密码"
-            type="password"
-            value={p.password}
-            onChange={(e) => p.onPassword(e.target.value)}
-            // Paste and select-all only: the password is never copied or cut out of the field.
-            onCopy={(e) => e.preventDefault()}
-            onCut={(e) => e.preventDefault()}
-            autoComplete="current-password"
-            style={input}
-          />
-        </div>
+        <LoginField
+          icon={<LockOutline fontSize={20} color="#999999" />}
+          name="password"
+          label="密码"
+          type="password"
+          value={p.password}
+          onChange={p.onPassword}
+          autoComplete="current-password"
+        />
       )}
       <div style={{ display: 'flex', justifyContent: 'space-between', margin: '14px 32px 0', fontSize: 14 }}>
         <button type="button" onClick={p.onToggleMode} style={linkButton('#1677FF')}>

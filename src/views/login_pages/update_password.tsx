@@ -6,8 +6,7 @@ import { endSignIn } from '../../store/sign_in_values';
 import { SharedUtil } from '../../utils/shared_util';
 import { Toasts } from '../../utils/toast';
 import { showLoading } from '../dialog/loading_overlay';
-import { CustomAppBar } from '../layout/custom_app_bar';
-import { FormInput, FormRow, FormSection, SubmitButton } from './credential_form';
+import { CredentialPage, FormInput, FormRow, NewPasswordRows } from './credential_form';
 import { confirmPasswordError, formErrors, newPasswordError, oldPasswordError } from './credential_rules';
 import { blurInput } from './sign_in_flow';
 
@@ -47,51 +46,27 @@ export function UpdatePassword() {
   };
 
   return (
-    <div style={{ minHeight: '100%', background: '#F3F4F5' }}>
-      <CustomAppBar title="修改密码" />
-      <FormSection>
-        <FormRow
-          label="旧密码"
-          error={errors.oldPwd}
-          field={
-            <FormInput
-              name="oldPwd"
-              value={oldPwd}
-              onChange={setOldPwd}
-              placeholder="请输入旧密码"
-              kind="password"
-            />
-          }
-        />
-        <FormRow
-          label="新密码"
-          error={errors.newPwd}
-          field={
-            <FormInput
-              name="newPwd"
-              value={newPwd}
-              onChange={setNewPwd}
-              placeholder="请输入新密码"
-              kind="password"
-            />
-          }
-        />
-        <FormRow
-          label="确认新密码"
-          error={errors.confirm}
-          last
-          field={
-            <FormInput
-              name="confirmPwd"
-              value={confirm}
-              onChange={setConfirm}
-              placeholder="请再次输入新密码"
-              kind="password"
-            />
-          }
-        />
-      </FormSection>
-      <SubmitButton text="提交" onPress={() => void _toUpdate()} />
-    </div>
+    <CredentialPage title="修改密码" onSubmit={() => void _toUpdate()}>
+      <FormRow
+        label="旧密码"
+        error={errors.oldPwd}
+        field={
+          <FormInput
+            name="oldPwd"
+            value={oldPwd}
+            onChange={setOldPwd}
+            placeholder="请输入旧密码"
+            kind="password"
+          />
+        }
+      />
+      <NewPasswordRows
+        newPwd={newPwd}
+        onNewPwd={setNewPwd}
+        confirm={confirm}
+        onConfirm={setConfirm}
+        errors={errors}
+      />
+    </CredentialPage>
   );
 }

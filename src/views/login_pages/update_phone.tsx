@@ -6,8 +6,7 @@ import { CurrentUser } from '../../store/current_user';
 import { debugLog } from '../../utils/debug_log';
 import { Toasts } from '../../utils/toast';
 import { showLoading } from '../dialog/loading_overlay';
-import { CustomAppBar } from '../layout/custom_app_bar';
-import { CodeButton, FormInput, FormRow, FormSection, SubmitButton } from './credential_form';
+import { CredentialPage, FormRow, PhoneCodeRows } from './credential_form';
 import { codeError, formErrors, phoneError } from './credential_rules';
 import { blurInput, endSignInCompletely } from './sign_in_flow';
 import { useVerifyCode } from './use_verify_code';
@@ -56,51 +55,18 @@ export function UpdatePhone() {
   };
 
   return (
-    <div style={{ minHeight: '100%', background: '#F3F4F5' }}>
-      <CustomAppBar title="修改手机号" />
-      <FormSection>
-        <FormRow
-          label="当前手机号"
-          field={<span style={{ fontSize: 18, color: '#333333' }}>{current}</span>}
-        />
-        <FormRow
-          label="新手机号"
-          error={errors.phone}
-          field={
-            <FormInput
-              name="phone"
-              value={phone}
-              onChange={setPhone}
-              placeholder="请输入手机号"
-              kind="number"
-              maxLength={11}
-            />
-          }
-        />
-        <FormRow
-          label="验证码"
-          error={errors.code}
-          last
-          field={
-            <FormInput
-              name="code"
-              value={code}
-              onChange={setCode}
-              placeholder="请输入验证码"
-              kind="number"
-              maxLength={4}
-            />
-          }
-          suffix={
-            <CodeButton
-              label={verify.label}
-              disabled={verify.countdown !== null}
-              onPress={() => void verify.request(phone, '请先输入手机号')}
-            />
-          }
-        />
-      </FormSection>
-      <SubmitButton text="提交" onPress={() => void _toReset()} />
-    </div>
+    <CredentialPage title="修改手机号" onSubmit={() => void _toReset()}>
+      <FormRow label="当前手机号" field={<span style={{ fontSize: 18, color: '#333333' }}>{current}</span>} />
+      <PhoneCodeRows
+        phoneLabel="新手机号"
+        phone={phone}
+        onPhone={setPhone}
+        code={code}
+        onCode={setCode}
+        errors={errors}
+        verify={verify}
+        last
+      />
+    </CredentialPage>
   );
 }

@@ -131,14 +131,23 @@ export function PersonRowView({
   person,
   right,
   lines,
+  maxLines = 1,
 }: {
   person: PersonRow;
   right: ReactNode;
   lines: string[];
+  /** Lines a detail text may take before it is cut with an ellipsis. */
+  maxLines?: number;
 }) {
   return (
     <div
-      style={{ height: 100, borderTop: '0.5px solid #F0F0F0', padding: '10px 12px', boxSizing: 'border-box' }}
+      style={{
+        height: 100,
+        borderTop: '0.5px solid #F0F0F0',
+        padding: '8px 12px',
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <Photo path={person.accountImg} />
@@ -163,11 +172,14 @@ export function PersonRowView({
           key={line}
           style={{
             fontSize: 12,
+            lineHeight: '16px',
             color: '#666666',
             marginTop: 4,
-            whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
+            ...(maxLines === 1
+              ? { whiteSpace: 'nowrap' }
+              : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines }),
           }}
         >
           {line}

@@ -45,6 +45,7 @@ export function LatePeopleList({ date }: { date?: string }) {
                   >{`上班 ${p.extFields?.clockTime ?? ''}`}</span>
                 }
                 lines={[`打卡地点：${p.extFields?.addr ?? ''}`]}
+                maxLines={2}
               />
             )}
           />

@@ -78,6 +78,8 @@ export function NoClockInPeopleList({ date }: { date?: string }) {
     yesterday: [],
   });
   const [texts, setTexts] = useState({ today: '', yesterday: '', subtitle: '' });
+  // The tab names carry their counts once a reply of the right shape came, also when both are 0.
+  const [replied, setReplied] = useState(false);
   const [tab, setTab] = useState(0);
 
   useEffect(() => {
@@ -90,6 +92,7 @@ export function NoClockInPeopleList({ date }: { date?: string }) {
       const todays = YesterdayOffwork.tryListFromJson(record.today_offwork ?? []);
       if (!yesterday || !todays) return;
       setLists({ today: todays, yesterday });
+      setReplied(true);
       setTexts({
         today: asText(record.today),
         yesterday: asText(record.yesterday),
@@ -103,9 +106,7 @@ export function NoClockInPeopleList({ date }: { date?: string }) {
 
   const shown = tab === 0 ? lists.today : lists.yesterday;
   const tabs = [`今日上班未打卡(${personsOf(lists.today)})`, `前日下班未打卡(${personsOf(lists.yesterday)})`];
-  const loaded =
-    texts.today !== '' || texts.yesterday !== '' || lists.today.length + lists.yesterday.length > 0;
-  const names = loaded ? tabs : ['今日上班未打卡', '前日下班未打卡'];
+  const names = replied ? tabs : ['今日上班未打卡', '前日下班未打卡'];
 
   return (
     <AlertPage

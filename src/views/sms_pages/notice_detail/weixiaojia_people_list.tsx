@@ -40,10 +40,14 @@ export function WeixiaojiaPeopleList({ date }: { date?: string }) {
   });
   const [pickerOpen, setPickerOpen] = useState(false);
   const alive = useRef(true);
+  // The latest choice wins: an answer to an earlier date or type is dropped.
+  const latest = useRef(0);
 
   const load = useCallback(async (starttime: string, type: string) => {
+    latest.current += 1;
+    const ask = latest.current;
     const reply = await getWeixiaojiaPeopleList(starttime, type);
-    if (!alive.current) return;
+    if (!alive.current || ask !== latest.current) return;
     setUnits(WeixiaojiaUnitItem.tryListFromJson(reply.data) ?? []);
     setGeneration((g) => g + 1);
   }, []);

@@ -12,7 +12,7 @@ export const ExtFields = defineModel(
     duty: text,
     duration: text,
     crtTime: text,
-    durday: anyJson,
+    durday: anyJson.optional(),
     addr: text,
     clockTime: text,
   }),

@@ -1,0 +1,64 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+// The slide-up card of a picker that lists what was chosen so far, each with its "移除".
+
+/** The pickers' accent. */
+export const BLUE = '#3875F6';
+
+/** The summary with "确认" over the scrolling list of what was chosen. */
+export function ChosenCard({
+  summary,
+  onConfirm,
+  children,
+}: {
+  summary: ReactNode;
+  onConfirm: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '14px 16px',
+          borderBottom: '0.5px solid #EEEEEE',
+          fontSize: 15,
+          color: '#333333',
+        }}
+      >
+        <span>{summary}</span>
+        <button
+          type="button"
+          onClick={onConfirm}
+          style={{ border: 'none', background: 'none', color: BLUE, fontSize: 15 }}
+        >
+          确认
+        </button>
+      </div>
+      <div style={{ overflowY: 'auto' }}>{children}</div>
+    </>
+  );
+}
+
+/** The outlined "移除" of a chosen row; `style` adds to its look. */
+export function RemoveButton({ onPress, style }: { onPress: () => void; style?: CSSProperties }) {
+  return (
+    <button
+      type="button"
+      onClick={onPress}
+      style={{
+        border: `1px solid ${BLUE}`,
+        borderRadius: 14,
+        background: '#FFFFFF',
+        color: BLUE,
+        fontSize: 13,
+        padding: '3px 12px',
+        ...style,
+      }}
+    >
+      移除
+    </button>
+  );
+}

@@ -1,0 +1,88 @@
+import { foldedCardHeight } from '../alert_widgets';
+import { gridCardHeight } from '../no_clock_in_people_list';
+import { LateUnitItem, WeixiaojiaPeopleItem, WeixiaojiaUnitItem, YesterdayOffwork } from './alert_records';
+
+const person = (extFields?: Record<string, unknown>) => ({
+  id: '1',
+  username: '马世融',
+  accountImg: null,
+  ...(extFields ? { extFields } : {}),
+  tentId: '1',
+});
+const unit = (dataList?: unknown[], more: Record<string, unknown> = {}) => ({
+  id: 1111,
+  parentId: 1110,
+  orgName: '朝阳路消防救援站',
+  tentId: 1,
+  ...more,
+  ...(dataList ? { dataList } : {}),
+});
+
+describe('alert unit nodes', () => {
+  it.each([
+    ['late', LateUnitItem, { duty: '队员', clockTime: '08:31', addr: '朝阳路' }],
+    ['missing clock-in', YesterdayOffwork, { duty: '队员' }],
+    ['overdue leave', WeixiaojiaUnitItem, { duty: '队员', durday: 3, duration: '5/1-5/5' }],
+  ])('%s: person rows decode with only the extension fields their list uses', (_, model, ext) => {
+    const units = model.tryListFromJson([unit([person(ext), person()])]);
+    expect(units?.[0].dataList?.map((p) => p.extFields ?? null)).toEqual([
+      expect.objectContaining(ext),
+      null,
+    ]);
+  });
+
+  it('takes durday as any JSON value', () => {
+    for (const durday of [2, '2', null]) {
+      const [u] = WeixiaojiaUnitItem.tryListFromJson([unit([person({ durday })])]) ?? [];
+      expect(u.dataList?.[0].extFields?.durday).toBe(durday);
+    }
+  });
+
+  it('fails the list on a value of the wrong type', () => {
+    expect(LateUnitItem.tryListFromJson([unit([], { id: 'x' })])).toBeNull();
+    expect(LateUnitItem.tryListFromJson({ rows: [] })).toBeNull();
+  });
+
+  it('writes dataList only when present and count only for the overdue-leave node', () => {
+    expect(Object.keys(LateUnitItem.toJson(LateUnitItem.fromJson(unit())))).not.toContain('dataList');
+    expect(
+      Object.keys(WeixiaojiaUnitItem.toJson(WeixiaojiaUnitItem.fromJson(unit([], { count: 2 })))),
+    ).toEqual([
+      'id',
+      'appKey',
+      'parentId',
+      'orgName',
+      'count',
+      'orgCode',
+      'orderNum',
+      'isTop',
+      'companyId',
+      'state',
+      'crtTime',
+      'uptTime',
+      'tentId',
+      'dataList',
+    ]);
+  });
+
+  it('writes the overdue-leave person with accountImg last and extFields only when present', () => {
+    const keys = Object.keys(WeixiaojiaPeopleItem.toJson(WeixiaojiaPeopleItem.fromJson(person())));
+    expect(keys.at(-1)).toBe('accountImg');
+    expect(keys).not.toContain('extFields');
+  });
+});
+
+describe('alert card heights', () => {
+  it.each([
+    [0, false, 40],
+    [3, false, 340],
+    [4, false, 380],
+    [4, true, 440],
+  ])('%i persons, unfolded %s: %i', (persons, showAll, height) =>
+    expect(foldedCardHeight(persons, showAll)).toBe(height),
+  );
+
+  it('grids nine persons in three rows', () => {
+    expect(gridCardHeight(9, 390)).toBeCloseTo(3 * (350 / 4 / 0.8) + 50);
+  });
+});
