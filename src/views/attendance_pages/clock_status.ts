@@ -7,6 +7,7 @@ import type { ClockInfo } from '../../models/attendance/clock_info';
 import { type GeoFence, GeoFencePoint } from '../../models/attendance/geo_fence';
 import type { SpeedClock } from '../../models/attendance/speed_clock';
 import type { ResponseData } from '../../models/response_data';
+import { debugLog } from '../../utils/debug_log';
 import { GeoFencing } from '../../utils/geo_fencing';
 import { stringifyJson } from '../../utils/json';
 
@@ -232,6 +233,7 @@ export function checkClockState(input: WindowCheckInput): -1 | 1 | 2 | 3 {
   const { now, rule, times, speed, fenceIndex, onDuty, offDuty } = input;
   const weekday = WEEK_DAY_NAMES[isoWeekday(now)];
   if (rule.scope == null || !rule.scope.includes(weekday)) return -1;
+  debugLog('今日需要打卡');
   if (fenceIndex === -1) return -1;
   const { start, end } = times;
   if (before(now, noonOf(now)) && before(now, end)) {

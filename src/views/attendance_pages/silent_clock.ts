@@ -190,7 +190,6 @@ export class SilentClock {
       offDuty: data.offDuty,
     });
     if (state === -1) return;
-    debugLog('今日需要打卡');
     this.busy = true;
     try {
       await this.submitSilentCard(state, fix, data);

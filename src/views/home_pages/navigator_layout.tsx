@@ -28,7 +28,7 @@ import {
   loadUnprocessedCount,
   needsReminder,
 } from './shell_startup';
-import { autoClock } from './silent_clock';
+import { autoClock, disposeAutoClock } from './silent_clock';
 import { showCarTip, showReminderDialog } from './start_dialogs';
 
 // The phone book (with its pinyin tables) loads when its tab is first opened.
@@ -150,6 +150,7 @@ export function NavigatorLayout() {
       if (advertTimer) clearInterval(advertTimer);
       document.removeEventListener('visibilitychange', onVisibility);
       player.close();
+      disposeAutoClock();
     };
   }, [nav]);
 
