@@ -448,7 +448,7 @@ export class AttendanceClockController {
       if (closeSheet) this.closeApplyDrawer();
       void this.attendanceInit();
     } else {
-      Toasts.show(reply.message ?? '打卡失败');
+      Toasts.show(reply.message || '打卡失败');
     }
     this.setState(() => (this.submitting = false));
   }

@@ -15,7 +15,11 @@ vi.mock('../../api/attendance', async (original) => ({
   ...api,
 }));
 
-const fixes = vi.hoisted(() => ({ listeners: [] as ((fix: LocationFix) => void)[], starts: 0 }));
+const fixes = vi.hoisted(() => ({
+  listeners: [] as ((fix: LocationFix) => void)[],
+  starts: 0,
+  destroyed: 0,
+}));
 vi.mock('../../platform/location', () => ({
   Location: {
     createClient: (): LocationClient => ({
@@ -28,13 +32,15 @@ vi.mock('../../platform/location', () => ({
         fixes.listeners.push(l);
         return () => {};
       },
-      destroy: () => {},
+      destroy: () => {
+        fixes.destroyed++;
+      },
     }),
   },
 }));
 
 import { CurrentUser } from '../../store/current_user';
-import { SilentClock } from './silent_clock';
+import { disposeSilentClock, runSilentClock, SilentClock } from './silent_clock';
 
 const rule = {
   id: 'set-1',
@@ -54,6 +60,7 @@ beforeEach(() => {
   CurrentUser.set({ id: 1, name: '张伟', companyId: '1121' });
   fixes.listeners = [];
   fixes.starts = 0;
+  fixes.destroyed = 0;
   api.attendanceSpeedGet.mockResolvedValue({
     highSpeedClockStatus: 1,
     onWorkStart: -60,
@@ -118,6 +125,15 @@ describe('silent clock-in', () => {
     await first;
     expect(api.attendanceRule).toHaveBeenCalledTimes(1);
     clock.dispose();
+  });
+
+  it("the shell's teardown ends a locating that still waits for its fix", async () => {
+    await runSilentClock();
+    expect(fixes.starts).toBe(1);
+    disposeSilentClock();
+    expect(fixes.destroyed).toBe(1);
+    await deliver(fix);
+    expect(api.attendancePunch).not.toHaveBeenCalled();
   });
 
   it.each([

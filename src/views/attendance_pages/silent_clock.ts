@@ -209,7 +209,7 @@ export class SilentClock {
     };
     const reply = await attendancePunch(card);
     if (reply.rel !== true || reply.status !== 200) {
-      Toasts.show(reply.message ?? '打卡失败');
+      Toasts.show(reply.message || '打卡失败');
       return;
     }
     if (data.speed.highSpeedClockVoice === 1 && this.audioReady) {
@@ -223,6 +223,7 @@ export class SilentClock {
   /** Ends locating and releases the location client and the sound player (the shell is going). */
   dispose(): void {
     this.disposed = true;
+    this.locating = null;
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.client?.destroy();
