@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
-import { expectShell, giveConsent, quietStart } from './shell';
+import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
+import { expectShell, giveConsent, pushNamed, pushScreen, quietStart, signedIn } from './shell';
 
 // Attendance clock-in against the development backend, with the browser's geolocation inside or outside the
 // unit's fence and a controlled clock: the punch, its failure states, the field punch as an approval, the
@@ -24,8 +24,6 @@ const at = (time: string) => new Date(`${DAY}T${time}+08:00`);
 
 const top = (page: Page) => page.locator('.lf-route').last();
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
-
-type Nav = { pushNamed(name: string, args?: unknown): Promise<unknown> };
 
 interface Start {
   time: string;
@@ -57,21 +55,10 @@ async function startSignedIn(
   // the privacy consent is given and the start-up extras are quiet (the home shell has its own tests)
   await giveConsent(page);
   await quietStart(backend);
-  const reply = await backend.signIn(USER.username, SEED_PASSWORD);
-  await start.before?.(reply.Authorization);
-  await page.goto('/');
-  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
-  await page.evaluate(
-    (r) =>
-      window.__lanfeng!.seedSignIn({
-        username: r.username,
-        authorization: r.Authorization,
-        appKey: r.appKey,
-        tentId: r.tentId,
-      }),
-    { ...reply, username: USER.username },
-  );
-  await page.reload();
+  const reply = await signedIn(page, backend, {
+    account: USER,
+    beforeLoad: async (r) => start.before?.(r.Authorization),
+  });
   await expectShell(page);
   return reply.Authorization;
 }
@@ -85,7 +72,7 @@ async function silentRunAskedForRule(page: Page, backend: Backend): Promise<void
 }
 
 async function openAttendance(page: Page): Promise<void> {
-  await page.evaluate(() => void (window.__lanfeng!.navigator as unknown as Nav).pushNamed('/attendance'));
+  await pushNamed(page, '/attendance');
   await expect(top(page).getByText('考勤打卡', { exact: true }).first()).toBeVisible();
 }
 
@@ -404,13 +391,7 @@ test("the fence map draws the unit's polygons and the day's punch points; a poin
   backend,
 }) => {
   await startSignedIn(page, context, backend, { time: '10:00:00', position: INSIDE });
-  await page.evaluate(
-    (day) =>
-      void (
-        window.__lanfeng!.navigator as unknown as { pushScreen(k: string, p: unknown): Promise<unknown> }
-      ).pushScreen('AttendanceMap', { companyId: '1121', startTime: day, endTime: day }),
-    DAY,
-  );
+  await pushScreen(page, 'AttendanceMap', { companyId: '1121', startTime: DAY, endTime: DAY });
   const screen = top(page);
   await expect(screen.getByText('考勤地图')).toBeVisible();
   await expect(screen.locator('.attendance-map path.leaflet-interactive')).toHaveCount(2);

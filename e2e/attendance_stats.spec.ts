@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
+import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
+import { envelope, giveConsent, quietStart, signedIn } from './shell';
 
 // Attendance statistics against the development backend: the personal month with its day marks and day
 // detail, the team gauge, the unit tree down to its people, and the monthly summary. The browser's clock is
@@ -11,7 +12,6 @@ const NOW = new Date('2024-05-15T10:00:00+08:00');
 const BASE = '/main/kwattendance/attendanceInfo';
 
 const top = (page: Page) => page.locator('.lf-route').last();
-const env = (data: unknown) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
 
 interface RouteSnapshot {
   label: string;
@@ -20,31 +20,11 @@ interface RouteSnapshot {
 
 /** Signs in, starts the app afresh and opens the statistics tab of the attendance home from the home menu. */
 async function openStatistics(page: Page, backend: Backend): Promise<string> {
-  await backend.script([
-    { path: '/main/kwbase/appVersion/page', body: env({ rows: [], total: 0 }), times: 5 },
-    { path: '/main/kwbase/busAdvert/getAdvert', body: env({ img: '' }), times: 5 },
-    // No start-up reminders over the screens under test.
-    { path: '/main/kwbase/busNotice/page', body: env({ rows: [], total: 0 }), times: 5 },
-    { path: '/main/msg/smsRecord/page', body: env({ rows: [], total: 0 }), times: 5 },
-    { path: '/main/dangjian/exam/userPaperList', body: env({ rows: [], total: 0 }), times: 5 },
-  ]);
+  // No start-up reminders over the screens under test.
+  await quietStart(backend, {}, 5);
   await page.clock.install({ time: NOW });
-  await page.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
-  const reply = await backend.signIn(USER.username, SEED_PASSWORD);
-  await page.goto('/');
-  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
-  await page.evaluate(
-    (r) =>
-      window.__lanfeng!.seedSignIn({
-        username: r.username,
-        authorization: r.Authorization,
-        appKey: r.appKey,
-        tentId: r.tentId,
-      }),
-    { ...reply, username: USER.username },
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
+  await giveConsent(page);
+  const reply = await signedIn(page, backend, { account: USER });
   // From the home menu, as a user goes.
   await page.getByRole('button', { name: '考勤打卡', exact: true }).last().click();
   await top(page).getByText('统计', { exact: true }).click();
@@ -111,7 +91,7 @@ test('personal month: figures, day marks, day detail and paging with the latest 
   await backend.script({
     path: `${BASE}/getMonthCount`,
     delayMs: 1500,
-    body: env({ timeCount: { count: 99.9, list: [] }, late: { count: 77 }, leaveEarly: { count: 66 } }),
+    body: envelope({ timeCount: { count: 99.9, list: [] }, late: { count: 77 }, leaveEarly: { count: 66 } }),
   });
   await personal.getByRole('button', { name: '上一页' }).click();
   await personal.getByRole('button', { name: '上一页' }).click();
@@ -138,7 +118,7 @@ test('personal month: figures, day marks, day detail and paging with the latest 
 test('team gauge shows punched over expected; the figures follow the backend', async ({ page, backend }) => {
   await backend.script({
     path: `${BASE}/getAttendTeamCount`,
-    body: env({
+    body: envelope({
       noClockNum: { count: 3, list: [] },
       outsideNum: { count: 2, list: [] },
       userCount: { count: 30, list: [] },
@@ -258,7 +238,11 @@ test('avatars: a full address only with an http(s) scheme, the file base otherwi
   ];
   await backend.script({
     path: `${BASE}/getAttendTeamCount`,
-    body: env({ clockNum: { count: 3, list: persons }, userCount: { count: 3 }, noClockNum: { count: 0 } }),
+    body: envelope({
+      clockNum: { count: 3, list: persons },
+      userCount: { count: 3 },
+      noClockNum: { count: 0 },
+    }),
   });
   await openStatistics(page, backend);
   await top(page).locator('.att-gauge').click();
@@ -327,7 +311,7 @@ test('summary: month switch loads the new month, keeps figures on failure, lates
   await backend.script({
     path: `${BASE}/getAttendUserDetails`,
     delayMs: 1500,
-    body: env({ timeCount: { count: 55.5, list: [] }, late: { count: 88, list: [] } }),
+    body: envelope({ timeCount: { count: 55.5, list: [] }, late: { count: 88, list: [] } }),
   });
   await summary.getByRole('button', { name: '上一月' }).click();
   await summary.getByRole('button', { name: '上一月' }).click();

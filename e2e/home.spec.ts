@@ -1,8 +1,8 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
-import { envelope, quietStart } from './shell';
+import { expect, TEST_ACCOUNTS, test } from './fixtures';
+import { envelope, giveConsent, pushNamed, quietStart, signedIn } from './shell';
 
 // The home shell: privacy intro, badges, menu, start-up reminders, message routing, logout, phone book.
 
@@ -16,30 +16,6 @@ interface RouteSnapshot {
 }
 
 const env = envelope;
-
-/** Stores a sign-in of the firefighter (and, unless told, the consent), then starts the app afresh. */
-async function startSignedIn(page: Page, backend: Backend, options: { consent?: boolean } = {}) {
-  const account = TEST_ACCOUNTS.firefighter;
-  const reply = await backend.signIn(account.username, SEED_PASSWORD);
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__lanfeng);
-  await page.evaluate(
-    async ({ values, consent }) => {
-      await window.__lanfeng?.seedSignIn(values);
-      if (consent) await window.__lanfeng?.storePushConsent();
-    },
-    {
-      values: {
-        username: account.username,
-        authorization: reply.Authorization,
-        appKey: reply.appKey,
-        tentId: reply.tentId,
-      },
-      consent: options.consent !== false,
-    },
-  );
-  await page.reload();
-}
 
 async function routes(page: Page): Promise<RouteSnapshot[]> {
   return page.evaluate(() => {
@@ -61,7 +37,7 @@ test('first start shows the privacy intro; accepting stores the consent and show
   backend,
 }) => {
   await quietStart(backend);
-  await startSignedIn(page, backend, { consent: false });
+  await signedIn(page, backend);
   await expect(page.getByRole('alertdialog', { name: '服务协议与隐私政策' })).toBeVisible();
   await expect(page.getByTestId('privacy-intro')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/home-intro.png` });
@@ -74,7 +50,7 @@ test('first start shows the privacy intro; accepting stores the consent and show
 
 test('"暂不使用" quits: the app is unmounted and the page is empty', async ({ page, backend }) => {
   await quietStart(backend);
-  await startSignedIn(page, backend, { consent: false });
+  await signedIn(page, backend);
   await page.getByRole('button', { name: '暂不使用' }).click();
   await expect(page.locator('body')).toHaveAttribute('data-app-quit', '1');
   expect(await page.locator('body *').count()).toBe(0);
@@ -114,7 +90,8 @@ for (const [badges, expected] of [
       path: '/main/kwact/runJob/getWorkCount',
       body: env({ rows: badges, total: badges.length }),
     });
-    await startSignedIn(page, backend);
+    await giveConsent(page);
+    await signedIn(page, backend);
     await expect(homePage(page)).toBeVisible();
     if (expected === null) {
       await expect
@@ -134,7 +111,8 @@ test('the bell shows "99+" above 99 unread messages and the plain number up to 9
 }) => {
   await quietStart(backend);
   await backend.script({ path: '/main/msg/smsRecord/count', body: env({ count: 100 }) });
-  await startSignedIn(page, backend);
+  await giveConsent(page);
+  await signedIn(page, backend);
   await expect(page.getByTestId('bell-badge')).toHaveText('99+');
   await page.screenshot({ path: `${SHOTS}/home-shell.png` });
 });
@@ -144,7 +122,8 @@ test('a menu tile opens its route with code, title and id; an unknown href opens
   backend,
 }) => {
   await quietStart(backend);
-  await startSignedIn(page, backend);
+  await giveConsent(page);
+  await signedIn(page, backend);
   await expect(page.getByRole('button', { name: '智慧营区' })).toBeVisible();
   await page.getByRole('button', { name: '我的消息', exact: true }).last().click();
   await expect(page.getByText('全部已读')).toBeVisible();
@@ -185,7 +164,8 @@ for (const [notices, activities, exams, lines] of REMINDER_CASES) {
       },
       { path: '/main/dangjian/exam/userPaperList', body: env({ rows: [], total: exams }) },
     ]);
-    await startSignedIn(page, backend);
+    await giveConsent(page);
+    await signedIn(page, backend);
     await expect(homePage(page)).toBeVisible();
     if (lines.length === 0) {
       await expect
@@ -207,15 +187,13 @@ test('the shell loads the code dictionary: the record shows labels for the coded
   backend,
 }) => {
   await quietStart(backend);
-  await startSignedIn(page, backend);
+  await giveConsent(page);
+  await signedIn(page, backend);
   await expect(homePage(page)).toBeVisible();
   await expect
     .poll(async () => (await backend.requests({ path: '/main/admin/dictionary/getDictionaryList' })).length)
     .toBe(1);
-  await page.evaluate(
-    (id) => void window.__lanfeng?.navigator?.pushNamed('/user-detail', { id }),
-    TEST_ACCOUNTS.firefighter.id,
-  );
+  await pushNamed(page, '/user-detail', { id: TEST_ACCOUNTS.firefighter.id });
   await page.locator('.lf-route').last().getByText('更多信息>').click();
   const detail = page.locator('.lf-route').last();
   await expect(detail.locator('.detail-row', { hasText: '民族' })).toHaveText('民族汉族');
@@ -224,7 +202,8 @@ test('the shell loads the code dictionary: the record shows labels for the coded
 
 test('the advert picture stays for three ticks before the tabs show', async ({ page, backend }) => {
   await quietStart(backend, { advert: true });
-  await startSignedIn(page, backend);
+  await giveConsent(page);
+  await signedIn(page, backend);
   await expect(page.getByTestId('advert-page')).toBeVisible();
   await expect(page.locator('.adm-tab-bar')).toHaveCount(0);
   await expect(homePage(page)).toBeVisible({ timeout: 6000 });
@@ -253,7 +232,8 @@ const ROUTING: [Where, string, string, unknown][] = [
 
 test('message routing: each message opens its page with its arguments', async ({ page, backend }) => {
   await quietStart(backend);
-  await startSignedIn(page, backend);
+  await giveConsent(page);
+  await signedIn(page, backend);
   await page.getByRole('button', { name: '我的消息' }).first().click();
   await expect(page.getByText('全部已读')).toBeVisible();
   for (const [where, name, expected, args] of ROUTING) {
@@ -290,7 +270,8 @@ test('logout clears the sign-in; a reload shows the sign-in page without a user 
   backend,
 }) => {
   await quietStart(backend);
-  await startSignedIn(page, backend);
+  await giveConsent(page);
+  await signedIn(page, backend);
   const phone = TEST_ACCOUNTS.firefighter.username;
   await page.getByRole('button', { name: '打开侧栏' }).click();
   await expect(page.getByTestId('shell-drawer')).toBeVisible();
@@ -318,7 +299,8 @@ test('phone book: letters and rows for 5,000 people, search by name and number, 
   backend,
 }) => {
   await quietStart(backend);
-  await startSignedIn(page, backend);
+  await giveConsent(page);
+  await signedIn(page, backend);
   await page.locator('.adm-tab-bar-item').filter({ hasText: '通讯录' }).click();
   await expect(page.getByTestId('tel-person').first()).toBeVisible();
   await expect(page.getByTestId('tel-index-bar')).toContainText('↑');

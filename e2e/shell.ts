@@ -76,6 +76,8 @@ export interface SignedInOptions {
   account?: { username: string };
   /** Also stores the password, as a sign-in with the fingerprint offer on does. */
   withPassword?: boolean;
+  /** Runs once the backend has signed in, before the app first loads (e.g. to set the user's settings). */
+  beforeLoad?: (reply: SignInReply) => Promise<void>;
 }
 
 /**
@@ -89,6 +91,7 @@ export async function signedIn(
 ): Promise<SignInReply> {
   const { username } = options.account ?? TEST_ACCOUNTS.firefighter;
   const reply = await backend.signIn(username, SEED_PASSWORD);
+  await options.beforeLoad?.(reply);
   await page.goto('/');
   await page.waitForFunction(() => window.__lanfeng?.navigator != null);
   await page.evaluate(
