@@ -9,6 +9,7 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { type Company, rngFor, type User } from '../seed';
+import { POST_CODES } from './home';
 
 /** One person as the statistics see them (seeded users and the benchmark's generated ones). */
 export interface StatPerson {
@@ -384,20 +385,6 @@ function teamUser(person: StatPerson, day: PersonDay): Record<string, unknown> {
     clockDate: day.onDuty?.clockTime ?? null,
   };
 }
-
-const POST_CODES: Record<string, string> = {
-  支队长: '1',
-  大队长: '2',
-  大队干部: '3',
-  站长: '4',
-  中队长: '4',
-  指导员: '5',
-  班长: '6',
-  消防员: '7',
-  驾驶员: '8',
-  通信员: '9',
-  参谋: '10',
-};
 
 function ms(text: string | undefined): number | null {
   return text ? new Date(`${text.replace(' ', 'T')}+08:00`).getTime() : null;

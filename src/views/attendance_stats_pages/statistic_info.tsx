@@ -2,9 +2,9 @@ import { UserOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { TeamUser } from '../../models/attendance/models/team_user';
 import { useNavigator } from '../../router/navigator';
-import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { avatarLetter } from './person_rows';
+import { StandInImage } from './stand_in_image';
 import { VirtualList } from './virtual_list';
 
 // The category's people of the whole day, as the team tab delivered them, in one list.
@@ -22,8 +22,6 @@ export function LetterAvatar({
   name: string | null | undefined;
   image: string | null | undefined;
 }) {
-  const [loaded, setLoaded] = useState(false);
-  const [broken, setBroken] = useState(false);
   const letter = (
     <span
       style={{
@@ -42,28 +40,7 @@ export function LetterAvatar({
       {avatarLetter(name)}
     </span>
   );
-  if (!image) return letter;
-  return (
-    <span style={{ position: 'relative', width: 40, height: 40, flex: 'none' }}>
-      {loaded && !broken ? null : letter}
-      <img
-        className="att-avatar"
-        src={absoluteUrl(image)}
-        alt=""
-        onLoad={() => setLoaded(true)}
-        onError={() => setBroken(true)}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: 40,
-          height: 40,
-          borderRadius: 20,
-          objectFit: 'cover',
-          visibility: loaded && !broken ? 'visible' : 'hidden',
-        }}
-      />
-    </span>
-  );
+  return <StandInImage image={image} size={40} radius={20} standIn={letter} />;
 }
 
 export function StatisticInfo(props: StatisticInfoProps) {

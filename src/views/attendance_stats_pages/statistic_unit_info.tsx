@@ -4,9 +4,9 @@ import personDefault from '../../assets/images/pubcar/select_person_default.png'
 import { DictionaryUtil } from '../../common/dictionary_util';
 import type { List0 } from '../../models/attendance/models/team_attendance_tree';
 import { useNavigator } from '../../router/navigator';
-import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { msText, shortUnitName, unitInfoCounts } from './person_rows';
+import { StandInImage } from './stand_in_image';
 import { VirtualList } from './virtual_list';
 
 // The people of one unit in a category, split into cadres and clerks; the punched category heads the list
@@ -24,8 +24,6 @@ const SMALL = { color: 'rgba(0,0,0,0.45)', fontSize: 13, marginTop: 3 } as const
 
 /** The plain avatar stands in while the picture loads and when it fails; a loaded picture shows alone. */
 export function Avatar({ image }: { image: string | null | undefined }) {
-  const [loaded, setLoaded] = useState(false);
-  const [broken, setBroken] = useState(false);
   const plain = (
     <span
       style={{
@@ -42,28 +40,7 @@ export function Avatar({ image }: { image: string | null | undefined }) {
       <img src={personDefault} alt="" style={{ width: 28, height: 28 }} />
     </span>
   );
-  if (!image) return plain;
-  return (
-    <span style={{ position: 'relative', width: 44, height: 44, flex: 'none' }}>
-      {loaded && !broken ? null : plain}
-      <img
-        className="att-avatar"
-        src={absoluteUrl(image)}
-        alt=""
-        onLoad={() => setLoaded(true)}
-        onError={() => setBroken(true)}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: 44,
-          height: 44,
-          objectFit: 'cover',
-          borderRadius: 6,
-          visibility: loaded && !broken ? 'visible' : 'hidden',
-        }}
-      />
-    </span>
-  );
+  return <StandInImage image={image} size={44} radius={6} standIn={plain} />;
 }
 
 function PersonRow({
