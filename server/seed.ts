@@ -250,6 +250,21 @@ function seedCompanies(): Company[] {
   return companies;
 }
 
+/** Post names of the seed and their duty codes (dictionary parent "145"). */
+export const POST_CODES: Readonly<Record<string, string>> = {
+  支队长: '1',
+  大队长: '2',
+  大队干部: '3',
+  站长: '4',
+  中队长: '4',
+  指导员: '5',
+  班长: '6',
+  消防员: '7',
+  驾驶员: '8',
+  通信员: '9',
+  参谋: '10',
+};
+
 /** The fixed accounts that the README documents; every other user is generated. */
 export const TEST_ACCOUNTS = {
   firefighter: { id: 10001, username: '13800000001', name: '张伟', companyId: '1121' },

@@ -4,7 +4,7 @@
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
-import { rngFor, TENANT } from '../seed';
+import { POST_CODES, rngFor, TENANT } from '../seed';
 import { VEHICLE_STATES, VEHICLE_TYPES } from './pickers';
 import { userBaseInfo } from './user';
 
@@ -112,20 +112,7 @@ export function menuTree(): Record<string, unknown>[] {
   });
 }
 
-/** Post names of the seed and their duty codes (dictionary parent "145"). */
-export const POST_CODES: Readonly<Record<string, string>> = {
-  支队长: '1',
-  大队长: '2',
-  大队干部: '3',
-  站长: '4',
-  中队长: '4',
-  指导员: '5',
-  班长: '6',
-  消防员: '7',
-  驾驶员: '8',
-  通信员: '9',
-  参谋: '10',
-};
+export { POST_CODES };
 
 const POST_LABELS: Record<string, string> = { '4': '中队（站）长' };
 

@@ -85,3 +85,52 @@ describe('attachments', () => {
     expect((await app.request('/files/attachments/nope.pdf')).status).toBe(404);
   });
 });
+
+describe('dispatch pickers', () => {
+  it('offers category 0 as the brigade and detachment vehicles, category 1 as all', async () => {
+    const { get } = await setup();
+    const rows = async (g: string) =>
+      (((await get(`/main/kwvehicle/public/getlist?garetory=${g}`)).data as Json).rows as Json[]).map(
+        (r) => r.id,
+      );
+    const own = await rows('0');
+    const all = await rows('1');
+    expect(own.length).toBeGreaterThan(3);
+    expect(all.length).toBeGreaterThan(own.length);
+    expect(all).toEqual(expect.arrayContaining(own));
+  });
+
+  it('lists one unit’s persons, with personnel states and duty codes', async () => {
+    const { get } = await setup();
+    const rows = ((await get('/main/kwbase/busUser/getUserListByCompanyId/1121/0')).data as Json)
+      .rows as Json[];
+    expect(rows.every((p) => p.companyId === '1121')).toBe(true);
+    expect(rows.find((p) => p.name === '张伟')).toMatchObject({ state: 0, attr2: null, duty: '7' });
+    expect(new Set(rows.map((p) => p.state))).toEqual(new Set([0, 1, 2]));
+  });
+
+  it('answers drivers only for the drivers’ duty code', async () => {
+    const { get } = await setup();
+    expect((await get('/main/kwbase/busUser/getUserByCompanyId?duty=1')).data).toEqual([]);
+    const drivers = (await get('/main/kwbase/busUser/getUserByCompanyId?duty=200190730')).data as Json[];
+    expect(drivers.length).toBeGreaterThan(5);
+  });
+
+  it('lists a station head in two groups of the department tree', async () => {
+    const { get } = await setup();
+    const departments = ((await get('/main/kwbase/busUser/getUserTree')).data as Json).rows as Json[];
+    const groups = departments[0].children as Json[];
+    const ids = groups.flatMap((g) => (g.user as Json[]).map((p) => p.id));
+    expect(ids.length - new Set(ids).size).toBe(1);
+    expect(departments.at(-1)).not.toHaveProperty('children');
+  });
+
+  it('nests the contacts tree under childrens, leaving the key out at the leaves', async () => {
+    const { get } = await setup();
+    const root = (((await get('/main/kwbase/busUser/getnewUserTree2')).data as Json).rows as Json[])[0];
+    const station = ((root.childrens as Json[])[0].childrens as Json[])[0];
+    expect(root).not.toHaveProperty('children');
+    expect(station).not.toHaveProperty('childrens');
+    expect((station.users as Json[]).every((p) => p.companyId === station.companyId)).toBe(true);
+  });
+});

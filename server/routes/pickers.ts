@@ -1,13 +1,44 @@
 // The organisation trees of the unit and user pickers and the pool-vehicle list of the vehicle picker.
 
-import type { App, AppContext } from '../context';
+import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { integer, ok, okRows, readParams, sendJson, text } from '../envelope';
-import { type Company, rngFor, TENANT, type User } from '../seed';
+import { type Company, POST_CODES, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { makePng } from './attachments';
 
+/** The duty code of the pickers' drivers. */
+export const DRIVER_DUTY = '200190730';
+
+const FIXED_IDS = new Set<number>(Object.values(TEST_ACCOUNTS).map((a) => a.id));
+
+/**
+ * Personnel state (0 执勤, 1 公差, 2 请假) and the `attr2` mark ("1": cannot be chosen) of every person.
+ * Drivers get both often enough that each brigade has drivers on leave and marked ones; the test accounts
+ * stay on duty and unmarked.
+ */
+export function personnel(db: Db): Map<number, { state: number; attr2: string | null }> {
+  return db.state('pickers.personnel', (d) => {
+    const out = new Map<number, { state: number; attr2: string | null }>();
+    let drivers = 0;
+    let others = 0;
+    for (const u of d.data.users) {
+      if (FIXED_IDS.has(u.id)) {
+        out.set(u.id, { state: 0, attr2: null });
+      } else if (u.post === '驾驶员') {
+        const i = drivers++;
+        out.set(u.id, { state: i % 4 === 1 ? 2 : 0, attr2: i % 5 === 3 ? '1' : null });
+      } else {
+        const i = others++;
+        out.set(u.id, { state: i % 10 === 6 ? 2 : i % 10 === 8 ? 1 : 0, attr2: i % 40 === 21 ? '1' : null });
+      }
+    }
+    return out;
+  });
+}
+
 /** A person row of the tree (`PubPersonModel` keys and JSON types). */
-function personRow(user: User, company: Company | undefined): Record<string, unknown> {
+function personRow(db: Db, user: User, company: Company | undefined): Record<string, unknown> {
+  const marks = personnel(db).get(user.id);
   return {
     id: user.id,
     syncId: null,
@@ -32,12 +63,12 @@ function personRow(user: User, company: Company | undefined): Record<string, unk
     orgCode: company?.orgCode ?? null,
     tentId: TENANT.tentId,
     leaderId: user.leaderId,
-    state: user.state,
-    attr2: null,
+    state: marks?.state ?? null,
+    attr2: marks?.attr2 ?? null,
     orgName: company?.name ?? null,
     deptName: user.deptName,
     extFields: { post: user.post },
-    duty: user.post,
+    duty: POST_CODES[user.post] ?? null,
   };
 }
 
@@ -54,7 +85,7 @@ function unitNode(db: Db, company: Company): TreeNode {
     isTop: company.parentId === null ? '1' : '0',
     companyId: company.id,
     companyName: company.name,
-    users: users.map((u) => personRow(u, company)),
+    users: users.map((u) => personRow(db, u, company)),
     state: '1',
     tentId: Number(TENANT.tentId),
     label: company.shortName,
@@ -220,6 +251,97 @@ function unitAndBelow(db: Db, companyId: string): Set<string> {
   return ids;
 }
 
+/** The brigade of a station, or the unit itself above the stations: where a user's pickers look. */
+function brigadeOf(db: Db, companyId: string): string {
+  const unit = db.company(companyId);
+  return unit && (unit.kind === '站' || unit.kind === '中队') && unit.parentId ? unit.parentId : companyId;
+}
+
+function activeUsers(db: Db, companyId: string): User[] {
+  return db.data.users.filter((u) => u.companyId === companyId && u.state === 1);
+}
+
+/** The contacts tree: units nest under `childrens`, which a unit without subunits leaves out. */
+export function contactTree(db: Db, company: Company): TreeNode {
+  const subunits = db.data.companies.filter((c) => c.parentId === company.id).sort((a, b) => a.sort - b.sort);
+  const node: TreeNode = {
+    id: Number(company.id),
+    parentId: company.parentId === null ? 0 : Number(company.parentId),
+    orgName: company.name,
+    orgCode: company.orgCode,
+    isTop: company.parentId === null ? '1' : '0',
+    companyId: company.id,
+    companyName: company.name,
+    users: activeUsers(db, company.id).map((u) => personRow(db, u, company)),
+    state: '1',
+    tentId: Number(TENANT.tentId),
+    label: company.shortName,
+  };
+  if (subunits.length > 0) node.childrens = subunits.map((c) => contactTree(db, c));
+  return node;
+}
+
+const COMMAND_POSTS = new Set(['站长', '中队长', '指导员', '班长']);
+
+/**
+ * The department tree of the person search: the stations of the user's brigade with their groups. A station's
+ * head is listed among its commanders and its drivers; the logistics group has no groups at all.
+ */
+export function departmentTree(db: Db, companyId: string): Record<string, unknown>[] {
+  const brigade = brigadeOf(db, companyId);
+  const stations = db.data.companies.filter((c) => c.parentId === brigade).sort((a, b) => a.sort - b.sort);
+  const group = (id: string, name: string, users: User[], company: Company) => ({
+    user: users.map((u) => personRow(db, u, company)),
+    name,
+    id,
+  });
+  const out: Record<string, unknown>[] = stations.map((station) => {
+    const users = activeUsers(db, station.id);
+    const head = users.find((u) => u.post === '站长' || u.post === '中队长');
+    const drivers = users.filter((u) => u.post === '驾驶员');
+    return {
+      children: [
+        group(
+          `${station.id}-1`,
+          '指挥员',
+          users.filter((u) => COMMAND_POSTS.has(u.post)),
+          station,
+        ),
+        group(`${station.id}-2`, '驾驶员', head ? [head, ...drivers] : drivers, station),
+        group(
+          `${station.id}-3`,
+          '队员',
+          users.filter((u) => !COMMAND_POSTS.has(u.post) && u.post !== '驾驶员'),
+          station,
+        ),
+      ],
+      name: station.name,
+      id: station.id,
+      show: false,
+    };
+  });
+  out.push({ name: '后勤保障组', id: `${brigade}-logistics`, show: false });
+  return out;
+}
+
+/** The persons of a duty code within the user's brigade; drivers only, since no other code is used. */
+function dutyPersons(db: Db, companyId: string, duty: string | null): Record<string, unknown>[] {
+  if (duty !== DRIVER_DUTY) return [];
+  const units = unitAndBelow(db, brigadeOf(db, companyId));
+  return db.data.users
+    .filter((u) => u.post === '驾驶员' && u.state === 1 && units.has(u.companyId))
+    .map((u) => personRow(db, u, db.company(u.companyId)));
+}
+
+/** Category "1": every pool vehicle; "0": those of the user's brigade and of the detachment. */
+function vehiclesOfCategory(db: Db, companyId: string, garetory: string | null): PoolVehicle[] {
+  const all = poolVehicles(db);
+  if (garetory !== '0') return all;
+  const brigade = brigadeOf(db, companyId);
+  const top = rootCompany(db)?.id;
+  return all.filter((v) => v.companyId === brigade || v.companyId === top);
+}
+
 export function register(app: App, db: Db): void {
   app.get('/main/admin/organization/getOrgTree', (c: AppContext) => {
     const tree = orgTree(db);
@@ -251,6 +373,31 @@ export function register(app: App, db: Db): void {
     const limit = Math.max(1, integer(params, 'limit', 20));
     const slice = rows.slice((page - 1) * limit, page * limit).map((v) => vehicleRow(db, v));
     return sendJson(c, ok({ rows: slice, total: rows.length }));
+  });
+
+  app.get('/main/kwvehicle/public/getlist', (c: AppContext) => {
+    const garetory = c.req.query('garetory') ?? null;
+    const rows = vehiclesOfCategory(db, currentUser(c).companyId, garetory).map((v) => vehicleRow(db, v));
+    return sendJson(c, okRows(rows));
+  });
+
+  app.get('/main/kwbase/busUser/getUserTree', (c: AppContext) =>
+    sendJson(c, okRows(departmentTree(db, currentUser(c).companyId))),
+  );
+
+  app.get('/main/kwbase/busUser/getUserByCompanyId', (c: AppContext) =>
+    sendJson(c, ok(dutyPersons(db, currentUser(c).companyId, c.req.query('duty') ?? null))),
+  );
+
+  app.get('/main/kwbase/busUser/getnewUserTree2', (c: AppContext) => {
+    const root = rootCompany(db);
+    return sendJson(c, okRows(root ? [contactTree(db, root)] : []));
+  });
+
+  app.get('/main/kwbase/busUser/getUserListByCompanyId/:id/0', (c: AppContext) => {
+    const company = db.company(c.req.param('id') ?? '');
+    const rows = company ? activeUsers(db, company.id).map((u) => personRow(db, u, company)) : [];
+    return sendJson(c, okRows(rows));
   });
 
   // Vehicle pictures in the object store.

@@ -11,6 +11,7 @@ import { Settings } from '../config/settings';
 import type { ResponseData } from '../models/response_data';
 import { CurrentUser } from '../store/current_user';
 import { SignInValues } from '../store/sign_in_values';
+import * as pubCar from './pub_car';
 import * as account from './service_method';
 import * as sms from './sms';
 
@@ -87,6 +88,41 @@ describe('operations answered by the development backend', () => {
       'publicCarList',
       () => account.publicCarList('state_on_duty'),
       (l: { stateDcode?: string }[]) => expect(l[0].stateDcode).toBe('state_on_duty'),
+    ],
+    [
+      'publicGetlist',
+      () => pubCar.publicGetlist('1'),
+      (l: { stateDcode?: string; isLimit?: number }[]) => {
+        expect(new Set(l.map((c) => c.stateDcode))).toEqual(new Set(VEHICLE_STATES));
+        expect(l.some((c) => c.isLimit === 1 && c.stateDcode === 'state_on_duty')).toBe(true);
+      },
+    ],
+    [
+      'publicCarPersonList',
+      () => pubCar.publicCarPersonList('200190730'),
+      (l: { state?: number; attr2?: string; duty?: string }[]) => {
+        expect(l.some((p) => p.state === 2)).toBe(true);
+        expect(l.some((p) => p.attr2 === '1')).toBe(true);
+        expect(l.every((p) => p.duty === POST_CODES.驾驶员)).toBe(true);
+      },
+    ],
+    [
+      'publicPersonDeptList',
+      () => pubCar.publicPersonDeptList(),
+      (l: { children?: unknown[] | null }[]) => expect(l.some((d) => !d.children)).toBe(true),
+    ],
+    [
+      'newContactList',
+      () => pubCar.newContactList(),
+      (t: { users?: unknown[]; childrens?: { childrens?: { users?: unknown[] }[] }[] }) => {
+        expect(t.users?.length).toBeGreaterThan(0);
+        expect(t.childrens?.[0].childrens?.[0].users?.length).toBeGreaterThan(0);
+      },
+    ],
+    [
+      'getUserListByCompanyId',
+      () => pubCar.getUserListByCompanyId(TEST_ACCOUNTS.firefighter.companyId),
+      (l: { name?: string }[]) => expect(l.map((p) => p.name)).toContain(TEST_ACCOUNTS.firefighter.name),
     ],
     [
       'dictionaryList',

@@ -2,17 +2,29 @@
 import type { ContactList } from '../models/contact_list';
 import type { PubPersonModel } from '../models/pubcar/pub_person_model';
 
-function subunits(node: ContactList): ContactList[] {
-  return node.children ?? [];
+/** The key a tree nests its units under: the organisation tree uses `children`, the contacts tree `childrens`. */
+export type ChildKey = 'children' | 'childrens';
+
+function subunits(node: ContactList, key: ChildKey): ContactList[] {
+  return node[key] ?? [];
 }
 
-/** Every person of the tree stands under its unit: its `companyId` becomes the unit's. */
-export function convertData(node: ContactList): void {
+/**
+ * Every person of the tree stands under its unit: its `companyId` (and, with `orgName`, its unit name)
+ * becomes the unit's.
+ */
+export function convertData(
+  node: ContactList,
+  { childKey = 'children', orgName = false }: { childKey?: ChildKey; orgName?: boolean } = {},
+): void {
   if (node.users) {
-    for (const person of node.users) person.companyId = node.companyId;
+    for (const person of node.users) {
+      person.companyId = node.companyId;
+      if (orgName) person.orgName = node.orgName;
+    }
     node.users = [...node.users];
   }
-  for (const child of subunits(node)) convertData(child);
+  for (const child of subunits(node, childKey)) convertData(child, { childKey, orgName });
 }
 
 /** Two units are the same when their ids are equal (the node itself when it has no id). */
@@ -39,29 +51,25 @@ export function removeUnit(chosen: readonly ContactList[], unit: ContactList): C
 }
 
 /** The persons of a unit and of all its subunits, depth-first, each unit's own persons first. */
-function collectUsers(node: ContactList, out: PubPersonModel[]): void {
+function collectUsers(node: ContactList, key: ChildKey, out: PubPersonModel[]): void {
   if (node.users) out.push(...node.users);
-  for (const child of subunits(node)) collectUsers(child, out);
+  for (const child of subunits(node, key)) collectUsers(child, key, out);
 }
 
 /** The number of persons of a unit and all its subunits. */
-export function calcCompanyUserCount(node: ContactList): number {
+export function calcCompanyUserCount(node: ContactList, key: ChildKey = 'children'): number {
   let count = node.users?.length ?? 0;
-  for (const child of subunits(node)) count += calcCompanyUserCount(child);
+  for (const child of subunits(node, key)) count += calcCompanyUserCount(child, key);
   return count;
 }
 
-function personKey(person: PubPersonModel): unknown {
+/** A person's identity: its `id`, or the record itself when it has none. */
+export function personKey(person: PubPersonModel): unknown {
   return person.id === null || person.id === undefined ? person : `${person.id}`;
 }
 
-/**
- * The persons of the chosen units in the order chosen. A person reached through a unit and one of its own
- * subunits (or through two units) is handed back once.
- */
-export function getCompanyUsers(chosen: readonly ContactList[]): PubPersonModel[] {
-  const all: PubPersonModel[] = [];
-  for (const unit of chosen) collectUsers(unit, all);
+/** The persons once each by identity, in their order. */
+export function distinctPersons(all: readonly PubPersonModel[]): PubPersonModel[] {
   const seen = new Set<unknown>();
   const out: PubPersonModel[] = [];
   for (const person of all) {
@@ -71,6 +79,19 @@ export function getCompanyUsers(chosen: readonly ContactList[]): PubPersonModel[
     out.push(person);
   }
   return out;
+}
+
+/**
+ * The persons of the chosen units in the order chosen. A person reached through a unit and one of its own
+ * subunits (or through two units) is handed back once.
+ */
+export function getCompanyUsers(
+  chosen: readonly ContactList[],
+  key: ChildKey = 'children',
+): PubPersonModel[] {
+  const all: PubPersonModel[] = [];
+  for (const unit of chosen) collectUsers(unit, key, all);
+  return distinctPersons(all);
 }
 
 /** The total shown and compared with the maximum: the persons that confirming hands back. */

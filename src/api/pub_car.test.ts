@@ -1,0 +1,161 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '../config/settings';
+import {
+  busApplyListCar,
+  getUserListByCompanyId,
+  newContactList,
+  publicCarPersonList,
+  publicGetlist,
+  publicPersonDeptList,
+} from './pub_car';
+import { startTestServer, type TestServer } from './test_server';
+
+vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  Settings.setBaseUrls(`${server.url}/main/`, `${server.url}/files/`);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const last = () => server.requests.filter((r) => !r.path.endsWith('job/appLog/upload')).at(-1)!;
+const ok = (data: unknown, rel = true) => ({ status: 200, rel, data });
+
+describe('requests', () => {
+  it.each<[string, () => Promise<unknown>, string, string, Record<string, string[]>, unknown]>([
+    [
+      'publicGetlist',
+      () => publicGetlist('0'),
+      'GET',
+      '/main/kwvehicle/public/getlist',
+      { garetory: ['0'] },
+      null,
+    ],
+    [
+      'publicPersonDeptList drops the empty duty',
+      () => publicPersonDeptList(),
+      'GET',
+      '/main/kwbase/busUser/getUserTree',
+      {},
+      null,
+    ],
+    [
+      'publicCarPersonList',
+      () => publicCarPersonList('200190730'),
+      'GET',
+      '/main/kwbase/busUser/getUserByCompanyId',
+      { duty: ['200190730'] },
+      null,
+    ],
+    ['newContactList', () => newContactList(), 'GET', '/main/kwbase/busUser/getnewUserTree2', {}, null],
+    [
+      'getUserListByCompanyId fills the unit and keeps it in the query',
+      () => getUserListByCompanyId('12'),
+      'GET',
+      '/main/kwbase/busUser/getUserListByCompanyId/12/0',
+      { id: ['12'] },
+      null,
+    ],
+    [
+      'busApplyListCar pages of 20',
+      () => busApplyListCar('PC0001', 2),
+      'POST',
+      '/main/kwvehicle/publicApply/getListByVehicleId',
+      {},
+      { vehicleId: 'PC0001', page: 2, limit: 20 },
+    ],
+    [
+      'busApplyListCar with its own limit',
+      () => busApplyListCar('PC0001', 1, { limit: 5 }),
+      'POST',
+      '/main/kwvehicle/publicApply/getListByVehicleId',
+      {},
+      { vehicleId: 'PC0001', page: 1, limit: 5 },
+    ],
+  ])('%s', async (_name, run, method, path, query, body) => {
+    await run();
+    const r = last();
+    expect([r.method, r.path, r.query]).toEqual([method, path, query]);
+    if (body !== null) expect(JSON.parse(r.body)).toEqual(body);
+  });
+});
+
+describe('results', () => {
+  const person = { id: 7, name: '赵六', mobile: '13900000007' };
+  it.each<[string, string, unknown, () => Promise<unknown>, unknown]>([
+    [
+      'vehicles from rows',
+      'kwvehicle/public/getlist',
+      ok({ rows: [{ id: 'PC1' }] }),
+      () => publicGetlist('1'),
+      [{ id: 'PC1' }],
+    ],
+    ['no rows: no vehicles', 'kwvehicle/public/getlist', ok({ total: 0 }), () => publicGetlist('1'), []],
+    [
+      'a mistyped vehicle: none',
+      'kwvehicle/public/getlist',
+      ok({ rows: [{ id: 1 }] }),
+      () => publicGetlist('1'),
+      [],
+    ],
+    [
+      'drivers from data with rel',
+      'kwbase/busUser/getUserByCompanyId',
+      ok([person]),
+      () => publicCarPersonList('1'),
+      [person],
+    ],
+    [
+      'drivers without rel: none',
+      'kwbase/busUser/getUserByCompanyId',
+      ok([person], false),
+      () => publicCarPersonList('1'),
+      [],
+    ],
+    [
+      'the tree root from the first row',
+      'kwbase/busUser/getnewUserTree2',
+      ok({ rows: [{ orgName: '支队', childrens: [{ orgName: '大队' }] }] }),
+      async () => (await newContactList())?.childrens?.[0].orgName,
+      '大队',
+    ],
+    [
+      'no tree on a failure',
+      'kwbase/busUser/getnewUserTree2',
+      { status: 500, rel: false },
+      () => newContactList(),
+      null,
+    ],
+    [
+      'departments from rows',
+      'kwbase/busUser/getUserTree',
+      ok({ rows: [{ name: '一站' }] }),
+      () => publicPersonDeptList(),
+      [{ name: '一站' }],
+    ],
+    [
+      'a unit’s persons from rows',
+      'kwbase/busUser/getUserListByCompanyId/3/0',
+      ok({ rows: [person] }),
+      () => getUserListByCompanyId(3),
+      [person],
+    ],
+    [
+      'use records without rows: null',
+      'kwvehicle/publicApply/getListByVehicleId',
+      ok({ total: 3 }),
+      () => busApplyListCar('PC1', 1),
+      null,
+    ],
+  ])('%s', async (_name, path, body, run, expected) => {
+    server.reply(`/main/${path}`, body);
+    expect(await run()).toEqual(expected);
+  });
+});
