@@ -7,7 +7,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: false,
-  // One development backend serves every test, and each test resets it: run one at a time.
+  // Each worker has a development backend of its own (e2e/run.mjs), and each test resets it; tests of one file
+  // run in order on one worker.
   workers: 1,
   retries: 0,
   timeout: 30_000,

@@ -73,7 +73,13 @@ function createBackend(baseURL: string): Backend {
   };
 }
 
+// One backend per worker (e2e/run.mjs starts them): a worker's tests always drive its own.
+const baseUrls = (process.env.E2E_BASE_URLS ?? '').split(',').filter(Boolean);
+
 export const test = base.extend<{ backend: Backend }>({
+  baseURL: async ({ baseURL }, use, testInfo) => {
+    await use(baseUrls.length > 0 ? baseUrls[testInfo.parallelIndex % baseUrls.length] : baseURL);
+  },
   backend: [
     async ({ baseURL }, use) => {
       const backend = createBackend(baseURL ?? 'http://localhost:5173/');

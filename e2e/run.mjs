@@ -1,9 +1,12 @@
-// Browser tests end to end: build the app with the test hook, start the development backend with its control
-// surface on a free port, run Playwright against it, stop the server, exit with the tests' result.
-// Arguments are passed to `playwright test` (e.g. a spec file or --grep). E2E_SKIP_BUILD=1 reuses the last build.
+// Browser tests end to end: build the app with the test hook, start one development backend (with its control
+// surface, on a free port) per Playwright worker, run Playwright against them, stop the servers, exit with the
+// tests' result. Each worker drives its own backend, so tests that reset or script it never meet.
+// Arguments are passed to `playwright test` (e.g. a spec file or --grep). E2E_SKIP_BUILD=1 reuses the last build;
+// E2E_WORKERS sets the number of workers (and backends).
 
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -61,30 +64,44 @@ function startServer() {
   return { child, ready };
 }
 
+/** Workers (and backends): E2E_WORKERS, else half the cores, at most 4 — the machine is often shared. */
+function workerCount() {
+  const asked = Number.parseInt(process.env.E2E_WORKERS ?? '', 10);
+  if (Number.isFinite(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+}
+
+async function stopServer(child) {
+  child.removeAllListeners('exit');
+  if (child.exitCode !== null) return;
+  const exited = new Promise((done) => child.once('exit', done));
+  child.kill('SIGTERM');
+  await Promise.race([exited, new Promise((done) => setTimeout(done, 5000))]);
+  if (child.exitCode === null) child.kill('SIGKILL');
+}
+
 async function main() {
+  const started = Date.now();
   if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(outDir, 'index.html'))) build();
-  const { child, ready } = startServer();
+  const workers = workerCount();
+  const servers = Array.from({ length: workers }, () => startServer());
   let code = 1;
   try {
-    const baseUrl = await ready;
+    const baseUrls = await Promise.all(servers.map((s) => s.ready));
+    console.log(`[e2e] ${workers} worker(s), one development backend each`);
     const cli = join(root, 'node_modules/@playwright/test/cli.js');
-    const tests = spawn(node, [cli, 'test', ...process.argv.slice(2)], {
+    const tests = spawn(node, [cli, 'test', `--workers=${workers}`, ...process.argv.slice(2)], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, BASE_URL: baseUrl },
+      env: { ...process.env, BASE_URL: baseUrls[0], E2E_BASE_URLS: baseUrls.join(',') },
     });
     code = await new Promise((done) => tests.on('exit', (c, signal) => done(c ?? (signal ? 1 : 0))));
   } catch (error) {
     console.error(`[e2e] ${error instanceof Error ? error.message : error}`);
   } finally {
-    child.removeAllListeners('exit');
-    if (child.exitCode === null) {
-      const exited = new Promise((done) => child.once('exit', done));
-      child.kill('SIGTERM');
-      await Promise.race([exited, new Promise((done) => setTimeout(done, 5000))]);
-      if (child.exitCode === null) child.kill('SIGKILL');
-    }
+    await Promise.all(servers.map((s) => stopServer(s.child)));
   }
+  console.log(`[e2e] browser suite wall time ${((Date.now() - started) / 1000).toFixed(1)} s`);
   process.exit(code);
 }
 
