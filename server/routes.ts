@@ -9,6 +9,7 @@ import * as attendance from './routes/attendance';
 import * as attendanceStats from './routes/attendance_stats';
 import * as auth from './routes/auth';
 import * as files from './routes/files';
+import * as hangers from './routes/hangers';
 import * as home from './routes/home';
 import * as notices from './routes/notices';
 import * as operations from './routes/operations';
@@ -36,4 +37,5 @@ export const routeModules: RouteModule[] = [
   profile,
   attendanceStats,
   attendance,
+  hangers,
 ];

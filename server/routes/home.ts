@@ -65,6 +65,7 @@ const MENU = [
         description: 'noSuchColour',
         code: 'smartCamp',
       },
+      { title: '智慧衣架', href: '/hanger', icon: 'building', description: 'greenAccent', code: 'hanger' },
     ],
   },
   {

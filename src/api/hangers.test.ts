@@ -1,0 +1,188 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { getRequestListener } from '@hono/node-server';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApp } from '../../server/app';
+import { ALARMS_PER_DAY, REFUSAL, SEED_DAY } from '../../server/routes/hangers';
+import { SEED_PASSWORD, TEST_ACCOUNTS } from '../../server/seed';
+import { Settings } from '../config/settings';
+import type { ResponseData } from '../models/response_data';
+import { SignInValues } from '../store/sign_in_values';
+import { HttpUtils } from '../utils/http_utils';
+import * as api from './hangers';
+import { userLogin } from './service_method';
+
+vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
+
+// The rack operations against the development backend (every reply must decode), then against replies of
+// the wrong shape.
+
+let server: Server;
+let reset: () => Promise<void>;
+
+beforeAll(async () => {
+  const app = createApp({ testControl: true });
+  server = createServer(getRequestListener(app.fetch));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  Settings.setBaseUrls(`${base}/main/`, `${base}/files/`);
+  reset = async () => {
+    await fetch(`${base}/__test/reset`, { method: 'POST' });
+    const auth = await userLogin(TEST_ACCOUNTS.firefighter.username, SEED_PASSWORD);
+    SignInValues.token = auth.authorization ?? null;
+    SignInValues.appKey = auth.appKey ?? null;
+    SignInValues.tentId = auth.tentId ?? null;
+  };
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+describe('against the development backend', () => {
+  beforeEach(async () => {
+    vi.restoreAllMocks();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await reset();
+  });
+
+  it('lists and counts racks by heating state and name', async () => {
+    const counts = await api.hangerCounts();
+    const all = await api.hangerList(9999, '', '');
+    const heating = await api.hangerList(9999, '1', '');
+    const idle = await api.hangerList(9999, '0', '');
+    expect(all.length).toBe(counts?.hangerSum);
+    expect(heating.length).toBe(counts?.heatNumber);
+    expect(idle.length).toBe(counts?.noHeatNumber);
+    expect(heating.every((r) => r.hangerState !== 0) && idle.every((r) => r.hangerState === 0)).toBe(true);
+    expect(await api.hangerList(20, '', '')).toHaveLength(20);
+    const found = await api.hangerList(9999, '', '白塔寺');
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((r) => r.hangerName?.includes('白塔寺'))).toBe(true);
+    expect(await api.hangerListOrNull(9999, '', '没有这个名字')).toEqual([]);
+  });
+
+  it('answers each rack with its own reply code; accepted codes change the state and add a record', async () => {
+    const racks = await api.hangerList(9999, '', '');
+    const answers: string[] = [];
+    for (const rack of racks.slice(0, 8)) {
+      answers.push(await api.heating(rack.hangerNumber!, rack.hangerState === 0 ? 1 : 2, rack.id!));
+    }
+    expect(answers).toEqual(['3', '2', '4', '1', '5', '4', '7', REFUSAL]);
+    const after = await api.hangerList(9999, '', '');
+    // Racks 0, 2, 3 and 5 accepted: their state flipped; the others kept theirs.
+    expect(after.slice(0, 8).map((r, i) => r.hangerState !== racks[i].hangerState)).toEqual([
+      true,
+      false,
+      true,
+      true,
+      false,
+      true,
+      false,
+      false,
+    ]);
+    const records = await api.hangerRecord(racks[0].id!);
+    expect(records[0]).toMatchObject({ state: 1, operator: TEST_ACCOUNTS.firefighter.name });
+  });
+
+  it('heats a batch: code 4 counts, the others do not', async () => {
+    const idle = await api.hangerList(9999, '0', '');
+    const chosen = [idle[7], idle[9], idle[1]];
+    const reply = await api.heatings(
+      chosen.map((r) => ({ deviceNumber: r.hangerNumber!, key: 1, deviceId: r.id! })),
+    );
+    expect((reply.data as { result: number }[]).map((r) => r.result)).toEqual([4, 4, 2]);
+    const stillIdle = (await api.hangerList(9999, '0', '')).map((r) => r.id);
+    expect(stillIdle).toContain(idle[1].id);
+    expect(stillIdle).not.toContain(idle[7].id);
+  });
+
+  it('pages the alarms of a day and of every day', async () => {
+    const first = await api.hangerPollingPage(SEED_DAY, 1);
+    const second = await api.hangerPollingPage(SEED_DAY, 2);
+    expect(first?.total).toBe(ALARMS_PER_DAY[0]);
+    expect([first?.rows.length, second?.rows.length]).toEqual([20, ALARMS_PER_DAY[0] - 20]);
+    expect(first?.rows.every((r) => r.createTime.startsWith(SEED_DAY))).toBe(true);
+    const all = await api.hangerPollingPage(null, 1);
+    expect(all?.total).toBe(ALARMS_PER_DAY.reduce((a, b) => a + b));
+    expect(await api.hangerPolling('2020-01-01', 1)).toBeNull();
+    expect(await api.hangerPollingPage('2020-01-01', 1)).toEqual({ rows: [], total: 0 });
+  });
+
+  it("gives a rack's alarms, inspections and records; a quiet rack has none", async () => {
+    const racks = await api.hangerList(9999, '', '');
+    const alarms = await api.hangerPollingOne('gaojing', racks[0].id!);
+    const inspections = await api.hangerPollingOne('xunjian', racks[0].id!);
+    expect(alarms.length).toBeGreaterThan(0);
+    expect(alarms[0].name).toBe(racks[0].hangerName);
+    expect(inspections.length).toBeGreaterThan(0);
+    const quiet = racks[4].id!;
+    expect(await api.hangerPollingOne('gaojing', quiet)).toEqual([]);
+    expect(await api.hangerRecordOrNull(quiet)).toEqual([]);
+    // Across the racks, records with a time, with only `attr` and with neither.
+    const records = (await Promise.all(racks.slice(0, 10).map((r) => api.hangerRecord(r.id!)))).flat();
+    expect(records.some((r) => r.createTime !== '')).toBe(true);
+    expect(records.some((r) => r.createTime === '' && r.attr !== '--')).toBe(true);
+    expect(records.some((r) => r.createTime === '' && r.attr === '--')).toBe(true);
+  });
+});
+
+describe('replies of the wrong shape', () => {
+  let reply: ResponseData;
+  let sent: unknown[] = [];
+  beforeEach(() => {
+    vi.restoreAllMocks();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    sent = [];
+    vi.spyOn(HttpUtils, 'request').mockImplementation(async (path, method, options) => {
+      sent.push([path, method, options?.data]);
+      return reply;
+    });
+  });
+
+  it.each<[string, ResponseData, string]>([
+    ['a reply code as text', { status: 200, rel: true, data: { result: '3' } }, '3'],
+    ['a reply code as a number', { status: 200, rel: true, data: { result: 4 } }, '4'],
+    ['a refusal', { status: 200, rel: false, message: '设备忙' }, '设备忙'],
+    ['a success without data', { status: 200, rel: true, message: '无结果' }, '无结果'],
+    ['a success without data or message', { status: 200, rel: true }, api.COMMAND_FAILED],
+    ['a success without a result', { status: 200, rel: true, data: {} }, api.COMMAND_FAILED],
+    ['a transport failure', { status: 50301, rel: false, message: '网络异常' }, '网络异常'],
+  ])('heating: %s', async (_name, e, text) => {
+    reply = e;
+    expect(await api.heating('HG1', 1, 'd1')).toBe(text);
+    expect(sent).toEqual([
+      ['kwbase/hangerDevice/heating', 'get', { deviceNumber: 'HG1', key: 1, deviceId: 'd1' }],
+    ]);
+  });
+
+  it.each<[string, ResponseData]>([
+    ['no rows', { status: 200, rel: true, data: {} }],
+    ['a rack id as a number', { status: 200, data: { rows: [{ id: 5 }] } }],
+    ['a state as text', { status: 200, data: { rows: [{ hangerState: '0' }] } }],
+    ['a failure', { status: 500, rel: false }],
+  ])('the rack list fails on %s (null; the plain form an empty list)', async (_name, e) => {
+    reply = e;
+    expect(await api.hangerListOrNull(20, '', '')).toBeNull();
+    expect(await api.hangerList(20, '', '')).toEqual([]);
+  });
+
+  it('sends the list filters as given (the wrapper drops the empty ones)', async () => {
+    reply = { status: 200, data: { rows: [] } };
+    await api.hangerList(9999, '0', '衣架');
+    expect(sent[0]).toEqual([
+      'kwbase/hangerDevice/list',
+      'get',
+      { limit: 9999, page: 1, hangerState: '0', params: '衣架' },
+    ]);
+  });
+
+  it('reads the defaults of absent texts', async () => {
+    reply = { status: 200, data: { rows: [{ state: 1 }] } };
+    expect(await api.hangerRecord('x')).toEqual([{ state: 1, createTime: '', operator: '', attr: '--' }]);
+    reply = { status: 200, data: { rows: [{ id: 'a', bface: null }] } };
+    expect(await api.hangerPollingOne('gaojing', 'x')).toMatchObject([
+      { id: 'a', createTime: '', aface: '', bface: '', hangerName: '' },
+    ]);
+    reply = { status: 200, rel: true, data: { hangerSum: '3' } };
+    expect(await api.hangerCounts()).toBeNull();
+  });
+});

@@ -1,0 +1,132 @@
+import { hangerCount } from '../models/hangers/hanger_count';
+import { hangerDeviceList } from '../models/hangers/hanger_device_list';
+import { hangerPollingList } from '../models/hangers/hanger_polling_list';
+import { hangerRecordList } from '../models/hangers/hanger_record_list';
+import type { ResponseData } from '../models/response_data';
+import {
+  call,
+  envelope,
+  envelopeOn,
+  listFromRows,
+  modelOn,
+  type Page,
+  pageOn,
+  passes,
+  type ResultForm,
+} from './call_template';
+
+// The smart drying racks: counters, the rack list, alarms and inspections, heating records and the heating
+// commands. The list reads come in two forms: the plain one gives an empty list on any failure, the
+// `...OrNull` one gives null, so a screen can tell a failed load (retry) from an empty answer.
+
+/** The counters on status 200 with `rel` true, else null. */
+export function hangerCounts(): Promise<hangerCount | null> {
+  return call('hangerCount', { method: 'get' }, modelOn(hangerCount, '200+rel'));
+}
+
+/** `hangerState`: "" all racks, "1" heating, "0" not heating; `params`: the device-name search text. */
+export function hangerListOrNull(
+  limit: number,
+  hangerState: string,
+  params: string,
+): Promise<hangerDeviceList[] | null> {
+  return call(
+    'hangerList',
+    { method: 'get', data: { limit, page: 1, hangerState, params } },
+    listFromRows(hangerDeviceList, '200+rows', null),
+  );
+}
+
+export async function hangerList(
+  limit: number,
+  hangerState: string,
+  params: string,
+): Promise<hangerDeviceList[]> {
+  return (await hangerListOrNull(limit, hangerState, params)) ?? [];
+}
+
+function pollingData(thisDay: string | null, page: number) {
+  return { thisDay, stateDevice: 1, page, limit: 20 };
+}
+
+/** One page of the alarms of every rack (20 a page); the envelope when it holds rows, else null. */
+export function hangerPolling(thisDay: string | null, page: number): Promise<ResponseData | null> {
+  return call('hangerPolling', { method: 'get', data: pollingData(thisDay, page) }, envelopeOn('200+rows>0'));
+}
+
+/** The same page read into entries; an answer without rows is an empty page, a failure null. */
+export function hangerPollingPage(
+  thisDay: string | null,
+  page: number,
+): Promise<Page<hangerPollingList> | null> {
+  return call(
+    'hangerPolling',
+    { method: 'get', data: pollingData(thisDay, page) },
+    pageOn(hangerPollingList, '200+rows'),
+  );
+}
+
+/** `parameter`: "gaojing" for a rack's alarms, "xunjian" for its inspections. */
+export function hangerPollingOneOrNull(parameter: string, id: string): Promise<hangerPollingList[] | null> {
+  return call(
+    'hangerPollingOne',
+    { method: 'get', data: { parameter, id } },
+    listFromRows(hangerPollingList, '200+rows', null),
+  );
+}
+
+export async function hangerPollingOne(parameter: string, id: string): Promise<hangerPollingList[]> {
+  return (await hangerPollingOneOrNull(parameter, id)) ?? [];
+}
+
+/** Every heating record of a rack, in one page. */
+export function hangerRecordOrNull(id: string): Promise<hangerRecordList[] | null> {
+  return call(
+    'hangerRecord',
+    { method: 'get', data: { id, page: 1, limit: 9999 } },
+    listFromRows(hangerRecordList, '200+rows', null),
+  );
+}
+
+export async function hangerRecord(id: string): Promise<hangerRecordList[]> {
+  return (await hangerRecordOrNull(id)) ?? [];
+}
+
+/** Shown when a command reply carries neither a reply code nor a message. */
+export const COMMAND_FAILED = '失败,服务器异常';
+
+function resultText(data: unknown): string | null {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+  const result = (data as Record<string, unknown>).result;
+  if (typeof result === 'string') return result;
+  if (typeof result === 'number' || typeof result === 'bigint') return String(result);
+  return null;
+}
+
+/**
+ * The reply code of a success (status 200, `rel` true), else the reply's message. A success without a reply
+ * code is no success: its message, or the fixed failure text.
+ */
+const commandText: ResultForm<ResponseData, string> = {
+  fallback: COMMAND_FAILED,
+  apply(e) {
+    const code = passes(e, '200+rel') ? resultText(e.data) : null;
+    return code ?? e.message ?? COMMAND_FAILED;
+  },
+};
+
+/** One command: `key` 1 heats, 2 cancels heating. Answers a reply code "1"…"5" or a failure text. */
+export function heating(deviceNumber: string, key: number, deviceId: string): Promise<string> {
+  return call('heating', { method: 'get', data: { deviceNumber, key, deviceId } }, commandText);
+}
+
+export interface BatchItem {
+  deviceNumber: string | null;
+  key: 1;
+  deviceId: string | null;
+}
+
+/** The batch heating command; the envelope as it comes, failures included. */
+export function heatings(list: BatchItem[]): Promise<ResponseData> {
+  return call('batchHeating', { method: 'post', data: { list } }, envelope());
+}
