@@ -6,7 +6,7 @@
 
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -64,11 +64,15 @@ function startServer() {
   return { child, ready };
 }
 
-/** Workers (and backends): E2E_WORKERS, else half the cores, at most 4 — the machine is often shared. */
+/**
+ * Workers (and backends): E2E_WORKERS, else half the idle cores, at most 4. A busy machine gets fewer, since
+ * timing-sensitive steps (timers, animations) go wrong when many browsers fight for the processors.
+ */
 function workerCount() {
   const asked = Number.parseInt(process.env.E2E_WORKERS ?? '', 10);
   if (Number.isFinite(asked) && asked > 0) return asked;
-  return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+  const idle = availableParallelism() - loadavg()[0];
+  return Math.max(1, Math.min(4, Math.floor(idle / 2)));
 }
 
 async function stopServer(child) {
