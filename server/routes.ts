@@ -8,6 +8,7 @@ import * as attachments from './routes/attachments';
 import * as attendance from './routes/attendance';
 import * as attendanceStats from './routes/attendance_stats';
 import * as auth from './routes/auth';
+import * as busApply from './routes/bus_apply';
 import * as files from './routes/files';
 import * as hangers from './routes/hangers';
 import * as home from './routes/home';
@@ -17,6 +18,7 @@ import * as pickers from './routes/pickers';
 import * as profile from './routes/profile';
 import * as sms from './routes/sms';
 import * as user from './routes/user';
+import * as workflow from './routes/workflow';
 
 export interface RouteModule {
   register(app: App, db: Db): void;
@@ -38,4 +40,6 @@ export const routeModules: RouteModule[] = [
   attendanceStats,
   attendance,
   hangers,
+  workflow,
+  busApply,
 ];

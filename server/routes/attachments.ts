@@ -159,15 +159,26 @@ export function makePng(
   from: [number, number, number],
   to: [number, number, number],
 ): Uint8Array {
+  return encodePng(width, height, (x, y) => {
+    const t = (x / width + y / height) / 2;
+    const band = Math.abs(y - height / 2) < height / 20;
+    return band ? [255, 255, 255] : [0, 1, 2].map((k) => Math.round(from[k] + (to[k] - from[k]) * t));
+  });
+}
+
+/** An RGB PNG whose pixels the callback gives. */
+export function encodePng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => readonly number[],
+): Uint8Array {
   const raw = new Uint8Array((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
     const row = y * (width * 3 + 1);
     raw[row] = 0;
     for (let x = 0; x < width; x++) {
-      const t = (x / width + y / height) / 2;
-      const band = Math.abs(y - height / 2) < height / 20;
-      for (let k = 0; k < 3; k++)
-        raw[row + 1 + x * 3 + k] = band ? 255 : Math.round(from[k] + (to[k] - from[k]) * t);
+      const rgb = pixel(x, y);
+      for (let k = 0; k < 3; k++) raw[row + 1 + x * 3 + k] = rgb[k];
     }
   }
   const chunk = (type: string, data: Uint8Array) => {

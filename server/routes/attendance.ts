@@ -53,18 +53,6 @@ interface SpeedSetting {
   highSpeedClockVoice: number;
 }
 
-export interface WorkflowJob {
-  id: string;
-  defCode: string;
-  formData: string;
-  userId: number;
-  userName: string;
-  companyId: string;
-  /** 0 in approval. */
-  rul: number;
-  crtTime: string;
-}
-
 interface AttendanceState {
   punches: Punch[];
   speed: Map<number, SpeedSetting>;
@@ -248,11 +236,6 @@ function makePunch(
   };
 }
 
-/** The approval processes started (the approvals feature reads and extends them). */
-export function workflowJobs(db: Db): WorkflowJob[] {
-  return db.state('workflow:jobs', () => [] as WorkflowJob[]);
-}
-
 /** Punches made, for the developer's own checks. */
 export function punchesOf(db: Db): readonly Punch[] {
   return state(db).punches;
@@ -387,31 +370,5 @@ export function register(app: App, db: Db): void {
     }
     s.speed.set(user.id, next);
     return sendJson(c, ok(undefined, '保存成功'));
-  });
-
-  app.post('/main/kwact/runJob/startAct', async (c: AppContext) => {
-    const user = currentUser(c);
-    const params = await readParams(c);
-    const formData = text(params, 'formData');
-    const defCode = text(params, 'defCode');
-    if (!formData || !defCode) return sendJson(c, fail(500, '流程参数不完整'));
-    try {
-      parseJson(formData);
-    } catch {
-      return sendJson(c, fail(500, '表单数据格式错误'));
-    }
-    const jobs = workflowJobs(db);
-    const job: WorkflowJob = {
-      id: String(50001 + jobs.length),
-      defCode,
-      formData,
-      userId: user.id,
-      userName: user.name,
-      companyId: user.companyId,
-      rul: 0,
-      crtTime: shanghaiTime(),
-    };
-    jobs.push(job);
-    return sendJson(c, ok({ jobId: job.id }, '流程发起成功'));
   });
 }

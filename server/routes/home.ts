@@ -432,19 +432,6 @@ export function register(app: App, db: Db): void {
 
   app.get('/main/admin/dictionary/getDictionaryList', (c) => sendJson(c, okRows(DICTIONARY)));
 
-  app.get('/main/kwact/runJob/getWorkCount', (c: AppContext) => {
-    const user = currentUser(c);
-    const sp = user.isCommander ? 5 : 2;
-    return sendJson(
-      c,
-      okRows([
-        { num: sp, nodeType: 'SP' },
-        { num: 1, nodeType: 'CS' },
-        { num: 7, nodeType: 'FQ' },
-      ]),
-    );
-  });
-
   app.post('/main/kwbase/busAdvert/getAdvert', (c) =>
     sendJson(c, ok({ id: 'ad1', img: 'advert/start.svg' })),
   );

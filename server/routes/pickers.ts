@@ -236,7 +236,7 @@ function vehicleRow(db: Db, v: PoolVehicle): Record<string, unknown> {
 }
 
 /** The ids of a unit and of every unit below it. */
-function unitAndBelow(db: Db, companyId: string): Set<string> {
+export function unitAndBelow(db: Db, companyId: string): Set<string> {
   const ids = new Set([companyId]);
   let grew = true;
   while (grew) {

@@ -337,6 +337,7 @@ describe('HttpUtils requests', () => {
         code: '123456',
         leaderName: '654321',
         accessToken: 'x9',
+        signature: 'iVBORw0KGgoSIGNED',
       },
     });
     server.script(
@@ -351,6 +352,7 @@ describe('HttpUtils requests', () => {
       '123456',
       '654321',
       'x9',
+      'iVBORw0KGgoSIGNED',
       'T0K',
       'AK9',
       'A1',

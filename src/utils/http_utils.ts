@@ -165,7 +165,8 @@ export function withQuery(url: string, map: ParamMap): string {
 // ---- debug log masking -----------------------------------------------------------------------
 
 // Credentials never reach the log: passwords, keys and every token anywhere; SMS codes in parameters
-// (`leaderName` carries the code in the phone change); the login data of camera replies.
+// (`leaderName` carries the code in the phone change) and an approver's hand signature; the login data of
+// camera replies.
 const MASKED_KEYS = new Set([
   'password',
   'pwd',
@@ -177,7 +178,7 @@ const MASKED_KEYS = new Set([
   'passwd',
 ]);
 const MASKED_PARTS = ['token', 'authorization', 'password', 'secret'];
-const PARAM_KEYS = new Set(['code', 'leadername']);
+const PARAM_KEYS = new Set(['code', 'leadername', 'signature']);
 const CAMERA_KEYS = new Set(['username', 'loginname', 'account']);
 const CAMERA_PATH = /cam|video|equipmentlogin/i;
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { defineModel } from '../../model';
-import { textFormField } from './text_form';
+import { textFormField } from '../../text_form';
 
 /** One category of a person's statistics: its figure as text and the display entries behind it. */
 export const AttendanceStatisticData = defineModel(

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { defineModel } from '../../model';
-import { textFormField } from './text_form';
+import { textFormField } from '../../text_form';
 
 const text = z.string().nullish();
 

@@ -1,0 +1,124 @@
+// Vehicle-use applications: each is the form of a vehicle-use job (1005) of the workflow, listed with its
+// approval state; the vehicle return and the return-time change write into that form.
+
+import type { App } from '../context';
+import { type AppContext, currentUser } from '../context';
+import type { Db } from '../db';
+import { ok, type Params, paginate, readParams, sendJson, text } from '../envelope';
+import { shanghaiTime } from './attendance';
+import { unitAndBelow } from './pickers';
+import { formOf, workflowState } from './workflow';
+import { dayTime, type WorkflowJob } from './workflow_data';
+
+/** The application's approval state from its job: 2 in approval, 1 approved, 0 rejected, 3 revoked. */
+function approveResultOf(job: WorkflowJob): number {
+  return ({ 0: 2, 1: 1, 2: 0 } as Record<number, number>)[job.rul] ?? 3;
+}
+
+export function applicationId(job: WorkflowJob): string {
+  return `A${job.id}`;
+}
+
+/** The application row (the vehicle-use form with its ids and state). */
+export function applicationRow(job: WorkflowJob): Record<string, unknown> {
+  return {
+    ...formOf(job),
+    crtTime: job.crtTime,
+    approveResult: approveResultOf(job),
+    instanceId: job.id,
+    id: applicationId(job),
+  };
+}
+
+function applications(db: Db): WorkflowJob[] {
+  return workflowState(db)
+    .jobs.filter((j) => j.defCode === '1005')
+    .sort((a, b) => b.crtTime.localeCompare(a.crtTime));
+}
+
+function byId(db: Db, id: string | null): WorkflowJob | undefined {
+  return id ? applications(db).find((j) => applicationId(j) === id) : undefined;
+}
+
+function writeForm(job: WorkflowJob, fields: Record<string, unknown>): void {
+  job.formData = JSON.stringify({ ...formOf(job), ...fields });
+}
+
+/** The `timeFlag` ranges: 1 today, 2 since yesterday, 3 the last 7 days, 4 the last 30 days. */
+function flagRange(flag: string | null): [string, string] | null {
+  const back: Record<string, number> = { '1': 0, '2': 1, '3': 6, '4': 29 };
+  if (!flag || !(flag in back)) return null;
+  return [dayTime(-back[flag]).slice(0, 10), dayTime(0).slice(0, 10)];
+}
+
+function matches(db: Db, row: Record<string, unknown>, params: Params): boolean {
+  const companyId = text(params, 'companyId');
+  if (companyId && !unitAndBelow(db, companyId).has(String(row.companyId))) return false;
+  const smState = text(params, 'smState');
+  if (smState && smState !== '-1') {
+    const returned = row.closeStateDcode === '1';
+    if (smState === '3' ? !returned : returned || row.approveResult !== 1 || row.smState !== smState)
+      return false;
+  }
+  const range = flagRange(text(params, 'timeFlag'));
+  const start = text(params, 'startTime') ?? range?.[0] ?? null;
+  const end = text(params, 'endTime') ?? range?.[1] ?? null;
+  const day = String(row.transportTime ?? '').slice(0, 10);
+  if (start && day < start.slice(0, 10)) return false;
+  if (end && day > end.slice(0, 10)) return false;
+  const word = text(params, 'queryname');
+  if (word) {
+    const fields = ['userName', 'license', 'vehicleName', 'driverName', 'destination', 'cause'];
+    if (!fields.some((f) => String(row[f] ?? '').includes(word))) return false;
+  }
+  return true;
+}
+
+export function register(app: App, db: Db): void {
+  app.get('/main/kwvehicle/publicApply/getList', async (c: AppContext) => {
+    const params = await readParams(c);
+    const userId = text(params, 'userId');
+    const rows = applications(db)
+      .filter((j) => !userId || String(j.userId) === userId)
+      .map(applicationRow);
+    return sendJson(c, paginate(rows, params));
+  });
+
+  app.get('/main/kwvehicle/publicApply/getListSearch', async (c: AppContext) => {
+    const params = await readParams(c);
+    const userId = text(params, 'userId');
+    const rows = applications(db)
+      .filter((j) => !userId || String(j.userId) === userId)
+      .map(applicationRow)
+      .filter((r) => matches(db, r, params));
+    return sendJson(c, paginate(rows, params));
+  });
+
+  app.post('/main/kwvehicle/publicApply/backVehicle', async (c: AppContext) => {
+    const user = currentUser(c);
+    const params = await readParams(c);
+    const job = byId(db, text(params, 'id'));
+    if (!job) return sendJson(c, { status: 200, message: '申请不存在', rel: false });
+    if (job.userId !== user.id && !user.isCommander)
+      return sendJson(c, { status: 200, message: '无权操作该申请', rel: false });
+    const form = formOf(job);
+    if (job.rul !== 1 || form.closeStateDcode === '1')
+      return sendJson(c, { status: 200, message: '该申请不能还车', rel: false });
+    writeForm(job, { closeStateDcode: '1', returnTime: shanghaiTime() });
+    return sendJson(c, ok(undefined, '还车成功'));
+  });
+
+  app.post('/main/kwvehicle/publicApply/update', async (c: AppContext) => {
+    const user = currentUser(c);
+    const params = await readParams(c);
+    const job = byId(db, text(params, 'id'));
+    const backTime = text(params, 'backTime');
+    if (!job) return sendJson(c, { status: 200, message: '申请不存在', rel: false });
+    if (job.userId !== user.id && !user.isCommander)
+      return sendJson(c, { status: 200, message: '无权操作该申请', rel: false });
+    if (!backTime || !/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(backTime))
+      return sendJson(c, { status: 200, message: '还车时间格式错误', rel: false });
+    writeForm(job, { backTime });
+    return sendJson(c, ok(undefined, '修改成功'));
+  });
+}

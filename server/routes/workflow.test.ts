@@ -1,0 +1,285 @@
+// @vitest-environment node
+
+import { BusForm } from '../../src/models/forms/bus_form';
+import { decodeFormOf } from '../../src/models/forms/form_data';
+import { ProcessChart } from '../../src/models/workflow/process_chart';
+import { ProcessTask } from '../../src/models/workflow/process_task';
+import { UndoTask } from '../../src/models/workflow/undo_task';
+import { createApp } from '../app';
+import { SEED_PASSWORD, TEST_ACCOUNTS } from '../seed';
+
+// biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
+type Json = Record<string, any>;
+
+const PENDING = '/main/kwact/runJob/getTodoTask?workType=0&type=0';
+const HANDLED = '/main/kwact/runJob/getTodoTask?workType=1&type=1';
+const OWN = '/main/kwact/runJob/getTodoTask?workType=1&type=0';
+const COPIES = '/main/kwact/runJob/getTodoTask?workType=0&type=1';
+
+async function setup() {
+  const app = createApp({ testControl: false });
+  const as = async (username: string) => {
+    const res = await app.request('/main/auth/jwt/token', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username, password: SEED_PASSWORD }),
+    });
+    const token = ((await res.json()) as Json).data.Authorization as string;
+    const get = async (path: string) =>
+      (await (await app.request(path, { headers: { authorization: token } })).json()) as Json;
+    const post = async (path: string, body: unknown) =>
+      (await (
+        await app.request(path, {
+          method: 'POST',
+          headers: { authorization: token, 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      ).json()) as Json;
+    return { get, post };
+  };
+  return {
+    zhang: await as(TEST_ACCOUNTS.firefighter.username),
+    li: await as(TEST_ACCOUNTS.commander.username),
+    wang: await as(TEST_ACCOUNTS.brigadeCommander.username),
+  };
+}
+
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+describe('workflow seed', () => {
+  it('gives 李强 a task of every code of 张伟, each row a task record and each form its record', async () => {
+    const { li } = await setup();
+    const rows = (await li.get(PENDING)).data.rows as Json[];
+    const codes = new Set(rows.map((r) => r.defCode));
+    for (const code of [
+      '1001',
+      '1002',
+      '1003',
+      '1004',
+      '1005',
+      '1006',
+      '1007',
+      '1008',
+      '1009',
+      '1010',
+      '1011',
+      '1012',
+      '1013',
+    ])
+      expect(codes).toContain(code);
+    expect(rows.filter((r) => r.defCode === '1008')).toHaveLength(4);
+    expect(rows.some((r) => r.signature === 1)).toBe(true);
+    expect(rows.filter((r) => r.defCode === '1005' && r.tableState === '1').length).toBeGreaterThanOrEqual(2);
+    for (const row of rows) {
+      const task = ProcessTask.fromJson(row);
+      expect(task.nodeType).toBe('SP');
+      if (!['1006', '1011'].includes(String(task.defCode))) expect(decodeFormOf(task)).not.toBeNull();
+    }
+  });
+
+  it('lists handled tasks, own applications in every state, and copies', async () => {
+    const { zhang, li } = await setup();
+    expect((await li.get(HANDLED)).data.rows.length).toBeGreaterThan(0);
+    const own = (await zhang.get(OWN)).data.rows as Json[];
+    expect(new Set(own.map((r) => r.rul))).toEqual(new Set([0, 1, 2, 3, 4]));
+    expect((await zhang.get(COPIES)).data.rows.length).toBe(2);
+    const counts = (await li.get('/main/kwact/runJob/getWorkCount')).data.rows as Json[];
+    expect(counts.find((c) => c.nodeType === 'SP')?.num).toBe((await li.get(PENDING)).data.rows.length);
+    expect(counts.find((c) => c.nodeType === 'CS')?.num).toBe(1);
+  });
+
+  it('filters by title, process code and the state codes ("10" in approval)', async () => {
+    const { zhang } = await setup();
+    const leave = (await zhang.get(`${OWN}&pubdefcode=1001`)).data.rows as Json[];
+    expect(leave.every((r) => r.defCode === '1001')).toBe(true);
+    const rejected = (await zhang.get(`${OWN}&rul=2`)).data.rows as Json[];
+    expect(rejected.length).toBeGreaterThan(0);
+    expect(rejected.every((r) => r.rul === 2)).toBe(true);
+    const inApproval = (await zhang.get(`${OWN}&rul=10`)).data.rows as Json[];
+    expect(inApproval.every((r) => r.rul === 0)).toBe(true);
+    const named = (await zhang.get(`${OWN}&jobName=${encodeURIComponent('出差')}`)).data.rows as Json[];
+    expect(named.every((r) => String(r.jobName).includes('出差'))).toBe(true);
+  });
+
+  it('charts have unfinished, approved and rejected nodes and a signed performer', async () => {
+    const { zhang } = await setup();
+    const own = (await zhang.get(OWN)).data.rows as Json[];
+    const completes = new Set<number>();
+    let signed = false;
+    for (const row of own) {
+      const chart = ProcessChart.fromJson(
+        (await zhang.get(`/main/kwact/publish/getFlowChart?jobId=${row.id}&publishId=${row.publishId}`)).data,
+      );
+      for (const node of chart.rows ?? []) {
+        completes.add(Number(node.complete));
+        if (node.performuser?.some((p) => (p.signature ?? '') !== '')) signed = true;
+      }
+    }
+    expect(completes).toEqual(new Set([0, 1, 2]));
+    expect(signed).toBe(true);
+  });
+});
+
+describe('decisions', () => {
+  it('李强 agrees, 张伟 sees the approval; the same task again is refused as handled', async () => {
+    const { zhang, li } = await setup();
+    const task = ((await li.get(`${PENDING}&pubdefcode=1003`)).data.rows as Json[])[0];
+    const reply = await li.post('/main/kwact/runJob/executeAct', {
+      taskId: task.taskId,
+      rul: 1,
+      formData: task.formData,
+      conment: '同意',
+    });
+    expect(reply).toMatchObject({ status: 200, rel: true });
+    const own = (await zhang.get(OWN)).data.rows as Json[];
+    expect(own.find((r) => r.id === task.id)?.rul).toBe(1);
+    expect(await li.post('/main/kwact/runJob/executeAct', { taskId: task.taskId, rul: 1 })).toEqual({
+      status: 200,
+      message: '任务已处理',
+      rel: false,
+    });
+    const handled = (await li.get(HANDLED)).data.rows as Json[];
+    expect(handled.some((r) => r.taskId === task.taskId)).toBe(true);
+  });
+
+  it('a task asking for a signature refuses without one and takes a PNG', async () => {
+    const { li } = await setup();
+    const task = ((await li.get(PENDING)).data.rows as Json[]).find((r) => r.signature === 1) as Json;
+    const without = await li.post('/main/kwact/runJob/executeAct', { taskId: task.taskId, rul: 0 });
+    expect(without.rel).toBe(false);
+    const bad = await li.post('/main/kwact/runJob/executeAct', {
+      taskId: task.taskId,
+      rul: 0,
+      signature: 'abc',
+    });
+    expect(bad.rel).toBe(false);
+    const signed = await li.post('/main/kwact/runJob/executeAct', {
+      taskId: task.taskId,
+      rul: 0,
+      signature: PNG,
+      conment: '不符合规定',
+    });
+    expect(signed.rel).toBe(true);
+    const chart = (await li.get(`/main/kwact/publish/getFlowChart?jobId=${task.id}`)).data.rows as Json[];
+    const performer = chart.flatMap((n) => n.performuser).find((p) => p.comment === '不符合规定');
+    expect(performer.signature).toBe(PNG);
+    expect(chart.some((n) => n.complete === 2)).toBe(true);
+  });
+
+  it('someone else cannot decide a task that is not theirs', async () => {
+    const { li, wang } = await setup();
+    const task = ((await li.get(PENDING)).data.rows as Json[])[0];
+    expect((await wang.post('/main/kwact/runJob/executeAct', { taskId: task.taskId, rul: 1 })).rel).toBe(
+      false,
+    );
+  });
+
+  it('revokes only the applicant’s own job still in approval', async () => {
+    const { zhang, li } = await setup();
+    const own = (await zhang.get(OWN)).data.rows as Json[];
+    const open = own.find((r) => r.rul === 0) as Json;
+    const done = own.find((r) => r.rul === 1) as Json;
+    expect((await li.post('/main/kwact/runJob/annulAct', { jobId: open.id })).rel).toBe(false);
+    expect((await zhang.post('/main/kwact/runJob/annulAct', { jobId: done.id })).rel).toBe(false);
+    expect(await zhang.post('/main/kwact/runJob/annulAct', { jobId: open.id })).toMatchObject({ rel: true });
+    const pending = (await li.get(PENDING)).data.rows as Json[];
+    expect(pending.some((r) => r.id === open.id)).toBe(false);
+  });
+
+  it('a started application gives the applicant’s leader a task; the chart previews the route', async () => {
+    const { zhang, li } = await setup();
+    const form = JSON.stringify({ userId: '10001', userName: '张伟', datetime: '2024-05-01 08:30:00' });
+    const started = await zhang.post('/main/kwact/runJob/startAct', { formData: form, defCode: '1003' });
+    expect(started).toMatchObject({ status: 200, rel: true });
+    const pending = (await li.get(PENDING)).data.rows as Json[];
+    expect(pending.some((r) => r.id === started.data.jobId)).toBe(true);
+    const preview = (await zhang.get('/main/kwact/publish/getFlowChart?defCode=1003')).data.rows as Json[];
+    expect(preview.map((n) => n.userList[0].performName)).toEqual(['张伟', '李强']);
+    expect((await zhang.post('/main/kwact/runJob/startAct', { formData: 'x', defCode: '1003' })).rel).toBe(
+      false,
+    );
+  });
+
+  it('marks every copy read', async () => {
+    const { li } = await setup();
+    expect((await li.get('/main/kwact/task/issueNotice?uid=10002&tentId=1')).rel).toBe(true);
+    const counts = (await li.get('/main/kwact/runJob/getWorkCount')).data.rows as Json[];
+    expect(counts.find((c) => c.nodeType === 'CS')?.num).toBe(0);
+  });
+});
+
+describe('leave checks', () => {
+  it('answers the three extension cases of 张伟’s approved leaves', async () => {
+    const { zhang } = await setup();
+    const leaves = ((await zhang.get(`${OWN}&pubdefcode=1001&rul=1`)).data.rows as Json[]).map((r) => r.id);
+    const answers = await Promise.all(
+      leaves.map((jobId) => zhang.post('/main/kwact/runJob/getExtendJobDetailsByjobId', { jobId })),
+    );
+    const cases = answers.map((a) => `${a.data.length > 0 ? a.data[0].rul : 'none'}/${a.message}`).sort();
+    expect(cases).toEqual(['0/0', 'none/0', 'none/1']);
+  });
+
+  it('lists leaves a cancellation can refer to, with real durations, and computes trip and extension lengths', async () => {
+    const { zhang } = await setup();
+    const rows = (await zhang.get('/main/kwattendance/leave/getLeaveByUser')).data.rows as Json[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(UndoTask.fromJson(row).duration).toBe(16);
+    const trip = await zhang.get(
+      '/main/kwattendance/businessTrip/getTripDate?startTime=2024-05-01%2008:00:00&endTime=2024-05-02%2018:00:00',
+    );
+    expect(trip.data).toMatchObject({ day: 1.5, countDay: 2 });
+    const backwards = await zhang.get(
+      '/main/kwattendance/businessTrip/getTripDate?startTime=2024-05-02%2008:00:00&endTime=2024-05-01%2018:00:00',
+    );
+    expect(backwards.rel).toBe(false);
+    const extend = await zhang.get(
+      '/main/kwattendance/leave/getDateLeaveExtend?startTime=2024-05-01%2008:00:00&endTime=2024-05-02%2008:00:00',
+    );
+    expect(extend.data).toEqual({ count: 24, day: 1 });
+  });
+});
+
+describe('vehicle-use applications', () => {
+  it('pages over 20 of 张伟’s and over 40 in all, as vehicle-use forms', async () => {
+    const { zhang } = await setup();
+    const mine = await zhang.get('/main/kwvehicle/publicApply/getList?userId=10001&page=1&limit=20');
+    expect(mine.data.total).toBeGreaterThan(20);
+    expect(mine.data.rows).toHaveLength(20);
+    for (const row of mine.data.rows) expect(BusForm.fromJson(row).instanceId).toBeTruthy();
+    const all = await zhang.get('/main/kwvehicle/publicApply/getList?page=1&limit=20');
+    expect(all.data.total).toBeGreaterThan(40);
+  });
+
+  it('searches, returns a vehicle once and changes the return time', async () => {
+    const { zhang } = await setup();
+    const found = await zhang.get(
+      `/main/kwvehicle/publicApply/getListSearch?userId=10001&page=1&limit=20&queryname=${encodeURIComponent('医院')}`,
+    );
+    expect(found.data.rows.length).toBeGreaterThan(0);
+    const open = (found.data.rows as Json[]).find(
+      (r) => r.approveResult === 1 && r.closeStateDcode !== '1',
+    ) as Json;
+    expect(
+      (await zhang.post('/main/kwvehicle/publicApply/backVehicle', { id: open.id, sourceType: '0' })).rel,
+    ).toBe(true);
+    expect(
+      (await zhang.post('/main/kwvehicle/publicApply/backVehicle', { id: open.id, sourceType: '0' })).rel,
+    ).toBe(false);
+    const returned = await zhang.get(
+      '/main/kwvehicle/publicApply/getListSearch?userId=10001&smState=3&limit=99',
+    );
+    expect((returned.data.rows as Json[]).some((r) => r.id === open.id)).toBe(true);
+    expect(
+      (
+        await zhang.post('/main/kwvehicle/publicApply/update', {
+          id: open.id,
+          backTime: '2024-05-01 18:00:00',
+        })
+      ).rel,
+    ).toBe(true);
+    expect(
+      (await zhang.post('/main/kwvehicle/publicApply/update', { id: open.id, backTime: 'soon' })).rel,
+    ).toBe(false);
+  });
+});

@@ -1,0 +1,916 @@
+// The approval workflow's data: jobs (applications), their routes and the tasks of each person. Seeded with
+// applications of every process code for the test accounts; writes (start, decide, revoke) change it.
+
+import type { Db } from '../db';
+import { TEST_ACCOUNTS, type User } from '../seed';
+import { encodePng } from './attachments';
+
+export type Kind = '发起人' | '审批人' | '抄送人';
+
+export interface Performer {
+  userId: number;
+  taskId: string;
+  endTime: string;
+  comment: string | null;
+  /** Base64 PNG of a hand signature, when one was given. */
+  signature: string | null;
+  rul: number;
+}
+
+export interface FlowNode {
+  nodeId: string;
+  nodeName: string;
+  kind: Kind;
+  userIds: number[];
+  /** The candidates are a role of this name (shown instead of the persons). */
+  role: string | null;
+  /** 0 not finished, 1 approved, 2 not approved. */
+  complete: number;
+  performers: Performer[];
+}
+
+export interface WorkflowJob {
+  id: string;
+  defCode: string;
+  formData: string;
+  userId: number;
+  userName: string;
+  companyId: string;
+  /** 0 in approval, 1 approved, 2 rejected, 3 revoked, 4 cancelled. */
+  rul: number;
+  crtTime: string;
+  updTime: string;
+  jobName: string;
+  publishId: string;
+  /** 1: the approvers sign by hand. */
+  signature: number;
+  /** "1": the approver of a vehicle-use job may dispatch another vehicle and driver. */
+  tableState: string | null;
+  nodes: FlowNode[];
+}
+
+export interface WorkflowTask {
+  taskId: string;
+  jobId: string;
+  userId: number;
+  nodeType: 'SP' | 'CS';
+  nodeId: string;
+  /** An approval given, or a copy seen. */
+  done: boolean;
+  crtTime: string;
+}
+
+export interface WorkflowState {
+  jobs: WorkflowJob[];
+  tasks: WorkflowTask[];
+  nextJob: number;
+  nextTask: number;
+}
+
+export const PROCESS_NAMES: Record<string, string> = {
+  '1001': '请假',
+  '1002': '出差',
+  '1003': '补卡',
+  '1004': '加班',
+  '1005': '公车申请',
+  '1006': '外出',
+  '1007': '销假',
+  '1008': '调班',
+  '1009': '装备维修',
+  '1010': '装备调拨',
+  '1011': '会议室预约',
+  '1012': '续假',
+  '1013': '外勤打卡',
+};
+
+/** Processes whose approvers sign by hand. */
+const SIGNED_PROCESSES = new Set(['1002', '1009']);
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Today (Asia/Shanghai) moved by `days`, at the given time: "yyyy-MM-dd HH:mm:ss". */
+export function dayTime(days: number, hour = 9, minute = 0, now: Date = new Date()): string {
+  const shanghai = new Date(now.getTime() + 8 * 3600_000 + days * 86_400_000);
+  const d = `${shanghai.getUTCFullYear()}-${pad(shanghai.getUTCMonth() + 1)}-${pad(shanghai.getUTCDate())}`;
+  return `${d} ${pad(hour)}:${pad(minute)}:00`;
+}
+
+/** A small hand-written stroke as a Base64 PNG: the signature of a seeded approver. */
+export function signaturePng(seed: number): string {
+  const width = 160;
+  const height = 60;
+  const png = encodePng(width, height, (x, y) => {
+    const wave = height / 2 + Math.sin((x + seed * 7) / 11) * 16 + Math.cos(x / 5) * 3;
+    return Math.abs(y - wave) < 2.2 && x > 8 && x < width - 8 ? [20, 20, 20] : [255, 255, 255];
+  });
+  return Buffer.from(png).toString('base64');
+}
+
+export function isPng(base64: string): boolean {
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return false;
+  const bytes = Buffer.from(base64, 'base64');
+  return bytes.length > 8 && bytes.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+}
+
+// ---- building jobs -------------------------------------------------------------------------------
+
+export interface NewJob {
+  defCode: string;
+  form: Record<string, unknown> | string;
+  applicant: User;
+  approvers: User[];
+  copies?: User[];
+  crtTime: string;
+  /** The approver node's candidates shown as this role. */
+  role?: string;
+  signature?: number;
+  tableState?: string | null;
+  jobName?: string;
+}
+
+export function jobNameOf(defCode: string, userName: string): string {
+  const name = PROCESS_NAMES[defCode];
+  return name ? `${userName}提交的${name}申请` : `${userName}提交的申请`;
+}
+
+/** A job in approval with its route: the applicant, one node per approver, then the copies. */
+export function createJob(s: WorkflowState, input: NewJob): WorkflowJob {
+  const id = String(s.nextJob++);
+  const formData = typeof input.form === 'string' ? input.form : JSON.stringify(input.form);
+  const startTask = `T${s.nextTask++}`;
+  const nodes: FlowNode[] = [
+    {
+      nodeId: `${id}-n0`,
+      nodeName: '发起人',
+      kind: '发起人',
+      userIds: [input.applicant.id],
+      role: null,
+      complete: 1,
+      performers: [
+        {
+          userId: input.applicant.id,
+          taskId: startTask,
+          endTime: input.crtTime,
+          comment: null,
+          signature: null,
+          rul: 1,
+        },
+      ],
+    },
+    ...input.approvers.map((a, i) => ({
+      nodeId: `${id}-n${i + 1}`,
+      nodeName: input.approvers.length > 1 ? `第${i + 1}级审批` : '审批人',
+      kind: '审批人' as const,
+      userIds: [a.id],
+      role: input.role ?? null,
+      complete: 0,
+      performers: [],
+    })),
+  ];
+  if (input.copies && input.copies.length > 0) {
+    nodes.push({
+      nodeId: `${id}-n${nodes.length}`,
+      nodeName: '抄送人',
+      kind: '抄送人',
+      userIds: input.copies.map((u) => u.id),
+      role: null,
+      complete: 0,
+      performers: [],
+    });
+  }
+  const job: WorkflowJob = {
+    id,
+    defCode: input.defCode,
+    formData,
+    userId: input.applicant.id,
+    userName: input.applicant.name,
+    companyId: input.applicant.companyId,
+    rul: 0,
+    crtTime: input.crtTime,
+    updTime: input.crtTime,
+    jobName: input.jobName ?? jobNameOf(input.defCode, input.applicant.name),
+    publishId: `P${input.defCode}`,
+    signature: input.signature ?? (SIGNED_PROCESSES.has(input.defCode) ? 1 : 0),
+    tableState: input.tableState ?? null,
+    nodes,
+  };
+  s.jobs.push(job);
+  openNextStep(s, job, input.crtTime);
+  return job;
+}
+
+/** The approver node waiting for a decision, if any. */
+export function pendingNode(job: WorkflowJob): FlowNode | undefined {
+  return job.nodes.find((n) => n.kind === '审批人' && n.complete === 0);
+}
+
+/** Gives the next approver a task, or, with none left, approves the job and sends the copies. */
+function openNextStep(s: WorkflowState, job: WorkflowJob, at: string): void {
+  const node = pendingNode(job);
+  if (node) {
+    for (const userId of node.userIds) {
+      s.tasks.push({
+        taskId: `T${s.nextTask++}`,
+        jobId: job.id,
+        userId,
+        nodeType: 'SP',
+        nodeId: node.nodeId,
+        done: false,
+        crtTime: at,
+      });
+    }
+    return;
+  }
+  job.rul = 1;
+  sendCopies(s, job, at);
+}
+
+function sendCopies(s: WorkflowState, job: WorkflowJob, at: string): void {
+  for (const node of job.nodes.filter((n) => n.kind === '抄送人')) {
+    for (const userId of node.userIds) {
+      s.tasks.push({
+        taskId: `T${s.nextTask++}`,
+        jobId: job.id,
+        userId,
+        nodeType: 'CS',
+        nodeId: node.nodeId,
+        done: false,
+        crtTime: at,
+      });
+    }
+  }
+}
+
+export interface Decision {
+  rul: number;
+  comment: string | null;
+  signature: string | null;
+  formData?: string | null;
+  at: string;
+}
+
+/** Records an approver's decision on its task: agree moves to the next step, reject closes the job. */
+export function decide(s: WorkflowState, task: WorkflowTask, decision: Decision): void {
+  const job = s.jobs.find((j) => j.id === task.jobId);
+  task.done = true;
+  if (!job) return;
+  const node = job.nodes.find((n) => n.nodeId === task.nodeId);
+  if (task.nodeType === 'CS') {
+    if (node && !node.performers.some((p) => p.userId === task.userId)) {
+      node.performers.push({
+        userId: task.userId,
+        taskId: task.taskId,
+        endTime: decision.at,
+        comment: null,
+        signature: null,
+        rul: 1,
+      });
+      node.complete = 1;
+    }
+    return;
+  }
+  if (!node) return;
+  node.performers.push({
+    userId: task.userId,
+    taskId: task.taskId,
+    endTime: decision.at,
+    comment: decision.comment,
+    signature: decision.signature,
+    rul: decision.rul,
+  });
+  node.complete = decision.rul === 1 ? 1 : 2;
+  if (decision.formData) job.formData = decision.formData;
+  job.updTime = decision.at;
+  // The other candidates of this node have nothing left to decide.
+  s.tasks = s.tasks.filter((t) => !(t.nodeId === node.nodeId && t.nodeType === 'SP' && !t.done));
+  if (decision.rul === 1) openNextStep(s, job, decision.at);
+  else job.rul = 2;
+}
+
+/** Withdraws a job in approval: its open tasks go away. */
+export function revoke(s: WorkflowState, job: WorkflowJob, at: string): void {
+  job.rul = 3;
+  job.updTime = at;
+  s.tasks = s.tasks.filter((t) => !(t.jobId === job.id && t.nodeType === 'SP' && !t.done));
+}
+
+// ---- seed ------------------------------------------------------------------------------------------
+
+interface People {
+  firefighter: User;
+  commander: User;
+  brigade: User;
+  colleague: User;
+  colleague2: User;
+  instructor: User;
+  driver: User;
+}
+
+function peopleOf(db: Db): People {
+  const user = (id: number) => db.user(id) as User;
+  const station = db.data.users.filter((u) => u.companyId === TEST_ACCOUNTS.commander.companyId);
+  const members = station.filter((u) => !u.isCommander && u.id !== TEST_ACCOUNTS.firefighter.id);
+  return {
+    firefighter: user(TEST_ACCOUNTS.firefighter.id),
+    commander: user(TEST_ACCOUNTS.commander.id),
+    brigade: user(TEST_ACCOUNTS.brigadeCommander.id),
+    colleague: members[0],
+    colleague2: members[1],
+    instructor: station.find((u) => u.post === '指导员') ?? members[2],
+    driver: members.find((u) => u.post === '驾驶员') ?? members[3],
+  };
+}
+
+const POSTS: Record<string, string> = { 消防员: '7', 驾驶员: '8', 班长: '6', 站长: '4', 指导员: '5' };
+
+function leaveForm(u: User, start: string, end: string, extra: Record<string, unknown> = {}) {
+  return {
+    id: null,
+    jobId: null,
+    userId: String(u.id),
+    userName: u.name,
+    type: '1',
+    startTime: start,
+    endTime: end,
+    duration: 16,
+    selDay: '2',
+    subcamp: '1',
+    why: '家中有事需回家处理',
+    destplace: '岚峰市南湖区',
+    crtTime: null,
+    scRule: 1,
+    rul: 0,
+    durday: 2,
+    ...extra,
+  };
+}
+
+/** A vehicle-use form (application or dispatch order) in its 37 keys. */
+export function busForm(
+  db: Db,
+  u: User,
+  driver: User,
+  fields: Record<string, unknown>,
+  vehicle: { id: string; license: string | null },
+): Record<string, unknown> {
+  return {
+    userId: String(u.id),
+    userName: u.name,
+    isAssign: '0',
+    isInside: '1',
+    dispatchType: null,
+    vehicleId: vehicle.id,
+    vehicleName: vehicle.license,
+    license: vehicle.license,
+    driverId: driver.id,
+    driverName: driver.name,
+    transportTime: null,
+    destination: '岚峰市人民医院',
+    cause: '送检器材',
+    accompanyUserIds: null,
+    accompanyUserNames: null,
+    isUp: '0',
+    upVehicleId: null,
+    upLicense: null,
+    upDriverId: null,
+    upDriverName: null,
+    crtTime: null,
+    approveResult: 2,
+    closeStateDcode: null,
+    stateDcode: null,
+    smState: null,
+    leaveTime: null,
+    backTime: null,
+    returnTime: null,
+    instanceId: null,
+    id: null,
+    trackId: null,
+    companyId: u.companyId,
+    companyName: db.company(u.companyId)?.name ?? null,
+    driverPhone: driver.mobile,
+    userPhone: u.mobile,
+    userPost: POSTS[u.post] ?? '7',
+    imgUrl: null,
+    ...fields,
+  };
+}
+
+interface Outcome {
+  rul: 0 | 1 | 2 | 3 | 4;
+  comment?: string;
+  signed?: boolean;
+  /** A copy already seen. */
+  seen?: boolean;
+}
+
+/** Plays a seeded job forward to its outcome, as its people would have. */
+function settle(s: WorkflowState, job: WorkflowJob, outcome: Outcome, at: string): void {
+  if (outcome.rul === 0) return;
+  if (outcome.rul === 3) {
+    revoke(s, job, at);
+    return;
+  }
+  const tasks = () => s.tasks.filter((t) => t.jobId === job.id && t.nodeType === 'SP' && !t.done);
+  if (outcome.rul === 1 || outcome.rul === 4) {
+    for (let step = tasks(); step.length > 0; step = tasks()) {
+      decide(s, step[0], {
+        rul: 1,
+        comment: outcome.comment ?? null,
+        signature: outcome.signed ? signaturePng(Number(job.id)) : null,
+        at,
+      });
+    }
+    if (outcome.rul === 4) job.rul = 4;
+  } else {
+    const [first] = tasks();
+    if (first)
+      decide(s, first, {
+        rul: 0,
+        comment: outcome.comment ?? '不符合规定',
+        signature: outcome.signed ? signaturePng(Number(job.id)) : null,
+        at,
+      });
+  }
+  if (outcome.seen) {
+    for (const t of s.tasks.filter((x) => x.jobId === job.id && x.nodeType === 'CS')) {
+      decide(s, t, { rul: 1, comment: null, signature: null, at });
+    }
+  }
+}
+
+export interface VehicleRef {
+  id: string;
+  license: string | null;
+}
+
+/** The seeded workflow: every process code for 张伟 awaiting 李强, decided ones, copies and own ones. */
+export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): WorkflowState {
+  const s: WorkflowState = { jobs: [], tasks: [], nextJob: 70001, nextTask: 1 };
+  const p = peopleOf(db);
+  const z = p.firefighter;
+  const add = (
+    input: Omit<NewJob, 'approvers' | 'crtTime'> & { approvers?: User[] },
+    daysAgo: number,
+    outcome: Outcome = { rul: 0 },
+  ) => {
+    const crtTime = dayTime(-daysAgo, 8 + (daysAgo % 9), (daysAgo * 7) % 60);
+    const job = createJob(s, {
+      ...input,
+      approvers: input.approvers ?? [db.user(input.applicant.leaderId ?? 0) ?? p.commander],
+      crtTime,
+    });
+    settle(s, job, outcome, dayTime(-daysAgo, 17, 30));
+    return job;
+  };
+  const car = (i: number) => vehicles[i % vehicles.length] ?? { id: 'PC0001', license: '岚A10001' };
+
+  // Approved leaves of 张伟: one that can be extended, one already extended, one already cancelled.
+  const extendable = add(
+    {
+      defCode: '1001',
+      form: leaveForm(z, dayTime(-1, 8, 30), dayTime(6, 17, 30)),
+      applicant: z,
+      copies: [p.colleague],
+    },
+    2,
+    { rul: 1, comment: '同意', signed: true },
+  );
+  const extended = add(
+    {
+      defCode: '1001',
+      form: leaveForm(z, dayTime(-8, 8, 30), dayTime(3, 17, 30), { type: '2' }),
+      applicant: z,
+    },
+    9,
+    { rul: 1 },
+  );
+  const cancelled = add(
+    {
+      defCode: '1001',
+      form: leaveForm(z, dayTime(-20, 8, 30), dayTime(-18, 17, 30), { type: '3' }),
+      applicant: z,
+    },
+    21,
+    { rul: 1 },
+  );
+  void extendable;
+
+  // Waiting for 李强: every process code.
+  add({ defCode: '1001', form: leaveForm(z, dayTime(3, 8, 30), dayTime(4, 17, 30)), applicant: z }, 0);
+  add(
+    {
+      defCode: '1012',
+      form: {
+        leaveId: extended.id,
+        id: null,
+        jobId: null,
+        userId: String(z.id),
+        userName: z.name,
+        type: '2',
+        startTime: dayTime(3, 17, 30),
+        endTime: dayTime(5, 17, 30),
+        duration: '16',
+        selDay: '2',
+        subcamp: null,
+        why: '病情未愈需继续休养',
+        destplace: '岚峰市南湖区',
+        crtTime: null,
+        scRule: 1,
+        rul: null,
+        durday: null,
+      },
+      applicant: z,
+    },
+    0,
+  );
+  add(
+    {
+      defCode: '1002',
+      form: {
+        userId: String(z.id),
+        userName: z.name,
+        type: null,
+        startTime: dayTime(5, 8, 0),
+        endTime: dayTime(7, 18, 0),
+        duration: null,
+        addr: '岚峰市消防救援支队训练基地',
+        why: '参加全市消防技能比武集训',
+        startTimeType: dayTime(5, 8, 0),
+        endTimeType: dayTime(7, 18, 0),
+        countDay: '3.0',
+        day: '2.5',
+      },
+      applicant: z,
+    },
+    1,
+  );
+  add(
+    {
+      defCode: '1003',
+      form: {
+        userId: String(z.id),
+        userName: z.name,
+        type: '1',
+        typeName: '上班',
+        datetime: dayTime(-1, 8, 30),
+        whyCard: '执行灭火任务未能打卡',
+      },
+      applicant: z,
+    },
+    1,
+  );
+  add(
+    {
+      defCode: '1004',
+      form: {
+        userId: String(z.id),
+        userName: z.name,
+        type: '1005',
+        startTime: dayTime(-2, 18, 0),
+        endTime: dayTime(-2, 21, 30),
+        duration: '3.5',
+        why: '整理训练器材',
+      },
+      applicant: z,
+    },
+    2,
+  );
+  add(
+    {
+      defCode: '1005',
+      form: busForm(db, z, p.driver, { transportTime: dayTime(1, 9, 0), accompanyUserIds: 'null' }, car(0)),
+      applicant: z,
+      tableState: '1',
+    },
+    0,
+  );
+  add(
+    {
+      defCode: '1005',
+      form: busForm(
+        db,
+        p.commander,
+        p.driver,
+        {
+          isAssign: '1',
+          dispatchType: '0',
+          transportTime: dayTime(0, 14, 0),
+          userId: String(z.id),
+          userName: z.name,
+          accompanyUserIds: String(p.colleague.id),
+          accompanyUserNames: p.colleague.name,
+          destination: '岚峰市北山区青龙峡',
+          cause: '水域救援器材转运',
+        },
+        car(1),
+      ),
+      applicant: z,
+      tableState: '1',
+      jobName: `${z.name}的公车派车`,
+    },
+    0,
+  );
+  add(
+    {
+      defCode: '1007',
+      form: {
+        userId: String(z.id),
+        userName: z.name,
+        jobId: cancelled.id,
+        jobName: dayTime(-20, 8, 30),
+        duration: '16.0',
+        address: '岚峰市东城区朝阳路消防救援站',
+        why: '提前归队',
+        leaveName: null,
+      },
+      applicant: z,
+    },
+    0,
+  );
+  const duty = (type: string, target: User | null, replace: User | null, reason: string) => ({
+    type,
+    dutyDate: dayTime(2).slice(0, 10),
+    postId: 'post-1',
+    postName: '营区值班',
+    targetUserId: target ? String(target.id) : null,
+    targetUserName: target?.name ?? null,
+    reason,
+    replaceUserId: replace ? String(replace.id) : null,
+    replaceUserName: replace?.name ?? null,
+    typeIndex: null,
+    typeName: null,
+  });
+  add({ defCode: '1008', form: duty('统计有误', null, z, '当日实际在岗'), applicant: z }, 3);
+  add({ defCode: '1008', form: duty('调班', p.colleague, z, '与同事换班'), applicant: z }, 3);
+  add({ defCode: '1008', form: duty('调班', null, z, '增加值班人员'), applicant: z }, 4);
+  add({ defCode: '1008', form: duty('调班', p.colleague2, null, '减少值班人员'), applicant: z }, 4);
+  add(
+    {
+      defCode: '1009',
+      form: {
+        applyUserId: String(z.id),
+        applyUserName: z.name,
+        companyId: z.companyId,
+        carId: car(2).id,
+        carName: car(2).license,
+        eid: 'EQ-301',
+        ename: '正压式空气呼吸器',
+        faultRemark: '面罩漏气',
+        imageurl: null,
+        remark: null,
+        typeCode: 'ims_car_maintain',
+        typeName: '送修',
+      },
+      applicant: z,
+    },
+    5,
+  );
+  add(
+    {
+      defCode: '1010',
+      form: {
+        veId: car(3).id,
+        veName: '水罐消防车',
+        veLicense: car(3).license,
+        userId: String(z.id),
+        userName: z.name,
+        typeCode: 'ims_allocation',
+        typeName: '调拨',
+        remark: '支援南湖站',
+        companyName: '南湖消防救援站',
+        equipageData: [
+          { eid: 'EQ-11', num: '2', name: '水带' },
+          { eid: 'EQ-12', num: '1', name: '水枪' },
+        ],
+      },
+      applicant: z,
+    },
+    5,
+  );
+  add(
+    {
+      defCode: '1010',
+      form: {
+        veId: null,
+        veName: null,
+        veLicense: null,
+        userId: String(z.id),
+        userName: z.name,
+        typeCode: 'ims_car',
+        typeName: '新增申领',
+        remark: null,
+        companyName: null,
+        equipageData: [],
+      },
+      applicant: z,
+      jobName: '车载装备申领',
+    },
+    6,
+  );
+  add(
+    {
+      defCode: '1013',
+      form: {
+        setId: 'set-1121',
+        x: '116.41',
+        y: '39.92',
+        addrType: '2',
+        addr: '岚峰市东城区人民路88号',
+        type: '1',
+        operationType: '2',
+        geoId: null,
+        status: '2',
+        description: null,
+        mode: null,
+        imgUrl: null,
+        clockTime: dayTime(0, 9, 5),
+        userId: String(z.id),
+        userName: z.name,
+        tentId: '1',
+        companyId: z.companyId,
+      },
+      applicant: z,
+    },
+    0,
+  );
+  add({ defCode: '1006', form: { reason: '外出办事' }, applicant: z }, 7);
+  add({ defCode: '1011', form: { room: '三楼会议室' }, applicant: z, role: '站长' }, 7);
+
+  // Decided applications of 张伟 (rejected, revoked, cancelled), one rejection signed.
+  add(
+    {
+      defCode: '1002',
+      form: {
+        userId: String(z.id),
+        userName: z.name,
+        startTime: dayTime(-12, 8, 0),
+        endTime: dayTime(-11, 18, 0),
+        addr: '岚峰市港区',
+        why: '学习交流',
+        startTimeType: dayTime(-12, 8, 0),
+        endTimeType: dayTime(-11, 18, 0),
+        countDay: '2.0',
+        day: '2.0',
+      },
+      applicant: z,
+    },
+    13,
+    { rul: 2, comment: '时间冲突', signed: true },
+  );
+  add({ defCode: '1001', form: leaveForm(z, dayTime(-30, 8, 30), dayTime(-29, 17, 30)), applicant: z }, 31, {
+    rul: 3,
+  });
+  add({ defCode: '1001', form: leaveForm(z, dayTime(-40, 8, 30), dayTime(-39, 17, 30)), applicant: z }, 41, {
+    rul: 4,
+  });
+
+  // Copies for 张伟 from a colleague's applications, one seen; copies for 李强 from the instructor's.
+  add(
+    {
+      defCode: '1001',
+      form: leaveForm(p.colleague, dayTime(1, 8, 30), dayTime(2, 17, 30)),
+      applicant: p.colleague,
+      copies: [z],
+    },
+    1,
+    { rul: 1 },
+  );
+  add(
+    {
+      defCode: '1003',
+      form: {
+        userId: String(p.colleague2.id),
+        userName: p.colleague2.name,
+        type: '2',
+        typeName: '下班',
+        datetime: dayTime(-3, 17, 30),
+        whyCard: '忘记打卡',
+      },
+      applicant: p.colleague2,
+      copies: [z],
+    },
+    3,
+    { rul: 1, seen: true },
+  );
+  for (let i = 0; i < 2; i++) {
+    add(
+      {
+        defCode: '1001',
+        form: leaveForm(p.instructor, dayTime(2 + i, 8, 30), dayTime(3 + i, 17, 30)),
+        applicant: p.instructor,
+        approvers: [p.brigade],
+        copies: [p.commander],
+      },
+      2 + i,
+      { rul: 1, comment: '同意', seen: i === 1 },
+    );
+  }
+
+  // 李强's own applications, approved by 王建国.
+  add(
+    {
+      defCode: '1001',
+      form: leaveForm(p.commander, dayTime(10, 8, 30), dayTime(11, 17, 30)),
+      applicant: p.commander,
+      approvers: [p.brigade],
+    },
+    1,
+  );
+  add(
+    {
+      defCode: '1001',
+      form: leaveForm(p.commander, dayTime(-15, 8, 30), dayTime(-14, 17, 30)),
+      applicant: p.commander,
+      approvers: [p.brigade],
+    },
+    16,
+    { rul: 1, signed: true, comment: '同意' },
+  );
+
+  // Vehicle-use applications: over 20 of 张伟's and as many of others', most already decided.
+  const others = [p.colleague, p.colleague2, p.instructor, p.commander];
+  for (let i = 0; i < 44; i++) {
+    const applicant = i % 2 === 0 ? z : others[(i >> 1) % others.length];
+    const daysAgo = 1 + i;
+    const returned = i % 4 === 1;
+    const outcome: Outcome =
+      i % 11 === 3
+        ? { rul: 2, comment: '车辆紧张' }
+        : i % 13 === 5
+          ? { rul: 3 }
+          : { rul: 1, comment: '同意' };
+    const vehicle = car(i + 4);
+    add(
+      {
+        defCode: '1005',
+        form: busForm(
+          db,
+          applicant,
+          p.driver,
+          {
+            transportTime: dayTime(-daysAgo, 9, 0),
+            leaveTime: outcome.rul === 1 ? dayTime(-daysAgo, 9, 10) : null,
+            backTime: dayTime(-daysAgo, 17, 0),
+            returnTime: returned && outcome.rul === 1 ? dayTime(-daysAgo, 16, 40) : null,
+            closeStateDcode: returned && outcome.rul === 1 ? '1' : null,
+            smState: outcome.rul === 1 ? (returned ? '2' : String(i % 3)) : null,
+            destination: ['岚峰市人民医院', '岚峰市应急管理局', '北山区训练基地', '港区化工园'][i % 4],
+            cause: ['送检器材', '参加会议', '业务培训', '防火检查'][i % 4],
+            trackId: i % 3 === 0 ? `TR${1000 + i}` : null,
+            dispatchType: i % 7 === 2 ? '1' : i % 7 === 4 ? '0' : null,
+            isAssign: i % 7 === 2 || i % 7 === 4 ? '1' : '0',
+          },
+          vehicle,
+        ),
+        applicant,
+        approvers: applicant.id === p.commander.id ? [p.brigade] : undefined,
+      },
+      daysAgo,
+      outcome,
+    );
+  }
+
+  if (benchTasks > 0) seedBench(s, p, benchTasks);
+  return s;
+}
+
+/** A large inbox for 李强 (the benchmark): `n` tasks on each of the four tabs. */
+function seedBench(s: WorkflowState, p: People, n: number): void {
+  for (let i = 0; i < n; i++) {
+    const at = dayTime(-(i % 60), 8 + (i % 10), i % 60);
+    const form = leaveForm(p.firefighter, at, dayTime(-(i % 60) + 1, 17, 30));
+    const pending = createJob(s, {
+      defCode: '1001',
+      form,
+      applicant: p.firefighter,
+      approvers: [p.commander],
+      crtTime: at,
+    });
+    void pending;
+    const handled = createJob(s, {
+      defCode: '1001',
+      form,
+      applicant: p.colleague,
+      approvers: [p.commander],
+      crtTime: at,
+    });
+    settle(s, handled, { rul: 1 }, at);
+    const own = createJob(s, {
+      defCode: '1001',
+      form: leaveForm(p.commander, at, at),
+      applicant: p.commander,
+      approvers: [p.brigade],
+      crtTime: at,
+    });
+    void own;
+    const copied = createJob(s, {
+      defCode: '1001',
+      form,
+      applicant: p.instructor,
+      approvers: [p.brigade],
+      copies: [p.commander],
+      crtTime: at,
+    });
+    settle(s, copied, { rul: 1 }, at);
+  }
+}

@@ -1,0 +1,24 @@
+import { z } from 'zod';
+import { defineForm } from './form_record';
+
+const text = z.string().nullish();
+
+/** The equipment repair form (1009). */
+export const equipment_maintain_form = defineForm(
+  'equipment_maintain_form',
+  z.object({
+    applyUserId: text,
+    applyUserName: text,
+    companyId: text,
+    carId: text,
+    carName: text,
+    eid: text,
+    ename: text,
+    faultRemark: text,
+    imageurl: text,
+    remark: text,
+    typeCode: text,
+    typeName: text,
+  }),
+);
+export type equipment_maintain_form = z.infer<typeof equipment_maintain_form.schema>;

@@ -1,0 +1,19 @@
+import { z } from 'zod';
+import { defineForm } from './form_record';
+
+const text = z.string().nullish();
+
+/** The overtime application (1004). */
+export const WorkOverForm = defineForm(
+  'WorkOverForm',
+  z.object({
+    userId: text,
+    userName: text,
+    type: text,
+    startTime: text,
+    endTime: text,
+    duration: text,
+    why: text,
+  }),
+);
+export type WorkOverForm = z.infer<typeof WorkOverForm.schema>;

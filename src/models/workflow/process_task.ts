@@ -1,0 +1,39 @@
+import { z } from 'zod';
+import { defineModel, int } from '../model';
+
+const text = z.string().nullish();
+
+/**
+ * One approval task or application (job). `rul`: 0 in approval, 1 approved, 2 rejected, 3 revoked,
+ * 4 cancelled; `nodeType` "SP" an approval to give, "CS" a copy; `signature` 1 asks for a hand signature.
+ */
+export const ProcessTask = defineModel(
+  'ProcessTask',
+  z.object({
+    companyId: text,
+    publishId: text,
+    taskId: text,
+    formData: text,
+    tentId: text,
+    jobName: text,
+    defCode: text,
+    nodeType: text,
+    userId: text,
+    name: text,
+    callback: int.nullish(),
+    topic: text,
+    crtTime: text,
+    crtHost: text,
+    updTime: text,
+    id: text,
+    tag: text,
+    crtUser: text,
+    urgent: int.nullish(),
+    events: text,
+    status: int.nullish(),
+    rul: int.nullish(),
+    signature: int.nullish(),
+    tableState: text,
+  }),
+);
+export type ProcessTask = z.infer<typeof ProcessTask.schema>;
