@@ -2,7 +2,7 @@
 // applications of every process code for the test accounts; writes (start, decide, revoke) change it.
 
 import type { Db } from '../db';
-import { TEST_ACCOUNTS, type User } from '../seed';
+import { POST_CODES, TEST_ACCOUNTS, type User } from '../seed';
 import { encodePng } from './attachments';
 
 export type Kind = '发起人' | '审批人' | '抄送人';
@@ -321,8 +321,6 @@ function peopleOf(db: Db): People {
   };
 }
 
-const POSTS: Record<string, string> = { 消防员: '7', 驾驶员: '8', 班长: '6', 站长: '4', 指导员: '5' };
-
 function leaveForm(u: User, start: string, end: string, extra: Record<string, unknown> = {}) {
   return {
     id: null,
@@ -389,7 +387,7 @@ export function busForm(
     companyName: db.company(u.companyId)?.name ?? null,
     driverPhone: driver.mobile,
     userPhone: u.mobile,
-    userPost: POSTS[u.post] ?? '7',
+    userPost: POST_CODES[u.post] ?? null,
     imgUrl: null,
     ...fields,
   };

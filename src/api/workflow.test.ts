@@ -1,0 +1,331 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '../config/settings';
+import { CurrentUser } from '../store/current_user';
+import { SignInValues } from '../store/sign_in_values';
+import { startTestServer, type TestServer } from './test_server';
+import {
+  busApplyList,
+  changeDateState,
+  getDateLeaveExtend,
+  getExtendJobDetailsByjobId,
+  getIssueNotice,
+  getListSearch,
+  publicCarInfoDetail,
+  publicCarIsUsering,
+  taskBadgeCount,
+  toleranceTime,
+  updateVehicleState,
+  workflowApproval,
+  workflowChart,
+  workflowJobById,
+  workflowReturn,
+  workflowRun,
+  workflowTask,
+  workflowTaskById,
+  workflowUndoTask,
+} from './workflow';
+
+vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  Settings.setBaseUrls(`${server.url}/main/`, `${server.url}/files/`);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  CurrentUser.set({ id: 17, name: '张三' });
+  SignInValues.tentId = '3';
+});
+
+const last = () => server.requests.filter((r) => !r.path.endsWith('job/appLog/upload')).at(-1)!;
+const ok = (data?: unknown, extra: Record<string, unknown> = {}) => ({
+  status: 200,
+  rel: true,
+  data,
+  ...extra,
+});
+const refused = { status: 200, rel: false, message: '不行' };
+const failed = { status: 500, rel: false, message: '服务器异常' };
+const task = { id: '7', taskId: 'T1', defCode: '1001', rul: 0 };
+
+type Row = [
+  name: string,
+  op: () => Promise<unknown>,
+  method: string,
+  path: string,
+  sent: Record<string, unknown> | null,
+  reply: unknown,
+  result: unknown,
+];
+
+// Each operation with a reply that passes its test and one that does not (its fallback).
+const ROWS: Row[] = [
+  [
+    'workflowChart of a job sends only jobId and publishId',
+    () => workflowChart({ jobId: '7', publishId: 'P1' }),
+    'GET',
+    'kwact/publish/getFlowChart',
+    { publishId: 'P1', jobId: '7' },
+    ok({ total: 1, rows: [{ nodeName: '审批人', complete: 0 }] }),
+    { total: 1, rows: [{ nodeName: '审批人', complete: 0 }] },
+  ],
+  [
+    'workflowChart of a new form; no rows gives nothing',
+    () => workflowChart({ defCode: '1001', formData: '{"a":1}' }),
+    'GET',
+    'kwact/publish/getFlowChart',
+    { formData: '{"a":1}', defCode: '1001' },
+    ok({ total: 0 }),
+    null,
+  ],
+  [
+    'workflowRun posts the form and code',
+    () => workflowRun('{"a":1}', '1003'),
+    'POST',
+    'kwact/runJob/startAct',
+    { formData: '{"a":1}', defCode: '1003' },
+    refused,
+    refused,
+  ],
+  [
+    'workflowTask sends the tab pair and only set filters',
+    () => workflowTask('1', '0', { rul: '2' }),
+    'GET',
+    'kwact/runJob/getTodoTask',
+    { workType: '1', type: '0', rul: '2' },
+    ok({ rows: [task], total: 1 }),
+    [task],
+  ],
+  [
+    'workflowTask falls back to an empty list',
+    () => workflowTask('0', '0', { jobName: '请假', pubdefcode: '1001' }),
+    'GET',
+    'kwact/runJob/getTodoTask',
+    { workType: '0', type: '0', jobName: '请假', pubdefcode: '1001' },
+    failed,
+    [],
+  ],
+  [
+    'taskBadgeCount without rows gives nothing, not an empty list',
+    () => taskBadgeCount(),
+    'GET',
+    'kwact/runJob/getWorkCount',
+    {},
+    ok({ total: 0 }),
+    null,
+  ],
+  [
+    'taskBadgeCount',
+    () => taskBadgeCount(),
+    'GET',
+    'kwact/runJob/getWorkCount',
+    {},
+    ok({ rows: [{ num: 3, nodeType: 'SP' }] }),
+    [{ num: 3, nodeType: 'SP' }],
+  ],
+  [
+    'getIssueNotice sends the user and tenant; any status 200 passes',
+    () => getIssueNotice(),
+    'GET',
+    'kwact/task/issueNotice',
+    { uid: '17', tentId: '3' },
+    refused,
+    refused,
+  ],
+  [
+    'getIssueNotice on a failure gives nothing',
+    () => getIssueNotice(),
+    'GET',
+    'kwact/task/issueNotice',
+    { uid: '17', tentId: '3' },
+    failed,
+    null,
+  ],
+  [
+    'workflowTaskById fills the path and hands over the envelope',
+    () => workflowTaskById('T9'),
+    'GET',
+    'kwact/runJob/getJobDetails/T9',
+    { taskId: 'T9' },
+    refused,
+    refused,
+  ],
+  [
+    'workflowJobById reads the task on rel true',
+    () => workflowJobById('7'),
+    'GET',
+    'kwact/runJob/getJobDetailsByjobId/7',
+    { jobId: '7' },
+    ok(task),
+    task,
+  ],
+  [
+    'workflowJobById on rel false gives nothing',
+    () => workflowJobById('7'),
+    'GET',
+    'kwact/runJob/getJobDetailsByjobId/7',
+    { jobId: '7' },
+    refused,
+    null,
+  ],
+  [
+    'getExtendJobDetailsByjobId posts the job id',
+    () => getExtendJobDetailsByjobId('7'),
+    'POST',
+    'kwact/runJob/getExtendJobDetailsByjobId',
+    { jobId: '7' },
+    ok([], { message: '0' }),
+    ok([], { message: '0' }),
+  ],
+  [
+    'workflowApproval without comment or signature sends only taskId, rul and formData',
+    () => workflowApproval('T1', 1, '', '{"a":1}'),
+    'POST',
+    'kwact/runJob/executeAct',
+    { taskId: 'T1', rul: 1, formData: '{"a":1}' },
+    ok(),
+    ok(),
+  ],
+  [
+    'workflowApproval with everything',
+    () => workflowApproval('T1', 0, 'iVBOR', '{}', '不符合规定'),
+    'POST',
+    'kwact/runJob/executeAct',
+    { taskId: 'T1', rul: 0, conment: '不符合规定', formData: '{}', signature: 'iVBOR' },
+    refused,
+    refused,
+  ],
+  [
+    'workflowReturn posts the job id',
+    () => workflowReturn('7'),
+    'POST',
+    'kwact/runJob/annulAct',
+    { jobId: '7' },
+    failed,
+    failed,
+  ],
+  [
+    'workflowUndoTask sends no parameters',
+    () => workflowUndoTask(),
+    'GET',
+    'kwattendance/leave/getLeaveByUser',
+    {},
+    ok({ rows: [{ jobId: '7', duration: 16 }] }),
+    [{ jobId: '7', duration: 16 }],
+  ],
+  [
+    'workflowUndoTask falls back to an empty list',
+    () => workflowUndoTask(),
+    'GET',
+    'kwattendance/leave/getLeaveByUser',
+    {},
+    failed,
+    [],
+  ],
+  [
+    'toleranceTime reads the trip length',
+    () => toleranceTime('a', 'b'),
+    'GET',
+    'kwattendance/businessTrip/getTripDate',
+    { startTime: 'a', endTime: 'b' },
+    ok({ startTime: 'a', endTime: 'b', day: 2, countDay: 3 }),
+    { startTime: 'a', endTime: 'b', day: 2, countDay: 3 },
+  ],
+  [
+    'toleranceTime with a list in data gives nothing',
+    () => toleranceTime('a', 'b'),
+    'GET',
+    'kwattendance/businessTrip/getTripDate',
+    { startTime: 'a', endTime: 'b' },
+    ok([1]),
+    null,
+  ],
+  [
+    'getDateLeaveExtend passes any status-200 envelope',
+    () => getDateLeaveExtend('a', 'b'),
+    'GET',
+    'kwattendance/leave/getDateLeaveExtend',
+    { startTime: 'a', endTime: 'b' },
+    refused,
+    refused,
+  ],
+  [
+    'publicCarIsUsering checks the plate on the first page of 10',
+    () => publicCarIsUsering('岚A1'),
+    'GET',
+    'kwvehicle/public/page',
+    { license: '岚A1', Bequipment: 'false', page: '1', limit: '10' },
+    ok({ total: 0 }),
+    { total: 0 },
+  ],
+  [
+    'publicCarInfoDetail sends the plate only',
+    () => publicCarInfoDetail('岚A1'),
+    'GET',
+    'kwvehicle/public/page',
+    { license: '岚A1' },
+    failed,
+    null,
+  ],
+  [
+    'updateVehicleState posts id and source type',
+    () => updateVehicleState('A1', '0'),
+    'POST',
+    'kwvehicle/publicApply/backVehicle',
+    { id: 'A1', sourceType: '0' },
+    refused,
+    refused,
+  ],
+  [
+    'changeDateState posts id and return time',
+    () => changeDateState('A1', '2024-05-01 18:00:00'),
+    'POST',
+    'kwvehicle/publicApply/update',
+    { id: 'A1', backTime: '2024-05-01 18:00:00' },
+    failed,
+    null,
+  ],
+  [
+    'busApplyList with the empty user id lists everyone’s',
+    () => busApplyList('', 2),
+    'GET',
+    'kwvehicle/publicApply/getList',
+    { page: '2', limit: '20' },
+    ok({ rows: [], total: 0 }),
+    ok({ rows: [], total: 0 }),
+  ],
+  [
+    'getListSearch sends its fields in order, empty ones left out',
+    () => getListSearch({ userId: '5', smState: '1', queryname: '岚A' }, 1),
+    'GET',
+    'kwvehicle/publicApply/getListSearch',
+    { userId: '5', page: '1', limit: '20', smState: '1', queryname: '岚A' },
+    failed,
+    null,
+  ],
+];
+
+describe('workflow operations', () => {
+  it.each(ROWS)('%s', async (_name, op, method, path, sent, reply, result) => {
+    server.reply(`/main/${path}`, reply);
+    const got = await op();
+    const req = last();
+    expect(req.method).toBe(method);
+    expect(req.path).toBe(`/main/${path}`);
+    if (method === 'GET') {
+      const query = Object.fromEntries(Object.entries(req.query).map(([k, v]) => [k, v[0]]));
+      expect(query).toEqual(sent);
+      expect(Object.keys(query)).toEqual(Object.keys(sent ?? {}));
+    } else {
+      const body = JSON.parse(req.body);
+      expect(body).toEqual(sent);
+      expect(Object.keys(body)).toEqual(Object.keys(sent ?? {}));
+    }
+    expect(got).toEqual(result);
+  });
+});
