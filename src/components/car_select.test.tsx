@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PublicCar } from '../models/pubcar/public_car';
+import { renderRoute } from '../testing/render_route';
 import { CarSearch } from './car_search';
 import { CarSelect } from './car_select';
-import { renderRoute } from './picker_test_utils';
 
 const publicCarList = vi.fn<(state: string) => Promise<PublicCar[]>>();
 vi.mock('../api/service_method', () => ({ publicCarList: (s: string) => publicCarList(s) }));

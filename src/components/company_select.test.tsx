@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContactList } from '../models/contact_list';
+import { renderRoute } from '../testing/render_route';
 import { CompanySelect, CompanySelectAll, headerKindOf } from './company_select';
-import { renderRoute } from './picker_test_utils';
 
 const contactList = vi.fn<() => Promise<ContactList | null>>();
 const contactListAll = vi.fn<() => Promise<ContactList | null>>();

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileStore, plainFileName } from '../platform/file_transfer';
+import { renderRoute } from '../testing/render_route';
 import { FileProvider } from './file_provider';
 import { fileTypeOf, fileTypeText, getFileSize } from './file_provider_state';
-import { renderRoute } from './picker_test_utils';
 
 describe('size text and kinds', () => {
   it.each([

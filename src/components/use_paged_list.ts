@@ -30,6 +30,8 @@ export interface PagedList<T> {
   loading: boolean;
   /** The last load failed (the page it asked for can be asked again). */
   failed: boolean;
+  /** The page whose load failed last (1: the refresh), null when the last load did not fail. */
+  failedPage: number | null;
   /** Reloads page 1; resolves when it has answered. Never rejects. */
   refresh: () => Promise<void>;
   /** Loads the next page when there is one; a failed page is asked again, never skipped. Never rejects. */
@@ -51,7 +53,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const [page, setPage] = useState(1);
   const [total, setTotal] = useState(0);
   const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [failedPage, setFailedPage] = useState<number | null>(null);
+  const failed = failedPage !== null;
 
   // Mirrors of the state for the callbacks, so that a quick second call sees the first one's effect.
   const state = useRef({ page: 1, total: 0, generation: 0, loadingMore: false, mounted: true });
@@ -75,12 +78,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     setPage(1);
     if (clearOnRefresh) setItemsState([]);
     setLoading(true);
-    setFailed(false);
+    setFailedPage(null);
     const result = await fetchRef.current(1);
     if (!s.mounted || generation !== s.generation) return;
     setLoading(false);
     if (result === null) {
-      setFailed(true);
+      setFailedPage(1);
       return;
     }
     s.total = result.total;
@@ -96,13 +99,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const next = s.page + 1;
     s.loadingMore = true;
     setLoading(true);
-    setFailed(false);
+    setFailedPage(null);
     const result = await fetchRef.current(next);
     if (!s.mounted || generation !== s.generation) return true;
     s.loadingMore = false;
     setLoading(false);
     if (result === null) {
-      setFailed(true);
+      setFailedPage(next);
       return false;
     }
     s.page = next;
@@ -133,6 +136,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     hasMore: page * pageSize < total,
     loading,
     failed,
+    failedPage,
     refresh,
     loadMore,
     loadMoreOrThrow,

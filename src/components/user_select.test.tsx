@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContactList } from '../models/contact_list';
-import { renderRoute } from './picker_test_utils';
+import { renderRoute } from '../testing/render_route';
 import { UserSelect } from './user_select';
 
 const contactList = vi.fn<() => Promise<ContactList | null>>();

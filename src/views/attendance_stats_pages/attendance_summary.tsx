@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { attendanceSummary } from '../../api/attendance_statistics';
+import { useLatestRequest } from '../../components/use_load';
 import { YearMonthPicker } from '../../components/year_month_picker';
 import { colorList } from '../../config/config_tables';
 import type { AttendanceStatisticData } from '../../models/attendance/models/attendance_statistic_data';
@@ -10,7 +11,6 @@ import { authState } from '../../store/auth_state';
 import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { monthRangeOf } from './calendar_logic';
-import { useLatestRequest } from './use_latest_request';
 
 // "考勤汇总": the signed-in user's figures of one month with the entries behind each, month by month.
 

@@ -1,11 +1,11 @@
 import { UserOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { VirtualList } from '../../components/virtual_list';
 import type { TeamUser } from '../../models/attendance/models/team_user';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { avatarLetter } from './person_rows';
 import { StandInImage } from './stand_in_image';
-import { VirtualList } from './virtual_list';
 
 // The category's people of the whole day, as the team tab delivered them, in one list.
 

@@ -7,6 +7,7 @@ import {
   type CalendarMap,
   type CalendarRow,
 } from '../../api/attendance_statistics';
+import { useLatestRequest } from '../../components/use_load';
 import type { AttendanceRule } from '../../models/attendance/attendance_rule';
 import type { AttendanceStatisticInfo } from '../../models/attendance/models/attendance_statistic_info';
 import { useNavigator } from '../../router/navigator';
@@ -22,7 +23,6 @@ import {
 } from './calendar_logic';
 import { DayDetail } from './day_detail';
 import { MonthCalendar } from './month_calendar';
-import { useLatestRequest } from './use_latest_request';
 
 // The "个人统计" tab: the month's headline figures, the calendar with a dot on every day with data, the unit's
 // rule and the punches of one day.

@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { LocationFill, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { teamAttendanceSummary } from '../../api/attendance_statistics';
+import { useLatestRequest } from '../../components/use_load';
 import type { TeamAttendance } from '../../models/attendance/models/team_attendance';
 import type { TeamAttendanceData } from '../../models/attendance/models/team_attendance_data';
 import { useNavigator } from '../../router/navigator';
@@ -18,7 +19,6 @@ import {
 } from './calendar_logic';
 import { MonthCalendar } from './month_calendar';
 import { TeamGauge } from './team_gauge';
-import { useLatestRequest } from './use_latest_request';
 
 // The "团队统计" tab: the signed-in user's unit on one day, with the attendance map entry, the day calendar,
 // the gauge of people who punched against those expected and five category figures.

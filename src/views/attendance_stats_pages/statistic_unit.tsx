@@ -2,12 +2,12 @@ import { Button, SpinLoading } from 'antd-mobile';
 import { DownOutline, RightOutline, UserOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { getAttendanceList } from '../../api/attendance_statistics';
+import { VirtualList } from '../../components/virtual_list';
 import type { team_attendance_tree } from '../../models/attendance/models/team_attendance_tree';
 import type { TeamUser } from '../../models/attendance/models/team_user';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { flattenTree, personListTitle, toggleShow } from './unit_tree';
-import { VirtualList } from './virtual_list';
 
 // The unit attendance tree of one day and category: each unit opens its people; " 按人员  " opens the flat
 // list of the whole category.

@@ -2,12 +2,12 @@ import { type ReactNode, useState } from 'react';
 import cardIcon from '../../assets/images/attendance/icon_card.png';
 import personDefault from '../../assets/images/pubcar/select_person_default.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import { VirtualList } from '../../components/virtual_list';
 import type { List0 } from '../../models/attendance/models/team_attendance_tree';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { msText, shortUnitName, unitInfoCounts } from './person_rows';
 import { StandInImage } from './stand_in_image';
-import { VirtualList } from './virtual_list';
 
 // The people of one unit in a category, split into cadres and clerks; the punched category heads the list
 // with the unit's punched and not-punched figures.

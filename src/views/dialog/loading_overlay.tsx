@@ -49,11 +49,14 @@ function LoadingOverlay({ text }: { text?: string }) {
   );
 }
 
-/** Shows a masked spinner (with an optional text) above every screen until its handle closes it. */
-export function showLoading(text?: string): LoadingHandle {
+/**
+ * Shows a masked spinner (with an optional text) until its handle closes it: above every screen, or inside
+ * `container` (a route's element, so it stays with its page).
+ */
+export function showLoading(text?: string, container?: HTMLElement | null): LoadingHandle {
   const host = document.createElement('div');
   host.className = 'lf-loading-layer';
-  document.body.appendChild(host);
+  (container ?? document.body).appendChild(host);
   const root = createRoot(host);
   root.render(<LoadingOverlay text={text} />);
   let open = true;

@@ -1,4 +1,5 @@
-// Test helper: renders a screen as a route of a real navigator and gives the value it pops with.
+// Renders a screen as a route of a real navigator (over a home page), so back, overlays and results behave
+// as in the app; the value the route pops with is handed back.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Navigator, type StackNavigator } from '../router/navigator';
@@ -31,4 +32,13 @@ export async function renderRoute(
     result = nav.pushNamed('/test', args);
   });
   return { nav, result };
+}
+
+/** Presses back as the phone's back key does (the top layer closes first; its guards may refuse). */
+export async function pressBack(nav: StackNavigator): Promise<boolean> {
+  let popped = false;
+  await act(async () => {
+    popped = await nav.maybePop();
+  });
+  return popped;
 }

@@ -1,0 +1,127 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { ProcessChart } from '../models/workflow/process_chart';
+import { PageScaffold } from './page_scaffold';
+import { WorkflowChart } from './workflow_chart';
+
+// The detail pages of applications and records: cards of label/value rows (the first may carry the state
+// stamp), the process route, and at the foot the approver's decision bar or the applicant's revoke bar.
+
+export interface DetailRow {
+  label: ReactNode;
+  /** Absent values show as the empty text. */
+  value: ReactNode;
+  /** Hidden rows are left out (a field only some codes show). */
+  hidden?: boolean;
+}
+
+export interface DetailSectionProps {
+  title?: ReactNode;
+  rows?: readonly DetailRow[];
+  /** Laid over the top right corner of the card (the state stamp). */
+  stamp?: ReactNode;
+  /** Below the rows, inside the card. */
+  children?: ReactNode;
+  /** Width of the label column (default 90). */
+  labelWidth?: number;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** One white rounded card of label/value rows. */
+export function DetailSection({
+  title,
+  rows = [],
+  stamp,
+  children,
+  labelWidth = 90,
+  style,
+  testId,
+}: DetailSectionProps) {
+  return (
+    <section
+      data-testid={testId}
+      className="detail-section"
+      style={{
+        position: 'relative',
+        margin: '10px 12px',
+        padding: '8px 12px',
+        background: '#FFFFFF',
+        borderRadius: 8,
+        ...style,
+      }}
+    >
+      {title != null ? (
+        <div style={{ fontSize: 16, fontWeight: 600, color: '#333333', padding: '4px 0 8px' }}>{title}</div>
+      ) : null}
+      {rows
+        .filter((row) => !row.hidden)
+        .map((row, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+          <div key={index} className="detail-row" style={{ display: 'flex', padding: '6px 0', fontSize: 15 }}>
+            <div style={{ width: labelWidth, flex: `0 0 ${labelWidth}px`, color: '#666666' }}>
+              {row.label}
+            </div>
+            <div style={{ flex: 1, minWidth: 0, color: '#333333', wordBreak: 'break-all' }}>
+              {row.value ?? ''}
+            </div>
+          </div>
+        ))}
+      {children}
+      {stamp != null ? (
+        <div
+          data-testid="state-stamp"
+          style={{ position: 'absolute', top: 0, right: 0, pointerEvents: 'none' }}
+        >
+          {stamp}
+        </div>
+      ) : null}
+    </section>
+  );
+}
+
+/** A stamp picture for the stamp slot (100 by 100 unless a page says otherwise). */
+export function StateStamp({ src, size = 100 }: { src: string; size?: number }) {
+  return <img src={src} alt="" width={size} height={size} />;
+}
+
+export interface DetailScaffoldProps {
+  header: ReactNode;
+  /** Fixed above the scrolling area (the id card). */
+  top?: ReactNode;
+  /** The sections, in order. */
+  children?: ReactNode;
+  /** The process route; nothing shows while it is absent. */
+  processChart?: ProcessChart | null;
+  onSignature?: (signature: string) => void;
+  /** Below the route, inside the scrolling area (a second route, a toggle). */
+  afterChart?: ReactNode;
+  /** The approver's bar; the page decides when it shows. */
+  decisionBar?: ReactNode;
+  /** The applicant's bar, shown when there is no decision bar. */
+  revokeBar?: ReactNode;
+  background?: string;
+}
+
+export function DetailScaffold({
+  header,
+  top,
+  children,
+  processChart,
+  onSignature,
+  afterChart,
+  decisionBar,
+  revokeBar,
+  background = '#F3F4F5',
+}: DetailScaffoldProps) {
+  return (
+    <PageScaffold header={header} top={top} background={background} bottomBar={decisionBar ?? revokeBar}>
+      {children}
+      {processChart ? (
+        <div style={{ margin: '10px 12px' }}>
+          <WorkflowChart processChart={processChart} onSignature={onSignature} />
+        </div>
+      ) : null}
+      {afterChart}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useCallback } from 'react';
+import { pageOn } from '../api/call_template';
+import { noticeListNew } from '../api/service_method';
+import { NoticeItemModel } from '../models/notice_item';
+import { type DevBackend, startDevBackend } from '../testing/dev_backend';
+import { PagedListView } from './paged_list_view';
+import { usePagedList } from './use_paged_list';
+
+vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
+
+let backend: DevBackend;
+// jsdom lays nothing out; the load-more footer only asks for more once it has an offset parent.
+const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
+beforeAll(async () => {
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentElement;
+    },
+  });
+  backend = await startDevBackend();
+  await backend.signIn();
+});
+afterAll(async () => {
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+  await backend.close();
+});
+beforeEach(() => backend.reset());
+
+const NOTICES = '/main/kwbase/busNotice/page';
+const page = pageOn(NoticeItemModel, '200');
+
+function Notices({ loadMore }: { loadMore?: boolean }) {
+  const fetchPage = useCallback(
+    async (n: number) => page.apply((await noticeListNew(n)) ?? { status: 500 }),
+    [],
+  );
+  const list = usePagedList({ fetchPage });
+  return (
+    <PagedListView
+      list={list}
+      loadMore={loadMore}
+      itemKey={(n) => String(n.id)}
+      renderItem={(n) => <p data-testid="row">{n.title}</p>}
+    />
+  );
+}
+
+const pagesAsked = async () => (await backend.requests(NOTICES)).map((r) => r.query.page);
+
+describe('PagedListView', () => {
+  it('shows a failed first page as a failure with a retry, never as empty', async () => {
+    await backend.script({ path: NOTICES, status: 500, body: 'oops' });
+    render(<Notices />);
+    expect(await screen.findByRole('button', { name: '重新加载' })).toBeVisible();
+    expect(screen.queryByAltText('暂无数据')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(screen.getAllByTestId('row').length).toBeGreaterThanOrEqual(20));
+  });
+
+  it('asks a failed page again on retry instead of skipping it', async () => {
+    // The list asks for page 2 by itself once page 1 is drawn; that call fails (page 1 passes through).
+    await backend.script({ path: NOTICES, delayMs: 1 }, { path: NOTICES, status: 500, body: 'oops' });
+    render(<Notices />);
+    await waitFor(() => expect(screen.getAllByTestId('row').length).toBeGreaterThanOrEqual(20));
+    const retry = await screen.findByTestId('load-more-failed');
+    expect(retry).toHaveTextContent('加载失败');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await waitFor(() => expect(screen.getAllByTestId('row').length).toBeGreaterThan(20));
+    expect((await pagesAsked()).slice(0, 3)).toEqual(['1', '2', '2']);
+  });
+
+  it('has no load-more footer in pull-only mode', async () => {
+    render(<Notices loadMore={false} />);
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(20));
+    expect(screen.queryByText('正在加载')).toBeNull();
+    expect(await pagesAsked()).toEqual(['1']);
+  });
+
+  it('shows the empty picture for an answer without rows', async () => {
+    await backend.script({
+      path: NOTICES,
+      body: JSON.stringify({ status: 200, data: { rows: [], total: 0 } }),
+    });
+    render(<Notices />);
+    expect(await screen.findByAltText('暂无数据')).toBeVisible();
+  });
+});

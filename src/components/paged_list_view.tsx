@@ -1,0 +1,174 @@
+import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { type CSSProperties, Fragment, type ReactNode, useRef } from 'react';
+import { EmptyView, FailureView, LoadingView } from './state_views';
+import type { PagedList } from './use_paged_list';
+import { VirtualRows } from './virtual_list';
+
+// The shared look of a paged list over `usePagedList`: pull-to-refresh, load-more, the empty picture, and a
+// failure with a retry (a failed page is asked again, never skipped).
+
+/** Texts of the pull header, as most lists name them. */
+export const PULL_TEXTS = {
+  pulling: '下拉刷新',
+  canRelease: '松开刷新',
+  refreshing: '正在刷新',
+  complete: '刷新完成',
+} as const;
+
+/** Texts of the load-more footer. */
+export const LOAD_TEXTS = {
+  loading: '正在加载',
+  failed: '加载失败',
+  retry: '重新加载',
+  noMore: '没有更多了',
+} as const;
+
+export interface PagedListViewProps<T> {
+  list: PagedList<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Row key; the index is added, since pages may repeat a row the backend moved. */
+  itemKey?: (item: T, index: number) => string | number;
+  /** What a pull runs (default `list.refresh`; a screen may also reload counts beside the list). */
+  onRefresh?: () => Promise<void>;
+  /** false: a list with pull-to-refresh only (no load-more footer). */
+  loadMore?: boolean;
+  pullTexts?: Partial<Record<keyof typeof PULL_TEXTS, string>>;
+  loadTexts?: Partial<Record<keyof typeof LOAD_TEXTS, string>>;
+  /** Shown when a successful answer holds no row (default the svg empty picture). */
+  empty?: ReactNode;
+  /** Replaces the failure view of a failed first page; it gets the retry. */
+  failure?: (retry: () => void) => ReactNode;
+  /** Text of the retry button of a failed first page (default "重新加载"). */
+  retryText?: string;
+  /** Drawn above the rows, inside the scroll area. */
+  header?: ReactNode;
+  /** Render only the rows in view (long lists); the rows' first guess of height. */
+  virtual?: { estimateSize: number };
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+function LoadFooter({
+  hasMore,
+  failed,
+  retry,
+  texts,
+}: {
+  hasMore: boolean;
+  failed: boolean;
+  retry: () => void;
+  texts: Record<keyof typeof LOAD_TEXTS, string>;
+}) {
+  if (failed) {
+    return (
+      <span data-testid="load-more-failed">
+        {texts.failed}
+        <button
+          type="button"
+          onClick={retry}
+          style={{ marginLeft: 8, border: 'none', background: 'none', color: '#1677FF', fontSize: 13 }}
+        >
+          {texts.retry}
+        </button>
+      </span>
+    );
+  }
+  if (hasMore) {
+    return (
+      <span>
+        {texts.loading}
+        <DotLoading />
+      </span>
+    );
+  }
+  return <span>{texts.noMore}</span>;
+}
+
+export function PagedListView<T>({
+  list,
+  renderItem,
+  itemKey,
+  onRefresh,
+  loadMore = true,
+  pullTexts,
+  loadTexts,
+  empty,
+  failure,
+  retryText,
+  header,
+  virtual,
+  className,
+  style,
+  testId,
+}: PagedListViewProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const pull = { ...PULL_TEXTS, ...pullTexts };
+  const load = { ...LOAD_TEXTS, ...loadTexts };
+  const refresh = onRefresh ?? list.refresh;
+  const retryFirst = () => void refresh();
+  const { items } = list;
+  const keyOf = (item: T, index: number) => `${itemKey ? itemKey(item, index) : ''}-${index}`;
+
+  let body: ReactNode;
+  if (items.length === 0) {
+    if (list.failedPage === 1 && !list.loading) {
+      body = failure ? failure(retryFirst) : <FailureView onRetry={retryFirst} retryText={retryText} />;
+    } else if (list.loading) {
+      body = <LoadingView />;
+    } else {
+      body = empty ?? <EmptyView />;
+    }
+  } else {
+    body = (
+      <>
+        {list.failedPage === 1 && !list.loading ? (
+          <FailureView
+            onRetry={retryFirst}
+            retryText={retryText}
+            message="刷新失败"
+            style={{ padding: '12px 16px' }}
+          />
+        ) : null}
+        {virtual ? (
+          <VirtualRows
+            items={items}
+            scroller={scroller}
+            estimateSize={virtual.estimateSize}
+            itemKey={keyOf}
+            renderItem={renderItem}
+          />
+        ) : (
+          items.map((item, index) => <Fragment key={keyOf(item, index)}>{renderItem(item, index)}</Fragment>)
+        )}
+        {loadMore ? (
+          <InfiniteScroll loadMore={list.loadMoreOrThrow} hasMore={list.hasMore}>
+            {(hasMore, failed, retry) => (
+              <LoadFooter hasMore={hasMore} failed={failed} retry={retry} texts={load} />
+            )}
+          </InfiniteScroll>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <div
+      ref={scroller}
+      className={className}
+      data-testid={testId}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}
+    >
+      <PullToRefresh
+        onRefresh={refresh}
+        pullingText={pull.pulling}
+        canReleaseText={pull.canRelease}
+        refreshingText={pull.refreshing}
+        completeText={pull.complete}
+      >
+        {header}
+        {body}
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import { SpinLoading } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import emptyImagePng from '../assets/images/empty_image.png';
+import emptySvg from '../assets/images/svg/empty.svg';
+
+// The loading, empty and failure views every screen shows. Each stands on its own; `StateSwitch` picks one.
+
+const centred: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '40px 16px',
+  boxSizing: 'border-box',
+};
+
+/** A centred spinner while the first answer is awaited. */
+export function LoadingView({ text, style }: { text?: string; style?: CSSProperties }) {
+  return (
+    <div role="status" aria-busy="true" data-testid="state-loading" style={{ ...centred, ...style }}>
+      <SpinLoading color="primary" style={{ '--size': '32px' }} />
+      {text ? <span style={{ marginTop: 12, fontSize: 14, color: '#999999' }}>{text}</span> : null}
+    </div>
+  );
+}
+
+/** The two empty pictures the screens name: "assets/images/svg/empty.svg" and "assets/images/empty_image.png". */
+export type EmptyPictureKind = 'svg' | 'png';
+
+export interface EmptyViewProps {
+  /** Which picture (default the svg one). */
+  picture?: EmptyPictureKind;
+  /** Edge of the square picture; 240 for the svg and 280 for the png unless a screen says otherwise. */
+  size?: number;
+  /** A line under the picture ("暂无常见问题"). */
+  text?: ReactNode;
+  style?: CSSProperties;
+}
+
+/** A successful answer that holds nothing: the empty picture, centred. */
+export function EmptyView({ picture = 'svg', size, text, style }: EmptyViewProps) {
+  const edge = size ?? (picture === 'png' ? 280 : 240);
+  return (
+    <div data-testid="state-empty" style={{ ...centred, ...style }}>
+      <img
+        className="empty-picture"
+        src={picture === 'png' ? emptyImagePng : emptySvg}
+        width={edge}
+        height={edge}
+        alt="暂无数据"
+      />
+      {text != null ? <div style={{ marginTop: 8, fontSize: 14, color: '#999999' }}>{text}</div> : null}
+    </div>
+  );
+}
+
+export interface FailureViewProps {
+  onRetry: () => void;
+  /** Text of the retry button ("重新加载" unless a screen names its own). */
+  retryText?: string;
+  /** Line above the button. */
+  message?: ReactNode;
+  style?: CSSProperties;
+}
+
+/** A request that failed: never shown as empty; the user can ask again. */
+export function FailureView({
+  onRetry,
+  retryText = '重新加载',
+  message = '加载失败',
+  style,
+}: FailureViewProps) {
+  return (
+    <div role="alert" data-testid="state-failure" style={{ ...centred, ...style }}>
+      <div style={{ fontSize: 14, color: '#999999' }}>{message}</div>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          marginTop: 12,
+          padding: '6px 18px',
+          border: '1px solid #1677FF',
+          borderRadius: 16,
+          background: '#FFFFFF',
+          color: '#1677FF',
+          fontSize: 14,
+        }}
+      >
+        {retryText}
+      </button>
+    </div>
+  );
+}
+
+export interface StateSwitchProps {
+  loading: boolean;
+  failed: boolean;
+  /** The answer holds nothing to show. */
+  empty: boolean;
+  onRetry: () => void;
+  retryText?: string;
+  /** What shows when empty (default the svg picture). */
+  emptyView?: ReactNode;
+  /** What shows while loading (default the spinner); null shows nothing. */
+  loadingView?: ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * Failure first (a failed request is never "empty"), then loading, then empty, else the content. Content
+ * already on screen stays during a reload.
+ */
+export function StateSwitch({
+  loading,
+  failed,
+  empty,
+  onRetry,
+  retryText,
+  emptyView,
+  loadingView,
+  children,
+}: StateSwitchProps) {
+  if (failed && !loading) return <FailureView onRetry={onRetry} retryText={retryText} />;
+  if (empty && loading) return loadingView === undefined ? <LoadingView /> : loadingView;
+  if (empty) return emptyView ?? <EmptyView />;
+  return children;
+}

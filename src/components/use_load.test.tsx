@@ -1,0 +1,60 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { deferred } from '../testing/deferred';
+import { useLoad } from './use_load';
+
+describe('useLoad', () => {
+  it('lets only the latest request land when the screen asks again', async () => {
+    const answers = { a: deferred<string | null>(), b: deferred<string | null>() };
+    const { result, rerender } = renderHook(
+      ({ tab }: { tab: 'a' | 'b' }) => useLoad(() => answers[tab].promise, [tab]),
+      {
+        initialProps: { tab: 'a' as 'a' | 'b' },
+      },
+    );
+    expect(result.current.loading).toBe(true);
+    rerender({ tab: 'b' });
+    await act(async () => answers.b.resolve('B'));
+    await act(async () => answers.a.resolve('A'));
+    expect(result.current.data).toBe('B');
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('drops an answer that arrives after the screen has gone', async () => {
+    const answer = deferred<string | null>();
+    const loader = vi.fn(() => answer.promise);
+    const seen: (string | null)[] = [];
+    const { unmount } = renderHook(() => {
+      const state = useLoad(loader);
+      seen.push(state.data);
+      return state;
+    });
+    unmount();
+    const renders = seen.length;
+    await act(async () => answer.resolve('late'));
+    expect(seen).toHaveLength(renders);
+    expect(seen).not.toContain('late');
+  });
+
+  it.each([
+    ['a null fallback', async () => null, undefined],
+    ['a thrown error', async () => Promise.reject(new Error('x')), undefined],
+    ['a fallback the screen names', async () => [] as string[], (v: string[]) => v.length === 0],
+  ])('shows %s as a failure (not as empty) and loads again on reload', async (_, failing, isFailure) => {
+    let loader: () => Promise<string[] | null> = failing as () => Promise<string[] | null>;
+    const { result } = renderHook(() => useLoad(() => loader(), [], { isFailure }));
+    await waitFor(() => expect(result.current.failed).toBe(true));
+    expect(result.current.data).toBeNull();
+    loader = async () => ['row'];
+    await act(() => result.current.reload());
+    expect(result.current).toMatchObject({ failed: false, loading: false, data: ['row'] });
+  });
+
+  it('waits for reload when not automatic', async () => {
+    const loader = vi.fn(async () => 1);
+    const { result } = renderHook(() => useLoad(loader, [], { auto: false }));
+    expect(result.current.loading).toBe(false);
+    expect(loader).not.toHaveBeenCalled();
+    await act(() => result.current.reload());
+    expect(result.current.data).toBe(1);
+  });
+});

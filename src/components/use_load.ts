@@ -1,0 +1,92 @@
+import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
+import { type LatestWins, latestWins } from '../utils/latest_wins';
+
+// The screens' load hook: one loader built on the call template (null is its failure fallback), the latest
+// request wins, and nothing lands after the screen has gone.
+
+export interface LoadOptions<T> {
+  /** Load when the screen mounts and whenever `deps` change (default true); false waits for `reload`. */
+  auto?: boolean;
+  /** Tells a failure apart from an answer when the loader's fallback is not null (an empty list, say). */
+  isFailure?: (value: T) => boolean;
+  /** Keep the last answer on screen while a reload runs (default true); false empties it at once. */
+  keepData?: boolean;
+}
+
+export interface LoadState<T> {
+  /** The last answer that landed; null before it and after a failure. */
+  data: T | null;
+  /** A request is running. */
+  loading: boolean;
+  /** The latest request failed (its answer was null, failed `isFailure`, or the loader threw). */
+  failed: boolean;
+  /** Asks again; resolves once this request has landed or been dropped. Never rejects. */
+  reload: () => Promise<void>;
+  /** Changes the shown answer locally (a read mark, a removal); the next load replaces it. */
+  setData: (update: (data: T | null) => T | null) => void;
+}
+
+/** Drops answers of older requests and answers after unmount; a plain helper that lives as long as the screen. */
+export function useLatestWins(): LatestWins {
+  const [guard] = useState(latestWins);
+  useEffect(() => () => guard.dispose(), [guard]);
+  return guard;
+}
+
+export function useLoad<T>(
+  loader: () => Promise<T | null>,
+  deps: DependencyList = [],
+  options: LoadOptions<T> = {},
+): LoadState<T> {
+  const { auto = true, keepData = true } = options;
+  const guard = useLatestWins();
+  const loaderRef = useRef(loader);
+  loaderRef.current = loader;
+  const failureRef = useRef(options.isFailure);
+  failureRef.current = options.isFailure;
+
+  const [data, setDataState] = useState<T | null>(null);
+  const [loading, setLoading] = useState(auto);
+  const [failed, setFailed] = useState(false);
+
+  const reload = useCallback(async () => {
+    const current = guard.begin();
+    setLoading(true);
+    setFailed(false);
+    if (!keepData) setDataState(null);
+    let value: T | null;
+    try {
+      value = await loaderRef.current();
+    } catch {
+      value = null;
+    }
+    if (!current()) return;
+    const bad = value === null || (failureRef.current?.(value) ?? false);
+    setLoading(false);
+    setFailed(bad);
+    setDataState(bad ? null : value);
+  }, [guard, keepData]);
+
+  const setData = useCallback((update: (data: T | null) => T | null) => setDataState(update), []);
+
+  // The caller's deps say when to load again.
+  useEffect(() => {
+    if (auto) void reload();
+  }, [auto, reload, ...deps]);
+
+  return { data, loading, failed, reload, setData };
+}
+
+/**
+ * Latest request wins for a screen that applies its answers itself: `run` hands the answer to `apply` only
+ * while no later `run` of the same hook has started and the screen is still mounted.
+ */
+export function useLatestRequest() {
+  const guard = useLatestWins();
+  return useCallback(
+    async <T>(load: () => Promise<T>, apply: (value: T) => void): Promise<void> => {
+      await guard.run(load, apply);
+    },
+    [guard],
+  );
+}

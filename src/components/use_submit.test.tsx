@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { SEED_PASSWORD } from '../../server/seed';
+import { changePwd } from '../api/service_method';
+import { type DevBackend, startDevBackend } from '../testing/dev_backend';
+import { pressBack, renderRoute } from '../testing/render_route';
+import { Toasts } from '../utils/toast';
+import { SubmitBar, TextInputRow } from './form_kit';
+import { type SubmitOptions, useSubmit } from './use_submit';
+
+vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
+
+const CHANGE = '/main/admin/account/changePwd';
+let backend: DevBackend;
+beforeAll(async () => {
+  backend = await startDevBackend();
+  await backend.signIn();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  vi.mocked(Toasts.show).mockClear();
+  await backend.reset();
+});
+
+type Options = Partial<SubmitOptions<Awaited<ReturnType<typeof changePwd>>, [string]>>;
+
+function PasswordForm(options: Options) {
+  const [value, setValue] = useState('');
+  const { submit, busy } = useSubmit({ send: (pwd: string) => changePwd(SEED_PASSWORD, pwd), ...options });
+  return (
+    <div>
+      <TextInputRow label="新密码" value={value} onChange={setValue} testId="pwd" />
+      <SubmitBar busy={busy} onSubmit={() => void submit(value)} />
+    </div>
+  );
+}
+
+const button = () => screen.getByRole('button', { name: '提交' });
+const overlays = () => document.querySelectorAll('[data-loading-overlay]');
+
+async function typeAndTapTwice(text: string) {
+  fireEvent.change(screen.getByTestId('pwd'), { target: { value: text } });
+  fireEvent.click(button());
+  fireEvent.click(button());
+}
+
+describe('useSubmit', () => {
+  it('sends once on a double tap and keeps the input and the failure message on failure', async () => {
+    await backend.script({
+      path: CHANGE,
+      delayMs: 50,
+      body: JSON.stringify({ status: 500, message: '旧密码错误' }),
+    });
+    await renderRoute(<PasswordForm failureDuration={5000} />);
+    await typeAndTapTwice('Lf@654321');
+    expect(button()).toBeDisabled();
+    await waitFor(() => expect(overlays()).toHaveLength(1));
+    await waitFor(() => expect(Toasts.show).toHaveBeenCalledWith('旧密码错误', 5000));
+    expect(overlays()).toHaveLength(0);
+    expect(button()).toBeEnabled();
+    expect(screen.getByTestId('pwd')).toHaveValue('Lf@654321');
+    expect(await backend.requests(CHANGE)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the usual fallback', {}, '提交失败,服务器异常'],
+    ['the form’s own fallback', { failureText: '保存失败' }, '保存失败'],
+  ])('shows %s when the reply has no message', async (_, options: Options, text) => {
+    await backend.script({ path: CHANGE, body: JSON.stringify({ status: 200, rel: false }) });
+    await renderRoute(<PasswordForm {...options} />);
+    await typeAndTapTwice('x');
+    await waitFor(() => expect(Toasts.show).toHaveBeenCalledWith(text, undefined));
+  });
+
+  it('shows nothing for an empty message when the form has no fallback', async () => {
+    await backend.script({ path: CHANGE, body: JSON.stringify({ status: 500, message: '' }) });
+    await renderRoute(<PasswordForm failureText={null} />);
+    await typeAndTapTwice('x');
+    await waitFor(() => expect(button()).toBeEnabled());
+    expect(Toasts.show).not.toHaveBeenCalled();
+  });
+
+  it('stays disabled through the delay and closes its screen with the result after a success', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { nav, result } = await renderRoute(
+        <PasswordForm successText="修改成功" closeAfterMs={1000} closeResult={1} />,
+      );
+      await typeAndTapTwice('Lf@654321');
+      await waitFor(() => expect(Toasts.show).toHaveBeenCalledWith('修改成功'));
+      fireEvent.click(button());
+      expect(button()).toBeDisabled();
+      expect(nav.routes()).toHaveLength(2);
+      await act(async () => vi.advanceTimersByTime(1000));
+      await expect(result).resolves.toBe(1);
+      expect(await backend.requests(CHANGE)).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('sends nothing when the check fails, and toasts its message', async () => {
+    await renderRoute(<PasswordForm check={(pwd) => (pwd === '' ? '请输入新密码' : null)} />);
+    fireEvent.click(button());
+    await waitFor(() => expect(Toasts.show).toHaveBeenCalledWith('请输入新密码'));
+    expect(button()).toBeEnabled();
+    expect(await backend.requests(CHANGE)).toHaveLength(0);
+  });
+
+  it('closes its overlay when the screen is left while the reply is awaited', async () => {
+    await backend.script({ path: CHANGE, delayMs: 300 });
+    const { nav } = await renderRoute(<PasswordForm />);
+    await typeAndTapTwice('Lf@654321');
+    await waitFor(() => expect(overlays()).toHaveLength(1));
+    await pressBack(nav);
+    await waitFor(() => expect(overlays()).toHaveLength(0));
+    expect(nav.routes()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { passes, type ReplyTest } from '../api/call_template';
+import type { ResponseData } from '../models/response_data';
+import { useRoute } from '../router/navigator';
+import { Toasts } from '../utils/toast';
+import { useLatestWins } from './use_load';
+import { useLoadingOverlay } from './use_loading_overlay';
+
+// One submit at a time: from the tap until the failure message, or until the screen has closed after a
+// success (the delay before closing included). What the user typed lives in the screen and is never touched.
+
+/** The failure toast most forms show when the reply carries no message. */
+export const SUBMIT_FAILED = '提交失败,服务器异常';
+
+export interface SubmitOptions<R, A extends unknown[]> {
+  /** Sends the form (an operation of the call template); may itself run several requests. */
+  send: (...args: A) => Promise<R>;
+  /**
+   * Runs first, inside the one-at-a-time window and before the overlay: a text is shown as a toast and
+   * nothing is sent; false stops silently (the check showed its own message). Null or true go on.
+   */
+  check?: (...args: A) => string | boolean | null | Promise<string | boolean | null>;
+  /** The reply test ('200+rel' unless the operation names another), or a test of its own. */
+  test?: ReplyTest | ((reply: R) => boolean);
+  /** Shows the page-owned loading overlay while sending (default true). */
+  overlay?: boolean;
+  /** Toast on success. */
+  successText?: string;
+  /** Closes this screen this long after a success (the button stays disabled meanwhile). */
+  closeAfterMs?: number;
+  /** The value the screen closes with. */
+  closeResult?: unknown;
+  /** Runs on success (navigation, storage); the submit stays closed while it runs and after. */
+  onSuccess?: (reply: R, ...args: A) => void | Promise<void>;
+  /**
+   * The failure toast: the reply's message, else `failureText` (default "提交失败,服务器异常"; null: no
+   * fallback, an empty message shows nothing).
+   */
+  failureText?: string | null;
+  /** How long the failure toast stays, in ms (antd-mobile's default when absent). */
+  failureDuration?: number;
+  /** Replaces the failure toast (a form with its own branches). */
+  onFailure?: (reply: R, ...args: A) => void;
+}
+
+export interface Submit<A extends unknown[]> {
+  /** Starts the submit; ignored while one is running or after a success. */
+  submit: (...args: A) => Promise<void>;
+  /** A submit is running or has succeeded: the button is disabled. */
+  busy: boolean;
+}
+
+function messageOf(reply: unknown): string {
+  if (reply === null || typeof reply !== 'object') return '';
+  const message = (reply as { message?: unknown }).message;
+  return typeof message === 'string' ? message : '';
+}
+
+/** Whether the reply passes the test; a null reply (an operation's fallback) never does. */
+export function submitPassed<R>(reply: R, test: ReplyTest | ((reply: R) => boolean) = '200+rel'): boolean {
+  if (reply === null || reply === undefined) return false;
+  if (typeof test === 'function') return test(reply);
+  return passes(reply as unknown as ResponseData, test);
+}
+
+export function useSubmit<R, A extends unknown[] = []>(options: SubmitOptions<R, A>): Submit<A> {
+  const ref = useRef(options);
+  ref.current = options;
+  const overlay = useLoadingOverlay();
+  const guard = useLatestWins();
+  const { close } = useRoute();
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const submit = useCallback(
+    async (...args: A) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      const alive = () => !guard.disposed;
+      const reopen = () => {
+        running.current = false;
+        if (alive()) setBusy(false);
+      };
+      const o = ref.current;
+      try {
+        const checked = o.check ? await o.check(...args) : null;
+        if (typeof checked === 'string' || checked === false) {
+          if (typeof checked === 'string' && checked !== '') Toasts.show(checked);
+          reopen();
+          return;
+        }
+        const loading = o.overlay === false ? null : overlay.show();
+        let reply: R;
+        try {
+          reply = await o.send(...args);
+        } finally {
+          loading?.close();
+        }
+        if (!alive()) return;
+        if (submitPassed(reply, o.test)) {
+          if (o.successText) Toasts.show(o.successText);
+          await o.onSuccess?.(reply, ...args);
+          if (o.closeAfterMs !== undefined && alive()) {
+            const result = o.closeResult;
+            timer.current = setTimeout(() => close(result), o.closeAfterMs);
+          }
+          return;
+        }
+        if (o.onFailure) o.onFailure(reply, ...args);
+        else {
+          const fallback = o.failureText === undefined ? SUBMIT_FAILED : o.failureText;
+          const text = messageOf(reply) || fallback;
+          if (text) Toasts.show(text, o.failureDuration);
+        }
+        reopen();
+      } catch (error) {
+        reopen();
+        throw error;
+      }
+    },
+    [overlay, guard, close],
+  );
+
+  return { submit, busy };
+}

@@ -1,0 +1,64 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, type RefObject, useRef } from 'react';
+
+// Lists that render only the rows in view, for unit trees and person lists of thousands of rows.
+
+export interface VirtualRowsProps<T> {
+  items: readonly T[];
+  /** The element that scrolls (the rows may sit below other content inside it). */
+  scroller: RefObject<HTMLElement | null>;
+  /** A first guess of a row's height; rows are measured once drawn. */
+  estimateSize: number;
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/** The rows of a long list inside a scrolling element the caller owns. */
+export function VirtualRows<T>({ items, scroller, estimateSize, itemKey, renderItem }: VirtualRowsProps<T>) {
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimateSize,
+    getItemKey: (index) => itemKey(items[index], index),
+    overscan: 8,
+    // Before layout (and in environments without it) draw a first screenful rather than nothing.
+    initialRect: { width: 390, height: 800 },
+  });
+  return (
+    <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start}px)`,
+          }}
+        >
+          {renderItem(items[row.index], row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface VirtualListProps<T> extends Omit<VirtualRowsProps<T>, 'scroller'> {
+  className?: string;
+  /** Drawn above the rows, inside the scroll area. */
+  header?: ReactNode;
+}
+
+/** A vertically scrolling list that fills its column and renders only the rows in view. */
+export function VirtualList<T>({ className, header, ...rows }: VirtualListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scroller} className={className} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {header}
+      <VirtualRows scroller={scroller} {...rows} />
+    </div>
+  );
+}

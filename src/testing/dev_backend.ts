@@ -1,0 +1,93 @@
+// The development backend in this process, on a free port, with its test control surface: the one HTTP
+// peer of the component tests. The app's settings point at it while it runs.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { getRequestListener } from '@hono/node-server';
+import { createApp } from '../../server/app';
+import type { RecordedRequest, Script } from '../../server/control';
+import { SEED_PASSWORD, TEST_ACCOUNTS } from '../../server/seed';
+import { getUserInfo, userLogin } from '../api/service_method';
+import { Settings } from '../config/settings';
+import type { UserBaseInfo } from '../models/user_base_info';
+import { CurrentUser } from '../store/current_user';
+import { SignInValues } from '../store/sign_in_values';
+
+export type ScriptInput = Partial<Script> & { path: string };
+
+export interface DevBackend {
+  /** Origin of the server ("http://127.0.0.1:PORT"). */
+  url: string;
+  /** Scripted replies for the next calls of a path ("/main/..."): status, raw body, drop, delay. */
+  script(...scripts: ScriptInput[]): Promise<void>;
+  /** The calls received, oldest first; only those whose path starts with `prefix` when given. */
+  requests(prefix?: string): Promise<RecordedRequest[]>;
+  /** Forgets the received calls. */
+  clearRequests(): Promise<void>;
+  /** Restores the seed data and drops scripts and the log; the last account signed in signs in again. */
+  reset(): Promise<void>;
+  /** Signs a seeded account in (the firefighter by default) as the app does, and makes it the current user. */
+  signIn(account?: { username: string }): Promise<UserBaseInfo>;
+  close(): Promise<void>;
+}
+
+/** A JSON body of the main backend's envelope, for scripts. */
+export const envelope = (data: unknown, extra: Record<string, unknown> = {}) =>
+  JSON.stringify({ status: 200, message: '操作成功', data, rel: true, ...extra });
+
+export async function startDevBackend(): Promise<DevBackend> {
+  const server: Server = createServer(getRequestListener(createApp({ testControl: true }).fetch));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const previous = { main: Settings.mainBaseUrl, file: Settings.fileBaseUrl, ops: Settings.operationBaseUrl };
+  Settings.setBaseUrls(`${url}/main/`, `${url}/files/`);
+  Settings.setOperationBaseUrl(`${url}/ops/`);
+
+  const control = async (path: string, init?: RequestInit) => {
+    const response = await fetch(`${url}/__test/${path}`, init);
+    if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
+    return response.json() as Promise<unknown>;
+  };
+
+  let signedIn: { username: string } | null = null;
+
+  const backend: DevBackend = {
+    url,
+    async script(...scripts) {
+      await control('script', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(scripts),
+      });
+    },
+    async requests(prefix) {
+      const query = prefix ? `?path=${encodeURIComponent(prefix)}` : '';
+      return (await control(`requests${query}`)) as RecordedRequest[];
+    },
+    async clearRequests() {
+      await control('requests', { method: 'DELETE' });
+    },
+    async reset() {
+      await control('reset', { method: 'POST' });
+      if (signedIn) await backend.signIn(signedIn);
+    },
+    async signIn(account = TEST_ACCOUNTS.firefighter) {
+      signedIn = account;
+      const auth = await userLogin(account.username, SEED_PASSWORD);
+      if (!auth.authorization) throw new Error(`${account.username} could not sign in`);
+      SignInValues.token = auth.authorization;
+      SignInValues.appKey = auth.appKey ?? null;
+      SignInValues.tentId = auth.tentId ?? null;
+      const user = await getUserInfo();
+      if (!user) throw new Error(`the user ${account.username} could not be fetched`);
+      CurrentUser.set(user);
+      return user;
+    },
+    async close() {
+      Settings.setBaseUrls(previous.main, previous.file);
+      Settings.setOperationBaseUrl(previous.ops);
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+  return backend;
+}
