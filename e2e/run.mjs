@@ -5,7 +5,8 @@
 // E2E_WORKERS sets the number of workers (and backends).
 
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { availableParallelism, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,7 +16,22 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = process.env.E2E_DIST_DIR || join(root, 'node_modules', '.cache', 'e2e-dist');
 const node = process.execPath;
 
-function build() {
+// The stand-in camera web player runs on a port of its own, which the build must know. It is stateless: the
+// first backend to start serves it for every worker (the others find the port taken and go on without it).
+const cameraPortFile = join(outDir, '.camera-port');
+
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
+
+function build(cameraPort) {
   console.log('[e2e] building the app with the test hook');
   const result = spawnSync(
     node,
@@ -23,17 +39,29 @@ function build() {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, VITE_TEST_HOOK: '1' },
+      env: { ...process.env, VITE_TEST_HOOK: '1', VITE_CAMERA_WEB_URL: `http://{hostname}:${cameraPort}/` },
     },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
+  writeFileSync(cameraPortFile, String(cameraPort));
 }
 
 /** Starts the server and resolves with its base URL once it prints the address. */
-function startServer() {
+function startServer(cameraPort) {
   const child = spawn(
     node,
-    ['--import', 'tsx', join(root, 'server/main.ts'), '--test', '--port', '0', '--dist', outDir],
+    [
+      '--import',
+      'tsx',
+      join(root, 'server/main.ts'),
+      '--test',
+      '--port',
+      '0',
+      '--dist',
+      outDir,
+      '--camera-port',
+      String(cameraPort),
+    ],
     {
       cwd: root,
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -86,9 +114,14 @@ async function stopServer(child) {
 
 async function main() {
   const started = Date.now();
-  if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(outDir, 'index.html'))) build();
+  const reuse =
+    process.env.E2E_SKIP_BUILD === '1' &&
+    existsSync(join(outDir, 'index.html')) &&
+    existsSync(cameraPortFile);
+  const cameraPort = reuse ? Number(readFileSync(cameraPortFile, 'utf8')) : await freePort();
+  if (!reuse) build(cameraPort);
   const workers = workerCount();
-  const servers = Array.from({ length: workers }, () => startServer());
+  const servers = Array.from({ length: workers }, () => startServer(cameraPort));
   let code = 1;
   try {
     const baseUrls = await Promise.all(servers.map((s) => s.ready));

@@ -1,6 +1,7 @@
 // Entry of the development backend: `--port N` (default PORT or 5173; 0 picks a free port), `--test` (control
 // surface on), `--dev` (Vite middleware with hot reload on the same origin; otherwise the built app is served
-// from dist/, or from `--dist DIR`).
+// from dist/, or from `--dist DIR`), `--camera-port N` (the stand-in camera web player; default CAMERA_PORT or
+// 5174; -1 leaves it off).
 
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -8,6 +9,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { getRequestListener } from '@hono/node-server';
 import { createApp } from './app';
+import { createCameraPlayer } from './camera_player';
 import { isBackendPath } from './context';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -18,6 +20,7 @@ function parseArgs(argv: string[]) {
     test: false,
     dev: false,
     dist: resolve(root, 'dist'),
+    cameraPort: Number(process.env.CAMERA_PORT ?? 5174),
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -26,9 +29,14 @@ function parseArgs(argv: string[]) {
     else if (arg === '--port') args.port = Number(argv[++i]);
     else if (arg.startsWith('--port=')) args.port = Number(arg.slice('--port='.length));
     else if (arg === '--dist') args.dist = resolve(argv[++i]);
+    else if (arg === '--camera-port') args.cameraPort = Number(argv[++i]);
   }
   if (!Number.isInteger(args.port) || args.port < 0 || args.port > 65535) {
     console.error('--port needs a number from 0 to 65535');
+    process.exit(2);
+  }
+  if (!Number.isInteger(args.cameraPort) || args.cameraPort < -1 || args.cameraPort > 65535) {
+    console.error('--camera-port needs a number from -1 to 65535');
     process.exit(2);
   }
   return args;
@@ -64,7 +72,16 @@ async function main(): Promise<void> {
     console.log(`岚峰 running at http://localhost:${port}/`);
   });
 
+  // The camera player is a convenience: a busy port costs the Dahua page, never the backend.
+  const cameraPlayer = args.cameraPort >= 0 ? createCameraPlayer() : null;
+  cameraPlayer?.on('error', (error) => console.error(`camera player not started: ${error.message}`));
+  cameraPlayer?.listen(args.cameraPort, host, () => {
+    const { port } = cameraPlayer.address() as AddressInfo;
+    console.log(`camera player at http://localhost:${port}/`);
+  });
+
   const stop = () => {
+    cameraPlayer?.close();
     server.close();
     server.closeAllConnections();
     void (closeVite?.() ?? Promise.resolve()).finally(() => process.exit(0));

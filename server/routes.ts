@@ -3,6 +3,7 @@
 import type { App } from './context';
 import type { Db } from './db';
 import * as account from './routes/account';
+import * as alarms from './routes/alarms';
 import * as appLog from './routes/app_log';
 import * as attachments from './routes/attachments';
 import * as attendance from './routes/attendance';
@@ -19,6 +20,7 @@ import * as profile from './routes/profile';
 import * as sms from './routes/sms';
 import * as user from './routes/user';
 import * as workflow from './routes/workflow';
+import * as video from './routes/video';
 
 export interface RouteModule {
   register(app: App, db: Db): void;
@@ -42,4 +44,6 @@ export const routeModules: RouteModule[] = [
   hangers,
   workflow,
   busApply,
+  video,
+  alarms,
 ];

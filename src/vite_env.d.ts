@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_OPERATION_BASE_URL?: string;
   readonly VITE_FILE_BASE_URL?: string;
   readonly VITE_DEBUG_LOG?: string;
+  readonly VITE_CAMERA_WEB_URL?: string;
 }

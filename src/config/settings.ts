@@ -92,3 +92,12 @@ export const HomeSettings = {
   reviewAccount: envText(env.VITE_REVIEW_ACCOUNT, ''),
   serviceHotline: envText(env.VITE_SERVICE_HOTLINE, ''),
 };
+
+/** Video: the camera web player's base address; "{hostname}" stands for the host the app was opened at. */
+export const VideoSettings = {
+  get cameraWebUrl(): string {
+    const base = envText(env.VITE_CAMERA_WEB_URL, 'http://{hostname}:5174/');
+    const host = typeof window === 'undefined' ? 'localhost' : window.location.hostname;
+    return withSlash(base.replaceAll('{hostname}', host));
+  },
+};

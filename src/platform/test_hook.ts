@@ -1,5 +1,6 @@
 import { type NavigatorApi, RouterManager } from '../router/router_manager';
 import { SharedUtil } from '../utils/shared_util';
+import { type NativeCallRecord, recordedNativeCalls } from './native_camera';
 import { Push, type PushStateSnapshot } from './push';
 
 // Browser tests reach the services that have no browser equivalent through this one object. It is installed
@@ -23,6 +24,8 @@ export interface TestHook {
   seedSignIn(values: SeedSignIn): Promise<void>;
   /** Stores the privacy consent (`showPermission`) as the first-run intro does; push starts with the next start. */
   storePushConsent(): Promise<void>;
+  /** The native camera calls made so far: channel, method and the map's keys in order (never its values). */
+  nativeCalls(): NativeCallRecord[];
 }
 
 export function createTestHook(): TestHook {
@@ -48,6 +51,9 @@ export function createTestHook(): TestHook {
     },
     async storePushConsent() {
       await SharedUtil.instance.saveBoolean2('showPermission');
+    },
+    nativeCalls() {
+      return recordedNativeCalls().map((call) => ({ ...call, keys: [...call.keys] }));
     },
   };
 }

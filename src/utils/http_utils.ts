@@ -176,6 +176,7 @@ const MASKED_KEYS = new Set([
   'appkey',
   'loginpwd',
   'passwd',
+  'verificationcode',
 ]);
 const MASKED_PARTS = ['token', 'authorization', 'password', 'secret'];
 const PARAM_KEYS = new Set(['code', 'leadername', 'signature']);
