@@ -88,6 +88,11 @@ describe('cameras of the development backend', () => {
   });
 });
 
+async function fenceRows(unit: string, page: number): Promise<PerimeterAlarmList[] | null> {
+  const reply = await fenceList(unit, page);
+  return PerimeterAlarmList.tryListFromJson((reply?.data as { rows?: unknown } | undefined)?.rows);
+}
+
 describe('alarms of the development backend', () => {
   it('pages the siren pushes, motion and environment alarms', async () => {
     const sirens = await alarmList(2);
@@ -105,19 +110,13 @@ describe('alarms of the development backend', () => {
   it('perimeter: devices per unit, fence pages, the command checked against the code, and handling', async () => {
     const count = async (unit: string) => ((await devices(unit)).data as { total: number }).total;
     expect([await count('1121'), await count('1122')]).toEqual([3, 0]);
-    const page = await fenceList('1121', 3);
-    const rows = PerimeterAlarmList.tryListFromJson((page?.data as { rows: unknown }).rows);
-    expect(rows?.length).toBe(5);
+    expect((await fenceRows('1121', 3))?.length).toBe(5);
     expect((await opration(0, PERIMETER_CODE)).rel).toBe(true);
     expect(await opration(1, '000000')).toMatchObject({ rel: false, message: '管理密码错误' });
 
-    const open = PerimeterAlarmList.tryListFromJson(
-      ((await fenceList('1121', 1))?.data as { rows: unknown }).rows,
-    )?.find((r) => r.processState === 0);
+    const open = (await fenceRows('1121', 1))?.find((r) => r.processState === 0);
     expect((await fenceProcess('王五', '已复位', open?.id ?? null)).rel).toBe(true);
-    const again = PerimeterAlarmList.tryListFromJson(
-      ((await fenceList('1121', 1))?.data as { rows: unknown }).rows,
-    );
+    const again = await fenceRows('1121', 1);
     expect(again?.find((r) => r.id === open?.id)).toMatchObject({ processState: 1, processName: '王五' });
   });
 });
