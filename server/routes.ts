@@ -19,8 +19,8 @@ import * as pickers from './routes/pickers';
 import * as profile from './routes/profile';
 import * as sms from './routes/sms';
 import * as user from './routes/user';
-import * as workflow from './routes/workflow';
 import * as video from './routes/video';
+import * as workflow from './routes/workflow';
 
 export interface RouteModule {
   register(app: App, db: Db): void;
