@@ -10,6 +10,7 @@ import * as attendance from './routes/attendance';
 import * as attendanceStats from './routes/attendance_stats';
 import * as auth from './routes/auth';
 import * as busApply from './routes/bus_apply';
+import * as duty from './routes/duty';
 import * as files from './routes/files';
 import * as hangers from './routes/hangers';
 import * as home from './routes/home';
@@ -41,6 +42,7 @@ export const routeModules: RouteModule[] = [
   profile,
   attendanceStats,
   attendance,
+  duty,
   hangers,
   workflow,
   busApply,

@@ -66,6 +66,9 @@ const MENU = [
         code: 'smartCamp',
       },
       { title: '智慧衣架', href: '/hanger', icon: 'building', description: 'greenAccent', code: 'hanger' },
+      { title: '叫岗系统', href: '/callDuty', icon: 'duty', description: 'blueAccent', code: 'callDuty' },
+      { title: '巡岗记录', href: '/patrolDuty', icon: 'duty', description: 'green', code: 'patrolDuty' },
+      { title: '交岗记录', href: '/handoverWork', icon: 'duty', description: 'orange', code: 'handoverWork' },
     ],
   },
   {

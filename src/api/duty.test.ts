@@ -1,0 +1,203 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '../config/settings';
+import { PersonBean } from '../models/duty/models/person_bean';
+import {
+  dutyCalendar,
+  dutyPost,
+  dutySchedule,
+  dutyStatistic,
+  getCallDutyPersonList,
+  getCallDutyRecordList,
+  getCheckingRecordList,
+  getHandoverRecordList,
+  lockPostUser,
+  postDutyCall,
+} from './duty';
+import { startTestServer, type TestServer } from './test_server';
+
+vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  Settings.setBaseUrls(`${server.url}/main/`, `${server.url}/files/`);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const last = () => server.requests.filter((r) => !r.path.endsWith('job/appLog/upload')).at(-1)!;
+const ok = (data: unknown, rel = true) => ({ status: 200, message: 'ok', data, rel });
+
+describe('duty requests', () => {
+  it.each<[string, () => Promise<unknown>, string, string, Record<string, string[]>, unknown]>([
+    [
+      'dutyCalendar sends both bounds',
+      () => dutyCalendar('2024-05-15 00:00:00', '2024-05-15 00:00:00'),
+      'GET',
+      '/main/kwbase/duty/schedule/levelView',
+      { startTime: ['2024-05-15 00:00:00'], endTime: ['2024-05-15 00:00:00'] },
+      null,
+    ],
+    [
+      'dutySchedule without a user sends only the bounds',
+      () => dutySchedule('2024-05-01', '2024-05-31'),
+      'GET',
+      '/main/kwbase/duty/schedule/pages',
+      { startTime: ['2024-05-01'], endTime: ['2024-05-31'] },
+      null,
+    ],
+    [
+      'dutySchedule as standby',
+      () => dutySchedule('2024-05-01', '2024-05-31', { standbyUserId: '10001' }),
+      'GET',
+      '/main/kwbase/duty/schedule/pages',
+      { startTime: ['2024-05-01'], endTime: ['2024-05-31'], standbyUserId: ['10001'] },
+      null,
+    ],
+    [
+      'dutyStatistic',
+      () => dutyStatistic('2024-05-01', '10001'),
+      'GET',
+      '/main/kwbase/duty/schedule/stat',
+      { month: ['2024-05-01'], userId: ['10001'] },
+      null,
+    ],
+    [
+      'dutyPost sends page and limit as texts',
+      () => dutyPost('10001'),
+      'GET',
+      '/main/kwbase/duty/postUser/page',
+      { userId: ['10001'], page: ['1'], limit: ['999'] },
+      null,
+    ],
+    [
+      'lockPostUser puts the post and the replacing user',
+      () => lockPostUser('p1', '10002'),
+      'PUT',
+      '/main/kwbase/duty/postUser/lock',
+      {},
+      { postId: 'p1', userIds: '10002' },
+    ],
+    [
+      'getCallDutyPersonList',
+      () => getCallDutyPersonList('1121'),
+      'GET',
+      '/main/kwlayout/callEquipment/getCallDutyUser',
+      { page: ['1'], limit: ['999'], companyId: ['1121'] },
+      null,
+    ],
+    [
+      'getCallDutyRecordList',
+      () => getCallDutyRecordList('2024-05-15', '1121'),
+      'GET',
+      '/main/kwlayout/callDutyInfo/getCallDutyInfoList',
+      { startTime: ['2024-05-15'], companyId: ['1121'] },
+      null,
+    ],
+    [
+      'getCheckingRecordList',
+      () => getCheckingRecordList('2024-05-15', '1121'),
+      'GET',
+      '/main/kwlayout/patrolSentryInfo/getPatrolSentryInfo',
+      { startTime: ['2024-05-15'], companyId: ['1121'] },
+      null,
+    ],
+    [
+      'getHandoverRecordList sends the day as `day`',
+      () => getHandoverRecordList('2024-05-15', '1121'),
+      'GET',
+      '/main/kwlayout/handoverWorkConf/getDuty',
+      { day: ['2024-05-15'], companyId: ['1121'] },
+      null,
+    ],
+  ])('%s', async (_label, run, method, path, query, body) => {
+    await run();
+    const request = last();
+    expect([request.method, request.path]).toEqual([method, path]);
+    expect(request.query).toEqual(query);
+    if (body !== null) expect(JSON.parse(request.body)).toEqual(body);
+  });
+
+  it('getCallDutyPersonList sends page and limit as numbers in the body order', async () => {
+    server.reply('/main/kwlayout/callEquipment/getCallDutyUser', ok({ rows: [] }));
+    await getCallDutyPersonList('1121');
+    expect(Object.keys(last().query)).toEqual(['page', 'limit', 'companyId']);
+  });
+
+  it('an emergency call fills the path with 2 and carries type 2 and every entry with its 17 keys', async () => {
+    const entries = [
+      PersonBean.fromJson({ id: 'a', userName: '甲', type: 2, eId: 'a' }),
+      PersonBean.fromJson({ id: 'b', userName: '乙', type: 2, eId: 'b' }),
+    ];
+    await postDutyCall(2, entries);
+    const request = last();
+    expect([request.method, request.path]).toEqual(['POST', '/main/kwlayout/callDutyInfo/addCallDutyInfo/2']);
+    const body = JSON.parse(request.body) as { type: number; dataList: Record<string, unknown>[] };
+    expect(body.type).toBe(2);
+    expect(body.dataList.map((e) => e.id)).toEqual(['a', 'b']);
+    expect(Object.keys(body.dataList[0])).toHaveLength(17);
+  });
+
+  it('a call with nothing chosen still sends an empty list', async () => {
+    await postDutyCall(1, []);
+    expect(JSON.parse(last().body)).toEqual({ type: 1, dataList: [] });
+  });
+});
+
+describe('duty results: an empty answer apart from a failure', () => {
+  const calendarPath = '/main/kwbase/duty/schedule/levelView';
+  const recordPath = '/main/kwlayout/callDutyInfo/getCallDutyInfoList';
+
+  it.each<[string, string, unknown, () => Promise<unknown>, unknown]>([
+    ['roster: an empty day', calendarPath, ok([]), () => dutyCalendar('d', 'd'), []],
+    ['roster: refused (rel false)', calendarPath, ok([], false), () => dutyCalendar('d', 'd'), null],
+    [
+      'roster: server error',
+      calendarPath,
+      { status: 500, message: 'x', rel: false },
+      () => dutyCalendar('d', 'd'),
+      null,
+    ],
+    ['records: no rows key', recordPath, ok({}), () => getCallDutyRecordList('d', 'c'), null],
+    [
+      'records: rows whatever rel says',
+      recordPath,
+      ok({ rows: [] }, false),
+      () => getCallDutyRecordList('d', 'c'),
+      [],
+    ],
+    [
+      'records: a mistyped type gives no list',
+      recordPath,
+      ok({ rows: [{ type: 1 }] }),
+      () => getCallDutyRecordList('d', 'c'),
+      null,
+    ],
+  ])('%s', async (_label, path, reply, run, expected) => {
+    server.reply(path, reply);
+    expect(await run()).toEqual(expected);
+  });
+
+  it('records: the type text is read as an integer', async () => {
+    server.reply(recordPath, ok({ rows: [{ type: '1', dateTime: 't' }, { type: '2' }] }));
+    expect((await getCallDutyRecordList('d', 'c'))?.map((r) => r.type)).toEqual([1, 2]);
+  });
+
+  it('figures answer whatever rel says on status 200, null otherwise', async () => {
+    const path = '/main/kwbase/duty/schedule/stat';
+    server.reply(path, ok({ totalDuty: { num: 2 } }, false));
+    expect((await dutyStatistic('m', 'u'))?.totalDuty?.num).toBe(2);
+    server.reply(path, { status: 500, rel: false });
+    expect(await dutyStatistic('m', 'u')).toBeNull();
+  });
+
+  it('duty posts keep the empty list on failure', async () => {
+    server.reply('/main/kwbase/duty/postUser/page', { status: 500, rel: false });
+    expect(await dutyPost('u')).toEqual([]);
+  });
+});

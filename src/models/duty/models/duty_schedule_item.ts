@@ -1,0 +1,36 @@
+import { z } from 'zod';
+import { defineModel, int } from '../../model';
+
+const text = z.string().nullish();
+
+/** One duty post on one day with its main-duty and standby persons (eight parallel "," lists). */
+export const DutyScheduleItem = defineModel(
+  'DutyScheduleItem',
+  z.object({
+    id: text,
+    postId: text,
+    userId: text,
+    standbyUserId: text,
+    companyId: text,
+    dutyCompanyId: text,
+    dutyCompanyName: text,
+    tentId: text,
+    crtTime: text,
+    crtUser: text,
+    updTime: text,
+    updUser: text,
+    dutyDate: text,
+    userName: text,
+    standbyUserName: text,
+    zhubantouxiang: text,
+    beibantouxiang: text,
+    zhubanduty: text,
+    beibanduty: text,
+    postName: text,
+    isLock: int.nullish(),
+    isHoliday: int.nullish(),
+    amount: int.nullish(),
+    weekday: text,
+  }),
+);
+export type DutyScheduleItem = z.infer<typeof DutyScheduleItem.schema>;
