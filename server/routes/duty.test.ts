@@ -81,7 +81,7 @@ describe('duty rosters of the development backend', () => {
     );
     expect(info.totalDuty?.num).toBe(main.length);
     expect(info.totalStandby?.num).toBe(standby.length);
-    expect((info.workdayDuty?.num ?? 0) + (info.holidayDuty?.num ?? 0)).toBe(main.length);
+    expect(Number(info.workdayDuty?.num ?? 0) + Number(info.holidayDuty?.num ?? 0)).toBe(main.length);
     expect(info.totalDuty?.list?.length).toBe(main.length);
   });
 
