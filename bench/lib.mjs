@@ -62,3 +62,55 @@ export function startServer({ dist, test = false, env = process.env }) {
   });
   return { child, ready };
 }
+
+export async function post(url, body, headers = {}) {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** Time from the action to the frame after the condition holds in the page. */
+export async function timed(page, action, condition, arg, timeout = 60_000) {
+  const start = await page.evaluate(() => performance.now());
+  await action();
+  await page.waitForFunction(condition, arg, { timeout, polling: 'raf' });
+  return (
+    (await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))))) - start
+  );
+}
+
+/**
+ * A phone-sized page of a test build, signed in as `account` through a seeded sign-in (no upgrade offer or
+ * advert over it; `scripts` are further scripted replies). Resolves once the shell has settled.
+ */
+export async function signedInPage(browser, baseUrl, account, scripts = []) {
+  const env = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
+  await post(`${baseUrl}__test/script`, [
+    { path: '/main/kwbase/appVersion/page', body: env({ rows: [], total: 0 }), times: 5 },
+    { path: '/main/kwbase/busAdvert/getAdvert', body: env({ img: '' }), times: 5 },
+    ...scripts,
+  ]);
+  const reply = (await post(`${baseUrl}main/auth/jwt/token`, account)).data;
+  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
+  await page.evaluate(
+    (r) =>
+      window.__lanfeng.seedSignIn({
+        username: r.username,
+        authorization: r.Authorization,
+        appKey: r.appKey,
+        tentId: r.tentId,
+      }),
+    { ...reply, username: account.username },
+  );
+  await page.reload();
+  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
+  await page.waitForTimeout(1500);
+  return { context, page, reply };
+}

@@ -1,47 +1,29 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { getRequestListener } from '@hono/node-server';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp } from '../../server/app';
 import { ALARMS_PER_DAY, REFUSAL, SEED_DAY } from '../../server/routes/hangers';
-import { SEED_PASSWORD, TEST_ACCOUNTS } from '../../server/seed';
-import { Settings } from '../config/settings';
+import { TEST_ACCOUNTS } from '../../server/seed';
 import type { ResponseData } from '../models/response_data';
-import { SignInValues } from '../store/sign_in_values';
+import { type DevBackend, startDevBackend } from '../testing/dev_backend';
 import { HttpUtils } from '../utils/http_utils';
 import * as api from './hangers';
-import { userLogin } from './service_method';
 
 vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
 
 // The rack operations against the development backend (every reply must decode), then against replies of
 // the wrong shape.
 
-let server: Server;
-let reset: () => Promise<void>;
-
+let backend: DevBackend;
 beforeAll(async () => {
-  const app = createApp({ testControl: true });
-  server = createServer(getRequestListener(app.fetch));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  Settings.setBaseUrls(`${base}/main/`, `${base}/files/`);
-  reset = async () => {
-    await fetch(`${base}/__test/reset`, { method: 'POST' });
-    const auth = await userLogin(TEST_ACCOUNTS.firefighter.username, SEED_PASSWORD);
-    SignInValues.token = auth.authorization ?? null;
-    SignInValues.appKey = auth.appKey ?? null;
-    SignInValues.tentId = auth.tentId ?? null;
-  };
+  backend = await startDevBackend();
+  await backend.signIn();
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => backend.close());
 
 describe('against the development backend', () => {
   beforeEach(async () => {
     vi.restoreAllMocks();
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    await reset();
+    await backend.reset();
   });
 
   it('lists and counts racks by heating state and name', async () => {

@@ -13,6 +13,9 @@ describe('avatar stand-in text', () => {
     ['first', null, ''],
     ['last', '王建国', '国'],
     ['whole', '王建国', '王建国'],
+    ['shortOrFirst', '李强', '李强'],
+    ['shortOrFirst', '王建国', '王'],
+    ['shortOrFirst', null, ''],
     ['lastTwo', '𠀋𠀌𠀍', '𠀌𠀍'],
   ])('%s of %s is %s', (fallback, name, text) => {
     expect(avatarText(name, fallback)).toBe(text);

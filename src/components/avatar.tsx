@@ -7,9 +7,11 @@ import { absoluteUrl } from '../utils/url_util';
 /**
  * What stands in for the picture: the last two characters (the whole name when it has two or fewer), the
  * first character or "人" when there is no name, the first character, the last character, the whole name,
- * or the stand-in picture given as `standIn`.
+ * the whole name when it is shorter than three characters and else its first, or the stand-in picture given
+ * as `standIn`.
  */
-export type AvatarFallback = 'lastTwo' | 'firstOrPerson' | 'first' | 'last' | 'whole' | 'standIn';
+export type AvatarFallback =
+  'lastTwo' | 'firstOrPerson' | 'first' | 'last' | 'whole' | 'shortOrFirst' | 'standIn';
 
 /** The text of a text fallback. */
 export function avatarText(name: string | null | undefined, fallback: AvatarFallback): string {
@@ -25,6 +27,8 @@ export function avatarText(name: string | null | undefined, fallback: AvatarFall
       return chars.at(-1) ?? '';
     case 'whole':
       return chars.join('');
+    case 'shortOrFirst':
+      return chars.length < 3 ? chars.join('') : chars[0];
     case 'standIn':
       return '';
   }

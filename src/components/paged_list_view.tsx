@@ -7,6 +7,9 @@ import { VirtualRows } from './virtual_list';
 // The shared look of a paged list over `usePagedList`: pull-to-refresh, load-more, the empty picture, and a
 // failure with a retry (a failed page is asked again, never skipped).
 
+/** The states of the pull header. */
+export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+
 /** Texts of the pull header, as most lists name them. */
 export const PULL_TEXTS = {
   pulling: '下拉刷新',
@@ -33,6 +36,8 @@ export interface PagedListViewProps<T> {
   /** false: a list with pull-to-refresh only (no load-more footer). */
   loadMore?: boolean;
   pullTexts?: Partial<Record<keyof typeof PULL_TEXTS, string>>;
+  /** Draws the pull header itself (a water drop, say) in place of the pull texts. */
+  pullHeader?: (status: PullStatus) => ReactNode;
   loadTexts?: Partial<Record<keyof typeof LOAD_TEXTS, string>>;
   /** Shown when a successful answer holds no row (default the svg empty picture). */
   empty?: ReactNode;
@@ -92,6 +97,7 @@ export function PagedListView<T>({
   onRefresh,
   loadMore = true,
   pullTexts,
+  pullHeader,
   loadTexts,
   empty,
   failure,
@@ -165,6 +171,7 @@ export function PagedListView<T>({
         canReleaseText={pull.canRelease}
         refreshingText={pull.refreshing}
         completeText={pull.complete}
+        renderText={pullHeader}
       >
         {header}
         {body}

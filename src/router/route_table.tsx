@@ -106,7 +106,7 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/payroll_home': none(notBuilt), // PayRollHome
     '/BBSList': none(notBuilt), // BBSList
     '/MovieInfo': none(notBuilt), // MovieWebViewPage
-    '/hanger': none(notBuilt), // HangershHome
+    '/hanger': none(lazyScreen(() => import('../views/hangers_pages/hangers_home'), 'HangershHome')),
     '/water_area_home': checked(notBuilt), // WaterArea
     '/late_people': none(
       lazyScreen(() => import('../views/sms_pages/notice_detail/late_people_list'), 'LatePeopleList'),

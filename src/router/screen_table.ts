@@ -99,6 +99,11 @@ const screens: Record<string, LazyScreen> = {
     'StatisticUnitInfo',
   ),
   StatisticInfo: lazyScreen(() => import('../views/attendance_stats_pages/statistic_info'), 'StatisticInfo'),
+  HangershList: lazyScreen(() => import('../views/hangers_pages/hangers_list'), 'HangershList'),
+  HangersSearch: lazyScreen(() => import('../views/hangers_pages/hangers_search'), 'HangersSearch'),
+  HangershList2: lazyScreen(() => import('../views/hangers_pages/hangers_list2'), 'HangershList2'),
+  HangersInfoHome: lazyScreen(() => import('../views/hangers_pages/hangers_info_home'), 'HangersInfoHome'),
+  Alarm: lazyScreen(() => import('../views/hangers_pages/hangers_alarm'), 'Alarm'),
 };
 
 export const screenTable: Readonly<Record<string, LazyScreen>> = Object.freeze(

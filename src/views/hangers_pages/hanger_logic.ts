@@ -1,7 +1,9 @@
 import { type BatchItem, COMMAND_FAILED } from '../../api/hangers';
+import type { hangerCount } from '../../models/hangers/hanger_count';
 import type { hangerDeviceList } from '../../models/hangers/hanger_device_list';
 import { hangersResult } from '../../models/hangers/hangers_result';
 import type { ResponseData } from '../../models/response_data';
+import type { StackNavigatorApi } from '../../router/navigator';
 
 // What the rack screens share: the heating state, the reply-code table, the batch count, the search history
 // and the batch selection. Plain functions, so each rule is tested without a screen.
@@ -111,3 +113,26 @@ export function positionName(
 ): string {
   return duty === null || duty === undefined ? '' : (lookup(duty, DUTY_GROUP) ?? '');
 }
+
+/** The `type` of a rack list: "" all racks with the chips, "1" heating, "0" not heating, "-1" all without chips. */
+export type RackType = string;
+
+/** A counter as its tile shows it: nothing while the counters are missing or lack the key. */
+export function countText(counts: hangerCount | null, key: keyof hangerCount): string {
+  const value = counts?.[key];
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** Opens the device detail of a card's rack. */
+export function openRack(nav: StackNavigatorApi, rack: hangerDeviceList): void {
+  void nav.pushScreen('HangersInfoHome', { arguments: { data: rack } });
+}
+
+/** "遗忘物品：" of an alarm: `aface` then `bface`; on a rack's own alarm tab a `bface` of "[]" counts as empty. */
+export function forgottenItems(entry: { aface: string; bface: string }, bracketsEmpty: boolean): string {
+  return entry.aface + (bracketsEmpty && entry.bface === '[]' ? '' : entry.bface);
+}
+
+/** The time of a heating record: `createTime`, or `attr` when it has none. */
+export const recordTime = (record: { createTime: string; attr: string }): string =>
+  record.createTime === '' ? record.attr : record.createTime;

@@ -1,4 +1,3 @@
-import { DeleteOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { noticeList } from '../../api/service_method';
 import emptyImage from '../../assets/images/empty_image.png';
@@ -7,6 +6,7 @@ import { useNavigator } from '../../router/navigator';
 import { SharedUtil } from '../../utils/shared_util';
 import { showConfirm } from '../dialog/confirm_dialog';
 import { SAppBarSearch } from '../layout/s_app_bar_search';
+import { SearchHistory } from '../layout/search_history';
 import { historyFromStore, historyWith, matchTitles } from './notice_history';
 import { noticePageOf } from './notice_page';
 
@@ -86,46 +86,15 @@ export function DutyNoticeSearch() {
         {text !== '' ? (
           <SearchResults results={results} onTap={open} />
         ) : (
-          <div className="search-history" style={{ padding: '12px 16px' }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-              <span style={{ fontSize: 15, color: '#333333' }}>搜索历史</span>
-              <button
-                type="button"
-                aria-label="清空搜索历史"
-                onClick={() => void _askedToLoad()}
-                style={{ border: 'none', background: 'none', color: '#999999', fontSize: 18, padding: 4 }}
-              >
-                <DeleteOutline />
-              </button>
-            </div>
-            {history.length > 0 ? (
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 10 }}>
-                {/* A submit may hold an eleventh entry until the stored list is read back cut to ten. */}
-                {history.slice(0, 10).map((entry) => (
-                  <button
-                    type="button"
-                    className="history-chip"
-                    key={entry}
-                    onClick={() => {
-                      setText(entry);
-                      _submitSearch(entry);
-                    }}
-                    style={{
-                      border: 'none',
-                      borderRadius: 14,
-                      background: '#F2F2F2',
-                      color: '#666666',
-                      fontSize: 13,
-                      padding: '5px 12px',
-                      minHeight: 26,
-                    }}
-                  >
-                    {entry}
-                  </button>
-                ))}
-              </div>
-            ) : null}
-          </div>
+          <SearchHistory
+            // A submit may hold an eleventh entry until the stored list is read back cut to ten.
+            entries={history.slice(0, 10)}
+            onTap={(entry) => {
+              setText(entry);
+              _submitSearch(entry);
+            }}
+            onClear={() => void _askedToLoad()}
+          />
         )}
       </div>
     </div>

@@ -1,0 +1,185 @@
+import { CheckCircleFill } from 'antd-mobile-icons';
+import type { CSSProperties, ReactNode } from 'react';
+import rackPicture from '../../assets/images/hangers/hangers.png';
+import { DictionaryUtil } from '../../common/dictionary_util';
+import { Avatar } from '../../components/avatar';
+import type { hangerDeviceList } from '../../models/hangers/hanger_device_list';
+import { isNotHeating, positionName, shown, stateLabel } from './hanger_logic';
+
+// The device card of the rack lists, and its selectable variant on the batch screen.
+
+const card: CSSProperties = {
+  background: '#FFFFFF',
+  padding: '12px 16px',
+  borderBottom: '0.5px solid #EEEEEE',
+  cursor: 'pointer',
+};
+
+const titleText: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  marginLeft: 8,
+  fontSize: 15,
+  fontWeight: 600,
+  color: '#333333',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+
+/** How the position line reads `duty`: its dictionary name, or (the search) the value as it comes. */
+export type PositionMode = 'dictionary' | 'raw';
+
+function positionOf(rack: hangerDeviceList, mode: PositionMode): string {
+  return mode === 'raw'
+    ? shown(rack.duty)
+    : positionName(rack.duty, (val, pid) => DictionaryUtil.findDictionaryValAndPid(val, pid));
+}
+
+function Panel({
+  rack,
+  position,
+  indent,
+}: {
+  rack: hangerDeviceList;
+  position: PositionMode;
+  indent: boolean;
+}) {
+  return (
+    <div
+      className="hanger-panel"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        marginTop: 10,
+        marginLeft: indent ? 30 : 0,
+        padding: 10,
+        borderRadius: 6,
+        background: '#E6FFFB',
+      }}
+    >
+      <Avatar
+        image={rack.accountImg}
+        name={rack.userName}
+        fallback="shortOrFirst"
+        size={48}
+        radius={6}
+        background="#0F43C6"
+        fontSize={14}
+        testId="hanger-avatar"
+      />
+      <div style={{ flex: 1, minWidth: 0, fontSize: 13, color: '#555555', lineHeight: '20px' }}>
+        <div className="hanger-line">·设备使用人：{shown(rack.userName)}</div>
+        <div className="hanger-line">·职务：{positionOf(rack, position)}</div>
+        <div className="hanger-line">·设备状态：{stateLabel(rack)}</div>
+      </div>
+    </div>
+  );
+}
+
+function TitleRow({ rack, lead, tail }: { rack: hangerDeviceList; lead?: ReactNode; tail?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      {lead}
+      <img src={rackPicture} width={22} height={22} alt="" style={{ flex: 'none', borderRadius: 4 }} />
+      <span className="hanger-name" style={titleText}>
+        {shown(rack.hangerName)}
+      </span>
+      {tail}
+    </div>
+  );
+}
+
+export interface HangerCardProps {
+  rack: hangerDeviceList;
+  position?: PositionMode;
+  /** The command tag: heat a rack that is not heating, else cancel its heating. */
+  onCommand: (rack: hangerDeviceList) => void;
+  /** The rest of the card opens the device detail. */
+  onOpen: (rack: hangerDeviceList) => void;
+}
+
+export function HangerCard({ rack, position = 'dictionary', onCommand, onOpen }: HangerCardProps) {
+  const idle = isNotHeating(rack);
+  const tag = (
+    <button
+      type="button"
+      className="hanger-command"
+      onClick={(e) => {
+        e.stopPropagation();
+        onCommand(rack);
+      }}
+      style={{
+        flex: 'none',
+        border: 'none',
+        borderRadius: 10,
+        padding: '2px 10px',
+        fontSize: 12,
+        lineHeight: '18px',
+        color: '#FFFFFF',
+        background: idle ? '#27D9AB' : '#89AADA',
+      }}
+    >
+      {idle ? '加热' : '取消加热'}
+    </button>
+  );
+  return (
+    <div
+      className="hanger-card"
+      data-rack={rack.id ?? ''}
+      role="button"
+      tabIndex={0}
+      onClick={() => onOpen(rack)}
+      style={card}
+    >
+      <TitleRow rack={rack} tail={tag} />
+      <Panel rack={rack} position={position} indent={false} />
+    </div>
+  );
+}
+
+export interface SelectableHangerCardProps {
+  rack: hangerDeviceList;
+  selected: boolean;
+  onToggle: (rack: hangerDeviceList) => void;
+}
+
+/** The batch screen's card: a selection mark, no command; a tap anywhere toggles the rack. */
+export function SelectableHangerCard({ rack, selected, onToggle }: SelectableHangerCardProps) {
+  return (
+    <div
+      className="hanger-card hanger-card-selectable"
+      data-rack={rack.id ?? ''}
+      role="checkbox"
+      aria-checked={selected}
+      tabIndex={0}
+      onClick={() => onToggle(rack)}
+      style={card}
+    >
+      <TitleRow rack={rack} lead={<SelectionMark checked={selected} />} />
+      <Panel rack={rack} position="dictionary" indent />
+    </div>
+  );
+}
+
+/** A filled blue check circle, or an empty grey ring. */
+export function SelectionMark({ checked, size = 20 }: { checked: boolean; size?: number }) {
+  return (
+    <span style={{ display: 'inline-flex', width: size, height: size, marginRight: 8, flex: 'none' }}>
+      {checked ? (
+        <CheckCircleFill fontSize={size} color="#1677FF" />
+      ) : (
+        <span
+          style={{
+            width: size,
+            height: size,
+            borderRadius: '50%',
+            border: '1px solid #CCCCCC',
+            boxSizing: 'border-box',
+          }}
+        />
+      )}
+    </span>
+  );
+}

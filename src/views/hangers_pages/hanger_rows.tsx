@@ -1,0 +1,90 @@
+import type { CSSProperties, ReactNode } from 'react';
+import alarmPicture from '../../assets/images/hangers/hangers_alarm.png';
+import inspectionPicture from '../../assets/images/hangers/hangers_s3.png';
+import type { hangerPollingList } from '../../models/hangers/hanger_polling_list';
+import type { hangerRecordList } from '../../models/hangers/hanger_record_list';
+import { forgottenItems, recordTime, shown } from './hanger_logic';
+
+// The entries of the alarm, inspection and heating-record lists, separated by thin grey lines.
+
+const entry: CSSProperties = {
+  display: 'flex',
+  alignItems: 'flex-start',
+  gap: 12,
+  padding: '12px 16px',
+  background: '#FFFFFF',
+  borderBottom: '0.5px solid #EEEEEE',
+  fontSize: 13,
+  color: '#666666',
+  lineHeight: '20px',
+};
+
+const bold: CSSProperties = { fontSize: 14, fontWeight: 600, color: '#333333' };
+
+function Entry({
+  picture,
+  width,
+  height,
+  children,
+}: {
+  picture: string;
+  width: number;
+  height: number;
+  children: ReactNode;
+}) {
+  return (
+    <div className="hanger-entry" style={entry}>
+      <img src={picture} width={width} height={height} alt="" style={{ flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+    </div>
+  );
+}
+
+/** An alarm: an item left on the rack. `bracketsEmpty`: a `bface` of "[]" shows as nothing. */
+export function AlarmEntry({ alarm, bracketsEmpty }: { alarm: hangerPollingList; bracketsEmpty: boolean }) {
+  return (
+    <Entry picture={alarmPicture} width={46} height={40}>
+      <div style={bold}>告警原因：物品遗漏</div>
+      <div>设备：{shown(alarm.name)}</div>
+      <div>告警时间：{alarm.createTime}</div>
+      <div style={{ display: 'flex' }}>
+        <span style={{ flex: 'none' }}>遗忘物品：</span>
+        <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+          {forgottenItems(alarm, bracketsEmpty)}
+        </span>
+      </div>
+    </Entry>
+  );
+}
+
+export function InspectionEntry({ inspection }: { inspection: hangerPollingList }) {
+  return (
+    <Entry picture={inspectionPicture} width={52} height={44}>
+      <div style={bold}>设备已完成巡检</div>
+      <div>巡检时间：{inspection.createTime}</div>
+    </Entry>
+  );
+}
+
+export function RecordEntry({ record }: { record: hangerRecordList }) {
+  const started = record.state === 1;
+  return (
+    <div className="hanger-entry" style={{ ...entry, display: 'block' }}>
+      <span
+        style={{
+          display: 'inline-block',
+          padding: '0 8px',
+          borderRadius: 10,
+          fontSize: 12,
+          color: '#FFFFFF',
+          background: started ? '#FA8C16' : '#52C41A',
+        }}
+      >
+        {started ? '加热开始' : '加热完成'}
+      </span>
+      <div style={{ marginTop: 6 }}>操作时间：{recordTime(record)}</div>
+      <div>操作人：{record.operator}</div>
+      <div>加热类型：常规加热</div>
+    </div>
+  );
+}

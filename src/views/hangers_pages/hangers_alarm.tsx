@@ -1,0 +1,60 @@
+import dayjs from 'dayjs';
+import { useCallback, useRef } from 'react';
+import { hangerPollingPage } from '../../api/hangers';
+import { PageScaffold } from '../../components/page_scaffold';
+import { PagedListView } from '../../components/paged_list_view';
+import { usePagedList } from '../../components/use_paged_list';
+import { BaseUtil } from '../../utils/base_util';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { DateType, VbPickerTool } from '../pub_car/picker_tool/vb_picker_tool';
+import { AlarmEntry } from './hanger_rows';
+import { WaterDrop } from './water_drop';
+
+/** The alarms of every rack, 20 a page, for one chosen day or for all days until a day is chosen. */
+export function Alarm() {
+  // No day until one is picked: the requests then carry none.
+  const dayRef = useRef('');
+  const fetchPage = useCallback((page: number) => hangerPollingPage(dayRef.current, page), []);
+  const list = usePagedList({ fetchPage });
+
+  const pickDay = async () => {
+    const picked = await VbPickerTool.showDatePicker(
+      null,
+      DateType.YMD,
+      null,
+      BaseUtil.dateTimeParse(dayRef.current),
+    );
+    if (picked === null) return;
+    const chosen = dayjs(picked.dateText).format('YYYY-MM-DD');
+    dayRef.current = chosen;
+    await list.refresh();
+  };
+
+  const action = (
+    <button
+      key="day"
+      type="button"
+      className="hangers-pick-day"
+      onClick={() => void pickDay()}
+      style={{ border: 'none', background: 'none', color: '#FFFFFF', fontSize: 14, padding: '0 14px' }}
+    >
+      选择时间
+    </button>
+  );
+
+  return (
+    <PageScaffold
+      header={<CustomAppBar title="设备告警" actions={[action]} />}
+      fixedBody
+      background="#FFFFFF"
+      testId="hangers-alarm"
+    >
+      <PagedListView
+        list={list}
+        itemKey={(row) => row.id ?? ''}
+        renderItem={(row) => <AlarmEntry alarm={row} bracketsEmpty={false} />}
+        pullHeader={(status) => <WaterDrop status={status} />}
+      />
+    </PageScaffold>
+  );
+}

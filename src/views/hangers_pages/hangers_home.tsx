@@ -1,0 +1,154 @@
+import { SearchOutline } from 'antd-mobile-icons';
+import type { CSSProperties } from 'react';
+import { hangerListOrNull } from '../../api/hangers';
+import countPicture from '../../assets/images/hangers/hangers_count.png';
+import noticePicture from '../../assets/images/hangers/hangers_notice.png';
+import heatingPicture from '../../assets/images/hangers/hangers_s1.png';
+import idlePicture from '../../assets/images/hangers/hangers_s2.png';
+import { PageScaffold } from '../../components/page_scaffold';
+import { StateSwitch } from '../../components/state_views';
+import type { hangerCount } from '../../models/hangers/hanger_count';
+import type { hangerDeviceList } from '../../models/hangers/hanger_device_list';
+import { useNavigator } from '../../router/navigator';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { HangerCard } from './hanger_card';
+import { countText, openRack, type RackType } from './hanger_logic';
+import { useRacksWithCounts } from './use_heat_command';
+
+const BLUE = '#0F43C6';
+
+interface Tile {
+  label: string;
+  picture: string;
+  count: keyof hangerCount;
+  type: RackType;
+}
+
+const TILES: Tile[] = [
+  { label: '衣架总数', picture: countPicture, count: 'hangerSum', type: '' },
+  { label: '加热中', picture: heatingPicture, count: 'heatNumber', type: '1' },
+  { label: '未加热', picture: idlePicture, count: 'noHeatNumber', type: '0' },
+];
+
+const link: CSSProperties = { border: 'none', background: 'none', padding: 0, color: BLUE, fontSize: 14 };
+
+/** The drying-rack home: counters, the first twenty racks with their commands, and the ways on. */
+export function HangershHome() {
+  const nav = useNavigator();
+  const { list, counts, reload, submit } = useRacksWithCounts(() => hangerListOrNull(20, '', ''));
+  const openList = (type: RackType) => void nav.pushScreen('HangershList', { arguments: { type } });
+  const racks: hangerDeviceList[] = list.data ?? [];
+
+  const notice = (
+    <button
+      key="notice"
+      type="button"
+      aria-label="设备告警"
+      onClick={() => void nav.pushScreen('Alarm')}
+      style={{ border: 'none', background: 'none', padding: '0 12px 0 4px', display: 'flex' }}
+    >
+      <img src={noticePicture} width={22} height={22} alt="" />
+    </button>
+  );
+
+  return (
+    <PageScaffold
+      header={<CustomAppBar title="智慧衣架" actions={[notice]} />}
+      background="#F3F4F5"
+      testId="hangers-home"
+    >
+      <div style={{ background: BLUE, padding: '10px 16px 14px' }}>
+        <button
+          type="button"
+          className="hangers-search-band"
+          onClick={() => void nav.pushScreen('HangersSearch')}
+          style={{
+            width: '100%',
+            height: 46,
+            border: 'none',
+            borderRadius: 23,
+            background: '#FFFFFF',
+            color: '#999999',
+            fontSize: 15,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 6,
+          }}
+        >
+          <SearchOutline fontSize={18} />
+          搜索
+        </button>
+      </div>
+      <div style={{ display: 'flex', gap: 10, padding: 12 }}>
+        {TILES.map((tile) => (
+          <button
+            key={tile.label}
+            type="button"
+            className="hangers-tile"
+            onClick={() => openList(tile.type)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              borderRadius: 8,
+              background: BLUE,
+              color: '#FFFFFF',
+              padding: '12px 8px',
+              textAlign: 'left',
+            }}
+          >
+            <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
+              <img src={tile.picture} width={16} height={16} alt="" />
+              {tile.label}
+            </span>
+            <span style={{ display: 'block', marginTop: 8, fontSize: 13 }}>
+              <b className="hangers-tile-count" style={{ fontSize: 24 }}>
+                {countText(counts.data, tile.count)}
+              </b>
+              个
+            </span>
+          </button>
+        ))}
+      </div>
+      <div style={{ background: '#FFFFFF', minHeight: 300 }}>
+        <StateSwitch
+          loading={list.loading}
+          failed={list.failed}
+          empty={racks.length === 0}
+          onRetry={() => void reload()}
+        >
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: '12px 16px',
+              borderBottom: '0.5px solid #EEEEEE',
+            }}
+          >
+            <span style={{ fontSize: 16, fontWeight: 600, color: '#333333' }}>绑定设备</span>
+            <span style={{ color: BLUE, fontSize: 14, whiteSpace: 'pre' }}>
+              <button type="button" style={link} onClick={() => void nav.pushScreen('HangershList2')}>
+                一键加热
+              </button>
+              {'  |  '}
+              <button type="button" style={link} onClick={() => openList('-1')}>
+                更多
+              </button>
+            </span>
+          </div>
+          {racks.map((rack, i) => (
+            <HangerCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole on each load
+              key={`${rack.id ?? ''}-${i}`}
+              rack={rack}
+              onCommand={(r) => void submit(r)}
+              onOpen={(r) => openRack(nav, r)}
+            />
+          ))}
+        </StateSwitch>
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,120 @@
+import { useRef, useState } from 'react';
+import { hangerListOrNull, heatings } from '../../api/hangers';
+import { PageScaffold } from '../../components/page_scaffold';
+import { useLoad } from '../../components/use_load';
+import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import type { hangerDeviceList } from '../../models/hangers/hanger_device_list';
+import { Toasts } from '../../utils/toast';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { SelectableHangerCard, SelectionMark } from './hanger_card';
+import {
+  batchList,
+  batchOutcome,
+  isSelected,
+  NO_SELECTION,
+  type Selection,
+  selectionLabel,
+  toggleAll,
+  toggleRack,
+} from './hanger_logic';
+import { RackListView } from './rack_list_view';
+
+/** The racks that are not heating, chosen one by one or all at once and heated with one batch command. */
+export function HangershList2() {
+  const list = useLoad(() => hangerListOrNull(9999, '0', ''));
+  const racks: hangerDeviceList[] = list.data ?? [];
+  const [selection, setSelection] = useState<Selection>(NO_SELECTION);
+  const overlay = useLoadingOverlay();
+  const running = useRef(false);
+
+  const onToggle = (rack: hangerDeviceList) => setSelection((s) => toggleRack(s, rack, racks.length));
+
+  const _submit = async () => {
+    if (running.current) return;
+    running.current = true;
+    const handle = overlay.show();
+    let outcome: ReturnType<typeof batchOutcome>;
+    try {
+      outcome = batchOutcome(await heatings(batchList(selection.selected)));
+    } finally {
+      handle.close();
+      running.current = false;
+    }
+    Toasts.show(outcome.toast);
+    if (!outcome.done) return;
+    setSelection(NO_SELECTION);
+    await list.reload();
+  };
+
+  const bottomBar = (
+    <div
+      style={{
+        height: 55,
+        display: 'flex',
+        alignItems: 'center',
+        boxShadow: '0 -1px 3px rgba(0, 0, 0, 0.08)',
+        background: '#FFFFFF',
+      }}
+    >
+      <button
+        type="button"
+        className="hangers-select-all"
+        aria-pressed={selection.allSelected}
+        onClick={() => setSelection((s) => toggleAll(s, racks))}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          border: 'none',
+          background: 'none',
+          padding: '0 16px',
+          fontSize: 14,
+          color: '#333333',
+        }}
+      >
+        <SelectionMark checked={selection.allSelected} />
+        <span
+          className="hangers-selected-count"
+          style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {selectionLabel(selection, racks.length)}
+        </span>
+      </button>
+      <button
+        type="button"
+        className="hangers-batch-heat"
+        onClick={() => void _submit()}
+        style={{
+          width: 120,
+          height: '100%',
+          border: 'none',
+          borderRadius: 0,
+          background: '#1677FF',
+          color: '#FFFFFF',
+          fontSize: 16,
+        }}
+      >
+        加热
+      </button>
+    </div>
+  );
+
+  return (
+    <PageScaffold
+      header={<CustomAppBar title="一键加热" />}
+      bottomBar={bottomBar}
+      fixedBody
+      background="#FFFFFF"
+      testId="hangers-batch"
+    >
+      <RackListView
+        load={list}
+        onRetry={() => void list.reload()}
+        renderRack={(rack) => (
+          <SelectableHangerCard rack={rack} selected={isSelected(selection, rack)} onToggle={onToggle} />
+        )}
+      />
+    </PageScaffold>
+  );
+}

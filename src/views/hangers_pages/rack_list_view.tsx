@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { StateSwitch } from '../../components/state_views';
+import type { LoadState } from '../../components/use_load';
+import { VirtualList } from '../../components/virtual_list';
+import type { hangerDeviceList } from '../../models/hangers/hanger_device_list';
+
+/** A rack list of up to 9,999 racks on white: only the cards in view are drawn; failure, loading and empty states. */
+export function RackListView({
+  load,
+  onRetry,
+  renderRack,
+}: {
+  load: LoadState<hangerDeviceList[]>;
+  onRetry: () => void;
+  renderRack: (rack: hangerDeviceList, index: number) => ReactNode;
+}) {
+  const racks = load.data ?? [];
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <StateSwitch loading={load.loading} failed={load.failed} empty={racks.length === 0} onRetry={onRetry}>
+        <VirtualList
+          className="hanger-rack-list"
+          items={racks}
+          estimateSize={124}
+          itemKey={(rack, i) => `${rack.id ?? ''}-${i}`}
+          renderItem={renderRack}
+        />
+      </StateSwitch>
+    </div>
+  );
+}

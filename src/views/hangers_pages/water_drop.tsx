@@ -1,0 +1,32 @@
+import { SpinLoading } from 'antd-mobile';
+
+import type { PullStatus } from '../../components/paged_list_view';
+
+/** The alarm lists' pull header: a water drop that stretches while pulled and turns into a spinner. */
+export function WaterDrop({ status }: { status: PullStatus }) {
+  if (status === 'refreshing')
+    return <SpinLoading color="primary" style={{ '--size': '22px', margin: '0 auto' }} />;
+  if (status === 'complete') return null;
+  const stretched = status === 'canRelease';
+  return (
+    <svg
+      className="water-drop"
+      data-status={status}
+      width={26}
+      height={stretched ? 40 : 30}
+      viewBox={stretched ? '0 0 26 40' : '0 0 26 30'}
+      aria-hidden="true"
+      style={{ display: 'block', margin: '0 auto', transition: 'height 120ms' }}
+    >
+      <path
+        d={
+          stretched
+            ? 'M13 2 C18 16 24 22 24 29 a11 11 0 0 1 -22 0 C2 22 8 16 13 2z'
+            : 'M13 2 C17 10 24 14 24 19 a11 11 0 0 1 -22 0 C2 14 9 10 13 2z'
+        }
+        fill="#1677FF"
+        opacity={0.85}
+      />
+    </svg>
+  );
+}

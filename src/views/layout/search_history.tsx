@@ -1,0 +1,55 @@
+import { DeleteOutline } from 'antd-mobile-icons';
+
+export interface SearchHistoryProps {
+  /** Oldest or newest first, as the screen keeps them; a text may repeat. */
+  entries: readonly string[];
+  onTap: (entry: string) => void;
+  /** The grey delete icon; the screen asks before it empties anything. */
+  onClear: () => void;
+  /** Space between the chips, across and between lines. */
+  gap?: number;
+}
+
+/** The history view of a search page: "搜索历史" with a delete icon, then one grey chip per entry. */
+export function SearchHistory({ entries, onTap, onClear, gap = 10 }: SearchHistoryProps) {
+  return (
+    <div className="search-history" style={{ padding: '12px 16px' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span style={{ fontSize: 15, color: '#333333' }}>搜索历史</span>
+        <button
+          type="button"
+          aria-label="清空搜索历史"
+          onClick={onClear}
+          style={{ border: 'none', background: 'none', color: '#999999', fontSize: 18, padding: 4 }}
+        >
+          <DeleteOutline />
+        </button>
+      </div>
+      {entries.length > 0 ? (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap, marginTop: 10 }}>
+          {entries.map((entry, i) => (
+            <button
+              type="button"
+              className="history-chip"
+              // biome-ignore lint/suspicious/noArrayIndexKey: a text may be in the history twice
+              key={i}
+              onClick={() => onTap(entry)}
+              style={{
+                border: 'none',
+                borderRadius: 14,
+                background: '#F2F2F2',
+                color: '#666666',
+                fontSize: 13,
+                padding: '5px 12px',
+                minHeight: 26,
+                minWidth: 40,
+              }}
+            >
+              {entry}
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
