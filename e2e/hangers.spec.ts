@@ -31,6 +31,9 @@ test('the home lists twenty racks with the counters; a command reloads the list,
   expect(await backend.requests({ path: `${API}/selectCount` })).toHaveLength(1);
   await expect(top(page).locator('.hanger-card')).toHaveCount(20);
   await expect(top(page).locator('.hangers-tile-count')).toHaveText(['30', '9', '21']);
+  // A photo that loads replaces the initials box; one missing from the store leaves it.
+  await expect(card(page, '金融街站02号衣架').getByTestId('avatar-fallback')).toHaveCount(0);
+  await expect(card(page, '金融街站07号衣架').getByTestId('avatar-fallback')).toHaveText('许庆');
   await page.screenshot({ path: `${SHOTS}/hangers-home.png` });
 
   // Code "3": shown, then the list and the counters are asked again, in that order.

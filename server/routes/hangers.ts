@@ -89,12 +89,12 @@ function seedRacks(db: Db): Rack[] {
   const racks: Rack[] = people.map((user: User, i) => {
     const company = db.company(user.companyId);
     const id = String(5001 + i);
-    // Every fourth rack has a photo; rack 5's photo is missing from the store.
+    // Every fourth rack has a photo; the photo of 07号 is missing from the store.
     let accountImg: string | null = null;
     if (i % 4 === 1) {
       accountImg = `hangers/user/${id}.svg`;
       db.files.set(accountImg, { contentType: 'image/svg+xml', data: photoSvg(user.name) });
-    } else if (i === 5) accountImg = 'hangers/user/missing.png';
+    } else if (i === 6) accountImg = 'hangers/user/missing.png';
     else if (i % 4 === 3) accountImg = '';
     return {
       accountImg,
