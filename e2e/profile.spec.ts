@@ -77,12 +77,15 @@ test.describe('profile', () => {
     expect(scoped('appKey')).toBeUndefined();
     expect(scoped('tentId')).toBeUndefined();
     expect(scoped('fingerprint')).toBeUndefined();
-    const routes = await page.evaluate(() =>
-      (window.__lanfeng!.navigator as unknown as { routes(): { label: string }[] })
-        .routes()
-        .map((r) => r.label),
-    );
-    expect(routes).toEqual(['/login']);
+    // The sign-in page is the only page left; it may raise its consent dialog on top of itself at any moment.
+    const pages = () =>
+      page.evaluate(() =>
+        (window.__lanfeng!.navigator as unknown as { routes(): { label: string }[] })
+          .routes()
+          .map((r) => r.label)
+          .filter((label) => label !== 'permissionIntroduceDialog'),
+      );
+    await expect.poll(pages).toEqual(['/login']);
     // A new start does not sign the removed account in again.
     await backend.clearRequests();
     await page.reload();
