@@ -1,6 +1,97 @@
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+const brotli = promisify(brotliCompress);
+const gzipFile = promisify(gzip);
+
+/**
+ * Names in index.html the files that the entry imports once the page has drawn (the app and what it imports,
+ * with their style sheets), so the browser fetches them with the page rather than one round trip later.
+ */
+function preloadApp(): Plugin {
+  let base = '/';
+  return {
+    name: 'lanfeng-preload-app',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const { bundle, chunk: entry } = ctx;
+        if (!bundle || !entry) return html;
+        const tags: HtmlTagDescriptor[] = [];
+        const seen = new Set<string>([entry.fileName, ...entry.imports]);
+        const visit = (file: string) => {
+          if (seen.has(file)) return;
+          seen.add(file);
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk') return;
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          });
+          for (const css of chunk.viteMetadata?.importedCss ?? [])
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${css}` },
+            });
+          chunk.imports.forEach(visit);
+        };
+        entry.dynamicImports.forEach(visit);
+        return { html, tags };
+      },
+    },
+  };
+}
+
+/**
+ * Leaves Brotli and gzip copies (name.br, name.gz) beside every text file of the build over 1 KB, made once
+ * here at full strength, for the server to send to browsers that take them. Runs last, after the service worker
+ * is written.
+ */
+function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'lanfeng-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const files = (await readdir(outDir, { recursive: true })).filter((f) =>
+          /\.(js|mjs|css|html|svg|json|webmanifest|txt)$/.test(f),
+        );
+        await Promise.all(
+          files.map(async (file) => {
+            const path = join(outDir, file);
+            const data = await readFile(path);
+            if (data.length < 1024) return;
+            await writeFile(
+              `${path}.br`,
+              await brotli(data, {
+                params: {
+                  [constants.BROTLI_PARAM_QUALITY]: 11,
+                  [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+                },
+              }),
+            );
+            await writeFile(`${path}.gz`, await gzipFile(data, { level: 9 }));
+          }),
+        );
+      },
+    },
+  };
+}
 
 // Backend prefixes the service worker must never answer from cache or with index.html.
 const backendPrefixes = [/^\/main\//, /^\/ops\//, /^\/files\//, /^\/__test\//];
@@ -8,6 +99,7 @@ const backendPrefixes = [/^\/main\//, /^\/ops\//, /^\/files\//, /^\/__test\//];
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    preloadApp(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
@@ -29,6 +121,7 @@ export default defineConfig(({ mode }) => ({
         runtimeCaching: [],
       },
     }),
+    precompress(),
   ],
   define: {
     __TEST_HOOK__: JSON.stringify(mode === 'test' || process.env.VITE_TEST_HOOK === '1'),

@@ -4,13 +4,10 @@
 // the whole category. Prints figures only. BENCH_SCALE overrides the size ("500x20000"), BENCH_RUNS the runs.
 
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+import { build, launchBrowser, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-attendance-dist');
 const scale = process.env.BENCH_SCALE ?? '500x20000';
-const runs = Number(process.env.BENCH_RUNS ?? 3);
 const ACCOUNT = { username: '13800000003', password: 'Lf@123456' };
 const DAY = '2024-05-15';
 
@@ -145,20 +142,18 @@ async function measure(browser, baseUrl, first) {
   };
 }
 
-async function main() {
+/**
+ * Builds the app with the test hook, starts a backend with the grafted tree, measures `runs` times and
+ * prints the figures; returns the expand figures for the summary table.
+ */
+export async function measureTree({ browser, runs = 3 }) {
   console.log('building the app (with the test hook, for navigation) …');
   build({ outDir, testHook: true, logLevel: 'error' });
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
-    return;
-  }
   const { child, ready } = startServer({
     dist: outDir,
     test: true,
     env: { ...process.env, ATTENDANCE_BENCH_SCALE: scale },
   });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const baseUrl = await ready;
     // The size of the tree answer the app decodes.
@@ -208,10 +203,20 @@ async function main() {
       `  person list of ${results[0].persons} persons, first rows:    ${ms(pick('personList'))}  (${results[0].personsRendered} rows in the DOM)`,
     );
     console.log(`  jump to the middle of the person list:       ${ms(pick('personScroll'))}`);
+    return { expandOne: pick('expandOne'), expands: median(allExpands), expandsMax: Math.max(...allExpands) };
   } finally {
-    await browser.close();
     child.kill('SIGTERM');
   }
 }
 
-void main();
+async function main() {
+  const browser = await launchBrowser();
+  if (!browser) return;
+  try {
+    await measureTree({ browser, runs: Number(process.env.BENCH_RUNS ?? 3) });
+  } finally {
+    await browser.close();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await main();

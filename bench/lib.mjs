@@ -114,3 +114,78 @@ export async function signedInPage(browser, baseUrl, account, scripts = []) {
   await page.waitForTimeout(1500);
   return { context, page, reply };
 }
+
+/**
+ * The conditions a figure is taken under: `loopback` is the local server with the CPU 4× slower; `slow3g`
+ * adds 400 Kbps each way and a 400 ms round trip.
+ */
+export const PROFILES = {
+  loopback: { cpu: 4, network: null, label: 'loopback, CPU 4× slower' },
+  slow3g: {
+    cpu: 4,
+    network: { latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 },
+    label: 'slow 3G (400 Kbps, 400 ms round trip), CPU 4× slower',
+  },
+};
+
+/** `--profile NAME` from the command line, or `fallback`. */
+export function profileArg(fallback = 'loopback') {
+  const i = process.argv.indexOf('--profile');
+  const name = i >= 0 ? process.argv[i + 1] : fallback;
+  if (!PROFILES[name]) {
+    console.error(`--profile takes ${Object.keys(PROFILES).join(' or ')}`);
+    process.exit(2);
+  }
+  return name;
+}
+
+/** Applies a profile to a page through the DevTools protocol; `cold` turns the HTTP cache off. */
+export async function applyProfile(context, page, profileName, { cold = true } = {}) {
+  const profile = PROFILES[profileName];
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  if (cold) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (profile.network)
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  return cdp;
+}
+
+export const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
+};
+
+/** Chromium for the benchmarks, or null (with a line saying so) when there is none. */
+export async function launchBrowser() {
+  const { chromium } = await import('playwright-core');
+  const { findChromium } = await import('../scripts/chromium_path.mjs');
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
+    return null;
+  }
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+const envelope = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
+
+/**
+ * Scripts the start-up advert and the upgrade offer off for the next `times` shell starts, through the
+ * backend's control surface (a server started with `test`).
+ */
+export async function quietStart(baseUrl, times = 1) {
+  await post(`${baseUrl}__test/script`, [
+    { path: '/main/kwbase/appVersion/page', body: envelope({ rows: [], total: 0 }), times },
+    { path: '/main/kwbase/busAdvert/getAdvert', body: envelope({ img: '' }), times },
+  ]);
+}

@@ -3,93 +3,106 @@
 // times while the list scrolls, with the CPU throttled 4×. BENCH_SKIP_BUILD=1 reuses dist/.
 
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, PHONE_CONTEXT, root, startServer } from './lib.mjs';
+import { build, launchBrowser, median, PHONE_CONTEXT, percentile, root, startServer } from './lib.mjs';
 
 const dist = join(root, 'dist');
-const runs = Number(process.env.BENCH_RUNS ?? 3);
 const PHONE = '13800000001';
 const PASSWORD = 'Lf@123456';
 
-if (process.env.BENCH_SKIP_BUILD !== '1') build();
-
-const { child: server, ready } = startServer({ dist });
-const baseUrl = await ready;
-
-const pct = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
-};
-
-const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
-try {
-  for (let run = 1; run <= runs; run++) {
-    const context = await browser.newContext(PHONE_CONTEXT);
-    await context.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
-    const page = await context.newPage();
-    await page.goto(baseUrl);
-    await page.getByPlaceholder('手机号').fill(PHONE);
-    await page.getByPlaceholder('密码').fill(PASSWORD);
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
-    // Let the start-up dialogs come, then close them.
-    await page.waitForTimeout(1500);
-    // They may stack in any order: close whichever is on top until none is left.
-    for (let i = 0; i < 6; i++) {
-      for (const name of ['关闭', '以后再说', '暂不还车']) {
-        const button = page.getByRole('button', { name, exact: true });
-        if (await button.count())
-          await button
-            .first()
-            .click({ timeout: 500 })
-            .catch(() => {});
-      }
+/** One sign-in and one open of the phone book: the time to its first rows and the scrolling frame times. */
+async function openOnce(browser, baseUrl) {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  await context.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
+  const page = await context.newPage();
+  await page.goto(new URL(baseUrl).href);
+  await page.getByPlaceholder('手机号').fill(PHONE);
+  await page.getByPlaceholder('密码').fill(PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+  // Let the start-up dialogs come, then close them.
+  await page.waitForTimeout(1500);
+  // They may stack in any order: close whichever is on top until none is left.
+  for (let i = 0; i < 6; i++) {
+    for (const name of ['关闭', '以后再说', '暂不还车']) {
+      const button = page.getByRole('button', { name, exact: true });
+      if (await button.count())
+        await button
+          .first()
+          .click({ timeout: 500 })
+          .catch(() => {});
     }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-    const openMs = await page.evaluate(
-      () =>
-        new Promise((done) => {
-          const tab = [...document.querySelectorAll('.adm-tab-bar-item')].find((el) =>
-            el.textContent?.includes('通讯录'),
-          );
-          const start = performance.now();
-          const check = () => {
-            if (document.querySelector('[data-testid="tel-person"]')) done(performance.now() - start);
-            else requestAnimationFrame(check);
-          };
-          tab?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-          requestAnimationFrame(check);
-        }),
-    );
-
-    const frames = await page.evaluate(
-      () =>
-        new Promise((done) => {
-          const scroller = document.querySelector('[data-testid="tel-scroller"]');
-          const times = [];
-          let last = performance.now();
-          let steps = 0;
-          const tick = (now) => {
-            times.push(now - last);
-            last = now;
-            scroller.scrollTop += 120;
-            if (++steps < 240) requestAnimationFrame(tick);
-            else done(times.slice(1));
-          };
-          requestAnimationFrame(tick);
-        }),
-    );
-    console.log(
-      `run ${run}: 通讯录 to first rows ${openMs.toFixed(0)} ms; scrolling ${frames.length} frames: ` +
-        `median ${pct(frames, 50).toFixed(1)} ms, p95 ${pct(frames, 95).toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms ` +
-        `(CPU 4× slower, 5,000 people)`,
-    );
-    await context.close();
   }
-} finally {
-  await browser.close();
-  server.kill();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  const openMs = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const tab = [...document.querySelectorAll('.adm-tab-bar-item')].find((el) =>
+          el.textContent?.includes('通讯录'),
+        );
+        const start = performance.now();
+        const check = () => {
+          if (document.querySelector('[data-testid="tel-person"]')) done(performance.now() - start);
+          else requestAnimationFrame(check);
+        };
+        tab?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+        requestAnimationFrame(check);
+      }),
+  );
+
+  const frames = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const scroller = document.querySelector('[data-testid="tel-scroller"]');
+        const times = [];
+        let last = performance.now();
+        let steps = 0;
+        const tick = (now) => {
+          times.push(now - last);
+          last = now;
+          scroller.scrollTop += 120;
+          if (++steps < 240) requestAnimationFrame(tick);
+          else done(times.slice(1));
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  await context.close();
+  return { openMs, frames };
 }
+
+export async function measurePhoneBook({ browser, baseUrl, runs = 3 }) {
+  const results = [];
+  for (let i = 0; i < runs; i++) results.push(await openOnce(browser, baseUrl));
+  const frames = results.flatMap((r) => r.frames);
+  return {
+    open: median(results.map((r) => r.openMs)),
+    runs: results.map((r) => r.openMs),
+    frames: frames.length,
+    median: percentile(frames, 50),
+    p95: percentile(frames, 95),
+    max: Math.max(...frames),
+  };
+}
+
+async function main() {
+  const runs = Number(process.env.BENCH_RUNS ?? 3);
+  if (process.env.BENCH_SKIP_BUILD !== '1') build();
+  const browser = await launchBrowser();
+  if (!browser) return;
+  const { child: server, ready } = startServer({ dist });
+  try {
+    const f = await measurePhoneBook({ browser, baseUrl: await ready, runs });
+    const ms = (v) => `${v.toFixed(1)} ms`;
+    console.log(
+      `通讯录 to first rows (CPU 4× slower, 5,000 people): ${ms(f.open)} (runs ${f.runs.map(ms).join(', ')})`,
+    );
+    console.log(`scrolling ${f.frames} frames: median ${ms(f.median)}, p95 ${ms(f.p95)}, max ${ms(f.max)}`);
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await main();

@@ -3,7 +3,12 @@ import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { AuthStateRoot, MyApp } from './app';
 import { registerAppUnmount } from './platform/app_quit';
+import { preloadFirstScreen } from './router/route_table';
+import { CurrentUser } from './store/current_user';
 import { StorageManager } from './store/storage_manager';
+import { whenIdle } from './utils/idle';
+import { SharedUtil } from './utils/shared_util';
+import { showsIntro } from './views/home_pages/navigator_exceptions';
 
 // antd-mobile's imperative Toast and Dialog need to be told how React 19 renders, before the first toast.
 function registerOverlayRender(): void {
@@ -29,8 +34,14 @@ export async function main(): Promise<void> {
     const { installTestHook } = await import('./platform/test_hook');
     installTestHook();
   }
-  // The store is opened and a stored sign-in restored (with the user fetch) before anything is shown.
+  // The code of the first screen loads while the store opens and a stored sign-in is restored (with the user
+  // fetch) before anything is shown; until then the page's own start-up picture stays.
+  const intro = await showsIntro();
+  const early = preloadFirstScreen(await SharedUtil.instance.getBoolean('hasLogged'));
   await StorageManager.init();
+  const next = preloadFirstScreen(CurrentUser.get() !== null);
+  // A first run shows the intro at once; the screen after it loads meanwhile.
+  if (!intro) await Promise.allSettled([early, next]);
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   // Not under StrictMode: its doubled effects would repeat writes that must happen once.
@@ -41,10 +52,13 @@ export async function main(): Promise<void> {
       <MyApp />
     </AuthStateRoot>,
   );
-  if (import.meta.env.PROD) {
-    const { registerSW } = await import('virtual:pwa-register');
-    registerSW({ immediate: true });
-  }
+  if (import.meta.env.PROD) whenIdle(() => void registerServiceWorker().catch(() => {}), 3000);
+}
+
+/** The offline shell is set up once the first screen is up: it must not compete with it for the network. */
+async function registerServiceWorker(): Promise<void> {
+  const { registerSW } = await import('virtual:pwa-register');
+  registerSW({ immediate: true });
 }
 
 void main();

@@ -1,4 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
+import { ApplicationHome } from '../views/home_pages/navigator_exceptions';
+import { NavigatorGate, NavigatorLayoutScreen } from '../views/home_pages/navigator_gate';
 import { lazyScreen, lookupScreen, type ScreenProps } from './screen_table';
 
 // Route names to screens. A screen is loaded when its route is first opened. An entry still on `notBuilt`
@@ -24,11 +26,7 @@ export interface RouteTableEntry {
 // The not-found page too is loaded on first show: the first screen never needs it.
 const NotFound = lazyScreen(() => import('../views/base_pages/not_found'), 'NotFound');
 const notBuilt: Screen = NotFound;
-/** The application's home "/" (privacy intro or shell), loaded on first show like every other screen. */
-export const ApplicationHome = lazyScreen(
-  () => import('../views/home_pages/navigator_exceptions'),
-  'ApplicationHome',
-);
+const UserLogin = lazyScreen(() => import('../views/login_pages/user_login'), 'UserLogin');
 const smsNewMessageInfo = lazyScreen(
   () => import('../views/sms_pages/sms_new_message_info'),
   'SmsNewMessageInfo',
@@ -39,8 +37,8 @@ const checked = (screen: Screen): RouteTableEntry => ({ kind: 'checked', screen 
 
 export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.freeze(
   Object.assign(Object.create(null) as Record<string, RouteTableEntry>, {
-    '/navigator': none(lazyScreen(() => import('../views/home_pages/navigator_layout'), 'NavigatorLayout')),
-    '/login': none(lazyScreen(() => import('../views/login_pages/user_login'), 'UserLogin')),
+    '/navigator': none(NavigatorGate),
+    '/login': none(UserLogin),
     '/notice': none(lazyScreen(() => import('../views/notice_pages/notice_page'), 'NoticePage')),
     '/sms': none(lazyScreen(() => import('../views/sms_pages/sms_new_page'), 'SmsNewPage')),
     '/unit-intro': none(notBuilt), // UnitIntroHome
@@ -174,4 +172,12 @@ export function generateScreen(key: string, props: ScreenProps): ReactNode {
   return <Screen {...props} />;
 }
 
-export { lazyScreen };
+/**
+ * Fetches the code of the screen that a start shows after "/": the shell for a signed-in user, else the sign-in
+ * form. Start-up waits for it, so the first screen draws in one go.
+ */
+export function preloadFirstScreen(signedIn: boolean): Promise<void> {
+  return (signedIn ? NavigatorLayoutScreen : UserLogin).preload();
+}
+
+export { ApplicationHome, lazyScreen };

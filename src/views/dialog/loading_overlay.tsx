@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
+import './loading_overlay.css';
 
 // Our own masked spinner. A text toast would replace it (one toast at a time), so each overlay lives in its
 // own layer and only the handle that opened it closes it.
@@ -42,7 +42,7 @@ function LoadingOverlay({ text }: { text?: string }) {
           textAlign: 'center',
         }}
       >
-        <SpinLoading color="white" style={{ '--size': '32px' }} />
+        <span className="lf-spinner" aria-hidden="true" />
         {text ? <span>{text}</span> : null}
       </div>
     </div>

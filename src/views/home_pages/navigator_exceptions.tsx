@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import loginDown from '../../assets/images/loginDown.png';
 import loginUp from '../../assets/images/loginUp.png';
 import { AccountSettings } from '../../config/settings';
@@ -7,9 +7,7 @@ import { Push } from '../../platform/push';
 import { type StackNavigatorApi, useNavigator, useRoute } from '../../router/navigator';
 import { debugLog } from '../../utils/debug_log';
 import { SharedUtil } from '../../utils/shared_util';
-
-// The shell is only shown here on the iOS road; elsewhere the intro must not carry it.
-const NavigatorLayout = lazy(async () => ({ default: (await import('./navigator_layout')).NavigatorLayout }));
+import { NavigatorGate } from './navigator_gate';
 
 // The first-run privacy intro of the Android road: consent to the service agreement and privacy policy
 // before the push service may start. Once consent is stored it only forwards to the main shell.
@@ -132,7 +130,12 @@ export function NavigatorExceptions() {
   );
 }
 
+/** Whether "/" starts with the consent dialog: the Android road before the consent is stored. */
+export async function showsIntro(): Promise<boolean> {
+  return !AccountSettings.ios && !(await SharedUtil.instance.getBoolean2('showPermission'));
+}
+
 /** The application's home "/": the privacy intro on the Android road, the shell itself on the iOS road. */
 export function ApplicationHome() {
-  return AccountSettings.ios ? <NavigatorLayout /> : <NavigatorExceptions />;
+  return AccountSettings.ios ? <NavigatorGate /> : <NavigatorExceptions />;
 }

@@ -20,6 +20,7 @@ import { badgeText } from './badge';
 import { ShellDrawer } from './drawer';
 import { loadCacheSize } from './drawer_logic';
 import { HomePage } from './home_page';
+import { leaveForSignIn } from './navigator_gate';
 import {
   countOf,
   hasUnreturnedVehicle,
@@ -96,8 +97,7 @@ export function NavigatorLayout() {
     void player.open();
     debugLog('路由器初始化');
     if (CurrentUser.get() === null) {
-      debugLog('用户登录已失效');
-      setTimeout(() => void nav.pushNamedAndRemoveUntil('/login', () => false), 0);
+      leaveForSignIn(nav);
       return () => {
         mounted.current = false;
       };

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { sendMessage } from '../../api/service_method';
 import { Toasts } from '../../utils/toast';
 import { showLoading } from '../dialog/loading_overlay';
+import { signInCalls, UNREACHABLE } from './sign_in_calls';
 import { blurInput } from './sign_in_flow';
 
 /** The mobile number pattern tested before a code is requested. */
@@ -63,7 +63,11 @@ export function useVerifyCode(): VerifyCode {
       }
       blurInput();
       set(CODE_COUNTDOWN);
-      const reply = await sendMessage(phone);
+      // The calls never throw; only fetching their code can fail.
+      const reply = await signInCalls().then(
+        (calls) => calls.sendMessage(phone),
+        () => UNREACHABLE,
+      );
       loading.close();
       if (reply.status === 200 && reply.rel === true) {
         Toasts.show('验证码发送成功');

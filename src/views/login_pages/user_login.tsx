@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { getUserInfo, userCodeLogin, userLogin } from '../../api/service_method';
 import { DeviceInfo } from '../../common/device_info';
 import { AccountSettings, Settings } from '../../config/settings';
 import { exitApp } from '../../platform/app_exit';
@@ -9,13 +8,17 @@ import { _onError as logPushError, Push } from '../../platform/push';
 import { useNavigator } from '../../router/navigator';
 import { CurrentUser } from '../../store/current_user';
 import { debugLog } from '../../utils/debug_log';
+import { whenIdle } from '../../utils/idle';
 import { SharedUtil } from '../../utils/shared_util';
 import { Toasts } from '../../utils/toast';
 import { showLoading } from '../dialog/loading_overlay';
-import { showFingerprintOffer, showPermissionIntroduceDialog } from './login_dialogs';
 import { FastLoginLayout, LoginLayout } from './login_layouts';
+import { signInCalls, UNREACHABLE } from './sign_in_calls';
 import { blurInput, storeSignIn } from './sign_in_flow';
 import { useVerifyCode } from './use_verify_code';
+
+// The dialogs need the UI kit's dialog; only a first run and the fingerprint offer show one.
+const loginDialogs = () => import('./login_dialogs');
 
 /** Taps on the top picture up to this count do nothing; every later tap opens the about page. */
 const ABOUT_TAPS = 5;
@@ -51,7 +54,13 @@ export function UserLogin() {
     void _initDefaultText();
     if (AccountSettings.ios) void _getPlatformInfo();
     else void _getPermission();
+    // Once the form is up, fetch what a tap needs (the API layer, the toast) while the user types.
+    const idle = whenIdle(() => {
+      void signInCalls().catch(() => {});
+      Toasts.preload();
+    });
     return () => {
+      idle();
       alive.current = false;
     };
   }, []);
@@ -73,6 +82,7 @@ export function UserLogin() {
       await _getPlatformInfo();
       return;
     }
+    const { showPermissionIntroduceDialog } = await loginDialogs();
     const choice = await showPermissionIntroduceDialog(nav, () => {
       void nav.pushScreen('WebViewPage', { address: AccountSettings.privacyPolicyUrl, title: '隐私协议' });
     });
@@ -92,6 +102,7 @@ export function UserLogin() {
   }
 
   async function _getAccessData(): Promise<void> {
+    const { getUserInfo } = await signInCalls();
     const user = await getUserInfo();
     if (!user) {
       Toasts.show('登录失败');
@@ -110,6 +121,7 @@ export function UserLogin() {
       goHome();
       return;
     }
+    const { showFingerprintOffer } = await loginDialogs();
     const accepted = await showFingerprintOffer(nav);
     if (accepted === undefined) return;
     if (accepted) await SharedUtil.instance.saveBoolean('fingerprint', true);
@@ -134,7 +146,16 @@ export function UserLogin() {
     busy.current = true;
     const loading = showLoading();
     try {
-      const auth = mode === 1 ? await userCodeLogin(phone, code) : await userLogin(phone, password);
+      let calls: Awaited<ReturnType<typeof signInCalls>>;
+      try {
+        calls = await signInCalls();
+      } catch {
+        loading.close();
+        Toasts.show(UNREACHABLE.message ?? '');
+        return;
+      }
+      const auth =
+        mode === 1 ? await calls.userCodeLogin(phone, code) : await calls.userLogin(phone, password);
       loading.close();
       if (!auth.authorization) {
         if (auth.message) Toasts.show(auth.message);

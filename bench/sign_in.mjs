@@ -1,0 +1,103 @@
+// Sign-in benchmark: from the tap on "登录" on the sign-in form to the home menu drawn, in headless Chromium at
+// phone size with the CPU 4× slower, on loopback. The start-up advert and the upgrade offer are scripted off
+// through the development backend's control surface (the advert would hold the menu back by three seconds).
+// Also prints when the menu, dictionary and badge requests start after the tap. Prints figures only.
+//
+//   node bench/sign_in.mjs      BENCH_RUNS (5), BENCH_SKIP_BUILD=1 reuses the build
+
+import { join } from 'node:path';
+import {
+  applyProfile,
+  build,
+  launchBrowser,
+  median,
+  PHONE_CONTEXT,
+  quietStart,
+  root,
+  startServer,
+} from './lib.mjs';
+
+const PHONE = '13800000001';
+const PASSWORD = 'Lf@123456';
+const WATCHED = {
+  user: 'kwbase/busUser/getUserInfo',
+  menu: 'admin/menu/user/authorityTree',
+  dictionary: 'admin/dictionary/getDictionaryList',
+  badge: 'kwact/runJob/getWorkCount',
+};
+
+/** One sign-in; times in ms from the tap. */
+async function signInOnce(browser, baseUrl) {
+  await quietStart(baseUrl);
+  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
+  await context.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
+  const page = await context.newPage();
+  await applyProfile(context, page, 'loopback');
+  await page.goto(baseUrl);
+  await page.getByPlaceholder('手机号').fill(PHONE);
+  await page.getByPlaceholder('密码').fill(PASSWORD);
+  // Let the form's idle work end first: the figure is the tap, not the start-up.
+  await page.waitForTimeout(1500);
+  const figures = await page.evaluate(
+    (watched) =>
+      new Promise((done) => {
+        const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '登录');
+        const tap = performance.now();
+        const check = () => {
+          if (document.querySelector('[data-testid="home-page"] section button[aria-label]')) {
+            const drawn = performance.now() - tap;
+            const starts = {};
+            for (const [key, path] of Object.entries(watched)) {
+              const entry = performance
+                .getEntriesByType('resource')
+                .find((e) => e.name.includes(path) && e.startTime >= tap);
+              starts[key] = entry ? entry.startTime - tap : null;
+            }
+            done({ drawn, starts });
+          } else requestAnimationFrame(check);
+        };
+        button?.click();
+        requestAnimationFrame(check);
+      }),
+    WATCHED,
+  );
+  await context.close();
+  return figures;
+}
+
+export async function measureSignIn({ browser, baseUrl, runs = 5 }) {
+  const results = [];
+  for (let i = 0; i < runs; i++) results.push(await signInOnce(browser, baseUrl));
+  const start = (key) => median(results.map((r) => r.starts[key] ?? Number.NaN));
+  return {
+    drawn: median(results.map((r) => r.drawn)),
+    runs: results.map((r) => r.drawn),
+    starts: Object.fromEntries(Object.keys(WATCHED).map((key) => [key, start(key)])),
+  };
+}
+
+async function main() {
+  const dist = join(root, 'dist');
+  const runs = Number(process.env.BENCH_RUNS ?? 5);
+  if (process.env.BENCH_SKIP_BUILD !== '1') build();
+  const browser = await launchBrowser();
+  if (!browser) return;
+  const { child, ready } = startServer({ dist, test: true });
+  try {
+    const figures = await measureSignIn({ browser, baseUrl: await ready, runs });
+    const ms = (v) => `${Math.round(v)} ms`;
+    console.log(
+      `tap "登录" → home menu drawn (loopback, CPU 4× slower, advert scripted off): ${ms(figures.drawn)} (runs ${figures.runs.map(ms).join(', ')})`,
+    );
+    console.log(
+      `  requests start after the tap: ${Object.entries(figures.starts)
+        .map(([k, v]) => `${k} ${ms(v)}`)
+        .join(', ')}`,
+    );
+  } finally {
+    await browser.close();
+    child.kill('SIGTERM');
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await main();

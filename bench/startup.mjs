@@ -1,0 +1,268 @@
+// Start-up benchmark: a page load of a production build in headless Chromium at phone size, until the first
+// screen. For a returning signed-out user (consent stored, no sign-in) that is the sign-in form; for a new user
+// the privacy intro. Prints the script and style fetched before that screen (files, bytes, levels of chunk
+// loads), the first contentful paint and the time to the screen, cold (HTTP cache off, no service worker) or
+// warm (a second start answered by the service worker). Prints figures only; it never passes or fails.
+//
+//   node bench/startup.mjs [--profile loopback|slow3g]    BENCH_RUNS (5), BENCH_SKIP_BUILD=1 reuses dist/
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
+import {
+  applyProfile,
+  build,
+  launchBrowser,
+  median,
+  PHONE_CONTEXT,
+  PROFILES,
+  profileArg,
+  root,
+  startServer,
+} from './lib.mjs';
+
+const SCREENS = {
+  signIn: {
+    label: 'the sign-in form',
+    // The form can take a tap: the phone field and the "登录" button are there.
+    ready: () =>
+      document.querySelector('input[placeholder="手机号"]') !== null &&
+      [...document.querySelectorAll('button')].some((b) => b.textContent?.trim() === '登录'),
+  },
+  intro: {
+    label: 'the privacy intro',
+    ready: () => document.querySelector('[role="alertdialog"]') !== null,
+  },
+};
+
+// Marks, in page time: when the screen is in the DOM, and the end of the task after its next frame (it is
+// drawn and the page can take a tap). Also the waves of files the page asks for: every script, module preload
+// and style sheet element added in one task (one mutation callback) is one wave.
+const markScript = (readySource) => {
+  const ready = new Function(`return (${readySource})();`);
+  const marks = { screen: null, interactive: null, waves: [] };
+  window.__benchMarks = marks;
+  const check = (records) => {
+    const urls = [];
+    for (const record of records ?? [])
+      for (const node of record.addedNodes) {
+        if (node.nodeName === 'SCRIPT' && node.src) urls.push(node.src);
+        if (node.nodeName === 'LINK' && node.href) urls.push(node.href);
+      }
+    if (urls.length > 0 && marks.screen === null) marks.waves.push({ t: performance.now(), urls });
+    if (marks.screen !== null || !ready()) return;
+    marks.screen = performance.now();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        marks.interactive = performance.now();
+      }, 0),
+    );
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+};
+
+const sizeCache = new Map();
+/** gzip -9 and Brotli (quality 11) sizes of a file of the build. */
+function compressedSizes(dist, path) {
+  if (!sizeCache.has(path)) {
+    try {
+      const data = readFileSync(join(dist, path));
+      sizeCache.set(path, {
+        raw: data.length,
+        gzip: gzipSync(data, { level: 9 }).length,
+        brotli: brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length,
+      });
+    } catch {
+      sizeCache.set(path, { raw: 0, gzip: 0, brotli: 0 });
+    }
+  }
+  return sizeCache.get(path);
+}
+
+/**
+ * Levels of chunk loads. The files asked for in one go (one wave) share a level: the files the page itself
+ * names are level 1; a later wave is one level deeper than the wave of the file that arrived last before it
+ * was asked for (that file's code asked for it). A file no wave names (a static import found late) is a wave
+ * of its own.
+ */
+function levels(assets, waves, documentEnd) {
+  const waveOf = new Map();
+  const all = waves.map((w) => ({ t: w.t, level: 0 }));
+  waves.forEach((w, i) => {
+    for (const url of w.urls) if (!waveOf.has(url)) waveOf.set(url, all[i]);
+  });
+  for (const a of assets) {
+    let wave = waveOf.get(a.url);
+    if (!wave) {
+      wave = { t: a.start, level: 0 };
+      all.push(wave);
+      waveOf.set(a.url, wave);
+    }
+    wave.t = Math.min(wave.t, a.start);
+    a.wave = wave;
+  }
+  all.sort((x, y) => x.t - y.t);
+  for (const wave of all) {
+    if (wave.t <= documentEnd) {
+      wave.level = 1;
+      continue;
+    }
+    let trigger = null;
+    for (const a of assets)
+      if (a.wave !== wave && a.end <= wave.t && a.wave.level > 0 && (!trigger || a.end > trigger.end))
+        trigger = a;
+    wave.level = trigger ? trigger.wave.level + 1 : 1;
+  }
+  for (const a of assets) a.level = a.wave.level;
+  return Math.max(0, ...assets.map((a) => a.level));
+}
+
+/** One page load until `screen`; returns its marks and what it fetched before the screen. */
+async function load(context, baseUrl, dist, screen, profile, { cold }) {
+  const page = await context.newPage();
+  await applyProfile(context, page, profile, { cold });
+  await page.addInitScript(markScript, SCREENS[screen].ready.toString());
+  await page.goto(baseUrl, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__benchMarks?.interactive != null, null, {
+    timeout: 120_000,
+    polling: 100,
+  });
+  const data = await page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0];
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return {
+      marks: window.__benchMarks,
+      fcp: paint ? paint.startTime : null,
+      documentEnd: nav ? nav.responseEnd : 0,
+      resources: performance.getEntriesByType('resource').map((e) => ({
+        url: e.name,
+        start: e.startTime,
+        end: e.responseEnd,
+        wire: e.encodedBodySize,
+        fromCache: e.transferSize === 0,
+      })),
+    };
+  });
+  await page.close();
+  const origin = new URL(baseUrl).origin;
+  const assets = data.resources
+    .filter((r) => r.url.startsWith(origin) && /\.(js|css)(\?|$)/.test(r.url))
+    .filter((r) => r.start < data.marks.screen)
+    .map((r) => {
+      const path = new URL(r.url).pathname.replace(/^\//, '');
+      return { ...r, path, ...compressedSizes(dist, path) };
+    });
+  const depth = levels(assets, data.marks.waves, data.documentEnd);
+  return { fcp: data.fcp, screen: data.marks.screen, interactive: data.marks.interactive, assets, depth };
+}
+
+const newContext = (browser, serviceWorkers) =>
+  browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: serviceWorkers ? 'allow' : 'block' });
+
+/** Cold loads: a new context each time, HTTP cache off, no service worker. */
+export async function coldStart({
+  browser,
+  baseUrl,
+  dist,
+  screen = 'signIn',
+  profile = 'loopback',
+  runs = 5,
+}) {
+  const results = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await newContext(browser, false);
+    if (screen === 'signIn')
+      await context.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
+    results.push(await load(context, baseUrl, dist, screen, profile, { cold: true }));
+    await context.close();
+  }
+  return summarise(results);
+}
+
+/** Warm loads: the first start installs the service worker; the figures are of the starts after it. */
+export async function warmStart({ browser, baseUrl, dist, profile = 'loopback', runs = 5 }) {
+  const context = await newContext(browser, true);
+  await context.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
+  const first = await context.newPage();
+  await first.goto(baseUrl);
+  await first.waitForFunction(
+    async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+    null,
+    { timeout: 60_000, polling: 200 },
+  );
+  await first.close();
+  const results = [];
+  for (let i = 0; i < runs; i++)
+    results.push(await load(context, baseUrl, dist, 'signIn', profile, { cold: false }));
+  await context.close();
+  return summarise(results);
+}
+
+function summarise(results) {
+  const pick = (key) => median(results.map((r) => r[key]).filter((v) => typeof v === 'number'));
+  const last = results.at(-1);
+  const sum = (key) => last.assets.reduce((n, a) => n + a[key], 0);
+  return {
+    fcp: pick('fcp'),
+    screen: pick('screen'),
+    interactive: pick('interactive'),
+    runs: results.map((r) => r.interactive),
+    files: last.assets.length,
+    depth: last.depth,
+    raw: sum('raw'),
+    gzip: sum('gzip'),
+    brotli: sum('brotli'),
+    wire: sum('wire'),
+    assets: last.assets,
+  };
+}
+
+export const bytes = (n) => `${Math.round(n).toLocaleString('en-US')} B`;
+export const ms = (n) => (typeof n === 'number' ? `${Math.round(n).toLocaleString('en-US')} ms` : 'n/a');
+
+export function printAssets(figures, label) {
+  console.log(`  ${label}: ${figures.files} files in ${figures.depth} levels`);
+  for (const a of [...figures.assets].sort((x, y) => x.level - y.level || x.start - y.start))
+    console.log(
+      `    L${a.level} ${a.path.padEnd(52)} ${bytes(a.raw).padStart(11)} raw ${bytes(a.gzip).padStart(10)} gzip ${bytes(a.wire).padStart(10)} as served`,
+    );
+  console.log(
+    `    total ${bytes(figures.raw)} raw, ${bytes(figures.gzip)} gzip -9, ${bytes(figures.brotli)} brotli, ${bytes(figures.wire)} as served`,
+  );
+}
+
+async function main() {
+  const profile = profileArg();
+  const runs = Number(process.env.BENCH_RUNS ?? 5);
+  const dist = join(root, 'dist');
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    console.log('building the app (production) …');
+    build();
+  }
+  const browser = await launchBrowser();
+  if (!browser) return;
+  const { child, ready } = startServer({ dist });
+  try {
+    const baseUrl = await ready;
+    console.log(`\nHeadless Chromium, 390×844, ${PROFILES[profile].label}, median of ${runs} loads`);
+    const signIn = await coldStart({ browser, baseUrl, dist, profile, runs });
+    printAssets(signIn, 'signed-out returning user, script and style before the sign-in form');
+    console.log(`  first contentful paint: ${ms(signIn.fcp)}`);
+    console.log(
+      `  sign-in form interactive (cold): ${ms(signIn.interactive)} (runs ${signIn.runs.map(ms).join(', ')})`,
+    );
+    const intro = await coldStart({ browser, baseUrl, dist, profile, runs, screen: 'intro' });
+    console.log(
+      `  new user, privacy intro: ${intro.files} files, ${bytes(intro.gzip)} gzip, shown at ${ms(intro.interactive)}`,
+    );
+    const warm = await warmStart({ browser, baseUrl, dist, profile, runs });
+    console.log(
+      `  sign-in form interactive (warm, service worker): ${ms(warm.interactive)} (runs ${warm.runs.map(ms).join(', ')})`,
+    );
+  } finally {
+    await browser.close();
+    child.kill('SIGTERM');
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await main();
