@@ -1,4 +1,4 @@
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, set, setMany, type UseStore } from 'idb-keyval';
 import { debugLog } from '../utils/debug_log';
 
 // Credentials (password, sign-in token) are kept encrypted with AES-GCM. The key is generated once,
@@ -50,6 +50,16 @@ function isSealed(value: unknown): value is Sealed {
   return ArrayBuffer.isView(v.iv) && typeof (v.data as ArrayBuffer | null)?.byteLength === 'number';
 }
 
+async function seal(value: string): Promise<Sealed> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv },
+    await aesKey(),
+    new TextEncoder().encode(value),
+  );
+  return { iv, data };
+}
+
 export const SecureStore = {
   /** The stored text, or null when nothing is stored or it cannot be decrypted. */
   async read(key: string): Promise<string | null> {
@@ -70,13 +80,19 @@ export const SecureStore = {
   /** Stores the text encrypted; when the platform offers no secure storage the value is not kept. */
   async write(key: string, value: string): Promise<void> {
     try {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv },
-        await aesKey(),
-        new TextEncoder().encode(value),
+      await set(entry(key), await seal(value), db());
+    } catch (error) {
+      debugLog(`安全存储不可用: ${String(error)}`);
+    }
+  },
+
+  /** Stores several texts encrypted, written in their order in one transaction. */
+  async writeAll(entries: readonly (readonly [string, string])[]): Promise<void> {
+    try {
+      const sealed = await Promise.all(
+        entries.map(async ([key, value]): Promise<[string, Sealed]> => [entry(key), await seal(value)]),
       );
-      await set(entry(key), { iv, data } satisfies Sealed, db());
+      await setMany(sealed, db());
     } catch (error) {
       debugLog(`安全存储不可用: ${String(error)}`);
     }

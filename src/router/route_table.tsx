@@ -1,7 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ApplicationHome } from '../views/home_pages/navigator_exceptions';
 import { NavigatorGate, NavigatorLayoutScreen } from '../views/home_pages/navigator_gate';
-import { lazyScreen, lookupScreen, type ScreenProps } from './screen_table';
+import { setRoutePreloader } from './route_preload';
+import { type LazyScreen, lazyScreen, lookupScreen, type ScreenProps } from './screen_table';
 
 // Route names to screens. A screen is loaded when its route is first opened. An entry still on `notBuilt`
 // shows the not-found page until its feature replaces it with one line, for example
@@ -179,5 +180,13 @@ export function generateScreen(key: string, props: ScreenProps): ReactNode {
 export function preloadFirstScreen(signedIn: boolean): Promise<void> {
   return (signedIn ? NavigatorLayoutScreen : UserLogin).preload();
 }
+
+setRoutePreloader(async (name) => {
+  if (name === '/navigator') return NavigatorLayoutScreen.preload();
+  const screen = Object.hasOwn(routeTable, name)
+    ? (routeTable[name].screen as Partial<LazyScreen>)
+    : undefined;
+  await screen?.preload?.();
+});
 
 export { ApplicationHome, lazyScreen };

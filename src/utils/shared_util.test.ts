@@ -26,6 +26,25 @@ describe('SharedUtil', () => {
     expect(await shared.getString('username')).toBe('13800000001');
   });
 
+  it('saves several values in their order, credentials sealed together under the new user name', async () => {
+    const sealedTogether = vi.spyOn(SecureStore, 'writeAll');
+    await shared.saveStrings([
+      ['username', 'c'],
+      ['password', 'pw'],
+      ['authorization', 'tok'],
+      ['appKey', 'k'],
+    ]);
+    expect(sealedTogether).toHaveBeenCalledTimes(1);
+    expect(sealedTogether.mock.calls[0][0]).toEqual([
+      ['passwordc', 'pw'],
+      ['authorizationc', 'tok'],
+    ]);
+    expect(await shared.getString('password')).toBe('pw');
+    expect(await shared.getString('authorization')).toBe('tok');
+    expect(localStorage.getItem('lf:appKeyc')).toBe('"k"');
+    sealedTogether.mockRestore();
+  });
+
   it('keeps two users apart and shares the consent flag', async () => {
     await shared.saveString('username', 'a');
     await shared.saveStringList('telHistory', ['x']);

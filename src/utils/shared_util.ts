@@ -110,6 +110,27 @@ export class SharedUtil {
     if (key === 'username') h.username = value;
   }
 
+  /**
+   * Saves several texts in their order, as `saveString` one after another would; consecutive credentials go
+   * to the secure store in one transaction.
+   */
+  async saveStrings(pairs: readonly (readonly [string, string])[]): Promise<void> {
+    let sealed: [string, string][] = [];
+    const flush = async () => {
+      if (sealed.length > 0) await SecureStore.writeAll(sealed);
+      sealed = [];
+    };
+    for (const [key, value] of pairs) {
+      if (SECURE.has(key)) {
+        sealed.push([this.storedKey(key), value]);
+        continue;
+      }
+      await flush();
+      await this.saveString(key, value);
+    }
+    await flush();
+  }
+
   async getString(key: string): Promise<string | null> {
     if (SECURE.has(key)) return SecureStore.read(this.storedKey(key));
     const value = decode(readRaw(current(), this.storedKey(key)));

@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { BellOutline, RightOutline, ScanningOutline, SoundOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
+import { takeEarly } from '../../api/early_calls';
 import { noticeNew, unitSummary, userMenu } from '../../api/service_method';
 import { smsCount } from '../../api/sms';
 import { ColorConfig, LinearGradientConfig } from '../../config/config_tables';
@@ -109,7 +110,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
     mounted.current = true;
     debugLog('首页初始化');
     void noticeNew().then((n) => mounted.current && setNotice(n));
-    void userMenu().then((m) => mounted.current && setMenu(m));
+    void takeEarly('userMenu', userMenu).then((m) => mounted.current && setMenu(m));
     void getMsgCount();
     const companyId = CurrentUser.get()?.companyId;
     if (companyId) {

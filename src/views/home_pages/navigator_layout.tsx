@@ -1,7 +1,8 @@
 import { Badge, TabBar } from 'antd-mobile';
 import { AppstoreOutline, FileOutline, TeamOutline } from 'antd-mobile-icons';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { loadDictionary } from '../../api/service_method';
+import { askEarly, dropEarly } from '../../api/early_calls';
+import { loadDictionary, telBookList, userMenu } from '../../api/service_method';
 import { smsCount } from '../../api/sms';
 import { AudioPlayer } from '../../platform/audio_player';
 import { requestNotificationPermission } from '../../platform/notification_permission';
@@ -64,6 +65,8 @@ async function runCarTip(nav: StackNavigatorApi): Promise<void> {
 
 /** `_authLoginInit`: dictionary and approval badge (not awaited), then the silent clock-in. */
 function authLoginInit(): void {
+  // The home page's menu is asked for now, not after the advert: the home page takes this reply.
+  askEarly('userMenu', userMenu);
   void loadDictionary();
   void loadUnprocessedCount().then((count) => {
     if (count !== null) authState.setUnProcessedCount(count);
@@ -151,6 +154,7 @@ export function NavigatorLayout() {
       document.removeEventListener('visibilitychange', onVisibility);
       player.close();
       disposeAutoClock();
+      dropEarly();
     };
   }, [nav]);
 
@@ -224,6 +228,8 @@ export function NavigatorLayout() {
         onChange={(key) => {
           const i = Number(key);
           setTabIndex(i);
+          // The phone book's people are asked for while its code loads; the phone book takes the reply.
+          if (i === 2 && !visited[2]) askEarly('telBookList', telBookList);
           setVisited((v) => v.map((seen, j) => seen || j === i));
         }}
         style={

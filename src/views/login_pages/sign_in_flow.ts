@@ -13,18 +13,20 @@ export function blurInput(): void {
 /**
  * Hands the sign-in values to the request wrapper and stores them for the next start: `username` first
  * (every other key is scoped by it), then the password (only when given: a password sign-in), the token,
- * the application key and the tenant id, each write awaited in turn.
+ * the application key and the tenant id, in this order; the password and the token are sealed in one
+ * transaction of the secure store.
  */
 export async function storeSignIn(auth: Auth, username: string, password: string | null): Promise<void> {
   SignInValues.appKey = auth.appKey ?? null;
   SignInValues.token = auth.authorization ?? null;
   SignInValues.tentId = auth.tentId ?? null;
-  const store = SharedUtil.instance;
-  await store.saveString('username', username);
-  if (password !== null) await store.saveString('password', password);
-  await store.saveString('authorization', auth.authorization ?? '');
-  await store.saveString('appKey', auth.appKey ?? '');
-  await store.saveString('tentId', auth.tentId ?? '');
+  await SharedUtil.instance.saveStrings([
+    ['username', username],
+    ...(password !== null ? [['password', password] as const] : []),
+    ['authorization', auth.authorization ?? ''],
+    ['appKey', auth.appKey ?? ''],
+    ['tentId', auth.tentId ?? ''],
+  ]);
 }
 
 /** After a phone change: the stored sign-in ends and nothing of it stays, in memory or stored. */

@@ -6,6 +6,7 @@ import { BiometricError, Biometrics } from '../../platform/biometrics';
 import { readDeviceDescription } from '../../platform/device_data';
 import { _onError as logPushError, Push } from '../../platform/push';
 import { useNavigator } from '../../router/navigator';
+import { preloadRoute } from '../../router/route_preload';
 import { CurrentUser } from '../../store/current_user';
 import { debugLog } from '../../utils/debug_log';
 import { whenIdle } from '../../utils/idle';
@@ -54,10 +55,12 @@ export function UserLogin() {
     void _initDefaultText();
     if (AccountSettings.ios) void _getPlatformInfo();
     else void _getPermission();
-    // Once the form is up, fetch what a tap needs (the API layer, the toast) while the user types.
+    // Once the form is up, fetch what a tap needs (the API layer, the toast) and the shell that a sign-in
+    // ends in, while the user types.
     const idle = whenIdle(() => {
       void signInCalls().catch(() => {});
       Toasts.preload();
+      preloadRoute('/navigator');
     });
     return () => {
       idle();

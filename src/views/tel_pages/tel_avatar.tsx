@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { UserBaseInfo } from '../../models/user_base_info';
 import { launchUrl } from '../../platform/launcher';
 import { Toasts } from '../../utils/toast';
@@ -44,7 +44,14 @@ export function makePhone(person: UserBaseInfo): void {
   if (!person.mobile || !launchUrl(`tel:${person.mobile}`)) Toasts.show('手机号异常，不能拨打电话');
 }
 
-export function PersonTile({ person, divider }: { person: UserBaseInfo; divider?: boolean }) {
+/** One person's row: drawn again only when its person changes, not on every scrolled frame of the list. */
+export const PersonTile = memo(function PersonTile({
+  person,
+  divider,
+}: {
+  person: UserBaseInfo;
+  divider?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -69,4 +76,4 @@ export function PersonTile({ person, divider }: { person: UserBaseInfo; divider?
       <span>{person.name}</span>
     </button>
   );
-}
+});

@@ -1,16 +1,40 @@
+import { pinyin } from 'pinyin-pro';
 import { convertPinYin2Letter, handleList, indexLetters, searchPeople, tagIndexOf } from './tel_letters';
+
+const SURNAMES = '区黑查曾缪单仇尉解繁召';
 
 describe('phone book letters', () => {
   it.each([
     ['曾小明', 'Z'],
     ['单雄', 'S'],
     ['区华', 'O'],
+    ['仇英', 'Q'],
+    ['尉迟', 'Y'],
+    ['繁', 'P'],
     ['张伟', 'Z'],
     ['aa', 'A'],
     ['9号', '#'],
     [null, '#'],
     ['', '#'],
   ])('%s falls under %s', (name, letter) => expect(tagIndexOf(name)).toBe(letter));
+
+  it("gives the pinyin converter's letter for every Chinese character", () => {
+    const differ: string[] = [];
+    for (const [from, to] of [
+      [0x3400, 0x9fff],
+      [0xf900, 0xfaff],
+    ]) {
+      for (let code = from; code <= to; code++) {
+        const character = String.fromCharCode(code);
+        const reading = pinyin(character, { toneType: 'none', type: 'string' });
+        const letter = (reading && reading !== character ? reading : ' ').charAt(0).toUpperCase();
+        const expected = /^[A-Z]$/.test(letter) ? letter : '#';
+        // The eleven surnames keep their own reading.
+        if (!SURNAMES.includes(character) && tagIndexOf(character) !== expected) differ.push(character);
+      }
+    }
+    expect(differ).toEqual([]);
+  });
 
   it('reads surnames by their own reading', () => {
     expect(convertPinYin2Letter('解')).toBe('x');

@@ -1,8 +1,9 @@
-import { pinyin } from 'pinyin-pro';
 import type { UserBaseInfo } from '../../models/user_base_info';
+import { INITIALS, INITIALS_FROM } from './pinyin_initials';
 
 // The A-Z grouping of the phone book: the initial of a name's first character, eleven surnames by their
-// own reading. Computed once per load, never per render.
+// own reading. Computed once per load, never per render. The initials come from a table made once with the
+// pinyin converter: the phone book needs a letter, not the converter's whole dictionary.
 
 const SURNAMES: Readonly<Record<string, string>> = Object.freeze({
   区: 'o',
@@ -20,12 +21,26 @@ const SURNAMES: Readonly<Record<string, string>> = Object.freeze({
 
 const CHINESE = /^[\u3400-\u9fff\uf900-\ufaff]$/u;
 
-/** `_convertPinYin2Letter`: the surname table's letter, else the toneless pinyin (a non-Chinese character itself). */
+/** The table's letter of a Chinese character ("#" where its reading has none). */
+function tableInitial(code: number): string {
+  let offset = 0;
+  for (const [from, to] of INITIALS_FROM) {
+    if (code >= from && code <= to) return INITIALS[offset + code - from];
+    offset += to - from + 1;
+  }
+  return '#';
+}
+
+/**
+ * `_convertPinYin2Letter`: the surname table's letter, else the first letter of the toneless pinyin (a
+ * non-Chinese character itself, " " for a Chinese character without a reading). Only that first letter
+ * is ever used.
+ */
 export function convertPinYin2Letter(character: string): string {
   if (Object.hasOwn(SURNAMES, character)) return SURNAMES[character];
   if (!CHINESE.test(character)) return character;
-  const reading = pinyin(character, { toneType: 'none', type: 'string' });
-  return reading && reading !== character ? reading : ' ';
+  const letter = tableInitial(character.charCodeAt(0));
+  return letter === '#' ? ' ' : letter;
 }
 
 /** A person of the A-Z list with its letter and whether it opens its letter's group. */

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { SearchOutline } from 'antd-mobile-icons';
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { takeEarly } from '../../api/early_calls';
 import { telBookList } from '../../api/service_method';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -44,7 +45,7 @@ export function TelPage() {
 
   useEffect(() => {
     let alive = true;
-    void telBookList().then((people) => {
+    void takeEarly('telBookList', telBookList).then((people) => {
       if (!alive || people.length === 0) return;
       setEntries(handleList(people));
     });
