@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import loginDown from '../../assets/images/loginDown.png';
-import loginUp from '../../assets/images/loginUp.png';
 import { AccountSettings } from '../../config/settings';
 import { quitApp } from '../../platform/app_quit';
 import { Push } from '../../platform/push';
 import { type StackNavigatorApi, useNavigator, useRoute } from '../../router/navigator';
 import { debugLog } from '../../utils/debug_log';
 import { SharedUtil } from '../../utils/shared_util';
+import { LoginUpPicture } from '../layout/login_up_picture';
 import { NavigatorGate } from './navigator_gate';
 
 // The first-run privacy intro of the Android road: consent to the service agreement and privacy policy
@@ -123,7 +123,7 @@ export function NavigatorExceptions() {
           justifyContent: 'space-between',
         }}
       >
-        <img src={loginUp} alt="" style={{ width: '100%', display: 'block' }} />
+        <LoginUpPicture style={{ width: '100%', display: 'block' }} />
         <img src={loginDown} alt="" style={{ width: '100%', display: 'block' }} />
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { LockOutline, MessageOutline, UserOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import loginDown from '../../assets/images/loginDown.png';
-import loginUp from '../../assets/images/loginUp.png';
+import { LoginUpPicture } from '../layout/login_up_picture';
 
 // The two faces of the sign-in screen: the form and the quick (fingerprint) sign-in.
 
@@ -48,9 +48,7 @@ const mainButton: CSSProperties = {
 function Pictures({ onTopTap, children }: { onTopTap: () => void; children: ReactNode }) {
   return (
     <div style={page}>
-      <img
-        src={loginUp}
-        alt=""
+      <LoginUpPicture
         data-testid="login-top-picture"
         onClick={onTopTap}
         style={{ width: '100%', display: 'block' }}
