@@ -45,6 +45,15 @@ export function workflowTask(
   type: string,
   filters: { jobName?: string | null; pubdefcode?: string | null; rul?: string | null } = {},
 ): Promise<ProcessTask[]> {
+  return workflowTaskOrNull(workType, type, filters).then((rows) => rows ?? []);
+}
+
+/** The same list, or null when the request failed (so a screen can tell a failure from an empty list). */
+export function workflowTaskOrNull(
+  workType: string,
+  type: string,
+  filters: { jobName?: string | null; pubdefcode?: string | null; rul?: string | null } = {},
+): Promise<ProcessTask[] | null> {
   const data = {
     workType,
     type,
@@ -52,7 +61,7 @@ export function workflowTask(
     pubdefcode: filters.pubdefcode ?? '',
     rul: filters.rul ?? '',
   };
-  return call('workflowTask', { method: 'get', data }, listFromRows(ProcessTask, '200'));
+  return call('workflowTask', { method: 'get', data }, listFromRows(ProcessTask, '200', null));
 }
 
 /** The badge counts of the approval inbox; null when the reply holds no `rows`. */

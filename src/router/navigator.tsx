@@ -56,6 +56,8 @@ export interface StackNavigatorApi extends NavigatorApi {
   pushScreen<T = unknown>(key: string, props?: Record<string, unknown>): Promise<T | undefined>;
   /** Pushes a dialog, sheet or popup as a route shown over the page below without hiding it. */
   pushOverlay<T = unknown>(build: () => ReactNode, label?: string): Promise<T | undefined>;
+  /** What a named route shows, to embed in a page (a shell tab) without pushing it. */
+  routeContent(name: string, args?: unknown): ReactNode;
   /** Pops the top route unless its guards refuse; resolves whether it was popped. */
   maybePop(result?: unknown): Promise<boolean>;
   /** Pops routes until `until` holds for the top one. */
@@ -129,6 +131,10 @@ export class StackNavigator implements StackNavigatorApi {
   private namedRoute(name: string, args: unknown): RouteEntry {
     debugLog(`build route for ${name}`);
     return this.makeRoute('page', name, args, () => this.generateRoute(name, args));
+  }
+
+  routeContent(name: string, args?: unknown): ReactNode {
+    return this.generateRoute(name, args);
   }
 
   top(): RouteEntry | null {

@@ -47,7 +47,7 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/attendance': none(
       lazyScreen(() => import('../views/attendance_pages/attendance_home'), 'AttendanceHome'),
     ),
-    '/approval': none(notBuilt), // ApprovalHome
+    '/approval': none(lazyScreen(() => import('../views/approval_pages/approval_home'), 'ApprovalHome')),
     '/monitor': none(notBuilt), // VideoNewHome
     '/video-alarm': none(notBuilt), // VideoAlarmListPage
     '/car-summary': none(notBuilt), // PubCars
@@ -71,7 +71,7 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/tolerance': map(notBuilt), // ToleranceHome
     '/workover': map(notBuilt), // WorkOverHome
     '/car-apply': map(notBuilt), // BusHome
-    '/approval-info': map(notBuilt), // ApprovalInfo
+    '/approval-info': map(lazyScreen(() => import('../views/approval_pages/approval_info'), 'ApprovalInfo')),
     '/outbound-approval': none(notBuilt), // OutboundHome
     '/food': none(notBuilt), // FoodHome
     '/alarm': checked(notBuilt), // AlarmHome

@@ -73,6 +73,18 @@ const screens: Record<string, LazyScreen> = {
     'CarOutsideIllegalList',
   ),
   DutyTelSearch: lazyScreen(() => import('../views/tel_pages/duty_tel_search'), 'DutyTelSearch'),
+  ApprovalHome: lazyScreen(() => import('../views/approval_pages/approval_home'), 'ApprovalHome'),
+  ApprovalInfo: lazyScreen(() => import('../views/approval_pages/approval_info'), 'ApprovalInfo'),
+  ApprovalSearch: lazyScreen(() => import('../views/approval_pages/approval_search'), 'ApprovalSearch'),
+  NewApprovalInfo: lazyScreen(
+    () => import('../views/apply_pages/bus_pages/new_approval_info'),
+    'NewApprovalInfo',
+  ),
+  NewApprovalInfoDispatch: lazyScreen(
+    () => import('../views/apply_pages/bus_pages/new_approval_info_dispatch'),
+    'NewApprovalInfoDispatch',
+  ),
+  ApprovalContinue: notYet(),
   DispatchApplyList: notYet(),
   ThePartyLearnHome: notYet(),
   PartyLearnList: notYet(),

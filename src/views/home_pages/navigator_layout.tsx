@@ -14,7 +14,6 @@ import { CurrentUser } from '../../store/current_user';
 import { endSignIn } from '../../store/sign_in_values';
 import { debugLog } from '../../utils/debug_log';
 import { absoluteUrl } from '../../utils/url_util';
-import { NotFound } from '../base_pages/not_found';
 import { checkAppInfo, showAppUpgrade } from '../dialog/app_upgrade_dialog';
 import { showLoading } from '../dialog/loading_overlay';
 import { badgeText } from './badge';
@@ -36,9 +35,11 @@ import { showCarTip, showReminderDialog } from './start_dialogs';
 // The phone book (with its pinyin tables) loads when its tab is first opened.
 const TelPage = lazy(async () => ({ default: (await import('../tel_pages/tel_page')).TelPage }));
 
-/** The "待办" tab until the approval inbox exists: the not-found page's content. */
-function ApprovalHome() {
-  return <NotFound />;
+/** The "待办" tab: the approval inbox, as its route shows it. */
+function ApprovalTab() {
+  const nav = useNavigator();
+  const [content] = useState(() => nav.routeContent('/approval'));
+  return <>{content}</>;
 }
 
 /** `_getList`: the reminder check and its dialog. */
@@ -200,7 +201,7 @@ export function NavigatorLayout() {
   const pending = badgeText(auth.unProcessedCount);
   const pages: ReactNode[] = [
     <HomePage key="home" onOpenDrawer={() => openDrawer()} />,
-    <ApprovalHome key="approval" />,
+    <ApprovalTab key="approval" />,
     <Suspense key="tel" fallback={null}>
       <TelPage />
     </Suspense>,

@@ -26,6 +26,8 @@ export interface GradientAppBarProps {
   onOpenDrawer?: () => void;
   /** The screen frame's end drawer, when it has one. */
   onOpenEndDrawer?: () => void;
+  /** Under the toolbar, on the same background (a tab bar). */
+  bottom?: ReactNode;
 }
 
 /** Whether the title is centred: a given flag wins; iOS centres with fewer than two actions; others do not. */
@@ -103,6 +105,7 @@ export function GradientAppBar({
   titleSpacing = 16,
   onOpenDrawer,
   onOpenEndDrawer,
+  bottom,
 }: GradientAppBarProps) {
   const canPop = useCanPopRoute();
   let lead: ReactNode = leading;
@@ -213,6 +216,7 @@ export function GradientAppBar({
         {titleBox}
         {trailingBox}
       </div>
+      {bottom}
     </header>
   );
 }

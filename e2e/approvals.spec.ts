@@ -1,0 +1,437 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
+import { envelope, giveConsent, pushNamed, pushScreen, quietStart, routeLabels, signedIn } from './shell';
+
+// Workflow approvals: the inbox with its tabs, filter, counts and search; the approval detail with agree,
+// reject, signature and revoke; the read-only details.
+
+const SHOTS = process.env.APPROVAL_SHOTS ?? join(tmpdir(), 'lanfeng-approval-shots');
+const TASKS = '/main/kwact/runJob/getTodoTask';
+const COUNTS = '/main/kwact/runJob/getWorkCount';
+const DECIDE = '/main/kwact/runJob/executeAct';
+const REVOKE = '/main/kwact/runJob/annulAct';
+
+const top = (page: Page) => page.locator('.lf-route:not(.lf-route-hidden)').last();
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
+const cards = (page: Page) => top(page).locator('.approval-card:visible');
+const card = (page: Page, text: string) => cards(page).filter({ hasText: text }).first();
+const tab = (page: Page, name: string) => top(page).getByRole('tab', { name: new RegExp(name) });
+
+async function start(page: Page, backend: Backend, account: { username: string } = TEST_ACCOUNTS.commander) {
+  await giveConsent(page);
+  await quietStart(backend);
+  await backend.script({ path: '/main/kwvehicle/publicApply/getVhcPublicNotice', body: envelope([]) });
+  await signedIn(page, backend, { account });
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** The inbox by its route, its four lists answered. */
+async function openInbox(page: Page, backend: Backend, account?: { username: string }) {
+  await start(page, backend, account);
+  await pushNamed(page, '/approval');
+  await expect(top(page).getByTestId('approval-home')).toBeVisible();
+}
+
+async function queries(backend: Backend, path = TASKS) {
+  return (await backend.requests({ path })).map((r) => r.query);
+}
+
+/** Pops the top route with a value, as a picker that is not built here would. */
+async function popWith(page: Page, value: unknown) {
+  await page.evaluate(
+    (v) => (window.__lanfeng!.navigator as unknown as { maybePop(r: unknown): Promise<boolean> }).maybePop(v),
+    value,
+  );
+}
+
+async function drawStroke(page: Page) {
+  const pad = top(page).getByTestId('signature-pad').last();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.3);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(box.x + box.width * (0.2 + i * 0.05), box.y + box.height * (0.3 + (i % 3) * 0.15));
+  }
+  await page.mouse.up();
+}
+
+test('the shell tab shows the inbox: four lists by their tab pairs, one count, the badges', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await backend.clearRequests();
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '待办' }).click();
+  await expect(cards(page).first()).toBeVisible();
+  await expect.poll(async () => (await queries(backend)).length).toBe(4);
+  expect((await queries(backend)).map((q) => q)).toEqual(
+    expect.arrayContaining([
+      { workType: '0', type: '0' },
+      { workType: '1', type: '1' },
+      { workType: '1', type: '0' },
+      { workType: '0', type: '1' },
+    ]),
+  );
+  expect(await backend.requests({ path: COUNTS })).toHaveLength(1);
+  const pending = (await cards(page).count()) > 0;
+  expect(pending).toBe(true);
+  await expect(tab(page, '待处理').locator('.approval-tab-badge')).toHaveText('18');
+  await expect(tab(page, '通知我').locator('.approval-tab-badge')).toHaveText('1');
+  await expect(tab(page, '已处理').locator('.approval-tab-badge')).toHaveCount(0);
+  await expect(
+    page.locator('.adm-tab-bar-item').filter({ hasText: '待办' }).locator('.adm-badge-content'),
+  ).toHaveText('19');
+  await page.screenshot({ path: `${SHOTS}/inbox.png` });
+});
+
+test('the filter: "已拒绝" reloads all four tabs with rul "2" on tabs 1 to 3 only', async ({
+  page,
+  backend,
+}) => {
+  await openInbox(page, backend, TEST_ACCOUNTS.firefighter);
+  await tab(page, '已发起').click();
+  await top(page).getByRole('button', { name: '筛选' }).click();
+  const drawer = page.getByRole('dialog', { name: '筛选' });
+  await expect(drawer.getByText('审批类型')).toBeVisible();
+  await drawer.locator('[data-testid="group-fold"]').first().click();
+  await page.screenshot({ path: `${SHOTS}/filter.png` });
+  await drawer.getByText('已拒绝', { exact: true }).click();
+  await backend.clearRequests();
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await expect(drawer).toHaveCount(0);
+  await expect.poll(async () => (await queries(backend)).length).toBe(4);
+  const sent = await queries(backend);
+  expect(sent.find((q) => q.workType === '0' && q.type === '0')).toEqual({ workType: '0', type: '0' });
+  for (const pair of [
+    ['1', '1'],
+    ['1', '0'],
+    ['0', '1'],
+  ])
+    expect(sent.find((q) => q.workType === pair[0] && q.type === pair[1])).toEqual({
+      workType: pair[0],
+      type: pair[1],
+      rul: '2',
+    });
+  await expect(card(page, '出差')).toBeVisible();
+  await expect(cards(page).filter({ hasText: '审批中' })).toHaveCount(0);
+  // On tab 0 the drawer offers the application types only.
+  await tab(page, '待处理').click();
+  await top(page).getByRole('button', { name: '筛选' }).click();
+  await expect(page.getByRole('dialog', { name: '筛选' }).getByText('申请类型')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '筛选' }).getByText('审批类型')).toHaveCount(0);
+});
+
+test('mark all read: refused shows its message and keeps the dialog; accepted shows "操作成功！"', async ({
+  page,
+  backend,
+}) => {
+  await openInbox(page, backend);
+  await expect(top(page).getByRole('button', { name: '全部已读' })).toHaveCount(0);
+  await tab(page, '通知我').click();
+  await top(page).getByRole('button', { name: '全部已读' }).click();
+  const dialog = page.getByRole('alertdialog', { name: '全部已读' });
+  await expect(dialog.getByText('是否将所有抄送消息设置为已读？')).toBeVisible();
+  await backend.script({
+    path: '/main/kwact/task/issueNotice',
+    body: envelope(null, { rel: false, message: '操作过于频繁' }),
+  });
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '操作过于频繁')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await expect(toast(page, '操作成功！')).toHaveCount(0);
+  await backend.clearRequests();
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '操作成功！')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(tab(page, '通知我').locator('.approval-tab-badge')).toHaveCount(0);
+  expect((await queries(backend)).filter((q) => q.type === '1' && q.workType === '0')).toHaveLength(1);
+});
+
+test('李强 agrees: "提交成功", the page closes, the tab reloads, and 张伟 sees "已通过"', async ({
+  page,
+  backend,
+}) => {
+  await openInbox(page, backend);
+  await card(page, '补卡').click();
+  await expect(top(page).getByText('补卡时间:', { exact: false })).toBeVisible();
+  await top(page).getByRole('button', { name: '同意' }).click();
+  const sheet = page.getByRole('dialog', { name: '审批' });
+  await expect(sheet.getByText('审批通过')).toBeVisible();
+  await expect(top(page).getByTestId('signature-pad')).toHaveCount(0);
+  await backend.clearRequests();
+  // One decision per burst of taps.
+  await sheet.getByRole('button', { name: '提交' }).click({ clickCount: 3 });
+  await expect(toast(page, '提交成功')).toBeVisible();
+  await expect.poll(() => routeLabels(page)).toEqual(['/navigator', '/approval']);
+  const sent = await backend.requests({ path: DECIDE });
+  expect(sent).toHaveLength(1);
+  const body = JSON.parse(sent[0].body);
+  expect(Object.keys(body)).toEqual(['taskId', 'rul', 'formData']);
+  expect(body.rul).toBe(1);
+  await expect
+    .poll(async () => (await queries(backend)).filter((q) => q.type === '0' && q.workType === '0').length)
+    .toBe(1);
+  await expect(cards(page).filter({ hasText: '补卡' })).toHaveCount(0);
+
+  await page.evaluate(() => localStorage.clear());
+  await start(page, backend, TEST_ACCOUNTS.firefighter);
+  await pushNamed(page, '/approval');
+  await tab(page, '已发起').click();
+  await expect(card(page, '补卡')).toContainText('已通过');
+});
+
+test('reject with a comment sends rul 0 and the comment', async ({ page, backend }) => {
+  await openInbox(page, backend);
+  await card(page, '加班').click();
+  await top(page).getByRole('button', { name: '拒绝' }).click();
+  const sheet = page.getByRole('dialog', { name: '审批' });
+  await expect(sheet.getByText('审批拒绝')).toBeVisible();
+  await sheet.getByPlaceholder('请填写审批意见').fill('不符合规定');
+  await backend.clearRequests();
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  const body = JSON.parse((await backend.requests({ path: DECIDE }))[0].body);
+  expect(body).toMatchObject({ rul: 0, conment: '不符合规定' });
+  expect(body.signature).toBeUndefined();
+});
+
+test('a signature task: "请签字确认", strokes from the full-screen pad sent from the sheet; a refusal keeps both', async ({
+  page,
+  backend,
+}) => {
+  await openInbox(page, backend);
+  await card(page, '出差').click();
+  await top(page).getByRole('button', { name: '同意' }).click();
+  const sheet = page.getByRole('dialog', { name: '审批' });
+  await sheet.getByPlaceholder('请填写审批意见').fill('同意出差');
+  await backend.clearRequests();
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '请签字确认')).toBeVisible();
+  expect(await backend.requests({ path: DECIDE })).toHaveLength(0);
+
+  await sheet.getByRole('button', { name: '全屏签字' }).click();
+  await expect(top(page).getByTestId('draw-view')).toBeVisible();
+  await expect(top(page).getByTestId('draw-hint')).toBeVisible();
+  await drawStroke(page);
+  await expect(top(page).getByTestId('draw-hint')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/signature-fullscreen.png` });
+  await top(page).getByRole('button', { name: '完成' }).click();
+  await expect(sheet.getByPlaceholder('请填写审批意见')).toHaveValue('同意出差');
+  await page.screenshot({ path: `${SHOTS}/signature-sheet.png` });
+
+  await backend.script({ path: DECIDE, body: envelope(null, { rel: false, message: '审批人已变更' }) });
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '审批人已变更')).toBeVisible();
+  await expect(sheet.getByPlaceholder('请填写审批意见')).toHaveValue('同意出差');
+  expect(
+    await top(page)
+      .getByTestId('signature-pad')
+      .evaluate((c) => (c as HTMLCanvasElement).toDataURL().length),
+  ).toBeGreaterThan(3000);
+
+  await backend.clearRequests();
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  const body = JSON.parse((await backend.requests({ path: DECIDE }))[0].body);
+  expect(body.conment).toBe('同意出差');
+  const png = Buffer.from(body.signature, 'base64');
+  expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+  expect(body.signature).not.toContain('data:');
+});
+
+test('re-dispatch: the pickers are asked, the choice is merged into the original form', async ({
+  page,
+  backend,
+}) => {
+  await openInbox(page, backend);
+  await card(page, '的公车派车').click();
+  const section = top(page).getByTestId('redispatch');
+  await section.getByRole('switch').click();
+  await section.getByRole('button', { name: '驾驶人员' }).click();
+  await expect.poll(async () => (await routeLabels(page)).at(-1)).toBe('NewPersonSelect');
+  await popWith(page, [{ id: 10150, name: '赵师傅', mobile: '13900000001' }]);
+  await expect(section.getByText('赵师傅')).toBeVisible();
+  await top(page).getByRole('button', { name: '同意' }).click();
+  const sheet = page.getByRole('dialog', { name: '审批' });
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '请选择重派车辆')).toBeVisible();
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await section.getByRole('button', { name: '车牌号' }).click();
+  await expect.poll(async () => (await routeLabels(page)).at(-1)).toBe('NewCarSelect');
+  await popWith(page, [{ id: 'PC0009', license: '岚Z99999' }]);
+  await expect(section.getByText('岚Z99999')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/redispatch.png` });
+  await top(page).getByRole('button', { name: '同意' }).click();
+  await backend.clearRequests();
+  await page.getByRole('dialog', { name: '审批' }).getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  const form = JSON.parse(JSON.parse((await backend.requests({ path: DECIDE }))[0].body).formData);
+  expect(form).toMatchObject({
+    isUp: '1',
+    upVehicleId: 'PC0009',
+    upLicense: '岚Z99999',
+    upDriverId: '10150',
+    upDriverName: '赵师傅',
+  });
+  // The original keys stay as they were (a number stays a number, nothing absent is written as "null").
+  expect(typeof form.driverId).toBe('number');
+  expect(form.isAssign).toBe('1');
+});
+
+test('"/approval-info" by id: an approval to give shows the decision bar; a missing id asks nothing', async ({
+  page,
+  backend,
+}) => {
+  await openInbox(page, backend);
+  await expect(cards(page).first()).toBeVisible();
+  const taskId = await cards(page).first().getAttribute('data-task-id');
+  await pushNamed(page, '/approval-info', { id: taskId });
+  await expect(top(page).getByTestId('decision-bar')).toBeVisible();
+  await page.goBack();
+  await backend.clearRequests();
+  await pushNamed(page, '/approval-info', {});
+  await expect(toast(page, '查询详情失败')).toBeVisible();
+  expect(await backend.requests({ path: '/main/kwact/runJob/getJobDetails' })).toHaveLength(0);
+  await expect(top(page).getByRole('heading', { name: '详情页' })).toBeVisible();
+});
+
+test('revoke: refused shows the message and stays; accepted closes with "流程撤销成功"', async ({
+  page,
+  backend,
+}) => {
+  await openInbox(page, backend, TEST_ACCOUNTS.firefighter);
+  await tab(page, '已发起').click();
+  await cards(page).filter({ hasText: '审批中' }).filter({ hasText: '补卡' }).first().click();
+  const bar = top(page).getByTestId('revoke-bar');
+  await expect(top(page).getByTestId('decision-bar')).toHaveCount(0);
+  await backend.script({ path: REVOKE, body: envelope(null, { rel: false, message: '流程已结束' }) });
+  await bar.getByRole('button', { name: '撤销' }).click();
+  await expect(toast(page, '流程已结束')).toBeVisible();
+  await expect(bar).toBeVisible();
+  await backend.script({ path: REVOKE, status: 500, body: '{"status":500,"message":"x","rel":false}' });
+  await bar.getByRole('button', { name: '撤销' }).click();
+  await expect(bar).toBeVisible();
+  await backend.clearRequests();
+  await bar.getByRole('button', { name: '撤销' }).click({ clickCount: 2 });
+  await expect(toast(page, '流程撤销成功')).toBeVisible();
+  await expect.poll(() => routeLabels(page)).toEqual(['/navigator', '/approval']);
+  expect(await backend.requests({ path: REVOKE })).toHaveLength(1);
+  await expect(cards(page).filter({ hasText: '已撤销' }).filter({ hasText: '补卡' }).first()).toBeVisible();
+});
+
+test('copies are marked seen from "通知我" only, never from the search results', async ({
+  page,
+  backend,
+}) => {
+  await openInbox(page, backend, TEST_ACCOUNTS.firefighter);
+  await tab(page, '通知我').click();
+  await expect(cards(page).first()).toBeVisible();
+  await backend.clearRequests();
+  await card(page, '请假').click();
+  await expect(top(page).getByText('流程', { exact: true })).toBeVisible();
+  const seen = await backend.requests({ path: DECIDE });
+  expect(seen).toHaveLength(1);
+  expect(JSON.parse(seen[0].body)).toMatchObject({ rul: 1 });
+  await expect(top(page).getByTestId('decision-bar')).toHaveCount(0);
+  await page.goBack();
+
+  await top(page).getByRole('button', { name: '搜索' }).click();
+  const field = top(page).locator('input');
+  await field.fill('请假');
+  await backend.clearRequests();
+  await field.press('Enter');
+  await expect(cards(page).first()).toBeVisible();
+  expect((await queries(backend))[0]).toEqual({ workType: '0', type: '1', jobName: '请假' });
+  await cards(page).first().click();
+  await expect(top(page).getByText('流程', { exact: true })).toBeVisible();
+  expect(await backend.requests({ path: DECIDE })).toHaveLength(0);
+  // Opened as a copy (its own tab), a search result offers no decision.
+  await expect(top(page).getByTestId('decision-bar')).toHaveCount(0);
+});
+
+test('search keeps its history; a chip searches again without adding; delete empties it', async ({
+  page,
+  backend,
+}) => {
+  await openInbox(page, backend);
+  await top(page).getByRole('button', { name: '搜索' }).click();
+  const field = top(page).locator('input');
+  await field.fill('请假');
+  await field.press('Enter');
+  await expect(cards(page).first()).toBeVisible();
+  await top(page).getByText('取消').click();
+  await field.fill('请假');
+  await field.press('Enter');
+  await top(page).getByText('取消').click();
+  await expect(top(page).locator('.history-chip')).toHaveText(['请假', '请假']);
+  await page.screenshot({ path: `${SHOTS}/search-history.png` });
+  await backend.clearRequests();
+  await top(page).locator('.history-chip').first().click();
+  await expect(cards(page).first()).toBeVisible();
+  expect((await queries(backend))[0]).toEqual({ workType: '0', type: '0', jobName: '请假' });
+  await top(page).getByText('取消').click();
+  await expect(top(page).locator('.history-chip')).toHaveCount(2);
+  await top(page).getByRole('button', { name: '清除搜索历史' }).click();
+  await expect(top(page).locator('.history-chip')).toHaveCount(0);
+  await page.goBack();
+  await top(page).getByRole('button', { name: '搜索' }).click();
+  await expect(top(page).getByText('搜索历史')).toHaveCount(0);
+});
+
+test('a dropped list request shows the failure view with a retry, not the empty picture', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  // The browser may send a dropped GET once more: enough drops for each first load and its repeat.
+  await backend.script({ path: TASKS, drop: true, times: 8 });
+  await pushNamed(page, '/approval');
+  const tab0 = top(page).getByTestId('approval-tab-0');
+  await expect(tab0.getByTestId('state-failure')).toBeVisible();
+  await expect(tab0.getByTestId('state-empty')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/inbox-failed.png` });
+  await expect(async () => {
+    if (await tab0.getByRole('button', { name: '重新加载' }).isVisible())
+      await tab0.getByRole('button', { name: '重新加载' }).click();
+    await expect(cards(page).first()).toBeVisible({ timeout: 1000 });
+  }).toPass();
+});
+
+test('the read-only details: an application by its job id, a dispatch order by its form', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend, TEST_ACCOUNTS.firefighter);
+  const { Authorization } = await backend.signIn(TEST_ACCOUNTS.firefighter.username, SEED_PASSWORD);
+  const own = (await (
+    await fetch(`${backend.url}main${TASKS.slice('/main'.length)}?workType=1&type=0&rul=2`, {
+      headers: { authorization: Authorization },
+    })
+  ).json()) as { data: { rows: { id: string; defCode: string }[] } };
+  const jobId = own.data.rows.find((r) => r.defCode === '1002')?.id;
+  await pushScreen(page, 'NewApprovalInfo', { arguments: { id: jobId } });
+  await expect(top(page).getByText('张伟提交的出差')).toBeVisible();
+  await expect(top(page).getByText('已签字')).toBeVisible();
+  await top(page).getByText('已签字').click();
+  await expect(
+    page.getByRole('dialog', { name: '签字详情' }).getByRole('img', { name: '签名' }),
+  ).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/read-only.png` });
+  await page.goBack();
+  await pushScreen(page, 'NewApprovalInfoDispatch', {
+    form: {
+      userName: '张伟',
+      isAssign: '1',
+      dispatchType: '1',
+      license: '岚A12345',
+      driverName: '王五',
+      accompanyUserIds: 'null',
+    },
+  });
+  await expect(top(page).getByText('用车类型:补录派车')).toBeVisible();
+  await expect(top(page).getByText('车牌号:岚A12345')).toBeVisible();
+  await expect(top(page).getByText('随同人员:无')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/dispatch-order.png` });
+});

@@ -1,0 +1,329 @@
+import {
+  BellOutline,
+  CheckCircleOutline,
+  ContentOutline,
+  FileOutline,
+  FilterOutline,
+  SearchOutline,
+} from 'antd-mobile-icons';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { getIssueNotice, taskBadgeCount, workflowTaskOrNull } from '../../api/workflow';
+import yidu from '../../assets/images/access/yidu.png';
+import { DictionaryUtil } from '../../common/dictionary_util';
+import type { GroupItem } from '../../components/group_select';
+import { useLatestRequest } from '../../components/use_load';
+import { usePagedList } from '../../components/use_paged_list';
+import { LinearGradientConfig } from '../../config/config_tables';
+import type { ProcessTask } from '../../models/workflow/process_task';
+import { useNavigator, useRoute } from '../../router/navigator';
+import { authState } from '../../store/auth_state';
+import { Toasts } from '../../utils/toast';
+import { fadeIn } from '../dialog/overlay_host';
+import { AppBarIconButton, GradientAppBar } from '../layout/gradient_app_bar';
+import { FilterDrawer, type InboxFilter } from './approval_filter';
+import { ApprovalItem } from './approval_item';
+import { countBadges, STATE_OPTIONS, TABS } from './approval_logic';
+
+// The approval inbox: four tabs of tasks, the filter drawer, the badge counts (also the app-wide count of
+// waiting work), the search and, on 通知我, marking every copy read.
+
+const ICONS: ReactNode[] = [
+  <FileOutline key="0" />,
+  <CheckCircleOutline key="1" />,
+  <ContentOutline key="2" />,
+  <BellOutline key="3" />,
+];
+
+/** The filter a tab's list is asked with: tab 0 never sends a state. */
+export function tabFilters(tab: number, filter: InboxFilter): { pubdefcode: string; rul?: string } {
+  return tab === 0
+    ? { pubdefcode: filter.applicationType }
+    : { pubdefcode: filter.applicationType, rul: filter.state };
+}
+
+function useTabList(tab: number, filter: { current: InboxFilter }) {
+  const fetchPage = useCallback(async () => {
+    const { workType, type } = TABS[tab];
+    const rows = await workflowTaskOrNull(workType, type, tabFilters(tab, filter.current));
+    return rows === null ? null : { rows, total: rows.length };
+  }, [tab, filter]);
+  return usePagedList<ProcessTask>({ fetchPage, loadOnMount: false, clearOnRefresh: false });
+}
+
+function MarkReadDialog({ onConfirm }: { onConfirm: () => Promise<boolean> }) {
+  const { close } = useRoute();
+  const busy = useRef(false);
+  const confirm = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (await onConfirm()) close(true);
+    } finally {
+      busy.current = false;
+    }
+  };
+  const button = { flex: 1, height: 48, border: 'none', background: 'transparent', fontSize: 16 } as const;
+  return (
+    <div
+      ref={(el) => fadeIn(el)}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1000,
+        background: 'rgba(0,0,0,0.45)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        role="alertdialog"
+        aria-label="全部已读"
+        style={{ width: 280, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}
+      >
+        <div style={{ padding: '22px 18px 18px', textAlign: 'center' }}>
+          <div style={{ fontSize: 17, fontWeight: 600, color: '#333333' }}>全部已读</div>
+          <div style={{ marginTop: 10, fontSize: 15, color: '#555555' }}>是否将所有抄送消息设置为已读？</div>
+        </div>
+        <div style={{ display: 'flex', borderTop: '1px solid #EEEEEE' }}>
+          <button type="button" style={{ ...button, color: '#666666' }} onClick={() => close(false)}>
+            取消
+          </button>
+          <button
+            type="button"
+            style={{ ...button, color: '#2196F3', borderLeft: '1px solid #EEEEEE' }}
+            onClick={() => void confirm()}
+          >
+            确认
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function TabBarItem({
+  index,
+  selected,
+  count,
+  onSelect,
+}: {
+  index: number;
+  selected: boolean;
+  count: number;
+  onSelect: () => void;
+}) {
+  const icon = <span style={{ fontSize: 30, lineHeight: 1, display: 'inline-flex' }}>{ICONS[index]}</span>;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onSelect}
+      className="approval-tab"
+      style={{
+        flex: 1,
+        border: 'none',
+        background: 'transparent',
+        color: '#FFFFFF',
+        padding: '6px 0 0',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        opacity: selected ? 1 : 0.75,
+      }}
+    >
+      <span style={{ position: 'relative', display: 'inline-flex' }}>
+        {icon}
+        {count > 0 ? (
+          <span
+            className="approval-tab-badge"
+            style={{
+              position: 'absolute',
+              top: -6,
+              left: '70%',
+              minWidth: 18,
+              height: 18,
+              padding: '0 5px',
+              boxSizing: 'border-box',
+              borderRadius: 9,
+              background: '#FFFFFF',
+              color: '#2196F3',
+              fontSize: 12,
+              lineHeight: '18px',
+              textAlign: 'center',
+            }}
+          >
+            {count}
+          </span>
+        ) : null}
+      </span>
+      <span style={{ fontSize: 14, margin: '4px 0 6px' }}>{TABS[index].label}</span>
+      <span style={{ alignSelf: 'stretch', height: 3, background: selected ? '#FFFFFF' : 'transparent' }} />
+    </button>
+  );
+}
+
+/** `ApprovalHome`: route "/approval" and the shell's "待办" tab. */
+export function ApprovalHome() {
+  const nav = useNavigator();
+  const [tab, setTab] = useState(0);
+  const tabRef = useRef(0);
+  const filter = useRef<InboxFilter>({ applicationType: '', state: '' });
+  const [counts, setCounts] = useState({ pending: 0, copies: 0 });
+  const latestCounts = useLatestRequest();
+  const lists = [useTabList(0, filter), useTabList(1, filter), useTabList(2, filter), useTabList(3, filter)];
+  const listsRef = useRef(lists);
+  listsRef.current = lists;
+
+  const typeOptions = useMemo<GroupItem[]>(
+    () =>
+      (DictionaryUtil.findDictionaryList('58') ?? []).map((d) => ({
+        name: d.name ?? '',
+        value: d.val ?? '',
+      })),
+    [],
+  );
+  const stateOptions = useMemo<GroupItem[]>(() => STATE_OPTIONS.map((o) => ({ ...o })), []);
+
+  const loadCounts = useCallback(async () => {
+    setCounts({ pending: 0, copies: 0 });
+    await latestCounts(taskBadgeCount, (badges) => {
+      if (badges === null) return;
+      const { pending, copies, sum } = countBadges(badges);
+      setCounts({ pending, copies });
+      authState.setUnProcessedCount(sum);
+    });
+  }, [latestCounts]);
+
+  const loadTab = useCallback((index: number) => listsRef.current[index].refresh(), []);
+
+  const loadAll = useCallback(() => {
+    for (let i = 0; i < TABS.length; i++) void loadTab(i);
+    void loadCounts();
+  }, [loadTab, loadCounts]);
+
+  const refreshTab = useCallback(
+    async (index: number) => {
+      await Promise.all([loadTab(index), loadCounts()]);
+    },
+    [loadTab, loadCounts],
+  );
+
+  useEffect(() => {
+    loadAll();
+  }, [loadAll]);
+
+  const selectTab = (index: number) => {
+    if (index === tabRef.current) return;
+    tabRef.current = index;
+    setTab(index);
+    void loadTab(index);
+  };
+
+  const openSearch = () => {
+    const { type, workType } = TABS[tabRef.current];
+    void nav.pushScreen('ApprovalSearch', { type, workType });
+  };
+
+  const openFilter = () => {
+    void nav.pushOverlay(
+      () => (
+        <FilterDrawer
+          tabIndex={tabRef.current}
+          typeOptions={typeOptions}
+          stateOptions={stateOptions}
+          initial={filter.current}
+          onChange={(next) => {
+            filter.current = next;
+          }}
+          onConfirm={loadAll}
+        />
+      ),
+      'approvalFilter',
+    );
+  };
+
+  const markAllRead = () => {
+    void nav.pushOverlay(
+      () => (
+        <MarkReadDialog
+          onConfirm={async () => {
+            const reply = await getIssueNotice();
+            if (reply === null) return false;
+            if (reply.rel !== true) {
+              Toasts.show(reply.message || '操作失败');
+              return false;
+            }
+            Toasts.show('操作成功！');
+            void loadCounts();
+            void loadTab(3);
+            return true;
+          }}
+        />
+      ),
+      'markAllRead',
+    );
+  };
+
+  const leading =
+    tab === 3 ? (
+      <AppBarIconButton label="全部已读" onClick={markAllRead}>
+        <img src={yidu} alt="" style={{ width: 24 }} />
+      </AppBarIconButton>
+    ) : (
+      <span />
+    );
+
+  return (
+    <div
+      data-testid="approval-home"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}
+    >
+      <GradientAppBar
+        leading={leading}
+        title="OA审批"
+        centerTitle
+        gradient={LinearGradientConfig.banner}
+        elevation={1}
+        actions={[
+          <AppBarIconButton key="search" label="搜索" onClick={openSearch}>
+            <SearchOutline />
+          </AppBarIconButton>,
+          <AppBarIconButton key="filter" label="筛选" onClick={openFilter}>
+            <FilterOutline />
+          </AppBarIconButton>,
+        ]}
+        bottom={
+          <div role="tablist" style={{ display: 'flex' }}>
+            {TABS.map((t, i) => (
+              <TabBarItem
+                key={t.label}
+                index={i}
+                selected={tab === i}
+                count={i === 0 ? counts.pending : i === 3 ? counts.copies : 0}
+                onSelect={() => selectTab(i)}
+              />
+            ))}
+          </div>
+        }
+      />
+      {lists.map((list, i) => (
+        <div
+          key={TABS[i].label}
+          role="tabpanel"
+          hidden={tab !== i}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: tab === i ? 'flex' : 'none',
+            flexDirection: 'column',
+            background: '#EEF2F7',
+          }}
+        >
+          <ApprovalItem list={list} type={i} refresh={refreshTab} testId={`approval-tab-${i}`} />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+import { useRef } from 'react';
+import { workflowApproval } from '../../api/workflow';
+import { PagedListView } from '../../components/paged_list_view';
+import type { PagedList } from '../../components/use_paged_list';
+import type { ProcessTask } from '../../models/workflow/process_task';
+import { useNavigator } from '../../router/navigator';
+import { BaseUtil } from '../../utils/base_util';
+import { TextTagWidget } from '../layout/text_tag_widget';
+import { cardSummary, stateTag, type TagColor } from './approval_logic';
+
+// The card list of the inbox tabs and of the search results: pull to refresh only (one request answers the
+// whole list), a card per task that opens the approval detail.
+
+const TAG_COLORS: Record<TagColor, string> = {
+  blue: '#2196F3',
+  green: '#4CAF50',
+  orange: '#FF9800',
+  grey: '#9E9E9E',
+  red: '#F44336',
+};
+
+const PULL_TEXTS = {
+  pulling: '下拉刷新',
+  canRelease: '松开刷新',
+  refreshing: '正在刷新',
+  complete: '刷新完成',
+};
+
+function crtTimeText(crtTime: string | null | undefined): string {
+  return crtTime ? BaseUtil.dateTime2String(crtTime) : '';
+}
+
+export function ApprovalCard({ task, onTap }: { task: ProcessTask; onTap: () => void }) {
+  const { title, lines } = cardSummary(task);
+  const tag = stateTag(task.rul);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="approval-card"
+      data-task-id={task.taskId ?? ''}
+      data-job-id={task.id ?? ''}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+      style={{
+        margin: '10px 10px 0',
+        padding: 20,
+        background: '#FFFFFF',
+        borderRadius: 10,
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <div style={{ flex: 1, minWidth: 0, fontSize: 18.5, fontWeight: 500, color: '#222222' }}>{title}</div>
+        <div style={{ width: 120, flex: '0 0 120px', textAlign: 'right', fontSize: 14, color: '#AAAAAA' }}>
+          {crtTimeText(task.crtTime)}
+        </div>
+      </div>
+      {lines.map((line, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the lines are positional
+        <div key={i} style={{ marginTop: 8, fontSize: 15, color: '#555555', wordBreak: 'break-all' }}>
+          {line}
+        </div>
+      ))}
+      <div style={{ marginTop: 10 }}>
+        <TextTagWidget
+          text={tag.text}
+          textStyle={{ color: '#FFFFFF', fontSize: 13 }}
+          backgroundColor={TAG_COLORS[tag.color]}
+        />
+      </div>
+    </div>
+  );
+}
+
+export interface ApprovalItemProps {
+  list: PagedList<ProcessTask>;
+  /** The inbox tab the list belongs to (0 待处理, 1 已处理, 2 已发起, 3 通知我). */
+  type: number;
+  /** Reloads the owner's list (and counts); a pull and a closed detail call it. */
+  refresh: (type: number) => Promise<void>;
+  /** A tap on a copy marks it seen first (the 通知我 tab; never the search results). */
+  markSeen?: boolean;
+  testId?: string;
+}
+
+export function ApprovalItem({ list, type, refresh, markSeen = type === 3, testId }: ApprovalItemProps) {
+  const nav = useNavigator();
+  const opening = useRef(false);
+
+  const open = async (task: ProcessTask) => {
+    // One detail per tap burst.
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      if (markSeen) await workflowApproval(task.taskId, 1, '', task.formData);
+      await nav.pushScreen('ApprovalInfo', { tabIndex: type, task });
+      await refresh(type);
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  return (
+    <PagedListView
+      list={list}
+      loadMore={false}
+      onRefresh={() => refresh(type)}
+      pullTexts={PULL_TEXTS}
+      itemKey={(task) => task.taskId ?? task.id ?? ''}
+      renderItem={(task) => <ApprovalCard task={task} onTap={() => void open(task)} />}
+      virtual={{ estimateSize: 170 }}
+      style={{ background: '#EEF2F7', paddingBottom: 10 }}
+      testId={testId}
+    />
+  );
+}

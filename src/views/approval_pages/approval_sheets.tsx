@@ -1,0 +1,168 @@
+import { TextArea } from 'antd-mobile';
+import { ArrowsAltOutline, CloseOutline, DeleteOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { useSubmit } from '../../components/use_submit';
+import type { ResponseData } from '../../models/response_data';
+import type { SignatureController } from '../../platform/signature_pad';
+import { useRoute } from '../../router/navigator';
+import { BottomSheet } from '../dialog/bottom_sheet';
+import { SignatureImage } from './form_rows_view';
+import { SignaturePadView } from './signature_pad_view';
+
+// The sheets of the approval detail: the comment sheet that sends the decision, and the signature viewer.
+
+export const PAD_WIDTH = 400;
+export const PAD_HEIGHT = 270;
+
+export interface CommentSheetProps {
+  /** 1 agree, 0 reject. */
+  decision: number;
+  signatureRequired: boolean;
+  /** The comment lives with the page, so it is still there when the sheet opens again. */
+  comment: { current: string };
+  controller: SignatureController;
+  /** The enlarge icon: the page closes the sheet and shows the full-screen pad. */
+  onEnlarge: () => void;
+  /** Checks before sending (the re-dispatch choices); a message stops the submit. */
+  check: () => string | null;
+  send: (signature: string, comment: string) => Promise<ResponseData>;
+}
+
+function padScale(): number {
+  const width = typeof window === 'undefined' ? PAD_WIDTH : window.innerWidth;
+  return Math.min(1, (width - 24) / PAD_WIDTH);
+}
+
+export function CommentSheet({
+  decision,
+  signatureRequired,
+  comment,
+  controller,
+  onEnlarge,
+  check,
+  send,
+}: CommentSheetProps) {
+  const { close } = useRoute();
+  const [text, setText] = useState(comment.current);
+  const signature = useRef('');
+  const { submit, busy } = useSubmit({
+    check: () => {
+      if (signatureRequired) {
+        if (controller.isEmpty) return '请签字确认';
+        const png = controller.toPngBase64(PAD_WIDTH, PAD_HEIGHT);
+        if (png === null) return '请签字确认';
+        signature.current = png;
+      } else {
+        signature.current = '';
+      }
+      const refused = check();
+      if (refused) return refused;
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      return null;
+    },
+    send: () => send(signature.current, comment.current),
+    successText: '提交成功',
+    failureText: '提交失败',
+    closeAfterMs: 1000,
+    closeResult: 1,
+  });
+  const scale = padScale();
+
+  return (
+    <BottomSheet height={signatureRequired ? 500 : 240} onDismiss={() => close()} label="审批">
+      <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 8px', flex: 'none' }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => close()}
+          style={{ border: 'none', background: 'none', fontSize: 20, color: '#666666', padding: 6 }}
+        >
+          <CloseOutline />
+        </button>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>
+          {`审批${decision === 1 ? '通过' : '拒绝'}`}
+        </div>
+        <button
+          type="button"
+          disabled={busy}
+          onClick={() => void submit()}
+          style={{ border: 'none', background: 'none', fontSize: 16, color: '#2196F3', padding: 6 }}
+        >
+          提交
+        </button>
+      </div>
+      <div style={{ height: 1, background: '#EEEEEE', flex: 'none' }} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: '8px 12px' }}>
+        <div style={{ fontSize: 15, color: '#333333', marginBottom: 6 }}>审批意见(选填)</div>
+        <TextArea
+          placeholder="请填写审批意见"
+          value={text}
+          onChange={(v) => {
+            setText(v);
+            comment.current = v;
+          }}
+          maxLength={50}
+          showCount
+          rows={signatureRequired ? 2 : 3}
+          style={{ '--font-size': '15px' } as never}
+        />
+        {signatureRequired ? (
+          <>
+            <div style={{ height: 1, background: '#EEEEEE', margin: '10px 0' }} />
+            <div style={{ display: 'flex', alignItems: 'center', marginBottom: 6 }}>
+              <span style={{ flex: 1, fontSize: 15, color: '#333333' }}>签字确认（必填）</span>
+              <button
+                type="button"
+                aria-label="全屏签字"
+                onClick={onEnlarge}
+                style={{ border: 'none', background: 'none', fontSize: 20, color: '#666666' }}
+              >
+                <ArrowsAltOutline />
+              </button>
+              <button
+                type="button"
+                aria-label="清除签名"
+                onClick={() => controller.clear()}
+                style={{ border: 'none', background: 'none', fontSize: 20, color: '#666666' }}
+              >
+                <DeleteOutline />
+              </button>
+            </div>
+            <div
+              style={{ width: PAD_WIDTH * scale, height: PAD_HEIGHT * scale, border: '1px solid #EEEEEE' }}
+            >
+              <div style={{ transform: `scale(${scale})`, transformOrigin: '0 0' }}>
+                <SignaturePadView controller={controller} width={PAD_WIDTH} height={PAD_HEIGHT} />
+              </div>
+            </div>
+          </>
+        ) : null}
+      </div>
+    </BottomSheet>
+  );
+}
+
+/** "签字详情": a performer's signature. */
+export function SignatureSheet({ signature }: { signature: string }) {
+  const { close } = useRoute();
+  return (
+    <BottomSheet height={300} onDismiss={() => close()} label="签字详情">
+      <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 8px', flex: 'none' }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => close()}
+          style={{ border: 'none', background: 'none', fontSize: 20, color: '#999999', padding: 6 }}
+        >
+          <CloseOutline />
+        </button>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>签字详情</div>
+        <span style={{ width: 32 }} />
+      </div>
+      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <SignatureImage signature={signature} />
+      </div>
+    </BottomSheet>
+  );
+}
