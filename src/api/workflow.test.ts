@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '../config/settings';
-import { CurrentUser } from '../store/current_user';
 import { SignInValues } from '../store/sign_in_values';
-import { startTestServer, type TestServer } from './test_server';
+import { type DevBackend, startDevBackend } from '../testing/dev_backend';
 import {
   busApplyList,
   changeDateState,
@@ -28,21 +26,21 @@ import {
 
 vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
 
-let server: TestServer;
+let backend: DevBackend;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  Settings.setBaseUrls(`${server.url}/main/`, `${server.url}/files/`);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
+  backend = await startDevBackend();
+  await backend.signIn();
 });
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  CurrentUser.set({ id: 17, name: '张三' });
-  SignInValues.tentId = '3';
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.clearRequests();
+  SignInValues.tentId = '1';
 });
 
-const last = () => server.requests.filter((r) => !r.path.endsWith('job/appLog/upload')).at(-1)!;
+const last = async () =>
+  (await backend.requests('/main/')).filter((r) => !r.path.endsWith('job/appLog/upload')).at(-1)!;
 const ok = (data?: unknown, extra: Record<string, unknown> = {}) => ({
   status: 200,
   rel: true,
@@ -133,7 +131,7 @@ const ROWS: Row[] = [
     () => getIssueNotice(),
     'GET',
     'kwact/task/issueNotice',
-    { uid: '17', tentId: '3' },
+    { uid: '10001', tentId: '1' },
     refused,
     refused,
   ],
@@ -142,7 +140,7 @@ const ROWS: Row[] = [
     () => getIssueNotice(),
     'GET',
     'kwact/task/issueNotice',
-    { uid: '17', tentId: '3' },
+    { uid: '10001', tentId: '1' },
     failed,
     null,
   ],
@@ -312,13 +310,13 @@ const ROWS: Row[] = [
 
 describe('workflow operations', () => {
   it.each(ROWS)('%s', async (_name, op, method, path, sent, reply, result) => {
-    server.reply(`/main/${path}`, reply);
+    await backend.script({ path: `/main/${path}`, body: JSON.stringify(reply) });
     const got = await op();
-    const req = last();
+    const req = await last();
     expect(req.method).toBe(method);
     expect(req.path).toBe(`/main/${path}`);
     if (method === 'GET') {
-      const query = Object.fromEntries(Object.entries(req.query).map(([k, v]) => [k, v[0]]));
+      const query = req.query;
       expect(query).toEqual(sent);
       expect(Object.keys(query)).toEqual(Object.keys(sent ?? {}));
     } else {
