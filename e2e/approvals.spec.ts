@@ -385,8 +385,9 @@ test('a dropped list request shows the failure view with a retry, not the empty 
   backend,
 }) => {
   await start(page, backend);
-  // The browser may send a dropped GET once more: enough drops for each first load and its repeat.
-  await backend.script({ path: TASKS, drop: true, times: 8 });
+  // The browser sends a dropped GET again on each idle connection it holds: enough drops for the pending
+  // list's first load and all its repeats; the retries below recover once they are used up.
+  await backend.script({ path: TASKS, query: { workType: '0', type: '0' }, drop: true, times: 20 });
   await pushNamed(page, '/approval');
   const tab0 = top(page).getByTestId('approval-tab-0');
   await expect(tab0.getByTestId('state-failure')).toBeVisible();

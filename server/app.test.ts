@@ -176,6 +176,13 @@ describe('control surface', () => {
     expect((await app.request('/ops/m', { method: 'POST' })).status).toBe(418);
   });
 
+  it('applies a script only to calls whose query holds its values', async () => {
+    const { app, post } = setup();
+    await post('/__test/script', { path: '/ops/q', query: { tab: '0' }, status: 418 });
+    expect((await app.request('/ops/q?tab=1')).status).toBe(404);
+    expect((await app.request('/ops/q?tab=0&x=1')).status).toBe(418);
+  });
+
   it('delays a reply and leaves it to the handler', async () => {
     const { post } = setup();
     await post('/__test/script', { path: '/main/auth/jwt/token', delayMs: 120 });

@@ -23,6 +23,8 @@ export interface Script {
   path: string;
   /** Only calls with this method (any when absent). */
   method?: string;
+  /** Only calls whose query holds these values (any when absent). */
+  query?: Record<string, string>;
   /** How many of the next calls it answers; 1 by default. */
   times: number;
   /** HTTP status of the reply (200 when a body is given without one). */
@@ -68,6 +70,7 @@ export class TestControl {
     const script: Script = {
       path: normalisePath(input.path),
       method: input.method?.toUpperCase(),
+      query: input.query,
       times: Number.isInteger(input.times) && (input.times as number) > 0 ? (input.times as number) : 1,
       status: input.status,
       body: input.body,
@@ -80,8 +83,13 @@ export class TestControl {
   }
 
   /** Takes one use of the first script that matches the call. */
-  take(path: string, method: string): Script | null {
-    const index = this.scripts.findIndex((s) => s.path === path && (!s.method || s.method === method));
+  take(path: string, method: string, query: Record<string, string> = {}): Script | null {
+    const index = this.scripts.findIndex(
+      (s) =>
+        s.path === path &&
+        (!s.method || s.method === method) &&
+        Object.entries(s.query ?? {}).every(([k, v]) => query[k] === v),
+    );
     if (index < 0) return null;
     const script = this.scripts[index];
     script.times -= 1;
@@ -118,7 +126,7 @@ export class TestControl {
         }
       }
 
-      const script = this.take(path, c.req.method);
+      const script = this.take(path, c.req.method, entry.query);
       if (!script) return next();
       if (script.delayMs && script.delayMs > 0) await sleep(script.delayMs);
       if (script.drop) {

@@ -1,0 +1,163 @@
+// Benchmark of the approval inbox at scale: the development backend gives 李强 2,000 tasks on each of the four
+// tabs (WORKFLOW_BENCH_TASKS), and headless Chromium at phone size with 4x CPU throttling opens the inbox,
+// switches tabs and scrolls the long list. Prints figures only. BENCH_TASKS overrides the size, BENCH_RUNS the
+// number of runs.
+
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/chromium_path.mjs';
+import { build, median, PHONE_CONTEXT, root, startServer } from './lib.mjs';
+
+const outDir = join(root, 'node_modules', '.cache', 'bench-approval-dist');
+const tasks = process.env.BENCH_TASKS ?? '2000';
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const ACCOUNT = { username: '13800000002', password: 'Lf@123456' };
+
+const ms = (v) => `${v.toFixed(0)} ms`;
+const env = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
+
+async function post(url, body, headers = {}) {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** Time from the action to the frame after the condition holds in the page. */
+async function timed(page, action, condition, arg) {
+  const start = await page.evaluate(() => performance.now());
+  await action();
+  await page.waitForFunction(condition, arg, { timeout: 120_000, polling: 'raf' });
+  return (
+    (await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))))) - start
+  );
+}
+
+const firstCardIn = (tab) =>
+  document.querySelector(`.lf-route:last-child [data-testid="approval-tab-${tab}"] .approval-card`) !== null;
+
+async function measure(browser, baseUrl) {
+  await post(`${baseUrl}__test/script`, [
+    { path: '/main/kwbase/appVersion/page', body: env({ rows: [], total: 0 }), times: 5 },
+    { path: '/main/kwbase/busAdvert/getAdvert', body: env({ img: '' }), times: 5 },
+    { path: '/main/kwvehicle/publicApply/getVhcPublicNotice', body: env([]), times: 5 },
+    { path: '/main/kwbase/busNotice/page', body: env({ rows: [], total: 0 }), times: 5 },
+  ]);
+  const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
+  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
+  await page.evaluate(
+    (r) =>
+      window.__lanfeng.seedSignIn({
+        username: r.username,
+        authorization: r.Authorization,
+        appKey: r.appKey,
+        tentId: r.tentId,
+      }),
+    { ...reply, username: ACCOUNT.username },
+  );
+  await page.reload();
+  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  const firstCard = await timed(
+    page,
+    () => page.evaluate(() => void window.__lanfeng.navigator.pushNamed('/approval')),
+    firstCardIn,
+    0,
+  );
+  const cardsRendered = await page.locator('.lf-route:last-child [data-testid="approval-tab-0"] .approval-card').count();
+  const tabSwitch = await timed(
+    page,
+    () => page.locator('.lf-route:last-child [role="tab"]').nth(1).click(),
+    () => {
+      const panel = document.querySelector('.lf-route:last-child [data-testid="approval-tab-1"]');
+      return panel !== null && panel.offsetParent !== null && panel.querySelector('.approval-card') !== null;
+    },
+  );
+  await page.locator('.lf-route:last-child [role="tab"]').nth(0).click();
+  await page.waitForTimeout(500);
+
+  // Scroll the pending list a screen at a time, one step a frame, and keep the frame times.
+  const frames = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const el = document.querySelector('.lf-route:last-child [data-testid="approval-tab-0"]');
+        const out = [];
+        let last = performance.now();
+        let steps = 0;
+        const step = (now) => {
+          out.push(now - last);
+          last = now;
+          el.scrollTop += 300;
+          if (++steps < 150) requestAnimationFrame(step);
+          else done(out.slice(1));
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await context.close();
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    firstCard,
+    tabSwitch,
+    cardsRendered,
+    frameP50: sorted[Math.floor(sorted.length / 2)],
+    frameP95: sorted[Math.floor(sorted.length * 0.95)],
+    frameMax: sorted.at(-1),
+  };
+}
+
+async function main() {
+  console.log('building the app (with the test hook, for navigation) …');
+  build({ outDir, testHook: true, logLevel: 'error' });
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
+    return;
+  }
+  const { child, ready } = startServer({
+    dist: outDir,
+    test: true,
+    env: { ...process.env, WORKFLOW_BENCH_TASKS: tasks },
+  });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const baseUrl = await ready;
+    const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
+    const t0 = performance.now();
+    const res = await fetch(`${baseUrl}main/kwact/runJob/getTodoTask?workType=0&type=0`, {
+      headers: { authorization: reply.Authorization },
+    });
+    const text = await res.text();
+    const serverMs = performance.now() - t0;
+    const t1 = performance.now();
+    const rows = JSON.parse(text).data.rows;
+    const parseMs = performance.now() - t1;
+    console.log(
+      `pending tab answer: ${rows.length} tasks, ${(text.length / 1024).toFixed(0)} KB, ${ms(serverMs)} to answer (first answer seeds the data), ${ms(parseMs)} to parse in node`,
+    );
+    const results = [];
+    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl));
+    const pick = (key) => results.map((r) => r[key]);
+    console.log(`runs: ${runs}, CPU throttled 4x, 390 × 844`);
+    console.log(`time to the first card:        ${ms(median(pick('firstCard')))} (median; ${pick('firstCard').map(ms).join(', ')})`);
+    console.log(`cards in the DOM at open:      ${median(pick('cardsRendered'))} of ${rows.length}`);
+    console.log(`tab switch to 已处理:           ${ms(median(pick('tabSwitch')))} (median)`);
+    console.log(
+      `scroll frames: p50 ${ms(median(pick('frameP50')))}, p95 ${ms(median(pick('frameP95')))}, max ${ms(median(pick('frameMax')))} (medians of the runs)`,
+    );
+  } finally {
+    await browser.close();
+    child.kill();
+  }
+}
+
+await main();
