@@ -131,7 +131,7 @@ test('mark all read: refused shows its message and keeps the dialog; accepted sh
   await expect(top(page).getByRole('button', { name: '全部已读' })).toHaveCount(0);
   await tab(page, '通知我').click();
   await top(page).getByRole('button', { name: '全部已读' }).click();
-  const dialog = page.getByRole('alertdialog', { name: '全部已读' });
+  const dialog = page.getByRole('dialog', { name: '全部已读' });
   await expect(dialog.getByText('是否将所有抄送消息设置为已读？')).toBeVisible();
   await backend.script({
     path: '/main/kwact/task/issueNotice',
@@ -373,7 +373,7 @@ test('search keeps its history; a chip searches again without adding; delete emp
   expect((await queries(backend))[0]).toEqual({ workType: '0', type: '0', jobName: '请假' });
   await top(page).getByText('取消').click();
   await expect(top(page).locator('.history-chip')).toHaveCount(2);
-  await top(page).getByRole('button', { name: '清除搜索历史' }).click();
+  await top(page).getByRole('button', { name: '清空搜索历史' }).click();
   await expect(top(page).locator('.history-chip')).toHaveCount(0);
   await page.goBack();
   await top(page).getByRole('button', { name: '搜索' }).click();

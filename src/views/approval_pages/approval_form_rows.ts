@@ -11,10 +11,9 @@ import { ToleranceForm } from '../../models/forms/tolerance_form';
 import type { PubCarRows } from '../../models/pubcar/pub_car';
 import type { ProcessTask } from '../../models/workflow/process_task';
 import {
-  busTitle,
-  companionsText,
+  busRows,
+  cardFixRows,
   dictLabel,
-  dispatchTypeText,
   dutyRows,
   type FormRow,
   leaveTime,
@@ -23,6 +22,8 @@ import {
   present,
   shown,
   title,
+  tripRows,
+  workOverRows,
 } from './form_row_parts';
 
 // The form card of the approval detail: one renderer per process code, each turning the task's form data into
@@ -62,24 +63,10 @@ function vehicleStateText(stateDcode: string): string {
   return '已还车';
 }
 
-function busRows(form: BusForm, ctx: RowContext): FormRow[] {
+function busFormRows(form: BusForm, ctx: RowContext): FormRow[] {
   const state = ctx.vehicleRow?.stateDcode;
   const showState = ctx.tabIndex === 2 && present(state) && Number(ctx.task.rul) === 1;
-  return [
-    title(busTitle(form)),
-    line('用车人:', form.userName),
-    ...(present(form.userPhone) ? [line('联系电话:', form.userPhone)] : []),
-    ...(present(form.userPost) ? [line('职务:', dictLabel(form.userPost, '145'))] : []),
-    ...(showState && state ? [line('车辆状态:', vehicleStateText(state))] : []),
-    line('驾驶人:', form.driverName),
-    ...(present(form.driverPhone) ? [line('联系电话:', form.driverPhone)] : []),
-    line('用车类型:', dispatchTypeText(form)),
-    line('用车时间:', form.transportTime),
-    line('车牌号:', form.vehicleName),
-    line('用车地点:', form.destination),
-    line('随同人员:', companionsText(form.accompanyUserIds)),
-    long('用车事由:', form.cause),
-  ];
+  return busRows(form, form.vehicleName, showState && state ? vehicleStateText(state) : null);
 }
 
 type Renderer = (text: string | null | undefined, ctx: RowContext) => FormRow[] | null;
@@ -115,30 +102,13 @@ export const APPROVAL_FORM_RENDERERS: Readonly<Record<string, Renderer>> = {
     line('销假原因:', f.why),
   ]),
   // _toleranceForm
-  '1002': of(ToleranceForm.decode, (f) => [
-    title(`${shown(f.userName)}提交的出差`),
-    line('开始时间:', f.startTime),
-    line('结束时间:', f.endTime),
-    line('时长:', `${shown(f.day)}天`),
-    line('合计:', `${shown(f.countDay)}天`),
-    long('出差事由:', f.why),
-  ]),
+  '1002': of(ToleranceForm.decode, (f) => tripRows(f, f.startTime, f.endTime)),
   // _cardFixForm
-  '1003': of(CardFixForm.decode, (f) => [
-    title(`${shown(f.userName)}提交的补卡`),
-    line('补卡时间:', f.datetime),
-    long('补卡原因:', f.whyCard),
-  ]),
+  '1003': of(CardFixForm.decode, cardFixRows),
   // _workOverForm: the overtime text read with the leave form's reader.
-  '1004': of(LeaveForm.decode, (f) => [
-    title(`${shown(f.userName)}提交的加班`),
-    line('开始时间:', f.startTime),
-    line('结束时间:', f.endTime),
-    line('时长:', `${shown(f.duration)}小时`),
-    long('加班事由:', f.why),
-  ]),
+  '1004': of(LeaveForm.decode, workOverRows),
   // _busApplyForm
-  '1005': of(BusForm.decode, busRows),
+  '1005': of(BusForm.decode, busFormRows),
   // _dutyForm
   '1008': of(DutyForm.decode, dutyRows),
   // _equipmentMaintainForm

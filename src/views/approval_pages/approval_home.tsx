@@ -15,10 +15,10 @@ import { useLatestRequest } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { LinearGradientConfig } from '../../config/config_tables';
 import type { ProcessTask } from '../../models/workflow/process_task';
-import { useNavigator, useRoute } from '../../router/navigator';
+import { useNavigator } from '../../router/navigator';
 import { authState } from '../../store/auth_state';
 import { Toasts } from '../../utils/toast';
-import { fadeIn } from '../dialog/overlay_host';
+import { showConfirm } from '../dialog/confirm_dialog';
 import { AppBarIconButton, GradientAppBar } from '../layout/gradient_app_bar';
 import { FilterDrawer, type InboxFilter } from './approval_filter';
 import { ApprovalItem } from './approval_item';
@@ -48,58 +48,6 @@ function useTabList(tab: number, filter: { current: InboxFilter }) {
     return rows === null ? null : { rows, total: rows.length };
   }, [tab, filter]);
   return usePagedList<ProcessTask>({ fetchPage, loadOnMount: false, clearOnRefresh: false });
-}
-
-function MarkReadDialog({ onConfirm }: { onConfirm: () => Promise<boolean> }) {
-  const { close } = useRoute();
-  const busy = useRef(false);
-  const confirm = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (await onConfirm()) close(true);
-    } finally {
-      busy.current = false;
-    }
-  };
-  const button = { flex: 1, height: 48, border: 'none', background: 'transparent', fontSize: 16 } as const;
-  return (
-    <div
-      ref={(el) => fadeIn(el)}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        background: 'rgba(0,0,0,0.45)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        role="alertdialog"
-        aria-label="全部已读"
-        style={{ width: 280, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}
-      >
-        <div style={{ padding: '22px 18px 18px', textAlign: 'center' }}>
-          <div style={{ fontSize: 17, fontWeight: 600, color: '#333333' }}>全部已读</div>
-          <div style={{ marginTop: 10, fontSize: 15, color: '#555555' }}>是否将所有抄送消息设置为已读？</div>
-        </div>
-        <div style={{ display: 'flex', borderTop: '1px solid #EEEEEE' }}>
-          <button type="button" style={{ ...button, color: '#666666' }} onClick={() => close(false)}>
-            取消
-          </button>
-          <button
-            type="button"
-            style={{ ...button, color: '#2196F3', borderLeft: '1px solid #EEEEEE' }}
-            onClick={() => void confirm()}
-          >
-            确认
-          </button>
-        </div>
-      </div>
-    </div>
-  );
 }
 
 function TabBarItem({
@@ -245,25 +193,22 @@ export function ApprovalHome() {
   };
 
   const markAllRead = () => {
-    void nav.pushOverlay(
-      () => (
-        <MarkReadDialog
-          onConfirm={async () => {
-            const reply = await getIssueNotice();
-            if (reply === null) return false;
-            if (reply.rel !== true) {
-              Toasts.show(reply.message || '操作失败');
-              return false;
-            }
-            Toasts.show('操作成功！');
-            void loadCounts();
-            void loadTab(3);
-            return true;
-          }}
-        />
-      ),
-      'markAllRead',
-    );
+    void showConfirm({
+      title: '全部已读',
+      content: '是否将所有抄送消息设置为已读？',
+      onConfirm: async () => {
+        const reply = await getIssueNotice();
+        if (reply === null) return false;
+        if (reply.rel !== true) {
+          Toasts.show(reply.message || '操作失败');
+          return false;
+        }
+        Toasts.show('操作成功！');
+        void loadCounts();
+        void loadTab(3);
+        return true;
+      },
+    });
   };
 
   const leading =

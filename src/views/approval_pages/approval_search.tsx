@@ -1,4 +1,3 @@
-import { DeleteOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { workflowTaskOrNull } from '../../api/workflow';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -6,6 +5,7 @@ import { usePagedList } from '../../components/use_paged_list';
 import type { ProcessTask } from '../../models/workflow/process_task';
 import { SharedUtil } from '../../utils/shared_util';
 import { SAppBarSearch } from '../layout/s_app_bar_search';
+import { SearchHistory } from '../layout/search_history';
 import { ApprovalItem } from './approval_item';
 import { tabIndexOf } from './approval_logic';
 
@@ -91,43 +91,7 @@ export function ApprovalSearch({ type = '0', workType = '0' }: ApprovalSearchPro
       />
     );
   } else if (history && history.length > 0) {
-    body = (
-      <div className="search-history" style={{ padding: '12px 16px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ fontSize: 15, color: '#333333' }}>搜索历史</span>
-          <button
-            type="button"
-            aria-label="清除搜索历史"
-            onClick={clearHistory}
-            style={{ border: 'none', background: 'none', color: '#999999', fontSize: 18 }}
-          >
-            <DeleteOutline />
-          </button>
-        </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, marginTop: 10 }}>
-          {history.map((entry, i) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: entries repeat
-              key={i}
-              type="button"
-              className="history-chip"
-              onClick={() => tapChip(entry)}
-              style={{
-                border: 'none',
-                borderRadius: 14,
-                background: '#F0F0F0',
-                color: '#666666',
-                fontSize: 13,
-                padding: '5px 12px',
-                minHeight: 26,
-              }}
-            >
-              {entry}
-            </button>
-          ))}
-        </div>
-      </div>
-    );
+    body = <SearchHistory entries={history} onTap={tapChip} onClear={clearHistory} gap={12} />;
   }
 
   return (

@@ -1,7 +1,9 @@
 import { DictionaryUtil } from '../../common/dictionary_util';
 import type { BusForm } from '../../models/forms/bus_form';
+import type { CardFixForm } from '../../models/forms/card_fix_form';
 import type { DutyForm } from '../../models/forms/duty_form';
 import type { LeaveForm } from '../../models/forms/leave_form';
+import type { ToleranceForm } from '../../models/forms/tolerance_form';
 
 // The pieces the form renderers of the approval detail and of the read-only detail share: row kinds and the
 // rules both apply the same way. Each page keeps its own table of renderers, since they differ row by row.
@@ -90,6 +92,68 @@ export function dutyRows(form: DutyForm): FormRow[] {
     { kind: 'line', text: '调班类型: 减少人员' },
     line('减少人员:', form.targetUserName),
     reason,
+  ];
+}
+
+/** A business trip; the two details show different times (the form's, or the trip-length answer's). */
+export function tripRows(
+  f: ToleranceForm,
+  start: string | null | undefined,
+  end: string | null | undefined,
+): FormRow[] {
+  return [
+    title(`${shown(f.userName)}提交的出差`),
+    line('开始时间:', start),
+    line('结束时间:', end),
+    line('时长:', `${shown(f.day)}天`),
+    line('合计:', `${shown(f.countDay)}天`),
+    long('出差事由:', f.why),
+  ];
+}
+
+/** A card fix. */
+export function cardFixRows(f: CardFixForm): FormRow[] {
+  return [
+    title(`${shown(f.userName)}提交的补卡`),
+    line('补卡时间:', f.datetime),
+    long('补卡原因:', f.whyCard),
+  ];
+}
+
+/** An overtime application, read with the leave form's reader. */
+export function workOverRows(f: LeaveForm): FormRow[] {
+  return [
+    title(`${shown(f.userName)}提交的加班`),
+    line('开始时间:', f.startTime),
+    line('结束时间:', f.endTime),
+    line('时长:', `${shown(f.duration)}小时`),
+    long('加班事由:', f.why),
+  ];
+}
+
+/**
+ * A vehicle-use form: the plate row shows the given field; the vehicle's state, when given, stands before the
+ * driver (the applicant's own approved application).
+ */
+export function busRows(
+  form: BusForm,
+  plate: string | null | undefined,
+  vehicleState: string | null = null,
+): FormRow[] {
+  return [
+    title(busTitle(form)),
+    line('用车人:', form.userName),
+    ...(present(form.userPhone) ? [line('联系电话:', form.userPhone)] : []),
+    ...(present(form.userPost) ? [line('职务:', dictLabel(form.userPost, '145'))] : []),
+    ...(vehicleState !== null ? [line('车辆状态:', vehicleState)] : []),
+    line('驾驶人:', form.driverName),
+    ...(present(form.driverPhone) ? [line('联系电话:', form.driverPhone)] : []),
+    line('用车类型:', dispatchTypeText(form)),
+    line('用车时间:', form.transportTime),
+    line('车牌号:', plate),
+    line('用车地点:', form.destination),
+    line('随同人员:', companionsText(form.accompanyUserIds)),
+    long('用车事由:', form.cause),
   ];
 }
 

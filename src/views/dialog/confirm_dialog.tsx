@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import { fadeIn, openOverlay } from './overlay_host';
 
 export interface ConfirmOptions {
@@ -6,6 +6,32 @@ export interface ConfirmOptions {
   content?: string;
   cancelText?: string;
   confirmText?: string;
+  /**
+   * Runs on the confirm button (one run at a time); the dialog closes with true only when it gives true, and
+   * stays open otherwise.
+   */
+  onConfirm?: () => boolean | Promise<boolean>;
+}
+
+function ConfirmButton({ text, onClick }: { text: string; onClick: () => boolean | Promise<boolean> }) {
+  const running = useRef(false);
+  return (
+    <button
+      type="button"
+      style={{ ...buttonStyle, color: '#1677FF', borderLeft: '0.5px solid #E5E5E5' }}
+      onClick={async () => {
+        if (running.current) return;
+        running.current = true;
+        try {
+          await onClick();
+        } finally {
+          running.current = false;
+        }
+      }}
+    >
+      {text}
+    </button>
+  );
 }
 
 const buttonStyle: CSSProperties = {
@@ -23,6 +49,7 @@ export async function showConfirm({
   content,
   cancelText = '取消',
   confirmText = '确认',
+  onConfirm,
 }: ConfirmOptions): Promise<boolean> {
   const result = await openOverlay<boolean>(
     (close) => (
@@ -43,6 +70,7 @@ export async function showConfirm({
         <div
           role="dialog"
           aria-modal="true"
+          aria-label={title}
           onClick={(e) => e.stopPropagation()}
           style={{
             width: 280,
@@ -64,13 +92,14 @@ export async function showConfirm({
             <button type="button" style={{ ...buttonStyle, color: '#666666' }} onClick={() => close(false)}>
               {cancelText}
             </button>
-            <button
-              type="button"
-              style={{ ...buttonStyle, color: '#1677FF', borderLeft: '0.5px solid #E5E5E5' }}
-              onClick={() => close(true)}
-            >
-              {confirmText}
-            </button>
+            <ConfirmButton
+              text={confirmText}
+              onClick={async () => {
+                const done = onConfirm ? await onConfirm() : true;
+                if (done) close(true);
+                return done;
+              }}
+            />
           </div>
         </div>
       </div>

@@ -6,10 +6,9 @@ import { LeaveForm } from '../../../models/forms/leave_form';
 import { ToleranceForm } from '../../../models/forms/tolerance_form';
 import type { ProcessTask } from '../../../models/workflow/process_task';
 import {
-  busTitle,
-  companionsText,
+  busRows,
+  cardFixRows,
   dictLabel,
-  dispatchTypeText,
   dutyRows,
   type FormRow,
   leaveTime,
@@ -18,6 +17,8 @@ import {
   present,
   shown,
   title,
+  tripRows,
+  workOverRows,
 } from '../../approval_pages/form_row_parts';
 
 // The read-only application detail's own renderers (seven codes; they differ from the approval detail's in
@@ -35,23 +36,6 @@ function of<T>(
   };
 }
 
-function busRows(form: BusForm, plate: string | null | undefined): FormRow[] {
-  return [
-    title(busTitle(form)),
-    line('用车人:', form.userName),
-    ...(present(form.userPhone) ? [line('联系电话:', form.userPhone)] : []),
-    ...(present(form.userPost) ? [line('职务:', dictLabel(form.userPost, '145'))] : []),
-    line('驾驶人:', form.driverName),
-    ...(present(form.driverPhone) ? [line('联系电话:', form.driverPhone)] : []),
-    line('用车类型:', dispatchTypeText(form)),
-    line('用车时间:', form.transportTime),
-    line('车牌号:', plate),
-    line('用车地点:', form.destination),
-    line('随同人员:', companionsText(form.accompanyUserIds)),
-    long('用车事由:', form.cause),
-  ];
-}
-
 export const READ_ONLY_RENDERERS: Readonly<Record<string, Renderer>> = {
   // _leaveForm: no destination and no day count here.
   '1001': of(LeaveForm.decode, (f) => [
@@ -64,28 +48,11 @@ export const READ_ONLY_RENDERERS: Readonly<Record<string, Renderer>> = {
     long('请假事由:', f.why),
   ]),
   // _toleranceForm: the times of the trip-length answer.
-  '1002': of(ToleranceForm.decode, (f) => [
-    title(`${shown(f.userName)}提交的出差`),
-    line('开始时间:', f.startTimeType),
-    line('结束时间:', f.endTimeType),
-    line('时长:', `${shown(f.day)}天`),
-    line('合计:', `${shown(f.countDay)}天`),
-    long('出差事由:', f.why),
-  ]),
+  '1002': of(ToleranceForm.decode, (f) => tripRows(f, f.startTimeType, f.endTimeType)),
   // _cardFixForm
-  '1003': of(CardFixForm.decode, (f) => [
-    title(`${shown(f.userName)}提交的补卡`),
-    line('补卡时间:', f.datetime),
-    long('补卡原因:', f.whyCard),
-  ]),
+  '1003': of(CardFixForm.decode, cardFixRows),
   // _workOverForm
-  '1004': of(LeaveForm.decode, (f) => [
-    title(`${shown(f.userName)}提交的加班`),
-    line('开始时间:', f.startTime),
-    line('结束时间:', f.endTime),
-    line('时长:', `${shown(f.duration)}小时`),
-    long('加班事由:', f.why),
-  ]),
+  '1004': of(LeaveForm.decode, workOverRows),
   // _busApplyForm: no vehicle state row here.
   '1005': of(BusForm.decode, (f) => busRows(f, f.vehicleName)),
   // _cancellationLeaveForm
