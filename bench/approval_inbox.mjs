@@ -6,7 +6,7 @@
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, PHONE_CONTEXT, root, startServer } from './lib.mjs';
+import { build, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-approval-dist');
 const tasks = process.env.BENCH_TASKS ?? '2000';
@@ -16,54 +16,14 @@ const ACCOUNT = { username: '13800000002', password: 'Lf@123456' };
 const ms = (v) => `${v.toFixed(0)} ms`;
 const env = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
 
-async function post(url, body, headers = {}) {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
-/** Time from the action to the frame after the condition holds in the page. */
-async function timed(page, action, condition, arg) {
-  const start = await page.evaluate(() => performance.now());
-  await action();
-  await page.waitForFunction(condition, arg, { timeout: 120_000, polling: 'raf' });
-  return (
-    (await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))))) - start
-  );
-}
-
 const firstCardIn = (tab) =>
   document.querySelector(`.lf-route:last-child [data-testid="approval-tab-${tab}"] .approval-card`) !== null;
 
 async function measure(browser, baseUrl) {
-  await post(`${baseUrl}__test/script`, [
-    { path: '/main/kwbase/appVersion/page', body: env({ rows: [], total: 0 }), times: 5 },
-    { path: '/main/kwbase/busAdvert/getAdvert', body: env({ img: '' }), times: 5 },
+  const { context, page } = await signedInPage(browser, baseUrl, ACCOUNT, [
     { path: '/main/kwvehicle/publicApply/getVhcPublicNotice', body: env([]), times: 5 },
     { path: '/main/kwbase/busNotice/page', body: env({ rows: [], total: 0 }), times: 5 },
   ]);
-  const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
-  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
-  await page.goto(baseUrl);
-  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
-  await page.evaluate(
-    (r) =>
-      window.__lanfeng.seedSignIn({
-        username: r.username,
-        authorization: r.Authorization,
-        appKey: r.appKey,
-        tentId: r.tentId,
-      }),
-    { ...reply, username: ACCOUNT.username },
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
-  await page.waitForTimeout(1500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
@@ -73,7 +33,9 @@ async function measure(browser, baseUrl) {
     firstCardIn,
     0,
   );
-  const cardsRendered = await page.locator('.lf-route:last-child [data-testid="approval-tab-0"] .approval-card').count();
+  const cardsRendered = await page
+    .locator('.lf-route:last-child [data-testid="approval-tab-0"] .approval-card')
+    .count();
   const tabSwitch = await timed(
     page,
     () => page.locator('.lf-route:last-child [role="tab"]').nth(1).click(),
@@ -148,7 +110,9 @@ async function main() {
     for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl));
     const pick = (key) => results.map((r) => r[key]);
     console.log(`runs: ${runs}, CPU throttled 4x, 390 × 844`);
-    console.log(`time to the first card:        ${ms(median(pick('firstCard')))} (median; ${pick('firstCard').map(ms).join(', ')})`);
+    console.log(
+      `time to the first card:        ${ms(median(pick('firstCard')))} (median; ${pick('firstCard').map(ms).join(', ')})`,
+    );
     console.log(`cards in the DOM at open:      ${median(pick('cardsRendered'))} of ${rows.length}`);
     console.log(`tab switch to 已处理:           ${ms(median(pick('tabSwitch')))} (median)`);
     console.log(
