@@ -133,6 +133,18 @@ export function pageOn<T>(model: Decoder<T>, test: ReplyTest): ResultForm<Respon
   });
 }
 
+/**
+ * The page in a reply that an operation hands over as its envelope: null when there is none, the test fails
+ * or the rows cannot be read.
+ */
+export function pageOfReply<T>(
+  reply: ResponseData | null,
+  model: Decoder<T>,
+  test: ReplyTest = '200',
+): Page<T> | null {
+  return reply === null ? null : build(pageOn(model, test), reply);
+}
+
 /** A value taken from the envelope when the test passes; the fallback when it fails or gives nothing. */
 export function valueOn<R>(
   test: ReplyTest,

@@ -41,6 +41,8 @@ export interface PagedListViewProps<T> {
   loadTexts?: Partial<Record<keyof typeof LOAD_TEXTS, string>>;
   /** Shown when a successful answer holds no row (default the svg empty picture). */
   empty?: ReactNode;
+  /** Shown while the first page loads (default the spinner; some lists show their empty picture). */
+  loadingView?: ReactNode;
   /** Replaces the failure view of a failed first page; it gets the retry. */
   failure?: (retry: () => void) => ReactNode;
   /** Text of the retry button of a failed first page (default "重新加载"). */
@@ -100,6 +102,7 @@ export function PagedListView<T>({
   pullHeader,
   loadTexts,
   empty,
+  loadingView,
   failure,
   retryText,
   header,
@@ -121,7 +124,7 @@ export function PagedListView<T>({
     if (list.failedPage === 1 && !list.loading) {
       body = failure ? failure(retryFirst) : <FailureView onRetry={retryFirst} retryText={retryText} />;
     } else if (list.loading) {
-      body = <LoadingView />;
+      body = loadingView ?? <LoadingView />;
     } else {
       body = empty ?? <EmptyView />;
     }

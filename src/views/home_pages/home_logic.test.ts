@@ -1,8 +1,9 @@
-import { badgeText } from './badge';
+import { badgeText } from '../../common/badge';
+import { countOfMessage } from '../../common/counts';
 import { initialsOf, renderSize } from './drawer_logic';
 import { iconClipPath } from './home_menu';
 import { carouselPictures, noticeBarArguments } from './home_page';
-import { advertStep, countOfMessage, needsReminder, unprocessedSum } from './shell_startup';
+import { advertStep, needsReminder, unprocessedSum } from './shell_startup';
 
 describe('badges', () => {
   it.each([

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { takeEarly } from '../../api/early_calls';
 import { noticeNew, unitSummary, userMenu } from '../../api/service_method';
 import { smsCount } from '../../api/sms';
+import { badgeText } from '../../common/badge';
 import { ColorConfig, LinearGradientConfig } from '../../config/config_tables';
 import type { MenuItemOrder } from '../../models/menu_item_order';
 import type { NoticeItem } from '../../models/notice_item';
@@ -12,7 +13,6 @@ import { authState, useAuthState } from '../../store/auth_state';
 import { CurrentUser } from '../../store/current_user';
 import { debugLog } from '../../utils/debug_log';
 import { absoluteUrl } from '../../utils/url_util';
-import { badgeText } from './badge';
 import { UserMenu } from './home_menu';
 import { countOf } from './shell_startup';
 

@@ -4,6 +4,7 @@ import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useStat
 import { askEarly, dropEarly } from '../../api/early_calls';
 import { loadDictionary, telBookList, userMenu } from '../../api/service_method';
 import { smsCount } from '../../api/sms';
+import { badgeText } from '../../common/badge';
 import { AudioPlayer } from '../../platform/audio_player';
 import { requestNotificationPermission } from '../../platform/notification_permission';
 import { Push } from '../../platform/push';
@@ -16,7 +17,6 @@ import { debugLog } from '../../utils/debug_log';
 import { absoluteUrl } from '../../utils/url_util';
 import { checkAppInfo, showAppUpgrade } from '../dialog/app_upgrade_dialog';
 import { showLoading } from '../dialog/loading_overlay';
-import { badgeText } from './badge';
 import { ShellDrawer } from './drawer';
 import { loadCacheSize } from './drawer_logic';
 import { HomePage } from './home_page';

@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
+import { pageOfReply } from '../../api/call_template';
 import { noticeList } from '../../api/service_method';
-import emptyImage from '../../assets/images/empty_image.png';
-import { type NoticeItem, noticeArguments } from '../../models/notice_item';
+import { EmptyView } from '../../components/state_views';
+import { useLatestWins } from '../../components/use_load';
+import { type NoticeItem, NoticeItemModel, noticeArguments } from '../../models/notice_item';
 import { useNavigator } from '../../router/navigator';
 import { SharedUtil } from '../../utils/shared_util';
 import { showConfirm } from '../dialog/confirm_dialog';
 import { SAppBarSearch } from '../layout/s_app_bar_search';
 import { SearchHistory } from '../layout/search_history';
 import { historyFromStore, historyWith, matchTitles } from './notice_history';
-import { noticePageOf } from './notice_page';
 
 const HISTORY_KEY = 'noticeHistory';
 
@@ -20,30 +21,32 @@ export function DutyNoticeSearch() {
   const [history, setHistory] = useState<string[]>([]);
   const allNotices = useRef<NoticeItem[]>([]);
   const historyRef = useRef<string[]>([]);
-  const mounted = useRef(true);
+  // Answers that land after the page has gone are dropped.
+  const historyGuard = useLatestWins();
+  const noticesGuard = useLatestWins();
 
-  const _getHistoryList = async () => {
-    const next = historyFromStore(await SharedUtil.instance.getStringList(HISTORY_KEY));
-    if (!mounted.current) return;
-    historyRef.current = next;
-    setHistory(next);
-  };
+  const _getHistoryList = () =>
+    historyGuard.run(
+      async () => historyFromStore(await SharedUtil.instance.getStringList(HISTORY_KEY)),
+      (next) => {
+        historyRef.current = next;
+        setHistory(next);
+      },
+    );
 
-  const _getNoticeAllList = async () => {
-    const page = noticePageOf(await noticeList());
-    if (!mounted.current || page === null) return;
-    allNotices.current = [...allNotices.current, ...page.rows];
-  };
+  const _getNoticeAllList = () =>
+    noticesGuard.run(
+      async () => pageOfReply(await noticeList(), NoticeItemModel),
+      (page) => {
+        if (page !== null) allNotices.current = [...allNotices.current, ...page.rows];
+      },
+    );
 
   // Loads once, when the page opens.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on mount only
   useEffect(() => {
-    mounted.current = true;
     void _getHistoryList();
     void _getNoticeAllList();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const _saveHistory = async (list: string[]) => {
@@ -103,11 +106,7 @@ export function DutyNoticeSearch() {
 
 function SearchResults({ results, onTap }: { results: NoticeItem[]; onTap: (notice: NoticeItem) => void }) {
   if (results.length === 0) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-        <img className="empty-picture" src={emptyImage} width={280} height={280} alt="暂无数据" />
-      </div>
-    );
+    return <EmptyView picture="png" style={{ justifyContent: 'flex-start' }} />;
   }
   return (
     <div>

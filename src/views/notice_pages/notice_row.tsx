@@ -2,7 +2,6 @@ import type { CSSProperties } from 'react';
 import noticePicture from '../../assets/images/access/notice.png';
 import arrowsPicture from '../../assets/images/access/notice_arrows.png';
 import clipPicture from '../../assets/images/access/noticefj.png';
-import emptySvg from '../../assets/images/svg/empty.svg';
 import { type NoticeItem, noticeHasAttachments, noticeListDate } from '../../models/notice_item';
 
 const rowStyle: CSSProperties = {
@@ -57,15 +56,6 @@ export function NoticeRow({ notice, onTap }: { notice: NoticeItem; onTap: () => 
         </div>
       </div>
       <img src={arrowsPicture} width={16} height={16} alt="" />
-    </div>
-  );
-}
-
-/** The empty picture of the notice lists, centred. */
-export function EmptyPicture({ size = 240 }: { size?: number }) {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: '40px 0' }}>
-      <img className="empty-picture" src={emptySvg} width={size} height={size} alt="暂无数据" />
     </div>
   );
 }

@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
+import { pageOfReply } from '../../api/call_template';
 import { smsList } from '../../api/sms';
 import { usePagedList } from '../../components/use_paged_list';
 import { Sms } from '../../models/sms';
 import { useNavigator } from '../../router/navigator';
 import { CurrentUser } from '../../store/current_user';
 import { CustomAppBar } from '../layout/custom_app_bar';
-import { SmsMessageList, smsPageOf } from './sms_message_list';
+import { SmsMessageList } from './sms_message_list';
 import { openMessage } from './sms_open';
 import { listAction } from './sms_routing';
 
@@ -14,9 +15,9 @@ export function SmsNewList({ type }: { type?: string }) {
   const nav = useNavigator();
   const fetchPage = useCallback(
     async (page: number) =>
-      smsPageOf(
+      pageOfReply(
         await smsList(String(CurrentUser.get()?.id ?? ''), page, { receiverType: type ?? '' }),
-        (rows) => Sms.tryListFromJson(rows),
+        Sms,
       ),
     [type],
   );

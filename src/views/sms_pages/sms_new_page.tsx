@@ -1,18 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { pageOfReply, passes } from '../../api/call_template';
 import { noticeListNew, noticeRead } from '../../api/service_method';
 import { smsList, smsReadAll } from '../../api/sms';
 import icon0 from '../../assets/images/sms/sms_icon0.png';
 import icon1 from '../../assets/images/sms/sms_icon1.png';
 import icon2 from '../../assets/images/sms/sms_icon2.png';
+import { badgeText } from '../../common/badge';
+import { countOfMessage, totalOf } from '../../common/counts';
+import { useLatestWins } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { Sms } from '../../models/sms';
 import { useNavigator } from '../../router/navigator';
 import { CurrentUser } from '../../store/current_user';
 import { Toasts } from '../../utils/toast';
-import { badgeText } from '../home_pages/badge';
-import { countOfMessage, totalOf } from '../home_pages/shell_startup';
 import { CustomAppBar } from '../layout/custom_app_bar';
-import { SmsMessageList, smsPageOf } from './sms_message_list';
+import { SmsMessageList } from './sms_message_list';
 import { openMessage } from './sms_open';
 import { centreAction } from './sms_routing';
 
@@ -77,31 +79,26 @@ function Tile({
 export function SmsNewPage() {
   const nav = useNavigator();
   const [counts, setCounts] = useState({ notices: 0, activities: 0, pushes: 0 });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // "全部已读" may start two reloads at once: only the counts of the latest one land (and none after leaving).
+  const countsGuard = useLatestWins();
 
   const fetchPage = useCallback(
-    async (page: number) =>
-      smsPageOf(await smsList(userId(), page, { receiverType: '1' }), (rows) => Sms.tryListFromJson(rows)),
+    async (page: number) => pageOfReply(await smsList(userId(), page, { receiverType: '1' }), Sms),
     [],
   );
   const list = usePagedList<Sms>({ fetchPage, loadOnMount: false });
   const { refresh } = list;
 
   const _initData = useCallback(async () => {
+    const current = countsGuard.begin();
     await refresh();
     const notices = await noticeListNew(1, { blnread: '0' });
-    if (notices && mounted.current) setCounts((c) => ({ ...c, notices: totalOf(notices) }));
+    if (notices && current()) setCounts((c) => ({ ...c, notices: totalOf(notices) }));
     const activities = await smsList(userId(), 1, { receiverType: '2' });
-    if (activities && mounted.current) setCounts((c) => ({ ...c, activities: countOfMessage(activities) }));
+    if (activities && current()) setCounts((c) => ({ ...c, activities: countOfMessage(activities) }));
     const pushes = await smsList(userId(), 1, { receiverType: '3' });
-    if (pushes && mounted.current) setCounts((c) => ({ ...c, pushes: countOfMessage(pushes) }));
-  }, [refresh]);
+    if (pushes && current()) setCounts((c) => ({ ...c, pushes: countOfMessage(pushes) }));
+  }, [refresh, countsGuard]);
 
   useEffect(() => {
     void _initData();
@@ -109,13 +106,13 @@ export function SmsNewPage() {
 
   const _smsReadAll = () => {
     void smsReadAll().then((reply) => {
-      if (reply.status === 200 && reply.rel === true) {
+      if (passes(reply, '200+rel')) {
         Toasts.show('操作成功');
         void _initData();
       } else Toasts.show('操作失败');
     });
     void noticeRead().then((reply) => {
-      if (reply.status === 200 && reply.rel === true) void _initData();
+      if (passes(reply, '200+rel')) void _initData();
       else Toasts.show('操作失败');
     });
   };

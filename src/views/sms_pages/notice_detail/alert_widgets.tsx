@@ -2,9 +2,9 @@ import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
 import personDefault from '../../../assets/images/personnel/person_default.png';
 import personUnit from '../../../assets/images/personnel/person_unit.png';
+import { EmptyView } from '../../../components/state_views';
 import { absoluteUrl } from '../../../utils/url_util';
 import { CustomAppBar } from '../../layout/custom_app_bar';
-import { EmptyPicture } from '../sms_message_list';
 import type { PersonRow, UnitNode } from './model/alert_records';
 
 // The pieces the alert lists share: page frame, intro card, unit card, photo.
@@ -44,7 +44,7 @@ export function IntroCard({ lines }: { lines: ReactNode[] }) {
 }
 
 export function EmptyOr({ empty, children }: { empty: boolean; children: ReactNode }) {
-  if (empty) return <EmptyPicture />;
+  if (empty) return <EmptyView />;
   return children;
 }
 

@@ -1,0 +1,29 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { type DevBackend, envelope, startDevBackend } from '../../testing/dev_backend';
+import { renderRoute } from '../../testing/render_route';
+import { SmsNewPage } from './sms_new_page';
+
+vi.mock('../../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
+
+const NOTICES = '/main/kwbase/busNotice/page';
+let backend: DevBackend;
+beforeAll(async () => {
+  backend = await startDevBackend();
+  await backend.signIn();
+});
+afterAll(() => backend.close());
+
+it('"全部已读" reloads twice at once, and only the later reload’s counts stay', async () => {
+  await renderRoute(<SmsNewPage />);
+  await waitFor(async () => expect(await backend.requests(NOTICES)).toHaveLength(1));
+  await waitFor(() => expect(screen.getByTestId('tile-badge-系统公告')).toBeInTheDocument());
+  // The first of the two reloads gets a late answer that still counts unread notices.
+  await backend.script(
+    { path: NOTICES, delayMs: 400, body: envelope({ rows: [], total: 7 }) },
+    { path: NOTICES, body: envelope({ rows: [], total: 0 }) },
+  );
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: '全部已读' })));
+  await waitFor(async () => expect(await backend.requests(NOTICES)).toHaveLength(3));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  expect(screen.queryByTestId('tile-badge-系统公告')).toBeNull();
+});
