@@ -30,8 +30,11 @@ export interface SubmitOptions<R, A extends unknown[]> {
   closeAfterMs?: number;
   /** The value the screen closes with. */
   closeResult?: unknown;
-  /** Runs on success (navigation, storage); the submit stays closed while it runs and after. */
-  onSuccess?: (reply: R, ...args: A) => void | Promise<void>;
+  /**
+   * Runs on success (navigation, storage); the submit stays closed while it runs and after, unless it
+   * answers false (the rest of the flow failed and the form may be sent again).
+   */
+  onSuccess?: (reply: R, ...args: A) => void | boolean | Promise<void | boolean>;
   /**
    * The failure toast: the reply's message, else `failureText` (default "提交失败,服务器异常"; null: no
    * fallback, an empty message shows nothing).
@@ -108,7 +111,10 @@ export function useSubmit<R, A extends unknown[] = []>(options: SubmitOptions<R,
         if (!alive()) return;
         if (submitPassed(reply, o.test)) {
           if (o.successText) Toasts.show(o.successText);
-          await o.onSuccess?.(reply, ...args);
+          if ((await o.onSuccess?.(reply, ...args)) === false) {
+            reopen();
+            return;
+          }
           if (o.closeAfterMs !== undefined && alive()) {
             const result = o.closeResult;
             timer.current = setTimeout(() => close(result), o.closeAfterMs);

@@ -1,3 +1,5 @@
+import { uploadPhotos as uploadAll } from '../../components/form_kit';
+
 /** The first failing check of the form, as its toast; null when the form may be sent. */
 export function feedbackCheck(form: {
   type: number | bigint | null;
@@ -31,26 +33,19 @@ export function emptyWorkOrder(): Record<string, unknown> {
   };
 }
 
+/** The attachment id of an upload answer; null when it carries none. */
+export function attachmentIdOf(result: Record<string, unknown> | null): string | null {
+  const id = result?.attachmentId;
+  return id === null || id === undefined || id === '' ? null : String(id);
+}
+
 /**
  * Uploads every photo at once and collects the attachment ids in the order the answers arrive.
  * Null when any upload gave no id: the work order must then not be sent.
  */
-export async function uploadPhotos<P>(
+export function uploadPhotos<P>(
   photos: readonly P[],
   upload: (photo: P) => Promise<Record<string, unknown> | null>,
 ): Promise<string[] | null> {
-  const ids: string[] = [];
-  let failed = false;
-  await Promise.all(
-    photos.map(async (photo) => {
-      const result = await upload(photo);
-      const id = result?.attachmentId;
-      if (id === null || id === undefined || id === '') {
-        failed = true;
-        return;
-      }
-      ids.push(String(id));
-    }),
-  );
-  return failed ? null : ids;
+  return uploadAll(photos, async (photo) => attachmentIdOf(await upload(photo)));
 }

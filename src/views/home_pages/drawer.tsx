@@ -10,6 +10,7 @@ import {
   UserOutline,
 } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
+import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { LinearGradientConfig, UserState } from '../../config/config_tables';
 import { HomeSettings } from '../../config/settings';
 import { launchUrl } from '../../platform/launcher';
@@ -19,7 +20,6 @@ import { useAuthState } from '../../store/auth_state';
 import { debugLog } from '../../utils/debug_log';
 import { Toasts } from '../../utils/toast';
 import { absoluteUrl } from '../../utils/url_util';
-import { showLoading } from '../dialog/loading_overlay';
 import { clearCache, initialsOf, updateAvatar } from './drawer_logic';
 
 export interface ShellDrawerProps {
@@ -129,6 +129,7 @@ export function ShellDrawer({ open, onClose, cacheSize, onCacheSize, onLogout }:
   const auth = useAuthState();
   const nav = useNavigator();
   const container = useRouteContainer();
+  const overlay = useLoadingOverlay();
   const user = auth.userBaseInfo;
 
   const _updateAvatar = async () => {
@@ -143,7 +144,7 @@ export function ShellDrawer({ open, onClose, cacheSize, onCacheSize, onLogout }:
   };
 
   const _clearCache = async () => {
-    const size = await clearCache(() => showLoading());
+    const size = await clearCache(() => overlay.show());
     if (size !== null) onCacheSize(size);
   };
 

@@ -5,6 +5,7 @@ import { askEarly, dropEarly } from '../../api/early_calls';
 import { loadDictionary, telBookList, userMenu } from '../../api/service_method';
 import { smsCount } from '../../api/sms';
 import { badgeText } from '../../common/badge';
+import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { AudioPlayer } from '../../platform/audio_player';
 import { requestNotificationPermission } from '../../platform/notification_permission';
 import { Push } from '../../platform/push';
@@ -16,7 +17,6 @@ import { endSignIn } from '../../store/sign_in_values';
 import { debugLog } from '../../utils/debug_log';
 import { absoluteUrl } from '../../utils/url_util';
 import { checkAppInfo, showAppUpgrade } from '../dialog/app_upgrade_dialog';
-import { showLoading } from '../dialog/loading_overlay';
 import { ShellDrawer } from './drawer';
 import { loadCacheSize } from './drawer_logic';
 import { HomePage } from './home_page';
@@ -166,8 +166,9 @@ export function NavigatorLayout() {
     });
   }, []);
 
+  const overlay = useLoadingOverlay();
   const logout = useCallback(async () => {
-    const overlay = showLoading();
+    const loading = overlay.show();
     await endSignIn({ withKeys: true });
     try {
       await Push.deleteAlias();
@@ -176,10 +177,10 @@ export function NavigatorLayout() {
       debugLog(`res: false error: ${String(error)}`);
     }
     setTimeout(() => {
-      overlay.close();
+      loading.close();
       void nav.pushNamedAndRemoveUntil('/login', () => false);
     }, 0);
-  }, [nav]);
+  }, [nav, overlay]);
 
   if (!signedIn) return null;
 

@@ -125,12 +125,13 @@ export function CodeButton({ label, disabled, onPress }: CodeButtonProps) {
   );
 }
 
-/** The blue full-width button under a form. */
-export function SubmitButton({ text, onPress }: { text: string; onPress: () => void }) {
+/** The blue full-width button under a form; disabled while its submit runs. */
+export function SubmitButton({ text, onPress, busy }: { text: string; onPress: () => void; busy?: boolean }) {
   return (
     <div style={{ padding: '20px 16px' }}>
       <button
         type="button"
+        disabled={busy}
         onClick={onPress}
         style={{
           width: '100%',
@@ -153,17 +154,19 @@ export function SubmitButton({ text, onPress }: { text: string; onPress: () => v
 export function CredentialPage({
   title,
   onSubmit,
+  busy,
   children,
 }: {
   title: string;
   onSubmit: () => void;
+  busy?: boolean;
   children: ReactNode;
 }) {
   return (
     <div style={{ minHeight: '100%', background: '#F3F4F5' }}>
       <CustomAppBar title={title} />
       <FormSection>{children}</FormSection>
-      <SubmitButton text="提交" onPress={onSubmit} />
+      <SubmitButton text="提交" onPress={onSubmit} busy={busy} />
     </div>
   );
 }

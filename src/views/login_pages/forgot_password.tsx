@@ -1,8 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { updatePwd } from '../../api/service_method';
-import { useRoute } from '../../router/navigator';
-import { Toasts } from '../../utils/toast';
-import { showLoading } from '../dialog/loading_overlay';
+import { useSubmit } from '../../components/use_submit';
 import { CredentialPage, NewPasswordRows, PhoneCodeRows } from './credential_form';
 import {
   codeError,
@@ -16,41 +14,36 @@ import { useVerifyCode } from './use_verify_code';
 
 /** Sets a new password with an SMS code sent to the account's number; needs no sign-in. */
 export function ForgotPassword() {
-  const { close } = useRoute();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [newPwd, setNewPwd] = useState('');
   const [confirm, setConfirm] = useState('');
   const [errors, setErrors] = useState<Record<string, string>>({});
   const verify = useVerifyCode();
-  const sending = useRef(false);
 
-  const _toReset = async () => {
-    if (sending.current) return;
-    const failed = formErrors({
-      phone: phoneError(phone),
-      code: codeError(code),
-      newPwd: newPasswordError(newPwd),
-      confirm: confirmPasswordError(confirm, newPwd),
-    });
-    setErrors(failed);
-    if (Object.keys(failed).length > 0) return;
-    blurInput();
-    sending.current = true;
-    const loading = showLoading();
-    const reply = await updatePwd(phone, code, newPwd);
-    loading.close();
-    sending.current = false;
-    if (reply.status === 200 && reply.rel === true) {
-      Toasts.show('密码重置成功');
-      close();
-    } else {
-      Toasts.show(reply.message || '提交失败,服务器异常');
-    }
-  };
+  const { submit: _toReset, busy } = useSubmit({
+    check: () => {
+      const failed = formErrors({
+        phone: phoneError(phone),
+        code: codeError(code),
+        newPwd: newPasswordError(newPwd),
+        confirm: confirmPasswordError(confirm, newPwd),
+      });
+      setErrors(failed);
+      return Object.keys(failed).length === 0;
+    },
+    send: () => {
+      blurInput();
+      return updatePwd(phone, code, newPwd);
+    },
+    successText: '密码重置成功',
+    closeAfterMs: 0,
+    // The reply's own message.
+    failureText: null,
+  });
 
   return (
-    <CredentialPage title="忘记密码" onSubmit={() => void _toReset()}>
+    <CredentialPage title="忘记密码" onSubmit={() => void _toReset()} busy={busy}>
       <PhoneCodeRows
         phoneLabel="手机号"
         phone={phone}

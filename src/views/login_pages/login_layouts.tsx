@@ -79,6 +79,8 @@ export interface LoginLayoutProps {
   onToggleMode: () => void;
   onForgot: () => void;
   onLogin: () => void;
+  /** A sign-in is running: "登录" takes no taps. */
+  busy?: boolean;
   onTopTap: () => void;
 }
 
@@ -188,7 +190,7 @@ export function LoginLayout(p: LoginLayoutProps) {
           忘记密码?点击找回
         </button>
       </div>
-      <button type="button" onClick={p.onLogin} style={mainButton}>
+      <button type="button" onClick={p.onLogin} disabled={p.busy} style={mainButton}>
         登录
       </button>
     </Pictures>

@@ -1,11 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { updatePhone } from '../../api/service_method';
+import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { useSubmit } from '../../components/use_submit';
 import { Push } from '../../platform/push';
 import { useNavigator } from '../../router/navigator';
 import { CurrentUser } from '../../store/current_user';
 import { debugLog } from '../../utils/debug_log';
 import { Toasts } from '../../utils/toast';
-import { showLoading } from '../dialog/loading_overlay';
 import { CredentialPage, FormRow, PhoneCodeRows } from './credential_form';
 import { codeError, formErrors, phoneError } from './credential_rules';
 import { blurInput, endSignInCompletely } from './sign_in_flow';
@@ -18,11 +19,11 @@ export function UpdatePhone() {
   const [code, setCode] = useState('');
   const [errors, setErrors] = useState<Record<string, string>>({});
   const verify = useVerifyCode();
-  const sending = useRef(false);
+  const overlay = useLoadingOverlay();
   const current = CurrentUser.get()?.mobile ?? '';
 
   const _logout = async () => {
-    const loading = showLoading();
+    const loading = overlay.show();
     await endSignInCompletely();
     // The alias answer is only logged; the page waits for it before leaving.
     await Push.deleteAlias().then(
@@ -35,27 +36,26 @@ export function UpdatePhone() {
     }, 0);
   };
 
-  const _toReset = async () => {
-    if (sending.current) return;
-    const failed = formErrors({ phone: phoneError(phone), code: codeError(code) });
-    setErrors(failed);
-    if (Object.keys(failed).length > 0) return;
-    blurInput();
-    sending.current = true;
-    const loading = showLoading();
-    const reply = await updatePhone(phone, code);
-    loading.close();
-    if (reply.status === 200 && reply.rel === true) {
+  const { submit: _toReset, busy } = useSubmit({
+    check: () => {
+      const failed = formErrors({ phone: phoneError(phone), code: codeError(code) });
+      setErrors(failed);
+      return Object.keys(failed).length === 0;
+    },
+    send: () => {
+      blurInput();
+      return updatePhone(phone, code);
+    },
+    onSuccess: async () => {
       Toasts.show('修改手机号成功，请重新登录。');
       await _logout();
-    } else {
-      sending.current = false;
-      Toasts.show(reply.message || '提交失败,服务器异常');
-    }
-  };
+    },
+    // The reply's own message.
+    failureText: null,
+  });
 
   return (
-    <CredentialPage title="修改手机号" onSubmit={() => void _toReset()}>
+    <CredentialPage title="修改手机号" onSubmit={() => void _toReset()} busy={busy}>
       <FormRow label="当前手机号" field={<span style={{ fontSize: 18, color: '#333333' }}>{current}</span>} />
       <PhoneCodeRows
         phoneLabel="新手机号"

@@ -1,7 +1,9 @@
 import { SpinLoading, Toast } from 'antd-mobile';
 import { FaceRecognitionOutline, LeftOutline, PhoneFill, RightOutline, SendOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { passes } from '../../api/call_template';
 import { addFaceIdentification, companiesList, logOff, personnelInfo } from '../../api/service_method';
+import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { ColorConfig, LinearGradientConfig } from '../../config/config_tables';
 import type { OrganizationList } from '../../models/organization_list';
 import type { PersonnelInfo } from '../../models/personnel/personnel_info';
@@ -13,7 +15,6 @@ import { endSignIn, SignInValues } from '../../store/sign_in_values';
 import { FileUtil } from '../../utils/file_util';
 import { SharedUtil } from '../../utils/shared_util';
 import { showConfirm } from '../dialog/confirm_dialog';
-import { showLoading } from '../dialog/loading_overlay';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AppBarIconButton } from '../layout/gradient_app_bar';
 import { businessCardText } from './qr_parse';
@@ -58,6 +59,7 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
   const routeArgs = useRouteArgs<UserInfosArgs | undefined>();
   const [args] = useState(() => props.arguments ?? routeArgs ?? {});
   const navigator = useNavigator();
+  const overlay = useLoadingOverlay();
   const [person, setPerson] = useState<PersonnelInfo | null>(null);
   const [orgs, setOrgs] = useState<OrganizationList[]>([]);
   const [own, setOwn] = useState(false);
@@ -113,7 +115,7 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
     const me = CurrentUser.get()?.id;
     const reply = await addFaceIdentification(me === null || me === undefined ? '' : String(me), file);
     Toast.show({
-      content: reply.status === 200 && reply.rel === true ? '人脸识别上传成功' : '人脸识别上传失败',
+      content: passes(reply, '200+rel') ? '人脸识别上传成功' : '人脸识别上传失败',
     });
   };
 
@@ -125,10 +127,10 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
       confirmText: '注销',
     });
     if (!confirmed) return;
-    const loading = showLoading();
+    const loading = overlay.show();
     const reply = await logOff();
     loading.close();
-    if (reply.status === 200 && reply.rel === true) {
+    if (passes(reply, '200+rel')) {
       await clearRemovedAccount();
       Toast.show({ content: '注销成功' });
       void navigator.pushNamedAndRemoveUntil('/login', () => false);
