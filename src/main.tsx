@@ -38,7 +38,8 @@ export async function main(): Promise<void> {
   // fetch) before anything is shown; until then the page's own start-up picture stays.
   const intro = await showsIntro();
   const early = preloadFirstScreen(await SharedUtil.instance.getBoolean('hasLogged'));
-  await StorageManager.init();
+  // The API layer (for the user fetch) is loaded only here: a signed-out first screen never needs it.
+  await StorageManager.init(async () => (await import('./api/service_method')).getUserInfo());
   const next = preloadFirstScreen(CurrentUser.get() !== null);
   // A first run shows the intro at once; the screen after it loads meanwhile.
   if (!intro) await Promise.allSettled([early, next]);

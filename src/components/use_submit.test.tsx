@@ -99,6 +99,14 @@ describe('useSubmit', () => {
     }
   });
 
+  it('opens again when the rest of a successful flow answers false', async () => {
+    const onSuccess = vi.fn(async () => false);
+    await renderRoute(<PasswordForm onSuccess={onSuccess} />);
+    await typeAndTapTwice('Lf@654321');
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledOnce());
+    await waitFor(() => expect(button()).toBeEnabled());
+  });
+
   it('sends nothing when the check fails, and toasts its message', async () => {
     await renderRoute(<PasswordForm check={(pwd) => (pwd === '' ? '请输入新密码' : null)} />);
     fireEvent.click(button());

@@ -34,7 +34,7 @@ export interface SubmitOptions<R, A extends unknown[]> {
    * Runs on success (navigation, storage); the submit stays closed while it runs and after, unless it
    * answers false (the rest of the flow failed and the form may be sent again).
    */
-  onSuccess?: (reply: R, ...args: A) => void | boolean | Promise<void | boolean>;
+  onSuccess?: (reply: R, ...args: A) => unknown;
   /**
    * The failure toast: the reply's message, else `failureText` (default "提交失败,服务器异常"; null: no
    * fallback, an empty message shows nothing).

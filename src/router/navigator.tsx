@@ -222,6 +222,11 @@ export class StackNavigator implements StackNavigatorApi {
     route.resolve(result);
   }
 
+  /** What a screen of the internal screen table shows, for embedding it in a page (a tab) of another feature. */
+  buildScreen(key: string, props: Record<string, unknown> = {}): ReactNode {
+    return this.generateScreen(key, props);
+  }
+
   routes(): readonly RouteSnapshot[] {
     return this.stack.map(({ id, name, kind, label, args }) => ({ id, name, kind, label, args }));
   }
@@ -313,6 +318,18 @@ export function usePopGuard(guard: PopGuard): void {
     if (!nav || routeId == null) return;
     return nav.addGuard(routeId, ref);
   }, [nav, routeId]);
+}
+
+/**
+ * A screen of the internal screen table shown inside the caller (a tab of another feature), loaded when first
+ * drawn; outside a navigator it shows nothing.
+ */
+export function EmbeddedScreen({ screenKey, props }: { screenKey: string; props?: Record<string, unknown> }) {
+  const nav = useContext(NavigatorContext);
+  // Built once per key: the screen keeps its state while the caller re-renders (later props are not taken).
+  const first = useRef(props);
+  const content = useMemo(() => nav?.buildScreen(screenKey, first.current), [nav, screenKey]);
+  return <Suspense fallback={null}>{content ?? null}</Suspense>;
 }
 
 /** Subscribes the screen to the route observer for its own route while it is mounted. */

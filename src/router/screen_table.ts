@@ -85,6 +85,7 @@ const screens: Record<string, LazyScreen> = {
     'NewApprovalInfoDispatch',
   ),
   ApprovalContinue: notYet(),
+  TelPage: lazyScreen(() => import('../views/tel_pages/tel_page'), 'TelPage'),
   DispatchApplyList: notYet(),
   ThePartyLearnHome: notYet(),
   PartyLearnList: notYet(),
@@ -117,6 +118,10 @@ const screens: Record<string, LazyScreen> = {
   QrcodeScan: lazyScreen(() => import('../views/user_pages/qrcode_scan'), 'QrcodeScan'),
   QuestionType: lazyScreen(() => import('../views/question_pages/question_type'), 'QuestionType'),
   AttendanceMap: lazyScreen(() => import('../views/attendance_pages/attendance_map'), 'AttendanceMap'),
+  AttendanceStatistic: lazyScreen(
+    () => import('../views/attendance_stats_pages/attendance_statistic'),
+    'AttendanceStatistic',
+  ),
   AttendanceSummary: lazyScreen(
     () => import('../views/attendance_stats_pages/attendance_summary'),
     'AttendanceSummary',

@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getUserInfo } from '../api/service_method';
 import { Settings } from '../config/settings';
 import { RouterManager } from '../router/router_manager';
 import { HttpUtils } from '../utils/http_utils';
@@ -42,7 +43,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 describe('StorageManager.initAutoLogin', () => {
   it('sends nothing when hasLogged is not stored', async () => {
-    await StorageManager.init();
+    await StorageManager.init(getUserInfo);
     expect(server.requests).toEqual([]);
     expect(SignInValues.token).toBeNull();
   });
@@ -52,7 +53,7 @@ describe('StorageManager.initAutoLogin', () => {
     server.script('kwbase/busUser/getUserInfo', {
       body: JSON.stringify({ status: 200, rel: true, data: { id: 5, name: '李四' } }),
     });
-    await StorageManager.initAutoLogin();
+    await StorageManager.initAutoLogin(getUserInfo);
     const [req] = server.requests;
     expect(req.method).toBe('GET');
     expect(req.headers).toMatchObject({ authorization: 'tok', appkey: 'ak', tentid: 'tent' });
@@ -63,7 +64,7 @@ describe('StorageManager.initAutoLogin', () => {
   it('starts signed out on 40301, without navigation or toast (no navigator yet)', async () => {
     await storeSignIn();
     server.script('kwbase/busUser/getUserInfo', { body: JSON.stringify({ status: 40301 }) });
-    await StorageManager.initAutoLogin();
+    await StorageManager.initAutoLogin(getUserInfo);
     await settle();
     expect(await shared.getBoolean('hasLogged')).toBe(false);
     expect(await shared.getString('authorization')).toBeNull();
@@ -75,7 +76,7 @@ describe('StorageManager.initAutoLogin', () => {
     await storeSignIn();
     Settings.setBaseUrls(`${await refusedBaseUrl()}main/`, '/files/');
     const send = vi.spyOn(HttpUtils.createInstance(), 'send');
-    await StorageManager.initAutoLogin();
+    await StorageManager.initAutoLogin(getUserInfo);
     await settle();
     expect(await shared.getBoolean('hasLogged')).toBe(false);
     expect(send).toHaveBeenCalledTimes(2);

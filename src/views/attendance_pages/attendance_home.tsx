@@ -1,8 +1,8 @@
 import { TabBar } from 'antd-mobile';
 import { EnvironmentOutline, PieOutline, SetOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
+import { EmbeddedScreen } from '../../router/navigator';
 import { SharedUtil } from '../../utils/shared_util';
-import { AttendanceStatistic as StatisticsPage } from '../attendance_stats_pages/attendance_statistic';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AttendanceClock } from './attendance_clock';
 import { AttendanceSetting } from './attendance_setting';
@@ -10,6 +10,11 @@ import { AttendanceSetting } from './attendance_setting';
 // The attendance home ("/attendance"): the clock-in, statistics and (when the unit allows the automatic
 // clock-in) settings pages under one header. Only the page shown exists: leaving a tab stops its page (timer,
 // location, sound) and coming back starts it afresh.
+
+// The statistics tab is another feature's screen: it loads through the internal screen table when first shown.
+function StatisticsPage() {
+  return <EmbeddedScreen screenKey="AttendanceStatistic" />;
+}
 
 const PAGES = [AttendanceClock, StatisticsPage, AttendanceSetting] as const;
 

@@ -1,6 +1,6 @@
 import { Badge, TabBar } from 'antd-mobile';
 import { AppstoreOutline, FileOutline, TeamOutline } from 'antd-mobile-icons';
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { askEarly, dropEarly } from '../../api/early_calls';
 import { loadDictionary, telBookList, userMenu } from '../../api/service_method';
 import { smsCount } from '../../api/sms';
@@ -10,7 +10,7 @@ import { AudioPlayer } from '../../platform/audio_player';
 import { requestNotificationPermission } from '../../platform/notification_permission';
 import { Push } from '../../platform/push';
 import { keepScreenAwake } from '../../platform/wake_lock';
-import { type StackNavigatorApi, useNavigator } from '../../router/navigator';
+import { EmbeddedScreen, type StackNavigatorApi, useNavigator } from '../../router/navigator';
 import { authState, useAuthState } from '../../store/auth_state';
 import { CurrentUser } from '../../store/current_user';
 import { endSignIn } from '../../store/sign_in_values';
@@ -32,8 +32,11 @@ import {
 import { autoClock, disposeAutoClock } from './silent_clock';
 import { showCarTip, showReminderDialog } from './start_dialogs';
 
-// The phone book (with its pinyin tables) loads when its tab is first opened.
-const TelPage = lazy(async () => ({ default: (await import('../tel_pages/tel_page')).TelPage }));
+// The phone book (with its pinyin tables) is another feature's screen: it loads through the internal screen
+// table when its tab is first opened.
+function TelPage() {
+  return <EmbeddedScreen screenKey="TelPage" />;
+}
 
 /** The "待办" tab: the approval inbox, as its route shows it. */
 function ApprovalTab() {
@@ -203,9 +206,7 @@ export function NavigatorLayout() {
   const pages: ReactNode[] = [
     <HomePage key="home" onOpenDrawer={() => openDrawer()} />,
     <ApprovalTab key="approval" />,
-    <Suspense key="tel" fallback={null}>
-      <TelPage />
-    </Suspense>,
+    <TelPage key="tel" />,
   ];
 
   return (

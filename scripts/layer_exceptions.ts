@@ -1,0 +1,19 @@
+// Imports the layer check allows against its rules, each with the reason it stays.
+
+export interface LayerException {
+  /** The importing module, relative to src/ (the extension may be left out). */
+  from: string;
+  /** The imported module, relative to src/. */
+  to: string;
+  reason: string;
+}
+
+export const LAYER_EXCEPTIONS: readonly LayerException[] = [
+  {
+    from: 'views/home_pages/silent_clock.ts',
+    to: 'views/attendance_pages/silent_clock.ts',
+    reason:
+      'the shell runs the silent clock-in, which is attendance logic and no screen (so neither a route nor the ' +
+      'screen table can carry it); it is imported lazily, so the attendance folder stays out of the shell bundle',
+  },
+];
