@@ -1,6 +1,8 @@
 import { Switch } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { attendanceSpeedGet, attendanceSpeedSet } from '../../api/attendance';
+import { passes } from '../../api/call_template';
+import { useLatestWins } from '../../components/use_load';
 import {
   type MinuteOption,
   speedClockOffEnd,
@@ -66,15 +68,14 @@ export function AttendanceSetting() {
   });
   // Changes wait for the first load: an answer arriving later would overwrite them on screen.
   const [loaded, setLoaded] = useState(false);
-  const mounted = useRef(true);
-  const latestSave = useRef(0);
+  // Nothing lands after the page has gone; of the saves, only the newest speaks.
+  const loadGuard = useLatestWins();
+  const saveGuard = useLatestWins();
   const settingRef = useRef(setting);
   settingRef.current = setting;
 
   useEffect(() => {
-    mounted.current = true;
-    void attendanceSpeedGet().then((answer) => {
-      if (!mounted.current) return;
+    void loadGuard.run(attendanceSpeedGet, (answer) => {
       if (answer) {
         setSetting(answer);
         settingRef.current = answer;
@@ -82,18 +83,16 @@ export function AttendanceSetting() {
       }
       setLoaded(true);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [loadGuard]);
 
   const saveSetting = (next: SpeedClock) => {
-    const id = ++latestSave.current;
-    void attendanceSpeedSet(next).then((reply) => {
-      // only the newest save speaks: an older answer arriving late says nothing about what is shown
-      if (!mounted.current || id !== latestSave.current) return;
-      if (reply.status !== 200 || reply.rel !== true) Toasts.show('保存失败');
-    });
+    // an older answer arriving late says nothing about what is shown
+    void saveGuard.run(
+      () => attendanceSpeedSet(next),
+      (reply) => {
+        if (!passes(reply, '200+rel')) Toasts.show('保存失败');
+      },
+    );
   };
 
   const change = (patch: Partial<SpeedClock>) => {
@@ -111,7 +110,7 @@ export function AttendanceSetting() {
       selectedIndex: indices[field],
       closeOnTap: true,
     });
-    if (!choice || !mounted.current) return;
+    if (!choice || loadGuard.disposed) return;
     setIndices((current) => ({ ...current, [field]: choice.index }));
     change({ [field]: choice.value });
   };

@@ -1,9 +1,10 @@
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { getWeixiaojiaPeopleList } from '../../../api/sms';
 import arrow from '../../../assets/images/theparty/arrow.png';
 import { DictionaryUtil } from '../../../common/dictionary_util';
+import { useLatestWins } from '../../../components/use_load';
 import { useRouteContainer } from '../../../router/navigator';
 import { BaseUtil } from '../../../utils/base_util';
 import { stringifyJson } from '../../../utils/json';
@@ -39,26 +40,24 @@ export function WeixiaojiaPeopleList({ date }: { date?: string }) {
     index: 0,
   });
   const [pickerOpen, setPickerOpen] = useState(false);
-  const alive = useRef(true);
-  // The latest choice wins: an answer to an earlier date or type is dropped.
-  const latest = useRef(0);
+  // The latest choice wins: an answer to an earlier date or type is dropped (and any after leaving).
+  const guard = useLatestWins();
 
-  const load = useCallback(async (starttime: string, type: string) => {
-    latest.current += 1;
-    const ask = latest.current;
-    const reply = await getWeixiaojiaPeopleList(starttime, type);
-    if (!alive.current || ask !== latest.current) return;
-    setUnits(WeixiaojiaUnitItem.tryListFromJson(reply.data) ?? []);
-    setGeneration((g) => g + 1);
-  }, []);
+  const load = useCallback(
+    (starttime: string, type: string) =>
+      guard.run(
+        () => getWeixiaojiaPeopleList(starttime, type),
+        (reply) => {
+          setUnits(WeixiaojiaUnitItem.tryListFromJson(reply.data) ?? []);
+          setGeneration((g) => g + 1);
+        },
+      ),
+    [guard],
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: reloads are started by the two choices
   useEffect(() => {
-    alive.current = true;
     void load(day, choice.value);
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const pickType = async () => {
