@@ -1,5 +1,6 @@
 import type { DictionaryItem } from '../models/dictionary_item';
 import { debugLog } from '../utils/debug_log';
+import { latestWins } from '../utils/latest_wins';
 
 /** Loads the whole dictionary; null when the load failed. */
 export type DictionaryLoader = () => Promise<DictionaryItem[] | null>;
@@ -8,7 +9,8 @@ const NOT_LOADED = '字典未初始化或配置';
 
 let dictionaryCache: DictionaryItem[] | null = null;
 let loader: DictionaryLoader | null = null;
-let loadSeq = 0;
+// A slower earlier load never overwrites a later one.
+const loads = latestWins();
 
 function parentText(item: DictionaryItem): string | null {
   return item.parentId === null || item.parentId === undefined ? null : item.parentId.toString();
@@ -40,14 +42,14 @@ export const DictionaryUtil = {
    */
   async reload(load: DictionaryLoader | null = loader): Promise<void> {
     if (!load) return;
-    const seq = ++loadSeq;
+    const current = loads.begin();
     let items: DictionaryItem[] | null;
     try {
       items = await load();
     } catch {
       items = null;
     }
-    if (seq === loadSeq) dictionaryCache = items;
+    if (current()) dictionaryCache = items;
   },
 
   /** The label of code `val` under parent `pid`; "" when there is none; null when not loaded. */

@@ -33,6 +33,12 @@ export function useLatestWins(): LatestWins {
   return guard;
 }
 
+/** Whether the screen is still there: answers that arrive after it has gone are dropped by the caller. */
+export function useAlive(): () => boolean {
+  const guard = useLatestWins();
+  return useCallback(() => !guard.disposed, [guard]);
+}
+
 export function useLoad<T>(
   loader: () => Promise<T | null>,
   deps: DependencyList = [],

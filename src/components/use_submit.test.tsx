@@ -56,8 +56,8 @@ describe('useSubmit', () => {
     expect(button()).toBeDisabled();
     await waitFor(() => expect(overlays()).toHaveLength(1));
     await waitFor(() => expect(Toasts.show).toHaveBeenCalledWith('旧密码错误', 5000));
+    await waitFor(() => expect(button()).toBeEnabled());
     expect(overlays()).toHaveLength(0);
-    expect(button()).toBeEnabled();
     expect(screen.getByTestId('pwd')).toHaveValue('Lf@654321');
     expect(await backend.requests(CHANGE)).toHaveLength(1);
   });
@@ -111,7 +111,7 @@ describe('useSubmit', () => {
     await renderRoute(<PasswordForm check={(pwd) => (pwd === '' ? '请输入新密码' : null)} />);
     fireEvent.click(button());
     await waitFor(() => expect(Toasts.show).toHaveBeenCalledWith('请输入新密码'));
-    expect(button()).toBeEnabled();
+    await waitFor(() => expect(button()).toBeEnabled());
     expect(await backend.requests(CHANGE)).toHaveLength(0);
   });
 

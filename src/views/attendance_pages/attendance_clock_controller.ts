@@ -19,6 +19,7 @@ import { authState } from '../../store/auth_state';
 import { CurrentUser } from '../../store/current_user';
 import { AmapUtil } from '../../utils/amap_util';
 import { FileUtil } from '../../utils/file_util';
+import { latestWins } from '../../utils/latest_wins';
 import { Toasts } from '../../utils/toast';
 import {
   baseCard,
@@ -94,7 +95,7 @@ export class AttendanceClockController {
   private readonly listeners = new Set<() => void>();
   private version = 0;
   /** Each load has a number; an older load's late answers are dropped. */
-  private loadId = 0;
+  private readonly loads = latestWins();
 
   constructor(private readonly ui: ClockUi) {}
 
@@ -147,8 +148,8 @@ export class AttendanceClockController {
 
   // --- load ---
   async attendanceInit(options: { refresh?: boolean } = {}): Promise<void> {
-    const id = ++this.loadId;
-    const current = () => this.mounted && id === this.loadId;
+    const latest = this.loads.begin();
+    const current = () => this.mounted && latest();
     if (options.refresh) {
       const user = await getUserInfo();
       if (!current()) return;

@@ -5,6 +5,7 @@ import { takeEarly } from '../../api/early_calls';
 import { noticeNew, unitSummary, userMenu } from '../../api/service_method';
 import { smsCount } from '../../api/sms';
 import { badgeText } from '../../common/badge';
+import { useAlive } from '../../components/use_load';
 import { ColorConfig, LinearGradientConfig } from '../../config/config_tables';
 import type { MenuItemOrder } from '../../models/menu_item_order';
 import type { NoticeItem } from '../../models/notice_item';
@@ -93,34 +94,30 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
   const [pictures, setPictures] = useState<string[] | null>([]);
   const [notice, setNotice] = useState<NoticeItem | null>(null);
   const [menu, setMenu] = useState<MenuItemOrder[] | null>(null);
-  const mounted = useRef(true);
+  const alive = useAlive();
   // The carousel starts again at its first picture on every build.
   const builds = useRef(0);
   builds.current += 1;
 
   const getMsgCount = async () => {
     const reply = await smsCount(String(CurrentUser.get()?.id ?? ''));
-    if (reply.status !== 200 || !mounted.current) return;
+    if (reply.status !== 200 || !alive()) return;
     const count = countOf(reply.data);
     if (count !== null) authState.setTsUnCount(count);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the four loads run once
   useEffect(() => {
-    mounted.current = true;
     debugLog('首页初始化');
-    void noticeNew().then((n) => mounted.current && setNotice(n));
-    void takeEarly('userMenu', userMenu).then((m) => mounted.current && setMenu(m));
+    void noticeNew().then((n) => alive() && setNotice(n));
+    void takeEarly('userMenu', userMenu).then((m) => alive() && setMenu(m));
     void getMsgCount();
     const companyId = CurrentUser.get()?.companyId;
     if (companyId) {
       void unitSummary(companyId, { collectCurLevel: true, buildTree: true }).then((unit) => {
-        if (mounted.current) setPictures(carouselPictures(unit?.detail?.imgUrls));
+        if (alive()) setPictures(carouselPictures(unit?.detail?.imgUrls));
       });
     }
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const user = auth.userBaseInfo;

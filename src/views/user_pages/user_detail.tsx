@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { getTuanListAll } from '../../api/service_method';
 import { partyCommitteeJob, partyCommitteeUnit } from '../../api/theparty';
+import { useAlive } from '../../components/use_load';
 import type { OrganizationList } from '../../models/organization_list';
 import type { PersonnelInfo } from '../../models/personnel/personnel_info';
 import type { UserWork } from '../../models/personnel/user_work';
@@ -12,22 +13,18 @@ export function UserDetail({ person, orgs }: { person?: PersonnelInfo; orgs?: Or
   const [kept] = useState<PersonnelInfo>(() => person ?? {});
   const [posts, setPosts] = useState<UserWork[]>([]);
   const [units, setUnits] = useState<UserWork[]>([]);
-  const mounted = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    mounted.current = true;
     const label = safeGetExtFields(kept, 'politics_status', '155');
-    const keepPosts = (list: UserWork[]) => mounted.current && setPosts(list);
-    const keepUnits = (list: UserWork[]) => mounted.current && setUnits(list);
+    const keepPosts = (list: UserWork[]) => alive() && setPosts(list);
+    const keepUnits = (list: UserWork[]) => alive() && setUnits(list);
     // Substring tests: a label holding both words starts both calls, and the later answer wins.
     if (label.includes('团员')) void partyCommitteeJob(1).then(keepPosts);
     if (label.includes('党员')) void partyCommitteeJob(0).then(keepPosts);
     if (label.includes('团员')) void getTuanListAll().then(keepUnits);
     if (label.includes('党员')) void partyCommitteeUnit().then(keepUnits);
-    return () => {
-      mounted.current = false;
-    };
-  }, [kept]);
+  }, [kept, alive]);
 
   const rows = userDetailRows(kept, orgs ?? null, posts, units);
   return (

@@ -1,8 +1,9 @@
 import { SpinLoading, Toast } from 'antd-mobile';
 import { FaceRecognitionOutline, LeftOutline, PhoneFill, RightOutline, SendOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { passes } from '../../api/call_template';
 import { addFaceIdentification, companiesList, logOff, personnelInfo } from '../../api/service_method';
+import { useAlive } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { ColorConfig, LinearGradientConfig } from '../../config/config_tables';
 import type { OrganizationList } from '../../models/organization_list';
@@ -65,13 +66,12 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
   const [own, setOwn] = useState(false);
   // The toolbar stays pinned; once the blue header has scrolled away it takes the header's colour.
   const [collapsed, setCollapsed] = useState(false);
-  const mounted = useRef(true);
+  const alive = useAlive();
   const id = args.id === null || args.id === undefined ? '' : String(args.id);
 
   useEffect(() => {
-    mounted.current = true;
     void personnelInfo(id).then((loaded) => {
-      if (!mounted.current) return;
+      if (!alive()) return;
       if (loaded === null) {
         Toast.show({ content: '查询用户信息失败' });
         return;
@@ -86,11 +86,8 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
           String(me) === String(loaded.id),
       );
     });
-    void companiesList().then((list) => mounted.current && setOrgs(list));
-    return () => {
-      mounted.current = false;
-    };
-  }, [id]);
+    void companiesList().then((list) => alive() && setOrgs(list));
+  }, [id, alive]);
 
   if (person === null) {
     return (
