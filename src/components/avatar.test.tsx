@@ -38,7 +38,7 @@ describe('Avatar', () => {
     );
     expect(document.querySelector('img')!.getAttribute('src')).toBe('https://x.test/a.png');
     fireEvent.error(document.querySelector('img')!);
-    expect(document.querySelector('img')).toBeNull();
+    expect(document.querySelector('img')).not.toBeVisible();
     expect(screen.getByTestId('avatar-fallback')).toHaveTextContent('张');
     rerender(<Avatar image={null} fallback="standIn" standIn={<i data-testid="plain" />} size={44} />);
     expect(screen.getByTestId('plain')).toBeInTheDocument();

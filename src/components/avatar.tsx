@@ -53,6 +53,12 @@ export interface AvatarProps {
   imageRadius?: number;
   objectFit?: CSSProperties['objectFit'];
   className?: string;
+  /** Class of the picture element (lists find their pictures by it). */
+  imageClassName?: string;
+  /** Class of the stand-in. */
+  fallbackClassName?: string;
+  /** Load the picture only when it comes near the screen (long lists). */
+  lazy?: boolean;
   testId?: string;
 }
 
@@ -69,14 +75,17 @@ export function Avatar({
   imageRadius = radius,
   objectFit = 'cover',
   className,
+  imageClassName,
+  fallbackClassName,
+  lazy,
   testId,
 }: AvatarProps) {
   // Keyed by the path, so a new picture starts over (its stand-in shows until it has loaded).
   const [loaded, setLoaded] = useState<string | null>(null);
   const [broken, setBroken] = useState<string | null>(null);
   const path = image ?? '';
-  const hasImage = path !== '' && broken !== path;
-  const shown = hasImage && loaded === path;
+  // A picture that failed stays in place, hidden, so a later load of the same element can still show it.
+  const shown = path !== '' && loaded === path && broken !== path;
   return (
     <span
       className={className}
@@ -86,6 +95,7 @@ export function Avatar({
       {shown ? null : (
         <span
           data-testid="avatar-fallback"
+          className={fallbackClassName}
           style={{
             position: 'absolute',
             inset: 0,
@@ -103,11 +113,16 @@ export function Avatar({
           {fallback === 'standIn' ? standIn : avatarText(name, fallback)}
         </span>
       )}
-      {hasImage ? (
+      {path !== '' ? (
         <img
+          className={imageClassName}
           src={absoluteUrl(path)}
           alt=""
-          onLoad={() => setLoaded(path)}
+          loading={lazy ? 'lazy' : undefined}
+          onLoad={() => {
+            setLoaded(path);
+            setBroken(null);
+          }}
           onError={() => setBroken(path)}
           style={{
             position: 'absolute',

@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { NodeUser } from '../models/workflow/node_user';
 import { ProcessChart } from '../models/workflow/process_chart';
 import type { ProcessItem } from '../models/workflow/process_item';
+import { avatarText } from './avatar';
 import {
-  avatarInitial,
   avatarName,
   belowLineColor,
   candidateSummary,
@@ -47,7 +47,7 @@ describe('per-actor texts', () => {
     ['欧阳娜娜', '欧', '欧阳娜娜'],
     ['一二三四五六七八', '一', '一二三四五'],
   ])('avatar of %s: initial %s, name %s', (name, initial, shown) => {
-    expect(avatarInitial(name)).toBe(initial);
+    expect(avatarText(name, 'firstOrPerson')).toBe(initial);
     expect(avatarName(name)).toBe(shown);
   });
 });

@@ -1,9 +1,9 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { NodeUser } from '../models/workflow/node_user';
 import type { ProcessChart } from '../models/workflow/process_chart';
 import type { ProcessItem } from '../models/workflow/process_item';
-import { absoluteUrl } from '../utils/url_util';
 import { TextTagWidget } from '../views/layout/text_tag_widget';
+import { Avatar } from './avatar';
 
 export const PROGRESS_GREY = '#D6D6D6';
 export const PROGRESS_GREEN = '#4CAF50';
@@ -63,11 +63,6 @@ function isActed(item: ProcessItem): boolean {
   return c === 1 || c === 2;
 }
 
-export function avatarInitial(name: string | null | undefined): string {
-  const chars = Array.from(name ?? '人');
-  return chars[0] ?? '人';
-}
-
 export function avatarName(name: string | null | undefined): string {
   return Array.from(name ?? '人')
     .slice(0, 5)
@@ -75,26 +70,6 @@ export function avatarName(name: string | null | undefined): string {
 }
 
 const AVATAR = 36;
-
-function InitialCircle({ initial }: { initial: string }) {
-  return (
-    <span
-      style={{
-        width: AVATAR,
-        height: AVATAR,
-        borderRadius: '50%',
-        background: AVATAR_BLUE,
-        color: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 15,
-      }}
-    >
-      {initial}
-    </span>
-  );
-}
 
 function UserAvatar({
   image,
@@ -107,34 +82,19 @@ function UserAvatar({
   signature?: string | null;
   onSignature?: (signature: string) => void;
 }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const initial = avatarInitial(name);
-  const showImage = image != null && image !== '' && state !== 'failed';
   return (
     <div
       className="workflow-avatar"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 64, flex: '0 0 64px' }}
     >
-      <span style={{ position: 'relative', width: AVATAR, height: AVATAR }}>
-        <InitialCircle initial={initial} />
-        {showImage ? (
-          <img
-            src={absoluteUrl(image)}
-            alt=""
-            onLoad={() => setState('loaded')}
-            onError={() => setState('failed')}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              width: AVATAR,
-              height: AVATAR,
-              borderRadius: '50%',
-              objectFit: 'cover',
-              opacity: state === 'loaded' ? 1 : 0,
-            }}
-          />
-        ) : null}
-      </span>
+      <Avatar
+        image={image}
+        name={name}
+        fallback="firstOrPerson"
+        size={AVATAR}
+        background={AVATAR_BLUE}
+        fontSize={15}
+      />
       <span style={{ fontSize: 12, color: '#333333', marginTop: 4, whiteSpace: 'nowrap' }}>
         {avatarName(name)}
       </span>

@@ -8,10 +8,10 @@ import {
 } from 'antd-mobile-icons';
 import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
 import cardSuccess from '../../assets/images/attendance/card_success.png';
+import { Avatar } from '../../components/avatar';
 import { statusText } from '../../config/attendance_tables';
 import { useNavigator } from '../../router/navigator';
 import { useAuthState } from '../../store/auth_state';
-import { absoluteUrl } from '../../utils/url_util';
 import { AttendanceClockController, signedInUser } from './attendance_clock_controller';
 import { clockTimeText, punchTimeText } from './clock_status';
 import { openPunchSheet, openRepunchSheet } from './punch_sheets';
@@ -43,36 +43,17 @@ function useController(): AttendanceClockController {
   return controller;
 }
 
-function Avatar({ name, accountImg }: { name: string; accountImg: string | null | undefined }) {
-  const [failed, setFailed] = useState(false);
-  const box: CSSProperties = { width: 45, height: 45, borderRadius: 6, flex: '0 0 45px', overflow: 'hidden' };
-  const fallback = (
-    <div
-      data-testid="avatar-fallback"
-      style={{
-        ...box,
-        background: BLUE_ACCENT,
-        color: '#FFF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 15,
-      }}
-    >
-      {name.length <= 2 ? name : name.slice(-2)}
-    </div>
-  );
-  if (!accountImg || failed) return fallback;
+function UserAvatar({ name, accountImg }: { name: string; accountImg: string | null | undefined }) {
   return (
-    <div style={{ ...box, position: 'relative' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>{fallback}</div>
-      <img
-        src={absoluteUrl(accountImg)}
-        alt=""
-        onError={() => setFailed(true)}
-        style={{ position: 'relative', width: 45, height: 45, objectFit: 'cover' }}
-      />
-    </div>
+    <Avatar
+      image={accountImg}
+      name={name}
+      fallback="lastTwo"
+      size={45}
+      radius={6}
+      background={BLUE_ACCENT}
+      fontSize={15}
+    />
   );
 }
 
@@ -92,7 +73,7 @@ function ClockCard({ controller }: { controller: AttendanceClockController }) {
         borderRadius: 8,
       }}
     >
-      <Avatar name={name} accountImg={user.accountImg} />
+      <UserAvatar name={name} accountImg={user.accountImg} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 16, color: '#333' }}>{name}</div>
         <div style={{ fontSize: 13, color: '#999', marginTop: 4 }}>{user.companyName ?? '未分配组织'}</div>

@@ -2,13 +2,13 @@ import { SpinLoading } from 'antd-mobile';
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { attendanceSummary } from '../../api/attendance_statistics';
+import { Avatar } from '../../components/avatar';
 import { useLatestRequest } from '../../components/use_load';
 import { YearMonthPicker } from '../../components/year_month_picker';
 import { colorList } from '../../config/config_tables';
 import type { AttendanceStatisticData } from '../../models/attendance/models/attendance_statistic_data';
 import type { AttendanceStatisticInfo } from '../../models/attendance/models/attendance_statistic_info';
 import { authState } from '../../store/auth_state';
-import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { monthRangeOf } from './calendar_logic';
 
@@ -26,53 +26,18 @@ export const SUMMARY_ROWS = [
   { title: '外勤', key: 'outer', unit: '次' },
 ] as const;
 
-/** The fallback avatar's text: the last two characters of a longer name, else the whole name. */
-export function avatarText(name: string | null | undefined): string {
-  const chars = [...(name ?? '')];
-  return chars.length > 2 ? chars.slice(-2).join('') : chars.join('');
-}
-
 function UserAvatar({ name, image }: { name: string | null | undefined; image: string | null | undefined }) {
-  const [loaded, setLoaded] = useState(false);
-  const [broken, setBroken] = useState(false);
   return (
-    <span style={{ position: 'relative', width: 52, height: 52, flex: 'none' }}>
-      {!loaded || broken ? (
-        <span
-          className="att-summary-avatar-text"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: 8,
-            background: '#448AFF',
-            color: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 16,
-          }}
-        >
-          {avatarText(name)}
-        </span>
-      ) : null}
-      {image && !broken ? (
-        <img
-          src={absoluteUrl(image)}
-          alt=""
-          onLoad={() => setLoaded(true)}
-          onError={() => setBroken(true)}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: 52,
-            height: 52,
-            borderRadius: 26,
-            objectFit: 'cover',
-            visibility: loaded ? 'visible' : 'hidden',
-          }}
-        />
-      ) : null}
-    </span>
+    <Avatar
+      image={image}
+      name={name}
+      fallback="lastTwo"
+      size={52}
+      radius={8}
+      imageRadius={26}
+      fontSize={16}
+      fallbackClassName="att-summary-avatar-text"
+    />
   );
 }
 

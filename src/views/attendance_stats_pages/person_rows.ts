@@ -39,8 +39,3 @@ export function shortUnitName(name: string | null | undefined): string {
   const cut = text.indexOf('(');
   return cut < 0 ? text : text.slice(0, cut);
 }
-
-/** The letter of a round avatar: the name's first character, or "人" without a name. */
-export function avatarLetter(name: string | null | undefined): string {
-  return name ? [...name][0] : '人';
-}

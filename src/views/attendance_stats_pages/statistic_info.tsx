@@ -1,11 +1,10 @@
 import { UserOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { Avatar } from '../../components/avatar';
 import { VirtualList } from '../../components/virtual_list';
 import type { TeamUser } from '../../models/attendance/models/team_user';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
-import { avatarLetter } from './person_rows';
-import { StandInImage } from './stand_in_image';
 
 // The category's people of the whole day, as the team tab delivered them, in one list.
 
@@ -22,25 +21,16 @@ export function LetterAvatar({
   name: string | null | undefined;
   image: string | null | undefined;
 }) {
-  const letter = (
-    <span
-      style={{
-        width: 40,
-        height: 40,
-        borderRadius: 20,
-        background: '#448AFF',
-        color: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 16,
-        flex: 'none',
-      }}
-    >
-      {avatarLetter(name)}
-    </span>
+  return (
+    <Avatar
+      image={image}
+      name={name}
+      fallback="firstOrPerson"
+      size={40}
+      fontSize={16}
+      imageClassName="att-avatar"
+    />
   );
-  return <StandInImage image={image} size={40} radius={20} standIn={letter} />;
 }
 
 export function StatisticInfo(props: StatisticInfoProps) {

@@ -2,12 +2,12 @@ import { type ReactNode, useState } from 'react';
 import cardIcon from '../../assets/images/attendance/icon_card.png';
 import personDefault from '../../assets/images/pubcar/select_person_default.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import { Avatar as KitAvatar } from '../../components/avatar';
 import { VirtualList } from '../../components/virtual_list';
 import type { List0 } from '../../models/attendance/models/team_attendance_tree';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { msText, shortUnitName, unitInfoCounts } from './person_rows';
-import { StandInImage } from './stand_in_image';
 
 // The people of one unit in a category, split into cadres and clerks; the punched category heads the list
 // with the unit's punched and not-punched figures.
@@ -24,23 +24,16 @@ const SMALL = { color: 'rgba(0,0,0,0.45)', fontSize: 13, marginTop: 3 } as const
 
 /** The plain avatar stands in while the picture loads and when it fails; a loaded picture shows alone. */
 export function Avatar({ image }: { image: string | null | undefined }) {
-  const plain = (
-    <span
-      style={{
-        width: 44,
-        height: 44,
-        borderRadius: 6,
-        background: '#448AFF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
-      <img src={personDefault} alt="" style={{ width: 28, height: 28 }} />
-    </span>
+  return (
+    <KitAvatar
+      image={image}
+      fallback="standIn"
+      standIn={<img src={personDefault} alt="" style={{ width: 28, height: 28 }} />}
+      size={44}
+      radius={6}
+      imageClassName="att-avatar"
+    />
   );
-  return <StandInImage image={image} size={44} radius={6} standIn={plain} />;
 }
 
 function PersonRow({

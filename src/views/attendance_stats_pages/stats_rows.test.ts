@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { calendarMapOf } from '../../api/attendance_statistics';
+import { avatarText } from '../../components/avatar';
 import type { List0, team_attendance_tree } from '../../models/attendance/models/team_attendance_tree';
-import { avatarText } from './attendance_summary';
 import { dayPunchesOf, punchTime } from './day_detail';
-import { avatarLetter, msText, shortUnitName, unitInfoCounts } from './person_rows';
+import { msText, shortUnitName, unitInfoCounts } from './person_rows';
 import { markColorOf } from './statistic_personal';
 import { flattenTree, personListTitle, toggleShow } from './unit_tree';
 
@@ -133,10 +133,11 @@ describe('unit detail figures', () => {
     ['欧阳文华', '文华'],
     [null, ''],
   ])('summary avatar of %s shows %s', (name, text) => {
-    expect(avatarText(name)).toBe(text);
+    expect(avatarText(name, 'lastTwo')).toBe(text);
   });
 
   it('letter avatars fall back to 人', () => {
-    expect([avatarLetter('李强'), avatarLetter(''), avatarLetter(null)]).toEqual(['李', '人', '人']);
+    const letter = (name: string | null) => avatarText(name, 'firstOrPerson');
+    expect([letter('李强'), letter(''), letter(null)]).toEqual(['李', '人', '人']);
   });
 });

@@ -9,7 +9,8 @@ import {
   SetOutline,
   UserOutline,
 } from 'antd-mobile-icons';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Avatar, avatarText } from '../../components/avatar';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { LinearGradientConfig, UserState } from '../../config/config_tables';
 import { HomeSettings } from '../../config/settings';
@@ -19,8 +20,7 @@ import { useNavigator, useRouteContainer } from '../../router/navigator';
 import { useAuthState } from '../../store/auth_state';
 import { debugLog } from '../../utils/debug_log';
 import { Toasts } from '../../utils/toast';
-import { absoluteUrl } from '../../utils/url_util';
-import { clearCache, initialsOf, updateAvatar } from './drawer_logic';
+import { clearCache, updateAvatar } from './drawer_logic';
 
 export interface ShellDrawerProps {
   open: boolean;
@@ -45,47 +45,20 @@ function InitialsBox({ name }: { name: string | null | undefined }) {
         justifyContent: 'center',
       }}
     >
-      {initialsOf(name)}
+      {avatarText(name, 'lastTwo')}
     </div>
   );
 }
 
 function DrawerAvatar({ path, name }: { path: string | null | undefined; name: string | null | undefined }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const [loadedPath, setLoadedPath] = useState<string | null>(null);
-  const showImage = !!path && failed !== path;
   return (
-    <div
-      style={{
-        width: 70,
-        height: 70,
-        borderRadius: 35,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        position: 'relative',
-        background: '#F0F0F0',
-      }}
-    >
-      {loadedPath !== path || !showImage ? <InitialsBox name={name} /> : null}
-      {showImage ? (
-        <img
-          src={absoluteUrl(path)}
-          alt=""
-          onLoad={() => setLoadedPath(path)}
-          onError={() => setFailed(path)}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: 70,
-            height: 70,
-            objectFit: 'cover',
-            visibility: loadedPath === path ? 'visible' : 'hidden',
-          }}
-        />
-      ) : null}
-    </div>
+    <Avatar
+      image={path}
+      fallback="standIn"
+      standIn={<InitialsBox name={name} />}
+      size={70}
+      background="#F0F0F0"
+    />
   );
 }
 

@@ -22,12 +22,6 @@ export function renderSize(bytes: number): string {
   return text === '0.00' ? '0M' : `${text}${UNITS[unit]}`;
 }
 
-/** The initials box: a name of up to two characters whole, a longer one by its last two. */
-export function initialsOf(name: string | null | undefined): string {
-  const chars = Array.from(name ?? '');
-  return chars.length <= 2 ? chars.join('') : chars.slice(-2).join('');
-}
-
 /** `_loadCache`: the size text of the temporary files. */
 export async function loadCacheSize(): Promise<string> {
   const total = await temporaryFilesSize();

@@ -1,6 +1,7 @@
 import { badgeText } from '../../common/badge';
 import { countOfMessage } from '../../common/counts';
-import { initialsOf, renderSize } from './drawer_logic';
+import { avatarText } from '../../components/avatar';
+import { renderSize } from './drawer_logic';
 import { iconClipPath } from './home_menu';
 import { carouselPictures, noticeBarArguments } from './home_page';
 import { advertStep, needsReminder, unprocessedSum } from './shell_startup';
@@ -74,7 +75,7 @@ describe('drawer', () => {
     ['张三', '张三'],
     ['王建国', '建国'],
     [null, ''],
-  ])('initials of %s', (name, text) => expect(initialsOf(name)).toBe(text));
+  ])('initials of %s', (name, text) => expect(avatarText(name, 'lastTwo')).toBe(text));
 });
 
 describe('home page', () => {

@@ -5,6 +5,7 @@ import { takeEarly } from '../../api/early_calls';
 import { noticeNew, unitSummary, userMenu } from '../../api/service_method';
 import { smsCount } from '../../api/sms';
 import { badgeText } from '../../common/badge';
+import { Avatar } from '../../components/avatar';
 import { useAlive } from '../../components/use_load';
 import { ColorConfig, LinearGradientConfig } from '../../config/config_tables';
 import type { MenuItemOrder } from '../../models/menu_item_order';
@@ -44,7 +45,7 @@ export function noticeBarArguments(notice: NoticeItem): Record<string, string> {
   };
 }
 
-function Avatar({
+function UserAvatar({
   path,
   name,
   size,
@@ -53,38 +54,7 @@ function Avatar({
   name: string | null | undefined;
   size: number;
 }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const showImage = !!path && failed !== path;
-  return (
-    <div
-      style={{
-        position: 'relative',
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        overflow: 'hidden',
-        background: '#448AFF',
-        color: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: size * 0.45,
-        flexShrink: 0,
-      }}
-    >
-      {loaded === path && showImage ? null : Array.from(name ?? '')[0]}
-      {showImage ? (
-        <img
-          src={absoluteUrl(path)}
-          alt=""
-          onLoad={() => setLoaded(path)}
-          onError={() => setFailed(path)}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      ) : null}
-    </div>
-  );
+  return <Avatar image={path} name={name} fallback="firstOrPerson" size={size} fontSize={size * 0.45} />;
 }
 
 /** `HomePage`: banner, carousel, notice bar and the server menu. */
@@ -176,7 +146,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
               minWidth: 0,
             }}
           >
-            <Avatar path={user.accountImg} name={user.name} size={40} />
+            <UserAvatar path={user.accountImg} name={user.name} size={40} />
             <div style={{ textAlign: 'left', minWidth: 0 }}>
               <div style={{ fontSize: 16, fontWeight: 600 }}>{user.name}</div>
               <div style={{ fontSize: 12, opacity: 0.9 }}>{user.companyName ?? '未分配组织'}</div>

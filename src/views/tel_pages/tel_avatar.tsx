@@ -1,41 +1,21 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
+import { Avatar } from '../../components/avatar';
 import type { UserBaseInfo } from '../../models/user_base_info';
 import { launchUrl } from '../../platform/launcher';
 import { Toasts } from '../../utils/toast';
-import { absoluteUrl } from '../../utils/url_util';
 
 /** A person's avatar: the letter circle, or the picture once it has loaded. */
 export function TelAvatar({ person }: { person: UserBaseInfo }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const letter = person.name ? Array.from(person.name)[0] : '';
   return (
-    <div
-      style={{
-        position: 'relative',
-        width: 40,
-        height: 40,
-        borderRadius: 20,
-        overflow: 'hidden',
-        background: '#448AFF',
-        color: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
-      {state === 'loaded' ? null : letter}
-      {person.accountImg && state !== 'failed' ? (
-        <img
-          src={absoluteUrl(person.accountImg)}
-          alt=""
-          loading="lazy"
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-          style={{ position: 'absolute', inset: 0, width: 40, height: 40, objectFit: 'fill' }}
-        />
-      ) : null}
-    </div>
+    <Avatar
+      image={person.accountImg}
+      name={person.name}
+      fallback="firstOrPerson"
+      size={40}
+      fontSize={16}
+      objectFit="fill"
+      lazy
+    />
   );
 }
 
