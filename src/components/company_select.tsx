@@ -1,5 +1,4 @@
 // The unit pickers "/company-select" and "/company-select-all": tap a unit of the tree to hand it back.
-import { Button, DotLoading } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { contactList, contactListAll } from '../api/service_method';
 import type { ContactList } from '../models/contact_list';
@@ -7,6 +6,7 @@ import { useRoute, useRouteArgs } from '../router/navigator';
 import { CustomAppBarRed } from '../views/layout/custom_app_bar_red';
 import { GradientAppBar } from '../views/layout/gradient_app_bar';
 import { CompanyItem } from './company_item';
+import { FailureView, LoadingView } from './state_views';
 
 export const BLUE_ACCENT = '#448AFF';
 const BLUE_ACCENT_BAR = `linear-gradient(${BLUE_ACCENT}, ${BLUE_ACCENT})`;
@@ -21,39 +21,6 @@ export function headerKindOf(args: unknown): number {
   if (typeof type === 'bigint') return Number(type);
   if (typeof type === 'string' && type.trim() !== '' && Number.isFinite(Number(type))) return Number(type);
   return 0;
-}
-
-/** A failed load shows its failure and a retry, never a spinner for ever. */
-export function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 16,
-        paddingTop: 120,
-        color: '#999999',
-        fontSize: 14,
-      }}
-    >
-      <span>加载失败</span>
-      <Button size="small" color="primary" fill="outline" onClick={onRetry}>
-        重新加载
-      </Button>
-    </div>
-  );
-}
-
-export function Loading() {
-  return (
-    <div
-      role="progressbar"
-      style={{ display: 'flex', justifyContent: 'center', paddingTop: 120, fontSize: 24 }}
-    >
-      <DotLoading color="primary" />
-    </div>
-  );
 }
 
 interface UnitPickerProps {
@@ -99,8 +66,11 @@ function UnitPicker({ load }: UnitPickerProps) {
     );
 
   let body: ReactNode;
-  if (state.kind === 'loading') body = <Loading />;
-  else if (state.kind === 'failed') body = <LoadFailed onRetry={_initData} />;
+  if (state.kind === 'loading')
+    body = <LoadingView style={{ justifyContent: 'flex-start', paddingTop: 120 }} />;
+  // A failed load shows its failure and a retry, never a spinner for ever.
+  else if (state.kind === 'failed')
+    body = <FailureView onRetry={_initData} style={{ justifyContent: 'flex-start', paddingTop: 120 }} />;
   else body = <CompanyItem nodes={[state.root]} depth={1} onChoose={(node) => close(node)} />;
 
   return (

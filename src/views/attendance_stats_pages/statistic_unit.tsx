@@ -1,7 +1,8 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { DownOutline, RightOutline, UserOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { getAttendanceList } from '../../api/attendance_statistics';
+import { FailureView } from '../../components/state_views';
 import { VirtualList } from '../../components/virtual_list';
 import type { team_attendance_tree } from '../../models/attendance/models/team_attendance_tree';
 import type { TeamUser } from '../../models/attendance/models/team_user';
@@ -164,12 +165,7 @@ export function StatisticUnit(props: StatisticUnitProps) {
       {root ? (
         <CompanyItem nodes={roots} level={1} onTap={openUnit} />
       ) : failed ? (
-        <div style={{ padding: 40, textAlign: 'center', color: '#999' }}>
-          <div>暂无单位考勤数据</div>
-          <Button size="small" style={{ marginTop: 12 }} onClick={() => setAttempt((n) => n + 1)}>
-            重新加载
-          </Button>
-        </div>
+        <FailureView message="暂无单位考勤数据" onRetry={() => setAttempt((n) => n + 1)} />
       ) : (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SpinLoading />
