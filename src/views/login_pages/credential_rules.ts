@@ -36,3 +36,13 @@ export function formErrors(rules: Record<string, string | null>): Record<string,
   for (const [row, message] of Object.entries(rules)) if (message !== null) out[row] = message;
   return out;
 }
+
+/** Shows the failing rows' messages under their rows; whether the form may be sent. */
+export function rowsPass(
+  rules: Record<string, string | null>,
+  show: (errors: Record<string, string>) => void,
+): boolean {
+  const failed = formErrors(rules);
+  show(failed);
+  return Object.keys(failed).length === 0;
+}

@@ -2,13 +2,7 @@ import { useState } from 'react';
 import { updatePwd } from '../../api/service_method';
 import { useSubmit } from '../../components/use_submit';
 import { CredentialPage, NewPasswordRows, PhoneCodeRows } from './credential_form';
-import {
-  codeError,
-  confirmPasswordError,
-  formErrors,
-  newPasswordError,
-  phoneError,
-} from './credential_rules';
+import { codeError, confirmPasswordError, newPasswordError, phoneError, rowsPass } from './credential_rules';
 import { blurInput } from './sign_in_flow';
 import { useVerifyCode } from './use_verify_code';
 
@@ -22,16 +16,16 @@ export function ForgotPassword() {
   const verify = useVerifyCode();
 
   const { submit: _toReset, busy } = useSubmit({
-    check: () => {
-      const failed = formErrors({
-        phone: phoneError(phone),
-        code: codeError(code),
-        newPwd: newPasswordError(newPwd),
-        confirm: confirmPasswordError(confirm, newPwd),
-      });
-      setErrors(failed);
-      return Object.keys(failed).length === 0;
-    },
+    check: () =>
+      rowsPass(
+        {
+          phone: phoneError(phone),
+          code: codeError(code),
+          newPwd: newPasswordError(newPwd),
+          confirm: confirmPasswordError(confirm, newPwd),
+        },
+        setErrors,
+      ),
     send: () => {
       blurInput();
       return updatePwd(phone, code, newPwd);

@@ -6,7 +6,7 @@ import { endSignIn } from '../../store/sign_in_values';
 import { SharedUtil } from '../../utils/shared_util';
 import { Toasts } from '../../utils/toast';
 import { CredentialPage, FormInput, FormRow, NewPasswordRows } from './credential_form';
-import { confirmPasswordError, formErrors, newPasswordError, oldPasswordError } from './credential_rules';
+import { confirmPasswordError, newPasswordError, oldPasswordError, rowsPass } from './credential_rules';
 import { blurInput } from './sign_in_flow';
 
 /** Changes the signed-in user's password, then sends the user to sign in again. */
@@ -18,15 +18,15 @@ export function UpdatePassword() {
   const [errors, setErrors] = useState<Record<string, string>>({});
 
   const { submit: _toUpdate, busy } = useSubmit({
-    check: () => {
-      const failed = formErrors({
-        oldPwd: oldPasswordError(oldPwd),
-        newPwd: newPasswordError(newPwd),
-        confirm: confirmPasswordError(confirm, newPwd),
-      });
-      setErrors(failed);
-      return Object.keys(failed).length === 0;
-    },
+    check: () =>
+      rowsPass(
+        {
+          oldPwd: oldPasswordError(oldPwd),
+          newPwd: newPasswordError(newPwd),
+          confirm: confirmPasswordError(confirm, newPwd),
+        },
+        setErrors,
+      ),
     send: () => {
       blurInput();
       return changePwd(oldPwd, newPwd);

@@ -8,7 +8,7 @@ import { CurrentUser } from '../../store/current_user';
 import { debugLog } from '../../utils/debug_log';
 import { Toasts } from '../../utils/toast';
 import { CredentialPage, FormRow, PhoneCodeRows } from './credential_form';
-import { codeError, formErrors, phoneError } from './credential_rules';
+import { codeError, phoneError, rowsPass } from './credential_rules';
 import { blurInput, endSignInCompletely } from './sign_in_flow';
 import { useVerifyCode } from './use_verify_code';
 
@@ -37,11 +37,7 @@ export function UpdatePhone() {
   };
 
   const { submit: _toReset, busy } = useSubmit({
-    check: () => {
-      const failed = formErrors({ phone: phoneError(phone), code: codeError(code) });
-      setErrors(failed);
-      return Object.keys(failed).length === 0;
-    },
+    check: () => rowsPass({ phone: phoneError(phone), code: codeError(code) }, setErrors),
     send: () => {
       blurInput();
       return updatePhone(phone, code);
