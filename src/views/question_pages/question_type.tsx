@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { questionType } from '../../api/service_method';
-import emptySvg from '../../assets/images/svg/empty.svg';
+import { EmptyView } from '../../components/state_views';
 import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
@@ -17,19 +17,11 @@ export function questionPicturePath(reply: { data?: unknown } | null): string | 
 
 function EmptyQuestions() {
   return (
-    <div
-      className="question-empty"
-      style={{
-        height: 500,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img src={emptySvg} width={100} height={100} alt="" />
-      <div style={{ fontSize: 17, color: '#000000', margin: '10px 0' }}>暂无常见问题</div>
-    </div>
+    <EmptyView
+      size={100}
+      text={<span style={{ fontSize: 17, color: '#000000' }}>暂无常见问题</span>}
+      style={{ height: 500, padding: 0 }}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 import { DeleteOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { telBookList } from '../../api/service_method';
-import emptyImage from '../../assets/images/empty_image.png';
+import { EmptyView } from '../../components/state_views';
 import type { UserBaseInfo } from '../../models/user_base_info';
 import { SharedUtil } from '../../utils/shared_util';
 import { SAppBarSearch } from '../layout/s_app_bar_search';
@@ -48,9 +48,7 @@ export function DutyTelSearch() {
   if (shownText !== '') {
     body =
       results.length === 0 ? (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-          <img src={emptyImage} alt="暂无数据" width={280} height={280} />
-        </div>
+        <EmptyView picture="png" style={{ justifyContent: 'flex-start' }} />
       ) : (
         <div data-testid="tel-results">
           {results.map((p, i) => (
