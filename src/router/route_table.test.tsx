@@ -73,8 +73,7 @@ describe('route table', () => {
     await act(async () => {
       void nav.pushNamed(name, args);
     });
-    // The first lazy screen of the file may take a while to load on a busy machine.
-    expect(await screen.findByText('功能开发中', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('功能开发中')).toBeInTheDocument();
   });
 
   it.each(['/alarm', '/user-detail', '/duty'])('%s with the text "x" shows the error view', async (name) => {

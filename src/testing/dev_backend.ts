@@ -3,7 +3,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
-import { configure } from '@testing-library/react';
 import { createApp } from '../../server/app';
 import type { RecordedRequest, Script } from '../../server/control';
 import { SEED_PASSWORD, TEST_ACCOUNTS } from '../../server/seed';
@@ -36,8 +35,6 @@ export const envelope = (data: unknown, extra: Record<string, unknown> = {}) =>
   JSON.stringify({ status: 200, message: '操作成功', data, rel: true, ...extra });
 
 export async function startDevBackend(): Promise<DevBackend> {
-  // Answers come over a socket: on a busy machine they take longer than the default second to show.
-  configure({ asyncUtilTimeout: 5000 });
   const server: Server = createServer(getRequestListener(createApp({ testControl: true }).fetch));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

@@ -54,9 +54,7 @@ describe('missing clock-in list', () => {
       reply({ today: '08:30', yesterday: '17:30', msg: '', today_offwork: [], yesterday_offwork: [] }),
     );
     render(<NoClockInPeopleList />);
-    expect(
-      await screen.findByRole('tab', { name: '今日上班未打卡(0)' }, { timeout: 5000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: '今日上班未打卡(0)' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '前日下班未打卡(0)' })).toBeInTheDocument();
   });
 });
