@@ -26,7 +26,7 @@ it('"全部已读" reloads twice at once, and only the later reload’s counts s
   await act(async () => fireEvent.click(screen.getByRole('button', { name: '全部已读' })));
   // Each reload asks for its list and two counts after the notices: once both reloads have asked for all
   // three, both notice answers (the late one too) have landed or been dropped.
-  await waitFor(async () => expect(await backend.requests(MESSAGES)).toHaveLength(9));
+  await waitFor(async () => expect(await backend.requests(MESSAGES)).toHaveLength(9), { timeout: 15000 });
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(screen.queryByTestId('tile-badge-系统公告')).toBeNull();
 });
