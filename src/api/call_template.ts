@@ -1,52 +1,14 @@
 import type { ResponseData, ResponseOperationData } from '../models/response_data';
 import { debugLog } from '../utils/debug_log';
 import { type HttpMethod, HttpUtils, type ParamMap } from '../utils/http_utils';
+import { operationPasses, passes, type ReplyTest, rowsOf } from './reply_test';
 import { type PathedServiceKey, servicePath } from './service_path';
+
+export { operationPasses, passes, type ReplyTest };
 
 // The one template every backend operation follows: look the path up, send the ordered map through the
 // request wrapper, apply the operation's reply test and build its result form. An operation declares its
 // test and form; it never throws: a reply that passes its test but cannot be decoded gives the fallback.
-
-/** The reply tests the operations name. "none" reads the reply whatever its status. */
-export type ReplyTest = 'none' | '200' | '200+rel' | '200+data' | '200+rel+data' | '200+rows' | '200+rows>0';
-
-function rowsOf(data: unknown): unknown {
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as Record<string, unknown>).rows
-    : undefined;
-}
-
-function holdsRows(data: unknown): boolean {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) && 'rows' in data;
-}
-
-/** Whether the envelope passes the test. */
-export function passes(envelope: ResponseData, test: ReplyTest): boolean {
-  if (test === 'none') return true;
-  if (envelope.status !== 200) return false;
-  const hasData = envelope.data !== null && envelope.data !== undefined;
-  switch (test) {
-    case '200':
-      return true;
-    case '200+rel':
-      return envelope.rel === true;
-    case '200+data':
-      return hasData;
-    case '200+rel+data':
-      return envelope.rel === true && hasData;
-    case '200+rows':
-      return holdsRows(envelope.data);
-    case '200+rows>0': {
-      const rows = rowsOf(envelope.data);
-      return Array.isArray(rows) && rows.length > 0;
-    }
-  }
-}
-
-/** The operations service's test: `code` 200. */
-export function operationPasses(envelope: ResponseOperationData): boolean {
-  return envelope.code === 200;
-}
 
 /** What a result form needs of a model: its tolerant readers. */
 export interface Decoder<T> {

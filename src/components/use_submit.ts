@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { passes, type ReplyTest } from '../api/call_template';
+import { passes, type ReplyTest } from '../api/reply_test';
 import type { ResponseData } from '../models/response_data';
 import { useRoute } from '../router/navigator';
 import { Toasts } from '../utils/toast';

@@ -1,8 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ApplicationHome } from '../views/home_pages/navigator_exceptions';
 import { NavigatorGate, NavigatorLayoutScreen } from '../views/home_pages/navigator_gate';
+import { type LazyScreen, lazyScreen, type ScreenProps } from './lazy_screen';
 import { setRoutePreloader } from './route_preload';
-import { type LazyScreen, lazyScreen, lookupScreen, type ScreenProps } from './screen_table';
+import { lookupScreen } from './screen_table';
 
 // Route names to screens. A screen is loaded when its route is first opened. An entry still on `notBuilt`
 // shows the not-found page until its feature replaces it with one line, for example

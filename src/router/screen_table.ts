@@ -1,42 +1,8 @@
-import { type ComponentType, createElement, lazy, type ReactNode, useState } from 'react';
+import { type LazyScreen, lazyScreen } from './lazy_screen';
 
 // Screens that one feature pushes as a page object of another feature, keyed by class name. Each is loaded when
 // first opened, so no feature folder imports another's screens. Neither the server menu nor a pushed notice can
 // reach this table (they go by route name). A key that is not here shows the not-found page.
-
-export type ScreenProps = Record<string, unknown>;
-
-/** A screen loaded on first show; `preload` fetches it ahead, so that its first show draws at once. */
-export type LazyScreen = ((props: ScreenProps) => ReactNode) & { preload(): Promise<void> };
-
-/** A lazily loaded screen: the module loader and the name of its exported component. */
-export function lazyScreen<M extends Record<string, unknown>>(
-  load: () => Promise<M>,
-  exportName: keyof M & string,
-): LazyScreen {
-  let loaded: ComponentType<ScreenProps> | null = null;
-  let pending: Promise<{ default: ComponentType<ScreenProps> }> | null = null;
-  const fetchScreen = () => {
-    pending ??= load().then((module) => {
-      const screen = module[exportName];
-      if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
-        throw new Error(`screen ${exportName} is not exported`);
-      }
-      loaded = screen as ComponentType<ScreenProps>;
-      return { default: loaded };
-    });
-    return pending;
-  };
-  const Lazy = lazy(fetchScreen);
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per table entry, at module load
-  function Screen(props: ScreenProps) {
-    // Chosen once per mount: switching from the lazy wrapper to the screen itself would mount it anew.
-    const [ready] = useState(() => loaded);
-    return ready ? createElement(ready, props) : createElement(Lazy, props);
-  }
-  Screen.preload = () => fetchScreen().then(() => undefined);
-  return Screen;
-}
 
 /** A key whose feature is not built yet: the not-found page. */
 function notYet(): LazyScreen {

@@ -1,20 +1,15 @@
 import { useEffect, useState } from 'react';
-import { type StackNavigatorApi, useNavigator } from '../../router/navigator';
-import { lazyScreen } from '../../router/screen_table';
+import { lazyScreen } from '../../router/lazy_screen';
+import { useNavigator } from '../../router/navigator';
 import { CurrentUser } from '../../store/current_user';
 import { debugLog } from '../../utils/debug_log';
+import { leaveForSignIn } from './leave_for_sign_in';
 
 // The entry of "/navigator". Without a signed-in user the shell only sends the user to sign in, so that
 // road does not wait for the shell's code (home page, drawer, player, the API layer); with a user the shell
 // itself is shown.
 
 export const NavigatorLayoutScreen = lazyScreen(() => import('./navigator_layout'), 'NavigatorLayout');
-
-/** No signed-in user: the shell's log lines, then "/login" with every route below it removed. */
-export function leaveForSignIn(nav: StackNavigatorApi): void {
-  debugLog('用户登录已失效');
-  setTimeout(() => void nav.pushNamedAndRemoveUntil('/login', () => false), 0);
-}
 
 function SignedOut() {
   const nav = useNavigator();

@@ -20,7 +20,7 @@ import { checkAppInfo, showAppUpgrade } from '../dialog/app_upgrade_dialog';
 import { ShellDrawer } from './drawer';
 import { loadCacheSize } from './drawer_logic';
 import { HomePage } from './home_page';
-import { leaveForSignIn } from './navigator_gate';
+import { leaveForSignIn } from './leave_for_sign_in';
 import {
   countOf,
   hasUnreturnedVehicle,

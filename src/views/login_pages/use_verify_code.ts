@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { passes } from '../../api/reply_test';
+import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { Toasts } from '../../utils/toast';
-import { showLoading } from '../dialog/loading_overlay';
 import { signInCalls, UNREACHABLE } from './sign_in_calls';
 import { blurInput } from './sign_in_flow';
 
@@ -28,6 +29,7 @@ export function useVerifyCode(): VerifyCode {
   const count = useRef<number | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const alive = useRef(true);
+  const overlay = useLoadingOverlay();
 
   const set = useCallback((value: number | null) => {
     count.current = value;
@@ -50,7 +52,7 @@ export function useVerifyCode(): VerifyCode {
   const request = useCallback(
     async (phone: string, emptyMessage?: string) => {
       if (count.current !== null) return;
-      const loading = showLoading();
+      const loading = overlay.show();
       if (emptyMessage !== undefined && phone === '') {
         loading.close();
         Toasts.show(emptyMessage);
@@ -69,7 +71,7 @@ export function useVerifyCode(): VerifyCode {
         () => UNREACHABLE,
       );
       loading.close();
-      if (reply.status === 200 && reply.rel === true) {
+      if (passes(reply, '200+rel')) {
         Toasts.show('验证码发送成功');
         stopTimer();
         timer.current = setInterval(() => {
@@ -87,7 +89,7 @@ export function useVerifyCode(): VerifyCode {
         set(null);
       }
     },
-    [set, stopTimer],
+    [set, stopTimer, overlay],
   );
 
   const label = countdown === null ? '获取验证码' : `${countdown}s后重新获取`;

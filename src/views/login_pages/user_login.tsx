@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { DeviceInfo } from '../../common/device_info';
+import { useSubmit } from '../../components/use_submit';
 import { AccountSettings, Settings } from '../../config/settings';
+import type { Auth } from '../../models/auth';
+import type { ResponseData } from '../../models/response_data';
 import { exitApp } from '../../platform/app_exit';
 import { BiometricError, Biometrics } from '../../platform/biometrics';
 import { readDeviceDescription } from '../../platform/device_data';
@@ -12,7 +15,6 @@ import { debugLog } from '../../utils/debug_log';
 import { whenIdle } from '../../utils/idle';
 import { SharedUtil } from '../../utils/shared_util';
 import { Toasts } from '../../utils/toast';
-import { showLoading } from '../dialog/loading_overlay';
 import { FastLoginLayout, LoginLayout } from './login_layouts';
 import { signInCalls, UNREACHABLE } from './sign_in_calls';
 import { blurInput, storeSignIn } from './sign_in_flow';
@@ -45,7 +47,6 @@ export function UserLogin() {
   const [fastLogin, setFastLogin] = useState(false);
   const verify = useVerifyCode();
   const tapCount = useRef(0);
-  const busy = useRef(false);
   const alive = useRef(true);
 
   // The start runs once, when the screen starts.
@@ -131,47 +132,36 @@ export function UserLogin() {
     goHome();
   }
 
-  async function _toLogin(mode: 0 | 1 = loginMode): Promise<void> {
-    if (busy.current) return;
-    if (phone === '') {
-      Toasts.show('请先输入手机号');
-      return;
-    }
-    if (mode === 1 && code === '') {
-      Toasts.show('请输入验证码');
-      return;
-    }
-    if (mode === 0 && password === '') {
-      Toasts.show('请输入密码');
-      return;
-    }
-    blurInput();
-    busy.current = true;
-    const loading = showLoading();
-    try {
+  // Sign-in keeps its own branches: a refused sign-in shows the reply's message only, and the form may be
+  // sent again once the rest of the flow has ended without leaving the screen.
+  const login = useSubmit({
+    check: (mode: 0 | 1) => {
+      if (phone === '') return '请先输入手机号';
+      if (mode === 1 && code === '') return '请输入验证码';
+      if (mode === 0 && password === '') return '请输入密码';
+      return null;
+    },
+    send: async (mode: 0 | 1): Promise<Auth | ResponseData> => {
+      blurInput();
       let calls: Awaited<ReturnType<typeof signInCalls>>;
       try {
         calls = await signInCalls();
       } catch {
-        loading.close();
-        Toasts.show(UNREACHABLE.message ?? '');
-        return;
+        return UNREACHABLE;
       }
-      const auth =
-        mode === 1 ? await calls.userCodeLogin(phone, code) : await calls.userLogin(phone, password);
-      loading.close();
-      if (!auth.authorization) {
-        if (auth.message) Toasts.show(auth.message);
-        return;
-      }
+      return mode === 1 ? calls.userCodeLogin(phone, code) : calls.userLogin(phone, password);
+    },
+    test: (reply): reply is Auth => 'authorization' in reply && !!reply.authorization,
+    failureText: null,
+    onSuccess: async (auth, mode) => {
       // Only a password sign-in proves the password; a code sign-in leaves the stored one as it was.
-      await storeSignIn(auth, phone, mode === 0 ? password : null);
+      await storeSignIn(auth as Auth, phone, mode === 0 ? password : null);
       await _getAccessData();
-    } finally {
-      loading.close();
-      busy.current = false;
-    }
-  }
+      return false;
+    },
+  });
+
+  const _toLogin = (mode: 0 | 1 = loginMode): Promise<void> => login.submit(mode);
 
   async function _reqFingerLogin(): Promise<void> {
     let verified: boolean;
@@ -216,6 +206,7 @@ export function UserLogin() {
       onToggleMode={() => setLoginMode((m) => (m === 0 ? 1 : 0))}
       onForgot={() => void nav.pushScreen('ForgotPassword')}
       onLogin={() => void _toLogin()}
+      busy={login.busy}
       onTopTap={onTopTap}
     />
   );
