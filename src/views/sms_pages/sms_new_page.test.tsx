@@ -6,7 +6,6 @@ import { SmsNewPage } from './sms_new_page';
 vi.mock('../../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
 
 const NOTICES = '/main/kwbase/busNotice/page';
-const MESSAGES = '/main/msg/smsRecord/page';
 let backend: DevBackend;
 beforeAll(async () => {
   backend = await startDevBackend();
@@ -24,9 +23,8 @@ it('"全部已读" reloads twice at once, and only the later reload’s counts s
     { path: NOTICES, body: envelope({ rows: [], total: 0 }) },
   );
   await act(async () => fireEvent.click(screen.getByRole('button', { name: '全部已读' })));
-  // Each reload asks for its list and two counts after the notices: once both reloads have asked for all
-  // three, both notice answers (the late one too) have landed or been dropped.
-  await waitFor(async () => expect(await backend.requests(MESSAGES)).toHaveLength(9), { timeout: 15000 });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // Both reloads have asked; the late answer comes 400 ms after the first of them.
+  await waitFor(async () => expect(await backend.requests(NOTICES)).toHaveLength(3), { timeout: 15000 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
   expect(screen.queryByTestId('tile-badge-系统公告')).toBeNull();
-});
+}, 30000);
