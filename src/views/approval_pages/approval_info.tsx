@@ -113,13 +113,13 @@ export function ApprovalInfo({ tabIndex: tabInput, task: taskInput, arguments: a
 
   const alive = () => !guard.disposed;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: alive reads the guard
   const _getProcessChart = useCallback(
     async (t: ProcessTask) => {
       const chart = await workflowChart({ jobId: t.id, publishId: t.publishId });
       loading.current?.close();
       if (alive() && chart) setProcessChart(chart);
     },
-    // biome-ignore lint/correctness/useExhaustiveDependencies: alive reads the guard
     [guard],
   );
 
@@ -148,6 +148,7 @@ export function ApprovalInfo({ tabIndex: tabInput, task: taskInput, arguments: a
     if (alive() && checked) extension.current = checked;
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening
   const loadById = useCallback(async () => {
     const id = argumentId(args);
     setFailed(false);
@@ -170,7 +171,6 @@ export function ApprovalInfo({ tabIndex: tabInput, task: taskInput, arguments: a
     setTabIndex(tabIndexOfTask(loaded));
     if (loaded.defCode === '1005') setBusForm(BusForm.decode(loaded.formData) ?? EMPTY_BUS);
     void _getProcessChart(loaded);
-    // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening
   }, [args, overlay]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once

@@ -18,7 +18,7 @@ export const TABS = [
 /** The tab that a (`workType`, `type`) pair names; 0 for a pair that names none. */
 export function tabIndexOf(workType: string | null | undefined, type: string | null | undefined): number {
   const index = TABS.findIndex((t) => t.workType === workType && t.type === type);
-  return index < 0 ? 0 : index;
+  return Math.max(index, 0);
 }
 
 /** The state filter's options: request codes, not the records' `rul` values ("10" is in approval). */
