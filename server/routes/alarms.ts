@@ -6,6 +6,7 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, integer, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
 import { rngFor, TENANT } from '../seed';
+import { shanghaiTime } from './attendance';
 
 /** The sample management code of every unit's perimeter (development data only). */
 export const PERIMETER_CODE = '123456';
@@ -110,11 +111,10 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** "yyyy-MM-dd HH:mm:ss" of a local time `daysAgo` days back at the given hour and minute. */
+/** "yyyy-MM-dd HH:mm:ss" in the units' time zone, `daysAgo` days back at the given hour and minute. */
 function stamp(daysAgo: number, hour: number, minute: number, second = 0): string {
-  const d = new Date();
-  d.setDate(d.getDate() - daysAgo);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:${pad(minute)}:${pad(second)}`;
+  const day = shanghaiTime(new Date(Date.now() - daysAgo * 86_400_000)).slice(0, 10);
+  return `${day} ${pad(hour)}:${pad(minute)}:${pad(second)}`;
 }
 
 function snapshotSvg(label: string, color: string): Uint8Array {
@@ -149,8 +149,11 @@ function seedSirens(db: Db): SirenPush[] {
       userIds,
       hasShake: i % 2,
       hasVoice: i % 3 === 0 ? 1 : 0,
-      // Newest first: today, yesterday, then older days.
-      updTime: stamp(i === 0 ? 0 : i === 1 ? 1 : i, 8 + (i % 10), (i * 7) % 60, 0),
+      // Newest first: a minute ago (today), a day ago (yesterday), then older days.
+      updTime:
+        i < 2
+          ? shanghaiTime(new Date(Date.now() - (i === 0 ? 60_000 : 86_400_000)))
+          : stamp(i, 8 + (i % 10), (i * 7) % 60, 0),
     });
   }
   return out;
@@ -444,7 +447,7 @@ export function register(app: App, db: Db): void {
     alarm.processName = name;
     alarm.processContent = content;
     alarm.updUser = currentUser(c).name;
-    alarm.updTime = stamp(0, new Date().getHours(), new Date().getMinutes(), new Date().getSeconds());
+    alarm.updTime = shanghaiTime();
     return sendJson(c, ok(null, '操作成功'));
   });
 }

@@ -9,6 +9,7 @@ function withSlash(url: string): string {
 
 let mainBaseUrl = withSlash(env.VITE_MAIN_BASE_URL || '/main/');
 let fileBaseUrl = withSlash(env.VITE_FILE_BASE_URL || '/files/');
+let debugLogForced = false;
 let operationBaseUrl = withSlash(env.VITE_OPERATION_BASE_URL || '/ops/');
 
 export const Settings = {
@@ -32,7 +33,11 @@ export const Settings = {
   },
   /** The debug log prints in development builds or when VITE_DEBUG_LOG is "1"; never otherwise. */
   get debugLog(): boolean {
-    return env.DEV || env.VITE_DEBUG_LOG === '1';
+    return env.DEV || env.VITE_DEBUG_LOG === '1' || debugLogForced;
+  },
+  /** Test builds turn the log on through the test hook, to check what it prints. */
+  forceDebugLog(on: boolean): void {
+    debugLogForced = on;
   },
   appVersion: __APP_VERSION__,
   /** Map tile address template ({z}/{x}/{y}); empty: no tiles, a plain background under the vector layers. */

@@ -1,3 +1,4 @@
+import { Settings } from '../config/settings';
 import { type NavigatorApi, RouterManager } from '../router/router_manager';
 import { SharedUtil } from '../utils/shared_util';
 import { type NativeCallRecord, recordedNativeCalls } from './native_camera';
@@ -26,6 +27,8 @@ export interface TestHook {
   storePushConsent(): Promise<void>;
   /** The native camera calls made so far: channel, method and the map's keys in order (never its values). */
   nativeCalls(): NativeCallRecord[];
+  /** Turns the debug log on (or off) in this test build. */
+  debugLog(on: boolean): void;
 }
 
 export function createTestHook(): TestHook {
@@ -51,6 +54,9 @@ export function createTestHook(): TestHook {
     },
     async storePushConsent() {
       await SharedUtil.instance.saveBoolean2('showPermission');
+    },
+    debugLog(on: boolean) {
+      Settings.forceDebugLog(on);
     },
     nativeCalls() {
       return recordedNativeCalls().map((call) => ({ ...call, keys: [...call.keys] }));

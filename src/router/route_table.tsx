@@ -49,8 +49,10 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
       lazyScreen(() => import('../views/attendance_pages/attendance_home'), 'AttendanceHome'),
     ),
     '/approval': none(lazyScreen(() => import('../views/approval_pages/approval_home'), 'ApprovalHome')),
-    '/monitor': none(notBuilt), // VideoNewHome
-    '/video-alarm': none(notBuilt), // VideoAlarmListPage
+    '/monitor': none(lazyScreen(() => import('../views/video_pages/video_home_new'), 'VideoNewHome')),
+    '/video-alarm': none(
+      lazyScreen(() => import('../views/video_pages/video_alarm_list'), 'VideoAlarmListPage'),
+    ),
     '/car-summary': none(notBuilt), // PubCars
     '/user-detail': map(lazyScreen(() => import('../views/user_pages/user_infos'), 'UserInfos')),
     '/duty-car-detail': map(notBuilt), // DutyCarBase
@@ -75,7 +77,7 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/approval-info': map(lazyScreen(() => import('../views/approval_pages/approval_info'), 'ApprovalInfo')),
     '/outbound-approval': none(notBuilt), // OutboundHome
     '/food': none(notBuilt), // FoodHome
-    '/alarm': checked(notBuilt), // AlarmHome
+    '/alarm': checked(lazyScreen(() => import('../views/alarm_pages/alarm_home'), 'AlarmHome')),
     '/duty': checked(notBuilt), // DutyManageHome
     '/vacation': map(notBuilt), // VacationHome
     '/duty-fix': map(notBuilt), // DutyHome
@@ -102,7 +104,9 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/org_list': map(notBuilt), // OrgList
     '/the_party_mine': map(notBuilt), // ThePartyMine
     '/check_record': none(notBuilt), // CheckRecord
-    '/perimeter_alarm': none(notBuilt), // PerimeterAlarm
+    '/perimeter_alarm': none(
+      lazyScreen(() => import('../views/perimeter_alarm_pages/perimeter_alarm'), 'PerimeterAlarm'),
+    ),
     '/payroll_home': none(notBuilt), // PayRollHome
     '/BBSList': none(notBuilt), // BBSList
     '/MovieInfo': none(notBuilt), // MovieWebViewPage
@@ -129,7 +133,9 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/twenty_home': none(notBuilt), // TwentyHome
     '/data_panel': none(notBuilt), // StatisticsHome
     '/party_affairs': map(notBuilt), // PartyAffairsHome
-    '/environmental_alarm': none(notBuilt), // EnvironmentalAlarm
+    '/environmental_alarm': none(
+      lazyScreen(() => import('../views/camp_security_pages/environmental_alarm'), 'EnvironmentalAlarm'),
+    ),
     '/party_questionnaire': map(notBuilt), // QuestionnaireHome
     '/party_member': none(notBuilt), // PartyMemberList
   }),

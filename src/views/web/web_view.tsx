@@ -40,7 +40,15 @@ function originOf(address: string): string | null {
 }
 
 /** An in-app web page under a header (the privacy policy). */
-export function WebViewPage({ address, title }: { address?: string; title?: string }) {
+export function WebViewPage({
+  address,
+  title,
+  centerTitle,
+}: {
+  address?: string;
+  title?: string;
+  centerTitle?: boolean;
+}) {
   const url = address ?? '';
   const frame = useRef<HTMLIFrameElement>(null);
   const [snack, setSnack] = useState<{ text: string; key: number } | null>(null);
@@ -85,15 +93,17 @@ export function WebViewPage({ address, title }: { address?: string; title?: stri
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
-      <CustomAppBar title={title ?? ''} />
-      <iframe
-        ref={frame}
-        title={title ?? ''}
-        src={url && navigationAllowed(url) ? url : undefined}
-        onLoad={onLoad}
-        sandbox="allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox"
-        style={{ flex: 1, width: '100%', border: 'none', background: '#FFFFFF' }}
-      />
+      <CustomAppBar title={title ?? ''} centerTitle={centerTitle} />
+      {url === '' ? null : (
+        <iframe
+          ref={frame}
+          title={title ?? ''}
+          src={url && navigationAllowed(url) ? url : undefined}
+          onLoad={onLoad}
+          sandbox="allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox"
+          style={{ flex: 1, width: '100%', border: 'none', background: '#FFFFFF' }}
+        />
+      )}
       {snack ? (
         <div
           key={snack.key}

@@ -1,0 +1,212 @@
+// Benchmark of the video home at scale: the camera-tree reply is replaced by four trees of 500 units with 5,000
+// cameras each (BENCH_SCALE "500x5000"), and headless Chromium at phone size with 4x CPU throttling opens the
+// home, expands every unit of the camp tree level by level, and opens the biggest unit's camera list.
+// Prints figures only. BENCH_RUNS sets the runs (3 by default).
+
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/chromium_path.mjs';
+import { build, median, PHONE_CONTEXT, root, startServer } from './lib.mjs';
+
+const outDir = join(root, 'node_modules', '.cache', 'bench-video-dist');
+const [units, cameras] = (process.env.BENCH_SCALE ?? '500x5000').split('x').map(Number);
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const ACCOUNT = { username: '13800000001', password: 'Lf@123456' };
+
+const ms = (v) => `${v.toFixed(0)} ms`;
+
+async function post(url, body) {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** One category: 10 brigades of stations, the cameras spread over the stations. */
+function category(index) {
+  const brigades = 10;
+  const stations = units - brigades;
+  let id = 1;
+  const camera = (n) => ({
+    type: n % 3 === 0 ? 1 : 0,
+    factoryType: n % 2 ? 2 : 1,
+    online: n % 4 !== 0,
+    hls: 'video/clip/index.m3u8',
+    deviceId: `B-${index}-${n}`,
+    channelId: '1',
+    name: `摄像头${n}`,
+    code: 'HIK',
+  });
+  let next = 0;
+  const tree = [];
+  for (let b = 0; b < brigades; b++) {
+    const child = [];
+    for (let s = b; s < stations; s += brigades) {
+      const count = Math.floor(cameras / stations) + (s < cameras % stations ? 1 : 0);
+      const videos = Array.from({ length: count }, () => camera(next++));
+      child.push({
+        id: id++,
+        companyName: `第${s + 1}消防救援站`,
+        num: count,
+        onlineNum: videos.filter((v) => v.online).length,
+        videos,
+        child: [],
+      });
+    }
+    tree.push({
+      id: id++,
+      companyName: `第${b + 1}大队`,
+      num: child.reduce((a, c) => a + c.num, 0),
+      onlineNum: child.reduce((a, c) => a + c.onlineNum, 0),
+      videos: [],
+      child,
+    });
+  }
+  return { totalNum: cameras, onlineNum: 0, companyVideo: tree };
+}
+
+/** Time from the action to the frame after the condition holds in the page. */
+async function timed(page, action, condition, arg) {
+  const start = await page.evaluate(() => performance.now());
+  await action();
+  await page.waitForFunction(condition, arg, { timeout: 60_000, polling: 'raf' });
+  return (
+    (await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))))) - start
+  );
+}
+
+async function measure(browser, baseUrl, body) {
+  const env = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
+  await post(`${baseUrl}__test/reset`, {});
+  await post(`${baseUrl}__test/script`, [
+    { path: '/main/kwbase/appVersion/page', body: env({ rows: [], total: 0 }), times: 5 },
+    { path: '/main/kwbase/busAdvert/getAdvert', body: env({ img: '' }), times: 5 },
+    { path: '/main/cockpit/video/queryCompanyVideos', body, times: 1 },
+  ]);
+  const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
+  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
+  await page.evaluate(
+    (r) =>
+      window.__lanfeng.seedSignIn({
+        username: r.username,
+        authorization: r.Authorization,
+        appKey: r.appKey,
+        tentId: r.tentId,
+      }),
+    { ...reply, username: ACCOUNT.username },
+  );
+  await page.reload();
+  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const rows = () =>
+    document
+      .querySelectorAll('.lf-route:last-child [data-testid="camera-tree"]')[0]
+      ?.querySelectorAll('[data-testid="camera-unit"]').length ?? 0;
+
+  const open = await timed(
+    page,
+    () => page.evaluate(() => void window.__lanfeng.navigator.pushNamed('/monitor')),
+    () => (document.querySelectorAll('.lf-route:last-child [data-testid="camera-unit"]').length ?? 0) > 0,
+  );
+  const request = await page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('queryCompanyVideos'))
+      .at(-1);
+    return entry ? entry.responseEnd - entry.startTime : 0;
+  });
+
+  // Expand one brigade, then every brigade of the camp tree.
+  const before = await page.evaluate(rows);
+  const expandOne = await timed(
+    page,
+    () =>
+      page
+        .locator('.lf-route')
+        .last()
+        .getByTestId('camera-tree')
+        .first()
+        .getByRole('button', { name: '展开' })
+        .first()
+        .click(),
+    (n) =>
+      (document
+        .querySelectorAll('.lf-route:last-child [data-testid="camera-tree"]')[0]
+        ?.querySelectorAll('[data-testid="camera-unit"]').length ?? 0) > n,
+    before,
+  );
+  const expandAll = await timed(
+    page,
+    () =>
+      page.evaluate(() => {
+        const tree = document.querySelectorAll('.lf-route:last-child [data-testid="camera-tree"]')[0];
+        for (const b of tree.querySelectorAll('button[aria-label="展开"]')) b.click();
+      }),
+    () => {
+      const tree = document.querySelectorAll('.lf-route:last-child [data-testid="camera-tree"]')[0];
+      return tree.querySelectorAll('button[aria-label="展开"]').length === 0;
+    },
+  );
+  const expandedRows = await page.evaluate(rows);
+  const openList = await timed(
+    page,
+    () =>
+      page
+        .locator('.lf-route')
+        .last()
+        .getByTestId('camera-tree')
+        .first()
+        .getByTestId('camera-unit')
+        .nth(2)
+        .click(),
+    () => document.querySelectorAll('.lf-route:last-child [data-testid="camera-row"]').length > 0,
+  );
+  await context.close();
+  return { open, request, expandOne, expandAll, expandedRows, openList };
+}
+
+async function main() {
+  console.log('building the app (with the test hook, for navigation) …');
+  build({ outDir, testHook: true, logLevel: 'error' });
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
+    return;
+  }
+  const body = JSON.stringify({
+    status: 200,
+    message: '操作成功',
+    data: [0, 1, 2, 3].map(category),
+    rel: true,
+  });
+  const { child, ready } = startServer({ dist: outDir, test: true });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  try {
+    const baseUrl = await ready;
+    const results = [];
+    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl, body));
+    const pick = (key) => median(results.map((r) => r[key]));
+    console.log(
+      `\nvideo home, ${units} units and ${cameras} cameras a category (reply ${(body.length / 1024).toFixed(0)} KB), 4x CPU throttling, median of ${runs}:`,
+    );
+    console.log(
+      `  open the home to the first tree row  ${ms(pick('open'))} (request ${ms(pick('request'))})`,
+    );
+    console.log(`  expand one brigade                   ${ms(pick('expandOne'))}`);
+    console.log(`  expand every brigade (${results[0].expandedRows} rows)     ${ms(pick('expandAll'))}`);
+    console.log(`  open a station's camera list         ${ms(pick('openList'))}`);
+  } finally {
+    await browser.close();
+    child.kill('SIGTERM');
+  }
+}
+
+void main();

@@ -1,0 +1,67 @@
+import { useCallback } from 'react';
+import { pageOn } from '../../api/call_template';
+import { alarmList } from '../../api/video';
+import { PageScaffold } from '../../components/page_scaffold';
+import { PagedListView } from '../../components/paged_list_view';
+import { usePagedList } from '../../components/use_paged_list';
+import { AlarmItem } from '../../models/alarm_item';
+import { useNavigator } from '../../router/navigator';
+import { BaseUtil } from '../../utils/base_util';
+import { CustomAppBar } from '../layout/custom_app_bar';
+
+// 警情记录: the siren pushes of the unit, 20 a page, each opened in the notice detail under its own title.
+
+const page = pageOn(AlarmItem, '200');
+
+export function AlarmHome() {
+  const navigator = useNavigator();
+  const fetchPage = useCallback(async (n: number) => page.apply(await alarmList(n)), []);
+  const list = usePagedList({ fetchPage });
+  return (
+    <PageScaffold header={<CustomAppBar title="警情记录" />} background="#FFFFFF" fixedBody>
+      <PagedListView
+        list={list}
+        testId="alarm-notices"
+        renderItem={(item) => (
+          <button
+            type="button"
+            data-testid="alarm-notice"
+            onClick={() =>
+              void navigator.pushNamed('/notice-info', {
+                title: item.title ?? '',
+                content: item.content ?? '',
+                isnotice: '0',
+                file_addr: '',
+              })
+            }
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              width: '100%',
+              padding: '12px 16px',
+              border: 'none',
+              borderBottom: '0.5px solid #EEEEEE',
+              background: 'none',
+              textAlign: 'left',
+            }}
+          >
+            <span style={{ flex: 1, minWidth: 0 }}>
+              <span
+                data-testid="alarm-notice-title"
+                style={{ display: 'block', fontSize: 16, color: '#333333' }}
+              >
+                {item.title ?? ''}
+              </span>
+              <span style={{ display: 'block', fontSize: 13, color: '#999999', marginTop: 4 }}>
+                {item.updTime ?? ''}
+              </span>
+            </span>
+            <span style={{ fontSize: 12, color: '#999999', marginLeft: 8, whiteSpace: 'nowrap' }}>
+              {item.updTime ? BaseUtil.dateTime2String(item.updTime) : ''}
+            </span>
+          </button>
+        )}
+      />
+    </PageScaffold>
+  );
+}

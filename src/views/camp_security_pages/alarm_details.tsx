@@ -1,0 +1,166 @@
+import { DownCircleOutline, UpCircleOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { alarmDetail } from '../../api/video';
+import { PageScaffold } from '../../components/page_scaffold';
+import { FailureView, LoadingView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { absoluteUrl } from '../../utils/url_util';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import {
+  type AlarmRow,
+  alarmMessage,
+  alarmTitle,
+  asAlarmRow,
+  climateReadings,
+  field,
+  type Trend,
+} from './environment_alarm_texts';
+
+// 详细内容 of one environment alarm: the row itself, or (entered with `enter` 0 from a message) the alarm
+// fetched by its id. A failed fetch shows the failure with a retry instead of an empty page.
+
+export interface DetailArguments {
+  data?: unknown;
+  enter?: unknown;
+}
+
+async function fetchRow(id: string): Promise<AlarmRow | null> {
+  const reply = await alarmDetail(id);
+  return reply.status === 200 ? asAlarmRow(reply.data) : null;
+}
+
+function useAlarmRow(args: DetailArguments | undefined) {
+  const byId = args?.enter === 0;
+  const id = byId ? String(args?.data ?? '') : '';
+  const loaded = useLoad(() => (byId ? fetchRow(id) : Promise.resolve(asAlarmRow(args?.data))), [byId, id]);
+  return byId ? loaded : { ...loaded, data: asAlarmRow(args?.data), failed: false, loading: false };
+}
+
+function DetailPage({ args, children }: { args?: DetailArguments; children: (row: AlarmRow) => ReactNode }) {
+  const { data, failed, loading, reload } = useAlarmRow(args);
+  return (
+    <PageScaffold header={<CustomAppBar title="详细内容" />} background="#F3F3F3">
+      {failed ? (
+        <FailureView onRetry={() => void reload()} />
+      ) : data ? (
+        <div
+          data-testid="alarm-detail"
+          style={{ margin: 12, padding: 16, background: '#FFFFFF', borderRadius: 8 }}
+        >
+          <div style={{ fontSize: 16, color: '#000000' }}>{alarmTitle(data)}</div>
+          <div style={{ fontSize: 12, color: '#999999', marginTop: 6 }}>{field(data, 'timestamp')}</div>
+          <div style={{ height: 0.5, background: '#E5E5E5', margin: '12px 0' }} />
+          <div style={{ fontSize: 13, color: '#999999', lineHeight: 1.6 }}>{alarmMessage(data)}</div>
+          {children(data)}
+        </div>
+      ) : loading ? (
+        <LoadingView />
+      ) : null}
+    </PageScaffold>
+  );
+}
+
+/** Motion detection and flame recognition: the text and the camera snapshot. */
+export function otherDetail({ arguments: args }: { arguments?: DetailArguments }) {
+  return (
+    <DetailPage args={args}>
+      {(row) => {
+        const path = field(row, 'imgUrl');
+        return (
+          <>
+            <div style={{ fontSize: 14, color: '#999999', margin: '12px 0 8px' }}>实时抓拍：</div>
+            {path === '' ? (
+              <div style={{ fontSize: 14, color: '#999999' }}>暂无图片</div>
+            ) : (
+              <img
+                src={absoluteUrl(path)}
+                alt="实时抓拍"
+                style={{ width: '100%', height: 200, objectFit: 'cover', borderRadius: 6 }}
+              />
+            )}
+          </>
+        );
+      }}
+    </DetailPage>
+  );
+}
+
+function TrendMark({ trend }: { trend: Trend }) {
+  if (trend === 'down') return <DownCircleOutline aria-label="偏低" style={{ marginLeft: 4 }} />;
+  if (trend === 'up') return <UpCircleOutline aria-label="偏高" style={{ marginLeft: 4 }} />;
+  return null;
+}
+
+function Tile({
+  caption,
+  value,
+  unit,
+  trend,
+  color,
+}: {
+  caption: string;
+  value: string;
+  unit: string;
+  trend: Trend;
+  color: string;
+}) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        height: 65,
+        borderRadius: 8,
+        background: color,
+        color: '#FFFFFF',
+        padding: '10px 12px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ fontSize: 13 }}>{caption}</div>
+      <div style={{ fontSize: 18, fontWeight: 'bold', display: 'flex', alignItems: 'center', marginTop: 4 }}>
+        {value === '--' ? value : `${value}${unit}`}
+        <TrendMark trend={trend} />
+      </div>
+    </div>
+  );
+}
+
+/** Temperature and humidity: the values at the time against their warning ranges. */
+export function wsdDetail({ arguments: args }: { arguments?: DetailArguments }) {
+  return (
+    <DetailPage args={args}>
+      {(row) => {
+        const { temperature, humidity } = climateReadings(row);
+        return (
+          <>
+            <div style={{ fontSize: 14, color: '#333333', margin: '12px 0 8px' }}>
+              监测数据详情（当时数据）：
+            </div>
+            <div style={{ display: 'flex', gap: 12 }}>
+              <Tile
+                caption="温度(℃)"
+                value={temperature.text}
+                unit="℃"
+                trend={temperature.trend}
+                color="#EC808D"
+              />
+              <Tile caption="湿度(%)" value={humidity.text} unit="%" trend={humidity.trend} color="#8080FF" />
+            </div>
+            <div style={{ fontSize: 14, color: '#333333', margin: '12px 0 8px' }}>预警提示：</div>
+            {[temperature.warning, humidity.warning].map((warning) =>
+              warning ? (
+                <div
+                  key={warning}
+                  data-testid="climate-warning"
+                  style={{ fontSize: 13, color: '#D9001B', lineHeight: 1.6 }}
+                >
+                  {warning}
+                </div>
+              ) : null,
+            )}
+          </>
+        );
+      }}
+    </DetailPage>
+  );
+}

@@ -1,0 +1,152 @@
+import { DownFill } from 'antd-mobile-icons';
+import dayjs from 'dayjs';
+import { type CSSProperties, useCallback, useRef, useState } from 'react';
+import { busAlarmList } from '../../api/video';
+import { PageScaffold } from '../../components/page_scaffold';
+import { PagedListView } from '../../components/paged_list_view';
+import { usePagedList } from '../../components/use_paged_list';
+import { useNavigator } from '../../router/navigator';
+import { BaseUtil } from '../../utils/base_util';
+import { showActionSheet } from '../dialog/action_sheet';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { DateType, VbPickerTool } from '../pub_car/picker_tool/vb_picker_tool';
+import {
+  ALARM_TAGS,
+  ALARM_TYPES,
+  type AlarmRow,
+  alarmKind,
+  alarmMessage,
+  alarmRowsPage,
+  alarmTitle,
+  field,
+} from './environment_alarm_texts';
+
+// 环境报警: motion, temperature and humidity, and flame alarms of the camp, 20 a page, filtered by one day and
+// by type.
+
+export function EnvironmentalAlarm() {
+  const navigator = useNavigator();
+  const filters = useRef({ day: '', type: '' });
+  const [day, setDay] = useState('');
+  const [typeIndex, setTypeIndex] = useState(-1);
+
+  const fetchPage = useCallback(async (page: number) => {
+    const { day, type } = filters.current;
+    return alarmRowsPage(await busAlarmList(page, day, type));
+  }, []);
+  const list = usePagedList({ fetchPage });
+
+  const pickDay = async () => {
+    const picked = await VbPickerTool.showDatePicker(
+      null,
+      DateType.YMD,
+      null,
+      BaseUtil.dateTimeParse(filters.current.day),
+    );
+    if (!picked) return;
+    const text = dayjs(picked.dateText).format('YYYY-MM-DD');
+    filters.current = { ...filters.current, day: text };
+    setDay(text);
+    void list.refresh();
+  };
+
+  const pickType = async () => {
+    const chosen = await showActionSheet({
+      items: ALARM_TYPES.map((t) => ({ text: t.name, value: t.value as string })),
+      currentValue: filters.current.type,
+    });
+    if (!chosen) return;
+    filters.current = { ...filters.current, type: chosen.value };
+    setTypeIndex(chosen.index);
+    void list.refresh();
+  };
+
+  const open = (row: AlarmRow) => {
+    if (row.type === 2) void navigator.pushScreen('wsdDetail', { arguments: { data: row } });
+    else void navigator.pushScreen('otherDetail', { arguments: { data: row, enter: 1 } });
+  };
+
+  const filterBar = (
+    <div style={{ height: 40, display: 'flex', background: '#FFFFFF', borderBottom: '0.5px solid #EEEEEE' }}>
+      <button type="button" data-testid="day-filter" onClick={() => void pickDay()} style={filterButton}>
+        <span style={clamp}>{day === '' ? '选择日期' : day}</span>
+        <DownFill fontSize={10} color="#999999" />
+      </button>
+      <button type="button" data-testid="type-filter" onClick={() => void pickType()} style={filterButton}>
+        <span style={clamp}>{typeIndex < 0 ? '警情类型' : ALARM_TYPES[typeIndex].name}</span>
+        <DownFill fontSize={10} color="#999999" />
+      </button>
+    </div>
+  );
+
+  return (
+    <PageScaffold header={<CustomAppBar title="环境报警" />} top={filterBar} background="#FFFFFF" fixedBody>
+      <PagedListView
+        list={list}
+        testId="environment-alarms"
+        itemKey={(row) => field(row, 'id')}
+        renderItem={(row) => {
+          const tag = ALARM_TAGS[alarmKind(row)];
+          return (
+            <button type="button" data-testid="environment-alarm" onClick={() => open(row)} style={rowStyle}>
+              <span style={{ display: 'flex', alignItems: 'center' }}>
+                <span style={{ flex: 1, minWidth: 0, fontSize: 15, color: '#333333' }}>
+                  {alarmTitle(row)}
+                </span>
+                <span
+                  style={{
+                    fontSize: 12,
+                    color: tag.color,
+                    border: `0.5px solid ${tag.color}`,
+                    borderRadius: 3,
+                    padding: '1px 5px',
+                    marginLeft: 8,
+                  }}
+                >
+                  {tag.text}
+                </span>
+              </span>
+              <span
+                style={{ display: 'block', fontSize: 13, color: '#999999', marginTop: 6, lineHeight: 1.5 }}
+              >
+                {alarmMessage(row)}
+              </span>
+              <span style={{ display: 'block', fontSize: 12, color: '#999999', marginTop: 4 }}>
+                {field(row, 'timestamp')}
+              </span>
+            </button>
+          );
+        }}
+      />
+    </PageScaffold>
+  );
+}
+
+const filterButton: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 4,
+  border: 'none',
+  background: 'none',
+  fontSize: 14,
+  color: '#333333',
+};
+
+const clamp: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+};
+
+const rowStyle: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  padding: '12px 16px',
+  border: 'none',
+  borderBottom: '0.5px solid #EEEEEE',
+  background: 'none',
+  textAlign: 'left',
+};

@@ -1,0 +1,73 @@
+import { CloseOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { fadeIn } from '../dialog/overlay_host';
+
+// The modal card of the perimeter screens: a dark barrier (54 %) that a tap dismisses, a white rounded card whose
+// first row is a bold title with a close icon (the whole row closes it).
+
+export function MonitorDialog({
+  title,
+  onClose,
+  children,
+  testId,
+}: {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <div
+      ref={(el) => fadeIn(el)}
+      role="presentation"
+      data-testid={testId ? `${testId}-barrier` : undefined}
+      onClick={onClose}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1000,
+        background: 'rgba(0,0,0,0.54)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        role="dialog"
+        aria-label={title}
+        data-testid={testId}
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={(e) => e.stopPropagation()}
+        style={{
+          width: '86%',
+          maxWidth: 420,
+          background: '#FFFFFF',
+          borderRadius: 10,
+          padding: '0 16px 18px',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={onClose}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            width: '100%',
+            height: 50,
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            fontSize: 17,
+            fontWeight: 'bold',
+            color: '#333333',
+          }}
+        >
+          <span style={{ flex: 1, textAlign: 'left' }}>{title}</span>
+          <CloseOutline fontSize={20} color="#999999" />
+        </button>
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,175 @@
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { pageOn } from '../../api/call_template';
+import { devices, FenceCommand, fenceList, opration } from '../../api/perimeter_alarm';
+import arm from '../../assets/images/perimeteralarm/alarm_bf.png';
+import disarm from '../../assets/images/perimeteralarm/alarm_cf.png';
+import clear from '../../assets/images/perimeteralarm/alarm_xj.png';
+import { PageScaffold } from '../../components/page_scaffold';
+import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { usePagedList } from '../../components/use_paged_list';
+import type { ContactList } from '../../models/contact_list';
+import { PerimeterAlarmList } from '../../models/perimeter_alarm/perimeter_alarm_list';
+import type { ResponseData } from '../../models/response_data';
+import { useNavigator } from '../../router/navigator';
+import { CurrentUser } from '../../store/current_user';
+import { Toasts } from '../../utils/toast';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { PerimeterAlarmListItem } from './perimeter_alarm_list_item';
+import { askManagementCode } from './perimeter_password_dialog';
+
+// 周界报警: the unit whose perimeter devices are watched, the one-key commands for the user's own unit (each
+// confirmed by the six-digit management code) and the unit's fence alarms, 10 a page.
+
+export const MSG_NO_DEVICE = '该单位暂无绑定报警设备';
+export const MSG_COMMAND_FAILED = '失败,服务器异常';
+
+const COMMANDS = [
+  { label: '布防', code: FenceCommand.arm, icon: arm },
+  { label: '撤防', code: FenceCommand.disarm, icon: disarm },
+  { label: '消警', code: FenceCommand.clear, icon: clear },
+] as const;
+
+/** The number of perimeter devices of a device reply; null when the reply holds none. */
+export function deviceCount(reply: ResponseData): number | null {
+  if (reply.status !== 200) return null;
+  const data = reply.data;
+  if (data === null || typeof data !== 'object') return null;
+  const total = (data as { total?: unknown }).total;
+  return typeof total === 'number' ? total : null;
+}
+
+const fencePage = pageOn(PerimeterAlarmList, '200+data');
+
+/** The alarms of one unit: remade for every unit, so nothing of the previous unit can show under the new name. */
+function FenceAlarms({ unitId }: { unitId: string }) {
+  const fetchPage = useCallback(
+    async (page: number) => {
+      const reply = await fenceList(unitId, page);
+      return reply ? fencePage.apply(reply) : null;
+    },
+    [unitId],
+  );
+  const list = usePagedList({ fetchPage, pageSize: 10 });
+  return <PerimeterAlarmListItem list={list} />;
+}
+
+export function PerimeterAlarm() {
+  const navigator = useNavigator();
+  const user = CurrentUser.get();
+  const ownId = user?.companyId ?? '';
+  const [unit, setUnit] = useState({ id: ownId, name: user?.companyName ?? '' });
+  // The count names its unit, so a render between a switch and its answer shows nothing of the old unit.
+  const count = useLoad(
+    async () => {
+      const n = deviceCount(await devices(unit.id));
+      return n === null ? null : { unitId: unit.id, n };
+    },
+    [unit.id],
+    { keepData: false },
+  );
+  const devicesOfUnit = count.data?.unitId === unit.id ? count.data.n : null;
+
+  const overlay = useLoadingOverlay();
+  const sending = useRef(false);
+
+  // One command at a time; the code goes out in this call only and is never kept.
+  const runCommand = async (code: number) => {
+    const password = await askManagementCode();
+    if (password === null || sending.current) return;
+    sending.current = true;
+    const loading = overlay.show();
+    const reply = await opration(code, password);
+    loading.close();
+    sending.current = false;
+    Toasts.show(reply.status === 200 && reply.rel === true ? '成功' : reply.message || MSG_COMMAND_FAILED);
+  };
+
+  const switchCompany = async () => {
+    const picked = await navigator.pushNamed<ContactList>('/company-select', {});
+    if (picked) setUnit({ id: picked.companyId ?? '', name: picked.orgName ?? '' });
+  };
+
+  const header = (
+    <button
+      type="button"
+      data-testid="unit-bar"
+      onClick={() => void switchCompany()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 44,
+        width: '100%',
+        padding: '0 16px',
+        border: 'none',
+        background: '#FFFFFF',
+        fontSize: 15,
+        color: '#333333',
+      }}
+    >
+      <span
+        style={{
+          flex: 1,
+          textAlign: 'left',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        当前单位：{unit.name}
+      </span>
+      <span style={{ color: '#1742B1' }}>切换&gt;</span>
+    </button>
+  );
+
+  let body: ReactNode;
+  if (count.failed) body = <FailureView onRetry={() => void count.reload()} />;
+  else if (devicesOfUnit === null) body = <LoadingView />;
+  else if (devicesOfUnit < 1) body = <EmptyView text={MSG_NO_DEVICE} />;
+  else {
+    body = (
+      <>
+        {unit.id === ownId ? (
+          <div style={{ display: 'flex', background: '#FFFFFF', marginTop: 1 }}>
+            {COMMANDS.map((c) => (
+              <button
+                key={c.label}
+                type="button"
+                onClick={() => void runCommand(c.code)}
+                style={{
+                  flex: 1,
+                  height: 60,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  border: 'none',
+                  background: 'none',
+                  fontSize: 13,
+                  color: '#333333',
+                }}
+              >
+                <img src={c.icon} alt="" width={30} height={32} />
+                {c.label}
+              </button>
+            ))}
+          </div>
+        ) : null}
+        <div style={{ height: 20 }} />
+        <FenceAlarms key={unit.id} unitId={unit.id} />
+      </>
+    );
+  }
+
+  return (
+    <PageScaffold
+      header={<CustomAppBar title="周界报警" centerTitle />}
+      top={header}
+      background="#F3F4F5"
+      fixedBody
+    >
+      {body}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import standIn from '../../assets/images/dutycar/duty_car_default.png';
+import { PageScaffold } from '../../components/page_scaffold';
+import type { AlarmInfoBean } from '../../models/access/models/alarm_info';
+import { useNavigator } from '../../router/navigator';
+import { absoluteUrl } from '../../utils/url_util';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { motionSentence, motionTitle } from './motion_alarm_texts';
+
+function StandIn() {
+  return (
+    <span
+      data-testid="snapshot-stand-in"
+      style={{
+        width: 52,
+        height: 52,
+        borderRadius: 6,
+        background: '#FFFFFF',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: '0.5px solid #EEEEEE',
+      }}
+    >
+      <img src={standIn} alt="" width={52} height={52} />
+    </span>
+  );
+}
+
+/** The snapshot: the stand-in square while it loads, when it fails and when there is none. */
+function Snapshot({ path, onOpen }: { path: string; onOpen: () => void }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <button
+      type="button"
+      aria-label="实时抓拍"
+      onClick={onOpen}
+      style={{ border: 'none', padding: 0, background: 'none', display: 'block', width: '100%' }}
+    >
+      {state !== 'shown' ? <StandIn /> : null}
+      {state !== 'failed' ? (
+        <img
+          src={absoluteUrl(path)}
+          alt="实时抓拍"
+          data-testid="snapshot"
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+          style={{
+            display: state === 'shown' ? 'block' : 'none',
+            width: '100%',
+            height: 200,
+            objectFit: 'cover',
+            borderRadius: 6,
+          }}
+        />
+      ) : null}
+    </button>
+  );
+}
+
+/** 详情 of one motion alarm, with the camera's snapshot. */
+export function VideoAlarmDetailPage({ alarm }: { alarm: AlarmInfoBean }) {
+  const navigator = useNavigator();
+  const path = alarm.imgUrl ?? '';
+  return (
+    <PageScaffold header={<CustomAppBar title="详情" />} background="#F6F6F6">
+      <div style={{ marginTop: 20, background: '#FFFFFF', padding: 16 }}>
+        <div style={{ fontSize: 16, fontWeight: 'bold', color: '#333333' }}>{motionTitle(alarm)}</div>
+        <div style={{ fontSize: 12, color: '#999999', marginTop: 6 }}>{alarm.timestamp ?? ''}</div>
+        <div style={{ height: 0.5, background: '#E5E5E5', margin: '12px 0' }} />
+        <div style={{ fontSize: 14, color: '#333333', lineHeight: 1.6 }}>{motionSentence(alarm)}</div>
+        <div style={{ fontSize: 14, color: '#999999', margin: '12px 0 8px' }}>实时抓拍：</div>
+        {path ? (
+          <Snapshot
+            path={path}
+            onOpen={() => void navigator.pushScreen('GalleryProvider', { images: [path] })}
+          />
+        ) : (
+          <StandIn />
+        )}
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,293 @@
+import { DownOutline, RightOutline } from 'antd-mobile-icons';
+import { type CSSProperties, useRef, useState } from 'react';
+import { videoTrees } from '../../api/video';
+import camp from '../../assets/images/video/video0.png';
+import individual from '../../assets/images/video/video1.png';
+import vehicle from '../../assets/images/video/video2.png';
+import { PageScaffold } from '../../components/page_scaffold';
+import { FailureView, LoadingView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import { type CompanyVideo, isLeaf, type VideoListModel } from '../../models/video/video_list_model';
+import { useNavigator } from '../../router/navigator';
+import { CustomAppBar } from '../layout/custom_app_bar';
+
+// 视频资源: four category tiles over one swipeable page per category, each a tree of units with their online
+// and total camera counts. A unit row opens its cameras; the counts and the arrow fold the unit.
+
+const TILES = [
+  { label: '营区\n视频', picture: camp, color: colorList.blueAccent },
+  { label: '单兵\n图传', picture: individual, color: colorList.orange },
+  { label: '车载\n视频', picture: vehicle, color: colorList.red },
+  { label: '岗哨\n监控', picture: camp, color: colorList.blueAccent },
+] as const;
+
+const LEVEL_COLORS = ['#FBC759', '#F6587E', colorList.blueAccent, colorList.green, '#9C8FFF'];
+
+function CityIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="#FFFFFF"
+        d="M15 11V5l-3-3-3 3v2H3v14h18V11h-6zm-8 8H5v-2h2v2zm0-4H5v-2h2v2zm0-4H5V9h2v2zm6 8h-2v-2h2v2zm0-4h-2v-2h2v2zm0-4h-2V9h2v2zm0-4h-2V5h2v2zm6 12h-2v-2h2v2zm0-4h-2v-2h2v2z"
+      />
+    </svg>
+  );
+}
+
+/** One level of a category tree. The expanded flags live on the nodes, so they last while the home lives. */
+export function CompanyItem({
+  nodes,
+  level,
+  onSelect,
+}: {
+  nodes: (CompanyVideo | null)[];
+  level: number;
+  onSelect: (node: CompanyVideo) => void;
+}) {
+  // The top level starts expanded each time a category's tree is first built.
+  const [list] = useState(() => {
+    if (level === 1) for (const node of nodes) if (node) node.show = true;
+    return nodes;
+  });
+  const [, rebuild] = useState(0);
+  return (
+    <>
+      {list.map((node, index) =>
+        node ? (
+          <CompanyRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: sibling units may share an id or have none
+            key={`${node.id ?? ''}-${index}`}
+            node={node}
+            level={level}
+            onSelect={onSelect}
+            onToggle={() => rebuild((n) => n + 1)}
+          />
+        ) : null,
+      )}
+    </>
+  );
+}
+
+function CompanyRow({
+  node,
+  level,
+  onSelect,
+  onToggle,
+}: {
+  node: CompanyVideo;
+  level: number;
+  onSelect: (node: CompanyVideo) => void;
+  onToggle: () => void;
+}) {
+  const leaf = isLeaf(node);
+  const toggle = (event: { stopPropagation(): void }) => {
+    event.stopPropagation();
+    node.show = !node.show;
+    onToggle();
+  };
+  const counts = (
+    <span style={{ fontSize: 14, color: '#333333', whiteSpace: 'nowrap' }}>
+      <span style={{ color: colorList.green }}>{String(node.onlineNum ?? '')}</span>/{String(node.num ?? '')}
+    </span>
+  );
+  return (
+    <>
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid="camera-unit"
+        onClick={() => onSelect(node)}
+        onKeyDown={(e) => e.key === 'Enter' && onSelect(node)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: '15px 0',
+          borderBottom: '0.5px solid #E5E5E5',
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', paddingLeft: level * 15 }}>
+          <span
+            style={{
+              width: 30,
+              height: 30,
+              flex: '0 0 30px',
+              borderRadius: 15,
+              background: LEVEL_COLORS[level % 5],
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CityIcon />
+          </span>
+          <span style={clampedName}>{node.companyName ?? ''}</span>
+        </div>
+        {leaf ? (
+          <span style={{ marginRight: 60 }}>{counts}</span>
+        ) : (
+          <button type="button" aria-label={node.show ? '收起' : '展开'} onClick={toggle} style={foldButton}>
+            {counts}
+            <span style={{ width: 60, display: 'flex', justifyContent: 'center', color: '#999999' }}>
+              {node.show ? <DownOutline /> : <RightOutline />}
+            </span>
+          </button>
+        )}
+      </div>
+      {node.show && !leaf ? (
+        <CompanyItem nodes={node.child ?? []} level={level + 1} onSelect={onSelect} />
+      ) : null}
+    </>
+  );
+}
+
+const clampedName: CSSProperties = {
+  marginLeft: 10,
+  fontSize: 17.5,
+  color: '#333333',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+};
+
+const foldButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  cursor: 'pointer',
+};
+
+function CategoryPage({
+  model,
+  onSelect,
+}: {
+  model: VideoListModel | null;
+  onSelect: (node: CompanyVideo) => void;
+}) {
+  if (!model) return null;
+  return (
+    <div
+      style={{ flex: 1, minWidth: 0, padding: '10px 15px 15px', boxSizing: 'border-box', display: 'flex' }}
+    >
+      <div
+        data-testid="camera-tree"
+        style={{
+          flex: 1,
+          background: '#FFFFFF',
+          borderRadius: 8,
+          border: '0.5px solid #DDDDDD',
+          overflowY: 'auto',
+        }}
+      >
+        <CompanyItem nodes={model.companyVideo ?? []} level={1} onSelect={onSelect} />
+      </div>
+    </div>
+  );
+}
+
+export function VideoNewHome() {
+  const navigator = useNavigator();
+  const [selected, setSelected] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  // The trees are loaded once a visit; a failure offers a retry rather than four empty pages.
+  const { data, failed, loading, reload } = useLoad(videoTrees, []);
+  const slots: (VideoListModel | null)[] =
+    data && data.length >= 4 ? data.slice(0, 4) : [null, null, null, null];
+
+  const select = (index: number) => {
+    setSelected(index);
+    const el = pager.current;
+    el?.scrollTo?.({ left: index * el.clientWidth, behavior: 'smooth' });
+  };
+
+  // The highlighted tile follows a swipe once the page has settled.
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const page = el.scrollLeft / el.clientWidth;
+    if (Math.abs(page - Math.round(page)) < 0.01) setSelected(Math.round(page));
+  };
+
+  const open = (category: number, node: CompanyVideo) =>
+    void navigator.pushScreen('VideoTypeList', { category, node });
+
+  const header = (
+    <CustomAppBar
+      title="视频资源"
+      actions={[
+        <button
+          key="motion"
+          type="button"
+          onClick={() => void navigator.pushScreen('VideoAlarmListPage')}
+          style={{
+            border: 'none',
+            background: 'none',
+            color: '#FFFFFF',
+            fontSize: 14,
+            padding: '0 12px',
+            height: 56,
+          }}
+        >
+          移动报警
+        </button>,
+      ]}
+    />
+  );
+
+  const tiles = (
+    <div style={{ height: 100, display: 'flex', gap: 8, padding: '10px 15px 0', boxSizing: 'border-box' }}>
+      {TILES.map((tile, index) => (
+        <button
+          key={tile.label}
+          type="button"
+          data-testid={`video-tile-${index}`}
+          aria-pressed={selected === index}
+          onClick={() => select(index)}
+          style={{
+            flex: 1,
+            borderRadius: 8,
+            border: selected === index ? `2px solid ${tile.color}` : '2px solid transparent',
+            background: `url(${tile.picture}) center / cover`,
+            color: '#FFFFFF',
+            fontSize: 17,
+            textAlign: 'left',
+            whiteSpace: 'pre-line',
+            padding: '0 10px',
+            lineHeight: 1.3,
+          }}
+        >
+          {tile.label}
+        </button>
+      ))}
+    </div>
+  );
+
+  return (
+    <PageScaffold header={header} top={tiles} background={colorList['app-body']} fixedBody>
+      {failed ? (
+        <FailureView onRetry={() => void reload()} />
+      ) : loading && !data ? (
+        <LoadingView />
+      ) : (
+        <div
+          ref={pager}
+          onScroll={onScroll}
+          data-testid="camera-pages"
+          style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}
+        >
+          {slots.map((model, index) => (
+            <div
+              key={TILES[index].label}
+              style={{ flex: '0 0 100%', display: 'flex', scrollSnapAlign: 'start' }}
+            >
+              <CategoryPage model={model} onSelect={(node) => open(index, node)} />
+            </div>
+          ))}
+        </div>
+      )}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,19 @@
+import { PageScaffold } from '../../components/page_scaffold';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { StreamView } from './stream_view';
+
+// A play address in the stream player, set up for RTSP over TCP without packet buffering and with frame
+// dropping (the options a native RTSP player takes; a browser plays the HTTP streams).
+const RTSP_OPTIONS = [
+  ['format', 'rtsp_transport', 'tcp'],
+  ['player', 'packet-buffering', 0],
+  ['player', 'framedrop', 1],
+] as const;
+
+export function VideoPlayerNew({ title, address }: { title?: string; address?: string }) {
+  return (
+    <PageScaffold header={<CustomAppBar title={title ?? ''} />} background="#FFFFFF" fixedBody>
+      <StreamView address={address ?? ''} options={RTSP_OPTIONS} />
+    </PageScaffold>
+  );
+}

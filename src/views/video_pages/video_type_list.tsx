@@ -1,0 +1,169 @@
+import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
+import { videoUrlDH, videoUrlHK, videoUrlNew } from '../../api/video';
+import { PageScaffold } from '../../components/page_scaffold';
+import { EmptyView } from '../../components/state_views';
+import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { AccountSettings, VideoSettings } from '../../config/settings';
+import type { CompanyVideo, Device, Videos } from '../../models/video/video_list_model';
+import { EzPlayerPlugin } from '../../platform/native_camera';
+import { useNavigator } from '../../router/navigator';
+import { Toasts } from '../../utils/toast';
+import { showActionSheet } from '../dialog/action_sheet';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { AppBarIconButton } from '../layout/gradient_app_bar';
+import {
+  CATEGORY_TITLES,
+  type CameraRoad,
+  cameraRoad,
+  dahuaPlayerAddress,
+  deviceRoad,
+  type PlaySource,
+} from './video_roads';
+
+// The cameras of one unit of one category. A tap opens the camera by its road: a play address in a player
+// page, the vendor's web player, the native player, or a channel sheet first for a vehicle camera.
+
+export const MSG_OFFLINE = '监控未在线';
+
+function playAddress(source: PlaySource): Promise<string | null> {
+  switch (source.from) {
+    case 'hls':
+      return Promise.resolve(source.address);
+    case 'new':
+      return videoUrlNew(source.deviceId, source.channelId);
+    case 'hk':
+      return videoUrlHK(source.deviceId, source.channelId);
+    case 'dh':
+      return videoUrlDH(source.channelNo);
+  }
+}
+
+export function VideoTypeList({ category, node }: { category: number; node: CompanyVideo }) {
+  const navigator = useNavigator();
+  const overlay = useLoadingOverlay();
+  const cameras = (node.videos ?? []).filter((v): v is Videos => v !== null);
+  const ios = AccountSettings.ios;
+
+  const follow = async (road: CameraRoad, cameraName: string | null | undefined): Promise<void> => {
+    switch (road.road) {
+      case 'offline':
+        Toasts.show(MSG_OFFLINE);
+        return;
+      case 'native':
+        // Not awaited, and its failure is not the user's business.
+        EzPlayerPlugin.startEzCam(road.map).catch(() => {});
+        return;
+      case 'web':
+        void navigator.pushScreen('VideoWebNewPage', {
+          address: dahuaPlayerAddress(VideoSettings.cameraWebUrl, road.channelNo),
+        });
+        return;
+      case 'sheet':
+        // The sheet stays open after a choice, so another channel can be opened when the player closes.
+        void showActionSheet<Device>({
+          items: road.devices.map((d) => ({ text: d.channelName ?? '', value: d })),
+          closeOnTap: false,
+          callback: (device) => void follow(deviceRoad(device, cameraName, ios), cameraName),
+        });
+        return;
+      case 'play': {
+        const asks = road.source.from !== 'hls';
+        const handle = asks ? overlay.show() : null;
+        const address = await playAddress(road.source);
+        handle?.close();
+        if (!address) {
+          Toasts.show(MSG_OFFLINE);
+          return;
+        }
+        void navigator.pushScreen(road.page, { title: road.title, address });
+      }
+    }
+  };
+
+  const header = (
+    <CustomAppBar
+      title={CATEGORY_TITLES[category] ?? ''}
+      actions={
+        category === 2
+          ? [
+              <AppBarIconButton
+                key="faq"
+                label="常见问题"
+                onClick={() => void navigator.pushScreen('QuestionType', { type: 1 })}
+              >
+                <QuestionCircleOutline />
+              </AppBarIconButton>,
+            ]
+          : undefined
+      }
+    />
+  );
+
+  return (
+    <PageScaffold header={header} background="#F6F6F6" fixedBody>
+      <div style={{ height: 130, boxSizing: 'border-box', background: '#FFFFFF', padding: '20px 16px' }}>
+        <div style={{ fontSize: 18.5, fontWeight: 600, color: '#333333' }}>监控单位</div>
+        <div style={{ fontSize: 17, color: '#333333', marginTop: 8 }}>{node.companyName ?? ''}</div>
+        <div style={{ fontSize: 15, color: '#999999', marginTop: 8 }}>
+          监控数量:{String(node.num ?? '')}
+          {'    在线数量:'}
+          {String(node.onlineNum ?? '')}
+        </div>
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          margin: 10,
+          background: '#FFFFFF',
+          borderRadius: 8,
+          border: '1px solid #EBEEF5',
+        }}
+      >
+        {cameras.length === 0 ? <EmptyView size={160} /> : null}
+        {cameras.map((camera, index) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: cameras carry no id of their own
+            key={index}
+            type="button"
+            data-testid="camera-row"
+            onClick={() => void follow(cameraRoad(category, camera, ios), camera.name)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              width: '100%',
+              padding: '14px 12px',
+              border: 'none',
+              borderBottom: '0.5px solid #EBEEF5',
+              background: 'none',
+              textAlign: 'left',
+              fontSize: 16,
+              color: '#333333',
+            }}
+          >
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {camera.name ?? ''}
+            </span>
+            {category === 2 && (camera.device?.length ?? 0) > 1 ? (
+              <RightOutline fontSize={30} color="#999999" />
+            ) : null}
+            {camera.online === true ? (
+              <span style={{ color: colorOnline, fontSize: 15, fontWeight: 600, marginLeft: 8 }}>在线</span>
+            ) : null}
+          </button>
+        ))}
+      </div>
+    </PageScaffold>
+  );
+}
+
+const colorOnline = '#4CAF50';
