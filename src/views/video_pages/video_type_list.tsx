@@ -104,7 +104,7 @@ export function VideoTypeList({ category, node }: { category: number; node: Comp
       <div style={{ height: 130, boxSizing: 'border-box', background: '#FFFFFF', padding: '20px 16px' }}>
         <div style={{ fontSize: 18.5, fontWeight: 600, color: '#333333' }}>监控单位</div>
         <div style={{ fontSize: 17, color: '#333333', marginTop: 8 }}>{node.companyName ?? ''}</div>
-        <div style={{ fontSize: 15, color: '#999999', marginTop: 8 }}>
+        <div style={{ fontSize: 15, color: '#999999', marginTop: 8, whiteSpace: 'pre' }}>
           监控数量:{String(node.num ?? '')}
           {'    在线数量:'}
           {String(node.onlineNum ?? '')}
