@@ -1,6 +1,7 @@
 // Benchmark of the video home at scale: the camera-tree reply is replaced by four trees of 500 units with 5,000
 // cameras each (BENCH_SCALE "500x5000"), and headless Chromium at phone size with 4x CPU throttling opens the
-// home, expands every unit of the camp tree level by level, and opens the biggest unit's camera list.
+// home (its top level, ten brigades, starts expanded, so all 500 units of the camp tree are drawn) and opens a
+// station's camera list.
 // Prints figures only. BENCH_RUNS sets the runs (3 by default).
 
 import { join } from 'node:path';
@@ -124,38 +125,7 @@ async function measure(browser, baseUrl, body) {
     return entry ? entry.responseEnd - entry.startTime : 0;
   });
 
-  // Expand one brigade, then every brigade of the camp tree.
-  const before = await page.evaluate(rows);
-  const expandOne = await timed(
-    page,
-    () =>
-      page
-        .locator('.lf-route')
-        .last()
-        .getByTestId('camera-tree')
-        .first()
-        .getByRole('button', { name: '展开' })
-        .first()
-        .click(),
-    (n) =>
-      (document
-        .querySelectorAll('.lf-route:last-child [data-testid="camera-tree"]')[0]
-        ?.querySelectorAll('[data-testid="camera-unit"]').length ?? 0) > n,
-    before,
-  );
-  const expandAll = await timed(
-    page,
-    () =>
-      page.evaluate(() => {
-        const tree = document.querySelectorAll('.lf-route:last-child [data-testid="camera-tree"]')[0];
-        for (const b of tree.querySelectorAll('button[aria-label="展开"]')) b.click();
-      }),
-    () => {
-      const tree = document.querySelectorAll('.lf-route:last-child [data-testid="camera-tree"]')[0];
-      return tree.querySelectorAll('button[aria-label="展开"]').length === 0;
-    },
-  );
-  const expandedRows = await page.evaluate(rows);
+  const unitRows = await page.evaluate(rows);
   const openList = await timed(
     page,
     () =>
@@ -170,7 +140,7 @@ async function measure(browser, baseUrl, body) {
     () => document.querySelectorAll('.lf-route:last-child [data-testid="camera-row"]').length > 0,
   );
   await context.close();
-  return { open, request, expandOne, expandAll, expandedRows, openList };
+  return { open, request, unitRows, openList };
 }
 
 async function main() {
@@ -200,8 +170,7 @@ async function main() {
     console.log(
       `  open the home to the first tree row  ${ms(pick('open'))} (request ${ms(pick('request'))})`,
     );
-    console.log(`  expand one brigade                   ${ms(pick('expandOne'))}`);
-    console.log(`  expand every brigade (${results[0].expandedRows} rows)     ${ms(pick('expandAll'))}`);
+    console.log(`  unit rows drawn at open               ${results[0].unitRows}`);
     console.log(`  open a station's camera list         ${ms(pick('openList'))}`);
   } finally {
     await browser.close();
