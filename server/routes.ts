@@ -11,6 +11,7 @@ import * as attendanceStats from './routes/attendance_stats';
 import * as auth from './routes/auth';
 import * as busApply from './routes/bus_apply';
 import * as duty from './routes/duty';
+import * as dutyCar from './routes/duty_car';
 import * as files from './routes/files';
 import * as hangers from './routes/hangers';
 import * as home from './routes/home';
@@ -34,6 +35,7 @@ export const routeModules: RouteModule[] = [
   attachments,
   pickers,
   home, // before files: serves its own pictures under /files/
+  dutyCar, // before files: vehicle photos under /files/dutycar/
   sms,
   files,
   account,

@@ -5,6 +5,7 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { POST_CODES, rngFor, TENANT } from '../seed';
+import { DUTY_EXT_FIELDS } from './duty_car_codes';
 import { VEHICLE_STATES, VEHICLE_TYPES } from './pickers';
 import { userBaseInfo } from './user';
 
@@ -42,6 +43,7 @@ const MENU = [
     title: '执勤备战',
     children: [
       { title: '车辆管理', href: '/car-summary', icon: 'car', description: 'greenAccent', code: 'car' },
+      { title: '执勤车辆', href: '/duty-car-strength', icon: 'car', description: 'red', code: 'dutyCar' },
       {
         title: '装备管理',
         href: '/equipment-summary',
@@ -121,8 +123,8 @@ export { POST_CODES };
 const POST_LABELS: Record<string, string> = { '4': '中队（站）长' };
 
 const VEHICLE_STATE_LABELS: Record<(typeof VEHICLE_STATES)[number], string> = {
-  state_on_duty: '在位',
-  state_disable: '停用',
+  state_on_duty: '执勤',
+  state_disable: '报停',
   state_using: '使用中',
   state_approving: '审批中',
 };
@@ -315,6 +317,7 @@ const DICTIONARY_GROUPS: DictionaryGroup[] = [
       ['ext1', '载水量（吨）'],
       ['ext2', '载泡沫量（吨）'],
       ['ext3', '水泵流量（升/秒）'],
+      ...DUTY_EXT_FIELDS,
     ],
   },
   {

@@ -26,11 +26,15 @@ export const DataInfo = {
 
   /**
    * The `whereCol` object of a grouped statistics query: each condition becomes key → value,
-   * inside `extFields` for extension-field conditions.
+   * inside `extFields` for extension-field conditions (a later condition of the same key wins).
+   * `alwaysExt` writes `extFields` even when no condition goes there, as the drill-downs send it.
    */
-  toWhereCol(conditions: readonly DataInfo[]): Record<string, unknown> {
+  toWhereCol(
+    conditions: readonly DataInfo[],
+    { alwaysExt = false }: { alwaysExt?: boolean } = {},
+  ): Record<string, unknown> {
     const where: Record<string, unknown> = {};
-    let ext: Record<string, unknown> | null = null;
+    let ext: Record<string, unknown> | null = alwaysExt ? {} : null;
     for (const c of conditions) {
       if (c.isExt) {
         ext ??= {};

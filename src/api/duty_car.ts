@@ -1,0 +1,146 @@
+import { carlist_point_model } from '../models/duty_car/carlist_point_model';
+import { DutyCarItem } from '../models/duty_car/duty_car_item';
+import { FilterCondItem } from '../models/filter_cond_item';
+import { PersonnelGroup } from '../models/personnel/personnel_group';
+import { call, listFromData, listFromRows, valueOn } from './call_template';
+
+// Duty vehicle statistics, search and positions. The list reads come in two forms: the plain one gives an
+// empty list on any failure, the `...OrNull` one gives null, so a screen can tell a failed load (retry) from
+// an empty answer.
+
+/** The filters of a grouped query: column → value, extension-field values under "extFields". */
+export type WhereCol = Record<string, unknown>;
+
+export interface DutyCarSummaryOptions {
+  subGroupCol?: string | null;
+  whereCol?: WhereCol;
+  /** 1: the groups nest by `children`; 0: one flat level. */
+  buildTree?: 0 | 1;
+  /** 1: each group carries its rows (or sub-groups) in `dataList`. */
+  needDataList?: 0 | 1;
+  companyId?: string | null;
+  orgCode?: string | null;
+}
+
+/** Duty vehicles grouped by `groupCol` and counted; null when the request fails. */
+export function dutyCarSummaryOrNull(
+  groupCol: string,
+  {
+    subGroupCol,
+    whereCol = {},
+    buildTree = 1,
+    needDataList = 0,
+    companyId,
+    orgCode,
+  }: DutyCarSummaryOptions = {},
+): Promise<PersonnelGroup[] | null> {
+  return call(
+    'dutyCarSummary',
+    {
+      method: 'post',
+      data: {
+        groupCol,
+        subGroupCol,
+        whereCol,
+        collectCurLevel: 0,
+        buildTree,
+        needDataList,
+        tableName: 'vhcDutyVehicle',
+        companyId,
+        orgCode,
+      },
+    },
+    listFromData(PersonnelGroup, '200+rel', null),
+  );
+}
+
+export async function dutyCarSummary(
+  groupCol: string,
+  options: DutyCarSummaryOptions = {},
+): Promise<PersonnelGroup[]> {
+  return (await dutyCarSummaryOrNull(groupCol, options)) ?? [];
+}
+
+/** The strength tree of a unit: strength groups, their child groups, and the vehicles at the bottom. */
+export function dutyCarStrengthSummaryOrNull(
+  companyId?: string | null,
+  orgCode?: string | null,
+): Promise<PersonnelGroup[] | null> {
+  return call(
+    'dutyCarStrengthSummary',
+    { method: 'post', data: { currentLevel: 0, companyId, orgCode } },
+    listFromData(PersonnelGroup, '200+rel', null),
+  );
+}
+
+export async function dutyCarStrengthSummary(
+  companyId?: string | null,
+  orgCode?: string | null,
+): Promise<PersonnelGroup[]> {
+  return (await dutyCarStrengthSummaryOrNull(companyId, orgCode)) ?? [];
+}
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The strength figures of the child units of `parentId`: unit group id → group maps; {} on a failure. */
+export function dutyCarCapacity(parentId: string | null | undefined): Promise<Record<string, unknown>> {
+  return call(
+    'dutyCarCapacity',
+    { method: 'post', data: { parentId, state: null } },
+    valueOn('200+rel', (e) => (isMap(e.data) ? e.data : null), {}),
+  );
+}
+
+/** The server-given filter fields of the duty vehicle statistics; [] on a failure. */
+export function dutyCarScreen(): Promise<FilterCondItem[]> {
+  return call('dutyCarScreen', { method: 'get' }, listFromData(FilterCondItem, '200+rel'));
+}
+
+/** Builds the statistics workbook; the relative path of the file, or null when it failed. */
+export function dutyCarSummaryExcel(
+  companyId: string | null | undefined,
+  orgCode: string | null | undefined,
+  { whereCol = {} }: { whereCol?: WhereCol } = {},
+): Promise<string | null> {
+  return call(
+    'dutyCarSummaryExcel',
+    { method: 'post', data: { whereCol, companyId, orgCode } },
+    valueOn<string | null>('200+rel', (e) => (typeof e.data === 'string' ? e.data : null), null),
+  );
+}
+
+/** Duty vehicles whose plate or name holds the keyword; null when the request fails. */
+export function dutyCarSearchOrNull(keyword: string): Promise<DutyCarItem[] | null> {
+  return call(
+    'dutyCarSearch',
+    { method: 'get', data: { keyword } },
+    listFromData(DutyCarItem, '200+rel', null),
+  );
+}
+
+export async function dutyCarSearch(keyword: string): Promise<DutyCarItem[]> {
+  return (await dutyCarSearchOrNull(keyword)) ?? [];
+}
+
+/**
+ * The last positions of a unit's vehicles ("" for every unit): kind "0" duty vehicles, "1" pool vehicles;
+ * null when the request fails or the answer holds no rows.
+ */
+export function dutyCarPointListNewOrNull(
+  companyId: string,
+  type: '0' | '1',
+): Promise<carlist_point_model[] | null> {
+  return call(
+    'carPointNew',
+    { method: 'get', data: { companyId, type } },
+    listFromRows(carlist_point_model, '200+rows', null),
+  );
+}
+
+export async function dutyCarPointListNew(
+  companyId: string,
+  type: '0' | '1',
+): Promise<carlist_point_model[]> {
+  return (await dutyCarPointListNewOrNull(companyId, type)) ?? [];
+}
