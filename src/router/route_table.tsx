@@ -58,7 +58,12 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/duty-car-detail': map(notBuilt), // DutyCarBase
     '/notice-info': map(lazyScreen(() => import('../views/notice_pages/notice_info'), 'NoticeInfo')),
     '/duty-strength': map(notBuilt), // UnitIntro
-    '/duty-car-strength': map(notBuilt), // DutyCarStrengthHome
+    '/duty-car-strength': map(
+      lazyScreen(
+        () => import('../views/duty_car_strength_pages/duty_car_strength_home'),
+        'DutyCarStrengthHome',
+      ),
+    ),
     '/equipment-summary': map(notBuilt), // EquipmentHome
     '/equipment-apply': map(notBuilt), // EquipmentApply
     '/equipment-maintain': map(notBuilt), // EquipmentMaintain

@@ -116,6 +116,20 @@ const screens: Record<string, LazyScreen> = {
   HangershList2: lazyScreen(() => import('../views/hangers_pages/hangers_list2'), 'HangershList2'),
   HangersInfoHome: lazyScreen(() => import('../views/hangers_pages/hangers_info_home'), 'HangersInfoHome'),
   Alarm: lazyScreen(() => import('../views/hangers_pages/hangers_alarm'), 'Alarm'),
+  DutyCarAnalySis: lazyScreen(
+    () => import('../views/duty_car_strength_pages/duty_car_analysis'),
+    'DutyCarAnalySis',
+  ),
+  DutyCarStrengthAnalysis: lazyScreen(
+    () => import('../views/duty_car_strength_pages/duty_car_analysis'),
+    'DutyCarStrengthAnalysis',
+  ),
+  DutyCarSearch: lazyScreen(
+    () => import('../views/duty_car_strength_pages/duty_car_search'),
+    'DutyCarSearch',
+  ),
+  DutyCarsList: notYet(),
+  DutyCarGpsInfo: notYet(),
 };
 
 export const screenTable: Readonly<Record<string, LazyScreen>> = Object.freeze(

@@ -1,4 +1,5 @@
 import { DeleteOutline } from 'antd-mobile-icons';
+import type { CSSProperties } from 'react';
 
 export interface SearchHistoryProps {
   /** Oldest or newest first, as the screen keeps them; a text may repeat. */
@@ -8,10 +9,12 @@ export interface SearchHistoryProps {
   onClear: () => void;
   /** Space between the chips, across and between lines. */
   gap?: number;
+  /** A screen's own chip colours and text size over the grey default. */
+  chipStyle?: CSSProperties;
 }
 
 /** The history view of a search page: "搜索历史" with a delete icon, then one grey chip per entry. */
-export function SearchHistory({ entries, onTap, onClear, gap = 10 }: SearchHistoryProps) {
+export function SearchHistory({ entries, onTap, onClear, gap = 10, chipStyle }: SearchHistoryProps) {
   return (
     <div className="search-history" style={{ padding: '12px 16px' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -43,6 +46,7 @@ export function SearchHistory({ entries, onTap, onClear, gap = 10 }: SearchHisto
                 padding: '5px 12px',
                 minHeight: 26,
                 minWidth: 40,
+                ...chipStyle,
               }}
             >
               {entry}

@@ -1,0 +1,234 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { colorList } from '../config/config_tables';
+import type { PersonnelGroup } from '../models/personnel/personnel_group';
+import { useNavigator } from '../router/navigator';
+import { CustomAppBar } from '../views/layout/custom_app_bar';
+import {
+  childGroups,
+  currentAnswer,
+  currentLevel,
+  DrillKind,
+  groupLabel,
+  selectedGroup,
+  totalOf,
+} from './drill_down';
+import { FailureView } from './state_views';
+import type { DrillDown } from './use_drill_down';
+
+// The layout of the drill-down analyses: the breadcrumb bar (its first entry closes the screen), the groups
+// of the current level on the left, the selected group's children on the right — child groups that drill
+// further, or records drawn by the screen.
+
+export interface DrillDownViewProps {
+  title: string;
+  /** The breadcrumb's first entry; a tap closes the screen. */
+  rootLabel: string;
+  drill: DrillDown;
+  /** The count column of the left list. */
+  countText: (group: PersonnelGroup) => string;
+  /** The count of a child row on the right. */
+  childCountText?: (group: PersonnelGroup) => string;
+  /** Under the child rows: the total of their counts (and what else the screen shows there). */
+  renderTotal: (total: number, selected: PersonnelGroup) => ReactNode;
+  /** The selected group's `dataList` when the level's children are not groups (`UnknownKind` for a kind it lacks). */
+  renderRecords: (records: readonly unknown[], childType: string) => ReactNode;
+}
+
+const blue = colorList.blueAccent;
+
+export function DrillDownView({
+  title,
+  rootLabel,
+  drill,
+  countText,
+  childCountText = (g) => String(g.num ?? ''),
+  renderTotal,
+  renderRecords,
+}: DrillDownViewProps) {
+  const nav = useNavigator();
+  const { state } = drill;
+  const level = currentLevel(state);
+  const answer = currentAnswer(state);
+  const crumbs = useRef<HTMLDivElement>(null);
+
+  // A new entry scrolls the breadcrumb to its end.
+  useEffect(() => {
+    const el = crumbs.current;
+    if (el && state.breadcrumb.length > 0) el.scrollLeft = el.scrollWidth;
+  }, [state.breadcrumb.length]);
+
+  let body: ReactNode = null;
+  if (drill.failed) body = <FailureView onRetry={drill.retry} />;
+  else if (level && answer) {
+    const selected = selectedGroup(state);
+    body = (
+      <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
+        <div
+          className="drill-left"
+          style={{ width: '30%', flex: 'none', overflowY: 'auto', background: colorList['app-body'] }}
+        >
+          {answer.map((g, i) => {
+            const on = i === level.index;
+            return (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: groups keep the answer's order
+                key={i}
+                type="button"
+                className="drill-group"
+                aria-pressed={on}
+                onClick={() => drill.select(i)}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  border: 'none',
+                  padding: '12px 8px',
+                  textAlign: 'left',
+                  background: on ? '#FFFFFF' : colorList['app-body'],
+                  color: on ? blue : '#000000',
+                }}
+              >
+                <span style={twoLines}>{g.groupName ?? groupLabel(g, level.labelField)}</span>
+                <span style={{ display: 'block', fontSize: 13, marginTop: 4 }}>{countText(g)}</span>
+              </button>
+            );
+          })}
+        </div>
+        <div
+          className="drill-right"
+          style={{ flex: 1, minWidth: 0, overflowY: 'auto', background: '#FFFFFF' }}
+        >
+          {selected ? (
+            <RightSide
+              drill={drill}
+              selected={selected}
+              childType={level.childType ?? ''}
+              displayField={level.nameField}
+              childCountText={childCountText}
+              renderTotal={renderTotal}
+              renderRecords={renderRecords}
+            />
+          ) : null}
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
+      <CustomAppBar title={title} />
+      {level && (answer || drill.failed) ? (
+        <div
+          ref={crumbs}
+          className="drill-crumbs"
+          style={{
+            height: 50,
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            overflowX: 'auto',
+            whiteSpace: 'nowrap',
+            padding: '0 10px',
+            borderBottom: '0.5px solid #E0E0E0',
+          }}
+        >
+          <Crumb label={rootLabel} onTap={() => void nav.maybePop()} />
+          {state.breadcrumb.map((label, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a label may repeat
+            <Crumb key={i} label={label} onTap={() => drill.back(i)} />
+          ))}
+        </div>
+      ) : null}
+      {body}
+    </div>
+  );
+}
+
+function Crumb({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="drill-crumb"
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'none',
+        color: blue,
+        fontSize: 15,
+        padding: '0 2px',
+        display: 'inline-flex',
+        alignItems: 'center',
+        flex: 'none',
+      }}
+    >
+      {label}
+      <RightOutline fontSize={12} style={{ marginLeft: 2 }} />
+    </button>
+  );
+}
+
+function RightSide({
+  drill,
+  selected,
+  childType,
+  displayField,
+  childCountText,
+  renderTotal,
+  renderRecords,
+}: {
+  drill: DrillDown;
+  selected: PersonnelGroup;
+  childType: string;
+  displayField: string;
+  childCountText: (group: PersonnelGroup) => string;
+  renderTotal: DrillDownViewProps['renderTotal'];
+  renderRecords: DrillDownViewProps['renderRecords'];
+}) {
+  if (childType === DrillKind.group) {
+    const children = childGroups(drill.state);
+    return (
+      <div>
+        {children.map((g, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the answer's order
+            key={i}
+            type="button"
+            className="drill-child"
+            onClick={() => drill.drill(i)}
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              width: '100%',
+              border: 'none',
+              borderBottom: '0.5px solid #EEEEEE',
+              background: '#FFFFFF',
+              padding: '14px 12px',
+              fontSize: 15,
+              color: '#333333',
+              textAlign: 'left',
+            }}
+          >
+            <span>{groupLabel(g, displayField)}</span>
+            <span>{childCountText(g)}</span>
+          </button>
+        ))}
+        {renderTotal(totalOf(children), selected)}
+      </div>
+    );
+  }
+  return renderRecords(selected.dataList ?? [], childType);
+}
+
+/** What the right side shows for children of a kind the screen does not know. */
+export function UnknownKind() {
+  return <div style={{ padding: 20, color: '#999999' }}>未识别</div>;
+}
+
+const twoLines: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  fontSize: 14,
+};

@@ -1,0 +1,338 @@
+import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { dutyCarSummaryExcel, dutyCarSummaryOrNull } from '../../api/duty_car';
+import exportIcon from '../../assets/images/pubcar/pubcar_export.png';
+import { conditionsOfWhereCol } from '../../components/drill_down';
+import { openEndDrawer } from '../../components/end_drawer';
+import { PageScaffold } from '../../components/page_scaffold';
+import { FailureView, LoadingView } from '../../components/state_views';
+import { useLatestWins } from '../../components/use_load';
+import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { colorList } from '../../config/config_tables';
+import type { DutyCarStateInfo } from '../../config/duty_car_state';
+import type { PersonnelGroup } from '../../models/personnel/personnel_group';
+import { useNavigator, useRouteArgs } from '../../router/navigator';
+import { CurrentUser } from '../../store/current_user';
+import { Toasts } from '../../utils/toast';
+import { absoluteUrl } from '../../utils/url_util';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { AppBarIconButton } from '../layout/gradient_app_bar';
+import { StrengthFilterDrawer, StrengthFilterResult } from './strength_filter';
+import { StrengthPage, TypePage, UnitPage } from './strength_group_pages';
+import {
+  EXPORT_FILE_NAME,
+  emptyWhereCol,
+  homeUnitOf,
+  listArgsOf,
+  strengthLevels,
+  tileColours,
+  typeLevels,
+  unitAnalysisOf,
+  type WhereCol,
+} from './strength_logic';
+import { StrengthMapTab } from './strength_map_tab';
+import { useStrengthHome } from './use_strength_home';
+
+const TABS = ['地图分布', '按类型', '按单位', '按实力'] as const;
+
+/** The filter result: none while the counts show; the groups, or null when the filtered count failed. */
+type FilterResult = { groups: PersonnelGroup[] | null; where: WhereCol } | null;
+
+/** "车辆统计": the duty vehicles of a unit by state, on the map, by type, unit and strength; filters and export. */
+export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown> }) {
+  const routeArgs = useRouteArgs<Record<string, unknown> | undefined>();
+  const [home] = useState(() => homeUnitOf(props.arguments ?? routeArgs));
+  const companyId = home?.companyId ?? null;
+  const orgCode = home?.orgCode ?? null;
+  const nav = useNavigator();
+  const overlay = useLoadingOverlay();
+  const { tiles, units, types, strength, filterConds } = useStrengthHome({ companyId, orgCode });
+  const [tab, setTab] = useState(0);
+  const whereCol = useRef<WhereCol>(emptyWhereCol());
+  const [filterResult, setFilterResult] = useState<FilterResult>(null);
+  const filterGuard = useLatestWins();
+  const exporting = useRef(false);
+
+  const getFilterData = async (where: WhereCol) => {
+    const current = filterGuard.begin();
+    const groups = await dutyCarSummaryOrNull('mainTypeDcode', {
+      buildTree: 0,
+      whereCol: where,
+      companyId,
+      orgCode,
+    });
+    if (current()) setFilterResult({ groups, where });
+  };
+
+  const openFilter = () => {
+    void openEndDrawer(
+      (close) => (
+        <StrengthFilterDrawer
+          conds={filterConds}
+          initial={whereCol.current}
+          onChange={(next) => {
+            whereCol.current = next;
+          }}
+          onConfirm={getFilterData}
+          close={() => close()}
+        />
+      ),
+      'DutyCarStrengthFilter',
+    );
+  };
+
+  const exportExcel = async (kind: 1 | 2) => {
+    if (exporting.current) return;
+    exporting.current = true;
+    const shown = overlay.show();
+    const path = await dutyCarSummaryExcel(
+      companyId,
+      orgCode,
+      kind === 1 ? { whereCol: whereCol.current } : {},
+    );
+    shown.close();
+    exporting.current = false;
+    if (path === null) {
+      Toasts.show('导出报表失败');
+      return;
+    }
+    void nav.pushScreen('FileProvider', {
+      url: absoluteUrl(path),
+      fileName: EXPORT_FILE_NAME,
+      fileType: 'xls',
+    });
+  };
+
+  const openTypeAnalysis = (index: number) =>
+    void nav.pushScreen('DutyCarAnalySis', { levels: typeLevels(index) });
+
+  const openTile = (tile: DutyCarStateInfo) =>
+    void nav.pushScreen('DutyCarsList', listArgsOf(tile, home, CurrentUser.get()));
+
+  const actions = [
+    <AppBarIconButton key="search" label="搜索" onClick={() => void nav.pushScreen('DutyCarSearch')}>
+      <SearchOutline color="#FFFFFF" />
+    </AppBarIconButton>,
+    <button key="export" type="button" onClick={() => void exportExcel(2)} style={exportButton}>
+      <img src={exportIcon} width={12} height={12} alt="" />
+      <span style={{ fontSize: 12, color: '#FFFFFF', whiteSpace: 'pre' }}> 导出 </span>
+    </button>,
+    filterConds.length > 0 ? (
+      <AppBarIconButton key="filter" label="筛选" onClick={openFilter}>
+        <FilterOutline color="#FFFFFF" />
+      </AppBarIconButton>
+    ) : null,
+  ];
+
+  const header = <CustomAppBar title="车辆统计" actions={actions} />;
+
+  return (
+    <PageScaffold header={header} background={colorList['app-body']} fixedBody testId="duty-car-strength">
+      {filterResult !== null ? (
+        <StrengthFilterResult
+          groups={filterResult.groups}
+          onRetry={() => void getFilterData(filterResult.where)}
+          onTap={(index, group) =>
+            void nav.pushScreen('DutyCarAnalySis', {
+              levels: typeLevels(index),
+              conditions: conditionsOfWhereCol(filterResult.where),
+              selectId: group.groupDataId ?? null,
+            })
+          }
+          onBack={() => {
+            filterGuard.invalidate();
+            setFilterResult(null);
+          }}
+          onExport={() => void exportExcel(1)}
+        />
+      ) : null}
+      {/* Kept mounted under the filter result, so the map and the pages stay as they were. */}
+      <div
+        style={{
+          display: filterResult === null ? 'flex' : 'none',
+          flexDirection: 'column',
+          flex: 1,
+          minHeight: 0,
+        }}
+      >
+        <StateTiles
+          tiles={tiles.data}
+          loading={tiles.loading}
+          failed={tiles.failed}
+          onRetry={() => void tiles.reload()}
+          onTap={openTile}
+        />
+        <div role="tablist" style={tabBar}>
+          {TABS.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              onClick={() => setTab(i)}
+              style={{
+                ...tabButton,
+                color: tab === i ? colorList.blueAccent : 'rgba(0,0,0,0.87)',
+                borderBottom: `2px solid ${tab === i ? colorList.blueAccent : 'transparent'}`,
+              }}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <div style={pageCard}>
+          <Page shown={tab === 0} fill>
+            <StrengthMapTab />
+          </Page>
+          <Page shown={tab === 1}>
+            <TypePage load={types} onTap={openTypeAnalysis} />
+          </Page>
+          <Page shown={tab === 2}>
+            <UnitPage
+              load={units}
+              onSelect={(group) => void nav.pushScreen('DutyCarAnalySis', unitAnalysisOf(group))}
+            />
+          </Page>
+          <Page shown={tab === 3}>
+            <StrengthPage
+              load={strength}
+              onTap={(index) =>
+                void nav.pushScreen('DutyCarStrengthAnalysis', {
+                  levels: strengthLevels(index),
+                  groups: strength.data ?? [],
+                })
+              }
+            />
+          </Page>
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}
+
+/** A page of the card: kept mounted while hidden, so its map and its scroll stay. */
+function Page({ shown, fill, children }: { shown: boolean; fill?: boolean; children: ReactNode }) {
+  return (
+    <div
+      role="tabpanel"
+      hidden={!shown}
+      style={{
+        display: shown ? 'flex' : 'none',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        overflowY: fill ? 'hidden' : 'auto',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function StateTiles({
+  tiles,
+  loading,
+  failed,
+  onRetry,
+  onTap,
+}: {
+  tiles: DutyCarStateInfo[] | null;
+  loading: boolean;
+  failed: boolean;
+  onRetry: () => void;
+  onTap: (tile: DutyCarStateInfo) => void;
+}) {
+  const selected = tiles?.[0]?.code ?? null;
+  let body: ReactNode;
+  if (failed) body = <FailureView onRetry={onRetry} style={{ padding: 12 }} />;
+  else if (!tiles) body = loading ? <LoadingView style={{ padding: 12 }} /> : null;
+  else
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'space-around', overflowX: 'auto' }}>
+        {tiles.map((tile, i) => {
+          const colours = tileColours(i);
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: tiles keep the answer's order
+              key={i}
+              type="button"
+              className="strength-tile"
+              onClick={() => onTap(tile)}
+              style={{
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+              }}
+            >
+              <span
+                className="strength-tile-count"
+                style={{
+                  width: 65,
+                  height: 65,
+                  boxSizing: 'border-box',
+                  borderRadius: 20,
+                  margin: '0 6px 5px',
+                  background: colours.gradient,
+                  border: `1.5px solid ${tile.code === selected ? colours.border : '#FFFFFF'}`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  color: '#FFFFFF',
+                  fontSize: 22,
+                  fontWeight: 600,
+                }}
+              >
+                {tile.count}
+              </span>
+              <span
+                className="strength-tile-title"
+                style={{ fontWeight: 500, fontSize: 14, color: '#333333' }}
+              >
+                {tile.title}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    );
+  return (
+    <div
+      data-testid="strength-tiles"
+      style={{ background: '#FFFFFF', borderRadius: 14, padding: 15, margin: 15 }}
+    >
+      {body}
+    </div>
+  );
+}
+
+const exportButton: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 4px',
+};
+
+const tabBar: CSSProperties = { height: 60, background: '#FFFFFF', display: 'flex', flex: 'none' };
+
+const tabButton: CSSProperties = {
+  flex: 1,
+  border: 'none',
+  background: 'none',
+  fontSize: 16,
+  padding: 0,
+};
+
+const pageCard: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  margin: 15,
+  background: '#FFFFFF',
+  borderRadius: 14,
+  overflow: 'hidden',
+  display: 'flex',
+  flexDirection: 'column',
+};
