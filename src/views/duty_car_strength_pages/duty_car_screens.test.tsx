@@ -1,0 +1,93 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type DevBackend, startDevBackend } from '../../testing/dev_backend';
+import { renderRoute } from '../../testing/render_route';
+import { SharedUtil } from '../../utils/shared_util';
+import { Toasts } from '../../utils/toast';
+import { DutyCarAnalySis } from './duty_car_analysis';
+import { DUTY_CAR_HISTORY, DutyCarSearch } from './duty_car_search';
+import { typeLevels } from './strength_logic';
+
+vi.mock('../../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
+
+// The analysis and the search against the development backend: failures, retries and the order answers land in.
+
+const COLLECT = '/main/kwbase/collect/collectVehicleData';
+let backend: DevBackend;
+beforeAll(async () => {
+  backend = await startDevBackend();
+  await backend.signIn();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  vi.mocked(Toasts.show).mockClear();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  await backend.reset();
+});
+
+const selected = () => document.querySelector('.drill-group[aria-pressed="true"]')?.textContent ?? '';
+const crumbs = () => [...document.querySelectorAll('.drill-crumb')].map((c) => c.textContent);
+const overlays = () => document.querySelectorAll('[data-loading-overlay]').length;
+
+describe('the duty vehicle analysis', () => {
+  it('a failed first level says so and offers a retry that enters it', async () => {
+    await backend.script({ path: COLLECT, status: 500, body: 'busy' });
+    await renderRoute(<DutyCarAnalySis levels={typeLevels(1)} />);
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(selected()).toContain('举高消防车'));
+    expect(Toasts.show).toHaveBeenCalledWith('数据返回异常');
+    expect(overlays()).toBe(0);
+  });
+
+  it('a failed drill stays on its level and takes its condition back', async () => {
+    await renderRoute(<DutyCarAnalySis levels={typeLevels(0)} />);
+    await waitFor(() => expect(selected()).toContain('灭火消防车'));
+    await backend.script({ path: COLLECT, body: JSON.stringify({ status: 200, rel: false, message: 'x' }) });
+    fireEvent.click(document.querySelectorAll('.drill-child')[0]);
+    await waitFor(() => expect(Toasts.show).toHaveBeenCalledWith('数据返回异常'));
+    expect(crumbs()).toEqual(['执勤车统计']);
+    expect(overlays()).toBe(0);
+
+    // Drilling again sends only the one condition of this level.
+    await backend.clearRequests();
+    fireEvent.click(document.querySelectorAll('.drill-child')[0]);
+    await waitFor(() => expect(crumbs()).toEqual(['执勤车统计', '灭火消防车']));
+    const sent = JSON.parse((await backend.requests(COLLECT))[0].body);
+    expect(sent.whereCol).toEqual({ mainTypeDcode: 'vt_fight', extFields: {} });
+  });
+
+  it('opens a filtered type selected by its id, whatever its position', async () => {
+    await renderRoute(<DutyCarAnalySis levels={typeLevels(0)} conditions={[]} selectId="vt_special" />);
+    await waitFor(() => expect(selected()).toContain('专勤消防车'));
+    const sent = JSON.parse((await backend.requests(COLLECT)).at(-1)?.body ?? '{}');
+    expect(sent).not.toHaveProperty('orgCode');
+  });
+});
+
+describe('the duty vehicle search', () => {
+  beforeEach(() => SharedUtil.instance.saveStringList(DUTY_CAR_HISTORY, []));
+
+  it('shows the answer of the latest search even when an older one comes later', async () => {
+    await renderRoute(<DutyCarSearch />);
+    const field = screen.getByPlaceholderText('请输入车牌号或车辆名称');
+    await backend.script({ path: '/main/kwbase/collect/queryVehicleByCondition', delayMs: 600 });
+    fireEvent.change(field, { target: { value: '朝阳路' } });
+    fireEvent.submit(field.closest('form') as HTMLFormElement);
+    fireEvent.change(field, { target: { value: '金融街' } });
+    fireEvent.submit(field.closest('form') as HTMLFormElement);
+    await waitFor(() => expect(document.querySelectorAll('.duty-car-result').length).toBeGreaterThan(0));
+    await new Promise((r) => setTimeout(r, 800));
+    const names = [...document.querySelectorAll('.duty-car-result')].map((r) => r.textContent ?? '');
+    expect(names.every((n) => n.includes('金融街'))).toBe(true);
+  });
+
+  it('an empty search is kept in the history and shows the history with its empty chip', async () => {
+    await renderRoute(<DutyCarSearch />);
+    const field = screen.getByPlaceholderText('请输入车牌号或车辆名称');
+    fireEvent.submit(field.closest('form') as HTMLFormElement);
+    await waitFor(() =>
+      expect([...document.querySelectorAll('.history-chip')].map((c) => c.textContent)).toEqual(['']),
+    );
+    expect((await backend.requests('/main/kwbase/collect/queryVehicleByCondition'))[0].query).toEqual({});
+  });
+});
