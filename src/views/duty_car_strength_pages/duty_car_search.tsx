@@ -1,91 +1,32 @@
-import { useEffect, useRef, useState } from 'react';
 import { dutyCarSearchOrNull } from '../../api/duty_car';
 import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
-import { useLoad } from '../../components/use_load';
+import { useHistorySearch } from '../../components/use_history_search';
 import type { DutyCarItem } from '../../models/duty_car/duty_car_item';
 import { useNavigator } from '../../router/navigator';
-import { SharedUtil } from '../../utils/shared_util';
 import { SAppBarSearch } from '../layout/s_app_bar_search';
 import { SearchHistory } from '../layout/search_history';
 
 export const DUTY_CAR_HISTORY = 'dutyCarHistory';
 
-/** A search the results show; `seq` makes asking again for the same text a new request. */
-interface Query {
-  text: string;
-  seq: number;
-}
-
 /** Duty vehicles by plate or name, with the user's search history (kept as typed, repeats and all). */
 export function DutyCarSearch() {
   const nav = useNavigator();
-  const [text, setText] = useState('');
-  const textRef = useRef('');
-  textRef.current = text;
-  const [query, setQuery] = useState<Query | null>(null);
-  const [history, setHistory] = useState<string[] | null>(null);
-  const historyRef = useRef<string[] | null>(null);
-  historyRef.current = history;
-  // Results or history: decided when the page acts, not on every key stroke.
-  const [showResults, setShowResults] = useState(false);
-
-  // The latest search wins: an older answer never replaces a newer one.
-  const results = useLoad(
-    () => (query === null ? Promise.resolve([]) : dutyCarSearchOrNull(query.text)),
-    [query],
-    {
-      keepData: false,
-    },
-  );
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reads the field when an answer lands
-  useEffect(() => {
-    setShowResults(textRef.current !== '');
-  }, [results.data, results.failed]);
-
-  useEffect(() => {
-    let live = true;
-    void SharedUtil.instance.getStringList(DUTY_CAR_HISTORY).then((stored) => {
-      if (live && historyRef.current === null) setHistory(stored);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const search = (value: string) => {
-    setQuery((q) => ({ text: value, seq: (q?.seq ?? 0) + 1 }));
-    setShowResults(textRef.current !== '');
-  };
-
-  const onSubmit = (value: string) => {
-    const next = [...(historyRef.current ?? []), value];
-    setHistory(next);
-    search(value);
-    void SharedUtil.instance.saveStringList(DUTY_CAR_HISTORY, next);
-  };
+  const s = useHistorySearch<DutyCarItem[]>({
+    historyKey: DUTY_CAR_HISTORY,
+    search: dutyCarSearchOrNull,
+    none: [],
+  });
+  const { history, results } = s;
 
   const onChip = (entry: string) => {
-    textRef.current = entry;
-    setText(entry);
-    search(entry);
+    s.tapChip(entry);
     (document.activeElement as HTMLElement | null)?.blur?.();
   };
 
-  const onEmptied = () => {
-    setQuery(null);
-    setShowResults(false);
-  };
-
-  const clearHistory = () => {
-    setHistory([]);
-    void SharedUtil.instance.saveStringList(DUTY_CAR_HISTORY, []);
-  };
-
   let body = null;
-  if (showResults) {
+  if (s.showResults) {
     body = (
       <div
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#ECEFF1' }}
@@ -105,7 +46,7 @@ export function DutyCarSearch() {
       <SearchHistory
         entries={history}
         onTap={onChip}
-        onClear={clearHistory}
+        onClear={() => void s.storeHistory([])}
         gap={12}
         chipStyle={{ color: '#7C7070', background: '#F5F5F5', fontSize: 13 }}
       />
@@ -116,13 +57,13 @@ export function DutyCarSearch() {
     <PageScaffold
       header={
         <SAppBarSearch
-          value={text}
-          onChange={setText}
+          value={s.text}
+          onChange={s.setText}
           autoFocus
           hintText="请输入车牌号或车辆名称"
-          onClear={onEmptied}
-          onCancel={onEmptied}
-          onSearch={onSubmit}
+          onClear={s.emptied}
+          onCancel={s.emptied}
+          onSearch={s.submit}
         />
       }
       fixedBody
