@@ -4,6 +4,7 @@ import { ClockInfo } from '../models/attendance/clock_info';
 import { GeoFence } from '../models/attendance/geo_fence';
 import { SpeedClock } from '../models/attendance/speed_clock';
 import type { ResponseData } from '../models/response_data';
+import { stringifyJson } from '../utils/json';
 import { buildForm, call, callForm, envelope, listFromRows, modelOn, valueOn } from './call_template';
 
 // Attendance operations: the unit's rule and fences, today's punches, the punch, the automatic clock-in
@@ -68,7 +69,7 @@ export function attendancePunch(
 ): Promise<ResponseData> {
   const file = options.filePath;
   const parts = file && file.size > 0 ? [{ name: 'files', file, fileName: 'upload.png' }] : [];
-  const form = buildForm({ strClocks: JSON.stringify(CardData.toJson(card)) }, parts);
+  const form = buildForm({ strClocks: stringifyJson(CardData.toJson(card)) }, parts);
   return callForm('attendancePunch', 'post', form, envelope());
 }
 

@@ -175,6 +175,11 @@ describe('paths', () => {
     );
     expect(resolvePath('userDetail')).toBe('kwbase/busUser/detail/:id');
   });
+
+  it.each(['', '.', '..'])('refuses the id %j without sending and gives the fallback', async (id) => {
+    expect(await call('getCourseById', { method: 'get', id }, modelOn(Item, '200'))).toBeNull();
+    expect(HttpUtils.request).not.toHaveBeenCalled();
+  });
 });
 
 describe('getUserInfo', () => {

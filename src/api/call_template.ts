@@ -1,6 +1,6 @@
-import type { ResponseData, ResponseOperationData } from '../models/response_data';
+import { failureResponse, type ResponseData, type ResponseOperationData } from '../models/response_data';
 import { debugLog } from '../utils/debug_log';
-import { type HttpMethod, HttpUtils, type ParamMap } from '../utils/http_utils';
+import { type HttpMethod, HttpUtils, type ParamMap, pathSegment } from '../utils/http_utils';
 import { operationPasses, passes, type ReplyTest, rowsOf } from './reply_test';
 import { type PathedServiceKey, servicePath } from './service_path';
 
@@ -141,10 +141,13 @@ function build<E, R>(result: ResultForm<E, R>, reply: E): R {
 /** Where an operation sends: a service key, or a literal path outside the table. */
 export type Target = PathedServiceKey | { literal: string };
 
-/** The path of a target; an id is appended (URL-encoded) to a path that ends in "/". */
+/**
+ * The path of a target; an id is appended (URL-encoded) to a path that ends in "/". Throws `BadPathValue`
+ * for an id that would name another endpoint.
+ */
 export function resolvePath(target: Target, id?: string | number | bigint): string {
   const path = typeof target === 'string' ? servicePath(target) : target.literal;
-  return id !== undefined && path.endsWith('/') ? path + encodeURIComponent(String(id)) : path;
+  return id !== undefined && path.endsWith('/') ? path + pathSegment(id) : path;
 }
 
 export interface CallSpec {
@@ -162,7 +165,14 @@ export async function call<R>(
   spec: CallSpec,
   result: ResultForm<ResponseData, R>,
 ): Promise<R> {
-  const reply = await HttpUtils.request(resolvePath(target, spec.id), spec.method, {
+  let path: string;
+  try {
+    path = resolvePath(target, spec.id);
+  } catch (error) {
+    debugLog(`请求出错未捕获异常：${String(error)}`);
+    return build(result, failureResponse(500, '网络不给力，请刷新页面'));
+  }
+  const reply = await HttpUtils.request(path, spec.method, {
     data: spec.data,
     allowToast: spec.allowToast ?? true,
   });

@@ -12,6 +12,12 @@ let fileBaseUrl = withSlash(env.VITE_FILE_BASE_URL || '/files/');
 let debugLogForced = false;
 let operationBaseUrl = withSlash(env.VITE_OPERATION_BASE_URL || '/ops/');
 
+/** A time-out in ms from a setting: a positive whole number, else the default. */
+function msSetting(value: unknown, fallback: number): number {
+  const ms = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : Number.NaN;
+  return ms > 0 ? ms : fallback;
+}
+
 export const Settings = {
   get mainBaseUrl(): string {
     return mainBaseUrl;
@@ -39,6 +45,9 @@ export const Settings = {
   forceDebugLog(on: boolean): void {
     debugLogForced = on;
   },
+  /** The shared HTTP client's time-outs: up to the reply headers, and for the body. */
+  connectTimeoutMs: msSetting(env.VITE_CONNECT_TIMEOUT_MS, 200000),
+  receiveTimeoutMs: msSetting(env.VITE_RECEIVE_TIMEOUT_MS, 200000),
   appVersion: __APP_VERSION__,
   /** Map tile address template ({z}/{x}/{y}); empty: no tiles, a plain background under the vector layers. */
   mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) ?? '',

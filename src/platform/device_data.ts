@@ -2,6 +2,8 @@
 // description keeps the keys (and their order) of the platform's own description and fills each with what
 // the browser reports about itself (user-agent data, the user-agent text), null where it reports nothing.
 
+import { stringifyJson } from '../utils/json';
+
 /** The build attributes of an Android description, in the order they are written. */
 export const ANDROID_KEYS = [
   'version.securityPatch',
@@ -138,8 +140,8 @@ export async function readBrowserReport(): Promise<BrowserReport> {
 export async function readDeviceDescription(ios: boolean): Promise<string> {
   try {
     const report = await readBrowserReport();
-    return JSON.stringify(ios ? iosDescription(report) : androidDescription(report));
+    return stringifyJson(ios ? iosDescription(report) : androidDescription(report));
   } catch {
-    return JSON.stringify(DEVICE_QUERY_REFUSED);
+    return stringifyJson(DEVICE_QUERY_REFUSED);
   }
 }

@@ -105,6 +105,20 @@ describe('navigator', () => {
     expect(labels(nav)).toEqual(['/']);
   });
 
+  it('names a "/" pushed later, so remove-until keeps it under the sign-in page; other routes carry no name', () => {
+    const { nav } = renderStack(generate);
+    act(() => {
+      void nav.pushNamed('/login');
+      void nav.pushNamedAndRemoveUntil('/', () => false);
+      void nav.pushNamed('/user-detail');
+    });
+    expect(nav.routes().map((r) => r.name)).toEqual(['/', null]);
+    act(() => {
+      void nav.pushNamedAndRemoveUntil('/login', (route) => route.name === '/');
+    });
+    expect(labels(nav)).toEqual(['/', '/login']);
+  });
+
   it('keeps a covered page mounted, hidden and with its state', () => {
     const { nav } = renderStack(generate);
     fireEvent.click(screen.getByText(/^home:/));

@@ -130,7 +130,10 @@ export class StackNavigator implements StackNavigatorApi {
 
   private namedRoute(name: string, args: unknown): RouteEntry {
     debugLog(`build route for ${name}`);
-    return this.makeRoute('page', name, args, () => this.generateRoute(name, args));
+    // Routes made by the table carry no name, except the home route: a "/" pushed later (after a sign-in)
+    // must stay findable by the expiry's remove-until, like the first one.
+    const routeName = name === '/' ? '/' : null;
+    return this.makeRoute('page', name, args, () => this.generateRoute(name, args), routeName);
   }
 
   routeContent(name: string, args?: unknown): ReactNode {

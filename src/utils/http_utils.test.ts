@@ -241,6 +241,15 @@ describe('HttpUtils requests', () => {
     expect(req.query.get('idCard')).toBe('9');
   });
 
+  it.each(['', '.', '..'])('refuses the path value %j: nothing is sent, not even a report', async (id) => {
+    const reply = await HttpUtils.request('kwbase/busUser/detail/:id', 'get', { data: { id } });
+    const operation = await HttpUtils.requestOperation('vq-devops/:type', { type: id }, 'get');
+    expect(reply).toEqual({ status: 500, message: NETWORK, rel: false });
+    expect(operation).toMatchObject({ code: 500, success: false });
+    expect(server.requests).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
   it('fills a null value as "null" and drops null and empty texts from the caller map', async () => {
     const data: Record<string, unknown> = { id: null, name: '', zero: 0, no: false, list: [] };
     await HttpUtils.request('a/b/:id', 'post', { data });
@@ -342,9 +351,18 @@ describe('HttpUtils requests', () => {
     });
     server.script(
       'kwvehicle/duty/getEquipmentLogin',
-      json({ status: 200, data: { userName: 'cam', loginPwd: 'cp' } }),
+      json({ status: 200, data: { userName: 'cam', loginPwd: 'cp', verificationCode: 'VC7' } }),
     );
     await HttpUtils.request('kwvehicle/duty/getEquipmentLogin', 'get', { data: { id: 1 } });
+    server.script(
+      'kwbase/busUser/getUserInfo',
+      json({
+        status: 200,
+        data: { name: '张伟', cardId: '110101199003077777', email: 'zw@example.cn' },
+        rows: [{ idCard: '110101198001011111' }],
+      }),
+    );
+    await HttpUtils.request('kwbase/busUser/getUserInfo', 'get');
     const log = lines.join('\n');
     for (const secret of [
       'p@ss',
@@ -358,6 +376,10 @@ describe('HttpUtils requests', () => {
       'A1',
       '"cam"',
       '"cp"',
+      'VC7',
+      '110101199003077777',
+      'zw@example.cn',
+      '110101198001011111',
       'tok-1',
       'ak-1',
     ]) {
@@ -365,6 +387,7 @@ describe('HttpUtils requests', () => {
     }
     expect(log).toContain('请求地址：【post  ');
     expect(log).toContain('"username":"u1"');
+    expect(log).toContain('"name":"张伟"');
   });
 });
 

@@ -127,13 +127,29 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/** A path value that would make the URL name another endpoint. */
+export class BadPathValue extends Error {}
+
+/**
+ * A value as one URL-encoded path segment. The empty text, "." and ".." are refused: URL resolution drops
+ * or climbs such segments (even percent-encoded), so "detail/.." would reach the parent path.
+ */
+export function pathSegment(value: unknown): string {
+  const encoded = encodeURIComponent(textOf(value));
+  if (encoded === '' || encoded === '.' || encoded === '..') {
+    throw new BadPathValue(`路径参数无效：「${encoded}」`);
+  }
+  return encoded;
+}
+
 /** Fills whole ":name" segments (up to the next "/", "?" or the end) from the map, URL-encoded. */
 export function fillPath(path: string, map: ParamMap): string {
   let out = path;
   for (const [key, value] of Object.entries(map)) {
-    if (!out.includes(`:${key}`)) continue;
-    const encoded = encodeURIComponent(textOf(value));
-    out = out.replace(new RegExp(`:${escapeRegExp(key)}(?=/|\\?|$)`, 'g'), () => encoded);
+    const placeholder = new RegExp(`:${escapeRegExp(key)}(?=/|\\?|$)`, 'g');
+    if (out.search(placeholder) < 0) continue;
+    const encoded = pathSegment(value);
+    out = out.replace(placeholder, () => encoded);
   }
   return out;
 }
@@ -166,7 +182,8 @@ export function withQuery(url: string, map: ParamMap): string {
 
 // Credentials never reach the log: passwords, keys and every token anywhere; SMS codes in parameters
 // (`leaderName` carries the code in the phone change) and an approver's hand signature; the login data of
-// camera replies.
+// camera replies. Personal data (identity card numbers, e-mail addresses) is masked the same way wherever
+// it appears.
 const MASKED_KEYS = new Set([
   'password',
   'pwd',
@@ -177,6 +194,12 @@ const MASKED_KEYS = new Set([
   'loginpwd',
   'passwd',
   'verificationcode',
+  'cardid',
+  'idcard',
+  'idcardno',
+  'idnumber',
+  'identitycard',
+  'email',
 ]);
 const MASKED_PARTS = ['token', 'authorization', 'password', 'secret'];
 const PARAM_KEYS = new Set(['code', 'leadername', 'signature']);
@@ -332,7 +355,9 @@ async function sendRequest(
       }
       debugLog(`请求出错未捕获异常：${errorText(error)}`);
       const expired = error instanceof UnexpectedError && error.expired;
-      if (mode === 'normal') await postErrorReport('other', filled, allowToast, expired);
+      // A refused path value never left the app: there is nothing to report.
+      const sent = !(error instanceof BadPathValue);
+      if (mode === 'normal' && sent) await postErrorReport('other', filled, allowToast, expired);
     } catch (inner) {
       debugLog(`请求出错未捕获异常：${errorText(inner)}`);
     }
@@ -344,7 +369,7 @@ async function sendRequest(
 
 export const HttpUtils = {
   /** Time-outs of the shared client (ms); read at each call. */
-  timeouts: { connectTimeout: 200000, receiveTimeout: 200000 },
+  timeouts: { connectTimeout: Settings.connectTimeoutMs, receiveTimeout: Settings.receiveTimeoutMs },
 
   /** The shared client, created on the first call. */
   createInstance(): HttpClient {

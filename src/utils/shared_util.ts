@@ -1,5 +1,6 @@
 import { SecureStore } from '../platform/secure_store';
 import { debugLog } from './debug_log';
+import { stringifyJson } from './json';
 
 // The app's key-value store. Nearly every key is scoped by the user name stored at the last sign-in
 // (key + user name, or key + "default" before any sign-in), so two people on one phone keep separate
@@ -106,7 +107,7 @@ export class SharedUtil {
       await SecureStore.write(this.storedKey(key), value);
       return;
     }
-    writeRaw(h, this.storedKey(key), JSON.stringify(value));
+    writeRaw(h, this.storedKey(key), stringifyJson(value));
     if (key === 'username') h.username = value;
   }
 
@@ -138,7 +139,7 @@ export class SharedUtil {
   }
 
   async saveBoolean(key: string, value: boolean): Promise<void> {
-    writeRaw(current(), this.storedKey(key), JSON.stringify(value));
+    writeRaw(current(), this.storedKey(key), stringifyJson(value));
   }
 
   async getBoolean(key: string): Promise<boolean> {
@@ -146,7 +147,7 @@ export class SharedUtil {
   }
 
   async saveInt(key: string, value: number): Promise<void> {
-    writeRaw(current(), this.storedKey(key), JSON.stringify(value));
+    writeRaw(current(), this.storedKey(key), stringifyJson(value));
   }
 
   async getInt(key: string): Promise<number | null> {
@@ -155,7 +156,7 @@ export class SharedUtil {
   }
 
   async saveStringList(key: string, value: readonly string[]): Promise<void> {
-    writeRaw(current(), this.storedKey(key), JSON.stringify(value));
+    writeRaw(current(), this.storedKey(key), stringifyJson(value));
   }
 
   async getStringList(key: string): Promise<string[] | null> {
@@ -166,7 +167,7 @@ export class SharedUtil {
 
   /** Stores true under the bare key (the shared consent flag). */
   async saveBoolean2(key: string): Promise<void> {
-    writeRaw(current(), key, JSON.stringify(true));
+    writeRaw(current(), key, stringifyJson(true));
   }
 
   async getBoolean2(key: string): Promise<boolean> {

@@ -19,6 +19,7 @@ import { authState } from '../../store/auth_state';
 import { CurrentUser } from '../../store/current_user';
 import { AmapUtil } from '../../utils/amap_util';
 import { FileUtil } from '../../utils/file_util';
+import { stringifyJson } from '../../utils/json';
 import { latestWins } from '../../utils/latest_wins';
 import { Toasts } from '../../utils/toast';
 import {
@@ -461,7 +462,7 @@ export class AttendanceClockController {
     card.tentId = user.tentId ?? null;
     card.companyId = user.companyId ?? null;
     card.clockTime = dayjs().format('YYYY-MM-DD HH:mm:ss');
-    const reply = await workflowRun(JSON.stringify(CardData.toJson(card)), '1013');
+    const reply = await workflowRun(stringifyJson(CardData.toJson(card)), '1013');
     if (reply.status === 200 && reply.rel === true) {
       vibrate(2000);
       (document.activeElement as HTMLElement | null)?.blur?.();

@@ -19,6 +19,7 @@ import { authState } from '../../store/auth_state';
 import { CurrentUser } from '../../store/current_user';
 import { AmapUtil } from '../../utils/amap_util';
 import { debugLog } from '../../utils/debug_log';
+import { stringifyJson } from '../../utils/json';
 import { SharedUtil } from '../../utils/shared_util';
 import { Toasts } from '../../utils/toast';
 import {
@@ -138,7 +139,7 @@ export class SilentClock {
     if (fences.mode === '') {
       this.fences = fences;
       for (const polygon of fences.polygons ?? [])
-        for (const vertex of polygon) debugLog(JSON.stringify(vertex));
+        for (const vertex of polygon) debugLog(() => stringifyJson(vertex));
     } else if (fences.circles) {
       this.fences = fences;
     } else {
@@ -173,7 +174,7 @@ export class SilentClock {
 
   private async onFix(fix: LocationFix): Promise<void> {
     debugLog('定位信息如下');
-    debugLog(JSON.stringify(fix));
+    debugLog(() => stringifyJson(fix));
     if ('errorCode' in fix || !('address' in fix)) return;
     const data = this.locating;
     if (!data) return;

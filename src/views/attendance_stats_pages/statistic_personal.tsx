@@ -13,6 +13,7 @@ import type { AttendanceStatisticInfo } from '../../models/attendance/models/att
 import { useNavigator } from '../../router/navigator';
 import { authState } from '../../store/auth_state';
 import { debugLog } from '../../utils/debug_log';
+import { stringifyJson } from '../../utils/json';
 import {
   dayText,
   localDay,
@@ -90,7 +91,7 @@ export function StatisticPersonal() {
 
   const onDaySelected = (day: Date) => {
     const rows = marks.get(day.getTime()) ?? [];
-    debugLog(`CALLBACK: _onDaySelected ${JSON.stringify(rows)}`);
+    debugLog(() => `CALLBACK: _onDaySelected ${stringifyJson(rows)}`);
     setSelectedDay(day);
     setDayRows(rows);
   };

@@ -1,4 +1,4 @@
-import { parseJson } from '../../utils/json';
+import { parseJson, stringifyJson } from '../../utils/json';
 
 /** What one scanned code leads to. */
 export type QrAction = { kind: 'open'; id: string } | { kind: 'toast'; text: string } | { kind: 'ignore' };
@@ -7,7 +7,7 @@ function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
     return String(value);
-  return JSON.stringify(value) ?? '';
+  return value === undefined ? '' : stringifyJson(value);
 }
 
 /**
@@ -34,5 +34,5 @@ export function parseQrCode(text: string): QrAction {
 
 /** The business card text: compact JSON with `type` then `ref` (the id as text). */
 export function businessCardText(id: unknown): string {
-  return JSON.stringify({ type: 'user', ref: asText(id) });
+  return stringifyJson({ type: 'user', ref: asText(id) });
 }

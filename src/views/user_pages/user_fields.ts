@@ -2,12 +2,13 @@ import { DictionaryUtil } from '../../common/dictionary_util';
 import type { OrganizationList } from '../../models/organization_list';
 import type { PersonnelInfo } from '../../models/personnel/personnel_info';
 import type { UserWork } from '../../models/personnel/user_work';
+import { stringifyJson } from '../../utils/json';
 
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
     return String(value);
-  return JSON.stringify(value) ?? '';
+  return value === undefined ? '' : stringifyJson(value);
 }
 
 /**

@@ -19,8 +19,15 @@ describe('count in its text forms', () => {
     ['{}', 'null'],
     ['{"count":true}', 'true'],
     ['{"count":12345678901234567890}', '12345678901234567890'],
+    ['{"count":{"id":12345678901234567890}}', '{"id":12345678901234567890}'],
+    ['{"count":[1,12345678901234567890]}', '[1,12345678901234567890]'],
   ])('%s gives %s', (json, text) => {
     expect(AttendanceStatisticData.fromJson(parseJson(json)).count).toBe(text);
+  });
+
+  it('a long id inside an object is read, never thrown', () => {
+    const tree = parseJson('{"id":{"v":1234567890123456789},"companyName":"a"}');
+    expect(team_attendance_tree.tryFromJson(tree)?.id).toBe('{"v":1234567890123456789}');
   });
 
   it('keeps a null list and writes both keys', () => {
