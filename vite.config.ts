@@ -3,8 +3,9 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { backendPathPrefixes } from './src/config/backend_prefixes';
 
 const brotli = promisify(brotliCompress);
 const gzipFile = promisify(gzip);
@@ -93,9 +94,6 @@ function precompress(): Plugin {
   };
 }
 
-// Backend prefixes the service worker must never answer from cache or with index.html.
-const backendPrefixes = [/^\/main\//, /^\/ops\//, /^\/files\//, /^\/__test\//];
-
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -116,7 +114,11 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: backendPrefixes,
+        // Backend paths are never answered from cache or with index.html.
+        navigateFallbackDenylist: backendPathPrefixes({
+          ...loadEnv(mode, process.cwd(), 'VITE_'),
+          ...process.env,
+        }),
         globPatterns: ['**/*.{js,css,html,svg,png,webp,woff2}'],
         runtimeCaching: [],
       },

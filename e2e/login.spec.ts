@@ -307,9 +307,37 @@ test('without a platform authenticator the quick layout reports the module unava
   await expect(toast(page, '指纹模块不可用')).toBeVisible();
 });
 
-test('sign-in screenshots at phone size', async ({ page }) => {
+test('the mode switch trades the password field for the code field and keeps the number', async ({ page }) => {
   await openLogin(page);
+  const password = page.getByPlaceholder('密码');
+  await expect(password).toHaveAttribute('type', 'password');
+  await expect(page.getByRole('button', { name: '忘记密码?点击找回' })).toBeVisible();
+  await page.getByPlaceholder('手机号').fill(PHONE);
   await page.screenshot({ path: 'test-results/login-form.png' });
+
   await page.getByRole('button', { name: '验证码登录' }).click();
+  await expect(password).toHaveCount(0);
+  await expect(page.getByPlaceholder('验证码')).toBeVisible();
+  await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+  await expect(page.getByPlaceholder('手机号')).toHaveValue(PHONE);
   await page.screenshot({ path: 'test-results/login-code.png' });
+
+  await page.getByRole('button', { name: '密码登录' }).click();
+  await expect(page.getByPlaceholder('验证码')).toHaveCount(0);
+  await expect(password).toBeVisible();
+});
+
+test('declining the consent on the sign-in screen ends the app like the privacy intro does', async ({
+  page,
+}) => {
+  await openLogin(page);
+  // The consent is gone by the time the sign-in screen opens again, so it asks itself.
+  await page.evaluate(() => localStorage.removeItem('lf:showPermission'));
+  await reopenLogin(page);
+  await expect(page.getByRole('alertdialog', { name: '服务协议与隐私政策' })).toBeVisible();
+  await page.getByRole('button', { name: '暂不使用' }).click();
+  await expect(page.locator('body')).toHaveAttribute('data-app-quit', '1');
+  expect(await page.locator('body *').count()).toBe(0);
+  expect(page.url()).not.toBe('about:blank');
+  expect(await page.evaluate(() => localStorage.getItem('lf:showPermission'))).toBeNull();
 });

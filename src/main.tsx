@@ -2,7 +2,7 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { AuthStateRoot, MyApp } from './app';
-import { registerAppUnmount } from './platform/app_quit';
+import { registerAppUnmount } from './platform/app_exit';
 import { preloadFirstScreen } from './router/route_table';
 import { CurrentUser } from './store/current_user';
 import { StorageManager } from './store/storage_manager';

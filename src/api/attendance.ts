@@ -4,6 +4,7 @@ import { ClockInfo } from '../models/attendance/clock_info';
 import { GeoFence } from '../models/attendance/geo_fence';
 import { SpeedClock } from '../models/attendance/speed_clock';
 import type { ResponseData } from '../models/response_data';
+import { debugLog } from '../utils/debug_log';
 import { stringifyJson } from '../utils/json';
 import { buildForm, call, callForm, envelope, listFromRows, modelOn, valueOn } from './call_template';
 
@@ -46,6 +47,7 @@ export function attendanceFence(companyId: string): Promise<GeoFence[][]> {
 
 /** The unit's fences in either form (polygons under `infoList`, or a list of circles); the envelope. */
 export function attendanceFenceNew(companyId: string): Promise<ResponseData> {
+  debugLog('打卡新接口');
   return call('attendanceFenceNew', { method: 'get', data: { companyId } }, envelope());
 }
 

@@ -1,16 +1,18 @@
 // Build-time settings (VITE_*), with defaults that point at the development backend on the same origin.
 // The main and file base addresses can be switched at run time (environment page).
 
+import { BASE_URL_DEFAULTS } from './backend_prefixes';
+
 const env = import.meta.env;
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-let mainBaseUrl = withSlash(env.VITE_MAIN_BASE_URL || '/main/');
-let fileBaseUrl = withSlash(env.VITE_FILE_BASE_URL || '/files/');
+let mainBaseUrl = withSlash(env.VITE_MAIN_BASE_URL || BASE_URL_DEFAULTS.VITE_MAIN_BASE_URL);
+let fileBaseUrl = withSlash(env.VITE_FILE_BASE_URL || BASE_URL_DEFAULTS.VITE_FILE_BASE_URL);
 let debugLogForced = false;
-let operationBaseUrl = withSlash(env.VITE_OPERATION_BASE_URL || '/ops/');
+let operationBaseUrl = withSlash(env.VITE_OPERATION_BASE_URL || BASE_URL_DEFAULTS.VITE_OPERATION_BASE_URL);
 
 /** A time-out in ms from a setting: a positive whole number, else the default. */
 function msSetting(value: unknown, fallback: number): number {

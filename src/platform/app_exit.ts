@@ -1,14 +1,23 @@
-// Ending the app (a declined privacy consent). A page cannot end the browser: it closes the window where
-// the browser allows that (an installed app, a window the app opened) and otherwise leaves a blank page.
+// Ending the app (a declined privacy consent, on the sign-in page or in the privacy intro). A page cannot
+// end the browser: it closes the window where the browser allows it, and otherwise unmounts the app and
+// leaves an empty page; the next start (a reload) asks again.
 
-export function exitApp(code = 0): void {
-  void code;
+let unmountApp: (() => void) | null = null;
+
+/** The start-up routine hands over how the app is unmounted. */
+export function registerAppUnmount(unmount: () => void): void {
+  unmountApp = unmount;
+}
+
+export function exitApp(): void {
   try {
     window.close();
-  } finally {
-    // Still here: the browser kept the window open.
-    setTimeout(() => {
-      if (!window.closed) window.location.replace('about:blank');
-    }, 100);
+  } catch {
+    // Not a window the page may close.
   }
+  const unmount = unmountApp;
+  unmountApp = null;
+  unmount?.();
+  document.body.replaceChildren();
+  document.body.dataset.appQuit = '1';
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import loginDown from '../../assets/images/loginDown.png';
 import { AccountSettings } from '../../config/settings';
-import { quitApp } from '../../platform/app_quit';
+import { exitApp } from '../../platform/app_exit';
 import { Push } from '../../platform/push';
 import { type StackNavigatorApi, useNavigator, useRoute } from '../../router/navigator';
 import { debugLog } from '../../utils/debug_log';
@@ -102,7 +102,7 @@ export function NavigatorExceptions() {
         'permissionIntroduceDialog',
       );
       if (answer === 'decline') {
-        quitApp();
+        exitApp();
       } else if (answer === 'agree') {
         await SharedUtil.instance.saveBoolean2('showPermission');
         await Push.setConsent(true);

@@ -91,7 +91,7 @@ export function UserLogin() {
       void nav.pushScreen('WebViewPage', { address: AccountSettings.privacyPolicyUrl, title: '隐私协议' });
     });
     if (choice === 'decline') {
-      exitApp(0);
+      exitApp();
     } else if (choice === 'agree') {
       await SharedUtil.instance.saveBoolean2('showPermission');
       await _getPlatformInfo();

@@ -67,7 +67,17 @@ export function UnitHeader({ name, trailing }: { name: string | null | undefined
   return (
     <div style={{ height: 40, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
       <img src={personUnit} alt="" width={20} height={22} />
-      <span style={{ fontWeight: 700, flex: 1, marginLeft: 4 }}>{`   ${name ?? ''}`}</span>
+      <span
+        style={{
+          fontWeight: 700,
+          flex: 1,
+          minWidth: 0,
+          marginLeft: 4,
+          whiteSpace: 'pre',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >{`   ${name ?? ''}`}</span>
       <span style={{ color: '#666666', fontSize: 14 }}>{trailing}</span>
     </div>
   );
