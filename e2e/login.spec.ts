@@ -307,7 +307,9 @@ test('without a platform authenticator the quick layout reports the module unava
   await expect(toast(page, '指纹模块不可用')).toBeVisible();
 });
 
-test('the mode switch trades the password field for the code field and keeps the number', async ({ page }) => {
+test('the mode switch trades the password field for the code field and keeps the number', async ({
+  page,
+}) => {
   await openLogin(page);
   const password = page.getByPlaceholder('密码');
   await expect(password).toHaveAttribute('type', 'password');

@@ -7,6 +7,18 @@ export type ScreenProps = Record<string, unknown>;
 /** A screen loaded on first show; `preload` fetches it ahead, so that its first show draws at once. */
 export type LazyScreen = ((props: ScreenProps) => ReactNode) & { preload(): Promise<void> };
 
+/** Where a lazily loaded screen comes from: the name of its module's export. */
+export interface ScreenOrigin {
+  readonly exportName: string;
+}
+
+const origins = new WeakMap<object, ScreenOrigin>();
+
+/** The origin of a screen made by `lazyScreen` (for checks of the tables), undefined for any other. */
+export function screenOrigin(screen: object): ScreenOrigin | undefined {
+  return origins.get(screen);
+}
+
 /** A lazily loaded screen: the module loader and the name of its exported component. */
 export function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
@@ -33,5 +45,6 @@ export function lazyScreen<M extends Record<string, unknown>>(
     return ready ? createElement(ready, props) : createElement(Lazy, props);
   }
   Screen.preload = () => fetchScreen().then(() => undefined);
+  origins.set(Screen, { exportName });
   return Screen;
 }

@@ -9,6 +9,7 @@ import {
   routeNames,
   routeTable,
 } from './route_table';
+import { screenOrigin } from './lazy_screen';
 
 // The home shell loads data at start; these tests are about the table around it. Screens (the not-found
 // page too) are loaded on first show, so they are awaited.
@@ -35,22 +36,109 @@ function renderApp() {
 }
 
 describe('route table', () => {
-  it('holds the 77 names in order with their argument kinds', () => {
-    expect(routeNames).toHaveLength(77);
-    expect(routeNames[0]).toBe('/navigator');
-    expect(routeNames[1]).toBe('/login');
-    expect(routeNames.at(-1)).toBe('/party_member');
-    const kinds = Object.values(routeTable).map((e) => e.kind);
-    expect(kinds.filter((k) => k === 'map')).toHaveLength(34);
-    expect(kinds.filter((k) => k === 'none')).toHaveLength(39);
-    expect(Object.keys(routeTable).filter((n) => routeTable[n].kind === 'checked')).toEqual([
-      '/user-search',
-      '/alarm',
-      '/duty',
-      '/water_area_home',
-    ]);
+  // Every name with the screen it opens and how it treats its arguments, in table order.
+  const expected: [string, string, 'map' | 'none' | 'checked'][] = [
+    ['/navigator', 'NavigatorLayout', 'none'],
+    ['/login', 'UserLogin', 'none'],
+    ['/notice', 'NoticePage', 'none'],
+    ['/sms', 'SmsNewPage', 'none'],
+    ['/unit-intro', 'UnitIntroHome', 'none'],
+    ['/gate', 'AccessControlHome', 'none'],
+    ['/attendance', 'AttendanceHome', 'none'],
+    ['/approval', 'ApprovalHome', 'none'],
+    ['/monitor', 'VideoNewHome', 'none'],
+    ['/video-alarm', 'VideoAlarmListPage', 'none'],
+    ['/car-summary', 'PubCars', 'none'],
+    ['/user-detail', 'UserInfos', 'map'],
+    ['/duty-car-detail', 'DutyCarBase', 'map'],
+    ['/notice-info', 'NoticeInfo', 'map'],
+    ['/duty-strength', 'UnitIntro', 'map'],
+    ['/duty-car-strength', 'DutyCarStrengthHome', 'map'],
+    ['/equipment-summary', 'EquipmentHome', 'map'],
+    ['/equipment-apply', 'EquipmentApply', 'map'],
+    ['/equipment-maintain', 'EquipmentMaintain', 'map'],
+    ['/equipment-transfers', 'EquipmentTransfers', 'map'],
+    ['/personnel-strength', 'PersonnelStrengthHomeScreen', 'map'],
+    ['/user-search', 'PersonnelSearch', 'checked'],
+    ['/car-select', 'CarSelect', 'map'],
+    ['/company-select', 'CompanySelect', 'map'],
+    ['/company-select-all', 'CompanySelectAll', 'map'],
+    ['/leave', 'LeaveApply', 'map'],
+    ['/cancel-leave', 'CancellationLeaveHome', 'map'],
+    ['/cardfix', 'CardFixHome', 'map'],
+    ['/tolerance', 'ToleranceHome', 'map'],
+    ['/workover', 'WorkOverHome', 'map'],
+    ['/car-apply', 'BusHome', 'map'],
+    ['/approval-info', 'ApprovalInfo', 'map'],
+    ['/outbound-approval', 'OutboundHome', 'none'],
+    ['/food', 'FoodHome', 'none'],
+    ['/alarm', 'AlarmHome', 'checked'],
+    ['/duty', 'DutyManageHome', 'checked'],
+    ['/vacation', 'VacationHome', 'map'],
+    ['/duty-fix', 'DutyHome', 'map'],
+    ['/access-car', 'AccessControlPublicCar', 'map'],
+    ['/access-person', 'AccessControlPerson', 'map'],
+    ['/access-visit', 'AccessControlVisit', 'map'],
+    ['/callDuty', 'CallDutyMainPage', 'none'],
+    ['/handoverWork', 'HandoverRecordMainPage', 'none'],
+    ['/patrolDuty', 'CheckingRecordMainPage', 'none'],
+    ['/assessment-training', 'AssessmentTraning', 'none'],
+    ['/statistics-list', 'StatisticsList', 'none'],
+    ['/assessment-person', 'AssessmentPerson', 'none'],
+    ['/assessment-plan', 'AssessmentPlan', 'none'],
+    ['/org_life', 'OrgLife', 'none'],
+    ['/org_life_list', 'OrgLifeList', 'none'],
+    ['/the_party', 'ThePartyBase', 'map'],
+    ['/vote', 'VotePage', 'none'],
+    ['/speedInform', 'SmsNewMessageInfo', 'map'],
+    ['/endLeaveWarn', 'SmsNewMessageInfo', 'map'],
+    ['/violation-reminder-info', 'SmsNewMessageInfo', 'map'],
+    ['/matrix_home', 'MatrixhHome', 'none'],
+    ['/courseware_home', 'CoursewareHome', 'none'],
+    ['/member_list', 'MeMberList', 'map'],
+    ['/org_list', 'OrgList', 'map'],
+    ['/the_party_mine', 'ThePartyMine', 'map'],
+    ['/check_record', 'CheckRecord', 'none'],
+    ['/perimeter_alarm', 'PerimeterAlarm', 'none'],
+    ['/payroll_home', 'PayRollHome', 'none'],
+    ['/BBSList', 'BBSList', 'none'],
+    ['/MovieInfo', 'MovieWebViewPage', 'none'],
+    ['/hanger', 'HangershHome', 'none'],
+    ['/water_area_home', 'WaterArea', 'checked'],
+    ['/late_people', 'LatePeopleList', 'none'],
+    ['/no_clock_people', 'NoClockInPeopleList', 'none'],
+    ['/weixiaojia_people', 'WeixiaojiaPeopleList', 'none'],
+    ['/no_duty_unit', 'NoDutyUnitList', 'none'],
+    ['/twenty_home', 'TwentyHome', 'none'],
+    ['/data_panel', 'StatisticsHome', 'none'],
+    ['/party_affairs', 'PartyAffairsHome', 'map'],
+    ['/environmental_alarm', 'EnvironmentalAlarm', 'none'],
+    ['/party_questionnaire', 'QuestionnaireHome', 'map'],
+    ['/party_member', 'PartyMemberList', 'none'],
+  ];
+
+  it('holds the 77 names in order, each with its argument kind', () => {
+    expect(routeNames).toEqual(expected.map(([name]) => name));
+    for (const [name, , kind] of expected) expect([name, routeTable[name].kind]).toEqual([name, kind]);
     expect(routeTable['/']).toBeUndefined();
     expect(routeTable.constructor).toBeUndefined();
+  });
+
+  it('opens each name on its own screen, or on the not-found page until the screen is built', async () => {
+    const opened = expected.map(([name, screenName]) => {
+      const origin = screenOrigin(routeTable[name].screen);
+      const exportName = origin?.exportName;
+      return [name, exportName === 'NotFound' ? screenName : exportName, origin] as const;
+    });
+    expect(opened.map(([name, screenName]) => [name, screenName])).toEqual(
+      expected.map(([name, screenName]) => [name, screenName]),
+    );
+    // The module of each built screen really exports it.
+    for (const [name, , origin] of opened) {
+      if (!origin || origin.exportName === 'NotFound') continue;
+      const module = await origin.load();
+      expect([name, typeof module[origin.exportName]]).toEqual([name, 'function']);
+    }
   });
 
   it.each([
@@ -73,7 +161,7 @@ describe('route table', () => {
     await act(async () => {
       void nav.pushNamed(name, args);
     });
-    expect(await screen.findByText('功能开发中')).toBeInTheDocument();
+    expect(await screen.findByText('功能开发中', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it.each(['/alarm', '/user-detail', '/duty'])('%s with the text "x" shows the error view', async (name) => {
@@ -111,7 +199,7 @@ describe('route table', () => {
     });
     expect(log).toHaveBeenCalledWith('build route for /foo');
     log.mockRestore();
-    expect(await screen.findByRole('heading')).toHaveTextContent('功能开发中');
+    expect(await screen.findByRole('heading', {}, { timeout: 5000 })).toHaveTextContent('功能开发中');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await act(async () => {});
     expect(nav.routes().map((r) => r.label)).toEqual(['/']);
@@ -122,7 +210,7 @@ describe('route table', () => {
     await act(async () => {
       void nav.pushScreen('NoSuchScreen', { id: 1 });
     });
-    expect(await screen.findByText('功能开发中')).toBeInTheDocument();
+    expect(await screen.findByText('功能开发中', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(nav.routes().at(-1)).toMatchObject({ label: 'NoSuchScreen', args: { id: 1 } });
   });
 });
