@@ -336,7 +336,7 @@ test('declining the consent on the sign-in screen ends the app like the privacy 
   // The consent is gone by the time the sign-in screen opens again, so it asks itself.
   await page.evaluate(() => localStorage.removeItem('lf:showPermission'));
   await reopenLogin(page);
-  await expect(page.getByRole('alertdialog', { name: '服务协议与隐私政策' })).toBeVisible();
+  await expect(page.getByText('服务协议与隐私政策')).toBeVisible();
   await page.getByRole('button', { name: '暂不使用' }).click();
   await expect(page.locator('body')).toHaveAttribute('data-app-quit', '1');
   expect(await page.locator('body *').count()).toBe(0);

@@ -76,9 +76,10 @@ test('opening a notice marks it read and shows its sanitised body and attachment
   await expect(detail.locator('.notice-info-title')).toHaveText(title);
   await expect(detail.locator('.notice-info-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
   await expect(detail.getByText('3个附件')).toBeVisible();
-  await expect(detail.getByRole('link', { name: '政策原文' })).toHaveAttribute('target', '_blank');
+  const body = detail.frameLocator('iframe.notice-html');
+  await expect(body.getByRole('link', { name: '政策原文' })).toHaveAttribute('target', '_blank');
   expect(await page.evaluate(() => (window as { __noticeXss?: number }).__noticeXss)).toBeUndefined();
-  expect(await detail.locator('.notice-html script, .notice-html [onerror]').count()).toBe(0);
+  await expect(body.locator('script, [onerror]')).toHaveCount(0);
   const read = await backend.requests({ path: '/main/kwbase/busNotice/updateReadSt' });
   expect(read).toHaveLength(1);
   expect(JSON.parse(read[0].body)).toEqual({ id: expect.any(String) });
@@ -101,6 +102,48 @@ test('opening a notice marks it read and shows its sanitised body and attachment
     'font-weight',
     '400',
   );
+});
+
+test('a notice body stays inside its frame: its styles apply there, it covers nothing and navigates nowhere', async ({
+  page,
+  backend,
+}) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await signedIn(page, backend);
+  const content = [
+    '<style>.probe{color:rgb(255, 0, 0)}</style><p class="probe">红字</p>',
+    '<div style="position:fixed;inset:0;z-index:99999;background:rgba(255,0,0,.5);pointer-events:none">盖住</div>',
+    '<img usemap="#m" src="/files/notice/banner.svg" width="300" height="100" alt="">',
+    '<map name="m"><area shape="rect" coords="0,0,300,100" href="https://example.com/away" alt="离开"></map>',
+  ].join('');
+  await pushNamed(page, '/notice-info', { title: '测试', crtTime: '2024-05-01 08:00:00', content });
+  const detail = top(page);
+  const body = detail.frameLocator('iframe.notice-html');
+  await expect(body.getByText('红字')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await page.screenshot({ path: `${SHOTS}/notices-frame.png` });
+
+  // The fixed cover stays within the frame: the header's back arrow above it still takes the tap.
+  const frameBox = await detail.locator('iframe.notice-html').boundingBox();
+  const coverBox = await body.getByText('盖住').boundingBox();
+  expect(coverBox && frameBox && coverBox.y >= frameBox.y - 1).toBe(true);
+
+  const url = page.url();
+  // A tap on the picture lands on the image map's area.
+  await body.locator('img').click({ position: { x: 150, y: 50 } });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .toEqual(['https://example.com/away']);
+  expect(page.url()).toBe(url);
+  await expect(detail.getByText('通知公告详情')).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('通知公告详情')).toHaveCount(0);
 });
 
 test('the notice search filters by title and keeps a history of ten', async ({ page, backend }) => {
@@ -321,7 +364,7 @@ test('"返回公告" leaves the detail for the list; a plain content page shows 
   });
   const plain = top(page);
   await expect(plain.getByText('温湿度告警说明')).toBeVisible();
-  await expect(plain.getByText('告警正文')).toBeVisible();
+  await expect(plain.frameLocator('iframe.notice-html').getByText('告警正文')).toBeVisible();
   await expect(plain.locator('.notice-info-title')).toHaveCount(0);
   await expect(plain.getByRole('button', { name: '返回公告' })).toHaveCount(0);
 });

@@ -1,50 +1,106 @@
 import DOMPurify from 'dompurify';
-import { type MouseEvent, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { launchUrl } from '../../platform/launcher';
-import './notice_html.css';
+
+// A notice body is backend HTML: it is sanitised, then shown as a document of its own in a sandboxed frame,
+// so its styles (its own <style> blocks too) and positions stay inside the frame, and it can neither run a
+// script nor navigate the app. The frame shares the app's origin ("allow-same-origin", never together with
+// "allow-scripts") only so that the page can catch taps on links and areas and open them outside the app.
 
 let hooked = false;
 
-/** Sanitises backend HTML: no scripts, handlers or frames; links are marked to open outside the app. */
+/** Sanitises backend HTML: no scripts, handlers, frames or forms; links are marked to open outside the app. */
 export function sanitizeNoticeHtml(html: string): string {
   if (!hooked) {
     hooked = true;
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-      if (node.tagName === 'A') {
+      if (node.tagName === 'A' || node.tagName === 'AREA') {
         node.setAttribute('target', '_blank');
         node.setAttribute('rel', 'noopener noreferrer');
       }
     });
   }
   return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+    FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select'],
     ADD_ATTR: ['target'],
+    // Keeps a <style> block that opens the body.
+    FORCE_BODY: true,
   });
 }
 
-/** The body of a notice, sanitised; a tap on a link opens it outside the app. */
-export function NoticeHtml({ html }: { html: string }) {
-  const clean = useMemo(() => sanitizeNoticeHtml(html), [html]);
-  const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const link = (e.target as Element).closest?.('a[href]');
-    if (!link) return;
-    e.preventDefault();
-    launchUrl((link as HTMLAnchorElement).href);
-  };
+// The body keeps to the page width, as the phone view's viewport did, in the app's fonts.
+const BASE_STYLE = [
+  'html{-webkit-text-size-adjust:100%}',
+  'body{margin:0;padding:8px 12px 24px;font-size:15px;line-height:1.7;color:#333333;word-break:break-word;',
+  'font-family:"LanTing",-apple-system,BlinkMacSystemFont,"PingFang SC","Hiragino Sans GB","Microsoft YaHei",',
+  '"Noto Sans CJK SC","Noto Sans SC","Source Han Sans SC","WenQuanYi Micro Hei",sans-serif}',
+  'img,video{display:block;max-width:100%;height:auto}',
+  'table{max-width:100%;border-collapse:collapse}',
+  'p{margin:0 0 10px}',
+].join('');
+
+/** The frame's document: the phone view's viewport, the base style, then the sanitised body. */
+export function noticeDocument(html: string): string {
   return (
-    <div
+    '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0">' +
+    `<style>${BASE_STYLE}</style></head><body>${sanitizeNoticeHtml(html)}</body></html>`
+  );
+}
+
+/** The address a tap in the frame opens outside the app: the nearest link or image-map area, if any. */
+function tappedAddress(target: EventTarget | null): string | null {
+  // The frame's nodes come from another document: no instanceof checks across it.
+  const node = target as (Node & { closest?: (selector: string) => Element | null }) | null;
+  const element = node?.closest ? node : (node?.parentElement ?? null);
+  const link = element?.closest?.('a[href], area[href]') as HTMLAnchorElement | HTMLAreaElement | null;
+  return link ? link.href : null;
+}
+
+/** The body of a notice in its sandboxed frame, filling the rest of the page; links open outside the app. */
+export function NoticeHtml({ html }: { html: string }) {
+  const doc = useMemo(() => noticeDocument(html), [html]);
+  const frameRef = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    let watched: Document | null = null;
+    const onClick = (event: Event) => {
+      const address = tappedAddress(event.target);
+      if (address === null) return;
+      event.preventDefault();
+      launchUrl(address);
+    };
+    const watch = () => {
+      const inner = frame.contentDocument;
+      if (!inner || inner === watched) return;
+      watched?.removeEventListener('click', onClick, true);
+      inner.addEventListener('click', onClick, true);
+      watched = inner;
+    };
+    frame.addEventListener('load', watch);
+    watch();
+    return () => {
+      frame.removeEventListener('load', watch);
+      watched?.removeEventListener('click', onClick, true);
+    };
+  }, []);
+
+  return (
+    <iframe
+      ref={frameRef}
       className="notice-html"
-      role="presentation"
-      onClick={onClick}
+      title="通知内容"
+      sandbox="allow-same-origin"
+      srcDoc={doc}
       style={{
-        padding: '8px 12px 24px',
-        fontSize: 15,
-        lineHeight: 1.7,
-        color: '#333333',
-        wordBreak: 'break-word',
+        display: 'block',
+        flex: 1,
+        minHeight: 0,
+        width: '100%',
+        border: 'none',
+        background: '#FFFFFF',
       }}
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by DOMPurify above
-      dangerouslySetInnerHTML={{ __html: clean }}
     />
   );
 }

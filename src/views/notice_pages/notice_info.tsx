@@ -66,7 +66,7 @@ export function NoticeInfo(props: { arguments?: NoticeInfoArgs }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <CustomAppBar title={isPlain ? (title ?? '') : '通知公告详情'} actions={actions} />
-      <div style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
         <div style={{ height: 20, background: '#F5F5F5' }} />
         {!isPlain ? (
           <div style={{ padding: '12px 12px 10px' }}>
