@@ -1,4 +1,11 @@
-import { isInteger, isLosslessNumber, isSafeNumber, type LosslessNumber, parse } from 'lossless-json';
+import {
+  isInteger,
+  isLosslessNumber,
+  isSafeNumber,
+  type LosslessNumber,
+  parse,
+  stringify,
+} from 'lossless-json';
 import { z } from 'zod';
 import { debugLog } from '../utils/debug_log';
 
@@ -13,7 +20,8 @@ export function textForm(value: unknown): string {
   if (isLosslessNumber(value)) return (value as LosslessNumber).value;
   if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
     return String(value);
-  return JSON.stringify(value);
+  // Nested numbers may be bigints or kept number texts: lossless-json writes both as the bare numbers.
+  return stringify(value) ?? 'null';
 }
 
 /** A real number as text, always with a decimal point (2 gives "2.0", 7.5 gives "7.5"); absent gives "null". */

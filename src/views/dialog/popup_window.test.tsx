@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fixPosition, PopupWindow, popDirectionText, popupPosition } from './popup_window';
 
 const popup = { pw: 120, ph: 80 };
@@ -52,6 +52,32 @@ describe('PopupWindow.showPopWindow', () => {
     await act(async () => fireEvent.click(screen.getByText('详情菜单')));
     await closed;
     expect(screen.queryByText('详情菜单')).toBeNull();
+    anchor.remove();
+  });
+
+  it('places itself within its route container, offset and narrower than a wide window', async () => {
+    // A 1280-wide window with the phone-width container centred at x 445, 0.
+    const rect = (x: number, y: number, w: number, h: number) =>
+      ({ left: x, top: y, width: w, height: h, right: x + w, bottom: y + h, x, y }) as DOMRect;
+    const anchor = document.createElement('button');
+    document.body.appendChild(anchor);
+    vi.spyOn(anchor, 'getBoundingClientRect').mockReturnValue(rect(445 + 350, 300, 40, 20));
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(120);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80);
+    const layerRect = vi
+      .spyOn(HTMLDivElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue(rect(445, 0, 390, 844));
+    let closed!: Promise<void>;
+    await act(async () => {
+      closed = PopupWindow.showPopWindow(anchor, <span>菜单</span>);
+    });
+    const box = screen.getByText('菜单').parentElement!;
+    // Below the anchor, shifted left to end at the container's right edge.
+    expect([box.style.left, box.style.top]).toEqual(['270px', '320px']);
+    await act(async () => fireEvent.click(screen.getByText('菜单')));
+    await closed;
+    layerRect.mockRestore();
+    vi.restoreAllMocks();
     anchor.remove();
   });
 });

@@ -71,13 +71,17 @@ function PopupWindowView({ child, anchor, direction = 'bottom', onClose }: Popup
   useLayoutEffect(() => {
     const a = anchorElement(anchor);
     const box = boxRef.current;
-    if (!a || !box) return;
+    const layer = layerRef.current;
+    if (!a || !box || !layer) return;
+    // The layer fills its route's container (a transformed box, narrower than a wide window): positions
+    // are taken within it, and its width is the screen's.
+    const base = layer.getBoundingClientRect();
     const r = a.getBoundingClientRect();
-    const screenWidth = document.documentElement.clientWidth || window.innerWidth;
+    const screenWidth = base.width || document.documentElement.clientWidth || window.innerWidth;
     setPos(
       popupPosition(
         direction,
-        { x: r.left, y: r.top, w: r.width, h: r.height },
+        { x: r.left - base.left, y: r.top - base.top, w: r.width, h: r.height },
         { pw: box.offsetWidth, ph: box.offsetHeight },
         screenWidth,
       ),
