@@ -184,13 +184,29 @@ test('six taps on the sign-in picture open the about page', async ({ page }) => 
   await expect.poll(() => labels(page)).toEqual(['/login', 'AboutApp']);
 });
 
-test('quick sign-in layout screenshot', async ({ page }) => {
-  await giveConsent(page);
-  await page.addInitScript((phone) => {
-    localStorage.setItem('lf:username', JSON.stringify(phone));
-    localStorage.setItem(`lf:fingerprint${phone}`, 'true');
-  }, PHONE);
-  await page.goto('/');
-  await expect(page.getByText(`当前已登录: ${PHONE}`)).toBeVisible();
-  await page.screenshot({ path: 'test-results/login-quick.png' });
-});
+for (const fingerprint of [true, false]) {
+  test(`a stored number ${fingerprint ? 'with' : 'without'} the fingerprint switch opens the ${
+    fingerprint ? 'quick layout' : 'form with the number filled'
+  }`, async ({ page }) => {
+    await giveConsent(page);
+    await page.addInitScript(
+      ({ phone, on }) => {
+        localStorage.setItem('lf:username', JSON.stringify(phone));
+        if (on) localStorage.setItem(`lf:fingerprint${phone}`, 'true');
+      },
+      { phone: PHONE, on: fingerprint },
+    );
+    await page.goto('/');
+    if (fingerprint) {
+      await expect(page.getByText(`当前已登录: ${PHONE}`)).toBeVisible();
+      await expect(page.getByRole('button', { name: '指纹登录' })).toBeVisible();
+      await expect(page.getByText('点击指纹登录')).toBeVisible();
+      await expect(page.getByPlaceholder('手机号')).toHaveCount(0);
+      await page.screenshot({ path: 'test-results/login-quick.png' });
+    } else {
+      await expect(page.getByPlaceholder('手机号')).toHaveValue(PHONE);
+      await expect(page.getByPlaceholder('密码')).toHaveValue('');
+      await expect(page.getByRole('button', { name: '指纹登录' })).toHaveCount(0);
+    }
+  });
+}

@@ -105,16 +105,44 @@ for (const [badges, expected] of [
   });
 }
 
-test('the bell shows "99+" above 99 unread messages and the plain number up to 99', async ({
+/** The app comes back to the foreground. */
+async function resume(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+}
+
+test('the bell shows "99+" above 99 unread messages, the plain number up to 99, and counts again on resume', async ({
   page,
   backend,
 }) => {
   await quietStart(backend);
-  await backend.script({ path: '/main/msg/smsRecord/count', body: env({ count: 100 }) });
+  const count = (n: number) => backend.script({ path: '/main/msg/smsRecord/count', body: env({ count: n }) });
+  await count(100);
   await giveConsent(page);
   await signedIn(page, backend);
-  await expect(page.getByTestId('bell-badge')).toHaveText('99+');
+  const bell = page.getByTestId('bell-badge');
+  await expect(bell).toHaveText('99+');
   await page.screenshot({ path: `${SHOTS}/home-shell.png` });
+  await count(99);
+  await resume(page);
+  await expect(bell).toHaveText('99');
+  await count(0);
+  await resume(page);
+  await expect(bell).toHaveCount(0);
+});
+
+test('the 待办 tab shows its placeholder without a back arrow that would lead nowhere', async ({
+  page,
+  backend,
+}) => {
+  await quietStart(backend);
+  await giveConsent(page);
+  await signedIn(page, backend);
+  await expect(homePage(page)).toBeVisible();
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '待办' }).click();
+  const tab = page.locator('[data-tab="1"]');
+  await expect(tab.getByText('功能开发中')).toBeVisible();
+  await expect(tab.getByRole('button', { name: '返回' })).toHaveCount(0);
+  expect((await routes(page)).map((r) => r.label)).toEqual(['/navigator']);
 });
 
 test('a menu tile opens its route with code, title and id; an unknown href opens "功能开发中"', async ({

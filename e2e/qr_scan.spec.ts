@@ -1,16 +1,10 @@
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import QRCode from 'qrcode';
-import { findChromium } from '../scripts/chromium_path.mjs';
+import { cameraFile, fakeCamera, greyFrame, HEIGHT, WIDTH } from './camera';
 import { expect, TEST_ACCOUNTS, test } from './fixtures';
 import { pushScreen, routeLabels, signedIn } from './shell';
 
 // The scanner reads a fake camera: a looping video file that shows a forged card for two seconds, then a
 // real business card for two seconds.
-
-const WIDTH = 640;
-const HEIGHT = 480;
 
 function qrFrame(text: string): Buffer {
   const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
@@ -18,7 +12,7 @@ function qrFrame(text: string): Buffer {
   const scale = Math.floor(360 / (size + 8));
   const offX = Math.floor((WIDTH - size * scale) / 2);
   const offY = Math.floor((HEIGHT - size * scale) / 2);
-  const y = Buffer.alloc(WIDTH * HEIGHT, 235);
+  const y = new Uint8Array(WIDTH * HEIGHT).fill(235);
   for (let r = 0; r < size; r++) {
     for (let c = 0; c < size; c++) {
       if (!qr.modules.data[r * size + c]) continue;
@@ -28,34 +22,12 @@ function qrFrame(text: string): Buffer {
       }
     }
   }
-  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
-  return Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
+  return greyFrame(y);
 }
 
-function cameraFile(): string {
-  const forged = qrFrame('{"type":"user","ref":"1/../../admin"}');
-  const card = qrFrame(`{"type":"user","ref":"${TEST_ACCOUNTS.commander.id}"}`);
-  const frames = [...Array(20).fill(forged), ...Array(20).fill(card)];
-  const path = join(tmpdir(), `lanfeng-qr-${process.pid}.y4m`);
-  writeFileSync(
-    path,
-    Buffer.concat([Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`), ...frames]),
-  );
-  return path;
-}
-
-test.use({
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-gpu',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${cameraFile()}`,
-    ],
-  },
-  permissions: ['camera'],
-});
+const forged = qrFrame('{"type":"user","ref":"1/../../admin"}');
+const card = qrFrame(`{"type":"user","ref":"${TEST_ACCOUNTS.commander.id}"}`);
+test.use(fakeCamera(cameraFile('qr', [...Array(20).fill(forged), ...Array(20).fill(card)])));
 
 test('a forged card is refused; a business card opens its profile once', async ({ page, backend }) => {
   await signedIn(page, backend);
