@@ -5,7 +5,9 @@ import { ean13Picture } from './ean13_test_bars';
 
 function rgba(grey: Uint8Array, width: number, height: number): FrameImage {
   const data = new Uint8ClampedArray(width * height * 4);
-  grey.forEach((v, i) => data.set([v, v, v, 255], i * 4));
+  grey.forEach((v, i) => {
+    data.set([v, v, v, 255], i * 4);
+  });
   return { data, width, height };
 }
 
