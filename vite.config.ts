@@ -5,7 +5,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { backendPathPrefixes } from './src/config/backend_prefixes';
+import { backendPathPrefixes } from './src/config/backend_prefixes.mjs';
 
 const brotli = promisify(brotliCompress);
 const gzipFile = promisify(gzip);

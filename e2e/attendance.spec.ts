@@ -147,12 +147,22 @@ test('failure states: no unit, no rule, a failed fence request, and a rule witho
   await screen.getByRole('button', { name: '刷新重试' }).click();
   await expect(clockButton(page)).toContainText('上班打卡');
 
-  // a failed fence request reads as "no fence" with the retry, never a check without end
+  // a failed fence request is a failure with the retry, never "no fence" and never a check without end
   await page.evaluate(() => (window.__lanfeng!.navigator as unknown as { pop(): void }).pop());
   await backend.script({ path: FENCE_PATH, status: 500, body: 'busy' });
   await openAttendance(page);
   await expect(top(page).getByText('考勤规则检查通过')).toBeVisible();
-  await expect(top(page).getByText('管理员未设置地理围栏')).toBeVisible();
+  await expect(top(page).getByText('地理围栏加载失败')).toBeVisible();
+  await expect(top(page).getByText('管理员未设置地理围栏')).toHaveCount(0);
+  await top(page).getByRole('button', { name: '刷新重试' }).click();
+  await expect(clockButton(page)).toContainText('上班打卡');
+
+  // a failed rule request: nothing is known, nothing is said to be missing
+  await page.evaluate(() => (window.__lanfeng!.navigator as unknown as { pop(): void }).pop());
+  await backend.script({ path: RULE_PATH, status: 500, body: 'busy' });
+  await openAttendance(page);
+  await expect(top(page).getByText('考勤规则加载失败')).toBeVisible();
+  await expect(top(page).getByText('管理员未设置考勤规则')).toHaveCount(0);
   await top(page).getByRole('button', { name: '刷新重试' }).click();
   await expect(clockButton(page)).toContainText('上班打卡');
 
@@ -176,6 +186,40 @@ test('failure states: no unit, no rule, a failed fence request, and a rule witho
   await expect(clockButton(page)).toContainText('无需打卡');
   await clockButton(page).click();
   await expect(toast(page, '您已设置不打卡规则，无需打卡')).toBeVisible();
+});
+
+test('a punch whose reply is lost shows what the backend holds; a failed read of the punches offers no punch', async ({
+  page,
+  context,
+  backend,
+}) => {
+  await startSignedIn(page, context, backend, { time: '08:10:00', position: INSIDE });
+  await silentRunAskedForRule(page, backend);
+
+  // today's punches cannot be read: no "上班打卡" for a user who may have punched already
+  await backend.script({ path: TODAY_PATH, status: 500, body: 'busy' });
+  await openAttendance(page);
+  const screen = top(page);
+  await expect(screen.getByText('今日打卡记录加载失败')).toBeVisible();
+  await expect(clockButton(page)).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/attendance-punches-failed.png` });
+  await screen.getByRole('button', { name: '刷新重试' }).click();
+  await expect(clockButton(page)).toContainText('上班打卡');
+
+  // the backend stores the punch but its reply never arrives (twice: the browser itself sends a post again
+  // once when a kept-alive connection closes without a reply)
+  await backend.clearRequests();
+  await backend.script({ path: PUNCH_PATH, dropReply: true, times: 2 });
+  await clockButton(page).click();
+  await expect(screen.locator('.clock-result').getByText('打卡成功', { exact: true })).toBeVisible();
+  const punches = await backend.requests({ path: PUNCH_PATH });
+  expect(punches.length).toBeGreaterThan(0);
+  // the screen asked for today's punches after the lost reply, before it offered anything
+  const reads = await backend.requests({ path: TODAY_PATH });
+  expect(reads.length).toBeGreaterThan(0);
+  expect(reads[0].time).toBeGreaterThan(punches[0].time);
+  await screen.locator('.clock-result').getByRole('button', { name: '关闭' }).click();
+  await expect(screen.getByText(/已打卡/)).toBeVisible();
 });
 
 test('a user without a unit sees "此用户未分配组织,不参与考勤" and the retry', async ({

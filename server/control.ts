@@ -34,6 +34,8 @@ export interface Script {
   contentType?: string;
   /** Destroy the connection without a reply. */
   drop?: boolean;
+  /** Let the real handler do its work, then destroy the connection: done, but the reply is lost. */
+  dropReply?: boolean;
   /** Wait this long first; alone, the real handler answers after the wait. */
   delayMs?: number;
 }
@@ -76,6 +78,7 @@ export class TestControl {
       body: input.body,
       contentType: input.contentType,
       drop: input.drop === true,
+      dropReply: input.dropReply === true,
       delayMs: input.delayMs,
     };
     this.scripts.push(script);
@@ -129,7 +132,8 @@ export class TestControl {
       const script = this.take(path, c.req.method, entry.query);
       if (!script) return next();
       if (script.delayMs && script.delayMs > 0) await sleep(script.delayMs);
-      if (script.drop) {
+      if (script.dropReply) await next();
+      if (script.drop || script.dropReply) {
         const env = c.env as NodeBindings | undefined;
         if (env?.incoming) {
           env.incoming.socket.destroy();

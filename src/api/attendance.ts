@@ -6,7 +6,7 @@ import { SpeedClock } from '../models/attendance/speed_clock';
 import type { ResponseData } from '../models/response_data';
 import { debugLog } from '../utils/debug_log';
 import { stringifyJson } from '../utils/json';
-import { buildForm, call, callForm, envelope, listFromRows, modelOn, valueOn } from './call_template';
+import { buildForm, call, callForm, envelope, listFromRows, modelOn, passes, valueOn } from './call_template';
 
 // Attendance operations: the unit's rule and fences, today's punches, the punch, the automatic clock-in
 // setting and the punch points of the fence map.
@@ -33,6 +33,32 @@ export function attendanceRule(companyId: string): Promise<AttendanceRule | null
     'attendanceRule',
     { method: 'get', data: { companyId } },
     modelOn(AttendanceRule, '200+rel+data'),
+  );
+}
+
+/** What the backend answered about the unit's rule: the rule, or null when the unit has none. */
+export interface RuleAnswer {
+  rule: AttendanceRule | null;
+}
+
+/**
+ * The unit's attendance rule, telling a failed request (null) from an answer without a rule: a reply of
+ * status 200 is an answer, and it holds a rule on 200+rel+data; a rule that cannot be read is a failure.
+ */
+export function attendanceRuleAnswer(companyId: string): Promise<RuleAnswer | null> {
+  return call(
+    'attendanceRule',
+    { method: 'get', data: { companyId } },
+    valueOn(
+      'none',
+      (e): RuleAnswer | null => {
+        if (e.status !== 200) return null;
+        if (!passes(e, '200+rel+data')) return { rule: null };
+        const rule = AttendanceRule.tryFromJson(e.data);
+        return rule ? { rule } : null;
+      },
+      null,
+    ),
   );
 }
 

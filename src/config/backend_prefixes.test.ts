@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backendPathPrefixes } from './backend_prefixes';
+import { backendPathPrefixes } from './backend_prefixes.mjs';
 
 const sources = (env: Record<string, string>) => backendPathPrefixes(env).map((r) => r.source);
 

@@ -1,7 +1,7 @@
 // Build-time settings (VITE_*), with defaults that point at the development backend on the same origin.
 // The main and file base addresses can be switched at run time (environment page).
 
-import { BASE_URL_DEFAULTS } from './backend_prefixes';
+import { BASE_URL_DEFAULTS } from './backend_prefixes.mjs';
 
 const env = import.meta.env;
 

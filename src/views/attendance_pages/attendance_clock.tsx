@@ -12,7 +12,7 @@ import { Avatar } from '../../components/avatar';
 import { statusText } from '../../config/attendance_tables';
 import { useNavigator } from '../../router/navigator';
 import { useAuthState } from '../../store/auth_state';
-import { AttendanceClockController, signedInUser } from './attendance_clock_controller';
+import { AttendanceClockController, CHECK_FAILED, signedInUser } from './attendance_clock_controller';
 import { clockTimeText, punchTimeText } from './clock_status';
 import { openPunchSheet, openRepunchSheet } from './punch_sheets';
 import { RadarView } from './radar_view';
@@ -103,11 +103,15 @@ function CheckLine({
   checking,
   passed,
   failed,
+  loadFailed,
 }: {
   value: number;
   checking: string;
   passed: string;
+  /** The unit has none. */
   failed: string;
+  /** The request failed: nothing is known about it. */
+  loadFailed: string;
 }) {
   const icon =
     value === 0 ? (
@@ -122,7 +126,9 @@ function CheckLine({
       style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 15, color: '#333', margin: '10px 0' }}
     >
       {icon}
-      <span>{value === 0 ? checking : value === 1 ? passed : failed}</span>
+      <span>
+        {value === 0 ? checking : value === 1 ? passed : value === CHECK_FAILED ? loadFailed : failed}
+      </span>
     </div>
   );
 }
@@ -241,8 +247,48 @@ function ClockButton({ controller }: { controller: AttendanceClockController }) 
   );
 }
 
+function RetryButton({ controller }: { controller: AttendanceClockController }) {
+  return (
+    <button
+      type="button"
+      onClick={() => void controller.attendanceInit({ refresh: true })}
+      style={{
+        width: 120,
+        height: 40,
+        marginTop: 20,
+        border: 'none',
+        borderRadius: 4,
+        background: '#2196F3',
+        color: '#FFF',
+        fontSize: 15,
+      }}
+    >
+      刷新重试
+    </button>
+  );
+}
+
+const checkCard: CSSProperties = {
+  height: 520,
+  margin: '0 12px',
+  background: '#FFF',
+  borderRadius: 8,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 function ClockTimeCard({ controller }: { controller: AttendanceClockController }) {
   const c = controller;
+  if (c.punchesFailed) {
+    return (
+      <div style={checkCard} role="alert">
+        <div style={{ fontSize: 15, color: '#333' }}>今日打卡记录加载失败</div>
+        <RetryButton controller={c} />
+      </div>
+    );
+  }
   if (c.ruleCheck === 1 && c.fenceCheck === 1) {
     if (c.state < 0) {
       return (
@@ -271,51 +317,26 @@ function ClockTimeCard({ controller }: { controller: AttendanceClockController }
       </div>
     );
   }
+  const settled = (check: number) => check === 2 || check === CHECK_FAILED;
   return (
-    <div
-      style={{
-        height: 520,
-        margin: '0 12px',
-        background: '#FFF',
-        borderRadius: 8,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={checkCard}>
       <div>
         <CheckLine
           value={c.ruleCheck}
           checking="考勤规则检查中..."
           passed="考勤规则检查通过"
           failed="管理员未设置考勤规则"
+          loadFailed="考勤规则加载失败"
         />
         <CheckLine
           value={c.fenceCheck}
           checking="地理围栏检查中..."
           passed="地理围栏检查通过"
           failed="管理员未设置地理围栏"
+          loadFailed="地理围栏加载失败"
         />
       </div>
-      {c.ruleCheck === 2 || c.fenceCheck === 2 ? (
-        <button
-          type="button"
-          onClick={() => void c.attendanceInit({ refresh: true })}
-          style={{
-            width: 120,
-            height: 40,
-            marginTop: 20,
-            border: 'none',
-            borderRadius: 4,
-            background: '#2196F3',
-            color: '#FFF',
-            fontSize: 15,
-          }}
-        >
-          刷新重试
-        </button>
-      ) : null}
+      {settled(c.ruleCheck) || settled(c.fenceCheck) ? <RetryButton controller={c} /> : null}
     </div>
   );
 }

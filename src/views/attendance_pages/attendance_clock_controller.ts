@@ -1,5 +1,10 @@
 import dayjs from 'dayjs';
-import { attendanceFenceNew, attendancePunch, attendanceRule, attendanceToday } from '../../api/attendance';
+import {
+  attendanceFenceNew,
+  attendancePunch,
+  attendanceRuleAnswer,
+  attendanceTodayOrNull,
+} from '../../api/attendance';
 import { getUserInfo, uploadFile } from '../../api/service_method';
 import { workflowRun } from '../../api/workflow';
 import offDutySound from '../../assets/audio/off_duty.mp3';
@@ -30,6 +35,7 @@ import {
   fenceIndexOf,
   firstPunches,
   getClockStatus,
+  punchOutcomeUnknown,
   readFenceReply,
   type WorkTimes,
   workTimesOf,
@@ -58,11 +64,16 @@ export type SheetKind = { kind: 'punch' } | { kind: 'repunch'; type: number };
 
 const isOne = (flag: number | bigint | null | undefined) => flag != null && Number(flag) === 1;
 
+/** A rule or fence check: 0 checking, 1 passed, 2 the unit has none (or no unit), 3 the request failed. */
+export const CHECK_FAILED = 3;
+
 export class AttendanceClockController {
   // --- state shown ---
   state = -1;
   ruleCheck = 0;
   fenceCheck = 0;
+  /** Today's punches could not be read: the punch button is not offered until a retry reads them. */
+  punchesFailed = false;
   submitting = false;
   timeText = '12:54:24';
   punchTimeText = '';
@@ -97,6 +108,8 @@ export class AttendanceClockController {
   private version = 0;
   /** Each load has a number; an older load's late answers are dropped. */
   private readonly loads = latestWins();
+  /** Today's punches as last read. */
+  private punches: readonly ClockInfo[] = [];
 
   constructor(private readonly ui: ClockUi) {}
 
@@ -158,6 +171,7 @@ export class AttendanceClockController {
       this.setState(() => {
         this.ruleCheck = 0;
         this.fenceCheck = 0;
+        this.punchesFailed = false;
       });
     }
     const companyId = signedInUser().companyId;
@@ -169,13 +183,27 @@ export class AttendanceClockController {
       Toasts.show('此用户未分配组织,不参与考勤');
       return;
     }
-    const punches = await attendanceToday();
+    // A failed read is not "no punch yet": offering "上班打卡" then could punch twice.
+    const punches = await attendanceTodayOrNull();
     if (!current()) return;
-    const held = firstPunches(punches, { onDuty: this.onDuty, offDuty: this.offDuty });
-    this.onDuty = held.onDuty;
-    this.offDuty = held.offDuty;
-    const rule = await attendanceRule(companyId);
+    if (punches === null) {
+      this.stopTicking();
+      this.setState(() => (this.punchesFailed = true));
+      return;
+    }
+    this.holdPunches(punches);
+    const answer = await attendanceRuleAnswer(companyId);
     if (!current()) return;
+    if (answer === null) {
+      // Neither the rule nor the fences are known: no check passes, and the retry is offered.
+      this.stopTicking();
+      this.setState(() => {
+        this.ruleCheck = CHECK_FAILED;
+        this.fenceCheck = CHECK_FAILED;
+      });
+      return;
+    }
+    const rule = answer.rule;
     if (!rule) {
       this.setState(() => (this.ruleCheck = 2));
     } else {
@@ -191,6 +219,10 @@ export class AttendanceClockController {
       });
       void attendanceFenceNew(companyId).then((reply) => {
         if (!current()) return;
+        if (reply.status !== 200) {
+          this.setState(() => (this.fenceCheck = CHECK_FAILED));
+          return;
+        }
         const fences = readFenceReply(reply);
         this.setState(() => {
           if (fences.mode === '') {
@@ -200,16 +232,29 @@ export class AttendanceClockController {
             this.fences = fences;
             this.fenceCheck = fences.circles.length > 0 ? 1 : 2;
           } else {
-            // No data (also a failed request): the unit counts as having no fence, so the retry is offered
-            // rather than a check that never ends.
+            // An answer without data: the unit counts as having no fence, so the retry is offered rather
+            // than a check that never ends.
             this.fenceCheck = 2;
           }
         });
       });
     }
-    if (this.timer !== null) clearInterval(this.timer);
+    this.stopTicking();
     this.timer = setInterval(() => this.tick(), 1000);
     this.client?.startLocation();
+  }
+
+  private stopTicking(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** Takes today's punches: the first of each type, keeping those already held. */
+  private holdPunches(punches: readonly ClockInfo[]): void {
+    this.punches = punches;
+    const held = firstPunches(punches, { onDuty: this.onDuty, offDuty: this.offDuty });
+    this.onDuty = held.onDuty;
+    this.offDuty = held.offDuty;
   }
 
   private computeStatus(): number {
@@ -443,16 +488,42 @@ export class AttendanceClockController {
   private async pt(card: CardData, closeSheet: boolean, filePath: File | null): Promise<void> {
     const reply = await attendancePunch(card, { filePath });
     if (reply.rel === true && reply.status === 200) {
-      if (this.audioReady) void this.player.play(card.type === '1' ? onDutySound : offDutySound);
-      this.setState(() => (this.flipped = true));
-      vibrate(2000);
-      Toasts.show('打卡成功');
-      if (closeSheet) this.closeApplyDrawer();
-      void this.attendanceInit();
+      this.punched(card, closeSheet);
     } else {
       Toasts.show(reply.message || '打卡失败');
+      // The reply was lost, not refused: the backend may hold the punch. Ask before offering the button again.
+      if (punchOutcomeUnknown(reply) && (await this.punchStored(card))) this.punched(card, closeSheet);
     }
     this.setState(() => (this.submitting = false));
+  }
+
+  private punched(card: CardData, closeSheet: boolean): void {
+    if (this.audioReady) void this.player.play(card.type === '1' ? onDutySound : offDutySound);
+    this.setState(() => (this.flipped = true));
+    vibrate(2000);
+    Toasts.show('打卡成功');
+    if (closeSheet) this.closeApplyDrawer();
+    void this.attendanceInit();
+  }
+
+  /**
+   * Reads today's punches again after a lost reply and shows them; whether the backend holds one more punch
+   * of the card's type than before. A failed read leaves the punches unknown (a failure with the retry).
+   */
+  private async punchStored(card: CardData): Promise<boolean> {
+    const before = this.punches.filter((p) => p.type === card.type).length;
+    const punches = await attendanceTodayOrNull();
+    if (!this.mounted) return false;
+    if (punches === null) {
+      this.stopTicking();
+      this.setState(() => (this.punchesFailed = true));
+      return false;
+    }
+    this.setState(() => {
+      this.holdPunches(punches);
+      this.state = this.computeStatus();
+    });
+    return punches.filter((p) => p.type === card.type).length > before;
   }
 
   private async wq(card: CardData): Promise<void> {

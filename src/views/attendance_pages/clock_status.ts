@@ -173,6 +173,15 @@ export function firstPunches(
   return { onDuty, offDuty };
 }
 
+/**
+ * Whether a punch's reply leaves its outcome open: a transport failure or a reply the app could not read (the
+ * request wrapper's own failure envelopes). The backend may have stored the punch, so today's punches must be
+ * read again before another punch is offered.
+ */
+export function punchOutcomeUnknown(reply: ResponseData): boolean {
+  return reply.rel !== true && (reply.status === 50301 || reply.status === 50302 || reply.status === 500);
+}
+
 /** The fence reply in its two forms: polygons under `infoList`, or a list of circles; null circles without data. */
 export function readFenceReply(reply: ResponseData): Fences & { hasData: boolean } {
   const data = reply.data;

@@ -39,6 +39,12 @@ vi.mock('../../platform/location', () => ({
   },
 }));
 
+const shown = vi.hoisted(() => ({ toasts: [] as string[], banners: [] as string[] }));
+vi.mock('../../utils/toast', () => ({ Toasts: { show: (text: string) => shown.toasts.push(text) } }));
+vi.mock('../../platform/in_app_banner', () => ({
+  showInAppBanner: (text: string) => shown.banners.push(text),
+}));
+
 import { CurrentUser } from '../../store/current_user';
 import { disposeSilentClock, runSilentClock, SilentClock } from './silent_clock';
 
@@ -61,6 +67,8 @@ beforeEach(() => {
   fixes.listeners = [];
   fixes.starts = 0;
   fixes.destroyed = 0;
+  shown.toasts = [];
+  shown.banners = [];
   api.attendanceSpeedGet.mockResolvedValue({
     highSpeedClockStatus: 1,
     onWorkStart: -60,
@@ -134,6 +142,38 @@ describe('silent clock-in', () => {
     expect(fixes.destroyed).toBe(1);
     await deliver(fix);
     expect(api.attendancePunch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['holds the punch: it counts as done', [{ id: 'c1', type: '1', clockTime: '2024-01-08 08:10:02' }], true],
+    ['holds no punch: the failure stands', [], false],
+    ['cannot be read: the failure stands', null, false],
+  ])(
+    "after a lost punch reply, today's punches are read again; when the backend %s",
+    async (_, later, done) => {
+      api.attendancePunch.mockResolvedValue({ status: 50301, message: '网络不给力，请刷新页面', rel: false });
+      api.attendanceTodayOrNull.mockResolvedValueOnce([]).mockResolvedValueOnce(later);
+      const clock = new SilentClock();
+      await clock.autoClock();
+      await deliver(fix);
+      await vi.waitFor(() => expect(api.attendanceTodayOrNull).toHaveBeenCalledTimes(2));
+      await vi.waitFor(() => expect(clock.running).toBe(false));
+      expect(shown.banners).toEqual(done ? ['上班极速打卡成功'] : []);
+      expect(shown.toasts).toEqual(
+        done ? ['网络不给力，请刷新页面', '打卡成功'] : ['网络不给力，请刷新页面'],
+      );
+      clock.dispose();
+    },
+  );
+
+  it('a refused punch is not read again', async () => {
+    api.attendancePunch.mockResolvedValue({ status: 200, message: '不在考勤时间', rel: false });
+    const clock = new SilentClock();
+    await clock.autoClock();
+    await deliver(fix);
+    await vi.waitFor(() => expect(shown.toasts).toEqual(['不在考勤时间']));
+    expect(api.attendanceTodayOrNull).toHaveBeenCalledTimes(1);
+    clock.dispose();
   });
 
   it.each([

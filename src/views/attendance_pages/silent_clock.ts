@@ -29,6 +29,7 @@ import {
   dayText,
   type Fences,
   fenceIndexOf,
+  punchOutcomeUnknown,
   readFenceReply,
   type WorkTimes,
   workTimesOf,
@@ -211,7 +212,8 @@ export class SilentClock {
     const reply = await attendancePunch(card);
     if (reply.rel !== true || reply.status !== 200) {
       Toasts.show(reply.message || '打卡失败');
-      return;
+      // A lost reply may hide a stored punch: today's punches tell, before anything else is decided.
+      if (!punchOutcomeUnknown(reply) || !(await this.punchStored(card.type, data))) return;
     }
     if (data.speed.highSpeedClockVoice === 1 && this.audioReady) {
       void this.player.play(card.type === '1' ? onDutySound : offDutySound);
@@ -219,6 +221,18 @@ export class SilentClock {
     if (data.speed.highSpeedClockVibration === 1) vibrate(2000);
     showInAppBanner(`${card.type === '1' ? '上' : '下'}班极速打卡成功`);
     Toasts.show('打卡成功');
+  }
+
+  /** Whether today's punches, read again, hold a punch of the type that the run did not see. */
+  private async punchStored(type: string, data: RunData): Promise<boolean> {
+    const punches = await attendanceTodayOrNull();
+    if (punches === null || this.disposed) {
+      debugLog('今日打卡记录获取失败，打卡结果未知');
+      return false;
+    }
+    const seen = type === '1' ? data.onDuty : data.offDuty;
+    const latest = lastOfType(punches, type);
+    return latest !== null && (seen === null || latest.id !== seen.id || latest.clockTime !== seen.clockTime);
   }
 
   /** Ends locating and releases the location client and the sound player (the shell is going). */

@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LocationClient, LocationFix } from '../../platform/location';
+
+// The clock-in screen's state: what it offers after each answer of the backend, and what a punch does.
+
+const api = vi.hoisted(() => ({
+  attendanceTodayOrNull: vi.fn(),
+  attendanceRuleAnswer: vi.fn(),
+  attendanceFenceNew: vi.fn(),
+  attendancePunch: vi.fn(),
+  uploadFile: vi.fn(),
+  getUserInfo: vi.fn(),
+  workflowRun: vi.fn(),
+}));
+vi.mock('../../api/attendance', async (original) => ({
+  ...(await original<typeof import('../../api/attendance')>()),
+  attendanceTodayOrNull: api.attendanceTodayOrNull,
+  attendanceRuleAnswer: api.attendanceRuleAnswer,
+  attendanceFenceNew: api.attendanceFenceNew,
+  attendancePunch: api.attendancePunch,
+}));
+vi.mock('../../api/service_method', () => ({ uploadFile: api.uploadFile, getUserInfo: api.getUserInfo }));
+vi.mock('../../api/workflow', () => ({ workflowRun: api.workflowRun }));
+
+const fixes = vi.hoisted(() => ({ listeners: [] as ((fix: LocationFix) => void)[] }));
+vi.mock('../../platform/location', () => ({
+  Location: {
+    createClient: (): LocationClient => ({
+      setLocationOption: () => {},
+      startLocation: () => {},
+      stopLocation: () => {},
+      onLocationChanged: (l) => {
+        fixes.listeners.push(l);
+        return () => {};
+      },
+      destroy: () => {},
+    }),
+  },
+}));
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../utils/toast', () => ({ Toasts: { show: (text: string) => toasts.push(text) } }));
+vi.mock('../../platform/vibration', () => ({ vibrate: () => {} }));
+
+import type { CardData } from '../../models/attendance/card_data';
+import type { ClockInfo } from '../../models/attendance/clock_info';
+import { CurrentUser } from '../../store/current_user';
+import { AttendanceClockController, CHECK_FAILED } from './attendance_clock_controller';
+
+const rule = {
+  id: 'set-1',
+  status: '1',
+  scope: '周一,周二,周三,周四,周五,周六,周日',
+  valid: 'winter',
+  winterStartTime: '08:30',
+  winterEndTime: '17:30',
+  imageUpload: 0,
+  whetherField: 1,
+  whetherApproval: 0,
+};
+const circles = { status: 200, rel: true, data: [{ longitude: 120, latitude: 30, effectiveRange: '500' }] };
+const inside = { longitude: 120, latitude: 30, address: '岚峰市朝阳路88号' } as unknown as LocationFix;
+const outside = { longitude: 121, latitude: 31, address: '岚峰市郊外' } as unknown as LocationFix;
+const onDutyPunch: ClockInfo = { id: 'c1', type: '1', clockTime: '2024-01-08 08:10:02' };
+const LOST = { status: 50301, message: '网络不给力，请刷新页面', rel: false };
+
+const ui = { openPunchSheet: vi.fn(), openRepunchSheet: vi.fn(), openCardFix: vi.fn() };
+let c: AttendanceClockController;
+
+/** Lets the pending answers land. */
+async function settle() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+/** Starts the screen, takes a fix and lets one tick compute the punch state. */
+async function ready(fix: LocationFix = inside) {
+  c = new AttendanceClockController(ui);
+  c.start();
+  await settle();
+  for (const l of fixes.listeners) l(fix);
+  await vi.advanceTimersByTimeAsync(1000);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2024, 0, 8, 8, 10));
+  CurrentUser.set({ id: 1, name: '张伟', companyId: '1121', tentId: 't1' });
+  fixes.listeners = [];
+  toasts.length = 0;
+  api.attendanceTodayOrNull.mockResolvedValue([]);
+  api.attendanceRuleAnswer.mockResolvedValue({ rule });
+  api.attendanceFenceNew.mockResolvedValue(circles);
+  api.attendancePunch.mockResolvedValue({ status: 200, rel: true });
+  api.workflowRun.mockResolvedValue({ status: 200, rel: true });
+});
+afterEach(() => {
+  c?.dispose();
+  vi.useRealTimers();
+  vi.clearAllMocks();
+});
+
+describe('the load', () => {
+  it('offers "上班打卡" inside a fence before the start of work', async () => {
+    await ready();
+    expect([c.ruleCheck, c.fenceCheck, c.state, c.punchesFailed]).toEqual([1, 1, 1, false]);
+  });
+
+  it("a failed read of today's punches offers no punch, only the retry, which loads again", async () => {
+    api.attendanceTodayOrNull.mockResolvedValueOnce(null);
+    await ready();
+    expect(c.punchesFailed).toBe(true);
+    expect(c.state).toBe(-1);
+    expect(api.attendanceRuleAnswer).not.toHaveBeenCalled();
+    api.attendanceTodayOrNull.mockResolvedValueOnce([onDutyPunch]);
+    await c.attendanceInit({ refresh: true });
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.punchesFailed).toBe(false);
+    // The punch the backend holds is shown.
+    expect(c.onDuty).toEqual(onDutyPunch);
+  });
+
+  it.each([
+    ['a failed rule request', null, null, [CHECK_FAILED, CHECK_FAILED]],
+    ['an answer without a rule', { rule: null }, null, [2, 2]],
+    ['a failed fence request', { rule }, LOST, [1, CHECK_FAILED]],
+    ['an answer without fences', { rule }, { status: 200, rel: true, data: null }, [1, 2]],
+    ['an empty list of fences', { rule }, { status: 200, rel: true, data: [] }, [1, 2]],
+  ])('%s gives its checks', async (_name, answer, fences, checks) => {
+    api.attendanceRuleAnswer.mockResolvedValue(answer);
+    if (fences) api.attendanceFenceNew.mockResolvedValue(fences);
+    await ready();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([c.ruleCheck, c.fenceCheck]).toEqual(checks);
+    if (answer === null) expect(api.attendanceFenceNew).not.toHaveBeenCalled();
+  });
+});
+
+describe('the punch', () => {
+  it('a refused punch shows its message and offers the button again, reading nothing', async () => {
+    await ready();
+    api.attendancePunch.mockResolvedValue({ status: 200, rel: false, message: '不在考勤时间' });
+    await c.applyClock();
+    expect(toasts).toEqual(['不在考勤时间']);
+    expect([c.submitting, c.flipped]).toEqual([false, false]);
+    expect(api.attendanceTodayOrNull).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, ClockInfo[] | null, { flipped: boolean; failed: boolean; toasts: string[] }]>([
+    [
+      'holds the punch: it counts as done',
+      [onDutyPunch],
+      { flipped: true, failed: false, toasts: ['打卡成功'] },
+    ],
+    ['holds none: the button is offered again', [], { flipped: false, failed: false, toasts: [] }],
+    ['cannot tell: no button, the retry', null, { flipped: false, failed: true, toasts: [] }],
+  ])('after a lost reply the punches are read again; when the backend %s', async (_name, later, expected) => {
+    await ready();
+    api.attendancePunch.mockResolvedValue(LOST);
+    api.attendanceTodayOrNull.mockResolvedValueOnce(later);
+    await c.applyClock();
+    // Done: the screen loads once more, as after any successful punch.
+    expect(api.attendanceTodayOrNull).toHaveBeenCalledTimes(expected.flipped ? 3 : 2);
+    expect({ flipped: c.flipped, failed: c.punchesFailed, toasts: toasts.slice(1) }).toEqual(expected);
+    expect(c.submitting).toBe(false);
+    if (later?.length) expect(c.onDuty).toEqual(onDutyPunch);
+  });
+
+  it('a second tap while the punch is under way sends nothing more', async () => {
+    await ready();
+    let answer: (v: unknown) => void = () => {};
+    api.attendancePunch.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const first = c.applyClock();
+    expect(c.submitting).toBe(true);
+    await c.applyClock();
+    answer({ status: 200, rel: true });
+    await first;
+    expect(api.attendancePunch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['9 (no punching by rule)', '2', ['您已设置不打卡规则，无需打卡', '您已设置不打卡规则，无需补卡']],
+    ['10 (on holiday)', '3', ['您在假期中，无需打卡', '您在假期中，无需补卡']],
+  ])('state %s refuses the punch, the re-punch and the card fix', async (_name, status, texts) => {
+    api.attendanceRuleAnswer.mockResolvedValue({ rule: { ...rule, status } });
+    await ready();
+    await c.applyClock();
+    c.updateClock(1);
+    c.applyCardFix();
+    expect(toasts).toEqual([texts[0], texts[0], texts[1]]);
+    expect(ui.openPunchSheet).not.toHaveBeenCalled();
+    expect(ui.openRepunchSheet).not.toHaveBeenCalled();
+    expect(ui.openCardFix).not.toHaveBeenCalled();
+    expect(api.attendancePunch).not.toHaveBeenCalled();
+  });
+});
+
+describe('a field punch that needs approval', () => {
+  const approval = { ...rule, whetherApproval: 1, whetherPhotograph: 1 };
+
+  async function fieldSheet() {
+    api.attendanceRuleAnswer.mockResolvedValue({ rule: approval });
+    await ready(outside);
+    expect(c.state).toBeGreaterThanOrEqual(5);
+    c.photo = new File(['jpeg'], 'p.jpg', { type: 'image/jpeg' });
+  }
+
+  it('a photo that fails to upload stops it: no approval is started', async () => {
+    await fieldSheet();
+    api.uploadFile.mockResolvedValue(null);
+    await c.applyClockE();
+    expect(toasts).toEqual(['图片上传失败']);
+    expect(api.workflowRun).not.toHaveBeenCalled();
+    expect(c.submitting).toBe(false);
+  });
+
+  it.each([
+    ['its message', { status: 500, rel: false, message: '流程未配置' }, '流程未配置'],
+    ['the standard text', { status: 50301, rel: false, message: '' }, '提交失败,服务器异常'],
+  ])('a refused approval start shows %s and keeps the sheet', async (_name, reply, text) => {
+    await fieldSheet();
+    api.uploadFile.mockResolvedValue({ url: 'clock/p.jpg' });
+    api.workflowRun.mockResolvedValue(reply);
+    await c.applyClockE();
+    expect(toasts).toEqual([text]);
+    const [form, code] = api.workflowRun.mock.calls[0];
+    expect(code).toBe('1013');
+    expect((JSON.parse(form) as CardData).imgUrl).toBe('clock/p.jpg');
+    expect(c.photo).not.toBeNull();
+    expect(c.submitting).toBe(false);
+  });
+});
