@@ -130,6 +130,22 @@ test('the bell shows "99+" above 99 unread messages, the plain number up to 99, 
   await expect(bell).toHaveCount(0);
 });
 
+test('a failed menu request shows the failure with a retry, never an empty grid', async ({
+  page,
+  backend,
+}) => {
+  await quietStart(backend);
+  await backend.script({ path: '/main/admin/menu/user/authorityTree', status: 500, body: 'busy' });
+  await giveConsent(page);
+  await signedIn(page, backend);
+  const home = homePage(page);
+  await expect(home.getByText('菜单加载失败')).toBeVisible();
+  await expect(page.getByRole('button', { name: '智慧营区' })).toHaveCount(0);
+  await home.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.getByRole('button', { name: '智慧营区' })).toBeVisible();
+  await expect(home.getByText('菜单加载失败')).toHaveCount(0);
+});
+
 test('the 待办 tab shows its placeholder without a back arrow that would lead nowhere', async ({
   page,
   backend,

@@ -52,11 +52,17 @@ test.describe('profile', () => {
     await expect(profile.getByText('注销账号')).toHaveCount(0);
   });
 
-  test('an unknown person keeps the loading form and says so', async ({ page, backend }) => {
+  test('a failed load says so and offers a retry instead of spinning for ever', async ({ page, backend }) => {
     await signedIn(page, backend, { withPassword: true });
-    await pushNamed(page, '/user-detail', { id: 1 });
+    await backend.script({ path: `/main/kwbase/busUser/detail/${ME.id}`, status: 500, body: 'busy' });
+    await pushNamed(page, '/user-detail', { id: ME.id });
     await expect(toast(page)).toHaveText('查询用户信息失败');
-    await expect(top(page).getByText('队员信息')).toBeVisible();
+    const profile = top(page);
+    await expect(profile.getByText('队员信息')).toBeVisible();
+    await expect(profile.getByText('加载失败')).toBeVisible();
+    await expect(profile.locator('.adm-spin-loading')).toHaveCount(0);
+    await profile.getByRole('button', { name: '重新加载' }).click();
+    await expect(profile.getByText(`${ME.name}的个人信息`)).toBeVisible();
   });
 
   test('removing the account clears the whole stored sign-in and returns to sign-in', async ({

@@ -204,6 +204,11 @@ export function userMenu(): Promise<MenuItemOrder[]> {
   return call('userMenu', { method: 'get' }, listFromRows(MenuItemOrder, '200'));
 }
 
+/** The user's menu, or null when the request failed (an empty menu is an answer). */
+export function userMenuOrNull(): Promise<MenuItemOrder[] | null> {
+  return call('userMenu', { method: 'get' }, listFromRows(MenuItemOrder, '200', null));
+}
+
 /** The newest version record of the platform; null when there is none. */
 export function appUpdateCheck(
   appType: 'android' | 'ios' = AccountSettings.ios ? 'ios' : 'android',

@@ -2,13 +2,13 @@ import { Swiper } from 'antd-mobile';
 import { BellOutline, RightOutline, ScanningOutline, SoundOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { takeEarly } from '../../api/early_calls';
-import { noticeNew, unitSummary, userMenu } from '../../api/service_method';
+import { noticeNew, unitSummary, userMenuOrNull } from '../../api/service_method';
 import { smsCount } from '../../api/sms';
 import { badgeText } from '../../common/badge';
 import { Avatar } from '../../components/avatar';
-import { useAlive } from '../../components/use_load';
+import { FailureView } from '../../components/state_views';
+import { useAlive, useLoad } from '../../components/use_load';
 import { ColorConfig, LinearGradientConfig } from '../../config/config_tables';
-import type { MenuItemOrder } from '../../models/menu_item_order';
 import type { NoticeItem } from '../../models/notice_item';
 import { useNavigator } from '../../router/navigator';
 import { authState, useAuthState } from '../../store/auth_state';
@@ -63,7 +63,8 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
   const auth = useAuthState();
   const [pictures, setPictures] = useState<string[] | null>([]);
   const [notice, setNotice] = useState<NoticeItem | null>(null);
-  const [menu, setMenu] = useState<MenuItemOrder[] | null>(null);
+  // The shell asked for the menu while this page's code loaded; a retry asks anew.
+  const menu = useLoad(() => takeEarly('userMenu', userMenuOrNull));
   const alive = useAlive();
   // The carousel starts again at its first picture on every build.
   const builds = useRef(0);
@@ -80,7 +81,6 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
   useEffect(() => {
     debugLog('首页初始化');
     void noticeNew().then((n) => alive() && setNotice(n));
-    void takeEarly('userMenu', userMenu).then((m) => alive() && setMenu(m));
     void getMsgCount();
     const companyId = CurrentUser.get()?.companyId;
     if (companyId) {
@@ -291,7 +291,11 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
           <RightOutline />
         </button>
       </div>
-      <UserMenu groups={menu} />
+      {menu.failed ? (
+        <FailureView message="菜单加载失败" onRetry={() => void menu.reload()} />
+      ) : (
+        <UserMenu groups={menu.data} />
+      )}
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { Badge, TabBar } from 'antd-mobile';
 import { AppstoreOutline, FileOutline, TeamOutline } from 'antd-mobile-icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { askEarly, dropEarly } from '../../api/early_calls';
-import { loadDictionary, telBookList, userMenu } from '../../api/service_method';
+import { loadDictionary, telBookList, userMenuOrNull } from '../../api/service_method';
 import { smsCount } from '../../api/sms';
 import { badgeText } from '../../common/badge';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
@@ -70,7 +70,7 @@ async function runCarTip(nav: StackNavigatorApi): Promise<void> {
 /** `_authLoginInit`: dictionary and approval badge (not awaited), then the silent clock-in. */
 function authLoginInit(): void {
   // The home page's menu is asked for now, not after the advert: the home page takes this reply.
-  askEarly('userMenu', userMenu);
+  askEarly('userMenu', userMenuOrNull);
   void loadDictionary();
   void loadUnprocessedCount().then((count) => {
     if (count !== null) authState.setUnProcessedCount(count);

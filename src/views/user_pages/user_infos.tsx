@@ -1,13 +1,13 @@
-import { SpinLoading, Toast } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { FaceRecognitionOutline, LeftOutline, PhoneFill, RightOutline, SendOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { passes } from '../../api/call_template';
 import { addFaceIdentification, companiesList, logOff, personnelInfo } from '../../api/service_method';
-import { useAlive } from '../../components/use_load';
+import { FailureView } from '../../components/state_views';
+import { useAlive, useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { ColorConfig, LinearGradientConfig } from '../../config/config_tables';
 import type { OrganizationList } from '../../models/organization_list';
-import type { PersonnelInfo } from '../../models/personnel/personnel_info';
 import { launchUrl } from '../../platform/launcher';
 import { pickImages } from '../../platform/media_picker';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
@@ -15,6 +15,7 @@ import { CurrentUser } from '../../store/current_user';
 import { endSignIn, SignInValues } from '../../store/sign_in_values';
 import { FileUtil } from '../../utils/file_util';
 import { SharedUtil } from '../../utils/shared_util';
+import { Toasts } from '../../utils/toast';
 import { showConfirm } from '../dialog/confirm_dialog';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AppBarIconButton } from '../layout/gradient_app_bar';
@@ -61,48 +62,40 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
   const [args] = useState(() => props.arguments ?? routeArgs ?? {});
   const navigator = useNavigator();
   const overlay = useLoadingOverlay();
-  const [person, setPerson] = useState<PersonnelInfo | null>(null);
   const [orgs, setOrgs] = useState<OrganizationList[]>([]);
-  const [own, setOwn] = useState(false);
   // The toolbar stays pinned; once the blue header has scrolled away it takes the header's colour.
   const [collapsed, setCollapsed] = useState(false);
   const alive = useAlive();
   const id = args.id === null || args.id === undefined ? '' : String(args.id);
 
+  const load = useLoad(async () => {
+    const loaded = await personnelInfo(id);
+    if (loaded === null) Toasts.show('查询用户信息失败');
+    return loaded;
+  }, [id]);
+  const person = load.data;
+
   useEffect(() => {
-    void personnelInfo(id).then((loaded) => {
-      if (!alive()) return;
-      if (loaded === null) {
-        Toast.show({ content: '查询用户信息失败' });
-        return;
-      }
-      setPerson(loaded);
-      const me = CurrentUser.get()?.id;
-      setOwn(
-        me !== null &&
-          me !== undefined &&
-          loaded.id !== null &&
-          loaded.id !== undefined &&
-          String(me) === String(loaded.id),
-      );
-    });
     void companiesList().then((list) => alive() && setOrgs(list));
-  }, [id, alive]);
+  }, [alive]);
 
   if (person === null) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <CustomAppBar title="队员信息" />
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SpinLoading color="primary" />
+          {load.failed ? <FailureView onRetry={() => void load.reload()} /> : <SpinLoading color="primary" />}
         </div>
       </div>
     );
   }
 
+  const me = CurrentUser.get()?.id;
+  const own = me !== null && me !== undefined && person.id != null && String(me) === String(person.id);
+
   const _makePhone = () => {
     const mobile = person.mobile ?? '';
-    if (mobile === '' || !launchUrl(`tel:${mobile}`)) Toast.show({ content: '手机号异常，不能拨打电话' });
+    if (mobile === '' || !launchUrl(`tel:${mobile}`)) Toasts.show('手机号异常，不能拨打电话');
   };
 
   const _uploadFaceImg = async () => {
@@ -111,9 +104,7 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
     const file = await FileUtil.imageCompressAndGetFile(picked[0]);
     const me = CurrentUser.get()?.id;
     const reply = await addFaceIdentification(me === null || me === undefined ? '' : String(me), file);
-    Toast.show({
-      content: passes(reply, '200+rel') ? '人脸识别上传成功' : '人脸识别上传失败',
-    });
+    Toasts.show(passes(reply, '200+rel') ? '人脸识别上传成功' : '人脸识别上传失败');
   };
 
   const _logoff = async () => {
@@ -129,7 +120,7 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
     loading.close();
     if (passes(reply, '200+rel')) {
       await clearRemovedAccount();
-      Toast.show({ content: '注销成功' });
+      Toasts.show('注销成功');
       void navigator.pushNamedAndRemoveUntil('/login', () => false);
     }
   };
