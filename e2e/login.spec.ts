@@ -180,6 +180,24 @@ test('a 40001 refusal shows the refusal text', async ({ page, backend }) => {
   await expect(toast(page, '登录失败，请检查您的用户名或密码是否填写正确。')).toBeVisible();
 });
 
+test('a sign-in that cannot reach the backend shows the network text and stores nothing', async ({
+  page,
+  backend,
+}) => {
+  await recordWrites(page);
+  // Several: the browser itself sends a post again when a kept-alive connection closes without a reply.
+  await backend.script({ path: '/main/auth/jwt/token', drop: true, times: 20 });
+  await openLogin(page);
+  await page.getByPlaceholder('手机号').fill(PHONE);
+  await page.getByPlaceholder('密码').fill(SEED_PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(toast(page, '当前网络异常，请检查网络设置')).toBeVisible();
+  const stored = await writes(page);
+  expect(stored.filter((w) => /authorization|appKey|tentId|username|password/.test(w))).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('lf:hasLoggeddefault'))).not.toBe('true');
+  expect((await routes(page)).every((r) => r.label === '/login')).toBe(true);
+});
+
 test('a failed user fetch shows "登录失败" and keeps the token without hasLogged', async ({
   page,
   backend,

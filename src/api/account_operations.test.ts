@@ -386,6 +386,7 @@ describe('results', () => {
       { message: '登录失败，请检查您的用户名或密码是否填写正确。' },
     ],
     ['another status', { status: 500, rel: false, message: 'x' }, { message: '网络不给力，请刷新页面' }],
+    ['status 50302', { status: 50302, rel: false, message: '系统维护中' }, { message: '系统维护中' }],
     [
       'an undecodable answer',
       { status: 200, rel: true, data: { Authorization: 5 } },
@@ -403,8 +404,8 @@ describe('results', () => {
     try {
       const auth = await userLogin('u', 'p');
       expect(auth.authorization ?? null).toBeNull();
-      expect(auth.message).toBeTruthy();
-      expect(auth.message).not.toBe('登录失败，请检查您的用户名或密码是否填写正确。');
+      // the 50302 envelope's own message
+      expect(auth.message).toBe('当前网络异常，请检查网络设置');
     } finally {
       Settings.setBaseUrls(`${server.url}/main/`, `${server.url}/files/`);
     }

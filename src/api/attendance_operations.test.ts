@@ -1,0 +1,337 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '../config/settings';
+import type { CardData } from '../models/attendance/card_data';
+import {
+  attendanceFence,
+  attendanceFenceNew,
+  attendancePointList,
+  attendancePunch,
+  attendanceRule,
+  attendanceRuleAnswer,
+  attendanceSpeedGet,
+  attendanceSpeedSet,
+  attendanceToday,
+  attendanceTodayOrNull,
+} from './attendance';
+import {
+  attendanceCalendar,
+  attendanceMonthCount,
+  attendanceSummary,
+  getAttendanceList,
+  teamAttendanceSummary,
+} from './attendance_statistics';
+import { startTestServer, type TestServer } from './test_server';
+
+vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
+
+// The attendance operations: what each sends (path, method, query or body in the row's order) and what it
+// makes of a good reply, of a reply that fails its test, and of one that cannot be read.
+
+let server: TestServer;
+let log: string[];
+
+beforeAll(async () => {
+  server = await startTestServer();
+  Settings.setBaseUrls(`${server.url}/main/`, `${server.url}/files/`);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  log = [];
+  vi.spyOn(console, 'debug').mockImplementation((line: string) => void log.push(line));
+});
+
+const last = () => server.requests.filter((r) => !r.path.endsWith('job/appLog/upload')).at(-1)!;
+const A = '/main/kwattendance/attendanceInfo/';
+
+describe('request shape', () => {
+  it.each<[string, () => Promise<unknown>, string, string, Record<string, string[]> | null, unknown]>([
+    [
+      'attendanceRule fills :companyId',
+      () => attendanceRule('1121'),
+      'GET',
+      '/main/kwattendance/attendanceSet/getValidAttendanceSet/1121',
+      { companyId: ['1121'] },
+      null,
+    ],
+    [
+      'attendanceFence fills :companyId',
+      () => attendanceFence('1121'),
+      'GET',
+      '/main/kwattendance/geogFence/getGeographicalFence/1121',
+      { companyId: ['1121'] },
+      null,
+    ],
+    [
+      'attendanceFenceNew fills :companyId',
+      () => attendanceFenceNew('1121'),
+      'GET',
+      '/main/kwattendance/geogFence/getGeographicalFenceNew/1121',
+      { companyId: ['1121'] },
+      null,
+    ],
+    ['attendanceToday sends nothing', () => attendanceToday(), 'GET', `${A}getInfoDay`, {}, null],
+    [
+      'attendanceSpeedGet sends nothing',
+      () => attendanceSpeedGet(),
+      'GET',
+      '/main/kwattendance/attendUser/getUserSetByUserId',
+      {},
+      null,
+    ],
+    [
+      'attendanceSpeedSet posts the whole setting',
+      () => attendanceSpeedSet({ id: 's1', highSpeedClockStatus: 1, onWorkStart: -30, onWorkEnd: 10 }),
+      'POST',
+      '/main/kwattendance/attendUser/addOrUpdateUserSet',
+      {},
+      { id: 's1', highSpeedClockStatus: 1, onWorkStart: -30, onWorkEnd: 10 },
+    ],
+    [
+      'attendancePointList takes unit, end, start and sends unit, start, end',
+      () => attendancePointList('1121', '2024-01-31 23:59:59', '2024-01-01 00:00:00'),
+      'GET',
+      `${A}getAttendUserAddr`,
+      { companyId: ['1121'], startTime: ['2024-01-01 00:00:00'], endTime: ['2024-01-31 23:59:59'] },
+      null,
+    ],
+    [
+      'attendanceCalendar',
+      () => attendanceCalendar('2024-01-01', '2024-01-31'),
+      'GET',
+      `${A}getAttendCalendarCount`,
+      { startTime: ['2024-01-01'], endTime: ['2024-01-31'] },
+      null,
+    ],
+    [
+      'attendanceMonthCount',
+      () => attendanceMonthCount('2024-01-01', '2024-01-31'),
+      'GET',
+      `${A}getMonthCount`,
+      { startTime: ['2024-01-01'], endTime: ['2024-01-31'] },
+      null,
+    ],
+    [
+      'attendanceSummary without userId sends only the times',
+      () => attendanceSummary('2024-01-01', '2024-01-31'),
+      'GET',
+      `${A}getAttendUserDetails`,
+      { startTime: ['2024-01-01'], endTime: ['2024-01-31'] },
+      null,
+    ],
+    [
+      'attendanceSummary with userId',
+      () => attendanceSummary('2024-01-01', '2024-01-31', { userId: '9' }),
+      'GET',
+      `${A}getAttendUserDetails`,
+      { startTime: ['2024-01-01'], endTime: ['2024-01-31'], userId: ['9'] },
+      null,
+    ],
+    [
+      'teamAttendanceSummary leaves the empty orgCode out',
+      () => teamAttendanceSummary('2024-01-08', '2024-01-08'),
+      'GET',
+      `${A}getAttendTeamCount`,
+      { startTime: ['2024-01-08'], endTime: ['2024-01-08'] },
+      null,
+    ],
+    [
+      'getAttendanceList',
+      () => getAttendanceList('2024-01-08', 2),
+      'GET',
+      `${A}getAttendanceList`,
+      { attDate: ['2024-01-08'], attType: ['2'] },
+      null,
+    ],
+  ])('%s', async (_name, op, method, path, query, body) => {
+    await op();
+    const req = last();
+    expect([req.method, req.path]).toEqual([method, path]);
+    if (query) {
+      expect(req.query).toEqual(query);
+      expect(Object.keys(req.query)).toEqual(Object.keys(query));
+    }
+    if (body !== null) {
+      expect(JSON.parse(req.body)).toEqual(body);
+      expect(Object.keys(JSON.parse(req.body))).toEqual(Object.keys(body as object));
+    }
+  });
+
+  it('attendanceFenceNew logs its line', async () => {
+    await attendanceFenceNew('1121');
+    expect(log).toContain('打卡新接口');
+  });
+
+  it.each([
+    ['without a photo', undefined, false],
+    ['with an empty photo', new Blob([]), false],
+    ['with a photo', new Blob(['jpeg']), true],
+  ])(
+    'attendancePunch %s sends strClocks and the photo only when there is one',
+    async (_name, photo, part) => {
+      const card: CardData = { setId: 's1', type: '1', status: '1', description: '' };
+      await attendancePunch(card, { filePath: photo });
+      const req = last();
+      expect([req.method, req.path]).toEqual(['POST', '/main/kwiot/clock/clocks']);
+      expect(req.headers['content-type']).toMatch(/^multipart\/form-data/);
+      expect(req.body).toContain('name="strClocks"');
+      expect(req.body).toContain('"setId":"s1"');
+      expect(req.body.includes('name="files"; filename="upload.png"')).toBe(part);
+    },
+  );
+});
+
+describe('results', () => {
+  const rows = (list: unknown[]) => ({ status: 200, rel: true, data: { rows: list, total: list.length } });
+  const rule = { id: 'set-1', scope: '周一', winterStartTime: '08:30' };
+
+  it.each<[string, string, () => Promise<unknown>, unknown, unknown, unknown, unknown]>([
+    // name, path, operation, good reply, expected, reply failing the test, fallback
+    [
+      'attendanceRule on 200+rel+data',
+      '/main/kwattendance/attendanceSet/getValidAttendanceSet/1121',
+      () => attendanceRule('1121'),
+      { status: 200, rel: true, data: rule },
+      rule,
+      { status: 200, rel: false, data: rule },
+      null,
+    ],
+    [
+      'attendanceFence reads infoList without a status test',
+      '/main/kwattendance/geogFence/getGeographicalFence/1121',
+      () => attendanceFence('1121'),
+      {
+        status: 500,
+        data: {
+          infoList: [
+            [{ x: 1 }, { x: 2 }, { x: 3 }, { x: 4 }],
+            [{ x: 5 }, { x: 6 }, { x: 7 }],
+          ],
+        },
+      },
+      [
+        [{ x: 1 }, { x: 2 }, { x: 3 }, { x: 4 }],
+        [{ x: 5 }, { x: 6 }, { x: 7 }],
+      ],
+      { status: 200, rel: true, data: {} },
+      [],
+    ],
+    [
+      'attendanceToday from rows',
+      `${A}getInfoDay`,
+      () => attendanceToday(),
+      rows([{ id: 'c1', type: '1' }]),
+      [{ id: 'c1', type: '1' }],
+      { status: 200, rel: true, data: {} },
+      [],
+    ],
+    [
+      'attendanceTodayOrNull tells a failure from no punch',
+      `${A}getInfoDay`,
+      () => attendanceTodayOrNull(),
+      rows([]),
+      [],
+      { status: 500, rel: false },
+      null,
+    ],
+    [
+      'attendanceSpeedGet without a status test',
+      '/main/kwattendance/attendUser/getUserSetByUserId',
+      () => attendanceSpeedGet(),
+      { status: 500, data: { id: 's1', highSpeedClockStatus: 1 } },
+      { id: 's1', highSpeedClockStatus: 1 },
+      { status: 200, rel: true, data: null },
+      null,
+    ],
+    [
+      'attendancePointList from rows',
+      `${A}getAttendUserAddr`,
+      () => attendancePointList('1121', 'e', 's'),
+      rows([{ id: 'p1', x: 120.1, y: 30.2 }]),
+      [{ id: 'p1', x: 120.1, y: 30.2 }],
+      { status: 500 },
+      [],
+    ],
+    [
+      'attendanceMonthCount on 200+rel',
+      `${A}getMonthCount`,
+      () => attendanceMonthCount('s', 'e'),
+      { status: 200, rel: true, data: { attenType: '1' } },
+      { attenType: '1' },
+      { status: 200, rel: false, data: { attenType: '1' } },
+      null,
+    ],
+    [
+      'teamAttendanceSummary on 200+rel',
+      `${A}getAttendTeamCount`,
+      () => teamAttendanceSummary('s', 'e'),
+      { status: 200, rel: true, data: { clockNum: { count: 3 } } },
+      { clockNum: { count: 3 } },
+      { status: 500, rel: false },
+      null,
+    ],
+    [
+      'getAttendanceList from rows[0] on 200',
+      `${A}getAttendanceList`,
+      () => getAttendanceList('d', 1),
+      rows([{ id: 7, orgName: '一站' }]),
+      { id: '7', orgName: '一站' },
+      rows([]),
+      null,
+    ],
+  ])('%s', async (_name, path, op, good, expected, bad, fallback) => {
+    server.reply(path, good);
+    expect(await op()).toMatchObject(expected as object);
+    server.reply(path, bad);
+    expect(await op()).toEqual(fallback);
+  });
+
+  it('the calendar keeps one row a day, the later one, keyed by the local midnight', async () => {
+    server.reply(
+      `${A}getAttendCalendarCount`,
+      rows([
+        { time: '2024-01-08', status: 1 },
+        { time: '2024-01-09', status: 2 },
+        { time: '2024-01-08', status: 3 },
+      ]),
+    );
+    const map = await attendanceCalendar('s', 'e');
+    expect([...map.keys()]).toEqual([new Date(2024, 0, 8).getTime(), new Date(2024, 0, 9).getTime()]);
+    expect(map.get(new Date(2024, 0, 8).getTime())).toEqual([{ time: '2024-01-08', status: 3 }]);
+    server.reply(`${A}getAttendCalendarCount`, { status: 500 });
+    expect((await attendanceCalendar('s', 'e')).size).toBe(0);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a rule', { status: 200, rel: true, data: rule }, { rule }],
+    ['no rule (rel false)', { status: 200, rel: false, message: '无规则' }, { rule: null }],
+    ['no rule (no data)', { status: 200, rel: true }, { rule: null }],
+    ['a failed request', { status: 500, rel: false }, null],
+    ['a rule that cannot be read', { status: 200, rel: true, data: { id: 5 } }, null],
+  ])('attendanceRuleAnswer for %s', async (_name, reply, answer) => {
+    server.reply('/main/kwattendance/attendanceSet/getValidAttendanceSet/1121', reply);
+    expect(await attendanceRuleAnswer('1121')).toEqual(answer);
+  });
+
+  it.each<[string, string, () => Promise<unknown>, unknown, unknown]>([
+    ['attendanceToday', `${A}getInfoDay`, () => attendanceToday(), rows([{ id: 5 }]), []],
+    [
+      'attendanceRule',
+      '/main/kwattendance/attendanceSet/getValidAttendanceSet/1121',
+      () => attendanceRule('1121'),
+      { status: 200, rel: true, data: { scope: 7 } },
+      null,
+    ],
+    [
+      'attendanceMonthCount',
+      `${A}getMonthCount`,
+      () => attendanceMonthCount('s', 'e'),
+      { status: 200, rel: true, data: { late: 3 } },
+      null,
+    ],
+  ])('%s gives its fallback for an undecodable reply', async (_name, path, op, reply, fallback) => {
+    server.reply(path, reply);
+    expect(await op()).toEqual(fallback);
+  });
+});
