@@ -309,6 +309,81 @@ test('message routing: each message opens its page with its arguments', async ({
   }
 });
 
+test('"全部已读" marks every message and notice read: the tiles lose their counts; a refusal says so', async ({
+  page,
+  backend,
+}) => {
+  await quietStart(backend);
+  await giveConsent(page);
+  await signedIn(page, backend);
+  await pushNamed(page, '/sms');
+  const centre = page.locator('.lf-route').last();
+  await expect(centre.getByTestId('tile-badge-系统公告')).toBeVisible();
+  await backend.clearRequests();
+  await centre.getByRole('button', { name: '全部已读' }).click();
+  await expect(page.locator('.adm-toast-main')).toHaveText('操作成功');
+  await expect(centre.getByTestId('tile-badge-系统公告')).toHaveCount(0);
+  await expect(centre.getByTestId('tile-badge-活动通知')).toHaveCount(0);
+  const [batch] = await backend.requests({ path: '/main/msg/smsRecord/batchRead' });
+  expect(batch.method).toBe('PUT');
+  const [notices] = await backend.requests({ path: '/main/kwbase/busNotice/updateReadSt' });
+  expect(JSON.parse(notices.body)).toEqual({});
+
+  await backend.script({
+    path: '/main/msg/smsRecord/batchRead',
+    body: JSON.stringify({ status: 500, message: '服务器繁忙', rel: false }),
+  });
+  await centre.getByRole('button', { name: '全部已读' }).click();
+  await expect(page.locator('.adm-toast-main')).toHaveText('操作失败');
+});
+
+/** A 2 × 2 PNG picture. */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('the drawer changes the avatar and clears the cached files, and only those', async ({
+  page,
+  backend,
+}) => {
+  await quietStart(backend);
+  await giveConsent(page);
+  await signedIn(page, backend);
+  await expect(homePage(page)).toBeVisible();
+  await page.evaluate(async () => {
+    const cache = await caches.open('lanfeng-images');
+    await cache.put(
+      '/files/cached.png',
+      new Response(new Uint8Array(3072), { headers: { 'Content-Length': '3072' } }),
+    );
+  });
+  await page.getByRole('button', { name: '打开侧栏' }).click();
+  const drawer = page.getByTestId('shell-drawer');
+  await expect(drawer.getByText('3.00K')).toBeVisible();
+
+  // the avatar: picked, uploaded, and the user read again shows it
+  const chooser = page.waitForEvent('filechooser');
+  await drawer.getByRole('button', { name: '更换头像' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+  await expect(page.locator('.adm-toast-main')).toHaveText('更换头像成功');
+  const [upload] = await backend.requests({ path: '/main/kwbase/busFile/uploadAccountPhoto' });
+  expect(upload.form).toMatchObject({ userId: String(TEST_ACCOUNTS.firefighter.id) });
+  await expect(drawer.locator('img[src*="avatar/"]')).toHaveCount(1);
+
+  // the cache: the cached picture goes after the two-second overlay; the sign-in stays
+  const keys = await page.evaluate(() => Object.keys(localStorage).sort());
+  await drawer.getByRole('button', { name: /清除缓存/ }).click();
+  await expect(page.locator('.adm-toast-main')).toHaveText('清除缓存成功', { timeout: 5000 });
+  await expect(drawer.getByText('0M')).toBeVisible();
+  expect(await page.evaluate(async () => (await (await caches.open('lanfeng-images')).keys()).length)).toBe(
+    0,
+  );
+  expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(keys);
+  await drawer.getByRole('button', { name: /清除缓存/ }).click();
+  await expect(page.locator('.adm-toast-main')).toHaveText('暂无缓存');
+});
+
 test('logout clears the sign-in; a reload shows the sign-in page without a user fetch', async ({
   page,
   backend,
