@@ -141,6 +141,7 @@ test('a failed menu request shows the failure with a retry, never an empty grid'
   const home = homePage(page);
   await expect(home.getByText('菜单加载失败')).toBeVisible();
   await expect(page.getByRole('button', { name: '智慧营区' })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/home-menu-failed.png` });
   await home.getByRole('button', { name: '重新加载' }).click();
   await expect(page.getByRole('button', { name: '智慧营区' })).toBeVisible();
   await expect(home.getByText('菜单加载失败')).toHaveCount(0);

@@ -61,6 +61,7 @@ test.describe('profile', () => {
     await expect(profile.getByText('队员信息')).toBeVisible();
     await expect(profile.getByText('加载失败')).toBeVisible();
     await expect(profile.locator('.adm-spin-loading')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/profile-failed.png` });
     await profile.getByRole('button', { name: '重新加载' }).click();
     await expect(profile.getByText(`${ME.name}的个人信息`)).toBeVisible();
   });
