@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorGate, NavigatorLayoutScreen } from '../views/home_pages/navigator_gate';
 import { ErrorBoundary } from './error_view';
 import { Navigator, type StackNavigator } from './navigator';
 import {
@@ -125,8 +126,10 @@ describe('route table', () => {
   });
 
   it('opens each name on its own screen, or on the not-found page until the screen is built', () => {
+    // "/navigator" opens the shell through its gate (which sends a signed-out user to sign in instead).
+    const shown = (screen: object) => (screen === NavigatorGate ? NavigatorLayoutScreen : screen);
     const opened = expected.map(([name, screenName]) => {
-      const exportName = screenOrigin(routeTable[name].screen)?.exportName;
+      const exportName = screenOrigin(shown(routeTable[name].screen))?.exportName;
       return [name, exportName === 'NotFound' ? screenName : exportName];
     });
     expect(opened).toEqual(expected.map(([name, screenName]) => [name, screenName]));
