@@ -36,6 +36,9 @@ export const envelope = (data: unknown, extra: Record<string, unknown> = {}) =>
 
 export async function startDevBackend(): Promise<DevBackend> {
   const server: Server = createServer(getRequestListener(createApp({ testControl: true }).fetch));
+  // Idle connections stay open for the whole file: with Node's 5 s default a busy machine can see the server
+  // close a kept-alive connection just as the client reuses it ("other side closed").
+  server.keepAliveTimeout = 120_000;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const previous = { main: Settings.mainBaseUrl, file: Settings.fileBaseUrl, ops: Settings.operationBaseUrl };

@@ -316,11 +316,11 @@ describe('HttpUtils requests', () => {
   });
 
   it.each([
-    ['connectTimeout', { delayMs: 300 }],
-    ['receiveTimeout', { bodyDelayMs: 300 }],
-  ] as const)('reports a %s as 50301', async (kind, reply) => {
-    HttpUtils.timeouts.connectTimeout = 100;
-    HttpUtils.timeouts.receiveTimeout = 100;
+    // The other timer is kept long, so a slow machine cannot trip it first.
+    ['connectTimeout', { delayMs: 300 }, { connectTimeout: 100, receiveTimeout: 10000 }],
+    ['receiveTimeout', { bodyDelayMs: 300 }, { connectTimeout: 10000, receiveTimeout: 100 }],
+  ] as const)('reports a %s as 50301', async (kind, reply, timeouts) => {
+    Object.assign(HttpUtils.timeouts, timeouts);
     server.script('a/b', reply);
     const result = await HttpUtils.request('a/b', 'get');
     expect(result).toEqual({ status: 50301, message: NETWORK, rel: false });

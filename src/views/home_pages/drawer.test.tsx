@@ -8,19 +8,21 @@ vi.mock('../../platform/launcher', () => launch);
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../utils/toast', () => ({ Toasts: { show: (text: string) => toasts.push(text) } }));
 
+import { HomeSettings } from '../../config/settings';
+import { authState } from '../../store/auth_state';
+import { renderRoute } from '../../testing/render_route';
+import { ShellDrawer } from './drawer';
+
+const built = { ...HomeSettings };
 afterEach(() => {
-  vi.unstubAllEnvs();
+  Object.assign(HomeSettings, built);
   vi.clearAllMocks();
   toasts.length = 0;
 });
 
-/** The drawer of a user with this mobile number, built with these settings. */
-async function drawerOf(mobile: string, env: Record<string, string>) {
-  vi.resetModules();
-  for (const [key, value] of Object.entries(env)) vi.stubEnv(key, value);
-  const { renderRoute } = await import('../../testing/render_route');
-  const { ShellDrawer } = await import('./drawer');
-  const { authState } = await import('../../store/auth_state');
+/** The drawer of a user with this mobile number, with these settings. */
+async function drawerOf(mobile: string, settings: { reviewAccount?: string; serviceHotline?: string }) {
+  Object.assign(HomeSettings, { reviewAccount: '', serviceHotline: '', ...settings });
   authState.setUserBaseInfo({ id: 1, name: '张伟', mobile });
   await renderRoute(
     <ShellDrawer open onClose={() => {}} cacheSize="0M" onCacheSize={() => {}} onLogout={() => {}} />,
@@ -30,21 +32,21 @@ async function drawerOf(mobile: string, env: Record<string, string>) {
 
 describe('the review-account entry', () => {
   it('is offered to the review account and dials the hotline', async () => {
-    await drawerOf('13800000009', { VITE_REVIEW_ACCOUNT: '13800000009', VITE_SERVICE_HOTLINE: '4008001234' });
+    await drawerOf('13800000009', { reviewAccount: '13800000009', serviceHotline: '4008001234' });
     fireEvent.click(await screen.findByRole('button', { name: /注销账号/ }));
     expect(launch.launchUrl).toHaveBeenCalledWith('tel:4008001234');
     expect(toasts).toEqual([]);
   });
 
   it('says the number is wrong when no hotline is set', async () => {
-    await drawerOf('13800000009', { VITE_REVIEW_ACCOUNT: '13800000009' });
+    await drawerOf('13800000009', { reviewAccount: '13800000009' });
     fireEvent.click(await screen.findByRole('button', { name: /注销账号/ }));
     expect(launch.launchUrl).not.toHaveBeenCalled();
     expect(toasts).toEqual(['手机号异常，不能拨打电话']);
   });
 
   it.each([
-    ['another user', '13800000001', { VITE_REVIEW_ACCOUNT: '13800000009' }],
+    ['another user', '13800000001', { reviewAccount: '13800000009' }],
     ['anybody when no review account is set', '13800000001', {}],
   ])('is not offered to %s', async (_name, mobile, env) => {
     await drawerOf(mobile, env);
