@@ -147,21 +147,6 @@ test('a failed menu request shows the failure with a retry, never an empty grid'
   await expect(home.getByText('菜单加载失败')).toHaveCount(0);
 });
 
-test('the 待办 tab shows its placeholder without a back arrow that would lead nowhere', async ({
-  page,
-  backend,
-}) => {
-  await quietStart(backend);
-  await giveConsent(page);
-  await signedIn(page, backend);
-  await expect(homePage(page)).toBeVisible();
-  await page.locator('.adm-tab-bar-item').filter({ hasText: '待办' }).click();
-  const tab = page.locator('[data-tab="1"]');
-  await expect(tab.getByText('功能开发中')).toBeVisible();
-  await expect(tab.getByRole('button', { name: '返回' })).toHaveCount(0);
-  expect((await routes(page)).map((r) => r.label)).toEqual(['/navigator']);
-});
-
 test('a menu tile opens its route with code, title and id; an unknown href opens "功能开发中"', async ({
   page,
   backend,

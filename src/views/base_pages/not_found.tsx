@@ -1,14 +1,11 @@
 import building from '../../assets/images/menu/building.png';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
-/**
- * The placeholder for a route whose screen is not there (yet). Shown in a tab of the shell it has no back
- * arrow: there is nothing under a tab to go back to.
- */
-export function NotFound({ showBack = true }: { showBack?: boolean }) {
+/** The placeholder for a route whose screen is not there (yet). */
+export function NotFound() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <CustomAppBar title="功能开发中" showBack={showBack} />
+      <CustomAppBar title="功能开发中" />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <img src={building} alt="" width={240} style={{ width: 240, objectFit: 'cover' }} />
       </div>
