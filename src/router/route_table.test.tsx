@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorGate, NavigatorLayoutScreen } from '../views/home_pages/navigator_gate';
 import { ErrorBoundary } from './error_view';
+import { screenOrigin } from './lazy_screen';
 import { Navigator, type StackNavigator } from './navigator';
 import {
   generateRoute,
@@ -10,7 +11,6 @@ import {
   routeNames,
   routeTable,
 } from './route_table';
-import { screenOrigin } from './lazy_screen';
 
 // The home shell loads data at start; these tests are about the table around it. Screens (the not-found
 // page too) are loaded on first show, so they are awaited.
