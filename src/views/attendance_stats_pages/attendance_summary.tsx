@@ -10,7 +10,7 @@ import type { AttendanceStatisticData } from '../../models/attendance/models/att
 import type { AttendanceStatisticInfo } from '../../models/attendance/models/attendance_statistic_info';
 import { authState } from '../../store/auth_state';
 import { CustomAppBar } from '../layout/custom_app_bar';
-import { monthRangeOf } from './calendar_logic';
+import { monthRangeOf } from '../../components/calendar_logic';
 
 // "考勤汇总": the signed-in user's figures of one month with the entries behind each, month by month.
 

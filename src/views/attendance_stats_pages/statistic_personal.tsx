@@ -21,9 +21,9 @@ import {
   referenceDayOfRange,
   type VisibleRange,
   yearMonthTitle,
-} from './calendar_logic';
+} from '../../components/calendar_logic';
 import { DayDetail } from './day_detail';
-import { MonthCalendar } from './month_calendar';
+import { MonthCalendar } from '../../components/month_calendar';
 
 // The "个人统计" tab: the month's headline figures, the calendar with a dot on every day with data, the unit's
 // rule and the punches of one day.

@@ -16,8 +16,8 @@ import {
   teamReferenceDayOfRange,
   type VisibleRange,
   yearMonthTitle,
-} from './calendar_logic';
-import { MonthCalendar } from './month_calendar';
+} from '../../components/calendar_logic';
+import { MonthCalendar } from '../../components/month_calendar';
 import { TeamGauge } from './team_gauge';
 
 // The "团队统计" tab: the signed-in user's unit on one day, with the attendance map entry, the day calendar,

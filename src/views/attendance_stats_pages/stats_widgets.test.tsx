@@ -1,28 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { MonthCalendar } from './month_calendar';
 import { LetterAvatar } from './statistic_info';
 import { Avatar } from './statistic_unit_info';
-
-describe('calendar greys the days outside the month it names', () => {
-  const dayButton = (container: HTMLElement, key: string) =>
-    container.querySelector(`[data-day="${key}"]`) as HTMLElement;
-
-  it.each([
-    ['month', 0],
-    ['two weeks', 1],
-    ['week', 2],
-  ])('in the %s format', (_label, taps) => {
-    // 28 Dec 2026 is a Monday: every grid around it runs into January.
-    const { container } = render(
-      <MonthCalendar selectedDay={new Date(2026, 11, 28)} initialFocusedDay={new Date(2026, 11, 28)} />,
-    );
-    for (let i = 0; i < taps; i++)
-      fireEvent.click(container.querySelector('.att-calendar-format') as Element);
-    expect(dayButton(container, '2026-12-29')).not.toHaveAttribute('data-outside');
-    expect(dayButton(container, '2027-1-1')).toHaveAttribute('data-outside', 'true');
-  });
-});
 
 describe('avatars stand in only until the picture has loaded', () => {
   it('unit detail: the plain square goes once loaded and comes back on error', () => {

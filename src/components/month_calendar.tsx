@@ -12,8 +12,9 @@ import {
   visibleRange,
 } from './calendar_logic';
 
-// The month calendar of the statistics tabs: Monday first, weekends and neighbouring months in grey, today on
-// a light-blue circle, the selected day on a blue one, an optional dot under a day, and three formats.
+// The month calendar of the statistics and duty screens: Monday first, weekends and neighbouring months in
+// grey, today on a light-blue circle, the selected day on a blue one, dots under a day (one per entry), and
+// three formats unless a screen keeps to the month.
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 const BLUE = '#1677ff';
@@ -29,7 +30,13 @@ export interface MonthCalendarProps {
   onVisibleRangeChanged?: (range: VisibleRange, format: CalendarFormat) => void;
   /** The colour of a day's dot, or null for none. */
   markOf?: (day: Date) => string | null;
+  /** The colours of a day's dots, in order (one per entry); wins over `markOf`. */
+  marksOf?: (day: Date) => readonly string[];
+  /** Offer the format button (default true); false keeps the month format. */
+  canSwitchFormat?: boolean;
 }
+
+const NO_MARKS: readonly string[] = [];
 
 export function MonthCalendar({
   selectedDay,
@@ -37,6 +44,8 @@ export function MonthCalendar({
   onDaySelected,
   onVisibleRangeChanged,
   markOf,
+  marksOf,
+  canSwitchFormat = true,
 }: MonthCalendarProps) {
   const [focused, setFocused] = useState(() => localDay(initialFocusedDay ?? new Date()));
   const [format, setFormat] = useState<CalendarFormat>('month');
@@ -88,21 +97,23 @@ export function MonthCalendar({
         <div className="att-calendar-title" style={{ flex: 1, textAlign: 'center', fontSize: 17 }}>
           {title}
         </div>
-        <button
-          type="button"
-          className="att-calendar-format"
-          onClick={switchFormat}
-          style={{
-            border: '1px solid #999',
-            borderRadius: 12,
-            background: 'transparent',
-            padding: '2px 10px',
-            fontSize: 13,
-            marginRight: 4,
-          }}
-        >
-          {FORMAT_LABELS[nextFormat(format)]}
-        </button>
+        {canSwitchFormat ? (
+          <button
+            type="button"
+            className="att-calendar-format"
+            onClick={switchFormat}
+            style={{
+              border: '1px solid #999',
+              borderRadius: 12,
+              background: 'transparent',
+              padding: '2px 10px',
+              fontSize: 13,
+              marginRight: 4,
+            }}
+          >
+            {FORMAT_LABELS[nextFormat(format)]}
+          </button>
+        ) : null}
         <HeaderButton label="下一页" onClick={() => page(1)}>
           <RightOutline fontSize={18} />
         </HeaderButton>
@@ -120,7 +131,8 @@ export function MonthCalendar({
           const weekend = day.getDay() === 0 || day.getDay() === 6;
           const selected = sameDay(day, selectedDay);
           const isToday = sameDay(day, today);
-          const mark = markOf?.(day) ?? null;
+          const single = markOf?.(day) ?? null;
+          const marks = marksOf?.(day) ?? (single ? [single] : NO_MARKS);
           const key = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
           let circle: string | undefined;
           let color = weekend || !inMonth(day) ? GREY : '#333';
@@ -168,17 +180,17 @@ export function MonthCalendar({
               >
                 {day.getDate()}
               </span>
-              <span
-                className={mark ? 'att-calendar-mark' : undefined}
-                data-mark={mark ?? undefined}
-                style={{
-                  width: 5,
-                  height: 5,
-                  borderRadius: 2.5,
-                  marginTop: 3,
-                  background: mark ?? 'transparent',
-                }}
-              />
+              <span style={{ display: 'flex', gap: 2, height: 5, marginTop: 3 }}>
+                {marks.map((color, i) => (
+                  <span
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a day's dots are drawn in entry order
+                    key={i}
+                    className="att-calendar-mark"
+                    data-mark={color}
+                    style={{ width: 5, height: 5, borderRadius: 2.5, background: color }}
+                  />
+                ))}
+              </span>
             </button>
           );
         })}
