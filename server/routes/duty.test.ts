@@ -44,7 +44,7 @@ describe('duty rosters of the development backend', () => {
     expect(levels.map((l) => l.level)).toEqual(['1', '2', '3']);
     const entries = levels.flatMap((l) => l.data.flatMap((u) => u.data));
     expect(entries.every((e) => e.userId?.endsWith(',') && e.dutyDate === '2024-05-15')).toBe(true);
-    expect(entries.some((e) => e.standbyUserId === null && e.postName === '通信员值班')).toBe(true);
+    expect(entries.some((e) => e.standbyUserId === null && e.postName === '值班参谋')).toBe(true);
     const units = levels.flatMap((l) => l.data);
     expect(units.find((u) => u.id === UNIT_WITHOUT_PHONE)?.phone ?? null).toBeNull();
     expect(units.find((u) => u.id === UNIT_WITHOUT_ENTRIES)?.data).toEqual([]);

@@ -41,7 +41,7 @@ const LEVELS: { level: string; kinds: CompanyKind[]; posts: PostPlan[] }[] = [
     kinds: ['支队', '大队'],
     posts: [
       { name: '值班首长', main: 1, standby: true },
-      { name: '值班参谋', main: 1, standby: true },
+      { name: '值班参谋', main: 1, standby: false },
     ],
   },
   {
@@ -50,7 +50,7 @@ const LEVELS: { level: string; kinds: CompanyKind[]; posts: PostPlan[] }[] = [
     posts: [
       { name: '值班站长', main: 1, standby: true },
       { name: '战斗班', main: 3, standby: true },
-      { name: '通信员值班', main: 1, standby: false },
+      { name: '通信员值班', main: 1, standby: true },
     ],
   },
   {
@@ -174,6 +174,8 @@ function assignments(org: Org, unitId: string, day: Date): Assignment[] {
     m += post.main;
     let standby: User[] | null = null;
     if (post.standby) {
+      // The next standby person who is not on this post's main duty.
+      while (s < standbys.length - 1 && main.includes(standbys[s])) s += 1;
       standby = standbys.slice(s, s + 1);
       s += 1;
     }

@@ -107,6 +107,15 @@ describe('useSubmit', () => {
     await waitFor(() => expect(button()).toBeEnabled());
   });
 
+  it('opens again after a success when the screen stays to send again', async () => {
+    await renderRoute(<PasswordForm successText="操作成功" reopenOnSuccess />);
+    await typeAndTapTwice('Lf@654321');
+    await waitFor(() => expect(Toasts.show).toHaveBeenCalledWith('操作成功'));
+    await waitFor(() => expect(button()).toBeEnabled());
+    fireEvent.click(button());
+    await waitFor(async () => expect(await backend.requests(CHANGE)).toHaveLength(2));
+  });
+
   it('sends nothing when the check fails, and toasts its message', async () => {
     await renderRoute(<PasswordForm check={(pwd) => (pwd === '' ? '请输入新密码' : null)} />);
     fireEvent.click(button());

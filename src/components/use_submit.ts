@@ -31,6 +31,11 @@ export interface SubmitOptions<R, A extends unknown[]> {
   /** The value the screen closes with. */
   closeResult?: unknown;
   /**
+   * A screen that stays open and can send again after a success (a roll-call): the submit opens again once
+   * `onSuccess` has run. Without it a success keeps the submit closed for good.
+   */
+  reopenOnSuccess?: boolean;
+  /**
    * Runs on success (navigation, storage); the submit stays closed while it runs and after, unless it
    * answers false (the rest of the flow failed and the form may be sent again).
    */
@@ -118,7 +123,7 @@ export function useSubmit<R, A extends unknown[] = []>(options: SubmitOptions<R,
           if (o.closeAfterMs !== undefined && alive()) {
             const result = o.closeResult;
             timer.current = setTimeout(() => close(result), o.closeAfterMs);
-          }
+          } else if (o.reopenOnSuccess) reopen();
           return;
         }
         if (o.onFailure) o.onFailure(reply, ...args);

@@ -83,15 +83,27 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/outbound-approval': none(notBuilt), // OutboundHome
     '/food': none(notBuilt), // FoodHome
     '/alarm': checked(lazyScreen(() => import('../views/alarm_pages/alarm_home'), 'AlarmHome')),
-    '/duty': checked(notBuilt), // DutyManageHome
+    '/duty': checked(lazyScreen(() => import('../views/duty_pages/duty_manage_home'), 'DutyManageHome')),
     '/vacation': map(notBuilt), // VacationHome
     '/duty-fix': map(notBuilt), // DutyHome
     '/access-car': map(notBuilt), // AccessControlPublicCar
     '/access-person': map(notBuilt), // AccessControlPerson
     '/access-visit': map(notBuilt), // AccessControlVisit
-    '/callDuty': none(notBuilt), // CallDutyMainPage
-    '/handoverWork': none(notBuilt), // HandoverRecordMainPage
-    '/patrolDuty': none(notBuilt), // CheckingRecordMainPage
+    '/callDuty': none(
+      lazyScreen(() => import('../views/call_duty_pages/call_duty_main_page'), 'CallDutyMainPage'),
+    ),
+    '/handoverWork': none(
+      lazyScreen(
+        () => import('../views/handover_record_pages/handover_record_main_page'),
+        'HandoverRecordMainPage',
+      ),
+    ),
+    '/patrolDuty': none(
+      lazyScreen(
+        () => import('../views/checking_record_pages/checking_record_main_page'),
+        'CheckingRecordMainPage',
+      ),
+    ),
     '/assessment-training': none(notBuilt), // AssessmentTraning
     '/statistics-list': none(notBuilt), // StatisticsList
     '/assessment-person': none(notBuilt), // AssessmentPerson

@@ -130,6 +130,15 @@ const screens: Record<string, LazyScreen> = {
   ),
   DutyCarsList: notYet(),
   DutyCarGpsInfo: notYet(),
+  DutySummary: lazyScreen(() => import('../views/duty_pages/duty_summary'), 'DutySummary'),
+  CallDutyRecordParentPage: lazyScreen(
+    () => import('../views/call_duty_pages/call_duty_record_parent_page'),
+    'CallDutyRecordParentPage',
+  ),
+  CallDutyRecordDetailPage: lazyScreen(
+    () => import('../views/call_duty_pages/call_duty_record_detail_page'),
+    'CallDutyRecordDetailPage',
+  ),
 };
 
 export const screenTable: Readonly<Record<string, LazyScreen>> = Object.freeze(

@@ -3,6 +3,7 @@ import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { attendanceSummary } from '../../api/attendance_statistics';
 import { Avatar } from '../../components/avatar';
+import { monthRangeOf } from '../../components/calendar_logic';
 import { useLatestRequest } from '../../components/use_load';
 import { YearMonthPicker } from '../../components/year_month_picker';
 import { colorList } from '../../config/config_tables';
@@ -10,7 +11,6 @@ import type { AttendanceStatisticData } from '../../models/attendance/models/att
 import type { AttendanceStatisticInfo } from '../../models/attendance/models/attendance_statistic_info';
 import { authState } from '../../store/auth_state';
 import { CustomAppBar } from '../layout/custom_app_bar';
-import { monthRangeOf } from '../../components/calendar_logic';
 
 // "考勤汇总": the signed-in user's figures of one month with the entries behind each, month by month.
 

@@ -2,13 +2,6 @@ import { SpinLoading } from 'antd-mobile';
 import { LocationFill, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { teamAttendanceSummary } from '../../api/attendance_statistics';
-import { useLatestRequest } from '../../components/use_load';
-import type { TeamAttendance } from '../../models/attendance/models/team_attendance';
-import type { TeamAttendanceData } from '../../models/attendance/models/team_attendance_data';
-import { useNavigator } from '../../router/navigator';
-import { authState } from '../../store/auth_state';
-import { debugLog } from '../../utils/debug_log';
-import { Toasts } from '../../utils/toast';
 import {
   type CalendarFormat,
   dayText,
@@ -18,6 +11,13 @@ import {
   yearMonthTitle,
 } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
+import { useLatestRequest } from '../../components/use_load';
+import type { TeamAttendance } from '../../models/attendance/models/team_attendance';
+import type { TeamAttendanceData } from '../../models/attendance/models/team_attendance_data';
+import { useNavigator } from '../../router/navigator';
+import { authState } from '../../store/auth_state';
+import { debugLog } from '../../utils/debug_log';
+import { Toasts } from '../../utils/toast';
 import { TeamGauge } from './team_gauge';
 
 // The "团队统计" tab: the signed-in user's unit on one day, with the attendance map entry, the day calendar,

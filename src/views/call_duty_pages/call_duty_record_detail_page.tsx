@@ -1,0 +1,43 @@
+import { Avatar } from '../../components/avatar';
+import { PageScaffold } from '../../components/page_scaffold';
+import { colorList } from '../../config/config_tables';
+import type { InfoList } from '../../models/duty/models/call_duty_record_bean';
+import { CustomAppBar } from '../layout/custom_app_bar';
+
+// "记录详情": the entries one roll-call called, as the record list handed them over.
+
+export function CallDutyRecordDetailPage({ infoList }: { infoList?: readonly InfoList[] }) {
+  const list = infoList ?? [];
+  return (
+    <PageScaffold header={<CustomAppBar title="记录详情" />} background="#FFFFFF">
+      {list.map((entry, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries in record order
+          key={i}
+          className="call-record-entry"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            height: 70,
+            padding: '0 16px',
+            borderBottom: i === list.length - 1 ? 'none' : '1px solid #EEEEEE',
+          }}
+        >
+          <Avatar
+            image={entry.images}
+            name={entry.userName}
+            fallback="whole"
+            size={50}
+            radius={6}
+            imageRadius={25}
+            background={colorList.blueAccent}
+            fontSize={13}
+          />
+          <span style={{ flex: 1, fontSize: 17, fontWeight: 500, color: '#333333' }}>{entry.userName}</span>
+          <span style={{ fontSize: 17, fontWeight: 500, color: '#333333' }}>{entry.updTime}</span>
+        </div>
+      ))}
+    </PageScaffold>
+  );
+}

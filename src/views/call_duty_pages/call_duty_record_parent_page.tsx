@@ -1,0 +1,137 @@
+import dayjs from 'dayjs';
+import { useEffect, useState } from 'react';
+import { getCallDutyRecordList } from '../../api/duty';
+import { pickDay } from '../../components/day_picker';
+import { PageScaffold } from '../../components/page_scaffold';
+import { FailureView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { colorList } from '../../config/config_tables';
+import type { CallDutyRecordBean } from '../../models/duty/models/call_duty_record_bean';
+import { useNavigator } from '../../router/navigator';
+import { authState } from '../../store/auth_state';
+import { debugLog } from '../../utils/debug_log';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { callTypeLabel } from './call_duty_logic';
+
+// "叫岗记录": the roll-calls of one day in the user's own unit.
+
+const BLUE = colorList.blueAccent;
+
+export function CallDutyRecordParentPage() {
+  const navigator = useNavigator();
+  const [unitId] = useState(() => String(authState.userBaseInfo.companyId ?? ''));
+  const [day, setDay] = useState(() => new Date());
+  const dayText = dayjs(day).format('YYYY-MM-DD');
+  const records = useLoad(() => getCallDutyRecordList(dayText, unitId), [day]);
+
+  // The modal overlay covers every load and goes with its answer, whatever the answer is.
+  const overlay = useLoadingOverlay();
+  useEffect(() => {
+    if (!records.loading) return;
+    const handle = overlay.show();
+    return () => handle.close();
+  }, [records.loading, overlay]);
+
+  const _timeUnitPicker = async () => {
+    const picked = await pickDay(day);
+    if (!picked) return;
+    debugLog(`confirm ${dayjs(picked).format('YYYY-MM-DD HH:mm:ss.SSS')}`);
+    setDay(picked);
+  };
+
+  const list = records.data ?? [];
+  return (
+    <PageScaffold
+      header={<CustomAppBar title="叫岗记录" />}
+      background="#FFFFFF"
+      top={
+        <button
+          type="button"
+          className="call-record-day"
+          onClick={() => void _timeUnitPicker()}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            margin: 12,
+            padding: '12px 14px',
+            border: '1px solid #E5E5E5',
+            borderRadius: 8,
+            background: '#FFFFFF',
+            fontSize: 15,
+            color: '#333333',
+          }}
+        >
+          <span style={{ fontWeight: 600 }}>日期</span>
+          <span>{dayText}</span>
+          <span style={{ fontWeight: 600, color: BLUE }}>[切换]</span>
+        </button>
+      }
+    >
+      {records.failed ? (
+        <FailureView onRetry={() => void records.reload()} />
+      ) : (
+        list.map((record, i) => (
+          <RecordRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: records in reply order
+            key={i}
+            record={record}
+            last={i === list.length - 1}
+            open={() =>
+              void navigator.pushScreen('CallDutyRecordDetailPage', { infoList: record.infoList ?? [] })
+            }
+          />
+        ))
+      )}
+    </PageScaffold>
+  );
+}
+
+function RecordRow({ record, last, open }: { record: CallDutyRecordBean; last: boolean; open: () => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="call-record-row"
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') open();
+      }}
+      style={{
+        height: 100,
+        boxSizing: 'border-box',
+        padding: '18px 16px',
+        borderBottom: last ? 'none' : '1px solid #EEEEEE',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: 10,
+      }}
+    >
+      <div style={{ fontSize: 17, fontWeight: 500, color: '#333333' }}>{record.dateTime}</div>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span className="call-record-type" style={{ flex: 1, fontSize: 14, color: '#666666' }}>
+          {callTypeLabel(record.type)}
+        </span>
+        <button
+          type="button"
+          onClick={(e) => {
+            e.stopPropagation();
+            open();
+          }}
+          style={{
+            border: 'none',
+            borderRadius: 12,
+            background: BLUE,
+            color: '#FFFFFF',
+            fontSize: 13,
+            padding: '3px 12px',
+          }}
+        >
+          详情
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,260 @@
+import dayjs from 'dayjs';
+import { useEffect, useState } from 'react';
+import { dutyCalendar } from '../../api/duty';
+import phoneImage from '../../assets/images/train/landline_telephone.png';
+import { DictionaryUtil } from '../../common/dictionary_util';
+import { Avatar } from '../../components/avatar';
+import { pickDay } from '../../components/day_picker';
+import { EmptyView, StateSwitch } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import type { DutyCompany } from '../../models/duty/models/duty_company';
+import type { DutyScheduleItem } from '../../models/duty/models/duty_schedule_item';
+import { launchUrl } from '../../platform/launcher';
+import { useNavigator } from '../../router/navigator';
+import { BaseUtil } from '../../utils/base_util';
+import { Toasts } from '../../utils/toast';
+import { TabBtn, TabBtnBar } from '../layout/tab_btn';
+import { breakTitle, type DutyPerson, dutyUserTypeOf } from './duty_roster_logic';
+
+// "值班表": who is on duty at which post on the chosen day, level by level.
+
+const BLUE = colorList.blueAccent;
+const TAB = new TabBtn(8, BLUE);
+
+/** "2024-05-15\t星期三". */
+export function rosterDayLabel(day: Date): string {
+  return `${dayjs(day).format('YYYY-MM-DD')}\t${BaseUtil.dateTime2WeekCN(day)}`;
+}
+
+function _makePhone(phone: string | null | undefined): void {
+  if (!phone) {
+    Toasts.show('该单位未设置电话号码');
+    return;
+  }
+  if (!launchUrl(`tel:${phone}`)) Toasts.show('手机号异常，不能拨打电话');
+}
+
+export function DutyCalendar() {
+  const [day, setDay] = useState(() => new Date());
+  const [level, setLevel] = useState(0);
+  const dayText = `${dayjs(day).format('YYYY-MM-DD')} 00:00:00`;
+  // `day` is a new object on every confirmed date, so the same day confirmed again loads again.
+  const roster = useLoad(() => dutyCalendar(dayText, dayText), [day]);
+  const levels = roster.data;
+
+  useEffect(() => {
+    if (!levels) return;
+    if (levels.length === 0) Toasts.show('值班计划为空');
+    else setLevel(0);
+  }, [levels]);
+
+  const _timeUnitPicker = async () => {
+    const picked = await pickDay(day);
+    if (picked) setDay(picked);
+  };
+
+  const units = levels?.[level]?.data ?? [];
+  return (
+    <div className="duty-calendar" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <button
+        type="button"
+        className="duty-day-box"
+        onClick={() => void _timeUnitPicker()}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          margin: 12,
+          padding: '12px 14px',
+          border: '1px solid #E5E5E5',
+          borderRadius: 8,
+          background: '#FFFFFF',
+          fontSize: 15,
+          color: '#333333',
+        }}
+      >
+        <span style={{ fontWeight: 600 }}>日期</span>
+        <span style={{ flex: 1, textAlign: 'left', whiteSpace: 'pre' }}>{rosterDayLabel(day)}</span>
+        <span style={{ color: BLUE, fontWeight: 600 }}>[切换]</span>
+      </button>
+      {levels && levels.length >= 2 ? (
+        <div className="duty-level-tabs" style={{ padding: '0 12px 8px' }}>
+          <TabBtnBar
+            tabs={levels.map((l) => DictionaryUtil.findDictionaryValAndPid(l.level, '138') ?? '')}
+            activeIndex={level}
+            onChange={setLevel}
+            indicator={TAB}
+          />
+        </div>
+      ) : null}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 12px 12px' }}>
+        <StateSwitch
+          loading={roster.loading}
+          failed={roster.failed}
+          empty={units.length === 0}
+          onRetry={() => void roster.reload()}
+          emptyView={<EmptyView text="暂无值班信息" />}
+        >
+          {units.map((unit, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: units come in reply order and may lack ids
+            <UnitCard key={`${level}-${i}`} unit={unit} firstLevel={level === 0} />
+          ))}
+        </StateSwitch>
+      </div>
+    </div>
+  );
+}
+
+function UnitCard({ unit, firstLevel }: { unit: DutyCompany; firstLevel: boolean }) {
+  return (
+    <div
+      className="duty-unit-card"
+      style={{ background: '#FFFFFF', borderRadius: 8, marginBottom: 12, overflow: 'hidden' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 14px' }}>
+        <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: '#333333' }}>{unit.name}</span>
+        <button
+          type="button"
+          aria-label="拨打电话"
+          onClick={() => _makePhone(unit.phone)}
+          style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
+        >
+          <img src={phoneImage} alt="" width={30} height={30} />
+        </button>
+      </div>
+      {firstLevel ? <FirstLevelPosts entries={unit.data} /> : <GridPosts entries={unit.data} />}
+    </div>
+  );
+}
+
+const POST_COLUMN = { width: 76, flex: 'none', fontSize: 14, color: '#333333', padding: '8px 6px' } as const;
+
+function FirstLevelPosts({ entries }: { entries: readonly DutyScheduleItem[] }) {
+  const band = { flex: 1, textAlign: 'center', padding: '8px 0' } as const;
+  return (
+    <>
+      <div
+        className="duty-band"
+        style={{ display: 'flex', background: BLUE, color: '#FFFFFF', fontSize: 14, textAlign: 'center' }}
+      >
+        <span style={{ ...POST_COLUMN, color: '#FFFFFF' }}>值班岗位</span>
+        <span style={band}>主班</span>
+        <span style={band}>副班</span>
+      </div>
+      {entries.map((entry, i) => {
+        const type = dutyUserTypeOf(entry);
+        if (!type) return null;
+        return (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: entries come in reply order
+            key={i}
+            className="duty-post-row"
+            style={{ display: 'flex', alignItems: 'stretch', borderBottom: '1px solid #F0F0F0' }}
+          >
+            <span style={{ ...POST_COLUMN, display: 'flex', alignItems: 'center' }}>{type.postName}</span>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              {type.main.map((p, j) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: persons are positional in the lists
+                <PersonCell key={j} person={p} />
+              ))}
+            </div>
+            <div
+              className="duty-standby"
+              style={{ flex: 1, minWidth: 0, background: type.standby ? undefined : '#C8D9F8' }}
+            >
+              {type.standby ? (
+                type.standby.map((p, j) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: persons are positional in the lists
+                  <PersonCell key={j} person={p} />
+                ))
+              ) : (
+                <div
+                  style={{
+                    height: '100%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    color: '#FFFFFF',
+                    fontSize: 14,
+                  }}
+                >
+                  未排班
+                </div>
+              )}
+            </div>
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+function GridPosts({ entries }: { entries: readonly DutyScheduleItem[] }) {
+  if (entries.length === 0) {
+    return (
+      <div style={{ borderTop: '1px solid #EEEEEE', padding: '14px', color: '#999999', fontSize: 14 }}>
+        暂无排班
+      </div>
+    );
+  }
+  return (
+    <>
+      {entries.map((entry, i) => {
+        const type = dutyUserTypeOf(entry);
+        if (!type) return null;
+        return (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: entries come in reply order
+            key={i}
+            className="duty-post-row"
+            style={{ display: 'flex', alignItems: 'flex-start', borderTop: '1px solid #F0F0F0' }}
+          >
+            <span style={{ ...POST_COLUMN, paddingTop: 16 }}>{type.postName}</span>
+            <div style={{ flex: 1, display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
+              {type.main.map((p, j) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: persons are positional in the lists
+                <PersonCell key={j} person={p} />
+              ))}
+            </div>
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+function PersonCell({ person }: { person: DutyPerson }) {
+  const navigator = useNavigator();
+  const title = person.titleCode
+    ? breakTitle(DictionaryUtil.findDictionaryValAndPid(person.titleCode, '145') ?? '')
+    : '';
+  return (
+    <button
+      type="button"
+      className="duty-person"
+      onClick={() => void navigator.pushNamed('/user-detail', { id: person.id })}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        width: '100%',
+        minHeight: 56,
+        padding: '6px 8px',
+        border: 'none',
+        background: 'transparent',
+        textAlign: 'left',
+      }}
+    >
+      <Avatar image={person.avatar || null} name={person.name} fallback="last" size={38} background={BLUE} />
+      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <span className="duty-person-name" style={{ fontSize: 14, color: '#333333' }}>
+          {person.name}
+        </span>
+        <span className="duty-person-title" style={{ fontSize: 12, color: '#999999', whiteSpace: 'pre' }}>
+          {title}
+        </span>
+      </span>
+    </button>
+  );
+}

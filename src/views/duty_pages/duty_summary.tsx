@@ -1,0 +1,158 @@
+import { DownOutline, RightOutline } from 'antd-mobile-icons';
+import dayjs from 'dayjs';
+import { useState } from 'react';
+import { dutyStatistic } from '../../api/duty';
+import { Avatar } from '../../components/avatar';
+import { PageScaffold } from '../../components/page_scaffold';
+import { FailureView, LoadingView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { YearMonthPicker } from '../../components/year_month_picker';
+import { colorList } from '../../config/config_tables';
+import type { DutyData } from '../../models/duty/models/duty_data';
+import type { DutyFigureKey } from '../../models/duty/models/duty_statistic_info';
+import { useAuthState } from '../../store/auth_state';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { TextTagWidget } from '../layout/text_tag_widget';
+
+// "值班汇总": the signed-in user's duty figures of one month, each opening onto the days it counts.
+
+/** The seven rows: title, figure, tag of its lines. */
+export const SUMMARY_ROWS: readonly { title: string; key: DutyFigureKey; tag: string }[] = [
+  { title: '值班天数', key: 'totalDuty', tag: '值班' },
+  { title: '工作日值班', key: 'workdayDuty', tag: '工作日值班' },
+  { title: '节假日值班', key: 'holidayDuty', tag: '节假日值班' },
+  { title: '备班天数', key: 'totalStandby', tag: '备班' },
+  { title: '工作日备班', key: 'workdayStandby', tag: '备班' },
+  { title: '节假日备班', key: 'holidayStandby', tag: '备班' },
+  { title: '联班次数', key: 'continuous', tag: '联班' },
+];
+
+const BLUE = colorList.blueAccent;
+
+export function DutySummary() {
+  const auth = useAuthState();
+  const user = auth.userBaseInfo;
+  const [userId] = useState(() => String(user.id ?? ''));
+  const [month, setMonth] = useState(() => new Date());
+  const monthText = dayjs(new Date(month.getFullYear(), month.getMonth(), 1)).format('YYYY-MM-DD');
+  // A new month clears the figures at once: nothing of the month before stands under the new one.
+  const figures = useLoad(() => dutyStatistic(monthText, userId), [monthText], { keepData: false });
+
+  return (
+    <PageScaffold header={<CustomAppBar title="值班汇总" />} background={colorList['app-body']}>
+      <div
+        className="duty-summary-user"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          background: '#FFFFFF',
+          padding: '14px 12px',
+        }}
+      >
+        <Avatar
+          image={user.accountImg}
+          name={user.name}
+          fallback="lastTwo"
+          size={45}
+          radius={8}
+          imageRadius={22.5}
+          background={BLUE}
+        />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 17, color: '#333333' }}>{user.name ?? ''}</div>
+          <div style={{ fontSize: 13, color: '#999999', marginTop: 4 }}>
+            {user.companyName || '未分配组织'}
+          </div>
+        </div>
+        <YearMonthPicker initialDate={month} onChange={setMonth} />
+      </div>
+      <div style={{ marginTop: 10 }}>
+        {figures.failed ? (
+          <FailureView onRetry={() => void figures.reload()} />
+        ) : figures.data ? (
+          SUMMARY_ROWS.map((row) => (
+            <SummaryRow
+              key={`${monthText}-${row.key}`}
+              title={row.title}
+              tag={row.tag}
+              figure={figures.data?.[row.key]}
+            />
+          ))
+        ) : (
+          <LoadingView />
+        )}
+      </div>
+    </PageScaffold>
+  );
+}
+
+function SummaryRow({
+  title,
+  tag,
+  figure,
+}: {
+  title: string;
+  tag: string;
+  figure: DutyData | null | undefined;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="duty-summary-row" style={{ background: '#FFFFFF', borderBottom: '1px solid #EEEEEE' }}>
+      <button
+        type="button"
+        aria-expanded={open}
+        onClick={() => setOpen((o) => !o)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          padding: '14px 16px',
+          border: 'none',
+          background: 'transparent',
+          fontSize: 16,
+          color: '#333333',
+        }}
+      >
+        <span style={{ flex: 1, textAlign: 'left' }}>{title}</span>
+        <span className="duty-summary-count" style={{ color: '#666666', marginRight: 8 }}>
+          {figure?.num == null ? '--' : `${figure.num}天`}
+        </span>
+        {open ? <DownOutline color="#999999" /> : <RightOutline color="#999999" />}
+      </button>
+      {open ? (
+        <div className="duty-summary-lines" style={{ padding: '0 16px 6px' }}>
+          {(figure?.list ?? []).map((entry, i) =>
+            entry ? (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: lines in answer order
+                key={i}
+                className="duty-summary-line"
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: '8px 0',
+                  borderTop: '1px solid #F3F3F3',
+                }}
+              >
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <div
+                    style={{ fontSize: 14, color: '#333333' }}
+                  >{`${entry.dutyDate ?? ''}(${entry.weekday ?? ''})`}</div>
+                  <div style={{ fontSize: 13, color: '#999999', marginTop: 2 }}>
+                    {`${entry.dutyCompanyName ?? ''}-${entry.postName ?? ''}`}
+                  </div>
+                </div>
+                <TextTagWidget
+                  text={tag}
+                  textStyle={{ color: '#FFFFFF', fontSize: 12 }}
+                  backgroundColor={BLUE}
+                />
+              </div>
+            ) : null,
+          )}
+        </div>
+      ) : null}
+    </div>
+  );
+}
