@@ -1,9 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
-import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { attendanceSummary } from '../../api/attendance_statistics';
 import { Avatar } from '../../components/avatar';
 import { monthRangeOf } from '../../components/calendar_logic';
+import { ExpandableRow } from '../../components/expandable_row';
 import { useLatestRequest } from '../../components/use_load';
 import { YearMonthPicker } from '../../components/year_month_picker';
 import { colorList } from '../../config/config_tables';
@@ -50,41 +50,19 @@ function SummaryRow({
   data: AttendanceStatisticData | null | undefined;
   unit: string;
 }) {
-  const [open, setOpen] = useState(false);
   return (
-    <div className="att-summary-row" style={{ background: '#fff', borderBottom: '1px solid #eee' }}>
-      <button
-        type="button"
-        onClick={() => setOpen((o) => !o)}
-        aria-expanded={open}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          width: '100%',
-          padding: '14px 16px',
-          border: 'none',
-          background: 'transparent',
-          fontSize: 16,
-          color: '#333',
-        }}
-      >
-        <span style={{ flex: 1, textAlign: 'left' }}>{title}</span>
-        <span className="att-summary-count" style={{ color: '#666', marginRight: 8 }}>
-          {data ? `${data.count}${unit}` : '--'}
-        </span>
-        {open ? <DownOutline color="#999" /> : <RightOutline color="#999" />}
-      </button>
-      {open ? (
-        <div className="att-summary-list" style={{ padding: '0 16px 10px' }}>
-          {(data?.list ?? []).map((entry, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: entries are plain texts and may repeat
-            <div key={i} style={{ fontSize: 14, color: '#666', padding: '4px 0' }}>
-              {entry}
-            </div>
-          ))}
+    <ExpandableRow
+      title={title}
+      value={data ? `${data.count}${unit}` : '--'}
+      classNames={{ row: 'att-summary-row', value: 'att-summary-count', list: 'att-summary-list' }}
+    >
+      {(data?.list ?? []).map((entry, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: entries are plain texts and may repeat
+        <div key={i} style={{ fontSize: 14, color: '#666', padding: '4px 0' }}>
+          {entry}
         </div>
-      ) : null}
-    </div>
+      ))}
+    </ExpandableRow>
   );
 }
 

@@ -2,7 +2,6 @@ import { Button } from 'antd-mobile';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { getCallDutyPersonList, postDutyCall } from '../../api/duty';
-import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { LoadingView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
@@ -13,6 +12,7 @@ import { useNavigator } from '../../router/navigator';
 import { authState } from '../../store/auth_state';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { callEntries, isTicked, toggleTick } from './call_duty_logic';
+import { CalledAvatar } from './called_avatar';
 
 // "叫岗系统": the unit's roll-call entries; tick some and call them, or call every entry at once.
 
@@ -138,16 +138,7 @@ function EntryRow({
           }}
         />
       )}
-      <Avatar
-        image={entry.images}
-        name={entry.userName}
-        fallback="whole"
-        size={50}
-        radius={6}
-        imageRadius={25}
-        background={BLUE}
-        fontSize={13}
-      />
+      <CalledAvatar image={entry.images} name={entry.userName} />
       <span className="call-duty-name" style={{ fontSize: 17, fontWeight: 500, color: '#333333' }}>
         {entry.userName}
       </span>

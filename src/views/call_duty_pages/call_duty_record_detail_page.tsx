@@ -1,8 +1,7 @@
-import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
-import { colorList } from '../../config/config_tables';
 import type { InfoList } from '../../models/duty/models/call_duty_record_bean';
 import { CustomAppBar } from '../layout/custom_app_bar';
+import { CalledAvatar } from './called_avatar';
 
 // "记录详情": the entries one roll-call called, as the record list handed them over.
 
@@ -24,16 +23,7 @@ export function CallDutyRecordDetailPage({ infoList }: { infoList?: readonly Inf
             borderBottom: i === list.length - 1 ? 'none' : '1px solid #EEEEEE',
           }}
         >
-          <Avatar
-            image={entry.images}
-            name={entry.userName}
-            fallback="whole"
-            size={50}
-            radius={6}
-            imageRadius={25}
-            background={colorList.blueAccent}
-            fontSize={13}
-          />
+          <CalledAvatar image={entry.images} name={entry.userName} />
           <span style={{ flex: 1, fontSize: 17, fontWeight: 500, color: '#333333' }}>{entry.userName}</span>
           <span style={{ fontSize: 17, fontWeight: 500, color: '#333333' }}>{entry.updTime}</span>
         </div>

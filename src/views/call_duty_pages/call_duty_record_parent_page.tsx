@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { getCallDutyRecordList } from '../../api/duty';
+import { DayBox } from '../../components/day_box';
 import { pickDay } from '../../components/day_picker';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
@@ -46,27 +47,14 @@ export function CallDutyRecordParentPage() {
       header={<CustomAppBar title="叫岗记录" />}
       background="#FFFFFF"
       top={
-        <button
-          type="button"
-          className="call-record-day"
-          onClick={() => void _timeUnitPicker()}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            margin: 12,
-            padding: '12px 14px',
-            border: '1px solid #E5E5E5',
-            borderRadius: 8,
-            background: '#FFFFFF',
-            fontSize: 15,
-            color: '#333333',
-          }}
-        >
-          <span style={{ fontWeight: 600 }}>日期</span>
-          <span>{dayText}</span>
-          <span style={{ fontWeight: 600, color: BLUE }}>[切换]</span>
-        </button>
+        <div style={{ background: '#FFFFFF' }}>
+          <DayBox
+            className="call-record-day"
+            layout="spread"
+            text={dayText}
+            onTap={() => void _timeUnitPicker()}
+          />
+        </div>
       }
     >
       {records.failed ? (

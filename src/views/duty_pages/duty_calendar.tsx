@@ -4,6 +4,7 @@ import { dutyCalendar } from '../../api/duty';
 import phoneImage from '../../assets/images/train/landline_telephone.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { Avatar } from '../../components/avatar';
+import { DayBox } from '../../components/day_box';
 import { pickDay } from '../../components/day_picker';
 import { EmptyView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
@@ -57,27 +58,7 @@ export function DutyCalendar() {
   const units = levels?.[level]?.data ?? [];
   return (
     <div className="duty-calendar" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <button
-        type="button"
-        className="duty-day-box"
-        onClick={() => void _timeUnitPicker()}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          margin: 12,
-          padding: '12px 14px',
-          border: '1px solid #E5E5E5',
-          borderRadius: 8,
-          background: '#FFFFFF',
-          fontSize: 15,
-          color: '#333333',
-        }}
-      >
-        <span style={{ fontWeight: 600 }}>日期</span>
-        <span style={{ flex: 1, textAlign: 'left', whiteSpace: 'pre' }}>{rosterDayLabel(day)}</span>
-        <span style={{ color: BLUE, fontWeight: 600 }}>[切换]</span>
-      </button>
+      <DayBox className="duty-day-box" text={rosterDayLabel(day)} onTap={() => void _timeUnitPicker()} />
       {levels && levels.length >= 2 ? (
         <div className="duty-level-tabs" style={{ padding: '0 12px 8px' }}>
           <TabBtnBar

@@ -1,8 +1,8 @@
-import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { dutyStatistic } from '../../api/duty';
 import { Avatar } from '../../components/avatar';
+import { ExpandableRow } from '../../components/expandable_row';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
@@ -96,63 +96,38 @@ function SummaryRow({
   tag: string;
   figure: DutyData | null | undefined;
 }) {
-  const [open, setOpen] = useState(false);
   return (
-    <div className="duty-summary-row" style={{ background: '#FFFFFF', borderBottom: '1px solid #EEEEEE' }}>
-      <button
-        type="button"
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          width: '100%',
-          padding: '14px 16px',
-          border: 'none',
-          background: 'transparent',
-          fontSize: 16,
-          color: '#333333',
-        }}
-      >
-        <span style={{ flex: 1, textAlign: 'left' }}>{title}</span>
-        <span className="duty-summary-count" style={{ color: '#666666', marginRight: 8 }}>
-          {figure?.num == null ? '--' : `${figure.num}天`}
-        </span>
-        {open ? <DownOutline color="#999999" /> : <RightOutline color="#999999" />}
-      </button>
-      {open ? (
-        <div className="duty-summary-lines" style={{ padding: '0 16px 6px' }}>
-          {(figure?.list ?? []).map((entry, i) =>
-            entry ? (
+    <ExpandableRow
+      title={title}
+      value={figure?.num == null ? '--' : `${figure.num}天`}
+      classNames={{ row: 'duty-summary-row', value: 'duty-summary-count', list: 'duty-summary-lines' }}
+      listPadding="0 16px 6px"
+    >
+      {(figure?.list ?? []).map((entry, i) =>
+        entry ? (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: lines in answer order
+            key={i}
+            className="duty-summary-line"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: '8px 0',
+              borderTop: '1px solid #F3F3F3',
+            }}
+          >
+            <div style={{ flex: 1, minWidth: 0 }}>
               <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: lines in answer order
-                key={i}
-                className="duty-summary-line"
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  padding: '8px 0',
-                  borderTop: '1px solid #F3F3F3',
-                }}
-              >
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <div
-                    style={{ fontSize: 14, color: '#333333' }}
-                  >{`${entry.dutyDate ?? ''}(${entry.weekday ?? ''})`}</div>
-                  <div style={{ fontSize: 13, color: '#999999', marginTop: 2 }}>
-                    {`${entry.dutyCompanyName ?? ''}-${entry.postName ?? ''}`}
-                  </div>
-                </div>
-                <TextTagWidget
-                  text={tag}
-                  textStyle={{ color: '#FFFFFF', fontSize: 12 }}
-                  backgroundColor={BLUE}
-                />
+                style={{ fontSize: 14, color: '#333333' }}
+              >{`${entry.dutyDate ?? ''}(${entry.weekday ?? ''})`}</div>
+              <div style={{ fontSize: 13, color: '#999999', marginTop: 2 }}>
+                {`${entry.dutyCompanyName ?? ''}-${entry.postName ?? ''}`}
               </div>
-            ) : null,
-          )}
-        </div>
-      ) : null}
-    </div>
+            </div>
+            <TextTagWidget text={tag} textStyle={{ color: '#FFFFFF', fontSize: 12 }} backgroundColor={BLUE} />
+          </div>
+        ) : null,
+      )}
+    </ExpandableRow>
   );
 }

@@ -1,0 +1,55 @@
+import { DownOutline, RightOutline } from 'antd-mobile-icons';
+import { type ReactNode, useState } from 'react';
+
+// A white row of a month summary: its title, its figure and an arrow; a tap opens the lines below it.
+
+export interface ExpandableRowProps {
+  title: string;
+  /** The figure at the right ("5天", "--"). */
+  value: ReactNode;
+  /** The lines shown while the row is open. */
+  children?: ReactNode;
+  /** Class names of the row, its figure and its open list (the screens' own). */
+  classNames?: { row?: string; value?: string; list?: string };
+  listPadding?: string;
+}
+
+export function ExpandableRow({
+  title,
+  value,
+  children,
+  classNames,
+  listPadding = '0 16px 10px',
+}: ExpandableRowProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className={classNames?.row} style={{ background: '#fff', borderBottom: '1px solid #eee' }}>
+      <button
+        type="button"
+        onClick={() => setOpen((o) => !o)}
+        aria-expanded={open}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          padding: '14px 16px',
+          border: 'none',
+          background: 'transparent',
+          fontSize: 16,
+          color: '#333',
+        }}
+      >
+        <span style={{ flex: 1, textAlign: 'left' }}>{title}</span>
+        <span className={classNames?.value} style={{ color: '#666', marginRight: 8 }}>
+          {value}
+        </span>
+        {open ? <DownOutline color="#999" /> : <RightOutline color="#999" />}
+      </button>
+      {open ? (
+        <div className={classNames?.list} style={{ padding: listPadding }}>
+          {children}
+        </div>
+      ) : null}
+    </div>
+  );
+}
