@@ -7,13 +7,6 @@ import {
   type CalendarMap,
   type CalendarRow,
 } from '../../api/attendance_statistics';
-import { useLatestRequest } from '../../components/use_load';
-import type { AttendanceRule } from '../../models/attendance/attendance_rule';
-import type { AttendanceStatisticInfo } from '../../models/attendance/models/attendance_statistic_info';
-import { useNavigator } from '../../router/navigator';
-import { authState } from '../../store/auth_state';
-import { debugLog } from '../../utils/debug_log';
-import { stringifyJson } from '../../utils/json';
 import {
   dayText,
   localDay,
@@ -22,8 +15,15 @@ import {
   type VisibleRange,
   yearMonthTitle,
 } from '../../components/calendar_logic';
-import { DayDetail } from './day_detail';
 import { MonthCalendar } from '../../components/month_calendar';
+import { useLatestRequest } from '../../components/use_load';
+import type { AttendanceRule } from '../../models/attendance/attendance_rule';
+import type { AttendanceStatisticInfo } from '../../models/attendance/models/attendance_statistic_info';
+import { useNavigator } from '../../router/navigator';
+import { authState } from '../../store/auth_state';
+import { debugLog } from '../../utils/debug_log';
+import { stringifyJson } from '../../utils/json';
+import { DayDetail } from './day_detail';
 
 // The "个人统计" tab: the month's headline figures, the calendar with a dot on every day with data, the unit's
 // rule and the punches of one day.
