@@ -172,7 +172,8 @@ export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown>
               onClick={() => setTab(i)}
               style={{
                 ...tabButton,
-                color: tab === i ? colorList.blueAccent : 'rgba(0,0,0,0.87)',
+                // Black at 87 %; the tabs not chosen a little lighter, the chosen one underlined.
+                color: tab === i ? 'rgba(0,0,0,0.87)' : 'rgba(0,0,0,0.6)',
                 borderBottom: `2px solid ${tab === i ? colorList.blueAccent : 'transparent'}`,
               }}
             >
