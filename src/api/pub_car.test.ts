@@ -97,13 +97,13 @@ describe('results', () => {
       () => publicGetlist('1'),
       [{ id: 'PC1' }],
     ],
-    ['no rows: no vehicles', 'kwvehicle/public/getlist', ok({ total: 0 }), () => publicGetlist('1'), []],
+    ['no rows: a failure', 'kwvehicle/public/getlist', ok({ total: 0 }), () => publicGetlist('1'), null],
     [
-      'a mistyped vehicle: none',
+      'a mistyped vehicle: a failure',
       'kwvehicle/public/getlist',
       ok({ rows: [{ id: 1 }] }),
       () => publicGetlist('1'),
-      [],
+      null,
     ],
     [
       'drivers from data with rel',
@@ -113,11 +113,11 @@ describe('results', () => {
       [person],
     ],
     [
-      'drivers without rel: none',
+      'drivers without rel: a failure',
       'kwbase/busUser/getUserByCompanyId',
       ok([person], false),
       () => publicCarPersonList('1'),
-      [],
+      null,
     ],
     [
       'the tree root from the first row',

@@ -6,28 +6,33 @@ import type { ResponseData } from '../models/response_data';
 import { call, envelopeOn, listFromData, listFromRows, modelFromFirstRow } from './call_template';
 
 // Pool-vehicle operations: the lists behind the vehicle, driver and user pickers of the dispatch pages and the
-// use records of one vehicle.
+// use records of one vehicle. The picker lists give null when the request fails, so a picker can offer its
+// retry instead of showing an empty list.
 
 /** The pool vehicles of a category ("0" or "1") for the dispatch vehicle picker. */
-export function publicGetlist(garetory: string): Promise<PublicCar[]> {
-  return call('publicGetlist', { method: 'get', data: { garetory } }, listFromRows(PublicCar, '200+rows'));
+export function publicGetlist(garetory: string): Promise<PublicCar[] | null> {
+  return call(
+    'publicGetlist',
+    { method: 'get', data: { garetory } },
+    listFromRows(PublicCar, '200+rows', null),
+  );
 }
 
 /** The department tree that the person picker's search runs over. */
-export function publicPersonDeptList(): Promise<PubDepartmentPersonModel[]> {
+export function publicPersonDeptList(): Promise<PubDepartmentPersonModel[] | null> {
   return call(
     'getUserTree',
     { method: 'get', data: { duty: '' } },
-    listFromRows(PubDepartmentPersonModel, '200+rows'),
+    listFromRows(PubDepartmentPersonModel, '200+rows', null),
   );
 }
 
 /** The persons of a duty code (drivers: "200190730"). */
-export function publicCarPersonList(duty: string): Promise<PubPersonModel[]> {
+export function publicCarPersonList(duty: string): Promise<PubPersonModel[] | null> {
   return call(
     'getUserByCompanyId',
     { method: 'get', data: { duty } },
-    listFromData(PubPersonModel, '200+rel'),
+    listFromData(PubPersonModel, '200+rel', null),
   );
 }
 
@@ -37,11 +42,11 @@ export function newContactList(): Promise<ContactList | null> {
 }
 
 /** The persons of one unit. */
-export function getUserListByCompanyId(id: string | number | bigint): Promise<PubPersonModel[]> {
+export function getUserListByCompanyId(id: string | number | bigint): Promise<PubPersonModel[] | null> {
   return call(
     'getUserListByCompanyId',
     { method: 'get', data: { id } },
-    listFromRows(PubPersonModel, '200+rows'),
+    listFromRows(PubPersonModel, '200+rows', null),
   );
 }
 

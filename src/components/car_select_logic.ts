@@ -15,7 +15,8 @@ export function isCarChosen(selection: readonly PublicCar[], car: PublicCar): bo
   return selection.some((c) => sameCar(c, car));
 }
 
-function toggle(selection: readonly PublicCar[], car: PublicCar): PublicCar[] {
+/** Chooses the vehicle alone, or lets it go when it was chosen. */
+export function toggleCar(selection: readonly PublicCar[], car: PublicCar): PublicCar[] {
   const index = selection.findIndex((c) => sameCar(c, car));
   // Choosing replaces whatever was chosen: the picker holds one vehicle.
   if (index < 0) return [car];
@@ -25,13 +26,13 @@ function toggle(selection: readonly PublicCar[], car: PublicCar): PublicCar[] {
 /** A tap in the picker list: a restricted vehicle is neither chosen nor let go there. */
 export function chooseInList(selection: readonly PublicCar[], car: PublicCar): PublicCar[] {
   if (isRestricted(car)) return [...selection];
-  return toggle(selection, car);
+  return toggleCar(selection, car);
 }
 
 /** A tap in the search results: a restricted vehicle cannot be chosen, but a chosen one can be let go. */
 export function chooseInSearch(selection: readonly PublicCar[], car: PublicCar): PublicCar[] {
   if (isRestricted(car) && !isCarChosen(selection, car)) return [...selection];
-  return toggle(selection, car);
+  return toggleCar(selection, car);
 }
 
 /** "移除" in the card. */

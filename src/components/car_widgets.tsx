@@ -91,7 +91,8 @@ function CarText({ car }: { car: PublicCar }) {
   );
 }
 
-function Mark({ kind }: { kind: 'dot' | 'on' | 'off' }) {
+/** The choice mark of a picker row: a grey dot (cannot be chosen), a blue check (chosen), an empty circle. */
+export function Mark({ kind }: { kind: 'dot' | 'on' | 'off' }) {
   if (kind === 'on') return <CheckCircleFill fontSize={20} color={BLUE} data-testid="mark-on" />;
   if (kind === 'dot')
     return (

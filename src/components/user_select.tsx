@@ -42,7 +42,7 @@ function EmptyCircle() {
   );
 }
 
-function TreeIcon({ color }: { color: string }) {
+export function TreeIcon({ color }: { color: string }) {
   return (
     <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden>
       <path

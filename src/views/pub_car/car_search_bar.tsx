@@ -1,0 +1,67 @@
+// The rounded plate search above the vehicle lists. Disabled, it only shows its hint and lets taps through to
+// the tap area around it (which opens a search page).
+import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
+import { ColorConfig } from '../../config/config_tables';
+
+export interface CarBarSearchProps {
+  readonly enabled: boolean;
+  /** The caller's text. */
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly hint: string;
+  /** Called with the text on the keyboard's search action. */
+  readonly onSubmit?: (text: string) => void;
+}
+
+export function CarBarSearch({ enabled, value, onChange, hint, onSubmit }: CarBarSearchProps) {
+  return (
+    <form
+      role="search"
+      data-testid="car-bar-search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        if (enabled) onSubmit?.(value);
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        margin: '6px 10px',
+        padding: '0 12px',
+        height: 36,
+        borderRadius: 20,
+        background: ColorConfig.APP_BODY,
+        pointerEvents: enabled ? undefined : 'none',
+      }}
+    >
+      <SearchOutline color="#9E9E9E" fontSize={16} />
+      <input
+        type="search"
+        enterKeyHint="search"
+        value={value}
+        disabled={!enabled}
+        placeholder={hint}
+        onChange={(e) => onChange(e.target.value)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          fontSize: 15,
+          color: '#333333',
+        }}
+      />
+      {value !== '' && enabled ? (
+        <button
+          type="button"
+          aria-label="清除"
+          onClick={() => onChange('')}
+          style={{ border: 'none', background: 'none', padding: 0, display: 'flex', color: '#9E9E9E' }}
+        >
+          <CloseCircleFill fontSize={16} />
+        </button>
+      ) : null}
+    </form>
+  );
+}
