@@ -1,34 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signedIn } from './shell';
+import { openForResult as open, poppedResult as result, signedIn } from './shell';
 
-// No feature screen opens the pickers yet: they are pushed through the test hook's navigator, and the value a
-// picker pops with is kept on the window for the test to read.
-
-declare global {
-  interface Window {
-    __pickerResult?: { done: boolean; value: unknown };
-  }
-}
-
-async function open(page: Page, how: { name?: string; screen?: string; args: unknown }) {
-  await page.evaluate((h) => {
-    window.__pickerResult = { done: false, value: undefined };
-    const nav = window.__lanfeng!.navigator as unknown as {
-      pushNamed(name: string, args?: unknown): Promise<unknown>;
-      pushScreen(key: string, props?: unknown): Promise<unknown>;
-    };
-    const pushed = h.name ? nav.pushNamed(h.name, h.args) : nav.pushScreen(h.screen!, h.args);
-    void pushed.then((value) => {
-      window.__pickerResult = { done: true, value };
-    });
-  }, how);
-}
-
-async function result(page: Page): Promise<unknown> {
-  await page.waitForFunction(() => window.__pickerResult?.done === true);
-  return page.evaluate(() => window.__pickerResult!.value);
-}
+// The pickers are pushed through the test hook's navigator; the value a picker pops with is kept on the window
+// for the test to read.
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 

@@ -112,3 +112,27 @@ export async function signedIn(
     .toBeGreaterThan(0);
   return reply;
 }
+
+declare global {
+  interface Window {
+    __pickerResult?: { done: boolean; value: unknown };
+  }
+}
+
+/** Pushes a named route or a screen through the test hook and keeps the value it pops with on the window. */
+export async function openForResult(page: Page, how: { name?: string; screen?: string; args: unknown }) {
+  await page.evaluate((h) => {
+    window.__pickerResult = { done: false, value: undefined };
+    const nav = window.__lanfeng!.navigator as unknown as HookNavigator;
+    const pushed = h.name ? nav.pushNamed(h.name, h.args) : nav.pushScreen(h.screen!, h.args);
+    void pushed.then((value) => {
+      window.__pickerResult = { done: true, value };
+    });
+  }, how);
+}
+
+/** The value the route opened by `openForResult` popped with, once it has. */
+export async function poppedResult(page: Page): Promise<unknown> {
+  await page.waitForFunction(() => window.__pickerResult?.done === true);
+  return page.evaluate(() => window.__pickerResult!.value);
+}

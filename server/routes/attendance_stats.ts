@@ -5,11 +5,14 @@
 // ATTENDANCE_BENCH_SCALE="500x20000" grafts a generated organisation of that many units and persons under
 // the signed-in user's unit, for the tree benchmark.
 
+import { benchScale } from '../bench_scale';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { type Company, rngFor, type User } from '../seed';
 import { POST_CODES } from './home';
+
+export { benchScale };
 
 /** One person as the statistics see them (seeded users and the benchmark's generated ones). */
 export interface StatPerson {
@@ -284,16 +287,6 @@ function buildOrg(units: StatUnit[], persons: StatPerson[]): Org {
 
 const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗';
 const GIVEN = '伟刚勇毅俊峰强军平保东文辉力明永健世广志';
-
-/** Parses "500x20000"; null when unset or malformed. */
-export function benchScale(value: string | undefined): { units: number; persons: number } | null {
-  const m = /^(\d+)x(\d+)$/.exec(value ?? '');
-  if (!m) return null;
-  return {
-    units: Math.max(1, Math.min(5000, Number(m[1]))),
-    persons: Math.max(0, Math.min(200000, Number(m[2]))),
-  };
-}
 
 /** The benchmark's organisation: `units` units in three levels under `rootId`, persons spread evenly. */
 function benchOrg(

@@ -1,5 +1,6 @@
 // The organisation trees of the unit and user pickers and the pool-vehicle list of the vehicle picker.
 
+import { benchScale } from '../bench_scale';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { integer, ok, okRows, readParams, sendJson, text } from '../envelope';
@@ -261,9 +262,65 @@ function activeUsers(db: Db, companyId: string): User[] {
   return db.data.users.filter((u) => u.companyId === companyId && u.state === 1);
 }
 
+interface BenchGraft {
+  /** Generated units by parent id. */
+  units: Map<string, Company[]>;
+  /** Generated persons by unit id. */
+  persons: Map<string, User[]>;
+}
+
+/**
+ * With ATTENDANCE_BENCH_SCALE set, the contacts tree grows a generated organisation under the signed-in
+ * user's unit: that many units in two levels and persons spread over them, a fifth in the user's own unit.
+ */
+function benchGraft(db: Db, rootId: string): BenchGraft | null {
+  const scale = benchScale(process.env.ATTENDANCE_BENCH_SCALE);
+  if (!scale) return null;
+  return db.state(`pickers.bench:${rootId}`, () => {
+    const units = new Map<string, Company[]>();
+    const persons = new Map<string, User[]>();
+    const root = db.company(rootId);
+    const top = Math.max(1, Math.round(Math.sqrt(scale.units)));
+    for (let i = 0; i < scale.units; i++) {
+      const parentId = i < top ? rootId : `BU${i % top}`;
+      const unit: Company = {
+        ...(root ?? db.data.companies[0]),
+        id: `BU${i}`,
+        parentId,
+        name: i < top ? `第${i + 1}大队(基准)` : `第${i + 1}消防救援站(基准)`,
+        shortName: `基准${i + 1}`,
+        orgCode: `BENCH${i}`,
+        sort: i,
+      };
+      units.set(parentId, [...(units.get(parentId) ?? []), unit]);
+    }
+    const template = db.data.users[0];
+    for (let i = 0; i < scale.persons; i++) {
+      const companyId = i % 5 === 0 ? rootId : `BU${i % scale.units}`;
+      const person: User = {
+        ...template,
+        id: 900000 + i,
+        username: `137${String(i).padStart(8, '0')}`,
+        mobile: `137${String(i).padStart(8, '0')}`,
+        name: `基准${i}`,
+        nickname: `基准${i}`,
+        companyId,
+        post: i % 10 === 0 ? '驾驶员' : '消防员',
+        accountImg: null,
+      };
+      persons.set(companyId, [...(persons.get(companyId) ?? []), person]);
+    }
+    return { units, persons };
+  });
+}
+
 /** The contacts tree: units nest under `childrens`, which a unit without subunits leaves out. */
-export function contactTree(db: Db, company: Company): TreeNode {
-  const subunits = db.data.companies.filter((c) => c.parentId === company.id).sort((a, b) => a.sort - b.sort);
+export function contactTree(db: Db, company: Company, graft: BenchGraft | null = null): TreeNode {
+  const subunits = [
+    ...db.data.companies.filter((c) => c.parentId === company.id).sort((a, b) => a.sort - b.sort),
+    ...(graft?.units.get(company.id) ?? []),
+  ];
+  const users = [...activeUsers(db, company.id), ...(graft?.persons.get(company.id) ?? [])];
   const node: TreeNode = {
     id: Number(company.id),
     parentId: company.parentId === null ? 0 : Number(company.parentId),
@@ -272,12 +329,12 @@ export function contactTree(db: Db, company: Company): TreeNode {
     isTop: company.parentId === null ? '1' : '0',
     companyId: company.id,
     companyName: company.name,
-    users: activeUsers(db, company.id).map((u) => personRow(db, u, company)),
+    users: users.map((u) => personRow(db, u, company)),
     state: '1',
     tentId: Number(TENANT.tentId),
     label: company.shortName,
   };
-  if (subunits.length > 0) node.childrens = subunits.map((c) => contactTree(db, c));
+  if (subunits.length > 0) node.childrens = subunits.map((c) => contactTree(db, c, graft));
   return node;
 }
 
@@ -391,12 +448,16 @@ export function register(app: App, db: Db): void {
 
   app.get('/main/kwbase/busUser/getnewUserTree2', (c: AppContext) => {
     const root = rootCompany(db);
-    return sendJson(c, okRows(root ? [contactTree(db, root)] : []));
+    const graft = benchGraft(db, currentUser(c).companyId);
+    return sendJson(c, okRows(root ? [contactTree(db, root, graft)] : []));
   });
 
   app.get('/main/kwbase/busUser/getUserListByCompanyId/:id/0', (c: AppContext) => {
     const company = db.company(c.req.param('id') ?? '');
-    const rows = company ? activeUsers(db, company.id).map((u) => personRow(db, u, company)) : [];
+    const extra = company ? (benchGraft(db, currentUser(c).companyId)?.persons.get(company.id) ?? []) : [];
+    const rows = company
+      ? [...activeUsers(db, company.id), ...extra].map((u) => personRow(db, u, company))
+      : [];
     return sendJson(c, okRows(rows));
   });
 

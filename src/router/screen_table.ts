@@ -139,6 +139,17 @@ const screens: Record<string, LazyScreen> = {
     () => import('../views/call_duty_pages/call_duty_record_detail_page'),
     'CallDutyRecordDetailPage',
   ),
+  NewCarSelect: lazyScreen(() => import('../views/pub_car/new_pub_car/new_car_select'), 'NewCarSelect'),
+  NewCarSearch: lazyScreen(() => import('../views/pub_car/new_pub_car/new_car_search'), 'NewCarSearch'),
+  NewPersonSelect: lazyScreen(
+    () => import('../views/pub_car/new_pub_car/new_person_select'),
+    'NewPersonSelect',
+  ),
+  NewPersonSearch: lazyScreen(
+    () => import('../views/pub_car/new_pub_car/new_person_search'),
+    'NewPersonSearch',
+  ),
+  NewUserSelect: lazyScreen(() => import('../views/pub_car/new_pub_car/new_user_select'), 'NewUserSelect'),
 };
 
 export const screenTable: Readonly<Record<string, LazyScreen>> = Object.freeze(

@@ -1,0 +1,169 @@
+// Benchmark of the unit user picker of the dispatch pages at scale: the development backend grafts 500 units
+// with 20,000 persons under the signed-in user's unit (ATTENDANCE_BENCH_SCALE, as bench/attendance_tree.mjs),
+// and headless Chromium at phone size with 4x CPU throttling opens the picker, walks into that unit and
+// searches its persons. Prints figures only. BENCH_SCALE overrides the size ("500x20000"), BENCH_RUNS the runs.
+
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/chromium_path.mjs';
+import { build, median, PHONE_CONTEXT, root, startServer } from './lib.mjs';
+
+const outDir = join(root, 'node_modules', '.cache', 'bench-user-select-dist');
+const scale = process.env.BENCH_SCALE ?? '500x20000';
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const ACCOUNT = { username: '13800000001', password: 'Lf@123456' };
+const PATH = ['西城区消防救援大队', '金融街消防救援站'];
+
+const ms = (v) => `${v.toFixed(0)} ms`;
+
+async function post(url, body) {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** Time from the action to the frame after the condition holds in the page. */
+async function timed(page, action, condition, arg) {
+  const start = await page.evaluate(() => performance.now());
+  await action();
+  await page.waitForFunction(condition, arg, { timeout: 60_000, polling: 'raf' });
+  return (
+    (await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))))) - start
+  );
+}
+
+const topCount = (selector) => document.querySelectorAll(`.lf-route:last-child ${selector}`).length;
+
+async function measure(browser, baseUrl) {
+  const env = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
+  await post(`${baseUrl}__test/script`, [
+    { path: '/main/kwbase/appVersion/page', body: env({ rows: [], total: 0 }), times: 5 },
+    { path: '/main/kwbase/busAdvert/getAdvert', body: env({ img: '' }), times: 5 },
+  ]);
+  const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
+  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
+  await page.evaluate(
+    (r) =>
+      window.__lanfeng.seedSignIn({
+        username: r.username,
+        authorization: r.Authorization,
+        appKey: r.appKey,
+        tentId: r.tentId,
+      }),
+    { ...reply, username: ACCOUNT.username },
+  );
+  await page.reload();
+  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
+  await page.waitForTimeout(1500);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const top = () => page.locator('.lf-route').last();
+
+  const open = await timed(
+    page,
+    () =>
+      page.evaluate(() => {
+        void window.__lanfeng.navigator.pushScreen('NewUserSelect', {
+          isShow: false,
+          maxCount: 10,
+          selectedUsers: [],
+        });
+      }),
+    topCount,
+    '[data-testid="unit-row"]',
+  );
+  await top()
+    .getByTestId('unit-row')
+    .filter({ hasText: PATH[0] })
+    .getByRole('button', { name: '下级' })
+    .click();
+  await top().getByTestId('unit-row').filter({ hasText: PATH[1] }).waitFor();
+  const enter = await timed(
+    page,
+    () =>
+      top()
+        .getByTestId('unit-row')
+        .filter({ hasText: PATH[1] })
+        .getByRole('button', { name: '下级' })
+        .click(),
+    () =>
+      document
+        .querySelector('.lf-route:last-child [data-testid="user-nav"]')
+        ?.textContent?.endsWith('金融街消防救援站') &&
+      document.querySelectorAll('.lf-route:last-child [data-testid="person-row"]').length > 0,
+  );
+  const unitRows = await top().getByTestId('unit-row').count();
+  const personRows = await top().getByTestId('person-row').count();
+
+  // Wait for the unit's persons, then search them.
+  await page.waitForTimeout(500);
+  await top().getByRole('button', { name: '搜索' }).click();
+  const field = top().getByRole('searchbox');
+  await field.waitFor();
+  await field.fill('基准1');
+  const search = await timed(page, () => field.press('Enter'), topCount, '[data-testid="person-row"]');
+  await context.close();
+  return { open, enter, search, unitRows, personRows };
+}
+
+async function main() {
+  console.log('building the app (with the test hook, for navigation) …');
+  build({ outDir, testHook: true, logLevel: 'error' });
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
+    return;
+  }
+  const { child, ready } = startServer({
+    dist: outDir,
+    test: true,
+    env: { ...process.env, ATTENDANCE_BENCH_SCALE: scale },
+  });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const baseUrl = await ready;
+    const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
+    const headers = { authorization: reply.Authorization };
+    const t0 = performance.now();
+    const text = await (await fetch(`${baseUrl}main/kwbase/busUser/getnewUserTree2`, { headers })).text();
+    const serverMs = performance.now() - t0;
+    let units = 0;
+    let people = 0;
+    const walk = (n) => {
+      units++;
+      people += n.users?.length ?? 0;
+      for (const c of n.childrens ?? []) walk(c);
+    };
+    walk(JSON.parse(text).data.rows[0]);
+    const own = await (
+      await fetch(`${baseUrl}main/kwbase/busUser/getUserListByCompanyId/1121/0`, { headers })
+    ).json();
+    console.log(`\nContacts tree at scale ${scale}: ${units} units, ${people} persons`);
+    console.log(
+      `  tree answer: ${(text.length / 1024 / 1024).toFixed(1)} MB, backend ${ms(serverMs)}; the user's unit lists ${own.data.rows.length} persons`,
+    );
+
+    const results = [];
+    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl));
+    const pick = (key) => median(results.map((r) => r[key]));
+    console.log(`\nHeadless Chromium, 390x844, 4x CPU throttling, median of ${runs} runs:`);
+    console.log(`  first screen (request, decode, the root's units): ${ms(pick('open'))}`);
+    console.log(
+      `  open the user's unit:                             ${ms(pick('enter'))}  (${results[0].unitRows} unit rows, ${results[0].personRows} person rows in the DOM)`,
+    );
+    console.log(`  search the unit's persons ("基准1"):              ${ms(pick('search'))}`);
+  } finally {
+    await browser.close();
+    child.kill('SIGTERM');
+  }
+}
+
+void main();

@@ -1,0 +1,142 @@
+// The vehicle rows and the confirm bar of the dispatch vehicle picker and its search.
+
+import carDefault from '../../../assets/images/pubcar/pub_car_default.png';
+import { DictionaryUtil } from '../../../common/dictionary_util';
+import { Avatar } from '../../../components/avatar';
+import { isCarChosen, isRestricted } from '../../../components/car_select_logic';
+import { BLUE } from '../../../components/car_widgets';
+import type { PublicCar } from '../../../models/pubcar/public_car';
+import { TextTagWidget } from '../../layout/text_tag_widget';
+import { canChooseCar, carStateBadge } from './car_pick_logic';
+import { MarkSlot } from './person_rows';
+
+function label(code: string | null | undefined, pid: string): string {
+  return DictionaryUtil.findDictionaryValAndPid(code ?? null, pid) ?? '';
+}
+
+function CarRow({
+  car,
+  selection,
+  selectType,
+  onTap,
+}: {
+  car: PublicCar;
+  selection: readonly PublicCar[];
+  selectType: string | null | undefined;
+  onTap: (car: PublicCar) => void;
+}) {
+  const badge = carStateBadge(car.stateDcode);
+  const kind = !canChooseCar(car, selectType) ? 'dot' : isCarChosen(selection, car) ? 'on' : 'off';
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="car-row"
+      aria-pressed={kind === 'on'}
+      aria-disabled={kind === 'dot'}
+      onClick={() => onTap(car)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap(car);
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '12px 15px',
+        borderBottom: '0.5px solid #EEEEEE',
+        cursor: 'pointer',
+      }}
+    >
+      <MarkSlot kind={kind} />
+      <Avatar
+        image={car.imgUrl}
+        fallback="standIn"
+        standIn={<img src={carDefault} alt="" style={{ width: 34, height: 34 }} />}
+        size={50}
+        radius={6}
+        background={BLUE}
+      />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
+          <span style={{ fontSize: 17, fontWeight: 500, color: '#333333' }}>{car.license ?? ''}</span>
+          <span
+            data-testid="car-state"
+            style={{
+              background: badge.color,
+              color: '#FFFFFF',
+              fontSize: 12,
+              borderRadius: 3,
+              padding: '1px 5px',
+            }}
+          >
+            {badge.text}
+          </span>
+          {isRestricted(car) ? (
+            <TextTagWidget
+              text="限行"
+              backgroundColor="#F44336"
+              textStyle={{ color: '#FFFFFF', fontSize: 12 }}
+            />
+          ) : null}
+        </div>
+        <div style={{ fontSize: 13, color: '#999999', marginTop: 4 }}>
+          {label(car.colourDcode, '96')}/{label(car.typeDcode, '99')}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function PubCarRows({
+  cars,
+  selection,
+  selectType,
+  onTap,
+}: {
+  cars: readonly PublicCar[];
+  selection: readonly PublicCar[];
+  selectType: string | null | undefined;
+  onTap: (car: PublicCar) => void;
+}) {
+  return (
+    <div style={{ background: '#FFFFFF' }}>
+      {cars.map((car, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the loaded list
+        <CarRow key={i} car={car} selection={selection} selectType={selectType} onTap={onTap} />
+      ))}
+    </div>
+  );
+}
+
+/** The 55-high bar: nothing on the left, "确定" on the right. */
+export function ConfirmBar({ onConfirm, text = '确定' }: { onConfirm: () => void; text?: string }) {
+  return (
+    <div
+      style={{
+        height: 55,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        padding: '0 15px',
+        background: '#FFFFFF',
+        boxShadow: '0 -2px 6px rgba(0,0,0,0.06)',
+        flex: 'none',
+      }}
+    >
+      <button
+        type="button"
+        onClick={onConfirm}
+        style={{
+          border: 'none',
+          borderRadius: 18,
+          background: BLUE,
+          color: '#FFFFFF',
+          fontSize: 15,
+          padding: '8px 24px',
+        }}
+      >
+        {text}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+// The vehicle picker's search: the loaded vehicles whose name or plate holds the text. Every way out hands
+// the search's own selection back to the picker.
+import { useState } from 'react';
+import { searchCars } from '../../../components/car_select_logic';
+import { PageScaffold } from '../../../components/page_scaffold';
+import { SelectionStore, useSelection } from '../../../components/selection_store';
+import type { PublicCar } from '../../../models/pubcar/public_car';
+import { usePopGuard, useRoute } from '../../../router/navigator';
+import { SAppBarSearch } from '../../layout/s_app_bar_search';
+import { chooseCar } from './car_pick_logic';
+import { ConfirmBar, PubCarRows } from './car_rows';
+
+export interface NewCarSearchProps {
+  readonly carList?: readonly PublicCar[];
+  readonly selCar?: readonly PublicCar[];
+  readonly selectType?: string | null;
+}
+
+export function NewCarSearch({ carList = [], selCar = [], selectType = null }: NewCarSearchProps) {
+  const [store] = useState(() => new SelectionStore<PublicCar>([...selCar]));
+  const selection = useSelection(store);
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<PublicCar[]>([]);
+  const { close } = useRoute();
+
+  const confirm = () => close([...store.get()]);
+  usePopGuard(() => {
+    confirm();
+    return false;
+  });
+
+  return (
+    <PageScaffold
+      background="#FFFFFF"
+      header={
+        <SAppBarSearch
+          value={text}
+          onChange={setText}
+          autoFocus
+          onSearch={(q) => setResults(searchCars(carList, q))}
+        />
+      }
+      bottomBar={<ConfirmBar onConfirm={confirm} />}
+    >
+      <PubCarRows
+        cars={results}
+        selection={selection}
+        selectType={selectType}
+        onTap={(car) => store.set(chooseCar(store.get(), car, selectType))}
+      />
+    </PageScaffold>
+  );
+}

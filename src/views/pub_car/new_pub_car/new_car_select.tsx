@@ -1,0 +1,91 @@
+// "选择车辆": the pool vehicles of one category, of which the select type decides which may be taken; one at a
+// time. Back gives the opener nothing (the handed-over list has followed the page all the same).
+import { SearchOutline } from 'antd-mobile-icons';
+import { publicGetlist } from '../../../api/pub_car';
+import { PageScaffold } from '../../../components/page_scaffold';
+import { useSelection } from '../../../components/selection_store';
+import { StateSwitch } from '../../../components/state_views';
+import { useLoad } from '../../../components/use_load';
+import type { PublicCar } from '../../../models/pubcar/public_car';
+import { useNavigator, useRoute } from '../../../router/navigator';
+import { Toasts } from '../../../utils/toast';
+import { CustomAppBar } from '../../layout/custom_app_bar';
+import { carCategory, chooseCar } from './car_pick_logic';
+import { ConfirmBar, PubCarRows } from './car_rows';
+import { useHandedSelection } from './handed_selection';
+
+export interface NewCarSelectArguments {
+  /** Read and not used. */
+  readonly stateDcode?: unknown;
+  readonly selCar?: PublicCar[] | null;
+  readonly selectType?: string | null;
+}
+
+export function NewCarSelect({ arguments: args }: { arguments?: NewCarSelectArguments }) {
+  const selectType = typeof args?.selectType === 'string' ? args.selectType : null;
+  const { store, result } = useHandedSelection<PublicCar>(args?.selCar);
+  const selection = useSelection(store);
+  const cars = useLoad(() => publicGetlist(carCategory(selectType)), [selectType]);
+  const navigator = useNavigator();
+  const { close } = useRoute();
+
+  const openSearch = async () => {
+    const list = cars.data;
+    if (!list || list.length === 0) {
+      Toasts.show('暂无车辆');
+      return;
+    }
+    const found = await navigator.pushScreen<PublicCar[]>('NewCarSearch', {
+      carList: list,
+      selCar: [],
+      selectType,
+    });
+    if (Array.isArray(found) && found.length > 0) {
+      store.set(found);
+      close(result());
+    }
+  };
+
+  return (
+    <PageScaffold
+      background="#FFFFFF"
+      header={
+        <CustomAppBar
+          title="选择车辆"
+          actions={[
+            <button
+              key="search"
+              type="button"
+              aria-label="搜索"
+              onClick={() => void openSearch()}
+              style={{
+                border: 'none',
+                background: 'none',
+                color: '#FFFFFF',
+                fontSize: 22,
+                padding: '0 12px',
+              }}
+            >
+              <SearchOutline />
+            </button>,
+          ]}
+        />
+      }
+      bottomBar={<ConfirmBar onConfirm={() => close(result())} />}
+    >
+      <StateSwitch
+        loading={cars.loading}
+        failed={cars.failed}
+        empty={(cars.data ?? []).length === 0}
+        onRetry={() => void cars.reload()}
+      >
+        <PubCarRows
+          cars={cars.data ?? []}
+          selection={selection}
+          selectType={selectType}
+          onTap={(car) => store.set(chooseCar(store.get(), car, selectType))}
+        />
+      </StateSwitch>
+    </PageScaffold>
+  );
+}

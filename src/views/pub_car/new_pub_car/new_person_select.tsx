@@ -1,0 +1,174 @@
+// "选择" + role word: the persons of one duty code to tick (one at a time but for companions), a person found
+// by unit, or one found by the search over the department tree.
+import { SearchOutline } from 'antd-mobile-icons';
+import { publicCarPersonList, publicPersonDeptList } from '../../../api/pub_car';
+import { PageScaffold } from '../../../components/page_scaffold';
+import { useSelection } from '../../../components/selection_store';
+import { StateSwitch } from '../../../components/state_views';
+import { useLoad } from '../../../components/use_load';
+import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
+import { useNavigator, useRoute } from '../../../router/navigator';
+import { CurrentUser } from '../../../store/current_user';
+import { Toasts } from '../../../utils/toast';
+import { CustomAppBar } from '../../layout/custom_app_bar';
+import { FormItem } from '../../layout/form_item';
+import { useHandedSelection } from './handed_selection';
+import {
+  canChoosePerson,
+  confirmPersons,
+  gatherDeptPersons,
+  isPersonChosen,
+  MAX_PERSONS,
+  removePerson,
+  roleLabel,
+  togglePerson,
+} from './person_pick_logic';
+import { dutyLine, openChosenPersons, PersonBottomBar, PersonRow } from './person_rows';
+
+export interface NewPersonSelectArguments {
+  readonly duty?: unknown;
+  readonly selPerson?: PubPersonModel[] | null;
+  readonly selectType?: string | null;
+}
+
+export function NewPersonSelect({ arguments: args }: { arguments?: NewPersonSelectArguments }) {
+  const selectType = typeof args?.selectType === 'string' ? args.selectType : null;
+  const multi = selectType === '2';
+  const role = roleLabel(selectType);
+  const duty = args?.duty === null || args?.duty === undefined ? '' : String(args.duty);
+  const companyName = CurrentUser.get()?.companyName ?? '';
+  const { store, result } = useHandedSelection<PubPersonModel>(args?.selPerson);
+  const selection = useSelection(store);
+  const persons = useLoad(() => publicCarPersonList(duty), [duty]);
+  const departments = useLoad(() => publicPersonDeptList(), []);
+  const navigator = useNavigator();
+  const { close } = useRoute();
+
+  const _returnSelectedPersons = () => {
+    const answer = confirmPersons(store.get(), MAX_PERSONS);
+    if (!answer.ok) Toasts.show(answer.message);
+    else close(result());
+  };
+
+  const tap = (person: PubPersonModel) => {
+    if (!canChoosePerson(person, { refuseLeave: true })) return;
+    store.set(togglePerson(store.get(), person, multi));
+  };
+
+  const byUnit = async () => {
+    const found = await navigator.pushScreen<PubPersonModel[]>('NewUserSelect', {
+      isShow: false,
+      maxCount: 1,
+      selectedUsers: [],
+    });
+    if (Array.isArray(found) && found.length > 0) {
+      store.set([found[0]]);
+      _returnSelectedPersons();
+    }
+  };
+
+  const search = async () => {
+    const list = departments.data ?? [];
+    if (list.length === 0) {
+      Toasts.show(`暂无${role}`);
+      return;
+    }
+    const found = await navigator.pushScreen<PubPersonModel[]>('NewPersonSearch', {
+      personList: gatherDeptPersons(list),
+      selPerson: multi ? [...store.get()] : [],
+      selectType,
+    });
+    if (Array.isArray(found) && found.length > 0) {
+      store.set(found);
+      _returnSelectedPersons();
+    }
+  };
+
+  const _openDrawer = () =>
+    openChosenPersons({
+      store,
+      avatar: 'picture',
+      withState: true,
+      onRemove: (person) => store.set(removePerson(store.get(), person)),
+    });
+
+  const withSummary = selectType === '1' || selectType === '2';
+
+  return (
+    <PageScaffold
+      background="#FFFFFF"
+      header={
+        <CustomAppBar
+          title={`选择${role}`}
+          elevation={1}
+          actions={[
+            <button
+              key="search"
+              type="button"
+              aria-label="搜索"
+              onClick={() => void search()}
+              style={{
+                border: 'none',
+                background: 'none',
+                color: '#FFFFFF',
+                fontSize: 22,
+                padding: '0 12px',
+              }}
+            >
+              <SearchOutline />
+            </button>,
+          ]}
+        />
+      }
+      top={
+        <div
+          role="button"
+          tabIndex={0}
+          onClick={() => void byUnit()}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void byUnit();
+          }}
+          style={{ background: '#F5F5F5', padding: '0 10px', cursor: 'pointer' }}
+        >
+          <FormItem label="按单位选择人员" showArrow />
+        </div>
+      }
+      bottomBar={
+        <PersonBottomBar
+          summary={withSummary ? `已选择:${selection.length}人` : undefined}
+          onOpen={withSummary ? _openDrawer : undefined}
+          confirmText={multi ? `确定(${selection.length}/${MAX_PERSONS})` : '确定'}
+          onConfirm={_returnSelectedPersons}
+        />
+      }
+    >
+      <StateSwitch
+        loading={persons.loading}
+        failed={persons.failed}
+        empty={(persons.data ?? []).length === 0}
+        onRetry={() => {
+          void persons.reload();
+          if (departments.failed) void departments.reload();
+        }}
+      >
+        {(persons.data ?? []).map((person, i) => (
+          <PersonRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the loaded list
+            key={i}
+            person={person}
+            avatar="picture"
+            mark={
+              !canChoosePerson(person, { refuseLeave: true })
+                ? 'dot'
+                : isPersonChosen(selection, person)
+                  ? 'on'
+                  : 'off'
+            }
+            lines={[companyName, dutyLine(person)]}
+            onTap={tap}
+          />
+        ))}
+      </StateSwitch>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,274 @@
+// "选择人员": walks the contacts tree unit by unit; persons are ticked one by one, or units chosen whole (a row
+// tap), and confirming hands back every chosen person once, up to the opener's maximum.
+import { RightOutline, SearchOutline } from 'antd-mobile-icons';
+import { Fragment, type ReactNode, useRef, useState } from 'react';
+import { getUserListByCompanyId, newContactList } from '../../../api/pub_car';
+import { BLUE } from '../../../components/car_widgets';
+import { PageScaffold } from '../../../components/page_scaffold';
+import { useSelection } from '../../../components/selection_store';
+import { FailureView, LoadingView } from '../../../components/state_views';
+import { useLoad } from '../../../components/use_load';
+import { TreeIcon } from '../../../components/user_select';
+import { convertData } from '../../../components/user_select_logic';
+import { VirtualList } from '../../../components/virtual_list';
+import type { ContactList } from '../../../models/contact_list';
+import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
+import { useNavigator, useRoute } from '../../../router/navigator';
+import { CurrentUser } from '../../../store/current_user';
+import { Toasts } from '../../../utils/toast';
+import { CustomAppBar } from '../../layout/custom_app_bar';
+import { useHandedSelection } from './handed_selection';
+import { isPersonChosen, removePerson } from './person_pick_logic';
+import { dutyLine, MarkSlot, openChosenPersons, PersonBottomBar, PersonRow } from './person_rows';
+import {
+  confirmPick,
+  isUnitChosen,
+  pickedCount,
+  tapPerson,
+  toggleUnit,
+  unitCountText,
+} from './user_pick_logic';
+
+export interface NewUserSelectProps {
+  /** Accepted and not used. */
+  readonly isShow?: boolean;
+  readonly maxCount?: number;
+  readonly selectedUsers?: PubPersonModel[] | null;
+}
+
+async function loadTree(): Promise<ContactList | null> {
+  const tree = await newContactList();
+  // Every person stands under the unit that lists it.
+  if (tree) convertData(tree, { childKey: 'childrens', orgName: true });
+  return tree;
+}
+
+function Breadcrumb({ path, onGo }: { path: readonly ContactList[]; onGo: (index: number) => void }) {
+  return (
+    <nav
+      data-testid="user-nav"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        background: '#FFFFFF',
+        padding: '12px 15px',
+        overflowX: 'auto',
+        whiteSpace: 'nowrap',
+        fontSize: 14,
+      }}
+    >
+      <span style={{ color: BLUE }}>通讯录</span>
+      {path.map((unit, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the path is positional
+        <Fragment key={i}>
+          <RightOutline fontSize={12} style={{ color: '#999999', flex: 'none' }} />
+          {i === path.length - 1 ? (
+            <span style={{ color: '#999999' }}>{unit.orgName ?? ''}</span>
+          ) : (
+            <button
+              type="button"
+              onClick={() => onGo(i)}
+              style={{ border: 'none', background: 'none', padding: 0, color: BLUE, fontSize: 14 }}
+            >
+              {unit.orgName ?? ''}
+            </button>
+          )}
+        </Fragment>
+      ))}
+    </nav>
+  );
+}
+
+function UnitRow({
+  unit,
+  chosen,
+  users,
+  onToggle,
+  onEnter,
+}: {
+  unit: ContactList;
+  chosen: boolean;
+  users: readonly PubPersonModel[];
+  onToggle: () => void;
+  onEnter: () => void;
+}) {
+  const count = unitCountText(unit, users);
+  return (
+    <div
+      data-testid="unit-row"
+      style={{ display: 'flex', alignItems: 'center', minHeight: 52, borderBottom: '0.5px solid #EEEEEE' }}
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        aria-pressed={chosen}
+        onClick={onToggle}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onToggle();
+        }}
+        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, padding: '0 15px' }}
+      >
+        <MarkSlot kind={chosen ? 'on' : 'off'} />
+        <span style={{ fontSize: 15, color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {unit.orgName ?? ''}
+          <span style={{ color: count.lit ? BLUE : '#999999' }}>{count.text}</span>
+        </span>
+      </div>
+      <span style={{ width: 0.5, height: 22, background: '#E5E5E5' }} />
+      <button
+        type="button"
+        onClick={onEnter}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          border: 'none',
+          background: 'none',
+          padding: '0 15px',
+          height: 52,
+          color: BLUE,
+          fontSize: 14,
+        }}
+      >
+        <TreeIcon color={BLUE} />
+        下级
+      </button>
+    </div>
+  );
+}
+
+export function NewUserSelect({ maxCount = 1, selectedUsers }: NewUserSelectProps) {
+  const multi = maxCount > 1;
+  const { store } = useHandedSelection<PubPersonModel>(selectedUsers);
+  const users = useSelection(store);
+  const [units, setUnits] = useState<ContactList[]>([]);
+  const unitsRef = useRef(units);
+  unitsRef.current = units;
+  const [entered, setEntered] = useState<ContactList[]>([]);
+  const companyId = CurrentUser.get()?.companyId ?? '';
+  const companyUsers = useLoad(() => getUserListByCompanyId(companyId), [companyId]);
+  const tree = useLoad(loadTree, []);
+  const navigator = useNavigator();
+  const { close } = useRoute();
+
+  const path = tree.data ? [tree.data, ...entered] : [];
+  const current = path.at(-1);
+  const total = pickedCount({ users, units });
+  const summary = (n: number) =>
+    `已选择:${n}人${units.length > 0 ? `，其中有${units.length}个部门(含子部门)` : ''}`;
+
+  const _returnSelectedUsers = (chosen: readonly PubPersonModel[] = store.get()) => {
+    const answer = confirmPick({ users: chosen, units: unitsRef.current }, maxCount);
+    if (!answer.ok) Toasts.show(answer.message);
+    else close(answer.persons);
+  };
+
+  const search = async () => {
+    const candidates = companyUsers.data ?? [];
+    if (candidates.length === 0) {
+      Toasts.show('暂无更多人员');
+      return;
+    }
+    const found = await navigator.pushScreen<PubPersonModel[]>('NewPersonSearch', {
+      personList: [...candidates],
+      selPerson: multi ? [...store.get()] : [],
+      selectType: multi ? '2' : '0',
+    });
+    if (Array.isArray(found) && found.length > 0) {
+      // The search's own records, whole: their phone and post go on to the form.
+      store.set(found);
+      _returnSelectedUsers(found);
+    }
+  };
+
+  const _openDrawer = () =>
+    openChosenPersons({
+      store,
+      avatar: 'nameTile',
+      withState: false,
+      onRemove: (person) => store.set(removePerson(store.get(), person)),
+      summary: (chosen) => summary(pickedCount({ users: chosen, units: unitsRef.current })),
+    });
+
+  let body: ReactNode;
+  if (tree.failed) body = <FailureView onRetry={() => void tree.reload()} />;
+  else if (!current) body = tree.loading ? <LoadingView /> : null;
+  else
+    body = (
+      <VirtualList
+        header={
+          <>
+            <div style={{ background: '#FFFFFF' }}>
+              {(current.childrens ?? []).map((unit, i) => (
+                <UnitRow
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the level's list is fixed
+                  key={i}
+                  unit={unit}
+                  chosen={isUnitChosen(units, unit)}
+                  users={users}
+                  onToggle={() => setUnits((u) => toggleUnit(u, unit))}
+                  onEnter={() => setEntered((e) => [...e, unit])}
+                />
+              ))}
+            </div>
+            <div style={{ height: 10 }} />
+          </>
+        }
+        items={current.users ?? []}
+        estimateSize={70}
+        itemKey={(person, i) => `${person.id ?? ''}:${i}`}
+        renderItem={(person) => (
+          <PersonRow
+            person={person}
+            avatar="nameTile"
+            mark={person.attr2 === '1' ? 'dot' : isPersonChosen(users, person) ? 'on' : 'off'}
+            lines={[person.orgName ?? '', dutyLine(person)]}
+            onTap={(p) => store.set(tapPerson(store.get(), p, maxCount))}
+          />
+        )}
+      />
+    );
+
+  return (
+    <PageScaffold
+      background="#F2F5F9"
+      fixedBody
+      header={
+        <CustomAppBar
+          title="选择人员"
+          elevation={1}
+          actions={[
+            <button
+              key="search"
+              type="button"
+              aria-label="搜索"
+              onClick={() => void search()}
+              style={{
+                border: 'none',
+                background: 'none',
+                color: '#FFFFFF',
+                fontSize: 22,
+                padding: '0 12px',
+              }}
+            >
+              <SearchOutline />
+            </button>,
+          ]}
+        />
+      }
+      top={<Breadcrumb path={path} onGo={(i) => setEntered((e) => e.slice(0, i))} />}
+      bottomBar={
+        <PersonBottomBar
+          summary={summary(total)}
+          subline={`最多可选${maxCount}人`}
+          onOpen={_openDrawer}
+          confirmText={`确定(${total}/${maxCount})`}
+          onConfirm={() => _returnSelectedUsers()}
+        />
+      }
+    >
+      {body}
+    </PageScaffold>
+  );
+}

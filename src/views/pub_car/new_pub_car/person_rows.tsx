@@ -1,0 +1,257 @@
+// The person rows, bottom bar and chosen-persons sheet of the person pickers and the person search.
+import { UpOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import personDefault from '../../../assets/images/pubcar/select_person_default.png';
+import { DictionaryUtil } from '../../../common/dictionary_util';
+import { Avatar } from '../../../components/avatar';
+import { BLUE, Mark } from '../../../components/car_widgets';
+import { ChosenCard, RemoveButton } from '../../../components/chosen_card';
+import { type SelectionStore, useSelection } from '../../../components/selection_store';
+import { openSlideCard } from '../../../components/slide_card';
+import { UserState } from '../../../config/config_tables';
+import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
+import { TextTagWidget } from '../../layout/text_tag_widget';
+
+/** The mark in a slot of fixed width, so every row's picture lines up. */
+export function MarkSlot({ kind }: { kind: 'dot' | 'on' | 'off' }) {
+  return (
+    <span style={{ width: 22, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+      <Mark kind={kind} />
+    </span>
+  );
+}
+
+export type AvatarKind = 'nameTile' | 'picture';
+
+function stateOf(person: PubPersonModel): number | null {
+  return person.state === null || person.state === undefined ? null : Number(person.state);
+}
+
+export function PersonAvatar({
+  person,
+  kind,
+  size = 50,
+}: {
+  person: PubPersonModel;
+  kind: AvatarKind;
+  size?: number;
+}) {
+  return kind === 'nameTile' ? (
+    <Avatar
+      image={person.accountImg}
+      name={person.name}
+      fallback="lastTwo"
+      size={size}
+      radius={6}
+      background={BLUE}
+    />
+  ) : (
+    <Avatar
+      image={person.accountImg}
+      fallback="standIn"
+      standIn={<img src={personDefault} alt="" style={{ width: size * 0.7, height: size * 0.7 }} />}
+      size={size}
+      radius={6}
+      background={BLUE}
+    />
+  );
+}
+
+export function StateTag({ person }: { person: PubPersonModel }) {
+  const state = stateOf(person);
+  return (
+    <TextTagWidget
+      text={UserState.getUserStateText(state)}
+      gradient={UserState.getUserStateGradient(state)}
+      textStyle={{ color: '#FFFFFF', fontSize: 11 }}
+    />
+  );
+}
+
+/** The department and the duty's label (dictionary 145). */
+export function dutyLine(person: PubPersonModel): string {
+  const duty = DictionaryUtil.findDictionaryValAndPid(person.duty ?? null, '145') ?? '';
+  return `${person.deptName ?? ''} ${duty}`;
+}
+
+export interface PersonRowProps {
+  readonly person: PubPersonModel;
+  readonly mark: 'dot' | 'on' | 'off';
+  readonly avatar: AvatarKind;
+  /** The second and third lines; the search rows have none. */
+  readonly lines?: readonly string[];
+  readonly onTap: (person: PubPersonModel) => void;
+}
+
+export function PersonRow({ person, mark, avatar, lines = [], onTap }: PersonRowProps) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="person-row"
+      aria-pressed={mark === 'on'}
+      aria-disabled={mark === 'dot'}
+      onClick={() => onTap(person)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap(person);
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        minHeight: 70,
+        padding: '8px 15px',
+        boxSizing: 'border-box',
+        borderBottom: '0.5px solid #EEEEEE',
+        background: '#FFFFFF',
+        cursor: 'pointer',
+      }}
+    >
+      <MarkSlot kind={mark} />
+      <PersonAvatar person={person} kind={avatar} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <span style={{ fontSize: 16, fontWeight: 500, color: '#333333' }}>{person.name ?? ''}</span>
+          <StateTag person={person} />
+        </div>
+        {lines.map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed lines of the row
+          <div key={i} style={{ fontSize: 13, color: '#999999', marginTop: 3, whiteSpace: 'nowrap' }}>
+            {line}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface PersonBottomBarProps {
+  /** The left area, or none (it does nothing then). */
+  readonly summary?: ReactNode;
+  readonly subline?: ReactNode;
+  readonly onOpen?: () => void;
+  readonly confirmText: string;
+  readonly onConfirm: () => void;
+}
+
+export function PersonBottomBar({ summary, subline, onOpen, confirmText, onConfirm }: PersonBottomBarProps) {
+  return (
+    <div
+      style={{
+        minHeight: 55,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '6px 15px',
+        boxSizing: 'border-box',
+        background: '#FFFFFF',
+        boxShadow: '0 -2px 6px rgba(0,0,0,0.06)',
+        flex: 'none',
+      }}
+    >
+      {summary !== undefined ? (
+        <div
+          role="button"
+          tabIndex={0}
+          data-testid="chosen-summary"
+          onClick={onOpen}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onOpen?.();
+          }}
+          style={{ flex: 1, minWidth: 0, marginRight: 10, cursor: 'pointer' }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              fontSize: 15,
+              fontWeight: 600,
+              color: BLUE,
+            }}
+          >
+            <span>{summary}</span>
+            <UpOutline fontSize={12} />
+          </div>
+          {subline ? <div style={{ fontSize: 12, color: '#999999', marginTop: 2 }}>{subline}</div> : null}
+        </div>
+      ) : (
+        <span />
+      )}
+      <button
+        type="button"
+        onClick={onConfirm}
+        style={{
+          border: 'none',
+          borderRadius: 18,
+          background: BLUE,
+          color: '#FFFFFF',
+          fontSize: 15,
+          padding: '8px 20px',
+          flex: 'none',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {confirmText}
+      </button>
+    </div>
+  );
+}
+
+function ChosenPersonsCard({
+  store,
+  avatar,
+  withState,
+  onRemove,
+  summary,
+  close,
+}: {
+  store: SelectionStore<PubPersonModel>;
+  avatar: AvatarKind;
+  withState: boolean;
+  onRemove: (person: PubPersonModel) => void;
+  summary?: (chosen: readonly PubPersonModel[]) => string;
+  close: () => void;
+}) {
+  const chosen = useSelection(store);
+  return (
+    <ChosenCard summary={summary ? summary(chosen) : `已选择:${chosen.length}人`} onConfirm={close}>
+      {chosen.map((person, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: in the order chosen
+          key={i}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            padding: '10px 16px',
+            borderBottom: '0.5px solid #EEEEEE',
+          }}
+        >
+          <PersonAvatar person={person} kind={avatar} size={44} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontSize: 15, color: '#333333' }}>{person.name ?? ''}</div>
+            {withState && person.state !== null && person.state !== undefined ? (
+              <div style={{ marginTop: 3 }}>
+                <StateTag person={person} />
+              </div>
+            ) : null}
+          </div>
+          <RemoveButton onPress={() => onRemove(person)} style={{ flex: 'none' }} />
+        </div>
+      ))}
+    </ChosenCard>
+  );
+}
+
+/** The modal sheet of the chosen persons, each with its "移除"; it redraws with the store. */
+export function openChosenPersons(options: {
+  store: SelectionStore<PubPersonModel>;
+  avatar: AvatarKind;
+  withState: boolean;
+  onRemove: (person: PubPersonModel) => void;
+  /** The head's text when it counts more than the persons listed. */
+  summary?: (chosen: readonly PubPersonModel[]) => string;
+}): void {
+  void openSlideCard((close) => <ChosenPersonsCard {...options} close={() => close()} />, 'chosen-persons');
+}
