@@ -6,7 +6,7 @@
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, PHONE_CONTEXT, root, startServer } from './lib.mjs';
+import { build, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-user-select-dist');
 const scale = process.env.BENCH_SCALE ?? '500x20000';
@@ -16,52 +16,10 @@ const PATH = ['西城区消防救援大队', '金融街消防救援站'];
 
 const ms = (v) => `${v.toFixed(0)} ms`;
 
-async function post(url, body) {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
-/** Time from the action to the frame after the condition holds in the page. */
-async function timed(page, action, condition, arg) {
-  const start = await page.evaluate(() => performance.now());
-  await action();
-  await page.waitForFunction(condition, arg, { timeout: 60_000, polling: 'raf' });
-  return (
-    (await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))))) - start
-  );
-}
-
 const topCount = (selector) => document.querySelectorAll(`.lf-route:last-child ${selector}`).length;
 
 async function measure(browser, baseUrl) {
-  const env = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
-  await post(`${baseUrl}__test/script`, [
-    { path: '/main/kwbase/appVersion/page', body: env({ rows: [], total: 0 }), times: 5 },
-    { path: '/main/kwbase/busAdvert/getAdvert', body: env({ img: '' }), times: 5 },
-  ]);
-  const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
-  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
-  await page.goto(baseUrl);
-  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
-  await page.evaluate(
-    (r) =>
-      window.__lanfeng.seedSignIn({
-        username: r.username,
-        authorization: r.Authorization,
-        appKey: r.appKey,
-        tentId: r.tentId,
-      }),
-    { ...reply, username: ACCOUNT.username },
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
-  await page.waitForTimeout(1500);
+  const { page, context } = await signedInPage(browser, baseUrl, ACCOUNT);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

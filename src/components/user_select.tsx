@@ -92,6 +92,58 @@ function ChosenUnitsCard({ store, close }: { store: SelectionStore<ContactList>;
   );
 }
 
+/**
+ * The path bar of the tree pickers: "通讯录", then the units from the root to the current one; every unit
+ * above the current one can be tapped to go back to it.
+ */
+export function UnitNavBar({
+  path,
+  onGo,
+  headColor = '#333333',
+}: {
+  /** Root first. */
+  path: readonly ContactList[];
+  onGo: (index: number) => void;
+  headColor?: string;
+}) {
+  return (
+    <nav
+      data-testid="user-nav"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        background: '#FFFFFF',
+        padding: '12px 15px',
+        overflowX: 'auto',
+        whiteSpace: 'nowrap',
+        fontSize: 14,
+        color: '#333333',
+        flex: 'none',
+      }}
+    >
+      <span style={{ color: headColor }}>通讯录</span>
+      {path.map((unit, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the path is positional
+        <Fragment key={i}>
+          <RightOutline fontSize={12} style={{ color: '#999999', flex: 'none' }} />
+          {i === path.length - 1 ? (
+            <span style={{ color: '#999999' }}>{unit.orgName ?? ''}</span>
+          ) : (
+            <button
+              type="button"
+              onClick={() => onGo(i)}
+              style={{ border: 'none', background: 'none', padding: 0, color: BLUE, fontSize: 14 }}
+            >
+              {unit.orgName ?? ''}
+            </button>
+          )}
+        </Fragment>
+      ))}
+    </nav>
+  );
+}
+
 export function UserSelect({ maxNum }: UserSelectProps) {
   const [store] = useState(() => new SelectionStore<ContactList>());
   const chosen = useSelection(store);
@@ -141,42 +193,7 @@ export function UserSelect({ maxNum }: UserSelectProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F5F9' }}>
       <CustomAppBar title="选择人员" elevation={1} />
-      <nav
-        data-testid="user-nav"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          background: '#FFFFFF',
-          padding: '12px 15px',
-          overflowX: 'auto',
-          whiteSpace: 'nowrap',
-          fontSize: 14,
-          color: '#333333',
-        }}
-      >
-        <span>通讯录</span>
-        {rootFirst.map((unit, i) => {
-          const isCurrent = i === rootFirst.length - 1;
-          return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the path is positional
-            <Fragment key={i}>
-              <RightOutline fontSize={12} color="#999999" />
-              {isCurrent ? (
-                <span style={{ color: '#999999' }}>{unit.orgName ?? ''}</span>
-              ) : (
-                <button
-                  type="button"
-                  onClick={() => setPath((p) => p.slice(p.indexOf(unit)))}
-                  style={{ border: 'none', background: 'none', padding: 0, color: BLUE, fontSize: 14 }}
-                >
-                  {unit.orgName ?? ''}
-                </button>
-              )}
-            </Fragment>
-          );
-        })}
-      </nav>
+      <UnitNavBar path={rootFirst} onGo={(i) => setPath((p) => p.slice(p.length - 1 - i))} />
       <div style={{ flex: 1, overflowY: 'auto', marginTop: 10 }}>
         {units.length > 0 ? (
           <div style={{ background: '#FFFFFF' }}>

@@ -8,7 +8,7 @@ import { BLUE } from '../../../components/car_widgets';
 import type { PublicCar } from '../../../models/pubcar/public_car';
 import { TextTagWidget } from '../../layout/text_tag_widget';
 import { canChooseCar, carStateBadge } from './car_pick_logic';
-import { MarkSlot } from './person_rows';
+import { MarkSlot, pressable } from './picker_parts';
 
 function label(code: string | null | undefined, pid: string): string {
   return DictionaryUtil.findDictionaryValAndPid(code ?? null, pid) ?? '';
@@ -29,15 +29,10 @@ function CarRow({
   const kind = !canChooseCar(car, selectType) ? 'dot' : isCarChosen(selection, car) ? 'on' : 'off';
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...pressable(() => onTap(car))}
       data-testid="car-row"
       aria-pressed={kind === 'on'}
       aria-disabled={kind === 'dot'}
-      onClick={() => onTap(car)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap(car);
-      }}
       style={{
         display: 'flex',
         alignItems: 'center',

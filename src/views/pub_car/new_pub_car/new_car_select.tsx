@@ -1,6 +1,5 @@
 // "选择车辆": the pool vehicles of one category, of which the select type decides which may be taken; one at a
 // time. Back gives the opener nothing (the handed-over list has followed the page all the same).
-import { SearchOutline } from 'antd-mobile-icons';
 import { publicGetlist } from '../../../api/pub_car';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useSelection } from '../../../components/selection_store';
@@ -13,6 +12,7 @@ import { CustomAppBar } from '../../layout/custom_app_bar';
 import { carCategory, chooseCar } from './car_pick_logic';
 import { ConfirmBar, PubCarRows } from './car_rows';
 import { useHandedSelection } from './handed_selection';
+import { HeaderSearchButton } from './picker_parts';
 
 export interface NewCarSelectArguments {
   /** Read and not used. */
@@ -52,23 +52,7 @@ export function NewCarSelect({ arguments: args }: { arguments?: NewCarSelectArgu
       header={
         <CustomAppBar
           title="选择车辆"
-          actions={[
-            <button
-              key="search"
-              type="button"
-              aria-label="搜索"
-              onClick={() => void openSearch()}
-              style={{
-                border: 'none',
-                background: 'none',
-                color: '#FFFFFF',
-                fontSize: 22,
-                padding: '0 12px',
-              }}
-            >
-              <SearchOutline />
-            </button>,
-          ]}
+          actions={[<HeaderSearchButton key="search" onPress={() => void openSearch()} />]}
         />
       }
       bottomBar={<ConfirmBar onConfirm={() => close(result())} />}

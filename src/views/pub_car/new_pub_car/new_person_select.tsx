@@ -1,6 +1,5 @@
 // "选择" + role word: the persons of one duty code to tick (one at a time but for companions), a person found
 // by unit, or one found by the search over the department tree.
-import { SearchOutline } from 'antd-mobile-icons';
 import { publicCarPersonList, publicPersonDeptList } from '../../../api/pub_car';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useSelection } from '../../../components/selection_store';
@@ -24,6 +23,7 @@ import {
   togglePerson,
 } from './person_pick_logic';
 import { dutyLine, openChosenPersons, PersonBottomBar, PersonRow } from './person_rows';
+import { HeaderSearchButton, pressable } from './picker_parts';
 
 export interface NewPersonSelectArguments {
   readonly duty?: unknown;
@@ -101,33 +101,12 @@ export function NewPersonSelect({ arguments: args }: { arguments?: NewPersonSele
         <CustomAppBar
           title={`选择${role}`}
           elevation={1}
-          actions={[
-            <button
-              key="search"
-              type="button"
-              aria-label="搜索"
-              onClick={() => void search()}
-              style={{
-                border: 'none',
-                background: 'none',
-                color: '#FFFFFF',
-                fontSize: 22,
-                padding: '0 12px',
-              }}
-            >
-              <SearchOutline />
-            </button>,
-          ]}
+          actions={[<HeaderSearchButton key="search" onPress={() => void search()} />]}
         />
       }
       top={
         <div
-          role="button"
-          tabIndex={0}
-          onClick={() => void byUnit()}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') void byUnit();
-          }}
+          {...pressable(() => void byUnit())}
           style={{ background: '#F5F5F5', padding: '0 10px', cursor: 'pointer' }}
         >
           <FormItem label="按单位选择人员" showArrow />

@@ -1,14 +1,13 @@
 // "选择人员": walks the contacts tree unit by unit; persons are ticked one by one, or units chosen whole (a row
 // tap), and confirming hands back every chosen person once, up to the opener's maximum.
-import { RightOutline, SearchOutline } from 'antd-mobile-icons';
-import { Fragment, type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { getUserListByCompanyId, newContactList } from '../../../api/pub_car';
 import { BLUE } from '../../../components/car_widgets';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useSelection } from '../../../components/selection_store';
 import { FailureView, LoadingView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
-import { TreeIcon } from '../../../components/user_select';
+import { TreeIcon, UnitNavBar } from '../../../components/user_select';
 import { convertData } from '../../../components/user_select_logic';
 import { VirtualList } from '../../../components/virtual_list';
 import type { ContactList } from '../../../models/contact_list';
@@ -19,7 +18,8 @@ import { Toasts } from '../../../utils/toast';
 import { CustomAppBar } from '../../layout/custom_app_bar';
 import { useHandedSelection } from './handed_selection';
 import { isPersonChosen, removePerson } from './person_pick_logic';
-import { dutyLine, MarkSlot, openChosenPersons, PersonBottomBar, PersonRow } from './person_rows';
+import { dutyLine, openChosenPersons, PersonBottomBar, PersonRow } from './person_rows';
+import { HeaderSearchButton, MarkSlot, pressable } from './picker_parts';
 import {
   confirmPick,
   isUnitChosen,
@@ -43,43 +43,6 @@ async function loadTree(): Promise<ContactList | null> {
   return tree;
 }
 
-function Breadcrumb({ path, onGo }: { path: readonly ContactList[]; onGo: (index: number) => void }) {
-  return (
-    <nav
-      data-testid="user-nav"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        background: '#FFFFFF',
-        padding: '12px 15px',
-        overflowX: 'auto',
-        whiteSpace: 'nowrap',
-        fontSize: 14,
-      }}
-    >
-      <span style={{ color: BLUE }}>通讯录</span>
-      {path.map((unit, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the path is positional
-        <Fragment key={i}>
-          <RightOutline fontSize={12} style={{ color: '#999999', flex: 'none' }} />
-          {i === path.length - 1 ? (
-            <span style={{ color: '#999999' }}>{unit.orgName ?? ''}</span>
-          ) : (
-            <button
-              type="button"
-              onClick={() => onGo(i)}
-              style={{ border: 'none', background: 'none', padding: 0, color: BLUE, fontSize: 14 }}
-            >
-              {unit.orgName ?? ''}
-            </button>
-          )}
-        </Fragment>
-      ))}
-    </nav>
-  );
-}
-
 function UnitRow({
   unit,
   chosen,
@@ -100,13 +63,8 @@ function UnitRow({
       style={{ display: 'flex', alignItems: 'center', minHeight: 52, borderBottom: '0.5px solid #EEEEEE' }}
     >
       <div
-        role="button"
-        tabIndex={0}
+        {...pressable(onToggle)}
         aria-pressed={chosen}
-        onClick={onToggle}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onToggle();
-        }}
         style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, padding: '0 15px' }}
       >
         <MarkSlot kind={chosen ? 'on' : 'off'} />
@@ -238,26 +196,10 @@ export function NewUserSelect({ maxCount = 1, selectedUsers }: NewUserSelectProp
         <CustomAppBar
           title="选择人员"
           elevation={1}
-          actions={[
-            <button
-              key="search"
-              type="button"
-              aria-label="搜索"
-              onClick={() => void search()}
-              style={{
-                border: 'none',
-                background: 'none',
-                color: '#FFFFFF',
-                fontSize: 22,
-                padding: '0 12px',
-              }}
-            >
-              <SearchOutline />
-            </button>,
-          ]}
+          actions={[<HeaderSearchButton key="search" onPress={() => void search()} />]}
         />
       }
-      top={<Breadcrumb path={path} onGo={(i) => setEntered((e) => e.slice(0, i))} />}
+      top={<UnitNavBar path={path} headColor={BLUE} onGo={(i) => setEntered((e) => e.slice(0, i))} />}
       bottomBar={
         <PersonBottomBar
           summary={summary(total)}

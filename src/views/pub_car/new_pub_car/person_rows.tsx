@@ -4,22 +4,14 @@ import type { ReactNode } from 'react';
 import personDefault from '../../../assets/images/pubcar/select_person_default.png';
 import { DictionaryUtil } from '../../../common/dictionary_util';
 import { Avatar } from '../../../components/avatar';
-import { BLUE, Mark } from '../../../components/car_widgets';
+import { BLUE } from '../../../components/car_widgets';
 import { ChosenCard, RemoveButton } from '../../../components/chosen_card';
 import { type SelectionStore, useSelection } from '../../../components/selection_store';
 import { openSlideCard } from '../../../components/slide_card';
 import { UserState } from '../../../config/config_tables';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import { TextTagWidget } from '../../layout/text_tag_widget';
-
-/** The mark in a slot of fixed width, so every row's picture lines up. */
-export function MarkSlot({ kind }: { kind: 'dot' | 'on' | 'off' }) {
-  return (
-    <span style={{ width: 22, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-      <Mark kind={kind} />
-    </span>
-  );
-}
+import { MarkSlot, pressable } from './picker_parts';
 
 export type AvatarKind = 'nameTile' | 'picture';
 
@@ -86,15 +78,10 @@ export interface PersonRowProps {
 export function PersonRow({ person, mark, avatar, lines = [], onTap }: PersonRowProps) {
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...pressable(() => onTap(person))}
       data-testid="person-row"
       aria-pressed={mark === 'on'}
       aria-disabled={mark === 'dot'}
-      onClick={() => onTap(person)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap(person);
-      }}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -151,13 +138,8 @@ export function PersonBottomBar({ summary, subline, onOpen, confirmText, onConfi
     >
       {summary !== undefined ? (
         <div
-          role="button"
-          tabIndex={0}
+          {...pressable(() => onOpen?.())}
           data-testid="chosen-summary"
-          onClick={onOpen}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') onOpen?.();
-          }}
           style={{ flex: 1, minWidth: 0, marginRight: 10, cursor: 'pointer' }}
         >
           <div
