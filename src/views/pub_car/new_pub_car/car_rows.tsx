@@ -102,36 +102,3 @@ export function PubCarRows({
     </div>
   );
 }
-
-/** The 55-high bar: nothing on the left, "确定" on the right. */
-export function ConfirmBar({ onConfirm, text = '确定' }: { onConfirm: () => void; text?: string }) {
-  return (
-    <div
-      style={{
-        height: 55,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-        padding: '0 15px',
-        background: '#FFFFFF',
-        boxShadow: '0 -2px 6px rgba(0,0,0,0.06)',
-        flex: 'none',
-      }}
-    >
-      <button
-        type="button"
-        onClick={onConfirm}
-        style={{
-          border: 'none',
-          borderRadius: 18,
-          background: BLUE,
-          color: '#FFFFFF',
-          fontSize: 15,
-          padding: '8px 24px',
-        }}
-      >
-        {text}
-      </button>
-    </div>
-  );
-}

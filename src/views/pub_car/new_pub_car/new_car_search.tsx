@@ -8,7 +8,8 @@ import type { PublicCar } from '../../../models/pubcar/public_car';
 import { usePopGuard, useRoute } from '../../../router/navigator';
 import { SAppBarSearch } from '../../layout/s_app_bar_search';
 import { chooseCar } from './car_pick_logic';
-import { ConfirmBar, PubCarRows } from './car_rows';
+import { PubCarRows } from './car_rows';
+import { PickerBottomBar } from './picker_parts';
 
 export interface NewCarSearchProps {
   readonly carList?: readonly PublicCar[];
@@ -40,7 +41,7 @@ export function NewCarSearch({ carList = [], selCar = [], selectType = null }: N
           onSearch={(q) => setResults(searchCars(carList, q))}
         />
       }
-      bottomBar={<ConfirmBar onConfirm={confirm} />}
+      bottomBar={<PickerBottomBar confirmText="确定" onConfirm={confirm} />}
     >
       <PubCarRows
         cars={results}

@@ -10,9 +10,9 @@ import { useNavigator, useRoute } from '../../../router/navigator';
 import { Toasts } from '../../../utils/toast';
 import { CustomAppBar } from '../../layout/custom_app_bar';
 import { carCategory, chooseCar } from './car_pick_logic';
-import { ConfirmBar, PubCarRows } from './car_rows';
+import { PubCarRows } from './car_rows';
 import { useHandedSelection } from './handed_selection';
-import { HeaderSearchButton } from './picker_parts';
+import { HeaderSearchButton, PickerBottomBar } from './picker_parts';
 
 export interface NewCarSelectArguments {
   /** Read and not used. */
@@ -55,7 +55,7 @@ export function NewCarSelect({ arguments: args }: { arguments?: NewCarSelectArgu
           actions={[<HeaderSearchButton key="search" onPress={() => void openSearch()} />]}
         />
       }
-      bottomBar={<ConfirmBar onConfirm={() => close(result())} />}
+      bottomBar={<PickerBottomBar confirmText="确定" onConfirm={() => close(result())} />}
     >
       <StateSwitch
         loading={cars.loading}

@@ -2,7 +2,6 @@
 // list; with no match the typed name can be taken as the driver. Back confirms, as the button does.
 import { useState } from 'react';
 import emptySvg from '../../../assets/images/svg/empty.svg';
-import { BLUE } from '../../../components/car_widgets';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useSelection } from '../../../components/selection_store';
 import { VirtualList } from '../../../components/virtual_list';
@@ -21,7 +20,8 @@ import {
   togglePerson,
   typedPerson,
 } from './person_pick_logic';
-import { openChosenPersons, PersonBottomBar, PersonRow } from './person_rows';
+import { openChosenPersons, PersonRow } from './person_rows';
+import { PickerBottomBar, RoundButton } from './picker_parts';
 
 export interface NewPersonSearchProps {
   readonly personList?: readonly PubPersonModel[];
@@ -45,20 +45,7 @@ function NoMatch({ query, onTake }: { query: string; onTake: () => void }) {
       <img src={emptySvg} alt="" width={100} height={100} />
       <div style={{ fontSize: 15, color: '#333333' }}>暂无搜索到“{query}”</div>
       <div style={{ fontSize: 13, color: '#999999' }}>是否要将"{query}"选择成当前驾驶人</div>
-      <button
-        type="button"
-        onClick={onTake}
-        style={{
-          border: 'none',
-          borderRadius: 18,
-          background: BLUE,
-          color: '#FFFFFF',
-          fontSize: 15,
-          padding: '8px 22px',
-        }}
-      >
-        设为当前驾驶人
-      </button>
+      <RoundButton onPress={onTake}>设为当前驾驶人</RoundButton>
     </div>
   );
 }
@@ -112,7 +99,7 @@ export function NewPersonSearch({ personList = [], selPerson, selectType = null 
       }
       bottomBar={
         shown ? (
-          <PersonBottomBar
+          <PickerBottomBar
             summary={multi ? `已选择:${selection.length}人` : undefined}
             onOpen={
               multi

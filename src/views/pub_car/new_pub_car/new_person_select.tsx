@@ -22,8 +22,8 @@ import {
   roleLabel,
   togglePerson,
 } from './person_pick_logic';
-import { dutyLine, openChosenPersons, PersonBottomBar, PersonRow } from './person_rows';
-import { HeaderSearchButton, pressable } from './picker_parts';
+import { dutyLine, openChosenPersons, PersonRow } from './person_rows';
+import { HeaderSearchButton, PickerBottomBar, pressable } from './picker_parts';
 
 export interface NewPersonSelectArguments {
   readonly duty?: unknown;
@@ -113,7 +113,7 @@ export function NewPersonSelect({ arguments: args }: { arguments?: NewPersonSele
         </div>
       }
       bottomBar={
-        <PersonBottomBar
+        <PickerBottomBar
           summary={withSummary ? `已选择:${selection.length}人` : undefined}
           onOpen={withSummary ? _openDrawer : undefined}
           confirmText={multi ? `确定(${selection.length}/${MAX_PERSONS})` : '确定'}

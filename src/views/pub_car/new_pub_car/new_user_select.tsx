@@ -18,8 +18,8 @@ import { Toasts } from '../../../utils/toast';
 import { CustomAppBar } from '../../layout/custom_app_bar';
 import { useHandedSelection } from './handed_selection';
 import { isPersonChosen, removePerson } from './person_pick_logic';
-import { dutyLine, openChosenPersons, PersonBottomBar, PersonRow } from './person_rows';
-import { HeaderSearchButton, MarkSlot, pressable } from './picker_parts';
+import { dutyLine, openChosenPersons, PersonRow } from './person_rows';
+import { HeaderSearchButton, MarkSlot, PickerBottomBar, pressable } from './picker_parts';
 import {
   confirmPick,
   isUnitChosen,
@@ -201,7 +201,7 @@ export function NewUserSelect({ maxCount = 1, selectedUsers }: NewUserSelectProp
       }
       top={<UnitNavBar path={path} headColor={BLUE} onGo={(i) => setEntered((e) => e.slice(0, i))} />}
       bottomBar={
-        <PersonBottomBar
+        <PickerBottomBar
           summary={summary(total)}
           subline={`最多可选${maxCount}人`}
           onOpen={_openDrawer}

@@ -1,6 +1,4 @@
 // The person rows, bottom bar and chosen-persons sheet of the person pickers and the person search.
-import { UpOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
 import personDefault from '../../../assets/images/pubcar/select_person_default.png';
 import { DictionaryUtil } from '../../../common/dictionary_util';
 import { Avatar } from '../../../components/avatar';
@@ -108,74 +106,6 @@ export function PersonRow({ person, mark, avatar, lines = [], onTap }: PersonRow
           </div>
         ))}
       </div>
-    </div>
-  );
-}
-
-export interface PersonBottomBarProps {
-  /** The left area, or none (it does nothing then). */
-  readonly summary?: ReactNode;
-  readonly subline?: ReactNode;
-  readonly onOpen?: () => void;
-  readonly confirmText: string;
-  readonly onConfirm: () => void;
-}
-
-export function PersonBottomBar({ summary, subline, onOpen, confirmText, onConfirm }: PersonBottomBarProps) {
-  return (
-    <div
-      style={{
-        minHeight: 55,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: '6px 15px',
-        boxSizing: 'border-box',
-        background: '#FFFFFF',
-        boxShadow: '0 -2px 6px rgba(0,0,0,0.06)',
-        flex: 'none',
-      }}
-    >
-      {summary !== undefined ? (
-        <div
-          {...pressable(() => onOpen?.())}
-          data-testid="chosen-summary"
-          style={{ flex: 1, minWidth: 0, marginRight: 10, cursor: 'pointer' }}
-        >
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              fontSize: 15,
-              fontWeight: 600,
-              color: BLUE,
-            }}
-          >
-            <span>{summary}</span>
-            <UpOutline fontSize={12} />
-          </div>
-          {subline ? <div style={{ fontSize: 12, color: '#999999', marginTop: 2 }}>{subline}</div> : null}
-        </div>
-      ) : (
-        <span />
-      )}
-      <button
-        type="button"
-        onClick={onConfirm}
-        style={{
-          border: 'none',
-          borderRadius: 18,
-          background: BLUE,
-          color: '#FFFFFF',
-          fontSize: 15,
-          padding: '8px 20px',
-          flex: 'none',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {confirmText}
-      </button>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // Small pieces the dispatch pickers share: a tappable area, the header's search action, the row mark.
-import { SearchOutline } from 'antd-mobile-icons';
-import type { KeyboardEvent } from 'react';
-import { Mark } from '../../../components/car_widgets';
+import { SearchOutline, UpOutline } from 'antd-mobile-icons';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { BLUE, Mark } from '../../../components/car_widgets';
 
 /** What makes an element a button for the finger and the keyboard. */
 export function pressable(onPress: () => void) {
@@ -34,5 +34,81 @@ export function MarkSlot({ kind }: { kind: 'dot' | 'on' | 'off' }) {
     <span style={{ width: 22, flex: 'none', display: 'flex', justifyContent: 'center' }}>
       <Mark kind={kind} />
     </span>
+  );
+}
+
+/** The rounded blue button of the pickers. */
+export function RoundButton({ onPress, children }: { onPress: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      onClick={onPress}
+      style={{
+        border: 'none',
+        borderRadius: 18,
+        background: BLUE,
+        color: '#FFFFFF',
+        fontSize: 15,
+        padding: '8px 22px',
+        flex: 'none',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+export interface PickerBottomBarProps {
+  /** The left area, or none (it does nothing then). */
+  readonly summary?: ReactNode;
+  readonly subline?: ReactNode;
+  readonly onOpen?: () => void;
+  readonly confirmText: string;
+  readonly onConfirm: () => void;
+}
+
+/** The picker's foot: what is chosen on the left (when given; a tap opens the sheet), confirm on the right. */
+export function PickerBottomBar({ summary, subline, onOpen, confirmText, onConfirm }: PickerBottomBarProps) {
+  return (
+    <div
+      style={{
+        minHeight: 55,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '6px 15px',
+        boxSizing: 'border-box',
+        background: '#FFFFFF',
+        boxShadow: '0 -2px 6px rgba(0,0,0,0.06)',
+        flex: 'none',
+      }}
+    >
+      {summary !== undefined ? (
+        <div
+          {...pressable(() => onOpen?.())}
+          data-testid="chosen-summary"
+          style={{ flex: 1, minWidth: 0, marginRight: 10, cursor: 'pointer' }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              fontSize: 15,
+              fontWeight: 600,
+              color: BLUE,
+            }}
+          >
+            <span>{summary}</span>
+            <UpOutline fontSize={12} />
+          </div>
+          {subline ? <div style={{ fontSize: 12, color: '#999999', marginTop: 2 }}>{subline}</div> : null}
+        </div>
+      ) : (
+        <span />
+      )}
+      <RoundButton onPress={onConfirm}>{confirmText}</RoundButton>
+    </div>
   );
 }
