@@ -21,7 +21,7 @@ export function firstFailure(
 
 const PLACEHOLDER = '#999999';
 
-interface RowBase {
+export interface RowBase {
   label: ReactNode;
   required?: boolean;
   /** Divider under the row (default true). */
@@ -29,7 +29,8 @@ interface RowBase {
   testId?: string;
 }
 
-function TapRow({
+/** A row showing a value (or its placeholder) that opens something when tapped: a sheet, a picker page. */
+export function TapRow({
   label,
   required,
   border = true,

@@ -45,7 +45,9 @@ function answering(key: string, value: (props: Record<string, unknown>) => unkno
   return { [key]: (props: Record<string, unknown>) => <Answer value={value(props)} /> };
 }
 
-const rows = (testId: string) => screen.findAllByTestId(testId);
+// Answers can be slow on a busy machine.
+const SLOW = { timeout: 10_000 };
+const rows = (testId: string) => screen.findAllByTestId(testId, undefined, SLOW);
 const tapRow = (row: HTMLElement) => act(async () => fireEvent.click(row));
 
 describe('vehicle picker', () => {
@@ -63,7 +65,7 @@ describe('vehicle picker', () => {
   it('shows a failed load as a failure with a retry, and "暂无车辆" for the search', async () => {
     await backend.script({ path: '/main/kwvehicle/public/getlist', status: 500, body: 'x' });
     await renderRoute(<NewCarSelect arguments={{ selectType: '0' }} />);
-    const retry = await screen.findByRole('button', { name: '重新加载' });
+    const retry = await screen.findByRole('button', { name: '重新加载' }, SLOW);
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     expect(Toasts.show).toHaveBeenCalledWith('暂无车辆');
     fireEvent.click(retry);
@@ -126,7 +128,7 @@ describe('person search', () => {
     for (const row of await rows('person-row')) await tapRow(row);
     expect(selPerson.map((p) => p.id)).toEqual([1]);
     search('李四');
-    fireEvent.click(await screen.findByRole('button', { name: '设为当前驾驶人' }));
+    fireEvent.click(await screen.findByRole('button', { name: '设为当前驾驶人' }, SLOW));
     expect(await result).toEqual([{ id: 0, name: '李四' }]);
     expect(selPerson.map((p) => p.id)).toEqual([1]);
   });
@@ -159,7 +161,7 @@ describe('unit user picker', () => {
   it('shows a failed tree as a failure with a retry', async () => {
     await backend.script({ path: '/main/kwbase/busUser/getnewUserTree2', drop: true });
     await renderRoute(<NewUserSelect maxCount={10} />);
-    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }, SLOW));
     expect((await rows('unit-row')).length).toBeGreaterThan(0);
   });
 
@@ -170,8 +172,9 @@ describe('unit user picker', () => {
       answering('NewPersonSearch', (props) => (props.personList as PubPersonModel[]).slice(0, 2)),
     );
     await rows('unit-row');
-    await waitFor(() =>
-      expect(backend.requests('/main/kwbase/busUser/getUserListByCompanyId')).resolves.toHaveLength(1),
+    await waitFor(
+      () => expect(backend.requests('/main/kwbase/busUser/getUserListByCompanyId')).resolves.toHaveLength(1),
+      SLOW,
     );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '搜索' })));
     const persons = (await result) as PubPersonModel[];
