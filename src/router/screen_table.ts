@@ -150,6 +150,10 @@ const screens: Record<string, LazyScreen> = {
     'NewPersonSearch',
   ),
   NewUserSelect: lazyScreen(() => import('../views/pub_car/new_pub_car/new_user_select'), 'NewUserSelect'),
+  DispatchCar: lazyScreen(
+    () => import('../views/pub_car/new_pub_car/dispatch_car/dispatch_pub_car'),
+    'DispatchCar',
+  ),
 };
 
 export const screenTable: Readonly<Record<string, LazyScreen>> = Object.freeze(
