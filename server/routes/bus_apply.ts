@@ -94,6 +94,15 @@ export function register(app: App, db: Db): void {
     return sendJson(c, paginate(rows, params));
   });
 
+  app.post('/main/kwvehicle/publicApply/getListByVehicleId', async (c: AppContext) => {
+    const params = await readParams(c);
+    const vehicleId = text(params, 'vehicleId');
+    const rows = applications(db)
+      .map(applicationRow)
+      .filter((r) => vehicleId !== null && String(r.vehicleId) === vehicleId);
+    return sendJson(c, paginate(rows, params));
+  });
+
   app.post('/main/kwvehicle/publicApply/backVehicle', async (c: AppContext) => {
     const user = currentUser(c);
     const params = await readParams(c);

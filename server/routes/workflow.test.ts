@@ -282,4 +282,29 @@ describe('vehicle-use applications', () => {
       (await zhang.post('/main/kwvehicle/publicApply/update', { id: open.id, backTime: 'soon' })).rel,
     ).toBe(false);
   });
+
+  it('lists one vehicle’s use records over more than a page; a started dispatch order joins them', async () => {
+    const { zhang } = await setup();
+    const all = await zhang.get('/main/kwvehicle/publicApply/getList?page=1&limit=999');
+    const counts = new Map<string, number>();
+    for (const r of all.data.rows as Json[]) counts.set(r.vehicleId, (counts.get(r.vehicleId) ?? 0) + 1);
+    const [vehicleId, count] = [...counts].sort((a, b) => b[1] - a[1])[0];
+    expect(count).toBeGreaterThan(20);
+    const page2 = await zhang.post('/main/kwvehicle/publicApply/getListByVehicleId', {
+      vehicleId,
+      page: 2,
+      limit: 20,
+    });
+    expect(page2.data).toMatchObject({ total: count });
+    expect(page2.data.rows).toHaveLength(count - 20);
+
+    const form = BusForm.toJson({ isAssign: '1', dispatchType: '0', vehicleId, vehicleName: '岚A1' });
+    expect(
+      (await zhang.post('/main/kwact/runJob/startAct', { formData: JSON.stringify(form), defCode: '1005' }))
+        .rel,
+    ).toBe(true);
+    const after = await zhang.post('/main/kwvehicle/publicApply/getListByVehicleId', { vehicleId, page: 1 });
+    expect(after.data.total).toBe(count + 1);
+    expect(after.data.rows[0]).toMatchObject({ isAssign: '1', dispatchType: '0', approveResult: 2 });
+  });
 });

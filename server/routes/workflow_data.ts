@@ -870,6 +870,35 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
     );
   }
 
+  // One vehicle's long history (more than a page of its use records): returned trips of 李强's station.
+  const busy = car(4);
+  for (let i = 0; i < 22; i++) {
+    const daysAgo = 50 + i;
+    const applicant = [p.colleague, p.colleague2, p.instructor][i % 3];
+    add(
+      {
+        defCode: '1005',
+        form: busForm(
+          db,
+          applicant,
+          p.driver,
+          {
+            transportTime: dayTime(-daysAgo, 9, 0),
+            leaveTime: dayTime(-daysAgo, 9, 10),
+            backTime: dayTime(-daysAgo, 17, 0),
+            returnTime: dayTime(-daysAgo, 16, 30),
+            closeStateDcode: '1',
+            smState: '2',
+          },
+          busy,
+        ),
+        applicant,
+      },
+      daysAgo,
+      { rul: 1, comment: '同意' },
+    );
+  }
+
   if (benchTasks > 0) seedBench(s, p, benchTasks);
   return s;
 }

@@ -52,7 +52,16 @@ const screens: Record<string, LazyScreen> = {
   ),
   ApprovalContinue: notYet(),
   TelPage: lazyScreen(() => import('../views/tel_pages/tel_page'), 'TelPage'),
-  DispatchApplyList: notYet(),
+  DispatchApplyList: lazyScreen(
+    () => import('../views/pub_car/new_pub_car/dispatch_car/dispatch_apply_list'),
+    'DispatchApplyList',
+  ),
+  DispatchListCar: lazyScreen(
+    () => import('../views/pub_car/new_pub_car/dispatch_car/dispatch_list_car'),
+    'DispatchListCar',
+  ),
+  BusApplyInfoManager: notYet(),
+  BusApplySearch: notYet(),
   ThePartyLearnHome: notYet(),
   PartyLearnList: notYet(),
   VoteDetail: notYet(),

@@ -74,10 +74,10 @@ export function chipRange(
 }
 
 /** The vehicle-state options of the drawer (label, value); "全部" sends no state. */
-export const STATE_OPTIONS: readonly { label: string; value: string }[] = [
-  { label: '全部', value: '-1' },
-  { label: '待离营', value: '0' },
-  { label: '已离营', value: '1' },
-  { label: '待还车', value: '2' },
-  { label: '已还车', value: '3' },
+export const STATE_OPTIONS: readonly { name: string; value: string }[] = [
+  { name: '全部', value: '-1' },
+  { name: '待离营', value: '0' },
+  { name: '已离营', value: '1' },
+  { name: '待还车', value: '2' },
+  { name: '已还车', value: '3' },
 ];

@@ -1,0 +1,63 @@
+// The use-record card of the dispatch lists: who and what, the approval label and the vehicle's progress.
+import type { BusForm } from '../../../../models/forms/bus_form';
+import { BaseUtil } from '../../../../utils/base_util';
+import { pressable } from '../picker_parts';
+import { approvalLabel, cardTitle, type Label, vehicleLabel } from './dispatch_list_logic';
+
+function Tag({ label }: { label: Label }) {
+  return (
+    <span
+      style={{
+        fontSize: 12,
+        color: label.color,
+        border: `1px solid ${label.color}`,
+        borderRadius: 4,
+        padding: '1px 6px',
+      }}
+    >
+      {label.text}
+    </span>
+  );
+}
+
+export function DispatchCard({
+  form,
+  withOwner,
+  onTap,
+}: {
+  form: BusForm;
+  /** "车辆所属:" is shown by the unit list only. */
+  withOwner: boolean;
+  onTap: () => void;
+}) {
+  const lines = [
+    `用车人:${form.userName ?? ''}`,
+    `驾驶人:${form.driverName ?? ''}`,
+    `申用车辆:${form.license ?? ''}`,
+    ...(withOwner ? [`车辆所属:${form.companyName ?? ''}`] : []),
+  ];
+  const vehicle = vehicleLabel(form);
+  return (
+    <div
+      {...pressable(onTap)}
+      data-testid="dispatch-card"
+      style={{ margin: '10px 12px 0', padding: '12px 14px', background: '#FFFFFF', borderRadius: 8 }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }}>
+        <span style={{ fontSize: 18.5, fontWeight: 500, color: '#333333' }}>{cardTitle(form)}</span>
+        <span style={{ fontSize: 14, color: '#BBBBBB', flex: 'none' }}>
+          {form.crtTime ? BaseUtil.dateTime2String(form.crtTime) : ''}
+        </span>
+      </div>
+      {lines.map((line) => (
+        <div key={line.slice(0, 4)} style={{ fontSize: 15, color: '#888888', marginTop: 6 }}>
+          {line}
+        </div>
+      ))}
+      <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
+        <Tag label={approvalLabel(form.approveResult)} />
+        {vehicle ? <Tag label={vehicle} /> : null}
+      </div>
+    </div>
+  );
+}
