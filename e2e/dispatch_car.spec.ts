@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
-import { expectShell, giveConsent, pushScreen, quietStart, signedIn } from './shell';
+import { envelope, expectShell, giveConsent, pushScreen, quietStart, signedIn } from './shell';
 
 // The dispatch order form as the pool-vehicle pages push it by its key, with the pickers it opens.
 
@@ -165,4 +165,26 @@ test('a back-filled order takes a vehicle in any state and sends no availability
   expect(await checks(backend)).toEqual([]);
   const sent = JSON.parse((JSON.parse((await startActs(backend))[0].body) as { formData: string }).formData);
   expect(sent.dispatchType).toBe('1');
+});
+
+test('a check without rows says so and keeps the form; a burst of taps files one order', async ({
+  page,
+  backend,
+}) => {
+  const free = await vehicleIn(backend, await ready(page, backend), 'state_on_duty');
+  await open(page, { carId: free.id, carNo: free.license });
+  const form = top(page);
+  await choose(page, 'row-dispatch-type', '新建派车单');
+  await fillCommon(page);
+  await backend.script({ path: '/main/kwvehicle/public/page', body: envelope({ total: 0 }) });
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '提交失败,服务器异常')).toBeVisible();
+  await expect(form.getByTestId('input-destination').getByRole('textbox')).toHaveValue('岚峰市人民医院');
+  await expect(form.getByTestId('row-vehicle')).toContainText(free.license);
+  expect(await startActs(backend)).toEqual([]);
+
+  await backend.script({ path: '/main/kwact/runJob/startAct', delayMs: 800 });
+  await form.getByRole('button', { name: '提交' }).click({ clickCount: 3 });
+  await expect(toast(page, '提交成功')).toBeVisible();
+  expect(await startActs(backend)).toHaveLength(1);
 });

@@ -58,6 +58,7 @@ test('the unit user picker refuses an eleventh person, counts a unit chosen whol
   const own = Number(/\((\d+)人\)/.exec((await second.textContent()) ?? '')![1]);
   await second.locator('[aria-pressed]').click();
   await expect(picker.getByRole('button', { name: `确定(${own + 1}/10)` })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/dispatch-user-units.png` });
   await second.locator('[aria-pressed]').click();
 
   // The search over the user's unit comes back with whole records and closes the picker.

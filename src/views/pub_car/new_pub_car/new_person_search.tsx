@@ -13,14 +13,13 @@ import { useHandedSelection } from './handed_selection';
 import {
   canChoosePerson,
   confirmPersons,
-  isPersonChosen,
   MAX_PERSONS,
   removePerson,
   searchPersons,
   togglePerson,
   typedPerson,
 } from './person_pick_logic';
-import { openChosenPersons, PersonRow } from './person_rows';
+import { openChosenPersons, PersonRow, personMark } from './person_rows';
 import { PickerBottomBar, RoundButton } from './picker_parts';
 
 export interface NewPersonSearchProps {
@@ -124,18 +123,7 @@ export function NewPersonSearch({ personList = [], selPerson, selectType = null 
           estimateSize={70}
           itemKey={(person, i) => `${person.id ?? ''}:${i}`}
           renderItem={(person) => (
-            <PersonRow
-              person={person}
-              avatar="picture"
-              mark={
-                !canChoosePerson(person, { refuseLeave: true })
-                  ? 'dot'
-                  : isPersonChosen(selection, person)
-                    ? 'on'
-                    : 'off'
-              }
-              onTap={tap}
-            />
+            <PersonRow person={person} avatar="picture" mark={personMark(person, selection)} onTap={tap} />
           )}
         />
       ) : query !== '' ? (

@@ -16,13 +16,12 @@ import {
   canChoosePerson,
   confirmPersons,
   gatherDeptPersons,
-  isPersonChosen,
   MAX_PERSONS,
   removePerson,
   roleLabel,
   togglePerson,
 } from './person_pick_logic';
-import { dutyLine, openChosenPersons, PersonRow } from './person_rows';
+import { dutyLine, openChosenPersons, PersonRow, personMark } from './person_rows';
 import { HeaderSearchButton, PickerBottomBar, pressable } from './picker_parts';
 
 export interface NewPersonSelectArguments {
@@ -136,13 +135,7 @@ export function NewPersonSelect({ arguments: args }: { arguments?: NewPersonSele
             key={i}
             person={person}
             avatar="picture"
-            mark={
-              !canChoosePerson(person, { refuseLeave: true })
-                ? 'dot'
-                : isPersonChosen(selection, person)
-                  ? 'on'
-                  : 'off'
-            }
+            mark={personMark(person, selection)}
             lines={[companyName, dutyLine(person)]}
             onTap={tap}
           />

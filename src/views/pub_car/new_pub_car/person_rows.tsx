@@ -9,7 +9,17 @@ import { openSlideCard } from '../../../components/slide_card';
 import { UserState } from '../../../config/config_tables';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import { TextTagWidget } from '../../layout/text_tag_widget';
+import { canChoosePerson, isPersonChosen } from './person_pick_logic';
 import { MarkSlot, pressable } from './picker_parts';
+
+/** The mark of a person picker's row: persons on leave and marked persons cannot be chosen. */
+export function personMark(
+  person: PubPersonModel,
+  selection: readonly PubPersonModel[],
+): 'dot' | 'on' | 'off' {
+  if (!canChoosePerson(person, { refuseLeave: true })) return 'dot';
+  return isPersonChosen(selection, person) ? 'on' : 'off';
+}
 
 export type AvatarKind = 'nameTile' | 'picture';
 
