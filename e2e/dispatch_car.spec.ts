@@ -52,6 +52,8 @@ const BUS_FORM_KEYS = [
 async function ready(page: Page, backend: Backend): Promise<string> {
   await giveConsent(page);
   await quietStart(backend);
+  // The commander has a vehicle out: its start-up tip is not what these tests look at.
+  await backend.script({ path: '/main/kwvehicle/publicApply/getVhcPublicNotice', body: envelope([]) });
   const reply = await signedIn(page, backend, { account: TEST_ACCOUNTS.commander });
   await expectShell(page);
   return reply.Authorization;
