@@ -82,3 +82,33 @@ export function getAttendanceList(attDate: string, attType: number): Promise<tea
     modelFromFirstRow(team_attendance_tree, '200'),
   );
 }
+
+function calendarForTj(startTime: string, endTime: string, userId: string) {
+  return { method: 'get' as const, data: { startTime, endTime, userId } };
+}
+
+/** One person's calendar of a month for the dashboard; an empty map on any failure. */
+export function attendanceCalendarForTj(
+  startTime: string,
+  endTime: string,
+  userId: string,
+): Promise<CalendarMap> {
+  return call(
+    'attendanceCalendarForTj',
+    calendarForTj(startTime, endTime, userId),
+    valueOn('none', calendarMapOf, new Map() as CalendarMap),
+  );
+}
+
+/** The same calendar, null when the request failed (status other than 200), so a screen can offer a retry. */
+export function attendanceCalendarForTjOrNull(
+  startTime: string,
+  endTime: string,
+  userId: string,
+): Promise<CalendarMap | null> {
+  return call(
+    'attendanceCalendarForTj',
+    calendarForTj(startTime, endTime, userId),
+    valueOn<CalendarMap | null>('200', calendarMapOf, null),
+  );
+}

@@ -1,0 +1,182 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AttendCompanModel } from '../models/data_panel/attend_compan_model';
+import { AttendInfoTeam } from '../models/data_panel/attend_info_team';
+import { DataList, LeaveBussList } from '../models/data_panel/leave_buss_list';
+import { type DevBackend, envelope, startDevBackend } from '../testing/dev_backend';
+import { attendanceCalendarForTj, attendanceCalendarForTjOrNull } from './attendance_statistics';
+import * as api from './data_panel';
+
+vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
+
+// The dashboard's requests as sent, and their answers read strictly: a count sent as text is refused.
+
+let backend: DevBackend;
+beforeAll(async () => {
+  backend = await startDevBackend();
+  await backend.signIn();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  await backend.reset();
+  await backend.clearRequests();
+});
+
+const lastQuery = async (path: string) => (await backend.requests(`/main/${path}`)).at(-1)?.query;
+
+describe('requests', () => {
+  it('sends each period as its start, end and kind, dropping the empty defaults', async () => {
+    await backend.script({
+      path: '/main/kwattendance/attendanceInfo/getAttendInfoTeamCount',
+      body: envelope({}),
+    });
+    await api.getAttendTeam('2026-12-31', '2026-12-01', 'other');
+    expect(await lastQuery('kwattendance/attendanceInfo/getAttendInfoTeamCount')).toEqual({
+      startTime: '2026-12-01',
+      endTime: '2026-12-31',
+      type: 'other',
+    });
+    await api.getAttendTeam('2026-12', '2026-12', 'month', {
+      companyId: '7',
+      fireLeavel: '2',
+      orgCode: 'X1',
+      querysource: '0',
+    });
+    expect(await lastQuery('kwattendance/attendanceInfo/getAttendInfoTeamCount')).toEqual({
+      startTime: '2026-12',
+      endTime: '2026-12',
+      companyId: '7',
+      fireLeavel: '2',
+      type: 'month',
+      orgCode: 'X1',
+      querysource: '0',
+    });
+    await api.getUserLeaveTj('2026-12-26', '2026-12-26', 'day');
+    expect(await lastQuery('kwattendance/leave/getUserLeaveTj')).toEqual({
+      startTime: '2026-12-26',
+      endTime: '2026-12-26',
+      type: 'day',
+    });
+  });
+
+  it('always sends the report source, and the day flag only for a single day', async () => {
+    const path = 'kwattendance/attendanceInfo/generateReportStatisticsNew';
+    await api.getReportStatistics('7', true, '2026-12-26', 'X1', '2026-12-26', 'zhiwu');
+    expect(await lastQuery(path)).toEqual({
+      orgCode: 'X1',
+      companyId: '7',
+      endTime: '2026-12-26',
+      startTime: '2026-12-26',
+      zhiwu: 'zhiwu',
+      source: 'app',
+      day: '1',
+    });
+    await api.getReportStatistics('7', false, '2026-12-26', 'X1', '2026-12-01', '');
+    expect(await lastQuery(path)).toEqual({
+      orgCode: 'X1',
+      companyId: '7',
+      endTime: '2026-12-26',
+      startTime: '2026-12-01',
+      source: 'app',
+    });
+  });
+});
+
+describe('answers', () => {
+  it.each<[string, string, unknown, () => Promise<unknown>, unknown]>([
+    [
+      'clock-in list: an empty list',
+      'kwattendance/attendanceInfo/getListClockInfo',
+      [],
+      () => api.getAttendClockListOrNull('', ''),
+      [],
+    ],
+    [
+      'clock-in list: no data',
+      'kwattendance/attendanceInfo/getListClockInfo',
+      null,
+      () => api.getAttendClockListOrNull('', ''),
+      [],
+    ],
+    [
+      'report without a path',
+      'kwattendance/attendanceInfo/reportNoClockAndEleaveByTime',
+      null,
+      () => api.getReportNoClockFile(),
+      null,
+    ],
+    [
+      'leave counts: the bare data',
+      'kwattendance/leave/getUserLeaveTj',
+      { leave: [], bussTrip: [] },
+      () => api.getUserLeaveTj('a', 'b', 'day'),
+      { leave: [], bussTrip: [] },
+    ],
+    [
+      'team counts: a count sent as text',
+      'kwattendance/attendanceInfo/getAttendInfoTeamCount',
+      { clockCount: '3' },
+      () => api.getAttendTeam('a', 'b', 'day'),
+      null,
+    ],
+  ])('%s', async (_name, path, data, run, expected) => {
+    await backend.script({ path: `/main/${path}`, body: envelope(data) });
+    expect(await run()).toEqual(expected);
+  });
+
+  it('a failed request is null for the screens that tell it from an empty answer', async () => {
+    await backend.script(
+      { path: '/main/kwattendance/attendanceInfo/getListClockInfo', status: 500, body: 'x' },
+      { path: '/main/kwattendance/attendanceInfo/collectDataForApp', status: 500, body: 'x' },
+      {
+        path: '/main/kwattendance/attendanceInfo/getAttendCalendarCountForTj',
+        status: 500,
+        body: 'x',
+        times: 2,
+      },
+    );
+    expect(await api.getAttendClockListOrNull('', '')).toBeNull();
+    expect(await api.personnelSummaryForAppOrNull('7', 'X1')).toBeNull();
+    expect(await attendanceCalendarForTjOrNull('2026-12-01', '2026-12-31', '1')).toBeNull();
+    expect((await attendanceCalendarForTj('2026-12-01', '2026-12-31', '1')).size).toBe(0);
+  });
+
+  it('the calendar keys each row by its day; a later row of a day replaces the earlier one', async () => {
+    await backend.script({
+      path: '/main/kwattendance/attendanceInfo/getAttendCalendarCountForTj',
+      body: envelope({
+        rows: [{ time: '2026-12-01', n: 1 }, { time: '2026-12-01', n: 2 }, { time: '2026-12-02' }],
+      }),
+    });
+    const map = await attendanceCalendarForTjOrNull('2026-12-01', '2026-12-31', '1');
+    expect([...(map?.values() ?? [])]).toEqual([[{ time: '2026-12-01', n: 2 }], [{ time: '2026-12-02' }]]);
+  });
+});
+
+describe('models', () => {
+  it('a team answer without leave and trips keeps the other parts; the parts are written only when present', () => {
+    const team = AttendInfoTeam.fromJson({ clock: { count: 3, datalist: [] }, clockCount: 3, usersCount: 5 });
+    expect(team.leave).toBeUndefined();
+    expect(AttendInfoTeam.toJson(team)).toEqual({
+      clock: { count: 3, datalist: [] },
+      clockCount: 3,
+      usersCount: 5,
+    });
+  });
+
+  it('an empty cadre list stays a list; a count as text is refused', () => {
+    expect(AttendCompanModel.fromJson({ rankCadre: [] }).rankCadre).toEqual([]);
+    expect(AttendCompanModel.tryFromJson({ userCount: '4' })).toBeNull();
+  });
+
+  it('a unit of applications writes its applications with all their keys, in order', () => {
+    const unit = LeaveBussList.fromJson({ orgName: '一站', dataList: [{ userName: '张伟', durday: 2 }] });
+    const json = LeaveBussList.toJson(unit);
+    expect(Object.keys(json).at(-1)).toBe('dataList');
+    const row = (json.dataList as Record<string, unknown>[])[0];
+    expect(Object.keys(row)).toEqual(Object.keys(DataList.schema.shape));
+    expect(row.durday).toBe(2);
+    expect(Object.keys(LeaveBussList.toJson(LeaveBussList.fromJson({})))).not.toContain('dataList');
+  });
+});
