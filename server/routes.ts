@@ -10,6 +10,7 @@ import * as attendance from './routes/attendance';
 import * as attendanceStats from './routes/attendance_stats';
 import * as auth from './routes/auth';
 import * as busApply from './routes/bus_apply';
+import * as dataPanel from './routes/data_panel';
 import * as duty from './routes/duty';
 import * as dutyCar from './routes/duty_car';
 import * as files from './routes/files';
@@ -43,6 +44,7 @@ export const routeModules: RouteModule[] = [
   operations,
   profile,
   attendanceStats,
+  dataPanel,
   attendance,
   duty,
   hangers,

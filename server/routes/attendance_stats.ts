@@ -33,7 +33,7 @@ export interface StatUnit {
   orgCode: string;
 }
 
-interface Org {
+export interface Org {
   units: StatUnit[];
   children: Map<string, StatUnit[]>;
   members: Map<string, StatPerson[]>;
@@ -70,7 +70,7 @@ const ADDRS = [
   '岚峰市湖滨路训练基地',
 ];
 
-function parseDay(day: string): Date | null {
+export function parseDay(day: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
   if (!m) return null;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
@@ -82,7 +82,7 @@ function dayText(d: Date): string {
 }
 
 /** Today in the backend's time zone (China Standard Time), whatever the host's zone. */
-function todayText(): string {
+export function todayText(): string {
   const cst = new Date(Date.now() + 8 * 3600_000);
   return `${cst.getUTCFullYear()}-${pad(cst.getUTCMonth() + 1)}-${pad(cst.getUTCDate())}`;
 }
@@ -142,7 +142,7 @@ export function personDay(person: Pick<StatPerson, 'id'>, date: string): PersonD
   };
 }
 
-function days(startTime: string, endTime: string): string[] {
+export function days(startTime: string, endTime: string): string[] {
   const start = parseDay(startTime);
   const end = parseDay(endTime);
   if (!start || !end) return [];
@@ -324,7 +324,7 @@ function benchOrg(
   return { units, persons };
 }
 
-function orgOf(db: Db, rootId: string): Org {
+export function orgOf(db: Db, rootId: string): Org {
   const scale = benchScale(process.env.ATTENDANCE_BENCH_SCALE);
   return db.state(`attendance_stats:org:${scale ? rootId : ''}`, (d) => {
     const units = d.data.companies.map(toUnit);
@@ -338,7 +338,7 @@ function orgOf(db: Db, rootId: string): Org {
   });
 }
 
-function subtree(org: Org, rootId: string): StatPerson[] {
+export function subtree(org: Org, rootId: string): StatPerson[] {
   const out: StatPerson[] = [];
   const walk = (id: string) => {
     out.push(...(org.members.get(id) ?? []));

@@ -180,3 +180,81 @@ describe('models', () => {
     expect(Object.keys(LeaveBussList.toJson(LeaveBussList.fromJson({})))).not.toContain('dataList');
   });
 });
+
+describe('against the development backend', () => {
+  const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+
+  it('the team counts agree with their unit lists, for a day and a month', async () => {
+    for (const [start, end, type] of [
+      [today, today, 'day'],
+      [today.slice(0, 7), today.slice(0, 7), 'month'],
+    ] as const) {
+      const team = await api.getAttendTeam(end, start, type);
+      expect(team).not.toBeNull();
+      for (const key of [
+        'clock',
+        'clockLate',
+        'noClock',
+        'goEasy',
+        'clockOut',
+        'leave',
+        'bussTrip',
+      ] as const) {
+        const part = team?.[key];
+        const persons = (part?.datalist ?? []).reduce(
+          (n, unit) => n + (unit.userlist as unknown[]).length,
+          0,
+        );
+        expect(part?.count).toBe(persons);
+      }
+      expect(Number(team?.clockCount)).toBeLessThanOrEqual(Number(team?.usersCount));
+    }
+  });
+
+  it('lists every unit for the clock-in table, and one unit when asked', async () => {
+    const all = await api.getAttendClockListOrNull('', '');
+    expect(all?.length).toBeGreaterThan(20);
+    const one = await api.getAttendClockListOrNull('1121', '');
+    expect(one?.map((u) => u.orgName)).toEqual(['金融街消防救援站']);
+  });
+
+  it('the leave list counts its people in the message; the split has two sexes and four statuses', async () => {
+    const reply = await api.getListLeaveAndBussTrip({
+      queryType: 'leave',
+      startTime: today.slice(0, 7),
+      endTime: today.slice(0, 7),
+      type: 'month',
+    });
+    const units = LeaveBussList.tryListFromJson(reply?.data);
+    expect(units).not.toBeNull();
+    const people = new Set(units?.flatMap((u) => (u.dataList ?? []).map((a) => a.userId)));
+    expect(reply?.message).toBe(String(people.size));
+    const group = await api.userListGroup('1120');
+    const data = group?.data as Record<string, unknown[]>;
+    expect(data.usertjBySex).toHaveLength(2);
+    expect(data.usertjByPoli).toHaveLength(4);
+  });
+
+  it('a report is a stored file and lands in the export log; a period to come has none; a reversed one is refused', async () => {
+    const made = await api.getReportStatistics('1121', true, today, '', today, '');
+    expect(typeof made?.data).toBe('string');
+    const file = await fetch(`${backend.url}/files/${made?.data}`);
+    expect(file.status).toBe(200);
+    const log = (await api.getListAttendanceInfoExportLog()) as { filepath: string }[];
+    expect(log[0].filepath).toBe(made?.data);
+    const none = await api.getReportStatistics('1121', true, '2099-01-01', '', '2099-01-01', '');
+    expect(none?.rel).toBe(true);
+    expect(none?.data ?? null).toBeNull();
+    const refused = await api.getReportStatistics('1121', false, '2026-01-01', '', '2026-02-01', '');
+    expect(refused?.rel).toBe(false);
+    expect(refused?.message).toBeTruthy();
+  });
+
+  it("answers the counters, the personnel states and a person's calendar", async () => {
+    expect(await api.getCountNoClock()).not.toBeNull();
+    const states = await api.personnelSummaryForAppOrNull('1121', 'LF0201');
+    expect(states?.map((g) => g.groupObj?.name)).toEqual(['执勤', '公差', '请假']);
+    const calendar = await attendanceCalendarForTjOrNull(`${today.slice(0, 8)}01`, today, '10001');
+    expect(calendar?.size).toBeGreaterThan(0);
+  });
+});
