@@ -15,7 +15,7 @@ describe('signature controller', () => {
   it('is empty until a point is drawn, tells listeners of each change and clears', () => {
     const controller = new SignatureController();
     const heard = vi.fn();
-    const stop = controller.addListener(heard);
+    const stop = controller.subscribe(heard);
     expect(controller.isEmpty).toBe(true);
     controller.setData([stroke([])]);
     expect(controller.isEmpty).toBe(true);

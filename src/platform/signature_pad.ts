@@ -1,14 +1,12 @@
 import SignaturePad, { type PointGroup } from 'signature_pad';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 // The hand-written signature: one controller holds the strokes and tells its listeners of every change; each
 // pad drawn on screen (the sheet's and the full-screen one) is bound to it, so what is drawn on one is on the
 // other. The strokes are exported as PNG bytes in standard Base64, without a data-URL prefix.
 
-export type StrokeListener = () => void;
-
-export class SignatureController {
+export class SignatureController extends ChangeNotifier {
   private strokes: PointGroup[] = [];
-  private readonly listeners = new Set<StrokeListener>();
   /** The pad whose drawing made the last change (it already shows it). */
   source: unknown = null;
 
@@ -24,20 +22,11 @@ export class SignatureController {
   setData(strokes: PointGroup[], source: unknown = null): void {
     this.strokes = strokes;
     this.source = source;
-    this.notify();
+    this.notifyListeners();
   }
 
   clear(): void {
     this.setData([]);
-  }
-
-  addListener(listener: StrokeListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 
   /** The strokes as a PNG of the pad's size on a white ground, Base64 without prefix; null when empty. */
@@ -116,7 +105,7 @@ export function bindSignaturePad(
   show();
   const onEnd = () => controller.setData(pad.toData(), pad);
   pad.addEventListener('endStroke', onEnd);
-  const stop = controller.addListener(() => {
+  const stop = controller.subscribe(() => {
     if (controller.source !== pad) show();
   });
   return () => {

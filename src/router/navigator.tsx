@@ -9,8 +9,8 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
+import { ChangeNotifier, useNotifier } from '../utils/change_notifier';
 import { debugLog } from '../utils/debug_log';
 import { ErrorBoundary } from './error_view';
 import { type RouteAware, type RouteObserver, routeObserver } from './route_observer';
@@ -69,10 +69,8 @@ export interface StackNavigatorApi extends NavigatorApi {
 
 let nextId = 1;
 
-export class StackNavigator implements StackNavigatorApi {
+export class StackNavigator extends ChangeNotifier implements StackNavigatorApi {
   private stack: RouteEntry[] = [];
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(
     private readonly generateRoute: RouteGenerator,
@@ -80,21 +78,16 @@ export class StackNavigator implements StackNavigatorApi {
     home: ReactNode,
     private readonly observer: RouteObserver = routeObserver,
   ) {
+    super();
     this.stack = [this.makeRoute('page', '/', undefined, () => home, '/')];
   }
 
   // --- store for React ---
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  getVersion = (): number => this.version;
   entries(): readonly RouteEntry[] {
     return this.stack;
   }
   private changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 
   private makeRoute(
@@ -415,7 +408,7 @@ export function Navigator({
   onReady,
 }: NavigatorProps) {
   const [nav] = useState(() => new StackNavigator(generateRoute, generateScreen, home, observer));
-  useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
+  useNotifier(nav);
   const firstId = useRef(nav.entries()[0]?.id ?? 0);
 
   useLayoutEffect(() => {

@@ -1,17 +1,13 @@
-import { useSyncExternalStore } from 'react';
 import type { UserBaseInfo } from '../models/user_base_info';
-
-type Listener = () => void;
+import { ChangeNotifier, useNotifier } from '../utils/change_notifier';
 
 /** The app-wide change-notifier: the shown user and the badge counters. Every setter notifies once. */
-export class AuthState {
+export class AuthState extends ChangeNotifier {
   private _userBaseInfo: UserBaseInfo = {};
   private _unProcessedCount = 0;
   private _tsUnCount = 0;
   private _unThePartyAffairsCountNo = 0;
   private _unThePartyAffairsCountYes = 0;
-  private readonly listeners: Listener[] = [];
-  private _version = 0;
 
   get userBaseInfo(): UserBaseInfo {
     return this._userBaseInfo;
@@ -28,11 +24,6 @@ export class AuthState {
   get unThePartyAffairsCountYes(): number {
     return this._unThePartyAffairsCountYes;
   }
-  /** Grows with every notification; what `useAuthState` re-renders on. */
-  get version(): number {
-    return this._version;
-  }
-
   setUserBaseInfo(value: UserBaseInfo): void {
     this._userBaseInfo = value;
     this.notifyListeners();
@@ -57,28 +48,6 @@ export class AuthState {
   setUnThePartyAffairsCount(_total: number): void {
     this.notifyListeners();
   }
-
-  addListener(listener: Listener): void {
-    this.listeners.push(listener);
-  }
-  removeListener(listener: Listener): void {
-    const index = this.listeners.indexOf(listener);
-    if (index >= 0) this.listeners.splice(index, 1);
-  }
-
-  /** Calls every listener once, in the order they were added. */
-  notifyListeners(): void {
-    this._version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  /** For `useSyncExternalStore`: subscribe and return the unsubscribe. */
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
-
-  readonly getSnapshot = (): number => this._version;
 }
 
 /** The one instance, created with the app. */
@@ -86,6 +55,5 @@ export const authState = new AuthState();
 
 /** Reads the app-wide state and re-renders on every notification. */
 export function useAuthState(): AuthState {
-  useSyncExternalStore(authState.subscribe, authState.getSnapshot, authState.getSnapshot);
-  return authState;
+  return useNotifier(authState);
 }

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { bindSignaturePad, type SignatureController } from '../../platform/signature_pad';
+import { useNotifier } from '../../utils/change_notifier';
 
 /** A signature pad drawn on screen, bound to the shared controller. */
 export function SignaturePadView({
@@ -31,8 +32,5 @@ export function SignaturePadView({
 
 /** Whether the controller holds no point, re-read on every change. */
 export function usePadEmpty(controller: SignatureController): boolean {
-  return useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.isEmpty,
-  );
+  return useNotifier(controller).isEmpty;
 }

@@ -6,12 +6,13 @@ import {
   CloseOutline,
   StopOutline,
 } from 'antd-mobile-icons';
-import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import cardSuccess from '../../assets/images/attendance/card_success.png';
 import { Avatar } from '../../components/avatar';
 import { statusText } from '../../config/attendance_tables';
 import { useNavigator } from '../../router/navigator';
 import { useAuthState } from '../../store/auth_state';
+import { useNotifier } from '../../utils/change_notifier';
 import { AttendanceClockController, CHECK_FAILED, signedInUser } from './attendance_clock_controller';
 import { clockTimeText, punchTimeText } from './clock_status';
 import { openPunchSheet, openRepunchSheet } from './punch_sheets';
@@ -35,7 +36,7 @@ function useController(): AttendanceClockController {
         openCardFix: () => void navigator.pushNamed('/cardfix', { code: '1003' }),
       }),
   );
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  useNotifier(controller);
   useEffect(() => {
     controller.start();
     return () => controller.dispose();

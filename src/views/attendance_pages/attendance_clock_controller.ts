@@ -23,6 +23,7 @@ import { vibrate } from '../../platform/vibration';
 import { authState } from '../../store/auth_state';
 import { CurrentUser } from '../../store/current_user';
 import { AmapUtil } from '../../utils/amap_util';
+import { ChangeNotifier } from '../../utils/change_notifier';
 import { FileUtil } from '../../utils/file_util';
 import { stringifyJson } from '../../utils/json';
 import { latestWins } from '../../utils/latest_wins';
@@ -43,7 +44,7 @@ import {
 
 // The state of the clock-in screen and everything it does: the load, the one-second clock, the location
 // fixes, the punch button, the sheets' checks and the submission. The screen and its sheets render from it
-// and re-render on every change (`subscribe`/`getVersion`).
+// and re-render on every change (it is a change-notifier).
 
 /** The signed-in user as the screens read it: the app-wide state once published, else the stored user. */
 export function signedInUser(): UserBaseInfo {
@@ -67,7 +68,7 @@ const isOne = (flag: number | bigint | null | undefined) => flag != null && Numb
 /** A rule or fence check: 0 checking, 1 passed, 2 the unit has none (or no unit), 3 the request failed. */
 export const CHECK_FAILED = 3;
 
-export class AttendanceClockController {
+export class AttendanceClockController extends ChangeNotifier {
   // --- state shown ---
   state = -1;
   ruleCheck = 0;
@@ -104,28 +105,20 @@ export class AttendanceClockController {
   private readonly player = new AudioPlayer();
   private mounted = false;
   private sheetClose: (() => void) | null = null;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
   /** Each load has a number; an older load's late answers are dropped. */
   private readonly loads = latestWins();
   /** Today's punches as last read. */
   private punches: readonly ClockInfo[] = [];
 
-  constructor(private readonly ui: ClockUi) {}
-
-  // --- store for React ---
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  getVersion = (): number => this.version;
+  constructor(private readonly ui: ClockUi) {
+    super();
+  }
 
   /** Applies a change and redraws, unless the screen has gone. */
   private setState(change?: () => void): void {
     if (!this.mounted) return;
     change?.();
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 
   get shown(): boolean {
@@ -147,7 +140,7 @@ export class AttendanceClockController {
     void this.attendanceInit();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.mounted = false;
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
@@ -157,7 +150,7 @@ export class AttendanceClockController {
     this.client = null;
     this.player.close();
     if (this.photoUrl) URL.revokeObjectURL(this.photoUrl);
-    this.listeners.clear();
+    super.dispose();
   }
 
   // --- load ---

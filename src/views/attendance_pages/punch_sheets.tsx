@@ -1,6 +1,7 @@
 import { CameraOutline, CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { statusText } from '../../config/attendance_tables';
+import { useNotifier } from '../../utils/change_notifier';
 import { type CloseOverlay, openOverlay } from '../dialog/overlay_host';
 import type { AttendanceClockController } from './attendance_clock_controller';
 
@@ -10,7 +11,7 @@ import type { AttendanceClockController } from './attendance_clock_controller';
 const isOne = (flag: number | null) => flag === 1;
 
 function useClock(controller: AttendanceClockController): AttendanceClockController {
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  useNotifier(controller);
   return controller;
 }
 

@@ -1,28 +1,8 @@
 import { StarFill } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useNotifierValue, ValueNotifier } from '../../utils/change_notifier';
 
 const STAR_COUNT = 5;
-
-/** A value with listeners; the rating bar hands its locked flag to the owner through one. */
-export class ValueNotifier<T> {
-  private listeners = new Set<() => void>();
-  constructor(private current: T) {}
-  get value(): T {
-    return this.current;
-  }
-  set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    for (const l of this.listeners) l();
-  }
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  dispose(): void {
-    this.listeners.clear();
-  }
-}
 
 /**
  * Half-star thresholds: two per star position (a quarter and three quarters into the star box),
@@ -90,8 +70,8 @@ export function RatingBar({
   const [lockedNotifier] = useState(() => new ValueNotifier(false));
   // Computed once, as the size and spacing were when the bar first showed.
   const [thresholds] = useState(() => ratingThresholds(size, spacing));
-  const current = useSyncExternalStore(ratingNotifier.subscribe, () => ratingNotifier.value);
-  const locked = useSyncExternalStore(lockedNotifier.subscribe, () => lockedNotifier.value);
+  const current = useNotifierValue(ratingNotifier);
+  const locked = useNotifierValue(lockedNotifier);
   const rowRef = useRef<HTMLDivElement>(null);
   const gesture = useRef<{ id: number; x: number; y: number; dragging: boolean; star: number } | null>(null);
 
