@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MapLauncher } from '../platform/map/map_apps';
 import type { CameraPosition, MapController, MapMarker } from '../platform/map/map_types';
 import type { MapViewProps } from '../platform/map/map_view';
+import { Toasts } from '../utils/toast';
 import { BMapPosition, INITIAL_CAMERA } from './b_map_position';
 
 const moves: CameraPosition[] = [];
@@ -30,7 +30,7 @@ vi.mock('../platform/map/map_view', async () => {
 });
 
 describe('BMapPosition', () => {
-  const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  const toast = vi.spyOn(Toasts, 'show').mockImplementation(() => {});
   afterEach(() => {
     MapLauncher.setProvider(null);
     moves.length = 0;
@@ -57,7 +57,7 @@ describe('BMapPosition', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: '开始导航' }));
     });
-    expect(toast).toHaveBeenCalledWith({ content: '您没有安装地图软件' });
+    expect(toast).toHaveBeenCalledWith('您没有安装地图软件');
   });
 
   it('opens the last installed map app with the position as given', async () => {

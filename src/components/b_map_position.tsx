@@ -1,10 +1,11 @@
 // "定位结果": one position on the map marked by a pin, and navigation there in an installed map app.
-import { Button, Toast } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import markIcon from '../assets/images/bmap/icon_mark.png';
 import { MapLauncher } from '../platform/map/map_apps';
 import { type CameraPosition, latLng, type MapController, type MapMarker } from '../platform/map/map_types';
 import { MapView } from '../platform/map/map_view';
+import { Toasts } from '../utils/toast';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
 
 export interface BMapPositionProps {
@@ -46,7 +47,7 @@ export function BMapPosition({ latitude, longitude, address }: BMapPositionProps
   const startNavigation = async () => {
     const apps = await MapLauncher.installedMaps();
     if (apps.length === 0) {
-      Toast.show({ content: '您没有安装地图软件' });
+      Toasts.show('您没有安装地图软件');
       return;
     }
     // The last app of the platform's list opens; no choice is offered.

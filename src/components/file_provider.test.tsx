@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileStore, plainFileName } from '../platform/file_transfer';
 import { renderRoute } from '../testing/render_route';
+import { Toasts } from '../utils/toast';
 import { FileProvider } from './file_provider';
 import { fileTypeOf, fileTypeText, getFileSize } from './file_provider_state';
 
@@ -58,7 +58,7 @@ function reply(
 }
 
 describe('FileProvider', () => {
-  const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  const toast = vi.spyOn(Toasts, 'show').mockImplementation(() => {});
   const fetchMock = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>();
   beforeEach(() => {
     toast.mockClear();
@@ -68,7 +68,7 @@ describe('FileProvider', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  const toasts = () => toast.mock.calls.map((c) => (c[0] as { content: string }).content);
+  const toasts = () => toast.mock.calls.map((c) => c[0]);
 
   it('downloads after a second without sign-in headers; a 2xx without a reason phrase is success', async () => {
     fetchMock.mockResolvedValue(reply([1024, 1024]));

@@ -1,5 +1,4 @@
 // State of the attachment page: one transfer at a time, cancelled when replaced or when the page closes.
-import { Toast } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import aviIcon from '../assets/images/file/avi.svg';
 import docIcon from '../assets/images/file/doc.svg';
@@ -11,6 +10,7 @@ import txtIcon from '../assets/images/file/txt.svg';
 import xlsIcon from '../assets/images/file/xls.svg';
 import zipIcon from '../assets/images/file/zip.svg';
 import { downloadFile, openFile, plainFileName, shareFiles } from '../platform/file_transfer';
+import { Toasts } from '../utils/toast';
 
 export const FileType = {
   xls: 'xls',
@@ -157,14 +157,14 @@ export function useFileProviderState(
         } else {
           setStatus(2);
           setProgress(0);
-          Toast.show({ content: '文件下载失败' });
+          Toasts.show('文件下载失败');
         }
       },
       () => {
         if (!current()) return;
         setStatus(2);
         setProgress(0);
-        Toast.show({ content: '文件下载失败' });
+        Toasts.show('文件下载失败');
       },
     );
   }, [url, saveName]);
@@ -178,7 +178,7 @@ export function useFileProviderState(
     if (c && !c.signal.aborted) c.abort();
     setStatus(2);
     setProgress(0);
-    Toast.show({ content: '下载已取消' });
+    Toasts.show('下载已取消');
   }, []);
 
   const reDownload = useCallback(() => {
@@ -190,7 +190,7 @@ export function useFileProviderState(
     void openFile(saveName).then((result) => {
       if (result.type === 'done') return;
       const text = result.type === 'error' ? result.message : OPEN_TOASTS[result.type];
-      if (text) Toast.show({ content: text });
+      if (text) Toasts.show(text);
     });
   }, [saveName]);
 

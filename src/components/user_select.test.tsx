@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContactList } from '../models/contact_list';
 import { renderRoute } from '../testing/render_route';
+import { Toasts } from '../utils/toast';
 import { UserSelect } from './user_select';
 
 const contactList = vi.fn<() => Promise<ContactList | null>>();
@@ -33,7 +33,7 @@ function row(name: string) {
 }
 
 describe('UserSelect', () => {
-  const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  const toast = vi.spyOn(Toasts, 'show').mockImplementation(() => {});
   beforeEach(() => {
     contactList.mockReset();
     toast.mockClear();
@@ -49,7 +49,7 @@ describe('UserSelect', () => {
     expect(screen.getByRole('button', { name: '确定(3/1)' })).toBeInTheDocument();
     expect(screen.getAllByText(/，其中有1个部门\(含子部门\)/).length).toBeGreaterThan(0);
     fireEvent.click(screen.getByRole('button', { name: '确定(3/1)' }));
-    expect(toast).toHaveBeenCalledWith({ content: '已选人数超出最大人数，请删减人数' });
+    expect(toast).toHaveBeenCalledWith('已选人数超出最大人数，请删减人数');
     expect(screen.getByRole('button', { name: '确定(3/1)' })).toBeInTheDocument();
   });
 

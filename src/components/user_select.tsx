@@ -1,10 +1,10 @@
 // "选择人员": people are chosen by whole units, walking down the tree; confirming hands them back.
-import { Toast } from 'antd-mobile';
 import { CheckCircleFill, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { contactList } from '../api/service_method';
 import type { ContactList } from '../models/contact_list';
 import { useRoute } from '../router/navigator';
+import { Toasts } from '../utils/toast';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
 import { BLUE, ChosenCard, RemoveButton } from './chosen_card';
 import { SelectionStore, useSelection } from './selection_store';
@@ -170,7 +170,7 @@ export function UserSelect({ maxNum }: UserSelectProps) {
   const _returnSelectedUsers = () => {
     const result = returnSelectedUsers(store.get(), maxNum);
     if (!result.ok) {
-      Toast.show({ content: result.message });
+      Toasts.show(result.message);
       return;
     }
     close(result.users);

@@ -1,8 +1,8 @@
-import { Toast } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { openCameraStream, requestCameraPermission, stopStream } from '../../platform/camera';
 import { startQrScanner } from '../../platform/qr_scanner';
 import { useNavigator } from '../../router/navigator';
+import { Toasts } from '../../utils/toast';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { parseQrCode } from './qr_parse';
 
@@ -23,7 +23,7 @@ export function QrcodeScan() {
       if (busy.current) return;
       const action = parseQrCode(text);
       if (action.kind === 'toast') {
-        Toast.show({ content: action.text });
+        Toasts.show(action.text);
       } else if (action.kind === 'open') {
         busy.current = true;
         void navRef.current.pushNamed('/user-detail', { id: action.id }).finally(() => {
@@ -33,7 +33,7 @@ export function QrcodeScan() {
     };
 
     const start = async () => {
-      if (!(await requestCameraPermission())) Toast.show({ content: '权限申请失败' });
+      if (!(await requestCameraPermission())) Toasts.show('权限申请失败');
       // The camera view is shown either way.
       stream = await openCameraStream();
       if (!alive) {
