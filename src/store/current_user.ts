@@ -1,13 +1,19 @@
 import type { UserBaseInfo } from '../models/user_base_info';
+import { ChangeNotifier } from '../utils/change_notifier';
 
-// The signed-in user, read directly (without listening) by operations and screens. Replaced, never cleared.
-let currentUser: UserBaseInfo | null = null;
+// The signed-in user, read directly by operations and screens. Replaced, never cleared. It notifies on every
+// replacement so that screens reading the user through `useSignedInUser` follow a new sign-in.
+class CurrentUserSlot extends ChangeNotifier {
+  private user: UserBaseInfo | null = null;
 
-export const CurrentUser = {
   get(): UserBaseInfo | null {
-    return currentUser;
-  },
+    return this.user;
+  }
+
   set(user: UserBaseInfo): void {
-    currentUser = user;
-  },
-};
+    this.user = user;
+    this.notifyListeners();
+  }
+}
+
+export const CurrentUser = new CurrentUserSlot();

@@ -11,9 +11,9 @@ import cardSuccess from '../../assets/images/attendance/card_success.png';
 import { Avatar } from '../../components/avatar';
 import { statusText } from '../../config/attendance_tables';
 import { useNavigator } from '../../router/navigator';
-import { useAuthState } from '../../store/auth_state';
+import { useSignedInUser } from '../../store/signed_in_user';
 import { useNotifier } from '../../utils/change_notifier';
-import { AttendanceClockController, CHECK_FAILED, signedInUser } from './attendance_clock_controller';
+import { AttendanceClockController, CHECK_FAILED } from './attendance_clock_controller';
 import { clockTimeText, punchTimeText } from './clock_status';
 import { openPunchSheet, openRepunchSheet } from './punch_sheets';
 import { RadarView } from './radar_view';
@@ -59,8 +59,7 @@ function UserAvatar({ name, accountImg }: { name: string; accountImg: string | n
 }
 
 function ClockCard({ controller }: { controller: AttendanceClockController }) {
-  useAuthState();
-  const user = signedInUser();
+  const user = useSignedInUser();
   const name = user.name ?? '';
   return (
     <div

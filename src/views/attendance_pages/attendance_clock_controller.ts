@@ -13,7 +13,6 @@ import { statusText } from '../../config/attendance_tables';
 import type { AttendanceRule } from '../../models/attendance/attendance_rule';
 import { CardData } from '../../models/attendance/card_data';
 import type { ClockInfo } from '../../models/attendance/clock_info';
-import type { UserBaseInfo } from '../../models/user_base_info';
 import { AudioPlayer } from '../../platform/audio_player';
 import { requestPickerCameraPermission } from '../../platform/camera';
 import { showInAppBanner } from '../../platform/in_app_banner';
@@ -21,7 +20,7 @@ import { Location, type LocationClient } from '../../platform/location';
 import { takePhoto } from '../../platform/photo_capture';
 import { vibrate } from '../../platform/vibration';
 import { authState } from '../../store/auth_state';
-import { CurrentUser } from '../../store/current_user';
+import { signedInUser } from '../../store/signed_in_user';
 import { AmapUtil } from '../../utils/amap_util';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { FileUtil } from '../../utils/file_util';
@@ -45,13 +44,6 @@ import {
 // The state of the clock-in screen and everything it does: the load, the one-second clock, the location
 // fixes, the punch button, the sheets' checks and the submission. The screen and its sheets render from it
 // and re-render on every change (it is a change-notifier).
-
-/** The signed-in user as the screens read it: the app-wide state once published, else the stored user. */
-export function signedInUser(): UserBaseInfo {
-  const shown = authState.userBaseInfo;
-  if (shown.id != null || shown.name != null) return shown;
-  return CurrentUser.get() ?? {};
-}
 
 export interface ClockUi {
   /** Opens the punch sheet (`_clockSlideCard`). */

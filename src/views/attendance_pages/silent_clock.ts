@@ -15,8 +15,8 @@ import { AudioPlayer } from '../../platform/audio_player';
 import { showInAppBanner } from '../../platform/in_app_banner';
 import { Location, type LocationClient, type LocationFix } from '../../platform/location';
 import { vibrate } from '../../platform/vibration';
-import { authState } from '../../store/auth_state';
 import { CurrentUser } from '../../store/current_user';
+import { signedInUser } from '../../store/signed_in_user';
 import { AmapUtil } from '../../utils/amap_util';
 import { debugLog } from '../../utils/debug_log';
 import { stringifyJson } from '../../utils/json';
@@ -56,7 +56,7 @@ function lastOfType(list: readonly ClockInfo[], type: string): ClockInfo | null 
 }
 
 function companyIdOfSignedInUser(): string | null | undefined {
-  return authState.userBaseInfo.companyId ?? CurrentUser.get()?.companyId;
+  return signedInUser().companyId;
 }
 
 export class SilentClock {

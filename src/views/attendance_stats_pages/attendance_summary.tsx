@@ -9,7 +9,7 @@ import { YearMonthPicker } from '../../components/year_month_picker';
 import { colorList } from '../../config/config_tables';
 import type { AttendanceStatisticData } from '../../models/attendance/models/attendance_statistic_data';
 import type { AttendanceStatisticInfo } from '../../models/attendance/models/attendance_statistic_info';
-import { authState } from '../../store/auth_state';
+import { useSignedInUser } from '../../store/signed_in_user';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
 // "考勤汇总": the signed-in user's figures of one month with the entries behind each, month by month.
@@ -67,7 +67,7 @@ function SummaryRow({
 }
 
 export function AttendanceSummary() {
-  const [user] = useState(() => authState.userBaseInfo);
+  const user = useSignedInUser({ listen: false });
   const [month, setMonth] = useState(() => new Date());
   const [stats, setStats] = useState<AttendanceStatisticInfo | null>(null);
   const latest = useLatestRequest();

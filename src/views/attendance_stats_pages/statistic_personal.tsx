@@ -20,7 +20,7 @@ import { useLatestRequest } from '../../components/use_load';
 import type { AttendanceRule } from '../../models/attendance/attendance_rule';
 import type { AttendanceStatisticInfo } from '../../models/attendance/models/attendance_statistic_info';
 import { useNavigator } from '../../router/navigator';
-import { authState } from '../../store/auth_state';
+import { useSignedInUser } from '../../store/signed_in_user';
 import { debugLog } from '../../utils/debug_log';
 import { stringifyJson } from '../../utils/json';
 import { DayDetail } from './day_detail';
@@ -40,7 +40,7 @@ export function markColorOf(marks: CalendarMap, day: Date): string | null {
 
 export function StatisticPersonal() {
   const navigator = useNavigator();
-  const [user] = useState(() => authState.userBaseInfo);
+  const user = useSignedInUser({ listen: false });
   const [referenceDay, setReferenceDay] = useState(() => localDay());
   const [selectedDay, setSelectedDay] = useState<Date>(() => localDay());
   const [rule, setRule] = useState<AttendanceRule | null>(null);

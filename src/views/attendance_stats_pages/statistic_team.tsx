@@ -15,7 +15,7 @@ import { useLatestRequest } from '../../components/use_load';
 import type { TeamAttendance } from '../../models/attendance/models/team_attendance';
 import type { TeamAttendanceData } from '../../models/attendance/models/team_attendance_data';
 import { useNavigator } from '../../router/navigator';
-import { authState } from '../../store/auth_state';
+import { useSignedInUser } from '../../store/signed_in_user';
 import { debugLog } from '../../utils/debug_log';
 import { Toasts } from '../../utils/toast';
 import { TeamGauge } from './team_gauge';
@@ -36,7 +36,7 @@ const card = { background: '#fff', borderRadius: 8, padding: '14px 12px', boxSiz
 
 export function StatisticTeam() {
   const navigator = useNavigator();
-  const [user] = useState(() => authState.userBaseInfo);
+  const user = useSignedInUser({ listen: false });
   const [referenceDay, setReferenceDay] = useState(() => localDay());
   const [unitName, setUnitName] = useState('');
   const [summary, setSummary] = useState<TeamAttendance | null>(null);

@@ -9,7 +9,7 @@ import { useSubmit } from '../../components/use_submit';
 import type { ResponseOperationData } from '../../models/response_data';
 import type { OperationDictType } from '../../models/workflow/operation_dict_type';
 import { requestPickerCameraPermission } from '../../platform/camera';
-import { CurrentUser } from '../../store/current_user';
+import { signedInUser } from '../../store/signed_in_user';
 import { Toasts } from '../../utils/toast';
 import { showActionSheet } from '../dialog/action_sheet';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -80,7 +80,7 @@ function FeedbackPage() {
 
   const _getSubmitData = async (): Promise<ResponseOperationData> => {
     const loading = overlay.show();
-    const user = CurrentUser.get();
+    const user = signedInUser();
     const order = workOrder.current;
     order.telephone = user?.mobile ?? '';
     order.unitUserName = user?.name ?? '';

@@ -17,7 +17,7 @@ import { HomeSettings } from '../../config/settings';
 import { launchUrl } from '../../platform/launcher';
 import { pickImages } from '../../platform/media_picker';
 import { useNavigator, useRouteContainer } from '../../router/navigator';
-import { useAuthState } from '../../store/auth_state';
+import { useSignedInUser } from '../../store/signed_in_user';
 import { debugLog } from '../../utils/debug_log';
 import { Toasts } from '../../utils/toast';
 import { clearCache, updateAvatar } from './drawer_logic';
@@ -99,11 +99,10 @@ function Entry({
 
 /** The shell's side drawer (`_drawerContent`): profile, avatar, account pages, cache and logout. */
 export function ShellDrawer({ open, onClose, cacheSize, onCacheSize, onLogout }: ShellDrawerProps) {
-  const auth = useAuthState();
   const nav = useNavigator();
   const container = useRouteContainer();
   const overlay = useLoadingOverlay();
-  const user = auth.userBaseInfo;
+  const user = useSignedInUser();
 
   const _updateAvatar = async () => {
     const files = await pickImages(1);

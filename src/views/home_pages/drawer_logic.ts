@@ -1,7 +1,6 @@
 import { getUserInfo, uploadAccountPhoto } from '../../api/service_method';
 import { clearTemporaryFiles, temporaryFilesSize } from '../../platform/temp_cache';
-import { authState } from '../../store/auth_state';
-import { CurrentUser } from '../../store/current_user';
+import { replaceSignedInUser, signedInUserId } from '../../store/signed_in_user';
 import { debugLog } from '../../utils/debug_log';
 import { FileUtil } from '../../utils/file_util';
 import { Toasts } from '../../utils/toast';
@@ -51,9 +50,8 @@ export async function clearCache(
 
 /** `_updateAvatar` after the pick: compress, upload, reload the user. */
 export async function updateAvatar(file: File): Promise<void> {
-  const user = CurrentUser.get();
   const compressed = await FileUtil.imageCompressAndGetFile(file);
-  const reply = await uploadAccountPhoto(String(user?.id ?? ''), compressed);
+  const reply = await uploadAccountPhoto(signedInUserId(), compressed);
   if (reply.status !== 200 || reply.rel !== true) {
     Toasts.show('更换头像失败');
     return;
@@ -61,6 +59,5 @@ export async function updateAvatar(file: File): Promise<void> {
   Toasts.show('更换头像成功');
   const fresh = await getUserInfo();
   if (!fresh) return;
-  CurrentUser.set(fresh);
-  authState.setUserBaseInfo(fresh);
+  replaceSignedInUser(fresh);
 }

@@ -12,7 +12,7 @@ import { ColorConfig, LinearGradientConfig } from '../../config/config_tables';
 import type { NoticeItem } from '../../models/notice_item';
 import { useNavigator } from '../../router/navigator';
 import { authState, useAuthState } from '../../store/auth_state';
-import { CurrentUser } from '../../store/current_user';
+import { signedInUser, signedInUserId, useSignedInUser } from '../../store/signed_in_user';
 import { debugLog } from '../../utils/debug_log';
 import { absoluteUrl } from '../../utils/url_util';
 import { UserMenu } from './home_menu';
@@ -71,7 +71,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
   builds.current += 1;
 
   const getMsgCount = async () => {
-    const reply = await smsCount(String(CurrentUser.get()?.id ?? ''));
+    const reply = await smsCount(signedInUserId());
     if (reply.status !== 200 || !alive()) return;
     const count = countOf(reply.data);
     if (count !== null) authState.setTsUnCount(count);
@@ -82,7 +82,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
     debugLog('首页初始化');
     void noticeNew().then((n) => alive() && setNotice(n));
     void getMsgCount();
-    const companyId = CurrentUser.get()?.companyId;
+    const companyId = signedInUser().companyId;
     if (companyId) {
       void unitSummary(companyId, { collectCurLevel: true, buildTree: true }).then((unit) => {
         if (alive()) setPictures(carouselPictures(unit?.detail?.imgUrls));
@@ -90,7 +90,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
     }
   }, []);
 
-  const user = auth.userBaseInfo;
+  const user = useSignedInUser();
   const unread = badgeText(auth.tsUnCount);
   const own = pictures && pictures.length > 0 ? pictures : null;
   const shown = own ?? FIXED_PICTURES;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { lazyScreen } from '../../router/lazy_screen';
 import { useNavigator } from '../../router/navigator';
-import { CurrentUser } from '../../store/current_user';
+import { hasSignedInUser } from '../../store/signed_in_user';
 import { debugLog } from '../../utils/debug_log';
 import { leaveForSignIn } from './leave_for_sign_in';
 
@@ -23,6 +23,6 @@ function SignedOut() {
 /** `NavigatorLayout` as the route table shows it: the shell for a signed-in user, else the way to sign-in. */
 export function NavigatorGate() {
   // Decided once, when the route is first shown, as the shell itself decides.
-  const [signedIn] = useState(() => CurrentUser.get() !== null);
+  const [signedIn] = useState(hasSignedInUser);
   return signedIn ? <NavigatorLayoutScreen /> : <SignedOut />;
 }

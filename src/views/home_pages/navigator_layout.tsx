@@ -12,8 +12,13 @@ import { Push } from '../../platform/push';
 import { keepScreenAwake } from '../../platform/wake_lock';
 import { EmbeddedScreen, type StackNavigatorApi, useNavigator } from '../../router/navigator';
 import { authState, useAuthState } from '../../store/auth_state';
-import { CurrentUser } from '../../store/current_user';
 import { endSignIn } from '../../store/sign_in_values';
+import {
+  hasSignedInUser,
+  publishSignedInUser,
+  signedInUser,
+  signedInUserId,
+} from '../../store/signed_in_user';
 import { debugLog } from '../../utils/debug_log';
 import { absoluteUrl } from '../../utils/url_util';
 import { checkAppInfo, showAppUpgrade } from '../dialog/app_upgrade_dialog';
@@ -47,8 +52,7 @@ function ApprovalTab() {
 
 /** `_getList`: the reminder check and its dialog. */
 async function runReminders(nav: StackNavigatorApi, alive: () => boolean): Promise<void> {
-  const user = CurrentUser.get();
-  const counts = await loadReminderCounts(String(user?.id ?? ''));
+  const counts = await loadReminderCounts(signedInUserId());
   if (!alive() || !needsReminder(counts)) return;
   const choice = await showReminderDialog(nav, counts);
   if (choice === 'notices') void nav.pushNamed('/notice');
@@ -58,9 +62,9 @@ async function runReminders(nav: StackNavigatorApi, alive: () => boolean): Promi
 
 /** `_getCar`: the vehicle-return tip, with the unit of the user as it was at start. */
 async function runCarTip(nav: StackNavigatorApi): Promise<void> {
-  const user = CurrentUser.get();
-  const companyId = user?.companyId;
-  const companyName = user?.companyName;
+  const user = signedInUser();
+  const companyId = user.companyId;
+  const companyName = user.companyName;
   if (!(await hasUnreturnedVehicle())) return;
   if (await showCarTip(nav)) {
     void nav.pushScreen('DispatchApplyList', { arguments: { companyId, companyName } });
@@ -88,7 +92,7 @@ const TABS = [
 export function NavigatorLayout() {
   const nav = useNavigator();
   const auth = useAuthState();
-  const signedIn = useRef(CurrentUser.get() !== null).current;
+  const signedIn = useRef(hasSignedInUser()).current;
   const [loaded, setLoaded] = useState(false);
   const [advertImg, setAdvertImg] = useState('');
   const [tabIndex, setTabIndex] = useState(0);
@@ -103,7 +107,7 @@ export function NavigatorLayout() {
     const player = new AudioPlayer();
     void player.open();
     debugLog('路由器初始化');
-    if (CurrentUser.get() === null) {
+    if (!hasSignedInUser()) {
       leaveForSignIn(nav);
       return () => {
         mounted.current = false;
@@ -119,8 +123,7 @@ export function NavigatorLayout() {
     void loadAdvertStep().then((step) =>
       setTimeout(() => {
         if (!alive()) return;
-        const user = CurrentUser.get();
-        if (user) authState.setUserBaseInfo(user);
+        publishSignedInUser();
         if (step.kind === 'loaded') {
           finishLoading(step.remind);
           return;
@@ -276,8 +279,7 @@ export function NavigatorLayout() {
 
 /** `_getMsgCount`: the unread count after a return to the foreground. */
 async function getMsgCount(alive: () => boolean): Promise<void> {
-  const user = CurrentUser.get();
-  const reply = await smsCount(String(user?.id ?? ''));
+  const reply = await smsCount(signedInUserId());
   if (reply.status !== 200 || !alive()) return;
   const count = countOf(reply.data);
   if (count !== null) authState.setTsUnCount(count);

@@ -4,7 +4,7 @@ import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { useSubmit } from '../../components/use_submit';
 import { Push } from '../../platform/push';
 import { useNavigator } from '../../router/navigator';
-import { CurrentUser } from '../../store/current_user';
+import { useSignedInUser } from '../../store/signed_in_user';
 import { debugLog } from '../../utils/debug_log';
 import { Toasts } from '../../utils/toast';
 import { CredentialPage, FormRow, PhoneCodeRows } from './credential_form';
@@ -20,7 +20,7 @@ export function UpdatePhone() {
   const [errors, setErrors] = useState<Record<string, string>>({});
   const verify = useVerifyCode();
   const overlay = useLoadingOverlay();
-  const current = CurrentUser.get()?.mobile ?? '';
+  const current = useSignedInUser().mobile ?? '';
 
   const _logout = async () => {
     const loading = overlay.show();

@@ -13,7 +13,7 @@ import type { ContactList } from '../../models/contact_list';
 import { PerimeterAlarmList } from '../../models/perimeter_alarm/perimeter_alarm_list';
 import type { ResponseData } from '../../models/response_data';
 import { useNavigator } from '../../router/navigator';
-import { CurrentUser } from '../../store/current_user';
+import { useSignedInUser } from '../../store/signed_in_user';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { PerimeterAlarmListItem } from './perimeter_alarm_list_item';
@@ -57,7 +57,7 @@ function FenceAlarms({ unitId }: { unitId: string }) {
 
 export function PerimeterAlarm() {
   const navigator = useNavigator();
-  const user = CurrentUser.get();
+  const user = useSignedInUser({ listen: false });
   const ownId = user?.companyId ?? '';
   const [unit, setUnit] = useState({ id: ownId, name: user?.companyName ?? '' });
   // The count names its unit, so a render between a switch and its answer shows nothing of the old unit.

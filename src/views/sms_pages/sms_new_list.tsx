@@ -4,7 +4,7 @@ import { smsList } from '../../api/sms';
 import { usePagedList } from '../../components/use_paged_list';
 import { Sms } from '../../models/sms';
 import { useNavigator } from '../../router/navigator';
-import { CurrentUser } from '../../store/current_user';
+import { signedInUser, signedInUserId } from '../../store/signed_in_user';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { SmsMessageList } from './sms_message_list';
 import { openMessage } from './sms_open';
@@ -15,10 +15,7 @@ export function SmsNewList({ type }: { type?: string }) {
   const nav = useNavigator();
   const fetchPage = useCallback(
     async (page: number) =>
-      pageOfReply(
-        await smsList(String(CurrentUser.get()?.id ?? ''), page, { receiverType: type ?? '' }),
-        Sms,
-      ),
+      pageOfReply(await smsList(signedInUserId(), page, { receiverType: type ?? '' }), Sms),
     [type],
   );
   const list = usePagedList<Sms>({ fetchPage });
@@ -26,7 +23,7 @@ export function SmsNewList({ type }: { type?: string }) {
   const onTap = (sms: Sms, index: number) => {
     const markRead = () =>
       list.setItems((rows) => rows.map((row, i) => (i === index ? { ...row, isRead: '1' } : row)));
-    void openMessage(nav, sms, listAction(sms, CurrentUser.get()), markRead);
+    void openMessage(nav, sms, listAction(sms, signedInUser()), markRead);
   };
 
   return (

@@ -11,14 +11,12 @@ import { useLatestWins } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { Sms } from '../../models/sms';
 import { useNavigator } from '../../router/navigator';
-import { CurrentUser } from '../../store/current_user';
+import { signedInUser, signedInUserId } from '../../store/signed_in_user';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { SmsMessageList } from './sms_message_list';
 import { openMessage } from './sms_open';
 import { centreAction } from './sms_routing';
-
-const userId = () => String(CurrentUser.get()?.id ?? '');
 
 function Tile({
   icon,
@@ -83,7 +81,7 @@ export function SmsNewPage() {
   const countsGuard = useLatestWins();
 
   const fetchPage = useCallback(
-    async (page: number) => pageOfReply(await smsList(userId(), page, { receiverType: '1' }), Sms),
+    async (page: number) => pageOfReply(await smsList(signedInUserId(), page, { receiverType: '1' }), Sms),
     [],
   );
   const list = usePagedList<Sms>({ fetchPage, loadOnMount: false });
@@ -94,9 +92,9 @@ export function SmsNewPage() {
     await refresh();
     const notices = await noticeListNew(1, { blnread: '0' });
     if (notices && current()) setCounts((c) => ({ ...c, notices: totalOf(notices) }));
-    const activities = await smsList(userId(), 1, { receiverType: '2' });
+    const activities = await smsList(signedInUserId(), 1, { receiverType: '2' });
     if (activities && current()) setCounts((c) => ({ ...c, activities: countOfMessage(activities) }));
-    const pushes = await smsList(userId(), 1, { receiverType: '3' });
+    const pushes = await smsList(signedInUserId(), 1, { receiverType: '3' });
     if (pushes && current()) setCounts((c) => ({ ...c, pushes: countOfMessage(pushes) }));
   }, [refresh, countsGuard]);
 
@@ -125,7 +123,7 @@ export function SmsNewPage() {
   const onTap = (sms: Sms, index: number) => {
     const markRead = () =>
       list.setItems((rows) => rows.map((row, i) => (i === index ? { ...row, isRead: '1' } : row)));
-    void openMessage(nav, sms, centreAction(sms, CurrentUser.get()), markRead);
+    void openMessage(nav, sms, centreAction(sms, signedInUser()), markRead);
   };
 
   return (

@@ -2,7 +2,7 @@ import { voteInfoNew } from '../../api/food';
 import { smsRead } from '../../api/sms';
 import type { Sms } from '../../models/sms';
 import type { StackNavigatorApi } from '../../router/navigator';
-import { CurrentUser } from '../../store/current_user';
+import { signedInUserId } from '../../store/signed_in_user';
 import { BaseUtil } from '../../utils/base_util';
 import type { SmsAction } from './sms_routing';
 
@@ -16,7 +16,7 @@ export async function initVote(nav: StackNavigatorApi, voteId: string): Promise<
   if (vote.vote !== true && BaseUtil.dateTimeDiff(vote.voteEndDate ?? '') !== '已过期') {
     void nav.pushScreen('VoteInfoNew', {
       voteId: id,
-      userId: String(CurrentUser.get()?.id ?? ''),
+      userId: signedInUserId(),
       voted: vote.vote ?? false,
     });
   } else {

@@ -11,8 +11,8 @@ import type { OrganizationList } from '../../models/organization_list';
 import { launchUrl } from '../../platform/launcher';
 import { pickImages } from '../../platform/media_picker';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
-import { CurrentUser } from '../../store/current_user';
 import { endSignIn, SignInValues } from '../../store/sign_in_values';
+import { signedInUser, signedInUserId } from '../../store/signed_in_user';
 import { FileUtil } from '../../utils/file_util';
 import { SharedUtil } from '../../utils/shared_util';
 import { Toasts } from '../../utils/toast';
@@ -90,7 +90,7 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
     );
   }
 
-  const me = CurrentUser.get()?.id;
+  const me = signedInUser().id;
   const own = me !== null && me !== undefined && person.id != null && String(me) === String(person.id);
 
   const _makePhone = () => {
@@ -102,8 +102,7 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
     const picked = await pickImages(1);
     if (!picked || picked.length === 0) return;
     const file = await FileUtil.imageCompressAndGetFile(picked[0]);
-    const me = CurrentUser.get()?.id;
-    const reply = await addFaceIdentification(me === null || me === undefined ? '' : String(me), file);
+    const reply = await addFaceIdentification(signedInUserId(), file);
     Toasts.show(passes(reply, '200+rel') ? '人脸识别上传成功' : '人脸识别上传失败');
   };
 

@@ -11,7 +11,7 @@ import { type PageResult, usePagedList } from '../../components/use_paged_list';
 import type { AlarmInfoBean } from '../../models/access/models/alarm_info';
 import type { ContactList } from '../../models/contact_list';
 import { useNavigator } from '../../router/navigator';
-import { CurrentUser } from '../../store/current_user';
+import { useSignedInUser } from '../../store/signed_in_user';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { dateRangeLabel, motionTitle } from './motion_alarm_texts';
 import { openMotionDatePanel } from './motion_date_panel';
@@ -41,7 +41,8 @@ export function VideoAlarmListPage() {
   // The request reads the filters at the moment it is made.
   const filters = useRef<Filters>({ start: '', end: '', orgCode: '' });
   const [dateLabel, setDateLabel] = useState(today);
-  const [unitLabel, setUnitLabel] = useState(() => CurrentUser.get()?.companyName ?? '');
+  const user = useSignedInUser({ listen: false });
+  const [unitLabel, setUnitLabel] = useState(() => user.companyName ?? '');
 
   const fetchPage = useCallback(async (page: number) => {
     const { start, end, orgCode } = filters.current;
