@@ -1,8 +1,6 @@
 import { z } from 'zod';
 import { stringifyJson } from '../utils/json';
-import { defineModel, int } from './model';
-
-const text = z.string().nullish();
+import { defineModel, integer, text } from './model';
 
 const base = defineModel(
   'AlarmItem',
@@ -10,8 +8,8 @@ const base = defineModel(
     title: text,
     content: text,
     userIds: z.array(z.unknown()).nullish(),
-    hasShake: int.nullish(),
-    hasVoice: int.nullish(),
+    hasShake: integer,
+    hasVoice: integer,
     updTime: text,
   }),
 );

@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { defineModel, int } from './model';
-
-const text = z.string().nullish();
+import { defineModel, integer, text } from './model';
 
 /** One version record of the app (the newest row of the version list). */
 export const AppInfo = defineModel(
@@ -10,12 +8,12 @@ export const AppInfo = defineModel(
     id: text,
     externalVersion: text,
     internalVersion: text,
-    versionCode: int.nullish(),
+    versionCode: integer,
     fileUrl: text,
     source: text,
     remark: text,
     appType: text,
-    sequence: int.nullish(),
+    sequence: integer,
     crtTime: text,
     crtUser: text,
     crtHost: text,

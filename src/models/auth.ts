@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { defineModel } from './model';
-
-const text = z.string().nullish();
+import { defineModel, text } from './model';
 
 /** The sign-in answer as it travels (the token under "Authorization"). */
 const AuthJson = defineModel(

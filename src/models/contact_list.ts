@@ -1,26 +1,24 @@
 import { z } from 'zod';
-import { defineModel, int } from './model';
+import { defineModel, integer, listOf, text } from './model';
 import { PubPersonModel } from './pubcar/pub_person_model';
 
-const text = z.string().nullish();
-
 const schema = z.object({
-  id: int.nullish(),
-  parentId: int.nullish(),
+  id: integer,
+  parentId: integer,
   get children(): z.ZodOptional<z.ZodNullable<z.ZodArray<typeof schema>>> {
-    return z.array(schema).nullish();
+    return listOf(schema);
   },
   get childrens(): z.ZodOptional<z.ZodNullable<z.ZodArray<typeof schema>>> {
-    return z.array(schema).nullish();
+    return listOf(schema);
   },
   orgName: text,
   orgCode: text,
   isTop: text,
   companyId: text,
   companyName: text,
-  users: z.array(PubPersonModel.schema).nullish(),
+  users: listOf(PubPersonModel.schema),
   state: text,
-  tentId: int.nullish(),
+  tentId: integer,
   label: text,
 });
 

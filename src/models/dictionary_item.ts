@@ -1,15 +1,13 @@
 import { z } from 'zod';
 import { stringifyJson } from '../utils/json';
-import { defineModel, int } from './model';
-
-const text = z.string().nullish();
+import { defineModel, integer, text } from './model';
 
 /** One entry of the backend code dictionary: a (value, label) pair filed under a parent entry. */
 export const DictionaryItem = defineModel(
   'DictionaryItem',
   z.object({
-    id: int.nullish(),
-    parentId: int.nullish(),
+    id: integer,
+    parentId: integer,
     code: text,
     name: text,
     val: text,

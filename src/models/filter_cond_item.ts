@@ -1,12 +1,10 @@
 import { z } from 'zod';
-import { defineModel, int } from './model';
-
-const text = z.string().nullish();
+import { defineModel, flag, integer, text } from './model';
 
 /** One option of a server-given filter field. */
 export const Child = defineModel(
   'Child',
-  z.object({ val: text, name: text, orderNum: int.nullish(), id: int.nullish() }),
+  z.object({ val: text, name: text, orderNum: integer, id: integer }),
 );
 export type Child = z.infer<typeof Child.schema>;
 
@@ -15,9 +13,9 @@ const base = defineModel(
   z.object({
     val: text,
     name: text,
-    orderNum: int.nullish(),
-    id: int.nullish(),
-    isExt: z.boolean().nullish(),
+    orderNum: integer,
+    id: integer,
+    isExt: flag,
     // absent or null reads as no options (never nothing); a null option stays null
     child: z
       .array(Child.schema.nullable())

@@ -1,23 +1,21 @@
 import { z } from 'zod';
-import { defineModel, int } from './model';
-
-const text = z.string().nullish();
+import { defineModel, flag, integer, listOf, text } from './model';
 
 const schema = z.object({
-  id: int.nullish(),
-  parentId: int.nullish(),
+  id: integer,
+  parentId: integer,
   get children(): z.ZodOptional<z.ZodNullable<z.ZodArray<typeof schema>>> {
-    return z.array(schema).nullish();
+    return listOf(schema);
   },
   icon: text,
   title: text,
   href: text,
-  spread: z.boolean().nullish(),
+  spread: flag,
   path: text,
   code: text,
   type: text,
   description: text,
-  orderNum: int.nullish(),
+  orderNum: integer,
   label: text,
 });
 

@@ -8,6 +8,22 @@ export type Int = z.infer<typeof int>;
 /** Any JSON value (data, result, extension fields). */
 export const anyJson = z.unknown();
 
+// The field kinds the models repeat. Null and a missing key both read as absent; a value of another JSON type
+// fails the record.
+
+/** A text field. */
+export const text = z.string().nullish();
+/** An integer field (a bigint beyond 2^53). */
+export const integer = int.nullish();
+/** A number field that may hold a fraction. */
+export const decimal = z.number().nullish();
+/** A true/false field. */
+export const flag = z.boolean().nullish();
+/** A list of records of one schema. */
+export function listOf<S extends z.ZodType>(item: S) {
+  return z.array(item).nullish();
+}
+
 /**
  * One model: its schema and the JSON writers its record needs.
  * `keys` lists the keys `toJson` writes, in order; a key written as "?name" is left out when absent,

@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { defineModel, int } from './model';
-
-const text = z.string().nullish();
+import { defineModel, integer, text } from './model';
 
 /** One notice as the backend sends it; `toJson` writes all seventeen keys in this order. */
 export const NoticeItemModel = defineModel(
@@ -12,7 +10,7 @@ export const NoticeItemModel = defineModel(
     content: text,
     effectTime: text,
     invalidTime: text,
-    enabled: int.nullish(),
+    enabled: integer,
     crtTime: text,
     crtUser: text,
     updTime: text,
@@ -23,7 +21,7 @@ export const NoticeItemModel = defineModel(
     attr2: text,
     nickname: text,
     filesize: text,
-    blnread: int.nullish(),
+    blnread: integer,
   }),
 );
 

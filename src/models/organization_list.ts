@@ -1,15 +1,13 @@
 import { z } from 'zod';
-import { defineModel, int } from './model';
-
-const text = z.string().nullish();
+import { defineModel, integer, text } from './model';
 
 /** One organisation (unit). The update time travels as "uptTime". */
 export const OrganizationList = defineModel(
   'OrganizationList',
   z.object({
-    id: int.nullish(),
+    id: integer,
     appKey: text,
-    parentId: int.nullish(),
+    parentId: integer,
     orgName: text,
     orgCode: text,
     addrCode: text,
@@ -18,7 +16,7 @@ export const OrganizationList = defineModel(
     state: text,
     crtTime: text,
     uptTime: text,
-    tentId: int.nullish(),
+    tentId: integer,
   }),
 );
 export type OrganizationList = z.infer<typeof OrganizationList.schema>;

@@ -1,12 +1,12 @@
 import { z } from 'zod';
-import { anyJson, defineModel, int } from './model';
+import { anyJson, defineModel, flag, integer, text } from './model';
 
 // The main backend's reply envelope. 200 is success; 500, 50301 and 50302 are made by the request wrapper.
 const responseDataSchema = z.object({
-  status: int.nullish(),
-  message: z.string().nullish(),
+  status: integer,
+  message: text,
   data: anyJson.optional(),
-  rel: z.boolean().nullish(),
+  rel: flag,
 });
 
 export type ResponseData = z.infer<typeof responseDataSchema>;
@@ -21,10 +21,10 @@ export const ResponseData = defineModel('ResponseData', responseDataSchema, [
 
 // The operations service's reply envelope.
 const responseOperationDataSchema = z.object({
-  code: int.nullish(),
-  message: z.string().nullish(),
+  code: integer,
+  message: text,
   result: anyJson.optional(),
-  success: z.boolean().nullish(),
+  success: flag,
 });
 
 export type ResponseOperationData = z.infer<typeof responseOperationDataSchema>;

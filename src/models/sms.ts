@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { defineModel } from './model';
-
-const text = z.string().nullish();
+import { defineModel, text } from './model';
 
 /** One message of the user's message list; all 21 fields are texts. */
 export const Sms = defineModel(

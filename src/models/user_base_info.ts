@@ -1,11 +1,9 @@
 import { z } from 'zod';
-import { defineModel, int } from './model';
-
-const text = z.string().nullish();
+import { defineModel, integer, text } from './model';
 
 // The signed-in user as the backend describes it. Also an entry of the A-Z list (its letter: `tagIndex`).
 const userBaseInfoSchema = z.object({
-  id: int.nullish(),
+  id: integer,
   name: text,
   nickname: text,
   sex: text,
@@ -22,8 +20,8 @@ const userBaseInfoSchema = z.object({
   companyId: text,
   companyName: text,
   tentId: text,
-  leaderId: int.nullish(),
-  state: int.nullish(),
+  leaderId: integer,
+  state: integer,
   deptName: text,
   tenantCode: text,
   tenantName: text,

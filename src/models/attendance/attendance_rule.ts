@@ -1,8 +1,5 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
-
-const text = z.string().nullish();
-const decimal = z.number().nullish();
+import { decimal, defineModel, integer, listOf, text } from '../model';
 
 /** An entry of the rule's on-duty time list; carried and written back. */
 export const RuleInputList = defineModel(
@@ -38,26 +35,26 @@ export const AttendanceRule = defineModel(
     x: decimal,
     y: decimal,
     addr: text,
-    mendCardNum: int.nullish(),
+    mendCardNum: integer,
     description: text,
     /** "2": no punching required; "3": holiday. */
     status: text,
     companyId: text,
     companyName: text,
-    lunchBreak: int.nullish(),
+    lunchBreak: integer,
     tentId: text,
     crtTime: text,
     crtUser: text,
     crtHost: text,
-    imageUpload: int.nullish(),
-    whetherField: int.nullish(),
-    whetherRemark: int.nullish(),
-    whetherPhotograph: int.nullish(),
-    whetherApproval: int.nullish(),
-    topspeedClock: int.nullish(),
+    imageUpload: integer,
+    whetherField: integer,
+    whetherRemark: integer,
+    whetherPhotograph: integer,
+    whetherApproval: integer,
+    topspeedClock: integer,
     updTime: text,
-    ruleOutList: z.array(RuleOutList.schema).nullish(),
-    ruleInputList: z.array(RuleInputList.schema).nullish(),
+    ruleOutList: listOf(RuleOutList.schema),
+    ruleInputList: listOf(RuleInputList.schema),
   }),
   [
     'id',

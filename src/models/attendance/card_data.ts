@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { defineModel } from '../model';
-
-const text = z.string().nullish();
+import { defineModel, text } from '../model';
 
 /** The punch the app submits; every key is text, and all 17 are written. */
 export const CardData = defineModel(

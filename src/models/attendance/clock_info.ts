@@ -1,8 +1,5 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
-
-const text = z.string().nullish();
-const decimal = z.number().nullish();
+import { decimal, defineModel, integer, text } from '../model';
 
 /** One punch of a person: today's punches decide the next punch state; the fence map shows others'. */
 export const ClockInfo = defineModel(
@@ -17,14 +14,14 @@ export const ClockInfo = defineModel(
     /** "1" on duty, "2" off duty. */
     type: text,
     /** 1 inside a fence, 2 field punch. */
-    addrType: int.nullish(),
+    addrType: integer,
     addr: text,
     /** "yyyy-MM-dd HH:mm:ss". */
     clockTime: text,
     /** 1 automatic, 2 manual, 3 card fix. */
-    operationType: int.nullish(),
+    operationType: integer,
     /** 1 on time, 2 late, 3 left early. */
-    status: int.nullish(),
+    status: integer,
     description: text,
     companyId: text,
     tentId: text,

@@ -1,8 +1,5 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
-
-const text = z.string().nullish();
-const decimal = z.number().nullish();
+import { decimal, defineModel, integer, text } from '../model';
 
 /** One vertex of a polygon fence; a fence is a list of these in drawing order. */
 export const GeoFence = defineModel(
@@ -12,7 +9,7 @@ export const GeoFence = defineModel(
     geoId: text,
     x: decimal,
     y: decimal,
-    orderNum: int.nullish(),
+    orderNum: integer,
     description: text,
     companyId: text,
     tentId: text,
@@ -34,7 +31,7 @@ export const GeoFencePoint = defineModel(
     geoId: text,
     longitude: decimal,
     latitude: decimal,
-    orderNum: int.nullish(),
+    orderNum: integer,
     description: text,
     companyId: text,
     tentId: text,

@@ -1,18 +1,18 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
+import { defineModel, integer, text } from '../model';
 
 /** The user's automatic clock-in setting; the windows are minute offsets from the rule's work times. */
 export const SpeedClock = defineModel(
   'SpeedClock',
   z.object({
-    id: z.string().nullish(),
-    highSpeedClockStatus: int.nullish(),
-    onWorkStart: int.nullish(),
-    onWorkEnd: int.nullish(),
-    underWorkStart: int.nullish(),
-    underWorkEnd: int.nullish(),
-    highSpeedClockVibration: int.nullish(),
-    highSpeedClockVoice: int.nullish(),
+    id: text,
+    highSpeedClockStatus: integer,
+    onWorkStart: integer,
+    onWorkEnd: integer,
+    underWorkStart: integer,
+    underWorkEnd: integer,
+    highSpeedClockVibration: integer,
+    highSpeedClockVoice: integer,
   }),
 );
 export type SpeedClock = z.infer<typeof SpeedClock.schema>;

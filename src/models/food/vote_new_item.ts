@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { anyJson, defineModel, int } from '../model';
-
-const text = z.string().nullish();
+import { anyJson, defineModel, flag, integer, listOf, text } from '../model';
 
 /**
  * A second-form canteen vote. The sections (`foodVoteType`) are carried as they come; the canteen
@@ -10,22 +8,22 @@ const text = z.string().nullish();
 export const VoteNewItem = defineModel(
   'vote_new_item',
   z.object({
-    id: int.nullish(),
+    id: integer,
     voteTitle: text,
     voteSubtitle: text,
     voteStartDate: text,
     voteEndDate: text,
     crtUserName: text,
-    status: int.nullish(),
+    status: integer,
     tentId: text,
     crtTime: text,
     companyId: text,
     crtUser: text,
     crtHost: text,
-    obj: int.nullish(),
-    submitState: int.nullish(),
-    vote: z.boolean().nullish(),
-    foodVoteType: z.array(anyJson).nullish(),
+    obj: integer,
+    submitState: integer,
+    vote: flag,
+    foodVoteType: listOf(anyJson),
   }),
 );
 export type VoteNewItem = z.infer<typeof VoteNewItem.schema>;

@@ -1,9 +1,7 @@
 import { z } from 'zod';
-import { int } from '../model';
+import { integer, text } from '../model';
 import { textFormField } from '../text_form';
 import { defineForm } from './form_record';
-
-const text = z.string().nullish();
 
 /**
  * The vehicle-use application and dispatch order (1005), also the row of the vehicle application lists.
@@ -33,7 +31,7 @@ export const BusForm = defineForm(
     upDriverId: textFormField,
     upDriverName: text,
     crtTime: text,
-    approveResult: int.nullish(),
+    approveResult: integer,
     closeStateDcode: text,
     stateDcode: text,
     smState: text,

@@ -1,7 +1,6 @@
 import { z } from 'zod';
+import { text } from '../model';
 import { defineForm } from './form_record';
-
-const text = z.string().nullish();
 
 /** The card fix (1003): `type` "1" on duty, "2" off duty. */
 export const CardFixForm = defineForm(

@@ -1,7 +1,6 @@
 import { z } from 'zod';
+import { text } from '../model';
 import { defineForm } from './form_record';
-
-const text = z.string().nullish();
 
 /** The duty change (1008): which of the two names is present tells an addition, a removal or a swap. */
 export const DutyForm = defineForm(

@@ -1,8 +1,6 @@
 import { z } from 'zod';
-import { defineModel } from '../model';
+import { defineModel, text } from '../model';
 import { defineForm } from './form_record';
-
-const text = z.string().nullish();
 
 /** One requested equipment line; `num` is the text of a number. */
 export const EquipageData = defineModel('EquipageData', z.object({ eid: text, num: text, name: text }));

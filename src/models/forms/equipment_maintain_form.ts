@@ -1,7 +1,6 @@
 import { z } from 'zod';
+import { text } from '../model';
 import { defineForm } from './form_record';
-
-const text = z.string().nullish();
 
 /** The equipment repair form (1009). */
 export const equipment_maintain_form = defineForm(

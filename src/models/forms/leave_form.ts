@@ -1,9 +1,7 @@
 import { z } from 'zod';
-import { int } from '../model';
+import { decimal, integer, text } from '../model';
 import { textFormField } from '../text_form';
 import { defineForm } from './form_record';
-
-const text = z.string().nullish();
 
 /** The leave application (1001); its reader also reads the overtime (1004) and extension (1012) texts. */
 export const LeaveForm = defineForm(
@@ -22,9 +20,9 @@ export const LeaveForm = defineForm(
     why: text,
     destplace: text,
     crtTime: text,
-    scRule: int.nullish(),
-    rul: int.nullish(),
-    durday: z.number().nullish(),
+    scRule: integer,
+    rul: integer,
+    durday: decimal,
   }),
 );
 export type LeaveForm = z.infer<typeof LeaveForm.schema>;

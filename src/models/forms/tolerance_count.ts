@@ -1,14 +1,14 @@
 import { z } from 'zod';
-import { defineModel } from '../model';
+import { decimal, defineModel, text } from '../model';
 
 /** The backend's trip length: `day` and `countDay` are real numbers (their text form is `realText`). */
 export const ToleranceCount = defineModel(
   'ToleranceCount',
   z.object({
-    startTime: z.string().nullish(),
-    endTime: z.string().nullish(),
-    day: z.number().nullish(),
-    countDay: z.number().nullish(),
+    startTime: text,
+    endTime: text,
+    day: decimal,
+    countDay: decimal,
   }),
 );
 export type ToleranceCount = z.infer<typeof ToleranceCount.schema>;

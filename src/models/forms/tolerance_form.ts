@@ -1,7 +1,6 @@
 import { z } from 'zod';
+import { text } from '../model';
 import { defineForm } from './form_record';
-
-const text = z.string().nullish();
 
 /** The business trip (1002). */
 export const ToleranceForm = defineForm(

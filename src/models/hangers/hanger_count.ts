@@ -1,21 +1,19 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
-
-const count = int.nullish();
+import { defineModel, integer } from '../model';
 
 /** The rack counters; `toJson` writes all nine keys in this order, nulls included. */
 export const hangerCount = defineModel(
   'hangerCount',
   z.object({
-    hangerSum: count,
-    heatNumber: count,
-    noHeatNumber: count,
-    todayTheAlarm: count,
-    historyAlarm: count,
-    todayinspection: count,
-    historyinspection: count,
-    hangerState: count,
-    count: count,
+    hangerSum: integer,
+    heatNumber: integer,
+    noHeatNumber: integer,
+    todayTheAlarm: integer,
+    historyAlarm: integer,
+    todayinspection: integer,
+    historyinspection: integer,
+    hangerState: integer,
+    count: integer,
   }),
 );
 export type hangerCount = z.infer<typeof hangerCount.schema>;

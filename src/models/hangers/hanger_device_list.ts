@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
-
-const text = z.string().nullish();
+import { defineModel, integer, text } from '../model';
 
 /** One drying rack with its user; `toJson` writes all thirteen keys in this order, nulls included. */
 export const hangerDeviceList = defineModel(
@@ -17,7 +15,7 @@ export const hangerDeviceList = defineModel(
     /** A value of the dictionary group "145" (positions). */
     duty: text,
     /** 0: not heating; any other value, or none, counts as heating. */
-    hangerState: int.nullish(),
+    hangerState: integer,
     creatTime: text,
     dateBirth: text,
     creatUser: text,

@@ -1,7 +1,6 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
+import { defineModel, integer, text } from '../model';
 
-const text = z.string().nullish();
 /** A text that reads as "" when absent or null. */
 const textOrEmpty = text.transform((value) => value ?? '');
 
@@ -14,16 +13,16 @@ export const hangerPollingList = defineModel(
     aface: textOrEmpty,
     bface: textOrEmpty,
     hangerName: textOrEmpty,
-    thisdaycount: int.nullish(),
+    thisdaycount: integer,
     hangerNumber: text,
     creatUser: text,
     name: text,
     duty: text,
-    countAll: int.nullish(),
+    countAll: integer,
     phone: text,
     birthday: text,
     companyId: text,
-    hangerState: int.nullish(),
+    hangerState: integer,
   }),
 );
 export type hangerPollingList = z.infer<typeof hangerPollingList.schema>;

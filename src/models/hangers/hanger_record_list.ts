@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
-
-const text = z.string().nullish();
+import { defineModel, integer, text } from '../model';
 
 /** One heating record of a rack; `toJson` writes all six keys in this order. */
 export const hangerRecordList = defineModel(
@@ -9,7 +7,7 @@ export const hangerRecordList = defineModel(
   z.object({
     hangerId: text,
     /** 1: heating started; any other value: heating finished. */
-    state: int.nullish(),
+    state: integer,
     heatingType: text,
     createTime: text.transform((value) => value ?? ''),
     operator: text.transform((value) => value ?? ''),

@@ -1,8 +1,6 @@
 import { z } from 'zod';
 import { stringifyJson } from '../../utils/json';
-import { defineModel, int } from '../model';
-
-const text = z.string().nullish();
+import { defineModel, integer, text } from '../model';
 
 /** The text form of whatever the key holds: an absent or null value reads as "null". */
 const textForm = z
@@ -19,7 +17,7 @@ export const PerimeterAlarmList = defineModel(
   'PerimeterAlarmList',
   z.object({
     id: text,
-    type: int.nullish(),
+    type: integer,
     timestamp: text,
     imgUrl: text,
     serialno: text,
@@ -28,11 +26,11 @@ export const PerimeterAlarmList = defineModel(
     devname: text,
     chnname: textForm,
     chnno: text,
-    alarmmaintype: int.nullish(),
+    alarmmaintype: integer,
     alarmmaintypeDtitle: text,
-    alarmsubtype: int.nullish(),
+    alarmsubtype: integer,
     alarmsubtypeDtitle: text,
-    alarmstate: int.nullish(),
+    alarmstate: integer,
     uniquecode: text,
     companyId: text,
     orgCode: text,
@@ -42,9 +40,9 @@ export const PerimeterAlarmList = defineModel(
     crtTime: text,
     updUser: text,
     updTime: text,
-    isLatest: int.nullish(),
-    processState: int.nullish(),
-    processType: int.nullish(),
+    isLatest: integer,
+    processState: integer,
+    processType: integer,
     processName: text,
     processContent: text,
     companyName: text,

@@ -1,9 +1,7 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
+import { defineModel, integer, listOf, text } from '../model';
 import { historyEntryFields, recordFields } from './record_fields';
 import { UserWork } from './user_work';
-
-const text = z.string().nullish();
 
 /** The department of a person. */
 export const BusDeptVo = defineModel(
@@ -12,8 +10,8 @@ export const BusDeptVo = defineModel(
     id: text,
     name: text,
     contactTel: text,
-    type: int.nullish(),
-    manageUserId: int.nullish(),
+    type: integer,
+    manageUserId: integer,
     ...recordFields,
   }),
 );
@@ -57,26 +55,26 @@ export type UserAction = z.infer<typeof UserAction.schema>;
 const base = defineModel(
   'PersonnelInfo',
   z.object({
-    id: int.nullish(),
+    id: integer,
     name: text,
     accountImg: text,
     nickname: text,
     sex: text,
-    age: int.nullish(),
+    age: integer,
     email: text,
     mobile: text,
     cardId: text,
-    enabled: int.nullish(),
-    state: int.nullish(),
+    enabled: integer,
+    state: integer,
     deptId: text,
     extFields: z.record(z.string(), z.unknown()).nullish(),
     ...recordFields,
-    leaderId: int.nullish(),
+    leaderId: integer,
     leaderName: text,
     busDeptVo: BusDeptVo.schema.nullish(),
-    busUserEduHiDetailVos: z.array(UserEdu.schema).nullish(),
-    busUserActionHiDetailVos: z.array(UserAction.schema).nullish(),
-    busUserWorkHiDetailVos: z.array(UserWork.schema).nullish(),
+    busUserEduHiDetailVos: listOf(UserEdu.schema),
+    busUserActionHiDetailVos: listOf(UserAction.schema),
+    busUserWorkHiDetailVos: listOf(UserWork.schema),
   }),
 );
 

@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-const text = z.string().nullish();
+import { text } from '../model';
 
 /** The bookkeeping texts the backend puts on its rows: created, last changed, owner unit and tenant. */
 export const recordFields = {

@@ -1,8 +1,6 @@
 import { z } from 'zod';
-import { defineModel } from '../model';
+import { defineModel, text } from '../model';
 import { historyEntryFields } from './record_fields';
-
-const text = z.string().nullish();
 
 /** One work entry of a profile; also one party post or party organisation row. All values are texts. */
 export const UserWork = defineModel(

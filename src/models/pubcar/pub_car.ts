@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
-
-const text = z.string().nullish();
+import { defineModel, integer, listOf, text } from '../model';
 
 /** One row of a pool-vehicle answer: a vehicle, or a statistics row (its title, amount and code). */
 export const PubCarRows = defineModel(
@@ -12,7 +10,7 @@ export const PubCarRows = defineModel(
     crtTime: text,
     updHost: text,
     crtUser: text,
-    tid: int.nullish(),
+    tid: integer,
     updUser: text,
     updTime: text,
     statPattern: text,
@@ -21,7 +19,7 @@ export const PubCarRows = defineModel(
     colourDcode: text,
     equipmentTime: text,
     frameNumber: text,
-    amount: int.nullish(),
+    amount: integer,
     statTitle: text,
     engineNumber: text,
     stateDcode: text,
@@ -32,7 +30,7 @@ export const PubCarRows = defineModel(
     regionId: text,
     name: text,
     imei: text,
-    isLimit: int.nullish(),
+    isLimit: integer,
     city: text,
     crtHost: text,
     productionTime: text,
@@ -46,9 +44,9 @@ export const PubCarRows = defineModel(
 export type PubCarRows = z.infer<typeof PubCarRows.schema>;
 
 const schema = z.object({
-  total: int.nullish(),
+  total: integer,
   // A reply without `rows` keeps it absent; an empty list stays an empty list.
-  rows: z.array(PubCarRows.schema).nullish(),
+  rows: listOf(PubCarRows.schema),
 });
 export type PubCar = z.infer<typeof schema>;
 

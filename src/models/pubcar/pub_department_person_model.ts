@@ -1,8 +1,6 @@
 import { z } from 'zod';
-import { defineModel } from '../model';
+import { defineModel, flag, text } from '../model';
 import { PubPersonModel } from './pub_person_model';
-
-const text = z.string().nullish();
 
 /** One group of persons of a department; a null person stays null. */
 const childrenSchema = z.object({
@@ -27,7 +25,7 @@ const schema = z.object({
   children: z.array(childrenSchema.nullable()).nullish(),
   name: text,
   id: text,
-  show: z.boolean().nullish(),
+  show: flag,
 });
 export type PubDepartmentPersonModel = z.infer<typeof schema>;
 

@@ -1,27 +1,25 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
-
-const text = z.string().nullish();
+import { defineModel, integer, text } from '../model';
 
 /** A person row of the organisation tree and of the person pickers. */
 export const PubPersonModel = defineModel(
   'PubPersonModel',
   z.object({
-    id: int.nullish(),
-    syncId: int.nullish(),
+    id: integer,
+    syncId: integer,
     name: text,
     nickname: text,
     sex: text,
-    age: int.nullish(),
+    age: integer,
     email: text,
     mobile: text,
     cardId: text,
-    enabled: int.nullish(),
+    enabled: integer,
     deptId: text,
     deptRank: text,
     accountImg: text,
     faceImg: text,
-    sequence: int.nullish(),
+    sequence: integer,
     crtTime: text,
     crtUser: text,
     updTime: text,
@@ -29,8 +27,8 @@ export const PubPersonModel = defineModel(
     companyId: text,
     orgCode: text,
     tentId: text,
-    leaderId: int.nullish(),
-    state: int.nullish(),
+    leaderId: integer,
+    state: integer,
     attr2: text,
     orgName: text,
     deptName: text,

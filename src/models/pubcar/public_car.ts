@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
-
-const text = z.string().nullish();
+import { defineModel, integer, text } from '../model';
 
 /** One pool vehicle as the vehicle pickers offer it; two records are one vehicle when their ids are equal. */
 export const PublicCar = defineModel(
@@ -23,8 +21,8 @@ export const PublicCar = defineModel(
     colourDcode: text,
     typeDcode: text,
     stateDcode: text,
-    isLimit: int.nullish(),
-    amount: int.nullish(),
+    isLimit: integer,
+    amount: integer,
   }),
 );
 export type PublicCar = z.infer<typeof PublicCar.schema>;

@@ -1,11 +1,8 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
+import { defineModel, flag, integer, text } from '../model';
 
 // The camera trees of the video home: four categories (camp, individual, vehicle, sentry), each a tree of
 // units with their cameras. A null list stays null and a null element stays null, as the backend sends them.
-
-const text = z.string().nullish();
-const flag = z.boolean().nullish();
 
 const deviceSchema = z.object({
   code: text,
@@ -23,8 +20,8 @@ export const Device = defineModel('Device', deviceSchema);
 export type Device = z.infer<typeof deviceSchema>;
 
 const videosSchema = z.object({
-  type: int.nullish(),
-  factoryType: int.nullish(),
+  type: integer,
+  factoryType: integer,
   online: flag,
   fetchOk: flag,
   hls: text,
@@ -45,11 +42,11 @@ export const Videos = defineModel('Videos', videosSchema);
 export type Videos = z.infer<typeof videosSchema>;
 
 const companyVideoSchema = z.object({
-  id: int.nullish(),
-  parentId: int.nullish(),
+  id: integer,
+  parentId: integer,
   companyName: text,
-  num: int.nullish(),
-  onlineNum: int.nullish(),
+  num: integer,
+  onlineNum: integer,
   videos: z.array(videosSchema.nullable()).nullish(),
   onlineVideos: z.array(videosSchema.nullable()).nullish(),
   get child(): z.ZodOptional<z.ZodNullable<z.ZodArray<z.ZodNullable<typeof companyVideoSchema>>>> {
@@ -63,8 +60,8 @@ export const CompanyVideo = defineModel('CompanyVideo', companyVideoSchema);
 export type CompanyVideo = z.infer<typeof companyVideoSchema>;
 
 const videoListSchema = z.object({
-  totalNum: int.nullish(),
-  onlineNum: int.nullish(),
+  totalNum: integer,
+  onlineNum: integer,
   companyVideo: z.array(companyVideoSchema.nullable()).nullish(),
 });
 

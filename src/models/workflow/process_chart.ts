@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
+import { defineModel, integer, listOf } from '../model';
 import { ProcessItem } from './process_item';
 
 const schema = z.object({
-  total: int.nullish(),
-  rows: z.array(ProcessItem.schema).nullish(),
+  total: integer,
+  rows: listOf(ProcessItem.schema),
 });
 export type ProcessChart = z.infer<typeof schema>;
 

@@ -1,18 +1,18 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
+import { defineModel, integer, listOf, text } from '../model';
 import { NodeUser } from './node_user';
 import { ProcessUserList } from './process_user_list';
 
 const schema = z.object({
-  nodeName: z.string().nullish(),
-  mode: z.string().nullish(),
-  userList: z.array(ProcessUserList.schema).nullish(),
-  performuser: z.array(NodeUser.schema).nullish(),
-  type: z.string().nullish(),
-  userType: z.string().nullish(),
-  complete: int.nullish(),
-  nodeId: z.string().nullish(),
-  signature: z.string().nullish(),
+  nodeName: text,
+  mode: text,
+  userList: listOf(ProcessUserList.schema),
+  performuser: listOf(NodeUser.schema),
+  type: text,
+  userType: text,
+  complete: integer,
+  nodeId: text,
+  signature: text,
 });
 export type ProcessItem = z.infer<typeof schema>;
 

@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
-
-const text = z.string().nullish();
+import { defineModel, integer, text } from '../model';
 
 /**
  * One approval task or application (job). `rul`: 0 in approval, 1 approved, 2 rejected, 3 revoked,
@@ -20,7 +18,7 @@ export const ProcessTask = defineModel(
     nodeType: text,
     userId: text,
     name: text,
-    callback: int.nullish(),
+    callback: integer,
     topic: text,
     crtTime: text,
     crtHost: text,
@@ -28,11 +26,11 @@ export const ProcessTask = defineModel(
     id: text,
     tag: text,
     crtUser: text,
-    urgent: int.nullish(),
+    urgent: integer,
     events: text,
-    status: int.nullish(),
-    rul: int.nullish(),
-    signature: int.nullish(),
+    status: integer,
+    rul: integer,
+    signature: integer,
     tableState: text,
   }),
 );

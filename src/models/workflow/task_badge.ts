@@ -1,12 +1,12 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
+import { defineModel, integer, text } from '../model';
 
 /** One badge count of the approval inbox: "SP" waits for my approval, "CS" was copied to me. */
 export const TaskBadge = defineModel(
   'TaskBadge',
   z.object({
-    num: int.nullish(),
-    nodeType: z.string().nullish(),
+    num: integer,
+    nodeType: text,
   }),
 );
 export type TaskBadge = z.infer<typeof TaskBadge.schema>;

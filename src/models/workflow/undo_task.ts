@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
-
-const text = z.string().nullish();
+import { decimal, defineModel, integer, text } from '../model';
 
 /** One of the signed-in user's leaves that a cancellation can refer to; `duration` is a real number. */
 export const UndoTask = defineModel(
@@ -14,11 +12,11 @@ export const UndoTask = defineModel(
     userName: text,
     startTime: text,
     endTime: text,
-    duration: z.number().nullish(),
+    duration: decimal,
     subcamp: text,
     why: text,
-    rul: int.nullish(),
-    status: int.nullish(),
+    rul: integer,
+    status: integer,
     companyId: text,
     tentId: text,
     crtTime: text,

@@ -1,29 +1,27 @@
 import { z } from 'zod';
-import { defineModel, int } from '../../model';
-
-const text = z.string().nullish();
+import { defineModel, integer, text } from '../../model';
 
 /** One camera motion alarm; `toJson` writes all seventeen keys in this order. */
 export const AlarmInfoBean = defineModel(
   'AlarmInfoBean',
   z.object({
     id: text,
-    type: int.nullish(),
+    type: integer,
     timestamp: text,
     alarmResult: text,
     imgUrl: text,
     serialno: text,
-    alarmmaintype: int.nullish(),
-    alarmsubtype: int.nullish(),
+    alarmmaintype: integer,
+    alarmsubtype: integer,
     alarmsubtypeDtitle: text,
-    alarmstate: int.nullish(),
+    alarmstate: integer,
     companyId: text,
     orgCode: text,
     cameraid: text,
     location: text,
     companyName: text,
     name: text,
-    isLatest: int.nullish(),
+    isLatest: integer,
   }),
 );
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineModel } from '../../model';
+import { defineModel, text } from '../../model';
 import { AttendanceStatisticData } from './attendance_statistic_data';
 import {
   AttendanceStatisticWorkOver,
@@ -21,7 +21,7 @@ export const AttendanceStatisticInfo = defineModel(
     late: category,
     outer: category,
     leaveEarly: category,
-    attenType: z.string().nullish(),
+    attenType: text,
     workOvertime: AttendanceStatisticWorkOver.schema.nullish(),
     shouldBeAttendance: category,
     attendance: category,

@@ -1,13 +1,13 @@
 import { z } from 'zod';
-import { defineModel, int } from '../../model';
+import { defineModel, integer, listOf } from '../../model';
 import { WorkOverTime } from './work_over_time';
 
 /** The overtime of a statistics range: how many records and the records. */
 export const AttendanceStatisticWorkOver = defineModel(
   'AttendanceStatisticWorkOver',
   z.object({
-    count: int.nullish(),
-    list: z.array(WorkOverTime.schema).nullish(),
+    count: integer,
+    list: listOf(WorkOverTime.schema),
   }),
 );
 export type AttendanceStatisticWorkOver = z.infer<typeof AttendanceStatisticWorkOver.schema>;

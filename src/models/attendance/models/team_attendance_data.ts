@@ -1,13 +1,13 @@
 import { z } from 'zod';
-import { defineModel, int } from '../../model';
+import { defineModel, integer, listOf } from '../../model';
 import { TeamUser } from './team_user';
 
 /** One category of a unit's day: how many people and who. */
 export const TeamAttendanceData = defineModel(
   'TeamAttendanceData',
   z.object({
-    count: int.nullish(),
-    list: z.array(TeamUser.schema).nullish(),
+    count: integer,
+    list: listOf(TeamUser.schema),
   }),
 );
 export type TeamAttendanceData = z.infer<typeof TeamAttendanceData.schema>;

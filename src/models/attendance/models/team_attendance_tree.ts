@@ -1,9 +1,6 @@
 import { z } from 'zod';
-import { defineModel } from '../../model';
+import { decimal, defineModel, flag, integer, text } from '../../model';
 import { textFormField } from '../../text_form';
-
-const text = z.string().nullish();
-const number = z.number().nullish();
 
 /** One person of a unit in a category of the day. Times are milliseconds since the epoch. */
 export const List0 = defineModel(
@@ -17,14 +14,14 @@ export const List0 = defineModel(
     id: textFormField,
     userName: text,
     addr: text,
-    clock_time: number,
-    start_time: number,
-    end_time: number,
+    clock_time: decimal,
+    start_time: decimal,
+    end_time: decimal,
     durday: textFormField,
     userId: textFormField,
     attr1: text,
     dutyName: text,
-    postType: number,
+    postType: decimal,
     day: textFormField,
   }),
 );
@@ -45,13 +42,13 @@ export interface team_attendance_tree {
 const treeSchema: z.ZodType<team_attendance_tree> = z.lazy(() =>
   z.object({
     orgName: text,
-    show: z.boolean().nullish(),
+    show: flag,
     children: z.array(treeSchema.nullable()).nullish(),
     orgCode: text,
     id: textFormField,
     list: z.array(List0.schema.nullable()).nullish(),
     parentId: text,
-    usersum: z.union([z.number().int(), z.bigint()]).nullish(),
+    usersum: integer,
   }),
 ) as z.ZodType<team_attendance_tree>;
 

@@ -1,8 +1,6 @@
 import { z } from 'zod';
-import { defineModel } from '../../model';
+import { defineModel, text } from '../../model';
 import { textFormField } from '../../text_form';
-
-const text = z.string().nullish();
 
 /** One person of a team category (no punch, late, …). */
 export const TeamUser = defineModel(

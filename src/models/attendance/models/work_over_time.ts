@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { defineModel, int } from '../../model';
-
-const text = z.string().nullish();
+import { defineModel, integer, text } from '../../model';
 
 /** A number or a numeric text, read as a real number; anything else fails the record. */
 const duration = z.unknown().transform((value, ctx) => {
@@ -25,7 +23,7 @@ export const WorkOverTime = defineModel(
     endTime: text,
     duration,
     why: text,
-    rul: int.nullish(),
+    rul: integer,
     companyId: text,
     tentId: text,
     crtTime: text,

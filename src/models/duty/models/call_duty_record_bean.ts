@@ -1,10 +1,8 @@
 import { z } from 'zod';
-import { defineModel, int } from '../../model';
+import { defineModel, integer, listOf, text } from '../../model';
 
 // A roll-call that was made, with the entries it called. This file's `InfoList` is the called entry; the
 // patrol records have a different record of the same name.
-
-const text = z.string().nullish();
 
 /** One called entry of a roll-call. */
 export const InfoList = defineModel(
@@ -38,9 +36,9 @@ export const CallDutyRecordBean = defineModel(
   'CallDutyRecordBean',
   z.object({
     dateTime: text,
-    userNum: int.nullish(),
+    userNum: integer,
     type: typeText,
-    infoList: z.array(InfoList.schema).nullish(),
+    infoList: listOf(InfoList.schema),
     groupCode: text,
   }),
 );

@@ -1,10 +1,8 @@
 import { z } from 'zod';
-import { defineModel } from '../../model';
+import { defineModel, listOf, text } from '../../model';
 
 // One patrol check of the guard posts. This file's `InfoList` is an inspected point; the roll-call records
 // have a different record of the same name.
-
-const text = z.string().nullish();
 
 /** One inspected point of a patrol check. */
 export const InfoList = defineModel(
@@ -31,7 +29,7 @@ export const CheckingRecordBean = defineModel(
     userIds: text,
     addrs: text,
     userNames: text,
-    infoList: z.array(InfoList.schema).nullish(),
+    infoList: listOf(InfoList.schema),
   }),
 );
 export type CheckingRecordBean = z.infer<typeof CheckingRecordBean.schema>;

@@ -1,12 +1,12 @@
 import { z } from 'zod';
-import { defineModel, int } from '../../model';
+import { defineModel, integer } from '../../model';
 import { DutyScheduleItem } from './duty_schedule_item';
 
 /** One counted figure with the schedule entries it counts; a null entry stays null. */
 export const DutyData = defineModel(
   'DutyData',
   z.object({
-    num: int.nullish(),
+    num: integer,
     list: z.array(DutyScheduleItem.schema.nullable()).nullish(),
   }),
 );

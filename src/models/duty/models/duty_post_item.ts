@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { defineModel, int } from '../../model';
-
-const text = z.string().nullish();
+import { defineModel, integer, text } from '../../model';
 
 /** One assignment of a user to a duty post (the duty change form offers these). */
 export const DutyPostItem = defineModel(
@@ -12,7 +10,7 @@ export const DutyPostItem = defineModel(
     postName: text,
     userId: text,
     userName: text,
-    isEffect: int.nullish(),
+    isEffect: integer,
     companyId: text,
     tentId: text,
     crtTime: text,

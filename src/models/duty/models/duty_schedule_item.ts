@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { defineModel, int } from '../../model';
-
-const text = z.string().nullish();
+import { defineModel, integer, text } from '../../model';
 
 /** One duty post on one day with its main-duty and standby persons (eight parallel "," lists). */
 export const DutyScheduleItem = defineModel(
@@ -27,9 +25,9 @@ export const DutyScheduleItem = defineModel(
     zhubanduty: text,
     beibanduty: text,
     postName: text,
-    isLock: int.nullish(),
-    isHoliday: int.nullish(),
-    amount: int.nullish(),
+    isLock: integer,
+    isHoliday: integer,
+    amount: integer,
     weekday: text,
   }),
 );

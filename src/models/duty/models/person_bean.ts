@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { defineModel, int } from '../../model';
-
-const text = z.string().nullish();
+import { defineModel, integer, text } from '../../model';
 
 /** One roll-call entry: a unit's call equipment with the person assigned to it. */
 export const PersonBean = defineModel(
@@ -22,7 +20,7 @@ export const PersonBean = defineModel(
     updTime: text,
     updUser: text,
     updHost: text,
-    type: int.nullish(),
+    type: integer,
     eId: text,
   }),
 );

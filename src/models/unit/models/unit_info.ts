@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { defineModel } from '../../model';
-
-const text = z.string().nullish();
+import { defineModel, text } from '../../model';
 
 /** A unit's introduction record; `imgUrls` holds its photo paths joined by ",". */
 export const UnitInfo = defineModel(

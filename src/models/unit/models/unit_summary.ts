@@ -1,14 +1,12 @@
 import { z } from 'zod';
-import { defineModel, int } from '../../model';
+import { defineModel, integer, listOf, text } from '../../model';
 import { UnitCount } from './unit_count';
 import { UnitInfo } from './unit_info';
 
-const text = z.string().nullish();
-
 const schema = z.object({
-  id: int.nullish(),
+  id: integer,
   appKey: text,
-  parentId: int.nullish(),
+  parentId: integer,
   orgName: text,
   orgCode: text,
   addrCode: text,
@@ -17,14 +15,14 @@ const schema = z.object({
   state: text,
   crtTime: text,
   uptTime: text,
-  tentId: int.nullish(),
+  tentId: integer,
   detail: UnitInfo.schema.nullish(),
   collectUser: UnitCount.schema.nullish(),
   collectVehicle: UnitCount.schema.nullish(),
   collectEquipage: UnitCount.schema.nullish(),
   collectWaterSource: UnitCount.schema.nullish(),
   get children(): z.ZodOptional<z.ZodNullable<z.ZodArray<typeof schema>>> {
-    return z.array(schema).nullish();
+    return listOf(schema);
   },
 });
 

@@ -1,9 +1,7 @@
 import { z } from 'zod';
-import { anyJson, defineModel, int } from '../../../../models/model';
+import { anyJson, defineModel, integer, listOf, text } from '../../../../models/model';
 
 // The records of the alert lists: unit nodes with their person rows, and the vehicle alert's units.
-
-const text = z.string().nullish();
 
 export const ExtFields = defineModel(
   'ExtFields',
@@ -58,20 +56,20 @@ export type PersonRow = z.infer<typeof LatePeopleItem.schema>;
 
 function unitSchema<P extends z.ZodObject>(person: P) {
   return z.object({
-    id: int.nullish(),
+    id: integer,
     appKey: text,
-    parentId: int.nullish(),
+    parentId: integer,
     orgName: text,
-    count: int.nullish(),
+    count: integer,
     orgCode: text,
-    orderNum: int.nullish(),
+    orderNum: integer,
     isTop: text,
     companyId: text,
     state: text,
     crtTime: text,
     uptTime: text,
-    tentId: int.nullish(),
-    dataList: z.array(person).nullish(),
+    tentId: integer,
+    dataList: listOf(person),
   });
 }
 const unitKeys = [
@@ -102,18 +100,18 @@ export type UnitNode = z.infer<typeof LateUnitItem.schema>;
 export const NoDutyUnitItem = defineModel(
   'NoDutyUnitItem',
   z.object({
-    id: int.nullish(),
+    id: integer,
     appKey: text,
-    parentId: int.nullish(),
+    parentId: integer,
     orgName: text,
     orgCode: text,
-    orderNum: int.nullish(),
+    orderNum: integer,
     isTop: text,
     companyId: text,
     state: text,
     crtTime: text,
     uptTime: text,
-    tentId: int.nullish(),
+    tentId: integer,
   }),
 );
 export type NoDutyUnitItem = z.infer<typeof NoDutyUnitItem.schema>;
@@ -124,7 +122,7 @@ export const CarData = defineModel(
 );
 export const CarOutsideUnitItem = defineModel(
   'CarOutsideUnitItem',
-  z.object({ companyName: text, count: int.nullish(), data: z.array(CarData.schema).nullish() }),
+  z.object({ companyName: text, count: integer, data: listOf(CarData.schema) }),
   ['companyName', 'count', '?data'],
 );
 export type CarOutsideUnitItem = z.infer<typeof CarOutsideUnitItem.schema>;
