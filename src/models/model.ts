@@ -24,6 +24,24 @@ export function listOf<S extends z.ZodType>(item: S) {
   return z.array(item).nullish();
 }
 
+const organizationHead = { id: integer, appKey: text, parentId: integer, orgName: text, orgCode: text };
+const organizationTail = {
+  isTop: text,
+  companyId: text,
+  state: text,
+  crtTime: text,
+  uptTime: text,
+  tentId: integer,
+};
+
+/**
+ * The twelve fields of an organisation (unit) record, in their order: eleven every such record shares, and
+ * the one after `orgCode` where they differ (`addrCode` or `orderNum`). The update time travels as "uptTime".
+ */
+export function organizationFields<E extends z.ZodRawShape>(afterCode: E) {
+  return { ...organizationHead, ...afterCode, ...organizationTail };
+}
+
 /**
  * One model: its schema and the JSON writers its record needs.
  * `keys` lists the keys `toJson` writes, in order; a key written as "?name" is left out when absent,

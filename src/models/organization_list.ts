@@ -1,22 +1,9 @@
 import { z } from 'zod';
-import { defineModel, integer, text } from './model';
+import { defineModel, organizationFields, text } from './model';
 
 /** One organisation (unit). The update time travels as "uptTime". */
 export const OrganizationList = defineModel(
   'OrganizationList',
-  z.object({
-    id: integer,
-    appKey: text,
-    parentId: integer,
-    orgName: text,
-    orgCode: text,
-    addrCode: text,
-    isTop: text,
-    companyId: text,
-    state: text,
-    crtTime: text,
-    uptTime: text,
-    tentId: integer,
-  }),
+  z.object(organizationFields({ addrCode: text })),
 );
 export type OrganizationList = z.infer<typeof OrganizationList.schema>;

@@ -1,21 +1,9 @@
 import { z } from 'zod';
-import { defineModel, integer, listOf, text } from '../../model';
+import { defineModel, listOf, organizationFields, text } from '../../model';
 import { UnitCount } from './unit_count';
 import { UnitInfo } from './unit_info';
 
-const schema = z.object({
-  id: integer,
-  appKey: text,
-  parentId: integer,
-  orgName: text,
-  orgCode: text,
-  addrCode: text,
-  isTop: text,
-  companyId: text,
-  state: text,
-  crtTime: text,
-  uptTime: text,
-  tentId: integer,
+const schema = z.object(organizationFields({ addrCode: text })).extend({
   detail: UnitInfo.schema.nullish(),
   collectUser: UnitCount.schema.nullish(),
   collectVehicle: UnitCount.schema.nullish(),

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { anyJson, defineModel, integer, listOf, text } from '../../../../models/model';
+import { anyJson, defineModel, integer, listOf, organizationFields, text } from '../../../../models/model';
 
 // The records of the alert lists: unit nodes with their person rows, and the vehicle alert's units.
 
@@ -56,19 +56,8 @@ export type PersonRow = z.infer<typeof LatePeopleItem.schema>;
 
 function unitSchema<P extends z.ZodObject>(person: P) {
   return z.object({
-    id: integer,
-    appKey: text,
-    parentId: integer,
-    orgName: text,
+    ...organizationFields({ orderNum: integer }),
     count: integer,
-    orgCode: text,
-    orderNum: integer,
-    isTop: text,
-    companyId: text,
-    state: text,
-    crtTime: text,
-    uptTime: text,
-    tentId: integer,
     dataList: listOf(person),
   });
 }
@@ -99,20 +88,7 @@ export type UnitNode = z.infer<typeof LateUnitItem.schema>;
 
 export const NoDutyUnitItem = defineModel(
   'NoDutyUnitItem',
-  z.object({
-    id: integer,
-    appKey: text,
-    parentId: integer,
-    orgName: text,
-    orgCode: text,
-    orderNum: integer,
-    isTop: text,
-    companyId: text,
-    state: text,
-    crtTime: text,
-    uptTime: text,
-    tentId: integer,
-  }),
+  z.object(organizationFields({ orderNum: integer })),
 );
 export type NoDutyUnitItem = z.infer<typeof NoDutyUnitItem.schema>;
 
