@@ -1,8 +1,6 @@
 import { z } from 'zod';
 import { debugLog } from '../../utils/debug_log';
-import { int } from '../model';
-
-const text = z.string().nullish();
+import { integer, text } from '../model';
 
 const schema = z
   .object({
@@ -15,9 +13,9 @@ const schema = z
     id: text,
     mainTypeTcodeTame: text,
     stateDcode: text,
-    is_limit: int.nullish(),
+    is_limit: integer,
     addr: text,
-    speed: int.nullish(),
+    speed: integer,
     longitude: text,
   })
   .transform(({ is_limit, ...rest }) => ({ ...rest, isLimit: is_limit }));

@@ -1,12 +1,9 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
+import { defineModel, integer, text } from '../model';
 
 // The full duty vehicle (fire engine) record and its companions. Every field may be absent; a value of
 // another JSON type fails the whole record. An absent equipment or tank list stays absent: the screens
 // tell "no list" from "an empty list".
-
-const text = z.string().nullish();
-const integer = int.nullish();
 
 const audit = {
   crtUser: text,

@@ -1,16 +1,14 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
-
-const text = z.string().nullish();
+import { defineModel, integer, text } from '../model';
 
 const schema = z.object({
   groupDataId: text,
   groupName: text,
   groupObj: z.record(z.string(), z.unknown()).nullish(),
-  num: int.nullish(),
+  num: integer,
   // Taken over as they come: child group maps or records, read by the screen that knows which.
   dataList: z.array(z.unknown()).nullish(),
-  sum: int.nullish(),
+  sum: integer,
   get children(): z.ZodPipe<
     z.ZodOptional<z.ZodNullable<z.ZodArray<typeof schema>>>,
     z.ZodTransform<PersonnelGroupJson[], PersonnelGroupJson[] | null | undefined>
