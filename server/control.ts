@@ -7,8 +7,10 @@ import { type App, type AppEnv, isBackendPath } from './context';
 import type { Db } from './db';
 
 export interface RecordedRequest {
-  /** Full path, with its prefix ("/main/kwbase/busUser/getUserInfo"). */
+  /** Full path, with its prefix ("/main/kwbase/busUser/getUserInfo"), percent-escapes decoded except "%2F". */
   path: string;
+  /** The path exactly as sent, every percent-escape kept. */
+  rawPath: string;
   method: string;
   headers: Record<string, string>;
   query: Record<string, string>;
@@ -38,6 +40,8 @@ export interface Script {
   dropReply?: boolean;
   /** Wait this long first; alone, the real handler answers after the wait. */
   delayMs?: number;
+  /** Send the status and headers at once, then hold the body back this long. */
+  bodyDelayMs?: number;
 }
 
 interface NodeBindings {
@@ -58,6 +62,23 @@ function describeFormValue(value: unknown): unknown {
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A body whose first byte (a space, which JSON allows) comes at once and the rest after `ms`. */
+function slowBody(body: string, ms: number): ReadableStream<Uint8Array> {
+  const bytes = new TextEncoder().encode(body);
+  return new ReadableStream({
+    async start(controller) {
+      controller.enqueue(new TextEncoder().encode(' '));
+      await sleep(ms);
+      try {
+        controller.enqueue(bytes);
+        controller.close();
+      } catch {
+        // the reader has gone (it timed out)
+      }
+    },
+  });
+}
 
 export class TestControl {
   readonly requests: RecordedRequest[] = [];
@@ -80,6 +101,7 @@ export class TestControl {
       drop: input.drop === true,
       dropReply: input.dropReply === true,
       delayMs: input.delayMs,
+      bodyDelayMs: input.bodyDelayMs,
     };
     this.scripts.push(script);
     return script;
@@ -108,6 +130,7 @@ export class TestControl {
 
       const entry: RecordedRequest = {
         path,
+        rawPath: new URL(c.req.url).pathname,
         method: c.req.method,
         headers: c.req.header(),
         query: c.req.query(),
@@ -152,6 +175,9 @@ export class TestControl {
         headers['Content-Type'] = script.contentType ?? 'application/json; charset=utf-8';
       }
       const noBody = status === 204 || status === 304;
+      if (!noBody && script.bodyDelayMs && script.bodyDelayMs > 0) {
+        return new Response(slowBody(body, script.bodyDelayMs), { status, headers });
+      }
       return new Response(noBody ? null : body, { status, headers });
     };
   }

@@ -4,6 +4,7 @@ import { DeviceInfo } from '../common/device_info';
 import { DictionaryUtil } from '../common/dictionary_util';
 import { ApiKeySettings, Settings } from '../config/settings';
 import { CurrentUser } from '../store/current_user';
+import { type DevBackend, envelope, startDevBackend } from '../testing/dev_backend';
 import {
   addFaceIdentification,
   appUpdateCheck,
@@ -28,34 +29,33 @@ import {
   userLogin,
   userMenu,
 } from './service_method';
-import { startTestServer, type TestServer } from './test_server';
 
 vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
 
-let server: TestServer;
+let backend: DevBackend;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  Settings.setBaseUrls(`${server.url}/main/`, `${server.url}/files/`);
-  Settings.setOperationBaseUrl(`${server.url}/ops/`);
+  backend = await startDevBackend();
+  await backend.signIn();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.reset();
   CurrentUser.set({ id: 17, mobile: '13800000000', name: '张三' });
 });
 
-const last = () => server.requests.filter((r) => !r.path.endsWith('job/appLog/upload')).at(-1)!;
+const answer = (path: string, body: unknown, times = 1) =>
+  backend.script({ path, body: JSON.stringify(body), times });
 
 describe('request shape', () => {
-  it.each<[string, () => Promise<unknown>, string, string, Record<string, string[]> | null, unknown]>([
+  it.each<[string, () => Promise<unknown>, string, string, Record<string, string> | null, unknown]>([
     [
       'sendMessage fills :phone and still sends it',
       () => sendMessage('138 0000'),
       'GET',
       '/main/auth/jwt/forgetPwd/addSendMsg/138 0000',
-      { phone: ['138 0000'] },
+      { phone: '138 0000' },
       null,
     ],
     [
@@ -80,7 +80,7 @@ describe('request shape', () => {
       () => personnelInfo('5'),
       'GET',
       '/main/kwbase/busUser/detail/5',
-      { id: ['5'] },
+      { id: '5' },
       null,
     ],
     [
@@ -88,7 +88,7 @@ describe('request shape', () => {
       () => contactList(),
       'GET',
       '/main/admin/organization/getOrgTree',
-      { appKey: [ApiKeySettings.orgTreeAppKey], type: ['user'] },
+      { appKey: ApiKeySettings.orgTreeAppKey, type: 'user' },
       null,
     ],
     [
@@ -96,7 +96,7 @@ describe('request shape', () => {
       () => publicCarList('state_on_duty'),
       'GET',
       '/main/kwvehicle/public/page',
-      { limit: ['999'], stateDcode: ['state_on_duty'] },
+      { limit: '999', stateDcode: 'state_on_duty' },
       null,
     ],
     [
@@ -104,7 +104,7 @@ describe('request shape', () => {
       () => appUpdateCheck('ios'),
       'GET',
       '/main/kwbase/appVersion/page',
-      { limit: ['1'], page: ['1'], orderBy: ['crt_time desc'], appType: ['ios'] },
+      { limit: '1', page: '1', orderBy: 'crt_time desc', appType: 'ios' },
       null,
     ],
     [
@@ -112,7 +112,7 @@ describe('request shape', () => {
       () => noticeListNew(2),
       'GET',
       '/main/kwbase/busNotice/page',
-      { orderBy: ['crt_time desc'], page: ['2'], limit: ['20'], blnapp: ['1'] },
+      { orderBy: 'crt_time desc', page: '2', limit: '20', blnapp: '1' },
       null,
     ],
     [
@@ -120,7 +120,7 @@ describe('request shape', () => {
       () => noticeListNew(1, { blnread: '0' }),
       'GET',
       '/main/kwbase/busNotice/page',
-      { orderBy: ['crt_time desc'], page: ['1'], limit: ['20'], blnread: ['0'], blnapp: ['1'] },
+      { orderBy: 'crt_time desc', page: '1', limit: '20', blnread: '0', blnapp: '1' },
       null,
     ],
     [
@@ -144,7 +144,7 @@ describe('request shape', () => {
       () => noticeNew(),
       'GET',
       '/main/kwbase/busNotice/effectNotices',
-      { orderBy: ['crt_time desc'], page: ['1'], limit: ['1'], blnapp: ['1'] },
+      { orderBy: 'crt_time desc', page: '1', limit: '1', blnapp: '1' },
       null,
     ],
     [
@@ -152,12 +152,14 @@ describe('request shape', () => {
       () => getDictByDictType(5),
       'GET',
       '/ops/vq-devops/devopsDict/getDictByDictType',
-      { dictType: ['5'] },
+      { dictType: '5' },
       null,
     ],
   ])('%s', async (_name, op, method, path, query, body) => {
+    // a fixed reply, so that nothing the handler does can change what is checked
+    await backend.script({ path, body: envelope(null) });
     await op();
-    const req = last();
+    const req = await backend.last();
     expect(req.method).toBe(method);
     expect(req.path).toBe(path);
     if (query) expect(req.query).toEqual(query);
@@ -172,11 +174,15 @@ describe('request shape', () => {
     DeviceInfo.deviceDescription = null;
     DeviceInfo.appVersion = null;
     await userLogin('u', 'p');
-    expect(JSON.parse(last().body)).toEqual({ username: 'u', password: 'p', appkey: ApiKeySettings.appKey });
+    expect(JSON.parse((await backend.last()).body)).toEqual({
+      username: 'u',
+      password: 'p',
+      appkey: ApiKeySettings.appKey,
+    });
     DeviceInfo.deviceDescription = '{"brand":null}';
     DeviceInfo.appVersion = '1.0.0';
     await userLogin('u', 'p');
-    expect(Object.keys(JSON.parse(last().body))).toEqual([
+    expect(Object.keys(JSON.parse((await backend.last()).body))).toEqual([
       'username',
       'password',
       'appkey',
@@ -188,15 +194,15 @@ describe('request shape', () => {
 
   it('multipart uploads carry the file part only when a photo is given', async () => {
     await addFaceIdentification('17');
-    let req = last();
+    let req = await backend.last();
     expect(req.method).toBe('PUT');
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data/);
     expect(req.body).toContain('name="id"');
     expect(req.body).not.toContain('imageFile');
     await addFaceIdentification('17', new Blob(['png']));
-    expect(last().body).toContain('name="imageFile"; filename="upload.png"');
+    expect((await backend.last()).body).toContain('name="imageFile"; filename="upload.png"');
     await uploadFile('app打卡图片上传', new Blob(['png']));
-    req = last();
+    req = await backend.last();
     expect(req.path).toBe('/ops/vq-file/attachment/upload');
     expect(req.body).toContain('name="bizId"\r\n\r\n6');
     expect(req.body).toContain('filename="反馈.png"');
@@ -206,7 +212,7 @@ describe('request shape', () => {
     const map = { workOrderType: 5, remarks: '', files: 'a,b' };
     await feedbackSubmit(map);
     expect(map).toEqual({ workOrderType: 5, remarks: '', files: 'a,b' });
-    expect(last().query).toEqual({ workOrderType: ['5'], files: ['a,b'] });
+    expect((await backend.last()).query).toEqual({ workOrderType: '5', files: 'a,b' });
   });
 });
 
@@ -324,9 +330,9 @@ describe('results', () => {
       null,
     ],
   ])('%s', async (_name, path, op, good, expected, bad, fallback) => {
-    server.reply(path, good);
+    await answer(path, good);
     expect(await op()).toMatchObject(expected as object);
-    server.reply(path, bad);
+    await answer(path, bad);
     expect(await op()).toEqual(fallback);
   });
 
@@ -370,7 +376,7 @@ describe('results', () => {
       null,
     ],
   ])('%s gives its fallback for an undecodable reply', async (_name, path, op, reply, fallback) => {
-    server.reply(path, reply);
+    await answer(path, reply);
     expect(await op()).toEqual(fallback);
   });
 
@@ -393,32 +399,32 @@ describe('results', () => {
       { message: '网络不给力，请刷新页面' },
     ],
   ])('userLogin with %s', async (_name, reply, auth) => {
-    server.reply('/main/auth/jwt/token', reply);
+    await answer('/main/auth/jwt/token', reply);
     const result = await userLogin('u', 'p');
     expect(result).toMatchObject(auth);
     if (!('authorization' in auth)) expect(result.authorization ?? null).toBeNull();
   });
 
   it('userLogin without network yields the wrapper message', async () => {
-    Settings.setBaseUrls('http://127.0.0.1:1/main/', `${server.url}/files/`);
+    Settings.setBaseUrls('http://127.0.0.1:1/main/', `${backend.url}/files/`);
     try {
       const auth = await userLogin('u', 'p');
       expect(auth.authorization ?? null).toBeNull();
       // the 50302 envelope's own message
       expect(auth.message).toBe('当前网络异常，请检查网络设置');
     } finally {
-      Settings.setBaseUrls(`${server.url}/main/`, `${server.url}/files/`);
+      Settings.setBaseUrls(`${backend.url}/main/`, `${backend.url}/files/`);
     }
   });
 
   it('loadDictionary fills the dictionary cache, a failed load empties it', async () => {
-    server.reply(
+    await answer(
       '/main/admin/dictionary/getDictionaryList',
       rows([{ parentId: 63, val: '2', name: '事假' }]),
     );
     await loadDictionary();
     expect(DictionaryUtil.findDictionaryValAndPid('2', '63')).toBe('事假');
-    server.reply('/main/admin/dictionary/getDictionaryList', { status: 500 });
+    await answer('/main/admin/dictionary/getDictionaryList', { status: 500 });
     await loadDictionary();
     expect(DictionaryUtil.dictionaryCache).toBeNull();
   });

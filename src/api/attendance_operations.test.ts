@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '../config/settings';
 import type { CardData } from '../models/attendance/card_data';
+import { type DevBackend, startDevBackend } from '../testing/dev_backend';
 import {
   attendanceFence,
   attendanceFenceNew,
@@ -21,38 +21,39 @@ import {
   getAttendanceList,
   teamAttendanceSummary,
 } from './attendance_statistics';
-import { startTestServer, type TestServer } from './test_server';
 
 vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
 
 // The attendance operations: what each sends (path, method, query or body in the row's order) and what it
 // makes of a good reply, of a reply that fails its test, and of one that cannot be read.
 
-let server: TestServer;
+let backend: DevBackend;
 let log: string[];
 
 beforeAll(async () => {
-  server = await startTestServer();
-  Settings.setBaseUrls(`${server.url}/main/`, `${server.url}/files/`);
+  backend = await startDevBackend();
+  await backend.signIn();
 });
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.reset();
+  await backend.clearRequests();
   log = [];
   vi.spyOn(console, 'debug').mockImplementation((line: string) => void log.push(line));
 });
 
-const last = () => server.requests.filter((r) => !r.path.endsWith('job/appLog/upload')).at(-1)!;
+/** Answers the next call of `path` with this JSON body. */
+const reply = (path: string, body: unknown) => backend.script({ path, body: JSON.stringify(body) });
 const A = '/main/kwattendance/attendanceInfo/';
 
 describe('request shape', () => {
-  it.each<[string, () => Promise<unknown>, string, string, Record<string, string[]> | null, unknown]>([
+  it.each<[string, () => Promise<unknown>, string, string, Record<string, string> | null, unknown]>([
     [
       'attendanceRule fills :companyId',
       () => attendanceRule('1121'),
       'GET',
       '/main/kwattendance/attendanceSet/getValidAttendanceSet/1121',
-      { companyId: ['1121'] },
+      { companyId: '1121' },
       null,
     ],
     [
@@ -60,7 +61,7 @@ describe('request shape', () => {
       () => attendanceFence('1121'),
       'GET',
       '/main/kwattendance/geogFence/getGeographicalFence/1121',
-      { companyId: ['1121'] },
+      { companyId: '1121' },
       null,
     ],
     [
@@ -68,7 +69,7 @@ describe('request shape', () => {
       () => attendanceFenceNew('1121'),
       'GET',
       '/main/kwattendance/geogFence/getGeographicalFenceNew/1121',
-      { companyId: ['1121'] },
+      { companyId: '1121' },
       null,
     ],
     ['attendanceToday sends nothing', () => attendanceToday(), 'GET', `${A}getInfoDay`, {}, null],
@@ -93,7 +94,7 @@ describe('request shape', () => {
       () => attendancePointList('1121', '2024-01-31 23:59:59', '2024-01-01 00:00:00'),
       'GET',
       `${A}getAttendUserAddr`,
-      { companyId: ['1121'], startTime: ['2024-01-01 00:00:00'], endTime: ['2024-01-31 23:59:59'] },
+      { companyId: '1121', startTime: '2024-01-01 00:00:00', endTime: '2024-01-31 23:59:59' },
       null,
     ],
     [
@@ -101,7 +102,7 @@ describe('request shape', () => {
       () => attendanceCalendar('2024-01-01', '2024-01-31'),
       'GET',
       `${A}getAttendCalendarCount`,
-      { startTime: ['2024-01-01'], endTime: ['2024-01-31'] },
+      { startTime: '2024-01-01', endTime: '2024-01-31' },
       null,
     ],
     [
@@ -109,7 +110,7 @@ describe('request shape', () => {
       () => attendanceMonthCount('2024-01-01', '2024-01-31'),
       'GET',
       `${A}getMonthCount`,
-      { startTime: ['2024-01-01'], endTime: ['2024-01-31'] },
+      { startTime: '2024-01-01', endTime: '2024-01-31' },
       null,
     ],
     [
@@ -117,7 +118,7 @@ describe('request shape', () => {
       () => attendanceSummary('2024-01-01', '2024-01-31'),
       'GET',
       `${A}getAttendUserDetails`,
-      { startTime: ['2024-01-01'], endTime: ['2024-01-31'] },
+      { startTime: '2024-01-01', endTime: '2024-01-31' },
       null,
     ],
     [
@@ -125,7 +126,7 @@ describe('request shape', () => {
       () => attendanceSummary('2024-01-01', '2024-01-31', { userId: '9' }),
       'GET',
       `${A}getAttendUserDetails`,
-      { startTime: ['2024-01-01'], endTime: ['2024-01-31'], userId: ['9'] },
+      { startTime: '2024-01-01', endTime: '2024-01-31', userId: '9' },
       null,
     ],
     [
@@ -133,7 +134,7 @@ describe('request shape', () => {
       () => teamAttendanceSummary('2024-01-08', '2024-01-08'),
       'GET',
       `${A}getAttendTeamCount`,
-      { startTime: ['2024-01-08'], endTime: ['2024-01-08'] },
+      { startTime: '2024-01-08', endTime: '2024-01-08' },
       null,
     ],
     [
@@ -141,12 +142,12 @@ describe('request shape', () => {
       () => getAttendanceList('2024-01-08', 2),
       'GET',
       `${A}getAttendanceList`,
-      { attDate: ['2024-01-08'], attType: ['2'] },
+      { attDate: '2024-01-08', attType: '2' },
       null,
     ],
   ])('%s', async (_name, op, method, path, query, body) => {
     await op();
-    const req = last();
+    const req = await backend.last();
     expect([req.method, req.path]).toEqual([method, path]);
     if (query) {
       expect(req.query).toEqual(query);
@@ -172,7 +173,7 @@ describe('request shape', () => {
     async (_name, photo, part) => {
       const card: CardData = { setId: 's1', type: '1', status: '1', description: '' };
       await attendancePunch(card, { filePath: photo });
-      const req = last();
+      const req = await backend.last();
       expect([req.method, req.path]).toEqual(['POST', '/main/kwiot/clock/clocks']);
       expect(req.headers['content-type']).toMatch(/^multipart\/form-data/);
       expect(req.body).toContain('name="strClocks"');
@@ -281,14 +282,14 @@ describe('results', () => {
       null,
     ],
   ])('%s', async (_name, path, op, good, expected, bad, fallback) => {
-    server.reply(path, good);
+    await reply(path, good);
     expect(await op()).toMatchObject(expected as object);
-    server.reply(path, bad);
+    await reply(path, bad);
     expect(await op()).toEqual(fallback);
   });
 
   it('the calendar keeps one row a day, the later one, keyed by the local midnight', async () => {
-    server.reply(
+    await reply(
       `${A}getAttendCalendarCount`,
       rows([
         { time: '2024-01-08', status: 1 },
@@ -299,7 +300,7 @@ describe('results', () => {
     const map = await attendanceCalendar('s', 'e');
     expect([...map.keys()]).toEqual([new Date(2024, 0, 8).getTime(), new Date(2024, 0, 9).getTime()]);
     expect(map.get(new Date(2024, 0, 8).getTime())).toEqual([{ time: '2024-01-08', status: 3 }]);
-    server.reply(`${A}getAttendCalendarCount`, { status: 500 });
+    await reply(`${A}getAttendCalendarCount`, { status: 500 });
     expect((await attendanceCalendar('s', 'e')).size).toBe(0);
   });
 
@@ -309,8 +310,8 @@ describe('results', () => {
     ['no rule (no data)', { status: 200, rel: true }, { rule: null }],
     ['a failed request', { status: 500, rel: false }, null],
     ['a rule that cannot be read', { status: 200, rel: true, data: { id: 5 } }, null],
-  ])('attendanceRuleAnswer for %s', async (_name, reply, answer) => {
-    server.reply('/main/kwattendance/attendanceSet/getValidAttendanceSet/1121', reply);
+  ])('attendanceRuleAnswer for %s', async (_name, body, answer) => {
+    await reply('/main/kwattendance/attendanceSet/getValidAttendanceSet/1121', body);
     expect(await attendanceRuleAnswer('1121')).toEqual(answer);
   });
 
@@ -330,8 +331,8 @@ describe('results', () => {
       { status: 200, rel: true, data: { late: 3 } },
       null,
     ],
-  ])('%s gives its fallback for an undecodable reply', async (_name, path, op, reply, fallback) => {
-    server.reply(path, reply);
+  ])('%s gives its fallback for an undecodable reply', async (_name, path, op, body, fallback) => {
+    await reply(path, body);
     expect(await op()).toEqual(fallback);
   });
 });

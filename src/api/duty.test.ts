@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '../config/settings';
 import { PersonBean } from '../models/duty/models/person_bean';
+import { type DevBackend, envelope, startDevBackend } from '../testing/dev_backend';
 import {
   dutyCalendar,
   dutyPost,
@@ -14,33 +14,31 @@ import {
   lockPostUser,
   postDutyCall,
 } from './duty';
-import { startTestServer, type TestServer } from './test_server';
 
 vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
 
-let server: TestServer;
+let backend: DevBackend;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  Settings.setBaseUrls(`${server.url}/main/`, `${server.url}/files/`);
+  backend = await startDevBackend();
+  await backend.signIn();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
 
-const last = () => server.requests.filter((r) => !r.path.endsWith('job/appLog/upload')).at(-1)!;
+const answer = (path: string, body: unknown, times = 1) =>
+  backend.script({ path, body: JSON.stringify(body), times });
 const ok = (data: unknown, rel = true) => ({ status: 200, message: 'ok', data, rel });
 
 describe('duty requests', () => {
-  it.each<[string, () => Promise<unknown>, string, string, Record<string, string[]>, unknown]>([
+  it.each<[string, () => Promise<unknown>, string, string, Record<string, string>, unknown]>([
     [
       'dutyCalendar sends both bounds',
       () => dutyCalendar('2024-05-15 00:00:00', '2024-05-15 00:00:00'),
       'GET',
       '/main/kwbase/duty/schedule/levelView',
-      { startTime: ['2024-05-15 00:00:00'], endTime: ['2024-05-15 00:00:00'] },
+      { startTime: '2024-05-15 00:00:00', endTime: '2024-05-15 00:00:00' },
       null,
     ],
     [
@@ -48,7 +46,7 @@ describe('duty requests', () => {
       () => dutySchedule('2024-05-01', '2024-05-31'),
       'GET',
       '/main/kwbase/duty/schedule/pages',
-      { startTime: ['2024-05-01'], endTime: ['2024-05-31'] },
+      { startTime: '2024-05-01', endTime: '2024-05-31' },
       null,
     ],
     [
@@ -56,7 +54,7 @@ describe('duty requests', () => {
       () => dutySchedule('2024-05-01', '2024-05-31', { standbyUserId: '10001' }),
       'GET',
       '/main/kwbase/duty/schedule/pages',
-      { startTime: ['2024-05-01'], endTime: ['2024-05-31'], standbyUserId: ['10001'] },
+      { startTime: '2024-05-01', endTime: '2024-05-31', standbyUserId: '10001' },
       null,
     ],
     [
@@ -64,7 +62,7 @@ describe('duty requests', () => {
       () => dutyStatistic('2024-05-01', '10001'),
       'GET',
       '/main/kwbase/duty/schedule/stat',
-      { month: ['2024-05-01'], userId: ['10001'] },
+      { month: '2024-05-01', userId: '10001' },
       null,
     ],
     [
@@ -72,7 +70,7 @@ describe('duty requests', () => {
       () => dutyPost('10001'),
       'GET',
       '/main/kwbase/duty/postUser/page',
-      { userId: ['10001'], page: ['1'], limit: ['999'] },
+      { userId: '10001', page: '1', limit: '999' },
       null,
     ],
     [
@@ -88,7 +86,7 @@ describe('duty requests', () => {
       () => getCallDutyPersonList('1121'),
       'GET',
       '/main/kwlayout/callEquipment/getCallDutyUser',
-      { page: ['1'], limit: ['999'], companyId: ['1121'] },
+      { page: '1', limit: '999', companyId: '1121' },
       null,
     ],
     [
@@ -96,7 +94,7 @@ describe('duty requests', () => {
       () => getCallDutyRecordList('2024-05-15', '1121'),
       'GET',
       '/main/kwlayout/callDutyInfo/getCallDutyInfoList',
-      { startTime: ['2024-05-15'], companyId: ['1121'] },
+      { startTime: '2024-05-15', companyId: '1121' },
       null,
     ],
     [
@@ -104,7 +102,7 @@ describe('duty requests', () => {
       () => getCheckingRecordList('2024-05-15', '1121'),
       'GET',
       '/main/kwlayout/patrolSentryInfo/getPatrolSentryInfo',
-      { startTime: ['2024-05-15'], companyId: ['1121'] },
+      { startTime: '2024-05-15', companyId: '1121' },
       null,
     ],
     [
@@ -112,21 +110,23 @@ describe('duty requests', () => {
       () => getHandoverRecordList('2024-05-15', '1121'),
       'GET',
       '/main/kwlayout/handoverWorkConf/getDuty',
-      { day: ['2024-05-15'], companyId: ['1121'] },
+      { day: '2024-05-15', companyId: '1121' },
       null,
     ],
   ])('%s', async (_label, run, method, path, query, body) => {
+    // a fixed reply, so that nothing the handler does can change what is checked
+    await backend.script({ path, body: envelope(null) });
     await run();
-    const request = last();
+    const request = await backend.last();
     expect([request.method, request.path]).toEqual([method, path]);
     expect(request.query).toEqual(query);
     if (body !== null) expect(JSON.parse(request.body)).toEqual(body);
   });
 
   it('getCallDutyPersonList sends page and limit as numbers in the body order', async () => {
-    server.reply('/main/kwlayout/callEquipment/getCallDutyUser', ok({ rows: [] }));
+    await answer('/main/kwlayout/callEquipment/getCallDutyUser', ok({ rows: [] }));
     await getCallDutyPersonList('1121');
-    expect(Object.keys(last().query)).toEqual(['page', 'limit', 'companyId']);
+    expect(Object.keys((await backend.last()).query)).toEqual(['page', 'limit', 'companyId']);
   });
 
   it('an emergency call fills the path with 2 and carries type 2 and every entry with its 17 keys', async () => {
@@ -135,7 +135,7 @@ describe('duty requests', () => {
       PersonBean.fromJson({ id: 'b', userName: '乙', type: 2, eId: 'b' }),
     ];
     await postDutyCall(2, entries);
-    const request = last();
+    const request = await backend.last();
     expect([request.method, request.path]).toEqual(['POST', '/main/kwlayout/callDutyInfo/addCallDutyInfo/2']);
     const body = JSON.parse(request.body) as { type: number; dataList: Record<string, unknown>[] };
     expect(body.type).toBe(2);
@@ -145,7 +145,7 @@ describe('duty requests', () => {
 
   it('a call with nothing chosen still sends an empty list', async () => {
     await postDutyCall(1, []);
-    expect(JSON.parse(last().body)).toEqual({ type: 1, dataList: [] });
+    expect(JSON.parse((await backend.last()).body)).toEqual({ type: 1, dataList: [] });
   });
 });
 
@@ -179,25 +179,25 @@ describe('duty results: an empty answer apart from a failure', () => {
       null,
     ],
   ])('%s', async (_label, path, reply, run, expected) => {
-    server.reply(path, reply);
+    await answer(path, reply);
     expect(await run()).toEqual(expected);
   });
 
   it('records: the type text is read as an integer', async () => {
-    server.reply(recordPath, ok({ rows: [{ type: '1', dateTime: 't' }, { type: '2' }] }));
+    await answer(recordPath, ok({ rows: [{ type: '1', dateTime: 't' }, { type: '2' }] }));
     expect((await getCallDutyRecordList('d', 'c'))?.map((r) => r.type)).toEqual([1, 2]);
   });
 
   it('figures answer whatever rel says on status 200, null otherwise', async () => {
     const path = '/main/kwbase/duty/schedule/stat';
-    server.reply(path, ok({ totalDuty: { num: 2 } }, false));
+    await answer(path, ok({ totalDuty: { num: 2 } }, false));
     expect((await dutyStatistic('m', 'u'))?.totalDuty?.num).toBe(2);
-    server.reply(path, { status: 500, rel: false });
+    await answer(path, { status: 500, rel: false });
     expect(await dutyStatistic('m', 'u')).toBeNull();
   });
 
   it('duty posts keep the empty list on failure', async () => {
-    server.reply('/main/kwbase/duty/postUser/page', { status: 500, rel: false });
+    await answer('/main/kwbase/duty/postUser/page', { status: 500, rel: false });
     expect(await dutyPost('u')).toEqual([]);
   });
 });

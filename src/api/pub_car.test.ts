@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '../config/settings';
+import { type DevBackend, envelope, startDevBackend } from '../testing/dev_backend';
 import {
   busApplyListCar,
   getUserListByCompanyId,
@@ -9,33 +9,31 @@ import {
   publicGetlist,
   publicPersonDeptList,
 } from './pub_car';
-import { startTestServer, type TestServer } from './test_server';
 
 vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
 
-let server: TestServer;
+let backend: DevBackend;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  Settings.setBaseUrls(`${server.url}/main/`, `${server.url}/files/`);
+  backend = await startDevBackend();
+  await backend.signIn();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
 
-const last = () => server.requests.filter((r) => !r.path.endsWith('job/appLog/upload')).at(-1)!;
+const answer = (path: string, body: unknown, times = 1) =>
+  backend.script({ path, body: JSON.stringify(body), times });
 const ok = (data: unknown, rel = true) => ({ status: 200, rel, data });
 
 describe('requests', () => {
-  it.each<[string, () => Promise<unknown>, string, string, Record<string, string[]>, unknown]>([
+  it.each<[string, () => Promise<unknown>, string, string, Record<string, string>, unknown]>([
     [
       'publicGetlist',
       () => publicGetlist('0'),
       'GET',
       '/main/kwvehicle/public/getlist',
-      { garetory: ['0'] },
+      { garetory: '0' },
       null,
     ],
     [
@@ -51,7 +49,7 @@ describe('requests', () => {
       () => publicCarPersonList('200190730'),
       'GET',
       '/main/kwbase/busUser/getUserByCompanyId',
-      { duty: ['200190730'] },
+      { duty: '200190730' },
       null,
     ],
     ['newContactList', () => newContactList(), 'GET', '/main/kwbase/busUser/getnewUserTree2', {}, null],
@@ -60,7 +58,7 @@ describe('requests', () => {
       () => getUserListByCompanyId('12'),
       'GET',
       '/main/kwbase/busUser/getUserListByCompanyId/12/0',
-      { id: ['12'] },
+      { id: '12' },
       null,
     ],
     [
@@ -80,8 +78,10 @@ describe('requests', () => {
       { vehicleId: 'PC0001', page: 1, limit: 5 },
     ],
   ])('%s', async (_name, run, method, path, query, body) => {
+    // a fixed reply, so that nothing the handler does can change what is checked
+    await backend.script({ path, body: envelope(null) });
     await run();
-    const r = last();
+    const r = await backend.last();
     expect([r.method, r.path, r.query]).toEqual([method, path, query]);
     if (body !== null) expect(JSON.parse(r.body)).toEqual(body);
   });
@@ -155,7 +155,7 @@ describe('results', () => {
       null,
     ],
   ])('%s', async (_name, path, body, run, expected) => {
-    server.reply(`/main/${path}`, body);
+    await answer(`/main/${path}`, body);
     expect(await run()).toEqual(expected);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '../config/settings';
 import { Sms } from '../models/sms';
+import { type DevBackend, envelope, startDevBackend } from '../testing/dev_backend';
 import {
   getLatePeopleList,
   getNoClockPeopleList,
@@ -13,32 +13,27 @@ import {
   smsRead,
   smsReadAll,
 } from './sms';
-import { startTestServer, type TestServer } from './test_server';
 
 vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
 
-let server: TestServer;
+let backend: DevBackend;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  Settings.setBaseUrls(`${server.url}/main/`, `${server.url}/files/`);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
+  backend = await startDevBackend();
+  await backend.signIn();
 });
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
-
-const last = () => server.requests.at(-1)!;
+afterAll(() => backend.close());
+beforeEach(() => backend.clearRequests());
 
 describe('message operations', () => {
-  it.each<[string, () => Promise<unknown>, string, string, Record<string, string[]>, unknown]>([
+  it.each<[string, () => Promise<unknown>, string, string, Record<string, string>, unknown]>([
     [
       'smsCount sends isRead as a number',
       () => smsCount('17'),
       'GET',
       '/main/msg/smsRecord/count',
-      { receiverId: ['17'], isRead: ['0'] },
+      { receiverId: '17', isRead: '0' },
       null,
     ],
     [
@@ -46,7 +41,7 @@ describe('message operations', () => {
       () => smsList('17', 2),
       'GET',
       '/main/msg/smsRecord/page',
-      { receiverId: ['17'], orderByPrivate: ['is_read,crt_time desc'], page: ['2'], limit: ['20'] },
+      { receiverId: '17', orderByPrivate: 'is_read,crt_time desc', page: '2', limit: '20' },
       null,
     ],
     [
@@ -55,12 +50,12 @@ describe('message operations', () => {
       'GET',
       '/main/msg/smsRecord/page',
       {
-        receiverId: ['17'],
-        orderByPrivate: ['is_read,crt_time desc'],
-        page: ['1'],
-        limit: ['20'],
-        receiverType: ['2'],
-        remark: ['user'],
+        receiverId: '17',
+        orderByPrivate: 'is_read,crt_time desc',
+        page: '1',
+        limit: '20',
+        receiverType: '2',
+        remark: 'user',
       },
       null,
     ],
@@ -78,7 +73,7 @@ describe('message operations', () => {
       () => smsMessageInfo('m1'),
       'GET',
       '/main/kwbase/messageList/selectOne',
-      { id: ['m1'] },
+      { id: 'm1' },
       null,
     ],
     [
@@ -86,7 +81,7 @@ describe('message operations', () => {
       () => getWeixiaojiaPeopleList('2024-05-06', '2'),
       'GET',
       '/main/kwattendance/leave/getNoEleave',
-      { starttime: ['2024-05-06'], fire_level_required: ['2'] },
+      { starttime: '2024-05-06', fire_level_required: '2' },
       null,
     ],
     [
@@ -94,7 +89,7 @@ describe('message operations', () => {
       () => getWeixiaojiaPeopleList('2024-05-06'),
       'GET',
       '/main/kwattendance/leave/getNoEleave',
-      { starttime: ['2024-05-06'] },
+      { starttime: '2024-05-06' },
       null,
     ],
     [
@@ -102,7 +97,7 @@ describe('message operations', () => {
       () => getLatePeopleList('2024-05-06'),
       'GET',
       '/main/kwattendance/attendanceInfo/getLateInfo',
-      { startTime: ['2024-05-06'], endTime: ['2024-05-06'] },
+      { startTime: '2024-05-06', endTime: '2024-05-06' },
       null,
     ],
     [
@@ -110,7 +105,7 @@ describe('message operations', () => {
       () => getNoClockPeopleList('2024-05-06'),
       'GET',
       '/main/kwattendance/attendanceInfo/getNoClockingInfo',
-      { startTime: ['2024-05-06'], endTime: ['2024-05-06'] },
+      { startTime: '2024-05-06', endTime: '2024-05-06' },
       null,
     ],
     [
@@ -118,12 +113,14 @@ describe('message operations', () => {
       () => getNoDutyUnitList('2024-05-06'),
       'GET',
       '/main/kwbase/duty/schedule/getNoDuty',
-      { startTime: ['2024-05-06'], endTime: ['2024-05-06'] },
+      { startTime: '2024-05-06', endTime: '2024-05-06' },
       null,
     ],
   ])('%s', async (_name, op, method, path, query, body) => {
+    // a fixed reply, so that nothing the handler does can change what is checked
+    await backend.script({ path, body: envelope(null) });
     await op();
-    const req = last();
+    const req = await backend.last();
     expect([req.method, req.path]).toEqual([method, path]);
     expect(req.query).toEqual(query);
     expect(Object.keys(req.query)).toEqual(Object.keys(query));
@@ -131,11 +128,20 @@ describe('message operations', () => {
   });
 
   it('envelope operations hand back a failing envelope; envelope-on-200 ones give null', async () => {
-    server.reply('/main/msg/smsRecord/count', { status: 500, message: '服务器异常', rel: false });
+    await backend.script({
+      path: '/main/msg/smsRecord/count',
+      body: JSON.stringify({ status: 500, message: '服务器异常', rel: false }),
+    });
     expect(await smsCount('1')).toMatchObject({ status: 500, message: '服务器异常' });
-    server.reply('/main/msg/smsRecord/page', { status: 500, rel: false });
+    await backend.script({
+      path: '/main/msg/smsRecord/page',
+      body: JSON.stringify({ status: 500, rel: false }),
+    });
     expect(await smsList('1', 1)).toBeNull();
-    server.reply('/main/msg/smsRecord/page', { status: 200, rel: true, data: { rows: [], total: 0 } });
+    await backend.script({
+      path: '/main/msg/smsRecord/page',
+      body: JSON.stringify({ status: 200, rel: true, data: { rows: [], total: 0 } }),
+    });
     expect(await smsList('1', 1)).toMatchObject({ status: 200, data: { total: 0 } });
   });
 });

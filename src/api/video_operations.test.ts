@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../config/settings';
+import { type DevBackend, envelope, startDevBackend } from '../testing/dev_backend';
 import { Toasts } from '../utils/toast';
 import { devices, fenceList, fenceProcess, opration } from './perimeter_alarm';
-import { startTestServer, type TestServer } from './test_server';
 import {
   alarmDetail,
   alarmList,
@@ -20,22 +20,23 @@ import {
 
 vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
 
-let server: TestServer;
+let backend: DevBackend;
 let log: string[];
 
 beforeAll(async () => {
-  server = await startTestServer();
-  Settings.setBaseUrls(`${server.url}/main/`, `${server.url}/files/`);
+  backend = await startDevBackend();
+  await backend.signIn();
 });
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.reset();
   log = [];
   vi.mocked(Toasts.show).mockClear();
   vi.spyOn(console, 'debug').mockImplementation((line: string) => void log.push(line));
 });
 
-const last = () => server.requests.at(-1)!;
+const reply = (path: string, body: unknown, times = 1) =>
+  backend.script({ path, body: JSON.stringify(body), times });
 const ok = (data: unknown) => ({ status: 200, message: '操作成功', data, rel: true });
 
 describe('camera and alarm requests', () => {
@@ -54,7 +55,7 @@ describe('camera and alarm requests', () => {
       'alarmDetail appends the id',
       () => alarmDetail('a/1'),
       'GET',
-      '/main/kwbase/busAlarm/getBusAlarm/a/1',
+      '/main/kwbase/busAlarm/getBusAlarm/a%2F1',
       null,
     ],
     [
@@ -107,16 +108,18 @@ describe('camera and alarm requests', () => {
       { processName: '王五', processContent: '已复位', id: 'F1' },
     ],
   ])('%s', async (_name, run, method, path, body) => {
+    await backend.script({ path, body: envelope(null) });
     await run();
-    expect(last().method).toBe(method);
-    expect(last().path).toBe(path);
+    const last = await backend.last();
+    expect(last.method).toBe(method);
+    expect(last.path).toBe(path);
     if (body !== null)
-      expect(method === 'GET' ? last().body : JSON.parse(last().body)).toEqual(method === 'GET' ? '' : body);
+      expect(method === 'GET' ? last.body : JSON.parse(last.body)).toEqual(method === 'GET' ? '' : body);
   });
 
   it('alarmList sends page and limit in the query', async () => {
     await alarmList(2);
-    expect(last().query).toEqual({ page: ['2'], limit: ['20'] });
+    expect((await backend.last()).query).toEqual({ page: '2', limit: '20' });
   });
 });
 
@@ -126,39 +129,39 @@ describe('camera and alarm replies', () => {
     ['null data', ok(null), null],
     ['rel false', { status: 200, data: 'x', rel: false }, null],
     ['another status', { status: 500, data: 'x', rel: true }, null],
-  ])('a play address: %s', async (_name, reply, expected) => {
-    server.reply('/main/kwbase/busComCam/playdh/C1', reply);
+  ])('a play address: %s', async (_name, body, expected) => {
+    await reply('/main/kwbase/busComCam/playdh/C1', body);
     expect(await videoUrlDH('C1')).toBe(expected);
   });
 
   it('camera trees decode; a wrong type gives the toast and empty trees', async () => {
-    server.reply(
+    await reply(
       '/main/cockpit/video/queryCompanyVideos',
       ok([{ totalNum: 1, companyVideo: [{ companyName: 'A', child: [] }] }]),
     );
     expect((await videoListNew())[0].companyVideo?.[0]?.companyName).toBe('A');
 
-    server.reply('/main/cockpit/video/queryCompanyVideos', ok([{ totalNum: '1' }]));
+    await reply('/main/cockpit/video/queryCompanyVideos', ok([{ totalNum: '1' }]), 2);
     expect(await videoTrees()).toBeNull();
     expect(await videoListNew()).toEqual([]);
     expect(Toasts.show).toHaveBeenCalledWith(MSG_TREES_UNREADABLE);
 
     vi.mocked(Toasts.show).mockClear();
-    server.reply('/main/cockpit/video/queryCompanyVideos', { status: 200, message: '无权限', rel: false });
+    await reply('/main/cockpit/video/queryCompanyVideos', { status: 200, message: '无权限', rel: false });
     expect(await videoListNew()).toEqual([]);
     expect(Toasts.show).toHaveBeenCalledWith('无权限');
   });
 
   it('a motion page tells a failure (null) from an empty page', async () => {
-    server.reply('/main/kwbase/busAlarm/getList', ok({ rows: [], total: 0 }));
+    await reply('/main/kwbase/busAlarm/getList', ok({ rows: [], total: 0 }));
     expect(await alarmRecordPage('', '', '', 1)).toEqual([]);
-    server.reply('/main/kwbase/busAlarm/getList', { status: 500, message: 'x', rel: false });
+    await reply('/main/kwbase/busAlarm/getList', { status: 500, message: 'x', rel: false }, 2);
     expect(await alarmRecordPage('', '', '', 1)).toBeNull();
     expect(await getAlarmRecordList('', '', '', 1)).toEqual([]);
   });
 
   it('fenceList gives null without data', async () => {
-    server.reply('/main/kwbase/busAlarm/fenceList', { status: 200, rel: true });
+    await reply('/main/kwbase/busAlarm/fenceList', { status: 200, rel: true });
     expect(await fenceList('1', 1)).toBeNull();
   });
 });
@@ -166,7 +169,7 @@ describe('camera and alarm replies', () => {
 describe('the debug log', () => {
   it('masks the camera logins of a tree reply and the management code', async () => {
     vi.spyOn(Settings, 'debugLog', 'get').mockReturnValue(true);
-    server.reply(
+    await reply(
       '/main/cockpit/video/queryCompanyVideos',
       ok([
         {

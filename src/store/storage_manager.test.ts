@@ -3,28 +3,30 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { getUserInfo } from '../api/service_method';
 import { Settings } from '../config/settings';
 import { RouterManager } from '../router/router_manager';
+import { type DevBackend, ERROR_REPORT, envelope, startDevBackend } from '../testing/dev_backend';
+import { refusedBaseUrl } from '../testing/refused_address';
 import { HttpUtils } from '../utils/http_utils';
 import { SharedUtil } from '../utils/shared_util';
-import { refusedBaseUrl, startTestServer, type TestServer } from '../utils/test_http_server';
 import { Toasts } from '../utils/toast';
 import { CurrentUser } from './current_user';
 import { SignInValues } from './sign_in_values';
 import { StorageManager } from './storage_manager';
 
-let server: TestServer;
+let backend: DevBackend;
 const shared = SharedUtil.instance;
+const USER_INFO = '/main/kwbase/busUser/getUserInfo';
 
 beforeAll(async () => {
-  server = await startTestServer();
+  backend = await startDevBackend();
 });
-afterAll(() => server.close());
+afterAll(() => backend.close());
 
 beforeEach(async () => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(Toasts, 'show').mockImplementation(() => {});
-  server.reset();
-  Settings.setBaseUrls(`${server.baseUrl}main/`, `${server.baseUrl}files/`);
+  await backend.reset();
+  Settings.setBaseUrls(`${backend.url}/main/`, `${backend.url}/files/`);
   RouterManager.attach(null);
   localStorage.clear();
   SharedUtil.open(localStorage);
@@ -44,17 +46,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 describe('StorageManager.initAutoLogin', () => {
   it('sends nothing when hasLogged is not stored', async () => {
     await StorageManager.init(getUserInfo);
-    expect(server.requests).toEqual([]);
+    expect(await backend.requests()).toEqual([]);
     expect(SignInValues.token).toBeNull();
   });
 
   it('restores the sign-in values and records the fetched user', async () => {
     await storeSignIn();
-    server.script('kwbase/busUser/getUserInfo', {
-      body: JSON.stringify({ status: 200, rel: true, data: { id: 5, name: '李四' } }),
-    });
+    await backend.script({ path: USER_INFO, body: envelope({ id: 5, name: '李四' }) });
     await StorageManager.initAutoLogin(getUserInfo);
-    const [req] = server.requests;
+    const [req] = await backend.requests();
     expect(req.method).toBe('GET');
     expect(req.headers).toMatchObject({ authorization: 'tok', appkey: 'ak', tentid: 'tent' });
     expect(CurrentUser.get()).toMatchObject({ id: 5, name: '李四' });
@@ -63,13 +63,13 @@ describe('StorageManager.initAutoLogin', () => {
 
   it('starts signed out on 40301, without navigation or toast (no navigator yet)', async () => {
     await storeSignIn();
-    server.script('kwbase/busUser/getUserInfo', { body: JSON.stringify({ status: 40301 }) });
+    await backend.script({ path: USER_INFO, body: JSON.stringify({ status: 40301 }) });
     await StorageManager.initAutoLogin(getUserInfo);
     await settle();
     expect(await shared.getBoolean('hasLogged')).toBe(false);
     expect(await shared.getString('authorization')).toBeNull();
     expect(Toasts.show).not.toHaveBeenCalled();
-    expect(server.requests.map((r) => r.path)).toEqual(['kwbase/busUser/getUserInfo', 'job/appLog/upload']);
+    expect((await backend.requests()).map((r) => r.path)).toEqual([USER_INFO, ERROR_REPORT]);
   });
 
   it('starts signed out without network, showing no toast', async () => {

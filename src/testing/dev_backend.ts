@@ -21,6 +21,8 @@ export interface DevBackend {
   script(...scripts: ScriptInput[]): Promise<void>;
   /** The calls received, oldest first; only those whose path starts with `prefix` when given. */
   requests(prefix?: string): Promise<RecordedRequest[]>;
+  /** The latest call (under `prefix` when given), leaving out the app's error reports. */
+  last(prefix?: string): Promise<RecordedRequest>;
   /** Forgets the received calls. */
   clearRequests(): Promise<void>;
   /** Restores the seed data and drops scripts and the log; the last account signed in signs in again. */
@@ -29,6 +31,9 @@ export interface DevBackend {
   signIn(account?: { username: string }): Promise<UserBaseInfo>;
   close(): Promise<void>;
 }
+
+/** Where the request wrapper posts its error reports. */
+export const ERROR_REPORT = '/main/job/appLog/upload';
 
 /** A JSON body of the main backend's envelope, for scripts. */
 export const envelope = (data: unknown, extra: Record<string, unknown> = {}) =>
@@ -65,6 +70,12 @@ export async function startDevBackend(): Promise<DevBackend> {
     async requests(prefix) {
       const query = prefix ? `?path=${encodeURIComponent(prefix)}` : '';
       return (await control(`requests${query}`)) as RecordedRequest[];
+    },
+    async last(prefix = '') {
+      const calls = (await backend.requests(prefix)).filter((r) => r.path !== ERROR_REPORT);
+      const latest = calls.at(-1);
+      if (!latest) throw new Error(`no call under "${prefix}"`);
+      return latest;
     },
     async clearRequests() {
       await control('requests', { method: 'DELETE' });

@@ -4,16 +4,22 @@ import { Settings } from '../config/settings';
 import { type NavigatorApi, RouterManager } from '../router/router_manager';
 import { CurrentUser } from '../store/current_user';
 import { SignInValues } from '../store/sign_in_values';
+import { type DevBackend, ERROR_REPORT, type ScriptInput, startDevBackend } from '../testing/dev_backend';
+import { refusedBaseUrl } from '../testing/refused_address';
 import { HttpUtils } from './http_utils';
 import { SharedUtil } from './shared_util';
-import { refusedBaseUrl, type ScriptedReply, startTestServer, type TestServer } from './test_http_server';
 import { Toasts } from './toast';
 
 const REPORT = 'job/appLog/upload';
+const OK = JSON.stringify({ status: 200, rel: true });
 const NETWORK = '网络不给力，请刷新页面';
 const OFFLINE = '当前网络异常，请检查网络设置';
 
-let server: TestServer;
+type ScriptedReply = Omit<ScriptInput, 'path'>;
+
+let backend: DevBackend;
+/** The sign-in values of the account signed in for the test. */
+let signIn: { token: string; appKey: string; tentId: string };
 let toasts: string[];
 let navigator: { pushNamed: ReturnType<typeof vi.fn>; pushNamedAndRemoveUntil: ReturnType<typeof vi.fn> };
 
@@ -22,24 +28,34 @@ function pointAt(base: string) {
   Settings.setOperationBaseUrl(`${base}ops/`);
 }
 
+/** The recorded path of a path the wrapper is given: operations-service paths start with "vq-". */
+const full = (path: string) => (path.startsWith('vq-') ? `/ops/${path}` : `/main/${path}`);
+const script = (path: string, ...replies: ScriptedReply[]) =>
+  backend.script(...replies.map((reply) => ({ path: full(path), ...reply })));
+const requests = () => backend.requests();
+
 beforeAll(async () => {
-  server = await startTestServer();
+  backend = await startDevBackend();
+  await backend.signIn();
 });
 afterAll(async () => {
-  await server.close();
+  await backend.close();
   RouterManager.attach(null);
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  server.reset();
-  pointAt(server.baseUrl);
+  pointAt(`${backend.url}/`);
+  await backend.reset();
+  await backend.clearRequests();
+  signIn = {
+    token: SignInValues.token ?? '',
+    appKey: SignInValues.appKey ?? '',
+    tentId: SignInValues.tentId ?? '',
+  };
   localStorage.clear();
   SharedUtil.open(localStorage);
-  SignInValues.token = 'tok-1';
-  SignInValues.appKey = 'ak-1';
-  SignInValues.tentId = 't-1';
   HttpUtils.timeouts.connectTimeout = 200000;
   HttpUtils.timeouts.receiveTimeout = 200000;
   toasts = [];
@@ -54,9 +70,9 @@ beforeEach(() => {
 });
 
 const json = (value: unknown): ScriptedReply => ({ body: JSON.stringify(value) });
-const reportsOf = () =>
-  server.requests
-    .filter((r) => r.path === REPORT)
+const reportsOf = async () =>
+  (await requests())
+    .filter((r) => r.path === ERROR_REPORT)
     .map((r) => JSON.parse(r.body).errorType)
     .filter((kind) => kind !== undefined);
 
@@ -196,11 +212,11 @@ const cases: FailureCase[] = [
 describe('HttpUtils failure table', () => {
   it.each(cases)('$name', async (c) => {
     const path = c.path ?? 'kwbase/x/y';
-    server.script(path, ...(c.replies ?? []));
-    if (c.reportReplies) server.script(REPORT, ...c.reportReplies);
+    await script(path, ...(c.replies ?? []));
+    if (c.reportReplies) await script(REPORT, ...c.reportReplies);
     if (c.refused) pointAt(await refusedBaseUrl());
     await SharedUtil.instance.saveBoolean('hasLogged', true);
-    await SharedUtil.instance.saveString('authorization', 'tok-1');
+    await SharedUtil.instance.saveString('authorization', signIn.token);
     const send = vi.spyOn(HttpUtils.createInstance(), 'send');
 
     const reply =
@@ -216,13 +232,13 @@ describe('HttpUtils failure table', () => {
     }
     expect(toasts).toEqual(c.toasts);
     // The report has ended before the caller gets its envelope.
-    expect(reportsOf()).toEqual(c.reports);
+    expect(await reportsOf()).toEqual(c.reports);
     if (c.sends !== undefined) expect(send).toHaveBeenCalledTimes(c.sends);
     const navigations =
       navigator.pushNamed.mock.calls.length + navigator.pushNamedAndRemoveUntil.mock.calls.length;
     expect(navigations).toBe(c.expired ? 1 : 0);
     expect(await SharedUtil.instance.getBoolean('hasLogged')).toBe(!c.expired);
-    expect(await SharedUtil.instance.getString('authorization')).toBe(c.expired ? null : 'tok-1');
+    expect(await SharedUtil.instance.getString('authorization')).toBe(c.expired ? null : signIn.token);
   });
 });
 
@@ -234,11 +250,12 @@ function formOf(fields: Record<string, string>): FormData {
 
 describe('HttpUtils requests', () => {
   it('fills whole :name segments, URL-encoded, and keeps the entry', async () => {
+    await script('kwbase/busUser/detail/a b%2F7/9', { body: OK });
     await HttpUtils.request('kwbase/busUser/detail/:id/:idCard', 'get', { data: { id: 'a b/7', idCard: 9 } });
-    const [req] = server.requests;
-    expect(req.path).toBe('kwbase/busUser/detail/a%20b%2F7/9');
-    expect(req.query.get('id')).toBe('a b/7');
-    expect(req.query.get('idCard')).toBe('9');
+    const [req] = await requests();
+    expect(req.rawPath).toBe('/main/kwbase/busUser/detail/a%20b%2F7/9');
+    expect(req.query.id).toBe('a b/7');
+    expect(req.query.idCard).toBe('9');
   });
 
   it.each(['', '.', '..'])('refuses the path value %j: nothing is sent, not even a report', async (id) => {
@@ -246,24 +263,27 @@ describe('HttpUtils requests', () => {
     const operation = await HttpUtils.requestOperation('vq-devops/:type', { type: id }, 'get');
     expect(reply).toEqual({ status: 500, message: NETWORK, rel: false });
     expect(operation).toMatchObject({ code: 500, success: false });
-    expect(server.requests).toEqual([]);
+    expect(await requests()).toEqual([]);
     expect(toasts).toEqual([]);
   });
 
   it('fills a null value as "null" and drops null and empty texts from the caller map', async () => {
     const data: Record<string, unknown> = { id: null, name: '', zero: 0, no: false, list: [] };
+    await script('a/b/null', { body: OK });
     await HttpUtils.request('a/b/:id', 'post', { data });
-    expect(server.requests[0].path).toBe('a/b/null');
+    const [req] = await requests();
+    expect(req.path).toBe('/main/a/b/null');
     expect(data).toEqual({ zero: 0, no: false, list: [] });
-    expect(JSON.parse(server.requests[0].body)).toEqual({ zero: 0, no: false, list: [] });
+    expect(JSON.parse(req.body)).toEqual({ zero: 0, no: false, list: [] });
   });
 
   it('sends get parameters in the query only, after the query of the path', async () => {
+    await script('kwbase/appVersion/page', { body: OK });
     await HttpUtils.request('kwbase/appVersion/page?limit=1&page=1', 'get', { data: { type: 2 } });
-    const [req] = server.requests;
+    const [req] = await requests();
     expect(req.method).toBe('GET');
     expect(req.body).toBe('');
-    expect([...req.query.entries()]).toEqual([
+    expect(Object.entries(req.query)).toEqual([
       ['limit', '1'],
       ['page', '1'],
       ['type', '2'],
@@ -271,33 +291,34 @@ describe('HttpUtils requests', () => {
   });
 
   it('sends post and put bodies as JSON with the sign-in headers and no query', async () => {
+    await script('a/b', { body: OK });
     await HttpUtils.request('a/b', 'put', { data: { id: 12345678901234567890n, s: 'x' } });
-    const [req] = server.requests;
+    const [req] = await requests();
     expect(req.method).toBe('PUT');
     expect(req.body).toBe('{"id":12345678901234567890,"s":"x"}');
-    expect([...req.query.keys()]).toEqual([]);
+    expect(Object.keys(req.query)).toEqual([]);
     expect(req.headers).toMatchObject({
       'content-type': 'application/json',
-      authorization: 'tok-1',
-      appkey: 'ak-1',
-      tentid: 't-1',
+      authorization: signIn.token,
+      appkey: signIn.appKey,
+      tentid: signIn.tentId,
     });
   });
 
   it('keeps long integer ids of a reply', async () => {
-    server.script('a/b', { body: '{"status":200,"rel":true,"data":{"id":1234567890123456789,"v":1.5}}' });
+    await script('a/b', { body: '{"status":200,"rel":true,"data":{"id":1234567890123456789,"v":1.5}}' });
     const reply = await HttpUtils.request('a/b', 'get');
     expect(reply.data).toEqual({ id: 1234567890123456789n, v: 1.5 });
   });
 
   it('decodes a JSON object that arrives as text like one declared as JSON', async () => {
-    server.script('a/b', { body: '{"status":200,"rel":true}', contentType: 'text/plain' });
+    await script('a/b', { body: '{"status":200,"rel":true}', contentType: 'text/plain' });
     expect(await HttpUtils.request('a/b', 'get')).toEqual({ status: 200, rel: true });
   });
 
   it('expires to "/login" removing routes down to "/" when a current user is recorded', async () => {
     CurrentUser.set({ id: 1 });
-    server.script('a/b', json({ status: 40301 }));
+    await script('a/b', json({ status: 40301 }));
     await HttpUtils.request('a/b', 'get');
     expect(navigator.pushNamed).not.toHaveBeenCalled();
     const [name, until] = navigator.pushNamedAndRemoveUntil.mock.calls[0];
@@ -308,23 +329,23 @@ describe('HttpUtils requests', () => {
   });
 
   it('shows no toast when allowToast is false, yet posts the report', async () => {
-    server.script('a/b', { status: 404 });
+    await script('a/b', { status: 404 });
     const reply = await HttpUtils.request('a/b', 'get', { allowToast: false });
     expect(reply.status).toBe(50301);
     expect(toasts).toEqual([]);
-    expect(reportsOf()).toEqual(['response']);
+    expect(await reportsOf()).toEqual(['response']);
   });
 
   it.each([
     // The other timer is kept long, so a slow machine cannot trip it first.
     ['connectTimeout', { delayMs: 300 }, { connectTimeout: 100, receiveTimeout: 10000 }],
-    ['receiveTimeout', { bodyDelayMs: 300 }, { connectTimeout: 10000, receiveTimeout: 100 }],
+    ['receiveTimeout', { bodyDelayMs: 300, body: OK }, { connectTimeout: 10000, receiveTimeout: 100 }],
   ] as const)('reports a %s as 50301', async (kind, reply, timeouts) => {
     Object.assign(HttpUtils.timeouts, timeouts);
-    server.script('a/b', reply);
+    await script('a/b', reply);
     const result = await HttpUtils.request('a/b', 'get');
     expect(result).toEqual({ status: 50301, message: NETWORK, rel: false });
-    const report = JSON.parse(server.requests.find((r) => r.path === REPORT)?.body ?? '{}');
+    const report = JSON.parse((await requests()).find((r) => r.path === ERROR_REPORT)?.body ?? '{}');
     expect(report).toMatchObject({ errorType: kind, path: 'a/b' });
     expect(report.beginTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
@@ -334,7 +355,7 @@ describe('HttpUtils requests', () => {
     vi.spyOn(console, 'debug').mockImplementation((line: string) => {
       lines.push(line);
     });
-    server.script(
+    await script(
       'auth/jwt/token',
       json({ status: 200, data: { token: 'T0K', appKey: 'AK9', Authorization: 'A1' } }),
     );
@@ -349,12 +370,12 @@ describe('HttpUtils requests', () => {
         signature: 'iVBORw0KGgoSIGNED',
       },
     });
-    server.script(
+    await script(
       'kwvehicle/duty/getEquipmentLogin',
       json({ status: 200, data: { userName: 'cam', loginPwd: 'cp', verificationCode: 'VC7' } }),
     );
     await HttpUtils.request('kwvehicle/duty/getEquipmentLogin', 'get', { data: { id: 1 } });
-    server.script(
+    await script(
       'kwbase/busUser/getUserInfo',
       json({
         status: 200,
@@ -380,8 +401,8 @@ describe('HttpUtils requests', () => {
       '110101199003077777',
       'zw@example.cn',
       '110101198001011111',
-      'tok-1',
-      'ak-1',
+      signIn.token,
+      signIn.appKey,
     ]) {
       expect(log).not.toContain(secret);
     }
@@ -393,13 +414,13 @@ describe('HttpUtils requests', () => {
 
 describe('HttpUtils operations service', () => {
   it('always sends get with the query and no sign-in headers, decoding its envelope', async () => {
-    server.script('vq-devops/dict', json({ code: 200, result: [1], success: true }));
+    await script('vq-devops/dict', json({ code: 200, result: [1], success: true }));
     const reply = await HttpUtils.requestOperation('vq-devops/dict', { type: 'a', empty: '' }, 'get');
     expect(reply).toEqual({ code: 200, result: [1], success: true });
-    const [req] = server.requests;
+    const [req] = await requests();
     expect(req.method).toBe('GET');
-    expect(req.query.get('type')).toBe('a');
-    expect(req.query.has('empty')).toBe(false);
+    expect(req.query.type).toBe('a');
+    expect('empty' in req.query).toBe(false);
     expect(req.headers.authorization).toBeUndefined();
   });
 
@@ -417,9 +438,9 @@ describe('HttpUtils operations service', () => {
   });
 
   it('gives 500 without a toast for an undecodable reply', async () => {
-    server.script('vq-devops/dict', json({ code: 'x' }));
+    await script('vq-devops/dict', json({ code: 'x' }));
     expect(await HttpUtils.requestOperation('vq-devops/dict', {}, 'get')).toMatchObject({ code: 500 });
     expect(toasts).toEqual([]);
-    expect(reportsOf()).toEqual([]);
+    expect(await reportsOf()).toEqual([]);
   });
 });
