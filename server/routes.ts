@@ -14,6 +14,7 @@ import * as dataPanel from './routes/data_panel';
 import * as duty from './routes/duty';
 import * as dutyCar from './routes/duty_car';
 import * as files from './routes/files';
+import * as forms from './routes/forms';
 import * as hangers from './routes/hangers';
 import * as home from './routes/home';
 import * as notices from './routes/notices';
@@ -49,6 +50,7 @@ export const routeModules: RouteModule[] = [
   duty,
   hangers,
   workflow,
+  forms,
   busApply,
   video,
   alarms,

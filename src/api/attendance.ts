@@ -131,3 +131,18 @@ export function attendancePointList(
     listFromRows(ClockInfo, '200+rows'),
   );
 }
+
+/** A decimal integer written as text (or a whole number); 0 for anything else. */
+function integerText(value: unknown): number {
+  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/** The remaining card-fix quota for a punch time: the text of `data` as an integer on 200+rel, else 0. */
+export function attendanceCardLimit(dateTime: string): Promise<number> {
+  return call(
+    'attendanceCardLimit',
+    { method: 'get', data: { dateTime } },
+    valueOn('200+rel', (e) => integerText(e.data), 0),
+  );
+}

@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type DevBackend, startDevBackend } from '../testing/dev_backend';
+import { attendanceCardLimit } from './attendance';
+import { getHolidayDate, workTime } from './vacation';
+
+vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
+
+let backend: DevBackend;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  backend = await startDevBackend();
+  await backend.signIn();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.clearRequests());
+
+const last = async () =>
+  (await backend.requests('/main/')).filter((r) => !r.path.endsWith('job/appLog/upload')).at(-1)!;
+const ok = (data?: unknown) => ({ status: 200, rel: true, message: 'ok', data });
+const refused = { status: 200, rel: false, message: '不行' };
+const failed = { status: 500, rel: false, message: '服务器异常' };
+
+describe('holiday and card-fix operations', () => {
+  it.each<[string, () => Promise<unknown>, string, Record<string, string>, unknown, unknown]>([
+    [
+      'getHolidayDate hands over any envelope',
+      () => getHolidayDate('1121', '001', '10001'),
+      'kwattendance/api/holidayset/getinfoByCompanyid',
+      { deptid: '1121', orgcode: '001', userId: '10001' },
+      refused,
+      refused,
+    ],
+    [
+      'getHolidayDate leaves out a user without unit',
+      () => getHolidayDate(null, null, '10001'),
+      'kwattendance/api/holidayset/getinfoByCompanyid',
+      { userId: '10001' },
+      ok({ scRule: 0 }),
+      ok({ scRule: 0 }),
+    ],
+    [
+      'workTime sends blnrepeat when given, and the empty rule is left out',
+      () => workTime('2024-05-01', '2024-05-03', '', '1', { blnrepeat: 0 }),
+      'kwattendance/attendanceSet/getDate',
+      { startTime: '2024-05-01', endTime: '2024-05-03', type: '1', blnrepeat: '0' },
+      refused,
+      refused,
+    ],
+    [
+      'workTime gives nothing on another status',
+      () => workTime('a', 'b', '1', '1'),
+      'kwattendance/attendanceSet/getDate',
+      { startTime: 'a', endTime: 'b', scRule: '1', type: '1' },
+      failed,
+      null,
+    ],
+    [
+      'attendanceCardLimit reads the text of data',
+      () => attendanceCardLimit('2024-05-01 08:00:00'),
+      'kwattendance/reissueCard/getReissueCardByUser',
+      { dateTime: '2024-05-01 08:00:00' },
+      ok('3'),
+      3,
+    ],
+    [
+      'attendanceCardLimit: no integer gives 0',
+      () => attendanceCardLimit('2024-05-01 08:00:00'),
+      'kwattendance/reissueCard/getReissueCardByUser',
+      { dateTime: '2024-05-01 08:00:00' },
+      ok('abc'),
+      0,
+    ],
+    [
+      'attendanceCardLimit: a refusal gives 0',
+      () => attendanceCardLimit('2024-05-01 08:00:00'),
+      'kwattendance/reissueCard/getReissueCardByUser',
+      { dateTime: '2024-05-01 08:00:00' },
+      { ...refused, data: '2' },
+      0,
+    ],
+  ])('%s', async (_name, op, path, sent, reply, result) => {
+    await backend.script({ path: `/main/${path}`, body: JSON.stringify(reply) });
+    const got = await op();
+    const req = await last();
+    expect(req.method).toBe('GET');
+    expect(req.path).toBe(`/main/${path}`);
+    expect(req.query).toEqual(sent);
+    expect(got).toEqual(result);
+  });
+});
