@@ -186,6 +186,71 @@ export function DateRow({
   return <TapRow {...row} text={text} placeholder={placeholder} disabled={disabled} onTap={open} />;
 }
 
+/** A row that only shows a value, right-aligned beside its label. */
+export function ValueRow({ label, value, required, border = true, testId }: RowBase & { value: ReactNode }) {
+  return (
+    <div data-testid={testId}>
+      <FormItem
+        label={label}
+        required={required}
+        border={border}
+        value={<span style={{ color: '#333333', wordBreak: 'break-all' }}>{value}</span>}
+      />
+    </div>
+  );
+}
+
+export interface TextAreaRowProps extends RowBase {
+  value: string;
+  onChange: (value: string) => void;
+  placeholder?: string;
+  /** Lines of the field (3 unless given). */
+  rows?: number;
+  /** Grows with its text up to this many lines. */
+  maxRows?: number;
+  maxLength?: number;
+}
+
+/** A multi-line field without border under its label (the reason of the application forms). */
+export function TextAreaRow({
+  value,
+  onChange,
+  placeholder = '请输入',
+  rows = 3,
+  maxRows,
+  maxLength,
+  label,
+  required,
+  border = false,
+  testId,
+}: TextAreaRowProps) {
+  return (
+    <FormItem
+      label={label}
+      required={required}
+      border={border}
+      bottom={
+        <div data-testid={testId}>
+          <TextArea
+            rows={rows}
+            autoSize={maxRows ? { minRows: rows, maxRows } : undefined}
+            value={value}
+            onChange={onChange}
+            maxLength={maxLength}
+            placeholder={placeholder}
+            style={{ '--font-size': '14px' }}
+          />
+        </div>
+      }
+    />
+  );
+}
+
+/** The blank strip between groups of rows. */
+export function FormGap() {
+  return <div style={{ height: 10 }} />;
+}
+
 export interface CountedTextAreaProps extends RowBase {
   value: string;
   onChange: (value: string) => void;

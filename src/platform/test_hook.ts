@@ -1,6 +1,7 @@
 import { Settings } from '../config/settings';
 import { type NavigatorApi, RouterManager } from '../router/router_manager';
 import { SharedUtil } from '../utils/shared_util';
+import { setFixAddress } from './location';
 import { type NativeCallRecord, recordedNativeCalls } from './native_camera';
 import { Push, type PushStateSnapshot } from './push';
 
@@ -29,6 +30,8 @@ export interface TestHook {
   nativeCalls(): NativeCallRecord[];
   /** Turns the debug log on (or off) in this test build. */
   debugLog(on: boolean): void;
+  /** The address every later browser location fix carries (no reverse geocoding in a browser). */
+  setFixAddress(address: string): void;
 }
 
 export function createTestHook(): TestHook {
@@ -57,6 +60,9 @@ export function createTestHook(): TestHook {
     },
     debugLog(on: boolean) {
       Settings.forceDebugLog(on);
+    },
+    setFixAddress(address: string) {
+      setFixAddress(address);
     },
     nativeCalls() {
       return recordedNativeCalls().map((call) => ({ ...call, keys: [...call.keys] }));

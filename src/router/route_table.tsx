@@ -74,10 +74,21 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/company-select': map(lazyScreen(() => import('../components/company_select'), 'CompanySelect')),
     '/company-select-all': map(lazyScreen(() => import('../components/company_select'), 'CompanySelectAll')),
     '/leave': map(notBuilt), // LeaveApply
-    '/cancel-leave': map(notBuilt), // CancellationLeaveHome
-    '/cardfix': map(notBuilt), // CardFixHome
-    '/tolerance': map(notBuilt), // ToleranceHome
-    '/workover': map(notBuilt), // WorkOverHome
+    '/cancel-leave': map(
+      lazyScreen(
+        () => import('../views/apply_pages/cancellation_leave_pages/cancellation_leave_home'),
+        'CancellationLeaveHome',
+      ),
+    ),
+    '/cardfix': map(
+      lazyScreen(() => import('../views/apply_pages/cardfix_pages/cardfix_home'), 'CardFixHome'),
+    ),
+    '/tolerance': map(
+      lazyScreen(() => import('../views/apply_pages/tolerance_pages/tolerance_home'), 'ToleranceHome'),
+    ),
+    '/workover': map(
+      lazyScreen(() => import('../views/apply_pages/workover_pages/work_over_home'), 'WorkOverHome'),
+    ),
     '/car-apply': map(notBuilt), // BusHome
     '/approval-info': map(lazyScreen(() => import('../views/approval_pages/approval_info'), 'ApprovalInfo')),
     '/outbound-approval': none(notBuilt), // OutboundHome
@@ -85,7 +96,7 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/alarm': checked(lazyScreen(() => import('../views/alarm_pages/alarm_home'), 'AlarmHome')),
     '/duty': checked(lazyScreen(() => import('../views/duty_pages/duty_manage_home'), 'DutyManageHome')),
     '/vacation': map(notBuilt), // VacationHome
-    '/duty-fix': map(notBuilt), // DutyHome
+    '/duty-fix': map(lazyScreen(() => import('../views/apply_pages/duty_pages/duty_home'), 'DutyHome')),
     '/access-car': map(notBuilt), // AccessControlPublicCar
     '/access-person': map(notBuilt), // AccessControlPerson
     '/access-visit': map(notBuilt), // AccessControlVisit

@@ -50,7 +50,7 @@ const screens: Record<string, LazyScreen> = {
     () => import('../views/apply_pages/bus_pages/new_approval_info_dispatch'),
     'NewApprovalInfoDispatch',
   ),
-  ApprovalContinue: notYet(),
+  ApprovalContinue: lazyScreen(() => import('../views/approval_pages/approval_continue'), 'ApprovalContinue'),
   TelPage: lazyScreen(() => import('../views/tel_pages/tel_page'), 'TelPage'),
   DispatchApplyList: lazyScreen(
     () => import('../views/pub_car/new_pub_car/dispatch_car/dispatch_apply_list'),

@@ -1,0 +1,119 @@
+import { useEffect, useRef, useState } from 'react';
+import { attendanceFence, attendanceRule } from '../../../api/attendance';
+import { workflowRun, workflowUndoTask } from '../../../api/workflow';
+import {
+  ApplicationForm,
+  applicantOf,
+  processCode,
+  signedInUser,
+  useFormRecord,
+  useProcessPreview,
+} from '../../../components/application_form';
+import { ChoiceRow, FormGap, firstFailure, TextAreaRow, ValueRow } from '../../../components/form_kit';
+import { useLatestWins, useLoad } from '../../../components/use_load';
+import { useSubmit } from '../../../components/use_submit';
+import type { GeoFence } from '../../../models/attendance/geo_fence';
+import { CancellationLeaveForm } from '../../../models/forms/cancellation_leave_form';
+import { realText } from '../../../models/text_form';
+import { Location, type LocationFix } from '../../../platform/location';
+import { AmapUtil } from '../../../utils/amap_util';
+import { debugLog } from '../../../utils/debug_log';
+import { CANCELLATION_RULES } from '../apply_logic';
+import { campStatus, fixAddress, insideCamp } from './camp_check';
+
+// Reporting back from leave: the user picks one of their leaves and may file only from inside one of the
+// unit's fences. Location starts once the unit's rule and fences are known, and ends with the screen.
+
+export function CancellationLeaveHome({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+  const code = processCode(args, '1007');
+  const { form, ref, update } = useFormRecord<CancellationLeaveForm>(() => applicantOf(signedInUser()));
+  const { chart, preview } = useProcessPreview(code);
+  const leaves = useLoad(() => workflowUndoTask()).data ?? [];
+  const [status, setStatus] = useState('请等待...');
+  const [lastFix, setLastFix] = useState<LocationFix | null>(null);
+  const state = useRef<{ inside: boolean; fix: LocationFix | null; fences: GeoFence[][] }>({
+    inside: false,
+    fix: null,
+    fences: [],
+  });
+  const guard = useLatestWins();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once
+  useEffect(() => {
+    debugLog(`路由参数：${JSON.stringify(args ?? null)}`);
+    const client = Location.createClient();
+    const unsubscribe = client.onLocationChanged((fix) => {
+      debugLog(`定位结果：${JSON.stringify(fix)}`);
+      const s = state.current;
+      s.fix = fix;
+      s.inside = insideCamp(fix, s.fences);
+      setLastFix(fix);
+      setStatus(campStatus(fix, s.inside));
+    });
+
+    const _initCancelState = async () => {
+      const companyId = signedInUser().companyId;
+      if (!companyId) return setStatus('未分配组织');
+      const rule = await attendanceRule(companyId);
+      if (guard.disposed) return;
+      if (!rule) return setStatus('未设置考勤规则');
+      const fences = await attendanceFence(companyId);
+      if (guard.disposed) return;
+      if (fences.length < 1) return setStatus('未设置地理围栏');
+      state.current.fences = fences;
+      client.setLocationOption(AmapUtil.getLocationOption());
+      client.startLocation();
+      setStatus('等待地理位置信息');
+    };
+    void _initCancelState();
+    void preview(CancellationLeaveForm.encode(ref.current));
+    return () => {
+      unsubscribe();
+      client.destroy();
+    };
+  }, []);
+
+  const { submit, busy } = useSubmit({
+    check: () => {
+      debugLog('提交表单');
+      const failure = firstFailure(CancellationLeaveForm.toJson(ref.current), CANCELLATION_RULES);
+      if (failure) return failure;
+      if (state.current.inside !== true) return '请在营区内进行销假操作';
+      update({ address: fixAddress(state.current.fix) });
+      return null;
+    },
+    send: () => workflowRun(CancellationLeaveForm.encode(ref.current), code),
+    successText: '提交成功',
+    closeAfterMs: 1000,
+  });
+
+  const items = leaves.map((l) => ({ text: l.startTime ?? '', value: l.jobId ?? '' }));
+  const chosen = leaves.findIndex((l) => l.jobId != null && l.jobId === form.jobId);
+  return (
+    <ApplicationForm title="销假申请" chart={chart} busy={busy} onSubmit={() => void submit()}>
+      <ValueRow label="销假人" required value={form.userName ?? ''} />
+      <ValueRow label="销假地点" required value={fixAddress(lastFix)} testId="row-address" />
+      <ValueRow label="销假状态" required value={status} testId="row-status" />
+      <ChoiceRow
+        label="请假单"
+        required
+        text={chosen >= 0 ? leaves[chosen].startTime : null}
+        placeholder="请选择请假单"
+        items={items}
+        currentValue={form.jobId ?? undefined}
+        onChoose={(jobId, i) =>
+          update({ jobId, jobName: leaves[i].startTime ?? null, duration: realText(leaves[i].duration) })
+        }
+        testId="row-leave"
+      />
+      <FormGap />
+      <TextAreaRow
+        label="销假原因"
+        required
+        value={form.why ?? ''}
+        onChange={(why) => update({ why })}
+        testId="input-why"
+      />
+    </ApplicationForm>
+  );
+}

@@ -1,0 +1,95 @@
+import { useEffect, useRef } from 'react';
+import { passes } from '../../../api/call_template';
+import { dutyPost, lockPostUser } from '../../../api/duty';
+import { workflowRun } from '../../../api/workflow';
+import {
+  ApplicationForm,
+  processCode,
+  signedInUser,
+  useFormRecord,
+  useProcessPreview,
+} from '../../../components/application_form';
+import { ChoiceRow, firstFailure, TextAreaRow, ValueRow } from '../../../components/form_kit';
+import { useLoad } from '../../../components/use_load';
+import { SUBMIT_FAILED, useSubmit } from '../../../components/use_submit';
+import type { DutyPostItem } from '../../../models/duty/models/duty_post_item';
+import { DutyForm } from '../../../models/forms/duty_form';
+import type { ResponseData } from '../../../models/response_data';
+import { debugLog } from '../../../utils/debug_log';
+import { Toasts } from '../../../utils/toast';
+import { DUTY_RULES } from '../apply_logic';
+
+// Reports to the command centre that the duty statistics of a day are wrong for one of the user's posts, then
+// locks the user to that post. Once the process has started, "提交" only asks for the lock again: a second
+// tap must not start a second process.
+
+const KIND = '统计有误';
+
+type Outcome = { stage: 'start' | 'lock'; reply: ResponseData };
+
+export function DutyHome({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+  const code = processCode(args, '1008');
+  const dutyDate = typeof args?.dutyDate === 'string' ? args.dutyDate : null;
+  const { form, ref, update } = useFormRecord<DutyForm>(() => {
+    const user = signedInUser();
+    return {
+      replaceUserId: user.id != null ? String(user.id) : null,
+      replaceUserName: user.name ?? null,
+      dutyDate,
+      type: KIND,
+    };
+  });
+  const { chart, preview } = useProcessPreview(code);
+  const started = useRef(false);
+  const posts: DutyPostItem[] = useLoad(() => dutyPost(ref.current.replaceUserId ?? '')).data ?? [];
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the preview is asked for once, at the start
+  useEffect(() => {
+    debugLog(`路由参数：${JSON.stringify(args ?? null)}`);
+    void preview(DutyForm.encode(ref.current));
+  }, []);
+
+  const { submit, busy } = useSubmit<Outcome>({
+    check: () => firstFailure(DutyForm.toJson(ref.current), DUTY_RULES),
+    send: async () => {
+      if (!started.current) {
+        const reply = await workflowRun(DutyForm.encode(ref.current), code);
+        if (!passes(reply, '200+rel')) return { stage: 'start', reply };
+        started.current = true;
+        Toasts.show('提交成功');
+      }
+      const { postId, replaceUserId } = ref.current;
+      return { stage: 'lock', reply: await lockPostUser(postId ?? '', replaceUserId ?? '') };
+    },
+    test: (o) => o.stage === 'lock' && passes(o.reply, '200+rel'),
+    successText: '人员锁定成功',
+    closeAfterMs: 1000,
+    onFailure: (o) => Toasts.show(o.stage === 'lock' ? '人员锁定失败' : o.reply.message || SUBMIT_FAILED),
+  });
+
+  const items = posts.map((p) => ({ text: p.postName ?? '', value: p.postId ?? '' }));
+  return (
+    <ApplicationForm title="上报指挥中心" chart={chart} busy={busy} onSubmit={() => void submit()}>
+      <ValueRow label="值班人员" required value={form.replaceUserName ?? ''} />
+      <ChoiceRow
+        label="值班岗位"
+        required
+        text={form.postName}
+        placeholder="请选择值班岗位"
+        items={items}
+        currentValue={form.postId ?? undefined}
+        onChoose={(postId, i) => update({ postId, postName: posts[i]?.postName ?? null })}
+        testId="row-post"
+      />
+      <ValueRow label="值班时间" required value={form.dutyDate ?? ''} />
+      <ValueRow label="问题类型" value={KIND} />
+      <TextAreaRow
+        label="问题事由"
+        required
+        value={form.reason ?? ''}
+        onChange={(reason) => update({ reason })}
+        testId="input-reason"
+      />
+    </ApplicationForm>
+  );
+}
