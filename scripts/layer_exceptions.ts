@@ -37,6 +37,11 @@ export const LAYER_EXCEPTIONS: readonly LayerException[] = [
     reason: WORKFLOW_DETAIL_PARTS,
   },
   {
+    from: 'views/apply_pages/bus_pages/bus_apply_info.tsx',
+    to: 'views/approval_pages/form_row_parts',
+    reason: WORKFLOW_DETAIL_PARTS,
+  },
+  {
     from: 'views/apply_pages/bus_pages/read_only_rows.ts',
     to: 'views/approval_pages/form_row_parts',
     reason: WORKFLOW_DETAIL_PARTS,

@@ -117,3 +117,9 @@ export const VideoSettings = {
     return withSlash(base.replaceAll('{hostname}', host));
   },
 };
+
+/** Application forms: the one mobile whose vehicle-use reason may be shorter than five characters. */
+export const FormSettings = {
+  /** Empty (the default) exempts nobody. */
+  busExemptMobile: envText(env.VITE_BUS_EXEMPT_MOBILE, ''),
+};

@@ -89,7 +89,7 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/workover': map(
       lazyScreen(() => import('../views/apply_pages/workover_pages/work_over_home'), 'WorkOverHome'),
     ),
-    '/car-apply': map(notBuilt), // BusHome
+    '/car-apply': map(lazyScreen(() => import('../views/apply_pages/bus_pages/bus_home'), 'BusHome')),
     '/approval-info': map(lazyScreen(() => import('../views/approval_pages/approval_info'), 'ApprovalInfo')),
     '/outbound-approval': none(notBuilt), // OutboundHome
     '/food': none(notBuilt), // FoodHome

@@ -50,6 +50,15 @@ const screens: Record<string, LazyScreen> = {
     () => import('../views/apply_pages/bus_pages/new_approval_info_dispatch'),
     'NewApprovalInfoDispatch',
   ),
+  BusApplyInfo: lazyScreen(() => import('../views/apply_pages/bus_pages/bus_apply_info'), 'BusApplyInfo'),
+  BusApplyInfoManager: lazyScreen(
+    () => import('../views/apply_pages/bus_pages/bus_apply_info'),
+    'BusApplyInfoManager',
+  ),
+  BusApplySearch: lazyScreen(
+    () => import('../views/apply_pages/bus_pages/bus_apply_search'),
+    'BusApplySearch',
+  ),
   ApprovalContinue: lazyScreen(() => import('../views/approval_pages/approval_continue'), 'ApprovalContinue'),
   TelPage: lazyScreen(() => import('../views/tel_pages/tel_page'), 'TelPage'),
   DispatchApplyList: lazyScreen(
@@ -60,8 +69,6 @@ const screens: Record<string, LazyScreen> = {
     () => import('../views/pub_car/new_pub_car/dispatch_car/dispatch_list_car'),
     'DispatchListCar',
   ),
-  BusApplyInfoManager: notYet(),
-  BusApplySearch: notYet(),
   ThePartyLearnHome: notYet(),
   PartyLearnList: notYet(),
   VoteDetail: notYet(),

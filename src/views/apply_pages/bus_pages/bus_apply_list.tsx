@@ -1,0 +1,60 @@
+import { SearchOutline } from 'antd-mobile-icons';
+import { useCallback } from 'react';
+import { pageOfReply } from '../../../api/call_template';
+import { busApplyList } from '../../../api/workflow';
+import { signedInUser } from '../../../components/application_form';
+import { PageScaffold } from '../../../components/page_scaffold';
+import { PagedListView } from '../../../components/paged_list_view';
+import { usePagedList } from '../../../components/use_paged_list';
+import { BusForm } from '../../../models/forms/bus_form';
+import { useNavigator } from '../../../router/navigator';
+import { Toasts } from '../../../utils/toast';
+import { CustomAppBar } from '../../layout/custom_app_bar';
+import { BusApplyCard, listTitle } from './bus_apply_card';
+
+// The user's vehicle-use records, 20 a page; a record's detail reloads the first page when it closes.
+
+export function BusApplyList() {
+  const nav = useNavigator();
+  const userId = String(signedInUser().id ?? '');
+  const fetchPage = useCallback(
+    async (page: number) => pageOfReply(await busApplyList(userId, page), BusForm),
+    [userId],
+  );
+  const list = usePagedList<BusForm>({ fetchPage });
+
+  const openSearch = () => {
+    if (list.items.length === 0) Toasts.show('暂无用车记录');
+    else void nav.pushScreen('BusApplySearch', {});
+  };
+
+  const open = async (form: BusForm) => {
+    await nav.pushScreen('BusApplyInfo', { busForm: form, type: '0' });
+    void list.refresh();
+  };
+
+  const search = (
+    <button
+      key="search"
+      type="button"
+      aria-label="搜索"
+      onClick={openSearch}
+      style={{ border: 'none', background: 'none', color: '#FFFFFF', fontSize: 22, padding: '0 14px' }}
+    >
+      <SearchOutline />
+    </button>
+  );
+  return (
+    <PageScaffold
+      header={<CustomAppBar title="用车记录" actions={[search]} />}
+      fixedBody
+      testId="bus-apply-list"
+    >
+      <PagedListView
+        list={list}
+        itemKey={(r) => r.id ?? ''}
+        renderItem={(r) => <BusApplyCard form={r} title={listTitle(r)} onTap={() => void open(r)} />}
+      />
+    </PageScaffold>
+  );
+}

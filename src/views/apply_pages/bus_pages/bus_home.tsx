@@ -1,0 +1,51 @@
+import { TabBar } from 'antd-mobile';
+import { type CSSProperties, useState } from 'react';
+import selectApply from '../../../assets/images/pubcar/pub_select_apply.png';
+import selectList from '../../../assets/images/pubcar/pub_select_list.png';
+import unselectApply from '../../../assets/images/pubcar/pub_unselect_apply.png';
+import unselectList from '../../../assets/images/pubcar/pub_unselect_list.png';
+import { BusApply } from './bus_apply';
+import { BusApplyList } from './bus_apply_list';
+
+// The vehicle-use home ("/car-apply"): the application form and the user's records under a bottom bar. Both
+// pages are made once and keep their state; only the bar changes the page (no swipe).
+
+const TABS = [
+  { key: '0', title: '公车申请', icons: [unselectApply, selectApply] },
+  { key: '1', title: '我的用车记录', icons: [unselectList, selectList] },
+] as const;
+
+function icon(src: string) {
+  return <img src={src} alt="" width={20} height={20} style={{ display: 'block' }} />;
+}
+
+export function BusHome({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+  const [index, setIndex] = useState(0);
+  const page = (i: number): CSSProperties => ({
+    display: index === i ? 'flex' : 'none',
+    flexDirection: 'column',
+    flex: 1,
+    minHeight: 0,
+  });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="bus-home">
+      <div style={page(0)}>
+        <BusApply arguments={args} />
+      </div>
+      <div style={page(1)}>
+        <BusApplyList />
+      </div>
+      <div style={{ borderTop: '0.5px solid #E5E5E5', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <TabBar
+          activeKey={String(index)}
+          onChange={(key) => setIndex(Number(key))}
+          style={{ '--adm-color-primary': '#448AFF' } as CSSProperties}
+        >
+          {TABS.map((tab, i) => (
+            <TabBar.Item key={tab.key} title={tab.title} icon={icon(tab.icons[index === i ? 1 : 0])} />
+          ))}
+        </TabBar>
+      </div>
+    </div>
+  );
+}
