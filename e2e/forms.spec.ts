@@ -81,7 +81,8 @@ test('overtime: the hours from both ends, "1005" sent, and a double tap starts o
   backend,
 }) => {
   await start(page, backend);
-  await pushNamed(page, '/workover', { code: '1004', title: '加班申请', id: 9 });
+  // from its menu tile, which hands over the process code
+  await page.getByRole('button', { name: '加班申请', exact: true }).last().click();
   await expect(top(page).getByText('加班申请', { exact: true })).toBeVisible();
   await submitButton(page).click();
   await expect(toast(page, '请选择开始时间')).toBeVisible();

@@ -127,6 +127,9 @@ export function register(app: App, db: Db): void {
       return sendJson(c, { status: 200, message: '无权操作该申请', rel: false });
     if (!backTime || !/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(backTime))
       return sendJson(c, { status: 200, message: '还车时间格式错误', rel: false });
+    const closed = formOf(job).closeStateDcode;
+    if (job.rul === 2 || job.rul === 3 || closed === '1' || closed === '2')
+      return sendJson(c, { status: 200, message: '该申请已结束，不能修改归队时间', rel: false });
     writeForm(job, { backTime });
     return sendJson(c, ok(undefined, '修改成功'));
   });

@@ -80,6 +80,17 @@ const MENU = [
       { title: '食堂', href: '/food', icon: 'food', description: 'yellow', code: 'food' },
     ],
   },
+  {
+    // The application forms take their process code from the tile's `code`.
+    title: '业务申请',
+    children: [
+      { title: '销假申请', href: '/cancel-leave', icon: 'duty', description: 'green', code: '1007' },
+      { title: '公差申请', href: '/tolerance', icon: 'approval', description: 'blueAccent', code: '1002' },
+      { title: '补卡申请', href: '/cardfix', icon: 'attendance', description: 'orange', code: '1003' },
+      { title: '加班申请', href: '/workover', icon: 'approval', description: 'purple', code: '1004' },
+      { title: '公车申请', href: '/car-apply', icon: 'car', description: 'greenAccent', code: '1005' },
+    ],
+  },
   { title: '空分组', children: [] },
 ];
 

@@ -260,6 +260,10 @@ describe('vehicle-use applications', () => {
     const open = (found.data.rows as Json[]).find(
       (r) => r.approveResult === 1 && r.closeStateDcode !== '1',
     ) as Json;
+    const update = (backTime: string) =>
+      zhang.post('/main/kwvehicle/publicApply/update', { id: open.id, backTime });
+    expect((await update('2024-05-01 18:00:00')).rel).toBe(true);
+    expect((await update('soon')).rel).toBe(false);
     expect(
       (await zhang.post('/main/kwvehicle/publicApply/backVehicle', { id: open.id, sourceType: '0' })).rel,
     ).toBe(true);
@@ -270,16 +274,20 @@ describe('vehicle-use applications', () => {
       '/main/kwvehicle/publicApply/getListSearch?userId=10001&smState=3&limit=99',
     );
     expect((returned.data.rows as Json[]).some((r) => r.id === open.id)).toBe(true);
+    // a returned vehicle's time is no longer changed, nor someone else's application
+    expect(await update('2024-05-02 18:00:00')).toMatchObject({
+      rel: false,
+      message: '该申请已结束，不能修改归队时间',
+    });
+    const others = await zhang.get('/main/kwvehicle/publicApply/getList?userId=10002&page=1&limit=5');
+    const theirs = (others.data.rows as Json[])[0];
     expect(
       (
         await zhang.post('/main/kwvehicle/publicApply/update', {
-          id: open.id,
+          id: theirs.id,
           backTime: '2024-05-01 18:00:00',
         })
       ).rel,
-    ).toBe(true);
-    expect(
-      (await zhang.post('/main/kwvehicle/publicApply/update', { id: open.id, backTime: 'soon' })).rel,
     ).toBe(false);
   });
 

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { pageOfReply } from '../../../api/call_template';
 import { getListSearch } from '../../../api/workflow';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
+import { useHistorySearch } from '../../../components/use_history_search';
 import { usePagedList } from '../../../components/use_paged_list';
 import { BusForm } from '../../../models/forms/bus_form';
 import { useNavigator } from '../../../router/navigator';
-import { SharedUtil } from '../../../utils/shared_util';
 import { Toasts } from '../../../utils/toast';
 import { SAppBarSearch } from '../../layout/s_app_bar_search';
 import { SearchHistory } from '../../layout/search_history';
@@ -18,73 +18,50 @@ import { searchTitle } from './bus_apply_logic';
 
 const HISTORY_KEY = 'busapplyHistory';
 
+/** A submitted keyword joins the history at its end, repeats included; an empty one does not. */
+export function historyAfterSubmit(history: readonly string[] | null, text: string): string[] {
+  return [...(history ?? []), ...(text !== '' ? [text] : [])];
+}
+
 export function BusApplySearch() {
   const nav = useNavigator();
-  const [text, setText] = useState('');
-  // The body follows the field only at a submit, a chip tap, a clear, a cancel or the history load.
-  const [bodyText, setBodyText] = useState('');
-  const [history, setHistory] = useState<string[] | null>(null);
-  const historyRef = useRef<string[] | null>(null);
   const keyword = useRef('');
-  const textRef = useRef('');
-  textRef.current = text;
-
   const fetchPage = useCallback(
     async (page: number) => pageOfReply(await getListSearch({ queryname: keyword.current }, page), BusForm),
     [],
   );
   const list = usePagedList<BusForm>({ fetchPage, loadOnMount: false });
+  const s = useHistorySearch<boolean>({
+    historyKey: HISTORY_KEY,
+    // The paged list holds the results; the search only starts its first page.
+    search: async (text) => {
+      if (text === '') {
+        Toasts.show('请输入内容');
+        return false;
+      }
+      keyword.current = text;
+      await list.refresh();
+      return true;
+    },
+    none: false,
+    afterSubmit: historyAfterSubmit,
+  });
 
-  useEffect(() => {
-    void SharedUtil.instance.getStringList(HISTORY_KEY).then((stored) => {
-      historyRef.current = stored;
-      setHistory(stored);
-      setBodyText(textRef.current);
-    });
-  }, []);
-
-  const clear = () => {
+  const emptied = () => {
     list.setItems(() => []);
-    setBodyText('');
+    s.emptied();
   };
 
-  const _getSearch = async (k: string) => {
-    if (k === '') {
-      Toasts.show('请输入内容');
-      return;
-    }
-    keyword.current = k;
-    await list.refresh();
-  };
-
-  const submit = (t: string) => {
-    const next = [...(historyRef.current ?? []), ...(t !== '' ? [t] : [])];
-    historyRef.current = next;
-    setHistory(next);
-    setBodyText(t);
-    void _getSearch(t);
-    void SharedUtil.instance.saveStringList(HISTORY_KEY, next);
-  };
-
-  const tapChip = (t: string) => {
-    setText(t);
-    setBodyText(t);
+  const tapChip = (entry: string) => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    void _getSearch(t);
-  };
-
-  const clearHistory = () => {
-    historyRef.current = [];
-    setHistory([]);
-    void SharedUtil.instance.saveStringList(HISTORY_KEY, []);
+    s.tapChip(entry);
   };
 
   let body = null;
-  if (bodyText !== '') {
+  if (s.showResults) {
     body = (
       <PagedListView
         list={list}
-        onRefresh={() => _getSearch(keyword.current)}
         itemKey={(r) => r.id ?? ''}
         renderItem={(r) => (
           <BusApplyCard
@@ -96,8 +73,10 @@ export function BusApplySearch() {
         testId="bus-search-results"
       />
     );
-  } else if (history && history.length > 0) {
-    body = <SearchHistory entries={history} onTap={tapChip} onClear={clearHistory} gap={12} />;
+  } else if (s.history && s.history.length > 0) {
+    body = (
+      <SearchHistory entries={s.history} onTap={tapChip} onClear={() => void s.storeHistory([])} gap={12} />
+    );
   }
 
   return (
@@ -106,14 +85,15 @@ export function BusApplySearch() {
         <SAppBarSearch
           autoFocus
           hintText="请输入用车人姓名或车牌号"
-          value={text}
-          onChange={setText}
-          onClear={clear}
-          onCancel={clear}
-          onSearch={submit}
+          value={s.text}
+          onChange={s.setText}
+          onClear={emptied}
+          onCancel={emptied}
+          onSearch={s.submit}
         />
       }
-      fixedBody={bodyText !== ''}
+      fixedBody={s.showResults}
+      testId="bus-apply-search"
     >
       {body}
     </PageScaffold>
