@@ -1,16 +1,19 @@
 import dayjs from 'dayjs';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { workflowChart } from '../api/workflow';
+import type { ResponseData } from '../models/response_data';
 import type { UserBaseInfo } from '../models/user_base_info';
 import type { ProcessChart } from '../models/workflow/process_chart';
 import { authState } from '../store/auth_state';
 import { BaseUtil } from '../utils/base_util';
 import { debugLog } from '../utils/debug_log';
+import type { ValidateRule } from '../utils/qarv_validator';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
 import { DateType } from '../views/pub_car/picker_tool/vb_picker_tool';
-import { DateRow, type RowBase, SubmitBar } from './form_kit';
+import { DateRow, FormGap, firstFailure, type RowBase, SubmitBar, TextAreaRow } from './form_kit';
 import { PageScaffold } from './page_scaffold';
 import { useLatestWins } from './use_load';
+import { useSubmit } from './use_submit';
 import { WorkflowChart } from './workflow_chart';
 
 // The frame every application form shares: the header, the rows, the route preview of the process and the
@@ -29,8 +32,17 @@ export interface ApplicationFormProps {
   busy?: boolean;
   /** "提交" as the header's text action instead of the bar at the foot. */
   submitInHeader?: boolean;
-  /** Drawn under the header (the vehicle-use form's bottom tabs live outside; this is for a fixed card). */
+  /** The reason field under the rows, after a blank strip (three lines, hint "请输入"). */
+  reason?: ReasonField;
+  /** Drawn under the header, outside the scrolling rows. */
   top?: ReactNode;
+  testId?: string;
+}
+
+export interface ReasonField {
+  label: string;
+  value: string | null | undefined;
+  onChange: (value: string) => void;
   testId?: string;
 }
 
@@ -61,6 +73,7 @@ export function ApplicationForm({
   onSubmit,
   busy = false,
   submitInHeader = false,
+  reason,
   top,
   testId,
 }: ApplicationFormProps) {
@@ -74,6 +87,18 @@ export function ApplicationForm({
       bottomBar={!submitInHeader && onSubmit ? <SubmitBar busy={busy} onSubmit={onSubmit} /> : undefined}
     >
       <div className="application-form-rows">{children}</div>
+      {reason ? (
+        <>
+          <FormGap />
+          <TextAreaRow
+            label={reason.label}
+            required
+            value={reason.value ?? ''}
+            onChange={reason.onChange}
+            testId={reason.testId ?? 'input-why'}
+          />
+        </>
+      ) : null}
       {chart ? (
         <div style={{ padding: '10px 10px 16px' }}>
           <WorkflowChart processChart={chart} onSignature={onSignature} />
@@ -110,6 +135,31 @@ export function useProcessPreview(defCode: string) {
     [guard, defCode],
   );
   return { chart, preview };
+}
+
+export interface ApplicationSubmitOptions {
+  /** The form's JSON map, checked against the rules. */
+  json: () => Readonly<Record<string, unknown>>;
+  rules: readonly ValidateRule[];
+  /** The form's own checks after the rules: a message stops the submit. */
+  further?: () => string | null;
+  send: () => Promise<ResponseData>;
+}
+
+/**
+ * The submit of a form that starts its process: the first failing rule (then the form's own check) is the
+ * toast; on success "提交成功" and the page closes a second later. One submit at a time.
+ */
+export function useApplicationSubmit({ json, rules, further, send }: ApplicationSubmitOptions) {
+  return useSubmit({
+    check: () => {
+      debugLog('提交表单');
+      return firstFailure(json(), rules) ?? further?.() ?? null;
+    },
+    send,
+    successText: '提交成功',
+    closeAfterMs: 1000,
+  });
 }
 
 /** The process code of a form opened by route: the argument `code`, or the form's own when none was given. */

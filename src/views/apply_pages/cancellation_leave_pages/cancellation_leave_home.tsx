@@ -6,12 +6,12 @@ import {
   applicantOf,
   processCode,
   signedInUser,
+  useApplicationSubmit,
   useFormRecord,
   useProcessPreview,
 } from '../../../components/application_form';
-import { ChoiceRow, FormGap, firstFailure, TextAreaRow, ValueRow } from '../../../components/form_kit';
+import { ChoiceRow, ValueRow } from '../../../components/form_kit';
 import { useLatestWins, useLoad } from '../../../components/use_load';
-import { useSubmit } from '../../../components/use_submit';
 import type { GeoFence } from '../../../models/attendance/geo_fence';
 import { CancellationLeaveForm } from '../../../models/forms/cancellation_leave_form';
 import { realText } from '../../../models/text_form';
@@ -73,24 +73,27 @@ export function CancellationLeaveHome({ arguments: args }: { arguments?: Record<
     };
   }, []);
 
-  const { submit, busy } = useSubmit({
-    check: () => {
-      debugLog('提交表单');
-      const failure = firstFailure(CancellationLeaveForm.toJson(ref.current), CANCELLATION_RULES);
-      if (failure) return failure;
+  const { submit, busy } = useApplicationSubmit({
+    json: () => CancellationLeaveForm.toJson(ref.current),
+    rules: CANCELLATION_RULES,
+    further: () => {
       if (state.current.inside !== true) return '请在营区内进行销假操作';
       update({ address: fixAddress(state.current.fix) });
       return null;
     },
     send: () => workflowRun(CancellationLeaveForm.encode(ref.current), code),
-    successText: '提交成功',
-    closeAfterMs: 1000,
   });
 
   const items = leaves.map((l) => ({ text: l.startTime ?? '', value: l.jobId ?? '' }));
   const chosen = leaves.findIndex((l) => l.jobId != null && l.jobId === form.jobId);
   return (
-    <ApplicationForm title="销假申请" chart={chart} busy={busy} onSubmit={() => void submit()}>
+    <ApplicationForm
+      reason={{ label: '销假原因', value: form.why, onChange: (why) => update({ why }) }}
+      title="销假申请"
+      chart={chart}
+      busy={busy}
+      onSubmit={() => void submit()}
+    >
       <ValueRow label="销假人" required value={form.userName ?? ''} />
       <ValueRow label="销假地点" required value={fixAddress(lastFix)} testId="row-address" />
       <ValueRow label="销假状态" required value={status} testId="row-status" />
@@ -105,14 +108,6 @@ export function CancellationLeaveHome({ arguments: args }: { arguments?: Record<
           update({ jobId, jobName: leaves[i].startTime ?? null, duration: realText(leaves[i].duration) })
         }
         testId="row-leave"
-      />
-      <FormGap />
-      <TextAreaRow
-        label="销假原因"
-        required
-        value={form.why ?? ''}
-        onChange={(why) => update({ why })}
-        testId="input-why"
       />
     </ApplicationForm>
   );

@@ -8,12 +8,12 @@ import {
   processCode,
   signedInUser,
   TimeRow,
+  useApplicationSubmit,
   useFormRecord,
   useProcessPreview,
 } from '../../../components/application_form';
-import { ChoiceRow, FormGap, firstFailure, TextAreaRow, ValueRow } from '../../../components/form_kit';
+import { ChoiceRow, ValueRow } from '../../../components/form_kit';
 import { useLatestWins } from '../../../components/use_load';
-import { useSubmit } from '../../../components/use_submit';
 import { CardFixForm } from '../../../models/forms/card_fix_form';
 import { debugLog } from '../../../utils/debug_log';
 import type { ActionSheetItem } from '../../dialog/action_sheet';
@@ -59,20 +59,21 @@ export function CardFixHome({ arguments: args }: { arguments?: Record<string, un
     void _getLimitData(datetime);
   };
 
-  const { submit, busy } = useSubmit({
-    check: () => {
-      debugLog('提交表单');
-      const failure = firstFailure(CardFixForm.toJson(ref.current), CARD_FIX_RULES);
-      if (failure) return failure;
-      return quotaRef.current === null || quotaRef.current < 1 ? '剩余补卡次数不足' : null;
-    },
+  const { submit, busy } = useApplicationSubmit({
+    json: () => CardFixForm.toJson(ref.current),
+    rules: CARD_FIX_RULES,
+    further: () => (quotaRef.current === null || quotaRef.current < 1 ? '剩余补卡次数不足' : null),
     send: () => workflowRun(CardFixForm.encode(ref.current), code),
-    successText: '提交成功',
-    closeAfterMs: 1000,
   });
 
   return (
-    <ApplicationForm title="补卡申请" chart={chart} busy={busy} onSubmit={() => void submit()}>
+    <ApplicationForm
+      reason={{ label: '补卡原因', value: form.whyCard, onChange: (whyCard) => update({ whyCard }) }}
+      title="补卡申请"
+      chart={chart}
+      busy={busy}
+      onSubmit={() => void submit()}
+    >
       <ValueRow label="补卡人" required value={form.userName ?? ''} />
       <ChoiceRow
         label="补卡时间段"
@@ -95,14 +96,6 @@ export function CardFixHome({ arguments: args }: { arguments?: Record<string, un
       {quota !== null ? (
         <ValueRow label="剩余补卡次数" border={false} value={String(quota)} testId="row-quota" />
       ) : null}
-      <FormGap />
-      <TextAreaRow
-        label="补卡原因"
-        required
-        value={form.whyCard ?? ''}
-        onChange={(whyCard) => update({ whyCard })}
-        testId="input-why"
-      />
     </ApplicationForm>
   );
 }

@@ -9,7 +9,7 @@ import {
   useFormRecord,
   useProcessPreview,
 } from '../../../components/application_form';
-import { ChoiceRow, firstFailure, TextAreaRow, ValueRow } from '../../../components/form_kit';
+import { ChoiceRow, firstFailure, ValueRow } from '../../../components/form_kit';
 import { useLoad } from '../../../components/use_load';
 import { SUBMIT_FAILED, useSubmit } from '../../../components/use_submit';
 import type { DutyPostItem } from '../../../models/duty/models/duty_post_item';
@@ -69,7 +69,18 @@ export function DutyHome({ arguments: args }: { arguments?: Record<string, unkno
 
   const items = posts.map((p) => ({ text: p.postName ?? '', value: p.postId ?? '' }));
   return (
-    <ApplicationForm title="上报指挥中心" chart={chart} busy={busy} onSubmit={() => void submit()}>
+    <ApplicationForm
+      reason={{
+        label: '问题事由',
+        value: form.reason,
+        onChange: (reason) => update({ reason }),
+        testId: 'input-reason',
+      }}
+      title="上报指挥中心"
+      chart={chart}
+      busy={busy}
+      onSubmit={() => void submit()}
+    >
       <ValueRow label="值班人员" required value={form.replaceUserName ?? ''} />
       <ChoiceRow
         label="值班岗位"
@@ -83,13 +94,6 @@ export function DutyHome({ arguments: args }: { arguments?: Record<string, unkno
       />
       <ValueRow label="值班时间" required value={form.dutyDate ?? ''} />
       <ValueRow label="问题类型" value={KIND} />
-      <TextAreaRow
-        label="问题事由"
-        required
-        value={form.reason ?? ''}
-        onChange={(reason) => update({ reason })}
-        testId="input-reason"
-      />
     </ApplicationForm>
   );
 }
