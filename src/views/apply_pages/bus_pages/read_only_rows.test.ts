@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DictionaryUtil } from '../../../common/dictionary_util';
+import { stringifyJson } from '../../../utils/json';
 import type { FormRow } from '../../approval_pages/form_row_parts';
 import { dispatchOrderRows, readOnlyFormRows, reassignment } from './read_only_rows';
 
@@ -12,7 +13,7 @@ beforeAll(() => {
 
 const text = (rows: FormRow[]) => rows.map((r) => (r.kind === 'long' ? `${r.label}|${r.text}` : r.text));
 const rows = (defCode: string, form: unknown) =>
-  text(readOnlyFormRows({ defCode, formData: JSON.stringify(form) }));
+  text(readOnlyFormRows({ defCode, formData: stringifyJson(form) }));
 const leave = {
   userName: '张伟',
   type: '1',

@@ -18,6 +18,7 @@ import { realText } from '../../../models/text_form';
 import { Location, type LocationFix } from '../../../platform/location';
 import { AmapUtil } from '../../../utils/amap_util';
 import { debugLog } from '../../../utils/debug_log';
+import { stringifyJson } from '../../../utils/json';
 import { CANCELLATION_RULES } from '../apply_logic';
 import { campStatus, fixAddress, insideCamp } from './camp_check';
 
@@ -40,10 +41,10 @@ export function CancellationLeaveHome({ arguments: args }: { arguments?: Record<
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once
   useEffect(() => {
-    debugLog(`路由参数：${JSON.stringify(args ?? null)}`);
+    debugLog(`路由参数：${stringifyJson(args ?? null)}`);
     const client = Location.createClient();
     const unsubscribe = client.onLocationChanged((fix) => {
-      debugLog(`定位结果：${JSON.stringify(fix)}`);
+      debugLog(`定位结果：${stringifyJson(fix)}`);
       const s = state.current;
       s.fix = fix;
       s.inside = insideCamp(fix, s.fences);

@@ -16,6 +16,7 @@ import { ChoiceRow, ValueRow } from '../../../components/form_kit';
 import { useLatestWins } from '../../../components/use_load';
 import { CardFixForm } from '../../../models/forms/card_fix_form';
 import { debugLog } from '../../../utils/debug_log';
+import { stringifyJson } from '../../../utils/json';
 import type { ActionSheetItem } from '../../dialog/action_sheet';
 import { CARD_FIX_RULES } from '../apply_logic';
 
@@ -37,7 +38,7 @@ export function CardFixHome({ arguments: args }: { arguments?: Record<string, un
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the preview is asked for once, at the start
   useEffect(() => {
-    debugLog(`路由参数：${JSON.stringify(args ?? null)}`);
+    debugLog(`路由参数：${stringifyJson(args ?? null)}`);
     void preview(CardFixForm.encode(ref.current));
   }, []);
 

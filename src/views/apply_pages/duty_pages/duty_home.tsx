@@ -16,6 +16,7 @@ import type { DutyPostItem } from '../../../models/duty/models/duty_post_item';
 import { DutyForm } from '../../../models/forms/duty_form';
 import type { ResponseData } from '../../../models/response_data';
 import { debugLog } from '../../../utils/debug_log';
+import { stringifyJson } from '../../../utils/json';
 import { Toasts } from '../../../utils/toast';
 import { DUTY_RULES } from '../apply_logic';
 
@@ -45,7 +46,7 @@ export function DutyHome({ arguments: args }: { arguments?: Record<string, unkno
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the preview is asked for once, at the start
   useEffect(() => {
-    debugLog(`路由参数：${JSON.stringify(args ?? null)}`);
+    debugLog(`路由参数：${stringifyJson(args ?? null)}`);
     void preview(DutyForm.encode(ref.current));
   }, []);
 

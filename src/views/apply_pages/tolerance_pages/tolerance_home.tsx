@@ -14,6 +14,7 @@ import { useLatestWins } from '../../../components/use_load';
 import { ToleranceForm } from '../../../models/forms/tolerance_form';
 import { realText } from '../../../models/text_form';
 import { debugLog } from '../../../utils/debug_log';
+import { stringifyJson } from '../../../utils/json';
 import { Toasts } from '../../../utils/toast';
 import { TRIP_RULES } from '../apply_logic';
 import { PeriodRows } from '../period_rows';
@@ -29,7 +30,7 @@ export function ToleranceHome({ arguments: args }: { arguments?: Record<string, 
   const { chart, preview } = useProcessPreview(code);
   const lengthGuard = useLatestWins();
 
-  useEffect(() => debugLog(`路由参数：${JSON.stringify(args ?? null)}`), [args]);
+  useEffect(() => debugLog(`路由参数：${stringifyJson(args ?? null)}`), [args]);
 
   const _calcDuration = async () => {
     update({ day: null, countDay: null, startTimeType: null, endTimeType: null });

@@ -12,6 +12,7 @@ import {
 import { ValueRow } from '../../../components/form_kit';
 import { WorkOverForm } from '../../../models/forms/work_over_form';
 import { debugLog } from '../../../utils/debug_log';
+import { stringifyJson } from '../../../utils/json';
 import { OVERTIME_RULES, overtimeHours } from '../apply_logic';
 import { PeriodRows } from '../period_rows';
 
@@ -26,7 +27,7 @@ export function WorkOverHome({ arguments: args }: { arguments?: Record<string, u
   }));
   const { chart, preview } = useProcessPreview(code);
 
-  useEffect(() => debugLog(`路由参数：${JSON.stringify(args ?? null)}`), [args]);
+  useEffect(() => debugLog(`路由参数：${stringifyJson(args ?? null)}`), [args]);
 
   const timesChanged = () => {
     const { startTime, endTime } = ref.current;
