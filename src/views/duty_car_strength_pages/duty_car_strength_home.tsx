@@ -6,6 +6,8 @@ import { conditionsOfWhereCol } from '../../components/drill_down';
 import { openEndDrawer } from '../../components/end_drawer';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
+import { emptyWhereCol, type WhereCol } from '../../components/summary_filter';
+import { SummaryFilterDrawer, SummaryFilterResult } from '../../components/summary_filter_drawer';
 import { useLatestWins } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { colorList } from '../../config/config_tables';
@@ -17,18 +19,15 @@ import { Toasts } from '../../utils/toast';
 import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AppBarIconButton } from '../layout/gradient_app_bar';
-import { StrengthFilterDrawer, StrengthFilterResult } from './strength_filter';
 import { StrengthPage, TypePage, UnitPage } from './strength_group_pages';
 import {
   EXPORT_FILE_NAME,
-  emptyWhereCol,
   homeUnitOf,
   listArgsOf,
   strengthLevels,
   tileColours,
   typeLevels,
   unitAnalysisOf,
-  type WhereCol,
 } from './strength_logic';
 import { StrengthMapTab } from './strength_map_tab';
 import { useStrengthHome } from './use_strength_home';
@@ -67,7 +66,7 @@ export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown>
   const openFilter = () => {
     void openEndDrawer(
       (close) => (
-        <StrengthFilterDrawer
+        <SummaryFilterDrawer
           conds={filterConds}
           initial={whereCol.current}
           onChange={(next) => {
@@ -129,7 +128,7 @@ export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown>
   return (
     <PageScaffold header={header} background={colorList['app-body']} fixedBody testId="duty-car-strength">
       {filterResult !== null ? (
-        <StrengthFilterResult
+        <SummaryFilterResult
           groups={filterResult.groups}
           onRetry={() => void getFilterData(filterResult.where)}
           onTap={(index, group) =>

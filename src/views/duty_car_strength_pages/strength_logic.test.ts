@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import {
+  conditionValue,
+  emptyWhereCol,
+  paletteColour,
+  withConditionValue,
+} from '../../components/summary_filter';
 import { FilterCondItem } from '../../models/filter_cond_item';
 import { PersonnelGroup } from '../../models/personnel/personnel_group';
 import type { UserBaseInfo } from '../../models/user_base_info';
-import {
-  conditionValue,
-  dutyCarIcon,
-  emptyWhereCol,
-  homeUnitOf,
-  listArgsOf,
-  paletteColour,
-  tileColours,
-  tilesOf,
-  unitAnalysisOf,
-  withConditionValue,
-} from './strength_logic';
+import { dutyCarIcon, homeUnitOf, listArgsOf, tileColours, tilesOf, unitAnalysisOf } from './strength_logic';
 
 const state = (code: string, name: string, num: number | null) =>
   PersonnelGroup.create({ groupDataId: code, groupObj: { name }, num });

@@ -2,16 +2,14 @@ import readyIcon from '../../assets/images/marker/duty_car/ready.png';
 import stopIcon from '../../assets/images/marker/duty_car/stop.png';
 import usingIcon from '../../assets/images/marker/duty_car/using.png';
 import { DrillKind } from '../../components/drill_down';
-import { colorList } from '../../config/config_tables';
 import type { DutyCarStateInfo } from '../../config/duty_car_state';
 import { ContactList } from '../../models/contact_list';
 import { DataInfo } from '../../models/data_info';
-import type { FilterCondItem } from '../../models/filter_cond_item';
 import { groupNum, groupObjText, type PersonnelGroup } from '../../models/personnel/personnel_group';
 import type { UserBaseInfo } from '../../models/user_base_info';
 
-// The strength home's rules that need no screen: the tiles and their colours, the row palette, the filter
-// selections of `whereCol`, the arguments of the pages it opens, and the map icons.
+// The strength home's rules that need no screen: the tiles and their colours, the arguments of the pages it
+// opens, and the map icons. The filter selections and the row palette are shared (components/summary_filter).
 
 /** The state count tiles: the total first, then one per state group in answer order; none for no groups. */
 export function tilesOf(groups: readonly PersonnelGroup[]): DutyCarStateInfo[] {
@@ -38,41 +36,6 @@ const TILE_COLOURS = [
 export function tileColours(index: number) {
   const c = TILE_COLOURS[((index % 4) + 4) % 4];
   return { ...c, gradient: `linear-gradient(to top, ${c.bottom}, ${c.top})` };
-}
-
-/** The palette of the count rows and the unit tree's depths. */
-export const ROW_PALETTE = ['#FBC759', '#F6587E', colorList.blueAccent, colorList.green, '#9C8FFF'] as const;
-
-export function paletteColour(index: number): string {
-  return ROW_PALETTE[((index % 5) + 5) % 5];
-}
-
-// The filter selections: plain conditions at the top of `whereCol`, extension-field ones under "extFields".
-
-export type WhereCol = Record<string, unknown>;
-
-export function emptyWhereCol(): WhereCol {
-  return { extFields: {} };
-}
-
-function extOf(where: WhereCol): Record<string, unknown> {
-  const ext = where.extFields;
-  return ext !== null && typeof ext === 'object' && !Array.isArray(ext)
-    ? (ext as Record<string, unknown>)
-    : {};
-}
-
-/** The current value of a condition (undefined while never set). */
-export function conditionValue(where: WhereCol, cond: FilterCondItem): unknown {
-  const key = cond.val ?? '';
-  return cond.isExt ? extOf(where)[key] : where[key];
-}
-
-/** `whereCol` with a condition's value set ("" after an option was let go). */
-export function withConditionValue(where: WhereCol, cond: FilterCondItem, value: string): WhereCol {
-  const key = cond.val ?? '';
-  if (cond.isExt) return { ...where, extFields: { ...extOf(where), [key]: value } };
-  return { ...where, [key]: value };
 }
 
 /** The unit a tile's list opens for: the home's own unit when it was given one, else the user's. */

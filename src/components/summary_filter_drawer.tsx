@@ -1,19 +1,20 @@
 import { type CSSProperties, useState } from 'react';
-import { EndDrawer } from '../../components/end_drawer';
-import { GroupInput, GroupSelect } from '../../components/group_select';
-import { EmptyView, FailureView } from '../../components/state_views';
-import { colorList } from '../../config/config_tables';
-import type { FilterCondItem } from '../../models/filter_cond_item';
-import type { PersonnelGroup } from '../../models/personnel/personnel_group';
-import { CategoryList } from './strength_group_pages';
-import { conditionValue, emptyWhereCol, type WhereCol, withConditionValue } from './strength_logic';
+import { colorList } from '../config/config_tables';
+import type { FilterCondItem } from '../models/filter_cond_item';
+import type { PersonnelGroup } from '../models/personnel/personnel_group';
+import { EndDrawer } from './end_drawer';
+import { GroupInput, GroupSelect } from './group_select';
+import { EmptyView, FailureView } from './state_views';
+import { conditionValue, emptyWhereCol, type WhereCol, withConditionValue } from './summary_filter';
+import { CategoryList } from './summary_rows';
 
-// The filter drawer of the strength home and the view of its result. The drawer edits a copy of the home's
-// selections and hands every change back at once, so they outlive the drawer.
+// The filter drawer of the summary homes (duty vehicles, equipment, personnel) and the view of its result.
+// The drawer edits a copy of the home's selections and hands every change back at once, so they outlive the
+// drawer.
 
 const button: CSSProperties = { width: 100, height: 40, fontSize: 17, boxSizing: 'border-box' };
 
-export function StrengthFilterDrawer({
+export function SummaryFilterDrawer({
   conds,
   initial,
   onChange,
@@ -111,13 +112,20 @@ export function StrengthFilterDrawer({
 }
 
 /** The filtered counts by type with "返回统计" and "导出报表"; a failed count shows its retry. */
-export function StrengthFilterResult({
+export function SummaryFilterResult({
   groups,
+  unit = '辆',
+  testId = 'strength-filter-result',
+  listTestId = 'strength-filter-types',
   onRetry,
   onTap,
   onBack,
   onExport,
 }: {
+  /** The unit after each count. */
+  unit?: string;
+  testId?: string;
+  listTestId?: string;
   /** null: the filtered count failed. */
   groups: PersonnelGroup[] | null;
   onRetry: () => void;
@@ -135,7 +143,7 @@ export function StrengthFilterResult({
   };
   return (
     <div
-      data-testid="strength-filter-result"
+      data-testid={testId}
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '10px 15px 15px' }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -146,7 +154,7 @@ export function StrengthFilterResult({
             <EmptyView />
           </div>
         ) : (
-          <CategoryList groups={groups} onTap={onTap} testId="strength-filter-types" />
+          <CategoryList groups={groups} unit={unit} onTap={onTap} testId={listTestId} />
         )}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 30, padding: '15px 0' }}>
