@@ -13,6 +13,7 @@ import * as busApply from './routes/bus_apply';
 import * as dataPanel from './routes/data_panel';
 import * as duty from './routes/duty';
 import * as dutyCar from './routes/duty_car';
+import * as equipment from './routes/equipment';
 import * as files from './routes/files';
 import * as forms from './routes/forms';
 import * as hangers from './routes/hangers';
@@ -38,6 +39,7 @@ export const routeModules: RouteModule[] = [
   pickers,
   home, // before files: serves its own pictures under /files/
   dutyCar, // before files: vehicle photos under /files/dutycar/
+  equipment, // before files: catalogue pictures under /files/equipment/
   sms,
   files,
   account,

@@ -71,6 +71,22 @@ const MENU = [
       { title: '叫岗系统', href: '/callDuty', icon: 'duty', description: 'blueAccent', code: 'callDuty' },
       { title: '巡岗记录', href: '/patrolDuty', icon: 'duty', description: 'green', code: 'patrolDuty' },
       { title: '交岗记录', href: '/handoverWork', icon: 'duty', description: 'orange', code: 'handoverWork' },
+      // The equipment forms read the process code from the tile's `code`.
+      { title: '装备申请', href: '/equipment-apply', icon: 'equipment', description: 'purple', code: '1010' },
+      {
+        title: '装备调拨',
+        href: '/equipment-transfers',
+        icon: 'equipment',
+        description: 'blueAccent',
+        code: '1010',
+      },
+      {
+        title: '装备维修',
+        href: '/equipment-maintain',
+        icon: 'equipment',
+        description: 'orange',
+        code: '1009',
+      },
     ],
   },
   {
@@ -347,7 +363,7 @@ const DICTIONARY_GROUPS: DictionaryGroup[] = [
     code: 'equipment_transfer',
     name: '装备调拨类型',
     entries: [
-      ['1', '调拨'],
+      ['ims_allocation', '装备调拨'],
       ['2', '借用'],
       ['3', '归还'],
     ],
@@ -359,6 +375,8 @@ const DICTIONARY_GROUPS: DictionaryGroup[] = [
     entries: [
       ['1', '新增申领'],
       ['2', '补充申领'],
+      ['ims_car', '车辆装备申领'],
+      ['ims_allocation', '装备调拨'],
     ],
   },
   {
@@ -369,6 +387,7 @@ const DICTIONARY_GROUPS: DictionaryGroup[] = [
       ['1', '送修'],
       ['2', '自修'],
       ['3', '报废'],
+      ['ims_car_maintain', '车载装备维修'],
     ],
   },
 ];
