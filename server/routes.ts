@@ -22,6 +22,7 @@ import * as notices from './routes/notices';
 import * as operations from './routes/operations';
 import * as pickers from './routes/pickers';
 import * as profile from './routes/profile';
+import * as pubCars from './routes/pub_cars';
 import * as sms from './routes/sms';
 import * as user from './routes/user';
 import * as video from './routes/video';
@@ -54,6 +55,7 @@ export const routeModules: RouteModule[] = [
   workflow,
   forms,
   busApply,
+  pubCars,
   video,
   alarms,
 ];

@@ -3,7 +3,7 @@
 import { benchScale } from '../bench_scale';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
-import { integer, ok, okRows, readParams, sendJson, text } from '../envelope';
+import { ok, okRows, sendJson } from '../envelope';
 import { type Company, POST_CODES, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { makePng } from './attachments';
 
@@ -211,8 +211,55 @@ export function poolVehicles(db: Db): PoolVehicle[] {
   });
 }
 
+/**
+ * The vehicles of the seeded users' own station: one in each state and one whose code is outside the state
+ * table, so the pool-vehicle pages show every badge. They stand apart from `poolVehicles`, which the workflow
+ * seed spreads over its applications.
+ */
+export function stationVehicles(db: Db): PoolVehicle[] {
+  return db.state('pickers.stationVehicles', () => {
+    const states = [
+      'state_on_duty',
+      'state_on_duty',
+      'state_disable',
+      'state_using',
+      'state_approving',
+      'state_scrapped',
+    ];
+    const types = [
+      'vehicle_car',
+      'vehicle_suv',
+      'vehicle_van',
+      'vehicle_car',
+      'vehicle_bus',
+      'vehicle_truck',
+    ];
+    return states.map((stateDcode, i) => {
+      const id = `PS${String(i + 1).padStart(4, '0')}`;
+      return {
+        id,
+        imgUrl: i % 2 === 0 ? `pubcar/${id}.png` : null,
+        companyId: TEST_ACCOUNTS.firefighter.companyId,
+        name: MODELS[types[i]][0],
+        license: `岚J${String(62001 + i * 111)}`,
+        modelDcode: `model_${i + 1}`,
+        colourDcode: ['colour_white', 'colour_black', 'colour_silver', 'colour_red'][i % 4],
+        typeDcode: types[i],
+        stateDcode,
+        isLimit: i === 1 ? 1 : 0,
+        crtTime: `2023-0${i + 1}-15 09:00:00`,
+      };
+    });
+  });
+}
+
+/** Every pool vehicle: the brigades' and the detachment's, then the station's. */
+export function allPoolVehicles(db: Db): PoolVehicle[] {
+  return [...poolVehicles(db), ...stationVehicles(db)];
+}
+
 /** A vehicle row as the list answers it (the pool-vehicle record's keys). */
-function vehicleRow(db: Db, v: PoolVehicle): Record<string, unknown> {
+export function vehicleRow(db: Db, v: PoolVehicle): Record<string, unknown> {
   return {
     id: v.id,
     imgUrl: v.imgUrl,
@@ -410,28 +457,6 @@ export function register(app: App, db: Db): void {
     return sendJson(c, okRows(tree ? [tree] : [], tree ? 1 : 0));
   });
 
-  app.get('/main/kwvehicle/public/page', async (c: AppContext) => {
-    const params = await readParams(c);
-    const state = text(params, 'stateDcode');
-    const type = text(params, 'typeDcode');
-    const license = text(params, 'license');
-    const isLimit = text(params, 'isLimit');
-    const root = text(params, 'rootCompanyId') ?? text(params, 'companyId');
-    const units = root ? unitAndBelow(db, root) : null;
-    const rows = poolVehicles(db).filter(
-      (v) =>
-        (!state || v.stateDcode === state) &&
-        (!type || v.typeDcode === type) &&
-        (!license || (v.license ?? '').includes(license)) &&
-        (!isLimit || String(v.isLimit) === isLimit) &&
-        (!units || units.has(v.companyId)),
-    );
-    const page = Math.max(1, integer(params, 'page', 1));
-    const limit = Math.max(1, integer(params, 'limit', 20));
-    const slice = rows.slice((page - 1) * limit, page * limit).map((v) => vehicleRow(db, v));
-    return sendJson(c, ok({ rows: slice, total: rows.length }));
-  });
-
   app.get('/main/kwvehicle/public/getlist', (c: AppContext) => {
     const garetory = c.req.query('garetory') ?? null;
     const rows = vehiclesOfCategory(db, currentUser(c).companyId, garetory).map((v) => vehicleRow(db, v));
@@ -463,8 +488,8 @@ export function register(app: App, db: Db): void {
 
   // Vehicle pictures in the object store.
   app.get('/files/pubcar/:name', (c) => {
-    const match = /^(PC\d{4})\.png$/.exec(c.req.param('name'));
-    if (!match || !poolVehicles(db).some((v) => v.imgUrl === `pubcar/${match[1]}.png`)) {
+    const match = /^(P[CS]\d{4})\.png$/.exec(c.req.param('name'));
+    if (!match || !allPoolVehicles(db).some((v) => v.imgUrl === `pubcar/${match[1]}.png`)) {
       return c.json({ status: 404, message: '文件不存在' }, 404);
     }
     const png = makePng(160, 120, [40, 90, 200], [150, 190, 240]);

@@ -1,9 +1,19 @@
 import { ContactList } from '../models/contact_list';
+import { PubCar } from '../models/pubcar/pub_car';
+import { PubCarUnit } from '../models/pubcar/pub_car_unit';
 import { PubDepartmentPersonModel } from '../models/pubcar/pub_department_person_model';
 import { PubPersonModel } from '../models/pubcar/pub_person_model';
 import { PublicCar } from '../models/pubcar/public_car';
 import type { ResponseData } from '../models/response_data';
-import { call, envelopeOn, listFromData, listFromRows, modelFromFirstRow } from './call_template';
+import {
+  call,
+  envelope,
+  envelopeOn,
+  listFromData,
+  listFromRows,
+  modelFromFirstRow,
+  modelOn,
+} from './call_template';
 
 // Pool-vehicle operations: the lists behind the vehicle, driver and user pickers of the dispatch pages and the
 // use records of one vehicle. The picker lists give null when the request fails, so a picker can offer its
@@ -60,5 +70,152 @@ export function busApplyListCar(
     'busApplyListCar',
     { method: 'post', data: { vehicleId, page, limit } },
     envelopeOn('200+rows'),
+  );
+}
+
+// The pool-vehicle home, its lists and the detail: counts by state and by type, the lists by unit, the
+// vehicles not yet returned, and the state change and the maintenance entry of one vehicle.
+
+/** Counts of a unit's vehicles by "stateDcode" (with today's restriction) or by "typeDcode"; null on failure. */
+export function publicCarState(
+  statPattern: 'stateDcode' | 'typeDcode',
+  rootCompanyId: string,
+  orgCode: string,
+): Promise<PubCar | null> {
+  return call(
+    'publicCarState',
+    { method: 'get', data: { statPattern, rootCompanyId, orgCode } },
+    modelOn(PubCar, '200'),
+  );
+}
+
+/** Every vehicle of a unit (no state sent). */
+export function publicCarStateSelect(rootCompanyId: string, orgCode: string): Promise<PubCar | null> {
+  return call(
+    'publicCarList',
+    { method: 'get', data: { stateDcode: '', rootCompanyId, orgCode, limit: 999 } },
+    modelOn(PubCar, '200'),
+  );
+}
+
+/** The vehicles of one type of a unit, at most 99. */
+export function publicCarTypeDetail(typeDcode: string, rootCompanyId: string): Promise<PubCar | null> {
+  return call(
+    'publicCarList',
+    { method: 'get', data: { typeDcode, rootCompanyId, limit: 99 } },
+    modelOn(PubCar, '200'),
+  );
+}
+
+/** The vehicles of one state of a unit, grouped by owning unit. */
+export function publicCarStateUnitSelect(
+  stateDcode: string,
+  rootCompanyId: string,
+  orgCode: string,
+): Promise<PubCarUnit | null> {
+  return call(
+    'publicCarList',
+    { method: 'get', data: { type: 'app', stateDcode, rootCompanyId, orgCode, limit: 999 } },
+    modelOn(PubCarUnit, '200'),
+  );
+}
+
+/** The vehicles under today's restriction, grouped by owning unit. */
+export function publicCarStateLimit(rootCompanyId: string): Promise<PubCarUnit | null> {
+  return call(
+    'publicCarList',
+    { method: 'get', data: { type: 'app', isLimit: 1, limit: 99, rootCompanyId } },
+    modelOn(PubCarUnit, '200'),
+  );
+}
+
+/** The filters of the list by unit; empty texts are not sent. */
+export interface PublicCarSearch {
+  stateDcode: string;
+  rootCompanyId: string;
+  orgCode: string;
+  equipmentStartTime: string;
+  equipmentEndTime: string;
+  colourDcode: string;
+  typeDcode: string;
+  license: string;
+  /** "1" for the restricted vehicles only, else "". */
+  isLimit: string;
+}
+
+/** The vehicles matching the filters, grouped by owning unit. */
+export function publicCarSearch(filters: PublicCarSearch): Promise<PubCarUnit | null> {
+  const f = filters;
+  return call(
+    'publicCarList',
+    {
+      method: 'get',
+      data: {
+        type: 'app',
+        stateDcode: f.stateDcode,
+        rootCompanyId: f.rootCompanyId,
+        orgCode: f.orgCode,
+        equipmentStartTime: f.equipmentStartTime,
+        equipmentEndTime: f.equipmentEndTime,
+        colourDcode: f.colourDcode,
+        typeDcode: f.typeDcode,
+        license: f.license,
+        isLimit: f.isLimit,
+        limit: 999,
+      },
+    },
+    modelOn(PubCarUnit, '200'),
+  );
+}
+
+/** Today's applications and those whose vehicle is not back: the envelope on status 200, else null. */
+export function getUnbackList(): Promise<ResponseData | null> {
+  return call('getUnbackList', { method: 'get', data: {} }, envelopeOn('200'));
+}
+
+/** Changes a pool vehicle's state; the envelope as it came. */
+export function modifyPubCarState(
+  vehicleId: string,
+  originalStateDcode: string,
+  presentStateDcode: string,
+): Promise<ResponseData> {
+  return call(
+    'modifyDutyCarState',
+    { method: 'post', data: { vehicleId, originalStateDcode, presentStateDcode, type: 'public' } },
+    envelope(),
+  );
+}
+
+/** A repair or upkeep entry of a vehicle; sent as a pool vehicle's whatever the vehicle. */
+export interface RepairEntry {
+  vehicleId: string | null;
+  license: string | null;
+  mtype: string | null;
+  item: string | null;
+  fname: string | null;
+  mname: string | null;
+  modifyTime: string | null;
+  remark: string | null;
+}
+
+/** Stores a repair or upkeep entry; the envelope as it came. */
+export function repairPubCarState(entry: RepairEntry): Promise<ResponseData> {
+  return call(
+    'modifyDutyCarState',
+    {
+      method: 'post',
+      data: {
+        vehicleId: entry.vehicleId,
+        license: entry.license,
+        mtype: entry.mtype,
+        item: entry.item,
+        fname: entry.fname,
+        mname: entry.mname,
+        modifyTime: entry.modifyTime,
+        remark: entry.remark,
+        type: 'public',
+      },
+    },
+    envelope(),
   );
 }

@@ -1,0 +1,438 @@
+// The pool vehicles as their home, lists and detail read them: the vehicle list (flat, or grouped by owning
+// unit for the app), the counts by state and by type, the state changes and maintenance entries of a vehicle,
+// its gate passages, and the applications whose vehicle is not back yet.
+
+import { type App, type AppContext, currentUser } from '../context';
+import type { Db } from '../db';
+import { fail, integer, ok, okRows, type Params, paginate, readParams, sendJson, text } from '../envelope';
+import { rngFor, TENANT } from '../seed';
+import { shanghaiTime } from './attendance';
+import { applicationRow } from './bus_apply';
+import { allPoolVehicles, type PoolVehicle, unitAndBelow, VEHICLE_TYPES, vehicleRow } from './pickers';
+import { workflowState } from './workflow';
+import { dayTime } from './workflow_data';
+
+const STATE_LABELS: Record<string, string> = {
+  state_on_duty: '执勤',
+  state_disable: '报停',
+  state_using: '使用中',
+  state_approving: '审批中',
+};
+const STATE_ORDER = Object.keys(STATE_LABELS);
+const SETTABLE = new Set(['state_on_duty', 'state_disable']);
+
+/** The plate digits restricted on each weekday (Sunday first), as the backend words them. */
+const LIMIT_BY_WEEKDAY = ['不限行', '1和6', '2和7', '3和8', '4和9', '5和0', '不限行'];
+
+function todayLimitNum(): string {
+  const day = new Date(`${shanghaiTime().slice(0, 10)}T00:00:00Z`).getUTCDay();
+  return LIMIT_BY_WEEKDAY[day];
+}
+
+/** The facts of a vehicle that only its detail shows, fixed per vehicle. */
+function factsOf(v: PoolVehicle): Record<string, unknown> {
+  const rng = rngFor(`pool-vehicle-facts:${v.id}`);
+  const year = rng.int(2015, 2022);
+  const month = rng.int(1, 12);
+  const day = rng.int(1, 28);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const equipped = new Date(Date.UTC(year, month - 1 + rng.int(1, 5), day));
+  return {
+    engineNumber: `EN${rng.int(100000, 999999)}`,
+    frameNumber: `LFV${rng.int(1000000, 9999999)}${rng.int(1000, 9999)}`,
+    productionTime: `${year}-${pad(month)}-${pad(day)}`,
+    equipmentTime: equipped.toISOString().slice(0, 10),
+    imei: `86${rng.int(10000000, 99999999)}`,
+  };
+}
+
+/** Who has a vehicle in use out, and since when. */
+function currentUseOf(db: Db, v: PoolVehicle): Record<string, unknown> {
+  if (v.stateDcode !== 'state_using') return {};
+  const people = db.data.users.filter((u) => u.companyId === v.companyId || u.post === '驾驶员');
+  const rng = rngFor(`pool-vehicle-use:${v.id}`);
+  const applicant = rng.pick(people);
+  const driver = rng.pick(db.data.users.filter((u) => u.post === '驾驶员'));
+  return {
+    applyUserName: applicant?.name ?? null,
+    applyUserImgUrl: applicant?.accountImg ?? null,
+    driverUserName: driver?.name ?? null,
+    driverUserImgUrl: driver?.accountImg ?? null,
+    crtTime: dayTime(0, 8, 30),
+  };
+}
+
+/** A vehicle as the flat list answers it (the `PubCar` row keys). */
+function flatRow(db: Db, v: PoolVehicle): Record<string, unknown> {
+  return { ...vehicleRow(db, v), ...factsOf(v), ...currentUseOf(db, v) };
+}
+
+/** A vehicle as the grouped list answers it. */
+function groupedVehicle(db: Db, v: PoolVehicle): Record<string, unknown> {
+  const row = flatRow(db, v);
+  const company = db.company(v.companyId);
+  return {
+    id: v.id,
+    name: v.name,
+    license: v.license,
+    colourDcode: v.colourDcode,
+    typeDcode: v.typeDcode,
+    stateDcode: v.stateDcode,
+    imgUrl: v.imgUrl,
+    imei: row.imei,
+    locatorId: `LOC${v.id}`,
+    modelDcode: v.modelDcode,
+    engineNumber: row.engineNumber,
+    frameNumber: row.frameNumber,
+    isLimit: v.isLimit,
+    tid: null,
+    regionId: null,
+    ignitionNum: 0,
+    companyId: v.companyId,
+    orgCode: company?.orgCode ?? null,
+    companyName: company?.name ?? null,
+    smState: null,
+    tentId: TENANT.tentId,
+    crtUser: 'admin',
+    crtTime: row.crtTime,
+    crtHost: null,
+    updTime: v.crtTime,
+    limitRule: v.isLimit === 1 ? todayLimitNum() : null,
+    amount: 1,
+    ecount: 0,
+  };
+}
+
+/** A date as the list's filter sends it: "yyyy-MM-dd", or as the date picker words it ("2024年3月5日"). */
+export function filterDate(value: string | null): string | null {
+  if (!value) return null;
+  const iso = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(value);
+  const cn = /^(\d{4})年(\d{1,2})月(\d{1,2})日/.exec(value);
+  const m = iso ?? cn;
+  if (!m) return null;
+  return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`;
+}
+
+/** The units a request covers: `rootCompanyId` (or `companyId`) and below, narrowed by `orgCode`. */
+function scopeOf(db: Db, params: Params): Set<string> | null {
+  const root = text(params, 'rootCompanyId') ?? text(params, 'companyId');
+  const orgCode = text(params, 'orgCode');
+  let scope = root ? unitAndBelow(db, root) : null;
+  if (orgCode) {
+    const unit = db.data.companies.find((c) => c.orgCode === orgCode);
+    const below = unit ? unitAndBelow(db, unit.id) : new Set<string>();
+    scope = scope ? new Set([...scope].filter((id) => below.has(id))) : below;
+  }
+  return scope;
+}
+
+function matching(db: Db, params: Params): PoolVehicle[] {
+  const scope = scopeOf(db, params);
+  const state = text(params, 'stateDcode');
+  const type = text(params, 'typeDcode');
+  const colour = text(params, 'colourDcode');
+  const license = text(params, 'license');
+  const isLimit = text(params, 'isLimit');
+  const from = filterDate(text(params, 'equipmentStartTime'));
+  const to = filterDate(text(params, 'equipmentEndTime'));
+  return allPoolVehicles(db).filter((v) => {
+    if (scope && !scope.has(v.companyId)) return false;
+    if (state && v.stateDcode !== state) return false;
+    if (type && v.typeDcode !== type) return false;
+    if (colour && v.colourDcode !== colour) return false;
+    if (license && !(v.license ?? '').includes(license)) return false;
+    if (isLimit && String(v.isLimit) !== isLimit) return false;
+    const equipped = String(factsOf(v).equipmentTime);
+    if (from && equipped < from) return false;
+    if (to && equipped > to) return false;
+    return true;
+  });
+}
+
+/** The vehicles grouped by owning unit, the units in tree order. */
+function byUnit(db: Db, vehicles: PoolVehicle[]): Record<string, unknown>[] {
+  const order = new Map<string, number>(db.data.companies.map((c, i) => [c.id, i]));
+  const groups = new Map<string, PoolVehicle[]>();
+  for (const v of vehicles) groups.set(v.companyId, [...(groups.get(v.companyId) ?? []), v]);
+  return [...groups.entries()]
+    .sort(([a], [b]) => (order.get(a) ?? 0) - (order.get(b) ?? 0))
+    .map(([companyId, list]) => ({
+      companyName: db.company(companyId)?.name ?? null,
+      amount: list.length,
+      ecount: list.filter((v) => v.stateDcode === 'state_on_duty').length,
+      vhcPublicVehicleList: list.map((v) => groupedVehicle(db, v)),
+    }));
+}
+
+function stateStatistic(vehicles: PoolVehicle[]): Record<string, unknown>[] {
+  const limit = todayLimitNum();
+  const codes = [...new Set(vehicles.map((v) => v.stateDcode))].sort(
+    (a, b) =>
+      (STATE_ORDER.indexOf(a) + 1 || STATE_ORDER.length + 1) -
+      (STATE_ORDER.indexOf(b) + 1 || STATE_ORDER.length + 1),
+  );
+  const rows: Record<string, unknown>[] = codes.map((code) => ({
+    statPattern: 'stateDcode',
+    statTitle: STATE_LABELS[code] ?? code,
+    stateDcode: code,
+    amount: vehicles.filter((v) => v.stateDcode === code).length,
+    todayLimitNum: limit,
+  }));
+  rows.push({
+    statPattern: 'stateDcode',
+    statTitle: '今日限行',
+    stateDcode: null,
+    amount: vehicles.filter((v) => v.isLimit === 1).length,
+    todayLimitNum: limit,
+  });
+  return rows;
+}
+
+function typeStatistic(vehicles: PoolVehicle[]): Record<string, unknown>[] {
+  return VEHICLE_TYPES.map((t) => ({
+    statPattern: 'typeDcode',
+    statTitle: t.label,
+    typeDcode: t.value,
+    amount: vehicles.filter((v) => v.typeDcode === t.value).length,
+  })).filter((row) => row.amount > 0);
+}
+
+interface ModifyRecord {
+  id: string;
+  originalStateDcode: string | null;
+  presentStateDcode: string | null;
+  vehicleId: string;
+  crtTime: string;
+  crtUser: string;
+  crtName: string;
+  crtHost: string | null;
+  updTime: string;
+  updUser: string;
+  updHost: string | null;
+  tentId: string;
+  companyId: string | null;
+  mtype: string | null;
+  item: string | null;
+  fname: string | null;
+  mname: string | null;
+  modifyTime: string | null;
+  remark: string | null;
+  /** "public" or "duty", as the request sent it. */
+  type: string;
+}
+
+interface RecordBook {
+  records: ModifyRecord[];
+  nextId: number;
+}
+
+function blankRecord(id: number, vehicleId: string, time: string, who: { id: number; name: string }) {
+  return {
+    id: `MR${id}`,
+    originalStateDcode: null,
+    presentStateDcode: null,
+    vehicleId,
+    crtTime: time,
+    crtUser: String(who.id),
+    crtName: who.name,
+    crtHost: null,
+    updTime: time,
+    updUser: String(who.id),
+    updHost: null,
+    tentId: TENANT.tentId,
+    companyId: null,
+    mtype: null,
+    item: null,
+    fname: null,
+    mname: null,
+    modifyTime: null,
+    remark: null,
+    type: 'public',
+  } satisfies ModifyRecord;
+}
+
+/** The history seed: the station's first vehicle has a state change and an upkeep, its third a repair. */
+function recordBook(db: Db): RecordBook {
+  return db.state('pubcars.records', (d) => {
+    const admin = { id: 1, name: '车管员' };
+    const first = allPoolVehicles(d).find((v) => v.id === 'PS0001');
+    const third = allPoolVehicles(d).find((v) => v.id === 'PS0003');
+    const records: ModifyRecord[] = [];
+    if (first) {
+      records.push({
+        ...blankRecord(1, first.id, dayTime(-20, 10, 5), admin),
+        companyId: first.companyId,
+        mtype: '1',
+        item: '更换机油和三滤',
+        fname: '岚峰汽修厂',
+        mname: '赵师傅',
+        modifyTime: dayTime(-21, 14, 0),
+        remark: '行驶里程 42000 公里',
+      });
+      records.push({
+        ...blankRecord(2, first.id, dayTime(-30, 9, 0), admin),
+        companyId: first.companyId,
+        originalStateDcode: 'state_disable',
+        presentStateDcode: 'state_on_duty',
+      });
+    }
+    if (third) {
+      records.push({
+        ...blankRecord(3, third.id, dayTime(-3, 16, 20), admin),
+        companyId: third.companyId,
+        mtype: '0',
+        item: '更换前挡风玻璃',
+        fname: '北山汽车服务站',
+        mname: '钱师傅',
+        modifyTime: dayTime(-3, 15, 0),
+      });
+    }
+    return { records, nextId: 4 };
+  });
+}
+
+/** The vehicle-use applications whose vehicle is approved out and not back (nor cancelled). */
+function unreturned(db: Db): { today: number; rows: Record<string, unknown>[] } {
+  const today = shanghaiTime().slice(0, 10);
+  const rows = workflowState(db)
+    .jobs.filter((j) => j.defCode === '1005')
+    .sort((a, b) => b.crtTime.localeCompare(a.crtTime))
+    .map(applicationRow);
+  const vehicles = new Map(allPoolVehicles(db).map((v) => [v.id, v]));
+  return {
+    today: rows.filter((r) => String(r.crtTime ?? '').startsWith(today)).length,
+    rows: rows
+      .filter((r) => r.approveResult === 1 && r.closeStateDcode !== '1' && r.closeStateDcode !== '2')
+      .map((r) => ({ ...r, imgUrl: r.imgUrl ?? vehicles.get(String(r.vehicleId))?.imgUrl ?? null })),
+  };
+}
+
+/** How many times a plate passed the gate out and back: 0 to 11, fixed per plate. */
+function passageCount(license: string): number {
+  return rngFor(`gate-passages:${license}`).int(0, 11);
+}
+
+function passages(db: Db, license: string): Record<string, unknown>[] {
+  const vehicle = allPoolVehicles(db).find((v) => v.license === license);
+  const out: Record<string, unknown>[] = [];
+  const n = passageCount(license);
+  for (let i = 0; i < n; i++) {
+    const days = -(i * 3 + 1);
+    out.push({
+      trid: i + 1,
+      trackId: i % 2 === 0 ? `TR${license.slice(-3)}${i}` : null,
+      companyId: vehicle?.companyId ?? null,
+      license,
+      vehicleType: vehicle ? '公车' : '执勤车',
+      outTime: dayTime(days, 9, 10),
+      inTime: dayTime(days, 11, 40),
+      outImg: null,
+      inImg: null,
+      amount: 1,
+    });
+  }
+  return out;
+}
+
+function stateChange(db: Db, params: Params, book: RecordBook, who: { id: number; name: string }) {
+  const vehicleId = text(params, 'vehicleId');
+  const from = text(params, 'originalStateDcode');
+  const to = text(params, 'presentStateDcode');
+  const kind = text(params, 'type') ?? 'public';
+  const vehicle = allPoolVehicles(db).find((v) => v.id === vehicleId);
+  if (!vehicleId || (kind === 'public' && !vehicle))
+    return { status: 200, rel: false, message: '车辆不存在' };
+  if (!to || !SETTABLE.has(to)) return { status: 200, rel: false, message: '只能改为执勤或报停' };
+  if (vehicle && from !== vehicle.stateDcode)
+    return { status: 200, rel: false, message: '车辆状态已变化，请刷新后再试' };
+  if (from === to) return { status: 200, rel: false, message: '车辆状态未变化' };
+  if (vehicle) vehicle.stateDcode = to;
+  const record: ModifyRecord = {
+    ...blankRecord(book.nextId++, vehicleId, shanghaiTime(), who),
+    type: kind,
+    companyId: vehicle?.companyId ?? null,
+    originalStateDcode: from,
+    presentStateDcode: to,
+  };
+  book.records.unshift(record);
+  return ok(record, '修改成功');
+}
+
+const REQUIRED_ENTRY = ['vehicleId', 'mtype', 'item', 'fname', 'mname', 'modifyTime'];
+
+function maintenance(db: Db, params: Params, book: RecordBook, who: { id: number; name: string }) {
+  if (REQUIRED_ENTRY.some((key) => !text(params, key)))
+    return { status: 200, rel: false, message: '维保信息不完整' };
+  const vehicleId = text(params, 'vehicleId') ?? '';
+  const record: ModifyRecord = {
+    ...blankRecord(book.nextId++, vehicleId, shanghaiTime(), who),
+    type: text(params, 'type') ?? 'public',
+    companyId: allPoolVehicles(db).find((v) => v.id === vehicleId)?.companyId ?? null,
+    mtype: text(params, 'mtype'),
+    item: text(params, 'item'),
+    fname: text(params, 'fname'),
+    mname: text(params, 'mname'),
+    modifyTime: text(params, 'modifyTime'),
+    remark: text(params, 'remark'),
+  };
+  book.records.unshift(record);
+  return ok(record, '提交成功');
+}
+
+export function register(app: App, db: Db): void {
+  app.get('/main/kwvehicle/public/page', async (c: AppContext) => {
+    const params = await readParams(c);
+    const rows = matching(db, params);
+    const page = Math.max(1, integer(params, 'page', 1));
+    const limit = Math.max(1, integer(params, 'limit', 20));
+    const slice = rows.slice((page - 1) * limit, page * limit);
+    if (text(params, 'type') === 'app') {
+      return sendJson(c, ok({ total: rows.length, rows: byUnit(db, slice) }));
+    }
+    return sendJson(c, ok({ rows: slice.map((v) => flatRow(db, v)), total: rows.length }));
+  });
+
+  app.get('/main/kwvehicle/public/stat', async (c: AppContext) => {
+    const params = await readParams(c);
+    const vehicles = matching(db, { rootCompanyId: params.rootCompanyId, orgCode: params.orgCode });
+    const pattern = text(params, 'statPattern');
+    if (pattern === 'stateDcode') return sendJson(c, okRows(stateStatistic(vehicles)));
+    if (pattern === 'typeDcode') return sendJson(c, okRows(typeStatistic(vehicles)));
+    return sendJson(c, fail(500, '统计方式错误'));
+  });
+
+  app.post('/main/kwvehicle/modifyRecord', async (c: AppContext) => {
+    const params = await readParams(c);
+    const user = currentUser(c);
+    const book = recordBook(db);
+    const who = { id: user.id, name: user.name };
+    const isEntry = text(params, 'mtype') !== null || text(params, 'item') !== null;
+    return sendJson(c, isEntry ? maintenance(db, params, book, who) : stateChange(db, params, book, who));
+  });
+
+  app.get('/main/kwvehicle/modifyRecord/page', async (c: AppContext) => {
+    const params = await readParams(c);
+    const vehicleId = text(params, 'vehicleId');
+    const rows = recordBook(db)
+      .records.filter((r) => r.vehicleId === vehicleId)
+      .map(({ type: _type, ...row }) => row);
+    return sendJson(c, okRows(rows));
+  });
+
+  app.get('/main/kwvehicle/access/page', async (c: AppContext) => {
+    const params = await readParams(c);
+    const license = text(params, 'license');
+    const from = filterDate(text(params, 'startTime'));
+    const to = filterDate(text(params, 'endTime'));
+    const rows = (license ? passages(db, license) : []).filter((r) => {
+      const day = String(r.outTime).slice(0, 10);
+      return (!from || day >= from) && (!to || day <= to);
+    });
+    return sendJson(c, paginate(rows, params));
+  });
+
+  app.get('/main/kwvehicle/publicApply/getUnbackList', (c: AppContext) => {
+    const { today, rows } = unreturned(db);
+    return sendJson(c, ok({ todaycount: today, unbacklist: rows }));
+  });
+}
