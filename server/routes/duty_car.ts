@@ -16,7 +16,7 @@ import {
   unitRecord,
   unitSubtree,
 } from './duty_car_data';
-import { poolVehicles, VEHICLE_TYPES } from './pickers';
+import { allPoolVehicles, VEHICLE_TYPES } from './pickers';
 
 const STATE_LABELS: Record<string, string> = {
   state_on_duty: '执勤',
@@ -344,13 +344,15 @@ function locations(db: Db, params: Params): Record<string, unknown>[] {
   const companyId = text(params, 'companyId');
   if (text(params, 'type') === '1') {
     const types = new Map<string, string>(VEHICLE_TYPES.map((t) => [t.value, t.label]));
-    return poolVehicles(db)
+    return allPoolVehicles(db)
       .filter((v) => !companyId || unitSubtree(fleet, companyId).has(v.companyId))
       .map((v, i) => {
         const unit = fleet.unitsById.get(v.companyId);
-        const at = unit
-          ? { lng: unit.lng + ((i % 5) - 2) * 0.002, lat: unit.lat + ((i % 3) - 1) * 0.002 }
-          : null;
+        // The station's vehicle outside the state table has a locator that has not reported yet.
+        const at =
+          unit && v.stateDcode !== 'state_scrapped'
+            ? { lng: unit.lng + ((i % 5) - 2) * 0.002, lat: unit.lat + ((i % 3) - 1) * 0.002 }
+            : null;
         return positionRow(
           v,
           types.get(v.typeDcode) ?? '',

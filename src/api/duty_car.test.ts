@@ -178,7 +178,7 @@ describe('filters, export, search and positions', () => {
     expect(everything.length).toBeGreaterThan(found.length);
   });
 
-  it('answers BD-09 positions of the duty vehicles in three states, one without coordinates', async () => {
+  it('answers BD-09 positions of the duty and pool vehicles, one of each without coordinates', async () => {
     const duty = await api.dutyCarPointListNew('', '0');
     expect((await backend.requests('/main/kwvehicle/duty/getVehicleLocation')).at(-1)?.query).toEqual({
       type: '0',
@@ -191,6 +191,7 @@ describe('filters, export, search and positions', () => {
     expect(moving?.speed).toBeGreaterThan(0);
     const pool = await api.dutyCarPointListNew('1120', '1');
     expect(pool.length).toBeGreaterThan(0);
-    expect(pool.every((p) => p.latitude != null)).toBe(true);
+    // The one pool vehicle outside the state table has not reported a position yet.
+    expect(pool.filter((p) => p.latitude == null).map((p) => p.stateDcode)).toEqual(['state_scrapped']);
   });
 });

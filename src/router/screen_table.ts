@@ -69,6 +69,11 @@ const screens: Record<string, LazyScreen> = {
     () => import('../views/pub_car/new_pub_car/dispatch_car/dispatch_list_car'),
     'DispatchListCar',
   ),
+  pubcarMaintainRecord: lazyScreen(
+    () => import('../views/pub_car/pubcar_maintain_record'),
+    'PubcarMaintainRecord',
+  ),
+  AddMaintain: lazyScreen(() => import('../views/pub_car/new_pub_car/new_add_maintain'), 'AddMaintain'),
   ThePartyLearnHome: notYet(),
   PartyLearnList: notYet(),
   VoteDetail: notYet(),

@@ -1,16 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { dutyCarPointListNewOrNull } from '../../api/duty_car';
-import { unitSummary } from '../../api/service_method';
+import { useCallback } from 'react';
 import { DutyCarStateTag } from '../../components/duty_car_state_tag';
-import { decimalOf, vehicleMarkers } from '../../components/vehicle_markers';
+import { VehicleMap } from '../../components/vehicle_map';
 import type { DutyCarMarker } from '../../models/duty_car/carlist_point_model';
-import {
-  type CameraPosition,
-  latLng,
-  type MapController,
-  type MapMarker,
-} from '../../platform/map/map_types';
-import { MapView } from '../../platform/map/map_view';
+import type { CameraPosition } from '../../platform/map/map_types';
 import { useNavigator } from '../../router/navigator';
 import { CurrentUser } from '../../store/current_user';
 import { fadeIn, openOverlay } from '../dialog/overlay_host';
@@ -21,11 +13,6 @@ const INITIAL_CAMERA: CameraPosition = { target: { latitude: 39.909187, longitud
 /** The first page of the strength home: the duty vehicles on the map, centred on the user's unit. */
 export function StrengthMapTab() {
   const nav = useNavigator();
-  const [markers, setMarkers] = useState<MapMarker[]>([]);
-  const [failed, setFailed] = useState(false);
-  const records = useRef(new Map<string, DutyCarMarker>());
-  const live = useRef(true);
-  const seq = useRef(0);
 
   const showCarDetail = useCallback(
     (record: DutyCarMarker) => {
@@ -100,93 +87,17 @@ export function StrengthMapTab() {
     [nav],
   );
 
-  const getCarLoc = useCallback(async () => {
-    const ask = ++seq.current;
-    setFailed(false);
-    // The duty vehicles of every unit: the empty unit id is not sent.
-    const positions = await dutyCarPointListNewOrNull('', '0');
-    if (!live.current || ask !== seq.current) return;
-    if (positions === null) {
-      setFailed(true);
-      return;
-    }
-    records.current = new Map();
-    const made = vehicleMarkers(positions, (p) => dutyCarIcon(p.stateDcode)).map((m): MapMarker => {
-      records.current.set(m.id, m.record);
-      return {
-        id: m.id,
-        position: m.point,
-        icon: m.icon,
-        iconSize: [30, 36],
-        onTap: (marker) => {
-          const record = records.current.get(marker.id);
-          if (record) showCarDetail(record);
-        },
-      };
-    });
-    setMarkers(made);
-  }, [showCarDetail]);
-
-  // Answers after the page has gone are dropped.
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-
-  const onMapCreated = useCallback(
-    (controller: MapController) => {
-      const companyId = CurrentUser.get()?.companyId ?? '';
-      void unitSummary(companyId, { needCollect: false }).then((unit) => {
-        const x = decimalOf(unit?.detail?.x);
-        const y = decimalOf(unit?.detail?.y);
-        if (!live.current || x === null || y === null) return;
-        controller.moveCamera({ target: latLng(y, x), zoom: 16, bearing: 0, tilt: 0 });
-      });
-      void getCarLoc();
-    },
-    [getCarLoc],
-  );
-
+  // The duty vehicles of every unit (the empty unit id is not sent), centred on the user's unit.
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-      <MapView
-        className="duty-car-map"
-        style={{ flex: 1 }}
-        initialCamera={INITIAL_CAMERA}
-        markers={markers}
-        onMapCreated={onMapCreated}
-      />
-      {failed ? (
-        <div
-          role="alert"
-          style={{
-            position: 'absolute',
-            left: 12,
-            right: 12,
-            top: 12,
-            zIndex: 500,
-            background: 'rgba(255,255,255,0.95)',
-            borderRadius: 8,
-            padding: '8px 12px',
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            fontSize: 14,
-            color: '#666666',
-          }}
-        >
-          车辆位置加载失败
-          <button
-            type="button"
-            onClick={() => void getCarLoc()}
-            style={{ border: 'none', background: 'none', color: '#1677FF', fontSize: 14 }}
-          >
-            重新加载
-          </button>
-        </div>
-      ) : null}
-    </div>
+    <VehicleMap
+      className="duty-car-map"
+      companyId=""
+      kind="0"
+      centreOn={CurrentUser.get()?.companyId ?? ''}
+      zoom={16}
+      initialCamera={INITIAL_CAMERA}
+      iconOf={(p) => dutyCarIcon(p.stateDcode)}
+      onMarker={showCarDetail}
+    />
   );
 }

@@ -1,0 +1,77 @@
+import { List } from 'antd-mobile';
+import { dutyCarMaintainOrNull } from '../../api/vehicle_history';
+import { PageScaffold } from '../../components/page_scaffold';
+import { EmptyView, StateSwitch } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { useNavigator } from '../../router/navigator';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { maintainLines, recordPageTitle } from './pub_car_logic';
+
+export interface PubcarMaintainRecordProps {
+  /** The vehicle id. */
+  id?: string | null;
+  carNo?: string | null;
+  companyName?: string | null;
+  /** "1" a duty vehicle, anything else a pool vehicle. */
+  type?: string | null;
+}
+
+/** The state changes and maintenance entries of one vehicle, duty or pool, newest as the backend orders. */
+export function PubcarMaintainRecord({ id, carNo, companyName, type }: PubcarMaintainRecordProps) {
+  const nav = useNavigator();
+  const records = useLoad(() => dutyCarMaintainOrNull(id ?? ''), [id]);
+  const rows = records.data ?? [];
+
+  const add = async () => {
+    const answer = await nav.pushScreen<string>('AddMaintain', {
+      arguments: { carId: id, carNo, companyName, type },
+    });
+    if (answer === '1') void records.reload();
+  };
+
+  const addButton = (
+    <button
+      key="add"
+      type="button"
+      onClick={() => void add()}
+      style={{ border: 'none', background: 'none', color: '#FFFFFF', fontSize: 15, padding: '0 12px' }}
+    >
+      添加记录
+    </button>
+  );
+
+  return (
+    <PageScaffold
+      header={<CustomAppBar title={recordPageTitle(type)} actions={[addButton]} />}
+      testId="maintain-record"
+    >
+      <StateSwitch
+        loading={records.loading}
+        failed={records.failed}
+        empty={rows.length === 0}
+        onRetry={() => void records.reload()}
+        emptyView={<EmptyView picture="png" />}
+      >
+        <List>
+          {rows.map((entry, i) => (
+            <List.Item
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole on each load
+              key={`${entry.id ?? ''}-${i}`}
+              className="maintain-entry"
+              description={
+                <div style={{ lineHeight: 1.8 }}>
+                  {maintainLines(entry, type).map((line, j) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: fixed lines of one entry
+                    <div key={j}>{line}</div>
+                  ))}
+                </div>
+              }
+            >
+              操作人：{entry.crtName ?? ''}
+            </List.Item>
+          ))}
+        </List>
+      </StateSwitch>
+    </PageScaffold>
+  );
+}
