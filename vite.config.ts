@@ -136,5 +136,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     testTimeout: 20000,
+    // Console output of a test is shown only when it fails.
+    silent: 'passed-only',
   },
 }));

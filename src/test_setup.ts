@@ -3,3 +3,12 @@ import { configure } from '@testing-library/react';
 
 // Lazy screens and the in-process backend answer slowly on a busy machine; a second is too tight for findBy*.
 configure({ asyncUtilTimeout: 5000 });
+
+// jsdom has no media playback and reports every pause() on the console; players stay silent in tests.
+if (typeof HTMLMediaElement !== 'undefined') {
+  Object.defineProperty(HTMLMediaElement.prototype, 'pause', {
+    configurable: true,
+    writable: true,
+    value() {},
+  });
+}
