@@ -166,6 +166,45 @@ test('team gauge shows punched over expected; the figures follow the backend', a
   expect(last?.query).toEqual({ startTime: '2024-06-03', endTime: '2024-06-03' });
 });
 
+test('a failed day clears the figures under its date and asks that day again; the unit tree says it failed', async ({
+  page,
+  backend,
+}) => {
+  await openStatistics(page, backend);
+  const team = top(page).locator('.att-team');
+  await expect(team.locator('.att-gauge-figure')).toBeVisible();
+
+  // The previous day's figures stay while the new day loads, and go when it fails.
+  await backend.script({ path: `${BASE}/getAttendTeamCount`, status: 500, body: 'x', delayMs: 600 });
+  await team.locator('[data-day="2024-5-8"]').click();
+  await expect(team.locator('.att-gauge-figure')).toBeVisible();
+  await expect(page.getByText('暂无团队统计信息')).toBeVisible();
+  await expect(team.locator('.att-gauge-figure')).toHaveCount(0);
+  await expect(team.locator('.att-team-figure')).toHaveCount(0);
+  await expect(team.getByText('加载失败')).toBeVisible();
+  await backend.clearRequests();
+  await team.getByRole('button', { name: '重新加载' }).click();
+  await expect(team.locator('.att-gauge-figure')).toBeVisible();
+  const asked = await backend.requests({ path: `${BASE}/getAttendTeamCount` });
+  expect(asked.map((r) => r.query)).toEqual([{ startTime: '2024-05-08', endTime: '2024-05-08' }]);
+
+  // A failed month change does the same.
+  await backend.script({ path: `${BASE}/getAttendTeamCount`, status: 500, body: 'x' });
+  await team.getByRole('button', { name: '下一页' }).click();
+  await expect(team.getByText('加载失败')).toBeVisible();
+  await expect(team.locator('.att-team-figure')).toHaveCount(0);
+
+  await team.getByRole('button', { name: '重新加载' }).click();
+  await expect(team.locator('.att-gauge-figure')).toBeVisible();
+  await backend.script({ path: `${BASE}/getAttendanceList`, status: 500, body: 'x' });
+  await team.locator('.att-gauge').click();
+  const tree = top(page);
+  await expect(tree.getByText('加载失败')).toBeVisible();
+  await expect(tree.getByText('暂无单位考勤数据')).toHaveCount(0);
+  await tree.getByRole('button', { name: '重新加载' }).click();
+  await expect(tree.locator('.att-unit-row').first()).toBeVisible();
+});
+
 test('the unit tree drills down to a unit and to the person list', async ({ page, backend }) => {
   const token = await openStatistics(page, backend);
   const team = top(page).locator('.att-team');

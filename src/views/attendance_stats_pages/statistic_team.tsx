@@ -11,6 +11,7 @@ import {
   yearMonthTitle,
 } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
+import { FailureView } from '../../components/state_views';
 import { useLatestRequest } from '../../components/use_load';
 import type { TeamAttendance } from '../../models/attendance/models/team_attendance';
 import type { TeamAttendanceData } from '../../models/attendance/models/team_attendance_data';
@@ -40,15 +41,21 @@ export function StatisticTeam() {
   const [referenceDay, setReferenceDay] = useState(() => localDay());
   const [unitName, setUnitName] = useState('');
   const [summary, setSummary] = useState<TeamAttendance | null>(null);
+  // The shown day's summary failed: no figures, and the failure offers to ask again.
+  const [failed, setFailed] = useState(false);
   const latest = useLatestRequest();
 
   const loadSummary = (day: Date) => {
     const text = dayText(day);
+    setFailed(false);
     void latest(
       () => teamAttendanceSummary(text, text),
       (answer) => {
         if (!answer) {
           Toasts.show('暂无团队统计信息');
+          // Another day's figures under this date would be wrong; they stay only while the new day loads.
+          setSummary(null);
+          setFailed(true);
           return;
         }
         setSummary(answer);
@@ -175,6 +182,8 @@ export function StatisticTeam() {
               ))}
             </div>
           </div>
+        ) : failed ? (
+          <FailureView onRetry={() => loadSummary(referenceDay)} style={{ padding: 24 }} />
         ) : (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
             <SpinLoading style={{ '--size': '30px' }} />

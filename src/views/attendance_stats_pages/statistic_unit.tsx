@@ -165,7 +165,7 @@ export function StatisticUnit(props: StatisticUnitProps) {
       {root ? (
         <CompanyItem nodes={roots} level={1} onTap={openUnit} />
       ) : failed ? (
-        <FailureView message="暂无单位考勤数据" onRetry={() => setAttempt((n) => n + 1)} />
+        <FailureView onRetry={() => setAttempt((n) => n + 1)} />
       ) : (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SpinLoading />
