@@ -157,6 +157,39 @@ describe('navigator', () => {
     expect(screen.queryByText('sheet')).toBeNull();
   });
 
+  it('queues dialogs that rise by themselves: one at a time, in the order raised', async () => {
+    const { nav } = renderStack(generate);
+    const raised: Promise<unknown>[] = [];
+    act(() => {
+      for (const label of ['upgrade', 'reminder', 'car'])
+        raised.push(nav.pushOverlay(() => <p>{label}</p>, label, { queue: true }));
+    });
+    const [first, second, third] = raised;
+    // A sheet is not queued: it opens over whatever is there.
+    act(() => void nav.pushOverlay(() => <p>sheet</p>, 'sheet'));
+    expect(labels(nav)).toEqual(['/', 'upgrade', 'sheet']);
+    act(() => nav.pop());
+    act(() => nav.pop('later'));
+    await expect(first).resolves.toBe('later');
+    expect(labels(nav)).toEqual(['/', 'reminder']);
+    act(() => nav.removeRoute(nav.routes()[1].id, 'seen'));
+    await expect(second).resolves.toBe('seen');
+    expect(labels(nav)).toEqual(['/', 'car']);
+    act(() => nav.pop());
+    await expect(third).resolves.toBeUndefined();
+    expect(labels(nav)).toEqual(['/']);
+  });
+
+  it('drops a waiting dialog whose page has gone', async () => {
+    const { nav } = renderStack(generate);
+    act(() => void nav.pushNamed('/a'));
+    act(() => void nav.pushOverlay(() => <p>one</p>, 'one', { queue: true }));
+    const waiting = nav.pushOverlay(() => <p>two</p>, 'two', { queue: true }); // waits: nothing renders
+    act(() => nav.popUntil((r) => r.name === '/'));
+    await expect(waiting).resolves.toBeUndefined();
+    expect(labels(nav)).toEqual(['/']);
+  });
+
   it('lets a route refuse its pop', async () => {
     let allow = false;
     const { nav } = renderStack((name) =>

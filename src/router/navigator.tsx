@@ -23,6 +23,15 @@ import './navigator.css';
 
 export type RouteKind = 'page' | 'overlay';
 
+export interface OverlayOptions {
+  /**
+   * A dialog that rises by itself (start-up reminders, an upgrade offer): while another such dialog is on the
+   * stack it waits, and the waiting ones come one after another in the order they were raised, so one dim
+   * layer shows and none hides another. It is dropped when the page under it has gone by then.
+   */
+  queue?: boolean;
+}
+
 /** Returns false to refuse a pop (it may do something else instead, and pop itself later). */
 export type PopGuard = () => boolean | Promise<boolean>;
 
@@ -39,6 +48,8 @@ interface RouteEntry extends RouteInfo {
   readonly args: unknown;
   readonly build: () => ReactNode;
   readonly guards: Set<{ current: PopGuard }>;
+  /** A queued dialog (see `OverlayOptions.queue`). */
+  queued?: boolean;
   resolve: (value: unknown) => void;
   container: HTMLElement | null;
 }
@@ -55,7 +66,11 @@ export interface StackNavigatorApi extends NavigatorApi {
   /** Pushes a screen object of another feature by its class name; unknown keys show the not-found page. */
   pushScreen<T = unknown>(key: string, props?: Record<string, unknown>): Promise<T | undefined>;
   /** Pushes a dialog, sheet or popup as a route shown over the page below without hiding it. */
-  pushOverlay<T = unknown>(build: () => ReactNode, label?: string): Promise<T | undefined>;
+  pushOverlay<T = unknown>(
+    build: () => ReactNode,
+    label?: string,
+    options?: OverlayOptions,
+  ): Promise<T | undefined>;
   /** What a named route shows, to embed in a page (a shell tab) without pushing it. */
   routeContent(name: string, args?: unknown): ReactNode;
   /** Pops the top route unless its guards refuse; resolves whether it was popped. */
@@ -71,6 +86,10 @@ let nextId = 1;
 
 export class StackNavigator extends ChangeNotifier implements StackNavigatorApi {
   private stack: RouteEntry[] = [];
+  /** Queued dialogs waiting for the one on the stack to close, with the page each was raised over. */
+  private waiting: { route: RouteEntry; page: RouteEntry | undefined }[] = [];
+  /** Set while several routes go at once, so no waiting dialog rises in between. */
+  private holding = false;
 
   constructor(
     private readonly generateRoute: RouteGenerator,
@@ -88,6 +107,18 @@ export class StackNavigator extends ChangeNotifier implements StackNavigatorApi 
   }
   private changed(): void {
     this.notifyListeners();
+  }
+
+  /** After a route went: the next waiting dialog rises once no queued dialog is left on the stack. */
+  private nextQueued(): void {
+    while (!this.holding && this.waiting.length > 0 && !this.stack.some((r) => r.queued)) {
+      const { route, page } = this.waiting.shift()!;
+      if (page && this.stack.includes(page)) {
+        this.pushEntry(route);
+        return;
+      }
+      route.resolve(undefined);
+    }
   }
 
   private makeRoute(
@@ -110,15 +141,22 @@ export class StackNavigator extends ChangeNotifier implements StackNavigatorApi 
     };
   }
 
-  private push<T>(route: RouteEntry): Promise<T | undefined> {
-    const previous = this.top();
+  private push<T>(route: RouteEntry, wait = false): Promise<T | undefined> {
     const done = new Promise<T | undefined>((resolve) => {
       route.resolve = resolve as (value: unknown) => void;
     });
+    if (wait) {
+      const page = this.stack.findLast((r) => r.kind === 'page');
+      this.waiting.push({ route, page });
+    } else this.pushEntry(route);
+    return done;
+  }
+
+  private pushEntry(route: RouteEntry): void {
+    const previous = this.top();
     this.stack = [...this.stack, route];
     this.changed();
     this.observer.didPush(route, previous);
-    return done;
   }
 
   private namedRoute(name: string, args: unknown): RouteEntry {
@@ -162,6 +200,7 @@ export class StackNavigator extends ChangeNotifier implements StackNavigatorApi 
       this.stack = [...kept.reverse(), route];
       this.changed();
       for (const r of removed) r.resolve(undefined);
+      this.nextQueued();
     }
     return done;
   }
@@ -173,6 +212,7 @@ export class StackNavigator extends ChangeNotifier implements StackNavigatorApi 
     this.changed();
     route.resolve(result);
     this.observer.didPop(route, this.top());
+    this.nextQueued();
   }
 
   canPop(): boolean {
@@ -185,8 +225,15 @@ export class StackNavigator extends ChangeNotifier implements StackNavigatorApi 
     return this.push<T>(this.makeRoute('page', key, props, () => this.generateScreen(key, props)));
   }
 
-  pushOverlay<T = unknown>(build: () => ReactNode, label = 'overlay'): Promise<T | undefined> {
-    return this.push<T>(this.makeRoute('overlay', label, undefined, build));
+  pushOverlay<T = unknown>(
+    build: () => ReactNode,
+    label = 'overlay',
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    const route = this.makeRoute('overlay', label, undefined, build);
+    if (!options.queue) return this.push<T>(route);
+    route.queued = true;
+    return this.push<T>(route, this.waiting.length > 0 || this.stack.some((r) => r.queued));
   }
 
   async maybePop(result?: unknown): Promise<boolean> {
@@ -202,7 +249,13 @@ export class StackNavigator extends ChangeNotifier implements StackNavigatorApi 
   }
 
   popUntil(until: (route: RouteInfo) => boolean): void {
-    while (this.stack.length > 1 && !until({ name: this.top()!.name })) this.pop();
+    this.holding = true;
+    try {
+      while (this.stack.length > 1 && !until({ name: this.top()!.name })) this.pop();
+    } finally {
+      this.holding = false;
+    }
+    this.nextQueued();
   }
 
   removeRoute(id: number, result?: unknown): void {
@@ -216,6 +269,7 @@ export class StackNavigator extends ChangeNotifier implements StackNavigatorApi 
     this.stack = this.stack.filter((r) => r !== route);
     this.changed();
     route.resolve(result);
+    this.nextQueued();
   }
 
   /** What a screen of the internal screen table shows, for embedding it in a page (a tab) of another feature. */

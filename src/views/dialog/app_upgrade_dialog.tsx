@@ -129,5 +129,5 @@ export async function showAppUpgrade(
 ): Promise<void> {
   const offer = await pending;
   if (!offer) return;
-  await nav.pushOverlay(() => <UpgradeDialog offer={offer} />, 'appUpgradeDialog');
+  await nav.pushOverlay(() => <UpgradeDialog offer={offer} />, 'appUpgradeDialog', { queue: true });
 }

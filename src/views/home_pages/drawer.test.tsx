@@ -24,9 +24,7 @@ afterEach(() => {
 async function drawerOf(mobile: string, settings: { reviewAccount?: string; serviceHotline?: string }) {
   Object.assign(HomeSettings, { reviewAccount: '', serviceHotline: '', ...settings });
   authState.setUserBaseInfo({ id: 1, name: '张伟', mobile });
-  await renderRoute(
-    <ShellDrawer open onClose={() => {}} cacheSize="0M" onCacheSize={() => {}} onLogout={() => {}} />,
-  );
+  await renderRoute(<ShellDrawer cacheSize="0M" onCacheSize={() => {}} onLogout={() => {}} />);
   await act(async () => {});
 }
 

@@ -9,25 +9,26 @@ import {
   SetOutline,
   UserOutline,
 } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Avatar, avatarText } from '../../components/avatar';
+import { useAlive } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { LinearGradientConfig, UserState } from '../../config/config_tables';
 import { HomeSettings } from '../../config/settings';
 import { launchUrl } from '../../platform/launcher';
 import { pickImages } from '../../platform/media_picker';
-import { useNavigator, useRouteContainer } from '../../router/navigator';
+import { type StackNavigatorApi, useNavigator, useRoute, useRouteContainer } from '../../router/navigator';
 import { useSignedInUser } from '../../store/signed_in_user';
 import { debugLog } from '../../utils/debug_log';
 import { Toasts } from '../../utils/toast';
-import { clearCache, updateAvatar } from './drawer_logic';
+import { clearCache, loadCacheSize, updateAvatar } from './drawer_logic';
 
 export interface ShellDrawerProps {
-  open: boolean;
-  onClose: () => void;
+  /** The size last measured; the drawer measures again when it opens. */
   cacheSize: string;
   onCacheSize: (size: string) => void;
-  onLogout: () => void;
+  /** Ends the sign-in behind the drawer's own loading overlay. */
+  onLogout: (showLoading: () => { close(): void }) => void;
 }
 
 function InitialsBox({ name }: { name: string | null | undefined }) {
@@ -97,12 +98,34 @@ function Entry({
   );
 }
 
+/**
+ * Opens the shell's side drawer as a layer of the stack: back closes it first, pages opened from it cover it,
+ * and it is there again when they close.
+ */
+export function openShellDrawer(nav: StackNavigatorApi, props: ShellDrawerProps): Promise<unknown> {
+  return nav.pushOverlay(() => <ShellDrawer {...props} />, 'drawer');
+}
+
 /** The shell's side drawer (`_drawerContent`): profile, avatar, account pages, cache and logout. */
-export function ShellDrawer({ open, onClose, cacheSize, onCacheSize, onLogout }: ShellDrawerProps) {
+export function ShellDrawer({ cacheSize: lastSize, onCacheSize, onLogout }: ShellDrawerProps) {
   const nav = useNavigator();
+  const { close } = useRoute();
   const container = useRouteContainer();
   const overlay = useLoadingOverlay();
+  const alive = useAlive();
+  const [open, setOpen] = useState(true);
+  const [cacheSize, setCacheSize] = useState(lastSize);
   const user = useSignedInUser();
+
+  const showSize = (size: string) => {
+    onCacheSize(size);
+    if (alive()) setCacheSize(size);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured once per opening
+  useEffect(() => {
+    void loadCacheSize().then(showSize);
+  }, []);
 
   const _updateAvatar = async () => {
     const files = await pickImages(1);
@@ -117,7 +140,7 @@ export function ShellDrawer({ open, onClose, cacheSize, onCacheSize, onLogout }:
 
   const _clearCache = async () => {
     const size = await clearCache(() => overlay.show());
-    if (size !== null) onCacheSize(size);
+    if (size !== null) showSize(size);
   };
 
   // The pages without route names open right after the tap; the drawer stays open beneath them.
@@ -128,7 +151,8 @@ export function ShellDrawer({ open, onClose, cacheSize, onCacheSize, onLogout }:
   return (
     <Popup
       visible={open}
-      onMaskClick={onClose}
+      onMaskClick={() => setOpen(false)}
+      afterClose={() => close()}
       position="left"
       getContainer={container}
       bodyStyle={{ width: '78vw', maxWidth: 320, height: '100%', overflowY: 'auto' }}
@@ -186,7 +210,11 @@ export function ShellDrawer({ open, onClose, cacheSize, onCacheSize, onLogout }:
           trailing={<span style={{ color: '#999999', fontSize: 14 }}>{cacheSize}</span>}
           onClick={() => void _clearCache()}
         />
-        <Entry icon={<CloseCircleOutline />} title="退出登录" onClick={onLogout} />
+        <Entry
+          icon={<CloseCircleOutline />}
+          title="退出登录"
+          onClick={() => onLogout(() => overlay.show())}
+        />
       </div>
     </Popup>
   );

@@ -5,7 +5,6 @@ import { askEarly, dropEarly } from '../../api/early_calls';
 import { loadDictionary, telBookList, userMenuOrNull } from '../../api/service_method';
 import { smsCount } from '../../api/sms';
 import { badgeText } from '../../common/badge';
-import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { AudioPlayer } from '../../platform/audio_player';
 import { requestNotificationPermission } from '../../platform/notification_permission';
 import { Push } from '../../platform/push';
@@ -22,8 +21,7 @@ import {
 import { debugLog } from '../../utils/debug_log';
 import { absoluteUrl } from '../../utils/url_util';
 import { checkAppInfo, showAppUpgrade } from '../dialog/app_upgrade_dialog';
-import { ShellDrawer } from './drawer';
-import { loadCacheSize } from './drawer_logic';
+import { openShellDrawer } from './drawer';
 import { HomePage } from './home_page';
 import { leaveForSignIn } from './leave_for_sign_in';
 import {
@@ -97,7 +95,6 @@ export function NavigatorLayout() {
   const [advertImg, setAdvertImg] = useState('');
   const [tabIndex, setTabIndex] = useState(0);
   const [visited, setVisited] = useState<readonly boolean[]>([true, false, false]);
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const [cacheSize, setCacheSize] = useState('0');
   const mounted = useRef(true);
 
@@ -165,28 +162,32 @@ export function NavigatorLayout() {
     };
   }, [nav]);
 
-  const openDrawer = useCallback(() => {
-    setDrawerOpen(true);
-    void loadCacheSize().then((size) => {
-      if (mounted.current) setCacheSize(size);
-    });
-  }, []);
+  const logout = useCallback(
+    async (showLoading: () => { close(): void }) => {
+      const loading = showLoading();
+      await endSignIn({ withKeys: true });
+      try {
+        await Push.deleteAlias();
+        debugLog('res: true error: null');
+      } catch (error) {
+        debugLog(`res: false error: ${String(error)}`);
+      }
+      setTimeout(() => {
+        loading.close();
+        void nav.pushNamedAndRemoveUntil('/login', () => false);
+      }, 0);
+    },
+    [nav],
+  );
 
-  const overlay = useLoadingOverlay();
-  const logout = useCallback(async () => {
-    const loading = overlay.show();
-    await endSignIn({ withKeys: true });
-    try {
-      await Push.deleteAlias();
-      debugLog('res: true error: null');
-    } catch (error) {
-      debugLog(`res: false error: ${String(error)}`);
-    }
-    setTimeout(() => {
-      loading.close();
-      void nav.pushNamedAndRemoveUntil('/login', () => false);
-    }, 0);
-  }, [nav, overlay]);
+  const openDrawer = () =>
+    void openShellDrawer(nav, {
+      cacheSize,
+      onCacheSize: (size) => {
+        if (mounted.current) setCacheSize(size);
+      },
+      onLogout: (showLoading) => void logout(showLoading),
+    });
 
   if (!signedIn) return null;
 
@@ -266,13 +267,6 @@ export function NavigatorLayout() {
           />
         ))}
       </TabBar>
-      <ShellDrawer
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        cacheSize={cacheSize}
-        onCacheSize={setCacheSize}
-        onLogout={() => void logout()}
-      />
     </div>
   );
 }

@@ -5,7 +5,8 @@ import carTip from '../../assets/images/pubcar/pub_dhc.png';
 import { type StackNavigatorApi, useRoute } from '../../router/navigator';
 import type { ReminderCounts } from './shell_startup';
 
-// The start-up dialogs of the shell. Both are modal: a tap outside does nothing.
+// The start-up dialogs of the shell. Both are modal: a tap outside does nothing. They rise by themselves, so they
+// queue with the upgrade offer: one at a time, in the order raised.
 
 const mask: CSSProperties = {
   position: 'absolute',
@@ -101,7 +102,9 @@ export function showReminderDialog(
   nav: StackNavigatorApi,
   counts: ReminderCounts,
 ): Promise<ReminderChoice | undefined> {
-  return nav.pushOverlay<ReminderChoice>(() => <ReminderDialog counts={counts} />, 'reminderDialog');
+  return nav.pushOverlay<ReminderChoice>(() => <ReminderDialog counts={counts} />, 'reminderDialog', {
+    queue: true,
+  });
 }
 
 function CarTipDialog() {
@@ -138,5 +141,5 @@ function CarTipDialog() {
 
 /** The vehicle-return tip; resolves true for "立即还车". */
 export async function showCarTip(nav: StackNavigatorApi): Promise<boolean> {
-  return (await nav.pushOverlay<boolean>(() => <CarTipDialog />, 'carTip')) === true;
+  return (await nav.pushOverlay<boolean>(() => <CarTipDialog />, 'carTip', { queue: true })) === true;
 }

@@ -1,14 +1,13 @@
-import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useState } from 'react';
 import { getWeixiaojiaPeopleList } from '../../../api/sms';
 import arrow from '../../../assets/images/theparty/arrow.png';
 import { DictionaryUtil } from '../../../common/dictionary_util';
 import { useLatestWins } from '../../../components/use_load';
-import { useRouteContainer } from '../../../router/navigator';
 import { BaseUtil } from '../../../utils/base_util';
 import { stringifyJson } from '../../../utils/json';
 import { type ActionSheetItem, showActionSheet } from '../../dialog/action_sheet';
+import { DateType, VbPickerTool } from '../../pub_car/picker_tool/vb_picker_tool';
 import { AlertPage, EmptyOr, FoldingUnitCard, PersonRowView, today } from './alert_widgets';
 import { type UnitNode, WeixiaojiaUnitItem } from './model/alert_records';
 import { alertDay } from './param_decode';
@@ -29,7 +28,6 @@ function durdayText(value: unknown): string {
 
 /** `WeixiaojiaPeopleList`: staff whose leave is overdue, by day and personnel type. */
 export function WeixiaojiaPeopleList({ date }: { date?: string }) {
-  const container = useRouteContainer();
   const [units, setUnits] = useState<UnitNode[]>([]);
   const [generation, setGeneration] = useState(0);
   const [day, setDay] = useState(() => alertDay(date, today));
@@ -39,7 +37,6 @@ export function WeixiaojiaPeopleList({ date }: { date?: string }) {
     value: '',
     index: 0,
   });
-  const [pickerOpen, setPickerOpen] = useState(false);
   // The latest choice wins: an answer to an earlier date or type is dropped (and any after leaving).
   const guard = useLatestWins();
 
@@ -59,6 +56,15 @@ export function WeixiaojiaPeopleList({ date }: { date?: string }) {
   useEffect(() => {
     void load(day, choice.value);
   }, []);
+
+  // The picker is a layer of the stack, so back closes it and leaves the list.
+  const pickDate = async () => {
+    const picked = await VbPickerTool.showDatePicker(null, DateType.YMD, null, BaseUtil.dateTimeParse(day));
+    if (!picked) return;
+    const next = dayjs(picked.dateText).format('YYYY-MM-DD');
+    setDay(next);
+    void load(next, choice.value);
+  };
 
   const pickType = async () => {
     const picked = await showActionSheet({ items: choices, selectedIndex: choice.index, closeOnTap: true });
@@ -81,7 +87,7 @@ export function WeixiaojiaPeopleList({ date }: { date?: string }) {
     >
       <button
         type="button"
-        onClick={() => setPickerOpen(true)}
+        onClick={() => void pickDate()}
         style={{ border: 'none', background: 'none', fontSize: 14 }}
       >
         {day} <img src={arrow} alt="" width={14} height={8} />
@@ -99,18 +105,6 @@ export function WeixiaojiaPeopleList({ date }: { date?: string }) {
 
   return (
     <AlertPage title="超假未销假人员" top={bar}>
-      <DatePicker
-        visible={pickerOpen}
-        getContainer={container}
-        value={BaseUtil.dateTimeParse(day)}
-        precision="day"
-        onClose={() => setPickerOpen(false)}
-        onConfirm={(value) => {
-          const next = dayjs(value).format('YYYY-MM-DD');
-          setDay(next);
-          void load(next, choice.value);
-        }}
-      />
       <EmptyOr empty={units.length === 0}>
         {units.map((unit, i) => (
           <FoldingUnitCard
