@@ -12,16 +12,45 @@ export function stopStream(stream: MediaStream | null | undefined): void {
   for (const track of stream?.getTracks() ?? []) track.stop();
 }
 
-/** Opens the back camera; null when there is no camera or the user refused it. */
-export async function openCameraStream(): Promise<MediaStream | null> {
+/** Why the camera could not be opened. */
+export type CameraFailure =
+  /** The page is not in a secure context (HTTPS or localhost), where browsers offer no camera. */
+  | 'insecure'
+  /** The browser has no camera interface. */
+  | 'unsupported'
+  /** The user or a browser setting refused it. */
+  | 'denied'
+  /** The device has no camera. */
+  | 'missing'
+  | 'failed';
+
+function failureOf(error: unknown): CameraFailure {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  if (name === 'NotAllowedError' || name === 'SecurityError') return 'denied';
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'missing';
+  return 'failed';
+}
+
+/** Opens the back camera, or says why it cannot. */
+export async function openCamera(): Promise<{ stream: MediaStream } | { failure: CameraFailure }> {
   const devices = mediaDevices();
-  if (!devices) return null;
+  if (!devices) {
+    return { failure: typeof window !== 'undefined' && !window.isSecureContext ? 'insecure' : 'unsupported' };
+  }
   try {
-    return await devices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
+    return {
+      stream: await devices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false }),
+    };
   } catch (error) {
     debugLog(`相机打开失败: ${String(error)}`);
-    return null;
+    return { failure: failureOf(error) };
   }
+}
+
+/** Opens the back camera; null when there is no camera or the user refused it. */
+export async function openCameraStream(): Promise<MediaStream | null> {
+  const opened = await openCamera();
+  return 'stream' in opened ? opened.stream : null;
 }
 
 /**

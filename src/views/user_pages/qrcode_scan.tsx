@@ -1,14 +1,24 @@
-import { useEffect, useRef } from 'react';
-import { openCameraStream, requestCameraPermission, stopStream } from '../../platform/camera';
+import { useEffect, useRef, useState } from 'react';
+import { type CameraFailure, openCamera, requestCameraPermission, stopStream } from '../../platform/camera';
 import { startQrScanner } from '../../platform/qr_scanner';
 import { useNavigator } from '../../router/navigator';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { parseQrCode } from './qr_parse';
 
+/** What the camera view says when it has no picture, so it is not just black. */
+export const CAMERA_FAILURE_TEXTS: Record<CameraFailure, string> = {
+  insecure: '摄像头只能在安全连接（HTTPS）下使用，请通过 HTTPS 打开本应用',
+  unsupported: '此浏览器不支持摄像头，请换用其他浏览器',
+  denied: '没有摄像头权限，请在浏览器或系统设置中允许本应用使用摄像头',
+  missing: '未找到摄像头，请在有摄像头的设备上扫描',
+  failed: '摄像头无法打开，请稍后再试',
+};
+
 /** 二维码扫描: reads business cards from the back camera and opens the person's profile. */
 export function QrcodeScan() {
   const navigator = useNavigator();
+  const [failure, setFailure] = useState<CameraFailure | null>(null);
   const video = useRef<HTMLVideoElement>(null);
   const busy = useRef(false);
   const navRef = useRef(navigator);
@@ -35,11 +45,16 @@ export function QrcodeScan() {
     const start = async () => {
       if (!(await requestCameraPermission())) Toasts.show('权限申请失败');
       // The camera view is shown either way.
-      stream = await openCameraStream();
+      const opened = await openCamera();
       if (!alive) {
-        stopStream(stream);
+        if ('stream' in opened) stopStream(opened.stream);
         return;
       }
+      if ('failure' in opened) {
+        setFailure(opened.failure);
+        return;
+      }
+      stream = opened.stream;
       const el = video.current;
       if (!el || !stream) return;
       el.srcObject = stream;
@@ -66,6 +81,26 @@ export function QrcodeScan() {
           autoPlay
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
+        {failure ? (
+          <div
+            role="status"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'flex-start',
+              justifyContent: 'center',
+              // Above the centre, where toasts show.
+              padding: '120px 40px 0',
+              color: '#FFFFFF',
+              fontSize: 15,
+              lineHeight: 1.6,
+              textAlign: 'center',
+            }}
+          >
+            {CAMERA_FAILURE_TEXTS[failure]}
+          </div>
+        ) : null}
       </div>
     </div>
   );
