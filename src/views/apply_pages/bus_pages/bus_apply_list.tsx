@@ -10,7 +10,7 @@ import { BusForm } from '../../../models/forms/bus_form';
 import { useNavigator } from '../../../router/navigator';
 import { Toasts } from '../../../utils/toast';
 import { CustomAppBar } from '../../layout/custom_app_bar';
-import { BusApplyCard, listTitle } from './bus_apply_card';
+import { DispatchCard } from '../../pub_car/new_pub_car/dispatch_car/dispatch_card';
 
 // The user's vehicle-use records, 20 a page; a record's detail reloads the first page when it closes.
 
@@ -53,7 +53,9 @@ export function BusApplyList() {
       <PagedListView
         list={list}
         itemKey={(r) => r.id ?? ''}
-        renderItem={(r) => <BusApplyCard form={r} title={listTitle(r)} onTap={() => void open(r)} />}
+        renderItem={(r) => (
+          <DispatchCard form={r} withOwner={false} onTap={() => void open(r)} testId="bus-apply-card" />
+        )}
       />
     </PageScaffold>
   );

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { BusForm } from '../../../models/forms/bus_form';
-import { approvalLabel, listTitle, vehicleLabel } from './bus_apply_card';
+import {
+  approvalLabel,
+  cardTitle,
+  vehicleLabel,
+} from '../../pub_car/new_pub_car/dispatch_car/dispatch_list_logic';
 import { canConfirmReturn, searchTitle } from './bus_apply_logic';
 import { historyAfterSubmit } from './bus_apply_search';
 
@@ -19,7 +23,7 @@ describe('vehicle-use record labels', () => {
     [{ isAssign: '0', dispatchType: '1' }, '张伟的公车申请', '张伟的公车申请'],
     [{ isAssign: 'null' }, '张伟的公车申请', '张伟的公车申请'],
   ])('%o: list "%s", search "%s"', (fields, list, search) => {
-    expect(listTitle({ userName: '张伟', ...fields })).toBe(list);
+    expect(cardTitle({ userName: '张伟', ...fields })).toBe(list);
     expect(searchTitle({ userName: '张伟', ...fields })).toBe(search);
   });
 

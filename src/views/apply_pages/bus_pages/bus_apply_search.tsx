@@ -10,7 +10,7 @@ import { useNavigator } from '../../../router/navigator';
 import { Toasts } from '../../../utils/toast';
 import { SAppBarSearch } from '../../layout/s_app_bar_search';
 import { SearchHistory } from '../../layout/search_history';
-import { BusApplyCard } from './bus_apply_card';
+import { DispatchCard } from '../../pub_car/new_pub_car/dispatch_car/dispatch_card';
 import { searchTitle } from './bus_apply_logic';
 
 // Vehicle-use applications by the applicant's name or the plate, 20 a page, with the submitted keywords as a
@@ -64,9 +64,11 @@ export function BusApplySearch() {
         list={list}
         itemKey={(r) => r.id ?? ''}
         renderItem={(r) => (
-          <BusApplyCard
+          <DispatchCard
             form={r}
+            withOwner={false}
             title={searchTitle(r)}
+            testId="bus-apply-card"
             onTap={() => void nav.pushScreen('BusApplyInfo', { busForm: r, type: '0' })}
           />
         )}

@@ -1,4 +1,4 @@
-// The use-record card of the dispatch lists: who and what, the approval label and the vehicle's progress.
+// The use-record card of the dispatch and vehicle-use lists: who and what, the approval label and the vehicle's progress.
 import type { BusForm } from '../../../../models/forms/bus_form';
 import { BaseUtil } from '../../../../utils/base_util';
 import { pressable } from '../picker_parts';
@@ -24,11 +24,16 @@ export function DispatchCard({
   form,
   withOwner,
   onTap,
+  title = cardTitle(form),
+  testId = 'dispatch-card',
 }: {
   form: BusForm;
   /** "车辆所属:" is shown by the unit list only. */
   withOwner: boolean;
   onTap: () => void;
+  /** The vehicle-use search titles its rows its own way. */
+  title?: string;
+  testId?: string;
 }) {
   const lines = [
     `用车人:${form.userName ?? ''}`,
@@ -40,11 +45,11 @@ export function DispatchCard({
   return (
     <div
       {...pressable(onTap)}
-      data-testid="dispatch-card"
+      data-testid={testId}
       style={{ margin: '10px 12px 0', padding: '12px 14px', background: '#FFFFFF', borderRadius: 8 }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }}>
-        <span style={{ fontSize: 18.5, fontWeight: 500, color: '#333333' }}>{cardTitle(form)}</span>
+        <span style={{ fontSize: 18.5, fontWeight: 500, color: '#333333' }}>{title}</span>
         <span style={{ fontSize: 14, color: '#BBBBBB', flex: 'none' }}>
           {form.crtTime ? BaseUtil.dateTime2String(form.crtTime) : ''}
         </span>
