@@ -19,6 +19,7 @@ import * as forms from './routes/forms';
 import * as hangers from './routes/hangers';
 import * as home from './routes/home';
 import * as notices from './routes/notices';
+import * as personnel from './routes/personnel';
 import * as operations from './routes/operations';
 import * as pickers from './routes/pickers';
 import * as profile from './routes/profile';
@@ -58,4 +59,5 @@ export const routeModules: RouteModule[] = [
   pubCars,
   video,
   alarms,
+  personnel,
 ];

@@ -485,37 +485,6 @@ export function register(app: App, db: Db): void {
     sendJson(c, ok(unreturnedVehicles(currentUser(c).id))),
   );
 
-  app.get('/main/kwbase/busCompany/detail', async (c: AppContext) => {
-    const params = await readParams(c);
-    const company = db.company(text(params, 'companyId') ?? '');
-    if (!company) return sendJson(c, fail(500, '单位不存在'));
-    const imgUrls = company.id === '1121' ? 'unit/1121-1.svg,unit/1121-2.svg' : null;
-    return sendJson(
-      c,
-      ok({
-        id: Number(company.id),
-        appKey: TENANT.appKey,
-        parentId: company.parentId === null ? null : Number(company.parentId),
-        orgName: company.name,
-        orgCode: company.orgCode,
-        companyId: company.id,
-        tentId: Number(TENANT.tentId),
-        detail: {
-          id: `d${company.id}`,
-          name: company.name,
-          imgUrls,
-          introduction: `${company.name}担负辖区灭火救援任务。`,
-          x: String(company.lng),
-          y: String(company.lat),
-          addr: company.address,
-          companyId: company.id,
-          tentId: TENANT.tentId,
-        },
-        collectUser: { allNum: db.data.users.filter((u) => u.companyId === company.id).length },
-      }),
-    );
-  });
-
   app.post('/main/dangjian/exam/userPaperList', (c) =>
     sendJson(
       c,

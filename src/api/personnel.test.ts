@@ -1,0 +1,179 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pay_roll_list } from '../models/pay_roll/pay_roll_list';
+import { business_tripe } from '../models/personnel/business_tripe';
+import { groupNum, type PersonnelGroup } from '../models/personnel/personnel_group';
+import { PersonnelInfo } from '../models/personnel/personnel_info';
+import { type DevBackend, envelope, startDevBackend } from '../testing/dev_backend';
+import * as api from './personnel';
+import { unitSummary } from './service_method';
+
+vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
+
+// The personnel, unit and salary operations against the development backend: what they send, and that every
+// answer decodes into its records.
+
+let backend: DevBackend;
+beforeAll(async () => {
+  backend = await startDevBackend();
+  await backend.signIn();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  await backend.reset();
+});
+
+const sum = (groups: readonly PersonnelGroup[]) => groups.reduce((n, g) => n + groupNum(g), 0);
+const last = async (path: string) => (await backend.requests(path)).at(-1);
+const body = async (path: string) => {
+  const sent = (await last(path))?.body;
+  return typeof sent === 'string' ? JSON.parse(sent) : sent;
+};
+
+describe('grouped personnel counts', () => {
+  it('sends the fields in order with the defaults; null unit fields stay home', async () => {
+    const states = await api.personnelSummary('state', { companyId: '1110', orgCode: null });
+    const sent = await body('/main/kwbase/collect/collectData');
+    expect(Object.keys(sent)).toEqual([
+      'groupCol',
+      'whereCol',
+      'collectCurLevel',
+      'buildTree',
+      'needDataList',
+      'tableName',
+      'companyId',
+    ]);
+    expect(sent).toMatchObject({ groupCol: 'state', whereCol: {}, buildTree: 1, tableName: 'busUser' });
+    expect(states.map((g) => g.groupObj?.name)).toEqual(['执勤', '公差', '请假']);
+    const units = await api.personnelSummary('orgCode', { collectCurLevel: 1, companyId: '1110' });
+    expect(units).toHaveLength(1);
+    expect(groupNum(units[0])).toBe(sum(states));
+    expect(units[0].children.length).toBeGreaterThan(0);
+  });
+
+  it('filters by plain and extension fields and lists persons or sub-groups', async () => {
+    const all = await api.personnelSummary('fireLevelRequired', { buildTree: 0 });
+    const men = await api.personnelSummary('fireLevelRequired', {
+      buildTree: 0,
+      whereCol: { sex: '1', extFields: { political: 'party' } },
+    });
+    expect(all).toHaveLength(4);
+    expect(sum(men)).toBeGreaterThan(0);
+    expect(sum(men)).toBeLessThan(sum(all));
+    const persons = await api.personnelSummary('fireLevelRequired', {
+      subGroupCol: '',
+      buildTree: 0,
+      needDataList: 1,
+      whereCol: { extFields: {} },
+    });
+    const first = persons.find((g) => groupNum(g) > 0);
+    expect(first?.dataList?.map((p) => PersonnelInfo.tryFromJson(p))).not.toContain(null);
+    const nested = await api.personnelSummary('fireLevelRequired', {
+      subGroupCol: 'state',
+      buildTree: 0,
+      needDataList: 1,
+    });
+    expect((nested[0].dataList?.[0] as { groupObj: unknown }).groupObj).toEqual({ name: '执勤' });
+  });
+
+  it('a refused answer is an empty list, or null in the checked form', async () => {
+    await backend.script({
+      path: '/main/kwbase/collect/collectData',
+      body: envelope([], { rel: false }),
+      times: 2,
+    });
+    expect(await api.personnelSummary('state')).toEqual([]);
+    expect(await api.personnelSummaryOrNull('state')).toBeNull();
+  });
+
+  it('filter fields and the export', async () => {
+    const fields = await api.personnelScreen();
+    expect(fields.map((f) => f.isExt)).toContain(true);
+    const path = await api.personnelSummaryExcel('1110', 'LF01', { extFields: {} });
+    expect(path).toMatch(/\.xlsx$/);
+    expect(Object.keys(await body('/main/kwbase/busUser/exportCollectUserExcel'))).toEqual([
+      'groupCol',
+      'subGroupCol',
+      'whereCol',
+      'collectCurLevel',
+      'buildTree',
+      'needDataList',
+      'tableName',
+      'orgCode',
+      'companyId',
+    ]);
+    await backend.script({ path: '/main/kwbase/busUser/exportCollectUserExcel', status: 500, body: 'x' });
+    expect(await api.personnelSummaryExcel(null, null, {})).toBeNull();
+  });
+});
+
+describe('persons of a unit, today and by search', () => {
+  it('a unit in four groups, its code and type in the path and the query', async () => {
+    const answer = await api.getPersonnel('LF0201', 1);
+    const sent = await last('/main/kwbase/collect/collectDatas');
+    expect(sent?.path).toBe('/main/kwbase/collect/collectDatas/LF0201/1');
+    expect(sent?.query).toEqual({ orgCode: 'LF0201', type: '1' });
+    expect(answer?.org?.orgCode).toBe('LF0201');
+    expect(answer?.rows).toHaveLength(4);
+    expect(answer?.rows?.reduce((n, r) => n + (r.data?.length ?? 0), 0)).toBe(Number(answer?.org?.num));
+    expect(await api.getPersonnel('nope', 0)).toBeNull();
+  });
+
+  it("today's lists: the envelope with units and the total; filters travel as given", async () => {
+    const trips = await api.getAllBusinessTripe(null, null, '');
+    expect((await last('/main/kwattendance/businessTrip'))?.query).toEqual({});
+    const units = api.absentUnitsOf(trips) ?? [];
+    const persons = units.reduce((n, u) => n + (u.attendanceLeaves?.length ?? 0), 0);
+    expect(persons).toBeGreaterThan(0);
+    expect(trips.message).toBe(String(persons));
+    const leave = await api.getAllLeaveByApp('LF02', 'filtrate', null);
+    const leaveUnits = api.absentUnitsOf(leave) ?? [];
+    expect(leaveUnits.length).toBeGreaterThan(0);
+    expect(leaveUnits.every((u) => u.orgCode?.startsWith('LF02'))).toBe(true);
+    expect(api.absentUnitsOf({ status: 500, rel: false, message: '服务端异常' })).toBeNull();
+    expect(api.absentUnitsOf({ status: 200, rel: true, data: [{ id: 5 }] })).toBeNull();
+    expect(business_tripe.toJson(units[0]).attendanceLeaves).toHaveLength(
+      units[0].attendanceLeaves?.length ?? 0,
+    );
+  });
+
+  it('the user search by name or mobile; a failure is null in the checked form', async () => {
+    expect((await api.userSearch('13800000001')).map((u) => u.name)).toEqual(['张伟']);
+    expect(await api.userSearch('不存在的人')).toEqual([]);
+    await backend.script({ path: '/main/kwbase/busUser/queryByOrCondition', body: envelope({}) });
+    expect(await api.userSearchOrNull('张')).toBeNull();
+  });
+
+  it('the leaders of a unit and a unit with its sub-units', async () => {
+    const leaders = await api.userInfo('LF0201');
+    expect(Array.isArray(leaders.data) && leaders.data.length).toBeGreaterThan(0);
+    const unit = await unitSummary('1120', { buildTree: true });
+    expect(unit?.children?.length).toBeGreaterThan(0);
+    expect(unit?.collectUser?.allNum).toBeGreaterThan(0);
+    expect(unit?.detail?.extFields?.level).toBe('2');
+  });
+});
+
+describe('salary', () => {
+  it('a year, its months and a slip with its columns; 2020 paid nothing', async () => {
+    const year = await api.getBusUserSalary('2021');
+    expect((await last('/main/kwbase/busUserSalary/getOneByUserid'))?.query).toEqual({
+      startTime: '2021',
+      endTime: '2021',
+    });
+    const data = year.data as { payTotal: string; userSalaryVoList: { monthSalary: string }[] };
+    expect(data.userSalaryVoList).toHaveLength(12);
+    expect(typeof data.payTotal).toBe('string');
+    const none = (await api.getBusUserSalary('2020')).data as { userSalaryVoList: unknown[] };
+    expect(none.userSalaryVoList).toEqual([]);
+    // Somebody else's id still answers the signed-in user's own line.
+    const month = await api.getPayRollListNew('2021-05', 42);
+    const rows = (month.data as { rows: unknown[] }).rows;
+    const line = pay_roll_list.tryFromJson(rows[0]);
+    expect(line?.uid).toBe('10001');
+    expect(line?.monthSalary).toBe('2021-05');
+    const columns = await api.getSalaryCol('2021-05');
+    expect(columns.map((c) => c.label)).toEqual(expect.arrayContaining(['应发工资', '扣缴合计', '实发合计']));
+  });
+});

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { pay_roll_list } from '../pay_roll/pay_roll_list';
+import { pay_roll_type } from '../pay_roll/pay_roll_type';
+import { business_tripe } from './business_tripe';
+import { personnel_screen } from './personnel_screen';
+import { personnel_user } from './personnel_user';
+
+describe('personnel and salary records', () => {
+  it.each([
+    [
+      'a salary line with money as text',
+      pay_roll_list,
+      { payTotal: '8650.00', deleteState: 0.0, orderNum: 3 },
+      true,
+    ],
+    ['money sent as a number', pay_roll_list, { payTotal: 8650 }, false],
+    ['an order number with a fraction', pay_roll_list, { orderNum: 1.5 }, false],
+    ['a column with only its key', pay_roll_type, { prop: 'payTotal' }, true],
+    [
+      'a filter field with a null option',
+      personnel_screen,
+      { val: 'sex', child: [null, { val: '1' }] },
+      true,
+    ],
+    ['a filter flag as text', personnel_screen, { isExt: 'true' }, false],
+    [
+      'a unit answer whose person state is text',
+      personnel_user,
+      { rows: [{ data: [{ state: '0' }] }] },
+      false,
+    ],
+    ['rest days as a decimal', personnel_user, { rows: [{ data: [{ actualRestDays: 1.5 }] }] }, true],
+    ['a unit of today with a numeric id', business_tripe, { id: 5 }, false],
+  ])('%s', (_name, model, json, reads) => {
+    expect(model.tryFromJson(json) !== null).toBe(reads);
+  });
+
+  it('writers give every key in order, absent ones as null', () => {
+    const line = pay_roll_list.toJson(pay_roll_list.fromJson({}));
+    expect(Object.keys(line)).toHaveLength(54);
+    expect(Object.keys(line).at(-1)).toBe('monthSalary');
+    expect(Object.values(line).every((v) => v === null)).toBe(true);
+    expect(personnel_screen.toJson(personnel_screen.fromJson({ child: [{ val: '1', name: '男' }] }))).toEqual(
+      {
+        val: null,
+        name: null,
+        orderNum: null,
+        isExt: null,
+        child: [{ val: '1', name: '男' }],
+      },
+    );
+    const unit = personnel_user.toJson(
+      personnel_user.fromJson({ org: { orgName: 'A' }, rows: [{ data: [{}] }] }),
+    );
+    expect(Object.keys(unit.org as object)).toHaveLength(12);
+    const row = (unit.rows as Record<string, unknown>[])[0];
+    expect(Object.keys(row)).toHaveLength(18);
+    expect(Object.keys((row.data as object[])[0])).toHaveLength(13);
+    expect(Object.keys(business_tripe.toJson({}))).toHaveLength(24);
+  });
+});

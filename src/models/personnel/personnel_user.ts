@@ -1,0 +1,102 @@
+import { z } from 'zod';
+import { defineModel, int } from '../model';
+
+// The persons of one unit (or of one personnel category under it) as the collect service answers them:
+// the unit, then its groups, each a dictionary entry with its count and its persons.
+
+const text = z.string().nullish();
+
+/** The unit of the answer. */
+export const Org = defineModel(
+  'Org',
+  z.object({
+    id: int.nullish(),
+    appKey: text,
+    parentId: int.nullish(),
+    orgName: text,
+    orgCode: text,
+    isTop: text,
+    companyId: text,
+    state: text,
+    crtTime: text,
+    uptTime: text,
+    companyAddr: text,
+    num: int.nullish(),
+  }),
+);
+export type Org = z.infer<typeof Org.schema>;
+
+/** One person of a group. */
+export const dataList = defineModel(
+  'dataList',
+  z.object({
+    name: text,
+    jobId: text,
+    userId: text,
+    userName: text,
+    actualRestDays: z.number().nullish(),
+    state: int.nullish(),
+    id: int.nullish(),
+    curSpUser: text,
+    companyName: text,
+    deptRank: text,
+    faceImg: text,
+    accountImg: text,
+    extFields: z.record(z.string(), z.unknown()).nullish(),
+  }),
+);
+export type dataList = z.infer<typeof dataList.schema>;
+
+const rowsBase = defineModel(
+  'Rows',
+  z.object({
+    id: int.nullish(),
+    parentId: int.nullish(),
+    code: text,
+    name: text,
+    val: text,
+    status: text,
+    effectScope: text,
+    num: int.nullish(),
+    description: text,
+    crtTime: text,
+    crtUser: text,
+    crtName: text,
+    crtHost: text,
+    updTime: text,
+    updUser: text,
+    updName: text,
+    updHost: text,
+    data: z.array(dataList.schema).nullish(),
+  }),
+);
+/** One group of persons. */
+export type Rows = z.infer<typeof rowsBase.schema>;
+
+export const Rows = {
+  ...rowsBase,
+  toJson(row: Partial<Rows>): Record<string, unknown> {
+    const out = rowsBase.toJson(row);
+    out.data = row.data ? row.data.map((p) => dataList.toJson(p)) : null;
+    return out;
+  },
+};
+
+const base = defineModel(
+  'personnel_user',
+  z.object({
+    org: Org.schema.nullish(),
+    rows: z.array(rowsBase.schema).nullish(),
+  }),
+);
+export type personnel_user = z.infer<typeof base.schema>;
+
+export const personnel_user = {
+  ...base,
+  toJson(answer: Partial<personnel_user>): Record<string, unknown> {
+    return {
+      org: answer.org ? Org.toJson(answer.org) : null,
+      rows: answer.rows ? answer.rows.map((r) => Rows.toJson(r)) : null,
+    };
+  },
+};
