@@ -298,8 +298,11 @@ export function dutyFleet(db: Db): DutyFleet {
   });
 }
 
-/** The ids of a unit and of every unit below it. */
-export function unitSubtree(fleet: DutyFleet, id: string): Set<string> {
+/** The ids of a unit and of every unit below it (in any unit tree kept this way). */
+export function unitSubtree(
+  fleet: { childrenOf: Map<string | null, readonly { id: string }[]>; unitsById: Map<string, unknown> },
+  id: string,
+): Set<string> {
   const out = new Set<string>();
   const walk = (unitId: string) => {
     out.add(unitId);

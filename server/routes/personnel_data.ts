@@ -5,6 +5,7 @@
 
 import type { Db } from '../db';
 import { type Company, POST_CODES, rngFor, TENANT } from '../seed';
+import { unitRecord, unitSubtree } from './duty_car_data';
 import { personnel } from './pickers';
 
 export interface Person {
@@ -111,6 +112,18 @@ export function roster(db: Db): Roster {
       post: u.post,
       political: POLITICAL[n % 3][0],
     }));
+    // Two stations with more than three persons away today, so their cards fold.
+    for (const [unit, state] of [
+      ['1112', 1],
+      ['1113', 2],
+    ] as const) {
+      persons
+        .filter((p) => p.companyId === unit && p.post !== '站长' && p.post !== '中队长')
+        .slice(0, 5)
+        .forEach((p) => {
+          p.state = state;
+        });
+    }
     const units = [...d.data.companies];
     if (bench > 0) {
       units.push(BENCH_UNIT);
@@ -141,31 +154,12 @@ export function roster(db: Db): Roster {
   });
 }
 
+/** A unit as an organisation node (`ContactList` keys and JSON types). */
+export const orgNode = (u: Company) => unitRecord(u);
+
 /** The ids of a unit and every unit below it. */
 export function subtree(r: Roster, id: string): Set<string> {
-  const out = new Set<string>();
-  const walk = (unitId: string) => {
-    out.add(unitId);
-    for (const c of r.childrenOf.get(unitId) ?? []) walk(c.id);
-  };
-  walk(id);
-  return out;
-}
-
-/** A unit as an organisation node (`ContactList` keys and JSON types). */
-export function orgNode(u: Company): Record<string, unknown> {
-  return {
-    id: Number(u.id),
-    parentId: u.parentId === null ? 0 : Number(u.parentId),
-    orgName: u.name,
-    orgCode: u.orgCode,
-    isTop: u.parentId === null ? '1' : '0',
-    companyId: u.id,
-    companyName: u.name,
-    state: '1',
-    tentId: Number(TENANT.tentId),
-    label: u.shortName,
-  };
+  return unitSubtree(r, id);
 }
 
 /** A person as a profile row (`PersonnelInfo` keys and JSON types). */

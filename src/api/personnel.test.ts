@@ -74,7 +74,7 @@ describe('grouped personnel counts', () => {
       buildTree: 0,
       needDataList: 1,
     });
-    expect((nested[0].dataList?.[0] as { groupObj: unknown }).groupObj).toEqual({ name: '执勤' });
+    expect(nested[0].dataList?.[0]).toMatchObject({ groupObj: { name: '执勤' } });
   });
 
   it('a refused answer is an empty list, or null in the checked form', async () => {

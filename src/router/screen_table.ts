@@ -151,6 +151,12 @@ const screens: Record<string, LazyScreen> = {
   ),
   DutyCarsList: notYet(),
   DutyCarGpsInfo: notYet(),
+  PersonnelTreeInfo: lazyScreen(
+    () => import('../views/personnel_strength_pages/personnel_tree_info'),
+    'PersonnelTreeInfo',
+  ),
+  PersonlList: lazyScreen(() => import('../views/personnel_strength_pages/personl_list'), 'PersonlList'),
+  PersonSearch: lazyScreen(() => import('../views/personnel_strength_pages/person_search'), 'PersonSearch'),
   DutySummary: lazyScreen(() => import('../views/duty_pages/duty_summary'), 'DutySummary'),
   CallDutyRecordParentPage: lazyScreen(
     () => import('../views/call_duty_pages/call_duty_record_parent_page'),

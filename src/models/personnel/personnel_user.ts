@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { DictionaryItem } from '../dictionary_item';
 import { defineModel, int } from '../model';
 
 // The persons of one unit (or of one personnel category under it) as the collect service answers them:
@@ -47,28 +48,30 @@ export const dataList = defineModel(
 );
 export type dataList = z.infer<typeof dataList.schema>;
 
+// A dictionary entry with its count (in the middle of the keys) and its persons.
 const rowsBase = defineModel(
   'Rows',
-  z.object({
-    id: int.nullish(),
-    parentId: int.nullish(),
-    code: text,
-    name: text,
-    val: text,
-    status: text,
-    effectScope: text,
-    num: int.nullish(),
-    description: text,
-    crtTime: text,
-    crtUser: text,
-    crtName: text,
-    crtHost: text,
-    updTime: text,
-    updUser: text,
-    updName: text,
-    updHost: text,
-    data: z.array(dataList.schema).nullish(),
-  }),
+  DictionaryItem.schema.extend({ num: int.nullish(), data: z.array(dataList.schema).nullish() }),
+  [
+    'id',
+    'parentId',
+    'code',
+    'name',
+    'val',
+    'status',
+    'effectScope',
+    'num',
+    'description',
+    'crtTime',
+    'crtUser',
+    'crtName',
+    'crtHost',
+    'updTime',
+    'updUser',
+    'updName',
+    'updHost',
+    'data',
+  ],
 );
 /** One group of persons. */
 export type Rows = z.infer<typeof rowsBase.schema>;

@@ -1,12 +1,10 @@
 import { dutyCarSearchOrNull } from '../../api/duty_car';
 import { Avatar } from '../../components/avatar';
-import { PageScaffold } from '../../components/page_scaffold';
+import { HistorySearchPage } from '../../components/history_search_page';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
 import { useHistorySearch } from '../../components/use_history_search';
 import type { DutyCarItem } from '../../models/duty_car/duty_car_item';
 import { useNavigator } from '../../router/navigator';
-import { SAppBarSearch } from '../layout/s_app_bar_search';
-import { SearchHistory } from '../layout/search_history';
 
 export const DUTY_CAR_HISTORY = 'dutyCarHistory';
 
@@ -18,60 +16,27 @@ export function DutyCarSearch() {
     search: dutyCarSearchOrNull,
     none: [],
   });
-  const { history, results } = s;
-
-  const onChip = (entry: string) => {
-    s.tapChip(entry);
-    (document.activeElement as HTMLElement | null)?.blur?.();
-  };
-
-  let body = null;
-  if (s.showResults) {
-    body = (
-      <div
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#ECEFF1' }}
-        data-testid="duty-car-results"
-      >
-        <SearchResults
-          cars={results.data}
-          loading={results.loading}
-          failed={results.failed}
-          onRetry={() => void results.reload()}
-          onOpen={(car) => void nav.pushNamed('/duty-car-detail', { id: car.id ?? '' })}
-        />
-      </div>
-    );
-  } else if (history && history.length > 0) {
-    body = (
-      <SearchHistory
-        entries={history}
-        onTap={onChip}
-        onClear={() => void s.storeHistory([])}
-        gap={12}
-        chipStyle={{ color: '#7C7070', background: '#F5F5F5', fontSize: 13 }}
-      />
-    );
-  }
-
+  const { results } = s;
   return (
-    <PageScaffold
-      header={
-        <SAppBarSearch
-          value={s.text}
-          onChange={s.setText}
-          autoFocus
-          hintText="请输入车牌号或车辆名称"
-          onClear={s.emptied}
-          onCancel={s.emptied}
-          onSearch={s.submit}
-        />
-      }
-      fixedBody
-      background="#FFFFFF"
+    <HistorySearchPage
+      search={s}
+      hintText="请输入车牌号或车辆名称"
       testId="duty-car-search"
-    >
-      {body}
-    </PageScaffold>
+      results={
+        <div
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#ECEFF1' }}
+          data-testid="duty-car-results"
+        >
+          <SearchResults
+            cars={results.data}
+            loading={results.loading}
+            failed={results.failed}
+            onRetry={() => void results.reload()}
+            onOpen={(car) => void nav.pushNamed('/duty-car-detail', { id: car.id ?? '' })}
+          />
+        </div>
+      }
+    />
   );
 }
 

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { SAppBarSearch } from '../views/layout/s_app_bar_search';
+import { SearchHistory } from '../views/layout/search_history';
+import { PageScaffold } from './page_scaffold';
+import type { HistorySearch } from './use_history_search';
+
+// A search page with a stored history: the search header, then the results of the latest search, or the
+// history chips while the field is empty. A chip searches again and closes the keyboard.
+
+export function HistorySearchPage<T>({
+  search,
+  hintText,
+  results,
+  testId,
+}: {
+  search: HistorySearch<T>;
+  hintText: string;
+  /** The body while results show. */
+  results: ReactNode;
+  testId?: string;
+}) {
+  const { history } = search;
+  let body: ReactNode = null;
+  if (search.showResults) body = results;
+  else if (history && history.length > 0) {
+    body = (
+      <SearchHistory
+        entries={history}
+        onTap={(entry) => {
+          search.tapChip(entry);
+          (document.activeElement as HTMLElement | null)?.blur?.();
+        }}
+        onClear={() => void search.storeHistory([])}
+        gap={12}
+        chipStyle={{ color: '#7C7070', background: '#F5F5F5', fontSize: 13 }}
+      />
+    );
+  }
+  return (
+    <PageScaffold
+      header={
+        <SAppBarSearch
+          value={search.text}
+          onChange={search.setText}
+          autoFocus
+          hintText={hintText}
+          onClear={search.emptied}
+          onCancel={search.emptied}
+          onSearch={search.submit}
+        />
+      }
+      fixedBody
+      background="#FFFFFF"
+      testId={testId}
+    >
+      {body}
+    </PageScaffold>
+  );
+}

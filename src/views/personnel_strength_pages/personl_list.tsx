@@ -1,0 +1,88 @@
+import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { absentUnitsOf, getAllBusinessTripe, getAllLeaveByApp } from '../../api/personnel';
+import { PageScaffold } from '../../components/page_scaffold';
+import { StateSwitch } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import type { ContactList } from '../../models/contact_list';
+import type { business_tripe } from '../../models/personnel/business_tripe';
+import { useNavigator } from '../../router/navigator';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { AppBarIconButton } from '../layout/gradient_app_bar';
+import { AbsentUnitList } from './absent_units';
+import { type AbsentFilter, absentMode, filterOfUnit, NO_FILTER } from './personnel_logic';
+
+/** Today's units with their persons and the total of the reply's message; null when the reply holds no list. */
+export async function loadAbsentUnits(
+  mode: number,
+  companyId: string,
+  types: string,
+  username: string,
+): Promise<{ units: business_tripe[]; total: string } | null> {
+  const reply = await (mode === 1 ? getAllBusinessTripe : getAllLeaveByApp)(companyId, types, username);
+  const units = absentUnitsOf(reply);
+  return units === null ? null : { units, total: reply.message ?? '' };
+}
+
+/** "今日公差人员" / "今日请假人员": today's absent persons by unit, filterable by unit, with a search. */
+export function PersonlList(props: { index?: unknown; arguments?: { index?: unknown } }) {
+  const [mode] = useState(() => absentMode(props.index ?? props.arguments?.index));
+  const nav = useNavigator();
+  const [filter, setFilter] = useState<AbsentFilter>(NO_FILTER);
+  const load = useLoad(() => loadAbsentUnits(mode.mode, filter.value, filter.marker, ''), [filter], {
+    keepData: false,
+  });
+
+  const chooseUnit = async () => {
+    const unit = await nav.pushNamed<ContactList>('/company-select', {});
+    if (unit) setFilter(filterOfUnit(mode.mode, unit));
+  };
+
+  const actions = [
+    <AppBarIconButton
+      key="search"
+      label="搜索"
+      onClick={() => void nav.pushScreen('PersonSearch', { index: mode.mode })}
+    >
+      <SearchOutline color="#FFFFFF" />
+    </AppBarIconButton>,
+    <AppBarIconButton key="filter" label="筛选" onClick={() => void chooseUnit()}>
+      <FilterOutline color="#FFFFFF" />
+    </AppBarIconButton>,
+  ];
+  const units = load.data?.units ?? [];
+  const banner =
+    units.length > 0 && filter.marker === '' ? (
+      <div data-testid="absent-total" style={totalCard}>
+        今日{mode.typeName}人员总数：{load.data?.total ?? ''}人
+      </div>
+    ) : null;
+
+  return (
+    <PageScaffold
+      header={<CustomAppBar title={mode.mode === 1 ? '今日公差人员' : '今日请假人员'} actions={actions} />}
+      background={colorList['app-body']}
+      fixedBody
+      testId="personl-list"
+    >
+      <StateSwitch
+        loading={load.loading}
+        failed={load.failed}
+        empty={false}
+        onRetry={() => void load.reload()}
+      >
+        {load.data ? <AbsentUnitList units={load.data.units} mode={mode} header={banner} /> : null}
+      </StateSwitch>
+    </PageScaffold>
+  );
+}
+
+const totalCard: React.CSSProperties = {
+  background: '#FFFFFF',
+  borderRadius: 8,
+  margin: 12,
+  padding: '16px 15px',
+  fontSize: 15,
+  color: '#333333',
+};

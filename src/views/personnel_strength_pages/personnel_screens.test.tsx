@@ -1,0 +1,97 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type DevBackend, envelope, startDevBackend } from '../../testing/dev_backend';
+import { renderRoute } from '../../testing/render_route';
+import { PersonlList } from './personl_list';
+import { PersonnelTreeInfo } from './personnel_tree_info';
+
+vi.mock('../../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
+
+// The per-unit persons and today's list against the development backend: tabs by the answer's groups, a
+// failure with its retry, a reply without a list, the expand toggle.
+
+// jsdom lays nothing out: the long lists' scrollers get a phone screen's height, so their rows draw.
+const scrollers = ['absent-units', 'tree-info-persons'];
+beforeAll(() => {
+  const height = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight');
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return scrollers.some((c) => this.classList.contains(c)) ? 800 : (height?.get?.call(this) ?? 0);
+    },
+  });
+});
+afterAll(() => {
+  Reflect.deleteProperty(HTMLElement.prototype, 'clientHeight');
+});
+
+let backend: DevBackend;
+beforeAll(async () => {
+  backend = await startDevBackend();
+  await backend.signIn();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  await backend.reset();
+});
+
+const tabs = () => [...document.querySelectorAll('.adm-tabs-tab')].map((t) => t.textContent ?? '');
+const activeTab = () => document.querySelector('.adm-tabs-tab-active')?.textContent ?? '';
+
+describe('the persons of a unit', () => {
+  it('one tab per group, opening on the asked one; a tab the answer lacks opens the first', async () => {
+    await renderRoute(<PersonnelTreeInfo orgCode="LF02" initialTab={2} type={1} />);
+    await waitFor(() => expect(tabs()).toHaveLength(4));
+    expect(activeTab()).toMatch(/^专业技术人员\(\d+\)$/);
+    expect(screen.getByTestId('tree-info-header').textContent).toContain('西城区消防救援大队');
+    expect(document.querySelector('.tree-info-counts')?.textContent).toMatch(
+      /^执勤：\d+ 公差：\d+ 请假：\d+$/,
+    );
+  });
+
+  it('a tab index beyond the groups opens the first tab', async () => {
+    await renderRoute(<PersonnelTreeInfo orgCode="LF02" initialTab={4} type={1} />);
+    await waitFor(() => expect(activeTab()).toMatch(/^指挥员/));
+  });
+
+  it('a failed load shows the failure with a retry that loads', async () => {
+    await backend.script({ path: '/main/kwbase/collect/collectDatas/LF02/0', status: 500, body: 'x' });
+    await renderRoute(<PersonnelTreeInfo orgCode="LF02" initialTab={0} type={0} />);
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(tabs()).toHaveLength(4));
+  });
+
+  it('a group without persons says so', async () => {
+    await backend.script({
+      path: '/main/kwbase/collect/collectDatas/LF02/0',
+      body: envelope({ org: { orgName: 'A', num: 0 }, rows: [{ name: '指挥员', num: 0, data: [] }] }),
+    });
+    await renderRoute(<PersonnelTreeInfo orgCode="LF02" initialTab={0} type={0} />);
+    expect(await screen.findByText('暂无“指挥员”记录')).toBeVisible();
+  });
+});
+
+describe("today's list", () => {
+  it('shows the total, three persons of a larger unit until expanded', async () => {
+    await renderRoute(<PersonlList index={1} />);
+    const total = await screen.findByTestId('absent-total');
+    expect(total.textContent).toMatch(/^今日公差人员总数：\d+人$/);
+    await waitFor(() => expect(document.querySelectorAll('.absent-toggle').length).toBeGreaterThan(0));
+    const big = document.querySelector('.absent-toggle')?.closest('.absent-unit');
+    expect(big?.querySelectorAll('.absent-person')).toHaveLength(3);
+    fireEvent.click(big?.querySelector('.absent-toggle') as Element);
+    await waitFor(() => expect(big?.querySelector('.absent-toggle')?.textContent).toBe('收起'));
+    expect(big?.querySelectorAll('.absent-person').length).toBeGreaterThan(3);
+  });
+
+  it('a reply without a list is a failure, never a total from its message', async () => {
+    await backend.script({
+      path: '/main/kwattendance/leave/getAllLeaveByApp',
+      body: JSON.stringify({ status: 500, rel: false, message: '服务器繁忙' }),
+    });
+    await renderRoute(<PersonlList index={2} />);
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect((await screen.findByTestId('absent-total')).textContent).not.toContain('服务器繁忙');
+  });
+});
