@@ -147,7 +147,9 @@ export function catalogue(db: Db): Catalogue {
     const holdings: Holding[] = [];
     for (const c of companies) {
       for (const m of models) {
-        if (!rng.chance(c.kind === '站' || c.kind === '中队' ? 0.7 : 0.35)) continue;
+        // The test accounts' station holds every model, so its drill-downs always reach holding lines.
+        const odds = c.id === '1121' ? 1 : c.kind === '站' || c.kind === '中队' ? 0.7 : 0.35;
+        if (!rng.chance(odds)) continue;
         holdings.push({ companyId: c.id, modelId: m.id, inUse: rng.int(1, 8), stock: rng.int(0, 4) });
       }
     }

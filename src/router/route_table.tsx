@@ -64,7 +64,9 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
         'DutyCarStrengthHome',
       ),
     ),
-    '/equipment-summary': map(notBuilt), // EquipmentHome
+    '/equipment-summary': map(
+      lazyScreen(() => import('../views/equipment_page/equipment_home'), 'EquipmentHome'),
+    ),
     '/equipment-apply': map(notBuilt), // EquipmentApply
     '/equipment-maintain': map(notBuilt), // EquipmentMaintain
     '/equipment-transfers': map(notBuilt), // EquipmentTransfers

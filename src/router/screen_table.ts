@@ -157,6 +157,16 @@ const screens: Record<string, LazyScreen> = {
   ),
   PersonlList: lazyScreen(() => import('../views/personnel_strength_pages/personl_list'), 'PersonlList'),
   PersonSearch: lazyScreen(() => import('../views/personnel_strength_pages/person_search'), 'PersonSearch'),
+  EquipmentSearch: lazyScreen(() => import('../views/equipment_page/equipment_search'), 'EquipmentSearch'),
+  EquipmentAnalySis: lazyScreen(
+    () => import('../views/equipment_page/equipment_analysis'),
+    'EquipmentAnalySis',
+  ),
+  EquipmentCompenyAnalySis: lazyScreen(
+    () => import('../views/equipment_page/equipment_analysis'),
+    'EquipmentCompenyAnalySis',
+  ),
+  EquipmentDetail: lazyScreen(() => import('../views/equipment_page/equipment_detail'), 'EquipmentDetail'),
   DutySummary: lazyScreen(() => import('../views/duty_pages/duty_summary'), 'DutySummary'),
   CallDutyRecordParentPage: lazyScreen(
     () => import('../views/call_duty_pages/call_duty_record_parent_page'),

@@ -1,0 +1,78 @@
+import { equipmentSearchOrNull } from '../../api/equipment';
+import { PageScaffold } from '../../components/page_scaffold';
+import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
+import { useHistorySearch } from '../../components/use_history_search';
+import type { GroupList } from '../../models/equipment/equipment_analysis_model';
+import { useNavigator } from '../../router/navigator';
+import { SAppBarSearch } from '../layout/s_app_bar_search';
+import { SearchHistory } from '../layout/search_history';
+import { countText, EquipmentLine } from './equipment_rows';
+
+export const EQUIPMENT_HISTORY = 'equipmentHistory';
+
+/** Equipment by name, with the user's search history (kept as typed, repeats and empty texts included). */
+export function EquipmentSearch() {
+  const nav = useNavigator();
+  const s = useHistorySearch<GroupList[]>({
+    historyKey: EQUIPMENT_HISTORY,
+    search: equipmentSearchOrNull,
+    none: [],
+  });
+  const { results } = s;
+
+  let body = null;
+  if (s.showResults) {
+    const rows = results.data;
+    if (results.failed) body = <FailureView onRetry={() => void results.reload()} />;
+    else if (rows === null) body = results.loading ? <LoadingView /> : null;
+    else if (rows.length === 0) body = <EmptyView picture="png" />;
+    else
+      body = rows.map((row, i) => (
+        <EquipmentLine
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the answer's order
+          key={i}
+          title={row.NAME ?? ''}
+          num={countText(row.num)}
+          model={row.model ?? ''}
+          companyName={row.companyName ?? ''}
+          onTap={() => void nav.pushScreen('EquipmentDetail', { arguments: { id: row.id ?? '' } })}
+        />
+      ));
+    body = (
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="equipment-results">
+        {body}
+      </div>
+    );
+  } else {
+    body = (
+      <SearchHistory
+        entries={s.history ?? []}
+        onTap={(entry) => {
+          s.tapChip(entry);
+          (document.activeElement as HTMLElement | null)?.blur?.();
+        }}
+        onClear={() => void s.storeHistory([])}
+      />
+    );
+  }
+
+  return (
+    <PageScaffold
+      header={
+        <SAppBarSearch
+          value={s.text}
+          onChange={s.setText}
+          hintText="请输入物资名称"
+          onClear={s.emptied}
+          onCancel={s.emptied}
+          onSearch={s.submit}
+        />
+      }
+      fixedBody
+      background="#FFFFFF"
+      testId="equipment-search"
+    >
+      {body}
+    </PageScaffold>
+  );
+}
