@@ -1,12 +1,13 @@
 // The map tab that both vehicle homes show: the vehicles at their last positions, the camera on a unit, a sheet
 // per tapped marker. The units are read once, when the map is created; the map's Part gives the icons and the
 // sheet.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { dutyCarPointListNewOrNull } from '../api/duty_car';
 import { unitSummary } from '../api/service_method';
 import type { carlist_point_model, DutyCarMarker } from '../models/duty_car/carlist_point_model';
 import { type CameraPosition, latLng, type MapController, type MapMarker } from '../platform/map/map_types';
 import { MapView } from '../platform/map/map_view';
+import { DimLayer } from '../views/dialog/overlay_host';
 import { decimalOf, vehicleMarkers } from './vehicle_markers';
 
 export interface VehicleMapProps {
@@ -134,5 +135,49 @@ export function VehicleMap({
         </div>
       ) : null}
     </div>
+  );
+}
+
+/** The sheet of a tapped marker: a card over the dim layer; a tap on the card opens the vehicle, beside it closes. */
+export function MarkerSheet({
+  className,
+  height,
+  onOpen,
+  close,
+  children,
+}: {
+  className: string;
+  height: number;
+  onOpen: () => void;
+  close: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <DimLayer onClose={close}>
+      <button
+        type="button"
+        className={className}
+        onClick={(e) => {
+          e.stopPropagation();
+          onOpen();
+        }}
+        style={{
+          width: 300,
+          height,
+          borderRadius: 12,
+          overflow: 'hidden',
+          background: '#FFFFFF',
+          border: 'none',
+          padding: 15,
+          textAlign: 'left',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+          boxSizing: 'border-box',
+        }}
+      >
+        {children}
+      </button>
+    </DimLayer>
   );
 }

@@ -53,7 +53,7 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/video-alarm': none(
       lazyScreen(() => import('../views/video_pages/video_alarm_list'), 'VideoAlarmListPage'),
     ),
-    '/car-summary': none(notBuilt), // PubCars
+    '/car-summary': none(lazyScreen(() => import('../views/pub_car/pub_cars'), 'PubCars')),
     '/user-detail': map(lazyScreen(() => import('../views/user_pages/user_infos'), 'UserInfos')),
     '/duty-car-detail': map(notBuilt), // DutyCarBase
     '/notice-info': map(lazyScreen(() => import('../views/notice_pages/notice_info'), 'NoticeInfo')),

@@ -1,5 +1,5 @@
 import { type CSSProperties, useRef } from 'react';
-import { fadeIn, openOverlay } from './overlay_host';
+import { DimLayer, openOverlay } from './overlay_host';
 
 export interface ConfirmOptions {
   title?: string;
@@ -53,20 +53,7 @@ export async function showConfirm({
 }: ConfirmOptions): Promise<boolean> {
   const result = await openOverlay<boolean>(
     (close) => (
-      <div
-        ref={(el) => fadeIn(el)}
-        role="presentation"
-        onClick={() => close(false)}
-        style={{
-          position: 'fixed',
-          inset: 0,
-          zIndex: 1000,
-          background: 'rgba(0,0,0,0.45)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <DimLayer onClose={() => close(false)}>
         <div
           role="dialog"
           aria-modal="true"
@@ -102,7 +89,7 @@ export async function showConfirm({
             />
           </div>
         </div>
-      </div>
+      </DimLayer>
     ),
     'ConfirmDialog',
   );

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { currentNavigator, useRoute } from '../../router/navigator';
 
@@ -43,4 +43,29 @@ export function openOverlay<T>(
 /** Fades an overlay in over its transition time; a no-op where the Web Animations API is missing. */
 export function fadeIn(el: HTMLElement | null, ms = 200): void {
   el?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: ms, easing: 'ease-out' });
+}
+
+/**
+ * The dim layer of a centred dialog or sheet, faded in. A tap on the dim part closes it when `onClose` is
+ * given; the content stops its own taps from reaching the layer.
+ */
+export function DimLayer({ onClose, children }: { onClose?: () => void; children: ReactNode }) {
+  return (
+    <div
+      ref={(el) => fadeIn(el)}
+      role="presentation"
+      onClick={onClose}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1000,
+        background: 'rgba(0,0,0,0.45)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
 }

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { DutyCarStateTag } from '../../components/duty_car_state_tag';
-import { VehicleMap } from '../../components/vehicle_map';
+import { MarkerSheet, VehicleMap } from '../../components/vehicle_map';
 import type { DutyCarMarker } from '../../models/duty_car/carlist_point_model';
 import type { CameraPosition } from '../../platform/map/map_types';
 import { useNavigator } from '../../router/navigator';
 import { CurrentUser } from '../../store/current_user';
-import { fadeIn, openOverlay } from '../dialog/overlay_host';
+import { openOverlay } from '../dialog/overlay_host';
 import { dutyCarIcon } from './strength_logic';
 
 const INITIAL_CAMERA: CameraPosition = { target: { latitude: 39.909187, longitude: 116.397451 }, zoom: 10 };
@@ -18,68 +18,39 @@ export function StrengthMapTab() {
     (record: DutyCarMarker) => {
       void openOverlay<void>(
         (close) => (
-          <div
-            ref={(el) => fadeIn(el)}
-            role="presentation"
-            onClick={() => close()}
-            style={{
-              position: 'fixed',
-              inset: 0,
-              zIndex: 1000,
-              background: 'rgba(0,0,0,0.45)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+          <MarkerSheet
+            className="duty-car-sheet"
+            height={140}
+            close={() => close()}
+            onOpen={() => {
+              if (record.id) void nav.pushNamed('/duty-car-detail', { id: record.id });
             }}
           >
-            <button
-              type="button"
-              className="duty-car-sheet"
-              onClick={(e) => {
-                e.stopPropagation();
-                if (record.id) void nav.pushNamed('/duty-car-detail', { id: record.id });
-              }}
+            <span
               style={{
-                width: 300,
-                height: 140,
-                borderRadius: 12,
-                overflow: 'hidden',
-                background: '#FFFFFF',
-                border: 'none',
-                padding: 15,
-                textAlign: 'left',
                 display: 'flex',
-                flexDirection: 'column',
-                gap: 8,
-                boxSizing: 'border-box',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                width: '100%',
               }}
             >
-              <span
-                style={{
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  alignItems: 'center',
-                  width: '100%',
-                }}
-              >
-                <span style={{ fontSize: 16.5, color: '#333333' }}>{record.license}</span>
-                <DutyCarStateTag stateDcode={record.stateDcode} />
-              </span>
-              <span style={{ fontSize: 14, color: '#666666' }}>{record.typeName}</span>
-              <span style={{ fontSize: 14, color: '#666666' }}>速度：{record.speed}km/h</span>
-              <span
-                style={{
-                  fontSize: 14,
-                  color: '#666666',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                位置：{record.addr ?? ''}
-              </span>
-            </button>
-          </div>
+              <span style={{ fontSize: 16.5, color: '#333333' }}>{record.license}</span>
+              <DutyCarStateTag stateDcode={record.stateDcode} />
+            </span>
+            <span style={{ fontSize: 14, color: '#666666' }}>{record.typeName}</span>
+            <span style={{ fontSize: 14, color: '#666666' }}>速度：{record.speed}km/h</span>
+            <span
+              style={{
+                fontSize: 14,
+                color: '#666666',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              位置：{record.addr ?? ''}
+            </span>
+          </MarkerSheet>
         ),
         'DutyCarSheet',
       );

@@ -1,0 +1,238 @@
+// Small pieces the pool-vehicle screens share: the state badges, the vehicle picture with its stand-in, the
+// section title and the pull-to-refresh frame of the card lists.
+import { PullToRefresh } from 'antd-mobile';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import pubCarDefault from '../../assets/images/pubcar/pub_car_default.png';
+import { Avatar } from '../../components/avatar';
+import { PULL_TEXTS } from '../../components/paged_list_view';
+import { useNavigator } from '../../router/navigator';
+import { debugLog } from '../../utils/debug_log';
+import { absoluteUrl } from '../../utils/url_util';
+import type { Badge, FlatBadge } from './pub_car_logic';
+
+export const BLUE_ACCENT = '#448AFF';
+
+/** A badge box of the given size, filled flat or with a left-to-right gradient. */
+export function BadgeBox({
+  badge,
+  width,
+  height,
+  fontSize = 12,
+  onTap,
+  testId = 'state-badge',
+}: {
+  badge: Badge;
+  width: number;
+  height: number;
+  fontSize?: number;
+  onTap?: () => void;
+  testId?: string;
+}) {
+  const style: CSSProperties = {
+    width,
+    height,
+    flex: 'none',
+    borderRadius: badge.radius,
+    background: badge.to ? `linear-gradient(to right, ${badge.from}, ${badge.to})` : badge.from,
+    color: '#FFFFFF',
+    fontSize,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    border: 'none',
+    padding: 0,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+  };
+  if (onTap) {
+    return (
+      <button
+        type="button"
+        data-testid={testId}
+        data-color={badge.from}
+        style={style}
+        onClick={(e) => {
+          e.stopPropagation();
+          onTap();
+        }}
+      >
+        {badge.text}
+      </button>
+    );
+  }
+  return (
+    <span data-testid={testId} data-color={badge.from} style={style}>
+      {badge.text}
+    </span>
+  );
+}
+
+/** A flat badge with one colour. */
+export function flatBadge(badge: FlatBadge, radius: number): Badge {
+  return { text: badge.text, from: badge.color, radius };
+}
+
+/** The default vehicle picture: the car on a blue-accent rounded square. */
+function DefaultCar({ size }: { size: number }) {
+  return <img src={pubCarDefault} width={30} alt="" style={{ maxWidth: size - 8 }} />;
+}
+
+/** A square vehicle picture (card rows), the default picture while it loads and when it fails. */
+export function CarThumb({ path, size }: { path: string | null | undefined; size: number }) {
+  return (
+    <Avatar
+      image={path}
+      fallback="standIn"
+      size={size}
+      radius={10}
+      background={BLUE_ACCENT}
+      standIn={<DefaultCar size={size} />}
+      imageClassName="car-thumb"
+    />
+  );
+}
+
+/** A picture of any size with a stand-in while it loads, when it fails and when there is none. */
+export function CarPhoto({
+  path,
+  standIn,
+  height,
+  radius,
+}: {
+  path: string | null | undefined;
+  standIn: string;
+  height: number;
+  radius: number;
+}) {
+  const [shown, setShown] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const src = path ? absoluteUrl(path) : null;
+  const ready = src !== null && shown === src && failed !== src;
+  const box: CSSProperties = {
+    width: '100%',
+    height,
+    borderRadius: radius,
+    objectFit: 'cover',
+    display: 'block',
+  };
+  return (
+    <div style={{ position: 'relative', height }}>
+      {ready ? null : <img src={standIn} alt="" data-testid="car-photo-stand-in" style={box} />}
+      {src && failed !== src ? (
+        <img
+          src={src}
+          alt=""
+          className="car-photo"
+          onLoad={() => setShown(src)}
+          onError={() => setFailed(src)}
+          style={{ ...box, position: ready ? 'static' : 'absolute', inset: 0, opacity: ready ? 1 : 0 }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** The title of a section: a blue-accent bar, then the title. */
+export function SectionTitle({ title, trailing }: { title: string; trailing?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 50, padding: '0 12px' }}>
+      <span style={{ width: 8, height: 20, borderRadius: 5, background: BLUE_ACCENT }} />
+      <span style={{ flex: 1, fontSize: 18.5, fontWeight: 600, color: '#333333' }}>{title}</span>
+      {trailing}
+    </div>
+  );
+}
+
+/** The card lists' pull-to-refresh, with its four texts; the header finishes when the refresh has run. */
+export function PullFrame({
+  onRefresh,
+  children,
+  background = '#ECEFF1',
+  testId,
+}: {
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+  background?: string;
+  testId?: string;
+}) {
+  return (
+    <div data-testid={testId} style={{ height: '100%', overflowY: 'auto', background }}>
+      <PullToRefresh
+        pullingText={PULL_TEXTS.pulling}
+        canReleaseText={PULL_TEXTS.canRelease}
+        refreshingText={PULL_TEXTS.refreshing}
+        completeText={PULL_TEXTS.complete}
+        onRefresh={async () => {
+          debugLog('刷新');
+          await onRefresh();
+        }}
+      >
+        <div style={{ minHeight: '100%' }}>{children}</div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/** A slim notice that a load failed, with its retry, for a page that keeps showing what it has. */
+export function FailureBar({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        margin: '8px 12px 0',
+        padding: '8px 12px',
+        borderRadius: 8,
+        background: '#FFF3E0',
+        color: '#666666',
+        fontSize: 14,
+      }}
+    >
+      {message}
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{ border: 'none', background: 'none', color: '#1677FF', fontSize: 14, padding: 0 }}
+      >
+        重新加载
+      </button>
+    </div>
+  );
+}
+
+/** A card or row that opens the vehicle's detail on a tap (or Enter); the list refreshes once the detail closes. */
+export function DetailCard({
+  carNo,
+  onRefresh,
+  className,
+  style,
+  children,
+}: {
+  carNo: string | null | undefined;
+  onRefresh: () => Promise<unknown>;
+  className: string;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  const nav = useNavigator();
+  const open = async () => {
+    await nav.pushScreen('PubCarDetail', { arguments: { carNo } });
+    await onRefresh();
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={className}
+      onClick={() => void open()}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') void open();
+      }}
+      style={style}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,179 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useState } from 'react';
+import { publicCarTypeDetail } from '../../api/pub_car';
+import { PageScaffold } from '../../components/page_scaffold';
+import { FailureView } from '../../components/state_views';
+import { useLatestWins } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import type { PubCarRows } from '../../models/pubcar/pub_car';
+import { debugLog } from '../../utils/debug_log';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { BadgeBox, BLUE_ACCENT, DetailCard, FailureBar, flatBadge, PullFrame } from './car_parts';
+import { PositionButton } from './pub_car_list_item';
+import { isUsing, modelText, typeBadge } from './pub_car_logic';
+
+export interface PubCarListTypeProps {
+  /** The rows of the home's type statistic. */
+  typeRows?: readonly PubCarRows[];
+  typeCode?: string;
+  typeTitle?: string;
+  companyId?: string;
+}
+
+const APP_BODY = colorList['app-body'];
+const COLUMN = { fontSize: 13, fontWeight: 700 } as const;
+const DETAIL = { color: '#757575', fontSize: 13, marginTop: 4 } as const;
+
+function TypeCard({ row, onRefresh }: { row: PubCarRows; onRefresh: () => Promise<unknown> }) {
+  const using = isUsing(row.stateDcode);
+  debugLog(() => `获取的 typecode..${row.stateDcode ?? 'null'}`);
+  return (
+    <DetailCard
+      carNo={row.license}
+      onRefresh={onRefresh}
+      className="type-car-card"
+      style={{ background: '#FFFFFF', borderRadius: 1, marginBottom: 1.5, padding: '6px 9px 6px 3px' }}
+    >
+      <div style={{ paddingLeft: 10 }}>
+        <div
+          style={{ fontSize: 15, fontWeight: 700, color: '#333333' }}
+        >{`${row.name ?? ''}(${row.license ?? ''})`}</div>
+        <div style={DETAIL}>车型：{modelText(row.colourDcode, row.typeDcode)}</div>
+        {using ? (
+          <>
+            <div style={DETAIL}>用车人：{row.applyUserName ?? ''}</div>
+            <div style={DETAIL}>出车时间：{row.crtTime ?? ''}</div>
+          </>
+        ) : null}
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          padding: '8px 5px 0 10px',
+        }}
+      >
+        <BadgeBox badge={flatBadge(typeBadge(row.stateDcode), 3)} width={50} height={22} />
+        <PositionButton row={row} />
+      </div>
+    </DetailCard>
+  );
+}
+
+/** The vehicles of one type: every type with its count on the left, the chosen type's vehicles on the right. */
+export function PubCarListType({
+  typeRows = [],
+  typeCode = '',
+  typeTitle = '',
+  companyId = '',
+}: PubCarListTypeProps) {
+  const [current, setCurrent] = useState(typeCode);
+  const [vehicles, setVehicles] = useState<PubCarRows[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const guard = useLatestWins();
+
+  // An answer for a type no longer chosen is dropped.
+  const getTypeList = useCallback(
+    (code: string) => {
+      setFailed(false);
+      return guard.run(
+        () => publicCarTypeDetail(code, companyId),
+        (page) => {
+          debugLog(`setState...${code}`);
+          if (!page) {
+            setFailed(true);
+            return;
+          }
+          setVehicles(page.rows ?? []);
+        },
+      );
+    },
+    [guard, companyId],
+  );
+
+  useEffect(() => {
+    debugLog(`initState--typeCode-${typeCode}`);
+    void getTypeList(typeCode);
+  }, [getTypeList, typeCode]);
+
+  const choose = (code: string) => {
+    debugLog('onTap...');
+    setCurrent(code);
+    void getTypeList(code);
+  };
+
+  let pane = null;
+  if (failed && vehicles === null) pane = <FailureView onRetry={() => void getTypeList(current)} />;
+  else if (vehicles !== null)
+    pane = (
+      <PullFrame onRefresh={() => getTypeList(current)} testId="type-car-list">
+        {vehicles.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are replaced whole on each load
+          <TypeCard key={`${row.id ?? ''}-${i}`} row={row} onRefresh={() => getTypeList(current)} />
+        ))}
+      </PullFrame>
+    );
+
+  return (
+    <PageScaffold
+      header={<CustomAppBar title="公车管理" centerTitle />}
+      fixedBody
+      background="#FFFFFF"
+      testId="pub-car-list-type"
+    >
+      <div
+        style={{
+          height: 50,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: '5px 10px',
+          boxSizing: 'border-box',
+          fontSize: 14,
+          color: '#333333',
+        }}
+      >
+        公车汇总
+        <RightOutline color={BLUE_ACCENT} />
+        <span data-testid="crumb-title">{typeTitle}</span>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <div style={{ flex: 3, minWidth: 0, overflowY: 'auto', background: APP_BODY }}>
+          {typeRows.map((row, i) => {
+            const highlighted = row.typeDcode === current;
+            return (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed while the page is open
+                key={`${row.typeDcode ?? ''}-${i}`}
+                type="button"
+                className="type-column-row"
+                aria-pressed={highlighted}
+                onClick={() => choose(row.typeDcode ?? '')}
+                style={{
+                  ...COLUMN,
+                  display: 'flex',
+                  width: '100%',
+                  border: 'none',
+                  padding: '15px 5px',
+                  background: highlighted ? '#FFFFFF' : APP_BODY,
+                  color: '#333333',
+                }}
+              >
+                <span style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>{row.statTitle}</span>
+                <span>{String(row.amount ?? 0)}</span>
+              </button>
+            );
+          })}
+        </div>
+        <div style={{ flex: 7, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          {failed && vehicles !== null ? (
+            <FailureBar message="加载失败" onRetry={() => void getTypeList(current)} />
+          ) : null}
+          {pane}
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}

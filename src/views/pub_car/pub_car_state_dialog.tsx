@@ -1,0 +1,111 @@
+// The dialog that moves a pool vehicle between on duty and stopped. It keeps its own copy of the chosen
+// state and reports each choice to the page, which keeps it for the next opening.
+import { CloseOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import bgStateCar from '../../assets/images/pubcar/bg_state_car.png';
+import { DimLayer } from '../dialog/overlay_host';
+import { STATE_DISABLE, STATE_ON_DUTY } from './pub_car_logic';
+
+const BLUE = '#2196F3';
+const BLUE_GREY = '#B0BEC5';
+
+export interface StateDialogProps {
+  /** The vehicle's state now. */
+  current: string;
+  /** The state chosen when the dialog last closed (the current one at first). */
+  target: string;
+  onTarget: (target: string) => void;
+  onConfirm: (target: string) => void;
+  close: () => void;
+}
+
+export function StateDialog({ current, target: initial, onTarget, onConfirm, close }: StateDialogProps) {
+  const [target, setTarget] = useState(initial);
+  const choose = (state: string) => {
+    if (state === target) return;
+    setTarget(state);
+    onTarget(state);
+  };
+  const button = (state: string, label: string) => (
+    <button
+      type="button"
+      aria-pressed={target === state}
+      onClick={() => choose(state)}
+      style={{
+        flex: 1,
+        height: 30,
+        border: `1px solid ${BLUE}`,
+        borderRadius: 3,
+        background: target === state ? BLUE : BLUE_GREY,
+        color: '#000000',
+        fontSize: 15,
+      }}
+    >
+      {label}
+    </button>
+  );
+  // Nothing is sent until the choice differs from the vehicle's state.
+  const unchanged = target === current;
+  return (
+    <DimLayer>
+      <div
+        role="dialog"
+        aria-label="更改公车状态"
+        style={{ width: 270, height: 250, borderRadius: 3, background: '#FFFFFF', overflow: 'hidden' }}
+      >
+        <div
+          style={{
+            position: 'relative',
+            height: 80,
+            background: `url(${bgStateCar}) center / cover`,
+            color: '#FFFFFF',
+            fontSize: 18,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          更改公车状态
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={close}
+            style={{
+              position: 'absolute',
+              top: 6,
+              right: 6,
+              border: 'none',
+              background: 'none',
+              color: '#FFFFFF',
+              display: 'flex',
+            }}
+          >
+            <CloseOutline fontSize={20} />
+          </button>
+        </div>
+        <div style={{ display: 'flex', gap: 20, padding: '35px 25px 0' }}>
+          {button(STATE_ON_DUTY, '执勤')}
+          {button(STATE_DISABLE, '报停')}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 20 }}>
+          <button
+            type="button"
+            disabled={unchanged}
+            onClick={() => onConfirm(target)}
+            style={{
+              width: 100,
+              height: 35,
+              border: 'none',
+              borderRadius: 3,
+              background: unchanged ? BLUE_GREY : BLUE,
+              color: '#FFFFFF',
+              fontSize: 15,
+            }}
+          >
+            确认修改
+          </button>
+        </div>
+      </div>
+    </DimLayer>
+  );
+}

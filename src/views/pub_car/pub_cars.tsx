@@ -1,0 +1,223 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { getUnbackList, publicCarState, publicCarStateSelect } from '../../api/pub_car';
+import { PageScaffold } from '../../components/page_scaffold';
+import { FailureView } from '../../components/state_views';
+import { useLatestWins } from '../../components/use_load';
+import type { ContactList } from '../../models/contact_list';
+import { BusForm } from '../../models/forms/bus_form';
+import type { PubCarRows } from '../../models/pubcar/pub_car';
+import { useNavigator } from '../../router/navigator';
+import { CurrentUser } from '../../store/current_user';
+import { debugLog } from '../../utils/debug_log';
+import { stringifyJson } from '../../utils/json';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { FailureBar } from './car_parts';
+import { PubCarListItem } from './pub_car_list_item';
+import { type StateCounts, stateCounts } from './pub_car_logic';
+import { PubCarsMap } from './pub_cars_map';
+import { CarTypeTab, TabArea } from './pub_cars_tabs';
+import { type CountButton, HomeBanner, UnitLine, UnreturnedPanel } from './pub_cars_top';
+
+interface Unit {
+  id: string;
+  name: string | null;
+  orgCode: string;
+}
+
+interface Unreturned {
+  today: number;
+  list: BusForm[];
+}
+
+/** What `getUnbackList` answers: today's application count and the applications not back. */
+function unreturnedOf(data: unknown): Unreturned | null {
+  if (data === null || typeof data !== 'object') return null;
+  const { todaycount, unbacklist } = data as { todaycount?: unknown; unbacklist?: unknown };
+  const list = BusForm.tryListFromJson(unbacklist ?? []);
+  if (list === null) return null;
+  return { today: typeof todaycount === 'number' ? todaycount : 0, list };
+}
+
+/** The pool vehicle home: counts by state, the unreturned vehicles, and the map, list and type tabs. */
+export function PubCars() {
+  const nav = useNavigator();
+  const [unit, setUnit] = useState<Unit>(() => {
+    const user = CurrentUser.get();
+    // The organisation code starts empty, not the user's own: the unit id alone scopes the first load.
+    return { id: user?.companyId ?? '', name: user?.companyName ?? null, orgCode: '' };
+  });
+  const [counts, setCounts] = useState<StateCounts | null>(null);
+  const [total, setTotal] = useState('0');
+  const [rows, setRows] = useState<PubCarRows[]>([]);
+  const [types, setTypes] = useState<PubCarRows[]>([]);
+  const [failed, setFailed] = useState({ state: false, list: false, type: false });
+  const [listLoaded, setListLoaded] = useState(false);
+  const [fullScreen, setFullScreen] = useState(false);
+  const [tab, setTab] = useState(0);
+  const [unreturned, setUnreturned] = useState<Unreturned>({ today: 0, list: [] });
+  const [unbackFailed, setUnbackFailed] = useState(false);
+  const stateGuard = useLatestWins();
+  const listGuard = useLatestWins();
+  const typeGuard = useLatestWins();
+  const unbackGuard = useLatestWins();
+  const unitRef = useRef(unit);
+  unitRef.current = unit;
+
+  // Each answer is applied on its own as it comes; a slower answer of an earlier unit is dropped.
+  const initData = useCallback(
+    (target: Unit = unitRef.current) => {
+      setFailed({ state: false, list: false, type: false });
+      const mark = (key: keyof typeof failed) => setFailed((f) => ({ ...f, [key]: true }));
+      return Promise.all([
+        stateGuard.run(
+          () => publicCarState('stateDcode', target.id, target.orgCode),
+          (page) => {
+            if (!page) return mark('state');
+            for (const row of page.rows ?? []) {
+              if (row.todayLimitNum) debugLog(() => `今日限号--${stringifyJson(row)}`);
+            }
+            setCounts(stateCounts(page.rows));
+          },
+        ),
+        listGuard.run(
+          () => publicCarStateSelect(target.id, target.orgCode),
+          (page) => {
+            if (!page) return mark('list');
+            setRows(page.rows ?? []);
+            setTotal(String(page.total ?? 0));
+            setListLoaded(true);
+          },
+        ),
+        typeGuard.run(
+          () => publicCarState('typeDcode', target.id, target.orgCode),
+          (page) => {
+            if (!page) return mark('type');
+            setTypes(page.rows ?? []);
+          },
+        ),
+      ]);
+    },
+    [stateGuard, listGuard, typeGuard],
+  );
+
+  const getUnCar = useCallback(
+    () =>
+      unbackGuard.run(getUnbackList, (reply) => {
+        const answer = reply ? unreturnedOf(reply.data) : null;
+        // A failed answer keeps what was shown, and says so.
+        setUnbackFailed(answer === null);
+        if (answer) setUnreturned(answer);
+      }),
+    [unbackGuard],
+  );
+
+  useEffect(() => {
+    void initData();
+    void getUnCar();
+  }, [initData, getUnCar]);
+
+  const switchUnit = async () => {
+    const chosen = await nav.pushNamed<ContactList>('/company-select', {});
+    if (!chosen) return;
+    const next: Unit = {
+      id: chosen.companyId ?? '',
+      name: chosen.orgName ?? null,
+      orgCode: chosen.orgCode ?? '',
+    };
+    setUnit(next);
+    void initData(next);
+  };
+
+  const buttons: CountButton[] = [
+    { label: '车辆总数', code: '', count: total },
+    { label: '限行', code: 'limit', count: String(counts?.limited ?? 0) },
+    { label: '执勤', code: 'state_on_duty', count: String(counts?.onDuty ?? 0) },
+    { label: '报停', code: 'state_disable', count: String(counts?.disable ?? 0) },
+    { label: '使用中', code: 'state_using', count: String(counts?.using ?? 0) },
+  ];
+
+  const thenUnCar = (opened: Promise<unknown>) => void opened.then(() => getUnCar());
+  const openUseRecords = () =>
+    thenUnCar(
+      nav.pushScreen('DispatchApplyList', {
+        arguments: { companyId: unit.id, companyName: unit.name, type: 1 },
+      }),
+    );
+
+  const anyFailed = failed.state || failed.list || failed.type;
+
+  const listTab =
+    failed.list && !listLoaded ? (
+      <FailureView onRetry={() => void initData()} />
+    ) : (
+      <PubCarListItem rows={rows} onRefresh={() => initData()} />
+    );
+
+  const typeTab =
+    failed.type && types.length === 0 ? (
+      <FailureView onRetry={() => void initData()} />
+    ) : (
+      <CarTypeTab
+        rows={types}
+        onOpen={(row) => {
+          debugLog('类型跳转...');
+          void nav.pushScreen('PubCarListType', {
+            typeRows: types,
+            typeCode: row.typeDcode ?? '',
+            typeTitle: row.statTitle ?? '',
+            companyId: unit.id,
+          });
+        }}
+      />
+    );
+
+  return (
+    <PageScaffold header={<CustomAppBar title="公车管理" />} background="#F3F4F5" fixedBody testId="pub-cars">
+      {fullScreen ? null : (
+        <>
+          <HomeBanner
+            unitLine={
+              <UnitLine
+                unitName={unit.name}
+                limitText={counts?.limitText ?? null}
+                onSwitch={() => void switchUnit()}
+              />
+            }
+            onDispatch={() =>
+              void nav.pushScreen('DispatchCar', { param: { carId: null, carNo: null, code: '1005' } })
+            }
+            onUseRecords={openUseRecords}
+            buttons={buttons}
+            onCount={(b) =>
+              thenUnCar(
+                nav.pushScreen('PubCarsList', {
+                  label: b.label,
+                  code: b.code,
+                  companyId: unit.id,
+                  companyName: unit.name ?? '',
+                  orgCode: unit.orgCode,
+                  count: b.count,
+                }),
+              )
+            }
+          />
+          {anyFailed ? <FailureBar message="公车统计加载失败" onRetry={() => void initData()} /> : null}
+          {unbackFailed ? <FailureBar message="待还公车加载失败" onRetry={() => void getUnCar()} /> : null}
+          <UnreturnedPanel
+            today={unreturned.today}
+            list={unreturned.list}
+            onHeader={openUseRecords}
+            onOpen={(busForm) => thenUnCar(nav.pushScreen('BusApplyInfoManager', { busForm, type: '1' }))}
+          />
+        </>
+      )}
+      <TabArea
+        tab={tab}
+        onTab={setTab}
+        fullScreen={fullScreen}
+        onFullScreen={() => setFullScreen((f) => !f)}
+        pages={[<PubCarsMap key="map" companyId={unit.id} />, listTab, typeTab]}
+      />
+    </PageScaffold>
+  );
+}

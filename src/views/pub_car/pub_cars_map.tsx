@@ -1,0 +1,82 @@
+// The home's map tab: the unit's pool vehicles at their last positions, the camera on the unit. The map reads
+// the unit when it is created; a unit switch reloads the statistics only, so the map keeps its first unit.
+import { useCallback } from 'react';
+import { MarkerSheet, VehicleMap } from '../../components/vehicle_map';
+import type { DutyCarMarker } from '../../models/duty_car/carlist_point_model';
+import type { CameraPosition } from '../../platform/map/map_types';
+import { useNavigator } from '../../router/navigator';
+import { openOverlay } from '../dialog/overlay_host';
+import { markerIcon, sheetBadge } from './pub_car_logic';
+
+const INITIAL_CAMERA: CameraPosition = {
+  target: { latitude: 39.917215, longitude: 116.670985 },
+  zoom: 10,
+  bearing: 0,
+  tilt: 0,
+};
+
+/** The sheet of a tapped marker; a tap on it opens the vehicle's detail over it. */
+function CarSheet({ record, close }: { record: DutyCarMarker; close: () => void }) {
+  const nav = useNavigator();
+  const badge = sheetBadge(record.stateDcode);
+  return (
+    <MarkerSheet
+      className="pub-car-sheet"
+      height={120}
+      close={close}
+      onOpen={() => void nav.pushScreen('PubCarDetail', { arguments: { carNo: record.license } })}
+    >
+      <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%' }}>
+        <span style={{ fontSize: 16.5, color: '#333333' }}>{record.license}</span>
+        <span
+          data-testid="sheet-badge"
+          style={{
+            width: 60,
+            height: 25,
+            borderRadius: 3,
+            background: badge.color,
+            color: '#FFFFFF',
+            fontSize: 12,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
+        >
+          {badge.text}
+        </span>
+      </span>
+      <span style={{ fontSize: 14, color: '#666666' }}>速度：{record.speed ?? ''}km/h</span>
+      <span
+        style={{
+          fontSize: 14,
+          color: '#666666',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          width: '100%',
+        }}
+      >
+        位置：{record.addr ?? ''}
+      </span>
+    </MarkerSheet>
+  );
+}
+
+export function PubCarsMap({ companyId }: { companyId: string }) {
+  const showCarDetail = useCallback((record: DutyCarMarker) => {
+    void openOverlay<void>((close) => <CarSheet record={record} close={() => close()} />, 'PubCarSheet');
+  }, []);
+  return (
+    <VehicleMap
+      className="pub-car-map"
+      companyId={companyId}
+      kind="1"
+      centreOn={companyId}
+      zoom={15}
+      initialCamera={INITIAL_CAMERA}
+      iconOf={(p) => markerIcon(p.isLimit, p.stateDcode)}
+      onMarker={showCarDetail}
+    />
+  );
+}

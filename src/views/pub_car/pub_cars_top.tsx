@@ -1,0 +1,213 @@
+// The banner block of the pool vehicle home (unit line, the two entries, the count buttons) and the panel of
+// the applications whose vehicle is not back.
+import { DownFill } from 'antd-mobile-icons';
+import arrows from '../../assets/images/access/notice_arrows.png';
+import dutyCarDefault from '../../assets/images/dutycar/duty_car_default.png';
+import pubPc from '../../assets/images/pubcar/pub_pc.png';
+import pubYcgl from '../../assets/images/pubcar/pub_ycgl.png';
+import { Avatar } from '../../components/avatar';
+import { LinearGradientConfig } from '../../config/config_tables';
+import type { BusForm } from '../../models/forms/bus_form';
+
+export interface CountButton {
+  label: string;
+  /** The code handed to the list: "" every vehicle, "limit" the restricted, else a state code. */
+  code: string;
+  count: string;
+}
+
+export function UnitLine({
+  unitName,
+  limitText,
+  onSwitch,
+}: {
+  unitName: string | null | undefined;
+  /** None before the first statistics answer. */
+  limitText: string | null;
+  onSwitch: () => void;
+}) {
+  return (
+    <div style={{ color: '#FFFFFF', padding: '10px 15px 0' }}>
+      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <span
+          data-testid="unit-name"
+          style={{
+            fontWeight: 700,
+            fontSize: 17,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {unitName ?? '未分配组织'}
+        </span>
+        <button
+          type="button"
+          onClick={onSwitch}
+          style={{
+            border: 'none',
+            background: 'none',
+            color: '#FFFFFF',
+            fontSize: 14,
+            whiteSpace: 'pre',
+            display: 'flex',
+            alignItems: 'center',
+            padding: 0,
+          }}
+        >
+          {'   切换 '}
+          <DownFill fontSize={10} />
+        </button>
+      </div>
+      <div data-testid="today-limit" style={{ fontSize: 13, marginTop: 6 }}>
+        今日限行: {limitText ?? '：暂无设置'}
+      </div>
+    </div>
+  );
+}
+
+function MenuCard({ picture, text, onTap }: { picture: string; text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: 56,
+        border: 'none',
+        borderRadius: 8,
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 15,
+        color: '#333333',
+        whiteSpace: 'pre',
+      }}
+    >
+      <img src={picture} width={32} height={32} alt="" />
+      {text}
+    </button>
+  );
+}
+
+export function HomeBanner({
+  unitLine,
+  onDispatch,
+  onUseRecords,
+  buttons,
+  onCount,
+}: {
+  unitLine: React.ReactNode;
+  onDispatch: () => void;
+  onUseRecords: () => void;
+  buttons: readonly CountButton[];
+  onCount: (button: CountButton) => void;
+}) {
+  return (
+    <div style={{ background: LinearGradientConfig.banner, paddingBottom: 8 }}>
+      {unitLine}
+      <div style={{ display: 'flex', gap: 12, padding: '12px 15px 0' }}>
+        <MenuCard picture={pubPc} text="  我要派车" onTap={onDispatch} />
+        <MenuCard picture={pubYcgl} text="  用车管理" onTap={onUseRecords} />
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          margin: '12px 15px 0',
+          padding: '12px 0',
+          borderRadius: 8,
+          background: '#FFFFFF',
+        }}
+      >
+        {buttons.map((b) => (
+          <button
+            key={b.label}
+            type="button"
+            className="count-button"
+            onClick={() => onCount(b)}
+            style={{ flex: 1, border: 'none', background: 'none', padding: 0 }}
+          >
+            <b data-testid={`count-${b.label}`} style={{ display: 'block', color: '#1D7FFF', fontSize: 20 }}>
+              {b.count}
+            </b>
+            <span style={{ fontSize: 13, color: '#666666' }}>{b.label}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function UnreturnedPanel({
+  today,
+  list,
+  onHeader,
+  onOpen,
+}: {
+  today: number;
+  list: readonly BusForm[];
+  onHeader: () => void;
+  onOpen: (form: BusForm) => void;
+}) {
+  return (
+    <div style={{ margin: '8px 15px 0', borderRadius: 5, background: '#FFFFFF' }}>
+      <button
+        type="button"
+        data-testid="unreturned-header"
+        onClick={onHeader}
+        style={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          border: 'none',
+          background: 'none',
+          padding: '10px 12px',
+          whiteSpace: 'pre',
+          color: '#333333',
+        }}
+      >
+        <b style={{ fontSize: 15 }}>{`待还公车  ${list.length}辆      `}</b>
+        <span style={{ flex: 1, textAlign: 'left', fontSize: 12, color: '#757575' }}>
+          (今日申请公车{today}辆)
+        </span>
+        <img src={arrows} width={16} height={16} alt="" />
+      </button>
+      {list.length > 0 ? (
+        <div style={{ display: 'flex', gap: 14, overflowX: 'auto', padding: '0 12px 10px' }}>
+          {list.map((form, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole on each load
+              key={`${form.id ?? ''}-${i}`}
+              type="button"
+              className="unreturned-entry"
+              onClick={() => onOpen(form)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                flex: 'none',
+              }}
+            >
+              <Avatar
+                image={form.imgUrl}
+                fallback="standIn"
+                size={36}
+                radius={6}
+                background="#448AFF"
+                standIn={<img src={dutyCarDefault} width={22} alt="" />}
+              />
+              <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+                <b style={{ fontSize: 14, color: '#333333' }}>{form.license}</b>
+                <span style={{ fontSize: 12, color: '#9E9E9E' }}>{form.userName}</span>
+              </span>
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}

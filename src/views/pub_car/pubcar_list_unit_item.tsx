@@ -1,0 +1,145 @@
+// The unit cards of the list by unit: one card per owning unit, one fixed-height row per vehicle.
+import personUnit from '../../assets/images/personnel/person_unit.png';
+import { EmptyView } from '../../components/state_views';
+import type { Rows, VhcPublicVehicleList } from '../../models/pubcar/pub_car_unit';
+import { useNavigator } from '../../router/navigator';
+import { BadgeBox, CarThumb, DetailCard, PullFrame } from './car_parts';
+import { cardBadge, isOnDuty } from './pub_car_logic';
+
+const HEADER = 40;
+const ROW = 72;
+
+/** The vehicles of a unit card; a missing list counts as none, a null element is left out. */
+export function vehiclesOf(unit: Rows): VhcPublicVehicleList[] {
+  return (unit.vhcPublicVehicleList ?? []).filter((v): v is VhcPublicVehicleList => v !== null);
+}
+
+/** A card's height: its header and one row per vehicle. */
+export function cardHeight(unit: Rows): number {
+  return HEADER + ROW * vehiclesOf(unit).length;
+}
+
+const LIMIT_BADGE = { text: '今日限行', from: '#C14362', to: '#DC606D', radius: 8 };
+
+function VehicleRow({
+  vehicle,
+  onRefresh,
+}: {
+  vehicle: VhcPublicVehicleList;
+  onRefresh: () => Promise<unknown>;
+}) {
+  const nav = useNavigator();
+  return (
+    <DetailCard
+      carNo={vehicle.license}
+      onRefresh={onRefresh}
+      className="unit-vehicle-row"
+      style={{
+        height: ROW,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '0 12px',
+        borderTop: '0.5px solid #E0E0E0',
+      }}
+    >
+      <CarThumb path={vehicle.imgUrl} size={52} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 13, fontWeight: 700, color: '#333333' }}>{vehicle.license}</div>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: 6 }}>
+          <BadgeBox badge={cardBadge(vehicle.stateDcode, '派车')} width={65} height={26} />
+          {vehicle.isLimit === 1 ? (
+            <span style={{ margin: '0 10px' }}>
+              <BadgeBox badge={LIMIT_BADGE} width={65} height={26} testId="limit-badge" />
+            </span>
+          ) : null}
+        </div>
+      </div>
+      {isOnDuty(vehicle.stateDcode) ? (
+        <button
+          type="button"
+          onClick={(e) => {
+            e.stopPropagation();
+            void nav.pushScreen('DispatchCar', {
+              param: { carId: vehicle.id, carNo: vehicle.license, code: '1005' },
+            });
+          }}
+          style={{
+            border: 'none',
+            background: 'none',
+            fontSize: 13,
+            fontWeight: 700,
+            color: '#00A0E8',
+            padding: 0,
+          }}
+        >
+          派车
+        </button>
+      ) : null}
+    </DetailCard>
+  );
+}
+
+export function PubCarListUnitItem({
+  units,
+  onRefresh,
+}: {
+  units: readonly Rows[];
+  onRefresh: () => Promise<unknown>;
+}) {
+  return (
+    <PullFrame onRefresh={onRefresh} testId="unit-list">
+      {units.length === 0 ? (
+        <EmptyView picture="png" />
+      ) : (
+        units.map((unit, i) => {
+          const vehicles = vehiclesOf(unit);
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the cards are replaced whole on each load
+              key={`${unit.companyName ?? ''}-${i}`}
+              className="unit-card"
+              style={{
+                height: cardHeight(unit),
+                margin: '10px 10px 0',
+                borderRadius: '10px 10px 0 0',
+                background: '#FFFFFF',
+                overflow: 'hidden',
+              }}
+            >
+              <div
+                style={{
+                  height: HEADER,
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: '0 12px',
+                  whiteSpace: 'pre',
+                }}
+              >
+                <img src={personUnit} width={20} height={22} alt="" />
+                <span
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    fontSize: 16,
+                    fontWeight: 700,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {`   ${unit.companyName ?? ''}`}
+                </span>
+                <span style={{ fontSize: 13, color: '#666666' }}>{`数量：${vehicles.length}辆`}</span>
+              </div>
+              {vehicles.map((vehicle, j) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the rows are replaced whole on each load
+                <VehicleRow key={`${vehicle.id ?? ''}-${j}`} vehicle={vehicle} onRefresh={onRefresh} />
+              ))}
+            </div>
+          );
+        })
+      )}
+    </PullFrame>
+  );
+}
