@@ -156,7 +156,7 @@ test('a card opens the detail; a stop is sent and shown, a refusal is told and k
   await top(page).locator('.pub-car-card', { hasText: '岚J62001' }).click();
   const detail = top(page).getByTestId('pub-car-detail');
   await expect(detail.getByTestId('state-badge')).toHaveText('执勤');
-  await page.screenshot({ path: `${SHOTS}/pub-car-use-records.png` });
+  await page.screenshot({ path: `${SHOTS}/pub-car-detail-start.png` });
   await detail.getByRole('tab', { name: '车辆详情' }).click();
   await expect(detail.getByTestId('history-count').first()).toHaveText('2');
 
@@ -305,4 +305,28 @@ test('a vehicle not found shows the placeholders and a neutral badge; a code out
   await pushScreen(page, 'PubCarDetail', { arguments: { carNo: '岚J62556' } });
   await expect(top(page).getByTestId('state-badge')).toHaveText('state_scrapped');
   await expect(top(page).getByTestId('state-badge')).toHaveAttribute('data-color', '#9E9E9E');
+});
+
+test('the detail shows the five latest use records of a vehicle in use, and one opens', async ({
+  page,
+  backend,
+}) => {
+  const token = await openHome(page, backend);
+  const unreturned = top(page).getByTestId('unreturned-header');
+  await expect(unreturned).toBeVisible();
+  const res = await fetch(`${backend.url}main/kwvehicle/publicApply/getUnbackList`, {
+    headers: { authorization: token },
+  });
+  const plate = ((await res.json()) as { data: { unbacklist: { license: string }[] } }).data.unbacklist[0]
+    .license;
+  await pushScreen(page, 'PubCarDetail', { arguments: { carNo: plate } });
+  const cards = top(page).getByTestId('use-record-card');
+  await expect(cards.first()).toBeVisible();
+  expect(await cards.count()).toBeLessThanOrEqual(5);
+  expect(
+    (await backend.requests({ path: '/main/kwvehicle/publicApply/getListByVehicleId' })).at(-1)?.body,
+  ).toContain('"limit":5');
+  await page.screenshot({ path: `${SHOTS}/pub-car-use-records.png` });
+  await cards.first().click();
+  await expect(top(page).getByTestId('pub-car-detail')).toHaveCount(0);
 });
