@@ -314,6 +314,34 @@ test('leave cancellation without a fence asks for no location and says "未设�
   await expect(top(page).getByTestId('row-status')).toContainText('未设置地理围栏');
 });
 
+test('leave cancellation: a failed read of the fences or the leaves says so, and a tap asks again', async ({
+  page,
+  backend,
+  context,
+}) => {
+  await start(page, backend, context);
+  await backend.script([
+    {
+      path: `/main/kwattendance/geogFence/getGeographicalFence/${TEST_ACCOUNTS.firefighter.companyId}`,
+      status: 500,
+      body: 'down',
+    },
+    { path: '/main/kwattendance/leave/getLeaveByUser', status: 500, body: 'down' },
+  ]);
+  await pushNamed(page, '/cancel-leave', { code: '1007' });
+  const status = top(page).getByTestId('row-status');
+  const leaveRow = top(page).getByTestId('row-leave');
+  await expect(status).toContainText('加载失败，点击重试');
+  await expect(leaveRow).toContainText('加载失败，点击重试');
+
+  await status.click();
+  await expect(status).toContainText('允许销假');
+  await leaveRow.click();
+  await expect(leaveRow).toContainText('请选择请假单');
+  await leaveRow.click();
+  await expect(page.getByRole('dialog').getByRole('button').first()).toBeVisible();
+});
+
 test('leave extension from the detail: a refused length blocks the submit; accepted, two pages close and the inbox reloads', async ({
   page,
   backend,

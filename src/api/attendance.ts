@@ -71,6 +71,15 @@ export function attendanceFence(companyId: string): Promise<GeoFence[][]> {
   );
 }
 
+/** The unit's polygon fences, or null when the request failed, so "no fence" is not said of a failure. */
+export function attendanceFenceOrNull(companyId: string): Promise<GeoFence[][] | null> {
+  return call(
+    'attendanceFence',
+    { method: 'get', data: { companyId } },
+    valueOn<GeoFence[][] | null>('200', (e) => polygonsOf(e.data), null),
+  );
+}
+
 /** The unit's fences in either form (polygons under `infoList`, or a list of circles); the envelope. */
 export function attendanceFenceNew(companyId: string): Promise<ResponseData> {
   debugLog('打卡新接口');

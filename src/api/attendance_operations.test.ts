@@ -5,6 +5,7 @@ import { type DevBackend, startDevBackend } from '../testing/dev_backend';
 import {
   attendanceFence,
   attendanceFenceNew,
+  attendanceFenceOrNull,
   attendancePointList,
   attendancePunch,
   attendanceRule,
@@ -232,6 +233,15 @@ describe('results', () => {
       `${A}getInfoDay`,
       () => attendanceTodayOrNull(),
       rows([]),
+      [],
+      { status: 500, rel: false },
+      null,
+    ],
+    [
+      'attendanceFenceOrNull tells a failure from no fence',
+      '/main/kwattendance/geogFence/getGeographicalFence/1121',
+      () => attendanceFenceOrNull('1121'),
+      { status: 200, rel: true, data: { infoList: [] } },
       [],
       { status: 500, rel: false },
       null,

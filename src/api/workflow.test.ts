@@ -22,6 +22,7 @@ import {
   workflowTask,
   workflowTaskById,
   workflowUndoTask,
+  workflowUndoTaskOrNull,
 } from './workflow';
 
 vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
@@ -224,6 +225,15 @@ const ROWS: Row[] = [
     {},
     failed,
     [],
+  ],
+  [
+    'workflowUndoTaskOrNull tells a failure from an empty list',
+    () => workflowUndoTaskOrNull(),
+    'GET',
+    'kwattendance/leave/getLeaveByUser',
+    {},
+    failed,
+    null,
   ],
   [
     'toleranceTime reads the trip length',

@@ -110,8 +110,13 @@ export function workflowReturn(jobId: string | null | undefined): Promise<Respon
 }
 
 /** The signed-in user's leaves that a cancellation can refer to. */
-export function workflowUndoTask(): Promise<UndoTask[]> {
-  return call('workflowUndoTask', { method: 'get' }, listFromRows(UndoTask, '200'));
+export async function workflowUndoTask(): Promise<UndoTask[]> {
+  return (await workflowUndoTaskOrNull()) ?? [];
+}
+
+/** The cancellable leaves, or null when the request failed (an empty list is an answer). */
+export function workflowUndoTaskOrNull(): Promise<UndoTask[] | null> {
+  return call('workflowUndoTask', { method: 'get' }, listFromRows(UndoTask, '200', null));
 }
 
 /** The length of a business trip; null unless status 200, `rel` true and an object in `data`. */

@@ -130,12 +130,6 @@ export function ApprovalContinue({ task }: ApprovalContinueProps) {
   const pickEnd = async () => {
     const picker = endPicker(ref.current.type, holidayRef.current);
     if (picker === null) return;
-    if (picker === 'date' && holidayRef.current === null && ref.current.type !== '1010') {
-      // The picker follows the holiday settings: ask for them again rather than guess.
-      Toasts.show(HOLIDAY_FAILED);
-      void _getHolidayDate();
-      return;
-    }
     const at = ref.current.endTime ? BaseUtil.dateTimeParse(ref.current.endTime) : null;
     const picked = await VbPickerTool.showDatePicker(
       null,

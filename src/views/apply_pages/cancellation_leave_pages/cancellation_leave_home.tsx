@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { attendanceFence, attendanceRule } from '../../../api/attendance';
-import { workflowRun, workflowUndoTask } from '../../../api/workflow';
+import { attendanceFenceOrNull, attendanceRuleAnswer } from '../../../api/attendance';
+import { workflowRun, workflowUndoTaskOrNull } from '../../../api/workflow';
 import {
   ApplicationForm,
   applicantOf,
@@ -10,7 +10,7 @@ import {
   useFormRecord,
   useProcessPreview,
 } from '../../../components/application_form';
-import { ChoiceRow, ValueRow } from '../../../components/form_kit';
+import { ChoiceRow, TapRow, ValueRow } from '../../../components/form_kit';
 import { useLatestWins, useLoad } from '../../../components/use_load';
 import type { GeoFence } from '../../../models/attendance/geo_fence';
 import { CancellationLeaveForm } from '../../../models/forms/cancellation_leave_form';
@@ -23,14 +23,20 @@ import { CANCELLATION_RULES } from '../apply_logic';
 import { campStatus, fixAddress, insideCamp } from './camp_check';
 
 // Reporting back from leave: the user picks one of their leaves and may file only from inside one of the
-// unit's fences. Location starts once the unit's rule and fences are known, and ends with the screen.
+// unit's fences. Location starts once the unit's rule and fences are known, and ends with the screen. A failed
+// read of the rule, the fences or the leaves says so and is asked again on a tap, never taken for "none".
+
+const RETRY = '加载失败，点击重试';
 
 export function CancellationLeaveHome({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
   const code = processCode(args, '1007');
   const { form, ref, update } = useFormRecord<CancellationLeaveForm>(() => applicantOf(signedInUser()));
   const { chart, preview } = useProcessPreview(code);
-  const leaves = useLoad(() => workflowUndoTask()).data ?? [];
+  const leaveLoad = useLoad(() => workflowUndoTaskOrNull());
+  const leaves = leaveLoad.data ?? [];
   const [status, setStatus] = useState('请等待...');
+  const [initFailed, setInitFailed] = useState(false);
+  const initRef = useRef<() => Promise<void>>(async () => {});
   const [lastFix, setLastFix] = useState<LocationFix | null>(null);
   const state = useRef<{ inside: boolean; fix: LocationFix | null; fences: GeoFence[][] }>({
     inside: false,
@@ -53,19 +59,25 @@ export function CancellationLeaveHome({ arguments: args }: { arguments?: Record<
     });
 
     const _initCancelState = async () => {
+      const current = guard.begin();
+      setInitFailed(false);
+      setStatus('请等待...');
       const companyId = signedInUser().companyId;
       if (!companyId) return setStatus('未分配组织');
-      const rule = await attendanceRule(companyId);
-      if (guard.disposed) return;
-      if (!rule) return setStatus('未设置考勤规则');
-      const fences = await attendanceFence(companyId);
-      if (guard.disposed) return;
+      const answer = await attendanceRuleAnswer(companyId);
+      if (!current()) return;
+      if (!answer) return setInitFailed(true);
+      if (!answer.rule) return setStatus('未设置考勤规则');
+      const fences = await attendanceFenceOrNull(companyId);
+      if (!current()) return;
+      if (!fences) return setInitFailed(true);
       if (fences.length < 1) return setStatus('未设置地理围栏');
       state.current.fences = fences;
       client.setLocationOption(AmapUtil.getLocationOption());
       client.startLocation();
       setStatus('等待地理位置信息');
     };
+    initRef.current = _initCancelState;
     void _initCancelState();
     void preview(CancellationLeaveForm.encode(ref.current));
     return () => {
@@ -97,19 +109,41 @@ export function CancellationLeaveHome({ arguments: args }: { arguments?: Record<
     >
       <ValueRow label="销假人" required value={form.userName ?? ''} />
       <ValueRow label="销假地点" required value={fixAddress(lastFix)} testId="row-address" />
-      <ValueRow label="销假状态" required value={status} testId="row-status" />
-      <ChoiceRow
-        label="请假单"
-        required
-        text={chosen >= 0 ? leaves[chosen].startTime : null}
-        placeholder="请选择请假单"
-        items={items}
-        currentValue={form.jobId ?? undefined}
-        onChoose={(jobId, i) =>
-          update({ jobId, jobName: leaves[i].startTime ?? null, duration: realText(leaves[i].duration) })
-        }
-        testId="row-leave"
-      />
+      {initFailed ? (
+        <TapRow
+          label="销假状态"
+          required
+          text={RETRY}
+          placeholder={RETRY}
+          onTap={() => void initRef.current()}
+          testId="row-status"
+        />
+      ) : (
+        <ValueRow label="销假状态" required value={status} testId="row-status" />
+      )}
+      {leaveLoad.failed ? (
+        <TapRow
+          label="请假单"
+          required
+          text={RETRY}
+          placeholder={RETRY}
+          onTap={() => void leaveLoad.reload()}
+          testId="row-leave"
+        />
+      ) : (
+        <ChoiceRow
+          label="请假单"
+          required
+          text={chosen >= 0 ? leaves[chosen].startTime : null}
+          placeholder="请选择请假单"
+          items={items}
+          currentValue={form.jobId ?? undefined}
+          onChoose={(jobId, i) =>
+            update({ jobId, jobName: leaves[i].startTime ?? null, duration: realText(leaves[i].duration) })
+          }
+          testId="row-leave"
+        />
+      )}
     </ApplicationForm>
   );
 }
