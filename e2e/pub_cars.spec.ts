@@ -124,10 +124,14 @@ test('the count buttons open the lists by unit; drawer and plate searches keep t
   await top(page).getByRole('button', { name: '筛选' }).click();
   const drawer = top(page).getByRole('dialog', { name: '筛选' });
   await expect(drawer.getByText('车辆状态')).toBeVisible();
-  await drawer.getByRole('button', { name: '装备结束日期' }).click();
-  await page.locator('.adm-picker-header').getByText('确定').click();
-  const shown = await drawer.getByRole('button', { name: '装备结束日期' }).textContent();
-  expect(shown).toMatch(/^\d{4}年\d{1,2}月\d{1,2}日$/);
+  const endDate = drawer.getByRole('button', { name: '装备结束日期' });
+  await endDate.click();
+  const pickerConfirm = page.locator('.adm-picker-header').getByText('确定');
+  await expect(pickerConfirm).toBeVisible();
+  await pickerConfirm.click();
+  // The row shows the picked day once the picker has closed.
+  await expect(endDate).toHaveText(/^\d{4}年\d{1,2}月\d{1,2}日$/);
+  const shown = await endDate.textContent();
   await page.screenshot({ path: `${SHOTS}/pub-cars-drawer.png` });
   await drawer.getByRole('button', { name: '确定' }).click();
   await expect(drawer).toHaveCount(0);
