@@ -37,6 +37,13 @@ const MENU = [
       { title: '请假', href: '/leave', icon: 'duty', description: 'red', code: 'leave' },
       { title: '我的消息', href: '/sms', icon: 'notice', description: 'blueDeep', code: 'sms' },
       { title: '迟到人员', href: '/late_people', icon: 'person', description: 'yellowDeep', code: 'late' },
+      {
+        title: '数据看板',
+        href: '/data_panel',
+        icon: 'statistics',
+        description: 'blueAccent',
+        code: 'dataPanel',
+      },
     ],
   },
   {

@@ -39,7 +39,8 @@ function unitByOrgCode(r: Roster, orgCode: string): Company | undefined {
 /** The unit a request counts: `orgCode`, else `companyId`; null for the whole tenant. */
 function scopeUnit(r: Roster, params: Params): Company | null | undefined {
   const orgCode = text(params, 'orgCode');
-  if (orgCode) return unitByOrgCode(r, orgCode);
+  // The dashboard sends the unit id under both keys.
+  if (orgCode) return unitByOrgCode(r, orgCode) ?? r.unitsById.get(orgCode);
   const companyId = text(params, 'companyId');
   return companyId ? r.unitsById.get(companyId) : null;
 }

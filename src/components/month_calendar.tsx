@@ -34,6 +34,8 @@ export interface MonthCalendarProps {
   marksOf?: (day: Date) => readonly string[];
   /** Offer the format button (default true); false keeps the month format. */
   canSwitchFormat?: boolean;
+  /** The format shown first (the month by default). */
+  initialFormat?: CalendarFormat;
 }
 
 const NO_MARKS: readonly string[] = [];
@@ -46,9 +48,10 @@ export function MonthCalendar({
   markOf,
   marksOf,
   canSwitchFormat = true,
+  initialFormat = 'month',
 }: MonthCalendarProps) {
   const [focused, setFocused] = useState(() => localDay(initialFocusedDay ?? new Date()));
-  const [format, setFormat] = useState<CalendarFormat>('month');
+  const [format, setFormat] = useState<CalendarFormat>(initialFormat);
   const today = localDay();
   const range = useMemo(() => visibleRange(focused, format), [focused, format]);
   const days = useMemo(() => daysOf(range), [range]);

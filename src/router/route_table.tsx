@@ -161,7 +161,9 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
       lazyScreen(() => import('../views/sms_pages/notice_detail/unit_alert_lists'), 'NoDutyUnitList'),
     ),
     '/twenty_home': none(notBuilt), // TwentyHome
-    '/data_panel': none(notBuilt), // StatisticsHome
+    '/data_panel': none(
+      lazyScreen(() => import('../views/data_panel_pages/statistics_home'), 'StatisticsHome'),
+    ),
     '/party_affairs': map(notBuilt), // PartyAffairsHome
     '/environmental_alarm': none(
       lazyScreen(() => import('../views/camp_security_pages/environmental_alarm'), 'EnvironmentalAlarm'),

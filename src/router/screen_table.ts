@@ -101,6 +101,24 @@ const screens: Record<string, LazyScreen> = {
     'PerimeterAlarmDealWith',
   ),
   FileProvider: lazyScreen(() => import('../components/file_provider'), 'FileProvider'),
+  UnitClock: lazyScreen(() => import('../views/data_panel_pages/unit_clock'), 'UnitClock'),
+  ExportReport: lazyScreen(() => import('../views/data_panel_pages/export_report'), 'ExportReport'),
+  AttendancePersonlList: lazyScreen(
+    () => import('../views/data_panel_pages/attendance_personl_list'),
+    'AttendancePersonlList',
+  ),
+  AttendanceSummaryPersonnel: lazyScreen(
+    () => import('../views/data_panel_pages/attendance_summary_personnel'),
+    'AttendanceSummaryPersonnel',
+  ),
+  AttendanceSummaryInfo: lazyScreen(
+    () => import('../views/data_panel_pages/attendance_summary_info'),
+    'AttendanceSummaryInfo',
+  ),
+  AttendanceSummaryList: lazyScreen(
+    () => import('../views/data_panel_pages/attendance_summary_list'),
+    'AttendanceSummaryList',
+  ),
   GalleryProvider: lazyScreen(() => import('../components/gallery_provider'), 'GalleryProvider'),
   BMapPosition: lazyScreen(() => import('../components/b_map_position'), 'BMapPosition'),
   UserSelect: lazyScreen(() => import('../components/user_select'), 'UserSelect'),

@@ -1,0 +1,93 @@
+// Benchmark of the dashboard's category list at scale: the development backend grafts 500 units with 20,000
+// persons under the brigade commander's unit (ATTENDANCE_BENCH_SCALE), and headless Chromium at phone size
+// with 4x CPU throttling opens the list of a day and switches its seven tabs. Prints figures only.
+// BENCH_SCALE overrides the size ("500x20000"), BENCH_RUNS the runs.
+
+import { join } from 'node:path';
+import { build, launchBrowser, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+
+const outDir = join(root, 'node_modules', '.cache', 'bench-data-panel-dist');
+const scale = process.env.BENCH_SCALE ?? '500x20000';
+const ACCOUNT = { username: '13800000003', password: 'Lf@123456' };
+const DAY = '2024-05-15';
+const TABS = ['出勤', '迟到', '未打卡', '早退', '外勤', '请假', '公差'];
+const ms = (v) => `${v.toFixed(0)} ms`;
+const cards = () => document.querySelectorAll('.lf-route:last-child .summary-unit').length > 0;
+
+async function measure(browser, baseUrl, first) {
+  if (first) await post(`${baseUrl}__test/reset`, {});
+  const { context, page } = await signedInPage(browser, baseUrl, ACCOUNT);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const top = () => page.locator('.lf-route').last();
+
+  const open = await timed(
+    page,
+    () =>
+      page.evaluate((day) => {
+        void window.__lanfeng.navigator.pushScreen('AttendanceSummaryList', {
+          index: 0,
+          startTime: day,
+          endTime: day,
+          type: 'day',
+        });
+      }, DAY),
+    cards,
+  );
+  const unitsAtOpen = await top().locator('.summary-unit').count();
+  const switches = [];
+  for (const label of [...TABS.slice(1), TABS[0]]) {
+    switches.push(
+      await timed(
+        page,
+        () => top().getByRole('tab', { name: label, exact: true }).click(),
+        (name) =>
+          document.querySelector(`.lf-route:last-child [role="tab"][aria-selected="true"]`)?.textContent ===
+          name,
+        label,
+      ),
+    );
+  }
+  await context.close();
+  return { open, unitsAtOpen, switches };
+}
+
+export async function measureDataPanel({ browser, runs = 3 }) {
+  console.log('building the app (with the test hook, for navigation) …');
+  build({ outDir, testHook: true, logLevel: 'error' });
+  const { child, ready } = startServer({
+    dist: outDir,
+    test: true,
+    env: { ...process.env, ATTENDANCE_BENCH_SCALE: scale },
+  });
+  try {
+    const baseUrl = await ready;
+    const results = [];
+    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl, i === 0));
+    const all = results.flatMap((r) => r.switches);
+    console.log(
+      `\nCategory list at scale ${scale}, headless Chromium, 390x844, 4x CPU, median of ${runs} runs:`,
+    );
+    console.log(
+      `  open the list (request, decode, first cards): ${ms(median(results.map((r) => r.open)))}  (${results[0].unitsAtOpen} unit cards)`,
+    );
+    console.log(`  first open (backend computing the day):       ${ms(results[0].open)}`);
+    console.log(
+      `  switch a tab (median / max of ${all.length}):        ${ms(median(all))} / ${ms(Math.max(...all))}`,
+    );
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
+
+async function main() {
+  const browser = await launchBrowser();
+  if (!browser) return;
+  try {
+    await measureDataPanel({ browser, runs: Number(process.env.BENCH_RUNS ?? 3) });
+  } finally {
+    await browser.close();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await main();

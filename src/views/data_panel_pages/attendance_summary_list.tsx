@@ -1,0 +1,322 @@
+import { CalendarPicker } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import dayjs from 'dayjs';
+import { useMemo, useRef, useState } from 'react';
+import { getAttendTeam } from '../../api/data_panel';
+import { DictionaryUtil } from '../../common/dictionary_util';
+import { pickDay } from '../../components/day_picker';
+import { PageScaffold } from '../../components/page_scaffold';
+import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { VirtualRows } from '../../components/virtual_list';
+import type { ContactList } from '../../models/contact_list';
+import { useNavigator } from '../../router/navigator';
+import { BaseUtil } from '../../utils/base_util';
+import { showActionSheet } from '../dialog/action_sheet';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { FilterCell, PersonAvatar, PersonRow, UnitHeader, unitCard } from './panel_widgets';
+import { dayOf, monthsOfYear, type PeriodType } from './period_logic';
+import {
+  CATEGORY_TABS,
+  type CategoryUnit,
+  dayRow,
+  monthCountText,
+  type Person,
+  personArgs,
+  toggleText,
+  unitsOfCategory,
+} from './summary_list_logic';
+
+// "考勤统计": one period's units and persons by attendance category. The seven categories come in one answer
+// and switch without a request; the period, person type and unit reload it. A failed load shows the failure
+// for the period asked, never the units of another one.
+
+export interface AttendanceSummaryListProps {
+  index?: number;
+  startTime?: string;
+  endTime?: string;
+  type?: string;
+}
+
+export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
+  const nav = useNavigator();
+  const overlay = useLoadingOverlay();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [category, setCategory] = useState(() => props.index ?? 0);
+  const [start, setStart] = useState(() => props.startTime ?? '');
+  const [end, setEnd] = useState(() => props.endTime ?? '');
+  const [kind] = useState<PeriodType>(() => (props.type as PeriodType) ?? 'day');
+  const [typeIndex, setTypeIndex] = useState(-1);
+  const [fireLeavel, setFireLeavel] = useState('');
+  const [unit, setUnit] = useState<{ label: string; companyId: string; orgCode: string } | null>(null);
+  const [expanded, setExpanded] = useState<Record<number, boolean>>({});
+  const [rangeOpen, setRangeOpen] = useState(false);
+  const [types] = useState(() => DictionaryUtil.findDictionaryList('70') ?? []);
+  const months = useMemo(() => (kind === 'month' ? monthsOfYear(start) : []), [kind, start]);
+
+  const team = useLoad(
+    async () => {
+      const shown = overlay.show();
+      try {
+        return await getAttendTeam(end, start, kind, {
+          fireLeavel,
+          companyId: unit?.companyId ?? '',
+          orgCode: unit?.orgCode ?? '',
+        });
+      } finally {
+        shown.close();
+      }
+    },
+    [start, end, fireLeavel, unit],
+    { keepData: false },
+  );
+
+  const units: CategoryUnit[] = useMemo(() => unitsOfCategory(team.data, category), [team.data, category]);
+  // Every replacement of the unit list starts collapsed.
+  const switchCategory = (next: number) => {
+    setCategory(next);
+    setExpanded({});
+  };
+  const reloaded = () => setExpanded({});
+
+  const pickDate = async () => {
+    if (kind === 'day') {
+      const day = await pickDay(BaseUtil.dateTimeParse(start));
+      if (!day) return;
+      setStart(dayOf(day));
+      setEnd(dayOf(day));
+      reloaded();
+    } else if (kind === 'month') {
+      const chosen = await showActionSheet({
+        items: months.map((m) => ({ text: m.name, value: m.val })),
+        currentValue: start,
+      });
+      if (!chosen) return;
+      setStart(chosen.value);
+      setEnd(chosen.value);
+      reloaded();
+    } else {
+      setRangeOpen(true);
+    }
+  };
+
+  const pickType = async () => {
+    const chosen = await showActionSheet({
+      items: types.map((t) => ({ text: t.name ?? '', value: t.val ?? '' })),
+      currentValue: fireLeavel,
+    });
+    if (!chosen) return;
+    setFireLeavel(chosen.value);
+    setTypeIndex(chosen.index);
+    reloaded();
+  };
+
+  const pickUnit = async () => {
+    const picked = await nav.pushNamed<ContactList>('/company-select', {});
+    if (!picked) return;
+    setUnit({
+      label: picked.orgName ?? '',
+      companyId: picked.companyId ?? '',
+      orgCode: picked.orgCode ?? '',
+    });
+    reloaded();
+  };
+
+  const open = (person: Person, mode: 'day' | 'grid' | 'month') =>
+    void nav.pushScreen(
+      'AttendanceSummaryPersonnel',
+      personArgs(person, category, mode, { startTime: start, endTime: end }),
+    );
+
+  const dateText = kind === 'day' ? start || '选择日期' : kind === 'month' ? start : `${start} 至 ${end}`;
+  const grid = category === 2 && kind === 'day';
+  const [sy, sm, sd] = start.split('-').map(Number);
+  const [ey, em, ed] = end.split('-').map(Number);
+
+  const top = (
+    <div>
+      <div style={{ display: 'flex', background: '#fff' }}>
+        <FilterCell text={dateText} onClick={() => void pickDate()} testId="summary-date" />
+        <FilterCell
+          text={typeIndex < 0 ? '人员类型' : (types[typeIndex]?.name ?? '人员类型')}
+          onClick={() => void pickType()}
+          testId="summary-type"
+        />
+        <FilterCell text={unit?.label || '所属单位'} onClick={() => void pickUnit()} testId="summary-unit" />
+      </div>
+      <div role="tablist" style={{ display: 'flex', background: '#fff', marginTop: 5, height: 40 }}>
+        {CATEGORY_TABS.map((label, i) => (
+          <button
+            type="button"
+            role="tab"
+            key={label}
+            aria-selected={i === category}
+            onClick={() => switchCategory(i)}
+            style={{
+              flex: 1,
+              border: 'none',
+              background: 'none',
+              fontSize: 12,
+              color: i === category ? '#427CE8' : '#000',
+              borderBottom: i === category ? '2px solid #427CE8' : '2px solid transparent',
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+
+  let body: React.ReactNode;
+  if (team.failed) body = <FailureView onRetry={() => void team.reload()} />;
+  else if (team.loading && !team.data) body = <LoadingView />;
+  else if (units.length === 0) body = <EmptyView size={grid ? 240 : 200} />;
+  else if (grid) {
+    const gridCard = (u: CategoryUnit, n: number) => (
+      <section key={n} style={unitCard} className="summary-unit">
+        <UnitHeader name={u.orgName} count={u.persons.length} color="#427CE8" />
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(4, 1fr)',
+            borderTop: '1px solid #eee',
+            paddingTop: 5,
+          }}
+        >
+          {u.persons.map((p, i) => (
+            <button
+              type="button"
+              // biome-ignore lint/suspicious/noArrayIndexKey: a person may appear once per unit only by position
+              key={i}
+              className="summary-cell"
+              onClick={() => open(p, 'grid')}
+              style={{ border: 'none', background: 'none', aspectRatio: '0.8', padding: 4, minWidth: 0 }}
+            >
+              <PersonAvatar image={p.accountImg as string | null} />
+              <div style={ellipsis}>{String(p.name ?? '')}</div>
+              <div style={{ ...ellipsis, fontSize: 12, color: '#999' }}>{String(p.duty ?? '')}</div>
+            </button>
+          ))}
+        </div>
+      </section>
+    );
+    body = (
+      <VirtualRows
+        items={units}
+        scroller={scroller}
+        estimateSize={200}
+        itemKey={(_, n) => n}
+        renderItem={gridCard}
+      />
+    );
+  } else {
+    const card = (u: CategoryUnit, n: number) => {
+      const isOpen = expanded[n] ?? false;
+      const persons = u.persons.length > 3 && !isOpen ? u.persons.slice(0, 3) : u.persons;
+      return (
+        <section key={n} style={unitCard} className="summary-unit">
+          <UnitHeader name={u.orgName} count={u.persons.length} />
+          {persons.map((p, i) => {
+            if (kind === 'day') {
+              const row = dayRow(p, category);
+              return (
+                <PersonRow
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows in the answer's order
+                  key={i}
+                  image={p.accountImg as string | null}
+                  name={row.name}
+                  post={row.post}
+                  right={row.right.map((t) => <div key={t}>{t}</div>)}
+                  below={row.below.length ? row.below.map((t) => <div key={t}>{t}</div>) : undefined}
+                  onClick={() => open(p, 'day')}
+                />
+              );
+            }
+            return (
+              <PersonRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows in the answer's order
+                key={i}
+                image={p.accountImg as string | null}
+                name={String(p.name ?? '')}
+                post={String(p.dutyName ?? '')}
+                right={
+                  <span>
+                    {monthCountText(p, category)}
+                    <RightOutline fontSize={10} />
+                  </span>
+                }
+                onClick={() => open(p, 'month')}
+              />
+            );
+          })}
+          {u.persons.length > 3 ? (
+            <button
+              type="button"
+              className="summary-toggle"
+              onClick={() => setExpanded((e) => ({ ...e, [n]: !isOpen }))}
+              style={{
+                display: 'block',
+                width: '100%',
+                border: 'none',
+                borderTop: '1px solid #eee',
+                background: 'none',
+                padding: '8px 0',
+                fontSize: 12,
+                color: '#666',
+              }}
+            >
+              {toggleText(u.persons.length, isOpen)}
+            </button>
+          ) : null}
+        </section>
+      );
+    };
+    // Hundreds of units: only the cards in view are drawn.
+    body = (
+      <VirtualRows
+        items={units}
+        scroller={scroller}
+        estimateSize={300}
+        itemKey={(_, n) => n}
+        renderItem={card}
+      />
+    );
+  }
+
+  return (
+    <PageScaffold
+      header={<CustomAppBar title="考勤统计" />}
+      top={top}
+      background="#F3F4F5"
+      bodyRef={scroller}
+    >
+      <div style={{ paddingBottom: 10 }}>{body}</div>
+      <CalendarPicker
+        key={`${start}|${end}`}
+        visible={rangeOpen}
+        selectionMode="range"
+        min={new Date(2020, 0, 1)}
+        max={new Date(2029, 11, 12)}
+        defaultValue={
+          sy && ey ? [new Date(sy, (sm ?? 1) - 1, sd ?? 1), new Date(ey, (em ?? 1) - 1, ed ?? 1)] : undefined
+        }
+        onClose={() => setRangeOpen(false)}
+        onConfirm={(range) => {
+          if (!range) return;
+          setStart(dayjs(range[0]).format('YYYY-MM-DD'));
+          setEnd(dayjs(range[1]).format('YYYY-MM-DD'));
+          reloaded();
+        }}
+      />
+    </PageScaffold>
+  );
+}
+
+const ellipsis: React.CSSProperties = {
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  fontSize: 13,
+};

@@ -1,0 +1,354 @@
+import { CalendarPicker } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { type CSSProperties, useEffect, useState } from 'react';
+import {
+  attendanceCalendarForTjOrNull,
+  attendanceSummary,
+  calendarDayKey,
+} from '../../api/attendance_statistics';
+import { dayText, localDay, teamReferenceDayOfRange } from '../../components/calendar_logic';
+import { MonthCalendar } from '../../components/month_calendar';
+import { PageScaffold } from '../../components/page_scaffold';
+import { FailureView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import type { AttendanceStatisticInfo } from '../../models/attendance/models/attendance_statistic_info';
+import { useNavigator } from '../../router/navigator';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { type DayRow, FIGURE_CELLS, markerColour, punchSection, stripOf } from './day_detail_logic';
+import { PersonAvatar } from './panel_widgets';
+import { MONTH_NAMES, monthRange } from './period_logic';
+
+// "考勤统计" of one person: the month calendar with a dot per day and the chosen day's detail, the figures of a
+// month or a picked range, and the way to the month summary. A failed load shows the failure for the month or
+// period asked, never another period's figures.
+
+export interface AttendanceSummaryPersonnelProps {
+  userId?: string;
+  name?: string;
+  duty?: string;
+  accountImg?: string;
+  startTime?: string;
+  endTime?: string;
+}
+
+const whiteCard: CSSProperties = { background: '#fff', borderRadius: 10, margin: '10px 10px 0', padding: 12 };
+
+function Tag({ text }: { text: string }) {
+  return (
+    <span style={{ color: '#fff', fontSize: 12, background: '#F6B652', padding: '1px 5px', borderRadius: 5 }}>
+      {text}
+    </span>
+  );
+}
+
+function Circle({ label, grey }: { label: string; grey: boolean }) {
+  return (
+    <span
+      style={{
+        width: 40,
+        height: 40,
+        borderRadius: 20,
+        background: grey ? '#E0E0E0' : '#82C569',
+        color: '#fff',
+        fontSize: 15,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {label}
+    </span>
+  );
+}
+
+export function DayInfo({ row }: { row: DayRow }) {
+  const strip = stripOf(row);
+  const section = punchSection(row);
+  const legend: [string, string][] = [
+    ['#82C569', '正常考勤上下班'],
+    ['#4788C9', '请假或公差'],
+    ['#F6B652', ' 未打卡、迟到、早退等'],
+  ];
+  return (
+    <div className="person-day">
+      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        {legend.map(([colour, text]) => (
+          <span
+            key={colour}
+            style={{ display: 'flex', alignItems: 'center', gap: 5, fontSize: 12, color: '#666666' }}
+          >
+            <span style={{ width: 7, height: 7, borderRadius: 5, background: colour }} />
+            <span style={{ whiteSpace: 'pre' }}>{text}</span>
+          </span>
+        ))}
+      </div>
+      <div style={{ height: 10 }} />
+      {strip ? (
+        <div
+          className="person-day-strip"
+          style={{
+            height: 35,
+            background: '#F0F5FF',
+            borderRadius: 7,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: '0 10px',
+            fontSize: 12,
+          }}
+        >
+          <span>{strip.text}</span>
+          {strip.agreed ? <span style={{ color: '#82C569' }}>已同意</span> : null}
+        </div>
+      ) : null}
+      {section.noNeed ? <div style={{ padding: '10px 0' }}>今日无需打卡</div> : null}
+      {section.lines.map((line) => (
+        <div
+          key={line.label}
+          className="person-day-punch"
+          style={{ display: 'flex', alignItems: 'center', gap: 15, marginTop: 20 }}
+        >
+          <Circle label={line.label} grey={line.missing} />
+          <span style={{ fontSize: 15, color: line.missing ? '#BDBDBD' : '#333' }}>{line.time}</span>
+          {line.tag ? <Tag text={line.tag} /> : null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function FiguresPanel({ figures }: { figures: AttendanceStatisticInfo | null }) {
+  if (!figures) return <div style={{ minHeight: 40 }} />;
+  return (
+    <div className="person-figures">
+      {FIGURE_CELLS.map((row, r) => (
+        <div key={row[0][1]} style={{ display: 'flex', marginTop: r ? 20 : 0 }}>
+          {[0, 1, 2, 3].map((i) => {
+            const cell = row[i];
+            if (!cell) return <span key="empty" style={{ flex: 1 }} />;
+            const data = figures[cell[0]] as { count?: string } | null | undefined;
+            return (
+              <span key={cell[1]} style={{ flex: 1, textAlign: 'center' }}>
+                <div style={{ fontSize: 18, fontWeight: 700 }}>{data?.count ?? '0'}</div>
+                <div style={{ fontSize: 12, color: '#666' }}>{cell[1]}</div>
+              </span>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+type Tab = 1 | 2 | 3;
+
+export function AttendanceSummaryPersonnel(props: AttendanceSummaryPersonnelProps) {
+  const nav = useNavigator();
+  const [person] = useState(() => ({
+    userId: props.userId ?? '',
+    name: props.name ?? '',
+    duty: props.duty ?? '',
+    accountImg: props.accountImg ?? '',
+  }));
+  const [openingDay] = useState(() => dayText(new Date()));
+  const [tab, setTab] = useState<Tab>(1);
+  const [referenceDay, setReferenceDay] = useState(() => localDay());
+  const [dayRows, setDayRows] = useState<DayRow[] | null>(null);
+  const [selectedDay, setSelectedDay] = useState<Date | null>(() => localDay());
+  const [selectedMonth, setSelectedMonth] = useState(() => new Date().getMonth() + 1);
+  // The period of the figures: null until the month or custom tab asks; `n` makes a repeated tap load again.
+  const [period, setPeriod] = useState<{ startTime: string; endTime: string; n: number } | null>(null);
+  const [cycleLabel, setCycleLabel] = useState('');
+  const [monthLabel, setMonthLabel] = useState(openingDay.slice(0, 7));
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const month = `${referenceDay.getFullYear()}-${referenceDay.getMonth() + 1}`;
+  const calendar = useLoad(
+    async () => {
+      const range = monthRange(referenceDay.getFullYear(), referenceDay.getMonth() + 1);
+      return attendanceCalendarForTjOrNull(range.startTime, range.endTime, person.userId);
+    },
+    [month],
+    { keepData: false },
+  );
+  // The reference day's rows once its month has come (a later tap on a day replaces them).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new answer moves the detail to the reference day
+  useEffect(() => {
+    if (calendar.data) setDayRows(calendar.data.get(calendarDayKey(dayText(referenceDay)) ?? -1) ?? []);
+  }, [calendar.data]);
+  // No period before the month or custom tab asks: an empty panel, not a failure.
+  const figures = useLoad(
+    async () => {
+      if (!period) return { info: null };
+      const info = await attendanceSummary(period.startTime, period.endTime, { userId: person.userId });
+      return info ? { info } : null;
+    },
+    [period],
+    { keepData: false },
+  );
+
+  const ask = (startTime: string, endTime: string) =>
+    setPeriod((p) => ({ startTime, endTime, n: (p?.n ?? 0) + 1 }));
+
+  const chooseTab = (next: Tab) => {
+    setTab(next);
+    if (next === 2) {
+      const m = openingDay.slice(0, 7);
+      setMonthLabel(m);
+      const [y, mo] = m.split('-').map(Number);
+      const range = monthRange(y, mo);
+      ask(range.startTime, range.endTime);
+    } else if (next === 3) {
+      const start = `${openingDay.slice(0, 8)}01`;
+      setCycleLabel(`${start} 至 ${openingDay}`);
+      ask(start, openingDay);
+    }
+  };
+
+  const openSummary = () => void nav.pushScreen('AttendanceSummaryInfo', { ...person });
+  const showDay = tab === 1 && dayRows && dayRows.length > 0;
+  const [oy, om, od] = openingDay.split('-').map(Number);
+
+  return (
+    <PageScaffold header={<CustomAppBar title="考勤统计" />} background="#F3F4F5">
+      <div style={{ ...whiteCard, display: 'flex', alignItems: 'center' }}>
+        <PersonAvatar image={person.accountImg} size={35} />
+        <div style={{ marginLeft: 10 }}>
+          <div style={{ fontSize: 15, fontWeight: 600 }}>{person.name}</div>
+          <div style={{ fontSize: 12, color: '#999' }}>{person.duty}</div>
+        </div>
+      </div>
+      <div style={{ ...whiteCard, marginBottom: 10 }}>
+        <div style={{ display: 'flex', height: 33, background: '#ECEFF4', borderRadius: 5 }}>
+          {(['按日统计', '按月统计', '自定义统计'] as const).map((label, i) => (
+            <button
+              type="button"
+              key={label}
+              aria-pressed={tab === i + 1}
+              onClick={() => chooseTab((i + 1) as Tab)}
+              style={{
+                flex: 1,
+                border: 'none',
+                borderRadius: 5,
+                fontSize: 12,
+                background: tab === i + 1 ? '#D1E5FD' : '#ECEFF4',
+              }}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        {tab === 1 ? (
+          <div>
+            <div style={{ fontSize: 12, margin: '8px 0' }} className="person-reference">
+              {`${referenceDay.getFullYear()}年${referenceDay.getMonth() + 1}月${referenceDay.getDate()}日`}
+            </div>
+            <MonthCalendar
+              selectedDay={selectedDay}
+              onDaySelected={(day) => {
+                setSelectedDay(day);
+                setDayRows(calendar.data?.get(day.getTime()) ?? []);
+              }}
+              onVisibleRangeChanged={(range, format) =>
+                setReferenceDay(teamReferenceDayOfRange(range.first, format))
+              }
+              markOf={(day) => markerColour(calendar.data?.get(day.getTime()))}
+            />
+            {calendar.failed ? (
+              <FailureView onRetry={() => void calendar.reload()} retryText="刷新重试" />
+            ) : null}
+          </div>
+        ) : null}
+        {tab === 2 ? (
+          <div>
+            <div
+              style={{ fontSize: 12, margin: '8px 0' }}
+            >{`${monthLabel.split('-')[0]}年${monthLabel.split('-')[1]}月`}</div>
+            <div style={{ display: 'flex', overflowX: 'auto', height: 58 }}>
+              {MONTH_NAMES.map((name, i) => (
+                <button
+                  type="button"
+                  key={name}
+                  aria-pressed={selectedMonth === i + 1}
+                  onClick={() => {
+                    setSelectedMonth(i + 1);
+                    const m = `${referenceDay.getFullYear()}-${String(i + 1).padStart(2, '0')}`;
+                    setMonthLabel(m);
+                    const range = monthRange(referenceDay.getFullYear(), i + 1);
+                    ask(range.startTime, range.endTime);
+                  }}
+                  style={{ flex: '0 0 60px', border: 'none', background: 'none', padding: 0 }}
+                >
+                  <div style={{ fontSize: 14, color: '#999' }}>{name}</div>
+                  <div
+                    style={{
+                      width: 30,
+                      height: 30,
+                      margin: '2px auto 0',
+                      borderRadius: 15,
+                      lineHeight: '30px',
+                      fontSize: 12,
+                      background: selectedMonth === i + 1 ? '#427CE8' : '#fff',
+                      color: selectedMonth === i + 1 ? '#fff' : '#000',
+                    }}
+                  >
+                    {`${i + 1}月`}
+                  </div>
+                </button>
+              ))}
+            </div>
+          </div>
+        ) : null}
+        {tab === 3 ? (
+          <>
+            <button
+              type="button"
+              className="person-cycle"
+              onClick={() => setPickerOpen(true)}
+              style={{
+                display: 'block',
+                margin: '10px auto',
+                border: 'none',
+                background: 'none',
+                fontSize: 14,
+              }}
+            >
+              {cycleLabel || '请选择时间周期'}
+            </button>
+            <CalendarPicker
+              visible={pickerOpen}
+              selectionMode="range"
+              min={new Date(2020, 0, 1)}
+              max={new Date(2029, 11, 12)}
+              defaultValue={[new Date(oy, om - 1, 1), new Date(oy, om - 1, od)]}
+              onClose={() => setPickerOpen(false)}
+              onConfirm={(range) => {
+                if (!range) return;
+                const start = dayjs(range[0]).format('YYYY-MM-DD');
+                const end = dayjs(range[1]).format('YYYY-MM-DD');
+                setCycleLabel(`${start} 至 ${end}`);
+                ask(start, end);
+              }}
+            />
+          </>
+        ) : null}
+        <div style={{ borderTop: '1px solid #f0f0f0', marginTop: 12, paddingTop: 12 }}>
+          {showDay && dayRows ? (
+            <DayInfo row={dayRows[0]} />
+          ) : figures.failed ? (
+            <FailureView onRetry={() => void figures.reload()} retryText="刷新重试" />
+          ) : (
+            <button
+              type="button"
+              className="person-figures-open"
+              onClick={openSummary}
+              style={{ display: 'block', width: '100%', border: 'none', background: 'none', padding: 0 }}
+            >
+              <FiguresPanel figures={figures.data?.info ?? null} />
+            </button>
+          )}
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,338 @@
+import { CalendarPicker } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import dayjs from 'dayjs';
+import { type CSSProperties, useState } from 'react';
+import { getListAttendanceInfoExportLog, getReportStatistics } from '../../api/data_panel';
+import emptySvg from '../../assets/images/svg/empty.svg';
+import { pickDay } from '../../components/day_picker';
+import { PageScaffold } from '../../components/page_scaffold';
+import { FailureView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import type { ContactList } from '../../models/contact_list';
+import { useNavigator } from '../../router/navigator';
+import { BaseUtil } from '../../utils/base_util';
+import { Toasts } from '../../utils/toast';
+import { absoluteUrl } from '../../utils/url_util';
+import { CustomAppBar } from '../layout/custom_app_bar';
+
+// "导出报表": the backend makes the attendance report of a unit for a range or a day and the file is opened;
+// "导出记录" lists the reports made before.
+
+export const REPORT_FILE_NAME = '考勤统计导出.xls';
+
+export interface ExportReportProps {
+  companyId?: string;
+  orgCode?: string;
+  companyName?: string;
+  startTime?: string;
+  endTime?: string;
+}
+
+/** Cadres only when the chosen unit's code is its six-character id (a unit at the top of the tree). */
+export function zhiwuOf(unit: Pick<ContactList, 'orgCode' | 'companyId'>): string {
+  const { orgCode, companyId } = unit;
+  return orgCode && orgCode === companyId && orgCode.length === 6 ? 'zhiwu' : '';
+}
+
+const row: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  width: '100%',
+  height: 50,
+  padding: '0 14px',
+  border: 'none',
+  borderBottom: '1px solid #f2f2f2',
+  background: '#fff',
+  fontSize: 15,
+  boxSizing: 'border-box',
+};
+const whiteCard: CSSProperties = {
+  background: '#fff',
+  borderRadius: 8,
+  overflow: 'hidden',
+  marginBottom: 10,
+};
+
+interface LogEntry {
+  crtTime?: unknown;
+  conRiqi?: unknown;
+  conCompanyName?: unknown;
+  filepath?: unknown;
+}
+
+function ExportReportList({ onOpen }: { onOpen: (path: string) => void }) {
+  const log = useLoad(async () => {
+    const data = await getListAttendanceInfoExportLog();
+    return Array.isArray(data) ? (data.filter((e) => e && typeof e === 'object') as LogEntry[]) : null;
+  }, []);
+  if (log.failed) return <FailureView onRetry={() => void log.reload()} />;
+  const entries = log.data ?? [];
+  if (!log.loading && entries.length === 0) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+        <img src={emptySvg} alt="" width={240} height={240} />
+      </div>
+    );
+  }
+  const line = (label: string, value: unknown, bold = false) => (
+    <div style={{ ...row, height: 45, background: 'none', cursor: 'inherit' }}>
+      <span style={{ fontWeight: bold ? 700 : 400 }}>{label}</span>
+      <span style={{ color: '#999999' }}>{value === null || value === undefined ? '' : String(value)}</span>
+    </div>
+  );
+  return (
+    <div style={{ padding: 10 }}>
+      {entries.map((entry, i) => (
+        <button
+          type="button"
+          // biome-ignore lint/suspicious/noArrayIndexKey: log entries in the answer's order
+          key={i}
+          className="export-log-entry"
+          onClick={() => onOpen(String(entry.filepath ?? ''))}
+          style={{
+            ...whiteCard,
+            borderRadius: 10,
+            display: 'block',
+            width: '100%',
+            padding: 0,
+            border: 'none',
+          }}
+        >
+          {line('考勤记录', entry.crtTime, true)}
+          {line('日期范围', entry.conRiqi)}
+          {line('导出范围', entry.conCompanyName)}
+          <div
+            style={{ height: 42, lineHeight: '42px', textAlign: 'center', color: '#448ACA', fontSize: 12 }}
+          >
+            查看报表
+          </div>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function ExportReport(props: ExportReportProps) {
+  const nav = useNavigator();
+  const overlay = useLoadingOverlay();
+  const [tab, setTab] = useState(0);
+  const [unit, setUnit] = useState(() => ({
+    name: props.companyName ?? '',
+    companyId: props.companyId ?? '',
+    orgCode: props.orgCode ?? '',
+    zhiwu: '',
+  }));
+  const [range, setRange] = useState(true);
+  const [start, setStart] = useState(() => props.startTime ?? '');
+  const [end, setEnd] = useState(() => props.endTime ?? '');
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const openFile = (path: string) =>
+    void nav.pushScreen('FileProvider', {
+      url: absoluteUrl(path),
+      fileName: REPORT_FILE_NAME,
+      fileType: 'xls',
+    });
+
+  const chooseMode = (toRange: boolean) => {
+    setRange(toRange);
+    if (toRange) {
+      setStart(props.startTime ?? '');
+      setEnd(props.endTime ?? '');
+    } else {
+      setStart(props.endTime ?? '');
+      setEnd(props.endTime ?? '');
+    }
+  };
+
+  const chooseUnit = async () => {
+    const picked = await nav.pushNamed<ContactList>('/company-select', {});
+    if (!picked) return;
+    setUnit({
+      name: picked.orgName ?? '',
+      companyId: picked.companyId ?? '',
+      orgCode: picked.orgCode ?? '',
+      zhiwu: zhiwuOf(picked),
+    });
+  };
+
+  const chooseDay = async () => {
+    const day = await pickDay(BaseUtil.dateTimeParse(start));
+    if (!day) return;
+    const text = dayjs(day).format('YYYY-MM-DD');
+    setStart(text);
+    setEnd(text);
+  };
+
+  const exportReport = async () => {
+    if (busy) return;
+    setBusy(true);
+    const shown = overlay.show();
+    const reply = await getReportStatistics(unit.companyId, !range, end, unit.orgCode, start, unit.zhiwu);
+    shown.close();
+    setBusy(false);
+    if (!reply) return;
+    // A refusal carries its reason; only an accepted answer without a file means the period has no data.
+    if (reply.rel === false) {
+      Toasts.show(reply.message || '导出失败');
+      return;
+    }
+    if (reply.data === null || reply.data === undefined || reply.data === '') {
+      Toasts.show('此时间段内暂无数据!');
+      return;
+    }
+    openFile(String(reply.data));
+  };
+
+  const [sy, sm] = start.split('-').map(Number);
+  const [ey, em, ed] = end.split('-').map(Number);
+  const tabs = (
+    <div role="tablist" style={{ display: 'flex', height: 60, background: 'transparent' }}>
+      {['导出报表', '导出记录'].map((label, i) => (
+        <button
+          type="button"
+          role="tab"
+          key={label}
+          aria-selected={tab === i}
+          onClick={() => setTab(i)}
+          style={{
+            flex: 1,
+            border: 'none',
+            background: 'none',
+            color: '#fff',
+            fontSize: tab === i ? 15 : 12,
+            borderBottom: tab === i ? '3px solid #fff' : '3px solid transparent',
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+
+  const blue = (on: boolean): CSSProperties => ({
+    border: 'none',
+    background: 'none',
+    fontSize: 15,
+    color: on ? '#4081E8' : '#666666',
+  });
+
+  return (
+    <PageScaffold
+      header={
+        <div style={{ background: 'linear-gradient(135deg, #0345BF, #5179ED)' }}>
+          <CustomAppBar title="导出报表" centerTitle elevation={0} />
+          {tabs}
+        </div>
+      }
+      background="#F7F8FA"
+      bottomBar={
+        tab === 0 ? (
+          <div
+            style={{
+              height: 80,
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 16px',
+              background: '#fff',
+            }}
+          >
+            <button
+              type="button"
+              className="export-submit"
+              onClick={() => void exportReport()}
+              style={{
+                width: '100%',
+                height: 44,
+                borderRadius: 30,
+                border: 'none',
+                background: '#448AFF',
+                color: '#fff',
+                fontSize: 15,
+              }}
+            >
+              导出报表
+            </button>
+          </div>
+        ) : undefined
+      }
+    >
+      {tab === 0 ? (
+        <div style={{ padding: 10 }}>
+          <div style={whiteCard}>
+            <button type="button" className="export-unit" style={row} onClick={() => void chooseUnit()}>
+              <b>选择单位</b>
+              <span style={{ color: '#666' }}>
+                {unit.name || '请选择查询单位'}
+                <RightOutline color="#ccc" />
+              </span>
+            </button>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '6px 4px 14px' }}>
+            <button type="button" style={blue(range)} onClick={() => chooseMode(true)}>
+              按区间导出
+            </button>
+            <span style={{ width: 1, height: 13, background: '#ccc' }} />
+            <button type="button" style={blue(!range)} onClick={() => chooseMode(false)}>
+              按单日导出
+            </button>
+          </div>
+          <div style={whiteCard}>
+            {range ? (
+              <>
+                <button
+                  type="button"
+                  className="export-start"
+                  style={row}
+                  onClick={() => setPickerOpen(true)}
+                >
+                  <span>开始时间</span>
+                  <span>
+                    {start || '选择开始时间'}
+                    <RightOutline color="#ccc" />
+                  </span>
+                </button>
+                <button type="button" className="export-end" style={row} onClick={() => setPickerOpen(true)}>
+                  <span>结束时间</span>
+                  <span>
+                    {end || '选择结束时间'}
+                    <RightOutline color="#ccc" />
+                  </span>
+                </button>
+              </>
+            ) : (
+              <button type="button" className="export-day" style={row} onClick={() => void chooseDay()}>
+                <span>选定时间</span>
+                <span>
+                  {start || '选择选定时间'}
+                  <RightOutline color="#ccc" />
+                </span>
+              </button>
+            )}
+          </div>
+          <CalendarPicker
+            key={`${start}|${end}`}
+            visible={pickerOpen}
+            selectionMode="range"
+            min={new Date(2020, 0, 1)}
+            max={new Date(2029, 11, 12)}
+            defaultValue={
+              sy && ey ? [new Date(sy, (sm ?? 1) - 1, 1), new Date(ey, (em ?? 1) - 1, ed ?? 1)] : undefined
+            }
+            onClose={() => setPickerOpen(false)}
+            onConfirm={(picked) => {
+              if (!picked) return;
+              setStart(dayjs(picked[0]).format('YYYY-MM-DD'));
+              setEnd(dayjs(picked[1]).format('YYYY-MM-DD'));
+            }}
+          />
+        </div>
+      ) : (
+        <ExportReportList onOpen={openFile} />
+      )}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,243 @@
+import { DownOutline, UpOutline } from 'antd-mobile-icons';
+import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
+import { userListGroup } from '../../api/data_panel';
+import { personnelSummaryOrNull } from '../../api/personnel';
+import { FailureView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { UserByorg } from '../../models/data_panel/user_byorg';
+import { UsertjByPoli } from '../../models/data_panel/usertj_by_poli';
+import { UsertjBySex } from '../../models/data_panel/usertj_by_sex';
+import { useNavigator } from '../../router/navigator';
+import { useSignedInUser } from '../../store/signed_in_user';
+import { barsOption, CentreText, PanelChart, ringOption, type Slice } from './panel_charts';
+import { countOf, percent } from './period_logic';
+
+// The "人员统计" tab: the unit's people by type, the sub-units' table, the sex split and the political split.
+
+const TYPE_COLOURS = ['#FF9948', '#51DBB6', '#62A7FF', '#CF90C8'];
+const card: CSSProperties = {
+  background: '#fff',
+  borderRadius: 8,
+  margin: '10px 10px 0',
+  overflow: 'hidden',
+};
+const titleRow: CSSProperties = {
+  height: 46,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  padding: '0 12px',
+  borderBottom: '1px solid #eee',
+  fontSize: 15,
+  fontWeight: 700,
+};
+
+function Card({
+  title,
+  right,
+  children,
+  testId,
+}: {
+  title: string;
+  right?: ReactNode;
+  children?: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <section style={card} data-testid={testId}>
+      <div style={titleRow}>
+        <span>{title}</span>
+        {right}
+      </div>
+      {children}
+    </section>
+  );
+}
+
+interface Split {
+  units: UserByorg[];
+  sexes: UsertjBySex[];
+  politics: UsertjByPoli[];
+}
+
+/** The three lists of the group answer; null when one of them has the wrong shape. */
+export function splitOf(data: unknown): Split | null {
+  if (data === null || typeof data !== 'object') return null;
+  const d = data as Record<string, unknown>;
+  const units = UserByorg.tryListFromJson(d.userByorg ?? []);
+  const sexes = UsertjBySex.tryListFromJson(d.usertjBySex ?? []);
+  const politics = UsertjByPoli.tryListFromJson(d.usertjByPoli ?? []);
+  return units && sexes && politics ? { units, sexes, politics } : null;
+}
+
+/** "政府专职消防员" is broken after "政府专职" in the ring's label. */
+export function typeLabel(name: string): string {
+  return name === '政府专职消防员' ? '政府专职\n消防员' : name;
+}
+
+export function PersonnelStatistics() {
+  const nav = useNavigator();
+  const companyId = useSignedInUser({ listen: false }).companyId ?? '';
+  const [collapsed, setCollapsed] = useState(true);
+
+  const summary = useLoad(
+    () => personnelSummaryOrNull('fireLevelRequired', { buildTree: 0, companyId, orgCode: companyId }),
+    [],
+  );
+  const group = useLoad(async () => {
+    const reply = await userListGroup(companyId);
+    return reply ? splitOf(reply.data) : null;
+  }, []);
+
+  const types = (summary.data ?? []).map((g) => ({
+    name: String((g.groupObj as { name?: unknown } | null | undefined)?.name ?? ''),
+    count: countOf(g.num),
+  }));
+  const total = types.slice(0, 4).reduce((n, t) => n + t.count, 0);
+  const typeSlices: Slice[] = types
+    .slice(0, 4)
+    .map((t, i) => ({ name: t.name, count: t.count, color: TYPE_COLOURS[i % 4] }));
+  const typeKey = typeSlices.map((s) => `${s.name}:${s.count}`).join();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the slices are new each render; their text says when they change
+  const typeRing = useMemo(
+    () => ringOption(typeSlices, 20, (s, sum) => `${typeLabel(s.name)}\n${percent(s.count, sum)}%`),
+    [typeKey],
+  );
+
+  const split = group.data;
+  const units = split?.units ?? [];
+  const shown = units.length > 20 && collapsed ? units.slice(0, 20) : units;
+  const sexSlices: Slice[] = (split?.sexes ?? [])
+    .slice(0, 2)
+    .map((s, i) => ({ name: s.name ?? '', count: countOf(s.value), color: i === 0 ? '#58A3FF' : '#51DBB6' }));
+  const sexTotal = sexSlices.reduce((n, s) => n + s.count, 0);
+  const sexKey = sexSlices.map((s) => `${s.name}:${s.count}`).join();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: as above
+  const sexRing = useMemo(
+    () => ringOption(sexSlices, 26, (s, sum) => `${s.name}${s.count}人\n ${percent(s.count, sum)}%`),
+    [sexKey],
+  );
+  const bars = useMemo(
+    () =>
+      barsOption(
+        (split?.politics ?? []).slice(0, 4).map((p) => ({ name: p.name ?? '', value: countOf(p.value) })),
+      ),
+    [split],
+  );
+
+  const openTree = (orgCode: string, initialTab: number, type: number) =>
+    void nav.pushScreen('PersonnelTreeInfo', { orgCode, initialTab, type });
+
+  return (
+    <div className="panel-personnel" style={{ background: '#EEF2F8', minHeight: '100%', paddingBottom: 10 }}>
+      <Card
+        title="人员占比"
+        testId="panel-types"
+        right={<span style={{ fontSize: 12, color: '#999', fontWeight: 400 }}>{`单位：${total}人`}</span>}
+      >
+        {summary.failed ? <FailureView onRetry={() => void summary.reload()} retryText="刷新重试" /> : null}
+        {types.length ? (
+          <>
+            <PanelChart
+              option={typeRing}
+              height={180}
+              overlay={<CentreText figure={String(total)} caption="人员统计" top={68} />}
+            />
+            <div style={{ display: 'flex', padding: '6px 0 12px' }}>
+              {types.map((t, i) => (
+                <button
+                  type="button"
+                  key={t.name}
+                  className="panel-type"
+                  onClick={() => openTree(companyId, i, 1)}
+                  style={{ flex: 1, border: 'none', background: 'none', color: TYPE_COLOURS[i % 4] }}
+                >
+                  <div style={{ fontSize: 15, fontWeight: 600 }}>{t.count}</div>
+                  <div style={{ fontSize: 12 }}>{t.name}</div>
+                </button>
+              ))}
+            </div>
+          </>
+        ) : null}
+      </Card>
+
+      <Card title="各单位人员概览" testId="panel-units">
+        <div
+          style={{ display: 'flex', background: '#EAF2FF', height: 35, alignItems: 'center', fontSize: 12 }}
+        >
+          <span style={{ width: 90, paddingLeft: 8 }}>单位名称</span>
+          {['干部', '消防文员', '消防员', '政府专职消防员'].map((h) => (
+            <span key={h} style={{ flex: 1, textAlign: 'center' }}>
+              {h}
+            </span>
+          ))}
+        </div>
+        {group.failed ? <FailureView onRetry={() => void group.reload()} retryText="刷新重试" /> : null}
+        {shown.map((row) => (
+          <button
+            type="button"
+            key={`${row.companyId}-${row.orgCode}`}
+            className="panel-unit"
+            onClick={() => openTree(row.orgCode ?? '', 0, 0)}
+            style={{
+              display: 'flex',
+              width: '100%',
+              minHeight: 35,
+              alignItems: 'center',
+              border: 'none',
+              borderBottom: '1px solid #f2f2f2',
+              background: 'none',
+              fontSize: 12,
+              padding: 0,
+            }}
+          >
+            <span style={{ width: 90, paddingLeft: 8, textAlign: 'left' }}>{row.orgName ?? ''}</span>
+            <span style={{ flex: 1 }}>{String(countOf(row.rank_cadre))}</span>
+            <span style={{ flex: 1 }}>{String(countOf(row.civil_personnel))}</span>
+            <span style={{ flex: 1 }}>{String(countOf(row.firemen))}</span>
+            <span style={{ flex: 1 }}>{String(countOf(row.full_firemen))}</span>
+          </button>
+        ))}
+        {units.length > 20 ? (
+          <button
+            type="button"
+            className="panel-more"
+            onClick={() => setCollapsed((v) => !v)}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: 40,
+              border: 'none',
+              background: 'none',
+              color: '#666',
+            }}
+          >
+            {collapsed ? (
+              <>
+                查看更多 <DownOutline />
+              </>
+            ) : (
+              <>
+                收起 <UpOutline />
+              </>
+            )}
+          </button>
+        ) : null}
+      </Card>
+
+      <Card title="男女占比统计" testId="panel-sexes">
+        {sexSlices.length ? (
+          <PanelChart
+            option={sexRing}
+            height={180}
+            overlay={<CentreText figure={String(sexTotal)} caption="人员统计" top={68} />}
+          />
+        ) : null}
+      </Card>
+
+      <Card title="人员政治面貌情况" testId="panel-politics">
+        {split?.politics.length ? <PanelChart option={bars} height={180} /> : null}
+      </Card>
+    </div>
+  );
+}

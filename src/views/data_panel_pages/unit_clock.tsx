@@ -1,0 +1,213 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { getAttendClockListOrNull } from '../../api/data_panel';
+import selectPersonDefault from '../../assets/images/pubcar/select_person_default.png';
+import emptySvg from '../../assets/images/svg/empty.svg';
+import { Avatar } from '../../components/avatar';
+import { PageScaffold } from '../../components/page_scaffold';
+import { FailureView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import type { ContactList } from '../../models/contact_list';
+import { useNavigator } from '../../router/navigator';
+import { CustomAppBar } from '../layout/custom_app_bar';
+
+// "打卡统计": the clock-ins of one unit's cadres and clerks, with the late and outside marks. Another unit is
+// chosen through the unit picker; a failed load says so instead of keeping another unit on screen.
+
+export interface UnitClockProps {
+  companyId?: string;
+  orgCode?: string;
+}
+
+type Entry = Record<string, unknown>;
+const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+function Tag({ text }: { text: string }) {
+  return (
+    <span
+      style={{
+        border: '1px solid #8080FF',
+        color: '#8080FF',
+        fontSize: 10,
+        borderRadius: 3,
+        padding: '0 3px',
+        marginLeft: 4,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function EntryRow({ entry, onOpen }: { entry: Entry; onOpen: () => void }) {
+  const standIn = (
+    <span
+      style={{
+        width: 50,
+        height: 50,
+        borderRadius: 10,
+        background: '#448AFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img src={selectPersonDefault} alt="" width={27} />
+    </span>
+  );
+  return (
+    <button
+      type="button"
+      className="unit-clock-entry"
+      onClick={onOpen}
+      style={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        border: 'none',
+        borderBottom: '1px solid #f0f0f0',
+        background: '#fff',
+        padding: '12px 14px',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <Avatar
+          image={str(entry.accountImg) || null}
+          fallback="standIn"
+          standIn={standIn}
+          size={50}
+          radius={10}
+          objectFit="cover"
+        />
+        <div style={{ flex: 1, marginLeft: 10 }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <span style={{ fontSize: 17, flex: 1 }}>{str(entry.name)}</span>
+            {entry.status === 2 ? <Tag text="迟到" /> : null}
+            {entry.addrType === 2 ? <Tag text="外勤" /> : null}
+          </div>
+          <div style={{ fontSize: 13, color: '#999', marginTop: 4 }}>
+            {str(entry.companyName)} <span style={{ margin: '0 4px' }}>|</span> {str(entry.dutyName)}
+          </div>
+        </div>
+      </div>
+      <div style={{ fontSize: 12, color: '#aaa', marginTop: 8, lineHeight: 1.6 }}>
+        <div>{`打卡时间:${str(entry.clockTime)}`}</div>
+        <div>{`打卡地点:${str(entry.addr)}`}</div>
+      </div>
+    </button>
+  );
+}
+
+export function UnitClock(props: UnitClockProps) {
+  const nav = useNavigator();
+  const overlay = useLoadingOverlay();
+  const [unit, setUnit] = useState(() => ({
+    companyId: props.companyId ?? '',
+    orgCode: props.orgCode ?? '',
+  }));
+  const [tab, setTab] = useState(0);
+
+  const rows = useLoad(
+    async () => {
+      const shown = overlay.show();
+      try {
+        return await getAttendClockListOrNull(unit.companyId, unit.orgCode);
+      } finally {
+        shown.close();
+      }
+    },
+    [unit],
+    { keepData: false },
+  );
+
+  const first = rows.data?.[0];
+  const lists = [first?.rankCadre ?? [], first?.civilPersonnel ?? []];
+  const labels = [`干部(${lists[0].length})`, `文员(${lists[1].length})`];
+
+  const switchUnit = async () => {
+    const picked = await nav.pushNamed<ContactList>('/company-select', {});
+    if (!picked) return;
+    setUnit({ companyId: picked.companyId ?? '', orgCode: picked.orgCode ?? '' });
+  };
+
+  const header = (
+    <div>
+      <CustomAppBar title="打卡统计" centerTitle />
+      <div
+        style={{
+          height: 30,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '0 14px',
+          color: '#fff',
+          fontSize: 13,
+          background: '#3A6BE0',
+        }}
+      >
+        <span>当前选择单位：</span>
+        <button
+          type="button"
+          className="unit-clock-unit"
+          onClick={() => void switchUnit()}
+          style={{ border: 'none', background: 'none', color: '#fff', fontSize: 13 }}
+        >
+          {first?.orgName ?? ''}
+          <RightOutline fontSize={11} />
+        </button>
+      </div>
+    </div>
+  );
+
+  const top = (
+    <div role="tablist" style={{ display: 'flex', height: 60, background: '#fff', marginBottom: 15 }}>
+      {labels.map((label, i) => (
+        <button
+          type="button"
+          role="tab"
+          key={label}
+          aria-selected={tab === i}
+          onClick={() => setTab(i)}
+          style={{
+            flex: 1,
+            border: 'none',
+            background: 'none',
+            fontSize: 14,
+            color: tab === i ? '#000' : '#999',
+            fontWeight: tab === i ? 600 : 500,
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+
+  let body: React.ReactNode = null;
+  if (rows.failed) body = <FailureView onRetry={() => void rows.reload()} />;
+  else if (first) {
+    const list = lists[tab] as Entry[];
+    body = list.length ? (
+      list.map((entry, i) => (
+        <EntryRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries in the answer's order
+          key={i}
+          entry={entry}
+          onOpen={() => void nav.pushNamed('/user-detail', { id: entry.userId })}
+        />
+      ))
+    ) : (
+      <div style={{ textAlign: 'center', paddingTop: 50 }}>
+        <img src={emptySvg} alt="" width={100} height={100} />
+        <div style={{ fontSize: 17, color: '#000' }}>暂无数据</div>
+      </div>
+    );
+  }
+
+  return (
+    <PageScaffold header={header} top={top} background="#F3F4F5">
+      {body}
+    </PageScaffold>
+  );
+}
