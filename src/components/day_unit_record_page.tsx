@@ -5,7 +5,7 @@ import dateBack from '../assets/images/access/date_back.png';
 import { colorList } from '../config/config_tables';
 import type { ContactList } from '../models/contact_list';
 import { useNavigator } from '../router/navigator';
-import { authState } from '../store/auth_state';
+import { signedInUser } from '../store/signed_in_user';
 import { BaseUtil } from '../utils/base_util';
 import { debugLog } from '../utils/debug_log';
 import { stringifyJson } from '../utils/json';
@@ -37,10 +37,10 @@ export interface DayUnitRecordPageProps<T> {
 
 export function DayUnitRecordPage<T>({ title, load, renderRecord }: DayUnitRecordPageProps<T>) {
   const navigator = useNavigator();
-  const [unit, setUnit] = useState<Unit>(() => ({
-    id: String(authState.userBaseInfo.companyId ?? ''),
-    name: authState.userBaseInfo.companyName ?? '',
-  }));
+  const [unit, setUnit] = useState<Unit>(() => {
+    const user = signedInUser();
+    return { id: String(user.companyId ?? ''), name: user.companyName ?? '' };
+  });
   const [day, setDay] = useState(() => new Date());
   const dayText = dayjs(day).format('YYYY-MM-DD');
   // A new day or unit object on every choice: the same choice made again loads again.

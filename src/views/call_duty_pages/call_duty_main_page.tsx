@@ -9,7 +9,7 @@ import { useSubmit } from '../../components/use_submit';
 import { colorList } from '../../config/config_tables';
 import type { PersonBean } from '../../models/duty/models/person_bean';
 import { useNavigator } from '../../router/navigator';
-import { authState } from '../../store/auth_state';
+import { signedInUser } from '../../store/signed_in_user';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { callEntries, isTicked, toggleTick } from './call_duty_logic';
 import { CalledAvatar } from './called_avatar';
@@ -20,7 +20,7 @@ const BLUE = colorList.blueAccent;
 
 export function CallDutyMainPage() {
   const navigator = useNavigator();
-  const [companyId] = useState(() => String(authState.userBaseInfo.companyId ?? ''));
+  const [companyId] = useState(() => String(signedInUser().companyId ?? ''));
   const entries = useLoad(() => getCallDutyPersonList(companyId));
   const [selection, setSelection] = useState<readonly PersonBean[]>([]);
   const list = entries.data ?? [];

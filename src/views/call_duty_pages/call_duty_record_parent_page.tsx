@@ -10,7 +10,7 @@ import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { colorList } from '../../config/config_tables';
 import type { CallDutyRecordBean } from '../../models/duty/models/call_duty_record_bean';
 import { useNavigator } from '../../router/navigator';
-import { authState } from '../../store/auth_state';
+import { signedInUser } from '../../store/signed_in_user';
 import { debugLog } from '../../utils/debug_log';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { callTypeLabel } from './call_duty_logic';
@@ -21,7 +21,7 @@ const BLUE = colorList.blueAccent;
 
 export function CallDutyRecordParentPage() {
   const navigator = useNavigator();
-  const [unitId] = useState(() => String(authState.userBaseInfo.companyId ?? ''));
+  const [unitId] = useState(() => String(signedInUser().companyId ?? ''));
   const [day, setDay] = useState(() => new Date());
   const dayText = dayjs(day).format('YYYY-MM-DD');
   const records = useLoad(() => getCallDutyRecordList(dayText, unitId), [day]);

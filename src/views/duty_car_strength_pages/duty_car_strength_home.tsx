@@ -14,7 +14,7 @@ import { colorList } from '../../config/config_tables';
 import type { DutyCarStateInfo } from '../../config/duty_car_state';
 import type { PersonnelGroup } from '../../models/personnel/personnel_group';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
-import { CurrentUser } from '../../store/current_user';
+import { signedInUser } from '../../store/signed_in_user';
 import { Toasts } from '../../utils/toast';
 import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -106,7 +106,7 @@ export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown>
     void nav.pushScreen('DutyCarAnalySis', { levels: typeLevels(index) });
 
   const openTile = (tile: DutyCarStateInfo) =>
-    void nav.pushScreen('DutyCarsList', listArgsOf(tile, home, CurrentUser.get()));
+    void nav.pushScreen('DutyCarsList', listArgsOf(tile, home, signedInUser()));
 
   const actions = [
     <AppBarIconButton key="search" label="搜索" onClick={() => void nav.pushScreen('DutyCarSearch')}>

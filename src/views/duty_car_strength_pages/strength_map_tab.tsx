@@ -4,7 +4,7 @@ import { MarkerSheet, VehicleMap } from '../../components/vehicle_map';
 import type { DutyCarMarker } from '../../models/duty_car/carlist_point_model';
 import type { CameraPosition } from '../../platform/map/map_types';
 import { useNavigator } from '../../router/navigator';
-import { CurrentUser } from '../../store/current_user';
+import { signedInUser } from '../../store/signed_in_user';
 import { openOverlay } from '../dialog/overlay_host';
 import { dutyCarIcon } from './strength_logic';
 
@@ -64,7 +64,7 @@ export function StrengthMapTab() {
       className="duty-car-map"
       companyId=""
       kind="0"
-      centreOn={CurrentUser.get()?.companyId ?? ''}
+      centreOn={signedInUser().companyId ?? ''}
       zoom={16}
       initialCamera={INITIAL_CAMERA}
       iconOf={(p) => dutyCarIcon(p.stateDcode)}

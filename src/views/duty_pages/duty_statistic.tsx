@@ -7,7 +7,7 @@ import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import type { DutyData } from '../../models/duty/models/duty_data';
 import { useNavigator } from '../../router/navigator';
-import { authState } from '../../store/auth_state';
+import { signedInUserId } from '../../store/signed_in_user';
 import {
   type DutyMarkers,
   type DutyType,
@@ -27,7 +27,7 @@ function figureText(figure: DutyData | null | undefined): string {
 
 export function DutyStatistic() {
   const navigator = useNavigator();
-  const [userId] = useState(() => String(authState.userBaseInfo.id ?? ''));
+  const [userId] = useState(signedInUserId);
   const [focused, setFocused] = useState(() => localDay());
   const [selected, setSelected] = useState<{ day: Date; duties: readonly DutyType[] } | null>(() => ({
     day: localDay(),

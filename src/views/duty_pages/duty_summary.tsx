@@ -10,7 +10,7 @@ import { YearMonthPicker } from '../../components/year_month_picker';
 import { colorList } from '../../config/config_tables';
 import type { DutyData } from '../../models/duty/models/duty_data';
 import type { DutyFigureKey } from '../../models/duty/models/duty_statistic_info';
-import { useAuthState } from '../../store/auth_state';
+import { useSignedInUser } from '../../store/signed_in_user';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { TextTagWidget } from '../layout/text_tag_widget';
 
@@ -30,8 +30,7 @@ export const SUMMARY_ROWS: readonly { title: string; key: DutyFigureKey; tag: st
 const BLUE = colorList.blueAccent;
 
 export function DutySummary() {
-  const auth = useAuthState();
-  const user = auth.userBaseInfo;
+  const user = useSignedInUser();
   const [userId] = useState(() => String(user.id ?? ''));
   const [month, setMonth] = useState(() => new Date());
   const monthText = dayjs(new Date(month.getFullYear(), month.getMonth(), 1)).format('YYYY-MM-DD');
