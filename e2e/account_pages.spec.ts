@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
-import { expectShell, giveConsent, routeLabels as labels, pushScreen, quietStart } from './shell';
+import { expectShell, giveConsent, routeLabels as labels, pushScreen, quietStart, toast } from './shell';
 
 // Forgotten password, password and phone change, the about page with its update check, the hidden
 // environment check.
 
 const PHONE = TEST_ACCOUNTS.firefighter.username;
 const SMS_CODE = '1234';
-
-function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main').getByText(text, { exact: true });
-}
 
 /** Signs in through the sign-in screen and waits for the shell, its start-up extras quieted. */
 async function signIn(page: Page, backend: Backend, password = SEED_PASSWORD): Promise<void> {

@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { envelope, pushNamed, pushScreen, signedIn } from './shell';
+import { envelope, pushNamed, pushScreen, signedIn, toast, top } from './shell';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
-
-const top = (page: Page) => page.locator('.lf-route').last();
-const toast = (page: Page) => page.locator('.adm-toast-main');
 
 async function scrollToEnd(page: Page, testId: string) {
   await top(page)

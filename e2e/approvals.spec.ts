@@ -2,7 +2,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
-import { envelope, giveConsent, pushNamed, pushScreen, quietStart, routeLabels, signedIn } from './shell';
+import {
+  envelope,
+  giveConsent,
+  pushNamed,
+  pushScreen,
+  quietStart,
+  routeLabels,
+  signedIn,
+  toast,
+  top,
+} from './shell';
 
 // Workflow approvals: the inbox with its tabs, filter, counts and search; the approval detail with agree,
 // reject, signature and revoke; the read-only details.
@@ -13,8 +23,6 @@ const COUNTS = '/main/kwact/runJob/getWorkCount';
 const DECIDE = '/main/kwact/runJob/executeAct';
 const REVOKE = '/main/kwact/runJob/annulAct';
 
-const top = (page: Page) => page.locator('.lf-route:not(.lf-route-hidden)').last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 const cards = (page: Page) => top(page).locator('.approval-card:visible');
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text }).first();
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name: new RegExp(name) });

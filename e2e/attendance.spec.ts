@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
-import { expectShell, giveConsent, pushNamed, pushScreen, quietStart, signedIn } from './shell';
+import { expectShell, giveConsent, pushNamed, pushScreen, quietStart, signedIn, toast, top } from './shell';
 
 // Attendance clock-in against the development backend, with the browser's geolocation inside or outside the
 // unit's fence and a controlled clock: the punch, its failure states, the field punch as an approval, the
@@ -21,9 +21,6 @@ const OUTSIDE = { latitude: 30.31, longitude: 120.21 };
 /** Today in the units' time zone, as the backend dates its punches. */
 const DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
 const at = (time: string) => new Date(`${DAY}T${time}+08:00`);
-
-const top = (page: Page) => page.locator('.lf-route').last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
 interface Start {
   time: string;

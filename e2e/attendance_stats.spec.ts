@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
-import { envelope, giveConsent, quietStart, signedIn } from './shell';
+import { envelope, giveConsent, quietStart, signedIn, top, topRoute } from './shell';
 
 // Attendance statistics against the development backend: the personal month with its day marks and day
 // detail, the team gauge, the unit tree down to its people, and the monthly summary. The browser's clock is
@@ -10,13 +10,6 @@ const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 const USER = TEST_ACCOUNTS.brigadeCommander;
 const NOW = new Date('2024-05-15T10:00:00+08:00');
 const BASE = '/main/kwattendance/attendanceInfo';
-
-const top = (page: Page) => page.locator('.lf-route').last();
-
-interface RouteSnapshot {
-  label: string;
-  args: Record<string, unknown>;
-}
 
 /** Signs in, starts the app afresh and opens the statistics tab of the attendance home from the home menu. */
 async function openStatistics(page: Page, backend: Backend): Promise<string> {
@@ -35,13 +28,6 @@ async function get(backend: Backend, token: string, path: string): Promise<Recor
   const res = await fetch(`${backend.url}${path.slice(1)}`, { headers: { authorization: token } });
   const body = (await res.json()) as { data: Record<string, unknown> };
   return body.data;
-}
-
-async function routes(page: Page): Promise<RouteSnapshot[]> {
-  return page.evaluate(() => {
-    const nav = window.__lanfeng!.navigator as unknown as { routes(): RouteSnapshot[] };
-    return nav.routes().map((r) => ({ label: r.label, args: r.args }));
-  });
 }
 
 test('personal month: figures, day marks, day detail and paging with the latest answer winning', async ({
@@ -152,7 +138,7 @@ test('team gauge shows punched over expected; the figures follow the backend', a
   // "查看" opens the attendance map for that day.
   await team.locator('.att-map-open').click();
   await expect
-    .poll(async () => (await routes(page)).at(-1))
+    .poll(async () => topRoute(page))
     .toEqual({
       label: 'AttendanceMap',
       args: { companyId: USER.companyId, startTime: '2024-05-08', endTime: '2024-05-08' },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
-import { envelope, giveConsent, quietStart, signedIn } from './shell';
+import { envelope, giveConsent, quietStart, signedIn, top } from './shell';
 
 // Duty rosters against the development backend: the day roster by level, my duty calendar and the month
 // summary, the roll-call with its records, and the patrol and hand-over records. The browser's clock is set
@@ -19,7 +19,6 @@ const HANDOVER = '/main/kwlayout/handoverWorkConf/getDuty';
 
 type Json = Record<string, unknown>;
 
-const top = (page: Page) => page.locator('.lf-route').last();
 const overlays = (page: Page) => page.locator('[data-loading-overlay]');
 
 async function start(page: Page, backend: Backend): Promise<string> {

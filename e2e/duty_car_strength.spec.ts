@@ -1,23 +1,13 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, type RecordedRequest, test } from './fixtures';
-import { envelope, giveConsent, pushNamed, quietStart, signedIn } from './shell';
+import { envelope, giveConsent, pushNamed, quietStart, signedIn, toast, top, topRoute } from './shell';
 
 // The duty vehicle strength home against the development backend: its requests and tiles, the grouping
 // pages and their analyses, the filter and the export, the map sheet and the vehicle search.
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 const COLLECT = '/main/kwbase/collect/collectVehicleData';
-const top = (page: Page) => page.locator('.lf-route').last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const bodyOf = (r: RecordedRequest) => JSON.parse(r.body) as Record<string, unknown>;
-
-type Route = { label: string; args: unknown };
-const topRoute = (page: Page) =>
-  page.evaluate(() => {
-    const nav = window.__lanfeng?.navigator as unknown as { routes(): Route[] } | null;
-    const last = nav?.routes().at(-1);
-    return last ? { label: last.label, args: last.args } : null;
-  });
 
 /** Signs in (the firefighter unless told) and opens the home from the menu or by name with `args`. */
 async function openHome(page: Page, backend: Backend, args?: Record<string, unknown>) {

@@ -1,20 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
-import { giveConsent } from './shell';
+import { giveConsent, routeLabels } from './shell';
 
 // The shell, the navigator and the route table in a real browser, driven through the test hook.
-
-interface HookRoute {
-  label: string;
-  name: string | null;
-}
-
-async function routes(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const nav = window.__lanfeng?.navigator as unknown as { routes(): HookRoute[] } | null;
-    return nav ? nav.routes().map((r) => r.label) : [];
-  });
-}
 
 async function push(page: Page, name: string, args?: unknown) {
   await page.evaluate(([n, a]) => void window.__lanfeng?.navigator?.pushNamed(n as string, a), [name, args]);
@@ -23,7 +11,7 @@ async function push(page: Page, name: string, args?: unknown) {
 /** Replaces the whole stack by one placeholder route, so what the first screen does cannot interfere. */
 async function startFrom(page: Page, name: string) {
   await page.evaluate((n) => void window.__lanfeng?.navigator?.pushNamedAndRemoveUntil(n, () => false), name);
-  await expect.poll(() => routes(page)).toEqual([name]);
+  await expect.poll(() => routeLabels(page)).toEqual([name]);
 }
 
 async function waitForShell(page: Page) {
@@ -35,7 +23,7 @@ test('starts signed out and replaces the stack by the sign-in route', async ({ p
   await giveConsent(page);
   await page.goto('/');
   await waitForShell(page);
-  await expect.poll(() => routes(page)).toEqual(['/login']);
+  await expect.poll(() => routeLabels(page)).toEqual(['/login']);
   await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
 });
 
@@ -57,8 +45,8 @@ test('a stored sign-in is restored at start and the home route stays', async ({ 
   await backend.clearRequests();
   await page.reload();
   await waitForShell(page);
-  await expect.poll(async () => (await routes(page))[0]).toBe('/');
-  expect(await routes(page)).not.toContain('/login');
+  await expect.poll(async () => (await routeLabels(page))[0]).toBe('/');
+  expect(await routeLabels(page)).not.toContain('/login');
   const [first] = await backend.requests({ path: '/main/' });
   expect(first.path).toContain('kwbase/busUser/getUserInfo');
   expect(first.headers).toMatchObject({
@@ -77,7 +65,7 @@ test('a name not in the table shows 功能开发中 with a working back arrow', 
   await expect(header.getByRole('heading')).toHaveText('功能开发中');
   await expect(page.locator('[data-route="/foo"] img')).toHaveJSProperty('width', 240);
   await header.getByRole('button', { name: '返回' }).click();
-  await expect.poll(() => routes(page)).toEqual(['/below']);
+  await expect.poll(() => routeLabels(page)).toEqual(['/below']);
 });
 
 test('"/alarm" with a text argument shows the error view', async ({ page }) => {
@@ -94,14 +82,14 @@ test('the browser back button pops the top route and stays in the app', async ({
   await startFrom(page, '/root');
   await push(page, '/foo');
   await push(page, '/bar');
-  await expect.poll(() => routes(page)).toEqual(['/root', '/foo', '/bar']);
+  await expect.poll(() => routeLabels(page)).toEqual(['/root', '/foo', '/bar']);
   await page.goBack();
-  await expect.poll(() => routes(page)).toEqual(['/root', '/foo']);
+  await expect.poll(() => routeLabels(page)).toEqual(['/root', '/foo']);
   await page.goBack();
-  await expect.poll(() => routes(page)).toEqual(['/root']);
+  await expect.poll(() => routeLabels(page)).toEqual(['/root']);
   // At the root, back leaves the stack as it is.
   await page.goBack();
-  await expect.poll(() => routes(page)).toEqual(['/root']);
+  await expect.poll(() => routeLabels(page)).toEqual(['/root']);
   await expect(page.locator('[data-route="/root"]').getByText('功能开发中')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
 });

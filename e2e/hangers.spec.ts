@@ -1,17 +1,14 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, type RecordedRequest, test } from './fixtures';
-import { giveConsent, quietStart, signedIn } from './shell';
+import { giveConsent, quietStart, signedIn, toast, top } from './shell';
 
 // The drying racks against the development backend. Rack i answers commands with the reply code
 // ["3", "2", "4", "1", "5", "4", "7", refused][i % 8]; racks 3k+2 are heating.
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 const API = '/main/kwbase/hangerDevice';
-const top = (page: Page) => page.locator('.lf-route').last();
 const card = (page: Page, name: string) => top(page).locator('.hanger-card', { hasText: name });
 const paths = (requests: RecordedRequest[]) => requests.map((r) => r.path);
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
-
 /** Signs in and opens the rack home from the home menu. */
 async function openHome(page: Page, backend: Backend): Promise<void> {
   await quietStart(backend);

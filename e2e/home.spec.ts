@@ -2,31 +2,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, TEST_ACCOUNTS, test } from './fixtures';
-import { envelope, giveConsent, pushNamed, quietStart, signedIn } from './shell';
+import { envelope, giveConsent, pushNamed, quietStart, routes, signedIn, topRoute } from './shell';
 
 // The home shell: privacy intro, badges, menu, start-up reminders, message routing, logout, phone book.
 
 // Screenshots for a look by eye, outside the test output (which each run empties).
 const SHOTS = process.env.HOME_SHOTS ?? join(tmpdir(), 'lanfeng-home-shots');
 
-interface RouteSnapshot {
-  label: string;
-  kind: string;
-  args: unknown;
-}
-
 const env = envelope;
-
-async function routes(page: Page): Promise<RouteSnapshot[]> {
-  return page.evaluate(() => {
-    const nav = window.__lanfeng?.navigator as unknown as { routes(): RouteSnapshot[] } | null;
-    return nav ? nav.routes().map((r) => ({ label: r.label, kind: r.kind, args: r.args })) : [];
-  });
-}
-
-async function topRoute(page: Page): Promise<RouteSnapshot | undefined> {
-  return (await routes(page)).at(-1);
-}
 
 const homePage = (page: Page) => page.getByTestId('home-page');
 const tabBadge = (page: Page) =>

@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
-import { expectShell, giveConsent, quietStart } from './shell';
+import { expectShell, giveConsent, quietStart, routes, toast } from './shell';
 
 // The sign-in screen against the development backend: password, SMS code and fingerprint.
 
 const PHONE = TEST_ACCOUNTS.firefighter.username;
 const SMS_CODE = '1234';
-
-interface RouteSnapshot {
-  name: string | null;
-  kind: string;
-  label: string;
-}
 
 /** Records every stored write (localStorage and the secure store's IndexedDB) in the order made. */
 async function recordWrites(page: Page): Promise<void> {
@@ -35,13 +29,6 @@ async function writes(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __writes: string[] }).__writes.slice());
 }
 
-async function routes(page: Page): Promise<RouteSnapshot[]> {
-  return page.evaluate(() => {
-    const nav = window.__lanfeng?.navigator as unknown as { routes(): RouteSnapshot[] } | null;
-    return nav ? nav.routes() : [];
-  });
-}
-
 /**
  * Opens the sign-in screen with the consent already given (the consent dialog has its own test): "/" forwards
  * to the shell, which replaces itself by the sign-in route while nobody is signed in.
@@ -62,10 +49,6 @@ async function reopenLogin(page: Page): Promise<void> {
 /** The sign-in reached the shell ("/" forwards there once consent is stored). */
 async function expectHome(page: Page): Promise<void> {
   await expectShell(page);
-}
-
-function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main').getByText(text, { exact: true });
 }
 
 test('password sign-in stores the sign-in in order and reaches home with the new headers', async ({

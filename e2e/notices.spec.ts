@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, TEST_ACCOUNTS, test } from './fixtures';
-import { pushNamed, pushScreen, signedIn } from './shell';
+import { pushNamed, pushScreen, signedIn, toast, top } from './shell';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
-
-const top = (page: Page) => page.locator('.lf-route').last();
-const toast = (page: Page) => page.locator('.adm-toast-main');
 
 async function scrollListToEnd(page: Page) {
   await top(page)

@@ -1,13 +1,10 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openForResult as open, poppedResult as result, signedIn } from './shell';
+import { openForResult as open, poppedResult as result, signedIn, top } from './shell';
 
 // The pickers are pushed through the test hook's navigator; the value a picker pops with is kept on the window
 // for the test to read.
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
-
-const top = (page: Page) => page.locator('.lf-route').last();
 
 test('a unit chosen in the tree is handed back', async ({ page, backend }) => {
   await signedIn(page, backend, { withPassword: true });

@@ -1,12 +1,8 @@
-import type { Page } from '@playwright/test';
 import { expect, TEST_ACCOUNTS, test } from './fixtures';
-import { pushNamed, pushScreen, signedIn } from './shell';
+import { pushNamed, pushScreen, signedIn, toast, top } from './shell';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 const ME = TEST_ACCOUNTS.firefighter;
-
-const top = (page: Page) => page.locator('.lf-route').last();
-const toast = (page: Page) => page.locator('.adm-toast-main');
 
 test.describe('profile', () => {
   test('the own profile offers the face photo, the full record and the account removal', async ({

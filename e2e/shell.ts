@@ -43,6 +43,37 @@ export async function routeLabels(page: Page): Promise<string[]> {
   });
 }
 
+/** One route of the navigator as the test hook reports it. */
+export interface RouteSnapshot {
+  label: string;
+  name: string | null;
+  kind: string;
+  args: unknown;
+}
+
+/** The navigator's routes, bottom first ([] before the navigator exists). */
+export async function routes(page: Page): Promise<RouteSnapshot[]> {
+  return page.evaluate(() => {
+    const nav = window.__lanfeng?.navigator as unknown as { routes(): RouteSnapshot[] } | null;
+    return nav ? nav.routes().map((r) => ({ label: r.label, name: r.name, kind: r.kind, args: r.args })) : [];
+  });
+}
+
+/** The top route's label and arguments (undefined before the navigator exists). */
+export async function topRoute(page: Page): Promise<{ label: string; args: unknown } | undefined> {
+  const last = (await routes(page)).at(-1);
+  return last ? { label: last.label, args: last.args } : undefined;
+}
+
+/** The top route's element: what the user sees and can touch. */
+export const top = (page: Page) => page.locator('.lf-route').last();
+
+/** The toast on screen; with `text`, the toast showing exactly that text. */
+export const toast = (page: Page, text?: string) => {
+  const shown = page.locator('.adm-toast-main');
+  return text === undefined ? shown : shown.getByText(text, { exact: true });
+};
+
 /** Waits for the home shell alone on the stack, its tabs shown (after a quiet start). */
 export async function expectShell(page: Page): Promise<void> {
   await expect.poll(() => routeLabels(page)).toEqual(['/navigator']);

@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pushNamed, routeLabels, signedIn } from './shell';
+import { pushNamed, routeLabels, signedIn, toast, top } from './shell';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
-
-const top = (page: Page) => page.locator('.lf-route').last();
-const toast = (page: Page) => page.locator('.adm-toast-main');
 
 /** Opens the video home and the cameras of 金融街消防救援站 in the given category. */
 async function openStation(page: Page, category: number) {
