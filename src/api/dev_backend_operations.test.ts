@@ -8,10 +8,20 @@ import { POST_CODES } from '../../server/routes/home';
 import { VEHICLE_STATES, VEHICLE_TYPES } from '../../server/routes/pickers';
 import { SEED_PASSWORD, TEST_ACCOUNTS } from '../../server/seed';
 import { Settings } from '../config/settings';
+import { NoticeItemModel } from '../models/notice_item';
 import type { ResponseData } from '../models/response_data';
+import { Sms } from '../models/sms';
 import { CurrentUser } from '../store/current_user';
 import { SignInValues } from '../store/sign_in_values';
+import {
+  LateUnitItem,
+  NoDutyUnitItem,
+  WeixiaojiaUnitItem,
+  YesterdayOffwork,
+} from '../views/sms_pages/notice_detail/model/alert_records';
+import { pageOfReply } from './call_template';
 import * as pubCar from './pub_car';
+import { passes } from './reply_test';
 import * as account from './service_method';
 import * as sms from './sms';
 
@@ -50,6 +60,15 @@ const SCREEN_PARENTS =
 
 const rowsOf = (e: ResponseData | null) =>
   (e?.data as { rows?: unknown[]; total?: unknown } | undefined) ?? {};
+/** A reply the screen takes as done: what a submit or a mark-as-read checks. */
+const done = (e: ResponseData) => expect(passes(e, '200+rel')).toBe(true);
+/** The units of an alert list as its screen decodes them: a list that reads, with people in it. */
+const unitsOf = (list: { tryListFromJson(json: unknown): unknown[] | null }) => (e: ResponseData) => {
+  const units = list.tryListFromJson(e.data);
+  expect(units).not.toBeNull();
+  expect(units?.length).toBeGreaterThan(0);
+};
+const dataOf = (e: ResponseData) => (e.data ?? {}) as Record<string, unknown>;
 
 describe('operations answered by the development backend', () => {
   it.each<[string, () => Promise<unknown>, (result: never) => void]>([
@@ -58,11 +77,7 @@ describe('operations answered by the development backend', () => {
       () => account.userCodeLogin(TEST_ACCOUNTS.firefighter.username, '1234'),
       (a: { authorization?: string }) => expect(a.authorization).toBeTruthy(),
     ],
-    [
-      'sendMessage',
-      () => account.sendMessage(TEST_ACCOUNTS.firefighter.username),
-      (e: ResponseData) => expect(e.status).toBe(200),
-    ],
+    ['sendMessage', () => account.sendMessage(TEST_ACCOUNTS.firefighter.username), done],
     [
       'personnelInfo',
       () => account.personnelInfo(TEST_ACCOUNTS.firefighter.id),
@@ -151,7 +166,7 @@ describe('operations answered by the development backend', () => {
     [
       'noticeList',
       () => account.noticeList(),
-      (e: ResponseData) => expect(rowsOf(e).rows?.length).toBeGreaterThan(0),
+      (e: ResponseData) => expect(pageOfReply(e, NoticeItemModel)?.rows.length).toBeGreaterThan(0),
     ],
     [
       'noticeListNew',
@@ -159,7 +174,7 @@ describe('operations answered by the development backend', () => {
       (e: ResponseData) => expect(typeof rowsOf(e).total).toBe('number'),
     ],
     ['noticeNew', () => account.noticeNew(), (n: { title?: string }) => expect(n.title).toBeTruthy()],
-    ['noticeRead', () => account.noticeRead(), (e: ResponseData) => expect(e.status).toBe(200)],
+    ['noticeRead', () => account.noticeRead(), done],
     [
       'getDictByDictType',
       () => account.getDictByDictType(5),
@@ -170,22 +185,19 @@ describe('operations answered by the development backend', () => {
       () => account.uploadFile('app打卡图片上传', new Blob(['png'])),
       (r: { url?: string; attachmentId?: unknown }) => expect(r.url && r.attachmentId).toBeTruthy(),
     ],
-    [
-      'addFaceIdentification',
-      () => account.addFaceIdentification(userId, new Blob(['png'])),
-      (e: ResponseData) => expect(e.status).toBe(200),
-    ],
-    [
-      'uploadAccountPhoto',
-      () => account.uploadAccountPhoto(userId, new Blob(['png'])),
-      (e: ResponseData) => expect(e.status).toBe(200),
-    ],
+    ['addFaceIdentification', () => account.addFaceIdentification(userId, new Blob(['png'])), done],
+    ['uploadAccountPhoto', () => account.uploadAccountPhoto(userId, new Blob(['png'])), done],
     [
       'getVhcPublicNotice',
       () => account.getVhcPublicNotice(),
-      (e: ResponseData) => expect(e.status).toBe(200),
+      // The shell reads a list (a vehicle still out when it has an entry).
+      (e: ResponseData) => expect(Array.isArray(e.data)).toBe(true),
     ],
-    ['getAdvert', () => account.getAdvert(), (e: ResponseData) => expect(e.status).toBe(200)],
+    [
+      'getAdvert',
+      () => account.getAdvert(),
+      (e: ResponseData) => expect(typeof dataOf(e).img).toBe('string'),
+    ],
     ['telBookList', () => account.telBookList(), (l: unknown[]) => expect(l.length).toBeGreaterThan(1000)],
     [
       'smsCount',
@@ -195,29 +207,22 @@ describe('operations answered by the development backend', () => {
     [
       'smsList',
       () => sms.smsList(userId, 1),
-      (e: ResponseData) => expect(rowsOf(e).rows?.length).toBeGreaterThan(0),
+      (e: ResponseData) => expect(pageOfReply(e, Sms)?.rows.length).toBeGreaterThan(0),
     ],
-    ['smsReadAll', () => sms.smsReadAll(), (e: ResponseData) => expect(e.status).toBe(200)],
-    [
-      'getWeixiaojiaPeopleList',
-      () => sms.getWeixiaojiaPeopleList('2024-06-18'),
-      (e: ResponseData) => expect(e.status).toBe(200),
-    ],
-    [
-      'getLatePeopleList',
-      () => sms.getLatePeopleList('2024-06-18'),
-      (e: ResponseData) => expect(e.status).toBe(200),
-    ],
+    ['smsReadAll', () => sms.smsReadAll(), done],
+    ['getWeixiaojiaPeopleList', () => sms.getWeixiaojiaPeopleList('2024-06-18'), unitsOf(WeixiaojiaUnitItem)],
+    ['getLatePeopleList', () => sms.getLatePeopleList('2024-06-18'), unitsOf(LateUnitItem)],
     [
       'getNoClockPeopleList',
       () => sms.getNoClockPeopleList('2024-06-18'),
-      (e: ResponseData) => expect(e.status).toBe(200),
+      (e: ResponseData) => {
+        const data = dataOf(e);
+        expect(YesterdayOffwork.tryListFromJson(data.today_offwork ?? [])).not.toBeNull();
+        expect(YesterdayOffwork.tryListFromJson(data.yesterday_offwork ?? [])?.length).toBeGreaterThan(0);
+        expect(typeof data.today).toBe('string');
+      },
     ],
-    [
-      'getNoDutyUnitList',
-      () => sms.getNoDutyUnitList('2024-06-18'),
-      (e: ResponseData) => expect(e.status).toBe(200),
-    ],
+    ['getNoDutyUnitList', () => sms.getNoDutyUnitList('2024-06-18'), unitsOf(NoDutyUnitItem)],
   ])('%s', async (_name, run, check) => {
     decodeFailures.length = 0;
     const result = await run();

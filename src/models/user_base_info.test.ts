@@ -6,53 +6,36 @@ describe('UserBaseInfo', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
 
-  it('writes 23 keys, state before leaderId, absent ones as null, without namePinyin and tagIndex', () => {
-    const user = UserBaseInfo.fromJson({
-      id: 12,
-      name: '张三',
-      leaderId: 3,
+  it('writes a user as the stored record holds it: state before leaderId, absent ones as null, no list keys', () => {
+    // A user as getUserInfo answers it, with the phone book's keys added.
+    const reply = {
+      id: 10001,
+      name: '张伟',
+      nickname: '张伟',
+      sex: '1',
+      mobile: '13800000001',
+      extFields: { post: '消防员' },
+      crtTime: '2021-05-14 08:43:08',
+      companyId: '1121',
+      companyName: '金融街消防救援站',
+      tentId: '1',
+      leaderId: 10002,
       state: 1,
-      namePinyin: 'zhangsan',
+      orgCode: 'LF0201',
+      namePinyin: 'zhangwei',
       tagIndex: 'Z',
-      extFields: { a: 1 },
       unknownKey: true,
-    });
+    };
+    const user = UserBaseInfo.fromJson(reply);
     expect(user.tagIndex).toBe('Z');
     expect(user.namePinyin).toBeUndefined();
-    const json = UserBaseInfo.toJson(user);
-    expect(Object.keys(json)).toEqual([
-      'id',
-      'name',
-      'nickname',
-      'sex',
-      'email',
-      'mobile',
-      'cardId',
-      'extFields',
-      'crtTime',
-      'crtUser',
-      'updTime',
-      'updUser',
-      'attr1',
-      'accountImg',
-      'companyId',
-      'companyName',
-      'tentId',
-      'state',
-      'leaderId',
-      'deptName',
-      'tenantCode',
-      'tenantName',
-      'orgCode',
-    ]);
-    expect(json).toMatchObject({
-      id: 12,
-      name: '张三',
-      state: 1,
-      leaderId: 3,
-      accountImg: null,
-      extFields: { a: 1 },
-    });
+    expect(JSON.stringify(UserBaseInfo.toJson(user))).toBe(
+      '{"id":10001,"name":"张伟","nickname":"张伟","sex":"1","email":null,"mobile":"13800000001",' +
+        '"cardId":null,"extFields":{"post":"消防员"},"crtTime":"2021-05-14 08:43:08","crtUser":null,' +
+        '"updTime":null,"updUser":null,"attr1":null,"accountImg":null,"companyId":"1121",' +
+        '"companyName":"金融街消防救援站","tentId":"1","state":1,"leaderId":10002,"deptName":null,' +
+        '"tenantCode":null,"tenantName":null,"orgCode":"LF0201"}',
+    );
   });
 
   it.each([

@@ -43,26 +43,28 @@ describe('alert unit nodes', () => {
     expect(LateUnitItem.tryListFromJson({ rows: [] })).toBeNull();
   });
 
-  it('writes dataList only when present and count only for the overdue-leave node', () => {
-    expect(Object.keys(LateUnitItem.toJson(LateUnitItem.fromJson(unit())))).not.toContain('dataList');
-    expect(
-      Object.keys(WeixiaojiaUnitItem.toJson(WeixiaojiaUnitItem.fromJson(unit([], { count: 2 })))),
-    ).toEqual([
-      'id',
-      'appKey',
-      'parentId',
-      'orgName',
-      'count',
-      'orgCode',
-      'orderNum',
-      'isTop',
-      'companyId',
-      'state',
-      'crtTime',
-      'uptTime',
-      'tentId',
-      'dataList',
-    ]);
+  it("writes an overdue-leave unit in the reply's key order, dataList only when present", () => {
+    const reply = {
+      id: 1111,
+      appKey: 'ak',
+      parentId: 1110,
+      orgName: '朝阳路消防救援站',
+      count: 2,
+      orgCode: 'LF0203',
+      orderNum: 3,
+      isTop: '0',
+      companyId: '1111',
+      state: '1',
+      crtTime: '2024-05-01 08:00:00',
+      uptTime: '2024-05-02 08:00:00',
+      tentId: 1,
+      dataList: [],
+    };
+    expect(JSON.stringify(WeixiaojiaUnitItem.toJson(WeixiaojiaUnitItem.fromJson(reply)))).toBe(
+      JSON.stringify(reply),
+    );
+    const { dataList: _, count: __, ...late } = reply;
+    expect(JSON.stringify(LateUnitItem.toJson(LateUnitItem.fromJson(late)))).toBe(JSON.stringify(late));
   });
 
   it('writes the overdue-leave person with accountImg last and extFields only when present', () => {
