@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DictionaryItem } from '../models/dictionary_item';
 import * as log from '../utils/debug_log';

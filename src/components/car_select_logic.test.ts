@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { PublicCar } from '../models/pubcar/public_car';
 import {

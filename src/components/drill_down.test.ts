@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DataInfo } from '../models/data_info';
 import { PersonnelGroup } from '../models/personnel/personnel_group';

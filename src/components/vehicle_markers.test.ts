@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { carlist_point_model } from '../models/duty_car/carlist_point_model';
 import { pointOf, vehicleMarkers } from './vehicle_markers';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { LinearGradientConfig } from './config_tables';
 import { DutyCarState } from './duty_car_state';

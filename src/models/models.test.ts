@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AppInfo } from './app_info';
 import { GeoFence, GeoFencePoint } from './attendance/geo_fence';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { failureOperation, failureResponse, ResponseData, ResponseOperationData } from './response_data';
 

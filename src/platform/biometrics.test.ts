@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { BiometricError, Biometrics, userVerified } from './biometrics';
 
 function authData(flags: number): ArrayBuffer {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BaseUtil } from './base_util';
 import { DateUtil } from './date_util';

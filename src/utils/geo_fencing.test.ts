@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { GeoFence, GeoFencePoint } from '../models/attendance/geo_fence';
 import { GeoFencing, type Point } from './geo_fencing';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { parse as losslessParse } from 'lossless-json';
 import { parseJson, stringifyJson } from './json';
 

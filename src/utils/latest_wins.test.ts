@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { deferred } from '../testing/deferred';
 import { latestWins } from './latest_wins';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { getDecimalAfterLength, NumberInputLimit, type TextEditingValue } from './number_input_limit';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { Settings } from '../config/settings';
 import { absoluteUrl } from './url_util';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PersonnelGroup } from '../personnel/personnel_group';
 import { carlist_point_model } from './carlist_point_model';

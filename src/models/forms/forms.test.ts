@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { realText, textForm } from '../text_form';
 import { ProcessTask } from '../workflow/process_task';

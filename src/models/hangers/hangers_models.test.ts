@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { hangerCount } from './hanger_count';
 import { hangerDeviceList } from './hanger_device_list';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PubCar, PubCarRows } from './pub_car';
 import { PubDepartmentPersonModel } from './pub_department_person_model';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AlarmInfoBean } from '../access/models/alarm_info';
 import { AlarmItem } from '../alarm_item';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { SignInValues } from '../../store/sign_in_values';
 
 async function load(env: Record<string, string>) {

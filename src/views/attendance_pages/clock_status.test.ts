@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { AttendanceRule } from '../../models/attendance/attendance_rule';
 import type { ClockInfo } from '../../models/attendance/clock_info';

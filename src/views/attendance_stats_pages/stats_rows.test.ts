@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { calendarMapOf } from '../../api/attendance_statistics';
 import { avatarText } from '../../components/avatar';

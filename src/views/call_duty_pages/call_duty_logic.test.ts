@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PersonBean } from '../../models/duty/models/person_bean';
 import { callEntries, callTypeLabel, isTicked, toggleTick } from './call_duty_logic';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { alarmMessage, alarmTitle, climateReadings, field } from './environment_alarm_texts';
 

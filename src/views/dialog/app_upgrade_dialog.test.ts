@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { upgradeOfferFor } from './app_upgrade_dialog';
 
 describe('upgrade offer', () => {

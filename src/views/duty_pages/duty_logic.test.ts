@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { avatarText } from '../../components/avatar';
 import { monthRangeOf, referenceDayOfRange, visibleRange } from '../../components/calendar_logic';

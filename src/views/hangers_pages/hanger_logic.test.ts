@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMAND_FAILED } from '../../api/hangers';
 import type { hangerDeviceList } from '../../models/hangers/hanger_device_list';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Settings } from '../../config/settings';
 import {
   type NoticeItem,

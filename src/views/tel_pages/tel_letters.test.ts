@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { pinyin } from 'pinyin-pro';
 import { convertPinYin2Letter, handleList, indexLetters, searchPeople, tagIndexOf } from './tel_letters';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { businessCardText, parseQrCode } from './qr_parse';
 
 describe('parseQrCode', () => {

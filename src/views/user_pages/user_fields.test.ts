@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DictionaryUtil } from '../../common/dictionary_util';
 import type { PersonnelInfo } from '../../models/personnel/personnel_info';
 import { datePrefix, idList, nameTileText, safeGetExtFields, unitName, userDetailRows } from './user_fields';

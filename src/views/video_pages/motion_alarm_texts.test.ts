@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { dateRangeLabel, motionSentence, motionTitle } from './motion_alarm_texts';

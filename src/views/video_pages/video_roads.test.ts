@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Device, Videos } from '../../models/video/video_list_model';
 import { cameraRoad, dahuaPlayerAddress } from './video_roads';

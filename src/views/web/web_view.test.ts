@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { navigationAllowed, toasterText } from './web_view';
 
 it.each([

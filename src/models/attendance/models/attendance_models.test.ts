@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../utils/json';
 import { AttendanceStatisticData, splitLeaveEntry } from './attendance_statistic_data';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { parseJson } from '../../../utils/json';
 import { CallDutyRecordBean, callDutyRecordBeanToJson } from './call_duty_record_bean';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { ContactList } from '../../../models/contact_list';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { approvalLabel, type BusCardFields, cardTitle, chipRange, vehicleLabel } from './dispatch_list_logic';
 
