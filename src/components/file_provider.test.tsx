@@ -4,7 +4,7 @@ import { FileStore, plainFileName } from '../platform/file_transfer';
 import { renderRoute } from '../testing/render_route';
 import { Toasts } from '../utils/toast';
 import { FileProvider } from './file_provider';
-import { fileTypeOf, fileTypeText, getFileSize } from './file_provider_state';
+import { fileTypeOf, fileTypeText, getFileSize, START_DELAY_MS } from './file_provider_state';
 
 describe('size text and kinds', () => {
   it.each([
@@ -65,8 +65,16 @@ describe('FileProvider', () => {
     fetchMock.mockReset();
     FileStore.clear();
     vi.stubGlobal('fetch', fetchMock);
+    // The download starts a second after the page opens; the clock is moved on instead of waited for.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** Lets the start delay (and `extra` ms more) go by. */
+  const passStartDelay = (extra = 0) => act(() => vi.advanceTimersByTimeAsync(START_DELAY_MS + extra));
 
   const toasts = () => toast.mock.calls.map((c) => c[0]);
 
@@ -74,6 +82,7 @@ describe('FileProvider', () => {
     fetchMock.mockResolvedValue(reply([1024, 1024]));
     await renderRoute(<FileProvider url="/files/a.pdf" fileName="docs/a.pdf" fileType="pdf" />);
     expect(fetchMock).not.toHaveBeenCalled();
+    await passStartDelay();
     expect(await screen.findByRole('button', { name: /打开文件/ }, { timeout: 3000 })).toBeInTheDocument();
     const init = fetchMock.mock.calls[0][1];
     expect(init?.headers).toBeUndefined();
@@ -92,6 +101,7 @@ describe('FileProvider', () => {
     };
     fetchMock.mockResolvedValue(reply([1024, 1024], { gate }));
     await renderRoute(<FileProvider url="/files/a.zip" fileName="a.zip" fileType="zip" />);
+    await passStartDelay();
     await waitFor(() => expect(fetchMock).toHaveBeenCalled(), { timeout: 3000 });
     await act(async () => {
       release();
@@ -107,6 +117,7 @@ describe('FileProvider', () => {
   it('shows indeterminate progress without a length, toasts no failure and completes', async () => {
     fetchMock.mockResolvedValue(reply([100, 100, 100], { length: false }));
     await renderRoute(<FileProvider url="/files/a.txt" fileName="a.txt" fileType="txt" />);
+    await passStartDelay();
     expect(await screen.findByRole('button', { name: /打开文件/ }, { timeout: 3000 })).toBeInTheDocument();
     expect(toasts()).not.toContain('文件下载失败');
     expect(screen.getByTestId('file-size')).toHaveTextContent('300.00B');
@@ -118,6 +129,7 @@ describe('FileProvider', () => {
   ])('shows the failed state with its toast after %s', async (_case, answer) => {
     fetchMock.mockImplementation(answer);
     await renderRoute(<FileProvider url="/files/x.pdf" fileName="x.pdf" />);
+    await passStartDelay();
     expect(await screen.findByRole('button', { name: /重新下载/ }, { timeout: 3000 })).toBeInTheDocument();
     expect(toasts()).toEqual(['文件下载失败']);
     // An error page's body is no part of the file: no size is shown for it.
@@ -131,6 +143,7 @@ describe('FileProvider', () => {
       return new Promise<Response>(() => {});
     });
     const { nav } = await renderRoute(<FileProvider url="/files/x.zip" fileName="x.zip" />);
+    await passStartDelay();
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1), { timeout: 3000 });
     fireEvent.click(screen.getByRole('button', { name: '取消下载' }));
     expect(signals[0].aborted).toBe(true);
@@ -147,7 +160,7 @@ describe('FileProvider', () => {
     fetchMock.mockResolvedValue(reply([10]));
     await renderRoute(<FileProvider url="/files/z.pdf" fileName="z.pdf" />);
     fireEvent.click(screen.getByRole('button', { name: '取消下载' }));
-    await act(() => new Promise((r) => setTimeout(r, 1200)));
+    await passStartDelay(200);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: /重新下载/ })).toBeInTheDocument();
   });
@@ -155,6 +168,7 @@ describe('FileProvider', () => {
   it('toasts when the file to open is missing', async () => {
     fetchMock.mockResolvedValue(reply([10]));
     await renderRoute(<FileProvider url="/files/y.pdf" fileName="y.pdf" />);
+    await passStartDelay();
     const open = await screen.findByRole('button', { name: /打开文件/ }, { timeout: 3000 });
     FileStore.clear();
     fireEvent.click(open);
