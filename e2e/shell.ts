@@ -2,7 +2,11 @@
 // reminders, upgrade offer) and the route stack as the test hook reports it.
 
 import { expect, type Page } from '@playwright/test';
+import { routeOf } from '../server/service_route';
 import { type Backend, SEED_PASSWORD, type SignInReply, TEST_ACCOUNTS } from './fixtures';
+
+/** A backend path from the client's path table ("/main/…", "/ops/…"), for scripts and request filters. */
+export { routeOf };
 
 export const envelope = (data: unknown, extra: Record<string, unknown> = {}) =>
   JSON.stringify({ status: 200, message: '操作成功', data, rel: true, ...extra });
@@ -22,14 +26,13 @@ export async function quietStart(
   starts = 1,
 ): Promise<void> {
   const times = starts;
-  const scripts = [{ path: '/main/kwbase/appVersion/page', times, body: envelope({ rows: [], total: 0 }) }];
-  if (!keep.advert)
-    scripts.push({ path: '/main/kwbase/busAdvert/getAdvert', times, body: envelope({ img: '' }) });
+  const scripts = [{ path: routeOf('appUpdate'), times, body: envelope({ rows: [], total: 0 }) }];
+  if (!keep.advert) scripts.push({ path: routeOf('getAdvert'), times, body: envelope({ img: '' }) });
   if (!keep.reminders) {
     scripts.push(
-      { path: '/main/kwbase/busNotice/page', times, body: envelope({ rows: [], total: 0 }) },
-      { path: '/main/msg/smsRecord/page', times, body: envelope({ rows: [], total: 0 }, { message: '0' }) },
-      { path: '/main/dangjian/exam/userPaperList', times, body: envelope({ rows: [], total: 0 }) },
+      { path: routeOf('noticeListNew'), times, body: envelope({ rows: [], total: 0 }) },
+      { path: routeOf('smsList'), times, body: envelope({ rows: [], total: 0 }, { message: '0' }) },
+      { path: routeOf('userPaperList'), times, body: envelope({ rows: [], total: 0 }) },
     );
   }
   await backend.script(scripts);
@@ -139,7 +142,7 @@ export async function signedIn(
   await page.reload();
   await page.waitForFunction(() => window.__lanfeng?.navigator != null);
   await expect
-    .poll(async () => (await backend.requests({ path: '/main/kwbase/busUser/getUserInfo' })).length)
+    .poll(async () => (await backend.requests({ path: routeOf('userInfo') })).length)
     .toBeGreaterThan(0);
   return reply;
 }

@@ -5,6 +5,7 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { checkPassword, hashPassword, TENANT, type User } from '../seed';
+import { routeOf } from '../service_route';
 
 /** The SMS code that the development backend accepts (no SMS is sent). */
 export const TEST_SMS_CODE = '1234';
@@ -71,7 +72,7 @@ function signInReply(db: Db, user: User) {
 }
 
 export function register(app: App, db: Db): void {
-  app.post('/main/auth/jwt/validateByCode', async (c) => {
+  app.post(routeOf('userCodeLogin'), async (c) => {
     const params = await readParams(c);
     const phone = text(params, 'telPhone')?.trim() ?? '';
     const code = text(params, 'code') ?? '';
@@ -80,13 +81,13 @@ export function register(app: App, db: Db): void {
     return sendJson(c, signInReply(db, user));
   });
 
-  app.get('/main/auth/jwt/forgetPwd/addSendMsg/:phone', (c) => {
-    const phone = c.req.param('phone');
+  app.get(routeOf('sendMsg'), (c) => {
+    const phone = c.req.param('phone') ?? '';
     if (!MOBILE.test(phone)) return sendJson(c, fail(500, '手机号格式不正确'));
     return sendJson(c, ok(null, '验证码已发送'));
   });
 
-  app.post('/main/auth/jwt/forgetPwd/updatePwd', async (c) => {
+  app.post(routeOf('updatePwd'), async (c) => {
     const params = await readParams(c);
     const phone = text(params, 'telPhone')?.trim() ?? '';
     const code = text(params, 'code') ?? '';
@@ -99,7 +100,7 @@ export function register(app: App, db: Db): void {
     return sendJson(c, ok(null, '密码重置成功'));
   });
 
-  app.put('/main/admin/account/changePwd', async (c: AppContext) => {
+  app.put(routeOf('changePwd'), async (c: AppContext) => {
     const user = currentUser(c);
     const params = await readParams(c);
     const username = text(params, 'username') ?? '';
@@ -115,7 +116,7 @@ export function register(app: App, db: Db): void {
     return sendJson(c, ok(null, '密码修改成功'));
   });
 
-  app.post('/main/kwbase/busUser/updateMobile', async (c: AppContext) => {
+  app.post(routeOf('updatePhone'), async (c: AppContext) => {
     const user = currentUser(c);
     const params = await readParams(c);
     const mobile = text(params, 'mobile')?.trim() ?? '';
@@ -132,7 +133,7 @@ export function register(app: App, db: Db): void {
     return sendJson(c, ok(null, '修改成功'));
   });
 
-  app.get('/main/kwbase/appVersion/page', (c) => {
+  app.get(routeOf('appUpdate'), (c) => {
     const versions = db.state('account.versions', (d) => {
       for (const v of seedVersions()) {
         d.files.set(v.fileUrl, {

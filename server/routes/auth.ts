@@ -4,9 +4,10 @@ import type { App } from '../context';
 import type { Db } from '../db';
 import { fail, ok, readParams, sendJson, text } from '../envelope';
 import { TENANT } from '../seed';
+import { routeOf } from '../service_route';
 
 export function register(app: App, db: Db): void {
-  app.post('/main/auth/jwt/token', async (c) => {
+  app.post(routeOf('userLogin'), async (c) => {
     const params = await readParams(c);
     const username = text(params, 'username')?.trim() ?? '';
     const password = text(params, 'password') ?? '';

@@ -4,6 +4,7 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, paginate, readParams, sendJson, text } from '../envelope';
 import { rngFor, TENANT } from '../seed';
+import { routeOf } from '../service_route';
 
 interface Notice {
   id: string;
@@ -222,7 +223,7 @@ function sorted(notices: Notice[]): Notice[] {
 
 export function register(app: App, db: Db): void {
   // The user's notices, newest first; blnread "0" asks for unread ones only.
-  app.get('/main/kwbase/busNotice/page', async (c: AppContext) => {
+  app.get(routeOf('noticeListNew'), async (c: AppContext) => {
     const params = await readParams(c);
     const state = noticeState(db);
     const read = readSet(state, currentUser(c).id);
@@ -240,7 +241,7 @@ export function register(app: App, db: Db): void {
   });
 
   // Notices in force now; page and limit as asked (the search page asks for 999).
-  app.get('/main/kwbase/busNotice/effectNotices', async (c: AppContext) => {
+  app.get(routeOf('noticeList'), async (c: AppContext) => {
     const params = await readParams(c);
     const state = noticeState(db);
     const read = readSet(state, currentUser(c).id);
@@ -250,7 +251,7 @@ export function register(app: App, db: Db): void {
   });
 
   // Marks one notice read, or every notice of the user when no id is given.
-  app.post('/main/kwbase/busNotice/updateReadSt', async (c: AppContext) => {
+  app.post(routeOf('noticeReadAll'), async (c: AppContext) => {
     const params = await readParams(c);
     const state = noticeState(db);
     const read = readSet(state, currentUser(c).id);

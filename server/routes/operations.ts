@@ -3,6 +3,7 @@
 import type { App } from '../context';
 import type { Db } from '../db';
 import { opFail, opOk, readParams, sendJson, text } from '../envelope';
+import { routeOf } from '../service_route';
 import { noticeState } from './notices';
 
 interface WorkOrder {
@@ -50,13 +51,13 @@ function extensionOf(name: string, type: string): string {
 }
 
 export function register(app: App, db: Db): void {
-  app.get('/ops/vq-devops/devopsDict/getDictByDictType', async (c) => {
+  app.get(routeOf('getDictByDictType'), async (c) => {
     const params = await readParams(c);
     const type = Number(text(params, 'dictType'));
     return sendJson(c, opOk(DICTIONARIES[type] ?? []));
   });
 
-  app.post('/ops/vq-file/attachment/upload', async (c) => {
+  app.post(routeOf('getUploadFile'), async (c) => {
     const params = await readParams(c);
     const file = params.file;
     if (!(file instanceof File) || file.size === 0) return sendJson(c, opFail(500, '上传文件不能为空'));
@@ -80,7 +81,7 @@ export function register(app: App, db: Db): void {
     );
   });
 
-  app.get('/ops/vq-devops/workOrder/app/create', async (c) => {
+  app.get(routeOf('feedbackSubmit'), async (c) => {
     const params = await readParams(c);
     const fields: Record<string, string> = {};
     for (const [key, value] of Object.entries(params)) {

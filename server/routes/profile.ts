@@ -4,6 +4,7 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { rngFor, type User } from '../seed';
+import { routeOf } from '../service_route';
 import { POST_CODES } from './home';
 
 // Party and league posts (UserWork): ids chosen so that a plain substring test would mistake "1" for "12".
@@ -126,14 +127,14 @@ function personnelInfo(db: Db, user: User): Record<string, unknown> {
 }
 
 export function register(app: App, db: Db): void {
-  app.get('/main/kwbase/busUser/detail/:id', (c: AppContext) => {
+  app.get(routeOf('userDetail'), (c: AppContext) => {
     const id = Number(c.req.param('id'));
     const user = Number.isSafeInteger(id) ? db.user(id) : undefined;
     if (!user) return sendJson(c, fail(500, '人员不存在'));
     return sendJson(c, ok(personnelInfo(db, user)));
   });
 
-  app.get('/main/admin/organization/getOrgList', (c) => {
+  app.get(routeOf('companiesList'), (c) => {
     const rows = db.data.companies.map((u) => ({
       id: Number(u.id),
       parentId: u.parentId === null ? null : Number(u.parentId),
@@ -154,7 +155,7 @@ export function register(app: App, db: Db): void {
     return sendJson(c, ok(null, '注销成功'));
   });
 
-  app.put('/main/kwbase/busUser/addFaceIdentification', async (c: AppContext) => {
+  app.put(routeOf('addFaceIdentification'), async (c: AppContext) => {
     const params = await readParams(c);
     const user = currentUser(c);
     if (text(params, 'id') !== String(user.id)) return sendJson(c, fail(403, '只能上传本人人脸照片'));
@@ -167,18 +168,18 @@ export function register(app: App, db: Db): void {
     return sendJson(c, ok(null, '上传成功'));
   });
 
-  app.get('/main/dangjian/partyCommitteeJob/getpage', async (c) => {
+  app.get(routeOf('partyCommitteeJob'), async (c) => {
     const params = await readParams(c);
     const rows = text(params, 'baseType') === '1' ? LEAGUE_POSTS : PARTY_POSTS;
     return sendJson(c, okRows(rows));
   });
 
-  app.get('/main/dangjian/partyCommittee/getOrgListAll', (c) => sendJson(c, ok(PARTY_UNITS)));
-  app.get('/main/dangjian/partyCommittee/getTuanListAll', (c) => sendJson(c, ok(LEAGUE_UNITS)));
+  app.get(routeOf('partyCommitteeUnit'), (c) => sendJson(c, ok(PARTY_UNITS)));
+  app.get(routeOf('getTuanListAll'), (c) => sendJson(c, ok(LEAGUE_UNITS)));
 
-  app.get('/main/kwbase/BaseProblem/getBytype/:type', (c) => {
+  app.get(routeOf('questionType'), (c) => {
     ensureFiles(db);
-    const type = c.req.param('type');
+    const type = c.req.param('type') ?? '';
     const index = QUESTION_KEYS.indexOf(type);
     if (index < 0) return sendJson(c, ok(null));
     return sendJson(

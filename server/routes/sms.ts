@@ -5,6 +5,7 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, paginate, readParams, sendJson, text } from '../envelope';
 import { TENANT } from '../seed';
+import { routeOf } from '../service_route';
 
 interface Message {
   id: string;
@@ -377,14 +378,14 @@ export function register(app: App, db: Db): void {
       .map((u, i) => person(u.id, u.name, c, ext(i)));
   };
 
-  app.get('/main/msg/smsRecord/count', async (c: AppContext) => {
+  app.get(routeOf('smsCount'), async (c: AppContext) => {
     const user = currentUser(c);
     const s = state(db);
     const count = userMessages(db, user.id).filter((m) => !s.read.has(m.id)).length;
     return sendJson(c, ok({ count }));
   });
 
-  app.get('/main/msg/smsRecord/page', async (c: AppContext) => {
+  app.get(routeOf('smsList'), async (c: AppContext) => {
     const params = await readParams(c);
     const user = currentUser(c);
     const s = state(db);
@@ -402,7 +403,7 @@ export function register(app: App, db: Db): void {
     return sendJson(c, { ...reply, message: String(unread) });
   });
 
-  app.put('/main/msg/smsRecord', async (c: AppContext) => {
+  app.put(routeOf('smsRead'), async (c: AppContext) => {
     const params = await readParams(c);
     const id = text(params, 'id');
     if (!id) return sendJson(c, fail(500, '缺少消息'));
@@ -410,13 +411,13 @@ export function register(app: App, db: Db): void {
     return sendJson(c, ok());
   });
 
-  app.put('/main/msg/smsRecord/batchRead', (c: AppContext) => {
+  app.put(routeOf('smsReadAll'), (c: AppContext) => {
     const s = state(db);
     for (const m of userMessages(db, currentUser(c).id)) s.read.add(m.id);
     return sendJson(c, ok());
   });
 
-  app.get('/main/kwbase/messageList/selectOne', async (c: AppContext) => {
+  app.get(routeOf('smsMessageInfo'), async (c: AppContext) => {
     const params = await readParams(c);
     const id = text(params, 'id') ?? '';
     const warning = WARNINGS[id];

@@ -4,6 +4,7 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, sendJson } from '../envelope';
 import { type Company, TENANT, type User } from '../seed';
+import { routeOf } from '../service_route';
 
 /** A user as the backend describes one (`UserBaseInfo` keys and JSON types). */
 export function userBaseInfo(user: User, company: Company | undefined): Record<string, unknown> {
@@ -35,7 +36,7 @@ export function userBaseInfo(user: User, company: Company | undefined): Record<s
 }
 
 export function register(app: App, db: Db): void {
-  app.get('/main/kwbase/busUser/getUserInfo', (c: AppContext) => {
+  app.get(routeOf('userInfo'), (c: AppContext) => {
     const user = currentUser(c);
     return sendJson(c, ok(userBaseInfo(user, db.company(user.companyId))));
   });

@@ -32,6 +32,9 @@ export interface DevBackend {
   close(): Promise<void>;
 }
 
+/** A backend path from the client's path table ("/main/…", "/ops/…"), for scripts and request filters. */
+export { routeOf } from '../../server/service_route';
+
 /** Where the request wrapper posts its error reports. */
 export const ERROR_REPORT = '/main/job/appLog/upload';
 
