@@ -1,4 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import { absoluteUrl } from '../utils/url_util';
 
 // One avatar for every person row: the picture (through the absolute-address helper) once it has loaded,
@@ -68,8 +70,8 @@ export function Avatar({
   fallback,
   size,
   radius = size / 2,
-  background = '#448AFF',
-  color = '#FFFFFF',
+  background = colorList.blueAccent,
+  color = Palette.white,
   fontSize = Math.round(size * 0.38),
   standIn,
   imageRadius = radius,

@@ -2,6 +2,7 @@
 import { Button } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import markIcon from '../assets/images/bmap/icon_mark.png';
+import { Palette } from '../config/palette';
 import { MapLauncher } from '../platform/map/map_apps';
 import { type CameraPosition, latLng, type MapController, type MapMarker } from '../platform/map/map_types';
 import { MapView } from '../platform/map/map_view';
@@ -55,7 +56,7 @@ export function BMapPosition({ latitude, longitude, address }: BMapPositionProps
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}>
       <CustomAppBar title="定位结果" />
       <div style={{ flex: 1, position: 'relative' }}>
         <MapView

@@ -3,6 +3,8 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { publicCarList } from '../api/service_method';
+import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import type { PublicCar } from '../models/pubcar/public_car';
 import { useNavigator, useRoute, useRouteArgs } from '../router/navigator';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
@@ -53,7 +55,7 @@ export function CarSelect() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F5F9' }}>
       <CustomAppBar title="选择车辆" />
-      <div style={{ background: '#FFFFFF', padding: '10px 15px' }}>
+      <div style={{ background: Palette.white, padding: '10px 15px' }}>
         <div
           role="button"
           tabIndex={0}
@@ -70,7 +72,7 @@ export function CarSelect() {
             borderRadius: 17,
             background: '#F2F2F2',
             padding: '0 12px',
-            color: '#999999',
+            color: colorList['999'],
             fontSize: 14,
           }}
         >

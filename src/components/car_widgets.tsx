@@ -2,6 +2,8 @@
 import { CheckCircleFill, UpOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { DictionaryUtil } from '../common/dictionary_util';
+import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import type { PublicCar } from '../models/pubcar/public_car';
 import { absoluteUrl } from '../utils/url_util';
 import { TextTagWidget } from '../views/layout/text_tag_widget';
@@ -22,7 +24,7 @@ function LetterBadge({ car }: { car: PublicCar }) {
         height: 44,
         borderRadius: 6,
         background: BLUE,
-        color: '#FFFFFF',
+        color: Palette.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -72,7 +74,7 @@ function CarText({ car }: { car: PublicCar }) {
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
-        <span style={{ fontSize: 15, color: '#333333' }}>{car.name ?? ''}</span>
+        <span style={{ fontSize: 15, color: colorList['333'] }}>{car.name ?? ''}</span>
         <TextTagWidget
           text={typeLabel(car)}
           backgroundColor="#E6EEFE"
@@ -86,7 +88,7 @@ function CarText({ car }: { car: PublicCar }) {
           />
         ) : null}
       </div>
-      <div style={{ fontSize: 13, color: '#999999', marginTop: 4 }}>{car.license ?? ''}</div>
+      <div style={{ fontSize: 13, color: colorList['999'], marginTop: 4 }}>{car.license ?? ''}</div>
     </div>
   );
 }
@@ -125,7 +127,7 @@ export interface CarListProps {
 
 export function CarList({ cars, selection, onTap, dotRestricted }: CarListProps) {
   return (
-    <div style={{ background: '#FFFFFF' }}>
+    <div style={{ background: Palette.white }}>
       {cars.map((car, i) => {
         const on = isCarChosen(selection, car);
         const restricted = isRestricted(car);
@@ -205,7 +207,7 @@ export function CarBottomBar({
         alignItems: 'center',
         justifyContent: 'space-between',
         padding: '10px 15px',
-        background: '#FFFFFF',
+        background: Palette.white,
         boxShadow: '0 -2px 6px rgba(0,0,0,0.06)',
       }}
     >
@@ -232,7 +234,7 @@ export function CarBottomBar({
           border: 'none',
           borderRadius: 18,
           background: BLUE,
-          color: '#FFFFFF',
+          color: Palette.white,
           fontSize: 14,
           padding: '8px 18px',
         }}

@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 
 // The slide-up card of a picker that lists what was chosen so far, each with its "移除".
 
@@ -25,7 +27,7 @@ export function ChosenCard({
           padding: '14px 16px',
           borderBottom: '0.5px solid #EEEEEE',
           fontSize: 15,
-          color: '#333333',
+          color: colorList['333'],
         }}
       >
         <span>{summary}</span>
@@ -51,7 +53,7 @@ export function RemoveButton({ onPress, style }: { onPress: () => void; style?: 
       style={{
         border: `1px solid ${BLUE}`,
         borderRadius: 14,
-        background: '#FFFFFF',
+        background: Palette.white,
         color: BLUE,
         fontSize: 13,
         padding: '3px 12px',

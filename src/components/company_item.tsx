@@ -1,6 +1,8 @@
 // One level of the organisation tree; each unfolded node draws the next level below it.
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useReducer, useState } from 'react';
+import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import type { ContactList } from '../models/contact_list';
 
 export interface CompanyItemProps {
@@ -17,7 +19,7 @@ export function CompanyItem({ nodes, depth, onChoose }: CompanyItemProps) {
   const [list] = useState(nodes);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
-    <div style={{ background: '#FFFFFF' }}>
+    <div style={{ background: Palette.white }}>
       {list.map((node, index) => {
         const children = node.children ?? [];
         return (
@@ -45,7 +47,7 @@ export function CompanyItem({ nodes, depth, onChoose }: CompanyItemProps) {
                   flex: 1,
                   minWidth: 0,
                   fontSize: 15,
-                  color: '#333333',
+                  color: colorList['333'],
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
                   whiteSpace: 'nowrap',
@@ -68,7 +70,7 @@ export function CompanyItem({ nodes, depth, onChoose }: CompanyItemProps) {
                     background: 'none',
                     width: 48,
                     height: 48,
-                    color: '#999999',
+                    color: colorList['999'],
                     fontSize: 16,
                     cursor: 'pointer',
                   }}

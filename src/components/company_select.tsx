@@ -1,6 +1,8 @@
 // The unit pickers "/company-select" and "/company-select-all": tap a unit of the tree to hand it back.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { contactList, contactListAll } from '../api/service_method';
+import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import type { ContactList } from '../models/contact_list';
 import { useRoute, useRouteArgs } from '../router/navigator';
 import { CustomAppBarRed } from '../views/layout/custom_app_bar_red';
@@ -8,7 +10,7 @@ import { GradientAppBar } from '../views/layout/gradient_app_bar';
 import { CompanyItem } from './company_item';
 import { FailureView, LoadingView } from './state_views';
 
-export const BLUE_ACCENT = '#448AFF';
+export const BLUE_ACCENT = colorList.blueAccent;
 const BLUE_ACCENT_BAR = `linear-gradient(${BLUE_ACCENT}, ${BLUE_ACCENT})`;
 
 type LoadState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; root: ContactList };
@@ -74,7 +76,7 @@ function UnitPicker({ load }: UnitPickerProps) {
   else body = <CompanyItem nodes={[state.root]} depth={1} onChoose={(node) => close(node)} />;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}>
       {header}
       <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
     </div>

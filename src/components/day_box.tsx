@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 
 // The white day card of the duty screens: "日期", the chosen day's text and "[切换]"; a tap anywhere on it
 // opens the date picker.
@@ -29,9 +30,9 @@ export function DayBox({ text, onTap, layout = 'start', className, style }: DayB
         padding: '12px 14px',
         border: '1px solid #E5E5E5',
         borderRadius: 8,
-        background: '#FFFFFF',
+        background: Palette.white,
         fontSize: 15,
-        color: '#333333',
+        color: colorList['333'],
         ...style,
       }}
     >

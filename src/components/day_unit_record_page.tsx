@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import unitBack from '../assets/images/access/com_back.png';
 import dateBack from '../assets/images/access/date_back.png';
 import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import type { ContactList } from '../models/contact_list';
 import { useNavigator } from '../router/navigator';
 import { signedInUser } from '../store/signed_in_user';
@@ -93,7 +94,7 @@ export function DayUnitRecordPage<T>({ title, load, renderRecord }: DayUnitRecor
               // biome-ignore lint/suspicious/noArrayIndexKey: records in reply order
               key={i}
               className="day-unit-record"
-              style={{ background: '#FFFFFF', borderRadius: 8, padding: '12px 14px', marginBottom: 10 }}
+              style={{ background: Palette.white, borderRadius: 8, padding: '12px 14px', marginBottom: 10 }}
             >
               {renderRecord(record)}
             </div>
@@ -131,7 +132,7 @@ function ChoiceCard({
         border: '1px solid #E5E5E5',
         borderRadius: 8,
         background: `url(${picture}) center / cover no-repeat`,
-        color: '#FFFFFF',
+        color: Palette.white,
         textAlign: 'left',
         display: 'flex',
         flexDirection: 'column',

@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import type { ProcessChart } from '../models/workflow/process_chart';
 import { PageScaffold } from './page_scaffold';
 import { WorkflowChart } from './workflow_chart';
@@ -45,23 +47,25 @@ export function DetailSection({
         position: 'relative',
         margin: '10px 12px',
         padding: '8px 12px',
-        background: '#FFFFFF',
+        background: Palette.white,
         borderRadius: 8,
         ...style,
       }}
     >
       {title != null ? (
-        <div style={{ fontSize: 16, fontWeight: 600, color: '#333333', padding: '4px 0 8px' }}>{title}</div>
+        <div style={{ fontSize: 16, fontWeight: 600, color: colorList['333'], padding: '4px 0 8px' }}>
+          {title}
+        </div>
       ) : null}
       {rows
         .filter((row) => !row.hidden)
         .map((row, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
           <div key={index} className="detail-row" style={{ display: 'flex', padding: '6px 0', fontSize: 15 }}>
-            <div style={{ width: labelWidth, flex: `0 0 ${labelWidth}px`, color: '#666666' }}>
+            <div style={{ width: labelWidth, flex: `0 0 ${labelWidth}px`, color: colorList['666'] }}>
               {row.label}
             </div>
-            <div style={{ flex: 1, minWidth: 0, color: '#333333', wordBreak: 'break-all' }}>
+            <div style={{ flex: 1, minWidth: 0, color: colorList['333'], wordBreak: 'break-all' }}>
               {row.value ?? ''}
             </div>
           </div>
@@ -111,7 +115,7 @@ export function DetailScaffold({
   afterChart,
   decisionBar,
   revokeBar,
-  background = '#F3F4F5',
+  background = colorList['app-body'],
 }: DetailScaffoldProps) {
   return (
     <PageScaffold header={header} top={top} background={background} bottomBar={decisionBar ?? revokeBar}>

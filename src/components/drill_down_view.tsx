@@ -1,6 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import type { PersonnelGroup } from '../models/personnel/personnel_group';
 import { useNavigator } from '../router/navigator';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
@@ -84,8 +85,8 @@ export function DrillDownView({
                   border: 'none',
                   padding: '12px 8px',
                   textAlign: 'left',
-                  background: on ? '#FFFFFF' : colorList['app-body'],
-                  color: on ? blue : '#000000',
+                  background: on ? Palette.white : colorList['app-body'],
+                  color: on ? blue : Palette.black,
                 }}
               >
                 <span style={twoLines}>{g.groupName ?? groupLabel(g, level.labelField)}</span>
@@ -96,7 +97,7 @@ export function DrillDownView({
         </div>
         <div
           className="drill-right"
-          style={{ flex: 1, minWidth: 0, overflowY: 'auto', background: '#FFFFFF' }}
+          style={{ flex: 1, minWidth: 0, overflowY: 'auto', background: Palette.white }}
         >
           {selected ? (
             <RightSide
@@ -115,7 +116,9 @@ export function DrillDownView({
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: Palette.white }}
+    >
       <CustomAppBar title={title} />
       {level && (answer || drill.failed) ? (
         <div
@@ -202,10 +205,10 @@ function RightSide({
               width: '100%',
               border: 'none',
               borderBottom: '0.5px solid #EEEEEE',
-              background: '#FFFFFF',
+              background: Palette.white,
               padding: '14px 12px',
               fontSize: 15,
-              color: '#333333',
+              color: colorList['333'],
               textAlign: 'left',
             }}
           >
@@ -222,7 +225,7 @@ function RightSide({
 
 /** What the right side shows for children of a kind the screen does not know. */
 export function UnknownKind() {
-  return <div style={{ padding: 20, color: '#999999' }}>未识别</div>;
+  return <div style={{ padding: 20, color: colorList['999'] }}>未识别</div>;
 }
 
 const twoLines: CSSProperties = {

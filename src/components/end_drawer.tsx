@@ -1,6 +1,7 @@
 // The filter drawer of the list screens: a panel from the end side over a dim layer. It is an overlay route,
 // so back closes it first; a tap on the dim layer closes it too.
 import type { ReactElement, ReactNode } from 'react';
+import { Palette } from '../config/palette';
 import { type CloseOverlay, fadeIn, openOverlay } from '../views/dialog/overlay_host';
 
 export function EndDrawer({
@@ -33,7 +34,7 @@ export function EndDrawer({
           bottom: 0,
           width: '80%',
           maxWidth: 320,
-          background: '#FFFFFF',
+          background: Palette.white,
           display: 'flex',
           flexDirection: 'column',
           paddingTop: 'env(safe-area-inset-top)',

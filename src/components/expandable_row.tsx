@@ -1,5 +1,7 @@
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
+import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 
 // A white row of a month summary: its title, its figure and an arrow; a tap opens the lines below it.
 
@@ -23,7 +25,7 @@ export function ExpandableRow({
 }: ExpandableRowProps) {
   const [open, setOpen] = useState(false);
   return (
-    <div className={classNames?.row} style={{ background: '#fff', borderBottom: '1px solid #eee' }}>
+    <div className={classNames?.row} style={{ background: Palette.white, borderBottom: '1px solid #eee' }}>
       <button
         type="button"
         onClick={() => setOpen((o) => !o)}
@@ -36,11 +38,11 @@ export function ExpandableRow({
           border: 'none',
           background: 'transparent',
           fontSize: 16,
-          color: '#333',
+          color: colorList['333'],
         }}
       >
         <span style={{ flex: 1, textAlign: 'left' }}>{title}</span>
-        <span className={classNames?.value} style={{ color: '#666', marginRight: 8 }}>
+        <span className={classNames?.value} style={{ color: colorList['666'], marginRight: 8 }}>
           {value}
         </span>
         {open ? <DownOutline color="#999" /> : <RightOutline color="#999" />}

@@ -1,6 +1,8 @@
 // "岚峰文件传输助手": downloads one attachment with progress and cancel, then opens or shares it.
 import { Button, ProgressBar } from 'antd-mobile';
 import { CloseOutline, FileOutline, RedoOutline, UploadOutline } from 'antd-mobile-icons';
+import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
 import { AppBarIconButton } from '../views/layout/gradient_app_bar';
 import { type FileType, useFileProviderState } from './file_provider_state';
@@ -27,7 +29,7 @@ export function FileProvider({ url, fileName, fileType }: FileProviderProps) {
       : undefined;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}>
       <CustomAppBar title="岚峰文件传输助手" actions={actions} />
       <div
         style={{
@@ -44,7 +46,7 @@ export function FileProvider({ url, fileName, fileType }: FileProviderProps) {
           style={{
             fontWeight: 600,
             fontSize: 16,
-            color: '#333333',
+            color: colorList['333'],
             textAlign: 'center',
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -55,12 +57,15 @@ export function FileProvider({ url, fileName, fileType }: FileProviderProps) {
         >
           {fileName}
         </div>
-        <div data-testid="file-size" style={{ fontSize: 13, color: '#999999', minHeight: 18 }}>
+        <div data-testid="file-size" style={{ fontSize: 13, color: colorList['999'], minHeight: 18 }}>
           {s.sizeText}
         </div>
         {s.status === 0 ? (
           <>
-            <div data-testid="file-progress-text" style={{ fontSize: 13, color: '#999999', minHeight: 18 }}>
+            <div
+              data-testid="file-progress-text"
+              style={{ fontSize: 13, color: colorList['999'], minHeight: 18 }}
+            >
               {s.progressText}
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%' }}>
@@ -108,7 +113,7 @@ export function FileProvider({ url, fileName, fileType }: FileProviderProps) {
                   border: 'none',
                   borderRadius: 2,
                   background: '#E6483D',
-                  color: '#FFFFFF',
+                  color: Palette.white,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',

@@ -1,6 +1,8 @@
 import { TextArea } from 'antd-mobile';
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import { pickImages } from '../platform/media_picker';
 import { FileUtil } from '../utils/file_util';
 import { QarvValidator, type ValidateRule } from '../utils/qarv_validator';
@@ -19,7 +21,7 @@ export function firstFailure(
   return QarvValidator.validate(map, rules).messages[0] ?? null;
 }
 
-const PLACEHOLDER = '#999999';
+const PLACEHOLDER = colorList['999'];
 
 export interface RowBase {
   label: ReactNode;
@@ -62,7 +64,9 @@ export function TapRow({
         required={required}
         border={border}
         showArrow={!disabled}
-        value={<span style={{ color: shown ? '#333333' : PLACEHOLDER }}>{shown ? text : placeholder}</span>}
+        value={
+          <span style={{ color: shown ? colorList['333'] : PLACEHOLDER }}>{shown ? text : placeholder}</span>
+        }
       />
     </div>
   );
@@ -74,7 +78,7 @@ const inputStyle: CSSProperties = {
   background: 'transparent',
   textAlign: 'right',
   fontSize: 15,
-  color: '#333333',
+  color: colorList['333'],
   width: '100%',
   minWidth: 0,
 };
@@ -432,8 +436,8 @@ export function PhotoStrip({ strip, cellStyle }: PhotoStripProps) {
               padding: 0,
               border: 'none',
               borderRadius: 4,
-              background: '#1677FF',
-              color: '#FFFFFF',
+              background: Palette.kitPrimary,
+              color: Palette.white,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -453,7 +457,7 @@ export function PhotoStrip({ strip, cellStyle }: PhotoStripProps) {
             ...cell,
             border: '1px solid #CCCCCC',
             borderRadius: 4,
-            background: '#FFFFFF',
+            background: Palette.white,
             color: '#BBBBBB',
             fontSize: 28,
             display: 'flex',
@@ -489,8 +493,8 @@ export function SubmitBar({
           height: 44,
           border: 'none',
           borderRadius: 22,
-          background: busy ? '#90CAF9' : '#1677FF',
-          color: '#FFFFFF',
+          background: busy ? '#90CAF9' : Palette.kitPrimary,
+          color: Palette.white,
           fontSize: 16,
         }}
       >

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useRoute, useRouteContainer } from '../router/navigator';
 import { absoluteUrl } from '../utils/url_util';
 import './gallery_provider.css';
+import { Palette } from '../config/palette';
 
 export interface GalleryProviderProps {
   /** Picture paths in display order: full addresses or paths under the file base address. */
@@ -84,7 +85,7 @@ export function GalleryProvider({ images = [] }: GalleryProviderProps) {
   const current = pictures[index];
 
   return (
-    <div data-testid="gallery" style={{ position: 'relative', flex: 1, background: '#000000' }}>
+    <div data-testid="gallery" style={{ position: 'relative', flex: 1, background: Palette.black }}>
       <ImageViewer.Multi
         visible
         images={pictures.map((p) => p.src ?? PLACEHOLDER)}
@@ -110,7 +111,7 @@ export function GalleryProvider({ images = [] }: GalleryProviderProps) {
         >
           <ProgressCircle
             percent={current.progress * 100}
-            style={{ '--size': '32px', '--track-width': '3px', '--fill-color': '#FFFFFF' }}
+            style={{ '--size': '32px', '--track-width': '3px', '--fill-color': Palette.white }}
           />
         </div>
       ) : null}

@@ -1,5 +1,7 @@
 // The chip and frame shared by the filter drawer groups.
 import type { CSSProperties, ReactNode } from 'react';
+import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 
 export interface ClipPoint {
   readonly x: number;
@@ -64,7 +66,7 @@ export function GroupChip({ label, check, index, onTap }: GroupChipProps) {
         border: 'none',
         borderRadius: 4,
         background: check ? '#E6EEFE' : '#F5F5F5',
-        color: check ? '#3875F6' : '#333333',
+        color: check ? '#3875F6' : colorList['333'],
         fontSize: 13,
         lineHeight: '16px',
         overflow: 'hidden',
@@ -115,9 +117,9 @@ export function GroupFrame({
   children: ReactNode;
 }) {
   return (
-    <div style={{ padding: '12px 15px', borderBottom: '1px solid #EEEEEE', background: '#FFFFFF' }}>
+    <div style={{ padding: '12px 15px', borderBottom: '1px solid #EEEEEE', background: Palette.white }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 22 }}>
-        <span style={{ fontSize: 14, color: '#333333', fontWeight: 500 }}>{title}</span>
+        <span style={{ fontSize: 14, color: colorList['333'], fontWeight: 500 }}>{title}</span>
         {action}
       </div>
       {children}

@@ -4,6 +4,7 @@
 import { Input } from 'antd-mobile';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { type ReactNode, useReducer, useRef, useState } from 'react';
+import { colorList } from '../config/config_tables';
 import { ChipGrid, GroupChip, GroupFrame } from './group_chip';
 
 /** One option of a filter group. */
@@ -69,7 +70,7 @@ export function GroupSelect({ title, items, onChange, initValue }: GroupSelectPr
       aria-label={unfolded ? '收起' : '展开'}
       data-testid="group-fold"
       onClick={() => setUnfolded((v) => !v)}
-      style={{ border: 'none', background: 'none', color: '#999999', padding: 4 }}
+      style={{ border: 'none', background: 'none', color: colorList['999'], padding: 4 }}
     >
       {unfolded ? <UpOutline /> : <DownOutline />}
     </button>

@@ -1,5 +1,7 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import {
   type CalendarFormat,
   daysOf,
@@ -17,7 +19,7 @@ import {
 // three formats unless a screen keeps to the month.
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
-const BLUE = '#1677ff';
+const BLUE = Palette.kitPrimary;
 const GREY = '#b3b3b3';
 
 export interface MonthCalendarProps {
@@ -125,7 +127,12 @@ export function MonthCalendar({
         {WEEKDAYS.map((w, i) => (
           <div
             key={w}
-            style={{ textAlign: 'center', fontSize: 13, color: i >= 5 ? GREY : '#666', padding: '4px 0' }}
+            style={{
+              textAlign: 'center',
+              fontSize: 13,
+              color: i >= 5 ? GREY : colorList['666'],
+              padding: '4px 0',
+            }}
           >
             {w}
           </div>
@@ -138,11 +145,11 @@ export function MonthCalendar({
           const marks = marksOf?.(day) ?? (single ? [single] : NO_MARKS);
           const key = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
           let circle: string | undefined;
-          let color = weekend || !inMonth(day) ? GREY : '#333';
+          let color = weekend || !inMonth(day) ? GREY : colorList['333'];
           let weight = 400;
           if (selected) {
             circle = BLUE;
-            color = '#fff';
+            color = Palette.white;
             weight = 700;
           } else if (isToday) {
             circle = '#bcd8ff';
@@ -221,7 +228,7 @@ function HeaderButton({
         background: 'transparent',
         padding: '4px 10px',
         display: 'flex',
-        color: '#333',
+        color: colorList['333'],
       }}
     >
       {children}

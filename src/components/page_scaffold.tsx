@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
+import { ColorConfig } from '../config/config_tables';
+import { Palette } from '../config/palette';
 
 export interface PageScaffoldProps {
   /** The page header (a `CustomAppBar` or the like); stays on top. */
@@ -23,7 +25,7 @@ export function PageScaffold({
   top,
   children,
   bottomBar,
-  background = '#F6F6F6',
+  background = ColorConfig.APP_BODY,
   fixedBody,
   bodyStyle,
   bodyRef,
@@ -51,7 +53,11 @@ export function PageScaffold({
       {bottomBar != null ? (
         <div
           className="page-bottom-bar"
-          style={{ flex: '0 0 auto', background: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}
+          style={{
+            flex: '0 0 auto',
+            background: Palette.white,
+            paddingBottom: 'env(safe-area-inset-bottom)',
+          }}
         >
           {bottomBar}
         </div>

@@ -1,5 +1,6 @@
 import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, Fragment, type ReactNode, useRef } from 'react';
+import { Palette } from '../config/palette';
 import { EmptyView, FailureView, LoadingView } from './state_views';
 import type { PagedList } from './use_paged_list';
 import { VirtualRows } from './virtual_list';
@@ -74,7 +75,13 @@ function LoadFooter({
         <button
           type="button"
           onClick={retry}
-          style={{ marginLeft: 8, border: 'none', background: 'none', color: '#1677FF', fontSize: 13 }}
+          style={{
+            marginLeft: 8,
+            border: 'none',
+            background: 'none',
+            color: Palette.kitPrimary,
+            fontSize: 13,
+          }}
         >
           {texts.retry}
         </button>

@@ -1,5 +1,6 @@
 // The slide-up card of the pickers: a modal sheet from the bottom with rounded top corners.
 import { type ReactNode, useEffect, useRef } from 'react';
+import { Palette } from '../config/palette';
 import { type CloseOverlay, fadeIn, openOverlay } from '../views/dialog/overlay_host';
 
 function SlideCard({ close, children }: { close: () => void; children: ReactNode }) {
@@ -34,7 +35,7 @@ function SlideCard({ close, children }: { close: () => void; children: ReactNode
           maxHeight: '60%',
           display: 'flex',
           flexDirection: 'column',
-          background: '#FFFFFF',
+          background: Palette.white,
           borderTopLeftRadius: 12,
           borderTopRightRadius: 12,
           overflow: 'hidden',

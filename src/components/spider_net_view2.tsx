@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { Palette } from '../config/palette';
 
 /** The data of a spider-net chart: subject name → score on a 0 to 100 scale, in axis order. */
 export interface Ability2 {
@@ -97,7 +98,7 @@ export function AbilityPainter({ data, radius = 120 }: { data: Ability2['data'];
                 style={{
                   width: LABEL_BOX,
                   textAlign: 'center',
-                  color: '#000000',
+                  color: Palette.black,
                   fontSize: 10,
                   fontWeight: 700,
                 }}

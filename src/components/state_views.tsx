@@ -2,6 +2,8 @@ import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import emptyImagePng from '../assets/images/empty_image.png';
 import emptySvg from '../assets/images/svg/empty.svg';
+import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 
 // The loading, empty and failure views every screen shows. Each stands on its own; `StateSwitch` picks one.
 
@@ -19,7 +21,7 @@ export function LoadingView({ text, style }: { text?: string; style?: CSSPropert
   return (
     <div role="status" aria-busy="true" data-testid="state-loading" style={{ ...centred, ...style }}>
       <SpinLoading color="primary" style={{ '--size': '32px' }} />
-      {text ? <span style={{ marginTop: 12, fontSize: 14, color: '#999999' }}>{text}</span> : null}
+      {text ? <span style={{ marginTop: 12, fontSize: 14, color: colorList['999'] }}>{text}</span> : null}
     </div>
   );
 }
@@ -49,7 +51,9 @@ export function EmptyView({ picture = 'svg', size, text, style }: EmptyViewProps
         height={edge}
         alt="暂无数据"
       />
-      {text != null ? <div style={{ marginTop: 8, fontSize: 14, color: '#999999' }}>{text}</div> : null}
+      {text != null ? (
+        <div style={{ marginTop: 8, fontSize: 14, color: colorList['999'] }}>{text}</div>
+      ) : null}
     </div>
   );
 }
@@ -72,7 +76,7 @@ export function FailureView({
 }: FailureViewProps) {
   return (
     <div role="alert" data-testid="state-failure" style={{ ...centred, ...style }}>
-      <div style={{ fontSize: 14, color: '#999999' }}>{message}</div>
+      <div style={{ fontSize: 14, color: colorList['999'] }}>{message}</div>
       <button
         type="button"
         onClick={onRetry}
@@ -81,8 +85,8 @@ export function FailureView({
           padding: '6px 18px',
           border: '1px solid #1677FF',
           borderRadius: 16,
-          background: '#FFFFFF',
-          color: '#1677FF',
+          background: Palette.white,
+          color: Palette.kitPrimary,
           fontSize: 14,
         }}
       >

@@ -2,6 +2,8 @@
 import { CheckCircleFill, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { contactList } from '../api/service_method';
+import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import type { ContactList } from '../models/contact_list';
 import { useRoute } from '../router/navigator';
 import { Toasts } from '../utils/toast';
@@ -84,7 +86,7 @@ function ChosenUnitsCard({ store, close }: { store: SelectionStore<ContactList>;
             borderBottom: i < chosen.length - 1 ? '0.5px solid #EEEEEE' : 'none',
           }}
         >
-          <span style={{ fontSize: 14, color: '#333333' }}>{unit.orgName ?? ''}</span>
+          <span style={{ fontSize: 14, color: colorList['333'] }}>{unit.orgName ?? ''}</span>
           <RemoveButton onPress={() => store.set(removeUnit(store.get(), unit))} />
         </div>
       ))}
@@ -99,7 +101,7 @@ function ChosenUnitsCard({ store, close }: { store: SelectionStore<ContactList>;
 export function UnitNavBar({
   path,
   onGo,
-  headColor = '#333333',
+  headColor = colorList['333'],
 }: {
   /** Root first. */
   path: readonly ContactList[];
@@ -113,12 +115,12 @@ export function UnitNavBar({
         display: 'flex',
         alignItems: 'center',
         gap: 4,
-        background: '#FFFFFF',
+        background: Palette.white,
         padding: '12px 15px',
         overflowX: 'auto',
         whiteSpace: 'nowrap',
         fontSize: 14,
-        color: '#333333',
+        color: colorList['333'],
         flex: 'none',
       }}
     >
@@ -126,9 +128,9 @@ export function UnitNavBar({
       {path.map((unit, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the path is positional
         <Fragment key={i}>
-          <RightOutline fontSize={12} style={{ color: '#999999', flex: 'none' }} />
+          <RightOutline fontSize={12} style={{ color: colorList['999'], flex: 'none' }} />
           {i === path.length - 1 ? (
-            <span style={{ color: '#999999' }}>{unit.orgName ?? ''}</span>
+            <span style={{ color: colorList['999'] }}>{unit.orgName ?? ''}</span>
           ) : (
             <button
               type="button"
@@ -196,7 +198,7 @@ export function UserSelect({ maxNum }: UserSelectProps) {
       <UnitNavBar path={rootFirst} onGo={(i) => setPath((p) => p.slice(p.length - 1 - i))} />
       <div style={{ flex: 1, overflowY: 'auto', marginTop: 10 }}>
         {units.length > 0 ? (
-          <div style={{ background: '#FFFFFF' }}>
+          <div style={{ background: Palette.white }}>
             {units.map((unit, i) => {
               const on = isChosen(chosen, unit);
               return (
@@ -230,10 +232,15 @@ export function UserSelect({ maxNum }: UserSelectProps) {
                   >
                     {on ? <CheckCircleFill fontSize={20} color={BLUE} /> : <EmptyCircle />}
                     <span
-                      style={{ fontSize: 15, color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                      style={{
+                        fontSize: 15,
+                        color: colorList['333'],
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                      }}
                     >
                       {unit.orgName ?? ''}{' '}
-                      <span style={{ color: '#999999' }}>({unit.users?.length ?? 0}人)</span>
+                      <span style={{ color: colorList['999'] }}>({unit.users?.length ?? 0}人)</span>
                     </span>
                   </div>
                   <span style={{ width: 0.5, height: 22, background: '#E5E5E5' }} />
@@ -268,7 +275,7 @@ export function UserSelect({ maxNum }: UserSelectProps) {
           alignItems: 'center',
           justifyContent: 'space-between',
           padding: '8px 15px',
-          background: '#FFFFFF',
+          background: Palette.white,
           boxShadow: '0 -2px 6px rgba(0,0,0,0.06)',
         }}
       >
@@ -285,7 +292,7 @@ export function UserSelect({ maxNum }: UserSelectProps) {
             <span>{chosenSummary(total, chosen)}</span>
             <UpOutline fontSize={12} />
           </div>
-          <div style={{ fontSize: 12, color: '#999999', marginTop: 2 }}>最多可选{maxNum}人</div>
+          <div style={{ fontSize: 12, color: colorList['999'], marginTop: 2 }}>最多可选{maxNum}人</div>
         </div>
         <button
           type="button"
@@ -294,7 +301,7 @@ export function UserSelect({ maxNum }: UserSelectProps) {
             border: 'none',
             borderRadius: 18,
             background: BLUE,
-            color: '#FFFFFF',
+            color: Palette.white,
             fontSize: 14,
             padding: '8px 18px',
             flex: 'none',

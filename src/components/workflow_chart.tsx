@@ -1,4 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import type { NodeUser } from '../models/workflow/node_user';
 import type { ProcessChart } from '../models/workflow/process_chart';
 import type { ProcessItem } from '../models/workflow/process_item';
@@ -8,8 +10,8 @@ import { Avatar } from './avatar';
 export const PROGRESS_GREY = '#D6D6D6';
 export const PROGRESS_GREEN = '#4CAF50';
 export const PROGRESS_RED = '#F44336';
-const AVATAR_BLUE = '#2196F3';
-const DETAIL_GREY = '#999999';
+const AVATAR_BLUE = colorList.blue;
+const DETAIL_GREY = colorList['999'];
 
 function completeOf(item: ProcessItem | undefined): number | null {
   const c = item?.complete;
@@ -95,7 +97,7 @@ function UserAvatar({
         background={AVATAR_BLUE}
         fontSize={15}
       />
-      <span style={{ fontSize: 12, color: '#333333', marginTop: 4, whiteSpace: 'nowrap' }}>
+      <span style={{ fontSize: 12, color: colorList['333'], marginTop: 4, whiteSpace: 'nowrap' }}>
         {avatarName(name)}
       </span>
       {signature != null && signature !== '' ? (
@@ -120,7 +122,7 @@ function RoleBox({ name }: { name: string | null | undefined }) {
     <TextTagWidget
       text={name ?? ''}
       margin="0 0 0 6px"
-      textStyle={{ color: '#FFFFFF', fontSize: 12 }}
+      textStyle={{ color: Palette.white, fontSize: 12 }}
       backgroundColor={AVATAR_BLUE}
       borderColor={AVATAR_BLUE}
     />
@@ -212,7 +214,7 @@ function ChartNode({
         }}
       >
         <div style={{ display: 'flex', flexDirection: 'column', maxWidth: '55%', paddingRight: 8 }}>
-          <span style={{ fontSize: 15, color: '#333333' }}>{item.nodeName ?? ''}</span>
+          <span style={{ fontSize: 15, color: colorList['333'] }}>{item.nodeName ?? ''}</span>
           {acted ? (
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
               {performers.map((u, i) => (
@@ -272,9 +274,11 @@ export function WorkflowChart({ processChart, onSignature }: WorkflowChartProps)
   return (
     <div
       className="workflow-chart"
-      style={{ background: '#FFFFFF', borderRadius: 8, padding: '12px 0 4px 4px' }}
+      style={{ background: Palette.white, borderRadius: 8, padding: '12px 0 4px 4px' }}
     >
-      <div style={{ fontSize: 16, fontWeight: 600, color: '#333333', padding: '0 12px 8px' }}>流程</div>
+      <div style={{ fontSize: 16, fontWeight: 600, color: colorList['333'], padding: '0 12px 8px' }}>
+        流程
+      </div>
       {rows.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: nodes are positional
         <ChartNode key={i} item={item} index={i} rows={rows} onSignature={onSignature} />

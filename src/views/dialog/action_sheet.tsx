@@ -1,4 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { fadeIn, openOverlay } from './overlay_host';
 
 export interface ActionSheetItem<T> {
@@ -38,7 +40,7 @@ export function isActionSheetItemChosen<T>(
 }
 
 function RadioMark({ on }: { on: boolean }) {
-  const color = on ? '#2196F3' : '#9E9E9E';
+  const color = on ? colorList.blue : '#9E9E9E';
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" data-radio={on ? 'on' : 'off'}>
       <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="2" />
@@ -59,7 +61,7 @@ const rowButton: CSSProperties = {
   background: 'transparent',
   font: 'inherit',
   fontSize: 15,
-  color: '#333333',
+  color: colorList['333'],
   textAlign: 'left',
   cursor: 'pointer',
 };
@@ -112,7 +114,7 @@ export function ActionSheetView<T>({
           width: ACTION_SHEET_WIDTH,
           height: actionSheetHeight(items.length),
           maxHeight: '100%',
-          background: '#FFFFFF',
+          background: Palette.white,
           borderRadius: 8,
           boxSizing: 'border-box',
           padding: '20px 0',

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { theparty } from '../../config/config_tables';
+import { colorList, theparty } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { fadeIn, openOverlay } from './overlay_host';
 
 export interface AlertViewProps {
@@ -52,10 +53,12 @@ export function AlertView({ title, onCancel, onConfirm }: AlertViewProps) {
           textAlign: 'center',
         }}
       >
-        <div id="alert-util-title" style={{ fontSize: 17, fontWeight: 600, color: '#000000' }}>
+        <div id="alert-util-title" style={{ fontSize: 17, fontWeight: 600, color: Palette.black }}>
           温馨提示
         </div>
-        <div style={{ fontSize: 14, color: '#333333', margin: '8px 0 16px', lineHeight: 1.5 }}>{title}</div>
+        <div style={{ fontSize: 14, color: colorList['333'], margin: '8px 0 16px', lineHeight: 1.5 }}>
+          {title}
+        </div>
         <div style={{ display: 'flex', gap: 12 }}>
           <button
             type="button"
@@ -67,7 +70,7 @@ export function AlertView({ title, onCancel, onConfirm }: AlertViewProps) {
           <button
             type="button"
             onClick={onConfirm}
-            style={{ ...actionBox, color: '#FFFFFF', background: theparty.the_party_red }}
+            style={{ ...actionBox, color: Palette.white, background: theparty.the_party_red }}
           >
             确定
           </button>

@@ -1,4 +1,6 @@
 import { appUpdateCheck } from '../../api/service_method';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { AccountSettings } from '../../config/settings';
 import type { AppInfo } from '../../models/app_info';
 import { launchUrl } from '../../platform/launcher';
@@ -81,7 +83,7 @@ function UpgradeDialog({ offer }: { offer: UpgradeOffer }) {
       <div
         role="dialog"
         aria-label={offer.title}
-        style={{ width: 300, background: '#FFFFFF', borderRadius: 12 }}
+        style={{ width: 300, background: Palette.white, borderRadius: 12 }}
       >
         <div style={{ fontSize: 22, fontWeight: 600, textAlign: 'center', padding: '20px 16px 8px' }}>
           {offer.title}
@@ -97,11 +99,11 @@ function UpgradeDialog({ offer }: { offer: UpgradeOffer }) {
         </div>
         <div style={{ display: 'flex', borderTop: '0.5px solid #E5E5E5' }}>
           {offer.force ? null : (
-            <button type="button" onClick={() => close(false)} style={dialogButton('#666666')}>
+            <button type="button" onClick={() => close(false)} style={dialogButton(colorList['666'])}>
               以后再说
             </button>
           )}
-          <button type="button" onClick={upgrade} style={dialogButton('#1677FF')}>
+          <button type="button" onClick={upgrade} style={dialogButton(Palette.kitPrimary)}>
             立即体验
           </button>
         </div>

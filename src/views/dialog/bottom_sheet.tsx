@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Palette } from '../../config/palette';
 import { fadeIn } from './overlay_host';
 
 // A modal bottom sheet with rounded top corners over a dim layer; a tap on the dim layer closes it. It is the
@@ -31,7 +32,7 @@ export function BottomSheet({ height, onDismiss, children, label }: BottomSheetP
           bottom: 0,
           height,
           maxHeight: '100%',
-          background: '#FFFFFF',
+          background: Palette.white,
           borderTopLeftRadius: 12,
           borderTopRightRadius: 12,
           display: 'flex',

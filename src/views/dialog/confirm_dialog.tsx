@@ -1,4 +1,6 @@
 import { type CSSProperties, useRef } from 'react';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { DimLayer, openOverlay } from './overlay_host';
 
 export interface ConfirmOptions {
@@ -18,7 +20,7 @@ function ConfirmButton({ text, onClick }: { text: string; onClick: () => boolean
   return (
     <button
       type="button"
-      style={{ ...buttonStyle, color: '#1677FF', borderLeft: '0.5px solid #E5E5E5' }}
+      style={{ ...buttonStyle, color: Palette.kitPrimary, borderLeft: '0.5px solid #E5E5E5' }}
       onClick={async () => {
         if (running.current) return;
         running.current = true;
@@ -61,14 +63,16 @@ export async function showConfirm({
           onClick={(e) => e.stopPropagation()}
           style={{
             width: 280,
-            background: '#FFFFFF',
+            background: Palette.white,
             borderRadius: 12,
             overflow: 'hidden',
             textAlign: 'center',
           }}
         >
           <div style={{ padding: '22px 18px 18px' }}>
-            {title ? <div style={{ fontSize: 17, fontWeight: 600, color: '#333333' }}>{title}</div> : null}
+            {title ? (
+              <div style={{ fontSize: 17, fontWeight: 600, color: colorList['333'] }}>{title}</div>
+            ) : null}
             {content ? (
               <div style={{ marginTop: title ? 10 : 0, fontSize: 15, color: '#555555', lineHeight: 1.5 }}>
                 {content}
@@ -76,7 +80,11 @@ export async function showConfirm({
             ) : null}
           </div>
           <div style={{ display: 'flex', borderTop: '0.5px solid #E5E5E5' }}>
-            <button type="button" style={{ ...buttonStyle, color: '#666666' }} onClick={() => close(false)}>
+            <button
+              type="button"
+              style={{ ...buttonStyle, color: colorList['666'] }}
+              onClick={() => close(false)}
+            >
               {cancelText}
             </button>
             <ConfirmButton

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import './loading_overlay.css';
+import { Palette } from '../../config/palette';
 
 // Our own masked spinner. A text toast would replace it (one toast at a time), so each overlay lives in its
 // own layer and only the handle that opened it closes it.
@@ -33,7 +34,7 @@ function LoadingOverlay({ text }: { text?: string }) {
           padding: '18px 20px',
           borderRadius: 8,
           background: 'rgba(0, 0, 0, 0.75)',
-          color: '#FFFFFF',
+          color: Palette.white,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

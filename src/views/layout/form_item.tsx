@@ -1,5 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 
 export interface FormItemProps {
   label?: ReactNode;
@@ -43,7 +45,7 @@ function ArrowSlot({ show }: { show: boolean }) {
         flex: `0 0 ${ARROW_SLOT}px`,
         display: 'flex',
         justifyContent: 'flex-end',
-        color: '#999999',
+        color: colorList['999'],
       }}
     >
       {show ? <RightOutline fontSize={14} /> : null}
@@ -57,10 +59,10 @@ export function FormItem({ label, value, bottom, showArrow, border, required }: 
     <div
       className="form-item"
       style={{
-        background: '#FFFFFF',
+        background: Palette.white,
         borderBottom: border ? '0.5px solid #E5E5E5' : undefined,
         fontSize: 15,
-        color: '#333333',
+        color: colorList['333'],
       }}
     >
       <div style={rowStyle}>
@@ -68,7 +70,7 @@ export function FormItem({ label, value, bottom, showArrow, border, required }: 
           <StarSlot required={required ?? false} />
           <div style={{ flex: 1, minWidth: 0 }}>{label}</div>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto', color: '#666666' }}>
+        <div style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto', color: colorList['666'] }}>
           {value}
           <ArrowSlot show={showArrow ?? false} />
         </div>
@@ -91,11 +93,11 @@ export function NewInfoItem({ label, value, showArrow }: NewInfoItemProps) {
   return (
     <div
       className="new-info-item"
-      style={{ ...rowStyle, justifyContent: 'flex-start', background: '#FFFFFF', fontSize: 15 }}
+      style={{ ...rowStyle, justifyContent: 'flex-start', background: Palette.white, fontSize: 15 }}
     >
       <StarSlot required={false} />
-      <div style={{ width: 90, flex: '0 0 90px', color: '#666666' }}>{label}</div>
-      <div style={{ flex: 1, minWidth: 0, color: '#333333', wordBreak: 'break-all' }}>{value}</div>
+      <div style={{ width: 90, flex: '0 0 90px', color: colorList['666'] }}>{label}</div>
+      <div style={{ flex: 1, minWidth: 0, color: colorList['333'], wordBreak: 'break-all' }}>{value}</div>
       <ArrowSlot show={showArrow ?? false} />
     </div>
   );

@@ -1,12 +1,14 @@
 import { LeftOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { isIOS } from '../../platform/platform_info';
 import { useCanPopRoute, useMaybeNavigator } from '../../router/navigator';
 
 /** Height of every page header's toolbar; the status-bar inset comes on top of it. */
 export const APP_BAR_HEIGHT = 56;
 const LEADING_WIDTH = 56;
-const PRIMARY = '#2196F3';
+const PRIMARY = colorList.blue;
 
 export interface GradientAppBarProps {
   /** Left of the title; when absent a drawer button or back button is chosen. */
@@ -203,7 +205,7 @@ export function GradientAppBar({
         zIndex: 1,
         flex: 'none',
         width: '100%',
-        color: '#FFFFFF',
+        color: Palette.white,
         backgroundColor: PRIMARY,
         backgroundImage: gradient,
         boxShadow: elevationShadow(elevation ?? 4),

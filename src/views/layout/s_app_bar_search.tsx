@@ -1,9 +1,10 @@
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { type ReactNode, useRef } from 'react';
-import { LinearGradientConfig } from '../../config/config_tables';
+import { colorList, LinearGradientConfig } from '../../config/config_tables';
 import { useCanPopRoute } from '../../router/navigator';
 import { GradientAppBar } from './gradient_app_bar';
 import './s_app_bar_search.css';
+import { Palette } from '../../config/palette';
 
 export interface SAppBarSearchProps {
   /** The query; the screen owns it and decides what to show below the header. */
@@ -91,7 +92,7 @@ function SearchHeader({
           style={{
             border: 'none',
             background: 'transparent',
-            color: '#FFFFFF',
+            color: Palette.white,
             fontSize: 15,
             padding: '0 14px',
             height: 56,
@@ -117,7 +118,7 @@ function SearchHeader({
         marginRight: rightMargin,
         borderRadius: 17,
         background: '#F2F2F2',
-        color: '#999999',
+        color: colorList['999'],
         paddingLeft: 10,
       }}
     >
@@ -139,7 +140,7 @@ function SearchHeader({
           outline: 'none',
           background: 'transparent',
           fontSize: 14,
-          color: '#333333',
+          color: colorList['333'],
           padding: '0 8px',
         }}
       />

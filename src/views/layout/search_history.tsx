@@ -1,5 +1,6 @@
 import { DeleteOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
+import { colorList } from '../../config/config_tables';
 
 export interface SearchHistoryProps {
   /** Oldest or newest first, as the screen keeps them; a text may repeat. */
@@ -18,12 +19,12 @@ export function SearchHistory({ entries, onTap, onClear, gap = 10, chipStyle }: 
   return (
     <div className="search-history" style={{ padding: '12px 16px' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ fontSize: 15, color: '#333333' }}>搜索历史</span>
+        <span style={{ fontSize: 15, color: colorList['333'] }}>搜索历史</span>
         <button
           type="button"
           aria-label="清空搜索历史"
           onClick={onClear}
-          style={{ border: 'none', background: 'none', color: '#999999', fontSize: 18, padding: 4 }}
+          style={{ border: 'none', background: 'none', color: colorList['999'], fontSize: 18, padding: 4 }}
         >
           <DeleteOutline />
         </button>
@@ -41,7 +42,7 @@ export function SearchHistory({ entries, onTap, onClear, gap = 10, chipStyle }: 
                 border: 'none',
                 borderRadius: 14,
                 background: '#F2F2F2',
-                color: '#666666',
+                color: colorList['666'],
                 fontSize: 13,
                 padding: '5px 12px',
                 minHeight: 26,

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Palette } from '../../config/palette';
 
 export interface TabBtnRadii {
   topLeft: number;
@@ -94,7 +95,7 @@ export function TabBtnBar({ tabs, activeIndex, onChange, indicator, height = 32,
               fontSize: 14,
               cursor: 'pointer',
               background: 'transparent',
-              color: selected ? '#FFFFFF' : indicator.color,
+              color: selected ? Palette.white : indicator.color,
               ...(selected ? painter.style() : null),
             }}
           >

@@ -1,0 +1,9 @@
+// The plain colours styles draw with that the configuration tables do not name. A colour the tables hold
+// (`colorList`, `ColorConfig`, `theparty`, `pubcar`) is taken from them; a one-off shade stays with its component.
+
+export const Palette = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** The UI kit's primary blue (its buttons, links and checked marks). */
+  kitPrimary: '#1677FF',
+} as const;
