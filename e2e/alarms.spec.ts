@@ -61,6 +61,8 @@ test('motion alarms: the first request, the date panel applying only on "确定"
   await list.getByTestId('date-card').click();
   await top(page).getByTestId('panel-end').click();
   await page.locator('.adm-picker-header').getByText('确定').click();
+  // The panel shows the date once the picker has closed; read it only then.
+  await expect(top(page).getByTestId('panel-end')).not.toContainText('请选择结束时间');
   const end = (await top(page).getByTestId('panel-end').textContent())?.replace('结束时间', '').trim() ?? '';
   await backend.clearRequests();
   await top(page).getByRole('button', { name: '确定' }).click();
