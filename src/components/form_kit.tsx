@@ -198,7 +198,7 @@ export function ValueRow({ label, value, required, border = true, testId }: RowB
         label={label}
         required={required}
         border={border}
-        value={<span style={{ color: '#333333', wordBreak: 'break-all' }}>{value}</span>}
+        value={<span style={{ color: colorList['333'], wordBreak: 'break-all' }}>{value}</span>}
       />
     </div>
   );

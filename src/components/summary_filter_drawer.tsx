@@ -1,5 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import type { FilterCondItem } from '../models/filter_cond_item';
 import type { PersonnelGroup } from '../models/personnel/personnel_group';
 import { EndDrawer } from './end_drawer';
@@ -47,7 +48,7 @@ export function SummaryFilterDrawer({
         style={{
           ...button,
           color: colorList.blueAccent,
-          background: '#FFFFFF',
+          background: Palette.white,
           border: `1px solid ${colorList.blueAccent}`,
           borderRadius: '25px 0 0 25px',
         }}
@@ -65,7 +66,7 @@ export function SummaryFilterDrawer({
         }}
         style={{
           ...button,
-          color: '#FFFFFF',
+          color: Palette.white,
           background: colorList.blueAccent,
           border: 'none',
           borderRadius: '0 25px 25px 0',
@@ -138,7 +139,7 @@ export function SummaryFilterResult({
     height: 50,
     border: 'none',
     borderRadius: 6,
-    color: '#FFFFFF',
+    color: Palette.white,
     fontSize: 17,
   };
   return (
@@ -150,7 +151,7 @@ export function SummaryFilterResult({
         {groups === null ? (
           <FailureView onRetry={onRetry} />
         ) : groups.length === 0 ? (
-          <div style={{ background: '#FFFFFF', borderRadius: 8 }}>
+          <div style={{ background: Palette.white, borderRadius: 8 }}>
             <EmptyView />
           </div>
         ) : (

@@ -1,5 +1,7 @@
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useReducer, useState } from 'react';
+import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import { groupNum, groupObjText, type PersonnelGroup } from '../models/personnel/personnel_group';
 import { FormItem } from '../views/layout/form_item';
 import { paletteColour } from './summary_filter';
@@ -7,8 +9,8 @@ import { paletteColour } from './summary_filter';
 // The rows of the summary homes: a count row with its coloured dot, a card of such rows over grouped counts,
 // and the unit tree whose folds live on the nodes themselves.
 
-const labelStyle: CSSProperties = { fontSize: 16.5, fontWeight: 500, color: '#333333' };
-const valueStyle: CSSProperties = { fontSize: 15, color: '#333333' };
+const labelStyle: CSSProperties = { fontSize: 16.5, fontWeight: 500, color: colorList['333'] };
+const valueStyle: CSSProperties = { fontSize: 15, color: colorList['333'] };
 
 /** One count row: a coloured dot, the caption, and the count followed by its unit. */
 export function CategoryItem({
@@ -64,7 +66,7 @@ const rowButton: CSSProperties = {
   textAlign: 'left',
 };
 
-export const summaryCard: CSSProperties = { background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' };
+export const summaryCard: CSSProperties = { background: Palette.white, borderRadius: 8, overflow: 'hidden' };
 
 /** Rows of groups (the type page, the strength page and the filter result). */
 export function CategoryList({
@@ -130,7 +132,7 @@ export function SummaryUnitTree<T extends { show?: boolean | null }>(props: Summ
   });
 
   return (
-    <div style={{ background: '#FFFFFF' }}>
+    <div style={{ background: Palette.white }}>
       {nodes.map((node, i) => {
         if (!node) return null;
         const children = childrenOf(node);
@@ -181,7 +183,7 @@ export function SummaryUnitTree<T extends { show?: boolean | null }>(props: Summ
                 <span
                   style={{
                     fontSize: 17.5,
-                    color: '#333333',
+                    color: colorList['333'],
                     overflow: 'hidden',
                     display: '-webkit-box',
                     WebkitLineClamp: 2,
@@ -208,18 +210,20 @@ export function SummaryUnitTree<T extends { show?: boolean | null }>(props: Summ
                     background: 'none',
                     padding: 0,
                     fontSize: 15,
-                    color: '#333333',
+                    color: colorList['333'],
                   }}
                 >
                   <span className="strength-unit-count">{count}</span>
-                  <span style={{ width: 60, display: 'flex', justifyContent: 'center', color: '#999999' }}>
+                  <span
+                    style={{ width: 60, display: 'flex', justifyContent: 'center', color: colorList['999'] }}
+                  >
                     {node.show ? <DownOutline /> : <RightOutline />}
                   </span>
                 </button>
               ) : (
                 <span
                   className="strength-unit-count"
-                  style={{ fontSize: 15, color: '#333333', marginRight: 60 }}
+                  style={{ fontSize: 15, color: colorList['333'], marginRight: 60 }}
                 >
                   {count}
                 </span>

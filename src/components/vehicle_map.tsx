@@ -4,6 +4,8 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { dutyCarPointListNewOrNull } from '../api/duty_car';
 import { unitSummary } from '../api/service_method';
+import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import type { carlist_point_model, DutyCarMarker } from '../models/duty_car/carlist_point_model';
 import { type CameraPosition, latLng, type MapController, type MapMarker } from '../platform/map/map_types';
 import { MapView } from '../platform/map/map_view';
@@ -121,14 +123,14 @@ export function VehicleMap({
             justifyContent: 'space-between',
             alignItems: 'center',
             fontSize: 14,
-            color: '#666666',
+            color: colorList['666'],
           }}
         >
           车辆位置加载失败
           <button
             type="button"
             onClick={() => void getCarLoc()}
-            style={{ border: 'none', background: 'none', color: '#1677FF', fontSize: 14 }}
+            style={{ border: 'none', background: 'none', color: Palette.kitPrimary, fontSize: 14 }}
           >
             重新加载
           </button>
