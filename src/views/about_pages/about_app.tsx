@@ -1,6 +1,8 @@
 import { Dialog } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import appIcon from '../../assets/images/app.png';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { AccountSettings, Settings } from '../../config/settings';
 import { PortRegistry } from '../../platform/port_registry';
 import { type StackNavigatorApi, useNavigator, useRoute, useRouteContainer } from '../../router/navigator';
@@ -39,7 +41,7 @@ function AccessCodeDialog({ slot, onAccepted }: { slot: CodeSlot; onAccepted: ()
       getContainer={container}
       content={
         <div>
-          <div style={{ fontSize: 13, color: '#666666', marginBottom: 10 }}>
+          <div style={{ fontSize: 13, color: colorList['666'], marginBottom: 10 }}>
             警告：非专业用户随意切换环境可能会破坏系统稳定性
           </div>
           <input
@@ -138,7 +140,7 @@ export function AboutApp() {
   };
 
   return (
-    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: Palette.white }}>
       <CustomAppBar title="关于APP" />
       <div
         style={{
@@ -161,23 +163,31 @@ export function AboutApp() {
           style={{ borderRadius: 22 }}
         />
         <div style={{ fontSize: 20, fontWeight: 500, marginTop: 16 }}>岚峰</div>
-        <div style={{ fontSize: 18, color: '#999999', marginTop: 8 }}>V {version}</div>
+        <div style={{ fontSize: 18, color: colorList['999'], marginTop: 8 }}>V {version}</div>
         <button type="button" onClick={_checkUpdate} style={{ ...blueButton, marginTop: 40 }}>
           检查更新
         </button>
         <div style={{ flex: 1 }} />
         <div style={{ textAlign: 'center', padding: '24px 16px' }}>
-          <div style={{ fontSize: 14, color: '#333333' }}>
+          <div style={{ fontSize: 14, color: colorList['333'] }}>
             岚峰
             <button
               type="button"
               onClick={openPolicy}
-              style={{ border: 'none', background: 'none', padding: 0, color: '#1677FF', fontSize: 14 }}
+              style={{
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                color: Palette.kitPrimary,
+                fontSize: 14,
+              }}
             >
               《隐私政策》
             </button>
           </div>
-          <div style={{ fontSize: 12, color: '#999999', marginTop: 6 }}>{AccountSettings.legalNotice}</div>
+          <div style={{ fontSize: 12, color: colorList['999'], marginTop: 6 }}>
+            {AccountSettings.legalNotice}
+          </div>
         </div>
       </div>
     </div>

@@ -1,3 +1,5 @@
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { type EnvironmentType, environmentLabel, switchEnvironment } from './environment';
@@ -18,7 +20,7 @@ export function ApiManage() {
   };
 
   return (
-    <div style={{ minHeight: '100%', background: '#F3F4F5' }}>
+    <div style={{ minHeight: '100%', background: colorList['app-body'] }}>
       <CustomAppBar title="API环境切换" />
       <div
         style={{
@@ -47,7 +49,7 @@ export const blueButton = {
   border: 'none',
   borderRadius: 25,
   background: 'linear-gradient(90deg, #1E88E5, #42A5F5)',
-  color: '#FFFFFF',
+  color: Palette.white,
   fontSize: 16,
   cursor: 'pointer',
 } as const;

@@ -3,6 +3,8 @@ import { pageOfReply } from '../../api/call_template';
 import { noticeList } from '../../api/service_method';
 import { EmptyView } from '../../components/state_views';
 import { useLatestWins } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { type NoticeItem, NoticeItemModel, noticeArguments } from '../../models/notice_item';
 import { useNavigator } from '../../router/navigator';
 import { SharedUtil } from '../../utils/shared_util';
@@ -85,7 +87,7 @@ export function DutyNoticeSearch() {
         onCancel={() => setResults([])}
         onSearch={onSearch}
       />
-      <div style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>
+      <div style={{ flex: 1, overflowY: 'auto', background: Palette.white }}>
         {text !== '' ? (
           <SearchResults results={results} onTap={open} />
         ) : (
@@ -131,7 +133,7 @@ function SearchResults({ results, onTap }: { results: NoticeItem[]; onTap: (noti
             style={{
               fontSize: 18,
               fontWeight: 500,
-              color: '#333333',
+              color: colorList['333'],
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { useEffect, useMemo, useRef } from 'react';
+import { Palette } from '../../config/palette';
 import { launchUrl } from '../../platform/launcher';
 
 // A notice body is backend HTML: it is sanitised, then shown as a document of its own in a sandboxed frame,
@@ -99,7 +100,7 @@ export function NoticeHtml({ html }: { html: string }) {
         minHeight: 0,
         width: '100%',
         border: 'none',
-        background: '#FFFFFF',
+        background: Palette.white,
       }}
     />
   );

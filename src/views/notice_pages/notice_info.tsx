@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
 import clipPicture from '../../assets/images/access/noticefj2.png';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { attachmentAddresses, noticeInfoDate } from './notice_attachments';
@@ -39,7 +41,7 @@ export function NoticeInfo(props: { arguments?: NoticeInfoArgs }) {
             style={{
               border: 'none',
               background: 'none',
-              color: '#FFFFFF',
+              color: Palette.white,
               fontSize: 15,
               padding: '0 14px',
               height: 56,
@@ -66,14 +68,19 @@ export function NoticeInfo(props: { arguments?: NoticeInfoArgs }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <CustomAppBar title={isPlain ? (title ?? '') : '通知公告详情'} actions={actions} />
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: Palette.white }}
+      >
         <div style={{ height: 20, background: '#F5F5F5' }} />
         {!isPlain ? (
           <div style={{ padding: '12px 12px 10px' }}>
-            <div className="notice-info-title" style={{ fontSize: 18, color: '#000000', lineHeight: 1.4 }}>
+            <div
+              className="notice-info-title"
+              style={{ fontSize: 18, color: Palette.black, lineHeight: 1.4 }}
+            >
               {title ?? ''}
             </div>
-            <div className="notice-info-date" style={{ fontSize: 12, color: '#999999', marginTop: 6 }}>
+            <div className="notice-info-date" style={{ fontSize: 12, color: colorList['999'], marginTop: 6 }}>
               {date}
             </div>
           </div>

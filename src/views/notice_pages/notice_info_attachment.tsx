@@ -5,6 +5,8 @@ import pdfPicture from '../../assets/images/access/fj_pdf.png';
 import wordPicture from '../../assets/images/access/fj_word.png';
 import excelPicture from '../../assets/images/access/fj_xlsx.png';
 import arrowsPicture from '../../assets/images/access/notice_arrows.png';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { type AttachmentKind, attachmentFileType, parseAttachments } from './notice_attachments';
@@ -45,8 +47,8 @@ export function NoticeInfoAttachment({ map }: { map?: AttachmentMap }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <CustomAppBar title="附件" />
-      <div style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF', padding: '12px 0' }}>
-        <div style={{ padding: '0 12px 8px', fontSize: 15, color: '#333333' }}>附件内容：</div>
+      <div style={{ flex: 1, overflowY: 'auto', background: Palette.white, padding: '12px 0' }}>
+        <div style={{ padding: '0 12px 8px', fontSize: 15, color: colorList['333'] }}>附件内容：</div>
         {rows.map((row, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed for the page's life
@@ -69,7 +71,7 @@ export function NoticeInfoAttachment({ map }: { map?: AttachmentMap }) {
               style={{
                 flex: 1,
                 minWidth: 0,
-                color: '#000000',
+                color: Palette.black,
                 fontSize: 15,
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',

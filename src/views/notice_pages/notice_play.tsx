@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { Palette } from '../../config/palette';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
 /** 视频: plays a notice's video attachment; stays on its loading text when the video cannot be opened. */
@@ -34,7 +35,7 @@ export function NoticePlay({ map }: { map?: { url?: string | null } }) {
         style={{
           flex: 1,
           position: 'relative',
-          background: '#000000',
+          background: Palette.black,
           display: 'flex',
           alignItems: 'center',
         }}
@@ -57,7 +58,7 @@ export function NoticePlay({ map }: { map?: { url?: string | null } }) {
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#FFFFFF',
+              color: Palette.white,
             }}
           >
             <SpinLoading color="white" />

@@ -2,6 +2,8 @@ import type { CSSProperties } from 'react';
 import noticePicture from '../../assets/images/access/notice.png';
 import arrowsPicture from '../../assets/images/access/notice_arrows.png';
 import clipPicture from '../../assets/images/access/noticefj.png';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { type NoticeItem, noticeHasAttachments, noticeListDate } from '../../models/notice_item';
 
 const rowStyle: CSSProperties = {
@@ -9,7 +11,7 @@ const rowStyle: CSSProperties = {
   alignItems: 'center',
   gap: 10,
   padding: '12px 12px',
-  background: '#FFFFFF',
+  background: Palette.white,
   borderBottom: '0.5px solid #E5E5E5',
   cursor: 'pointer',
 };
@@ -29,7 +31,7 @@ export function NoticeRow({ notice, onTap }: { notice: NoticeItem; onTap: () => 
           style={{
             ...ellipsis,
             fontSize: 15,
-            color: '#333333',
+            color: colorList['333'],
             fontWeight: notice.blnread === 0 ? 600 : 400,
           }}
         >
@@ -42,7 +44,7 @@ export function NoticeRow({ notice, onTap }: { notice: NoticeItem; onTap: () => 
             gap: 8,
             marginTop: 6,
             fontSize: 12,
-            color: '#999999',
+            color: colorList['999'],
           }}
         >
           {publisher !== '' ? <span style={ellipsis}>{publisher}</span> : null}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { questionType } from '../../api/service_method';
 import { EmptyView } from '../../components/state_views';
+import { Palette } from '../../config/palette';
 import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
@@ -19,7 +20,7 @@ function EmptyQuestions() {
   return (
     <EmptyView
       size={100}
-      text={<span style={{ fontSize: 17, color: '#000000' }}>暂无常见问题</span>}
+      text={<span style={{ fontSize: 17, color: Palette.black }}>暂无常见问题</span>}
       style={{ height: 500, padding: 0 }}
     />
   );
@@ -49,7 +50,7 @@ export function QuestionType({ type }: { type?: number }) {
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <CustomAppBar title="常见问题" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ width: '100%', background: '#FFFFFF' }}>
+        <div style={{ width: '100%', background: Palette.white }}>
           {showPicture ? (
             <img
               className="question-picture"

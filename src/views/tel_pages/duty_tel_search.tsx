@@ -2,6 +2,7 @@ import { DeleteOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { telBookList } from '../../api/service_method';
 import { EmptyView } from '../../components/state_views';
+import { colorList } from '../../config/config_tables';
 import type { UserBaseInfo } from '../../models/user_base_info';
 import { SharedUtil } from '../../utils/shared_util';
 import { SAppBarSearch } from '../layout/s_app_bar_search';
@@ -60,7 +61,7 @@ export function DutyTelSearch() {
   } else if (history && history.length > 0) {
     body = (
       <div style={{ padding: 16 }} data-testid="tel-history">
-        <div style={{ display: 'flex', alignItems: 'center', fontSize: 15, color: '#333333' }}>
+        <div style={{ display: 'flex', alignItems: 'center', fontSize: 15, color: colorList['333'] }}>
           <span style={{ flex: 1 }}>搜索历史</span>
           <button
             type="button"
@@ -69,7 +70,7 @@ export function DutyTelSearch() {
               setHistory([]);
               _saveHistory([]);
             }}
-            style={{ border: 'none', background: 'none', fontSize: 18, color: '#999999' }}
+            style={{ border: 'none', background: 'none', fontSize: 18, color: colorList['999'] }}
           >
             <DeleteOutline />
           </button>
@@ -91,7 +92,7 @@ export function DutyTelSearch() {
                 background: '#EEF1F6',
                 padding: '4px 12px',
                 fontSize: 13,
-                color: '#333333',
+                color: colorList['333'],
               }}
             >
               {entry}

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Avatar } from '../../components/avatar';
+import { colorList } from '../../config/config_tables';
 import type { UserBaseInfo } from '../../models/user_base_info';
 import { launchUrl } from '../../platform/launcher';
 import { Toasts } from '../../utils/toast';
@@ -49,7 +50,7 @@ export const PersonTile = memo(function PersonTile({
         background: 'transparent',
         textAlign: 'left',
         fontSize: 15,
-        color: '#333333',
+        color: colorList['333'],
       }}
     >
       <TelAvatar person={person} />

@@ -3,6 +3,8 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { takeEarly } from '../../api/early_calls';
 import { telBookList } from '../../api/service_method';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AppBarIconButton } from '../layout/gradient_app_bar';
@@ -26,7 +28,7 @@ function LetterHeader({ letter }: { letter: string }) {
         alignItems: 'center',
         padding: '0 16px',
         gap: 10,
-        color: '#666666',
+        color: colorList['666'],
         fontSize: 13,
       }}
     >
@@ -78,7 +80,7 @@ export function TelPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}>
       <CustomAppBar
         title="通讯录"
         centerTitle
@@ -151,7 +153,7 @@ export function TelPage() {
                   lineHeight: '16px',
                   textAlign: 'center',
                   fontSize: 11,
-                  color: '#333333',
+                  color: colorList['333'],
                 }}
               >
                 {letter}
@@ -170,8 +172,8 @@ export function TelPage() {
               width: 64,
               height: 64,
               borderRadius: 32,
-              background: '#448AFF',
-              color: '#FFFFFF',
+              background: colorList.blueAccent,
+              color: Palette.white,
               fontSize: 28,
               display: 'flex',
               alignItems: 'center',

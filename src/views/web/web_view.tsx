@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { Palette } from '../../config/palette';
 import { debugLog } from '../../utils/debug_log';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
@@ -101,7 +102,7 @@ export function WebViewPage({
           src={url && navigationAllowed(url) ? url : undefined}
           onLoad={onLoad}
           sandbox="allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox"
-          style={{ flex: 1, width: '100%', border: 'none', background: '#FFFFFF' }}
+          style={{ flex: 1, width: '100%', border: 'none', background: Palette.white }}
         />
       )}
       {snack ? (
@@ -116,7 +117,7 @@ export function WebViewPage({
             bottom: 0,
             padding: '14px 16px',
             background: '#323232',
-            color: '#FFFFFF',
+            color: Palette.white,
             fontSize: 14,
           }}
         >
