@@ -1,7 +1,6 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
+import { defineModel, int, text } from '../model';
 
-const text = z.string().nullish();
 const persons = z.array(z.record(z.string(), z.unknown())).nullish();
 
 /** The clock-in figures of one unit, with its cadres and clerks. */

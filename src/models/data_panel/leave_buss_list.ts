@@ -1,7 +1,6 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
+import { defineModel, int, text } from '../model';
 
-const text = z.string().nullish();
 const decimal = z.number().nullish();
 
 /** One leave or business-trip application of a unit. */

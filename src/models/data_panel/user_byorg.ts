@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
-
-const text = z.string().nullish();
+import { defineModel, int, text } from '../model';
 
 /** One sub-unit row of the personnel table. */
 export const UserByorg = defineModel(

@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
-
-const text = z.string().nullish();
+import { defineModel, int, text } from '../model';
 
 /** A category count (code, label, number of people); the political split shares it. */
 export const shareSchema = z.object({ code: text, name: text, value: int.nullish() });

@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { defineModel } from '../model';
-
-const text = z.string().nullish();
+import { defineModel, text } from '../model';
 
 /**
  * One entry of a vehicle's history, duty and pool vehicles alike: a state change (no `mtype`) or a repair or

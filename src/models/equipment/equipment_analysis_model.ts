@@ -1,10 +1,8 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
+import { defineModel, int, text } from '../model';
 
 // Equipment counts at model level: a model with its count and its count per holding unit. "name" and "NAME"
 // are two keys (the drill-downs title a line by the first, the name search by the second).
-
-const text = z.string().nullish();
 
 const groupSchema = z.object({
   companyId: text,

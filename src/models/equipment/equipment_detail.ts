@@ -1,9 +1,7 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
+import { defineModel, int, text } from '../model';
 
 // The catalogue record of one piece of equipment, as the paged equipment query answers it.
-
-const text = z.string().nullish();
 
 const imgSchema = z.object({
   id: text,

@@ -1,9 +1,7 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
+import { defineModel, int, text } from '../model';
 
 // The stock items of a unit for one model, as the stock list answers them.
-
-const text = z.string().nullish();
 
 const rowSchema = z.object({
   imgUrl: text,

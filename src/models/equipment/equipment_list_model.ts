@@ -1,9 +1,7 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
+import { defineModel, int, text } from '../model';
 
 // The equipment summary: one record per count button, with the category tree and the unit tree behind it.
-
-const text = z.string().nullish();
 
 const typeSchema = z.object({
   code: text,

@@ -1,8 +1,7 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
+import { defineModel, int, text } from '../model';
 
 // Money values are text as the backend writes them: a JSON number there fails the read.
-const text = z.string().nullish();
 
 /** One person's salary line of one month. */
 export const pay_roll_list = defineModel(

@@ -1,9 +1,7 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
+import { defineModel, int, text } from '../model';
 
 // Today's business-trip or leave persons by unit: the unit record with its persons.
-
-const text = z.string().nullish();
 
 /** The unit's extra fields. */
 export const ExtFields = defineModel(

@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
-
-const text = z.string().nullish();
+import { defineModel, int, text } from '../model';
 
 /** One option of a personnel filter field. */
 export const Child = defineModel('Child', z.object({ val: text, name: text }));

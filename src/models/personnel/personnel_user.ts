@@ -1,11 +1,9 @@
 import { z } from 'zod';
 import { DictionaryItem } from '../dictionary_item';
-import { defineModel, int } from '../model';
+import { defineModel, int, text } from '../model';
 
 // The persons of one unit (or of one personnel category under it) as the collect service answers them:
 // the unit, then its groups, each a dictionary entry with its count and its persons.
-
-const text = z.string().nullish();
 
 /** The unit of the answer. */
 export const Org = defineModel(

@@ -1,10 +1,8 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
+import { defineModel, int, text } from '../model';
 
 // Pool vehicles grouped by owning unit, as the list by unit receives them. A null element of a list stays a
 // null element; an absent or null list stays absent.
-
-const text = z.string().nullish();
 
 /** One vehicle of a unit. */
 export const VhcPublicVehicleList = defineModel(

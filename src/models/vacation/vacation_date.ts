@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
-
-const text = z.string().nullish();
+import { defineModel, int, text } from '../model';
 
 /**
  * The user's holiday settings and balance. `scRule` 0: leave periods are entered with date and time; any other
