@@ -225,3 +225,26 @@ test('a person of the category list: the day detail, the month figures and the m
     .toEqual(['2024-06-01']);
   await page.screenshot({ path: `${SHOTS}/data-panel-summary.png` });
 });
+
+test('a unit row opens its clock-ins by cadres and clerks; the report-back strip downloads its file', async ({
+  page,
+  backend,
+}) => {
+  await openPanel(page, backend);
+  await top(page).getByRole('tab', { name: '考勤数据' }).click();
+  await top(page).getByTestId('panel-leave').locator('.panel-eleave').click();
+  await expect(page.getByText('今日待销假统计表.xls').last()).toBeVisible();
+  await page.goBack();
+  const row = top(page).locator('.panel-unit-row', { hasText: '金融街消防救援站' });
+  await row.click();
+  await expect(top(page).getByText('打卡统计')).toBeVisible();
+  const asked = (await backend.requests({ path: `${INFO}/getListClockInfo` })).at(-1);
+  expect(asked?.query).toEqual({ companyId: '1121', orgCode: 'LF0201' });
+  await expect(top(page).locator('.unit-clock-unit')).toHaveText('金融街消防救援站');
+  await expect(top(page).getByRole('tab', { name: /^干部\(\d+\)$/ })).toBeVisible();
+  await top(page)
+    .getByRole('tab', { name: /^文员\(\d+\)$/ })
+    .click();
+  await expect(top(page).getByRole('tab', { name: /^文员/ })).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: `${SHOTS}/data-panel-unit-clock.png` });
+});
