@@ -18,6 +18,7 @@ import * as files from './routes/files';
 import * as forms from './routes/forms';
 import * as hangers from './routes/hangers';
 import * as home from './routes/home';
+import * as leave from './routes/leave';
 import * as notices from './routes/notices';
 import * as operations from './routes/operations';
 import * as personnel from './routes/personnel';
@@ -55,6 +56,7 @@ export const routeModules: RouteModule[] = [
   hangers,
   workflow,
   forms,
+  leave,
   busApply,
   pubCars,
   video,

@@ -324,9 +324,14 @@ function benchOrg(
   return { units, persons };
 }
 
-export function orgOf(db: Db, rootId: string): Org {
-  const scale = benchScale(process.env.ATTENDANCE_BENCH_SCALE);
-  return db.state(`attendance_stats:org:${scale ? rootId : ''}`, (d) => {
+/** The organisation seen from a unit; a benchmark scale (another feature gives its own) grafts units under it. */
+export function orgOf(
+  db: Db,
+  rootId: string,
+  scale = benchScale(process.env.ATTENDANCE_BENCH_SCALE),
+  feature = 'attendance_stats',
+): Org {
+  return db.state(`${feature}:org:${scale ? rootId : ''}`, (d) => {
     const units = d.data.companies.map(toUnit);
     const persons = d.data.users.filter((u) => u.state === 1).map(toPerson);
     if (scale) {

@@ -200,12 +200,13 @@ const DICTIONARY_GROUPS: DictionaryGroup[] = [
     code: 'leave_type',
     name: '请假类型',
     entries: [
-      ['1', '事假'],
-      ['2', '病假'],
-      ['3', '年休假'],
-      ['4', '探亲假'],
-      ['5', '婚假'],
-      ['6', '产假'],
+      // The leave types' own codes; "1010" is limited by hours instead of the balance.
+      ['1001', '事假'],
+      ['1002', '病假'],
+      ['1003', '年休假'],
+      ['1004', '探亲假'],
+      ['1005', '婚假'],
+      ['1006', '产假'],
       ['1010', '调休'],
     ],
   },
@@ -217,6 +218,7 @@ const DICTIONARY_GROUPS: DictionaryGroup[] = [
       ['1', '指挥员'],
       ['2', '消防员'],
       ['3', '文职人员'],
+      ['4', '专职消防员'],
     ],
   },
   {

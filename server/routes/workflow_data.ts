@@ -327,7 +327,7 @@ function leaveForm(u: User, start: string, end: string, extra: Record<string, un
     jobId: null,
     userId: String(u.id),
     userName: u.name,
-    type: '1',
+    type: '1001',
     startTime: start,
     endTime: end,
     duration: 16,
@@ -476,7 +476,7 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
   const extended = add(
     {
       defCode: '1001',
-      form: leaveForm(z, dayTime(-8, 8, 30), dayTime(3, 17, 30), { type: '2' }),
+      form: leaveForm(z, dayTime(-8, 8, 30), dayTime(3, 17, 30), { type: '1002' }),
       applicant: z,
     },
     9,
@@ -485,7 +485,7 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
   const cancelled = add(
     {
       defCode: '1001',
-      form: leaveForm(z, dayTime(-20, 8, 30), dayTime(-18, 17, 30), { type: '3' }),
+      form: leaveForm(z, dayTime(-20, 8, 30), dayTime(-18, 17, 30), { type: '1003' }),
       applicant: z,
     },
     21,
@@ -504,7 +504,7 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
         jobId: null,
         userId: String(z.id),
         userName: z.name,
-        type: '2',
+        type: '1002',
         startTime: dayTime(3, 17, 30),
         endTime: dayTime(5, 17, 30),
         duration: '16',

@@ -1,0 +1,536 @@
+// Leave management of the development backend: the leaves that wait for the report-back and the mark that ends
+// them, the unit, person and per-type statistics, the leave tree of a day by personnel type, a unit's leave day,
+// the person lists with their rates and the two reports (written to the object store as .xls files).
+//
+// Who is on leave on a day comes from the attendance days (the same people the attendance statistics show on
+// leave) and from the approved leave applications of the workflow. The year's figures of a person come from a
+// fixed seed per person and year.
+//
+// LEAVE_BENCH_SCALE="500x3000" grafts a generated organisation of that many units and persons under the
+// signed-in user's unit, for the leave benchmark.
+
+import { type App, type AppContext, currentUser } from '../context';
+import type { Db } from '../db';
+import { fail, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
+import { rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
+import {
+  orgOf as attendanceOrgOf,
+  benchScale,
+  type Org,
+  personDay,
+  type StatPerson,
+  type StatUnit,
+  subtree,
+} from './attendance_stats';
+import { DICTIONARY } from './home';
+import { formOf, type WorkflowJob, workflowJobs } from './workflow';
+import { dayTime } from './workflow_data';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function refused(message: string) {
+  return { status: 200, message, rel: false };
+}
+
+// --- the organisation and the people ---
+
+function orgOf(db: Db, rootId: string): Org {
+  return attendanceOrgOf(db, rootId, benchScale(process.env.LEAVE_BENCH_SCALE), 'leave');
+}
+
+/** A dictionary's entries under a parent id, in its order. */
+function dictionary(parentId: number) {
+  return DICTIONARY.filter((d) => d.parentId === parentId);
+}
+
+/** The personnel type ("70") of a person: commanders and cadres 指挥员, the others by id. */
+export function personnelType(person: Pick<StatPerson, 'id' | 'cadre'>): string {
+  return person.cadre ? '1' : ['2', '3', '4'][(person.id + 1) % 3];
+}
+
+function leaveTypeName(val: unknown): string {
+  return dictionary(63).find((d) => d.val === val)?.name ?? '';
+}
+
+/** A person's year: days due, days taken and the number of leaves, from a seed per person and year. */
+export function yearFigures(
+  personId: number,
+  year: string,
+): { daysOff: number; durday: number; leavenum: number } {
+  const rng = rngFor(`leave:year:${personId}:${year}`);
+  const daysOff = 5 + rng.int(0, 3) * 5;
+  const durday = Math.round(rng.next() * daysOff * 2) / 2;
+  const leavenum = durday === 0 ? 0 : 1 + rng.int(0, Math.min(5, Math.ceil(durday)) - 1);
+  return { daysOff, durday, leavenum };
+}
+
+/** Today in the backend's time zone (China Standard Time). */
+function today(): string {
+  return dayTime(0).slice(0, 10);
+}
+
+function dayBefore(day: string): string {
+  const d = new Date(`${day}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() - 1);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
+
+function isDay(value: string | null): value is string {
+  return value !== null && /^\d{4}-\d\d-\d\d$/.test(value) && !Number.isNaN(Date.parse(`${value}T00:00:00Z`));
+}
+
+/** A leave a person is on during a day: the approved application covering it, else the attendance's leave day. */
+interface DayLeave {
+  jobId: string | null;
+  typeName: string;
+  days: number;
+  period: string;
+}
+
+function approvedLeaves(db: Db): WorkflowJob[] {
+  return workflowJobs(db).filter((j) => j.defCode === '1001' && j.rul === 1);
+}
+
+function leaveOn(db: Db, person: StatPerson, day: string): DayLeave | null {
+  for (const job of approvedLeaves(db)) {
+    if (job.userId !== person.id) continue;
+    const form = formOf(job);
+    const start = String(form.startTime ?? '');
+    const end = String(form.endTime ?? '');
+    if (start.slice(0, 10) <= day && day <= end.slice(0, 10)) {
+      return {
+        jobId: job.id,
+        typeName: leaveTypeName(form.type),
+        days: Number(form.durday ?? form.selDay ?? 1) || 1,
+        period: `${start.slice(0, 16)} 至 ${end.slice(0, 16)}`,
+      };
+    }
+  }
+  if (personDay(person, day).kind !== 'leave') return null;
+  return { jobId: null, typeName: '事假', days: 1, period: `${day} 08:30 至 ${day} 17:30` };
+}
+
+// --- the leaves waiting for the report-back ---
+
+interface LeaveState {
+  /** Leave ids marked as reported back. */
+  reportedBack: Set<string>;
+  /** Older leaves of the firefighter that were never reported back, so his list runs over several pages. */
+  history: Record<string, unknown>[];
+  reports: number;
+}
+
+/** Leaves of the firefighter that still wait, besides the ones of the workflow. */
+const HISTORY_LEAVES = 42;
+
+function historyLeaves(user: User): Record<string, unknown>[] {
+  const types = ['1001', '1002', '1003', '1004', '1010'];
+  return Array.from({ length: HISTORY_LEAVES }, (_, i) => {
+    const type = types[i % types.length];
+    const startDay = -60 - i * 4;
+    const hours = type === '1010';
+    return {
+      id: `H${1001 + i}`,
+      jobId: `H${1001 + i}`,
+      userId: String(user.id),
+      userName: user.name,
+      type,
+      startTime: hours ? dayTime(startDay, 9, 0) : dayTime(startDay, 8, 30),
+      endTime: hours ? dayTime(startDay, 13, 0) : dayTime(startDay + 1, 17, 30),
+      duration: hours ? '4' : '16',
+      selDay: hours ? '0.5' : '2',
+      subcamp: i % 2 === 0 ? '1' : '0',
+      why: '家中有事需回家处理',
+      destplace: '岚峰市南湖区人民路88号小区',
+      crtTime: dayTime(startDay - 2, 10, (i * 7) % 60),
+      scRule: 1,
+      rul: 1,
+      durday: hours ? null : 2,
+    };
+  });
+}
+
+function leaveState(db: Db): LeaveState {
+  return db.state('leave', (d) => {
+    const firefighter = d.user(TEST_ACCOUNTS.firefighter.id);
+    return { reportedBack: new Set(), history: firefighter ? historyLeaves(firefighter) : [], reports: 0 };
+  });
+}
+
+/** The leave record of an approved application. */
+function leaveRow(job: WorkflowJob): Record<string, unknown> {
+  const form = formOf(job);
+  return {
+    id: `L${job.id}`,
+    jobId: job.id,
+    userId: String(job.userId),
+    userName: job.userName,
+    type: form.type ?? null,
+    startTime: form.startTime ?? null,
+    endTime: form.endTime ?? null,
+    duration: form.duration == null ? null : String(form.duration),
+    selDay: form.selDay == null ? null : String(form.selDay),
+    subcamp: form.subcamp ?? null,
+    why: form.why ?? null,
+    destplace: form.destplace ?? null,
+    crtTime: job.crtTime,
+    scRule: typeof form.scRule === 'number' ? form.scRule : 1,
+    rul: job.rul,
+    durday: typeof form.durday === 'number' ? form.durday : null,
+  };
+}
+
+/** The user's leaves that wait for the report-back, newest first. */
+export function awaitingReportBack(db: Db, userId: number): Record<string, unknown>[] {
+  const state = leaveState(db);
+  const reportedByWorkflow = new Set(
+    workflowJobs(db)
+      .filter((j) => j.defCode === '1007' && j.rul === 1)
+      .map((j) => String(formOf(j).jobId ?? '')),
+  );
+  const own = approvedLeaves(db)
+    .filter((j) => j.userId === userId && !reportedByWorkflow.has(j.id))
+    .sort((a, b) => b.crtTime.localeCompare(a.crtTime))
+    .map(leaveRow);
+  const history = state.history.filter((row) => row.userId === String(userId));
+  return [...own, ...history].filter((row) => !state.reportedBack.has(String(row.id)));
+}
+
+function isLeaveOf(db: Db, userId: number, leaveId: string): boolean {
+  return awaitingReportBack(db, userId).some((row) => row.id === leaveId);
+}
+
+// --- statistics ---
+
+function rate(taken: number, due: number): string {
+  return due === 0 ? '0' : (taken / due).toFixed(4);
+}
+
+function unitOf(org: Org, key: string | null): StatUnit | undefined {
+  if (!key) return undefined;
+  return org.unit(key) ?? org.units.find((u) => u.orgCode === key);
+}
+
+function within(org: Org, unit: StatUnit, rootId: string): boolean {
+  for (let u: StatUnit | undefined = unit; u; u = u.parentId === null ? undefined : org.unit(u.parentId)) {
+    if (u.id === rootId) return true;
+  }
+  return false;
+}
+
+function unitFigures(org: Org, unit: StatUnit, year: string) {
+  const people = subtree(org, unit.id);
+  let daysOff = 0;
+  let durday = 0;
+  let leavenum = 0;
+  for (const p of people) {
+    const y = yearFigures(p.id, year);
+    daysOff += y.daysOff;
+    durday += y.durday;
+    leavenum += y.leavenum;
+  }
+  return { people: people.length, daysOff, durday, leavenum };
+}
+
+export function teamStatistics(org: Org, unit: StatUnit, year: string): Record<string, unknown> {
+  const own = unitFigures(org, unit, year);
+  return {
+    curorg: {
+      durday: own.durday.toFixed(1),
+      usertnum: own.people,
+      orgName: unit.name,
+      durdayRat: rate(own.durday, own.daysOff),
+      leavenum: own.leavenum,
+      id: unit.id,
+      daysOff: own.daysOff.toFixed(1),
+    },
+    orglist: (org.children.get(unit.id) ?? []).map((child) => {
+      const f = unitFigures(org, child, year);
+      return {
+        durday: f.people === 0 ? 0 : Math.round((f.durday / f.people) * 10) / 10,
+        orgName: child.name,
+        durdayRat: Number(rate(f.durday, f.daysOff)),
+        id: child.id,
+      };
+    }),
+  };
+}
+
+/** People on leave of each personnel type under a unit on a day. */
+function typeCounts(db: Db, org: Org, unit: StatUnit, day: string): Record<string, unknown>[] {
+  const people = subtree(org, unit.id).filter((p) => leaveOn(db, p, day) !== null);
+  return dictionary(70).map((entry, i) => ({
+    ...entry,
+    orderNum: i + 1,
+    leavenum: people.filter((p) => personnelType(p) === entry.val).length,
+  }));
+}
+
+function leaveTree(db: Db, org: Org, unit: StatUnit, day: string, type: string): Record<string, unknown> {
+  const node = (u: StatUnit): Record<string, unknown> => {
+    const onLeave = (org.members.get(u.id) ?? []).filter(
+      (p) => personnelType(p) === type && leaveOn(db, p, day) !== null,
+    );
+    return {
+      orgName: u.name,
+      show: false,
+      children: (org.children.get(u.id) ?? []).map(node),
+      orgCode: u.orgCode,
+      id: /^\d+$/.test(u.id) ? Number(u.id) : u.id,
+      list: [],
+      parentId: u.parentId,
+      usersum: onLeave.length,
+    };
+  };
+  return node(unit);
+}
+
+function unitDay(db: Db, org: Org, unit: StatUnit, day: string): Record<string, unknown> {
+  const people = subtree(org, unit.id);
+  const company = db.company(unit.id);
+  const parent = unit.parentId === null ? null : Number(unit.parentId);
+  return {
+    org: {
+      id: /^\d+$/.test(unit.id) ? Number(unit.id) : 0,
+      appKey: TENANT.appKey,
+      parentId: parent !== null && Number.isFinite(parent) ? parent : null,
+      orgName: unit.name,
+      orgCode: unit.orgCode,
+      isTop: unit.parentId === null ? '1' : '0',
+      companyId: unit.id,
+      state: '1',
+      crtTime: '2023-01-01 00:00:00',
+      uptTime: null,
+      addr: company?.address ?? '',
+      tentId: Number(TENANT.tentId),
+    },
+    rows: dictionary(70).map((entry, i) => ({
+      ...entry,
+      orderNum: i + 1,
+      data: people
+        .filter((p) => personnelType(p) === entry.val)
+        .flatMap((p) => {
+          const leave = leaveOn(db, p, day);
+          if (!leave) return [];
+          return [
+            {
+              typename: leave.typeName,
+              jobId: leave.jobId ?? 'null',
+              userId: String(p.id),
+              userName: p.name,
+              actualRestDays: leave.days,
+              leavenum: 1,
+              curSpUser: null,
+              orgCompanyName: org.unit(p.companyId)?.name ?? '',
+              actualRestPeriod: leave.period,
+              accountImg: p.image,
+            },
+          ];
+        }),
+    })),
+  };
+}
+
+function personRows(org: Org, unit: StatUnit, year: string): Record<string, unknown>[] {
+  return subtree(org, unit.id).map((p) => {
+    const y = yearFigures(p.id, year);
+    return { userId: String(p.id), userName: p.name, leaveRate: rate(y.durday, y.daysOff), imgUrl: p.image };
+  });
+}
+
+function personStatistics(db: Db, user: User, year: string): Record<string, unknown> {
+  const y = yearFigures(user.id, year);
+  return {
+    curorg: {
+      durday: y.durday.toFixed(1),
+      usertnum: 1,
+      orgName: db.company(user.companyId)?.name ?? '',
+      durdayRat: rate(y.durday, y.daysOff),
+      leavenum: y.leavenum,
+      id: String(user.id),
+      daysOff: y.daysOff.toFixed(1),
+      yue: Math.max(0, y.daysOff - y.durday).toFixed(1),
+    },
+    orglist: workflowJobs(db)
+      .filter((j) => j.userId === user.id && j.defCode === '1001')
+      .sort((a, b) => b.crtTime.localeCompare(a.crtTime))
+      .map(leaveRow),
+  };
+}
+
+// --- reports ---
+
+function escapeHtml(value: unknown): string {
+  return String(value ?? '').replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch,
+  );
+}
+
+/** A spreadsheet as an HTML table, the form that spreadsheet programs open as .xls. */
+export function xlsOf(title: string, header: string[], rows: unknown[][]): Uint8Array {
+  const row = (cells: unknown[], tag: string) =>
+    `<tr>${cells.map((c) => `<${tag}>${escapeHtml(c)}</${tag}>`).join('')}</tr>`;
+  const html =
+    '<html xmlns:x="urn:schemas-microsoft-com:office:excel"><head><meta charset="utf-8">' +
+    `<title>${escapeHtml(title)}</title></head><body><table>${row(header, 'th')}${rows
+      .map((r) => row(r, 'td'))
+      .join('')}</table></body></html>`;
+  return new TextEncoder().encode(html);
+}
+
+function splitValues(value: string | null): string[] {
+  return (value ?? '').split(',').filter((v) => v !== '');
+}
+
+function storeReport(db: Db, name: string, body: Uint8Array): string {
+  const state = leaveState(db);
+  state.reports += 1;
+  const key = `reports/${name}_${state.reports}.xls`;
+  db.files.set(key, { contentType: 'application/vnd.ms-excel', data: body });
+  return key;
+}
+
+export function register(app: App, db: Db): void {
+  const api = '/main/kwattendance/api/leave';
+  const leave = '/main/kwattendance/leave';
+  const year = () => today().slice(0, 4);
+
+  app.get(`${api}/getAllLeaveForEl`, async (c: AppContext) => {
+    const params = await readParams(c);
+    const user = currentUser(c);
+    const asked = text(params, 'userId');
+    if (asked && asked !== String(user.id)) return sendJson(c, refused('只能查看本人的请假记录'));
+    return sendJson(c, paginate(awaitingReportBack(db, user.id), params));
+  });
+
+  app.get(`${api}/setLeaveToEleave/:leaveid`, (c: AppContext) => {
+    const user = currentUser(c);
+    const leaveId = c.req.param('leaveid') ?? '';
+    if (!isLeaveOf(db, user.id, leaveId)) return sendJson(c, refused('未找到待销假的请假记录'));
+    leaveState(db).reportedBack.add(leaveId);
+    return sendJson(c, ok(null, '销假成功'));
+  });
+
+  // A user follows the leave of their own unit and the units below it.
+  const unitFor = (c: AppContext, params: Record<string, unknown>) => {
+    const user = currentUser(c);
+    const org = orgOf(db, user.companyId);
+    const unit = unitOf(org, text(params, 'companyId') ?? user.companyId);
+    return { user, org, unit: unit && within(org, unit, user.companyId) ? unit : undefined };
+  };
+
+  app.get(`${api}/getTjLeaveByParams`, async (c: AppContext) => {
+    const { org, unit } = unitFor(c, await readParams(c));
+    if (!unit) return sendJson(c, refused('未找到该单位'));
+    return sendJson(c, ok(teamStatistics(org, unit, year())));
+  });
+
+  app.get(`${api}/getUserTjLeaveByParams`, async (c: AppContext) => {
+    const params = await readParams(c);
+    const me = currentUser(c);
+    const asked = text(params, 'userId');
+    const user = asked ? db.user(Number(asked)) : me;
+    if (!user) return sendJson(c, fail(500, '人员不存在'));
+    if (user.id !== me.id && !me.isCommander) return sendJson(c, refused('无权查看该人员的假期信息'));
+    return sendJson(c, ok(personStatistics(db, user, year())));
+  });
+
+  app.get(`${api}/getTjUserLeaveByParams`, async (c: AppContext) => {
+    const { org, unit } = unitFor(c, await readParams(c));
+    if (!unit) return sendJson(c, refused('未找到该单位'));
+    return sendJson(c, ok(personRows(org, unit, year())));
+  });
+
+  app.get(`${leave}/getRingRatio`, async (c: AppContext) => {
+    const params = await readParams(c);
+    const day = text(params, 'startTime');
+    if (!isDay(day)) return sendJson(c, fail(500, '日期格式错误'));
+    const { org, unit } = unitFor(c, {});
+    if (!unit) return sendJson(c, refused('此用户未分配组织'));
+    return sendJson(
+      c,
+      ok({ pre: typeCounts(db, org, unit, dayBefore(day)), today: typeCounts(db, org, unit, day) }),
+    );
+  });
+
+  app.get(`${leave}/getOrgLeaveList`, async (c: AppContext) => {
+    const params = await readParams(c);
+    const day = text(params, 'startTime');
+    if (!isDay(day)) return sendJson(c, fail(500, '日期格式错误'));
+    const { org, unit } = unitFor(c, {});
+    if (!unit) return sendJson(c, okRows([]));
+    return sendJson(c, okRows([leaveTree(db, org, unit, day, text(params, 'fire_level_required') ?? '')]));
+  });
+
+  app.get(`${leave}/getOrgLeaveInfoByCom`, async (c: AppContext) => {
+    const params = await readParams(c);
+    const day = text(params, 'startTime');
+    if (!isDay(day)) return sendJson(c, fail(500, '日期格式错误'));
+    const { org, unit } = unitFor(c, params);
+    if (!unit) return sendJson(c, refused('未找到该单位'));
+    return sendJson(c, ok(unitDay(db, org, unit, day)));
+  });
+
+  app.get(`${leave}/generateReport`, async (c: AppContext) => {
+    const params = await readParams(c);
+    const { org, unit } = unitFor(c, params);
+    const startTime = text(params, 'startTime');
+    const endTime = text(params, 'endTime');
+    const types = splitValues(text(params, 'type'));
+    if (!unit) return sendJson(c, refused('未找到该单位'));
+    if (!isDay(startTime) || !isDay(endTime)) return sendJson(c, fail(500, '日期格式错误'));
+    if (types.length === 0) return sendJson(c, refused('请选择请假类型'));
+    const people = new Set(subtree(org, unit.id).map((p) => p.id));
+    const rows = approvedLeaves(db)
+      .filter((j) => people.has(j.userId))
+      .map((j) => formOf(j))
+      .filter(
+        (f) =>
+          types.includes(String(f.type)) &&
+          String(f.startTime ?? '').slice(0, 10) <= endTime &&
+          String(f.endTime ?? '').slice(0, 10) >= startTime,
+      )
+      .map((f) => [
+        f.userName,
+        leaveTypeName(f.type),
+        f.startTime,
+        f.endTime,
+        f.duration,
+        f.destplace,
+        f.why,
+      ]);
+    const body = xlsOf(
+      '请假记录',
+      ['姓名', '请假类型', '开始时间', '结束时间', '时长(小时)', '请假去向', '请假事由'],
+      rows,
+    );
+    return sendJson(c, ok(storeReport(db, 'leave_records', body)));
+  });
+
+  app.get('/main/kwattendance/holidayMage/getListReport', async (c: AppContext) => {
+    const params = await readParams(c);
+    const { org, unit } = unitFor(c, params);
+    const yearHoliday = text(params, 'yearHoliday');
+    const levels = splitValues(text(params, 'fireLevel'));
+    if (!unit) return sendJson(c, refused('未找到该单位'));
+    if (!yearHoliday || !/^\d{4}$/.test(yearHoliday)) return sendJson(c, fail(500, '年份格式错误'));
+    if (levels.length === 0) return sendJson(c, refused('请选择人员类型'));
+    const levelName = (val: string) => dictionary(70).find((d) => d.val === val)?.name ?? '';
+    const rows = subtree(org, unit.id)
+      .filter((p) => levels.includes(personnelType(p)))
+      .map((p) => {
+        const y = yearFigures(p.id, yearHoliday);
+        return [
+          p.name,
+          org.unit(p.companyId)?.name ?? '',
+          levelName(personnelType(p)),
+          y.daysOff,
+          y.durday,
+          y.leavenum,
+        ];
+      });
+    const body = xlsOf('假期管理', ['姓名', '单位', '人员类型', '应休天数', '实休天数', '请假次数'], rows);
+    return sendJson(c, ok(storeReport(db, 'holiday_management', body)));
+  });
+}

@@ -1,0 +1,45 @@
+import { z } from 'zod';
+import { defineModel, int } from '../model';
+import { textFormField } from '../text_form';
+
+const text = z.string().nullish();
+
+/** A unit's own leave figures of the year. `durdayRat` is a decimal fraction as text. */
+export const Curorg = defineModel(
+  'VacationStatisicsTeam.Curorg',
+  z.object({
+    durday: text,
+    usertnum: int.nullish(),
+    orgName: text,
+    durdayRat: text,
+    leavenum: int.nullish(),
+    id: text,
+    daysOff: text,
+  }),
+);
+export type Curorg = z.infer<typeof Curorg.schema>;
+
+/** A unit below: average days and leave rate as the text of whatever value came ("null" when none). */
+export const Orglist = defineModel(
+  'VacationStatisicsTeam.Orglist',
+  z.object({
+    durday: textFormField,
+    orgName: text,
+    durdayRat: textFormField,
+    id: text,
+  }),
+);
+export type Orglist = z.infer<typeof Orglist.schema>;
+
+/** The id that marks the table's header entry. */
+export const HEADER_ENTRY_ID = 'zero';
+
+/** A unit's leave summary and the units below it. */
+export const VacationStatisicsTeam = defineModel(
+  'VacationStatisicsTeam',
+  z.object({
+    curorg: Curorg.schema.nullish(),
+    orglist: z.array(Orglist.schema.nullable()).nullish(),
+  }),
+);
+export type VacationStatisicsTeam = z.infer<typeof VacationStatisicsTeam.schema>;
