@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_OPERATION_BASE_URL?: string;
   readonly VITE_FILE_BASE_URL?: string;
   readonly VITE_BUS_EXEMPT_MOBILE?: string;
+  readonly VITE_LEAVE_EXEMPT_TENANT?: string;
   readonly VITE_DEBUG_LOG?: string;
   readonly VITE_CAMERA_WEB_URL?: string;
 }

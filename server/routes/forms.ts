@@ -39,7 +39,7 @@ export function holidaySettings(db: Db, user: User): Record<string, unknown> {
   return {
     yueday: byDays ? '5.5' : '10',
     scRule: byDays ? 1 : 0,
-    staticType: byDays ? '1,2,3,4,1010' : '1,2,3,1010',
+    staticType: byDays ? '1001,1002,1003,1004,1010' : '1001,1002,1003,1010',
     amontEnabled: byDays ? 1 : 0,
     haveleave: hasOpenLeave(db, user) ? '1' : '0',
     restday: byDays ? 4.5 : 2,

@@ -34,7 +34,7 @@ const MENU = [
       },
       { title: '审批', href: '/approval', icon: 'approval', description: 'orange', code: 'approval' },
       { title: '通知公告', href: '/notice', icon: 'notice', description: 'green', code: 'notice' },
-      { title: '请假', href: '/leave', icon: 'duty', description: 'red', code: 'leave' },
+      { title: '请假', href: '/vacation', icon: 'duty', description: 'red', code: 'leave' },
       { title: '我的消息', href: '/sms', icon: 'notice', description: 'blueDeep', code: 'sms' },
       { title: '迟到人员', href: '/late_people', icon: 'person', description: 'yellowDeep', code: 'late' },
       {

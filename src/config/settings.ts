@@ -62,6 +62,12 @@ const envText = (value: unknown, fallback: string): string =>
   typeof value === 'string' && value ? value : fallback;
 
 /** Account and about pages: environment addresses, access code, privacy page, build number. */
+/** Leave management. */
+export const LeaveSettings = {
+  /** The tenant whose users may give a destination shorter than ten characters; empty exempts nobody. */
+  exemptTenant: envText(env.VITE_LEAVE_EXEMPT_TENANT, ''),
+};
+
 export const AccountSettings = {
   /** Platform road: the Android road unless VITE_PLATFORM is "ios". */
   get ios(): boolean {

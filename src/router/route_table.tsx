@@ -75,7 +75,7 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/car-select': map(lazyScreen(() => import('../components/car_select'), 'CarSelect')),
     '/company-select': map(lazyScreen(() => import('../components/company_select'), 'CompanySelect')),
     '/company-select-all': map(lazyScreen(() => import('../components/company_select'), 'CompanySelectAll')),
-    '/leave': map(notBuilt), // LeaveApply
+    '/leave': map(lazyScreen(() => import('../views/vacation_page/leave_apply'), 'LeaveApply')),
     '/cancel-leave': map(
       lazyScreen(
         () => import('../views/apply_pages/cancellation_leave_pages/cancellation_leave_home'),
@@ -97,7 +97,7 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/food': none(notBuilt), // FoodHome
     '/alarm': checked(lazyScreen(() => import('../views/alarm_pages/alarm_home'), 'AlarmHome')),
     '/duty': checked(lazyScreen(() => import('../views/duty_pages/duty_manage_home'), 'DutyManageHome')),
-    '/vacation': map(notBuilt), // VacationHome
+    '/vacation': map(lazyScreen(() => import('../views/vacation_page/vacation_home'), 'VacationHome')),
     '/duty-fix': map(lazyScreen(() => import('../views/apply_pages/duty_pages/duty_home'), 'DutyHome')),
     '/access-car': map(notBuilt), // AccessControlPublicCar
     '/access-person': map(notBuilt), // AccessControlPerson

@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { defineModel } from '../model';
-
-const text = z.string().nullish();
+import { defineModel, text } from '../model';
 
 /** One person of a unit with the leave rate (a decimal fraction as text). */
 export const vacationPesonList = defineModel(

@@ -1,18 +1,16 @@
 import { z } from 'zod';
 import { LeaveForm } from '../forms/leave_form';
-import { defineModel, int } from '../model';
-
-const text = z.string().nullish();
+import { defineModel, integer, listOf, text } from '../model';
 
 /** A person's leave figures of the year; `yue` the days left. */
 export const Curorg = defineModel(
   'VacationStatisicsPerson.Curorg',
   z.object({
     durday: text,
-    usertnum: int.nullish(),
+    usertnum: integer,
     orgName: text,
     durdayRat: text,
-    leavenum: int.nullish(),
+    leavenum: integer,
     id: text,
     daysOff: text,
     yue: text,
@@ -25,7 +23,7 @@ export const VacationStatisicsPerson = defineModel(
   'VacationStatisicsPerson',
   z.object({
     curorg: Curorg.schema.nullish(),
-    orglist: z.array(LeaveForm.schema.nullable()).nullish(),
+    orglist: listOf(LeaveForm.schema.nullable()),
   }),
 );
 export type VacationStatisicsPerson = z.infer<typeof VacationStatisicsPerson.schema>;

@@ -1,18 +1,16 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
+import { defineModel, integer, listOf, text } from '../model';
 import { textFormField } from '../text_form';
-
-const text = z.string().nullish();
 
 /** A unit's own leave figures of the year. `durdayRat` is a decimal fraction as text. */
 export const Curorg = defineModel(
   'VacationStatisicsTeam.Curorg',
   z.object({
     durday: text,
-    usertnum: int.nullish(),
+    usertnum: integer,
     orgName: text,
     durdayRat: text,
-    leavenum: int.nullish(),
+    leavenum: integer,
     id: text,
     daysOff: text,
   }),
@@ -39,7 +37,7 @@ export const VacationStatisicsTeam = defineModel(
   'VacationStatisicsTeam',
   z.object({
     curorg: Curorg.schema.nullish(),
-    orglist: z.array(Orglist.schema.nullable()).nullish(),
+    orglist: listOf(Orglist.schema.nullable()),
   }),
 );
 export type VacationStatisicsTeam = z.infer<typeof VacationStatisicsTeam.schema>;

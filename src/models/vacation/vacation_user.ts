@@ -1,31 +1,20 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
+import { DictionaryItem } from '../dictionary_item';
+import { defineModel, integer, listOf } from '../model';
 
-const text = z.string().nullish();
+/**
+ * The fields of a personnel type as the leave answers give it: a dictionary entry with its `orderNum` after
+ * `effectScope`, in their order, then the answer's own fields.
+ */
+export function personnelTypeFields<E extends z.ZodRawShape>(extra: E) {
+  const { id, parentId, code, name, val, status, effectScope, ...rest } = DictionaryItem.schema.shape;
+  return { id, parentId, code, name, val, status, effectScope, orderNum: integer, ...rest, ...extra };
+}
 
 /** One personnel type (a dictionary entry) with the number of its people on leave. */
 export const infoList = defineModel(
   'vacation_user.infoList',
-  z.object({
-    id: int.nullish(),
-    parentId: int.nullish(),
-    code: text,
-    name: text,
-    val: text,
-    status: text,
-    effectScope: text,
-    orderNum: int.nullish(),
-    description: text,
-    crtTime: text,
-    crtUser: text,
-    crtName: text,
-    crtHost: text,
-    updTime: text,
-    updUser: text,
-    updName: text,
-    updHost: text,
-    leavenum: int.nullish(),
-  }),
+  z.object(personnelTypeFields({ leavenum: integer })),
 );
 export type infoList = z.infer<typeof infoList.schema>;
 
@@ -33,8 +22,8 @@ export type infoList = z.infer<typeof infoList.schema>;
 export const vacation_user = defineModel(
   'vacation_user',
   z.object({
-    pre: z.array(infoList.schema.nullable()).nullish(),
-    today: z.array(infoList.schema.nullable()).nullish(),
+    pre: listOf(infoList.schema.nullable()),
+    today: listOf(infoList.schema.nullable()),
   }),
 );
 export type vacation_user = z.infer<typeof vacation_user.schema>;

@@ -1,15 +1,14 @@
 import { z } from 'zod';
-import { defineModel, int } from '../model';
-
-const text = z.string().nullish();
+import { decimal, defineModel, integer, listOf, text } from '../model';
+import { personnelTypeFields } from './vacation_user';
 
 /** The unit of a leave day. */
 export const Org = defineModel(
   'vacation_user_day.Org',
   z.object({
-    id: int.nullish(),
+    id: integer,
     appKey: text,
-    parentId: int.nullish(),
+    parentId: integer,
     orgName: text,
     orgCode: text,
     isTop: text,
@@ -18,7 +17,7 @@ export const Org = defineModel(
     crtTime: text,
     uptTime: text,
     addr: text,
-    tentId: int.nullish(),
+    tentId: integer,
   }),
 );
 export type Org = z.infer<typeof Org.schema>;
@@ -31,8 +30,8 @@ export const dataList = defineModel(
     jobId: text,
     userId: text,
     userName: text,
-    actualRestDays: z.number().nullish(),
-    leavenum: int.nullish(),
+    actualRestDays: decimal,
+    leavenum: integer,
     curSpUser: text,
     orgCompanyName: text,
     actualRestPeriod: text,
@@ -44,26 +43,7 @@ export type dataList = z.infer<typeof dataList.schema>;
 /** A personnel type with its people on leave. */
 export const Rows = defineModel(
   'vacation_user_day.Rows',
-  z.object({
-    id: int.nullish(),
-    parentId: int.nullish(),
-    code: text,
-    name: text,
-    val: text,
-    status: text,
-    effectScope: text,
-    orderNum: int.nullish(),
-    description: text,
-    crtTime: text,
-    crtUser: text,
-    crtName: text,
-    crtHost: text,
-    updTime: text,
-    updUser: text,
-    updName: text,
-    updHost: text,
-    data: z.array(dataList.schema.nullable()).nullish(),
-  }),
+  z.object(personnelTypeFields({ data: listOf(dataList.schema.nullable()) })),
 );
 export type Rows = z.infer<typeof Rows.schema>;
 
@@ -72,7 +52,7 @@ export const vacation_user_day = defineModel(
   'vacation_user_day',
   z.object({
     org: Org.schema.nullish(),
-    rows: z.array(Rows.schema.nullable()).nullish(),
+    rows: listOf(Rows.schema.nullable()),
   }),
 );
 export type vacation_user_day = z.infer<typeof vacation_user_day.schema>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { campStatus, insideCamp } from '../../components/camp_fence';
 import { firstFailure } from '../../components/form_kit';
 import { BUS_RULES, causeTooShort, endRefusal, overtimeHours, startRefusal } from './apply_logic';
-import { campStatus, insideCamp } from './cancellation_leave_pages/camp_check';
 
 const at = (text: string) => new Date(text.replace(' ', 'T'));
 

@@ -1,5 +1,6 @@
 import { Tabs } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useSwipe } from '../../components/use_swipe';
 import { StatisticPersonal } from './statistic_personal';
 import { StatisticTeam } from './statistic_team';
 
@@ -13,7 +14,11 @@ const PAGES = [
 
 export function AttendanceStatistic() {
   const [index, setIndex] = useState(0);
-  const touch = useRef<{ x: number; y: number; ignore: boolean } | null>(null);
+  // A swipe on a calendar pages the calendar, not the tabs.
+  const swipe = useSwipe(
+    (step) => setIndex((i) => Math.min(PAGES.length - 1, Math.max(0, i + step))),
+    '.att-calendar',
+  );
   const page = PAGES[index];
   return (
     <div
@@ -38,25 +43,7 @@ export function AttendanceStatistic() {
           ))}
         </Tabs>
       </div>
-      <div
-        style={{ flex: 1, minHeight: 0 }}
-        onTouchStart={(e) => {
-          const t = e.touches[0];
-          // A swipe on a calendar pages the calendar, not the tabs.
-          const ignore = (e.target as HTMLElement).closest?.('.att-calendar') != null;
-          touch.current = { x: t.clientX, y: t.clientY, ignore };
-        }}
-        onTouchEnd={(e) => {
-          const start = touch.current;
-          touch.current = null;
-          const t = e.changedTouches[0];
-          if (!start || start.ignore || !t) return;
-          const dx = t.clientX - start.x;
-          if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(t.clientY - start.y)) {
-            setIndex((i) => Math.min(PAGES.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
-          }
-        }}
-      >
+      <div style={{ flex: 1, minHeight: 0 }} {...swipe}>
         {index === 0 ? <StatisticTeam key="team" /> : <StatisticPersonal key="personal" />}
       </div>
     </div>

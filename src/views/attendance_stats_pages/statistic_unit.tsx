@@ -1,14 +1,14 @@
 import { SpinLoading } from 'antd-mobile';
-import { DownOutline, RightOutline, UserOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { UserOutline } from 'antd-mobile-icons';
+import { useEffect, useMemo, useState } from 'react';
 import { getAttendanceList } from '../../api/attendance_statistics';
 import { FailureView } from '../../components/state_views';
-import { VirtualList } from '../../components/virtual_list';
+import { CompanyItem } from '../../components/unit_tree_view';
 import type { team_attendance_tree } from '../../models/attendance/models/team_attendance_tree';
 import type { TeamUser } from '../../models/attendance/models/team_user';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
-import { flattenTree, personListTitle, toggleShow } from './unit_tree';
+import { personListTitle } from './unit_tree';
 
 // The unit attendance tree of one day and category: each unit opens its people; " 按人员  " opens the flat
 // list of the whole category.
@@ -21,82 +21,6 @@ export interface StatisticUnitProps {
   endTime?: string;
   /** The expected head count (punched category only); not used here. */
   total?: number;
-}
-
-interface CompanyItemProps {
-  nodes: (team_attendance_tree | null)[];
-  level: number;
-  onTap: (node: team_attendance_tree) => void;
-}
-
-/** The tree rows: the nodes at a level and, under each shown node, its children one level deeper. */
-function CompanyItem({ nodes, level, onTap }: CompanyItemProps) {
-  // The top level starts expanded, whatever the reply says.
-  useState(() => {
-    if (level === 1) for (const node of nodes) if (node) node.show = true;
-    return true;
-  });
-  const [version, setVersion] = useState(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `show` lives on the nodes; version marks a change
-  const rows = useMemo(() => flattenTree(nodes, level), [nodes, level, version]);
-  const flip = useCallback((node: team_attendance_tree) => {
-    toggleShow(node);
-    setVersion((v) => v + 1);
-  }, []);
-  return (
-    <VirtualList
-      className="att-unit-tree"
-      items={rows}
-      estimateSize={49}
-      itemKey={(row) => row.path}
-      renderItem={(row) => (
-        <div
-          className="att-unit-row"
-          data-level={row.level}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            background: '#fff',
-            borderBottom: '1px solid #eee',
-            height: 48,
-          }}
-        >
-          <button
-            type="button"
-            className="att-unit-name"
-            onClick={() => onTap(row.node)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: '100%',
-              border: 'none',
-              background: 'transparent',
-              textAlign: 'left',
-              paddingLeft: 15 * row.level,
-              fontSize: 15,
-              color: '#333',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {row.node.orgName ?? ''}
-          </button>
-          {row.hasChildren ? (
-            <button
-              type="button"
-              className="att-unit-arrow"
-              aria-label={row.node.show === true ? '收起' : '展开'}
-              onClick={() => flip(row.node)}
-              style={{ width: 48, height: '100%', border: 'none', background: 'transparent', color: '#999' }}
-            >
-              {row.node.show === true ? <DownOutline /> : <RightOutline />}
-            </button>
-          ) : null}
-        </div>
-      )}
-    />
-  );
 }
 
 export function StatisticUnit(props: StatisticUnitProps) {

@@ -2,11 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { calendarMapOf } from '../../api/attendance_statistics';
 import { avatarText } from '../../components/avatar';
+import { flattenTree, toggleShow } from '../../components/unit_tree';
 import type { List0, team_attendance_tree } from '../../models/attendance/models/team_attendance_tree';
 import { dayPunchesOf, punchTime } from './day_detail';
 import { msText, shortUnitName, unitInfoCounts } from './person_rows';
 import { markColorOf } from './statistic_personal';
-import { flattenTree, personListTitle, toggleShow } from './unit_tree';
+import { personListTitle } from './unit_tree';
 
 const person = (postType: number | null): List0 => ({
   id: 'x',

@@ -20,7 +20,7 @@ import { AmapUtil } from '../../../utils/amap_util';
 import { debugLog } from '../../../utils/debug_log';
 import { stringifyJson } from '../../../utils/json';
 import { CANCELLATION_RULES } from '../apply_logic';
-import { campStatus, fixAddress, insideCamp } from './camp_check';
+import { campStatus, fixAddress, insideCamp } from '../../../components/camp_fence';
 
 // Reporting back from leave: the user picks one of their leaves and may file only from inside one of the
 // unit's fences. Location starts once the unit's rule and fences are known, and ends with the screen. A failed

@@ -1,0 +1,146 @@
+// Benchmark of the leave tree and the leave person search at scale: the development backend grafts 500 units
+// with 3,000 persons under the brigade commander's unit (LEAVE_BENCH_SCALE), and headless Chromium at phone
+// size with 4x CPU throttling opens the leave tree of a day, expands its units, then opens the person search
+// of the whole unit and filters it by name. Prints figures only. BENCH_SCALE overrides the size ("500x3000"),
+// BENCH_RUNS the runs.
+
+import { join } from 'node:path';
+import { build, launchBrowser, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+
+const outDir = join(root, 'node_modules', '.cache', 'bench-leave-dist');
+const scale = process.env.BENCH_SCALE ?? '500x3000';
+const ACCOUNT = { username: '13800000003', password: 'Lf@123456' };
+const COMPANY = '1120';
+const DAY = '2024-05-15';
+
+const ms = (v) => `${v.toFixed(0)} ms`;
+
+async function measure(browser, baseUrl) {
+  const { context, page } = await signedInPage(browser, baseUrl, ACCOUNT);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const top = () => page.locator('.lf-route').last();
+  const treeRows = () => document.querySelectorAll('.lf-route:last-child .leave-unit-row').length;
+
+  const open = await timed(
+    page,
+    () =>
+      page.evaluate((day) => {
+        void window.__lanfeng.navigator.pushScreen('VactionTree', { fireLevel: '2', day, typeIndex: 1 });
+      }, DAY),
+    () => document.querySelectorAll('.lf-route:last-child .leave-unit-row').length > 1,
+  );
+  const rowsAtOpen = await page.evaluate(treeRows);
+
+  const expands = [];
+  for (let i = 0; i < 4; i++) {
+    const before = await page.evaluate(treeRows);
+    expands.push(
+      await timed(
+        page,
+        () => top().locator('.leave-unit-arrow[aria-label="展开"]').first().click(),
+        (n) => document.querySelectorAll('.lf-route:last-child .leave-unit-row').length !== n,
+        before,
+      ),
+    );
+  }
+  await page.goBack();
+  await page.waitForTimeout(300);
+
+  const search = await timed(
+    page,
+    () =>
+      page.evaluate((companyId) => {
+        void window.__lanfeng.navigator.pushScreen('VactionSearch', { companyId });
+      }, COMPANY),
+    () => document.querySelectorAll('.lf-route:last-child .vaction-person').length > 0,
+  );
+  const field = top().getByRole('textbox').first();
+  await field.fill('王伟');
+  const filter = await timed(
+    page,
+    () => field.press('Enter'),
+    () =>
+      [...document.querySelectorAll('.lf-route:last-child .vaction-person')].every((r) =>
+        r.textContent.includes('王伟'),
+      ),
+  );
+  await field.fill('');
+  const clear = await timed(
+    page,
+    () => top().getByRole('button', { name: '取消' }).click(),
+    () => document.querySelectorAll('.lf-route:last-child .vaction-person').length > 5,
+  );
+  const personsRendered = await top().locator('.vaction-person').count();
+  await context.close();
+  return { open, rowsAtOpen, expands, search, filter, clear, personsRendered };
+}
+
+async function main() {
+  const browser = await launchBrowser();
+  if (!browser) return;
+  console.log('building the app (with the test hook, for navigation) …');
+  build({ outDir, testHook: true, logLevel: 'error' });
+  const { child, ready } = startServer({
+    dist: outDir,
+    test: true,
+    env: { ...process.env, LEAVE_BENCH_SCALE: scale },
+  });
+  try {
+    const baseUrl = await ready;
+    const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
+    const headers = { authorization: reply.Authorization };
+    const t0 = performance.now();
+    const tree = await (
+      await fetch(
+        `${baseUrl}main/kwattendance/leave/getOrgLeaveList?startTime=${DAY}&fire_level_required=2`,
+        {
+          headers,
+        },
+      )
+    ).text();
+    const treeMs = performance.now() - t0;
+    const t1 = performance.now();
+    const people = await (
+      await fetch(`${baseUrl}main/kwattendance/api/leave/getTjUserLeaveByParams?companyId=${COMPANY}`, {
+        headers,
+      })
+    ).text();
+    const peopleMs = performance.now() - t1;
+    let units = 0;
+    const walk = (n) => {
+      units++;
+      for (const c of n.children ?? []) walk(c);
+    };
+    walk(JSON.parse(tree).data.rows[0]);
+    console.log(
+      `\nLeave tree at scale ${scale}: ${units} units; person search: ${JSON.parse(people).data.length} persons`,
+    );
+    console.log(
+      `  tree answer ${(tree.length / 1024).toFixed(0)} KB in ${ms(treeMs)}; persons ${(people.length / 1024).toFixed(0)} KB in ${ms(peopleMs)}`,
+    );
+
+    const runs = Number(process.env.BENCH_RUNS ?? 3);
+    const results = [];
+    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl));
+    const pick = (key) => median(results.map((r) => r[key]));
+    const allExpands = results.flatMap((r) => r.expands);
+    console.log(`\nHeadless Chromium, 390x844, 4x CPU throttling, median of ${runs} runs:`);
+    console.log(
+      `  open the leave tree (request, decode, rows):  ${ms(pick('open'))}  (${results[0].rowsAtOpen} rows)`,
+    );
+    console.log(
+      `  expand a unit (median / max of ${allExpands.length}):       ${ms(median(allExpands))} / ${ms(Math.max(...allExpands))}`,
+    );
+    console.log(`  open the person search, first rows:           ${ms(pick('search'))}`);
+    console.log(`  filter by a name:                             ${ms(pick('filter'))}`);
+    console.log(
+      `  all persons again after "取消":               ${ms(pick('clear'))}  (${results[0].personsRendered} rows in the DOM)`,
+    );
+  } finally {
+    child.kill('SIGTERM');
+    await browser.close();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await main();

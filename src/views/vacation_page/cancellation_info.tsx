@@ -1,0 +1,215 @@
+import { Button, TextArea } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { passes } from '../../api/reply_test';
+import { setLeaveToEleave } from '../../api/vacation_control';
+import { workflowChart, workflowRun } from '../../api/workflow';
+import { fixAddress, useCampCheck } from '../../components/camp_fence';
+import { PageScaffold } from '../../components/page_scaffold';
+import { useLatestWins } from '../../components/use_load';
+import { SUBMIT_FAILED, useSubmit } from '../../components/use_submit';
+import { WorkflowChart } from '../../components/workflow_chart';
+import { CancellationLeaveForm } from '../../models/forms/cancellation_leave_form';
+import type { LeaveForm } from '../../models/forms/leave_form';
+import type { ResponseData } from '../../models/response_data';
+import type { ProcessChart } from '../../models/workflow/process_chart';
+import { useSignedInUser } from '../../store/signed_in_user';
+import { Toasts } from '../../utils/toast';
+import { BottomSheet } from '../dialog/bottom_sheet';
+import { type CloseOverlay, openOverlay } from '../dialog/overlay_host';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { leaveTypeName } from './leave_card';
+import { cancellationFormOf, dateOnly, leaveLengthText, scopeText } from './vacation_logic';
+
+// "请假审批详情": one leave waiting for the report-back. Reporting back is possible only inside one of the
+// unit's camp fences; it starts the report-back process and then marks the leave as reported back. The
+// process is started once: after a failed mark, "提交" only asks for the mark again.
+
+const CODE = '1007';
+const MARK_FAILED = '销假提交失败';
+
+interface Outcome {
+  step: 'start' | 'mark';
+  reply: ResponseData | null;
+}
+
+function ReasonSheet({
+  initial,
+  onChange,
+  onSubmit,
+  close,
+}: {
+  initial: string;
+  onChange: (why: string) => void;
+  onSubmit: () => void;
+  close: CloseOverlay<void>;
+}) {
+  const [why, setWhy] = useState(initial);
+  return (
+    <BottomSheet height={240} onDismiss={() => close()} label="销假原因">
+      <div style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 8px' }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => close()}
+          style={{ border: 'none', background: 'transparent', color: '#999', fontSize: 22 }}
+        >
+          <CloseOutline />
+        </button>
+        <span style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold' }}>销假原因</span>
+        <button
+          type="button"
+          onClick={onSubmit}
+          style={{ border: 'none', background: 'transparent', color: '#448AFF', fontSize: 16 }}
+        >
+          提交
+        </button>
+      </div>
+      <div style={{ borderTop: '0.5px solid #E5E5E5', padding: '10px 15px' }}>
+        <div style={{ fontSize: 15, color: '#333', marginBottom: 6 }}>销假原因</div>
+        <TextArea
+          rows={3}
+          value={why}
+          placeholder="请填写销假原因"
+          onChange={(value) => {
+            setWhy(value);
+            onChange(value);
+          }}
+        />
+      </div>
+    </BottomSheet>
+  );
+}
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={{ display: 'flex', padding: '6px 0', fontSize: 15, lineHeight: '22px' }}>
+      <span style={{ color: '#666', flexShrink: 0 }}>{label}</span>
+      <span style={{ color: '#333', minWidth: 0, wordBreak: 'break-all' }}>{value}</span>
+    </div>
+  );
+}
+
+export function CancellationInfo({ leave }: { leave: LeaveForm }) {
+  const user = useSignedInUser({ listen: false });
+  const form = useRef<CancellationLeaveForm>(cancellationFormOf(leave, user ?? {}));
+  const camp = useCampCheck(user?.companyId);
+  const [chart, setChart] = useState<ProcessChart | null>(null);
+  const charts = useLatestWins();
+  const started = useRef(false);
+  const sheet = useRef<CloseOverlay<void> | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the route preview is asked once
+  useEffect(() => {
+    void charts.run(
+      () => workflowChart({ defCode: CODE, formData: CancellationLeaveForm.encode(form.current) }),
+      (answer) => {
+        if (answer) setChart(answer);
+      },
+    );
+  }, []);
+
+  const { submit, busy } = useSubmit<Outcome>({
+    check: () => {
+      if (!form.current.why) return '请填写销假原因';
+      const now = camp.current();
+      if (now.allowed !== true) return '请在营区内进行销假操作';
+      form.current = { ...form.current, address: fixAddress(now.fix) };
+      return null;
+    },
+    send: async () => {
+      if (!started.current) {
+        const reply = await workflowRun(CancellationLeaveForm.encode(form.current), CODE);
+        if (!passes(reply, '200+rel')) return { step: 'start', reply };
+        started.current = true;
+        sheet.current?.();
+      }
+      return { step: 'mark', reply: await setLeaveToEleave(String(leave.id ?? '')) };
+    },
+    test: (o) => o.step === 'mark' && o.reply !== null && passes(o.reply, '200+rel'),
+    successText: '请去待办-已发起查看',
+    onSuccess: () => sheet.current?.(),
+    closeAfterMs: 1000,
+    onFailure: (o) => {
+      const message = o.reply?.message;
+      Toasts.show(message || (o.step === 'start' ? SUBMIT_FAILED : MARK_FAILED));
+    },
+  });
+
+  const showReason = () => {
+    if (camp.current().allowed !== true) {
+      Toasts.show('请在营区内进行销假操作');
+      return;
+    }
+    void openOverlay<void>((close) => {
+      sheet.current = close;
+      return (
+        <ReasonSheet
+          initial={form.current.why ?? ''}
+          onChange={(why) => {
+            form.current = { ...form.current, why };
+          }}
+          onSubmit={() => void submit()}
+          close={close}
+        />
+      );
+    }, 'ReasonSheet').then(() => {
+      sheet.current = null;
+    });
+  };
+
+  const rows: [string, string][] = [
+    ['请假人员：', leave.userName ?? ''],
+    ['请假类别：', leaveTypeName(leave.type)],
+    ['请假范围：', scopeText(leave.subcamp)],
+    ['请假去向：', leave.destplace ?? ''],
+    ['请假时间：', `${dateOnly(leave.startTime)}至${dateOnly(leave.endTime)}`],
+    ['请假时长：', leaveLengthText(leave.duration, leave.durday)],
+    ['请假事由：', leave.why ?? ''],
+  ];
+
+  return (
+    <PageScaffold
+      header={<CustomAppBar title="请假审批详情" />}
+      testId="cancellation-info"
+      bottomBar={
+        <div
+          style={{ height: 80, background: '#FFF', display: 'flex', alignItems: 'center', padding: '0 15px' }}
+        >
+          <Button
+            block
+            shape="rounded"
+            color="primary"
+            disabled={busy}
+            onClick={showReason}
+            style={{ fontSize: 20, '--background-color': '#448AFF' } as React.CSSProperties}
+          >
+            归队销假
+          </Button>
+        </div>
+      }
+    >
+      <div style={{ margin: 12, padding: '12px 15px', background: '#FFF', borderRadius: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', marginBottom: 6 }}>
+          <span style={{ width: 4, height: 16, background: '#448AFF', borderRadius: 2, marginRight: 8 }} />
+          <span style={{ fontWeight: 'bold', color: '#000', fontSize: 16 }}>请假申请</span>
+        </div>
+        {rows.map(([label, value]) => (
+          <InfoRow key={label} label={label} value={value} />
+        ))}
+        <div
+          role={camp.canRetry ? 'button' : undefined}
+          tabIndex={camp.canRetry ? 0 : undefined}
+          onClick={camp.canRetry ? camp.retry : undefined}
+          onKeyDown={(e) => {
+            if (camp.canRetry && e.key === 'Enter') camp.retry();
+          }}
+          data-testid="camp-status"
+        >
+          <InfoRow label="允许销假：" value={camp.status} />
+        </div>
+      </div>
+      <WorkflowChart processChart={chart} />
+    </PageScaffold>
+  );
+}

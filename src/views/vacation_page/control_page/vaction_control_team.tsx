@@ -1,0 +1,289 @@
+import { ProgressBar } from 'antd-mobile';
+import { CalendarOutline, RightOutline } from 'antd-mobile-icons';
+import dayjs from 'dayjs';
+import { type ReactNode, useState } from 'react';
+import { getvactionUserStatisticsList, holidayStatisticsTeam } from '../../../api/vacation_control';
+import selectPersonDefault from '../../../assets/images/pubcar/select_person_default.png';
+import { FailureView, LoadingView } from '../../../components/state_views';
+import { useLoad } from '../../../components/use_load';
+import { LinearGradientConfig } from '../../../config/config_tables';
+import { HEADER_ENTRY_ID, type Orglist } from '../../../models/vacation/vacation_statisics_team';
+import type { vacation_user } from '../../../models/vacation/vacation_user';
+import { useNavigator } from '../../../router/navigator';
+import { useSignedInUser } from '../../../store/signed_in_user';
+import { Toasts } from '../../../utils/toast';
+import { DateType, VbPickerTool } from '../../pub_car/picker_tool/vb_picker_tool';
+import { dayDifference, rateFraction, ratePercent, SUMMARY_LABELS, summaryColumns } from '../vacation_logic';
+
+// "团队统计": the unit's leave summary of the year, the people on leave per personnel type on a chosen day
+// against the day before, and the units below with their leave rate and average days.
+
+const CHANGED = 'rgb(29, 127, 255)';
+
+/** "2024年05月07日" from "2024-05-07". */
+export function shownDay(day: string): string {
+  const [y, m, d] = day.split('-');
+  return `${y}年${m}月${d}日`;
+}
+
+function Card({ children, style }: { children: ReactNode; style?: React.CSSProperties }) {
+  return (
+    <div style={{ margin: '10px 12px 0', background: '#FFF', borderRadius: 8, overflow: 'hidden', ...style }}>
+      {children}
+    </div>
+  );
+}
+
+export function SummaryColumns({ values, color = '#333' }: { values: string[]; color?: string }) {
+  return (
+    <div style={{ display: 'flex', padding: '12px 0' }}>
+      {values.map((value, i) => (
+        <div key={SUMMARY_LABELS[i]} style={{ flex: 1, textAlign: 'center', color }}>
+          <div style={{ fontSize: 24, fontWeight: 'bold' }}>{value}</div>
+          <div style={{ fontSize: 14, marginTop: 4 }}>{SUMMARY_LABELS[i]}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PerTypeCard({
+  day,
+  stats,
+  failed,
+  onRetry,
+  onPickDay,
+  onOpen,
+}: {
+  day: string;
+  stats: vacation_user | null;
+  failed: boolean;
+  onRetry: () => void;
+  onPickDay: () => void;
+  onOpen: (val: string, index: number) => void;
+}) {
+  const today = stats?.today ?? [];
+  const first = today[0];
+  return (
+    <Card>
+      <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 12px' }}>
+        <button
+          type="button"
+          className="per-type-title"
+          onClick={() => {
+            if (first) onOpen(first.val ?? '', 0);
+          }}
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            border: 'none',
+            background: 'none',
+            padding: 0,
+          }}
+        >
+          <span style={{ fontSize: 16, fontWeight: 'bold', color: '#333' }}>各人员类型请假统计</span>
+          <RightOutline style={{ color: '#999', marginLeft: 4 }} />
+        </button>
+        <button
+          type="button"
+          className="per-type-day"
+          onClick={onPickDay}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            border: '1px solid #DDD',
+            borderRadius: 4,
+            background: '#FFF',
+            color: '#999',
+            fontSize: 12,
+            padding: '3px 6px',
+          }}
+        >
+          <CalendarOutline />
+          {shownDay(day)}
+        </button>
+      </div>
+      {failed ? (
+        <FailureView onRetry={onRetry} />
+      ) : stats ? (
+        <div style={{ display: 'flex', padding: '0 0 12px' }}>
+          {today.map((entry, i) => {
+            const diff = dayDifference(entry?.leavenum, stats.pre?.[i]?.leavenum);
+            return (
+              <button
+                type="button"
+                // biome-ignore lint/suspicious/noArrayIndexKey: the types are matched by position
+                key={i}
+                className="per-type-column"
+                onClick={() => onOpen(entry?.val ?? '', i)}
+                style={{ flex: 1, minWidth: 0, border: 'none', background: 'none', padding: '4px 0' }}
+              >
+                <div style={{ textAlign: 'right', fontSize: 12, paddingRight: 6 }}>
+                  <span style={{ color: '#999' }}>昨日</span>
+                  <span style={{ color: diff.changed ? CHANGED : '#999' }}>{diff.text}</span>
+                </div>
+                <div style={{ fontSize: 24, fontWeight: 'bold', color: '#333' }}>
+                  {String(entry?.leavenum ?? 0)}
+                </div>
+                <div style={{ fontSize: 14, color: '#666' }}>{entry?.name ?? ''}</div>
+              </button>
+            );
+          })}
+        </div>
+      ) : null}
+    </Card>
+  );
+}
+
+function UnitRow({ row, onTap }: { row: Orglist; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="leave-unit-row"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        minHeight: 48,
+        padding: '0 12px',
+        border: 'none',
+        borderBottom: '0.5px solid #EEE',
+        background: '#FFF',
+        gap: 8,
+        textAlign: 'left',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#333' }}>{row.orgName ?? ''}</span>
+      <span style={{ width: 150, flexShrink: 1 }}>
+        <ProgressBar percent={rateFraction(row.durdayRat) * 100} style={{ '--track-width': '6px' }} />
+      </span>
+      <span style={{ width: 52, textAlign: 'right', fontSize: 13 }}>{ratePercent(row.durdayRat)}</span>
+      <span style={{ width: 52, textAlign: 'right', fontSize: 13 }}>{row.durday}</span>
+    </button>
+  );
+}
+
+export function VactionTeam() {
+  const navigator = useNavigator();
+  const user = useSignedInUser({ listen: false });
+  const unitId = user?.companyId ?? '';
+  const orgCode = user?.orgCode ?? '';
+  const [year] = useState(() => dayjs().format('YYYY'));
+  const [day, setDay] = useState(() => dayjs().format('YYYY-MM-DD'));
+
+  const summary = useLoad(async () => {
+    const answer = await holidayStatisticsTeam(unitId, orgCode);
+    if (!answer) Toasts.show('暂无团队统计信息，请设计假期规则');
+    return answer;
+  });
+  // The latest day asked wins: an older day's answer arriving late is dropped.
+  const perType = useLoad(() => getvactionUserStatisticsList(day), [day]);
+
+  const openSearch = (companyId: string) => void navigator.pushScreen('VactionSearch', { companyId });
+  const openTree = (val: string, index: number) =>
+    void navigator.pushScreen('VactionTree', { fireLevel: val, day, typeIndex: index });
+  const pickDay = () =>
+    void VbPickerTool.showDatePicker(
+      (_label, text) => setDay(text.slice(0, 10)),
+      DateType.YMD,
+      null,
+      dayjs(day).toDate(),
+    );
+
+  const data = summary.data;
+  if (!data?.orglist) {
+    if (summary.failed) return <FailureView onRetry={() => void summary.reload()} />;
+    return summary.loading ? <LoadingView /> : null;
+  }
+  const unitName = data.curorg ? (data.curorg.orgName ?? '') : (user?.companyName ?? '');
+  const rows: Orglist[] = [headerEntry(), ...data.orglist.filter((r): r is Orglist => r !== null)];
+
+  return (
+    <div className="vaction-team" style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>
+      {rows.map((row, i) =>
+        row.id === HEADER_ENTRY_ID && i === 0 ? (
+          <div key="header">
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                height: 60,
+                padding: '0 12px',
+                background: LinearGradientConfig.banner,
+              }}
+            >
+              <img src={selectPersonDefault} alt="" width={30} height={30} />
+              <span style={{ flex: 1, marginLeft: 8, color: '#FFF', fontWeight: 'bold', fontSize: 18 }}>
+                {`${year}年统计`}
+              </span>
+              <button
+                type="button"
+                onClick={() => void navigator.pushScreen('VactionControlOutput', {})}
+                style={{
+                  border: 'none',
+                  borderRadius: 14,
+                  background: '#FFF',
+                  color: '#448AFF',
+                  padding: '4px 12px',
+                }}
+              >
+                导出报表
+              </button>
+            </div>
+            <Card style={{ background: LinearGradientConfig.blueAccent }}>
+              <button
+                type="button"
+                className="team-unit-bar"
+                onClick={() => openSearch(unitId)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  width: '100%',
+                  height: 44,
+                  padding: '0 12px',
+                  border: 'none',
+                  background: 'none',
+                  color: '#FFF',
+                }}
+              >
+                <span style={{ flex: 1, textAlign: 'left', fontSize: 18, fontWeight: 'bold' }}>
+                  {unitName}
+                </span>
+                <RightOutline />
+              </button>
+              <SummaryColumns values={summaryColumns(data.curorg)} color="#FFF" />
+            </Card>
+            <PerTypeCard
+              day={day}
+              stats={perType.data}
+              failed={perType.failed}
+              onRetry={() => void perType.reload()}
+              onPickDay={pickDay}
+              onOpen={openTree}
+            />
+            <Card style={{ borderRadius: '8px 8px 0 0' }}>
+              <div style={{ display: 'flex', padding: '10px 12px', fontSize: 13, fontWeight: 500, gap: 8 }}>
+                <span style={{ flex: 1 }}>单位</span>
+                <span style={{ width: 52, textAlign: 'right' }}>休假率</span>
+                <span style={{ width: 52, textAlign: 'right' }}>平均天数</span>
+              </div>
+            </Card>
+          </div>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a unit may come twice; the table never reorders
+          <div key={`${row.id}-${i}`} style={{ margin: '0 12px' }}>
+            <UnitRow row={row} onTap={() => openSearch(row.id ?? '')} />
+          </div>
+        ),
+      )}
+    </div>
+  );
+}
+
+/** The header entry put first in the unit table. */
+function headerEntry(): Orglist {
+  return { id: HEADER_ENTRY_ID, orgName: null, durday: 'null', durdayRat: 'null' };
+}

@@ -1,0 +1,99 @@
+import dayjs from 'dayjs';
+import { useCallback, useState } from 'react';
+import { holidayStatisticsPerson } from '../../../api/vacation_control';
+import { PagedListView } from '../../../components/paged_list_view';
+import { usePagedList } from '../../../components/use_paged_list';
+import { LinearGradientConfig } from '../../../config/config_tables';
+import type { LeaveForm } from '../../../models/forms/leave_form';
+import type { Curorg } from '../../../models/vacation/vacation_statisics_person';
+import { useNavigator } from '../../../router/navigator';
+import { useSignedInUser } from '../../../store/signed_in_user';
+import { Toasts } from '../../../utils/toast';
+import { LeaveCard, leaveTypeName } from '../leave_card';
+import { approvalState, durationUnit, leaveTimeText, summaryColumns } from '../vacation_logic';
+import { SummaryColumns } from './vaction_control_team';
+
+// "个人统计": the signed-in user's leave figures of the year and their leave applications; an application
+// opens its read-only detail. The whole list comes in one answer; a pull asks again.
+
+export function personalLines(leave: LeaveForm): string[] {
+  return [
+    `请假类型:${leaveTypeName(leave.type)}`,
+    `开始时间:${leaveTimeText(leave.startTime, leave.scRule, leave.type)}`,
+    `结束时间:${leaveTimeText(leave.endTime, leave.scRule, leave.type)}`,
+    `请假时长:${leave.duration === 'null' ? '' : leave.duration}${durationUnit(leave.scRule)}`,
+  ];
+}
+
+export function VactionPersonal() {
+  const navigator = useNavigator();
+  const user = useSignedInUser({ listen: false });
+  const [year] = useState(() => dayjs().format('YYYY'));
+  const [curorg, setCurorg] = useState<Curorg | null>(null);
+
+  const fetchPage = useCallback(async () => {
+    const answer = await holidayStatisticsPerson(
+      user?.companyId ?? '',
+      user?.id == null ? '' : String(user.id),
+    );
+    if (!answer) {
+      Toasts.show('暂无个人统计信息，请设置假期规则');
+      return null;
+    }
+    setCurorg(answer.curorg ?? null);
+    const rows = (answer.orglist ?? []).filter((l): l is LeaveForm => l !== null);
+    return { rows, total: rows.length };
+  }, [user]);
+  const list = usePagedList({ fetchPage });
+
+  return (
+    <div
+      className="vaction-personal"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
+      <div
+        style={{
+          height: 150,
+          margin: '10px 12px 0',
+          borderRadius: 8,
+          overflow: 'hidden',
+          background: '#FFF',
+        }}
+      >
+        <div
+          className="personal-banner"
+          style={{
+            height: 44,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 12px',
+            color: '#FFF',
+            fontWeight: 'bold',
+            fontSize: 17,
+            background: LinearGradientConfig.banner,
+          }}
+        >
+          {`${year}年（剩余${curorg?.yue ?? 0}天）`}
+        </div>
+        <SummaryColumns values={summaryColumns(curorg)} />
+      </div>
+      <PagedListView
+        list={list}
+        loadMore={false}
+        itemKey={(leave) => String(leave.jobId)}
+        style={{ flex: 1, minHeight: 0 }}
+        renderItem={(leave) => {
+          const state = approvalState(leave.rul);
+          return (
+            <LeaveCard
+              leave={leave}
+              lines={personalLines(leave)}
+              trailing={<span style={{ color: state.color, fontSize: 15, flexShrink: 0 }}>{state.text}</span>}
+              onTap={() => void navigator.pushScreen('NewApprovalInfo', { arguments: { id: leave.jobId } })}
+            />
+          );
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { DictionaryUtil } from '../../common/dictionary_util';
+import type { LeaveForm } from '../../models/forms/leave_form';
+import { BaseUtil } from '../../utils/base_util';
+
+// One leave application as a white card: "<name>的请假申请", the creation time, four detail lines and, for the
+// personal statistics, the approval state.
+
+export function leaveTypeName(type: string | null | undefined): string {
+  return DictionaryUtil.findDictionaryValAndPid(type, '63') ?? '';
+}
+
+export interface LeaveCardProps {
+  leave: LeaveForm;
+  lines: readonly string[];
+  /** Beside the lines (the approval state). */
+  trailing?: ReactNode;
+  onTap: () => void;
+  testId?: string;
+}
+
+export function LeaveCard({ leave, lines, trailing, onTap, testId }: LeaveCardProps) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="leave-card"
+      data-testid={testId}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+      style={{ margin: '10px 12px 0', padding: '12px 15px', background: '#FFF', borderRadius: 8 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ flex: 1, minWidth: 0, fontSize: 18.5, fontWeight: 500, color: '#333' }}>
+          {`${leave.userName ?? ''}的请假申请`}
+        </span>
+        <span style={{ width: 120, textAlign: 'right', color: '#999', fontSize: 14 }}>
+          {leave.crtTime ? BaseUtil.dateTime2String(leave.crtTime) : ''}
+        </span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: 6 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {lines.map((line) => (
+            <div key={line} style={{ color: '#999', fontSize: 15, lineHeight: '24px' }}>
+              {line}
+            </div>
+          ))}
+        </div>
+        {trailing}
+      </div>
+    </div>
+  );
+}

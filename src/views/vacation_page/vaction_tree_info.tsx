@@ -1,0 +1,170 @@
+import { Tabs } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { getVactionDayUsey } from '../../api/vacation_control';
+import appIcon from '../../assets/images/app.png';
+import vacationEmpty from '../../assets/images/vaction/vacation_empty.png';
+import { Avatar } from '../../components/avatar';
+import { PageScaffold } from '../../components/page_scaffold';
+import { FailureView, LoadingView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { useSwipe } from '../../components/use_swipe';
+import { LinearGradientConfig } from '../../config/config_tables';
+import type { dataList, Rows } from '../../models/vacation/vacation_user_day';
+import { useNavigator } from '../../router/navigator';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { jobIdText } from './vacation_logic';
+
+// "请假统计详细": one unit's leave on a day, a tab per personnel type, opened on the type chosen before. A
+// person opens their profile.
+
+export interface VactionTreeInfoProps {
+  /** The unit's organisation code. */
+  orgCode?: string;
+  day?: string;
+  typeIndex?: number;
+}
+
+function PersonCard({ person, onTap }: { person: dataList; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="leave-person"
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+      style={{ margin: '10px 12px 0', padding: 12, background: '#F3F6FB', borderRadius: 8 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <Avatar
+          image={person.accountImg}
+          name={person.userName}
+          fallback="lastTwo"
+          size={50}
+          radius={6}
+          imageRadius={25}
+          background="#448AFF"
+          color="#FFF"
+          fontSize={15}
+        />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div>
+            <span style={{ fontWeight: 'bold', fontSize: 16, color: '#333' }}>{person.userName ?? ''}</span>
+            <span style={{ fontSize: 12, color: '#999', marginLeft: 6 }}>{jobIdText(person.jobId)}</span>
+          </div>
+          <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{person.orgCompanyName ?? ''}</div>
+        </div>
+        <span style={{ fontSize: 14, color: '#333' }}>{`共计：${person.actualRestDays ?? ''}天`}</span>
+      </div>
+      <div style={{ height: 1, background: '#E5E8EE', margin: '10px 0' }} />
+      <div style={{ fontSize: 12, color: '#999' }}>{`请假时间：${person.actualRestPeriod ?? ''}`}</div>
+    </div>
+  );
+}
+
+function TypePage({ entry, onPerson }: { entry: Rows | null; onPerson: (p: dataList) => void }) {
+  const people = (entry?.data ?? []).filter((p): p is dataList => p !== null);
+  if (people.length === 0)
+    return (
+      <div
+        className="leave-day-empty"
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img src={vacationEmpty} alt="" width={100} height={100} />
+        <span style={{ marginTop: 15, color: '#999', fontSize: 14 }}>暂无请假记录</span>
+      </div>
+    );
+  return (
+    <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>
+      {people.map((p, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: one person may be on two leaves; the list never reorders
+        <PersonCard key={`${p.userId}-${i}`} person={p} onTap={() => onPerson(p)} />
+      ))}
+    </div>
+  );
+}
+
+export function VactionTreeInfo({ orgCode = '', day = '', typeIndex = 0 }: VactionTreeInfoProps) {
+  const navigator = useNavigator();
+  const answer = useLoad(() => getVactionDayUsey(orgCode, day));
+  const rows = answer.data?.rows ?? [];
+  const [index, setIndex] = useState(typeIndex);
+  // A position past the answer's types shows the last type.
+  const current = Math.max(0, Math.min(index, rows.length - 1));
+  useEffect(() => {
+    if (rows.length > 0 && index !== current) setIndex(current);
+  }, [rows.length, index, current]);
+  const swipe = useSwipe((step) => setIndex(Math.max(0, Math.min(rows.length - 1, current + step))));
+  const org = answer.data?.org;
+
+  const openPerson = (p: dataList) => void navigator.pushNamed('/user-detail', { id: p.userId });
+
+  let body: React.ReactNode = null;
+  if (answer.failed) body = <FailureView onRetry={() => void answer.reload()} />;
+  else if (answer.loading && !answer.data) body = <LoadingView />;
+  else if (answer.data)
+    body = (
+      <>
+        <div style={{ height: 60, display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #EEE' }}>
+          <Tabs
+            activeKey={String(current)}
+            onChange={(key) => setIndex(Number(key))}
+            style={{ width: '100%', '--active-title-color': '#000', '--title-font-size': '16px' }}
+          >
+            {rows.map((entry, i) => (
+              <Tabs.Tab
+                key={String(i)}
+                title={
+                  <span style={i === current ? { color: '#000', fontWeight: 'bold' } : { color: '#999' }}>
+                    {entry?.name ?? ''}
+                  </span>
+                }
+              />
+            ))}
+          </Tabs>
+        </div>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} {...swipe}>
+          {rows.length > 0 ? <TypePage key={current} entry={rows[current]} onPerson={openPerson} /> : null}
+        </div>
+      </>
+    );
+
+  return (
+    <PageScaffold
+      header={
+        <div style={{ background: LinearGradientConfig.banner }}>
+          <CustomAppBar title="请假统计详细" />
+          <div
+            className="leave-day-unit"
+            style={{
+              height: 120,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              padding: '0 20px',
+              color: '#FFF',
+            }}
+          >
+            <img src={appIcon} alt="" width={30} height={30} />
+            <div style={{ minWidth: 0 }}>
+              <div style={{ fontWeight: 'bold', fontSize: 17 }}>{org?.orgName ?? ''}</div>
+              <div style={{ fontSize: 13, marginTop: 4 }}>{org?.addr ?? ''}</div>
+            </div>
+          </div>
+        </div>
+      }
+      fixedBody
+      background="#FFF"
+      testId="vaction-tree-info"
+    >
+      {body}
+    </PageScaffold>
+  );
+}
