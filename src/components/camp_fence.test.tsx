@@ -105,7 +105,18 @@ it.each<[string, string | null, () => Promise<void>, string]>([
         status: 500,
         body: 'busy',
       }),
-    CampStatus.ruleFailed,
+    CampStatus.failed,
+  ],
+  [
+    'a failed fence request',
+    TEST_ACCOUNTS.firefighter.companyId,
+    () =>
+      backend.script({
+        path: `/main/kwattendance/geogFence/getGeographicalFence/${TEST_ACCOUNTS.firefighter.companyId}`,
+        status: 500,
+        body: 'busy',
+      }),
+    CampStatus.failed,
   ],
   [
     'no fences',
@@ -122,5 +133,5 @@ it.each<[string, string | null, () => Promise<void>, string]>([
   const { result } = renderHook(() => useCampCheck(companyId));
   await waitFor(() => expect(result.current.status).toBe(status));
   expect(client.started).toBe(0);
-  expect(result.current.canRetry).toBe(status === CampStatus.ruleFailed);
+  expect(result.current.canRetry).toBe(status === CampStatus.failed);
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { attendanceFence, attendanceRuleAnswer } from '../api/attendance';
+import { attendanceFenceOrNull, attendanceRuleAnswer } from '../api/attendance';
 import type { GeoFence } from '../models/attendance/geo_fence';
 import { Location, type LocationFix } from '../platform/location';
 import { AmapUtil } from '../utils/amap_util';
@@ -33,8 +33,8 @@ export const CampStatus = {
   noUnit: '未分配组织',
   noRule: '未设置考勤规则',
   noFences: '未设置地理围栏',
-  /** The rule could not be loaded (not the same as a unit without one): the user may try again. */
-  ruleFailed: '考勤规则加载失败，点击重试',
+  /** The rule or the fences could not be read (not the same as none): the user may try again. */
+  failed: '加载失败，点击重试',
   waiting: '等待地理位置信息',
 } as const;
 
@@ -51,9 +51,10 @@ export async function loadCamp(
 ): Promise<{ status: string; fences: GeoFence[][] | null }> {
   if (!companyId) return { status: CampStatus.noUnit, fences: null };
   const rule = await attendanceRuleAnswer(companyId);
-  if (rule === null) return { status: CampStatus.ruleFailed, fences: null };
+  if (rule === null) return { status: CampStatus.failed, fences: null };
   if (rule.rule === null) return { status: CampStatus.noRule, fences: null };
-  const fences = await attendanceFence(companyId);
+  const fences = await attendanceFenceOrNull(companyId);
+  if (fences === null) return { status: CampStatus.failed, fences: null };
   if (fences.length === 0) return { status: CampStatus.noFences, fences: null };
   return { status: CampStatus.waiting, fences };
 }
@@ -61,7 +62,7 @@ export async function loadCamp(
 export interface CampCheck extends CampState {
   /** The live state, for a submit that must read it as it is at the tap. */
   current: () => CampState;
-  /** Runs the check again after its rule failed to load. */
+  /** Runs the check again after its rule or fences failed to load. */
   retry: () => void;
   canRetry: boolean;
 }
@@ -109,6 +110,6 @@ export function useCampCheck(companyId: string | null | undefined): CampCheck {
     ...state,
     current: () => live.current,
     retry: () => setAttempt((n) => n + 1),
-    canRetry: state.status === CampStatus.ruleFailed,
+    canRetry: state.status === CampStatus.failed,
   };
 }

@@ -10,6 +10,7 @@ import {
   useFormRecord,
   useProcessPreview,
 } from '../../../components/application_form';
+import { campStatus, fixAddress, insideCamp } from '../../../components/camp_fence';
 import { ChoiceRow, TapRow, ValueRow } from '../../../components/form_kit';
 import { useLatestWins, useLoad } from '../../../components/use_load';
 import type { GeoFence } from '../../../models/attendance/geo_fence';
@@ -20,7 +21,6 @@ import { AmapUtil } from '../../../utils/amap_util';
 import { debugLog } from '../../../utils/debug_log';
 import { stringifyJson } from '../../../utils/json';
 import { CANCELLATION_RULES } from '../apply_logic';
-import { campStatus, fixAddress, insideCamp } from '../../../components/camp_fence';
 
 // Reporting back from leave: the user picks one of their leaves and may file only from inside one of the
 // unit's fences. Location starts once the unit's rule and fences are known, and ends with the screen. A failed
