@@ -13,6 +13,7 @@ import * as busApply from './routes/bus_apply';
 import * as dataPanel from './routes/data_panel';
 import * as duty from './routes/duty';
 import * as dutyCar from './routes/duty_car';
+import * as dutyVehicles from './routes/duty_vehicles';
 import * as equipment from './routes/equipment';
 import * as files from './routes/files';
 import * as forms from './routes/forms';
@@ -42,6 +43,7 @@ export const routeModules: RouteModule[] = [
   pickers,
   home, // before files: serves its own pictures under /files/
   dutyCar, // before files: vehicle photos under /files/dutycar/
+  dutyVehicles, // after dutyCar: its "kwvehicle/duty/:id" comes after every fixed path
   equipment, // before files: catalogue pictures under /files/equipment/
   sms,
   files,

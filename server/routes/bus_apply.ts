@@ -36,7 +36,8 @@ function applications(db: Db): WorkflowJob[] {
     .sort((a, b) => b.crtTime.localeCompare(a.crtTime));
 }
 
-function byId(db: Db, id: string | null): WorkflowJob | undefined {
+/** The vehicle-use application of an id ("A" and the job id). */
+export function byId(db: Db, id: string | null): WorkflowJob | undefined {
   return id ? applications(db).find((j) => applicationId(j) === id) : undefined;
 }
 

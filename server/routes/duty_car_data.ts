@@ -191,6 +191,7 @@ function makeVehicle(
     ],
     potList: tanks,
   };
+  showcase(n, record);
   const offset = () => (rng.next() - 0.5) * 0.01;
   return {
     record,
@@ -206,6 +207,59 @@ function makeVehicle(
     position: { lng: unit.lng + offset(), lat: unit.lat + offset() },
     speed: stateDcode === 'state_using' ? rng.int(20, 70) : 0,
   };
+}
+
+const EQUIPMENT_NAMES: [string, string][] = [
+  ['水枪', '支'],
+  ['分水器', '个'],
+  ['灭火器', '具'],
+  ['破拆工具', '套'],
+  ['救生绳', '根'],
+  ['照明灯', '台'],
+  ['安全带', '条'],
+  ['消防斧', '把'],
+  ['防化服', '套'],
+  ['排烟机', '台'],
+];
+
+/**
+ * The first engines show what a detail may hold: more equipment than the base page draws, a tank without a
+ * rated capacity, custom fields of two objects and of a text that is no JSON, a video path of one blank, a
+ * playable video and one whose file is missing. No random draw here, so the rest of the seed stays as it was.
+ */
+function showcase(n: number, record: Record<string, unknown>): void {
+  const id = String(record.id);
+  const license = String(record.license);
+  const unitId = String(record.companyId);
+  if (n === 1) {
+    const list = record.equipmentList as Record<string, unknown>[];
+    EQUIPMENT_NAMES.forEach(([name, unit], i) => {
+      list.push(equipmentRow(id, license, unitId, name, unit, i + 1, 100 + i));
+    });
+    list[2].imgUrl = 'dutycar/equipment.svg';
+    list[3].imgUrl = 'https://example.invalid/equipment.png';
+    list[3].type = '1';
+    (record.potList as Record<string, unknown>[]).push({
+      id: `${id}-备用罐`,
+      companyId: unitId,
+      vehicleId: id,
+      name: '备用罐',
+      typeDcode: 'pot_water',
+      currentCapacity: '0',
+      ratedCapacity: '0',
+      unit: '吨',
+      license,
+    });
+    record.customfile = JSON.stringify([
+      { filedName: '载员', value: '6' },
+      { filedName: '车载电台', value: '已配备' },
+    ]);
+    record.uses = '灭火救援、抢险救援';
+    record.videoUrl = 'video/clip/index.m3u8';
+  }
+  if (n === 2) record.videoUrl = ' ';
+  if (n === 3) record.customfile = '载员6人';
+  if (n === 4) record.videoUrl = 'dutycar/missing.mp4';
 }
 
 function tankRow(

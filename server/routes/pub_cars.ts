@@ -8,6 +8,8 @@ import { fail, integer, ok, okRows, type Params, paginate, readParams, sendJson,
 import { rngFor, TENANT } from '../seed';
 import { shanghaiTime } from './attendance';
 import { applicationRow } from './bus_apply';
+import { dutyFleet } from './duty_car_data';
+import { trackIdOf } from './duty_vehicles';
 import { allPoolVehicles, type PoolVehicle, unitAndBelow, VEHICLE_TYPES, vehicleRow } from './pickers';
 import { workflowState } from './workflow';
 import { dayTime } from './workflow_data';
@@ -312,21 +314,29 @@ function passageCount(license: string): number {
   return rngFor(`gate-passages:${license}`).int(0, 11);
 }
 
+/** The stored track of a passage: every other one; the third of several recordings joined by ",". */
+function passageTrack(vehicleId: string | undefined, i: number): string | null {
+  if (!vehicleId || i % 2 !== 0) return null;
+  if (i === 2) return [trackIdOf(vehicleId, 7), trackIdOf(vehicleId, 8), trackIdOf(vehicleId, 3)].join(',');
+  return trackIdOf(vehicleId, i + 1);
+}
+
 function passages(db: Db, license: string): Record<string, unknown>[] {
   const vehicle = allPoolVehicles(db).find((v) => v.license === license);
+  const engine = vehicle ? undefined : dutyFleet(db).vehicles.find((v) => v.license === license);
   const out: Record<string, unknown>[] = [];
   const n = passageCount(license);
   for (let i = 0; i < n; i++) {
     const days = -(i * 3 + 1);
     out.push({
       trid: i + 1,
-      trackId: i % 2 === 0 ? `TR${license.slice(-3)}${i}` : null,
-      companyId: vehicle?.companyId ?? null,
+      trackId: passageTrack(vehicle?.id ?? engine?.id, i),
+      companyId: vehicle?.companyId ?? engine?.companyId ?? null,
       license,
       vehicleType: vehicle ? '公车' : '执勤车',
       outTime: dayTime(days, 9, 10),
       inTime: dayTime(days, 11, 40),
-      outImg: null,
+      outImg: engine && i % 3 === 0 ? `dutycar/${engine.id}.svg` : null,
       inImg: null,
       amount: 1,
     });
@@ -339,18 +349,22 @@ function stateChange(db: Db, params: Params, book: RecordBook, who: { id: number
   const from = text(params, 'originalStateDcode');
   const to = text(params, 'presentStateDcode');
   const kind = text(params, 'type') ?? 'public';
-  const vehicle = allPoolVehicles(db).find((v) => v.id === vehicleId);
-  if (!vehicleId || (kind === 'public' && !vehicle))
-    return { status: 200, rel: false, message: '车辆不存在' };
+  // A duty change moves the fire engine of the duty fleet, a public one the pool vehicle.
+  const vehicle =
+    kind === 'duty'
+      ? dutyFleet(db).vehicles.find((v) => v.id === vehicleId)
+      : allPoolVehicles(db).find((v) => v.id === vehicleId);
+  if (!vehicleId || !vehicle) return { status: 200, rel: false, message: '车辆不存在' };
   if (!to || !SETTABLE.has(to)) return { status: 200, rel: false, message: '只能改为执勤或报停' };
-  if (vehicle && from !== vehicle.stateDcode)
+  if (from !== vehicle.stateDcode)
     return { status: 200, rel: false, message: '车辆状态已变化，请刷新后再试' };
   if (from === to) return { status: 200, rel: false, message: '车辆状态未变化' };
-  if (vehicle) vehicle.stateDcode = to;
+  vehicle.stateDcode = to;
+  if ('record' in vehicle) vehicle.record.stateDcode = to;
   const record: ModifyRecord = {
     ...blankRecord(book.nextId++, vehicleId, shanghaiTime(), who),
     type: kind,
-    companyId: vehicle?.companyId ?? null,
+    companyId: vehicle.companyId,
     originalStateDcode: from,
     presentStateDcode: to,
   };

@@ -205,6 +205,10 @@ const MASKED_PARTS = ['token', 'authorization', 'password', 'secret'];
 const PARAM_KEYS = new Set(['code', 'leadername', 'signature']);
 const CAMERA_KEYS = new Set(['username', 'loginname', 'account']);
 const CAMERA_PATH = /cam|video|equipmentlogin/i;
+// Replies that are nothing but camera login data: no key list can know every field a camera vendor uses,
+// so their bodies stay out of the log altogether.
+const UNLOGGED_REPLY_PATHS = ['kwvehicle/duty/getEquipmentLogin'];
+const UNLOGGED = '[登录数据不记录]';
 
 interface MaskScope {
   params: boolean;
@@ -235,6 +239,7 @@ function paramText(map: ParamMap, path: string): string {
 
 function replyText(body: string | null, path: string): string {
   if (body === null) return 'null';
+  if (UNLOGGED_REPLY_PATHS.some((p) => path.split('?')[0].endsWith(p))) return UNLOGGED;
   try {
     return stringifyJson(mask(parseJson(body), { params: false, camera: CAMERA_PATH.test(path) }));
   } catch {

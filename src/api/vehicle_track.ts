@@ -1,0 +1,39 @@
+import { access_car_item } from '../models/access/models/access_car_item';
+import { BusForm } from '../models/forms/bus_form';
+import type { ResponseData } from '../models/response_data';
+import { trajectory_new_model } from '../models/trajectory/trajectory_new_model';
+import { call, envelope, listFromRows, modelOn } from './call_template';
+
+// A vehicle's trips: its gate passages in a period, one stored track, the vehicle-use application a pool
+// vehicle's track belongs to, and the binding of a track to an application.
+
+/** The gate passages of a plate between two days ("yyyy-MM-dd"); [] on a failure. */
+export function carTrajectoryList(
+  startTime: string,
+  endTime: string,
+  license: string,
+): Promise<access_car_item[]> {
+  return call(
+    'carAceess',
+    { method: 'get', data: { startTime, endTime, license, page: '1', limit: '999' } },
+    listFromRows(access_car_item, '200+rows'),
+  );
+}
+
+/** One stored trip track; null when there is none. */
+export function carTrajectoryNew(id: string): Promise<trajectory_new_model | null> {
+  return call('carTrajectoryNew', { method: 'get', data: { id } }, modelOn(trajectory_new_model, '200+rel'));
+}
+
+/** A vehicle-use application by its id; null when there is none. */
+export function getCarApplyForId(applyId: string | null | undefined): Promise<BusForm | null> {
+  return call('getDatilByApplyId', { method: 'get', data: { applyId } }, modelOn(BusForm, '200+rel'));
+}
+
+/** Binds a track to the application with the given approval number; the envelope as it came. */
+export function bindPublicVePosition(
+  trackId: string | null | undefined,
+  busId: string,
+): Promise<ResponseData> {
+  return call('bindPublicVePosition', { method: 'get', data: { trackId, busId } }, envelope());
+}

@@ -1,0 +1,96 @@
+import { z } from 'zod';
+import { debugLog } from '../../utils/debug_log';
+import { decimal, defineModel, integer, text } from '../model';
+
+// A track segment and its points, read out of the JSON texts a stored trip carries. `location` is
+// "longitude,latitude" in the map's own coordinates (GCJ-02), drawn without conversion.
+
+const pointSchema = z.object({
+  accuracy: decimal,
+  location: text,
+  speed: decimal,
+  direction: decimal,
+  locatetime: integer,
+});
+
+/** A point of a segment. */
+export const Points = defineModel('Points', pointSchema);
+export type Points = z.infer<typeof pointSchema>;
+
+/** The end point of a segment (carried, not drawn). */
+export const EndPoint = defineModel('EndPoint', pointSchema);
+export type EndPoint = Points;
+
+/** Whatever the backend puts under `degradedParams` reads as an empty record. */
+export type DegradedParams = Record<string, never>;
+const degradedSchema = z.record(z.string(), z.unknown()).transform((): DegradedParams => ({}));
+
+const segmentSchema = z.object({
+  endPoint: pointSchema.nullish(),
+  distance: text,
+  trname: text,
+  counts: integer,
+  time: text,
+  degradedParams: degradedSchema.nullish(),
+  points: z.array(pointSchema.nullable()).nullish(),
+  trid: integer,
+});
+export type trajectory_point_model = z.output<typeof segmentSchema>;
+
+const base = defineModel('trajectory_point_model', segmentSchema);
+
+/** One segment of a track: its length (metres, text), duration (milliseconds, text) and points. */
+export const trajectory_point_model = {
+  ...base,
+  toJson(segment: Partial<trajectory_point_model>): Record<string, unknown> {
+    return {
+      endPoint: segment.endPoint ? EndPoint.toJson(segment.endPoint) : null,
+      distance: segment.distance ?? null,
+      trname: segment.trname ?? null,
+      counts: segment.counts ?? null,
+      time: segment.time ?? null,
+      degradedParams: segment.degradedParams ? {} : null,
+      points: segment.points ? segment.points.map((p) => (p ? Points.toJson(p) : null)) : null,
+      trid: segment.trid ?? null,
+    };
+  },
+};
+
+function parseText(textJson: string | null | undefined): unknown {
+  if (textJson === null || textJson === undefined) return undefined;
+  try {
+    return JSON.parse(textJson);
+  } catch {
+    debugLog('轨迹数据不是 JSON');
+    return undefined;
+  }
+}
+
+/**
+ * The corrected track: the "tracks" array of the `data` text, segment by segment. No segments when the text
+ * is absent, not JSON or has no "tracks"; null when a segment has the wrong shape.
+ */
+export function correctedTrack(data: string | null | undefined): trajectory_point_model[] | null {
+  const json = parseText(data);
+  if (json === undefined || json === null || typeof json !== 'object' || Array.isArray(json)) return [];
+  const tracks = (json as Record<string, unknown>).tracks;
+  if (tracks === undefined || tracks === null) return [];
+  return base.tryListFromJson(tracks);
+}
+
+/** The raw track: one segment read from the `sourceData` text; null when it is absent or unreadable. */
+export function rawTrack(sourceData: string | null | undefined): trajectory_point_model[] | null {
+  const json = parseText(sourceData);
+  if (json === undefined) return null;
+  const segment = base.tryFromJson(json);
+  return segment ? [segment] : null;
+}
+
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** The position of a point: `location` split at the comma, longitude first; null when it does not read. */
+export function pointLocation(point: Points | null): { latitude: number; longitude: number } | null {
+  const parts = point?.location?.split(',');
+  if (!parts || parts.length < 2 || !DECIMAL.test(parts[0]) || !DECIMAL.test(parts[1])) return null;
+  return { longitude: Number(parts[0]), latitude: Number(parts[1]) };
+}
