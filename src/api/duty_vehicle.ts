@@ -53,9 +53,18 @@ export function modifyDutyCarState(
   );
 }
 
+/** The devices installed on a vehicle; null when the request fails or the answer holds no rows. */
+export function dutyCarDevicesOrNull(id: string): Promise<DutyCarDevice[] | null> {
+  return call(
+    'DutyCarDevice',
+    { method: 'get', data: { id } },
+    listFromRows(DutyCarDevice, '200+rows', null),
+  );
+}
+
 /** The devices installed on a vehicle; [] on a failure. */
-export function dutyCarDevices(id: string): Promise<DutyCarDevice[]> {
-  return call('DutyCarDevice', { method: 'get', data: { id } }, listFromRows(DutyCarDevice, '200+rows'));
+export async function dutyCarDevices(id: string): Promise<DutyCarDevice[]> {
+  return (await dutyCarDevicesOrNull(id)) ?? [];
 }
 
 /**

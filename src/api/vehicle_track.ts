@@ -7,17 +7,26 @@ import { call, envelope, listFromRows, modelOn } from './call_template';
 // A vehicle's trips: its gate passages in a period, one stored track, the vehicle-use application a pool
 // vehicle's track belongs to, and the binding of a track to an application.
 
+/** The gate passages of a plate between two days ("yyyy-MM-dd"); null when the request fails. */
+export function carTrajectoryListOrNull(
+  startTime: string,
+  endTime: string,
+  license: string,
+): Promise<access_car_item[] | null> {
+  return call(
+    'carAceess',
+    { method: 'get', data: { startTime, endTime, license, page: '1', limit: '999' } },
+    listFromRows(access_car_item, '200+rows', null),
+  );
+}
+
 /** The gate passages of a plate between two days ("yyyy-MM-dd"); [] on a failure. */
-export function carTrajectoryList(
+export async function carTrajectoryList(
   startTime: string,
   endTime: string,
   license: string,
 ): Promise<access_car_item[]> {
-  return call(
-    'carAceess',
-    { method: 'get', data: { startTime, endTime, license, page: '1', limit: '999' } },
-    listFromRows(access_car_item, '200+rows'),
-  );
+  return (await carTrajectoryListOrNull(startTime, endTime, license)) ?? [];
 }
 
 /** One stored trip track; null when there is none. */

@@ -37,8 +37,17 @@ export interface StreamPlayer {
   /** A demuxer ("format") or player option, applied before the data source; the browser road keeps them. */
   setOption(category: OptionCategory, key: string, value: string | number): Promise<void>;
   readonly options: readonly PlayerOption[];
-  /** Plays the address in the element; the state goes to "playing" with the first frame, or "failed". */
-  setDataSource(video: HTMLVideoElement, address: string, autoplay: boolean): Promise<void>;
+  /**
+   * Plays the address in the element; the state goes to "playing" with the first frame, or "failed". A
+   * player that waits for the user (no autoplay) passes `readyOn` "loadedmetadata": it counts as ready once
+   * the video's size and length are known.
+   */
+  setDataSource(
+    video: HTMLVideoElement,
+    address: string,
+    autoplay: boolean,
+    readyOn?: 'playing' | 'loadedmetadata',
+  ): Promise<void>;
   readonly state: PlayerState;
   onStateChange(listener: (state: PlayerState) => void): () => void;
   dispose(): void;
@@ -85,11 +94,19 @@ class WebStreamPlayer implements StreamPlayer {
     this.timer = null;
   }
 
-  async setDataSource(video: HTMLVideoElement, address: string, autoplay: boolean): Promise<void> {
+  private readyEvent: 'playing' | 'loadedmetadata' = 'playing';
+
+  async setDataSource(
+    video: HTMLVideoElement,
+    address: string,
+    autoplay: boolean,
+    readyOn: 'playing' | 'loadedmetadata' = 'playing',
+  ): Promise<void> {
     this.video = video;
+    this.readyEvent = readyOn;
     video.muted = true;
     video.playsInline = true;
-    video.addEventListener('playing', this.onPlaying);
+    video.addEventListener(readyOn, this.onPlaying);
     video.addEventListener('error', this.onError);
     this.timer = setTimeout(() => this.setState('failed'), this.timeoutMs);
     const kind = streamKind(address);
@@ -155,7 +172,7 @@ class WebStreamPlayer implements StreamPlayer {
     this.engine = null;
     const video = this.video;
     if (video) {
-      video.removeEventListener('playing', this.onPlaying);
+      video.removeEventListener(this.readyEvent, this.onPlaying);
       video.removeEventListener('error', this.onError);
       video.pause();
       video.removeAttribute('src');

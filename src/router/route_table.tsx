@@ -55,7 +55,9 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     ),
     '/car-summary': none(lazyScreen(() => import('../views/pub_car/pub_cars'), 'PubCars')),
     '/user-detail': map(lazyScreen(() => import('../views/user_pages/user_infos'), 'UserInfos')),
-    '/duty-car-detail': map(notBuilt), // DutyCarBase
+    '/duty-car-detail': map(
+      lazyScreen(() => import('../views/duty_car_strength_pages/duty_car_base'), 'DutyCarBase'),
+    ),
     '/notice-info': map(lazyScreen(() => import('../views/notice_pages/notice_info'), 'NoticeInfo')),
     '/duty-strength': map(notBuilt), // UnitIntro
     '/duty-car-strength': map(

@@ -77,8 +77,6 @@ const screens: Record<string, LazyScreen> = {
   AddMaintain: lazyScreen(() => import('../views/pub_car/new_pub_car/new_add_maintain'), 'AddMaintain'),
   PubCarsList: lazyScreen(() => import('../views/pub_car/pubcar_list'), 'PubCarsList'),
   PubCarListType: lazyScreen(() => import('../views/pub_car/pub_car_list_type'), 'PubCarListType'),
-  PubcarLocation: notYet(),
-  TrajectoryCarHome: notYet(),
   ThePartyLearnHome: notYet(),
   PartyLearnList: notYet(),
   VoteDetail: notYet(),
@@ -180,8 +178,25 @@ const screens: Record<string, LazyScreen> = {
     () => import('../views/duty_car_strength_pages/duty_car_search'),
     'DutyCarSearch',
   ),
-  DutyCarsList: notYet(),
-  DutyCarGpsInfo: notYet(),
+  DutyCarsList: lazyScreen(() => import('../views/duty_car_strength_pages/duty_cars_list'), 'DutyCarsList'),
+  DutyCarGpsInfo: lazyScreen(
+    () => import('../views/duty_car_strength_pages/duty_car_gps_info'),
+    'DutyCarGpsInfo',
+  ),
+  DutyCarDetail: lazyScreen(
+    () => import('../views/duty_car_strength_pages/duty_car_detail'),
+    'DutyCarDetail',
+  ),
+  DutyCarDevices: lazyScreen(
+    () => import('../views/duty_car_strength_pages/duty_car_devices'),
+    'DutyCarDevices',
+  ),
+  TrajectoryMap: lazyScreen(() => import('../views/trajectory_car_pages/trajectory_map'), 'TrajectoryMap'),
+  PubcarLocation: lazyScreen(() => import('../views/pub_car/pubcar_location'), 'PubcarLocation'),
+  TrajectoryCarHome: lazyScreen(
+    () => import('../views/trajectory_car_pages/trajectory_car_home'),
+    'TrajectoryCarHome',
+  ),
   PersonnelTreeInfo: lazyScreen(
     () => import('../views/personnel_strength_pages/personnel_tree_info'),
     'PersonnelTreeInfo',

@@ -1,0 +1,201 @@
+import { Swiper } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import carPicture from '../../assets/images/dutycar/car.png';
+import repairIcon from '../../assets/images/pubcar/repair_num.png';
+import trackIcon from '../../assets/images/pubcar/trajectory_num.png';
+import type { DeviceList } from '../../models/duty_car/duty_car_item';
+import { absoluteUrl } from '../../utils/url_util';
+
+// The sections of the duty vehicle base page.
+
+export function SectionCard({ title, children }: { title?: string; children: ReactNode }) {
+  return (
+    <section style={{ background: '#FFFFFF', borderRadius: 10, margin: '10px 12px 0', padding: '12px 14px' }}>
+      {title ? <SectionTitle title={title} /> : null}
+      {children}
+    </section>
+  );
+}
+
+/** A section title: a blue dot and the title in bold. */
+export function SectionTitle({ title }: { title: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
+      <span style={{ width: 8, height: 8, borderRadius: 4, background: '#1D7FFF' }} />
+      <span style={{ fontSize: 16, fontWeight: 700, color: '#333333' }}>{title}</span>
+    </div>
+  );
+}
+
+/** "label: value" over a thin line. */
+export function InfoRow({ label, value, wrap }: { label: string; value: string; wrap?: boolean }) {
+  return (
+    <div
+      className="duty-info-row"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: 12,
+        padding: '10px 0',
+        borderBottom: '0.5px solid #EEEEEE',
+        fontSize: 14,
+      }}
+    >
+      <span style={{ color: '#666666', flexShrink: 0 }}>{label}: </span>
+      <span
+        style={{
+          color: '#333333',
+          textAlign: 'right',
+          ...(wrap
+            ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+            : {}),
+        }}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
+
+export function TextLink({ text, onClick }: { text: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        border: 'none',
+        background: 'none',
+        color: '#1D7FFF',
+        fontSize: 14,
+        padding: '10px 0 0',
+        width: '100%',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/**
+ * The photo carousel: every 3 s, looping unless there is one photo, a dot per photo; it stops moving by
+ * itself once touched. Without photos the vehicle picture stands in.
+ */
+export function PhotoCarousel({ photos }: { photos: string[] | null }) {
+  const [auto, setAuto] = useState(true);
+  if (!photos)
+    return <img src={carPicture} alt="" style={{ width: '100%', height: 200, objectFit: 'cover' }} />;
+  return (
+    <div onTouchStart={() => setAuto(false)} onMouseDown={() => setAuto(false)}>
+      <Swiper
+        autoplay={auto}
+        autoplayInterval={3000}
+        loop={photos.length !== 1}
+        style={{ '--height': '200px', '--border-radius': '8px' }}
+      >
+        {photos.map((path, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: one photo path may repeat
+          <Swiper.Item key={i}>
+            <img
+              className="duty-car-photo"
+              src={absoluteUrl(path)}
+              alt=""
+              style={{ width: '100%', height: 200, objectFit: 'cover', display: 'block' }}
+            />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+/** The two history cards: maintenance records and trips, each with its count. */
+export function HistoryCards({
+  maintain,
+  trips,
+  onMaintain,
+  onTrips,
+}: {
+  maintain: number;
+  trips: number;
+  onMaintain: () => void;
+  onTrips: () => void;
+}) {
+  const card = (icon: string, count: number, label: string, onClick: () => void) => (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onClick}
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        background: '#FFFFFF',
+        border: 'none',
+        borderRadius: 10,
+        padding: '12px 14px',
+      }}
+    >
+      <span
+        style={{
+          width: 44,
+          height: 44,
+          borderRadius: 22,
+          background: '#EAF2FF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img src={icon} width={24} alt="" />
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <span style={{ fontSize: 20, fontWeight: 700, color: '#333333' }}>{count}</span>
+        <span style={{ fontSize: 13, color: '#666666' }}>{label}</span>
+      </span>
+    </button>
+  );
+  return (
+    <div style={{ display: 'flex', gap: 12, margin: '10px 12px 0' }}>
+      {card(repairIcon, maintain, '维修保养记录', onMaintain)}
+      {card(trackIcon, trips, '执勤轨迹记录', onTrips)}
+    </div>
+  );
+}
+
+/** At most 8 equipment cells, 4 a row: the name on grey above, the amount below. */
+export function EquipmentGrid({ list }: { list: readonly (DeviceList | null)[] }) {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
+      {list.slice(0, 8).map((e, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries keep the record's order
+          key={i}
+          className="duty-equipment-cell"
+          style={{
+            border: '0.5px solid #E0E0E0',
+            borderRadius: 6,
+            overflow: 'hidden',
+            textAlign: 'center',
+            fontSize: 12,
+          }}
+        >
+          <div
+            style={{
+              background: '#F2F2F2',
+              padding: '8px 2px',
+              color: '#333333',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {e?.name ?? ''}
+          </div>
+          <div style={{ padding: '8px 2px', color: '#666666' }}>{`${e?.num ?? ''}${e?.unit ?? ''}`}</div>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { dutyCarDevicesOrNull } from '../../api/duty_vehicle';
+import device from '../../assets/images/dutycar/device.png';
+import { PageScaffold } from '../../components/page_scaffold';
+import { EmptyView, StateSwitch } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { CustomAppBar } from '../layout/custom_app_bar';
+
+/** The devices installed on one vehicle, two tiles a row. */
+export function DutyCarDevices({ id }: { id: string }) {
+  const { data, loading, failed, reload } = useLoad(() => dutyCarDevicesOrNull(id), [id]);
+  const list = data ?? [];
+  return (
+    <PageScaffold header={<CustomAppBar title="车载设备" />} background="#FFFFFF">
+      <StateSwitch
+        loading={loading}
+        failed={failed}
+        empty={list.length === 0}
+        onRetry={() => void reload()}
+        loadingView={<EmptyView picture="svg" size={240} />}
+        emptyView={<EmptyView picture="svg" size={240} />}
+      >
+        <div style={{ padding: 15, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 25 }}>
+          {list.map((d, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: devices keep the answer's order
+              key={i}
+              className="duty-device"
+              style={{ display: 'flex', flexDirection: 'column', aspectRatio: '1 / 1' }}
+            >
+              <div
+                style={{
+                  flex: 1,
+                  padding: 30,
+                  background: '#D0DFF3',
+                  border: '1px solid #1C68CC',
+                  borderRadius: 5,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  minHeight: 0,
+                }}
+              >
+                <img src={device} alt="" style={{ maxWidth: '100%', maxHeight: '100%' }} />
+              </div>
+              <div
+                style={{
+                  height: 50,
+                  marginTop: 10,
+                  fontSize: 17,
+                  fontWeight: 500,
+                  textAlign: 'center',
+                  lineHeight: '50px',
+                }}
+              >
+                {d.name ?? ''}
+              </div>
+            </div>
+          ))}
+        </div>
+      </StateSwitch>
+    </PageScaffold>
+  );
+}

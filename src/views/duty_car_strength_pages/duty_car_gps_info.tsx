@@ -1,0 +1,172 @@
+import { Button } from 'antd-mobile';
+import { VideoOutline } from 'antd-mobile-icons';
+import { useCallback, useRef, useState } from 'react';
+import { dutyCarDetail, ezCam } from '../../api/duty_vehicle';
+import { unitSummary } from '../../api/service_method';
+import picture from '../../assets/images/dutycar/dutycar.png';
+import ready from '../../assets/images/marker/duty_car/ready.png';
+import stop from '../../assets/images/marker/duty_car/stop.png';
+import using from '../../assets/images/marker/duty_car/using.png';
+import { LIVE_ZOOM, unitPointOf, useLiveTrack } from '../../components/live_track';
+import { PageScaffold } from '../../components/page_scaffold';
+import { useInterval } from '../../components/use_interval';
+import { useAlive } from '../../components/use_load';
+import type { DutyCarItem } from '../../models/duty_car/duty_car_item';
+import type { MapController } from '../../platform/map/map_types';
+import { MapView } from '../../platform/map/map_view';
+import { EzPlayerPlugin, type NativeArguments } from '../../platform/native_camera';
+import { vibrate } from '../../platform/vibration';
+import { useNavigator } from '../../router/navigator';
+import { Toasts } from '../../utils/toast';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { TankGauges, TankLegend } from './duty_car_tanks';
+
+const INITIAL = { target: { latitude: 39.917215, longitude: 116.670985 }, zoom: 10, bearing: 0, tilt: 0 };
+export const DUTY_POLL_MS = 10_000;
+
+/** The marker picture of a duty vehicle by its state. */
+export function dutyIconOf(stateDcode: string | null | undefined): string {
+  if (stateDcode === 'state_using') return using;
+  if (stateDcode === 'state_disable') return stop;
+  return ready;
+}
+
+const isMap = (v: unknown): v is NativeArguments => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** One duty vehicle's live position, tanks and camera, read again every 10 s while the page is open. */
+export function DutyCarGpsInfo({ id }: { id: string }) {
+  const nav = useNavigator();
+  const alive = useAlive();
+  const [car, setCar] = useState<DutyCarItem | null>(null);
+  const carRef = useRef<DutyCarItem | null>(null);
+  // The camera login stays here, in memory: it is handed to the native player and never shown.
+  const login = useRef<NativeArguments | null>(null);
+  const [hasCamera, setHasCamera] = useState(false);
+  const [polling, setPolling] = useState<number | null>(null);
+  const track = useLiveTrack(id, () => dutyIconOf(carRef.current?.stateDcode));
+
+  const centreOnUnit = useCallback(
+    async (companyId: string) => {
+      const unit = await unitSummary(companyId, { needCollect: false });
+      const point = unitPointOf(unit?.detail);
+      // Only until the vehicle itself is on the map: after that the camera stays with the vehicle.
+      if (!alive() || !point || track.drawn()) return;
+      track.controller()?.moveCamera({ target: point, zoom: LIVE_ZOOM, bearing: 0, tilt: 0 });
+    },
+    [alive, track],
+  );
+
+  const initData = useCallback(async () => {
+    void ezCam(id).then((reply) => {
+      if (!alive() || reply.status !== 200 || reply.rel !== true || !isMap(reply.data)) return;
+      login.current = reply.data;
+      setHasCamera(true);
+    });
+    const record = await dutyCarDetail(id);
+    if (!alive()) return;
+    if (!record) {
+      Toasts.show('执勤车信息拉取失败');
+      return;
+    }
+    carRef.current = record;
+    setCar(record);
+    void centreOnUnit(record.companyId ?? '');
+    void track.poll();
+  }, [id, alive, centreOnUnit, track]);
+
+  useInterval(() => void initData(), polling);
+
+  const onMapCreated = (controller: MapController) => {
+    track.attach(controller);
+    void initData();
+    setPolling(DUTY_POLL_MS);
+  };
+
+  const connectVideo = () => {
+    if (login.current) void EzPlayerPlugin.startEzCam(login.current);
+  };
+
+  return (
+    <PageScaffold
+      header={
+        <CustomAppBar
+          title="车辆定位"
+          actions={[
+            <button
+              key="devices"
+              type="button"
+              onClick={() => void nav.pushScreen('DutyCarDevices', { id: carRef.current?.id ?? id })}
+              style={{
+                border: 'none',
+                background: 'none',
+                color: '#FFFFFF',
+                fontSize: 15,
+                padding: '0 12px',
+              }}
+            >
+              车载设备
+            </button>,
+          ]}
+        />
+      }
+      fixedBody
+      background="#FFFFFF"
+    >
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <MapView
+          initialCamera={INITIAL}
+          markers={track.markers}
+          polylines={track.polylines}
+          onMapCreated={onMapCreated}
+        />
+      </div>
+      {car ? (
+        <div
+          data-testid="duty-gps-panel"
+          style={{ height: 420, padding: 15, boxSizing: 'border-box', overflow: 'hidden' }}
+        >
+          <div style={{ fontSize: 18.5, fontWeight: 600 }}>{`${car.name ?? ''}(${car.license ?? ''})`}</div>
+          <div className="duty-gps-speed" style={{ minHeight: 22, marginTop: 4, color: '#333333' }}>
+            {track.speed !== null ? `${track.speed}km/h` : ''}
+          </div>
+          {hasCamera ? (
+            <Button size="small" color="primary" onClick={connectVideo} style={{ width: 130, marginTop: 6 }}>
+              <VideoOutline /> 视频直连
+            </Button>
+          ) : null}
+          <div style={{ position: 'relative', height: 190, marginTop: 8 }}>
+            <button
+              type="button"
+              aria-label="刷新车辆信息"
+              onClick={() => {
+                vibrate(100);
+                void initData();
+              }}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                border: 'none',
+                padding: 0,
+                background: 'none',
+                display: 'flex',
+                alignItems: 'flex-end',
+              }}
+            >
+              <img src={picture} alt="" style={{ width: '100%' }} />
+            </button>
+            {car.potList ? (
+              <div style={{ position: 'absolute', left: 140, right: 0, bottom: 48, pointerEvents: 'none' }}>
+                <TankGauges tanks={car.potList} />
+              </div>
+            ) : null}
+          </div>
+          {car.potList ? (
+            <div style={{ marginTop: 15 }}>
+              <TankLegend tanks={car.potList} />
+            </div>
+          ) : null}
+        </div>
+      ) : null}
+    </PageScaffold>
+  );
+}

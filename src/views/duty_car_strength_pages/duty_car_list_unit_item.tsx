@@ -1,0 +1,170 @@
+import { EnvironmentOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import defaultCar from '../../assets/images/dutycar/duty_car_default.png';
+import unitIcon from '../../assets/images/personnel/person_unit.png';
+import trackIcon from '../../assets/images/pubcar/trajectory_num.png';
+import type { DutyCarUnitRows, VhcDutyVehicleList } from '../../models/duty_car/duty_car_unit';
+import { useNavigator } from '../../router/navigator';
+import { absoluteUrl } from '../../utils/url_util';
+import { unitCardBadge } from './duty_car_logic';
+
+function DefaultPicture() {
+  return (
+    <span
+      style={{
+        width: 52,
+        height: 52,
+        borderRadius: 4,
+        background: '#1D7FFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
+      <img src={defaultCar} width={30} alt="" />
+    </span>
+  );
+}
+
+function CarPicture({ imgUrl }: { imgUrl: string | null | undefined }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (!imgUrl || state === 'failed') return <DefaultPicture />;
+  return (
+    <span style={{ position: 'relative', width: 52, height: 52, flexShrink: 0 }}>
+      {state === 'loading' ? <DefaultPicture /> : null}
+      <img
+        src={absoluteUrl(imgUrl)}
+        alt=""
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: 52,
+          height: 52,
+          borderRadius: 10,
+          objectFit: 'cover',
+          opacity: state === 'shown' ? 1 : 0,
+        }}
+      />
+    </span>
+  );
+}
+
+/** A vehicle row: picture, plate, state badge and name; the end button opens the live position. */
+function VehicleRow({ car, onBack }: { car: VhcDutyVehicleList; onBack: () => void }) {
+  const nav = useNavigator();
+  const badge = unitCardBadge(car.stateDcode);
+  const open = async () => {
+    await nav.pushNamed('/duty-car-detail', { id: car.id ?? '' });
+    onBack();
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="duty-unit-vehicle"
+      onClick={() => void open()}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') void open();
+      }}
+      style={{
+        height: 72,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '0 12px',
+        borderTop: '0.5px solid #E0E0E0',
+      }}
+    >
+      <CarPicture imgUrl={car.imgUrl} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <span
+            style={{
+              maxWidth: 90,
+              fontSize: 15,
+              fontWeight: 700,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {car.license ?? ''}
+          </span>
+          <span
+            className="duty-unit-badge"
+            style={{
+              minWidth: 44,
+              height: 18,
+              padding: '0 4px',
+              borderRadius: 6,
+              background: `linear-gradient(to right, ${badge.colors[0]}, ${badge.colors[1]})`,
+              color: '#FFFFFF',
+              fontSize: 10,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              boxSizing: 'border-box',
+            }}
+          >
+            {badge.text}
+          </span>
+        </div>
+        <span style={{ fontSize: 12, color: '#666666' }}>{car.name ?? ''}</span>
+      </div>
+      <button
+        type="button"
+        aria-label="车辆定位"
+        onClick={(e) => {
+          e.stopPropagation();
+          void nav.pushScreen('DutyCarGpsInfo', { id: car.id ?? '' });
+        }}
+        style={{ border: 'none', background: 'none', color: '#1D7FFF', display: 'flex', padding: 6 }}
+      >
+        {(car.stateDcode ?? '').includes('state_using') ? (
+          <img src={trackIcon} width={20} alt="" />
+        ) : (
+          <EnvironmentOutline fontSize={22} />
+        )}
+      </button>
+    </div>
+  );
+}
+
+/** One unit's box: its name and vehicle count, then a row per vehicle. */
+export function DutyCarListUnitItem({
+  unit,
+  reload,
+}: {
+  unit: DutyCarUnitRows;
+  reload: (n: number) => void;
+}) {
+  const cars = (unit.vhcDutyVehicleList ?? []).filter((c): c is VhcDutyVehicleList => c !== null);
+  return (
+    <div
+      className="duty-unit-box"
+      style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', margin: '10px 10px 0' }}
+    >
+      <div
+        style={{
+          height: 40,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '0 12px',
+        }}
+      >
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <img src={unitIcon} width={20} height={22} alt="" />
+          <span style={{ fontSize: 15, fontWeight: 700, color: '#333333' }}>{unit.companyName ?? ''}</span>
+        </span>
+        <span style={{ fontSize: 12 }}>数量：{unit.vhcDutyVehicleList?.length ?? 0}辆</span>
+      </div>
+      {cars.map((car, i) => (
+        <VehicleRow key={car.id ?? i} car={car} onBack={() => reload(1)} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { LinearGradientConfig } from '../../config/config_tables';
+import type { PotList } from '../../models/duty_car/duty_car_item';
+import { tankGauge } from './duty_car_logic';
+
+const gradientOf = (index: number) =>
+  index % 2 === 0 ? LinearGradientConfig.blueDeep : LinearGradientConfig.yellowDeep;
+
+/** One gauge per tank, sharing the row; a tank without a rated capacity keeps its share empty. */
+export function TankGauges({ tanks }: { tanks: readonly (PotList | null)[] }) {
+  return (
+    <div style={{ display: 'flex', height: 120 }}>
+      {tanks.map((t, i) => {
+        const gauge = tankGauge(t?.currentCapacity, t?.ratedCapacity);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: tanks keep the record's order
+          <div key={i} style={{ flex: 1, paddingRight: 10 }}>
+            {gauge ? (
+              <div
+                className="tank-gauge"
+                style={{
+                  position: 'relative',
+                  height: 120,
+                  borderRadius: 8,
+                  background: '#DBDBDB',
+                  overflow: 'hidden',
+                }}
+              >
+                <div
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    right: 0,
+                    bottom: 0,
+                    height: 120 * gauge.fraction,
+                    borderRadius: 8,
+                    background: gradientOf(i),
+                  }}
+                />
+                <span
+                  style={{
+                    position: 'absolute',
+                    inset: 0,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    color: '#FFFFFF',
+                    fontSize: 13,
+                  }}
+                >
+                  {gauge.label}
+                </span>
+              </div>
+            ) : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The legend: a square in the tank's colours, its name and its current reading. */
+export function TankLegend({ tanks }: { tanks: readonly (PotList | null)[] }) {
+  return (
+    <div style={{ height: 90, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 5 }}>
+      {tanks.map((t, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: tanks keep the record's order
+          key={i}
+          className="tank-legend"
+          style={{ display: 'flex', alignItems: 'center', gap: 5, fontSize: 12 }}
+        >
+          <span
+            style={{ width: 20, height: 20, borderRadius: 8, background: gradientOf(i), flexShrink: 0 }}
+          />
+          <span>{t?.name ?? ''}</span>
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            当前:{`${t?.currentCapacity ?? ''}${t?.unit ?? ''}`}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,347 @@
+import { DownOutline, FilterOutline, SearchOutline } from 'antd-mobile-icons';
+import { useCallback, useRef, useState } from 'react';
+import { dutyCarSummaryExcel } from '../../api/duty_car';
+import { dutyCarList, dutyTypeTree } from '../../api/duty_vehicle';
+import exportIcon from '../../assets/images/pubcar/pubcar_export.png';
+import { DictionaryUtil } from '../../common/dictionary_util';
+import { EndDrawer, openEndDrawer } from '../../components/end_drawer';
+import { type GroupItem, GroupSelect } from '../../components/group_select';
+import { PageScaffold } from '../../components/page_scaffold';
+import { PagedListView } from '../../components/paged_list_view';
+import { EmptyView } from '../../components/state_views';
+import { useAlive, useLoad } from '../../components/use_load';
+import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { usePagedList } from '../../components/use_paged_list';
+import { colorList } from '../../config/config_tables';
+import type { ContactList } from '../../models/contact_list';
+import type { DutyCarUnitRows } from '../../models/duty_car/duty_car_unit';
+import { useNavigator } from '../../router/navigator';
+import { Toasts } from '../../utils/toast';
+import { absoluteUrl } from '../../utils/url_util';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { DutyCarListUnitItem } from './duty_car_list_unit_item';
+import { EXPORT_FILE_NAME } from './strength_logic';
+
+export interface DutyCarsListProps {
+  title?: string | null;
+  stateCode?: string | null;
+  companyId?: string | null;
+  companyName?: string | null;
+  orgCode?: string | null;
+  count?: string | null;
+}
+
+/** The drawer's choices; empty texts are not sent. */
+interface Filters {
+  unitId: string;
+  unitName: string;
+  type: string;
+  strength: string;
+  state: string;
+}
+
+const STRENGTH: GroupItem[] = [
+  { name: '泡沫量', value: '1' },
+  { name: '载水量', value: '2' },
+  { name: '载干粉量', value: '3' },
+];
+
+interface Query {
+  stateDcode: string;
+  mainTypeDcode: string;
+  companyId: string;
+  paomo: string;
+}
+
+const button = { width: 100, height: 40, fontSize: 17 } as const;
+
+function FilterDrawer({
+  initial,
+  own,
+  types,
+  states,
+  close,
+  onChange,
+  onConfirm,
+}: {
+  initial: Filters;
+  own: Pick<Filters, 'unitId' | 'unitName'>;
+  types: GroupItem[];
+  /** Null when the list is of one state (no state chips). */
+  states: GroupItem[] | null;
+  close: () => void;
+  onChange: (f: Filters) => void;
+  onConfirm: (f: Filters) => void;
+}) {
+  const nav = useNavigator();
+  const [f, setF] = useState(initial);
+  // A reset rebuilds the chip groups with their cleared choices.
+  const [generation, setGeneration] = useState(0);
+  const change = (next: Filters) => {
+    setF(next);
+    onChange(next);
+  };
+  const chips = (key: 'type' | 'strength' | 'state') => (item: GroupItem, _i: number, checked: boolean) =>
+    change({ ...f, [key]: checked ? String(item.value) : '' });
+  const footer = (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0 24px' }}>
+      <button
+        type="button"
+        onClick={() => {
+          change({ ...own, type: '', strength: '', state: '' });
+          setGeneration((g) => g + 1);
+        }}
+        style={{
+          ...button,
+          color: colorList.blueAccent,
+          background: '#FFFFFF',
+          border: `1px solid ${colorList.blueAccent}`,
+          borderRadius: '20px 0 0 20px',
+        }}
+      >
+        重置
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          onConfirm(f);
+          close();
+        }}
+        style={{
+          ...button,
+          color: '#FFFFFF',
+          background: colorList.blueAccent,
+          border: 'none',
+          borderRadius: '0 20px 20px 0',
+        }}
+      >
+        确定
+      </button>
+    </div>
+  );
+  return (
+    <EndDrawer close={close} footer={footer}>
+      <div style={{ padding: '0 14px 12px', borderBottom: '0.5px solid #E0E0E0' }}>
+        <div style={{ fontSize: 13.5, marginBottom: 8 }}>所在单位</div>
+        <button
+          type="button"
+          aria-label="所在单位"
+          onClick={async () => {
+            const unit = await nav.pushNamed<ContactList>('/company-select', {});
+            if (unit)
+              change({ ...f, unitId: String(unit.companyId ?? ''), unitName: String(unit.orgName ?? '') });
+          }}
+          style={{
+            width: '100%',
+            height: 50,
+            background: '#F5F5F5',
+            borderRadius: 4,
+            border: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: '0 10px',
+            fontSize: 12,
+          }}
+        >
+          <span>{f.unitName || '请选择单位'}</span>
+          <DownOutline color="#999999" />
+        </button>
+      </div>
+      <div key={generation}>
+        <GroupSelect title="类型" items={types} initValue={f.type} onChange={chips('type')} />
+        <GroupSelect title="实力统计" items={STRENGTH} initValue={f.strength} onChange={chips('strength')} />
+        {states ? (
+          <GroupSelect title="车辆状态" items={states} initValue={f.state} onChange={chips('state')} />
+        ) : null}
+      </div>
+    </EndDrawer>
+  );
+}
+
+/** The duty vehicles of one state (or all), grouped by unit, with the filter drawer and the export. */
+export function DutyCarsList(props: DutyCarsListProps) {
+  const nav = useNavigator();
+  const alive = useAlive();
+  const overlay = useLoadingOverlay();
+  const [own] = useState(() => ({ unitId: props.companyId ?? '', unitName: props.companyName ?? '' }));
+  const fixedState = props.stateCode ?? '';
+  const filters = useRef<Filters>({ ...own, type: '', strength: '', state: '' });
+  const query = useRef<Query>({
+    stateDcode: fixedState,
+    mainTypeDcode: '',
+    companyId: own.unitId,
+    paomo: '',
+  });
+  const [answered, setAnswered] = useState(false);
+  const exporting = useRef(false);
+
+  const fetchPage = useCallback(async () => {
+    const q = query.current;
+    const unit = await dutyCarList(q.stateDcode, q.mainTypeDcode, q.companyId, q.paomo);
+    if (!unit) return null;
+    if (alive()) setAnswered(true);
+    const rows = (unit.rows ?? []).filter((r): r is DutyCarUnitRows => r !== null);
+    return { rows, total: Number(unit.total ?? 0) };
+  }, [alive]);
+  const list = usePagedList({ fetchPage, pageSize: 999 });
+
+  const types = useLoad(async () => {
+    const tree = await dutyTypeTree();
+    return (tree?.rows ?? []).flatMap((r) => (r ? [{ name: r.name ?? '', value: r.id ?? '' }] : []));
+  });
+  const [states] = useState<GroupItem[]>(() =>
+    (DictionaryUtil.findDictionaryList('425') ?? []).map((d) => ({ name: d.name ?? '', value: d.val ?? '' })),
+  );
+
+  /** A reload: the chosen unit, the list's own state, no other filter. */
+  const reload = useCallback(() => {
+    query.current = {
+      stateDcode: fixedState,
+      mainTypeDcode: '',
+      companyId: filters.current.unitId,
+      paomo: '',
+    };
+    return list.refresh();
+  }, [fixedState, list.refresh]);
+
+  const search = (f: Filters) => {
+    filters.current = f;
+    query.current = {
+      stateDcode: fixedState || f.state,
+      mainTypeDcode: f.type,
+      companyId: f.unitId,
+      paomo: f.strength,
+    };
+    void list.refresh();
+  };
+
+  const openFilter = () =>
+    void openEndDrawer((close) => (
+      <FilterDrawer
+        initial={filters.current}
+        own={own}
+        types={types.data ?? []}
+        states={fixedState ? null : states}
+        close={close}
+        onChange={(f) => {
+          filters.current = f;
+        }}
+        onConfirm={search}
+      />
+    ));
+
+  const exportExcel = async () => {
+    if (exporting.current) return;
+    exporting.current = true;
+    const shown = overlay.show();
+    // The report is always of the user's own unit, whatever the drawer shows.
+    const path = await dutyCarSummaryExcel(own.unitId, props.orgCode ?? null, {
+      whereCol: { stateDcode: fixedState },
+    });
+    shown.close();
+    exporting.current = false;
+    if (!alive()) return;
+    if (path === null) {
+      Toasts.show('导出报表失败');
+      return;
+    }
+    void nav.pushScreen('FileProvider', {
+      url: absoluteUrl(path),
+      fileName: EXPORT_FILE_NAME,
+      fileType: 'xls',
+    });
+  };
+
+  // The header count follows each answer's total; the tile's count stands until the first one.
+  const count = answered ? String(list.total) : (props.count ?? '');
+  return (
+    <PageScaffold
+      header={
+        <CustomAppBar
+          title={`执勤车${props.title ?? ''}(${count})`}
+          centerTitle
+          actions={[
+            <button
+              key="export"
+              type="button"
+              onClick={() => void exportExcel()}
+              style={{
+                border: 'none',
+                background: 'none',
+                color: '#FFFFFF',
+                fontSize: 12,
+                display: 'flex',
+                alignItems: 'center',
+                padding: '0 8px',
+              }}
+            >
+              <img src={exportIcon} width={12} height={12} alt="" />
+              {' 导出  '}
+            </button>,
+          ]}
+        />
+      }
+      top={
+        <div
+          style={{
+            height: 50,
+            background: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            paddingLeft: 10,
+          }}
+        >
+          <button
+            type="button"
+            aria-label="搜索执勤车"
+            onClick={() => void nav.pushScreen('DutyCarSearch', {})}
+            style={{
+              flex: 1,
+              height: 34,
+              borderRadius: 20,
+              background: '#F6F6F6',
+              border: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              padding: '0 12px',
+              color: '#999999',
+              fontSize: 15,
+            }}
+          >
+            <SearchOutline />
+            请输入车牌号或车辆名称
+          </button>
+          <button
+            type="button"
+            aria-label="筛选"
+            onClick={openFilter}
+            style={{
+              width: 50,
+              height: 50,
+              border: 'none',
+              background: 'none',
+              color: '#999999',
+              fontSize: 22,
+            }}
+          >
+            <FilterOutline />
+          </button>
+        </div>
+      }
+      background="#ECEFF1"
+      fixedBody
+    >
+      <PagedListView
+        list={list}
+        loadMore={false}
+        onRefresh={reload}
+        itemKey={(u, i) => `${u.companyName ?? ''}${i}`}
+        renderItem={(u) => <DutyCarListUnitItem unit={u} reload={() => void reload()} />}
+        empty={<EmptyView picture="svg" size={240} />}
+        testId="duty-cars-list"
+      />
+    </PageScaffold>
+  );
+}

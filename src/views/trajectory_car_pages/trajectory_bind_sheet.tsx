@@ -1,0 +1,88 @@
+import { TextArea } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { bindPublicVePosition } from '../../api/vehicle_track';
+import { useSubmit } from '../../components/use_submit';
+import { Toasts } from '../../utils/toast';
+import { BottomSheet } from '../dialog/bottom_sheet';
+import { type CloseOverlay, openOverlay } from '../dialog/overlay_host';
+import { bindFailureText } from './trajectory_logic';
+
+interface SheetProps {
+  trackId: string | null | undefined;
+  /** The typed approval number lives in the page, so it survives closing and reopening the sheet. */
+  text: { current: string };
+  onBound: (applyId: string) => void;
+  close: CloseOverlay<number>;
+}
+
+function BindSheet({ trackId, text, onBound, close }: SheetProps) {
+  const [value, setValue] = useState(text.current);
+  const { submit, busy } = useSubmit({
+    check: () => (value === '' ? '请填写审批编号' : null),
+    // The whole trip's track ids go as they came, several ids and all.
+    send: () => bindPublicVePosition(trackId, value),
+    successText: '绑定成功',
+    onSuccess: () => onBound(value),
+    closeAfterMs: 1000,
+    closeResult: 1,
+    onFailure: (reply) => Toasts.show(bindFailureText(reply)),
+  });
+  return (
+    <BottomSheet height={240} onDismiss={() => close()} label="添加用车信息">
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '8px 12px',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => close()}
+          style={{ border: 'none', background: 'none', color: '#999999', fontSize: 20 }}
+        >
+          <CloseOutline />
+        </button>
+        <span style={{ fontSize: 16, fontWeight: 600 }}>添加用车信息</span>
+        <button
+          type="button"
+          disabled={busy}
+          onClick={() => void submit()}
+          style={{ border: 'none', background: 'none', color: '#1D7FFF', fontSize: 15 }}
+        >
+          绑定
+        </button>
+      </div>
+      <div style={{ height: 0.5, background: '#E0E0E0' }} />
+      <div style={{ padding: '10px 14px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <span style={{ fontSize: 14 }}>审批编号</span>
+        <TextArea
+          aria-label="审批编号"
+          placeholder="请填写审批编号"
+          rows={3}
+          value={value}
+          onChange={(v) => {
+            text.current = v;
+            setValue(v);
+          }}
+          style={{ '--font-size': '14px', background: '#F5F5F5', padding: 8, borderRadius: 4 }}
+        />
+      </div>
+    </BottomSheet>
+  );
+}
+
+/** Opens the binding sheet; 1 once a binding was made (the sheet closes a second after). */
+export function openBindSheet(
+  trackId: string | null | undefined,
+  text: { current: string },
+  onBound: (applyId: string) => void,
+): Promise<number | undefined> {
+  return openOverlay<number>(
+    (close) => <BindSheet trackId={trackId} text={text} onBound={onBound} close={close} />,
+    'bind-sheet',
+  );
+}

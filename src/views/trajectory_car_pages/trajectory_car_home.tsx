@@ -1,0 +1,200 @@
+import dayjs from 'dayjs';
+import { useState } from 'react';
+import { carTrajectoryListOrNull } from '../../api/vehicle_track';
+import comBack from '../../assets/images/access/com_back.png';
+import dateBack from '../../assets/images/access/date_back.png';
+import { pickDay } from '../../components/day_picker';
+import { PageScaffold } from '../../components/page_scaffold';
+import { FailureView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import type { access_car_item } from '../../models/access/models/access_car_item';
+import { useNavigator } from '../../router/navigator';
+import { absoluteUrl } from '../../utils/url_util';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { dateLabel, monthStart, tripTitle } from './trajectory_logic';
+
+function GatePhoto({ path, letter }: { path: string | null | undefined; letter: string }) {
+  const [shown, setShown] = useState<'loading' | 'ok' | 'failed'>('loading');
+  const tile = (
+    <span
+      className="gate-photo-letter"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        borderRadius: 10,
+        background: '#448AFF',
+        color: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 20,
+      }}
+    >
+      {letter}
+    </span>
+  );
+  return (
+    <span style={{ position: 'relative', width: 60, height: 60, display: 'inline-block' }}>
+      {!path || shown !== 'ok' ? tile : null}
+      {path && shown !== 'failed' ? (
+        <img
+          src={absoluteUrl(path)}
+          alt={letter}
+          onLoad={() => setShown('ok')}
+          onError={() => setShown('failed')}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: 60,
+            height: 60,
+            borderRadius: 3,
+            objectFit: 'cover',
+            opacity: shown === 'ok' ? 1 : 0,
+          }}
+        />
+      ) : null}
+    </span>
+  );
+}
+
+function DateCard({
+  title,
+  label,
+  back,
+  onPick,
+}: {
+  title: string;
+  label: string;
+  back: string;
+  onPick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={title}
+      onClick={onPick}
+      style={{
+        flex: 1,
+        height: 125,
+        borderRadius: 8,
+        border: 'none',
+        color: '#FFFFFF',
+        background: `url(${back}) center / cover, #3D7BF7`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        justifyContent: 'center',
+        padding: '0 16px',
+        gap: 8,
+        textAlign: 'left',
+      }}
+    >
+      <span style={{ fontSize: 15 }}>
+        {title} <span style={{ fontSize: 13 }}>[切换]</span>
+      </span>
+      <span className="trip-date" style={{ fontSize: 16, whiteSpace: 'pre-line' }}>
+        {label}
+      </span>
+    </button>
+  );
+}
+
+/** The trips of one vehicle between two days, from the gate records; a trip with a track opens its map. */
+export function TrajectoryCarHome({ license, type }: { license: unknown; type?: string | null }) {
+  const nav = useNavigator();
+  const plate = String(license ?? '');
+  const kind = type ?? '';
+  const [range, setRange] = useState(() => ({ start: monthStart(new Date()), end: new Date() }));
+  // A failed read shows the failure with a retry, not an empty range; a new range drops the old rows.
+  const { data, failed, reload } = useLoad(
+    () =>
+      carTrajectoryListOrNull(
+        dayjs(range.start).format('YYYY-MM-DD'),
+        dayjs(range.end).format('YYYY-MM-DD'),
+        plate,
+      ),
+    [range, plate],
+    { keepData: false },
+  );
+  const trips: access_car_item[] = data ?? [];
+
+  const pick = async (end: boolean) => {
+    const day = await pickDay(end ? range.end : range.start);
+    if (day) setRange((r) => (end ? { ...r, end: day } : { ...r, start: day }));
+  };
+
+  return (
+    <PageScaffold header={<CustomAppBar title={`${plate}历史轨迹`} />} background="#F3F4F5">
+      <div style={{ display: 'flex', gap: 12, padding: 12 }}>
+        <DateCard
+          title="开始时间"
+          label={dateLabel(range.start)}
+          back={dateBack}
+          onPick={() => void pick(false)}
+        />
+        <DateCard
+          title="结束时间"
+          label={dateLabel(range.end)}
+          back={comBack}
+          onPick={() => void pick(true)}
+        />
+      </div>
+      {failed ? <FailureView onRetry={() => void reload()} /> : null}
+      {trips.map((trip, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: trips keep the answer's order
+          key={i}
+          className="trip-row"
+          style={{
+            background: '#FFFFFF',
+            borderRadius: 12,
+            margin: '0 12px 12px',
+            padding: 14,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+          }}
+        >
+          <div
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 6,
+              fontSize: 13,
+              color: '#666666',
+            }}
+          >
+            <span className="trip-title" style={{ fontSize: 16, fontWeight: 600, color: '#333333' }}>
+              {tripTitle(trips.length, i)}
+            </span>
+            <span>离营时间：{trip.outTime ?? ''}</span>
+            <span>归队时间：{trip.inTime ?? ''}</span>
+            <span style={{ display: 'flex', gap: 10 }}>
+              <GatePhoto path={trip.outImg} letter="出" />
+              <GatePhoto path={trip.inImg} letter="入" />
+            </span>
+          </div>
+          {kind !== '私家车' && trip.trackId ? (
+            <button
+              type="button"
+              onClick={() => void nav.pushScreen('TrajectoryMap', { item: trip })}
+              style={{
+                minWidth: 50,
+                minHeight: 30,
+                border: 'none',
+                borderRadius: 4,
+                background: '#4CAF50',
+                color: '#FFFFFF',
+                fontSize: 13,
+                padding: '6px 10px',
+              }}
+            >
+              查看轨迹
+            </button>
+          ) : null}
+        </div>
+      ))}
+    </PageScaffold>
+  );
+}

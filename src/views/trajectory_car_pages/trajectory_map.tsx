@@ -1,0 +1,219 @@
+import { Button } from 'antd-mobile';
+import { useCallback, useRef, useState } from 'react';
+import { unitSummary } from '../../api/service_method';
+import { carTrajectoryNew, getCarApplyForId } from '../../api/vehicle_track';
+import { LIVE_ZOOM, unitPointOf } from '../../components/live_track';
+import { PageScaffold } from '../../components/page_scaffold';
+import { useAlive } from '../../components/use_load';
+import { access_car_item } from '../../models/access/models/access_car_item';
+import { BusForm } from '../../models/forms/bus_form';
+import type { trajectory_new_model } from '../../models/trajectory/trajectory_new_model';
+import {
+  correctedTrack,
+  rawTrack,
+  type trajectory_point_model,
+} from '../../models/trajectory/trajectory_point_model';
+import type { MapController, MapMarker, MapPolyline } from '../../platform/map/map_types';
+import { MapView } from '../../platform/map/map_view';
+import { Toasts } from '../../utils/toast';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { openBindSheet } from './trajectory_bind_sheet';
+import {
+  companionsText,
+  dispatchTypeText,
+  distanceText,
+  speedText,
+  trackIdToLoad,
+  trackOverlays,
+} from './trajectory_logic';
+
+const INITIAL = { target: { latitude: 39.917215, longitude: 116.670985 }, zoom: 10, bearing: 0, tilt: 0 };
+
+function Line({ label, value }: { label: string; value: string | null | undefined }) {
+  return (
+    <div style={{ fontSize: 14, color: '#333333', padding: '4px 0' }}>
+      {label}
+      {value ?? ''}
+    </div>
+  );
+}
+
+/**
+ * One trip on the map: the corrected track (five taps on the title switch to the raw one and back), its times
+ * and, expanded, its figures and for a pool vehicle the vehicle-use application, which can be bound here.
+ * Takes a trip record or any map with its `trackId`, `companyId`, `license` and `vehicleType`.
+ */
+export function TrajectoryMap({ item }: { item: unknown }) {
+  const alive = useAlive();
+  const [trip] = useState(() => access_car_item.tryFromJson(item) ?? access_car_item.create());
+  const pool = trip.vehicleType === '公车';
+  const [track, setTrack] = useState<trajectory_new_model | null>(null);
+  const segments = useRef<trajectory_point_model[] | null>(null);
+  const [firstSegment, setFirstSegment] = useState<trajectory_point_model | null>(null);
+  const [apply, setApply] = useState<BusForm>(() => BusForm.create());
+  const raw = useRef(false);
+  const taps = useRef(0);
+  const [expanded, setExpanded] = useState(false);
+  // A new map view after each collapse of the panel.
+  const [mapKey, setMapKey] = useState(0);
+  const [overlays, setOverlays] = useState<{ markers: MapMarker[]; polylines: MapPolyline[] }>({
+    markers: [],
+    polylines: [],
+  });
+  const controller = useRef<MapController | null>(null);
+  const approval = useRef('');
+
+  const initMaps = useCallback((t: trajectory_new_model | null) => {
+    if (!t) return;
+    if (raw.current && (t.sourceData === null || t.sourceData === undefined)) {
+      Toasts.show('没有原始数据');
+    } else {
+      segments.current = (raw.current ? rawTrack(t.sourceData) : correctedTrack(t.data)) ?? [];
+    }
+    const shown = segments.current ?? [];
+    setFirstSegment(shown[0] ?? null);
+    const drawn = trackOverlays(shown, raw.current);
+    setOverlays({ markers: drawn.markers, polylines: drawn.polylines });
+    if (drawn.start)
+      controller.current?.moveCamera({ target: drawn.start, zoom: LIVE_ZOOM, bearing: 0, tilt: 0 });
+  }, []);
+
+  const getCarApply = useCallback(
+    async (applyId: string | null | undefined) => {
+      const form = await getCarApplyForId(applyId);
+      if (!alive()) return;
+      if (!form) Toasts.show('暂无用车人信息');
+      else setApply(form);
+    },
+    [alive],
+  );
+
+  const getCarPoint = useCallback(async () => {
+    const t = await carTrajectoryNew(trackIdToLoad(trip.trackId ?? ''));
+    if (!alive()) return;
+    if (!t) {
+      Toasts.show('暂无轨迹信息');
+      return;
+    }
+    setTrack(t);
+    if (pool) void getCarApply(t.applyId);
+    initMaps(t);
+  }, [trip.trackId, pool, alive, getCarApply, initMaps]);
+
+  const trackRef = useRef(track);
+  trackRef.current = track;
+
+  const onMapCreated = (c: MapController) => {
+    controller.current = c;
+    void unitSummary(trip.companyId ?? '', { needCollect: false }).then((unit) => {
+      const point = unitPointOf(unit?.detail);
+      if (alive() && point)
+        controller.current?.moveCamera({ target: point, zoom: LIVE_ZOOM, bearing: 0, tilt: 0 });
+    });
+    setTimeout(() => {
+      if (alive()) void getCarPoint();
+    }, 100);
+  };
+
+  const tapTitle = () => {
+    taps.current += 1;
+    if (taps.current <= 4) return;
+    taps.current = 0;
+    Toasts.show(raw.current ? '展示纠偏轨迹' : '展示原始轨迹');
+    raw.current = !raw.current;
+    initMaps(trackRef.current);
+  };
+
+  const toggle = () => {
+    if (expanded) setMapKey((k) => k + 1);
+    setExpanded(!expanded);
+  };
+
+  return (
+    <PageScaffold
+      header={<CustomAppBar title={`${trip.license ?? ''}轨迹`} centerTitle />}
+      fixedBody
+      background="#FFFFFF"
+    >
+      {expanded ? null : (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <MapView
+            key={mapKey}
+            initialCamera={INITIAL}
+            markers={overlays.markers}
+            polylines={overlays.polylines}
+            onMapCreated={onMapCreated}
+          />
+        </div>
+      )}
+      <div
+        data-testid="trip-panel"
+        style={{
+          flex: expanded ? 1 : undefined,
+          overflowY: 'auto',
+          padding: '0 16px 16px',
+          boxShadow: '0 -2px 6px rgba(0,0,0,0.08)',
+        }}
+      >
+        <button
+          type="button"
+          aria-label={expanded ? '收起' : '展开'}
+          onClick={toggle}
+          style={{
+            width: '100%',
+            height: 30,
+            border: 'none',
+            background: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <span style={{ width: 40, height: 4, borderRadius: 2, background: '#CCCCCC' }} />
+        </button>
+        <button
+          type="button"
+          className="trip-panel-title"
+          onClick={tapTitle}
+          style={{ border: 'none', background: 'none', padding: '0 0 6px', fontSize: 17, fontWeight: 600 }}
+        >
+          轨迹记录
+        </button>
+        <Line label="离营时间：" value={track?.startTime} />
+        <Line label="归队时间：" value={track?.endTime} />
+        <Line label="外出时长：" value={track?.duration} />
+        {expanded ? (
+          <>
+            <Line label="行驶路程：" value={distanceText(firstSegment)} />
+            <Line label="平均车速：" value={speedText(firstSegment)} />
+            <div style={{ height: 0.5, background: '#E0E0E0', margin: '6px 0' }} />
+          </>
+        ) : null}
+        {pool ? <Line label="用车人员：" value={apply.userName} /> : null}
+        {expanded && pool ? (
+          apply.userName ? (
+            <>
+              <Line label="驾驶人员：" value={apply.driverName} />
+              <Line label="用车类型：" value={dispatchTypeText(apply.dispatchType)} />
+              <Line label="用车时间：" value={apply.transportTime} />
+              <Line label="车辆牌号：" value={apply.license} />
+              <Line label="用车地点：" value={apply.destination} />
+              <Line label="随同人员：" value={companionsText(apply)} />
+              <Line label="用车事由:" value={apply.cause} />
+            </>
+          ) : (
+            <Button
+              block
+              shape="rounded"
+              color="primary"
+              style={{ marginTop: 12 }}
+              onClick={() => void openBindSheet(trip.trackId, approval, (id) => void getCarApply(id))}
+            >
+              添加用车人信息
+            </Button>
+          )
+        ) : null}
+      </div>
+    </PageScaffold>
+  );
+}
