@@ -5,7 +5,6 @@ import { Palette } from '../config/palette';
 import type { ResponseData } from '../models/response_data';
 import type { UserBaseInfo } from '../models/user_base_info';
 import type { ProcessChart } from '../models/workflow/process_chart';
-import { authState } from '../store/auth_state';
 import { BaseUtil } from '../utils/base_util';
 import { debugLog } from '../utils/debug_log';
 import type { ValidateRule } from '../utils/qarv_validator';
@@ -171,10 +170,8 @@ export function processCode(args: Record<string, unknown> | null | undefined, ow
   return own;
 }
 
-/** The signed-in user as a form reads it once when it starts (no listening). */
-export function signedInUser(): UserBaseInfo {
-  return authState.userBaseInfo;
-}
+/** The signed-in user as a form reads it once when it starts (no listening): the app's one reader. */
+export { signedInUser } from '../store/signed_in_user';
 
 /** The applicant's two fields most forms fill: the user's id as text and name. */
 export function applicantOf(user: UserBaseInfo): { userId: string | null; userName: string | null } {

@@ -168,7 +168,7 @@ export function MarkerSheet({
           height,
           borderRadius: 12,
           overflow: 'hidden',
-          background: '#FFFFFF',
+          background: Palette.white,
           border: 'none',
           padding: 15,
           textAlign: 'left',

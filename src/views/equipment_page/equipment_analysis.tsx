@@ -5,7 +5,7 @@ import type { DataInfo } from '../../models/data_info';
 import type { equipment_analysis_model, GroupList } from '../../models/equipment/equipment_analysis_model';
 import type { TreeList, TypeList } from '../../models/equipment/equipment_list_model';
 import { useNavigator } from '../../router/navigator';
-import { CurrentUser } from '../../store/current_user';
+import { signedInUser } from '../../store/signed_in_user';
 import { Toasts } from '../../utils/toast';
 import {
   backTo,
@@ -56,7 +56,7 @@ function AnalysisPage({ props, unit }: { props: EquipmentAnalysisProps; unit: bo
   const firstRows = props.firstRows ?? null;
   const groupType = props.groupType ?? '';
   const type = unit ? '2' : '4';
-  const [userCompanyId] = useState(() => CurrentUser.get()?.companyId ?? '');
+  const [userCompanyId] = useState(() => signedInUser().companyId ?? '');
   const [unitCompanyId, setUnitCompanyId] = useState('');
   const companyId = unit ? unitCompanyId : userCompanyId;
   const [unitFailed, setUnitFailed] = useState(false);

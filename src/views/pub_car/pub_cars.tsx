@@ -7,7 +7,7 @@ import type { ContactList } from '../../models/contact_list';
 import { BusForm } from '../../models/forms/bus_form';
 import type { PubCarRows } from '../../models/pubcar/pub_car';
 import { useNavigator } from '../../router/navigator';
-import { CurrentUser } from '../../store/current_user';
+import { signedInUser } from '../../store/signed_in_user';
 import { debugLog } from '../../utils/debug_log';
 import { stringifyJson } from '../../utils/json';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -42,7 +42,7 @@ function unreturnedOf(data: unknown): Unreturned | null {
 export function PubCars() {
   const nav = useNavigator();
   const [unit, setUnit] = useState<Unit>(() => {
-    const user = CurrentUser.get();
+    const user = signedInUser();
     // The organisation code starts empty, not the user's own: the unit id alone scopes the first load.
     return { id: user?.companyId ?? '', name: user?.companyName ?? null, orgCode: '' };
   });

@@ -7,7 +7,7 @@ import { StateSwitch } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import { useNavigator, useRoute } from '../../../router/navigator';
-import { CurrentUser } from '../../../store/current_user';
+import { signedInUser } from '../../../store/signed_in_user';
 import { Toasts } from '../../../utils/toast';
 import { CustomAppBar } from '../../layout/custom_app_bar';
 import { FormItem } from '../../layout/form_item';
@@ -35,7 +35,7 @@ export function NewPersonSelect({ arguments: args }: { arguments?: NewPersonSele
   const multi = selectType === '2';
   const role = roleLabel(selectType);
   const duty = args?.duty === null || args?.duty === undefined ? '' : String(args.duty);
-  const companyName = CurrentUser.get()?.companyName ?? '';
+  const companyName = signedInUser().companyName ?? '';
   const { store, result } = useHandedSelection<PubPersonModel>(args?.selPerson);
   const selection = useSelection(store);
   const persons = useLoad(() => publicCarPersonList(duty), [duty]);

@@ -13,7 +13,7 @@ import { VirtualList } from '../../../components/virtual_list';
 import type { ContactList } from '../../../models/contact_list';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import { useNavigator, useRoute } from '../../../router/navigator';
-import { CurrentUser } from '../../../store/current_user';
+import { signedInUser } from '../../../store/signed_in_user';
 import { Toasts } from '../../../utils/toast';
 import { CustomAppBar } from '../../layout/custom_app_bar';
 import { useHandedSelection } from './handed_selection';
@@ -104,7 +104,7 @@ export function NewUserSelect({ maxCount = 1, selectedUsers }: NewUserSelectProp
   const unitsRef = useRef(units);
   unitsRef.current = units;
   const [entered, setEntered] = useState<ContactList[]>([]);
-  const companyId = CurrentUser.get()?.companyId ?? '';
+  const companyId = signedInUser().companyId ?? '';
   const companyUsers = useLoad(() => getUserListByCompanyId(companyId), [companyId]);
   const tree = useLoad(loadTree, []);
   const navigator = useNavigator();

@@ -10,7 +10,7 @@ import { EmptyView } from '../../../../components/state_views';
 import { usePagedList } from '../../../../components/use_paged_list';
 import type { BusForm } from '../../../../models/forms/bus_form';
 import { useNavigator } from '../../../../router/navigator';
-import { CurrentUser } from '../../../../store/current_user';
+import { signedInUserId } from '../../../../store/signed_in_user';
 import { CustomAppBar } from '../../../layout/custom_app_bar';
 import { DispatchCard } from './dispatch_card';
 import { type ApplyFilter, DispatchFilterDrawer, initialFilter } from './dispatch_filter';
@@ -61,7 +61,7 @@ export function DispatchApplyList({ arguments: args }: { arguments?: DispatchApp
   const _getSearch = () => {
     const f = filter.current;
     search.current = {
-      userId: type === 1 ? '' : String(CurrentUser.get()?.id ?? ''),
+      userId: type === 1 ? '' : signedInUserId(),
       companyId: f.unitId,
       smState: f.smState,
       timeFlag: f.timeFlag,

@@ -14,7 +14,7 @@ import type { PubPersonModel } from '../../../../models/pubcar/pub_person_model'
 import type { PublicCar } from '../../../../models/pubcar/public_car';
 import type { ProcessChart } from '../../../../models/workflow/process_chart';
 import { useNavigator } from '../../../../router/navigator';
-import { CurrentUser } from '../../../../store/current_user';
+import { signedInUser } from '../../../../store/signed_in_user';
 import { BaseUtil } from '../../../../utils/base_util';
 import { Toasts } from '../../../../utils/toast';
 import { showConfirm } from '../../../dialog/confirm_dialog';
@@ -74,7 +74,7 @@ function FreeText({
 
 export function DispatchCar({ param }: { param?: DispatchParam }) {
   const code = param?.code ?? '';
-  const [start] = useState(() => initialDispatch(param, CurrentUser.get()));
+  const [start] = useState(() => initialDispatch(param, signedInUser()));
   const [dic] = useState(_initDic);
   const [form, setForm] = useState<DispatchForm>(start.form);
   const formRef = useRef(form);
