@@ -10,6 +10,8 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import cardSuccess from '../../assets/images/attendance/card_success.png';
 import { Avatar } from '../../components/avatar';
 import { statusText } from '../../config/attendance_tables';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { useNavigator } from '../../router/navigator';
 import { useSignedInUser } from '../../store/signed_in_user';
 import { useNotifier } from '../../utils/change_notifier';
@@ -22,7 +24,7 @@ import { RadarView } from './radar_view';
 // user's punches, the punch button following the punch state, and the result side after a punch.
 
 const PAGE_BG = '#EEF2F7';
-const BLUE_ACCENT = '#448AFF';
+const BLUE_ACCENT = colorList.blueAccent;
 const GREEN = '#4CAF50';
 const RED = '#F44336';
 
@@ -69,14 +71,16 @@ function ClockCard({ controller }: { controller: AttendanceClockController }) {
         gap: 12,
         margin: 12,
         padding: 14,
-        background: '#FFF',
+        background: Palette.white,
         borderRadius: 8,
       }}
     >
       <UserAvatar name={name} accountImg={user.accountImg} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 16, color: '#333' }}>{name}</div>
-        <div style={{ fontSize: 13, color: '#999', marginTop: 4 }}>{user.companyName ?? '未分配组织'}</div>
+        <div style={{ fontSize: 16, color: colorList['333'] }}>{name}</div>
+        <div style={{ fontSize: 13, color: colorList['999'], marginTop: 4 }}>
+          {user.companyName ?? '未分配组织'}
+        </div>
       </div>
       <button
         type="button"
@@ -123,7 +127,14 @@ function CheckLine({
     );
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 15, color: '#333', margin: '10px 0' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        fontSize: 15,
+        color: colorList['333'],
+        margin: '10px 0',
+      }}
     >
       {icon}
       <span>
@@ -156,11 +167,19 @@ function TimeCell({
 }) {
   return (
     <div style={{ flex: 1, minWidth: 0, background: '#F7F9FC', borderRadius: 6, padding: '10px 12px' }}>
-      <div style={{ fontSize: 15, color: '#333' }}>
+      <div style={{ fontSize: 15, color: colorList['333'] }}>
         {label}
         {time}
       </div>
-      <div style={{ marginTop: 6, fontSize: 13, color: '#666', whiteSpace: 'nowrap', overflowX: 'auto' }}>
+      <div
+        style={{
+          marginTop: 6,
+          fontSize: 13,
+          color: colorList['666'],
+          whiteSpace: 'nowrap',
+          overflowX: 'auto',
+        }}
+      >
         <PunchLine time={punch} />
         <button
           type="button"
@@ -206,7 +225,7 @@ function ClockButton({ controller }: { controller: AttendanceClockController }) 
           style={{
             ...circle,
             border: 'none',
-            color: '#FFF',
+            color: Palette.white,
             boxShadow: '0 4px 10px rgba(0,0,0,0.25)',
             display: 'flex',
             flexDirection: 'column',
@@ -224,7 +243,7 @@ function ClockButton({ controller }: { controller: AttendanceClockController }) 
           style={{
             marginTop: 16,
             fontSize: 14,
-            color: '#999',
+            color: colorList['999'],
             display: 'flex',
             alignItems: 'center',
             gap: 4,
@@ -258,8 +277,8 @@ function RetryButton({ controller }: { controller: AttendanceClockController }) 
         marginTop: 20,
         border: 'none',
         borderRadius: 4,
-        background: '#2196F3',
-        color: '#FFF',
+        background: colorList.blue,
+        color: Palette.white,
         fontSize: 15,
       }}
     >
@@ -271,7 +290,7 @@ function RetryButton({ controller }: { controller: AttendanceClockController }) 
 const checkCard: CSSProperties = {
   height: 520,
   margin: '0 12px',
-  background: '#FFF',
+  background: Palette.white,
   borderRadius: 8,
   display: 'flex',
   flexDirection: 'column',
@@ -284,7 +303,7 @@ function ClockTimeCard({ controller }: { controller: AttendanceClockController }
   if (c.punchesFailed) {
     return (
       <div style={checkCard} role="alert">
-        <div style={{ fontSize: 15, color: '#333' }}>今日打卡记录加载失败</div>
+        <div style={{ fontSize: 15, color: colorList['333'] }}>今日打卡记录加载失败</div>
         <RetryButton controller={c} />
       </div>
     );
@@ -298,7 +317,9 @@ function ClockTimeCard({ controller }: { controller: AttendanceClockController }
       );
     }
     return (
-      <div style={{ minHeight: 520, margin: '0 12px', padding: 12, background: '#FFF', borderRadius: 8 }}>
+      <div
+        style={{ minHeight: 520, margin: '0 12px', padding: 12, background: Palette.white, borderRadius: 8 }}
+      >
         <div style={{ display: 'flex', gap: 10 }}>
           <TimeCell
             label="上班时间:"
@@ -346,18 +367,31 @@ function ResultCard({ controller }: { controller: AttendanceClockController }) {
   if (c.state < 0) return null;
   return (
     <div
-      style={{ position: 'relative', margin: 12, padding: '24px 16px', background: '#FFF', borderRadius: 8 }}
+      style={{
+        position: 'relative',
+        margin: 12,
+        padding: '24px 16px',
+        background: Palette.white,
+        borderRadius: 8,
+      }}
     >
       <button
         type="button"
         aria-label="关闭"
         onClick={c.flipBack}
-        style={{ position: 'absolute', top: 8, right: 8, border: 'none', background: 'none', color: '#999' }}
+        style={{
+          position: 'absolute',
+          top: 8,
+          right: 8,
+          border: 'none',
+          background: 'none',
+          color: colorList['999'],
+        }}
       >
         <CloseOutline fontSize={20} />
       </button>
-      <div style={{ fontSize: 20, fontWeight: 600, color: '#333' }}>打卡成功</div>
-      <div style={{ marginTop: 8, color: '#999', fontSize: 14 }}>打卡时间: {c.punchTimeText}</div>
+      <div style={{ fontSize: 20, fontWeight: 600, color: colorList['333'] }}>打卡成功</div>
+      <div style={{ marginTop: 8, color: colorList['999'], fontSize: 14 }}>打卡时间: {c.punchTimeText}</div>
       <img src={cardSuccess} alt="" style={{ width: '100%', marginTop: 16 }} />
     </div>
   );

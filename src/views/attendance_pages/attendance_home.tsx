@@ -1,6 +1,8 @@
 import { TabBar } from 'antd-mobile';
 import { EnvironmentOutline, PieOutline, SetOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { EmbeddedScreen } from '../../router/navigator';
 import { SharedUtil } from '../../utils/shared_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -43,7 +45,7 @@ export function AttendanceHome() {
   return (
     <div
       className="attendance-home"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFF' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}
     >
       <CustomAppBar title="考勤打卡" />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
@@ -53,7 +55,7 @@ export function AttendanceHome() {
         <TabBar
           activeKey={String(index)}
           onChange={(key) => setCurrentIndex(Number(key))}
-          style={{ '--adm-color-primary': '#448AFF' } as React.CSSProperties}
+          style={{ '--adm-color-primary': colorList.blueAccent } as React.CSSProperties}
         >
           {items.map((item) => (
             <TabBar.Item key={item.key} icon={item.icon} title={item.title} />

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { attendanceFence, attendancePointList } from '../../api/attendance';
 import { unitSummary } from '../../api/service_method';
 import markIcon from '../../assets/images/bmap/icon_mark.png';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import type { ClockInfo } from '../../models/attendance/clock_info';
 import type { MapController, MapMarker, MapPolygon } from '../../platform/map/map_types';
 import { MapView } from '../../platform/map/map_view';
@@ -50,14 +52,14 @@ function UserAttendanceDetailModal({ record, close }: { record: ClockInfo; close
         role="dialog"
         onClick={(e) => e.stopPropagation()}
         style={{
-          background: '#FFF',
+          background: Palette.white,
           borderRadius: 8,
           padding: 16,
           width: 280,
           textAlign: 'left',
           fontSize: 15,
           lineHeight: '28px',
-          color: '#333',
+          color: colorList['333'],
         }}
       >
         <div>姓名：{record.name ?? ''}</div>
@@ -127,7 +129,7 @@ export function AttendanceMap(props: AttendanceMapProps) {
           points: fence
             .filter((v) => v.x != null && v.y != null)
             .map((v) => ({ latitude: v.y as number, longitude: v.x as number })),
-          strokeColor: '#2196F3',
+          strokeColor: colorList.blue,
           strokeWidth: 4,
           fillColor: '#90CAF9',
           fillOpacity: 0.5,

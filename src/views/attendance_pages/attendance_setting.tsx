@@ -10,6 +10,7 @@ import {
   speedClockOnEnd,
   speedClockOnStart,
 } from '../../config/attendance_tables';
+import { colorList } from '../../config/config_tables';
 import type { SpeedClock } from '../../models/attendance/speed_clock';
 import { Toasts } from '../../utils/toast';
 import { showActionSheet } from '../dialog/action_sheet';
@@ -137,7 +138,7 @@ export function AttendanceSetting() {
           checked={checked}
           disabled={!loaded}
           onChange={onChange}
-          style={{ '--checked-color': '#448AFF', '--height': '30px', '--width': '50px' }}
+          style={{ '--checked-color': colorList.blueAccent, '--height': '30px', '--width': '50px' }}
         />
       }
       border={border}

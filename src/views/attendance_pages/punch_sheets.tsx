@@ -1,6 +1,8 @@
 import { CameraOutline, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
 import { statusText } from '../../config/attendance_tables';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { useNotifier } from '../../utils/change_notifier';
 import { type CloseOverlay, openOverlay } from '../dialog/overlay_host';
 import type { AttendanceClockController } from './attendance_clock_controller';
@@ -40,7 +42,7 @@ function PunchSheet({ controller, repunch, close }: SheetProps) {
   const ready = state >= 1;
   const row = ready ? statusText[state] : null;
   const title = !ready ? '请稍后' : repunch !== null ? '更新打卡' : row!.btnText;
-  const color = !ready || repunch !== null ? '#2196F3' : row!.color;
+  const color = !ready || repunch !== null ? colorList.blue : row!.color;
   const field = state >= 5 && state <= 8;
   const photoSuffix = field
     ? isOne(c.whetherField) && isOne(c.whetherPhotograph)
@@ -76,7 +78,7 @@ function PunchSheet({ controller, repunch, close }: SheetProps) {
           height: 300,
           boxSizing: 'border-box',
           padding: '12px 16px',
-          background: '#FFF',
+          background: Palette.white,
           borderTopLeftRadius: 12,
           borderTopRightRadius: 12,
           display: 'flex',
@@ -88,14 +90,14 @@ function PunchSheet({ controller, repunch, close }: SheetProps) {
             type="button"
             aria-label="关闭"
             onClick={c.closeApplyDrawer}
-            style={{ border: 'none', background: 'none', color: '#999', padding: 0 }}
+            style={{ border: 'none', background: 'none', color: colorList['999'], padding: 0 }}
           >
             <CloseOutline fontSize={22} />
           </button>
-          <span style={{ fontSize: 18, fontWeight: 600, color: '#333' }}>{title}备注</span>
+          <span style={{ fontSize: 18, fontWeight: 600, color: colorList['333'] }}>{title}备注</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 16 }}>
-          <span style={{ fontSize: 15, color: '#333', width: 90 }}>拍照{photoSuffix}</span>
+          <span style={{ fontSize: 15, color: colorList['333'], width: 90 }}>拍照{photoSuffix}</span>
           <div
             style={{
               width: 60,
@@ -115,7 +117,13 @@ function PunchSheet({ controller, repunch, close }: SheetProps) {
                 type="button"
                 aria-label="拍照"
                 onClick={() => void c.choiceImg()}
-                style={{ border: 'none', background: 'none', color: '#999', width: '100%', height: '100%' }}
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  color: colorList['999'],
+                  width: '100%',
+                  height: '100%',
+                }}
               >
                 <CameraOutline fontSize={26} />
               </button>
@@ -124,7 +132,7 @@ function PunchSheet({ controller, repunch, close }: SheetProps) {
         </div>
         {showRemark ? (
           <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 16 }}>
-            <span style={{ fontSize: 15, color: '#333', width: 90 }}>备注{remarkSuffix}</span>
+            <span style={{ fontSize: 15, color: colorList['333'], width: 90 }}>备注{remarkSuffix}</span>
             <input
               value={c.remark}
               placeholder="请填写原因"
@@ -154,7 +162,7 @@ function PunchSheet({ controller, repunch, close }: SheetProps) {
             border: 'none',
             borderRadius: 6,
             background: color,
-            color: '#FFF',
+            color: Palette.white,
             fontSize: 17,
           }}
         >

@@ -1,6 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import { useSwipe } from '../../components/use_swipe';
+import { Palette } from '../../config/palette';
 import { StatisticPersonal } from './statistic_personal';
 import { StatisticTeam } from './statistic_team';
 
@@ -25,7 +26,9 @@ export function AttendanceStatistic() {
       className="att-statistic"
       style={{ display: 'flex', flexDirection: 'column', flex: 1, height: '100%', minHeight: 0 }}
     >
-      <div style={{ height: 60, background: '#fff', flex: 'none', display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{ height: 60, background: Palette.white, flex: 'none', display: 'flex', alignItems: 'center' }}
+      >
         <Tabs
           activeKey={page.key}
           onChange={(key) =>

@@ -7,6 +7,7 @@ import { ExpandableRow } from '../../components/expandable_row';
 import { useLatestRequest } from '../../components/use_load';
 import { YearMonthPicker } from '../../components/year_month_picker';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import type { AttendanceStatisticData } from '../../models/attendance/models/attendance_statistic_data';
 import type { AttendanceStatisticInfo } from '../../models/attendance/models/attendance_statistic_info';
 import { useSignedInUser } from '../../store/signed_in_user';
@@ -58,7 +59,7 @@ function SummaryRow({
     >
       {(data?.list ?? []).map((entry, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: entries are plain texts and may repeat
-        <div key={i} style={{ fontSize: 14, color: '#666', padding: '4px 0' }}>
+        <div key={i} style={{ fontSize: 14, color: colorList['666'], padding: '4px 0' }}>
           {entry}
         </div>
       ))}
@@ -101,15 +102,15 @@ export function AttendanceSummary() {
           display: 'flex',
           alignItems: 'center',
           gap: 12,
-          background: '#fff',
+          background: Palette.white,
           padding: '14px 12px',
           marginBottom: 10,
         }}
       >
         <UserAvatar name={user.name} image={user.accountImg} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 17, color: '#333' }}>{user.name ?? ''}</div>
-          <div style={{ fontSize: 13, color: '#999', marginTop: 4 }}>
+          <div style={{ fontSize: 17, color: colorList['333'] }}>{user.name ?? ''}</div>
+          <div style={{ fontSize: 13, color: colorList['999'], marginTop: 4 }}>
             {user.companyId ? (user.companyName ?? '') : '未分配组织'}
           </div>
         </div>

@@ -2,6 +2,8 @@ import { EnvironmentOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import type { CalendarRow } from '../../api/attendance_statistics';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { ClockInfo } from '../../models/attendance/clock_info';
 import { TextTagWidget } from '../layout/text_tag_widget';
 
@@ -9,9 +11,9 @@ import { TextTagWidget } from '../layout/text_tag_widget';
 // an on-duty and an off-duty punch.
 
 const TAGS: Record<number, { text: string; color: string }> = {
-  0: { text: '', color: '#448AFF' },
-  1: { text: '极速打卡', color: '#448AFF' },
-  2: { text: '手动打卡', color: '#448AFF' },
+  0: { text: '', color: colorList.blueAccent },
+  1: { text: '极速打卡', color: colorList.blueAccent },
+  2: { text: '手动打卡', color: colorList.blueAccent },
   3: { text: '补卡', color: '#FF9800' },
 };
 
@@ -57,13 +59,20 @@ function RecordBlock({ label, record }: { label: string; record: ClockInfo | nul
           <TextTagWidget
             text={tag.text}
             backgroundColor={tag.color}
-            textStyle={{ color: '#fff', fontSize: 12 }}
+            textStyle={{ color: Palette.white, fontSize: 12 }}
           />
         ) : null}
       </div>
       {record ? (
         <div
-          style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#999', fontSize: 12, marginTop: 4 }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            color: colorList['999'],
+            fontSize: 12,
+            marginTop: 4,
+          }}
         >
           <EnvironmentOutline />
           <span>{record.addr ?? ''}</span>

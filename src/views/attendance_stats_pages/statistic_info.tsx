@@ -2,6 +2,8 @@ import { UserOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { Avatar } from '../../components/avatar';
 import { VirtualList } from '../../components/virtual_list';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import type { TeamUser } from '../../models/attendance/models/team_user';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -50,7 +52,7 @@ export function StatisticInfo(props: StatisticInfoProps) {
             style={{
               border: 'none',
               background: 'transparent',
-              color: '#fff',
+              color: Palette.white,
               fontSize: 13,
               display: 'flex',
               alignItems: 'center',
@@ -79,14 +81,14 @@ export function StatisticInfo(props: StatisticInfoProps) {
               padding: '12px 16px',
               border: 'none',
               borderBottom: '1px solid #eee',
-              background: '#fff',
+              background: Palette.white,
               textAlign: 'left',
               alignItems: 'center',
             }}
           >
             <LetterAvatar name={p.name} image={p.image} />
             <span style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: 16, color: '#333' }}>{p.name ?? ''}</div>
+              <div style={{ fontSize: 16, color: colorList['333'] }}>{p.name ?? ''}</div>
               {p.addr != null ? (
                 <>
                   <div style={{ fontSize: 13, color: '#888', marginTop: 3 }}>

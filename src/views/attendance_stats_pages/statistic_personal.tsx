@@ -17,6 +17,8 @@ import {
 } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
 import { useLatestRequest } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import type { AttendanceRule } from '../../models/attendance/attendance_rule';
 import type { AttendanceStatisticInfo } from '../../models/attendance/models/attendance_statistic_info';
 import { useNavigator } from '../../router/navigator';
@@ -29,7 +31,7 @@ import { DayDetail } from './day_detail';
 // rule and the punches of one day.
 
 const ORANGE = '#FF9800';
-const BLUE = '#2196F3';
+const BLUE = colorList.blue;
 
 /** The dot of a day: orange for status "0", blue for any other; none without a row. */
 export function markColorOf(marks: CalendarMap, day: Date): string | null {
@@ -98,10 +100,10 @@ export function StatisticPersonal() {
 
   const figure = (value: string | undefined, caption: string) => (
     <div style={{ flex: 1, textAlign: 'center' }}>
-      <div className="att-figure-value" style={{ fontSize: 24, color: '#333' }}>
+      <div className="att-figure-value" style={{ fontSize: 24, color: colorList['333'] }}>
         {stats ? (value ?? 'null') : '--'}
       </div>
-      <div style={{ fontSize: 14, color: '#999', marginTop: 6 }}>{caption}</div>
+      <div style={{ fontSize: 14, color: colorList['999'], marginTop: 6 }}>{caption}</div>
     </div>
   );
 
@@ -112,7 +114,7 @@ export function StatisticPersonal() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#F3F4F5',
+        background: colorList['app-body'],
         gap: 10,
         padding: 10,
         boxSizing: 'border-box',
@@ -122,7 +124,7 @@ export function StatisticPersonal() {
         className="att-month-card"
         style={{
           height: 170,
-          background: '#fff',
+          background: Palette.white,
           borderRadius: 8,
           flex: 'none',
           boxSizing: 'border-box',
@@ -145,7 +147,7 @@ export function StatisticPersonal() {
             padding: 0,
             fontSize: 18,
             fontWeight: 700,
-            color: '#333',
+            color: colorList['333'],
           }}
         >
           <span style={{ flex: 1, textAlign: 'left' }}>{referenceDay.getMonth() + 1}月汇总</span>
@@ -159,11 +161,11 @@ export function StatisticPersonal() {
       </div>
       <div
         className="att-calendar-card"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff', borderRadius: 8 }}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Palette.white, borderRadius: 8 }}
       >
         <div style={{ padding: '14px 12px 4px' }}>
           <span style={{ fontSize: 18, fontWeight: 700 }}>每日记录</span>
-          <span style={{ fontSize: 14, color: '#999', whiteSpace: 'pre' }}>
+          <span style={{ fontSize: 14, color: colorList['999'], whiteSpace: 'pre' }}>
             {yearMonthTitle(referenceDay)}
           </span>
         </div>
@@ -175,7 +177,7 @@ export function StatisticPersonal() {
         />
         <div style={{ height: 1, background: '#eee', margin: '4px 0' }} />
         {ruleLoaded && rule ? (
-          <div className="att-rule" style={{ padding: '6px 16px', fontSize: 14, color: '#999' }}>
+          <div className="att-rule" style={{ padding: '6px 16px', fontSize: 14, color: colorList['999'] }}>
             规则:{rule.description ?? '管理员未设置考勤规则描述'}
           </div>
         ) : null}

@@ -13,6 +13,8 @@ import {
 import { MonthCalendar } from '../../components/month_calendar';
 import { FailureView } from '../../components/state_views';
 import { useLatestRequest } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import type { TeamAttendance } from '../../models/attendance/models/team_attendance';
 import type { TeamAttendanceData } from '../../models/attendance/models/team_attendance_data';
 import { useNavigator } from '../../router/navigator';
@@ -33,7 +35,12 @@ export const TEAM_FIGURES = [
   { key: 'businessTripNum', caption: '公差', title: '各单位公差记录', type: 6 },
 ] as const;
 
-const card = { background: '#fff', borderRadius: 8, padding: '14px 12px', boxSizing: 'border-box' } as const;
+const card = {
+  background: Palette.white,
+  borderRadius: 8,
+  padding: '14px 12px',
+  boxSizing: 'border-box',
+} as const;
 
 export function StatisticTeam() {
   const navigator = useNavigator();
@@ -109,7 +116,7 @@ export function StatisticTeam() {
         gap: 10,
         padding: 10,
         boxSizing: 'border-box',
-        background: '#F3F4F5',
+        background: colorList['app-body'],
       }}
     >
       <div style={{ ...card, fontSize: 18, fontWeight: 700, flex: 'none' }} className="att-unit-name">
@@ -132,7 +139,7 @@ export function StatisticTeam() {
           style={{
             border: 'none',
             background: 'transparent',
-            color: '#999',
+            color: colorList['999'],
             fontSize: 15,
             display: 'flex',
             alignItems: 'center',
@@ -146,7 +153,7 @@ export function StatisticTeam() {
       <div style={{ ...card, padding: 0, flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ padding: '14px 12px 4px' }}>
           <span style={{ fontSize: 18, fontWeight: 700 }}>每日统计</span>
-          <span style={{ fontSize: 14, color: '#999', whiteSpace: 'pre' }}>
+          <span style={{ fontSize: 14, color: colorList['999'], whiteSpace: 'pre' }}>
             {yearMonthTitle(referenceDay)}
           </span>
         </div>
@@ -174,10 +181,10 @@ export function StatisticTeam() {
                   onClick={() => openUnit(f.title, f.type, summary[f.key])}
                   style={{ flex: 1, border: 'none', background: 'transparent', padding: '6px 0' }}
                 >
-                  <div style={{ fontSize: 24, fontWeight: 700, color: '#333' }}>
+                  <div style={{ fontSize: 24, fontWeight: 700, color: colorList['333'] }}>
                     {String(summary[f.key]?.count ?? 0)}
                   </div>
-                  <div style={{ fontSize: 14, color: '#999', marginTop: 4 }}>{f.caption}</div>
+                  <div style={{ fontSize: 14, color: colorList['999'], marginTop: 4 }}>{f.caption}</div>
                 </button>
               ))}
             </div>

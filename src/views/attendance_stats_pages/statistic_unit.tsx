@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { getAttendanceList } from '../../api/attendance_statistics';
 import { FailureView } from '../../components/state_views';
 import { CompanyItem } from '../../components/unit_tree_view';
+import { Palette } from '../../config/palette';
 import type { team_attendance_tree } from '../../models/attendance/models/team_attendance_tree';
 import type { TeamUser } from '../../models/attendance/models/team_user';
 import { useNavigator } from '../../router/navigator';
@@ -74,7 +75,7 @@ export function StatisticUnit(props: StatisticUnitProps) {
             style={{
               border: 'none',
               background: 'transparent',
-              color: '#fff',
+              color: Palette.white,
               fontSize: 13,
               display: 'flex',
               alignItems: 'center',

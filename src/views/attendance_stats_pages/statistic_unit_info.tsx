@@ -4,6 +4,8 @@ import personDefault from '../../assets/images/pubcar/select_person_default.png'
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { Avatar as KitAvatar } from '../../components/avatar';
 import { VirtualList } from '../../components/virtual_list';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import type { List0 } from '../../models/attendance/models/team_attendance_tree';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -82,13 +84,13 @@ function PersonRow({
         padding: '12px 16px',
         border: 'none',
         borderBottom: '1px solid #eee',
-        background: '#fff',
+        background: Palette.white,
         textAlign: 'left',
       }}
     >
       <Avatar image={person.image} />
       <span style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 16, color: '#333' }}>{person.userName ?? ''}</div>
+        <div style={{ fontSize: 16, color: colorList['333'] }}>{person.userName ?? ''}</div>
         <div style={{ fontSize: 13, color: '#555', marginTop: 3 }}>
           {shortUnitName(unitName)}|{post}
         </div>
@@ -122,7 +124,7 @@ export function StatisticUnitInfo(props: StatisticUnitInfoProps) {
         background: 'transparent',
         padding: '10px 0 0',
         fontSize: 15,
-        color: tab === value ? '#448AFF' : '#333',
+        color: tab === value ? colorList.blueAccent : colorList['333'],
       }}
     >
       {label}
@@ -132,7 +134,7 @@ export function StatisticUnitInfo(props: StatisticUnitInfoProps) {
           height: 3,
           margin: '6px auto 0',
           borderRadius: 2,
-          background: tab === value ? '#448AFF' : 'transparent',
+          background: tab === value ? colorList.blueAccent : 'transparent',
         }}
       />
     </button>
@@ -154,7 +156,7 @@ export function StatisticUnitInfo(props: StatisticUnitInfoProps) {
                 display: 'flex',
                 alignItems: 'center',
                 gap: 16,
-                color: '#fff',
+                color: Palette.white,
               }}
             >
               <img src={cardIcon} alt="" style={{ width: 48, height: 48 }} />
@@ -174,7 +176,7 @@ export function StatisticUnitInfo(props: StatisticUnitInfoProps) {
           ) : (
             <div style={{ height: 8 }} />
           )}
-          <div style={{ display: 'flex', background: '#fff' }}>
+          <div style={{ display: 'flex', background: Palette.white }}>
             {tabButton(`干部（${counts.cadres}）`, 1)}
             {tabButton(`文员（${counts.clerks}）`, 0)}
           </div>

@@ -3,6 +3,7 @@ import { PieChart } from 'echarts/charts';
 import { type ComposeOption, init, use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
+import { colorList } from '../../config/config_tables';
 import type { TeamAttendance } from '../../models/attendance/models/team_attendance';
 
 use([PieChart, SVGRenderer]);
@@ -44,7 +45,7 @@ export const RING_WIDTH = 15;
 export const START_ANGLE = 360 - 144;
 export const END_ANGLE = START_ANGLE - 252;
 
-const COLORS: Record<string, string> = { clock: '#448AFF', unClock: '#FFAB40' };
+const COLORS: Record<string, string> = { clock: colorList.blueAccent, unClock: '#FFAB40' };
 
 export function gaugeOption(series: GaugeSeries): GaugeOption {
   const ring = {
@@ -140,7 +141,7 @@ export function TeamGauge({ summary, onTap }: TeamGaugeProps) {
           width: GAUGE_WIDTH,
           textAlign: 'center',
           fontSize: 28,
-          color: '#333',
+          color: colorList['333'],
           lineHeight: 1.2,
         }}
       >
@@ -154,7 +155,7 @@ export function TeamGauge({ summary, onTap }: TeamGaugeProps) {
           width: GAUGE_WIDTH,
           textAlign: 'center',
           fontSize: 12,
-          color: '#999',
+          color: colorList['999'],
         }}
       >
         打卡人数/应到人数

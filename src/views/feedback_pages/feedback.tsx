@@ -6,6 +6,8 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { useSubmit } from '../../components/use_submit';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import type { ResponseOperationData } from '../../models/response_data';
 import type { OperationDictType } from '../../models/workflow/operation_dict_type';
 import { requestPickerCameraPermission } from '../../platform/camera';
@@ -21,7 +23,7 @@ const UPLOAD_PURPOSE = 'app意见反馈图片上传';
 
 type DictId = number | bigint;
 
-const labelStyle: CSSProperties = { padding: '14px 12px 8px', fontSize: 15, color: '#333333' };
+const labelStyle: CSSProperties = { padding: '14px 12px 8px', fontSize: 15, color: colorList['333'] };
 
 /** What a photo that did not reach the file store answers in place of the work order. */
 const UPLOAD_FAILED: ResponseOperationData = { code: 0, success: false, message: '图片上传失败，请重新提交' };
@@ -34,10 +36,10 @@ function ChoiceRow({ text, onTap, testId }: { text: string | null; onTap: () => 
       tabIndex={0}
       onClick={onTap}
       style={{
-        background: '#FFFFFF',
+        background: Palette.white,
         padding: '14px 12px',
         fontSize: 15,
-        color: text ? '#000000' : '#999999',
+        color: text ? Palette.black : colorList['999'],
       }}
     >
       {text ?? '请选择'}
@@ -135,7 +137,7 @@ function FeedbackPage() {
               style={{
                 border: 'none',
                 background: 'none',
-                color: '#FFFFFF',
+                color: Palette.white,
                 fontSize: 15,
                 padding: '0 14px',
                 height: 56,
@@ -169,7 +171,7 @@ function FeedbackPage() {
           showArrow={false}
           border={false}
           label="问题/意见描述"
-          value={<span style={{ fontSize: 13, color: '#999999' }}>10-200字以内</span>}
+          value={<span style={{ fontSize: 13, color: colorList['999'] }}>10-200字以内</span>}
           bottom={
             <TextArea
               rows={3}

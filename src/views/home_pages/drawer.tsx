@@ -13,7 +13,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Avatar, avatarText } from '../../components/avatar';
 import { useAlive } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
-import { LinearGradientConfig, UserState } from '../../config/config_tables';
+import { colorList, LinearGradientConfig, UserState } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { HomeSettings } from '../../config/settings';
 import { launchUrl } from '../../platform/launcher';
 import { pickImages } from '../../platform/media_picker';
@@ -38,8 +39,8 @@ function InitialsBox({ name }: { name: string | null | undefined }) {
         width: 45,
         height: 45,
         borderRadius: 10,
-        background: '#448AFF',
-        color: '#FFFFFF',
+        background: colorList.blueAccent,
+        color: Palette.white,
         fontSize: 14,
         display: 'flex',
         alignItems: 'center',
@@ -87,11 +88,11 @@ function Entry({
         border: 'none',
         background: 'none',
         fontSize: 15,
-        color: '#333333',
+        color: colorList['333'],
         gap: 12,
       }}
     >
-      <span style={{ fontSize: 20, color: '#666666', display: 'flex' }}>{icon}</span>
+      <span style={{ fontSize: 20, color: colorList['666'], display: 'flex' }}>{icon}</span>
       <span style={{ flex: 1, textAlign: 'left' }}>{title}</span>
       {trailing ?? <RightOutline color="#999999" />}
     </button>
@@ -161,7 +162,7 @@ export function ShellDrawer({ cacheSize: lastSize, onCacheSize, onLogout }: Shel
         <div style={{ display: 'flex', alignItems: 'center', padding: '24px 16px', gap: 12 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ fontSize: 18, fontWeight: 600 }}>{user.name}</div>
-            <div style={{ fontSize: 15, color: '#666666', maxWidth: 190, marginTop: 4 }}>
+            <div style={{ fontSize: 15, color: colorList['666'], maxWidth: 190, marginTop: 4 }}>
               {user.companyName ?? '未分配组织'}
             </div>
             <span
@@ -171,7 +172,7 @@ export function ShellDrawer({ cacheSize: lastSize, onCacheSize, onLogout }: Shel
                 padding: '2px 8px',
                 borderRadius: 10,
                 background: LinearGradientConfig.blueAccent,
-                color: '#FFFFFF',
+                color: Palette.white,
                 fontSize: 12,
               }}
             >
@@ -207,7 +208,7 @@ export function ShellDrawer({ cacheSize: lastSize, onCacheSize, onLogout }: Shel
         <Entry
           icon={<SetOutline />}
           title="清除缓存"
-          trailing={<span style={{ color: '#999999', fontSize: 14 }}>{cacheSize}</span>}
+          trailing={<span style={{ color: colorList['999'], fontSize: 14 }}>{cacheSize}</span>}
           onClick={() => void _clearCache()}
         />
         <Entry

@@ -72,7 +72,7 @@ function MenuTile({ item }: { item: MenuItemOrder }) {
       <div style={{ flex: 2, display: 'flex', alignItems: 'center' }}>
         <div style={box}>{iconUrl ? <img src={iconUrl} alt="" width={30} height={30} /> : null}</div>
       </div>
-      <div style={{ flex: 1, fontSize: 12, color: '#333333', whiteSpace: 'nowrap' }}>{item.title}</div>
+      <div style={{ flex: 1, fontSize: 12, color: colorList['333'], whiteSpace: 'nowrap' }}>{item.title}</div>
     </button>
   );
 }

@@ -8,7 +8,8 @@ import { badgeText } from '../../common/badge';
 import { Avatar } from '../../components/avatar';
 import { FailureView } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
-import { ColorConfig, LinearGradientConfig } from '../../config/config_tables';
+import { ColorConfig, colorList, LinearGradientConfig } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import type { NoticeItem } from '../../models/notice_item';
 import { useNavigator } from '../../router/navigator';
 import { authState, useAuthState } from '../../store/auth_state';
@@ -128,7 +129,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
             display: 'flex',
             alignItems: 'center',
             padding: '0 15px',
-            color: '#FFFFFF',
+            color: Palette.white,
           }}
         >
           <button
@@ -180,7 +181,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
                   lineHeight: '16px',
                   borderRadius: 8,
                   background: '#FF3141',
-                  color: '#FFFFFF',
+                  color: Palette.white,
                   fontSize: 10,
                 }}
               >
@@ -206,7 +207,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
             height: 220,
             borderRadius: 10,
             overflow: 'hidden',
-            background: '#FFFFFF',
+            background: Palette.white,
           }}
         >
           <Swiper
@@ -234,7 +235,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
         style={{
           display: 'flex',
           alignItems: 'center',
-          background: '#FFFFFF',
+          background: Palette.white,
           margin: '12px 0 0',
           padding: '10px 15px',
           gap: 8,
@@ -246,7 +247,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
             height: 22,
             borderRadius: 4,
             background: LinearGradientConfig.yellowDark,
-            color: '#FFFFFF',
+            color: Palette.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -268,7 +269,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             fontSize: 14,
-            color: '#333333',
+            color: colorList['333'],
             padding: 0,
           }}
         >
@@ -280,7 +281,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
           style={{
             border: 'none',
             background: 'none',
-            color: '#999999',
+            color: colorList['999'],
             fontSize: 13,
             display: 'flex',
             alignItems: 'center',

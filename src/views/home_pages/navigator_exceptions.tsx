@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import loginDown from '../../assets/images/loginDown.png';
+import { Palette } from '../../config/palette';
 import { AccountSettings } from '../../config/settings';
 import { exitApp } from '../../platform/app_exit';
 import { Push } from '../../platform/push';
@@ -46,7 +47,7 @@ function ConsentDialog({ onOpenPolicy }: { onOpenPolicy: () => void }) {
       <div
         role="alertdialog"
         aria-label="服务协议与隐私政策"
-        style={{ width: 300, background: '#FFFFFF', borderRadius: 8, padding: '20px 20px 8px' }}
+        style={{ width: 300, background: Palette.white, borderRadius: 8, padding: '20px 20px 8px' }}
       >
         <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 12 }}>服务协议与隐私政策</div>
         <div style={{ fontSize: 14, color: '#888888', lineHeight: 1.6 }}>
@@ -54,16 +55,22 @@ function ConsentDialog({ onOpenPolicy }: { onOpenPolicy: () => void }) {
           <button
             type="button"
             onClick={onOpenPolicy}
-            style={{ border: 'none', background: 'none', padding: 0, color: '#1677FF', fontSize: 14 }}
+            style={{
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              color: Palette.kitPrimary,
+              fontSize: 14,
+            }}
           >
             《隐私政策》
           </button>
           。如你同意，请点击“同意”开始接受我们的服务。
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
-          {action('view', '去查看', '#1677FF')}
-          {action('decline', '暂不使用', '#1677FF')}
-          {action('agree', '同意', '#1677FF')}
+          {action('view', '去查看', Palette.kitPrimary)}
+          {action('decline', '暂不使用', Palette.kitPrimary)}
+          {action('agree', '同意', Palette.kitPrimary)}
         </div>
       </div>
     </div>
@@ -114,7 +121,7 @@ export function NavigatorExceptions() {
   }, [nav]);
 
   return (
-    <div data-testid="privacy-intro" style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
+    <div data-testid="privacy-intro" style={{ height: '100%', overflowY: 'auto', background: Palette.white }}>
       <div
         style={{
           minHeight: '100%',

@@ -5,6 +5,8 @@ import { askEarly, dropEarly } from '../../api/early_calls';
 import { loadDictionary, telBookList, userMenuOrNull } from '../../api/service_method';
 import { smsCount } from '../../api/sms';
 import { badgeText } from '../../common/badge';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { AudioPlayer } from '../../platform/audio_player';
 import { requestNotificationPermission } from '../../platform/notification_permission';
 import { Push } from '../../platform/push';
@@ -197,7 +199,7 @@ export function NavigatorLayout() {
         data-testid="advert-page"
         style={{
           height: '100%',
-          background: '#FFFFFF',
+          background: Palette.white,
           backgroundImage: advertImg ? `url("${absoluteUrl(advertImg)}")` : undefined,
           backgroundSize: '100% auto',
           backgroundRepeat: 'no-repeat',
@@ -241,9 +243,9 @@ export function NavigatorLayout() {
         }}
         style={
           {
-            background: '#FFFFFF',
+            background: Palette.white,
             borderTop: '0.5px solid #EEEEEE',
-            '--adm-color-primary': '#448AFF',
+            '--adm-color-primary': colorList.blueAccent,
           } as never
         }
       >

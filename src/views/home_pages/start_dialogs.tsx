@@ -2,6 +2,8 @@ import { CloseOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import tipHeader from '../../assets/images/home_tip_header.png';
 import carTip from '../../assets/images/pubcar/pub_dhc.png';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { type StackNavigatorApi, useRoute } from '../../router/navigator';
 import type { ReminderCounts } from './shell_startup';
 
@@ -29,7 +31,7 @@ function Card({ height, label, children }: { height: number; label: string; chil
           position: 'relative',
           width: '100%',
           height,
-          background: '#FFFFFF',
+          background: Palette.white,
           borderRadius: 12,
           display: 'flex',
           flexDirection: 'column',
@@ -66,7 +68,7 @@ function ReminderDialog({ counts }: { counts: ReminderCounts }) {
           right: 8,
           border: 'none',
           background: 'none',
-          color: '#999999',
+          color: colorList['999'],
         }}
       >
         <CloseOutline fontSize={22} />
@@ -85,7 +87,7 @@ function ReminderDialog({ counts }: { counts: ReminderCounts }) {
               background: 'none',
               padding: '10px 0',
               fontSize: 14,
-              color: '#1677FF',
+              color: Palette.kitPrimary,
               textAlign: 'center',
             }}
           >
@@ -114,16 +116,22 @@ function CarTipDialog() {
     height: 40,
     border: 'none',
     borderRadius: 20,
-    color: '#FFFFFF',
+    color: Palette.white,
     fontSize: 15,
     background,
   });
   return (
     <Card height={280} label="还车提醒">
       <img src={carTip} alt="" width={100} height={100} />
-      <div style={{ marginTop: 8, fontSize: 15, fontWeight: 600, color: '#000000' }}>还车提醒</div>
+      <div style={{ marginTop: 8, fontSize: 15, fontWeight: 600, color: Palette.black }}>还车提醒</div>
       <div
-        style={{ marginTop: 8, fontSize: 14, color: '#333333', whiteSpace: 'pre-wrap', alignSelf: 'stretch' }}
+        style={{
+          marginTop: 8,
+          fontSize: 14,
+          color: colorList['333'],
+          whiteSpace: 'pre-wrap',
+          alignSelf: 'stretch',
+        }}
       >
         {'    检测到您有车辆使用未还，是否已归队，需要还车？'}
       </div>

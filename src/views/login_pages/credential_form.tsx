@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import type { VerifyCode } from './use_verify_code';
 
@@ -10,7 +12,7 @@ export function FormSection({ children }: { children: ReactNode }) {
     <div
       style={{
         margin: '16px 12px',
-        background: '#FFFFFF',
+        background: Palette.white,
         borderRadius: 10,
         overflow: 'hidden',
       }}
@@ -36,7 +38,7 @@ const labelStyle: CSSProperties = {
   textAlign: 'right',
   paddingRight: 12,
   fontSize: 15,
-  color: '#333333',
+  color: colorList['333'],
 };
 
 export function FormRow({ label, field, error, suffix, last }: FormRowProps) {
@@ -72,7 +74,7 @@ const inputStyle: CSSProperties = {
   background: 'transparent',
   fontSize: 15,
   padding: '14px 0',
-  color: '#333333',
+  color: colorList['333'],
 };
 
 export function FormInput({ name, value, onChange, placeholder, kind = 'text', maxLength }: FormInputProps) {
@@ -115,8 +117,8 @@ export function CodeButton({ label, disabled, onPress }: CodeButtonProps) {
         borderRadius: 4,
         padding: '6px 10px',
         fontSize: disabled ? 12 : 14,
-        color: disabled ? '#999999' : '#FFFFFF',
-        background: disabled ? '#E5E5E5' : '#1677FF',
+        color: disabled ? colorList['999'] : Palette.white,
+        background: disabled ? '#E5E5E5' : Palette.kitPrimary,
         cursor: disabled ? 'default' : 'pointer',
       }}
     >
@@ -138,8 +140,8 @@ export function SubmitButton({ text, onPress, busy }: { text: string; onPress: (
           height: 46,
           border: 'none',
           borderRadius: 23,
-          background: '#1677FF',
-          color: '#FFFFFF',
+          background: Palette.kitPrimary,
+          color: Palette.white,
           fontSize: 17,
           cursor: 'pointer',
         }}
@@ -163,7 +165,7 @@ export function CredentialPage({
   children: ReactNode;
 }) {
   return (
-    <div style={{ minHeight: '100%', background: '#F3F4F5' }}>
+    <div style={{ minHeight: '100%', background: colorList['app-body'] }}>
       <CustomAppBar title={title} />
       <FormSection>{children}</FormSection>
       <SubmitButton text="提交" onPress={onSubmit} busy={busy} />

@@ -1,5 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { Palette } from '../../config/palette';
 import { type StackNavigatorApi, useRoute, useRouteContainer } from '../../router/navigator';
 
 // The sign-in screen's dialogs, each a route of the stack: back closes it without a choice (undefined).
@@ -44,7 +45,13 @@ export function showPermissionIntroduceDialog(
             <button
               type="button"
               onClick={openPolicy}
-              style={{ border: 'none', background: 'none', padding: 0, color: '#1677FF', font: 'inherit' }}
+              style={{
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                color: Palette.kitPrimary,
+                font: 'inherit',
+              }}
             >
               《隐私政策》
             </button>

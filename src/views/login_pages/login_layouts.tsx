@@ -1,13 +1,15 @@
 import { LockOutline, MessageOutline, UserOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import loginDown from '../../assets/images/loginDown.png';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { LoginUpPicture } from '../layout/login_up_picture';
 
 // The two faces of the sign-in screen: the form and the quick (fingerprint) sign-in.
 
 const page: CSSProperties = {
   minHeight: '100%',
-  background: '#FFFFFF',
+  background: Palette.white,
   display: 'flex',
   flexDirection: 'column',
   overflowY: 'auto',
@@ -29,7 +31,7 @@ const input: CSSProperties = {
   outline: 'none',
   fontSize: 16,
   background: 'transparent',
-  color: '#333333',
+  color: colorList['333'],
 };
 
 const mainButton: CSSProperties = {
@@ -40,7 +42,7 @@ const mainButton: CSSProperties = {
   border: 'none',
   borderRadius: 23,
   background: 'linear-gradient(90deg, #0345BF, #2F80FF)',
-  color: '#FFFFFF',
+  color: Palette.white,
   fontSize: 17,
   cursor: 'pointer',
 };
@@ -162,7 +164,7 @@ export function LoginLayout(p: LoginLayoutProps) {
             style={{
               border: 'none',
               background: 'none',
-              color: p.codeDisabled ? '#999999' : '#1677FF',
+              color: p.codeDisabled ? colorList['999'] : Palette.kitPrimary,
               fontSize: p.codeDisabled ? 12 : 14,
               padding: '4px 0',
               cursor: p.codeDisabled ? 'default' : 'pointer',
@@ -183,10 +185,10 @@ export function LoginLayout(p: LoginLayoutProps) {
         />
       )}
       <div style={{ display: 'flex', justifyContent: 'space-between', margin: '14px 32px 0', fontSize: 14 }}>
-        <button type="button" onClick={p.onToggleMode} style={linkButton('#1677FF')}>
+        <button type="button" onClick={p.onToggleMode} style={linkButton(Palette.kitPrimary)}>
           {p.mode === 1 ? '密码登录' : '验证码登录'}
         </button>
-        <button type="button" onClick={p.onForgot} style={linkButton('#999999')}>
+        <button type="button" onClick={p.onForgot} style={linkButton(colorList['999'])}>
           忘记密码?点击找回
         </button>
       </div>
@@ -237,7 +239,7 @@ export function FastLoginLayout({ phone, onFinger, onSwitchAccount, onTopTap }: 
   return (
     <Pictures onTopTap={onTopTap}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 8 }}>
-        <div style={{ fontSize: 16, color: '#333333' }}>当前已登录: {phone}</div>
+        <div style={{ fontSize: 16, color: colorList['333'] }}>当前已登录: {phone}</div>
         <button
           type="button"
           aria-label="指纹登录"
@@ -246,7 +248,7 @@ export function FastLoginLayout({ phone, onFinger, onSwitchAccount, onTopTap }: 
         >
           <FingerprintIcon size={84} color="#E53935" />
         </button>
-        <div style={{ fontSize: 14, color: '#666666' }}>点击指纹登录</div>
+        <div style={{ fontSize: 14, color: colorList['666'] }}>点击指纹登录</div>
       </div>
       <button type="button" onClick={onSwitchAccount} style={mainButton}>
         切换账户

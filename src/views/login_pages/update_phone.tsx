@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { updatePhone } from '../../api/service_method';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { useSubmit } from '../../components/use_submit';
+import { colorList } from '../../config/config_tables';
 import { Push } from '../../platform/push';
 import { useNavigator } from '../../router/navigator';
 import { useSignedInUser } from '../../store/signed_in_user';
@@ -52,7 +53,10 @@ export function UpdatePhone() {
 
   return (
     <CredentialPage title="修改手机号" onSubmit={() => void _toReset()} busy={busy}>
-      <FormRow label="当前手机号" field={<span style={{ fontSize: 18, color: '#333333' }}>{current}</span>} />
+      <FormRow
+        label="当前手机号"
+        field={<span style={{ fontSize: 18, color: colorList['333'] }}>{current}</span>}
+      />
       <PhoneCodeRows
         phoneLabel="新手机号"
         phone={phone}

@@ -1,13 +1,15 @@
 import { PagedListView } from '../../components/paged_list_view';
 import { EmptyView } from '../../components/state_views';
 import type { PagedList } from '../../components/use_paged_list';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import type { Sms } from '../../models/sms';
 import { BaseUtil } from '../../utils/base_util';
 
 // The pull-to-refresh message list of the message centre and the category lists.
 
 function SmsRow({ sms, onTap }: { sms: Sms; onTap: () => void }) {
-  const color = sms.isRead === '1' ? '#999999' : '#000000';
+  const color = sms.isRead === '1' ? colorList['999'] : Palette.black;
   return (
     <button
       type="button"
@@ -21,7 +23,7 @@ function SmsRow({ sms, onTap }: { sms: Sms; onTap: () => void }) {
         padding: '12px 16px',
         border: 'none',
         borderBottom: '0.5px solid #EEEEEE',
-        background: '#FFFFFF',
+        background: Palette.white,
         textAlign: 'left',
       }}
     >
@@ -31,7 +33,7 @@ function SmsRow({ sms, onTap }: { sms: Sms; onTap: () => void }) {
           {sms.content}
         </div>
       </div>
-      <div style={{ fontSize: 12, color: '#999999', flexShrink: 0 }}>
+      <div style={{ fontSize: 12, color: colorList['999'], flexShrink: 0 }}>
         {sms.crtTime ? BaseUtil.dateTime2String(sms.crtTime) : ''}
       </div>
     </button>
@@ -51,7 +53,7 @@ export function SmsMessageList({
     <PagedListView
       list={list}
       onRefresh={onRefresh}
-      style={{ background: '#FFFFFF' }}
+      style={{ background: Palette.white }}
       // The list empties at once on a reload; its empty picture stands meanwhile.
       loadingView={<EmptyView />}
       itemKey={(sms) => sms.id ?? ''}

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { smsMessageInfo } from '../../api/sms';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { Sms } from '../../models/sms';
 import { debugLog } from '../../utils/debug_log';
 import { stringifyJson } from '../../utils/json';
@@ -52,22 +54,24 @@ export function SmsNewMessageInfo({ arguments: args }: { arguments?: Record<stri
   }, []);
 
   const line = (label: string, value: string): ReactNode => (
-    <div key={label} style={{ fontSize: 14, color: '#333333', padding: '6px 0' }}>
+    <div key={label} style={{ fontSize: 14, color: colorList['333'], padding: '6px 0' }}>
       {label}
       {value}
     </div>
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}>
       <CustomAppBar title={sms?.title ?? '推送详情'} />
       <div style={{ padding: 16, overflowY: 'auto' }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <div style={{ flex: 1, fontSize: 20, color: '#000000' }}>{sms?.title ?? ''}</div>
-          <div style={{ fontSize: 12, color: '#999999' }}>{sms?.crtTime ?? ''}</div>
+          <div style={{ flex: 1, fontSize: 20, color: Palette.black }}>{sms?.title ?? ''}</div>
+          <div style={{ fontSize: 12, color: colorList['999'] }}>{sms?.crtTime ?? ''}</div>
         </div>
         <div style={{ height: 1, background: '#EEEEEE', margin: '12px 0' }} />
-        <div style={{ fontSize: 15, color: '#333333', whiteSpace: 'pre-wrap' }}>{sms?.content ?? ''}</div>
+        <div style={{ fontSize: 15, color: colorList['333'], whiteSpace: 'pre-wrap' }}>
+          {sms?.content ?? ''}
+        </div>
         <div style={{ marginTop: 12 }}>{warningLines(sms).map(([label, value]) => line(label, value))}</div>
       </div>
     </div>

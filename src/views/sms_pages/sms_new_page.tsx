@@ -9,6 +9,8 @@ import { badgeText } from '../../common/badge';
 import { countOfMessage, totalOf } from '../../common/counts';
 import { useLatestWins } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
+import { ColorConfig, colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { Sms } from '../../models/sms';
 import { useNavigator } from '../../router/navigator';
 import { signedInUser, signedInUserId } from '../../store/signed_in_user';
@@ -45,7 +47,9 @@ function Tile({
         alignItems: 'center',
       }}
     >
-      <div style={{ position: 'relative', width: 80, height: 80, background: '#FFFFFF', borderRadius: 12 }}>
+      <div
+        style={{ position: 'relative', width: 80, height: 80, background: Palette.white, borderRadius: 12 }}
+      >
         <img src={icon} alt="" width={80} height={80} />
         {badge ? (
           <span
@@ -60,7 +64,7 @@ function Tile({
               padding: '0 4px',
               borderRadius: 9,
               background: '#FF3141',
-              color: '#FFFFFF',
+              color: Palette.white,
               fontSize: 11,
             }}
           >
@@ -68,7 +72,7 @@ function Tile({
           </span>
         ) : null}
       </div>
-      <div style={{ fontSize: 13, marginTop: 6, color: '#333333' }}>{label}</div>
+      <div style={{ fontSize: 13, marginTop: 6, color: colorList['333'] }}>{label}</div>
     </button>
   );
 }
@@ -127,7 +131,9 @@ export function SmsNewPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F6F6' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorConfig.APP_BODY }}
+    >
       <CustomAppBar
         title="我的消息"
         actions={[
@@ -135,7 +141,13 @@ export function SmsNewPage() {
             key="readAll"
             type="button"
             onClick={_smsReadAll}
-            style={{ border: 'none', background: 'none', color: '#FFFFFF', fontSize: 14, padding: '0 12px' }}
+            style={{
+              border: 'none',
+              background: 'none',
+              color: Palette.white,
+              fontSize: 14,
+              padding: '0 12px',
+            }}
           >
             全部已读
           </button>,

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { Palette } from '../../config/palette';
 import { type CameraFailure, openCamera, requestCameraPermission, stopStream } from '../../platform/camera';
 import { startQrScanner } from '../../platform/qr_scanner';
 import { useNavigator } from '../../router/navigator';
@@ -72,7 +73,7 @@ export function QrcodeScan() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <CustomAppBar title="二维码扫描" />
-      <div style={{ flex: 1, background: '#000000', position: 'relative', overflow: 'hidden' }}>
+      <div style={{ flex: 1, background: Palette.black, position: 'relative', overflow: 'hidden' }}>
         <video
           ref={video}
           className="scan-video"
@@ -92,7 +93,7 @@ export function QrcodeScan() {
               justifyContent: 'center',
               // Above the centre, where toasts show.
               padding: '120px 40px 0',
-              color: '#FFFFFF',
+              color: Palette.white,
               fontSize: 15,
               lineHeight: 1.6,
               textAlign: 'center',

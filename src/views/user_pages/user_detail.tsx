@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { getTuanListAll } from '../../api/service_method';
 import { partyCommitteeJob, partyCommitteeUnit } from '../../api/theparty';
 import { useAlive } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import type { OrganizationList } from '../../models/organization_list';
 import type { PersonnelInfo } from '../../models/personnel/personnel_info';
 import type { UserWork } from '../../models/personnel/user_work';
@@ -30,7 +32,7 @@ export function UserDetail({ person, orgs }: { person?: PersonnelInfo; orgs?: Or
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <CustomAppBar title="队员详细信息" />
-      <div style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>
+      <div style={{ flex: 1, overflowY: 'auto', background: Palette.white }}>
         {rows.map((row, i) => (
           <div
             key={row.key}
@@ -45,8 +47,10 @@ export function UserDetail({ person, orgs }: { person?: PersonnelInfo; orgs?: Or
               borderBottom: i < rows.length - 1 ? '0.5px solid #EEEEEE' : undefined,
             }}
           >
-            <span style={{ color: '#666666', flex: 'none' }}>{row.key}</span>
-            <span style={{ color: '#333333', textAlign: 'right', wordBreak: 'break-all' }}>{row.value}</span>
+            <span style={{ color: colorList['666'], flex: 'none' }}>{row.key}</span>
+            <span style={{ color: colorList['333'], textAlign: 'right', wordBreak: 'break-all' }}>
+              {row.value}
+            </span>
           </div>
         ))}
       </div>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { LinearGradientConfig, UserState } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import type { PersonnelInfo } from '../../models/personnel/personnel_info';
 import { absoluteUrl } from '../../utils/url_util';
 import { TextTagWidget } from '../layout/text_tag_widget';
@@ -22,7 +23,7 @@ export function PersonPhoto({ person }: { person: PersonnelInfo }) {
         height: 50,
         borderRadius: 8,
         background: '#0D2C6B',
-        color: '#FFFFFF',
+        color: Palette.white,
         fontSize: 18,
         display: 'flex',
         alignItems: 'center',
@@ -98,7 +99,7 @@ export function UserHeaderBackground({ person }: { person: PersonnelInfo }) {
         justifyContent: 'center',
         paddingTop: 40,
         boxSizing: 'border-box',
-        color: '#FFFFFF',
+        color: Palette.white,
       }}
     >
       <div style={{ position: 'relative' }}>
@@ -111,7 +112,7 @@ export function UserHeaderBackground({ person }: { person: PersonnelInfo }) {
             gradient={UserState.getUserStateGradient(
               person.state === null || person.state === undefined ? null : Number(person.state),
             )}
-            textStyle={{ color: '#FFFFFF', fontSize: 12 }}
+            textStyle={{ color: Palette.white, fontSize: 12 }}
           />
         </div>
       </div>

@@ -6,7 +6,8 @@ import { addFaceIdentification, companiesList, logOff, personnelInfo } from '../
 import { FailureView } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
-import { ColorConfig, LinearGradientConfig } from '../../config/config_tables';
+import { ColorConfig, colorList, LinearGradientConfig } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import type { OrganizationList } from '../../models/organization_list';
 import { launchUrl } from '../../platform/launcher';
 import { pickImages } from '../../platform/media_picker';
@@ -46,15 +47,18 @@ export async function clearRemovedAccount(): Promise<void> {
 function InfoCell({ label, value, align }: { label: string; value: string; align: 'left' | 'right' }) {
   return (
     <div style={{ flex: 1, textAlign: align, minWidth: 0 }}>
-      <div style={{ fontSize: 13, color: '#999999' }}>{label}</div>
-      <div className="info-value" style={{ fontSize: 15, color: '#333333', marginTop: 6, minHeight: 20 }}>
+      <div style={{ fontSize: 13, color: colorList['999'] }}>{label}</div>
+      <div
+        className="info-value"
+        style={{ fontSize: 15, color: colorList['333'], marginTop: 6, minHeight: 20 }}
+      >
         {value}
       </div>
     </div>
   );
 }
 
-const headerButton: CSSProperties = { color: '#FFFFFF' };
+const headerButton: CSSProperties = { color: Palette.white };
 
 /** The profile card of one person (route "/user-detail"). */
 export function UserInfos(props: { arguments?: UserInfosArgs }) {
@@ -159,7 +163,7 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
           zIndex: 2,
           display: 'flex',
           alignItems: 'center',
-          color: '#FFFFFF',
+          color: Palette.white,
           background: collapsed ? LinearGradientConfig.blueAccent : 'transparent',
           transition: 'background 150ms',
         }}
@@ -195,7 +199,7 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
           style={{
             height: 290,
             flex: 'none',
-            background: '#FFFFFF',
+            background: Palette.white,
             padding: '14px 16px',
             boxSizing: 'border-box',
           }}
@@ -236,7 +240,7 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
-            background: '#FFFFFF',
+            background: Palette.white,
             padding: '14px 16px',
             fontSize: 15,
             cursor: 'pointer',
@@ -253,11 +257,11 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
               style={{
                 width: '100%',
                 height: 44,
-                background: '#FFFFFF',
+                background: Palette.white,
                 border: '1px solid #CCCCCC',
                 borderRadius: 22,
                 fontSize: 15,
-                color: '#333333',
+                color: colorList['333'],
               }}
             >
               注销账号

@@ -1,5 +1,7 @@
 import QRCode from 'qrcode';
 import { useEffect, useRef, useState } from 'react';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
 /** 名片分享: the business card text as a black QR code. */
@@ -12,7 +14,7 @@ export function UserShare({ card }: { card?: string }) {
     QRCode.toCanvas(canvas.current, card ?? '', {
       width: 150,
       margin: 1,
-      color: { dark: '#000000', light: '#FFFFFF' },
+      color: { dark: Palette.black, light: Palette.white },
     }).catch(() => setFailed(true));
   }, [card]);
 
@@ -26,7 +28,7 @@ export function UserShare({ card }: { card?: string }) {
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          background: '#FFFFFF',
+          background: Palette.white,
         }}
       >
         <div style={{ width: 150, height: 150 }}>
@@ -34,7 +36,9 @@ export function UserShare({ card }: { card?: string }) {
             <canvas ref={canvas} className="card-qr" data-card={card} width={150} height={150} />
           ) : null}
         </div>
-        <div style={{ marginTop: 12, fontSize: 12, color: '#999999' }}>请使用岚峰扫描上方二维码查看名片</div>
+        <div style={{ marginTop: 12, fontSize: 12, color: colorList['999'] }}>
+          请使用岚峰扫描上方二维码查看名片
+        </div>
       </div>
     </div>
   );

@@ -3,6 +3,8 @@ import { type ReactNode, useState } from 'react';
 import personDefault from '../../../assets/images/personnel/person_default.png';
 import personUnit from '../../../assets/images/personnel/person_unit.png';
 import { EmptyView } from '../../../components/state_views';
+import { ColorConfig, colorList } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
 import { absoluteUrl } from '../../../utils/url_util';
 import { CustomAppBar } from '../../layout/custom_app_bar';
 import type { PersonRow, UnitNode } from './model/alert_records';
@@ -13,7 +15,9 @@ export const today = (): string => dayjs().format('YYYY-MM-DD');
 
 export function AlertPage({ title, top, children }: { title: string; top: ReactNode; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F6F6' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorConfig.APP_BODY }}
+    >
       <CustomAppBar title={title} />
       {top}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 10 }}>{children}</div>
@@ -25,12 +29,12 @@ export function IntroCard({ lines }: { lines: ReactNode[] }) {
   return (
     <div
       style={{
-        background: '#FFFFFF',
+        background: Palette.white,
         borderRadius: 14,
         margin: 10,
         padding: 14,
         fontSize: 14,
-        color: '#333333',
+        color: colorList['333'],
       }}
     >
       {lines.map((line, i) => (
@@ -78,7 +82,7 @@ export function UnitHeader({ name, trailing }: { name: string | null | undefined
           textOverflow: 'ellipsis',
         }}
       >{`   ${name ?? ''}`}</span>
-      <span style={{ color: '#666666', fontSize: 14 }}>{trailing}</span>
+      <span style={{ color: colorList['666'], fontSize: 14 }}>{trailing}</span>
     </div>
   );
 }
@@ -87,7 +91,13 @@ export function Card({ height, children }: { height?: number; children: ReactNod
   return (
     <div
       data-testid="unit-card"
-      style={{ background: '#FFFFFF', borderRadius: 10, margin: '10px 10px 0', height, overflow: 'hidden' }}
+      style={{
+        background: Palette.white,
+        borderRadius: 10,
+        margin: '10px 10px 0',
+        height,
+        overflow: 'hidden',
+      }}
     >
       {children}
     </div>
@@ -126,7 +136,7 @@ export function FoldingUnitCard({
             border: 'none',
             borderTop: '1px solid #EEEEEE',
             background: 'none',
-            color: '#666666',
+            color: colorList['666'],
           }}
         >
           显示剩余人员
@@ -166,7 +176,7 @@ export function PersonRowView({
           <div
             style={{
               fontSize: 12,
-              color: '#999999',
+              color: colorList['999'],
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -183,7 +193,7 @@ export function PersonRowView({
           style={{
             fontSize: 12,
             lineHeight: '16px',
-            color: '#666666',
+            color: colorList['666'],
             marginTop: 4,
             overflow: 'hidden',
             textOverflow: 'ellipsis',

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getLatePeopleList } from '../../../api/sms';
+import { colorList } from '../../../config/config_tables';
 import { AlertPage, EmptyOr, FoldingUnitCard, IntroCard, PersonRowView, today } from './alert_widgets';
 import { LateUnitItem, type UnitNode } from './model/alert_records';
 import { alertDay } from './param_decode';
@@ -41,7 +42,7 @@ export function LatePeopleList({ date }: { date?: string }) {
                 person={p}
                 right={
                   <span
-                    style={{ fontSize: 12, color: '#448AFF' }}
+                    style={{ fontSize: 12, color: colorList.blueAccent }}
                   >{`上班 ${p.extFields?.clockTime ?? ''}`}</span>
                 }
                 lines={[`打卡地点：${p.extFields?.addr ?? ''}`]}

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { getNoClockPeopleList } from '../../../api/sms';
+import { colorList } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
 import { stringifyJson } from '../../../utils/json';
 import { AlertPage, Card, EmptyOr, IntroCard, Photo, today, UnitHeader } from './alert_widgets';
 import { type UnitNode, YesterdayOffwork } from './model/alert_records';
@@ -55,7 +57,7 @@ function GridCard({ unit }: { unit: UnitNode }) {
             <div
               style={{
                 fontSize: 11,
-                color: '#999999',
+                color: colorList['999'],
                 maxWidth: '100%',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
@@ -125,7 +127,7 @@ export function NoClockInPeopleList({ date }: { date?: string }) {
               display: 'flex',
               height: 46,
               margin: '0 10px',
-              background: '#FFFFFF',
+              background: Palette.white,
               border: '1px solid #E5E5E5',
               borderRadius: 5,
               overflow: 'hidden',
@@ -141,8 +143,8 @@ export function NoClockInPeopleList({ date }: { date?: string }) {
                 style={{
                   flex: 1,
                   border: 'none',
-                  background: tab === i ? '#5B9BFF' : '#FFFFFF',
-                  color: tab === i ? '#FFFFFF' : '#5B9BFF',
+                  background: tab === i ? '#5B9BFF' : Palette.white,
+                  color: tab === i ? Palette.white : '#5B9BFF',
                 }}
               >
                 {name}

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { getNoDutyUnitList } from '../../../api/sms';
 import personUnit from '../../../assets/images/personnel/person_unit.png';
+import { colorList } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
 import { AlertPage, Card, EmptyOr, IntroCard, Photo, today, UnitHeader } from './alert_widgets';
 import {
   CarOutsideUnitItem as CarOutsideModel,
@@ -14,7 +16,7 @@ import { alertDay, decodeAlertParams } from './param_decode';
 function NameList({ names }: { names: string[] }) {
   return (
     <EmptyOr empty={names.length === 0}>
-      <div style={{ background: '#FFFFFF', borderRadius: 10, margin: '0 10px' }}>
+      <div style={{ background: Palette.white, borderRadius: 10, margin: '0 10px' }}>
         {names.map((name, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat
           <div key={i} style={{ padding: '10px 12px 0' }}>
@@ -91,13 +93,13 @@ export function CarOutsideIllegalList({ data }: { data?: string }) {
           <Photo path={car.imgUrl} />
           <div>
             <div style={{ fontWeight: 700 }}>{car.license}</div>
-            <div style={{ fontSize: 12, color: '#999999' }}>行政公车</div>
+            <div style={{ fontSize: 12, color: colorList['999'] }}>行政公车</div>
           </div>
         </div>
         <div
           style={{
             fontSize: 12,
-            color: '#666666',
+            color: colorList['666'],
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

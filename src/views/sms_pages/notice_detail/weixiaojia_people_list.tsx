@@ -4,6 +4,8 @@ import { getWeixiaojiaPeopleList } from '../../../api/sms';
 import arrow from '../../../assets/images/theparty/arrow.png';
 import { DictionaryUtil } from '../../../common/dictionary_util';
 import { useLatestWins } from '../../../components/use_load';
+import { colorList } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
 import { BaseUtil } from '../../../utils/base_util';
 import { stringifyJson } from '../../../utils/json';
 import { type ActionSheetItem, showActionSheet } from '../../dialog/action_sheet';
@@ -78,7 +80,7 @@ export function WeixiaojiaPeopleList({ date }: { date?: string }) {
     <div
       style={{
         height: 50,
-        background: '#FFFFFF',
+        background: Palette.white,
         display: 'flex',
         alignItems: 'center',
         padding: '0 50px',
@@ -120,8 +122,8 @@ export function WeixiaojiaPeopleList({ date }: { date?: string }) {
                 right={
                   <span
                     style={{
-                      background: '#448AFF',
-                      color: '#FFFFFF',
+                      background: colorList.blueAccent,
+                      color: Palette.white,
                       fontSize: 12,
                       borderRadius: 4,
                       padding: '2px 6px',
