@@ -9,11 +9,11 @@ import stop from '../../assets/images/marker/duty_car/stop.png';
 import using from '../../assets/images/marker/duty_car/using.png';
 import { LIVE_ZOOM, unitPointOf, useLiveTrack } from '../../components/live_track';
 import { PageScaffold } from '../../components/page_scaffold';
+import { TrackMapArea } from '../../components/track_map_area';
 import { useInterval } from '../../components/use_interval';
 import { useAlive } from '../../components/use_load';
 import type { DutyCarItem } from '../../models/duty_car/duty_car_item';
 import type { MapController } from '../../platform/map/map_types';
-import { MapView } from '../../platform/map/map_view';
 import { EzPlayerPlugin, type NativeArguments } from '../../platform/native_camera';
 import { vibrate } from '../../platform/vibration';
 import { useNavigator } from '../../router/navigator';
@@ -21,7 +21,6 @@ import { Toasts } from '../../utils/toast';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { TankGauges, TankLegend } from './duty_car_tanks';
 
-const INITIAL = { target: { latitude: 39.917215, longitude: 116.670985 }, zoom: 10, bearing: 0, tilt: 0 };
 export const DUTY_POLL_MS = 10_000;
 
 /** The marker picture of a duty vehicle by its state. */
@@ -112,14 +111,7 @@ export function DutyCarGpsInfo({ id }: { id: string }) {
       fixedBody
       background="#FFFFFF"
     >
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <MapView
-          initialCamera={INITIAL}
-          markers={track.markers}
-          polylines={track.polylines}
-          onMapCreated={onMapCreated}
-        />
-      </div>
+      <TrackMapArea markers={track.markers} polylines={track.polylines} onMapCreated={onMapCreated} />
       {car ? (
         <div
           data-testid="duty-gps-panel"

@@ -8,16 +8,15 @@ import used from '../../assets/images/pubcar/pubcar_used.png';
 import { Avatar } from '../../components/avatar';
 import { LIVE_ZOOM, unitPointOf, useLiveTrack } from '../../components/live_track';
 import { PageScaffold } from '../../components/page_scaffold';
+import { TrackMapArea } from '../../components/track_map_area';
 import { useInterval } from '../../components/use_interval';
 import { useAlive } from '../../components/use_load';
 import { PubCarRows } from '../../models/pubcar/pub_car';
 import type { MapController } from '../../platform/map/map_types';
-import { MapView } from '../../platform/map/map_view';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AppBarIconButton } from '../layout/gradient_app_bar';
 
-const INITIAL = { target: { latitude: 39.917215, longitude: 116.670985 }, zoom: 10, bearing: 0, tilt: 0 };
 export const POOL_POLL_MS = 5_000;
 
 /** The vehicle picture of the pool map by the state the vehicle had when the page opened (whole codes). */
@@ -102,14 +101,7 @@ export function PubcarLocation({ carNo, car: given }: { carNo?: string | null; c
       fixedBody
       background="#FFFFFF"
     >
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <MapView
-          initialCamera={INITIAL}
-          markers={track.markers}
-          polylines={track.polylines}
-          onMapCreated={onMapCreated}
-        />
-      </div>
+      <TrackMapArea markers={track.markers} polylines={track.polylines} onMapCreated={onMapCreated} />
       {panel ? (
         <div
           data-testid="pubcar-drive"

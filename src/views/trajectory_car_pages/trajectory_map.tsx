@@ -4,6 +4,7 @@ import { unitSummary } from '../../api/service_method';
 import { carTrajectoryNew, getCarApplyForId } from '../../api/vehicle_track';
 import { LIVE_ZOOM, unitPointOf } from '../../components/live_track';
 import { PageScaffold } from '../../components/page_scaffold';
+import { TrackMapArea } from '../../components/track_map_area';
 import { useAlive } from '../../components/use_load';
 import { access_car_item } from '../../models/access/models/access_car_item';
 import { BusForm } from '../../models/forms/bus_form';
@@ -14,7 +15,6 @@ import {
   type trajectory_point_model,
 } from '../../models/trajectory/trajectory_point_model';
 import type { MapController, MapMarker, MapPolyline } from '../../platform/map/map_types';
-import { MapView } from '../../platform/map/map_view';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { openBindSheet } from './trajectory_bind_sheet';
@@ -26,8 +26,6 @@ import {
   trackIdToLoad,
   trackOverlays,
 } from './trajectory_logic';
-
-const INITIAL = { target: { latitude: 39.917215, longitude: 116.670985 }, zoom: 10, bearing: 0, tilt: 0 };
 
 function Line({ label, value }: { label: string; value: string | null | undefined }) {
   return (
@@ -136,15 +134,12 @@ export function TrajectoryMap({ item }: { item: unknown }) {
       background="#FFFFFF"
     >
       {expanded ? null : (
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <MapView
-            key={mapKey}
-            initialCamera={INITIAL}
-            markers={overlays.markers}
-            polylines={overlays.polylines}
-            onMapCreated={onMapCreated}
-          />
-        </div>
+        <TrackMapArea
+          key={mapKey}
+          markers={overlays.markers}
+          polylines={overlays.polylines}
+          onMapCreated={onMapCreated}
+        />
       )}
       <div
         data-testid="trip-panel"
