@@ -34,6 +34,8 @@ export interface DrillDownViewProps {
   renderTotal: (total: number, selected: PersonnelGroup) => ReactNode;
   /** The selected group's `dataList` when the level's children are not groups (`UnknownKind` for a kind it lacks). */
   renderRecords: (records: readonly unknown[], childType: string) => ReactNode;
+  /** Actions at the right end of the header (a picker's "确定"). */
+  actions?: ReactNode[];
 }
 
 const blue = colorList.blueAccent;
@@ -46,6 +48,7 @@ export function DrillDownView({
   childCountText = (g) => String(g.num ?? ''),
   renderTotal,
   renderRecords,
+  actions,
 }: DrillDownViewProps) {
   const nav = useNavigator();
   const { state } = drill;
@@ -119,7 +122,7 @@ export function DrillDownView({
     <div
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: Palette.white }}
     >
-      <CustomAppBar title={title} />
+      <CustomAppBar title={title} actions={actions} />
       {level && (answer || drill.failed) ? (
         <div
           ref={crumbs}

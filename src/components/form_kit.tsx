@@ -258,14 +258,15 @@ export function FormGap() {
 export interface CountedTextAreaProps extends RowBase {
   value: string;
   onChange: (value: string) => void;
-  maxLength: number;
+  /** The most characters, shown as "n/max" under the text; no limit and no count when absent. */
+  maxLength?: number;
   placeholder?: string;
   rows?: number;
   /** Beside the label instead of nothing ("10-200字以内"). */
   hint?: ReactNode;
 }
 
-/** A multi-line field under its label, with "n/max" under the text. */
+/** A multi-line field under its label, with "n/max" under the text when it has a limit. */
 export function CountedTextArea({
   value,
   onChange,
@@ -294,9 +295,11 @@ export function CountedTextArea({
             placeholder={placeholder}
             style={{ '--font-size': '14px' }}
           />
-          <div style={{ textAlign: 'right', fontSize: 12, color: PLACEHOLDER }}>
-            {Array.from(value).length}/{maxLength}
-          </div>
+          {maxLength !== undefined ? (
+            <div style={{ textAlign: 'right', fontSize: 12, color: PLACEHOLDER }}>
+              {Array.from(value).length}/{maxLength}
+            </div>
+          ) : null}
         </div>
       }
     />
@@ -321,7 +324,10 @@ export interface PhotoStripState {
 }
 
 export interface PhotoStripOptions {
+  /** The most photos in all (Infinity: no limit). */
   max: number;
+  /** The most photos one opening of the picker offers (default: the room left). */
+  perPick?: number;
   /** Runs before the picker; false stops (it showed its own message, "请打开相机权限" say). */
   beforePick?: () => Promise<boolean>;
   /** The picker (the media picker adapter unless a test gives its own). */
@@ -331,6 +337,7 @@ export interface PhotoStripOptions {
 /** Picked photos of a form, compressed as they are added. */
 export function usePhotoStrip({
   max,
+  perPick,
   beforePick,
   pickFiles = pickImages,
 }: PhotoStripOptions): PhotoStripState {
@@ -347,7 +354,7 @@ export function usePhotoStrip({
 
   const pick = useCallback(async () => {
     if (beforePick && !(await beforePick())) return;
-    const picked = await pickFiles(max);
+    const picked = await pickFiles(perPick ?? max);
     if (!picked || !mounted.current) return;
     const free = Math.max(0, max - current.current.length);
     for (const item of picked.slice(0, free)) {
@@ -356,7 +363,7 @@ export function usePhotoStrip({
       current.current = [...current.current, { file, url: URL.createObjectURL(file) }];
       setPhotos(current.current);
     }
-  }, [beforePick, pickFiles, max]);
+  }, [beforePick, pickFiles, max, perPick]);
 
   const remove = useCallback((index: number) => {
     const photo = current.current[index];
@@ -370,23 +377,26 @@ export function usePhotoStrip({
 }
 
 /**
- * Uploads every photo at once; the ids come in the order the answers arrive. Null when any upload gave no
- * id: the form must then not be sent.
+ * Uploads every photo at once; the ids come in the order the answers arrive (in the photos' order with
+ * `inPhotoOrder`). Null when any upload gave no id: the form must then not be sent.
  */
 export async function uploadPhotos<P>(
   photos: readonly P[],
   upload: (photo: P) => Promise<string | null | undefined>,
+  { inPhotoOrder = false }: { inPhotoOrder?: boolean } = {},
 ): Promise<string[] | null> {
   const ids: string[] = [];
   let failed = false;
-  await Promise.all(
+  const answers = await Promise.all(
     photos.map(async (photo) => {
       const id = await upload(photo);
       if (id === null || id === undefined || id === '') failed = true;
       else ids.push(id);
+      return id ?? '';
     }),
   );
-  return failed ? null : ids;
+  if (failed) return null;
+  return inPhotoOrder ? answers : ids;
 }
 
 export interface PhotoStripProps {

@@ -69,9 +69,15 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/equipment-summary': map(
       lazyScreen(() => import('../views/equipment_page/equipment_home'), 'EquipmentHome'),
     ),
-    '/equipment-apply': map(notBuilt), // EquipmentApply
-    '/equipment-maintain': map(notBuilt), // EquipmentMaintain
-    '/equipment-transfers': map(notBuilt), // EquipmentTransfers
+    '/equipment-apply': map(
+      lazyScreen(() => import('../views/equipment_page/equipment_apply'), 'EquipmentApply'),
+    ),
+    '/equipment-maintain': map(
+      lazyScreen(() => import('../views/equipment_page/equipment_maintain'), 'EquipmentMaintain'),
+    ),
+    '/equipment-transfers': map(
+      lazyScreen(() => import('../views/equipment_page/equipment_apply'), 'EquipmentTransfers'),
+    ),
     '/personnel-strength': map(notBuilt), // PersonnelStrengthHomeScreen
     '/user-search': checked(notBuilt), // PersonnelSearch
     '/car-select': map(lazyScreen(() => import('../components/car_select'), 'CarSelect')),

@@ -213,6 +213,12 @@ const screens: Record<string, LazyScreen> = {
     'EquipmentCompenyAnalySis',
   ),
   EquipmentDetail: lazyScreen(() => import('../views/equipment_page/equipment_detail'), 'EquipmentDetail'),
+  EquipmentSelect: lazyScreen(() => import('../views/equipment_page/equipment_select'), 'EquipmentSelect'),
+  EquipmentSelect2: lazyScreen(() => import('../views/equipment_page/equipment_select'), 'EquipmentSelect2'),
+  EquipmentCarSlelect: lazyScreen(
+    () => import('../views/equipment_page/equipment_select'),
+    'EquipmentCarSlelect',
+  ),
   DutySummary: lazyScreen(() => import('../views/duty_pages/duty_summary'), 'DutySummary'),
   CallDutyRecordParentPage: lazyScreen(
     () => import('../views/call_duty_pages/call_duty_record_parent_page'),

@@ -1,0 +1,235 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { workflowRun } from '../../api/workflow';
+import { DictionaryUtil } from '../../common/dictionary_util';
+import { ChoiceRow, CountedTextArea, firstFailure, TapRow } from '../../components/form_kit';
+import { PageScaffold } from '../../components/page_scaffold';
+import { useSubmit } from '../../components/use_submit';
+import { WorkflowChart } from '../../components/workflow_chart';
+import { colorList } from '../../config/config_tables';
+import type { DutyCarItem } from '../../models/duty_car/duty_car_item';
+import type { equipment_analysis_model } from '../../models/equipment/equipment_analysis_model';
+import { useNavigator, useRouteArgs } from '../../router/navigator';
+import { debugLog } from '../../utils/debug_log';
+import { stringifyJson } from '../../utils/json';
+import { FormItem } from '../layout/form_item';
+import { vehicleLevels } from './equipment_car_levels';
+import { categoryLevels, stateCriterion } from './equipment_drill';
+import {
+  ChosenModels,
+  codeOf,
+  FormHeader,
+  useCategoryTree,
+  useFormUser,
+  useRouteChart,
+} from './equipment_form_parts';
+import {
+  APPLY_CAR_TYPE,
+  applyFormData,
+  applyRules,
+  NO_VEHICLE,
+  TRANSFER_RULES,
+  TRANSFER_TYPE,
+  transferFormData,
+  type Vehicle,
+  vehicleOf,
+} from './equipment_forms';
+
+// "装备申请" and "装备调拨": equipment models with quantities, a remark and the approval route, started as a
+// workflow process under the route's `code`.
+
+interface FormProps {
+  arguments?: Record<string, unknown>;
+}
+
+function useArgs(props: FormProps) {
+  const routeArgs = useRouteArgs<Record<string, unknown> | undefined>();
+  const [args] = useState(() => {
+    const a = props.arguments ?? routeArgs;
+    debugLog(`装备表单参数: ${stringifyJson(a ?? {})}`);
+    return a;
+  });
+  return args;
+}
+
+/** Opens the model picker on the form's own list (the picker adds and removes models in it). */
+function useModelPicker(tree: ReturnType<typeof useCategoryTree>, type: 0 | 1) {
+  const nav = useNavigator();
+  const models = useRef<equipment_analysis_model[]>([]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const pick = async () => {
+    if (!tree) return;
+    const answer = await nav.pushScreen<equipment_analysis_model[]>('EquipmentSelect', {
+      levels: categoryLevels(0),
+      whereList: [stateCriterion()],
+      categoryTree: tree,
+      arguments: { selMaterial: models.current, type },
+    });
+    if (Array.isArray(answer)) models.current = answer;
+    redraw();
+  };
+  return { models, pick, redraw };
+}
+
+const note = (label: string, value: string, onChange: (v: string) => void) => (
+  <CountedTextArea label={label} value={value} onChange={onChange} border={false} testId="equipment-remark" />
+);
+
+export function EquipmentApply(props: FormProps) {
+  const args = useArgs(props);
+  const code = codeOf(args);
+  const nav = useNavigator();
+  const user = useFormUser();
+  const tree = useCategoryTree('3');
+  const [options] = useState(() =>
+    (DictionaryUtil.findDictionaryList('511') ?? [])
+      .filter((e) => e.val !== TRANSFER_TYPE)
+      .map((e) => ({ text: e.name ?? '', value: { code: e.val ?? '', name: e.name ?? '' } })),
+  );
+  const [type, setType] = useState<{ code: string; name: string } | null>(null);
+  const cars = useRef<DutyCarItem[]>([]);
+  const [vehicle, setVehicle] = useState<Vehicle>(NO_VEHICLE);
+  const [remark, setRemark] = useState<string | null>(null);
+  const { chart, preview } = useRouteChart(code, user);
+  const { models, pick, redraw } = useModelPicker(tree, 0);
+
+  const formData = () =>
+    applyFormData(user, {
+      typeCode: type?.code ?? null,
+      typeName: type?.name ?? null,
+      vehicle,
+      models: models.current,
+      remark,
+    });
+
+  const { submit, busy } = useSubmit({
+    check: () => {
+      const data = formData();
+      debugLog(stringifyJson(data));
+      return firstFailure(data, applyRules(data.typeCode));
+    },
+    send: () => workflowRun(stringifyJson(formData()), code),
+    successText: '提交成功',
+    closeAfterMs: 1000,
+  });
+
+  const pickCar = async () => {
+    const answer = await nav.pushScreen<DutyCarItem[]>('EquipmentCarSlelect', {
+      levels: vehicleLevels(),
+      arguments: { selCar: cars.current },
+    });
+    if (!Array.isArray(answer)) return;
+    cars.current = answer;
+    setVehicle(vehicleOf(answer));
+  };
+
+  return (
+    <PageScaffold
+      header={<FormHeader title="装备申请" busy={busy} onSubmit={() => void submit()} />}
+      background={colorList['app-body']}
+      testId="equipment-apply"
+    >
+      <div style={{ background: '#FFFFFF' }}>
+        <ChoiceRow
+          label="申请类型"
+          required
+          text={type?.name}
+          placeholder="请选择申请类型"
+          items={options}
+          onChoose={(value) => {
+            setType(value);
+            void preview(value.code);
+          }}
+        />
+        {type?.name === '装备调拨' ? (
+          <FormItem label="申请单位" value={user.companyName} required border />
+        ) : null}
+        <FormItem label="申请人" value={user.userName} required border />
+        {type?.code === APPLY_CAR_TYPE ? (
+          <TapRow
+            label="装备车辆"
+            required
+            text={vehicle.name}
+            placeholder="请选择"
+            onTap={() => void pickCar()}
+          />
+        ) : null}
+        <TapRow
+          label="申请装备"
+          required
+          text=""
+          placeholder=""
+          onTap={() => void pick()}
+          testId="equipment-pick"
+        />
+        {models.current.length > 0 ? (
+          <ChosenModels models={models.current} min={1} firstPictureOnly onChange={redraw} />
+        ) : null}
+        {note('申领备注', remark ?? '', setRemark)}
+      </div>
+      <div style={{ margin: '10px 0' }}>
+        <WorkflowChart processChart={chart} />
+      </div>
+    </PageScaffold>
+  );
+}
+
+export function EquipmentTransfers(props: FormProps) {
+  const args = useArgs(props);
+  const code = codeOf(args);
+  const user = useFormUser();
+  const tree = useCategoryTree('1');
+  const [type] = useState(() => {
+    const entry = (DictionaryUtil.findDictionaryList('510') ?? []).find((e) => e.val === TRANSFER_TYPE);
+    return { code: entry?.val ?? TRANSFER_TYPE, name: entry?.name ?? '装备调拨' };
+  });
+  const [remark, setRemark] = useState<string | null>(null);
+  const { chart, preview } = useRouteChart(code, user);
+  // The route is previewed once, at the opening, for the transfer type.
+  useEffect(() => {
+    void preview(TRANSFER_TYPE);
+  }, [preview]);
+  const { models, pick, redraw } = useModelPicker(tree, 1);
+
+  const formData = () =>
+    transferFormData(user, { typeCode: type.code, typeName: type.name, models: models.current, remark });
+
+  const { submit, busy } = useSubmit({
+    check: () => {
+      const data = formData();
+      debugLog(stringifyJson(data));
+      return firstFailure(data, TRANSFER_RULES);
+    },
+    send: () => workflowRun(stringifyJson(formData()), code),
+    successText: '提交成功',
+    closeAfterMs: 1000,
+  });
+
+  return (
+    <PageScaffold
+      header={<FormHeader title="装备调拨" busy={busy} onSubmit={() => void submit()} />}
+      background={colorList['app-body']}
+      testId="equipment-transfers"
+    >
+      <div style={{ background: '#FFFFFF' }}>
+        <TapRow label="申请类型" required text={type.name} placeholder="装备调拨" onTap={() => {}} />
+        <FormItem label="申请单位" value={user.companyName} required border />
+        <FormItem label="申请人" value={user.userName} required border />
+        <TapRow
+          label="申请装备"
+          required
+          text=""
+          placeholder=""
+          onTap={() => void pick()}
+          testId="equipment-pick"
+        />
+        {models.current.length > 0 ? (
+          <ChosenModels models={models.current} min={0} firstPictureOnly={false} onChange={redraw} />
+        ) : null}
+        {note('申领备注', remark ?? '', setRemark)}
+      </div>
+      <div style={{ margin: '10px 0' }}>
+        <WorkflowChart processChart={chart} />
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,218 @@
+import { type CSSProperties, type ReactNode, useCallback, useState } from 'react';
+import { equipmentListOrNull } from '../../api/equipment';
+import { workflowChart } from '../../api/workflow';
+import addBlack from '../../assets/images/equipment/add_black.png';
+import subtractBlack from '../../assets/images/equipment/subtract_black.png';
+import subtractGray from '../../assets/images/equipment/subtract_gray.png';
+import { useLatestWins, useLoad } from '../../components/use_load';
+import type { equipment_analysis_model } from '../../models/equipment/equipment_analysis_model';
+import type { StockItemRow } from '../../models/equipment/equipment_goods';
+import type { TypeList } from '../../models/equipment/equipment_list_model';
+import type { ProcessChart } from '../../models/workflow/process_chart';
+import { CurrentUser } from '../../store/current_user';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import {
+  canDecrement,
+  chartData,
+  decrement,
+  type FormUser,
+  formCategories,
+  increment,
+} from './equipment_forms';
+import { EquipmentPicture, pictureUrl } from './equipment_rows';
+
+// What the three equipment forms share: the signed-in user read once, the category tree of their summary,
+// the route preview (the last chosen type's chart wins; a failed one shows none), the header with "提交",
+// and the rows of the chosen models and stock items.
+
+export function useFormUser(): FormUser {
+  const [user] = useState(() => {
+    const u = CurrentUser.get();
+    return {
+      userId: u?.id === null || u?.id === undefined ? '' : String(u.id),
+      userName: u?.name ?? '',
+      companyId: u?.companyId ?? '',
+      companyName: u?.companyName ?? '',
+    };
+  });
+  return user;
+}
+
+/** The categories the pickers walk: the second record of the form's summary; null until (and unless) it came. */
+export function useCategoryTree(typeCode: string): (TypeList | null)[] | null {
+  const load = useLoad(() => equipmentListOrNull(typeCode, '', ''));
+  return load.data ? formCategories(load.data) : null;
+}
+
+export function useRouteChart(code: string, user: FormUser) {
+  const [chart, setChart] = useState<ProcessChart | null>(null);
+  const guard = useLatestWins();
+  const preview = useCallback(
+    async (typeCode: string | null) => {
+      const current = guard.begin();
+      const answer = await workflowChart({ defCode: code, formData: chartData(user, typeCode) });
+      if (current()) setChart(answer);
+    },
+    [code, guard, user],
+  );
+  return { chart, preview };
+}
+
+/** The process code of the route: its `code`, as text. */
+export function codeOf(args: Record<string, unknown> | undefined): string {
+  const code = args?.code;
+  return code === null || code === undefined ? '' : String(code);
+}
+
+export function FormHeader({
+  title,
+  onSubmit,
+  busy,
+}: {
+  title: string;
+  onSubmit: () => void;
+  busy: boolean;
+}) {
+  return (
+    <CustomAppBar
+      title={title}
+      actions={[
+        <button key="submit" type="button" disabled={busy} onClick={onSubmit} style={submitButton}>
+          提交
+        </button>,
+      ]}
+    />
+  );
+}
+
+const submitButton: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  color: '#FFFFFF',
+  fontSize: 15,
+  padding: '0 14px',
+  height: 56,
+};
+
+function ItemRow({ last, children }: { last: boolean; children: ReactNode }) {
+  return (
+    <div
+      className="equipment-chosen"
+      style={{
+        height: 70,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '0 15px',
+        background: '#FFFFFF',
+        borderBottom: last ? 'none' : '0.5px solid #E5E5E5',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const nameStyle: CSSProperties = {
+  fontSize: 18,
+  fontWeight: 500,
+  color: '#333333',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+
+/** The chosen models with their quantity stepper; `min` is the lowest quantity "−" reaches. */
+export function ChosenModels({
+  models,
+  min,
+  firstPictureOnly,
+  onChange,
+}: {
+  models: readonly equipment_analysis_model[];
+  min: number;
+  firstPictureOnly: boolean;
+  onChange: () => void;
+}) {
+  return (
+    <div data-testid="equipment-chosen">
+      {models.map((m, i) => {
+        const down = canDecrement(m, min);
+        return (
+          <ItemRow key={m.id ?? i} last={i === models.length - 1}>
+            <EquipmentPicture src={pictureUrl(m.imgUrl, firstPictureOnly)} />
+            <span style={{ ...nameStyle, flex: 1, minWidth: 0 }}>{m.name}</span>
+            <span style={stepper}>
+              <button
+                type="button"
+                aria-label="减少"
+                aria-disabled={!down}
+                onClick={() => {
+                  if (!down) return;
+                  decrement(m, min);
+                  onChange();
+                }}
+                style={stepButton}
+              >
+                <img src={down ? subtractBlack : subtractGray} width={14} alt="" />
+              </button>
+              <span className="equipment-quantity" style={{ minWidth: 24, textAlign: 'center' }}>
+                {String(m.nums ?? 0)}
+              </span>
+              <button
+                type="button"
+                aria-label="增加"
+                onClick={() => {
+                  increment(m);
+                  onChange();
+                }}
+                style={stepButton}
+              >
+                <img src={addBlack} width={14} alt="" />
+              </button>
+            </span>
+          </ItemRow>
+        );
+      })}
+    </div>
+  );
+}
+
+const stepper: CSSProperties = {
+  width: 92,
+  height: 30,
+  boxSizing: 'border-box',
+  background: '#FFFFFF',
+  border: '1px solid #CCCCCC',
+  borderRadius: 4,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  flex: 'none',
+};
+
+const stepButton: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  padding: '0 6px',
+  height: 28,
+  display: 'flex',
+  alignItems: 'center',
+};
+
+/** The chosen stock items: picture, name and the item's `eid` under it. */
+export function ChosenItems({ items }: { items: readonly (StockItemRow | null)[] }) {
+  return (
+    <div data-testid="equipment-chosen">
+      {items.map((item, i) => (
+        <ItemRow key={item?.id ?? i} last={i === items.length - 1}>
+          <EquipmentPicture src={pictureUrl(item?.imgUrl)} />
+          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <span style={nameStyle}>{item?.name}</span>
+            <span style={{ fontSize: 13, color: '#666666' }}>{item?.eid}</span>
+          </span>
+        </ItemRow>
+      ))}
+    </div>
+  );
+}
