@@ -262,7 +262,7 @@ export function register(app: App, db: Db): void {
     const name = text(c.req.query(), 'name') ?? '';
     const rows = cat.holdings.flatMap((h) => {
       const m = cat.modelsById.get(h.modelId);
-      if (!m || !m.name.includes(name)) return [];
+      if (!m?.name.includes(name)) return [];
       return [
         {
           companyId: h.companyId,

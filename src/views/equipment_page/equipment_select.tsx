@@ -68,6 +68,12 @@ function startLists(levels: DataInfo[] | undefined, tree: readonly (TypeList | n
   return withLists(s, tree.length > 0 && level ? [tree, subsOf(tree[level.index])] : [tree]);
 }
 
+/** A failed request leaves the page as it was, with a toast. */
+function loadFailed(): null {
+  Toasts.show(LOAD_FAILED);
+  return null;
+}
+
 const nameOf = (row: DrillRow) => (row as { name?: string | null } | null)?.name ?? '';
 
 /** "选择装备": models by category; a tapped model is ticked (quantity 1) or unticked on the form's list. */
@@ -96,7 +102,7 @@ export function EquipmentSelect(
     const code = (state.lists[1]?.[i] as TypeList | null | undefined)?.code;
     void drill.reload(
       () => models(code),
-      (s, answer) => (answer === null ? (Toasts.show(LOAD_FAILED), null) : pushAnswer(s, answer, 3)),
+      (s, answer) => (answer === null ? loadFailed() : pushAnswer(s, answer, 3)),
     );
   };
 
@@ -105,7 +111,7 @@ export function EquipmentSelect(
       () => models(row?.code),
       (s, answer) =>
         answer === null
-          ? (Toasts.show(LOAD_FAILED), null)
+          ? loadFailed()
           : enterNext(s, { index: i, crumb: nameOf(selectedRow(s)), answer, dropFrom: 3 }),
     );
 
@@ -179,10 +185,6 @@ export function EquipmentSelect2(
     if (goods === null) return null;
     return (goods.rows ?? []).map((r) => (r ? { ...r, imgUrl: model?.imgUrl ?? null } : null));
   };
-  const failed = () => {
-    Toasts.show(LOAD_FAILED);
-    return null;
-  };
 
   const onLeft = (i: number) => {
     if (!level || drill.stepping) return;
@@ -193,13 +195,13 @@ export function EquipmentSelect2(
       const code = (state.lists[1]?.[i] as TypeList | null | undefined)?.code;
       void drill.reload(
         () => models(code),
-        (s, answer) => (answer === null ? failed() : pushAnswer(s, answer, 3)),
+        (s, answer) => (answer === null ? loadFailed() : pushAnswer(s, answer, 3)),
       );
     } else if (level.type === EquipmentKind.model) {
       const model = leftRows(state)[i] as equipment_analysis_model | null;
       void drill.reload(
         () => stock(model),
-        (s, rows) => (rows === null ? failed() : withLists(s, [...s.lists.slice(0, -1), rows])),
+        (s, rows) => (rows === null ? loadFailed() : withLists(s, [...s.lists.slice(0, -1), rows])),
       );
     }
   };
@@ -209,7 +211,7 @@ export function EquipmentSelect2(
       () => models(row?.code),
       (s, answer) =>
         answer === null
-          ? failed()
+          ? loadFailed()
           : enterNext(s, { index: i, crumb: nameOf(selectedRow(s)), answer, dropFrom: 3 }),
     );
 
@@ -217,7 +219,9 @@ export function EquipmentSelect2(
     void drill.step(
       () => stock(model),
       (s, rows) =>
-        rows === null ? failed() : enterNext(s, { index: i, crumb: nameOf(selectedRow(s)), answer: rows }),
+        rows === null
+          ? loadFailed()
+          : enterNext(s, { index: i, crumb: nameOf(selectedRow(s)), answer: rows }),
     );
 
   const toggle = (row: StockItemRow) => {
