@@ -9,14 +9,12 @@ import { FailureView, LoadingView } from '../../components/state_views';
 import { emptyWhereCol, type WhereCol } from '../../components/summary_filter';
 import { SummaryFilterDrawer, SummaryFilterResult } from '../../components/summary_filter_drawer';
 import { useLatestWins } from '../../components/use_load';
-import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { useSummaryExport } from '../../components/use_summary_export';
 import { colorList } from '../../config/config_tables';
 import type { DutyCarStateInfo } from '../../config/duty_car_state';
 import type { PersonnelGroup } from '../../models/personnel/personnel_group';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
 import { signedInUser } from '../../store/signed_in_user';
-import { Toasts } from '../../utils/toast';
-import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AppBarIconButton } from '../layout/gradient_app_bar';
 import { StrengthPage, TypePage, UnitPage } from './strength_group_pages';
@@ -44,13 +42,11 @@ export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown>
   const companyId = home?.companyId ?? null;
   const orgCode = home?.orgCode ?? null;
   const nav = useNavigator();
-  const overlay = useLoadingOverlay();
   const { tiles, units, types, strength, filterConds } = useStrengthHome({ companyId, orgCode });
   const [tab, setTab] = useState(0);
   const whereCol = useRef<WhereCol>(emptyWhereCol());
   const [filterResult, setFilterResult] = useState<FilterResult>(null);
   const filterGuard = useLatestWins();
-  const exporting = useRef(false);
 
   const getFilterData = async (where: WhereCol) => {
     const current = filterGuard.begin();
@@ -80,27 +76,11 @@ export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown>
     );
   };
 
-  const exportExcel = async (kind: 1 | 2) => {
-    if (exporting.current) return;
-    exporting.current = true;
-    const shown = overlay.show();
-    const path = await dutyCarSummaryExcel(
-      companyId,
-      orgCode,
-      kind === 1 ? { whereCol: whereCol.current } : {},
+  const runExport = useSummaryExport(EXPORT_FILE_NAME);
+  const exportExcel = (kind: 1 | 2) =>
+    runExport(() =>
+      dutyCarSummaryExcel(companyId, orgCode, kind === 1 ? { whereCol: whereCol.current } : {}),
     );
-    shown.close();
-    exporting.current = false;
-    if (path === null) {
-      Toasts.show('导出报表失败');
-      return;
-    }
-    void nav.pushScreen('FileProvider', {
-      url: absoluteUrl(path),
-      fileName: EXPORT_FILE_NAME,
-      fileType: 'xls',
-    });
-  };
 
   const openTypeAnalysis = (index: number) =>
     void nav.pushScreen('DutyCarAnalySis', { levels: typeLevels(index) });

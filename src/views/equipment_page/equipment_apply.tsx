@@ -6,32 +6,29 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { useSubmit } from '../../components/use_submit';
 import { WorkflowChart } from '../../components/workflow_chart';
 import { colorList } from '../../config/config_tables';
-import type { DutyCarItem } from '../../models/duty_car/duty_car_item';
 import type { equipment_analysis_model } from '../../models/equipment/equipment_analysis_model';
-import { useNavigator, useRouteArgs } from '../../router/navigator';
+import { useNavigator } from '../../router/navigator';
 import { debugLog } from '../../utils/debug_log';
 import { stringifyJson } from '../../utils/json';
 import { FormItem } from '../layout/form_item';
-import { vehicleLevels } from './equipment_car_levels';
 import { categoryLevels, stateCriterion } from './equipment_drill';
 import {
   ChosenModels,
   codeOf,
   FormHeader,
   useCategoryTree,
+  useFormArgs,
   useFormUser,
   useRouteChart,
+  useVehiclePicker,
 } from './equipment_form_parts';
 import {
   APPLY_CAR_TYPE,
   applyFormData,
   applyRules,
-  NO_VEHICLE,
   TRANSFER_RULES,
   TRANSFER_TYPE,
   transferFormData,
-  type Vehicle,
-  vehicleOf,
 } from './equipment_forms';
 
 // "装备申请" and "装备调拨": equipment models with quantities, a remark and the approval route, started as a
@@ -39,16 +36,6 @@ import {
 
 interface FormProps {
   arguments?: Record<string, unknown>;
-}
-
-function useArgs(props: FormProps) {
-  const routeArgs = useRouteArgs<Record<string, unknown> | undefined>();
-  const [args] = useState(() => {
-    const a = props.arguments ?? routeArgs;
-    debugLog(`装备表单参数: ${stringifyJson(a ?? {})}`);
-    return a;
-  });
-  return args;
 }
 
 /** Opens the model picker on the form's own list (the picker adds and removes models in it). */
@@ -75,9 +62,8 @@ const note = (label: string, value: string, onChange: (v: string) => void) => (
 );
 
 export function EquipmentApply(props: FormProps) {
-  const args = useArgs(props);
+  const args = useFormArgs(props.arguments);
   const code = codeOf(args);
-  const nav = useNavigator();
   const user = useFormUser();
   const tree = useCategoryTree('3');
   const [options] = useState(() =>
@@ -86,8 +72,7 @@ export function EquipmentApply(props: FormProps) {
       .map((e) => ({ text: e.name ?? '', value: { code: e.val ?? '', name: e.name ?? '' } })),
   );
   const [type, setType] = useState<{ code: string; name: string } | null>(null);
-  const cars = useRef<DutyCarItem[]>([]);
-  const [vehicle, setVehicle] = useState<Vehicle>(NO_VEHICLE);
+  const { vehicle, pick: pickCar } = useVehiclePicker();
   const [remark, setRemark] = useState<string | null>(null);
   const { chart, preview } = useRouteChart(code, user);
   const { models, pick, redraw } = useModelPicker(tree, 0);
@@ -111,16 +96,6 @@ export function EquipmentApply(props: FormProps) {
     successText: '提交成功',
     closeAfterMs: 1000,
   });
-
-  const pickCar = async () => {
-    const answer = await nav.pushScreen<DutyCarItem[]>('EquipmentCarSlelect', {
-      levels: vehicleLevels(),
-      arguments: { selCar: cars.current },
-    });
-    if (!Array.isArray(answer)) return;
-    cars.current = answer;
-    setVehicle(vehicleOf(answer));
-  };
 
   return (
     <PageScaffold
@@ -174,7 +149,7 @@ export function EquipmentApply(props: FormProps) {
 }
 
 export function EquipmentTransfers(props: FormProps) {
-  const args = useArgs(props);
+  const args = useFormArgs(props.arguments);
   const code = codeOf(args);
   const user = useFormUser();
   const tree = useCategoryTree('1');

@@ -1,16 +1,21 @@
-import { type CSSProperties, type ReactNode, useCallback, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from 'react';
 import { equipmentListOrNull } from '../../api/equipment';
 import { workflowChart } from '../../api/workflow';
 import addBlack from '../../assets/images/equipment/add_black.png';
 import subtractBlack from '../../assets/images/equipment/subtract_black.png';
 import subtractGray from '../../assets/images/equipment/subtract_gray.png';
 import { useLatestWins, useLoad } from '../../components/use_load';
+import type { DutyCarItem } from '../../models/duty_car/duty_car_item';
 import type { equipment_analysis_model } from '../../models/equipment/equipment_analysis_model';
 import type { StockItemRow } from '../../models/equipment/equipment_goods';
 import type { TypeList } from '../../models/equipment/equipment_list_model';
 import type { ProcessChart } from '../../models/workflow/process_chart';
+import { useNavigator, useRouteArgs } from '../../router/navigator';
 import { CurrentUser } from '../../store/current_user';
+import { debugLog } from '../../utils/debug_log';
+import { stringifyJson } from '../../utils/json';
 import { CustomAppBar } from '../layout/custom_app_bar';
+import { vehicleLevels } from './equipment_car_levels';
 import {
   canDecrement,
   chartData,
@@ -18,12 +23,43 @@ import {
   type FormUser,
   formCategories,
   increment,
+  NO_VEHICLE,
+  type Vehicle,
+  vehicleOf,
 } from './equipment_forms';
 import { EquipmentPicture, pictureUrl } from './equipment_rows';
 
 // What the three equipment forms share: the signed-in user read once, the category tree of their summary,
 // the route preview (the last chosen type's chart wins; a failed one shows none), the header with "提交",
 // and the rows of the chosen models and stock items.
+
+/** The route's arguments, read (and logged) once at the opening. */
+export function useFormArgs(given: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
+  const routeArgs = useRouteArgs<Record<string, unknown> | undefined>();
+  const [args] = useState(() => {
+    const a = given ?? routeArgs;
+    debugLog(`装备表单参数: ${stringifyJson(a ?? {})}`);
+    return a;
+  });
+  return args;
+}
+
+/** The vehicle picker on the form's own list: "确定" gives the first vehicle, the back arrow nothing. */
+export function useVehiclePicker() {
+  const nav = useNavigator();
+  const cars = useRef<DutyCarItem[]>([]);
+  const [vehicle, setVehicle] = useState<Vehicle>(NO_VEHICLE);
+  const pick = async () => {
+    const answer = await nav.pushScreen<DutyCarItem[]>('EquipmentCarSlelect', {
+      levels: vehicleLevels(),
+      arguments: { selCar: cars.current },
+    });
+    if (!Array.isArray(answer)) return;
+    cars.current = answer;
+    setVehicle(vehicleOf(answer));
+  };
+  return { vehicle, pick };
+}
 
 export function useFormUser(): FormUser {
   const [user] = useState(() => {

@@ -10,15 +10,13 @@ import { emptyWhereCol, paletteColour, type WhereCol } from '../../components/su
 import { SummaryFilterDrawer, SummaryFilterResult } from '../../components/summary_filter_drawer';
 import { CategoryItem, SummaryUnitTree, summaryCard } from '../../components/summary_rows';
 import { useLatestWins, useLoad } from '../../components/use_load';
-import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { useSummaryExport } from '../../components/use_summary_export';
 import { colorList } from '../../config/config_tables';
 import { DataInfo } from '../../models/data_info';
 import type { equipment_list_model, TreeList, TypeList } from '../../models/equipment/equipment_list_model';
 import type { FilterCondItem } from '../../models/filter_cond_item';
 import type { PersonnelGroup } from '../../models/personnel/personnel_group';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
-import { Toasts } from '../../utils/toast';
-import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AppBarIconButton } from '../layout/gradient_app_bar';
 import { categoryLevels, stateCriterion, unitLevels } from './equipment_drill';
@@ -59,7 +57,6 @@ export function EquipmentHome(props: { arguments?: Record<string, unknown> }) {
   const routeArgs = useRouteArgs<Record<string, unknown> | undefined>();
   const [{ companyId, orgCode }] = useState(() => unitOf(props.arguments ?? routeArgs));
   const nav = useNavigator();
-  const overlay = useLoadingOverlay();
   const summary = useLoad(() => equipmentListOrNull('4', companyId, orgCode));
   const [selected, setSelected] = useState<{ index: number; type: string | null } | null>(null);
   const [tab, setTab] = useState(0);
@@ -67,7 +64,6 @@ export function EquipmentHome(props: { arguments?: Record<string, unknown> }) {
   const whereCol = useRef<WhereCol>(emptyWhereCol());
   const [filterResult, setFilterResult] = useState<FilterResult>(null);
   const filterGuard = useLatestWins();
-  const exporting = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -113,23 +109,8 @@ export function EquipmentHome(props: { arguments?: Record<string, unknown> }) {
       'EquipmentFilter',
     );
 
-  const exportExcel = async () => {
-    if (exporting.current) return;
-    exporting.current = true;
-    const shown = overlay.show();
-    const path = await equipmentSummaryExcel(companyId, orgCode);
-    shown.close();
-    exporting.current = false;
-    if (path === null) {
-      Toasts.show('导出报表失败');
-      return;
-    }
-    void nav.pushScreen('FileProvider', {
-      url: absoluteUrl(path),
-      fileName: EXPORT_FILE_NAME,
-      fileType: 'xls',
-    });
-  };
+  const runExport = useSummaryExport(EXPORT_FILE_NAME);
+  const exportExcel = () => runExport(() => equipmentSummaryExcel(companyId, orgCode));
 
   const openCategory = (i: number) =>
     void nav.pushScreen('EquipmentAnalySis', {

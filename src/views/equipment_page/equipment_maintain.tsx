@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { uploadFile } from '../../api/service_method';
 import { workflowRun } from '../../api/workflow';
 import { DictionaryUtil } from '../../common/dictionary_util';
@@ -15,34 +15,26 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { useSubmit } from '../../components/use_submit';
 import { WorkflowChart } from '../../components/workflow_chart';
 import { colorList } from '../../config/config_tables';
-import type { DutyCarItem } from '../../models/duty_car/duty_car_item';
 import type { StockItemRow } from '../../models/equipment/equipment_goods';
 import type { ResponseData } from '../../models/response_data';
 import { requestPickerCameraPermission } from '../../platform/camera';
-import { useNavigator, useRouteArgs } from '../../router/navigator';
+import { useNavigator } from '../../router/navigator';
 import { debugLog } from '../../utils/debug_log';
 import { stringifyJson } from '../../utils/json';
 import { Toasts } from '../../utils/toast';
 import { FormItem } from '../layout/form_item';
-import { vehicleLevels } from './equipment_car_levels';
 import { categoryLevels, stateCriterion } from './equipment_drill';
 import {
   ChosenItems,
   codeOf,
   FormHeader,
   useCategoryTree,
+  useFormArgs,
   useFormUser,
   useRouteChart,
+  useVehiclePicker,
 } from './equipment_form_parts';
-import {
-  itemOf,
-  maintainFormData,
-  maintainRules,
-  NO_VEHICLE,
-  REPAIR_CAR_TYPE,
-  type Vehicle,
-  vehicleOf,
-} from './equipment_forms';
+import { itemOf, maintainFormData, maintainRules, REPAIR_CAR_TYPE } from './equipment_forms';
 
 // "装备维修": one stock item to repair, the fault, photos and a remark, with the approval route. The photos
 // are uploaded before the process starts and their addresses travel in `imageurl`.
@@ -54,12 +46,7 @@ export const UPLOAD_FAILED_TEXT = '故障照片上传失败';
 const uploadFailed: ResponseData = { status: 500, rel: false, message: UPLOAD_FAILED_TEXT };
 
 export function EquipmentMaintain(props: { arguments?: Record<string, unknown> }) {
-  const routeArgs = useRouteArgs<Record<string, unknown> | undefined>();
-  const [args] = useState(() => {
-    const a = props.arguments ?? routeArgs;
-    debugLog(`装备表单参数: ${stringifyJson(a ?? {})}`);
-    return a;
-  });
+  const args = useFormArgs(props.arguments);
   const code = codeOf(args);
   const nav = useNavigator();
   const user = useFormUser();
@@ -71,8 +58,7 @@ export function EquipmentMaintain(props: { arguments?: Record<string, unknown> }
     })),
   );
   const [type, setType] = useState<{ code: string; name: string } | null>(null);
-  const cars = useRef<DutyCarItem[]>([]);
-  const [vehicle, setVehicle] = useState<Vehicle>(NO_VEHICLE);
+  const { vehicle, pick: pickCar } = useVehiclePicker();
   const [items, setItems] = useState<(StockItemRow | null)[]>([]);
   const [item, setItem] = useState<{ id: string | null; name: string | null }>({ id: null, name: null });
   const [fault, setFault] = useState<string | null>(null);
@@ -122,16 +108,6 @@ export function EquipmentMaintain(props: { arguments?: Record<string, unknown> }
     successText: '提交成功',
     closeAfterMs: 1000,
   });
-
-  const pickCar = async () => {
-    const answer = await nav.pushScreen<DutyCarItem[]>('EquipmentCarSlelect', {
-      levels: vehicleLevels(),
-      arguments: { selCar: cars.current },
-    });
-    if (!Array.isArray(answer)) return;
-    cars.current = answer;
-    setVehicle(vehicleOf(answer));
-  };
 
   // The picker edits a copy: only "确定" hands a choice back, so the rows always show the item that is sent.
   const pickItem = async () => {
