@@ -12,20 +12,25 @@ export function HistorySearchPage<T>({
   hintText,
   results,
   testId,
+  autoFocus = true,
+  emptyHeading = false,
 }: {
   search: HistorySearch<T>;
   hintText: string;
   /** The body while results show. */
   results: ReactNode;
   testId?: string;
+  autoFocus?: boolean;
+  /** The "搜索历史" heading shows also while the history is empty. */
+  emptyHeading?: boolean;
 }) {
   const { history } = search;
   let body: ReactNode = null;
   if (search.showResults) body = results;
-  else if (history && history.length > 0) {
+  else if ((history && history.length > 0) || emptyHeading) {
     body = (
       <SearchHistory
-        entries={history}
+        entries={history ?? []}
         onTap={(entry) => {
           search.tapChip(entry);
           (document.activeElement as HTMLElement | null)?.blur?.();
@@ -42,7 +47,7 @@ export function HistorySearchPage<T>({
         <SAppBarSearch
           value={search.text}
           onChange={search.setText}
-          autoFocus
+          autoFocus={autoFocus}
           hintText={hintText}
           onClear={search.emptied}
           onCancel={search.emptied}

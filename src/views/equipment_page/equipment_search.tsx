@@ -1,11 +1,9 @@
 import { equipmentSearchOrNull } from '../../api/equipment';
-import { PageScaffold } from '../../components/page_scaffold';
+import { HistorySearchPage } from '../../components/history_search_page';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
 import { useHistorySearch } from '../../components/use_history_search';
 import type { GroupList } from '../../models/equipment/equipment_analysis_model';
 import { useNavigator } from '../../router/navigator';
-import { SAppBarSearch } from '../layout/s_app_bar_search';
-import { SearchHistory } from '../layout/search_history';
 import { countText, EquipmentLine } from './equipment_rows';
 
 export const EQUIPMENT_HISTORY = 'equipmentHistory';
@@ -43,36 +41,16 @@ export function EquipmentSearch() {
         {body}
       </div>
     );
-  } else {
-    body = (
-      <SearchHistory
-        entries={s.history ?? []}
-        onTap={(entry) => {
-          s.tapChip(entry);
-          (document.activeElement as HTMLElement | null)?.blur?.();
-        }}
-        onClear={() => void s.storeHistory([])}
-      />
-    );
   }
 
   return (
-    <PageScaffold
-      header={
-        <SAppBarSearch
-          value={s.text}
-          onChange={s.setText}
-          hintText="请输入物资名称"
-          onClear={s.emptied}
-          onCancel={s.emptied}
-          onSearch={s.submit}
-        />
-      }
-      fixedBody
-      background="#FFFFFF"
+    <HistorySearchPage
+      search={s}
+      hintText="请输入物资名称"
+      autoFocus={false}
+      emptyHeading
       testId="equipment-search"
-    >
-      {body}
-    </PageScaffold>
+      results={body}
+    />
   );
 }
