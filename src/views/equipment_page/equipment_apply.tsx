@@ -1,26 +1,20 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { workflowRun } from '../../api/workflow';
 import { DictionaryUtil } from '../../common/dictionary_util';
-import { ChoiceRow, CountedTextArea, firstFailure, TapRow } from '../../components/form_kit';
-import { PageScaffold } from '../../components/page_scaffold';
-import { useSubmit } from '../../components/use_submit';
-import { WorkflowChart } from '../../components/workflow_chart';
-import { colorList } from '../../config/config_tables';
+import { ChoiceRow, CountedTextArea, TapRow } from '../../components/form_kit';
 import type { equipment_analysis_model } from '../../models/equipment/equipment_analysis_model';
 import { useNavigator } from '../../router/navigator';
-import { debugLog } from '../../utils/debug_log';
-import { stringifyJson } from '../../utils/json';
 import { FormItem } from '../layout/form_item';
 import { categoryLevels, stateCriterion } from './equipment_drill';
 import {
   ChosenModels,
   codeOf,
-  FormHeader,
+  FormPage,
   useCategoryTree,
   useFormArgs,
   useFormUser,
   useRouteChart,
   useVehiclePicker,
+  useWorkflowSubmit,
 } from './equipment_form_parts';
 import {
   APPLY_CAR_TYPE,
@@ -86,65 +80,55 @@ export function EquipmentApply(props: FormProps) {
       remark,
     });
 
-  const { submit, busy } = useSubmit({
-    check: () => {
-      const data = formData();
-      debugLog(stringifyJson(data));
-      return firstFailure(data, applyRules(data.typeCode));
-    },
-    send: () => workflowRun(stringifyJson(formData()), code),
-    successText: '提交成功',
-    closeAfterMs: 1000,
-  });
+  const { submit, busy } = useWorkflowSubmit(code, formData, (data) =>
+    applyRules((data.typeCode as string | null) ?? null),
+  );
 
   return (
-    <PageScaffold
-      header={<FormHeader title="装备申请" busy={busy} onSubmit={() => void submit()} />}
-      background={colorList['app-body']}
+    <FormPage
+      title="装备申请"
       testId="equipment-apply"
+      busy={busy}
+      onSubmit={() => void submit()}
+      chart={chart}
     >
-      <div style={{ background: '#FFFFFF' }}>
-        <ChoiceRow
-          label="申请类型"
-          required
-          text={type?.name}
-          placeholder="请选择申请类型"
-          items={options}
-          onChoose={(value) => {
-            setType(value);
-            void preview(value.code);
-          }}
-        />
-        {type?.name === '装备调拨' ? (
-          <FormItem label="申请单位" value={user.companyName} required border />
-        ) : null}
-        <FormItem label="申请人" value={user.userName} required border />
-        {type?.code === APPLY_CAR_TYPE ? (
-          <TapRow
-            label="装备车辆"
-            required
-            text={vehicle.name}
-            placeholder="请选择"
-            onTap={() => void pickCar()}
-          />
-        ) : null}
+      <ChoiceRow
+        label="申请类型"
+        required
+        text={type?.name}
+        placeholder="请选择申请类型"
+        items={options}
+        onChoose={(value) => {
+          setType(value);
+          void preview(value.code);
+        }}
+      />
+      {type?.name === '装备调拨' ? (
+        <FormItem label="申请单位" value={user.companyName} required border />
+      ) : null}
+      <FormItem label="申请人" value={user.userName} required border />
+      {type?.code === APPLY_CAR_TYPE ? (
         <TapRow
-          label="申请装备"
+          label="装备车辆"
           required
-          text=""
-          placeholder=""
-          onTap={() => void pick()}
-          testId="equipment-pick"
+          text={vehicle.name}
+          placeholder="请选择"
+          onTap={() => void pickCar()}
         />
-        {models.current.length > 0 ? (
-          <ChosenModels models={models.current} min={1} firstPictureOnly onChange={redraw} />
-        ) : null}
-        {note('申领备注', remark ?? '', setRemark)}
-      </div>
-      <div style={{ margin: '10px 0' }}>
-        <WorkflowChart processChart={chart} />
-      </div>
-    </PageScaffold>
+      ) : null}
+      <TapRow
+        label="申请装备"
+        required
+        text=""
+        placeholder=""
+        onTap={() => void pick()}
+        testId="equipment-pick"
+      />
+      {models.current.length > 0 ? (
+        <ChosenModels models={models.current} min={1} firstPictureOnly onChange={redraw} />
+      ) : null}
+      {note('申领备注', remark ?? '', setRemark)}
+    </FormPage>
   );
 }
 
@@ -168,43 +152,31 @@ export function EquipmentTransfers(props: FormProps) {
   const formData = () =>
     transferFormData(user, { typeCode: type.code, typeName: type.name, models: models.current, remark });
 
-  const { submit, busy } = useSubmit({
-    check: () => {
-      const data = formData();
-      debugLog(stringifyJson(data));
-      return firstFailure(data, TRANSFER_RULES);
-    },
-    send: () => workflowRun(stringifyJson(formData()), code),
-    successText: '提交成功',
-    closeAfterMs: 1000,
-  });
+  const { submit, busy } = useWorkflowSubmit(code, formData, () => TRANSFER_RULES);
 
   return (
-    <PageScaffold
-      header={<FormHeader title="装备调拨" busy={busy} onSubmit={() => void submit()} />}
-      background={colorList['app-body']}
+    <FormPage
+      title="装备调拨"
       testId="equipment-transfers"
+      busy={busy}
+      onSubmit={() => void submit()}
+      chart={chart}
     >
-      <div style={{ background: '#FFFFFF' }}>
-        <TapRow label="申请类型" required text={type.name} placeholder="装备调拨" onTap={() => {}} />
-        <FormItem label="申请单位" value={user.companyName} required border />
-        <FormItem label="申请人" value={user.userName} required border />
-        <TapRow
-          label="申请装备"
-          required
-          text=""
-          placeholder=""
-          onTap={() => void pick()}
-          testId="equipment-pick"
-        />
-        {models.current.length > 0 ? (
-          <ChosenModels models={models.current} min={0} firstPictureOnly={false} onChange={redraw} />
-        ) : null}
-        {note('申领备注', remark ?? '', setRemark)}
-      </div>
-      <div style={{ margin: '10px 0' }}>
-        <WorkflowChart processChart={chart} />
-      </div>
-    </PageScaffold>
+      <TapRow label="申请类型" required text={type.name} placeholder="装备调拨" onTap={() => {}} />
+      <FormItem label="申请单位" value={user.companyName} required border />
+      <FormItem label="申请人" value={user.userName} required border />
+      <TapRow
+        label="申请装备"
+        required
+        text=""
+        placeholder=""
+        onTap={() => void pick()}
+        testId="equipment-pick"
+      />
+      {models.current.length > 0 ? (
+        <ChosenModels models={models.current} min={0} firstPictureOnly={false} onChange={redraw} />
+      ) : null}
+      {note('申领备注', remark ?? '', setRemark)}
+    </FormPage>
   );
 }

@@ -1,10 +1,15 @@
 import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from 'react';
 import { equipmentListOrNull } from '../../api/equipment';
-import { workflowChart } from '../../api/workflow';
+import { workflowChart, workflowRun } from '../../api/workflow';
 import addBlack from '../../assets/images/equipment/add_black.png';
 import subtractBlack from '../../assets/images/equipment/subtract_black.png';
 import subtractGray from '../../assets/images/equipment/subtract_gray.png';
+import { firstFailure } from '../../components/form_kit';
+import { PageScaffold } from '../../components/page_scaffold';
 import { useLatestWins, useLoad } from '../../components/use_load';
+import { useSubmit } from '../../components/use_submit';
+import { WorkflowChart } from '../../components/workflow_chart';
+import { colorList } from '../../config/config_tables';
 import type { DutyCarItem } from '../../models/duty_car/duty_car_item';
 import type { equipment_analysis_model } from '../../models/equipment/equipment_analysis_model';
 import type { StockItemRow } from '../../models/equipment/equipment_goods';
@@ -14,6 +19,7 @@ import { useNavigator, useRouteArgs } from '../../router/navigator';
 import { CurrentUser } from '../../store/current_user';
 import { debugLog } from '../../utils/debug_log';
 import { stringifyJson } from '../../utils/json';
+import type { ValidateRule } from '../../utils/qarv_validator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { vehicleLevels } from './equipment_car_levels';
 import {
@@ -98,6 +104,57 @@ export function useRouteChart(code: string, user: FormUser) {
 export function codeOf(args: Record<string, unknown> | undefined): string {
   const code = args?.code;
   return code === null || code === undefined ? '' : String(code);
+}
+
+/** The form page: the header with "提交", the rows on white, the approval route under them. */
+export function FormPage({
+  title,
+  testId,
+  busy,
+  onSubmit,
+  chart,
+  children,
+}: {
+  title: string;
+  testId: string;
+  busy: boolean;
+  onSubmit: () => void;
+  chart: ProcessChart | null;
+  children: ReactNode;
+}) {
+  return (
+    <PageScaffold
+      header={<FormHeader title={title} busy={busy} onSubmit={onSubmit} />}
+      background={colorList['app-body']}
+      testId={testId}
+    >
+      <div style={{ background: '#FFFFFF' }}>{children}</div>
+      <div style={{ margin: '10px 0' }}>
+        <WorkflowChart processChart={chart} />
+      </div>
+    </PageScaffold>
+  );
+}
+
+/**
+ * The submit of a form whose data is ready at once: its rules in order (the first failing message as a
+ * toast), then the process under `code`; "提交成功" and the close a second later.
+ */
+export function useWorkflowSubmit(
+  code: string,
+  formData: () => Record<string, unknown>,
+  rules: (data: Record<string, unknown>) => ValidateRule[],
+) {
+  return useSubmit({
+    check: () => {
+      const data = formData();
+      debugLog(stringifyJson(data));
+      return firstFailure(data, rules(data));
+    },
+    send: () => workflowRun(stringifyJson(formData()), code),
+    successText: '提交成功',
+    closeAfterMs: 1000,
+  });
 }
 
 export function FormHeader({

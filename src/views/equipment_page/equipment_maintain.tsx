@@ -11,10 +11,7 @@ import {
   uploadPhotos,
   usePhotoStrip,
 } from '../../components/form_kit';
-import { PageScaffold } from '../../components/page_scaffold';
 import { useSubmit } from '../../components/use_submit';
-import { WorkflowChart } from '../../components/workflow_chart';
-import { colorList } from '../../config/config_tables';
 import type { StockItemRow } from '../../models/equipment/equipment_goods';
 import type { ResponseData } from '../../models/response_data';
 import { requestPickerCameraPermission } from '../../platform/camera';
@@ -27,7 +24,7 @@ import { categoryLevels, stateCriterion } from './equipment_drill';
 import {
   ChosenItems,
   codeOf,
-  FormHeader,
+  FormPage,
   useCategoryTree,
   useFormArgs,
   useFormUser,
@@ -124,69 +121,66 @@ export function EquipmentMaintain(props: { arguments?: Record<string, unknown> }
   };
 
   return (
-    <PageScaffold
-      header={<FormHeader title="装备维修" busy={busy} onSubmit={() => void submit()} />}
-      background={colorList['app-body']}
+    <FormPage
+      title="装备维修"
       testId="equipment-maintain"
+      busy={busy}
+      onSubmit={() => void submit()}
+      chart={chart}
     >
-      <div style={{ background: '#FFFFFF' }}>
-        <ChoiceRow
-          label="申请类型"
-          required
-          text={type?.name}
-          placeholder="请选择申请类型"
-          items={options}
-          onChoose={(value) => {
-            setType(value);
-            void preview(value.code);
-          }}
-        />
-        <FormItem label="申请人" value={user.userName} required border />
-        {type?.code === REPAIR_CAR_TYPE ? (
-          <TapRow
-            label="装备车辆"
-            required
-            text={vehicle.license}
-            placeholder="请选择"
-            onTap={() => void pickCar()}
-          />
-        ) : null}
+      <ChoiceRow
+        label="申请类型"
+        required
+        text={type?.name}
+        placeholder="请选择申请类型"
+        items={options}
+        onChoose={(value) => {
+          setType(value);
+          void preview(value.code);
+        }}
+      />
+      <FormItem label="申请人" value={user.userName} required border />
+      {type?.code === REPAIR_CAR_TYPE ? (
         <TapRow
-          label="维修装备"
+          label="装备车辆"
           required
-          text=""
-          placeholder=""
-          onTap={() => void pickItem()}
-          testId="equipment-pick"
+          text={vehicle.license}
+          placeholder="请选择"
+          onTap={() => void pickCar()}
         />
-        {items.length > 0 ? <ChosenItems items={items} /> : null}
-        <CountedTextArea
-          label="故障描述"
-          required
-          value={fault ?? ''}
-          onChange={setFault}
-          testId="equipment-fault"
-        />
-        <FormItem
-          label="故障照片"
-          border={false}
-          bottom={
-            <div style={{ paddingBottom: 15 }}>
-              <PhotoStrip strip={photos} />
-            </div>
-          }
-        />
-        <CountedTextArea
-          label="备注"
-          value={remark ?? ''}
-          onChange={setRemark}
-          border={false}
-          testId="equipment-remark"
-        />
-      </div>
-      <div style={{ margin: '10px 0' }}>
-        <WorkflowChart processChart={chart} />
-      </div>
-    </PageScaffold>
+      ) : null}
+      <TapRow
+        label="维修装备"
+        required
+        text=""
+        placeholder=""
+        onTap={() => void pickItem()}
+        testId="equipment-pick"
+      />
+      {items.length > 0 ? <ChosenItems items={items} /> : null}
+      <CountedTextArea
+        label="故障描述"
+        required
+        value={fault ?? ''}
+        onChange={setFault}
+        testId="equipment-fault"
+      />
+      <FormItem
+        label="故障照片"
+        border={false}
+        bottom={
+          <div style={{ paddingBottom: 15 }}>
+            <PhotoStrip strip={photos} />
+          </div>
+        }
+      />
+      <CountedTextArea
+        label="备注"
+        value={remark ?? ''}
+        onChange={setRemark}
+        border={false}
+        testId="equipment-remark"
+      />
+    </FormPage>
   );
 }
