@@ -16,7 +16,7 @@ import type { StockItemRow } from '../../models/equipment/equipment_goods';
 import type { TypeList } from '../../models/equipment/equipment_list_model';
 import type { ProcessChart } from '../../models/workflow/process_chart';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
-import { CurrentUser } from '../../store/current_user';
+import { signedInUser } from '../../store/signed_in_user';
 import { debugLog } from '../../utils/debug_log';
 import { stringifyJson } from '../../utils/json';
 import type { ValidateRule } from '../../utils/qarv_validator';
@@ -69,7 +69,7 @@ export function useVehiclePicker() {
 
 export function useFormUser(): FormUser {
   const [user] = useState(() => {
-    const u = CurrentUser.get();
+    const u = signedInUser();
     return {
       userId: u?.id === null || u?.id === undefined ? '' : String(u.id),
       userName: u?.name ?? '',

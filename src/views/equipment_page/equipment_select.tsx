@@ -14,7 +14,7 @@ import type { StockItemRow } from '../../models/equipment/equipment_goods';
 import type { TypeList } from '../../models/equipment/equipment_list_model';
 import { groupNum } from '../../models/personnel/personnel_group';
 import { useNavigator } from '../../router/navigator';
-import { CurrentUser } from '../../store/current_user';
+import { signedInUser } from '../../store/signed_in_user';
 import { Toasts } from '../../utils/toast';
 import { LOAD_FAILED } from './equipment_analysis';
 import {
@@ -84,7 +84,7 @@ export function EquipmentSelect(
   const tree = props.categoryTree ?? [];
   const [selection] = useState<equipment_analysis_model[]>(() => props.arguments?.selMaterial ?? []);
   const typeText = props.arguments?.type === 0 ? '3' : '1';
-  const [companyId] = useState(() => CurrentUser.get()?.companyId ?? '');
+  const [companyId] = useState(() => signedInUser().companyId ?? '');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drill = useEquipmentDrill(() => startLists(props.levels, tree));
   const { state } = drill;
