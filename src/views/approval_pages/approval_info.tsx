@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { passes } from '../../api/reply_test';
 import {
   getExtendJobDetailsByjobId,
   publicCarInfoDetail,
@@ -161,7 +162,7 @@ export function ApprovalInfo({ tabIndex: tabInput, task: taskInput, arguments: a
     const reply = await workflowTaskById(id);
     loading.current.close();
     if (!alive()) return;
-    const loaded = reply.status === 200 && reply.rel === true ? ProcessTask.tryFromJson(reply.data) : null;
+    const loaded = passes(reply, '200+rel') ? ProcessTask.tryFromJson(reply.data) : null;
     if (!loaded) {
       Toasts.show(reply.message || '查询详情失败');
       setFailed(true);
@@ -248,7 +249,7 @@ export function ApprovalInfo({ tabIndex: tabInput, task: taskInput, arguments: a
     closeAfterMs: 1000,
     closeResult: 1,
     onFailure: (reply) => {
-      if (reply.status === 200 && reply.message) Toasts.show(reply.message);
+      if (passes(reply, '200') && reply.message) Toasts.show(reply.message);
     },
   });
 
