@@ -39,7 +39,12 @@ function build(cameraPort) {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, VITE_TEST_HOOK: '1', VITE_CAMERA_WEB_URL: `http://{hostname}:${cameraPort}/` },
+      env: {
+        ...process.env,
+        VITE_TEST_HOOK: '1',
+        VITE_CAMERA_WEB_URL: `http://{hostname}:${cameraPort}/`,
+        VITE_DEMO_ACCOUNT_USER_NAME: '13800000003',
+      },
     },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);

@@ -45,6 +45,7 @@ export const routeModules: RouteModule[] = [
   dutyCar, // before files: vehicle photos under /files/dutycar/
   dutyVehicles, // after dutyCar: its "kwvehicle/duty/:id" comes after every fixed path
   equipment, // before files: catalogue pictures under /files/equipment/
+  personnel, // before files: the sample workbook under /files/samples/
   sms,
   files,
   account,
@@ -63,5 +64,4 @@ export const routeModules: RouteModule[] = [
   pubCars,
   video,
   alarms,
-  personnel,
 ];

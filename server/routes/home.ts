@@ -94,6 +94,21 @@ const MENU = [
         description: 'orange',
         code: '1009',
       },
+      {
+        title: '人员实力',
+        href: '/personnel-strength',
+        icon: 'person',
+        description: 'red',
+        code: 'personnel',
+      },
+      {
+        title: '实力统计',
+        href: '/duty-strength',
+        icon: 'statistics',
+        description: 'blueAccent',
+        code: 'unitIntro',
+      },
+      { title: '工薪查询', href: '/payroll_home', icon: 'person', description: 'orange', code: 'payroll' },
     ],
   },
   {

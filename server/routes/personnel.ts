@@ -322,6 +322,19 @@ function leaders(db: Db, orgCode: string): Record<string, unknown>[] {
 }
 
 export function register(app: App, db: Db): void {
+  app.get('/files/samples/*', (c) =>
+    c.body(
+      makeXlsx('平台开发', [
+        ['模块', '进度'],
+        ['人员实力', '完成'],
+      ]) as Uint8Array<ArrayBuffer>,
+      200,
+      {
+        'Content-Type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      },
+    ),
+  );
+
   app.post('/main/kwbase/collect/collectData', async (c) => {
     const groups = collect(roster(db), await readParams(c));
     return sendJson(c, groups === null ? fail(500, '单位不存在') : ok(groups));

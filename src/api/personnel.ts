@@ -170,7 +170,12 @@ export function getPayRollListNew(monthSalary: string, uid: string | number | bi
   return call('getPayRollList', { method: 'get', data: { monthSalary, uid } }, envelope());
 }
 
-/** The salary slip's columns of a month, in backend order; [] on a failure or an empty list. */
-export function getSalaryCol(riqi: string): Promise<pay_roll_type[]> {
-  return call('getSalaryCol', { method: 'get', data: { riqi } }, listFromData(pay_roll_type, '200'));
+/** The salary slip's columns of a month, in backend order; null when the request fails. */
+export function getSalaryColOrNull(riqi: string): Promise<pay_roll_type[] | null> {
+  return call('getSalaryCol', { method: 'get', data: { riqi } }, listFromData(pay_roll_type, '200', null));
+}
+
+/** The salary slip's columns; [] on a failure or an empty list. */
+export async function getSalaryCol(riqi: string): Promise<pay_roll_type[]> {
+  return (await getSalaryColOrNull(riqi)) ?? [];
 }

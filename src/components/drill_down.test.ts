@@ -111,6 +111,7 @@ describe('entering the first level', () => {
   it.each([
     ['a unit level selects its value (the last match)', unitLevels('LF02'), {}, 2],
     ['a unit level whose value is missing keeps its index', unitLevels('LF09'), {}, 0],
+    ['or selects nothing when asked so', unitLevels('LF09'), { noneUnmatched: true }, -1],
     ['selectId picks a group of a type level', typeLevels(0), { selectId: 'LF02' }, 2],
     ['a type level keeps its given index', typeLevels(1), {}, 1],
   ])('%s', (_name, levels, options, index) => {

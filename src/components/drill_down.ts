@@ -114,12 +114,13 @@ function lastIndexOf(answer: readonly PersonnelGroup[], id: string): number {
 
 /**
  * Lands the first level's answer. A unit level selects the group whose id is its `value`; `selectId`
- * selects a group by its id on any level (the last such group; the index stays when none matches).
+ * selects a group by its id on any level (the last such group). When none matches the index stays, or with
+ * `noneUnmatched` nothing is selected.
  */
 export function applyFirstAnswer(
   state: DrillState,
   answer: readonly PersonnelGroup[],
-  { selectId }: { selectId?: string | null } = {},
+  { selectId, noneUnmatched = false }: { selectId?: string | null; noneUnmatched?: boolean } = {},
 ): DrillState {
   const level = currentLevel(state);
   if (!level) return state;
@@ -127,7 +128,7 @@ export function applyFirstAnswer(
   const byId = level.type === DrillKind.unit ? level.value : selectId;
   if (byId !== null && byId !== undefined && byId !== '') {
     const found = lastIndexOf(answer, byId);
-    if (found >= 0) index = found;
+    if (found >= 0 || noneUnmatched) index = found;
   }
   const visited = [...state.visited.slice(0, -1), { ...level, index }];
   return { ...state, visited, answers: [...state.answers, labelled(answer, level.labelField)] };

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import type { PersonnelGroup } from '../models/personnel/personnel_group';
@@ -32,8 +32,15 @@ export interface DrillDownViewProps {
   childCountText?: (group: PersonnelGroup) => string;
   /** Under the child rows: the total of their counts (and what else the screen shows there). */
   renderTotal: (total: number, selected: PersonnelGroup) => ReactNode;
-  /** The selected group's `dataList` when the level's children are not groups (`UnknownKind` for a kind it lacks). */
-  renderRecords: (records: readonly unknown[], childType: string) => ReactNode;
+  /**
+   * The selected group's `dataList` when the level's children are not groups (`UnknownKind` for a kind it
+   * lacks); `scroller` is the right pane, for a long list that draws only the rows in view.
+   */
+  renderRecords: (
+    records: readonly unknown[],
+    childType: string,
+    scroller: RefObject<HTMLDivElement | null>,
+  ) => ReactNode;
   /** Actions at the right end of the header (a picker's "确定"). */
   actions?: ReactNode[];
 }
@@ -55,6 +62,7 @@ export function DrillDownView({
   const level = currentLevel(state);
   const answer = currentAnswer(state);
   const crumbs = useRef<HTMLDivElement>(null);
+  const right = useRef<HTMLDivElement>(null);
 
   // A new entry scrolls the breadcrumb to its end.
   useEffect(() => {
@@ -99,6 +107,7 @@ export function DrillDownView({
           })}
         </div>
         <div
+          ref={right}
           className="drill-right"
           style={{ flex: 1, minWidth: 0, overflowY: 'auto', background: Palette.white }}
         >
@@ -111,6 +120,7 @@ export function DrillDownView({
               childCountText={childCountText}
               renderTotal={renderTotal}
               renderRecords={renderRecords}
+              scroller={right}
             />
           ) : null}
         </div>
@@ -181,7 +191,9 @@ function RightSide({
   childCountText,
   renderTotal,
   renderRecords,
+  scroller,
 }: {
+  scroller: RefObject<HTMLDivElement | null>;
   drill: DrillDown;
   selected: PersonnelGroup;
   childType: string;
@@ -223,7 +235,7 @@ function RightSide({
       </div>
     );
   }
-  return renderRecords(selected.dataList ?? [], childType);
+  return renderRecords(selected.dataList ?? [], childType, scroller);
 }
 
 /** What the right side shows for children of a kind the screen does not know. */

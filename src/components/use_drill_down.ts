@@ -31,6 +31,8 @@ export interface DrillDownOptions {
   groups?: readonly PersonnelGroup[];
   /** The id of the group the first level opens with selected. */
   selectId?: string | null;
+  /** A unit level whose value is not in the answer selects nothing (rather than keeping its index). */
+  noneUnmatched?: boolean;
 }
 
 export interface DrillDown {
@@ -45,12 +47,19 @@ export interface DrillDown {
 
 export const DATA_ERROR = '数据返回异常';
 
-export function useDrillDown({ levels, conditions, load, groups, selectId }: DrillDownOptions): DrillDown {
+export function useDrillDown({
+  levels,
+  conditions,
+  load,
+  groups,
+  selectId,
+  noneUnmatched,
+}: DrillDownOptions): DrillDown {
   const [initial] = useState(() => startDrill(levels, conditions ?? []));
   const [state, setState] = useState<DrillState>(() => {
     if (load) return initial;
     const first = enterFirstLevel(initial);
-    return first ? applyFirstAnswer(first.state, groups ?? [], { selectId }) : initial;
+    return first ? applyFirstAnswer(first.state, groups ?? [], { selectId, noneUnmatched }) : initial;
   });
   const [failed, setFailed] = useState(false);
   const guard = useLatestWins();
@@ -90,8 +99,8 @@ export function useDrillDown({ levels, conditions, load, groups, selectId }: Dri
       setFailed(true);
       return;
     }
-    setState(applyFirstAnswer(first.state, answer, { selectId }));
-  }, [guard, initial, request, selectId]);
+    setState(applyFirstAnswer(first.state, answer, { selectId, noneUnmatched }));
+  }, [guard, initial, request, selectId, noneUnmatched]);
 
   const started = useRef(false);
   useEffect(() => {

@@ -115,6 +115,14 @@ export const HomeSettings = {
   serviceHotline: envText(env.VITE_SERVICE_HOTLINE, ''),
 };
 
+/** Units and personnel: the demo account (its unit page hides the water sources) and the sample file. */
+export const UnitSettings = {
+  /** A user name (an 11-digit mobile number); empty (the default) is nobody. */
+  demoAccountUserName: envText(env.VITE_DEMO_ACCOUNT_USER_NAME, ''),
+  /** The full address of a sample spreadsheet that the component test page downloads. */
+  sampleFileUrl: envText(env.VITE_SAMPLE_FILE_URL, '/files/samples/平台开发.xlsx'),
+};
+
 /** Video: the camera web player's base address; "{hostname}" stands for the host the app was opened at. */
 export const VideoSettings = {
   get cameraWebUrl(): string {

@@ -43,7 +43,7 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/login': none(UserLogin),
     '/notice': none(lazyScreen(() => import('../views/notice_pages/notice_page'), 'NoticePage')),
     '/sms': none(lazyScreen(() => import('../views/sms_pages/sms_new_page'), 'SmsNewPage')),
-    '/unit-intro': none(notBuilt), // UnitIntroHome
+    '/unit-intro': none(lazyScreen(() => import('../views/unit_intro/unit_intro_home'), 'UnitIntroHome')),
     '/gate': none(notBuilt), // AccessControlHome
     '/attendance': none(
       lazyScreen(() => import('../views/attendance_pages/attendance_home'), 'AttendanceHome'),
@@ -59,7 +59,7 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
       lazyScreen(() => import('../views/duty_car_strength_pages/duty_car_base'), 'DutyCarBase'),
     ),
     '/notice-info': map(lazyScreen(() => import('../views/notice_pages/notice_info'), 'NoticeInfo')),
-    '/duty-strength': map(notBuilt), // UnitIntro
+    '/duty-strength': map(lazyScreen(() => import('../views/unit_intro/unit_intro'), 'UnitIntro')),
     '/duty-car-strength': map(
       lazyScreen(
         () => import('../views/duty_car_strength_pages/duty_car_strength_home'),
@@ -78,8 +78,15 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/equipment-transfers': map(
       lazyScreen(() => import('../views/equipment_page/equipment_apply'), 'EquipmentTransfers'),
     ),
-    '/personnel-strength': map(notBuilt), // PersonnelStrengthHomeScreen
-    '/user-search': checked(notBuilt), // PersonnelSearch
+    '/personnel-strength': map(
+      lazyScreen(
+        () => import('../views/personnel_strength_pages/personnel_strength_home_screen'),
+        'PersonnelStrengthHomeScreen',
+      ),
+    ),
+    '/user-search': checked(
+      lazyScreen(() => import('../views/personnel_strength_pages/personnel_search'), 'PersonnelSearch'),
+    ),
     '/car-select': map(lazyScreen(() => import('../components/car_select'), 'CarSelect')),
     '/company-select': map(lazyScreen(() => import('../components/company_select'), 'CompanySelect')),
     '/company-select-all': map(lazyScreen(() => import('../components/company_select'), 'CompanySelectAll')),
@@ -145,7 +152,7 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/perimeter_alarm': none(
       lazyScreen(() => import('../views/perimeter_alarm_pages/perimeter_alarm'), 'PerimeterAlarm'),
     ),
-    '/payroll_home': none(notBuilt), // PayRollHome
+    '/payroll_home': none(lazyScreen(() => import('../views/payroll_list/pay_roll_home'), 'PayRollHome')),
     '/BBSList': none(notBuilt), // BBSList
     '/MovieInfo': none(notBuilt), // MovieWebViewPage
     '/hanger': none(lazyScreen(() => import('../views/hangers_pages/hangers_home'), 'HangershHome')),

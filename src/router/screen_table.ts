@@ -202,6 +202,11 @@ const screens: Record<string, LazyScreen> = {
     'PersonnelTreeInfo',
   ),
   PersonlList: lazyScreen(() => import('../views/personnel_strength_pages/personl_list'), 'PersonlList'),
+  PersonnelAnalysis: lazyScreen(
+    () => import('../views/personnel_strength_pages/personnel_analysis'),
+    'PersonnelAnalysis',
+  ),
+  PayRollInfo: lazyScreen(() => import('../views/payroll_list/pay_roll_info'), 'PayRollInfo'),
   PersonSearch: lazyScreen(() => import('../views/personnel_strength_pages/person_search'), 'PersonSearch'),
   EquipmentSearch: lazyScreen(() => import('../views/equipment_page/equipment_search'), 'EquipmentSearch'),
   EquipmentAnalySis: lazyScreen(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pay_roll_list } from '../pay_roll/pay_roll_list';
 import { pay_roll_type } from '../pay_roll/pay_roll_type';
+import { UnitSummary } from '../unit/models/unit_summary';
 import { business_tripe } from './business_tripe';
 import { personnel_screen } from './personnel_screen';
 import { personnel_user } from './personnel_user';
@@ -57,5 +58,26 @@ describe('personnel and salary records', () => {
     expect(Object.keys(row)).toHaveLength(18);
     expect(Object.keys((row.data as object[])[0])).toHaveLength(13);
     expect(Object.keys(business_tripe.toJson({}))).toHaveLength(24);
+  });
+});
+
+describe('unit records', () => {
+  it('an empty unit writes 18 keys: null fields, "" for the introduction and counts, [] for sub-units', () => {
+    const out = UnitSummary.toJson(UnitSummary.fromJson({}));
+    expect(Object.keys(out)).toHaveLength(18);
+    expect(out).toMatchObject({
+      id: null,
+      detail: '',
+      collectUser: '',
+      collectWaterSource: '',
+      children: [],
+    });
+    const nested = UnitSummary.toJson(UnitSummary.fromJson({ children: [{ collectUser: { allNum: 5 } }] }));
+    expect((nested.children as Record<string, unknown>[])[0]).toMatchObject({
+      collectUser: { allNum: 5 },
+      children: [],
+    });
+    expect(UnitSummary.tryFromJson({ id: '1' })).toBeNull();
+    expect(UnitSummary.tryFromJson({ detail: { id: 1 } })).toBeNull();
   });
 });

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { conditionValue, emptyWhereCol, withConditionValue } from '../../components/summary_filter';
 import {
   absentMode,
+  analysisArgsOf,
+  filterConds,
   filterOfUnit,
   NO_FILTER,
   openingTab,
@@ -68,5 +71,47 @@ describe("today's lists", () => {
         expanded,
       ),
     ).toHaveLength(shown);
+  });
+});
+
+describe('the filter drawer', () => {
+  const [sex, name, political] = filterConds([
+    { val: 'sex', name: '性别', isExt: false, child: [{ val: '1', name: '男' }, null] },
+    { val: 'name', name: '姓名', isExt: null },
+    { val: 'political', name: '政治面貌', isExt: true, child: [{ val: 'party', name: '中共党员' }] },
+  ]);
+
+  it('a field without options is a text input; null options stay', () => {
+    expect(name.child).toEqual([]);
+    expect(sex.child).toEqual([{ val: '1', name: '男', orderNum: null, id: null }, null]);
+  });
+
+  it.each([
+    ['a plain field at the top', sex, '1', { sex: '1', extFields: {} }],
+    ['a cleared choice keeps its key with ""', sex, '', { sex: '', extFields: {} }],
+    ['a text field', name, '张', { name: '张', extFields: {} }],
+    ['an extension field under "extFields"', political, 'party', { extFields: { political: 'party' } }],
+  ])('%s', (_name, cond, value, where) => {
+    const next = withConditionValue(emptyWhereCol(), cond, value);
+    expect(next).toEqual(where);
+    expect(conditionValue(next, cond)).toBe(value);
+  });
+
+  it('"重置" files back to {"extFields": {}}', () => {
+    expect(emptyWhereCol()).toEqual({ extFields: {} });
+  });
+});
+
+describe('the drill-down of a filtered category', () => {
+  it('one category level at the tapped row; the filters in order, extension ones flagged, "" kept', () => {
+    const { levels, whereList } = analysisArgsOf(2, { sex: '', name: '张', extFields: { x: '1' } });
+    expect(levels).toMatchObject([
+      { key: 'fireLevelRequired', value: '', index: 2, isExt: false, childType: 'PersonnelInfo' },
+    ]);
+    expect(whereList.map((c) => [c.key, c.value, c.isExt])).toEqual([
+      ['sex', '', false],
+      ['name', '张', false],
+      ['x', '1', true],
+    ]);
   });
 });

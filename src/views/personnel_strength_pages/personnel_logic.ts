@@ -1,5 +1,10 @@
+import type { WhereCol } from '../../api/personnel';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import { conditionsOfWhereCol, DrillKind } from '../../components/drill_down';
+import { DataInfo } from '../../models/data_info';
+import type { FilterCondItem } from '../../models/filter_cond_item';
 import type { business_tripe } from '../../models/personnel/business_tripe';
+import type { personnel_screen } from '../../models/personnel/personnel_screen';
 import type { dataList } from '../../models/personnel/personnel_user';
 
 // The personnel screens' rules that need no screen: state counts and tags of the per-unit persons, the tab a
@@ -86,4 +91,63 @@ export function shownPersons<T>(persons: readonly T[], expanded: boolean): reado
 /** A unit of today's lists with its persons (never absent). */
 export function personsOf(unit: business_tripe) {
   return unit.attendanceLeaves ?? [];
+}
+
+/** The unit of the strength screen: both `companyId` and `orgCode` given, else none (the whole tenant). */
+export interface StrengthUnit {
+  companyId: string | null;
+  orgCode: string | null;
+  companyName: string | null;
+}
+
+export function strengthUnitOf(args: Record<string, unknown> | null | undefined): StrengthUnit {
+  const asText = (v: unknown) => (v === null || v === undefined ? null : String(v));
+  const both = !!args && Object.hasOwn(args, 'companyId') && Object.hasOwn(args, 'orgCode');
+  return {
+    companyId: both ? asText(args.companyId) : null,
+    orgCode: both ? asText(args.orgCode) : null,
+    companyName: asText(args?.companyName),
+  };
+}
+
+/** The header's three figures by position (on duty, business trips, leave); a missing one is 0. */
+export function headerFigures(infos: readonly { count: number }[]): [number, number, number] {
+  return [infos[0]?.count ?? 0, infos[1]?.count ?? 0, infos[2]?.count ?? 0];
+}
+
+/** The kind of a drill-down level's persons. */
+export const PERSON_KIND = 'PersonnelInfo';
+
+/** The drill-down of filtered category row `index`: the category level, and the drawer's filters. */
+export function analysisArgsOf(
+  index: number,
+  where: WhereCol,
+): { levels: DataInfo[]; whereList: DataInfo[] } {
+  return {
+    levels: [
+      DataInfo.create({
+        key: 'fireLevelRequired',
+        index,
+        labelField: 'name',
+        nameField: 'name',
+        type: DrillKind.dictionary,
+        childType: PERSON_KIND,
+      }),
+    ],
+    whereList: conditionsOfWhereCol(where),
+  };
+}
+
+/** The drawer's fields in the filter kit's form (a field without options is a text input). */
+export function filterConds(fields: readonly personnel_screen[]): FilterCondItem[] {
+  return fields.map((f) => ({
+    val: f.val,
+    name: f.name,
+    orderNum: f.orderNum,
+    id: null,
+    isExt: f.isExt,
+    child: (f.child ?? []).map((c) =>
+      c === null ? null : { val: c.val, name: c.name, orderNum: null, id: null },
+    ),
+  }));
 }

@@ -14,6 +14,22 @@ const schema = z.object(organizationFields({ addrCode: text })).extend({
   },
 });
 
-/** One unit with its introduction, counts and (when asked) its sub-units. */
-export const UnitSummary = defineModel('UnitSummary', schema);
+const base = defineModel('UnitSummary', schema);
 export type UnitSummary = z.infer<typeof schema>;
+
+const COUNTS = ['collectUser', 'collectVehicle', 'collectEquipage', 'collectWaterSource'] as const;
+
+/** Written back, an absent introduction or count is "" and absent sub-units an empty list. */
+function toJson(unit: Partial<UnitSummary>): Record<string, unknown> {
+  const out = base.toJson(unit);
+  out.detail = unit.detail ? UnitInfo.toJson(unit.detail) : '';
+  for (const key of COUNTS) {
+    const count = unit[key];
+    out[key] = count ? UnitCount.toJson(count) : '';
+  }
+  out.children = (unit.children ?? []).map(toJson);
+  return out;
+}
+
+/** One unit with its introduction, counts and (when asked) its sub-units. */
+export const UnitSummary = { ...base, toJson };

@@ -1,0 +1,151 @@
+import { PullToRefresh } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { type CSSProperties, useRef, useState } from 'react';
+import { getBusUserSalary, getPayRollListNew } from '../../api/personnel';
+import emptySvg from '../../assets/images/svg/empty.svg';
+import downArrow from '../../assets/images/theparty/the_party_down.png';
+import { PageScaffold } from '../../components/page_scaffold';
+import { FailureView, LoadingView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { pay_roll_list } from '../../models/pay_roll/pay_roll_list';
+import { useNavigator } from '../../router/navigator';
+import { useSignedInUser } from '../../store/signed_in_user';
+import { Toasts } from '../../utils/toast';
+import { openOverlay } from '../dialog/overlay_host';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { firstLineOf, monthTitle, type SalaryMonth, salaryYears, yearAnswerOf } from './payroll_logic';
+import { YearDialog } from './year_dialog';
+
+/** "工薪查询": the signed-in user's salary total of a year and its months; a month opens its slip. */
+export function PayRollHome() {
+  const user = useSignedInUser({ listen: false });
+  const nav = useNavigator();
+  const overlay = useLoadingOverlay();
+  const [now] = useState(() => new Date());
+  const years = salaryYears(now);
+  // A choice of the year already shown asks again: the count makes it a new request.
+  const [query, setQuery] = useState({ year: String(now.getFullYear()), n: 0 });
+  const load = useLoad(async () => yearAnswerOf(await getBusUserSalary(query.year)), [query], {
+    keepData: false,
+  });
+  const opening = useRef(false);
+
+  const showYear = async () => {
+    const year = await openOverlay<string>(
+      (close) => <YearDialog years={years} selected={query.year} onPick={close} />,
+      'PayRollYears',
+    );
+    if (year !== undefined) setQuery((q) => ({ year, n: q.n + 1 }));
+  };
+
+  const openMonth = async (row: SalaryMonth) => {
+    if (opening.current) return;
+    opening.current = true;
+    const shown = overlay.show();
+    const reply = await getPayRollListNew(row.monthSalary, user.id ?? '');
+    shown.close();
+    opening.current = false;
+    const object = firstLineOf(reply);
+    const line = object === null ? null : pay_roll_list.tryFromJson(object);
+    if (object === null || line === null) {
+      Toasts.show(reply.message || '暂无薪资数据');
+      return;
+    }
+    void nav.pushScreen('PayRollInfo', { line, month: row.monthSalary, lineObject: object });
+  };
+
+  const answer = load.data;
+  let list: React.ReactNode;
+  if (load.failed) list = <FailureView onRetry={() => void load.reload()} />;
+  else if (!answer) list = load.loading ? <LoadingView /> : null;
+  else if (answer.months.length === 0)
+    list = (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60 }}>
+        <img src={emptySvg} width={100} height={100} alt="" />
+        <span style={{ color: '#999999', fontSize: 14, marginTop: 10 }}>本年无薪资发放</span>
+      </div>
+    );
+  else
+    list = answer.months.map((m, i) => (
+      <button
+        // biome-ignore lint/suspicious/noArrayIndexKey: months keep the answer's order
+        key={i}
+        type="button"
+        className="salary-month"
+        onClick={() => void openMonth(m)}
+        style={monthRow}
+      >
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span style={{ display: 'block', color: '#448AFF', fontSize: 16, fontWeight: 600 }}>
+            {monthTitle(m.monthSalary)}
+          </span>
+          <span style={{ display: 'block', color: '#999999', fontSize: 13, marginTop: 6 }}>{m.crtTime}</span>
+        </span>
+        <span style={{ fontSize: 14, color: '#333333' }}>￥</span>
+        <span style={{ fontSize: 16, fontWeight: 600, color: '#333333' }}>{m.payTotal}</span>
+        <RightOutline color="#BBBBBB" style={{ marginLeft: 6 }} />
+      </button>
+    ));
+
+  return (
+    <PageScaffold
+      header={<CustomAppBar title="工薪查询" />}
+      background="#ECEFF1"
+      fixedBody
+      testId="pay-roll-home"
+    >
+      <div data-testid="salary-card" style={card}>
+        <button type="button" className="salary-year" onClick={() => void showYear()} style={yearButton}>
+          {query.year}年
+          <img src={downArrow} width={12} height={12} alt="" style={{ marginLeft: 4 }} />
+        </button>
+        <div className="salary-total" style={{ fontSize: 26, fontWeight: 600 }}>
+          {answer ? answer.payTotal : '--'}
+        </div>
+        <div style={{ fontSize: 13, marginTop: 4 }}>本年度工资发放总额</div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <PullToRefresh onRefresh={() => load.reload()}>
+          <div style={{ minHeight: 200 }}>{list}</div>
+        </PullToRefresh>
+      </div>
+    </PageScaffold>
+  );
+}
+
+const card: CSSProperties = {
+  position: 'relative',
+  height: 110,
+  boxSizing: 'border-box',
+  margin: 12,
+  padding: '16px 20px',
+  borderRadius: 10,
+  background: 'linear-gradient(135deg, #FF9A3C, #FF6E1F)',
+  color: '#FFFFFF',
+  flex: 'none',
+};
+
+const yearButton: CSSProperties = {
+  position: 'absolute',
+  top: 12,
+  right: 16,
+  display: 'flex',
+  alignItems: 'center',
+  border: 'none',
+  background: 'none',
+  color: '#FFFFFF',
+  fontSize: 15,
+  padding: 0,
+};
+
+const monthRow: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  border: 'none',
+  background: '#FFFFFF',
+  padding: '14px 16px',
+  marginBottom: 1,
+  textAlign: 'left',
+};

@@ -1,0 +1,92 @@
+import type { CSSProperties } from 'react';
+import { getSalaryColOrNull } from '../../api/personnel';
+import { DisableScreenshotsWaterMark } from '../../components/disable_screenshots_water_mark';
+import { PageScaffold } from '../../components/page_scaffold';
+import { FailureView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import type { pay_roll_list } from '../../models/pay_roll/pay_roll_list';
+import { useSignedInUser } from '../../store/signed_in_user';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { FormItem } from '../layout/form_item';
+import { salaryWatermark, slipRows } from './payroll_logic';
+
+export interface PayRollInfoProps {
+  /** The month's first salary line. */
+  line: pay_roll_list;
+  month: string;
+  /** The same line as the backend sent it: the slip's values, whatever keys it holds. */
+  lineObject: Record<string, unknown>;
+}
+
+/** The salary slip of one month, its rows given by the month's columns, under the owner's watermark. */
+export function PayRollInfo({ line, month, lineObject }: PayRollInfoProps) {
+  const user = useSignedInUser({ listen: false });
+  const columns = useLoad(() => getSalaryColOrNull(month), []);
+  const rows = columns.data ? slipRows(columns.data, lineObject) : [];
+  const ready = columns.data !== null;
+  return (
+    <PageScaffold
+      header={<CustomAppBar title="工薪查询" />}
+      background={colorList['app-body']}
+      fixedBody
+      testId="pay-roll-info"
+    >
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+          <div data-testid="slip-card" style={card}>
+            <div style={{ fontSize: 16.5 }}>{ready ? `${line.monthSalary ?? ''}薪资` : '薪资'}</div>
+            <div style={{ marginTop: 10 }}>
+              <span style={{ fontSize: 18.5 }}>￥</span>
+              <span className="slip-net" style={{ fontSize: 30 }}>
+                {ready ? (line.payTotal ?? '') : '0'}
+              </span>
+            </div>
+          </div>
+          {columns.failed ? <FailureView onRetry={() => void columns.reload()} /> : null}
+          <div style={{ background: '#FFFFFF' }}>
+            {rows.map((r, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the columns
+              <div key={i} className={r.total ? 'slip-row slip-total' : 'slip-row'}>
+                <FormItem
+                  label={<span style={r.total ? totalStyle : plainStyle}>{r.label}</span>}
+                  value={
+                    <span
+                      style={{
+                        ...(r.total ? totalStyle : valueStyle),
+                        width: r.total ? 80 : 170,
+                        textAlign: 'right',
+                        display: 'inline-block',
+                      }}
+                    >
+                      {r.value}
+                    </span>
+                  }
+                  border
+                />
+              </div>
+            ))}
+          </div>
+        </div>
+        <DisableScreenshotsWaterMark
+          text={salaryWatermark(user)}
+          columnCount={4}
+          rowCount={15}
+          scrollOffset={20}
+          flag
+        />
+      </div>
+    </PageScaffold>
+  );
+}
+
+const card: CSSProperties = {
+  margin: 12,
+  padding: '18px 20px',
+  borderRadius: 10,
+  background: 'linear-gradient(135deg, #FF9A3C, #FF6E1F)',
+  color: '#FFFFFF',
+};
+const plainStyle: CSSProperties = { fontSize: 16.5, color: '#333333' };
+const totalStyle: CSSProperties = { fontSize: 16.5, fontWeight: 800, color: '#333333' };
+const valueStyle: CSSProperties = { fontSize: 16.5, color: '#999999' };

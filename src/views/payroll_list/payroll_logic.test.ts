@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import {
+  firstLineOf,
+  monthTitle,
+  salaryWatermark,
+  salaryYears,
+  slipRows,
+  yearAnswerOf,
+} from './payroll_logic';
+
+describe('salary pages', () => {
+  it.each([
+    ['2023-05-01', ['2019', '2020', '2021', '2022', '2023']],
+    ['2026-12-26', ['2019', '2020', '2021', '2022', '2023', '2024', '2025', '2026']],
+    ['2019-01-01', ['2019']],
+    ['2018-06-01', ['2019']],
+  ])('on %s the years are %j', (day, years) => {
+    expect(salaryYears(new Date(`${day}T12:00:00`))).toEqual(years);
+  });
+
+  it.each([
+    ['2023-05', '2023年05月薪资'],
+    ['2022-12', '2022年12月薪资'],
+    ['', '年月薪资'],
+  ])('month %s is titled %s', (month, title) => {
+    expect(monthTitle(month)).toBe(title);
+  });
+
+  it('a year reply without data is a failure; an absent list is no months', () => {
+    expect(yearAnswerOf({ status: 500, rel: false, message: '服务端异常' })).toBeNull();
+    expect(yearAnswerOf({ status: 200, rel: true, message: '9' })).toBeNull();
+    expect(yearAnswerOf({ status: 200, rel: true, data: { payTotal: '0.00' } })).toEqual({
+      payTotal: '0.00',
+      months: [],
+    });
+    expect(
+      yearAnswerOf({
+        status: 200,
+        rel: true,
+        data: { payTotal: 5, userSalaryVoList: [{ monthSalary: '2021-01', payTotal: '1.00' }] },
+      }),
+    ).toEqual({ payTotal: '5', months: [{ monthSalary: '2021-01', crtTime: '', payTotal: '1.00' }] });
+  });
+
+  it('a month reply gives its first line, or none', () => {
+    expect(firstLineOf({ status: 200, rel: true, data: { rows: [{ id: 'a' }, { id: 'b' }] } })).toEqual({
+      id: 'a',
+    });
+    expect(firstLineOf({ status: 200, rel: true, data: { rows: [] } })).toBeNull();
+    expect(firstLineOf({ status: 500, rel: false })).toBeNull();
+  });
+
+  it('slip rows follow the columns; "" and missing values are left out, 0 shows, totals by exact label', () => {
+    const line = { a: '1.00', blank: '', zero: 0, gross: '9.00', net: '8.00', almost: '7.00', none: null };
+    const columns = [
+      { prop: 'net', label: '实发合计' },
+      { prop: 'a', label: '生活补贴' },
+      { prop: 'blank', label: '房租' },
+      { prop: 'zero', label: '加班补助' },
+      { prop: 'missing', label: '奖金' },
+      { prop: 'none', label: '补发' },
+      { prop: 'gross', label: '应发工资' },
+      { prop: 'almost', label: '扣缴合计 ' },
+    ];
+    expect(slipRows(columns, line)).toEqual([
+      { label: '实发合计', value: '8.00', total: true },
+      { label: '生活补贴', value: '1.00', total: false },
+      { label: '加班补助', value: '0', total: false },
+      { label: '应发工资', value: '9.00', total: true },
+      { label: '扣缴合计 ', value: '7.00', total: false },
+    ]);
+  });
+
+  it('the watermark reads unit-name', () => {
+    expect(salaryWatermark({ companyName: 'A', name: 'B' })).toBe('A-B');
+  });
+});

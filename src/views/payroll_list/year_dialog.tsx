@@ -1,0 +1,55 @@
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { fadeIn } from '../dialog/overlay_host';
+
+/** The year choices under the header; a tap outside closes without a choice. */
+export function YearDialog({
+  years,
+  selected,
+  onPick,
+}: {
+  years: readonly string[];
+  selected: string;
+  onPick: (year?: string) => void;
+}) {
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => fadeIn(panel.current), []);
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the dim layer; back closes it too
+    <div data-testid="year-dialog" onClick={() => onPick()} style={dim}>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: keeps taps inside */}
+      <div ref={panel} onClick={(e) => e.stopPropagation()} style={panelStyle}>
+        {years.map((y) => (
+          <button
+            key={y}
+            type="button"
+            className="year-choice"
+            aria-pressed={y === selected}
+            onClick={() => onPick(y)}
+            style={{
+              ...choice,
+              border: y === selected ? '1px solid #448AFF' : '0.5px solid #DDDDDD',
+              background: y === selected ? '#E3F2FD' : '#FFFFFF',
+              color: y === selected ? '#448AFF' : '#333333',
+            }}
+          >
+            {y}年
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const dim: CSSProperties = { position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 1000 };
+const panelStyle: CSSProperties = {
+  position: 'absolute',
+  top: 76,
+  left: 0,
+  right: 0,
+  background: '#FFFFFF',
+  padding: 15,
+  display: 'flex',
+  flexWrap: 'wrap',
+  gap: 10,
+};
+const choice: CSSProperties = { width: 'calc(25% - 8px)', height: 36, borderRadius: 18, fontSize: 14 };

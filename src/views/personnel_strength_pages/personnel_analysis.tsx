@@ -1,0 +1,143 @@
+import { PhoneFill } from 'antd-mobile-icons';
+import type { CSSProperties, RefObject } from 'react';
+import { personnelSummaryOrNull } from '../../api/personnel';
+import { Avatar } from '../../components/avatar';
+import { dialPhone } from '../../components/dial';
+import type { LevelRequest } from '../../components/drill_down';
+import { DrillDownView, UnknownKind } from '../../components/drill_down_view';
+import { useDrillDown } from '../../components/use_drill_down';
+import { VirtualRows } from '../../components/virtual_list';
+import { colorList, UserState } from '../../config/config_tables';
+import type { DataInfo } from '../../models/data_info';
+import { groupNum } from '../../models/personnel/personnel_group';
+import { PersonnelInfo } from '../../models/personnel/personnel_info';
+import { useNavigator } from '../../router/navigator';
+import { TextTagWidget } from '../layout/text_tag_widget';
+import { PERSON_KIND } from './personnel_logic';
+
+// "人员实力详细": the personnel counts walked level by level, each level one request without a unit; the
+// persons of the selected group on the right with their state, a dial button and their profile.
+
+const loadLevel = (r: LevelRequest) =>
+  personnelSummaryOrNull(r.groupCol, {
+    subGroupCol: r.subGroupCol,
+    whereCol: r.whereCol,
+    buildTree: 0,
+    needDataList: 1,
+  });
+
+export interface PersonnelAnalysisProps {
+  levels: DataInfo[];
+  whereList?: DataInfo[] | null;
+}
+
+export function PersonnelAnalysis({ levels, whereList }: PersonnelAnalysisProps) {
+  const drill = useDrillDown({ levels, conditions: whereList, load: loadLevel, noneUnmatched: true });
+  return (
+    <DrillDownView
+      title="人员实力详细"
+      rootLabel="人员统计"
+      drill={drill}
+      countText={(g) => `${groupNum(g)}人`}
+      renderTotal={(total) => (
+        <div
+          className="drill-total"
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            padding: 12,
+            fontSize: 14,
+            color: '#333333',
+          }}
+        >
+          <span>共计</span>
+          <span>{total}</span>
+        </div>
+      )}
+      renderRecords={(records, childType, scroller) =>
+        childType === PERSON_KIND ? <PersonRows records={records} scroller={scroller} /> : <UnknownKind />
+      }
+    />
+  );
+}
+
+function PersonRows({
+  records,
+  scroller,
+}: {
+  records: readonly unknown[];
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
+  const nav = useNavigator();
+  // A row that does not read as a person is left out.
+  const persons = records.flatMap((json) => PersonnelInfo.tryFromJson(json) ?? []);
+  return (
+    <VirtualRows
+      items={persons}
+      scroller={scroller}
+      estimateSize={75}
+      itemKey={(p, i) => `${String(p.id ?? '')}-${i}`}
+      renderItem={(p, i) => (
+        <div
+          className="drill-person"
+          style={{ ...row, borderBottom: i === persons.length - 1 ? 'none' : line }}
+        >
+          <button
+            type="button"
+            className="drill-person-open"
+            onClick={() => void nav.pushNamed('/user-detail', { id: p.id })}
+            style={openButton}
+          >
+            <Avatar
+              image={p.accountImg}
+              name={p.name}
+              fallback="lastTwo"
+              size={50}
+              radius={6}
+              background={colorList.blueAccent}
+              fontSize={14}
+              objectFit="cover"
+              lazy
+            />
+            <span style={{ marginLeft: 10, minWidth: 0 }}>
+              <span style={{ display: 'block', fontSize: 15, color: '#333333' }}>{p.name ?? ''}</span>
+              <TextTagWidget
+                text={UserState.getUserStateText(
+                  p.state === null || p.state === undefined ? null : Number(p.state),
+                )}
+                gradient={UserState.getUserStateGradient(
+                  p.state === null || p.state === undefined ? null : Number(p.state),
+                )}
+                margin="4px 0 0"
+                textStyle={{ color: '#FFFFFF', fontSize: 11 }}
+              />
+            </span>
+          </button>
+          <button
+            type="button"
+            aria-label="拨打电话"
+            className="drill-person-dial"
+            onClick={() => dialPhone(p.mobile)}
+            style={dial}
+          >
+            <PhoneFill color={colorList.blueAccent} fontSize={22} />
+          </button>
+        </div>
+      )}
+    />
+  );
+}
+
+const line = '0.5px solid #EEEEEE';
+const row: CSSProperties = { display: 'flex', alignItems: 'center', padding: '12px 8px 12px 12px' };
+const openButton: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  textAlign: 'left',
+};
+const dial: CSSProperties = { border: 'none', background: 'none', padding: 8 };

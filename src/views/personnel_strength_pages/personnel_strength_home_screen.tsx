@@ -1,0 +1,200 @@
+import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
+import { type CSSProperties, useRef, useState } from 'react';
+import {
+  personnelScreen,
+  personnelSummaryExcel,
+  personnelSummaryOrNull,
+  type WhereCol,
+} from '../../api/personnel';
+import { openEndDrawer } from '../../components/end_drawer';
+import { PageScaffold } from '../../components/page_scaffold';
+import { FailureView, LoadingView } from '../../components/state_views';
+import { emptyWhereCol } from '../../components/summary_filter';
+import { SummaryFilterDrawer, SummaryFilterResult } from '../../components/summary_filter_drawer';
+import { useLatestWins, useLoad } from '../../components/use_load';
+import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { colorList } from '../../config/config_tables';
+import type { PersonnelGroup } from '../../models/personnel/personnel_group';
+import { stateInfosOf } from '../../models/personnel/personnel_state_info';
+import { useNavigator, useRouteArgs } from '../../router/navigator';
+import { Toasts } from '../../utils/toast';
+import { absoluteUrl } from '../../utils/url_util';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { AppBarIconButton } from '../layout/gradient_app_bar';
+import { analysisArgsOf, filterConds, strengthUnitOf } from './personnel_logic';
+import { CategoryPage, StrengthHeader, UnitPage } from './strength_sections';
+
+export const EXPORT_FILE_NAME = '人员实力统计报表.xlsx';
+
+type FilterResult = { groups: PersonnelGroup[] | null; where: WhereCol } | null;
+
+/** "人员实力": a unit's persons by state, by sub-unit and by category; filters, export and the drill-down. */
+export function PersonnelStrengthHomeScreen(props: { arguments?: Record<string, unknown> }) {
+  const routeArgs = useRouteArgs<Record<string, unknown> | undefined>();
+  const [unit] = useState(() => strengthUnitOf(props.arguments ?? routeArgs));
+  const { companyId, orgCode } = unit;
+  const nav = useNavigator();
+  const overlay = useLoadingOverlay();
+  const [tab, setTab] = useState(0);
+  const whereMap = useRef<WhereCol>(emptyWhereCol());
+  const [filterResult, setFilterResult] = useState<FilterResult>(null);
+  const filterGuard = useLatestWins();
+  const exporting = useRef(false);
+
+  // The state counts first; the unit tree and the categories once they have come.
+  const states = useLoad(() => personnelSummaryOrNull('state', { companyId, orgCode }), [], {
+    isFailure: (groups) => groups === null || groups.length === 0,
+  });
+  const counted = (states.data?.length ?? 0) > 0;
+  const units = useLoad(
+    () => personnelSummaryOrNull('orgCode', { collectCurLevel: 1, companyId, orgCode }),
+    [counted],
+    { auto: counted },
+  );
+  const categories = useLoad(
+    () => personnelSummaryOrNull('fireLevelRequired', { buildTree: 0, companyId, orgCode }),
+    [counted],
+    { auto: counted },
+  );
+  const fields = useLoad(() => personnelScreen(), []);
+  const conds = filterConds(fields.data ?? []);
+
+  const getFilterData = async (where: WhereCol) => {
+    const current = filterGuard.begin();
+    const groups = await personnelSummaryOrNull('fireLevelRequired', {
+      buildTree: 0,
+      whereCol: where,
+      companyId,
+      orgCode,
+    });
+    if (current()) setFilterResult({ groups, where });
+  };
+
+  const openFilter = () => {
+    void openEndDrawer(
+      (close) => (
+        <SummaryFilterDrawer
+          conds={conds}
+          initial={whereMap.current}
+          onChange={(next) => {
+            whereMap.current = next;
+          }}
+          onConfirm={getFilterData}
+          close={() => close()}
+        />
+      ),
+      'PersonnelStrengthFilter',
+    );
+  };
+
+  const exportExcel = async () => {
+    if (exporting.current) return;
+    exporting.current = true;
+    const shown = overlay.show();
+    const path = await personnelSummaryExcel(companyId, orgCode, whereMap.current);
+    shown.close();
+    exporting.current = false;
+    if (path === null) {
+      Toasts.show('导出报表失败');
+      return;
+    }
+    void nav.pushScreen('FileProvider', {
+      url: absoluteUrl(path),
+      fileName: EXPORT_FILE_NAME,
+      fileType: 'xls',
+    });
+  };
+
+  // The categories' unit: the screen's own, else the top of the unit tree (the unit that was counted).
+  const treeOrgCode = () => {
+    const top = units.data?.[0]?.groupObj?.orgCode;
+    return orgCode ?? (typeof top === 'string' ? top : null);
+  };
+
+  // Without a name of its own the header names the counted unit, the top of the tree, once it has come.
+  const topUnitName = () => {
+    const name = units.data?.[0]?.groupObj?.orgName;
+    return typeof name === 'string' ? name : null;
+  };
+
+  const actions = [
+    <AppBarIconButton key="search" label="搜索" onClick={() => void nav.pushNamed('/user-search')}>
+      <SearchOutline color="#FFFFFF" />
+    </AppBarIconButton>,
+    conds.length > 0 ? (
+      <AppBarIconButton key="filter" label="筛选" onClick={openFilter}>
+        <FilterOutline color="#FFFFFF" />
+      </AppBarIconButton>
+    ) : null,
+  ];
+
+  let body: React.ReactNode;
+  if (filterResult !== null) {
+    body = (
+      <SummaryFilterResult
+        groups={filterResult.groups}
+        unit="人"
+        testId="personnel-filter-result"
+        listTestId="personnel-filter-categories"
+        onRetry={() => void getFilterData(filterResult.where)}
+        onTap={(index) => void nav.pushScreen('PersonnelAnalysis', analysisArgsOf(index, filterResult.where))}
+        onBack={() => {
+          filterGuard.invalidate();
+          setFilterResult(null);
+        }}
+        onExport={() => void exportExcel()}
+      />
+    );
+  } else if (states.failed) {
+    body = <FailureView onRetry={() => void states.reload()} />;
+  } else if (!states.data) {
+    body = states.loading ? <LoadingView /> : null;
+  } else {
+    body = (
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <StrengthHeader
+          companyName={unit.companyName ?? topUnitName()}
+          infos={stateInfosOf(states.data)}
+          tab={tab}
+          onTab={setTab}
+          onTrips={() => void nav.pushScreen('PersonlList', { companyId, index: 1 })}
+          onLeave={() => void nav.pushScreen('PersonlList', { companyId, index: 2 })}
+        />
+        <div style={card}>
+          {tab === 0 ? (
+            <UnitPage
+              load={units}
+              onSelect={(code) =>
+                void nav.pushScreen('PersonnelTreeInfo', { orgCode: code, initialTab: 0, type: 0 })
+              }
+            />
+          ) : (
+            <CategoryPage
+              load={categories}
+              onTap={(index) =>
+                void nav.pushScreen('PersonnelTreeInfo', {
+                  orgCode: treeOrgCode(),
+                  initialTab: index,
+                  type: 1,
+                })
+              }
+            />
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <PageScaffold
+      header={<CustomAppBar title="人员实力" actions={actions} />}
+      background={colorList['app-body']}
+      fixedBody
+      testId="personnel-strength"
+    >
+      {body}
+    </PageScaffold>
+  );
+}
+
+const card: CSSProperties = { margin: 12, background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' };

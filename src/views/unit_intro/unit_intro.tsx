@@ -1,0 +1,123 @@
+import { type CSSProperties, useState } from 'react';
+import { equipmentList } from '../../api/equipment';
+import { userInfo } from '../../api/personnel';
+import { unitSummary } from '../../api/service_method';
+import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
+import { useAlive, useLoad } from '../../components/use_load';
+import { UnitSettings } from '../../config/settings';
+import type { UnitSummary } from '../../models/unit/models/unit_summary';
+import { useNavigator, useRouteArgs } from '../../router/navigator';
+import { useSignedInUser } from '../../store/signed_in_user';
+import { SharedUtil } from '../../utils/shared_util';
+import { Toasts } from '../../utils/toast';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import {
+  BaseCard,
+  IntroCard,
+  LeadersCard,
+  MapCard,
+  PhotoCard,
+  StrengthCard,
+  SubUnitsCard,
+} from './unit_intro_cards';
+import { positionOf, strengthArgsOf, unitIdOf } from './unit_intro_logic';
+
+/** The unit a page loads; a missing id says so at once, a failed load says so and offers a retry. */
+async function loadUnit(id: string | null): Promise<UnitSummary | null> {
+  if (id === null) return null;
+  const unit = await unitSummary(id, { buildTree: true });
+  if (unit === null) Toasts.show('加载单位信息失败');
+  return unit;
+}
+
+/** "实力统计": one unit's photos, strength, introduction, basic data, leaders, map and sub-units. */
+export function UnitIntro(props: { arguments?: Record<string, unknown> }) {
+  const routeArgs = useRouteArgs<Record<string, unknown> | undefined>();
+  const user = useSignedInUser({ listen: false });
+  const nav = useNavigator();
+  const alive = useAlive();
+  const [id] = useState(() => {
+    const found = unitIdOf(props.arguments ?? routeArgs, user.companyId);
+    if (found === null) Toasts.show('没有有效的单位信息');
+    return found;
+  });
+  const unit = useLoad(() => loadUnit(id), [], { auto: id !== null });
+  const leaders = useLoad(async () => (await userInfo(user.orgCode)).data, []);
+  const showWater = useLoad(
+    async () => (await SharedUtil.instance.getString('username')) !== UnitSettings.demoAccountUserName,
+    [],
+  );
+  const summary = unit.data;
+  const equipment = useLoad(
+    async () =>
+      summary ? ((await equipmentList('4', summary.companyId, summary.orgCode))[0]?.count ?? null) : null,
+    [summary],
+    { auto: summary !== null },
+  );
+
+  const openStrength = (route: string) => {
+    if (summary && alive()) void nav.pushNamed(route, strengthArgsOf(summary));
+  };
+
+  let body: React.ReactNode;
+  if (id === null) body = <EmptyView text="没有有效的单位信息" />;
+  else if (unit.failed) body = <FailureView onRetry={() => void unit.reload()} />;
+  else if (!summary) body = <LoadingView />;
+  else {
+    const detail = summary.detail;
+    const position = positionOf(detail);
+    body = (
+      <div
+        data-testid="unit-intro-cards"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px 12px' }}
+      >
+        <PhotoCard
+          detail={detail}
+          onLocate={
+            position
+              ? () =>
+                  void nav.pushScreen('BMapPosition', {
+                    latitude: position.latitude,
+                    longitude: position.longitude,
+                    address: detail?.name ?? '',
+                  })
+              : null
+          }
+        />
+        <StrengthCard
+          summary={summary}
+          equipmentCount={
+            equipment.data === null || equipment.data === undefined ? 0 : Number(equipment.data)
+          }
+          showWater={showWater.data === true}
+          onOpen={openStrength}
+        />
+        <IntroCard text={detail?.introduction ?? ''} />
+        <BaseCard detail={detail} />
+        <LeadersCard
+          data={leaders.data}
+          onOpen={(leaderId) => void nav.pushNamed('/user-detail', { id: leaderId })}
+        />
+        <MapCard summary={summary} />
+        <SubUnitsCard
+          units={summary.children ?? []}
+          onOpen={(companyId) => void nav.pushNamed('/duty-strength', { companyId })}
+        />
+      </div>
+    );
+  }
+
+  return (
+    <div style={page} data-testid="unit-intro">
+      <CustomAppBar title="实力统计" />
+      {body}
+    </div>
+  );
+}
+
+const page: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  background: '#F2F3F5',
+};
