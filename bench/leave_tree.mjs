@@ -32,15 +32,24 @@ async function measure(browser, baseUrl) {
   );
   const rowsAtOpen = await page.evaluate(treeRows);
 
+  // Only the rows in view are drawn: an expand shows as a taller tree.
+  const treeHeight = () =>
+    page.evaluate(
+      () => document.querySelector('.lf-route:last-child .leave-unit-tree > div')?.clientHeight ?? 0,
+    );
   const expands = [];
   for (let i = 0; i < 4; i++) {
-    const before = await page.evaluate(treeRows);
+    // Fold the unit opened last (the root's arrow is the first "收起") and open it again.
+    if (i > 0) {
+      await top().locator('.leave-unit-arrow[aria-label="收起"]').nth(1).click();
+      await page.waitForTimeout(100);
+    }
     expands.push(
       await timed(
         page,
         () => top().locator('.leave-unit-arrow[aria-label="展开"]').first().click(),
-        (n) => document.querySelectorAll('.lf-route:last-child .leave-unit-row').length !== n,
-        before,
+        (h) => (document.querySelector('.lf-route:last-child .leave-unit-tree > div')?.clientHeight ?? 0) > h,
+        await treeHeight(),
       ),
     );
   }
@@ -55,7 +64,7 @@ async function measure(browser, baseUrl) {
       }, COMPANY),
     () => document.querySelectorAll('.lf-route:last-child .vaction-person').length > 0,
   );
-  const field = top().getByRole('textbox').first();
+  const field = top().getByRole('searchbox').first();
   await field.fill('王伟');
   const filter = await timed(
     page,
@@ -65,7 +74,6 @@ async function measure(browser, baseUrl) {
         r.textContent.includes('王伟'),
       ),
   );
-  await field.fill('');
   const clear = await timed(
     page,
     () => top().getByRole('button', { name: '取消' }).click(),

@@ -320,3 +320,21 @@ test('a unit’s day that cannot be had shows the failure with a retry, not an e
   const day = top(page).getByTestId('vaction-tree-info');
   await expect(day.getByRole('button', { name: '重新加载' })).toBeVisible();
 });
+
+test('the personal tab: the year’s figures and the user’s applications; one opens its read-only detail', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await openHome(page);
+  await tab(page, '假期统计');
+  await top(page).getByText('个人统计', { exact: true }).click();
+  const personal = top(page).locator('.vaction-personal');
+  await expect(personal.locator('.personal-banner')).toContainText(/^\d{4}年（剩余[\d.]+天）$/);
+  const cards = personal.locator('.leave-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.first()).toContainText(/已通过|审批中|已拒绝|已撤销|已取消/);
+  await page.screenshot({ path: `${SHOTS}/leave-personal.png` });
+  await cards.first().click();
+  await expect.poll(async () => (await routeLabels(page)).at(-1)).toBe('NewApprovalInfo');
+});

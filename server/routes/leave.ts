@@ -157,7 +157,10 @@ function leaveState(db: Db): LeaveState {
   });
 }
 
-/** The leave record of an approved application. */
+/** A leave record's approval state: 0 refused, 1 approved, 2 in approval, 3 revoked, 4 cancelled. */
+const LEAVE_RUL: Record<number, number> = { 0: 2, 1: 1, 2: 0, 3: 3, 4: 4 };
+
+/** The leave record of an application. */
 function leaveRow(job: WorkflowJob): Record<string, unknown> {
   const form = formOf(job);
   return {
@@ -175,7 +178,7 @@ function leaveRow(job: WorkflowJob): Record<string, unknown> {
     destplace: form.destplace ?? null,
     crtTime: job.crtTime,
     scRule: typeof form.scRule === 'number' ? form.scRule : 1,
-    rul: job.rul,
+    rul: LEAVE_RUL[job.rul] ?? job.rul,
     durday: typeof form.durday === 'number' ? form.durday : null,
   };
 }

@@ -96,6 +96,8 @@ describe('statistics', () => {
     expect(person?.curorg?.yue).toMatch(/^\d+(\.\d)?$/);
     expect(person?.orglist?.length).toBeGreaterThan(0);
     expect(person?.orglist?.every((leave) => leave?.userId === ME && leave.jobId)).toBe(true);
+    // The record's own states: the application still in approval reads as 2 ("审批中"), never as 0.
+    expect(new Set(person?.orglist?.map((leave) => leave?.rul))).toEqual(new Set([1, 2, 3, 4]));
   });
 
   it('people on leave per personnel type, today and the day before, in the same four types', async () => {
