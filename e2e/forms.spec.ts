@@ -247,6 +247,18 @@ test('duty change: a post is required; a failed lock keeps the page and "提交"
   });
 });
 
+test('duty change: a failed read of the posts says so, and a tap asks again', async ({ page, backend }) => {
+  await start(page, backend);
+  await backend.script({ path: '/main/kwbase/duty/postUser/page', status: 500, body: 'down' });
+  await pushNamed(page, '/duty-fix', { code: '1008', dutyDate: '2024-05-08' });
+  const post = top(page).getByTestId('row-post');
+  await expect(post).toContainText('加载失败，点击重试');
+  await post.click();
+  await expect(post).toContainText('请选择值班岗位');
+  await post.click();
+  await expect(page.getByRole('dialog').getByRole('button').first()).toBeVisible();
+});
+
 test('leave cancellation: the camp status follows the fixes; inside, all eight keys go with the fix address', async ({
   page,
   backend,

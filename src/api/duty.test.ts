@@ -5,6 +5,7 @@ import { type DevBackend, envelope, startDevBackend } from '../testing/dev_backe
 import {
   dutyCalendar,
   dutyPost,
+  dutyPostOrNull,
   dutySchedule,
   dutyStatistic,
   getCallDutyPersonList,
@@ -199,5 +200,9 @@ describe('duty results: an empty answer apart from a failure', () => {
   it('duty posts keep the empty list on failure', async () => {
     await answer('/main/kwbase/duty/postUser/page', { status: 500, rel: false });
     expect(await dutyPost('u')).toEqual([]);
+    await answer('/main/kwbase/duty/postUser/page', { status: 500, rel: false });
+    expect(await dutyPostOrNull('u')).toBeNull();
+    await answer('/main/kwbase/duty/postUser/page', ok({ rows: [] }));
+    expect(await dutyPostOrNull('u')).toEqual([]);
   });
 });

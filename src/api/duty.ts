@@ -50,11 +50,16 @@ export function dutyStatistic(month: string, userId: string): Promise<DutyStatis
 }
 
 /** The duty posts the user is assigned to; empty when they cannot be had. */
-export function dutyPost(userId: string): Promise<DutyPostItem[]> {
+export async function dutyPost(userId: string): Promise<DutyPostItem[]> {
+  return (await dutyPostOrNull(userId)) ?? [];
+}
+
+/** The duty posts the user is assigned to, or null when the request failed (no post is an answer). */
+export function dutyPostOrNull(userId: string): Promise<DutyPostItem[] | null> {
   return call(
     'dutyPost',
     { method: 'get', data: { userId, page: '1', limit: '999' } },
-    listFromRows(DutyPostItem, '200+rows'),
+    listFromRows(DutyPostItem, '200+rows', null),
   );
 }
 

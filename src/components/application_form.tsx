@@ -10,7 +10,7 @@ import { debugLog } from '../utils/debug_log';
 import type { ValidateRule } from '../utils/qarv_validator';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
 import { DateType } from '../views/pub_car/picker_tool/vb_picker_tool';
-import { DateRow, FormGap, firstFailure, type RowBase, SubmitBar, TextAreaRow } from './form_kit';
+import { DateRow, FormGap, firstFailure, type RowBase, SubmitBar, TapRow, TextAreaRow } from './form_kit';
 import { PageScaffold } from './page_scaffold';
 import { useLatestWins } from './use_load';
 import { useSubmit } from './use_submit';
@@ -207,4 +207,11 @@ export function TimeRow({ value, placeholder, onPick, ...row }: TimeRowProps) {
       }}
     />
   );
+}
+
+const LOAD_FAILED = '加载失败，点击重试';
+
+/** A row whose content could not be loaded: it says so, and a tap asks again (never shown as "none"). */
+export function LoadFailedRow({ onRetry, ...row }: RowBase & { onRetry: () => void }) {
+  return <TapRow {...row} text={LOAD_FAILED} placeholder={LOAD_FAILED} onTap={onRetry} />;
 }

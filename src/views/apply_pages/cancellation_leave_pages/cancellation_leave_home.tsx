@@ -4,6 +4,7 @@ import { workflowRun, workflowUndoTaskOrNull } from '../../../api/workflow';
 import {
   ApplicationForm,
   applicantOf,
+  LoadFailedRow,
   processCode,
   signedInUser,
   useApplicationSubmit,
@@ -11,7 +12,7 @@ import {
   useProcessPreview,
 } from '../../../components/application_form';
 import { campStatus, fixAddress, insideCamp } from '../../../components/camp_fence';
-import { ChoiceRow, TapRow, ValueRow } from '../../../components/form_kit';
+import { ChoiceRow, ValueRow } from '../../../components/form_kit';
 import { useLatestWins, useLoad } from '../../../components/use_load';
 import type { GeoFence } from '../../../models/attendance/geo_fence';
 import { CancellationLeaveForm } from '../../../models/forms/cancellation_leave_form';
@@ -25,8 +26,6 @@ import { CANCELLATION_RULES } from '../apply_logic';
 // Reporting back from leave: the user picks one of their leaves and may file only from inside one of the
 // unit's fences. Location starts once the unit's rule and fences are known, and ends with the screen. A failed
 // read of the rule, the fences or the leaves says so and is asked again on a tap, never taken for "none".
-
-const RETRY = '加载失败，点击重试';
 
 export function CancellationLeaveHome({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
   const code = processCode(args, '1007');
@@ -110,26 +109,12 @@ export function CancellationLeaveHome({ arguments: args }: { arguments?: Record<
       <ValueRow label="销假人" required value={form.userName ?? ''} />
       <ValueRow label="销假地点" required value={fixAddress(lastFix)} testId="row-address" />
       {initFailed ? (
-        <TapRow
-          label="销假状态"
-          required
-          text={RETRY}
-          placeholder={RETRY}
-          onTap={() => void initRef.current()}
-          testId="row-status"
-        />
+        <LoadFailedRow label="销假状态" required onRetry={() => void initRef.current()} testId="row-status" />
       ) : (
         <ValueRow label="销假状态" required value={status} testId="row-status" />
       )}
       {leaveLoad.failed ? (
-        <TapRow
-          label="请假单"
-          required
-          text={RETRY}
-          placeholder={RETRY}
-          onTap={() => void leaveLoad.reload()}
-          testId="row-leave"
-        />
+        <LoadFailedRow label="请假单" required onRetry={() => void leaveLoad.reload()} testId="row-leave" />
       ) : (
         <ChoiceRow
           label="请假单"

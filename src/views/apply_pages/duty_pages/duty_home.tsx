@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { passes } from '../../../api/call_template';
-import { dutyPost, lockPostUser } from '../../../api/duty';
+import { dutyPostOrNull, lockPostUser } from '../../../api/duty';
 import { workflowRun } from '../../../api/workflow';
 import {
   ApplicationForm,
+  LoadFailedRow,
   processCode,
   signedInUser,
   useFormRecord,
@@ -42,7 +43,8 @@ export function DutyHome({ arguments: args }: { arguments?: Record<string, unkno
   });
   const { chart, preview } = useProcessPreview(code);
   const started = useRef(false);
-  const posts: DutyPostItem[] = useLoad(() => dutyPost(ref.current.replaceUserId ?? '')).data ?? [];
+  const postLoad = useLoad(() => dutyPostOrNull(ref.current.replaceUserId ?? ''));
+  const posts: DutyPostItem[] = postLoad.data ?? [];
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the preview is asked for once, at the start
   useEffect(() => {
@@ -83,16 +85,20 @@ export function DutyHome({ arguments: args }: { arguments?: Record<string, unkno
       onSubmit={() => void submit()}
     >
       <ValueRow label="值班人员" required value={form.replaceUserName ?? ''} />
-      <ChoiceRow
-        label="值班岗位"
-        required
-        text={form.postName}
-        placeholder="请选择值班岗位"
-        items={items}
-        currentValue={form.postId ?? undefined}
-        onChoose={(postId, i) => update({ postId, postName: posts[i]?.postName ?? null })}
-        testId="row-post"
-      />
+      {postLoad.failed ? (
+        <LoadFailedRow label="值班岗位" required onRetry={() => void postLoad.reload()} testId="row-post" />
+      ) : (
+        <ChoiceRow
+          label="值班岗位"
+          required
+          text={form.postName}
+          placeholder="请选择值班岗位"
+          items={items}
+          currentValue={form.postId ?? undefined}
+          onChoose={(postId, i) => update({ postId, postName: posts[i]?.postName ?? null })}
+          testId="row-post"
+        />
+      )}
       <ValueRow label="值班时间" required value={form.dutyDate ?? ''} />
       <ValueRow label="问题类型" value={KIND} />
     </ApplicationForm>
