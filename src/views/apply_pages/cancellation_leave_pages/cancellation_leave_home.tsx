@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { attendanceFenceOrNull, attendanceRuleAnswer } from '../../../api/attendance';
+import { useEffect, useState } from 'react';
 import { workflowRun, workflowUndoTaskOrNull } from '../../../api/workflow';
 import {
   ApplicationForm,
@@ -11,14 +10,11 @@ import {
   useFormRecord,
   useProcessPreview,
 } from '../../../components/application_form';
-import { campStatus, fixAddress, insideCamp } from '../../../components/camp_fence';
+import { fixAddress, useCampCheck } from '../../../components/camp_fence';
 import { ChoiceRow, ValueRow } from '../../../components/form_kit';
-import { useLatestWins, useLoad } from '../../../components/use_load';
-import type { GeoFence } from '../../../models/attendance/geo_fence';
+import { useLoad } from '../../../components/use_load';
 import { CancellationLeaveForm } from '../../../models/forms/cancellation_leave_form';
 import { realText } from '../../../models/text_form';
-import { Location, type LocationFix } from '../../../platform/location';
-import { AmapUtil } from '../../../utils/amap_util';
 import { debugLog } from '../../../utils/debug_log';
 import { stringifyJson } from '../../../utils/json';
 import { CANCELLATION_RULES } from '../apply_logic';
@@ -33,64 +29,21 @@ export function CancellationLeaveHome({ arguments: args }: { arguments?: Record<
   const { chart, preview } = useProcessPreview(code);
   const leaveLoad = useLoad(() => workflowUndoTaskOrNull());
   const leaves = leaveLoad.data ?? [];
-  const [status, setStatus] = useState('请等待...');
-  const [initFailed, setInitFailed] = useState(false);
-  const initRef = useRef<() => Promise<void>>(async () => {});
-  const [lastFix, setLastFix] = useState<LocationFix | null>(null);
-  const state = useRef<{ inside: boolean; fix: LocationFix | null; fences: GeoFence[][] }>({
-    inside: false,
-    fix: null,
-    fences: [],
-  });
-  const guard = useLatestWins();
+  const camp = useCampCheck(useState(() => signedInUser().companyId)[0]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once
   useEffect(() => {
     debugLog(`路由参数：${stringifyJson(args ?? null)}`);
-    const client = Location.createClient();
-    const unsubscribe = client.onLocationChanged((fix) => {
-      debugLog(`定位结果：${stringifyJson(fix)}`);
-      const s = state.current;
-      s.fix = fix;
-      s.inside = insideCamp(fix, s.fences);
-      setLastFix(fix);
-      setStatus(campStatus(fix, s.inside));
-    });
-
-    const _initCancelState = async () => {
-      const current = guard.begin();
-      setInitFailed(false);
-      setStatus('请等待...');
-      const companyId = signedInUser().companyId;
-      if (!companyId) return setStatus('未分配组织');
-      const answer = await attendanceRuleAnswer(companyId);
-      if (!current()) return;
-      if (!answer) return setInitFailed(true);
-      if (!answer.rule) return setStatus('未设置考勤规则');
-      const fences = await attendanceFenceOrNull(companyId);
-      if (!current()) return;
-      if (!fences) return setInitFailed(true);
-      if (fences.length < 1) return setStatus('未设置地理围栏');
-      state.current.fences = fences;
-      client.setLocationOption(AmapUtil.getLocationOption());
-      client.startLocation();
-      setStatus('等待地理位置信息');
-    };
-    initRef.current = _initCancelState;
-    void _initCancelState();
     void preview(CancellationLeaveForm.encode(ref.current));
-    return () => {
-      unsubscribe();
-      client.destroy();
-    };
   }, []);
 
   const { submit, busy } = useApplicationSubmit({
     json: () => CancellationLeaveForm.toJson(ref.current),
     rules: CANCELLATION_RULES,
     further: () => {
-      if (state.current.inside !== true) return '请在营区内进行销假操作';
-      update({ address: fixAddress(state.current.fix) });
+      const now = camp.current();
+      if (now.allowed !== true) return '请在营区内进行销假操作';
+      update({ address: fixAddress(now.fix) });
       return null;
     },
     send: () => workflowRun(CancellationLeaveForm.encode(ref.current), code),
@@ -107,11 +60,11 @@ export function CancellationLeaveHome({ arguments: args }: { arguments?: Record<
       onSubmit={() => void submit()}
     >
       <ValueRow label="销假人" required value={form.userName ?? ''} />
-      <ValueRow label="销假地点" required value={fixAddress(lastFix)} testId="row-address" />
-      {initFailed ? (
-        <LoadFailedRow label="销假状态" required onRetry={() => void initRef.current()} testId="row-status" />
+      <ValueRow label="销假地点" required value={fixAddress(camp.fix)} testId="row-address" />
+      {camp.canRetry ? (
+        <LoadFailedRow label="销假状态" required onRetry={camp.retry} testId="row-status" />
       ) : (
-        <ValueRow label="销假状态" required value={status} testId="row-status" />
+        <ValueRow label="销假状态" required value={camp.status} testId="row-status" />
       )}
       {leaveLoad.failed ? (
         <LoadFailedRow label="请假单" required onRetry={() => void leaveLoad.reload()} testId="row-leave" />
