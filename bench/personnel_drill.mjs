@@ -31,13 +31,13 @@ async function scrollToEnd(page, scroller, row) {
       ),
     ([sel, list, r]) => {
       const el = document.querySelector(`${sel} ${list}`);
-      const rows = el?.querySelectorAll(r) ?? [];
+      if (!el) return false;
+      // Rows measured on the way change the height: keep going to the end until it holds.
+      const atEnd = el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      if (!atEnd) el.scrollTop = el.scrollHeight;
+      const rows = el.querySelectorAll(r);
       const last = rows[rows.length - 1];
-      return (
-        !!last &&
-        el.scrollTop > 0 &&
-        last.getBoundingClientRect().bottom <= el.getBoundingClientRect().bottom + 2
-      );
+      return atEnd && !!last && last.getBoundingClientRect().bottom <= el.getBoundingClientRect().bottom + 2;
     },
     [TOP, scroller, row],
   );
