@@ -35,7 +35,7 @@ const MENU = [
       { title: '审批', href: '/approval', icon: 'approval', description: 'orange', code: 'approval' },
       { title: '通知公告', href: '/notice', icon: 'notice', description: 'green', code: 'notice' },
       { title: '请假', href: '/vacation', icon: 'duty', description: 'red', code: 'leave' },
-      { title: '我的消息', href: '/sms', icon: 'notice', description: 'blueDeep', code: 'sms' },
+      { title: '我的消息', href: '/sms', icon: 'message', description: 'blueDeep', code: 'sms' },
       { title: '迟到人员', href: '/late_people', icon: 'person', description: 'yellowDeep', code: 'late' },
       {
         title: '数据看板',
@@ -74,7 +74,7 @@ const MENU = [
         description: 'noSuchColour',
         code: 'smartCamp',
       },
-      { title: '智慧衣架', href: '/hanger', icon: 'building', description: 'greenAccent', code: 'hanger' },
+      { title: '智慧衣架', href: '/hanger', icon: 'hanger', description: 'greenAccent', code: 'hanger' },
       { title: '叫岗系统', href: '/callDuty', icon: 'duty', description: 'blueAccent', code: 'callDuty' },
       { title: '巡岗记录', href: '/patrolDuty', icon: 'duty', description: 'green', code: 'patrolDuty' },
       { title: '交岗记录', href: '/handoverWork', icon: 'duty', description: 'orange', code: 'handoverWork' },

@@ -1,0 +1,115 @@
+// Draws the app's small pictures (menu tiles, message categories, dialog headers) as PNGs at three times
+// the size they are shown at, so they stay sharp on phone screens. Each picture is an SVG below, rendered by
+// the system Chromium. Run `node scripts/draw_icons.mjs` after changing one; the files keep their paths.
+
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium } from './chromium_path.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const images = join(root, 'src/assets/images');
+
+// Glyphs on a 60 × 60 grid. Class "f" marks filled shapes, "s" stroked ones (their width in --w).
+const GLYPHS = {
+  video: `<rect class="f" x="8" y="18" width="31" height="24" rx="5"/><path class="f" d="M38 27 L52 19 V41 L38 33 Z"/>`,
+  notice: `<path class="f" d="M10 24 H19 L38 13 V47 L19 36 H10 Z"/><path class="f" d="M15 36 H23 L26 48 H18 Z"/>
+    <path class="s" style="--w:3.5" d="M44 23 Q49 30 44 37"/><path class="s" style="--w:3.5" d="M48 18 Q56 30 48 42"/>`,
+  message: `<path class="s" style="--w:4" d="M14 14 H46 Q50 14 50 18 V38 Q50 42 46 42 H27 L17 50 V42 H14 Q10 42 10 38 V18 Q10 14 14 14 Z"/>
+    <circle class="f" cx="21" cy="28" r="3"/><circle class="f" cx="30" cy="28" r="3"/><circle class="f" cx="39" cy="28" r="3"/>`,
+  attendance: `<circle class="s" style="--w:4" cx="30" cy="30" r="18"/><path class="s" style="--w:4" d="M30 19 V30 L38 35"/>`,
+  approval: `<rect class="s" style="--w:4" x="15" y="10" width="30" height="40" rx="4"/>
+    <path class="s" style="--w:3.5" d="M22 22 H38 M22 30 H38 M22 38 H31"/>`,
+  duty: `<rect class="s" style="--w:4" x="11" y="15" width="38" height="33" rx="5"/><path class="s" style="--w:4" d="M11 26 H49 M21 10 V19 M39 10 V19"/>
+    <rect class="f" x="18" y="32" width="7" height="7" rx="1.5"/><rect class="f" x="27" y="32" width="7" height="7" rx="1.5"/>`,
+  car: `<path class="f" d="M9 33 L14 21 Q16 17 20 17 H40 Q44 17 46 21 L51 33 V43 H9 Z"/>
+    <circle class="f" cx="19" cy="45" r="5.5"/><circle class="f" cx="41" cy="45" r="5.5"/>`,
+  equipment: `<path class="s" style="--w:4" d="M23 22 V16 H37 V22"/><rect class="f" x="9" y="22" width="42" height="26" rx="4"/>`,
+  food: `<path class="f" d="M8 30 H52 Q52 47 30 47 Q8 47 8 30 Z"/>
+    <path class="s" style="--w:3.5" d="M23 11 Q19 16 23 21 M31 11 Q27 16 31 21 M39 11 Q35 16 39 21"/>`,
+  party: `<path class="f" d="M30 8 L36.5 22 L51 23.5 L40 33.5 L43.5 48 L30 40.5 L16.5 48 L20 33.5 L9 23.5 L23.5 22 Z"/>`,
+  person: `<circle class="f" cx="30" cy="20" r="10"/><path class="f" d="M11 51 Q11 34 30 34 Q49 34 49 51 Z"/>`,
+  statistics: `<rect class="f" x="11" y="30" width="9" height="19" rx="2"/><rect class="f" x="25.5" y="14" width="9" height="35" rx="2"/>
+    <rect class="f" x="40" y="23" width="9" height="26" rx="2"/>`,
+  unknown: `<rect class="f" x="11" y="11" width="16" height="16" rx="4"/><rect class="f" x="33" y="11" width="16" height="16" rx="4"/>
+    <rect class="f" x="11" y="33" width="16" height="16" rx="4"/><rect class="s" style="--w:4" x="35" y="35" width="12" height="12" rx="3"/>`,
+  hanger: `<path class="s" style="--w:4" d="M25 15 Q25 9 30 9 Q35 9 35 14 Q35 18 30 20 V24 L8 42 Q7 45 10 45 H50 Q53 45 52 42 L30 24"/>`,
+  bell: `<path class="f" d="M30 9 Q43 9 44 24 V35 L50 42 H10 L16 35 V24 Q17 9 30 9 Z"/><path class="f" d="M24 45 H36 Q36 51 30 51 Q24 51 24 45 Z"/>`,
+  flag: `<path class="s" style="--w:4" d="M15 52 V9"/><path class="f" d="M15 10 H44 L38 20 L44 30 H15 Z"/>`,
+  alert: `<rect class="f" x="26" y="10" width="8" height="27" rx="4"/><circle class="f" cx="30" cy="46" r="5"/>`,
+  unit: `<path class="f" d="M30 4 L56 26 V62 H4 V26 Z"/>`,
+};
+
+const style = `
+  .halo .f { fill: rgba(20, 30, 45, 0.5); stroke: rgba(20, 30, 45, 0.5); stroke-width: 3.5; stroke-linejoin: round; }
+  .halo .s { fill: none; stroke: rgba(20, 30, 45, 0.5); stroke-width: calc(var(--w) * 1px + 3.5px);
+             stroke-linejoin: round; stroke-linecap: round; }
+  .body .f { fill: #fff; }
+  .body .s { fill: none; stroke: #fff; stroke-width: calc(var(--w) * 1px); stroke-linejoin: round; stroke-linecap: round; }
+  .solid .f { fill: var(--c); }
+  .solid .s { fill: none; stroke: var(--c); stroke-width: calc(var(--w) * 1px); stroke-linejoin: round; }`;
+
+/** A white glyph with a dark edge: it shows on a coloured tile and on a tile without colour alike. */
+const tile = (glyph) =>
+  `<svg viewBox="0 0 60 60"><g class="halo">${GLYPHS[glyph]}</g><g class="body">${GLYPHS[glyph]}</g></svg>`;
+
+/** A white glyph on a filled circle. */
+const badge = (glyph, colour) =>
+  `<svg viewBox="0 0 60 60"><circle cx="30" cy="30" r="30" fill="${colour}"/>
+    <g transform="translate(12 12) scale(0.6)"><g class="body">${GLYPHS[glyph]}</g></g></svg>`;
+
+/** The glyph alone in one colour, filling the picture. */
+const solid = (glyph, colour, w, h) =>
+  `<svg viewBox="0 0 60 ${Math.round((60 * h) / w)}" preserveAspectRatio="none"><g class="solid" style="--c:${colour}">${GLYPHS[glyph]}</g></svg>`;
+
+// Path under src/assets/images, pixel size, picture.
+const PICTURES = [
+  ...[
+    'video',
+    'notice',
+    'message',
+    'attendance',
+    'approval',
+    'duty',
+    'car',
+    'equipment',
+    'food',
+    'party',
+    'person',
+    'statistics',
+    'unknown',
+    'hanger',
+  ].map((name) => [`menu/${name}.png`, 90, 90, tile(name)]),
+  ['sms/sms_icon0.png', 240, 240, badge('notice', '#4B8BF5')],
+  ['sms/sms_icon1.png', 240, 240, badge('flag', '#F7A43B')],
+  ['sms/sms_icon2.png', 240, 240, badge('bell', '#3DBE6B')],
+  ['home_tip_header.png', 300, 300, badge('alert', '#4B8BF5')],
+  ['pubcar/pub_dhc.png', 300, 300, badge('car', '#13D25F')],
+  ['personnel/person_unit.png', 60, 66, solid('unit', '#448AFF', 60, 66)],
+];
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('Chromium is missing (see scripts/ensure_chromium.mjs)');
+  process.exit(1);
+}
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  for (const [path, width, height, svg] of PICTURES) {
+    await page.setViewportSize({ width, height });
+    const sized = svg.replace(
+      '<svg ',
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" `,
+    );
+    await page.setContent(
+      `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}${style}</style></head><body>${sized}</body></html>`,
+    );
+    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    writeFileSync(join(images, path), png);
+    console.log(`${path} ${width}×${height}`);
+  }
+} finally {
+  await browser.close();
+}
