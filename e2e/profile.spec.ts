@@ -18,6 +18,12 @@ test.describe('profile', () => {
     await expect(profile.getByText('所在队级单位')).toBeVisible();
     await expect(profile.getByText('金融街消防救援站')).toBeVisible();
     await expect(profile.getByText('注销账号')).toBeVisible();
+    // The file card keeps its fixed height; its last row (political status) is whole inside it.
+    const file = profile.getByTestId('personnel-file');
+    const cardBox = await file.boundingBox();
+    const lastValue = await file.locator('.info-value').last().boundingBox();
+    expect(cardBox?.height).toBe(290);
+    expect((lastValue?.y ?? 0) + (lastValue?.height ?? 0)).toBeLessThanOrEqual((cardBox?.y ?? 0) + 290 - 14);
     await page.screenshot({ path: `${SHOTS}/profile-own.png` });
 
     await profile.getByText('更多信息>').click();

@@ -3,6 +3,7 @@ import { FaceRecognitionOutline, LeftOutline, PhoneFill, RightOutline, SendOutli
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { passes } from '../../api/call_template';
 import { addFaceIdentification, companiesList, logOff, personnelInfo } from '../../api/service_method';
+import { PageMain } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
@@ -47,16 +48,26 @@ export async function clearRemovedAccount(): Promise<void> {
 function InfoCell({ label, value, align }: { label: string; value: string; align: 'left' | 'right' }) {
   return (
     <div style={{ flex: 1, textAlign: align, minWidth: 0 }}>
-      <div style={{ fontSize: 13, color: colorList['999'] }}>{label}</div>
+      <div style={{ fontSize: 13, lineHeight: '18px', color: colorList['999'] }}>{label}</div>
+      {/* One line each, so the four rows always fit the card's fixed height. */}
       <div
         className="info-value"
-        style={{ fontSize: 15, color: colorList['333'], marginTop: 6, minHeight: 20 }}
+        style={{
+          ...oneLine,
+          fontSize: 15,
+          lineHeight: '20px',
+          height: 20,
+          color: colorList['333'],
+          marginTop: 4,
+        }}
       >
         {value}
       </div>
     </div>
   );
 }
+
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 const headerButton: CSSProperties = { color: Palette.white };
 
@@ -87,9 +98,15 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <CustomAppBar title="队员信息" />
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {load.failed ? <FailureView onRetry={() => void load.reload()} /> : <SpinLoading color="primary" />}
-        </div>
+        <PageMain>
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {load.failed ? (
+              <FailureView onRetry={() => void load.reload()} />
+            ) : (
+              <SpinLoading color="primary" />
+            )}
+          </div>
+        </PageMain>
       </div>
     );
   }
@@ -152,7 +169,7 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
-      <div
+      <header
         className="user-toolbar"
         style={{
           position: 'absolute',
@@ -183,8 +200,8 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
           {`${person.name ?? ''}的个人信息`}
         </div>
         {actions}
-      </div>
-      <div
+      </header>
+      <main
         onScroll={(e) => setCollapsed(e.currentTarget.scrollTop > 280 - 56)}
         style={{
           flex: 1,
@@ -196,16 +213,27 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
       >
         <UserHeaderBackground person={person} />
         <div
+          data-testid="personnel-file"
           style={{
             height: 290,
             flex: 'none',
+            overflow: 'hidden',
             background: Palette.white,
             padding: '14px 16px',
             boxSizing: 'border-box',
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 16, fontWeight: 500 }}>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 6,
+                fontSize: 16,
+                lineHeight: '22px',
+                fontWeight: 500,
+              }}
+            >
               <span style={{ width: 4, height: 16, background: '#4687F2', borderRadius: 2 }} />
               个人档案
             </div>
@@ -225,7 +253,7 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
             ['籍贯', ext('native_place'), '出生日期', datePrefix(ext('birthday_date_required'), 7)],
             ['政治面貌', ext('politics_status', '155'), '入职时间', ext('entry_date')],
           ].map(([l1, v1, l2, v2]) => (
-            <div key={l1} style={{ display: 'flex', gap: 12, marginTop: 18 }}>
+            <div key={l1} style={{ display: 'flex', gap: 12, marginTop: 16 }}>
               <InfoCell label={l1} value={v1} align="left" />
               <InfoCell label={l2} value={v2} align="right" />
             </div>
@@ -268,7 +296,7 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
             </button>
           </div>
         ) : null}
-      </div>
+      </main>
     </div>
   );
 }
