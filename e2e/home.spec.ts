@@ -327,7 +327,7 @@ test('the drawer changes the avatar and clears the cached files, and only those'
       new Response(new Uint8Array(3072), { headers: { 'Content-Length': '3072' } }),
     );
   });
-  await page.getByRole('button', { name: '打开侧栏' }).click();
+  await page.getByRole('button', { name: /^张伟/ }).click();
   const drawer = page.getByTestId('shell-drawer');
   await expect(drawer.getByText('3.00K')).toBeVisible();
 
@@ -361,7 +361,7 @@ test('logout clears the sign-in; a reload shows the sign-in page without a user 
   await giveConsent(page);
   await signedIn(page, backend);
   const phone = TEST_ACCOUNTS.firefighter.username;
-  await page.getByRole('button', { name: '打开侧栏' }).click();
+  await page.getByRole('button', { name: /^张伟/ }).click();
   await expect(page.getByTestId('shell-drawer')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/home-drawer.png` });

@@ -20,7 +20,7 @@ const CASES: LayerCase[] = [
   {
     name: 'the home drawer',
     open: async (page) => {
-      await page.getByRole('button', { name: '打开侧栏' }).click();
+      await page.getByRole('button', { name: /^张伟/ }).click();
     },
     layer: (page) => page.getByTestId('shell-drawer'),
   },
@@ -92,7 +92,7 @@ test('the drawer is still there under a page opened from it, and back closes it 
   backend,
 }) => {
   await start(page, backend);
-  await page.getByRole('button', { name: '打开侧栏' }).click();
+  await page.getByRole('button', { name: /^张伟/ }).click();
   await page.getByRole('button', { name: '意见反馈' }).click();
   await expect.poll(() => routeLabels(page)).toEqual(['/navigator', 'drawer', 'feedback']);
   await page.goBack();

@@ -8,6 +8,7 @@ import { type CameraPosition, latLng, type MapController, type MapMarker } from 
 import { MapView } from '../platform/map/map_view';
 import { Toasts } from '../utils/toast';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
+import { PageMain } from './page_scaffold';
 
 export interface BMapPositionProps {
   /** Degrees in the map's own system (GCJ-02). */
@@ -58,18 +59,20 @@ export function BMapPosition({ latitude, longitude, address }: BMapPositionProps
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}>
       <CustomAppBar title="定位结果" />
-      <div style={{ flex: 1, position: 'relative' }}>
-        <MapView
-          initialCamera={INITIAL_CAMERA}
-          markers={Object.values(markers)}
-          onMapCreated={_onMapCreated}
-        />
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
-        <Button color="primary" onClick={() => void startNavigation()} style={{ width: 200 }}>
-          开始导航
-        </Button>
-      </div>
+      <PageMain>
+        <div style={{ flex: 1, position: 'relative' }}>
+          <MapView
+            initialCamera={INITIAL_CAMERA}
+            markers={Object.values(markers)}
+            onMapCreated={_onMapCreated}
+          />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
+          <Button color="primary" onClick={() => void startNavigation()} style={{ width: 200 }}>
+            开始导航
+          </Button>
+        </div>
+      </PageMain>
     </div>
   );
 }

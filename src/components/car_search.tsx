@@ -6,6 +6,7 @@ import { usePopGuard, useRoute } from '../router/navigator';
 import { SAppBarSearch } from '../views/layout/s_app_bar_search';
 import { chooseInSearch, searchCars } from './car_select_logic';
 import { CarBottomBar, CarList } from './car_widgets';
+import { PageMain } from './page_scaffold';
 import { SelectionStore, useSelection } from './selection_store';
 
 export interface CarSearchProps {
@@ -33,15 +34,17 @@ export function CarSearch({ carList = [], selCar = [] }: CarSearchProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F5F9' }}>
       <SAppBarSearch value={text} onChange={setText} autoFocus onSearch={_submitSearch} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <CarList
-          cars={results}
-          selection={selection}
-          dotRestricted="unchosen"
-          onTap={(car) => store.set(chooseInSearch(store.get(), car))}
-        />
-      </div>
-      <CarBottomBar store={store} onConfirm={_returnSelectedCars} />
+      <PageMain>
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          <CarList
+            cars={results}
+            selection={selection}
+            dotRestricted="unchosen"
+            onTap={(car) => store.set(chooseInSearch(store.get(), car))}
+          />
+        </div>
+        <CarBottomBar store={store} onConfirm={_returnSelectedCars} />
+      </PageMain>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { useNavigator, useRoute, useRouteArgs } from '../router/navigator';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
 import { chooseInList } from './car_select_logic';
 import { CarBottomBar, CarList } from './car_widgets';
+import { PageMain } from './page_scaffold';
 import { SelectionStore, useSelection } from './selection_store';
 
 export interface CarSelectArgs {
@@ -55,40 +56,42 @@ export function CarSelect() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F5F9' }}>
       <CustomAppBar title="选择车辆" />
-      <div style={{ background: Palette.white, padding: '10px 15px' }}>
-        <div
-          role="button"
-          tabIndex={0}
-          data-testid="car-search-box"
-          onClick={() => void openSearch()}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') void openSearch();
-          }}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            height: 34,
-            borderRadius: 17,
-            background: '#F2F2F2',
-            padding: '0 12px',
-            color: colorList['999'],
-            fontSize: 14,
-          }}
-        >
-          <SearchOutline />
-          请输入搜索内容(车牌号)
+      <PageMain>
+        <div style={{ background: Palette.white, padding: '10px 15px' }}>
+          <div
+            role="button"
+            tabIndex={0}
+            data-testid="car-search-box"
+            onClick={() => void openSearch()}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') void openSearch();
+            }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              height: 34,
+              borderRadius: 17,
+              background: '#F2F2F2',
+              padding: '0 12px',
+              color: colorList['999'],
+              fontSize: 14,
+            }}
+          >
+            <SearchOutline />
+            请输入搜索内容(车牌号)
+          </div>
         </div>
-      </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <CarList
-          cars={cars}
-          selection={selection}
-          dotRestricted="always"
-          onTap={(car) => store.set(chooseInList(store.get(), car))}
-        />
-      </div>
-      <CarBottomBar store={store} onConfirm={() => close([...store.get()])} />
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          <CarList
+            cars={cars}
+            selection={selection}
+            dotRestricted="always"
+            onTap={(car) => store.set(chooseInList(store.get(), car))}
+          />
+        </div>
+        <CarBottomBar store={store} onConfirm={() => close([...store.get()])} />
+      </PageMain>
     </div>
   );
 }

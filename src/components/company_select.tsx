@@ -78,7 +78,7 @@ function UnitPicker({ load }: UnitPickerProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}>
       {header}
-      <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
+      <main style={{ flex: 1, overflowY: 'auto' }}>{body}</main>
     </div>
   );
 }

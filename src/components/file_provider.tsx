@@ -6,6 +6,7 @@ import { Palette } from '../config/palette';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
 import { AppBarIconButton } from '../views/layout/gradient_app_bar';
 import { type FileType, useFileProviderState } from './file_provider_state';
+import { PageMain } from './page_scaffold';
 
 export interface FileProviderProps {
   /** The full address to download (callers prefix relative paths with the file base address). */
@@ -31,112 +32,114 @@ export function FileProvider({ url, fileName, fileType }: FileProviderProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}>
       <CustomAppBar title="岚峰文件传输助手" actions={actions} />
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: '60px 30px 0',
-          gap: 12,
-        }}
-      >
-        <img src={s.icon} alt="" width={72} height={88} data-testid="file-icon" />
+      <PageMain>
         <div
           style={{
-            fontWeight: 600,
-            fontSize: 16,
-            color: colorList['333'],
-            textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-all',
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: '60px 30px 0',
+            gap: 12,
           }}
         >
-          {fileName}
-        </div>
-        <div data-testid="file-size" style={{ fontSize: 13, color: colorList['999'], minHeight: 18 }}>
-          {s.sizeText}
-        </div>
-        {s.status === 0 ? (
-          <>
-            <div
-              data-testid="file-progress-text"
-              style={{ fontSize: 13, color: colorList['999'], minHeight: 18 }}
-            >
-              {s.progressText}
-            </div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%' }}>
+          <img src={s.icon} alt="" width={72} height={88} data-testid="file-icon" />
+          <div
+            style={{
+              fontWeight: 600,
+              fontSize: 16,
+              color: colorList['333'],
+              textAlign: 'center',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              wordBreak: 'break-all',
+            }}
+          >
+            {fileName}
+          </div>
+          <div data-testid="file-size" style={{ fontSize: 13, color: colorList['999'], minHeight: 18 }}>
+            {s.sizeText}
+          </div>
+          {s.status === 0 ? (
+            <>
               <div
-                role="progressbar"
-                aria-valuemin={0}
-                aria-valuemax={100}
-                aria-valuenow={s.progress === null ? undefined : Math.round(s.progress * 100)}
-                style={{ flex: 1 }}
+                data-testid="file-progress-text"
+                style={{ fontSize: 13, color: colorList['999'], minHeight: 18 }}
               >
-                {s.progress === null ? (
-                  <div
-                    className="lf-indeterminate"
-                    style={{ height: 6, borderRadius: 3, background: '#E6EEFE', overflow: 'hidden' }}
-                  >
-                    <div
-                      style={{
-                        width: '30%',
-                        height: '100%',
-                        background: '#3875F6',
-                        borderRadius: 3,
-                        animation: 'lf-indeterminate 1.2s ease-in-out infinite',
-                      }}
-                    />
-                    <style>
-                      {
-                        '@keyframes lf-indeterminate{0%{transform:translateX(-100%)}100%{transform:translateX(340%)}}'
-                      }
-                    </style>
-                  </div>
-                ) : (
-                  <ProgressBar
-                    percent={s.progress * 100}
-                    style={{ '--track-width': '6px', '--fill-color': '#3875F6' }}
-                  />
-                )}
+                {s.progressText}
               </div>
-              <button
-                type="button"
-                aria-label="取消下载"
-                onClick={s.cancelDownload}
-                style={{
-                  width: 18,
-                  height: 18,
-                  border: 'none',
-                  borderRadius: 2,
-                  background: '#E6483D',
-                  color: Palette.white,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  padding: 0,
-                  fontSize: 12,
-                }}
-              >
-                <CloseOutline />
-              </button>
-            </div>
-          </>
-        ) : null}
-        {s.status === 1 ? (
-          <Button color="primary" onClick={s.openFile} style={{ marginTop: 24, width: 200 }}>
-            <FileOutline /> 打开文件
-          </Button>
-        ) : null}
-        {s.status === 2 ? (
-          <Button color="primary" onClick={s.reDownload} style={{ marginTop: 24, width: 200 }}>
-            <RedoOutline /> 重新下载
-          </Button>
-        ) : null}
-      </div>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%' }}>
+                <div
+                  role="progressbar"
+                  aria-valuemin={0}
+                  aria-valuemax={100}
+                  aria-valuenow={s.progress === null ? undefined : Math.round(s.progress * 100)}
+                  style={{ flex: 1 }}
+                >
+                  {s.progress === null ? (
+                    <div
+                      className="lf-indeterminate"
+                      style={{ height: 6, borderRadius: 3, background: '#E6EEFE', overflow: 'hidden' }}
+                    >
+                      <div
+                        style={{
+                          width: '30%',
+                          height: '100%',
+                          background: '#3875F6',
+                          borderRadius: 3,
+                          animation: 'lf-indeterminate 1.2s ease-in-out infinite',
+                        }}
+                      />
+                      <style>
+                        {
+                          '@keyframes lf-indeterminate{0%{transform:translateX(-100%)}100%{transform:translateX(340%)}}'
+                        }
+                      </style>
+                    </div>
+                  ) : (
+                    <ProgressBar
+                      percent={s.progress * 100}
+                      style={{ '--track-width': '6px', '--fill-color': '#3875F6' }}
+                    />
+                  )}
+                </div>
+                <button
+                  type="button"
+                  aria-label="取消下载"
+                  onClick={s.cancelDownload}
+                  style={{
+                    width: 18,
+                    height: 18,
+                    border: 'none',
+                    borderRadius: 2,
+                    background: '#E6483D',
+                    color: Palette.white,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    padding: 0,
+                    fontSize: 12,
+                  }}
+                >
+                  <CloseOutline />
+                </button>
+              </div>
+            </>
+          ) : null}
+          {s.status === 1 ? (
+            <Button color="primary" onClick={s.openFile} style={{ marginTop: 24, width: 200 }}>
+              <FileOutline /> 打开文件
+            </Button>
+          ) : null}
+          {s.status === 2 ? (
+            <Button color="primary" onClick={s.reDownload} style={{ marginTop: 24, width: 200 }}>
+              <RedoOutline /> 重新下载
+            </Button>
+          ) : null}
+        </div>
+      </PageMain>
     </div>
   );
 }

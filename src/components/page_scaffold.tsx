@@ -2,6 +2,18 @@ import type { CSSProperties, ReactNode, Ref } from 'react';
 import { ColorConfig } from '../config/config_tables';
 import { Palette } from '../config/palette';
 
+/**
+ * The main content of a page, everything under its header (the header itself is the page's banner): one a
+ * page, a flex column that fills the rest, so the page's parts lay out as they would without it.
+ */
+export function PageMain({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
+  return (
+    <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...style }}>
+      {children}
+    </main>
+  );
+}
+
 export interface PageScaffoldProps {
   /** The page header (a `CustomAppBar` or the like); stays on top. */
   header?: ReactNode;
@@ -31,37 +43,42 @@ export function PageScaffold({
   bodyRef,
   testId,
 }: PageScaffoldProps) {
+  // The header is the page's banner; everything under it is its main content (one main a page).
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       {header}
-      {top}
-      <div
-        ref={bodyRef}
-        className="page-body"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: fixedBody ? 'hidden' : 'auto',
-          display: fixedBody ? 'flex' : undefined,
-          flexDirection: fixedBody ? 'column' : undefined,
-          background,
-          ...bodyStyle,
-        }}
-      >
-        {children}
-      </div>
-      {bottomBar != null ? (
+      <PageMain>
+        {top}
         <div
-          className="page-bottom-bar"
+          ref={bodyRef}
+          className="page-body"
+          // A scrolling body is reachable by keyboard, so it can be scrolled without a pointer.
+          tabIndex={fixedBody ? undefined : 0}
           style={{
-            flex: '0 0 auto',
-            background: Palette.white,
-            paddingBottom: 'env(safe-area-inset-bottom)',
+            flex: 1,
+            minHeight: 0,
+            overflowY: fixedBody ? 'hidden' : 'auto',
+            display: fixedBody ? 'flex' : undefined,
+            flexDirection: fixedBody ? 'column' : undefined,
+            background,
+            ...bodyStyle,
           }}
         >
-          {bottomBar}
+          {children}
         </div>
-      ) : null}
+        {bottomBar != null ? (
+          <div
+            className="page-bottom-bar"
+            style={{
+              flex: '0 0 auto',
+              background: Palette.white,
+              paddingBottom: 'env(safe-area-inset-bottom)',
+            }}
+          >
+            {bottomBar}
+          </div>
+        ) : null}
+      </PageMain>
     </div>
   );
 }

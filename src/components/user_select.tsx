@@ -9,6 +9,7 @@ import { useRoute } from '../router/navigator';
 import { Toasts } from '../utils/toast';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
 import { BLUE, ChosenCard, RemoveButton } from './chosen_card';
+import { PageMain } from './page_scaffold';
 import { SelectionStore, useSelection } from './selection_store';
 import { openSlideCard } from './slide_card';
 import {
@@ -195,122 +196,124 @@ export function UserSelect({ maxNum }: UserSelectProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F5F9' }}>
       <CustomAppBar title="选择人员" elevation={1} />
-      <UnitNavBar path={rootFirst} onGo={(i) => setPath((p) => p.slice(p.length - 1 - i))} />
-      <div style={{ flex: 1, overflowY: 'auto', marginTop: 10 }}>
-        {units.length > 0 ? (
-          <div style={{ background: Palette.white }}>
-            {units.map((unit, i) => {
-              const on = isChosen(chosen, unit);
-              return (
-                <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the level's list is fixed
-                  key={i}
-                  data-testid="unit-row"
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    minHeight: 52,
-                    borderBottom: i < units.length - 1 ? '0.5px solid #EEEEEE' : 'none',
-                  }}
-                >
+      <PageMain>
+        <UnitNavBar path={rootFirst} onGo={(i) => setPath((p) => p.slice(p.length - 1 - i))} />
+        <div style={{ flex: 1, overflowY: 'auto', marginTop: 10 }}>
+          {units.length > 0 ? (
+            <div style={{ background: Palette.white }}>
+              {units.map((unit, i) => {
+                const on = isChosen(chosen, unit);
+                return (
                   <div
-                    role="button"
-                    tabIndex={0}
-                    aria-pressed={on}
-                    onClick={() => store.set(toggleUnit(store.get(), unit))}
-                    onKeyDown={(e) => {
-                      if (e.key === 'Enter') store.set(toggleUnit(store.get(), unit));
-                    }}
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the level's list is fixed
+                    key={i}
+                    data-testid="unit-row"
                     style={{
-                      flex: 1,
-                      minWidth: 0,
                       display: 'flex',
                       alignItems: 'center',
-                      gap: 10,
-                      padding: '0 15px',
+                      minHeight: 52,
+                      borderBottom: i < units.length - 1 ? '0.5px solid #EEEEEE' : 'none',
                     }}
                   >
-                    {on ? <CheckCircleFill fontSize={20} color={BLUE} /> : <EmptyCircle />}
-                    <span
+                    <div
+                      role="button"
+                      tabIndex={0}
+                      aria-pressed={on}
+                      onClick={() => store.set(toggleUnit(store.get(), unit))}
+                      onKeyDown={(e) => {
+                        if (e.key === 'Enter') store.set(toggleUnit(store.get(), unit));
+                      }}
                       style={{
-                        fontSize: 15,
-                        color: colorList['333'],
-                        overflow: 'hidden',
-                        textOverflow: 'ellipsis',
+                        flex: 1,
+                        minWidth: 0,
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 10,
+                        padding: '0 15px',
                       }}
                     >
-                      {unit.orgName ?? ''}{' '}
-                      <span style={{ color: colorList['999'] }}>({unit.users?.length ?? 0}人)</span>
-                    </span>
+                      {on ? <CheckCircleFill fontSize={20} color={BLUE} /> : <EmptyCircle />}
+                      <span
+                        style={{
+                          fontSize: 15,
+                          color: colorList['333'],
+                          overflow: 'hidden',
+                          textOverflow: 'ellipsis',
+                        }}
+                      >
+                        {unit.orgName ?? ''}{' '}
+                        <span style={{ color: colorList['999'] }}>({unit.users?.length ?? 0}人)</span>
+                      </span>
+                    </div>
+                    <span style={{ width: 0.5, height: 22, background: '#E5E5E5' }} />
+                    <button
+                      type="button"
+                      onClick={() => enter(unit)}
+                      style={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 4,
+                        border: 'none',
+                        background: 'none',
+                        padding: '0 15px',
+                        height: 52,
+                        color: on ? '#A9C3FA' : BLUE,
+                        fontSize: 14,
+                      }}
+                    >
+                      <TreeIcon color={on ? '#A9C3FA' : BLUE} />
+                      下级
+                    </button>
                   </div>
-                  <span style={{ width: 0.5, height: 22, background: '#E5E5E5' }} />
-                  <button
-                    type="button"
-                    onClick={() => enter(unit)}
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 4,
-                      border: 'none',
-                      background: 'none',
-                      padding: '0 15px',
-                      height: 52,
-                      color: on ? '#A9C3FA' : BLUE,
-                      fontSize: 14,
-                    }}
-                  >
-                    <TreeIcon color={on ? '#A9C3FA' : BLUE} />
-                    下级
-                  </button>
-                </div>
-              );
-            })}
-          </div>
-        ) : null}
-        <div style={{ height: 10 }} />
-      </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '8px 15px',
-          background: Palette.white,
-          boxShadow: '0 -2px 6px rgba(0,0,0,0.06)',
-        }}
-      >
-        <div
-          role="button"
-          tabIndex={0}
-          onClick={_openDrawer}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') _openDrawer();
-          }}
-          style={{ cursor: 'pointer', flex: 1, minWidth: 0, marginRight: 10 }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: BLUE }}>
-            <span>{chosenSummary(total, chosen)}</span>
-            <UpOutline fontSize={12} />
-          </div>
-          <div style={{ fontSize: 12, color: colorList['999'], marginTop: 2 }}>最多可选{maxNum}人</div>
+                );
+              })}
+            </div>
+          ) : null}
+          <div style={{ height: 10 }} />
         </div>
-        <button
-          type="button"
-          onClick={_returnSelectedUsers}
+        <div
           style={{
-            border: 'none',
-            borderRadius: 18,
-            background: BLUE,
-            color: Palette.white,
-            fontSize: 14,
-            padding: '8px 18px',
-            flex: 'none',
-            whiteSpace: 'nowrap',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: '8px 15px',
+            background: Palette.white,
+            boxShadow: '0 -2px 6px rgba(0,0,0,0.06)',
           }}
         >
-          确定({total}/{maxNum})
-        </button>
-      </div>
+          <div
+            role="button"
+            tabIndex={0}
+            onClick={_openDrawer}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') _openDrawer();
+            }}
+            style={{ cursor: 'pointer', flex: 1, minWidth: 0, marginRight: 10 }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: BLUE }}>
+              <span>{chosenSummary(total, chosen)}</span>
+              <UpOutline fontSize={12} />
+            </div>
+            <div style={{ fontSize: 12, color: colorList['999'], marginTop: 2 }}>最多可选{maxNum}人</div>
+          </div>
+          <button
+            type="button"
+            onClick={_returnSelectedUsers}
+            style={{
+              border: 'none',
+              borderRadius: 18,
+              background: BLUE,
+              color: Palette.white,
+              fontSize: 14,
+              padding: '8px 18px',
+              flex: 'none',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            确定({total}/{maxNum})
+          </button>
+        </div>
+      </PageMain>
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { getIssueNotice, taskBadgeCount, workflowTaskOrNull } from '../../api/wo
 import yidu from '../../assets/images/access/yidu.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import type { GroupItem } from '../../components/group_select';
+import { PageMain } from '../../components/page_scaffold';
 import { useLatestRequest } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { LinearGradientConfig } from '../../config/config_tables';
@@ -253,22 +254,24 @@ export function ApprovalHome() {
           </div>
         }
       />
-      {lists.map((list, i) => (
-        <div
-          key={TABS[i].label}
-          role="tabpanel"
-          hidden={tab !== i}
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: tab === i ? 'flex' : 'none',
-            flexDirection: 'column',
-            background: '#EEF2F7',
-          }}
-        >
-          <ApprovalItem list={list} type={i} refresh={refreshTab} testId={`approval-tab-${i}`} />
-        </div>
-      ))}
+      <PageMain>
+        {lists.map((list, i) => (
+          <div
+            key={TABS[i].label}
+            role="tabpanel"
+            hidden={tab !== i}
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: tab === i ? 'flex' : 'none',
+              flexDirection: 'column',
+              background: '#EEF2F7',
+            }}
+          >
+            <ApprovalItem list={list} type={i} refresh={refreshTab} testId={`approval-tab-${i}`} />
+          </div>
+        ))}
+      </PageMain>
     </div>
   );
 }

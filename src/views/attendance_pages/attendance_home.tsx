@@ -48,10 +48,13 @@ export function AttendanceHome() {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}
     >
       <CustomAppBar title="考勤打卡" />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <Page key={index} />
-      </div>
-      <div style={{ borderTop: '0.5px solid #E5E5E5', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      </main>
+      <nav
+        aria-label="考勤"
+        style={{ borderTop: '0.5px solid #E5E5E5', paddingBottom: 'env(safe-area-inset-bottom)' }}
+      >
         <TabBar
           activeKey={String(index)}
           onChange={(key) => setCurrentIndex(Number(key))}
@@ -61,7 +64,7 @@ export function AttendanceHome() {
             <TabBar.Item key={item.key} icon={item.icon} title={item.title} />
           ))}
         </TabBar>
-      </div>
+      </nav>
     </div>
   );
 }

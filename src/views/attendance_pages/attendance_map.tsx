@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { attendanceFence, attendancePointList } from '../../api/attendance';
 import { unitSummary } from '../../api/service_method';
 import markIcon from '../../assets/images/bmap/icon_mark.png';
+import { PageMain } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import type { ClockInfo } from '../../models/attendance/clock_info';
@@ -144,14 +145,16 @@ export function AttendanceMap(props: AttendanceMapProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CustomAppBar title="考勤地图" />
-      <MapView
-        className="attendance-map"
-        style={{ flex: 1 }}
-        initialCamera={INITIAL_CAMERA}
-        polygons={polygons}
-        markers={markers}
-        onMapCreated={onMapCreated}
-      />
+      <PageMain>
+        <MapView
+          className="attendance-map"
+          style={{ flex: 1 }}
+          initialCamera={INITIAL_CAMERA}
+          polygons={polygons}
+          markers={markers}
+          onMapCreated={onMapCreated}
+        />
+      </PageMain>
     </div>
   );
 }

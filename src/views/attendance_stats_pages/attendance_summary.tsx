@@ -4,6 +4,7 @@ import { attendanceSummary } from '../../api/attendance_statistics';
 import { Avatar } from '../../components/avatar';
 import { monthRangeOf } from '../../components/calendar_logic';
 import { ExpandableRow } from '../../components/expandable_row';
+import { PageMain } from '../../components/page_scaffold';
 import { useLatestRequest } from '../../components/use_load';
 import { YearMonthPicker } from '../../components/year_month_picker';
 import { colorList } from '../../config/config_tables';
@@ -97,42 +98,44 @@ export function AttendanceSummary() {
       }}
     >
       <CustomAppBar title="考勤汇总" />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          background: Palette.white,
-          padding: '14px 12px',
-          marginBottom: 10,
-        }}
-      >
-        <UserAvatar name={user.name} image={user.accountImg} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 17, color: colorList['333'] }}>{user.name ?? ''}</div>
-          <div style={{ fontSize: 13, color: colorList['999'], marginTop: 4 }}>
-            {user.companyId ? (user.companyName ?? '') : '未分配组织'}
-          </div>
-        </div>
-        <YearMonthPicker
-          initialDate={month}
-          onChange={(date) => {
-            setMonth(date);
-            load(date);
+      <PageMain>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            background: Palette.white,
+            padding: '14px 12px',
+            marginBottom: 10,
           }}
-        />
-      </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {stats ? (
-          SUMMARY_ROWS.map((row) => (
-            <SummaryRow key={row.key} title={row.title} data={stats[row.key]} unit={row.unit} />
-          ))
-        ) : (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 30 }}>
-            <SpinLoading />
+        >
+          <UserAvatar name={user.name} image={user.accountImg} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontSize: 17, color: colorList['333'] }}>{user.name ?? ''}</div>
+            <div style={{ fontSize: 13, color: colorList['999'], marginTop: 4 }}>
+              {user.companyId ? (user.companyName ?? '') : '未分配组织'}
+            </div>
           </div>
-        )}
-      </div>
+          <YearMonthPicker
+            initialDate={month}
+            onChange={(date) => {
+              setMonth(date);
+              load(date);
+            }}
+          />
+        </div>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {stats ? (
+            SUMMARY_ROWS.map((row) => (
+              <SummaryRow key={row.key} title={row.title} data={stats[row.key]} unit={row.unit} />
+            ))
+          ) : (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: 30 }}>
+              <SpinLoading />
+            </div>
+          )}
+        </div>
+      </PageMain>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { UserOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useState } from 'react';
 import { getAttendanceList } from '../../api/attendance_statistics';
+import { PageMain } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
 import { CompanyItem } from '../../components/unit_tree_view';
 import { Palette } from '../../config/palette';
@@ -87,15 +88,17 @@ export function StatisticUnit(props: StatisticUnitProps) {
           </button>,
         ]}
       />
-      {root ? (
-        <CompanyItem nodes={roots} level={1} onTap={openUnit} />
-      ) : failed ? (
-        <FailureView onRetry={() => setAttempt((n) => n + 1)} />
-      ) : (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SpinLoading />
-        </div>
-      )}
+      <PageMain>
+        {root ? (
+          <CompanyItem nodes={roots} level={1} onTap={openUnit} />
+        ) : failed ? (
+          <FailureView onRetry={() => setAttempt((n) => n + 1)} />
+        ) : (
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <SpinLoading />
+          </div>
+        )}
+      </PageMain>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import building from '../../assets/images/menu/building.png';
+import { PageMain } from '../../components/page_scaffold';
 import { Palette } from '../../config/palette';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
@@ -7,9 +8,11 @@ export function NotFound() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}>
       <CustomAppBar title="功能开发中" />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img src={building} alt="" width={240} style={{ width: 240, objectFit: 'cover' }} />
-      </div>
+      <PageMain>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <img src={building} alt="" width={240} style={{ width: 240, objectFit: 'cover' }} />
+        </div>
+      </PageMain>
     </div>
   );
 }

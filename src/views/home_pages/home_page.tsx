@@ -103,200 +103,213 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
     void getMsgCount();
   };
 
+  // One scrolling column: the header row (banner) over the top of the main content.
   return (
     <div
-      style={{ height: '100%', overflowY: 'auto', background: ColorConfig.APP_BODY }}
+      style={{ position: 'relative', height: '100%', overflowY: 'auto', background: ColorConfig.APP_BODY }}
+      // The page's one scrolling region, reachable by keyboard.
+      tabIndex={0}
       data-testid="home-page"
     >
-      <div style={{ position: 'relative', height: 320 }}>
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 0,
-            bottom: 30,
-            background: LinearGradientConfig.banner,
-          }}
-        />
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 'env(safe-area-inset-top)',
-            height: 64,
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 15px',
-            color: Palette.white,
-          }}
-        >
-          <button
-            type="button"
-            aria-label="打开侧栏"
-            onClick={() => onOpenDrawer(0)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 10,
-              border: 'none',
-              background: 'none',
-              color: 'inherit',
-              padding: 0,
-              minWidth: 0,
-            }}
-          >
-            <UserAvatar path={user.accountImg} name={user.name} size={40} />
-            <div style={{ textAlign: 'left', minWidth: 0 }}>
-              <div style={{ fontSize: 16, fontWeight: 600 }}>{user.name}</div>
-              <div style={{ fontSize: 12, opacity: 0.9 }}>{user.companyName ?? '未分配组织'}</div>
-            </div>
-          </button>
-          <div style={{ flex: 1 }} />
-          <button
-            type="button"
-            aria-label="我的消息"
-            onClick={() => void openSms()}
-            style={{
-              position: 'relative',
-              border: 'none',
-              background: 'none',
-              color: 'inherit',
-              fontSize: 24,
-              padding: 6,
-            }}
-          >
-            <BellOutline />
-            {unread ? (
-              <span
-                data-testid="bell-badge"
-                style={{
-                  position: 'absolute',
-                  top: -6,
-                  left: 18,
-                  minWidth: 16,
-                  padding: '0 4px',
-                  height: 16,
-                  lineHeight: '16px',
-                  borderRadius: 8,
-                  background: '#FF3141',
-                  color: Palette.white,
-                  fontSize: 10,
-                }}
-              >
-                {unread}
-              </span>
-            ) : null}
-          </button>
-          <button
-            type="button"
-            aria-label="扫一扫"
-            onClick={() => void nav.pushScreen('QrcodeScan')}
-            style={{ border: 'none', background: 'none', color: 'inherit', fontSize: 24, padding: 6 }}
-          >
-            <ScanningOutline />
-          </button>
-        </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: 15,
-            right: 15,
-            bottom: 0,
-            height: 220,
-            borderRadius: 10,
-            overflow: 'hidden',
-            background: Palette.white,
-          }}
-        >
-          <Swiper
-            key={builds.current}
-            loop={loop}
-            autoplay={false}
-            indicator={dots ? undefined : () => null}
-            style={{ '--height': '220px' } as never}
-          >
-            {shown.map((path, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a unit may list a picture twice
-              <Swiper.Item key={i}>
-                <img
-                  src={absoluteUrl(path)}
-                  alt=""
-                  onClick={own ? () => void nav.pushScreen('GalleryProvider', { images: [path] }) : undefined}
-                  style={{ width: '100%', height: 220, objectFit: 'cover', display: 'block' }}
-                />
-              </Swiper.Item>
-            ))}
-          </Swiper>
-        </div>
-      </div>
-      <div
+      <header
         style={{
+          position: 'absolute',
+          zIndex: 1,
+          left: 0,
+          right: 0,
+          top: 'env(safe-area-inset-top)',
+          height: 64,
           display: 'flex',
           alignItems: 'center',
-          background: Palette.white,
-          margin: '12px 0 0',
-          padding: '10px 15px',
-          gap: 8,
+          padding: '0 15px',
+          color: Palette.white,
         }}
       >
-        <span
-          style={{
-            width: 22,
-            height: 22,
-            borderRadius: 4,
-            background: LinearGradientConfig.yellowDark,
-            color: Palette.white,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 14,
-          }}
-        >
-          <SoundOutline />
-        </span>
         <button
           type="button"
-          onClick={notice ? () => void nav.pushNamed('/notice-info', noticeBarArguments(notice)) : undefined}
+          onClick={() => onOpenDrawer(0)}
           style={{
-            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            border: 'none',
+            background: 'none',
+            color: 'inherit',
+            padding: 0,
             minWidth: 0,
-            border: 'none',
-            background: 'none',
-            textAlign: 'left',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            fontSize: 14,
-            color: colorList['333'],
-            padding: 0,
           }}
         >
-          {notice?.title ?? '暂无通知公告'}
+          {/* The name beside it says whose picture it is; the button is named by what it shows. */}
+          <span aria-hidden style={{ display: 'flex' }}>
+            <UserAvatar path={user.accountImg} name={user.name} size={40} />
+          </span>
+          <div style={{ textAlign: 'left', minWidth: 0 }}>
+            <div style={{ fontSize: 16, fontWeight: 600 }}>{user.name}</div>
+            <div style={{ fontSize: 12, opacity: 0.9 }}>{user.companyName ?? '未分配组织'}</div>
+          </div>
+        </button>
+        <div style={{ flex: 1 }} />
+        <button
+          type="button"
+          // The name carries the count the badge shows.
+          aria-label={unread ? `我的消息 ${unread}` : '我的消息'}
+          onClick={() => void openSms()}
+          style={{
+            position: 'relative',
+            border: 'none',
+            background: 'none',
+            color: 'inherit',
+            fontSize: 24,
+            padding: 6,
+          }}
+        >
+          <BellOutline />
+          {unread ? (
+            <span
+              data-testid="bell-badge"
+              style={{
+                position: 'absolute',
+                top: -6,
+                left: 18,
+                minWidth: 16,
+                padding: '0 4px',
+                height: 16,
+                lineHeight: '16px',
+                borderRadius: 8,
+                background: '#FF3141',
+                color: Palette.white,
+                fontSize: 10,
+              }}
+            >
+              {unread}
+            </span>
+          ) : null}
         </button>
         <button
           type="button"
-          onClick={() => void nav.pushNamed('/notice')}
+          aria-label="扫一扫"
+          onClick={() => void nav.pushScreen('QrcodeScan')}
+          style={{ border: 'none', background: 'none', color: 'inherit', fontSize: 24, padding: 6 }}
+        >
+          <ScanningOutline />
+        </button>
+      </header>
+      <main>
+        <div style={{ position: 'relative', height: 320 }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: 0,
+              bottom: 30,
+              background: LinearGradientConfig.banner,
+            }}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              left: 15,
+              right: 15,
+              bottom: 0,
+              height: 220,
+              borderRadius: 10,
+              overflow: 'hidden',
+              background: Palette.white,
+            }}
+          >
+            <Swiper
+              key={builds.current}
+              loop={loop}
+              autoplay={false}
+              indicator={dots ? undefined : () => null}
+              style={{ '--height': '220px' } as never}
+            >
+              {shown.map((path, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a unit may list a picture twice
+                <Swiper.Item key={i}>
+                  <img
+                    src={absoluteUrl(path)}
+                    alt=""
+                    onClick={
+                      own ? () => void nav.pushScreen('GalleryProvider', { images: [path] }) : undefined
+                    }
+                    style={{ width: '100%', height: 220, objectFit: 'cover', display: 'block' }}
+                  />
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          </div>
+        </div>
+        <div
           style={{
-            border: 'none',
-            background: 'none',
-            color: colorList['999'],
-            fontSize: 13,
             display: 'flex',
             alignItems: 'center',
-            padding: 0,
+            background: Palette.white,
+            margin: '12px 0 0',
+            padding: '10px 15px',
+            gap: 8,
           }}
         >
-          更多
-          <RightOutline />
-        </button>
-      </div>
-      {menu.failed ? (
-        <FailureView message="菜单加载失败" onRetry={() => void menu.reload()} />
-      ) : (
-        <UserMenu groups={menu.data} />
-      )}
+          <span
+            style={{
+              width: 22,
+              height: 22,
+              borderRadius: 4,
+              background: LinearGradientConfig.yellowDark,
+              color: Palette.white,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 14,
+            }}
+          >
+            <SoundOutline />
+          </span>
+          <button
+            type="button"
+            onClick={
+              notice ? () => void nav.pushNamed('/notice-info', noticeBarArguments(notice)) : undefined
+            }
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              background: 'none',
+              textAlign: 'left',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              fontSize: 14,
+              color: colorList['333'],
+              padding: 0,
+            }}
+          >
+            {notice?.title ?? '暂无通知公告'}
+          </button>
+          <button
+            type="button"
+            onClick={() => void nav.pushNamed('/notice')}
+            style={{
+              border: 'none',
+              background: 'none',
+              color: colorList['999'],
+              fontSize: 13,
+              display: 'flex',
+              alignItems: 'center',
+              padding: 0,
+            }}
+          >
+            更多
+            <RightOutline />
+          </button>
+        </div>
+        {menu.failed ? (
+          <FailureView message="菜单加载失败" onRetry={() => void menu.reload()} />
+        ) : (
+          <UserMenu groups={menu.data} />
+        )}
+      </main>
     </div>
   );
 }

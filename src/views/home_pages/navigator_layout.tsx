@@ -231,44 +231,46 @@ export function NavigatorLayout() {
           ) : null,
         )}
       </div>
-      <TabBar
-        activeKey={String(tabIndex)}
-        safeArea
-        onChange={(key) => {
-          const i = Number(key);
-          setTabIndex(i);
-          // The phone book's people are asked for while its code loads; the phone book takes the reply.
-          if (i === 2 && !visited[2]) askEarly('telBookList', telBookList);
-          setVisited((v) => v.map((seen, j) => seen || j === i));
-        }}
-        style={
-          {
-            background: Palette.white,
-            borderTop: '0.5px solid #EEEEEE',
-            '--adm-color-primary': colorList.blueAccent,
-          } as never
-        }
-      >
-        {TABS.map((tab) => (
-          <TabBar.Item
-            key={tab.key}
-            title={tab.title}
-            icon={
-              tab.key === '1' && pending ? (
-                <Badge
-                  content={
-                    <span style={{ fontSize: 12, fontWeight: 700, lineHeight: '14px' }}>{pending}</span>
-                  }
-                >
-                  {tab.icon}
-                </Badge>
-              ) : (
-                tab.icon
-              )
-            }
-          />
-        ))}
-      </TabBar>
+      <nav aria-label="主菜单">
+        <TabBar
+          activeKey={String(tabIndex)}
+          safeArea
+          onChange={(key) => {
+            const i = Number(key);
+            setTabIndex(i);
+            // The phone book's people are asked for while its code loads; the phone book takes the reply.
+            if (i === 2 && !visited[2]) askEarly('telBookList', telBookList);
+            setVisited((v) => v.map((seen, j) => seen || j === i));
+          }}
+          style={
+            {
+              background: Palette.white,
+              borderTop: '0.5px solid #EEEEEE',
+              '--adm-color-primary': colorList.blueAccent,
+            } as never
+          }
+        >
+          {TABS.map((tab) => (
+            <TabBar.Item
+              key={tab.key}
+              title={tab.title}
+              icon={
+                tab.key === '1' && pending ? (
+                  <Badge
+                    content={
+                      <span style={{ fontSize: 12, fontWeight: 700, lineHeight: '14px' }}>{pending}</span>
+                    }
+                  >
+                    {tab.icon}
+                  </Badge>
+                ) : (
+                  tab.icon
+                )
+              }
+            />
+          ))}
+        </TabBar>
+      </nav>
     </div>
   );
 }

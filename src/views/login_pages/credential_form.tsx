@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { PageMain } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -167,8 +168,10 @@ export function CredentialPage({
   return (
     <div style={{ minHeight: '100%', background: colorList['app-body'] }}>
       <CustomAppBar title={title} />
-      <FormSection>{children}</FormSection>
-      <SubmitButton text="提交" onPress={onSubmit} busy={busy} />
+      <PageMain>
+        <FormSection>{children}</FormSection>
+        <SubmitButton text="提交" onPress={onSubmit} busy={busy} />
+      </PageMain>
     </div>
   );
 }

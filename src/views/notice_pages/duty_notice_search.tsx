@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { pageOfReply } from '../../api/call_template';
 import { noticeList } from '../../api/service_method';
+import { PageMain } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useLatestWins } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
@@ -87,21 +88,23 @@ export function DutyNoticeSearch() {
         onCancel={() => setResults([])}
         onSearch={onSearch}
       />
-      <div style={{ flex: 1, overflowY: 'auto', background: Palette.white }}>
-        {text !== '' ? (
-          <SearchResults results={results} onTap={open} />
-        ) : (
-          <SearchHistory
-            // A submit may hold an eleventh entry until the stored list is read back cut to ten.
-            entries={history.slice(0, 10)}
-            onTap={(entry) => {
-              setText(entry);
-              _submitSearch(entry);
-            }}
-            onClear={() => void _askedToLoad()}
-          />
-        )}
-      </div>
+      <PageMain>
+        <div style={{ flex: 1, overflowY: 'auto', background: Palette.white }}>
+          {text !== '' ? (
+            <SearchResults results={results} onTap={open} />
+          ) : (
+            <SearchHistory
+              // A submit may hold an eleventh entry until the stored list is read back cut to ten.
+              entries={history.slice(0, 10)}
+              onTap={(entry) => {
+                setText(entry);
+                _submitSearch(entry);
+              }}
+              onClear={() => void _askedToLoad()}
+            />
+          )}
+        </div>
+      </PageMain>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import clipPicture from '../../assets/images/access/noticefj2.png';
+import { PageMain } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
@@ -68,9 +69,7 @@ export function NoticeInfo(props: { arguments?: NoticeInfoArgs }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <CustomAppBar title={isPlain ? (title ?? '') : '通知公告详情'} actions={actions} />
-      <div
-        style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: Palette.white }}
-      >
+      <PageMain style={{ background: Palette.white }}>
         <div style={{ height: 20, background: '#F5F5F5' }} />
         {!isPlain ? (
           <div style={{ padding: '12px 12px 10px' }}>
@@ -108,7 +107,7 @@ export function NoticeInfo(props: { arguments?: NoticeInfoArgs }) {
           </div>
         ) : null}
         <NoticeHtml html={textArg(args, 'content') ?? 'null'} />
-      </div>
+      </PageMain>
     </div>
   );
 }

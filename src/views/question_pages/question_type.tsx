@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { questionType } from '../../api/service_method';
+import { PageMain } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { Palette } from '../../config/palette';
 import { absoluteUrl } from '../../utils/url_util';
@@ -49,21 +50,23 @@ export function QuestionType({ type }: { type?: number }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <CustomAppBar title="常见问题" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ width: '100%', background: Palette.white }}>
-          {showPicture ? (
-            <img
-              className="question-picture"
-              src={absoluteUrl(path)}
-              alt=""
-              onLoad={() => setLoaded(true)}
-              onError={() => setFailed(true)}
-              style={{ width: '100%', display: loaded ? 'block' : 'none', verticalAlign: 'top' }}
-            />
-          ) : null}
-          {!showPicture || !loaded ? <EmptyQuestions /> : null}
+      <PageMain>
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          <div style={{ width: '100%', background: Palette.white }}>
+            {showPicture ? (
+              <img
+                className="question-picture"
+                src={absoluteUrl(path)}
+                alt=""
+                onLoad={() => setLoaded(true)}
+                onError={() => setFailed(true)}
+                style={{ width: '100%', display: loaded ? 'block' : 'none', verticalAlign: 'top' }}
+              />
+            ) : null}
+            {!showPicture || !loaded ? <EmptyQuestions /> : null}
+          </div>
         </div>
-      </div>
+      </PageMain>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { pageOfReply } from '../../api/call_template';
 import { smsList } from '../../api/sms';
+import { PageMain } from '../../components/page_scaffold';
 import { usePagedList } from '../../components/use_paged_list';
 import { Sms } from '../../models/sms';
 import { useNavigator } from '../../router/navigator';
@@ -29,7 +30,9 @@ export function SmsNewList({ type }: { type?: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CustomAppBar title={type === '2' ? '活动通知' : '推送消息'} />
-      <SmsMessageList list={list} onRefresh={list.refresh} onTap={onTap} />
+      <PageMain>
+        <SmsMessageList list={list} onRefresh={list.refresh} onTap={onTap} />
+      </PageMain>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { smsMessageInfo } from '../../api/sms';
+import { PageMain } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { Sms } from '../../models/sms';
@@ -63,17 +64,19 @@ export function SmsNewMessageInfo({ arguments: args }: { arguments?: Record<stri
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}>
       <CustomAppBar title={sms?.title ?? '推送详情'} />
-      <div style={{ padding: 16, overflowY: 'auto' }}>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <div style={{ flex: 1, fontSize: 20, color: Palette.black }}>{sms?.title ?? ''}</div>
-          <div style={{ fontSize: 12, color: colorList['999'] }}>{sms?.crtTime ?? ''}</div>
+      <PageMain>
+        <div style={{ padding: 16, overflowY: 'auto' }}>
+          <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+            <div style={{ flex: 1, fontSize: 20, color: Palette.black }}>{sms?.title ?? ''}</div>
+            <div style={{ fontSize: 12, color: colorList['999'] }}>{sms?.crtTime ?? ''}</div>
+          </div>
+          <div style={{ height: 1, background: '#EEEEEE', margin: '12px 0' }} />
+          <div style={{ fontSize: 15, color: colorList['333'], whiteSpace: 'pre-wrap' }}>
+            {sms?.content ?? ''}
+          </div>
+          <div style={{ marginTop: 12 }}>{warningLines(sms).map(([label, value]) => line(label, value))}</div>
         </div>
-        <div style={{ height: 1, background: '#EEEEEE', margin: '12px 0' }} />
-        <div style={{ fontSize: 15, color: colorList['333'], whiteSpace: 'pre-wrap' }}>
-          {sms?.content ?? ''}
-        </div>
-        <div style={{ marginTop: 12 }}>{warningLines(sms).map(([label, value]) => line(label, value))}</div>
-      </div>
+      </PageMain>
     </div>
   );
 }

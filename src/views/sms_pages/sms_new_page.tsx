@@ -7,6 +7,7 @@ import icon1 from '../../assets/images/sms/sms_icon1.png';
 import icon2 from '../../assets/images/sms/sms_icon2.png';
 import { badgeText } from '../../common/badge';
 import { countOfMessage, totalOf } from '../../common/counts';
+import { PageMain } from '../../components/page_scaffold';
 import { useLatestWins } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { ColorConfig, colorList } from '../../config/config_tables';
@@ -36,7 +37,6 @@ function Tile({
     <button
       type="button"
       onClick={onTap}
-      aria-label={label}
       style={{
         width: 80,
         border: 'none',
@@ -153,35 +153,37 @@ export function SmsNewPage() {
           </button>,
         ]}
       />
-      <div
-        style={{
-          height: 120,
-          display: 'flex',
-          justifyContent: 'space-around',
-          alignItems: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <Tile
-          icon={icon0}
-          label="系统公告"
-          count={counts.notices}
-          onTap={() => void openThen(nav.pushNamed('/notice'))}
-        />
-        <Tile
-          icon={icon1}
-          label="活动通知"
-          count={counts.activities}
-          onTap={() => void openThen(nav.pushScreen('SmsNewList', { type: '2' }))}
-        />
-        <Tile
-          icon={icon2}
-          label="推送消息"
-          count={counts.pushes}
-          onTap={() => void openThen(nav.pushScreen('SmsNewList', { type: '3' }))}
-        />
-      </div>
-      <SmsMessageList list={list} onRefresh={_initData} onTap={onTap} />
+      <PageMain>
+        <div
+          style={{
+            height: 120,
+            display: 'flex',
+            justifyContent: 'space-around',
+            alignItems: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <Tile
+            icon={icon0}
+            label="系统公告"
+            count={counts.notices}
+            onTap={() => void openThen(nav.pushNamed('/notice'))}
+          />
+          <Tile
+            icon={icon1}
+            label="活动通知"
+            count={counts.activities}
+            onTap={() => void openThen(nav.pushScreen('SmsNewList', { type: '2' }))}
+          />
+          <Tile
+            icon={icon2}
+            label="推送消息"
+            count={counts.pushes}
+            onTap={() => void openThen(nav.pushScreen('SmsNewList', { type: '3' }))}
+          />
+        </div>
+        <SmsMessageList list={list} onRefresh={_initData} onTap={onTap} />
+      </PageMain>
     </div>
   );
 }

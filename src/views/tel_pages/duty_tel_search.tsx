@@ -1,6 +1,7 @@
 import { DeleteOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { telBookList } from '../../api/service_method';
+import { PageMain } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { colorList } from '../../config/config_tables';
 import type { UserBaseInfo } from '../../models/user_base_info';
@@ -114,7 +115,9 @@ export function DutyTelSearch() {
         onCancel={emptyResults}
         onSearch={onSearch}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+      <PageMain>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+      </PageMain>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { takeEarly } from '../../api/early_calls';
 import { telBookList } from '../../api/service_method';
+import { PageMain } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { useNavigator } from '../../router/navigator';
@@ -91,100 +92,102 @@ export function TelPage() {
           </AppBarIconButton>,
         ]}
       />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <div
-          ref={scroller}
-          data-testid="tel-scroller"
-          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-        >
-          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-            {virtualizer.getVirtualItems().map((item) => {
-              const entry = entries[item.index];
-              return (
+      <PageMain>
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <div
+            ref={scroller}
+            data-testid="tel-scroller"
+            style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+          >
+            <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+              {virtualizer.getVirtualItems().map((item) => {
+                const entry = entries[item.index];
+                return (
+                  <div
+                    key={item.key}
+                    style={{
+                      position: 'absolute',
+                      top: 0,
+                      left: 0,
+                      right: 0,
+                      height: item.size,
+                      transform: `translateY(${item.start}px)`,
+                    }}
+                  >
+                    {item.index === 0 ? null : (
+                      <>
+                        {entry.isShowSuspension ? <LetterHeader letter={entry.tagIndex} /> : null}
+                        <PersonTile person={entry.person} />
+                      </>
+                    )}
+                  </div>
+                );
+              })}
+            </div>
+          </div>
+          {letters.length > 0 ? (
+            <div
+              data-testid="tel-index-bar"
+              onPointerDown={onIndexPointer}
+              onPointerMove={onIndexPointer}
+              onPointerUp={() => setHint(null)}
+              onPointerLeave={() => setHint(null)}
+              onPointerCancel={() => setHint(null)}
+              style={{
+                position: 'absolute',
+                right: 2,
+                top: '50%',
+                transform: 'translateY(-50%)',
+                borderRadius: 12,
+                padding: '6px 0',
+                background: hint ? 'rgba(0,0,0,0.15)' : 'rgba(0,0,0,0.04)',
+                touchAction: 'none',
+                userSelect: 'none',
+              }}
+            >
+              {letters.map(({ letter }) => (
                 <div
-                  key={item.key}
+                  key={letter}
+                  data-letter={letter}
                   style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    right: 0,
-                    height: item.size,
-                    transform: `translateY(${item.start}px)`,
+                    width: 22,
+                    height: 16,
+                    lineHeight: '16px',
+                    textAlign: 'center',
+                    fontSize: 11,
+                    color: colorList['333'],
                   }}
                 >
-                  {item.index === 0 ? null : (
-                    <>
-                      {entry.isShowSuspension ? <LetterHeader letter={entry.tagIndex} /> : null}
-                      <PersonTile person={entry.person} />
-                    </>
-                  )}
+                  {letter}
                 </div>
-              );
-            })}
-          </div>
+              ))}
+            </div>
+          ) : null}
+          {hint ? (
+            <div
+              data-testid="tel-hint"
+              style={{
+                position: 'absolute',
+                left: '50%',
+                top: '50%',
+                transform: 'translate(-50%, -50%)',
+                width: 64,
+                height: 64,
+                borderRadius: 32,
+                background: colorList.blueAccent,
+                color: Palette.white,
+                fontSize: 28,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                pointerEvents: 'none',
+              }}
+            >
+              {hint}
+            </div>
+          ) : null}
         </div>
-        {letters.length > 0 ? (
-          <div
-            data-testid="tel-index-bar"
-            onPointerDown={onIndexPointer}
-            onPointerMove={onIndexPointer}
-            onPointerUp={() => setHint(null)}
-            onPointerLeave={() => setHint(null)}
-            onPointerCancel={() => setHint(null)}
-            style={{
-              position: 'absolute',
-              right: 2,
-              top: '50%',
-              transform: 'translateY(-50%)',
-              borderRadius: 12,
-              padding: '6px 0',
-              background: hint ? 'rgba(0,0,0,0.15)' : 'rgba(0,0,0,0.04)',
-              touchAction: 'none',
-              userSelect: 'none',
-            }}
-          >
-            {letters.map(({ letter }) => (
-              <div
-                key={letter}
-                data-letter={letter}
-                style={{
-                  width: 22,
-                  height: 16,
-                  lineHeight: '16px',
-                  textAlign: 'center',
-                  fontSize: 11,
-                  color: colorList['333'],
-                }}
-              >
-                {letter}
-              </div>
-            ))}
-          </div>
-        ) : null}
-        {hint ? (
-          <div
-            data-testid="tel-hint"
-            style={{
-              position: 'absolute',
-              left: '50%',
-              top: '50%',
-              transform: 'translate(-50%, -50%)',
-              width: 64,
-              height: 64,
-              borderRadius: 32,
-              background: colorList.blueAccent,
-              color: Palette.white,
-              fontSize: 28,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
-            {hint}
-          </div>
-        ) : null}
-      </div>
+      </PageMain>
     </div>
   );
 }

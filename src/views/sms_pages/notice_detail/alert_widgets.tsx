@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
 import personDefault from '../../../assets/images/personnel/person_default.png';
 import personUnit from '../../../assets/images/personnel/person_unit.png';
+import { PageMain } from '../../../components/page_scaffold';
 import { EmptyView } from '../../../components/state_views';
 import { ColorConfig, colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
@@ -19,8 +20,10 @@ export function AlertPage({ title, top, children }: { title: string; top: ReactN
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorConfig.APP_BODY }}
     >
       <CustomAppBar title={title} />
-      {top}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 10 }}>{children}</div>
+      <PageMain>
+        {top}
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 10 }}>{children}</div>
+      </PageMain>
     </div>
   );
 }
