@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
+import { type Backend, clockPointOf, expect, TEST_ACCOUNTS, test } from './fixtures';
 import { expectShell, giveConsent, pushNamed, pushScreen, quietStart, signedIn, toast, top } from './shell';
 
 // Attendance clock-in against the development backend, with the browser's geolocation inside or outside the
@@ -14,8 +14,8 @@ const TODAY_PATH = '/main/kwattendance/attendanceInfo/getInfoDay';
 const PUNCH_PATH = '/main/kwiot/clock/clocks';
 const SPEED_SET_PATH = '/main/kwattendance/attendUser/addOrUpdateUserSet';
 
-/** Inside the seeded fence (WGS-84; the app converts to GCJ-02 before testing the fence). */
-const INSIDE = { latitude: 30.2741, longitude: 120.1551 };
+/** Inside the unit's fence (WGS-84; the app converts to GCJ-02 before testing the fence). */
+const INSIDE = clockPointOf(USER.companyId).wgs84;
 const OUTSIDE = { latitude: 30.31, longitude: 120.21 };
 
 /** Today in the units' time zone, as the backend dates its punches. */
@@ -442,6 +442,6 @@ test("the fence map draws the unit's polygons and the day's punch points; a poin
   await markers.first().click({ force: true });
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText(/^姓名：/)).toBeVisible();
-  await expect(dialog.getByText(new RegExp(`^打卡时间：${DAY} 08:`))).toBeVisible();
+  await expect(dialog.getByText(new RegExp(`^打卡时间：${DAY} \\d{2}:`))).toBeVisible();
   await expect(dialog.getByText(/^打卡地点：.+/)).toBeVisible();
 });

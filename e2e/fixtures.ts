@@ -4,7 +4,7 @@
 import { test as base, expect } from '@playwright/test';
 import type { RecordedRequest, Script } from '../server/control';
 
-export { SEED_PASSWORD, TEST_ACCOUNTS } from '../server/seed';
+export { clockPointOf, SEED_PASSWORD, TEST_ACCOUNTS } from '../server/seed';
 export type { RecordedRequest };
 
 export type ScriptInput = Partial<Omit<Script, 'path'>> & { path: string };

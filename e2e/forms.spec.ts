@@ -1,7 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
+import { type Backend, clockPointOf, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
 import { envelope, giveConsent, pushNamed, quietStart, routeLabels, signedIn } from './shell';
 
 // The application forms against the development backend: each one's first validation message, its road to
@@ -11,7 +11,7 @@ const SHOTS = process.env.FORM_SHOTS ?? join(tmpdir(), 'lanfeng-form-shots');
 const START = '/main/kwact/runJob/startAct';
 const LOCK = '/main/kwbase/duty/postUser/lock';
 /** Inside the seeded fence of the test unit (WGS-84), and well outside it. */
-const INSIDE = { latitude: 30.2741, longitude: 120.1551 };
+const INSIDE = clockPointOf(TEST_ACCOUNTS.firefighter.companyId).wgs84;
 const OUTSIDE = { latitude: 30.31, longitude: 120.21 };
 
 const top = (page: Page) => page.locator('.lf-route:not(.lf-route-hidden)').last();

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
+import { type Backend, clockPointOf, expect, TEST_ACCOUNTS, test } from './fixtures';
 import { envelope, giveConsent, pushNamed, pushScreen, quietStart, routeLabels, signedIn } from './shell';
 
 // Leave management against the development backend: the leave application from the leave home, the
@@ -14,8 +14,8 @@ const MARK = '/main/kwattendance/api/leave/setLeaveToEleave/';
 const TREE = '/main/kwattendance/leave/getOrgLeaveList';
 const RING = '/main/kwattendance/leave/getRingRatio';
 
-/** Inside the seeded fence and well outside it (WGS-84). */
-const INSIDE = { latitude: 30.2741, longitude: 120.1551 };
+/** Inside the unit's fence and well outside it (WGS-84). */
+const INSIDE = clockPointOf(TEST_ACCOUNTS.firefighter.companyId).wgs84;
 const OUTSIDE = { latitude: 30.31, longitude: 120.21 };
 
 /** Today in the units' time zone. */

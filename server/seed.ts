@@ -2,6 +2,7 @@
 // (and every test run) sees the same units, people and ids.
 
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import gcoord from 'gcoord';
 
 /** mulberry32: small, fast and good enough for sample data. */
 export function createRng(seed: number): Rng {
@@ -390,6 +391,24 @@ function seedUsers(companies: Company[]): User[] {
 let cached: SeedData | null = null;
 
 /** A fresh copy of the seed (generated once per process; callers may change their copy freely). */
+/**
+ * Where a unit's people clock in: the unit's own place, the centre of its fences. `gcj02` is in the map's
+ * system, as the fences are; `wgs84` is the same point as a phone's or browser's location reports it.
+ */
+export function clockPointOf(companyId: string): {
+  gcj02: { latitude: number; longitude: number };
+  wgs84: { latitude: number; longitude: number };
+} {
+  const company = createSeed().companies.find((c) => c.id === companyId);
+  if (!company) throw new Error(`no unit ${companyId}`);
+  const [lng, lat] = gcoord.transform([company.lng, company.lat], gcoord.GCJ02, gcoord.WGS84);
+  const round = (n: number) => Number(n.toFixed(6));
+  return {
+    gcj02: { latitude: company.lat, longitude: company.lng },
+    wgs84: { latitude: round(lat), longitude: round(lng) },
+  };
+}
+
 export function createSeed(): SeedData {
   if (!cached) {
     const companies = seedCompanies();

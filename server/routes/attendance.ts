@@ -2,21 +2,11 @@
 // with each punch, the automatic clock-in settings, the punch points of the fence map, and the start of an
 // approval process (a field punch lands there as process 1013).
 
-import gcoord from 'gcoord';
 import { parseJson } from '../../src/utils/json';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
-
-/** Where the browser tests put the device (WGS-84), and the same place in GCJ-02, which the fences use. */
-export const CLOCK_POINT_WGS84 = { latitude: 30.2741, longitude: 120.1551 } as const;
-const [GCJ_LNG, GCJ_LAT] = gcoord.transform(
-  [CLOCK_POINT_WGS84.longitude, CLOCK_POINT_WGS84.latitude],
-  gcoord.WGS84,
-  gcoord.GCJ02,
-);
-export const CLOCK_POINT_GCJ02 = { latitude: GCJ_LAT, longitude: GCJ_LNG } as const;
 
 /** The brigade whose fences are circles rather than polygons. */
 export const CIRCLE_FENCE_COMPANY = TEST_ACCOUNTS.brigadeCommander.companyId;
@@ -145,13 +135,16 @@ function square(geoId: string, companyId: string, lng: number, lat: number, half
   }));
 }
 
-/** Two polygons: one about 400 m across around the test point, one around the unit's building. */
+/** The unit's training ground lies a little east of its building, with a fence of its own. */
+const GROUND_EAST = 0.006;
+
+/** Two polygons: one about 400 m across around the unit's own place, a smaller one around its training ground. */
 function polygonsFor(db: Db, companyId: string) {
   const company = db.company(companyId);
   if (!company) return [];
   return [
-    square(`geo-${companyId}-1`, companyId, CLOCK_POINT_GCJ02.longitude, CLOCK_POINT_GCJ02.latitude, 0.002),
-    square(`geo-${companyId}-2`, companyId, company.lng, company.lat, 0.0015),
+    square(`geo-${companyId}-1`, companyId, company.lng, company.lat, 0.002),
+    square(`geo-${companyId}-2`, companyId, company.lng + GROUND_EAST, company.lat, 0.0015),
   ];
 }
 
@@ -176,8 +169,8 @@ function circlesFor(db: Db, companyId: string) {
     effectiveRange: range,
   });
   return [
-    circle(`circle-${companyId}-1`, CLOCK_POINT_GCJ02.longitude, CLOCK_POINT_GCJ02.latitude, '300'),
-    circle(`circle-${companyId}-2`, company.lng, company.lat, '200'),
+    circle(`circle-${companyId}-1`, company.lng, company.lat, '300'),
+    circle(`circle-${companyId}-2`, company.lng + GROUND_EAST, company.lat, '200'),
   ];
 }
 
@@ -185,7 +178,8 @@ function state(db: Db): AttendanceState {
   return db.state('attendance', (d) => {
     const rng = rngFor('attendance-punches');
     const punches: Punch[] = [];
-    const day = shanghaiTime().slice(0, 10);
+    const now = shanghaiTime();
+    const day = now.slice(0, 10);
     let nextId = 1;
     // Colleagues of the test accounts' unit punched this morning at their station (for the fence map).
     const station = d.company(TEST_ACCOUNTS.firefighter.companyId);
@@ -194,12 +188,14 @@ function state(db: Db): AttendanceState {
       .filter((u) => !Object.values(TEST_ACCOUNTS).some((a) => a.id === u.id))
       .slice(0, 5);
     for (const u of colleagues) {
-      const time = `${day} 08:${pad(rng.int(0, 29))}:${pad(rng.int(0, 59))}`;
+      const morning = `${day} 08:${pad(rng.int(0, 29))}:${pad(rng.int(0, 59))}`;
+      // Nobody has punched later than now: before eight the colleagues came in a little earlier.
+      const time = morning <= now ? morning : minutesBefore(now, rng.int(1, 30));
       punches.push(
         makePunch(nextId++, u, {
           type: '1',
-          x: (station?.lng ?? CLOCK_POINT_GCJ02.longitude) + (rng.next() - 0.5) * 0.002,
-          y: (station?.lat ?? CLOCK_POINT_GCJ02.latitude) + (rng.next() - 0.5) * 0.002,
+          x: (station?.lng ?? 0) + (rng.next() - 0.5) * 0.002,
+          y: (station?.lat ?? 0) + (rng.next() - 0.5) * 0.002,
           addr: station?.address ?? '岚峰市朝阳路88号',
           addrType: 1,
           operationType: 2,
@@ -211,6 +207,13 @@ function state(db: Db): AttendanceState {
     }
     return { punches, speed: new Map(), nextId };
   });
+}
+
+/** "yyyy-MM-dd HH:mm:ss" some minutes before `at`, never before that day's midnight. */
+function minutesBefore(at: string, minutes: number): string {
+  const [h, m, sec] = at.slice(11).split(':').map(Number);
+  const total = Math.max(0, h * 3600 + m * 60 + sec - minutes * 60);
+  return `${at.slice(0, 10)} ${pad(Math.floor(total / 3600))}:${pad(Math.floor(total / 60) % 60)}:${pad(total % 60)}`;
 }
 
 function makePunch(
@@ -298,8 +301,10 @@ export function register(app: App, db: Db): void {
     const companyId = text(params, 'companyId') ?? '';
     const start = (text(params, 'startTime') ?? '').slice(0, 10);
     const end = (text(params, 'endTime') ?? '').slice(0, 10);
+    const now = shanghaiTime();
+    // Seeded punches of later today have not happened yet.
     const rows = state(db)
-      .punches.filter((p) => p.companyId === companyId)
+      .punches.filter((p) => p.companyId === companyId && p.clockTime <= now)
       .filter((p) => {
         const day = p.clockTime.slice(0, 10);
         return (!start || day >= start) && (!end || day <= end);

@@ -9,7 +9,8 @@ import { benchScale } from '../bench_scale';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
-import { type Company, rngFor, type User } from '../seed';
+import { type Company, rngFor, TEST_ACCOUNTS, type User } from '../seed';
+import { punchesOf } from './attendance';
 import { POST_CODES } from './home';
 
 export { benchScale };
@@ -81,10 +82,16 @@ function dayText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-/** Today in the backend's time zone (China Standard Time), whatever the host's zone. */
-export function todayText(): string {
+/** Now in the backend's time zone (China Standard Time), whatever the host's zone: "yyyy-MM-dd HH:mm:ss". */
+export function nowText(): string {
   const cst = new Date(Date.now() + 8 * 3600_000);
-  return `${cst.getUTCFullYear()}-${pad(cst.getUTCMonth() + 1)}-${pad(cst.getUTCDate())}`;
+  const day = `${cst.getUTCFullYear()}-${pad(cst.getUTCMonth() + 1)}-${pad(cst.getUTCDate())}`;
+  return `${day} ${pad(cst.getUTCHours())}:${pad(cst.getUTCMinutes())}:${pad(cst.getUTCSeconds())}`;
+}
+
+/** Today in the backend's time zone. */
+export function todayText(): string {
+  return nowText().slice(0, 10);
 }
 
 /** A person's day: rest on most weekends; on workdays leave, trip, no punch, or punches (late, early, …). */
@@ -124,6 +131,8 @@ export function personDay(person: Pick<StatPerson, 'id'>, date: string): PersonD
     addrType: outside ? 2 : 1,
   };
   const isToday = date === todayText();
+  // Records stop at this moment: before today's punch there is none yet.
+  if (isToday && onDuty.clockTime > nowText()) return noPunchYet(date);
   const missingOff = isToday || rng.chance(0.05);
   const early = !missingOff && rng.chance(0.05);
   const offMinute = early ? 16 * 60 + rng.int(30, 89) : 17 * 60 + 30 + rng.int(0, 60);
@@ -139,6 +148,68 @@ export function personDay(person: Pick<StatPerson, 'id'>, date: string): PersonD
     early,
     outside,
     lateMinutes: late ? onMinute - 8 * 60 - 30 : 0,
+  };
+}
+
+/** How the day of a person is found: generated, or as the backend's records hold it. */
+export type DayOf = (person: StatPerson, date: string) => PersonDay;
+
+/** A working day without a punch (yet). */
+const noPunchYet = (date: string): PersonDay => ({
+  date,
+  kind: 'absent',
+  onDuty: null,
+  offDuty: null,
+  late: false,
+  early: false,
+  outside: false,
+  lateMinutes: 0,
+});
+
+const isTestAccount = (id: number) => Object.values(TEST_ACCOUNTS).some((a) => a.id === id);
+
+/** The day of punches really made (clock-in page or seeded), up to this moment. */
+function punchedDay(date: string, made: readonly Punch[]): PersonDay {
+  const ons = made.filter((p) => p.type === '1').sort((a, b) => a.clockTime.localeCompare(b.clockTime));
+  const offs = made.filter((p) => p.type === '2').sort((a, b) => a.clockTime.localeCompare(b.clockTime));
+  const onDuty = ons[0] ?? null;
+  const offDuty = offs.at(-1) ?? null;
+  const minutes = (p: Punch) => Number(p.clockTime.slice(11, 13)) * 60 + Number(p.clockTime.slice(14, 16));
+  const lateMinutes = onDuty ? Math.max(0, minutes(onDuty) - (8 * 60 + 30)) : 0;
+  return {
+    date,
+    kind: 'punched',
+    onDuty,
+    offDuty,
+    late: lateMinutes > 0,
+    early: offDuty !== null && minutes(offDuty) < 17 * 60 + 30,
+    outside: made.some((p) => p.addrType === 2),
+    lateMinutes,
+  };
+}
+
+/**
+ * Days as the development backend's records hold them: a person with punches of that day (made on the clock-in
+ * page, or seeded for the unit's map) has those, once their time has come; the test accounts clock in
+ * themselves, so their today holds only what they punched; everybody else's day is generated, up to now.
+ */
+export function recordedDays(db: Db): DayOf {
+  return (person, date) => {
+    const now = nowText();
+    const made = punchesOf(db).filter((p) => p.userId === String(person.id) && p.clockTime.startsWith(date));
+    if (made.length > 0) {
+      const due = made.filter((p) => p.clockTime <= now);
+      return due.length > 0
+        ? punchedDay(
+            date,
+            due.map((p) => ({ ...p, type: p.type === '2' ? '2' : '1' })),
+          )
+        : noPunchYet(date);
+    }
+    const day = personDay(person, date);
+    if (date === now.slice(0, 10) && isTestAccount(person.id) && day.kind === 'punched')
+      return noPunchYet(date);
+    return day;
   };
 }
 
@@ -177,10 +248,11 @@ export function calendarRows(
   person: StatPerson,
   startTime: string,
   endTime: string,
+  dayOf: DayOf = personDay,
 ): Record<string, unknown>[] {
   const rows: Record<string, unknown>[] = [];
   for (const date of days(startTime, endTime)) {
-    const day = personDay(person, date);
+    const day = dayOf(person, date);
     if (day.kind !== 'punched' && day.kind !== 'absent') continue;
     const punches = [day.onDuty, day.offDuty].filter((p): p is Punch => p !== null);
     const abnormal = day.kind === 'absent' || day.late || day.early || day.offDuty === null;
@@ -197,7 +269,12 @@ export function calendarRows(
 const category = (count: number | string, list: string[]) => ({ count, list });
 
 /** A person's figures over a range. */
-export function monthCount(person: StatPerson, startTime: string, endTime: string): Record<string, unknown> {
+export function monthCount(
+  person: StatPerson,
+  startTime: string,
+  endTime: string,
+  dayOf: DayOf = personDay,
+): Record<string, unknown> {
   const late: string[] = [];
   const early: string[] = [];
   const lack: string[] = [];
@@ -210,7 +287,7 @@ export function monthCount(person: StatPerson, startTime: string, endTime: strin
   let minutes = 0;
   let worked = 0;
   for (const date of days(startTime, endTime)) {
-    const day = personDay(person, date);
+    const day = dayOf(person, date);
     if (date > todayText()) continue;
     if (day.kind === 'rest') rest.push(date);
     else if (day.kind === 'leave') leaves.push(`事假&${date} 08:30 至 ${date} 17:30&1`);
@@ -417,9 +494,10 @@ export function attendanceTree(
   rootId: string,
   date: string,
   type: number,
+  dayOf: DayOf = personDay,
 ): Record<string, unknown> | null {
   const node = (unit: StatUnit): Record<string, unknown> => {
-    const people = (org.members.get(unit.id) ?? []).map((p) => ({ p, day: personDay(p, date) }));
+    const people = (org.members.get(unit.id) ?? []).map((p) => ({ p, day: dayOf(p, date) }));
     return {
       orgName: unit.name,
       show: false,
@@ -435,8 +513,13 @@ export function attendanceTree(
   return root ? node(root) : null;
 }
 
-export function teamCount(org: Org, rootId: string, date: string): Record<string, unknown> {
-  const people = subtree(org, rootId).map((p) => ({ p, day: personDay(p, date) }));
+export function teamCount(
+  org: Org,
+  rootId: string,
+  date: string,
+  dayOf: DayOf = personDay,
+): Record<string, unknown> {
+  const people = subtree(org, rootId).map((p) => ({ p, day: dayOf(p, date) }));
   const of = (pick: (day: PersonDay) => boolean) => {
     const list = people.filter(({ day }) => pick(day)).map(({ p, day }) => teamUser(p, day));
     return { count: list.length, list };
@@ -466,13 +549,17 @@ function personOf(db: Db, c: AppContext, userId: string | null): StatPerson | nu
 
 export function register(app: App, db: Db): void {
   const base = '/main/kwattendance/attendanceInfo';
+  const dayOf = recordedDays(db);
+  // A past day's answer never changes, so it is computed once; today's grows with the clock and the punches.
+  const settled = <T>(key: string, date: string, compute: () => T): T =>
+    date < todayText() ? db.state(key, compute) : compute();
 
   app.get(`${base}/getAttendCalendarCount`, async (c) => {
     const params = await readParams(c);
     const range = rangeOf(params);
     if (!range) return sendJson(c, fail(500, '日期格式错误'));
     const person = toPerson(currentUser(c));
-    return sendJson(c, okRows(calendarRows(person, range.startTime, range.endTime)));
+    return sendJson(c, okRows(calendarRows(person, range.startTime, range.endTime, dayOf)));
   });
 
   const personal = async (c: AppContext) => {
@@ -481,7 +568,7 @@ export function register(app: App, db: Db): void {
     if (!range) return sendJson(c, fail(500, '日期格式错误'));
     const person = personOf(db, c, text(params, 'userId'));
     if (!person) return sendJson(c, fail(500, '人员不存在'));
-    return sendJson(c, ok(monthCount(person, range.startTime, range.endTime)));
+    return sendJson(c, ok(monthCount(person, range.startTime, range.endTime, dayOf)));
   };
   app.get(`${base}/getMonthCount`, personal);
   app.get(`${base}/getAttendUserDetails`, personal);
@@ -494,8 +581,8 @@ export function register(app: App, db: Db): void {
     if (!user.companyId) return sendJson(c, fail(500, '此用户未分配组织'));
     const companyId = user.companyId;
     const day = range.startTime;
-    const count = db.state(`attendance_stats:team:${companyId}:${day}`, () =>
-      teamCount(orgOf(db, companyId), companyId, day),
+    const count = settled(`attendance_stats:team:${companyId}:${day}`, day, () =>
+      teamCount(orgOf(db, companyId), companyId, day, dayOf),
     );
     return sendJson(c, ok(count));
   });
@@ -507,10 +594,9 @@ export function register(app: App, db: Db): void {
     if (!date || !parseDay(date)) return sendJson(c, fail(500, '日期格式错误'));
     const user = currentUser(c);
     const companyId = user.companyId;
-    // The answer of a unit, day and category is computed once (the data never change).
     const tree = companyId
-      ? db.state(`attendance_stats:tree:${companyId}:${date}:${type}`, () =>
-          attendanceTree(orgOf(db, companyId), companyId, date, type),
+      ? settled(`attendance_stats:tree:${companyId}:${date}:${type}`, date, () =>
+          attendanceTree(orgOf(db, companyId), companyId, date, type, dayOf),
         )
       : null;
     return sendJson(c, okRows(tree ? [tree] : []));

@@ -6,6 +6,7 @@ import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { rngFor, type User } from '../seed';
 import { routeOf } from '../service_route';
 import { POST_CODES } from './home';
+import { dutyStateOf } from './user';
 
 // Party and league posts (UserWork): ids chosen so that a plain substring test would mistake "1" for "12".
 const PARTY_POSTS = [
@@ -109,7 +110,6 @@ function extFields(user: User): Record<string, string | null> {
 }
 
 function personnelInfo(db: Db, user: User): Record<string, unknown> {
-  const rng = rngFor(`duty:${user.id}`);
   const leader = user.leaderId !== null ? db.user(user.leaderId) : undefined;
   return {
     id: user.id,
@@ -118,7 +118,7 @@ function personnelInfo(db: Db, user: User): Record<string, unknown> {
     mobile: user.mobile,
     accountImg: user.accountImg,
     age: age(user.birthday),
-    state: rng.chance(0.8) ? 0 : rng.pick([1, 2]),
+    state: dutyStateOf(user),
     companyId: user.companyId,
     leaderName: leader?.name ?? null,
     busDeptVo: { id: user.companyId, name: user.deptName },

@@ -3,8 +3,17 @@
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, sendJson } from '../envelope';
-import { type Company, TENANT, type User } from '../seed';
+import { type Company, rngFor, TENANT, type User } from '../seed';
 import { routeOf } from '../service_route';
+
+/**
+ * A user's duty state (0 执勤, 1 公差, 2 请假), one per user: the user reply and the profile send the same. The
+ * account's own `state` (1 active, 0 removed) is another thing and stays inside the backend.
+ */
+export function dutyStateOf(user: Pick<User, 'id'>): number {
+  const rng = rngFor(`duty:${user.id}`);
+  return rng.chance(0.8) ? 0 : rng.pick([1, 2]);
+}
 
 /** A user as the backend describes one (`UserBaseInfo` keys and JSON types). */
 export function userBaseInfo(user: User, company: Company | undefined): Record<string, unknown> {
@@ -27,7 +36,7 @@ export function userBaseInfo(user: User, company: Company | undefined): Record<s
     companyName: company?.name ?? null,
     tentId: TENANT.tentId,
     leaderId: user.leaderId,
-    state: user.state,
+    state: dutyStateOf(user),
     deptName: user.deptName,
     tenantCode: TENANT.tenantCode,
     tenantName: TENANT.tenantName,

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { CLOCK_POINT_GCJ02 } from '../../server/routes/attendance';
-import { TEST_ACCOUNTS } from '../../server/seed';
+import { clockPointOf, TEST_ACCOUNTS } from '../../server/seed';
 import {
   browserLocationPlatform,
   Location,
@@ -13,6 +12,9 @@ import { type DevBackend, startDevBackend } from '../testing/dev_backend';
 import { CampStatus, useCampCheck } from './camp_fence';
 
 vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
+
+/** The firefighter's unit's own place, inside its fences (GCJ-02, as the fixes are). */
+const INSIDE = clockPointOf(TEST_ACCOUNTS.firefighter.companyId).gcj02;
 
 let backend: DevBackend;
 let emit: (fix: LocationFix) => void = () => {};
@@ -67,10 +69,10 @@ it('follows the fixes: waiting, inside, outside, no position, inside again', asy
   await waitFor(() => expect(result.current.status).toBe(CampStatus.waiting));
   expect(client.started).toBe(1);
   const steps: [LocationFix, string, boolean][] = [
-    [fix(CLOCK_POINT_GCJ02.longitude, CLOCK_POINT_GCJ02.latitude), '允许销假', true],
+    [fix(INSIDE.longitude, INSIDE.latitude), '允许销假', true],
     [fix(121.5, 31.2), '拒绝销假', false],
     [{ errorCode: 1, errorInfo: 'denied' }, '您未开启定位或当前位置不在营区内', false],
-    [fix(CLOCK_POINT_GCJ02.longitude, CLOCK_POINT_GCJ02.latitude), '允许销假', true],
+    [fix(INSIDE.longitude, INSIDE.latitude), '允许销假', true],
   ];
   for (const [next, status, allowed] of steps) {
     act(() => emit(next));
