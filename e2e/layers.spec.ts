@@ -59,6 +59,19 @@ const CASES: LayerCase[] = [
     layer: (page) => page.getByRole('dialog'),
   },
   {
+    name: 'the time sheet of the automatic clock-in settings',
+    open: async (page) => {
+      await pushNamed(page, '/attendance');
+      await top(page).getByRole('navigation', { name: '考勤' }).getByText('设置', { exact: true }).click();
+      const on = top(page).getByRole('switch', { name: '极速打卡', exact: true });
+      if ((await on.getAttribute('aria-checked')) !== 'true') await on.click();
+      await top(page)
+        .getByRole('button', { name: /^上班极速打卡·开始/ })
+        .click();
+    },
+    layer: (page) => page.getByRole('dialog'),
+  },
+  {
     name: 'a punch point of the fence map',
     open: async (page) => {
       await pushScreen(page, 'AttendanceMap', { companyId: '1121', startTime: DAY, endTime: DAY });
