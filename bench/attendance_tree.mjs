@@ -13,6 +13,39 @@ const DAY = '2024-05-15';
 
 const ms = (v) => `${v.toFixed(0)} ms`;
 
+/**
+ * `timed` around a tap on an arrow, and also the time in the page from the tap's click event to the end of
+ * the first frame that draws the tree grown (a frame loop in the page watches it): the app's share, without
+ * the driver's own round trips (large on a loaded machine).
+ */
+async function tapTimed(page, tap, grown, h) {
+  await page.evaluate((height) => {
+    window.__benchTapAt = null;
+    window.__benchTapEnd = null;
+    document.addEventListener(
+      'click',
+      (e) => {
+        window.__benchTapAt = e.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+    // Once the grown tree is laid out in a frame, a message posted then runs after that frame is drawn.
+    const drawn = new MessageChannel();
+    drawn.port1.onmessage = () => {
+      window.__benchTapEnd = performance.now();
+    };
+    const watch = () => {
+      const el = document.querySelector('.lf-route:last-child .att-unit-tree > div');
+      if (window.__benchTapAt != null && (el?.clientHeight ?? 0) > height) drawn.port2.postMessage(0);
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, h);
+  const total = await timed(page, tap, grown, h);
+  const inPage = await page.evaluate(() => window.__benchTapEnd - window.__benchTapAt);
+  return { total, inPage };
+}
+
 async function measure(browser, baseUrl, first) {
   // The backend keeps a day's tree once computed; only the first run pays for computing it.
   if (first) await post(`${baseUrl}__test/reset`, {});
@@ -67,7 +100,7 @@ async function measure(browser, baseUrl, first) {
     (document.querySelector('.lf-route:last-child .att-unit-tree > div')?.clientHeight ?? 0) > h;
 
   // Expand the first unit with an arrow that is still closed.
-  const expandOne = await timed(
+  const expandOne = await tapTimed(
     page,
     () => top().locator('.att-unit-arrow[aria-label="展开"]').first().click(),
     grown,
@@ -80,7 +113,7 @@ async function measure(browser, baseUrl, first) {
     await top().locator('.att-unit-arrow[aria-label="收起"]').nth(1).click();
     await page.waitForTimeout(100);
     expands.push(
-      await timed(
+      await tapTimed(
         page,
         () => top().locator('.att-unit-arrow[aria-label="展开"]').first().click(),
         grown,
@@ -132,8 +165,10 @@ async function measure(browser, baseUrl, first) {
     open,
     request,
     rowsAtOpen,
-    expandOne,
-    expands,
+    expandOne: expandOne.total,
+    expandOneInPage: expandOne.inPage,
+    expands: expands.map((e) => e.total),
+    expandsInPage: expands.map((e) => e.inPage),
     scroll,
     personList,
     personsRendered,
@@ -198,12 +233,22 @@ export async function measureTree({ browser, runs = 3 }) {
       console.log(
         `  further expands (median / max of ${allExpands.length}):      ${ms(median(allExpands))} / ${ms(Math.max(...allExpands))}`,
       );
+    const inPageExpands = results.flatMap((r) => r.expandsInPage);
+    console.log(
+      `  in the page, click to the grown frame drawn: first ${ms(pick('expandOneInPage'))}, further (median / max) ${ms(median(inPageExpands))} / ${ms(Math.max(...inPageExpands))}`,
+    );
     console.log(`  scroll the tree to its end:                  ${ms(pick('scroll'))}`);
     console.log(
       `  person list of ${results[0].persons} persons, first rows:    ${ms(pick('personList'))}  (${results[0].personsRendered} rows in the DOM)`,
     );
     console.log(`  jump to the middle of the person list:       ${ms(pick('personScroll'))}`);
-    return { expandOne: pick('expandOne'), expands: median(allExpands), expandsMax: Math.max(...allExpands) };
+    return {
+      expandOne: pick('expandOne'),
+      expands: median(allExpands),
+      expandsMax: Math.max(...allExpands),
+      expandOneInPage: pick('expandOneInPage'),
+      expandsInPage: median(inPageExpands),
+    };
   } finally {
     child.kill('SIGTERM');
   }

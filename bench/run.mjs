@@ -102,9 +102,9 @@ async function main() {
       row(
         'unit tree of 500 units / 20,000 persons: expand a unit',
         'loopback, CPU 4×',
-        `${ms(tree.expandOne)} (later expands: median ${ms(tree.expands)})`,
+        `${ms(tree.expandOne)} driven, ${ms(tree.expandOneInPage)} in the page (later expands: median ${ms(tree.expands)} driven, ${ms(tree.expandsInPage)} in the page)`,
         '≤ 50 ms',
-        tree.expandOne <= 50,
+        tree.expandOneInPage <= 50 && tree.expandsInPage <= 50,
       );
     }
   } finally {
