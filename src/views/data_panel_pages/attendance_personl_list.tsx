@@ -1,4 +1,3 @@
-import { CalendarPicker } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
@@ -15,7 +14,7 @@ import { useNavigator } from '../../router/navigator';
 import { BaseUtil } from '../../utils/base_util';
 import { showActionSheet } from '../dialog/action_sheet';
 import { CustomAppBar } from '../layout/custom_app_bar';
-import { FilterCell, PersonRow, UnitHeader, unitCard } from './panel_widgets';
+import { FilterCell, PersonRow, RangePicker, UnitHeader, unitCard } from './panel_widgets';
 import { daysText, monthsOfYear, type PeriodType } from './period_logic';
 
 // "今日请假人员" / "今日公差人员": the applications of a period by unit, filtered by person type, leave type and
@@ -148,8 +147,6 @@ export function AttendancePersonlList(props: AttendancePersonlListProps) {
 
   const dateText =
     period === 'other' ? `${start} 至 ${end}` : period === 'month' ? start : start || '选择日期';
-  const [sy, sm, sd] = start.split('-').map(Number);
-  const [ey, em, ed] = end.split('-').map(Number);
 
   const top = (
     <div style={{ background: '#F3F4F5' }}>
@@ -262,20 +259,14 @@ export function AttendancePersonlList(props: AttendancePersonlListProps) {
       background="#F3F4F5"
     >
       <div style={{ paddingBottom: 10 }}>{body}</div>
-      <CalendarPicker
-        key={`${start}|${end}`}
-        visible={rangeOpen}
-        selectionMode="range"
-        min={new Date(2020, 0, 1)}
-        max={new Date(2029, 11, 12)}
-        defaultValue={
-          sy && ey ? [new Date(sy, (sm ?? 1) - 1, sd ?? 1), new Date(ey, (em ?? 1) - 1, ed ?? 1)] : undefined
-        }
+      <RangePicker
+        open={rangeOpen}
+        start={start}
+        end={end}
         onClose={() => setRangeOpen(false)}
-        onConfirm={(range) => {
-          if (!range) return;
-          setStart(dayjs(range[0]).format('YYYY-MM-DD'));
-          setEnd(dayjs(range[1]).format('YYYY-MM-DD'));
+        onPick={(from, to) => {
+          setStart(from);
+          setEnd(to);
           reloaded();
         }}
       />

@@ -1,5 +1,4 @@
-import { CalendarPicker } from 'antd-mobile';
-import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import {
   getAttendClockListOrNull,
@@ -36,17 +35,16 @@ import {
   punchGaugeOption,
   statePieOption,
 } from './panel_charts';
+import { MonthStrip, MoreToggle, RangePicker } from './panel_widgets';
 import {
   countOf,
   cycleText,
   dayOf,
   dayPeriod,
-  MONTH_NAMES,
   monthOfYear,
   monthPeriod,
   monthToDatePeriod,
   type Period,
-  rangePeriod,
 } from './period_logic';
 
 // The "考勤数据" tab: personnel states, attendance of a period by category, leave and trips by personnel class,
@@ -207,7 +205,6 @@ function CycleChooser({
   onPick: (p: Period) => void;
 }) {
   const [open, setOpen] = useState(false);
-  const [y, m, d] = today.split('-').map(Number);
   return (
     <>
       <button
@@ -218,16 +215,13 @@ function CycleChooser({
       >
         {text || '请选择时间周期'}
       </button>
-      <CalendarPicker
-        visible={open}
-        selectionMode="range"
-        min={new Date(2020, 0, 1)}
-        max={new Date(2029, 11, 12)}
-        defaultValue={[new Date(y, m - 1, 1), new Date(y, m - 1, d)]}
+      <RangePicker
+        open={open}
+        start={today}
+        end={today}
+        fromMonthStart
         onClose={() => setOpen(false)}
-        onConfirm={(range) => {
-          if (range) onPick(rangePeriod(range[0], range[1]));
-        }}
+        onPick={(start: string, end: string) => onPick({ startTime: start, endTime: end, type: 'other' })}
       />
     </>
   );
@@ -412,36 +406,13 @@ export function AttendanceStatistics() {
             <div style={{ textAlign: 'center', fontSize: 14 }}>
               {`${period.startTime.split('-')[0]}年${period.startTime.split('-')[1] ?? ''}月`}
             </div>
-            <div style={{ display: 'flex', overflowX: 'auto', height: 58 }} className="panel-months">
-              {MONTH_NAMES.map((name, i) => (
-                <button
-                  type="button"
-                  key={name}
-                  aria-pressed={selectedMonth === i + 1}
-                  onClick={() => {
-                    setSelectedMonth(i + 1);
-                    setPeriod(monthOfYear(selectedDay.getFullYear(), i + 1));
-                  }}
-                  style={{ flex: '0 0 60px', border: 'none', background: 'none', padding: 0 }}
-                >
-                  <div style={{ fontSize: 14, color: '#999' }}>{name}</div>
-                  <div
-                    style={{
-                      width: 30,
-                      height: 30,
-                      margin: '2px auto 0',
-                      borderRadius: 15,
-                      lineHeight: '30px',
-                      fontSize: 12,
-                      background: selectedMonth === i + 1 ? '#427CE8' : '#fff',
-                      color: selectedMonth === i + 1 ? '#fff' : '#000',
-                    }}
-                  >
-                    {`${i + 1}月`}
-                  </div>
-                </button>
-              ))}
-            </div>
+            <MonthStrip
+              selected={selectedMonth}
+              onPick={(month) => {
+                setSelectedMonth(month);
+                setPeriod(monthOfYear(selectedDay.getFullYear(), month));
+              }}
+            />
           </div>
         ) : null}
         {mode === 3 ? (
@@ -665,31 +636,7 @@ export function AttendanceStatistics() {
             <span style={{ flex: 1, color: BLUE }}>查看</span>
           </button>
         ))}
-        {long ? (
-          <button
-            type="button"
-            className="panel-more"
-            onClick={() => setCollapsed((v) => !v)}
-            style={{
-              display: 'block',
-              width: '100%',
-              height: 40,
-              border: 'none',
-              background: 'none',
-              color: '#666',
-            }}
-          >
-            {collapsed ? (
-              <>
-                查看更多 <DownOutline />
-              </>
-            ) : (
-              <>
-                收起 <UpOutline />
-              </>
-            )}
-          </button>
-        ) : null}
+        {long ? <MoreToggle collapsed={collapsed} onToggle={() => setCollapsed((v) => !v)} /> : null}
       </section>
     </div>
   );

@@ -1,6 +1,4 @@
-import { CalendarPicker } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import dayjs from 'dayjs';
 import { useMemo, useRef, useState } from 'react';
 import { getAttendTeam } from '../../api/data_panel';
 import { DictionaryUtil } from '../../common/dictionary_util';
@@ -15,7 +13,7 @@ import { useNavigator } from '../../router/navigator';
 import { BaseUtil } from '../../utils/base_util';
 import { showActionSheet } from '../dialog/action_sheet';
 import { CustomAppBar } from '../layout/custom_app_bar';
-import { FilterCell, PersonAvatar, PersonRow, UnitHeader, unitCard } from './panel_widgets';
+import { FilterCell, PersonAvatar, PersonRow, RangePicker, UnitHeader, unitCard } from './panel_widgets';
 import { dayOf, monthsOfYear, type PeriodType } from './period_logic';
 import {
   CATEGORY_TABS,
@@ -131,8 +129,6 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
 
   const dateText = kind === 'day' ? start || '选择日期' : kind === 'month' ? start : `${start} 至 ${end}`;
   const grid = category === 2 && kind === 'day';
-  const [sy, sm, sd] = start.split('-').map(Number);
-  const [ey, em, ed] = end.split('-').map(Number);
 
   const top = (
     <div>
@@ -293,20 +289,14 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
       bodyRef={scroller}
     >
       <div style={{ paddingBottom: 10 }}>{body}</div>
-      <CalendarPicker
-        key={`${start}|${end}`}
-        visible={rangeOpen}
-        selectionMode="range"
-        min={new Date(2020, 0, 1)}
-        max={new Date(2029, 11, 12)}
-        defaultValue={
-          sy && ey ? [new Date(sy, (sm ?? 1) - 1, sd ?? 1), new Date(ey, (em ?? 1) - 1, ed ?? 1)] : undefined
-        }
+      <RangePicker
+        open={rangeOpen}
+        start={start}
+        end={end}
         onClose={() => setRangeOpen(false)}
-        onConfirm={(range) => {
-          if (!range) return;
-          setStart(dayjs(range[0]).format('YYYY-MM-DD'));
-          setEnd(dayjs(range[1]).format('YYYY-MM-DD'));
+        onPick={(from, to) => {
+          setStart(from);
+          setEnd(to);
           reloaded();
         }}
       />

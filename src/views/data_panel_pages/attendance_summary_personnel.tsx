@@ -1,5 +1,3 @@
-import { CalendarPicker } from 'antd-mobile';
-import dayjs from 'dayjs';
 import { type CSSProperties, useEffect, useState } from 'react';
 import {
   attendanceCalendarForTjOrNull,
@@ -15,8 +13,8 @@ import type { AttendanceStatisticInfo } from '../../models/attendance/models/att
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { type DayRow, FIGURE_CELLS, markerColour, punchSection, stripOf } from './day_detail_logic';
-import { PersonAvatar } from './panel_widgets';
-import { MONTH_NAMES, monthRange } from './period_logic';
+import { MonthStrip, PersonAvatar, RangePicker } from './panel_widgets';
+import { monthRange } from './period_logic';
 
 // "考勤统计" of one person: the month calendar with a dot per day and the chosen day's detail, the figures of a
 // month or a picked range, and the way to the month summary. A failed load shows the failure for the month or
@@ -207,7 +205,6 @@ export function AttendanceSummaryPersonnel(props: AttendanceSummaryPersonnelProp
 
   const openSummary = () => void nav.pushScreen('AttendanceSummaryInfo', { ...person });
   const showDay = tab === 1 && dayRows && dayRows.length > 0;
-  const [oy, om, od] = openingDay.split('-').map(Number);
 
   return (
     <PageScaffold header={<CustomAppBar title="考勤统计" />} background="#F3F4F5">
@@ -264,39 +261,16 @@ export function AttendanceSummaryPersonnel(props: AttendanceSummaryPersonnelProp
             <div
               style={{ fontSize: 12, margin: '8px 0' }}
             >{`${monthLabel.split('-')[0]}年${monthLabel.split('-')[1]}月`}</div>
-            <div style={{ display: 'flex', overflowX: 'auto', height: 58 }}>
-              {MONTH_NAMES.map((name, i) => (
-                <button
-                  type="button"
-                  key={name}
-                  aria-pressed={selectedMonth === i + 1}
-                  onClick={() => {
-                    setSelectedMonth(i + 1);
-                    const m = `${referenceDay.getFullYear()}-${String(i + 1).padStart(2, '0')}`;
-                    setMonthLabel(m);
-                    const range = monthRange(referenceDay.getFullYear(), i + 1);
-                    ask(range.startTime, range.endTime);
-                  }}
-                  style={{ flex: '0 0 60px', border: 'none', background: 'none', padding: 0 }}
-                >
-                  <div style={{ fontSize: 14, color: '#999' }}>{name}</div>
-                  <div
-                    style={{
-                      width: 30,
-                      height: 30,
-                      margin: '2px auto 0',
-                      borderRadius: 15,
-                      lineHeight: '30px',
-                      fontSize: 12,
-                      background: selectedMonth === i + 1 ? '#427CE8' : '#fff',
-                      color: selectedMonth === i + 1 ? '#fff' : '#000',
-                    }}
-                  >
-                    {`${i + 1}月`}
-                  </div>
-                </button>
-              ))}
-            </div>
+            <MonthStrip
+              selected={selectedMonth}
+              onPick={(month) => {
+                setSelectedMonth(month);
+                const m = `${referenceDay.getFullYear()}-${String(month).padStart(2, '0')}`;
+                setMonthLabel(m);
+                const range = monthRange(referenceDay.getFullYear(), month);
+                ask(range.startTime, range.endTime);
+              }}
+            />
           </div>
         ) : null}
         {tab === 3 ? (
@@ -315,17 +289,13 @@ export function AttendanceSummaryPersonnel(props: AttendanceSummaryPersonnelProp
             >
               {cycleLabel || '请选择时间周期'}
             </button>
-            <CalendarPicker
-              visible={pickerOpen}
-              selectionMode="range"
-              min={new Date(2020, 0, 1)}
-              max={new Date(2029, 11, 12)}
-              defaultValue={[new Date(oy, om - 1, 1), new Date(oy, om - 1, od)]}
+            <RangePicker
+              open={pickerOpen}
+              start={openingDay}
+              end={openingDay}
+              fromMonthStart
               onClose={() => setPickerOpen(false)}
-              onConfirm={(range) => {
-                if (!range) return;
-                const start = dayjs(range[0]).format('YYYY-MM-DD');
-                const end = dayjs(range[1]).format('YYYY-MM-DD');
+              onPick={(start, end) => {
                 setCycleLabel(`${start} 至 ${end}`);
                 ask(start, end);
               }}

@@ -1,4 +1,3 @@
-import { CalendarPicker } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { type CSSProperties, useState } from 'react';
@@ -15,6 +14,7 @@ import { BaseUtil } from '../../utils/base_util';
 import { Toasts } from '../../utils/toast';
 import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
+import { RangePicker } from './panel_widgets';
 
 // "导出报表": the backend makes the attendance report of a unit for a range or a day and the file is opened;
 // "导出记录" lists the reports made before.
@@ -187,8 +187,6 @@ export function ExportReport(props: ExportReportProps) {
     openFile(String(reply.data));
   };
 
-  const [sy, sm] = start.split('-').map(Number);
-  const [ey, em, ed] = end.split('-').map(Number);
   const tabs = (
     <div role="tablist" style={{ display: 'flex', height: 60, background: 'transparent' }}>
       {['导出报表', '导出记录'].map((label, i) => (
@@ -313,20 +311,15 @@ export function ExportReport(props: ExportReportProps) {
               </button>
             )}
           </div>
-          <CalendarPicker
-            key={`${start}|${end}`}
-            visible={pickerOpen}
-            selectionMode="range"
-            min={new Date(2020, 0, 1)}
-            max={new Date(2029, 11, 12)}
-            defaultValue={
-              sy && ey ? [new Date(sy, (sm ?? 1) - 1, 1), new Date(ey, (em ?? 1) - 1, ed ?? 1)] : undefined
-            }
+          <RangePicker
+            open={pickerOpen}
+            start={start}
+            end={end}
+            fromMonthStart
             onClose={() => setPickerOpen(false)}
-            onConfirm={(picked) => {
-              if (!picked) return;
-              setStart(dayjs(picked[0]).format('YYYY-MM-DD'));
-              setEnd(dayjs(picked[1]).format('YYYY-MM-DD'));
+            onPick={(from, to) => {
+              setStart(from);
+              setEnd(to);
             }}
           />
         </div>

@@ -1,8 +1,11 @@
-import { DownFill } from 'antd-mobile-icons';
+import { CalendarPicker } from 'antd-mobile';
+import { DownFill, DownOutline, UpOutline } from 'antd-mobile-icons';
+import dayjs from 'dayjs';
 import type { CSSProperties, ReactNode } from 'react';
 import personDefault from '../../assets/images/personnel/person_default.png';
 import personUnit from '../../assets/images/personnel/person_unit.png';
 import { Avatar } from '../../components/avatar';
+import { MONTH_NAMES } from './period_logic';
 
 // Pieces the dashboard's lists share: the filter cell, the unit card header, the person avatar and row.
 
@@ -132,5 +135,111 @@ export function PersonRow({
         <div style={{ fontSize: 12, color: '#999', marginTop: 6, lineHeight: 1.6 }}>{below}</div>
       ) : null}
     </button>
+  );
+}
+
+/** "查看更多"/"收起" under a list cut at twenty rows. */
+export function MoreToggle({ collapsed, onToggle }: { collapsed: boolean; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      className="panel-more"
+      onClick={onToggle}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: 40,
+        border: 'none',
+        background: 'none',
+        color: '#666',
+      }}
+    >
+      {collapsed ? (
+        <>
+          查看更多 <DownOutline />
+        </>
+      ) : (
+        <>
+          收起 <UpOutline />
+        </>
+      )}
+    </button>
+  );
+}
+
+/** The twelve months as a strip of circles; `selected` is 1 to 12. */
+export function MonthStrip({ selected, onPick }: { selected: number; onPick: (month: number) => void }) {
+  return (
+    <div style={{ display: 'flex', overflowX: 'auto', height: 58 }} className="panel-months">
+      {MONTH_NAMES.map((name, i) => (
+        <button
+          type="button"
+          key={name}
+          aria-pressed={selected === i + 1}
+          onClick={() => onPick(i + 1)}
+          style={{ flex: '0 0 60px', border: 'none', background: 'none', padding: 0 }}
+        >
+          <div style={{ fontSize: 14, color: '#999' }}>{name}</div>
+          <div
+            style={{
+              width: 30,
+              height: 30,
+              margin: '2px auto 0',
+              borderRadius: 15,
+              lineHeight: '30px',
+              fontSize: 12,
+              background: selected === i + 1 ? '#427CE8' : '#fff',
+              color: selected === i + 1 ? '#fff' : '#000',
+            }}
+          >
+            {`${i + 1}月`}
+          </div>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function dateOf(text: string, firstOfMonth = false): Date | null {
+  const [y, m, d] = text.split('-').map(Number);
+  if (!y || !m) return null;
+  return new Date(y, m - 1, firstOfMonth ? 1 : (d ?? 1));
+}
+
+/**
+ * The range picker of the dashboard (2020-01-01 to 2029-12-12), opened on `start`–`end` (or on the first of
+ * `start`'s month with `fromMonthStart`); hands back the range as "yyyy-MM-dd" texts.
+ */
+export function RangePicker({
+  open,
+  start,
+  end,
+  fromMonthStart = false,
+  onClose,
+  onPick,
+}: {
+  open: boolean;
+  start: string;
+  end: string;
+  fromMonthStart?: boolean;
+  onClose: () => void;
+  onPick: (start: string, end: string) => void;
+}) {
+  const first = dateOf(start, fromMonthStart);
+  const last = dateOf(end);
+  return (
+    <CalendarPicker
+      // Opened anew on the range it shows now.
+      key={`${start}|${end}`}
+      visible={open}
+      selectionMode="range"
+      min={new Date(2020, 0, 1)}
+      max={new Date(2029, 11, 12)}
+      defaultValue={first && last ? [first, last] : undefined}
+      onClose={onClose}
+      onConfirm={(range) => {
+        if (range) onPick(dayjs(range[0]).format('YYYY-MM-DD'), dayjs(range[1]).format('YYYY-MM-DD'));
+      }}
+    />
   );
 }

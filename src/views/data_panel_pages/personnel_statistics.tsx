@@ -1,4 +1,3 @@
-import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import { userListGroup } from '../../api/data_panel';
 import { personnelSummaryOrNull } from '../../api/personnel';
@@ -10,6 +9,7 @@ import { UsertjBySex } from '../../models/data_panel/usertj_by_sex';
 import { useNavigator } from '../../router/navigator';
 import { useSignedInUser } from '../../store/signed_in_user';
 import { barsOption, CentreText, PanelChart, ringOption, type Slice } from './panel_charts';
+import { MoreToggle } from './panel_widgets';
 import { countOf, percent } from './period_logic';
 
 // The "人员统计" tab: the unit's people by type, the sub-units' table, the sex split and the political split.
@@ -199,29 +199,7 @@ export function PersonnelStatistics() {
           </button>
         ))}
         {units.length > 20 ? (
-          <button
-            type="button"
-            className="panel-more"
-            onClick={() => setCollapsed((v) => !v)}
-            style={{
-              display: 'block',
-              width: '100%',
-              height: 40,
-              border: 'none',
-              background: 'none',
-              color: '#666',
-            }}
-          >
-            {collapsed ? (
-              <>
-                查看更多 <DownOutline />
-              </>
-            ) : (
-              <>
-                收起 <UpOutline />
-              </>
-            )}
-          </button>
+          <MoreToggle collapsed={collapsed} onToggle={() => setCollapsed((v) => !v)} />
         ) : null}
       </Card>
 
