@@ -1,5 +1,7 @@
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import type { team_attendance_tree } from '../models/attendance/models/team_attendance_tree';
 import { flattenTree, toggleShow } from './unit_tree';
 import { VirtualList } from './virtual_list';
@@ -53,7 +55,7 @@ export function CompanyItem({
           style={{
             display: 'flex',
             alignItems: 'center',
-            background: '#fff',
+            background: Palette.white,
             borderBottom: '1px solid #eee',
             minHeight: 48,
           }}
@@ -71,7 +73,7 @@ export function CompanyItem({
               textAlign: 'left',
               paddingLeft: 15 * row.level,
               fontSize: 15,
-              color: '#333',
+              color: colorList['333'],
               display: 'flex',
               alignItems: 'center',
               gap: 10,
@@ -105,7 +107,7 @@ export function CompanyItem({
                 alignSelf: 'stretch',
                 border: 'none',
                 background: 'transparent',
-                color: '#999',
+                color: colorList['999'],
               }}
             >
               {row.node.show === true ? <DownOutline /> : <RightOutline />}
