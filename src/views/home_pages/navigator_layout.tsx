@@ -5,6 +5,7 @@ import { askEarly, dropEarly } from '../../api/early_calls';
 import { loadDictionary, telBookList, userMenuOrNull } from '../../api/service_method';
 import { smsCount } from '../../api/sms';
 import { badgeText } from '../../common/badge';
+import { useAlive } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { AudioPlayer } from '../../platform/audio_player';
@@ -98,19 +99,15 @@ export function NavigatorLayout() {
   const [tabIndex, setTabIndex] = useState(0);
   const [visited, setVisited] = useState<readonly boolean[]>([true, false, false]);
   const [cacheSize, setCacheSize] = useState('0');
-  const mounted = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    mounted.current = true;
-    const alive = () => mounted.current;
     const player = new AudioPlayer();
     void player.open();
     debugLog('路由器初始化');
     if (!hasSignedInUser()) {
       leaveForSignIn(nav);
-      return () => {
-        mounted.current = false;
-      };
+      return;
     }
 
     let advertTimer: ReturnType<typeof setInterval> | null = null;
@@ -155,14 +152,13 @@ export function NavigatorLayout() {
     void showAppUpgrade(nav, checkAppInfo());
 
     return () => {
-      mounted.current = false;
       if (advertTimer) clearInterval(advertTimer);
       document.removeEventListener('visibilitychange', onVisibility);
       player.close();
       disposeAutoClock();
       dropEarly();
     };
-  }, [nav]);
+  }, [nav, alive]);
 
   const logout = useCallback(
     async (showLoading: () => { close(): void }) => {
@@ -186,7 +182,7 @@ export function NavigatorLayout() {
     void openShellDrawer(nav, {
       cacheSize,
       onCacheSize: (size) => {
-        if (mounted.current) setCacheSize(size);
+        if (alive()) setCacheSize(size);
       },
       onLogout: (showLoading) => void logout(showLoading),
     });
