@@ -2,7 +2,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
-import { envelope, giveConsent, pushNamed, pushScreen, quietStart, routeLabels, signedIn } from './shell';
+import {
+  envelope,
+  giveConsent,
+  popWith,
+  pushNamed,
+  pushScreen,
+  quietStart,
+  routeLabels,
+  signedIn,
+  toast,
+  top,
+  topRoute,
+} from './shell';
 
 // The vehicle-use home: the application form with its pickers and the in-use check, the user's records 20 a
 // page, the search with its history, and the detail's return and return-time change.
@@ -15,8 +27,6 @@ const SEARCH = '/main/kwvehicle/publicApply/getListSearch';
 const BACK = '/main/kwvehicle/publicApply/backVehicle';
 const UPDATE = '/main/kwvehicle/publicApply/update';
 
-const top = (page: Page) => page.locator('.lf-route:not(.lf-route-hidden)').last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 const form = (page: Page) => top(page).getByTestId('bus-apply');
 const cards = (page: Page) => top(page).locator('[data-testid="bus-apply-card"]:visible');
 /** A record of the user's that may still be returned (approved, the vehicle not back). */
@@ -43,7 +53,7 @@ async function openHome(page: Page, backend: Backend) {
 /** Answers the picker on top as the pool-vehicle pickers do: they pop with the chosen list. */
 async function pickerAnswers(page: Page, key: string, value: unknown) {
   await expect.poll(async () => (await routeLabels(page)).at(-1)).toBe(key);
-  await page.evaluate((v) => window.__lanfeng!.navigator!.pop(v), value);
+  await popWith(page, value);
 }
 
 async function fill(page: Page, plate: string) {
@@ -256,10 +266,7 @@ test('the detail opens the approval detail by job and the track map with its fou
   await page.goBack();
   await info.getByRole('button', { name: '查看位置轨迹' }).click();
   await expect.poll(async () => (await routeLabels(page)).at(-1)).toBe('TrajectoryMap');
-  const args = await page.evaluate(() => {
-    const nav = window.__lanfeng!.navigator as unknown as { routes(): { args: unknown }[] };
-    return nav.routes().at(-1)!.args as { item: Record<string, unknown> };
-  });
+  const args = (await topRoute(page))!.args as { item: Record<string, unknown> };
   expect(args.item).toEqual({
     trackId: expect.any(String),
     companyId: expect.any(String),

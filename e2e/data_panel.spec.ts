@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { envelope, giveConsent, quietStart, signedIn } from './shell';
+import { envelope, giveConsent, quietStart, signedIn, top } from './shell';
 
 // The statistics dashboard against the development backend, as a commander meets it. The browser's clock is
 // fixed, so the periods it asks for are known; the backend's answers are read back to check the figures.
@@ -9,7 +9,6 @@ const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 const NOW = new Date('2024-05-15T10:00:00+08:00');
 const COMMANDER = { username: '13800000002' };
 const INFO = '/main/kwattendance/attendanceInfo';
-const top = (page: Page) => page.locator('.lf-route').last();
 
 async function openPanel(page: Page, backend: Parameters<typeof quietStart>[0]) {
   await page.clock.install({ time: NOW });

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
-import { envelope, expectShell, giveConsent, pushScreen, quietStart, signedIn } from './shell';
+import { envelope, expectShell, giveConsent, pushScreen, quietStart, signedIn, toast, top } from './shell';
 
 // The dispatch order form as the pool-vehicle pages push it by its key, with the pickers it opens.
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
-const top = (page: Page) => page.locator('.lf-route').last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
 const BUS_FORM_KEYS = [
   'userId',

@@ -1,11 +1,20 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
-import { envelope, expectShell, giveConsent, pushScreen, quietStart, routeLabels, signedIn } from './shell';
+import {
+  envelope,
+  expectShell,
+  giveConsent,
+  pushScreen,
+  quietStart,
+  routeLabels,
+  signedIn,
+  top,
+  topRoute,
+} from './shell';
 
 // The vehicle-use record lists as the home shell, the messages and the pool-vehicle pages push them.
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
-const top = (page: Page) => page.locator('.lf-route').last();
 const LIST = '/main/kwvehicle/publicApply/getList';
 const SEARCH = '/main/kwvehicle/publicApply/getListSearch';
 
@@ -60,10 +69,7 @@ test('the use records page at 21 records and open a record with type "1"', async
 
   await cards.first().click();
   await expect.poll(() => routeLabels(page)).toContain('BusApplyInfoManager');
-  const pushed = await page.evaluate(() => {
-    const nav = window.__lanfeng!.navigator as unknown as { routes(): { label: string; args: unknown }[] };
-    return nav.routes().at(-1)!.args as { busForm: { id: string }; type: string };
-  });
+  const pushed = (await topRoute(page))!.args as { busForm: { id: string }; type: string };
   expect(pushed.type).toBe('1');
   expect(pushed.busForm.id).toBe((rows[0] as { id: string }).id);
 });

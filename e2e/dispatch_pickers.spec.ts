@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
-import { expectShell, giveConsent, openForResult, poppedResult, quietStart, signedIn } from './shell';
+import { expectShell, giveConsent, openForResult, poppedResult, quietStart, signedIn, top } from './shell';
 
 // The dispatch pickers as their openers push them: the values they pop with are read from the window.
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
-const top = (page: Page) => page.locator('.lf-route').last();
 
 /** Signed in with the shell up (its dictionary loaded), start-up extras quiet. */
 async function ready(page: Page, backend: Backend): Promise<void> {

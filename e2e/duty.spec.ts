@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
-import { envelope, giveConsent, quietStart, signedIn, top } from './shell';
+import { envelope, giveConsent, quietStart, signedIn, top, topRoute } from './shell';
 
 // Duty rosters against the development backend: the day roster by level, my duty calendar and the month
 // summary, the roll-call with its records, and the patrol and hand-over records. The browser's clock is set
@@ -35,14 +35,6 @@ async function openTile(page: Page, title: string): Promise<void> {
 async function get(backend: Backend, token: string, path: string): Promise<Json> {
   const res = await fetch(`${backend.url}${path.slice(1)}`, { headers: { authorization: token } });
   return (await res.json()) as Json;
-}
-
-async function topRoute(page: Page): Promise<{ label: string; args: unknown }> {
-  return page.evaluate(() => {
-    const nav = window.__lanfeng!.navigator as unknown as { routes(): { label: string; args: unknown }[] };
-    const routes = nav.routes();
-    return { label: routes[routes.length - 1].label, args: routes[routes.length - 1].args };
-  });
 }
 
 /** Steps the day wheel of the open date picker to `day` (of the month shown) and confirms it. */
@@ -219,7 +211,7 @@ test('my duty: a failed figures call shows "--" and opens no summary, until a re
   await expect(mine.getByRole('button', { name: '重新加载' })).toBeVisible();
   await expect(mine.locator('.duty-figure-value')).toHaveText(['--', '--', '--']);
   await mine.getByText('5月汇总').click();
-  expect((await topRoute(page)).label).toBe('/duty');
+  expect((await topRoute(page))?.label).toBe('/duty');
   await mine.getByRole('button', { name: '重新加载' }).click();
   await expect(mine.locator('.duty-figure-value').first()).not.toHaveText('--');
 });

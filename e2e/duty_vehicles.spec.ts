@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 import { cameraLogin } from '../server/routes/duty_vehicles';
 import { type Backend, expect, type RecordedRequest, test } from './fixtures';
-import { envelope, giveConsent, pushNamed, pushScreen, quietStart, signedIn } from './shell';
+import { envelope, giveConsent, pushNamed, pushScreen, quietStart, signedIn, toast, top } from './shell';
 
 // One duty vehicle close up against the development backend: the list by unit with its filter and export,
 // the base page and its state change, the live positions, the devices, the trip list and the trip map.
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
-const top = (page: Page) => page.locator('.lf-route').last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const bodyOf = (r: RecordedRequest) => JSON.parse(r.body) as Record<string, unknown>;
 const count = async (backend: Backend, path: string) => (await backend.requests({ path })).length;
 const POSITIONS = '/main/kwvehicle/position/getVhcPositionByVeId';

@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 import { TEST_ACCOUNTS } from '../server/seed';
 import { type Backend, expect, type RecordedRequest, test } from './fixtures';
-import { envelope, giveConsent, pushNamed, quietStart, signedIn } from './shell';
+import { envelope, giveConsent, pushNamed, quietStart, signedIn, toast, top } from './shell';
 
 // The equipment inventory against the development backend: the summary with its counts, category and unit
 // pages, the drill-downs down to the catalogue record, the export, the filter and the name search.
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
-const top = (page: Page) => page.locator('.lf-route').last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const bodyOf = (r: RecordedRequest) => JSON.parse(r.body) as Record<string, unknown>;
 const GROUP = '/main/ims/equipage/getEquipageGroup';
 

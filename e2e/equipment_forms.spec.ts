@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, type RecordedRequest, test } from './fixtures';
-import { giveConsent, quietStart, routeLabels, signedIn } from './shell';
+import { giveConsent, quietStart, routeLabels, signedIn, toast, top } from './shell';
 
 // The three equipment forms against the development backend: their checks in order, the route preview, the
 // pickers, the quantities, photos uploaded before the process starts, refusals that keep the form, and one
 // submit at a time.
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
-const top = (page: Page) => page.locator('.lf-route').last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const START = '/main/kwact/runJob/startAct';
 const CHART = '/main/kwact/publish/getFlowChart';
 const UPLOAD = '/ops/vq-file/attachment/upload';

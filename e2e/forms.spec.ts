@@ -2,7 +2,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { type Backend, clockPointOf, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
-import { envelope, giveConsent, pushNamed, quietStart, routeLabels, signedIn } from './shell';
+import { envelope, giveConsent, pushNamed, quietStart, routeLabels, signedIn, toast, top } from './shell';
 
 // The application forms against the development backend: each one's first validation message, its road to
 // "提交成功" with the form data it starts, and the application waiting in the approver's inbox.
@@ -14,8 +14,6 @@ const LOCK = '/main/kwbase/duty/postUser/lock';
 const INSIDE = clockPointOf(TEST_ACCOUNTS.firefighter.companyId).wgs84;
 const OUTSIDE = { latitude: 30.31, longitude: 120.21 };
 
-const top = (page: Page) => page.locator('.lf-route:not(.lf-route-hidden)').last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 const submitButton = (page: Page) => top(page).getByRole('button', { name: '提交', exact: true });
 
 /** A moment of the units' time zone, `days` from today. */

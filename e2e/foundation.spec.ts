@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
-import { giveConsent, routeLabels } from './shell';
+import { giveConsent, routeLabels, topRoute } from './shell';
 
 // The shell, the navigator and the route table in a real browser, driven through the test hook.
 
@@ -114,9 +114,6 @@ test('a tapped notice opens its route once the push consent was stored', async (
   });
   await page.evaluate((e) => window.__lanfeng?.pushEvent(e), event);
   await expect(page.locator('[data-route="/no-such-page"]').getByText('功能开发中')).toBeVisible();
-  const args = await page.evaluate(() => {
-    const nav = window.__lanfeng?.navigator as unknown as { routes(): { args: unknown }[] };
-    return nav.routes().at(-1)?.args;
-  });
+  const args = (await topRoute(page))?.args;
   expect(args).toEqual({ id: 12 });
 });

@@ -1,11 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
-import { envelope, giveConsent, pushNamed, pushScreen, quietStart, routeLabels, signedIn } from './shell';
+import {
+  envelope,
+  giveConsent,
+  pushNamed,
+  pushScreen,
+  quietStart,
+  routeLabels,
+  signedIn,
+  top,
+} from './shell';
 
 // Layers of the stack: the drawer, every sheet and picker a page opens, and dialogs. Back closes the top
 // layer and leaves the page under it as it was; dialogs that rise by themselves come one at a time.
 
-const top = (page: Page) => page.locator('.lf-route').last();
 const DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
 
 interface LayerCase {

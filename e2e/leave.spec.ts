@@ -1,6 +1,16 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { type Backend, clockPointOf, expect, TEST_ACCOUNTS, test } from './fixtures';
-import { envelope, giveConsent, pushNamed, pushScreen, quietStart, routeLabels, signedIn } from './shell';
+import {
+  envelope,
+  giveConsent,
+  pushNamed,
+  pushScreen,
+  quietStart,
+  routeLabels,
+  signedIn,
+  toast,
+  top,
+} from './shell';
 
 // Leave management against the development backend: the leave application from the leave home, the
 // report-back list and the report-back inside the camp fence with the browser's geolocation, and the leave
@@ -20,9 +30,6 @@ const OUTSIDE = { latitude: 30.31, longitude: 120.21 };
 
 /** Today in the units' time zone. */
 const DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
-
-const top = (page: Page) => page.locator('.lf-route').last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
 async function start(
   page: Page,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, TEST_ACCOUNTS, test } from './fixtures';
-import { pushNamed, pushScreen, signedIn, toast, top } from './shell';
+import { pushNamed, pushScreen, routeLabels, signedIn, toast, top } from './shell';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 
@@ -346,11 +346,7 @@ test('"返回公告" leaves the detail for the list; a plain content page shows 
   await expect(detail.locator('.notice-attachments')).toHaveCount(0);
   await detail.getByRole('button', { name: '返回公告' }).click();
   await expect(top(page).locator('.notice-row')).toHaveCount(20);
-  const labels = await page.evaluate(() =>
-    (window.__lanfeng!.navigator as unknown as { routes(): { label: string }[] })
-      .routes()
-      .map((r) => r.label),
-  );
+  const labels = await routeLabels(page);
   expect(labels).not.toContain('/notice-info');
   expect(labels.at(-1)).toBe('/notice');
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, type RecordedRequest, TEST_ACCOUNTS, test } from './fixtures';
-import { envelope, giveConsent, pushNamed, quietStart, signedIn } from './shell';
+import { envelope, giveConsent, pushNamed, quietStart, signedIn, toast, top, topRoute } from './shell';
 
 // Personnel and units against the development backend: the strength screen with its figures, filter, export
 // and drill-down; the per-unit persons; today's business trips with their search; the user search; the unit
@@ -8,17 +8,7 @@ import { envelope, giveConsent, pushNamed, quietStart, signedIn } from './shell'
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 const COLLECT = '/main/kwbase/collect/collectData';
-const top = (page: Page) => page.locator('.lf-route').last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const bodyOf = (r: RecordedRequest) => JSON.parse(r.body) as Record<string, unknown>;
-
-type Route = { label: string; args: unknown };
-const topRoute = (page: Page) =>
-  page.evaluate(() => {
-    const nav = window.__lanfeng?.navigator as unknown as { routes(): Route[] } | null;
-    const last = nav?.routes().at(-1);
-    return last ? { label: last.label, args: last.args } : null;
-  });
 
 async function start(
   page: Page,

@@ -1,5 +1,5 @@
 import { expect, TEST_ACCOUNTS, test } from './fixtures';
-import { pushNamed, pushScreen, signedIn, toast, top } from './shell';
+import { pushNamed, pushScreen, routeLabels, signedIn, toast, top } from './shell';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 const ME = TEST_ACCOUNTS.firefighter;
@@ -87,13 +87,8 @@ test.describe('profile', () => {
     expect(scoped('tentId')).toBeUndefined();
     expect(scoped('fingerprint')).toBeUndefined();
     // The sign-in page is the only page left; it may raise its consent dialog on top of itself at any moment.
-    const pages = () =>
-      page.evaluate(() =>
-        (window.__lanfeng!.navigator as unknown as { routes(): { label: string }[] })
-          .routes()
-          .map((r) => r.label)
-          .filter((label) => label !== 'permissionIntroduceDialog'),
-      );
+    const pages = async () =>
+      (await routeLabels(page)).filter((label) => label !== 'permissionIntroduceDialog');
     await expect.poll(pages).toEqual(['/login']);
     // A new start does not sign the removed account in again.
     await backend.clearRequests();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
-import { envelope, giveConsent, pushScreen, quietStart, signedIn } from './shell';
+import { envelope, giveConsent, pushScreen, quietStart, signedIn, toast, top } from './shell';
 
 // The pool vehicle home and its pages against the development backend. 张伟's station (1121) owns six pool
 // vehicles: 岚J62001 and 岚J62112 on duty (the second restricted today), 岚J62223 stopped, 岚J62334 in use,
@@ -10,8 +10,6 @@ const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 const STAT = '/main/kwvehicle/public/stat';
 const PAGE = '/main/kwvehicle/public/page';
 const MODIFY = '/main/kwvehicle/modifyRecord';
-const top = (page: Page) => page.locator('.lf-route').last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const count = (page: Page, label: string) => top(page).getByTestId(`count-${label}`);
 
 /** Signs in and opens the home from the home menu. */
