@@ -17,6 +17,7 @@ const RULES = [
   'scrollable-region-focusable',
   'label-content-name-mismatch',
   'button-name',
+  'nested-interactive',
 ];
 
 /** What the rules find on the page as it stands: rule and the first offending elements. */
@@ -73,6 +74,9 @@ const NAMED: [string, unknown?][] = [
   ['/speedInform'],
   ['/company-select'],
   ['/car-select'],
+  ['/company-select-all'],
+  ['/hanger'],
+  ['/monitor'],
   ['/nosuch'],
 ];
 

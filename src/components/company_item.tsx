@@ -26,42 +26,51 @@ export function CompanyItem({ nodes, depth, onChoose }: CompanyItemProps) {
           // biome-ignore lint/suspicious/noArrayIndexKey: the level's list never changes
           <div key={index}>
             <div
-              role="button"
-              tabIndex={0}
               data-depth={depth}
-              onClick={() => onChoose(node)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') onChoose(node);
-              }}
               style={{
                 display: 'flex',
                 alignItems: 'center',
                 minHeight: 48,
-                paddingLeft: INDENT * depth,
                 borderBottom: '0.5px solid #E5E5E5',
-                cursor: 'pointer',
               }}
             >
-              <span
+              {/* The name and the arrow are two controls side by side: one row never holds the other. */}
+              <button
+                type="button"
+                onClick={() => onChoose(node)}
                 style={{
                   flex: 1,
                   minWidth: 0,
-                  fontSize: 15,
-                  color: colorList['333'],
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
+                  alignSelf: 'stretch',
+                  display: 'flex',
+                  alignItems: 'center',
+                  paddingLeft: INDENT * depth,
+                  paddingRight: 0,
+                  border: 'none',
+                  background: 'none',
+                  textAlign: 'left',
+                  cursor: 'pointer',
                 }}
               >
-                {node.orgName ?? ''}
-              </span>
+                <span
+                  style={{
+                    minWidth: 0,
+                    fontSize: 15,
+                    color: colorList['333'],
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {node.orgName ?? ''}
+                </span>
+              </button>
               {children.length > 0 ? (
                 <button
                   type="button"
                   aria-label={node.show ? '收起' : '展开'}
                   aria-expanded={node.show}
-                  onClick={(e) => {
-                    e.stopPropagation();
+                  onClick={() => {
                     node.show = !node.show;
                     redraw();
                   }}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContactList } from '../models/contact_list';
 import { renderRoute } from '../testing/render_route';
@@ -28,6 +28,9 @@ const tree = () =>
   });
 
 const rowOf = (name: string) => screen.getByText(name).closest('[data-depth]') as HTMLElement;
+/** The row's fold arrow, a control beside the unit's name. */
+const arrowOf = (name: string) => within(rowOf(name)).queryByRole('button', { name: /^(展开|收起)$/ });
+const nameOf = (name: string) => screen.getByRole('button', { name });
 
 describe('unit pickers', () => {
   beforeEach(() => {
@@ -39,12 +42,12 @@ describe('unit pickers', () => {
     contactList.mockResolvedValue(tree());
     const { result } = await renderRoute(<CompanySelect />, {});
     expect(await screen.findByText('东城大队')).toBeInTheDocument();
-    expect(rowOf('东城大队')).toHaveStyle({ paddingLeft: '30px' });
+    expect(nameOf('东城大队')).toHaveStyle({ paddingLeft: '30px' });
     // A unit without subunits has no expander.
-    expect(rowOf('西城大队').querySelector('button')).toBeNull();
-    fireEvent.click(rowOf('东城大队').querySelector('button')!);
-    expect(rowOf('朝阳站')).toHaveStyle({ paddingLeft: '45px' });
-    fireEvent.click(rowOf('东城大队').querySelector('button')!);
+    expect(arrowOf('西城大队')).toBeNull();
+    fireEvent.click(arrowOf('东城大队')!);
+    expect(nameOf('朝阳站')).toHaveStyle({ paddingLeft: '45px' });
+    fireEvent.click(arrowOf('东城大队')!);
     expect(screen.queryByText('朝阳站')).toBeNull();
     fireEvent.click(screen.getByText('西城大队'));
     expect(await result).toMatchObject({ id: 12, companyId: 'c12' });
@@ -54,8 +57,8 @@ describe('unit pickers', () => {
     contactList.mockResolvedValue(tree());
     await renderRoute(<CompanySelect />, {});
     await screen.findByText('东城大队');
-    const root = () => rowOf('支队').querySelector('button')!;
-    fireEvent.click(rowOf('东城大队').querySelector('button')!);
+    const root = () => arrowOf('支队')!;
+    fireEvent.click(arrowOf('东城大队')!);
     fireEvent.click(root());
     expect(screen.queryByText('朝阳站')).toBeNull();
     fireEvent.click(root());

@@ -8,11 +8,40 @@ import { isNotHeating, positionName, shown, stateLabel } from './hanger_logic';
 
 // The device card of the rack lists, and its selectable variant on the batch screen.
 
+const CARD_PADDING = [12, 16] as const;
+
 const card: CSSProperties = {
   background: '#FFFFFF',
-  padding: '12px 16px',
+  padding: `${CARD_PADDING[0]}px ${CARD_PADDING[1]}px`,
   borderBottom: '0.5px solid #EEEEEE',
   cursor: 'pointer',
+};
+
+const cardFrame: CSSProperties = {
+  position: 'relative',
+  background: '#FFFFFF',
+  borderBottom: card.borderBottom,
+};
+
+const openButton: CSSProperties = {
+  padding: card.padding,
+  background: card.background,
+  cursor: 'pointer',
+  display: 'block',
+  width: '100%',
+  border: 'none',
+  margin: 0,
+  font: 'inherit',
+  color: 'inherit',
+  textAlign: 'left',
+};
+
+const tagStyle: CSSProperties = {
+  flex: 'none',
+  borderRadius: 10,
+  padding: '2px 10px',
+  fontSize: 12,
+  lineHeight: '18px',
 };
 
 const titleText: CSSProperties = {
@@ -102,39 +131,38 @@ export interface HangerCardProps {
 
 export function HangerCard({ rack, position = 'dictionary', onCommand, onOpen }: HangerCardProps) {
   const idle = isNotHeating(rack);
-  const tag = (
-    <button
-      type="button"
-      className="hanger-command"
-      onClick={(e) => {
-        e.stopPropagation();
-        onCommand(rack);
-      }}
-      style={{
-        flex: 'none',
-        border: 'none',
-        borderRadius: 10,
-        padding: '2px 10px',
-        fontSize: 12,
-        lineHeight: '18px',
-        color: '#FFFFFF',
-        background: idle ? '#27D9AB' : '#89AADA',
-      }}
-    >
-      {idle ? '加热' : '取消加热'}
-    </button>
-  );
+  const label = idle ? '加热' : '取消加热';
+  // The card and its tag are two controls side by side (one never holds the other): the tag sits over a
+  // hidden copy of itself that keeps its room in the title row.
   return (
-    <div
-      className="hanger-card"
-      data-rack={rack.id ?? ''}
-      role="button"
-      tabIndex={0}
-      onClick={() => onOpen(rack)}
-      style={card}
-    >
-      <TitleRow rack={rack} tail={tag} />
-      <Panel rack={rack} position={position} indent={false} />
+    <div className="hanger-card" data-rack={rack.id ?? ''} style={cardFrame}>
+      <button type="button" className="hanger-open" onClick={() => onOpen(rack)} style={openButton}>
+        <TitleRow
+          rack={rack}
+          tail={
+            <span aria-hidden style={{ ...tagStyle, visibility: 'hidden' }}>
+              {label}
+            </span>
+          }
+        />
+        <Panel rack={rack} position={position} indent={false} />
+      </button>
+      <button
+        type="button"
+        className="hanger-command"
+        onClick={() => onCommand(rack)}
+        style={{
+          ...tagStyle,
+          position: 'absolute',
+          top: CARD_PADDING[0],
+          right: CARD_PADDING[1],
+          border: 'none',
+          color: '#FFFFFF',
+          background: idle ? '#27D9AB' : '#89AADA',
+        }}
+      >
+        {label}
+      </button>
     </div>
   );
 }

@@ -81,32 +81,25 @@ function CompanyRow({
   onToggle: () => void;
 }) {
   const leaf = isLeaf(node);
-  const toggle = (event: { stopPropagation(): void }) => {
-    event.stopPropagation();
+  const toggle = () => {
     node.show = !node.show;
     onToggle();
   };
+  const countsText = `${String(node.onlineNum ?? '')}/${String(node.num ?? '')}`;
   const counts = (
     <span style={{ fontSize: 14, color: '#333333', whiteSpace: 'nowrap' }}>
       <span style={{ color: colorList.green }}>{String(node.onlineNum ?? '')}</span>/{String(node.num ?? '')}
     </span>
   );
+  // The unit and its fold arrow are two controls side by side: the row never holds one inside the other.
   return (
     <>
-      <div
-        role="button"
-        tabIndex={0}
-        data-testid="camera-unit"
-        onClick={() => onSelect(node)}
-        onKeyDown={(e) => e.key === 'Enter' && onSelect(node)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: '15px 0',
-          borderBottom: '0.5px solid #E5E5E5',
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', paddingLeft: level * 15 }}>
+      <div data-testid="camera-unit" style={{ display: 'flex', borderBottom: '0.5px solid #E5E5E5' }}>
+        <button
+          type="button"
+          onClick={() => onSelect(node)}
+          style={{ ...unitButton, padding: `15px 0 15px ${level * 15}px` }}
+        >
           <span
             style={{
               width: 30,
@@ -121,12 +114,17 @@ function CompanyRow({
           >
             <CityIcon />
           </span>
-          <span style={clampedName}>{node.companyName ?? ''}</span>
-        </div>
-        {leaf ? (
-          <span style={{ marginRight: 60 }}>{counts}</span>
-        ) : (
-          <button type="button" aria-label={node.show ? '收起' : '展开'} onClick={toggle} style={foldButton}>
+          <span style={{ ...clampedName, flex: 1, minWidth: 0 }}>{node.companyName ?? ''}</span>
+          {leaf ? <span style={{ marginRight: 60 }}>{counts}</span> : null}
+        </button>
+        {leaf ? null : (
+          <button
+            type="button"
+            aria-label={`${countsText} ${node.show ? '收起' : '展开'}`}
+            aria-expanded={node.show === true}
+            onClick={toggle}
+            style={foldButton}
+          >
             {counts}
             <span style={{ width: 60, display: 'flex', justifyContent: 'center', color: '#999999' }}>
               {node.show ? <DownOutline /> : <RightOutline />}
@@ -149,6 +147,20 @@ const clampedName: CSSProperties = {
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
+};
+
+const unitButton: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  border: 'none',
+  background: 'none',
+  margin: 0,
+  font: 'inherit',
+  color: 'inherit',
+  textAlign: 'left',
+  cursor: 'pointer',
 };
 
 const foldButton: CSSProperties = {
