@@ -1,10 +1,11 @@
 import { SpinLoading } from 'antd-mobile';
 import { UserOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { getAttendanceList } from '../../api/attendance_statistics';
 import { PageMain } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
 import { CompanyItem } from '../../components/unit_tree_view';
+import { useLoad } from '../../components/use_load';
 import { Palette } from '../../config/palette';
 import type { team_attendance_tree } from '../../models/attendance/models/team_attendance_tree';
 import type { TeamUser } from '../../models/attendance/models/team_user';
@@ -27,25 +28,10 @@ export interface StatisticUnitProps {
 
 export function StatisticUnit(props: StatisticUnitProps) {
   const navigator = useNavigator();
-  const [root, setRoot] = useState<team_attendance_tree | null>(null);
-  const [failed, setFailed] = useState(false);
   const [title] = useState(() => props.title ?? '');
   const [type] = useState(() => props.type ?? 0);
-  const [attempt, setAttempt] = useState(0);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once; `attempt` asks again after a failure
-  useEffect(() => {
-    let alive = true;
-    setFailed(false);
-    void getAttendanceList(props.startTime ?? '', type).then((answer) => {
-      if (!alive) return;
-      if (answer) setRoot(answer);
-      else setFailed(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [attempt]);
+  // Loaded once; the retry asks again after a failure.
+  const { data: root, failed, reload } = useLoad(() => getAttendanceList(props.startTime ?? '', type));
 
   const roots = useMemo(() => (root ? [root] : []), [root]);
 
@@ -92,7 +78,7 @@ export function StatisticUnit(props: StatisticUnitProps) {
         {root ? (
           <CompanyItem nodes={roots} level={1} onTap={openUnit} />
         ) : failed ? (
-          <FailureView onRetry={() => setAttempt((n) => n + 1)} />
+          <FailureView onRetry={() => void reload()} />
         ) : (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <SpinLoading />

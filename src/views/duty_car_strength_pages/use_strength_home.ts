@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { dutyCarScreen, dutyCarStrengthSummaryOrNull, dutyCarSummaryOrNull } from '../../api/duty_car';
 import { useLoad } from '../../components/use_load';
 import type { FilterCondItem } from '../../models/filter_cond_item';
@@ -43,16 +43,7 @@ export function useStrengthHome({ companyId, orgCode }: StrengthUnit) {
     void reloads.current.strength();
   }, [tiles.data]);
 
-  const [filterConds, setFilterConds] = useState<FilterCondItem[]>([]);
-  useEffect(() => {
-    let live = true;
-    void dutyCarScreen().then((conds) => {
-      if (live) setFilterConds(conds);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const filterConds: FilterCondItem[] = useLoad(dutyCarScreen).data ?? [];
 
   return { tiles, units, types, strength, filterConds };
 }

@@ -1,5 +1,5 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { dutyCarScreen, dutyCarSummaryOrNull } from '../../api/duty_car';
 import { equipmentListOrNull, equipmentSummaryExcel } from '../../api/equipment';
 import exportIcon from '../../assets/images/pubcar/pubcar_export.png';
@@ -60,20 +60,10 @@ export function EquipmentHome(props: { arguments?: Record<string, unknown> }) {
   const summary = useLoad(() => equipmentListOrNull('4', companyId, orgCode));
   const [selected, setSelected] = useState<{ index: number; type: string | null } | null>(null);
   const [tab, setTab] = useState(0);
-  const [filterConds, setFilterConds] = useState<FilterCondItem[]>([]);
+  const filterConds: FilterCondItem[] = useLoad(dutyCarScreen).data ?? [];
   const whereCol = useRef<WhereCol>(emptyWhereCol());
   const [filterResult, setFilterResult] = useState<FilterResult>(null);
   const filterGuard = useLatestWins();
-
-  useEffect(() => {
-    let live = true;
-    void dutyCarScreen().then((conds) => {
-      if (live) setFilterConds(conds);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const records = summary.data ?? [];
   const chosen = records.length === 0 ? null : (selected ?? { index: 0, type: records[0]?.type ?? null });
