@@ -1,6 +1,16 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { type Backend, clockPointOf, expect, TEST_ACCOUNTS, test } from './fixtures';
-import { expectShell, giveConsent, pushNamed, pushScreen, quietStart, signedIn, toast, top } from './shell';
+import {
+  expectShell,
+  giveConsent,
+  popWith,
+  pushNamed,
+  pushScreen,
+  quietStart,
+  signedIn,
+  toast,
+  top,
+} from './shell';
 
 // Attendance clock-in against the development backend, with the browser's geolocation inside or outside the
 // unit's fence and a controlled clock: the punch, its failure states, the field punch as an approval, the
@@ -145,7 +155,7 @@ test('failure states: no unit, no rule, a failed fence request, and a rule witho
   await expect(clockButton(page)).toContainText('上班打卡');
 
   // a failed fence request is a failure with the retry, never "no fence" and never a check without end
-  await page.evaluate(() => (window.__lanfeng!.navigator as unknown as { pop(): void }).pop());
+  await popWith(page);
   await backend.script({ path: FENCE_PATH, status: 500, body: 'busy' });
   await openAttendance(page);
   await expect(top(page).getByText('考勤规则检查通过')).toBeVisible();
@@ -155,7 +165,7 @@ test('failure states: no unit, no rule, a failed fence request, and a rule witho
   await expect(clockButton(page)).toContainText('上班打卡');
 
   // a failed rule request: nothing is known, nothing is said to be missing
-  await page.evaluate(() => (window.__lanfeng!.navigator as unknown as { pop(): void }).pop());
+  await popWith(page);
   await backend.script({ path: RULE_PATH, status: 500, body: 'busy' });
   await openAttendance(page);
   await expect(top(page).getByText('考勤规则加载失败')).toBeVisible();
@@ -164,7 +174,7 @@ test('failure states: no unit, no rule, a failed fence request, and a rule witho
   await expect(clockButton(page)).toContainText('上班打卡');
 
   // a rule without punching
-  await page.evaluate(() => (window.__lanfeng!.navigator as unknown as { pop(): void }).pop());
+  await popWith(page);
   await backend.script({
     path: RULE_PATH,
     body: JSON.stringify({
@@ -273,7 +283,7 @@ test('field punches: refused when the unit forbids them; else a photo is require
   await clockButton(page).click();
   await expect(toast(page, '单位设置不可打外勤卡')).toBeVisible();
   await expect(page.locator('.punch-sheet')).toHaveCount(0);
-  await page.evaluate(() => (window.__lanfeng!.navigator as unknown as { pop(): void }).pop());
+  await popWith(page);
 
   // the seeded rule: field punches allowed, photo required, approval
   await openAttendance(page);

@@ -2,7 +2,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, TEST_ACCOUNTS, test } from './fixtures';
-import { envelope, giveConsent, pushNamed, quietStart, routes, signedIn, topRoute } from './shell';
+import {
+  envelope,
+  giveConsent,
+  pushNamed,
+  quietStart,
+  routes,
+  signedIn,
+  toast,
+  top,
+  topRoute,
+} from './shell';
 
 // The home shell: privacy intro, badges, menu, start-up reminders, message routing, logout, phone book.
 
@@ -140,9 +150,9 @@ test('a menu tile opens its route with code, title and id; an unknown href opens
   await expect(page.getByRole('button', { name: '智慧营区' })).toBeVisible();
   await page.getByRole('button', { name: '我的消息', exact: true }).last().click();
   await expect(page.getByText('全部已读')).toBeVisible();
-  const top = await topRoute(page);
-  expect(top?.label).toBe('/sms');
-  expect(top?.args).toEqual({ code: 'sms', title: '我的消息', id: expect.any(Number) });
+  const shown = await topRoute(page);
+  expect(shown?.label).toBe('/sms');
+  expect(shown?.args).toEqual({ code: 'sms', title: '我的消息', id: expect.any(Number) });
   await page.screenshot({ path: `${SHOTS}/home-sms.png` });
   await page.goBack();
   await expect(homePage(page)).toBeVisible();
@@ -207,8 +217,8 @@ test('the shell loads the code dictionary: the record shows labels for the coded
     .poll(async () => (await backend.requests({ path: '/main/admin/dictionary/getDictionaryList' })).length)
     .toBe(1);
   await pushNamed(page, '/user-detail', { id: TEST_ACCOUNTS.firefighter.id });
-  await page.locator('.lf-route').last().getByText('更多信息>').click();
-  const detail = page.locator('.lf-route').last();
+  await top(page).getByText('更多信息>').click();
+  const detail = top(page);
   await expect(detail.locator('.detail-row', { hasText: '民族' })).toHaveText('民族汉族');
   await expect(detail.locator('.detail-row', { hasText: /^职务/ })).toHaveText('职务消防员');
 });
@@ -286,11 +296,11 @@ test('"全部已读" marks every message and notice read: the tiles lose their c
   await giveConsent(page);
   await signedIn(page, backend);
   await pushNamed(page, '/sms');
-  const centre = page.locator('.lf-route').last();
+  const centre = top(page);
   await expect(centre.getByTestId('tile-badge-系统公告')).toBeVisible();
   await backend.clearRequests();
   await centre.getByRole('button', { name: '全部已读' }).click();
-  await expect(page.locator('.adm-toast-main')).toHaveText('操作成功');
+  await expect(toast(page)).toHaveText('操作成功');
   await expect(centre.getByTestId('tile-badge-系统公告')).toHaveCount(0);
   await expect(centre.getByTestId('tile-badge-活动通知')).toHaveCount(0);
   const [batch] = await backend.requests({ path: '/main/msg/smsRecord/batchRead' });
@@ -303,7 +313,7 @@ test('"全部已读" marks every message and notice read: the tiles lose their c
     body: JSON.stringify({ status: 500, message: '服务器繁忙', rel: false }),
   });
   await centre.getByRole('button', { name: '全部已读' }).click();
-  await expect(page.locator('.adm-toast-main')).toHaveText('操作失败');
+  await expect(toast(page)).toHaveText('操作失败');
 });
 
 /** A 2 × 2 PNG picture. */
@@ -335,7 +345,7 @@ test('the drawer changes the avatar and clears the cached files, and only those'
   const chooser = page.waitForEvent('filechooser');
   await drawer.getByRole('button', { name: '更换头像' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
-  await expect(page.locator('.adm-toast-main')).toHaveText('更换头像成功');
+  await expect(toast(page)).toHaveText('更换头像成功');
   const [upload] = await backend.requests({ path: '/main/kwbase/busFile/uploadAccountPhoto' });
   expect(upload.form).toMatchObject({ userId: String(TEST_ACCOUNTS.firefighter.id) });
   await expect(drawer.locator('img[src*="avatar/"]')).toHaveCount(1);
@@ -343,14 +353,14 @@ test('the drawer changes the avatar and clears the cached files, and only those'
   // the cache: the cached picture goes after the two-second overlay; the sign-in stays
   const keys = await page.evaluate(() => Object.keys(localStorage).sort());
   await drawer.getByRole('button', { name: /清除缓存/ }).click();
-  await expect(page.locator('.adm-toast-main')).toHaveText('清除缓存成功', { timeout: 5000 });
+  await expect(toast(page)).toHaveText('清除缓存成功', { timeout: 5000 });
   await expect(drawer.getByText('0M')).toBeVisible();
   expect(await page.evaluate(async () => (await (await caches.open('lanfeng-images')).keys()).length)).toBe(
     0,
   );
   expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(keys);
   await drawer.getByRole('button', { name: /清除缓存/ }).click();
-  await expect(page.locator('.adm-toast-main')).toHaveText('暂无缓存');
+  await expect(toast(page)).toHaveText('暂无缓存');
 });
 
 test('logout clears the sign-in; a reload shows the sign-in page without a user fetch', async ({

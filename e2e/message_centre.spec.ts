@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { giveConsent, pushNamed, quietStart, signedIn } from './shell';
+import { giveConsent, pushNamed, quietStart, signedIn, top } from './shell';
 
 // A message centre whose first page fails says so and offers a retry; it never shows the empty inbox.
 
@@ -13,7 +13,7 @@ test('a failed first page shows the failure with a retry, the tiles still count,
   // The list asks first; the activity and push counts ask the same path afterwards and are answered.
   await backend.script({ path: '/main/msg/smsRecord/page', status: 500, body: 'busy', times: 1 });
   await pushNamed(page, '/sms');
-  const centre = page.locator('.lf-route').last();
+  const centre = top(page);
   await expect(centre.getByText('加载失败')).toBeVisible();
   await expect(centre.getByTestId('sms-row')).toHaveCount(0);
   await expect(centre.locator('img[src*="empty"]')).toHaveCount(0);

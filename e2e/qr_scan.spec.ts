@@ -1,7 +1,7 @@
 import QRCode from 'qrcode';
 import { cameraFile, fakeCamera, greyFrame, HEIGHT, WIDTH } from './camera';
 import { expect, TEST_ACCOUNTS, test } from './fixtures';
-import { pushScreen, routeLabels, signedIn } from './shell';
+import { pushScreen, routeLabels, signedIn, toast, top } from './shell';
 
 // The scanner reads a fake camera: a looping video file that shows a forged card for two seconds, then a
 // real business card for two seconds.
@@ -34,8 +34,8 @@ test('a forged card is refused; a business card opens its profile once', async (
   await backend.clearRequests();
   await pushScreen(page, 'QrcodeScan');
   await expect(page.getByText('二维码扫描')).toBeVisible();
-  await expect(page.locator('.adm-toast-main')).toHaveText('非有效二维码', { timeout: 10_000 });
-  const profile = page.locator('.lf-route').last();
+  await expect(toast(page)).toHaveText('非有效二维码', { timeout: 10_000 });
+  const profile = top(page);
   await expect(profile.getByText(`${TEST_ACCOUNTS.commander.name}的个人信息`)).toBeVisible({
     timeout: 10_000,
   });

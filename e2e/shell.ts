@@ -68,8 +68,8 @@ export async function topRoute(page: Page): Promise<{ label: string; args: unkno
   return last ? { label: last.label, args: last.args } : undefined;
 }
 
-/** Pops the top route with `value`, as a picker answering with its choice would. */
-export async function popWith(page: Page, value: unknown): Promise<void> {
+/** Pops the top route (with `value`, as a picker answering with its choice would). */
+export async function popWith(page: Page, value?: unknown): Promise<void> {
   await page.evaluate((v) => window.__lanfeng!.navigator!.pop(v), value);
 }
 
