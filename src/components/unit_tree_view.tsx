@@ -1,10 +1,10 @@
-import { DownOutline, RightOutline } from 'antd-mobile-icons';
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useCallback, useMemo, useState } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import type { team_attendance_tree } from '../models/attendance/models/team_attendance_tree';
-import { flattenTree, toggleShow } from './unit_tree';
+import { flattenTree, type TreeRow, toggleShow } from './unit_tree';
 import { VirtualList } from './virtual_list';
+import './unit_tree_view.css';
 
 // The unit tree of the attendance and leave statistics: the top level starts expanded; an arrow folds a unit
 // with children; a tap elsewhere on a row chooses the unit. Only the rows in view are drawn.
@@ -20,6 +20,63 @@ export interface CompanyItemProps {
   /** Names wrap to two lines before the ellipsis (one line when absent). */
   twoLines?: boolean;
 }
+
+const TREE_COLOURS = {
+  '--unit-tree-bg': Palette.white,
+  '--unit-tree-text': colorList['333'],
+  '--unit-tree-hint': colorList['999'],
+} as CSSProperties;
+
+interface UnitRowProps {
+  node: team_attendance_tree;
+  level: number;
+  hasChildren: boolean;
+  open: boolean;
+  classPrefix: string;
+  twoLines: boolean;
+  badge?: (level: number) => ReactNode;
+  onTap: (node: team_attendance_tree) => void;
+  onFlip: (node: team_attendance_tree) => void;
+}
+
+// Rows are drawn in slots by position: an expand fills the slots below with other units (text and a few
+// attributes change) instead of creating and removing rows, and an unchanged row is skipped.
+const UnitRow = memo(function UnitRow({
+  node,
+  level,
+  hasChildren,
+  open,
+  classPrefix,
+  twoLines,
+  badge,
+  onTap,
+  onFlip,
+}: UnitRowProps) {
+  return (
+    <div className={`unit-tree-row ${classPrefix}-row`} data-level={level}>
+      <button
+        type="button"
+        className={`unit-tree-name ${classPrefix}-name`}
+        onClick={() => onTap(node)}
+        style={{ '--unit-level': level } as CSSProperties}
+      >
+        {badge?.(level)}
+        <span className={twoLines ? 'unit-tree-label-two' : 'unit-tree-label'}>{node.orgName ?? ''}</span>
+      </button>
+      {hasChildren ? (
+        <button
+          type="button"
+          className={`unit-tree-arrow${twoLines ? ' unit-tree-arrow-wide' : ''} ${classPrefix}-arrow`}
+          aria-label={open ? '收起' : '展开'}
+          data-open={open}
+          onClick={() => onFlip(node)}
+        />
+      ) : null}
+    </div>
+  );
+});
+
+const slotKey = (_row: TreeRow, index: number) => index;
 
 /** The tree rows: the nodes at a level and, under each shown node, its children one level deeper. */
 export function CompanyItem({
@@ -45,75 +102,22 @@ export function CompanyItem({
   return (
     <VirtualList
       className={`${classPrefix}-tree`}
+      style={TREE_COLOURS}
       items={rows}
       estimateSize={49}
-      itemKey={(row) => row.path}
+      itemKey={slotKey}
       renderItem={(row) => (
-        <div
-          className={`${classPrefix}-row`}
-          data-level={row.level}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            background: Palette.white,
-            borderBottom: '1px solid #eee',
-            minHeight: 48,
-          }}
-        >
-          <button
-            type="button"
-            className={`${classPrefix}-name`}
-            onClick={() => onTap(row.node)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: '100%',
-              border: 'none',
-              background: 'transparent',
-              textAlign: 'left',
-              paddingLeft: 15 * row.level,
-              fontSize: 15,
-              color: colorList['333'],
-              display: 'flex',
-              alignItems: 'center',
-              gap: 10,
-            }}
-          >
-            {badge?.(row.level)}
-            <span
-              style={
-                twoLines
-                  ? {
-                      minWidth: 0,
-                      overflow: 'hidden',
-                      display: '-webkit-box',
-                      WebkitLineClamp: 2,
-                      WebkitBoxOrient: 'vertical',
-                    }
-                  : { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }
-              }
-            >
-              {row.node.orgName ?? ''}
-            </span>
-          </button>
-          {row.hasChildren ? (
-            <button
-              type="button"
-              className={`${classPrefix}-arrow`}
-              aria-label={row.node.show === true ? '收起' : '展开'}
-              onClick={() => flip(row.node)}
-              style={{
-                width: twoLines ? 60 : 48,
-                alignSelf: 'stretch',
-                border: 'none',
-                background: 'transparent',
-                color: colorList['999'],
-              }}
-            >
-              {row.node.show === true ? <DownOutline /> : <RightOutline />}
-            </button>
-          ) : null}
-        </div>
+        <UnitRow
+          node={row.node}
+          level={row.level}
+          hasChildren={row.hasChildren}
+          open={row.node.show === true}
+          classPrefix={classPrefix}
+          twoLines={twoLines}
+          badge={badge}
+          onTap={onTap}
+          onFlip={flip}
+        />
       )}
     />
   );

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useRef } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useRef } from 'react';
 
 // Lists that render only the rows in view, for unit trees and person lists of thousands of rows.
 
@@ -48,15 +48,17 @@ export function VirtualRows<T>({ items, scroller, estimateSize, itemKey, renderI
 
 export interface VirtualListProps<T> extends Omit<VirtualRowsProps<T>, 'scroller'> {
   className?: string;
+  /** Added to the scrolling element's own style. */
+  style?: CSSProperties;
   /** Drawn above the rows, inside the scroll area. */
   header?: ReactNode;
 }
 
 /** A vertically scrolling list that fills its column and renders only the rows in view. */
-export function VirtualList<T>({ className, header, ...rows }: VirtualListProps<T>) {
+export function VirtualList<T>({ className, style, header, ...rows }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div ref={scroller} className={className} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div ref={scroller} className={className} style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}>
       {header}
       <VirtualRows scroller={scroller} {...rows} />
     </div>
