@@ -57,4 +57,28 @@ describe('useLoad', () => {
     await act(() => result.current.reload());
     expect(result.current.data).toBe(1);
   });
+
+  it('draws an answer already at hand in the first frame without asking, and asks on reload', async () => {
+    const loader = vi.fn(async () => 'fresh');
+    const seen: (string | null)[] = [];
+    const { result } = renderHook(() => {
+      const state = useLoad(loader, [], { ready: () => 'at hand' });
+      seen.push(state.data);
+      return state;
+    });
+    expect(seen[0]).toBe('at hand');
+    expect(result.current.loading).toBe(false);
+    await act(async () => {});
+    expect(loader).not.toHaveBeenCalled();
+    await act(() => result.current.reload());
+    expect(result.current.data).toBe('fresh');
+  });
+
+  it('loads as usual when nothing is at hand', async () => {
+    const loader = vi.fn(async () => 'asked');
+    const { result } = renderHook(() => useLoad(loader, [], { ready: () => undefined }));
+    expect(result.current.loading).toBe(true);
+    await waitFor(() => expect(result.current.data).toBe('asked'));
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
 });

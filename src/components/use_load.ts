@@ -11,6 +11,11 @@ export interface LoadOptions<T> {
   isFailure?: (value: T) => boolean;
   /** Keep the last answer on screen while a reload runs (default true); false empties it at once. */
   keepData?: boolean;
+  /**
+   * An answer already at hand when the screen starts (undefined: none): it is in the first frame and the
+   * first automatic load is skipped.
+   */
+  ready?: () => T | undefined;
 }
 
 export interface LoadState<T> {
@@ -51,8 +56,10 @@ export function useLoad<T>(
   const failureRef = useRef(options.isFailure);
   failureRef.current = options.isFailure;
 
-  const [data, setDataState] = useState<T | null>(null);
-  const [loading, setLoading] = useState(auto);
+  const [atHand] = useState(() => options.ready?.());
+  const skipFirst = useRef(atHand !== undefined);
+  const [data, setDataState] = useState<T | null>(atHand ?? null);
+  const [loading, setLoading] = useState(auto && atHand === undefined);
   const [failed, setFailed] = useState(false);
 
   const reload = useCallback(async () => {
@@ -77,7 +84,8 @@ export function useLoad<T>(
 
   // The caller's deps say when to load again.
   useEffect(() => {
-    if (auto) void reload();
+    if (skipFirst.current) skipFirst.current = false;
+    else if (auto) void reload();
   }, [auto, reload, ...deps]);
 
   return { data, loading, failed, reload, setData };

@@ -61,6 +61,11 @@ async function seal(value: string): Promise<Sealed> {
 }
 
 export const SecureStore = {
+  /** Opens the store and its key ahead of the first write (the sign-in form does while the user types). */
+  prepare(): void {
+    aesKey().catch(() => {});
+  },
+
   /** The stored text, or null when nothing is stored or it cannot be decrypted. */
   async read(key: string): Promise<string | null> {
     try {

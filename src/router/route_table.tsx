@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ApplicationHome } from '../views/home_pages/navigator_exceptions';
-import { NavigatorGate, NavigatorLayoutScreen } from '../views/home_pages/navigator_gate';
+import { NavigatorGate, NavigatorLayoutScreen, preloadShell } from '../views/home_pages/navigator_gate';
 import { type LazyScreen, lazyScreen, type ScreenProps } from './lazy_screen';
 import { setRoutePreloader } from './route_preload';
 import { lookupScreen } from './screen_table';
@@ -236,7 +236,7 @@ export function preloadFirstScreen(signedIn: boolean): Promise<void> {
 }
 
 setRoutePreloader(async (name) => {
-  if (name === '/navigator') return NavigatorLayoutScreen.preload();
+  if (name === '/navigator') return preloadShell();
   const screen = Object.hasOwn(routeTable, name)
     ? (routeTable[name].screen as Partial<LazyScreen>)
     : undefined;

@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { BellOutline, RightOutline, ScanningOutline, SoundOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { takeEarly } from '../../api/early_calls';
+import { takeArrived, takeEarly } from '../../api/early_calls';
 import { noticeNew, unitSummary, userMenuOrNull } from '../../api/service_method';
 import { smsCount } from '../../api/sms';
 import { badgeText } from '../../common/badge';
@@ -10,6 +10,7 @@ import { FailureView } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
 import { ColorConfig, colorList, LinearGradientConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import type { MenuItemOrder } from '../../models/menu_item_order';
 import type { NoticeItem } from '../../models/notice_item';
 import { useNavigator } from '../../router/navigator';
 import { authState, useAuthState } from '../../store/auth_state';
@@ -64,8 +65,11 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
   const auth = useAuthState();
   const [pictures, setPictures] = useState<string[] | null>([]);
   const [notice, setNotice] = useState<NoticeItem | null>(null);
-  // The shell asked for the menu while this page's code loaded; a retry asks anew.
-  const menu = useLoad(() => takeEarly('userMenu', userMenuOrNull));
+  // The shell asked for the menu while this page's code loaded; a retry asks anew. A menu already here is
+  // drawn with the page's first frame.
+  const menu = useLoad(() => takeEarly('userMenu', userMenuOrNull), [], {
+    ready: () => takeArrived<MenuItemOrder[]>('userMenu'),
+  });
   const alive = useAlive();
   // The carousel starts again at its first picture on every build.
   const builds = useRef(0);

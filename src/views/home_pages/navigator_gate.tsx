@@ -11,6 +11,13 @@ import { leaveForSignIn } from './leave_for_sign_in';
 
 export const NavigatorLayoutScreen = lazyScreen(() => import('./navigator_layout'), 'NavigatorLayout');
 
+/** What a sign-in ends in, fetched while the form is idle: the shell's code and the clock-in code it starts. */
+export async function preloadShell(): Promise<void> {
+  await NavigatorLayoutScreen.preload();
+  const { preloadAutoClock } = await import('./silent_clock');
+  await preloadAutoClock();
+}
+
 function SignedOut() {
   const nav = useNavigator();
   useEffect(() => {

@@ -3,15 +3,27 @@
 
 type SilentClockModule = typeof import('../attendance_pages/silent_clock');
 
-/** Set once a run has loaded the attendance code; until then there is nothing to release. */
+/** Set once the attendance code is asked for; until then there is nothing to release. */
 let loaded: Promise<SilentClockModule> | null = null;
+
+// Loaded on first use (or ahead, by the sign-in form), so the attendance folder stays out of the shell's bundle.
+function load(): Promise<SilentClockModule> {
+  loaded ??= import('../attendance_pages/silent_clock').catch((error: unknown) => {
+    loaded = null;
+    throw error;
+  });
+  return loaded;
+}
 
 /** One silent clock-in run (`_autoClock`). */
 export async function autoClock(): Promise<void> {
-  // loaded on first use, so the attendance folder stays out of the shell's bundle
-  loaded ??= import('../attendance_pages/silent_clock');
-  const { runSilentClock } = await loaded;
+  const { runSilentClock } = await load();
   await runSilentClock();
+}
+
+/** Fetches the clock-in code ahead, so the shell's start does not wait for it. */
+export function preloadAutoClock(): Promise<unknown> {
+  return load();
 }
 
 /** The shell's teardown: stops a locating that still waits for a fix and releases the location client. */

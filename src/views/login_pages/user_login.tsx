@@ -8,6 +8,7 @@ import { exitApp } from '../../platform/app_exit';
 import { BiometricError, Biometrics } from '../../platform/biometrics';
 import { readDeviceDescription } from '../../platform/device_data';
 import { _onError as logPushError, Push } from '../../platform/push';
+import { SecureStore } from '../../platform/secure_store';
 import { useNavigator } from '../../router/navigator';
 import { preloadRoute } from '../../router/route_preload';
 import { CurrentUser } from '../../store/current_user';
@@ -56,11 +57,12 @@ export function UserLogin() {
     void _initDefaultText();
     if (AccountSettings.ios) void _getPlatformInfo();
     else void _getPermission();
-    // Once the form is up, fetch what a tap needs (the API layer, the toast) and the shell that a sign-in
-    // ends in, while the user types.
+    // Once the form is up, fetch what a tap needs (the API layer, the toast, the secure store's key) and the
+    // shell that a sign-in ends in, while the user types.
     const idle = whenIdle(() => {
       void signInCalls().catch(() => {});
       Toasts.preload();
+      SecureStore.prepare();
       preloadRoute('/navigator');
     });
     return () => {
