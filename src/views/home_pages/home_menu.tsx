@@ -3,6 +3,7 @@ import { colorList, LinearGradientConfig, lookup, ShapeConfig } from '../../conf
 import type { MenuItemOrder } from '../../models/menu_item_order';
 import { useNavigator } from '../../router/navigator';
 import { debugLog } from '../../utils/debug_log';
+import './home_menu.css';
 
 // The server-given module menu: one titled card per top-level node, a grid of tiles for its children.
 
@@ -33,46 +34,30 @@ export function iconClipPath(w: number, h: number): string {
 }
 
 const TILE_ICON = 52;
+/** The icon outline, the same for every tile (the style sheet's box is TILE_ICON wide). */
+const TILE_CLIP = `path('${iconClipPath(TILE_ICON, TILE_ICON / 1.005)}')`;
 
 function MenuTile({ item }: { item: MenuItemOrder }) {
   const nav = useNavigator();
-  const color = lookup(colorList, item.description);
-  const gradient = lookup(LinearGradientConfig.linear, item.description);
   const iconUrl = menuIconUrl(item.icon);
   const box: CSSProperties = {
-    width: TILE_ICON,
-    height: TILE_ICON / 1.005,
-    clipPath: `path('${iconClipPath(TILE_ICON, TILE_ICON / 1.005)}')`,
-    backgroundColor: color,
-    backgroundImage: gradient,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    backgroundColor: lookup(colorList, item.description),
+    backgroundImage: lookup(LinearGradientConfig.linear, item.description),
   };
   const open = () => {
     debugLog(String(item.code));
     void nav.pushNamed(item.href ?? '', { code: item.code, title: item.title, id: item.id });
   };
   return (
-    <button
-      type="button"
-      onClick={open}
-      aria-label={item.title ?? ''}
-      style={{
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        aspectRatio: '5 / 6',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-      }}
-    >
-      <div style={{ flex: 2, display: 'flex', alignItems: 'center' }}>
-        <div style={box}>{iconUrl ? <img src={iconUrl} alt="" width={30} height={30} /> : null}</div>
+    <button type="button" onClick={open} aria-label={item.title ?? ''} className="home-menu-tile">
+      <div className="home-menu-tile-top">
+        <div className="home-menu-icon" style={box}>
+          {iconUrl ? <img src={iconUrl} alt="" width={30} height={30} /> : null}
+        </div>
       </div>
-      <div style={{ flex: 1, fontSize: 12, color: colorList['333'], whiteSpace: 'nowrap' }}>{item.title}</div>
+      <div className="home-menu-title" style={{ color: colorList['333'] }}>
+        {item.title}
+      </div>
     </button>
   );
 }
@@ -88,14 +73,17 @@ export function UserMenu({ groups }: { groups: readonly MenuItemOrder[] | null }
           <section key={group.id != null ? String(group.id) : `g${i}`} style={{ marginTop: 15 }}>
             <div style={{ fontWeight: 700, fontSize: 16, margin: '0 0 10px 4px' }}>{group.title}</div>
             <div
-              style={{
-                ...ShapeConfig.MenuCard,
-                padding: 12,
-                display: 'grid',
-                gridTemplateColumns: 'repeat(4, 1fr)',
-                rowGap: 10,
-                columnGap: 15,
-              }}
+              style={
+                {
+                  ...ShapeConfig.MenuCard,
+                  padding: 12,
+                  display: 'grid',
+                  gridTemplateColumns: 'repeat(4, 1fr)',
+                  rowGap: 10,
+                  columnGap: 15,
+                  '--home-menu-clip': TILE_CLIP,
+                } as CSSProperties
+              }
             >
               {group.children?.map((item, j) => (
                 <MenuTile key={item.id != null ? String(item.id) : `t${j}`} item={item} />

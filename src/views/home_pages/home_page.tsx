@@ -16,6 +16,7 @@ import { useNavigator } from '../../router/navigator';
 import { authState, useAuthState } from '../../store/auth_state';
 import { signedInUser, signedInUserId, useSignedInUser } from '../../store/signed_in_user';
 import { debugLog } from '../../utils/debug_log';
+import { afterNextFrame } from '../../utils/idle';
 import { absoluteUrl } from '../../utils/url_util';
 import { UserMenu } from './home_menu';
 import { countOf } from './shell_startup';
@@ -71,6 +72,8 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
     ready: () => takeArrived<MenuItemOrder[]>('userMenu'),
   });
   const alive = useAlive();
+  // Set once the page's first frame (with the menu) is drawn: the pictures and the page's own loads wait for it.
+  const [framed, setFramed] = useState(false);
   // The carousel starts again at its first picture on every build.
   const builds = useRef(0);
   builds.current += 1;
@@ -85,14 +88,17 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the four loads run once
   useEffect(() => {
     debugLog('首页初始化');
-    void noticeNew().then((n) => alive() && setNotice(n));
-    void getMsgCount();
-    const companyId = signedInUser().companyId;
-    if (companyId) {
-      void unitSummary(companyId, { collectCurLevel: true, buildTree: true }).then((unit) => {
-        if (alive()) setPictures(carouselPictures(unit?.detail?.imgUrls));
-      });
-    }
+    return afterNextFrame(() => {
+      setFramed(true);
+      void noticeNew().then((n) => alive() && setNotice(n));
+      void getMsgCount();
+      const companyId = signedInUser().companyId;
+      if (companyId) {
+        void unitSummary(companyId, { collectCurLevel: true, buildTree: true }).then((unit) => {
+          if (alive()) setPictures(carouselPictures(unit?.detail?.imgUrls));
+        });
+      }
+    });
   }, []);
 
   const user = useSignedInUser();
@@ -233,7 +239,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: a unit may list a picture twice
                 <Swiper.Item key={i}>
                   <img
-                    src={absoluteUrl(path)}
+                    src={framed ? absoluteUrl(path) : undefined}
                     alt=""
                     onClick={
                       own ? () => void nav.pushScreen('GalleryProvider', { images: [path] }) : undefined
