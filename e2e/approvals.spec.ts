@@ -5,6 +5,7 @@ import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixt
 import {
   envelope,
   giveConsent,
+  popWith,
   pushNamed,
   pushScreen,
   quietStart,
@@ -44,14 +45,6 @@ async function openInbox(page: Page, backend: Backend, account?: { username: str
 
 async function queries(backend: Backend, path = TASKS) {
   return (await backend.requests({ path })).map((r) => r.query);
-}
-
-/** Pops the top route with a value, as a picker that is not built here would. */
-async function popWith(page: Page, value: unknown) {
-  await page.evaluate(
-    (v) => (window.__lanfeng!.navigator as unknown as { maybePop(r: unknown): Promise<boolean> }).maybePop(v),
-    value,
-  );
 }
 
 async function drawStroke(page: Page) {
