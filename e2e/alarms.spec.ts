@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { envelope, pushNamed, pushScreen, signedIn, toast, top } from './shell';
+import { envelope, pushNamed, pushScreen, scrollToEnd, signedIn, toast, top } from './shell';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
-
-async function scrollToEnd(page: Page, testId: string) {
-  await top(page)
-    .getByTestId(testId)
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-}
 
 /** Picks a station of 西城区消防救援大队 in the unit picker. */
 async function pickStation(page: Page, name: string) {

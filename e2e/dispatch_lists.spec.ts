@@ -7,6 +7,7 @@ import {
   pushScreen,
   quietStart,
   routeLabels,
+  scrollToEnd,
   signedIn,
   top,
   topRoute,
@@ -26,14 +27,6 @@ async function ready(page: Page, backend: Backend): Promise<string> {
   const reply = await signedIn(page, backend, { account: TEST_ACCOUNTS.commander });
   await expectShell(page);
   return reply.Authorization;
-}
-
-async function scrollToEnd(page: Page) {
-  await top(page)
-    .getByTestId('dispatch-list')
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
 }
 
 /** The backend's first records, as the plain list answers them. */
@@ -59,9 +52,9 @@ test('the use records page at 21 records and open a record with type "1"', async
   await expect(cards).toHaveCount(20);
   await expect(cards.first()).toContainText('车辆所属:');
   await page.screenshot({ path: `${SHOTS}/dispatch-apply-list.png` });
-  await scrollToEnd(page);
+  await scrollToEnd(page, 'dispatch-list');
   await expect(cards).toHaveCount(21);
-  await scrollToEnd(page);
+  await scrollToEnd(page, 'dispatch-list');
   await expect(list.getByText('没有更多了')).toBeVisible();
   const asked = await backend.requests({ path: LIST });
   expect(asked.map((r) => r.query.page)).toEqual(['1', '2']);
@@ -141,7 +134,7 @@ test('a dropped page request is asked again', async ({ page, backend }) => {
   const cards = list.getByTestId('dispatch-card');
   await expect(cards).toHaveCount(20);
   await expect(cards.first()).not.toContainText('车辆所属:');
-  await scrollToEnd(page);
+  await scrollToEnd(page, 'dispatch-list');
   // The failed page is asked again (by the footer's retry, when the list has not already done so).
   const retry = list.getByRole('button', { name: '重新加载' });
   await expect(retry.or(cards.nth(count - 1))).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, type RecordedRequest, test } from './fixtures';
-import { giveConsent, quietStart, routeLabels, signedIn, toast, top } from './shell';
+import { giveConsent, pngFile, quietStart, routeLabels, signedIn, toast, top } from './shell';
 
 // The three equipment forms against the development backend: their checks in order, the route preview, the
 // pickers, the quantities, photos uploaded before the process starts, refusals that keep the form, and one
@@ -26,14 +26,6 @@ const submit = (page: Page) => top(page).getByRole('button', { name: '提交', e
 async function expectToast(page: Page, text: string) {
   await expect(toast(page, text)).toBeVisible();
   await expect(toast(page, text)).toHaveCount(0, { timeout: 5000 });
-}
-
-function png(n: number) {
-  const base = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  );
-  return { name: `fault-${n}.png`, mimeType: 'image/png', buffer: base };
 }
 
 test('application: checks in order, the route after a type, a model picked and raised, a refusal kept, one submit, the close', async ({
@@ -189,7 +181,7 @@ test('repair: checks in order, a stock item and a vehicle picked, three photos u
   // Three photos from one opening of the picker.
   const chooser = page.waitForEvent('filechooser');
   await top(page).getByRole('button', { name: '添加照片' }).click();
-  await (await chooser).setFiles([png(1), png(2), png(3)]);
+  await (await chooser).setFiles([pngFile('fault-1.png'), pngFile('fault-2.png'), pngFile('fault-3.png')]);
   await expect(top(page).locator('.photo-cell')).toHaveCount(3);
   await page.screenshot({ path: `${SHOTS}/equipment-maintain.png` });
 

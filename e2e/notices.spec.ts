@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, TEST_ACCOUNTS, test } from './fixtures';
-import { pushNamed, pushScreen, routeLabels, signedIn, toast, top } from './shell';
+import { pngFile, pushNamed, pushScreen, routeLabels, signedIn, toast, top } from './shell';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 
@@ -203,15 +203,6 @@ test('the notice search filters by title and keeps a history of ten', async ({ p
   await expect(top(page).locator('.history-chip')).toHaveCount(0);
 });
 
-function png(color: number): { name: string; mimeType: string; buffer: Buffer } {
-  // A 1×1 PNG whose pixel differs per call, so each photo is its own file.
-  const base = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  );
-  return { name: `photo-${color}.png`, mimeType: 'image/png', buffer: base };
-}
-
 async function fillFeedback(page: Page, description: string) {
   const form = top(page);
   await form.getByTestId('feedback-type').click();
@@ -224,7 +215,7 @@ async function fillFeedback(page: Page, description: string) {
 async function addPhotos(page: Page, count: number) {
   const chooser = page.waitForEvent('filechooser');
   await top(page).getByRole('button', { name: '添加照片' }).click();
-  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => png(i)));
+  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => pngFile(`photo-${i}.png`)));
   await expect(top(page).locator('.photo-cell')).toHaveCount(count);
 }
 

@@ -73,6 +73,24 @@ export async function popWith(page: Page, value?: unknown): Promise<void> {
   await page.evaluate((v) => window.__lanfeng!.navigator!.pop(v), value);
 }
 
+/** Scrolls the element with `testId` on the top route to its end (a list asks its next page). */
+export async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  await top(page)
+    .getByTestId(testId)
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+}
+
+/** A one-pixel PNG named `name`, for a file chooser. */
+export function pngFile(name: string): { name: string; mimeType: string; buffer: Buffer } {
+  const buffer = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  return { name, mimeType: 'image/png', buffer };
+}
+
 /** The top route's element: what the user sees and can touch. */
 export const top = (page: Page) => page.locator('.lf-route').last();
 
