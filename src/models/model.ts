@@ -61,18 +61,97 @@ export interface Model<S extends z.ZodObject> {
   create(values?: Partial<z.infer<S>>): z.infer<S>;
 }
 
+// Long lists (thousands of people) are decoded on the way to the screen. A record whose fields are all of
+// the kinds above, each holding a value those kinds plainly accept, is copied by a plain loop; any other
+// record (another field kind holding a value, an odd value, a missing required field) goes to the schema, so
+// what is accepted and what comes out stay the schema's.
+
+const enum Kind {
+  Text,
+  Integer,
+  Decimal,
+  Flag,
+  Other,
+}
+
+function kindOf(field: unknown): Kind {
+  if (field === text) return Kind.Text;
+  if (field === integer) return Kind.Integer;
+  if (field === decimal) return Kind.Decimal;
+  if (field === flag) return Kind.Flag;
+  return Kind.Other;
+}
+
+function plainlyAccepted(kind: Kind, value: unknown): boolean {
+  if (value === null) return kind !== Kind.Other;
+  switch (kind) {
+    case Kind.Text:
+      return typeof value === 'string';
+    case Kind.Integer:
+      return Number.isSafeInteger(value) || typeof value === 'bigint';
+    case Kind.Decimal:
+      return typeof value === 'number' && Number.isFinite(value);
+    case Kind.Flag:
+      return typeof value === 'boolean';
+    default:
+      return false;
+  }
+}
+
+type PlainCopy = (json: unknown) => Record<string, unknown> | null;
+
+/**
+ * The plain copier of a schema, or null when the schema has checks of its own, keeps unknown keys, or needs
+ * a field that is absent (its empty record fails or gets a value made up for it).
+ */
+function plainCopier(schema: z.ZodObject): PlainCopy | null {
+  const def = schema._zod.def as { catchall?: unknown; checks?: unknown[] };
+  if (def.catchall !== undefined || (def.checks?.length ?? 0) > 0) return null;
+  const empty = schema.safeParse({});
+  if (!empty.success || Object.keys(empty.data).length > 0) return null;
+  const keys = Object.keys(schema.shape);
+  const kinds = keys.map((key) => kindOf(schema.shape[key]));
+  return (json) => {
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
+    const input = json as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      const value = input[key];
+      if (value === undefined && !(key in input)) continue;
+      if (!plainlyAccepted(kinds[i], value)) return null;
+      out[key] = value;
+    }
+    return out;
+  };
+}
+
 export function defineModel<S extends z.ZodObject>(
   name: string,
   schema: S,
   keys?: readonly string[],
 ): Model<S> {
   const writeKeys = keys ?? Object.keys(schema.shape);
+  // Made at the first decode: a recursive schema's getters cannot be read while the models are defined.
+  let copier: PlainCopy | null | undefined;
+  const plainCopy = (json: unknown): z.infer<S> | null => {
+    if (copier === undefined) {
+      try {
+        copier = plainCopier(schema);
+      } catch {
+        copier = null;
+      }
+    }
+    return copier === null ? null : (copier(json) as z.infer<S> | null);
+  };
   const model: Model<S> = {
     schema,
     fromJson(json) {
-      return schema.parse(json);
+      return plainCopy(json) ?? schema.parse(json);
     },
     tryFromJson(json) {
+      const plain = plainCopy(json);
+      if (plain !== null) return plain;
       const result = schema.safeParse(json);
       if (result.success) return result.data;
       debugLog(`${name} 解析失败: ${result.error.message}`);

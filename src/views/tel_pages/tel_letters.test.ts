@@ -50,6 +50,30 @@ describe('phone book letters', () => {
     expect(handleList([])).toEqual([]);
   });
 
+  it('orders a large mixed list as a stable sort by letter would', () => {
+    const firsts = [...'张王李赵曾单区解繁召陈黄', 'a', 'Z', 'ı', 'ß', '9', '😀', '\ud800', ' ', '〇'];
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed;
+    };
+    const people = Array.from({ length: 3000 }, (_, i) => {
+      const pick = next() % (firsts.length + 2);
+      const name = pick === firsts.length ? null : pick === firsts.length + 1 ? '' : `${firsts[pick]}${i}`;
+      return { id: i, name };
+    });
+    const rank = (tag: string) => (tag === '#' ? 27 : tag.charCodeAt(0) - 64);
+    const expected = people
+      .map((person) => ({ person, tagIndex: tagIndexOf(person.name) }))
+      .sort((a, b) => rank(a.tagIndex) - rank(b.tagIndex));
+    const list = handleList(people).slice(1);
+    expect(list.map((e) => e.person.id)).toEqual(expected.map((e) => e.person.id));
+    expect(list.map((e) => e.tagIndex)).toEqual(expected.map((e) => e.tagIndex));
+    expect(list.filter((e) => e.isShowSuspension).map((e) => e.tagIndex)).toEqual([
+      ...new Set(expected.map((e) => e.tagIndex)),
+    ]);
+  });
+
   it('finds by name or number, case-sensitive, in list order', () => {
     const people = [
       { name: '李A', mobile: '13812' },

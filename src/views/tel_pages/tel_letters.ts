@@ -51,7 +51,16 @@ export interface TelEntry {
 }
 
 export function tagIndexOf(name: string | null | undefined): string {
-  const first = name ? Array.from(name)[0] : undefined;
+  return tagOfFirst(firstCharacter(name));
+}
+
+/** The name's first character (a whole code point), none for an absent or empty name. */
+function firstCharacter(name: string | null | undefined): string | undefined {
+  const code = name ? name.codePointAt(0) : undefined;
+  return code === undefined ? undefined : String.fromCodePoint(code);
+}
+
+function tagOfFirst(first: string | undefined): string {
   const letter = first !== undefined ? convertPinYin2Letter(first) : ' ';
   const initial = letter.charAt(0).toUpperCase();
   return /^[A-Z]$/.test(initial) ? initial : '#';
@@ -65,17 +74,26 @@ const TOP = '↑';
  */
 export function handleList(people: readonly UserBaseInfo[]): TelEntry[] {
   if (people.length === 0) return [];
-  const entries = people.map((person) => ({
-    person,
-    tagIndex: tagIndexOf(person.name),
-    isShowSuspension: false,
-  }));
-  const rank = (tag: string) => (tag === '#' ? 27 : tag.charCodeAt(0) - 64);
-  entries.sort((a, b) => rank(a.tagIndex) - rank(b.tagIndex));
-  entries.forEach((entry, i) => {
-    entry.isShowSuspension = i === 0 || entry.tagIndex !== entries[i - 1].tagIndex;
-  });
-  return [{ person: { name: 'header' }, tagIndex: TOP, isShowSuspension: false }, ...entries];
+  // One bucket a letter, "#" last, filled in list order: the same order as a stable sort, in one pass. A
+  // phone book has few distinct first characters, so each is looked up once.
+  const buckets: TelEntry[][] = Array.from({ length: 27 }, () => []);
+  const tagOf = new Map<string | undefined, string>();
+  for (const person of people) {
+    const first = firstCharacter(person.name);
+    let tag = tagOf.get(first);
+    if (tag === undefined) {
+      tag = tagOfFirst(first);
+      tagOf.set(first, tag);
+    }
+    buckets[tag === '#' ? 26 : tag.charCodeAt(0) - 65].push({ person, tagIndex: tag, isShowSuspension: false });
+  }
+  const out: TelEntry[] = [{ person: { name: 'header' }, tagIndex: TOP, isShowSuspension: false }];
+  for (const bucket of buckets) {
+    if (bucket.length === 0) continue;
+    bucket[0].isShowSuspension = true;
+    for (const entry of bucket) out.push(entry);
+  }
+  return out;
 }
 
 /** The index bar's letters in list order, each with the position of its first entry. */

@@ -1,0 +1,106 @@
+// @vitest-environment node
+import { z } from 'zod';
+import { decimal, defineModel, flag, integer, text } from './model';
+import { OrganizationList } from './organization_list';
+import { ResponseData } from './response_data';
+import { UnitSummary } from './unit/models/unit_summary';
+import { UserBaseInfo } from './user_base_info';
+
+vi.mock('../utils/debug_log', () => ({ debugLog: () => {} }));
+
+// Records of the plain field kinds are copied without the schema: what comes out must be what the schema
+// gives, for every value a reply can hold.
+
+const Mixed = defineModel(
+  'Mixed',
+  z.object({ t: text, i: integer, d: decimal, f: flag, other: z.array(z.number()).nullish() }),
+);
+const Required = defineModel('Required', z.object({ t: z.string(), i: integer }));
+const Defaulted = defineModel('Defaulted', z.object({ t: text, n: z.number().default(3) }));
+const Strict = defineModel('Strict', z.strictObject({ t: text }));
+
+const VALUES: unknown[] = [
+  null,
+  undefined,
+  '',
+  '张三',
+  '12',
+  0,
+  -0,
+  7,
+  1.5,
+  2 ** 53,
+  -(2 ** 53) + 1,
+  Number.NaN,
+  Number.POSITIVE_INFINITY,
+  12345678901234567890n,
+  true,
+  false,
+  [],
+  [1, 2],
+  {},
+  { a: 1 },
+];
+
+function randomRecord(keys: readonly string[], next: () => number): Record<string, unknown> {
+  const record: Record<string, unknown> = {};
+  for (const key of [...keys, 'extra', '__proto__']) {
+    const pick = next() % (VALUES.length + 3);
+    if (pick >= VALUES.length) continue; // absent, more often than any one value
+    Object.defineProperty(record, key, { value: VALUES[pick], enumerable: true, writable: true });
+  }
+  return record;
+}
+
+describe('plain copy of records', () => {
+  it.each([
+    ['UserBaseInfo', UserBaseInfo],
+    ['OrganizationList', OrganizationList],
+    ['UnitSummary', UnitSummary],
+    ['ResponseData', ResponseData],
+    ['Mixed', Mixed],
+    ['Required', Required],
+    ['Defaulted', Defaulted],
+    ['Strict', Strict],
+  ] as const)('%s decodes as its schema does', (_, model) => {
+    let seed = 11;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed;
+    };
+    const keys = Object.keys(model.schema.shape);
+    let accepted = 0;
+    for (let n = 0; n < 3000; n++) {
+      // Mostly values of the right kind, so that whole records pass.
+      const record = n % 3 === 0 ? randomRecord(keys, next) : plausible(model.schema.shape, next);
+      const expected = model.schema.safeParse(record);
+      const got = model.tryFromJson(record);
+      if (expected.success) {
+        accepted++;
+        expect(got).toStrictEqual(expected.data);
+        expect(Object.keys(got as object)).toEqual(Object.keys(expected.data));
+      } else {
+        expect(got).toBeNull();
+        expect(() => model.fromJson(record)).toThrow();
+      }
+    }
+    expect(accepted).toBeGreaterThan(0);
+    expect(model.tryListFromJson([{}, 'x'])).toBeNull();
+  });
+});
+
+/** A record whose every field holds a value of its kind (or null, or nothing). */
+function plausible(shape: Record<string, unknown>, next: () => number): Record<string, unknown> {
+  const record: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(shape)) {
+    const pick = next() % 4;
+    if (pick === 0) continue;
+    if (pick === 1) record[key] = null;
+    else if (field === text) record[key] = `v${next() % 100}`;
+    else if (field === integer) record[key] = pick === 2 ? next() % 1000 : BigInt(next()) * 10n ** 12n;
+    else if (field === decimal) record[key] = (next() % 1000) / 8;
+    else if (field === flag) record[key] = next() % 2 === 0;
+    else record[key] = VALUES[next() % VALUES.length];
+  }
+  return record;
+}
