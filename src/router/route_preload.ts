@@ -7,7 +7,7 @@ export function setRoutePreloader(preload: (name: string) => Promise<void>): voi
   preloader = preload;
 }
 
-/** Fetches the code of the named route ahead; a failure is left to the route's own load. */
+/** Fetches the code of the named route (or internal screen) ahead; a failure is left to its own load. */
 export function preloadRoute(name: string): void {
   void preloader?.(name).catch(() => {});
 }

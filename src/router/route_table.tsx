@@ -237,9 +237,10 @@ export function preloadFirstScreen(signedIn: boolean): Promise<void> {
 
 setRoutePreloader(async (name) => {
   if (name === '/navigator') return preloadShell();
+  // A route's name, else a screen of the internal table (a tab's embedded screen).
   const screen = Object.hasOwn(routeTable, name)
     ? (routeTable[name].screen as Partial<LazyScreen>)
-    : undefined;
+    : lookupScreen(name);
   await screen?.preload?.();
 });
 

@@ -13,6 +13,7 @@ import { requestNotificationPermission } from '../../platform/notification_permi
 import { Push } from '../../platform/push';
 import { keepScreenAwake } from '../../platform/wake_lock';
 import { EmbeddedScreen, type StackNavigatorApi, useNavigator } from '../../router/navigator';
+import { preloadRoute } from '../../router/route_preload';
 import { authState, useAuthState } from '../../store/auth_state';
 import { endSignIn } from '../../store/sign_in_values';
 import {
@@ -22,6 +23,7 @@ import {
   signedInUserId,
 } from '../../store/signed_in_user';
 import { debugLog } from '../../utils/debug_log';
+import { whenIdle } from '../../utils/idle';
 import { absoluteUrl } from '../../utils/url_util';
 import { checkAppInfo, showAppUpgrade } from '../dialog/app_upgrade_dialog';
 import { openShellDrawer } from './drawer';
@@ -177,6 +179,20 @@ export function NavigatorLayout() {
     },
     [nav],
   );
+
+  // Once the tabs are up and the page has settled, the phone book's code is fetched, so that its tab draws
+  // on the tap (its people are still asked for only then).
+  useEffect(() => {
+    if (!loaded) return;
+    let cancelIdle = () => {};
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => preloadRoute('TelPage'));
+    }, 1000);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  }, [loaded]);
 
   const openDrawer = () =>
     void openShellDrawer(nav, {

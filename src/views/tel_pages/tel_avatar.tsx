@@ -4,6 +4,7 @@ import { colorList } from '../../config/config_tables';
 import type { UserBaseInfo } from '../../models/user_base_info';
 import { launchUrl } from '../../platform/launcher';
 import { Toasts } from '../../utils/toast';
+import './tel_avatar.css';
 
 /** A person's avatar: the letter circle, or the picture once it has loaded. */
 export function TelAvatar({ person }: { person: UserBaseInfo }) {
@@ -38,20 +39,8 @@ export const PersonTile = memo(function PersonTile({
       type="button"
       onClick={() => makePhone(person)}
       data-testid="tel-person"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        height: 56,
-        padding: '0 16px',
-        border: 'none',
-        borderBottom: divider ? '0.5px solid #E5E5E5' : 'none',
-        background: 'transparent',
-        textAlign: 'left',
-        fontSize: 15,
-        color: colorList['333'],
-      }}
+      className={divider ? 'tel-person tel-person-divider' : 'tel-person'}
+      style={{ color: colorList['333'] }}
     >
       <TelAvatar person={person} />
       <span>{person.name}</span>

@@ -85,7 +85,11 @@ export function handleList(people: readonly UserBaseInfo[]): TelEntry[] {
       tag = tagOfFirst(first);
       tagOf.set(first, tag);
     }
-    buckets[tag === '#' ? 26 : tag.charCodeAt(0) - 65].push({ person, tagIndex: tag, isShowSuspension: false });
+    buckets[tag === '#' ? 26 : tag.charCodeAt(0) - 65].push({
+      person,
+      tagIndex: tag,
+      isShowSuspension: false,
+    });
   }
   const out: TelEntry[] = [{ person: { name: 'header' }, tagIndex: TOP, isShowSuspension: false }];
   for (const bucket of buckets) {

@@ -1,8 +1,8 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { SearchOutline } from 'antd-mobile-icons';
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { takeEarly } from '../../api/early_calls';
 import { telBookList } from '../../api/service_method';
+import { BlockList, type BlockListHandle } from '../../components/block_list';
 import { PageMain } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -11,6 +11,7 @@ import { CustomAppBar } from '../layout/custom_app_bar';
 import { AppBarIconButton } from '../layout/gradient_app_bar';
 import { PersonTile } from './tel_avatar';
 import { handleList, indexLetters, type TelEntry } from './tel_letters';
+import './tel_page.css';
 
 const HEADER = 28;
 const TILE = 56;
@@ -22,20 +23,21 @@ function entryHeight(entry: TelEntry, index: number): number {
 
 function LetterHeader({ letter }: { letter: string }) {
   return (
-    <div
-      style={{
-        height: HEADER,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 16px',
-        gap: 10,
-        color: colorList['666'],
-        fontSize: 13,
-      }}
-    >
+    <div className="tel-letter" style={{ color: colorList['666'] }}>
       <span>{letter}</span>
-      <span style={{ flex: 1, height: 0, borderTop: '0.5px solid #DDDDDD' }} />
+      <span className="tel-letter-line" />
     </div>
+  );
+}
+
+/** Entry 0 (the top entry) has no height; every other entry is its letter's header, if it opens one, and its tile. */
+function renderEntry(entry: TelEntry, index: number) {
+  if (index === 0) return null;
+  return (
+    <>
+      {entry.isShowSuspension ? <LetterHeader letter={entry.tagIndex} /> : null}
+      <PersonTile person={entry.person} />
+    </>
   );
 }
 
@@ -44,7 +46,7 @@ export function TelPage() {
   const nav = useNavigator();
   const [entries, setEntries] = useState<TelEntry[]>([]);
   const [hint, setHint] = useState<string | null>(null);
-  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<BlockListHandle>(null);
 
   useEffect(() => {
     let alive = true;
@@ -58,19 +60,12 @@ export function TelPage() {
   }, []);
 
   const letters = useMemo(() => indexLetters(entries), [entries]);
-  const virtualizer = useVirtualizer({
-    count: entries.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => entryHeight(entries[i], i),
-    overscan: 8,
-  });
 
   const jumpTo = (letter: string) => {
     const target = letters.find((l) => l.letter === letter);
     if (!target) return;
     setHint(letter);
-    if (target.index === 0) virtualizer.scrollToOffset(0);
-    else virtualizer.scrollToIndex(target.index, { align: 'start' });
+    list.current?.scrollToIndex(target.index);
   };
 
   const onIndexPointer = (event: PointerEvent<HTMLDivElement>) => {
@@ -94,37 +89,13 @@ export function TelPage() {
       />
       <PageMain>
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <div
-            ref={scroller}
-            data-testid="tel-scroller"
-            style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-          >
-            <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-              {virtualizer.getVirtualItems().map((item) => {
-                const entry = entries[item.index];
-                return (
-                  <div
-                    key={item.key}
-                    style={{
-                      position: 'absolute',
-                      top: 0,
-                      left: 0,
-                      right: 0,
-                      height: item.size,
-                      transform: `translateY(${item.start}px)`,
-                    }}
-                  >
-                    {item.index === 0 ? null : (
-                      <>
-                        {entry.isShowSuspension ? <LetterHeader letter={entry.tagIndex} /> : null}
-                        <PersonTile person={entry.person} />
-                      </>
-                    )}
-                  </div>
-                );
-              })}
-            </div>
-          </div>
+          <BlockList
+            items={entries}
+            heightOf={entryHeight}
+            renderItem={renderEntry}
+            handle={list}
+            testId="tel-scroller"
+          />
           {letters.length > 0 ? (
             <div
               data-testid="tel-index-bar"
