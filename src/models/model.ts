@@ -66,32 +66,26 @@ export interface Model<S extends z.ZodObject> {
 // record (another field kind holding a value, an odd value, a missing required field) goes to the schema, so
 // what is accepted and what comes out stay the schema's.
 
-const enum Kind {
-  Text,
-  Integer,
-  Decimal,
-  Flag,
-  Other,
-}
+type Kind = 'text' | 'integer' | 'decimal' | 'flag' | 'other';
 
 function kindOf(field: unknown): Kind {
-  if (field === text) return Kind.Text;
-  if (field === integer) return Kind.Integer;
-  if (field === decimal) return Kind.Decimal;
-  if (field === flag) return Kind.Flag;
-  return Kind.Other;
+  if (field === text) return 'text';
+  if (field === integer) return 'integer';
+  if (field === decimal) return 'decimal';
+  if (field === flag) return 'flag';
+  return 'other';
 }
 
 function plainlyAccepted(kind: Kind, value: unknown): boolean {
-  if (value === null) return kind !== Kind.Other;
+  if (value === null) return kind !== 'other';
   switch (kind) {
-    case Kind.Text:
+    case 'text':
       return typeof value === 'string';
-    case Kind.Integer:
+    case 'integer':
       return Number.isSafeInteger(value) || typeof value === 'bigint';
-    case Kind.Decimal:
+    case 'decimal':
       return typeof value === 'number' && Number.isFinite(value);
-    case Kind.Flag:
+    case 'flag':
       return typeof value === 'boolean';
     default:
       return false;
