@@ -19,6 +19,8 @@ export const integer = int.nullish();
 export const decimal = z.number().nullish();
 /** A true/false field. */
 export const flag = z.boolean().nullish();
+/** A text field that is checked (a text or nothing) but not kept. */
+export const droppedText = text.transform(() => undefined).optional();
 /** A list of records of one schema. */
 export function listOf<S extends z.ZodType>(item: S) {
   return z.array(item).nullish();
@@ -66,20 +68,24 @@ export interface Model<S extends z.ZodObject> {
 // record (another field kind holding a value, an odd value, a missing required field) goes to the schema, so
 // what is accepted and what comes out stay the schema's.
 
-type Kind = 'text' | 'integer' | 'decimal' | 'flag' | 'other';
+type Kind = 'text' | 'integer' | 'decimal' | 'flag' | 'dropped' | 'other' | 'other-or-null';
 
 function kindOf(field: unknown): Kind {
   if (field === text) return 'text';
   if (field === integer) return 'integer';
   if (field === decimal) return 'decimal';
   if (field === flag) return 'flag';
-  return 'other';
+  if (field === droppedText) return 'dropped';
+  // Another kind plainly accepts null when its schema reads null as null.
+  const nullRead = (field as z.ZodType).safeParse(null);
+  return nullRead.success && nullRead.data === null ? 'other-or-null' : 'other';
 }
 
 function plainlyAccepted(kind: Kind, value: unknown): boolean {
   if (value === null) return kind !== 'other';
   switch (kind) {
     case 'text':
+    case 'dropped':
       return typeof value === 'string';
     case 'integer':
       return Number.isSafeInteger(value) || typeof value === 'bigint';
@@ -114,7 +120,7 @@ function plainCopier(schema: z.ZodObject): PlainCopy | null {
       const value = input[key];
       if (value === undefined && !(key in input)) continue;
       if (!plainlyAccepted(kinds[i], value)) return null;
-      out[key] = value;
+      out[key] = kinds[i] === 'dropped' ? undefined : value;
     }
     return out;
   };

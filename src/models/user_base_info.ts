@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineModel, integer, text } from './model';
+import { defineModel, droppedText, integer, text } from './model';
 
 // The signed-in user as the backend describes it. Also an entry of the A-Z list (its letter: `tagIndex`).
 const userBaseInfoSchema = z.object({
@@ -26,7 +26,7 @@ const userBaseInfoSchema = z.object({
   tenantCode: text,
   tenantName: text,
   // Checked (a text or nothing) but not kept.
-  namePinyin: text.transform(() => undefined).optional(),
+  namePinyin: droppedText,
   tagIndex: text,
   orgCode: text,
 });
