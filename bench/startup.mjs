@@ -37,8 +37,11 @@ const SCREENS = {
 
 // Marks, in page time: when the screen is in the DOM, and the end of the task after its next frame (it is
 // drawn and the page can take a tap). Also the waves of files the page asks for: every script, module preload
-// and style sheet element added in one task (one mutation callback) is one wave.
-const markScript = (readySource) => {
+// and style sheet element added in one task (one mutation callback) is one wave. The page says it is done on
+// the console: waiting with `waitForFunction` would put the driver's own script (about 110 ms to compile and
+// run at 4× CPU) and its polling on the page's main thread while the page starts.
+const DONE = 'bench:interactive';
+const markScript = ({ readySource, DONE }) => {
   const ready = new Function(`return (${readySource})();`);
   const marks = { screen: null, interactive: null, waves: [] };
   window.__benchMarks = marks;
@@ -55,6 +58,7 @@ const markScript = (readySource) => {
     requestAnimationFrame(() =>
       setTimeout(() => {
         marks.interactive = performance.now();
+        console.debug(DONE);
       }, 0),
     );
   };
@@ -121,12 +125,10 @@ function levels(assets, waves, documentEnd) {
 async function load(context, baseUrl, dist, screen, profile, { cold }) {
   const page = await context.newPage();
   await applyProfile(context, page, profile, { cold });
-  await page.addInitScript(markScript, SCREENS[screen].ready.toString());
+  await page.addInitScript(markScript, { readySource: SCREENS[screen].ready.toString(), DONE });
+  const done = page.waitForEvent('console', { predicate: (m) => m.text() === DONE, timeout: 120_000 });
   await page.goto(baseUrl, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__benchMarks?.interactive != null, null, {
-    timeout: 120_000,
-    polling: 100,
-  });
+  await done;
   const data = await page.evaluate(() => {
     const nav = performance.getEntriesByType('navigation')[0];
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
@@ -185,11 +187,12 @@ export async function warmStart({ browser, baseUrl, dist, profile = 'loopback', 
   await context.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
   const first = await context.newPage();
   await first.goto(baseUrl);
-  await first.waitForFunction(
-    async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
-    null,
-    { timeout: 60_000, polling: 200 },
-  );
+  // A plain predicate: an async one hands back a promise, which counts as true at once. The first page is
+  // claimed once the worker has cached the build and activated.
+  await first.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, {
+    timeout: 120_000,
+    polling: 200,
+  });
   await first.close();
   const results = [];
   for (let i = 0; i < runs; i++)
