@@ -5,6 +5,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { signInPreload } from './scripts/sign_in_preload.mjs';
 import { backendPathPrefixes } from './src/config/backend_prefixes.mjs';
 
 const brotli = promisify(brotliCompress);
@@ -98,6 +99,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     preloadApp(),
+    signInPreload(/[\\/]src[\\/]views[\\/]login_pages[\\/]user_login\.tsx$/),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,

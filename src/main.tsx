@@ -9,6 +9,13 @@ import { StorageManager } from './store/storage_manager';
 import { whenIdle } from './utils/idle';
 import { SharedUtil } from './utils/shared_util';
 import { showsIntro } from './views/home_pages/navigator_exceptions';
+// The kits the first screens draw with (the sign-in form, and the shell but the submit kit) come with the app
+// rather than as small files of their own, each a request more before the first screen.
+import './components/use_load';
+import './components/use_loading_overlay';
+import './components/use_submit';
+import './config/config_tables';
+import './utils/toast';
 
 // antd-mobile's imperative Toast and Dialog need to be told how React 19 renders, before the first toast.
 function registerOverlayRender(): void {
