@@ -1,11 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedUtil } from '../src/utils/shared_util';
 import { preloadScript, staticFiles } from './sign_in_preload.mjs';
 
-const run = (intro: boolean) => {
+const run = async (intro: boolean) => {
   for (const link of document.head.querySelectorAll('link')) link.remove();
+  // The page is parsed at once here.
+  const parsed = vi.spyOn(document, 'addEventListener').mockImplementation((type, listener) => {
+    if (type === 'DOMContentLoaded' && typeof listener === 'function') listener(new Event(type));
+  });
   // The page's own inline script, run as the page runs it.
   new Function(preloadScript(['/assets/form.js', '/assets/kit.js'], ['/assets/form.css'], { intro }))();
+  parsed.mockRestore();
+  // The links go in once its first frame is drawn.
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
   return [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`);
 };
 
@@ -14,7 +21,7 @@ describe('the sign-in preload script', () => {
 
   it('names the form files when nobody is signed in and consent is stored', async () => {
     await SharedUtil.instance.saveBoolean2('showPermission');
-    expect(run(true)).toEqual([
+    expect(await run(true)).toEqual([
       'modulepreload /assets/form.js',
       'modulepreload /assets/kit.js',
       'preload /assets/form.css',
@@ -25,18 +32,18 @@ describe('the sign-in preload script', () => {
   it('reads the sign-in flag where the preferences store keeps it', async () => {
     await SharedUtil.instance.saveBoolean2('showPermission');
     await SharedUtil.instance.saveBoolean('hasLogged', true);
-    expect(run(true)).toEqual([]);
+    expect(await run(true)).toEqual([]);
     await SharedUtil.instance.saveString('username', '13800000001');
-    expect(run(true)).toHaveLength(3);
+    expect(await run(true)).toHaveLength(3);
     await SharedUtil.instance.saveBoolean('hasLogged', true);
-    expect(run(true)).toEqual([]);
+    expect(await run(true)).toEqual([]);
     await SharedUtil.instance.saveBoolean('hasLogged', false);
-    expect(run(true)).toHaveLength(3);
+    expect(await run(true)).toHaveLength(3);
   });
 
-  it('leaves a first run with the intro to the app, but not where there is no intro', () => {
-    expect(run(true)).toEqual([]);
-    expect(run(false)).toHaveLength(3);
+  it('leaves a first run with the intro to the app, but not where there is no intro', async () => {
+    expect(await run(true)).toEqual([]);
+    expect(await run(false)).toHaveLength(3);
   });
 });
 
