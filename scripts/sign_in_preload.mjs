@@ -18,18 +18,19 @@ export function staticFiles(bundle, from) {
 }
 
 /**
- * The page script: no stored sign-in → a module preload for each script and a preload for each style sheet,
- * once the page is parsed and its start-up picture drawn (files that arrive sooner are compiled before the
- * first paint), when the entry asks for the app.
+ * The page script: no stored sign-in → a module preload for each script and a preload for each style sheet.
+ * It looks once the page is parsed and its start-up picture drawn, when the entry asks for the app: the first
+ * read of the storage and files that arrive sooner would hold up the first paint.
  * The flag is "lf:hasLogged" followed by the stored user name, or "default" before any sign-in; storage that
  * cannot be read holds no sign-in either. Where a first run shows the privacy intro (`intro`), a page without
  * the stored consent leaves the form to the app: the intro comes first and must not share the line with it.
  */
 export function preloadScript(scripts, styles, { intro }) {
   const consent = intro ? "if(JSON.parse(s.getItem('lf:showPermission'))!==true)return;" : '';
-  return `(function(){var s;try{s=localStorage;${consent}var u=JSON.parse(s.getItem('lf:username'));if(JSON.parse(s.getItem('lf:hasLogged'+(typeof u==='string'?u:'default')))===true)return}catch(e){${intro ? 'return' : ''}}
-var d=document,a=function(h,r){var l=d.createElement('link');l.rel=r;if(r==='preload')l.as='style';l.crossOrigin='';l.href=h;d.head.appendChild(l)};
-d.addEventListener('DOMContentLoaded',function(){requestAnimationFrame(function(){setTimeout(function(){${JSON.stringify(scripts)}.forEach(function(h){a(h,'modulepreload')});${JSON.stringify(styles)}.forEach(function(h){a(h,'preload')})},0)})})})()`;
+  return `(function(){var d=document;d.addEventListener('DOMContentLoaded',function(){requestAnimationFrame(function(){setTimeout(function(){
+var s;try{s=localStorage;${consent}var u=JSON.parse(s.getItem('lf:username'));if(JSON.parse(s.getItem('lf:hasLogged'+(typeof u==='string'?u:'default')))===true)return}catch(e){${intro ? 'return' : ''}}
+var a=function(h,r){var l=d.createElement('link');l.rel=r;if(r==='preload')l.as='style';l.crossOrigin='';l.href=h;d.head.appendChild(l)};
+${JSON.stringify(scripts)}.forEach(function(h){a(h,'modulepreload')});${JSON.stringify(styles)}.forEach(function(h){a(h,'preload')})},0)})})})()`;
 }
 
 /** Names the sign-in form's files (the chunk whose module matches `form`) in index.html. */
