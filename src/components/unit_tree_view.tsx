@@ -58,7 +58,7 @@ const UnitRow = memo(function UnitRow({
         type="button"
         className={`unit-tree-name ${classPrefix}-name`}
         onClick={() => onTap(node)}
-        style={{ '--unit-level': level } as CSSProperties}
+        style={{ paddingLeft: 15 * level }}
       >
         {badge?.(level)}
         <span className={twoLines ? 'unit-tree-label-two' : 'unit-tree-label'}>{node.orgName ?? ''}</span>
