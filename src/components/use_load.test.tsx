@@ -49,6 +49,44 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ failed: false, loading: false, data: ['row'] });
   });
 
+  it('keeps the last answer on a failed reload when asked to, with the failure told', async () => {
+    let answer: string | null = 'first';
+    const { result } = renderHook(() => useLoad(async () => answer, [], { keepOnFailure: true }));
+    await waitFor(() => expect(result.current.data).toBe('first'));
+    answer = null;
+    let landed: boolean | undefined;
+    await act(async () => {
+      landed = await result.current.reload();
+    });
+    expect(landed).toBe(false);
+    expect(result.current).toMatchObject({ failed: true, loading: false, data: 'first' });
+    answer = 'second';
+    await act(async () => {
+      landed = await result.current.reload();
+    });
+    expect(landed).toBe(true);
+    expect(result.current).toMatchObject({ failed: false, data: 'second' });
+  });
+
+  it('tells a reload overtaken by a later one as not landed', async () => {
+    const answers = [deferred<string | null>(), deferred<string | null>()];
+    let asked = 0;
+    const { result } = renderHook(() =>
+      useLoad(() => answers[asked++]?.promise ?? Promise.resolve(null), [], { auto: false }),
+    );
+    let first: Promise<boolean> = Promise.resolve(true);
+    let second: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      first = result.current.reload();
+      second = result.current.reload();
+    });
+    await act(async () => answers[1]?.resolve('later'));
+    await act(async () => answers[0]?.resolve('earlier'));
+    expect(await first).toBe(false);
+    expect(await second).toBe(true);
+    expect(result.current.data).toBe('later');
+  });
+
   it('waits for reload when not automatic', async () => {
     const loader = vi.fn(async () => 1);
     const { result } = renderHook(() => useLoad(loader, [], { auto: false }));

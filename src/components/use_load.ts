@@ -12,6 +12,11 @@ export interface LoadOptions<T> {
   /** Keep the last answer on screen while a reload runs (default true); false empties it at once. */
   keepData?: boolean;
   /**
+   * Keep the last answer on screen when a reload fails (default false: a failure empties it); `failed` is set
+   * either way, so the screen can tell the failure beside what it still shows.
+   */
+  keepOnFailure?: boolean;
+  /**
    * An answer already at hand when the screen starts (undefined: none): it is in the first frame and the
    * first automatic load is skipped.
    */
@@ -19,14 +24,17 @@ export interface LoadOptions<T> {
 }
 
 export interface LoadState<T> {
-  /** The last answer that landed; null before it and after a failure. */
+  /** The last answer that landed; null before it and after a failure (unless `keepOnFailure`). */
   data: T | null;
   /** A request is running. */
   loading: boolean;
   /** The latest request failed (its answer was null, failed `isFailure`, or the loader threw). */
   failed: boolean;
-  /** Asks again; resolves once this request has landed or been dropped. Never rejects. */
-  reload: () => Promise<void>;
+  /**
+   * Asks again; resolves once this request has landed (true when its answer was no failure) or been dropped
+   * (false). Never rejects.
+   */
+  reload: () => Promise<boolean>;
   /** Changes the shown answer locally (a read mark, a removal); the next load replaces it. */
   setData: (update: (data: T | null) => T | null) => void;
 }
@@ -49,7 +57,7 @@ export function useLoad<T>(
   deps: DependencyList = [],
   options: LoadOptions<T> = {},
 ): LoadState<T> {
-  const { auto = true, keepData = true } = options;
+  const { auto = true, keepData = true, keepOnFailure = false } = options;
   const guard = useLatestWins();
   const loaderRef = useRef(loader);
   loaderRef.current = loader;
@@ -62,7 +70,7 @@ export function useLoad<T>(
   const [loading, setLoading] = useState(auto && atHand === undefined);
   const [failed, setFailed] = useState(false);
 
-  const reload = useCallback(async () => {
+  const reload = useCallback(async (): Promise<boolean> => {
     const current = guard.begin();
     setLoading(true);
     setFailed(false);
@@ -73,12 +81,14 @@ export function useLoad<T>(
     } catch {
       value = null;
     }
-    if (!current()) return;
+    if (!current()) return false;
     const bad = value === null || (failureRef.current?.(value) ?? false);
     setLoading(false);
     setFailed(bad);
-    setDataState(bad ? null : value);
-  }, [guard, keepData]);
+    if (!bad) setDataState(value);
+    else if (!keepOnFailure) setDataState(null);
+    return !bad;
+  }, [guard, keepData, keepOnFailure]);
 
   const setData = useCallback((update: (data: T | null) => T | null) => setDataState(update), []);
 

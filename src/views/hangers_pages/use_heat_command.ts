@@ -11,9 +11,7 @@ import { heatKey, replyOutcome } from './hanger_logic';
  * reply code's toast shows and, for the codes that changed something, the screen's `reload` runs. One command
  * at a time; a tap while one is out does nothing.
  */
-export function useHeatCommand(
-  reload: () => Promise<void> | void,
-): (rack: hangerDeviceList) => Promise<void> {
+export function useHeatCommand(reload: () => unknown): (rack: hangerDeviceList) => Promise<void> {
   const overlay = useLoadingOverlay();
   const running = useRef(false);
   const reloadRef = useRef(reload);

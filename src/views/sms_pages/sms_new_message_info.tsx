@@ -1,6 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { smsMessageInfo } from '../../api/sms';
 import { PageMain } from '../../components/page_scaffold';
+import { FailureView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { Sms } from '../../models/sms';
@@ -35,24 +37,21 @@ export function warningLines(sms: Sms | null): [string, string][] {
 
 /** `SmsNewMessageInfo`: one pushed warning, loaded by the `id` of the route's arguments. */
 export function SmsNewMessageInfo({ arguments: args }: { arguments?: Record<string, unknown> }) {
-  const [sms, setSms] = useState<Sms | null>(null);
   const id = args?.id;
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one load when the page opens
-  useEffect(() => {
-    let alive = true;
+  const [asks] = useState(() => {
     debugLog(stringifyJson(args ?? null));
-    if (id !== undefined && id !== null && id !== '') {
-      void smsMessageInfo(String(id)).then((reply) => {
-        if (!alive || !reply || reply.rel !== true) return;
-        const record = Sms.tryFromJson(reply.data);
-        if (record) setSms(record);
-      });
-    }
-    return () => {
-      alive = false;
-    };
-  }, []);
+    return id !== undefined && id !== null && id !== '';
+  });
+  // Without an id there is nothing to ask: the page stays empty. A failed lookup shows as a failure.
+  const load = useLoad(
+    async () => {
+      const reply = await smsMessageInfo(String(id));
+      return reply?.rel === true ? Sms.tryFromJson(reply.data) : null;
+    },
+    [],
+    { auto: asks },
+  );
+  const sms = load.data;
 
   const line = (label: string, value: string): ReactNode => (
     <div key={label} style={{ fontSize: 14, color: colorList['333'], padding: '6px 0' }}>
@@ -65,17 +64,23 @@ export function SmsNewMessageInfo({ arguments: args }: { arguments?: Record<stri
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}>
       <CustomAppBar title={sms?.title ?? '推送详情'} />
       <PageMain>
-        <div style={{ padding: 16, overflowY: 'auto' }}>
-          <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-            <div style={{ flex: 1, fontSize: 20, color: Palette.black }}>{sms?.title ?? ''}</div>
-            <div style={{ fontSize: 12, color: colorList['999'] }}>{sms?.crtTime ?? ''}</div>
+        {load.failed ? (
+          <FailureView onRetry={() => void load.reload()} />
+        ) : (
+          <div style={{ padding: 16, overflowY: 'auto' }}>
+            <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+              <div style={{ flex: 1, fontSize: 20, color: Palette.black }}>{sms?.title ?? ''}</div>
+              <div style={{ fontSize: 12, color: colorList['999'] }}>{sms?.crtTime ?? ''}</div>
+            </div>
+            <div style={{ height: 1, background: '#EEEEEE', margin: '12px 0' }} />
+            <div style={{ fontSize: 15, color: colorList['333'], whiteSpace: 'pre-wrap' }}>
+              {sms?.content ?? ''}
+            </div>
+            <div style={{ marginTop: 12 }}>
+              {warningLines(sms).map(([label, value]) => line(label, value))}
+            </div>
           </div>
-          <div style={{ height: 1, background: '#EEEEEE', margin: '12px 0' }} />
-          <div style={{ fontSize: 15, color: colorList['333'], whiteSpace: 'pre-wrap' }}>
-            {sms?.content ?? ''}
-          </div>
-          <div style={{ marginTop: 12 }}>{warningLines(sms).map(([label, value]) => line(label, value))}</div>
-        </div>
+        )}
       </PageMain>
     </div>
   );

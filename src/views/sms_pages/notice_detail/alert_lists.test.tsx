@@ -31,6 +31,44 @@ function deferred<T>() {
 
 afterEach(() => vi.clearAllMocks());
 
+describe('a failed request', () => {
+  const failure = { status: 500, message: '网络不给力，请刷新页面', rel: false };
+  it.each([
+    ['late list', api.getLatePeopleList, () => <LatePeopleList />, reply([unit('一站', [person('马世融')])])],
+    [
+      'missing clock-in list',
+      api.getNoClockPeopleList,
+      () => <NoClockInPeopleList />,
+      reply({ today: '08:30', yesterday: '', msg: '', today_offwork: [unit('一站', [person('马世融')])] }),
+    ],
+    [
+      'overdue-leave list',
+      api.getWeixiaojiaPeopleList,
+      () => <WeixiaojiaPeopleList />,
+      reply([unit('一站', [person('马世融')], 1)]),
+    ],
+  ])(
+    'shows in the %s as a failure, not as empty, and its retry asks again',
+    async (_name, call, page, answer) => {
+      call.mockResolvedValueOnce(failure).mockResolvedValueOnce(answer);
+      render(page());
+      const retry = await screen.findByRole('button', { name: '重新加载' });
+      expect(screen.getByText('加载失败')).toBeInTheDocument();
+      expect(screen.queryByAltText('暂无数据')).toBeNull();
+      fireEvent.click(retry);
+      expect(await screen.findByText('马世融')).toBeInTheDocument();
+      expect(call).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('shows a reply of another shape in the missing clock-in list as a failure', async () => {
+    api.getNoClockPeopleList.mockResolvedValue(reply([]));
+    render(<NoClockInPeopleList />);
+    expect(await screen.findByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: '今日上班未打卡' })).toBeInTheDocument();
+  });
+});
+
 describe('late list', () => {
   it('asks for the day of the message and shows persons whose extension fields lack durday', async () => {
     api.getLatePeopleList.mockResolvedValue(

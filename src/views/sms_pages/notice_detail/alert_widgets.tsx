@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 import personDefault from '../../../assets/images/personnel/person_default.png';
 import personUnit from '../../../assets/images/personnel/person_unit.png';
 import { PageMain } from '../../../components/page_scaffold';
-import { EmptyView } from '../../../components/state_views';
+import { EmptyView, StateSwitch } from '../../../components/state_views';
 import { ColorConfig, colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { absoluteUrl } from '../../../utils/url_util';
@@ -53,6 +53,32 @@ export function IntroCard({ lines }: { lines: ReactNode[] }) {
 export function EmptyOr({ empty, children }: { empty: boolean; children: ReactNode }) {
   if (empty) return <EmptyView />;
   return children;
+}
+
+/**
+ * The list area of a screen that loads: a failed request shows as a failure with a retry, never as an empty
+ * list; the empty picture stands while nothing is shown, also while the list loads.
+ */
+export function AlertListState({
+  load,
+  empty,
+  children,
+}: {
+  load: { loading: boolean; failed: boolean; reload: () => Promise<unknown> };
+  empty: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <StateSwitch
+      loading={load.loading}
+      failed={load.failed}
+      empty={empty}
+      onRetry={() => void load.reload()}
+      loadingView={<EmptyView />}
+    >
+      {children}
+    </StateSwitch>
+  );
 }
 
 export function Photo({ path }: { path: string | null | undefined }) {

@@ -1,35 +1,28 @@
-import { useEffect, useState } from 'react';
 import { getLatePeopleList } from '../../../api/sms';
+import { useLoad } from '../../../components/use_load';
 import { colorList } from '../../../config/config_tables';
-import { AlertPage, EmptyOr, FoldingUnitCard, IntroCard, PersonRowView, today } from './alert_widgets';
-import { LateUnitItem, type UnitNode } from './model/alert_records';
+import { AlertListState, AlertPage, FoldingUnitCard, IntroCard, PersonRowView, today } from './alert_widgets';
+import { LateUnitItem } from './model/alert_records';
 import { alertDay } from './param_decode';
 
 /** `LatePeopleList`: staff who clocked in late on one day. */
 export function LatePeopleList({ date }: { date?: string }) {
-  const [units, setUnits] = useState<UnitNode[]>([]);
-  const [subtitle, setSubtitle] = useState('');
-
-  useEffect(() => {
-    let alive = true;
-    void getLatePeopleList(alertDay(date, today)).then((reply) => {
-      if (!alive) return;
-      const decoded = LateUnitItem.tryListFromJson(reply.data);
-      if (!decoded) return;
-      setUnits(decoded);
-      setSubtitle(reply.message ?? '');
-    });
-    return () => {
-      alive = false;
-    };
+  // A reply without a unit list (a transport failure's included) is a failure, not an empty day.
+  const load = useLoad(async () => {
+    const reply = await getLatePeopleList(alertDay(date, today));
+    const units = LateUnitItem.tryListFromJson(reply.data);
+    return units ? { units, subtitle: reply.message ?? '' } : null;
   }, [date]);
+  const units = load.data?.units ?? [];
 
   return (
     <AlertPage
       title="今日考勤迟到人员"
-      top={<IntroCard lines={['各位领导，按照考勤系统识别结果，今日迟到人员为：', subtitle]} />}
+      top={
+        <IntroCard lines={['各位领导，按照考勤系统识别结果，今日迟到人员为：', load.data?.subtitle ?? '']} />
+      }
     >
-      <EmptyOr empty={units.length === 0}>
+      <AlertListState load={load} empty={units.length === 0}>
         {units.map((unit, i) => (
           <FoldingUnitCard
             // biome-ignore lint/suspicious/noArrayIndexKey: units come in reply order
@@ -51,7 +44,7 @@ export function LatePeopleList({ date }: { date?: string }) {
             )}
           />
         ))}
-      </EmptyOr>
+      </AlertListState>
     </AlertPage>
   );
 }

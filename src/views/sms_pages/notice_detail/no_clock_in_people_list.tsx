@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { getNoClockPeopleList } from '../../../api/sms';
+import { useLoad } from '../../../components/use_load';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { stringifyJson } from '../../../utils/json';
-import { AlertPage, Card, EmptyOr, IntroCard, Photo, today, UnitHeader } from './alert_widgets';
+import { AlertListState, AlertPage, Card, IntroCard, Photo, today, UnitHeader } from './alert_widgets';
 import { type UnitNode, YesterdayOffwork } from './model/alert_records';
 import { alertDay } from './param_decode';
 
@@ -75,40 +76,33 @@ function GridCard({ unit }: { unit: UnitNode }) {
 
 /** `NoClockInPeopleList`: today's missing on-duty punches and the previous day's missing off-duty ones. */
 export function NoClockInPeopleList({ date }: { date?: string }) {
-  const [lists, setLists] = useState<{ today: UnitNode[]; yesterday: UnitNode[] }>({
-    today: [],
-    yesterday: [],
-  });
-  const [texts, setTexts] = useState({ today: '', yesterday: '', subtitle: '' });
-  // The tab names carry their counts once a reply of the right shape came, also when both are 0.
-  const [replied, setReplied] = useState(false);
   const [tab, setTab] = useState(0);
 
-  useEffect(() => {
-    let alive = true;
-    void getNoClockPeopleList(alertDay(date, today)).then((reply) => {
-      const data = reply.data;
-      if (!alive || data === null || typeof data !== 'object' || Array.isArray(data)) return;
-      const record = data as Record<string, unknown>;
-      const yesterday = YesterdayOffwork.tryListFromJson(record.yesterday_offwork ?? []);
-      const todays = YesterdayOffwork.tryListFromJson(record.today_offwork ?? []);
-      if (!yesterday || !todays) return;
-      setLists({ today: todays, yesterday });
-      setReplied(true);
-      setTexts({
+  // A reply of another shape (a transport failure's included) is a failure, not two empty lists.
+  const load = useLoad(async () => {
+    const data = (await getNoClockPeopleList(alertDay(date, today))).data;
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+    const record = data as Record<string, unknown>;
+    const yesterday = YesterdayOffwork.tryListFromJson(record.yesterday_offwork ?? []);
+    const todays = YesterdayOffwork.tryListFromJson(record.today_offwork ?? []);
+    if (!yesterday || !todays) return null;
+    return {
+      today: todays,
+      yesterday,
+      texts: {
         today: asText(record.today),
         yesterday: asText(record.yesterday),
         subtitle: asText(record.msg),
-      });
-    });
-    return () => {
-      alive = false;
+      },
     };
   }, [date]);
+  const lists = load.data ?? { today: [], yesterday: [] };
+  const texts = load.data?.texts ?? { today: '', yesterday: '', subtitle: '' };
 
   const shown = tab === 0 ? lists.today : lists.yesterday;
   const tabs = [`今日上班未打卡(${personsOf(lists.today)})`, `前日下班未打卡(${personsOf(lists.yesterday)})`];
-  const names = replied ? tabs : ['今日上班未打卡', '前日下班未打卡'];
+  // The tab names carry their counts once a reply of the right shape came, also when both are 0.
+  const names = load.data ? tabs : ['今日上班未打卡', '前日下班未打卡'];
 
   return (
     <AlertPage
@@ -157,12 +151,12 @@ export function NoClockInPeopleList({ date }: { date?: string }) {
         </>
       }
     >
-      <EmptyOr empty={shown.length === 0}>
+      <AlertListState load={load} empty={shown.length === 0}>
         {shown.map((unit, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: units come in reply order
           <GridCard key={`${tab}-${i}`} unit={unit} />
         ))}
-      </EmptyOr>
+      </AlertListState>
     </AlertPage>
   );
 }

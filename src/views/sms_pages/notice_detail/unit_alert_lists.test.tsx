@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const api = vi.hoisted(() => ({ getNoDutyUnitList: vi.fn() }));
@@ -34,10 +34,26 @@ describe('units without duty staff', () => {
     expect(shownNames()).toEqual(['   一站', '   二站']);
   });
 
-  it('shows the empty picture when data is not a list', async () => {
-    api.getNoDutyUnitList.mockResolvedValue({ status: 200, data: { rows: [] } });
+  it('shows the empty picture for an empty list', async () => {
+    api.getNoDutyUnitList.mockResolvedValue({ status: 200, data: [] });
     render(<NoDutyUnitList />);
     expect(await screen.findByAltText('暂无数据')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['data that is not a list', { status: 200, data: { rows: [] } }],
+    ['a failed request', { status: 500, message: '网络不给力，请刷新页面', rel: false }],
+  ])('shows %s as a failure whose retry asks again', async (_name, failure) => {
+    api.getNoDutyUnitList
+      .mockResolvedValueOnce(failure)
+      .mockResolvedValueOnce({ status: 200, data: [{ orgName: '一站' }] });
+    render(<NoDutyUnitList />);
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByAltText('暂无数据')).toBeNull();
+    fireEvent.click(retry);
+    expect(await screen.findByText(/一站/)).toBeInTheDocument();
+    expect(api.getNoDutyUnitList).toHaveBeenCalledTimes(2);
   });
 });
 

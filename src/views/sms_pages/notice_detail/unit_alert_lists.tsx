@@ -1,9 +1,19 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { getNoDutyUnitList } from '../../../api/sms';
 import personUnit from '../../../assets/images/personnel/person_unit.png';
+import { useLoad } from '../../../components/use_load';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
-import { AlertPage, Card, EmptyOr, IntroCard, Photo, today, UnitHeader } from './alert_widgets';
+import {
+  AlertListState,
+  AlertPage,
+  Card,
+  EmptyOr,
+  IntroCard,
+  Photo,
+  today,
+  UnitHeader,
+} from './alert_widgets';
 import {
   CarOutsideUnitItem as CarOutsideModel,
   type CarOutsideUnitItem,
@@ -34,22 +44,20 @@ function NameList({ names }: { names: string[] }) {
 
 /** `NoDutyUnitList`: units that set no duty staff for the day. */
 export function NoDutyUnitList({ date }: { date?: string }) {
-  const [units, setUnits] = useState<NoDutyUnitItem[]>([]);
-  useEffect(() => {
-    let alive = true;
-    void getNoDutyUnitList(alertDay(date, today)).then((reply) => {
-      if (alive) setUnits(NoDutyUnitItem.tryListFromJson(reply.data) ?? []);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [date]);
+  // A reply without a unit list (a transport failure's included) is a failure, not an empty day.
+  const load = useLoad(
+    async () => NoDutyUnitItem.tryListFromJson((await getNoDutyUnitList(alertDay(date, today))).data),
+    [date],
+  );
+  const units = load.data ?? [];
   return (
     <AlertPage
       title="未设置值班单位"
       top={<IntroCard lines={['根据系统检测以下单位今天未设定值班人员：']} />}
     >
-      <NameList names={units.map((u) => u.orgName ?? '')} />
+      <AlertListState load={load} empty={units.length === 0}>
+        <NameList names={units.map((u) => u.orgName ?? '')} />
+      </AlertListState>
     </AlertPage>
   );
 }

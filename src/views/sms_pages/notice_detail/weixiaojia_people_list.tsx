@@ -1,17 +1,17 @@
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useState } from 'react';
+import { useRef, useState } from 'react';
 import { getWeixiaojiaPeopleList } from '../../../api/sms';
 import arrow from '../../../assets/images/theparty/arrow.png';
 import { DictionaryUtil } from '../../../common/dictionary_util';
-import { useLatestWins } from '../../../components/use_load';
+import { useLoad } from '../../../components/use_load';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { BaseUtil } from '../../../utils/base_util';
 import { stringifyJson } from '../../../utils/json';
 import { type ActionSheetItem, showActionSheet } from '../../dialog/action_sheet';
 import { DateType, VbPickerTool } from '../../pub_car/picker_tool/vb_picker_tool';
-import { AlertPage, EmptyOr, FoldingUnitCard, PersonRowView, today } from './alert_widgets';
-import { type UnitNode, WeixiaojiaUnitItem } from './model/alert_records';
+import { AlertListState, AlertPage, FoldingUnitCard, PersonRowView, today } from './alert_widgets';
+import { WeixiaojiaUnitItem } from './model/alert_records';
 import { alertDay } from './param_decode';
 
 /** The personnel type choices: "全部" and the dictionary entries under parent "70". */
@@ -30,8 +30,6 @@ function durdayText(value: unknown): string {
 
 /** `WeixiaojiaPeopleList`: staff whose leave is overdue, by day and personnel type. */
 export function WeixiaojiaPeopleList({ date }: { date?: string }) {
-  const [units, setUnits] = useState<UnitNode[]>([]);
-  const [generation, setGeneration] = useState(0);
   const [day, setDay] = useState(() => alertDay(date, today));
   const [choices] = useState(personnelTypeChoices);
   const [choice, setChoice] = useState<{ label: string; value: string; index: number }>({
@@ -39,25 +37,14 @@ export function WeixiaojiaPeopleList({ date }: { date?: string }) {
     value: '',
     index: 0,
   });
-  // The latest choice wins: an answer to an earlier date or type is dropped (and any after leaving).
-  const guard = useLatestWins();
-
-  const load = useCallback(
-    (starttime: string, type: string) =>
-      guard.run(
-        () => getWeixiaojiaPeopleList(starttime, type),
-        (reply) => {
-          setUnits(WeixiaojiaUnitItem.tryListFromJson(reply.data) ?? []);
-          setGeneration((g) => g + 1);
-        },
-      ),
-    [guard],
-  );
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reloads are started by the two choices
-  useEffect(() => {
-    void load(day, choice.value);
-  }, []);
+  // Every choice asks again, also one equal to the last; the latest choice wins.
+  const [asked, setAsked] = useState(0);
+  const answers = useRef(0);
+  const load = useLoad(async () => {
+    const units = WeixiaojiaUnitItem.tryListFromJson((await getWeixiaojiaPeopleList(day, choice.value)).data);
+    return units ? { units, generation: ++answers.current } : null;
+  }, [asked]);
+  const units = load.data?.units ?? [];
 
   // The picker is a layer of the stack, so back closes it and leaves the list.
   const pickDate = async () => {
@@ -65,7 +52,7 @@ export function WeixiaojiaPeopleList({ date }: { date?: string }) {
     if (!picked) return;
     const next = dayjs(picked.dateText).format('YYYY-MM-DD');
     setDay(next);
-    void load(next, choice.value);
+    setAsked((n) => n + 1);
   };
 
   const pickType = async () => {
@@ -73,7 +60,7 @@ export function WeixiaojiaPeopleList({ date }: { date?: string }) {
     if (!picked) return;
     const next = { label: choices[picked.index]?.text ?? '', value: picked.value, index: picked.index };
     setChoice(next);
-    void load(day, next.value);
+    setAsked((n) => n + 1);
   };
 
   const bar = (
@@ -107,12 +94,12 @@ export function WeixiaojiaPeopleList({ date }: { date?: string }) {
 
   return (
     <AlertPage title="超假未销假人员" top={bar}>
-      <EmptyOr empty={units.length === 0}>
+      <AlertListState load={load} empty={units.length === 0}>
         {units.map((unit, i) => (
           <FoldingUnitCard
             // A reload folds every card again.
             // biome-ignore lint/suspicious/noArrayIndexKey: units come in reply order
-            key={`${generation}-${i}`}
+            key={`${load.data?.generation ?? 0}-${i}`}
             unit={unit}
             count={Number(unit.count ?? 0)}
             row={(p, j) => (
@@ -140,7 +127,7 @@ export function WeixiaojiaPeopleList({ date }: { date?: string }) {
             )}
           />
         ))}
-      </EmptyOr>
+      </AlertListState>
     </AlertPage>
   );
 }
