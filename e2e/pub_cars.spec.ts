@@ -288,6 +288,25 @@ test('the type view moves its highlight at once and reloads the chosen type', as
   await page.screenshot({ path: `${SHOTS}/pub-car-types.png` });
 });
 
+test('a failed type reload keeps the vehicles shown and says so; its retry asks again', async ({
+  page,
+  backend,
+}) => {
+  await openHome(page, backend);
+  await top(page).getByRole('tab', { name: '车辆类型' }).click();
+  await top(page).locator('.car-type-row', { hasText: '轿车' }).click();
+  const view = top(page).getByTestId('pub-car-list-type');
+  await expect(view.locator('.type-car-card')).toHaveCount(2);
+  await backend.script({ path: PAGE, query: { typeDcode: 'vehicle_suv' }, status: 500, body: 'x' });
+  await view.locator('.type-column-row', { hasText: '越野车' }).click();
+  const bar = view.getByRole('alert').filter({ hasText: '加载失败' });
+  await expect(bar).toBeVisible();
+  await expect(view.locator('.type-car-card')).toHaveCount(2);
+  await bar.getByRole('button', { name: '重新加载' }).click();
+  await expect(bar).toHaveCount(0);
+  await expect(view.locator('.type-car-card')).toHaveCount(1);
+});
+
 test('a vehicle not found shows the placeholders and a neutral badge; a code outside the table shows as is', async ({
   page,
   backend,

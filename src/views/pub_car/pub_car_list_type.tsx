@@ -1,9 +1,9 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { publicCarTypeDetail } from '../../api/pub_car';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
-import { useLatestWins } from '../../components/use_load';
+import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import type { PubCarRows } from '../../models/pubcar/pub_car';
 import { debugLog } from '../../utils/debug_log';
@@ -68,49 +68,38 @@ export function PubCarListType({
   typeTitle = '',
   companyId = '',
 }: PubCarListTypeProps) {
-  const [current, setCurrent] = useState(typeCode);
-  const [vehicles, setVehicles] = useState<PubCarRows[] | null>(null);
-  const [failed, setFailed] = useState(false);
-  const guard = useLatestWins();
-
-  // An answer for a type no longer chosen is dropped.
-  const getTypeList = useCallback(
-    (code: string) => {
-      setFailed(false);
-      return guard.run(
-        () => publicCarTypeDetail(code, companyId),
-        (page) => {
-          debugLog(`setState...${code}`);
-          if (!page) {
-            setFailed(true);
-            return;
-          }
-          setVehicles(page.rows ?? []);
-        },
-      );
-    },
-    [guard, companyId],
-  );
-
-  useEffect(() => {
+  const [current, setCurrent] = useState(() => {
     debugLog(`initState--typeCode-${typeCode}`);
-    void getTypeList(typeCode);
-  }, [getTypeList, typeCode]);
+    return typeCode;
+  });
+  // Every tap asks again, also on the type already chosen; an answer for a type no longer chosen is dropped.
+  const [asked, setAsked] = useState(0);
+  // A failed reload keeps the vehicles shown and says so above them.
+  const load = useLoad(
+    async () => {
+      const page = await publicCarTypeDetail(current, companyId);
+      debugLog(`setState...${current}`);
+      return page ? (page.rows ?? []) : null;
+    },
+    [asked, companyId],
+    { keepOnFailure: true },
+  );
+  const vehicles = load.data;
 
   const choose = (code: string) => {
     debugLog('onTap...');
     setCurrent(code);
-    void getTypeList(code);
+    setAsked((n) => n + 1);
   };
 
   let pane = null;
-  if (failed && vehicles === null) pane = <FailureView onRetry={() => void getTypeList(current)} />;
+  if (load.failed && vehicles === null) pane = <FailureView onRetry={() => void load.reload()} />;
   else if (vehicles !== null)
     pane = (
-      <PullFrame onRefresh={() => getTypeList(current)} testId="type-car-list">
+      <PullFrame onRefresh={load.reload} testId="type-car-list">
         {vehicles.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are replaced whole on each load
-          <TypeCard key={`${row.id ?? ''}-${i}`} row={row} onRefresh={() => getTypeList(current)} />
+          <TypeCard key={`${row.id ?? ''}-${i}`} row={row} onRefresh={load.reload} />
         ))}
       </PullFrame>
     );
@@ -168,8 +157,8 @@ export function PubCarListType({
           })}
         </div>
         <div style={{ flex: 7, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          {failed && vehicles !== null ? (
-            <FailureBar message="加载失败" onRetry={() => void getTypeList(current)} />
+          {load.failed && vehicles !== null ? (
+            <FailureBar message="加载失败" onRetry={() => void load.reload()} />
           ) : null}
           {pane}
         </div>

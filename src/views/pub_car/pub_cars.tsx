@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { getUnbackList, publicCarState, publicCarStateSelect } from '../../api/pub_car';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
-import { useLatestWins } from '../../components/use_load';
+import { useLoad } from '../../components/use_load';
 import type { ContactList } from '../../models/contact_list';
 import { BusForm } from '../../models/forms/bus_form';
-import type { PubCarRows } from '../../models/pubcar/pub_car';
 import { useNavigator } from '../../router/navigator';
 import { signedInUser } from '../../store/signed_in_user';
 import { debugLog } from '../../utils/debug_log';
@@ -46,75 +45,54 @@ export function PubCars() {
     // The organisation code starts empty, not the user's own: the unit id alone scopes the first load.
     return { id: user?.companyId ?? '', name: user?.companyName ?? null, orgCode: '' };
   });
-  const [counts, setCounts] = useState<StateCounts | null>(null);
-  const [total, setTotal] = useState('0');
-  const [rows, setRows] = useState<PubCarRows[]>([]);
-  const [types, setTypes] = useState<PubCarRows[]>([]);
-  const [failed, setFailed] = useState({ state: false, list: false, type: false });
-  const [listLoaded, setListLoaded] = useState(false);
   const [fullScreen, setFullScreen] = useState(false);
   const [tab, setTab] = useState(0);
-  const [unreturned, setUnreturned] = useState<Unreturned>({ today: 0, list: [] });
-  const [unbackFailed, setUnbackFailed] = useState(false);
-  const stateGuard = useLatestWins();
-  const listGuard = useLatestWins();
-  const typeGuard = useLatestWins();
-  const unbackGuard = useLatestWins();
-  const unitRef = useRef(unit);
-  unitRef.current = unit;
 
-  // Each answer is applied on its own as it comes; a slower answer of an earlier unit is dropped.
-  const initData = useCallback(
-    (target: Unit = unitRef.current) => {
-      setFailed({ state: false, list: false, type: false });
-      const mark = (key: keyof typeof failed) => setFailed((f) => ({ ...f, [key]: true }));
-      return Promise.all([
-        stateGuard.run(
-          () => publicCarState('stateDcode', target.id, target.orgCode),
-          (page) => {
-            if (!page) return mark('state');
-            for (const row of page.rows ?? []) {
-              if (row.todayLimitNum) debugLog(() => `今日限号--${stringifyJson(row)}`);
-            }
-            setCounts(stateCounts(page.rows));
-          },
-        ),
-        listGuard.run(
-          () => publicCarStateSelect(target.id, target.orgCode),
-          (page) => {
-            if (!page) return mark('list');
-            setRows(page.rows ?? []);
-            setTotal(String(page.total ?? 0));
-            setListLoaded(true);
-          },
-        ),
-        typeGuard.run(
-          () => publicCarState('typeDcode', target.id, target.orgCode),
-          (page) => {
-            if (!page) return mark('type');
-            setTypes(page.rows ?? []);
-          },
-        ),
-      ]);
+  // Each answer is applied on its own as it comes; a slower answer of an earlier unit is dropped, and a failed
+  // one keeps what was shown, and says so. A new unit (a new object, also the same unit chosen again) asks again.
+  const keep = { keepOnFailure: true };
+  const stateLoad = useLoad(
+    async () => {
+      const page = await publicCarState('stateDcode', unit.id, unit.orgCode);
+      if (!page) return null;
+      for (const row of page.rows ?? []) {
+        if (row.todayLimitNum) debugLog(() => `今日限号--${stringifyJson(row)}`);
+      }
+      return stateCounts(page.rows);
     },
-    [stateGuard, listGuard, typeGuard],
+    [unit],
+    keep,
   );
-
-  const getUnCar = useCallback(
-    () =>
-      unbackGuard.run(getUnbackList, (reply) => {
-        const answer = reply ? unreturnedOf(reply.data) : null;
-        // A failed answer keeps what was shown, and says so.
-        setUnbackFailed(answer === null);
-        if (answer) setUnreturned(answer);
-      }),
-    [unbackGuard],
+  const listLoad = useLoad(
+    async () => {
+      const page = await publicCarStateSelect(unit.id, unit.orgCode);
+      return page ? { rows: page.rows ?? [], total: String(page.total ?? 0) } : null;
+    },
+    [unit],
+    keep,
   );
+  const typeLoad = useLoad(
+    async () => {
+      const page = await publicCarState('typeDcode', unit.id, unit.orgCode);
+      return page ? (page.rows ?? []) : null;
+    },
+    [unit],
+    keep,
+  );
+  const unbackLoad = useLoad(
+    async () => {
+      const reply = await getUnbackList();
+      return reply ? unreturnedOf(reply.data) : null;
+    },
+    [],
+    keep,
+  );
+  const counts: StateCounts | null = stateLoad.data;
+  const types = typeLoad.data ?? [];
+  const unreturned: Unreturned = unbackLoad.data ?? { today: 0, list: [] };
 
-  useEffect(() => {
-    void initData();
-    void getUnCar();
-  }, [initData, getUnCar]);
+  const initData = () => Promise.all([stateLoad.reload(), listLoad.reload(), typeLoad.reload()]);
+  const getUnCar = () => unbackLoad.reload();
 
   const switchUnit = async () => {
     const chosen = await nav.pushNamed<ContactList>('/company-select', {});
@@ -125,11 +103,10 @@ export function PubCars() {
       orgCode: chosen.orgCode ?? '',
     };
     setUnit(next);
-    void initData(next);
   };
 
   const buttons: CountButton[] = [
-    { label: '车辆总数', code: '', count: total },
+    { label: '车辆总数', code: '', count: listLoad.data?.total ?? '0' },
     { label: '限行', code: 'limit', count: String(counts?.limited ?? 0) },
     { label: '执勤', code: 'state_on_duty', count: String(counts?.onDuty ?? 0) },
     { label: '报停', code: 'state_disable', count: String(counts?.disable ?? 0) },
@@ -144,17 +121,17 @@ export function PubCars() {
       }),
     );
 
-  const anyFailed = failed.state || failed.list || failed.type;
+  const anyFailed = stateLoad.failed || listLoad.failed || typeLoad.failed;
 
   const listTab =
-    failed.list && !listLoaded ? (
+    listLoad.failed && listLoad.data === null ? (
       <FailureView onRetry={() => void initData()} />
     ) : (
-      <PubCarListItem rows={rows} onRefresh={() => initData()} />
+      <PubCarListItem rows={listLoad.data?.rows ?? []} onRefresh={initData} />
     );
 
   const typeTab =
-    failed.type && types.length === 0 ? (
+    typeLoad.failed && types.length === 0 ? (
       <FailureView onRetry={() => void initData()} />
     ) : (
       <CarTypeTab
@@ -202,7 +179,9 @@ export function PubCars() {
             }
           />
           {anyFailed ? <FailureBar message="公车统计加载失败" onRetry={() => void initData()} /> : null}
-          {unbackFailed ? <FailureBar message="待还公车加载失败" onRetry={() => void getUnCar()} /> : null}
+          {unbackLoad.failed ? (
+            <FailureBar message="待还公车加载失败" onRetry={() => void getUnCar()} />
+          ) : null}
           <UnreturnedPanel
             today={unreturned.today}
             list={unreturned.list}

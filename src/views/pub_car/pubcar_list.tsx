@@ -1,5 +1,5 @@
 import { FilterOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   type PublicCarSearch,
   publicCarSearch,
@@ -10,7 +10,7 @@ import { DictionaryUtil } from '../../common/dictionary_util';
 import { openEndDrawer } from '../../components/end_drawer';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
-import { useLatestWins } from '../../components/use_load';
+import { useLoad } from '../../components/use_load';
 import type { PubCarUnit, Rows } from '../../models/pubcar/pub_car_unit';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -52,6 +52,20 @@ export function searchOf(filter: CarFilter, limitPage: boolean, license: string)
   };
 }
 
+interface Shown {
+  units: Rows[];
+  total: string;
+}
+
+/** The cards of an answer; a search answer without rows is a failure. */
+function shownOf(answer: PubCarUnit | null, needRows: boolean): Shown | null {
+  if (!answer || (needRows && !answer.rows)) return null;
+  return {
+    units: (answer.rows ?? []).filter((u): u is Rows => u !== null),
+    total: String(answer.total ?? 0),
+  };
+}
+
 /** The pool vehicles of one state of a unit, grouped by owning unit, with the plate search and filters. */
 export function PubCarsList({
   label = '',
@@ -63,10 +77,6 @@ export function PubCarsList({
 }: PubCarsListProps) {
   const home = { unitName: companyName, unitId: companyId, orgCode, stateCode: code };
   const limitPage = code.includes('limit');
-  const [units, setUnits] = useState<Rows[]>([]);
-  const [count, setCount] = useState(initialCount);
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [plate, setPlate] = useState('');
   const filter = useRef<CarFilter>(pageFilter(home));
   const [options] = useState<FilterOptions>(() => ({
@@ -74,44 +84,35 @@ export function PubCarsList({
     colours: optionsOf('96'),
     types: optionsOf('99'),
   }));
-  const guard = useLatestWins();
-
-  /** Runs one request of the page; answers whether an answer with rows replaced the cards. */
-  const load = useCallback(
-    async (ask: () => Promise<PubCarUnit | null>, needRows: boolean): Promise<boolean> => {
-      setFailed(false);
-      let replaced = false;
-      const applied = await guard.run(ask, (answer) => {
-        if (!answer || (needRows && !answer.rows)) {
-          setFailed(true);
-          return;
-        }
-        setUnits((answer.rows ?? []).filter((u): u is Rows => u !== null));
-        setCount(String(answer.total ?? 0));
-        setLoaded(true);
-        replaced = true;
-      });
-      return applied && replaced;
+  // The plate of the search the next load runs; null: the unit's list (first load, pull, retry).
+  const searching = useRef<string | null>(null);
+  // A failed load keeps the cards and the count shown.
+  const cars = useLoad(
+    async () => {
+      const f = filter.current;
+      const license = searching.current;
+      if (license !== null) return shownOf(await publicCarSearch(searchOf(f, limitPage, license)), true);
+      // The reload takes the unit chosen in the drawer, confirmed or not, and no other filter.
+      const answer = await (limitPage
+        ? publicCarStateLimit(f.unitId)
+        : publicCarStateUnitSelect(code, f.unitId, f.orgCode));
+      return shownOf(answer, false);
     },
-    [guard],
+    [limitPage, code],
+    { keepOnFailure: true },
   );
+  const shown = useRef(cars.data);
+  shown.current = cars.data;
 
-  // The reload takes the unit chosen in the drawer, confirmed or not, and no other filter.
-  const initData = useCallback(() => {
-    const f = filter.current;
-    return load(
-      () => (limitPage ? publicCarStateLimit(f.unitId) : publicCarStateUnitSelect(code, f.unitId, f.orgCode)),
-      false,
-    );
-  }, [load, limitPage, code]);
-
-  useEffect(() => {
-    void initData();
-  }, [initData]);
+  const initData = () => {
+    searching.current = null;
+    return cars.reload();
+  };
 
   const search = async (license: string) => {
-    const ok = await load(() => publicCarSearch(searchOf(filter.current, limitPage, license)), true);
-    if (!ok && loaded) Toasts.show('加载失败');
+    searching.current = license;
+    const ok = await cars.reload();
+    if (!ok && shown.current) Toasts.show('加载失败');
     return ok;
   };
 
@@ -153,7 +154,13 @@ export function PubCarsList({
 
   return (
     <PageScaffold
-      header={<CustomAppBar title={`公车${label}(${count})`} centerTitle actions={[filterButton]} />}
+      header={
+        <CustomAppBar
+          title={`公车${label}(${cars.data?.total ?? initialCount})`}
+          centerTitle
+          actions={[filterButton]}
+        />
+      }
       top={
         <div style={{ height: 50, background: '#FFFFFF', display: 'flex', alignItems: 'center' }}>
           <div style={{ flex: 1 }}>
@@ -170,10 +177,10 @@ export function PubCarsList({
       fixedBody
       testId="pub-cars-list"
     >
-      {failed && !loaded ? (
+      {cars.failed && cars.data === null ? (
         <FailureView onRetry={() => void initData()} />
       ) : (
-        <PubCarListUnitItem units={units} onRefresh={initData} />
+        <PubCarListUnitItem units={cars.data?.units ?? []} onRefresh={initData} />
       )}
     </PageScaffold>
   );
