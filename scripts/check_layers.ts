@@ -23,7 +23,7 @@ interface Place {
   feature?: string;
 }
 
-const SHARED_VIEW_FOLDERS = new Set(['layout', 'dialog', 'pub_car']);
+const SHARED_VIEW_FOLDERS = new Set(['layout', 'dialog']);
 const LOW_FOLDERS = new Set(['store', 'common', 'models', 'utils', 'platform', 'router']);
 const TOP_FILES = new Set([
   'boot.ts',

@@ -1,7 +1,7 @@
 // The use-record card of the dispatch and vehicle-use lists: who and what, the approval label and the vehicle's progress.
-import type { BusForm } from '../../../../models/forms/bus_form';
-import { BaseUtil } from '../../../../utils/base_util';
-import { pressable } from '../picker_parts';
+import type { BusForm } from '../../models/forms/bus_form';
+import { BaseUtil } from '../../utils/base_util';
+import { pressable } from '../pressable';
 import { approvalLabel, cardTitle, type Label, vehicleLabel } from './dispatch_list_logic';
 
 function Tag({ label }: { label: Label }) {

@@ -5,9 +5,9 @@ import passStamp from '../../assets/images/approval/pass.png';
 import progressStamp from '../../assets/images/approval/progress.png';
 import refuseStamp from '../../assets/images/approval/refuse.png';
 import returnStamp from '../../assets/images/approval/return.png';
-import { DetailSection, StateStamp } from '../../components/detail_scaffold';
 import type { BusForm } from '../../models/forms/bus_form';
-import { FormItem } from '../layout/form_item';
+import { FormItem } from '../../views/layout/form_item';
+import { DetailSection, StateStamp } from '../detail_scaffold';
 import { type FormRow, stampOf } from './form_row_parts';
 import { FormRowsView } from './form_rows_view';
 

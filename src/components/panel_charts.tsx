@@ -5,11 +5,15 @@ import { GridComponent } from 'echarts/components';
 import { type ComposeOption, init, use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { percent } from './period_logic';
 
 use([PieChart, BarChart, GridComponent, SVGRenderer]);
 
 // The dashboard's charts: drawn as SVG without animation or legend, so their labels are text on the page.
+
+/** count ÷ total as a whole percentage; 0 when the total is 0. */
+export function percent(count: number, total: number): number {
+  return total > 0 ? Math.round((count / total) * 100) : 0;
+}
 
 export type ChartOption = ComposeOption<PieSeriesOption | BarSeriesOption | GridComponentOption>;
 

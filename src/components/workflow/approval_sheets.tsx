@@ -1,11 +1,11 @@
 import { TextArea } from 'antd-mobile';
 import { ArrowsAltOutline, CloseOutline, DeleteOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { useSubmit } from '../../components/use_submit';
 import type { ResponseData } from '../../models/response_data';
 import type { SignatureController } from '../../platform/signature_pad';
 import { useRoute } from '../../router/navigator';
-import { BottomSheet } from '../dialog/bottom_sheet';
+import { BottomSheet } from '../../views/dialog/bottom_sheet';
+import { useSubmit } from '../use_submit';
 import { SignatureImage } from './form_rows_view';
 import { SignaturePadView } from './signature_pad_view';
 
