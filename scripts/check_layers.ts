@@ -45,6 +45,7 @@ export function placeOf(path: string): Place | null {
     return { rank: 0, name: 'start-up and route tables' };
   }
   const [top, second] = path.split('/');
+  if (top === 'app') return { rank: 0, name: 'start-up and route tables' };
   if (top === 'views' && second !== undefined) {
     if (SHARED_VIEW_FOLDERS.has(second)) return { rank: 2, name: 'shared widgets' };
     return { rank: 1, name: 'screens', feature: second };

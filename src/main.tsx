@@ -2,6 +2,7 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { AuthStateRoot, MyApp } from './app';
+import { connectRequestSession } from './app/request_session';
 import { registerAppUnmount } from './platform/app_exit';
 import { preloadFirstScreen } from './router/route_table';
 import { CurrentUser } from './store/current_user';
@@ -37,6 +38,7 @@ function registerOverlayRender(): void {
 
 export async function main(): Promise<void> {
   registerOverlayRender();
+  connectRequestSession();
   if (__TEST_HOOK__) {
     const { installTestHook } = await import('./platform/test_hook');
     installTestHook();
