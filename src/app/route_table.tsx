@@ -3,11 +3,13 @@ import { type LazyScreen, lazyScreen, type ScreenProps } from '../router/lazy_sc
 import { setRoutePreloader } from '../router/route_preload';
 import { ApplicationHome } from '../views/home_pages/navigator_exceptions';
 import { NavigatorGate, NavigatorLayoutScreen, preloadShell } from '../views/home_pages/navigator_gate';
-import { lookupScreen } from './screen_table';
+import { lookupScreen, type ScreenArgsByKey } from './screen_table';
 
 // Route names to screens. A screen is loaded when its route is first opened. An entry still on `notBuilt`
 // shows the not-found page until its feature replaces it with one line, for example
 //   '/login': none(lazyScreen(() => import('../views/login_pages/user_login'), 'UserLogin')),
+// What a name takes follows from its entry (`RouteArgsByName` below): `map` the screen's `arguments` prop,
+// `none` nothing, `checked` an optional map.
 
 /** The argument map a route passes on unchanged; its keys are the screen's business. */
 export type RouteArgs = Record<string, unknown>;
@@ -25,168 +27,209 @@ export interface RouteTableEntry {
   readonly screen: Screen;
 }
 
+/** An entry that remembers what its route takes, for the type check only. */
+interface TypedEntry<K extends ArgumentKind, A> extends RouteTableEntry {
+  readonly kind: K;
+  readonly argsType?: A;
+}
+
+/** The `arguments` a screen declares; a screen that reads them by itself takes any map. */
+type ArgumentsOf<P> = string extends keyof P
+  ? RouteArgs | undefined
+  : 'arguments' extends keyof P
+    ? P extends { arguments: infer A }
+      ? A
+      : P extends { arguments?: infer A }
+        ? A | undefined
+        : never
+    : RouteArgs | undefined;
+
 // The not-found page too is loaded on first show: the first screen never needs it.
 const NotFound = lazyScreen(() => import('../views/base_pages/not_found'), 'NotFound');
-const notBuilt: Screen = NotFound;
+/** The not-found page, standing in for a screen still to come (with `map`, it takes any argument map). */
+const notBuilt = NotFound as LazyScreen<{ arguments?: RouteArgs }>;
 const UserLogin = lazyScreen(() => import('../views/login_pages/user_login'), 'UserLogin');
 const smsNewMessageInfo = lazyScreen(
   () => import('../views/sms_pages/sms_new_message_info'),
   'SmsNewMessageInfo',
 );
-const map = (screen: Screen): RouteTableEntry => ({ kind: 'map', screen });
-const none = (screen: Screen): RouteTableEntry => ({ kind: 'none', screen });
-const checked = (screen: Screen): RouteTableEntry => ({ kind: 'checked', screen });
+const map = <P,>(screen: (props: P) => ReactNode): TypedEntry<'map', ArgumentsOf<P>> => ({
+  kind: 'map',
+  screen: screen as Screen,
+});
+const none = (screen: (props: never) => ReactNode): TypedEntry<'none', undefined> => ({
+  kind: 'none',
+  screen: screen as Screen,
+});
+const checked = (screen: (props: never) => ReactNode): TypedEntry<'checked', RouteArgs | undefined> => ({
+  kind: 'checked',
+  screen: screen as Screen,
+});
+
+const routes = {
+  '/navigator': none(NavigatorGate),
+  '/login': none(UserLogin),
+  '/notice': none(lazyScreen(() => import('../views/notice_pages/notice_page'), 'NoticePage')),
+  '/sms': none(lazyScreen(() => import('../views/sms_pages/sms_new_page'), 'SmsNewPage')),
+  '/unit-intro': none(lazyScreen(() => import('../views/unit_intro/unit_intro_home'), 'UnitIntroHome')),
+  '/gate': none(notBuilt), // AccessControlHome
+  '/attendance': none(
+    lazyScreen(() => import('../views/attendance_pages/attendance_home'), 'AttendanceHome'),
+  ),
+  '/approval': none(lazyScreen(() => import('../views/approval_pages/approval_home'), 'ApprovalHome')),
+  '/monitor': none(lazyScreen(() => import('../views/video_pages/video_home_new'), 'VideoNewHome')),
+  '/video-alarm': none(
+    lazyScreen(() => import('../views/video_pages/video_alarm_list'), 'VideoAlarmListPage'),
+  ),
+  '/car-summary': none(lazyScreen(() => import('../views/pub_car/pub_cars'), 'PubCars')),
+  '/user-detail': map(lazyScreen(() => import('../views/user_pages/user_infos'), 'UserInfos')),
+  '/duty-car-detail': map(
+    lazyScreen(() => import('../views/duty_car_strength_pages/duty_car_base'), 'DutyCarBase'),
+  ),
+  '/notice-info': map(lazyScreen(() => import('../views/notice_pages/notice_info'), 'NoticeInfo')),
+  '/duty-strength': map(lazyScreen(() => import('../views/unit_intro/unit_intro'), 'UnitIntro')),
+  '/duty-car-strength': map(
+    lazyScreen(
+      () => import('../views/duty_car_strength_pages/duty_car_strength_home'),
+      'DutyCarStrengthHome',
+    ),
+  ),
+  '/equipment-summary': map(
+    lazyScreen(() => import('../views/equipment_page/equipment_home'), 'EquipmentHome'),
+  ),
+  '/equipment-apply': map(
+    lazyScreen(() => import('../views/equipment_page/equipment_apply'), 'EquipmentApply'),
+  ),
+  '/equipment-maintain': map(
+    lazyScreen(() => import('../views/equipment_page/equipment_maintain'), 'EquipmentMaintain'),
+  ),
+  '/equipment-transfers': map(
+    lazyScreen(() => import('../views/equipment_page/equipment_apply'), 'EquipmentTransfers'),
+  ),
+  '/personnel-strength': map(
+    lazyScreen(
+      () => import('../views/personnel_strength_pages/personnel_strength_home_screen'),
+      'PersonnelStrengthHomeScreen',
+    ),
+  ),
+  '/user-search': checked(
+    lazyScreen(() => import('../views/personnel_strength_pages/personnel_search'), 'PersonnelSearch'),
+  ),
+  '/car-select': map(lazyScreen(() => import('../components/car_select'), 'CarSelect')),
+  '/company-select': map(lazyScreen(() => import('../components/company_select'), 'CompanySelect')),
+  '/company-select-all': map(lazyScreen(() => import('../components/company_select'), 'CompanySelectAll')),
+  '/leave': map(lazyScreen(() => import('../views/vacation_page/leave_apply'), 'LeaveApply')),
+  '/cancel-leave': map(
+    lazyScreen(
+      () => import('../views/apply_pages/cancellation_leave_pages/cancellation_leave_home'),
+      'CancellationLeaveHome',
+    ),
+  ),
+  '/cardfix': map(lazyScreen(() => import('../views/apply_pages/cardfix_pages/cardfix_home'), 'CardFixHome')),
+  '/tolerance': map(
+    lazyScreen(() => import('../views/apply_pages/tolerance_pages/tolerance_home'), 'ToleranceHome'),
+  ),
+  '/workover': map(
+    lazyScreen(() => import('../views/apply_pages/workover_pages/work_over_home'), 'WorkOverHome'),
+  ),
+  '/car-apply': map(lazyScreen(() => import('../views/apply_pages/bus_pages/bus_home'), 'BusHome')),
+  '/approval-info': map(lazyScreen(() => import('../views/approval_pages/approval_info'), 'ApprovalInfo')),
+  '/outbound-approval': none(notBuilt), // OutboundHome
+  '/food': none(notBuilt), // FoodHome
+  '/alarm': checked(lazyScreen(() => import('../views/alarm_pages/alarm_home'), 'AlarmHome')),
+  '/duty': checked(lazyScreen(() => import('../views/duty_pages/duty_manage_home'), 'DutyManageHome')),
+  '/vacation': map(lazyScreen(() => import('../views/vacation_page/vacation_home'), 'VacationHome')),
+  '/duty-fix': map(lazyScreen(() => import('../views/apply_pages/duty_pages/duty_home'), 'DutyHome')),
+  '/access-car': map(notBuilt), // AccessControlPublicCar
+  '/access-person': map(notBuilt), // AccessControlPerson
+  '/access-visit': map(notBuilt), // AccessControlVisit
+  '/callDuty': none(
+    lazyScreen(() => import('../views/call_duty_pages/call_duty_main_page'), 'CallDutyMainPage'),
+  ),
+  '/handoverWork': none(
+    lazyScreen(
+      () => import('../views/handover_record_pages/handover_record_main_page'),
+      'HandoverRecordMainPage',
+    ),
+  ),
+  '/patrolDuty': none(
+    lazyScreen(
+      () => import('../views/checking_record_pages/checking_record_main_page'),
+      'CheckingRecordMainPage',
+    ),
+  ),
+  '/assessment-training': none(notBuilt), // AssessmentTraning
+  '/statistics-list': none(notBuilt), // StatisticsList
+  '/assessment-person': none(notBuilt), // AssessmentPerson
+  '/assessment-plan': none(notBuilt), // AssessmentPlan
+  '/org_life': none(notBuilt), // OrgLife
+  '/org_life_list': none(notBuilt), // OrgLifeList
+  '/the_party': map(notBuilt), // ThePartyBase
+  '/vote': none(notBuilt), // VotePage
+  '/speedInform': map(smsNewMessageInfo),
+  '/endLeaveWarn': map(smsNewMessageInfo),
+  '/violation-reminder-info': map(smsNewMessageInfo),
+  '/matrix_home': none(notBuilt), // MatrixhHome
+  '/courseware_home': none(notBuilt), // CoursewareHome
+  '/member_list': map(notBuilt), // MeMberList
+  '/org_list': map(notBuilt), // OrgList
+  '/the_party_mine': map(notBuilt), // ThePartyMine
+  '/check_record': none(notBuilt), // CheckRecord
+  '/perimeter_alarm': none(
+    lazyScreen(() => import('../views/perimeter_alarm_pages/perimeter_alarm'), 'PerimeterAlarm'),
+  ),
+  '/payroll_home': none(lazyScreen(() => import('../views/payroll_list/pay_roll_home'), 'PayRollHome')),
+  '/BBSList': none(notBuilt), // BBSList
+  '/MovieInfo': none(notBuilt), // MovieWebViewPage
+  '/hanger': none(lazyScreen(() => import('../views/hangers_pages/hangers_home'), 'HangershHome')),
+  '/water_area_home': checked(notBuilt), // WaterArea
+  '/late_people': none(
+    lazyScreen(() => import('../views/sms_pages/notice_detail/late_people_list'), 'LatePeopleList'),
+  ),
+  '/no_clock_people': none(
+    lazyScreen(
+      () => import('../views/sms_pages/notice_detail/no_clock_in_people_list'),
+      'NoClockInPeopleList',
+    ),
+  ),
+  '/weixiaojia_people': none(
+    lazyScreen(
+      () => import('../views/sms_pages/notice_detail/weixiaojia_people_list'),
+      'WeixiaojiaPeopleList',
+    ),
+  ),
+  '/no_duty_unit': none(
+    lazyScreen(() => import('../views/sms_pages/notice_detail/unit_alert_lists'), 'NoDutyUnitList'),
+  ),
+  '/twenty_home': none(notBuilt), // TwentyHome
+  '/data_panel': none(
+    lazyScreen(() => import('../views/data_panel_pages/statistics_home'), 'StatisticsHome'),
+  ),
+  '/party_affairs': map(notBuilt), // PartyAffairsHome
+  '/environmental_alarm': none(
+    lazyScreen(() => import('../views/camp_security_pages/environmental_alarm'), 'EnvironmentalAlarm'),
+  ),
+  '/party_questionnaire': map(notBuilt), // QuestionnaireHome
+  '/party_member': none(notBuilt), // PartyMemberList
+};
 
 export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.freeze(
-  Object.assign(Object.create(null) as Record<string, RouteTableEntry>, {
-    '/navigator': none(NavigatorGate),
-    '/login': none(UserLogin),
-    '/notice': none(lazyScreen(() => import('../views/notice_pages/notice_page'), 'NoticePage')),
-    '/sms': none(lazyScreen(() => import('../views/sms_pages/sms_new_page'), 'SmsNewPage')),
-    '/unit-intro': none(lazyScreen(() => import('../views/unit_intro/unit_intro_home'), 'UnitIntroHome')),
-    '/gate': none(notBuilt), // AccessControlHome
-    '/attendance': none(
-      lazyScreen(() => import('../views/attendance_pages/attendance_home'), 'AttendanceHome'),
-    ),
-    '/approval': none(lazyScreen(() => import('../views/approval_pages/approval_home'), 'ApprovalHome')),
-    '/monitor': none(lazyScreen(() => import('../views/video_pages/video_home_new'), 'VideoNewHome')),
-    '/video-alarm': none(
-      lazyScreen(() => import('../views/video_pages/video_alarm_list'), 'VideoAlarmListPage'),
-    ),
-    '/car-summary': none(lazyScreen(() => import('../views/pub_car/pub_cars'), 'PubCars')),
-    '/user-detail': map(lazyScreen(() => import('../views/user_pages/user_infos'), 'UserInfos')),
-    '/duty-car-detail': map(
-      lazyScreen(() => import('../views/duty_car_strength_pages/duty_car_base'), 'DutyCarBase'),
-    ),
-    '/notice-info': map(lazyScreen(() => import('../views/notice_pages/notice_info'), 'NoticeInfo')),
-    '/duty-strength': map(lazyScreen(() => import('../views/unit_intro/unit_intro'), 'UnitIntro')),
-    '/duty-car-strength': map(
-      lazyScreen(
-        () => import('../views/duty_car_strength_pages/duty_car_strength_home'),
-        'DutyCarStrengthHome',
-      ),
-    ),
-    '/equipment-summary': map(
-      lazyScreen(() => import('../views/equipment_page/equipment_home'), 'EquipmentHome'),
-    ),
-    '/equipment-apply': map(
-      lazyScreen(() => import('../views/equipment_page/equipment_apply'), 'EquipmentApply'),
-    ),
-    '/equipment-maintain': map(
-      lazyScreen(() => import('../views/equipment_page/equipment_maintain'), 'EquipmentMaintain'),
-    ),
-    '/equipment-transfers': map(
-      lazyScreen(() => import('../views/equipment_page/equipment_apply'), 'EquipmentTransfers'),
-    ),
-    '/personnel-strength': map(
-      lazyScreen(
-        () => import('../views/personnel_strength_pages/personnel_strength_home_screen'),
-        'PersonnelStrengthHomeScreen',
-      ),
-    ),
-    '/user-search': checked(
-      lazyScreen(() => import('../views/personnel_strength_pages/personnel_search'), 'PersonnelSearch'),
-    ),
-    '/car-select': map(lazyScreen(() => import('../components/car_select'), 'CarSelect')),
-    '/company-select': map(lazyScreen(() => import('../components/company_select'), 'CompanySelect')),
-    '/company-select-all': map(lazyScreen(() => import('../components/company_select'), 'CompanySelectAll')),
-    '/leave': map(lazyScreen(() => import('../views/vacation_page/leave_apply'), 'LeaveApply')),
-    '/cancel-leave': map(
-      lazyScreen(
-        () => import('../views/apply_pages/cancellation_leave_pages/cancellation_leave_home'),
-        'CancellationLeaveHome',
-      ),
-    ),
-    '/cardfix': map(
-      lazyScreen(() => import('../views/apply_pages/cardfix_pages/cardfix_home'), 'CardFixHome'),
-    ),
-    '/tolerance': map(
-      lazyScreen(() => import('../views/apply_pages/tolerance_pages/tolerance_home'), 'ToleranceHome'),
-    ),
-    '/workover': map(
-      lazyScreen(() => import('../views/apply_pages/workover_pages/work_over_home'), 'WorkOverHome'),
-    ),
-    '/car-apply': map(lazyScreen(() => import('../views/apply_pages/bus_pages/bus_home'), 'BusHome')),
-    '/approval-info': map(lazyScreen(() => import('../views/approval_pages/approval_info'), 'ApprovalInfo')),
-    '/outbound-approval': none(notBuilt), // OutboundHome
-    '/food': none(notBuilt), // FoodHome
-    '/alarm': checked(lazyScreen(() => import('../views/alarm_pages/alarm_home'), 'AlarmHome')),
-    '/duty': checked(lazyScreen(() => import('../views/duty_pages/duty_manage_home'), 'DutyManageHome')),
-    '/vacation': map(lazyScreen(() => import('../views/vacation_page/vacation_home'), 'VacationHome')),
-    '/duty-fix': map(lazyScreen(() => import('../views/apply_pages/duty_pages/duty_home'), 'DutyHome')),
-    '/access-car': map(notBuilt), // AccessControlPublicCar
-    '/access-person': map(notBuilt), // AccessControlPerson
-    '/access-visit': map(notBuilt), // AccessControlVisit
-    '/callDuty': none(
-      lazyScreen(() => import('../views/call_duty_pages/call_duty_main_page'), 'CallDutyMainPage'),
-    ),
-    '/handoverWork': none(
-      lazyScreen(
-        () => import('../views/handover_record_pages/handover_record_main_page'),
-        'HandoverRecordMainPage',
-      ),
-    ),
-    '/patrolDuty': none(
-      lazyScreen(
-        () => import('../views/checking_record_pages/checking_record_main_page'),
-        'CheckingRecordMainPage',
-      ),
-    ),
-    '/assessment-training': none(notBuilt), // AssessmentTraning
-    '/statistics-list': none(notBuilt), // StatisticsList
-    '/assessment-person': none(notBuilt), // AssessmentPerson
-    '/assessment-plan': none(notBuilt), // AssessmentPlan
-    '/org_life': none(notBuilt), // OrgLife
-    '/org_life_list': none(notBuilt), // OrgLifeList
-    '/the_party': map(notBuilt), // ThePartyBase
-    '/vote': none(notBuilt), // VotePage
-    '/speedInform': map(smsNewMessageInfo),
-    '/endLeaveWarn': map(smsNewMessageInfo),
-    '/violation-reminder-info': map(smsNewMessageInfo),
-    '/matrix_home': none(notBuilt), // MatrixhHome
-    '/courseware_home': none(notBuilt), // CoursewareHome
-    '/member_list': map(notBuilt), // MeMberList
-    '/org_list': map(notBuilt), // OrgList
-    '/the_party_mine': map(notBuilt), // ThePartyMine
-    '/check_record': none(notBuilt), // CheckRecord
-    '/perimeter_alarm': none(
-      lazyScreen(() => import('../views/perimeter_alarm_pages/perimeter_alarm'), 'PerimeterAlarm'),
-    ),
-    '/payroll_home': none(lazyScreen(() => import('../views/payroll_list/pay_roll_home'), 'PayRollHome')),
-    '/BBSList': none(notBuilt), // BBSList
-    '/MovieInfo': none(notBuilt), // MovieWebViewPage
-    '/hanger': none(lazyScreen(() => import('../views/hangers_pages/hangers_home'), 'HangershHome')),
-    '/water_area_home': checked(notBuilt), // WaterArea
-    '/late_people': none(
-      lazyScreen(() => import('../views/sms_pages/notice_detail/late_people_list'), 'LatePeopleList'),
-    ),
-    '/no_clock_people': none(
-      lazyScreen(
-        () => import('../views/sms_pages/notice_detail/no_clock_in_people_list'),
-        'NoClockInPeopleList',
-      ),
-    ),
-    '/weixiaojia_people': none(
-      lazyScreen(
-        () => import('../views/sms_pages/notice_detail/weixiaojia_people_list'),
-        'WeixiaojiaPeopleList',
-      ),
-    ),
-    '/no_duty_unit': none(
-      lazyScreen(() => import('../views/sms_pages/notice_detail/unit_alert_lists'), 'NoDutyUnitList'),
-    ),
-    '/twenty_home': none(notBuilt), // TwentyHome
-    '/data_panel': none(
-      lazyScreen(() => import('../views/data_panel_pages/statistics_home'), 'StatisticsHome'),
-    ),
-    '/party_affairs': map(notBuilt), // PartyAffairsHome
-    '/environmental_alarm': none(
-      lazyScreen(() => import('../views/camp_security_pages/environmental_alarm'), 'EnvironmentalAlarm'),
-    ),
-    '/party_questionnaire': map(notBuilt), // QuestionnaireHome
-    '/party_member': none(notBuilt), // PartyMemberList
-  }),
+  Object.assign(Object.create(null) as Record<string, RouteTableEntry>, routes),
 );
+
+/** Route name → what a push of it takes ("/" is the home route, outside the table). */
+export type RouteArgsByName = { [N in keyof typeof routes]: EntryArgs<(typeof routes)[N]> } & {
+  '/': undefined;
+};
+
+type EntryArgs<E> = E extends TypedEntry<ArgumentKind, infer A> ? A : never;
+
+declare module '../router/route_types' {
+  interface NavigationRegister {
+    routes: RouteArgsByName;
+    screens: ScreenArgsByKey;
+  }
+}
 
 /** The 77 route names, in table order. */
 export const routeNames: readonly string[] = Object.keys(routeTable);
