@@ -66,156 +66,158 @@ const checked = (screen: (props: never) => ReactNode): TypedEntry<'checked', Rou
   screen: screen as Screen,
 });
 
-const routes = {
-  '/navigator': none(NavigatorGate),
-  '/login': none(UserLogin),
-  '/notice': none(lazyScreen(() => import('../views/notice_pages/notice_page'), 'NoticePage')),
-  '/sms': none(lazyScreen(() => import('../views/sms_pages/sms_new_page'), 'SmsNewPage')),
-  '/unit-intro': none(lazyScreen(() => import('../views/unit_intro/unit_intro_home'), 'UnitIntroHome')),
-  '/gate': none(notBuilt), // AccessControlHome
-  '/attendance': none(
-    lazyScreen(() => import('../views/attendance_pages/attendance_home'), 'AttendanceHome'),
-  ),
-  '/approval': none(lazyScreen(() => import('../views/approval_pages/approval_home'), 'ApprovalHome')),
-  '/monitor': none(lazyScreen(() => import('../views/video_pages/video_home_new'), 'VideoNewHome')),
-  '/video-alarm': none(
-    lazyScreen(() => import('../views/video_pages/video_alarm_list'), 'VideoAlarmListPage'),
-  ),
-  '/car-summary': none(lazyScreen(() => import('../views/pub_car/pub_cars'), 'PubCars')),
-  '/user-detail': map(lazyScreen(() => import('../views/user_pages/user_infos'), 'UserInfos')),
-  '/duty-car-detail': map(
-    lazyScreen(() => import('../views/duty_car_strength_pages/duty_car_base'), 'DutyCarBase'),
-  ),
-  '/notice-info': map(lazyScreen(() => import('../views/notice_pages/notice_info'), 'NoticeInfo')),
-  '/duty-strength': map(lazyScreen(() => import('../views/unit_intro/unit_intro'), 'UnitIntro')),
-  '/duty-car-strength': map(
-    lazyScreen(
-      () => import('../views/duty_car_strength_pages/duty_car_strength_home'),
-      'DutyCarStrengthHome',
+const routes = Object.freeze(
+  Object.assign(Object.create(null) as object, {
+    '/navigator': none(NavigatorGate),
+    '/login': none(UserLogin),
+    '/notice': none(lazyScreen(() => import('../views/notice_pages/notice_page'), 'NoticePage')),
+    '/sms': none(lazyScreen(() => import('../views/sms_pages/sms_new_page'), 'SmsNewPage')),
+    '/unit-intro': none(lazyScreen(() => import('../views/unit_intro/unit_intro_home'), 'UnitIntroHome')),
+    '/gate': none(notBuilt), // AccessControlHome
+    '/attendance': none(
+      lazyScreen(() => import('../views/attendance_pages/attendance_home'), 'AttendanceHome'),
     ),
-  ),
-  '/equipment-summary': map(
-    lazyScreen(() => import('../views/equipment_page/equipment_home'), 'EquipmentHome'),
-  ),
-  '/equipment-apply': map(
-    lazyScreen(() => import('../views/equipment_page/equipment_apply'), 'EquipmentApply'),
-  ),
-  '/equipment-maintain': map(
-    lazyScreen(() => import('../views/equipment_page/equipment_maintain'), 'EquipmentMaintain'),
-  ),
-  '/equipment-transfers': map(
-    lazyScreen(() => import('../views/equipment_page/equipment_apply'), 'EquipmentTransfers'),
-  ),
-  '/personnel-strength': map(
-    lazyScreen(
-      () => import('../views/personnel_strength_pages/personnel_strength_home_screen'),
-      'PersonnelStrengthHomeScreen',
+    '/approval': none(lazyScreen(() => import('../views/approval_pages/approval_home'), 'ApprovalHome')),
+    '/monitor': none(lazyScreen(() => import('../views/video_pages/video_home_new'), 'VideoNewHome')),
+    '/video-alarm': none(
+      lazyScreen(() => import('../views/video_pages/video_alarm_list'), 'VideoAlarmListPage'),
     ),
-  ),
-  '/user-search': checked(
-    lazyScreen(() => import('../views/personnel_strength_pages/personnel_search'), 'PersonnelSearch'),
-  ),
-  '/car-select': map(lazyScreen(() => import('../components/car_select'), 'CarSelect')),
-  '/company-select': map(lazyScreen(() => import('../components/company_select'), 'CompanySelect')),
-  '/company-select-all': map(lazyScreen(() => import('../components/company_select'), 'CompanySelectAll')),
-  '/leave': map(lazyScreen(() => import('../views/vacation_page/leave_apply'), 'LeaveApply')),
-  '/cancel-leave': map(
-    lazyScreen(
-      () => import('../views/apply_pages/cancellation_leave_pages/cancellation_leave_home'),
-      'CancellationLeaveHome',
+    '/car-summary': none(lazyScreen(() => import('../views/pub_car/pub_cars'), 'PubCars')),
+    '/user-detail': map(lazyScreen(() => import('../views/user_pages/user_infos'), 'UserInfos')),
+    '/duty-car-detail': map(
+      lazyScreen(() => import('../views/duty_car_strength_pages/duty_car_base'), 'DutyCarBase'),
     ),
-  ),
-  '/cardfix': map(lazyScreen(() => import('../views/apply_pages/cardfix_pages/cardfix_home'), 'CardFixHome')),
-  '/tolerance': map(
-    lazyScreen(() => import('../views/apply_pages/tolerance_pages/tolerance_home'), 'ToleranceHome'),
-  ),
-  '/workover': map(
-    lazyScreen(() => import('../views/apply_pages/workover_pages/work_over_home'), 'WorkOverHome'),
-  ),
-  '/car-apply': map(lazyScreen(() => import('../views/apply_pages/bus_pages/bus_home'), 'BusHome')),
-  '/approval-info': map(lazyScreen(() => import('../views/approval_pages/approval_info'), 'ApprovalInfo')),
-  '/outbound-approval': none(notBuilt), // OutboundHome
-  '/food': none(notBuilt), // FoodHome
-  '/alarm': checked(lazyScreen(() => import('../views/alarm_pages/alarm_home'), 'AlarmHome')),
-  '/duty': checked(lazyScreen(() => import('../views/duty_pages/duty_manage_home'), 'DutyManageHome')),
-  '/vacation': map(lazyScreen(() => import('../views/vacation_page/vacation_home'), 'VacationHome')),
-  '/duty-fix': map(lazyScreen(() => import('../views/apply_pages/duty_pages/duty_home'), 'DutyHome')),
-  '/access-car': map(notBuilt), // AccessControlPublicCar
-  '/access-person': map(notBuilt), // AccessControlPerson
-  '/access-visit': map(notBuilt), // AccessControlVisit
-  '/callDuty': none(
-    lazyScreen(() => import('../views/call_duty_pages/call_duty_main_page'), 'CallDutyMainPage'),
-  ),
-  '/handoverWork': none(
-    lazyScreen(
-      () => import('../views/handover_record_pages/handover_record_main_page'),
-      'HandoverRecordMainPage',
+    '/notice-info': map(lazyScreen(() => import('../views/notice_pages/notice_info'), 'NoticeInfo')),
+    '/duty-strength': map(lazyScreen(() => import('../views/unit_intro/unit_intro'), 'UnitIntro')),
+    '/duty-car-strength': map(
+      lazyScreen(
+        () => import('../views/duty_car_strength_pages/duty_car_strength_home'),
+        'DutyCarStrengthHome',
+      ),
     ),
-  ),
-  '/patrolDuty': none(
-    lazyScreen(
-      () => import('../views/checking_record_pages/checking_record_main_page'),
-      'CheckingRecordMainPage',
+    '/equipment-summary': map(
+      lazyScreen(() => import('../views/equipment_page/equipment_home'), 'EquipmentHome'),
     ),
-  ),
-  '/assessment-training': none(notBuilt), // AssessmentTraning
-  '/statistics-list': none(notBuilt), // StatisticsList
-  '/assessment-person': none(notBuilt), // AssessmentPerson
-  '/assessment-plan': none(notBuilt), // AssessmentPlan
-  '/org_life': none(notBuilt), // OrgLife
-  '/org_life_list': none(notBuilt), // OrgLifeList
-  '/the_party': map(notBuilt), // ThePartyBase
-  '/vote': none(notBuilt), // VotePage
-  '/speedInform': map(smsNewMessageInfo),
-  '/endLeaveWarn': map(smsNewMessageInfo),
-  '/violation-reminder-info': map(smsNewMessageInfo),
-  '/matrix_home': none(notBuilt), // MatrixhHome
-  '/courseware_home': none(notBuilt), // CoursewareHome
-  '/member_list': map(notBuilt), // MeMberList
-  '/org_list': map(notBuilt), // OrgList
-  '/the_party_mine': map(notBuilt), // ThePartyMine
-  '/check_record': none(notBuilt), // CheckRecord
-  '/perimeter_alarm': none(
-    lazyScreen(() => import('../views/perimeter_alarm_pages/perimeter_alarm'), 'PerimeterAlarm'),
-  ),
-  '/payroll_home': none(lazyScreen(() => import('../views/payroll_list/pay_roll_home'), 'PayRollHome')),
-  '/BBSList': none(notBuilt), // BBSList
-  '/MovieInfo': none(notBuilt), // MovieWebViewPage
-  '/hanger': none(lazyScreen(() => import('../views/hangers_pages/hangers_home'), 'HangershHome')),
-  '/water_area_home': checked(notBuilt), // WaterArea
-  '/late_people': none(
-    lazyScreen(() => import('../views/sms_pages/notice_detail/late_people_list'), 'LatePeopleList'),
-  ),
-  '/no_clock_people': none(
-    lazyScreen(
-      () => import('../views/sms_pages/notice_detail/no_clock_in_people_list'),
-      'NoClockInPeopleList',
+    '/equipment-apply': map(
+      lazyScreen(() => import('../views/equipment_page/equipment_apply'), 'EquipmentApply'),
     ),
-  ),
-  '/weixiaojia_people': none(
-    lazyScreen(
-      () => import('../views/sms_pages/notice_detail/weixiaojia_people_list'),
-      'WeixiaojiaPeopleList',
+    '/equipment-maintain': map(
+      lazyScreen(() => import('../views/equipment_page/equipment_maintain'), 'EquipmentMaintain'),
     ),
-  ),
-  '/no_duty_unit': none(
-    lazyScreen(() => import('../views/sms_pages/notice_detail/unit_alert_lists'), 'NoDutyUnitList'),
-  ),
-  '/twenty_home': none(notBuilt), // TwentyHome
-  '/data_panel': none(
-    lazyScreen(() => import('../views/data_panel_pages/statistics_home'), 'StatisticsHome'),
-  ),
-  '/party_affairs': map(notBuilt), // PartyAffairsHome
-  '/environmental_alarm': none(
-    lazyScreen(() => import('../views/camp_security_pages/environmental_alarm'), 'EnvironmentalAlarm'),
-  ),
-  '/party_questionnaire': map(notBuilt), // QuestionnaireHome
-  '/party_member': none(notBuilt), // PartyMemberList
-};
-
-export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.freeze(
-  Object.assign(Object.create(null) as Record<string, RouteTableEntry>, routes),
+    '/equipment-transfers': map(
+      lazyScreen(() => import('../views/equipment_page/equipment_apply'), 'EquipmentTransfers'),
+    ),
+    '/personnel-strength': map(
+      lazyScreen(
+        () => import('../views/personnel_strength_pages/personnel_strength_home_screen'),
+        'PersonnelStrengthHomeScreen',
+      ),
+    ),
+    '/user-search': checked(
+      lazyScreen(() => import('../views/personnel_strength_pages/personnel_search'), 'PersonnelSearch'),
+    ),
+    '/car-select': map(lazyScreen(() => import('../components/car_select'), 'CarSelect')),
+    '/company-select': map(lazyScreen(() => import('../components/company_select'), 'CompanySelect')),
+    '/company-select-all': map(lazyScreen(() => import('../components/company_select'), 'CompanySelectAll')),
+    '/leave': map(lazyScreen(() => import('../views/vacation_page/leave_apply'), 'LeaveApply')),
+    '/cancel-leave': map(
+      lazyScreen(
+        () => import('../views/apply_pages/cancellation_leave_pages/cancellation_leave_home'),
+        'CancellationLeaveHome',
+      ),
+    ),
+    '/cardfix': map(
+      lazyScreen(() => import('../views/apply_pages/cardfix_pages/cardfix_home'), 'CardFixHome'),
+    ),
+    '/tolerance': map(
+      lazyScreen(() => import('../views/apply_pages/tolerance_pages/tolerance_home'), 'ToleranceHome'),
+    ),
+    '/workover': map(
+      lazyScreen(() => import('../views/apply_pages/workover_pages/work_over_home'), 'WorkOverHome'),
+    ),
+    '/car-apply': map(lazyScreen(() => import('../views/apply_pages/bus_pages/bus_home'), 'BusHome')),
+    '/approval-info': map(lazyScreen(() => import('../views/approval_pages/approval_info'), 'ApprovalInfo')),
+    '/outbound-approval': none(notBuilt), // OutboundHome
+    '/food': none(notBuilt), // FoodHome
+    '/alarm': checked(lazyScreen(() => import('../views/alarm_pages/alarm_home'), 'AlarmHome')),
+    '/duty': checked(lazyScreen(() => import('../views/duty_pages/duty_manage_home'), 'DutyManageHome')),
+    '/vacation': map(lazyScreen(() => import('../views/vacation_page/vacation_home'), 'VacationHome')),
+    '/duty-fix': map(lazyScreen(() => import('../views/apply_pages/duty_pages/duty_home'), 'DutyHome')),
+    '/access-car': map(notBuilt), // AccessControlPublicCar
+    '/access-person': map(notBuilt), // AccessControlPerson
+    '/access-visit': map(notBuilt), // AccessControlVisit
+    '/callDuty': none(
+      lazyScreen(() => import('../views/call_duty_pages/call_duty_main_page'), 'CallDutyMainPage'),
+    ),
+    '/handoverWork': none(
+      lazyScreen(
+        () => import('../views/handover_record_pages/handover_record_main_page'),
+        'HandoverRecordMainPage',
+      ),
+    ),
+    '/patrolDuty': none(
+      lazyScreen(
+        () => import('../views/checking_record_pages/checking_record_main_page'),
+        'CheckingRecordMainPage',
+      ),
+    ),
+    '/assessment-training': none(notBuilt), // AssessmentTraning
+    '/statistics-list': none(notBuilt), // StatisticsList
+    '/assessment-person': none(notBuilt), // AssessmentPerson
+    '/assessment-plan': none(notBuilt), // AssessmentPlan
+    '/org_life': none(notBuilt), // OrgLife
+    '/org_life_list': none(notBuilt), // OrgLifeList
+    '/the_party': map(notBuilt), // ThePartyBase
+    '/vote': none(notBuilt), // VotePage
+    '/speedInform': map(smsNewMessageInfo),
+    '/endLeaveWarn': map(smsNewMessageInfo),
+    '/violation-reminder-info': map(smsNewMessageInfo),
+    '/matrix_home': none(notBuilt), // MatrixhHome
+    '/courseware_home': none(notBuilt), // CoursewareHome
+    '/member_list': map(notBuilt), // MeMberList
+    '/org_list': map(notBuilt), // OrgList
+    '/the_party_mine': map(notBuilt), // ThePartyMine
+    '/check_record': none(notBuilt), // CheckRecord
+    '/perimeter_alarm': none(
+      lazyScreen(() => import('../views/perimeter_alarm_pages/perimeter_alarm'), 'PerimeterAlarm'),
+    ),
+    '/payroll_home': none(lazyScreen(() => import('../views/payroll_list/pay_roll_home'), 'PayRollHome')),
+    '/BBSList': none(notBuilt), // BBSList
+    '/MovieInfo': none(notBuilt), // MovieWebViewPage
+    '/hanger': none(lazyScreen(() => import('../views/hangers_pages/hangers_home'), 'HangershHome')),
+    '/water_area_home': checked(notBuilt), // WaterArea
+    '/late_people': none(
+      lazyScreen(() => import('../views/sms_pages/notice_detail/late_people_list'), 'LatePeopleList'),
+    ),
+    '/no_clock_people': none(
+      lazyScreen(
+        () => import('../views/sms_pages/notice_detail/no_clock_in_people_list'),
+        'NoClockInPeopleList',
+      ),
+    ),
+    '/weixiaojia_people': none(
+      lazyScreen(
+        () => import('../views/sms_pages/notice_detail/weixiaojia_people_list'),
+        'WeixiaojiaPeopleList',
+      ),
+    ),
+    '/no_duty_unit': none(
+      lazyScreen(() => import('../views/sms_pages/notice_detail/unit_alert_lists'), 'NoDutyUnitList'),
+    ),
+    '/twenty_home': none(notBuilt), // TwentyHome
+    '/data_panel': none(
+      lazyScreen(() => import('../views/data_panel_pages/statistics_home'), 'StatisticsHome'),
+    ),
+    '/party_affairs': map(notBuilt), // PartyAffairsHome
+    '/environmental_alarm': none(
+      lazyScreen(() => import('../views/camp_security_pages/environmental_alarm'), 'EnvironmentalAlarm'),
+    ),
+    '/party_questionnaire': map(notBuilt), // QuestionnaireHome
+    '/party_member': none(notBuilt), // PartyMemberList
+  }),
 );
+
+export const routeTable: Readonly<Record<string, RouteTableEntry>> = routes;
 
 /** Route name → what a push of it takes ("/" is the home route, outside the table). */
 export type RouteArgsByName = { [N in keyof typeof routes]: EntryArgs<(typeof routes)[N]> } & {
