@@ -4,7 +4,8 @@ import { SEED_PASSWORD } from '../../server/seed';
 import { changePwd } from '../api/service_method';
 import { pressBack, renderRoute } from '../testing/render_route';
 import { useDevBackend } from '../testing/use_dev_backend';
-import { SubmitBar, TextInputRow } from './form_kit';
+import { TextInputRow } from './form_kit';
+import { SubmitBar } from './submit_bar';
 import { type SubmitOptions, useSubmit } from './use_submit';
 
 const CHANGE = '/main/admin/account/changePwd';
