@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { personnelSummaryForAppOrNull } from '../../api/data_panel';
+import { CentreText, PanelChart, statePieOption } from '../../components/panel_charts';
 import { useLoad } from '../../components/use_load';
 import { BoxFailure, card, Figure, Title, usePanelLinks } from './attendance_box_parts';
-import { CentreText, PanelChart, statePieOption } from './panel_charts';
 import { countOf } from './period_logic';
 
 /** Box 1: the unit's persons by state (on duty, official business, leave) as a pie and three figures. */

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { getAttendTeam } from '../../api/data_panel';
 import { localDay } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
+import { GAUGE_HEIGHT, GAUGE_WIDTH, PanelChart, punchGaugeOption } from '../../components/panel_charts';
 import { useLoad } from '../../components/use_load';
 import type { AttendInfoTeam } from '../../models/data_panel/attend_info_team';
 import {
@@ -14,7 +15,6 @@ import {
   Title,
   usePanelLinks,
 } from './attendance_box_parts';
-import { GAUGE_HEIGHT, GAUGE_WIDTH, PanelChart, punchGaugeOption } from './panel_charts';
 import { MonthStrip } from './panel_widgets';
 import {
   countOf,
