@@ -12,6 +12,14 @@ import type { Period } from './period_logic';
 // The frame every box of the "考勤数据" tab is drawn in (card, title row, mode bar, figures, a failure with its
 // retry) and the pages its figures open.
 
+/** The signed-in user's unit and today's day, as the boxes of the tab are given them. */
+export interface UnitBoxProps {
+  companyId: string;
+  orgCode: string;
+  unitName: string;
+  today: string;
+}
+
 export const BLUE = '#4081E8';
 export const card: CSSProperties = {
   background: '#fff',

@@ -2,21 +2,11 @@ import { useMemo } from 'react';
 import { personnelSummaryForAppOrNull } from '../../api/data_panel';
 import { CentreText, PanelChart, statePieOption } from '../../components/panel_charts';
 import { useLoad } from '../../components/use_load';
-import { BoxFailure, card, Figure, Title, usePanelLinks } from './attendance_box_parts';
+import { BoxFailure, card, Figure, Title, type UnitBoxProps, usePanelLinks } from './attendance_box_parts';
 import { countOf } from './period_logic';
 
 /** Box 1: the unit's persons by state (on duty, official business, leave) as a pie and three figures. */
-export function StatesBox({
-  companyId,
-  orgCode,
-  unitName,
-  today,
-}: {
-  companyId: string;
-  orgCode: string;
-  unitName: string;
-  today: string;
-}) {
+export function StatesBox({ companyId, orgCode, unitName, today }: UnitBoxProps) {
   const { openPersons } = usePanelLinks();
   const states = useLoad(() => personnelSummaryForAppOrNull(companyId, orgCode), []);
 

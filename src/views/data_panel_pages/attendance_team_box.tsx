@@ -13,6 +13,7 @@ import {
   Figure,
   ModeBar,
   Title,
+  type UnitBoxProps,
   usePanelLinks,
 } from './attendance_box_parts';
 import { MonthStrip } from './panel_widgets';
@@ -43,17 +44,7 @@ export const TEAM_FIGURES: { caption: string; key: keyof AttendInfoTeam; index: 
 ];
 
 /** Box 2: attendance of a day, a month or a cycle by category, with the clock-in gauge on a day. */
-export function TeamBox({
-  companyId,
-  orgCode,
-  unitName,
-  today,
-}: {
-  companyId: string;
-  orgCode: string;
-  unitName: string;
-  today: string;
-}) {
+export function TeamBox({ companyId, orgCode, unitName, today }: UnitBoxProps) {
   const { nav, openCategory } = usePanelLinks();
   const [mode, setMode] = useState(1);
   const [period, setPeriod] = useState<Period>(() => dayPeriod(today));
