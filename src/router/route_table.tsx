@@ -44,7 +44,9 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/notice': none(lazyScreen(() => import('../views/notice_pages/notice_page'), 'NoticePage')),
     '/sms': none(lazyScreen(() => import('../views/sms_pages/sms_new_page'), 'SmsNewPage')),
     '/unit-intro': none(lazyScreen(() => import('../views/unit_intro/unit_intro_home'), 'UnitIntroHome')),
-    '/gate': none(notBuilt), // AccessControlHome
+    '/gate': none(
+      lazyScreen(() => import('../views/access_control_pages/access_control_home'), 'AccessControlHome'),
+    ),
     '/attendance': none(
       lazyScreen(() => import('../views/attendance_pages/attendance_home'), 'AttendanceHome'),
     ),
@@ -108,15 +110,26 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     ),
     '/car-apply': map(lazyScreen(() => import('../views/apply_pages/bus_pages/bus_home'), 'BusHome')),
     '/approval-info': map(lazyScreen(() => import('../views/approval_pages/approval_info'), 'ApprovalInfo')),
-    '/outbound-approval': none(notBuilt), // OutboundHome
+    '/outbound-approval': none(
+      lazyScreen(() => import('../views/outbound_pages/outbound_home'), 'OutboundHome'),
+    ),
     '/food': none(notBuilt), // FoodHome
     '/alarm': checked(lazyScreen(() => import('../views/alarm_pages/alarm_home'), 'AlarmHome')),
     '/duty': checked(lazyScreen(() => import('../views/duty_pages/duty_manage_home'), 'DutyManageHome')),
     '/vacation': map(lazyScreen(() => import('../views/vacation_page/vacation_home'), 'VacationHome')),
     '/duty-fix': map(lazyScreen(() => import('../views/apply_pages/duty_pages/duty_home'), 'DutyHome')),
-    '/access-car': map(notBuilt), // AccessControlPublicCar
-    '/access-person': map(notBuilt), // AccessControlPerson
-    '/access-visit': map(notBuilt), // AccessControlVisit
+    '/access-car': map(
+      lazyScreen(
+        () => import('../views/access_control_pages/access_control_public_car'),
+        'AccessControlPublicCar',
+      ),
+    ),
+    '/access-person': map(
+      lazyScreen(() => import('../views/access_control_pages/access_control_person'), 'AccessControlPerson'),
+    ),
+    '/access-visit': map(
+      lazyScreen(() => import('../views/access_control_pages/access_control_item'), 'AccessControlVisit'),
+    ),
     '/callDuty': none(
       lazyScreen(() => import('../views/call_duty_pages/call_duty_main_page'), 'CallDutyMainPage'),
     ),

@@ -191,6 +191,7 @@ const screens: Record<string, LazyScreen> = {
     () => import('../views/duty_car_strength_pages/duty_car_devices'),
     'DutyCarDevices',
   ),
+  AccessMap: lazyScreen(() => import('../views/access_control_pages/access_control_map'), 'AccessMap'),
   TrajectoryMap: lazyScreen(() => import('../views/trajectory_car_pages/trajectory_map'), 'TrajectoryMap'),
   PubcarLocation: lazyScreen(() => import('../views/pub_car/pubcar_location'), 'PubcarLocation'),
   TrajectoryCarHome: lazyScreen(
