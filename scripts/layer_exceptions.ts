@@ -10,13 +10,6 @@ export interface LayerException {
 
 export const LAYER_EXCEPTIONS: readonly LayerException[] = [
   {
-    from: 'views/outbound_pages/outbound_home.tsx',
-    to: 'views/hangers_pages/water_drop',
-    reason:
-      'the water-drop pull header is moving to the shared widgets with the house rework; until it lands there ' +
-      'the approvals list takes it from where it stands',
-  },
-  {
     from: 'views/home_pages/silent_clock.ts',
     to: 'views/attendance_pages/silent_clock.ts',
     reason:

@@ -3,11 +3,10 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
 import { useSubmit } from '../../components/use_submit';
+import { WaterDrop } from '../../components/water_drop';
 import { ColorConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import type { OutboundApprovalItem } from '../../models/outbound/outbound_approval_item';
-// The pull header of the alarm lists; it moves to the shared widgets with the house rework.
-import { WaterDrop } from '../hangers_pages/water_drop';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
 // "外访审批": the outside visitors' applications waiting for the user's decision. The whole list is one
