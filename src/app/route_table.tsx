@@ -169,7 +169,9 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/BBSList': none(notBuilt), // BBSList
     '/MovieInfo': none(notBuilt), // MovieWebViewPage
     '/hanger': none(lazyScreen(() => import('../views/hangers_pages/hangers_home'), 'HangershHome')),
-    '/water_area_home': checked(notBuilt), // WaterArea
+    '/water_area_home': checked(
+      lazyScreen(() => import('../views/water_area_pages/water_area'), 'WaterArea'),
+    ),
     '/late_people': none(
       lazyScreen(() => import('../views/sms_pages/notice_detail/late_people_list'), 'LatePeopleList'),
     ),
