@@ -1,6 +1,6 @@
 import { QuestionCircleOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   carAceessListOrNull,
   dutyCarGPSNow,
@@ -17,6 +17,7 @@ import { FILTER_PICTURES, FilterCard, recordDayLabel } from '../../components/da
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, StateSwitch } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
+import { VirtualRows } from '../../components/virtual_list';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import type { access_car_item } from '../../models/access/models/access_car_item';
@@ -73,6 +74,8 @@ export function AccessControlHome() {
     return { id: String(user.companyId ?? ''), name: user.companyName ?? '' };
   });
   const [day, setDay] = useState(() => new Date());
+  // The page scrolls as a whole; a day's list may hold 999 rows, so only those in view are drawn.
+  const body = useRef<HTMLDivElement>(null);
   // A new object on every tap: tapping the chosen entry loads again.
   const [menu, setMenu] = useState({ index: 0 });
   const dayText = dayjs(day).format('YYYY-MM-DD');
@@ -126,6 +129,7 @@ export function AccessControlHome() {
       }
       background={colorList['app-body']}
       testId="access-home"
+      bodyRef={body}
     >
       <div style={{ display: 'flex', gap: 10, padding: 12 }}>
         <FilterCard
@@ -191,24 +195,29 @@ export function AccessControlHome() {
           onRetry={() => void records.reload()}
           emptyView={<EmptyView size={240} />}
         >
-          {data?.kind === 'person'
-            ? data.rows.map((row, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows in reply order
-                <PersonRow key={i} row={row} onOpen={open} />
-              ))
-            : null}
-          {data?.kind === 'car'
-            ? data.rows.map((row, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows in reply order
-                <CarRow key={i} row={row} vehicleType={data.vehicleType} onOpen={open} onLocate={locate} />
-              ))
-            : null}
-          {data?.kind === 'visit'
-            ? data.rows.map((row, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows in reply order
-                <VisitRow key={i} row={row} onOpen={open} />
-              ))
-            : null}
+          <VirtualRows
+            items={data?.rows ?? []}
+            scroller={body}
+            estimateSize={data?.kind === 'person' ? 94 : 134}
+            itemKey={(_, i) => `${data?.kind}-${i}`}
+            renderItem={(row) => (
+              // A row of its own formatting context keeps its card's margin inside the measured height.
+              <div style={{ display: 'flow-root' }}>
+                {data?.kind === 'person' ? (
+                  <PersonRow row={row as UserAccessWaterItem} onOpen={open} />
+                ) : null}
+                {data?.kind === 'car' ? (
+                  <CarRow
+                    row={row as access_car_item}
+                    vehicleType={data.vehicleType}
+                    onOpen={open}
+                    onLocate={locate}
+                  />
+                ) : null}
+                {data?.kind === 'visit' ? <VisitRow row={row as access_visit_model} onOpen={open} /> : null}
+              </div>
+            )}
+          />
         </StateSwitch>
       </div>
     </PageScaffold>

@@ -57,16 +57,28 @@ function DataPanel({ water }: { water: waterHome }) {
       </div>
       <div style={{ height: 8 }} />
       <div style={row}>辖区消防站: {water.companyName ?? ''}</div>
-      <div style={row}>水 源 形 式 : {water.typeName ?? ''}</div>
+      <div style={row}>
+        {'水 源 形 式 : '}
+        {water.typeName ?? ''}
+      </div>
       {kindRows(water).map(([label, value]) => (
         <div key={label} className="water-kind-row" style={row}>
           {label}
           {value}
         </div>
       ))}
-      <div style={row}>经 度: {decimalText(water.longitude)}</div>
-      <div style={row}>维 度: {decimalText(water.latitude)}</div>
-      <div style={row}>描 述: {water.description ?? ''}</div>
+      <div style={row}>
+        {'经            度: '}
+        {decimalText(water.longitude)}
+      </div>
+      <div style={row}>
+        {'维            度: '}
+        {decimalText(water.latitude)}
+      </div>
+      <div style={row}>
+        {'描            述: '}
+        {water.description ?? ''}
+      </div>
       <button
         type="button"
         className="water-address"
