@@ -91,8 +91,13 @@ export function AccessControlHome() {
     const chosen = await nav.pushNamed<ContactList>('/company-select', {});
     if (chosen) setUnit({ id: chosen.companyId ?? '', name: chosen.orgName ?? '' });
   };
+  // One position request at a time: a second tap while one is out opens no second map.
+  const locating = useRef(false);
   const _getCarPoint = async (vehicleId: string, license: string) => {
+    if (locating.current) return;
+    locating.current = true;
     const point = positionOf(await dutyCarGPSNow(vehicleId));
+    locating.current = false;
     if (!alive()) return;
     if (!point) {
       Toasts.show('暂无定位信息');

@@ -31,16 +31,20 @@ export function WaterSearch({ companyId }: { companyId?: string | null }) {
     else if (rows === null) body = results.loading ? <LoadingView /> : null;
     else if (rows.length === 0) body = <EmptyView picture="png" size={280} />;
     else
-      body = rows.map((water, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the answer's order
-        <WaterRow key={i} water={water} weight={600} />
-      ));
+      body = (
+        <div style={{ background: '#FFFFFF' }}>
+          {rows.map((water, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the answer's order
+            <WaterRow key={i} water={water} weight={600} />
+          ))}
+        </div>
+      );
     body = (
       <div
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#ECEFF1' }}
         data-testid="water-results"
       >
-        <div style={{ background: '#FFFFFF' }}>{body}</div>
+        {body}
       </div>
     );
   }
