@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DevBackend, envelope, startDevBackend } from '../testing/dev_backend';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { envelope } from '../testing/dev_backend';
+import { useDevBackend } from '../testing/use_dev_backend';
 import {
   addWaterPatrol,
   carAceessList,
@@ -16,17 +17,11 @@ import {
 } from './access';
 import { getSourceWater, getSourceWaterAll, getSourceWaterGroup, getSourceWaterPatrol } from './theparty';
 
-vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
+const backend = useDevBackend();
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
+beforeAll(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
 
 const DAY = '2024-05-13';
 
