@@ -30,7 +30,7 @@ import { Toasts } from '../../utils/toast';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AppBarIconButton } from '../layout/gradient_app_bar';
 import { type AccessEntry, entryList, helpTopic, offersLocation, positionOf } from './access_logic';
-import { CarRow, PersonRow, VisitRow } from './access_rows';
+import { CarRow, type Open, PersonRow, VisitRow } from './access_rows';
 import './access_control.css';
 
 // "营门出入": one unit's gate passages of one day, by category. The list region always shows the rows of
@@ -109,7 +109,7 @@ export function AccessControlHome() {
   const topic = helpTopic(menu.index);
   const locate = offersLocation(menu.index) ? _getCarPoint : null;
   const data = records.data;
-  const open = (route: string, args: Record<string, string>) =>
+  const open: Open = (route, args) =>
     void nav.pushNamed(route, { companyId: unit.id, dateText: dayText, ...args });
 
   return (

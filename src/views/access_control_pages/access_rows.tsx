@@ -9,7 +9,11 @@ import './access_control.css';
 // The rows of the gate home: a face capture, a vehicle passage, a visitor's passage. A tap opens the
 // subject's own records of the day.
 
-type Open = (route: string, args: Record<string, string>) => void;
+/** Opens one of the gate lists with its row's arguments. */
+export type Open = (
+  route: '/access-person' | '/access-visit' | '/access-car',
+  args: Record<string, string>,
+) => void;
 
 const title = { fontSize: 16, color: '#333333' } as const;
 
