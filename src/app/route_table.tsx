@@ -177,7 +177,7 @@ const routes = Object.freeze(
     '/assessment-training': none(notBuilt), // AssessmentTraning
     '/statistics-list': none(notBuilt), // StatisticsList
     '/assessment-person': none(notBuilt), // AssessmentPerson
-    '/assessment-plan': none(notBuilt), // AssessmentPlan
+    '/assessment-plan': none(lazyScreen(() => import('../views/train/assessment_plan'), 'AssessmentPlan')),
     '/org_life': none(notBuilt), // OrgLife
     '/org_life_list': none(notBuilt), // OrgLifeList
     '/the_party': map(notBuilt), // ThePartyBase

@@ -1,0 +1,91 @@
+import type { Locator, Page } from '@playwright/test';
+import { type Backend, expect, test } from './fixtures';
+import { giveConsent, quietStart, signedIn, top } from './shell';
+
+// Training and assessment against the development backend, on a controlled clock (Monday 24 June 2024, a
+// planned day). The seeded month has six plan records, four of them taken part in, two on the 10th.
+
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
+const NOW = new Date('2024-06-24T09:00:00+08:00');
+const API = '/main/kwdiningroom';
+const PLANS = `${API}/trainPlan/appList`;
+const DAY_PLANS = `${API}/trainPlan/appDetail`;
+
+async function openFromMenu(page: Page, backend: Backend, title: string, time = NOW): Promise<void> {
+  await quietStart(backend);
+  await page.clock.install({ time });
+  await giveConsent(page);
+  await signedIn(page, backend);
+  await page.getByRole('button', { name: title, exact: true }).last().click();
+}
+
+const bodies = async (backend: Backend, path: string) =>
+  (await backend.requests({ path })).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+/** A horizontal swipe over an element, through real touch events. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + box.height / 2;
+  const client = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y }];
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + 300) });
+  await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(box.x + 200) });
+  await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(box.x + 60) });
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('"/assessment-plan" shows the month figures, the dots and today’s plans; paging and the week stay true', async ({
+  page,
+  backend,
+}) => {
+  await openFromMenu(page, backend, '训练计划');
+  const screen = top(page);
+  await expect(screen.getByTestId('plan-summary')).toContainText('66.67%');
+  await expect(screen.getByTestId('plan-summary')).toContainText('6月汇总');
+  await expect(screen.getByTestId('plan-summary')).toContainText('4');
+  expect(await bodies(backend, PLANS)).toEqual([{ trainDate: '2024-06-01' }]);
+  await expect(screen.locator('.att-calendar-mark')).toHaveCount(6);
+  await expect(screen.locator('[data-day="2024-6-10"] .att-calendar-mark')).toHaveCount(2);
+  expect(await bodies(backend, DAY_PLANS)).toEqual([{ trainDate: '2024-06-24' }]);
+  await expect(screen.getByTestId('day-plans')).toContainText('上午训练  08:30--10:00');
+  await expect(screen.getByTestId('day-plans').getByText('未参与')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/training-plan.png` });
+
+  // A tapped day shows its own plans.
+  await screen.locator('[data-day="2024-6-10"]').click();
+  await expect(screen.getByTestId('day-plans')).toContainText('下午训练');
+
+  await swipeLeft(page, screen.locator('.att-calendar'));
+  await expect(screen.getByTestId('plan-month-title')).toHaveText('    (2024年7月)');
+  await expect(screen.getByTestId('plan-summary')).toContainText('7月汇总');
+  expect((await bodies(backend, PLANS)).at(-1)).toEqual({ trainDate: '2024-07-01' });
+
+  // Back to June, then the week of 24 June: it stays in June with its June dot.
+  await screen.getByRole('button', { name: '上一页' }).click();
+  await expect(screen.getByTestId('plan-month-title')).toHaveText('    (2024年6月)');
+  await screen.locator('[data-day="2024-6-24"]').click();
+  await screen.getByRole('button', { name: '2 weeks' }).click();
+  await screen.getByRole('button', { name: 'Week' }).click();
+  await expect(screen.locator('.att-calendar')).toHaveAttribute('data-format', 'week');
+  await expect(screen.getByTestId('plan-month-title')).toHaveText('    (2024年6月)');
+  expect((await bodies(backend, PLANS)).at(-1)).toEqual({ trainDate: '2024-06-01' });
+  await expect(screen.locator('[data-day="2024-6-24"] .att-calendar-mark')).toHaveCount(1);
+});
+
+test('a failed month shows the failure view, not 0 days; its retry shows the month', async ({
+  page,
+  backend,
+}) => {
+  await backend.script({ path: PLANS, status: 500, body: 'busy' });
+  await openFromMenu(page, backend, '训练计划');
+  const screen = top(page);
+  await expect(screen.getByTestId('state-failure')).toBeVisible();
+  await expect(screen.getByTestId('plan-summary')).not.toContainText('0.00%');
+  await expect(screen.locator('.att-calendar-mark')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/training-plan-failed.png` });
+  await screen.getByRole('button', { name: '重新加载' }).click();
+  await expect(screen.getByTestId('plan-summary')).toContainText('66.67%');
+  await expect(screen.getByTestId('state-failure')).toHaveCount(0);
+  await expect(screen.locator('.att-calendar-mark')).toHaveCount(6);
+});
