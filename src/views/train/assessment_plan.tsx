@@ -163,8 +163,8 @@ function DayPlans({
               {`${plan.trainTime ?? ''}  ${first.start_time ?? ''}--${first.end_time ?? ''}`}
             </div>
             {items.map((item, j) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: items in reply order
               <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: items in reply order
                 key={j}
                 style={{
                   display: 'flex',
