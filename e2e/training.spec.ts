@@ -89,3 +89,49 @@ test('a failed month shows the failure view, not 0 days; its retry shows the mon
   await expect(screen.getByTestId('state-failure')).toHaveCount(0);
   await expect(screen.locator('.att-calendar-mark')).toHaveCount(6);
 });
+
+test('results by unit open a subject’s "查询详情"; personal results show the radar only with three subjects', async ({
+  page,
+  backend,
+}) => {
+  await openFromMenu(page, backend, '考核训练');
+  let screen = top(page);
+  await expect(screen.getByTestId('train-day-card')).toContainText('2024-06-24');
+  await expect(screen.getByTestId('train-day-card')).toContainText('星期一');
+  await expect(screen.locator('.train-result-card')).toHaveCount(4);
+  await expect(screen.locator('.train-result-card').nth(1)).not.toContainText('参训人数:');
+  expect((await bodies(backend, `${API}/trainRecord/appList`)).at(-1)).toEqual({
+    trainTime: '2024-06-24',
+    companyId: '1121',
+  });
+  await page.screenshot({ path: `${SHOTS}/training-results.png` });
+  await screen.locator('.train-result-card').first().click();
+  screen = top(page);
+  await expect(screen.getByText('查询详情')).toBeVisible();
+  await expect(screen.getByTestId('train-info-header')).toContainText('日期：2024-06-24 星期一');
+  await expect(screen.locator('.train-participant-card').first()).toContainText('参训人员：');
+  expect((await bodies(backend, `${API}/trainRecord/appDetailList`)).at(-1)).toEqual({
+    trainTime: '2024-06-24',
+    companyId: '1121',
+    subjectId: 1,
+  });
+  await page.screenshot({ path: `${SHOTS}/training-info.png` });
+
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('button', { name: '个人成绩', exact: true }).last().click();
+  screen = top(page);
+  await expect(screen.getByTestId('ability-radar')).toBeVisible();
+  await expect(screen.getByTestId('person-ranks')).toContainText('排名：3名');
+  await expect(screen.locator('.train-personal-card')).toHaveCount(3);
+  await expect(screen.locator('.train-personal-card').first()).toContainText('2024-06-03 09:00:00-10:30:00');
+  await page.screenshot({ path: `${SHOTS}/training-person.png` });
+  await screen.getByTestId('person-subject-card').click();
+  await page.getByRole('button', { name: '爬大绳' }).click();
+  await expect(screen.getByTestId('person-subject-card')).toContainText('爬大绳');
+  await expect(screen.getByTestId('ability-radar')).toHaveCount(0);
+  expect((await bodies(backend, `${API}/trainRecord/userRankList`)).at(-1)).toEqual({
+    trainTime: '2024-06-24',
+    subjectId: 2,
+  });
+});

@@ -174,9 +174,13 @@ const routes = Object.freeze(
         'CheckingRecordMainPage',
       ),
     ),
-    '/assessment-training': none(notBuilt), // AssessmentTraning
+    '/assessment-training': none(
+      lazyScreen(() => import('../views/train/assessment_training'), 'AssessmentTraning'),
+    ),
     '/statistics-list': none(notBuilt), // StatisticsList
-    '/assessment-person': none(notBuilt), // AssessmentPerson
+    '/assessment-person': none(
+      lazyScreen(() => import('../views/train/assessment_person'), 'AssessmentPerson'),
+    ),
     '/assessment-plan': none(lazyScreen(() => import('../views/train/assessment_plan'), 'AssessmentPlan')),
     '/org_life': none(notBuilt), // OrgLife
     '/org_life_list': none(notBuilt), // OrgLifeList

@@ -249,6 +249,7 @@ const screens = {
     'NewPersonSearch',
   ),
   NewUserSelect: lazyScreen(() => import('../views/pub_car/new_pub_car/new_user_select'), 'NewUserSelect'),
+  AssessmentInfo: lazyScreen(() => import('../views/train/assessment_training'), 'AssessmentInfo'),
   DispatchCar: lazyScreen(
     () => import('../views/pub_car/new_pub_car/dispatch_car/dispatch_pub_car'),
     'DispatchCar',
