@@ -135,3 +135,76 @@ test('results by unit open a subject’s "查询详情"; personal results show t
     subjectId: 2,
   });
 });
+
+test('the December task list, its menus, the notice push, and task people filtered by duty across units', async ({
+  page,
+  backend,
+}) => {
+  await openFromMenu(page, backend, '考核任务', new Date('2024-12-10T09:00:00+08:00'));
+  let screen = top(page);
+  await expect(screen.getByText('考核任务2024-12')).toBeVisible();
+  await expect(screen.locator('.task-card')).toHaveCount(5);
+  expect((await bodies(backend, `${API}/trainTask/allList`)).at(-1)).toMatchObject({
+    beginTime: '2024-12-01',
+    endTime: '2025-01-01',
+  });
+  await expect(screen.locator('.task-card').first().getByTestId('task-state')).toHaveText('未开始');
+  await expect(screen.locator('.task-card').nth(4).getByTestId('task-state')).toHaveText('');
+  await page.screenshot({ path: `${SHOTS}/training-tasks.png` });
+
+  await screen.locator('.task-card').nth(1).getByRole('button', { name: '任务菜单' }).click();
+  await expect(page.getByRole('button', { name: '考核记录' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '任务通知' })).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: '考核记录' })).toHaveCount(0);
+
+  await screen.locator('.task-card').first().getByRole('button', { name: '任务菜单' }).click();
+  await page.getByRole('button', { name: '任务通知' }).click();
+  const dialog = page.getByRole('dialog', { name: '下发推送' });
+  await expect(dialog).toContainText('您有新的考核任务，请于"2024-12-08"前上报考核人员名单');
+  await page.screenshot({ path: `${SHOTS}/training-notice.png` });
+  await dialog.getByRole('button', { name: '下发' }).click();
+  await expect(page.getByText('下发成功')).toBeVisible();
+  expect((await bodies(backend, `${API}/trainTask/sendMsg`)).at(-1)).toEqual({ taskId: '2024121' });
+
+  await screen.locator('.task-card').first().getByRole('button', { name: '任务菜单' }).click();
+  await page.getByRole('button', { name: '考核人员' }).click();
+  screen = top(page);
+  const people = screen.getByTestId('task-people').locator('.task-person');
+  await expect(people.first()).toBeVisible();
+  const all = await people.count();
+  await screen.getByTestId('person-duty-card').click();
+  await page.getByRole('button', { name: '支队长', exact: true }).click();
+  await expect(screen.getByTestId('person-duty-card')).toContainText('支队长');
+  // "1" keeps "1" and "1,3", never "10".
+  await expect(people).toHaveCount(2);
+  await expect(people.filter({ hasText: '参谋' }).filter({ hasNotText: '/' })).toHaveCount(0);
+  expect(all).toBeGreaterThan(2);
+  await page.screenshot({ path: `${SHOTS}/training-task-people.png` });
+
+  await screen.getByTestId('person-unit-card').click();
+  await page.getByRole('button', { name: '金融街消防救援站' }).click();
+  await expect(screen.getByTestId('person-unit-card')).toContainText('金融街消防救援站');
+  await expect(screen.getByTestId('person-duty-card')).toContainText('支队长');
+  await expect(screen.getByTestId('state-empty')).toBeVisible();
+  expect((await bodies(backend, `${API}/trainTask/taskUserList`)).at(-1)).toMatchObject({
+    companyId: '1121',
+  });
+  await screen.getByTestId('person-duty-card').click();
+  await page.getByRole('button', { name: '全部', exact: true }).click();
+  await expect(people.first()).toBeVisible();
+
+  await page.goBack();
+  await screen.locator('.task-card').first().getByRole('button', { name: '任务菜单' }).click();
+  await page.getByRole('button', { name: '考核记录' }).click();
+  screen = top(page);
+  await expect(screen.getByText('考核训练')).toBeVisible();
+  await expect(screen.getByTestId('core-subject-card')).toContainText('俯卧撑');
+  await expect(screen.locator('.train-result-card').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/training-task-core.png` });
+  await screen.locator('.train-result-card').first().click();
+  await expect(top(page).getByText('查询详情')).toBeVisible();
+  expect((await bodies(backend, `${API}/trainRecord/appDetailList`)).at(-1)).toMatchObject({
+    taskId: '2024121',
+  });
+});

@@ -194,7 +194,7 @@ const routes = Object.freeze(
     '/member_list': map(notBuilt), // MeMberList
     '/org_list': map(notBuilt), // OrgList
     '/the_party_mine': map(notBuilt), // ThePartyMine
-    '/check_record': none(notBuilt), // CheckRecord
+    '/check_record': none(lazyScreen(() => import('../views/train/check_record'), 'CheckRecord')),
     '/perimeter_alarm': none(
       lazyScreen(() => import('../views/perimeter_alarm_pages/perimeter_alarm'), 'PerimeterAlarm'),
     ),
