@@ -208,3 +208,30 @@ test('the December task list, its menus, the notice push, and task people filter
     taskId: '2024121',
   });
 });
+
+test('the leaderboard’s tabs: first places without badges, top five with badges 1 to 5 and one crown', async ({
+  page,
+  backend,
+}) => {
+  await openFromMenu(page, backend, '龙虎榜');
+  const screen = top(page);
+  await expect(screen.getByTestId('rank-first').locator('.rank-tile')).toHaveCount(7);
+  await expect(screen.locator('.rank-badge')).toHaveCount(0);
+  await expect(screen.locator('.rank-crown')).toHaveCount(0);
+  expect((await bodies(backend, `${API}/trainRecord/appRankList`)).at(-1)).toEqual({
+    beginTrainTime: '2024-06-24',
+    searchCompanyId: '1121',
+    type: 0,
+  });
+  await page.screenshot({ path: `${SHOTS}/training-rank-first.png` });
+
+  await screen.getByRole('tab', { name: '单项前五' }).click();
+  const running = screen.locator('.rank-subject', { hasText: '跑步' }).first();
+  await expect(running.locator('.rank-badge')).toHaveText(['1', '2', '3', '4', '5']);
+  await expect(running.locator('.rank-crown')).toHaveCount(1);
+  expect((await bodies(backend, `${API}/trainRecord/appRankList`)).at(-1)).toMatchObject({ type: 2 });
+  await page.screenshot({ path: `${SHOTS}/training-rank-five.png` });
+  await screen.getByRole('tab', { name: '单项前三' }).click();
+  await expect(screen.getByRole('tab', { name: '单项前三' })).toHaveAttribute('aria-selected', 'true');
+  expect((await bodies(backend, `${API}/trainRecord/appRankList`)).at(-1)).toMatchObject({ type: 1 });
+});

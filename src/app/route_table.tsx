@@ -177,7 +177,7 @@ const routes = Object.freeze(
     '/assessment-training': none(
       lazyScreen(() => import('../views/train/assessment_training'), 'AssessmentTraning'),
     ),
-    '/statistics-list': none(notBuilt), // StatisticsList
+    '/statistics-list': none(lazyScreen(() => import('../views/train/statistics_list'), 'StatisticsList')),
     '/assessment-person': none(
       lazyScreen(() => import('../views/train/assessment_person'), 'AssessmentPerson'),
     ),
