@@ -132,8 +132,8 @@ function FirstPlaces({ list }: { list: StatisicListData[] }) {
       {list.map((subject, i) => {
         const first = entriesOf(subject)[0];
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: subjects in reply order
           <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: subjects in reply order
             key={i}
             className="rank-subject"
             style={{ aspectRatio: '1', display: 'flex', flexDirection: 'column' }}
