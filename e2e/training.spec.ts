@@ -151,6 +151,11 @@ test('the December task list, its menus, the notice push, and task people filter
   await expect(screen.locator('.task-card').first().getByTestId('task-state')).toHaveText('未开始');
   await expect(screen.locator('.task-card').nth(4).getByTestId('task-state')).toHaveText('');
   await page.screenshot({ path: `${SHOTS}/training-tasks.png` });
+  await screen.locator('.task-card').first().getByText('任务名称：体能考核').click();
+  await expect(top(page).locator('.task-detail')).toContainText('考核单位：');
+  await expect(top(page).locator('.task-detail').getByTestId('task-state')).toHaveText('未开始');
+  await page.screenshot({ path: `${SHOTS}/training-task-detail.png` });
+  await page.goBack();
 
   await screen.locator('.task-card').nth(1).getByRole('button', { name: '任务菜单' }).click();
   await expect(page.getByRole('button', { name: '考核记录' })).toBeVisible();
