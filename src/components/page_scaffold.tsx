@@ -1,6 +1,9 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { ColorConfig } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { EmptyView, FailureView, LoadingView } from './state_views';
+import type { LoadState } from './use_load';
+import type { PagedList } from './use_paged_list';
 
 /**
  * The main content of a page, everything under its header (the header itself is the page's banner): one a
@@ -29,6 +32,74 @@ export interface PageScaffoldProps {
   bodyStyle?: CSSProperties;
   bodyRef?: Ref<HTMLDivElement>;
   testId?: string;
+  /**
+   * What `useLoad` or `usePagedList` returns: the body then shows the spinner while nothing has landed, the
+   * failure with a retry when the request failed, and the empty view for an answer that holds nothing. A list
+   * drawn by `PagedListView` draws these itself and needs no `load` here.
+   */
+  load?: ScaffoldLoad;
+  /** With `load`: the answer holds nothing to show (default: no answer, or no rows). */
+  empty?: boolean;
+  /** With `load`: shown for an empty answer (default the svg picture); null shows the children. */
+  emptyView?: ReactNode;
+  /** With `load`: shown while the first answer is awaited (default the spinner). */
+  loadingView?: ReactNode;
+  /** With `load`: text of the retry button (default "重新加载"). */
+  retryText?: string;
+  /** With `load`: line of the failure view (default "加载失败"). */
+  failureText?: ReactNode;
+}
+
+/** The part of a load state the scaffold reads. */
+export type ScaffoldLoad =
+  | Pick<LoadState<unknown>, 'data' | 'loading' | 'failed' | 'reload'>
+  | Pick<PagedList<unknown>, 'items' | 'loading' | 'failedPage' | 'refresh'>;
+
+interface LoadViewOptions {
+  empty?: boolean;
+  emptyView?: ReactNode;
+  loadingView?: ReactNode;
+  retryText?: string;
+  failureText?: ReactNode;
+}
+
+/**
+ * The body for a load state. A failure comes first (it is never "empty"); what has landed stays on screen
+ * while a reload runs, and a reload that failed over it shows a failure line above it.
+ */
+export function LoadStateBody({
+  load,
+  empty,
+  emptyView,
+  loadingView,
+  retryText,
+  failureText,
+  children,
+}: LoadViewOptions & { load: ScaffoldLoad; children?: ReactNode }) {
+  const paged = 'items' in load;
+  const landed = paged ? load.items.length > 0 : load.data !== null;
+  const failed = (paged ? load.failedPage === 1 : load.failed) && !load.loading;
+  const retry = () => void (paged ? load.refresh() : load.reload());
+  const showEmpty = () => (emptyView === null ? children : (emptyView ?? <EmptyView />));
+  if (!landed) {
+    if (failed) return <FailureView onRetry={retry} retryText={retryText} message={failureText} />;
+    if (load.loading) return loadingView === undefined ? <LoadingView /> : loadingView;
+    return showEmpty();
+  }
+  if (failed) {
+    return (
+      <>
+        <FailureView
+          onRetry={retry}
+          retryText={retryText}
+          message="刷新失败"
+          style={{ padding: '12px 16px' }}
+        />
+        {empty ? showEmpty() : children}
+      </>
+    );
+  }
+  return empty ? showEmpty() : children;
 }
 
 /** A screen: header, a body that fills the rest and scrolls, and an optional bar fixed at the foot. */
@@ -42,6 +113,12 @@ export function PageScaffold({
   bodyStyle,
   bodyRef,
   testId,
+  load,
+  empty,
+  emptyView,
+  loadingView,
+  retryText,
+  failureText,
 }: PageScaffoldProps) {
   // The header is the page's banner; everything under it is its main content (one main a page).
   return (
@@ -64,7 +141,20 @@ export function PageScaffold({
             ...bodyStyle,
           }}
         >
-          {children}
+          {load ? (
+            <LoadStateBody
+              load={load}
+              empty={empty}
+              emptyView={emptyView}
+              loadingView={loadingView}
+              retryText={retryText}
+              failureText={failureText}
+            >
+              {children}
+            </LoadStateBody>
+          ) : (
+            children
+          )}
         </div>
         {bottomBar != null ? (
           <div
