@@ -42,7 +42,7 @@ export interface PageScaffoldProps {
   empty?: boolean;
   /** With `load`: shown for an empty answer (default the svg picture); null shows the children. */
   emptyView?: ReactNode;
-  /** With `load`: shown while the first answer is awaited (default the spinner). */
+  /** With `load`: shown while the first answer is awaited (default the spinner); null shows the children. */
   loadingView?: ReactNode;
   /** With `load`: text of the retry button (default "重新加载"). */
   retryText?: string;
@@ -83,7 +83,7 @@ export function LoadStateBody({
   const showEmpty = () => (emptyView === null ? children : (emptyView ?? <EmptyView />));
   if (!landed) {
     if (failed) return <FailureView onRetry={retry} retryText={retryText} message={failureText} />;
-    if (load.loading) return loadingView === undefined ? <LoadingView /> : loadingView;
+    if (load.loading) return loadingView === undefined ? <LoadingView /> : (loadingView ?? children);
     return showEmpty();
   }
   if (failed) {

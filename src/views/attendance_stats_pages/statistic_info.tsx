@@ -1,7 +1,7 @@
 import { UserOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { Avatar } from '../../components/avatar';
-import { PageMain } from '../../components/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
 import { VirtualList } from '../../components/virtual_list';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -41,69 +41,72 @@ export function StatisticInfo(props: StatisticInfoProps) {
   const [persons] = useState(() => props.persons ?? []);
   const [title] = useState(() => props.title ?? '');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <CustomAppBar
-        title={`${title}记录 (${persons.length}人)`}
-        actions={[
-          <button
-            type="button"
-            key="units"
-            className="att-by-unit"
-            onClick={() => navigator.pop()}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              color: Palette.white,
-              fontSize: 13,
-              display: 'flex',
-              alignItems: 'center',
-              whiteSpace: 'pre',
-            }}
-          >
-            <UserOutline fontSize={16} />
-            {' 按单位  '}
-          </button>,
-        ]}
-      />
-      <PageMain>
-        <VirtualList
-          className="att-person-list"
-          items={persons}
-          estimateSize={72}
-          itemKey={(p, i) => `${p.id}-${i}`}
-          renderItem={(p) => (
+    <PageScaffold
+      header={
+        <CustomAppBar
+          title={`${title}记录 (${persons.length}人)`}
+          actions={[
             <button
               type="button"
-              className="att-person-row"
-              onClick={() => void navigator.pushNamed('/user-detail', { id: p.id })}
+              key="units"
+              className="att-by-unit"
+              onClick={() => navigator.pop()}
               style={{
-                display: 'flex',
-                gap: 12,
-                width: '100%',
-                padding: '12px 16px',
                 border: 'none',
-                borderBottom: '1px solid #eee',
-                background: Palette.white,
-                textAlign: 'left',
+                background: 'transparent',
+                color: Palette.white,
+                fontSize: 13,
+                display: 'flex',
                 alignItems: 'center',
+                whiteSpace: 'pre',
               }}
             >
-              <LetterAvatar name={p.name} image={p.image} />
-              <span style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ fontSize: 16, color: colorList['333'] }}>{p.name ?? ''}</div>
-                {p.addr != null ? (
-                  <>
-                    <div style={{ fontSize: 13, color: '#888', marginTop: 3 }}>
-                      打卡时间: {p.clockDate ?? ''}
-                    </div>
-                    <div style={{ fontSize: 13, color: '#888', marginTop: 3 }}>打卡地点: {p.addr}</div>
-                  </>
-                ) : null}
-              </span>
-            </button>
-          )}
+              <UserOutline fontSize={16} />
+              {' 按单位  '}
+            </button>,
+          ]}
         />
-      </PageMain>
-    </div>
+      }
+      background="transparent"
+      fixedBody
+    >
+      <VirtualList
+        className="att-person-list"
+        items={persons}
+        estimateSize={72}
+        itemKey={(p, i) => `${p.id}-${i}`}
+        renderItem={(p) => (
+          <button
+            type="button"
+            className="att-person-row"
+            onClick={() => void navigator.pushNamed('/user-detail', { id: p.id })}
+            style={{
+              display: 'flex',
+              gap: 12,
+              width: '100%',
+              padding: '12px 16px',
+              border: 'none',
+              borderBottom: '1px solid #eee',
+              background: Palette.white,
+              textAlign: 'left',
+              alignItems: 'center',
+            }}
+          >
+            <LetterAvatar name={p.name} image={p.image} />
+            <span style={{ flex: 1, minWidth: 0 }}>
+              <div style={{ fontSize: 16, color: colorList['333'] }}>{p.name ?? ''}</div>
+              {p.addr != null ? (
+                <>
+                  <div style={{ fontSize: 13, color: '#888', marginTop: 3 }}>
+                    打卡时间: {p.clockDate ?? ''}
+                  </div>
+                  <div style={{ fontSize: 13, color: '#888', marginTop: 3 }}>打卡地点: {p.addr}</div>
+                </>
+              ) : null}
+            </span>
+          </button>
+        )}
+      />
+    </PageScaffold>
   );
 }

@@ -1,9 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { UserOutline } from 'antd-mobile-icons';
 import { useMemo, useState } from 'react';
 import { getAttendanceList } from '../../api/attendance_statistics';
-import { PageMain } from '../../components/page_scaffold';
-import { FailureView } from '../../components/state_views';
+import { PageScaffold } from '../../components/page_scaffold';
 import { CompanyItem } from '../../components/unit_tree_view';
 import { useLoad } from '../../components/use_load';
 import { Palette } from '../../config/palette';
@@ -31,8 +29,9 @@ export function StatisticUnit(props: StatisticUnitProps) {
   const [title] = useState(() => props.title ?? '');
   const [type] = useState(() => props.type ?? 0);
   // Loaded once; the retry asks again after a failure.
-  const { data: root, failed, reload } = useLoad(() => getAttendanceList(props.startTime ?? '', type));
+  const load = useLoad(() => getAttendanceList(props.startTime ?? '', type));
 
+  const root = load.data;
   const roots = useMemo(() => (root ? [root] : []), [root]);
 
   const openUnit = (node: team_attendance_tree) =>
@@ -45,46 +44,42 @@ export function StatisticUnit(props: StatisticUnitProps) {
     });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <CustomAppBar
-        title={title}
-        actions={[
-          <button
-            type="button"
-            key="persons"
-            className="att-by-person"
-            onClick={() =>
-              void navigator.pushScreen('StatisticInfo', {
-                title: personListTitle(type),
-                persons: props.persons ?? null,
-              })
-            }
-            style={{
-              border: 'none',
-              background: 'transparent',
-              color: Palette.white,
-              fontSize: 13,
-              display: 'flex',
-              alignItems: 'center',
-              whiteSpace: 'pre',
-            }}
-          >
-            <UserOutline fontSize={16} />
-            {' 按人员  '}
-          </button>,
-        ]}
-      />
-      <PageMain>
-        {root ? (
-          <CompanyItem nodes={roots} level={1} onTap={openUnit} />
-        ) : failed ? (
-          <FailureView onRetry={() => void reload()} />
-        ) : (
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <SpinLoading />
-          </div>
-        )}
-      </PageMain>
-    </div>
+    <PageScaffold
+      header={
+        <CustomAppBar
+          title={title}
+          actions={[
+            <button
+              type="button"
+              key="persons"
+              className="att-by-person"
+              onClick={() =>
+                void navigator.pushScreen('StatisticInfo', {
+                  title: personListTitle(type),
+                  persons: props.persons ?? null,
+                })
+              }
+              style={{
+                border: 'none',
+                background: 'transparent',
+                color: Palette.white,
+                fontSize: 13,
+                display: 'flex',
+                alignItems: 'center',
+                whiteSpace: 'pre',
+              }}
+            >
+              <UserOutline fontSize={16} />
+              {' 按人员  '}
+            </button>,
+          ]}
+        />
+      }
+      background="transparent"
+      fixedBody
+      load={load}
+    >
+      <CompanyItem nodes={roots} level={1} onTap={openUnit} />
+    </PageScaffold>
   );
 }
