@@ -32,6 +32,8 @@ export interface PageScaffoldProps {
   bodyStyle?: CSSProperties;
   bodyRef?: Ref<HTMLDivElement>;
   testId?: string;
+  /** Style of the whole page (a page embedded in a tab, outside a route, sets its height). */
+  style?: CSSProperties;
   /**
    * What `useLoad` or `usePagedList` returns: the body then shows the spinner while nothing has landed, the
    * failure with a retry when the request failed, and the empty view for an answer that holds nothing. A list
@@ -113,6 +115,7 @@ export function PageScaffold({
   bodyStyle,
   bodyRef,
   testId,
+  style,
   load,
   empty,
   emptyView,
@@ -122,7 +125,10 @@ export function PageScaffold({
 }: PageScaffoldProps) {
   // The header is the page's banner; everything under it is its main content (one main a page).
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div
+      data-testid={testId}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, ...style }}
+    >
       {header}
       <PageMain>
         {top}

@@ -91,6 +91,8 @@ export function TelPage() {
       }
       background={Palette.white}
       fixedBody
+      // Also shown in the home's tab, which gives it no flex column.
+      style={{ height: '100%' }}
     >
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <BlockList

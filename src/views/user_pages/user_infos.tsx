@@ -1,10 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { FaceRecognitionOutline, LeftOutline, PhoneFill, RightOutline, SendOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { passes } from '../../api/call_template';
 import { addFaceIdentification, companiesList, logOff, personnelInfo } from '../../api/service_method';
-import { PageMain } from '../../components/page_scaffold';
-import { FailureView } from '../../components/state_views';
+import { PageScaffold } from '../../components/page_scaffold';
 import { useAlive, useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { ColorConfig, colorList, LinearGradientConfig } from '../../config/config_tables';
@@ -96,18 +94,12 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
 
   if (person === null) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        <CustomAppBar title="队员信息" />
-        <PageMain>
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {load.failed ? (
-              <FailureView onRetry={() => void load.reload()} />
-            ) : (
-              <SpinLoading color="primary" />
-            )}
-          </div>
-        </PageMain>
-      </div>
+      <PageScaffold
+        header={<CustomAppBar title="队员信息" />}
+        background="transparent"
+        fixedBody
+        load={load}
+      />
     );
   }
 
