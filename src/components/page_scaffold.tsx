@@ -50,6 +50,8 @@ export interface PageScaffoldProps {
   retryText?: string;
   /** With `load`: line of the failure view (default "加载失败"). */
   failureText?: ReactNode;
+  /** With `load`: the spinner, empty and failure views stand in the middle of the body, not at its top. */
+  centreStates?: boolean;
 }
 
 /** The part of a load state the scaffold reads. */
@@ -63,7 +65,11 @@ interface LoadViewOptions {
   loadingView?: ReactNode;
   retryText?: string;
   failureText?: ReactNode;
+  centreStates?: boolean;
 }
+
+// Fills the body, fixed (a flex column) or scrolling, so the centred view stands in its middle.
+const FILL_BODY: CSSProperties = { flex: 1, minHeight: '100%' };
 
 /**
  * The body for a load state. A failure comes first (it is never "empty"); what has landed stays on screen
@@ -76,16 +82,22 @@ export function LoadStateBody({
   loadingView,
   retryText,
   failureText,
+  centreStates,
   children,
 }: LoadViewOptions & { load: ScaffoldLoad; children?: ReactNode }) {
+  const fill = centreStates ? FILL_BODY : undefined;
   const paged = 'items' in load;
   const landed = paged ? load.items.length > 0 : load.data !== null;
   const failed = (paged ? load.failedPage === 1 : load.failed) && !load.loading;
   const retry = () => void (paged ? load.refresh() : load.reload());
-  const showEmpty = () => (emptyView === null ? children : (emptyView ?? <EmptyView />));
+  const showEmpty = () => (emptyView === null ? children : (emptyView ?? <EmptyView style={fill} />));
   if (!landed) {
-    if (failed) return <FailureView onRetry={retry} retryText={retryText} message={failureText} />;
-    if (load.loading) return loadingView === undefined ? <LoadingView /> : (loadingView ?? children);
+    if (failed) {
+      return <FailureView onRetry={retry} retryText={retryText} message={failureText} style={fill} />;
+    }
+    if (load.loading) {
+      return loadingView === undefined ? <LoadingView style={fill} /> : (loadingView ?? children);
+    }
     return showEmpty();
   }
   if (failed) {
@@ -122,6 +134,7 @@ export function PageScaffold({
   loadingView,
   retryText,
   failureText,
+  centreStates,
 }: PageScaffoldProps) {
   // The header is the page's banner; everything under it is its main content (one main a page).
   return (
@@ -155,6 +168,7 @@ export function PageScaffold({
               loadingView={loadingView}
               retryText={retryText}
               failureText={failureText}
+              centreStates={centreStates}
             >
               {children}
             </LoadStateBody>

@@ -78,6 +78,7 @@ export function StatisticUnit(props: StatisticUnitProps) {
       background="transparent"
       fixedBody
       load={load}
+      centreStates
     >
       <CompanyItem nodes={roots} level={1} onTap={openUnit} />
     </PageScaffold>

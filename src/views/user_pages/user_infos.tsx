@@ -99,6 +99,7 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
         background="transparent"
         fixedBody
         load={load}
+        centreStates
       />
     );
   }
