@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { workflowChart, workflowJobById } from '../../../api/workflow';
 import { DetailScaffold } from '../../../components/detail_scaffold';
 import { useLoad } from '../../../components/use_load';
+import { FormCard, ReassignmentCard } from '../../../components/workflow/approval_info_sections';
+import { SignatureSheet } from '../../../components/workflow/approval_sheets';
 import { BusForm } from '../../../models/forms/bus_form';
 import { useNavigator } from '../../../router/navigator';
 import { Toasts } from '../../../utils/toast';
-import { FormCard, ReassignmentCard } from '../../approval_pages/approval_info_sections';
-import { SignatureSheet } from '../../approval_pages/approval_sheets';
 import { CustomAppBar } from '../../layout/custom_app_bar';
 import { readOnlyFormRows, reassignment } from './read_only_rows';
 
