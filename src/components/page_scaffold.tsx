@@ -17,7 +17,23 @@ export function PageMain({ children, style }: { children?: ReactNode; style?: CS
   );
 }
 
-export interface PageScaffoldProps {
+/** How the states of a load show (with `load`). */
+export interface LoadViewOptions {
+  /** The answer holds nothing to show (default: no answer, or no rows). */
+  empty?: boolean;
+  /** Shown for an empty answer (default the svg picture); null shows the children. */
+  emptyView?: ReactNode;
+  /** Shown while the first answer is awaited (default the spinner); null shows the children. */
+  loadingView?: ReactNode;
+  /** Text of the retry button (default "重新加载"). */
+  retryText?: string;
+  /** Line of the failure view (default "加载失败"). */
+  failureText?: ReactNode;
+  /** The spinner, empty and failure views stand in the middle of the body, not at its top. */
+  centreStates?: boolean;
+}
+
+export interface PageScaffoldProps extends LoadViewOptions {
   /** The page header (a `CustomAppBar` or the like); stays on top. */
   header?: ReactNode;
   /** Stays under the header, outside the scrolling body (tabs, a filter bar). */
@@ -40,33 +56,12 @@ export interface PageScaffoldProps {
    * drawn by `PagedListView` draws these itself and needs no `load` here.
    */
   load?: ScaffoldLoad;
-  /** With `load`: the answer holds nothing to show (default: no answer, or no rows). */
-  empty?: boolean;
-  /** With `load`: shown for an empty answer (default the svg picture); null shows the children. */
-  emptyView?: ReactNode;
-  /** With `load`: shown while the first answer is awaited (default the spinner); null shows the children. */
-  loadingView?: ReactNode;
-  /** With `load`: text of the retry button (default "重新加载"). */
-  retryText?: string;
-  /** With `load`: line of the failure view (default "加载失败"). */
-  failureText?: ReactNode;
-  /** With `load`: the spinner, empty and failure views stand in the middle of the body, not at its top. */
-  centreStates?: boolean;
 }
 
 /** The part of a load state the scaffold reads. */
 export type ScaffoldLoad =
   | Pick<LoadState<unknown>, 'data' | 'loading' | 'failed' | 'reload'>
   | Pick<PagedList<unknown>, 'items' | 'loading' | 'failedPage' | 'refresh'>;
-
-interface LoadViewOptions {
-  empty?: boolean;
-  emptyView?: ReactNode;
-  loadingView?: ReactNode;
-  retryText?: string;
-  failureText?: ReactNode;
-  centreStates?: boolean;
-}
 
 // Fills the body, fixed (a flex column) or scrolling, so the centred view stands in its middle.
 const FILL_BODY: CSSProperties = { flex: 1, minHeight: '100%' };
@@ -129,12 +124,7 @@ export function PageScaffold({
   testId,
   style,
   load,
-  empty,
-  emptyView,
-  loadingView,
-  retryText,
-  failureText,
-  centreStates,
+  ...stateViews
 }: PageScaffoldProps) {
   // The header is the page's banner; everything under it is its main content (one main a page).
   return (
@@ -161,15 +151,7 @@ export function PageScaffold({
           }}
         >
           {load ? (
-            <LoadStateBody
-              load={load}
-              empty={empty}
-              emptyView={emptyView}
-              loadingView={loadingView}
-              retryText={retryText}
-              failureText={failureText}
-              centreStates={centreStates}
-            >
+            <LoadStateBody load={load} {...stateViews}>
               {children}
             </LoadStateBody>
           ) : (
