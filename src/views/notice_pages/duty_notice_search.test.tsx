@@ -1,26 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { type DevBackend, envelope, routeOf, startDevBackend } from '../../testing/dev_backend';
-import { renderRoute } from '../../testing/render_route';
+import { envelope, routeOf } from '../../testing/dev_backend';
+import { renderScreen } from '../../testing/render_route';
+import { useDevBackend } from '../../testing/use_dev_backend';
 import { DutyNoticeSearch } from './duty_notice_search';
 
-vi.mock('../../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
-
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
-});
-afterAll(() => backend.close());
+const backend = useDevBackend();
 
 async function search(text: string) {
-  const field = screen.getByRole('searchbox');
-  fireEvent.change(field, { target: { value: text } });
+  fireEvent.change(screen.getByRole('searchbox'), { target: { value: text } });
   await act(async () => fireEvent.submit(screen.getByRole('search')));
 }
 
 it('a failed notices load is a failure on search, not "no results"; its retry finds the notice', async () => {
   await backend.script({ path: routeOf('noticeList'), status: 500, body: '{}' });
-  await renderRoute(<DutyNoticeSearch />);
+  await renderScreen(<DutyNoticeSearch />);
   await search('演练');
   expect(await screen.findByTestId('state-failure')).toBeInTheDocument();
   expect(screen.queryByTestId('state-empty')).toBeNull();
