@@ -6,17 +6,15 @@ import { PULL_TEXTS } from './paged_list_view';
  * Pull-to-refresh over content that is not paged (cards of one answer), with the lists' four texts; the header
  * finishes when the refresh has run. A paged list uses `PagedListView`, which pulls too.
  */
-export function PullRefreshFrame({
-  onRefresh,
-  children,
-  background,
-  testId,
-}: {
+export interface PullRefreshFrameProps {
+  /** What a pull runs; the header finishes when it has settled. */
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
   background?: string;
   testId?: string;
-}) {
+}
+
+export function PullRefreshFrame({ onRefresh, children, background, testId }: PullRefreshFrameProps) {
   return (
     <div data-testid={testId} style={{ height: '100%', overflowY: 'auto', background }}>
       <PullToRefresh

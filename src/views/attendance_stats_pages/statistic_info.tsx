@@ -1,4 +1,3 @@
-import { UserOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -8,6 +7,7 @@ import { Palette } from '../../config/palette';
 import type { TeamUser } from '../../models/attendance/models/team_user';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
+import { ViewToggle } from './view_toggle';
 
 // The category's people of the whole day, as the team tab delivered them, in one list.
 
@@ -46,24 +46,12 @@ export function StatisticInfo(props: StatisticInfoProps) {
         <CustomAppBar
           title={`${title}记录 (${persons.length}人)`}
           actions={[
-            <button
-              type="button"
+            <ViewToggle
               key="units"
+              label=" 按单位  "
               className="att-by-unit"
               onClick={() => navigator.pop()}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                color: Palette.white,
-                fontSize: 13,
-                display: 'flex',
-                alignItems: 'center',
-                whiteSpace: 'pre',
-              }}
-            >
-              <UserOutline fontSize={16} />
-              {' 按单位  '}
-            </button>,
+            />,
           ]}
         />
       }

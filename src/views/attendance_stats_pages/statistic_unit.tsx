@@ -1,15 +1,14 @@
-import { UserOutline } from 'antd-mobile-icons';
 import { useMemo, useState } from 'react';
 import { getAttendanceList } from '../../api/attendance_statistics';
 import { PageScaffold } from '../../components/page_scaffold';
 import { CompanyItem } from '../../components/unit_tree_view';
 import { useLoad } from '../../components/use_load';
-import { Palette } from '../../config/palette';
 import type { team_attendance_tree } from '../../models/attendance/models/team_attendance_tree';
 import type { TeamUser } from '../../models/attendance/models/team_user';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { personListTitle } from './unit_tree';
+import { ViewToggle } from './view_toggle';
 
 // The unit attendance tree of one day and category: each unit opens its people; " 按人员  " opens the flat
 // list of the whole category.
@@ -49,9 +48,9 @@ export function StatisticUnit(props: StatisticUnitProps) {
         <CustomAppBar
           title={title}
           actions={[
-            <button
-              type="button"
+            <ViewToggle
               key="persons"
+              label=" 按人员  "
               className="att-by-person"
               onClick={() =>
                 void navigator.pushScreen('StatisticInfo', {
@@ -59,19 +58,7 @@ export function StatisticUnit(props: StatisticUnitProps) {
                   persons: props.persons ?? null,
                 })
               }
-              style={{
-                border: 'none',
-                background: 'transparent',
-                color: Palette.white,
-                fontSize: 13,
-                display: 'flex',
-                alignItems: 'center',
-                whiteSpace: 'pre',
-              }}
-            >
-              <UserOutline fontSize={16} />
-              {' 按人员  '}
-            </button>,
+            />,
           ]}
         />
       }

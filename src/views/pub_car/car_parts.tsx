@@ -3,7 +3,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import pubCarDefault from '../../assets/images/pubcar/pub_car_default.png';
 import { Avatar } from '../../components/avatar';
-import { PullRefreshFrame } from '../../components/pull_refresh_frame';
+import { PullRefreshFrame, type PullRefreshFrameProps } from '../../components/pull_refresh_frame';
 import { useNavigator } from '../../router/navigator';
 import { debugLog } from '../../utils/debug_log';
 import { absoluteUrl } from '../../utils/url_util';
@@ -143,17 +143,7 @@ export function SectionTitle({ title, trailing }: { title: string; trailing?: Re
 }
 
 /** The card lists' pull-to-refresh on their grey; a pull is logged. */
-export function PullFrame({
-  onRefresh,
-  children,
-  background = '#ECEFF1',
-  testId,
-}: {
-  onRefresh: () => Promise<unknown>;
-  children: ReactNode;
-  background?: string;
-  testId?: string;
-}) {
+export function PullFrame({ onRefresh, children, background = '#ECEFF1', testId }: PullRefreshFrameProps) {
   return (
     <PullRefreshFrame
       background={background}
