@@ -187,9 +187,22 @@ test('a personnel class of the leave box lists its applications by unit with the
   ).json();
   await expect(top(page).locator('.persons-total')).toHaveText(`请假人员总数：${body.message}人`);
   await expect(top(page).getByTestId('persons-unit')).toHaveText('金融街消防救援站');
-  if (Number(body.message) > 0)
-    await expect(top(page).locator('.panel-person').first()).toContainText(/\d\.\d天|\d天/);
+  expect(Number(body.message)).toBeGreaterThan(0);
+  await expect(top(page).locator('.panel-person').first()).toContainText(/\d\.\d天|\d天/);
   await page.screenshot({ path: `${SHOTS}/data-panel-leave.png` });
+
+  // A row opens the approval detail of its job, which reads the id from `arguments`.
+  const jobId = String(body.data[0].dataList[0].jobId);
+  await backend.script({
+    path: `/main/kwact/runJob/getJobDetailsByjobId/${jobId}`,
+    body: envelope({ id: jobId, defCode: '1001', defName: '请假', rul: 1, formData: '{}' }, { rel: true }),
+  });
+  await top(page).locator('.panel-person').first().click();
+  await expect(top(page).getByRole('heading', { name: '详情页' })).toBeVisible();
+  await expect(top(page).getByText('加载失败')).toHaveCount(0);
+  expect(
+    (await backend.requests({ path: '/main/kwact/runJob/getJobDetailsByjobId/' })).map((r) => r.path),
+  ).toEqual([`/main/kwact/runJob/getJobDetailsByjobId/${jobId}`]);
 });
 
 test('a person of the category list: the day detail, the month figures and the month summary with a switch', async ({
