@@ -123,6 +123,28 @@ export function attendanceSpeedGet(): Promise<SpeedClock | null> {
   );
 }
 
+/**
+ * The settings page's first read: `setting` null when the backend has none for the user (a 200 reply without
+ * data); null itself when the read failed, so a failure never passes for the defaults.
+ */
+export function attendanceSpeedRead(): Promise<{ setting: SpeedClock | null } | null> {
+  return call(
+    'attendanceSpeedGet',
+    { method: 'get' },
+    valueOn(
+      'none',
+      (e) => {
+        if (isMap(e.data)) {
+          const setting = SpeedClock.tryFromJson(e.data);
+          return setting ? { setting } : null;
+        }
+        return e.status === 200 && e.data == null ? { setting: null } : null;
+      },
+      null,
+    ),
+  );
+}
+
 /** Saves the whole setting; the envelope. */
 export function attendanceSpeedSet(setting: SpeedClock): Promise<ResponseData> {
   return call('attendanceSpeedSet', { method: 'post', data: SpeedClock.toJson(setting) }, envelope());

@@ -11,6 +11,7 @@ import {
   attendanceRule,
   attendanceRuleAnswer,
   attendanceSpeedGet,
+  attendanceSpeedRead,
   attendanceSpeedSet,
   attendanceToday,
   attendanceTodayOrNull,
@@ -253,6 +254,15 @@ describe('results', () => {
       { status: 500, data: { id: 's1', highSpeedClockStatus: 1 } },
       { id: 's1', highSpeedClockStatus: 1 },
       { status: 200, rel: true, data: null },
+      null,
+    ],
+    [
+      'attendanceSpeedRead tells a failure from no settings',
+      '/main/kwattendance/attendUser/getUserSetByUserId',
+      () => attendanceSpeedRead(),
+      { status: 200, rel: true, data: null },
+      { setting: null },
+      { status: 500, rel: false },
       null,
     ],
     [
