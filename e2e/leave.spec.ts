@@ -289,6 +289,24 @@ test('team statistics: the person search with its history, the tree and a unit�
   await expect.poll(async () => (await routeLabels(page)).at(-1)).toBe('/user-detail');
 });
 
+test('a team summary without units keeps its header: the banner, the unit card and the per-type card', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend, TEST_ACCOUNTS.brigadeCommander);
+  await backend.script({
+    path: '/main/kwattendance/api/leave/getTjLeaveByParams',
+    body: envelope({ curorg: { orgName: '一支队', durday: 3 } }),
+  });
+  await openHome(page);
+  await tab(page, '假期统计');
+  const team = top(page).locator('.vaction-team');
+  await expect(team.getByRole('button', { name: '导出报表' })).toBeVisible();
+  await expect(team.locator('.team-unit-bar')).toHaveText('一支队');
+  await expect(team.locator('.per-type-column')).toHaveCount(4);
+  await expect(team.locator('.leave-unit-row')).toHaveCount(0);
+});
+
 test('the export opens the holiday report in the attachment page', async ({ page, backend }) => {
   await start(page, backend, TEST_ACCOUNTS.brigadeCommander);
   await pushScreen(page, 'VactionControlOutput', {});
