@@ -3,6 +3,7 @@ import { type Backend, clockPointOf, expect, TEST_ACCOUNTS, test } from './fixtu
 import {
   envelope,
   giveConsent,
+  pullDown,
   pushNamed,
   pushScreen,
   quietStart,
@@ -151,6 +152,16 @@ test('a failed settings load says so and the form stays usable', async ({ page, 
   await expect(toast(page, '请选择请假类别')).toBeVisible();
 });
 
+test('a settings reply that is refused shows its own message', async ({ page, backend }) => {
+  await start(page, backend, TEST_ACCOUNTS.brigadeCommander);
+  await backend.script({
+    path: HOLIDAY,
+    body: JSON.stringify({ status: 500, message: '本单位未设置假期规则' }),
+  });
+  await pushNamed(page, '/leave');
+  await expect(toast(page, '本单位未设置假期规则')).toBeVisible();
+});
+
 test('the report-back list pages by 20 up to its total of 45, then asks no more', async ({
   page,
   backend,
@@ -296,7 +307,7 @@ test('a team summary without units keeps its header: the banner, the unit card a
   await start(page, backend, TEST_ACCOUNTS.brigadeCommander);
   await backend.script({
     path: '/main/kwattendance/api/leave/getTjLeaveByParams',
-    body: envelope({ curorg: { orgName: '一支队', durday: 3 } }),
+    body: envelope({ curorg: { orgName: '一支队', durday: '3' } }),
   });
   await openHome(page);
   await tab(page, '假期统计');
@@ -362,4 +373,25 @@ test('the personal tab: the year’s figures and the user’s applications; one 
   await page.screenshot({ path: `${SHOTS}/leave-personal.png` });
   await cards.first().click();
   await expect.poll(async () => (await routeLabels(page)).at(-1)).toBe('NewApprovalInfo');
+});
+
+test('a failed pull on the personal tab keeps the applications shown and says the refresh failed', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await openHome(page);
+  await tab(page, '假期统计');
+  await top(page).getByText('个人统计', { exact: true }).click();
+  const cards = top(page).locator('.vaction-personal .leave-card');
+  await expect(cards.first()).toBeVisible();
+  const shown = await cards.count();
+  await backend.script({
+    path: '/main/kwattendance/api/leave/getUserTjLeaveByParams',
+    status: 500,
+    body: 'busy',
+  });
+  await pullDown(page, cards.first());
+  await expect(top(page).getByText('刷新失败')).toBeVisible();
+  await expect(cards).toHaveCount(shown);
 });
