@@ -200,7 +200,7 @@ export async function pullDown(page: Page, from: Locator): Promise<void> {
   if (!box) throw new Error('nothing to pull from');
   const x = box.x + box.width / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', box.y + 5);
   for (let i = 1; i <= 12; i++) await touch('touchMove', box.y + 5 + i * 25);
