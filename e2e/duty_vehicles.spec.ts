@@ -80,6 +80,38 @@ test('the list by unit: the count follows each answer, "载水量" then "确定"
   expect(bodyOf(exported)).toEqual({ whereCol: { stateDcode: 'state_on_duty' }, companyId: '1121' });
 });
 
+test('"确定" whose answer has no rows changes nothing: the units and the count stay', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await pushScreen(page, 'DutyCarsList', {
+    title: '执勤',
+    stateCode: 'state_on_duty',
+    companyId: '1121',
+    companyName: '金融街消防救援站',
+    orgCode: null,
+    count: '3',
+  });
+  const units = top(page).locator('.duty-unit-box');
+  await expect(units.first()).toBeVisible();
+  const shown = await units.count();
+  const title =
+    (await top(page)
+      .getByText(/^执勤车执勤\(\d+\)$/)
+      .textContent()) ?? '';
+  await backend.script({ path: '/main/kwvehicle/duty/page', body: envelope({ total: 0 }) });
+  await top(page).getByRole('button', { name: '筛选' }).click();
+  const drawer = page.getByRole('dialog', { name: '筛选' });
+  await drawer.getByText('载水量', { exact: true }).click();
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await expect
+    .poll(async () => (await backend.requests({ path: '/main/kwvehicle/duty/page' })).length)
+    .toBe(2);
+  await expect(units).toHaveCount(shown);
+  await expect(top(page).getByText(title, { exact: true })).toBeVisible();
+});
+
 test('the base page asks its vehicle by id; a refused change keeps the dialog, an unchanged state cannot be sent', async ({
   page,
   backend,
