@@ -274,3 +274,32 @@ test('salary: the current year by the clock, a year without salary, a slip under
   await expect(slip.getByTestId('water-mark').first()).toContainText('金融街消防救援站-张伟');
   await page.screenshot({ path: `${SHOTS}/salary-slip.png` });
 });
+
+test('salary failures: a wrong-typed year list, a month without lines, a slip whose columns fail', async ({
+  page,
+  backend,
+}) => {
+  await page.clock.install({ time: new Date('2025-06-15T10:00:00+08:00') });
+  await start(page, backend);
+  await backend.script({
+    path: '/main/kwbase/busUserSalary/getOneByUserid',
+    body: envelope({ payTotal: '1.00', userSalaryVoList: '12' }),
+  });
+  await page.getByRole('button', { name: '工薪查询', exact: true }).last().click();
+  const home = top(page).getByTestId('pay-roll-home');
+  await expect(home.getByText('本年无薪资发放')).toHaveCount(0);
+  await home.getByRole('button', { name: '重新加载' }).click();
+  await expect(home.locator('.salary-month')).toHaveCount(12);
+
+  await backend.script({ path: '/main/kwbase/busUserSalary/getListByPage', body: envelope({ rows: [] }) });
+  await home.locator('.salary-month').first().click();
+  await expect(toast(page, '暂无薪资数据')).toBeVisible();
+  await expect(toast(page, '操作成功')).toHaveCount(0);
+
+  await backend.script({ path: '/main/kwbase/busUserSalary/getSalaryCol', status: 500, body: 'busy' });
+  await home.locator('.salary-month', { hasText: '2025年05月薪资' }).click();
+  const slip = top(page).getByTestId('pay-roll-info');
+  await expect(slip.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect(slip.getByTestId('slip-card')).toContainText('2025-05薪资');
+  await expect(slip.locator('.slip-net')).not.toHaveText('0');
+});
