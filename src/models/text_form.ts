@@ -81,3 +81,13 @@ export function tryParseKeepingNumberText(text: string, textKeys: ReadonlySet<st
     return null;
   }
 }
+
+/**
+ * The text form of a record for logs: "Name(key: value, …)" over the given fields in order; an absent value
+ * reads "null", a text as it is, a nested object as its JSON text. Nested records pass their own text forms.
+ */
+export function recordText(name: string, fields: readonly (readonly [string, unknown])[]): string {
+  const value = (v: unknown) =>
+    typeof v === 'object' && v !== null ? (stringify(v) ?? 'null') : textForm(v);
+  return `${name}(${fields.map(([key, v]) => `${key}: ${value(v)}`).join(', ')})`;
+}
