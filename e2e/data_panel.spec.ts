@@ -238,6 +238,38 @@ test('a person of the category list: the day detail, the month figures and the m
   await page.screenshot({ path: `${SHOTS}/data-panel-summary.png` });
 });
 
+test("a person's calendar: a failed month drops the old day's detail; every format's reference day is a week past the first shown", async ({
+  page,
+  backend,
+}) => {
+  await openPanel(page, backend);
+  await top(page).getByRole('tab', { name: '考勤数据' }).click();
+  await top(page).getByTestId('panel-figure-0').click();
+  await top(page).locator('.summary-unit .panel-person').first().click();
+  await expect(top(page).locator('.person-day-punch').first()).toContainText('上班');
+
+  await backend.script({ path: `${INFO}/getAttendCalendarCountForTj`, status: 500, body: 'busy' });
+  await top(page).getByRole('button', { name: '下一页' }).click();
+  await expect(top(page).getByRole('button', { name: '刷新重试' })).toBeVisible();
+  await expect(top(page).locator('.person-day-punch')).toHaveCount(0);
+  // June 2024 opens on Monday 27 May: the reference day is 3 June.
+  await expect(top(page).locator('.person-reference')).toHaveText('2024年6月3日');
+
+  await top(page).getByRole('button', { name: '上一页' }).click();
+  const calendar = top(page).locator('.att-calendar');
+  for (const format of ['twoWeeks', 'week']) {
+    await calendar.locator('.att-calendar-format').click();
+    await expect(calendar).toHaveAttribute('data-format', format);
+    await top(page).getByRole('button', { name: '下一页' }).click();
+    const first = (await calendar.locator('.att-calendar-day').first().getAttribute('data-day')) ?? '';
+    const [y, m, d] = first.split('-').map(Number);
+    const ref = new Date(y, m - 1, d + 7);
+    await expect(top(page).locator('.person-reference')).toHaveText(
+      `${ref.getFullYear()}年${ref.getMonth() + 1}月${ref.getDate()}日`,
+    );
+  }
+});
+
 test('a unit row opens its clock-ins by cadres and clerks; the report-back strip downloads its file', async ({
   page,
   backend,
