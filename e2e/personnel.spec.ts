@@ -79,6 +79,33 @@ test('a failed state count shows its retry', async ({ page, backend }) => {
   await expect(top(page).locator('.personnel-total')).toBeVisible();
 });
 
+test('an empty state count is no failure: only the app bar shows', async ({ page, backend }) => {
+  await backend.script({ path: COLLECT, body: envelope([]) });
+  await start(page, backend);
+  await page.getByRole('button', { name: '人员实力', exact: true }).last().click();
+  await expect(top(page).getByRole('heading', { name: '人员实力' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(top(page).getByRole('button', { name: '重新加载' })).toHaveCount(0);
+  await expect(top(page).getByTestId('personnel-header')).toHaveCount(0);
+  expect(await backend.requests({ path: COLLECT })).toHaveLength(1);
+});
+
+test('"重置" keeps the personnel drawer open on emptied choices; "确定" then sends no filter', async ({
+  page,
+  backend,
+}) => {
+  await openStrength(page, backend);
+  await top(page).getByRole('button', { name: '筛选' }).click();
+  const drawer = top(page);
+  await drawer.getByText('男', { exact: true }).click();
+  await drawer.getByRole('button', { name: '重置' }).click();
+  await expect(drawer.getByRole('button', { name: '确定' })).toBeVisible();
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await expect(top(page).getByTestId('personnel-filter-result')).toBeVisible();
+  const filtered = (await backend.requests({ path: COLLECT })).map(bodyOf).at(-1);
+  expect(filtered?.whereCol).toEqual({ extFields: {} });
+});
+
 test('a filter narrows the categories; a row drills to persons and a profile; the export', async ({
   page,
   backend,
