@@ -140,6 +140,9 @@ test('a filter narrows the categories; a row drills to persons and a profile; th
   await top(page).locator('.strength-row').nth(1).click();
   await expect(top(page).locator('.drill-group[aria-pressed="true"]')).toContainText('消防员');
   await expect(top(page).locator('.drill-crumb')).toHaveText(['人员统计']);
+  // The fixed crumb is text: a tap leaves the drill-down open.
+  await top(page).locator('.drill-crumb').first().click();
+  await expect(top(page).locator('.drill-crumb')).toHaveText(['人员统计']);
   const drill = (await backend.requests({ path: COLLECT })).map(bodyOf);
   expect(drill).toEqual([
     {

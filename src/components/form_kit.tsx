@@ -7,6 +7,7 @@ import { pickImages } from '../platform/media_picker';
 import { FileUtil } from '../utils/file_util';
 import { QarvValidator, type ValidateRule } from '../utils/qarv_validator';
 import { type ActionSheetItem, showActionSheet } from '../views/dialog/action_sheet';
+import { showChoiceSheet } from '../views/dialog/choice_sheet';
 import { FormItem } from '../views/layout/form_item';
 import { type DateBounds, type DateType, VbPickerTool } from './vb_picker_tool';
 
@@ -141,6 +142,8 @@ export interface ChoiceRowProps<T> extends RowBase {
   currentValue?: T;
   placeholder?: string;
   disabled?: boolean;
+  /** Choose in a bottom sheet under a "取消" bar (its height) instead of the centred action sheet. */
+  bottomSheet?: number;
 }
 
 /** A row that opens the action sheet for a single choice. */
@@ -152,11 +155,20 @@ export function ChoiceRow<T>({
   currentValue,
   placeholder = '请选择',
   disabled,
+  bottomSheet,
   ...row
 }: ChoiceRowProps<T>) {
-  const open = () =>
-    void showActionSheet<T>({ items, selectedIndex, currentValue, closeOnTap: true, callback: onChoose });
-  return <TapRow {...row} text={text} placeholder={placeholder} disabled={disabled} onTap={open} />;
+  const open = async () => {
+    if (bottomSheet === undefined) {
+      void showActionSheet<T>({ items, selectedIndex, currentValue, closeOnTap: true, callback: onChoose });
+      return;
+    }
+    const chosen = await showChoiceSheet(items, bottomSheet);
+    if (chosen) onChoose(chosen.value, chosen.index);
+  };
+  return (
+    <TapRow {...row} text={text} placeholder={placeholder} disabled={disabled} onTap={() => void open()} />
+  );
 }
 
 export interface DateRowProps extends RowBase {
