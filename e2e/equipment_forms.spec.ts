@@ -132,6 +132,7 @@ test('repair: checks in order, a stock item and a vehicle picked, three photos u
   await expectToast(page, '请选择维修类型');
   // The type sheet's "取消" bar closes it choosing nothing.
   await top(page).getByText('请选择申请类型').click();
+  await page.screenshot({ path: `${SHOTS}/equipment-type-sheet.png` });
   await top(page).getByRole('button', { name: '取消' }).click();
   await expect(top(page).getByText('请选择申请类型')).toBeVisible();
   await top(page).getByText('请选择申请类型').click();
