@@ -161,6 +161,20 @@ describe('request shape', () => {
     }
   });
 
+  it.each([
+    ['attendanceFence', () => attendanceFence('1121')],
+    ['attendanceFenceOrNull', () => attendanceFenceOrNull('1121')],
+  ])('%s logs "打卡接口" and the fences it read', async (_name, op) => {
+    await reply('/main/kwattendance/geogFence/getGeographicalFence/1121', {
+      status: 200,
+      rel: true,
+      data: { infoList: [[{ x: 1, y: 2 }]] },
+    });
+    await op();
+    expect(log).toContain('打卡接口');
+    expect(log).toContain('[[{"x":1,"y":2}]]');
+  });
+
   it('attendanceFenceNew logs its line', async () => {
     await attendanceFenceNew('1121');
     expect(log).toContain('打卡新接口');
