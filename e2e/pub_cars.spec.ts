@@ -72,6 +72,23 @@ test('the home asks both statistics, the list and the unreturned vehicles; a uni
   await page.screenshot({ path: `${SHOTS}/pub-cars-home.png` });
 });
 
+test('while slow answers are on their way nothing reads as zero or empty', async ({ page, backend }) => {
+  await backend.script([
+    { path: STAT, delayMs: 3000, times: 2 },
+    { path: PAGE, delayMs: 3000 },
+    { path: '/main/kwvehicle/publicApply/getUnbackList', delayMs: 3000 },
+  ]);
+  await openHome(page, backend);
+  await expect(count(page, '车辆总数')).toHaveText('--');
+  await expect(count(page, '执勤')).toHaveText('--');
+  await expect(top(page).getByTestId('unreturned-header')).not.toContainText('辆');
+  await top(page).getByRole('tab', { name: '公车列表' }).click();
+  await expect(top(page).getByTestId('state-loading').first()).toBeVisible();
+  await expect(top(page).getByAltText('暂无数据')).toHaveCount(0);
+  await expect(count(page, '车辆总数')).toHaveText('6', { timeout: 8000 });
+  await expect(top(page).getByTestId('unreturned-header')).toContainText(/待还公车\s+\d+辆/);
+});
+
 test('a failed unreturned list is told beside the counts, and its retry asks again', async ({
   page,
   backend,
