@@ -112,6 +112,23 @@ test('"确定" whose answer has no rows changes nothing: the units and the count
   await expect(top(page).getByText(title, { exact: true })).toBeVisible();
 });
 
+test('the base page and the trip list show a spinner while their answer is on its way', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await backend.script({ path: '/main/kwvehicle/duty/DV0001', delayMs: 2500 });
+  await pushNamed(page, '/duty-car-detail', { id: 'DV0001' });
+  await expect(top(page).getByTestId('state-loading')).toBeVisible();
+  await expect(top(page).locator('.duty-equipment-cell')).toHaveCount(8, { timeout: 8000 });
+  await expect(top(page).getByTestId('state-loading')).toHaveCount(0);
+
+  await backend.script({ path: '/main/kwvehicle/access/page', delayMs: 2500 });
+  await pushScreen(page, 'TrajectoryCarHome', { license: '岚A0001应急', type: '执勤车' });
+  await expect(top(page).getByTestId('state-loading')).toBeVisible();
+  await expect(top(page).getByTestId('state-loading')).toHaveCount(0, { timeout: 8000 });
+});
+
 test('the base page asks its vehicle by id; a refused change keeps the dialog, an unchanged state cannot be sent', async ({
   page,
   backend,
