@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
+import { type CSSProperties, type ReactNode, useMemo, useRef, useState } from 'react';
 import {
   getAttendClockListOrNull,
   getAttendTeam,
@@ -292,10 +292,14 @@ export function AttendanceStatistics() {
       type: p.type,
     });
 
+  const downloading = useRef(false);
   const download = async (ask: () => Promise<ResponseData | null>, fileName: string) => {
+    if (downloading.current) return;
+    downloading.current = true;
     const shown = overlay.show();
     const reply = await ask();
     shown.close();
+    downloading.current = false;
     if (reply && typeof reply.data === 'string') {
       void nav.pushScreen('FileProvider', { url: absoluteUrl(reply.data), fileName, fileType: 'xls' });
     }
