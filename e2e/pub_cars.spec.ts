@@ -162,6 +162,13 @@ test('the count buttons open the lists by unit; drawer and plate searches keep t
   await expect(top(page).getByText('公车车辆总数(1)')).toBeVisible();
   await expect(top(page).getByTestId('limit-badge')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/pub-cars-list.png` });
+
+  // Two vehicles of one unit (岚J62001, 岚J62112): the title is the vehicles' total, not the one card.
+  await top(page).getByRole('searchbox').fill('1');
+  await top(page).getByRole('searchbox').press('Enter');
+  await expect(top(page).locator('.unit-vehicle-row')).toHaveCount(2);
+  await expect(top(page).locator('.unit-card')).toHaveCount(1);
+  await expect(top(page).getByText('公车车辆总数(2)')).toBeVisible();
 });
 
 test('a card opens the detail; a stop is sent and shown, a refusal is told and keeps the badge', async ({
