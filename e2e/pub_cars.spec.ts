@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
-import { envelope, giveConsent, pushScreen, quietStart, signedIn, toast, top } from './shell';
+import { envelope, giveConsent, pushScreen, quietStart, signedIn, toast, top, topRoute } from './shell';
 
 // The pool vehicle home and its pages against the development backend. 张伟's station (1121) owns six pool
 // vehicles: 岚J62001 and 岚J62112 on duty (the second restricted today), 岚J62223 stopped, 岚J62334 in use,
@@ -169,6 +169,23 @@ test('the count buttons open the lists by unit; drawer and plate searches keep t
   await expect(top(page).locator('.unit-vehicle-row')).toHaveCount(2);
   await expect(top(page).locator('.unit-card')).toHaveCount(1);
   await expect(top(page).getByText('公车车辆总数(2)')).toBeVisible();
+});
+
+test('"我要派车" on a card of a vehicle on duty opens the dispatch form for that vehicle', async ({
+  page,
+  backend,
+}) => {
+  await openHome(page, backend);
+  await top(page).getByRole('tab', { name: '公车列表' }).click();
+  const card = (plate: string) => top(page).locator('.pub-car-card').filter({ hasText: plate });
+  await expect(card('岚J62223').getByTestId('dispatch-button')).toHaveCount(0);
+  await card('岚J62001').getByTestId('dispatch-button').click();
+  await expect
+    .poll(() => topRoute(page))
+    .toMatchObject({
+      label: 'DispatchCar',
+      args: { param: { carId: expect.any(String), carNo: '岚J62001', code: '1005' } },
+    });
 });
 
 test('a card opens the detail; a stop is sent and shown, a refusal is told and keeps the badge', async ({
