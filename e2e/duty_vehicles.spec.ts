@@ -334,6 +334,32 @@ test('the trip map: no track, the fifth tap to the raw track, no raw data, and b
   await page.screenshot({ path: `${SHOTS}/trip-map-bound.png` });
 });
 
+test('a unit answer that comes after the first position leaves the live map on the vehicle', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await backend.script({
+    path: '/main/kwbase/busCompany/detail',
+    query: { companyId: '1120' },
+    delayMs: 2000,
+  });
+  await pushScreen(page, 'PubcarLocation', {
+    carNo: '岚B1',
+    car: { id: 'PC0001', companyId: '1120', stateDcode: 'state_on_duty', license: '岚B1' },
+  });
+  const vehicle = top(page).locator('.leaflet-marker-icon').last();
+  await expect(vehicle).toBeVisible();
+  await page.waitForTimeout(2500);
+  const units = await backend.requests({ path: '/main/kwbase/busCompany/detail' });
+  expect(units.filter((r) => r.query.companyId === '1120')).toHaveLength(1);
+  const map = (await top(page).locator('.leaflet-container').boundingBox())!;
+  const marker = (await vehicle.boundingBox())!;
+  // The vehicle's marker stands on the map's centre (its icon's foot at the point).
+  expect(Math.abs(marker.x + marker.width / 2 - (map.x + map.width / 2))).toBeLessThan(30);
+  expect(Math.abs(marker.y + marker.height - (map.y + map.height / 2))).toBeLessThan(30);
+});
+
 test('the pool live position polls every 5 s and keeps one line and one vehicle marker', async ({
   page,
   backend,
