@@ -3,11 +3,13 @@ import { type LazyScreen, lazyScreen, type ScreenProps } from '../router/lazy_sc
 import { setRoutePreloader } from '../router/route_preload';
 import { ApplicationHome } from '../views/home_pages/navigator_exceptions';
 import { NavigatorGate, NavigatorLayoutScreen, preloadShell } from '../views/home_pages/navigator_gate';
-import { lookupScreen } from './screen_table';
+import { lookupScreen, type ScreenArgsByKey } from './screen_table';
 
 // Route names to screens. A screen is loaded when its route is first opened. An entry still on `notBuilt`
 // shows the not-found page until its feature replaces it with one line, for example
 //   '/login': none(lazyScreen(() => import('../views/login_pages/user_login'), 'UserLogin')),
+// What a name takes follows from its entry (`RouteArgsByName` below): `map` the screen's `arguments` prop,
+// `none` nothing, `checked` an optional map.
 
 /** The argument map a route passes on unchanged; its keys are the screen's business. */
 export type RouteArgs = Record<string, unknown>;
@@ -25,20 +27,47 @@ export interface RouteTableEntry {
   readonly screen: Screen;
 }
 
+/** An entry that remembers what its route takes, for the type check only. */
+interface TypedEntry<K extends ArgumentKind, A> extends RouteTableEntry {
+  readonly kind: K;
+  readonly argsType?: A;
+}
+
+/** The `arguments` a screen declares; a screen that reads them by itself takes any map. */
+type ArgumentsOf<P> = string extends keyof P
+  ? RouteArgs | undefined
+  : 'arguments' extends keyof P
+    ? P extends { arguments: infer A }
+      ? A
+      : P extends { arguments?: infer A }
+        ? A | undefined
+        : never
+    : RouteArgs | undefined;
+
 // The not-found page too is loaded on first show: the first screen never needs it.
 const NotFound = lazyScreen(() => import('../views/base_pages/not_found'), 'NotFound');
-const notBuilt: Screen = NotFound;
+/** The not-found page, standing in for a screen still to come (with `map`, it takes any argument map). */
+const notBuilt = NotFound as LazyScreen<{ arguments?: RouteArgs }>;
 const UserLogin = lazyScreen(() => import('../views/login_pages/user_login'), 'UserLogin');
 const smsNewMessageInfo = lazyScreen(
   () => import('../views/sms_pages/sms_new_message_info'),
   'SmsNewMessageInfo',
 );
-const map = (screen: Screen): RouteTableEntry => ({ kind: 'map', screen });
-const none = (screen: Screen): RouteTableEntry => ({ kind: 'none', screen });
-const checked = (screen: Screen): RouteTableEntry => ({ kind: 'checked', screen });
+const map = <P,>(screen: (props: P) => ReactNode): TypedEntry<'map', ArgumentsOf<P>> => ({
+  kind: 'map',
+  screen: screen as Screen,
+});
+const none = (screen: (props: never) => ReactNode): TypedEntry<'none', undefined> => ({
+  kind: 'none',
+  screen: screen as Screen,
+});
+const checked = (screen: (props: never) => ReactNode): TypedEntry<'checked', RouteArgs | undefined> => ({
+  kind: 'checked',
+  screen: screen as Screen,
+});
 
-export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.freeze(
-  Object.assign(Object.create(null) as Record<string, RouteTableEntry>, {
+const routes = Object.freeze(
+  Object.assign(Object.create(null) as object, {
     '/navigator': none(NavigatorGate),
     '/login': none(UserLogin),
     '/notice': none(lazyScreen(() => import('../views/notice_pages/notice_page'), 'NoticePage')),
@@ -187,6 +216,22 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/party_member': none(notBuilt), // PartyMemberList
   }),
 );
+
+export const routeTable: Readonly<Record<string, RouteTableEntry>> = routes;
+
+/** Route name → what a push of it takes ("/" is the home route, outside the table). */
+export type RouteArgsByName = { [N in keyof typeof routes]: EntryArgs<(typeof routes)[N]> } & {
+  '/': undefined;
+};
+
+type EntryArgs<E> = E extends TypedEntry<ArgumentKind, infer A> ? A : never;
+
+declare module '../router/route_types' {
+  interface NavigationRegister {
+    routes: RouteArgsByName;
+    screens: ScreenArgsByKey;
+  }
+}
 
 /** The 77 route names, in table order. */
 export const routeNames: readonly string[] = Object.keys(routeTable);
