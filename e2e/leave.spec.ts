@@ -373,6 +373,14 @@ test('the personal tab: the year’s figures and the user’s applications; one 
   await page.screenshot({ path: `${SHOTS}/leave-personal.png` });
   await cards.first().click();
   await expect.poll(async () => (await routeLabels(page)).at(-1)).toBe('NewApprovalInfo');
+  // The detail gets the job's id where it reads it: it asks for that job and shows it.
+  await expect
+    .poll(async () => (await backend.requests({ path: '/main/kwact/runJob/getJobDetailsByjobId/' })).length)
+    .toBe(1);
+  const [asked] = await backend.requests({ path: '/main/kwact/runJob/getJobDetailsByjobId/' });
+  expect(asked.path).toMatch(/getJobDetailsByjobId\/[^/]+$/);
+  await expect(top(page).getByRole('heading', { name: '详情页' })).toBeVisible();
+  await expect(top(page).getByText('加载失败')).toHaveCount(0);
 });
 
 test('a failed pull on the personal tab keeps the applications shown and says the refresh failed', async ({

@@ -100,7 +100,13 @@ function DateCard({
 }
 
 /** The trips of one vehicle between two days, from the gate records; a trip with a track opens its map. */
-export function TrajectoryCarHome({ license, type }: { license: unknown; type?: string | null }) {
+export function TrajectoryCarHome({
+  license,
+  type,
+}: {
+  license: string | null | undefined;
+  type?: string | null;
+}) {
   const nav = useNavigator();
   const plate = String(license ?? '');
   const kind = type ?? '';
