@@ -22,6 +22,14 @@ async function openPanel(page: Page, backend: Parameters<typeof quietStart>[0]) 
   return reply.Authorization;
 }
 
+/** Opens the first person of the dashboard's first attendance category. */
+async function openPerson(page: Page, backend: Parameters<typeof quietStart>[0]) {
+  await openPanel(page, backend);
+  await top(page).getByRole('tab', { name: '考勤数据' }).click();
+  await top(page).getByTestId('panel-figure-0').click();
+  await top(page).locator('.summary-unit .panel-person').first().click();
+}
+
 test('the personnel tab asks the type split and the unit groups, and draws their labels', async ({
   page,
   backend,
@@ -209,10 +217,7 @@ test('a person of the category list: the day detail, the month figures and the m
   page,
   backend,
 }) => {
-  await openPanel(page, backend);
-  await top(page).getByRole('tab', { name: '考勤数据' }).click();
-  await top(page).getByTestId('panel-figure-0').click();
-  await top(page).locator('.summary-unit .panel-person').first().click();
+  await openPerson(page, backend);
   await expect(top(page).getByRole('button', { name: '自定义统计' })).toBeVisible();
   const calendar = (await backend.requests({ path: `${INFO}/getAttendCalendarCountForTj` })).at(-1);
   expect(calendar?.query).toMatchObject({ startTime: '2024-05-01', endTime: '2024-05-31' });
@@ -242,10 +247,7 @@ test("a person's calendar: a failed month drops the old day's detail; every form
   page,
   backend,
 }) => {
-  await openPanel(page, backend);
-  await top(page).getByRole('tab', { name: '考勤数据' }).click();
-  await top(page).getByTestId('panel-figure-0').click();
-  await top(page).locator('.summary-unit .panel-person').first().click();
+  await openPerson(page, backend);
   await expect(top(page).locator('.person-day-punch').first()).toContainText('上班');
 
   await backend.script({ path: `${INFO}/getAttendCalendarCountForTj`, status: 500, body: 'busy' });

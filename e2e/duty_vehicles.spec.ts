@@ -11,6 +11,16 @@ const bodyOf = (r: RecordedRequest) => JSON.parse(r.body) as Record<string, unkn
 const count = async (backend: Backend, path: string) => (await backend.requests({ path })).length;
 const POSITIONS = '/main/kwvehicle/position/getVhcPositionByVeId';
 
+/** The on-duty list of 金融街消防救援站 as its tile opens it. */
+const ON_DUTY_LIST = {
+  title: '执勤',
+  stateCode: 'state_on_duty',
+  companyId: '1121',
+  companyName: '金融街消防救援站',
+  orgCode: null,
+  count: '3',
+};
+
 async function start(page: Page, backend: Backend, clock?: Date) {
   await quietStart(backend);
   if (clock) await page.clock.install({ time: clock });
@@ -38,14 +48,7 @@ test('the list by unit: the count follows each answer, "载水量" then "确定"
       ],
     }),
   });
-  await pushScreen(page, 'DutyCarsList', {
-    title: '执勤',
-    stateCode: 'state_on_duty',
-    companyId: '1121',
-    companyName: '金融街消防救援站',
-    orgCode: null,
-    count: '3',
-  });
+  await pushScreen(page, 'DutyCarsList', ON_DUTY_LIST);
   await expect(top(page).getByText('执勤车执勤(12)')).toBeVisible();
   await expect(top(page).locator('.duty-unit-box')).toHaveCount(1);
   await expect(top(page).getByText('数量：1辆')).toBeVisible();
@@ -85,14 +88,7 @@ test('"确定" whose answer has no rows changes nothing: the units and the count
   backend,
 }) => {
   await start(page, backend);
-  await pushScreen(page, 'DutyCarsList', {
-    title: '执勤',
-    stateCode: 'state_on_duty',
-    companyId: '1121',
-    companyName: '金融街消防救援站',
-    orgCode: null,
-    count: '3',
-  });
+  await pushScreen(page, 'DutyCarsList', ON_DUTY_LIST);
   const units = top(page).locator('.duty-unit-box');
   await expect(units.first()).toBeVisible();
   const shown = await units.count();

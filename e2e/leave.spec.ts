@@ -66,6 +66,14 @@ async function tab(page: Page, title: string): Promise<void> {
   await top(page).locator('.adm-tab-bar-item').filter({ hasText: title }).click();
 }
 
+/** Signs in 张伟 and opens the personal tab of the leave statistics. */
+async function openPersonal(page: Page, backend: Backend): Promise<void> {
+  await start(page, backend);
+  await openHome(page);
+  await tab(page, '假期统计');
+  await top(page).getByText('个人统计', { exact: true }).click();
+}
+
 async function choose(page: Page, row: string, text: string): Promise<void> {
   await top(page).getByTestId(row).click();
   await page.getByText(text, { exact: true }).last().click();
@@ -361,10 +369,7 @@ test('the personal tab: the year’s figures and the user’s applications; one 
   page,
   backend,
 }) => {
-  await start(page, backend);
-  await openHome(page);
-  await tab(page, '假期统计');
-  await top(page).getByText('个人统计', { exact: true }).click();
+  await openPersonal(page, backend);
   const personal = top(page).locator('.vaction-personal');
   await expect(personal.locator('.personal-banner')).toContainText(/^\d{4}年（剩余[\d.]+天）$/);
   const cards = personal.locator('.leave-card');
@@ -387,10 +392,7 @@ test('a failed pull on the personal tab keeps the applications shown and says th
   page,
   backend,
 }) => {
-  await start(page, backend);
-  await openHome(page);
-  await tab(page, '假期统计');
-  await top(page).getByText('个人统计', { exact: true }).click();
+  await openPersonal(page, backend);
   const cards = top(page).locator('.vaction-personal .leave-card');
   await expect(cards.first()).toBeVisible();
   const shown = await cards.count();
