@@ -73,7 +73,9 @@ const routes = Object.freeze(
     '/notice': none(lazyScreen(() => import('../views/notice_pages/notice_page'), 'NoticePage')),
     '/sms': none(lazyScreen(() => import('../views/sms_pages/sms_new_page'), 'SmsNewPage')),
     '/unit-intro': none(lazyScreen(() => import('../views/unit_intro/unit_intro_home'), 'UnitIntroHome')),
-    '/gate': none(notBuilt), // AccessControlHome
+    '/gate': none(
+      lazyScreen(() => import('../views/access_control_pages/access_control_home'), 'AccessControlHome'),
+    ),
     '/attendance': none(
       lazyScreen(() => import('../views/attendance_pages/attendance_home'), 'AttendanceHome'),
     ),
@@ -137,15 +139,26 @@ const routes = Object.freeze(
     ),
     '/car-apply': map(lazyScreen(() => import('../views/apply_pages/bus_pages/bus_home'), 'BusHome')),
     '/approval-info': map(lazyScreen(() => import('../views/approval_pages/approval_info'), 'ApprovalInfo')),
-    '/outbound-approval': none(notBuilt), // OutboundHome
+    '/outbound-approval': none(
+      lazyScreen(() => import('../views/outbound_pages/outbound_home'), 'OutboundHome'),
+    ),
     '/food': none(notBuilt), // FoodHome
     '/alarm': checked(lazyScreen(() => import('../views/alarm_pages/alarm_home'), 'AlarmHome')),
     '/duty': checked(lazyScreen(() => import('../views/duty_pages/duty_manage_home'), 'DutyManageHome')),
     '/vacation': map(lazyScreen(() => import('../views/vacation_page/vacation_home'), 'VacationHome')),
     '/duty-fix': map(lazyScreen(() => import('../views/apply_pages/duty_pages/duty_home'), 'DutyHome')),
-    '/access-car': map(notBuilt), // AccessControlPublicCar
-    '/access-person': map(notBuilt), // AccessControlPerson
-    '/access-visit': map(notBuilt), // AccessControlVisit
+    '/access-car': map(
+      lazyScreen(
+        () => import('../views/access_control_pages/access_control_public_car'),
+        'AccessControlPublicCar',
+      ),
+    ),
+    '/access-person': map(
+      lazyScreen(() => import('../views/access_control_pages/access_control_person'), 'AccessControlPerson'),
+    ),
+    '/access-visit': map(
+      lazyScreen(() => import('../views/access_control_pages/access_control_item'), 'AccessControlVisit'),
+    ),
     '/callDuty': none(
       lazyScreen(() => import('../views/call_duty_pages/call_duty_main_page'), 'CallDutyMainPage'),
     ),
@@ -185,7 +198,9 @@ const routes = Object.freeze(
     '/BBSList': none(notBuilt), // BBSList
     '/MovieInfo': none(notBuilt), // MovieWebViewPage
     '/hanger': none(lazyScreen(() => import('../views/hangers_pages/hangers_home'), 'HangershHome')),
-    '/water_area_home': checked(notBuilt), // WaterArea
+    '/water_area_home': checked(
+      lazyScreen(() => import('../views/water_area_pages/water_area'), 'WaterArea'),
+    ),
     '/late_people': none(
       lazyScreen(() => import('../views/sms_pages/notice_detail/late_people_list'), 'LatePeopleList'),
     ),

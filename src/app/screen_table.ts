@@ -191,6 +191,11 @@ const screens = {
     () => import('../views/duty_car_strength_pages/duty_car_devices'),
     'DutyCarDevices',
   ),
+  AccessMap: lazyScreen(() => import('../views/access_control_pages/access_control_map'), 'AccessMap'),
+  WaterAreaInfo: lazyScreen(() => import('../views/water_area_pages/water_area_info'), 'WaterAreaInfo'),
+  WaterAreaDetail: lazyScreen(() => import('../views/water_area_pages/water_area_detail'), 'WaterAreaDetail'),
+  WaterAdd: lazyScreen(() => import('../views/water_area_pages/water_add'), 'WaterAdd'),
+  WaterSearch: lazyScreen(() => import('../views/water_area_pages/water_search'), 'WaterSearch'),
   TrajectoryMap: lazyScreen(() => import('../views/trajectory_car_pages/trajectory_map'), 'TrajectoryMap'),
   PubcarLocation: lazyScreen(() => import('../views/pub_car/pubcar_location'), 'PubcarLocation'),
   TrajectoryCarHome: lazyScreen(
