@@ -404,4 +404,5 @@ test('a failed pull on the personal tab keeps the applications shown and says th
   await pullDown(page, cards.first());
   await expect(top(page).getByText('刷新失败')).toBeVisible();
   await expect(cards).toHaveCount(shown);
+  await page.screenshot({ path: `${SHOTS}/leave-personal-refresh-failed.png` });
 });

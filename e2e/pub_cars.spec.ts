@@ -85,6 +85,7 @@ test('while slow answers are on their way nothing reads as zero or empty', async
   await top(page).getByRole('tab', { name: '公车列表' }).click();
   await expect(top(page).getByTestId('state-loading').first()).toBeVisible();
   await expect(top(page).getByAltText('暂无数据')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/pub-cars-loading.png` });
   await expect(count(page, '车辆总数')).toHaveText('6', { timeout: 8000 });
   await expect(top(page).getByTestId('unreturned-header')).toContainText(/待还公车\s+\d+辆/);
 });
