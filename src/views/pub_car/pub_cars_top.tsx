@@ -1,5 +1,6 @@
 // The banner block of the pool vehicle home (unit line, the two entries, the count buttons) and the panel of
 // the applications whose vehicle is not back.
+import { DotLoading } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
 import arrows from '../../assets/images/access/notice_arrows.png';
 import dutyCarDefault from '../../assets/images/dutycar/duty_car_default.png';
@@ -142,11 +143,15 @@ export function HomeBanner({
 export function UnreturnedPanel({
   today,
   list,
+  loading = false,
   onHeader,
   onOpen,
 }: {
-  today: number;
+  /** null: not answered yet. */
+  today: number | null;
   list: readonly BusForm[];
+  /** The list is on its way: its count is not yet known. */
+  loading?: boolean;
   onHeader: () => void;
   onOpen: (form: BusForm) => void;
 }) {
@@ -167,9 +172,9 @@ export function UnreturnedPanel({
           color: '#333333',
         }}
       >
-        <b style={{ fontSize: 15 }}>{`待还公车  ${list.length}辆      `}</b>
+        <b style={{ fontSize: 15 }}>{loading ? '待还公车  ' : `待还公车  ${list.length}辆      `}</b>
         <span style={{ flex: 1, textAlign: 'left', fontSize: 12, color: '#757575' }}>
-          (今日申请公车{today}辆)
+          {loading ? <DotLoading /> : today === null ? null : `(今日申请公车${today}辆)`}
         </span>
         <img src={arrows} width={16} height={16} alt="" />
       </button>

@@ -253,23 +253,26 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
           ))}
         </div>
         <div style={{ height: 10, background: ColorConfig.APP_BODY, flex: 'none' }} />
-        <div
-          role="button"
-          tabIndex={0}
-          onClick={() => void navigator.pushScreen('AttendanceSummary')}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            background: Palette.white,
-            padding: '14px 16px',
-            fontSize: 15,
-            cursor: 'pointer',
-          }}
-        >
-          考勤记录
-          <RightOutline color="#999999" />
-        </div>
+        {/* The summary reads the signed-in user's own records: on anyone else's profile it would be his. */}
+        {own ? (
+          <div
+            role="button"
+            tabIndex={0}
+            onClick={() => void navigator.pushScreen('AttendanceSummary')}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              background: Palette.white,
+              padding: '14px 16px',
+              fontSize: 15,
+              cursor: 'pointer',
+            }}
+          >
+            考勤记录
+            <RightOutline color="#999999" />
+          </div>
+        ) : null}
         {own ? (
           <div style={{ marginTop: 'auto', padding: '24px 16px' }}>
             <button

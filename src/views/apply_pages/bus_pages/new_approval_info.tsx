@@ -13,7 +13,12 @@ import { readOnlyFormRows, reassignment } from './read_only_rows';
 // One application of the workflow, read-only, opened by its job id: the form under its state stamp, a
 // vehicle-use reassignment, and the route with the approvers' signatures.
 
-export function NewApprovalInfo({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+/** Its argument map: the job's id (other keys are not read, so a push cannot name it otherwise). */
+export interface NewApprovalInfoArguments {
+  id?: string | number | bigint | null;
+}
+
+export function NewApprovalInfo({ arguments: args }: { arguments?: NewApprovalInfoArguments | null }) {
   const nav = useNavigator();
   const id = args?.id === null || args?.id === undefined ? '' : String(args.id);
 
