@@ -1,12 +1,12 @@
 // The banner block of the pool vehicle home (unit line, the two entries, the count buttons) and the panel of
 // the applications whose vehicle is not back.
-import { DotLoading } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
 import arrows from '../../assets/images/access/notice_arrows.png';
 import dutyCarDefault from '../../assets/images/dutycar/duty_car_default.png';
 import pubPc from '../../assets/images/pubcar/pub_pc.png';
 import pubYcgl from '../../assets/images/pubcar/pub_ycgl.png';
 import { Avatar } from '../../components/avatar';
+import { LoadingDots } from '../../components/state_views';
 import { LinearGradientConfig } from '../../config/config_tables';
 import type { BusForm } from '../../models/forms/bus_form';
 
@@ -174,7 +174,7 @@ export function UnreturnedPanel({
       >
         <b style={{ fontSize: 15 }}>{loading ? '待还公车  ' : `待还公车  ${list.length}辆      `}</b>
         <span style={{ flex: 1, textAlign: 'left', fontSize: 12, color: '#757575' }}>
-          {loading ? <DotLoading /> : today === null ? null : `(今日申请公车${today}辆)`}
+          {loading ? <LoadingDots /> : today === null ? null : `(今日申请公车${today}辆)`}
         </span>
         <img src={arrows} width={16} height={16} alt="" />
       </button>
