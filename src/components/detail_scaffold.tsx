@@ -104,6 +104,8 @@ export interface DetailScaffoldProps {
   /** The applicant's bar, shown when there is no decision bar. */
   revokeBar?: ReactNode;
   background?: string;
+  /** The body does not scroll itself (a frame that fills it and scrolls inside). */
+  fixedBody?: boolean;
 }
 
 export function DetailScaffold({
@@ -116,9 +118,16 @@ export function DetailScaffold({
   decisionBar,
   revokeBar,
   background = colorList['app-body'],
+  fixedBody,
 }: DetailScaffoldProps) {
   return (
-    <PageScaffold header={header} top={top} background={background} bottomBar={decisionBar ?? revokeBar}>
+    <PageScaffold
+      header={header}
+      top={top}
+      background={background}
+      fixedBody={fixedBody}
+      bottomBar={decisionBar ?? revokeBar}
+    >
       {children}
       {processChart ? (
         <div style={{ margin: '10px 12px' }}>

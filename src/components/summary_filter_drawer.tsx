@@ -21,6 +21,7 @@ export function SummaryFilterDrawer({
   onChange,
   onConfirm,
   close,
+  resetCloses = true,
 }: {
   conds: readonly FilterCondItem[];
   initial: WhereCol;
@@ -29,8 +30,12 @@ export function SummaryFilterDrawer({
   /** "确定": resolves once the filtered counts have come (the drawer then closes). */
   onConfirm: (where: WhereCol) => Promise<void>;
   close: () => void;
+  /** "重置" closes the drawer (default); false keeps it open with its fields emptied. */
+  resetCloses?: boolean;
 }) {
   const [where, setWhere] = useState(initial);
+  // Bumped by a reset that keeps the drawer open, so every field starts again from the emptied selections.
+  const [generation, setGeneration] = useState(0);
   const [busy, setBusy] = useState(false);
   const change = (next: WhereCol) => {
     setWhere(next);
@@ -43,7 +48,8 @@ export function SummaryFilterDrawer({
         type="button"
         onClick={() => {
           change(emptyWhereCol());
-          close();
+          if (resetCloses) close();
+          else setGeneration((n) => n + 1);
         }}
         style={{
           ...button,
@@ -87,7 +93,7 @@ export function SummaryFilterDrawer({
           return (
             <GroupInput
               // biome-ignore lint/suspicious/noArrayIndexKey: conditions keep their order
-              key={i}
+              key={`${generation}-${i}`}
               title={title}
               hint={`请输入${title}`}
               initText={typeof value === 'string' ? value : undefined}
@@ -98,7 +104,7 @@ export function SummaryFilterDrawer({
         return (
           <GroupSelect
             // biome-ignore lint/suspicious/noArrayIndexKey: conditions keep their order
-            key={i}
+            key={`${generation}-${i}`}
             title={title}
             items={cond.child.map((c) => ({ name: c?.name ?? '', value: c?.val ?? '' }))}
             initValue={value}
