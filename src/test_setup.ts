@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
+import { connectRequestSession } from './app/request_session';
 
 // Lazy screens and the in-process backend answer slowly on a busy machine; a second is too tight for findBy*.
 configure({ asyncUtilTimeout: 5000 });
@@ -12,3 +13,6 @@ if (typeof HTMLMediaElement !== 'undefined') {
     value() {},
   });
 }
+
+// Tests run the request wrapper with the sign-in connected as start-up connects it.
+connectRequestSession();

@@ -8,7 +8,7 @@ import { FileUtil } from '../utils/file_util';
 import { QarvValidator, type ValidateRule } from '../utils/qarv_validator';
 import { type ActionSheetItem, showActionSheet } from '../views/dialog/action_sheet';
 import { FormItem } from '../views/layout/form_item';
-import { type DateBounds, type DateType, VbPickerTool } from '../views/pub_car/picker_tool/vb_picker_tool';
+import { type DateBounds, type DateType, VbPickerTool } from './vb_picker_tool';
 
 // The rows of the application forms, on `FormItem`. Sheets and pickers open as layers of the navigator's
 // stack (back closes them first). Values live in the screen; the rows only show and report them.

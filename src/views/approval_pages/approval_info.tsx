@@ -14,6 +14,21 @@ import { FailureView } from '../../components/state_views';
 import { useLatestWins } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { useSubmit } from '../../components/use_submit';
+import {
+  FoldRow,
+  FormCard,
+  IdCard,
+  ReassignmentCard,
+  RedispatchSection,
+} from '../../components/workflow/approval_info_sections';
+import {
+  CommentSheet,
+  PAD_HEIGHT,
+  PAD_WIDTH,
+  SignatureSheet,
+} from '../../components/workflow/approval_sheets';
+import { present } from '../../components/workflow/form_row_parts';
+import { FormRowsView } from '../../components/workflow/form_rows_view';
 import { WorkflowChart } from '../../components/workflow_chart';
 import { BusForm } from '../../models/forms/bus_form';
 import { LeaveForm } from '../../models/forms/leave_form';
@@ -30,12 +45,8 @@ import { parseJson, stringifyJson } from '../../utils/json';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { approvalFormRows, priorLeaveRows } from './approval_form_rows';
-import { FoldRow, FormCard, IdCard, ReassignmentCard, RedispatchSection } from './approval_info_sections';
 import { detailTitle, extensionCheck, tabIndexOfTask } from './approval_logic';
-import { CommentSheet, PAD_HEIGHT, PAD_WIDTH, SignatureSheet } from './approval_sheets';
 import { DrawView } from './draw_view';
-import { present } from './form_row_parts';
-import { FormRowsView } from './form_rows_view';
 
 // The approval detail: one task of any process code; the approver decides it (with a comment and, where the
 // task asks, a signature; a vehicle-use task may be re-dispatched), the applicant follows or revokes it.

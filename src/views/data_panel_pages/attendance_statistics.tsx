@@ -18,6 +18,14 @@ import icon6 from '../../assets/images/personnel/per_strength_icon6.png';
 import icon7 from '../../assets/images/personnel/per_strength_icon7.png';
 import { localDay } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
+import {
+  CentreText,
+  GAUGE_HEIGHT,
+  GAUGE_WIDTH,
+  PanelChart,
+  punchGaugeOption,
+  statePieOption,
+} from '../../components/panel_charts';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
@@ -27,14 +35,6 @@ import type { ResponseData } from '../../models/response_data';
 import { useNavigator } from '../../router/navigator';
 import { useSignedInUser } from '../../store/signed_in_user';
 import { absoluteUrl } from '../../utils/url_util';
-import {
-  CentreText,
-  GAUGE_HEIGHT,
-  GAUGE_WIDTH,
-  PanelChart,
-  punchGaugeOption,
-  statePieOption,
-} from './panel_charts';
 import { MonthStrip, MoreToggle, RangePicker } from './panel_widgets';
 import {
   countOf,
