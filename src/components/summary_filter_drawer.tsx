@@ -30,12 +30,10 @@ export function SummaryFilterDrawer({
   /** "确定": resolves once the filtered counts have come (the drawer then closes). */
   onConfirm: (where: WhereCol) => Promise<void>;
   close: () => void;
-  /** "重置" closes the drawer (default); false keeps it open with its fields emptied. */
+  /** "重置" closes the drawer (default); false keeps it open on the emptied selections. */
   resetCloses?: boolean;
 }) {
   const [where, setWhere] = useState(initial);
-  // Bumped by a reset that keeps the drawer open, so every field starts again from the emptied selections.
-  const [generation, setGeneration] = useState(0);
   const [busy, setBusy] = useState(false);
   const change = (next: WhereCol) => {
     setWhere(next);
@@ -49,7 +47,6 @@ export function SummaryFilterDrawer({
         onClick={() => {
           change(emptyWhereCol());
           if (resetCloses) close();
-          else setGeneration((n) => n + 1);
         }}
         style={{
           ...button,
@@ -93,7 +90,7 @@ export function SummaryFilterDrawer({
           return (
             <GroupInput
               // biome-ignore lint/suspicious/noArrayIndexKey: conditions keep their order
-              key={`${generation}-${i}`}
+              key={i}
               title={title}
               hint={`请输入${title}`}
               initText={typeof value === 'string' ? value : undefined}
@@ -104,7 +101,7 @@ export function SummaryFilterDrawer({
         return (
           <GroupSelect
             // biome-ignore lint/suspicious/noArrayIndexKey: conditions keep their order
-            key={`${generation}-${i}`}
+            key={i}
             title={title}
             items={cond.child.map((c) => ({ name: c?.name ?? '', value: c?.val ?? '' }))}
             initValue={value}

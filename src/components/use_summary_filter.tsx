@@ -22,7 +22,7 @@ export interface SummaryFilterOptions {
   count: (where: WhereCol) => Promise<PersonnelGroup[] | null>;
   /** The drawer's name on the navigation stack. */
   drawerName: string;
-  /** "重置" closes the drawer (default true); false keeps it open with its fields emptied. */
+  /** "重置" closes the drawer (default true); false keeps it open on the emptied selections. */
   resetCloses?: boolean;
 }
 
