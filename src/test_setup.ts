@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
-import { connectRequestSession } from './app/request_session';
+import { beforeAll } from 'vitest';
 
 // Lazy screens and the in-process backend answer slowly on a busy machine; a second is too tight for findBy*.
 configure({ asyncUtilTimeout: 5000 });
@@ -14,5 +14,9 @@ if (typeof HTMLMediaElement !== 'undefined') {
   });
 }
 
-// Tests run the request wrapper with the sign-in connected as start-up connects it.
-connectRequestSession();
+// Tests run the request wrapper with the sign-in connected as start-up connects it. Imported once the test file
+// has loaded, so the file's own module mocks (the toast, the store) apply to the wrapper too.
+beforeAll(async () => {
+  const { connectRequestSession } = await import('./app/request_session');
+  connectRequestSession();
+});
