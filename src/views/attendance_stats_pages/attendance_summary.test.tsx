@@ -1,24 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { type DevBackend, startDevBackend } from '../../testing/dev_backend';
-import { renderRoute } from '../../testing/render_route';
+import { renderScreen } from '../../testing/render_route';
+import { useDevBackend } from '../../testing/use_dev_backend';
 import { AttendanceSummary } from './attendance_summary';
 
-vi.mock('../../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
-
 const SUMMARY = '/main/kwattendance/attendanceInfo/getAttendUserDetails';
-
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = useDevBackend();
 
 describe('AttendanceSummary', () => {
   it('shows a refused first answer as a failure with a retry, which loads the same month', async () => {
-    await backend.script({ path: SUMMARY, body: '{"status":200,"rel":false,"message":"拒绝"}' });
-    await renderRoute(<AttendanceSummary />);
+    await backend.answer(SUMMARY, { status: 200, rel: false, message: '拒绝' });
+    await renderScreen(<AttendanceSummary />);
     const retry = await screen.findByRole('button', { name: '重新加载' });
     expect(screen.queryByTestId('state-loading')).toBeNull();
 
