@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import type { ProcessChart } from '../models/workflow/process_chart';
-import { PageScaffold } from './page_scaffold';
+import { PageScaffold, type ScaffoldLoad } from './page_scaffold';
 import { WorkflowChart } from './workflow_chart';
 
 // The detail pages of applications and records: cards of label/value rows (the first may carry the state
@@ -106,6 +106,10 @@ export interface DetailScaffoldProps {
   background?: string;
   /** The body does not scroll itself (a frame that fills it and scrolls inside). */
   fixedBody?: boolean;
+  /** What `useLoad` returns for the record: the body shows its loading and failure views until it lands. */
+  load?: ScaffoldLoad;
+  /** With `load`: text of the retry button (default "重新加载"). */
+  retryText?: string;
 }
 
 export function DetailScaffold({
@@ -119,6 +123,8 @@ export function DetailScaffold({
   revokeBar,
   background = colorList['app-body'],
   fixedBody,
+  load,
+  retryText,
 }: DetailScaffoldProps) {
   return (
     <PageScaffold
@@ -127,6 +133,8 @@ export function DetailScaffold({
       background={background}
       fixedBody={fixedBody}
       bottomBar={decisionBar ?? revokeBar}
+      load={load}
+      retryText={retryText}
     >
       {children}
       {processChart ? (

@@ -4,7 +4,6 @@ import { Palette } from '../config/palette';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
 import { ExpandableRow, type ExpandableRowProps } from './expandable_row';
 import { PageScaffold } from './page_scaffold';
-import { FailureView, LoadingView } from './state_views';
 import { useLoad } from './use_load';
 import { YearMonthPicker } from './year_month_picker';
 
@@ -89,25 +88,30 @@ export function MonthSummaryPage<T>({
   );
 
   const data = figures.data;
-  let body: ReactNode;
-  if (figures.failed && !figures.loading) body = <FailureView onRetry={() => void figures.reload()} />;
-  else if (data === null) body = <LoadingView />;
-  else
-    body = rows.map((row) => (
-      <ExpandableRow
-        key={row.key}
-        title={row.title}
-        value={row.value(data)}
-        classNames={rowClassNames}
-        listPadding={listPadding}
-      >
-        {row.entries(data)}
-      </ExpandableRow>
-    ));
-
   return (
-    <PageScaffold header={<CustomAppBar title={title} />} top={card} background={colorList['app-body']}>
-      <div style={rowsStyle}>{body}</div>
+    // The scaffold draws the spinner and the failure with its retry while no figures stand.
+    <PageScaffold
+      header={<CustomAppBar title={title} />}
+      top={card}
+      background={colorList['app-body']}
+      load={figures}
+      empty={false}
+    >
+      {data !== null ? (
+        <div style={rowsStyle}>
+          {rows.map((row) => (
+            <ExpandableRow
+              key={row.key}
+              title={row.title}
+              value={row.value(data)}
+              classNames={rowClassNames}
+              listPadding={listPadding}
+            >
+              {row.entries(data)}
+            </ExpandableRow>
+          ))}
+        </div>
+      ) : null}
     </PageScaffold>
   );
 }
