@@ -6,6 +6,7 @@
 // the signed-in user's unit, for the tree benchmark.
 
 import { benchScale } from '../bench_scale';
+import { shanghaiTime as nowText, shanghaiDay as todayText } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
@@ -80,18 +81,6 @@ export function parseDay(day: string): Date | null {
 
 function dayText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** Now in the backend's time zone (China Standard Time), whatever the host's zone: "yyyy-MM-dd HH:mm:ss". */
-export function nowText(): string {
-  const cst = new Date(Date.now() + 8 * 3600_000);
-  const day = `${cst.getUTCFullYear()}-${pad(cst.getUTCMonth() + 1)}-${pad(cst.getUTCDate())}`;
-  return `${day} ${pad(cst.getUTCHours())}:${pad(cst.getUTCMinutes())}:${pad(cst.getUTCSeconds())}`;
-}
-
-/** Today in the backend's time zone. */
-export function todayText(): string {
-  return nowText().slice(0, 10);
 }
 
 /** A person's day: rest on most weekends; on workdays leave, trip, no punch, or punches (late, early, …). */

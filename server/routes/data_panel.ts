@@ -3,6 +3,7 @@
 // calendar, report files and the export log. Everything is derived from the attendance days of
 // attendance_stats.ts, so the dashboard and the attendance screens agree.
 
+import { shanghaiTime as nowText, shanghaiDay as todayText } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { type Envelope, fail, ok, okRows, readParams, sendJson, text } from '../envelope';
@@ -18,7 +19,6 @@ import {
   type StatPerson,
   type StatUnit,
   subtree,
-  todayText,
 } from './attendance_stats';
 
 /** Personnel classes of the dashboard, in the order of its figures. */
@@ -455,11 +455,6 @@ function exportLog(db: Db): ExportLog[] {
     });
     return seeded;
   });
-}
-
-function nowText(): string {
-  const cst = new Date(Date.now() + 8 * 3600_000);
-  return cst.toISOString().slice(0, 19).replace('T', ' ');
 }
 
 export function register(app: App, db: Db): void {

@@ -3,6 +3,7 @@
 // Every day is derived from a fixed seed per unit and date, so any month can be asked for; the 20th of
 // each month has no roster and no records.
 
+import { shanghaiTime as nowText, shanghaiDay } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import {
@@ -80,11 +81,6 @@ function parseDay(value: string | null): Date | null {
 
 function dayText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-function nowText(): string {
-  const d = new Date();
-  return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 /** The days from `start` to `end`, at most 62 of them. */
@@ -389,7 +385,7 @@ function callRecords(db: Db, unitId: string, day: Date): CallRecord[] {
   const posted = postedCalls(db).get(`${unitId}:${date}`) ?? [];
   const points = callPoints(db, unitId);
   const seeded: CallRecord[] = [];
-  if (day.getDate() !== EMPTY_DAY && points.length > 0 && date <= dayText(new Date())) {
+  if (day.getDate() !== EMPTY_DAY && points.length > 0 && date <= shanghaiDay()) {
     const rng = rngFor(`duty:calls:${unitId}:${date}`);
     const group = (n: number) => `${date.replaceAll('-', '')}${unitId}${n}`;
     seeded.push(
@@ -407,7 +403,8 @@ function patrolRows(db: Db, unitId: string, day: Date): Json[] {
   if (day.getDate() === EMPTY_DAY || members.length < 2) return [];
   const date = dayText(day);
   const rng = rngFor(`duty:patrol:${unitId}:${date}`);
-  return ['02', '10', '22'].map((hour, i) => {
+  const now = nowText();
+  const rows = ['02', '10', '22'].map((hour, i) => {
     const pair = shuffled(members, rng).slice(0, 2);
     const places = shuffled(CALL_POINTS, rng).slice(0, rng.int(2, 4));
     const time = `${date} ${hour}:${pad(rng.int(0, 59))}:00`;
@@ -430,6 +427,8 @@ function patrolRows(db: Db, unitId: string, day: Date): Json[] {
       })),
     };
   });
+  // A check of later today has not been made yet.
+  return rows.filter((r) => r.datetime <= now);
 }
 
 /** The hand-overs of a unit's day; nobody is recorded as having taken over the last shift. */
@@ -439,12 +438,14 @@ function handoverRows(db: Db, unitId: string, day: Date): Json[] {
   const date = dayText(day);
   const rng = rngFor(`duty:handover:${unitId}:${date}`);
   const people = shuffled(members, rng);
-  return SHIFTS.map((shift, i) => {
+  const now = nowText();
+  return SHIFTS.flatMap((shift, i) => {
+    if (`${date} ${shift}` > now) return [];
     const row: Json = {};
     if (i < SHIFTS.length - 1) row.actualUserName = people[(i + 1) % people.length].name;
     row.showStartTime = `${date} ${shift}`;
     row.userName = people[i % people.length].name;
-    return row;
+    return [row];
   });
 }
 

@@ -9,6 +9,7 @@
 // LEAVE_BENCH_SCALE="500x3000" grafts a generated organisation of that many units and persons under the
 // signed-in user's unit, for the leave benchmark.
 
+import { dayTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
@@ -24,7 +25,6 @@ import {
 } from './attendance_stats';
 import { DICTIONARY } from './home';
 import { formOf, type WorkflowJob, workflowJobs } from './workflow';
-import { dayTime } from './workflow_data';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -2,17 +2,16 @@
 // unit for the app), the counts by state and by type, the state changes and maintenance entries of a vehicle,
 // its gate passages, and the applications whose vehicle is not back yet.
 
+import { dayTime, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, integer, ok, okRows, type Params, paginate, readParams, sendJson, text } from '../envelope';
 import { rngFor, TENANT } from '../seed';
-import { shanghaiTime } from './attendance';
 import { applicationRow } from './bus_apply';
 import { dutyFleet } from './duty_car_data';
 import { trackIdOf } from './duty_vehicles';
 import { allPoolVehicles, type PoolVehicle, unitAndBelow, VEHICLE_TYPES, vehicleRow } from './pickers';
 import { workflowState } from './workflow';
-import { dayTime } from './workflow_data';
 
 const STATE_LABELS: Record<string, string> = {
   state_on_duty: '执勤',

@@ -2,12 +2,12 @@
 // checks that the forms ask of it. WORKFLOW_BENCH_TASKS="2000" adds that many tasks to each inbox tab of 李强.
 
 import { parseJson } from '../../src/utils/json';
+import { shanghaiTime } from '../clock';
 import type { App } from '../context';
 import { type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, type Params, readParams, sendJson, text } from '../envelope';
 import { TENANT, type User } from '../seed';
-import { shanghaiTime } from './attendance';
 import { poolVehicles } from './pickers';
 import {
   createJob,

@@ -1,6 +1,7 @@
 // The approval workflow's data: jobs (applications), their routes and the tasks of each person. Seeded with
 // applications of every process code for the test accounts; writes (start, decide, revoke) change it.
 
+import { dayTime } from '../clock';
 import type { Db } from '../db';
 import { POST_CODES, TEST_ACCOUNTS, type User } from '../seed';
 import { encodePng } from './attachments';
@@ -85,15 +86,6 @@ export const PROCESS_NAMES: Record<string, string> = {
 
 /** Processes whose approvers sign by hand. */
 const SIGNED_PROCESSES = new Set(['1002', '1009']);
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** Today (Asia/Shanghai) moved by `days`, at the given time: "yyyy-MM-dd HH:mm:ss". */
-export function dayTime(days: number, hour = 9, minute = 0, now: Date = new Date()): string {
-  const shanghai = new Date(now.getTime() + 8 * 3600_000 + days * 86_400_000);
-  const d = `${shanghai.getUTCFullYear()}-${pad(shanghai.getUTCMonth() + 1)}-${pad(shanghai.getUTCDate())}`;
-  return `${d} ${pad(hour)}:${pad(minute)}:00`;
-}
 
 /** A small hand-written stroke as a Base64 PNG: the signature of a seeded approver. */
 export function signaturePng(seed: number): string {
