@@ -25,6 +25,7 @@ import {
 } from './attendance_stats';
 import { DICTIONARY } from './home';
 import { formOf, type WorkflowJob, workflowJobs } from './workflow';
+import { LEAVE_PLACE } from './workflow_data';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -141,7 +142,7 @@ function historyLeaves(user: User): Record<string, unknown>[] {
       selDay: hours ? '0.5' : '2',
       subcamp: i % 2 === 0 ? '1' : '0',
       why: '家中有事需回家处理',
-      destplace: '岚峰市南湖区人民路88号小区',
+      destplace: i % 2 === 0 ? LEAVE_PLACE.within : LEAVE_PLACE.outside,
       crtTime: dayTime(startDay - 2, 10, (i * 7) % 60),
       scRule: 1,
       rul: 1,

@@ -224,7 +224,13 @@ describe('leave checks', () => {
     const { zhang } = await setup();
     const rows = (await zhang.get('/main/kwattendance/leave/getLeaveByUser')).data.rows as Json[];
     expect(rows.length).toBeGreaterThan(0);
-    for (const row of rows) expect(UndoTask.fromJson(row).duration).toBe(16);
+    // Eight hours a day, both ends counted, from each leave's own dates.
+    const days = (row: Json) =>
+      (Date.parse(String(row.endTime).slice(0, 10)) - Date.parse(String(row.startTime).slice(0, 10))) /
+        86_400_000 +
+      1;
+    for (const row of rows) expect(UndoTask.fromJson(row).duration).toBe(8 * days(row));
+    expect(new Set(rows.map((r) => UndoTask.fromJson(r).duration)).size).toBeGreaterThan(1);
     const trip = await zhang.get(
       '/main/kwattendance/businessTrip/getTripDate?startTime=2024-05-01%2008:00:00&endTime=2024-05-02%2018:00:00',
     );

@@ -313,7 +313,20 @@ function peopleOf(db: Db): People {
   };
 }
 
+/** Where the seeded leaves go: within the station's own district (西城区) when `subcamp` is "1". */
+export const LEAVE_PLACE = {
+  within: '岚峰市西城区阜成门内大街28号院',
+  outside: '岚峰市南湖区人民路88号小区',
+};
+
+/** Whole days of a leave, both ends counted. */
+function leaveDays(start: string, end: string): number {
+  const ms = Date.parse(`${end.slice(0, 10)}T00:00:00Z`) - Date.parse(`${start.slice(0, 10)}T00:00:00Z`);
+  return Math.max(1, Math.round(ms / 86_400_000) + 1);
+}
+
 function leaveForm(u: User, start: string, end: string, extra: Record<string, unknown> = {}) {
+  const days = leaveDays(start, end);
   return {
     id: null,
     jobId: null,
@@ -322,15 +335,15 @@ function leaveForm(u: User, start: string, end: string, extra: Record<string, un
     type: '1001',
     startTime: start,
     endTime: end,
-    duration: 16,
-    selDay: '2',
+    duration: days * 8,
+    selDay: String(days),
     subcamp: '1',
     why: '家中有事需回家处理',
-    destplace: '岚峰市南湖区',
+    destplace: LEAVE_PLACE.within,
     crtTime: null,
     scRule: 1,
     rul: 0,
-    durday: 2,
+    durday: days,
     ...extra,
   };
 }
@@ -455,20 +468,26 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
   const car = (i: number) => vehicles[i % vehicles.length] ?? { id: 'PC0001', license: '岚A10001' };
 
   // Approved leaves of 张伟: one that can be extended, one already extended, one already cancelled.
+  // None of them covers today, and no two overlap: he is on duty today. The first ended yesterday and waits
+  // for his report-back; the second lies ahead and has an extension in approval.
   const extendable = add(
     {
       defCode: '1001',
-      form: leaveForm(z, dayTime(-1, 8, 30), dayTime(6, 17, 30)),
+      form: leaveForm(z, dayTime(-5, 8, 30), dayTime(-1, 17, 30)),
       applicant: z,
       copies: [p.colleague],
     },
-    2,
+    7,
     { rul: 1, comment: '同意', signed: true },
   );
   const extended = add(
     {
       defCode: '1001',
-      form: leaveForm(z, dayTime(-8, 8, 30), dayTime(3, 17, 30), { type: '1002' }),
+      form: leaveForm(z, dayTime(10, 8, 30), dayTime(12, 17, 30), {
+        type: '1002',
+        subcamp: '0',
+        destplace: LEAVE_PLACE.outside,
+      }),
       applicant: z,
     },
     9,
@@ -497,13 +516,13 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
         userId: String(z.id),
         userName: z.name,
         type: '1002',
-        startTime: dayTime(3, 17, 30),
-        endTime: dayTime(5, 17, 30),
+        startTime: dayTime(12, 17, 30),
+        endTime: dayTime(14, 17, 30),
         duration: '16',
         selDay: '2',
-        subcamp: null,
-        why: '病情未愈需继续休养',
-        destplace: '岚峰市南湖区',
+        subcamp: '0',
+        why: '需陪同家人复查，延长假期',
+        destplace: LEAVE_PLACE.outside,
         crtTime: null,
         scRule: 1,
         rul: null,
