@@ -321,4 +321,70 @@ describe('vehicle-use applications', () => {
     expect(after.data.total).toBe(count + 1);
     expect(after.data.rows[0]).toMatchObject({ isAssign: '1', dispatchType: '0', approveResult: 2 });
   });
+
+  it('stores a dispatch with the plate as its licence and the people’s phones and post; an approved re-dispatch replaces car and driver', async () => {
+    const { zhang, li } = await setup();
+    const cars = (await zhang.get('/main/kwvehicle/publicApply/getList?page=1&limit=999')).data
+      .rows as Json[];
+    const [car, other] = [...new Map(cars.map((r) => [r.vehicleId, r])).values()];
+    const colleague = TEST_ACCOUNTS.colleague;
+    const form = BusForm.toJson({
+      isAssign: '1',
+      dispatchType: '0',
+      vehicleId: car.vehicleId,
+      vehicleName: car.license,
+      userId: String(colleague.id),
+      userName: colleague.name,
+      driverId: String(other.driverId),
+      driverName: other.driverName,
+      destination: '岚峰市人民医院',
+      cause: '送检器材',
+    });
+    const started = await zhang.post('/main/kwact/runJob/startAct', {
+      formData: JSON.stringify(form),
+      defCode: '1005',
+    });
+    const mine = async () =>
+      ((await zhang.get('/main/kwvehicle/publicApply/getList?page=1&limit=999')).data.rows as Json[]).find(
+        (r) => r.instanceId === started.data.jobId,
+      ) as Json;
+    expect(await mine()).toMatchObject({
+      license: car.license,
+      userPhone: colleague.username,
+      userPost: '7',
+      companyName: '金融街消防救援站',
+      driverPhone: other.driverPhone,
+      isUp: '0',
+    });
+
+    const task = ((await li.get(PENDING)).data.rows as Json[]).find(
+      (r) => r.id === started.data.jobId,
+    ) as Json;
+    const redispatch = {
+      ...(await mine()),
+      isUp: '1',
+      upVehicleId: other.vehicleId,
+      upLicense: other.license,
+      upDriverId: String(TEST_ACCOUNTS.colleague.id),
+      upDriverName: colleague.name,
+    };
+    expect(
+      (
+        await li.post('/main/kwact/runJob/executeAct', {
+          taskId: task.taskId,
+          rul: 1,
+          formData: JSON.stringify(redispatch),
+        })
+      ).rel,
+    ).toBe(true);
+    expect(await mine()).toMatchObject({
+      approveResult: 1,
+      isUp: '1',
+      vehicleId: other.vehicleId,
+      license: other.license,
+      driverName: colleague.name,
+      driverPhone: colleague.username,
+      upLicense: other.license,
+    });
+  });
 });
