@@ -361,7 +361,8 @@ test('leave extension from the detail: a refused length blocks the submit; accep
   await top(page)
     .getByRole('tab', { name: /已发起/ })
     .click();
-  const leaveEnd = text(shanghai(6, '00:00:00')).slice(0, 10);
+  // The approved leave of next week, which nothing extends yet.
+  const leaveEnd = text(shanghai(9, '00:00:00')).slice(0, 10);
   await top(page)
     .locator('.approval-card:visible')
     .filter({ hasText: `结束时间:${leaveEnd}` })
@@ -373,7 +374,7 @@ test('leave extension from the detail: a refused length blocks the submit; accep
   await submitButton(page).click();
   await expect(toast(page, '请选择假期延长时间')).toBeVisible();
 
-  const extendTo = shanghai(8, '09:00:00');
+  const extendTo = shanghai(11, '09:00:00');
   await backend.script({
     path: '/main/kwattendance/leave/getDateLeaveExtend',
     body: envelope(null, { rel: false, message: '续假时间与其他请假冲突' }),

@@ -12,6 +12,7 @@ import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { type Company, rngFor, TEST_ACCOUNTS, type User } from '../seed';
 import { punchesOf } from './attendance';
+import { type Away, awayOn } from './duty_state';
 import { POST_CODES } from './home';
 
 export { benchScale };
@@ -26,6 +27,8 @@ export interface StatPerson {
   post: string;
   cadre: boolean;
   image: string | null;
+  /** Where the person is on a day, when the world knows it (an approved absence; today's duty state). */
+  away?: (date: string) => Away | 'duty' | null;
 }
 
 export interface StatUnit {
@@ -84,7 +87,7 @@ function dayText(d: Date): string {
 }
 
 /** A person's day: rest on most weekends; on workdays leave, trip, no punch, or punches (late, early, …). */
-export function personDay(person: Pick<StatPerson, 'id'>, date: string): PersonDay {
+export function personDay(person: Pick<StatPerson, 'id' | 'away'>, date: string): PersonDay {
   const rng = rngFor(`attendance:${person.id}:${date}`);
   const d = parseDay(date);
   const weekend = d !== null && (d.getDay() === 0 || d.getDay() === 6);
@@ -100,11 +103,14 @@ export function personDay(person: Pick<StatPerson, 'id'>, date: string): PersonD
   };
   // Days to come have no records yet.
   if (date > todayText()) return base;
+  const away = person.away?.(date) ?? null;
+  if (away === 'leave' || away === 'trip') return { ...base, kind: away };
   if (weekend && !rng.chance(0.2)) return base;
   const roll = rng.next();
-  if (roll < 0.05) return { ...base, kind: 'leave' };
-  if (roll < 0.08) return { ...base, kind: 'trip' };
-  if (roll < 0.12) return { ...base, kind: 'absent' };
+  // Someone known to be on duty is neither on leave nor away, whatever the dice say.
+  if (away !== 'duty' && roll < 0.05) return { ...base, kind: 'leave' };
+  if (away !== 'duty' && roll < 0.08) return { ...base, kind: 'trip' };
+  if (roll >= 0.08 && roll < 0.12) return { ...base, kind: 'absent' };
   const outside = rng.chance(0.08);
   const addr = outside ? rng.pick(ADDRS.slice(1)) : ADDRS[0];
   const late = rng.chance(0.1);
@@ -316,8 +322,9 @@ export function monthCount(
 
 // --- the organisation ---
 
-function toPerson(user: User): StatPerson {
+function toPerson(user: User, db?: Db): StatPerson {
   return {
+    ...(db ? { away: (date: string) => awayOn(db, user.id, date) } : {}),
     id: user.id,
     name: user.name,
     companyId: user.companyId,
@@ -399,7 +406,7 @@ export function orgOf(
 ): Org {
   return db.state(`${feature}:org:${scale ? rootId : ''}`, (d) => {
     const units = d.data.companies.map(toUnit);
-    const persons = d.data.users.filter((u) => u.state === 1).map(toPerson);
+    const persons = d.data.users.filter((u) => u.state === 1).map((u) => toPerson(u, d));
     if (scale) {
       const extra = benchOrg(rootId, scale);
       units.push(...extra.units);
@@ -533,7 +540,7 @@ function rangeOf(params: Record<string, unknown>): { startTime: string; endTime:
 
 function personOf(db: Db, c: AppContext, userId: string | null): StatPerson | null {
   const user = userId ? db.user(Number(userId)) : currentUser(c);
-  return user ? toPerson(user) : null;
+  return user ? toPerson(user, db) : null;
 }
 
 export function register(app: App, db: Db): void {
@@ -547,7 +554,7 @@ export function register(app: App, db: Db): void {
     const params = await readParams(c);
     const range = rangeOf(params);
     if (!range) return sendJson(c, fail(500, '日期格式错误'));
-    const person = toPerson(currentUser(c));
+    const person = toPerson(currentUser(c), db);
     return sendJson(c, okRows(calendarRows(person, range.startTime, range.endTime, dayOf)));
   });
 

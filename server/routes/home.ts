@@ -440,7 +440,7 @@ export const PHONE_BOOK_SIZE = 5000;
 function phoneBook(db: Db): Record<string, unknown>[] {
   return db.state('home:phoneBook', (d) => {
     const rng = rngFor('home:phoneBook');
-    const people = d.data.users.map((u) => userBaseInfo(u, d.company(u.companyId)));
+    const people = d.data.users.map((u) => userBaseInfo(d, u));
     const companies = d.data.companies;
     let n = 0;
     while (people.length < PHONE_BOOK_SIZE) {

@@ -378,7 +378,7 @@ export function register(app: App, db: Db): void {
         : db.data.users
             .filter((u) => u.name.includes(searchText) || u.mobile.includes(searchText))
             .slice(0, 50);
-    return sendJson(c, okRows(found.map((u) => userBaseInfo(u, db.company(u.companyId)))));
+    return sendJson(c, okRows(found.map((u) => userBaseInfo(db, u))));
   });
 
   app.get('/main/kwbase/busCompany/getUsersByOrgid', async (c: AppContext) => {
@@ -388,7 +388,7 @@ export function register(app: App, db: Db): void {
 
   app.get('/main/kwbase/busUser/:id{[0-9]+}', (c) => {
     const user = db.user(Number(c.req.param('id')));
-    return sendJson(c, user ? ok(userBaseInfo(user, db.company(user.companyId))) : fail(500, '用户不存在'));
+    return sendJson(c, user ? ok(userBaseInfo(db, user)) : fail(500, '用户不存在'));
   });
 
   app.get('/main/kwbase/busCompany/detail', async (c: AppContext) => {

@@ -119,7 +119,7 @@ function personnelInfo(db: Db, user: User): Record<string, unknown> {
     mobile: user.mobile,
     accountImg: user.accountImg,
     age: age(user.birthday),
-    state: dutyStateOf(user),
+    state: dutyStateOf(db, user),
     companyId: user.companyId,
     leaderName: leader?.name ?? null,
     busDeptVo: { id: user.companyId, name: user.deptName },

@@ -6,12 +6,12 @@ import { dayTime, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, integer, ok, okRows, type Params, paginate, readParams, sendJson, text } from '../envelope';
-import { rngFor, TENANT } from '../seed';
+import { rngFor, TENANT, type User } from '../seed';
 import { applicationRow } from './bus_apply';
 import { dutyFleet } from './duty_car_data';
 import { trackIdOf } from './duty_vehicles';
 import { allPoolVehicles, type PoolVehicle, unitAndBelow, VEHICLE_TYPES, vehicleRow } from './pickers';
-import { workflowState } from './workflow';
+import { formOf, workflowState } from './workflow';
 
 const STATE_LABELS: Record<string, string> = {
   state_on_duty: '执勤',
@@ -293,10 +293,12 @@ function recordBook(db: Db): RecordBook {
 }
 
 /** The vehicle-use applications whose vehicle is approved out and not back (nor cancelled). */
-function unreturned(db: Db): { today: number; rows: Record<string, unknown>[] } {
+function unreturned(db: Db, user: User): { today: number; rows: Record<string, unknown>[] } {
   const today = shanghaiTime().slice(0, 10);
+  // The user's own unit and those below it, as the vehicle-use list of the home's header shows them.
+  const units = unitAndBelow(db, user.companyId);
   const rows = workflowState(db)
-    .jobs.filter((j) => j.defCode === '1005')
+    .jobs.filter((j) => j.defCode === '1005' && units.has(String(formOf(j).companyId ?? '')))
     .sort((a, b) => b.crtTime.localeCompare(a.crtTime))
     .map(applicationRow);
   const vehicles = new Map(allPoolVehicles(db).map((v) => [v.id, v]));
@@ -445,7 +447,7 @@ export function register(app: App, db: Db): void {
   });
 
   app.get('/main/kwvehicle/publicApply/getUnbackList', (c: AppContext) => {
-    const { today, rows } = unreturned(db);
+    const { today, rows } = unreturned(db, currentUser(c));
     return sendJson(c, ok({ todaycount: today, unbacklist: rows }));
   });
 }

@@ -468,22 +468,22 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
   const car = (i: number) => vehicles[i % vehicles.length] ?? { id: 'PC0001', license: '岚A10001' };
 
   // Approved leaves of 张伟: one that can be extended, one already extended, one already cancelled.
-  // None of them covers today, and no two overlap: he is on duty today. The first ended yesterday and waits
-  // for his report-back; the second lies ahead and has an extension in approval.
+  // None of them covers today, and no two overlap: he is on duty today. The first two lie ahead, the second
+  // with an extension in approval; the older ones wait for his report-back.
   const extendable = add(
     {
       defCode: '1001',
-      form: leaveForm(z, dayTime(-5, 8, 30), dayTime(-1, 17, 30)),
+      form: leaveForm(z, dayTime(8, 8, 30), dayTime(9, 17, 30)),
       applicant: z,
       copies: [p.colleague],
     },
-    7,
+    3,
     { rul: 1, comment: '同意', signed: true },
   );
   const extended = add(
     {
       defCode: '1001',
-      form: leaveForm(z, dayTime(10, 8, 30), dayTime(12, 17, 30), {
+      form: leaveForm(z, dayTime(12, 8, 30), dayTime(14, 17, 30), {
         type: '1002',
         subcamp: '0',
         destplace: LEAVE_PLACE.outside,
@@ -516,8 +516,8 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
         userId: String(z.id),
         userName: z.name,
         type: '1002',
-        startTime: dayTime(12, 17, 30),
-        endTime: dayTime(14, 17, 30),
+        startTime: dayTime(14, 17, 30),
+        endTime: dayTime(16, 17, 30),
         duration: '16',
         selDay: '2',
         subcamp: '0',
@@ -779,11 +779,11 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
   add(
     {
       defCode: '1001',
-      form: leaveForm(p.colleague, dayTime(1, 8, 30), dayTime(2, 17, 30)),
+      form: leaveForm(p.colleague, dayTime(-1, 8, 30), dayTime(1, 17, 30)),
       applicant: p.colleague,
       copies: [z],
     },
-    1,
+    3,
     { rul: 1 },
   );
   add(
@@ -807,7 +807,7 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
     add(
       {
         defCode: '1001',
-        form: leaveForm(p.instructor, dayTime(2 + i, 8, 30), dayTime(3 + i, 17, 30)),
+        form: leaveForm(p.instructor, dayTime(2 + i * 3, 8, 30), dayTime(3 + i * 3, 17, 30)),
         applicant: p.instructor,
         approvers: [p.brigade],
         copies: [p.commander],
@@ -843,7 +843,8 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
   for (let i = 0; i < 44; i++) {
     const applicant = i % 2 === 0 ? z : others[(i >> 1) % others.length];
     const daysAgo = 1 + i;
-    const returned = i % 4 === 1;
+    // Only the latest few are still out: a vehicle is used by one application at a time.
+    const returned = i % 4 === 1 || i >= 6;
     const outcome: Outcome =
       i % 11 === 3
         ? { rul: 2, comment: '车辆紧张' }
