@@ -274,10 +274,12 @@ export const TEST_ACCOUNTS = {
   /** Generated people given a short user name: nothing of theirs waits, so each can file a leave at once. */
   colleague: { id: 10191, username: '13800000004', name: '林清河', companyId: '1121' },
   otherCommander: { id: 10209, username: '13800000005', name: '郝舒', companyId: '1122' },
+  /** On an approved leave since yesterday. */
+  onLeave: { id: 10187, username: '13800000006', name: '任环爽', companyId: '1121' },
 } as const;
 
 /** The generated people that the README names as accounts keep their seeded selves and get a short user name. */
-const NAMED_ACCOUNTS = [TEST_ACCOUNTS.colleague, TEST_ACCOUNTS.otherCommander];
+const NAMED_ACCOUNTS = [TEST_ACCOUNTS.colleague, TEST_ACCOUNTS.otherCommander, TEST_ACCOUNTS.onLeave];
 
 /** The password every seeded account has (development data only). */
 export const SEED_PASSWORD = 'Lf@123456';

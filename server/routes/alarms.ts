@@ -114,7 +114,9 @@ function pad(n: number): string {
 /** "yyyy-MM-dd HH:mm:ss" in the units' time zone, `daysAgo` days back at the given hour and minute. */
 function stamp(daysAgo: number, hour: number, minute: number, second = 0): string {
   const day = shanghaiTime(new Date(nowMs() - daysAgo * 86_400_000)).slice(0, 10);
-  return `${day} ${pad(hour)}:${pad(minute)}:${pad(second)}`;
+  const at = `${day} ${pad(hour)}:${pad(minute)}:${pad(second)}`;
+  // What has not happened yet today happened the day before.
+  return at > shanghaiTime() ? stamp(daysAgo + 1, hour, minute, second) : at;
 }
 
 function snapshotSvg(label: string, color: string): Uint8Array {

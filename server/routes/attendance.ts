@@ -8,6 +8,7 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
+import { dutyStateToday } from './duty_state';
 
 /** The brigade whose fences are circles rather than polygons. */
 export const CIRCLE_FENCE_COMPANY = TEST_ACCOUNTS.brigadeCommander.companyId;
@@ -171,6 +172,8 @@ function state(db: Db): AttendanceState {
     const colleagues = d.data.users
       .filter((u) => u.companyId === TEST_ACCOUNTS.firefighter.companyId)
       .filter((u) => !Object.values(TEST_ACCOUNTS).some((a) => a.id === u.id))
+      // Those on leave or away today punched nowhere.
+      .filter((u) => dutyStateToday(d, u.id) === 0)
       .slice(0, 5);
     for (const u of colleagues) {
       const morning = `${day} 08:${pad(rng.int(0, 29))}:${pad(rng.int(0, 59))}`;

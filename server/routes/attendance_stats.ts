@@ -29,6 +29,8 @@ export interface StatPerson {
   image: string | null;
   /** Where the person is on a day, when the world knows it (an approved absence; today's duty state). */
   away?: (date: string) => Away | 'duty' | null;
+  /** The day as recorded (punches made included), when the person belongs to a world. */
+  recorded?: (date: string) => PersonDay;
 }
 
 export interface StatUnit {
@@ -208,6 +210,11 @@ export function recordedDays(db: Db): DayOf {
   };
 }
 
+/** A person's day as recorded where the world knows the person, else as the attendance seed has it. */
+export function dayOfPerson(person: StatPerson, date: string): PersonDay {
+  return person.recorded ? person.recorded(date) : personDay(person, date);
+}
+
 export function days(startTime: string, endTime: string): string[] {
   const start = parseDay(startTime);
   const end = parseDay(endTime);
@@ -324,7 +331,14 @@ export function monthCount(
 
 function toPerson(user: User, db?: Db): StatPerson {
   return {
-    ...(db ? { away: (date: string) => awayOn(db, user.id, date) } : {}),
+    ...(db
+      ? {
+          away: (date: string) => awayOn(db, user.id, date),
+          recorded(this: StatPerson, date: string) {
+            return recordedDays(db)(this, date);
+          },
+        }
+      : {}),
     id: user.id,
     name: user.name,
     companyId: user.companyId,

@@ -18,6 +18,8 @@ import {
   text,
 } from '../envelope';
 import { type Company, type CompanyKind, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
+import { personDay } from './attendance_stats';
+import { awayOn } from './duty_state';
 import { POST_CODES } from './home';
 
 /** The day of each month without any roster or record. */
@@ -147,10 +149,15 @@ interface Assignment {
 }
 
 /** Who is on which post of a unit on a day: nobody twice on main duty, nobody twice on standby. */
-function assignments(org: Org, unitId: string, day: Date): Assignment[] {
+function assignments(db: Db, org: Org, unitId: string, day: Date): Assignment[] {
   const plan = org.levelOf.get(unitId);
   if (!plan || unitId === UNIT_WITHOUT_ENTRIES || day.getDate() === EMPTY_DAY) return [];
-  const members = org.members.get(unitId) ?? [];
+  const date = dayText(day);
+  // Nobody on leave or away that day stands duty.
+  const members = (org.members.get(unitId) ?? []).filter((u) => {
+    const kind = personDay({ id: u.id, away: (d) => awayOn(db, u.id, d) }, date).kind;
+    return kind !== 'leave' && kind !== 'trip';
+  });
   if (members.length === 0) return [];
   const rng = rngFor(`duty:${unitId}:${dayText(day)}`);
   const mains = shuffled(members, rng);
@@ -225,7 +232,9 @@ export function levelView(db: Db, days: Date[]): Json[] {
       id: unit.id,
       name: unit.name,
       phone: unit.id === UNIT_WITHOUT_PHONE ? null : unit.tel,
-      data: days.flatMap((day) => assignments(org, unit.id, day).map((a) => scheduleRow(db, unit, day, a))),
+      data: days.flatMap((day) =>
+        assignments(db, org, unit.id, day).map((a) => scheduleRow(db, unit, day, a)),
+      ),
     }));
     if (data.some((u) => u.data.length > 0)) levels.push({ level: plan.level, data });
   }
@@ -248,7 +257,7 @@ export function scheduleRows(
   const rows: Json[] = [];
   for (const day of days) {
     for (const unit of units) {
-      for (const a of assignments(org, unit.id, day)) {
+      for (const a of assignments(db, org, unit.id, day)) {
         if (filter.userId && !a.main.some((u) => String(u.id) === filter.userId)) continue;
         if (filter.standbyUserId && !a.standby?.some((u) => String(u.id) === filter.standbyUserId)) continue;
         rows.push(scheduleRow(db, unit, day, a));

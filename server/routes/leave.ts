@@ -17,8 +17,8 @@ import { rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import {
   orgOf as attendanceOrgOf,
   benchScale,
+  dayOfPerson,
   type Org,
-  personDay,
   type StatPerson,
   type StatUnit,
   subtree,
@@ -107,7 +107,7 @@ function leaveOn(db: Db, person: StatPerson, day: string): DayLeave | null {
       };
     }
   }
-  if (personDay(person, day).kind !== 'leave') return null;
+  if (dayOfPerson(person, day).kind !== 'leave') return null;
   return { jobId: null, typeName: '事假', days: 1, period: `${day} 08:30 至 ${day} 17:30` };
 }
 

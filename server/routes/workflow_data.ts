@@ -1,7 +1,7 @@
 // The approval workflow's data: jobs (applications), their routes and the tasks of each person. Seeded with
 // applications of every process code for the test accounts; writes (start, decide, revoke) change it.
 
-import { dayTime } from '../clock';
+import { agoTime, dayTime } from '../clock';
 import type { Db } from '../db';
 import { POST_CODES, TEST_ACCOUNTS, type User } from '../seed';
 import { encodePng } from './attachments';
@@ -456,24 +456,26 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
     daysAgo: number,
     outcome: Outcome = { rul: 0 },
   ) => {
-    const crtTime = dayTime(-daysAgo, 8 + (daysAgo % 9), (daysAgo * 7) % 60);
+    // Nothing is filed or decided later than now: today's come a little before it.
+    const past = (at: string) => (at < agoTime(0) ? at : agoTime(60_000 * (5 + daysAgo)));
+    const crtTime = past(dayTime(-daysAgo, 8 + (daysAgo % 9), (daysAgo * 7) % 60));
     const job = createJob(s, {
       ...input,
       approvers: input.approvers ?? [db.user(input.applicant.leaderId ?? 0) ?? p.commander],
       crtTime,
     });
-    settle(s, job, outcome, dayTime(-daysAgo, 17, 30));
+    settle(s, job, outcome, past(dayTime(-daysAgo, 17, 30)));
     return job;
   };
   const car = (i: number) => vehicles[i % vehicles.length] ?? { id: 'PC0001', license: '岚A10001' };
 
   // Approved leaves of 张伟: one that can be extended, one already extended, one already cancelled.
-  // None of them covers today, and no two overlap: he is on duty today. The first two lie ahead, the second
-  // with an extension in approval; the older ones wait for his report-back.
+  // None covers today and no two overlap: he is at work. Both lie ahead, the second with an extension in
+  // approval; the older ones wait for his report-back.
   const extendable = add(
     {
       defCode: '1001',
-      form: leaveForm(z, dayTime(8, 8, 30), dayTime(9, 17, 30)),
+      form: leaveForm(z, dayTime(11, 8, 30), dayTime(12, 17, 30)),
       applicant: z,
       copies: [p.colleague],
     },
@@ -483,7 +485,7 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
   const extended = add(
     {
       defCode: '1001',
-      form: leaveForm(z, dayTime(12, 8, 30), dayTime(14, 17, 30), {
+      form: leaveForm(z, dayTime(14, 8, 30), dayTime(16, 17, 30), {
         type: '1002',
         subcamp: '0',
         destplace: LEAVE_PLACE.outside,
@@ -505,7 +507,7 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
   void extendable;
 
   // Waiting for 李强: every process code.
-  add({ defCode: '1001', form: leaveForm(z, dayTime(3, 8, 30), dayTime(4, 17, 30)), applicant: z }, 0);
+  add({ defCode: '1001', form: leaveForm(z, dayTime(4, 8, 30), dayTime(5, 17, 30)), applicant: z }, 0);
   add(
     {
       defCode: '1012',
@@ -516,8 +518,8 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
         userId: String(z.id),
         userName: z.name,
         type: '1002',
-        startTime: dayTime(14, 17, 30),
-        endTime: dayTime(16, 17, 30),
+        startTime: dayTime(16, 17, 30),
+        endTime: dayTime(18, 17, 30),
         duration: '16',
         selDay: '2',
         subcamp: '0',
@@ -539,13 +541,13 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
         userId: String(z.id),
         userName: z.name,
         type: null,
-        startTime: dayTime(5, 8, 0),
-        endTime: dayTime(7, 18, 0),
+        startTime: dayTime(7, 8, 0),
+        endTime: dayTime(9, 18, 0),
         duration: null,
         addr: '岚峰市消防救援支队训练基地',
         why: '参加全市消防技能比武集训',
-        startTimeType: dayTime(5, 8, 0),
-        endTimeType: dayTime(7, 18, 0),
+        startTimeType: dayTime(7, 8, 0),
+        endTimeType: dayTime(9, 18, 0),
         countDay: '3.0',
         day: '2.5',
       },
@@ -775,7 +777,8 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
     rul: 4,
   });
 
-  // Copies for 张伟 from a colleague's applications, one seen; copies for 李强 from the instructor's.
+  // Copies for 张伟 from a colleague's applications, one seen; copies for 李强 from the instructor's. The
+  // colleague (an account of the README) is on leave since yesterday and may extend it.
   add(
     {
       defCode: '1001',
