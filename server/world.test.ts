@@ -195,9 +195,10 @@ describe('the sample world agrees with itself', () => {
       'inTime',
     ]);
     const later: string[] = [];
-    const walk = (value: unknown, where: string) => {
-      if (Array.isArray(value)) value.forEach((v, i) => walk(v, `${where}[${i}]`));
-      else if (value && typeof value === 'object')
+    const walk = (value: unknown, where: string): void => {
+      if (Array.isArray(value)) {
+        for (const [i, v] of value.entries()) walk(v, `${where}[${i}]`);
+      } else if (value && typeof value === 'object')
         for (const [k, v] of Object.entries(value)) {
           if (PAST_KEYS.has(k) && typeof v === 'string' && /^\d{4}-\d\d-\d\d/.test(v) && v.slice(0, 19) > now)
             later.push(`${where}.${k}=${v}`);
