@@ -72,7 +72,13 @@ function BadgeText({ text }: { text: string }) {
   return (
     <span
       title={text}
-      style={{ minWidth: 0, padding: '0 4px', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      style={{
+        minWidth: 0,
+        padding: '0 4px',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
     >
       {text}
     </span>
