@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, useEffect } from 'react';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen } from '../router/lazy_screen';
 
 let mounts = 0;
 function Probe({ text }: { text?: unknown }) {
