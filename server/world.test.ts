@@ -4,7 +4,7 @@
 
 import { createApp } from './app';
 import { setClock, shanghaiDay, shanghaiTime } from './clock';
-import { SEED_PASSWORD, TEST_ACCOUNTS } from './seed';
+import { createSeed, SEED_PASSWORD, TEST_ACCOUNTS } from './seed';
 
 // biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
 type Json = Record<string, any>;
@@ -100,6 +100,25 @@ describe('the sample world agrees with itself', () => {
       expect(onDuty.filter((id: string) => away.has(id))).toEqual([]);
     },
   );
+
+  it('the late list of today names the late of the attendance statistics, at their own station', async () => {
+    setClock(new Date('2027-03-10T02:00:00Z'));
+    const { brigade } = await world();
+    const day = shanghaiDay();
+    const late = await brigade(`${ATT}/getLateInfo`);
+    const team = (await brigade(`${ATT}/getAttendTeamCount?startTime=${day}&endTime=${day}`)).data;
+    const listed = (late.data as Json[]).flatMap((u) => u.dataList as Json[]);
+    expect(late.message).toBe(`共${team.beLateNum.count}人迟到`);
+    expect(listed.map((p) => p.id).sort()).toEqual(team.beLateNum.list.map((u: Json) => u.id).sort());
+    // A punch inside a fence is made at the person's own station, never at another unit's address.
+    const units = createSeed().companies;
+    expect(listed.length).toBeGreaterThan(0);
+    for (const p of listed)
+      expect(units.filter((u) => u.id !== p.companyId).map((u) => u.address)).not.toContain(p.extFields.addr);
+    expect(listed.some((p) => p.extFields.addr === units.find((u) => u.id === p.companyId)?.address)).toBe(
+      true,
+    );
+  });
 
   it('a past day: the dashboard and the attendance statistics agree', async () => {
     setClock(new Date('2027-03-10T02:00:00Z'));

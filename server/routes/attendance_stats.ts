@@ -29,6 +29,8 @@ export interface StatPerson {
   image: string | null;
   /** Where the person is on a day, when the world knows it (an approved absence; today's duty state). */
   away?: (date: string) => Away | 'duty' | null;
+  /** The address of the person's unit: where a punch inside its fence is made. */
+  home?: string;
   /** The day as recorded (punches made included), when the person belongs to a world. */
   recorded?: (date: string) => PersonDay;
 }
@@ -89,7 +91,7 @@ function dayText(d: Date): string {
 }
 
 /** A person's day: rest on most weekends; on workdays leave, trip, no punch, or punches (late, early, …). */
-export function personDay(person: Pick<StatPerson, 'id' | 'away'>, date: string): PersonDay {
+export function personDay(person: Pick<StatPerson, 'id' | 'away' | 'home'>, date: string): PersonDay {
   const rng = rngFor(`attendance:${person.id}:${date}`);
   const d = parseDay(date);
   const weekend = d !== null && (d.getDay() === 0 || d.getDay() === 6);
@@ -114,7 +116,7 @@ export function personDay(person: Pick<StatPerson, 'id' | 'away'>, date: string)
   if (away !== 'duty' && roll < 0.08) return { ...base, kind: 'trip' };
   if (roll >= 0.08 && roll < 0.12) return { ...base, kind: 'absent' };
   const outside = rng.chance(0.08);
-  const addr = outside ? rng.pick(ADDRS.slice(1)) : ADDRS[0];
+  const addr = outside ? rng.pick(ADDRS.slice(1)) : (person.home ?? ADDRS[0]);
   const late = rng.chance(0.1);
   const onMinute = late ? 8 * 60 + 31 + rng.int(0, 40) : 7 * 60 + 45 + rng.int(0, 44);
   const op = () => (rng.chance(0.04) ? 3 : rng.chance(0.5) ? 1 : 2);
@@ -333,6 +335,7 @@ function toPerson(user: User, db?: Db): StatPerson {
   return {
     ...(db
       ? {
+          home: db.company(user.companyId)?.address,
           away: (date: string) => awayOn(db, user.id, date),
           recorded(this: StatPerson, date: string) {
             return recordedDays(db)(this, date);

@@ -1,11 +1,13 @@
 // In-app messages of every template the message pages route, their read marks, the pushed warnings and
 // the four alert lists that alert messages open.
 
+import { shanghaiDay } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, paginate, readParams, sendJson, text } from '../envelope';
 import { TENANT } from '../seed';
 import { routeOf } from '../service_route';
+import { dayOfPerson, orgOf } from './attendance_stats';
 
 interface Message {
   id: string;
@@ -425,21 +427,38 @@ export function register(app: App, db: Db): void {
     return sendJson(c, ok({ id, crtTime: '2024-05-20 08:30:00', ...warning }));
   });
 
-  app.get('/main/kwattendance/attendanceInfo/getLateInfo', (c) =>
-    sendJson(c, {
-      ...ok([
-        unitNode(
-          '1111',
-          peopleOf('1111', 4, (i) => ({ duty: '队员', clockTime: `08:3${i + 1}`, addr: '朝阳路消防救援站' })),
-        ),
-        unitNode(
-          '1112',
-          peopleOf('1112', 2, () => ({ duty: '班长', clockTime: '08:45', addr: '建设路消防救援站' })),
-        ),
-      ]),
-      message: '共6人迟到',
-    }),
-  );
+  // Today's late people of the user's unit and those below it, unit by unit: the attendance days say who.
+  app.get('/main/kwattendance/attendanceInfo/getLateInfo', (c) => {
+    const home = currentUser(c).companyId;
+    const org = orgOf(db, home);
+    const today = shanghaiDay();
+    const units: unknown[] = [];
+    let total = 0;
+    const walk = (unitId: string) => {
+      const late = (org.members.get(unitId) ?? [])
+        .map((p) => ({ p, day: dayOfPerson(p, today) }))
+        .filter(({ day }) => day.kind === 'punched' && day.late);
+      if (late.length > 0) {
+        const company = db.company(unitId) ?? { id: unitId, name: unitId };
+        total += late.length;
+        units.push(
+          unitNode(
+            unitId,
+            late.map(({ p, day }) =>
+              person(p.id, p.name, company, {
+                duty: p.post,
+                clockTime: day.onDuty?.clockTime.slice(11, 16) ?? null,
+                addr: day.onDuty?.addr ?? null,
+              }),
+            ),
+          ),
+        );
+      }
+      for (const child of org.children.get(unitId) ?? []) walk(child.id);
+    };
+    walk(home);
+    return sendJson(c, { ...ok(units), message: `共${total}人迟到` });
+  });
 
   app.get('/main/kwattendance/attendanceInfo/getNoClockingInfo', (c) =>
     sendJson(
