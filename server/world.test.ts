@@ -172,6 +172,10 @@ describe('the sample world agrees with itself', () => {
       const unback = (await call('/main/kwvehicle/publicApply/getUnbackList')).data.unbacklist as Json[];
       // One open use per vehicle.
       expect(new Set(unback.map((r) => r.vehicleId)).size).toBe(unback.length);
+      // A vehicle out is not shown on duty.
+      const state = new Map((page.rows as Json[]).map((v) => [v.id, v.stateDcode]));
+      for (const r of unback)
+        if (state.has(r.vehicleId)) expect(state.get(r.vehicleId)).not.toBe('state_on_duty');
     }
   });
 

@@ -12,6 +12,7 @@ import { dutyFleet } from './duty_car_data';
 import { trackIdOf } from './duty_vehicles';
 import { allPoolVehicles, type PoolVehicle, unitAndBelow, VEHICLE_TYPES, vehicleRow } from './pickers';
 import { formOf, workflowState } from './workflow';
+import type { WorkflowJob } from './workflow_data';
 
 const STATE_LABELS: Record<string, string> = {
   state_on_duty: '执勤',
@@ -127,6 +128,31 @@ function scopeOf(db: Db, params: Params): Set<string> | null {
   return scope;
 }
 
+/** Whether a vehicle-use application has its vehicle out: approved, and neither returned nor closed. */
+function isOut(job: WorkflowJob): boolean {
+  const form = formOf(job);
+  return (
+    job.defCode === '1005' && job.rul === 1 && form.closeStateDcode !== '1' && form.closeStateDcode !== '2'
+  );
+}
+
+/**
+ * The pool vehicles with their use state as the applications tell it: a vehicle on duty that an approved
+ * application has out is in use. Other states (报停, 审批中 …) stay as they were set.
+ */
+function vehiclesNow(db: Db): PoolVehicle[] {
+  const out = new Set(
+    workflowState(db)
+      .jobs.filter(isOut)
+      .map((j) => String(formOf(j).vehicleId ?? '')),
+  );
+  const vehicles = allPoolVehicles(db);
+  for (const v of vehicles) {
+    if (out.has(v.id) && v.stateDcode === 'state_on_duty') v.stateDcode = 'state_using';
+  }
+  return vehicles;
+}
+
 function matching(db: Db, params: Params): PoolVehicle[] {
   const scope = scopeOf(db, params);
   const state = text(params, 'stateDcode');
@@ -136,7 +162,7 @@ function matching(db: Db, params: Params): PoolVehicle[] {
   const isLimit = text(params, 'isLimit');
   const from = filterDate(text(params, 'equipmentStartTime'));
   const to = filterDate(text(params, 'equipmentEndTime'));
-  return allPoolVehicles(db).filter((v) => {
+  return vehiclesNow(db).filter((v) => {
     if (scope && !scope.has(v.companyId)) return false;
     if (state && v.stateDcode !== state) return false;
     if (type && v.typeDcode !== type) return false;
@@ -301,7 +327,7 @@ function unreturned(db: Db, user: User): { today: number; rows: Record<string, u
     .jobs.filter((j) => j.defCode === '1005' && units.has(String(formOf(j).companyId ?? '')))
     .sort((a, b) => b.crtTime.localeCompare(a.crtTime))
     .map(applicationRow);
-  const vehicles = new Map(allPoolVehicles(db).map((v) => [v.id, v]));
+  const vehicles = new Map(vehiclesNow(db).map((v) => [v.id, v]));
   return {
     today: rows.filter((r) => String(r.crtTime ?? '').startsWith(today)).length,
     rows: rows
