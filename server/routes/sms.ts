@@ -1,7 +1,7 @@
 // In-app messages of every template the message pages route, their read marks, the pushed warnings and
 // the four alert lists that alert messages open.
 
-import { shanghaiDay } from '../clock';
+import { dayTime, shanghaiDay, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, paginate, readParams, sendJson, text } from '../envelope';
@@ -251,7 +251,6 @@ const WARNINGS: Record<string, Record<string, string>> = {
     title: '假期到期提醒',
     content: '您的假期已到期，请及时办理销假。',
     state: '1',
-    holidaysRange: '2024-05-01 至 2024-05-05',
   },
   w3: {
     title: '人员违规提醒',
@@ -263,7 +262,8 @@ const WARNINGS: Record<string, Record<string, string>> = {
   },
 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
+/** The period of a leave that ended two days ago. */
+const endedLeave = () => `${dayTime(-6).slice(0, 10)} 至 ${dayTime(-2).slice(0, 10)}`;
 
 function messagesFor(userId: number): Message[] {
   const own = TEMPLATES.filter((t) => t.receiverType === '1');
@@ -279,9 +279,10 @@ function messagesFor(userId: number): Message[] {
       routeAddress: '/endLeaveWarn',
       paramMapStr: null,
     });
+  // One a day back from today (a message of this morning not before it has come).
   return [...own, ...extra, ...TEMPLATES.filter((t) => t.receiverType !== '1')].map((t, i) => {
-    const day = 20 - (i % 20);
-    return { ...t, id: `${userId}-${i + 1}`, crtTime: `2024-05-${pad(day)} 08:${pad(i % 60)}:00` };
+    const at = dayTime(-(i % 20), 8, i % 60);
+    return { ...t, id: `${userId}-${i + 1}`, crtTime: at <= shanghaiTime() ? at : dayTime(-1, 8, i % 60) };
   });
 }
 
@@ -424,7 +425,9 @@ export function register(app: App, db: Db): void {
     const id = text(params, 'id') ?? '';
     const warning = WARNINGS[id];
     if (!warning) return sendJson(c, fail(500, '消息不存在'));
-    return sendJson(c, ok({ id, crtTime: '2024-05-20 08:30:00', ...warning }));
+    // The ended leave of the reminder lies just behind today.
+    const range = id === 'w2' ? { holidaysRange: endedLeave() } : {};
+    return sendJson(c, ok({ id, crtTime: dayTime(-1, 8, 30), ...warning, ...range }));
   });
 
   // Today's late people of the user's unit and those below it, unit by unit: the attendance days say who.
@@ -493,8 +496,8 @@ export function register(app: App, db: Db): void {
     const ext = (i: number) => ({
       fire_level_required: String((i % 3) + 1),
       duty: '队员',
-      duration: '2024-05-01 至 2024-05-05',
-      crtTime: '2024-04-28 10:00:00',
+      duration: endedLeave(),
+      crtTime: dayTime(-9, 10, 0),
       durday: 2 + i,
     });
     const units = [
