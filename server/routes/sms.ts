@@ -430,16 +430,18 @@ export function register(app: App, db: Db): void {
     return sendJson(c, ok({ id, crtTime: dayTime(-1, 8, 30), ...warning, ...range }));
   });
 
-  // Today's late people of the user's unit and those below it, unit by unit: the attendance days say who.
-  app.get('/main/kwattendance/attendanceInfo/getLateInfo', (c) => {
+  // The late people of a day (today unless asked) of the user's unit and those below it, unit by unit: the
+  // attendance days say who.
+  app.get('/main/kwattendance/attendanceInfo/getLateInfo', async (c) => {
+    const asked = text(await readParams(c), 'startTime');
     const home = currentUser(c).companyId;
     const org = orgOf(db, home);
-    const today = shanghaiDay();
+    const day = asked && /^\d{4}-\d\d-\d\d$/.test(asked) ? asked : shanghaiDay();
     const units: unknown[] = [];
     let total = 0;
     const walk = (unitId: string) => {
       const late = (org.members.get(unitId) ?? [])
-        .map((p) => ({ p, day: dayOfPerson(p, today) }))
+        .map((p) => ({ p, day: dayOfPerson(p, day) }))
         .filter(({ day }) => day.kind === 'punched' && day.late);
       if (late.length > 0) {
         const company = db.company(unitId) ?? { id: unitId, name: unitId };
