@@ -120,6 +120,20 @@ describe('the sample world agrees with itself', () => {
     );
   });
 
+  it('the units said to have no duty set are those whose roster of the day is empty', async () => {
+    const { brigade } = await world();
+    const day = shanghaiDay();
+    const missing = (
+      (await brigade(`/main/kwbase/duty/schedule/getNoDuty?startTime=${day}&endTime=${day}`)).data as Json[]
+    ).map((u) => u.companyId);
+    const levels = (
+      await brigade(`/main/kwbase/duty/schedule/levelView?startTime=${day} 00:00:00&endTime=${day} 00:00:00`)
+    ).data as Json[];
+    const units = levels.flatMap((l) => l.data as Json[]);
+    expect(missing.length).toBeGreaterThan(0);
+    for (const u of units) expect(missing.includes(u.id)).toBe((u.data as Json[]).length === 0);
+  });
+
   it('a past day: the dashboard and the attendance statistics agree', async () => {
     setClock(new Date('2027-03-10T02:00:00Z'));
     const { brigade } = await world();

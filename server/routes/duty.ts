@@ -222,6 +222,14 @@ function scheduleRow(db: Db, unit: Company, day: Date, a: Assignment): Json {
   };
 }
 
+/** The units of the roster whose day has no entries (the "未设置值班" reminder). */
+export function unitsWithoutRoster(db: Db, date: string): Company[] {
+  const day = parseDay(date);
+  if (!day) return [];
+  const org = orgOf(db);
+  return org.units.filter((u) => assignments(db, org, u.id, day).length === 0);
+}
+
 /** The day roster of the whole organisation, grouped by level, then unit. */
 export function levelView(db: Db, days: Date[]): Json[] {
   const org = orgOf(db);

@@ -8,6 +8,7 @@ import { fail, ok, paginate, readParams, sendJson, text } from '../envelope';
 import { TENANT } from '../seed';
 import { routeOf } from '../service_route';
 import { dayOfPerson, orgOf } from './attendance_stats';
+import { unitsWithoutRoster } from './duty';
 
 interface Message {
   id: string;
@@ -514,9 +515,18 @@ export function register(app: App, db: Db): void {
     return sendJson(c, ok(units));
   });
 
-  app.get('/main/kwbase/duty/schedule/getNoDuty', (c) => {
-    const { dataList: _d, ...a } = unitNode('1113', []);
-    const { dataList: _e, ...b } = unitNode('1123', []);
-    return sendJson(c, ok([a, b]));
+  // The units whose roster of the day (today unless asked) has nobody on it.
+  app.get('/main/kwbase/duty/schedule/getNoDuty', async (c) => {
+    const asked = text(await readParams(c), 'startTime');
+    const day = asked && /^\d{4}-\d\d-\d\d$/.test(asked) ? asked : shanghaiDay();
+    return sendJson(
+      c,
+      ok(
+        unitsWithoutRoster(db, day).map((u) => {
+          const { dataList: _d, ...node } = unitNode(u.id, []);
+          return node;
+        }),
+      ),
+    );
   });
 }
