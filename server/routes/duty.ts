@@ -148,16 +148,30 @@ interface Assignment {
   standby: User[] | null;
 }
 
+/** Whether a person is on leave or away on a day: an approved absence, today's state, or a past day's record. */
+function isAway(db: Db, userId: number, date: string): boolean {
+  const away = awayOn(db, userId, date);
+  if (away === 'leave' || away === 'trip') return true;
+  if (away === 'duty' || date > shanghaiDay()) return false;
+  // A past day's seeded record does not change: kept once per reset, as the roster asks for whole months.
+  const seen = db.state('duty:pastAway', () => new Map<string, boolean>());
+  const key = `${userId}:${date}`;
+  let kind = seen.get(key);
+  if (kind === undefined) {
+    const k = personDay({ id: userId }, date).kind;
+    kind = k === 'leave' || k === 'trip';
+    seen.set(key, kind);
+  }
+  return kind;
+}
+
 /** Who is on which post of a unit on a day: nobody twice on main duty, nobody twice on standby. */
 function assignments(db: Db, org: Org, unitId: string, day: Date): Assignment[] {
   const plan = org.levelOf.get(unitId);
   if (!plan || unitId === UNIT_WITHOUT_ENTRIES || day.getDate() === EMPTY_DAY) return [];
   const date = dayText(day);
   // Nobody on leave or away that day stands duty.
-  const members = (org.members.get(unitId) ?? []).filter((u) => {
-    const kind = personDay({ id: u.id, away: (d) => awayOn(db, u.id, d) }, date).kind;
-    return kind !== 'leave' && kind !== 'trip';
-  });
+  const members = (org.members.get(unitId) ?? []).filter((u) => !isAway(db, u.id, date));
   if (members.length === 0) return [];
   const rng = rngFor(`duty:${unitId}:${dayText(day)}`);
   const mains = shuffled(members, rng);

@@ -7,17 +7,37 @@ import { shanghaiDay } from '../clock';
 import type { Db } from '../db';
 import { personnel } from './pickers';
 import { formOf, workflowJobs } from './workflow';
+import type { WorkflowJob } from './workflow_data';
 
 export type Away = 'leave' | 'trip';
 
 /** 0 执勤, 1 公差, 2 请假, as the backend codes a duty state. */
 export const STATE_OF: Record<Away, number> = { trip: 1, leave: 2 };
 
+// Leave and trip jobs by applicant, made again whenever a job is added; their state is read at each call.
+const byApplicant = new WeakMap<readonly WorkflowJob[], { size: number; jobs: Map<number, WorkflowJob[]> }>();
+
+function absencesOf(db: Db, userId: number): WorkflowJob[] {
+  const all = workflowJobs(db);
+  let index = byApplicant.get(all);
+  if (!index || index.size !== all.length) {
+    const jobs = new Map<number, WorkflowJob[]>();
+    for (const job of all) {
+      if (job.defCode !== '1001' && job.defCode !== '1002') continue;
+      const list = jobs.get(job.userId) ?? [];
+      list.push(job);
+      jobs.set(job.userId, list);
+    }
+    index = { size: all.length, jobs };
+    byApplicant.set(all, index);
+  }
+  return index.jobs.get(userId) ?? [];
+}
+
 /** The approved leave (1001) or trip (1002) of the workflow that covers the user's day, if any. */
 export function approvedAway(db: Db, userId: number, day: string): Away | null {
-  for (const job of workflowJobs(db)) {
-    if (job.userId !== userId || job.rul !== 1 || (job.defCode !== '1001' && job.defCode !== '1002'))
-      continue;
+  for (const job of absencesOf(db, userId)) {
+    if (job.rul !== 1) continue;
     const form = formOf(job);
     const start = String(form.startTime ?? '').slice(0, 10);
     const end = String(form.endTime ?? '').slice(0, 10);
