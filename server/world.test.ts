@@ -4,7 +4,8 @@
 
 import { createApp } from './app';
 import { setClock, shanghaiDay, shanghaiTime } from './clock';
-import { createSeed, SEED_PASSWORD, TEST_ACCOUNTS } from './seed';
+import { createSeed, TEST_ACCOUNTS } from './seed';
+import { session } from './test_session';
 
 // biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
 type Json = Record<string, any>;
@@ -12,21 +13,8 @@ type Json = Record<string, any>;
 async function world() {
   const app = createApp({ testControl: false });
   const as = async (username: string) => {
-    const res = await app.request('/main/auth/jwt/token', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username, password: SEED_PASSWORD }),
-    });
-    const token = ((await res.json()) as Json).data.Authorization as string;
-    const call = async (path: string, body?: unknown) =>
-      (await (
-        await app.request(path, {
-          method: body === undefined ? 'GET' : 'POST',
-          headers: { authorization: token, 'Content-Type': 'application/json' },
-          body: body === undefined ? undefined : JSON.stringify(body),
-        })
-      ).json()) as Json;
-    return call;
+    const s = await session(app, username);
+    return (path: string, body?: unknown) => (body === undefined ? s.get(path) : s.post(path, body));
   };
   return {
     as,

@@ -6,7 +6,8 @@ import { ProcessChart } from '../../src/models/workflow/process_chart';
 import { ProcessTask } from '../../src/models/workflow/process_task';
 import { UndoTask } from '../../src/models/workflow/undo_task';
 import { createApp } from '../app';
-import { SEED_PASSWORD, TEST_ACCOUNTS } from '../seed';
+import { TEST_ACCOUNTS } from '../seed';
+import { session } from '../test_session';
 
 // biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
 type Json = Record<string, any>;
@@ -18,25 +19,7 @@ const COPIES = '/main/kwact/runJob/getTodoTask?workType=0&type=1';
 
 async function setup() {
   const app = createApp({ testControl: false });
-  const as = async (username: string) => {
-    const res = await app.request('/main/auth/jwt/token', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username, password: SEED_PASSWORD }),
-    });
-    const token = ((await res.json()) as Json).data.Authorization as string;
-    const get = async (path: string) =>
-      (await (await app.request(path, { headers: { authorization: token } })).json()) as Json;
-    const post = async (path: string, body: unknown) =>
-      (await (
-        await app.request(path, {
-          method: 'POST',
-          headers: { authorization: token, 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-        })
-      ).json()) as Json;
-    return { get, post };
-  };
+  const as = (username: string) => session(app, username);
   return {
     zhang: await as(TEST_ACCOUNTS.firefighter.username),
     li: await as(TEST_ACCOUNTS.commander.username),
