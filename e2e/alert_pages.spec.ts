@@ -9,8 +9,11 @@ test('a failed warning lookup and a failed late list show the failure, and their
   page,
   backend,
 }) => {
-  // A Wednesday morning of the backend: the station's late people are those of its attendance day.
-  await backend.clock(new Date('2027-03-10T02:00:00Z'));
+  // A Wednesday morning, on the page and in the backend: the station's late people are those of its
+  // attendance day.
+  const WEDNESDAY = new Date('2027-03-10T02:00:00Z');
+  await backend.clock(WEDNESDAY);
+  await page.clock.install({ time: WEDNESDAY });
   await quietStart(backend);
   await giveConsent(page);
   await signedIn(page, backend);
