@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { frameSandbox, navigationAllowed, toasterText } from './web_view';
 
 it.each([
