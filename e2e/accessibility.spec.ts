@@ -78,6 +78,7 @@ const NAMED: [string, unknown?][] = [
   ['/hanger'],
   ['/monitor'],
   ['/nosuch'],
+  ['/car-apply', { code: '1005', title: '公车申请', id: 12 }],
 ];
 
 const SCREENS: [string, unknown?][] = [

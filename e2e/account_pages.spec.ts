@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
-import { expectShell, giveConsent, routeLabels as labels, pushScreen, quietStart, toast } from './shell';
+import {
+  envelope,
+  expectShell,
+  giveConsent,
+  routeLabels as labels,
+  pushScreen,
+  quietStart,
+  toast,
+} from './shell';
 
 // Forgotten password, password and phone change, the about page with its update check, the hidden
 // environment check.
@@ -142,6 +150,22 @@ test('about page: update offer opens the package address; five taps open the acc
   await pushScreen(page, 'AboutApp');
   await expect(page.getByText('关于APP')).toBeVisible();
   await expect(page.getByText('V 1.0.0')).toBeVisible();
+  // A newer release than the one served.
+  await backend.script({
+    path: '/main/kwbase/appVersion/page',
+    body: envelope({
+      rows: [
+        {
+          versionCode: 2,
+          externalVersion: '1.1.0',
+          remark: '1.新增指纹登录/n2.优化通知公告列表/n3.修复已知问题',
+          fileUrl: 'app/lanfeng-1.1.0.apk',
+          appType: 'android',
+        },
+      ],
+      total: 2,
+    }),
+  });
   await page.getByRole('button', { name: '检查更新' }).click();
   await expect(page.getByText('发现新版本V1.1.0')).toBeVisible();
   await expect(page.getByText('2.优化通知公告列表')).toBeVisible();

@@ -9,6 +9,11 @@ test('a failed warning lookup and a failed late list show the failure, and their
   page,
   backend,
 }) => {
+  // A Wednesday morning, on the page and in the backend: the station's late people are those of its
+  // attendance day.
+  const WEDNESDAY = new Date('2027-03-10T02:00:00Z');
+  await backend.clock(WEDNESDAY);
+  await page.clock.install({ time: WEDNESDAY });
   await quietStart(backend);
   await giveConsent(page);
   await signedIn(page, backend);
@@ -33,7 +38,7 @@ test('a failed warning lookup and a failed late list show the failure, and their
   await expect(top(page).getByAltText('暂无数据')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/alert-late-failed.png` });
   await top(page).getByRole('button', { name: '重新加载' }).click();
-  await expect(top(page).getByText('共6人迟到')).toBeVisible();
-  await expect(top(page).getByTestId('unit-card')).toHaveCount(2);
+  await expect(top(page).getByText('共2人迟到')).toBeVisible();
+  await expect(top(page).getByTestId('unit-card')).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS}/alert-late-loaded.png` });
 });

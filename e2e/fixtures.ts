@@ -25,6 +25,8 @@ export interface Backend {
   clearRequests(): Promise<void>;
   /** Scripted replies for the next calls of a path (full path, "/main/…"). */
   script(scripts: ScriptInput | ScriptInput[]): Promise<void>;
+  /** Sets the backend's clock to `at` and starts its world again there (before signing in); reset() undoes it. */
+  clock(at: Date): Promise<void>;
   /** Signs in through the backend itself (for tests that seed a stored sign-in). */
   signIn(username: string, password: string): Promise<SignInReply>;
 }
@@ -60,6 +62,9 @@ function createBackend(baseURL: string): Backend {
     },
     script: async (scripts) => {
       await call(`${url}__test/script`, json(scripts));
+    },
+    clock: async (at) => {
+      await call(`${url}__test/clock`, json({ time: at.toISOString() }));
     },
     signIn: async (username, password) => {
       const reply = (await call(`${url}main/auth/jwt/token`, json({ username, password }))) as {

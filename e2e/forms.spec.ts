@@ -29,7 +29,12 @@ function text(at: Date): string {
   return new Date(at.getTime() + 8 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19);
 }
 
-async function start(page: Page, backend: Backend, context?: BrowserContext) {
+async function start(
+  page: Page,
+  backend: Backend,
+  context?: BrowserContext,
+  account: { username: string } = TEST_ACCOUNTS.firefighter,
+) {
   await page.clock.install({ time: new Date() });
   if (context) {
     await context.grantPermissions(['geolocation']);
@@ -38,7 +43,7 @@ async function start(page: Page, backend: Backend, context?: BrowserContext) {
   await giveConsent(page);
   await quietStart(backend);
   await backend.script({ path: '/main/kwvehicle/publicApply/getVhcPublicNotice', body: envelope([]) });
-  await signedIn(page, backend);
+  await signedIn(page, backend, { account });
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
@@ -356,12 +361,13 @@ test('leave extension from the detail: a refused length blocks the submit; accep
   page,
   backend,
 }) => {
-  await start(page, backend);
+  await start(page, backend, undefined, TEST_ACCOUNTS.onLeave);
   await pushNamed(page, '/approval');
   await top(page)
     .getByRole('tab', { name: /已发起/ })
     .click();
-  const leaveEnd = text(shanghai(6, '00:00:00')).slice(0, 10);
+  // The approved leave she is on since yesterday, which nothing extends yet.
+  const leaveEnd = text(shanghai(1, '00:00:00')).slice(0, 10);
   await top(page)
     .locator('.approval-card:visible')
     .filter({ hasText: `结束时间:${leaveEnd}` })
@@ -373,7 +379,7 @@ test('leave extension from the detail: a refused length blocks the submit; accep
   await submitButton(page).click();
   await expect(toast(page, '请选择假期延长时间')).toBeVisible();
 
-  const extendTo = shanghai(8, '09:00:00');
+  const extendTo = shanghai(3, '09:00:00');
   await backend.script({
     path: '/main/kwattendance/leave/getDateLeaveExtend',
     body: envelope(null, { rel: false, message: '续假时间与其他请假冲突' }),

@@ -243,7 +243,7 @@ const ROUTING: [Where, string, string, unknown][] = [
   ['centre', '考试通知', 'PartyLearnList', { type: '3' }],
   ['centre', '党员投票', 'VoteDetail', { arguments: { id: '88', title: '支部委员选举', vote: true } }],
   ['centre', '超速提醒', '/speedInform', { id: 'w1' }],
-  ['3', '迟到人员', 'LatePeopleList', { date: expect.stringMatching(/^2024-05-\d\d \d\d:\d\d:\d\d$/) }],
+  ['3', '迟到人员', 'LatePeopleList', { date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) }],
   ['3', '车辆违规出营', 'CarOutsideIllegalList', { data: expect.stringContaining('companyName') }],
   ['3', '营区安防报警', 'otherDetail', { arguments: { data: 'al1', enter: 0 } }],
   ['3', '温湿度报警', 'wsdDetail', { arguments: { data: 'al3', enter: 0 } }],

@@ -301,8 +301,10 @@ test('team statistics: the person search with its history, the tree and a unit�
   await expect(day.locator('.adm-tabs-tab')).toHaveCount(4);
   await expect(day.locator('.adm-tabs-tab-active')).toHaveText('文职人员');
   await day.locator('.adm-tabs-tab').filter({ hasText: '消防员' }).first().click();
-  const person = day.locator('.leave-person').filter({ hasText: '张伟' });
+  const person = day.locator('.leave-person').first();
   await expect(person).toContainText('共计：');
+  // 张伟 is on duty today: the firefighters of the day are those on leave.
+  await expect(day.locator('.leave-person').filter({ hasText: '张伟' })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/leave-unit-day.png` });
   await person.click();
   await expect.poll(async () => (await routeLabels(page)).at(-1)).toBe('/user-detail');

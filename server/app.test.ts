@@ -5,7 +5,6 @@ import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { createApp } from './app';
 import type { RecordedRequest } from './control';
-import { dutyStateOf } from './routes/user';
 import { SEED_PASSWORD, TEST_ACCOUNTS } from './seed';
 
 type Json = Record<string, unknown>;
@@ -99,8 +98,8 @@ describe('sign-in check', () => {
       mobile: TEST_ACCOUNTS.firefighter.username,
       companyId: TEST_ACCOUNTS.firefighter.companyId,
       leaderId: TEST_ACCOUNTS.commander.id,
-      // The duty state, the same the profile sends.
-      state: dutyStateOf(TEST_ACCOUNTS.firefighter),
+      // On duty today (none of his leaves covers it), as the profile says too.
+      state: 0,
     });
     expect(typeof user.tentId).toBe('string');
     expect(typeof user.orgCode).toBe('string');

@@ -3,6 +3,7 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { MiddlewareHandler } from 'hono';
+import { setClock, shanghaiTime } from './clock';
 import { type App, type AppEnv, isBackendPath } from './context';
 import type { Db } from './db';
 
@@ -184,9 +185,33 @@ export class TestControl {
 
   register(app: App, db: Db): void {
     app.post('/__test/reset', (c) => {
+      setClock(null);
       db.reset();
       this.clear();
       return c.json({ ok: true });
+    });
+    // Sets the backend's clock (then runs on from there) and starts the world again at that moment, so its
+    // records lie around it; `null` goes back to the machine clock.
+    app.post('/__test/clock', async (c) => {
+      let input: { time?: unknown };
+      try {
+        input = await c.req.json();
+      } catch {
+        return c.json({ ok: false, message: 'body must be JSON' }, 400);
+      }
+      const time = input?.time;
+      const at =
+        time === null
+          ? null
+          : typeof time === 'string' || typeof time === 'number'
+            ? new Date(time)
+            : undefined;
+      if (at === undefined || (at !== null && Number.isNaN(at.getTime()))) {
+        return c.json({ ok: false, message: 'time must be a date, a number of milliseconds or null' }, 400);
+      }
+      setClock(at);
+      db.reset();
+      return c.json({ ok: true, now: shanghaiTime() });
     });
     app.get('/__test/requests', (c) => {
       const prefix = c.req.query('path');

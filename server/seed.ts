@@ -271,7 +271,15 @@ export const TEST_ACCOUNTS = {
   firefighter: { id: 10001, username: '13800000001', name: '张伟', companyId: '1121' },
   commander: { id: 10002, username: '13800000002', name: '李强', companyId: '1121' },
   brigadeCommander: { id: 10003, username: '13800000003', name: '王建国', companyId: '1120' },
+  /** Generated people given a short user name: nothing of theirs waits, so each can file a leave at once. */
+  colleague: { id: 10191, username: '13800000004', name: '林清河', companyId: '1121' },
+  otherCommander: { id: 10209, username: '13800000005', name: '郝舒', companyId: '1122' },
+  /** On an approved leave since yesterday. */
+  onLeave: { id: 10187, username: '13800000006', name: '任环爽', companyId: '1121' },
 } as const;
+
+/** The generated people that the README names as accounts keep their seeded selves and get a short user name. */
+const NAMED_ACCOUNTS = [TEST_ACCOUNTS.colleague, TEST_ACCOUNTS.otherCommander, TEST_ACCOUNTS.onLeave];
 
 /** The password every seeded account has (development data only). */
 export const SEED_PASSWORD = 'Lf@123456';
@@ -383,6 +391,13 @@ function seedUsers(companies: Company[]): User[] {
         });
       }
     }
+  }
+  for (const account of NAMED_ACCOUNTS) {
+    const user = users.find((u) => u.id === account.id);
+    if (user?.name !== account.name)
+      throw new Error(`the seed no longer makes ${account.name} as ${account.id}`);
+    user.username = account.username;
+    user.mobile = account.username;
   }
   users.sort((a, b) => a.id - b.id);
   return users;

@@ -2,14 +2,13 @@
 // sources of the units with their patrols. Units and people come from the seed; everything here is made
 // from fixed generators, and the writes (decisions, patrols) change the in-memory state until a reset.
 
+import { dayTime, shanghaiTime } from '../clock';
 import type { App, AppContext } from '../context';
 import { currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, okRows, type Params, paginate, readParams, sendJson, text } from '../envelope';
 import { type Company, rngFor, TENANT } from '../seed';
-import { shanghaiTime } from './attendance';
 import { unitAndBelow } from './pickers';
-import { dayTime } from './workflow_data';
 
 const svg = (label: string, color: string, w = 240, h = 180) =>
   new TextEncoder().encode(

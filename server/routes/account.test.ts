@@ -104,8 +104,9 @@ describe('account routes', () => {
       t,
     );
     const data = reply.data as { rows: Json[]; total: number };
-    expect(data.total).toBe(2);
+    expect(data.total).toBe(1);
     expect(data.rows).toHaveLength(1);
-    expect(data.rows[0]).toMatchObject({ appType: 'android', versionCode: 2, externalVersion: '1.1.0' });
+    // The served build (number 1) is the latest.
+    expect(data.rows[0]).toMatchObject({ appType: 'android', versionCode: 1, externalVersion: '1.0.0' });
   });
 });

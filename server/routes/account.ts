@@ -47,18 +47,10 @@ function seedVersions(): VersionRecord[] {
     crtTime,
     crtUser: 'admin',
   });
+  // The build this backend serves is the latest: a sign-in offers no upgrade (a test scripts a newer one).
   return [
     record('1', 'android', 1, '1.0.0', '2024-01-10 09:00:00', '首次发布'),
-    record(
-      '2',
-      'android',
-      2,
-      '1.1.0',
-      '2024-06-18 10:30:00',
-      '1.新增指纹登录/n2.优化通知公告列表/n3.修复已知问题',
-    ),
     record('3', 'ios', 1, '1.0.0', '2024-01-10 09:00:00', '首次发布'),
-    record('4', 'ios', 2, '1.1.0', '2024-06-18 10:30:00', '1.新增指纹登录/n2.修复已知问题'),
   ];
 }
 

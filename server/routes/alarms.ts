@@ -2,11 +2,11 @@
 // and humidity, flame), and the perimeter: devices per unit, fence alarms with their handling, and the arming
 // commands checked against the unit's management code.
 
+import { nowMs, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, integer, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
 import { rngFor, TENANT } from '../seed';
-import { shanghaiTime } from './attendance';
 
 /** The sample management code of every unit's perimeter (development data only). */
 export const PERIMETER_CODE = '123456';
@@ -113,8 +113,10 @@ function pad(n: number): string {
 
 /** "yyyy-MM-dd HH:mm:ss" in the units' time zone, `daysAgo` days back at the given hour and minute. */
 function stamp(daysAgo: number, hour: number, minute: number, second = 0): string {
-  const day = shanghaiTime(new Date(Date.now() - daysAgo * 86_400_000)).slice(0, 10);
-  return `${day} ${pad(hour)}:${pad(minute)}:${pad(second)}`;
+  const day = shanghaiTime(new Date(nowMs() - daysAgo * 86_400_000)).slice(0, 10);
+  const at = `${day} ${pad(hour)}:${pad(minute)}:${pad(second)}`;
+  // What has not happened yet today happened the day before.
+  return at > shanghaiTime() ? stamp(daysAgo + 1, hour, minute, second) : at;
 }
 
 function snapshotSvg(label: string, color: string): Uint8Array {
@@ -152,7 +154,7 @@ function seedSirens(db: Db): SirenPush[] {
       // Newest first: a minute ago (today), a day ago (yesterday), then older days.
       updTime:
         i < 2
-          ? shanghaiTime(new Date(Date.now() - (i === 0 ? 60_000 : 86_400_000)))
+          ? shanghaiTime(new Date(nowMs() - (i === 0 ? 60_000 : 86_400_000)))
           : stamp(i, 8 + (i % 10), (i * 7) % 60, 0),
     });
   }

@@ -3,10 +3,12 @@
 // approval process (a field punch lands there as process 1013).
 
 import { parseJson } from '../../src/utils/json';
+import { shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
+import { dutyStateToday } from './duty_state';
 
 /** The brigade whose fences are circles rather than polygons. */
 export const CIRCLE_FENCE_COMPANY = TEST_ACCOUNTS.brigadeCommander.companyId;
@@ -50,22 +52,6 @@ interface AttendanceState {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in the units' time zone. */
-export function shanghaiTime(at: Date = new Date()): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Shanghai',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(at);
-  const get = (t: string) => parts.find((p) => p.type === t)?.value ?? '00';
-  return `${get('year')}-${get('month')}-${get('day')} ${get('hour')}:${get('minute')}:${get('second')}`;
-}
 
 function ruleFor(db: Db, companyId: string) {
   const company = db.company(companyId);
@@ -186,6 +172,8 @@ function state(db: Db): AttendanceState {
     const colleagues = d.data.users
       .filter((u) => u.companyId === TEST_ACCOUNTS.firefighter.companyId)
       .filter((u) => !Object.values(TEST_ACCOUNTS).some((a) => a.id === u.id))
+      // Those on leave or away today punched nowhere.
+      .filter((u) => dutyStateToday(d, u.id) === 0)
       .slice(0, 5);
     for (const u of colleagues) {
       const morning = `${day} 08:${pad(rng.int(0, 29))}:${pad(rng.int(0, 59))}`;

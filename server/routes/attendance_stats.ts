@@ -6,11 +6,13 @@
 // the signed-in user's unit, for the tree benchmark.
 
 import { benchScale } from '../bench_scale';
+import { shanghaiTime as nowText, shanghaiDay as todayText } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { type Company, rngFor, TEST_ACCOUNTS, type User } from '../seed';
 import { punchesOf } from './attendance';
+import { type Away, awayOn } from './duty_state';
 import { POST_CODES } from './home';
 
 export { benchScale };
@@ -25,6 +27,12 @@ export interface StatPerson {
   post: string;
   cadre: boolean;
   image: string | null;
+  /** Where the person is on a day, when the world knows it (an approved absence; today's duty state). */
+  away?: (date: string) => Away | 'duty' | null;
+  /** The address of the person's unit: where a punch inside its fence is made. */
+  home?: string;
+  /** The day as recorded (punches made included), when the person belongs to a world. */
+  recorded?: (date: string) => PersonDay;
 }
 
 export interface StatUnit {
@@ -82,20 +90,8 @@ function dayText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-/** Now in the backend's time zone (China Standard Time), whatever the host's zone: "yyyy-MM-dd HH:mm:ss". */
-export function nowText(): string {
-  const cst = new Date(Date.now() + 8 * 3600_000);
-  const day = `${cst.getUTCFullYear()}-${pad(cst.getUTCMonth() + 1)}-${pad(cst.getUTCDate())}`;
-  return `${day} ${pad(cst.getUTCHours())}:${pad(cst.getUTCMinutes())}:${pad(cst.getUTCSeconds())}`;
-}
-
-/** Today in the backend's time zone. */
-export function todayText(): string {
-  return nowText().slice(0, 10);
-}
-
 /** A person's day: rest on most weekends; on workdays leave, trip, no punch, or punches (late, early, …). */
-export function personDay(person: Pick<StatPerson, 'id'>, date: string): PersonDay {
+export function personDay(person: Pick<StatPerson, 'id' | 'away' | 'home'>, date: string): PersonDay {
   const rng = rngFor(`attendance:${person.id}:${date}`);
   const d = parseDay(date);
   const weekend = d !== null && (d.getDay() === 0 || d.getDay() === 6);
@@ -111,13 +107,16 @@ export function personDay(person: Pick<StatPerson, 'id'>, date: string): PersonD
   };
   // Days to come have no records yet.
   if (date > todayText()) return base;
+  const away = person.away?.(date) ?? null;
+  if (away === 'leave' || away === 'trip') return { ...base, kind: away };
   if (weekend && !rng.chance(0.2)) return base;
   const roll = rng.next();
-  if (roll < 0.05) return { ...base, kind: 'leave' };
-  if (roll < 0.08) return { ...base, kind: 'trip' };
-  if (roll < 0.12) return { ...base, kind: 'absent' };
+  // Someone known to be on duty is neither on leave nor away, whatever the dice say.
+  if (away !== 'duty' && roll < 0.05) return { ...base, kind: 'leave' };
+  if (away !== 'duty' && roll < 0.08) return { ...base, kind: 'trip' };
+  if (roll >= 0.08 && roll < 0.12) return { ...base, kind: 'absent' };
   const outside = rng.chance(0.08);
-  const addr = outside ? rng.pick(ADDRS.slice(1)) : ADDRS[0];
+  const addr = outside ? rng.pick(ADDRS.slice(1)) : (person.home ?? ADDRS[0]);
   const late = rng.chance(0.1);
   const onMinute = late ? 8 * 60 + 31 + rng.int(0, 40) : 7 * 60 + 45 + rng.int(0, 44);
   const op = () => (rng.chance(0.04) ? 3 : rng.chance(0.5) ? 1 : 2);
@@ -211,6 +210,11 @@ export function recordedDays(db: Db): DayOf {
       return noPunchYet(date);
     return day;
   };
+}
+
+/** A person's day as recorded where the world knows the person, else as the attendance seed has it. */
+export function dayOfPerson(person: StatPerson, date: string): PersonDay {
+  return person.recorded ? person.recorded(date) : personDay(person, date);
 }
 
 export function days(startTime: string, endTime: string): string[] {
@@ -327,8 +331,17 @@ export function monthCount(
 
 // --- the organisation ---
 
-function toPerson(user: User): StatPerson {
+function toPerson(user: User, db?: Db): StatPerson {
   return {
+    ...(db
+      ? {
+          home: db.company(user.companyId)?.address,
+          away: (date: string) => awayOn(db, user.id, date),
+          recorded(this: StatPerson, date: string) {
+            return recordedDays(db)(this, date);
+          },
+        }
+      : {}),
     id: user.id,
     name: user.name,
     companyId: user.companyId,
@@ -410,7 +423,7 @@ export function orgOf(
 ): Org {
   return db.state(`${feature}:org:${scale ? rootId : ''}`, (d) => {
     const units = d.data.companies.map(toUnit);
-    const persons = d.data.users.filter((u) => u.state === 1).map(toPerson);
+    const persons = d.data.users.filter((u) => u.state === 1).map((u) => toPerson(u, d));
     if (scale) {
       const extra = benchOrg(rootId, scale);
       units.push(...extra.units);
@@ -544,7 +557,7 @@ function rangeOf(params: Record<string, unknown>): { startTime: string; endTime:
 
 function personOf(db: Db, c: AppContext, userId: string | null): StatPerson | null {
   const user = userId ? db.user(Number(userId)) : currentUser(c);
-  return user ? toPerson(user) : null;
+  return user ? toPerson(user, db) : null;
 }
 
 export function register(app: App, db: Db): void {
@@ -558,7 +571,7 @@ export function register(app: App, db: Db): void {
     const params = await readParams(c);
     const range = rangeOf(params);
     if (!range) return sendJson(c, fail(500, '日期格式错误'));
-    const person = toPerson(currentUser(c));
+    const person = toPerson(currentUser(c), db);
     return sendJson(c, okRows(calendarRows(person, range.startTime, range.endTime, dayOf)));
   });
 

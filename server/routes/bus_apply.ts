@@ -1,14 +1,14 @@
 // Vehicle-use applications: each is the form of a vehicle-use job (1005) of the workflow, listed with its
 // approval state; the vehicle return and the return-time change write into that form.
 
+import { dayTime, shanghaiTime } from '../clock';
 import type { App } from '../context';
 import { type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, type Params, paginate, readParams, sendJson, text } from '../envelope';
-import { shanghaiTime } from './attendance';
 import { unitAndBelow } from './pickers';
 import { formOf, workflowState } from './workflow';
-import { dayTime, type WorkflowJob } from './workflow_data';
+import type { WorkflowJob } from './workflow_data';
 
 /** The application's approval state from its job: 2 in approval, 1 approved, 0 rejected, 3 revoked. */
 function approveResultOf(job: WorkflowJob): number {

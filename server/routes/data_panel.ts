@@ -3,22 +3,22 @@
 // calendar, report files and the export log. Everything is derived from the attendance days of
 // attendance_stats.ts, so the dashboard and the attendance screens agree.
 
+import { shanghaiTime as nowText, shanghaiDay as todayText } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { type Envelope, fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { rngFor } from '../seed';
 import { makeXlsx } from './attachments';
 import {
+  dayOfPerson,
   days,
   type Org,
   orgOf,
   type PersonDay,
   parseDay,
-  personDay,
   type StatPerson,
   type StatUnit,
   subtree,
-  todayText,
 } from './attendance_stats';
 
 /** Personnel classes of the dashboard, in the order of its figures. */
@@ -189,7 +189,7 @@ export function teamCounts(
   const clocked = new Set<number>();
   const perUnit = units.map((unit) => {
     const people = (org.members.get(unit.id) ?? []).filter((p) => matchesType(p, fireLeavel));
-    return { unit, people: people.map((p) => ({ p, days: period.days.map((d) => personDay(p, d)) })) };
+    return { unit, people: people.map((p) => ({ p, days: period.days.map((d) => dayOfPerson(p, d)) })) };
   });
   for (const { people } of perUnit) {
     for (const { p, days: list } of people) {
@@ -234,8 +234,8 @@ export function noClockCounts(people: StatPerson[], today: string): Record<strin
   let todayMissing = 0;
   let yesterdayMissing = 0;
   for (const p of people) {
-    const t = personDay(p, today);
-    const y = personDay(p, yesterday);
+    const t = dayOfPerson(p, today);
+    const y = dayOfPerson(p, yesterday);
     // A leave that ended yesterday is reported back today.
     if (y.kind === 'leave' && t.kind !== 'leave') eleave++;
     if (t.kind === 'absent') todayMissing++;
@@ -263,7 +263,7 @@ function clockEntry(person: StatPerson, day: PersonDay, unit: StatUnit): Record<
 }
 
 export function unitClockRow(org: Org, unit: StatUnit, today: string): Record<string, unknown> {
-  const people = (org.members.get(unit.id) ?? []).map((p) => ({ p, day: personDay(p, today) }));
+  const people = (org.members.get(unit.id) ?? []).map((p) => ({ p, day: dayOfPerson(p, today) }));
   const punched = people.filter(({ day }) => day.kind === 'punched');
   const entries = (cls: (p: StatPerson) => boolean) =>
     punched.filter(({ p }) => cls(p)).map(({ p, day }) => clockEntry(p, day, unit));
@@ -305,7 +305,7 @@ function awaysOf(org: Org, units: StatUnit[], period: Period, kind: 'leave' | 't
     for (const person of org.members.get(unit.id) ?? []) {
       let run: Away | null = null;
       for (const date of period.days) {
-        const day = personDay(person, date);
+        const day = dayOfPerson(person, date);
         if (day.kind === kind) {
           if (run) {
             run.to = date;
@@ -390,7 +390,7 @@ export function calendarForTj(
   const rows: Record<string, unknown>[] = [];
   for (const date of days(startTime, endTime)) {
     if (date > today) break;
-    const day = personDay(person, date);
+    const day = dayOfPerson(person, date);
     const punches = [day.onDuty, day.offDuty].flatMap((p, i) =>
       p ? [{ clockTime: p.clockTime, status: i === 0 ? (day.late ? 2 : 1) : day.early ? 3 : 1 }] : [],
     );
@@ -457,11 +457,6 @@ function exportLog(db: Db): ExportLog[] {
   });
 }
 
-function nowText(): string {
-  const cst = new Date(Date.now() + 8 * 3600_000);
-  return cst.toISOString().slice(0, 19).replace('T', ' ');
-}
-
 export function register(app: App, db: Db): void {
   const info = '/main/kwattendance/attendanceInfo';
   const withPeriod = async (
@@ -480,7 +475,7 @@ export function register(app: App, db: Db): void {
     const today = todayText();
     const groups = [0, 0, 0];
     for (const p of subtree(found.org, found.root.id)) {
-      const kind = personDay(p, today).kind;
+      const kind = dayOfPerson(p, today).kind;
       groups[kind === 'trip' ? 1 : kind === 'leave' ? 2 : 0]++;
     }
     const names = ['执勤', '公差', '请假'];
@@ -593,7 +588,7 @@ export function register(app: App, db: Db): void {
     const today = todayText();
     const rows: (string | number)[][] = [['姓名', '单位', '情况']];
     for (const p of subtree(org, user.companyId)) {
-      const day = personDay(p, today);
+      const day = dayOfPerson(p, today);
       if (day.kind === 'absent') rows.push([p.name, org.unit(p.companyId)?.name ?? '', '今日上班未打卡']);
     }
     return sendJson(c, ok(storeReport(db, 'no_clock', '未打卡统计', rows)));
@@ -607,7 +602,7 @@ export function register(app: App, db: Db): void {
     const yesterday = yesterdayOf(today);
     const rows: (string | number)[][] = [['姓名', '单位', '情况']];
     for (const p of subtree(org, user.companyId)) {
-      if (personDay(p, yesterday).kind === 'leave' && personDay(p, today).kind !== 'leave') {
+      if (dayOfPerson(p, yesterday).kind === 'leave' && dayOfPerson(p, today).kind !== 'leave') {
         rows.push([p.name, org.unit(p.companyId)?.name ?? '', '今日待销假']);
       }
     }
@@ -634,7 +629,7 @@ export function register(app: App, db: Db): void {
     const rows: (string | number)[][] = [['姓名', '单位', '出勤天数', '迟到', '未打卡', '请假', '公差']];
     for (const p of subtree(found.org, found.root.id)) {
       if (cadresOnly && classOf(p) !== 'rank_cadre') continue;
-      const list = period.days.map((d) => personDay(p, d));
+      const list = period.days.map((d) => dayOfPerson(p, d));
       const n = (k: (d: PersonDay) => boolean) => list.filter(k).length;
       rows.push([
         p.name,

@@ -8,6 +8,7 @@ import { DutyStatisticInfo } from '../../src/models/duty/models/duty_statistic_i
 import { HandoverDataBean } from '../../src/models/duty/models/handover_data_bean';
 import { PersonBean } from '../../src/models/duty/models/person_bean';
 import { createApp } from '../app';
+import { setClock } from '../clock';
 import { SEED_PASSWORD, TEST_ACCOUNTS } from '../seed';
 import { DOUBLE_DUTY_DAYS, UNIT_WITHOUT_ENTRIES, UNIT_WITHOUT_PHONE } from './duty';
 
@@ -35,6 +36,8 @@ async function setup() {
 const rows = (reply: Json) => (reply.data as Json).rows as unknown[];
 
 describe('duty rosters of the development backend', () => {
+  afterEach(() => setClock(null));
+
   it('a day roster by level that the app decodes, with its planted cases', async () => {
     const { get } = await setup();
     const reply = await get(
@@ -117,14 +120,15 @@ describe('duty rosters of the development backend', () => {
       });
     expect((await post(1, [])).status).toBe(500);
     const chosen = points.slice(0, 2).map((p) => PersonBean.toJson({ ...p, type: 1, eId: p.id }));
+    // 07:24 on the machine's UTC clock is 15:24 in the units' zone, and the record says so.
+    setClock(new Date('2026-12-27T07:24:30Z'));
     expect((await post(1, chosen)).status).toBe(200);
-    const now = new Date();
-    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
     const reply = await get(
-      `kwlayout/callDutyInfo/getCallDutyInfoList?startTime=${today}&companyId=${ME.companyId}`,
+      `kwlayout/callDutyInfo/getCallDutyInfoList?startTime=2026-12-27&companyId=${ME.companyId}`,
     );
     const raw = rows(reply)[0] as Json;
     expect(raw.type).toBe('1');
+    expect(raw.dateTime).toMatch(/^2026-12-27 15:24:3\d$/);
     const record = CallDutyRecordBean.fromJson(raw);
     expect(record.infoList?.map((e) => e.eid)).toEqual(points.slice(0, 2).map((p) => p.id));
   });

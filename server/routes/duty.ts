@@ -3,6 +3,7 @@
 // Every day is derived from a fixed seed per unit and date, so any month can be asked for; the 20th of
 // each month has no roster and no records.
 
+import { shanghaiTime as nowText, shanghaiDay } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import {
@@ -17,6 +18,8 @@ import {
   text,
 } from '../envelope';
 import { type Company, type CompanyKind, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
+import { personDay } from './attendance_stats';
+import { awayOn } from './duty_state';
 import { POST_CODES } from './home';
 
 /** The day of each month without any roster or record. */
@@ -82,11 +85,6 @@ function dayText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-function nowText(): string {
-  const d = new Date();
-  return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 /** The days from `start` to `end`, at most 62 of them. */
 function daysBetween(start: Date, end: Date): Date[] {
   const days: Date[] = [];
@@ -150,11 +148,30 @@ interface Assignment {
   standby: User[] | null;
 }
 
+/** Whether a person is on leave or away on a day: an approved absence, today's state, or a past day's record. */
+function isAway(db: Db, userId: number, date: string): boolean {
+  const away = awayOn(db, userId, date);
+  if (away === 'leave' || away === 'trip') return true;
+  if (away === 'duty' || date > shanghaiDay()) return false;
+  // A past day's seeded record does not change: kept once per reset, as the roster asks for whole months.
+  const seen = db.state('duty:pastAway', () => new Map<string, boolean>());
+  const key = `${userId}:${date}`;
+  let kind = seen.get(key);
+  if (kind === undefined) {
+    const k = personDay({ id: userId }, date).kind;
+    kind = k === 'leave' || k === 'trip';
+    seen.set(key, kind);
+  }
+  return kind;
+}
+
 /** Who is on which post of a unit on a day: nobody twice on main duty, nobody twice on standby. */
-function assignments(org: Org, unitId: string, day: Date): Assignment[] {
+function assignments(db: Db, org: Org, unitId: string, day: Date): Assignment[] {
   const plan = org.levelOf.get(unitId);
   if (!plan || unitId === UNIT_WITHOUT_ENTRIES || day.getDate() === EMPTY_DAY) return [];
-  const members = org.members.get(unitId) ?? [];
+  const date = dayText(day);
+  // Nobody on leave or away that day stands duty.
+  const members = (org.members.get(unitId) ?? []).filter((u) => !isAway(db, u.id, date));
   if (members.length === 0) return [];
   const rng = rngFor(`duty:${unitId}:${dayText(day)}`);
   const mains = shuffled(members, rng);
@@ -219,6 +236,14 @@ function scheduleRow(db: Db, unit: Company, day: Date, a: Assignment): Json {
   };
 }
 
+/** The units of the roster whose day has no entries (the "未设置值班" reminder). */
+export function unitsWithoutRoster(db: Db, date: string): Company[] {
+  const day = parseDay(date);
+  if (!day) return [];
+  const org = orgOf(db);
+  return org.units.filter((u) => assignments(db, org, u.id, day).length === 0);
+}
+
 /** The day roster of the whole organisation, grouped by level, then unit. */
 export function levelView(db: Db, days: Date[]): Json[] {
   const org = orgOf(db);
@@ -229,7 +254,9 @@ export function levelView(db: Db, days: Date[]): Json[] {
       id: unit.id,
       name: unit.name,
       phone: unit.id === UNIT_WITHOUT_PHONE ? null : unit.tel,
-      data: days.flatMap((day) => assignments(org, unit.id, day).map((a) => scheduleRow(db, unit, day, a))),
+      data: days.flatMap((day) =>
+        assignments(db, org, unit.id, day).map((a) => scheduleRow(db, unit, day, a)),
+      ),
     }));
     if (data.some((u) => u.data.length > 0)) levels.push({ level: plan.level, data });
   }
@@ -252,7 +279,7 @@ export function scheduleRows(
   const rows: Json[] = [];
   for (const day of days) {
     for (const unit of units) {
-      for (const a of assignments(org, unit.id, day)) {
+      for (const a of assignments(db, org, unit.id, day)) {
         if (filter.userId && !a.main.some((u) => String(u.id) === filter.userId)) continue;
         if (filter.standbyUserId && !a.standby?.some((u) => String(u.id) === filter.standbyUserId)) continue;
         rows.push(scheduleRow(db, unit, day, a));
@@ -389,7 +416,7 @@ function callRecords(db: Db, unitId: string, day: Date): CallRecord[] {
   const posted = postedCalls(db).get(`${unitId}:${date}`) ?? [];
   const points = callPoints(db, unitId);
   const seeded: CallRecord[] = [];
-  if (day.getDate() !== EMPTY_DAY && points.length > 0 && date <= dayText(new Date())) {
+  if (day.getDate() !== EMPTY_DAY && points.length > 0 && date <= shanghaiDay()) {
     const rng = rngFor(`duty:calls:${unitId}:${date}`);
     const group = (n: number) => `${date.replaceAll('-', '')}${unitId}${n}`;
     seeded.push(
@@ -407,7 +434,8 @@ function patrolRows(db: Db, unitId: string, day: Date): Json[] {
   if (day.getDate() === EMPTY_DAY || members.length < 2) return [];
   const date = dayText(day);
   const rng = rngFor(`duty:patrol:${unitId}:${date}`);
-  return ['02', '10', '22'].map((hour, i) => {
+  const now = nowText();
+  const rows = ['02', '10', '22'].map((hour, i) => {
     const pair = shuffled(members, rng).slice(0, 2);
     const places = shuffled(CALL_POINTS, rng).slice(0, rng.int(2, 4));
     const time = `${date} ${hour}:${pad(rng.int(0, 59))}:00`;
@@ -430,6 +458,8 @@ function patrolRows(db: Db, unitId: string, day: Date): Json[] {
       })),
     };
   });
+  // A check of later today has not been made yet.
+  return rows.filter((r) => r.datetime <= now);
 }
 
 /** The hand-overs of a unit's day; nobody is recorded as having taken over the last shift. */
@@ -439,12 +469,14 @@ function handoverRows(db: Db, unitId: string, day: Date): Json[] {
   const date = dayText(day);
   const rng = rngFor(`duty:handover:${unitId}:${date}`);
   const people = shuffled(members, rng);
-  return SHIFTS.map((shift, i) => {
+  const now = nowText();
+  return SHIFTS.flatMap((shift, i) => {
+    if (`${date} ${shift}` > now) return [];
     const row: Json = {};
     if (i < SHIFTS.length - 1) row.actualUserName = people[(i + 1) % people.length].name;
     row.showStartTime = `${date} ${shift}`;
     row.userName = people[i % people.length].name;
-    return row;
+    return [row];
   });
 }
 

@@ -3,11 +3,11 @@
 // grow by one every second read, so a live map has something new to draw), the stored trip tracks and their
 // binding to a vehicle-use application.
 
+import { shanghaiTime } from '../clock';
 import type { App, AppContext } from '../context';
 import type { Db } from '../db';
 import { type Envelope, ok, okRows, type Params, readParams, sendJson, text } from '../envelope';
 import { TENANT } from '../seed';
-import { shanghaiTime } from './attendance';
 import { applicationRow, byId } from './bus_apply';
 import { DUTY_VEHICLE_TYPES } from './duty_car_codes';
 import { type DutyVehicle, dutyFleet, statRow, unitSubtree } from './duty_car_data';

@@ -2,8 +2,8 @@
 
 import { vacationDate } from '../../src/models/vacation/vacation_date';
 import { createApp } from '../app';
+import { shanghaiTime } from '../clock';
 import { SEED_PASSWORD, TEST_ACCOUNTS } from '../seed';
-import { shanghaiTime } from './attendance';
 import { periodLength } from './forms';
 
 // biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests

@@ -1,6 +1,7 @@
 // The figures the application forms ask the backend for: the user's holiday settings, the length of a leave
 // period and the card-fix quota of a punch time. Leave and card-fix applications are read from the workflow.
 
+import { nowMs, shanghaiMs } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { type Envelope, fail, ok, readParams, sendJson, text } from '../envelope';
@@ -14,14 +15,6 @@ const DAY_MS = 86_400_000;
 
 function refused(message: string) {
   return { status: 200, message, rel: false };
-}
-
-/** Milliseconds of a "yyyy-MM-dd" or "yyyy-MM-dd HH:mm(:ss)" text in Asia/Shanghai; null when it is neither. */
-export function shanghaiMs(value: string | null): number | null {
-  if (!value || !/^\d{4}-\d\d-\d\d( \d\d:\d\d(:\d\d)?)?$/.test(value)) return null;
-  const iso = value.length === 10 ? `${value}T00:00:00` : value.replace(' ', 'T');
-  const t = Date.parse(`${iso}+08:00`);
-  return Number.isNaN(t) ? null : t;
 }
 
 /** Whether the user has a leave application still in approval. */
@@ -76,7 +69,7 @@ export function periodLength(
 /** Card fixes left for a punch time: none for a time still to come, else the month's allowance less those filed. */
 export function cardFixQuota(db: Db, user: User, dateTime: string): number {
   const at = shanghaiMs(dateTime);
-  if (at === null || at > Date.now()) return 0;
+  if (at === null || at > nowMs()) return 0;
   const month = dateTime.slice(0, 7);
   const used = workflowJobs(db).filter(
     (j) =>

@@ -2,6 +2,7 @@
 // records and the heating commands. Every rack answers a command with a fixed reply code, so each code can be
 // provoked by choosing the rack; codes "1", "3" and "4" change its heating state.
 
+import { shanghaiTime as nowText } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, integer, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
@@ -66,11 +67,6 @@ function dayBefore(day: string, n: number): string {
   const d = new Date(`${day}T00:00:00Z`);
   d.setUTCDate(d.getUTCDate() - n);
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
-}
-
-function nowText(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 const ITEMS = ['袜子', '毛巾', '作训服', '帽子', '手套', '体能服', '腰带'];

@@ -1,6 +1,7 @@
 // The home shell: the user's menu, the code dictionary, badges, advert, vehicle notice, unit pictures,
 // exams, canteen votes, the avatar upload and the tenant's phone book (5,000 people).
 
+import { nowMs } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
@@ -487,7 +488,7 @@ export const PHONE_BOOK_SIZE = 5000;
 function phoneBook(db: Db): Record<string, unknown>[] {
   return db.state('home:phoneBook', (d) => {
     const rng = rngFor('home:phoneBook');
-    const people = d.data.users.map((u) => userBaseInfo(u, d.company(u.companyId)));
+    const people = d.data.users.map((u) => userBaseInfo(d, u));
     const companies = d.data.companies;
     let n = 0;
     while (people.length < PHONE_BOOK_SIZE) {
@@ -595,7 +596,7 @@ export function register(app: App, db: Db): void {
     const form = await c.req.parseBody();
     const file = form.file;
     if (!(file instanceof File)) return sendJson(c, fail(500, '未选择文件'));
-    const key = `avatar/${user.id}-${Date.now()}.img`;
+    const key = `avatar/${user.id}-${nowMs()}.img`;
     db.files.set(key, {
       contentType: file.type || 'image/jpeg',
       data: new Uint8Array(await file.arrayBuffer()),

@@ -9,6 +9,7 @@
 // LEAVE_BENCH_SCALE="500x3000" grafts a generated organisation of that many units and persons under the
 // signed-in user's unit, for the leave benchmark.
 
+import { dayTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
@@ -16,15 +17,15 @@ import { rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import {
   orgOf as attendanceOrgOf,
   benchScale,
+  dayOfPerson,
   type Org,
-  personDay,
   type StatPerson,
   type StatUnit,
   subtree,
 } from './attendance_stats';
 import { DICTIONARY } from './home';
 import { formOf, type WorkflowJob, workflowJobs } from './workflow';
-import { dayTime } from './workflow_data';
+import { LEAVE_PLACE } from './workflow_data';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -106,7 +107,7 @@ function leaveOn(db: Db, person: StatPerson, day: string): DayLeave | null {
       };
     }
   }
-  if (personDay(person, day).kind !== 'leave') return null;
+  if (dayOfPerson(person, day).kind !== 'leave') return null;
   return { jobId: null, typeName: '事假', days: 1, period: `${day} 08:30 至 ${day} 17:30` };
 }
 
@@ -141,7 +142,7 @@ function historyLeaves(user: User): Record<string, unknown>[] {
       selDay: hours ? '0.5' : '2',
       subcamp: i % 2 === 0 ? '1' : '0',
       why: '家中有事需回家处理',
-      destplace: '岚峰市南湖区人民路88号小区',
+      destplace: i % 2 === 0 ? LEAVE_PLACE.within : LEAVE_PLACE.outside,
       crtTime: dayTime(startDay - 2, 10, (i * 7) % 60),
       scRule: 1,
       rul: 1,

@@ -1,5 +1,6 @@
 // Notices (通知公告) with attachments in the object store, paging and per-user read marks.
 
+import { shanghaiTime as nowText } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, paginate, readParams, sendJson, text } from '../envelope';
@@ -210,11 +211,6 @@ function rowFor(notice: Notice, read: Set<string>): Record<string, unknown> {
 
 function isEffective(notice: Notice, now: string): boolean {
   return notice.enabled === 1 && notice.effectTime <= now && now <= notice.invalidTime;
-}
-
-function nowText(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 function sorted(notices: Notice[]): Notice[] {

@@ -1,5 +1,6 @@
 // The operations service: its dictionary, file upload and feedback work orders (no sign-in headers).
 
+import { now } from '../clock';
 import type { App } from '../context';
 import type { Db } from '../db';
 import { opFail, opOk, readParams, sendJson, text } from '../envelope';
@@ -96,7 +97,7 @@ export function register(app: App, db: Db): void {
     const known = new Set(Array.from({ length: state.nextAttachment - 9001 }, (_, i) => String(9001 + i)));
     const files = fields.files ? fields.files.split(',') : [];
     if (files.some((f) => !known.has(f))) return sendJson(c, opFail(500, '附件不存在'));
-    const order: WorkOrder = { id: 7001 + state.workOrders.length, fields, at: new Date().toISOString() };
+    const order: WorkOrder = { id: 7001 + state.workOrders.length, fields, at: now().toISOString() };
     state.workOrders.push(order);
     return sendJson(c, opOk({ workOrderId: order.id }, '工单创建成功'));
   });

@@ -3,6 +3,7 @@
 // filter fields of "user_69"; the workbook export; the persons of one unit in four category groups; today's
 // business trips and leave; the user search; the leaders of a unit; and the signed-in user's salary.
 
+import { shanghaiDay } from '../clock';
 import type { App, AppContext } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, type Params, readParams, sendJson, text } from '../envelope';
@@ -258,7 +259,7 @@ function absentUnits(r: Roster, state: 1 | 2, params: Params): { units: Group[];
     const unit = state === 2 ? unitByOrgCode(r, companyId) : r.unitsById.get(companyId);
     scope = unit ? subtree(r, unit.id) : new Set();
   }
-  const today = new Date().toISOString().slice(0, 10);
+  const today = shanghaiDay();
   const persons = r.persons.filter(
     (p) =>
       p.state === state &&
@@ -377,7 +378,7 @@ export function register(app: App, db: Db): void {
         : db.data.users
             .filter((u) => u.name.includes(searchText) || u.mobile.includes(searchText))
             .slice(0, 50);
-    return sendJson(c, okRows(found.map((u) => userBaseInfo(u, db.company(u.companyId)))));
+    return sendJson(c, okRows(found.map((u) => userBaseInfo(db, u))));
   });
 
   app.get('/main/kwbase/busCompany/getUsersByOrgid', async (c: AppContext) => {
@@ -387,7 +388,7 @@ export function register(app: App, db: Db): void {
 
   app.get('/main/kwbase/busUser/:id{[0-9]+}', (c) => {
     const user = db.user(Number(c.req.param('id')));
-    return sendJson(c, user ? ok(userBaseInfo(user, db.company(user.companyId))) : fail(500, '用户不存在'));
+    return sendJson(c, user ? ok(userBaseInfo(db, user)) : fail(500, '用户不存在'));
   });
 
   app.get('/main/kwbase/busCompany/detail', async (c: AppContext) => {

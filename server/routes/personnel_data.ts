@@ -6,7 +6,7 @@
 import type { Db } from '../db';
 import { type Company, POST_CODES, rngFor, TENANT } from '../seed';
 import { unitRecord, unitSubtree } from './duty_car_data';
-import { personnel } from './pickers';
+import { dutyStateToday } from './duty_state';
 
 export interface Person {
   id: number;
@@ -99,7 +99,6 @@ function benchPersons(): number {
 export function roster(db: Db): Roster {
   const bench = benchPersons();
   return db.state('personnel.roster', (d) => {
-    const states = personnel(d);
     const persons: Person[] = d.data.users.map((u, n) => ({
       id: u.id,
       name: u.name,
@@ -107,23 +106,14 @@ export function roster(db: Db): Roster {
       accountImg: u.accountImg,
       sex: u.sex,
       companyId: u.companyId,
-      state: states.get(u.id)?.state ?? 0,
+      // Read at each answer: an approval since the reset counts at once.
+      get state() {
+        return dutyStateToday(d, u.id);
+      },
       fireLevelRequired: categoryOf(u.post, n),
       post: u.post,
       political: POLITICAL[n % 3][0],
     }));
-    // Two stations with more than three persons away today, so their cards fold.
-    for (const [unit, state] of [
-      ['1112', 1],
-      ['1113', 2],
-    ] as const) {
-      persons
-        .filter((p) => p.companyId === unit && p.post !== '站长' && p.post !== '中队长')
-        .slice(0, 5)
-        .forEach((p) => {
-          p.state = state;
-        });
-    }
     const units = [...d.data.companies];
     if (bench > 0) {
       units.push(BENCH_UNIT);

@@ -1,6 +1,7 @@
 // The signed-in user's salary: every month from 2019 to the current one, except one year without salary
 // (2020). The handlers answer the signed-in user's own lines whatever `uid` a request carries.
 
+import { now } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import { ok, readParams, sendJson, text } from '../envelope';
 import type { User } from '../seed';
@@ -95,7 +96,7 @@ export function registerSalary(app: App): void {
   app.get('/main/kwbase/busUserSalary/getOneByUserid', async (c: AppContext) => {
     const user = currentUser(c);
     const year = Number(text(await readParams(c), 'startTime') ?? '');
-    const months = Number.isInteger(year) ? paidMonths(year, new Date()) : [];
+    const months = Number.isInteger(year) ? paidMonths(year, now()) : [];
     const lines = months.map((m) => salaryLine(user, m));
     const cents = lines.reduce((sum, l) => sum + Math.round(Number(l.payTotal) * 100), 0);
     return sendJson(
@@ -115,7 +116,7 @@ export function registerSalary(app: App): void {
     const user = currentUser(c);
     const month = text(await readParams(c), 'monthSalary') ?? '';
     const year = Number(month.slice(0, 4));
-    const paid = paidMonths(year, new Date()).includes(month);
+    const paid = paidMonths(year, now()).includes(month);
     return sendJson(
       c,
       paid ? ok({ rows: [salaryLine(user, month)], total: 1 }) : ok({ rows: [], total: 0 }, '该月无薪资记录'),

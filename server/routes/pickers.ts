@@ -33,6 +33,19 @@ export function personnel(db: Db): Map<number, { state: number; attr2: string | 
         out.set(u.id, { state: i % 10 === 6 ? 2 : i % 10 === 8 ? 1 : 0, attr2: i % 40 === 21 ? '1' : null });
       }
     }
+    // Two stations with more than three persons away today (on a trip, on leave), so their cards fold.
+    for (const [unit, state] of [
+      ['1112', 1],
+      ['1113', 2],
+    ] as const) {
+      d.data.users
+        .filter((u) => u.companyId === unit && u.post !== '站长' && u.post !== '中队长')
+        .slice(0, 5)
+        .forEach((u) => {
+          const mark = out.get(u.id);
+          if (mark) mark.state = state;
+        });
+    }
     return out;
   });
 }

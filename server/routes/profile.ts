@@ -1,5 +1,6 @@
 // Person details, the unit list, account removal, the face photo, party posts and units, problem pictures.
 
+import { shanghaiDay } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
@@ -72,9 +73,9 @@ function ensureFiles(db: Db): void {
 
 function age(birthday: string): number {
   const [y, m, d] = birthday.split('-').map(Number);
-  const now = new Date();
-  let years = now.getFullYear() - y;
-  if (now.getMonth() + 1 < m || (now.getMonth() + 1 === m && now.getDate() < d)) years -= 1;
+  const [ny, nm, nd] = shanghaiDay().split('-').map(Number);
+  let years = ny - y;
+  if (nm < m || (nm === m && nd < d)) years -= 1;
   return years;
 }
 
@@ -118,7 +119,7 @@ function personnelInfo(db: Db, user: User): Record<string, unknown> {
     mobile: user.mobile,
     accountImg: user.accountImg,
     age: age(user.birthday),
-    state: dutyStateOf(user),
+    state: dutyStateOf(db, user),
     companyId: user.companyId,
     leaderName: leader?.name ?? null,
     busDeptVo: { id: user.companyId, name: user.deptName },

@@ -2,17 +2,17 @@
 // unit for the app), the counts by state and by type, the state changes and maintenance entries of a vehicle,
 // its gate passages, and the applications whose vehicle is not back yet.
 
+import { dayTime, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, integer, ok, okRows, type Params, paginate, readParams, sendJson, text } from '../envelope';
-import { rngFor, TENANT } from '../seed';
-import { shanghaiTime } from './attendance';
+import { rngFor, TENANT, type User } from '../seed';
 import { applicationRow } from './bus_apply';
 import { dutyFleet } from './duty_car_data';
 import { trackIdOf } from './duty_vehicles';
 import { allPoolVehicles, type PoolVehicle, unitAndBelow, VEHICLE_TYPES, vehicleRow } from './pickers';
-import { workflowState } from './workflow';
-import { dayTime } from './workflow_data';
+import { formOf, workflowState } from './workflow';
+import type { WorkflowJob } from './workflow_data';
 
 const STATE_LABELS: Record<string, string> = {
   state_on_duty: '执勤',
@@ -128,6 +128,31 @@ function scopeOf(db: Db, params: Params): Set<string> | null {
   return scope;
 }
 
+/** Whether a vehicle-use application has its vehicle out: approved, and neither returned nor closed. */
+function isOut(job: WorkflowJob): boolean {
+  const form = formOf(job);
+  return (
+    job.defCode === '1005' && job.rul === 1 && form.closeStateDcode !== '1' && form.closeStateDcode !== '2'
+  );
+}
+
+/**
+ * The pool vehicles with their use state as the applications tell it: a vehicle on duty that an approved
+ * application has out is in use. Other states (报停, 审批中 …) stay as they were set.
+ */
+function vehiclesNow(db: Db): PoolVehicle[] {
+  const out = new Set(
+    workflowState(db)
+      .jobs.filter(isOut)
+      .map((j) => String(formOf(j).vehicleId ?? '')),
+  );
+  const vehicles = allPoolVehicles(db);
+  for (const v of vehicles) {
+    if (out.has(v.id) && v.stateDcode === 'state_on_duty') v.stateDcode = 'state_using';
+  }
+  return vehicles;
+}
+
 function matching(db: Db, params: Params): PoolVehicle[] {
   const scope = scopeOf(db, params);
   const state = text(params, 'stateDcode');
@@ -137,7 +162,7 @@ function matching(db: Db, params: Params): PoolVehicle[] {
   const isLimit = text(params, 'isLimit');
   const from = filterDate(text(params, 'equipmentStartTime'));
   const to = filterDate(text(params, 'equipmentEndTime'));
-  return allPoolVehicles(db).filter((v) => {
+  return vehiclesNow(db).filter((v) => {
     if (scope && !scope.has(v.companyId)) return false;
     if (state && v.stateDcode !== state) return false;
     if (type && v.typeDcode !== type) return false;
@@ -294,13 +319,15 @@ function recordBook(db: Db): RecordBook {
 }
 
 /** The vehicle-use applications whose vehicle is approved out and not back (nor cancelled). */
-function unreturned(db: Db): { today: number; rows: Record<string, unknown>[] } {
+function unreturned(db: Db, user: User): { today: number; rows: Record<string, unknown>[] } {
   const today = shanghaiTime().slice(0, 10);
+  // The user's own unit and those below it, as the vehicle-use list of the home's header shows them.
+  const units = unitAndBelow(db, user.companyId);
   const rows = workflowState(db)
-    .jobs.filter((j) => j.defCode === '1005')
+    .jobs.filter((j) => j.defCode === '1005' && units.has(String(formOf(j).companyId ?? '')))
     .sort((a, b) => b.crtTime.localeCompare(a.crtTime))
     .map(applicationRow);
-  const vehicles = new Map(allPoolVehicles(db).map((v) => [v.id, v]));
+  const vehicles = new Map(vehiclesNow(db).map((v) => [v.id, v]));
   return {
     today: rows.filter((r) => String(r.crtTime ?? '').startsWith(today)).length,
     rows: rows
@@ -521,7 +548,7 @@ export function register(app: App, db: Db): void {
   });
 
   app.get('/main/kwvehicle/publicApply/getUnbackList', (c: AppContext) => {
-    const { today, rows } = unreturned(db);
+    const { today, rows } = unreturned(db, currentUser(c));
     return sendJson(c, ok({ todaycount: today, unbacklist: rows }));
   });
 }

@@ -1,11 +1,14 @@
 // In-app messages of every template the message pages route, their read marks, the pushed warnings and
 // the four alert lists that alert messages open.
 
+import { dayTime, shanghaiDay, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, paginate, readParams, sendJson, text } from '../envelope';
 import { TENANT } from '../seed';
 import { routeOf } from '../service_route';
+import { dayOfPerson, orgOf } from './attendance_stats';
+import { unitsWithoutRoster } from './duty';
 
 interface Message {
   id: string;
@@ -249,7 +252,6 @@ const WARNINGS: Record<string, Record<string, string>> = {
     title: '假期到期提醒',
     content: '您的假期已到期，请及时办理销假。',
     state: '1',
-    holidaysRange: '2024-05-01 至 2024-05-05',
   },
   w3: {
     title: '人员违规提醒',
@@ -261,7 +263,8 @@ const WARNINGS: Record<string, Record<string, string>> = {
   },
 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
+/** The period of a leave that ended two days ago. */
+const endedLeave = () => `${dayTime(-6).slice(0, 10)} 至 ${dayTime(-2).slice(0, 10)}`;
 
 function messagesFor(userId: number): Message[] {
   const own = TEMPLATES.filter((t) => t.receiverType === '1');
@@ -277,9 +280,10 @@ function messagesFor(userId: number): Message[] {
       routeAddress: '/endLeaveWarn',
       paramMapStr: null,
     });
+  // One a day back from today (a message of this morning not before it has come).
   return [...own, ...extra, ...TEMPLATES.filter((t) => t.receiverType !== '1')].map((t, i) => {
-    const day = 20 - (i % 20);
-    return { ...t, id: `${userId}-${i + 1}`, crtTime: `2024-05-${pad(day)} 08:${pad(i % 60)}:00` };
+    const at = dayTime(-(i % 20), 8, i % 60);
+    return { ...t, id: `${userId}-${i + 1}`, crtTime: at <= shanghaiTime() ? at : dayTime(-1, 8, i % 60) };
   });
 }
 
@@ -422,24 +426,45 @@ export function register(app: App, db: Db): void {
     const id = text(params, 'id') ?? '';
     const warning = WARNINGS[id];
     if (!warning) return sendJson(c, fail(500, '消息不存在'));
-    return sendJson(c, ok({ id, crtTime: '2024-05-20 08:30:00', ...warning }));
+    // The ended leave of the reminder lies just behind today.
+    const range = id === 'w2' ? { holidaysRange: endedLeave() } : {};
+    return sendJson(c, ok({ id, crtTime: dayTime(-1, 8, 30), ...warning, ...range }));
   });
 
-  app.get('/main/kwattendance/attendanceInfo/getLateInfo', (c) =>
-    sendJson(c, {
-      ...ok([
-        unitNode(
-          '1111',
-          peopleOf('1111', 4, (i) => ({ duty: '队员', clockTime: `08:3${i + 1}`, addr: '朝阳路消防救援站' })),
-        ),
-        unitNode(
-          '1112',
-          peopleOf('1112', 2, () => ({ duty: '班长', clockTime: '08:45', addr: '建设路消防救援站' })),
-        ),
-      ]),
-      message: '共6人迟到',
-    }),
-  );
+  // The late people of a day (today unless asked) of the user's unit and those below it, unit by unit: the
+  // attendance days say who.
+  app.get('/main/kwattendance/attendanceInfo/getLateInfo', async (c) => {
+    const asked = text(await readParams(c), 'startTime');
+    const home = currentUser(c).companyId;
+    const org = orgOf(db, home);
+    const day = asked && /^\d{4}-\d\d-\d\d$/.test(asked) ? asked : shanghaiDay();
+    const units: unknown[] = [];
+    let total = 0;
+    const walk = (unitId: string) => {
+      const late = (org.members.get(unitId) ?? [])
+        .map((p) => ({ p, day: dayOfPerson(p, day) }))
+        .filter(({ day }) => day.kind === 'punched' && day.late);
+      if (late.length > 0) {
+        const company = db.company(unitId) ?? { id: unitId, name: unitId };
+        total += late.length;
+        units.push(
+          unitNode(
+            unitId,
+            late.map(({ p, day }) =>
+              person(p.id, p.name, company, {
+                duty: p.post,
+                clockTime: day.onDuty?.clockTime.slice(11, 16) ?? null,
+                addr: day.onDuty?.addr ?? null,
+              }),
+            ),
+          ),
+        );
+      }
+      for (const child of org.children.get(unitId) ?? []) walk(child.id);
+    };
+    walk(home);
+    return sendJson(c, { ...ok(units), message: `共${total}人迟到` });
+  });
 
   app.get('/main/kwattendance/attendanceInfo/getNoClockingInfo', (c) =>
     sendJson(
@@ -474,8 +499,8 @@ export function register(app: App, db: Db): void {
     const ext = (i: number) => ({
       fire_level_required: String((i % 3) + 1),
       duty: '队员',
-      duration: '2024-05-01 至 2024-05-05',
-      crtTime: '2024-04-28 10:00:00',
+      duration: endedLeave(),
+      crtTime: dayTime(-9, 10, 0),
       durday: 2 + i,
     });
     const units = [
@@ -490,9 +515,18 @@ export function register(app: App, db: Db): void {
     return sendJson(c, ok(units));
   });
 
-  app.get('/main/kwbase/duty/schedule/getNoDuty', (c) => {
-    const { dataList: _d, ...a } = unitNode('1113', []);
-    const { dataList: _e, ...b } = unitNode('1123', []);
-    return sendJson(c, ok([a, b]));
+  // The units whose roster of the day (today unless asked) has nobody on it.
+  app.get('/main/kwbase/duty/schedule/getNoDuty', async (c) => {
+    const asked = text(await readParams(c), 'startTime');
+    const day = asked && /^\d{4}-\d\d-\d\d$/.test(asked) ? asked : shanghaiDay();
+    return sendJson(
+      c,
+      ok(
+        unitsWithoutRoster(db, day).map((u) => {
+          const { dataList: _d, ...node } = unitNode(u.id, []);
+          return node;
+        }),
+      ),
+    );
   });
 }

@@ -3,20 +3,21 @@
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, sendJson } from '../envelope';
-import { type Company, rngFor, TENANT, type User } from '../seed';
+import { TENANT, type User } from '../seed';
 import { routeOf } from '../service_route';
+import { dutyStateToday } from './duty_state';
 
 /**
  * A user's duty state (0 执勤, 1 公差, 2 请假), one per user: the user reply and the profile send the same. The
  * account's own `state` (1 active, 0 removed) is another thing and stays inside the backend.
  */
-export function dutyStateOf(user: Pick<User, 'id'>): number {
-  const rng = rngFor(`duty:${user.id}`);
-  return rng.chance(0.8) ? 0 : rng.pick([1, 2]);
+export function dutyStateOf(db: Db, user: Pick<User, 'id'>): number {
+  return dutyStateToday(db, user.id);
 }
 
 /** A user as the backend describes one (`UserBaseInfo` keys and JSON types). */
-export function userBaseInfo(user: User, company: Company | undefined): Record<string, unknown> {
+export function userBaseInfo(db: Db, user: User): Record<string, unknown> {
+  const company = db.company(user.companyId);
   return {
     id: user.id,
     name: user.name,
@@ -36,7 +37,7 @@ export function userBaseInfo(user: User, company: Company | undefined): Record<s
     companyName: company?.name ?? null,
     tentId: TENANT.tentId,
     leaderId: user.leaderId,
-    state: dutyStateOf(user),
+    state: dutyStateOf(db, user),
     deptName: user.deptName,
     tenantCode: TENANT.tenantCode,
     tenantName: TENANT.tenantName,
@@ -47,6 +48,6 @@ export function userBaseInfo(user: User, company: Company | undefined): Record<s
 export function register(app: App, db: Db): void {
   app.get(routeOf('userInfo'), (c: AppContext) => {
     const user = currentUser(c);
-    return sendJson(c, ok(userBaseInfo(user, db.company(user.companyId))));
+    return sendJson(c, ok(userBaseInfo(db, user)));
   });
 }

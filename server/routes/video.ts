@@ -238,16 +238,16 @@ function buildCategory(
     childrenOf.set(company.parentId, list);
   }
   const nodeOf = (company: Company): CameraNode => {
-    // Units above the stations hold no cameras of their own in the sample data.
+    // Units above the stations hold no cameras of their own in the sample data: their list is that of the
+    // stations below, so the figures of a unit count the very cameras it lists.
     const kids = childrenOf.get(company.id) ?? [];
+    const child = kids.map(nodeOf);
     const videos =
       kids.length > 0
-        ? []
+        ? child.flatMap((c) => c.videos)
         : (fixedCameras(company.id, category, play) ?? generatedCameras(company, category, play));
-    const child = kids.map(nodeOf);
-    const own = { num: videos.length, online: videos.filter((v) => v.online).length };
-    const num = child.reduce((sum, c) => sum + c.num, own.num);
-    const onlineNum = child.reduce((sum, c) => sum + c.onlineNum, own.online);
+    const num = videos.length;
+    const onlineNum = videos.filter((v) => v.online).length;
     return {
       id: Number(company.id),
       parentId: company.parentId === null ? null : Number(company.parentId),

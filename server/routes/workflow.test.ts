@@ -6,7 +6,8 @@ import { ProcessChart } from '../../src/models/workflow/process_chart';
 import { ProcessTask } from '../../src/models/workflow/process_task';
 import { UndoTask } from '../../src/models/workflow/undo_task';
 import { createApp } from '../app';
-import { SEED_PASSWORD, TEST_ACCOUNTS } from '../seed';
+import { TEST_ACCOUNTS } from '../seed';
+import { session } from '../test_session';
 
 // biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
 type Json = Record<string, any>;
@@ -18,25 +19,7 @@ const COPIES = '/main/kwact/runJob/getTodoTask?workType=0&type=1';
 
 async function setup() {
   const app = createApp({ testControl: false });
-  const as = async (username: string) => {
-    const res = await app.request('/main/auth/jwt/token', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username, password: SEED_PASSWORD }),
-    });
-    const token = ((await res.json()) as Json).data.Authorization as string;
-    const get = async (path: string) =>
-      (await (await app.request(path, { headers: { authorization: token } })).json()) as Json;
-    const post = async (path: string, body: unknown) =>
-      (await (
-        await app.request(path, {
-          method: 'POST',
-          headers: { authorization: token, 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-        })
-      ).json()) as Json;
-    return { get, post };
-  };
+  const as = (username: string) => session(app, username);
   return {
     zhang: await as(TEST_ACCOUNTS.firefighter.username),
     li: await as(TEST_ACCOUNTS.commander.username),
@@ -224,7 +207,12 @@ describe('leave checks', () => {
     const { zhang } = await setup();
     const rows = (await zhang.get('/main/kwattendance/leave/getLeaveByUser')).data.rows as Json[];
     expect(rows.length).toBeGreaterThan(0);
-    for (const row of rows) expect(UndoTask.fromJson(row).duration).toBe(16);
+    // Eight hours a day, both ends counted, from each leave's own dates.
+    const days = (row: Json) =>
+      (Date.parse(String(row.endTime).slice(0, 10)) - Date.parse(String(row.startTime).slice(0, 10))) /
+        86_400_000 +
+      1;
+    for (const row of rows) expect(UndoTask.fromJson(row).duration).toBe(8 * days(row));
     const trip = await zhang.get(
       '/main/kwattendance/businessTrip/getTripDate?startTime=2024-05-01%2008:00:00&endTime=2024-05-02%2018:00:00',
     );
@@ -314,5 +302,71 @@ describe('vehicle-use applications', () => {
     const after = await zhang.post('/main/kwvehicle/publicApply/getListByVehicleId', { vehicleId, page: 1 });
     expect(after.data.total).toBe(count + 1);
     expect(after.data.rows[0]).toMatchObject({ isAssign: '1', dispatchType: '0', approveResult: 2 });
+  });
+
+  it('stores a dispatch with the plate as its licence and the people’s phones and post; an approved re-dispatch replaces car and driver', async () => {
+    const { zhang, li } = await setup();
+    const cars = (await zhang.get('/main/kwvehicle/publicApply/getList?page=1&limit=999')).data
+      .rows as Json[];
+    const [car, other] = [...new Map(cars.map((r) => [r.vehicleId, r])).values()];
+    const colleague = TEST_ACCOUNTS.colleague;
+    const form = BusForm.toJson({
+      isAssign: '1',
+      dispatchType: '0',
+      vehicleId: car.vehicleId,
+      vehicleName: car.license,
+      userId: String(colleague.id),
+      userName: colleague.name,
+      driverId: String(other.driverId),
+      driverName: other.driverName,
+      destination: '岚峰市人民医院',
+      cause: '送检器材',
+    });
+    const started = await zhang.post('/main/kwact/runJob/startAct', {
+      formData: JSON.stringify(form),
+      defCode: '1005',
+    });
+    const mine = async () =>
+      ((await zhang.get('/main/kwvehicle/publicApply/getList?page=1&limit=999')).data.rows as Json[]).find(
+        (r) => r.instanceId === started.data.jobId,
+      ) as Json;
+    expect(await mine()).toMatchObject({
+      license: car.license,
+      userPhone: colleague.username,
+      userPost: '7',
+      companyName: '金融街消防救援站',
+      driverPhone: other.driverPhone,
+      isUp: '0',
+    });
+
+    const task = ((await li.get(PENDING)).data.rows as Json[]).find(
+      (r) => r.id === started.data.jobId,
+    ) as Json;
+    const redispatch = {
+      ...(await mine()),
+      isUp: '1',
+      upVehicleId: other.vehicleId,
+      upLicense: other.license,
+      upDriverId: String(TEST_ACCOUNTS.colleague.id),
+      upDriverName: colleague.name,
+    };
+    expect(
+      (
+        await li.post('/main/kwact/runJob/executeAct', {
+          taskId: task.taskId,
+          rul: 1,
+          formData: JSON.stringify(redispatch),
+        })
+      ).rel,
+    ).toBe(true);
+    expect(await mine()).toMatchObject({
+      approveResult: 1,
+      isUp: '1',
+      vehicleId: other.vehicleId,
+      license: other.license,
+      driverName: colleague.name,
+      driverPhone: colleague.username,
+      upLicense: other.license,
+    });
   });
 });

@@ -2,13 +2,13 @@
 // checks that the forms ask of it. WORKFLOW_BENCH_TASKS="2000" adds that many tasks to each inbox tab of 李强.
 
 import { parseJson } from '../../src/utils/json';
+import { shanghaiTime } from '../clock';
 import type { App } from '../context';
 import { type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, type Params, readParams, sendJson, text } from '../envelope';
-import { TENANT, type User } from '../seed';
-import { shanghaiTime } from './attendance';
-import { poolVehicles } from './pickers';
+import { POST_CODES, TENANT, type User } from '../seed';
+import { allPoolVehicles, poolVehicles } from './pickers';
 import {
   createJob,
   decide,
@@ -213,6 +213,52 @@ function parseTime(value: string | null): number | null {
   return Number.isNaN(t) ? null : t;
 }
 
+type Form = Record<string, unknown>;
+
+const blank = (v: unknown) => v === undefined || v === null || v === '';
+
+/**
+ * A vehicle-use form as the backend stores it: the plate the app sent as `vehicleName` is also the `license`,
+ * and the applicant's and driver's phone and post and the unit come from their records where the form left
+ * them out.
+ */
+export function filledBusForm(db: Db, starter: User, form: Form): Form {
+  const out: Form = { ...form };
+  const vehicle = allPoolVehicles(db).find((v) => v.id === String(form.vehicleId ?? ''));
+  if (blank(out.license)) out.license = vehicle?.license ?? out.vehicleName ?? null;
+  if (blank(out.vehicleName)) out.vehicleName = out.license ?? null;
+  const applicant = db.user(Number(form.userId)) ?? starter;
+  if (blank(out.userId)) out.userId = String(applicant.id);
+  if (blank(out.userName)) out.userName = applicant.name;
+  if (blank(out.userPhone)) out.userPhone = applicant.mobile;
+  if (blank(out.userPost)) out.userPost = POST_CODES[applicant.post] ?? null;
+  if (blank(out.companyId)) out.companyId = applicant.companyId;
+  if (blank(out.companyName)) out.companyName = db.company(String(out.companyId))?.name ?? null;
+  const driver = db.user(Number(form.driverId));
+  if (driver && blank(out.driverPhone)) out.driverPhone = driver.mobile;
+  if (blank(out.isUp)) out.isUp = '0';
+  return out;
+}
+
+/** An approved re-dispatch: the new vehicle and driver take the place of the old ones, the up* keys stay. */
+export function redispatched(db: Db, form: Form): Form {
+  if (form.isUp !== '1') return form;
+  const out: Form = { ...form };
+  const vehicle = allPoolVehicles(db).find((v) => v.id === String(form.upVehicleId ?? ''));
+  if (!blank(form.upVehicleId)) {
+    out.vehicleId = form.upVehicleId;
+    out.license = form.upLicense ?? vehicle?.license ?? out.license;
+    out.vehicleName = out.license;
+  }
+  if (!blank(form.upDriverId) || !blank(form.upDriverName)) {
+    const driver = db.user(Number(form.upDriverId));
+    out.driverId = form.upDriverId ?? null;
+    out.driverName = form.upDriverName ?? driver?.name ?? null;
+    out.driverPhone = driver?.mobile ?? null;
+  }
+  return out;
+}
+
 function refused(message: string) {
   return { status: 200, message, rel: false };
 }
@@ -269,9 +315,10 @@ export function register(app: App, db: Db): void {
     if (!formData || !defCode) return sendJson(c, fail(500, '流程参数不完整'));
     if (!isJsonObject(formData)) return sendJson(c, fail(500, '表单数据格式错误'));
     const leader = user.leaderId !== null ? db.user(user.leaderId) : undefined;
+    const form = defCode === '1005' ? filledBusForm(db, user, parseJson(formData) as Form) : formData;
     const job = createJob(workflowState(db), {
       defCode,
-      form: formData,
+      form,
       applicant: user,
       approvers: leader ? [leader] : [],
       crtTime: shanghaiTime(),
@@ -367,11 +414,15 @@ export function register(app: App, db: Db): void {
       if (signature && !isPng(signature)) return sendJson(c, refused('签名图片无效'));
       if (formData && !isJsonObject(formData)) return sendJson(c, refused('表单数据格式错误'));
     }
+    const stored =
+      task.nodeType === 'SP' && formData && job.defCode === '1005' && rul === 1
+        ? JSON.stringify(redispatched(db, parseJson(formData) as Form))
+        : formData;
     decide(s, task, {
       rul,
       comment: text(params, 'conment'),
       signature: signature ?? null,
-      formData: task.nodeType === 'SP' ? formData : null,
+      formData: task.nodeType === 'SP' ? stored : null,
       at: shanghaiTime(),
     });
     return sendJson(c, ok(undefined, '审批成功'));

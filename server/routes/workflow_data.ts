@@ -1,6 +1,7 @@
 // The approval workflow's data: jobs (applications), their routes and the tasks of each person. Seeded with
 // applications of every process code for the test accounts; writes (start, decide, revoke) change it.
 
+import { agoTime, dayTime } from '../clock';
 import type { Db } from '../db';
 import { POST_CODES, TEST_ACCOUNTS, type User } from '../seed';
 import { encodePng } from './attachments';
@@ -85,15 +86,6 @@ export const PROCESS_NAMES: Record<string, string> = {
 
 /** Processes whose approvers sign by hand. */
 const SIGNED_PROCESSES = new Set(['1002', '1009']);
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** Today (Asia/Shanghai) moved by `days`, at the given time: "yyyy-MM-dd HH:mm:ss". */
-export function dayTime(days: number, hour = 9, minute = 0, now: Date = new Date()): string {
-  const shanghai = new Date(now.getTime() + 8 * 3600_000 + days * 86_400_000);
-  const d = `${shanghai.getUTCFullYear()}-${pad(shanghai.getUTCMonth() + 1)}-${pad(shanghai.getUTCDate())}`;
-  return `${d} ${pad(hour)}:${pad(minute)}:00`;
-}
 
 /** A small hand-written stroke as a Base64 PNG: the signature of a seeded approver. */
 export function signaturePng(seed: number): string {
@@ -321,7 +313,20 @@ function peopleOf(db: Db): People {
   };
 }
 
+/** Where the seeded leaves go: within the station's own district (西城区) when `subcamp` is "1". */
+export const LEAVE_PLACE = {
+  within: '岚峰市西城区阜成门内大街28号院',
+  outside: '岚峰市南湖区人民路88号小区',
+};
+
+/** Whole days of a leave, both ends counted. */
+function leaveDays(start: string, end: string): number {
+  const ms = Date.parse(`${end.slice(0, 10)}T00:00:00Z`) - Date.parse(`${start.slice(0, 10)}T00:00:00Z`);
+  return Math.max(1, Math.round(ms / 86_400_000) + 1);
+}
+
 function leaveForm(u: User, start: string, end: string, extra: Record<string, unknown> = {}) {
+  const days = leaveDays(start, end);
   return {
     id: null,
     jobId: null,
@@ -330,15 +335,15 @@ function leaveForm(u: User, start: string, end: string, extra: Record<string, un
     type: '1001',
     startTime: start,
     endTime: end,
-    duration: 16,
-    selDay: '2',
+    duration: days * 8,
+    selDay: String(days),
     subcamp: '1',
     why: '家中有事需回家处理',
-    destplace: '岚峰市南湖区',
+    destplace: LEAVE_PLACE.within,
     crtTime: null,
     scRule: 1,
     rul: 0,
-    durday: 2,
+    durday: days,
     ...extra,
   };
 }
@@ -451,32 +456,40 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
     daysAgo: number,
     outcome: Outcome = { rul: 0 },
   ) => {
-    const crtTime = dayTime(-daysAgo, 8 + (daysAgo % 9), (daysAgo * 7) % 60);
+    // Nothing is filed or decided later than now: today's come a little before it.
+    const past = (at: string) => (at < agoTime(0) ? at : agoTime(60_000 * (5 + daysAgo)));
+    const crtTime = past(dayTime(-daysAgo, 8 + (daysAgo % 9), (daysAgo * 7) % 60));
     const job = createJob(s, {
       ...input,
       approvers: input.approvers ?? [db.user(input.applicant.leaderId ?? 0) ?? p.commander],
       crtTime,
     });
-    settle(s, job, outcome, dayTime(-daysAgo, 17, 30));
+    settle(s, job, outcome, past(dayTime(-daysAgo, 17, 30)));
     return job;
   };
   const car = (i: number) => vehicles[i % vehicles.length] ?? { id: 'PC0001', license: '岚A10001' };
 
   // Approved leaves of 张伟: one that can be extended, one already extended, one already cancelled.
+  // None covers today and no two overlap: he is at work. Both lie ahead, the second with an extension in
+  // approval; the older ones wait for his report-back.
   const extendable = add(
     {
       defCode: '1001',
-      form: leaveForm(z, dayTime(-1, 8, 30), dayTime(6, 17, 30)),
+      form: leaveForm(z, dayTime(11, 8, 30), dayTime(12, 17, 30)),
       applicant: z,
       copies: [p.colleague],
     },
-    2,
+    3,
     { rul: 1, comment: '同意', signed: true },
   );
   const extended = add(
     {
       defCode: '1001',
-      form: leaveForm(z, dayTime(-8, 8, 30), dayTime(3, 17, 30), { type: '1002' }),
+      form: leaveForm(z, dayTime(14, 8, 30), dayTime(16, 17, 30), {
+        type: '1002',
+        subcamp: '0',
+        destplace: LEAVE_PLACE.outside,
+      }),
       applicant: z,
     },
     9,
@@ -494,7 +507,7 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
   void extendable;
 
   // Waiting for 李强: every process code.
-  add({ defCode: '1001', form: leaveForm(z, dayTime(3, 8, 30), dayTime(4, 17, 30)), applicant: z }, 0);
+  add({ defCode: '1001', form: leaveForm(z, dayTime(4, 8, 30), dayTime(5, 17, 30)), applicant: z }, 0);
   add(
     {
       defCode: '1012',
@@ -505,13 +518,13 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
         userId: String(z.id),
         userName: z.name,
         type: '1002',
-        startTime: dayTime(3, 17, 30),
-        endTime: dayTime(5, 17, 30),
+        startTime: dayTime(16, 17, 30),
+        endTime: dayTime(18, 17, 30),
         duration: '16',
         selDay: '2',
-        subcamp: null,
-        why: '病情未愈需继续休养',
-        destplace: '岚峰市南湖区',
+        subcamp: '0',
+        why: '需陪同家人复查，延长假期',
+        destplace: LEAVE_PLACE.outside,
         crtTime: null,
         scRule: 1,
         rul: null,
@@ -528,13 +541,13 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
         userId: String(z.id),
         userName: z.name,
         type: null,
-        startTime: dayTime(5, 8, 0),
-        endTime: dayTime(7, 18, 0),
+        startTime: dayTime(7, 8, 0),
+        endTime: dayTime(9, 18, 0),
         duration: null,
         addr: '岚峰市消防救援支队训练基地',
         why: '参加全市消防技能比武集训',
-        startTimeType: dayTime(5, 8, 0),
-        endTimeType: dayTime(7, 18, 0),
+        startTimeType: dayTime(7, 8, 0),
+        endTimeType: dayTime(9, 18, 0),
         countDay: '3.0',
         day: '2.5',
       },
@@ -764,15 +777,16 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
     rul: 4,
   });
 
-  // Copies for 张伟 from a colleague's applications, one seen; copies for 李强 from the instructor's.
+  // Copies for 张伟 from a colleague's applications, one seen; copies for 李强 from the instructor's. The
+  // colleague (an account of the README) is on leave since yesterday and may extend it.
   add(
     {
       defCode: '1001',
-      form: leaveForm(p.colleague, dayTime(1, 8, 30), dayTime(2, 17, 30)),
+      form: leaveForm(p.colleague, dayTime(-1, 8, 30), dayTime(1, 17, 30)),
       applicant: p.colleague,
       copies: [z],
     },
-    1,
+    3,
     { rul: 1 },
   );
   add(
@@ -796,7 +810,7 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
     add(
       {
         defCode: '1001',
-        form: leaveForm(p.instructor, dayTime(2 + i, 8, 30), dayTime(3 + i, 17, 30)),
+        form: leaveForm(p.instructor, dayTime(2 + i * 3, 8, 30), dayTime(3 + i * 3, 17, 30)),
         applicant: p.instructor,
         approvers: [p.brigade],
         copies: [p.commander],
@@ -832,7 +846,8 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
   for (let i = 0; i < 44; i++) {
     const applicant = i % 2 === 0 ? z : others[(i >> 1) % others.length];
     const daysAgo = 1 + i;
-    const returned = i % 4 === 1;
+    // Only the latest few are still out: a vehicle is used by one application at a time.
+    const returned = i % 4 === 1 || i >= 6;
     const outcome: Outcome =
       i % 11 === 3
         ? { rul: 2, comment: '车辆紧张' }

@@ -110,7 +110,7 @@ describe('statistics', () => {
 });
 
 describe('the leave tree and a unit’s day', () => {
-  it('the tree of a day and type, and the firefighter’s leave in his unit’s day', async () => {
+  it('the tree of a day and type, and a colleague’s leave in the unit’s day', async () => {
     const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
     const root = await getCompanyList(today, '2');
     expect(root?.orgName).toBeTruthy();
@@ -118,7 +118,9 @@ describe('the leave tree and a unit’s day', () => {
     expect(day?.org?.orgName).toBe(root?.orgName);
     expect(day?.rows).toHaveLength(4);
     const firefighters = day?.rows?.[1]?.data ?? [];
-    expect(firefighters.map((p) => p?.userName)).toContain('张伟');
+    // 任环爽 is on leave since yesterday; 张伟 is at work today.
+    expect(firefighters.map((p) => p?.userName)).toContain(TEST_ACCOUNTS.onLeave.name);
+    expect(firefighters.map((p) => p?.userName)).not.toContain(TEST_ACCOUNTS.firefighter.name);
   });
 
   it('a day that is no date is refused', async () => {

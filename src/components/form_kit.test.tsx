@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import { useState } from 'react';
 import { pressBack, renderRoute } from '../testing/render_route';
 import { ValidateRule } from '../utils/qarv_validator';
-import { ChoiceRow, CountedTextArea, DateRow, firstFailure } from './form_kit';
+import { ChoiceRow, CountedTextArea, DateRow, firstFailure, TextAreaRow } from './form_kit';
 import { uploadPhotos, usePhotoStrip } from './photo_strip';
 import { DateType } from './vb_picker_tool';
 
@@ -111,4 +111,15 @@ describe('photos', () => {
     expect(await uploadPhotos(['a', 'b'], async (p) => `id-${p}`)).toEqual(['id-a', 'id-b']);
     expect(await uploadPhotos(['a', 'b'], async (p) => (p === 'b' ? '' : 'id'))).toBeNull();
   });
+});
+
+it('names each multi-line field after its row, for assistive technology', () => {
+  render(
+    <>
+      <TextAreaRow label="用车地点" value="" onChange={() => {}} />
+      <CountedTextArea label="用车事由" value="" onChange={() => {}} maxLength={10} />
+    </>,
+  );
+  expect(screen.getByRole('textbox', { name: '用车地点' })).toBeTruthy();
+  expect(screen.getByRole('textbox', { name: '用车事由' })).toBeTruthy();
 });

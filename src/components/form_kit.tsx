@@ -1,5 +1,5 @@
-import { TextArea } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { TextArea, type TextAreaProps } from 'antd-mobile';
+import { type CSSProperties, type ReactNode, useId } from 'react';
 import { colorList } from '../config/config_tables';
 import { QarvValidator, type ValidateRule } from '../utils/qarv_validator';
 import { type ActionSheetItem, showActionSheet } from '../views/dialog/action_sheet';
@@ -244,7 +244,8 @@ export function TextAreaRow({
       border={border}
       bottom={
         <div data-testid={testId}>
-          <TextArea
+          <LabelledTextArea
+            name={typeof label === 'string' ? label : (placeholder ?? '')}
             rows={rows}
             autoSize={maxRows ? { minRows: rows, maxRows } : undefined}
             value={value}
@@ -256,6 +257,28 @@ export function TextAreaRow({
         </div>
       }
     />
+  );
+}
+
+const HIDDEN_LABEL: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
+
+/** A text area named for assistive technology by a label of its own that only they read. */
+export function LabelledTextArea({ name, ...props }: Omit<TextAreaProps, 'id'> & { name: string }) {
+  const id = useId();
+  return (
+    <>
+      <label htmlFor={id} style={HIDDEN_LABEL}>
+        {name}
+      </label>
+      <TextArea id={id} {...props} />
+    </>
   );
 }
 
@@ -296,7 +319,8 @@ export function CountedTextArea({
       value={hint != null ? <span style={{ fontSize: 13, color: PLACEHOLDER }}>{hint}</span> : undefined}
       bottom={
         <div data-testid={testId}>
-          <TextArea
+          <LabelledTextArea
+            name={typeof label === 'string' ? label : placeholder}
             rows={rows}
             value={value}
             onChange={onChange}

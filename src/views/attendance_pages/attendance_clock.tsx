@@ -16,7 +16,7 @@ import { useNavigator } from '../../router/navigator';
 import { useSignedInUser } from '../../store/signed_in_user';
 import { useNotifier } from '../../utils/change_notifier';
 import { AttendanceClockController, CHECK_FAILED } from './attendance_clock_controller';
-import { clockTimeText, punchTimeText } from './clock_status';
+import { clockTimeText, insideText, punchTimeText } from './clock_status';
 import { openPunchSheet, openRepunchSheet } from './punch_sheets';
 import { RadarView } from './radar_view';
 
@@ -257,7 +257,7 @@ function ClockButton({ controller }: { controller: AttendanceClockController }) 
           ) : (
             <>
               <CheckCircleFill color={GREEN} />
-              <span>已进入考勤范围: {address}</span>
+              <span>{insideText(address)}</span>
             </>
           )}
         </div>

@@ -10,6 +10,7 @@ import {
   checkClockState,
   type Fences,
   getClockStatus,
+  insideText,
   readFenceReply,
   workTimesOf,
 } from './clock_status';
@@ -236,4 +237,13 @@ describe('silent clock-in window', () => {
       }),
     ).toBe(-1);
   });
+});
+
+it.each([
+  ['岚峰市西城区金融大街1号', '已进入考勤范围: 岚峰市西城区金融大街1号'],
+  ['', '已进入考勤范围'],
+  ['  ', '已进入考勤范围'],
+  [null, '已进入考勤范围'],
+])('inside a fence at %j the line reads %j, never ending on a colon', (address, line) => {
+  expect(insideText(address)).toBe(line);
 });

@@ -74,6 +74,12 @@ function coordinate(value: number | string | null | undefined): number | null {
   return null;
 }
 
+/** The line under the button inside a fence: with the fix's address after a colon, or alone without one. */
+export function insideText(address: string | null | undefined): string {
+  const place = (address ?? '').trim();
+  return place === '' ? '已进入考勤范围' : `已进入考勤范围: ${place}`;
+}
+
 /** Whether the fix can be used: present, without `errorCode`. */
 export function usableFix(fix: ClockFix | null | undefined): fix is ClockFix {
   return fix != null && !('errorCode' in fix && fix.errorCode != null);

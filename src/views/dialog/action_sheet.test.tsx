@@ -54,6 +54,15 @@ describe('action sheet selection', () => {
 });
 
 describe('action sheet taps', () => {
+  it.each([
+    [undefined, '请选择'],
+    ['选择通道', '选择通道'],
+  ])('is a modal dialog named %j → %j', (name, expected) => {
+    render(<ActionSheetView items={items} name={name} onClose={() => {}} />);
+    const dialog = screen.getByRole('dialog', { name: expected });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+  });
+
   it('closes first, then reports value and index', () => {
     const order: string[] = [];
     render(

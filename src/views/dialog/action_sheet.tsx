@@ -18,6 +18,8 @@ export interface ActionSheetOptions<T> {
   closeOnTap?: boolean;
   /** Marks every item whose value equals it. */
   currentValue?: T;
+  /** The sheet's name for assistive technology (it shows no title); "请选择" when absent. */
+  name?: string;
 }
 
 export const ACTION_SHEET_WIDTH = 300;
@@ -78,6 +80,7 @@ export function ActionSheetView<T>({
   selectedIndex = -1,
   closeOnTap = true,
   currentValue,
+  name,
   onClose,
 }: ActionSheetViewProps<T>) {
   const [rows] = useState(() =>
@@ -108,6 +111,8 @@ export function ActionSheetView<T>({
     >
       <div
         role="dialog"
+        aria-modal="true"
+        aria-label={name ?? '请选择'}
         className="action-sheet"
         onClick={(e) => e.stopPropagation()}
         style={{

@@ -55,13 +55,31 @@ export function BadgeBox({
           onTap();
         }}
       >
-        {badge.text}
+        <BadgeText text={badge.text} />
       </button>
     );
   }
   return (
     <span data-testid={testId} data-color={badge.from} style={style}>
-      {badge.text}
+      <BadgeText text={badge.text} />
+    </span>
+  );
+}
+
+/** The badge's words: a code the state table does not know may be long, and ends in "…" inside the box. */
+function BadgeText({ text }: { text: string }) {
+  return (
+    <span
+      title={text}
+      style={{
+        minWidth: 0,
+        padding: '0 4px',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
     </span>
   );
 }

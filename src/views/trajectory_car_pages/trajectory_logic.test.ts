@@ -62,6 +62,9 @@ describe('trip map', () => {
     expect(drawn.polylines[0].points.map((p) => p.latitude)).toEqual([39.1, 39.2, 39.3]);
     expect(drawn.polylines[0].color).toBe('#4CAF50');
     expect(drawn.markers.map((m) => m.id)).toEqual(['track_start', 'track_end']);
+    // The map fits this path: every point drawn, the end mark on the last.
+    expect(drawn.path.map((p) => p.latitude)).toEqual([39.1, 39.2, 39.3]);
+    expect(drawn.markers[1].position).toEqual(drawn.path[2]);
     expect(drawn.start).toEqual({ latitude: 39.1, longitude: expect.closeTo(116.1) });
   });
 
@@ -69,7 +72,7 @@ describe('trip map', () => {
     const drawn = trackOverlays([pts('116.1,39.1')], true);
     expect(drawn.markers.map((m) => m.id)).toEqual(['track_start']);
     expect(drawn.polylines[0]).toMatchObject({ color: '#1976D2' });
-    expect(trackOverlays([{}], false)).toEqual({ markers: [], polylines: [], start: null });
+    expect(trackOverlays([{}], false)).toEqual({ markers: [], polylines: [], start: null, path: [] });
   });
 
   it.each([

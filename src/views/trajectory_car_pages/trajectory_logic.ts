@@ -60,7 +60,7 @@ export const CORRECTED_GREEN = '#4CAF50';
 export function trackOverlays(
   segments: readonly trajectory_point_model[],
   raw: boolean,
-): { markers: MapMarker[]; polylines: MapPolyline[]; start: LatLng | null } {
+): { markers: MapMarker[]; polylines: MapPolyline[]; start: LatLng | null; path: LatLng[] } {
   const path: LatLng[] = [];
   for (const s of segments) {
     for (const p of s.points ?? []) {
@@ -68,7 +68,7 @@ export function trackOverlays(
       if (at) path.push(latLng(at.latitude, at.longitude));
     }
   }
-  if (path.length === 0) return { markers: [], polylines: [], start: null };
+  if (path.length === 0) return { markers: [], polylines: [], start: null, path };
   const markers: MapMarker[] = [
     { id: 'track_start', position: path[0], icon: startPoint, iconSize: [30, 36] },
   ];
@@ -78,6 +78,7 @@ export function trackOverlays(
     markers,
     polylines: [{ id: 'track_line', points: path, color: raw ? RAW_BLUE : CORRECTED_GREEN, width: 5 }],
     start: path[0],
+    path,
   };
 }
 

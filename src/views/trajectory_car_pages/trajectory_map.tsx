@@ -72,7 +72,9 @@ export function TrajectoryMap({ item }: { item: unknown }) {
     setFirstSegment(shown[0] ?? null);
     const drawn = trackOverlays(shown, raw.current);
     setOverlays({ markers: drawn.markers, polylines: drawn.polylines });
-    if (drawn.start)
+    // The whole trip in view, from its start mark to its end mark; a trip of one point at street level.
+    if (drawn.path.length > 1) controller.current?.fitPoints(drawn.path, 48);
+    else if (drawn.start)
       controller.current?.moveCamera({ target: drawn.start, zoom: LIVE_ZOOM, bearing: 0, tilt: 0 });
   }, []);
 
@@ -105,7 +107,8 @@ export function TrajectoryMap({ item }: { item: unknown }) {
     controller.current = c;
     void unitSummary(trip.companyId ?? '', { needCollect: false }).then((unit) => {
       const point = unitPointOf(unit?.detail);
-      if (alive() && point)
+      // The unit is where to look only until the track is drawn.
+      if (alive() && point && (segments.current ?? []).length === 0)
         controller.current?.moveCamera({ target: point, zoom: LIVE_ZOOM, bearing: 0, tilt: 0 });
     });
     setTimeout(() => {

@@ -1,4 +1,4 @@
-import { navigationAllowed, toasterText } from './web_view';
+import { frameSandbox, navigationAllowed, toasterText } from './web_view';
 
 it.each([
   [{ channel: 'Toaster', message: '已保存' }, '已保存'],
@@ -18,3 +18,17 @@ it.each([
 ])('navigation to %s allowed: %j', (url, allowed) => {
   expect(navigationAllowed(url, 'https://blocked.example/')).toBe(allowed);
 });
+
+it.each([
+  ['/privacy.html', false],
+  ['https://app.example/files/policy.html', false],
+  ['https://other.example/page', true],
+  ['http://app.example:5174/', true],
+])(
+  'a frame of %s keeps its own origin: %j, and never with the app’s origin and scripts',
+  (address, keeps) => {
+    const sandbox = frameSandbox(address, 'https://app.example');
+    expect(sandbox.includes('allow-same-origin')).toBe(keeps);
+    expect(sandbox).toContain('allow-scripts');
+  },
+);

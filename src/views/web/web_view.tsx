@@ -41,6 +41,23 @@ function originOf(address: string): string | null {
   }
 }
 
+const FRAME_RIGHTS = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * The frame's sandbox. A page of the app's own origin runs its scripts in an origin of its own ("null"): with
+ * both scripts and the app's origin it could reach into the app and lift the sandbox. A page of another origin
+ * keeps its origin (its storage), which gives it nothing of the app's.
+ */
+export function frameSandbox(address: string, appOrigin: string = window.location.origin): string {
+  let origin: string | null = null;
+  try {
+    origin = new URL(address, `${appOrigin}/`).origin;
+  } catch {
+    origin = null;
+  }
+  return origin !== null && origin !== appOrigin ? `${FRAME_RIGHTS} allow-same-origin` : FRAME_RIGHTS;
+}
+
 /** An in-app web page under a header (the privacy policy). */
 export function WebViewPage({
   address,
@@ -55,9 +72,10 @@ export function WebViewPage({
   const frame = useRef<HTMLIFrameElement>(null);
   const [snack, setSnack] = useState<{ text: string; key: number } | null>(null);
 
-  // The "Toaster" channel: only messages from the frame this page opened, from the origin it was opened at.
+  // The "Toaster" channel: only messages from the frame this page opened, from the origin it was opened at
+  // (a page of the app's own origin speaks from the sandbox's own origin, "null").
   useEffect(() => {
-    const origin = originOf(url);
+    const origin = frameSandbox(url).includes('allow-same-origin') ? originOf(url) : 'null';
     const onMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       if (origin === null || event.origin !== origin) return;
@@ -74,24 +92,9 @@ export function WebViewPage({
     return () => window.clearTimeout(timer);
   }, [snack]);
 
-  const onLoad = () => {
-    const win = frame.current?.contentWindow;
-    let loaded = url;
-    try {
-      // A page of our own origin: check its links before they navigate.
-      const doc = win?.document;
-      if (win && doc) {
-        loaded = win.location.href;
-        doc.addEventListener('click', (event) => {
-          const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-          if (link && !navigationAllowed(link.href)) event.preventDefault();
-        });
-      }
-    } catch {
-      // Another origin: its document is not ours to reach.
-    }
-    debugLog(`Page finished loading: ${loaded}`);
-  };
+  // The frame's document is never the app's to reach (see frameSandbox): the address it opens with is
+  // checked, and the frame navigates on its own from there.
+  const onLoad = () => debugLog(`Page finished loading: ${url}`);
 
   return (
     <PageScaffold
@@ -105,7 +108,7 @@ export function WebViewPage({
           title={title ?? ''}
           src={url && navigationAllowed(url) ? url : undefined}
           onLoad={onLoad}
-          sandbox="allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox"
+          sandbox={frameSandbox(url)}
           style={{ flex: 1, width: '100%', border: 'none', background: Palette.white }}
         />
       )}

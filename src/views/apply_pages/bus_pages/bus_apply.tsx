@@ -1,4 +1,3 @@
-import { TextArea } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { passes } from '../../../api/call_template';
 import { publicCarIsUsering, workflowRun } from '../../../api/workflow';
@@ -11,7 +10,14 @@ import {
   useFormRecord,
   useProcessPreview,
 } from '../../../components/application_form';
-import { ChoiceRow, firstFailure, TapRow, TextAreaRow, ValueRow } from '../../../components/form_kit';
+import {
+  ChoiceRow,
+  firstFailure,
+  LabelledTextArea,
+  TapRow,
+  TextAreaRow,
+  ValueRow,
+} from '../../../components/form_kit';
 import { useAlive } from '../../../components/use_load';
 import { SUBMIT_FAILED, useSubmit } from '../../../components/use_submit';
 import { FormSettings } from '../../../config/settings';
@@ -205,7 +211,8 @@ export function BusApply({ arguments: args }: { arguments?: Record<string, unkno
         testId="row-companions"
       />
       <div data-testid="input-companions" style={{ background: '#FFFFFF', padding: '0 8px 10px 16px' }}>
-        <TextArea
+        <LabelledTextArea
+          name="随车人员"
           rows={3}
           value={form.accompanyUserNames ?? ''}
           onChange={(names) => update({ accompanyUserIds: names, accompanyUserNames: names })}

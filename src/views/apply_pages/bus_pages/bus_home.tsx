@@ -35,7 +35,10 @@ export function BusHome({ arguments: args }: { arguments?: Record<string, unknow
       <div style={page(1)}>
         <BusApplyList />
       </div>
-      <div style={{ borderTop: '0.5px solid #E5E5E5', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <nav
+        aria-label="公车申请"
+        style={{ borderTop: '0.5px solid #E5E5E5', paddingBottom: 'env(safe-area-inset-bottom)' }}
+      >
         <TabBar
           activeKey={String(index)}
           onChange={(key) => setIndex(Number(key))}
@@ -45,7 +48,7 @@ export function BusHome({ arguments: args }: { arguments?: Record<string, unknow
             <TabBar.Item key={tab.key} title={tab.title} icon={icon(tab.icons[index === i ? 1 : 0])} />
           ))}
         </TabBar>
-      </div>
+      </nav>
     </div>
   );
 }

@@ -1,0 +1,251 @@
+// @vitest-environment node
+// The sample world agrees with itself: the figures of different screens for one unit and day are counted from
+// the same people and records, and what a screen lists as past holds nothing later than now.
+
+import { createApp } from './app';
+import { setClock, shanghaiDay, shanghaiTime } from './clock';
+import { createSeed, TEST_ACCOUNTS } from './seed';
+import { session } from './test_session';
+
+// biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
+type Json = Record<string, any>;
+
+async function world() {
+  const app = createApp({ testControl: false });
+  const as = async (username: string) => {
+    const s = await session(app, username);
+    return (path: string, body?: unknown) => (body === undefined ? s.get(path) : s.post(path, body));
+  };
+  return {
+    as,
+    station: await as(TEST_ACCOUNTS.commander.username),
+    brigade: await as(TEST_ACCOUNTS.brigadeCommander.username),
+    firefighter: await as(TEST_ACCOUNTS.firefighter.username),
+  };
+}
+
+type Call = Awaited<ReturnType<typeof world>>['station'];
+
+const ATT = '/main/kwattendance/attendanceInfo';
+
+/** The figures of one unit and day on each screen that shows them. */
+async function figures(call: Call, unitId: string, day: string) {
+  const attendance = (await call(`${ATT}/getAttendTeamCount?startTime=${day}&endTime=${day}`)).data;
+  const dashboard = (
+    await call(`${ATT}/getAttendInfoTeamCount?type=day&startTime=${day}&companyId=${unitId}`)
+  ).data;
+  const strength = (await call(`${ATT}/collectDataForApp`, { companyId: unitId })).data as Json[];
+  const personnel = (
+    await call('/main/kwbase/collect/collectData', { companyId: unitId, groupCol: 'state', buildTree: 0 })
+  ).data as Json[];
+  const num = (groups: Json[], name: string) => groups.find((g) => g.groupName === name)?.num;
+  return { attendance, dashboard, strength, personnel, num };
+}
+
+describe('the sample world agrees with itself', () => {
+  afterEach(() => setClock(null));
+
+  // A Sunday afternoon and a Wednesday morning: weekends and workdays count alike.
+  it.each([
+    ['2026-12-27T07:24:00Z', TEST_ACCOUNTS.commander.companyId, 'station'],
+    ['2026-12-27T07:24:00Z', TEST_ACCOUNTS.brigadeCommander.companyId, 'brigade'],
+    ['2027-03-10T02:00:00Z', TEST_ACCOUNTS.commander.companyId, 'station'],
+    ['2027-03-10T02:00:00Z', TEST_ACCOUNTS.brigadeCommander.companyId, 'brigade'],
+  ] as const)(
+    'today at %s: attendance, dashboard and personnel strength of %s count the same people',
+    async (at, unitId, who) => {
+      setClock(new Date(at));
+      const call = (await world())[who];
+      const today = shanghaiDay();
+      const { attendance, dashboard, strength, personnel, num } = await figures(call, unitId, today);
+      const people = personnel.reduce((sum, g) => sum + g.num, 0);
+      expect(strength.reduce((sum, g) => sum + g.num, 0)).toBe(people);
+      for (const name of ['执勤', '公差', '请假']) expect(num(strength, name)).toBe(num(personnel, name));
+      expect(attendance.leavesNum.count).toBe(num(personnel, '请假'));
+      expect(attendance.businessTripNum.count).toBe(num(personnel, '公差'));
+      expect(num(personnel, '请假') + num(personnel, '公差')).toBeGreaterThan(0);
+      // The dashboard's attendance of the day is the attendance statistics' one.
+      expect(dashboard.clockCount).toBe(attendance.clockNum.count);
+      expect(dashboard.usersCount).toBe(attendance.userCount.count);
+      expect(dashboard.leave?.count ?? attendance.leavesNum.count).toBe(attendance.leavesNum.count);
+
+      // Nobody on leave or away today is on the duty roster of today.
+      const away = new Set(
+        [...attendance.leavesNum.list, ...attendance.businessTripNum.list].map((u: Json) =>
+          String(u.userId ?? u.id),
+        ),
+      );
+      const levels = (
+        await call(
+          `/main/kwbase/duty/schedule/levelView?startTime=${today} 00:00:00&endTime=${today} 00:00:00`,
+        )
+      ).data as Json[];
+      const onDuty = levels
+        .flatMap((l) => l.data.flatMap((u: Json) => u.data))
+        .flatMap((e: Json) => `${e.userId ?? ''}${e.standbyUserId ?? ''}`.split(','))
+        .filter(Boolean);
+      expect(onDuty.length).toBeGreaterThan(0);
+      expect(onDuty.filter((id: string) => away.has(id))).toEqual([]);
+    },
+  );
+
+  it('the late list of today names the late of the attendance statistics, at their own station', async () => {
+    setClock(new Date('2027-03-10T02:00:00Z'));
+    const { brigade } = await world();
+    const day = shanghaiDay();
+    const late = await brigade(`${ATT}/getLateInfo`);
+    const team = (await brigade(`${ATT}/getAttendTeamCount?startTime=${day}&endTime=${day}`)).data;
+    const listed = (late.data as Json[]).flatMap((u) => u.dataList as Json[]);
+    expect(late.message).toBe(`共${team.beLateNum.count}人迟到`);
+    expect(listed.map((p) => p.id).sort()).toEqual(team.beLateNum.list.map((u: Json) => u.id).sort());
+    // A punch inside a fence is made at the person's own station, never at another unit's address.
+    const units = createSeed().companies;
+    expect(listed.length).toBeGreaterThan(0);
+    for (const p of listed)
+      expect(units.filter((u) => u.id !== p.companyId).map((u) => u.address)).not.toContain(p.extFields.addr);
+    expect(listed.some((p) => p.extFields.addr === units.find((u) => u.id === p.companyId)?.address)).toBe(
+      true,
+    );
+  });
+
+  it('the units said to have no duty set are those whose roster of the day is empty', async () => {
+    const { brigade } = await world();
+    const day = shanghaiDay();
+    const missing = (
+      (await brigade(`/main/kwbase/duty/schedule/getNoDuty?startTime=${day}&endTime=${day}`)).data as Json[]
+    ).map((u) => u.companyId);
+    const levels = (
+      await brigade(`/main/kwbase/duty/schedule/levelView?startTime=${day} 00:00:00&endTime=${day} 00:00:00`)
+    ).data as Json[];
+    const units = levels.flatMap((l) => l.data as Json[]);
+    expect(missing.length).toBeGreaterThan(0);
+    for (const u of units) expect(missing.includes(u.id)).toBe((u.data as Json[]).length === 0);
+  });
+
+  it('a past day: the dashboard and the attendance statistics agree', async () => {
+    setClock(new Date('2027-03-10T02:00:00Z'));
+    const { brigade } = await world();
+    for (const day of ['2027-03-03', '2027-03-08']) {
+      const { attendance, dashboard } = await figures(brigade, TEST_ACCOUNTS.brigadeCommander.companyId, day);
+      expect(dashboard.clockCount).toBe(attendance.clockNum.count);
+      expect(dashboard.usersCount).toBe(attendance.userCount.count);
+    }
+  });
+
+  it('a leave of today, once approved, counts at once on every screen', async () => {
+    const { as, station } = await world();
+    const unitId = TEST_ACCOUNTS.commander.companyId;
+    const today = shanghaiDay();
+    const before = await figures(station, unitId, today);
+    const colleague = await as(TEST_ACCOUNTS.colleague.username);
+    const started = await colleague('/main/kwact/runJob/startAct', {
+      defCode: '1001',
+      formData: JSON.stringify({
+        userId: String(TEST_ACCOUNTS.colleague.id),
+        userName: TEST_ACCOUNTS.colleague.name,
+        type: '1001',
+        startTime: `${today} 08:30:00`,
+        endTime: `${today} 17:30:00`,
+        why: '家中有事需回家处理',
+        destplace: '岚峰市西城区阜成门内大街28号院',
+      }),
+    });
+    const task = (
+      (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0')).data.rows as Json[]
+    ).find((r) => r.id === started.data.jobId) as Json;
+    expect((await station('/main/kwact/runJob/executeAct', { taskId: task.taskId, rul: 1 })).rel).toBe(true);
+    const after = await figures(station, unitId, today);
+    expect(after.num(after.personnel, '请假')).toBe(before.num(before.personnel, '请假') + 1);
+    expect(after.attendance.leavesNum.count).toBe(before.attendance.leavesNum.count + 1);
+    expect(after.num(after.strength, '请假')).toBe(after.num(after.personnel, '请假'));
+  });
+
+  it('the pool vehicles of a unit: the state figures count the listed vehicles; the unreturned ones are its own', async () => {
+    const { brigade, firefighter } = await world();
+    for (const call of [brigade, firefighter]) {
+      const unitId = (await call('/main/kwbase/busUser/getUserInfo')).data.companyId;
+      const stat = (
+        (await call(`/main/kwvehicle/public/stat?statPattern=stateDcode&rootCompanyId=${unitId}`)).data
+          .rows as Json[]
+      ).filter((s) => s.stateDcode !== null);
+      const page = (await call(`/main/kwvehicle/public/page?rootCompanyId=${unitId}&page=1&limit=999`)).data;
+      const counted = stat.reduce((sum, s) => sum + s.amount, 0);
+      expect(counted).toBe(page.total);
+      const unback = (await call('/main/kwvehicle/publicApply/getUnbackList')).data.unbacklist as Json[];
+      // One open use per vehicle.
+      expect(new Set(unback.map((r) => r.vehicleId)).size).toBe(unback.length);
+      // A vehicle out is not shown on duty.
+      const state = new Map((page.rows as Json[]).map((v) => [v.id, v.stateDcode]));
+      for (const r of unback)
+        if (state.has(r.vehicleId)) expect(state.get(r.vehicleId)).not.toBe('state_on_duty');
+    }
+  });
+
+  it('the camera tree: every unit counts the cameras it lists, and a parent the sum of its units', async () => {
+    const { brigade } = await world();
+    const categories = (await brigade('/main/cockpit/video/queryCompanyVideos')).data as Json[];
+    const check = (node: Json) => {
+      expect(node.num).toBe(node.videos.length);
+      expect(node.onlineNum).toBe(node.videos.filter((v: Json) => v.online).length);
+      const kids = (node.child ?? []) as Json[];
+      if (kids.length > 0) expect(node.num).toBe(kids.reduce((s, k) => s + k.num, 0));
+      kids.forEach(check);
+    };
+    for (const category of categories) {
+      expect(category.totalNum).toBe(category.companyVideo.reduce((s: number, r: Json) => s + r.num, 0));
+      category.companyVideo.forEach(check);
+    }
+  });
+
+  it('no list of what happened holds a time after now', async () => {
+    const { station, firefighter } = await world();
+    const now = shanghaiTime();
+    const today = shanghaiDay();
+    const unitId = TEST_ACCOUNTS.commander.companyId;
+    const PAST_KEYS = new Set([
+      'crtTime',
+      'updTime',
+      'clockTime',
+      'dateTime',
+      'datetime',
+      'callTime',
+      'showStartTime',
+      'returnTime',
+      'createTime',
+      'creatTime',
+      'timestamp',
+      'alarmTime',
+      'occurrenceTime',
+      'outTime',
+      'inTime',
+    ]);
+    const later: string[] = [];
+    const walk = (value: unknown, where: string): void => {
+      if (Array.isArray(value)) {
+        for (const [i, v] of value.entries()) walk(v, `${where}[${i}]`);
+      } else if (value && typeof value === 'object')
+        for (const [k, v] of Object.entries(value)) {
+          if (PAST_KEYS.has(k) && typeof v === 'string' && /^\d{4}-\d\d-\d\d/.test(v) && v.slice(0, 19) > now)
+            later.push(`${where}.${k}=${v}`);
+          walk(v, `${where}.${k}`);
+        }
+    };
+    const lists: [Call, string, unknown?][] = [
+      [station, `/main/kwlayout/callDutyInfo/getCallDutyInfoList?startTime=${today}&companyId=${unitId}`],
+      [station, `/main/kwlayout/patrolSentryInfo/getPatrolSentryInfo?startTime=${today}&companyId=${unitId}`],
+      [station, `/main/kwlayout/handoverWorkConf/getDuty?day=${today}&companyId=${unitId}`],
+      [station, `${ATT}/getAttendUserAddr?companyId=${unitId}`],
+      [firefighter, '/main/msg/smsRecord/page?page=1&limit=100'],
+      [firefighter, '/main/kwbase/busNotice/page?page=1&limit=100'],
+      [firefighter, '/main/kwbase/busNotice/effectNotices'],
+      [station, '/main/kwbase/busAlarm/getList', { page: 1, size: 100 }],
+      [station, '/main/kwbase/busAlarm/pageNew', { page: 1, size: 100 }],
+      [station, '/main/kwbase/busSirensPush/page?page=1&limit=100'],
+      [station, '/main/kwvehicle/publicApply/getList?page=1&limit=999'],
+      [station, '/main/kwact/runJob/getTodoTask?workType=1&type=1'],
+      [station, '/main/kwbase/hangerPolling/alarmList?stateDevice=1&page=1&limit=100'],
+    ];
+    for (const [call, path, body] of lists) walk((await call(path, body)).data, path);
+    expect(later).toEqual([]);
+  });
+});
