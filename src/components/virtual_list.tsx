@@ -20,7 +20,8 @@ export interface VirtualRowsProps<T> {
 export function VirtualRows<T>({ items, scroller, estimateSize, itemKey, renderItem }: VirtualRowsProps<T>) {
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => (scroller instanceof HTMLElement || scroller === null ? scroller : scroller.current),
+    getScrollElement: () =>
+      scroller instanceof HTMLElement || scroller === null ? scroller : scroller.current,
     estimateSize: () => estimateSize,
     getItemKey: (index) => itemKey(items[index], index),
     overscan: 8,
@@ -63,7 +64,11 @@ export function VirtualList<T>({ className, style, header, ...rows }: VirtualLis
   // change to the list, not during it.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div ref={setScroller} className={className} style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}>
+    <div
+      ref={setScroller}
+      className={className}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}
+    >
       {header}
       <VirtualRows scroller={scroller} {...rows} />
     </div>
