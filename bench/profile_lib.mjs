@@ -53,6 +53,13 @@ export async function startTrace(cdp) {
           .slice(0, 6);
         return `\n  @${((task.ts - t0) / 1000).toFixed(0)} ${(task.dur / 1000).toFixed(0)} ms: ${inner.join(', ')}`;
       });
-    return { byName: [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, n), longTasks: tasks };
+    // Busy time of the main thread in 100 ms buckets from the origin.
+    const buckets = [];
+    for (const e of onMain.filter((x) => x.name === 'RunTask')) {
+      const b = Math.floor((e.ts - t0) / 100_000);
+      if (b >= 0) buckets[b] = (buckets[b] ?? 0) + e.dur / 1000;
+    }
+    const busy = Array.from(buckets, (v, i) => `${i * 100}:${(v ?? 0).toFixed(0)}`).join(' ');
+    return { busy, byName: [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, n), longTasks: tasks };
   };
 }

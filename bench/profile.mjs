@@ -1,5 +1,7 @@
-// Where the strength home's open goes: a CPU profile (self time by function) of opening it at 4x CPU, on an
-// unminified build. Prints the top functions. Figures only.
+// Where a screen's open goes, on an unminified build at 4x CPU: the requests' times, and a CPU profile (self
+// time by function) or, with PROFILE_TRACE=1, the main thread's long tasks and time by trace event. Figures
+// only. PROFILE_ROUTE, PROFILE_UNTIL (a selector in the top route), PROFILE_USER and PROFILE_SERVER_ENV (JSON,
+// the backend's bench scale) choose the screen; the strength home at 500 units / 3,000 engines by default.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { launchBrowser, root, signedInPage, startServer, timed } from './lib.mjs';
@@ -62,7 +64,7 @@ try {
     t0,
   );
   console.log(res.join('\n'));
-  if (trace) console.log(`long tasks: ${top.longTasks.join(', ')} ms`);
+  if (trace) console.log(`busy ms per 100 ms: ${top.busy}\nlong tasks: ${top.longTasks.join(', ')} ms`);
   for (const [k, v] of trace ? top.byName : top) console.log(`${v.toFixed(0).padStart(6)} ms  ${k}`);
   await browser.close();
 } finally {
