@@ -43,13 +43,25 @@ try {
     console.timeStamp('profile-origin');
     return performance.now();
   });
-  const t = await timed(
-    page,
-    () => page.evaluate((r) => void window.__lanfeng.navigator.pushNamed(r, {}), route),
-    (sel) => document.querySelectorAll(`.lf-route:last-child ${sel}`).length > 0,
-    until,
-  );
-  await page.waitForTimeout(500);
+  // PROFILE_STOP_AFTER (ms) profiles a fixed time after the action instead of waiting for the selector.
+  const stopAfter = Number(process.env.PROFILE_STOP_AFTER ?? 0);
+  const t = stopAfter
+    ? await page.evaluate(
+        async ([r, wait]) => {
+          const start = performance.now();
+          void window.__lanfeng.navigator.pushNamed(r, {});
+          await new Promise((done) => setTimeout(done, wait));
+          return performance.now() - start;
+        },
+        [route, stopAfter],
+      )
+    : await timed(
+        page,
+        () => page.evaluate((r) => void window.__lanfeng.navigator.pushNamed(r, {}), route),
+        (sel) => document.querySelectorAll(`.lf-route:last-child ${sel}`).length > 0,
+        until,
+      );
+  if (!stopAfter) await page.waitForTimeout(500);
   const top = await stop(Number(process.env.PROFILE_TOP ?? 30));
   console.log(`${route} → ${until}: ${t.toFixed(0)} ms`);
   const res = await page.evaluate(

@@ -15,6 +15,24 @@ export async function startProfile(cdp) {
       const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
       self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
     }
+    if (process.env.PROFILE_INCLUSIVE === '1') {
+      // Inclusive time of named functions that look like components (capitalised), each counted once a sample.
+      const parent = new Map();
+      for (const node of profile.nodes) for (const c of node.children ?? []) parent.set(c, node.id);
+      const incl = new Map();
+      for (let i = 0; i < profile.samples.length; i++) {
+        const seen = new Set();
+        for (let id = profile.samples[i]; id !== undefined; id = parent.get(id)) {
+          const f = byId.get(id).callFrame;
+          if (!/^[A-Z]/.test(f.functionName)) continue;
+          const key = `${f.functionName} ${f.url.split('/').pop()}`;
+          if (seen.has(key)) continue;
+          seen.add(key);
+          incl.set(key, (incl.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+        }
+      }
+      return [...incl.entries()].sort((a, b) => b[1] - a[1]).slice(0, n);
+    }
     return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, n);
   };
 }
