@@ -1,6 +1,10 @@
 import { z } from 'zod';
 import { debugLog } from '../utils/debug_log';
 
+// Schemas read records without compiling a checker of their own: the compile costs tens of milliseconds a
+// schema on its first decode, which every screen's first answer would pay. Set before any schema is made.
+z.config({ jitless: true });
+
 /** An integer field: a number, or a bigint for a value beyond 2^53. 5.0 reads as 5. */
 export const int = z.union([z.number().int(), z.bigint()]);
 export type Int = z.infer<typeof int>;
