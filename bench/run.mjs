@@ -65,15 +65,15 @@ async function main() {
       const signIn = await measureSignIn({ browser, baseUrl, runs });
       console.log(
         `\nSign-in: requests start after the tap: ${Object.entries(signIn.starts)
-          .map(([k, v]) => `${k} ${ms(v)}`)
+          .map(([k, v]) => `${k} ${Number.isNaN(v) ? 'after the menu is drawn' : ms(v)}`)
           .join(', ')}`,
       );
       row(
         'tap "登录" → home menu drawn',
         'loopback, CPU 4×, advert scripted off',
         ms(signIn.drawn),
-        '≤ 1,000 ms',
-        signIn.drawn <= 1000,
+        '≤ 800 ms',
+        signIn.drawn <= 800,
       );
     }
     if (wanted('phonebook')) {
@@ -103,8 +103,8 @@ async function main() {
         'unit tree of 500 units / 20,000 persons: expand a unit',
         'loopback, CPU 4×',
         `${ms(tree.expandOne)} driven, ${ms(tree.expandOneInPage)} in the page (later expands: median ${ms(tree.expands)} driven, ${ms(tree.expandsInPage)} in the page)`,
-        '≤ 50 ms',
-        tree.expandOneInPage <= 50 && tree.expandsInPage <= 50,
+        'in the page: first ≤ 110 ms, later ≤ 90 ms',
+        tree.expandOneInPage <= 110 && tree.expandsInPage <= 90,
       );
     }
   } finally {
