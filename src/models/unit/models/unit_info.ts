@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineModel, text } from '../../model';
+import { defineModel, jsonObject, text } from '../../model';
 
 /** A unit's introduction record; `imgUrls` holds its photo paths joined by ",". */
 export const UnitInfo = defineModel(
@@ -14,7 +14,7 @@ export const UnitInfo = defineModel(
     addr: text,
     leaderIds: text,
     dutyTime: text,
-    extFields: z.record(z.string(), z.unknown()).nullish(),
+    extFields: jsonObject,
     companyId: text,
     tentId: text,
     crtTime: text,
