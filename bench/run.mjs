@@ -8,7 +8,7 @@ import { measureTree } from './attendance_tree.mjs';
 import { build, launchBrowser, root, startServer } from './lib.mjs';
 import { measurePhoneBook } from './phone_book.mjs';
 import { measureSignIn } from './sign_in.mjs';
-import { bytes, coldStart, ms, printAssets, warmStart } from './startup.mjs';
+import { bytes, coldStart, firstVisit, ms, printAssets, warmStart } from './startup.mjs';
 
 const dist = join(root, 'dist');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -51,6 +51,14 @@ async function main() {
         ms(slow.interactive),
         '≤ 4,500 ms',
         slow.interactive <= 4500,
+      );
+      const visit = await firstVisit({ browser, baseUrl, dist });
+      row(
+        'a first visit, page and service worker together',
+        'loopback, files of the build',
+        `${visit.files} files, ${bytes(visit.gzip)} gzip -9`,
+        '≤ 60 files, ≤ 600 KB',
+        visit.files <= 60 && visit.gzip <= 600 * 1024,
       );
       const warm = await warmStart({ browser, baseUrl, dist, runs });
       row(
