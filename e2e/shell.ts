@@ -2,14 +2,13 @@
 // reminders, upgrade offer) and the route stack as the test hook reports it.
 
 import { expect, type Page } from '@playwright/test';
+import { envelope } from '../server/envelope';
 import { routeOf } from '../server/service_route';
 import { type Backend, SEED_PASSWORD, type SignInReply, TEST_ACCOUNTS } from './fixtures';
 
 /** A backend path from the client's path table ("/main/…", "/ops/…"), for scripts and request filters. */
-export { routeOf };
-
-export const envelope = (data: unknown, extra: Record<string, unknown> = {}) =>
-  JSON.stringify({ status: 200, message: '操作成功', data, rel: true, ...extra });
+/** A JSON body of the main backend's envelope, for scripts. */
+export { envelope, routeOf };
 
 /** Stores the privacy consent before the app starts, so "/" forwards to the shell (the intro has its own tests). */
 export async function giveConsent(page: Page): Promise<void> {

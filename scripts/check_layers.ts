@@ -1,5 +1,6 @@
 // The import direction of the app's source, checked as part of `npm run lint`:
-//   the page entry (boot), main, app and the route tables → views → components, views/layout, views/dialog (shared widgets) → api →
+//   app/ (the page entry, start-up, the shell and the route and screen tables) → views → components, views/layout,
+//   views/dialog (shared widgets) → api →
 //   store, common, models, utils, platform, the navigator → config.
 // Nothing imports from a layer above its own (lazy and dynamic imports included), and a feature folder under
 // views/ reaches another feature only by route name or through the internal screen table. Tests and the test
@@ -23,28 +24,16 @@ interface Place {
   feature?: string;
 }
 
-const SHARED_VIEW_FOLDERS = new Set(['layout', 'dialog', 'pub_car']);
+const SHARED_VIEW_FOLDERS = new Set(['layout', 'dialog']);
 const LOW_FOLDERS = new Set(['store', 'common', 'models', 'utils', 'platform', 'router']);
-const TOP_FILES = new Set([
-  'boot.ts',
-  'main.tsx',
-  'app.tsx',
-  'router/route_table.tsx',
-  'router/screen_table.ts',
-]);
 const CODE = /\.(ts|tsx|mts|js|mjs)$/;
 
 /** Where a module (a path relative to src/, with "/") sits; null for tests and the test toolkit. */
 export function placeOf(path: string): Place | null {
   const noExt = path.replace(CODE, '');
   if (/\.test$/.test(noExt) || path.startsWith('testing/') || noExt === 'test_setup') return null;
-  if (
-    TOP_FILES.has(path) ||
-    ['boot', 'main', 'app', 'router/route_table', 'router/screen_table'].includes(noExt)
-  ) {
-    return { rank: 0, name: 'start-up and route tables' };
-  }
   const [top, second] = path.split('/');
+  if (top === 'app') return { rank: 0, name: 'start-up and route tables' };
   if (top === 'views' && second !== undefined) {
     if (SHARED_VIEW_FOLDERS.has(second)) return { rank: 2, name: 'shared widgets' };
     return { rank: 1, name: 'screens', feature: second };

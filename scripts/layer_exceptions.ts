@@ -8,11 +8,6 @@ export interface LayerException {
   reason: string;
 }
 
-const WORKFLOW_DETAIL_PARTS =
-  "the vehicle-use detail pages of the approval workflow (apply_pages) draw the approval detail's form " +
-  'sections, sheets and row parts (approval_pages); both folders are the one workflow feature. They belong in ' +
-  'the shared widget layer once the workflow screens settle';
-
 export const LAYER_EXCEPTIONS: readonly LayerException[] = [
   {
     from: 'views/home_pages/silent_clock.ts',
@@ -20,30 +15,5 @@ export const LAYER_EXCEPTIONS: readonly LayerException[] = [
     reason:
       'the shell runs the silent clock-in, which is attendance logic and no screen (so neither a route nor the ' +
       'screen table can carry it); it is imported lazily, so the attendance folder stays out of the shell bundle',
-  },
-  {
-    from: 'views/apply_pages/bus_pages/new_approval_info.tsx',
-    to: 'views/approval_pages/approval_info_sections',
-    reason: WORKFLOW_DETAIL_PARTS,
-  },
-  {
-    from: 'views/apply_pages/bus_pages/new_approval_info.tsx',
-    to: 'views/approval_pages/approval_sheets',
-    reason: WORKFLOW_DETAIL_PARTS,
-  },
-  {
-    from: 'views/apply_pages/bus_pages/new_approval_info_dispatch.tsx',
-    to: 'views/approval_pages/approval_info_sections',
-    reason: WORKFLOW_DETAIL_PARTS,
-  },
-  {
-    from: 'views/apply_pages/bus_pages/bus_apply_info.tsx',
-    to: 'views/approval_pages/form_row_parts',
-    reason: WORKFLOW_DETAIL_PARTS,
-  },
-  {
-    from: 'views/apply_pages/bus_pages/read_only_rows.ts',
-    to: 'views/approval_pages/form_row_parts',
-    reason: WORKFLOW_DETAIL_PARTS,
   },
 ];

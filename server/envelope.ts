@@ -23,6 +23,14 @@ export function ok(data?: unknown, message = '操作成功'): Envelope {
   return data === undefined ? { status: 200, message, rel: true } : { status: 200, message, data, rel: true };
 }
 
+/**
+ * `ok(data)` with `extra` keys over it, as JSON text: the body of a scripted reply (tests and benchmarks
+ * script the control surface with it).
+ */
+export function envelope(data?: unknown, extra: Record<string, unknown> = {}): string {
+  return stringifyJson({ ...ok(data), ...extra });
+}
+
 /** A list reply: `data.rows` and `data.total`. */
 export function okRows(rows: unknown[], total: number = rows.length): Envelope {
   return ok({ rows, total });

@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
+import { beforeAll } from 'vitest';
 
 // Lazy screens and the in-process backend answer slowly on a busy machine; a second is too tight for findBy*.
 configure({ asyncUtilTimeout: 5000 });
@@ -12,3 +13,10 @@ if (typeof HTMLMediaElement !== 'undefined') {
     value() {},
   });
 }
+
+// Tests run the request wrapper with the sign-in connected as start-up connects it. Imported once the test file
+// has loaded, so the file's own module mocks (the toast, the store) apply to the wrapper too.
+beforeAll(async () => {
+  const { connectRequestSession } = await import('./app/request_session');
+  connectRequestSession();
+});

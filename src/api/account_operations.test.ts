@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceInfo } from '../common/device_info';
 import { DictionaryUtil } from '../common/dictionary_util';
 import { ApiKeySettings, Settings } from '../config/settings';
 import { CurrentUser } from '../store/current_user';
-import { type DevBackend, envelope, startDevBackend } from '../testing/dev_backend';
+import { envelope } from '../testing/dev_backend';
+import { useDevBackend } from '../testing/use_dev_backend';
 import {
   addFaceIdentification,
   appUpdateCheck,
@@ -30,23 +31,14 @@ import {
   userMenu,
 } from './service_method';
 
-vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
-
-let backend: DevBackend;
+const backend = useDevBackend();
 
 beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.reset();
   CurrentUser.set({ id: 17, mobile: '13800000000', name: '张三' });
 });
-
-const answer = (path: string, body: unknown, times = 1) =>
-  backend.script({ path, body: JSON.stringify(body), times });
 
 describe('request shape', () => {
   it.each<[string, () => Promise<unknown>, string, string, Record<string, string> | null, unknown]>([
@@ -330,9 +322,9 @@ describe('results', () => {
       null,
     ],
   ])('%s', async (_name, path, op, good, expected, bad, fallback) => {
-    await answer(path, good);
+    await backend.answer(path, good);
     expect(await op()).toMatchObject(expected as object);
-    await answer(path, bad);
+    await backend.answer(path, bad);
     expect(await op()).toEqual(fallback);
   });
 
@@ -376,7 +368,7 @@ describe('results', () => {
       null,
     ],
   ])('%s gives its fallback for an undecodable reply', async (_name, path, op, reply, fallback) => {
-    await answer(path, reply);
+    await backend.answer(path, reply);
     expect(await op()).toEqual(fallback);
   });
 
@@ -399,7 +391,7 @@ describe('results', () => {
       { message: '网络不给力，请刷新页面' },
     ],
   ])('userLogin with %s', async (_name, reply, auth) => {
-    await answer('/main/auth/jwt/token', reply);
+    await backend.answer('/main/auth/jwt/token', reply);
     const result = await userLogin('u', 'p');
     expect(result).toMatchObject(auth);
     if (!('authorization' in auth)) expect(result.authorization ?? null).toBeNull();
@@ -418,13 +410,13 @@ describe('results', () => {
   });
 
   it('loadDictionary fills the dictionary cache, a failed load empties it', async () => {
-    await answer(
+    await backend.answer(
       '/main/admin/dictionary/getDictionaryList',
       rows([{ parentId: 63, val: '2', name: '事假' }]),
     );
     await loadDictionary();
     expect(DictionaryUtil.findDictionaryValAndPid('2', '63')).toBe('事假');
-    await answer('/main/admin/dictionary/getDictionaryList', { status: 500 });
+    await backend.answer('/main/admin/dictionary/getDictionaryList', { status: 500 });
     await loadDictionary();
     expect(DictionaryUtil.dictionaryCache).toBeNull();
   });

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CardData } from '../models/attendance/card_data';
-import { type DevBackend, startDevBackend } from '../testing/dev_backend';
+import { useDevBackend } from '../testing/use_dev_backend';
 import {
   attendanceFence,
   attendanceFenceNew,
@@ -23,28 +23,19 @@ import {
   teamAttendanceSummary,
 } from './attendance_statistics';
 
-vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
-
 // The attendance operations: what each sends (path, method, query or body in the row's order) and what it
 // makes of a good reply, of a reply that fails its test, and of one that cannot be read.
 
-let backend: DevBackend;
+const backend = useDevBackend();
 let log: string[];
 
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.reset();
   await backend.clearRequests();
   log = [];
   vi.spyOn(console, 'debug').mockImplementation((line: string) => void log.push(line));
 });
 
 /** Answers the next call of `path` with this JSON body. */
-const reply = (path: string, body: unknown) => backend.script({ path, body: JSON.stringify(body) });
 const A = '/main/kwattendance/attendanceInfo/';
 
 describe('request shape', () => {
@@ -292,14 +283,14 @@ describe('results', () => {
       null,
     ],
   ])('%s', async (_name, path, op, good, expected, bad, fallback) => {
-    await reply(path, good);
+    await backend.answer(path, good);
     expect(await op()).toMatchObject(expected as object);
-    await reply(path, bad);
+    await backend.answer(path, bad);
     expect(await op()).toEqual(fallback);
   });
 
   it('the calendar keeps one row a day, the later one, keyed by the local midnight', async () => {
-    await reply(
+    await backend.answer(
       `${A}getAttendCalendarCount`,
       rows([
         { time: '2024-01-08', status: 1 },
@@ -310,7 +301,7 @@ describe('results', () => {
     const map = await attendanceCalendar('s', 'e');
     expect([...map.keys()]).toEqual([new Date(2024, 0, 8).getTime(), new Date(2024, 0, 9).getTime()]);
     expect(map.get(new Date(2024, 0, 8).getTime())).toEqual([{ time: '2024-01-08', status: 3 }]);
-    await reply(`${A}getAttendCalendarCount`, { status: 500 });
+    await backend.answer(`${A}getAttendCalendarCount`, { status: 500 });
     expect((await attendanceCalendar('s', 'e')).size).toBe(0);
   });
 
@@ -321,7 +312,7 @@ describe('results', () => {
     ['a failed request', { status: 500, rel: false }, null],
     ['a rule that cannot be read', { status: 200, rel: true, data: { id: 5 } }, null],
   ])('attendanceRuleAnswer for %s', async (_name, body, answer) => {
-    await reply('/main/kwattendance/attendanceSet/getValidAttendanceSet/1121', body);
+    await backend.answer('/main/kwattendance/attendanceSet/getValidAttendanceSet/1121', body);
     expect(await attendanceRuleAnswer('1121')).toEqual(answer);
   });
 
@@ -342,7 +333,7 @@ describe('results', () => {
       null,
     ],
   ])('%s gives its fallback for an undecodable reply', async (_name, path, op, body, fallback) => {
-    await reply(path, body);
+    await backend.answer(path, body);
     expect(await op()).toEqual(fallback);
   });
 });

@@ -1,25 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AttendCompanModel } from '../models/data_panel/attend_compan_model';
 import { AttendInfoTeam } from '../models/data_panel/attend_info_team';
 import { DataList, LeaveBussList } from '../models/data_panel/leave_buss_list';
-import { type DevBackend, envelope, startDevBackend } from '../testing/dev_backend';
+import { envelope } from '../testing/dev_backend';
+import { useDevBackend } from '../testing/use_dev_backend';
 import { attendanceCalendarForTj, attendanceCalendarForTjOrNull } from './attendance_statistics';
 import * as api from './data_panel';
 
-vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
-
 // The dashboard's requests as sent, and their answers read strictly: a count sent as text is refused.
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
-});
-afterAll(() => backend.close());
+const backend = useDevBackend();
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await backend.reset();
   await backend.clearRequests();
 });
 

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { PersonBean } from '../models/duty/models/person_bean';
-import { type DevBackend, envelope, startDevBackend } from '../testing/dev_backend';
+import { envelope } from '../testing/dev_backend';
+import { ok, useDevBackend } from '../testing/use_dev_backend';
 import {
   dutyCalendar,
   dutyPost,
@@ -16,21 +17,11 @@ import {
   postDutyCall,
 } from './duty';
 
-vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
-
-let backend: DevBackend;
+const backend = useDevBackend();
 
 beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
-
-const answer = (path: string, body: unknown, times = 1) =>
-  backend.script({ path, body: JSON.stringify(body), times });
-const ok = (data: unknown, rel = true) => ({ status: 200, message: 'ok', data, rel });
 
 describe('duty requests', () => {
   it.each<[string, () => Promise<unknown>, string, string, Record<string, string>, unknown]>([
@@ -125,7 +116,7 @@ describe('duty requests', () => {
   });
 
   it('getCallDutyPersonList sends page and limit as numbers in the body order', async () => {
-    await answer('/main/kwlayout/callEquipment/getCallDutyUser', ok({ rows: [] }));
+    await backend.answer('/main/kwlayout/callEquipment/getCallDutyUser', ok({ rows: [] }));
     await getCallDutyPersonList('1121');
     expect(Object.keys((await backend.last()).query)).toEqual(['page', 'limit', 'companyId']);
   });
@@ -156,7 +147,7 @@ describe('duty results: an empty answer apart from a failure', () => {
 
   it.each<[string, string, unknown, () => Promise<unknown>, unknown]>([
     ['roster: an empty day', calendarPath, ok([]), () => dutyCalendar('d', 'd'), []],
-    ['roster: refused (rel false)', calendarPath, ok([], false), () => dutyCalendar('d', 'd'), null],
+    ['roster: refused (rel false)', calendarPath, ok([], { rel: false }), () => dutyCalendar('d', 'd'), null],
     [
       'roster: server error',
       calendarPath,
@@ -168,7 +159,7 @@ describe('duty results: an empty answer apart from a failure', () => {
     [
       'records: rows whatever rel says',
       recordPath,
-      ok({ rows: [] }, false),
+      ok({ rows: [] }, { rel: false }),
       () => getCallDutyRecordList('d', 'c'),
       [],
     ],
@@ -180,29 +171,29 @@ describe('duty results: an empty answer apart from a failure', () => {
       null,
     ],
   ])('%s', async (_label, path, reply, run, expected) => {
-    await answer(path, reply);
+    await backend.answer(path, reply);
     expect(await run()).toEqual(expected);
   });
 
   it('records: the type text is read as an integer', async () => {
-    await answer(recordPath, ok({ rows: [{ type: '1', dateTime: 't' }, { type: '2' }] }));
+    await backend.answer(recordPath, ok({ rows: [{ type: '1', dateTime: 't' }, { type: '2' }] }));
     expect((await getCallDutyRecordList('d', 'c'))?.map((r) => r.type)).toEqual([1, 2]);
   });
 
   it('figures answer whatever rel says on status 200, null otherwise', async () => {
     const path = '/main/kwbase/duty/schedule/stat';
-    await answer(path, ok({ totalDuty: { num: 2 } }, false));
+    await backend.answer(path, ok({ totalDuty: { num: 2 } }, { rel: false }));
     expect((await dutyStatistic('m', 'u'))?.totalDuty?.num).toBe(2);
-    await answer(path, { status: 500, rel: false });
+    await backend.answer(path, { status: 500, rel: false });
     expect(await dutyStatistic('m', 'u')).toBeNull();
   });
 
   it('duty posts keep the empty list on failure', async () => {
-    await answer('/main/kwbase/duty/postUser/page', { status: 500, rel: false });
+    await backend.answer('/main/kwbase/duty/postUser/page', { status: 500, rel: false });
     expect(await dutyPost('u')).toEqual([]);
-    await answer('/main/kwbase/duty/postUser/page', { status: 500, rel: false });
+    await backend.answer('/main/kwbase/duty/postUser/page', { status: 500, rel: false });
     expect(await dutyPostOrNull('u')).toBeNull();
-    await answer('/main/kwbase/duty/postUser/page', ok({ rows: [] }));
+    await backend.answer('/main/kwbase/duty/postUser/page', ok({ rows: [] }));
     expect(await dutyPostOrNull('u')).toEqual([]);
   });
 });

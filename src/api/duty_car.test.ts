@@ -1,24 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DutyCarItem } from '../models/duty_car/duty_car_item';
 import { groupNum, PersonnelGroup } from '../models/personnel/personnel_group';
-import { type DevBackend, envelope, startDevBackend } from '../testing/dev_backend';
+import { envelope } from '../testing/dev_backend';
+import { useDevBackend } from '../testing/use_dev_backend';
 import * as api from './duty_car';
-
-vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
 
 // The duty vehicle operations against the development backend: the bodies they send, and the answers they
 // read (every answer must decode into its records).
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
-});
-afterAll(() => backend.close());
+const backend = useDevBackend();
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await backend.reset();
 });
 
 const sum = (groups: PersonnelGroup[]) => groups.reduce((n, g) => n + groupNum(g), 0);

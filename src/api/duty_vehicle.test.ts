@@ -1,27 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cameraLogin } from '../../server/routes/duty_vehicles';
 import { Settings } from '../config/settings';
-import { type DevBackend, envelope, startDevBackend } from '../testing/dev_backend';
+import { envelope } from '../testing/dev_backend';
+import { useDevBackend } from '../testing/use_dev_backend';
 import * as api from './duty_vehicle';
 import * as tracks from './vehicle_track';
 import { busApplyList } from './workflow';
 
-vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
-
 // The duty vehicle and trip operations against the development backend: what they send and what they read.
 
-let backend: DevBackend;
+const backend = useDevBackend();
 let log: string[];
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   log = [];
   vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void log.push(String(line)));
-  await backend.reset();
 });
 
 const last = async (path: string) => (await backend.requests(path)).at(-1);

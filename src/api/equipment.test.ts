@@ -1,13 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { equipment_analysis_model, GroupList } from '../models/equipment/equipment_analysis_model';
 import { equipment_detail } from '../models/equipment/equipment_detail';
 import { equipment_goods } from '../models/equipment/equipment_goods';
 import { equipment_list_model, TreeList, TypeList } from '../models/equipment/equipment_list_model';
-import { type DevBackend, envelope, startDevBackend } from '../testing/dev_backend';
+import { envelope } from '../testing/dev_backend';
+import { useDevBackend } from '../testing/use_dev_backend';
 import * as api from './equipment';
-
-vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
 
 describe('equipment records', () => {
   it('read every key absent from {} and write each key back as null, in order', () => {
@@ -90,15 +89,9 @@ describe('equipment records', () => {
   });
 });
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
-});
-afterAll(() => backend.close());
+const backend = useDevBackend();
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await backend.reset();
 });
 
 const lastQuery = async (path: string) => (await backend.requests(path)).at(-1)?.query;

@@ -1,23 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALARMS_PER_DAY, REFUSAL, SEED_DAY } from '../../server/routes/hangers';
 import { TEST_ACCOUNTS } from '../../server/seed';
 import type { ResponseData } from '../models/response_data';
-import { type DevBackend, startDevBackend } from '../testing/dev_backend';
+import { useDevBackend } from '../testing/use_dev_backend';
 import { HttpUtils } from '../utils/http_utils';
 import * as api from './hangers';
-
-vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
 
 // The rack operations against the development backend (every reply must decode), then against replies of
 // the wrong shape.
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
-});
-afterAll(() => backend.close());
+const backend = useDevBackend({ between: 'nothing' });
 
 describe('against the development backend', () => {
   beforeEach(async () => {

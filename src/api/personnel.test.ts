@@ -1,27 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pay_roll_list } from '../models/pay_roll/pay_roll_list';
 import { business_tripe } from '../models/personnel/business_tripe';
 import { groupNum, type PersonnelGroup } from '../models/personnel/personnel_group';
 import { PersonnelInfo } from '../models/personnel/personnel_info';
-import { type DevBackend, envelope, startDevBackend } from '../testing/dev_backend';
+import { envelope } from '../testing/dev_backend';
+import { useDevBackend } from '../testing/use_dev_backend';
 import * as api from './personnel';
 import { unitSummary } from './service_method';
-
-vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
 
 // The personnel, unit and salary operations against the development backend: what they send, and that every
 // answer decodes into its records.
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
-});
-afterAll(() => backend.close());
+const backend = useDevBackend();
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await backend.reset();
 });
 
 const sum = (groups: readonly PersonnelGroup[]) => groups.reduce((n, g) => n + groupNum(g), 0);

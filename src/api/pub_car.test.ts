@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DevBackend, envelope, startDevBackend } from '../testing/dev_backend';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { envelope } from '../testing/dev_backend';
+import { ok, useDevBackend } from '../testing/use_dev_backend';
 import {
   busApplyListCar,
   getUserListByCompanyId,
@@ -10,21 +11,11 @@ import {
   publicPersonDeptList,
 } from './pub_car';
 
-vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
-
-let backend: DevBackend;
+const backend = useDevBackend();
 
 beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
-
-const answer = (path: string, body: unknown, times = 1) =>
-  backend.script({ path, body: JSON.stringify(body), times });
-const ok = (data: unknown, rel = true) => ({ status: 200, rel, data });
 
 describe('requests', () => {
   it.each<[string, () => Promise<unknown>, string, string, Record<string, string>, unknown]>([
@@ -115,7 +106,7 @@ describe('results', () => {
     [
       'drivers without rel: a failure',
       'kwbase/busUser/getUserByCompanyId',
-      ok([person], false),
+      ok([person], { rel: false }),
       () => publicCarPersonList('1'),
       null,
     ],
@@ -155,7 +146,7 @@ describe('results', () => {
       null,
     ],
   ])('%s', async (_name, path, body, run, expected) => {
-    await answer(`/main/${path}`, body);
+    await backend.answer(`/main/${path}`, body);
     expect(await run()).toEqual(expected);
   });
 });

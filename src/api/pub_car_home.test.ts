@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DevBackend, envelope, startDevBackend } from '../testing/dev_backend';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { envelope } from '../testing/dev_backend';
+import { ok, useDevBackend } from '../testing/use_dev_backend';
 import {
   getUnbackList,
   modifyPubCarState,
@@ -14,19 +15,12 @@ import {
 } from './pub_car';
 import { carTrajectoryNum, dutyCarMaintain } from './vehicle_history';
 
-vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
-
-let backend: DevBackend;
+const backend = useDevBackend();
 
 beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
 
-const ok = (data: unknown, rel = true) => ({ status: 200, rel, data });
 const PAGE = '/main/kwvehicle/public/page';
 const NO_FILTERS = {
   stateDcode: '',
@@ -196,7 +190,7 @@ describe('results', () => {
     [
       'a statistic on status 200 whatever rel',
       'kwvehicle/public/stat',
-      ok({ rows: [{ statTitle: '执勤', amount: 2 }] }, false),
+      ok({ rows: [{ statTitle: '执勤', amount: 2 }] }, { rel: false }),
       async () => (await publicCarState('typeDcode', '1', ''))?.rows?.[0].amount,
       2,
     ],
@@ -231,7 +225,7 @@ describe('results', () => {
     [
       'history rows on status 200',
       'kwvehicle/modifyRecord/page',
-      ok({ rows: [{ id: '1', mtype: '0' }] }, false),
+      ok({ rows: [{ id: '1', mtype: '0' }] }, { rel: false }),
       async () => (await dutyCarMaintain('1')).map((r) => r.mtype),
       ['0'],
     ],

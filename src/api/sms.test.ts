@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Sms } from '../models/sms';
-import { type DevBackend, envelope, startDevBackend } from '../testing/dev_backend';
+import { envelope } from '../testing/dev_backend';
+import { useDevBackend } from '../testing/use_dev_backend';
 import {
   getLatePeopleList,
   getNoClockPeopleList,
@@ -14,17 +15,11 @@ import {
   smsReadAll,
 } from './sms';
 
-vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
-
-let backend: DevBackend;
+const backend = useDevBackend({ between: 'requests' });
 
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  backend = await startDevBackend();
-  await backend.signIn();
 });
-afterAll(() => backend.close());
-beforeEach(() => backend.clearRequests());
 
 describe('message operations', () => {
   it.each<[string, () => Promise<unknown>, string, string, Record<string, string>, unknown]>([

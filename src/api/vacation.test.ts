@@ -1,24 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DevBackend, startDevBackend } from '../testing/dev_backend';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ok, useDevBackend } from '../testing/use_dev_backend';
 import { attendanceCardLimit } from './attendance';
 import { getHolidayDate, workTime } from './vacation';
 
-vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
-
-let backend: DevBackend;
+const backend = useDevBackend({ between: 'requests' });
 
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  backend = await startDevBackend();
-  await backend.signIn();
 });
-afterAll(() => backend.close());
-beforeEach(() => backend.clearRequests());
 
-const last = async () =>
-  (await backend.requests('/main/')).filter((r) => !r.path.endsWith('job/appLog/upload')).at(-1)!;
-const ok = (data?: unknown) => ({ status: 200, rel: true, message: 'ok', data });
 const refused = { status: 200, rel: false, message: '不行' };
 const failed = { status: 500, rel: false, message: '服务器异常' };
 
@@ -83,7 +74,7 @@ describe('holiday and card-fix operations', () => {
   ])('%s', async (_name, op, path, sent, reply, result) => {
     await backend.script({ path: `/main/${path}`, body: JSON.stringify(reply) });
     const got = await op();
-    const req = await last();
+    const req = await backend.last('/main/');
     expect(req.method).toBe('GET');
     expect(req.path).toBe(`/main/${path}`);
     expect(req.query).toEqual(sent);

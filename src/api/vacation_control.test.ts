@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ACCOUNTS } from '../../server/seed';
 import { LeaveForm } from '../models/forms/leave_form';
-import { type DevBackend, envelope, startDevBackend } from '../testing/dev_backend';
+import { envelope } from '../testing/dev_backend';
+import { useDevBackend } from '../testing/use_dev_backend';
 import {
   getCompanyList,
   getVactionDayUsey,
@@ -17,17 +18,11 @@ import {
   vactionPersonSearchOrNull,
 } from './vacation_control';
 
-vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
-
-let backend: DevBackend;
+const backend = useDevBackend();
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  backend = await startDevBackend();
-  await backend.signIn();
 });
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.reset();
   await backend.signIn();
 });
 

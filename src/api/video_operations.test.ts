@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../config/settings';
-import { type DevBackend, envelope, startDevBackend } from '../testing/dev_backend';
-import { Toasts } from '../utils/toast';
+import { envelope } from '../testing/dev_backend';
+import { ok, useDevBackend } from '../testing/use_dev_backend';
 import { devices, fenceList, fenceProcess, opration } from './perimeter_alarm';
 import {
   alarmDetail,
@@ -18,26 +18,13 @@ import {
   videoUrlNew,
 } from './video';
 
-vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
-
-let backend: DevBackend;
+const backend = useDevBackend();
 let log: string[];
 
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.reset();
   log = [];
-  vi.mocked(Toasts.show).mockClear();
   vi.spyOn(console, 'debug').mockImplementation((line: string) => void log.push(line));
 });
-
-const reply = (path: string, body: unknown, times = 1) =>
-  backend.script({ path, body: JSON.stringify(body), times });
-const ok = (data: unknown) => ({ status: 200, message: '操作成功', data, rel: true });
 
 describe('camera and alarm requests', () => {
   it.each<[string, () => Promise<unknown>, string, string, unknown]>([
@@ -130,38 +117,41 @@ describe('camera and alarm replies', () => {
     ['rel false', { status: 200, data: 'x', rel: false }, null],
     ['another status', { status: 500, data: 'x', rel: true }, null],
   ])('a play address: %s', async (_name, body, expected) => {
-    await reply('/main/kwbase/busComCam/playdh/C1', body);
+    await backend.answer('/main/kwbase/busComCam/playdh/C1', body);
     expect(await videoUrlDH('C1')).toBe(expected);
   });
 
   it('camera trees decode; a wrong type gives the toast and empty trees', async () => {
-    await reply(
+    await backend.answer(
       '/main/cockpit/video/queryCompanyVideos',
       ok([{ totalNum: 1, companyVideo: [{ companyName: 'A', child: [] }] }]),
     );
     expect((await videoListNew())[0].companyVideo?.[0]?.companyName).toBe('A');
 
-    await reply('/main/cockpit/video/queryCompanyVideos', ok([{ totalNum: '1' }]), 2);
+    await backend.answer('/main/cockpit/video/queryCompanyVideos', ok([{ totalNum: '1' }]), 2);
     expect(await videoTrees()).toBeNull();
     expect(await videoListNew()).toEqual([]);
-    expect(Toasts.show).toHaveBeenCalledWith(MSG_TREES_UNREADABLE);
+    expect(backend.toasts).toHaveBeenCalledWith(MSG_TREES_UNREADABLE);
 
-    vi.mocked(Toasts.show).mockClear();
-    await reply('/main/cockpit/video/queryCompanyVideos', { status: 200, message: '无权限', rel: false });
+    await backend.answer('/main/cockpit/video/queryCompanyVideos', {
+      status: 200,
+      message: '无权限',
+      rel: false,
+    });
     expect(await videoListNew()).toEqual([]);
-    expect(Toasts.show).toHaveBeenCalledWith('无权限');
+    expect(backend.toasts).toHaveBeenCalledWith('无权限');
   });
 
   it('a motion page tells a failure (null) from an empty page', async () => {
-    await reply('/main/kwbase/busAlarm/getList', ok({ rows: [], total: 0 }));
+    await backend.answer('/main/kwbase/busAlarm/getList', ok({ rows: [], total: 0 }));
     expect(await alarmRecordPage('', '', '', 1)).toEqual([]);
-    await reply('/main/kwbase/busAlarm/getList', { status: 500, message: 'x', rel: false }, 2);
+    await backend.answer('/main/kwbase/busAlarm/getList', { status: 500, message: 'x', rel: false }, 2);
     expect(await alarmRecordPage('', '', '', 1)).toBeNull();
     expect(await getAlarmRecordList('', '', '', 1)).toEqual([]);
   });
 
   it('fenceList gives null without data', async () => {
-    await reply('/main/kwbase/busAlarm/fenceList', { status: 200, rel: true });
+    await backend.answer('/main/kwbase/busAlarm/fenceList', { status: 200, rel: true });
     expect(await fenceList('1', 1)).toBeNull();
   });
 });
@@ -169,7 +159,7 @@ describe('camera and alarm replies', () => {
 describe('the debug log', () => {
   it('masks the camera logins of a tree reply and the management code', async () => {
     vi.spyOn(Settings, 'debugLog', 'get').mockReturnValue(true);
-    await reply(
+    await backend.answer(
       '/main/cockpit/video/queryCompanyVideos',
       ok([
         {

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SignInValues } from '../store/sign_in_values';
-import { type DevBackend, startDevBackend } from '../testing/dev_backend';
+import { ok, useDevBackend } from '../testing/use_dev_backend';
 import {
   busApplyList,
   changeDateState,
@@ -25,29 +25,15 @@ import {
   workflowUndoTaskOrNull,
 } from './workflow';
 
-vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
-
-let backend: DevBackend;
+const backend = useDevBackend({ between: 'requests' });
 
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  backend = await startDevBackend();
-  await backend.signIn();
 });
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.clearRequests();
   SignInValues.tentId = '1';
 });
 
-const last = async () =>
-  (await backend.requests('/main/')).filter((r) => !r.path.endsWith('job/appLog/upload')).at(-1)!;
-const ok = (data?: unknown, extra: Record<string, unknown> = {}) => ({
-  status: 200,
-  rel: true,
-  data,
-  ...extra,
-});
 const refused = { status: 200, rel: false, message: '不行' };
 const failed = { status: 500, rel: false, message: '服务器异常' };
 const task = { id: '7', taskId: 'T1', defCode: '1001', rul: 0 };
@@ -322,7 +308,7 @@ describe('workflow operations', () => {
   it.each(ROWS)('%s', async (_name, op, method, path, sent, reply, result) => {
     await backend.script({ path: `/main/${path}`, body: JSON.stringify(reply) });
     const got = await op();
-    const req = await last();
+    const req = await backend.last('/main/');
     expect(req.method).toBe(method);
     expect(req.path).toBe(`/main/${path}`);
     if (method === 'GET') {

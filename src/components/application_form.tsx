@@ -9,11 +9,12 @@ import { BaseUtil } from '../utils/base_util';
 import { debugLog } from '../utils/debug_log';
 import type { ValidateRule } from '../utils/qarv_validator';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
-import { DateType } from '../views/pub_car/picker_tool/vb_picker_tool';
-import { DateRow, FormGap, firstFailure, type RowBase, SubmitBar, TapRow, TextAreaRow } from './form_kit';
+import { DateRow, FormGap, firstFailure, type RowBase, TapRow, TextAreaRow } from './form_kit';
 import { PageScaffold } from './page_scaffold';
+import { SubmitBar } from './submit_bar';
 import { useLatestWins } from './use_load';
 import { useSubmit } from './use_submit';
+import { DateType } from './vb_picker_tool';
 import { WorkflowChart } from './workflow_chart';
 
 // The frame every application form shares: the header, the rows, the route preview of the process and the

@@ -8,22 +8,18 @@ import {
   type LocationClient,
   type LocationFix,
 } from '../platform/location';
-import { type DevBackend, startDevBackend } from '../testing/dev_backend';
+import { useDevBackend } from '../testing/use_dev_backend';
 import { CampStatus, useCampCheck } from './camp_fence';
-
-vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
 
 /** The firefighter's unit's own place, inside its fences (GCJ-02, as the fixes are). */
 const INSIDE = clockPointOf(TEST_ACCOUNTS.firefighter.companyId).gcj02;
 
-let backend: DevBackend;
+const backend = useDevBackend();
 let emit: (fix: LocationFix) => void = () => {};
 const client = { started: 0, destroyed: 0 };
 
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  backend = await startDevBackend();
-  await backend.signIn();
   Location.install({
     ...browserLocationPlatform,
     createClient(): LocationClient {
@@ -44,10 +40,8 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   Location.install(browserLocationPlatform);
-  await backend.close();
 });
 beforeEach(async () => {
-  await backend.reset();
   client.started = 0;
   client.destroyed = 0;
 });

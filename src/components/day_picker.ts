@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { DateType, VbPickerTool } from '../views/pub_car/picker_tool/vb_picker_tool';
+import { DateType, VbPickerTool } from './vb_picker_tool';
 
 /** Opens the year-month-day picker on `selected`; the chosen day, or null when the picker was left. */
 export async function pickDay(selected: Date | null, title?: string): Promise<Date | null> {

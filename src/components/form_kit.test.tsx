@@ -2,8 +2,9 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import { useState } from 'react';
 import { pressBack, renderRoute } from '../testing/render_route';
 import { ValidateRule } from '../utils/qarv_validator';
-import { DateType } from '../views/pub_car/picker_tool/vb_picker_tool';
-import { ChoiceRow, CountedTextArea, DateRow, firstFailure, uploadPhotos, usePhotoStrip } from './form_kit';
+import { ChoiceRow, CountedTextArea, DateRow, firstFailure } from './form_kit';
+import { uploadPhotos, usePhotoStrip } from './photo_strip';
+import { DateType } from './vb_picker_tool';
 
 const SHIFTS = [
   { text: '白班', value: 1 },

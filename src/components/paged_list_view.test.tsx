@@ -3,13 +3,11 @@ import { useCallback } from 'react';
 import { pageOn } from '../api/call_template';
 import { noticeListNew } from '../api/service_method';
 import { NoticeItemModel } from '../models/notice_item';
-import { type DevBackend, startDevBackend } from '../testing/dev_backend';
+import { useDevBackend } from '../testing/use_dev_backend';
 import { PagedListView } from './paged_list_view';
 import { usePagedList } from './use_paged_list';
 
-vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
-
-let backend: DevBackend;
+const backend = useDevBackend();
 // jsdom lays nothing out; the load-more footer only asks for more once it has an offset parent.
 const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
 beforeAll(async () => {
@@ -19,14 +17,10 @@ beforeAll(async () => {
       return this.parentElement;
     },
   });
-  backend = await startDevBackend();
-  await backend.signIn();
 });
 afterAll(async () => {
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
-  await backend.close();
 });
-beforeEach(() => backend.reset());
 
 const NOTICES = '/main/kwbase/busNotice/page';
 const page = pageOn(NoticeItemModel, '200');

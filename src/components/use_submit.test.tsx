@@ -2,25 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { SEED_PASSWORD } from '../../server/seed';
 import { changePwd } from '../api/service_method';
-import { type DevBackend, startDevBackend } from '../testing/dev_backend';
 import { pressBack, renderRoute } from '../testing/render_route';
-import { Toasts } from '../utils/toast';
-import { SubmitBar, TextInputRow } from './form_kit';
+import { useDevBackend } from '../testing/use_dev_backend';
+import { TextInputRow } from './form_kit';
+import { SubmitBar } from './submit_bar';
 import { type SubmitOptions, useSubmit } from './use_submit';
 
-vi.mock('../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
-
 const CHANGE = '/main/admin/account/changePwd';
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  vi.mocked(Toasts.show).mockClear();
-  await backend.reset();
-});
+const backend = useDevBackend();
 
 type Options = Partial<SubmitOptions<Awaited<ReturnType<typeof changePwd>>, [string]>>;
 
@@ -55,7 +44,7 @@ describe('useSubmit', () => {
     await typeAndTapTwice('Lf@654321');
     expect(button()).toBeDisabled();
     await waitFor(() => expect(overlays()).toHaveLength(1));
-    await waitFor(() => expect(Toasts.show).toHaveBeenCalledWith('旧密码错误', 5000));
+    await waitFor(() => expect(backend.toasts).toHaveBeenCalledWith('旧密码错误', 5000));
     await waitFor(() => expect(button()).toBeEnabled());
     expect(overlays()).toHaveLength(0);
     expect(screen.getByTestId('pwd')).toHaveValue('Lf@654321');
@@ -69,7 +58,7 @@ describe('useSubmit', () => {
     await backend.script({ path: CHANGE, body: JSON.stringify({ status: 200, rel: false }) });
     await renderRoute(<PasswordForm {...options} />);
     await typeAndTapTwice('x');
-    await waitFor(() => expect(Toasts.show).toHaveBeenCalledWith(text, undefined));
+    await waitFor(() => expect(backend.toasts).toHaveBeenCalledWith(text, undefined));
   });
 
   it('shows nothing for an empty message when the form has no fallback', async () => {
@@ -77,7 +66,7 @@ describe('useSubmit', () => {
     await renderRoute(<PasswordForm failureText={null} />);
     await typeAndTapTwice('x');
     await waitFor(() => expect(button()).toBeEnabled());
-    expect(Toasts.show).not.toHaveBeenCalled();
+    expect(backend.toasts).not.toHaveBeenCalled();
   });
 
   it('stays disabled through the delay and closes its screen with the result after a success', async () => {
@@ -87,7 +76,7 @@ describe('useSubmit', () => {
         <PasswordForm successText="修改成功" closeAfterMs={1000} closeResult={1} />,
       );
       await typeAndTapTwice('Lf@654321');
-      await waitFor(() => expect(Toasts.show).toHaveBeenCalledWith('修改成功'));
+      await waitFor(() => expect(backend.toasts).toHaveBeenCalledWith('修改成功'));
       fireEvent.click(button());
       expect(button()).toBeDisabled();
       expect(nav.routes()).toHaveLength(2);
@@ -110,7 +99,7 @@ describe('useSubmit', () => {
   it('opens again after a success when the screen stays to send again', async () => {
     await renderRoute(<PasswordForm successText="操作成功" reopenOnSuccess />);
     await typeAndTapTwice('Lf@654321');
-    await waitFor(() => expect(Toasts.show).toHaveBeenCalledWith('操作成功'));
+    await waitFor(() => expect(backend.toasts).toHaveBeenCalledWith('操作成功'));
     await waitFor(() => expect(button()).toBeEnabled());
     fireEvent.click(button());
     await waitFor(async () => expect(await backend.requests(CHANGE)).toHaveLength(2));
@@ -119,7 +108,7 @@ describe('useSubmit', () => {
   it('sends nothing when the check fails, and toasts its message', async () => {
     await renderRoute(<PasswordForm check={(pwd) => (pwd === '' ? '请输入新密码' : null)} />);
     fireEvent.click(button());
-    await waitFor(() => expect(Toasts.show).toHaveBeenCalledWith('请输入新密码'));
+    await waitFor(() => expect(backend.toasts).toHaveBeenCalledWith('请输入新密码'));
     await waitFor(() => expect(button()).toBeEnabled());
     expect(await backend.requests(CHANGE)).toHaveLength(0);
   });

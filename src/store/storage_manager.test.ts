@@ -1,31 +1,24 @@
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getUserInfo } from '../api/service_method';
 import { Settings } from '../config/settings';
 import { RouterManager } from '../router/router_manager';
-import { type DevBackend, ERROR_REPORT, envelope, startDevBackend } from '../testing/dev_backend';
+import { ERROR_REPORT, envelope } from '../testing/dev_backend';
 import { refusedBaseUrl } from '../testing/refused_address';
+import { useDevBackend } from '../testing/use_dev_backend';
 import { HttpUtils } from '../utils/http_utils';
 import { SharedUtil } from '../utils/shared_util';
-import { Toasts } from '../utils/toast';
 import { CurrentUser } from './current_user';
 import { SignInValues } from './sign_in_values';
 import { StorageManager } from './storage_manager';
 
-let backend: DevBackend;
+const backend = useDevBackend({ account: null });
 const shared = SharedUtil.instance;
 const USER_INFO = '/main/kwbase/busUser/getUserInfo';
-
-beforeAll(async () => {
-  backend = await startDevBackend();
-});
-afterAll(() => backend.close());
 
 beforeEach(async () => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(Toasts, 'show').mockImplementation(() => {});
-  await backend.reset();
   Settings.setBaseUrls(`${backend.url}/main/`, `${backend.url}/files/`);
   RouterManager.attach(null);
   localStorage.clear();
@@ -68,7 +61,7 @@ describe('StorageManager.initAutoLogin', () => {
     await settle();
     expect(await shared.getBoolean('hasLogged')).toBe(false);
     expect(await shared.getString('authorization')).toBeNull();
-    expect(Toasts.show).not.toHaveBeenCalled();
+    expect(backend.toasts).not.toHaveBeenCalled();
     expect((await backend.requests()).map((r) => r.path)).toEqual([USER_INFO, ERROR_REPORT]);
   });
 
@@ -80,6 +73,6 @@ describe('StorageManager.initAutoLogin', () => {
     await settle();
     expect(await shared.getBoolean('hasLogged')).toBe(false);
     expect(send).toHaveBeenCalledTimes(2);
-    expect(Toasts.show).not.toHaveBeenCalled();
+    expect(backend.toasts).not.toHaveBeenCalled();
   });
 });

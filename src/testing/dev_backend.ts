@@ -39,8 +39,7 @@ export { routeOf } from '../../server/service_route';
 export const ERROR_REPORT = '/main/job/appLog/upload';
 
 /** A JSON body of the main backend's envelope, for scripts. */
-export const envelope = (data: unknown, extra: Record<string, unknown> = {}) =>
-  JSON.stringify({ status: 200, message: '操作成功', data, rel: true, ...extra });
+export { envelope } from '../../server/envelope';
 
 export async function startDevBackend(): Promise<DevBackend> {
   const server: Server = createServer(getRequestListener(createApp({ testControl: true }).fetch));

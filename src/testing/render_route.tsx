@@ -3,6 +3,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Navigator, type StackNavigator } from '../router/navigator';
+import { currentBackend } from './current_backend';
 
 export interface RenderedRoute {
   nav: StackNavigator;
@@ -32,6 +33,21 @@ export async function renderRoute(
     result = nav.pushNamed('/test', args);
   });
   return { nav, result };
+}
+
+export interface ScreenOptions {
+  /** Signed in through the file's `useDevBackend()` before the screen opens. */
+  account?: { username: string };
+  /** The route's arguments. */
+  args?: unknown;
+  /** Stand-ins for the screens it pushes by key. */
+  screens?: Record<string, (props: Record<string, unknown>) => ReactNode>;
+}
+
+/** A screen against the development backend: the account signed in, then the screen opened as a route. */
+export async function renderScreen(screen: ReactNode, options: ScreenOptions = {}): Promise<RenderedRoute> {
+  if (options.account) await currentBackend().signIn(options.account);
+  return renderRoute(screen, options.args, options.screens);
 }
 
 /** Presses back as the phone's back key does (the top layer closes first; its guards may refuse). */

@@ -1,12 +1,14 @@
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectRequestSession } from '../app/request_session';
 import { Settings } from '../config/settings';
 import { type NavigatorApi, RouterManager } from '../router/router_manager';
 import { CurrentUser } from '../store/current_user';
 import { SignInValues } from '../store/sign_in_values';
-import { type DevBackend, ERROR_REPORT, type ScriptInput, startDevBackend } from '../testing/dev_backend';
+import { ERROR_REPORT, type ScriptInput } from '../testing/dev_backend';
 import { refusedBaseUrl } from '../testing/refused_address';
-import { HttpUtils } from './http_utils';
+import { useDevBackend } from '../testing/use_dev_backend';
+import { HttpUtils, registerRequestSession } from './http_utils';
 import { SharedUtil } from './shared_util';
 import { Toasts } from './toast';
 
@@ -17,7 +19,7 @@ const OFFLINE = '当前网络异常，请检查网络设置';
 
 type ScriptedReply = Omit<ScriptInput, 'path'>;
 
-let backend: DevBackend;
+const backend = useDevBackend({ between: 'nothing' });
 /** The sign-in values of the account signed in for the test. */
 let signIn: { token: string; appKey: string; tentId: string };
 let toasts: string[];
@@ -34,12 +36,7 @@ const script = (path: string, ...replies: ScriptedReply[]) =>
   backend.script(...replies.map((reply) => ({ path: full(path), ...reply })));
 const requests = () => backend.requests();
 
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
-});
 afterAll(async () => {
-  await backend.close();
   RouterManager.attach(null);
 });
 
@@ -326,6 +323,24 @@ describe('HttpUtils requests', () => {
     expect(until({ name: '/' })).toBe(true);
     expect(until({ name: null })).toBe(false);
     expect(SignInValues.token).toBeNull();
+  });
+
+  it('before start-up registers the sign-in, sends no sign-in headers and an expiry opens nothing', async () => {
+    registerRequestSession(null);
+    try {
+      CurrentUser.set({ id: 1 });
+      await script('a/b', { body: OK }, json({ status: 40301 }));
+      await HttpUtils.request('a/b', 'post');
+      const [req] = await requests();
+      expect(req.headers.authorization).toBeUndefined();
+      expect(req.headers.appkey).toBeUndefined();
+      expect((await HttpUtils.request('a/b', 'get')).status).toBe(500);
+      expect(navigator.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
+      expect(toasts).not.toContain('登录已失效');
+      expect(SignInValues.token).toBe(signIn.token);
+    } finally {
+      connectRequestSession();
+    }
   });
 
   it('shows no toast when allowToast is false, yet posts the report', async () => {

@@ -6,9 +6,6 @@ import {
   ResponseData,
   ResponseOperationData,
 } from '../models/response_data';
-import { RouterManager } from '../router/router_manager';
-import { CurrentUser } from '../store/current_user';
-import { endSignIn, SignInValues } from '../store/sign_in_values';
 import { debugLog } from './debug_log';
 import { parseJson, stringifyJson } from './json';
 import { Toasts } from './toast';
@@ -271,17 +268,26 @@ function decode<T>(body: string, read: (json: unknown) => T): T {
   }
 }
 
-/** The end of an expired sign-in: the store, then the sign-in page and the toast when a navigator exists. */
+/**
+ * What the wrapper needs of the sign-in, registered once at start-up: the header values of the current sign-in
+ * (read at the start of each call, so a change applies to later calls) and the end of an expired one.
+ */
+export interface RequestSession {
+  headers(): { token: string | null; appKey: string | null; tentId: string | null };
+  /** Ends an expired sign-in and opens the sign-in page; false when no page could be opened yet. */
+  expire(): Promise<boolean>;
+}
+
+let session: RequestSession | null = null;
+
+/** Gives the wrapper its sign-in (at start-up, before the first call); null takes it back. */
+export function registerRequestSession(next: RequestSession | null): void {
+  session = next;
+}
+
+/** The end of an expired sign-in, and the toast when the sign-in page opened. */
 async function expire(allowToast: boolean): Promise<void> {
-  await endSignIn();
-  const navigator = RouterManager.navigatorKey.currentState;
-  if (!navigator) return;
-  const opened =
-    CurrentUser.get() === null
-      ? navigator.pushNamed('/login')
-      : navigator.pushNamedAndRemoveUntil('/login', (route) => route.name === '/');
-  opened.catch(() => {});
-  HttpUtils.showToast(MSG_EXPIRED, allowToast);
+  if (session && (await session.expire())) HttpUtils.showToast(MSG_EXPIRED, allowToast);
 }
 
 /**
@@ -303,9 +309,10 @@ async function postErrorReport(kind: FailureKind, path: string, allowToast: bool
 
 function signInHeaders(): Record<string, string> {
   const headers: Record<string, string> = {};
-  if (SignInValues.token) headers.authorization = SignInValues.token;
-  if (SignInValues.appKey) headers.appKey = SignInValues.appKey;
-  if (SignInValues.tentId) headers.tentId = SignInValues.tentId;
+  const values = session?.headers();
+  if (values?.token) headers.authorization = values.token;
+  if (values?.appKey) headers.appKey = values.appKey;
+  if (values?.tentId) headers.tentId = values.tentId;
   return headers;
 }
 

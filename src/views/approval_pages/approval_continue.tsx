@@ -8,6 +8,8 @@ import { ApplicationForm, signedInUser, useFormRecord } from '../../components/a
 import { firstFailure, TapRow, TextAreaRow, ValueRow } from '../../components/form_kit';
 import { useLatestWins } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
+import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
+import { SignatureSheet } from '../../components/workflow/approval_sheets';
 import { LeaveForm } from '../../models/forms/leave_form';
 import { LeaveLengthen } from '../../models/forms/leave_lengthen';
 import { vacationDate } from '../../models/vacation/vacation_date';
@@ -17,9 +19,7 @@ import { useNavigator, useRoute } from '../../router/navigator';
 import { BaseUtil } from '../../utils/base_util';
 import { Toasts } from '../../utils/toast';
 import { FormItem } from '../layout/form_item';
-import { DateType, VbPickerTool } from '../pub_car/picker_tool/vb_picker_tool';
 import { daysTakenQuery, endPicker, extensionOf, ruledTime } from './approval_continue_logic';
-import { SignatureSheet } from './approval_sheets';
 
 // The extension of an approved leave (1012). The backend counts the days already taken and the extension's
 // length; a length belongs to the end it was counted for, so each pick clears it until that end's answer.

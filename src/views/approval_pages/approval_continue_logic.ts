@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
+import { leaveTime } from '../../components/workflow/form_row_parts';
 import type { LeaveForm } from '../../models/forms/leave_form';
 import type { LeaveLengthen } from '../../models/forms/leave_lengthen';
 import type { vacationDate } from '../../models/vacation/vacation_date';
-import { leaveTime } from './form_row_parts';
 
 // The leave extension's rules: which times are dates, which picker an end is chosen with, and the query for
 // the days already taken.

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import type { FormRow } from '../../components/workflow/form_row_parts';
 import { approvalFormRows, priorLeaveRows, type RowContext } from './approval_form_rows';
-import type { FormRow } from './form_row_parts';
 
 beforeAll(() => {
   DictionaryUtil.setDictionaryCache([

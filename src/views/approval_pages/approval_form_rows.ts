@@ -1,15 +1,3 @@
-import { CardData } from '../../models/attendance/card_data';
-import { BusForm } from '../../models/forms/bus_form';
-import { CancellationLeaveForm } from '../../models/forms/cancellation_leave_form';
-import { CardFixForm } from '../../models/forms/card_fix_form';
-import { DutyForm } from '../../models/forms/duty_form';
-import { equipment_apply_form } from '../../models/forms/equipment_apply_form';
-import { equipment_maintain_form } from '../../models/forms/equipment_maintain_form';
-import { decodeForm } from '../../models/forms/form_record';
-import { LeaveForm } from '../../models/forms/leave_form';
-import { ToleranceForm } from '../../models/forms/tolerance_form';
-import type { PubCarRows } from '../../models/pubcar/pub_car';
-import type { ProcessTask } from '../../models/workflow/process_task';
 import {
   busRows,
   cardFixRows,
@@ -24,7 +12,19 @@ import {
   title,
   tripRows,
   workOverRows,
-} from './form_row_parts';
+} from '../../components/workflow/form_row_parts';
+import { CardData } from '../../models/attendance/card_data';
+import { BusForm } from '../../models/forms/bus_form';
+import { CancellationLeaveForm } from '../../models/forms/cancellation_leave_form';
+import { CardFixForm } from '../../models/forms/card_fix_form';
+import { DutyForm } from '../../models/forms/duty_form';
+import { equipment_apply_form } from '../../models/forms/equipment_apply_form';
+import { equipment_maintain_form } from '../../models/forms/equipment_maintain_form';
+import { decodeForm } from '../../models/forms/form_record';
+import { LeaveForm } from '../../models/forms/leave_form';
+import { ToleranceForm } from '../../models/forms/tolerance_form';
+import type { PubCarRows } from '../../models/pubcar/pub_car';
+import type { ProcessTask } from '../../models/workflow/process_task';
 
 // The form card of the approval detail: one renderer per process code, each turning the task's form data into
 // rows. (The read-only detail has a table of its own.)

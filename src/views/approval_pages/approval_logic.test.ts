@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import { stampOf } from '../../components/workflow/form_row_parts';
 import {
   cardSummary,
   countBadges,
@@ -9,7 +10,6 @@ import {
   tabIndexOf,
   tabIndexOfTask,
 } from './approval_logic';
-import { stampOf } from './form_row_parts';
 
 beforeAll(() => {
   DictionaryUtil.setDictionaryCache([{ parentId: 63, val: '1', name: '事假' }]);

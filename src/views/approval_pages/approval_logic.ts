@@ -1,8 +1,14 @@
+import {
+  companionsText,
+  dictLabel,
+  leaveTime,
+  present,
+  shown,
+} from '../../components/workflow/form_row_parts';
 import { decodeFormOf } from '../../models/forms/form_data';
 import type { ResponseData } from '../../models/response_data';
 import type { ProcessTask } from '../../models/workflow/process_task';
 import type { TaskBadge } from '../../models/workflow/task_badge';
-import { companionsText, dictLabel, leaveTime, present, shown } from './form_row_parts';
 
 // The inbox's rules that need no screen: tabs, counts, the card's title, summary and state tag, and the
 // extension check of the detail.

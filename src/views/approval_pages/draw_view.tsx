@@ -1,7 +1,7 @@
 import { DeleteOutline, ShrinkOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
+import { SignaturePadView, usePadEmpty } from '../../components/workflow/signature_pad_view';
 import type { SignatureController } from '../../platform/signature_pad';
-import { SignaturePadView, usePadEmpty } from './signature_pad_view';
 
 // The large signature surface the approval detail shows in place of its header and body. It draws into the
 // controller it is given (shared with the comment sheet) and returns nothing itself.

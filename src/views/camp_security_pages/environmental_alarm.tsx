@@ -5,11 +5,11 @@ import { busAlarmList } from '../../api/video';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
+import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
 import { useNavigator } from '../../router/navigator';
 import { BaseUtil } from '../../utils/base_util';
 import { showActionSheet } from '../dialog/action_sheet';
 import { CustomAppBar } from '../layout/custom_app_bar';
-import { DateType, VbPickerTool } from '../pub_car/picker_tool/vb_picker_tool';
 import {
   ALARM_TAGS,
   ALARM_TYPES,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { percent } from '../../components/panel_charts';
 import {
   cycleText,
   dayPeriod,
@@ -8,7 +9,6 @@ import {
   monthRange,
   monthsOfYear,
   monthToDatePeriod,
-  percent,
   rangePeriod,
 } from './period_logic';
 

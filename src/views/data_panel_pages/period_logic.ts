@@ -62,11 +62,6 @@ export function monthRange(year: number, month: number): { startTime: string; en
   return { startTime: dayOf(first), endTime: dayOf(last) };
 }
 
-/** count ÷ total as a whole percentage; 0 when the total is 0. */
-export function percent(count: number, total: number): number {
-  return total > 0 ? Math.round((count / total) * 100) : 0;
-}
-
 export const MONTH_NAMES = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
 
 /** A day in days written without zeros ("2.0天", "1.5天"). */

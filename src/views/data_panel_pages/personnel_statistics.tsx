@@ -1,6 +1,14 @@
 import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import { userListGroup } from '../../api/data_panel';
 import { personnelSummaryOrNull } from '../../api/personnel';
+import {
+  barsOption,
+  CentreText,
+  PanelChart,
+  percent,
+  ringOption,
+  type Slice,
+} from '../../components/panel_charts';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { UserByorg } from '../../models/data_panel/user_byorg';
@@ -8,9 +16,8 @@ import { UsertjByPoli } from '../../models/data_panel/usertj_by_poli';
 import { UsertjBySex } from '../../models/data_panel/usertj_by_sex';
 import { useNavigator } from '../../router/navigator';
 import { useSignedInUser } from '../../store/signed_in_user';
-import { barsOption, CentreText, PanelChart, ringOption, type Slice } from './panel_charts';
 import { MoreToggle } from './panel_widgets';
-import { countOf, percent } from './period_logic';
+import { countOf } from './period_logic';
 
 // The "人员统计" tab: the unit's people by type, the sub-units' table, the sex split and the political split.
 

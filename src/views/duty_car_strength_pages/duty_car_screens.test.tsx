@@ -1,28 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DevBackend, startDevBackend } from '../../testing/dev_backend';
-import { renderRoute } from '../../testing/render_route';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../testing/render_route';
+import { useDevBackend } from '../../testing/use_dev_backend';
 import { SharedUtil } from '../../utils/shared_util';
-import { Toasts } from '../../utils/toast';
 import { DutyCarAnalySis } from './duty_car_analysis';
 import { DUTY_CAR_HISTORY, DutyCarSearch } from './duty_car_search';
 import { typeLevels } from './strength_logic';
 
-vi.mock('../../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
-
 // The analysis and the search against the development backend: failures, retries and the order answers land in.
 
 const COLLECT = '/main/kwbase/collect/collectVehicleData';
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
-});
-afterAll(() => backend.close());
+const backend = useDevBackend();
 beforeEach(async () => {
-  vi.mocked(Toasts.show).mockClear();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await backend.reset();
 });
 
 const selected = () => document.querySelector('.drill-group[aria-pressed="true"]')?.textContent ?? '';
@@ -32,19 +22,19 @@ const overlays = () => document.querySelectorAll('[data-loading-overlay]').lengt
 describe('the duty vehicle analysis', () => {
   it('a failed first level says so and offers a retry that enters it', async () => {
     await backend.script({ path: COLLECT, status: 500, body: 'busy' });
-    await renderRoute(<DutyCarAnalySis levels={typeLevels(1)} />);
+    await renderScreen(<DutyCarAnalySis levels={typeLevels(1)} />);
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(selected()).toContain('举高消防车'));
-    expect(Toasts.show).toHaveBeenCalledWith('数据返回异常');
+    expect(backend.toasts).toHaveBeenCalledWith('数据返回异常');
     expect(overlays()).toBe(0);
   });
 
   it('a failed drill stays on its level and takes its condition back', async () => {
-    await renderRoute(<DutyCarAnalySis levels={typeLevels(0)} />);
+    await renderScreen(<DutyCarAnalySis levels={typeLevels(0)} />);
     await waitFor(() => expect(selected()).toContain('灭火消防车'));
     await backend.script({ path: COLLECT, body: JSON.stringify({ status: 200, rel: false, message: 'x' }) });
     fireEvent.click(document.querySelectorAll('.drill-child')[0]);
-    await waitFor(() => expect(Toasts.show).toHaveBeenCalledWith('数据返回异常'));
+    await waitFor(() => expect(backend.toasts).toHaveBeenCalledWith('数据返回异常'));
     expect(crumbs()).toEqual(['执勤车统计']);
     expect(overlays()).toBe(0);
 
@@ -57,7 +47,7 @@ describe('the duty vehicle analysis', () => {
   });
 
   it('opens a filtered type selected by its id, whatever its position', async () => {
-    await renderRoute(<DutyCarAnalySis levels={typeLevels(0)} conditions={[]} selectId="vt_special" />);
+    await renderScreen(<DutyCarAnalySis levels={typeLevels(0)} conditions={[]} selectId="vt_special" />);
     await waitFor(() => expect(selected()).toContain('专勤消防车'));
     const sent = JSON.parse((await backend.requests(COLLECT)).at(-1)?.body ?? '{}');
     expect(sent).not.toHaveProperty('orgCode');
@@ -68,7 +58,7 @@ describe('the duty vehicle search', () => {
   beforeEach(() => SharedUtil.instance.saveStringList(DUTY_CAR_HISTORY, []));
 
   it('shows the answer of the latest search even when an older one comes later', async () => {
-    await renderRoute(<DutyCarSearch />);
+    await renderScreen(<DutyCarSearch />);
     const field = screen.getByPlaceholderText('请输入车牌号或车辆名称');
     await backend.script({ path: '/main/kwbase/collect/queryVehicleByCondition', delayMs: 600 });
     fireEvent.change(field, { target: { value: '朝阳路' } });
@@ -82,7 +72,7 @@ describe('the duty vehicle search', () => {
   });
 
   it('an empty search is kept in the history and shows the history with its empty chip', async () => {
-    await renderRoute(<DutyCarSearch />);
+    await renderScreen(<DutyCarSearch />);
     const field = screen.getByPlaceholderText('请输入车牌号或车辆名称');
     fireEvent.submit(field.closest('form') as HTMLFormElement);
     await waitFor(() =>

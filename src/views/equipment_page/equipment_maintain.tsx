@@ -2,15 +2,8 @@ import { useEffect, useState } from 'react';
 import { uploadFile } from '../../api/service_method';
 import { workflowRun } from '../../api/workflow';
 import { DictionaryUtil } from '../../common/dictionary_util';
-import {
-  ChoiceRow,
-  CountedTextArea,
-  firstFailure,
-  PhotoStrip,
-  TapRow,
-  uploadPhotos,
-  usePhotoStrip,
-} from '../../components/form_kit';
+import { ChoiceRow, CountedTextArea, firstFailure, TapRow } from '../../components/form_kit';
+import { PhotoStrip, uploadPhotos, usePhotoStrip } from '../../components/photo_strip';
 import { useSubmit } from '../../components/use_submit';
 import type { StockItemRow } from '../../models/equipment/equipment_goods';
 import type { ResponseData } from '../../models/response_data';

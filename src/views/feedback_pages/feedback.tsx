@@ -1,8 +1,8 @@
 import { TextArea } from 'antd-mobile';
 import { type CSSProperties, useRef, useState } from 'react';
 import { feedbackSubmit, getDictByDictType, uploadFile } from '../../api/service_method';
-import { PhotoStrip, usePhotoStrip } from '../../components/form_kit';
 import { PageScaffold } from '../../components/page_scaffold';
+import { PhotoStrip, usePhotoStrip } from '../../components/photo_strip';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { useSubmit } from '../../components/use_submit';

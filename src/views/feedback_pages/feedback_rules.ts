@@ -1,4 +1,4 @@
-import { uploadPhotos as uploadAll } from '../../components/form_kit';
+import { uploadPhotos as uploadAll } from '../../components/photo_strip';
 
 /** The first failing check of the form, as its toast; null when the form may be sent. */
 export function feedbackCheck(form: {

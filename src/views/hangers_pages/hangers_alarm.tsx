@@ -4,11 +4,11 @@ import { hangerPollingPage } from '../../api/hangers';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
+import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
+import { WaterDrop } from '../../components/water_drop';
 import { BaseUtil } from '../../utils/base_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
-import { DateType, VbPickerTool } from '../pub_car/picker_tool/vb_picker_tool';
 import { AlarmEntry } from './hanger_rows';
-import { WaterDrop } from './water_drop';
 
 /** The alarms of every rack, 20 a page, for one chosen day or for all days until a day is chosen. */
 export function Alarm() {

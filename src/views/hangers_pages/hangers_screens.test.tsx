@@ -1,23 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DevBackend, startDevBackend } from '../../testing/dev_backend';
-import { renderRoute } from '../../testing/render_route';
-import { Toasts } from '../../utils/toast';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../testing/render_route';
+import { useDevBackend } from '../../testing/use_dev_backend';
 import { HangershHome } from './hangers_home';
 
-vi.mock('../../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
-
 const API = '/main/kwbase/hangerDevice';
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
-});
-afterAll(() => backend.close());
+const backend = useDevBackend();
 beforeEach(async () => {
-  vi.mocked(Toasts.show).mockClear();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await backend.reset();
 });
 
 const cardOf = async (name: string) => (await screen.findByText(name)).closest('.hanger-card') as HTMLElement;
@@ -33,25 +23,25 @@ describe('rack commands', () => {
     ],
     ['an unreadable reply', 'not json', '网络不给力，请刷新页面'],
   ])('%s closes the overlay, shows a failure and reloads nothing', async (_name, body, text) => {
-    await renderRoute(<HangershHome />);
+    await renderScreen(<HangershHome />);
     const card = await cardOf('金融街站01号衣架');
     await backend.script({ path: `${API}/heating`, body });
     await backend.clearRequests();
     fireEvent.click(card.querySelector('.hanger-command') as HTMLElement);
-    await waitFor(() => expect(Toasts.show).toHaveBeenLastCalledWith(text));
+    await waitFor(() => expect(backend.toasts).toHaveBeenLastCalledWith(text));
     expect(overlays()).toBe(0);
     expect((await backend.requests(API)).map((r) => r.path)).toEqual([`${API}/heating`]);
   });
 
   it('a second tap while a command is out sends nothing', async () => {
-    await renderRoute(<HangershHome />);
+    await renderScreen(<HangershHome />);
     const card = await cardOf('金融街站01号衣架');
     await backend.script({ path: `${API}/heating`, delayMs: 300 });
     await backend.clearRequests();
     const tag = card.querySelector('.hanger-command') as HTMLElement;
     fireEvent.click(tag);
     fireEvent.click(tag);
-    await waitFor(() => expect(Toasts.show).toHaveBeenCalledWith('下发数据成功'));
+    await waitFor(() => expect(backend.toasts).toHaveBeenCalledWith('下发数据成功'));
     expect((await backend.requests(`${API}/heating`)).length).toBe(1);
   });
 });

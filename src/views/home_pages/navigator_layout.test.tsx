@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
+import { generateRoute, generateScreen } from '../../app/route_table';
 import { Navigator, type StackNavigator } from '../../router/navigator';
-import { generateRoute, generateScreen } from '../../router/route_table';
 import { NavigatorLayout } from './navigator_layout';
 
 describe('NavigatorLayout', () => {

@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DevBackend, envelope, startDevBackend } from '../../testing/dev_backend';
-import { renderRoute } from '../../testing/render_route';
+import { envelope } from '../../testing/dev_backend';
+import { renderScreen } from '../../testing/render_route';
+import { useDevBackend } from '../../testing/use_dev_backend';
 import { PersonlList } from './personl_list';
 import { PersonnelTreeInfo } from './personnel_tree_info';
-
-vi.mock('../../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
 
 // The per-unit persons and today's list against the development backend: tabs by the answer's groups, a
 // failure with its retry, a reply without a list, the expand toggle.
@@ -25,15 +24,9 @@ afterAll(() => {
   Reflect.deleteProperty(HTMLElement.prototype, 'clientHeight');
 });
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
-});
-afterAll(() => backend.close());
+const backend = useDevBackend();
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await backend.reset();
 });
 
 const tabs = () => [...document.querySelectorAll('.adm-tabs-tab')].map((t) => t.textContent ?? '');
@@ -41,7 +34,7 @@ const activeTab = () => document.querySelector('.adm-tabs-tab-active')?.textCont
 
 describe('the persons of a unit', () => {
   it('one tab per group, opening on the asked one; a tab the answer lacks opens the first', async () => {
-    await renderRoute(<PersonnelTreeInfo orgCode="LF02" initialTab={2} type={1} />);
+    await renderScreen(<PersonnelTreeInfo orgCode="LF02" initialTab={2} type={1} />);
     await waitFor(() => expect(tabs()).toHaveLength(4));
     expect(activeTab()).toMatch(/^专业技术人员\(\d+\)$/);
     expect(screen.getByTestId('tree-info-header').textContent).toContain('西城区消防救援大队');
@@ -51,13 +44,13 @@ describe('the persons of a unit', () => {
   });
 
   it('a tab index beyond the groups opens the first tab', async () => {
-    await renderRoute(<PersonnelTreeInfo orgCode="LF02" initialTab={4} type={1} />);
+    await renderScreen(<PersonnelTreeInfo orgCode="LF02" initialTab={4} type={1} />);
     await waitFor(() => expect(activeTab()).toMatch(/^指挥员/));
   });
 
   it('a failed load shows the failure with a retry that loads', async () => {
     await backend.script({ path: '/main/kwbase/collect/collectDatas/LF02/0', status: 500, body: 'x' });
-    await renderRoute(<PersonnelTreeInfo orgCode="LF02" initialTab={0} type={0} />);
+    await renderScreen(<PersonnelTreeInfo orgCode="LF02" initialTab={0} type={0} />);
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(tabs()).toHaveLength(4));
   });
@@ -67,14 +60,14 @@ describe('the persons of a unit', () => {
       path: '/main/kwbase/collect/collectDatas/LF02/0',
       body: envelope({ org: { orgName: 'A', num: 0 }, rows: [{ name: '指挥员', num: 0, data: [] }] }),
     });
-    await renderRoute(<PersonnelTreeInfo orgCode="LF02" initialTab={0} type={0} />);
+    await renderScreen(<PersonnelTreeInfo orgCode="LF02" initialTab={0} type={0} />);
     expect(await screen.findByText('暂无“指挥员”记录')).toBeVisible();
   });
 });
 
 describe("today's list", () => {
   it('shows the total, three persons of a larger unit until expanded', async () => {
-    await renderRoute(<PersonlList index={1} />);
+    await renderScreen(<PersonlList index={1} />);
     const total = await screen.findByTestId('absent-total');
     expect(total.textContent).toMatch(/^今日公差人员总数：\d+人$/);
     await waitFor(() => expect(document.querySelectorAll('.absent-toggle').length).toBeGreaterThan(0));
@@ -90,7 +83,7 @@ describe("today's list", () => {
       path: '/main/kwattendance/leave/getAllLeaveByApp',
       body: JSON.stringify({ status: 500, rel: false, message: '服务器繁忙' }),
     });
-    await renderRoute(<PersonlList index={2} />);
+    await renderScreen(<PersonlList index={2} />);
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect((await screen.findByTestId('absent-total')).textContent).not.toContain('服务器繁忙');
   });

@@ -1,9 +1,9 @@
 // The vehicle detail's tab "用车记录": the latest five use applications of the vehicle, with the way on to the
 // full list and to one record.
 import { RightOutline } from 'antd-mobile-icons';
+import { DispatchCard } from '../../components/workflow/dispatch_card';
 import type { BusForm } from '../../models/forms/bus_form';
 import { BLUE_ACCENT, SectionTitle } from './car_parts';
-import { DispatchCard } from './new_pub_car/dispatch_car/dispatch_card';
 
 export interface UseRecordsProps {
   records: readonly BusForm[];

@@ -4,9 +4,9 @@ import { DownOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { EndDrawer } from '../../components/end_drawer';
 import { type GroupItem, GroupSelect } from '../../components/group_select';
+import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
 import type { ContactList } from '../../models/contact_list';
 import { useNavigator, useRoute } from '../../router/navigator';
-import { DateType, VbPickerTool } from './picker_tool/vb_picker_tool';
 
 export interface CarFilter {
   unitName: string;

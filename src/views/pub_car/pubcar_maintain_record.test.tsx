@@ -1,22 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { useRoute } from '../../router/navigator';
-import { type DevBackend, envelope, startDevBackend } from '../../testing/dev_backend';
-import { renderRoute } from '../../testing/render_route';
+import { envelope } from '../../testing/dev_backend';
+import { renderScreen } from '../../testing/render_route';
+import { useDevBackend } from '../../testing/use_dev_backend';
 import { PubcarMaintainRecord } from './pubcar_maintain_record';
-
-vi.mock('../../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
 
 const RECORDS = '/main/kwvehicle/modifyRecord/page';
 const entry = { crtName: '车管员', updTime: '2026-12-01 09:00:00', mtype: '0', item: '补胎', remark: null };
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = useDevBackend();
 
 /** The entry form stand-in: closes at once with the given answer. */
 function Closes({ value }: { value: unknown }) {
@@ -42,10 +35,9 @@ describe('maintenance record page', () => {
   it('reads as a duty vehicle\'s page for type "1", and pushes the entry form with the vehicle', async () => {
     await backend.script({ path: RECORDS, body: envelope({ rows: [entry] }) });
     pushed.length = 0;
-    await renderRoute(
+    await renderScreen(
       <PubcarMaintainRecord id="DV0001" carNo="岚A0001应急" companyName="金融街消防救援站" type="1" />,
-      undefined,
-      { AddMaintain: StoringForm },
+      { screens: { AddMaintain: StoringForm } },
     );
     expect(await screen.findByText('执勤车维修保养记录')).toBeVisible();
     expect(await screen.findByText('维保种类：执勤车维修')).toBeVisible();
@@ -61,11 +53,9 @@ describe('maintenance record page', () => {
   });
 
   it('reloads nothing when the form closes without storing', async () => {
-    await renderRoute(
-      <PubcarMaintainRecord id="PS0001" carNo="岚J62001" companyName="站" type="0" />,
-      undefined,
-      { AddMaintain: LeftForm },
-    );
+    await renderScreen(<PubcarMaintainRecord id="PS0001" carNo="岚J62001" companyName="站" type="0" />, {
+      screens: { AddMaintain: LeftForm },
+    });
     expect(await screen.findByText('公车维修保养记录')).toBeVisible();
     await waitFor(async () => expect(await loads()).toBe(1));
     fireEvent.click(screen.getByRole('button', { name: '添加记录' }));
@@ -75,7 +65,7 @@ describe('maintenance record page', () => {
 
   it('shows a failed load as a failure with a retry, never as an empty list', async () => {
     await backend.script({ path: RECORDS, status: 500, body: 'x' });
-    await renderRoute(<PubcarMaintainRecord id="PS0001" type="0" />);
+    await renderScreen(<PubcarMaintainRecord id="PS0001" type="0" />);
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(await screen.findAllByText(/^操作人：/)).not.toHaveLength(0);
   });

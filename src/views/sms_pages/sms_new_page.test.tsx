@@ -1,20 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { type DevBackend, envelope, startDevBackend } from '../../testing/dev_backend';
-import { renderRoute } from '../../testing/render_route';
+import { envelope } from '../../testing/dev_backend';
+import { renderScreen } from '../../testing/render_route';
+import { useDevBackend } from '../../testing/use_dev_backend';
 import { SmsNewPage } from './sms_new_page';
 
-vi.mock('../../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
-
 const NOTICES = '/main/kwbase/busNotice/page';
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
-});
-afterAll(() => backend.close());
+const backend = useDevBackend();
 
 it('"全部已读" reloads twice at once, and only the later reload’s counts stay', async () => {
-  await renderRoute(<SmsNewPage />);
+  await renderScreen(<SmsNewPage />);
   await waitFor(async () => expect(await backend.requests(NOTICES)).toHaveLength(1));
   await waitFor(() => expect(screen.getByTestId('tile-badge-系统公告')).toBeInTheDocument());
   // The first of the two reloads gets a late answer that still counts unread notices.

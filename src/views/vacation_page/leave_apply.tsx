@@ -8,6 +8,7 @@ import { ChoiceRow, CountedTextArea, TapRow, TextInputRow } from '../../componen
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLatestWins } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
+import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
 import { WorkflowChart } from '../../components/workflow_chart';
 import { LeaveSettings } from '../../config/settings';
 import type { DictionaryItem } from '../../models/dictionary_item';
@@ -20,7 +21,6 @@ import { BaseUtil } from '../../utils/base_util';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { FormItem } from '../layout/form_item';
-import { DateType, VbPickerTool } from '../pub_car/picker_tool/vb_picker_tool';
 import {
   checkEndPick,
   checkStartPick,

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import { type CSSProperties, useState } from 'react';
+import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
 import { BaseUtil } from '../../utils/base_util';
 import { fadeIn, openOverlay } from '../dialog/overlay_host';
 import { FormItem } from '../layout/form_item';
-import { DateType, VbPickerTool } from '../pub_car/picker_tool/vb_picker_tool';
 
 // The motion list's date panel, under the page header. The dates picked here are a draft: only "确定" hands
 // them back; a tap on the barrier or back leaves the list's filter as it was.

@@ -7,16 +7,16 @@ import { formatTime } from '../../../components/application_form';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useAlive } from '../../../components/use_load';
 import { useSubmit } from '../../../components/use_submit';
+import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
+import { dispatchTypeText } from '../../../components/workflow/form_row_parts';
 import { BusForm } from '../../../models/forms/bus_form';
 import { copyText } from '../../../platform/clipboard';
 import { useNavigator } from '../../../router/navigator';
 import { BaseUtil } from '../../../utils/base_util';
 import { debugLog } from '../../../utils/debug_log';
 import { Toasts } from '../../../utils/toast';
-import { dispatchTypeText } from '../../approval_pages/form_row_parts';
 import { CustomAppBar } from '../../layout/custom_app_bar';
 import { NewInfoItem } from '../../layout/form_item';
-import { DateType, VbPickerTool } from '../../pub_car/picker_tool/vb_picker_tool';
 import { canConfirmReturn, trackRecord } from './bus_apply_logic';
 
 // One vehicle-use application as the lists hand it over. The user confirms the vehicle's return, changes the

@@ -6,11 +6,11 @@ import { signedInUser } from '../../../components/application_form';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { usePagedList } from '../../../components/use_paged_list';
+import { DispatchCard } from '../../../components/workflow/dispatch_card';
 import { BusForm } from '../../../models/forms/bus_form';
 import { useNavigator } from '../../../router/navigator';
 import { Toasts } from '../../../utils/toast';
 import { CustomAppBar } from '../../layout/custom_app_bar';
-import { DispatchCard } from '../../pub_car/new_pub_car/dispatch_car/dispatch_card';
 
 // The user's vehicle-use records, 20 a page; a record's detail reloads the first page when it closes.
 

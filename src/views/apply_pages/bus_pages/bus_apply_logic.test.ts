@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { approvalLabel, cardTitle, vehicleLabel } from '../../../components/workflow/dispatch_list_logic';
 import type { BusForm } from '../../../models/forms/bus_form';
-import {
-  approvalLabel,
-  cardTitle,
-  vehicleLabel,
-} from '../../pub_car/new_pub_car/dispatch_car/dispatch_list_logic';
 import { canConfirmReturn, searchTitle } from './bus_apply_logic';
 import { historyAfterSubmit } from './bus_apply_search';
 

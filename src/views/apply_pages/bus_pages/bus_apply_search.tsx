@@ -5,12 +5,12 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { useHistorySearch } from '../../../components/use_history_search';
 import { usePagedList } from '../../../components/use_paged_list';
+import { DispatchCard } from '../../../components/workflow/dispatch_card';
 import { BusForm } from '../../../models/forms/bus_form';
 import { useNavigator } from '../../../router/navigator';
 import { Toasts } from '../../../utils/toast';
 import { SAppBarSearch } from '../../layout/s_app_bar_search';
 import { SearchHistory } from '../../layout/search_history';
-import { DispatchCard } from '../../pub_car/new_pub_car/dispatch_car/dispatch_card';
 import { searchTitle } from './bus_apply_logic';
 
 // Vehicle-use applications by the applicant's name or the plate, 20 a page, with the submitted keywords as a

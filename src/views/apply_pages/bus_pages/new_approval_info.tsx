@@ -3,13 +3,13 @@ import { workflowChart, workflowJobById } from '../../../api/workflow';
 import { DetailScaffold } from '../../../components/detail_scaffold';
 import { FailureView, LoadingView } from '../../../components/state_views';
 import { useLatestWins } from '../../../components/use_load';
+import { FormCard, ReassignmentCard } from '../../../components/workflow/approval_info_sections';
+import { SignatureSheet } from '../../../components/workflow/approval_sheets';
 import { BusForm } from '../../../models/forms/bus_form';
 import type { ProcessChart } from '../../../models/workflow/process_chart';
 import type { ProcessTask } from '../../../models/workflow/process_task';
 import { useNavigator } from '../../../router/navigator';
 import { Toasts } from '../../../utils/toast';
-import { FormCard, ReassignmentCard } from '../../approval_pages/approval_info_sections';
-import { SignatureSheet } from '../../approval_pages/approval_sheets';
 import { CustomAppBar } from '../../layout/custom_app_bar';
 import { readOnlyFormRows, reassignment } from './read_only_rows';
 

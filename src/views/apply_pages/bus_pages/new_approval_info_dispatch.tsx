@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import passStamp from '../../../assets/images/approval/pass.png';
 import { DetailScaffold } from '../../../components/detail_scaffold';
+import { FormCard } from '../../../components/workflow/approval_info_sections';
 import { BusForm } from '../../../models/forms/bus_form';
-import { FormCard } from '../../approval_pages/approval_info_sections';
 import { CustomAppBar } from '../../layout/custom_app_bar';
 import { dispatchOrderRows } from './read_only_rows';
 

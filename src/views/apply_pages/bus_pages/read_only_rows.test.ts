@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DictionaryUtil } from '../../../common/dictionary_util';
+import type { FormRow } from '../../../components/workflow/form_row_parts';
 import { stringifyJson } from '../../../utils/json';
-import type { FormRow } from '../../approval_pages/form_row_parts';
 import { dispatchOrderRows, readOnlyFormRows, reassignment } from './read_only_rows';
 
 beforeAll(() => {

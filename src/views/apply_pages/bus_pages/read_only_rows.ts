@@ -1,10 +1,3 @@
-import { BusForm } from '../../../models/forms/bus_form';
-import { CancellationLeaveForm } from '../../../models/forms/cancellation_leave_form';
-import { CardFixForm } from '../../../models/forms/card_fix_form';
-import { DutyForm } from '../../../models/forms/duty_form';
-import { LeaveForm } from '../../../models/forms/leave_form';
-import { ToleranceForm } from '../../../models/forms/tolerance_form';
-import type { ProcessTask } from '../../../models/workflow/process_task';
 import {
   busRows,
   cardFixRows,
@@ -19,7 +12,14 @@ import {
   title,
   tripRows,
   workOverRows,
-} from '../../approval_pages/form_row_parts';
+} from '../../../components/workflow/form_row_parts';
+import { BusForm } from '../../../models/forms/bus_form';
+import { CancellationLeaveForm } from '../../../models/forms/cancellation_leave_form';
+import { CardFixForm } from '../../../models/forms/card_fix_form';
+import { DutyForm } from '../../../models/forms/duty_form';
+import { LeaveForm } from '../../../models/forms/leave_form';
+import { ToleranceForm } from '../../../models/forms/tolerance_form';
+import type { ProcessTask } from '../../../models/workflow/process_task';
 
 // The read-only application detail's own renderers (seven codes; they differ from the approval detail's in
 // several rows), and the rows of a back-filled dispatch order.

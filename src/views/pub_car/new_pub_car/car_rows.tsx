@@ -5,10 +5,11 @@ import { DictionaryUtil } from '../../../common/dictionary_util';
 import { Avatar } from '../../../components/avatar';
 import { isCarChosen, isRestricted } from '../../../components/car_select_logic';
 import { BLUE } from '../../../components/car_widgets';
+import { pressable } from '../../../components/pressable';
 import type { PublicCar } from '../../../models/pubcar/public_car';
 import { TextTagWidget } from '../../layout/text_tag_widget';
 import { canChooseCar, carStateBadge } from './car_pick_logic';
-import { MarkSlot, pressable } from './picker_parts';
+import { MarkSlot } from './picker_parts';
 
 function label(code: string | null | undefined, pid: string): string {
   return DictionaryUtil.findDictionaryValAndPid(code ?? null, pid) ?? '';

@@ -2,16 +2,17 @@ import { TextArea } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { repairPubCarState } from '../../../api/pub_car';
-import { ChoiceRow, DateRow, firstFailure, SubmitBar, TextInputRow } from '../../../components/form_kit';
+import { ChoiceRow, DateRow, firstFailure, TextInputRow } from '../../../components/form_kit';
 import { PageScaffold } from '../../../components/page_scaffold';
+import { SubmitBar } from '../../../components/submit_bar';
 import { useSubmit } from '../../../components/use_submit';
+import { DateType } from '../../../components/vb_picker_tool';
 import { RepairForm } from '../../../models/pubcar/repair_form';
 import { signedInUser } from '../../../store/signed_in_user';
 import { BaseUtil } from '../../../utils/base_util';
 import type { ValidateRule } from '../../../utils/qarv_validator';
 import { CustomAppBar } from '../../layout/custom_app_bar';
 import { FormItem } from '../../layout/form_item';
-import { DateType } from '../picker_tool/vb_picker_tool';
 import { kindOptions } from '../pub_car_logic';
 
 export interface AddMaintainProps {

@@ -2,6 +2,7 @@
 // by unit, or one found by the search over the department tree.
 import { publicCarPersonList, publicPersonDeptList } from '../../../api/pub_car';
 import { PageScaffold } from '../../../components/page_scaffold';
+import { pressable } from '../../../components/pressable';
 import { useSelection } from '../../../components/selection_store';
 import { StateSwitch } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
@@ -22,7 +23,7 @@ import {
   togglePerson,
 } from './person_pick_logic';
 import { dutyLine, openChosenPersons, PersonRow, personMark } from './person_rows';
-import { HeaderSearchButton, PickerBottomBar, pressable } from './picker_parts';
+import { HeaderSearchButton, PickerBottomBar } from './picker_parts';
 
 export interface NewPersonSelectArguments {
   readonly duty?: unknown;

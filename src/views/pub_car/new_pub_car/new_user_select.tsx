@@ -4,6 +4,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { getUserListByCompanyId, newContactList } from '../../../api/pub_car';
 import { BLUE } from '../../../components/car_widgets';
 import { PageScaffold } from '../../../components/page_scaffold';
+import { pressable } from '../../../components/pressable';
 import { useSelection } from '../../../components/selection_store';
 import { FailureView, LoadingView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
@@ -19,7 +20,7 @@ import { CustomAppBar } from '../../layout/custom_app_bar';
 import { useHandedSelection } from './handed_selection';
 import { isPersonChosen, removePerson } from './person_pick_logic';
 import { dutyLine, openChosenPersons, PersonRow } from './person_rows';
-import { HeaderSearchButton, MarkSlot, PickerBottomBar, pressable } from './picker_parts';
+import { HeaderSearchButton, MarkSlot, PickerBottomBar } from './picker_parts';
 import {
   confirmPick,
   isUnitChosen,

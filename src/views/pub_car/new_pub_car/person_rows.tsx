@@ -4,13 +4,14 @@ import { DictionaryUtil } from '../../../common/dictionary_util';
 import { Avatar } from '../../../components/avatar';
 import { BLUE } from '../../../components/car_widgets';
 import { ChosenCard, RemoveButton } from '../../../components/chosen_card';
+import { pressable } from '../../../components/pressable';
 import { type SelectionStore, useSelection } from '../../../components/selection_store';
 import { openSlideCard } from '../../../components/slide_card';
 import { UserState } from '../../../config/config_tables';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import { TextTagWidget } from '../../layout/text_tag_widget';
 import { canChoosePerson, isPersonChosen } from './person_pick_logic';
-import { MarkSlot, pressable } from './picker_parts';
+import { MarkSlot } from './picker_parts';
 
 /** The mark of a person picker's row: persons on leave and marked persons cannot be chosen. */
 export function personMark(

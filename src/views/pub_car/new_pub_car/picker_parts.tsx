@@ -1,19 +1,8 @@
 // Small pieces the dispatch pickers share: a tappable area, the header's search action, the row mark.
 import { SearchOutline, UpOutline } from 'antd-mobile-icons';
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BLUE, Mark } from '../../../components/car_widgets';
-
-/** What makes an element a button for the finger and the keyboard. */
-export function pressable(onPress: () => void) {
-  return {
-    role: 'button',
-    tabIndex: 0,
-    onClick: onPress,
-    onKeyDown: (e: KeyboardEvent) => {
-      if (e.key === 'Enter') onPress();
-    },
-  } as const;
-}
+import { pressable } from '../../../components/pressable';
 
 export function HeaderSearchButton({ onPress }: { onPress: () => void }) {
   return (

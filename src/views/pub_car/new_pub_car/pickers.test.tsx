@@ -3,15 +3,12 @@ import { useEffect } from 'react';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import type { PublicCar } from '../../../models/pubcar/public_car';
 import { useRoute } from '../../../router/navigator';
-import { type DevBackend, startDevBackend } from '../../../testing/dev_backend';
-import { pressBack, renderRoute } from '../../../testing/render_route';
-import { Toasts } from '../../../utils/toast';
+import { pressBack, renderScreen } from '../../../testing/render_route';
+import { useDevBackend } from '../../../testing/use_dev_backend';
 import { NewCarSelect } from './new_car_select';
 import { NewPersonSearch } from './new_person_search';
 import { NewPersonSelect } from './new_person_select';
 import { NewUserSelect } from './new_user_select';
-
-vi.mock('../../../utils/toast', () => ({ Toasts: { show: vi.fn() } }));
 
 // jsdom lays nothing out: give scroll areas a phone's height, so long lists draw their first rows.
 const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
@@ -22,16 +19,7 @@ afterAll(() => {
   Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
 });
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await backend.signIn();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  vi.mocked(Toasts.show).mockClear();
-  await backend.reset();
-});
+const backend = useDevBackend();
 
 /** A pushed page that answers at once. */
 function Answer({ value }: { value: unknown }) {
@@ -53,7 +41,7 @@ const tapRow = (row: HTMLElement) => act(async () => fireEvent.click(row));
 describe('vehicle picker', () => {
   it('writes every tap into the opener’s list and hands back nothing on back', async () => {
     const selCar: PublicCar[] = [];
-    const { nav, result } = await renderRoute(<NewCarSelect arguments={{ selCar, selectType: '1' }} />);
+    const { nav, result } = await renderScreen(<NewCarSelect arguments={{ selCar, selectType: '1' }} />);
     const free = (await rows('car-row')).find((r) => r.getAttribute('aria-disabled') === 'false')!;
     await tapRow(free);
     expect(selCar).toHaveLength(1);
@@ -64,10 +52,10 @@ describe('vehicle picker', () => {
 
   it('shows a failed load as a failure with a retry, and "暂无车辆" for the search', async () => {
     await backend.script({ path: '/main/kwvehicle/public/getlist', status: 500, body: 'x' });
-    await renderRoute(<NewCarSelect arguments={{ selectType: '0' }} />);
+    await renderScreen(<NewCarSelect arguments={{ selectType: '0' }} />);
     const retry = await screen.findByRole('button', { name: '重新加载' }, SLOW);
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
-    expect(Toasts.show).toHaveBeenCalledWith('暂无车辆');
+    expect(backend.toasts).toHaveBeenCalledWith('暂无车辆');
     fireEvent.click(retry);
     expect((await rows('car-row')).length).toBeGreaterThan(0);
   });
@@ -75,7 +63,7 @@ describe('vehicle picker', () => {
 
 describe('person picker', () => {
   it('ignores a driver on leave and holds one driver at a time', async () => {
-    const { result } = await renderRoute(
+    const { result } = await renderScreen(
       <NewPersonSelect arguments={{ duty: '200190730', selPerson: [], selectType: '1' }} />,
     );
     const list = await rows('person-row');
@@ -96,10 +84,9 @@ describe('person picker', () => {
       { id: 1, name: '甲' },
       { id: 2, name: '乙' },
     ];
-    const { result } = await renderRoute(
+    const { result } = await renderScreen(
       <NewPersonSelect arguments={{ duty: '200190730', selectType: '1' }} />,
-      undefined,
-      answering('NewUserSelect', () => found),
+      { screens: answering('NewUserSelect', () => found) },
     );
     await rows('person-row');
     fireEvent.click(screen.getByText('按单位选择人员'));
@@ -121,7 +108,7 @@ describe('person search', () => {
 
   it('refuses persons on leave and marked ones, and takes a typed name as a person of id 0', async () => {
     const selPerson: PubPersonModel[] = [];
-    const { result } = await renderRoute(
+    const { result } = await renderScreen(
       <NewPersonSearch personList={persons} selPerson={selPerson} selectType="2" />,
     );
     search('张');
@@ -134,18 +121,20 @@ describe('person search', () => {
   });
 
   it('keeps the page on back with eleven chosen', async () => {
-    const { nav } = await renderRoute(<NewPersonSearch personList={persons} selPerson={[]} selectType="2" />);
+    const { nav } = await renderScreen(
+      <NewPersonSearch personList={persons} selPerson={[]} selectType="2" />,
+    );
     search('王');
     for (const row of await rows('person-row')) await tapRow(row);
     expect(await pressBack(nav)).toBe(false);
-    expect(Toasts.show).toHaveBeenCalledWith('已选人数超出最大人数，请删减人数');
+    expect(backend.toasts).toHaveBeenCalledWith('已选人数超出最大人数，请删减人数');
     expect(screen.getByRole('button', { name: '确定(11/10)' })).toBeVisible();
   });
 });
 
 describe('unit user picker', () => {
   it('counts a unit chosen whole with its persons and hands them back', async () => {
-    const { result } = await renderRoute(<NewUserSelect maxCount={100} selectedUsers={[]} />);
+    const { result } = await renderScreen(<NewUserSelect maxCount={100} selectedUsers={[]} />);
     const brigade = (await rows('unit-row'))[0];
     fireEvent.click(within(brigade).getByRole('button', { name: '下级' }));
     const station = (await rows('unit-row'))[0];
@@ -160,17 +149,15 @@ describe('unit user picker', () => {
 
   it('shows a failed tree as a failure with a retry', async () => {
     await backend.script({ path: '/main/kwbase/busUser/getnewUserTree2', drop: true });
-    await renderRoute(<NewUserSelect maxCount={10} />);
+    await renderScreen(<NewUserSelect maxCount={10} />);
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }, SLOW));
     expect((await rows('unit-row')).length).toBeGreaterThan(0);
   });
 
   it('confirms at once with the search’s whole records', async () => {
-    const { result } = await renderRoute(
-      <NewUserSelect maxCount={10} selectedUsers={[]} />,
-      undefined,
-      answering('NewPersonSearch', (props) => (props.personList as PubPersonModel[]).slice(0, 2)),
-    );
+    const { result } = await renderScreen(<NewUserSelect maxCount={10} selectedUsers={[]} />, {
+      screens: answering('NewPersonSearch', (props) => (props.personList as PubPersonModel[]).slice(0, 2)),
+    });
     await rows('unit-row');
     await waitFor(
       () => expect(backend.requests('/main/kwbase/busUser/getUserListByCompanyId')).resolves.toHaveLength(1),

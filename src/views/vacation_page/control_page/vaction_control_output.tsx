@@ -8,13 +8,13 @@ import { ChoiceRow, DateRow, TapRow } from '../../../components/form_kit';
 import { type GroupNewItem, GroupNewSelect } from '../../../components/group_select';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useSubmit } from '../../../components/use_submit';
+import { DateType } from '../../../components/vb_picker_tool';
 import type { ContactList } from '../../../models/contact_list';
 import { useNavigator } from '../../../router/navigator';
 import { useSignedInUser } from '../../../store/signed_in_user';
 import { Toasts } from '../../../utils/toast';
 import { absoluteUrl } from '../../../utils/url_util';
 import { CustomAppBar } from '../../layout/custom_app_bar';
-import { DateType } from '../../pub_car/picker_tool/vb_picker_tool';
 import { ALL_VALUE, joinedValues } from '../vacation_logic';
 
 // "报表导出": the backend makes one of two leave reports of a unit as a spreadsheet and the file opens in the

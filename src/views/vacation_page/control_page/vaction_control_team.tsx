@@ -6,13 +6,13 @@ import { getvactionUserStatisticsList, holidayStatisticsTeam } from '../../../ap
 import selectPersonDefault from '../../../assets/images/pubcar/select_person_default.png';
 import { FailureView, LoadingView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
+import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
 import { LinearGradientConfig } from '../../../config/config_tables';
 import { HEADER_ENTRY_ID, type Orglist } from '../../../models/vacation/vacation_statisics_team';
 import type { vacation_user } from '../../../models/vacation/vacation_user';
 import { useNavigator } from '../../../router/navigator';
 import { useSignedInUser } from '../../../store/signed_in_user';
 import { Toasts } from '../../../utils/toast';
-import { DateType, VbPickerTool } from '../../pub_car/picker_tool/vb_picker_tool';
 import { dayDifference, rateFraction, ratePercent, SUMMARY_LABELS, summaryColumns } from '../vacation_logic';
 
 // "团队统计": the unit's leave summary of the year, the people on leave per personnel type on a chosen day

@@ -8,11 +8,11 @@ import { PageScaffold } from '../../../../components/page_scaffold';
 import { PagedListView } from '../../../../components/paged_list_view';
 import { EmptyView } from '../../../../components/state_views';
 import { usePagedList } from '../../../../components/use_paged_list';
+import { DispatchCard } from '../../../../components/workflow/dispatch_card';
 import type { BusForm } from '../../../../models/forms/bus_form';
 import { useNavigator } from '../../../../router/navigator';
 import { signedInUserId } from '../../../../store/signed_in_user';
 import { CustomAppBar } from '../../../layout/custom_app_bar';
-import { DispatchCard } from './dispatch_card';
 import { type ApplyFilter, DispatchFilterDrawer, initialFilter } from './dispatch_filter';
 import { busPage } from './dispatch_pages';
 

@@ -5,12 +5,18 @@ import { useState } from 'react';
 import { EndDrawer } from '../../../../components/end_drawer';
 import { ChipGrid, GroupChip, GroupFrame } from '../../../../components/group_chip';
 import { GroupSelect } from '../../../../components/group_select';
+import { pressable } from '../../../../components/pressable';
+import { DateType, VbPickerTool } from '../../../../components/vb_picker_tool';
+import {
+  chipRange,
+  DATE_CHIPS,
+  type DateChip,
+  STATE_OPTIONS,
+} from '../../../../components/workflow/dispatch_list_logic';
 import type { ContactList } from '../../../../models/contact_list';
 import { useNavigator, useRoute } from '../../../../router/navigator';
 import { FormItem } from '../../../layout/form_item';
-import { DateType, VbPickerTool } from '../../picker_tool/vb_picker_tool';
-import { pressable, RoundButton } from '../picker_parts';
-import { chipRange, DATE_CHIPS, type DateChip, STATE_OPTIONS } from './dispatch_list_logic';
+import { RoundButton } from '../picker_parts';
 
 export interface ApplyFilter {
   unitId: string;

@@ -5,11 +5,11 @@ import { PageScaffold } from '../../../../components/page_scaffold';
 import { PagedListView } from '../../../../components/paged_list_view';
 import { EmptyView } from '../../../../components/state_views';
 import { usePagedList } from '../../../../components/use_paged_list';
+import { DispatchCard } from '../../../../components/workflow/dispatch_card';
 import type { BusForm } from '../../../../models/forms/bus_form';
 import { useNavigator } from '../../../../router/navigator';
 import { debugLog } from '../../../../utils/debug_log';
 import { CustomAppBar } from '../../../layout/custom_app_bar';
-import { DispatchCard } from './dispatch_card';
 import { busPage } from './dispatch_pages';
 
 export function DispatchListCar({ id, name }: { id?: string | null; name?: string | null }) {

@@ -7,7 +7,9 @@ import { useRef, useState } from 'react';
 import { publicCarIsUsering, workflowChart, workflowRun } from '../../../../api/workflow';
 import { ChoiceRow, DateRow, firstFailure, TapRow } from '../../../../components/form_kit';
 import { PageScaffold } from '../../../../components/page_scaffold';
+import { pressable } from '../../../../components/pressable';
 import { SUBMIT_FAILED, useSubmit } from '../../../../components/use_submit';
+import { DateType } from '../../../../components/vb_picker_tool';
 import { WorkflowChart } from '../../../../components/workflow_chart';
 import { BusForm } from '../../../../models/forms/bus_form';
 import type { PubPersonModel } from '../../../../models/pubcar/pub_person_model';
@@ -20,8 +22,6 @@ import { Toasts } from '../../../../utils/toast';
 import { showConfirm } from '../../../dialog/confirm_dialog';
 import { CustomAppBar } from '../../../layout/custom_app_bar';
 import { FormItem } from '../../../layout/form_item';
-import { DateType } from '../../picker_tool/vb_picker_tool';
-import { pressable } from '../picker_parts';
 import {
   _initDic,
   availability,

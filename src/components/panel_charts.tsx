@@ -5,11 +5,17 @@ import { GridComponent } from 'echarts/components';
 import { type ComposeOption, init, use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { percent } from './period_logic';
+import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 
 use([PieChart, BarChart, GridComponent, SVGRenderer]);
 
 // The dashboard's charts: drawn as SVG without animation or legend, so their labels are text on the page.
+
+/** count ÷ total as a whole percentage; 0 when the total is 0. */
+export function percent(count: number, total: number): number {
+  return total > 0 ? Math.round((count / total) * 100) : 0;
+}
 
 export type ChartOption = ComposeOption<PieSeriesOption | BarSeriesOption | GridComponentOption>;
 
@@ -67,8 +73,8 @@ export function PanelChart({
 export function CentreText({ figure, caption, top }: { figure: string; caption: string; top: number }) {
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, top, textAlign: 'center', pointerEvents: 'none' }}>
-      <div style={{ fontSize: 15, color: '#333' }}>{figure}</div>
-      <div style={{ fontSize: 14, color: '#666' }}>{caption}</div>
+      <div style={{ fontSize: 15, color: colorList['333'] }}>{figure}</div>
+      <div style={{ fontSize: 14, color: colorList['666'] }}>{caption}</div>
     </div>
   );
 }
@@ -88,7 +94,7 @@ export function statePieOption(slices: Slice[]): ChartOption {
           // A slice without anyone has no arc to carry its label.
           formatter: (p) => (Number(p.value) > 0 ? `${p.name}\n${percent(Number(p.value), total)}%` : ''),
           fontSize: 11,
-          color: '#fff',
+          color: Palette.white,
         },
         labelLine: { show: false },
         data: slices.map((s) => ({ name: s.name, value: s.count, itemStyle: { color: s.color } })),

@@ -1,4 +1,4 @@
-import { type LazyScreen, lazyScreen } from './lazy_screen';
+import { type LazyScreen, lazyScreen } from '../router/lazy_screen';
 
 // Screens that one feature pushes as a page object of another feature, keyed by class name. Each is loaded when
 // first opened, so no feature folder imports another's screens. Neither the server menu nor a pushed notice can

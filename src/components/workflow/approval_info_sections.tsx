@@ -5,9 +5,11 @@ import passStamp from '../../assets/images/approval/pass.png';
 import progressStamp from '../../assets/images/approval/progress.png';
 import refuseStamp from '../../assets/images/approval/refuse.png';
 import returnStamp from '../../assets/images/approval/return.png';
-import { DetailSection, StateStamp } from '../../components/detail_scaffold';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import type { BusForm } from '../../models/forms/bus_form';
-import { FormItem } from '../layout/form_item';
+import { FormItem } from '../../views/layout/form_item';
+import { DetailSection, StateStamp } from '../detail_scaffold';
 import { type FormRow, stampOf } from './form_row_parts';
 import { FormRowsView } from './form_rows_view';
 
@@ -51,7 +53,7 @@ export function FormCard({
   );
 }
 
-const grey = { color: '#999999' };
+const grey = { color: colorList['999'] };
 
 /** A recorded re-dispatch, read-only. */
 export function ReassignmentCard({ driver, plate }: { driver: string | null; plate: string | null }) {
@@ -134,7 +136,7 @@ export function IdCard({
   return (
     <div
       data-testid="id-card"
-      style={{ background: '#FFFFFF', padding: '10px 16px', fontSize: 14, color: '#555555' }}
+      style={{ background: Palette.white, padding: '10px 16px', fontSize: 14, color: '#555555' }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ flex: 1 }}>{`审批编号:${id ?? '暂无编号'}`}</span>
@@ -144,8 +146,8 @@ export function IdCard({
           style={{
             border: '1px solid #2196F3',
             borderRadius: 4,
-            background: '#FFFFFF',
-            color: '#2196F3',
+            background: Palette.white,
+            color: colorList.blue,
             fontSize: 13,
             padding: '2px 10px',
           }}
@@ -178,8 +180,8 @@ export function FoldRow({
       onKeyDown={(e) => e.key === 'Enter' && onToggle()}
       style={{ display: 'flex', alignItems: 'center', padding: '10px 0', cursor: 'pointer' }}
     >
-      <span style={{ flex: 1, fontWeight: 700, fontSize: 15, color: '#333333' }}>{title}</span>
-      <span style={{ color: '#2196F3', fontSize: 14 }}>
+      <span style={{ flex: 1, fontWeight: 700, fontSize: 15, color: colorList['333'] }}>{title}</span>
+      <span style={{ color: colorList.blue, fontSize: 14 }}>
         {text ? (open ? text[0] : text[1]) : open ? '▲' : '▼'}
       </span>
     </div>

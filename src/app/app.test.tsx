@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { RouterManager } from '../router/router_manager';
 import { MyApp } from './app';
-import { RouterManager } from './router/router_manager';
 
 // The real home shell loads data at start; this test is about the shell around it.
-vi.mock('./views/home_pages/navigator_layout', () => ({ NavigatorLayout: () => null }));
+vi.mock('../views/home_pages/navigator_layout', () => ({ NavigatorLayout: () => null }));
 
 describe('MyApp', () => {
   it('puts the home on the global navigator and gives up the focus on a tap no control takes', () => {

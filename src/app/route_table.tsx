@@ -1,8 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
+import { type LazyScreen, lazyScreen, type ScreenProps } from '../router/lazy_screen';
+import { setRoutePreloader } from '../router/route_preload';
 import { ApplicationHome } from '../views/home_pages/navigator_exceptions';
 import { NavigatorGate, NavigatorLayoutScreen, preloadShell } from '../views/home_pages/navigator_gate';
-import { type LazyScreen, lazyScreen, type ScreenProps } from './lazy_screen';
-import { setRoutePreloader } from './route_preload';
 import { lookupScreen } from './screen_table';
 
 // Route names to screens. A screen is loaded when its route is first opened. An entry still on `notBuilt`

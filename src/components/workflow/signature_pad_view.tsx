@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { Palette } from '../../config/palette';
 import { bindSignaturePad, type SignatureController } from '../../platform/signature_pad';
 import { useNotifier } from '../../utils/change_notifier';
 
@@ -25,7 +26,7 @@ export function SignaturePadView({
       ref={canvas}
       className="signature-pad"
       data-testid="signature-pad"
-      style={{ display: 'block', width, height, background: '#FFFFFF' }}
+      style={{ display: 'block', width, height, background: Palette.white }}
     />
   );
 }

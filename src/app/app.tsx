@@ -1,12 +1,12 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createContext, type MouseEvent, type ReactNode, useEffect, useState } from 'react';
-import { initPlatformState, initPushState } from './platform/push';
-import { ErrorBoundary } from './router/error_view';
-import { Navigator } from './router/navigator';
-import { ApplicationHome, generateRoute, generateScreen } from './router/route_table';
-import { type AuthState, authState } from './store/auth_state';
-import { debugLog } from './utils/debug_log';
+import { initPlatformState, initPushState } from '../platform/push';
+import { ErrorBoundary } from '../router/error_view';
+import { Navigator } from '../router/navigator';
+import { type AuthState, authState } from '../store/auth_state';
+import { debugLog } from '../utils/debug_log';
+import { ApplicationHome, generateRoute, generateScreen } from './route_table';
 import './app.css';
 
 /** The one app-wide sign-in state, above the shell; `useAuthState` reads the same instance. */

@@ -1,21 +1,22 @@
 /// <reference types="vite-plugin-pwa/client" />
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
+import { registerAppUnmount } from '../platform/app_exit';
+import { CurrentUser } from '../store/current_user';
+import { StorageManager } from '../store/storage_manager';
+import { whenIdle } from '../utils/idle';
+import { SharedUtil } from '../utils/shared_util';
+import { showsIntro } from '../views/home_pages/navigator_exceptions';
 import { AuthStateRoot, MyApp } from './app';
-import { registerAppUnmount } from './platform/app_exit';
-import { preloadFirstScreen } from './router/route_table';
-import { CurrentUser } from './store/current_user';
-import { StorageManager } from './store/storage_manager';
-import { whenIdle } from './utils/idle';
-import { SharedUtil } from './utils/shared_util';
-import { showsIntro } from './views/home_pages/navigator_exceptions';
+import { connectRequestSession } from './request_session';
+import { preloadFirstScreen } from './route_table';
 // The kits the first screens draw with (the sign-in form, and the shell but the submit kit) come with the app
 // rather than as small files of their own, each a request more before the first screen.
-import './components/use_load';
-import './components/use_loading_overlay';
-import './components/use_submit';
-import './config/config_tables';
-import './utils/toast';
+import '../components/use_load';
+import '../components/use_loading_overlay';
+import '../components/use_submit';
+import '../config/config_tables';
+import '../utils/toast';
 
 // antd-mobile's imperative Toast and Dialog need to be told how React 19 renders, before the first toast.
 function registerOverlayRender(): void {
@@ -37,8 +38,9 @@ function registerOverlayRender(): void {
 
 export async function main(): Promise<void> {
   registerOverlayRender();
+  connectRequestSession();
   if (__TEST_HOOK__) {
-    const { installTestHook } = await import('./platform/test_hook');
+    const { installTestHook } = await import('../platform/test_hook');
     installTestHook();
   }
   // The code of the first screen loads while the store opens and a stored sign-in is restored (with the user
@@ -46,7 +48,7 @@ export async function main(): Promise<void> {
   const intro = await showsIntro();
   const early = preloadFirstScreen(await SharedUtil.instance.getBoolean('hasLogged'));
   // The API layer (for the user fetch) is loaded only here: a signed-out first screen never needs it.
-  await StorageManager.init(async () => (await import('./api/service_method')).getUserInfo());
+  await StorageManager.init(async () => (await import('../api/service_method')).getUserInfo());
   const next = preloadFirstScreen(CurrentUser.get() !== null);
   // A first run shows the intro at once; the screen after it loads meanwhile.
   if (!intro) await Promise.allSettled([early, next]);

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode, Suspense, useEffect } from 'react';
 import { vi } from 'vitest';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen } from '../router/lazy_screen';
 
 let mounts = 0;
 function Probe({ text }: { text?: unknown }) {

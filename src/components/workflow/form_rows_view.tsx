@@ -1,3 +1,4 @@
+import { colorList } from '../../config/config_tables';
 import type { FormRow } from './form_row_parts';
 
 /** The rows of a form card: the bold title, label-and-value lines and long texts of at most five lines. */
@@ -34,7 +35,7 @@ export function FormRowsView({ rows }: { rows: readonly FormRow[] }) {
             <div
               style={{
                 fontSize: 15,
-                color: '#333333',
+                color: colorList['333'],
                 padding: '4px 0 0 16px',
                 display: '-webkit-box',
                 WebkitLineClamp: 5,
@@ -55,7 +56,7 @@ export function FormRowsView({ rows }: { rows: readonly FormRow[] }) {
 /** "签字详情": a performer's signature, a Base64 PNG. */
 export function SignatureImage({ signature }: { signature: string }) {
   const valid = /^[A-Za-z0-9+/]+={0,2}$/.test(signature.trim());
-  if (!valid) return <div style={{ color: '#999999', fontSize: 14 }}>签名无法显示</div>;
+  if (!valid) return <div style={{ color: colorList['999'], fontSize: 14 }}>签名无法显示</div>;
   return (
     <img
       src={`data:image/png;base64,${signature.trim()}`}

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ErrorBoundary } from '../router/error_view';
+import { screenOrigin } from '../router/lazy_screen';
+import { Navigator, type StackNavigator } from '../router/navigator';
 import { NavigatorGate, NavigatorLayoutScreen } from '../views/home_pages/navigator_gate';
-import { ErrorBoundary } from './error_view';
-import { screenOrigin } from './lazy_screen';
-import { Navigator, type StackNavigator } from './navigator';
 import {
   generateRoute,
   generateScreen,

@@ -1,5 +1,5 @@
 // The use-record card of the dispatch lists and the quick time ranges of their filter drawer.
-import { TimeUtil } from '../../../../utils/time_util';
+import { TimeUtil } from '../../utils/time_util';
 
 /** The fields of a vehicle-use record that its card reads. */
 export interface BusCardFields {

@@ -2,8 +2,8 @@ import { Picker } from 'antd-mobile';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useRef, useState } from 'react';
-import { useRouteContainer } from '../../../router/navigator';
-import { openOverlay } from '../../dialog/overlay_host';
+import { useRouteContainer } from '../router/navigator';
+import { openOverlay } from '../views/dialog/overlay_host';
 
 /** Granularity of the date picker. */
 export const DateType = {

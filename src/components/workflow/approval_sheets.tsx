@@ -1,11 +1,12 @@
 import { TextArea } from 'antd-mobile';
 import { ArrowsAltOutline, CloseOutline, DeleteOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { useSubmit } from '../../components/use_submit';
+import { colorList } from '../../config/config_tables';
 import type { ResponseData } from '../../models/response_data';
 import type { SignatureController } from '../../platform/signature_pad';
 import { useRoute } from '../../router/navigator';
-import { BottomSheet } from '../dialog/bottom_sheet';
+import { BottomSheet } from '../../views/dialog/bottom_sheet';
+import { useSubmit } from '../use_submit';
 import { SignatureImage } from './form_rows_view';
 import { SignaturePadView } from './signature_pad_view';
 
@@ -75,7 +76,7 @@ export function CommentSheet({
           type="button"
           aria-label="关闭"
           onClick={() => close()}
-          style={{ border: 'none', background: 'none', fontSize: 20, color: '#666666', padding: 6 }}
+          style={{ border: 'none', background: 'none', fontSize: 20, color: colorList['666'], padding: 6 }}
         >
           <CloseOutline />
         </button>
@@ -86,14 +87,14 @@ export function CommentSheet({
           type="button"
           disabled={busy}
           onClick={() => void submit()}
-          style={{ border: 'none', background: 'none', fontSize: 16, color: '#2196F3', padding: 6 }}
+          style={{ border: 'none', background: 'none', fontSize: 16, color: colorList.blue, padding: 6 }}
         >
           提交
         </button>
       </div>
       <div style={{ height: 1, background: '#EEEEEE', flex: 'none' }} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '8px 12px' }}>
-        <div style={{ fontSize: 15, color: '#333333', marginBottom: 6 }}>审批意见(选填)</div>
+        <div style={{ fontSize: 15, color: colorList['333'], marginBottom: 6 }}>审批意见(选填)</div>
         <TextArea
           placeholder="请填写审批意见"
           value={text}
@@ -110,12 +111,12 @@ export function CommentSheet({
           <>
             <div style={{ height: 1, background: '#EEEEEE', margin: '10px 0' }} />
             <div style={{ display: 'flex', alignItems: 'center', marginBottom: 6 }}>
-              <span style={{ flex: 1, fontSize: 15, color: '#333333' }}>签字确认（必填）</span>
+              <span style={{ flex: 1, fontSize: 15, color: colorList['333'] }}>签字确认（必填）</span>
               <button
                 type="button"
                 aria-label="全屏签字"
                 onClick={onEnlarge}
-                style={{ border: 'none', background: 'none', fontSize: 20, color: '#666666' }}
+                style={{ border: 'none', background: 'none', fontSize: 20, color: colorList['666'] }}
               >
                 <ArrowsAltOutline />
               </button>
@@ -123,7 +124,7 @@ export function CommentSheet({
                 type="button"
                 aria-label="清除签名"
                 onClick={() => controller.clear()}
-                style={{ border: 'none', background: 'none', fontSize: 20, color: '#666666' }}
+                style={{ border: 'none', background: 'none', fontSize: 20, color: colorList['666'] }}
               >
                 <DeleteOutline />
               </button>
@@ -152,7 +153,7 @@ export function SignatureSheet({ signature }: { signature: string }) {
           type="button"
           aria-label="关闭"
           onClick={() => close()}
-          style={{ border: 'none', background: 'none', fontSize: 20, color: '#999999', padding: 6 }}
+          style={{ border: 'none', background: 'none', fontSize: 20, color: colorList['999'], padding: 6 }}
         >
           <CloseOutline />
         </button>

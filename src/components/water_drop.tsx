@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 
-import type { PullStatus } from '../../components/paged_list_view';
+import type { PullStatus } from './paged_list_view';
 
 /** The alarm lists' pull header: a water drop that stretches while pulled and turns into a spinner. */
 export function WaterDrop({ status }: { status: PullStatus }) {

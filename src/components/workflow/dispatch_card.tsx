@@ -1,7 +1,10 @@
 // The use-record card of the dispatch and vehicle-use lists: who and what, the approval label and the vehicle's progress.
-import type { BusForm } from '../../../../models/forms/bus_form';
-import { BaseUtil } from '../../../../utils/base_util';
-import { pressable } from '../picker_parts';
+
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import type { BusForm } from '../../models/forms/bus_form';
+import { BaseUtil } from '../../utils/base_util';
+import { pressable } from '../pressable';
 import { approvalLabel, cardTitle, type Label, vehicleLabel } from './dispatch_list_logic';
 
 function Tag({ label }: { label: Label }) {
@@ -46,10 +49,10 @@ export function DispatchCard({
     <div
       {...pressable(onTap)}
       data-testid={testId}
-      style={{ margin: '10px 12px 0', padding: '12px 14px', background: '#FFFFFF', borderRadius: 8 }}
+      style={{ margin: '10px 12px 0', padding: '12px 14px', background: Palette.white, borderRadius: 8 }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }}>
-        <span style={{ fontSize: 18.5, fontWeight: 500, color: '#333333' }}>{title}</span>
+        <span style={{ fontSize: 18.5, fontWeight: 500, color: colorList['333'] }}>{title}</span>
         <span style={{ fontSize: 14, color: '#BBBBBB', flex: 'none' }}>
           {form.crtTime ? BaseUtil.dateTime2String(form.crtTime) : ''}
         </span>

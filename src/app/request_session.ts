@@ -1,0 +1,26 @@
+import { RouterManager } from '../router/router_manager';
+import { CurrentUser } from '../store/current_user';
+import { endSignIn, SignInValues } from '../store/sign_in_values';
+import { registerRequestSession } from '../utils/http_utils';
+
+// The request wrapper sits below the store and the navigator; start-up hands it the sign-in's headers and
+// what an expired sign-in does.
+
+/** Registers the sign-in with the request wrapper; main does it before the first call. */
+export function connectRequestSession(): void {
+  registerRequestSession({
+    headers: () => SignInValues,
+    async expire() {
+      await endSignIn();
+      const navigator = RouterManager.navigatorKey.currentState;
+      if (!navigator) return false;
+      // With a user recorded the routes above home go; before any sign-in the page just opens on top.
+      const opened =
+        CurrentUser.get() === null
+          ? navigator.pushNamed('/login')
+          : navigator.pushNamedAndRemoveUntil('/login', (route) => route.name === '/');
+      opened.catch(() => {});
+      return true;
+    },
+  });
+}

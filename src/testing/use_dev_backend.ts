@@ -1,0 +1,77 @@
+// The preamble of every test file that talks to the development backend: the backend in this process for
+// the whole file, an account signed in, the seed restored before each test, text toasts caught by a spy.
+import { afterAll, beforeAll, beforeEach, type Mock, vi } from 'vitest';
+import { ok as envelopeObject } from '../../server/envelope';
+import { stringifyJson } from '../utils/json';
+import { Toasts } from '../utils/toast';
+import { setCurrentBackend } from './current_backend';
+import { type DevBackend, startDevBackend } from './dev_backend';
+
+export interface DevBackendOptions {
+  /** Signed in before the first test: the firefighter unless given; null signs no one in. */
+  account?: { username: string } | null;
+  /**
+   * Before each test: "reset" restores the seed and signs the last account in again (the default),
+   * "requests" only forgets the received calls, "nothing" leaves the backend as the last test left it.
+   */
+  between?: 'reset' | 'requests' | 'nothing';
+}
+
+export interface TestBackend extends DevBackend {
+  /** `Toasts.show` while the file runs; cleared before each test. */
+  toasts: Mock<(text: string, duration?: number) => void>;
+  /** Scripts the next `times` replies of `path` with `body` written as JSON. */
+  answer(path: string, body: unknown, times?: number): Promise<void>;
+}
+
+/** Call once at the top of a test file; the handle works inside hooks and tests. */
+export function useDevBackend(options: DevBackendOptions = {}): TestBackend {
+  const { account, between = 'reset' } = options;
+  let started: DevBackend | null = null;
+  const live = () => {
+    if (!started)
+      throw new Error('the development backend is not running yet (use it inside hooks and tests)');
+    return started;
+  };
+  const toasts = vi.fn<(text: string, duration?: number) => void>();
+  // Assigned rather than spied on, so that a test's vi.restoreAllMocks() leaves the toast caught; never put
+  // back (each file has its own modules), as a late toast must not reach the real layer either.
+  Toasts.show = toasts;
+
+  const handle: TestBackend = {
+    get url() {
+      return live().url;
+    },
+    toasts,
+    script: (...scripts) => live().script(...scripts),
+    requests: (prefix) => live().requests(prefix),
+    last: (prefix) => live().last(prefix),
+    clearRequests: () => live().clearRequests(),
+    reset: () => live().reset(),
+    signIn: (who) => live().signIn(who),
+    close: () => live().close(),
+    answer: (path, body, times = 1) => live().script({ path, body: stringifyJson(body), times }),
+  };
+
+  beforeAll(async () => {
+    started = await startDevBackend();
+    setCurrentBackend(handle);
+    if (account !== null) await started.signIn(account ?? undefined);
+  });
+  afterAll(async () => {
+    setCurrentBackend(null);
+    await started?.close();
+    started = null;
+  });
+  beforeEach(async () => {
+    toasts.mockClear();
+    if (between === 'reset') await live().reset();
+    else if (between === 'requests') await live().clearRequests();
+  });
+  return handle;
+}
+
+/** A main-backend envelope (status 200, "操作成功", `rel` true) with `extra` keys over it, for `answer`. */
+export function ok(data?: unknown, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { ...envelopeObject(data), ...extra };
+}

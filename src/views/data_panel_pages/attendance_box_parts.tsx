@@ -1,0 +1,206 @@
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import arrowIcon from '../../assets/images/datapanel/arrowicon.png';
+import arrowIcon2 from '../../assets/images/datapanel/arrowicon2.png';
+import { FailureView } from '../../components/state_views';
+import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import type { ResponseData } from '../../models/response_data';
+import { useNavigator } from '../../router/navigator';
+import { absoluteUrl } from '../../utils/url_util';
+import { RangePicker } from './panel_widgets';
+import type { Period } from './period_logic';
+
+// The frame every box of the "考勤数据" tab is drawn in (card, title row, mode bar, figures, a failure with its
+// retry) and the pages its figures open.
+
+/** The signed-in user's unit and today's day, as the boxes of the tab are given them. */
+export interface UnitBoxProps {
+  companyId: string;
+  orgCode: string;
+  unitName: string;
+  today: string;
+}
+
+export const BLUE = '#4081E8';
+export const card: CSSProperties = {
+  background: '#fff',
+  borderRadius: 8,
+  margin: '10px 10px 0',
+  overflow: 'hidden',
+};
+const titleRow: CSSProperties = {
+  height: 50,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  padding: '0 12px',
+  borderBottom: '1px solid #eee',
+};
+
+export function Title({ title, right }: { title: string; right?: ReactNode }) {
+  return (
+    <div style={titleRow}>
+      <span style={{ fontSize: 15, fontWeight: 700 }}>{title}</span>
+      {right}
+    </div>
+  );
+}
+
+export function ArrowLink({
+  text,
+  onClick,
+  className,
+}: {
+  text: string;
+  onClick: () => void;
+  className?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      onClick={onClick}
+      style={{ border: 'none', background: 'none', color: BLUE, fontSize: 13, padding: 0 }}
+    >
+      {text}
+      <img src={arrowIcon2} alt="" width={12} height={12} style={{ verticalAlign: 'middle' }} />
+    </button>
+  );
+}
+
+export function Figure({
+  count,
+  caption,
+  onClick,
+  testId,
+}: {
+  count: string;
+  caption: string;
+  onClick?: () => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      style={{ flex: 1, border: 'none', background: 'none', padding: '6px 0', textAlign: 'center' }}
+    >
+      <div style={{ fontSize: 18, fontWeight: 700, color: '#333' }}>{count}</div>
+      <div style={{ fontSize: 12, color: '#666', marginTop: 4 }}>
+        {caption}
+        {onClick ? (
+          <img src={arrowIcon} alt="" width={10} height={10} style={{ verticalAlign: 'middle' }} />
+        ) : null}
+      </div>
+    </button>
+  );
+}
+
+export function ModeBar({
+  labels,
+  mode,
+  onMode,
+}: {
+  labels: string[];
+  mode: number;
+  onMode: (mode: number) => void;
+}) {
+  return (
+    <div style={{ display: 'flex', background: '#ECEFF4', margin: '10px 12px', borderRadius: 4 }}>
+      {labels.map((label, i) => (
+        <button
+          type="button"
+          key={label}
+          aria-pressed={mode === i + 1}
+          onClick={() => onMode(i + 1)}
+          style={{
+            flex: 1,
+            height: 32,
+            border: 'none',
+            borderRadius: 4,
+            fontSize: 13,
+            background: mode === i + 1 ? '#D1E5FD' : 'transparent',
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function BoxFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div style={{ padding: '8px 0' }}>
+      <FailureView onRetry={onRetry} retryText="刷新重试" />
+    </div>
+  );
+}
+
+/** The date-range choice of a cycle: the text, tapping it opens the range picker. */
+export function CycleChooser({
+  text,
+  today,
+  onPick,
+}: {
+  text: string | null;
+  today: string;
+  onPick: (p: Period) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button
+        type="button"
+        className="panel-cycle"
+        onClick={() => setOpen(true)}
+        style={{ display: 'block', margin: '0 auto 8px', border: 'none', background: 'none', fontSize: 14 }}
+      >
+        {text || '请选择时间周期'}
+      </button>
+      <RangePicker
+        open={open}
+        start={today}
+        end={today}
+        fromMonthStart
+        onClose={() => setOpen(false)}
+        onPick={(start: string, end: string) => onPick({ startTime: start, endTime: end, type: 'other' })}
+      />
+    </>
+  );
+}
+
+export const stripStyle: CSSProperties = {
+  display: 'flex',
+  width: '100%',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  padding: '10px 12px',
+  border: 'none',
+  background: 'none',
+  fontSize: 13,
+  boxSizing: 'border-box',
+};
+
+/** What the figures of the tab open: the persons of a state or class, a category's list, an exported table. */
+export function usePanelLinks() {
+  const nav = useNavigator();
+  const overlay = useLoadingOverlay();
+  const openPersons = (args: Record<string, unknown>) => void nav.pushScreen('AttendancePersonlList', args);
+  const openCategory = (index: number, p: Period) =>
+    void nav.pushScreen('AttendanceSummaryList', {
+      index,
+      startTime: p.startTime,
+      endTime: p.endTime,
+      type: p.type,
+    });
+  const download = async (ask: () => Promise<ResponseData | null>, fileName: string) => {
+    const shown = overlay.show();
+    const reply = await ask();
+    shown.close();
+    if (reply && typeof reply.data === 'string') {
+      void nav.pushScreen('FileProvider', { url: absoluteUrl(reply.data), fileName, fileType: 'xls' });
+    }
+  };
+  return { nav, openPersons, openCategory, download };
+}

@@ -1,0 +1,153 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { getReportListLeaveForEl, getUserLeaveTj } from '../../api/data_panel';
+import icon4 from '../../assets/images/personnel/per_strength_icon4.png';
+import icon5 from '../../assets/images/personnel/per_strength_icon5.png';
+import icon6 from '../../assets/images/personnel/per_strength_icon6.png';
+import icon7 from '../../assets/images/personnel/per_strength_icon7.png';
+import { useLoad } from '../../components/use_load';
+import type { AttendCount } from '../../models/data_panel/attend_count';
+import {
+  BLUE,
+  BoxFailure,
+  CycleChooser,
+  card,
+  ModeBar,
+  stripStyle,
+  Title,
+  usePanelLinks,
+} from './attendance_box_parts';
+import { countOf, cycleText, dayPeriod, monthPeriod, monthToDatePeriod, type Period } from './period_logic';
+
+const CLASS_ICONS: Record<string, string> = {
+  rank_cadre: icon4,
+  firemen: icon5,
+  full_firemen: icon6,
+  civil_personnel: icon7,
+};
+
+interface PersonClassCount {
+  name?: string;
+  count?: number;
+  val?: string;
+}
+
+function classesOf(data: unknown, key: 'leave' | 'bussTrip'): PersonClassCount[] {
+  if (data === null || typeof data !== 'object') return [];
+  const list = (data as Record<string, unknown>)[key];
+  return Array.isArray(list) ? (list.filter((e) => e && typeof e === 'object') as PersonClassCount[]) : [];
+}
+
+/** Box 3: persons on leave or on official business by personnel class, and today's leave to be closed. */
+export function LeaveBox({
+  unitName,
+  today,
+  counts: c,
+}: {
+  unitName: string;
+  today: string;
+  counts: AttendCount | null;
+}) {
+  const { openPersons, download } = usePanelLinks();
+  const [leaveMode, setLeaveMode] = useState(1);
+  const [leavePeriod, setLeavePeriod] = useState<Period>(() => dayPeriod(today));
+  const [showLeave, setShowLeave] = useState(true);
+  const leave = useLoad(
+    async () => (await getUserLeaveTj(leavePeriod.endTime, leavePeriod.startTime, leavePeriod.type)) ?? null,
+    [leavePeriod],
+    { keepData: false },
+  );
+  const classes = classesOf(leave.data, showLeave ? 'leave' : 'bussTrip');
+
+  const chooseLeaveMode = (next: number) => {
+    setLeaveMode(next);
+    setLeavePeriod(
+      next === 1 ? dayPeriod(today) : next === 2 ? monthPeriod(today) : monthToDatePeriod(today),
+    );
+  };
+
+  return (
+    <section style={card} data-testid="panel-leave">
+      <Title
+        title="请假人员统计"
+        right={
+          <span>
+            {(['请假', '公差'] as const).map((label) => {
+              const on = (label === '请假') === showLeave;
+              return (
+                <button
+                  type="button"
+                  key={label}
+                  aria-pressed={on}
+                  onClick={() => setShowLeave((v) => !v)}
+                  style={{
+                    border: 'none',
+                    background: 'none',
+                    fontSize: 13,
+                    color: on ? BLUE : '#666666',
+                    textDecoration: on ? 'underline' : 'none',
+                  }}
+                >
+                  {label}
+                </button>
+              );
+            })}
+          </span>
+        }
+      />
+      <ModeBar labels={['今日', '本月', '周期统计']} mode={leaveMode} onMode={chooseLeaveMode} />
+      {leaveMode === 3 ? (
+        <CycleChooser
+          text={leavePeriod.type === 'other' ? cycleText(leavePeriod) : null}
+          today={today}
+          onPick={setLeavePeriod}
+        />
+      ) : null}
+      {leave.failed ? <BoxFailure onRetry={() => void leave.reload()} /> : null}
+      {classes.length ? (
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 30, padding: '10px 12px' }}>
+          {classes.slice(0, 4).map((entry) => (
+            <button
+              type="button"
+              key={entry.val ?? entry.name}
+              className="panel-class"
+              onClick={() =>
+                openPersons({
+                  index: showLeave ? 2 : 1,
+                  fireLeavel: entry.val ?? '',
+                  startTime: leavePeriod.startTime,
+                  endTime: leavePeriod.endTime,
+                  type: leavePeriod.type,
+                  companyName: unitName,
+                })
+              }
+              style={{ display: 'flex', alignItems: 'center', gap: 8, border: 'none', background: 'none' }}
+            >
+              <img alt="" width={36} height={36} src={CLASS_ICONS[entry.val ?? ''] ?? icon5} />
+              <span style={{ textAlign: 'left' }}>
+                <div style={{ fontSize: 14, fontWeight: 700, color: '#2555E7' }}>
+                  {String(entry.count ?? 0)}
+                </div>
+                <div style={{ fontSize: 12 }}>{entry.name ?? ''}</div>
+              </span>
+            </button>
+          ))}
+        </div>
+      ) : null}
+      <button
+        type="button"
+        className="panel-eleave"
+        onClick={() => void download(getReportListLeaveForEl, '今日待销假统计表.xls')}
+        style={stripStyle}
+      >
+        <span>
+          今日待销假人员 <b style={{ color: BLUE }}>{c ? String(countOf(c.eleaveCount)) : ''}</b> 人
+        </span>
+        <span style={{ color: BLUE }}>
+          导出
+          <RightOutline fontSize={11} />
+        </span>
+      </button>
+    </section>
+  );
+}
