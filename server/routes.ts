@@ -2,6 +2,7 @@
 
 import type { App } from './context';
 import type { Db } from './db';
+import * as accessWater from './routes/access_water';
 import * as account from './routes/account';
 import * as alarms from './routes/alarms';
 import * as appLog from './routes/app_log';
@@ -47,6 +48,7 @@ export const routeModules: RouteModule[] = [
   equipment, // before files: catalogue pictures under /files/equipment/
   personnel, // before files: the sample workbook under /files/samples/
   sms,
+  accessWater, // before files: its generated pictures under /files/access/ and /files/water/
   files,
   account,
   notices,
