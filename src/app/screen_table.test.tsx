@@ -51,7 +51,8 @@ describe('lazyScreen', () => {
   });
 
   it('hands a failed load to the error boundary', async () => {
-    const Screen = lazyScreen<{ Probe: typeof Probe }>(() => Promise.reject(new Error('offline')), 'Probe');
+    const failing = (): Promise<{ Probe: typeof Probe }> => Promise.reject(new Error('offline'));
+    const Screen = lazyScreen(failing, 'Probe');
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
     render(
       <Catch>
