@@ -5,6 +5,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precacheScope } from './scripts/precache_scope.mjs';
 import { signInPreload } from './scripts/sign_in_preload.mjs';
 import { backendPathPrefixes } from './src/config/backend_prefixes.mjs';
 
@@ -95,9 +96,18 @@ function precompress(): Plugin {
   };
 }
 
+// The screens a user meets first; the worker installs with them and the shell (scripts/precache_scope.mjs).
+const precache = precacheScope([
+  /[\\/]src[\\/]views[\\/]login_pages[\\/]user_login\.tsx$/,
+  /[\\/]src[\\/]views[\\/]home_pages[\\/]navigator_layout\.tsx$/,
+  /[\\/]src[\\/]views[\\/]sms_pages[\\/]sms_new_page\.tsx$/,
+  /[\\/]src[\\/]views[\\/]attendance_pages[\\/]attendance_home\.tsx$/,
+]);
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    precache.plugin,
     preloadApp(),
     signInPreload(/[\\/]src[\\/]views[\\/]login_pages[\\/]user_login\.tsx$/),
     VitePWA({
@@ -122,7 +132,20 @@ export default defineConfig(({ mode }) => ({
           ...process.env,
         }),
         globPatterns: ['**/*.{js,css,html,svg,png,webp,woff2}'],
-        runtimeCaching: [],
+        manifestTransforms: [precache.filter],
+        // The build's other files (hashed names, never changed) are cached when first fetched; nothing else
+        // is, so a backend path is never answered from this cache.
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'lf-assets',
+              expiration: { maxEntries: 1000 },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+        ],
       },
     }),
     precompress(),

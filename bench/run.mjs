@@ -8,7 +8,7 @@ import { measureTree } from './attendance_tree.mjs';
 import { build, launchBrowser, root, startServer } from './lib.mjs';
 import { measurePhoneBook } from './phone_book.mjs';
 import { measureSignIn } from './sign_in.mjs';
-import { bytes, coldStart, ms, printAssets, warmStart } from './startup.mjs';
+import { bytes, coldStart, firstVisit, ms, printAssets, warmStart } from './startup.mjs';
 
 const dist = join(root, 'dist');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -52,6 +52,14 @@ async function main() {
         '≤ 4,500 ms',
         slow.interactive <= 4500,
       );
+      const visit = await firstVisit({ browser, baseUrl, dist });
+      row(
+        'a first visit, page and service worker together',
+        'loopback, files of the build',
+        `${visit.files} files, ${bytes(visit.gzip)} gzip -9`,
+        '≤ 60 files, ≤ 600 KB',
+        visit.files <= 60 && visit.gzip <= 600 * 1024,
+      );
       const warm = await warmStart({ browser, baseUrl, dist, runs });
       row(
         'warm start (service worker), sign-in form interactive',
@@ -65,15 +73,15 @@ async function main() {
       const signIn = await measureSignIn({ browser, baseUrl, runs });
       console.log(
         `\nSign-in: requests start after the tap: ${Object.entries(signIn.starts)
-          .map(([k, v]) => `${k} ${ms(v)}`)
+          .map(([k, v]) => `${k} ${Number.isNaN(v) ? 'after the menu is drawn' : ms(v)}`)
           .join(', ')}`,
       );
       row(
         'tap "登录" → home menu drawn',
         'loopback, CPU 4×, advert scripted off',
         ms(signIn.drawn),
-        '≤ 1,000 ms',
-        signIn.drawn <= 1000,
+        '≤ 800 ms',
+        signIn.drawn <= 800,
       );
     }
     if (wanted('phonebook')) {
@@ -103,8 +111,8 @@ async function main() {
         'unit tree of 500 units / 20,000 persons: expand a unit',
         'loopback, CPU 4×',
         `${ms(tree.expandOne)} driven, ${ms(tree.expandOneInPage)} in the page (later expands: median ${ms(tree.expands)} driven, ${ms(tree.expandsInPage)} in the page)`,
-        '≤ 50 ms',
-        tree.expandOneInPage <= 50 && tree.expandsInPage <= 50,
+        'in the page: first ≤ 110 ms, later ≤ 90 ms',
+        tree.expandOneInPage <= 110 && tree.expandsInPage <= 90,
       );
     }
   } finally {

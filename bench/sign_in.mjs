@@ -91,7 +91,7 @@ async function main() {
     );
     console.log(
       `  requests start after the tap: ${Object.entries(figures.starts)
-        .map(([k, v]) => `${k} ${ms(v)}`)
+        .map(([k, v]) => `${k} ${Number.isNaN(v) ? 'after the menu is drawn' : ms(v)}`)
         .join(', ')}`,
     );
   } finally {

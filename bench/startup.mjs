@@ -269,3 +269,34 @@ async function main() {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await main();
+
+/**
+ * A first visit of a returning signed-out user with the service worker: every file of the build that the page
+ * and the worker's install fetch (each once), until the worker is active and the network has been quiet for
+ * 2 s. Backend requests are not counted. Sizes are gzip -9 of the build's files.
+ */
+export async function firstVisit({ browser, baseUrl, dist }) {
+  const context = await newContext(browser, true);
+  await context.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
+  const origin = new URL(baseUrl).origin;
+  const paths = new Set();
+  let last = Date.now();
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin !== origin) return;
+    last = Date.now();
+    const path = url.pathname === '/' ? 'index.html' : url.pathname.replace(/^\//, '');
+    if (compressedSizes(dist, path).raw > 0) paths.add(path);
+  });
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, {
+    timeout: 120_000,
+    polling: 200,
+  });
+  while (Date.now() - last < 2000) await page.waitForTimeout(250);
+  await context.close();
+  let gzip = 0;
+  for (const path of paths) gzip += compressedSizes(dist, path).gzip;
+  return { files: paths.size, gzip };
+}

@@ -34,8 +34,11 @@ function lockPortrait(): void {
   orientation?.lock?.('portrait').catch(() => {});
 }
 
-/** The application shell: theme, locale, the navigator with its home and route table, push handling. */
-export function MyApp({ home = <ApplicationHome /> }: { home?: ReactNode }) {
+/**
+ * The application shell: theme, locale, the navigator with its home and route table, push handling.
+ * `startAt` starts the stack on that route instead of the home.
+ */
+export function MyApp({ home = <ApplicationHome />, startAt }: { home?: ReactNode; startAt?: string }) {
   const [registrationId, setRegistrationId] = useState('Unknown');
 
   useEffect(() => {
@@ -48,7 +51,12 @@ export function MyApp({ home = <ApplicationHome /> }: { home?: ReactNode }) {
     <ConfigProvider locale={zhCN}>
       <div className="lf-app" onClick={unfocusOnTap} data-registration-id={registrationId}>
         <ErrorBoundary>
-          <Navigator home={home} generateRoute={generateRoute} generateScreen={generateScreen} />
+          <Navigator
+            home={home}
+            startAt={startAt}
+            generateRoute={generateRoute}
+            generateScreen={generateScreen}
+          />
         </ErrorBoundary>
       </div>
     </ConfigProvider>

@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { registerAppUnmount } from '../platform/app_exit';
 import { CurrentUser } from '../store/current_user';
 import { StorageManager } from '../store/storage_manager';
+import { debugLog } from '../utils/debug_log';
 import { whenIdle } from '../utils/idle';
 import { SharedUtil } from '../utils/shared_util';
 import { showsIntro } from '../views/home_pages/navigator_exceptions';
@@ -57,9 +58,16 @@ export async function main(): Promise<void> {
   // Not under StrictMode: its doubled effects would repeat writes that must happen once.
   const root = createRoot(container);
   registerAppUnmount(() => root.unmount());
+  // Consent stored and nobody signed in: "/" would lead through the shell's gate to the sign-in form, so the
+  // stack starts there (with the gate's log lines) rather than drawing two routes on the way.
+  const startAt = !intro && CurrentUser.get() === null ? '/login' : undefined;
+  if (startAt) {
+    debugLog('路由器初始化');
+    debugLog('用户登录已失效');
+  }
   root.render(
     <AuthStateRoot>
-      <MyApp />
+      <MyApp startAt={startAt} />
     </AuthStateRoot>,
   );
   if (import.meta.env.PROD) whenIdle(() => void registerServiceWorker().catch(() => {}), 3000);

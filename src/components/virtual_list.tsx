@@ -1,12 +1,15 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type RefObject, useRef } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useState } from 'react';
 
 // Lists that render only the rows in view, for unit trees and person lists of thousands of rows.
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
-  /** The element that scrolls (the rows may sit below other content inside it). */
-  scroller: RefObject<HTMLElement | null>;
+  /**
+   * The element that scrolls (the rows may sit below other content inside it): the element itself once it is
+   * there, or a ref to it (read when the rows first lay out).
+   */
+  scroller: RefObject<HTMLElement | null> | HTMLElement | null;
   /** A first guess of a row's height; rows are measured once drawn. */
   estimateSize: number;
   itemKey: (item: T, index: number) => string | number;
@@ -17,7 +20,8 @@ export interface VirtualRowsProps<T> {
 export function VirtualRows<T>({ items, scroller, estimateSize, itemKey, renderItem }: VirtualRowsProps<T>) {
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () =>
+      scroller instanceof HTMLElement || scroller === null ? scroller : scroller.current,
     estimateSize: () => estimateSize,
     getItemKey: (index) => itemKey(items[index], index),
     overscan: 8,
@@ -56,9 +60,15 @@ export interface VirtualListProps<T> extends Omit<VirtualRowsProps<T>, 'scroller
 
 /** A vertically scrolling list that fills its column and renders only the rows in view. */
 export function VirtualList<T>({ className, style, header, ...rows }: VirtualListProps<T>) {
-  const scroller = useRef<HTMLDivElement>(null);
+  // Held in state so the rows draw again once it is there: the virtualizer is then set up before the first
+  // change to the list, not during it.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div ref={scroller} className={className} style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}>
+    <div
+      ref={setScroller}
+      className={className}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}
+    >
       {header}
       <VirtualRows scroller={scroller} {...rows} />
     </div>

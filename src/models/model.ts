@@ -1,6 +1,10 @@
 import { z } from 'zod';
 import { debugLog } from '../utils/debug_log';
 
+// Schemas read records without compiling a checker of their own: the compile costs tens of milliseconds a
+// schema on its first decode, which every screen's first answer would pay. Set before any schema is made.
+z.config({ jitless: true });
+
 /** An integer field: a number, or a bigint for a value beyond 2^53. 5.0 reads as 5. */
 export const int = z.union([z.number().int(), z.bigint()]);
 export type Int = z.infer<typeof int>;
@@ -19,6 +23,8 @@ export const integer = int.nullish();
 export const decimal = z.number().nullish();
 /** A true/false field. */
 export const flag = z.boolean().nullish();
+/** An object field of any keys and values (extension fields). */
+export const jsonObject = z.record(z.string(), z.unknown()).nullish();
 /** A text field that is checked (a text or nothing) but not kept. */
 export const droppedText = text.transform(() => undefined).optional();
 /** A list of records of one schema. */
@@ -68,7 +74,7 @@ export interface Model<S extends z.ZodObject> {
 // record (another field kind holding a value, an odd value, a missing required field) goes to the schema, so
 // what is accepted and what comes out stay the schema's.
 
-type Kind = 'text' | 'integer' | 'decimal' | 'flag' | 'dropped' | 'other' | 'other-or-null';
+type Kind = 'text' | 'integer' | 'decimal' | 'flag' | 'dropped' | 'object' | 'other' | 'other-or-null';
 
 function kindOf(field: unknown): Kind {
   if (field === text) return 'text';
@@ -76,6 +82,7 @@ function kindOf(field: unknown): Kind {
   if (field === decimal) return 'decimal';
   if (field === flag) return 'flag';
   if (field === droppedText) return 'dropped';
+  if (field === jsonObject) return 'object';
   // Another kind plainly accepts null when its schema reads null as null.
   const nullRead = (field as z.ZodType).safeParse(null);
   return nullRead.success && nullRead.data === null ? 'other-or-null' : 'other';
@@ -93,6 +100,12 @@ function plainlyAccepted(kind: Kind, value: unknown): boolean {
       return typeof value === 'number' && Number.isFinite(value);
     case 'flag':
       return typeof value === 'boolean';
+    case 'object':
+      return (
+        typeof value === 'object' &&
+        !Array.isArray(value) &&
+        Object.getPrototypeOf(value) === Object.prototype
+      );
     default:
       return false;
   }
@@ -120,7 +133,9 @@ function plainCopier(schema: z.ZodObject): PlainCopy | null {
       const value = input[key];
       if (value === undefined && !(key in input)) continue;
       if (!plainlyAccepted(kinds[i], value)) return null;
-      out[key] = kinds[i] === 'dropped' ? undefined : value;
+      const kind = kinds[i];
+      // An object is copied one level deep, as the schema gives a new object (its values as they are).
+      out[key] = kind === 'dropped' ? undefined : kind === 'object' && value !== null ? { ...value } : value;
     }
     return out;
   };

@@ -12,6 +12,7 @@ import { OrganizationList } from './organization_list';
 import { busDeptVoToString, PersonnelInfo } from './personnel/personnel_info';
 import { PubPersonModel } from './pubcar/pub_person_model';
 import { PublicCar } from './pubcar/public_car';
+import { UserBaseInfo } from './user_base_info';
 
 describe('decoding', () => {
   it.each([
@@ -27,6 +28,8 @@ describe('decoding', () => {
     ['GeoFencePoint effectiveRange as number', () => GeoFencePoint.tryFromJson({ effectiveRange: 100 })],
     ['PubPersonModel state as text', () => PubPersonModel.tryFromJson({ state: '2' })],
     ['ContactList nested user of wrong type', () => ContactList.tryFromJson({ users: [{ id: 'a' }] })],
+    ['UserBaseInfo extFields as a list', () => UserBaseInfo.tryFromJson({ extFields: ['a'] })],
+    ['UserBaseInfo extFields as text', () => UserBaseInfo.tryFromJson({ extFields: 'a' })],
   ])('a value of the wrong type fails the record: %s', (_name, decode) => {
     expect(decode()).toBeNull();
   });
@@ -36,6 +39,15 @@ describe('decoding', () => {
     expect(org.id).toBe(3);
     expect(org.orgName ?? null).toBeNull();
     expect(org.companyId).toBeUndefined();
+  });
+
+  it('extension fields come out as the schema gives them: a new object with the same values', () => {
+    const extFields = { post: '站长', rank: 3, nested: { a: 1 } };
+    const person = UserBaseInfo.tryFromJson({ id: 1, name: '张三', extFields });
+    expect(person?.extFields).toEqual(UserBaseInfo.schema.parse({ extFields }).extFields);
+    expect(person?.extFields).not.toBe(extFields);
+    expect(person?.extFields?.nested).toBe(extFields.nested);
+    expect(UserBaseInfo.tryFromJson({ extFields: null })?.extFields).toBeNull();
   });
 
   it('an integral decimal reads as an integer; a long id stays exact', () => {

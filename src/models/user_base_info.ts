@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineModel, droppedText, integer, text } from './model';
+import { defineModel, droppedText, integer, jsonObject, text } from './model';
 
 // The signed-in user as the backend describes it. Also an entry of the A-Z list (its letter: `tagIndex`).
 const userBaseInfoSchema = z.object({
@@ -10,7 +10,7 @@ const userBaseInfoSchema = z.object({
   email: text,
   mobile: text,
   cardId: text,
-  extFields: z.record(z.string(), z.unknown()).nullish(),
+  extFields: jsonObject,
   crtTime: text,
   crtUser: text,
   updTime: text,

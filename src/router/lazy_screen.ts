@@ -2,8 +2,8 @@ import {
   type ComponentType,
   createElement,
   type JSXElementConstructor,
-  lazy,
   type ReactNode,
+  useEffect,
   useState,
 } from 'react';
 
@@ -51,12 +51,34 @@ export function lazyScreen<M extends Record<string, unknown>, E extends keyof M 
     });
     return pending;
   };
-  const Lazy = lazy(fetchScreen);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per table entry, at module load
   function Screen(props: ScreenProps) {
-    // Chosen once per mount: switching from the lazy wrapper to the screen itself would mount it anew.
-    const [ready] = useState(() => loaded);
-    return ready ? createElement(ready, props) : createElement(Lazy, props);
+    // Chosen once per mount: switching from nothing to the screen is the only change. The code is awaited
+    // in state rather than by suspending: React holds back a suspended part for up to 300 ms after its
+    // fallback shows, which every first open of a screen would pay.
+    const [state, setState] = useState<{
+      screen: ComponentType<ScreenProps> | null;
+      error?: { cause: unknown };
+    }>(() => ({ screen: loaded }));
+    const waiting = state.screen === null && state.error === undefined;
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      fetchScreen().then(
+        (module) => {
+          if (live) setState({ screen: module.default });
+        },
+        (cause: unknown) => {
+          if (live) setState({ screen: null, error: { cause } });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    // A failed load goes to the error boundary, as a failed render does.
+    if (state.error) throw state.error.cause;
+    return state.screen ? createElement(state.screen, props) : null;
   }
   Screen.preload = () => fetchScreen().then(() => undefined);
   origins.set(Screen, { exportName });

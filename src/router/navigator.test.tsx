@@ -43,12 +43,13 @@ function Guarded({ allow }: { allow: () => boolean }) {
 
 function renderStack(
   generate: RouteGenerator,
-  options: { observer?: RouteObserver; history?: boolean } = {},
+  options: { observer?: RouteObserver; history?: boolean; startAt?: string } = {},
 ) {
   let nav!: StackNavigator;
   const utils = render(
     <Navigator
       home={<Counter label="home" />}
+      startAt={options.startAt}
       generateRoute={generate}
       generateScreen={(key) => <p>screen {key}</p>}
       manageHistory={options.history ?? false}
@@ -117,6 +118,17 @@ describe('navigator', () => {
       void nav.pushNamedAndRemoveUntil('/login', (route) => route.name === '/');
     });
     expect(labels(nav)).toEqual(['/', '/login']);
+  });
+
+  it('can start on a named route instead of the home, as if it had replaced the whole stack', () => {
+    const { nav } = renderStack(generate, { startAt: '/login' });
+    expect(labels(nav)).toEqual(['/login']);
+    expect(screen.getByText('/login:0:shown:top')).toBeInTheDocument();
+    expect(screen.queryByText(/^home:/)).toBeNull();
+    act(() => {
+      void nav.pushNamedAndRemoveUntil('/', () => false);
+    });
+    expect(labels(nav)).toEqual(['/']);
   });
 
   it('keeps a covered page mounted, hidden and with its state', () => {

@@ -97,9 +97,13 @@ export class StackNavigator extends ChangeNotifier implements StackNavigatorApi 
     private readonly generateScreen: ScreenGenerator,
     home: ReactNode,
     private readonly observer: RouteObserver = routeObserver,
+    /** A named route the stack starts on instead of the home (start-up already knows where "/" leads). */
+    startAt?: string,
   ) {
     super();
-    this.stack = [this.makeRoute('page', '/', undefined, () => home, '/')];
+    this.stack = [
+      startAt ? this.namedRoute(startAt, undefined) : this.makeRoute('page', '/', undefined, () => home, '/'),
+    ];
   }
 
   // --- store for React ---
@@ -449,6 +453,8 @@ const HISTORY_KEY = 'lanfeng';
 
 interface NavigatorProps {
   home: ReactNode;
+  /** Starts the stack on this named route instead of the home. */
+  startAt?: string;
   generateRoute: RouteGenerator;
   generateScreen: ScreenGenerator;
   /** Keep one history entry above the base so the browser's back pops the top route. */
@@ -460,13 +466,14 @@ interface NavigatorProps {
 
 export function Navigator({
   home,
+  startAt,
   generateRoute,
   generateScreen,
   manageHistory = true,
   observer,
   onReady,
 }: NavigatorProps) {
-  const [nav] = useState(() => new StackNavigator(generateRoute, generateScreen, home, observer));
+  const [nav] = useState(() => new StackNavigator(generateRoute, generateScreen, home, observer, startAt));
   useNotifier(nav);
   const firstId = useRef(nav.entries()[0]?.id ?? 0);
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineModel, integer, text } from '../model';
+import { defineModel, integer, jsonObject, text } from '../model';
 
 // The full duty vehicle (fire engine) record and its companions. Every field may be absent; a value of
 // another JSON type fails the whole record. An absent equipment or tank list stays absent: the screens
@@ -121,7 +121,7 @@ const schema = z.object({
   regionId: text,
   isLimit: integer,
   num: integer,
-  extFields: z.record(z.string(), z.unknown()).nullish(),
+  extFields: jsonObject,
   equipmentList: z.array(DeviceList.schema.nullable()).nullish(),
   potList: z.array(PotList.schema.nullable()).nullish(),
 });

@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import { defineModel, integer, text } from '../model';
+import { defineModel, integer, jsonObject, text } from '../model';
 
 const schema = z.object({
   groupDataId: text,
   groupName: text,
-  groupObj: z.record(z.string(), z.unknown()).nullish(),
+  groupObj: jsonObject,
   num: integer,
   // Taken over as they come: child group maps or records, read by the screen that knows which.
   dataList: z.array(z.unknown()).nullish(),

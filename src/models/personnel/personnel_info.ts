@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineModel, integer, listOf, text } from '../model';
+import { defineModel, integer, jsonObject, listOf, text } from '../model';
 import { historyEntryFields, recordFields } from './record_fields';
 import { UserWork } from './user_work';
 
@@ -67,7 +67,7 @@ const base = defineModel(
     enabled: integer,
     state: integer,
     deptId: text,
-    extFields: z.record(z.string(), z.unknown()).nullish(),
+    extFields: jsonObject,
     ...recordFields,
     leaderId: integer,
     leaderName: text,

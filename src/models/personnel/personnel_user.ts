@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { DictionaryItem } from '../dictionary_item';
-import { defineModel, int, text } from '../model';
+import { defineModel, int, jsonObject, text } from '../model';
 
 // The persons of one unit (or of one personnel category under it) as the collect service answers them:
 // the unit, then its groups, each a dictionary entry with its count and its persons.
@@ -41,7 +41,7 @@ export const dataList = defineModel(
     deptRank: text,
     faceImg: text,
     accountImg: text,
-    extFields: z.record(z.string(), z.unknown()).nullish(),
+    extFields: jsonObject,
   }),
 );
 export type dataList = z.infer<typeof dataList.schema>;

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineModel, integer, text } from '../model';
+import { defineModel, integer, jsonObject, text } from '../model';
 
 /** A person row of the organisation tree and of the person pickers. */
 export const PubPersonModel = defineModel(
@@ -32,7 +32,7 @@ export const PubPersonModel = defineModel(
     attr2: text,
     orgName: text,
     deptName: text,
-    extFields: z.record(z.string(), z.unknown()).nullish(),
+    extFields: jsonObject,
     duty: text,
   }),
 );

@@ -14,6 +14,7 @@ import type {
   MapPolygon,
   MapPolyline,
 } from './map_types';
+import { MarkerLayer } from './marker_layer';
 
 export interface MapViewProps {
   readonly initialCamera: CameraPosition;
@@ -62,56 +63,9 @@ function makeController(map: L.Map): MapController {
   };
 }
 
-function markerIcon(m: MapMarker): L.Icon {
-  const size = m.iconSize ?? [32, 43];
-  return L.icon({
-    iconUrl: m.icon ?? markIcon,
-    iconSize: [size[0], size[1]],
-    iconAnchor: m.anchor ? [m.anchor[0], m.anchor[1]] : [size[0] / 2, size[1]],
-    tooltipAnchor: [0, -size[1]],
-  });
-}
-
 interface Layers {
-  markers: Map<string, { layer: L.Marker; data: MapMarker }>;
+  markers: MarkerLayer;
   shapes: L.LayerGroup;
-}
-
-/** Keeps the marker layers in step with the list: moved, replaced or removed by id. */
-function syncMarkers(map: L.Map, layers: Layers, markers: readonly MapMarker[]): void {
-  const seen = new Set<string>();
-  for (const m of markers) {
-    seen.add(m.id);
-    const old = layers.markers.get(m.id);
-    if (old) {
-      old.layer.setLatLng(toLeaflet(m.position));
-      if (old.data.icon !== m.icon || old.data.iconSize !== m.iconSize) old.layer.setIcon(markerIcon(m));
-      if (old.data.label !== m.label) {
-        old.layer.unbindTooltip();
-        if (m.label) old.layer.bindTooltip(m.label, { permanent: true, direction: 'top' });
-      }
-      old.layer.setZIndexOffset(m.zIndex ?? 0);
-      old.data = m;
-      continue;
-    }
-    const layer = L.marker(toLeaflet(m.position), {
-      icon: markerIcon(m),
-      title: m.title ?? '',
-      zIndexOffset: m.zIndex ?? 0,
-      keyboard: false,
-    });
-    if (m.label) layer.bindTooltip(m.label, { permanent: true, direction: 'top' });
-    const entry = { layer, data: m };
-    layer.on('click', () => entry.data.onTap?.(entry.data));
-    layer.addTo(map);
-    layers.markers.set(m.id, entry);
-  }
-  for (const [id, entry] of layers.markers) {
-    if (!seen.has(id)) {
-      entry.layer.remove();
-      layers.markers.delete(id);
-    }
-  }
 }
 
 function drawShapes(
@@ -184,7 +138,10 @@ export function MapView(props: MapViewProps) {
       zoom: initial.current.zoom ?? DEFAULT_ZOOM,
     });
     if (Settings.mapTileUrl) L.tileLayer(Settings.mapTileUrl, { maxZoom: MAX_ZOOM }).addTo(map);
-    const layers: Layers = { markers: new Map(), shapes: L.layerGroup().addTo(map) };
+    const layers: Layers = {
+      markers: new MarkerLayer(markIcon).addTo(map),
+      shapes: L.layerGroup().addTo(map),
+    };
     mapRef.current = map;
     layersRef.current = layers;
     map.on('click', (e: L.LeafletMouseEvent) => handlers.current.onTap?.(fromLeaflet(e.latlng)));
@@ -205,9 +162,7 @@ export function MapView(props: MapViewProps) {
   }, []);
 
   useEffect(() => {
-    const map = mapRef.current;
-    const layers = layersRef.current;
-    if (map && layers) syncMarkers(map, layers, markers);
+    layersRef.current?.markers.setMarkers(markers);
   }, [markers]);
 
   useEffect(() => {

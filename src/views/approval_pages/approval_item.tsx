@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { workflowApproval } from '../../api/workflow';
 import { PagedListView } from '../../components/paged_list_view';
 import type { PagedList } from '../../components/use_paged_list';
@@ -30,8 +30,20 @@ function crtTimeText(crtTime: string | null | undefined): string {
   return crtTime ? BaseUtil.dateTime2String(crtTime) : '';
 }
 
+// A card's texts come from its form data; read once a task (a reload brings new task objects).
+const summaries = new WeakMap<ProcessTask, ReturnType<typeof cardSummary>>();
+
+function summaryOf(task: ProcessTask): ReturnType<typeof cardSummary> {
+  let summary = summaries.get(task);
+  if (!summary) {
+    summary = cardSummary(task);
+    summaries.set(task, summary);
+  }
+  return summary;
+}
+
 export function ApprovalCard({ task, onTap }: { task: ProcessTask; onTap: () => void }) {
-  const { title, lines } = cardSummary(task);
+  const { title, lines } = summaryOf(task);
   const tag = stateTag(task.rul);
   return (
     <div
@@ -75,6 +87,17 @@ export function ApprovalCard({ task, onTap }: { task: ProcessTask; onTap: () => 
   );
 }
 
+/** A card in the list: drawn again only when its task changes, not on every scrolled frame. */
+const ApprovalRow = memo(function ApprovalRow({
+  task,
+  open,
+}: {
+  task: ProcessTask;
+  open: (task: ProcessTask) => void;
+}) {
+  return <ApprovalCard task={task} onTap={() => open(task)} />;
+});
+
 export interface ApprovalItemProps {
   list: PagedList<ProcessTask>;
   /** The inbox tab the list belongs to (0 待处理, 1 已处理, 2 已发起, 3 通知我). */
@@ -103,6 +126,10 @@ export function ApprovalItem({ list, type, refresh, markSeen = type === 3, testI
     }
   };
 
+  const current = useRef(open);
+  current.current = open;
+  const openTask = useCallback((task: ProcessTask) => void current.current(task), []);
+
   return (
     <PagedListView
       list={list}
@@ -110,7 +137,7 @@ export function ApprovalItem({ list, type, refresh, markSeen = type === 3, testI
       onRefresh={() => refresh(type)}
       pullTexts={PULL_TEXTS}
       itemKey={(task) => task.taskId ?? task.id ?? ''}
-      renderItem={(task) => <ApprovalCard task={task} onTap={() => void open(task)} />}
+      renderItem={(task) => <ApprovalRow task={task} open={openTask} />}
       virtual={{ estimateSize: 170 }}
       style={{ background: '#EEF2F7', paddingBottom: 10 }}
       testId={testId}

@@ -228,27 +228,30 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
               background: Palette.white,
             }}
           >
-            <Swiper
-              key={builds.current}
-              loop={loop}
-              autoplay={false}
-              indicator={dots ? undefined : () => null}
-              style={{ '--height': '220px' } as never}
-            >
-              {shown.map((path, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a unit may list a picture twice
-                <Swiper.Item key={i}>
-                  <img
-                    src={framed ? absoluteUrl(path) : undefined}
-                    alt=""
-                    onClick={
-                      own ? () => void nav.pushScreen('GalleryProvider', { images: [path] }) : undefined
-                    }
-                    style={{ width: '100%', height: 220, objectFit: 'cover', display: 'block' }}
-                  />
-                </Swiper.Item>
-              ))}
-            </Swiper>
+            {/* The carousel is built after the page's first frame (the box is drawn empty in that frame). */}
+            {framed ? (
+              <Swiper
+                key={builds.current}
+                loop={loop}
+                autoplay={false}
+                indicator={dots ? undefined : () => null}
+                style={{ '--height': '220px' } as never}
+              >
+                {shown.map((path, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a unit may list a picture twice
+                  <Swiper.Item key={i}>
+                    <img
+                      src={absoluteUrl(path)}
+                      alt=""
+                      onClick={
+                        own ? () => void nav.pushScreen('GalleryProvider', { images: [path] }) : undefined
+                      }
+                      style={{ width: '100%', height: 220, objectFit: 'cover', display: 'block' }}
+                    />
+                  </Swiper.Item>
+                ))}
+              </Swiper>
+            ) : null}
           </div>
         </div>
         <div

@@ -23,7 +23,7 @@ import {
   signedInUserId,
 } from '../../store/signed_in_user';
 import { debugLog } from '../../utils/debug_log';
-import { whenIdle } from '../../utils/idle';
+import { afterNextFrame, whenIdle } from '../../utils/idle';
 import { absoluteUrl } from '../../utils/url_util';
 import { checkAppInfo, showAppUpgrade } from '../dialog/app_upgrade_dialog';
 import { openShellDrawer } from './drawer';
@@ -76,8 +76,6 @@ async function runCarTip(nav: StackNavigatorApi): Promise<void> {
 
 /** `_authLoginInit`: dictionary and approval badge (not awaited), then the silent clock-in. */
 function authLoginInit(): void {
-  // The home page's menu is asked for now, not after the advert: the home page takes this reply.
-  askEarly('userMenu', userMenuOrNull);
   void loadDictionary();
   void loadUnprocessedCount().then((count) => {
     if (count !== null) authState.setUnProcessedCount(count);
@@ -112,11 +110,36 @@ export function NavigatorLayout() {
       return;
     }
 
+    // The home page's menu is asked for first, not after the advert: the home page takes this reply. The rest
+    // of the start-up (car tip, permissions, wake lock, dictionary, badge, clock-in, upgrade check, reminders)
+    // runs once the first screen after sign-in (the home or the advert) is drawn, so it does not hold it up.
+    askEarly('userMenu', userMenuOrNull);
     let advertTimer: ReturnType<typeof setInterval> | null = null;
+    let cancelRest: (() => void) | null = null;
+    let remindLater = false;
+    const startRest = () => {
+      if (cancelRest) return;
+      cancelRest = afterNextFrame(() => {
+        if (!alive()) return;
+        void runCarTip(nav);
+        void requestNotificationPermission().then((granted) => debugLog(`通知权限申请结果${granted}`));
+        keepScreenAwake();
+        authLoginInit();
+        void showAppUpgrade(nav, checkAppInfo());
+        if (remindLater) void runReminders(nav, alive);
+      });
+    };
     const finishLoading = (remind: boolean) => {
       if (!alive()) return;
       setLoaded(true);
-      if (remind) void runReminders(nav, alive);
+      if (!remind) {
+        startRest();
+      } else if (cancelRest) {
+        void runReminders(nav, alive);
+      } else {
+        remindLater = true;
+        startRest();
+      }
     };
     void loadAdvertStep().then((step) =>
       setTimeout(() => {
@@ -127,6 +150,7 @@ export function NavigatorLayout() {
           return;
         }
         setAdvertImg(step.img);
+        startRest();
         let countdown = 2;
         advertTimer = setInterval(() => {
           if (countdown <= 0) {
@@ -139,7 +163,6 @@ export function NavigatorLayout() {
         }, 1000);
       }, 0),
     );
-    void runCarTip(nav);
 
     const onVisibility = () => {
       debugLog(`-didChangeAppLifecycleState-${document.visibilityState}`);
@@ -148,12 +171,9 @@ export function NavigatorLayout() {
       void getMsgCount(alive);
     };
     document.addEventListener('visibilitychange', onVisibility);
-    void requestNotificationPermission().then((granted) => debugLog(`通知权限申请结果${granted}`));
-    keepScreenAwake();
-    authLoginInit();
-    void showAppUpgrade(nav, checkAppInfo());
 
     return () => {
+      cancelRest?.();
       if (advertTimer) clearInterval(advertTimer);
       document.removeEventListener('visibilitychange', onVisibility);
       player.close();

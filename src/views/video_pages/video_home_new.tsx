@@ -1,5 +1,5 @@
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
-import { type CSSProperties, useCallback, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useMemo, useRef, useState } from 'react';
 import { videoTrees } from '../../api/video';
 import camp from '../../assets/images/video/video0.png';
 import individual from '../../assets/images/video/video1.png';
@@ -7,6 +7,7 @@ import vehicle from '../../assets/images/video/video2.png';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { VirtualRows } from '../../components/virtual_list';
 import { colorList } from '../../config/config_tables';
 import { type CompanyVideo, isLeaf, type VideoListModel } from '../../models/video/video_list_model';
 import { useNavigator } from '../../router/navigator';
@@ -35,37 +36,64 @@ function CityIcon() {
   );
 }
 
-/** One level of a category tree. The expanded flags live on the nodes, so they last while the home lives. */
+interface UnitRow {
+  node: CompanyVideo;
+  level: number;
+  /** Position in the tree, for a stable key (sibling units may share an id or have none). */
+  path: string;
+}
+
+/** The rows on screen: the nodes of a level and, under each shown unit, its children one level deeper. */
+function unitRows(nodes: readonly (CompanyVideo | null)[], level: number): UnitRow[] {
+  const out: UnitRow[] = [];
+  const walk = (list: readonly (CompanyVideo | null)[], depth: number, prefix: string) => {
+    list.forEach((node, index) => {
+      if (!node) return;
+      const path = `${prefix}${index}`;
+      out.push({ node, level: depth, path });
+      if (node.show && !isLeaf(node)) walk(node.child ?? [], depth + 1, `${path}.`);
+    });
+  };
+  walk(nodes, level, '');
+  return out;
+}
+
+/**
+ * A category tree inside its scrolling card; only the rows in view are drawn. The expanded flags live on the
+ * nodes, so they last while the home lives.
+ */
 export function CompanyItem({
   nodes,
-  level,
+  scroller,
   onSelect,
 }: {
   nodes: (CompanyVideo | null)[];
-  level: number;
+  scroller: HTMLElement | null;
   onSelect: (node: CompanyVideo) => void;
 }) {
   // The top level starts expanded each time a category's tree is first built.
-  const [list] = useState(() => {
-    if (level === 1) for (const node of nodes) if (node) node.show = true;
-    return nodes;
+  useState(() => {
+    for (const node of nodes) if (node) node.show = true;
+    return true;
   });
-  const [, rebuild] = useState(0);
+  const [version, rebuild] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `show` lives on the nodes; version marks a change
+  const rows = useMemo(() => unitRows(nodes, 1), [nodes, version]);
   return (
-    <>
-      {list.map((node, index) =>
-        node ? (
-          <CompanyRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: sibling units may share an id or have none
-            key={`${node.id ?? ''}-${index}`}
-            node={node}
-            level={level}
-            onSelect={onSelect}
-            onToggle={() => rebuild((n) => n + 1)}
-          />
-        ) : null,
+    <VirtualRows
+      items={rows}
+      scroller={scroller}
+      estimateSize={61}
+      itemKey={(row) => row.path}
+      renderItem={(row) => (
+        <CompanyRow
+          node={row.node}
+          level={row.level}
+          onSelect={onSelect}
+          onToggle={() => rebuild((n) => n + 1)}
+        />
       )}
-    </>
+    />
   );
 }
 
@@ -93,49 +121,44 @@ function CompanyRow({
   );
   // The unit and its fold arrow are two controls side by side: the row never holds one inside the other.
   return (
-    <>
-      <div data-testid="camera-unit" style={{ display: 'flex', borderBottom: '0.5px solid #E5E5E5' }}>
+    <div data-testid="camera-unit" style={{ display: 'flex', borderBottom: '0.5px solid #E5E5E5' }}>
+      <button
+        type="button"
+        onClick={() => onSelect(node)}
+        style={{ ...unitButton, padding: `15px 0 15px ${level * 15}px` }}
+      >
+        <span
+          style={{
+            width: 30,
+            height: 30,
+            flex: '0 0 30px',
+            borderRadius: 15,
+            background: LEVEL_COLORS[level % 5],
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CityIcon />
+        </span>
+        <span style={{ ...clampedName, flex: 1, minWidth: 0 }}>{node.companyName ?? ''}</span>
+        {leaf ? <span style={{ marginRight: 60 }}>{counts}</span> : null}
+      </button>
+      {leaf ? null : (
         <button
           type="button"
-          onClick={() => onSelect(node)}
-          style={{ ...unitButton, padding: `15px 0 15px ${level * 15}px` }}
+          aria-label={`${countsText} ${node.show ? '收起' : '展开'}`}
+          aria-expanded={node.show === true}
+          onClick={toggle}
+          style={foldButton}
         >
-          <span
-            style={{
-              width: 30,
-              height: 30,
-              flex: '0 0 30px',
-              borderRadius: 15,
-              background: LEVEL_COLORS[level % 5],
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CityIcon />
+          {counts}
+          <span style={{ width: 60, display: 'flex', justifyContent: 'center', color: '#999999' }}>
+            {node.show ? <DownOutline /> : <RightOutline />}
           </span>
-          <span style={{ ...clampedName, flex: 1, minWidth: 0 }}>{node.companyName ?? ''}</span>
-          {leaf ? <span style={{ marginRight: 60 }}>{counts}</span> : null}
         </button>
-        {leaf ? null : (
-          <button
-            type="button"
-            aria-label={`${countsText} ${node.show ? '收起' : '展开'}`}
-            aria-expanded={node.show === true}
-            onClick={toggle}
-            style={foldButton}
-          >
-            {counts}
-            <span style={{ width: 60, display: 'flex', justifyContent: 'center', color: '#999999' }}>
-              {node.show ? <DownOutline /> : <RightOutline />}
-            </span>
-          </button>
-        )}
-      </div>
-      {node.show && !leaf ? (
-        <CompanyItem nodes={node.child ?? []} level={level + 1} onSelect={onSelect} />
-      ) : null}
-    </>
+      )}
+    </div>
   );
 }
 
@@ -179,6 +202,7 @@ function CategoryPage({
   model: VideoListModel | null;
   onSelect: (node: CompanyVideo) => void;
 }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   if (!model) return null;
   return (
     <div
@@ -186,6 +210,7 @@ function CategoryPage({
     >
       <div
         data-testid="camera-tree"
+        ref={setScroller}
         style={{
           flex: 1,
           background: '#FFFFFF',
@@ -194,7 +219,7 @@ function CategoryPage({
           overflowY: 'auto',
         }}
       >
-        <CompanyItem nodes={model.companyVideo ?? []} level={1} onSelect={onSelect} />
+        <CompanyItem nodes={model.companyVideo ?? []} scroller={scroller} onSelect={onSelect} />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineModel, text } from '../../model';
+import { defineModel, jsonObject, text } from '../../model';
 import { recordText } from '../../text_form';
 
 const base = defineModel(
@@ -14,7 +14,7 @@ const base = defineModel(
     addr: text,
     leaderIds: text,
     dutyTime: text,
-    extFields: z.record(z.string(), z.unknown()).nullish(),
+    extFields: jsonObject,
     companyId: text,
     tentId: text,
     crtTime: text,
