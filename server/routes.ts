@@ -27,6 +27,7 @@ import * as pickers from './routes/pickers';
 import * as profile from './routes/profile';
 import * as pubCars from './routes/pub_cars';
 import * as sms from './routes/sms';
+import * as theParty from './routes/the_party';
 import * as user from './routes/user';
 import * as video from './routes/video';
 import * as workflow from './routes/workflow';
@@ -47,6 +48,7 @@ export const routeModules: RouteModule[] = [
   equipment, // before files: catalogue pictures under /files/equipment/
   personnel, // before files: the sample workbook under /files/samples/
   sms,
+  theParty, // before files: the party pictures under /files/theparty/
   files,
   account,
   notices,

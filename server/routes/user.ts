@@ -5,6 +5,7 @@ import type { Db } from '../db';
 import { ok, sendJson } from '../envelope';
 import { type Company, rngFor, TENANT, type User } from '../seed';
 import { routeOf } from '../service_route';
+import { partyFields } from './profile';
 
 /**
  * A user's duty state (0 执勤, 1 公差, 2 请假), one per user: the user reply and the profile send the same. The
@@ -25,7 +26,7 @@ export function userBaseInfo(user: User, company: Company | undefined): Record<s
     email: user.email,
     mobile: user.mobile,
     cardId: user.cardId,
-    extFields: { post: user.post, birthday: user.birthday, entryDate: user.entryDate },
+    extFields: { post: user.post, birthday: user.birthday, entryDate: user.entryDate, ...partyFields(user) },
     crtTime: user.crtTime,
     crtUser: 'admin',
     updTime: user.crtTime,
