@@ -6,7 +6,7 @@ import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { rngFor, type User } from '../seed';
 import { routeOf } from '../service_route';
 import { POST_CODES } from './home';
-import { PARTY_POSTS, partyExtFields, partyUnits } from './the_party';
+import { PARTY_POSTS, partyFields, partyUnits, politicsOf } from './the_party';
 import { dutyStateOf } from './user';
 
 // Party and league posts (UserWork): ids chosen so that a plain substring test would mistake "1" for "12".
@@ -68,25 +68,6 @@ function age(birthday: string): number {
 }
 
 /** The extension fields of a person (dictionary values where the field has a dictionary). */
-function politicsOf(user: User): string {
-  const rng = rngFor(`person:${user.id}`);
-  return user.isCommander ? '1' : rng.pick(['1', '2', '3']); // 1 党员, 2 团员, 3 群众
-}
-
-/** The party fields of a person's extension fields (the user reply sends the same). */
-export function partyFields(user: User): Record<string, string | null> {
-  const politics = politicsOf(user);
-  if (politics === '1') return partyExtFields(user);
-  if (politics === '2') {
-    return {
-      AD2001938: '602',
-      caucus_date: `${Number(user.entryDate.slice(0, 4)) + 1}-07-01`,
-      AD2001948: '212',
-    };
-  }
-  return { AD2001938: null, caucus_date: null, AD2001948: null };
-}
-
 function extFields(user: User): Record<string, string | null> {
   const rng = rngFor(`person:${user.id}`);
   const politics = politicsOf(user);

@@ -6,7 +6,6 @@ import type { Db } from '../db';
 import { fail, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
 import { type Company, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
-import { menuTree } from './home';
 
 /** The party posts (`partyCommitteeJob` base type 0). */
 export const PARTY_POSTS = [
@@ -54,7 +53,7 @@ export function committees(companies: readonly Company[]): Committee[] {
       intro: `${name}坚持以党建引领队伍建设，现有党员若干名，下设党小组，定期开展组织生活。`,
     });
     if (level === 0) {
-      OFFICE_BRANCHES.forEach((branch, i) =>
+      OFFICE_BRANCHES.forEach((branch, i) => {
         out.push({
           committeeId: `${committeeOf(c.id)}0${i + 1}`,
           name: branch,
@@ -64,8 +63,8 @@ export function committees(companies: readonly Company[]): Committee[] {
           companyId: c.id,
           level: 2,
           intro: `${branch}由支队机关党员组成。`,
-        }),
-      );
+        });
+      });
     }
   }
   return out;
@@ -94,6 +93,26 @@ export function partyExtFields(user: User): Record<string, string> {
     AD2001938: committeeOf(user.companyId),
     AD2001948: post,
   };
+}
+
+/** 1 党员, 2 团员, 3 群众: the profile's political status, the same for every reply. */
+export function politicsOf(user: User): string {
+  const rng = rngFor(`person:${user.id}`);
+  return user.isCommander ? '1' : rng.pick(['1', '2', '3']);
+}
+
+/** The party fields of a person's extension fields, as the profile and the user reply send them. */
+export function partyFields(user: User): Record<string, string | null> {
+  const politics = politicsOf(user);
+  if (politics === '1') return partyExtFields(user);
+  if (politics === '2') {
+    return {
+      AD2001938: '602',
+      caucus_date: `${Number(user.entryDate.slice(0, 4)) + 1}-07-01`,
+      AD2001948: '212',
+    };
+  }
+  return { AD2001938: null, caucus_date: null, AD2001948: null };
 }
 
 function standingOf(joinDate: string): number {
@@ -187,21 +206,11 @@ export function partyUnits(db: Db): { id: string; name: string; committeeId: str
 }
 
 /** Who holds which role: the commander all three, the firefighter the party member's only. */
-const ROLES: Record<string, readonly number[]> = {
+export const ROLES: Record<string, readonly number[]> = {
   queryRoleForUser: [TEST_ACCOUNTS.commander.id],
   getRolePartMember: [TEST_ACCOUNTS.commander.id, TEST_ACCOUNTS.firefighter.id],
   queryRole: [TEST_ACCOUNTS.commander.id],
 };
-
-/** The id of the home menu's party item, whose elements are asked about. */
-export function partyMenuId(): number {
-  for (const group of menuTree()) {
-    for (const item of (group.children as Record<string, unknown>[]) ?? []) {
-      if (item.code === 'party') return item.id as number;
-    }
-  }
-  return -1;
-}
 
 const svg = (body: string) =>
   new TextEncoder().encode(
@@ -239,24 +248,6 @@ export function register(app: App, db: Db): void {
       sendJson(c, ok(ROLES[key].includes(currentUser(c).id) ? 1 : 0)),
     );
   }
-
-  app.get(routeOf('elementUser'), async (c: AppContext) => {
-    const params = await readParams(c);
-    const user = currentUser(c);
-    const granted =
-      text(params, 'menuId') === String(partyMenuId()) && ROLES.getRolePartMember.includes(user.id);
-    return sendJson(
-      c,
-      ok(
-        granted
-          ? [
-              { id: 1, code: 'twenty', name: '二十大专题' },
-              { id: 2, code: 'question', name: '调查问卷' },
-            ]
-          : [],
-      ),
-    );
-  });
 
   app.get(routeOf('partyBanner'), async (c) => {
     const params = await readParams(c);

@@ -5,7 +5,7 @@ import type { Db } from '../db';
 import { ok, sendJson } from '../envelope';
 import { type Company, rngFor, TENANT, type User } from '../seed';
 import { routeOf } from '../service_route';
-import { partyFields } from './profile';
+import { partyFields } from './the_party';
 
 /**
  * A user's duty state (0 执勤, 1 公差, 2 请假), one per user: the user reply and the profile send the same. The

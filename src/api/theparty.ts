@@ -146,9 +146,9 @@ export function currencyUpdateIntegral(sourceCode: string, businessId = ''): Pro
   );
 }
 
-/** The organisation matrix, one element a level; empty on failure. */
-export function getPartyCommitteList(): Promise<ThePartyMatrix[]> {
-  return call('getPartyCommitteList', { method: 'get' }, listFromData(ThePartyMatrix, '200+data'));
+/** The organisation matrix, one element a level; null on failure. */
+export function getPartyCommitteList(): Promise<ThePartyMatrix[] | null> {
+  return call('getPartyCommitteList', { method: 'get' }, listFromData(ThePartyMatrix, '200+data', null));
 }
 
 /** One party committee; null on failure. */

@@ -138,16 +138,22 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/assessment-plan': none(notBuilt), // AssessmentPlan
     '/org_life': none(notBuilt), // OrgLife
     '/org_life_list': none(notBuilt), // OrgLifeList
-    '/the_party': map(notBuilt), // ThePartyBase
+    '/the_party': map(lazyScreen(() => import('../views/the_party_pages/the_party_base'), 'ThePartyBase')),
     '/vote': none(notBuilt), // VotePage
     '/speedInform': map(smsNewMessageInfo),
     '/endLeaveWarn': map(smsNewMessageInfo),
     '/violation-reminder-info': map(smsNewMessageInfo),
-    '/matrix_home': none(notBuilt), // MatrixhHome
+    '/matrix_home': none(
+      lazyScreen(() => import('../views/the_party_pages/matrix/matrix_home'), 'MatrixhHome'),
+    ),
     '/courseware_home': none(notBuilt), // CoursewareHome
-    '/member_list': map(notBuilt), // MeMberList
-    '/org_list': map(notBuilt), // OrgList
-    '/the_party_mine': map(notBuilt), // ThePartyMine
+    '/member_list': map(
+      lazyScreen(() => import('../views/the_party_pages/matrix/member_list'), 'MeMberList'),
+    ),
+    '/org_list': map(lazyScreen(() => import('../views/the_party_pages/matrix/org_list'), 'OrgList')),
+    '/the_party_mine': map(
+      lazyScreen(() => import('../views/the_party_pages/the_party_mine'), 'ThePartyMine'),
+    ),
     '/check_record': none(notBuilt), // CheckRecord
     '/perimeter_alarm': none(
       lazyScreen(() => import('../views/perimeter_alarm_pages/perimeter_alarm'), 'PerimeterAlarm'),
@@ -184,7 +190,9 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
       lazyScreen(() => import('../views/camp_security_pages/environmental_alarm'), 'EnvironmentalAlarm'),
     ),
     '/party_questionnaire': map(notBuilt), // QuestionnaireHome
-    '/party_member': none(notBuilt), // PartyMemberList
+    '/party_member': none(
+      lazyScreen(() => import('../views/the_party_pages/partymember/party_member_list'), 'PartyMemberList'),
+    ),
   }),
 );
 

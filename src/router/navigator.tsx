@@ -73,6 +73,8 @@ export interface StackNavigatorApi extends NavigatorApi {
   ): Promise<T | undefined>;
   /** What a named route shows, to embed in a page (a shell tab) without pushing it. */
   routeContent(name: string, args?: unknown): ReactNode;
+  /** What a screen of the screen table shows, to embed in a page (a shell tab) without pushing it. */
+  buildScreen(key: string, props?: Record<string, unknown>): ReactNode;
   /** Pops the top route unless its guards refuse; resolves whether it was popped. */
   maybePop(result?: unknown): Promise<boolean>;
   /** Pops routes until `until` holds for the top one. */

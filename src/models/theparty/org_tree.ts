@@ -13,6 +13,8 @@ export interface OrgTree {
   orgName?: string | null;
   orgCode?: string | null;
   usersum?: number | bigint | null;
+  /** Unfolded in the picker; never read from the backend. */
+  show?: boolean | null;
 }
 
 const schema: z.ZodType<OrgTree> = z.lazy(() =>
