@@ -1,4 +1,5 @@
-import { expect, TEST_ACCOUNTS, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
 import {
   envelope,
   giveConsent,
@@ -17,11 +18,11 @@ import {
 const shot = (name: string) => `test-results/the-party-${name}.png`;
 
 /** The commander has a vehicle out; its start-up reminder is not looked at here. */
-async function noVehicleReminder(backend: { script: (s: unknown) => Promise<unknown> }) {
+async function noVehicleReminder(backend: Backend) {
   await backend.script({ path: '/main/kwvehicle/publicApply/getVhcPublicNotice', body: envelope([]) });
 }
 
-async function enterParty(page: import('@playwright/test').Page) {
+async function enterParty(page: Page) {
   await page.getByRole('button', { name: '党建', exact: true }).first().click();
   await expect(top(page).getByTestId('party-home')).toBeVisible();
 }

@@ -249,6 +249,9 @@ export function register(app: App, db: Db): void {
     );
   }
 
+  // Points for an activity; the app does not read the answer.
+  app.post(routeOf('currencyUpdate'), (c) => sendJson(c, ok(null, '积分已更新')));
+
   app.get(routeOf('partyBanner'), async (c) => {
     const params = await readParams(c);
     const rows = BANNERS.map((b) => ({

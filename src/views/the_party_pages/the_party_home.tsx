@@ -188,6 +188,7 @@ export function ThePartyHome({ arguments: args }: { arguments?: Record<string, u
             loop={bannerList.length >= 2}
             autoplay={false}
             indicator={bannerList.length >= 2 ? undefined : () => null}
+            indicatorProps={{ color: 'white' }}
             style={{ '--height': '160px' } as CSSProperties}
           >
             {bannerList.map((b, i) => (
@@ -279,7 +280,9 @@ export function ThePartyHome({ arguments: args }: { arguments?: Record<string, u
           key={`${sms.id}-${i}`}
           sms={sms}
           onTap={() => void openMessage(sms)}
-          trailing={<img src={arrowPicture} alt="" width={14} height={14} />}
+          trailing={
+            <img src={arrowPicture} alt="" width={14} height={14} style={{ transform: 'rotate(-90deg)' }} />
+          }
         />
       ))}
 
