@@ -5,12 +5,27 @@ import { giveConsent, routeLabels, topRoute } from './shell';
 // The shell, the navigator and the route table in a real browser, driven through the test hook.
 
 async function push(page: Page, name: string, args?: unknown) {
-  await page.evaluate(([n, a]) => void window.__lanfeng?.navigator?.pushNamed(n as string, a), [name, args]);
+  await page.evaluate(
+    ([n, a]) => void window.__lanfeng?.navigator?.pushNamedUnchecked(n as string, a),
+    [name, args],
+  );
+}
+
+/** The hook's navigator with names the route table lacks (placeholders), which the app's own types refuse. */
+interface PlaceholderNavigator {
+  pushNamedAndRemoveUntil(name: string, until: () => boolean): Promise<unknown>;
 }
 
 /** Replaces the whole stack by one placeholder route, so what the first screen does cannot interfere. */
 async function startFrom(page: Page, name: string) {
-  await page.evaluate((n) => void window.__lanfeng?.navigator?.pushNamedAndRemoveUntil(n, () => false), name);
+  await page.evaluate(
+    (n) =>
+      void (window.__lanfeng?.navigator as PlaceholderNavigator | null | undefined)?.pushNamedAndRemoveUntil(
+        n,
+        () => false,
+      ),
+    name,
+  );
   await expect.poll(() => routeLabels(page)).toEqual([name]);
 }
 

@@ -50,6 +50,17 @@ const GLYPHS = {
   flag: `<path class="s" style="--w:4" d="M15 52 V9"/><path class="f" d="M15 10 H44 L38 20 L44 30 H15 Z"/>`,
   alert: `<rect class="f" x="26" y="10" width="8" height="27" rx="4"/><circle class="f" cx="30" cy="46" r="5"/>`,
   unit: `<path class="f" d="M30 4 L56 26 V62 H4 V26 Z"/>`,
+  pin: `<path class="f" d="M30 6 Q46 6 46 22 Q46 34 30 54 Q14 34 14 22 Q14 6 30 6 Z M30 15 A7 7 0 1 0 30.01 15 Z"/>`,
+  list: `<path class="s" style="--w:5" d="M12 16 H48 M12 30 H48 M12 44 H48"/>`,
+  nav: `<path class="f" d="M50 10 L30 52 L26 34 L8 30 Z"/>`,
+  drop: `<path class="f" d="M30 6 Q46 28 46 38 Q46 54 30 54 Q14 54 14 38 Q14 28 30 6 Z"/>`,
+  hydrant: `<rect class="f" x="21" y="18" width="18" height="32" rx="3"/><path class="f" d="M19 18 Q30 6 41 18 Z"/>
+    <rect class="f" x="13" y="26" width="34" height="7" rx="2"/><rect class="f" x="16" y="48" width="28" height="6" rx="2"/>`,
+  crane: `<rect class="f" x="14" y="14" width="7" height="40" rx="2"/><path class="s" style="--w:6" d="M17 16 H44 V26"/>
+    <rect class="f" x="9" y="50" width="17" height="6" rx="2"/>`,
+  clock: `<circle class="s" style="--w:5" cx="30" cy="30" r="19"/><path class="s" style="--w:5" d="M30 18 V30 L39 36"/>`,
+  tag: `<path class="f" d="M10 10 H30 L52 32 L32 52 L10 30 Z M20 17 A4 4 0 1 0 20.01 17 Z"/>`,
+  square: `<rect class="f" x="0" y="0" width="60" height="60" rx="6"/>`,
 };
 
 const style = `
@@ -69,6 +80,11 @@ const tile = (glyph) =>
 const badge = (glyph, colour) =>
   `<svg viewBox="0 0 60 60"><circle cx="30" cy="30" r="30" fill="${colour}"/>
     <g transform="translate(12 12) scale(0.6)"><g class="body">${GLYPHS[glyph]}</g></g></svg>`;
+
+/** A glyph in white on a photo-like scene: sky over ground, for the stock pictures of the water kinds. */
+const scene = (glyph, sky, ground) =>
+  `<svg viewBox="0 0 80 60" preserveAspectRatio="xMidYMid slice"><rect width="80" height="60" fill="${sky}"/>
+    <rect y="40" width="80" height="20" fill="${ground}"/><g transform="translate(22 6) scale(0.8)"><g class="body">${GLYPHS[glyph]}</g></g></svg>`;
 
 /** The glyph alone in one colour, filling the picture. */
 const solid = (glyph, colour, w, h) =>
@@ -127,7 +143,40 @@ const PICTURES = [
   ['home_tip_header.png', 300, 300, badge('alert', '#4B8BF5')],
   ['pubcar/pub_dhc.png', 300, 300, badge('car', '#13D25F')],
   ['personnel/person_unit.png', 60, 66, solid('unit', '#448AFF', 60, 66)],
+  ['access/access_person.png', 90, 90, solid('person', '#2196F3', 90, 90)],
+  ['access/access_car.png', 90, 90, solid('car', '#F44336', 90, 90)],
+  ['access/access_public_car.png', 90, 90, solid('car', '#FF9800', 90, 90)],
+  ['access/access_private_car.png', 90, 90, solid('car', '#4CAF50', 90, 90)],
+  ['access/access_visit.png', 90, 90, solid('person', '#673AB7', 90, 90)],
+  ['access/access_out_back.png', 90, 90, solid('square', '#F19976', 90, 90)],
+  ['access/access_in_back.png', 90, 90, solid('square', '#8BCB97', 90, 90)],
+  ['pubcar/car_map_location.png', 90, 90, badge('car', '#1F50CE')],
+  ['water/water_address_selected.png', 51, 60, solid('pin', '#2E5AD7', 51, 60)],
+  ['water/water_address.png', 51, 60, solid('pin', '#999999', 51, 60)],
+  ['water/water_list_selected.png', 60, 60, solid('list', '#2E5AD7', 60, 60)],
+  ['water/water_list.png', 60, 60, solid('list', '#999999', 60, 60)],
+  ['water/water_1.png', 72, 72, solid('nav', '#1F50CE', 72, 72)],
+  ['water/water_2.png', 30, 36, solid('pin', '#999999', 30, 36)],
+  ['water/water_green.png', 60, 72, solid('pin', '#3DAE5A', 60, 72)],
+  ['water/water_orange.png', 60, 72, solid('pin', '#F08A3C', 60, 72)],
+  ['water/water_detail0.png', 45, 45, solid('pin', '#2E5AD7', 45, 45)],
+  ['water/water_detail1.png', 45, 45, solid('tag', '#2E5AD7', 45, 45)],
+  ['water/water_detail2.png', 45, 45, solid('unit', '#2E5AD7', 45, 45)],
+  ['water/water_detail3.png', 45, 45, solid('clock', '#2E5AD7', 45, 45)],
+  ['water/water_detail4.png', 45, 45, solid('person', '#2E5AD7', 45, 45)],
+  ['water/water_e_1.jpg', 228, 171, scene('hydrant', '#E53935', '#8D6E63')],
+  ['water/water_e_2.jpg', 228, 171, scene('crane', '#1E88E5', '#78909C')],
+  ['water/water_e_3.jpg', 228, 171, scene('drop', '#00ACC1', '#558B2F')],
+  ['water/water_xiaohuochuan.jpg', 750, 370, scene('hydrant', '#E53935', '#8D6E63')],
+  ['water/water_shuihe.jpg', 750, 370, scene('crane', '#1E88E5', '#78909C')],
+  ['water/water_qita.jpg', 750, 370, scene('drop', '#00ACC1', '#558B2F')],
 ];
+
+// `node scripts/draw_icons.mjs water/ access/` draws only the pictures under those folders.
+const only = process.argv.slice(2);
+const chosen = PICTURES.filter(
+  ([path]) => only.length === 0 || only.some((prefix) => path.startsWith(prefix)),
+);
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -137,7 +186,7 @@ if (!executablePath) {
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [path, width, height, svg] of PICTURES) {
+  for (const [path, width, height, svg] of chosen) {
     await page.setViewportSize({ width, height });
     const sized = svg.replace(
       '<svg ',
@@ -146,7 +195,13 @@ try {
     await page.setContent(
       `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}${style}</style></head><body>${sized}</body></html>`,
     );
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    const jpeg = path.endsWith('.jpg');
+    const png = await page.screenshot({
+      omitBackground: !jpeg,
+      type: jpeg ? 'jpeg' : 'png',
+      quality: jpeg ? 85 : undefined,
+      clip: { x: 0, y: 0, width, height },
+    });
     writeFileSync(join(images, path), png);
     console.log(`${path} ${width}×${height}`);
   }

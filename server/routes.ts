@@ -2,6 +2,7 @@
 
 import type { App } from './context';
 import type { Db } from './db';
+import * as accessWater from './routes/access_water';
 import * as account from './routes/account';
 import * as alarms from './routes/alarms';
 import * as appLog from './routes/app_log';
@@ -49,6 +50,7 @@ export const routeModules: RouteModule[] = [
   personnel, // before files: the sample workbook under /files/samples/
   sms,
   theParty, // before files: the party pictures under /files/theparty/
+  accessWater, // before files: its generated pictures under /files/access/ and /files/water/
   files,
   account,
   notices,

@@ -7,6 +7,7 @@ import type { App, AppContext } from '../context';
 import type { Db } from '../db';
 import { type Envelope, ok, okRows, type Params, readParams, sendJson, text } from '../envelope';
 import { TENANT } from '../seed';
+import { shanghaiTime } from './attendance';
 import { applicationRow, byId } from './bus_apply';
 import { DUTY_VEHICLE_TYPES } from './duty_car_codes';
 import { type DutyVehicle, dutyFleet, statRow, unitSubtree } from './duty_car_data';
@@ -187,6 +188,23 @@ function positions(db: Db, id: string | null): Record<string, unknown>[] {
   return Array.from({ length: count }, (_, k) => positionRow(m, k, drivePoint(start, seed, k)));
 }
 
+/** The gate map's position of a vehicle; `data` null for a vehicle whose tracker sends nothing. */
+function currentPoint(db: Db, id: string): Envelope {
+  const m = moverOf(db, id);
+  if (!m?.start || serial(m.id) % 7 === 3) return ok(null);
+  const reads = db.state('duty_vehicles.gps', () => new Map<string, number>());
+  const k = reads.get(m.id) ?? 0;
+  reads.set(m.id, k + 1);
+  const at = drivePoint(m.start, serial(m.id), k);
+  return ok({
+    vehicleId: m.id,
+    license: m.license,
+    latitude: (at.lat + 0.006).toFixed(6),
+    longitude: (at.lng + 0.0065).toFixed(6),
+    occurrenceTime: shanghaiTime(),
+  });
+}
+
 // ---- trip tracks ----------------------------------------------------------------------------
 
 /** A stored track id: "TRK-<vehicle id>-<trip number>". */
@@ -276,6 +294,10 @@ export function register(app: App, db: Db): void {
   });
   app.get('/main/kwvehicle/position/getVhcPositionByVeId', async (c) =>
     sendJson(c, okRows(positions(db, await query(c, 'vehicleId')))),
+  );
+  // The gate map's poll: the vehicle's latest point as BD-09 texts, a little further on at each read.
+  app.get('/main/kwvehicle/position/getVhcPositionByVeId/:id', (c) =>
+    sendJson(c, currentPoint(db, c.req.param('id'))),
   );
   app.get('/main/kwvehicle/vehicleTrack/getTrackById/:id', (c) => {
     const track = trackOf(db, c.req.param('id'));

@@ -110,6 +110,14 @@ const MENU = [
         code: 'unitIntro',
       },
       { title: '工薪查询', href: '/payroll_home', icon: 'person', description: 'orange', code: 'payroll' },
+      { title: '营门出入', href: '/gate', icon: 'car', description: 'blue', code: 'gate' },
+      {
+        title: '外访审批',
+        href: '/outbound-approval',
+        icon: 'approval',
+        description: 'deepPurple',
+        code: 'outboundApproval',
+      },
     ],
   },
   {

@@ -4,6 +4,7 @@
 import type { Db } from '../db';
 import { integer, type Params, text } from '../envelope';
 import { type Company, TENANT } from '../seed';
+import { waterSourceCount } from './access_water';
 import { dutyFleet, unitSubtree } from './duty_car_data';
 
 /** The station whose position is not a number. */
@@ -70,7 +71,7 @@ function summaryOf(db: Db, c: Company, tree: boolean, collect: boolean): Record<
     out.collectUser = { allNum: db.data.users.filter((u) => below.has(u.companyId)).length };
     out.collectVehicle = { allNum: fleet.vehicles.filter((v) => units.has(v.companyId)).length };
     out.collectEquipage = { allNum: below.size * 120 };
-    out.collectWaterSource = { allNum: below.size * 6 + 3 };
+    out.collectWaterSource = { allNum: waterSourceCount(db, c.id) };
   }
   if (tree) {
     out.children = db.data.companies

@@ -321,26 +321,87 @@ function passageTrack(vehicleId: string | undefined, i: number): string | null {
   return trackIdOf(vehicleId, i + 1);
 }
 
-function passages(db: Db, license: string): Record<string, unknown>[] {
-  const vehicle = allPoolVehicles(db).find((v) => v.license === license);
-  const engine = vehicle ? undefined : dutyFleet(db).vehicles.find((v) => v.license === license);
-  const out: Record<string, unknown>[] = [];
-  const n = passageCount(license);
-  for (let i = 0; i < n; i++) {
-    const days = -(i * 3 + 1);
-    out.push({
-      trid: i + 1,
-      trackId: passageTrack(vehicle?.id ?? engine?.id, i),
-      companyId: vehicle?.companyId ?? engine?.companyId ?? null,
+/** A vehicle that passes the camp gate: a pool vehicle, a fire engine or a member's private car. */
+interface GateVehicle {
+  id: string | null;
+  license: string;
+  vehicleType: '执勤车' | '公车' | '私家车';
+  companyId: string | null;
+}
+
+/** Three private cars a station or squadron, with plates no other vehicle has. */
+function privateCars(db: Db): GateVehicle[] {
+  return db.data.companies
+    .filter((c) => c.kind === '站' || c.kind === '中队')
+    .flatMap((c) =>
+      [1, 2, 3].map((k) => ({
+        id: null,
+        license: `岚S${c.id.padStart(4, '0')}${k}`,
+        vehicleType: '私家车' as const,
+        companyId: c.id,
+      })),
+    );
+}
+
+function gateVehicles(db: Db): GateVehicle[] {
+  const pool = allPoolVehicles(db)
+    .filter((v) => v.license)
+    .map((v) => ({
+      id: v.id,
+      license: v.license as string,
+      vehicleType: '公车' as const,
+      companyId: v.companyId,
+    }));
+  const engines = dutyFleet(db).vehicles.map((v) => ({
+    id: v.id,
+    license: v.license,
+    vehicleType: '执勤车' as const,
+    companyId: v.companyId,
+  }));
+  return [...pool, ...engines, ...privateCars(db)];
+}
+
+function gateVehicleOf(db: Db, license: string): GateVehicle {
+  return (
+    gateVehicles(db).find((v) => v.license === license) ?? {
+      id: null,
       license,
-      vehicleType: vehicle ? '公车' : '执勤车',
-      outTime: dayTime(days, 9, 10),
-      inTime: dayTime(days, 11, 40),
-      outImg: engine && i % 3 === 0 ? `dutycar/${engine.id}.svg` : null,
-      inImg: null,
-      amount: 1,
-    });
-  }
+      vehicleType: '执勤车',
+      companyId: null,
+    }
+  );
+}
+
+/**
+ * The passages of one vehicle, newest first: every third day back from yesterday and, for some, one today
+ * (a vehicle still out has no `inTime`). The trip lists, the passage counts and the gate lists all read
+ * this one generator.
+ */
+function passages(v: GateVehicle): Record<string, unknown>[] {
+  const out: Record<string, unknown>[] = [];
+  const engine = v.vehicleType === '执勤车' && v.id !== null;
+  const photo = (i: number, side: string) =>
+    engine && i % 3 === 0 && side === 'out'
+      ? `dutycar/${v.id}.svg`
+      : i % 2 === 0
+        ? `access/car/${v.license}-${side}${i}.svg`
+        : null;
+  const row = (i: number, days: number, trid: number, back: boolean) => ({
+    trid,
+    trackId: v.vehicleType === '私家车' ? null : passageTrack(v.id ?? undefined, Math.max(0, i)),
+    companyId: v.companyId,
+    vehicleId: v.id,
+    license: v.license,
+    vehicleType: v.vehicleType,
+    outTime: dayTime(days, 9, 10),
+    inTime: back ? dayTime(days, 11, 40) : null,
+    outImg: photo(i, 'out'),
+    inImg: back ? photo(i + 1, 'in') : null,
+    amount: 1,
+  });
+  if (rngFor(`gate-today:${v.license}`).chance(0.5)) out.push(row(-1, 0, 0, v.license.length % 2 === 0));
+  const n = passageCount(v.license);
+  for (let i = 0; i < n; i++) out.push(row(i, -(i * 3 + 1), i + 1, true));
   return out;
 }
 
@@ -438,10 +499,24 @@ export function register(app: App, db: Db): void {
     const license = text(params, 'license');
     const from = filterDate(text(params, 'startTime'));
     const to = filterDate(text(params, 'endTime'));
-    const rows = (license ? passages(db, license) : []).filter((r) => {
-      const day = String(r.outTime).slice(0, 10);
-      return (!from || day >= from) && (!to || day <= to);
-    });
+    const companyId = text(params, 'companyId');
+    const vehicleType = text(params, 'vehicleType');
+    const queryDate = text(params, 'queryDate');
+    // A plate asks for its own trips; a unit and a day ask for the gate's passages of one vehicle kind.
+    let vehicles: GateVehicle[] = [];
+    if (license) vehicles = [gateVehicleOf(db, license)];
+    else if (companyId) {
+      const units = unitAndBelow(db, companyId);
+      vehicles = gateVehicles(db).filter((v) => v.companyId !== null && units.has(v.companyId));
+    }
+    const rows = vehicles
+      .filter((v) => !vehicleType || v.vehicleType === vehicleType)
+      .flatMap(passages)
+      .filter((r) => {
+        const day = String(r.outTime).slice(0, 10);
+        return (!from || day >= from) && (!to || day <= to) && (!queryDate || day === queryDate);
+      });
+    if (!license) rows.sort((a, b) => String(b.outTime).localeCompare(String(a.outTime)));
     return sendJson(c, paginate(rows, params));
   });
 

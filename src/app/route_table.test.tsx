@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ErrorBoundary } from '../router/error_view';
 import { screenOrigin } from '../router/lazy_screen';
-import { Navigator, type StackNavigator } from '../router/navigator';
+import { Navigator, type StackNavigator, type StackNavigatorApi } from '../router/navigator';
 import { NavigatorGate, NavigatorLayoutScreen } from '../views/home_pages/navigator_gate';
 import {
   generateRoute,
@@ -153,7 +153,7 @@ describe('route table', () => {
   ])('%s (not in the table) shows the not-found page', async (name, args) => {
     const nav = renderApp();
     await act(async () => {
-      void nav.pushNamed(name, args);
+      void nav.pushNamedUnchecked(name, args);
     });
     expect(await screen.findByText('功能开发中', {}, { timeout: 5000 })).toBeInTheDocument();
   });
@@ -162,7 +162,7 @@ describe('route table', () => {
     const nav = renderApp();
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     await act(async () => {
-      void nav.pushNamed(name, 'x');
+      void nav.pushNamedUnchecked(name, 'x');
     });
     quiet.mockRestore();
     expect(screen.getByRole('alert')).toHaveTextContent('出错了');
@@ -189,7 +189,7 @@ describe('route table', () => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const nav = renderApp();
     await act(async () => {
-      void nav.pushNamed('/foo');
+      void nav.pushNamedUnchecked('/foo');
     });
     expect(log).toHaveBeenCalledWith('build route for /foo');
     log.mockRestore();
@@ -202,9 +202,36 @@ describe('route table', () => {
   it('shows the not-found page for a screen key the screen table lacks', async () => {
     const nav = renderApp();
     await act(async () => {
+      // @ts-expect-error the type check refuses a key the table lacks; at run time it is the not-found page
       void nav.pushScreen('NoSuchScreen', { id: 1 });
     });
     expect(await screen.findByText('功能开发中', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(nav.routes().at(-1)).toMatchObject({ label: 'NoSuchScreen', args: { id: 1 } });
+  });
+});
+
+describe('typed navigation', () => {
+  it('refuses an unknown name or key and a wrong argument at type-check time', () => {
+    // Never called: `npm run typecheck` fails when one of these lines is no longer refused.
+    const pushes = (nav: StackNavigatorApi) => {
+      // @ts-expect-error not a route name
+      void nav.pushNamed('/no-such-route');
+      // @ts-expect-error the sign-in route takes no arguments
+      void nav.pushNamed('/login', { id: 1 });
+      // @ts-expect-error the unit picker takes an argument map
+      void nav.pushNamed('/company-select', 5);
+      // @ts-expect-error not a screen key
+      void nav.pushScreen('NoSuchScreen');
+      // @ts-expect-error the vehicle-use detail reads its id from `arguments`
+      void nav.pushScreen('NewApprovalInfo', { id: '1' });
+      // @ts-expect-error a prop of the wrong type
+      void nav.pushScreen('UserSelect', { maxNum: '5' });
+      // @ts-expect-error not a route name
+      void nav.pushNamedAndRemoveUntil('/no-such-route', () => true);
+      void nav.pushScreen('NewApprovalInfo', { arguments: { id: '1' } });
+      void nav.pushNamed('/user-detail');
+      void nav.pushNamedAndRemoveUntil('/', () => true);
+    };
+    expect(pushes).toBeTypeOf('function');
   });
 });

@@ -3,11 +3,13 @@ import { type LazyScreen, lazyScreen, type ScreenProps } from '../router/lazy_sc
 import { setRoutePreloader } from '../router/route_preload';
 import { ApplicationHome } from '../views/home_pages/navigator_exceptions';
 import { NavigatorGate, NavigatorLayoutScreen, preloadShell } from '../views/home_pages/navigator_gate';
-import { lookupScreen } from './screen_table';
+import { lookupScreen, type ScreenArgsByKey } from './screen_table';
 
 // Route names to screens. A screen is loaded when its route is first opened. An entry still on `notBuilt`
 // shows the not-found page until its feature replaces it with one line, for example
 //   '/login': none(lazyScreen(() => import('../views/login_pages/user_login'), 'UserLogin')),
+// What a name takes follows from its entry (`RouteArgsByName` below): `map` the screen's `arguments` prop,
+// `none` nothing, `checked` an optional map.
 
 /** The argument map a route passes on unchanged; its keys are the screen's business. */
 export type RouteArgs = Record<string, unknown>;
@@ -25,26 +27,55 @@ export interface RouteTableEntry {
   readonly screen: Screen;
 }
 
+/** An entry that remembers what its route takes, for the type check only. */
+interface TypedEntry<K extends ArgumentKind, A> extends RouteTableEntry {
+  readonly kind: K;
+  readonly argsType?: A;
+}
+
+/** The `arguments` a screen declares; a screen that reads them by itself takes any map. */
+type ArgumentsOf<P> = string extends keyof P
+  ? RouteArgs | undefined
+  : 'arguments' extends keyof P
+    ? P extends { arguments: infer A }
+      ? A
+      : P extends { arguments?: infer A }
+        ? A | undefined
+        : never
+    : RouteArgs | undefined;
+
 // The not-found page too is loaded on first show: the first screen never needs it.
 const NotFound = lazyScreen(() => import('../views/base_pages/not_found'), 'NotFound');
-const notBuilt: Screen = NotFound;
+/** The not-found page, standing in for a screen still to come (with `map`, it takes any argument map). */
+const notBuilt = NotFound as LazyScreen<{ arguments?: RouteArgs }>;
 const UserLogin = lazyScreen(() => import('../views/login_pages/user_login'), 'UserLogin');
 const smsNewMessageInfo = lazyScreen(
   () => import('../views/sms_pages/sms_new_message_info'),
   'SmsNewMessageInfo',
 );
-const map = (screen: Screen): RouteTableEntry => ({ kind: 'map', screen });
-const none = (screen: Screen): RouteTableEntry => ({ kind: 'none', screen });
-const checked = (screen: Screen): RouteTableEntry => ({ kind: 'checked', screen });
+const map = <P,>(screen: (props: P) => ReactNode): TypedEntry<'map', ArgumentsOf<P>> => ({
+  kind: 'map',
+  screen: screen as Screen,
+});
+const none = (screen: (props: never) => ReactNode): TypedEntry<'none', undefined> => ({
+  kind: 'none',
+  screen: screen as Screen,
+});
+const checked = (screen: (props: never) => ReactNode): TypedEntry<'checked', RouteArgs | undefined> => ({
+  kind: 'checked',
+  screen: screen as Screen,
+});
 
-export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.freeze(
-  Object.assign(Object.create(null) as Record<string, RouteTableEntry>, {
+const routes = Object.freeze(
+  Object.assign(Object.create(null) as object, {
     '/navigator': none(NavigatorGate),
     '/login': none(UserLogin),
     '/notice': none(lazyScreen(() => import('../views/notice_pages/notice_page'), 'NoticePage')),
     '/sms': none(lazyScreen(() => import('../views/sms_pages/sms_new_page'), 'SmsNewPage')),
     '/unit-intro': none(lazyScreen(() => import('../views/unit_intro/unit_intro_home'), 'UnitIntroHome')),
-    '/gate': none(notBuilt), // AccessControlHome
+    '/gate': none(
+      lazyScreen(() => import('../views/access_control_pages/access_control_home'), 'AccessControlHome'),
+    ),
     '/attendance': none(
       lazyScreen(() => import('../views/attendance_pages/attendance_home'), 'AttendanceHome'),
     ),
@@ -108,15 +139,26 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     ),
     '/car-apply': map(lazyScreen(() => import('../views/apply_pages/bus_pages/bus_home'), 'BusHome')),
     '/approval-info': map(lazyScreen(() => import('../views/approval_pages/approval_info'), 'ApprovalInfo')),
-    '/outbound-approval': none(notBuilt), // OutboundHome
+    '/outbound-approval': none(
+      lazyScreen(() => import('../views/outbound_pages/outbound_home'), 'OutboundHome'),
+    ),
     '/food': none(notBuilt), // FoodHome
     '/alarm': checked(lazyScreen(() => import('../views/alarm_pages/alarm_home'), 'AlarmHome')),
     '/duty': checked(lazyScreen(() => import('../views/duty_pages/duty_manage_home'), 'DutyManageHome')),
     '/vacation': map(lazyScreen(() => import('../views/vacation_page/vacation_home'), 'VacationHome')),
     '/duty-fix': map(lazyScreen(() => import('../views/apply_pages/duty_pages/duty_home'), 'DutyHome')),
-    '/access-car': map(notBuilt), // AccessControlPublicCar
-    '/access-person': map(notBuilt), // AccessControlPerson
-    '/access-visit': map(notBuilt), // AccessControlVisit
+    '/access-car': map(
+      lazyScreen(
+        () => import('../views/access_control_pages/access_control_public_car'),
+        'AccessControlPublicCar',
+      ),
+    ),
+    '/access-person': map(
+      lazyScreen(() => import('../views/access_control_pages/access_control_person'), 'AccessControlPerson'),
+    ),
+    '/access-visit': map(
+      lazyScreen(() => import('../views/access_control_pages/access_control_item'), 'AccessControlVisit'),
+    ),
     '/callDuty': none(
       lazyScreen(() => import('../views/call_duty_pages/call_duty_main_page'), 'CallDutyMainPage'),
     ),
@@ -162,7 +204,9 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     '/BBSList': none(notBuilt), // BBSList
     '/MovieInfo': none(notBuilt), // MovieWebViewPage
     '/hanger': none(lazyScreen(() => import('../views/hangers_pages/hangers_home'), 'HangershHome')),
-    '/water_area_home': checked(notBuilt), // WaterArea
+    '/water_area_home': checked(
+      lazyScreen(() => import('../views/water_area_pages/water_area'), 'WaterArea'),
+    ),
     '/late_people': none(
       lazyScreen(() => import('../views/sms_pages/notice_detail/late_people_list'), 'LatePeopleList'),
     ),
@@ -195,6 +239,22 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = Object.free
     ),
   }),
 );
+
+export const routeTable: Readonly<Record<string, RouteTableEntry>> = routes;
+
+/** Route name → what a push of it takes ("/" is the home route, outside the table). */
+export type RouteArgsByName = { [N in keyof typeof routes]: EntryArgs<(typeof routes)[N]> } & {
+  '/': undefined;
+};
+
+type EntryArgs<E> = E extends TypedEntry<ArgumentKind, infer A> ? A : never;
+
+declare module '../router/route_types' {
+  interface NavigationRegister {
+    routes: RouteArgsByName;
+    screens: ScreenArgsByKey;
+  }
+}
 
 /** The 77 route names, in table order. */
 export const routeNames: readonly string[] = Object.keys(routeTable);

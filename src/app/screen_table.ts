@@ -1,17 +1,17 @@
-import { type LazyScreen, lazyScreen } from '../router/lazy_screen';
+import { type LazyScreen, lazyScreen, type ScreenProps } from '../router/lazy_screen';
 
 // Screens that one feature pushes as a page object of another feature, keyed by class name. Each is loaded when
 // first opened, so no feature folder imports another's screens. Neither the server menu nor a pushed notice can
 // reach this table (they go by route name). A key that is not here shows the not-found page.
 
-/** A key whose feature is not built yet: the not-found page. */
-function notYet(): LazyScreen {
-  return lazyScreen(() => import('../views/base_pages/not_found'), 'NotFound');
+/** A key whose feature is not built yet: the not-found page, pushed with the props `P` its screen will take. */
+function notYet<P = ScreenProps>(): LazyScreen<P> {
+  return lazyScreen(() => import('../views/base_pages/not_found'), 'NotFound') as LazyScreen<P>;
 }
 
 // Add one line per screen as features are built, for example
 //   ApprovalInfo: lazyScreen(() => import('../views/workflow_pages/approval_info'), 'ApprovalInfo'),
-const screens: Record<string, LazyScreen> = {
+const screens = {
   // Home and messages: their own screens, and the page objects of features still to come (not-found until then).
   SmsNewList: lazyScreen(() => import('../views/sms_pages/sms_new_list'), 'SmsNewList'),
   LatePeopleList: lazyScreen(
@@ -211,6 +211,11 @@ const screens: Record<string, LazyScreen> = {
     () => import('../views/duty_car_strength_pages/duty_car_devices'),
     'DutyCarDevices',
   ),
+  AccessMap: lazyScreen(() => import('../views/access_control_pages/access_control_map'), 'AccessMap'),
+  WaterAreaInfo: lazyScreen(() => import('../views/water_area_pages/water_area_info'), 'WaterAreaInfo'),
+  WaterAreaDetail: lazyScreen(() => import('../views/water_area_pages/water_area_detail'), 'WaterAreaDetail'),
+  WaterAdd: lazyScreen(() => import('../views/water_area_pages/water_add'), 'WaterAdd'),
+  WaterSearch: lazyScreen(() => import('../views/water_area_pages/water_search'), 'WaterSearch'),
   TrajectoryMap: lazyScreen(() => import('../views/trajectory_car_pages/trajectory_map'), 'TrajectoryMap'),
   PubcarLocation: lazyScreen(() => import('../views/pub_car/pubcar_location'), 'PubcarLocation'),
   TrajectoryCarHome: lazyScreen(
@@ -273,6 +278,11 @@ const screens: Record<string, LazyScreen> = {
 export const screenTable: Readonly<Record<string, LazyScreen>> = Object.freeze(
   Object.assign(Object.create(null) as Record<string, LazyScreen>, screens),
 );
+
+/** Screen key → the props it is pushed with (those its component declares). */
+export type ScreenArgsByKey = {
+  [K in keyof typeof screens]: (typeof screens)[K] extends LazyScreen<infer P> ? P : never;
+};
 
 /** The screen for a class name, or undefined when the table lacks it. */
 export function lookupScreen(key: string): LazyScreen | undefined {

@@ -16,6 +16,9 @@ import { PageScaffold } from './page_scaffold';
 import { EmptyView, StateSwitch } from './state_views';
 import { useLoad } from './use_load';
 
+/** The pictures of the day card and the unit card. */
+export const FILTER_PICTURES = { day: dateBack, unit: unitBack } as const;
+
 // The one design of the day-and-unit record screens (patrol checks, hand-overs): a day card and a unit card
 // over the records of that day and unit. The records shown are always those of the day and unit last chosen.
 
@@ -66,14 +69,14 @@ export function DayUnitRecordPage<T>({ title, load, renderRecord }: DayUnitRecor
   return (
     <PageScaffold header={<CustomAppBar title={title} />} background={colorList['app-body']}>
       <div style={{ display: 'flex', gap: 10, padding: 12 }}>
-        <ChoiceCard
+        <FilterCard
           picture={dateBack}
           label="日期"
           value={recordDayLabel(day)}
           onTap={() => void chooseDay()}
           testId="record-day-card"
         />
-        <ChoiceCard
+        <FilterCard
           picture={unitBack}
           label="单位"
           value={unit.name}
@@ -105,19 +108,16 @@ export function DayUnitRecordPage<T>({ title, load, renderRecord }: DayUnitRecor
   );
 }
 
-function ChoiceCard({
-  picture,
-  label,
-  value,
-  onTap,
-  testId,
-}: {
+export interface FilterCardProps {
   picture: string;
   label: string;
   value: string;
   onTap: () => void;
   testId: string;
-}) {
+}
+
+/** One of the two filter cards of a record screen: its caption, "[切换]" and the current choice over a picture. */
+export function FilterCard({ picture, label, value, onTap, testId }: FilterCardProps) {
   return (
     <button
       type="button"

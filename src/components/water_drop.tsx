@@ -3,9 +3,9 @@ import { SpinLoading } from 'antd-mobile';
 import type { PullStatus } from './paged_list_view';
 
 /** The alarm lists' pull header: a water drop that stretches while pulled and turns into a spinner. */
-export function WaterDrop({ status }: { status: PullStatus }) {
+export function WaterDrop({ status, color }: { status: PullStatus; color?: string }) {
   if (status === 'refreshing')
-    return <SpinLoading color="primary" style={{ '--size': '22px', margin: '0 auto' }} />;
+    return <SpinLoading color={color ?? 'primary'} style={{ '--size': '22px', margin: '0 auto' }} />;
   if (status === 'complete') return null;
   const stretched = status === 'canRelease';
   return (
@@ -24,7 +24,7 @@ export function WaterDrop({ status }: { status: PullStatus }) {
             ? 'M13 2 C18 16 24 22 24 29 a11 11 0 0 1 -22 0 C2 22 8 16 13 2z'
             : 'M13 2 C17 10 24 14 24 19 a11 11 0 0 1 -22 0 C2 14 9 10 13 2z'
         }
-        fill="#1677FF"
+        fill={color ?? '#1677FF'}
         opacity={0.85}
       />
     </svg>

@@ -49,17 +49,18 @@ describe('push events', () => {
   });
 
   it('opens the route of a tapped notice on the global navigator', () => {
-    const pushNamed = vi.fn(async () => undefined);
+    const pushNamedUnchecked = vi.fn(async () => undefined);
     RouterManager.attach({
-      pushNamed,
+      pushNamed: vi.fn(),
+      pushNamedUnchecked,
       pushNamedAndRemoveUntil: vi.fn(),
       pop: vi.fn(),
       canPop: () => true,
     } as NavigatorApi);
     _onEvent(opened('{"routeAddress":"/approval-info","businessId":12}'));
     _onEvent('{broken');
-    expect(pushNamed).toHaveBeenCalledTimes(1);
-    expect(pushNamed).toHaveBeenCalledWith('/approval-info', { id: 12 });
+    expect(pushNamedUnchecked).toHaveBeenCalledTimes(1);
+    expect(pushNamedUnchecked).toHaveBeenCalledWith('/approval-info', { id: 12 });
     RouterManager.attach(null);
   });
 });

@@ -177,7 +177,7 @@ export function _onEvent(event: string): void {
   debugLog(`>>>>>>>>>>>>>>>>>>>>>>>>>>>onEvent:${event}`);
   const target = pushEventTarget(event);
   if (!target) return;
-  void RouterManager.navigatorKey.currentState?.pushNamed(target.route, target.args);
+  void RouterManager.navigatorKey.currentState?.pushNamedUnchecked(target.route, target.args);
 }
 
 export function _onError(error: unknown): void {

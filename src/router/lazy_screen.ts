@@ -1,11 +1,25 @@
-import { type ComponentType, createElement, lazy, type ReactNode, useState } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  type JSXElementConstructor,
+  lazy,
+  type ReactNode,
+  useState,
+} from 'react';
 
 // Screens loaded on first show, for the route table, the internal screen table and a page's own lazy parts.
 
 export type ScreenProps = Record<string, unknown>;
 
+/** What a screen that declares no props is given: nothing. */
+export type NoProps = Record<string, never>;
+
+/** The props a screen component declares; a component without parameters takes none. */
+export type PropsOf<C> =
+  C extends JSXElementConstructor<infer P> ? (unknown extends P ? NoProps : P) : ScreenProps;
+
 /** A screen loaded on first show; `preload` fetches it ahead, so that its first show draws at once. */
-export type LazyScreen = ((props: ScreenProps) => ReactNode) & { preload(): Promise<void> };
+export type LazyScreen<P = ScreenProps> = ((props: P) => ReactNode) & { preload(): Promise<void> };
 
 /** Where a lazily loaded screen comes from: the name of its module's export. */
 export interface ScreenOrigin {
@@ -20,10 +34,10 @@ export function screenOrigin(screen: object): ScreenOrigin | undefined {
 }
 
 /** A lazily loaded screen: the module loader and the name of its exported component. */
-export function lazyScreen<M extends Record<string, unknown>>(
+export function lazyScreen<M extends Record<string, unknown>, E extends keyof M & string>(
   load: () => Promise<M>,
-  exportName: keyof M & string,
-): LazyScreen {
+  exportName: E,
+): LazyScreen<PropsOf<M[E]>> {
   let loaded: ComponentType<ScreenProps> | null = null;
   let pending: Promise<{ default: ComponentType<ScreenProps> }> | null = null;
   const fetchScreen = () => {
@@ -46,5 +60,5 @@ export function lazyScreen<M extends Record<string, unknown>>(
   }
   Screen.preload = () => fetchScreen().then(() => undefined);
   origins.set(Screen, { exportName });
-  return Screen;
+  return Screen as LazyScreen<PropsOf<M[E]>>;
 }

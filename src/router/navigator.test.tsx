@@ -98,7 +98,7 @@ describe('navigator', () => {
     const { nav } = renderStack(generate);
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = nav.pushNamed('/pick', { choice: 'A' });
+      result = nav.pushNamedUnchecked('/pick', { choice: 'A' });
     });
     fireEvent.click(screen.getByText('choose'));
     await expect(result).resolves.toBe('A');
@@ -108,9 +108,9 @@ describe('navigator', () => {
   it('names a "/" pushed later, so remove-until keeps it under the sign-in page; other routes carry no name', () => {
     const { nav } = renderStack(generate);
     act(() => {
-      void nav.pushNamed('/login');
+      void nav.pushNamedUnchecked('/login');
       void nav.pushNamedAndRemoveUntil('/', () => false);
-      void nav.pushNamed('/user-detail');
+      void nav.pushNamedUnchecked('/user-detail');
     });
     expect(nav.routes().map((r) => r.name)).toEqual(['/', null]);
     act(() => {
@@ -123,7 +123,7 @@ describe('navigator', () => {
     const { nav } = renderStack(generate);
     fireEvent.click(screen.getByText(/^home:/));
     fireEvent.click(screen.getByText(/^home:/));
-    act(() => void nav.pushNamed('/a'));
+    act(() => void nav.pushNamedUnchecked('/a'));
     expect(screen.getByText('home:2:hidden:under')).toBeInTheDocument();
     expect(screen.getByText('/a:0:shown:top')).toBeInTheDocument();
     act(() => nav.pop());
@@ -138,7 +138,7 @@ describe('navigator', () => {
     const { nav } = renderStack(generate);
     const pending: Promise<unknown>[] = [];
     act(() => {
-      pending.push(nav.pushNamed('/a'), nav.pushNamed('/b'), nav.pushNamed('/c'));
+      pending.push(nav.pushNamedUnchecked('/a'), nav.pushNamedUnchecked('/b'), nav.pushNamedUnchecked('/c'));
       void nav.pushNamedAndRemoveUntil('/login', until);
     });
     expect(labels(nav)).toEqual(expected);
@@ -182,7 +182,7 @@ describe('navigator', () => {
 
   it('drops a waiting dialog whose page has gone', async () => {
     const { nav } = renderStack(generate);
-    act(() => void nav.pushNamed('/a'));
+    act(() => void nav.pushNamedUnchecked('/a'));
     act(() => void nav.pushOverlay(() => <p>one</p>, 'one', { queue: true }));
     const waiting = nav.pushOverlay(() => <p>two</p>, 'two', { queue: true }); // waits: nothing renders
     act(() => nav.popUntil((r) => r.name === '/'));
@@ -195,7 +195,7 @@ describe('navigator', () => {
     const { nav } = renderStack((name) =>
       name === '/g' ? <Guarded allow={() => allow} /> : <Counter label={name} />,
     );
-    act(() => void nav.pushNamed('/g'));
+    act(() => void nav.pushNamedUnchecked('/g'));
     await act(async () => expect(await nav.maybePop()).toBe(false));
     expect(labels(nav)).toEqual(['/', '/g']);
     allow = true;
@@ -207,8 +207,8 @@ describe('navigator', () => {
     const { nav } = renderStack(generate, { history: true });
     expect(history.state).toMatchObject({ lanfeng: 'top' });
     const length = history.length;
-    act(() => void nav.pushNamed('/a'));
-    act(() => void nav.pushNamed('/b'));
+    act(() => void nav.pushNamedUnchecked('/a'));
+    act(() => void nav.pushNamedUnchecked('/b'));
     expect(history.length).toBe(length);
     await act(async () => {
       window.dispatchEvent(new PopStateEvent('popstate', { state: { lanfeng: 'base' } }));
@@ -228,7 +228,7 @@ describe('navigator', () => {
   it('shows the error view in place of a route that fails to build', () => {
     const { nav } = renderStack(generate);
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
-    act(() => void nav.pushNamed('/broken'));
+    act(() => void nav.pushNamedUnchecked('/broken'));
     quiet.mockRestore();
     expect(screen.getByRole('alert')).toHaveTextContent('出错了');
   });
@@ -243,10 +243,10 @@ describe('navigator', () => {
         observer,
       },
     );
-    act(() => void nav.pushNamed('/aware'));
+    act(() => void nav.pushNamedUnchecked('/aware'));
     act(() => void nav.pushOverlay(() => <p>dialog</p>));
     act(() => nav.pop());
-    act(() => void nav.pushNamed('/next'));
+    act(() => void nav.pushNamedUnchecked('/next'));
     act(() => nav.pop());
     act(() => nav.pop());
     expect(events).toEqual(['didPush', 'didPushNext', 'didPopNext', 'didPop']);

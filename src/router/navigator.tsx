@@ -14,6 +14,7 @@ import { ChangeNotifier, useNotifier } from '../utils/change_notifier';
 import { debugLog } from '../utils/debug_log';
 import { ErrorBoundary } from './error_view';
 import { type RouteAware, type RouteObserver, routeObserver } from './route_observer';
+import type { RouteArgsOf, RouteCall, RouteName, ScreenCall, ScreenKey } from './route_types';
 import { type NavigatorApi, type RouteInfo, RouterManager } from './router_manager';
 import './navigator.css';
 
@@ -63,8 +64,8 @@ export interface RouteSnapshot extends RouteInfo {
 }
 
 export interface StackNavigatorApi extends NavigatorApi {
-  /** Pushes a screen object of another feature by its class name; unknown keys show the not-found page. */
-  pushScreen<T = unknown>(key: string, props?: Record<string, unknown>): Promise<T | undefined>;
+  /** Pushes a screen object of another feature by its class name, with the props the screen declares. */
+  pushScreen<T = unknown>(...call: ScreenCall): Promise<T | undefined>;
   /** Pushes a dialog, sheet or popup as a route shown over the page below without hiding it. */
   pushOverlay<T = unknown>(
     build: () => ReactNode,
@@ -72,9 +73,9 @@ export interface StackNavigatorApi extends NavigatorApi {
     options?: OverlayOptions,
   ): Promise<T | undefined>;
   /** What a named route shows, to embed in a page (a shell tab) without pushing it. */
-  routeContent(name: string, args?: unknown): ReactNode;
+  routeContent(...call: RouteCall): ReactNode;
   /** What a screen of the screen table shows, to embed in a page (a shell tab) without pushing it. */
-  buildScreen(key: string, props?: Record<string, unknown>): ReactNode;
+  buildScreen(...call: ScreenCall): ReactNode;
   /** Pops the top route unless its guards refuse; resolves whether it was popped. */
   maybePop(result?: unknown): Promise<boolean>;
   /** Pops routes until `until` holds for the top one. */
@@ -169,7 +170,7 @@ export class StackNavigator extends ChangeNotifier implements StackNavigatorApi 
     return this.makeRoute('page', name, args, () => this.generateRoute(name, args), routeName);
   }
 
-  routeContent(name: string, args?: unknown): ReactNode {
+  routeContent(...[name, args]: RouteCall): ReactNode {
     return this.generateRoute(name, args);
   }
 
@@ -178,17 +179,21 @@ export class StackNavigator extends ChangeNotifier implements StackNavigatorApi 
   }
 
   // --- NavigatorApi ---
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown>(...[name, args]: RouteCall): Promise<T | undefined> {
+    return this.pushNamedUnchecked<T>(name, args);
+  }
+
+  pushNamedUnchecked<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return this.push<T>(this.namedRoute(name, args));
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
     until: (route: RouteInfo) => boolean,
-    args?: unknown,
-  ): Promise<T | undefined> {
+    ...[args]: RouteArgsOf<N>
+  ): Promise<unknown> {
     const route = this.namedRoute(name, args);
-    const done = this.push<T>(route);
+    const done = this.push(route);
     // Walk down from just below the new route, removing until a route passes the test.
     const kept: RouteEntry[] = [];
     const removed: RouteEntry[] = [];
@@ -222,8 +227,9 @@ export class StackNavigator extends ChangeNotifier implements StackNavigatorApi 
   }
 
   // --- the rest ---
-  pushScreen<T = unknown>(key: string, props: Record<string, unknown> = {}): Promise<T | undefined> {
+  pushScreen<T = unknown>(...[key, given]: ScreenCall): Promise<T | undefined> {
     debugLog(`build route for ${key}`);
+    const props = (given ?? {}) as Record<string, unknown>;
     return this.push<T>(this.makeRoute('page', key, props, () => this.generateScreen(key, props)));
   }
 
@@ -275,8 +281,8 @@ export class StackNavigator extends ChangeNotifier implements StackNavigatorApi 
   }
 
   /** What a screen of the internal screen table shows, for embedding it in a page (a tab) of another feature. */
-  buildScreen(key: string, props: Record<string, unknown> = {}): ReactNode {
-    return this.generateScreen(key, props);
+  buildScreen(...[key, props]: ScreenCall): ReactNode {
+    return this.generateScreen(key, (props ?? {}) as Record<string, unknown>);
   }
 
   routes(): readonly RouteSnapshot[] {
@@ -376,11 +382,10 @@ export function usePopGuard(guard: PopGuard): void {
  * A screen of the internal screen table shown inside the caller (a tab of another feature), loaded when first
  * drawn; outside a navigator it shows nothing.
  */
-export function EmbeddedScreen({ screenKey, props }: { screenKey: string; props?: Record<string, unknown> }) {
+export function EmbeddedScreen({ screenKey }: { screenKey: ScreenKey }) {
   const nav = useContext(NavigatorContext);
-  // Built once per key: the screen keeps its state while the caller re-renders (later props are not taken).
-  const first = useRef(props);
-  const content = useMemo(() => nav?.buildScreen(screenKey, first.current), [nav, screenKey]);
+  // Built once per key: the screen keeps its state while the caller re-renders.
+  const content = useMemo(() => nav?.buildScreen(...([screenKey] as ScreenCall)), [nav, screenKey]);
   return <Suspense fallback={null}>{content ?? null}</Suspense>;
 }
 

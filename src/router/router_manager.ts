@@ -1,3 +1,5 @@
+import type { RouteArgsOf, RouteCall, RouteName } from './route_types';
+
 // The global navigator handle: code without a view context (the request wrapper, push handling)
 // navigates through it. The navigator fills the slot when the shell mounts; before that it is null.
 
@@ -8,13 +10,18 @@ export interface RouteInfo {
 
 export interface NavigatorApi {
   /** Pushes a route by name; resolves with the value the route pops with. */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  pushNamed<T = unknown>(...call: RouteCall): Promise<T | undefined>;
+  /**
+   * Pushes a route whose name came from outside the code (the server's menu, a push, a message's link), so the
+   * type check cannot know it; a name not in the table shows the not-found page.
+   */
+  pushNamedUnchecked<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
   /** Pushes a route by name and removes every route below it until `until` holds (a route kept). */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
     until: (route: RouteInfo) => boolean,
-    args?: unknown,
-  ): Promise<T | undefined>;
+    ...args: RouteArgsOf<N>
+  ): Promise<unknown>;
   pop(result?: unknown): void;
   canPop(): boolean;
 }

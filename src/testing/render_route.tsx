@@ -30,7 +30,7 @@ export async function renderRoute(
   );
   let result!: Promise<unknown>;
   await act(async () => {
-    result = nav.pushNamed('/test', args);
+    result = nav.pushNamedUnchecked('/test', args);
   });
   return { nav, result };
 }

@@ -44,6 +44,9 @@ beforeEach(async () => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   pointAt(`${backend.url}/`);
+  // Before the reset, which signs in again through the wrapper: a time-out test leaves its short time-outs.
+  HttpUtils.timeouts.connectTimeout = 200000;
+  HttpUtils.timeouts.receiveTimeout = 200000;
   await backend.reset();
   await backend.clearRequests();
   signIn = {
@@ -53,8 +56,6 @@ beforeEach(async () => {
   };
   localStorage.clear();
   SharedUtil.open(localStorage);
-  HttpUtils.timeouts.connectTimeout = 200000;
-  HttpUtils.timeouts.receiveTimeout = 200000;
   toasts = [];
   vi.spyOn(Toasts, 'show').mockImplementation((text) => {
     toasts.push(text);

@@ -6,6 +6,7 @@ import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import type { ResponseData } from '../../models/response_data';
 import { useNavigator } from '../../router/navigator';
 import { absoluteUrl } from '../../utils/url_util';
+import type { AttendancePersonlListProps } from './attendance_personl_list';
 import { RangePicker } from './panel_widgets';
 import type { Period } from './period_logic';
 
@@ -186,7 +187,8 @@ export const stripStyle: CSSProperties = {
 export function usePanelLinks() {
   const nav = useNavigator();
   const overlay = useLoadingOverlay();
-  const openPersons = (args: Record<string, unknown>) => void nav.pushScreen('AttendancePersonlList', args);
+  const openPersons = (args: AttendancePersonlListProps) =>
+    void nav.pushScreen('AttendancePersonlList', args);
   const openCategory = (index: number, p: Period) =>
     void nav.pushScreen('AttendanceSummaryList', {
       index,

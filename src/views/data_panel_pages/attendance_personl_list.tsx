@@ -196,7 +196,7 @@ export function AttendancePersonlList(props: AttendancePersonlListProps) {
           <div>{`${trips ? '公差' : '假期'}时间：${a.startTime ?? ''}~${a.endTime ?? ''}`}</div>
         </>
       }
-      onClick={() => void nav.pushScreen('NewApprovalInfo', { id: a.jobId ?? '' })}
+      onClick={() => void nav.pushScreen('NewApprovalInfo', { arguments: { id: a.jobId ?? '' } })}
     />
   );
 

@@ -19,6 +19,7 @@ import { HomeSettings } from '../../config/settings';
 import { launchUrl } from '../../platform/launcher';
 import { pickImages } from '../../platform/media_picker';
 import { type StackNavigatorApi, useNavigator, useRoute, useRouteContainer } from '../../router/navigator';
+import type { ScreenCall } from '../../router/route_types';
 import { useSignedInUser } from '../../store/signed_in_user';
 import { debugLog } from '../../utils/debug_log';
 import { Toasts } from '../../utils/toast';
@@ -145,7 +146,7 @@ export function ShellDrawer({ cacheSize: lastSize, onCacheSize, onLogout }: Shel
   };
 
   // The pages without route names open right after the tap; the drawer stays open beneath them.
-  const openScreen = (key: string) => setTimeout(() => void nav.pushScreen(key), 0);
+  const openScreen = (...call: ScreenCall) => setTimeout(() => void nav.pushScreen(...call), 0);
   const stateText = user.state == null ? '未定义' : UserState.getUserStateText(Number(user.state));
   const isReview = !!user.mobile && user.mobile === HomeSettings.reviewAccount;
 

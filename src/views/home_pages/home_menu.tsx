@@ -46,7 +46,8 @@ function MenuTile({ item }: { item: MenuItemOrder }) {
   };
   const open = () => {
     debugLog(String(item.code));
-    void nav.pushNamed(item.href ?? '', { code: item.code, title: item.title, id: item.id });
+    // The menu's addresses come from the server.
+    void nav.pushNamedUnchecked(item.href ?? '', { code: item.code, title: item.title, id: item.id });
   };
   return (
     <button type="button" onClick={open} aria-label={item.title ?? ''} className="home-menu-tile">

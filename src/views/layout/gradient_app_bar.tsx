@@ -86,6 +86,30 @@ export function AppBarIconButton({
   );
 }
 
+/** A text button of the header ("提交", "添加巡检"): white text, disabled while its action runs. */
+export function AppBarTextButton({
+  onClick,
+  children,
+  disabled,
+  style,
+}: {
+  onClick: () => void;
+  children: ReactNode;
+  disabled?: boolean;
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      disabled={disabled}
+      onClick={onClick}
+      style={{ ...iconButton, borderRadius: 0, width: 'auto', padding: '0 12px', fontSize: 16, ...style }}
+    >
+      {children}
+    </button>
+  );
+}
+
 /** The standard back button: pops the current route (unless the route refuses). */
 export function BackButton() {
   const navigator = useMaybeNavigator();

@@ -157,15 +157,15 @@ export function PersonnelStrengthHomeScreen(props: { arguments?: Record<string, 
           infos={stateInfosOf(states.data)}
           tab={tab}
           onTab={setTab}
-          onTrips={() => void nav.pushScreen('PersonlList', { companyId, index: 1 })}
-          onLeave={() => void nav.pushScreen('PersonlList', { companyId, index: 2 })}
+          onTrips={() => void nav.pushScreen('PersonlList', { index: 1 })}
+          onLeave={() => void nav.pushScreen('PersonlList', { index: 2 })}
         />
         <div style={card}>
           {tab === 0 ? (
             <UnitPage
               load={units}
               onSelect={(code) =>
-                void nav.pushScreen('PersonnelTreeInfo', { orgCode: code, initialTab: 0, type: 0 })
+                void nav.pushScreen('PersonnelTreeInfo', { orgCode: code ?? '', initialTab: 0, type: 0 })
               }
             />
           ) : (
@@ -173,7 +173,7 @@ export function PersonnelStrengthHomeScreen(props: { arguments?: Record<string, 
               load={categories}
               onTap={(index) =>
                 void nav.pushScreen('PersonnelTreeInfo', {
-                  orgCode: treeOrgCode(),
+                  orgCode: treeOrgCode() ?? '',
                   initialTab: index,
                   type: 1,
                 })

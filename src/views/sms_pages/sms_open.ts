@@ -2,6 +2,7 @@ import { voteInfoNew } from '../../api/food';
 import { smsRead } from '../../api/sms';
 import type { Sms } from '../../models/sms';
 import type { StackNavigatorApi } from '../../router/navigator';
+import type { ScreenCall } from '../../router/route_types';
 import { signedInUserId } from '../../store/signed_in_user';
 import { BaseUtil } from '../../utils/base_util';
 import type { SmsAction } from './sms_routing';
@@ -44,13 +45,15 @@ export async function openMessage(
       await initVote(nav, action.voteId);
       return;
     case 'screen': {
-      const closed = nav.pushScreen(action.key, action.props);
+      // The key and its props were checked together where the action was made.
+      const closed = nav.pushScreen(...([action.key, action.props] as ScreenCall));
       if (action.markRead === 'now') markRead();
       else await closed.then(markRead);
       return;
     }
     case 'route':
-      await nav.pushNamed(action.name, action.args);
+      // A message's address comes from the server.
+      await nav.pushNamedUnchecked(action.name, action.args);
       markRead();
   }
 }

@@ -1,6 +1,7 @@
 import { decodeParamMap } from '../../common/param_map';
 import type { Sms } from '../../models/sms';
 import type { UserBaseInfo } from '../../models/user_base_info';
+import type { ScreenArgsMap, ScreenKey } from '../../router/route_types';
 
 // Which page a message opens: by its template id, else by its route name. The message centre knows three
 // templates; the category lists know the alert templates as well.
@@ -24,7 +25,7 @@ export const TEMPLATE = {
 
 export type SmsAction =
   /** Push a screen object; the row reads as read at once or once the page is closed. */
-  | { kind: 'screen'; key: string; props: Record<string, unknown>; markRead: 'now' | 'afterClose' }
+  | { kind: 'screen'; key: ScreenKey; props: object; markRead: 'now' | 'afterClose' }
   /** Push a route by name; the row reads as read once the page is closed. */
   | { kind: 'route'; name: string; args: Record<string, unknown> }
   /** Look up a second-form canteen vote first; the row reads as read at once. */
@@ -36,9 +37,10 @@ function hasRoute(sms: Sms): boolean {
   return typeof sms.routeAddress === 'string' && sms.routeAddress !== '';
 }
 
-function screen(
-  key: string,
-  props: Record<string, unknown>,
+/** A screen action; the key and its props are checked against the screen table here. */
+function screen<K extends ScreenKey>(
+  key: K,
+  props: ScreenArgsMap[K],
   markRead: 'now' | 'afterClose' = 'afterClose',
 ): SmsAction {
   return { kind: 'screen', key, props, markRead };
@@ -80,13 +82,13 @@ export function listAction(sms: Sms, user: UserBaseInfo | null): SmsAction {
     case TEMPLATE.videoOffline:
       return screen('VideoOfflineList', { data: sms.paramMapStr ?? '' });
     case TEMPLATE.latePeople:
-      return screen('LatePeopleList', { date: sms.crtTime }, 'now');
+      return screen('LatePeopleList', { date: sms.crtTime ?? undefined }, 'now');
     case TEMPLATE.noClock:
-      return screen('NoClockInPeopleList', { date: sms.crtTime }, 'now');
+      return screen('NoClockInPeopleList', { date: sms.crtTime ?? undefined }, 'now');
     case TEMPLATE.weixiaojia:
-      return screen('WeixiaojiaPeopleList', { date: sms.crtTime }, 'now');
+      return screen('WeixiaojiaPeopleList', { date: sms.crtTime ?? undefined }, 'now');
     case TEMPLATE.noDuty:
-      return screen('NoDutyUnitList', { date: sms.crtTime }, 'now');
+      return screen('NoDutyUnitList', { date: sms.crtTime ?? undefined }, 'now');
   }
   if (!hasRoute(sms)) return { kind: 'none', markRead: true };
   const userId = String(user?.id ?? '');

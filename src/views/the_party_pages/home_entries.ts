@@ -4,15 +4,25 @@ export interface PartyEntry {
   name: string;
   /** Key of the entry's picture. */
   src: 'icon1' | 'icon2' | 'icon3' | 'icon4' | 'icon7' | 'icon8' | 'icon9';
-  route: string;
+  route: PartyEntryRoute;
 }
 
-export const FIXED_ENTRIES: readonly PartyEntry[] = [
+/** The routes the entries open. */
+export type PartyEntryRoute =
+  | '/org_life'
+  | '/matrix_home'
+  | '/vote'
+  | '/courseware_home'
+  | '/party_member'
+  | '/party_affairs'
+  | '/party_questionnaire';
+
+export const FIXED_ENTRIES = [
   { name: '组织生活', src: 'icon1', route: '/org_life' },
   { name: '党建矩阵', src: 'icon2', route: '/matrix_home' },
   { name: '创先争优', src: 'icon3', route: '/vote' },
   { name: '课件案例', src: 'icon4', route: '/courseware_home' },
-];
+] as const satisfies readonly PartyEntry[];
 
 /** The entries a grant adds: member management (`getDygl`), party affairs (party member), the survey. */
 export const GRANTED_ENTRIES = {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, Suspense, useMemo, useState } from 'react';
 import homeIcon from '../../assets/images/theparty/party_home.png';
 import homeSelected from '../../assets/images/theparty/party_home_sel.png';
 import myIcon from '../../assets/images/theparty/party_my.png';
@@ -7,7 +7,7 @@ import paperIcon from '../../assets/images/theparty/party_paper.png';
 import paperSelected from '../../assets/images/theparty/party_paper_sel.png';
 import { theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { EmbeddedScreen } from '../../router/navigator';
+import { useNavigator } from '../../router/navigator';
 import { ThePartyHome } from './the_party_home';
 import { ThePartyMine } from './the_party_mine';
 
@@ -17,15 +17,23 @@ const TABS = [
   { label: '我的', icon: myIcon, selected: mySelected },
 ] as const;
 
+/** The exam centre of party learning, given the shell's arguments; built afresh each time its tab is chosen. */
+function LearnTab({ args }: { args?: Record<string, unknown> }) {
+  const nav = useNavigator();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: built once per showing of the tab
+  const content = useMemo(() => nav.buildScreen('ThePartyLearnHome', { arguments: args }), [nav]);
+  return <Suspense fallback={null}>{content}</Suspense>;
+}
+
 /**
  * The party area: three tabs switched only by the bar (no swipe). Only the tab on show is mounted, so a tab
  * chosen again starts afresh and loads again.
  */
 export function ThePartyBase({ arguments: args }: { arguments?: Record<string, unknown> }) {
   const [index, setIndex] = useState(0);
-  let page: React.ReactNode;
+  let page: ReactNode;
   if (index === 0) page = <ThePartyHome arguments={args} />;
-  else if (index === 1) page = <EmbeddedScreen screenKey="ThePartyLearnHome" props={{ arguments: args }} />;
+  else if (index === 1) page = <LearnTab args={args} />;
   else page = <ThePartyMine />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>

@@ -23,6 +23,7 @@ import { theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import type { Sms } from '../../models/sms';
 import { useNavigator } from '../../router/navigator';
+import type { RouteCall } from '../../router/route_types';
 import { signedInUserId } from '../../store/signed_in_user';
 import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
@@ -222,7 +223,7 @@ export function ThePartyHome({ arguments: args }: { arguments?: Record<string, u
             key={`${e.route}-${i}`}
             type="button"
             data-testid="party-entry"
-            onClick={() => void nav.pushNamed(e.route, entryArguments(e, role, args?.id))}
+            onClick={() => void nav.pushNamed(...([e.route, entryArguments(e, role, args?.id)] as RouteCall))}
             style={{
               aspectRatio: '5 / 6',
               display: 'flex',

@@ -17,6 +17,7 @@ import {
   type ThePartyMemberDetail,
 } from '../../models/theparty/the_party_member_detail';
 import { useNavigator } from '../../router/navigator';
+import type { ScreenCall, ScreenKey } from '../../router/route_types';
 import { signedInUserId } from '../../store/signed_in_user';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
@@ -135,7 +136,7 @@ function Profile({
   onPoints?: () => void;
 }) {
   const nav = useNavigator();
-  const push = (key: string) => void nav.pushScreen(key);
+  const push = (key: ScreenKey) => void nav.pushScreen(...([key] as ScreenCall));
   const line: CSSProperties = {
     color: Palette.white,
     fontSize: 13,
@@ -262,7 +263,10 @@ function Profile({
 }
 
 /** A party member's profile ("个人信息"): the own one without arguments, another's with {id[, type 1]}. */
-export function ThePartyMine({ arguments: args }: { arguments?: Record<string, unknown> }) {
+/** The profile's arguments: none for the own profile; a member id as text, and type 1 for read-only. */
+export type ThePartyMineArgs = { id?: string; type?: number };
+
+export function ThePartyMine({ arguments: args }: { arguments?: ThePartyMineArgs }) {
   const nav = useNavigator();
   const mode = profileMode(args);
   const record = useLoad(() => getUserInfoByCommitteeId(mode.memberId), [mode.memberId], {

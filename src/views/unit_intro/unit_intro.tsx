@@ -18,6 +18,7 @@ import {
   MapCard,
   PhotoCard,
   StrengthCard,
+  type StrengthRoute,
   SubUnitsCard,
 } from './unit_intro_cards';
 import { positionOf, strengthArgsOf, unitIdOf } from './unit_intro_logic';
@@ -55,7 +56,7 @@ export function UnitIntro(props: { arguments?: Record<string, unknown> }) {
     { auto: summary !== null },
   );
 
-  const openStrength = (route: string) => {
+  const openStrength = (route: StrengthRoute) => {
     if (summary && alive()) void nav.pushNamed(route, strengthArgsOf(summary));
   };
 

@@ -104,6 +104,9 @@ const STRENGTH = [
   { label: '辖区水源', colour: '#3F8CFF', icon: <FlagOutline />, route: '/water_area_home' },
 ] as const;
 
+/** The strength pages the card opens, each with the unit's arguments. */
+export type StrengthRoute = (typeof STRENGTH)[number]['route'];
+
 export function StrengthCard({
   summary,
   equipmentCount,
@@ -113,7 +116,7 @@ export function StrengthCard({
   summary: UnitSummary;
   equipmentCount: number;
   showWater: boolean;
-  onOpen: (route: string) => void;
+  onOpen: (route: StrengthRoute) => void;
 }) {
   const counts = [
     summary.collectUser?.allNum,

@@ -17,7 +17,7 @@ import { BarSearch } from './search_bar';
 export const COMMITTEE_LIST_CAP = 999;
 
 /** All party members of one committee, searched on the server by name. */
-export function MeMberList({ arguments: args }: { arguments?: Record<string, unknown> }) {
+export function MeMberList({ arguments: args }: { arguments?: { id?: string } }) {
   const nav = useNavigator();
   const id = String(args?.id ?? '');
   const [text, setText] = useState('');

@@ -58,7 +58,7 @@ function Card({
 }
 
 /** One party committee: its introduction, first eight members and first seven branches; branches drill in place. */
-export function OrgDetails({ arguments: args }: { arguments?: Record<string, unknown> }) {
+export function OrgDetails({ arguments: args }: { arguments?: { id?: string } }) {
   const nav = useNavigator();
   const [id, setId] = useState(() => String(args?.id ?? ''));
   // Each load is for the committee on show; an answer for one left behind is dropped.

@@ -11,7 +11,7 @@ import { COMMITTEE_LIST_CAP } from './member_list';
 import { BarSearch } from './search_bar';
 
 /** All subordinate branches of one committee, searched on the server by name. */
-export function OrgList({ arguments: args }: { arguments?: Record<string, unknown> }) {
+export function OrgList({ arguments: args }: { arguments?: { id?: string } }) {
   const nav = useNavigator();
   const id = String(args?.id ?? '');
   const [text, setText] = useState('');

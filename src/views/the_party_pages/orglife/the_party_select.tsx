@@ -38,7 +38,10 @@ export function UsersumBadge({ usersum }: { usersum: OrgTree['usersum'] }) {
  * The party organisation picker ("党组织智选"): closes with the chosen node (any node, at any depth); the
  * back arrow closes it with nothing. With a meeting code every row carries that code's count for the period.
  */
-export function ThePartySelect({ arguments: args }: { arguments?: Record<string, unknown> }) {
+/** The picker's arguments: a meeting code and period to count by, or none. */
+export type ThePartySelectArgs = { meetCode?: string; time?: string };
+
+export function ThePartySelect({ arguments: args }: { arguments?: ThePartySelectArgs }) {
   const { close } = useRoute();
   const meetCode = typeof args?.meetCode === 'string' ? args.meetCode : '';
   const time = typeof args?.time === 'string' ? args.time : '';

@@ -1,0 +1,172 @@
+import type { Page } from '@playwright/test';
+import { type Backend, expect, test } from './fixtures';
+import { giveConsent, quietStart, signedIn, toast, top } from './shell';
+
+// The camp gate against the development backend: the day's passages by category, a person's own list, a
+// vehicle's live position, and the outside visitors' applications. The clock is the real time, held by the
+// test, so the 5 s poll runs only when the test says.
+
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
+const CARS = '/main/kwvehicle/access/page';
+const FACES = '/main/kwattendance/humanFaceInfo/getHumanFaceInfo';
+const POSITION = '/main/kwvehicle/position/getVhcPositionByVeId/';
+const APPLY = '/main/kwoutbound/outboundTimeoutApply';
+
+const shanghaiDay = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+const entry = (page: Page, title: string) => top(page).getByRole('button', { name: title, exact: true });
+const rows = (page: Page) => top(page).getByTestId('access-list').locator('.gate-row');
+
+async function openFromMenu(page: Page, backend: Backend, title: string) {
+  await quietStart(backend);
+  await page.clock.install({ time: new Date() });
+  await giveConsent(page);
+  await signedIn(page, backend);
+  await page.getByRole('button', { name: title, exact: true }).last().click();
+}
+
+test('"/gate" from the menu asks for the day’s captures; a row opens its person’s list', async ({
+  page,
+  backend,
+}) => {
+  await openFromMenu(page, backend, '营门出入');
+  await expect(rows(page).first()).toBeVisible();
+  const day = shanghaiDay();
+  const asked = (await backend.requests({ path: FACES })).at(-1);
+  expect(asked?.query).toEqual({
+    page: '1',
+    limit: '999',
+    startTime: `${day} 00:00:00`,
+    endTime: `${day} 23:59:59`,
+    companyId: '1121',
+  });
+  await expect(top(page).getByTestId('record-day-card')).toContainText(day);
+  await expect(top(page).getByTestId('record-unit-card')).toContainText('金融街消防救援站');
+  await expect(top(page).getByRole('button', { name: '常见问题' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/access-home.png` });
+
+  const name = (await rows(page).first().locator('.gate-title').textContent()) ?? '';
+  await rows(page).first().click();
+  await expect(top(page).getByText(`${name}的出入记录`)).toBeVisible();
+  await expect(top(page).getByTestId('access-person').locator('.gate-row').first()).toBeVisible();
+  expect((await backend.requests({ path: FACES })).at(-1)?.query).toMatchObject({
+    userId: expect.any(String),
+  });
+  await page.screenshot({ path: `${SHOTS}/access-person.png` });
+
+  await page.goBack();
+  await entry(page, '外访出入').click();
+  await expect(rows(page).first()).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '常见问题' })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/access-visits.png` });
+  await rows(page).first().click();
+  await expect(top(page).getByTestId('access-visit')).toContainText('身份证号：');
+  await page.screenshot({ path: `${SHOTS}/access-visit.png` });
+});
+
+test('a late pool-car answer never shows under the private cars; a failed list offers a retry', async ({
+  page,
+  backend,
+}) => {
+  await openFromMenu(page, backend, '营门出入');
+  await expect(rows(page).first()).toBeVisible();
+  await backend.script({ path: CARS, query: { vehicleType: '公车' }, delayMs: 1500 });
+  await entry(page, '公车出入').click();
+  await entry(page, '私家车出入').click();
+  await expect(rows(page).first()).toBeVisible();
+  await page.waitForTimeout(1800);
+  const plates = await rows(page).locator('.gate-title').allTextContents();
+  expect(plates.length).toBeGreaterThan(0);
+  expect(plates.every((p) => p.startsWith('岚S'))).toBe(true);
+  await expect(rows(page).locator('.gate-locate')).toHaveCount(0);
+
+  // The private car's own list, under the kind it was opened with.
+  await rows(page).first().locator('.gate-tap').click();
+  await expect(top(page).getByText(`${plates[0]}的出入记录`)).toBeVisible();
+  expect((await backend.requests({ path: CARS })).at(-1)?.query).toMatchObject({
+    license: plates[0],
+    vehicleType: '私家车',
+  });
+  await expect(top(page).getByRole('button', { name: '查看轨迹' })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/access-car.png` });
+  await page.goBack();
+
+  await backend.script({ path: CARS, status: 500, body: 'busy' });
+  await entry(page, '执勤车出入').click();
+  await expect(top(page).getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect(top(page).locator('img[src*="empty.svg"]')).toHaveCount(0);
+  await top(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(rows(page).first()).toBeVisible();
+  await expect(rows(page).locator('.gate-locate').first()).toBeVisible();
+});
+
+test('the position map shows one marker, polls after 5 s and stops once left', async ({ page, backend }) => {
+  await openFromMenu(page, backend, '营门出入');
+  await entry(page, '执勤车出入').click();
+  await expect(rows(page).first()).toBeVisible();
+  // The first duty car whose tracker answers.
+  const count = await rows(page).count();
+  let opened = false;
+  for (let i = 0; i < count && !opened; i++) {
+    await rows(page).nth(i).locator('.gate-locate').click();
+    opened = await top(page)
+      .getByTestId('access-map')
+      .waitFor({ timeout: 1500 })
+      .then(() => true)
+      .catch(() => false);
+    if (!opened) await expect(toast(page, '暂无定位信息')).toBeVisible();
+  }
+  expect(opened).toBe(true);
+  await expect(top(page).locator('.leaflet-marker-icon')).toHaveCount(1);
+  await expect(top(page).getByText(/定位$/)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/access-map.png` });
+  const polls = async () => (await backend.requests({ path: POSITION })).length;
+  const before = await polls();
+  await page.clock.runFor(5_000);
+  await expect.poll(polls).toBe(before + 1);
+  await expect(top(page).locator('.leaflet-marker-icon')).toHaveCount(1);
+
+  // A tick while the request is out is skipped.
+  const path = (await backend.requests({ path: POSITION })).at(-1)?.path ?? '';
+  await backend.script({ path, delayMs: 7000 });
+  await page.clock.runFor(5_000);
+  await expect.poll(polls).toBe(before + 2);
+  await page.clock.runFor(5_000);
+  await page.waitForTimeout(300);
+  expect(await polls()).toBe(before + 2);
+
+  await page.goBack();
+  await expect(top(page).getByTestId('access-map')).toHaveCount(0);
+  const left = await polls();
+  await page.clock.runFor(20_000);
+  await page.waitForTimeout(300);
+  expect(await polls()).toBeLessThanOrEqual(left);
+});
+
+test('"同意" decides for the applyId and reloads; a refusal shows its message and keeps the row', async ({
+  page,
+  backend,
+}) => {
+  await openFromMenu(page, backend, '外访审批');
+  const list = top(page).getByTestId('outbound-list');
+  await expect(list.locator('.outbound-row')).toHaveCount(5);
+  await expect(list.locator('.outbound-state')).toHaveText([
+    '当前状态: 审核中',
+    '当前状态: 审核中',
+    '当前状态: 接访人审核通过',
+    '当前状态: 接访人审核拒绝',
+    '当前状态: 审核中',
+  ]);
+  await page.screenshot({ path: `${SHOTS}/outbound-home.png` });
+
+  await list.locator('.outbound-row').first().getByRole('button', { name: '同意' }).click();
+  await expect(toast(page, '审批完成')).toBeVisible();
+  await expect(list.locator('.outbound-row')).toHaveCount(4);
+  expect((await backend.requests({ path: `${APPLY}/checkApply/` })).map((r) => r.path)).toEqual([
+    `${APPLY}/checkApply/OA20240/1`,
+  ]);
+
+  await list.locator('.outbound-row', { hasText: '陈默' }).getByRole('button', { name: '拒绝' }).click();
+  await expect(toast(page, '该申请已审批，请勿重复操作')).toBeVisible();
+  await expect(list.locator('.outbound-row')).toHaveCount(4);
+  expect((await backend.requests({ path: `${APPLY}/listOutboundApply` })).length).toBe(2);
+});

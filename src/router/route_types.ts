@@ -1,0 +1,33 @@
+import type { ScreenProps } from './lazy_screen';
+
+// The argument types of every route name and screen key. The app's route table fills `NavigationRegister`
+// (src/app/route_table.tsx), so the navigator refuses an unknown name or a wrong argument at type-check time
+// without importing the tables.
+
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging in src/app/route_table.tsx
+export interface NavigationRegister {}
+
+type Registered<K extends string, Otherwise> = NavigationRegister extends Record<K, infer T> ? T : Otherwise;
+
+/** Route name → the arguments it takes (undefined: none). */
+export type RouteArgsMap = Registered<'routes', Record<string, unknown>>;
+/** Screen key → the props it is pushed with. */
+export type ScreenArgsMap = Registered<'screens', Record<string, ScreenProps>>;
+
+export type RouteName = keyof RouteArgsMap & string;
+export type ScreenKey = keyof ScreenArgsMap & string;
+
+/** The arguments of a push of the route: left out when it takes none or they are optional. */
+export type RouteArgsOf<N extends RouteName> = undefined extends RouteArgsMap[N]
+  ? [args?: RouteArgsMap[N]]
+  : [args: RouteArgsMap[N]];
+
+/** A push of a route by name: the name and, when the route takes any, its arguments. */
+export type RouteCall = { [N in RouteName]: [name: N, ...args: RouteArgsOf<N>] }[RouteName];
+
+/** A push of a screen object by key: the key and its props (which may be left out when all are optional). */
+export type ScreenCall = {
+  [K in ScreenKey]: Record<never, never> extends ScreenArgsMap[K]
+    ? [key: K, props?: ScreenArgsMap[K]]
+    : [key: K, props: ScreenArgsMap[K]];
+}[ScreenKey];

@@ -1,0 +1,28 @@
+import { personAceessWaterOrNull } from '../../api/access';
+import { argText } from './access_logic';
+import { DirectionTile, GatePicture } from './access_widgets';
+import { GateRecordPage } from './gate_record_page';
+
+// One person's face captures at the gate cameras on one day.
+
+export function AccessControlPerson({ arguments: args }: { arguments?: Record<string, unknown> }) {
+  return (
+    <GateRecordPage
+      args={args}
+      subjectKey="userName"
+      testId="access-person"
+      load={(a) => personAceessWaterOrNull(a.companyId, a.dateText, argText(a.args, 'userId'))}
+      renderRecord={(row) => (
+        <div style={{ display: 'flex', gap: 12 }}>
+          <GatePicture image={row.imageUrl} name={row.personName} fallback="firstOrPerson" />
+          <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+            <span className="gate-time" style={{ fontSize: 15, color: '#333333' }}>
+              {row.capTime ?? ''}
+            </span>
+            {row.type === '0' || row.type === '1' ? <DirectionTile out={row.type === '0'} /> : <span />}
+          </div>
+        </div>
+      )}
+    />
+  );
+}

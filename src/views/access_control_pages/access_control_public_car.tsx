@@ -1,0 +1,69 @@
+import { carAceessListOrNull } from '../../api/access';
+import { Avatar } from '../../components/avatar';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { useNavigator } from '../../router/navigator';
+import { argText, offersTrack } from './access_logic';
+import { GateRecordPage } from './gate_record_page';
+
+// One vehicle's gate passages of one day, with the gate photos and, where a track was stored, the track.
+
+function Photo({ image, letter }: { image?: string | null; letter: string }) {
+  return (
+    <Avatar
+      image={image}
+      name={letter}
+      fallback="whole"
+      size={60}
+      radius={3}
+      background={colorList.blue}
+      fontSize={18}
+      imageClassName="gate-picture"
+    />
+  );
+}
+
+export function AccessControlPublicCar({ arguments: args }: { arguments?: Record<string, unknown> }) {
+  const nav = useNavigator();
+  const vehicleType = argText(args, 'vehicleType');
+  return (
+    <GateRecordPage
+      args={args}
+      subjectKey="license"
+      testId="access-car"
+      topGap={15}
+      load={(a) => carAceessListOrNull(a.companyId, vehicleType, a.dateText, a.subject)}
+      renderRecord={(row) => (
+        <>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: 14, color: '#666666' }}>
+            <span>出营时间：{row.outTime ?? ''}</span>
+            <span>入营时间：{row.inTime ?? ''}</span>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 10 }}>
+            <Photo image={row.outImg} letter="出" />
+            <Photo image={row.inImg} letter="入" />
+            <span style={{ flex: 1 }} />
+            {offersTrack(vehicleType, row) ? (
+              <button
+                type="button"
+                onClick={() => void nav.pushScreen('TrajectoryMap', { item: row })}
+                style={{
+                  minWidth: 50,
+                  minHeight: 30,
+                  padding: '0 12px',
+                  border: 'none',
+                  borderRadius: 4,
+                  background: colorList.green,
+                  color: Palette.white,
+                  fontSize: 14,
+                }}
+              >
+                查看轨迹
+              </button>
+            ) : null}
+          </div>
+        </>
+      )}
+    />
+  );
+}

@@ -1,0 +1,112 @@
+import { EnvironmentOutline } from 'antd-mobile-icons';
+import { colorList } from '../../config/config_tables';
+import type { access_car_item } from '../../models/access/models/access_car_item';
+import type { access_visit_model } from '../../models/access/models/access_visit_model';
+import type { UserAccessWaterItem } from '../../models/access/models/user_access_water_item';
+import { DirectionTile, GateCard, GatePicture, OutInLine } from './access_widgets';
+import './access_control.css';
+
+// The rows of the gate home: a face capture, a vehicle passage, a visitor's passage. A tap opens the
+// subject's own records of the day.
+
+/** Opens one of the gate lists with its row's arguments. */
+export type Open = (
+  route: '/access-person' | '/access-visit' | '/access-car',
+  args: Record<string, string>,
+) => void;
+
+const title = { fontSize: 16, color: '#333333' } as const;
+
+export function PersonRow({ row, onOpen }: { row: UserAccessWaterItem; onOpen: Open }) {
+  return (
+    <button
+      type="button"
+      className="gate-tap"
+      onClick={() => onOpen('/access-person', { userName: row.personName ?? '', userId: row.personId ?? '' })}
+    >
+      <GateCard>
+        <div style={{ display: 'flex', gap: 12 }}>
+          <GatePicture image={row.image} name={row.personName} fallback="firstOrPerson" />
+          <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+            <span className="gate-title" style={title}>
+              {row.personName ?? ''}
+            </span>
+            <span style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, color: '#666666' }}>
+              {row.type === '0' || row.type === '1' ? <DirectionTile out={row.type === '0'} /> : null}
+              {row.capTime ?? ''}
+            </span>
+          </div>
+        </div>
+      </GateCard>
+    </button>
+  );
+}
+
+export function CarRow({
+  row,
+  vehicleType,
+  onOpen,
+  onLocate,
+}: {
+  row: access_car_item;
+  vehicleType: string;
+  onOpen: Open;
+  /** The position button (duty and pool cars only). */
+  onLocate: ((vehicleId: string, license: string) => void) | null;
+}) {
+  return (
+    <GateCard>
+      <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+        <button
+          type="button"
+          className="gate-tap"
+          onClick={() => onOpen('/access-car', { license: row.license ?? '', vehicleType })}
+          style={{ display: 'flex', gap: 12, alignItems: 'center', flex: 1 }}
+        >
+          <GatePicture image={row.inImg} name={row.license || '车'} fallback="first" />
+          <span className="gate-title" style={title}>
+            {row.license ?? ''}
+          </span>
+        </button>
+        {onLocate ? (
+          <button
+            type="button"
+            aria-label="车辆定位"
+            className="gate-locate"
+            onClick={() => onLocate(row.vehicleId ?? '', row.license ?? '')}
+            style={{ border: 'none', background: 'none', color: colorList.blue, fontSize: 24 }}
+          >
+            <EnvironmentOutline />
+          </button>
+        ) : null}
+      </div>
+      <OutInLine outTime={row.outTime} inTime={row.inTime} />
+    </GateCard>
+  );
+}
+
+export function VisitRow({ row, onOpen }: { row: access_visit_model; onOpen: Open }) {
+  const visitor = row.outboundUser;
+  return (
+    <button
+      type="button"
+      className="gate-tap"
+      onClick={() =>
+        onOpen('/access-visit', { userName: visitor?.name ?? '', userId: row.outboundUserId ?? '' })
+      }
+    >
+      <GateCard>
+        <div style={{ display: 'flex', gap: 12 }}>
+          <GatePicture image={visitor?.address} name="访" fallback="whole" />
+          <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-around' }}>
+            <span className="gate-title" style={title}>
+              {visitor?.name ?? ''}
+            </span>
+            <span style={{ fontSize: 13, color: '#999999' }}>{visitor?.idCard ?? ''}</span>
+          </div>
+        </div>
+        <OutInLine outTime={row.outTime} inTime={row.inTime} />
+      </GateCard>
+    </button>
+  );
+}

@@ -1,0 +1,93 @@
+import type { CSSProperties, ReactNode } from 'react';
+import inBack from '../../assets/images/access/access_in_back.png';
+import outBack from '../../assets/images/access/access_out_back.png';
+import { Avatar, type AvatarFallback } from '../../components/avatar';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+
+// The parts every gate row shares: the white card, the 60 × 60 picture with its letter square, and the
+// "出" / "入" tiles.
+
+export function GateCard({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div
+      className="gate-row"
+      data-testid={testId}
+      style={{ background: Palette.white, borderRadius: 8, padding: 12, margin: '0 12px 10px' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The row's picture; the blue letter square while it loads, when there is none and when it fails. */
+export function GatePicture({
+  image,
+  name,
+  fallback,
+}: {
+  image?: string | null;
+  name?: string | null;
+  fallback: AvatarFallback;
+}) {
+  return (
+    <Avatar
+      image={image}
+      name={name}
+      fallback={fallback}
+      size={60}
+      radius={4}
+      background={colorList.blue}
+      fontSize={22}
+      imageClassName="gate-picture"
+    />
+  );
+}
+
+/** The "出" tile for type "0", the "入" tile for "1". */
+export function DirectionTile({ out }: { out: boolean }) {
+  const style: CSSProperties = {
+    width: 30,
+    height: 30,
+    flex: '0 0 30px',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: Palette.white,
+    fontSize: 15,
+    background: `url(${out ? outBack : inBack}) center / cover no-repeat`,
+    borderRadius: 3,
+  };
+  return (
+    <span className="gate-direction" style={style}>
+      {out ? '出' : '入'}
+    </span>
+  );
+}
+
+/** "出" tile, out time, "入" tile, in time, under a thin line. */
+export function OutInLine({ outTime, inTime }: { outTime?: string | null; inTime?: string | null }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        marginTop: 10,
+        paddingTop: 10,
+        borderTop: '1px solid #EEEEEE',
+        fontSize: 13,
+        color: '#666666',
+      }}
+    >
+      <DirectionTile out />
+      <span className="gate-out-time" style={{ flex: 1 }}>
+        {outTime ?? ''}
+      </span>
+      <DirectionTile out={false} />
+      <span className="gate-in-time" style={{ flex: 1 }}>
+        {inTime ?? ''}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,226 @@
+import { DownOutline, SearchOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { pageOfReply } from '../../api/call_template';
+import { rowsOf } from '../../api/reply_test';
+import { getSourceWater, getSourceWaterAll, getSourceWaterGroup } from '../../api/theparty';
+import mapOff from '../../assets/images/water/water_address.png';
+import mapOn from '../../assets/images/water/water_address_selected.png';
+import listOff from '../../assets/images/water/water_list.png';
+import listOn from '../../assets/images/water/water_list_selected.png';
+import { PageScaffold } from '../../components/page_scaffold';
+import { PagedListView } from '../../components/paged_list_view';
+import { EmptyView, FailureView, StateSwitch } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { usePagedList } from '../../components/use_paged_list';
+import { colorList } from '../../config/config_tables';
+import type { ContactList } from '../../models/contact_list';
+import { waterChart } from '../../models/waterArea/water_chart';
+import { waterHome } from '../../models/waterArea/water_home';
+import { useNavigator } from '../../router/navigator';
+import { signedInUser } from '../../store/signed_in_user';
+import { Toasts } from '../../utils/toast';
+import { showActionSheet } from '../dialog/action_sheet';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { AppBarIconButton } from '../layout/gradient_app_bar';
+import { WaterAreaMap } from './water_area_map';
+import { WaterRing } from './water_ring';
+import { WaterRow } from './water_rows';
+
+// "辖区水源": a unit's water sources as a ring of kinds, and either a map of all of them or a paged list
+// filtered by state. Every region shows the answer to its latest request, and a failure with a retry.
+
+const BLUE = '#2E5AD7';
+const _stateOptions = [
+  { label: '全部', value: 2 },
+  { label: '可用', value: 1 },
+  { label: '不可用', value: 0 },
+] as const;
+
+async function loadGroups(companyId: string): Promise<waterChart[] | null> {
+  const reply = await getSourceWaterGroup(companyId);
+  return reply === null ? null : waterChart.tryListFromJson(rowsOf(reply.data));
+}
+
+async function loadAll(companyId: string): Promise<waterHome[] | null> {
+  const reply = await getSourceWaterAll(companyId);
+  return reply === null ? null : waterHome.tryListFromJson(rowsOf(reply.data));
+}
+
+export function WaterArea() {
+  const nav = useNavigator();
+  const [unit, setUnit] = useState(() => {
+    const user = signedInUser();
+    return { id: String(user.companyId ?? ''), name: user.companyName ?? '' };
+  });
+  const [_viewMode, setViewMode] = useState<0 | 1>(0);
+  const [_stateIndex, setStateIndex] = useState(0);
+  const _stateValue = _stateOptions[_stateIndex].value;
+  // A new object asks again: a view icon tapped twice reloads its view.
+  const [ask, setAsk] = useState({});
+  const [_selectedWater, setSelected] = useState<waterHome | null>(null);
+
+  const chart = useLoad(() => loadGroups(unit.id), [unit], { keepOnFailure: true });
+  const map = useLoad(
+    () => (_viewMode === 0 ? loadAll(unit.id) : Promise.resolve([])),
+    [unit, ask, _viewMode],
+    {
+      keepData: false,
+      auto: _viewMode === 0,
+    },
+  );
+  const list = usePagedList<waterHome>({
+    fetchPage: async (page) => pageOfReply(await getSourceWater(unit.id, page, _stateValue), waterHome),
+    loadOnMount: false,
+  });
+  const refreshList = list.refresh;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the unit, the state and a tap ask again
+  useEffect(() => {
+    if (_viewMode === 1) void refreshList();
+  }, [_viewMode, unit, _stateIndex, ask, refreshList]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each map load closes the card
+  useEffect(() => setSelected(null), [unit, ask, _viewMode]);
+
+  const _loaded = _viewMode === 0 ? !map.loading : !list.loading;
+
+  const _switchCompany = async () => {
+    const chosen = await nav.pushNamed<ContactList>('/company-select', {});
+    if (chosen) setUnit({ id: chosen.companyId ?? '', name: chosen.orgName ?? '' });
+  };
+  const chooseState = async () => {
+    if (!_loaded) {
+      Toasts.show('请稍后再试');
+      return;
+    }
+    const picked = await showActionSheet({
+      items: _stateOptions.map((o) => ({ text: o.label, value: o.value })),
+      currentValue: _stateValue,
+      selectedIndex: -1,
+    });
+    if (!picked) return;
+    setStateIndex(picked.index);
+    setAsk({});
+  };
+  const show = (mode: 0 | 1) => {
+    setViewMode(mode);
+    setAsk({});
+  };
+
+  const mapRows = map.data ?? [];
+  let content: React.ReactNode;
+  if (_viewMode === 0) {
+    content = (
+      <StateSwitch
+        loading={map.loading}
+        failed={map.failed}
+        empty={mapRows.length === 0}
+        onRetry={() => void map.reload()}
+        emptyView={<EmptyView size={240} />}
+      >
+        <WaterAreaMap waters={mapRows} companyId={unit.id} selected={_selectedWater} onSelect={setSelected} />
+      </StateSwitch>
+    );
+  } else {
+    content = (
+      <PagedListView
+        list={list}
+        testId="water-list"
+        // The page scrolls as a whole; the list only draws its rows, pull and footer.
+        style={{ background: '#FFFFFF', minHeight: 300, overflowY: 'visible', flex: 'none' }}
+        empty={<EmptyView size={240} />}
+        renderItem={(water) => <WaterRow water={water} />}
+      />
+    );
+  }
+
+  return (
+    <PageScaffold
+      header={
+        <CustomAppBar
+          title="辖区水源"
+          centerTitle
+          actions={[
+            <AppBarIconButton
+              key="search"
+              label="搜索"
+              onClick={() => void nav.pushScreen('WaterSearch', { companyId: unit.id })}
+            >
+              <SearchOutline />
+            </AppBarIconButton>,
+          ]}
+        />
+      }
+      background={colorList['app-body']}
+      testId="water-area"
+    >
+      <button
+        type="button"
+        className="water-unit"
+        onClick={() => void _switchCompany()}
+        style={{
+          width: '100%',
+          height: 44,
+          border: 'none',
+          background: '#1F50CE',
+          color: '#FFFFFF',
+          fontSize: 16,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 6,
+        }}
+      >
+        {unit.name}
+        <DownOutline style={{ opacity: 0.6 }} />
+      </button>
+      <div style={{ background: '#FFFFFF', minHeight: 200 }}>
+        {chart.failed && !chart.loading && !chart.data ? (
+          <FailureView onRetry={() => void chart.reload()} style={{ height: 200 }} />
+        ) : (
+          <WaterRing groups={chart.data ?? []} />
+        )}
+      </div>
+      <div
+        style={{
+          height: 44,
+          marginTop: 10,
+          background: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 12px',
+          gap: 10,
+        }}
+      >
+        <span style={{ width: 4, height: 16, background: BLUE }} />
+        <span className="water-view-title" style={{ flex: 1, color: BLUE, fontSize: 16 }}>
+          {_viewMode === 0 ? '水源地图分布' : '水源信息'}
+        </span>
+        <button type="button" aria-label="地图" onClick={() => show(0)} style={iconButton}>
+          <img src={_viewMode === 0 ? mapOn : mapOff} alt="" width={17} />
+        </button>
+        <button type="button" aria-label="列表" onClick={() => show(1)} style={iconButton}>
+          <img src={_viewMode === 1 ? listOn : listOff} alt="" width={20} />
+        </button>
+        <span style={{ width: 1, height: 16, background: '#CECECE' }} />
+        <button
+          type="button"
+          className="water-state-filter"
+          onClick={() => void chooseState()}
+          style={{
+            ...iconButton,
+            fontSize: 14,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            color: '#333333',
+          }}
+        >
+          {_stateOptions[_stateIndex].label}
+          <DownOutline />
+        </button>
+      </div>
+      <div style={{ paddingTop: 10 }}>{content}</div>
+    </PageScaffold>
+  );
+}
+
+const iconButton = { border: 'none', background: 'none', padding: 0 } as const;

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import detail0 from '../../assets/images/water/water_detail0.png';
+import detail1 from '../../assets/images/water/water_detail1.png';
+import detail2 from '../../assets/images/water/water_detail2.png';
+import detail3 from '../../assets/images/water/water_detail3.png';
+import detail4 from '../../assets/images/water/water_detail4.png';
+import { PageScaffold } from '../../components/page_scaffold';
+import { waterHome } from '../../models/waterArea/water_home';
+import { waterPatrol } from '../../models/waterArea/water_patrol';
+import { useNavigator } from '../../router/navigator';
+import { absoluteUrl } from '../../utils/url_util';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { SectionHeader } from './water_area_info';
+import { Fact } from './water_facts';
+import { StateTag } from './water_rows';
+
+// One patrol of a water source: where and when, who, what was found and the photos.
+
+export function WaterAreaDetail({ detail, data }: { detail?: unknown; data?: unknown }) {
+  const nav = useNavigator();
+  const [_patrol] = useState(() => (detail ? waterPatrol.tryFromJson(detail) : null));
+  const [_water] = useState(() => (data ? waterHome.tryFromJson(data) : null));
+  const photos = (_patrol?.imgs ?? '').split(',').filter((path) => path !== '');
+  return (
+    <PageScaffold
+      header={<CustomAppBar title="辖区水源" centerTitle />}
+      background="#F3F4F5"
+      testId="water-detail"
+    >
+      {_water && _patrol ? (
+        <>
+          <div style={{ background: '#FFFFFF', padding: '8px 15px' }}>
+            <Fact icon={detail0} label="巡检位置" value={_water.addr ?? ''} />
+            <Fact
+              icon={detail1}
+              label={
+                <>
+                  水源编号
+                  <StateTag state={_water.state} />
+                </>
+              }
+              value={_water.waterNumber ?? ''}
+            />
+            <Fact icon={detail2} label="辖区消防救援站" value={_water.companyName ?? ''} />
+            <Fact icon={detail3} label="巡检时间" value={_patrol.crtTime ?? ''} />
+            <Fact icon={detail4} label="巡检人" value={_patrol.userName ?? ''} />
+            <Fact icon={detail0} label="巡检定位" value={_patrol.address ?? ''} />
+          </div>
+          <div style={{ background: '#FFFFFF', marginTop: 20, paddingBottom: 10 }}>
+            <SectionHeader title="水源问题描述" />
+            <div style={{ padding: '0 15px 10px', fontSize: 12, borderBottom: '1px solid #EEEEEE' }}>
+              {_patrol.description ?? ''}
+            </div>
+            <SectionHeader title="水源照片" />
+            <div style={{ display: 'flex', gap: 15, padding: '0 15px', overflowX: 'auto' }}>
+              {photos.map((path, i) => (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a path may repeat
+                  key={i}
+                  type="button"
+                  className="water-photo"
+                  onClick={() => void nav.pushScreen('GalleryProvider', { images: [path] })}
+                  style={{ border: 'none', padding: 0, background: 'none', flex: 'none' }}
+                >
+                  <img
+                    src={absoluteUrl(path)}
+                    alt=""
+                    style={{ width: 80, height: 60, objectFit: 'cover', borderRadius: 10, display: 'block' }}
+                  />
+                </button>
+              ))}
+            </div>
+          </div>
+        </>
+      ) : null}
+    </PageScaffold>
+  );
+}

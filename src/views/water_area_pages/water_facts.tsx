@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+
+// The facts blocks of the patrol pages: an icon, a bold label and the value under it.
+
+export function Fact({
+  icon,
+  label,
+  value,
+  valueSize = 12,
+}: {
+  icon: string;
+  label: ReactNode;
+  value: string;
+  valueSize?: number;
+}) {
+  return (
+    <div className="water-fact" style={{ display: 'flex', gap: 8, padding: '8px 0' }}>
+      <img src={icon} alt="" width={15} height={15} style={{ marginTop: 3 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 15, fontWeight: 700 }}>
+          {label}
+        </span>
+        <span className="water-fact-value" style={{ fontSize: valueSize, color: '#666666' }}>
+          {value}
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { useMemo } from 'react';
+import { type ChartOption, PanelChart } from '../../components/panel_charts';
+import type { waterChart } from '../../models/waterArea/water_chart';
+import { type RingSlice, waterRing } from './water_logic';
+
+// The ring of a unit's water sources by kind: labels on the arcs, a legend row under it.
+
+function ringOption(slices: RingSlice[]): ChartOption {
+  return {
+    animationDuration: 300,
+    series: [
+      {
+        type: 'pie',
+        radius: [45, 55],
+        center: ['50%', '45%'],
+        data: slices.map((s) => ({ name: s.name, value: s.count, itemStyle: { color: s.color } })),
+        label: {
+          show: true,
+          fontSize: 11,
+          formatter: (p: { dataIndex: number }) => `${slices[p.dataIndex].name}:${slices[p.dataIndex].share}`,
+        },
+      },
+    ],
+  };
+}
+
+export function WaterRing({ groups }: { groups: readonly waterChart[] }) {
+  const ring = useMemo(() => waterRing(groups), [groups]);
+  const option = useMemo(() => ringOption(ring.slices), [ring]);
+  if (!ring.hasChart) {
+    return (
+      <div
+        className="water-no-chart"
+        style={{
+          width: 240,
+          height: 200,
+          margin: '0 auto',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#999999',
+        }}
+      >
+        暂无图表数据
+      </div>
+    );
+  }
+  return (
+    <div style={{ height: 200, display: 'flex', flexDirection: 'column' }} data-testid="water-ring">
+      <PanelChart option={option} height={170} />
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 14, fontSize: 12, color: '#333333' }}>
+        {ring.slices.map((s) => (
+          <span
+            key={s.key}
+            className="water-legend"
+            style={{ display: 'flex', alignItems: 'center', gap: 4 }}
+          >
+            <span style={{ width: 10, height: 10, borderRadius: 5, background: s.color }} />
+            {s.legend}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
