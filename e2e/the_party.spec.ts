@@ -22,6 +22,14 @@ async function noVehicleReminder(backend: Backend) {
   await backend.script({ path: '/main/kwvehicle/publicApply/getVhcPublicNotice', body: envelope([]) });
 }
 
+/** A quiet start signed in as `account` (the firefighter unless given). */
+async function start(page: Page, backend: Backend, account = TEST_ACCOUNTS.firefighter) {
+  await quietStart(backend);
+  await noVehicleReminder(backend);
+  await giveConsent(page);
+  await signedIn(page, backend, { account });
+}
+
 async function enterParty(page: Page) {
   await page.getByRole('button', { name: '党建', exact: true }).first().click();
   await expect(top(page).getByTestId('party-home')).toBeVisible();
@@ -31,10 +39,7 @@ test('the commander sees seven entries and the campaign banner; leaving the tab 
   page,
   backend,
 }) => {
-  await quietStart(backend);
-  await noVehicleReminder(backend);
-  await giveConsent(page);
-  await signedIn(page, backend, { account: TEST_ACCOUNTS.commander });
+  await start(page, backend, TEST_ACCOUNTS.commander);
   await enterParty(page);
   const home = top(page);
   await expect(home.getByTestId('party-entry')).toHaveCount(7);
@@ -62,9 +67,7 @@ test('the brigade commander sees the four fixed entries; without arguments the h
   page,
   backend,
 }) => {
-  await quietStart(backend);
-  await giveConsent(page);
-  await signedIn(page, backend, { account: TEST_ACCOUNTS.brigadeCommander });
+  await start(page, backend, TEST_ACCOUNTS.brigadeCommander);
   await enterParty(page);
   await expect(top(page).getByTestId('party-entry')).toHaveCount(4);
   await expect(top(page).getByTestId('campaign-banner')).toHaveCount(0);
@@ -80,9 +83,7 @@ test('全部已读 reports success and a scripted failure; a vote row opens the 
   page,
   backend,
 }) => {
-  await quietStart(backend);
-  await giveConsent(page);
-  await signedIn(page, backend);
+  await start(page, backend);
   await pushScreen(page, 'AlertsList');
   const alerts = top(page);
   await expect(alerts.getByTestId('party-message-row')).toHaveCount(5);
@@ -115,9 +116,7 @@ test('another member’s profile read-only; matrix, details, drill-down and 更�
   page,
   backend,
 }) => {
-  await quietStart(backend);
-  await giveConsent(page);
-  await signedIn(page, backend);
+  await start(page, backend);
   await pushScreen(page, 'ThePartyMine', { arguments: { id: String(TEST_ACCOUNTS.commander.id), type: 1 } });
   await expect(top(page).getByText(/李强 \|/)).toBeVisible();
   await expect(top(page).getByText('积分排行榜')).toHaveCount(0);
@@ -158,9 +157,7 @@ test('member management pages to 45, applies the date pair, and searches with a 
   page,
   backend,
 }) => {
-  await quietStart(backend);
-  await giveConsent(page);
-  await signedIn(page, backend, { account: TEST_ACCOUNTS.commander });
+  await start(page, backend, TEST_ACCOUNTS.commander);
   await pushNamed(page, '/party_member');
   const list = top(page);
   await expect(list.getByTestId('party-member-card')).toHaveCount(20);
@@ -197,9 +194,7 @@ test('the organisation picker shows its failure with a retry and hands back the 
   page,
   backend,
 }) => {
-  await quietStart(backend);
-  await giveConsent(page);
-  await signedIn(page, backend, { account: TEST_ACCOUNTS.commander });
+  await start(page, backend, TEST_ACCOUNTS.commander);
   await pushNamed(page, '/party_member');
   await backend.script({ path: '/main/dangjian/partyCommittee/getOrgTree', status: 500, body: 'busy' });
   await top(page).getByRole('button', { name: '党组织' }).click();

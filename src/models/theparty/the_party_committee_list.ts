@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { defineModel, integer, text } from '../model';
 
-const committeeFields = {
+/** The fields of a party committee row, in their order. */
+export const committeeFields = {
   id: text,
   committeeId: text,
   name: text,

@@ -1,24 +1,11 @@
 import { z } from 'zod';
 import { defineModel, integer, listOf, text } from '../model';
+import { committeeFields } from './the_party_committee_list';
 
-/** One party organisation of a matrix level. */
-export const Rows = defineModel(
-  'Rows',
-  z.object({
-    id: text,
-    committeeId: text,
-    name: text,
-    parentId: text,
-    orgCode: text,
-    companyId: text,
-    shortName: text,
-    level: integer,
-    deleteState: integer,
-    crtTime: text,
-    updTime: text,
-    tentId: text,
-  }),
-);
+const { intro: _intro, ...rowFields } = committeeFields;
+
+/** One party organisation of a matrix level: a committee row without its introduction. */
+export const Rows = defineModel('Rows', z.object(rowFields));
 export type Rows = z.infer<typeof Rows.schema>;
 
 /** One level of the organisation matrix (支队, 大队, 站 by position). */
