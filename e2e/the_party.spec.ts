@@ -23,7 +23,11 @@ async function noVehicleReminder(backend: Backend) {
 }
 
 /** A quiet start signed in as `account` (the firefighter unless given). */
-async function start(page: Page, backend: Backend, account = TEST_ACCOUNTS.firefighter) {
+async function start(
+  page: Page,
+  backend: Backend,
+  account: { username: string } = TEST_ACCOUNTS.firefighter,
+) {
   await quietStart(backend);
   await noVehicleReminder(backend);
   await giveConsent(page);
