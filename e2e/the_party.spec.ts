@@ -214,3 +214,22 @@ test('the organisation picker shows its failure with a retry and hands back the 
   expect(JSON.stringify(query)).toContain('51120');
   expect(JSON.stringify(query)).not.toContain('"type"');
 });
+
+test('the member search history is kept per account, repeats included', async ({ page, backend }) => {
+  await start(page, backend, TEST_ACCOUNTS.commander);
+  await pushScreen(page, 'PartyMemberSearch');
+  for (let i = 0; i < 2; i++) {
+    await top(page).getByRole('searchbox').fill('李');
+    await top(page).getByRole('searchbox').press('Enter');
+    await expect(top(page).getByTestId('party-member-card').first()).toBeVisible();
+  }
+  await page.goBack();
+  await pushScreen(page, 'PartyMemberSearch');
+  await expect(top(page).getByText('搜索历史')).toBeVisible();
+  await expect(top(page).getByText('李', { exact: true })).toHaveCount(2);
+
+  await start(page, backend, TEST_ACCOUNTS.firefighter);
+  await pushScreen(page, 'PartyMemberSearch');
+  await expect(top(page).getByRole('searchbox')).toBeVisible();
+  await expect(top(page).getByText('搜索历史')).toHaveCount(0);
+});
