@@ -13,6 +13,17 @@ const images = join(root, 'src/assets/images');
 
 // Glyphs on a 60 × 60 grid. Class "f" marks filled shapes, "s" stroked ones (their width in --w).
 const GLYPHS = {
+  house: `<path class="f" d="M30 9 L52 29 H45 V50 H35 V37 H25 V50 H15 V29 H8 Z"/>`,
+  paper: `<rect class="s" style="--w:4" x="14" y="9" width="32" height="42" rx="4"/><path class="s" style="--w:3.5" d="M21 21 H39 M21 29 H39 M21 37 H32"/>`,
+  meeting: `<circle class="f" cx="20" cy="20" r="7"/><circle class="f" cx="40" cy="20" r="7"/><path class="f" d="M6 44 Q6 30 20 30 Q34 30 34 44 Z"/><path class="f" d="M26 44 Q26 30 40 30 Q54 30 54 44 Z"/>`,
+  grid: `<rect class="f" x="10" y="10" width="17" height="17" rx="3"/><rect class="f" x="33" y="10" width="17" height="17" rx="3"/><rect class="f" x="10" y="33" width="17" height="17" rx="3"/><rect class="f" x="33" y="33" width="17" height="17" rx="3"/>`,
+  book: `<path class="f" d="M8 14 Q18 10 29 15 V50 Q18 45 8 49 Z"/><path class="f" d="M52 14 Q42 10 31 15 V50 Q42 45 52 49 Z"/>`,
+  chat: `<path class="f" d="M12 12 H48 Q52 12 52 16 V36 Q52 40 48 40 H28 L17 49 V40 H12 Q8 40 8 36 V16 Q8 12 12 12 Z"/>`,
+  check: `<rect class="s" style="--w:4" x="12" y="10" width="36" height="42" rx="4"/><path class="s" style="--w:4.5" d="M20 31 L27 38 L41 23"/>`,
+  flame: `<path class="f" d="M30 6 Q46 22 44 36 Q42 52 30 52 Q18 52 16 38 Q15 28 24 20 Q24 30 30 32 Q28 18 30 6 Z"/>`,
+  coin: `<circle class="s" style="--w:4" cx="30" cy="30" r="19"/><path class="s" style="--w:4" d="M22 22 L30 30 L38 22 M30 30 V42 M23 33 H37"/>`,
+  trophy: `<path class="f" d="M18 10 H42 V24 Q42 36 30 36 Q18 36 18 24 Z"/><rect class="f" x="27" y="36" width="6" height="8"/><rect class="f" x="19" y="44" width="22" height="6" rx="2"/>`,
+  building: `<rect class="f" x="12" y="14" width="36" height="38" rx="2"/><path class="f" d="M8 16 L30 6 L52 16 Z"/>`,
   video: `<rect class="f" x="8" y="18" width="31" height="24" rx="5"/><path class="f" d="M38 27 L52 19 V41 L38 33 Z"/>`,
   notice: `<path class="f" d="M10 24 H19 L38 13 V47 L19 36 H10 Z"/><path class="f" d="M15 36 H23 L26 48 H18 Z"/>
     <path class="s" style="--w:3.5" d="M44 23 Q49 30 44 37"/><path class="s" style="--w:3.5" d="M48 18 Q56 30 48 42"/>`,
@@ -81,6 +92,35 @@ const solid = (glyph, colour, w, h) =>
 
 // Path under src/assets/images, pixel size, picture.
 const PICTURES = [
+  // The party area: tab icons (grey, and red when selected), entries, strips, the profile and the matrix.
+  ...[
+    ['party_home', 'house'],
+    ['party_paper', 'paper'],
+    ['party_my', 'person'],
+  ].flatMap(([name, glyph]) => [
+    [`theparty/${name}.png`, 72, 72, solid(glyph, '#999999', 60, 60)],
+    [`theparty/${name}_sel.png`, 72, 72, solid(glyph, '#D03A28', 60, 60)],
+  ]),
+  ['theparty/the_party_icon1.png', 165, 165, badge('meeting', '#E5483A')],
+  ['theparty/the_party_icon2.png', 165, 165, badge('grid', '#F08C2E')],
+  ['theparty/the_party_icon3.png', 165, 165, badge('trophy', '#E5483A')],
+  ['theparty/the_party_icon4.png', 165, 165, badge('book', '#F08C2E')],
+  ['theparty/the_party_icon7.png', 165, 165, badge('chat', '#E5483A')],
+  ['theparty/the_party_icon8.png', 165, 165, badge('check', '#F08C2E')],
+  ['theparty/the_party_icon9.png', 165, 165, badge('person', '#E5483A')],
+  ['theparty/news_icon.png', 60, 60, solid('bell', '#D03A28', 60, 60)],
+  ['theparty/fire_icon.png', 60, 60, solid('flame', '#D03A28', 60, 60)],
+  ['theparty/party_mine1.png', 60, 60, solid('trophy', '#D03A28', 60, 60)],
+  ['theparty/party_mine2.png', 60, 60, solid('statistics', '#999999', 60, 60)],
+  ['theparty/party_mine3.png', 60, 60, solid('paper', '#D03A28', 60, 60)],
+  ['theparty/integral-icon.png', 60, 60, solid('coin', '#D03A28', 60, 60)],
+  ['theparty/org_icon.png', 60, 60, solid('building', '#D03A28', 60, 60)],
+  ['theparty/party_dy.png', 120, 120, badge('book', '#E5483A')],
+  ['theparty/party_dk.png', 120, 120, badge('chat', '#F08C2E')],
+  ['theparty/the_emblem.png', 120, 120, badge('party', '#D03A28')],
+  ['theparty/dw.png', 60, 60, solid('building', '#D03A28', 60, 60)],
+  ['theparty/dy.png', 60, 60, solid('person', '#D03A28', 60, 60)],
+  ['theparty/zb.png', 60, 60, solid('grid', '#D03A28', 60, 60)],
   ...[
     'video',
     'notice',

@@ -28,6 +28,7 @@ import * as pickers from './routes/pickers';
 import * as profile from './routes/profile';
 import * as pubCars from './routes/pub_cars';
 import * as sms from './routes/sms';
+import * as theParty from './routes/the_party';
 import * as training from './routes/training';
 import * as user from './routes/user';
 import * as video from './routes/video';
@@ -49,6 +50,7 @@ export const routeModules: RouteModule[] = [
   equipment, // before files: catalogue pictures under /files/equipment/
   personnel, // before files: the sample workbook under /files/samples/
   sms,
+  theParty, // before files: the party pictures under /files/theparty/
   accessWater, // before files: its generated pictures under /files/access/ and /files/water/
   files,
   account,

@@ -8,6 +8,7 @@ import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { POST_CODES, rngFor, TENANT } from '../seed';
 import { DUTY_EXT_FIELDS } from './duty_car_codes';
 import { VEHICLE_STATES, VEHICLE_TYPES } from './pickers';
+import { ROLES } from './the_party';
 import { userBaseInfo } from './user';
 
 const svg = (body: string, w = 750, h = 440) =>
@@ -217,6 +218,16 @@ export function menuTree(): Record<string, unknown>[] {
 }
 
 export { POST_CODES };
+
+/** The id of the menu's party item, whose page elements the party home asks about. */
+export function partyMenuId(): number {
+  for (const group of menuTree()) {
+    for (const item of group.children as Record<string, unknown>[]) {
+      if (item.code === 'party') return item.id as number;
+    }
+  }
+  return -1;
+}
 
 const POST_LABELS: Record<string, string> = { '4': '中队（站）长' };
 
@@ -546,6 +557,18 @@ export function register(app: App, db: Db): void {
   app.get('/main/admin/menu/user/authorityTree', (c) => {
     const rows = menuTree();
     return sendJson(c, okRows(rows, rows.length));
+  });
+
+  // The party menu item's granted elements (the campaign banner, the survey entry) for the party members.
+  app.get('/main/admin/element/user', async (c: AppContext) => {
+    const params = await readParams(c);
+    const granted =
+      text(params, 'menuId') === String(partyMenuId()) && ROLES.getRolePartMember.includes(currentUser(c).id);
+    const elements = [
+      { id: 1, code: 'twenty', name: '二十大专题' },
+      { id: 2, code: 'question', name: '调查问卷' },
+    ];
+    return sendJson(c, ok(granted ? elements : []));
   });
 
   app.get('/main/admin/dictionary/getDictionaryList', (c) => sendJson(c, okRows(DICTIONARY)));

@@ -7,25 +7,14 @@ import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { rngFor, type User } from '../seed';
 import { routeOf } from '../service_route';
 import { POST_CODES } from './home';
+import { PARTY_POSTS, partyFields, partyUnits, politicsOf } from './the_party';
 import { dutyStateOf } from './user';
 
 // Party and league posts (UserWork): ids chosen so that a plain substring test would mistake "1" for "12".
-const PARTY_POSTS = [
-  { id: '1', name: '党支部书记', committeeId: '501' },
-  { id: '2', name: '党支部副书记', committeeId: '501' },
-  { id: '5', name: '组织委员', committeeId: '501' },
-  { id: '12', name: '宣传委员', committeeId: '501' },
-  { id: '15', name: '纪检委员', committeeId: '501' },
-];
 const LEAGUE_POSTS = [
   { id: '21', name: '团支部书记', committeeId: '601' },
   { id: '22', name: '团支部组织委员', committeeId: '601' },
   { id: '212', name: '团支部宣传委员', committeeId: '601' },
-];
-const PARTY_UNITS = [
-  { id: '501', name: '岚峰支队机关党支部', committeeId: '501' },
-  { id: '502', name: '东城大队党支部', committeeId: '502' },
-  { id: '503', name: '朝阳路消防救援站党支部', committeeId: '503' },
 ];
 const LEAGUE_UNITS = [
   { id: '601', name: '岚峰支队团委', committeeId: '601' },
@@ -82,8 +71,8 @@ function age(birthday: string): number {
 /** The extension fields of a person (dictionary values where the field has a dictionary). */
 function extFields(user: User): Record<string, string | null> {
   const rng = rngFor(`person:${user.id}`);
-  const politics = user.isCommander ? '1' : rng.pick(['1', '2', '3']); // 1 党员, 2 团员, 3 群众
-  const party = politics !== '3';
+  const politics = politicsOf(user);
+  if (!user.isCommander) rng.next(); // the pick that chose the politics above
   return {
     fire_level_required: user.isCommander ? '1' : rng.pick(['2', '3']),
     duty: POST_CODES[user.post] ?? null,
@@ -97,9 +86,7 @@ function extFields(user: User): Record<string, string | null> {
     blood_type: rng.pick(['1', '2', '3', '4']),
     professional_duty: rng.pick(['1', '2', '']),
     professional_duty_level: rng.pick(['1', '2', '']),
-    AD2001938: party ? (politics === '1' ? '503' : '602') : null,
-    caucus_date: party ? `${Number(user.entryDate.slice(0, 4)) + 1}-07-01` : null,
-    AD2001948: politics === '1' ? (user.isCommander ? '12,5' : '15') : politics === '2' ? '212' : null,
+    ...partyFields(user),
     '2001936': rng.pick(['本科', '大专', '硕士研究生']),
     '2001934': rng.pick(['本科', '大专', '高中']),
     urgent_person: `${user.name.slice(0, 1)}${rng.pick(['建华', '秀英', '国庆'])}`,
@@ -175,7 +162,7 @@ export function register(app: App, db: Db): void {
     return sendJson(c, okRows(rows));
   });
 
-  app.get(routeOf('partyCommitteeUnit'), (c) => sendJson(c, ok(PARTY_UNITS)));
+  app.get(routeOf('partyCommitteeUnit'), (c) => sendJson(c, ok(partyUnits(db))));
   app.get(routeOf('getTuanListAll'), (c) => sendJson(c, ok(LEAGUE_UNITS)));
 
   app.get(routeOf('questionType'), (c) => {

@@ -287,13 +287,90 @@ function messagesFor(userId: number): Message[] {
   });
 }
 
+const VOTE_TEMPLATE = '20211110090914708970841';
+const EXAM_TEMPLATE = '20201228151127158017399';
+
+/** A user's party messages (`receiverType` "4") of the last days: exam and vote notices, one vote's map broken. */
+function partyMessagesFor(userId: number): Message[] {
+  const vote = (voteId: number, voteName: string) => JSON.stringify({ voteId, voteName });
+  const list: Omit<Message, 'id' | 'crtTime'>[] = [
+    {
+      name: '投票通知',
+      templateId: VOTE_TEMPLATE,
+      receiverType: '4',
+      content: '“最美消防员”评选投票已开始',
+      businessId: '1',
+      routeAddress: '',
+      paramMapStr: vote(1, '最美消防员评选'),
+    },
+    {
+      name: '考试通知',
+      templateId: EXAM_TEMPLATE,
+      receiverType: '4',
+      content: '您有一场党史知识考试待参加',
+      businessId: 'p1',
+      routeAddress: '',
+      paramMapStr: null,
+    },
+    {
+      name: '投票通知',
+      templateId: VOTE_TEMPLATE,
+      receiverType: '4',
+      content: '“优秀共产党员”评选投票已开始',
+      businessId: '2',
+      routeAddress: '',
+      paramMapStr: vote(2, '优秀共产党员评选'),
+    },
+    {
+      name: '投票通知',
+      templateId: VOTE_TEMPLATE,
+      receiverType: '4',
+      content: '先进党支部评选投票',
+      businessId: '3',
+      routeAddress: '',
+      paramMapStr: 'voteId=3',
+    },
+    {
+      name: '考试通知',
+      templateId: EXAM_TEMPLATE,
+      receiverType: '4',
+      content: '消防条令考核即将截止',
+      businessId: 'p2',
+      routeAddress: '',
+      paramMapStr: null,
+    },
+  ];
+  return list.map((t, i) => ({ ...t, id: `${userId}-p${i + 1}`, crtTime: dayTime(-(i + 1), 9, i * 7) }));
+}
+
+/** The party messages read from the start: the last two. */
+const PARTY_READ_AT_START = new Set(['p4', 'p5']);
+
 interface SmsState {
+  party: Map<number, Message[]>;
   messages: Map<number, Message[]>;
   read: Set<string>;
 }
 
 function state(db: Db): SmsState {
-  return db.state('sms', () => ({ messages: new Map(), read: new Set<string>() }));
+  return db.state('sms', () => ({ party: new Map(), messages: new Map(), read: new Set<string>() }));
+}
+
+function partyMessages(db: Db, userId: number): Message[] {
+  const s = state(db);
+  let list = s.party.get(userId);
+  if (!list) {
+    list = partyMessagesFor(userId);
+    for (const m of list) if (PARTY_READ_AT_START.has(m.id.split('-')[1])) s.read.add(m.id);
+    s.party.set(userId, list);
+  }
+  return list;
+}
+
+/** The party variants of the count and the batch read say "dangjian"; the list says "4". */
+function messagesOfType(db: Db, userId: number, type: string | null): Message[] {
+  if (type === '4' || type === 'dangjian') return partyMessages(db, userId);
+  return userMessages(db, userId);
 }
 
 function userMessages(db: Db, userId: number): Message[] {
@@ -383,9 +460,11 @@ export function register(app: App, db: Db): void {
   };
 
   app.get(routeOf('smsCount'), async (c: AppContext) => {
+    const params = await readParams(c);
     const user = currentUser(c);
     const s = state(db);
-    const count = userMessages(db, user.id).filter((m) => !s.read.has(m.id)).length;
+    const list = messagesOfType(db, user.id, text(params, 'receiverType'));
+    const count = list.filter((m) => !s.read.has(m.id)).length;
     return sendJson(c, ok({ count }));
   });
 
@@ -394,7 +473,7 @@ export function register(app: App, db: Db): void {
     const user = currentUser(c);
     const s = state(db);
     const type = text(params, 'receiverType');
-    const rows = userMessages(db, user.id)
+    const rows = messagesOfType(db, user.id, type)
       .filter((m) => !type || m.receiverType === type)
       .sort(
         (a, b) => Number(s.read.has(a.id)) - Number(s.read.has(b.id)) || b.crtTime.localeCompare(a.crtTime),
@@ -415,9 +494,10 @@ export function register(app: App, db: Db): void {
     return sendJson(c, ok());
   });
 
-  app.put(routeOf('smsReadAll'), (c: AppContext) => {
+  app.put(routeOf('smsReadAll'), async (c: AppContext) => {
+    const params = await readParams(c);
     const s = state(db);
-    for (const m of userMessages(db, currentUser(c).id)) s.read.add(m.id);
+    for (const m of messagesOfType(db, currentUser(c).id, text(params, 'receiverType'))) s.read.add(m.id);
     return sendJson(c, ok());
   });
 

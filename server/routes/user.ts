@@ -6,6 +6,7 @@ import { ok, sendJson } from '../envelope';
 import { TENANT, type User } from '../seed';
 import { routeOf } from '../service_route';
 import { dutyStateToday } from './duty_state';
+import { partyFields } from './the_party';
 
 /**
  * A user's duty state (0 执勤, 1 公差, 2 请假), one per user: the user reply and the profile send the same. The
@@ -26,7 +27,7 @@ export function userBaseInfo(db: Db, user: User): Record<string, unknown> {
     email: user.email,
     mobile: user.mobile,
     cardId: user.cardId,
-    extFields: { post: user.post, birthday: user.birthday, entryDate: user.entryDate },
+    extFields: { post: user.post, birthday: user.birthday, entryDate: user.entryDate, ...partyFields(user) },
     crtTime: user.crtTime,
     crtUser: 'admin',
     updTime: user.crtTime,

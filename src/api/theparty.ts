@@ -1,6 +1,27 @@
 import { UserWork } from '../models/personnel/user_work';
 import type { ResponseData } from '../models/response_data';
-import { call, envelopeOn, listFromData, listFromRows, valueOn } from './call_template';
+import { Sms } from '../models/sms';
+import { all_for_notice } from '../models/theparty/all_for_notice';
+import { FireBanner } from '../models/theparty/fire_banner';
+import { fire_dynamics_data_new } from '../models/theparty/fire_dynamics_data_new';
+import { OrgTree } from '../models/theparty/org_tree';
+import { OrgDetail, ThePartyCommitteeList } from '../models/theparty/the_party_committee_list';
+import { ThePartyMatrix } from '../models/theparty/the_party_matrix';
+import { ThePartyMemberDetail } from '../models/theparty/the_party_member_detail';
+import { ThePartyMemberList } from '../models/theparty/the_party_member_list';
+import { signedInUserId } from '../store/signed_in_user';
+import {
+  call,
+  envelope,
+  envelopeOn,
+  listFromData,
+  listFromRows,
+  modelFromFirstRow,
+  modelOn,
+  type Page,
+  pageOn,
+  valueOn,
+} from './call_template';
 
 /** The party posts (`baseType` 0) or the league posts (1). */
 export function partyCommitteeJob(baseType: number): Promise<UserWork[]> {
@@ -29,6 +50,202 @@ export function userNotPaper(): Promise<number> {
       },
       0,
     ),
+  );
+}
+
+// The party area: role checks, the home's content, the party messages and the organisations and members.
+
+function roleCheck(key: 'queryRoleForUser' | 'getRolePartMember' | 'queryRole'): Promise<boolean> {
+  return call(
+    key,
+    { method: 'get' },
+    valueOn('200+rel', (e) => e.data === 1, false),
+  );
+}
+
+/** May the user manage party members and organisation-life meetings; false on any failure. */
+export function getDygl(): Promise<boolean> {
+  return roleCheck('queryRoleForUser');
+}
+
+/** Is the user a party member (the party-affairs entry); false on any failure. */
+export function getRolePartMember(): Promise<boolean> {
+  return roleCheck('getRolePartMember');
+}
+
+/** Does the user answer party-affairs questions; false on any failure. */
+export function queryRole(): Promise<boolean> {
+  return roleCheck('queryRole');
+}
+
+/** The page elements granted to the user in a menu (`data` a list, each with a `code`). */
+export function elementUser(menuId: string | number): Promise<ResponseData> {
+  return call('elementUser', { method: 'get', data: { menuId } }, envelope());
+}
+
+/** The codes of the granted elements; empty unless the reply is status 200 with a list. */
+export function grantedCodes(reply: ResponseData): string[] {
+  if (reply.status !== 200 || !Array.isArray(reply.data)) return [];
+  return reply.data.map((e) =>
+    e !== null && typeof e === 'object' ? String((e as Record<string, unknown>).code ?? '') : '',
+  );
+}
+
+/** The home's carousel banners (the first 10); null on failure. */
+export function getPartyBanner(): Promise<FireBanner[] | null> {
+  return call(
+    'partyBanner',
+    { method: 'get', data: { page: 1, limit: 10, hitBanner: 1, hmobile: 1 } },
+    listFromRows(FireBanner, '200', null),
+  );
+}
+
+/** Every party organisation with its latest notice; null on failure. */
+export function getPartyNoticeNew(): Promise<fire_dynamics_data_new[] | null> {
+  return call('partyNoticeNew', { method: 'get' }, listFromData(fire_dynamics_data_new, '200', null));
+}
+
+/** The user's party messages, unread first then newest; null on failure. */
+export function smsListParty(receiverId: string, limit: number): Promise<Sms[] | null> {
+  return call(
+    'smsList',
+    {
+      method: 'get',
+      data: { receiverType: '4', receiverId, orderByPrivate: 'is_read,crt_time desc', page: 1, limit },
+    },
+    listFromRows(Sms, '200', null),
+  );
+}
+
+/** The unread party messages; null unless the reply is status 200 with a whole count. */
+export function smsCount(receiverId: string): Promise<number | null> {
+  return call(
+    'smsCount',
+    { method: 'get', data: { receiverId, isRead: 0, receiverType: 'dangjian' } },
+    valueOn(
+      '200',
+      (e) => {
+        const count = (e.data as Record<string, unknown> | null)?.count;
+        return typeof count === 'number' && Number.isInteger(count) ? count : null;
+      },
+      null,
+    ),
+  );
+}
+
+/** Marks every party message read; the envelope (success: status 200 and `rel` true). */
+export function smsReadAll(): Promise<ResponseData> {
+  return call('smsReadAll', { method: 'put', data: { receiverType: 'dangjian' } }, envelope());
+}
+
+/** Awards the study points of one activity ("userlogin", "exam", …); the answer is not shown. */
+export function currencyUpdateIntegral(sourceCode: string, businessId = ''): Promise<ResponseData> {
+  return call(
+    'currencyUpdate',
+    { method: 'post', data: { userId: signedInUserId(), sourceCode, businessId, type: 0 } },
+    envelope(),
+  );
+}
+
+/** The organisation matrix, one element a level; null on failure. */
+export function getPartyCommitteList(): Promise<ThePartyMatrix[] | null> {
+  return call('getPartyCommitteList', { method: 'get' }, listFromData(ThePartyMatrix, '200+data', null));
+}
+
+/** One party committee; null on failure. */
+export function getPartyCommitteInfo(committeeId: string): Promise<OrgDetail | null> {
+  return call(
+    'getPartyCommitteInfo',
+    { method: 'get', data: { committeeId } },
+    modelOn(OrgDetail, '200+data'),
+  );
+}
+
+/** A page of a committee's members (page 1, `limit` rows) with their total; null on failure. */
+export function getUserListByCommitteeId(
+  committeeId: string,
+  limit: number,
+  username: string,
+): Promise<Page<ThePartyMemberList> | null> {
+  return call(
+    'getUserListByCommitteeId',
+    { method: 'get', data: { committeeId, limit, page: 1, username } },
+    pageOn(ThePartyMemberList, '200+data'),
+  );
+}
+
+/** A page of a committee's subordinate organisations (page 1) with their total; null on failure. */
+export function partyCommittee(
+  committeeId: string,
+  limit: number,
+  name: string,
+): Promise<Page<ThePartyCommitteeList> | null> {
+  return call(
+    'partyCommittee',
+    { method: 'get', data: { committeeId, hmobile: 1, limit, page: 1, name } },
+    pageOn(ThePartyCommitteeList, '200+data'),
+  );
+}
+
+/** The party organisation tree's root; with a meeting code its nodes carry that code's counts. Null on failure. */
+export function getOrgTree(meetCode = '', queryTime = ''): Promise<OrgTree | null> {
+  return call(
+    'getOrgTree',
+    { method: 'get', data: { type: 1, meetCode, queryTime } },
+    modelFromFirstRow(OrgTree, '200+data'),
+  );
+}
+
+/** The organisations of the news filter, flat; null on failure. */
+export function getOrgListAllForNotice(): Promise<all_for_notice[] | null> {
+  return call('AllForNotice', { method: 'get' }, listFromData(all_for_notice, '200', null));
+}
+
+/** One party member's record; null on failure. */
+export function getUserInfoByCommitteeId(id: string): Promise<ThePartyMemberDetail | null> {
+  return call('getUserInfoByCommitteeId', { method: 'get', id }, modelOn(ThePartyMemberDetail, '200+data'));
+}
+
+/** The filters of the member management list; unset and empty ones are not sent. */
+export interface PartyMemberQuery {
+  years?: string | null;
+  committeeJobName?: string | null;
+  sex?: string | null;
+  startTime?: string | null;
+  endTime?: string | null;
+  committeeId?: string | null;
+  mobile?: string | null;
+}
+
+/** The request fields of a member query: `type` 0 only while no organisation is chosen. */
+export function partyMemberParams(
+  query: PartyMemberQuery,
+  page: number,
+): Record<string, string | number | null> {
+  const committeeId = query.committeeId ?? '';
+  return {
+    years: query.years ?? null,
+    committeeJobName: query.committeeJobName ?? null,
+    sex: query.sex ?? null,
+    startTime: query.startTime ?? null,
+    endTime: query.endTime ?? null,
+    committeeId,
+    mobile: query.mobile ?? '',
+    type: committeeId === '' ? 0 : '',
+    page,
+    limit: 20,
+  };
+}
+
+/** One page (20) of party members matching the filters; null on failure. */
+export function getPartyMemberList(
+  query: PartyMemberQuery,
+  page: number,
+): Promise<Page<ThePartyMemberDetail> | null> {
+  return call(
+    'partyMemberList',
+    { method: 'get', data: partyMemberParams(query, page) },
+    pageOn(ThePartyMemberDetail, '200+data'),
   );
 }
 

@@ -184,16 +184,22 @@ const routes = Object.freeze(
     '/assessment-plan': none(lazyScreen(() => import('../views/train/assessment_plan'), 'AssessmentPlan')),
     '/org_life': none(notBuilt), // OrgLife
     '/org_life_list': none(notBuilt), // OrgLifeList
-    '/the_party': map(notBuilt), // ThePartyBase
+    '/the_party': map(lazyScreen(() => import('../views/the_party_pages/the_party_base'), 'ThePartyBase')),
     '/vote': none(notBuilt), // VotePage
     '/speedInform': map(smsNewMessageInfo),
     '/endLeaveWarn': map(smsNewMessageInfo),
     '/violation-reminder-info': map(smsNewMessageInfo),
-    '/matrix_home': none(notBuilt), // MatrixhHome
+    '/matrix_home': none(
+      lazyScreen(() => import('../views/the_party_pages/matrix/matrix_home'), 'MatrixhHome'),
+    ),
     '/courseware_home': none(notBuilt), // CoursewareHome
-    '/member_list': map(notBuilt), // MeMberList
-    '/org_list': map(notBuilt), // OrgList
-    '/the_party_mine': map(notBuilt), // ThePartyMine
+    '/member_list': map(
+      lazyScreen(() => import('../views/the_party_pages/matrix/member_list'), 'MeMberList'),
+    ),
+    '/org_list': map(lazyScreen(() => import('../views/the_party_pages/matrix/org_list'), 'OrgList')),
+    '/the_party_mine': map(
+      lazyScreen(() => import('../views/the_party_pages/the_party_mine'), 'ThePartyMine'),
+    ),
     '/check_record': none(lazyScreen(() => import('../views/train/check_record'), 'CheckRecord')),
     '/perimeter_alarm': none(
       lazyScreen(() => import('../views/perimeter_alarm_pages/perimeter_alarm'), 'PerimeterAlarm'),
@@ -232,7 +238,9 @@ const routes = Object.freeze(
       lazyScreen(() => import('../views/camp_security_pages/environmental_alarm'), 'EnvironmentalAlarm'),
     ),
     '/party_questionnaire': map(notBuilt), // QuestionnaireHome
-    '/party_member': none(notBuilt), // PartyMemberList
+    '/party_member': none(
+      lazyScreen(() => import('../views/the_party_pages/partymember/party_member_list'), 'PartyMemberList'),
+    ),
   }),
 );
 

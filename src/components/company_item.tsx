@@ -1,20 +1,35 @@
 // One level of the organisation tree; each unfolded node draws the next level below it.
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
-import { useReducer, useState } from 'react';
+import { type ReactNode, useReducer, useState } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import type { ContactList } from '../models/contact_list';
 
-export interface CompanyItemProps {
-  readonly nodes: readonly ContactList[];
+/** What the tree row needs of a node: the unit tree's `ContactList` and the party tree's `OrgTree` both fit. */
+export interface FoldableNode<N> {
+  orgName?: string | null;
+  children?: readonly N[] | null;
+  /** Unfolded; kept in the node while the picker is open. */
+  show?: boolean | null;
+}
+
+export interface CompanyItemProps<N extends FoldableNode<N> = ContactList> {
+  readonly nodes: readonly N[];
   /** 1 for the top level, one more per nested level. */
   readonly depth: number;
-  readonly onChoose: (node: ContactList) => void;
+  readonly onChoose: (node: N) => void;
+  /** Drawn after the name (a count), or nothing. */
+  readonly badge?: (node: N) => ReactNode;
 }
 
 const INDENT = 15;
 
-export function CompanyItem({ nodes, depth, onChoose }: CompanyItemProps) {
+export function CompanyItem<N extends FoldableNode<N> = ContactList>({
+  nodes,
+  depth,
+  onChoose,
+  badge,
+}: CompanyItemProps<N>) {
   // The level keeps the nodes it was first shown with; unfolding changes their `show` in place.
   const [list] = useState(nodes);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -64,12 +79,13 @@ export function CompanyItem({ nodes, depth, onChoose }: CompanyItemProps) {
                 >
                   {node.orgName ?? ''}
                 </span>
+                {badge ? badge(node) : null}
               </button>
               {children.length > 0 ? (
                 <button
                   type="button"
                   aria-label={node.show ? '收起' : '展开'}
-                  aria-expanded={node.show}
+                  aria-expanded={node.show === true}
                   onClick={() => {
                     node.show = !node.show;
                     redraw();
@@ -88,7 +104,9 @@ export function CompanyItem({ nodes, depth, onChoose }: CompanyItemProps) {
                 </button>
               ) : null}
             </div>
-            {node.show ? <CompanyItem nodes={children} depth={depth + 1} onChoose={onChoose} /> : null}
+            {node.show ? (
+              <CompanyItem nodes={children} depth={depth + 1} onChoose={onChoose} badge={badge} />
+            ) : null}
           </div>
         );
       })}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SAppBarSearch } from '../views/layout/s_app_bar_search';
+import { SAppBarRedSearch, SAppBarSearch } from '../views/layout/s_app_bar_search';
 import { SearchHistory } from '../views/layout/search_history';
 import { PageScaffold } from './page_scaffold';
 import type { HistorySearch } from './use_history_search';
@@ -14,6 +14,7 @@ export function HistorySearchPage<T>({
   testId,
   autoFocus = true,
   emptyHeading = false,
+  red = false,
 }: {
   search: HistorySearch<T>;
   hintText: string;
@@ -23,7 +24,10 @@ export function HistorySearchPage<T>({
   autoFocus?: boolean;
   /** The "搜索历史" heading shows also while the history is empty. */
   emptyHeading?: boolean;
+  /** The party red search header in place of the banner gradient. */
+  red?: boolean;
 }) {
+  const Header = red ? SAppBarRedSearch : SAppBarSearch;
   const { history } = search;
   let body: ReactNode = null;
   if (search.showResults) body = results;
@@ -44,7 +48,7 @@ export function HistorySearchPage<T>({
   return (
     <PageScaffold
       header={
-        <SAppBarSearch
+        <Header
           value={search.text}
           onChange={search.setText}
           autoFocus={autoFocus}

@@ -74,6 +74,8 @@ export interface StackNavigatorApi extends NavigatorApi {
   ): Promise<T | undefined>;
   /** What a named route shows, to embed in a page (a shell tab) without pushing it. */
   routeContent(...call: RouteCall): ReactNode;
+  /** What a screen of the screen table shows, to embed in a page (a shell tab) without pushing it. */
+  buildScreen(...call: ScreenCall): ReactNode;
   /** Pops the top route unless its guards refuse; resolves whether it was popped. */
   maybePop(result?: unknown): Promise<boolean>;
   /** Pops routes until `until` holds for the top one. */

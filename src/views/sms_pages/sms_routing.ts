@@ -1,7 +1,7 @@
+import { decodeParamMap } from '../../common/param_map';
 import type { Sms } from '../../models/sms';
 import type { UserBaseInfo } from '../../models/user_base_info';
 import type { ScreenArgsMap, ScreenKey } from '../../router/route_types';
-import { parseJson } from '../../utils/json';
 
 // Which page a message opens: by its template id, else by its route name. The message centre knows three
 // templates; the category lists know the alert templates as well.
@@ -32,19 +32,6 @@ export type SmsAction =
   | { kind: 'vote'; voteId: string }
   /** Nothing opens; `markRead` says whether the row reads as read at once. */
   | { kind: 'none'; markRead: boolean };
-
-/** A JSON object held as text; null when the text is not one. */
-export function decodeParamMap(text: string | null | undefined): Record<string, unknown> | null {
-  if (!text) return null;
-  try {
-    const value = parseJson(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
 
 function hasRoute(sms: Sms): boolean {
   return typeof sms.routeAddress === 'string' && sms.routeAddress !== '';

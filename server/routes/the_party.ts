@@ -1,0 +1,437 @@
+// The party area: role checks and granted elements, the home's banners and news, the party organisations
+// (a tree of 支队, 大队 and 站 committees derived from the seed's units), their members and the member records.
+
+import { type App, type AppContext, currentUser } from '../context';
+import type { Db } from '../db';
+import { fail, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
+import { type Company, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
+import { routeOf } from '../service_route';
+
+/** The party posts (`partyCommitteeJob` base type 0). */
+export const PARTY_POSTS = [
+  { id: '1', name: '党支部书记', committeeId: '501' },
+  { id: '2', name: '党支部副书记', committeeId: '501' },
+  { id: '5', name: '组织委员', committeeId: '501' },
+  { id: '12', name: '宣传委员', committeeId: '501' },
+  { id: '15', name: '纪检委员', committeeId: '501' },
+  { id: '16', name: '党员', committeeId: '501' },
+];
+
+export interface Committee {
+  committeeId: string;
+  name: string;
+  shortName: string;
+  parentId: string | null;
+  orgCode: string;
+  companyId: string;
+  /** 0 支队, 1 大队, 2 站. */
+  level: number;
+  intro: string;
+}
+
+/** The committee of a unit: "5" before the unit id. */
+export const committeeOf = (companyId: string) => `5${companyId}`;
+
+const LEVEL_OF: Record<string, number> = { 支队: 0, 大队: 1, 中队: 2, 站: 2 };
+
+/** The detachment's own office branches, so its committee has more branches than its card shows. */
+const OFFICE_BRANCHES = ['支队机关第一党支部', '支队机关第二党支部', '支队机关第三党支部'];
+
+export function committees(companies: readonly Company[]): Committee[] {
+  const out: Committee[] = [];
+  for (const c of companies) {
+    const level = LEVEL_OF[c.kind] ?? 2;
+    const name = level === 2 ? `${c.name}党支部` : `${c.name}党委`;
+    out.push({
+      committeeId: committeeOf(c.id),
+      name,
+      shortName: c.shortName,
+      parentId: c.parentId ? committeeOf(c.parentId) : null,
+      orgCode: c.orgCode,
+      companyId: c.id,
+      level,
+      intro: `${name}坚持以党建引领队伍建设，现有党员若干名，下设党小组，定期开展组织生活。`,
+    });
+    if (level === 0) {
+      OFFICE_BRANCHES.forEach((branch, i) => {
+        out.push({
+          committeeId: `${committeeOf(c.id)}0${i + 1}`,
+          name: branch,
+          shortName: branch.replace('支队机关', '机关'),
+          parentId: committeeOf(c.id),
+          orgCode: `${c.orgCode}0${i + 1}`,
+          companyId: c.id,
+          level: 2,
+          intro: `${branch}由支队机关党员组成。`,
+        });
+      });
+    }
+  }
+  return out;
+}
+
+/** The organisation whose 45 members the member management list pages through: the 西城 brigade's tree. */
+const MEMBER_ROOT_COMPANY = '1120';
+
+function inTree(companies: readonly Company[], rootId: string, companyId: string): boolean {
+  let id: string | null = companyId;
+  while (id) {
+    if (id === rootId) return true;
+    id = companies.find((c) => c.id === id)?.parentId ?? null;
+  }
+  return false;
+}
+
+/** The party fields of a person: join date, committee and post, the same for every reply. */
+export function partyExtFields(user: User): Record<string, string> {
+  const rng = rngFor(`party:${user.id}`);
+  const joinYear = Math.min(2023, Number(user.entryDate.slice(0, 4)) + rng.int(0, 6));
+  const month = String(rng.int(1, 12)).padStart(2, '0');
+  const post = user.id === TEST_ACCOUNTS.commander.id ? '1' : rng.pick(PARTY_POSTS).id;
+  return {
+    caucus_date: `${joinYear}-${month}-01`,
+    AD2001938: committeeOf(user.companyId),
+    AD2001948: post,
+  };
+}
+
+/** 1 党员, 2 团员, 3 群众: the profile's political status, the same for every reply. */
+export function politicsOf(user: User): string {
+  const rng = rngFor(`person:${user.id}`);
+  return user.isCommander ? '1' : rng.pick(['1', '2', '3']);
+}
+
+/** The party fields of a person's extension fields, as the profile and the user reply send them. */
+export function partyFields(user: User): Record<string, string | null> {
+  const politics = politicsOf(user);
+  if (politics === '1') return partyExtFields(user);
+  if (politics === '2') {
+    return {
+      AD2001938: '602',
+      caucus_date: `${Number(user.entryDate.slice(0, 4)) + 1}-07-01`,
+      AD2001948: '212',
+    };
+  }
+  return { AD2001938: null, caucus_date: null, AD2001948: null };
+}
+
+function standingOf(joinDate: string): number {
+  return Math.max(0, 2026 - Number(joinDate.slice(0, 4)));
+}
+
+interface PartyData {
+  committees: Committee[];
+  members: User[];
+}
+
+function data(db: Db): PartyData {
+  return db.state('the_party', () => {
+    const companies = db.data.companies;
+    const members = db.data.users
+      .filter((u) => inTree(companies, MEMBER_ROOT_COMPANY, u.companyId))
+      .sort((a, b) => a.id - b.id)
+      .slice(0, 45);
+    return { committees: committees(companies), members };
+  });
+}
+
+function memberRecord(db: Db, user: User): Record<string, unknown> {
+  const ext = partyExtFields(user);
+  const committee = data(db).committees.find((c) => c.committeeId === ext.AD2001938);
+  const rng = rngFor(`points:${user.id}`);
+  return {
+    id: user.id,
+    huibao: rng.int(0, 6),
+    xuexi: rng.int(0, 9),
+    standing: `${standingOf(ext.caucus_date)}年`,
+    jiFen: rng.int(20, 400),
+    name: user.name,
+    sex: user.sex === '1' ? '男' : '女',
+    mobile: user.mobile,
+    extFields: ext,
+    committeeJobName: PARTY_POSTS.find((p) => p.id === ext.AD2001948)?.name ?? null,
+    committeeName: committee?.name ?? null,
+    accountImg: user.accountImg,
+    userRank: rng.int(1, 30),
+    alluserRank: rng.int(1, 400),
+    danweijiFen: rng.int(1000, 9000),
+    benjiOrgrank: rng.int(1, 10),
+    allOrgrank: rng.int(1, 20),
+    companyId: user.companyId,
+    tentId: TENANT.tentId,
+  };
+}
+
+function memberRow(db: Db, user: User): Record<string, unknown> {
+  const record = memberRecord(db, user);
+  return {
+    id: user.id,
+    syncId: user.id,
+    name: user.name,
+    sex: record.sex,
+    age: null,
+    mobile: user.mobile,
+    enabled: 1,
+    accountImg: user.accountImg,
+    companyId: user.companyId,
+    orgCode: null,
+    tentId: TENANT.tentId,
+    state: 1,
+    committeeName: record.committeeName,
+    committeeJobName: record.committeeJobName,
+  };
+}
+
+function committeeRow(c: Committee): Record<string, unknown> {
+  return {
+    id: c.committeeId,
+    committeeId: c.committeeId,
+    name: c.name,
+    parentId: c.parentId,
+    orgCode: c.orgCode,
+    companyId: c.companyId,
+    shortName: c.shortName,
+    level: c.level,
+    intro: c.intro,
+    deleteState: 0,
+    crtTime: '2021-03-01 09:00:00',
+    updTime: '2024-03-01 09:00:00',
+    tentId: TENANT.tentId,
+  };
+}
+
+/** The party organisations as `partyCommitteeUnit` lists them. */
+export function partyUnits(db: Db): { id: string; name: string; committeeId: string }[] {
+  return data(db).committees.map((c) => ({ id: c.committeeId, name: c.name, committeeId: c.committeeId }));
+}
+
+/** Who holds which role: the commander all three, the firefighter the party member's only. */
+export const ROLES: Record<string, readonly number[]> = {
+  queryRoleForUser: [TEST_ACCOUNTS.commander.id],
+  getRolePartMember: [TEST_ACCOUNTS.commander.id, TEST_ACCOUNTS.firefighter.id],
+  queryRole: [TEST_ACCOUNTS.commander.id],
+};
+
+const svg = (body: string) =>
+  new TextEncoder().encode(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400">${body}</svg>`,
+  );
+
+function picture(label: string, color: string): Uint8Array {
+  return svg(
+    `<rect width="750" height="400" fill="${color}"/><text x="375" y="220" font-size="52" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>`,
+  );
+}
+
+const BANNERS = [
+  { id: 9001, title: '学习贯彻党的创新理论', color: '#C8281E' },
+  { id: 9002, title: '岚峰支队党建工作推进会', color: '#D9534F' },
+  { id: 9003, title: '红色教育基地参观学习', color: '#B22222' },
+];
+
+const NEWS_COLORS = ['#C0392B', '#E67E22', '#D35400', '#A93226', '#CB4335'];
+
+export function register(app: App, db: Db): void {
+  app.get('/files/theparty/*', (c) => {
+    const key = decodeURIComponent(c.req.path.slice('/files/theparty/'.length));
+    const banner = BANNERS.find((b) => key === `banner/${b.id}.svg`);
+    const news = /^news\/(\d+)\.svg$/.exec(key);
+    let body: Uint8Array | null = null;
+    if (banner) body = picture(banner.title, banner.color);
+    else if (news) body = picture('消防动态', NEWS_COLORS[Number(news[1]) % NEWS_COLORS.length]);
+    if (!body) return c.json({ status: 404, message: '文件不存在' }, 404);
+    return c.body(body as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'image/svg+xml' });
+  });
+
+  for (const key of Object.keys(ROLES)) {
+    app.get(routeOf(key as 'queryRole'), (c: AppContext) =>
+      sendJson(c, ok(ROLES[key].includes(currentUser(c).id) ? 1 : 0)),
+    );
+  }
+
+  // Points for an activity; the app does not read the answer.
+  app.post(routeOf('currencyUpdate'), (c) => sendJson(c, ok(null, '积分已更新')));
+
+  app.get(routeOf('partyBanner'), async (c) => {
+    const params = await readParams(c);
+    const rows = BANNERS.map((b) => ({
+      id: b.id,
+      title: b.title,
+      bannerImg: `theparty/banner/${b.id}.svg`,
+      img: `theparty/banner/${b.id}.svg`,
+    }));
+    return sendJson(c, paginate(rows, params, 10));
+  });
+
+  app.get(routeOf('partyNoticeNew'), (c) => {
+    const list = data(db)
+      .committees.filter((x) => x.level < 2)
+      .slice(0, 6)
+      .map((x, i) => ({
+        ...committeeRow(x),
+        photo: null,
+        changeTime: null,
+        orderNum: i,
+        displayHigherLevel: 0,
+        // One organisation has published nothing yet.
+        partyNoticeVo:
+          i === 3
+            ? null
+            : {
+                id: String(7001 + i),
+                title: `${x.shortName}开展主题党日活动`,
+                htop: 0,
+                hitBanner: 0,
+                content: '<p>活动内容</p>',
+                committeeId: x.committeeId,
+                smallImg: `theparty/news/${i}.svg`,
+                prefixCommittee: x.name,
+                crtUsername: '管理员',
+                crtTime: `2024-05-${String(20 - i).padStart(2, '0')} 10:00:00`,
+                isnew: i < 2 ? '1' : '0',
+              },
+      }));
+    return sendJson(c, ok(list));
+  });
+
+  app.get(routeOf('getPartyCommitteList'), (c) => {
+    const all = data(db).committees;
+    const levels = ['消防救援支队', '消防救援大队', '消防救援站'].map((name, level) => ({
+      name,
+      id: level + 1,
+      rows: all
+        .filter((x) => x.level === level)
+        .map((x) => {
+          const { intro: _intro, ...row } = committeeRow(x);
+          return row;
+        }),
+    }));
+    return sendJson(c, ok(levels));
+  });
+
+  app.get(routeOf('getPartyCommitteInfo'), async (c) => {
+    const params = await readParams(c);
+    const id = text(params, 'committeeId');
+    const party = data(db);
+    const x = party.committees.find((y) => y.committeeId === id);
+    if (!x) return sendJson(c, fail(500, '党组织不存在'));
+    return sendJson(
+      c,
+      ok({
+        ...committeeRow(x),
+        userCount: membersOf(db, x.committeeId, '').length,
+        committeeCount: party.committees.filter((y) => y.parentId === x.committeeId).length,
+      }),
+    );
+  });
+
+  app.get(routeOf('partyCommittee'), async (c) => {
+    const params = await readParams(c);
+    const id = text(params, 'committeeId') ?? '';
+    const name = text(params, 'name') ?? '';
+    const rows = data(db)
+      .committees.filter((x) => x.parentId === id && x.name.includes(name))
+      .map(committeeRow);
+    return sendJson(c, paginate(rows, params));
+  });
+
+  app.get(routeOf('getUserListByCommitteeId'), async (c) => {
+    const params = await readParams(c);
+    const id = text(params, 'committeeId') ?? '';
+    const rows = membersOf(db, id, text(params, 'username') ?? '').map((u) => memberRow(db, u));
+    return sendJson(c, paginate(rows, params));
+  });
+
+  app.get(`${routeOf('getUserInfoByCommitteeId')}:id`, (c) => {
+    const user = db.user(Number(c.req.param('id')));
+    if (!user) return sendJson(c, fail(500, '人员不存在'));
+    return sendJson(c, ok(memberRecord(db, user)));
+  });
+
+  app.get(routeOf('getOrgTree'), async (c) => {
+    const params = await readParams(c);
+    const meetCode = text(params, 'meetCode') ?? '';
+    const time = text(params, 'queryTime') ?? '';
+    const all = data(db).committees;
+    const node = (x: Committee): Record<string, unknown> => {
+      const kids = all.filter((y) => y.parentId === x.committeeId);
+      const count = rngFor(`usersum:${x.committeeId}:${meetCode}:${time}`).int(-2, 4);
+      return {
+        id: x.committeeId,
+        committeeId: x.committeeId,
+        parentId: x.parentId,
+        orgName: x.name,
+        orgCode: x.orgCode,
+        // One organisation has no count at all.
+        ...(x.companyId === '1113' ? {} : { usersum: Math.max(0, count) }),
+        ...(kids.length > 0 ? { children: kids.map(node) } : {}),
+      };
+    };
+    const root = all.find((x) => x.parentId === null);
+    return sendJson(c, okRows(root ? [node(root)] : []));
+  });
+
+  app.get(routeOf('AllForNotice'), (c) =>
+    sendJson(
+      c,
+      ok(
+        data(db).committees.map((x) => ({
+          id: x.committeeId,
+          committeeId: x.committeeId,
+          name: x.name,
+          photo: null,
+          parentId: x.parentId,
+          orgCode: x.orgCode,
+          companyId: x.companyId,
+          shortName: x.shortName,
+          level: x.level,
+          changeTime: null,
+        })),
+      ),
+    ),
+  );
+
+  app.get(routeOf('partyMemberList'), async (c) => {
+    const params = await readParams(c);
+    const committeeId = text(params, 'committeeId') ?? '';
+    const years = text(params, 'years');
+    const post = text(params, 'committeeJobName');
+    const sex = text(params, 'sex');
+    const start = text(params, 'startTime');
+    const end = text(params, 'endTime');
+    const name = text(params, 'mobile') ?? '';
+    const party = data(db);
+    const rows = party.members
+      .filter((u) => {
+        const ext = partyExtFields(u);
+        if (committeeId && !underCommittee(party.committees, committeeId, ext.AD2001938)) return false;
+        if (years && standingOf(ext.caucus_date) < Number(years)) return false;
+        if (post && ext.AD2001948 !== post) return false;
+        if (sex && (u.sex === '1' ? '男' : '女') !== sex) return false;
+        if (start && ext.caucus_date < start) return false;
+        if (end && ext.caucus_date > end) return false;
+        if (name && !u.name.includes(name)) return false;
+        return true;
+      })
+      .map((u) => memberRecord(db, u));
+    return sendJson(c, paginate(rows, params));
+  });
+}
+
+function underCommittee(all: readonly Committee[], rootId: string, committeeId: string): boolean {
+  let id: string | null = committeeId;
+  while (id) {
+    if (id === rootId) return true;
+    id = all.find((x) => x.committeeId === id)?.parentId ?? null;
+  }
+  return false;
+}
+
+/** A committee's own members (its unit's people), the detachment's including its office staff. */
+function membersOf(db: Db, committeeId: string, name: string): User[] {
+  const x = data(db).committees.find((y) => y.committeeId === committeeId);
+  if (!x) return [];
+  return db.data.users.filter(
+    (u) => committeeOf(u.companyId) === committeeId && (!name || u.name.includes(name)),
+  );
+}

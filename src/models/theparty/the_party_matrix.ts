@@ -1,0 +1,16 @@
+import { z } from 'zod';
+import { defineModel, integer, listOf, text } from '../model';
+import { committeeFields } from './the_party_committee_list';
+
+const { intro: _intro, ...rowFields } = committeeFields;
+
+/** One party organisation of a matrix level: a committee row without its introduction. */
+export const Rows = defineModel('Rows', z.object(rowFields));
+export type Rows = z.infer<typeof Rows.schema>;
+
+/** One level of the organisation matrix (支队, 大队, 站 by position). */
+export const ThePartyMatrix = defineModel(
+  'ThePartyMatrix',
+  z.object({ name: text, id: integer, rows: listOf(Rows.schema) }),
+);
+export type ThePartyMatrix = z.infer<typeof ThePartyMatrix.schema>;

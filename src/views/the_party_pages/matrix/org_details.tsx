@@ -1,0 +1,182 @@
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { getPartyCommitteInfo, getUserListByCommitteeId, partyCommittee } from '../../../api/theparty';
+import dwIcon from '../../../assets/images/theparty/dw.png';
+import dyIcon from '../../../assets/images/theparty/dy.png';
+import zbIcon from '../../../assets/images/theparty/zb.png';
+import { PageScaffold } from '../../../components/page_scaffold';
+import { FailureView, StateSwitch } from '../../../components/state_views';
+import { useLoad } from '../../../components/use_load';
+import { Palette } from '../../../config/palette';
+import { shownName } from '../../../models/theparty/the_party_member_detail';
+import { useNavigator } from '../../../router/navigator';
+import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
+import { EmblemCell, MemberAvatar, threeColumns } from './matrix_parts';
+
+/** A heading's total: empty until its answer is in (and after it failed). */
+export function totalText(total: number | undefined): string {
+  return total === undefined ? '' : String(total);
+}
+
+function Card({
+  icon,
+  title,
+  more,
+  children,
+}: {
+  icon: string;
+  title: string;
+  more?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <section style={{ margin: '10px 10px 0', borderRadius: 8, background: Palette.white }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: '12px 12px',
+          borderBottom: '0.5px solid #EEEEEE',
+          whiteSpace: 'pre',
+        }}
+      >
+        <img src={icon} alt="" width={18} height={18} />
+        <span style={{ flex: 1, fontSize: 15, color: Palette.black }}>{title}</span>
+        {more ? (
+          <button
+            type="button"
+            onClick={more}
+            style={{ border: 'none', background: 'none', color: '#1677FF', fontSize: 14 }}
+          >
+            更多&gt;
+          </button>
+        ) : null}
+      </div>
+      {children}
+    </section>
+  );
+}
+
+/** One party committee: its introduction, first eight members and first seven branches; branches drill in place. */
+export function OrgDetails({ arguments: args }: { arguments?: { id?: string } }) {
+  const nav = useNavigator();
+  const [id, setId] = useState(() => String(args?.id ?? ''));
+  // Each load is for the committee on show; an answer for one left behind is dropped.
+  const detail = useLoad(() => getPartyCommitteInfo(id), [id]);
+  const branches = useLoad(() => partyCommittee(id, 7, ''), [id]);
+  const members = useLoad(() => getUserListByCommitteeId(id, 8, ''), [id]);
+
+  const retryAll = () => {
+    void detail.reload();
+    void branches.reload();
+    void members.reload();
+  };
+
+  return (
+    <PageScaffold header={<CustomAppBarRed title="组织详情" />} testId="org-details">
+      <StateSwitch
+        loading={detail.loading}
+        failed={detail.failed}
+        empty={detail.data === null}
+        emptyView={null}
+        onRetry={retryAll}
+      >
+        {detail.data ? (
+          <div style={{ paddingBottom: 10 }}>
+            <Card icon={dwIcon} title="  党委介绍">
+              <p style={{ margin: 0, padding: 12, fontSize: 13, color: 'rgba(0,0,0,0.54)' }}>
+                {detail.data.intro ?? ''}
+              </p>
+            </Card>
+            <Card
+              icon={dyIcon}
+              title={`  党员列表（${totalText(members.data?.total)}人）`}
+              more={() => void nav.pushScreen('MeMberList', { arguments: { id } })}
+            >
+              {members.failed ? (
+                <FailureView onRetry={() => void members.reload()} style={{ padding: 12 }} />
+              ) : (
+                <div
+                  data-testid="member-cells"
+                  style={{
+                    display: 'grid',
+                    gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+                    columnGap: 15,
+                    padding: '10px 15px',
+                  }}
+                >
+                  {(members.data?.rows ?? []).map((m, i) => (
+                    <button
+                      // biome-ignore lint/suspicious/noArrayIndexKey: the backend may repeat an id
+                      key={`${m.id}-${i}`}
+                      type="button"
+                      data-testid="member-cell"
+                      onClick={() => void nav.pushNamed('/the_party_mine', { id: String(m.id ?? '') })}
+                      style={{
+                        aspectRatio: '5 / 7',
+                        minWidth: 0,
+                        display: 'flex',
+                        flexDirection: 'column',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        gap: 4,
+                        border: 'none',
+                        background: 'none',
+                        padding: 0,
+                        fontSize: 12,
+                        color: 'rgba(0,0,0,0.54)',
+                      }}
+                    >
+                      <MemberAvatar image={m.accountImg} name={m.name} />
+                      <span
+                        style={{
+                          maxWidth: '100%',
+                          overflow: 'hidden',
+                          textOverflow: 'ellipsis',
+                          whiteSpace: 'nowrap',
+                        }}
+                      >
+                        {m.name ?? ''}
+                      </span>
+                      <span
+                        style={{
+                          maxWidth: '100%',
+                          overflow: 'hidden',
+                          textOverflow: 'ellipsis',
+                          whiteSpace: 'nowrap',
+                        }}
+                      >
+                        {shownName(m.committeeJobName)}
+                      </span>
+                    </button>
+                  ))}
+                </div>
+              )}
+            </Card>
+            <Card
+              icon={zbIcon}
+              title={`  下级支部（${totalText(branches.data?.total)}个）`}
+              more={() => void nav.pushScreen('OrgList', { arguments: { id } })}
+            >
+              {branches.failed ? (
+                <FailureView onRetry={() => void branches.reload()} style={{ padding: 12 }} />
+              ) : (
+                <div data-testid="branch-cells" style={threeColumns}>
+                  {(branches.data?.rows ?? []).map((b, i) => (
+                    <EmblemCell
+                      // biome-ignore lint/suspicious/noArrayIndexKey: the backend may repeat an id
+                      key={`${b.committeeId}-${i}`}
+                      name={b.name ?? ''}
+                      aspect="10 / 11"
+                      onTap={() => setId(String(b.committeeId ?? ''))}
+                    />
+                  ))}
+                </div>
+              )}
+            </Card>
+          </div>
+        ) : null}
+      </StateSwitch>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,77 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { TEST_ACCOUNTS } from '../../../server/seed';
+import { renderScreen } from '../../testing/render_route';
+import { useDevBackend } from '../../testing/use_dev_backend';
+import { AlertsList } from './alerts';
+import { OrgDetails } from './matrix/org_details';
+import { ThePartyHome } from './the_party_home';
+import { ThePartyMine } from './the_party_mine';
+
+const backend = useDevBackend();
+
+describe('party screens', () => {
+  it('a home block whose load failed shows one line with a retry; the role checks stay false', async () => {
+    await backend.script(
+      { path: '/main/dangjian/partyNotice/getPageBanner', status: 500, body: 'busy' },
+      { path: '/main/dangjian/commentTopic/getRolePartMember', status: 500, body: 'busy' },
+    );
+    await renderScreen(<ThePartyHome />);
+    expect(await screen.findByText('轮播图加载失败')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByTestId('party-message-row')).toHaveLength(2));
+    expect(screen.getAllByTestId('party-entry')).toHaveLength(4);
+    fireEvent.click(within(screen.getByText('轮播图加载失败').parentElement!).getByText('重试'));
+    expect((await screen.findAllByTestId('party-banner')).length).toBeGreaterThan(1);
+    expect(screen.queryByText('轮播图加载失败')).toBeNull();
+  });
+
+  it('a failed reload of the messages keeps the rows with a retry', async () => {
+    await renderScreen(<AlertsList />);
+    await waitFor(() => expect(screen.getAllByTestId('party-message-row')).toHaveLength(5));
+    await backend.script({
+      path: '/main/msg/smsRecord/batchRead',
+      status: 200,
+      body: '{"status":200,"rel":true}',
+    });
+    await backend.script({ path: '/main/msg/smsRecord/page', status: 500, body: 'busy' });
+    fireEvent.click(screen.getByText('全部已读'));
+    expect(await screen.findByText('刷新失败')).toBeInTheDocument();
+    expect(screen.getAllByTestId('party-message-row')).toHaveLength(5);
+  });
+
+  it('a failed drill-down shows the failure, not the previous committee', async () => {
+    await renderScreen(<OrgDetails arguments={{ id: '51001' }} />);
+    await waitFor(() => expect(screen.getAllByTestId('org-cell')).toHaveLength(7));
+    await backend.script({
+      path: '/main/dangjian/partyCommittee/phone/getPartyCommitteInfo',
+      status: 500,
+      body: 'x',
+    });
+    fireEvent.click(screen.getAllByTestId('org-cell')[4]);
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('  党委介绍')).toBeNull();
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByText(/下级支部（3个）/)).toBeInTheDocument();
+  });
+
+  it('a profile that cannot load shows the failure with a retry; point totals show 0 when missing', async () => {
+    const id = String(TEST_ACCOUNTS.commander.id);
+    await backend.script({
+      path: `/main/dangjian/partyCommittee/phone/getUserInfoByCommitteeId/${id}`,
+      status: 500,
+      body: 'x',
+    });
+    await renderScreen(<ThePartyMine arguments={{ id, type: 1 }} />);
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    await backend.answer(`/main/dangjian/partyCommittee/phone/getUserInfoByCommitteeId/${id}`, {
+      status: 200,
+      rel: true,
+      data: { id: 1, name: '王小明', extFields: {} },
+    });
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByText('小明')).toBeInTheDocument();
+    expect(screen.getByText('入党时间：，党龄：')).toBeInTheDocument();
+    expect(within(screen.getByTestId('personal-points')).getByText('0积分')).toBeInTheDocument();
+    expect(within(screen.getByTestId('unit-points')).getByText('0积分')).toBeInTheDocument();
+    expect(screen.queryByText('去学习')).toBeNull();
+  });
+});

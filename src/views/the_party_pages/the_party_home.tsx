@@ -1,0 +1,381 @@
+import { Swiper } from 'antd-mobile';
+import { BellOutline } from 'antd-mobile-icons';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import {
+  currencyUpdateIntegral,
+  elementUser,
+  getDygl,
+  getPartyBanner,
+  getPartyNoticeNew,
+  getRolePartMember,
+  grantedCodes,
+  queryRole,
+  smsCount,
+  smsListParty,
+} from '../../api/theparty';
+import arrowPicture from '../../assets/images/theparty/arrow.png';
+import fireIcon from '../../assets/images/theparty/fire_icon.png';
+import newsIcon from '../../assets/images/theparty/news_icon.png';
+import { badgeText } from '../../common/badge';
+import { PageScaffold } from '../../components/page_scaffold';
+import { useLoad } from '../../components/use_load';
+import { theparty } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import type { Sms } from '../../models/sms';
+import { useNavigator } from '../../router/navigator';
+import type { RouteCall } from '../../router/route_types';
+import { signedInUserId } from '../../store/signed_in_user';
+import { absoluteUrl } from '../../utils/url_util';
+import { CustomAppBarRed } from '../layout/custom_app_bar_red';
+import { AppBarIconButton } from '../layout/gradient_app_bar';
+import { elementGrants, entriesOf, entryArguments, type Grant } from './home_entries';
+import { ENTRY_ICONS } from './party_images';
+import { openPartyMessage } from './party_message';
+import { PartyMessageRow } from './party_message_row';
+
+const red = theparty.the_party_red;
+
+/** A home block whose load failed: one line with a retry. */
+function BlockFailure({ what, onRetry }: { what: string; onRetry: () => void }) {
+  return (
+    <div
+      role="alert"
+      data-testid="home-block-failure"
+      style={{ padding: '10px 15px', fontSize: 13, color: '#999999', display: 'flex', gap: 8 }}
+    >
+      <span>{`${what}加载失败`}</span>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{ border: 'none', background: 'none', padding: 0, color: Palette.kitPrimary, fontSize: 13 }}
+      >
+        重试
+      </button>
+    </div>
+  );
+}
+
+function Strip({
+  icon,
+  title,
+  end,
+  onTap,
+}: {
+  icon: string;
+  title: string;
+  end?: ReactNode;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        gap: 8,
+        padding: '12px 15px',
+        border: 'none',
+        borderBottom: '0.5px solid #EEEEEE',
+        background: Palette.white,
+        textAlign: 'left',
+      }}
+    >
+      <img src={icon} alt="" width={18} height={18} />
+      <span style={{ flex: 1, fontSize: 15, fontWeight: 600, color: '#333333' }}>{title}</span>
+      {end}
+    </button>
+  );
+}
+
+/** The unread badge: nothing at 0, "99+" above 99. */
+export function UnreadBadge({ count }: { count: number }) {
+  const text = badgeText(count);
+  if (text === null) return null;
+  return (
+    <span
+      data-testid="party-unread-badge"
+      style={{
+        minWidth: 18,
+        padding: '0 6px',
+        borderRadius: 9,
+        background: red,
+        color: Palette.white,
+        fontSize: 12,
+        lineHeight: '18px',
+        textAlign: 'center',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+/** The party home: carousel, entries, campaign banner, the two latest messages and the organisations' news. */
+export function ThePartyHome({ arguments: args }: { arguments?: Record<string, unknown> }) {
+  const nav = useNavigator();
+  const userId = signedInUserId();
+  const title = typeof args?.title === 'string' && args.title !== '' ? args.title : '智慧党建';
+
+  // Nine calls at start, none waiting for another; the grants append in the order their replies land.
+  const dygl = useLoad(getDygl);
+  const partMember = useLoad(getRolePartMember);
+  const banners = useLoad(getPartyBanner, [], { keepOnFailure: true });
+  const news = useLoad(getPartyNoticeNew, [], { keepOnFailure: true });
+  const messages = useLoad(() => smsListParty(userId, 2), [], { keepOnFailure: true });
+  const count = useLoad(() => smsCount(userId), [], { keepOnFailure: true });
+  useEffect(() => {
+    void currencyUpdateIntegral('userlogin');
+  }, []);
+  const roles = useLoad(queryRole);
+  const info = useLoad(() => elementUser(String(args?.id ?? '')), [], { auto: args != null });
+  const role = roles.data === true;
+
+  const [grants, setGrants] = useState<Grant[]>([]);
+  useEffect(() => {
+    if (dygl.data === true) setGrants((g) => [...g, 'dygl']);
+  }, [dygl.data]);
+  useEffect(() => {
+    if (partMember.data === true) setGrants((g) => [...g, 'partMember']);
+  }, [partMember.data]);
+  const elements = elementGrants(info.data ? grantedCodes(info.data) : []);
+  useEffect(() => {
+    if (elements.questions > 0)
+      setGrants((g) => [...g, ...Array<Grant>(elements.questions).fill('question')]);
+  }, [elements.questions]);
+  const entries = entriesOf(grants);
+
+  const reloadMessages = () => {
+    void messages.reload();
+    void count.reload();
+  };
+  const openAlerts = async (reload: boolean) => {
+    await nav.pushScreen('AlertsList');
+    if (reload) reloadMessages();
+  };
+  const openMessage = async (sms: Sms) => {
+    await openPartyMessage(nav, sms);
+    reloadMessages();
+  };
+  const openNews = () => void nav.pushScreen('FireDynamics');
+
+  const bannerList = banners.data ?? [];
+  const newsList = news.data ?? [];
+
+  return (
+    <PageScaffold
+      background={Palette.white}
+      testId="party-home"
+      header={
+        <CustomAppBarRed
+          title={title}
+          actions={[
+            <AppBarIconButton key="bell" label="消息通知" onClick={() => void openAlerts(false)}>
+              <BellOutline color={Palette.white} />
+            </AppBarIconButton>,
+          ]}
+        />
+      }
+    >
+      {banners.failed && bannerList.length === 0 ? (
+        <BlockFailure what="轮播图" onRetry={() => void banners.reload()} />
+      ) : null}
+      {bannerList.length > 0 ? (
+        <div style={{ margin: '10px 15px 0', borderRadius: 14, overflow: 'hidden' }}>
+          <Swiper
+            loop={bannerList.length >= 2}
+            autoplay={false}
+            indicator={bannerList.length >= 2 ? undefined : () => null}
+            indicatorProps={{ color: 'white' }}
+            style={{ '--height': '160px' } as CSSProperties}
+          >
+            {bannerList.map((b, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the backend may repeat an id
+              <Swiper.Item key={`${b.id}-${i}`}>
+                <button
+                  type="button"
+                  data-testid="party-banner"
+                  onClick={() => void nav.pushScreen('FireDynamicsDetail', { arguments: { id: b.id } })}
+                  style={{ display: 'block', width: '100%', height: 160, padding: 0, border: 'none' }}
+                >
+                  <img
+                    src={absoluteUrl(b.bannerImg ?? '')}
+                    alt={b.title ?? ''}
+                    style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+                  />
+                </button>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        </div>
+      ) : null}
+
+      <div
+        data-testid="party-entries"
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', padding: 15, rowGap: 4 }}
+      >
+        {entries.map((e, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the backend may repeat an id
+            key={`${e.route}-${i}`}
+            type="button"
+            data-testid="party-entry"
+            onClick={() => void nav.pushNamed(...([e.route, entryArguments(e, role, args?.id)] as RouteCall))}
+            style={{
+              aspectRatio: '5 / 6',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 6,
+              border: 'none',
+              background: 'none',
+              padding: 0,
+            }}
+          >
+            <img src={ENTRY_ICONS[e.src]} alt="" width={55} height={55} />
+            <span style={{ fontSize: 13, color: '#333333' }}>{e.name}</span>
+          </button>
+        ))}
+      </div>
+
+      {elements.twenty ? (
+        <button
+          type="button"
+          data-testid="campaign-banner"
+          onClick={() => void nav.pushNamed('/twenty_home')}
+          style={{
+            display: 'block',
+            width: 'calc(100% - 25px)',
+            margin: '10px 10px 15px 15px',
+            aspectRatio: '1 / 0.325',
+            border: 'none',
+            borderRadius: 8,
+            background: `linear-gradient(90deg, ${red}, #F2994A)`,
+            color: Palette.white,
+            fontSize: 20,
+            fontWeight: 600,
+            letterSpacing: 2,
+          }}
+        >
+          学习二十大 奋进新征程
+        </button>
+      ) : null}
+
+      <div style={{ background: theparty.the_party_gray, height: 8 }} />
+      <Strip
+        icon={newsIcon}
+        title="消息通知"
+        end={<UnreadBadge count={count.data ?? 0} />}
+        onTap={() => void openAlerts(true)}
+      />
+      {messages.failed && (messages.data ?? []).length === 0 ? (
+        <BlockFailure what="消息" onRetry={() => void messages.reload()} />
+      ) : null}
+      {(messages.data ?? []).slice(0, 2).map((sms, i) => (
+        <PartyMessageRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: the backend may repeat an id
+          key={`${sms.id}-${i}`}
+          sms={sms}
+          onTap={() => void openMessage(sms)}
+          trailing={
+            <img src={arrowPicture} alt="" width={14} height={14} style={{ transform: 'rotate(-90deg)' }} />
+          }
+        />
+      ))}
+
+      <div style={{ background: theparty.the_party_gray, height: 8 }} />
+      <Strip
+        icon={fireIcon}
+        title="消防动态"
+        end={<span style={{ fontSize: 13, color: '#999999' }}>更多&gt;</span>}
+        onTap={openNews}
+      />
+      {news.failed && newsList.length === 0 ? (
+        <BlockFailure what="消防动态" onRetry={() => void news.reload()} />
+      ) : null}
+      {newsList.length > 0 ? (
+        <>
+          <div
+            data-testid="party-news"
+            style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: '10px 15px' }}
+          >
+            {newsList.map((org, i) => {
+              const notice = org.partyNoticeVo;
+              return (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the backend may repeat an id
+                <div key={`${org.id}-${i}`} style={{ aspectRatio: '1 / 0.68', minWidth: 0 }}>
+                  {notice ? (
+                    <button
+                      type="button"
+                      data-testid="party-news-tile"
+                      onClick={() =>
+                        void nav.pushScreen('FireDynamicsDetail', { arguments: { id: notice.id } })
+                      }
+                      style={{
+                        width: '100%',
+                        border: 'none',
+                        background: 'none',
+                        padding: 0,
+                        textAlign: 'left',
+                      }}
+                    >
+                      <div style={{ position: 'relative', height: 90, borderRadius: 10, overflow: 'hidden' }}>
+                        <img
+                          src={absoluteUrl(notice.smallImg ?? '')}
+                          alt=""
+                          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+                        />
+                        <span
+                          style={{
+                            position: 'absolute',
+                            top: 0,
+                            left: 0,
+                            padding: '1px 6px',
+                            background: 'rgba(0,0,0,0.45)',
+                            color: Palette.white,
+                            fontSize: 11,
+                            borderBottomRightRadius: 8,
+                          }}
+                        >
+                          {org.shortName}
+                        </span>
+                      </div>
+                      <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4 }}>
+                        {notice.isnew === '1' ? (
+                          <span
+                            style={{ background: red, color: Palette.white, fontSize: 11, padding: '0 3px' }}
+                          >
+                            新
+                          </span>
+                        ) : null}
+                        <span style={{ ...ellipsis, fontSize: 13, color: '#333333' }}>{notice.title}</span>
+                      </div>
+                    </button>
+                  ) : null}
+                </div>
+              );
+            })}
+          </div>
+          <button
+            type="button"
+            onClick={openNews}
+            style={{
+              display: 'block',
+              margin: '0 auto 15px',
+              border: 'none',
+              background: 'none',
+              color: '#999999',
+              fontSize: 13,
+            }}
+          >
+            展示更多
+          </button>
+        </>
+      ) : null}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,304 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { getUserInfoByCommitteeId } from '../../api/theparty';
+import integralIcon from '../../assets/images/theparty/integral-icon.png';
+import orgIcon from '../../assets/images/theparty/org_icon.png';
+import mine1 from '../../assets/images/theparty/party_mine1.png';
+import mine2 from '../../assets/images/theparty/party_mine2.png';
+import mine3 from '../../assets/images/theparty/party_mine3.png';
+import { Avatar } from '../../components/avatar';
+import { PageScaffold } from '../../components/page_scaffold';
+import { StateSwitch } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { theparty } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import {
+  MEMBER_EXT,
+  memberExt,
+  type ThePartyMemberDetail,
+} from '../../models/theparty/the_party_member_detail';
+import { useNavigator } from '../../router/navigator';
+import type { ScreenCall, ScreenKey } from '../../router/route_types';
+import { signedInUserId } from '../../store/signed_in_user';
+import { Toasts } from '../../utils/toast';
+import { CustomAppBarRed } from '../layout/custom_app_bar_red';
+import { REPORT_TILES } from './party_images';
+
+const red = theparty.the_party_red;
+const DARK_RED = '#A8281B';
+
+/** The profile's three uses: own (no arguments), another member's, and another member's read-only (type 1). */
+export function profileMode(args: Record<string, unknown> | undefined): {
+  memberId: string;
+  /** The ranking link, the study button, the reports row and tiles. */
+  links: boolean;
+  /** A tap on the personal points card opens the study points. */
+  pointsOpen: boolean;
+} {
+  const id = typeof args?.id === 'string' ? args.id : null;
+  const type = typeof args?.type === 'number' ? args.type : 0;
+  return {
+    memberId: args == null || id === null ? signedInUserId() : id,
+    links: type === 0,
+    pointsOpen: args == null,
+  };
+}
+
+const show = (value: unknown) => (value == null ? '' : String(value));
+
+function PointsCard({
+  points,
+  title,
+  icon,
+  ranks,
+  side,
+  onTap,
+  testId,
+}: {
+  points: ReactNode;
+  title: string;
+  icon: string;
+  ranks: [string, string];
+  side?: ReactNode;
+  onTap?: () => void;
+  testId: string;
+}) {
+  const cell: CSSProperties = { flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 };
+  return (
+    <div
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        margin: '10px 10px 0',
+        padding: 10,
+        borderRadius: 8,
+        background: '#F5F5F5',
+      }}
+    >
+      <div style={cell}>
+        <span style={{ fontSize: 15, color: red, fontWeight: 600 }}>{points}积分</span>
+        <span style={{ fontSize: 12, color: '#666666' }}>{ranks[0]}</span>
+      </div>
+      <div style={cell}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: '#333333' }}>
+          <img src={icon} alt="" width={16} height={16} />
+          {title}
+        </span>
+        <span style={{ fontSize: 12, color: '#666666' }}>{ranks[1]}</span>
+      </div>
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>{side}</div>
+    </div>
+  );
+}
+
+function ReportTile({
+  bg,
+  title,
+  count,
+  onTap,
+}: {
+  bg: string;
+  title: string;
+  count: unknown;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: '50%',
+        aspectRatio: '1 / 0.42',
+        border: 'none',
+        padding: '0 0 0 70px',
+        background: `url(${bg}) 12px center / 48px 48px no-repeat, #FFF4F2`,
+        textAlign: 'left',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: 4,
+      }}
+    >
+      <span style={{ fontSize: 15, color: '#333333', fontWeight: 600 }}>{title}</span>
+      <span style={{ fontSize: 12, color: '#666666' }}>{`已汇报（${show(count)}）`}</span>
+    </button>
+  );
+}
+
+function Profile({
+  member,
+  links,
+  onPoints,
+}: {
+  member: ThePartyMemberDetail;
+  links: boolean;
+  onPoints?: () => void;
+}) {
+  const nav = useNavigator();
+  const push = (key: ScreenKey) => void nav.pushScreen(...([key] as ScreenCall));
+  const line: CSSProperties = {
+    color: Palette.white,
+    fontSize: 13,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  };
+  return (
+    <div>
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: 15, padding: '20px 15px', background: DARK_RED }}
+      >
+        <Avatar
+          image={member.accountImg}
+          name={member.name}
+          fallback="lastTwo"
+          size={70}
+          background={red}
+          fontSize={20}
+        />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <span
+            style={{ ...line, fontSize: 16 }}
+          >{`${show(member.name)} | ${show(member.committeeJobName)}`}</span>
+          <span style={line}>
+            {`入党时间：${memberExt(member, MEMBER_EXT.joinDate)}，党龄：${show(member.standing)}`}
+          </span>
+          <span style={line}>{`党组织：${show(member.committeeName)}`}</span>
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', margin: '20px 10px 0' }}>
+        <span style={{ flex: 1, display: 'flex', alignItems: 'center', fontSize: 15, whiteSpace: 'pre' }}>
+          <img src={mine1} alt="" width={18} height={18} />
+          {'  积分排名'}
+        </span>
+        {links ? (
+          <button
+            type="button"
+            onClick={() => push('IntegralRanking')}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              border: 'none',
+              background: 'none',
+              color: '#999999',
+              fontSize: 14,
+              whiteSpace: 'pre',
+            }}
+          >
+            <img src={mine2} alt="" width={16} height={16} />
+            {'   积分排行榜'}
+          </button>
+        ) : null}
+      </div>
+      <PointsCard
+        testId="personal-points"
+        points={show(member.jiFen ?? 0)}
+        title="个人学习积分"
+        icon={integralIcon}
+        ranks={[`本单位排名：${show(member.userRank)}`, `全单位排名：${show(member.alluserRank)}`]}
+        onTap={onPoints}
+        side={
+          links ? (
+            <button
+              type="button"
+              onClick={(e) => {
+                e.stopPropagation();
+                Toasts.show('去学习');
+                push('ThePartyLearnHome');
+              }}
+              style={{
+                border: `1px solid ${red}`,
+                borderRadius: 12,
+                background: 'none',
+                color: red,
+                fontSize: 12,
+                padding: '2px 8px',
+              }}
+            >
+              去学习
+            </button>
+          ) : null
+        }
+      />
+      <PointsCard
+        testId="unit-points"
+        points={show(member.danweijiFen ?? 0)}
+        title="单位积分"
+        icon={orgIcon}
+        ranks={[`本级单位排名：${show(member.benjiOrgrank)}`, `全部单位排名：${show(member.allOrgrank)}`]}
+      />
+      {links ? (
+        <>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              margin: '20px 10px 10px',
+              fontSize: 15,
+              whiteSpace: 'pre',
+            }}
+          >
+            <img src={mine3} alt="" width={18} height={18} />
+            {'  我的汇报'}
+          </div>
+          <div style={{ display: 'flex' }}>
+            <ReportTile
+              bg={REPORT_TILES.dy}
+              title="党课学习"
+              count={member.xuexi}
+              onTap={() => push('PartyLecture')}
+            />
+            <ReportTile
+              bg={REPORT_TILES.dk}
+              title="党员汇报"
+              count={member.huibao}
+              onTap={() => push('PartyMemberReport')}
+            />
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** A party member's profile ("个人信息"): the own one without arguments, another's with {id[, type 1]}. */
+/** The profile's arguments: none for the own profile; a member id as text, and type 1 for read-only. */
+export type ThePartyMineArgs = { id?: string; type?: number };
+
+export function ThePartyMine({ arguments: args }: { arguments?: ThePartyMineArgs }) {
+  const nav = useNavigator();
+  const mode = profileMode(args);
+  const record = useLoad(() => getUserInfoByCommitteeId(mode.memberId), [mode.memberId], {
+    keepOnFailure: true,
+  });
+  const openPoints = mode.pointsOpen
+    ? async () => {
+        await nav.pushScreen('LearningIntegral');
+        void record.reload();
+      }
+    : undefined;
+  return (
+    <PageScaffold
+      background={Palette.white}
+      testId="party-mine"
+      header={<CustomAppBarRed title="个人信息" />}
+    >
+      <StateSwitch
+        loading={record.loading}
+        failed={record.failed && record.data === null}
+        empty={record.data === null}
+        emptyView={null}
+        onRetry={() => void record.reload()}
+      >
+        {record.data ? (
+          <Profile
+            member={record.data}
+            links={mode.links}
+            onPoints={openPoints && (() => void openPoints())}
+          />
+        ) : null}
+      </StateSwitch>
+    </PageScaffold>
+  );
+}
