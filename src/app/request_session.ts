@@ -1,7 +1,7 @@
 import { RouterManager } from '../router/router_manager';
 import { CurrentUser } from '../store/current_user';
 import { endSignIn, SignInValues } from '../store/sign_in_values';
-import { registerRequestSession } from '../utils/http_utils';
+import { registerRequestSession } from '../utils/request_session_slot';
 
 // The request wrapper sits below the store and the navigator; start-up hands it the sign-in's headers and
 // what an expired sign-in does.

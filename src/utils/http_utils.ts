@@ -8,6 +8,7 @@ import {
 } from '../models/response_data';
 import { debugLog } from './debug_log';
 import { parseJson, stringifyJson } from './json';
+import { requestSession as session } from './request_session_slot';
 import { Toasts } from './toast';
 
 // The one door to the two backends. Every entry ends in exactly one envelope and never throws: transport
@@ -285,26 +286,9 @@ function decode<T>(body: string, read: (json: unknown) => T): T {
   }
 }
 
-/**
- * What the wrapper needs of the sign-in, registered once at start-up: the header values of the current sign-in
- * (read at the start of each call, so a change applies to later calls) and the end of an expired one.
- */
-export interface RequestSession {
-  headers(): { token: string | null; appKey: string | null; tentId: string | null };
-  /** Ends an expired sign-in and opens the sign-in page; false when no page could be opened yet. */
-  expire(): Promise<boolean>;
-}
-
-let session: RequestSession | null = null;
-
-/** Gives the wrapper its sign-in (at start-up, before the first call); null takes it back. */
-export function registerRequestSession(next: RequestSession | null): void {
-  session = next;
-}
-
 /** The end of an expired sign-in, and the toast when the sign-in page opened. */
 async function expire(allowToast: boolean): Promise<void> {
-  if (session && (await session.expire())) HttpUtils.showToast(MSG_EXPIRED, allowToast);
+  if (await session()?.expire()) HttpUtils.showToast(MSG_EXPIRED, allowToast);
 }
 
 /**
@@ -326,7 +310,7 @@ async function postErrorReport(kind: FailureKind, path: string, allowToast: bool
 
 function signInHeaders(): Record<string, string> {
   const headers: Record<string, string> = {};
-  const values = session?.headers();
+  const values = session()?.headers();
   if (values?.token) headers.authorization = values.token;
   if (values?.appKey) headers.appKey = values.appKey;
   if (values?.tentId) headers.tentId = values.tentId;
@@ -525,3 +509,5 @@ export const HttpUtils = {
     }
   },
 };
+
+export { type RequestSession, registerRequestSession } from './request_session_slot';
