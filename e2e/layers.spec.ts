@@ -69,6 +69,12 @@ const CASES: LayerCase[] = [
   {
     name: 'the time sheet of the automatic clock-in settings',
     open: async (page) => {
+      // The settings tab follows the rule the shell's silent clock-in stores once the home is drawn.
+      await expect
+        .poll(() =>
+          page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('lf:topspeedClock'))),
+        )
+        .toBe(true);
       await pushNamed(page, '/attendance');
       await top(page).getByRole('navigation', { name: '考勤' }).getByText('设置', { exact: true }).click();
       const on = top(page).getByRole('switch', { name: '极速打卡', exact: true });
