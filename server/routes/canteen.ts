@@ -68,7 +68,7 @@ export const DISHES: Dish[] = DISH_SPECS.map(([name, typeId, heat, pungency, nut
   dishesTypeId: typeId,
   dishesTypeName: DISH_TYPES.find(([id]) => id === typeId)?.[1] ?? '',
   // One dish has no picture.
-  iconPath: i === 7 ? null : `files/food/dish/D${i + 1}.svg`,
+  iconPath: i === 7 ? null : `food/dish/D${i + 1}.svg`,
   quantityHeat: heat,
   pungency,
   unit: '大卡',
@@ -439,7 +439,7 @@ function voteRow(db: Db, v: Vote, userId: number): Record<string, unknown> {
 }
 
 function optionImg(o: VoteOptionSeed): string {
-  return o.img ? `files/food/vote/${o.id}.svg` : '';
+  return o.img ? `food/vote/${o.id}.svg` : '';
 }
 
 function count(db: Db, v: Vote, optionId: number): number {
