@@ -8,6 +8,7 @@ import { currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, type Params, paginate, readParams, sendJson, text } from '../envelope';
 import { POST_CODES, rngFor, TENANT, type User } from '../seed';
+import { cameraState } from './video';
 import { dayTime } from './workflow_data';
 
 const svg = (label: string, color: string) =>
@@ -800,6 +801,8 @@ export function register(app: App, db: Db): void {
 
   app.get('/main/kwdiningroom/foodVideo/allvideo', async (c) => {
     const params = await readParams(c);
+    // The listed videos play the cameras' clip: make sure it is in the object store.
+    cameraState(db);
     const from = text(params, 'startTime');
     const to = text(params, 'endTime');
     const rows = videos(db)

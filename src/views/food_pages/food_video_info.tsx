@@ -2,8 +2,9 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { StreamView } from '../../components/stream_view';
 import { Palette } from '../../config/palette';
 import type { food_video } from '../../models/food/food_video';
-import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
+
+// The player puts the file base address before a relative path itself.
 
 /** "查看视频": one kitchen video, playing by itself and looping, with its caption. */
 export function FoodVideoInfo({ video }: { video: food_video }) {
@@ -26,7 +27,7 @@ export function FoodVideoInfo({ video }: { video: food_video }) {
               background: '#000',
             }}
           >
-            <StreamView address={absoluteUrl(video.videoUrl)} loadingText="Loading" background="#000" loop />
+            <StreamView address={video.videoUrl} loadingText="Loading" background="#000" loop />
           </div>
         ) : (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
