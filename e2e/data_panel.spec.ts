@@ -22,6 +22,14 @@ async function openPanel(page: Page, backend: Parameters<typeof quietStart>[0]) 
   return reply.Authorization;
 }
 
+/** Opens the first person of the dashboard's first attendance category. */
+async function openPerson(page: Page, backend: Parameters<typeof quietStart>[0]) {
+  await openPanel(page, backend);
+  await top(page).getByRole('tab', { name: '考勤数据' }).click();
+  await top(page).getByTestId('panel-figure-0').click();
+  await top(page).locator('.summary-unit .panel-person').first().click();
+}
+
 test('the personnel tab asks the type split and the unit groups, and draws their labels', async ({
   page,
   backend,
@@ -187,19 +195,29 @@ test('a personnel class of the leave box lists its applications by unit with the
   ).json();
   await expect(top(page).locator('.persons-total')).toHaveText(`请假人员总数：${body.message}人`);
   await expect(top(page).getByTestId('persons-unit')).toHaveText('金融街消防救援站');
-  if (Number(body.message) > 0)
-    await expect(top(page).locator('.panel-person').first()).toContainText(/\d\.\d天|\d天/);
+  expect(Number(body.message)).toBeGreaterThan(0);
+  await expect(top(page).locator('.panel-person').first()).toContainText(/\d\.\d天|\d天/);
   await page.screenshot({ path: `${SHOTS}/data-panel-leave.png` });
+
+  // A row opens the approval detail of its job, which reads the id from `arguments`.
+  const jobId = String(body.data[0].dataList[0].jobId);
+  await backend.script({
+    path: `/main/kwact/runJob/getJobDetailsByjobId/${jobId}`,
+    body: envelope({ id: jobId, defCode: '1001', defName: '请假', rul: 1, formData: '{}' }, { rel: true }),
+  });
+  await top(page).locator('.panel-person').first().click();
+  await expect(top(page).getByRole('heading', { name: '详情页' })).toBeVisible();
+  await expect(top(page).getByText('加载失败')).toHaveCount(0);
+  expect(
+    (await backend.requests({ path: '/main/kwact/runJob/getJobDetailsByjobId/' })).map((r) => r.path),
+  ).toEqual([`/main/kwact/runJob/getJobDetailsByjobId/${jobId}`]);
 });
 
 test('a person of the category list: the day detail, the month figures and the month summary with a switch', async ({
   page,
   backend,
 }) => {
-  await openPanel(page, backend);
-  await top(page).getByRole('tab', { name: '考勤数据' }).click();
-  await top(page).getByTestId('panel-figure-0').click();
-  await top(page).locator('.summary-unit .panel-person').first().click();
+  await openPerson(page, backend);
   await expect(top(page).getByRole('button', { name: '自定义统计' })).toBeVisible();
   const calendar = (await backend.requests({ path: `${INFO}/getAttendCalendarCountForTj` })).at(-1);
   expect(calendar?.query).toMatchObject({ startTime: '2024-05-01', endTime: '2024-05-31' });
@@ -223,6 +241,35 @@ test('a person of the category list: the day detail, the month figures and the m
     )
     .toEqual(['2024-06-01']);
   await page.screenshot({ path: `${SHOTS}/data-panel-summary.png` });
+});
+
+test("a person's calendar: a failed month drops the old day's detail; every format's reference day is a week past the first shown", async ({
+  page,
+  backend,
+}) => {
+  await openPerson(page, backend);
+  await expect(top(page).locator('.person-day-punch').first()).toContainText('上班');
+
+  await backend.script({ path: `${INFO}/getAttendCalendarCountForTj`, status: 500, body: 'busy' });
+  await top(page).getByRole('button', { name: '下一页' }).click();
+  await expect(top(page).getByRole('button', { name: '刷新重试' })).toBeVisible();
+  await expect(top(page).locator('.person-day-punch')).toHaveCount(0);
+  // June 2024 opens on Monday 27 May: the reference day is 3 June.
+  await expect(top(page).locator('.person-reference')).toHaveText('2024年6月3日');
+
+  await top(page).getByRole('button', { name: '上一页' }).click();
+  const calendar = top(page).locator('.att-calendar');
+  for (const format of ['twoWeeks', 'week']) {
+    await calendar.locator('.att-calendar-format').click();
+    await expect(calendar).toHaveAttribute('data-format', format);
+    await top(page).getByRole('button', { name: '下一页' }).click();
+    const first = (await calendar.locator('.att-calendar-day').first().getAttribute('data-day')) ?? '';
+    const [y, m, d] = first.split('-').map(Number);
+    const ref = new Date(y, m - 1, d + 7);
+    await expect(top(page).locator('.person-reference')).toHaveText(
+      `${ref.getFullYear()}年${ref.getMonth() + 1}月${ref.getDate()}日`,
+    );
+  }
 });
 
 test('a unit row opens its clock-ins by cadres and clerks; the report-back strip downloads its file', async ({

@@ -11,6 +11,16 @@ const bodyOf = (r: RecordedRequest) => JSON.parse(r.body) as Record<string, unkn
 const count = async (backend: Backend, path: string) => (await backend.requests({ path })).length;
 const POSITIONS = '/main/kwvehicle/position/getVhcPositionByVeId';
 
+/** The on-duty list of 金融街消防救援站 as its tile opens it. */
+const ON_DUTY_LIST = {
+  title: '执勤',
+  stateCode: 'state_on_duty',
+  companyId: '1121',
+  companyName: '金融街消防救援站',
+  orgCode: null,
+  count: '3',
+};
+
 async function start(page: Page, backend: Backend, clock?: Date) {
   await quietStart(backend);
   if (clock) await page.clock.install({ time: clock });
@@ -38,14 +48,7 @@ test('the list by unit: the count follows each answer, "载水量" then "确定"
       ],
     }),
   });
-  await pushScreen(page, 'DutyCarsList', {
-    title: '执勤',
-    stateCode: 'state_on_duty',
-    companyId: '1121',
-    companyName: '金融街消防救援站',
-    orgCode: null,
-    count: '3',
-  });
+  await pushScreen(page, 'DutyCarsList', ON_DUTY_LIST);
   await expect(top(page).getByText('执勤车执勤(12)')).toBeVisible();
   await expect(top(page).locator('.duty-unit-box')).toHaveCount(1);
   await expect(top(page).getByText('数量：1辆')).toBeVisible();
@@ -78,6 +81,48 @@ test('the list by unit: the count follows each answer, "载水量" then "确定"
   await expect.poll(() => count(backend, '/main/kwbase/collect/vehicleCollectAndExport')).toBe(1);
   const exported = (await backend.requests({ path: '/main/kwbase/collect/vehicleCollectAndExport' }))[0];
   expect(bodyOf(exported)).toEqual({ whereCol: { stateDcode: 'state_on_duty' }, companyId: '1121' });
+});
+
+test('"确定" whose answer has no rows changes nothing: the units and the count stay', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await pushScreen(page, 'DutyCarsList', ON_DUTY_LIST);
+  const units = top(page).locator('.duty-unit-box');
+  await expect(units.first()).toBeVisible();
+  const shown = await units.count();
+  const title =
+    (await top(page)
+      .getByText(/^执勤车执勤\(\d+\)$/)
+      .textContent()) ?? '';
+  await backend.script({ path: '/main/kwvehicle/duty/page', body: envelope({ total: 0 }) });
+  await top(page).getByRole('button', { name: '筛选' }).click();
+  const drawer = page.getByRole('dialog', { name: '筛选' });
+  await drawer.getByText('载水量', { exact: true }).click();
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await expect
+    .poll(async () => (await backend.requests({ path: '/main/kwvehicle/duty/page' })).length)
+    .toBe(2);
+  await expect(units).toHaveCount(shown);
+  await expect(top(page).getByText(title, { exact: true })).toBeVisible();
+});
+
+test('the base page and the trip list show a spinner while their answer is on its way', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await backend.script({ path: '/main/kwvehicle/duty/DV0001', delayMs: 2500 });
+  await pushNamed(page, '/duty-car-detail', { id: 'DV0001' });
+  await expect(top(page).getByTestId('state-loading')).toBeVisible();
+  await expect(top(page).locator('.duty-equipment-cell')).toHaveCount(8, { timeout: 8000 });
+  await expect(top(page).getByTestId('state-loading')).toHaveCount(0);
+
+  await backend.script({ path: '/main/kwvehicle/access/page', delayMs: 2500 });
+  await pushScreen(page, 'TrajectoryCarHome', { license: '岚A0001应急', type: '执勤车' });
+  await expect(top(page).getByTestId('state-loading')).toBeVisible();
+  await expect(top(page).getByTestId('state-loading')).toHaveCount(0, { timeout: 8000 });
 });
 
 test('the base page asks its vehicle by id; a refused change keeps the dialog, an unchanged state cannot be sent', async ({
@@ -283,6 +328,32 @@ test('the trip map: no track, the fifth tap to the raw track, no raw data, and b
   await expect(sheet).toHaveCount(0);
   await expect(top(page).getByText('驾驶人员：')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/trip-map-bound.png` });
+});
+
+test('a unit answer that comes after the first position leaves the live map on the vehicle', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await backend.script({
+    path: '/main/kwbase/busCompany/detail',
+    query: { companyId: '1120' },
+    delayMs: 2000,
+  });
+  await pushScreen(page, 'PubcarLocation', {
+    carNo: '岚B1',
+    car: { id: 'PC0001', companyId: '1120', stateDcode: 'state_on_duty', license: '岚B1' },
+  });
+  const vehicle = top(page).locator('.leaflet-marker-icon').last();
+  await expect(vehicle).toBeVisible();
+  await page.waitForTimeout(2500);
+  const units = await backend.requests({ path: '/main/kwbase/busCompany/detail' });
+  expect(units.filter((r) => r.query.companyId === '1120')).toHaveLength(1);
+  const map = (await top(page).locator('.leaflet-container').boundingBox())!;
+  const marker = (await vehicle.boundingBox())!;
+  // The vehicle's marker stands on the map's centre (its icon's foot at the point).
+  expect(Math.abs(marker.x + marker.width / 2 - (map.x + map.width / 2))).toBeLessThan(30);
+  expect(Math.abs(marker.y + marker.height - (map.y + map.height / 2))).toBeLessThan(30);
 });
 
 test('the pool live position polls every 5 s and keeps one line and one vehicle marker', async ({

@@ -114,6 +114,11 @@ test('a failed summary offers a retry; the export opens its workbook or says it 
     orgCode: 'LF02',
   });
 
+  // The label keeps its blanks on both sides, as the duty vehicle home's does.
+  await expect(top(page).getByRole('button', { name: '导出', exact: true }).locator('span')).toHaveJSProperty(
+    'textContent',
+    ' 导出  ',
+  );
   await top(page).getByRole('button', { name: '导出', exact: true }).click();
   await expect(top(page).getByText('装备统计报表.xlsx')).toBeVisible();
   const [exported] = await backend.requests({ path: '/main/ims/equipage/export' });

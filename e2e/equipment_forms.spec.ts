@@ -130,6 +130,11 @@ test('repair: checks in order, a stock item and a vehicle picked, three photos u
   await openForm(page, backend, '装备维修', 'equipment-maintain');
   await submit(page).click();
   await expectToast(page, '请选择维修类型');
+  // The type sheet's "取消" bar closes it choosing nothing.
+  await top(page).getByText('请选择申请类型').click();
+  await page.screenshot({ path: `${SHOTS}/equipment-type-sheet.png` });
+  await top(page).getByRole('button', { name: '取消' }).click();
+  await expect(top(page).getByText('请选择申请类型')).toBeVisible();
   await top(page).getByText('请选择申请类型').click();
   await page.getByText('车载装备维修', { exact: true }).click();
   await submit(page).click();
@@ -166,8 +171,10 @@ test('repair: checks in order, a stock item and a vehicle picked, three photos u
   await submit(page).click();
   await expectToast(page, '请选择装备车辆');
 
-  // The vehicle picker: a main type, its first sub type, one vehicle.
+  // The vehicle picker: a main type, its first sub type, one vehicle. Its fixed crumb is text.
   await top(page).getByText('请选择', { exact: true }).click();
+  await expect(top(page).locator('.drill-child').first()).toBeVisible();
+  await top(page).locator('.drill-crumb').first().click();
   await expect(top(page).locator('.drill-child').first()).toBeVisible();
   await top(page).locator('.drill-child').first().click();
   const car = top(page).locator('.equipment-car').first();

@@ -3,6 +3,7 @@ import { type Backend, clockPointOf, expect, TEST_ACCOUNTS, test } from './fixtu
 import {
   envelope,
   giveConsent,
+  pullDown,
   pushNamed,
   pushScreen,
   quietStart,
@@ -63,6 +64,14 @@ async function openHome(page: Page): Promise<void> {
 
 async function tab(page: Page, title: string): Promise<void> {
   await top(page).locator('.adm-tab-bar-item').filter({ hasText: title }).click();
+}
+
+/** Signs in 张伟 and opens the personal tab of the leave statistics. */
+async function openPersonal(page: Page, backend: Backend): Promise<void> {
+  await start(page, backend);
+  await openHome(page);
+  await tab(page, '假期统计');
+  await top(page).getByText('个人统计', { exact: true }).click();
 }
 
 async function choose(page: Page, row: string, text: string): Promise<void> {
@@ -149,6 +158,16 @@ test('a failed settings load says so and the form stays usable', async ({ page, 
   // Outside the leave home the submit is the button below the form.
   await top(page).getByRole('button', { name: '提交', exact: true }).click();
   await expect(toast(page, '请选择请假类别')).toBeVisible();
+});
+
+test('a settings reply that is refused shows its own message', async ({ page, backend }) => {
+  await start(page, backend, TEST_ACCOUNTS.brigadeCommander);
+  await backend.script({
+    path: HOLIDAY,
+    body: JSON.stringify({ status: 500, message: '本单位未设置假期规则' }),
+  });
+  await pushNamed(page, '/leave');
+  await expect(toast(page, '本单位未设置假期规则')).toBeVisible();
 });
 
 test('the report-back list pages by 20 up to its total of 45, then asks no more', async ({
@@ -289,6 +308,24 @@ test('team statistics: the person search with its history, the tree and a unit�
   await expect.poll(async () => (await routeLabels(page)).at(-1)).toBe('/user-detail');
 });
 
+test('a team summary without units keeps its header: the banner, the unit card and the per-type card', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend, TEST_ACCOUNTS.brigadeCommander);
+  await backend.script({
+    path: '/main/kwattendance/api/leave/getTjLeaveByParams',
+    body: envelope({ curorg: { orgName: '一支队', durday: '3' } }),
+  });
+  await openHome(page);
+  await tab(page, '假期统计');
+  const team = top(page).locator('.vaction-team');
+  await expect(team.getByRole('button', { name: '导出报表' })).toBeVisible();
+  await expect(team.locator('.team-unit-bar')).toHaveText('一支队');
+  await expect(team.locator('.per-type-column')).toHaveCount(4);
+  await expect(team.locator('.leave-unit-row')).toHaveCount(0);
+});
+
 test('the export opens the holiday report in the attachment page', async ({ page, backend }) => {
   await start(page, backend, TEST_ACCOUNTS.brigadeCommander);
   await pushScreen(page, 'VactionControlOutput', {});
@@ -332,10 +369,7 @@ test('the personal tab: the year’s figures and the user’s applications; one 
   page,
   backend,
 }) => {
-  await start(page, backend);
-  await openHome(page);
-  await tab(page, '假期统计');
-  await top(page).getByText('个人统计', { exact: true }).click();
+  await openPersonal(page, backend);
   const personal = top(page).locator('.vaction-personal');
   await expect(personal.locator('.personal-banner')).toContainText(/^\d{4}年（剩余[\d.]+天）$/);
   const cards = personal.locator('.leave-card');
@@ -344,4 +378,31 @@ test('the personal tab: the year’s figures and the user’s applications; one 
   await page.screenshot({ path: `${SHOTS}/leave-personal.png` });
   await cards.first().click();
   await expect.poll(async () => (await routeLabels(page)).at(-1)).toBe('NewApprovalInfo');
+  // The detail gets the job's id where it reads it: it asks for that job and shows it.
+  await expect
+    .poll(async () => (await backend.requests({ path: '/main/kwact/runJob/getJobDetailsByjobId/' })).length)
+    .toBe(1);
+  const [asked] = await backend.requests({ path: '/main/kwact/runJob/getJobDetailsByjobId/' });
+  expect(asked.path).toMatch(/getJobDetailsByjobId\/[^/]+$/);
+  await expect(top(page).getByRole('heading', { name: '详情页' })).toBeVisible();
+  await expect(top(page).getByText('加载失败')).toHaveCount(0);
+});
+
+test('a failed pull on the personal tab keeps the applications shown and says the refresh failed', async ({
+  page,
+  backend,
+}) => {
+  await openPersonal(page, backend);
+  const cards = top(page).locator('.vaction-personal .leave-card');
+  await expect(cards.first()).toBeVisible();
+  const shown = await cards.count();
+  await backend.script({
+    path: '/main/kwattendance/api/leave/getUserTjLeaveByParams',
+    status: 500,
+    body: 'busy',
+  });
+  await pullDown(page, cards.first());
+  await expect(top(page).getByText('刷新失败')).toBeVisible();
+  await expect(cards).toHaveCount(shown);
+  await page.screenshot({ path: `${SHOTS}/leave-personal-refresh-failed.png` });
 });

@@ -79,6 +79,33 @@ test('a failed state count shows its retry', async ({ page, backend }) => {
   await expect(top(page).locator('.personnel-total')).toBeVisible();
 });
 
+test('an empty state count is no failure: only the app bar shows', async ({ page, backend }) => {
+  await backend.script({ path: COLLECT, body: envelope([]) });
+  await start(page, backend);
+  await page.getByRole('button', { name: '人员实力', exact: true }).last().click();
+  await expect(top(page).getByRole('heading', { name: '人员实力' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(top(page).getByRole('button', { name: '重新加载' })).toHaveCount(0);
+  await expect(top(page).getByTestId('personnel-header')).toHaveCount(0);
+  expect(await backend.requests({ path: COLLECT })).toHaveLength(1);
+});
+
+test('"重置" keeps the personnel drawer open on emptied choices; "确定" then sends no filter', async ({
+  page,
+  backend,
+}) => {
+  await openStrength(page, backend);
+  await top(page).getByRole('button', { name: '筛选' }).click();
+  const drawer = top(page);
+  await drawer.getByText('男', { exact: true }).click();
+  await drawer.getByRole('button', { name: '重置' }).click();
+  await expect(drawer.getByRole('button', { name: '确定' })).toBeVisible();
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await expect(top(page).getByTestId('personnel-filter-result')).toBeVisible();
+  const filtered = (await backend.requests({ path: COLLECT })).map(bodyOf).at(-1);
+  expect(filtered?.whereCol).toEqual({ extFields: {} });
+});
+
 test('a filter narrows the categories; a row drills to persons and a profile; the export', async ({
   page,
   backend,
@@ -112,6 +139,9 @@ test('a filter narrows the categories; a row drills to persons and a profile; th
   await backend.clearRequests();
   await top(page).locator('.strength-row').nth(1).click();
   await expect(top(page).locator('.drill-group[aria-pressed="true"]')).toContainText('消防员');
+  await expect(top(page).locator('.drill-crumb')).toHaveText(['人员统计']);
+  // The fixed crumb is text: a tap leaves the drill-down open.
+  await top(page).locator('.drill-crumb').first().click();
   await expect(top(page).locator('.drill-crumb')).toHaveText(['人员统计']);
   const drill = (await backend.requests({ path: COLLECT })).map(bodyOf);
   expect(drill).toEqual([
@@ -273,4 +303,33 @@ test('salary: the current year by the clock, a year without salary, a slip under
   await expect(slip.getByText('房租')).toHaveCount(0);
   await expect(slip.getByTestId('water-mark').first()).toContainText('金融街消防救援站-张伟');
   await page.screenshot({ path: `${SHOTS}/salary-slip.png` });
+});
+
+test('salary failures: a wrong-typed year list, a month without lines, a slip whose columns fail', async ({
+  page,
+  backend,
+}) => {
+  await page.clock.install({ time: new Date('2025-06-15T10:00:00+08:00') });
+  await start(page, backend);
+  await backend.script({
+    path: '/main/kwbase/busUserSalary/getOneByUserid',
+    body: envelope({ payTotal: '1.00', userSalaryVoList: '12' }),
+  });
+  await page.getByRole('button', { name: '工薪查询', exact: true }).last().click();
+  const home = top(page).getByTestId('pay-roll-home');
+  await expect(home.getByText('本年无薪资发放')).toHaveCount(0);
+  await home.getByRole('button', { name: '重新加载' }).click();
+  await expect(home.locator('.salary-month')).toHaveCount(12);
+
+  await backend.script({ path: '/main/kwbase/busUserSalary/getListByPage', body: envelope({ rows: [] }) });
+  await home.locator('.salary-month').first().click();
+  await expect(toast(page, '暂无薪资数据')).toBeVisible();
+  await expect(toast(page, '操作成功')).toHaveCount(0);
+
+  await backend.script({ path: '/main/kwbase/busUserSalary/getSalaryCol', status: 500, body: 'busy' });
+  await home.locator('.salary-month', { hasText: '2025年05月薪资' }).click();
+  const slip = top(page).getByTestId('pay-roll-info');
+  await expect(slip.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect(slip.getByTestId('slip-card')).toContainText('2025-05薪资');
+  await expect(slip.locator('.slip-net')).not.toHaveText('0');
 });

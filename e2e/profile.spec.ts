@@ -18,6 +18,7 @@ test.describe('profile', () => {
     await expect(profile.getByText('所在队级单位')).toBeVisible();
     await expect(profile.getByText('金融街消防救援站')).toBeVisible();
     await expect(profile.getByText('注销账号')).toBeVisible();
+    await expect(profile.getByText('考勤记录')).toBeVisible();
     // The file card keeps its fixed height; its last row (political status) is whole inside it.
     const file = profile.getByTestId('personnel-file');
     const cardBox = await file.boundingBox();
@@ -52,6 +53,8 @@ test.describe('profile', () => {
     await expect(profile.getByRole('button', { name: '人脸识别' })).toHaveCount(0);
     await expect(profile.getByText('更多信息>')).toHaveCount(0);
     await expect(profile.getByText('注销账号')).toHaveCount(0);
+    // The attendance summary is the signed-in user's own: not offered under another person's name.
+    await expect(profile.getByText('考勤记录')).toHaveCount(0);
   });
 
   test('a failed load says so and offers a retry instead of spinning for ever', async ({ page, backend }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
-import { envelope, giveConsent, pushScreen, quietStart, signedIn, toast, top } from './shell';
+import { envelope, giveConsent, pushScreen, quietStart, signedIn, toast, top, topRoute } from './shell';
 
 // The pool vehicle home and its pages against the development backend. 张伟's station (1121) owns six pool
 // vehicles: 岚J62001 and 岚J62112 on duty (the second restricted today), 岚J62223 stopped, 岚J62334 in use,
@@ -70,6 +70,24 @@ test('the home asks both statistics, the list and the unreturned vehicles; a uni
   const switched = (await backend.requests({ path: STAT })).filter((r) => r.query.rootCompanyId === '1120');
   expect(switched.map((r) => r.query.orgCode)).toEqual([expect.any(String), expect.any(String)]);
   await page.screenshot({ path: `${SHOTS}/pub-cars-home.png` });
+});
+
+test('while slow answers are on their way nothing reads as zero or empty', async ({ page, backend }) => {
+  await backend.script([
+    { path: STAT, delayMs: 3000, times: 2 },
+    { path: PAGE, delayMs: 3000 },
+    { path: '/main/kwvehicle/publicApply/getUnbackList', delayMs: 3000 },
+  ]);
+  await openHome(page, backend);
+  await expect(count(page, '车辆总数')).toHaveText('--');
+  await expect(count(page, '执勤')).toHaveText('--');
+  await expect(top(page).getByTestId('unreturned-header')).not.toContainText('辆');
+  await top(page).getByRole('tab', { name: '公车列表' }).click();
+  await expect(top(page).getByTestId('state-loading').first()).toBeVisible();
+  await expect(top(page).getByAltText('暂无数据')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/pub-cars-loading.png` });
+  await expect(count(page, '车辆总数')).toHaveText('6', { timeout: 8000 });
+  await expect(top(page).getByTestId('unreturned-header')).toContainText(/待还公车\s+\d+辆/);
 });
 
 test('a failed unreturned list is told beside the counts, and its retry asks again', async ({
@@ -145,6 +163,30 @@ test('the count buttons open the lists by unit; drawer and plate searches keep t
   await expect(top(page).getByText('公车车辆总数(1)')).toBeVisible();
   await expect(top(page).getByTestId('limit-badge')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/pub-cars-list.png` });
+
+  // Two vehicles of one unit (岚J62001, 岚J62112): the title is the vehicles' total, not the one card.
+  await top(page).getByRole('searchbox').fill('1');
+  await top(page).getByRole('searchbox').press('Enter');
+  await expect(top(page).locator('.unit-vehicle-row')).toHaveCount(2);
+  await expect(top(page).locator('.unit-card')).toHaveCount(1);
+  await expect(top(page).getByText('公车车辆总数(2)')).toBeVisible();
+});
+
+test('"我要派车" on a card of a vehicle on duty opens the dispatch form for that vehicle', async ({
+  page,
+  backend,
+}) => {
+  await openHome(page, backend);
+  await top(page).getByRole('tab', { name: '公车列表' }).click();
+  const card = (plate: string) => top(page).locator('.pub-car-card').filter({ hasText: plate });
+  await expect(card('岚J62223').getByTestId('dispatch-button')).toHaveCount(0);
+  await card('岚J62001').getByTestId('dispatch-button').click();
+  await expect
+    .poll(() => topRoute(page))
+    .toMatchObject({
+      label: 'DispatchCar',
+      args: { param: { carId: expect.any(String), carNo: '岚J62001', code: '1005' } },
+    });
 });
 
 test('a card opens the detail; a stop is sent and shown, a refusal is told and keeps the badge', async ({

@@ -1,7 +1,7 @@
 // The start of the home shell, shared by the specs: the privacy consent, the start-up extras (advert,
 // reminders, upgrade offer) and the route stack as the test hook reports it.
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { envelope } from '../server/envelope';
 import { routeOf } from '../server/service_route';
 import { type Backend, SEED_PASSWORD, type SignInReply, TEST_ACCOUNTS } from './fixtures';
@@ -191,4 +191,18 @@ export async function openForResult(page: Page, how: { name?: string; screen?: s
 export async function poppedResult(page: Page): Promise<unknown> {
   await page.waitForFunction(() => window.__pickerResult?.done === true);
   return page.evaluate(() => window.__pickerResult!.value);
+}
+
+/** Pulls a list down from this element with a finger (the pull-to-refresh listens to touches only). */
+export async function pullDown(page: Page, from: Locator): Promise<void> {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to pull from');
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 5);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', box.y + 5 + i * 25);
+  await touch('touchEnd', box.y + 305);
+  await cdp.detach();
 }

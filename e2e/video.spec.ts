@@ -72,6 +72,18 @@ test('a failed camera-tree load offers a retry', async ({ page, backend }) => {
   await expect(top(page).getByTestId('camera-tree').first()).toBeVisible();
 });
 
+test('a tile tapped while the trees load opens its own page once they come', async ({ page, backend }) => {
+  await signedIn(page, backend);
+  await backend.script({ path: '/main/cockpit/video/queryCompanyVideos', delayMs: 1500 });
+  await pushNamed(page, '/monitor');
+  const home = top(page);
+  await home.getByTestId('video-tile-2').click();
+  const pages = home.getByTestId('camera-pages');
+  await expect(pages).toBeVisible();
+  await expect(home.getByTestId('video-tile-2')).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => pages.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(2);
+});
+
 test('the HK road plays the clip in the live player, the own-address road in the stream player', async ({
   page,
   backend,

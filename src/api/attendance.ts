@@ -64,20 +64,27 @@ export function attendanceRuleAnswer(companyId: string): Promise<RuleAnswer | nu
 
 /** The unit's polygon fences (read without a status test); empty when the reply holds no `infoList`. */
 export function attendanceFence(companyId: string): Promise<GeoFence[][]> {
+  debugLog('打卡接口');
   return call(
     'attendanceFence',
     { method: 'get', data: { companyId } },
-    valueOn('none', (e) => polygonsOf(e.data), [] as GeoFence[][]),
+    valueOn('none', (e) => loggedPolygonsOf(e.data), [] as GeoFence[][]),
   );
 }
 
 /** The unit's polygon fences, or null when the request failed, so "no fence" is not said of a failure. */
 export function attendanceFenceOrNull(companyId: string): Promise<GeoFence[][] | null> {
+  debugLog('打卡接口');
   return call(
     'attendanceFence',
     { method: 'get', data: { companyId } },
-    valueOn<GeoFence[][] | null>('200', (e) => polygonsOf(e.data), null),
+    valueOn<GeoFence[][] | null>('200', (e) => loggedPolygonsOf(e.data), null),
   );
+}
+
+function loggedPolygonsOf(data: unknown): GeoFence[][] {
+  debugLog(() => stringifyJson(isMap(data) ? (data.infoList ?? null) : null));
+  return polygonsOf(data);
 }
 
 /** The unit's fences in either form (polygons under `infoList`, or a list of circles); the envelope. */
@@ -119,6 +126,28 @@ export function attendanceSpeedGet(): Promise<SpeedClock | null> {
       'none',
       (e) => (isMap(e.data) ? SpeedClock.tryFromJson(e.data) : null),
       null as SpeedClock | null,
+    ),
+  );
+}
+
+/**
+ * The settings page's first read: `setting` null when the backend has none for the user (a 200 reply without
+ * data); null itself when the read failed, so a failure never passes for the defaults.
+ */
+export function attendanceSpeedRead(): Promise<{ setting: SpeedClock | null } | null> {
+  return call(
+    'attendanceSpeedGet',
+    { method: 'get' },
+    valueOn(
+      'none',
+      (e) => {
+        if (isMap(e.data)) {
+          const setting = SpeedClock.tryFromJson(e.data);
+          return setting ? { setting } : null;
+        }
+        return e.status === 200 && e.data == null ? { setting: null } : null;
+      },
+      null,
     ),
   );
 }

@@ -11,6 +11,7 @@ import {
   attendanceRule,
   attendanceRuleAnswer,
   attendanceSpeedGet,
+  attendanceSpeedRead,
   attendanceSpeedSet,
   attendanceToday,
   attendanceTodayOrNull,
@@ -151,6 +152,20 @@ describe('request shape', () => {
     }
   });
 
+  it.each([
+    ['attendanceFence', () => attendanceFence('1121')],
+    ['attendanceFenceOrNull', () => attendanceFenceOrNull('1121')],
+  ])('%s logs "打卡接口" and the fences it read', async (_name, op) => {
+    await backend.answer('/main/kwattendance/geogFence/getGeographicalFence/1121', {
+      status: 200,
+      rel: true,
+      data: { infoList: [[{ x: 1, y: 2 }]] },
+    });
+    await op();
+    expect(log).toContain('打卡接口');
+    expect(log).toContain('[[{"x":1,"y":2}]]');
+  });
+
   it('attendanceFenceNew logs its line', async () => {
     await attendanceFenceNew('1121');
     expect(log).toContain('打卡新接口');
@@ -244,6 +259,15 @@ describe('results', () => {
       { status: 500, data: { id: 's1', highSpeedClockStatus: 1 } },
       { id: 's1', highSpeedClockStatus: 1 },
       { status: 200, rel: true, data: null },
+      null,
+    ],
+    [
+      'attendanceSpeedRead tells a failure from no settings',
+      '/main/kwattendance/attendUser/getUserSetByUserId',
+      () => attendanceSpeedRead(),
+      { status: 200, rel: true, data: null },
+      { setting: null },
+      { status: 500, rel: false },
       null,
     ],
     [

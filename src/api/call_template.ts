@@ -34,7 +34,7 @@ function form<E, R>(fallback: R, apply: (envelope: E) => R): ResultForm<E, R> {
 
 /** The envelope itself, whatever its status (failure envelopes included). */
 export function envelope(): ResultForm<ResponseData, ResponseData> {
-  return form({ status: 500, message: '网络不给力，请刷新页面', rel: false }, (e) => e);
+  return form(failureResponse(500, '网络不给力，请刷新页面'), (e) => e);
 }
 
 /** The envelope when the test passes, else null. */

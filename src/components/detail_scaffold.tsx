@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import type { ProcessChart } from '../models/workflow/process_chart';
-import { PageScaffold } from './page_scaffold';
+import { PageScaffold, type ScaffoldLoad } from './page_scaffold';
 import { WorkflowChart } from './workflow_chart';
 
 // The detail pages of applications and records: cards of label/value rows (the first may carry the state
@@ -104,6 +104,10 @@ export interface DetailScaffoldProps {
   /** The applicant's bar, shown when there is no decision bar. */
   revokeBar?: ReactNode;
   background?: string;
+  /** What `useLoad` returns for the record: the body shows its loading and failure views until it lands. */
+  load?: ScaffoldLoad;
+  /** With `load`: text of the retry button (default "重新加载"). */
+  retryText?: string;
 }
 
 export function DetailScaffold({
@@ -116,9 +120,18 @@ export function DetailScaffold({
   decisionBar,
   revokeBar,
   background = colorList['app-body'],
+  load,
+  retryText,
 }: DetailScaffoldProps) {
   return (
-    <PageScaffold header={header} top={top} background={background} bottomBar={decisionBar ?? revokeBar}>
+    <PageScaffold
+      header={header}
+      top={top}
+      background={background}
+      bottomBar={decisionBar ?? revokeBar}
+      load={load}
+      retryText={retryText}
+    >
       {children}
       {processChart ? (
         <div style={{ margin: '10px 12px' }}>

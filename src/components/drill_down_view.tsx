@@ -17,7 +17,8 @@ import {
 import { FailureView } from './state_views';
 import type { DrillDown } from './use_drill_down';
 
-// The layout of the drill-down analyses: the breadcrumb bar (its first entry closes the screen), the groups
+// The layout of the drill-down analyses: the breadcrumb bar (its first entry closes the screen, or is fixed
+// text), the groups
 // of the current level on the left, the selected group's children on the right — child groups that drill
 // further, or records drawn by the screen.
 
@@ -25,6 +26,8 @@ export interface DrillDownViewProps {
   title: string;
   /** The breadcrumb's first entry; a tap closes the screen. */
   rootLabel: string;
+  /** false: the first entry is fixed text that cannot be tapped. */
+  rootCloses?: boolean;
   drill: DrillDown;
   /** The count column of the left list. */
   countText: (group: PersonnelGroup) => string;
@@ -50,6 +53,7 @@ const blue = colorList.blueAccent;
 export function DrillDownView({
   title,
   rootLabel,
+  rootCloses = true,
   drill,
   countText,
   childCountText = (g) => String(g.num ?? ''),
@@ -148,7 +152,7 @@ export function DrillDownView({
             borderBottom: '0.5px solid #E0E0E0',
           }}
         >
-          <Crumb label={rootLabel} onTap={() => void nav.maybePop()} />
+          <Crumb label={rootLabel} onTap={rootCloses ? () => void nav.maybePop() : undefined} />
           {state.breadcrumb.map((label, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a label may repeat
             <Crumb key={i} label={label} onTap={() => drill.back(i)} />
@@ -160,25 +164,34 @@ export function DrillDownView({
   );
 }
 
-function Crumb({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="drill-crumb"
-      onClick={onTap}
-      style={{
-        border: 'none',
-        background: 'none',
-        color: blue,
-        fontSize: 15,
-        padding: '0 2px',
-        display: 'inline-flex',
-        alignItems: 'center',
-        flex: 'none',
-      }}
-    >
+const crumbStyle: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  color: blue,
+  fontSize: 15,
+  padding: '0 2px',
+  display: 'inline-flex',
+  alignItems: 'center',
+  flex: 'none',
+};
+
+/** One breadcrumb entry; without `onTap` it is fixed text. */
+function Crumb({ label, onTap }: { label: string; onTap?: () => void }) {
+  const content = (
+    <>
       {label}
       <RightOutline fontSize={12} style={{ marginLeft: 2 }} />
+    </>
+  );
+  if (!onTap)
+    return (
+      <span className="drill-crumb" style={crumbStyle}>
+        {content}
+      </span>
+    );
+  return (
+    <button type="button" className="drill-crumb" onClick={onTap} style={crumbStyle}>
+      {content}
     </button>
   );
 }

@@ -11,7 +11,7 @@ const SHIFTS = [
   { text: '夜班', value: 2 },
 ];
 
-function ShiftForm() {
+function ShiftForm({ bottomSheet }: { bottomSheet?: number }) {
   const [shift, setShift] = useState<string | null>(null);
   const [day, setDay] = useState<string | null>(null);
   return (
@@ -22,6 +22,7 @@ function ShiftForm() {
         items={SHIFTS}
         onChoose={(_, i) => setShift(SHIFTS[i].text)}
         testId="shift"
+        bottomSheet={bottomSheet}
       />
       <DateRow
         label="日期"
@@ -45,6 +46,19 @@ describe('form rows', () => {
     expect(nav.routes()).toHaveLength(2);
     await act(async () => fireEvent.click(screen.getByTestId('shift')));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '夜班' })));
+    expect(screen.getByTestId('shift')).toHaveTextContent('夜班');
+  });
+
+  it('a bottom-sheet choice has its "取消" bar, which closes it choosing nothing', async () => {
+    const { nav } = await renderRoute(<ShiftForm bottomSheet={260} />);
+    await act(async () => fireEvent.click(screen.getByTestId('shift')));
+    expect(nav.routes().at(-1)?.label).toBe('ChoiceSheet');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '取消' })));
+    expect(nav.routes()).toHaveLength(2);
+    expect(screen.getByTestId('shift')).toHaveTextContent('请选择');
+    await act(async () => fireEvent.click(screen.getByTestId('shift')));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '夜班' })));
+    expect(nav.routes()).toHaveLength(2);
     expect(screen.getByTestId('shift')).toHaveTextContent('夜班');
   });
 

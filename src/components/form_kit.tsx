@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { colorList } from '../config/config_tables';
 import { QarvValidator, type ValidateRule } from '../utils/qarv_validator';
 import { type ActionSheetItem, showActionSheet } from '../views/dialog/action_sheet';
+import { showChoiceSheet } from '../views/dialog/choice_sheet';
 import { FormItem } from '../views/layout/form_item';
 import { type DateBounds, type DateType, VbPickerTool } from './vb_picker_tool';
 
@@ -138,6 +139,8 @@ export interface ChoiceRowProps<T> extends RowBase {
   currentValue?: T;
   placeholder?: string;
   disabled?: boolean;
+  /** Choose in a bottom sheet under a "取消" bar (its height) instead of the centred action sheet. */
+  bottomSheet?: number;
 }
 
 /** A row that opens the action sheet for a single choice. */
@@ -149,11 +152,20 @@ export function ChoiceRow<T>({
   currentValue,
   placeholder = '请选择',
   disabled,
+  bottomSheet,
   ...row
 }: ChoiceRowProps<T>) {
-  const open = () =>
-    void showActionSheet<T>({ items, selectedIndex, currentValue, closeOnTap: true, callback: onChoose });
-  return <TapRow {...row} text={text} placeholder={placeholder} disabled={disabled} onTap={open} />;
+  const open = async () => {
+    if (bottomSheet === undefined) {
+      void showActionSheet<T>({ items, selectedIndex, currentValue, closeOnTap: true, callback: onChoose });
+      return;
+    }
+    const chosen = await showChoiceSheet(items, bottomSheet);
+    if (chosen) onChoose(chosen.value, chosen.index);
+  };
+  return (
+    <TapRow {...row} text={text} placeholder={placeholder} disabled={disabled} onTap={() => void open()} />
+  );
 }
 
 export interface DateRowProps extends RowBase {

@@ -1,6 +1,9 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { ColorConfig } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { EmptyView, FailureView, LoadingView } from './state_views';
+import type { LoadState } from './use_load';
+import type { PagedList } from './use_paged_list';
 
 /**
  * The main content of a page, everything under its header (the header itself is the page's banner): one a
@@ -14,7 +17,23 @@ export function PageMain({ children, style }: { children?: ReactNode; style?: CS
   );
 }
 
-export interface PageScaffoldProps {
+/** How the states of a load show (with `load`). */
+export interface LoadViewOptions {
+  /** The answer holds nothing to show (default: no answer, or no rows). */
+  empty?: boolean;
+  /** Shown for an empty answer (default the svg picture); null shows the children. */
+  emptyView?: ReactNode;
+  /** Shown while the first answer is awaited (default the spinner); null shows the children. */
+  loadingView?: ReactNode;
+  /** Text of the retry button (default "重新加载"). */
+  retryText?: string;
+  /** Line of the failure view (default "加载失败"). */
+  failureText?: ReactNode;
+  /** The spinner, empty and failure views stand in the middle of the body, not at its top. */
+  centreStates?: boolean;
+}
+
+export interface PageScaffoldProps extends LoadViewOptions {
   /** The page header (a `CustomAppBar` or the like); stays on top. */
   header?: ReactNode;
   /** Stays under the header, outside the scrolling body (tabs, a filter bar). */
@@ -29,6 +48,67 @@ export interface PageScaffoldProps {
   bodyStyle?: CSSProperties;
   bodyRef?: Ref<HTMLDivElement>;
   testId?: string;
+  /** Style of the whole page (a page embedded in a tab, outside a route, sets its height). */
+  style?: CSSProperties;
+  /**
+   * What `useLoad` or `usePagedList` returns: the body then shows the spinner while nothing has landed, the
+   * failure with a retry when the request failed, and the empty view for an answer that holds nothing. A list
+   * drawn by `PagedListView` draws these itself and needs no `load` here.
+   */
+  load?: ScaffoldLoad;
+}
+
+/** The part of a load state the scaffold reads. */
+export type ScaffoldLoad =
+  | Pick<LoadState<unknown>, 'data' | 'loading' | 'failed' | 'reload'>
+  | Pick<PagedList<unknown>, 'items' | 'loading' | 'failedPage' | 'refresh'>;
+
+// Fills the body, fixed (a flex column) or scrolling, so the centred view stands in its middle.
+const FILL_BODY: CSSProperties = { flex: 1, minHeight: '100%' };
+
+/**
+ * The body for a load state. A failure comes first (it is never "empty"); what has landed stays on screen
+ * while a reload runs, and a reload that failed over it shows a failure line above it.
+ */
+export function LoadStateBody({
+  load,
+  empty,
+  emptyView,
+  loadingView,
+  retryText,
+  failureText,
+  centreStates,
+  children,
+}: LoadViewOptions & { load: ScaffoldLoad; children?: ReactNode }) {
+  const fill = centreStates ? FILL_BODY : undefined;
+  const paged = 'items' in load;
+  const landed = paged ? load.items.length > 0 : load.data !== null;
+  const failed = (paged ? load.failedPage === 1 : load.failed) && !load.loading;
+  const retry = () => void (paged ? load.refresh() : load.reload());
+  const showEmpty = () => (emptyView === null ? children : (emptyView ?? <EmptyView style={fill} />));
+  if (!landed) {
+    if (failed) {
+      return <FailureView onRetry={retry} retryText={retryText} message={failureText} style={fill} />;
+    }
+    if (load.loading) {
+      return loadingView === undefined ? <LoadingView style={fill} /> : (loadingView ?? children);
+    }
+    return showEmpty();
+  }
+  if (failed) {
+    return (
+      <>
+        <FailureView
+          onRetry={retry}
+          retryText={retryText}
+          message="刷新失败"
+          style={{ padding: '12px 16px' }}
+        />
+        {empty ? showEmpty() : children}
+      </>
+    );
+  }
+  return empty ? showEmpty() : children;
 }
 
 /** A screen: header, a body that fills the rest and scrolls, and an optional bar fixed at the foot. */
@@ -42,10 +122,16 @@ export function PageScaffold({
   bodyStyle,
   bodyRef,
   testId,
+  style,
+  load,
+  ...stateViews
 }: PageScaffoldProps) {
   // The header is the page's banner; everything under it is its main content (one main a page).
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div
+      data-testid={testId}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, ...style }}
+    >
       {header}
       <PageMain>
         {top}
@@ -64,7 +150,13 @@ export function PageScaffold({
             ...bodyStyle,
           }}
         >
-          {children}
+          {load ? (
+            <LoadStateBody load={load} {...stateViews}>
+              {children}
+            </LoadStateBody>
+          ) : (
+            children
+          )}
         </div>
         {bottomBar != null ? (
           <div

@@ -4,7 +4,7 @@ import { pageOn } from '../api/call_template';
 import { noticeListNew } from '../api/service_method';
 import { NoticeItemModel } from '../models/notice_item';
 import { useDevBackend } from '../testing/use_dev_backend';
-import { PagedListView } from './paged_list_view';
+import { LOAD_TEXTS, LOADED_AND_RELEASE_TEXTS, LoadFooter, PagedListView } from './paged_list_view';
 import { usePagedList } from './use_paged_list';
 
 const backend = useDevBackend();
@@ -79,5 +79,29 @@ describe('PagedListView', () => {
     });
     render(<Notices />);
     expect(await screen.findByAltText('暂无数据')).toBeVisible();
+  });
+});
+
+describe('load-more footer', () => {
+  const named = { ...LOAD_TEXTS, ...LOADED_AND_RELEASE_TEXTS };
+  it.each<[string, Parameters<typeof LoadFooter>[0]['texts'], boolean, boolean, boolean, number, string]>([
+    ['the first page waits for the next', named, true, false, false, 1, '松开加载更多'],
+    ['a further page has come', named, true, false, false, 3, '加载完成'],
+    ['a page is asked', named, true, false, true, 3, '正在加载'],
+    ['a page failed', named, true, true, false, 3, '加载失败重新加载'],
+    ['the last page has come', named, false, false, false, 3, '没有更多了'],
+    ['a list without those two texts, waiting', LOAD_TEXTS, true, false, false, 3, '正在加载'],
+  ])('%s', (_name, texts, hasMore, failed, loading, page, text) => {
+    render(
+      <LoadFooter
+        texts={texts}
+        hasMore={hasMore}
+        failed={failed}
+        loading={loading}
+        page={page}
+        retry={() => {}}
+      />,
+    );
+    expect(document.body).toHaveTextContent(text);
   });
 });

@@ -27,6 +27,15 @@ export const LOAD_TEXTS = {
   noMore: '没有更多了',
 } as const;
 
+/**
+ * The footer's texts: those of `LOAD_TEXTS`, and two that some lists name: `loaded` once a further page has
+ * come (until the next one is asked), `canRelease` while the first page waits for the next.
+ */
+export type LoadTexts = Record<keyof typeof LOAD_TEXTS, string> & { loaded?: string; canRelease?: string };
+
+/** The footer texts of the lists that also name the loaded and the release state. */
+export const LOADED_AND_RELEASE_TEXTS = { loaded: '加载完成', canRelease: '松开加载更多' } as const;
+
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
   renderItem: (item: T, index: number) => ReactNode;
@@ -39,7 +48,7 @@ export interface PagedListViewProps<T> {
   pullTexts?: Partial<Record<keyof typeof PULL_TEXTS, string>>;
   /** Draws the pull header itself (a water drop, say) in place of the pull texts. */
   pullHeader?: (status: PullStatus) => ReactNode;
-  loadTexts?: Partial<Record<keyof typeof LOAD_TEXTS, string>>;
+  loadTexts?: Partial<LoadTexts>;
   /** Shown when a successful answer holds no row (default the svg empty picture). */
   empty?: ReactNode;
   /** Shown while the first page loads (default the spinner; some lists show their empty picture). */
@@ -57,16 +66,22 @@ export interface PagedListViewProps<T> {
   testId?: string;
 }
 
-function LoadFooter({
+export function LoadFooter({
   hasMore,
   failed,
   retry,
   texts,
+  loading = true,
+  page = 1,
 }: {
   hasMore: boolean;
   failed: boolean;
   retry: () => void;
-  texts: Record<keyof typeof LOAD_TEXTS, string>;
+  texts: LoadTexts;
+  /** A page is being asked for. */
+  loading?: boolean;
+  /** The last page that came. */
+  page?: number;
 }) {
   if (failed) {
     return (
@@ -88,6 +103,8 @@ function LoadFooter({
       </span>
     );
   }
+  if (hasMore && !loading && page > 1 && texts.loaded) return <span>{texts.loaded}</span>;
+  if (hasMore && !loading && texts.canRelease) return <span>{texts.canRelease}</span>;
   if (hasMore) {
     return (
       <span>
@@ -160,7 +177,14 @@ export function PagedListView<T>({
         {loadMore ? (
           <InfiniteScroll loadMore={list.loadMoreOrThrow} hasMore={list.hasMore}>
             {(hasMore, failed, retry) => (
-              <LoadFooter hasMore={hasMore} failed={failed} retry={retry} texts={load} />
+              <LoadFooter
+                hasMore={hasMore}
+                failed={failed}
+                retry={retry}
+                texts={load}
+                loading={list.loading}
+                page={list.page}
+              />
             )}
           </InfiniteScroll>
         ) : null}

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { DotLoading, SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import emptyImagePng from '../assets/images/empty_image.png';
 import emptySvg from '../assets/images/svg/empty.svg';
@@ -23,6 +23,15 @@ export function LoadingView({ text, style }: { text?: string; style?: CSSPropert
       <SpinLoading color="primary" style={{ '--size': '32px' }} />
       {text ? <span style={{ marginTop: 12, fontSize: 14, color: colorList['999'] }}>{text}</span> : null}
     </div>
+  );
+}
+
+/** Dots in place of a figure or line whose answer is still on its way (inline, not a page state). */
+export function LoadingDots() {
+  return (
+    <span role="status" aria-busy="true" data-testid="state-loading-inline">
+      <DotLoading />
+    </span>
   );
 }
 

@@ -21,6 +21,7 @@ export function SummaryFilterDrawer({
   onChange,
   onConfirm,
   close,
+  resetCloses = true,
 }: {
   conds: readonly FilterCondItem[];
   initial: WhereCol;
@@ -29,6 +30,8 @@ export function SummaryFilterDrawer({
   /** "确定": resolves once the filtered counts have come (the drawer then closes). */
   onConfirm: (where: WhereCol) => Promise<void>;
   close: () => void;
+  /** "重置" closes the drawer (default); false keeps it open on the emptied selections. */
+  resetCloses?: boolean;
 }) {
   const [where, setWhere] = useState(initial);
   const [busy, setBusy] = useState(false);
@@ -43,7 +46,7 @@ export function SummaryFilterDrawer({
         type="button"
         onClick={() => {
           change(emptyWhereCol());
-          close();
+          if (resetCloses) close();
         }}
         style={{
           ...button,

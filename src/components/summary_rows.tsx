@@ -192,6 +192,21 @@ export function SummaryUnitTree<T extends { show?: boolean | null }>(props: Summ
                 >
                   {name}
                 </span>
+                {/* Without sub-units the whole row opens the unit, its count too. */}
+                {hasChildren ? null : (
+                  <span
+                    className="strength-unit-count"
+                    style={{
+                      marginLeft: 'auto',
+                      paddingLeft: 8,
+                      fontSize: 15,
+                      color: colorList['333'],
+                      marginRight: 60,
+                    }}
+                  >
+                    {count}
+                  </span>
+                )}
               </button>
               {hasChildren ? (
                 <button
@@ -220,14 +235,7 @@ export function SummaryUnitTree<T extends { show?: boolean | null }>(props: Summ
                     {node.show ? <DownOutline /> : <RightOutline />}
                   </span>
                 </button>
-              ) : (
-                <span
-                  className="strength-unit-count"
-                  style={{ fontSize: 15, color: colorList['333'], marginRight: 60 }}
-                >
-                  {count}
-                </span>
-              )}
+              ) : null}
             </div>
             {node.show && hasChildren ? (
               <SummaryUnitTree {...props} nodes={children} level={level + 1} />

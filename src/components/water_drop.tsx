@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 
+import { Palette } from '../config/palette';
 import type { PullStatus } from './paged_list_view';
 
 /** The alarm lists' pull header: a water drop that stretches while pulled and turns into a spinner. */
@@ -24,7 +25,7 @@ export function WaterDrop({ status, color }: { status: PullStatus; color?: strin
             ? 'M13 2 C18 16 24 22 24 29 a11 11 0 0 1 -22 0 C2 22 8 16 13 2z'
             : 'M13 2 C17 10 24 14 24 19 a11 11 0 0 1 -22 0 C2 14 9 10 13 2z'
         }
-        fill={color ?? '#1677FF'}
+        fill={color ?? Palette.kitPrimary}
         opacity={0.85}
       />
     </svg>

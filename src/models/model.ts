@@ -126,6 +126,21 @@ function plainCopier(schema: z.ZodObject): PlainCopy | null {
   };
 }
 
+/**
+ * A schema's safe reading that never throws: a reply nested deeper than the reader's stack can follow (a tree
+ * of a thousand levels) fails the record like a wrong shape does.
+ */
+export function safeRead<T>(name: string, schema: z.ZodType<T>, json: unknown): T | null {
+  try {
+    const result = schema.safeParse(json);
+    if (result.success) return result.data;
+    debugLog(`${name} 解析失败: ${result.error.message}`);
+  } catch (error) {
+    debugLog(`${name} 解析失败: ${error instanceof RangeError ? '嵌套过深' : String(error)}`);
+  }
+  return null;
+}
+
 export function defineModel<S extends z.ZodObject>(
   name: string,
   schema: S,
@@ -152,10 +167,7 @@ export function defineModel<S extends z.ZodObject>(
     tryFromJson(json) {
       const plain = plainCopy(json);
       if (plain !== null) return plain;
-      const result = schema.safeParse(json);
-      if (result.success) return result.data;
-      debugLog(`${name} 解析失败: ${result.error.message}`);
-      return null;
+      return safeRead(name, schema, json) as z.infer<S> | null;
     },
     tryListFromJson(json) {
       if (!Array.isArray(json)) {

@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { failureOperation, failureResponse, ResponseData, ResponseOperationData } from './response_data';
+import {
+  failureOperation,
+  failureResponse,
+  isRequestFailure,
+  ResponseData,
+  ResponseOperationData,
+} from './response_data';
 
 describe('ResponseData', () => {
   it('reads a reply holding only status 200 and writes status and rel', () => {
@@ -37,6 +43,11 @@ describe('ResponseData', () => {
   it('makes failure envelopes without data', () => {
     expect(failureResponse(50302, 'x')).toEqual({ status: 50302, message: 'x', rel: false });
     expect(failureOperation(500, 'y')).toEqual({ code: 500, message: 'y', success: false });
+  });
+
+  it("tells the wrapper's failure from a backend refusal of the same content", () => {
+    expect(isRequestFailure(failureResponse(500, 'x'))).toBe(true);
+    expect(isRequestFailure(ResponseData.fromJson({ status: 500, message: 'x', rel: false }))).toBe(false);
   });
 });
 

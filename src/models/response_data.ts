@@ -36,9 +36,19 @@ export const ResponseOperationData = defineModel('ResponseOperationData', respon
   'success',
 ]);
 
+// The wrapper's own failure envelopes, so a screen can tell a request that failed from a backend's refusal.
+const wrapperFailures = new WeakSet<ResponseData>();
+
 /** A failure envelope of the wrapper: no data, `rel` false. */
 export function failureResponse(status: number, message: string): ResponseData {
-  return { status, message, rel: false };
+  const reply: ResponseData = { status, message, rel: false };
+  wrapperFailures.add(reply);
+  return reply;
+}
+
+/** The request failed (a failure envelope of the wrapper), as against a reply of the backend. */
+export function isRequestFailure(reply: ResponseData): boolean {
+  return wrapperFailures.has(reply);
 }
 
 /** A failure envelope of the wrapper for the operations service: no result, `success` false. */

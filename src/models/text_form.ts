@@ -21,7 +21,18 @@ export function textForm(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
     return String(value);
   // Nested numbers may be bigints or kept number texts: lossless-json writes both as the bare numbers.
-  return stringify(value) ?? 'null';
+  return nestedText(value);
+}
+
+/** JSON text of a nested value; one nested deeper than the writer can follow reads as absent. */
+function nestedText(value: unknown): string {
+  try {
+    return stringify(value) ?? 'null';
+  } catch (error) {
+    if (!(error instanceof RangeError)) throw error;
+    debugLog('文本嵌套过深');
+    return 'null';
+  }
 }
 
 /** A real number as text, always with a decimal point (2 gives "2.0", 7.5 gives "7.5"); absent gives "null". */
@@ -80,4 +91,13 @@ export function tryParseKeepingNumberText(text: string, textKeys: ReadonlySet<st
     debugLog(`表单数据不是 JSON: ${String(error)}`);
     return null;
   }
+}
+
+/**
+ * The text form of a record for logs: "Name(key: value, …)" over the given fields in order; an absent value
+ * reads "null", a text as it is, a nested object as its JSON text. Nested records pass their own text forms.
+ */
+export function recordText(name: string, fields: readonly (readonly [string, unknown])[]): string {
+  const value = (v: unknown) => (typeof v === 'object' && v !== null ? nestedText(v) : textForm(v));
+  return `${name}(${fields.map(([key, v]) => `${key}: ${value(v)}`).join(', ')})`;
 }

@@ -400,6 +400,27 @@ describe('HttpUtils requests', () => {
       }),
     );
     await HttpUtils.request('kwbase/busUser/getUserInfo', 'get');
+    // A flow chart's hand signatures, mobile numbers under any key, and the salary replies.
+    await script(
+      'kwact/runJob/chart',
+      json({
+        status: 200,
+        data: [{ userName: '李强', signature: 'data:image/png;base64,SIGNPIC', mobile: '13912345678' }],
+      }),
+    );
+    await HttpUtils.request('kwact/runJob/chart', 'post', {
+      data: { username: '13800000002', tel: 13700001111 },
+    });
+    await script(
+      'kwbase/busUserSalary/getOneByUserid',
+      json({ status: 200, data: { payTotal: '98765.43' } }),
+    );
+    await HttpUtils.request('kwbase/busUserSalary/getOneByUserid', 'get', { data: { startTime: '2025' } });
+    await script(
+      'kwbase/busUserSalary/getListByPage',
+      json({ status: 200, data: { rows: [{ netPay: '8765.21' }] } }),
+    );
+    await HttpUtils.request('kwbase/busUserSalary/getListByPage', 'get', { data: { uid: 1 } });
     const log = lines.join('\n');
     for (const secret of [
       'p@ss',
@@ -417,6 +438,12 @@ describe('HttpUtils requests', () => {
       '110101199003077777',
       'zw@example.cn',
       '110101198001011111',
+      'SIGNPIC',
+      '13912345678',
+      '13800000002',
+      '13700001111',
+      '98765.43',
+      '8765.21',
       signIn.token,
       signIn.appKey,
     ]) {
@@ -425,6 +452,8 @@ describe('HttpUtils requests', () => {
     expect(log).toContain('请求地址：【post  ');
     expect(log).toContain('"username":"u1"');
     expect(log).toContain('"name":"张伟"');
+    expect(log).toContain('"userName":"李强"');
+    expect(log).toContain('[薪资数据不记录]');
   });
 });
 

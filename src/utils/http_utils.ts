@@ -178,9 +178,10 @@ export function withQuery(url: string, map: ParamMap): string {
 // ---- debug log masking -----------------------------------------------------------------------
 
 // Credentials never reach the log: passwords, keys and every token anywhere; SMS codes in parameters
-// (`leaderName` carries the code in the phone change) and an approver's hand signature; the login data of
-// camera replies. Personal data (identity card numbers, e-mail addresses) is masked the same way wherever
-// it appears.
+// (`leaderName` carries the code in the phone change); an approver's hand signature wherever it appears (the
+// flow-chart replies carry them as pictures); the login data of camera replies. Personal data (identity card
+// numbers, e-mail addresses, mobile numbers under any key) is masked the same way wherever it appears, and
+// salary replies stay out of the log.
 const MASKED_KEYS = new Set([
   'password',
   'pwd',
@@ -197,15 +198,28 @@ const MASKED_KEYS = new Set([
   'idnumber',
   'identitycard',
   'email',
+  'signature',
 ]);
 const MASKED_PARTS = ['token', 'authorization', 'password', 'secret'];
-const PARAM_KEYS = new Set(['code', 'leadername', 'signature']);
+const PARAM_KEYS = new Set(['code', 'leadername']);
+// A mainland mobile number as a whole value, whatever its key (sign-in names are mobile numbers).
+const MOBILE_NUMBER = /^(\+?86)?1[3-9]\d{9}$/;
+const MOBILE_IN_TEXT = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
+
+/** An address for the log: a mobile number in its path or query is masked. */
+function urlText(url: string): string {
+  return url.replace(MOBILE_IN_TEXT, MASK);
+}
 const CAMERA_KEYS = new Set(['username', 'loginname', 'account']);
 const CAMERA_PATH = /cam|video|equipmentlogin/i;
 // Replies that are nothing but camera login data: no key list can know every field a camera vendor uses,
 // so their bodies stay out of the log altogether.
-const UNLOGGED_REPLY_PATHS = ['kwvehicle/duty/getEquipmentLogin'];
-const UNLOGGED = '[登录数据不记录]';
+const UNLOGGED_REPLY_PATHS: readonly (readonly [string, string])[] = [
+  ['kwvehicle/duty/getEquipmentLogin', '[登录数据不记录]'],
+  // A salary's figures are nobody's business but its owner's: the year's list and a month's slip.
+  ['kwbase/busUserSalary/getOneByUserid', '[薪资数据不记录]'],
+  ['kwbase/busUserSalary/getListByPage', '[薪资数据不记录]'],
+];
 
 interface MaskScope {
   params: boolean;
@@ -222,6 +236,8 @@ function isMaskedKey(key: string, scope: MaskScope): boolean {
 
 function mask(value: unknown, scope: MaskScope): unknown {
   if (Array.isArray(value)) return value.map((item) => mask(item, scope));
+  if (typeof value === 'string' && MOBILE_NUMBER.test(value)) return MASK;
+  if (typeof value === 'number' && MOBILE_NUMBER.test(String(value))) return MASK;
   if (value === null || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
@@ -236,7 +252,8 @@ function paramText(map: ParamMap, path: string): string {
 
 function replyText(body: string | null, path: string): string {
   if (body === null) return 'null';
-  if (UNLOGGED_REPLY_PATHS.some((p) => path.split('?')[0].endsWith(p))) return UNLOGGED;
+  const unlogged = UNLOGGED_REPLY_PATHS.find(([p]) => path.split('?')[0].endsWith(p));
+  if (unlogged) return unlogged[1];
   try {
     return stringifyJson(mask(parseJson(body), { params: false, camera: CAMERA_PATH.test(path) }));
   } catch {
@@ -335,7 +352,7 @@ async function sendRequest(
     filled = fillPath(path, map);
     cleanMap(map);
     const url = Settings.mainBaseUrl + filled;
-    debugLog(`请求地址：【${method}  ${url}】`);
+    debugLog(`请求地址：【${method}  ${urlText(url)}】`);
     debugLog(() => `请求参数：${paramText(map, filled)}`);
     const headers = { 'Content-Type': 'application/json', ...signInHeaders() };
     const isGet = method === 'get';
@@ -412,7 +429,7 @@ export const HttpUtils = {
   async requestFormData(path: string, form: FormData, method: HttpMethod | string): Promise<ResponseData> {
     const mode: ReportMode = path === ERROR_REPORT_PATH ? 'report' : 'normal';
     try {
-      debugLog(`请求地址：【${method}  ${path}】`);
+      debugLog(`请求地址：【${method}  ${urlText(path)}】`);
       debugLog(() => `请求参数：${formText(form, path)}`);
       const reply = await HttpUtils.createInstance().send(Settings.mainBaseUrl + path, {
         method: method.toUpperCase(),
@@ -455,7 +472,7 @@ export const HttpUtils = {
       const filled = fillPath(path, map);
       cleanMap(map);
       const url = Settings.operationBaseUrl + filled;
-      debugLog(`请求地址：【get  ${url}】`);
+      debugLog(`请求地址：【get  ${urlText(url)}】`);
       debugLog(() => `请求参数：${paramText(map, filled)}`);
       const reply = await HttpUtils.createInstance().send(withQuery(url, map), {
         method: 'GET',

@@ -134,19 +134,41 @@ describe('form records', () => {
 });
 
 describe('process records', () => {
-  it('a task written and read back keeps every field', () => {
-    const task = ProcessTask.fromJson({
-      id: '7',
+  it('a task written and read back keeps every field of the record it was read from', () => {
+    const record = {
+      companyId: '1121',
+      publishId: 'P3',
       taskId: 'T1',
+      formData: '{"type":"1"}',
+      tentId: '1',
       jobName: '张伟提交的请假申请',
       defCode: '1001',
+      nodeType: 'SP',
+      userId: '9',
+      name: '请假',
+      callback: 0,
+      topic: '请假',
+      crtTime: '2024-05-15 08:00:00',
+      crtHost: 'app',
+      updTime: '2024-05-15 09:00:00',
+      id: '7',
+      tag: 'leave',
+      crtUser: '9',
+      urgent: 1,
+      events: 'e1',
+      status: 2,
       rul: 0,
       signature: 1,
       tableState: '1',
-      callback: 0,
+    };
+    const written = ProcessTask.toJson(ProcessTask.fromJson(record));
+    expect(written).toEqual(record);
+    expect(Object.keys(written)).toEqual(Object.keys(record));
+    // Absent fields are written as null, so the 24 keys are always there.
+    expect(ProcessTask.toJson(ProcessTask.fromJson({ id: '7' }))).toEqual({
+      ...Object.fromEntries(Object.keys(record).map((k) => [k, null])),
+      id: '7',
     });
-    expect(ProcessTask.fromJson(ProcessTask.toJson(task))).toEqual(ProcessTask.toJson(task));
-    expect(Object.keys(ProcessTask.toJson(task))).toHaveLength(24);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { pay_roll_list } from '../pay_roll/pay_roll_list';
 import { pay_roll_type } from '../pay_roll/pay_roll_type';
+import { UnitCount } from '../unit/models/unit_count';
+import { UnitInfo } from '../unit/models/unit_info';
 import { UnitSummary } from '../unit/models/unit_summary';
 import { business_tripe } from './business_tripe';
 import { personnel_screen } from './personnel_screen';
@@ -79,5 +81,29 @@ describe('unit records', () => {
     });
     expect(UnitSummary.tryFromJson({ id: '1' })).toBeNull();
     expect(UnitSummary.tryFromJson({ detail: { id: 1 } })).toBeNull();
+  });
+
+  it('text forms: a count, the 16 fields of an introduction, a unit up to its third count', () => {
+    expect(UnitCount.toText({ allNum: 5 })).toBe('UnitCount(allNum: 5)');
+    const info = UnitInfo.toText(UnitInfo.fromJson({ id: 'i1', name: '一站', extFields: { level: '2' } }));
+    expect(info).toMatch(/^UnitInfo\(id: i1, name: 一站, imgUrls: null, introduction: null, x: null, /);
+    expect(info).toContain('extFields: {"level":"2"}');
+    expect(info).toMatch(/updUser: null\)$/);
+    expect(info.split(', ')).toHaveLength(16);
+    const unit = UnitSummary.fromJson({
+      id: 7,
+      orgName: '一站',
+      detail: { id: 'i1' },
+      collectUser: { allNum: 5 },
+      collectWaterSource: { allNum: 9 },
+      children: [{ id: 8 }],
+    });
+    const text = UnitSummary.toText(unit);
+    expect(text).toMatch(/^UnitSummary\(id: 7, appKey: null, parentId: null, orgName: 一站, orgCode: null, /);
+    expect(text).toContain('detail: UnitInfo(id: i1, ');
+    expect(text).toMatch(
+      /collectUser: UnitCount\(allNum: 5\), collectVehicle: null, collectEquipage: null\)$/,
+    );
+    expect(text).not.toContain('allNum: 9');
   });
 });

@@ -1,7 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import appIcon from '../../assets/images/app.png';
-import { PageMain } from '../../components/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { AccountSettings, Settings } from '../../config/settings';
@@ -141,58 +141,55 @@ export function AboutApp() {
   };
 
   return (
-    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: Palette.white }}>
-      <CustomAppBar title="关于APP" />
-      <PageMain>
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            paddingTop: 60,
-            paddingBottom: 'env(safe-area-inset-bottom)',
-          }}
-        >
-          <img
-            src={appIcon}
-            alt="岚峰"
-            width={100}
-            height={100}
-            onClick={_devMode}
-            data-testid="about-app-icon"
-            draggable={false}
-            style={{ borderRadius: 22 }}
-          />
-          <div style={{ fontSize: 20, fontWeight: 500, marginTop: 16 }}>岚峰</div>
-          <div style={{ fontSize: 18, color: colorList['999'], marginTop: 8 }}>V {version}</div>
-          <button type="button" onClick={_checkUpdate} style={{ ...blueButton, marginTop: 40 }}>
-            检查更新
-          </button>
-          <div style={{ flex: 1 }} />
-          <div style={{ textAlign: 'center', padding: '24px 16px' }}>
-            <div style={{ fontSize: 14, color: colorList['333'] }}>
-              岚峰
-              <button
-                type="button"
-                onClick={openPolicy}
-                style={{
-                  border: 'none',
-                  background: 'none',
-                  padding: 0,
-                  color: Palette.kitPrimary,
-                  fontSize: 14,
-                }}
-              >
-                《隐私政策》
-              </button>
-            </div>
-            <div style={{ fontSize: 12, color: colorList['999'], marginTop: 6 }}>
-              {AccountSettings.legalNotice}
-            </div>
+    <PageScaffold header={<CustomAppBar title="关于APP" />} background={Palette.white} fixedBody>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingTop: 60,
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <img
+          src={appIcon}
+          alt="岚峰"
+          width={100}
+          height={100}
+          onClick={_devMode}
+          data-testid="about-app-icon"
+          draggable={false}
+          style={{ borderRadius: 22 }}
+        />
+        <div style={{ fontSize: 20, fontWeight: 500, marginTop: 16 }}>岚峰</div>
+        <div style={{ fontSize: 18, color: colorList['999'], marginTop: 8 }}>V {version}</div>
+        <button type="button" onClick={_checkUpdate} style={{ ...blueButton, marginTop: 40 }}>
+          检查更新
+        </button>
+        <div style={{ flex: 1 }} />
+        <div style={{ textAlign: 'center', padding: '24px 16px' }}>
+          <div style={{ fontSize: 14, color: colorList['333'] }}>
+            岚峰
+            <button
+              type="button"
+              onClick={openPolicy}
+              style={{
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                color: Palette.kitPrimary,
+                fontSize: 14,
+              }}
+            >
+              《隐私政策》
+            </button>
+          </div>
+          <div style={{ fontSize: 12, color: colorList['999'], marginTop: 6 }}>
+            {AccountSettings.legalNotice}
           </div>
         </div>
-      </PageMain>
-    </div>
+      </div>
+    </PageScaffold>
   );
 }

@@ -1,4 +1,4 @@
-import { PageMain } from '../../components/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { useNavigator } from '../../router/navigator';
@@ -21,28 +21,25 @@ export function ApiManage() {
   };
 
   return (
-    <div style={{ minHeight: '100%', background: colorList['app-body'] }}>
-      <CustomAppBar title="API环境切换" />
-      <PageMain>
-        <div
-          style={{
-            height: 200,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'space-around',
-            marginTop: 40,
-          }}
-        >
-          <div style={{ fontSize: 16 }}>当前环境:{environmentLabel()}</div>
-          {BUTTONS.map((b) => (
-            <button key={b.type} type="button" onClick={() => _switchApi(b.type)} style={blueButton}>
-              {b.text}
-            </button>
-          ))}
-        </div>
-      </PageMain>
-    </div>
+    <PageScaffold header={<CustomAppBar title="API环境切换" />} background={colorList['app-body']}>
+      <div
+        style={{
+          height: 200,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-around',
+          marginTop: 40,
+        }}
+      >
+        <div style={{ fontSize: 16 }}>当前环境:{environmentLabel()}</div>
+        {BUTTONS.map((b) => (
+          <button key={b.type} type="button" onClick={() => _switchApi(b.type)} style={blueButton}>
+            {b.text}
+          </button>
+        ))}
+      </div>
+    </PageScaffold>
   );
 }
 

@@ -6,7 +6,7 @@ import { getDateLeaveExtend, workflowChart, workflowRun } from '../../api/workfl
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { ApplicationForm, signedInUser, useFormRecord } from '../../components/application_form';
 import { firstFailure, TapRow, TextAreaRow, ValueRow } from '../../components/form_kit';
-import { useLatestWins } from '../../components/use_load';
+import { useAlive, useLatestRequest } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
 import { SignatureSheet } from '../../components/workflow/approval_sheets';
@@ -71,14 +71,18 @@ export function ApprovalContinue({ task }: ApprovalContinueProps) {
   const [showAll, setShowAll] = useState('0');
   const [chart, setChart] = useState<ProcessChart | null>(null);
   const accepted = useRef(true);
-  const guards = { chart: useLatestWins(), duration: useLatestWins(), holiday: useLatestWins() };
+  const latest = { chart: useLatestRequest(), duration: useLatestRequest(), holiday: useLatestRequest() };
+  const alive = useAlive();
   const nav = useNavigator();
   const route = useRoute();
 
   const _getProcessChart = async () => {
-    const current = guards.chart.begin();
-    const next = await workflowChart({ defCode: '1012', formData: LeaveLengthen.encode(ref.current) });
-    if (current() && next) setChart(next);
+    await latest.chart(
+      () => workflowChart({ defCode: '1012', formData: LeaveLengthen.encode(ref.current) }),
+      (next) => {
+        if (next) setChart(next);
+      },
+    );
   };
 
   const _getDetailDayInfo = async (settings: vacationDate) => {
@@ -86,7 +90,7 @@ export function ApprovalContinue({ task }: ApprovalContinueProps) {
     const query = daysTakenQuery(leave, ref.current.type, settings, new Date());
     if (!query) return;
     const reply = await workTime(query.startTime, query.endTime, query.scRule, query.type, { blnrepeat: 0 });
-    if (guards.holiday.disposed) return;
+    if (!alive()) return;
     if (!reply) return Toasts.show('请假已休时长计算失败');
     if (reply.rel !== true) return say(reply.message);
     const day = (reply.data as Record<string, unknown> | null)?.day;
@@ -95,14 +99,16 @@ export function ApprovalContinue({ task }: ApprovalContinueProps) {
 
   const _getHolidayDate = async () => {
     const user = signedInUser();
-    const current = guards.holiday.begin();
-    const reply = await getHolidayDate(user.companyId, user.orgCode, user.id != null ? String(user.id) : '');
-    if (!current()) return;
-    const settings = passes(reply, '200+rel') ? vacationDate.tryFromJson(reply.data ?? {}) : null;
-    if (!settings)
-      return Toasts.show(passes(reply, '200+rel') ? HOLIDAY_FAILED : reply.message || HOLIDAY_FAILED);
-    holidayRef.current = settings;
-    void _getDetailDayInfo(settings);
+    await latest.holiday(
+      () => getHolidayDate(user.companyId, user.orgCode, user.id != null ? String(user.id) : ''),
+      (reply) => {
+        const settings = passes(reply, '200+rel') ? vacationDate.tryFromJson(reply.data ?? {}) : null;
+        if (!settings)
+          return Toasts.show(passes(reply, '200+rel') ? HOLIDAY_FAILED : reply.message || HOLIDAY_FAILED);
+        holidayRef.current = settings;
+        void _getDetailDayInfo(settings);
+      },
+    );
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once
@@ -114,17 +120,19 @@ export function ApprovalContinue({ task }: ApprovalContinueProps) {
 
   const _calcDuration = async () => {
     const { startTime, endTime } = ref.current;
-    const current = guards.duration.begin();
-    const reply = await getDateLeaveExtend(startTime ?? '', endTime ?? '');
-    if (!current()) return;
-    if (!reply) return Toasts.show('请假时长计算失败');
-    accepted.current = reply.rel === true;
-    if (reply.rel !== true) return say(reply.message);
-    const data = (reply.data ?? {}) as Record<string, unknown>;
-    update({
-      duration: data.count === undefined || data.count === null ? null : String(data.count),
-      selDay: data.day === undefined || data.day === null ? null : String(data.day),
-    });
+    await latest.duration(
+      () => getDateLeaveExtend(startTime ?? '', endTime ?? ''),
+      (reply) => {
+        if (!reply) return Toasts.show('请假时长计算失败');
+        accepted.current = reply.rel === true;
+        if (reply.rel !== true) return say(reply.message);
+        const data = (reply.data ?? {}) as Record<string, unknown>;
+        update({
+          duration: data.count === undefined || data.count === null ? null : String(data.count),
+          selDay: data.day === undefined || data.day === null ? null : String(data.day),
+        });
+      },
+    );
   };
 
   const pickEnd = async () => {

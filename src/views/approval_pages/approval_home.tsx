@@ -11,7 +11,7 @@ import { getIssueNotice, taskBadgeCount, workflowTaskOrNull } from '../../api/wo
 import yidu from '../../assets/images/access/yidu.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import type { GroupItem } from '../../components/group_select';
-import { PageMain } from '../../components/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
 import { useLatestRequest } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { LinearGradientConfig } from '../../config/config_tables';
@@ -222,56 +222,59 @@ export function ApprovalHome() {
     );
 
   return (
-    <div
-      data-testid="approval-home"
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}
+    <PageScaffold
+      header={
+        <GradientAppBar
+          leading={leading}
+          title="OA审批"
+          centerTitle
+          gradient={LinearGradientConfig.banner}
+          elevation={1}
+          actions={[
+            <AppBarIconButton key="search" label="搜索" onClick={openSearch}>
+              <SearchOutline />
+            </AppBarIconButton>,
+            <AppBarIconButton key="filter" label="筛选" onClick={openFilter}>
+              <FilterOutline />
+            </AppBarIconButton>,
+          ]}
+          bottom={
+            <div role="tablist" style={{ display: 'flex' }}>
+              {TABS.map((t, i) => (
+                <TabBarItem
+                  key={t.label}
+                  index={i}
+                  selected={tab === i}
+                  count={i === 0 ? counts.pending : i === 3 ? counts.copies : 0}
+                  onSelect={() => selectTab(i)}
+                />
+              ))}
+            </div>
+          }
+        />
+      }
+      testId="approval-home"
+      background="transparent"
+      fixedBody
+      // Also shown in the home's tab, which gives it no flex column.
+      style={{ height: '100%' }}
     >
-      <GradientAppBar
-        leading={leading}
-        title="OA审批"
-        centerTitle
-        gradient={LinearGradientConfig.banner}
-        elevation={1}
-        actions={[
-          <AppBarIconButton key="search" label="搜索" onClick={openSearch}>
-            <SearchOutline />
-          </AppBarIconButton>,
-          <AppBarIconButton key="filter" label="筛选" onClick={openFilter}>
-            <FilterOutline />
-          </AppBarIconButton>,
-        ]}
-        bottom={
-          <div role="tablist" style={{ display: 'flex' }}>
-            {TABS.map((t, i) => (
-              <TabBarItem
-                key={t.label}
-                index={i}
-                selected={tab === i}
-                count={i === 0 ? counts.pending : i === 3 ? counts.copies : 0}
-                onSelect={() => selectTab(i)}
-              />
-            ))}
-          </div>
-        }
-      />
-      <PageMain>
-        {lists.map((list, i) => (
-          <div
-            key={TABS[i].label}
-            role="tabpanel"
-            hidden={tab !== i}
-            style={{
-              flex: 1,
-              minHeight: 0,
-              display: tab === i ? 'flex' : 'none',
-              flexDirection: 'column',
-              background: '#EEF2F7',
-            }}
-          >
-            <ApprovalItem list={list} type={i} refresh={refreshTab} testId={`approval-tab-${i}`} />
-          </div>
-        ))}
-      </PageMain>
-    </div>
+      {lists.map((list, i) => (
+        <div
+          key={TABS[i].label}
+          role="tabpanel"
+          hidden={tab !== i}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: tab === i ? 'flex' : 'none',
+            flexDirection: 'column',
+            background: '#EEF2F7',
+          }}
+        >
+          <ApprovalItem list={list} type={i} refresh={refreshTab} testId={`approval-tab-${i}`} />
+        </div>
+      ))}
+    </PageScaffold>
   );
 }

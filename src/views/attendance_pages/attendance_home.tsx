@@ -1,6 +1,8 @@
 import { TabBar } from 'antd-mobile';
 import { EnvironmentOutline, PieOutline, SetOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { PageScaffold } from '../../components/page_scaffold';
+import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { EmbeddedScreen } from '../../router/navigator';
@@ -22,17 +24,8 @@ const PAGES = [AttendanceClock, StatisticsPage, AttendanceSetting] as const;
 
 export function AttendanceHome() {
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [topspeedClock, setTopspeedClock] = useState<number | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    void SharedUtil.instance.getInt('topspeedClock').then((value) => {
-      if (alive) setTopspeedClock(value);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // An absent setting reads as null: no settings tab.
+  const topspeedClock = useLoad(() => SharedUtil.instance.getInt('topspeedClock')).data;
 
   const items = [
     { key: '0', title: '打卡', icon: <EnvironmentOutline /> },
@@ -43,28 +36,27 @@ export function AttendanceHome() {
   const Page = PAGES[index];
 
   return (
-    <div
-      className="attendance-home"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}
+    <PageScaffold
+      header={<CustomAppBar title="考勤打卡" />}
+      background={Palette.white}
+      fixedBody
+      bodyStyle={{ position: 'relative' }}
+      bottomBar={
+        <nav aria-label="考勤" style={{ borderTop: '0.5px solid #E5E5E5' }}>
+          <TabBar
+            activeKey={String(index)}
+            onChange={(key) => setCurrentIndex(Number(key))}
+            style={{ '--adm-color-primary': colorList.blueAccent } as React.CSSProperties}
+          >
+            {items.map((item) => (
+              <TabBar.Item key={item.key} icon={item.icon} title={item.title} />
+            ))}
+          </TabBar>
+        </nav>
+      }
+      testId="attendance-home"
     >
-      <CustomAppBar title="考勤打卡" />
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <Page key={index} />
-      </main>
-      <nav
-        aria-label="考勤"
-        style={{ borderTop: '0.5px solid #E5E5E5', paddingBottom: 'env(safe-area-inset-bottom)' }}
-      >
-        <TabBar
-          activeKey={String(index)}
-          onChange={(key) => setCurrentIndex(Number(key))}
-          style={{ '--adm-color-primary': colorList.blueAccent } as React.CSSProperties}
-        >
-          {items.map((item) => (
-            <TabBar.Item key={item.key} icon={item.icon} title={item.title} />
-          ))}
-        </TabBar>
-      </nav>
-    </div>
+      <Page key={index} />
+    </PageScaffold>
   );
 }

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { attendanceFence, attendancePointList } from '../../api/attendance';
 import { unitSummary } from '../../api/service_method';
 import markIcon from '../../assets/images/bmap/icon_mark.png';
-import { PageMain } from '../../components/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
+import { useAlive } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import type { ClockInfo } from '../../models/attendance/clock_info';
@@ -79,13 +80,7 @@ export function AttendanceMap(props: AttendanceMapProps) {
   const [polygons, setPolygons] = useState<MapPolygon[]>([]);
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const records = useRef(new Map<string, ClockInfo>());
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   const showCarDetail = useCallback((record: ClockInfo) => {
     void openOverlay<void>(
@@ -96,7 +91,7 @@ export function AttendanceMap(props: AttendanceMapProps) {
 
   const drawMarker = useCallback(async () => {
     const list = await attendancePointList(companyId, endTime, startTime);
-    if (!mounted.current) return;
+    if (!alive()) return;
     const added: MapMarker[] = [];
     list.forEach((record, i) => {
       if (record.x == null || record.y == null) return;
@@ -113,18 +108,18 @@ export function AttendanceMap(props: AttendanceMapProps) {
       });
     });
     setMarkers((current) => [...current, ...added]);
-  }, [companyId, endTime, startTime, showCarDetail]);
+  }, [companyId, endTime, startTime, showCarDetail, alive]);
 
   const onMapCreated = useCallback(
     (controller: MapController) => {
       void unitSummary(companyId, { needCollect: false }).then((summary) => {
         const x = parseCoordinate(summary?.detail?.x);
         const y = parseCoordinate(summary?.detail?.y);
-        if (!mounted.current || x === null || y === null) return;
+        if (!alive() || x === null || y === null) return;
         controller.moveCamera({ target: { latitude: y, longitude: x }, zoom: 15, bearing: 0, tilt: 0 });
       });
       void attendanceFence(companyId).then((fences) => {
-        if (!mounted.current || fences.length === 0) return;
+        if (!alive() || fences.length === 0) return;
         const drawn: MapPolygon[] = fences.map((fence, i) => ({
           id: `polygon_${i}`,
           points: fence
@@ -139,22 +134,19 @@ export function AttendanceMap(props: AttendanceMapProps) {
         void drawMarker();
       });
     },
-    [companyId, drawMarker],
+    [companyId, drawMarker, alive],
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CustomAppBar title="考勤地图" />
-      <PageMain>
-        <MapView
-          className="attendance-map"
-          style={{ flex: 1 }}
-          initialCamera={INITIAL_CAMERA}
-          polygons={polygons}
-          markers={markers}
-          onMapCreated={onMapCreated}
-        />
-      </PageMain>
-    </div>
+    <PageScaffold header={<CustomAppBar title="考勤地图" />} background="transparent" fixedBody>
+      <MapView
+        className="attendance-map"
+        style={{ flex: 1 }}
+        initialCamera={INITIAL_CAMERA}
+        polygons={polygons}
+        markers={markers}
+        onMapCreated={onMapCreated}
+      />
+    </PageScaffold>
   );
 }

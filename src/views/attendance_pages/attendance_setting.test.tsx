@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const api = vi.hoisted(() => ({ attendanceSpeedGet: vi.fn(), attendanceSpeedSet: vi.fn() }));
+const api = vi.hoisted(() => ({ attendanceSpeedRead: vi.fn(), attendanceSpeedSet: vi.fn() }));
 vi.mock('../../api/attendance', () => api);
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../utils/toast', () => ({ Toasts: { show: toast } }));
@@ -19,7 +19,7 @@ afterEach(() => vi.clearAllMocks());
 describe('automatic clock-in settings', () => {
   it('keeps its controls disabled until the first load has answered', async () => {
     const load = deferred<unknown>();
-    api.attendanceSpeedGet.mockReturnValue(load.promise);
+    api.attendanceSpeedRead.mockReturnValue(load.promise);
     render(<AttendanceSetting />);
     const status = screen.getByRole('switch', { name: '极速打卡' });
     expect(status).toHaveAttribute('aria-disabled', 'true');
@@ -27,12 +27,14 @@ describe('automatic clock-in settings', () => {
     expect(api.attendanceSpeedSet).not.toHaveBeenCalled();
     await act(async () =>
       load.resolve({
-        id: 's1',
-        highSpeedClockStatus: 1,
-        onWorkStart: -30,
-        onWorkEnd: 60,
-        underWorkStart: 5,
-        underWorkEnd: 120,
+        setting: {
+          id: 's1',
+          highSpeedClockStatus: 1,
+          onWorkStart: -30,
+          onWorkEnd: 60,
+          underWorkStart: 5,
+          underWorkEnd: 120,
+        },
       }),
     );
     expect(screen.getByText('上班前30分钟')).toBeInTheDocument();
@@ -41,7 +43,7 @@ describe('automatic clock-in settings', () => {
   });
 
   it('lets only the newest save report its answer', async () => {
-    api.attendanceSpeedGet.mockResolvedValue(null);
+    api.attendanceSpeedRead.mockResolvedValue({ setting: null });
     const first = deferred<unknown>();
     const second = deferred<unknown>();
     api.attendanceSpeedSet.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
@@ -62,12 +64,33 @@ describe('automatic clock-in settings', () => {
   });
 
   it('shows "保存失败" when the newest save is refused', async () => {
-    api.attendanceSpeedGet.mockResolvedValue(null);
+    api.attendanceSpeedRead.mockResolvedValue({ setting: null });
     api.attendanceSpeedSet.mockResolvedValue({ status: 200, rel: false });
     render(<AttendanceSetting />);
     await act(async () => {});
     await act(async () => fireEvent.click(screen.getByRole('switch', { name: '极速打卡' })));
     expect(toast).toHaveBeenCalledWith('保存失败');
     expect(screen.getByText('上班前1小时')).toBeInTheDocument();
+  });
+
+  it('shows a failed first read with a retry and posts nothing until a read answered', async () => {
+    api.attendanceSpeedRead.mockResolvedValueOnce(null).mockResolvedValueOnce({
+      setting: { id: 's1', highSpeedClockStatus: 1, onWorkStart: -120, onWorkEnd: 0 },
+    });
+    render(<AttendanceSetting />);
+    await act(async () => {});
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
+    const status = screen.getByRole('switch', { name: '极速打卡' });
+    expect(status).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(status);
+    expect(api.attendanceSpeedSet).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('上班前2小时')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('switch', { name: '极速打卡' })));
+    expect(api.attendanceSpeedSet).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 's1', highSpeedClockStatus: 0 }),
+    );
   });
 });

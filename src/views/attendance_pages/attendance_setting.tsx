@@ -1,7 +1,8 @@
 import { Switch } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
-import { attendanceSpeedGet, attendanceSpeedSet } from '../../api/attendance';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { attendanceSpeedRead, attendanceSpeedSet } from '../../api/attendance';
 import { passes } from '../../api/call_template';
+import { FailureView } from '../../components/state_views';
 import { useLatestWins } from '../../components/use_load';
 import {
   type MinuteOption,
@@ -67,24 +68,33 @@ export function AttendanceSetting() {
     underWorkStart: 1,
     underWorkEnd: 0,
   });
-  // Changes wait for the first load: an answer arriving later would overwrite them on screen.
+  // Changes wait for a first load that answered: an answer arriving later would overwrite them on screen, and
+  // after a failed read a change would post the defaults over the stored record.
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   // Nothing lands after the page has gone; of the saves, only the newest speaks.
   const loadGuard = useLatestWins();
   const saveGuard = useLatestWins();
   const settingRef = useRef(setting);
   settingRef.current = setting;
 
-  useEffect(() => {
-    void loadGuard.run(attendanceSpeedGet, (answer) => {
-      if (answer) {
-        setSetting(answer);
-        settingRef.current = answer;
-        setIndices(indicesOf(answer));
+  const load = useCallback(() => {
+    setFailed(false);
+    void loadGuard.run(attendanceSpeedRead, (answer) => {
+      if (!answer) {
+        setFailed(true);
+        return;
+      }
+      if (answer.setting) {
+        setSetting(answer.setting);
+        settingRef.current = answer.setting;
+        setIndices(indicesOf(answer.setting));
       }
       setLoaded(true);
     });
   }, [loadGuard]);
+
+  useEffect(load, [load]);
 
   const saveSetting = (next: SpeedClock) => {
     // an older answer arriving late says nothing about what is shown
@@ -148,6 +158,7 @@ export function AttendanceSetting() {
   return (
     <div className="attendance-setting" style={{ height: '100%', overflowY: 'auto', background: '#F5F5F5' }}>
       {toggle('极速打卡', on, (v) => change({ highSpeedClockStatus: v ? 1 : 0 }), true)}
+      {failed ? <FailureView onRetry={load} /> : null}
       {on ? (
         <>
           {row('上班极速打卡·开始', 'onWorkStart', true)}

@@ -1,13 +1,13 @@
-import { UserOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { Avatar } from '../../components/avatar';
-import { PageMain } from '../../components/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
 import { VirtualList } from '../../components/virtual_list';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import type { TeamUser } from '../../models/attendance/models/team_user';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
+import { ViewToggle } from './view_toggle';
 
 // The category's people of the whole day, as the team tab delivered them, in one list.
 
@@ -41,69 +41,60 @@ export function StatisticInfo(props: StatisticInfoProps) {
   const [persons] = useState(() => props.persons ?? []);
   const [title] = useState(() => props.title ?? '');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <CustomAppBar
-        title={`${title}记录 (${persons.length}人)`}
-        actions={[
+    <PageScaffold
+      header={
+        <CustomAppBar
+          title={`${title}记录 (${persons.length}人)`}
+          actions={[
+            <ViewToggle
+              key="units"
+              label=" 按单位  "
+              className="att-by-unit"
+              onClick={() => navigator.pop()}
+            />,
+          ]}
+        />
+      }
+      background="transparent"
+      fixedBody
+    >
+      <VirtualList
+        className="att-person-list"
+        items={persons}
+        estimateSize={72}
+        itemKey={(p, i) => `${p.id}-${i}`}
+        renderItem={(p) => (
           <button
             type="button"
-            key="units"
-            className="att-by-unit"
-            onClick={() => navigator.pop()}
+            className="att-person-row"
+            onClick={() => void navigator.pushNamed('/user-detail', { id: p.id })}
             style={{
-              border: 'none',
-              background: 'transparent',
-              color: Palette.white,
-              fontSize: 13,
               display: 'flex',
+              gap: 12,
+              width: '100%',
+              padding: '12px 16px',
+              border: 'none',
+              borderBottom: '1px solid #eee',
+              background: Palette.white,
+              textAlign: 'left',
               alignItems: 'center',
-              whiteSpace: 'pre',
             }}
           >
-            <UserOutline fontSize={16} />
-            {' 按单位  '}
-          </button>,
-        ]}
+            <LetterAvatar name={p.name} image={p.image} />
+            <span style={{ flex: 1, minWidth: 0 }}>
+              <div style={{ fontSize: 16, color: colorList['333'] }}>{p.name ?? ''}</div>
+              {p.addr != null ? (
+                <>
+                  <div style={{ fontSize: 13, color: '#888', marginTop: 3 }}>
+                    打卡时间: {p.clockDate ?? ''}
+                  </div>
+                  <div style={{ fontSize: 13, color: '#888', marginTop: 3 }}>打卡地点: {p.addr}</div>
+                </>
+              ) : null}
+            </span>
+          </button>
+        )}
       />
-      <PageMain>
-        <VirtualList
-          className="att-person-list"
-          items={persons}
-          estimateSize={72}
-          itemKey={(p, i) => `${p.id}-${i}`}
-          renderItem={(p) => (
-            <button
-              type="button"
-              className="att-person-row"
-              onClick={() => void navigator.pushNamed('/user-detail', { id: p.id })}
-              style={{
-                display: 'flex',
-                gap: 12,
-                width: '100%',
-                padding: '12px 16px',
-                border: 'none',
-                borderBottom: '1px solid #eee',
-                background: Palette.white,
-                textAlign: 'left',
-                alignItems: 'center',
-              }}
-            >
-              <LetterAvatar name={p.name} image={p.image} />
-              <span style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ fontSize: 16, color: colorList['333'] }}>{p.name ?? ''}</div>
-                {p.addr != null ? (
-                  <>
-                    <div style={{ fontSize: 13, color: '#888', marginTop: 3 }}>
-                      打卡时间: {p.clockDate ?? ''}
-                    </div>
-                    <div style={{ fontSize: 13, color: '#888', marginTop: 3 }}>打卡地点: {p.addr}</div>
-                  </>
-                ) : null}
-              </span>
-            </button>
-          )}
-        />
-      </PageMain>
-    </div>
+    </PageScaffold>
   );
 }

@@ -16,10 +16,9 @@ import {
   yearMonthTitle,
 } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
-import { useLatestRequest } from '../../components/use_load';
+import { useLatestRequest, useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import type { AttendanceRule } from '../../models/attendance/attendance_rule';
 import type { AttendanceStatisticInfo } from '../../models/attendance/models/attendance_statistic_info';
 import { useNavigator } from '../../router/navigator';
 import { useSignedInUser } from '../../store/signed_in_user';
@@ -45,8 +44,8 @@ export function StatisticPersonal() {
   const user = useSignedInUser({ listen: false });
   const [referenceDay, setReferenceDay] = useState(() => localDay());
   const [selectedDay, setSelectedDay] = useState<Date>(() => localDay());
-  const [rule, setRule] = useState<AttendanceRule | null>(null);
-  const [ruleLoaded, setRuleLoaded] = useState(false);
+  // The rule line is a footnote: without an answer it is left out.
+  const rule = useLoad(() => attendanceRule(user.companyId ?? '')).data;
   const [stats, setStats] = useState<AttendanceStatisticInfo | null>(null);
   const [marks, setMarks] = useState<CalendarMap>(() => new Map());
   const [dayRows, setDayRows] = useState<CalendarRow[]>([]);
@@ -72,16 +71,7 @@ export function StatisticPersonal() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first loads run once, when the tab starts
   useEffect(() => {
-    let alive = true;
-    void attendanceRule(user.companyId ?? '').then((answer) => {
-      if (!alive) return;
-      setRule(answer);
-      setRuleLoaded(true);
-    });
     loadMonth(referenceDay, true);
-    return () => {
-      alive = false;
-    };
   }, []);
 
   const onVisibleRangeChanged = (range: VisibleRange) => {
@@ -176,7 +166,7 @@ export function StatisticPersonal() {
           markOf={(day) => markColorOf(marks, day)}
         />
         <div style={{ height: 1, background: '#eee', margin: '4px 0' }} />
-        {ruleLoaded && rule ? (
+        {rule ? (
           <div className="att-rule" style={{ padding: '6px 16px', fontSize: 14, color: colorList['999'] }}>
             规则:{rule.description ?? '管理员未设置考勤规则描述'}
           </div>

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { LocationFill, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { teamAttendanceSummary } from '../../api/attendance_statistics';
@@ -11,7 +10,7 @@ import {
   yearMonthTitle,
 } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
-import { FailureView } from '../../components/state_views';
+import { FailureView, LoadingView } from '../../components/state_views';
 import { useLatestRequest } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -192,9 +191,7 @@ export function StatisticTeam() {
         ) : failed ? (
           <FailureView onRetry={() => loadSummary(referenceDay)} style={{ padding: 24 }} />
         ) : (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-            <SpinLoading style={{ '--size': '30px' }} />
-          </div>
+          <LoadingView style={{ padding: 24 }} />
         )}
       </div>
     </div>

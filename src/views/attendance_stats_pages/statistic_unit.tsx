@@ -1,17 +1,14 @@
-import { SpinLoading } from 'antd-mobile';
-import { UserOutline } from 'antd-mobile-icons';
 import { useMemo, useState } from 'react';
 import { getAttendanceList } from '../../api/attendance_statistics';
-import { PageMain } from '../../components/page_scaffold';
-import { FailureView } from '../../components/state_views';
+import { PageScaffold } from '../../components/page_scaffold';
 import { CompanyItem } from '../../components/unit_tree_view';
 import { useLoad } from '../../components/use_load';
-import { Palette } from '../../config/palette';
 import type { team_attendance_tree } from '../../models/attendance/models/team_attendance_tree';
 import type { TeamUser } from '../../models/attendance/models/team_user';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { personListTitle } from './unit_tree';
+import { ViewToggle } from './view_toggle';
 
 // The unit attendance tree of one day and category: each unit opens its people; " 按人员  " opens the flat
 // list of the whole category.
@@ -31,8 +28,9 @@ export function StatisticUnit(props: StatisticUnitProps) {
   const [title] = useState(() => props.title ?? '');
   const [type] = useState(() => props.type ?? 0);
   // Loaded once; the retry asks again after a failure.
-  const { data: root, failed, reload } = useLoad(() => getAttendanceList(props.startTime ?? '', type));
+  const load = useLoad(() => getAttendanceList(props.startTime ?? '', type));
 
+  const root = load.data;
   const roots = useMemo(() => (root ? [root] : []), [root]);
 
   const openUnit = (node: team_attendance_tree) =>
@@ -45,46 +43,31 @@ export function StatisticUnit(props: StatisticUnitProps) {
     });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <CustomAppBar
-        title={title}
-        actions={[
-          <button
-            type="button"
-            key="persons"
-            className="att-by-person"
-            onClick={() =>
-              void navigator.pushScreen('StatisticInfo', {
-                title: personListTitle(type),
-                persons: props.persons ?? null,
-              })
-            }
-            style={{
-              border: 'none',
-              background: 'transparent',
-              color: Palette.white,
-              fontSize: 13,
-              display: 'flex',
-              alignItems: 'center',
-              whiteSpace: 'pre',
-            }}
-          >
-            <UserOutline fontSize={16} />
-            {' 按人员  '}
-          </button>,
-        ]}
-      />
-      <PageMain>
-        {root ? (
-          <CompanyItem nodes={roots} level={1} onTap={openUnit} />
-        ) : failed ? (
-          <FailureView onRetry={() => void reload()} />
-        ) : (
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <SpinLoading />
-          </div>
-        )}
-      </PageMain>
-    </div>
+    <PageScaffold
+      header={
+        <CustomAppBar
+          title={title}
+          actions={[
+            <ViewToggle
+              key="persons"
+              label=" 按人员  "
+              className="att-by-person"
+              onClick={() =>
+                void navigator.pushScreen('StatisticInfo', {
+                  title: personListTitle(type),
+                  persons: props.persons ?? null,
+                })
+              }
+            />,
+          ]}
+        />
+      }
+      background="transparent"
+      fixedBody
+      load={load}
+      centreStates
+    >
+      <CompanyItem nodes={roots} level={1} onTap={openUnit} />
+    </PageScaffold>
   );
 }

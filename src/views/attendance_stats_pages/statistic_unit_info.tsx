@@ -3,7 +3,7 @@ import cardIcon from '../../assets/images/attendance/icon_card.png';
 import personDefault from '../../assets/images/pubcar/select_person_default.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { Avatar as KitAvatar } from '../../components/avatar';
-import { PageMain } from '../../components/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
 import { VirtualList } from '../../components/virtual_list';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -142,64 +142,61 @@ export function StatisticUnitInfo(props: StatisticUnitInfoProps) {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <CustomAppBar title={title} />
-      <PageMain>
-        {persons === null ? null : (
-          <>
-            {type === 1 ? (
-              <div
-                className="att-unit-card"
-                style={{
-                  margin: 12,
-                  padding: 16,
-                  borderRadius: 10,
-                  background: 'linear-gradient(to right, #5E96F3, #4687F2)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 16,
-                  color: Palette.white,
-                }}
-              >
-                <img src={cardIcon} alt="" style={{ width: 48, height: 48 }} />
-                <div style={{ flex: 1 }}>
-                  <div style={{ fontWeight: 700 }}>成功打卡人数:</div>
-                  <div className="att-unit-card-clocked" style={{ marginTop: 4 }}>
-                    {persons.length}/{counts.headCount}
-                  </div>
-                </div>
-                <div style={{ flex: 1 }}>
-                  <div style={{ fontWeight: 700 }}>未打卡人数:</div>
-                  <div className="att-unit-card-missing" style={{ marginTop: 4 }}>
-                    {counts.notClocked}
-                  </div>
+    <PageScaffold header={<CustomAppBar title={title} />} background="transparent" fixedBody>
+      {persons === null ? null : (
+        <>
+          {type === 1 ? (
+            <div
+              className="att-unit-card"
+              style={{
+                margin: 12,
+                padding: 16,
+                borderRadius: 10,
+                background: 'linear-gradient(to right, #5E96F3, #4687F2)',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 16,
+                color: Palette.white,
+              }}
+            >
+              <img src={cardIcon} alt="" style={{ width: 48, height: 48 }} />
+              <div style={{ flex: 1 }}>
+                <div style={{ fontWeight: 700 }}>成功打卡人数:</div>
+                <div className="att-unit-card-clocked" style={{ marginTop: 4 }}>
+                  {persons.length}/{counts.headCount}
                 </div>
               </div>
-            ) : (
-              <div style={{ height: 8 }} />
-            )}
-            <div style={{ display: 'flex', background: Palette.white }}>
-              {tabButton(`干部（${counts.cadres}）`, 1)}
-              {tabButton(`文员（${counts.clerks}）`, 0)}
+              <div style={{ flex: 1 }}>
+                <div style={{ fontWeight: 700 }}>未打卡人数:</div>
+                <div className="att-unit-card-missing" style={{ marginTop: 4 }}>
+                  {counts.notClocked}
+                </div>
+              </div>
             </div>
-            <div style={{ height: 10 }} />
-            <VirtualList
-              className="att-unit-persons"
-              items={shown}
-              estimateSize={90}
-              itemKey={(p, i) => `${p.id}-${i}`}
-              renderItem={(p) => (
-                <PersonRow
-                  person={p}
-                  type={type}
-                  unitName={unitName}
-                  onTap={() => void navigator.pushNamed('/user-detail', { id: p.userId })}
-                />
-              )}
-            />
-          </>
-        )}
-      </PageMain>
-    </div>
+          ) : (
+            <div style={{ height: 8 }} />
+          )}
+          <div style={{ display: 'flex', background: Palette.white }}>
+            {tabButton(`干部（${counts.cadres}）`, 1)}
+            {tabButton(`文员（${counts.clerks}）`, 0)}
+          </div>
+          <div style={{ height: 10 }} />
+          <VirtualList
+            className="att-unit-persons"
+            items={shown}
+            estimateSize={90}
+            itemKey={(p, i) => `${p.id}-${i}`}
+            renderItem={(p) => (
+              <PersonRow
+                person={p}
+                type={type}
+                unitName={unitName}
+                onTap={() => void navigator.pushNamed('/user-detail', { id: p.userId })}
+              />
+            )}
+          />
+        </>
+      )}
+    </PageScaffold>
   );
 }

@@ -1,19 +1,16 @@
 import building from '../../assets/images/menu/building.png';
-import { PageMain } from '../../components/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
 import { Palette } from '../../config/palette';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
 /** The placeholder for a route whose screen is not there (yet). */
 export function NotFound() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}>
-      <CustomAppBar title="功能开发中" />
-      <PageMain>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <img src={building} alt="" width={240} style={{ width: 240, objectFit: 'cover' }} />
-        </div>
-      </PageMain>
-    </div>
+    <PageScaffold header={<CustomAppBar title="功能开发中" />} background={Palette.white} fixedBody>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <img src={building} alt="" width={240} style={{ width: 240, objectFit: 'cover' }} />
+      </div>
+    </PageScaffold>
   );
 }
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import arrowIcon from '../../assets/images/datapanel/arrowicon.png';
 import arrowIcon2 from '../../assets/images/datapanel/arrowicon2.png';
 import { FailureView } from '../../components/state_views';
@@ -196,10 +196,15 @@ export function usePanelLinks() {
       endTime: p.endTime,
       type: p.type,
     });
+  // One download at a time; a ref, so that two taps within one turn cannot both pass.
+  const downloading = useRef(false);
   const download = async (ask: () => Promise<ResponseData | null>, fileName: string) => {
+    if (downloading.current) return;
+    downloading.current = true;
     const shown = overlay.show();
     const reply = await ask();
     shown.close();
+    downloading.current = false;
     if (reply && typeof reply.data === 'string') {
       void nav.pushScreen('FileProvider', { url: absoluteUrl(reply.data), fileName, fileType: 'xls' });
     }

@@ -4,7 +4,7 @@ import {
   attendanceSummary,
   calendarDayKey,
 } from '../../api/attendance_statistics';
-import { dayText, localDay, teamReferenceDayOfRange } from '../../components/calendar_logic';
+import { dayText, localDay, referenceDayOfRange } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
@@ -246,9 +246,16 @@ export function AttendanceSummaryPersonnel(props: AttendanceSummaryPersonnelProp
                 setSelectedDay(day);
                 setDayRows(calendar.data?.get(day.getTime()) ?? []);
               }}
-              onVisibleRangeChanged={(range, format) =>
-                setReferenceDay(teamReferenceDayOfRange(range.first, format))
-              }
+              onVisibleRangeChanged={(range) => {
+                // A week past the first day shown, in every format; a new month drops the old month's detail.
+                const next = referenceDayOfRange(range.first);
+                if (
+                  next.getMonth() !== referenceDay.getMonth() ||
+                  next.getFullYear() !== referenceDay.getFullYear()
+                )
+                  setDayRows(null);
+                setReferenceDay(next);
+              }}
               markOf={(day) => markerColour(calendar.data?.get(day.getTime()))}
             />
             {calendar.failed ? (

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { getListAttendanceInfoExportLog, getReportStatistics } from '../../api/data_panel';
 import emptySvg from '../../assets/images/svg/empty.svg';
 import { pickDay } from '../../components/day_picker';
@@ -128,7 +128,8 @@ export function ExportReport(props: ExportReportProps) {
   const [start, setStart] = useState(() => props.startTime ?? '');
   const [end, setEnd] = useState(() => props.endTime ?? '');
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // One export at a time; a ref, so that two taps within one turn cannot both pass.
+  const sending = useRef(false);
 
   const openFile = (path: string) =>
     void nav.pushScreen('FileProvider', {
@@ -168,12 +169,12 @@ export function ExportReport(props: ExportReportProps) {
   };
 
   const exportReport = async () => {
-    if (busy) return;
-    setBusy(true);
+    if (sending.current) return;
+    sending.current = true;
     const shown = overlay.show();
     const reply = await getReportStatistics(unit.companyId, !range, end, unit.orgCode, start, unit.zhiwu);
     shown.close();
-    setBusy(false);
+    sending.current = false;
     if (!reply) return;
     // A refusal carries its reason; only an accepted answer without a file means the period has no data.
     if (reply.rel === false) {

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { PageScaffold } from '../../components/page_scaffold';
 import { LinearGradientConfig } from '../../config/config_tables';
 import { BackButton, GradientAppBar } from '../layout/gradient_app_bar';
 import { AttendanceStatistics } from './attendance_statistics';
@@ -55,15 +56,20 @@ export function StatisticsHome() {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <GradientAppBar
-        leading={<BackButton />}
-        title="数据看板"
-        centerTitle
-        gradient={LinearGradientConfig.banner}
-        elevation={0}
-        bottom={tabBar}
-      />
+    <PageScaffold
+      header={
+        <GradientAppBar
+          leading={<BackButton />}
+          title="数据看板"
+          centerTitle
+          gradient={LinearGradientConfig.banner}
+          elevation={0}
+          bottom={tabBar}
+        />
+      }
+      background="transparent"
+      fixedBody
+    >
       <div
         style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         onTouchStart={(e) => {
@@ -83,6 +89,6 @@ export function StatisticsHome() {
       >
         {index === 0 ? <PersonnelStatistics key={shown} /> : <AttendanceStatistics key={shown} />}
       </div>
-    </div>
+    </PageScaffold>
   );
 }

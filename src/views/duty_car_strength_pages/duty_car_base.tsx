@@ -74,7 +74,7 @@ export function DutyCarBase({ arguments: args }: { arguments?: Record<string, un
       <StateSwitch
         loading={detail.loading}
         failed={detail.failed}
-        empty={false}
+        empty={!car}
         onRetry={() => void detail.reload()}
       >
         {car ? (

@@ -5,6 +5,7 @@ import { DutyCarStateTag } from '../../components/duty_car_state_tag';
 import { colorList } from '../../config/config_tables';
 import { DutyCarItem } from '../../models/duty_car/duty_car_item';
 import { useNavigator } from '../../router/navigator';
+import { extValueText } from './duty_car_logic';
 
 /** The strength figure lines of a vehicle: its "_collect" extension fields, labelled by dictionary "232". */
 export function strengthFigures(item: DutyCarItem): string[] {
@@ -14,7 +15,7 @@ export function strengthFigures(item: DutyCarItem): string[] {
     .filter(([key]) => key.includes('_collect'))
     .map(([key, value]) => {
       const label = DictionaryUtil.findDictionaryValAndPid(key, '232') ?? '';
-      return `${label}: ${value === null || value === undefined ? '' : String(value)}`;
+      return `${label}: ${extValueText(value) ?? ''}`;
     });
 }
 

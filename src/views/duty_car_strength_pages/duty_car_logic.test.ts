@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { DictionaryItem } from '../../models/dictionary_item';
+import { strengthFigures } from './duty_car_card';
 import {
   canChangeState,
   customFieldsOf,
+  extRowsOf,
   hasVideo,
   nullSafety,
   photoListOf,
@@ -60,6 +62,45 @@ describe('custom fields', () => {
       { filedName: 'b', value: '2' },
       { filedName: 'a' },
     ]);
+  });
+});
+
+describe('extension fields', () => {
+  afterEach(() => DictionaryUtil.setDictionaryCache(null));
+  const labelled = () =>
+    DictionaryUtil.setDictionaryCache([
+      DictionaryItem.fromJson({ parentId: 232, val: 'water_collect', name: '载水量（吨）' }),
+      DictionaryItem.fromJson({ parentId: 232, val: 'pump', name: '水泵' }),
+      DictionaryItem.fromJson({ parentId: 7, val: 'foam_collect', name: '其他字典' }),
+    ]);
+
+  it('labels each key by dictionary "232" (empty without an entry) and shows objects and lists as JSON', () => {
+    labelled();
+    const extFields = {
+      water_collect: 8,
+      pump: { flow: 40, brand: 'X' },
+      foam_collect: ['A', 'B'],
+      radio: null,
+      seat: '6',
+    };
+    expect(extRowsOf({ extFields })).toEqual([
+      { label: '载水量（吨）', value: '8' },
+      { label: '水泵', value: '{"flow":40,"brand":"X"}' },
+      { label: '', value: '["A","B"]' },
+      { label: '', value: '暂无数据' },
+      { label: '', value: '6' },
+    ]);
+    expect(extRowsOf({})).toEqual([]);
+  });
+
+  it('the strength figures show only the "_collect" keys, with their JSON text', () => {
+    labelled();
+    expect(
+      strengthFigures({
+        extFields: { pump: 1, water_collect: 8.5, foam_collect: { a: 1 }, x_collect: null },
+      }),
+    ).toEqual(['载水量（吨）: 8.5', ': {"a":1}', ': ']);
+    expect(strengthFigures({})).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { pubcar } from '../../config/config_tables';
 import { type DutyCarItem, duty_car_customfile } from '../../models/duty_car/duty_car_item';
+import { stringifyJson } from '../../utils/json';
 
 // The plain rules of the duty vehicle pages, kept apart from the views so they can be checked by table.
 
@@ -37,11 +38,18 @@ export function customFieldsOf(customfile: string | null | undefined): {
   }
 }
 
+/** An extension field's value as text: a text as it is, an object or a list as its JSON text. */
+export function extValueText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  return typeof value === 'object' ? stringifyJson(value) : String(value);
+}
+
 /** The rows of a record's extension fields: the dictionary "232" label of each key and its value. */
 export function extRowsOf(item: DutyCarItem): { label: string; value: string }[] {
   return Object.entries(item.extFields ?? {}).map(([key, value]) => ({
     label: DictionaryUtil.findDictionaryValAndPid(key, '232') ?? '',
-    value: nullSafety(value === null || value === undefined ? null : String(value)),
+    value: nullSafety(extValueText(value)),
   }));
 }
 

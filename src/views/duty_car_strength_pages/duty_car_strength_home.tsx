@@ -94,7 +94,7 @@ export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown>
     </AppBarIconButton>,
     <button key="export" type="button" onClick={() => void exportExcel(2)} style={exportButton}>
       <img src={exportIcon} width={12} height={12} alt="" />
-      <span style={{ fontSize: 12, color: '#FFFFFF', whiteSpace: 'pre' }}> 导出 </span>
+      <span style={{ fontSize: 12, color: '#FFFFFF', whiteSpace: 'pre' }}>{' 导出  '}</span>
     </button>,
     filterConds.length > 0 ? (
       <AppBarIconButton key="filter" label="筛选" onClick={openFilter}>

@@ -175,16 +175,22 @@ export function DutyCarsList(props: DutyCarsListProps) {
   });
   const [answered, setAnswered] = useState(false);
   const exporting = useRef(false);
+  // A filtered search whose answer has no rows changes nothing: it hands back what is shown.
+  const searching = useRef(false);
+  const shown = useRef<{ rows: DutyCarUnitRows[]; total: number }>({ rows: [], total: 0 });
 
   const fetchPage = useCallback(async () => {
     const q = query.current;
+    const isSearch = searching.current;
     const unit = await dutyCarList(q.stateDcode, q.mainTypeDcode, q.companyId, q.paomo);
     if (!unit) return null;
+    if (isSearch && !Array.isArray(unit.rows)) return shown.current;
     if (alive()) setAnswered(true);
     const rows = (unit.rows ?? []).filter((r): r is DutyCarUnitRows => r !== null);
     return { rows, total: Number(unit.total ?? 0) };
   }, [alive]);
-  const list = usePagedList({ fetchPage, pageSize: 999 });
+  const list = usePagedList({ fetchPage, pageSize: 999, clearOnRefresh: false });
+  shown.current = { rows: list.items, total: list.total };
 
   const types = useLoad(async () => {
     const tree = await dutyTypeTree();
@@ -196,6 +202,7 @@ export function DutyCarsList(props: DutyCarsListProps) {
 
   /** A reload: the chosen unit, the list's own state, no other filter. */
   const reload = useCallback(() => {
+    searching.current = false;
     query.current = {
       stateDcode: fixedState,
       mainTypeDcode: '',
@@ -207,6 +214,7 @@ export function DutyCarsList(props: DutyCarsListProps) {
 
   const search = (f: Filters) => {
     filters.current = f;
+    searching.current = true;
     query.current = {
       stateDcode: fixedState || f.state,
       mainTypeDcode: f.type,

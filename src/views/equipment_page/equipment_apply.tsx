@@ -97,6 +97,7 @@ export function EquipmentApply(props: FormProps) {
         required
         text={type?.name}
         placeholder="请选择申请类型"
+        bottomSheet={260}
         items={options}
         onChoose={(value) => {
           setType(value);

@@ -147,4 +147,20 @@ describe('running the drill-down', () => {
     await act(async () => older.resolve('old'));
     expect(rightRows(result.current.state)).toEqual([{ name: 'new' }]);
   });
+
+  it('a move without a request drops a reload still on its way', async () => {
+    const { result } = renderHook(() => useEquipmentDrill(start));
+    const late = deferred<string>();
+    act(() => {
+      void result.current.reload(
+        () => late.promise,
+        (s, name) => withLists(s, [mains, [{ name }]]),
+      );
+    });
+    // Another main category: its sub-categories come from the tree, no request.
+    act(() => result.current.change((s) => withLists(selectLeft(s, 1), [mains, subsOf(mains[1])])));
+    await act(async () => late.resolve('of the old category'));
+    expect(currentLevel(result.current.state)?.index).toBe(1);
+    expect(rightRows(result.current.state)).toEqual(subsOf(mains[1]));
+  });
 });

@@ -6,7 +6,7 @@ import subtractBlack from '../../assets/images/equipment/subtract_black.png';
 import subtractGray from '../../assets/images/equipment/subtract_gray.png';
 import { firstFailure } from '../../components/form_kit';
 import { PageScaffold } from '../../components/page_scaffold';
-import { useLatestWins, useLoad } from '../../components/use_load';
+import { useLatestRequest, useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
 import { WorkflowChart } from '../../components/workflow_chart';
 import { colorList } from '../../config/config_tables';
@@ -88,14 +88,11 @@ export function useCategoryTree(typeCode: string): (TypeList | null)[] | null {
 
 export function useRouteChart(code: string, user: FormUser) {
   const [chart, setChart] = useState<ProcessChart | null>(null);
-  const guard = useLatestWins();
+  const latest = useLatestRequest();
   const preview = useCallback(
-    async (typeCode: string | null) => {
-      const current = guard.begin();
-      const answer = await workflowChart({ defCode: code, formData: chartData(user, typeCode) });
-      if (current()) setChart(answer);
-    },
-    [code, guard, user],
+    (typeCode: string | null) =>
+      latest(() => workflowChart({ defCode: code, formData: chartData(user, typeCode) }), setChart),
+    [code, latest, user],
   );
   return { chart, preview };
 }

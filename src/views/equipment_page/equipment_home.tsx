@@ -132,7 +132,7 @@ export function EquipmentHome(props: { arguments?: Record<string, unknown> }) {
     </AppBarIconButton>,
     <button key="export" type="button" onClick={() => void exportExcel()} style={exportButton}>
       <img src={exportIcon} width={12} height={12} alt="" />
-      <span style={{ fontSize: 12, color: '#FFFFFF', whiteSpace: 'pre' }}> 导出 </span>
+      <span style={{ fontSize: 12, color: '#FFFFFF', whiteSpace: 'pre' }}>{' 导出  '}</span>
     </button>,
     filterConds.length > 0 ? (
       <AppBarIconButton key="filter" label="筛选" onClick={openFilter}>

@@ -126,6 +126,7 @@ export function EquipmentMaintain(props: { arguments?: Record<string, unknown> }
         required
         text={type?.name}
         placeholder="请选择申请类型"
+        bottomSheet={260}
         items={options}
         onChoose={(value) => {
           setType(value);

@@ -373,6 +373,7 @@ export function EquipmentCarSlelect(props: {
     <DrillDownView
       title="执勤车实力详细"
       rootLabel="执勤车统计"
+      rootCloses={false}
       drill={drill}
       countText={(g) => `${groupNum(g)}辆`}
       renderTotal={(total) => (

@@ -4,7 +4,8 @@ import type { EquipmentDrill } from './equipment_drill';
 
 // Runs an equipment drill-down: changes that need no request land at once; a step that asks the backend
 // runs one at a time (further taps are ignored until its answer has landed, so no level is entered twice);
-// of two reloads of the right pane the newer request wins, and a step drops a reload still on its way.
+// of two reloads of the right pane the newer request wins, and a step or a change without a request drops a
+// reload still on its way.
 
 export interface EquipmentDrillRunner {
   state: EquipmentDrill;
@@ -36,9 +37,14 @@ export function useEquipmentDrill(initial: () => EquipmentDrill): EquipmentDrill
 
   const change = useCallback(
     (next: (s: EquipmentDrill) => EquipmentDrill | null) => {
-      if (!busy.current) apply(next(ref.current));
+      if (busy.current) return;
+      const changed = next(ref.current);
+      if (!changed) return;
+      // A reload still on its way was asked for the level left behind: it must not land on this one.
+      guard.begin();
+      apply(changed);
     },
-    [apply],
+    [apply, guard],
   );
 
   const run = useCallback(

@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { hangerListOrNull } from '../../api/hangers';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useHistorySearch } from '../../components/use_history_search';
+import { useAlive } from '../../components/use_load';
 import type { hangerDeviceList } from '../../models/hangers/hanger_device_list';
 import { useNavigator } from '../../router/navigator';
 import { showConfirm } from '../dialog/confirm_dialog';
@@ -23,13 +23,7 @@ export function HangersSearch() {
   });
   const { history, results } = s;
   const submit = useHeatCommand(results.reload);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   const askToClear = async () => {
     if (!history || history.length === 0) return;
@@ -39,7 +33,7 @@ export function HangersSearch() {
       cancelText: '取消',
       confirmText: '确认',
     });
-    if (!yes || !mounted.current) return;
+    if (!yes || !alive()) return;
     await s.storeHistory([]);
   };
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { PageMain } from '../../components/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -166,13 +166,10 @@ export function CredentialPage({
   children: ReactNode;
 }) {
   return (
-    <div style={{ minHeight: '100%', background: colorList['app-body'] }}>
-      <CustomAppBar title={title} />
-      <PageMain>
-        <FormSection>{children}</FormSection>
-        <SubmitButton text="提交" onPress={onSubmit} busy={busy} />
-      </PageMain>
-    </div>
+    <PageScaffold header={<CustomAppBar title={title} />} background={colorList['app-body']}>
+      <FormSection>{children}</FormSection>
+      <SubmitButton text="提交" onPress={onSubmit} busy={busy} />
+    </PageScaffold>
   );
 }
 

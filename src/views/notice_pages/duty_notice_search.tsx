@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { pageOfReply } from '../../api/call_template';
 import { noticeList } from '../../api/service_method';
-import { PageMain } from '../../components/page_scaffold';
+import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
-import { useLatestWins } from '../../components/use_load';
+import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { type NoticeItem, NoticeItemModel, noticeArguments } from '../../models/notice_item';
@@ -20,56 +20,39 @@ const HISTORY_KEY = 'noticeHistory';
 export function DutyNoticeSearch() {
   const navigator = useNavigator();
   const [text, setText] = useState('');
-  const [results, setResults] = useState<NoticeItem[]>([]);
-  const [history, setHistory] = useState<string[]>([]);
-  const allNotices = useRef<NoticeItem[]>([]);
-  const historyRef = useRef<string[]>([]);
-  // Answers that land after the page has gone are dropped.
-  const historyGuard = useLatestWins();
-  const noticesGuard = useLatestWins();
+  // The text last searched for; null while no results are asked for.
+  const [query, setQuery] = useState<string | null>(null);
+  // Both load once, when the page opens; the history is read back after each save.
+  const stored = useLoad(
+    async () => historyFromStore(await SharedUtil.instance.getStringList(HISTORY_KEY)),
+    [],
+    { keepOnFailure: true },
+  );
+  const notices = useLoad(async () => pageOfReply(await noticeList(), NoticeItemModel));
+  const history = stored.data ?? [];
+  // Read by a quick second submit before the list it set has rendered.
+  const historyRef = useRef(history);
+  historyRef.current = history;
 
-  const _getHistoryList = () =>
-    historyGuard.run(
-      async () => historyFromStore(await SharedUtil.instance.getStringList(HISTORY_KEY)),
-      (next) => {
-        historyRef.current = next;
-        setHistory(next);
-      },
-    );
-
-  const _getNoticeAllList = () =>
-    noticesGuard.run(
-      async () => pageOfReply(await noticeList(), NoticeItemModel),
-      (page) => {
-        if (page !== null) allNotices.current = [...allNotices.current, ...page.rows];
-      },
-    );
-
-  // Loads once, when the page opens.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on mount only
-  useEffect(() => {
-    void _getHistoryList();
-    void _getNoticeAllList();
-  }, []);
+  const setHistory = (next: string[]) => {
+    historyRef.current = next;
+    stored.setData(() => next);
+  };
 
   const _saveHistory = async (list: string[]) => {
     await SharedUtil.instance.saveStringList(HISTORY_KEY, list);
-    await _getHistoryList();
+    await stored.reload();
   };
-
-  const _submitSearch = (value: string) => setResults(matchTitles(allNotices.current, value));
 
   const onSearch = (value: string) => {
     const next = historyWith(historyRef.current, value);
-    historyRef.current = next;
     setHistory(next);
-    _submitSearch(value);
+    setQuery(value);
     void _saveHistory(next);
   };
 
   const _askedToLoad = async () => {
     if (await showConfirm({ content: '确认清空全部搜索历史？', cancelText: '取消', confirmText: '确认' })) {
-      historyRef.current = [];
       setHistory([]);
       await _saveHistory([]);
     }
@@ -77,35 +60,48 @@ export function DutyNoticeSearch() {
 
   const open = (notice: NoticeItem) => void navigator.pushNamed('/notice-info', noticeArguments(notice));
 
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <SAppBarSearch
-        value={text}
-        onChange={setText}
-        autoFocus={false}
-        hintText="请输入关键字"
-        onClear={() => setResults([])}
-        onCancel={() => setResults([])}
-        onSearch={onSearch}
+  let body: ReactNode;
+  if (text === '') {
+    body = (
+      <SearchHistory
+        // A submit may hold an eleventh entry until the stored list is read back cut to ten.
+        entries={history.slice(0, 10)}
+        onTap={(entry) => {
+          setText(entry);
+          setQuery(entry);
+        }}
+        onClear={() => void _askedToLoad()}
       />
-      <PageMain>
-        <div style={{ flex: 1, overflowY: 'auto', background: Palette.white }}>
-          {text !== '' ? (
-            <SearchResults results={results} onTap={open} />
-          ) : (
-            <SearchHistory
-              // A submit may hold an eleventh entry until the stored list is read back cut to ten.
-              entries={history.slice(0, 10)}
-              onTap={(entry) => {
-                setText(entry);
-                _submitSearch(entry);
-              }}
-              onClear={() => void _askedToLoad()}
-            />
-          )}
-        </div>
-      </PageMain>
-    </div>
+    );
+  } else if (query !== null && notices.data === null) {
+    // Without the notices a search finds nothing: say the load failed instead of "no results".
+    body = <LoadStateBody load={notices} />;
+  } else {
+    body = (
+      <SearchResults
+        results={query === null ? [] : matchTitles(notices.data?.rows ?? [], query)}
+        onTap={open}
+      />
+    );
+  }
+
+  return (
+    <PageScaffold
+      header={
+        <SAppBarSearch
+          value={text}
+          onChange={setText}
+          autoFocus={false}
+          hintText="请输入关键字"
+          onClear={() => setQuery(null)}
+          onCancel={() => setQuery(null)}
+          onSearch={onSearch}
+        />
+      }
+      background={Palette.white}
+    >
+      {body}
+    </PageScaffold>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import clipPicture from '../../assets/images/access/noticefj2.png';
-import { PageMain } from '../../components/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
@@ -67,47 +67,45 @@ export function NoticeInfo(props: { arguments?: NoticeInfoArgs }) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <CustomAppBar title={isPlain ? (title ?? '') : '通知公告详情'} actions={actions} />
-      <PageMain style={{ background: Palette.white }}>
-        <div style={{ height: 20, background: '#F5F5F5' }} />
-        {!isPlain ? (
-          <div style={{ padding: '12px 12px 10px' }}>
-            <div
-              className="notice-info-title"
-              style={{ fontSize: 18, color: Palette.black, lineHeight: 1.4 }}
-            >
-              {title ?? ''}
-            </div>
-            <div className="notice-info-date" style={{ fontSize: 12, color: colorList['999'], marginTop: 6 }}>
-              {date}
-            </div>
+    <PageScaffold
+      header={<CustomAppBar title={isPlain ? (title ?? '') : '通知公告详情'} actions={actions} />}
+      background={Palette.white}
+      fixedBody
+    >
+      <div style={{ height: 20, background: '#F5F5F5' }} />
+      {!isPlain ? (
+        <div style={{ padding: '12px 12px 10px' }}>
+          <div className="notice-info-title" style={{ fontSize: 18, color: Palette.black, lineHeight: 1.4 }}>
+            {title ?? ''}
           </div>
-        ) : null}
-        <div style={{ height: 0.5, background: '#E5E5E5' }} />
-        {addresses.length > 0 ? (
-          <div
-            className="notice-attachments"
-            role="button"
-            tabIndex={0}
-            onClick={openAttachments}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              padding: '10px 12px',
-              background: '#F5F5F5',
-              fontSize: 14,
-              color: '#4687F2',
-              cursor: 'pointer',
-            }}
-          >
-            <img src={clipPicture} width={20} height={20} alt="" />
-            {`${addresses.length}个附件`}
+          <div className="notice-info-date" style={{ fontSize: 12, color: colorList['999'], marginTop: 6 }}>
+            {date}
           </div>
-        ) : null}
-        <NoticeHtml html={textArg(args, 'content') ?? 'null'} />
-      </PageMain>
-    </div>
+        </div>
+      ) : null}
+      <div style={{ height: 0.5, background: '#E5E5E5' }} />
+      {addresses.length > 0 ? (
+        <div
+          className="notice-attachments"
+          role="button"
+          tabIndex={0}
+          onClick={openAttachments}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: '10px 12px',
+            background: '#F5F5F5',
+            fontSize: 14,
+            color: '#4687F2',
+            cursor: 'pointer',
+          }}
+        >
+          <img src={clipPicture} width={20} height={20} alt="" />
+          {`${addresses.length}个附件`}
+        </div>
+      ) : null}
+      <NoticeHtml html={textArg(args, 'content') ?? 'null'} />
+    </PageScaffold>
   );
 }

@@ -5,7 +5,7 @@ import pdfPicture from '../../assets/images/access/fj_pdf.png';
 import wordPicture from '../../assets/images/access/fj_word.png';
 import excelPicture from '../../assets/images/access/fj_xlsx.png';
 import arrowsPicture from '../../assets/images/access/notice_arrows.png';
-import { PageMain } from '../../components/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { useNavigator } from '../../router/navigator';
@@ -46,47 +46,46 @@ export function NoticeInfoAttachment({ map }: { map?: AttachmentMap }) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <CustomAppBar title="附件" />
-      <PageMain>
-        <div style={{ flex: 1, overflowY: 'auto', background: Palette.white, padding: '12px 0' }}>
-          <div style={{ padding: '0 12px 8px', fontSize: 15, color: colorList['333'] }}>附件内容：</div>
-          {rows.map((row, i) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed for the page's life
-              key={`${i}-${row.address}`}
-              className="attachment-row"
-              role="button"
-              tabIndex={0}
-              onClick={() => open(i)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 10,
-                padding: '10px 12px',
-                borderBottom: '0.5px solid #E5E5E5',
-                cursor: 'pointer',
-              }}
-            >
-              <img src={pictures[row.kind]} height={40} width={40} alt="" />
-              <span
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  color: Palette.black,
-                  fontSize: 15,
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {row.name}
-              </span>
-              <img src={arrowsPicture} width={16} height={16} alt="" />
-            </div>
-          ))}
+    <PageScaffold
+      header={<CustomAppBar title="附件" />}
+      background={Palette.white}
+      bodyStyle={{ padding: '12px 0' }}
+    >
+      <div style={{ padding: '0 12px 8px', fontSize: 15, color: colorList['333'] }}>附件内容：</div>
+      {rows.map((row, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed for the page's life
+          key={`${i}-${row.address}`}
+          className="attachment-row"
+          role="button"
+          tabIndex={0}
+          onClick={() => open(i)}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            padding: '10px 12px',
+            borderBottom: '0.5px solid #E5E5E5',
+            cursor: 'pointer',
+          }}
+        >
+          <img src={pictures[row.kind]} height={40} width={40} alt="" />
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              color: Palette.black,
+              fontSize: 15,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {row.name}
+          </span>
+          <img src={arrowsPicture} width={16} height={16} alt="" />
         </div>
-      </PageMain>
-    </div>
+      ))}
+    </PageScaffold>
   );
 }

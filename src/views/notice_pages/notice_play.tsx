@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { PageMain } from '../../components/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
 import { Palette } from '../../config/palette';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
@@ -30,45 +30,42 @@ export function NoticePlay({ map }: { map?: { url?: string | null } }) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <CustomAppBar title="视频" />
-      <PageMain>
-        <div
-          style={{
-            flex: 1,
-            position: 'relative',
-            background: Palette.black,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <video
-            ref={video}
-            src={url || undefined}
-            controls={ready}
-            playsInline
-            preload="auto"
-            onLoadedData={onReady}
-            style={{ width: '100%', height: 'auto', display: ready ? 'block' : 'none' }}
-          />
-          {!ready ? (
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                color: Palette.white,
-              }}
-            >
-              <SpinLoading color="white" />
-              <div style={{ marginTop: 20, fontSize: 14 }}>视频加载中...</div>
-            </div>
-          ) : null}
-        </div>
-      </PageMain>
-    </div>
+    <PageScaffold header={<CustomAppBar title="视频" />} background="transparent" fixedBody>
+      <div
+        style={{
+          flex: 1,
+          position: 'relative',
+          background: Palette.black,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <video
+          ref={video}
+          src={url || undefined}
+          controls={ready}
+          playsInline
+          preload="auto"
+          onLoadedData={onReady}
+          style={{ width: '100%', height: 'auto', display: ready ? 'block' : 'none' }}
+        />
+        {!ready ? (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: Palette.white,
+            }}
+          >
+            <SpinLoading color="white" />
+            <div style={{ marginTop: 20, fontSize: 14 }}>视频加载中...</div>
+          </div>
+        ) : null}
+      </div>
+    </PageScaffold>
   );
 }

@@ -14,7 +14,14 @@ import { useSignedInUser } from '../../store/signed_in_user';
 import { Toasts } from '../../utils/toast';
 import { openOverlay } from '../dialog/overlay_host';
 import { CustomAppBar } from '../layout/custom_app_bar';
-import { firstLineOf, monthTitle, type SalaryMonth, salaryYears, yearAnswerOf } from './payroll_logic';
+import {
+  firstLineOf,
+  monthTitle,
+  noSlipText,
+  type SalaryMonth,
+  salaryYears,
+  yearAnswerOf,
+} from './payroll_logic';
 import { YearDialog } from './year_dialog';
 
 /** "工薪查询": the signed-in user's salary total of a year and its months; a month opens its slip. */
@@ -49,7 +56,8 @@ export function PayRollHome() {
     const object = firstLineOf(reply);
     const line = object === null ? null : pay_roll_list.tryFromJson(object);
     if (object === null || line === null) {
-      Toasts.show(reply.message || '暂无薪资数据');
+      const text = noSlipText(reply);
+      if (text) Toasts.show(text);
       return;
     }
     void nav.pushScreen('PayRollInfo', { line, month: row.monthSalary, lineObject: object });

@@ -24,7 +24,8 @@ export function PayRollInfo({ line, month, lineObject }: PayRollInfoProps) {
   const user = useSignedInUser({ listen: false });
   const columns = useLoad(() => getSalaryColOrNull(month), []);
   const rows = columns.data ? slipRows(columns.data, lineObject) : [];
-  const ready = columns.data !== null;
+  // The card is the month's own line: once the columns answered, or failed, it shows the month and the net pay.
+  const ready = columns.data !== null || columns.failed;
   return (
     <PageScaffold
       header={<CustomAppBar title="工薪查询" />}

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { failureResponse } from '../../models/response_data';
 import {
   firstLineOf,
   monthTitle,
+  noSlipText,
   salaryWatermark,
   salaryYears,
   slipRows,
@@ -40,6 +42,33 @@ describe('salary pages', () => {
         data: { payTotal: 5, userSalaryVoList: [{ monthSalary: '2021-01', payTotal: '1.00' }] },
       }),
     ).toEqual({ payTotal: '5', months: [{ monthSalary: '2021-01', crtTime: '', payTotal: '1.00' }] });
+  });
+
+  it.each<[string, unknown]>([
+    ['a list of the wrong type', '12'],
+    ['a list with an entry of the wrong type', [{ monthSalary: '2021-01' }, 7]],
+  ])('a year reply with %s is a failure, not a year without salary', (_name, list) => {
+    expect(
+      yearAnswerOf({ status: 200, rel: true, data: { payTotal: '1.00', userSalaryVoList: list } }),
+    ).toBeNull();
+  });
+
+  it.each<[string, Parameters<typeof noSlipText>[0], string | null]>([
+    [
+      'a month without lines',
+      { status: 200, rel: true, message: '操作成功', data: { rows: [] } },
+      '暂无薪资数据',
+    ],
+    [
+      'a month reply that cannot be read',
+      { status: 200, rel: true, message: '操作成功', data: 'x' },
+      '暂无薪资数据',
+    ],
+    ['a refusal', { status: 500, rel: false, message: '无权查看' }, '无权查看'],
+    ['a refusal without a message', { status: 500, rel: false }, '暂无薪资数据'],
+    ['a failed request (reported by the wrapper)', failureResponse(500, '网络不给力，请刷新页面'), null],
+  ])('a tap on %s says %s', (_name, reply, text) => {
+    expect(noSlipText(reply)).toBe(text);
   });
 
   it('a month reply gives its first line, or none', () => {

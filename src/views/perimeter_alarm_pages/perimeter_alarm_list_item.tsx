@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { PagedListView } from '../../components/paged_list_view';
+import { LOADED_AND_RELEASE_TEXTS, PagedListView } from '../../components/paged_list_view';
 import { EmptyView } from '../../components/state_views';
 import type { PagedList } from '../../components/use_paged_list';
 import type { PerimeterAlarmList } from '../../models/perimeter_alarm/perimeter_alarm_list';
@@ -50,6 +50,7 @@ export function PerimeterAlarmListItem({ list }: { list: PagedList<PerimeterAlar
     <PagedListView
       list={list}
       testId="fence-alarms"
+      loadTexts={LOADED_AND_RELEASE_TEXTS}
       itemKey={(alarm) => alarm.id ?? ''}
       empty={<EmptyView text="暂无报警消息" />}
       renderItem={(alarm) => {

@@ -37,6 +37,7 @@ export function PersonnelAnalysis({ levels, whereList }: PersonnelAnalysisProps)
     <DrillDownView
       title="人员实力详细"
       rootLabel="人员统计"
+      rootCloses={false}
       drill={drill}
       countText={(g) => `${groupNum(g)}人`}
       renderTotal={(total) => (

@@ -42,9 +42,7 @@ export function PersonnelStrengthHomeScreen(props: { arguments?: Record<string, 
   const exporting = useRef(false);
 
   // The state counts first; the unit tree and the categories once they have come.
-  const states = useLoad(() => personnelSummaryOrNull('state', { companyId, orgCode }), [], {
-    isFailure: (groups) => groups === null || groups.length === 0,
-  });
+  const states = useLoad(() => personnelSummaryOrNull('state', { companyId, orgCode }), []);
   const counted = (states.data?.length ?? 0) > 0;
   const units = useLoad(
     () => personnelSummaryOrNull('orgCode', { collectCurLevel: 1, companyId, orgCode }),
@@ -81,6 +79,7 @@ export function PersonnelStrengthHomeScreen(props: { arguments?: Record<string, 
           }}
           onConfirm={getFilterData}
           close={() => close()}
+          resetCloses={false}
         />
       ),
       'PersonnelStrengthFilter',
@@ -149,6 +148,9 @@ export function PersonnelStrengthHomeScreen(props: { arguments?: Record<string, 
     body = <FailureView onRetry={() => void states.reload()} />;
   } else if (!states.data) {
     body = states.loading ? <LoadingView /> : null;
+  } else if (states.data.length === 0) {
+    // An empty state answer is no failure: the unit has nothing counted, and only the app bar shows.
+    body = null;
   } else {
     body = (
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

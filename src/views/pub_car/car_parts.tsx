@@ -1,10 +1,9 @@
 // Small pieces the pool-vehicle screens share: the state badges, the vehicle picture with its stand-in, the
 // section title and the pull-to-refresh frame of the card lists.
-import { PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import pubCarDefault from '../../assets/images/pubcar/pub_car_default.png';
 import { Avatar } from '../../components/avatar';
-import { PULL_TEXTS } from '../../components/paged_list_view';
+import { PullRefreshFrame, type PullRefreshFrameProps } from '../../components/pull_refresh_frame';
 import { useNavigator } from '../../router/navigator';
 import { debugLog } from '../../utils/debug_log';
 import { absoluteUrl } from '../../utils/url_util';
@@ -143,33 +142,19 @@ export function SectionTitle({ title, trailing }: { title: string; trailing?: Re
   );
 }
 
-/** The card lists' pull-to-refresh, with its four texts; the header finishes when the refresh has run. */
-export function PullFrame({
-  onRefresh,
-  children,
-  background = '#ECEFF1',
-  testId,
-}: {
-  onRefresh: () => Promise<unknown>;
-  children: ReactNode;
-  background?: string;
-  testId?: string;
-}) {
+/** The card lists' pull-to-refresh on their grey; a pull is logged. */
+export function PullFrame({ onRefresh, children, background = '#ECEFF1', testId }: PullRefreshFrameProps) {
   return (
-    <div data-testid={testId} style={{ height: '100%', overflowY: 'auto', background }}>
-      <PullToRefresh
-        pullingText={PULL_TEXTS.pulling}
-        canReleaseText={PULL_TEXTS.canRelease}
-        refreshingText={PULL_TEXTS.refreshing}
-        completeText={PULL_TEXTS.complete}
-        onRefresh={async () => {
-          debugLog('刷新');
-          await onRefresh();
-        }}
-      >
-        <div style={{ minHeight: '100%' }}>{children}</div>
-      </PullToRefresh>
-    </div>
+    <PullRefreshFrame
+      background={background}
+      testId={testId}
+      onRefresh={async () => {
+        debugLog('刷新');
+        await onRefresh();
+      }}
+    >
+      {children}
+    </PullRefreshFrame>
   );
 }
 

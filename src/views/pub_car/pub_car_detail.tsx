@@ -6,7 +6,7 @@ import { publicCarInfoDetail } from '../../api/workflow';
 import nullBack from '../../assets/images/pubcar/nullBack.png';
 import trajectoryNum from '../../assets/images/pubcar/trajectory_num.png';
 import { PageScaffold } from '../../components/page_scaffold';
-import { useLatestWins } from '../../components/use_load';
+import { useLatestRequest } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
 import { BusForm } from '../../models/forms/bus_form';
 import type { PubCarRows } from '../../models/pubcar/pub_car';
@@ -38,14 +38,14 @@ export function PubCarDetail({ arguments: args }: PubCarDetailProps) {
   const [target, setTarget] = useState<string | null>(null);
   const [tab, setTab] = useState(0);
   const [useRecords, setUseRecords] = useState<BusForm[]>([]);
-  const vehicleGuard = useLatestWins();
-  const maintainGuard = useLatestWins();
-  const listGuard = useLatestWins();
-  const tripGuard = useLatestWins();
+  const vehicleGuard = useLatestRequest();
+  const maintainGuard = useLatestRequest();
+  const listGuard = useLatestRequest();
+  const tripGuard = useLatestRequest();
 
   const getMaintainList = useCallback(
     (id: string) =>
-      maintainGuard.run(
+      maintainGuard(
         () => dutyCarMaintain(id),
         (list) => setMaintainCount(list.length),
       ),
@@ -54,7 +54,7 @@ export function PubCarDetail({ arguments: args }: PubCarDetailProps) {
 
   const getList = useCallback(
     (id: string) =>
-      listGuard.run(
+      listGuard(
         () => busApplyListCar(id, 1, { limit: 5 }),
         (reply) => {
           // Without an answer the list stays as it was.
@@ -69,7 +69,7 @@ export function PubCarDetail({ arguments: args }: PubCarDetailProps) {
 
   const initData = useCallback(async () => {
     setFailed(false);
-    await vehicleGuard.run(
+    await vehicleGuard(
       () => (plate ? publicCarInfoDetail(plate) : Promise.resolve({ rows: [] })),
       (page) => {
         if (!page) {
@@ -83,7 +83,7 @@ export function PubCarDetail({ arguments: args }: PubCarDetailProps) {
         const id = first.id ?? '';
         void getList(id);
         void getMaintainList(id);
-        void tripGuard.run(
+        void tripGuard(
           () => carTrajectoryNum(first.license ?? ''),
           (n) => setTripCount(Number.parseInt(n, 10) || 0),
         );

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { getUnbackList, publicCarState, publicCarStateSelect } from '../../api/pub_car';
 import { PageScaffold } from '../../components/page_scaffold';
-import { FailureView } from '../../components/state_views';
+import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import type { ContactList } from '../../models/contact_list';
 import { BusForm } from '../../models/forms/bus_form';
@@ -105,12 +105,15 @@ export function PubCars() {
     setUnit(next);
   };
 
+  // A figure not yet answered (still on its way, or failed) is no zero.
+  const UNKNOWN = '--';
+  const figure = (n: number | undefined) => (counts ? String(n ?? 0) : UNKNOWN);
   const buttons: CountButton[] = [
-    { label: '车辆总数', code: '', count: listLoad.data?.total ?? '0' },
-    { label: '限行', code: 'limit', count: String(counts?.limited ?? 0) },
-    { label: '执勤', code: 'state_on_duty', count: String(counts?.onDuty ?? 0) },
-    { label: '报停', code: 'state_disable', count: String(counts?.disable ?? 0) },
-    { label: '使用中', code: 'state_using', count: String(counts?.using ?? 0) },
+    { label: '车辆总数', code: '', count: listLoad.data?.total ?? UNKNOWN },
+    { label: '限行', code: 'limit', count: figure(counts?.limited) },
+    { label: '执勤', code: 'state_on_duty', count: figure(counts?.onDuty) },
+    { label: '报停', code: 'state_disable', count: figure(counts?.disable) },
+    { label: '使用中', code: 'state_using', count: figure(counts?.using) },
   ];
 
   const thenUnCar = (opened: Promise<unknown>) => void opened.then(() => getUnCar());
@@ -126,6 +129,8 @@ export function PubCars() {
   const listTab =
     listLoad.failed && listLoad.data === null ? (
       <FailureView onRetry={() => void initData()} />
+    ) : listLoad.loading && listLoad.data === null ? (
+      <LoadingView />
     ) : (
       <PubCarListItem rows={listLoad.data?.rows ?? []} onRefresh={initData} />
     );
@@ -133,6 +138,8 @@ export function PubCars() {
   const typeTab =
     typeLoad.failed && types.length === 0 ? (
       <FailureView onRetry={() => void initData()} />
+    ) : typeLoad.loading && typeLoad.data === null ? (
+      <LoadingView />
     ) : (
       <CarTypeTab
         rows={types}
@@ -173,7 +180,7 @@ export function PubCars() {
                   companyId: unit.id,
                   companyName: unit.name ?? '',
                   orgCode: unit.orgCode,
-                  count: b.count,
+                  count: b.count === UNKNOWN ? '' : b.count,
                 }),
               )
             }
@@ -183,8 +190,9 @@ export function PubCars() {
             <FailureBar message="待还公车加载失败" onRetry={() => void getUnCar()} />
           ) : null}
           <UnreturnedPanel
-            today={unreturned.today}
+            today={unbackLoad.data ? unreturned.today : null}
             list={unreturned.list}
+            loading={unbackLoad.loading && unbackLoad.data === null}
             onHeader={openUseRecords}
             onOpen={(busForm) => thenUnCar(nav.pushScreen('BusApplyInfoManager', { busForm, type: '1' }))}
           />

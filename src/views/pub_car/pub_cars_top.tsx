@@ -6,6 +6,7 @@ import dutyCarDefault from '../../assets/images/dutycar/duty_car_default.png';
 import pubPc from '../../assets/images/pubcar/pub_pc.png';
 import pubYcgl from '../../assets/images/pubcar/pub_ycgl.png';
 import { Avatar } from '../../components/avatar';
+import { LoadingDots } from '../../components/state_views';
 import { LinearGradientConfig } from '../../config/config_tables';
 import type { BusForm } from '../../models/forms/bus_form';
 
@@ -142,11 +143,15 @@ export function HomeBanner({
 export function UnreturnedPanel({
   today,
   list,
+  loading = false,
   onHeader,
   onOpen,
 }: {
-  today: number;
+  /** null: not answered yet. */
+  today: number | null;
   list: readonly BusForm[];
+  /** The list is on its way: its count is not yet known. */
+  loading?: boolean;
   onHeader: () => void;
   onOpen: (form: BusForm) => void;
 }) {
@@ -167,9 +172,9 @@ export function UnreturnedPanel({
           color: '#333333',
         }}
       >
-        <b style={{ fontSize: 15 }}>{`待还公车  ${list.length}辆      `}</b>
+        <b style={{ fontSize: 15 }}>{loading ? '待还公车  ' : `待还公车  ${list.length}辆      `}</b>
         <span style={{ flex: 1, textAlign: 'left', fontSize: 12, color: '#757575' }}>
-          (今日申请公车{today}辆)
+          {loading ? <LoadingDots /> : today === null ? null : `(今日申请公车${today}辆)`}
         </span>
         <img src={arrows} width={16} height={16} alt="" />
       </button>

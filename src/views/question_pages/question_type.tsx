@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { questionType } from '../../api/service_method';
-import { PageMain } from '../../components/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
 import { Palette } from '../../config/palette';
 import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -30,43 +31,36 @@ function EmptyQuestions() {
 /** 常见问题: the help picture the backend keeps for a module (0 to 3), or an empty state. */
 export function QuestionType({ type }: { type?: number }) {
   const moduleNumber = type ?? 0;
-  const [path, setPath] = useState('');
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
+  // Help, not data: a failed or refused request leaves the empty state, as an answer without a picture does.
+  const load = useLoad(async () => {
     const key = QUESTION_MODULE_KEYS[moduleNumber] ?? QUESTION_MODULE_KEYS[0];
-    void questionType(key).then((reply) => {
-      const next = questionPicturePath(reply);
-      if (alive && next !== null) setPath(next);
-    });
-    return () => {
-      alive = false;
-    };
+    return { path: questionPicturePath(await questionType(key)) ?? '' };
   }, [moduleNumber]);
 
+  const path = load.data?.path ?? '';
   const showPicture = path !== '' && !failed;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <CustomAppBar title="常见问题" />
-      <PageMain>
-        <div style={{ flex: 1, overflowY: 'auto' }}>
-          <div style={{ width: '100%', background: Palette.white }}>
-            {showPicture ? (
-              <img
-                className="question-picture"
-                src={absoluteUrl(path)}
-                alt=""
-                onLoad={() => setLoaded(true)}
-                onError={() => setFailed(true)}
-                style={{ width: '100%', display: loaded ? 'block' : 'none', verticalAlign: 'top' }}
-              />
-            ) : null}
-            {!showPicture || !loaded ? <EmptyQuestions /> : null}
-          </div>
-        </div>
-      </PageMain>
-    </div>
+    <PageScaffold
+      header={<CustomAppBar title="常见问题" />}
+      background="transparent"
+      load={load}
+      loadingView={<EmptyQuestions />}
+    >
+      <div style={{ width: '100%', background: Palette.white }}>
+        {showPicture ? (
+          <img
+            className="question-picture"
+            src={absoluteUrl(path)}
+            alt=""
+            onLoad={() => setLoaded(true)}
+            onError={() => setFailed(true)}
+            style={{ width: '100%', display: loaded ? 'block' : 'none', verticalAlign: 'top' }}
+          />
+        ) : null}
+        {!showPicture || !loaded ? <EmptyQuestions /> : null}
+      </div>
+    </PageScaffold>
   );
 }

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { pageOfReply } from '../../api/call_template';
 import { smsList } from '../../api/sms';
-import { PageMain } from '../../components/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
 import { usePagedList } from '../../components/use_paged_list';
 import { Sms } from '../../models/sms';
 import { useNavigator } from '../../router/navigator';
@@ -28,11 +28,12 @@ export function SmsNewList({ type }: { type?: string }) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CustomAppBar title={type === '2' ? '活动通知' : '推送消息'} />
-      <PageMain>
-        <SmsMessageList list={list} onRefresh={list.refresh} onTap={onTap} />
-      </PageMain>
-    </div>
+    <PageScaffold
+      header={<CustomAppBar title={type === '2' ? '活动通知' : '推送消息'} />}
+      background="transparent"
+      fixedBody
+    >
+      <SmsMessageList list={list} onRefresh={list.refresh} onTap={onTap} />
+    </PageScaffold>
   );
 }

@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { smsMessageInfo } from '../../api/sms';
-import { PageMain } from '../../components/page_scaffold';
-import { FailureView } from '../../components/state_views';
+import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -61,27 +60,24 @@ export function SmsNewMessageInfo({ arguments: args }: { arguments?: Record<stri
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}>
-      <CustomAppBar title={sms?.title ?? '推送详情'} />
-      <PageMain>
-        {load.failed ? (
-          <FailureView onRetry={() => void load.reload()} />
-        ) : (
-          <div style={{ padding: 16, overflowY: 'auto' }}>
-            <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-              <div style={{ flex: 1, fontSize: 20, color: Palette.black }}>{sms?.title ?? ''}</div>
-              <div style={{ fontSize: 12, color: colorList['999'] }}>{sms?.crtTime ?? ''}</div>
-            </div>
-            <div style={{ height: 1, background: '#EEEEEE', margin: '12px 0' }} />
-            <div style={{ fontSize: 15, color: colorList['333'], whiteSpace: 'pre-wrap' }}>
-              {sms?.content ?? ''}
-            </div>
-            <div style={{ marginTop: 12 }}>
-              {warningLines(sms).map(([label, value]) => line(label, value))}
-            </div>
-          </div>
-        )}
-      </PageMain>
-    </div>
+    <PageScaffold
+      header={<CustomAppBar title={sms?.title ?? '推送详情'} />}
+      background={Palette.white}
+      load={load}
+      loadingView={null}
+      emptyView={null}
+    >
+      <div style={{ padding: 16 }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+          <div style={{ flex: 1, fontSize: 20, color: Palette.black }}>{sms?.title ?? ''}</div>
+          <div style={{ fontSize: 12, color: colorList['999'] }}>{sms?.crtTime ?? ''}</div>
+        </div>
+        <div style={{ height: 1, background: '#EEEEEE', margin: '12px 0' }} />
+        <div style={{ fontSize: 15, color: colorList['333'], whiteSpace: 'pre-wrap' }}>
+          {sms?.content ?? ''}
+        </div>
+        <div style={{ marginTop: 12 }}>{warningLines(sms).map(([label, value]) => line(label, value))}</div>
+      </div>
+    </PageScaffold>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { pageOfReply, passes } from '../../api/call_template';
 import { noticeListNew, noticeRead } from '../../api/service_method';
 import { smsList, smsReadAll } from '../../api/sms';
@@ -7,8 +7,8 @@ import icon1 from '../../assets/images/sms/sms_icon1.png';
 import icon2 from '../../assets/images/sms/sms_icon2.png';
 import { badgeText } from '../../common/badge';
 import { countOfMessage, totalOf } from '../../common/counts';
-import { PageMain } from '../../components/page_scaffold';
-import { useLatestWins } from '../../components/use_load';
+import { PageScaffold } from '../../components/page_scaffold';
+import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { ColorConfig, colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -77,12 +77,11 @@ function Tile({
   );
 }
 
+const NO_COUNTS = { notices: 0, activities: 0, pushes: 0 };
+
 /** `SmsNewPage` ("/sms"): the category tiles and the user's own messages. */
 export function SmsNewPage() {
   const nav = useNavigator();
-  const [counts, setCounts] = useState({ notices: 0, activities: 0, pushes: 0 });
-  // "全部已读" may start two reloads at once: only the counts of the latest one land (and none after leaving).
-  const countsGuard = useLatestWins();
 
   const fetchPage = useCallback(
     async (page: number) => pageOfReply(await smsList(signedInUserId(), page, { receiverType: '1' }), Sms),
@@ -91,16 +90,31 @@ export function SmsNewPage() {
   const list = usePagedList<Sms>({ fetchPage, loadOnMount: false });
   const { refresh } = list;
 
+  // "全部已读" may start two reloads at once: only the counts of the latest one land (and none after leaving).
+  // A count whose request failed keeps the figure it showed.
+  const shown = useRef(NO_COUNTS);
+  const countsLoad = useLoad(
+    async () => {
+      const next = { ...shown.current };
+      const notices = await noticeListNew(1, { blnread: '0' });
+      if (notices) next.notices = totalOf(notices);
+      const activities = await smsList(signedInUserId(), 1, { receiverType: '2' });
+      if (activities) next.activities = countOfMessage(activities);
+      const pushes = await smsList(signedInUserId(), 1, { receiverType: '3' });
+      if (pushes) next.pushes = countOfMessage(pushes);
+      return next;
+    },
+    [],
+    { auto: false },
+  );
+  const counts = countsLoad.data ?? shown.current;
+  shown.current = counts;
+  const reloadCounts = countsLoad.reload;
+
   const _initData = useCallback(async () => {
-    const current = countsGuard.begin();
     await refresh();
-    const notices = await noticeListNew(1, { blnread: '0' });
-    if (notices && current()) setCounts((c) => ({ ...c, notices: totalOf(notices) }));
-    const activities = await smsList(signedInUserId(), 1, { receiverType: '2' });
-    if (activities && current()) setCounts((c) => ({ ...c, activities: countOfMessage(activities) }));
-    const pushes = await smsList(signedInUserId(), 1, { receiverType: '3' });
-    if (pushes && current()) setCounts((c) => ({ ...c, pushes: countOfMessage(pushes) }));
-  }, [refresh, countsGuard]);
+    await reloadCounts();
+  }, [refresh, reloadCounts]);
 
   useEffect(() => {
     void _initData();
@@ -131,59 +145,60 @@ export function SmsNewPage() {
   };
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorConfig.APP_BODY }}
+    <PageScaffold
+      header={
+        <CustomAppBar
+          title="我的消息"
+          actions={[
+            <button
+              key="readAll"
+              type="button"
+              onClick={_smsReadAll}
+              style={{
+                border: 'none',
+                background: 'none',
+                color: Palette.white,
+                fontSize: 14,
+                padding: '0 12px',
+              }}
+            >
+              全部已读
+            </button>,
+          ]}
+        />
+      }
+      background={ColorConfig.APP_BODY}
+      fixedBody
     >
-      <CustomAppBar
-        title="我的消息"
-        actions={[
-          <button
-            key="readAll"
-            type="button"
-            onClick={_smsReadAll}
-            style={{
-              border: 'none',
-              background: 'none',
-              color: Palette.white,
-              fontSize: 14,
-              padding: '0 12px',
-            }}
-          >
-            全部已读
-          </button>,
-        ]}
-      />
-      <PageMain>
-        <div
-          style={{
-            height: 120,
-            display: 'flex',
-            justifyContent: 'space-around',
-            alignItems: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <Tile
-            icon={icon0}
-            label="系统公告"
-            count={counts.notices}
-            onTap={() => void openThen(nav.pushNamed('/notice'))}
-          />
-          <Tile
-            icon={icon1}
-            label="活动通知"
-            count={counts.activities}
-            onTap={() => void openThen(nav.pushScreen('SmsNewList', { type: '2' }))}
-          />
-          <Tile
-            icon={icon2}
-            label="推送消息"
-            count={counts.pushes}
-            onTap={() => void openThen(nav.pushScreen('SmsNewList', { type: '3' }))}
-          />
-        </div>
-        <SmsMessageList list={list} onRefresh={_initData} onTap={onTap} />
-      </PageMain>
-    </div>
+      <div
+        style={{
+          height: 120,
+          display: 'flex',
+          justifyContent: 'space-around',
+          alignItems: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <Tile
+          icon={icon0}
+          label="系统公告"
+          count={counts.notices}
+          onTap={() => void openThen(nav.pushNamed('/notice'))}
+        />
+        <Tile
+          icon={icon1}
+          label="活动通知"
+          count={counts.activities}
+          onTap={() => void openThen(nav.pushScreen('SmsNewList', { type: '2' }))}
+        />
+        <Tile
+          icon={icon2}
+          label="推送消息"
+          count={counts.pushes}
+          onTap={() => void openThen(nav.pushScreen('SmsNewList', { type: '3' }))}
+        />
+      </div>
+      <SmsMessageList list={list} onRefresh={_initData} onTap={onTap} />
+    </PageScaffold>
   );
 }

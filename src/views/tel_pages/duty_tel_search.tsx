@@ -1,7 +1,7 @@
 import { DeleteOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { telBookList } from '../../api/service_method';
-import { PageMain } from '../../components/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { colorList } from '../../config/config_tables';
 import type { UserBaseInfo } from '../../models/user_base_info';
@@ -105,19 +105,21 @@ export function DutyTelSearch() {
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F4F6FA' }}>
-      <SAppBarSearch
-        value={text}
-        onChange={setText}
-        autoFocus
-        hintText="请输入姓名或者手机号"
-        onClear={emptyResults}
-        onCancel={emptyResults}
-        onSearch={onSearch}
-      />
-      <PageMain>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
-      </PageMain>
-    </div>
+    <PageScaffold
+      header={
+        <SAppBarSearch
+          value={text}
+          onChange={setText}
+          autoFocus
+          hintText="请输入姓名或者手机号"
+          onClear={emptyResults}
+          onCancel={emptyResults}
+          onSearch={onSearch}
+        />
+      }
+      background="#F4F6FA"
+    >
+      {body}
+    </PageScaffold>
   );
 }

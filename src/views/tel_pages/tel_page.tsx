@@ -3,7 +3,7 @@ import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { takeEarly } from '../../api/early_calls';
 import { telBookList } from '../../api/service_method';
 import { BlockList, type BlockListHandle } from '../../components/block_list';
-import { PageMain } from '../../components/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { useNavigator } from '../../router/navigator';
@@ -76,89 +76,94 @@ export function TelPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}>
-      <CustomAppBar
-        title="通讯录"
-        centerTitle
-        showBack={false}
-        actions={[
-          <AppBarIconButton key="search" label="搜索" onClick={() => void nav.pushScreen('DutyTelSearch')}>
-            <SearchOutline color="#FFFFFF" />
-          </AppBarIconButton>,
-        ]}
-      />
-      <PageMain>
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <BlockList
-            items={entries}
-            heightOf={entryHeight}
-            renderItem={renderEntry}
-            handle={list}
-            testId="tel-scroller"
-          />
-          {letters.length > 0 ? (
-            <div
-              data-testid="tel-index-bar"
-              onPointerDown={onIndexPointer}
-              onPointerMove={onIndexPointer}
-              onPointerUp={() => setHint(null)}
-              onPointerLeave={() => setHint(null)}
-              onPointerCancel={() => setHint(null)}
-              style={{
-                position: 'absolute',
-                right: 2,
-                top: '50%',
-                transform: 'translateY(-50%)',
-                borderRadius: 12,
-                padding: '6px 0',
-                background: hint ? 'rgba(0,0,0,0.15)' : 'rgba(0,0,0,0.04)',
-                touchAction: 'none',
-                userSelect: 'none',
-              }}
-            >
-              {letters.map(({ letter }) => (
-                <div
-                  key={letter}
-                  data-letter={letter}
-                  style={{
-                    width: 22,
-                    height: 16,
-                    lineHeight: '16px',
-                    textAlign: 'center',
-                    fontSize: 11,
-                    color: colorList['333'],
-                  }}
-                >
-                  {letter}
-                </div>
-              ))}
-            </div>
-          ) : null}
-          {hint ? (
-            <div
-              data-testid="tel-hint"
-              style={{
-                position: 'absolute',
-                left: '50%',
-                top: '50%',
-                transform: 'translate(-50%, -50%)',
-                width: 64,
-                height: 64,
-                borderRadius: 32,
-                background: colorList.blueAccent,
-                color: Palette.white,
-                fontSize: 28,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                pointerEvents: 'none',
-              }}
-            >
-              {hint}
-            </div>
-          ) : null}
-        </div>
-      </PageMain>
-    </div>
+    <PageScaffold
+      header={
+        <CustomAppBar
+          title="通讯录"
+          centerTitle
+          showBack={false}
+          actions={[
+            <AppBarIconButton key="search" label="搜索" onClick={() => void nav.pushScreen('DutyTelSearch')}>
+              <SearchOutline color="#FFFFFF" />
+            </AppBarIconButton>,
+          ]}
+        />
+      }
+      background={Palette.white}
+      fixedBody
+      // Also shown in the home's tab, which gives it no flex column.
+      style={{ height: '100%' }}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <BlockList
+          items={entries}
+          heightOf={entryHeight}
+          renderItem={renderEntry}
+          handle={list}
+          testId="tel-scroller"
+        />
+        {letters.length > 0 ? (
+          <div
+            data-testid="tel-index-bar"
+            onPointerDown={onIndexPointer}
+            onPointerMove={onIndexPointer}
+            onPointerUp={() => setHint(null)}
+            onPointerLeave={() => setHint(null)}
+            onPointerCancel={() => setHint(null)}
+            style={{
+              position: 'absolute',
+              right: 2,
+              top: '50%',
+              transform: 'translateY(-50%)',
+              borderRadius: 12,
+              padding: '6px 0',
+              background: hint ? 'rgba(0,0,0,0.15)' : 'rgba(0,0,0,0.04)',
+              touchAction: 'none',
+              userSelect: 'none',
+            }}
+          >
+            {letters.map(({ letter }) => (
+              <div
+                key={letter}
+                data-letter={letter}
+                style={{
+                  width: 22,
+                  height: 16,
+                  lineHeight: '16px',
+                  textAlign: 'center',
+                  fontSize: 11,
+                  color: colorList['333'],
+                }}
+              >
+                {letter}
+              </div>
+            ))}
+          </div>
+        ) : null}
+        {hint ? (
+          <div
+            data-testid="tel-hint"
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              transform: 'translate(-50%, -50%)',
+              width: 64,
+              height: 64,
+              borderRadius: 32,
+              background: colorList.blueAccent,
+              color: Palette.white,
+              fontSize: 28,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            {hint}
+          </div>
+        ) : null}
+      </div>
+    </PageScaffold>
   );
 }

@@ -5,7 +5,7 @@ import comBack from '../../assets/images/access/com_back.png';
 import dateBack from '../../assets/images/access/date_back.png';
 import { pickDay } from '../../components/day_picker';
 import { PageScaffold } from '../../components/page_scaffold';
-import { FailureView } from '../../components/state_views';
+import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import type { access_car_item } from '../../models/access/models/access_car_item';
 import { useNavigator } from '../../router/navigator';
@@ -100,13 +100,19 @@ function DateCard({
 }
 
 /** The trips of one vehicle between two days, from the gate records; a trip with a track opens its map. */
-export function TrajectoryCarHome({ license, type }: { license: unknown; type?: string | null }) {
+export function TrajectoryCarHome({
+  license,
+  type,
+}: {
+  license: string | null | undefined;
+  type?: string | null;
+}) {
   const nav = useNavigator();
   const plate = String(license ?? '');
   const kind = type ?? '';
   const [range, setRange] = useState(() => ({ start: monthStart(new Date()), end: new Date() }));
   // A failed read shows the failure with a retry, not an empty range; a new range drops the old rows.
-  const { data, failed, reload } = useLoad(
+  const { data, failed, loading, reload } = useLoad(
     () =>
       carTrajectoryListOrNull(
         dayjs(range.start).format('YYYY-MM-DD'),
@@ -140,6 +146,7 @@ export function TrajectoryCarHome({ license, type }: { license: unknown; type?: 
         />
       </div>
       {failed ? <FailureView onRetry={() => void reload()} /> : null}
+      {loading && !data ? <LoadingView /> : null}
       {trips.map((trip, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: trips keep the answer's order

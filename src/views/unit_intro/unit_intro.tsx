@@ -1,8 +1,9 @@
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import { equipmentList } from '../../api/equipment';
 import { userInfo } from '../../api/personnel';
 import { unitSummary } from '../../api/service_method';
-import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
+import { PageScaffold } from '../../components/page_scaffold';
+import { EmptyView } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
 import { UnitSettings } from '../../config/settings';
 import type { UnitSummary } from '../../models/unit/models/unit_summary';
@@ -60,11 +61,9 @@ export function UnitIntro(props: { arguments?: Record<string, unknown> }) {
     if (summary && alive()) void nav.pushNamed(route, strengthArgsOf(summary));
   };
 
-  let body: React.ReactNode;
+  let body: React.ReactNode = null;
   if (id === null) body = <EmptyView text="没有有效的单位信息" />;
-  else if (unit.failed) body = <FailureView onRetry={() => void unit.reload()} />;
-  else if (!summary) body = <LoadingView />;
-  else {
+  else if (summary) {
     const detail = summary.detail;
     const position = positionOf(detail);
     body = (
@@ -109,16 +108,14 @@ export function UnitIntro(props: { arguments?: Record<string, unknown> }) {
   }
 
   return (
-    <div style={page} data-testid="unit-intro">
-      <CustomAppBar title="实力统计" />
+    <PageScaffold
+      header={<CustomAppBar title="实力统计" />}
+      background="#F2F3F5"
+      fixedBody
+      testId="unit-intro"
+      load={id === null ? undefined : unit}
+    >
       {body}
-    </div>
+    </PageScaffold>
   );
 }
-
-const page: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  background: '#F2F3F5',
-};

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { PageMain } from '../../components/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
 import { Palette } from '../../config/palette';
 import { type CameraFailure, openCamera, requestCameraPermission, stopStream } from '../../platform/camera';
 import { startQrScanner } from '../../platform/qr_scanner';
@@ -72,40 +72,37 @@ export function QrcodeScan() {
   }, []);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <CustomAppBar title="二维码扫描" />
-      <PageMain>
-        <div style={{ flex: 1, background: Palette.black, position: 'relative', overflow: 'hidden' }}>
-          <video
-            ref={video}
-            className="scan-video"
-            muted
-            playsInline
-            autoPlay
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-          {failure ? (
-            <div
-              role="status"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'flex-start',
-                justifyContent: 'center',
-                // Above the centre, where toasts show.
-                padding: '120px 40px 0',
-                color: Palette.white,
-                fontSize: 15,
-                lineHeight: 1.6,
-                textAlign: 'center',
-              }}
-            >
-              {CAMERA_FAILURE_TEXTS[failure]}
-            </div>
-          ) : null}
-        </div>
-      </PageMain>
-    </div>
+    <PageScaffold header={<CustomAppBar title="二维码扫描" />} background={Palette.black} fixedBody>
+      <div style={{ flex: 1, background: Palette.black, position: 'relative', overflow: 'hidden' }}>
+        <video
+          ref={video}
+          className="scan-video"
+          muted
+          playsInline
+          autoPlay
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+        {failure ? (
+          <div
+            role="status"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'flex-start',
+              justifyContent: 'center',
+              // Above the centre, where toasts show.
+              padding: '120px 40px 0',
+              color: Palette.white,
+              fontSize: 15,
+              lineHeight: 1.6,
+              textAlign: 'center',
+            }}
+          >
+            {CAMERA_FAILURE_TEXTS[failure]}
+          </div>
+        ) : null}
+      </div>
+    </PageScaffold>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { getTuanListAll } from '../../api/service_method';
 import { partyCommitteeJob, partyCommitteeUnit } from '../../api/theparty';
-import { PageMain } from '../../components/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
 import { useAlive } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -31,32 +31,27 @@ export function UserDetail({ person, orgs }: { person?: PersonnelInfo; orgs?: Or
 
   const rows = userDetailRows(kept, orgs ?? null, posts, units);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <CustomAppBar title="队员详细信息" />
-      <PageMain>
-        <div style={{ flex: 1, overflowY: 'auto', background: Palette.white }}>
-          {rows.map((row, i) => (
-            <div
-              key={row.key}
-              className="detail-row"
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                alignItems: 'baseline',
-                gap: 12,
-                padding: '12px 16px',
-                fontSize: 16,
-                borderBottom: i < rows.length - 1 ? '0.5px solid #EEEEEE' : undefined,
-              }}
-            >
-              <span style={{ color: colorList['666'], flex: 'none' }}>{row.key}</span>
-              <span style={{ color: colorList['333'], textAlign: 'right', wordBreak: 'break-all' }}>
-                {row.value}
-              </span>
-            </div>
-          ))}
+    <PageScaffold header={<CustomAppBar title="队员详细信息" />} background={Palette.white}>
+      {rows.map((row, i) => (
+        <div
+          key={row.key}
+          className="detail-row"
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'baseline',
+            gap: 12,
+            padding: '12px 16px',
+            fontSize: 16,
+            borderBottom: i < rows.length - 1 ? '0.5px solid #EEEEEE' : undefined,
+          }}
+        >
+          <span style={{ color: colorList['666'], flex: 'none' }}>{row.key}</span>
+          <span style={{ color: colorList['333'], textAlign: 'right', wordBreak: 'break-all' }}>
+            {row.value}
+          </span>
         </div>
-      </PageMain>
-    </div>
+      ))}
+    </PageScaffold>
   );
 }

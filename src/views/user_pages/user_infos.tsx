@@ -1,10 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { FaceRecognitionOutline, LeftOutline, PhoneFill, RightOutline, SendOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { passes } from '../../api/call_template';
 import { addFaceIdentification, companiesList, logOff, personnelInfo } from '../../api/service_method';
-import { PageMain } from '../../components/page_scaffold';
-import { FailureView } from '../../components/state_views';
+import { PageScaffold } from '../../components/page_scaffold';
 import { useAlive, useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { ColorConfig, colorList, LinearGradientConfig } from '../../config/config_tables';
@@ -96,18 +94,13 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
 
   if (person === null) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        <CustomAppBar title="队员信息" />
-        <PageMain>
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {load.failed ? (
-              <FailureView onRetry={() => void load.reload()} />
-            ) : (
-              <SpinLoading color="primary" />
-            )}
-          </div>
-        </PageMain>
-      </div>
+      <PageScaffold
+        header={<CustomAppBar title="队员信息" />}
+        background="transparent"
+        fixedBody
+        load={load}
+        centreStates
+      />
     );
   }
 
@@ -260,23 +253,26 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
           ))}
         </div>
         <div style={{ height: 10, background: ColorConfig.APP_BODY, flex: 'none' }} />
-        <div
-          role="button"
-          tabIndex={0}
-          onClick={() => void navigator.pushScreen('AttendanceSummary')}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            background: Palette.white,
-            padding: '14px 16px',
-            fontSize: 15,
-            cursor: 'pointer',
-          }}
-        >
-          考勤记录
-          <RightOutline color="#999999" />
-        </div>
+        {/* The summary reads the signed-in user's own records: on anyone else's profile it would be his. */}
+        {own ? (
+          <div
+            role="button"
+            tabIndex={0}
+            onClick={() => void navigator.pushScreen('AttendanceSummary')}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              background: Palette.white,
+              padding: '14px 16px',
+              fontSize: 15,
+              cursor: 'pointer',
+            }}
+          >
+            考勤记录
+            <RightOutline color="#999999" />
+          </div>
+        ) : null}
         {own ? (
           <div style={{ marginTop: 'auto', padding: '24px 16px' }}>
             <button

@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 import { useEffect, useRef, useState } from 'react';
-import { PageMain } from '../../components/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -20,29 +20,20 @@ export function UserShare({ card }: { card?: string }) {
   }, [card]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <CustomAppBar title="名片分享" />
-      <PageMain>
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: Palette.white,
-          }}
-        >
-          <div style={{ width: 150, height: 150 }}>
-            {!failed ? (
-              <canvas ref={canvas} className="card-qr" data-card={card} width={150} height={150} />
-            ) : null}
-          </div>
-          <div style={{ marginTop: 12, fontSize: 12, color: colorList['999'] }}>
-            请使用岚峰扫描上方二维码查看名片
-          </div>
-        </div>
-      </PageMain>
-    </div>
+    <PageScaffold
+      header={<CustomAppBar title="名片分享" />}
+      background={Palette.white}
+      fixedBody
+      bodyStyle={{ alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div style={{ width: 150, height: 150 }}>
+        {!failed ? (
+          <canvas ref={canvas} className="card-qr" data-card={card} width={150} height={150} />
+        ) : null}
+      </div>
+      <div style={{ marginTop: 12, fontSize: 12, color: colorList['999'] }}>
+        请使用岚峰扫描上方二维码查看名片
+      </div>
+    </PageScaffold>
   );
 }

@@ -6,7 +6,7 @@ import { setLeaveToEleave } from '../../api/vacation_control';
 import { workflowChart, workflowRun } from '../../api/workflow';
 import { fixAddress, useCampCheck } from '../../components/camp_fence';
 import { PageScaffold } from '../../components/page_scaffold';
-import { useLatestWins } from '../../components/use_load';
+import { useLatestRequest } from '../../components/use_load';
 import { SUBMIT_FAILED, useSubmit } from '../../components/use_submit';
 import { WorkflowChart } from '../../components/workflow_chart';
 import { CancellationLeaveForm } from '../../models/forms/cancellation_leave_form';
@@ -95,13 +95,13 @@ export function CancellationInfo({ leave }: { leave: LeaveForm }) {
   const form = useRef<CancellationLeaveForm>(cancellationFormOf(leave, user ?? {}));
   const camp = useCampCheck(user?.companyId);
   const [chart, setChart] = useState<ProcessChart | null>(null);
-  const charts = useLatestWins();
+  const charts = useLatestRequest();
   const started = useRef(false);
   const sheet = useRef<CloseOverlay<void> | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the route preview is asked once
   useEffect(() => {
-    void charts.run(
+    void charts(
       () => workflowChart({ defCode: CODE, formData: CancellationLeaveForm.encode(form.current) }),
       (answer) => {
         if (answer) setChart(answer);

@@ -13,6 +13,7 @@ import { WorkflowChart } from '../../components/workflow_chart';
 import { LeaveSettings } from '../../config/settings';
 import type { DictionaryItem } from '../../models/dictionary_item';
 import { LeaveForm } from '../../models/forms/leave_form';
+import { isRequestFailure } from '../../models/response_data';
 import { vacationDate } from '../../models/vacation/vacation_date';
 import type { ProcessChart } from '../../models/workflow/process_chart';
 import { SignInValues } from '../../store/sign_in_values';
@@ -88,11 +89,11 @@ export function LeaveApply({ mode }: LeaveApplyProps) {
       () => getHolidayDate(user.companyId, user.orgCode, user.id == null ? '' : String(user.id)),
       (reply) => {
         // A request that failed (the request layer has said why) is the load failure; a refusal says its own.
-        if (reply.status !== 200) {
+        if (isRequestFailure(reply)) {
           Toasts.show('查询假期余额失败');
           return;
         }
-        if (reply.rel !== true) {
+        if (reply.status !== 200 || reply.rel !== true) {
           Toasts.show(reply.message || '查询假期余额失败');
           return;
         }

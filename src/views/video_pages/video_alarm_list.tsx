@@ -6,7 +6,7 @@ import dateBack from '../../assets/images/access/date_back.png';
 import arrow from '../../assets/images/access/notice_arrows.png';
 import alarmPicture from '../../assets/images/alarm/alarm.png';
 import { PageScaffold } from '../../components/page_scaffold';
-import { PagedListView } from '../../components/paged_list_view';
+import { LOADED_AND_RELEASE_TEXTS, PagedListView } from '../../components/paged_list_view';
 import { type PageResult, usePagedList } from '../../components/use_paged_list';
 import type { AlarmInfoBean } from '../../models/access/models/alarm_info';
 import type { ContactList } from '../../models/contact_list';
@@ -108,6 +108,7 @@ export function VideoAlarmListPage() {
       <PagedListView
         list={list}
         testId="motion-list"
+        loadTexts={LOADED_AND_RELEASE_TEXTS}
         itemKey={(row) => row.id ?? ''}
         style={{ background: '#FFFFFF' }}
         renderItem={(row) => (

@@ -1,5 +1,5 @@
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useRef, useState } from 'react';
 import { videoTrees } from '../../api/video';
 import camp from '../../assets/images/video/video0.png';
 import individual from '../../assets/images/video/video1.png';
@@ -209,6 +209,14 @@ export function VideoNewHome() {
   const slots: (VideoListModel | null)[] =
     data && data.length >= 4 ? data.slice(0, 4) : [null, null, null, null];
 
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+  // The pages come only with the trees: a tile tapped while they loaded decides the page they open on.
+  const attachPager = useCallback((el: HTMLDivElement | null) => {
+    pager.current = el;
+    if (el) el.scrollLeft = selectedRef.current * el.clientWidth;
+  }, []);
+
   const select = (index: number) => {
     setSelected(index);
     const el = pager.current;
@@ -285,7 +293,7 @@ export function VideoNewHome() {
         <LoadingView />
       ) : (
         <div
-          ref={pager}
+          ref={attachPager}
           onScroll={onScroll}
           data-testid="camera-pages"
           style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}

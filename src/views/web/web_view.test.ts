@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { navigationAllowed, toasterText } from './web_view';
 
 it.each([

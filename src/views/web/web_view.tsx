@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { PageMain } from '../../components/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
 import { Palette } from '../../config/palette';
 import { debugLog } from '../../utils/debug_log';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -94,39 +94,40 @@ export function WebViewPage({
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
-      <CustomAppBar title={title ?? ''} centerTitle={centerTitle} />
-      <PageMain>
-        {url === '' ? null : (
-          <iframe
-            ref={frame}
-            title={title ?? ''}
-            src={url && navigationAllowed(url) ? url : undefined}
-            onLoad={onLoad}
-            sandbox="allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox"
-            style={{ flex: 1, width: '100%', border: 'none', background: Palette.white }}
-          />
-        )}
-        {snack ? (
-          <div
-            key={snack.key}
-            role="status"
-            className="snack-bar"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              padding: '14px 16px',
-              background: '#323232',
-              color: Palette.white,
-              fontSize: 14,
-            }}
-          >
-            {snack.text}
-          </div>
-        ) : null}
-      </PageMain>
-    </div>
+    <PageScaffold
+      header={<CustomAppBar title={title ?? ''} centerTitle={centerTitle} />}
+      background="transparent"
+      fixedBody
+    >
+      {url === '' ? null : (
+        <iframe
+          ref={frame}
+          title={title ?? ''}
+          src={url && navigationAllowed(url) ? url : undefined}
+          onLoad={onLoad}
+          sandbox="allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox"
+          style={{ flex: 1, width: '100%', border: 'none', background: Palette.white }}
+        />
+      )}
+      {snack ? (
+        <div
+          key={snack.key}
+          role="status"
+          className="snack-bar"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            padding: '14px 16px',
+            background: '#323232',
+            color: Palette.white,
+            fontSize: 14,
+          }}
+        >
+          {snack.text}
+        </div>
+      ) : null}
+    </PageScaffold>
   );
 }

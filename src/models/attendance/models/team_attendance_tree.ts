@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { decimal, defineModel, flag, integer, text } from '../../model';
+import { decimal, defineModel, flag, integer, safeRead, text } from '../../model';
 import { textFormField } from '../../text_form';
 
 /** One person of a unit in a category of the day. Times are milliseconds since the epoch. */
@@ -60,8 +60,7 @@ export const team_attendance_tree = {
     return treeSchema.parse(json);
   },
   tryFromJson(json: unknown): team_attendance_tree | null {
-    const result = treeSchema.safeParse(json);
-    return result.success ? result.data : null;
+    return safeRead('team_attendance_tree', treeSchema, json);
   },
   tryListFromJson(json: unknown): team_attendance_tree[] | null {
     if (!Array.isArray(json)) return null;

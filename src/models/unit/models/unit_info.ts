@@ -1,8 +1,8 @@
 import { z } from 'zod';
 import { defineModel, text } from '../../model';
+import { recordText } from '../../text_form';
 
-/** A unit's introduction record; `imgUrls` holds its photo paths joined by ",". */
-export const UnitInfo = defineModel(
+const base = defineModel(
   'UnitInfo',
   z.object({
     id: text,
@@ -23,4 +23,16 @@ export const UnitInfo = defineModel(
     updUser: text,
   }),
 );
-export type UnitInfo = z.infer<typeof UnitInfo.schema>;
+export type UnitInfo = z.infer<typeof base.schema>;
+
+const KEYS = Object.keys(base.schema.shape) as (keyof UnitInfo)[];
+
+/** A unit's introduction record; `imgUrls` holds its photo paths joined by ","; the text form lists all 16 fields. */
+export const UnitInfo = {
+  ...base,
+  toText: (info: UnitInfo): string =>
+    recordText(
+      'UnitInfo',
+      KEYS.map((key) => [key, info[key]] as const),
+    ),
+};

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { defineModel, listOf, organizationFields, text } from '../../model';
+import { recordText } from '../../text_form';
 import { UnitCount } from './unit_count';
 import { UnitInfo } from './unit_info';
 
@@ -31,5 +32,24 @@ function toJson(unit: Partial<UnitSummary>): Record<string, unknown> {
   return out;
 }
 
+// The text form ends with the third count: the water sources and the sub-units are not in it.
+const TEXT_KEYS = Object.keys(schema.shape).slice(
+  0,
+  Object.keys(schema.shape).indexOf('collectEquipage') + 1,
+);
+
+function toText(unit: UnitSummary): string {
+  return recordText(
+    'UnitSummary',
+    TEXT_KEYS.map((key) => {
+      const value = unit[key as keyof UnitSummary];
+      if (key === 'detail') return [key, value ? UnitInfo.toText(value as UnitInfo) : null] as const;
+      if (COUNTS.includes(key as (typeof COUNTS)[number]))
+        return [key, value ? UnitCount.toText(value as UnitCount) : null] as const;
+      return [key, value] as const;
+    }),
+  );
+}
+
 /** One unit with its introduction, counts and (when asked) its sub-units. */
-export const UnitSummary = { ...base, toJson };
+export const UnitSummary = { ...base, toJson, toText };

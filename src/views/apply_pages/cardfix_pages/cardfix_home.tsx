@@ -13,7 +13,7 @@ import {
   useProcessPreview,
 } from '../../../components/application_form';
 import { ChoiceRow, ValueRow } from '../../../components/form_kit';
-import { useLatestWins } from '../../../components/use_load';
+import { useLatestRequest } from '../../../components/use_load';
 import { CardFixForm } from '../../../models/forms/card_fix_form';
 import { debugLog } from '../../../utils/debug_log';
 import { stringifyJson } from '../../../utils/json';
@@ -34,7 +34,7 @@ export function CardFixHome({ arguments: args }: { arguments?: Record<string, un
   const { chart, preview } = useProcessPreview(code);
   const [quota, setQuota] = useState<number | null>(null);
   const quotaRef = useRef<number | null>(null);
-  const quotaGuard = useLatestWins();
+  const latestQuota = useLatestRequest();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the preview is asked for once, at the start
   useEffect(() => {
@@ -49,9 +49,7 @@ export function CardFixHome({ arguments: args }: { arguments?: Record<string, un
 
   const _getLimitData = async (datetime: string) => {
     showQuota(null);
-    const current = quotaGuard.begin();
-    const left = await attendanceCardLimit(datetime);
-    if (current()) showQuota(left);
+    await latestQuota(() => attendanceCardLimit(datetime), showQuota);
   };
 
   const pickTime = (at: Date) => {

@@ -10,7 +10,7 @@ import {
   useProcessPreview,
 } from '../../../components/application_form';
 import { TextAreaRow, ValueRow } from '../../../components/form_kit';
-import { useLatestWins } from '../../../components/use_load';
+import { useLatestRequest } from '../../../components/use_load';
 import { ToleranceForm } from '../../../models/forms/tolerance_form';
 import { realText } from '../../../models/text_form';
 import { debugLog } from '../../../utils/debug_log';
@@ -28,7 +28,7 @@ export function ToleranceHome({ arguments: args }: { arguments?: Record<string, 
   const code = processCode(args, '1002');
   const { form, ref, update } = useFormRecord<ToleranceForm>(() => applicantOf(signedInUser()));
   const { chart, preview } = useProcessPreview(code);
-  const lengthGuard = useLatestWins();
+  const latestLength = useLatestRequest();
 
   useEffect(() => debugLog(`路由参数：${stringifyJson(args ?? null)}`), [args]);
 
@@ -36,20 +36,22 @@ export function ToleranceHome({ arguments: args }: { arguments?: Record<string, 
     update({ day: null, countDay: null, startTimeType: null, endTimeType: null });
     const { startTime, endTime } = ref.current;
     if (!startTime || !endTime) return;
-    const current = lengthGuard.begin();
-    const count = await toleranceTime(startTime, endTime);
-    if (!current()) return;
-    if (!count) {
-      Toasts.show(LENGTH_FAILED);
-      return;
-    }
-    update({
-      countDay: realText(count.countDay),
-      day: realText(count.day),
-      startTimeType: count.startTime ?? null,
-      endTimeType: count.endTime ?? null,
-    });
-    void preview(ToleranceForm.encode(ref.current));
+    await latestLength(
+      () => toleranceTime(startTime, endTime),
+      (count) => {
+        if (!count) {
+          Toasts.show(LENGTH_FAILED);
+          return;
+        }
+        update({
+          countDay: realText(count.countDay),
+          day: realText(count.day),
+          startTimeType: count.startTime ?? null,
+          endTimeType: count.endTime ?? null,
+        });
+        void preview(ToleranceForm.encode(ref.current));
+      },
+    );
   };
 
   const { submit, busy } = useApplicationSubmit({

@@ -139,6 +139,12 @@ describe('unit user picker', () => {
     ['a unit and its own sub-unit', [], [station, brigade], [1, 2, 3, 4]],
     ['a ticked person inside a chosen unit', [p(2, '11')], [station], [2, 1]],
     ['a unit without persons', [], [unit('20', [])], []],
+    [
+      'a unit with a marked person',
+      [],
+      [unit('21', [p(6, '21'), person(7, { companyId: '21', attr2: '1' })])],
+      [6],
+    ],
   ])('%s', (_name, users, units, ids) => {
     expect(pickedPersons({ users, units }).map((x) => x.id)).toEqual(ids);
     expect(pickedCount({ users, units })).toBe(ids.length);

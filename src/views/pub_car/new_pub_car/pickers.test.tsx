@@ -140,10 +140,15 @@ describe('unit user picker', () => {
     const station = (await rows('unit-row'))[0];
     const own = Number(/\((\d+)人\)/.exec(station.textContent ?? '')![1]);
     await tapRow(within(station).getAllByRole('button')[0]);
-    expect(screen.getByRole('button', { name: `确定(${own}/100)` })).toBeVisible();
-    fireEvent.click(screen.getByRole('button', { name: `确定(${own}/100)` }));
+    // The unit's marked persons (attr2 "1") are not chosen with it: the count is of the others.
+    const confirm = screen.getByRole('button', { name: /^确定\(\d+\/100\)$/ });
+    const chosen = Number(/\((\d+)\//.exec(confirm.textContent ?? '')![1]);
+    expect(chosen).toBeGreaterThan(0);
+    expect(chosen).toBeLessThanOrEqual(own);
+    fireEvent.click(confirm);
     const persons = (await result) as PubPersonModel[];
-    expect(persons).toHaveLength(own);
+    expect(persons).toHaveLength(chosen);
+    expect(persons.filter((p) => p.attr2 === '1')).toEqual([]);
     expect(new Set(persons.map((p) => p.companyId)).size).toBe(1);
   });
 

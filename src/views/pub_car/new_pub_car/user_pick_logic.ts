@@ -19,9 +19,14 @@ export interface UserPick {
   readonly units: readonly ContactList[];
 }
 
-/** What confirming hands back: the ticked persons, then those of the chosen units and their sub-units, once each. */
+/**
+ * What confirming hands back: the ticked persons, then the unmarked persons of the chosen units and their
+ * sub-units, once each.
+ */
 export function pickedPersons(pick: UserPick): PubPersonModel[] {
-  return distinctPersons([...pick.users, ...getCompanyUsers(pick.units, 'childrens')]);
+  // A unit chosen whole brings none of its marked persons: a row tap refuses them too.
+  const ofUnits = getCompanyUsers(pick.units, 'childrens').filter((p) => p.attr2 !== '1');
+  return distinctPersons([...pick.users, ...ofUnits]);
 }
 
 /** The chosen count: the number of distinct persons that confirming would hand back. */

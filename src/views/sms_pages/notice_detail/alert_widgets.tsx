@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
 import personDefault from '../../../assets/images/personnel/person_default.png';
 import personUnit from '../../../assets/images/personnel/person_unit.png';
-import { PageMain } from '../../../components/page_scaffold';
+import { PageScaffold } from '../../../components/page_scaffold';
 import { EmptyView, StateSwitch } from '../../../components/state_views';
 import { ColorConfig, colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
@@ -16,15 +16,14 @@ export const today = (): string => dayjs().format('YYYY-MM-DD');
 
 export function AlertPage({ title, top, children }: { title: string; top: ReactNode; children: ReactNode }) {
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorConfig.APP_BODY }}
+    <PageScaffold
+      header={<CustomAppBar title={title} />}
+      top={top}
+      background={ColorConfig.APP_BODY}
+      bodyStyle={{ paddingBottom: 10 }}
     >
-      <CustomAppBar title={title} />
-      <PageMain>
-        {top}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 10 }}>{children}</div>
-      </PageMain>
-    </div>
+      {children}
+    </PageScaffold>
   );
 }
 

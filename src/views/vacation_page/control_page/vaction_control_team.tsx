@@ -194,12 +194,13 @@ export function VactionTeam() {
     );
 
   const data = summary.data;
-  if (!data?.orglist) {
+  if (!data) {
     if (summary.failed) return <FailureView onRetry={() => void summary.reload()} />;
     return summary.loading ? <LoadingView /> : null;
   }
   const unitName = data.curorg ? (data.curorg.orgName ?? '') : (user?.companyName ?? '');
-  const rows: Orglist[] = [headerEntry(), ...data.orglist.filter((r): r is Orglist => r !== null)];
+  // A summary without units still has its header: the banner, the unit's card and the per-type card.
+  const rows: Orglist[] = [headerEntry(), ...(data.orglist ?? []).filter((r): r is Orglist => r !== null)];
 
   return (
     <div className="vaction-team" style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>

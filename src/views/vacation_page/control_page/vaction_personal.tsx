@@ -44,7 +44,8 @@ export function VactionPersonal() {
     const rows = (answer.orglist ?? []).filter((l): l is LeaveForm => l !== null);
     return { rows, total: rows.length };
   }, [user]);
-  const list = usePagedList({ fetchPage });
+  // A failed pull keeps the applications shown; the list says the refresh failed above them.
+  const list = usePagedList({ fetchPage, clearOnRefresh: false });
 
   return (
     <div

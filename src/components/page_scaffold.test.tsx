@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { PageScaffold, type ScaffoldLoad } from './page_scaffold';
+import { useLoad } from './use_load';
+import { usePagedList } from './use_paged_list';
+
+const loaded = (data: unknown, more: Partial<{ loading: boolean; failed: boolean }> = {}): ScaffoldLoad => ({
+  data,
+  loading: false,
+  failed: false,
+  reload: async () => true,
+  ...more,
+});
+
+const page = (items: unknown[], more: Partial<{ loading: boolean; failedPage: number | null }> = {}) => ({
+  items,
+  loading: false,
+  failedPage: null,
+  refresh: async () => {},
+  ...more,
+});
+
+let answers: (string | null)[] = [];
+function LoadScreen() {
+  const load = useLoad(async () => answers.shift() ?? null);
+  return (
+    <PageScaffold load={load} retryText="点击重试">
+      <p data-testid="content">{load.data}</p>
+    </PageScaffold>
+  );
+}
+
+let pages: ({ rows: string[]; total: number } | null)[] = [];
+function ListScreen() {
+  const list = usePagedList({ fetchPage: async () => pages.shift() ?? null });
+  return (
+    <PageScaffold load={list}>
+      {list.items.map((item) => (
+        <p key={item} data-testid="content">
+          {item}
+        </p>
+      ))}
+    </PageScaffold>
+  );
+}
+
+function ids() {
+  return ['state-loading', 'state-failure', 'state-empty', 'content'].filter((id) =>
+    screen.queryByTestId(id),
+  );
+}
+
+describe('PageScaffold with a load state', () => {
+  it.each<[string, ScaffoldLoad, boolean, string[]]>([
+    ['nothing landed yet', loaded(null, { loading: true }), false, ['state-loading']],
+    ['a failed first load', loaded(null, { failed: true }), false, ['state-failure']],
+    ['an answer', loaded({ a: 1 }), false, ['content']],
+    ['an empty answer', loaded([]), true, ['state-empty']],
+    ['a reload over an answer', loaded({ a: 1 }, { loading: true }), false, ['content']],
+    [
+      'a failed reload over a kept answer',
+      loaded({ a: 1 }, { failed: true }),
+      false,
+      ['state-failure', 'content'],
+    ],
+    [
+      'a failed reload over an empty answer',
+      loaded([], { failed: true }),
+      true,
+      ['state-failure', 'state-empty'],
+    ],
+    ['a first page on its way', page([], { loading: true }), false, ['state-loading']],
+    ['a failed first page', page([], { failedPage: 1 }), false, ['state-failure']],
+    ['no rows', page([]), false, ['state-empty']],
+    ['rows, a later page failed', page([1], { failedPage: 2 }), false, ['content']],
+    ['rows, a failed refresh', page([1], { failedPage: 1 }), false, ['state-failure', 'content']],
+  ])('%s', (_, load, empty, shown) => {
+    render(
+      <PageScaffold load={load} empty={empty}>
+        <p data-testid="content" />
+      </PageScaffold>,
+    );
+    expect(ids()).toEqual(shown);
+  });
+
+  it('shows the children when the screen draws its own empty view', () => {
+    render(
+      <PageScaffold load={loaded([])} empty emptyView={null}>
+        <p data-testid="content" />
+      </PageScaffold>,
+    );
+    expect(ids()).toEqual(['content']);
+  });
+
+  it('retries a failed useLoad and shows what the retry brought', async () => {
+    answers = [null, 'second'];
+    render(<LoadScreen />);
+    expect(await screen.findByTestId('state-failure')).toHaveTextContent('加载失败');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '点击重试' })));
+    expect(screen.getByTestId('content')).toHaveTextContent('second');
+    expect(screen.queryByTestId('state-failure')).toBeNull();
+  });
+
+  it('retries a failed first page of usePagedList', async () => {
+    pages = [null, { rows: ['row'], total: 1 }];
+    render(<ListScreen />);
+    await screen.findByTestId('state-failure');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    expect(screen.getByTestId('content')).toHaveTextContent('row');
+  });
+});

@@ -1,0 +1,33 @@
+import { PullToRefresh } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { PULL_TEXTS } from './paged_list_view';
+
+/**
+ * Pull-to-refresh over content that is not paged (cards of one answer), with the lists' four texts; the header
+ * finishes when the refresh has run. A paged list uses `PagedListView`, which pulls too.
+ */
+export interface PullRefreshFrameProps {
+  /** What a pull runs; the header finishes when it has settled. */
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+  background?: string;
+  testId?: string;
+}
+
+export function PullRefreshFrame({ onRefresh, children, background, testId }: PullRefreshFrameProps) {
+  return (
+    <div data-testid={testId} style={{ height: '100%', overflowY: 'auto', background }}>
+      <PullToRefresh
+        pullingText={PULL_TEXTS.pulling}
+        canReleaseText={PULL_TEXTS.canRelease}
+        refreshingText={PULL_TEXTS.refreshing}
+        completeText={PULL_TEXTS.complete}
+        onRefresh={async () => {
+          await onRefresh();
+        }}
+      >
+        <div style={{ minHeight: '100%' }}>{children}</div>
+      </PullToRefresh>
+    </div>
+  );
+}
