@@ -204,7 +204,9 @@ test('kitchen videos: 22 ask page 2, the player, and the upload', async ({ page,
   expect((await backend.requests({ path: VIDEOS })).filter((r) => r.query.page === '2')).toHaveLength(1);
   await top(page).locator('.food-video-row').first().click();
   await expect(top(page).getByTestId('food-video-info')).toBeVisible();
-  await expect(top(page).getByTestId('stream-video')).toHaveAttribute('data-state', 'playing', { timeout: 15_000 });
+  await expect(top(page).getByTestId('stream-video')).toHaveAttribute('data-state', 'playing', {
+    timeout: 15_000,
+  });
   await expect(top(page).getByTestId('stream-video')).toHaveJSProperty('loop', true);
   await page.screenshot({ path: `${SHOTS}/canteen-video-info.png` });
 });
