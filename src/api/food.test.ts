@@ -9,6 +9,7 @@ import {
   AppStarListOrNull,
   foodRecipesNewOrNone,
   fooduploadVideo,
+  getVideoPage,
   markerFoodStar,
   NO_MENU,
   sendVote,
@@ -117,7 +118,8 @@ describe('upload', () => {
     );
     expect(reply.rel).toBe(true);
     const form = (await backend.last('/main/kwdiningroom/foodVideo/uploadVideo'))?.form;
-    expect(form).toMatchObject({ videoName: '后厨', file: { name: 'upload.MOV', type: 'video/webm' } });
+    expect(form).toMatchObject({ videoName: '后厨', file: { fileName: 'upload.MOV', type: 'video/webm' } });
+    expect((await getVideoPage('', '', 1))?.rows[0].videoName).toBe('后厨');
     const refused = await fooduploadVideo('后厨', null);
     expect(refused.rel).toBe(false);
   });
