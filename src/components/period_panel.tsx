@@ -14,14 +14,22 @@ export interface Period {
   end: string;
 }
 
+/** The look of the two buttons (both blue, corners 10, unless a screen names its own). */
+export interface PeriodPanelLook {
+  reset?: CSSProperties;
+  confirm?: CSSProperties;
+}
+
 function PeriodPanel({
   initial,
   onChange,
   onDone,
+  look,
 }: {
   initial: Period;
   onChange: (period: Period) => void;
   onDone: (confirmed: boolean) => void;
+  look: PeriodPanelLook;
 }) {
   const [period, setPeriod] = useState(initial);
   const change = (next: Period) => {
@@ -31,7 +39,7 @@ function PeriodPanel({
   const row = (label: string, key: keyof Period, placeholder: string) => (
     <button
       type="button"
-      data-testid={`period-${key}`}
+      data-testid={`panel-${key}`}
       style={rowButton}
       onClick={async () => {
         const current = period[key] ? dayjs(period[key]) : null;
@@ -41,7 +49,9 @@ function PeriodPanel({
     >
       <FormItem
         label={label}
-        value={<span style={{ color: '#999999' }}>{period[key] || placeholder}</span>}
+        value={
+          <span style={{ color: period[key] ? '#333333' : '#999999' }}>{period[key] || placeholder}</span>
+        }
         showArrow
         border
       />
@@ -51,13 +61,13 @@ function PeriodPanel({
     <div
       ref={(el) => fadeIn(el)}
       role="presentation"
-      data-testid="period-barrier"
+      data-testid="date-panel-barrier"
       onClick={() => onDone(false)}
       style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0,0,0,0.54)' }}
     >
       <div
         role="dialog"
-        data-testid="period-panel"
+        data-testid="date-panel"
         onClick={(e) => e.stopPropagation()}
         onKeyDown={(e) => e.stopPropagation()}
         style={{
@@ -72,10 +82,14 @@ function PeriodPanel({
         {row('开始时间', 'start', '请选择开始时间')}
         {row('结束时间', 'end', '请选择结束时间')}
         <div style={{ display: 'flex', gap: 16, marginTop: 16 }}>
-          <button type="button" style={panelButton} onClick={() => change({ start: '', end: '' })}>
+          <button
+            type="button"
+            style={{ ...panelButton, ...look.reset }}
+            onClick={() => change({ start: '', end: '' })}
+          >
             重置
           </button>
-          <button type="button" style={panelButton} onClick={() => onDone(true)}>
+          <button type="button" style={{ ...panelButton, ...look.confirm }} onClick={() => onDone(true)}>
             确定
           </button>
         </div>
@@ -85,9 +99,13 @@ function PeriodPanel({
 }
 
 /** Opens the panel on the page's period; resolves true on "确定", false when left otherwise. */
-export async function openPeriodPanel(initial: Period, onChange: (period: Period) => void): Promise<boolean> {
+export async function openPeriodPanel(
+  initial: Period,
+  onChange: (period: Period) => void,
+  look: PeriodPanelLook = {},
+): Promise<boolean> {
   const confirmed = await openOverlay<boolean>(
-    (close) => <PeriodPanel initial={initial} onChange={onChange} onDone={close} />,
+    (close) => <PeriodPanel initial={initial} onChange={onChange} onDone={close} look={look} />,
     'PeriodPanel',
   );
   return confirmed === true;
