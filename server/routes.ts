@@ -11,6 +11,7 @@ import * as attendance from './routes/attendance';
 import * as attendanceStats from './routes/attendance_stats';
 import * as auth from './routes/auth';
 import * as busApply from './routes/bus_apply';
+import * as canteen from './routes/canteen';
 import * as dataPanel from './routes/data_panel';
 import * as duty from './routes/duty';
 import * as dutyCar from './routes/duty_car';
@@ -51,6 +52,7 @@ export const routeModules: RouteModule[] = [
   personnel, // before files: the sample workbook under /files/samples/
   sms,
   theParty, // before files: the party pictures under /files/theparty/
+  canteen, // before files: its generated pictures under /files/food/
   accessWater, // before files: its generated pictures under /files/access/ and /files/water/
   files,
   account,

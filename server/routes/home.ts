@@ -594,24 +594,6 @@ export function register(app: App, db: Db): void {
     ),
   );
 
-  app.get('/main/kwdiningroom/foodVote/getVoteById', async (c) => {
-    const params = await readParams(c);
-    const id = text(params, 'voteId');
-    if (id !== '301' && id !== '302') return sendJson(c, fail(500, '投票不存在'));
-    // 301 is still open and not voted; 302 has ended.
-    return sendJson(
-      c,
-      ok({
-        id: Number(id),
-        voteTitle: id === '301' ? '下周菜品投票' : '上月菜品投票',
-        voteEndDate: id === '301' ? '2099-12-31 23:59:59' : '2020-01-31 23:59:59',
-        status: 1,
-        vote: false,
-        foodVoteType: [],
-      }),
-    );
-  });
-
   app.get('/main/kwbase/busUser/currentTentUsers', (c) => sendJson(c, ok(phoneBook(db))));
 
   app.post('/main/kwbase/busFile/uploadAccountPhoto', async (c: AppContext) => {

@@ -142,7 +142,7 @@ const routes = Object.freeze(
     '/outbound-approval': none(
       lazyScreen(() => import('../views/outbound_pages/outbound_home'), 'OutboundHome'),
     ),
-    '/food': none(notBuilt), // FoodHome
+    '/food': none(lazyScreen(() => import('../views/food_pages/food_home'), 'FoodHome')),
     '/alarm': checked(lazyScreen(() => import('../views/alarm_pages/alarm_home'), 'AlarmHome')),
     '/duty': checked(lazyScreen(() => import('../views/duty_pages/duty_manage_home'), 'DutyManageHome')),
     '/vacation': map(lazyScreen(() => import('../views/vacation_page/vacation_home'), 'VacationHome')),

@@ -137,3 +137,11 @@ export const FormSettings = {
   /** Empty (the default) exempts nobody. */
   busExemptMobile: envText(env.VITE_BUS_EXEMPT_MOBILE, ''),
 };
+
+/** Canteen: the tenants whose canteens record kitchen videos (comma-separated tenant ids). */
+export const CanteenSettings = {
+  videoTenantIds: envText(env.VITE_CANTEEN_VIDEO_TENANTS, '168,175,160')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== ''),
+};

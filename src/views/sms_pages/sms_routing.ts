@@ -98,7 +98,7 @@ export function listAction(sms: Sms, user: UserBaseInfo | null): SmsAction {
     case TEMPLATE.partyVote:
       return partyVote(sms);
     case TEMPLATE.canteenVote:
-      return screen('VoteInfo', { voteId: sms.businessId, userId });
+      return screen('VoteInfo', { voteId: sms.businessId ?? '', userId });
     case TEMPLATE.canteenVoteNew:
       return { kind: 'vote', voteId: sms.businessId ?? '' };
     case TEMPLATE.securityAlarm:

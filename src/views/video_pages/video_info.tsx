@@ -1,6 +1,6 @@
 import { PageScaffold } from '../../components/page_scaffold';
+import { StreamView } from '../../components/stream_view';
 import { CustomAppBar } from '../layout/custom_app_bar';
-import { StreamView } from './stream_view';
 
 /** A live stream in the platform's own player: "视频加载中..." until the picture plays. */
 export function VideoInfo({ title, address }: { title?: string; address?: string }) {

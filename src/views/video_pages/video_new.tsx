@@ -1,6 +1,6 @@
 import { PageScaffold } from '../../components/page_scaffold';
+import { StreamView } from '../../components/stream_view';
 import { CustomAppBar } from '../layout/custom_app_bar';
-import { StreamView } from './stream_view';
 
 // A play address in the stream player, set up for RTSP over TCP without packet buffering and with frame
 // dropping (the options a native RTSP player takes; a browser plays the HTTP streams).

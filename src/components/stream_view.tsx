@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { createStreamPlayer, type OptionCategory, type PlayerState } from '../../platform/player';
+import { createStreamPlayer, type OptionCategory, type PlayerState } from '../platform/player';
 
 // The picture of a stream address, shared by both player pages: one player per page, released when the page
 // goes. A stream that cannot play ends in a failure line rather than a spinner for ever.
@@ -14,9 +14,17 @@ export interface StreamViewProps {
   /** Shown over the picture until it plays ("视频加载中..."); none: the bare player with its controls. */
   loadingText?: string;
   background?: string;
+  /** Plays the video again from the start when it ends. */
+  loop?: boolean;
 }
 
-export function StreamView({ address, options = [], loadingText, background = '#FFFFFF' }: StreamViewProps) {
+export function StreamView({
+  address,
+  options = [],
+  loadingText,
+  background = '#FFFFFF',
+  loop = false,
+}: StreamViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [state, setState] = useState<PlayerState>('loading');
   const optionsRef = useRef(options);
@@ -58,6 +66,7 @@ export function StreamView({ address, options = [], loadingText, background = '#
         data-state={state}
         controls={!covered && state !== 'failed'}
         muted
+        loop={loop}
         playsInline
         style={{
           width: '100%',

@@ -1,0 +1,61 @@
+import { TabBar } from 'antd-mobile';
+import { CalendarOutline, PieOutline, UnorderedListOutline, VideoOutline } from 'antd-mobile-icons';
+import { lazy, Suspense, useState } from 'react';
+import { videocheck } from '../../api/food';
+import { LoadingView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import { SignInValues } from '../../store/sign_in_values';
+import { isVideoTenant } from './food_logic';
+import { FoodManageNew } from './food_manage_new';
+
+const VoteManage = lazy(() => import('./vote_manage').then((m) => ({ default: m.VoteManage })));
+const FoodBirthday = lazy(() => import('./food_birthday').then((m) => ({ default: m.FoodBirthday })));
+const FoodVideoList = lazy(() => import('./food_video_list').then((m) => ({ default: m.FoodVideoList })));
+
+const ENTRIES = [
+  { key: '0', title: '菜谱', icon: <UnorderedListOutline /> },
+  { key: '1', title: '投票', icon: <PieOutline /> },
+  { key: '2', title: '生日提醒', icon: <CalendarOutline /> },
+  { key: '3', title: '视频', icon: <VideoOutline /> },
+];
+
+/**
+ * "智慧食堂": the canteen's pages under a bottom bar. Only the page shown is mounted, so a page shown again
+ * loads again. The fourth entry needs both the listed tenant and the backend's switch.
+ */
+export function FoodHome() {
+  const [index, setIndex] = useState(0);
+  const [tentId] = useState(() => SignInValues.tentId);
+  const check = useLoad(() => videocheck(), []);
+  const four = isVideoTenant(tentId) && check.data?.data === true;
+  const entries = four ? ENTRIES : ENTRIES.slice(0, 3);
+  return (
+    <div data-testid="food-home" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Suspense fallback={<LoadingView />}>
+          {index === 0 ? <FoodManageNew /> : null}
+          {index === 1 ? <VoteManage /> : null}
+          {index === 2 ? <FoodBirthday /> : null}
+          {index === 3 ? <FoodVideoList /> : null}
+        </Suspense>
+      </div>
+      <TabBar
+        className="food-tab-bar"
+        activeKey={String(index)}
+        onChange={(key) => setIndex(Number(key))}
+        style={
+          {
+            '--adm-color-primary': colorList.blueAccent,
+            background: '#fff',
+            borderTop: '1px solid #EEE',
+          } as never
+        }
+      >
+        {entries.map((e) => (
+          <TabBar.Item key={e.key} title={e.title} icon={e.icon} />
+        ))}
+      </TabBar>
+    </div>
+  );
+}

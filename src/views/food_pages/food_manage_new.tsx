@@ -1,0 +1,226 @@
+import { useEffect, useRef, useState } from 'react';
+import { type FoodMenu, foodRecipesNewOrNone, NO_MENU } from '../../api/food';
+import breakfastIcon from '../../assets/images/food/icon_breakfast.svg';
+import dinnerIcon from '../../assets/images/food/icon_dinner.svg';
+import lunchIcon from '../../assets/images/food/icon_lunch.svg';
+import { PageScaffold } from '../../components/page_scaffold';
+import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { colorList, pubcar } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { UnitSettings } from '../../config/settings';
+import type { ContactList } from '../../models/contact_list';
+import type { FoodItem } from '../../models/food/food_item';
+import type { FoodItemNew } from '../../models/food/food_item_new';
+import { useNavigator } from '../../router/navigator';
+import { SignInValues } from '../../store/sign_in_values';
+import { signedInUser } from '../../store/signed_in_user';
+import { DateUtil } from '../../utils/date_util';
+import { realText } from '../../utils/real_text';
+import { SharedUtil } from '../../utils/shared_util';
+import { Toasts } from '../../utils/toast';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { isVideoTenant, pungencyLabel } from './food_logic';
+import { FoodPicture } from './food_widgets';
+import './food.css';
+
+const MEALS: { key: keyof FoodMenu; icon: string; label: string }[] = [
+  { key: 'breakfast', icon: breakfastIcon, label: '早餐' },
+  { key: 'lunch', icon: lunchIcon, label: '午餐' },
+  { key: 'dinner', icon: dinnerIcon, label: '晚餐' },
+];
+
+/** The daily menu of the current week for one unit, by meal. */
+export function FoodManageNew() {
+  const nav = useNavigator();
+  const [weekDays] = useState(() => DateUtil.getDateMapForCurrentWeek());
+  const [dayIndex, setDayIndex] = useState(() =>
+    Math.max(
+      0,
+      weekDays.findIndex((d) => d.week === '今天'),
+    ),
+  );
+  const [mealIndex, setMealIndex] = useState(0);
+  const [unit, setUnit] = useState(() => {
+    const user = signedInUser();
+    return { id: user.companyId ?? '', name: user.companyName ?? null };
+  });
+  const [tentId] = useState(() => SignInValues.tentId);
+  // The demo account's days without a menu are not reported.
+  const showEmptyToast = useLoad(
+    async () => (await SharedUtil.instance.getString('username')) !== UnitSettings.demoAccountUserName,
+    [],
+  ).data;
+  const stripRef = useRef<HTMLDivElement>(null);
+
+  // Half a second after opening, the strip jumps to the chosen day (100 a day).
+  const [startDay] = useState(dayIndex);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (stripRef.current) stripRef.current.scrollLeft = startDay * 100;
+    }, 500);
+    return () => clearTimeout(timer);
+  }, [startDay]);
+
+  const day = weekDays[dayIndex].formatDate;
+  const menu = useLoad(() => foodRecipesNewOrNone(day, unit.id), [day, unit.id], { keepData: false });
+
+  useEffect(() => {
+    if (menu.data === NO_MENU && showEmptyToast === true) Toasts.show('食谱不存在');
+  }, [menu.data, showEmptyToast]);
+
+  const switchUnit = async () => {
+    const node = await nav.pushNamed<ContactList>('/company-select-all', {});
+    if (node) setUnit({ id: node.companyId ?? '', name: node.orgName ?? null });
+  };
+
+  const openDish = (food: FoodItem) => void nav.pushScreen('foodManageEvaluate', { param: food });
+
+  const actions = isVideoTenant(tentId)
+    ? [
+        <button
+          key="check"
+          type="button"
+          className="food-check-button"
+          onClick={() => void nav.pushScreen('foodAddVideo', {})}
+        >
+          抽检食堂
+        </button>,
+      ]
+    : undefined;
+
+  const body = () => {
+    if (menu.failed) return <FailureView onRetry={() => void menu.reload()} />;
+    if (menu.loading || menu.data === null) return <LoadingView />;
+    if (menu.data === NO_MENU) return null;
+    const groups = menu.data[MEALS[mealIndex].key];
+    if (groups.length === 0) return <EmptyView />;
+    return groups.map((g, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: groups are positional
+      <GroupCard key={i} group={g} onOpen={openDish} />
+    ));
+  };
+
+  return (
+    <PageScaffold
+      testId="food-menu"
+      header={<CustomAppBar title="智慧食堂" actions={actions} />}
+      top={
+        <div style={{ background: Palette.white }}>
+          <div
+            className="food-unit-card"
+            style={{
+              margin: '10px 12px',
+              height: 80,
+              borderRadius: 10,
+              padding: '12px 14px',
+              boxSizing: 'border-box',
+              background: `linear-gradient(to right, ${pubcar.total_blue_deep}, ${pubcar.total_blue})`,
+              color: Palette.white,
+            }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <div
+                className="food-unit-name"
+                style={{
+                  flex: 1,
+                  fontWeight: 700,
+                  fontSize: 16,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {unit.name ?? '未分配组织'}
+              </div>
+              <button type="button" className="food-unit-switch" onClick={() => void switchUnit()}>
+                切换单位
+              </button>
+            </div>
+            <div style={{ marginTop: 10, fontSize: 14 }}>【本周食谱】</div>
+          </div>
+          <div ref={stripRef} className="food-week-strip" data-testid="food-week-strip">
+            {weekDays.map((d, i) => (
+              <button
+                key={d.formatDate}
+                type="button"
+                className={`food-day${i === dayIndex ? ' food-day-chosen' : ''}`}
+                aria-pressed={i === dayIndex}
+                onClick={() => setDayIndex(i)}
+              >
+                <span>{d.date}</span>
+                <span>{d.week}</span>
+              </button>
+            ))}
+          </div>
+          <div className="food-meal-tabs" role="tablist">
+            {MEALS.map((m, i) => (
+              <button
+                key={m.key}
+                type="button"
+                role="tab"
+                aria-selected={i === mealIndex}
+                aria-label={m.label}
+                onClick={() => setMealIndex(i)}
+              >
+                <img src={m.icon} alt="" style={{ height: 32 }} />
+                <span className={i === mealIndex ? 'food-meal-bar' : 'food-meal-bar-empty'} />
+              </button>
+            ))}
+          </div>
+        </div>
+      }
+    >
+      {body()}
+    </PageScaffold>
+  );
+}
+
+function GroupCard({ group, onOpen }: { group: FoodItemNew; onOpen: (food: FoodItem) => void }) {
+  return (
+    <section
+      className="food-group"
+      style={{ background: Palette.white, margin: '10px 0', padding: '0 12px' }}
+    >
+      <div
+        className="food-group-title"
+        style={{ fontWeight: 700, fontSize: 16, padding: '12px 0', color: colorList['333'] }}
+      >
+        {`${group.typeName ?? ''}(${group.total ?? 0})`}
+      </div>
+      {(group.foodDishes2Vos ?? []).map((dish, i) =>
+        // biome-ignore lint/suspicious/noArrayIndexKey: dishes are positional
+        dish ? <DishRow key={i} dish={dish} onOpen={onOpen} /> : null,
+      )}
+    </section>
+  );
+}
+
+function DishRow({ dish, onOpen }: { dish: FoodItem; onOpen: (food: FoodItem) => void }) {
+  const pungency = pungencyLabel(dish.pungency);
+  return (
+    <button type="button" className="food-dish" onClick={() => onOpen(dish)}>
+      <FoodPicture path={dish.iconPath} width={100} height={60} />
+      <span
+        style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', gap: 4 }}
+      >
+        <span style={{ display: 'flex', alignItems: 'center' }}>
+          <span
+            className="food-dish-name"
+            style={{ flex: 1, fontWeight: 700, fontSize: 15, color: colorList['333'] }}
+          >
+            {dish.dishesName ?? ''}
+          </span>
+          <span className="food-rate-tag">评价</span>
+        </span>
+        <span style={{ display: 'flex', gap: 6 }}>
+          {pungency ? <span className="food-chip">{pungency}</span> : null}
+          {dish.quantityHeat != null ? (
+            <span className="food-chip">{`${realText(dish.quantityHeat)}大卡`}</span>
+          ) : null}
+        </span>
+        <span className="food-nutrition">{`营养价值${dish.nutritiveValue ?? ''}`}</span>
+      </span>
+    </button>
+  );
+}

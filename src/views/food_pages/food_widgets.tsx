@@ -1,0 +1,135 @@
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import foodDefault from '../../assets/images/food/icon_food_default.svg';
+import personDefault from '../../assets/images/pubcar/select_person_default.png';
+import { Avatar } from '../../components/avatar';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import type { food_stars_model } from '../../models/food/food_stars_model';
+import { absoluteUrl } from '../../utils/url_util';
+import { RatingBar } from '../layout/rating_bar';
+import { maskPhone } from './food_logic';
+
+export const AMBER = '#FFC107';
+
+/** A dish picture at the file base address; the default box while it loads, when absent or broken. */
+export function FoodPicture({
+  path,
+  width,
+  height,
+  radius = 5,
+  iconWidth = 27,
+}: {
+  path: string | null | undefined;
+  width: number | string;
+  height: number;
+  radius?: number;
+  iconWidth?: number;
+}) {
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [broken, setBroken] = useState<string | null>(null);
+  const src = path ? absoluteUrl(path) : '';
+  const shown = src !== '' && loaded === src && broken !== src;
+  const box: CSSProperties = {
+    position: 'relative',
+    width,
+    height,
+    flex: 'none',
+    borderRadius: radius,
+    overflow: 'hidden',
+  };
+  return (
+    <span className="food-picture" style={{ ...box, display: 'inline-block' }}>
+      {shown ? null : (
+        <span
+          data-testid="food-picture-default"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: colorList.blueAccent,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <img src={foodDefault} alt="" style={{ width: iconWidth }} />
+        </span>
+      )}
+      {src !== '' ? (
+        <img
+          src={src}
+          alt=""
+          onLoad={() => setLoaded(src)}
+          onError={() => setBroken(src)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: shown ? 1 : 0 }}
+        />
+      ) : null}
+    </span>
+  );
+}
+
+/** One rating of a dish: avatar, masked phone, read-only stars, time and the comment. */
+export function RatingRow({ rating }: { rating: food_stars_model }) {
+  return (
+    <div
+      className="food-rating-row"
+      style={{ background: Palette.white, padding: 10, borderBottom: '1px solid #EEE' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <Avatar
+          image={rating.accountImg}
+          fallback="standIn"
+          size={60}
+          radius={30}
+          imageRadius={5}
+          standIn={<img src={personDefault} alt="" style={{ width: 30 }} />}
+        />
+        <div style={{ marginLeft: 10, minWidth: 0 }}>
+          <div style={{ fontWeight: 700, fontSize: 16, color: colorList['333'] }}>
+            {maskPhone(rating.phone)}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: 4 }}>
+            <RatingBar rating={rating.star ?? 0} color={AMBER} size={15} spacing={1} allowChange={false} />
+            <span style={{ marginLeft: 8, fontSize: 12, color: colorList['999'] }}>
+              {rating.crtTime ?? ''}
+            </span>
+          </div>
+        </div>
+      </div>
+      <div
+        className="food-rating-opinion"
+        style={{
+          marginLeft: 70,
+          marginTop: 6,
+          fontSize: 14,
+          color: colorList['666'],
+          display: '-webkit-box',
+          WebkitLineClamp: 10,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {rating.opinion ?? '暂无评价'}
+      </div>
+    </div>
+  );
+}
+
+/** A white bar with a thin line below (summary bars, links). */
+export function WhiteBar({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return (
+    <div
+      style={{
+        background: Palette.white,
+        borderBottom: '1px solid #EEE',
+        padding: '12px 12px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        fontSize: 14,
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}

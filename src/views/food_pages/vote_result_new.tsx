@@ -1,0 +1,156 @@
+import { DownOutline, UpOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { voteResultNew } from '../../api/food';
+import { PageScaffold } from '../../components/page_scaffold';
+import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import type { FoodVoteType } from '../../models/food/vote_new_item';
+import type { VoteRecord } from '../../models/food/vote_result_item';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { resultShare } from './food_logic';
+import { choiceKind, VoteTabs } from './vote_widgets';
+
+/** The results of a newer vote: counts and shares per section, and every submission. */
+export function VoteResultNew({ voteId }: { voteId: string }) {
+  const [tab, setTab] = useState(0);
+  const result = useLoad(() => voteResultNew(voteId), [voteId]);
+
+  const body = () => {
+    if (result.failed) return <FailureView onRetry={() => void result.reload()} />;
+    if (!result.data) return <LoadingView />;
+    if (tab === 0) {
+      return (result.data.result ?? []).map((s, i) =>
+        // biome-ignore lint/suspicious/noArrayIndexKey: sections are positional
+        s ? <SectionTable key={i} section={s} /> : null,
+      );
+    }
+    const records = result.data.record ?? [];
+    // A reply without records shows the empty list.
+    if (records.length === 0) return <EmptyView />;
+    return (
+      <div style={{ borderTop: '1px solid #E0E0E0' }}>
+        {records.map((r, i) =>
+          // biome-ignore lint/suspicious/noArrayIndexKey: records are positional
+          r ? <RecordRow key={i} record={r} /> : null,
+        )}
+      </div>
+    );
+  };
+
+  return (
+    <PageScaffold
+      testId="vote-result"
+      header={<CustomAppBar title="智慧食堂" />}
+      top={<VoteTabs tabs={['统计结果', '详细数据']} active={tab} onChange={setTab} />}
+    >
+      {body()}
+    </PageScaffold>
+  );
+}
+
+function SectionTable({ section }: { section: FoodVoteType }) {
+  const dishes = (section.foodVoteItem ?? []).flatMap((d) => (d ? [d] : []));
+  const total = dishes.reduce((sum, d) => sum + Number(d.voteTimes ?? 0), 0);
+  return (
+    <div
+      className="vote-result-section"
+      style={{ background: Palette.white, margin: '0 10px 10px', padding: 10, borderRadius: 8 }}
+    >
+      <div style={{ padding: '4px 0 8px' }}>
+        <span style={{ color: '#000' }}>{`  ${section.title ?? ''}`}</span>
+        <span style={{ color: '#BDBDBD' }}>{choiceKind(section.voteType)}</span>
+      </div>
+      <div style={{ ...cells, background: '#E0E0E0', borderRadius: '6px 6px 0 0' }}>
+        <span style={{ flex: 1, textAlign: 'center' }}>选项</span>
+        <span style={{ width: 60, textAlign: 'center' }}>小计</span>
+        <span style={{ width: 100, textAlign: 'center' }}>比例</span>
+      </div>
+      {dishes.map((d, k) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: dishes are positional
+          key={k}
+          className="vote-result-row"
+          style={{ ...cells, background: k % 2 === 0 ? '#E3F2FD' : Palette.white }}
+        >
+          <span style={{ flex: 1, textAlign: 'center' }}>{d.itemName ?? ''}</span>
+          <span style={{ width: 60, textAlign: 'center' }}>{String(d.voteTimes ?? 0)}</span>
+          <span style={{ width: 100, textAlign: 'center' }}>
+            {resultShare(Number(d.voteTimes ?? 0), total)}
+          </span>
+        </div>
+      ))}
+      <div style={{ ...cells, justifyContent: 'center', background: '#E0E0E0', borderRadius: '0 0 6px 6px' }}>
+        {`本活动有效票数：${total}`}
+      </div>
+    </div>
+  );
+}
+
+function RecordRow({ record }: { record: VoteRecord }) {
+  const [open, setOpen] = useState(false);
+  const Arrow = open ? UpOutline : DownOutline;
+  return (
+    <div className="vote-record" style={{ background: Palette.white, borderBottom: '1px solid #EEE' }}>
+      <button
+        type="button"
+        aria-expanded={open}
+        onClick={() => setOpen((o) => !o)}
+        style={{
+          display: 'flex',
+          width: '100%',
+          alignItems: 'center',
+          gap: 6,
+          padding: 12,
+          border: 'none',
+          background: 'none',
+          fontSize: 13,
+          color: '#000',
+          textAlign: 'left',
+        }}
+      >
+        <span>{`序号：${record.id ?? ''}`}</span>
+        <span style={{ width: 90 }}>{record.userName ?? ''}</span>
+        <span style={{ flex: 1 }}>{`提交时间：${record.voteTime ?? ''}`}</span>
+        <Arrow color={colorList['999']} />
+      </button>
+      {open
+        ? (record.newdishNames ?? []).map((n, i) =>
+            n ? (
+              // biome-ignore lint/suspicious/noArrayIndexKey: sections are positional
+              <div key={i} style={{ padding: '0 12px 10px' }}>
+                <div style={{ fontSize: 13 }}>
+                  {`  ${n.title ?? ''}`}
+                  <span style={{ color: '#BDBDBD' }}>{choiceKind(n.voteType)}</span>
+                </div>
+                <div style={{ display: 'flex', gap: 6, marginTop: 6, overflowX: 'auto' }}>
+                  {(n.dishNames ?? '')
+                    .split('/')
+                    .filter((name) => name !== '')
+                    .map((name, k) => (
+                      <span
+                        // biome-ignore lint/suspicious/noArrayIndexKey: names are positional
+                        key={k}
+                        className="vote-record-dish"
+                        style={{
+                          border: '1px solid #BDBDBD',
+                          borderRadius: 4,
+                          padding: '2px 6px',
+                          fontSize: 12,
+                          whiteSpace: 'nowrap',
+                        }}
+                      >
+                        {name}
+                      </span>
+                    ))}
+                </div>
+              </div>
+            ) : null,
+          )
+        : null}
+    </div>
+  );
+}
+
+const cells = { display: 'flex', alignItems: 'center', height: 36, fontSize: 13 } as const;

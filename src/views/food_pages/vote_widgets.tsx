@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { TabBtn, TabBtnBar } from '../layout/tab_btn';
+
+const TAB = new TabBtn(8, colorList.blueAccent);
+
+/** The two-tab bar of the vote pages in its white bordered box. */
+export function VoteTabs({
+  tabs,
+  active,
+  onChange,
+}: {
+  tabs: readonly ReactNode[];
+  active: number;
+  onChange: (index: number) => void;
+}) {
+  return (
+    <div
+      style={{
+        margin: 10,
+        background: Palette.white,
+        border: `1px solid ${colorList.blueAccent}`,
+        borderRadius: 8,
+        overflow: 'hidden',
+      }}
+    >
+      <TabBtnBar tabs={tabs} activeIndex={active} onChange={onChange} indicator={TAB} height={36} />
+    </div>
+  );
+}
+
+/** The title block of a vote form. */
+export function VoteTitles({
+  title,
+  subtitle,
+  endDate,
+}: {
+  title: string | null | undefined;
+  subtitle: string | null | undefined;
+  endDate: string | null | undefined;
+}) {
+  return (
+    <div style={{ padding: 16 }}>
+      <div className="vote-title" style={{ fontSize: 18, fontWeight: 700, color: colorList['333'] }}>
+        {title ?? ''}
+      </div>
+      <div style={{ fontSize: 13, color: colorList['999'], marginTop: 6 }}>{subtitle ?? ''}</div>
+      <div style={{ fontSize: 13, color: colorList['999'], marginTop: 6 }}>
+        {`投票截止日期: ${(endDate ?? '').slice(0, 10)}`}
+      </div>
+    </div>
+  );
+}
+
+/** "[单选]" for voteType 0, "[多选]" otherwise. */
+export function choiceKind(voteType: number | bigint | null | undefined): string {
+  return Number(voteType) === 0 ? '[单选]' : '[多选]';
+}
