@@ -56,6 +56,8 @@ export const PaperSelectInfo = defineModel(
     selectResult: integer,
     writeResult: text,
   }),
+  // A blank carries its typed text only once something was typed.
+  ['id', 'content', 'result', 'title', 'topicId', 'selectResult', '?writeResult'],
 );
 export type PaperSelectInfo = z.infer<typeof PaperSelectInfo.schema>;
 
