@@ -1,4 +1,5 @@
 import { PaperSelectInfo, type PartyPaperInfo } from '../models/theparty/party_paper';
+import { parseJson, stringifyJson } from '../utils/json';
 
 // How an exam answer is recorded and scored. A question keeps its own answer: `items` (the options or
 // blanks as JSON text, with the selections and typed texts), `userResult` and `userScore`. The exam paper
@@ -41,14 +42,14 @@ export function typeLabel(type: PartyPaperInfo['type']): string {
 export function optionsOf(question: Pick<PartyPaperInfo, 'items'>): PaperSelectInfo[] | null {
   if (question.items === null || question.items === undefined || question.items === '') return null;
   try {
-    return PaperSelectInfo.tryListFromJson(JSON.parse(question.items));
+    return PaperSelectInfo.tryListFromJson(parseJson(question.items));
   } catch {
     return null;
   }
 }
 
 function itemsText(options: readonly PaperSelectInfo[]): string {
-  return JSON.stringify(options.map((option) => PaperSelectInfo.toJson(option)));
+  return stringifyJson(options.map((option) => PaperSelectInfo.toJson(option)));
 }
 
 function fullScore(question: PartyPaperInfo): number {
