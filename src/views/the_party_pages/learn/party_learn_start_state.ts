@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import type { PaperSubmission, UnfinishedPaper } from '../../../api/theparty';
 import { isFillIn, tapOption, writeBlank } from '../../../common/party_answer_rules';
 import type { ResponseData } from '../../../models/response_data';
 import type { PartyPaperInfo, PartyPaperList } from '../../../models/theparty/party_paper';
@@ -48,26 +49,11 @@ export interface ExamState {
   readonly epoch: number;
 }
 
-export interface SubmitPayload {
-  paperId: string;
-  duration: string;
-  beginTime: string;
-  endTime: string;
-  submitType: '0' | '1';
-  answers: readonly PartyPaperInfo[];
-}
+/** A hand-in as it is sent. */
+export type SubmitPayload = PaperSubmission & { submitType: '0' | '1' };
 
-export interface SavePayload {
-  name: string;
-  paperId: string;
-  duration: string;
-  beginTime: string;
-  endTime: string;
-  remaining: number;
-  answers: readonly PartyPaperInfo[];
-  /** The countdown the save was sent under. */
-  epoch: number;
-}
+/** An unfinished save as it is sent, with the countdown it was sent under. */
+export type SavePayload = UnfinishedPaper & { epoch: number };
 
 export type Points = { kind: 'exam'; businessId: string } | { kind: 'campaign'; businessId: string };
 
