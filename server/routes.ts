@@ -24,6 +24,7 @@ import * as home from './routes/home';
 import * as leave from './routes/leave';
 import * as notices from './routes/notices';
 import * as operations from './routes/operations';
+import * as partyExam from './routes/party_exam';
 import * as personnel from './routes/personnel';
 import * as pickers from './routes/pickers';
 import * as profile from './routes/profile';
@@ -57,6 +58,7 @@ export const routeModules: RouteModule[] = [
   files,
   account,
   notices,
+  partyExam,
   operations,
   profile,
   attendanceStats,

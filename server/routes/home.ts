@@ -1,5 +1,5 @@
 // The home shell: the user's menu, the code dictionary, badges, advert, vehicle notice, unit pictures,
-// exams, canteen votes, the avatar upload and the tenant's phone book (5,000 people).
+// canteen votes, the avatar upload and the tenant's phone book (5,000 people).
 
 import { nowMs } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
@@ -579,19 +579,6 @@ export function register(app: App, db: Db): void {
 
   app.get('/main/kwvehicle/publicApply/getVhcPublicNotice', (c: AppContext) =>
     sendJson(c, ok(unreturnedVehicles(currentUser(c).id))),
-  );
-
-  app.post('/main/dangjian/exam/userPaperList', (c) =>
-    sendJson(
-      c,
-      okRows(
-        [
-          { id: 'p1', paperName: '党史知识测试' },
-          { id: 'p2', paperName: '消防条令考核' },
-        ],
-        2,
-      ),
-    ),
   );
 
   app.get('/main/kwbase/busUser/currentTentUsers', (c) => sendJson(c, ok(phoneBook(db))));

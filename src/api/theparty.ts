@@ -5,6 +5,7 @@ import { all_for_notice } from '../models/theparty/all_for_notice';
 import { FireBanner } from '../models/theparty/fire_banner';
 import { fire_dynamics_data_new } from '../models/theparty/fire_dynamics_data_new';
 import { OrgTree } from '../models/theparty/org_tree';
+import { PartyPaperInfo } from '../models/theparty/party_paper';
 import { OrgDetail, ThePartyCommitteeList } from '../models/theparty/the_party_committee_list';
 import { ThePartyMatrix } from '../models/theparty/the_party_matrix';
 import { ThePartyMemberDetail } from '../models/theparty/the_party_member_detail';
@@ -79,7 +80,7 @@ export function queryRole(): Promise<boolean> {
 }
 
 /** The page elements granted to the user in a menu (`data` a list, each with a `code`). */
-export function elementUser(menuId: string | number): Promise<ResponseData> {
+export function elementUser(menuId: string | number | bigint): Promise<ResponseData> {
   return call('elementUser', { method: 'get', data: { menuId } }, envelope());
 }
 
@@ -287,5 +288,149 @@ export function getSourceWaterPatrol(page: number, waterId: string): Promise<Res
     'sourceWaterPatrolList',
     { method: 'get', data: { page, limit: 20, waterId } },
     envelopeOn('200'),
+  );
+}
+
+/** "1" when the backend recorded the points, else its message. */
+const doneText = valueOn<string>('200+rel', () => '1', '');
+function doneOrMessage(reply: ResponseData): string {
+  return doneText.apply(reply) || (reply.message ?? '');
+}
+
+/** Posts campaign points: `type` 0 for the member, 1 for the member's unit. */
+export async function currencyUpdateIntegral20(
+  sourceCode: string,
+  businessId: string,
+  type: number,
+): Promise<string> {
+  const reply = await call(
+    { literal: 'dangjian/integralRecord/updatetwenty' },
+    { method: 'post', data: { userId: signedInUserId(), sourceCode, businessId, type } },
+    envelope(),
+  );
+  return doneOrMessage(reply);
+}
+
+// Exams. The paper lists and the statistics list give the envelope on 200 with data, else null; the others
+// hand the envelope over as it came.
+
+/** A page of 20 of the member's papers: "0" to take, "1" taken, "2" missed. `message` names unfinished keys. */
+export function userPaperList(paperType: string, page: number): Promise<ResponseData | null> {
+  return call(
+    'userPaperList',
+    { method: 'post', data: { page, limit: 20, paperType } },
+    envelopeOn('200+data'),
+  );
+}
+
+/** The saved unfinished attempt under `key` (`data.rows[0]`). */
+export function getExamQuestions(key: string): Promise<ResponseData> {
+  return call('getExamQuestions', { method: 'post', data: { key } }, envelope());
+}
+
+/** The questions of a paper; null when they cannot be had (told from a paper without questions). */
+export function getPaperTopic(id: string): Promise<PartyPaperInfo[] | null> {
+  return call(
+    'getPaperTopic',
+    { method: 'post', data: { id } },
+    listFromRows(PartyPaperInfo, '200+data', null),
+  );
+}
+
+/** The questions with the member's submitted answers and scores; null when they cannot be had. */
+export function paperUserTopicApp(paperId: string): Promise<PartyPaperInfo[] | null> {
+  return call(
+    'paperUserTopicApp',
+    { method: 'post', data: { paperId } },
+    listFromRows(PartyPaperInfo, '200+data', null),
+  );
+}
+
+function answersJson(answers: readonly PartyPaperInfo[]): Record<string, unknown>[] {
+  return answers.map((answer) => PartyPaperInfo.toJson(answer));
+}
+
+export interface PaperSubmission {
+  paperId: string;
+  /** Whole seconds spent, as text. */
+  duration: string;
+  beginTime: string;
+  endTime: string;
+  /** "0" handed in by the member, "1" when the time ran out. */
+  submitType: string;
+  answers: readonly PartyPaperInfo[];
+}
+
+/** Hands a paper in; `data` is the record id. */
+export function saveUserPaper(paper: PaperSubmission): Promise<ResponseData> {
+  const { paperId, duration, beginTime, endTime, submitType, answers } = paper;
+  return call(
+    'saveUserPaper',
+    {
+      method: 'post',
+      data: { paperId, duration, beginTime, endTime, submitType, answers: answersJson(answers) },
+    },
+    envelope(),
+  );
+}
+
+export interface UnfinishedPaper {
+  name: string;
+  paperId: string;
+  duration: string;
+  beginTime: string;
+  /** The paper's own end time as the exam screen received it. */
+  endTime: string;
+  remaining: number;
+  answers: readonly PartyPaperInfo[];
+}
+
+/** Saves an attempt left unfinished, to be resumed by its key. */
+export function saveUserPaperUnfinished(paper: UnfinishedPaper): Promise<ResponseData> {
+  const { name, paperId, duration, beginTime, endTime, remaining, answers } = paper;
+  return call(
+    'saveUserPaperUnfinished',
+    {
+      method: 'post',
+      data: {
+        name,
+        paperId,
+        duration,
+        beginTime,
+        endTime,
+        submitType: '0',
+        remaining,
+        answers: answersJson(answers),
+      },
+    },
+    envelope(),
+  );
+}
+
+/** A page of 20 papers of the statistics in a state: "2" ended, "1" in progress, "0" not started. */
+export function appPaperList(status: string, page: number): Promise<ResponseData | null> {
+  return call('appPaperList', { method: 'post', data: { status, page, limit: 20 } }, envelopeOn('200+data'));
+}
+
+/** The statistics of a paper by unit (`data.rows`). */
+export function appStatisticsDetail(paperId: number | bigint): Promise<ResponseData> {
+  return call('appStatisticsDetail', { method: 'post', data: { paperId, page: 1, limit: 999 } }, envelope());
+}
+
+/** The unit's members who took the paper (`data.rows`). */
+export function paperInfoUser(paperId: number | bigint, orgCode: string): Promise<ResponseData> {
+  return call(
+    'paperInfoUser',
+    { method: 'post', data: { paperId, orgCode, page: 1, limit: 999 } },
+    envelope(),
+  );
+}
+
+/** The unit's members who did not take the paper (`data.rows`). */
+export function paperInfoNoUser(paperId: number | bigint, orgCode: string): Promise<ResponseData> {
+  return call(
+    'paperInfoNoUser',
+    { method: 'post', data: { paperId, orgCode, page: 1, limit: 999 } },
+    envelope(),
   );
 }

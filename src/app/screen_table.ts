@@ -77,8 +77,21 @@ const screens = {
   AddMaintain: lazyScreen(() => import('../views/pub_car/new_pub_car/new_add_maintain'), 'AddMaintain'),
   PubCarsList: lazyScreen(() => import('../views/pub_car/pubcar_list'), 'PubCarsList'),
   PubCarListType: lazyScreen(() => import('../views/pub_car/pub_car_list_type'), 'PubCarListType'),
-  ThePartyLearnHome: notYet(),
-  PartyLearnList: notYet(),
+  ThePartyLearnHome: lazyScreen(
+    () => import('../views/the_party_pages/learn/the_party_learn_home'),
+    'ThePartyLearnHome',
+  ),
+  PartyLearnList: lazyScreen(
+    () => import('../views/the_party_pages/learn/party_learn_list'),
+    'PartyLearnList',
+  ),
+  PartyLearnStart: lazyScreen(
+    () => import('../views/the_party_pages/learn/party_learn_start'),
+    'PartyLearnStart',
+  ),
+  ThePartyLearnStatistics: notYet(),
+  ThePartyLearnHome20: notYet(),
+  PartyLearn20List: notYet<{ type: string }>(),
   VoteDetail: notYet(),
   // The party area's own page objects, and those of party learning still to come.
   AlertsList: lazyScreen(() => import('../views/the_party_pages/alerts'), 'AlertsList'),

@@ -49,7 +49,16 @@ export function fadeIn(el: HTMLElement | null, ms = 200): void {
  * The dim layer of a centred dialog or sheet, faded in. A tap on the dim part closes it when `onClose` is
  * given; the content stops its own taps from reaching the layer.
  */
-export function DimLayer({ onClose, children }: { onClose?: () => void; children: ReactNode }) {
+export function DimLayer({
+  onClose,
+  children,
+  dim = 0.45,
+}: {
+  onClose?: () => void;
+  children: ReactNode;
+  /** Opacity of the black layer. */
+  dim?: number;
+}) {
   return (
     <div
       ref={(el) => fadeIn(el)}
@@ -59,7 +68,7 @@ export function DimLayer({ onClose, children }: { onClose?: () => void; children
         position: 'fixed',
         inset: 0,
         zIndex: 1000,
-        background: 'rgba(0,0,0,0.45)',
+        background: `rgba(0,0,0,${dim})`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -35,5 +35,7 @@ export function partyMessageAction(sms: Pick<Sms, 'templateId' | 'paramMapStr'>)
 export async function openPartyMessage(nav: StackNavigatorApi, sms: Sms): Promise<void> {
   await smsRead(sms.id ?? '');
   const action = partyMessageAction(sms);
-  if (action.kind === 'screen') await nav.pushScreen(action.key, action.props);
+  if (action.kind !== 'screen') return;
+  if (action.key === 'VoteDetail') await nav.pushScreen('VoteDetail', action.props);
+  else await nav.pushScreen('PartyLearnList', action.props);
 }

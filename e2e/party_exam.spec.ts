@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+import { partyMenuId } from '../server/routes/home';
+import { type Backend, expect, test } from './fixtures';
+import { envelope, pushScreen, quietStart, routeOf, signedIn, top } from './shell';
+
+// The party exams: the centre, a paper taken from the start drawer to the result, the unfinished reminder,
+// leaving the app in the middle, and a paper whose questions do not load.
+
+const SHOTS = '/tmp/lanfeng-exam-shots';
+
+/** Signs in with the exam lists left as the backend has them. */
+async function start(page: Page, backend: Backend) {
+  await quietStart(backend, { reminders: true });
+  await signedIn(page, backend);
+}
+
+async function openCentre(page: Page, args?: unknown) {
+  await pushScreen(page, 'ThePartyLearnHome', args === undefined ? {} : { arguments: args });
+  await expect(page.getByRole('heading', { name: '考核学习' })).toBeVisible();
+}
+
+async function ignoreReminder(page: Page) {
+  const tip = page.getByRole('dialog', { name: '未完成考试提醒' });
+  await expect(tip).toBeVisible();
+  await tip.getByRole('button', { name: '忽略' }).click();
+}
+
+test('the centre shows "数据统计" only for the granted menu; a paper is taken, handed in and looked at', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await openCentre(page);
+  await ignoreReminder(page);
+  expect(await backend.requests({ path: routeOf('elementUser') })).toHaveLength(0);
+  await expect(top(page).getByRole('button', { name: '数据统计' })).toHaveCount(0);
+  await page.goBack();
+
+  await openCentre(page, { id: partyMenuId() });
+  await ignoreReminder(page);
+  await expect(top(page).getByRole('button', { name: '数据统计' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/centre.png` });
+
+  await top(page).getByText('党章党规知识测试').click();
+  const drawer = page.getByRole('dialog', { name: '即将开始考试' });
+  await expect(drawer.getByText('考试时间：30分钟')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/drawer.png` });
+  await drawer.getByRole('button', { name: '放弃' }).click();
+  await expect(drawer).toHaveCount(0);
+  await top(page).getByText('党章党规知识测试').click();
+  await drawer.getByRole('button', { name: '开始答题' }).click();
+
+  const exam = top(page);
+  await expect(exam.getByText('开始考试')).toBeVisible();
+  await expect(exam.getByTestId('exam-clock')).toHaveAttribute('aria-label', /^29:5\d$/);
+  await exam.getByText('A、全心全意为人民服务').click();
+  await exam.getByRole('button', { name: '下一题' }).click();
+  await exam.getByText('A、火灾扑救').click();
+  await exam.getByText('C、应急救援').click();
+  await exam.getByRole('button', { name: '下一题' }).click();
+  await exam.getByText('A、正确').click();
+  await exam.getByRole('button', { name: '下一题' }).click();
+  await exam.getByLabel('第1空').fill('119');
+  await exam.getByLabel('第2空').fill('120');
+  await exam.getByRole('button', { name: '下一题' }).click();
+  await exam.getByRole('button', { name: '提交答卷' }).click();
+  await expect(page.getByText('请完成第5题填写，再进行交卷操作')).toBeVisible();
+  await exam.getByLabel('第1空').fill('维护');
+  await exam.getByLabel('第2空').fill('维护');
+  await page.screenshot({ path: `${SHOTS}/exam.png` });
+  await exam.getByRole('button', { name: '提交答卷' }).click();
+
+  const result = page.getByRole('dialog', { name: '考试结果' });
+  await expect(result.getByText('100.0分')).toBeVisible();
+  await expect(result.getByText('5/0')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/result.png` });
+  await expect
+    .poll(async () => (await backend.requests({ path: '/main/dangjian/integralRecord/update' })).length)
+    .toBe(1);
+  const [post] = await backend.requests({ path: '/main/dangjian/integralRecord/update' });
+  expect(JSON.parse(String(post.body))).toMatchObject({ sourceCode: 'exam', type: 0 });
+  expect(await backend.requests({ path: routeOf('saveUserPaper') })).toHaveLength(1);
+  await result.getByRole('button', { name: '查看试卷' }).click();
+  await expect(top(page).getByText('试卷详情')).toBeVisible();
+  await expect(top(page).getByText('正确答案：维护,维护')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/view.png` });
+});
+
+test('the reminder resumes the attempt; hiding the page saves it once with the time left', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await openCentre(page);
+  await page
+    .getByRole('dialog', { name: '未完成考试提醒' })
+    .getByRole('button', { name: '继续考试' })
+    .click();
+  const exam = top(page);
+  await expect(exam.getByTestId('exam-clock')).toHaveAttribute('aria-label', /^02:0[0-5]$/);
+  await exam.getByRole('button', { name: '下一题' }).click();
+  await exam.getByRole('button', { name: '下一题' }).click();
+  await exam.getByRole('button', { name: '下一题' }).click();
+  await expect(exam.getByLabel('第1空')).toHaveValue('119');
+
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect
+    .poll(async () => (await backend.requests({ path: routeOf('saveUserPaperUnfinished') })).length)
+    .toBe(1);
+  const [save] = await backend.requests({ path: routeOf('saveUserPaperUnfinished') });
+  const sent = JSON.parse(String(save.body));
+  expect(sent.remaining).toBeGreaterThan(100);
+  const stored = await page.evaluate(
+    () => Object.entries(localStorage).find(([k]) => k.includes('learnTime'))?.[1],
+  );
+  expect(Number(stored)).toBe(sent.remaining);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  // The countdown goes on from the stored time.
+  const shown = await exam.getByTestId('exam-clock').getAttribute('aria-label');
+  expect(shown).not.toBe('00:00');
+  await expect(exam.getByTestId('exam-clock')).not.toHaveAttribute('aria-label', shown ?? '', {
+    timeout: 3000,
+  });
+});
+
+test('a paper whose questions do not load offers a retry and hands nothing in', async ({ page, backend }) => {
+  await start(page, backend);
+  await backend.script({ path: routeOf('getPaperTopic'), status: 500, body: envelope(null), times: 1 });
+  await pushScreen(page, 'PartyLearnStart', {
+    arguments: { type: '0', name: '试卷', id: 6, endTime: '', duration: 0 },
+  });
+  const exam = top(page);
+  await expect(exam.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(await backend.requests({ path: routeOf('saveUserPaper') })).toHaveLength(0);
+  await page.screenshot({ path: `${SHOTS}/failed.png` });
+  await exam.getByRole('button', { name: '重新加载' }).click();
+  await expect(exam.getByText('中国共产党的根本宗旨是什么？')).toBeVisible();
+});

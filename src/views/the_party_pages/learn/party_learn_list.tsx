@@ -1,0 +1,206 @@
+import { type CSSProperties, useCallback } from 'react';
+import { pageOfReply } from '../../../api/call_template';
+import { getExamQuestions, userPaperList } from '../../../api/theparty';
+import { PageScaffold } from '../../../components/page_scaffold';
+import { PagedListView } from '../../../components/paged_list_view';
+import { usePagedList } from '../../../components/use_paged_list';
+import { WaterDrop } from '../../../components/water_drop';
+import { theparty } from '../../../config/config_tables';
+import { PartyPaperList } from '../../../models/theparty/party_paper';
+import { type StackNavigatorApi, useNavigator } from '../../../router/navigator';
+import { DimLayer, openOverlay } from '../../dialog/overlay_host';
+import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
+import { openArguments, resumeArguments } from './party_learn_start_state';
+
+// The member's exam papers of one kind: "0" to take, "1" taken, "2" missed; "3" is the to-take list opened on
+// its own from an exam notice, under its own header and without the unfinished-exam reminder.
+
+const YELLOW = theparty.the_party_yellow;
+
+/** Opens the reminder's attempt; a reply without its paper opens nothing. */
+async function resume(nav: StackNavigatorApi, key: string, reload: () => void): Promise<void> {
+  const reply = await getExamQuestions(key);
+  if (reply.status !== 200) return;
+  const rows = PartyPaperList.tryListFromJson((reply.data as { rows?: unknown } | null)?.rows) ?? [];
+  const row = rows[0];
+  if (row === undefined) return;
+  await nav.pushScreen('PartyLearnStart', { arguments: resumeArguments(row, key) });
+  reload();
+}
+
+function offerResume(nav: StackNavigatorApi, key: string, reload: () => void): void {
+  void openOverlay<boolean>(
+    (close) => (
+      <DimLayer>
+        <div role="dialog" aria-label="未完成考试提醒" style={tipCard}>
+          <div style={{ width: 56, height: 56, margin: '0 auto', borderRadius: 28, background: '#FDECEA' }} />
+          <div style={{ fontWeight: 'bold', fontSize: 17, margin: '8px 0' }}>未完成考试提醒</div>
+          <div style={{ textAlign: 'left', whiteSpace: 'pre', color: '#666' }}>
+            {'    检测到您有未完成的考试，是否继续？'}
+          </div>
+          <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
+            <button
+              type="button"
+              style={{ ...tipButton, background: '#AAAAAA' }}
+              onClick={() => close(false)}
+            >
+              忽略
+            </button>
+            <button type="button" style={{ ...tipButton, background: '#8EC073' }} onClick={() => close(true)}>
+              继续考试
+            </button>
+          </div>
+        </div>
+      </DimLayer>
+    ),
+    'unfinishedExam',
+  ).then((go) => {
+    if (go) void resume(nav, key, reload);
+  });
+}
+
+function StartDrawer({
+  row,
+  onClose,
+  onStart,
+}: {
+  row: PartyPaperList;
+  onClose: () => void;
+  onStart: () => void;
+}) {
+  const score = row.paperMode === 1 ? '随机' : String(row.score ?? '');
+  return (
+    <DimLayer dim={0.87} onClose={onClose}>
+      <div role="dialog" aria-label="即将开始考试" onClick={(e) => e.stopPropagation()} style={drawer}>
+        <div style={{ fontSize: 30, fontWeight: 'bold' }}>即将开始考试</div>
+        <div style={{ width: 40, height: 4, background: YELLOW, margin: '6px 0 16px' }} />
+        <div>考试题目：{row.name ?? ''}</div>
+        <div>试题数量：{String(row.topicCount ?? '')}题目</div>
+        <div>考试时间：{String(row.duration ?? '')}分钟</div>
+        <div>考卷分数：{score}分</div>
+        <div>截止日期：{row.endTime ?? ''}</div>
+        <div style={{ marginTop: 16, fontWeight: 'bold' }}>注意事项</div>
+        <div style={{ whiteSpace: 'pre-line', lineHeight: 1.8 }}>
+          {
+            '1、开始答题后不得中途退出\n2、所有题目答完后才可提交试卷\n3、试卷右上角的答题卡可查看答题进度\n4、超时未答的题目按照错误处理'
+          }
+        </div>
+        <div style={{ marginTop: 12 }}>请您合理安排答题时间</div>
+        <div style={{ display: 'flex', gap: 16, marginTop: 24 }}>
+          <button
+            type="button"
+            onClick={onClose}
+            style={{ ...drawerButton, border: '1px solid #999', color: '#999' }}
+          >
+            放弃
+          </button>
+          <button
+            type="button"
+            onClick={onStart}
+            style={{ ...drawerButton, background: YELLOW, color: '#fff' }}
+          >
+            开始答题
+          </button>
+        </div>
+      </div>
+    </DimLayer>
+  );
+}
+
+function PaperCard({ row, kind, onTap }: { row: PartyPaperList; kind: string; onTap: () => void }) {
+  const badge =
+    kind === '1'
+      ? `得分：${String(row.score ?? '')}分`
+      : `满分：${row.paperMode === 1 ? '随机' : `${String(row.score ?? '')}分`}`;
+  return (
+    <div role="button" onClick={onTap} style={paperCard}>
+      <div style={{ flex: 1 }}>
+        <div style={{ fontSize: 15, fontWeight: 'bold' }}>{row.name ?? ''}</div>
+        <div style={line}>试题数量：{String(row.topicCount ?? '')}题目</div>
+        <div style={line}>考试时间：{String(row.duration ?? '')}分钟</div>
+        <div style={line}>
+          {kind === '1' ? `答题日期：${row.answerTime ?? ''}` : `截止日期：${row.endTime ?? ''}`}
+        </div>
+      </div>
+      <span style={{ ...badgeStyle, background: kind === '2' ? '#BDBDBD' : YELLOW }}>{badge}</span>
+    </div>
+  );
+}
+
+export function PartyLearnList({ type }: { type: string }) {
+  const nav = useNavigator();
+  const kind = type === '3' ? '0' : type;
+  const list = usePagedList<PartyPaperList>({
+    fetchPage: useCallback(
+      async (page: number) => {
+        const reply = await userPaperList(kind, page);
+        const rows = pageOfReply(reply, PartyPaperList, '200+data');
+        const keys = reply?.message ?? '';
+        // The to-take tab offers the first unfinished attempt each time it loads.
+        if (rows !== null && page === 1 && type === '0' && keys !== '') {
+          offerResume(nav, keys.split(',')[0], () => void list.refresh());
+        }
+        return rows;
+      },
+      [kind, type, nav],
+    ),
+  });
+
+  const open = (row: PartyPaperList) => {
+    if (kind !== '0') {
+      void nav.pushScreen('PartyLearnStart', { arguments: openArguments(row, kind) });
+      return;
+    }
+    void openOverlay<boolean>(
+      (close) => <StartDrawer row={row} onClose={() => close(false)} onStart={() => close(true)} />,
+      'startDrawer',
+    ).then(async (start) => {
+      if (!start) return;
+      await nav.pushScreen('PartyLearnStart', { arguments: openArguments(row, '0') });
+      void list.refresh();
+    });
+  };
+
+  const body = (
+    <PagedListView
+      list={list}
+      itemKey={(row) => String(row.id ?? '')}
+      pullHeader={(status) => <WaterDrop status={status} color={theparty.the_party_red} />}
+      empty={undefined}
+      renderItem={(row) => <PaperCard row={row} kind={kind} onTap={() => open(row)} />}
+    />
+  );
+  if (type !== '3') return <div style={{ height: '100%', background: '#ECEFF1' }}>{body}</div>;
+  return (
+    <PageScaffold header={<CustomAppBarRed title="开始考试" />} fixedBody background="#ECEFF1">
+      {body}
+    </PageScaffold>
+  );
+}
+
+const paperCard: CSSProperties = {
+  display: 'flex',
+  alignItems: 'flex-start',
+  background: '#fff',
+  borderRadius: 8,
+  margin: '10px 12px 0',
+  padding: 12,
+};
+const line: CSSProperties = { color: '#9E9E9E', fontSize: 12, marginTop: 4 };
+const badgeStyle: CSSProperties = { color: '#fff', fontSize: 11, borderRadius: 10, padding: '2px 8px' };
+const drawer: CSSProperties = { color: '#fff', padding: 32, fontSize: 15, lineHeight: 1.9, width: '100%' };
+const drawerButton: CSSProperties = {
+  flex: 1,
+  padding: 10,
+  borderRadius: 20,
+  background: 'transparent',
+  fontSize: 15,
+};
+const tipCard: CSSProperties = {
+  background: '#fff',
+  borderRadius: 12,
+  padding: 20,
+  width: 280,
+  textAlign: 'center',
+};
+const tipButton: CSSProperties = { flex: 1, padding: 8, border: 'none', borderRadius: 6, color: '#fff' };

@@ -1,0 +1,319 @@
+import { describe, expect, it } from 'vitest';
+import type { PartyPaperInfo } from '../../../models/theparty/party_paper';
+import {
+  clockParts,
+  type ExamArguments,
+  type ExamEffect,
+  type ExamEvent,
+  type ExamState,
+  elapsedText,
+  examStep,
+  openArguments,
+  openExam,
+  realText,
+  resumeArguments,
+  rightWrongText,
+} from './party_learn_start_state';
+
+const T0 = new Date(2026, 0, 5, 9, 0, 0).getTime();
+const paper = (over: Partial<ExamArguments> = {}): ExamArguments => ({
+  type: '0',
+  name: '党章知识测试',
+  duration: 30,
+  id: 7,
+  endTime: '2026-01-09 18:00:00',
+  ...over,
+});
+const single = (id: number, userResult = ''): PartyPaperInfo => ({
+  id,
+  type: 0,
+  score: 10,
+  result: 'A',
+  items: JSON.stringify([
+    { id: id * 10 + 1, title: 'A', content: '对', result: 0 },
+    { id: id * 10 + 2, title: 'B', content: '错', result: 1 },
+  ]),
+  userResult,
+  userScore: userResult === 'A' ? 10 : 0,
+});
+
+/** Runs events from a state, gathering every effect. */
+function run(state: ExamState, ...events: ExamEvent[]): { state: ExamState; effects: ExamEffect[] } {
+  const effects: ExamEffect[] = [];
+  for (const event of events) {
+    const step = examStep(state, event);
+    state = step.state;
+    effects.push(...step.effects);
+  }
+  return { state, effects };
+}
+const ticks = (n: number, at = T0): ExamEvent[] =>
+  Array.from({ length: n }, () => ({ kind: 'tick', now: at }));
+const loaded = (questions: PartyPaperInfo[] | null): ExamEvent => ({ kind: 'loaded', questions });
+const ok = (data: unknown = 31, message = ''): ExamEvent => ({
+  kind: 'submitReplied',
+  reply: { status: 200, rel: true, data, message },
+});
+const kinds = (effects: ExamEffect[]) => effects.map((e) => e.kind);
+const submits = (effects: ExamEffect[]) => effects.flatMap((e) => (e.kind === 'submit' ? [e.payload] : []));
+const answering = (questions = [single(1, 'A'), single(2, 'A')], over: Partial<ExamArguments> = {}) =>
+  run(openExam(paper(over), T0).state, loaded(questions)).state;
+
+describe('countdown', () => {
+  it.each([
+    { name: 'fresh 30 minutes', args: paper({ duration: 30 }), shown: ['29', '59'] },
+    { name: 'fresh 120 minutes, minutes not capped', args: paper({ duration: 120 }), shown: ['119', '59'] },
+    {
+      name: 'a resume with 125 seconds left',
+      args: paper({ duration: 125, key: 'k1' }),
+      shown: ['02', '05'],
+    },
+  ])('$name', ({ args, shown }) => {
+    const { state, effects } = openExam(args, T0);
+    expect(clockParts(state.secondsLeft)).toEqual(shown);
+    expect(state.counting).toBe(true);
+    expect(kinds(effects)).toEqual(['load']);
+  });
+
+  it('a 30-minute paper reads 00:00 after 1799 ticks and is handed in on the 1800th, unanswered as it stands', () => {
+    const start = openExam(paper(), T0).state;
+    const questions = [single(1, 'A'), single(2)];
+    let { state, effects } = run(start, loaded(questions), ...ticks(1799));
+    expect(clockParts(state.secondsLeft)).toEqual(['00', '00']);
+    expect(effects).toEqual([]);
+    ({ state, effects } = run(state, { kind: 'tick', now: T0 + 1800_000 }));
+    const [sent] = submits(effects);
+    expect(sent).toMatchObject({
+      submitType: '1',
+      duration: '1800',
+      paperId: '7',
+      beginTime: '2026-01-05 09:00:00',
+    });
+    expect(sent.answers[1]).toMatchObject({ userResult: '', userScore: 0 });
+    expect(state).toMatchObject({ counting: false, secondsLeft: null, submitting: true });
+  });
+
+  it('a failed load shows a retry and never hands anything in', () => {
+    let { state, effects } = run(openExam(paper({ duration: 1 }), T0).state, loaded(null), ...ticks(61));
+    expect(state).toMatchObject({ load: 'failed', counting: false });
+    expect(effects).toEqual([]);
+    ({ state, effects } = run(state, { kind: 'submitPressed', now: T0 }, { kind: 'leave', now: T0 }));
+    expect(effects).toEqual([]);
+    ({ state, effects } = run(state, { kind: 'retry' }));
+    expect(kinds(effects)).toEqual(['load']);
+    expect(state.load).toBe('loading');
+  });
+
+  it('a paper that truly holds no questions still runs out and is handed in', () => {
+    const { effects } = run(openExam(paper({ duration: 1 }), T0).state, loaded([]), ...ticks(60));
+    expect(submits(effects)).toHaveLength(1);
+  });
+
+  it('a viewed paper runs no countdown', () => {
+    const { state, effects } = run(
+      openExam(paper({ type: '1' }), T0).state,
+      loaded([single(1)]),
+      ...ticks(5),
+    );
+    expect(state.counting).toBe(false);
+    expect(effects).toEqual([]);
+  });
+});
+
+describe('handing in', () => {
+  it.each([
+    { name: '30 minutes open 605 s', duration: 30, open: 605, sent: '605' },
+    { name: '30 minutes open 31 min', duration: 30, open: 1860, sent: '1800' },
+    { name: '5 minutes open 7 min', duration: 5, open: 420, sent: '300' },
+    { name: '5 minutes open 90 s', duration: 5, open: 90, sent: '90' },
+  ])('sends the seconds spent, at most the limit: $name', ({ duration, open, sent }) => {
+    const { effects } = run(answering(undefined, { duration }), {
+      kind: 'submitPressed',
+      now: T0 + open * 1000,
+    });
+    expect(submits(effects)[0]).toMatchObject({ duration: sent, submitType: '0' });
+  });
+
+  it('refuses by hand while a question is open, and shows the first one', () => {
+    const state = answering([single(1, 'A'), single(2, 'A'), single(3), single(4, 'A'), single(5)]);
+    const { state: next, effects } = run(state, { kind: 'submitPressed', now: T0 });
+    expect(effects).toEqual([{ kind: 'toast', text: '请完成第3题填写，再进行交卷操作' }]);
+    expect(next.index).toBe(2);
+    expect(next.counting).toBe(true);
+  });
+
+  it('sends one submission at a time; after a refusal the member can send again', () => {
+    const press: ExamEvent = { kind: 'submitPressed', now: T0 + 1000 };
+    let { state, effects } = run(answering(), press, press, ...ticks(3));
+    expect(submits(effects)).toHaveLength(1);
+    ({ state, effects } = run(state, {
+      kind: 'submitReplied',
+      reply: { status: 200, rel: false, message: '已过截止时间' },
+    }));
+    expect(effects).toEqual([{ kind: 'toast', text: '已过截止时间' }]);
+    expect(state).toMatchObject({ submitting: false, submitted: false, counting: false, mode: '0' });
+    ({ effects } = run(state, press));
+    expect(submits(effects)).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      name: 'a party paper posts "exam" for the record id',
+      from: undefined,
+      points: { kind: 'exam', businessId: '31' },
+    },
+    {
+      name: 'a campaign paper posts for the paper id',
+      from: 20,
+      points: { kind: 'campaign', businessId: '7' },
+    },
+  ])('$name', ({ from, points }) => {
+    const { state, effects } = run(
+      answering(undefined, { from }),
+      { kind: 'submitPressed', now: T0 + 65_000 },
+      ok(),
+    );
+    expect(effects.slice(1)).toEqual([
+      { kind: 'toast', text: '试卷提交成功' },
+      { kind: 'points', points },
+    ]);
+    expect(state).toMatchObject({ submitted: true, resultElapsed: 65 });
+    expect(run(state, { kind: 'viewPaper' }).state).toMatchObject({ mode: '1', resultElapsed: null });
+  });
+});
+
+describe('saving and coming back', () => {
+  const saveOk: (epoch: number) => ExamEvent = (epoch) => ({
+    kind: 'saveReplied',
+    reply: { status: 200, rel: true, message: '保存成功' },
+    epoch,
+  });
+
+  it('going to the background stores the time left and saves the attempt; a good reply stops the clock quietly', () => {
+    let { state, effects } = run(answering(), ...ticks(10), { kind: 'appInactive', now: T0 + 10_000 });
+    expect(effects[0]).toEqual({ kind: 'storeLearnTime', seconds: 1789 });
+    expect(effects[1]).toMatchObject({
+      kind: 'save',
+      payload: { remaining: 1789, endTime: '2026-01-09 18:00:00', duration: '10', name: '党章知识测试' },
+    });
+    ({ state, effects } = run(state, saveOk(0)));
+    expect(effects).toEqual([]);
+    expect(state).toMatchObject({ counting: false, secondsLeft: null });
+    ({ state } = run(state, { kind: 'appResumed', storedLearnTime: 1789 }));
+    expect(state).toMatchObject({ counting: true, secondsLeft: 1789 });
+  });
+
+  it('a refused save shows its message', () => {
+    const { effects } = run(answering(), {
+      kind: 'saveReplied',
+      reply: { status: 200, rel: false, message: '保存失败' },
+      epoch: 0,
+    });
+    expect(effects).toEqual([{ kind: 'toast', text: '保存失败' }]);
+  });
+
+  it('a stored time this screen did not write is not taken', () => {
+    const { state } = run(answering(), ...ticks(5), { kind: 'appResumed', storedLearnTime: 42 });
+    expect(state).toMatchObject({ secondsLeft: 1794, counting: true });
+  });
+
+  it('a save reply landing after the return leaves the restarted countdown running', () => {
+    const { state } = run(
+      answering(),
+      { kind: 'appInactive', now: T0 },
+      { kind: 'appResumed', storedLearnTime: 1799 },
+      saveOk(0),
+    );
+    expect(state).toMatchObject({ counting: true, secondsLeft: 1799 });
+  });
+
+  it.each([
+    {
+      name: 'viewing',
+      state: () => run(openExam(paper({ type: '1' }), T0).state, loaded([single(1)])).state,
+    },
+    {
+      name: 'a submission on its way',
+      state: () => run(answering(), { kind: 'submitPressed', now: T0 }).state,
+    },
+    {
+      name: 'submitted',
+      state: () => run(answering(), { kind: 'submitPressed', now: T0 }, ok()).state,
+    },
+  ])('coming back while $name restarts nothing', ({ state }) => {
+    const before = state();
+    const { state: after } = run(
+      before,
+      { kind: 'appInactive', now: T0 },
+      { kind: 'appResumed', storedLearnTime: 600 },
+    );
+    expect(after.counting).toBe(false);
+    expect(submits(run(after, ...ticks(700)).effects)).toEqual([]);
+  });
+
+  it('an attempt whose questions did not load is not saved over', () => {
+    const start = openExam(paper({ key: 'k1', duration: 125 }), T0).state;
+    expect(run(start, loaded(null), { kind: 'leave', now: T0 }).effects).toEqual([]);
+  });
+});
+
+describe('answers', () => {
+  it('taps change the current question only while answering', () => {
+    let { state } = run(
+      answering([single(1), single(2)]),
+      { kind: 'goTo', index: 1 },
+      { kind: 'tapOption', option: 0 },
+    );
+    expect(state.questions.map((q) => q.userResult)).toEqual(['', 'A']);
+    ({ state } = run(state, { kind: 'submitPressed', now: T0 }, { kind: 'tapOption', option: 1 }));
+    expect(state.questions[1].userResult).toBe('A');
+  });
+});
+
+describe('what the screen shows', () => {
+  it.each([
+    [65, '01:05'],
+    [605, '10:05'],
+    [6005, '100:05'],
+  ])('%i seconds taken read %s', (seconds, text) => {
+    expect(elapsedText(seconds)).toBe(text);
+  });
+
+  it('the score and the right/wrong count', () => {
+    const questions = [
+      ...Array.from({ length: 7 }, (_, i) => single(i, 'A')),
+      single(8),
+      single(9),
+      single(10),
+    ];
+    expect(`${realText(questions.reduce((s, q) => s + (q.userScore ?? 0), 0))}分`).toBe('70.0分');
+    expect(rightWrongText(questions)).toBe('7/3');
+    expect(realText(7.5)).toBe('7.5');
+  });
+
+  it('the lists open a paper by its id and minutes, and resume an attempt by its paper and seconds left', () => {
+    const row = {
+      id: 3,
+      paperId: 9,
+      name: '测试',
+      endTime: '2026-01-09 18:00:00',
+      duration: 30,
+      remaining: 125,
+    };
+    expect(openArguments(row, '0')).toEqual({
+      name: '测试',
+      id: 3,
+      endTime: '2026-01-09 18:00:00',
+      duration: 30,
+      type: '0',
+    });
+    expect(resumeArguments(row, 'k1')).toEqual({
+      name: '测试',
+      id: 9,
+      endTime: '2026-01-09 18:00:00',
+      duration: 125,
+      type: '0',
+      key: 'k1',
+    });
+  });
+});

@@ -1,0 +1,96 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { elementUser } from '../../../api/theparty';
+import { PageScaffold } from '../../../components/page_scaffold';
+import { useAlive } from '../../../components/use_load';
+import { useSwipe } from '../../../components/use_swipe';
+import { theparty } from '../../../config/config_tables';
+import { useNavigator } from '../../../router/navigator';
+import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
+import { PartyLearnList } from './party_learn_list';
+
+// The exam centres: a red bar of three tabs over pages made once and kept, turned by tap or swipe.
+
+export function LearnTabs({
+  title,
+  tabs,
+  actions,
+}: {
+  title: string;
+  tabs: readonly [string, ReactNode][];
+  actions?: readonly ReactNode[];
+}) {
+  const [index, setIndex] = useState(0);
+  const swipe = useSwipe((step) => setIndex((i) => Math.max(0, Math.min(tabs.length - 1, i + step))));
+  const bar = (
+    <div role="tablist" style={{ display: 'flex', height: 50, background: theparty.the_party_red }}>
+      {tabs.map(([label], i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          onClick={() => setIndex(i)}
+          style={{
+            flex: 1,
+            border: 'none',
+            background: 'transparent',
+            color: i === index ? '#fff' : 'rgba(255,255,255,0.6)',
+            fontSize: i === index ? 16 : 15,
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+  return (
+    <PageScaffold header={<CustomAppBarRed title={title} actions={actions} />} top={bar} fixedBody>
+      <div style={{ height: '100%' }} onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
+        {tabs.map(([label, page], i) => (
+          <div key={label} style={{ height: '100%', display: i === index ? 'block' : 'none' }}>
+            {page}
+          </div>
+        ))}
+      </div>
+    </PageScaffold>
+  );
+}
+
+const HOME_TABS: [string, string][] = [
+  ['待考试卷', '0'],
+  ['已考试卷', '1'],
+  ['超时未考', '2'],
+];
+
+/** The party exam centre; the statistics entry only for a menu whose elements the user may use. */
+export function ThePartyLearnHome({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+  const nav = useNavigator();
+  const alive = useAlive();
+  const [mayCount, setMayCount] = useState(false);
+  const menuId = args?.id;
+  useEffect(() => {
+    if (typeof menuId !== 'number') return;
+    void elementUser(menuId).then((reply) => {
+      if (alive() && reply.status === 200 && Array.isArray(reply.data) && reply.data.length > 0)
+        setMayCount(true);
+    });
+  }, [menuId, alive]);
+  const [tabs] = useState(() =>
+    HOME_TABS.map(
+      ([label, type]) => [label, <PartyLearnList key={type} type={type} />] as [string, ReactNode],
+    ),
+  );
+  const actions = mayCount
+    ? [
+        <button
+          key="stats"
+          type="button"
+          onClick={() => void nav.pushScreen('ThePartyLearnStatistics')}
+          style={{ border: 'none', background: 'transparent', color: '#fff', fontSize: 15 }}
+        >
+          数据统计
+        </button>,
+      ]
+    : undefined;
+  return <LearnTabs title="考核学习" tabs={tabs} actions={actions} />;
+}

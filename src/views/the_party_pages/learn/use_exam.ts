@@ -1,0 +1,134 @@
+import { useEffect, useState } from 'react';
+import {
+  currencyUpdateIntegral,
+  currencyUpdateIntegral20,
+  getExamQuestions,
+  getPaperTopic,
+  paperUserTopicApp,
+  saveUserPaper,
+  saveUserPaperUnfinished,
+} from '../../../api/theparty';
+import { useInterval } from '../../../components/use_interval';
+import { useAlive } from '../../../components/use_load';
+import { PartyPaperInfo } from '../../../models/theparty/party_paper';
+import { observeAppLifecycle } from '../../../platform/app_lifecycle';
+import { SharedUtil } from '../../../utils/shared_util';
+import { Toasts } from '../../../utils/toast';
+import {
+  type ExamArguments,
+  type ExamEffect,
+  type ExamEvent,
+  type ExamState,
+  examStep,
+  openExam,
+  type Points,
+} from './party_learn_start_state';
+
+const LEARN_TIME = 'learnTime';
+
+/** The questions of the opened paper, or of the resumed attempt; null when they could not be had. */
+async function loadQuestions(args: ExamArguments): Promise<PartyPaperInfo[] | null> {
+  if (args.key) {
+    const reply = await getExamQuestions(args.key);
+    if (reply.status !== 200) return null;
+    const rows = (reply.data as { rows?: unknown } | null | undefined)?.rows;
+    const first = Array.isArray(rows) ? (rows[0] as { answers?: unknown } | undefined) : undefined;
+    return first === undefined ? null : PartyPaperInfo.tryListFromJson(first.answers);
+  }
+  return args.type === '1' ? paperUserTopicApp(String(args.id)) : getPaperTopic(String(args.id));
+}
+
+function postPoints(points: Points): void {
+  if (points.kind === 'exam') {
+    void currencyUpdateIntegral('exam', points.businessId);
+    return;
+  }
+  void currencyUpdateIntegral20('kaoshiershi', points.businessId, 0).then(() =>
+    currencyUpdateIntegral20('kaoshiershidanwei', points.businessId, 1),
+  );
+}
+
+interface Machine {
+  first: ExamEffect[];
+  current(): ExamState;
+  send(event: ExamEvent): void;
+  run(effect: ExamEffect): void;
+}
+
+/** The machine of one screen: each event's step is kept, shown while the screen is there, and its effects run. */
+function createMachine(args: ExamArguments, show: (state: ExamState) => void, alive: () => boolean): Machine {
+  const opened = openExam(args, Date.now());
+  let state = opened.state;
+  const machine: Machine = {
+    first: opened.effects,
+    current: () => state,
+    send(event) {
+      const step = examStep(state, event);
+      state = step.state;
+      if (alive()) show(state);
+      for (const effect of step.effects) machine.run(effect);
+    },
+    run(effect) {
+      switch (effect.kind) {
+        case 'load':
+          void loadQuestions(state.args).then((questions) => {
+            if (alive()) machine.send({ kind: 'loaded', questions });
+          });
+          return;
+        case 'toast':
+          if (alive()) Toasts.show(effect.text);
+          return;
+        case 'points':
+          postPoints(effect.points);
+          return;
+        case 'storeLearnTime':
+          void SharedUtil.instance.saveInt(LEARN_TIME, effect.seconds);
+          return;
+        case 'submit':
+          // A reply after the screen has gone still posts the member's points (no dialog, no toast).
+          void saveUserPaper(effect.payload).then((reply) => machine.send({ kind: 'submitReplied', reply }));
+          return;
+        case 'save': {
+          const { epoch, ...paper } = effect.payload;
+          void saveUserPaperUnfinished(paper).then((reply) => {
+            if (alive()) machine.send({ kind: 'saveReplied', reply, epoch });
+          });
+          return;
+        }
+      }
+    },
+  };
+  return machine;
+}
+
+/**
+ * Runs the exam state machine for a screen: its effects go out to the backend and the store, the replies
+ * come back as events; after the screen has gone only a submission's points are still posted.
+ */
+export function useExam(args: ExamArguments): { state: ExamState; send: (event: ExamEvent) => void } {
+  const alive = useAlive();
+  const [machine] = useState(() => createMachine(args, (next) => setState(next), alive));
+  const [state, setState] = useState(machine.current);
+
+  // The first load, and the save when the route is popped (covered pages stay mounted).
+  useEffect(() => {
+    for (const effect of machine.first) machine.run(effect);
+    return () => machine.send({ kind: 'leave', now: Date.now() });
+  }, [machine]);
+
+  useEffect(
+    () =>
+      observeAppLifecycle((phase) => {
+        if (phase === 'inactive') machine.send({ kind: 'appInactive', now: Date.now() });
+        else
+          void SharedUtil.instance.getInt(LEARN_TIME).then((stored) => {
+            if (alive()) machine.send({ kind: 'appResumed', storedLearnTime: stored });
+          });
+      }),
+    [machine, alive],
+  );
+
+  useInterval(() => machine.send({ kind: 'tick', now: Date.now() }), state.counting ? 1000 : null);
+
+  return { state, send: machine.send };
+}
