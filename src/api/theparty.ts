@@ -1,6 +1,7 @@
 import { UserWork } from '../models/personnel/user_work';
+import { QuestionDetail } from '../models/questionnaire/question_detail';
 import type { ResponseData } from '../models/response_data';
-import { call, envelopeOn, listFromData, listFromRows, valueOn } from './call_template';
+import { call, envelope, envelopeOn, listFromData, listFromRows, valueOn } from './call_template';
 
 /** The party posts (`baseType` 0) or the league posts (1). */
 export function partyCommitteeJob(baseType: number): Promise<UserWork[]> {
@@ -71,4 +72,63 @@ export function getSourceWaterPatrol(page: number, waterId: string): Promise<Res
     { method: 'get', data: { page, limit: 20, waterId } },
     envelopeOn('200'),
   );
+}
+
+/** The page elements granted to the user in a menu (`data` a list, each with a `code`). */
+export function elementUser(menuId: string | number): Promise<ResponseData> {
+  return call('elementUser', { method: 'get', data: { menuId } }, envelope());
+}
+
+// The party surveys. Each gives the envelope when its test passes, else null; the screens decode `data`.
+
+/** A page of 20 surveys: `paperType` 0 those the user can fill in, 1 those the user has answered. */
+export function userSurveyList(paperType: number, page: number): Promise<ResponseData | null> {
+  return call(
+    'userSurveyList',
+    { method: 'get', data: { paperType, page, limit: 20 } },
+    envelopeOn('200+data'),
+  );
+}
+
+/** The questions of a survey, to answer. */
+export function getUserSurveyQuestions(quesId: string | number): Promise<ResponseData | null> {
+  return call('getUserSurveyQuestions', { method: 'get', data: { quesId } }, envelopeOn('200+data'));
+}
+
+/** The questions of a survey with the user's stored answers in `uresult`. */
+export function getUserAskQuestions(quesId: string | number): Promise<ResponseData | null> {
+  return call('getUserAskQuestions', { method: 'get', data: { quesId } }, envelopeOn('200+data'));
+}
+
+/** The answered questions as the one JSON text the submission carries. */
+export function addUserSurveyText(questions: readonly QuestionDetail[]): string {
+  return JSON.stringify(questions.map((q) => QuestionDetail.toJson(q)));
+}
+
+/** Submits a filled survey; `questions` travel as one JSON text of their records. Null unless accepted. */
+export function addUserSurvey(
+  paperId: string | number,
+  beginTime: string,
+  questions: readonly QuestionDetail[],
+): Promise<ResponseData | null> {
+  return call(
+    'addUserSurvey',
+    { method: 'post', data: { paperId, beginTime, questions: addUserSurveyText(questions) } },
+    envelopeOn('200+rel'),
+  );
+}
+
+/** A page of 20 survey papers of a status (1 in progress, 2 ended); sent as page, limit, status. */
+export function getPaperList(status: number, page: number): Promise<ResponseData | null> {
+  return call('paperList', { method: 'post', data: { page, limit: 20, status } }, envelopeOn('200+data'));
+}
+
+/** The score categories of a paper. */
+export function questionnaireStatistics(paperId: string | number): Promise<ResponseData | null> {
+  return call('questionnaireStatistics', { method: 'get', data: { paperId } }, envelopeOn('200+data'));
+}
+
+/** The answer proportions of a paper's questions by respondent group. */
+export function proportionAnalysis(paperId: string | number): Promise<ResponseData | null> {
+  return call('proportionAnalysis', { method: 'get', data: { paperId } }, envelopeOn('200+data'));
 }
