@@ -1,6 +1,7 @@
 import { UserWork } from '../models/personnel/user_work';
 import { QuestionDetail } from '../models/questionnaire/question_detail';
 import type { ResponseData } from '../models/response_data';
+import { stringifyJson } from '../utils/json';
 import { call, envelope, envelopeOn, listFromData, listFromRows, valueOn } from './call_template';
 
 /** The party posts (`baseType` 0) or the league posts (1). */
@@ -102,7 +103,7 @@ export function getUserAskQuestions(quesId: string | number): Promise<ResponseDa
 
 /** The answered questions as the one JSON text the submission carries. */
 export function addUserSurveyText(questions: readonly QuestionDetail[]): string {
-  return JSON.stringify(questions.map((q) => QuestionDetail.toJson(q)));
+  return stringifyJson(questions.map((q) => QuestionDetail.toJson(q)));
 }
 
 /** Submits a filled survey; `questions` travel as one JSON text of their records. Null unless accepted. */
