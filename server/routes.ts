@@ -23,6 +23,7 @@ import * as home from './routes/home';
 import * as leave from './routes/leave';
 import * as notices from './routes/notices';
 import * as operations from './routes/operations';
+import * as partySurvey from './routes/party_survey';
 import * as personnel from './routes/personnel';
 import * as pickers from './routes/pickers';
 import * as profile from './routes/profile';
@@ -53,6 +54,7 @@ export const routeModules: RouteModule[] = [
   account,
   notices,
   operations,
+  partySurvey,
   profile,
   attendanceStats,
   dataPanel,

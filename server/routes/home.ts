@@ -177,6 +177,16 @@ export function menuTree(): Record<string, unknown>[] {
 
 export { POST_CODES };
 
+/** The id of the menu's party item, whose page elements the party home asks about. */
+export function partyMenuId(): number {
+  for (const group of menuTree()) {
+    for (const item of group.children as Record<string, unknown>[]) {
+      if (item.code === 'party') return item.id as number;
+    }
+  }
+  return -1;
+}
+
 const POST_LABELS: Record<string, string> = { '4': '中队（站）长' };
 
 const VEHICLE_STATE_LABELS: Record<(typeof VEHICLE_STATES)[number], string> = {
