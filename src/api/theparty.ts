@@ -80,6 +80,18 @@ export function elementUser(menuId: string | number): Promise<ResponseData> {
   return call('elementUser', { method: 'get', data: { menuId } }, envelope());
 }
 
+/** Whether a granted-elements reply names the survey statistics. */
+export function grantedSurveyStatistics(reply: ResponseData): boolean {
+  return (
+    reply.status === 200 &&
+    Array.isArray(reply.data) &&
+    reply.data.some(
+      (e) =>
+        e !== null && typeof e === 'object' && (e as Record<string, unknown>).code === 'questionStatistics',
+    )
+  );
+}
+
 // The party surveys. Each gives the envelope when its test passes, else null; the screens decode `data`.
 
 /** A page of 20 surveys: `paperType` 0 those the user can fill in, 1 those the user has answered. */

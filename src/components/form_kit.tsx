@@ -273,6 +273,8 @@ export interface CountedTextAreaProps extends RowBase {
   rows?: number;
   /** Beside the label instead of nothing ("10-200字以内"). */
   hint?: ReactNode;
+  /** Shows the text without letting it be changed (a record view). */
+  readOnly?: boolean;
 }
 
 /** A multi-line field under its label, with "n/max" under the text when it has a limit. */
@@ -287,6 +289,7 @@ export function CountedTextArea({
   required,
   border = true,
   testId,
+  readOnly,
 }: CountedTextAreaProps) {
   return (
     <FormItem
@@ -302,6 +305,7 @@ export function CountedTextArea({
             onChange={onChange}
             maxLength={maxLength}
             placeholder={placeholder}
+            readOnly={readOnly}
             style={{ '--font-size': '14px' }}
           />
           {maxLength !== undefined ? (
