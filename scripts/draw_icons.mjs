@@ -86,8 +86,7 @@ const solid = (glyph, colour, w, h) =>
 const scoreBanner = `<svg viewBox="0 0 360 47" preserveAspectRatio="none"><defs><linearGradient id="g" x1="0" x2="1">
     <stop offset="0" stop-color="#fff1e4"/><stop offset="1" stop-color="#ffd9b8"/></linearGradient></defs>
     <rect width="360" height="47" rx="6" fill="url(#g)"/><circle cx="28" cy="23.5" r="14" fill="#db6929"/>
-    <path d="M28 14 L30.6 20 L37 20.6 L32.2 25 L33.6 31.4 L28 28 L22.4 31.4 L23.8 25 L19 20.6 L25.4 20 Z" fill="#fff"/>
-    <text x="52" y="29" font-size="15" font-family="sans-serif" fill="#db6929">问卷总得分</text></svg>`;
+    <path d="M28 14 L30.6 20 L37 20.6 L32.2 25 L33.6 31.4 L28 28 L22.4 31.4 L23.8 25 L19 20.6 L25.4 20 Z" fill="#fff"/></svg>`;
 
 // Path under src/assets/images, pixel size, picture.
 const PICTURES = [

@@ -23,7 +23,7 @@ export function pieOption(slices: readonly PieSlice[]): ChartOption {
       {
         id: 'Sales',
         type: 'pie',
-        radius: '70%',
+        radius: '55%',
         label: { formatter: (p) => slices[p.dataIndex]?.arcLabel ?? '', fontSize: 10 },
         data: slices.map((s) => ({ name: String(s.index), value: s.count, itemStyle: { color: s.colour } })),
       },

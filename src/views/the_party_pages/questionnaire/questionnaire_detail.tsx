@@ -162,16 +162,18 @@ export function QuestionnaireDetail({ arguments: args }: { arguments?: Questionn
                   onChange={(v) => setText(i, v)}
                 />
               ) : (
-                <CountedTextArea
-                  label={null}
-                  value={typed[i] ?? ''}
-                  onChange={(v) => setText(i, v)}
-                  maxLength={500}
-                  rows={8}
-                  placeholder="请简要回答"
-                  readOnly={record}
-                  border={false}
-                />
+                <div style={frame}>
+                  <CountedTextArea
+                    label={null}
+                    value={typed[i] ?? ''}
+                    onChange={(v) => setText(i, v)}
+                    maxLength={500}
+                    rows={8}
+                    placeholder="请简要回答"
+                    readOnly={record}
+                    border={false}
+                  />
+                </div>
               )}
             </div>
           ))}
