@@ -281,7 +281,7 @@ test('avatars: a full address only with an http(s) scheme, the file base otherwi
   await expect(list.locator('.att-person-row').nth(2)).toContainText('丙');
 });
 
-test('summary: month switch loads the new month, keeps figures on failure, latest answer wins', async ({
+test('summary: month switch loads the new month, a failed month offers a retry, latest answer wins', async ({
   page,
   backend,
 }) => {
@@ -321,7 +321,7 @@ test('summary: month switch loads the new month, keeps figures on failure, lates
   expect(last?.query).toEqual({ startTime: '2024-04-01', endTime: '2024-04-30' });
   await page.screenshot({ path: `${SHOTS}/attendance-stats-summary.png` });
 
-  // A failed month keeps April's figures under the new month.
+  // A failed month shows the failure with a retry under the new month, never April's figures.
   await backend.script({
     path: `${BASE}/getAttendUserDetails`,
     status: 500,
@@ -329,8 +329,16 @@ test('summary: month switch loads the new month, keeps figures on failure, lates
   });
   await summary.getByRole('button', { name: '上一月' }).click();
   await expect(summary.getByText('2024-03', { exact: true })).toBeVisible();
-  await page.waitForTimeout(500);
-  await expect(summary.locator('.att-summary-count').nth(3)).toHaveText(`${count(april, 'late')}次`);
+  await expect(summary.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect(summary.locator('.att-summary-count')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/attendance-stats-summary-failed.png` });
+  const march = await get(
+    backend,
+    token,
+    `${BASE}/getAttendUserDetails?startTime=2024-03-01&endTime=2024-03-31`,
+  );
+  await summary.getByRole('button', { name: '重新加载' }).click();
+  await expect(summary.locator('.att-summary-count').nth(3)).toHaveText(`${count(march, 'late')}次`);
 
   // A slow answer for February arrives after January's: January's figures stay.
   await backend.script({

@@ -56,7 +56,12 @@ test('the unit user picker refuses an eleventh person, counts a unit chosen whol
   const second = picker.getByTestId('unit-row').nth(1);
   const own = Number(/\((\d+)人\)/.exec((await second.textContent()) ?? '')![1]);
   await second.locator('[aria-pressed]').click();
-  await expect(picker.getByRole('button', { name: `确定(${own + 1}/10)` })).toBeVisible();
+  // Its marked persons (who cannot be chosen) stay out, so the count grows by at most the unit's persons.
+  const confirm = picker.getByRole('button', { name: /^确定\(\d+\/10\)$/ });
+  await expect(confirm).not.toHaveText('确定(1/10)');
+  const picked = Number(/\((\d+)\//.exec((await confirm.textContent()) ?? '')![1]) - 1;
+  expect(picked).toBeGreaterThan(0);
+  expect(picked).toBeLessThanOrEqual(own);
   await page.screenshot({ path: `${SHOTS}/dispatch-user-units.png` });
   await second.locator('[aria-pressed]').click();
 

@@ -70,8 +70,8 @@ test('opening a notice marks it read and shows its sanitised body and attachment
   await rows.nth(1).click();
   const detail = top(page);
   await expect(detail.getByText('通知公告详情')).toBeVisible();
-  await expect(detail.locator('.notice-info-title')).toHaveText(title);
-  await expect(detail.locator('.notice-info-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  await expect(detail.locator('.article-title')).toHaveText(title);
+  await expect(detail.locator('.article-meta')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
   await expect(detail.getByText('3个附件')).toBeVisible();
   const body = detail.frameLocator('iframe.notice-html');
   await expect(body.getByRole('link', { name: '政策原文' })).toHaveAttribute('target', '_blank');
@@ -333,7 +333,7 @@ test('"返回公告" leaves the detail for the list; a plain content page shows 
   await pushNamed(page, '/notice-info', { isIndex: '1', title: '首页公告', content: '<p>正文内容</p>' });
   const detail = top(page);
   await expect(detail.getByText('通知公告详情')).toBeVisible();
-  await expect(detail.locator('.notice-info-date')).toHaveText('');
+  await expect(detail.locator('.article-meta')).toHaveText('');
   await expect(detail.locator('.notice-attachments')).toHaveCount(0);
   await detail.getByRole('button', { name: '返回公告' }).click();
   await expect(top(page).locator('.notice-row')).toHaveCount(20);
@@ -349,6 +349,6 @@ test('"返回公告" leaves the detail for the list; a plain content page shows 
   const plain = top(page);
   await expect(plain.getByText('温湿度告警说明')).toBeVisible();
   await expect(plain.frameLocator('iframe.notice-html').getByText('告警正文')).toBeVisible();
-  await expect(plain.locator('.notice-info-title')).toHaveCount(0);
+  await expect(plain.locator('.article-title')).toHaveCount(0);
   await expect(plain.getByRole('button', { name: '返回公告' })).toHaveCount(0);
 });

@@ -29,6 +29,7 @@ import * as pickers from './routes/pickers';
 import * as profile from './routes/profile';
 import * as pubCars from './routes/pub_cars';
 import * as sms from './routes/sms';
+import * as training from './routes/training';
 import * as user from './routes/user';
 import * as video from './routes/video';
 import * as workflow from './routes/workflow';
@@ -61,6 +62,7 @@ export const routeModules: RouteModule[] = [
   attendance,
   duty,
   hangers,
+  training,
   workflow,
   forms,
   leave,

@@ -127,6 +127,46 @@ const MENU = [
     ],
   },
   {
+    title: '训练考核',
+    children: [
+      {
+        title: '训练计划',
+        href: '/assessment-plan',
+        icon: 'duty',
+        description: 'blueAccent',
+        code: 'trainPlan',
+      },
+      {
+        title: '考核训练',
+        href: '/assessment-training',
+        icon: 'statistics',
+        description: 'green',
+        code: 'trainResult',
+      },
+      {
+        title: '个人成绩',
+        href: '/assessment-person',
+        icon: 'person',
+        description: 'orange',
+        code: 'trainPerson',
+      },
+      {
+        title: '考核任务',
+        href: '/check_record',
+        icon: 'approval',
+        description: 'purple',
+        code: 'trainTask',
+      },
+      {
+        title: '龙虎榜',
+        href: '/statistics-list',
+        icon: 'statistics',
+        description: 'red',
+        code: 'trainRank',
+      },
+    ],
+  },
+  {
     // The application forms take their process code from the tile's `code`.
     title: '业务申请',
     children: [

@@ -7,6 +7,8 @@ import { DutyStatisticInfo } from '../models/duty/models/duty_statistic_info';
 import { HandoverDataBean } from '../models/duty/models/handover_data_bean';
 import { PersonBean } from '../models/duty/models/person_bean';
 import type { ResponseData } from '../models/response_data';
+import { TrainCalendarInfoModel } from '../models/train/train_calendar_info_model';
+import { TrainCalendarModel } from '../models/train/train_calendar_model';
 import { call, envelope, listFromData, listFromRows, modelOn } from './call_template';
 
 // Duty rosters, roll-calls, patrol checks and hand-overs. The list operations that the duty screens show
@@ -117,4 +119,32 @@ export function getHandoverRecordList(day: string, companyId: string): Promise<H
     { method: 'get', data: { day, companyId } },
     listFromRows(HandoverDataBean, '200+rows', null),
   );
+}
+
+/** The planned days of the month that starts on `trainDate` ("yyyy-MM-dd"); null when the request fails. */
+export function trainPlanListOrNull(trainDate: string): Promise<TrainCalendarModel[] | null> {
+  return call(
+    'trainPlanList',
+    { method: 'post', data: { trainDate } },
+    listFromRows(TrainCalendarModel, '200+rows', null),
+  );
+}
+
+/** The planned days of a month; an empty list when the request fails. */
+export async function trainPlanList(trainDate: string): Promise<TrainCalendarModel[]> {
+  return (await trainPlanListOrNull(trainDate)) ?? [];
+}
+
+/** The plans of one day ("yyyy-MM-dd"); null when the request fails. */
+export function trainPlanDetailOrNull(trainDate: string): Promise<TrainCalendarInfoModel[] | null> {
+  return call(
+    'trainPlanDetail',
+    { method: 'post', data: { trainDate } },
+    listFromRows(TrainCalendarInfoModel, '200+rows', null),
+  );
+}
+
+/** The plans of one day; an empty list when the request fails. */
+export async function trainPlanDetail(trainDate: string): Promise<TrainCalendarInfoModel[]> {
+  return (await trainPlanDetailOrNull(trainDate)) ?? [];
 }

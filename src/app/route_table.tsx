@@ -174,10 +174,14 @@ const routes = Object.freeze(
         'CheckingRecordMainPage',
       ),
     ),
-    '/assessment-training': none(notBuilt), // AssessmentTraning
-    '/statistics-list': none(notBuilt), // StatisticsList
-    '/assessment-person': none(notBuilt), // AssessmentPerson
-    '/assessment-plan': none(notBuilt), // AssessmentPlan
+    '/assessment-training': none(
+      lazyScreen(() => import('../views/train/assessment_training'), 'AssessmentTraning'),
+    ),
+    '/statistics-list': none(lazyScreen(() => import('../views/train/statistics_list'), 'StatisticsList')),
+    '/assessment-person': none(
+      lazyScreen(() => import('../views/train/assessment_person'), 'AssessmentPerson'),
+    ),
+    '/assessment-plan': none(lazyScreen(() => import('../views/train/assessment_plan'), 'AssessmentPlan')),
     '/org_life': none(notBuilt), // OrgLife
     '/org_life_list': none(notBuilt), // OrgLifeList
     '/the_party': map(notBuilt), // ThePartyBase
@@ -190,7 +194,7 @@ const routes = Object.freeze(
     '/member_list': map(notBuilt), // MeMberList
     '/org_list': map(notBuilt), // OrgList
     '/the_party_mine': map(notBuilt), // ThePartyMine
-    '/check_record': none(notBuilt), // CheckRecord
+    '/check_record': none(lazyScreen(() => import('../views/train/check_record'), 'CheckRecord')),
     '/perimeter_alarm': none(
       lazyScreen(() => import('../views/perimeter_alarm_pages/perimeter_alarm'), 'PerimeterAlarm'),
     ),

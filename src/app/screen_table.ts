@@ -249,6 +249,10 @@ const screens = {
     'NewPersonSearch',
   ),
   NewUserSelect: lazyScreen(() => import('../views/pub_car/new_pub_car/new_user_select'), 'NewUserSelect'),
+  AssessmentInfo: lazyScreen(() => import('../views/train/assessment_training'), 'AssessmentInfo'),
+  CheckRecordInfo: lazyScreen(() => import('../views/train/check_record_info'), 'CheckRecordInfo'),
+  CheckRecordCore: lazyScreen(() => import('../views/train/check_record_info'), 'CheckRecordCore'),
+  CheckRecordPerson: lazyScreen(() => import('../views/train/check_record_info'), 'CheckRecordPerson'),
   DispatchCar: lazyScreen(
     () => import('../views/pub_car/new_pub_car/dispatch_car/dispatch_pub_car'),
     'DispatchCar',

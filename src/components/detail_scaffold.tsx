@@ -104,6 +104,8 @@ export interface DetailScaffoldProps {
   /** The applicant's bar, shown when there is no decision bar. */
   revokeBar?: ReactNode;
   background?: string;
+  /** The body does not scroll itself (a frame that fills it and scrolls inside). */
+  fixedBody?: boolean;
   /** What `useLoad` returns for the record: the body shows its loading and failure views until it lands. */
   load?: ScaffoldLoad;
   /** With `load`: text of the retry button (default "重新加载"). */
@@ -120,6 +122,7 @@ export function DetailScaffold({
   decisionBar,
   revokeBar,
   background = colorList['app-body'],
+  fixedBody,
   load,
   retryText,
 }: DetailScaffoldProps) {
@@ -128,6 +131,7 @@ export function DetailScaffold({
       header={header}
       top={top}
       background={background}
+      fixedBody={fixedBody}
       bottomBar={decisionBar ?? revokeBar}
       load={load}
       retryText={retryText}

@@ -1,18 +1,15 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { dutyCarSummaryExcel, dutyCarSummaryOrNull } from '../../api/duty_car';
 import exportIcon from '../../assets/images/pubcar/pubcar_export.png';
 import { conditionsOfWhereCol } from '../../components/drill_down';
-import { openEndDrawer } from '../../components/end_drawer';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
-import { emptyWhereCol, type WhereCol } from '../../components/summary_filter';
-import { SummaryFilterDrawer, SummaryFilterResult } from '../../components/summary_filter_drawer';
-import { useLatestWins } from '../../components/use_load';
+import { SummaryFilterResult } from '../../components/summary_filter_drawer';
 import { useSummaryExport } from '../../components/use_summary_export';
+import { useSummaryFilter } from '../../components/use_summary_filter';
 import { colorList } from '../../config/config_tables';
 import type { DutyCarStateInfo } from '../../config/duty_car_state';
-import type { PersonnelGroup } from '../../models/personnel/personnel_group';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
 import { signedInUser } from '../../store/signed_in_user';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -32,9 +29,6 @@ import { useStrengthHome } from './use_strength_home';
 
 const TABS = ['地图分布', '按类型', '按单位', '按实力'] as const;
 
-/** The filter result: none while the counts show; the groups, or null when the filtered count failed. */
-type FilterResult = { groups: PersonnelGroup[] | null; where: WhereCol } | null;
-
 /** "车辆统计": the duty vehicles of a unit by state, on the map, by type, unit and strength; filters and export. */
 export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown> }) {
   const routeArgs = useRouteArgs<Record<string, unknown> | undefined>();
@@ -44,43 +38,17 @@ export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown>
   const nav = useNavigator();
   const { tiles, units, types, strength, filterConds } = useStrengthHome({ companyId, orgCode });
   const [tab, setTab] = useState(0);
-  const whereCol = useRef<WhereCol>(emptyWhereCol());
-  const [filterResult, setFilterResult] = useState<FilterResult>(null);
-  const filterGuard = useLatestWins();
-
-  const getFilterData = async (where: WhereCol) => {
-    const current = filterGuard.begin();
-    const groups = await dutyCarSummaryOrNull('mainTypeDcode', {
-      buildTree: 0,
-      whereCol: where,
-      companyId,
-      orgCode,
-    });
-    if (current()) setFilterResult({ groups, where });
-  };
-
-  const openFilter = () => {
-    void openEndDrawer(
-      (close) => (
-        <SummaryFilterDrawer
-          conds={filterConds}
-          initial={whereCol.current}
-          onChange={(next) => {
-            whereCol.current = next;
-          }}
-          onConfirm={getFilterData}
-          close={() => close()}
-        />
-      ),
-      'DutyCarStrengthFilter',
-    );
-  };
+  const filter = useSummaryFilter({
+    conds: filterConds,
+    count: (where) =>
+      dutyCarSummaryOrNull('mainTypeDcode', { buildTree: 0, whereCol: where, companyId, orgCode }),
+    drawerName: 'DutyCarStrengthFilter',
+  });
+  const filterResult = filter.result;
 
   const runExport = useSummaryExport(EXPORT_FILE_NAME);
   const exportExcel = (kind: 1 | 2) =>
-    runExport(() =>
-      dutyCarSummaryExcel(companyId, orgCode, kind === 1 ? { whereCol: whereCol.current } : {}),
-    );
+    runExport(() => dutyCarSummaryExcel(companyId, orgCode, kind === 1 ? { whereCol: filter.where() } : {}));
 
   const openTypeAnalysis = (index: number) =>
     void nav.pushScreen('DutyCarAnalySis', { levels: typeLevels(index) });
@@ -97,7 +65,7 @@ export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown>
       <span style={{ fontSize: 12, color: '#FFFFFF', whiteSpace: 'pre' }}>{' 导出  '}</span>
     </button>,
     filterConds.length > 0 ? (
-      <AppBarIconButton key="filter" label="筛选" onClick={openFilter}>
+      <AppBarIconButton key="filter" label="筛选" onClick={filter.open}>
         <FilterOutline color="#FFFFFF" />
       </AppBarIconButton>
     ) : null,
@@ -110,7 +78,7 @@ export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown>
       {filterResult !== null ? (
         <SummaryFilterResult
           groups={filterResult.groups}
-          onRetry={() => void getFilterData(filterResult.where)}
+          onRetry={filter.retry}
           onTap={(index, group) =>
             void nav.pushScreen('DutyCarAnalySis', {
               levels: typeLevels(index),
@@ -118,10 +86,7 @@ export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown>
               selectId: group.groupDataId ?? null,
             })
           }
-          onBack={() => {
-            filterGuard.invalidate();
-            setFilterResult(null);
-          }}
+          onBack={filter.back}
           onExport={() => void exportExcel(1)}
         />
       ) : null}

@@ -2,16 +2,11 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { dutyStatistic } from '../../api/duty';
 import { Avatar } from '../../components/avatar';
-import { ExpandableRow } from '../../components/expandable_row';
-import { PageScaffold } from '../../components/page_scaffold';
-import { FailureView, LoadingView } from '../../components/state_views';
-import { useLoad } from '../../components/use_load';
-import { YearMonthPicker } from '../../components/year_month_picker';
+import { MonthSummaryPage, type MonthSummaryRow } from '../../components/month_summary_page';
 import { colorList } from '../../config/config_tables';
 import type { DutyData } from '../../models/duty/models/duty_data';
-import type { DutyFigureKey } from '../../models/duty/models/duty_statistic_info';
+import type { DutyFigureKey, DutyStatisticInfo } from '../../models/duty/models/duty_statistic_info';
 import { useSignedInUser } from '../../store/signed_in_user';
-import { CustomAppBar } from '../layout/custom_app_bar';
 import { TextTagWidget } from '../layout/text_tag_widget';
 
 // "值班汇总": the signed-in user's duty figures of one month, each opening onto the days it counts.
@@ -32,23 +27,10 @@ const BLUE = colorList.blueAccent;
 export function DutySummary() {
   const user = useSignedInUser();
   const [userId] = useState(() => String(user.id ?? ''));
-  const [month, setMonth] = useState(() => new Date());
-  const monthText = dayjs(new Date(month.getFullYear(), month.getMonth(), 1)).format('YYYY-MM-DD');
-  // A new month clears the figures at once: nothing of the month before stands under the new one.
-  const figures = useLoad(() => dutyStatistic(monthText, userId), [monthText], { keepData: false });
-
   return (
-    <PageScaffold header={<CustomAppBar title="值班汇总" />} background={colorList['app-body']}>
-      <div
-        className="duty-summary-user"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          background: '#FFFFFF',
-          padding: '14px 12px',
-        }}
-      >
+    <MonthSummaryPage
+      title="值班汇总"
+      avatar={
         <Avatar
           image={user.accountImg}
           name={user.name}
@@ -58,50 +40,35 @@ export function DutySummary() {
           imageRadius={22.5}
           background={BLUE}
         />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 17, color: '#333333' }}>{user.name ?? ''}</div>
-          <div style={{ fontSize: 13, color: '#999999', marginTop: 4 }}>
-            {user.companyName || '未分配组织'}
-          </div>
-        </div>
-        <YearMonthPicker initialDate={month} onChange={setMonth} />
-      </div>
-      <div style={{ marginTop: 10 }}>
-        {figures.failed ? (
-          <FailureView onRetry={() => void figures.reload()} />
-        ) : figures.data ? (
-          SUMMARY_ROWS.map((row) => (
-            <SummaryRow
-              key={`${monthText}-${row.key}`}
-              title={row.title}
-              tag={row.tag}
-              figure={figures.data?.[row.key]}
-            />
-          ))
-        ) : (
-          <LoadingView />
-        )}
-      </div>
-    </PageScaffold>
+      }
+      name={user.name ?? ''}
+      subtitle={user.companyName || '未分配组织'}
+      load={(month) =>
+        dutyStatistic(dayjs(new Date(month.getFullYear(), month.getMonth(), 1)).format('YYYY-MM-DD'), userId)
+      }
+      rows={ROWS}
+      // A new month clears the figures at once: nothing of the month before stands under the new one.
+      keepWhileLoading={false}
+      cardClassName="duty-summary-user"
+      rowClassNames={{ row: 'duty-summary-row', value: 'duty-summary-count', list: 'duty-summary-lines' }}
+      listPadding="0 16px 6px"
+    />
   );
 }
 
-function SummaryRow({
-  title,
-  tag,
-  figure,
-}: {
-  title: string;
-  tag: string;
-  figure: DutyData | null | undefined;
-}) {
+const ROWS: MonthSummaryRow<DutyStatisticInfo>[] = SUMMARY_ROWS.map((row) => ({
+  key: row.key,
+  title: row.title,
+  value: (figures) => {
+    const figure = figures[row.key];
+    return figure?.num == null ? '--' : `${figure.num}天`;
+  },
+  entries: (figures) => <DutyLines tag={row.tag} figure={figures[row.key]} />,
+}));
+
+function DutyLines({ tag, figure }: { tag: string; figure: DutyData | null | undefined }) {
   return (
-    <ExpandableRow
-      title={title}
-      value={figure?.num == null ? '--' : `${figure.num}天`}
-      classNames={{ row: 'duty-summary-row', value: 'duty-summary-count', list: 'duty-summary-lines' }}
-      listPadding="0 16px 6px"
-    >
+    <>
       {(figure?.list ?? []).map((entry, i) =>
         entry ? (
           <div
@@ -127,6 +94,6 @@ function SummaryRow({
           </div>
         ) : null,
       )}
-    </ExpandableRow>
+    </>
   );
 }

@@ -1,21 +1,20 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { dutyCarScreen, dutyCarSummaryOrNull } from '../../api/duty_car';
 import { equipmentListOrNull, equipmentSummaryExcel } from '../../api/equipment';
 import exportIcon from '../../assets/images/pubcar/pubcar_export.png';
-import { openEndDrawer } from '../../components/end_drawer';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
-import { emptyWhereCol, paletteColour, type WhereCol } from '../../components/summary_filter';
-import { SummaryFilterDrawer, SummaryFilterResult } from '../../components/summary_filter_drawer';
+import { paletteColour } from '../../components/summary_filter';
+import { SummaryFilterResult } from '../../components/summary_filter_drawer';
 import { CategoryItem, SummaryUnitTree, summaryCard } from '../../components/summary_rows';
-import { useLatestWins, useLoad } from '../../components/use_load';
+import { useLoad } from '../../components/use_load';
 import { useSummaryExport } from '../../components/use_summary_export';
+import { useSummaryFilter } from '../../components/use_summary_filter';
 import { colorList } from '../../config/config_tables';
 import { DataInfo } from '../../models/data_info';
 import type { equipment_list_model, TreeList, TypeList } from '../../models/equipment/equipment_list_model';
 import type { FilterCondItem } from '../../models/filter_cond_item';
-import type { PersonnelGroup } from '../../models/personnel/personnel_group';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AppBarIconButton } from '../layout/gradient_app_bar';
@@ -51,8 +50,6 @@ export function unitOf(args: Record<string, unknown> | null | undefined): {
   return { companyId: text(args.companyId), orgCode: text(args.orgCode) };
 }
 
-type FilterResult = { groups: PersonnelGroup[] | null; where: WhereCol } | null;
-
 export function EquipmentHome(props: { arguments?: Record<string, unknown> }) {
   const routeArgs = useRouteArgs<Record<string, unknown> | undefined>();
   const [{ companyId, orgCode }] = useState(() => unitOf(props.arguments ?? routeArgs));
@@ -61,9 +58,13 @@ export function EquipmentHome(props: { arguments?: Record<string, unknown> }) {
   const [selected, setSelected] = useState<{ index: number; type: string | null } | null>(null);
   const [tab, setTab] = useState(0);
   const filterConds: FilterCondItem[] = useLoad(dutyCarScreen).data ?? [];
-  const whereCol = useRef<WhereCol>(emptyWhereCol());
-  const [filterResult, setFilterResult] = useState<FilterResult>(null);
-  const filterGuard = useLatestWins();
+  const filter = useSummaryFilter({
+    conds: filterConds,
+    count: (where) =>
+      dutyCarSummaryOrNull('mainTypeDcode', { buildTree: 0, whereCol: where, companyId, orgCode }),
+    drawerName: 'EquipmentFilter',
+  });
+  const filterResult = filter.result;
 
   const records = summary.data ?? [];
   const chosen = records.length === 0 ? null : (selected ?? { index: 0, type: records[0]?.type ?? null });
@@ -71,33 +72,6 @@ export function EquipmentHome(props: { arguments?: Record<string, unknown> }) {
   const typeList = record?.typeList ?? null;
   const treeList = record?.treeList ?? null;
   const groupType = chosen?.type ?? null;
-
-  const getFilterData = async (where: WhereCol) => {
-    const current = filterGuard.begin();
-    const groups = await dutyCarSummaryOrNull('mainTypeDcode', {
-      buildTree: 0,
-      whereCol: where,
-      companyId,
-      orgCode,
-    });
-    if (current()) setFilterResult({ groups, where });
-  };
-
-  const openFilter = () =>
-    void openEndDrawer(
-      (close) => (
-        <SummaryFilterDrawer
-          conds={filterConds}
-          initial={whereCol.current}
-          onChange={(next) => {
-            whereCol.current = next;
-          }}
-          onConfirm={getFilterData}
-          close={() => close()}
-        />
-      ),
-      'EquipmentFilter',
-    );
 
   const runExport = useSummaryExport(EXPORT_FILE_NAME);
   const exportExcel = () => runExport(() => equipmentSummaryExcel(companyId, orgCode));
@@ -135,7 +109,7 @@ export function EquipmentHome(props: { arguments?: Record<string, unknown> }) {
       <span style={{ fontSize: 12, color: '#FFFFFF', whiteSpace: 'pre' }}>{' 导出  '}</span>
     </button>,
     filterConds.length > 0 ? (
-      <AppBarIconButton key="filter" label="筛选" onClick={openFilter}>
+      <AppBarIconButton key="filter" label="筛选" onClick={filter.open}>
         <FilterOutline color="#FFFFFF" />
       </AppBarIconButton>
     ) : null,
@@ -173,12 +147,9 @@ export function EquipmentHome(props: { arguments?: Record<string, unknown> }) {
           unit="个"
           testId="equipment-filter-result"
           listTestId="equipment-filter-types"
-          onRetry={() => void getFilterData(filterResult.where)}
+          onRetry={filter.retry}
           onTap={() => {}}
-          onBack={() => {
-            filterGuard.invalidate();
-            setFilterResult(null);
-          }}
+          onBack={filter.back}
           onExport={() => void exportExcel()}
         />
       ) : (

@@ -1,12 +1,10 @@
 import { useMemo } from 'react';
 import clipPicture from '../../assets/images/access/noticefj2.png';
-import { PageScaffold } from '../../components/page_scaffold';
-import { colorList } from '../../config/config_tables';
+import { ArticlePage } from '../../components/article_page';
 import { Palette } from '../../config/palette';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { attachmentAddresses, noticeInfoDate } from './notice_attachments';
-import { NoticeHtml } from './notice_html';
 
 /** The route's argument map as texts (an absent key reads as null). */
 export type NoticeInfoArgs = Record<string, unknown>;
@@ -66,46 +64,39 @@ export function NoticeInfo(props: { arguments?: NoticeInfoArgs }) {
     });
   };
 
+  const counts =
+    addresses.length > 0 ? (
+      <div
+        className="notice-attachments"
+        role="button"
+        tabIndex={0}
+        onClick={openAttachments}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          flex: 'none',
+          gap: 6,
+          padding: '10px 12px',
+          background: '#F5F5F5',
+          fontSize: 14,
+          color: '#4687F2',
+          cursor: 'pointer',
+        }}
+      >
+        <img src={clipPicture} width={20} height={20} alt="" />
+        {`${addresses.length}个附件`}
+      </div>
+    ) : null;
+
   return (
-    <PageScaffold
+    <ArticlePage
       header={<CustomAppBar title={isPlain ? (title ?? '') : '通知公告详情'} actions={actions} />}
-      background={Palette.white}
-      fixedBody
-    >
-      <div style={{ height: 20, background: '#F5F5F5' }} />
-      {!isPlain ? (
-        <div style={{ padding: '12px 12px 10px' }}>
-          <div className="notice-info-title" style={{ fontSize: 18, color: Palette.black, lineHeight: 1.4 }}>
-            {title ?? ''}
-          </div>
-          <div className="notice-info-date" style={{ fontSize: 12, color: colorList['999'], marginTop: 6 }}>
-            {date}
-          </div>
-        </div>
-      ) : null}
-      <div style={{ height: 0.5, background: '#E5E5E5' }} />
-      {addresses.length > 0 ? (
-        <div
-          className="notice-attachments"
-          role="button"
-          tabIndex={0}
-          onClick={openAttachments}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            padding: '10px 12px',
-            background: '#F5F5F5',
-            fontSize: 14,
-            color: '#4687F2',
-            cursor: 'pointer',
-          }}
-        >
-          <img src={clipPicture} width={20} height={20} alt="" />
-          {`${addresses.length}个附件`}
-        </div>
-      ) : null}
-      <NoticeHtml html={textArg(args, 'content') ?? 'null'} />
-    </PageScaffold>
+      title={isPlain ? null : (title ?? '')}
+      meta={date}
+      counts={counts}
+      html={textArg(args, 'content') ?? 'null'}
+      bodyTitle="通知内容"
+      bodyClassName="notice-html"
+    />
   );
 }

@@ -1,20 +1,13 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useRef, useState } from 'react';
-import {
-  personnelScreen,
-  personnelSummaryExcel,
-  personnelSummaryOrNull,
-  type WhereCol,
-} from '../../api/personnel';
-import { openEndDrawer } from '../../components/end_drawer';
+import { personnelScreen, personnelSummaryExcel, personnelSummaryOrNull } from '../../api/personnel';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
-import { emptyWhereCol } from '../../components/summary_filter';
-import { SummaryFilterDrawer, SummaryFilterResult } from '../../components/summary_filter_drawer';
-import { useLatestWins, useLoad } from '../../components/use_load';
+import { SummaryFilterResult } from '../../components/summary_filter_drawer';
+import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { useSummaryFilter } from '../../components/use_summary_filter';
 import { colorList } from '../../config/config_tables';
-import type { PersonnelGroup } from '../../models/personnel/personnel_group';
 import { stateInfosOf } from '../../models/personnel/personnel_state_info';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
 import { Toasts } from '../../utils/toast';
@@ -26,8 +19,6 @@ import { CategoryPage, StrengthHeader, UnitPage } from './strength_sections';
 
 export const EXPORT_FILE_NAME = '人员实力统计报表.xlsx';
 
-type FilterResult = { groups: PersonnelGroup[] | null; where: WhereCol } | null;
-
 /** "人员实力": a unit's persons by state, by sub-unit and by category; filters, export and the drill-down. */
 export function PersonnelStrengthHomeScreen(props: { arguments?: Record<string, unknown> }) {
   const routeArgs = useRouteArgs<Record<string, unknown> | undefined>();
@@ -36,9 +27,6 @@ export function PersonnelStrengthHomeScreen(props: { arguments?: Record<string, 
   const nav = useNavigator();
   const overlay = useLoadingOverlay();
   const [tab, setTab] = useState(0);
-  const whereMap = useRef<WhereCol>(emptyWhereCol());
-  const [filterResult, setFilterResult] = useState<FilterResult>(null);
-  const filterGuard = useLatestWins();
   const exporting = useRef(false);
 
   // The state counts first; the unit tree and the categories once they have come.
@@ -57,40 +45,21 @@ export function PersonnelStrengthHomeScreen(props: { arguments?: Record<string, 
   const fields = useLoad(() => personnelScreen(), []);
   const conds = filterConds(fields.data ?? []);
 
-  const getFilterData = async (where: WhereCol) => {
-    const current = filterGuard.begin();
-    const groups = await personnelSummaryOrNull('fireLevelRequired', {
-      buildTree: 0,
-      whereCol: where,
-      companyId,
-      orgCode,
-    });
-    if (current()) setFilterResult({ groups, where });
-  };
-
-  const openFilter = () => {
-    void openEndDrawer(
-      (close) => (
-        <SummaryFilterDrawer
-          conds={conds}
-          initial={whereMap.current}
-          onChange={(next) => {
-            whereMap.current = next;
-          }}
-          onConfirm={getFilterData}
-          close={() => close()}
-          resetCloses={false}
-        />
-      ),
-      'PersonnelStrengthFilter',
-    );
-  };
+  // "重置" here keeps the drawer open with its fields emptied.
+  const filter = useSummaryFilter({
+    conds,
+    count: (where) =>
+      personnelSummaryOrNull('fireLevelRequired', { buildTree: 0, whereCol: where, companyId, orgCode }),
+    drawerName: 'PersonnelStrengthFilter',
+    resetCloses: false,
+  });
+  const filterResult = filter.result;
 
   const exportExcel = async () => {
     if (exporting.current) return;
     exporting.current = true;
     const shown = overlay.show();
-    const path = await personnelSummaryExcel(companyId, orgCode, whereMap.current);
+    const path = await personnelSummaryExcel(companyId, orgCode, filter.where());
     shown.close();
     exporting.current = false;
     if (path === null) {
@@ -121,7 +90,7 @@ export function PersonnelStrengthHomeScreen(props: { arguments?: Record<string, 
       <SearchOutline color="#FFFFFF" />
     </AppBarIconButton>,
     conds.length > 0 ? (
-      <AppBarIconButton key="filter" label="筛选" onClick={openFilter}>
+      <AppBarIconButton key="filter" label="筛选" onClick={filter.open}>
         <FilterOutline color="#FFFFFF" />
       </AppBarIconButton>
     ) : null,
@@ -135,12 +104,9 @@ export function PersonnelStrengthHomeScreen(props: { arguments?: Record<string, 
         unit="人"
         testId="personnel-filter-result"
         listTestId="personnel-filter-categories"
-        onRetry={() => void getFilterData(filterResult.where)}
+        onRetry={filter.retry}
         onTap={(index) => void nav.pushScreen('PersonnelAnalysis', analysisArgsOf(index, filterResult.where))}
-        onBack={() => {
-          filterGuard.invalidate();
-          setFilterResult(null);
-        }}
+        onBack={filter.back}
         onExport={() => void exportExcel()}
       />
     );

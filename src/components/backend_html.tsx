@@ -1,17 +1,17 @@
 import DOMPurify from 'dompurify';
 import { useEffect, useMemo, useRef } from 'react';
-import { Palette } from '../../config/palette';
-import { launchUrl } from '../../platform/launcher';
+import { Palette } from '../config/palette';
+import { launchUrl } from '../platform/launcher';
 
-// A notice body is backend HTML: it is sanitised, then shown as a document of its own in a sandboxed frame,
-// so its styles (its own <style> blocks too) and positions stay inside the frame, and it can neither run a
-// script nor navigate the app. The frame shares the app's origin ("allow-same-origin", never together with
+// HTML from the backend (a notice body, an article) is sanitised, then shown as a document of its own in a
+// sandboxed frame, so its styles (its own <style> blocks too) and positions stay inside the frame, and it can
+// neither run a script nor navigate the app. The frame shares the app's origin ("allow-same-origin", never together with
 // "allow-scripts") only so that the page can catch taps on links and areas and open them outside the app.
 
 let hooked = false;
 
 /** Sanitises backend HTML: no scripts, handlers, frames or forms; links are marked to open outside the app. */
-export function sanitizeNoticeHtml(html: string): string {
+export function sanitizeBackendHtml(html: string): string {
   if (!hooked) {
     hooked = true;
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
@@ -41,10 +41,10 @@ const BASE_STYLE = [
 ].join('');
 
 /** The frame's document: the phone view's viewport, the base style, then the sanitised body. */
-export function noticeDocument(html: string): string {
+export function backendHtmlDocument(html: string): string {
   return (
     '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0">' +
-    `<style>${BASE_STYLE}</style></head><body>${sanitizeNoticeHtml(html)}</body></html>`
+    `<style>${BASE_STYLE}</style></head><body>${sanitizeBackendHtml(html)}</body></html>`
   );
 }
 
@@ -57,9 +57,17 @@ function tappedAddress(target: EventTarget | null): string | null {
   return link ? link.href : null;
 }
 
-/** The body of a notice in its sandboxed frame, filling the rest of the page; links open outside the app. */
-export function NoticeHtml({ html }: { html: string }) {
-  const doc = useMemo(() => noticeDocument(html), [html]);
+export interface BackendHtmlProps {
+  /** The backend's HTML as it came; it is sanitised here. */
+  html: string;
+  /** The frame's accessible name ("通知内容"). */
+  title: string;
+  className?: string;
+}
+
+/** Backend HTML in its sandboxed frame, filling the rest of its column; links open outside the app. */
+export function BackendHtml({ html, title, className }: BackendHtmlProps) {
+  const doc = useMemo(() => backendHtmlDocument(html), [html]);
   const frameRef = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
@@ -90,8 +98,8 @@ export function NoticeHtml({ html }: { html: string }) {
   return (
     <iframe
       ref={frameRef}
-      className="notice-html"
-      title="通知内容"
+      className={className}
+      title={title}
       sandbox="allow-same-origin"
       srcDoc={doc}
       style={{

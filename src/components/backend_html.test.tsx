@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { noticeDocument } from './notice_html';
+import { backendHtmlDocument } from './backend_html';
 
 function parsed(html: string): Document {
-  return new DOMParser().parseFromString(noticeDocument(html), 'text/html');
+  return new DOMParser().parseFromString(backendHtmlDocument(html), 'text/html');
 }
 
-describe('notice document', () => {
-  it("keeps the notice's own style blocks and the phone viewport", () => {
+describe('backend HTML document', () => {
+  it("keeps the body's own style blocks and the phone viewport", () => {
     const doc = parsed('<style>.a{color:red}</style><p class="a">x</p>');
     expect(doc.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe(
       'width=device-width, initial-scale=1.0',

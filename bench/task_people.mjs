@@ -1,0 +1,98 @@
+// Benchmark of an assessment task's people at the size the request asks for: the development backend answers
+// the people of a unit with 999 persons (a scripted reply), and headless Chromium at phone size with 4x CPU
+// throttling opens the task's people (request, decode, cards), then applies a duty choice to them.
+// Prints figures only. BENCH_RUNS sets the runs (3 by default).
+
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/chromium_path.mjs';
+import { build, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+
+const outDir = join(root, 'node_modules', '.cache', 'bench-task-people-dist');
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const PEOPLE = 999;
+const TASK_ID = 2024121;
+const ACCOUNT = { username: '13800000001', password: 'Lf@123456' };
+const DUTIES = ['1', '1,3', '10', '7', '6', '8'];
+const ms = (v) => `${v.toFixed(0)} ms`;
+
+function peopleBody() {
+  const rows = Array.from({ length: PEOPLE }, (_, i) => ({
+    id: i + 1,
+    taskId: TASK_ID,
+    companyId: '1001',
+    companyName: '岚峰市消防救援支队',
+    userId: 20000 + i,
+    age: 20 + (i % 30),
+    userName: `压测${String(i + 1).padStart(3, '0')}`,
+    duty: DUTIES[i % DUTIES.length],
+    dutyName: '消防员',
+  }));
+  return JSON.stringify({ status: 200, message: '操作成功', data: { rows, total: PEOPLE }, rel: true });
+}
+
+/** Persons whose duty holds the whole code "1". */
+const WITH_DUTY_1 = Array.from({ length: PEOPLE }, (_, i) => DUTIES[i % DUTIES.length]).filter((d) =>
+  d.split(',').includes('1'),
+).length;
+
+const count = ([n]) => document.querySelectorAll('.lf-route:last-child .task-person').length === n;
+
+async function measure(browser, baseUrl, body) {
+  await post(`${baseUrl}__test/reset`, {});
+  const { context, page } = await signedInPage(browser, baseUrl, ACCOUNT, [
+    { path: '/main/kwdiningroom/trainTask/taskUserList', body, times: 1 },
+  ]);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  const open = await timed(
+    page,
+    () =>
+      page.evaluate(
+        (id) =>
+          void window.__lanfeng.navigator.pushScreen('CheckRecordPerson', {
+            task: { id, status: 0, from: 1 },
+          }),
+        TASK_ID,
+      ),
+    count,
+    [PEOPLE],
+  );
+  await page.locator('.lf-route:last-child [data-testid="person-duty-card"]').click();
+  const chooseDuty = await timed(
+    page,
+    () => page.getByRole('button', { name: '支队长', exact: true }).click(),
+    count,
+    [WITH_DUTY_1],
+  );
+  await context.close();
+  return { open, chooseDuty };
+}
+
+async function main() {
+  console.log('building the app (with the test hook, for navigation) …');
+  build({ outDir, testHook: true, logLevel: 'error' });
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
+    return;
+  }
+  const { child, ready } = startServer({ dist: outDir, test: true });
+  try {
+    const baseUrl = await ready;
+    const browser = await chromium.launch({ executablePath });
+    const body = peopleBody();
+    const results = [];
+    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl, body));
+    await browser.close();
+    const fig = (key) => ms(median(results.map((r) => r[key])));
+    console.log(`a task's people, ${PEOPLE} persons, 4x CPU throttling, median of ${runs}:`);
+    console.log(`  open to all ${PEOPLE} cards (request, decode, draw): ${fig('open')}`);
+    console.log(`  duty choice to its ${WITH_DUTY_1} cards: ${fig('chooseDuty')}`);
+  } finally {
+    child.kill();
+  }
+}
+
+await main();

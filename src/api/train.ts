@@ -1,0 +1,155 @@
+import type { ResponseData } from '../models/response_data';
+import { AssessmentTrainingDataBean } from '../models/train/assessment_training_data_bean';
+import { CheckRecordsList } from '../models/train/check_records_list';
+import { CheckRecordsPerson } from '../models/train/check_records_person';
+import { StatisicListData } from '../models/train/statisic_list_data';
+import { TrainPersonRank } from '../models/train/train_person_rank';
+import { call, envelope, listFromData, listFromRows, modelOn, type ReplyTest } from './call_template';
+import type { PathedServiceKey } from './service_path';
+
+// The training and assessment operations, every one a post. Each list operation gives [] on failure; its
+// `…OrNull` sibling gives null, so a screen can tell a failure from an empty month. The sibling accepts an
+// empty list as an answer (the fallback of the plain form is [] either way).
+
+type Fields = Record<string, unknown>;
+
+function rowsList<T>(
+  key: PathedServiceKey,
+  data: Fields,
+  model: { tryFromJson(json: unknown): T | null; tryListFromJson(json: unknown): T[] | null },
+): Promise<T[] | null> {
+  return call(key, { method: 'post', data }, listFromRows(model, '200+rows', null));
+}
+
+function dataList<T>(
+  key: PathedServiceKey,
+  data: Fields,
+  model: { tryFromJson(json: unknown): T | null; tryListFromJson(json: unknown): T[] | null },
+  test: ReplyTest,
+): Promise<T[] | null> {
+  return call(key, { method: 'post', data }, listFromData(model, test, null));
+}
+
+const orEmpty = async <T>(list: Promise<T[] | null>): Promise<T[]> => (await list) ?? [];
+
+/** The leaderboard of a month and unit: `type` 0 first place, 1 top three, 2 top five per subject. */
+export function getAppRankListOrNull(
+  beginTrainTime: string,
+  searchCompanyId: string,
+  type: number,
+): Promise<StatisicListData[] | null> {
+  return dataList('appRankList', { beginTrainTime, searchCompanyId, type }, StatisicListData, '200+data');
+}
+export const getAppRankList = (beginTrainTime: string, searchCompanyId: string, type: number) =>
+  orEmpty(getAppRankListOrNull(beginTrainTime, searchCompanyId, type));
+
+/** The signed-in person's ranks in a subject; null on failure. */
+export function getUserRankList(trainTime: string, subjectId: unknown): Promise<TrainPersonRank | null> {
+  return call(
+    'userRankList',
+    { method: 'post', data: { trainTime, subjectId } },
+    modelOn(TrainPersonRank, '200+data'),
+  );
+}
+
+/** The signed-in person's results in a subject. */
+export function getTrainPersonListOrNull(
+  trainTime: string,
+  subjectId: unknown,
+): Promise<AssessmentTrainingDataBean[] | null> {
+  return rowsList('trainStatisticsPersonList', { trainTime, subjectId }, AssessmentTrainingDataBean);
+}
+export const getTrainPersonList = (trainTime: string, subjectId: unknown) =>
+  orEmpty(getTrainPersonListOrNull(trainTime, subjectId));
+
+/** A unit's results by subject on a day. */
+export function getTrainStatisticsListOrNull(
+  trainTime: string,
+  companyId: string,
+): Promise<AssessmentTrainingDataBean[] | null> {
+  return dataList(
+    'trainStatisticsData',
+    { trainTime, companyId },
+    AssessmentTrainingDataBean,
+    '200+rel+data',
+  );
+}
+export const getTrainStatisticsList = (trainTime: string, companyId: string) =>
+  orEmpty(getTrainStatisticsListOrNull(trainTime, companyId));
+
+/** The participants of one subject (`taskId` "" outside an assessment task). */
+export function getTrainInfoListOrNull(
+  trainTime: string,
+  companyId: string,
+  subjectId: unknown,
+  taskId: string,
+): Promise<AssessmentTrainingDataBean[] | null> {
+  return dataList(
+    'trainStatisticsDetail',
+    { trainTime, companyId, subjectId, taskId },
+    AssessmentTrainingDataBean,
+    '200+rel+data',
+  );
+}
+export const getTrainInfoList = (trainTime: string, companyId: string, subjectId: unknown, taskId: string) =>
+  orEmpty(getTrainInfoListOrNull(trainTime, companyId, subjectId, taskId));
+
+/** The training subjects (`id` is the subject id). */
+export function getTrainTypeListOrNull(): Promise<AssessmentTrainingDataBean[] | null> {
+  return rowsList(
+    'trainStatisticsTypeList',
+    { pageNum: 1, limit: 999, status: 0 },
+    AssessmentTrainingDataBean,
+  );
+}
+export const getTrainTypeList = () => orEmpty(getTrainTypeListOrNull());
+
+/** The tasks between two month starts ("yyyy-MM-01"). */
+export function getTrainTaskAllListOrNull(
+  beginTime: string,
+  endTime: string,
+): Promise<CheckRecordsList[] | null> {
+  return rowsList(
+    'trainTaskAllList',
+    { beginTime, endTime, from: '-1', pageNum: 1, limit: 999 },
+    CheckRecordsList,
+  );
+}
+export const getTrainTaskAllList = (beginTime: string, endTime: string) =>
+  orEmpty(getTrainTaskAllListOrNull(beginTime, endTime));
+
+/** One task by id; null on failure. */
+export function getTrainTaskForId(taskId: string): Promise<CheckRecordsList | null> {
+  return call('trainTaskForId', { method: 'post', data: { taskId } }, modelOn(CheckRecordsList, '200+data'));
+}
+
+/** A task's results of one unit and subject. */
+export function getTaskAllListOrNull(
+  taskId: string,
+  companyId: string,
+  subjectId: unknown,
+): Promise<AssessmentTrainingDataBean[] | null> {
+  return dataList(
+    'getTaskAllList',
+    { taskId, companyId, subjectId },
+    AssessmentTrainingDataBean,
+    '200+rel+data',
+  );
+}
+export const getTaskAllList = (taskId: string, companyId: string, subjectId: unknown) =>
+  orEmpty(getTaskAllListOrNull(taskId, companyId, subjectId));
+
+/** A task's people of one unit. */
+export function getTaskUserListOrNull(
+  taskId: string,
+  companyId: string,
+): Promise<CheckRecordsPerson[] | null> {
+  return rowsList('getTaskUserList', { taskId, companyId, pageNum: 1, limit: 999 }, CheckRecordsPerson);
+}
+export const getTaskUserList = (taskId: string, companyId: string) =>
+  orEmpty(getTaskUserListOrNull(taskId, companyId));
+
+/** Pushes a task's notice to its units; the envelope, whatever its status. */
+export function getTaskSendMsg(taskId: string): Promise<ResponseData> {
+  return call('getTaskSendMsg', { method: 'post', data: { taskId } }, envelope());
+}

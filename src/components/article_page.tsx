@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
+import { BackendHtml } from './backend_html';
+import { DetailScaffold } from './detail_scaffold';
+
+// A page that presents one article from the backend: a grey band, the title block, a hairline, the counts
+// row, then the article's HTML in its sandboxed frame, filling the rest of the page.
+
+export interface ArticlePageProps {
+  header: ReactNode;
+  /** The title; absent (undefined or null): no title block, as a plain text under its own header. */
+  title?: ReactNode;
+  /** Under the title, in small grey type (the date, the source). */
+  meta?: ReactNode;
+  /** Under the hairline, above the body (the attachment count, the reading counts). */
+  counts?: ReactNode;
+  /** The body as the backend sent it; it is sanitised before shown. */
+  html: string;
+  /** The body frame's accessible name. */
+  bodyTitle: string;
+  bodyClassName?: string;
+}
+
+export function ArticlePage({
+  header,
+  title,
+  meta,
+  counts,
+  html,
+  bodyTitle,
+  bodyClassName,
+}: ArticlePageProps) {
+  return (
+    <DetailScaffold header={header} background={Palette.white} fixedBody>
+      <div style={{ height: 20, flex: 'none', background: '#F5F5F5' }} />
+      {title != null ? (
+        <div style={{ padding: '12px 12px 10px', flex: 'none' }}>
+          <div className="article-title" style={{ fontSize: 18, color: Palette.black, lineHeight: 1.4 }}>
+            {title}
+          </div>
+          <div className="article-meta" style={{ fontSize: 12, color: colorList['999'], marginTop: 6 }}>
+            {meta}
+          </div>
+        </div>
+      ) : null}
+      <div style={{ height: 0.5, flex: 'none', background: '#E5E5E5' }} />
+      {counts}
+      <BackendHtml html={html} title={bodyTitle} className={bodyClassName} />
+    </DetailScaffold>
+  );
+}

@@ -1,0 +1,152 @@
+import dayjs from 'dayjs';
+import { useEffect, useState } from 'react';
+import { getTrainPersonListOrNull, getTrainTypeListOrNull, getUserRankList } from '../../api/train';
+import unitBack from '../../assets/images/access/com_back.png';
+import dateBack from '../../assets/images/access/date_back.png';
+import { FilterCard } from '../../components/day_unit_record_page';
+import { PageScaffold } from '../../components/page_scaffold';
+import { AbilityWidget } from '../../components/spider_net_view2';
+import { EmptyView, FailureView, StateSwitch } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { showActionSheet } from '../dialog/action_sheet';
+import { CustomAppBar } from '../layout/custom_app_bar';
+import { radarData, timeOfDay } from './train_logic';
+import { cardStyle, FilterRow, PersonalResultCard, pickMonth } from './train_parts';
+
+// The signed-in person's results of one subject and month, their best against the unit's and the
+// detachment's with their ranks, and the ability radar over their subjects (three or more).
+
+/** What the results and ranks are asked for (a new object on every choice, so a repeated choice asks again). */
+interface Choice {
+  subjectIndex: number | null;
+  subjectId: number | null;
+  date: Date;
+}
+
+export function AssessmentPerson() {
+  const subjects = useLoad(() => getTrainTypeListOrNull(), []);
+  const [choice, setChoice] = useState<Choice | null>(null);
+  const typeList = subjects.data ?? [];
+
+  // The first subject is chosen once the subjects arrive; with none nothing more is asked at start.
+  useEffect(() => {
+    const first = subjects.data?.[0];
+    if (first && choice === null) setChoice({ subjectIndex: 0, subjectId: toId(first.id), date: new Date() });
+  }, [subjects.data, choice]);
+
+  const trainTime = choice ? dayjs(choice.date).format('YYYY-MM-DD') : '';
+  const results = useLoad(() => getTrainPersonListOrNull(trainTime, choice?.subjectId ?? null), [choice], {
+    auto: choice !== null,
+  });
+  const rank = useLoad(() => getUserRankList(trainTime, choice?.subjectId ?? null), [choice], {
+    auto: choice !== null,
+  });
+
+  const chooseSubject = async () => {
+    const picked = await showActionSheet({
+      items: typeList.map((s) => ({ text: s.subjectName ?? '', value: toId(s.id) })),
+      currentValue: choice?.subjectId ?? undefined,
+    });
+    if (picked)
+      setChoice({ subjectIndex: picked.index, subjectId: picked.value, date: choice?.date ?? new Date() });
+  };
+  const chooseMonth = async () => {
+    // The picker always starts at the current month.
+    const picked = await pickMonth(new Date());
+    if (picked)
+      setChoice({
+        subjectIndex: choice?.subjectIndex ?? null,
+        subjectId: choice?.subjectId ?? null,
+        date: picked,
+      });
+  };
+
+  const info = choice ? rank.data : null;
+  const radar = radarData(info?.userAll);
+  const subjectName =
+    typeList.length === 0 ? '暂无' : (typeList[choice?.subjectIndex ?? 0]?.subjectName ?? '');
+  const monthText = dayjs(choice?.date ?? new Date()).format('YYYY-MM');
+  const list = results.data ?? [];
+
+  return (
+    <PageScaffold header={<CustomAppBar title="个人成绩" />} background={colorList['app-body']}>
+      {radar ? (
+        <div
+          data-testid="ability-radar"
+          style={{ background: Palette.white, display: 'flex', justifyContent: 'center' }}
+        >
+          <AbilityWidget ability={{ radius: 110, duration: 800, data: radar }} />
+        </div>
+      ) : null}
+      <Heading text="训练成绩：" />
+      <FilterRow>
+        <FilterCard
+          picture={dateBack}
+          label="月份"
+          value={monthText}
+          onTap={() => void chooseMonth()}
+          testId="person-month-card"
+        />
+        <FilterCard
+          picture={unitBack}
+          label="科目"
+          value={subjectName}
+          onTap={() => void chooseSubject()}
+          testId="person-subject-card"
+        />
+      </FilterRow>
+      {subjects.failed && !subjects.loading ? (
+        <FailureView message="训练科目加载失败" onRetry={() => void subjects.reload()} />
+      ) : null}
+      <Heading text="成绩排名：" />
+      {rank.failed && !rank.loading && choice ? (
+        <FailureView message="成绩排名加载失败" onRetry={() => void rank.reload()} />
+      ) : (
+        <div data-testid="person-ranks" style={{ ...cardStyle, fontSize: 18, color: '#000' }}>
+          <RankLine label="个人最优成绩：" result={info?.user?.showResult} />
+          <RankLine label="单位最优成绩：" result={info?.company?.showResult} rank={info?.company?.ranking} />
+          <RankLine label="支队最优成绩：" result={info?.all?.showResult} rank={info?.all?.ranking} />
+        </div>
+      )}
+      <StateSwitch
+        loading={results.loading}
+        failed={results.failed}
+        empty={list.length === 0}
+        onRetry={() => void results.reload()}
+        emptyView={<EmptyView size={240} />}
+      >
+        {list.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows in reply order
+          <PersonalResultCard key={i} row={row} endText={timeOfDay(row.endTime)} />
+        ))}
+      </StateSwitch>
+    </PageScaffold>
+  );
+}
+
+function toId(id: number | bigint | null | undefined): number | null {
+  return id == null ? null : Number(id);
+}
+
+function Heading({ text }: { text: string }) {
+  return <div style={{ fontWeight: 700, color: '#000', fontSize: 16, padding: '12px 10px 0' }}>{text}</div>;
+}
+
+function RankLine({
+  label,
+  result,
+  rank,
+}: {
+  label: string;
+  result?: string | null;
+  rank?: number | bigint | null;
+}) {
+  return (
+    <div style={{ display: 'flex', padding: '4px 0' }}>
+      <span style={{ flex: 1 }}>{`${label}${result ?? ''}`}</span>
+      {label === '个人最优成绩：' ? null : <span style={{ fontSize: 16 }}>{`排名：${rank ?? 0}名`}</span>}
+    </div>
+  );
+}
