@@ -15,6 +15,7 @@ import { useNavigator } from '../../../router/navigator';
 import { BaseUtil } from '../../../utils/base_util';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { endTimeText, statusWord } from './survey_logic';
+import { SURVEY_CARD } from './survey_styles';
 
 const red = theparty.the_party_red;
 
@@ -26,14 +27,6 @@ function beginText(begin: string | null | undefined): string {
     return begin;
   }
 }
-
-const card = {
-  margin: '10px 12px 0',
-  background: '#fff',
-  borderRadius: 8,
-  boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
-  overflow: 'hidden',
-} as const;
 
 function TimeLines({ survey }: { survey: Questionnaire }) {
   return (
@@ -78,18 +71,7 @@ function SurveyList({ paperType, actions }: { paperType: 0 | 1; actions?: readon
         testId={paperType === 0 ? 'survey-list' : 'survey-my-list'}
         renderItem={(survey) =>
           paperType === 0 ? (
-            <button
-              type="button"
-              style={{
-                ...card,
-                display: 'block',
-                width: 'calc(100% - 24px)',
-                border: 0,
-                padding: 0,
-                textAlign: 'left',
-              }}
-              onClick={() => void open(survey)}
-            >
+            <button type="button" style={{ ...SURVEY_CARD, padding: 0 }} onClick={() => void open(survey)}>
               <div style={{ padding: '12px 12px 10px' }}>
                 <div style={{ fontSize: 15, fontWeight: 600, color: '#333' }}>{survey.name}</div>
                 <TimeLines survey={survey} />
@@ -122,18 +104,7 @@ function SurveyList({ paperType, actions }: { paperType: 0 | 1; actions?: readon
 function MyRow({ survey, onOpen }: { survey: Questionnaire; onOpen: () => void }) {
   const status = statusWord(survey.status);
   return (
-    <button
-      type="button"
-      style={{
-        ...card,
-        display: 'block',
-        width: 'calc(100% - 24px)',
-        border: 0,
-        padding: 12,
-        textAlign: 'left',
-      }}
-      onClick={onOpen}
-    >
+    <button type="button" style={{ ...SURVEY_CARD, padding: 12 }} onClick={onOpen}>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
         <span style={{ fontSize: 15, fontWeight: 600, color: '#333' }}>{survey.name}</span>
         <span style={{ fontSize: 14, color: status.color, flexShrink: 0 }}>{status.word}</span>

@@ -10,6 +10,7 @@ import { PaperList } from '../../../models/questionnaire/paper_list';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { participationRate } from './survey_logic';
+import { SURVEY_CARD } from './survey_styles';
 
 const red = theparty.the_party_red;
 
@@ -77,22 +78,7 @@ export function StatisticsList() {
         itemKey={(p) => String(p.id ?? '')}
         pullHeader={(s) => <WaterDrop status={s} color={red} />}
         renderItem={(paper) => (
-          <button
-            type="button"
-            onClick={() => void open(paper)}
-            style={{
-              display: 'block',
-              width: 'calc(100% - 24px)',
-              margin: '10px 12px 0',
-              padding: 0,
-              border: 0,
-              textAlign: 'left',
-              background: '#fff',
-              borderRadius: 8,
-              boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
-              overflow: 'hidden',
-            }}
-          >
+          <button type="button" onClick={() => void open(paper)} style={{ ...SURVEY_CARD, padding: 0 }}>
             <div style={{ padding: 12, fontSize: 13, color: '#666', lineHeight: '22px' }}>
               <div style={{ fontSize: 15, fontWeight: 'bold', color: '#333' }}>{paper.name}</div>
               <div>试题数量：{String(paper.topicCount ?? '')}题目</div>
