@@ -61,6 +61,9 @@ const GLYPHS = {
   clock: `<circle class="s" style="--w:5" cx="30" cy="30" r="19"/><path class="s" style="--w:5" d="M30 18 V30 L39 36"/>`,
   tag: `<path class="f" d="M10 10 H30 L52 32 L32 52 L10 30 Z M20 17 A4 4 0 1 0 20.01 17 Z"/>`,
   square: `<rect class="f" x="0" y="0" width="60" height="60" rx="6"/>`,
+  ticked: `<circle class="f" cx="30" cy="30" r="27"/><path d="M17 31 L26 40 L44 21" fill="none" stroke="#fff" stroke-width="6"
+    stroke-linecap="round" stroke-linejoin="round"/>`,
+  ring: `<circle class="s" style="--w:5" cx="30" cy="30" r="25"/>`,
 };
 
 const style = `
@@ -89,6 +92,12 @@ const scene = (glyph, sky, ground) =>
 /** The glyph alone in one colour, filling the picture. */
 const solid = (glyph, colour, w, h) =>
   `<svg viewBox="0 0 60 ${Math.round((60 * h) / w)}" preserveAspectRatio="none"><g class="solid" style="--c:${colour}">${GLYPHS[glyph]}</g></svg>`;
+
+/** The score banner of the survey statistics: a light band with a medal at the left. */
+const scoreBanner = `<svg viewBox="0 0 360 47" preserveAspectRatio="none"><defs><linearGradient id="g" x1="0" x2="1">
+    <stop offset="0" stop-color="#fff1e4"/><stop offset="1" stop-color="#ffd9b8"/></linearGradient></defs>
+    <rect width="360" height="47" rx="6" fill="url(#g)"/><circle cx="28" cy="23.5" r="14" fill="#db6929"/>
+    <path d="M28 14 L30.6 20 L37 20.6 L32.2 25 L33.6 31.4 L28 28 L22.4 31.4 L23.8 25 L19 20.6 L25.4 20 Z" fill="#fff"/></svg>`;
 
 // Path under src/assets/images, pixel size, picture.
 const PICTURES = [
@@ -170,6 +179,17 @@ const PICTURES = [
   ['water/water_xiaohuochuan.jpg', 750, 370, scene('hydrant', '#E53935', '#8D6E63')],
   ['water/water_shuihe.jpg', 750, 370, scene('crane', '#1E88E5', '#78909C')],
   ['water/water_qita.jpg', 750, 370, scene('drop', '#00ACC1', '#558B2F')],
+  ['theparty/question_tabicon1.png', 66, 66, solid('approval', '#999999', 66, 66)],
+  ['theparty/question_tabicon1_sel.png', 66, 66, solid('approval', '#d03a28', 66, 66)],
+  ['theparty/question_tabicon2.png', 66, 66, solid('clock', '#999999', 66, 66)],
+  ['theparty/question_tabicon2_sel.png', 66, 66, solid('clock', '#d03a28', 66, 66)],
+  ['theparty/surlist_time.png', 45, 45, solid('clock', '#999999', 45, 45)],
+  ['theparty/surlist.png', 60, 60, tile('approval')],
+  ['theparty/check.png', 48, 48, solid('ticked', '#d03a28', 48, 48)],
+  ['theparty/uncheck.png', 48, 48, solid('ring', '#bbbbbb', 48, 48)],
+  ['theparty/question_score.png', 1080, 141, scoreBanner],
+  ['theparty/question_tip.png', 54, 63, solid('flag', '#41a0e3', 54, 63)],
+  ['theparty/question_qz.png', 39, 39, solid('tag', '#41a0e3', 39, 39)],
 ];
 
 // `node scripts/draw_icons.mjs water/ access/` draws only the pictures under those folders.

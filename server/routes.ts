@@ -25,6 +25,7 @@ import * as leave from './routes/leave';
 import * as notices from './routes/notices';
 import * as operations from './routes/operations';
 import * as partyExam from './routes/party_exam';
+import * as partySurvey from './routes/party_survey';
 import * as personnel from './routes/personnel';
 import * as pickers from './routes/pickers';
 import * as profile from './routes/profile';
@@ -60,6 +61,7 @@ export const routeModules: RouteModule[] = [
   notices,
   partyExam,
   operations,
+  partySurvey,
   profile,
   attendanceStats,
   dataPanel,

@@ -559,15 +559,19 @@ export function register(app: App, db: Db): void {
     return sendJson(c, okRows(rows, rows.length));
   });
 
-  // The party menu item's granted elements (the campaign banner, the survey entry) for the party members.
+  // The party menu item's granted elements (the campaign banner, the survey entry) for the party members; the
+  // survey statistics for the party committee's manager (the commander) only.
   app.get('/main/admin/element/user', async (c: AppContext) => {
     const params = await readParams(c);
+    const userId = currentUser(c).id;
     const granted =
-      text(params, 'menuId') === String(partyMenuId()) && ROLES.getRolePartMember.includes(currentUser(c).id);
+      text(params, 'menuId') === String(partyMenuId()) && ROLES.getRolePartMember.includes(userId);
     const elements = [
       { id: 1, code: 'twenty', name: '二十大专题' },
       { id: 2, code: 'question', name: '调查问卷' },
     ];
+    if (ROLES.queryRoleForUser.includes(userId))
+      elements.push({ id: 3, code: 'questionStatistics', name: '分析统计' });
     return sendJson(c, ok(granted ? elements : []));
   });
 

@@ -1,4 +1,5 @@
 import { UserWork } from '../models/personnel/user_work';
+import { QuestionDetail } from '../models/questionnaire/question_detail';
 import type { ResponseData } from '../models/response_data';
 import { Sms } from '../models/sms';
 import { all_for_notice } from '../models/theparty/all_for_notice';
@@ -11,6 +12,7 @@ import { ThePartyMatrix } from '../models/theparty/the_party_matrix';
 import { ThePartyMemberDetail } from '../models/theparty/the_party_member_detail';
 import { ThePartyMemberList } from '../models/theparty/the_party_member_list';
 import { signedInUserId } from '../store/signed_in_user';
+import { stringifyJson } from '../utils/json';
 import {
   call,
   envelope,
@@ -433,4 +435,70 @@ export function paperInfoNoUser(paperId: number | bigint, orgCode: string): Prom
     { method: 'post', data: { paperId, orgCode, page: 1, limit: 999 } },
     envelope(),
   );
+}
+
+/** Whether a granted-elements reply names the survey statistics. */
+export function grantedSurveyStatistics(reply: ResponseData): boolean {
+  return (
+    reply.status === 200 &&
+    Array.isArray(reply.data) &&
+    reply.data.some(
+      (e) =>
+        e !== null && typeof e === 'object' && (e as Record<string, unknown>).code === 'questionStatistics',
+    )
+  );
+}
+
+// The party surveys. Each gives the envelope when its test passes, else null; the screens decode `data`.
+
+/** A page of 20 surveys: `paperType` 0 those the user can fill in, 1 those the user has answered. */
+export function userSurveyList(paperType: number, page: number): Promise<ResponseData | null> {
+  return call(
+    'userSurveyList',
+    { method: 'get', data: { paperType, page, limit: 20 } },
+    envelopeOn('200+data'),
+  );
+}
+
+/** The questions of a survey, to answer. */
+export function getUserSurveyQuestions(quesId: string | number): Promise<ResponseData | null> {
+  return call('getUserSurveyQuestions', { method: 'get', data: { quesId } }, envelopeOn('200+data'));
+}
+
+/** The questions of a survey with the user's stored answers in `uresult`. */
+export function getUserAskQuestions(quesId: string | number): Promise<ResponseData | null> {
+  return call('getUserAskQuestions', { method: 'get', data: { quesId } }, envelopeOn('200+data'));
+}
+
+/** The answered questions as the one JSON text the submission carries. */
+export function addUserSurveyText(questions: readonly QuestionDetail[]): string {
+  return stringifyJson(questions.map((q) => QuestionDetail.toJson(q)));
+}
+
+/** Submits a filled survey; `questions` travel as one JSON text of their records. Null unless accepted. */
+export function addUserSurvey(
+  paperId: string | number,
+  beginTime: string,
+  questions: readonly QuestionDetail[],
+): Promise<ResponseData | null> {
+  return call(
+    'addUserSurvey',
+    { method: 'post', data: { paperId, beginTime, questions: addUserSurveyText(questions) } },
+    envelopeOn('200+rel'),
+  );
+}
+
+/** A page of 20 survey papers of a status (1 in progress, 2 ended); sent as page, limit, status. */
+export function getPaperList(status: number, page: number): Promise<ResponseData | null> {
+  return call('paperList', { method: 'post', data: { page, limit: 20, status } }, envelopeOn('200+data'));
+}
+
+/** The score categories of a paper. */
+export function questionnaireStatistics(paperId: string | number): Promise<ResponseData | null> {
+  return call('questionnaireStatistics', { method: 'get', data: { paperId } }, envelopeOn('200+data'));
+}
+
+/** The answer proportions of a paper's questions by respondent group. */
+export function proportionAnalysis(paperId: string | number): Promise<ResponseData | null> {
+  return call('proportionAnalysis', { method: 'get', data: { paperId } }, envelopeOn('200+data'));
 }

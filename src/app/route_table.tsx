@@ -237,7 +237,12 @@ const routes = Object.freeze(
     '/environmental_alarm': none(
       lazyScreen(() => import('../views/camp_security_pages/environmental_alarm'), 'EnvironmentalAlarm'),
     ),
-    '/party_questionnaire': map(notBuilt), // QuestionnaireHome
+    '/party_questionnaire': map(
+      lazyScreen(
+        () => import('../views/the_party_pages/questionnaire/questionnaire_home'),
+        'QuestionnaireHome',
+      ),
+    ),
     '/party_member': none(
       lazyScreen(() => import('../views/the_party_pages/partymember/party_member_list'), 'PartyMemberList'),
     ),

@@ -298,6 +298,19 @@ const screens = {
     () => import('../views/pub_car/new_pub_car/dispatch_car/dispatch_pub_car'),
     'DispatchCar',
   ),
+  // Party surveys: answering, and the statistics (the training area has its own "StatisticsList").
+  QuestionnaireDetail: lazyScreen(
+    () => import('../views/the_party_pages/questionnaire/questionnaire_detail'),
+    'QuestionnaireDetail',
+  ),
+  SurveyStatisticsList: lazyScreen(
+    () => import('../views/the_party_pages/questionnaire/statistics_list'),
+    'StatisticsList',
+  ),
+  StatisticsDetailHome: lazyScreen(
+    () => import('../views/the_party_pages/questionnaire/statistics_detail_home'),
+    'StatisticsDetailHome',
+  ),
 };
 
 export const screenTable: Readonly<Record<string, LazyScreen>> = Object.freeze(

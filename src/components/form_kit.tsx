@@ -296,6 +296,8 @@ export interface CountedTextAreaProps extends RowBase {
   rows?: number;
   /** Beside the label instead of nothing ("10-200字以内"). */
   hint?: ReactNode;
+  /** Shows the text without letting it be changed (a record view). */
+  readOnly?: boolean;
 }
 
 /** A multi-line field under its label, with "n/max" under the text when it has a limit. */
@@ -310,6 +312,7 @@ export function CountedTextArea({
   required,
   border = true,
   testId,
+  readOnly,
 }: CountedTextAreaProps) {
   return (
     <FormItem
@@ -326,6 +329,7 @@ export function CountedTextArea({
             onChange={onChange}
             maxLength={maxLength}
             placeholder={placeholder}
+            readOnly={readOnly}
             style={{ '--font-size': '14px' }}
           />
           {maxLength !== undefined ? (

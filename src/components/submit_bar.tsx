@@ -5,10 +5,15 @@ export function SubmitBar({
   text = '提交',
   busy,
   onSubmit,
+  color,
+  fontSize = 16,
 }: {
   text?: string;
   busy: boolean;
   onSubmit: () => void;
+  /** The button's colour (default the kit blue); a busy button fades. */
+  color?: string;
+  fontSize?: number;
 }) {
   return (
     <div style={{ padding: '12px 16px' }}>
@@ -21,9 +26,10 @@ export function SubmitBar({
           height: 44,
           border: 'none',
           borderRadius: 22,
-          background: busy ? '#90CAF9' : Palette.kitPrimary,
+          background: color ?? (busy ? '#90CAF9' : Palette.kitPrimary),
+          opacity: color !== undefined && busy ? 0.6 : 1,
           color: Palette.white,
-          fontSize: 16,
+          fontSize,
         }}
       >
         {text}

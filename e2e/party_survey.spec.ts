@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test';
+import { partyMenuId } from '../server/routes/home';
+import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
+import { giveConsent, pushNamed, quietStart, routeOf, scrollToEnd, signedIn, toast, top } from './shell';
+
+// The party surveys against the development backend: 21 surveys to fill (survey 1 has a choice, two number
+// questions, two texts and one question of another kind), 6 answered, 21 papers in progress and 5 ended.
+
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
+const cards = (page: Page) => top(page).getByTestId('survey-list').locator('button:has-text("填写调查问卷")');
+
+async function openSurveys(
+  page: Page,
+  backend: Backend,
+  account: { username: string } = TEST_ACCOUNTS.commander,
+): Promise<void> {
+  await quietStart(backend);
+  await giveConsent(page);
+  await signedIn(page, backend, { account });
+  await pushNamed(page, '/party_questionnaire', {
+    companyId: '',
+    orgCode: '',
+    role: true,
+    menuId: partyMenuId(),
+  });
+  await expect(cards(page)).toHaveCount(20);
+}
+
+test('the two lists page and are made anew; the statistics entry shows for the commander only', async ({
+  page,
+  backend,
+}) => {
+  await openSurveys(page, backend);
+  await expect(top(page).getByRole('button', { name: '分析统计' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/survey-list.png` });
+  await scrollToEnd(page, 'survey-list');
+  await expect(cards(page)).toHaveCount(21);
+  await backend.clearRequests();
+  await page.getByText('我的记录', { exact: true }).click();
+  await expect(top(page).getByText('查看记录')).toHaveCount(6);
+  await page.screenshot({ path: `${SHOTS}/survey-my-list.png` });
+  await page.getByText('调查问卷', { exact: true }).last().click();
+  await expect(cards(page)).toHaveCount(20);
+  const lists = await backend.requests({ path: routeOf('userSurveyList') });
+  expect(lists.map((r) => [r.query.paperType, r.query.page])).toEqual([
+    ['1', '1'],
+    ['0', '1'],
+  ]);
+});
+
+test('the firefighter has no statistics entry', async ({ page, backend }) => {
+  await openSurveys(page, backend, TEST_ACCOUNTS.firefighter);
+  await expect.poll(async () => (await backend.requests({ path: routeOf('elementUser') })).length).toBe(1);
+  await expect(top(page).getByRole('button', { name: '分析统计' })).toHaveCount(0);
+});
+
+test('answering keeps each answer, survives a refusal, sends once and reloads the list', async ({
+  page,
+  backend,
+}) => {
+  await openSurveys(page, backend);
+  await cards(page).first().click();
+  const detail = top(page).getByTestId('questionnaire-detail');
+  await expect(detail.getByText('1、您对本单位党建工作的总体评价')).toBeVisible();
+  await detail.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '请全部答完提交问卷')).toBeVisible();
+
+  await detail.getByTestId('question-0').getByRole('button', { name: '满意', exact: true }).click();
+  const scores = detail.getByPlaceholder('请填写评分');
+  await scores.nth(0).pressSequentially('80');
+  await scores.nth(1).pressSequentially('1000');
+  await expect(scores.nth(0)).toHaveValue('80');
+  await expect(scores.nth(1)).toHaveValue('100');
+  await detail.getByTestId('question-5').locator('textarea').fill('不忘初心');
+  await page.screenshot({ path: `${SHOTS}/survey-answer.png` });
+
+  await backend.script({ path: routeOf('addUserSurvey'), status: 500 });
+  await detail.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '提交失败, 请稍后再试!')).toBeVisible();
+  await expect(scores.nth(0)).toHaveValue('80');
+  await expect(scores.nth(1)).toHaveValue('100');
+  await expect(detail.getByTestId('question-5').locator('textarea')).toHaveValue('不忘初心');
+
+  await backend.clearRequests();
+  await backend.script({ path: routeOf('addUserSurvey'), delayMs: 400 });
+  await detail.getByRole('button', { name: '提交' }).dblclick();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  await expect(cards(page)).toHaveCount(20);
+  const sent = await backend.requests({ path: routeOf('addUserSurvey') });
+  expect(sent).toHaveLength(1);
+  const questions = JSON.parse(JSON.parse(sent[0].body).questions) as { uresult: string }[];
+  expect(questions.map((q) => q.uresult)).toEqual(['B', '80', '100', '', '', '不忘初心']);
+  expect((await backend.requests({ path: routeOf('userSurveyList') })).length).toBeGreaterThan(0);
+  await expect(top(page).getByText('党建工作满意度调查（第1期）')).toHaveCount(0);
+});
+
+test('a failed question load shows its retry and no submit; the record view is read-only', async ({
+  page,
+  backend,
+}) => {
+  await openSurveys(page, backend);
+  await backend.script({ path: routeOf('getUserSurveyQuestions'), status: 500 });
+  await cards(page).first().click();
+  const detail = top(page).getByTestId('questionnaire-detail');
+  await expect(detail.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '提交' })).toHaveCount(0);
+  await detail.getByRole('button', { name: '重新加载' }).click();
+  await expect(detail.getByRole('button', { name: '提交' })).toBeVisible();
+  await page.goBack();
+  await expect(cards(page)).toHaveCount(20);
+
+  await page.getByText('我的记录', { exact: true }).click();
+  await top(page).getByText('查看记录').first().click();
+  const record = top(page).getByTestId('questionnaire-detail');
+  await expect(record.getByPlaceholder('请填写评分').first()).toHaveValue('85');
+  await expect(record.getByPlaceholder('请填写评分').first()).toHaveAttribute('readonly', '');
+  await expect(record.getByRole('button', { name: '提交' })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/survey-record.png` });
+});
+
+test('statistics: tab counts at the start, rates, scores and pies', async ({ page, backend }) => {
+  await openSurveys(page, backend);
+  await top(page).getByRole('button', { name: '分析统计' }).click();
+  const list = top(page).getByTestId('survey-statistics-list');
+  await expect(list.getByText('进行中(21)')).toBeVisible();
+  await expect(list.getByText('已结束(5)')).toBeVisible();
+  await expect(list.getByText('参与率：42.86%').first()).toBeVisible();
+  await expect(list.getByText('参与率：12.50%').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/survey-statistics.png` });
+  await list.getByText('已结束(5)').click();
+  await expect(list.getByText('参与率：0.00%')).toBeVisible();
+  await list.getByText('参与率：0.00%').click();
+
+  const detail = top(page).getByTestId('statistics-detail');
+  await expect(detail.getByText('+446.5')).toBeVisible();
+  await expect(detail.getByText('得分25.65')).toBeVisible();
+  await expect(detail.getByTestId('score-row')).toHaveCount(3);
+  await expect(detail.getByTestId('score-row').nth(2).getByText(/得分/)).toHaveCount(0);
+  await detail.getByRole('button', { name: '查看详细' }).click();
+  await expect(detail.getByText('创建人：王主任')).toBeVisible();
+  await detail.getByRole('button', { name: '收起' }).click();
+  await expect(detail.getByText('创建人：王主任')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/survey-scores.png` });
+
+  await detail.getByRole('tab', { name: '占比分析' }).click();
+  const card = detail.getByTestId('data-statistics').locator('> div').first();
+  await expect(card.getByText('选项A：4')).toBeVisible();
+  await expect(card.getByText('暂无统计数据')).toHaveCount(1);
+  const labels = await card
+    .locator('[data-labels]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-labels')));
+  expect(labels[0]).toBe('A\n 50%|B\n 25%|C\n 13%|D\n 13%');
+  expect(labels[1]).toBe('A\n33%|B\n33%|C\n33%|D\n0%');
+  await page.screenshot({ path: `${SHOTS}/survey-pies.png` });
+});

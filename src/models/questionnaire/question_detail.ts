@@ -1,0 +1,16 @@
+import { z } from 'zod';
+import { defineModel, integer, text } from '../model';
+
+/** One question of a survey; `toJson` writes the six keys in this order, the form the answers are sent in. */
+export const QuestionDetail = defineModel(
+  'QuestionDetail',
+  z.object({
+    id: integer,
+    answerName: text,
+    uresult: text,
+    answer: text,
+    quesId: text,
+    extend1: text,
+  }),
+);
+export type QuestionDetail = z.infer<typeof QuestionDetail.schema>;

@@ -1,0 +1,155 @@
+import { useMemo } from 'react';
+import { proportionAnalysis } from '../../../api/theparty';
+import { LoadStateBody } from '../../../components/page_scaffold';
+import { type ChartOption, PanelChart } from '../../../components/panel_charts';
+import { EmptyView } from '../../../components/state_views';
+import { useLoad } from '../../../components/use_load';
+import { type GroupEntry, Weight } from '../../../models/questionnaire/weight';
+import { countLabels, type PieSlice, pieSlices } from './survey_logic';
+
+/** One slice of a pie as the chart takes it. */
+export interface PieSales {
+  index: number;
+  count: number;
+  label: string;
+  colour: string;
+}
+
+/** The pie of one group: labels on the arcs, no animation. */
+export function pieOption(slices: readonly PieSlice[]): ChartOption {
+  return {
+    animation: false,
+    series: [
+      {
+        id: 'Sales',
+        type: 'pie',
+        radius: '55%',
+        label: { formatter: (p) => slices[p.dataIndex]?.arcLabel ?? '', fontSize: 10 },
+        data: slices.map((s) => ({ name: String(s.index), value: s.count, itemStyle: { color: s.colour } })),
+      },
+    ],
+  };
+}
+
+function Pie({
+  entries,
+  blank,
+  height,
+  width,
+}: {
+  entries?: GroupEntry[] | null;
+  blank?: boolean;
+  height: number;
+  width: string;
+}) {
+  const slices = useMemo(() => pieSlices(entries, blank), [entries, blank]);
+  const option = useMemo(() => (slices ? pieOption(slices) : null), [slices]);
+  return (
+    <div
+      style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      data-testid="pie"
+    >
+      {option && slices ? (
+        <div style={{ width: '100%' }} data-labels={slices.map((s) => s.arcLabel).join('|')}>
+          <PanelChart option={option} height={height} />
+        </div>
+      ) : (
+        <span style={{ color: '#666666', fontSize: 13 }}>暂无统计数据</span>
+      )}
+    </div>
+  );
+}
+
+function WideGroup({
+  title,
+  entries,
+  blank,
+}: {
+  title: string;
+  entries?: GroupEntry[] | null;
+  blank?: boolean;
+}) {
+  return (
+    <>
+      <div style={{ fontSize: 14, marginTop: 8 }}>{title}</div>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <Pie entries={entries} blank={blank} height={140} width="70%" />
+        <div style={{ fontSize: 12, color: '#666', lineHeight: '20px' }}>
+          {countLabels(entries, true).map((l, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep their places; the list is replaced whole
+            <div key={`${l}-${i}`}>{l}</div>
+          ))}
+        </div>
+      </div>
+    </>
+  );
+}
+
+function HalfGroup({ title, entries }: { title: string; entries?: GroupEntry[] | null }) {
+  const labels = countLabels(entries, false);
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ fontSize: 13, textAlign: 'center' }}>{title}</div>
+      <Pie entries={entries} height={180} width="100%" />
+      {[0, 2].map((k) => (
+        <div key={k} style={{ display: 'flex', justifyContent: 'space-around', fontSize: 12, color: '#666' }}>
+          <span>{labels[k] ?? ''}</span>
+          <span>{labels[k + 1] ?? ''}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const rule = <div style={{ height: 0.5, background: '#e5e5e5', margin: '8px 0' }} />;
+
+/** The answer proportions of each question of a paper: all respondents and five groups, a pie each. */
+export function DataStatistics({ arguments: args }: { arguments?: { id?: number } }) {
+  const id = args?.id ?? 0;
+  const load = useLoad(async () => {
+    const reply = await proportionAnalysis(id);
+    return reply === null ? null : Weight.tryListFromJson(reply.data);
+  }, [id]);
+  const records = load.data ?? [];
+  return (
+    <LoadStateBody load={load} empty={records.length === 0} emptyView={<EmptyView size={240} />}>
+      <div
+        style={{ padding: 10, display: 'flex', flexDirection: 'column', gap: 15 }}
+        data-testid="data-statistics"
+      >
+        {records.map((w, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep their places; the list is replaced whole
+          <div key={i} style={{ background: '#fff', borderRadius: 8, padding: '0 10px 15px' }}>
+            <div
+              style={{
+                height: 50,
+                lineHeight: '50px',
+                fontSize: 15,
+                fontWeight: 'bold',
+                borderBottom: '0.5px solid #e5e5e5',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {w.all?.[0]?.depict ?? ''}
+            </div>
+            <WideGroup title="全部选项占比" entries={w.all} blank />
+            {rule}
+            <div style={{ display: 'flex' }}>
+              <HalfGroup title="干部评分占比" entries={w.rank_cadre} />
+              <HalfGroup title="消防文员评分占比" entries={w.civil_personnel} />
+            </div>
+            {rule}
+            <div style={{ display: 'flex' }}>
+              <HalfGroup title="消防员评分占比" entries={w.firemen} />
+              <HalfGroup title="政府专职队员评分占比" entries={w.full_firemen} />
+            </div>
+            {rule}
+            <WideGroup title="政治部干部占比" entries={w.zhengzhibu} />
+          </div>
+        ))}
+      </div>
+    </LoadStateBody>
+  );
+}

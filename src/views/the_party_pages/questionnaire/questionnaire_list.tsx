@@ -1,0 +1,163 @@
+import { Button } from 'antd-mobile';
+import { useCallback } from 'react';
+import { pageOfReply } from '../../../api/call_template';
+import { elementUser, grantedSurveyStatistics, userSurveyList } from '../../../api/theparty';
+import barIcon from '../../../assets/images/theparty/surlist.png';
+import timeIcon from '../../../assets/images/theparty/surlist_time.png';
+import { PageScaffold } from '../../../components/page_scaffold';
+import { PagedListView } from '../../../components/paged_list_view';
+import { useLoad } from '../../../components/use_load';
+import { usePagedList } from '../../../components/use_paged_list';
+import { WaterDrop } from '../../../components/water_drop';
+import { theparty } from '../../../config/config_tables';
+import { Questionnaire } from '../../../models/questionnaire/questionnaire';
+import { useNavigator } from '../../../router/navigator';
+import { BaseUtil } from '../../../utils/base_util';
+import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
+import { endTimeText, statusWord } from './survey_logic';
+import { SURVEY_CARD } from './survey_styles';
+
+const red = theparty.the_party_red;
+
+function beginText(begin: string | null | undefined): string {
+  if (!begin) return '';
+  try {
+    return BaseUtil.dateTime2Str(begin);
+  } catch {
+    return begin;
+  }
+}
+
+function TimeLines({ survey }: { survey: Questionnaire }) {
+  return (
+    <>
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8, fontSize: 13, color: '#333' }}
+      >
+        <img src={timeIcon} alt="" style={{ width: 15, height: 15 }} />
+        {beginText(survey.beginTime)}
+      </div>
+      <div style={{ marginTop: 6, fontSize: 13, color: '#999999' }}>
+        截止时间：{endTimeText(survey.endTime)}
+      </div>
+    </>
+  );
+}
+
+/** One list of surveys: paper type 0 the surveys to fill, 1 those answered. */
+function SurveyList({ paperType, actions }: { paperType: 0 | 1; actions?: readonly React.ReactNode[] }) {
+  const nav = useNavigator();
+  const fetchPage = useCallback(
+    async (page: number) => pageOfReply(await userSurveyList(paperType, page), Questionnaire),
+    [paperType],
+  );
+  const list = usePagedList<Questionnaire>({ fetchPage });
+  const open = async (survey: Questionnaire) => {
+    await nav.pushScreen('QuestionnaireDetail', {
+      arguments: { type: paperType === 0 ? 1 : 0, data: survey },
+    });
+    await list.refresh();
+  };
+  return (
+    <PageScaffold
+      header={<CustomAppBarRed title="调查问卷" actions={actions} />}
+      fixedBody
+      background="#f6f7fb"
+    >
+      <PagedListView
+        list={list}
+        itemKey={(s) => String(s.id ?? '')}
+        pullHeader={(status) => <WaterDrop status={status} color={red} />}
+        testId={paperType === 0 ? 'survey-list' : 'survey-my-list'}
+        renderItem={(survey) =>
+          paperType === 0 ? (
+            <button type="button" style={{ ...SURVEY_CARD, padding: 0 }} onClick={() => void open(survey)}>
+              <div style={{ padding: '12px 12px 10px' }}>
+                <div style={{ fontSize: 15, fontWeight: 600, color: '#333' }}>{survey.name}</div>
+                <TimeLines survey={survey} />
+              </div>
+              <div
+                style={{
+                  background: red,
+                  color: '#fff',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 6,
+                  height: 36,
+                  fontSize: 14,
+                }}
+              >
+                <img src={barIcon} alt="" style={{ width: 20, height: 20 }} />
+                填写调查问卷
+              </div>
+            </button>
+          ) : (
+            <MyRow survey={survey} onOpen={() => void open(survey)} />
+          )
+        }
+      />
+    </PageScaffold>
+  );
+}
+
+function MyRow({ survey, onOpen }: { survey: Questionnaire; onOpen: () => void }) {
+  const status = statusWord(survey.status);
+  return (
+    <button type="button" style={{ ...SURVEY_CARD, padding: 12 }} onClick={onOpen}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+        <span style={{ fontSize: 15, fontWeight: 600, color: '#333' }}>{survey.name}</span>
+        <span style={{ fontSize: 14, color: status.color, flexShrink: 0 }}>{status.word}</span>
+      </div>
+      <TimeLines survey={survey} />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          marginTop: 8,
+          fontSize: 13,
+          color: '#666',
+        }}
+      >
+        <span>参与时间：{survey.canyuTime ?? ''}</span>
+        <span
+          style={{ background: '#F0904A', color: '#fff', borderRadius: 4, padding: '2px 8px', fontSize: 12 }}
+        >
+          查看记录
+        </span>
+      </div>
+    </button>
+  );
+}
+
+/** The surveys the user can fill; "分析统计" for those granted it in the menu that opened the surveys. */
+export function QuestionnaireList({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+  const nav = useNavigator();
+  const menuId = args?.menuId;
+  const granted = useLoad(
+    async () =>
+      args == null
+        ? false
+        : grantedSurveyStatistics(await elementUser(typeof menuId === 'number' ? menuId : '')),
+    [args, menuId],
+  ).data;
+  const actions = granted
+    ? [
+        <Button
+          key="stats"
+          fill="none"
+          style={{ color: '#fff', fontSize: 14 }}
+          onClick={() => void nav.pushScreen('SurveyStatisticsList', {})}
+        >
+          分析统计
+        </Button>,
+      ]
+    : undefined;
+  return <SurveyList paperType={0} actions={actions} />;
+}
+
+/** The surveys the user has answered. */
+export function QuestionnaireMyList() {
+  return <SurveyList paperType={1} />;
+}

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { PageScaffold } from '../../../components/page_scaffold';
+import { useSwipe } from '../../../components/use_swipe';
+import type { PaperList } from '../../../models/questionnaire/paper_list';
+import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
+import { DataStatistics } from './data_statistics';
+import { StatisticsScore } from './statistics_score';
+
+const TABS = ['整体得分', '占比分析'] as const;
+
+/** One paper's statistics: its data, then the scores and the proportions as two tabs (a swipe turns them). */
+export function StatisticsDetailHome({ arguments: args }: { arguments?: { data?: PaperList } }) {
+  const paper = args?.data;
+  const id = Number(paper?.id ?? 0);
+  const [expanded, setExpanded] = useState(false);
+  const [index, setIndex] = useState(0);
+  const swipe = useSwipe((step) => setIndex((i) => Math.min(1, Math.max(0, i + step))));
+  const line = { fontSize: 12, color: '#666666', marginTop: 4 } as const;
+  return (
+    <PageScaffold
+      header={<CustomAppBarRed title="统计详情" />}
+      fixedBody
+      background="#f6f7fb"
+      testId="statistics-detail"
+    >
+      <div style={{ background: '#fff', padding: 12 }}>
+        <div style={{ fontSize: 14, fontWeight: 'bold', color: '#333333' }}>{paper?.name ?? ''}</div>
+        <div style={line}>已参与：{String(paper?.answerCount ?? '')}人</div>
+        <div style={line}>
+          起止时间：{paper?.beginTime ?? ''} ~ {paper?.endTime ?? ''}
+        </div>
+        {expanded ? (
+          <>
+            <div style={line}>创建人：{paper?.crtName ?? ''}</div>
+            <div style={line}>创建时间：{paper?.crtTime ?? ''}</div>
+            {paper?.description ? <div style={line}>描述：{paper.description}</div> : null}
+          </>
+        ) : null}
+        <button
+          type="button"
+          onClick={() => setExpanded((e) => !e)}
+          style={{
+            display: 'block',
+            margin: '6px auto 0',
+            border: 0,
+            background: 'none',
+            color: '#1677ff',
+            fontSize: 13,
+          }}
+        >
+          {expanded ? '收起' : '查看详细'}
+        </button>
+      </div>
+      <div
+        role="tablist"
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          gap: 16,
+          height: 32,
+          alignItems: 'center',
+          margin: '8px 0',
+        }}
+      >
+        {TABS.map((t, i) => (
+          <button
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            key={t}
+            onClick={() => setIndex(i)}
+            style={{
+              border: 0,
+              borderRadius: 16,
+              padding: '4px 16px',
+              color: '#fff',
+              fontSize: 13,
+              background: i === index ? '#41a0e3' : '#bbbbbb',
+            }}
+          >
+            {t}
+          </button>
+        ))}
+      </div>
+      {/* The tab shown is made anew each time it comes back, and loads again. */}
+      <div key={index} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} {...swipe}>
+        {index === 0 ? <StatisticsScore arguments={{ id }} /> : <DataStatistics arguments={{ id }} />}
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,98 @@
+import { questionnaireStatistics } from '../../../api/theparty';
+import qzIcon from '../../../assets/images/theparty/question_qz.png';
+import banner from '../../../assets/images/theparty/question_score.png';
+import tipIcon from '../../../assets/images/theparty/question_tip.png';
+import { LoadStateBody } from '../../../components/page_scaffold';
+import { useLoad } from '../../../components/use_load';
+import { Statistics } from '../../../models/questionnaire/statistics';
+import { categoryScore, realOrBlank, scoreTotal } from './survey_logic';
+
+/** The scores of a paper's categories under the banner of their sum. */
+export function StatisticsScore({ arguments: args }: { arguments?: { id?: number } }) {
+  const id = args?.id ?? 0;
+  const load = useLoad(async () => {
+    const reply = await questionnaireStatistics(id);
+    return reply === null ? null : Statistics.tryListFromJson(reply.data);
+  }, [id]);
+  const rows = load.data ?? [];
+  return (
+    <LoadStateBody load={load} emptyView={null}>
+      <div style={{ padding: 15 }} data-testid="statistics-score">
+        <div
+          style={{
+            position: 'relative',
+            width: '100%',
+            aspectRatio: `1 / 0.13`,
+            backgroundImage: `url(${banner})`,
+            backgroundSize: '100% 100%',
+          }}
+        >
+          <span
+            style={{
+              position: 'absolute',
+              right: 50,
+              top: '50%',
+              transform: 'translateY(-50%)',
+              color: '#db6929',
+              fontSize: 24,
+            }}
+          >
+            {scoreTotal(rows)}
+          </span>
+        </div>
+        {rows.map((row, i) => {
+          const score = categoryScore(row);
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep their places; the list is replaced whole
+            <div key={`${row.id ?? ''}-${i}`} style={{ marginTop: 14 }} data-testid="score-row">
+              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                <span
+                  style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 16, fontWeight: 500 }}
+                >
+                  <img src={tipIcon} alt="" style={{ width: 18, height: 21 }} />
+                  {row.typeName ?? ''}
+                </span>
+                <span style={{ fontSize: 12, color: '#666666' }}>
+                  人数{String(row.renyuanshuliang ?? '')} ｜ 总分{realOrBlank(row.fenshu)}
+                </span>
+              </div>
+              <div
+                style={{
+                  marginTop: 8,
+                  background: '#e5f4ff',
+                  border: '0.5px solid #41a0e3',
+                  borderRadius: 6,
+                  padding: 10,
+                }}
+              >
+                <div style={{ color: '#41a0e3', fontSize: 13 }}>平均分</div>
+                <div
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'space-between',
+                    marginTop: 4,
+                  }}
+                >
+                  <span style={{ color: '#41a0e3', fontSize: 20, fontWeight: 'bold' }}>
+                    {realOrBlank(row.pingjunfen)}分
+                  </span>
+                  <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
+                    <img src={qzIcon} alt="" style={{ width: 13, height: 13 }} />
+                    权重{row.weight ?? ''}%
+                    {score !== null ? (
+                      <>
+                        <img src={qzIcon} alt="" style={{ width: 13, height: 13 }} />
+                        得分{score}
+                      </>
+                    ) : null}
+                  </span>
+                </div>
+              </div>
+            </div>
+          );
+        })}
+      </div>
+    </LoadStateBody>
+  );
+}

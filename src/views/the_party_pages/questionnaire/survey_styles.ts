@@ -1,0 +1,14 @@
+import type { CSSProperties } from 'react';
+
+/** A tappable row card of the survey lists: white, rounded, a light shadow. */
+export const SURVEY_CARD: CSSProperties = {
+  display: 'block',
+  width: 'calc(100% - 24px)',
+  margin: '10px 12px 0',
+  border: 0,
+  textAlign: 'left',
+  background: '#fff',
+  borderRadius: 8,
+  boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
+  overflow: 'hidden',
+};
