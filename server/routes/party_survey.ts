@@ -1,17 +1,15 @@
 // The party surveys: the surveys a member can fill and those answered, their questions and stored answers,
 // the submissions, and the statistics papers with their score categories and group proportions.
 
+import { nowMs, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { integer, ok, paginate, readParams, sendJson, text } from '../envelope';
-import { TEST_ACCOUNTS } from '../seed';
 import { routeOf } from '../service_route';
-import { shanghaiTime } from './attendance';
-import { partyMenuId } from './home';
 
 /** "yyyy-MM-dd HH:mm:ss", `days` days from now (negative for the past). */
 function near(days: number): string {
-  return shanghaiTime(new Date(Date.now() + days * 86_400_000));
+  return shanghaiTime(nowMs() + days * 86_400_000);
 }
 
 const option = (title: string, content: string, isCheck = 0) => ({ isCheck, content, result: 0, title });

@@ -1,9 +1,11 @@
-import type { ResponseData } from '../models/response_data';
+import { ResponseData } from '../models/response_data';
 import { AssessmentTrainingDataBean } from '../models/train/assessment_training_data_bean';
 import { CheckRecordsList } from '../models/train/check_records_list';
 import { CheckRecordsPerson } from '../models/train/check_records_person';
 import { StatisicListData } from '../models/train/statisic_list_data';
 import { TrainPersonRank } from '../models/train/train_person_rank';
+import { debugLog } from '../utils/debug_log';
+import { stringifyJson } from '../utils/json';
 import { call, envelope, listFromData, listFromRows, modelOn, type ReplyTest } from './call_template';
 import type { PathedServiceKey } from './service_path';
 
@@ -33,12 +35,19 @@ function dataList<T>(
 const orEmpty = async <T>(list: Promise<T[] | null>): Promise<T[]> => (await list) ?? [];
 
 /** The leaderboard of a month and unit: `type` 0 first place, 1 top three, 2 top five per subject. */
-export function getAppRankListOrNull(
+export async function getAppRankListOrNull(
   beginTrainTime: string,
   searchCompanyId: string,
   type: number,
 ): Promise<StatisicListData[] | null> {
-  return dataList('appRankList', { beginTrainTime, searchCompanyId, type }, StatisicListData, '200+data');
+  const reply = await call(
+    'appRankList',
+    { method: 'post', data: { beginTrainTime, searchCompanyId, type } },
+    envelope(),
+  );
+  debugLog('龙虎榜1');
+  debugLog(() => stringifyJson(ResponseData.toJson(reply)));
+  return listFromData(StatisicListData, '200+data', null).apply(reply);
 }
 export const getAppRankList = (beginTrainTime: string, searchCompanyId: string, type: number) =>
   orEmpty(getAppRankListOrNull(beginTrainTime, searchCompanyId, type));
