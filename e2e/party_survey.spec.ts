@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 import { partyMenuId } from '../server/routes/home';
 import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
-import { giveConsent, pushNamed, quietStart, routeOf, scrollToEnd, signedIn, toast, top } from './shell';
+import {
+  envelope,
+  giveConsent,
+  pushNamed,
+  quietStart,
+  routeOf,
+  scrollToEnd,
+  signedIn,
+  toast,
+  top,
+} from './shell';
 
 // The party surveys against the development backend: 21 surveys to fill (survey 1 has a choice, two number
 // questions, two texts and one question of another kind), 6 answered, 21 papers in progress and 5 ended.
@@ -15,6 +25,8 @@ async function openSurveys(
   account: { username: string } = TEST_ACCOUNTS.commander,
 ): Promise<void> {
   await quietStart(backend);
+  // The commander has a vehicle out: its return tip would rise over the list.
+  await backend.script([{ path: routeOf('getVhcPublicNotice'), body: envelope([]) }]);
   await giveConsent(page);
   await signedIn(page, backend, { account });
   await pushNamed(page, '/party_questionnaire', {
