@@ -33,7 +33,7 @@ export function ArticlePage({
 }: ArticlePageProps) {
   return (
     <DetailScaffold header={header} background={Palette.white} fixedBody>
-      <div style={{ height: 20, flex: 'none', background: '#F5F5F5' }} />
+      <div style={{ height: 20, flex: 'none', background: Palette.bandGrey }} />
       {title != null ? (
         <div style={{ padding: '12px 12px 10px', flex: 'none' }}>
           <div className="article-title" style={{ fontSize: 18, color: Palette.black, lineHeight: 1.4 }}>
@@ -44,7 +44,7 @@ export function ArticlePage({
           </div>
         </div>
       ) : null}
-      <div style={{ height: 0.5, flex: 'none', background: '#E5E5E5' }} />
+      <div style={{ height: 0.5, flex: 'none', background: Palette.hairline }} />
       {counts}
       <BackendHtml html={html} title={bodyTitle} className={bodyClassName} />
     </DetailScaffold>

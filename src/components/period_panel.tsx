@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import type { CSSProperties } from 'react';
 import { useState } from 'react';
+import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import { fadeIn, openOverlay } from '../views/dialog/overlay_host';
 import { FormItem } from '../views/layout/form_item';
 import { pickDay } from './day_picker';
@@ -50,7 +52,9 @@ function PeriodPanel({
       <FormItem
         label={label}
         value={
-          <span style={{ color: period[key] ? '#333333' : '#999999' }}>{period[key] || placeholder}</span>
+          <span style={{ color: period[key] ? colorList['333'] : colorList['999'] }}>
+            {period[key] || placeholder}
+          </span>
         }
         showArrow
         border
@@ -75,7 +79,7 @@ function PeriodPanel({
           top: 76,
           left: 0,
           right: 0,
-          background: '#FFFFFF',
+          background: Palette.white,
           padding: '0 16px 16px',
         }}
       >
@@ -126,6 +130,6 @@ const panelButton: CSSProperties = {
   border: 'none',
   borderRadius: 10,
   fontSize: 15,
-  background: '#448AFF',
-  color: '#FFFFFF',
+  background: colorList.blueAccent,
+  color: Palette.white,
 };

@@ -3,6 +3,7 @@ import { type CSSProperties, useCallback, useEffect, useRef, useState } from 're
 import { Palette } from '../config/palette';
 import { pickImages } from '../platform/media_picker';
 import { FileUtil } from '../utils/file_util';
+import { useAlive } from './use_load';
 
 // The photos of a form: picked through the media picker, compressed as they are added, shown as
 // thumbnails with a remove mark, and uploaded together before the form is sent.
@@ -42,11 +43,9 @@ export function usePhotoStrip({
 }: PhotoStripOptions): PhotoStripState {
   const [photos, setPhotos] = useState<readonly PickedPhoto[]>([]);
   const current = useRef<readonly PickedPhoto[]>([]);
-  const mounted = useRef(true);
+  const alive = useAlive();
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       for (const photo of current.current) URL.revokeObjectURL(photo.url);
     };
   }, []);
@@ -54,15 +53,15 @@ export function usePhotoStrip({
   const pick = useCallback(async () => {
     if (beforePick && !(await beforePick())) return;
     const picked = await pickFiles(perPick ?? max);
-    if (!picked || !mounted.current) return;
+    if (!picked || !alive()) return;
     const free = Math.max(0, max - current.current.length);
     for (const item of picked.slice(0, free)) {
       const file = await FileUtil.imageCompressAndGetFile(item);
-      if (!mounted.current || current.current.length >= max) return;
+      if (!alive() || current.current.length >= max) return;
       current.current = [...current.current, { file, url: URL.createObjectURL(file) }];
       setPhotos(current.current);
     }
-  }, [beforePick, pickFiles, max, perPick]);
+  }, [alive, beforePick, pickFiles, max, perPick]);
 
   const remove = useCallback((index: number) => {
     const photo = current.current[index];

@@ -1,5 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import { createStreamPlayer, type OptionCategory, type PlayerState } from '../platform/player';
 
 // The picture of a stream address, shared by both player pages: one player per page, released when the page
@@ -22,7 +24,7 @@ export function StreamView({
   address,
   options = [],
   loadingText,
-  background = '#FFFFFF',
+  background = Palette.white,
   loop = false,
 }: StreamViewProps) {
   const video = useRef<HTMLVideoElement>(null);
@@ -77,12 +79,12 @@ export function StreamView({
       />
       {state === 'failed' ? (
         <div role="alert" style={overlayStyle}>
-          <span style={{ fontSize: 15, color: '#999999' }}>{MSG_CANNOT_PLAY}</span>
+          <span style={{ fontSize: 15, color: colorList['999'] }}>{MSG_CANNOT_PLAY}</span>
         </div>
       ) : covered ? (
         <div style={overlayStyle}>
           <SpinLoading style={{ '--size': '36px' }} />
-          <span style={{ marginTop: 20, fontSize: 15, color: '#666666' }}>{loadingText}</span>
+          <span style={{ marginTop: 20, fontSize: 15, color: colorList['666'] }}>{loadingText}</span>
         </div>
       ) : null}
     </div>

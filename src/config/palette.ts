@@ -6,4 +6,8 @@ export const Palette = {
   black: '#000000',
   /** The UI kit's primary blue (its buttons, links and checked marks). */
   kitPrimary: '#1677FF',
+  /** The light grey band between page blocks. */
+  bandGrey: '#F5F5F5',
+  /** Hairline dividers. */
+  hairline: '#E5E5E5',
 } as const;
