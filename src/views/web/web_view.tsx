@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { debugLog } from '../../utils/debug_log';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
@@ -109,7 +111,8 @@ export function WebViewPage({
           src={url && navigationAllowed(url) ? url : undefined}
           onLoad={onLoad}
           sandbox={frameSandbox(url)}
-          style={{ flex: 1, width: '100%', border: 'none', background: Palette.white }}
+          className={cx(atom.grow, atom.surface)}
+          style={{ width: '100%', border: 'none' }}
         />
       )}
       {snack ? (
@@ -125,7 +128,7 @@ export function WebViewPage({
             padding: '14px 16px',
             background: '#323232',
             color: Palette.white,
-            fontSize: 14,
+            fontSize: FontSize.body,
           }}
         >
           {snack.text}
