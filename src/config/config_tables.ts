@@ -63,6 +63,10 @@ export const pubcar = table({
   using_green: '#13D25F',
   using_green_deep: '#00B09B',
   lightGray: '#D7D7D7',
+  /** The borders of the state tiles. */
+  duty_yellow_border: '#BA8105',
+  using_green_border: '#037D69',
+  park_orange_border: '#BD2F07',
 });
 
 export const ColorConfig = {
