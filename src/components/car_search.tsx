@@ -1,6 +1,7 @@
 // The vehicle picker's search page: finds vehicles of the picker's list by name or plate. Every way out
 // hands the selection back to the picker.
 import { useState } from 'react';
+import { Palette } from '../config/palette';
 import type { PublicCar } from '../models/pubcar/public_car';
 import { usePopGuard, useRoute } from '../router/navigator';
 import { SAppBarSearch } from '../views/layout/s_app_bar_search';
@@ -33,7 +34,7 @@ export function CarSearch({ carList = [], selCar = [] }: CarSearchProps) {
   const _submitSearch = (value: string) => setResults(searchCars(carList, value));
 
   return (
-    <div className={atom.screenColumn} style={{ background: '#F2F5F9' }}>
+    <div className={atom.screenColumn} style={{ background: Palette.pickerGround }}>
       <SAppBarSearch value={text} onChange={setText} autoFocus onSearch={_submitSearch} />
       <PageMain>
         <div className={atom.grow} style={{ overflowY: 'auto' }}>

@@ -4,6 +4,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { publicCarList } from '../api/service_method';
 import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
 import type { PublicCar } from '../models/pubcar/public_car';
 import { useNavigator, useRoute, useRouteArgs } from '../router/navigator';
@@ -55,7 +56,7 @@ export function CarSelect() {
   };
 
   return (
-    <div className={atom.screenColumn} style={{ background: '#F2F5F9' }}>
+    <div className={atom.screenColumn} style={{ background: Palette.pickerGround }}>
       <CustomAppBar title="选择车辆" />
       <PageMain>
         <div className={atom.surface} style={{ padding: '10px 15px' }}>
@@ -72,7 +73,7 @@ export function CarSelect() {
               gap: 6,
               height: 34,
               borderRadius: 17,
-              background: '#F2F2F2',
+              background: Palette.fieldGround,
               padding: '0 12px',
               color: colorList['999'],
               fontSize: FontSize.body,

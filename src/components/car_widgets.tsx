@@ -78,13 +78,16 @@ function CarText({ car }: { car: PublicCar }) {
         <span style={{ fontSize: FontSize.item, color: colorList['333'] }}>{car.name ?? ''}</span>
         <TextTagWidget
           text={typeLabel(car)}
+          // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
           backgroundColor="#E6EEFE"
           textStyle={{ color: BLUE, fontSize: 11 }}
         />
         {isRestricted(car) ? (
           <TextTagWidget
             text="限行"
+            // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
             backgroundColor="#FDECEC"
+            // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
             textStyle={{ color: '#E6483D', fontSize: 11 }}
           />
         ) : null}
@@ -103,7 +106,13 @@ export function Mark({ kind }: { kind: 'dot' | 'on' | 'off' }) {
     return (
       <span
         data-testid="mark-dot"
-        style={{ display: 'inline-block', width: 18, height: 18, borderRadius: 9, background: '#C8C8C8' }}
+        style={{
+          display: 'inline-block',
+          width: 18,
+          height: 18,
+          borderRadius: 9,
+          background: Palette.unchecked,
+        }}
       />
     );
   return (
@@ -114,7 +123,7 @@ export function Mark({ kind }: { kind: 'dot' | 'on' | 'off' }) {
         width: 18,
         height: 18,
         borderRadius: 9,
-        border: '1.5px solid #C8C8C8',
+        border: `1.5px solid ${Palette.unchecked}`,
       }}
     />
   );

@@ -151,7 +151,7 @@ export function DrillDownView({
             overflowX: 'auto',
             whiteSpace: 'nowrap',
             padding: '0 10px',
-            borderBottom: '0.5px solid #E0E0E0',
+            borderBottom: `0.5px solid ${Palette.boxLine}`,
           }}
         >
           <Crumb label={rootLabel} onTap={rootCloses ? () => void nav.maybePop() : undefined} />

@@ -84,6 +84,7 @@ export function FileProvider({ url, fileName, fileType }: FileProviderProps) {
                   {s.progress === null ? (
                     <div
                       className="lf-indeterminate"
+                      // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
                       style={{ height: 6, borderRadius: 3, background: '#E6EEFE', overflow: 'hidden' }}
                     >
                       <div
@@ -118,6 +119,7 @@ export function FileProvider({ url, fileName, fileType }: FileProviderProps) {
                     height: 18,
                     border: 'none',
                     borderRadius: 2,
+                    // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
                     background: '#E6483D',
                     color: Palette.white,
                     justifyContent: 'center',

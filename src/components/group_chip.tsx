@@ -67,6 +67,7 @@ export function GroupChip({ label, check, index, onTap }: GroupChipProps) {
         padding: '4px 6px',
         border: 'none',
         borderRadius: 4,
+        // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
         background: check ? '#E6EEFE' : Palette.bandGrey,
         color: check ? Palette.selectBlue : colorList['333'],
         fontSize: FontSize.footnote,

@@ -43,6 +43,7 @@ export function HistorySearchPage<T>({
         }}
         onClear={() => void search.storeHistory([])}
         gap={12}
+        // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
         chipStyle={{ color: '#7C7070', background: Palette.bandGrey, fontSize: FontSize.footnote }}
       />
     );

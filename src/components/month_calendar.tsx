@@ -22,6 +22,7 @@ import {
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 const BLUE = Palette.kitPrimary;
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const GREY = '#b3b3b3';
 
 export interface MonthCalendarProps {
@@ -157,7 +158,9 @@ export function MonthCalendar({
             color = Palette.white;
             weight = 700;
           } else if (isToday) {
+            // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
             circle = '#bcd8ff';
+            // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
             color = '#0a3d91';
             weight = 700;
           }

@@ -161,7 +161,9 @@ export function punchGaugeOption(clockCount: number, unClock: number): ChartOpti
         z: 2,
         stillShowZeroSum: false,
         data: [
+          // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
           { name: 'clock', value: clockCount, itemStyle: { color: '#5470c6' } },
+          // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
           { name: 'unClock', value: unClock, itemStyle: { color: '#91cc75' } },
         ],
       },
@@ -181,6 +183,7 @@ export function barsOption(rows: { name: string; value: number }[]): ChartOption
       {
         type: 'bar',
         stack: 'total',
+        // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
         itemStyle: { color: '#265AFD' },
         label: {
           show: true,

@@ -168,7 +168,7 @@ export function PhotoStrip({ strip, cellStyle }: PhotoStripProps) {
             border: `1px solid ${colorList.ccc}`,
             borderRadius: 4,
             background: Palette.white,
-            color: '#BBBBBB',
+            color: Palette.chevron,
             fontSize: 28,
             display: 'flex',
             alignItems: 'center',

@@ -26,7 +26,7 @@ export function SubmitBar({
           height: 44,
           border: 'none',
           borderRadius: 22,
-          background: color ?? (busy ? '#90CAF9' : Palette.kitPrimary),
+          background: color ?? (busy ? Palette.paleBlue : Palette.kitPrimary),
           opacity: color !== undefined && busy ? 0.6 : 1,
           color: Palette.white,
           fontSize,

@@ -1,4 +1,5 @@
 import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import type { FilterCondItem } from '../models/filter_cond_item';
 
 // The summary homes' filter selections: plain conditions at the top of `whereCol`, extension-field ones under
@@ -31,7 +32,13 @@ export function withConditionValue(where: WhereCol, cond: FilterCondItem, value:
 }
 
 /** The palette of the count rows and the unit tree's depths. */
-export const ROW_PALETTE = ['#FBC759', '#F6587E', colorList.blueAccent, colorList.green, '#9C8FFF'] as const;
+export const ROW_PALETTE = [
+  Palette.markAmber,
+  Palette.markPink,
+  colorList.blueAccent,
+  colorList.green,
+  Palette.markViolet,
+] as const;
 
 export function paletteColour(index: number): string {
   return ROW_PALETTE[((index % 5) + 5) % 5];

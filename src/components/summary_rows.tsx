@@ -146,7 +146,7 @@ export function SummaryUnitTree<T extends { show?: boolean | null }>(props: Summ
           <div key={i} className="strength-unit" data-level={level}>
             <div
               className={atom.row}
-              style={{ borderBottom: '0.5px solid #E0E0E0', padding: '15px 5px 15px 0' }}
+              style={{ borderBottom: `0.5px solid ${Palette.boxLine}`, padding: '15px 5px 15px 0' }}
             >
               <button
                 type="button"

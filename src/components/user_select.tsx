@@ -41,7 +41,7 @@ function EmptyCircle() {
         width: 18,
         height: 18,
         borderRadius: 9,
-        border: '1.5px solid #C8C8C8',
+        border: `1.5px solid ${Palette.unchecked}`,
       }}
     />
   );
@@ -192,7 +192,7 @@ export function UserSelect({ maxNum }: UserSelectProps) {
   const rootFirst = [...path].reverse();
 
   return (
-    <div className={atom.screenColumn} style={{ background: '#F2F5F9' }}>
+    <div className={atom.screenColumn} style={{ background: Palette.pickerGround }}>
       <CustomAppBar title="选择人员" elevation={1} />
       <PageMain>
         <UnitNavBar path={rootFirst} onGo={(i) => setPath((p) => p.slice(p.length - 1 - i))} />
@@ -247,10 +247,12 @@ export function UserSelect({ maxNum }: UserSelectProps) {
                         background: 'none',
                         padding: '0 15px',
                         height: 52,
+                        // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
                         color: on ? '#A9C3FA' : BLUE,
                         fontSize: FontSize.body,
                       }}
                     >
+                      {/* biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone */}
                       <TreeIcon color={on ? '#A9C3FA' : BLUE} />
                       下级
                     </button>

@@ -9,6 +9,7 @@ import { TextTagWidget } from '../views/layout/text_tag_widget';
 import { atom } from './atoms';
 import { Avatar } from './avatar';
 
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 export const PROGRESS_GREY = '#D6D6D6';
 export const PROGRESS_GREEN = Palette.success;
 export const PROGRESS_RED = Palette.danger;

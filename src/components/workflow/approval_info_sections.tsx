@@ -6,6 +6,7 @@ import progressStamp from '../../assets/images/approval/progress.png';
 import refuseStamp from '../../assets/images/approval/refuse.png';
 import returnStamp from '../../assets/images/approval/return.png';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { BusForm } from '../../models/forms/bus_form';
 import { FormItem } from '../../views/layout/form_item';
@@ -138,7 +139,7 @@ export function IdCard({
     <div
       data-testid="id-card"
       className={atom.surface}
-      style={{ padding: '10px 16px', fontSize: FontSize.body, color: '#555555' }}
+      style={{ padding: '10px 16px', fontSize: FontSize.body, color: Palette.bodyText }}
     >
       <div className={atom.row}>
         <span className={atom.grow}>{`审批编号:${id ?? '暂无编号'}`}</span>

@@ -54,12 +54,12 @@ export function DispatchCard({
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }}>
         <span style={{ fontSize: 18.5, fontWeight: 500, color: colorList['333'] }}>{title}</span>
-        <span style={{ fontSize: FontSize.body, color: '#BBBBBB', flex: 'none' }}>
+        <span style={{ fontSize: FontSize.body, color: Palette.chevron, flex: 'none' }}>
           {form.crtTime ? BaseUtil.dateTime2String(form.crtTime) : ''}
         </span>
       </div>
       {lines.map((line) => (
-        <div key={line.slice(0, 4)} style={{ fontSize: FontSize.item, color: '#888888', marginTop: 6 }}>
+        <div key={line.slice(0, 4)} style={{ fontSize: FontSize.item, color: Palette.subText, marginTop: 6 }}>
           {line}
         </div>
       ))}

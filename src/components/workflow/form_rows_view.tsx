@@ -1,4 +1,5 @@
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { FormRow } from './form_row_parts';
 
@@ -16,7 +17,7 @@ export function FormRowsView({ rows }: { rows: readonly FormRow[] }) {
               style={{
                 fontSize: FontSize.title,
                 fontWeight: 700,
-                color: '#222222',
+                color: Palette.strongText,
                 padding: '6px 0',
                 paddingRight: 90,
               }}
@@ -30,7 +31,12 @@ export function FormRowsView({ rows }: { rows: readonly FormRow[] }) {
             <div
               key={key}
               className="form-row"
-              style={{ fontSize: FontSize.item, color: '#555555', padding: '5px 0', wordBreak: 'break-all' }}
+              style={{
+                fontSize: FontSize.item,
+                color: Palette.bodyText,
+                padding: '5px 0',
+                wordBreak: 'break-all',
+              }}
             >
               {row.text}
             </div>
@@ -38,7 +44,7 @@ export function FormRowsView({ rows }: { rows: readonly FormRow[] }) {
         }
         return (
           <div key={key} className="form-row-long" style={{ padding: '5px 0' }}>
-            <div style={{ fontSize: FontSize.item, color: '#555555' }}>{row.label}</div>
+            <div style={{ fontSize: FontSize.item, color: Palette.bodyText }}>{row.label}</div>
             <div
               style={{
                 fontSize: FontSize.item,
