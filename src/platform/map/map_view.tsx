@@ -176,6 +176,7 @@ export function MapView(props: MapViewProps) {
       ref={host}
       className={className}
       data-testid="map-view"
+      // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
       style={{ background: '#EEF0EC', width: '100%', height: '100%', ...style }}
     />
   );
