@@ -49,6 +49,7 @@ export const blueButton = {
   height: 50,
   border: 'none',
   borderRadius: 25,
+  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
   background: 'linear-gradient(90deg, #1E88E5, #42A5F5)',
   color: Palette.white,
   fontSize: FontSize.subtitle,
