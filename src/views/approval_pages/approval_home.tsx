@@ -274,7 +274,7 @@ export function ApprovalHome() {
             minHeight: 0,
             display: tab === i ? 'flex' : 'none',
             flexDirection: 'column',
-            background: '#EEF2F7',
+            background: Palette.taskGround,
           }}
         >
           <ApprovalItem list={list} type={i} refresh={refreshTab} testId={`approval-tab-${i}`} />

@@ -69,7 +69,10 @@ export function ApprovalCard({ task, onTap }: { task: ProcessTask; onTap: () => 
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div className={atom.growInRow} style={{ fontSize: 18.5, fontWeight: 500, color: '#222222' }}>
+        <div
+          className={atom.growInRow}
+          style={{ fontSize: 18.5, fontWeight: 500, color: Palette.strongText }}
+        >
           {title}
         </div>
         <div
@@ -78,7 +81,7 @@ export function ApprovalCard({ task, onTap }: { task: ProcessTask; onTap: () => 
             flex: '0 0 120px',
             textAlign: 'right',
             fontSize: FontSize.body,
-            color: '#AAAAAA',
+            color: Palette.quietText,
           }}
         >
           {crtTimeText(task.crtTime)}
@@ -88,7 +91,7 @@ export function ApprovalCard({ task, onTap }: { task: ProcessTask; onTap: () => 
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the lines are positional
           key={i}
-          style={{ marginTop: 8, fontSize: FontSize.item, color: '#555555', wordBreak: 'break-all' }}
+          style={{ marginTop: 8, fontSize: FontSize.item, color: Palette.bodyText, wordBreak: 'break-all' }}
         >
           {line}
         </div>
@@ -156,7 +159,7 @@ export function ApprovalItem({ list, type, refresh, markSeen = type === 3, testI
       itemKey={(task) => task.taskId ?? task.id ?? ''}
       renderItem={(task) => <ApprovalRow task={task} open={openTask} />}
       virtual={{ estimateSize: 170 }}
-      style={{ background: '#EEF2F7', paddingBottom: 10 }}
+      style={{ background: Palette.taskGround, paddingBottom: 10 }}
       testId={testId}
     />
   );

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { workflowTaskOrNull } from '../../api/workflow';
 import { PageScaffold } from '../../components/page_scaffold';
 import { usePagedList } from '../../components/use_paged_list';
+import { Palette } from '../../config/palette';
 import type { ProcessTask } from '../../models/workflow/process_task';
 import { SharedUtil } from '../../utils/shared_util';
 import { SAppBarSearch } from '../layout/s_app_bar_search';
@@ -106,7 +107,7 @@ export function ApprovalSearch({ type = '0', workType = '0' }: ApprovalSearchPro
           onSearch={submit}
         />
       }
-      background="#EEF2F7"
+      background={Palette.taskGround}
       fixedBody={bodyText !== ''}
     >
       {body}
