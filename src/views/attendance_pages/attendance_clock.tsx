@@ -25,7 +25,7 @@ import { RadarView } from './radar_view';
 // The clock-in tab: who punches for which unit, the rule and fence checks, today's work times with the
 // user's punches, the punch button following the punch state, and the result side after a punch.
 
-const PAGE_BG = '#EEF2F7';
+const PAGE_BG = Palette.taskGround;
 const BLUE_ACCENT = colorList.blueAccent;
 const GREEN = Palette.success;
 const RED = Palette.danger;
@@ -152,6 +152,7 @@ function TimeCell({
   onUpdate: () => void;
 }) {
   return (
+    // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
     <div className={atom.growInRow} style={{ background: '#F7F9FC', borderRadius: 6, padding: '10px 12px' }}>
       <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>
         {label}

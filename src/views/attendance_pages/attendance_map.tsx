@@ -6,6 +6,7 @@ import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useAlive } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { ClockInfo } from '../../models/attendance/clock_info';
 import type { MapController, MapMarker, MapPolygon } from '../../platform/map/map_types';
@@ -121,7 +122,7 @@ export function AttendanceMap(props: AttendanceMapProps) {
             .map((v) => ({ latitude: v.y as number, longitude: v.x as number })),
           strokeColor: colorList.blue,
           strokeWidth: 4,
-          fillColor: '#90CAF9',
+          fillColor: Palette.paleBlue,
           fillOpacity: 0.5,
         }));
         setPolygons((current) => [...current, ...drawn]);

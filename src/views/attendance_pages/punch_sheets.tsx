@@ -109,7 +109,7 @@ function PunchSheet({ controller, repunch, close }: SheetProps) {
             style={{
               width: 60,
               height: 60,
-              border: '1px solid #E0E0E0',
+              border: `1px solid ${Palette.boxLine}`,
               borderRadius: 6,
               overflow: 'hidden',
               justifyContent: 'center',
@@ -148,7 +148,7 @@ function PunchSheet({ controller, repunch, close }: SheetProps) {
               style={{
                 height: 36,
                 border: 'none',
-                borderBottom: '1px solid #E0E0E0',
+                borderBottom: `1px solid ${Palette.boxLine}`,
                 fontSize: FontSize.item,
                 outline: 'none',
               }}
