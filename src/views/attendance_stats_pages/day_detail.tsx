@@ -82,8 +82,10 @@ function Step({ children, last }: { children?: ReactNode; last: boolean }) {
   return (
     <div className="att-timeline-step" style={{ display: 'flex', minHeight: 90 }}>
       <div style={{ width: 24, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <span style={{ width: 15, height: 20, borderRadius: 8, background: '#c8c8c8', flex: 'none' }} />
-        {last ? null : <span className={atom.grow} style={{ width: 4, background: '#c8c8c8' }} />}
+        <span
+          style={{ width: 15, height: 20, borderRadius: 8, background: Palette.unchecked, flex: 'none' }}
+        />
+        {last ? null : <span className={atom.grow} style={{ width: 4, background: Palette.unchecked }} />}
       </div>
       <div className={atom.grow} style={{ paddingLeft: 10 }}>
         {children}

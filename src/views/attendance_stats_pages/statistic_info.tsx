@@ -87,10 +87,10 @@ export function StatisticInfo(props: StatisticInfoProps) {
               <div style={{ fontSize: FontSize.subtitle, color: colorList['333'] }}>{p.name ?? ''}</div>
               {p.addr != null ? (
                 <>
-                  <div style={{ fontSize: FontSize.footnote, color: '#888', marginTop: 3 }}>
+                  <div style={{ fontSize: FontSize.footnote, color: Palette.subText, marginTop: 3 }}>
                     打卡时间: {p.clockDate ?? ''}
                   </div>
-                  <div style={{ fontSize: FontSize.footnote, color: '#888', marginTop: 3 }}>
+                  <div style={{ fontSize: FontSize.footnote, color: Palette.subText, marginTop: 3 }}>
                     打卡地点: {p.addr}
                   </div>
                 </>

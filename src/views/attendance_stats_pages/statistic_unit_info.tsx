@@ -94,7 +94,7 @@ function PersonRow({
       <Avatar image={person.image} />
       <span className={atom.growInRow}>
         <div style={{ fontSize: FontSize.subtitle, color: colorList['333'] }}>{person.userName ?? ''}</div>
-        <div style={{ fontSize: FontSize.footnote, color: '#555', marginTop: 3 }}>
+        <div style={{ fontSize: FontSize.footnote, color: Palette.bodyText, marginTop: 3 }}>
           {shortUnitName(unitName)}|{post}
         </div>
         {lines}
@@ -154,7 +154,7 @@ export function StatisticUnitInfo(props: StatisticUnitInfoProps) {
                 margin: 12,
                 padding: 16,
                 borderRadius: 10,
-                background: 'linear-gradient(to right, #5E96F3, #4687F2)',
+                background: `linear-gradient(to right, ${Palette.accentBlueLight}, ${Palette.accentBlue})`,
                 display: 'flex',
                 alignItems: 'center',
                 gap: 16,
