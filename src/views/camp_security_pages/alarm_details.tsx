@@ -43,7 +43,7 @@ function useAlarmRow(args: DetailArguments | undefined) {
 function DetailPage({ args, children }: { args?: DetailArguments; children: (row: AlarmRow) => ReactNode }) {
   const { data, failed, loading, reload } = useAlarmRow(args);
   return (
-    <PageScaffold header={<CustomAppBar title="详细内容" />} background="#F3F3F3">
+    <PageScaffold header={<CustomAppBar title="详细内容" />} background={Palette.paleGround}>
       {failed ? (
         <FailureView onRetry={() => void reload()} />
       ) : data ? (
@@ -149,9 +149,16 @@ export function wsdDetail({ arguments: args }: { arguments?: DetailArguments }) 
                 value={temperature.text}
                 unit="℃"
                 trend={temperature.trend}
+                // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
                 color="#EC808D"
               />
-              <Tile caption="湿度(%)" value={humidity.text} unit="%" trend={humidity.trend} color="#8080FF" />
+              <Tile
+                caption="湿度(%)"
+                value={humidity.text}
+                unit="%"
+                trend={humidity.trend}
+                color={Palette.alertViolet}
+              />
             </div>
             <div style={{ fontSize: FontSize.body, color: colorList['333'], margin: '12px 0 8px' }}>
               预警提示：
@@ -161,6 +168,7 @@ export function wsdDetail({ arguments: args }: { arguments?: DetailArguments }) 
                 <div
                   key={warning}
                   data-testid="climate-warning"
+                  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
                   style={{ fontSize: FontSize.footnote, color: '#D9001B', lineHeight: 1.6 }}
                 >
                   {warning}

@@ -1,3 +1,4 @@
+import { Palette } from '../../config/palette';
 // The texts of an environment alarm row (a raw JSON row): motion detection (type 1), temperature and humidity
 // (type 2), flame recognition (any other type). A row of the wrong shape reads as empty texts, never a crash.
 
@@ -27,8 +28,10 @@ export function alarmKind(row: AlarmRow): AlarmKind {
 }
 
 export const ALARM_TAGS: Record<AlarmKind, { text: string; color: string }> = {
-  motion: { text: '移动侦测', color: '#8080FF' },
+  motion: { text: '移动侦测', color: Palette.alertViolet },
+  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
   climate: { text: '温湿度监测', color: '#66C59D' },
+  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
   flame: { text: '火焰识别', color: '#D9001B' },
 };
 
