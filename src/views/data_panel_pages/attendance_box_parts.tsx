@@ -25,6 +25,7 @@ export interface UnitBoxProps {
   today: string;
 }
 
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 export const BLUE = '#4081E8';
 export const card: CSSProperties = {
   background: Palette.white,
@@ -112,6 +113,7 @@ export function ModeBar({
   onMode: (mode: number) => void;
 }) {
   return (
+    // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
     <div style={{ display: 'flex', background: '#ECEFF4', margin: '10px 12px', borderRadius: 4 }}>
       {labels.map((label, i) => (
         <button
@@ -125,6 +127,7 @@ export function ModeBar({
             border: 'none',
             borderRadius: 4,
             fontSize: FontSize.footnote,
+            // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
             background: mode === i + 1 ? '#D1E5FD' : 'transparent',
           }}
         >

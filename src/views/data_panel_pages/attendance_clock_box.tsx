@@ -58,7 +58,10 @@ export function ClockBox({ today, counters }: { today: string; counters: LoadSta
       </div>
       {counters.failed ? <BoxFailure onRetry={() => void counters.reload()} /> : null}
       <Title title="今日单位打卡统计情况" />
-      <div className={atom.row} style={{ background: '#EAF2FF', height: 36, fontSize: FontSize.footnote }}>
+      <div
+        className={atom.row}
+        style={{ background: Palette.tableHeadBlue, height: 36, fontSize: FontSize.footnote }}
+      >
         <span style={{ width: 90, paddingLeft: 8 }}>单位名称</span>
         {['应打卡', '实打卡', '外勤', '操作'].map((h) => (
           <span key={h} className={atom.grow} style={{ textAlign: 'center' }}>
@@ -81,7 +84,7 @@ export function ClockBox({ today, counters }: { today: string; counters: LoadSta
             alignItems: 'center',
             minHeight: 40,
             border: 'none',
-            borderBottom: '1px solid #f2f2f2',
+            borderBottom: `1px solid ${Palette.fieldGround}`,
             background: 'none',
             fontSize: FontSize.footnote,
             padding: 0,

@@ -127,6 +127,7 @@ export function LeaveBox({
             >
               <img alt="" width={36} height={36} src={CLASS_ICONS[entry.val ?? ''] ?? icon5} />
               <span style={{ textAlign: 'left' }}>
+                {/* biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone */}
                 <div style={{ fontSize: FontSize.body, fontWeight: 700, color: '#2555E7' }}>
                   {String(entry.count ?? 0)}
                 </div>

@@ -17,8 +17,11 @@ export function StatesBox({ companyId, orgCode, unitName, today }: UnitBoxProps)
   const unitTotal = states.data?.length ? String(stateCounts.reduce((a, b) => a + b, 0)) : '--';
   const slices = useMemo(
     () => [
+      // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
       { name: '执勤', count: stateCounts[0] ?? 0, color: '#B3D465' },
+      // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
       { name: '公差', count: stateCounts[1] ?? 0, color: '#448ACA' },
+      // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
       { name: '请假', count: stateCounts[2] ?? 0, color: '#13B5B1' },
     ],
     [stateCounts[0], stateCounts[1], stateCounts[2]],

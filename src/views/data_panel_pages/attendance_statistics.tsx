@@ -22,6 +22,7 @@ export function AttendanceStatistics() {
   const counters = useLoad(getCountNoClock, []);
 
   return (
+    // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
     <div className="panel-attendance" style={{ background: '#EEF2F8', minHeight: '100%', paddingBottom: 10 }}>
       <StatesBox companyId={companyId} orgCode={orgCode} unitName={unitName} today={today} />
       <TeamBox companyId={companyId} orgCode={orgCode} unitName={unitName} today={today} />

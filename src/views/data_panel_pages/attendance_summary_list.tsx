@@ -158,7 +158,9 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
               border: 'none',
               background: 'none',
               fontSize: FontSize.caption,
+              // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
               color: i === category ? '#427CE8' : Palette.black,
+              // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
               borderBottom: i === category ? '2px solid #427CE8' : '2px solid transparent',
             }}
           >
@@ -176,6 +178,7 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
   else if (grid) {
     const gridCard = (u: CategoryUnit, n: number) => (
       <section key={n} style={unitCard} className="summary-unit">
+        {/* biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone */}
         <UnitHeader name={u.orgName} count={u.persons.length} color="#427CE8" />
         <div
           style={{

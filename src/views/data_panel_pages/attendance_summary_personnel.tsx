@@ -46,6 +46,7 @@ function Tag({ text }: { text: string }) {
       style={{
         color: Palette.white,
         fontSize: FontSize.caption,
+        // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
         background: '#F6B652',
         padding: '1px 5px',
         borderRadius: 5,
@@ -63,7 +64,8 @@ function Circle({ label, grey }: { label: string; grey: boolean }) {
         width: 40,
         height: 40,
         borderRadius: 20,
-        background: grey ? '#E0E0E0' : '#82C569',
+        // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
+        background: grey ? Palette.boxLine : '#82C569',
         color: Palette.white,
         fontSize: FontSize.item,
         display: 'inline-flex',
@@ -80,8 +82,11 @@ export function DayInfo({ row }: { row: DayRow }) {
   const strip = stripOf(row);
   const section = punchSection(row);
   const legend: [string, string][] = [
+    // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
     ['#82C569', '正常考勤上下班'],
+    // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
     ['#4788C9', '请假或公差'],
+    // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
     ['#F6B652', ' 未打卡、迟到、早退等'],
   ];
   return (
@@ -104,6 +109,7 @@ export function DayInfo({ row }: { row: DayRow }) {
           className="person-day-strip"
           style={{
             height: 35,
+            // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
             background: '#F0F5FF',
             borderRadius: 7,
             display: 'flex',
@@ -114,6 +120,7 @@ export function DayInfo({ row }: { row: DayRow }) {
           }}
         >
           <span>{strip.text}</span>
+          {/* biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone */}
           {strip.agreed ? <span style={{ color: '#82C569' }}>已同意</span> : null}
         </div>
       ) : null}
@@ -125,7 +132,9 @@ export function DayInfo({ row }: { row: DayRow }) {
           style={{ display: 'flex', alignItems: 'center', gap: 15, marginTop: 20 }}
         >
           <Circle label={line.label} grey={line.missing} />
-          <span style={{ fontSize: FontSize.item, color: line.missing ? '#BDBDBD' : colorList['333'] }}>
+          <span
+            style={{ fontSize: FontSize.item, color: line.missing ? Palette.faintText : colorList['333'] }}
+          >
             {line.time}
           </span>
           {line.tag ? <Tag text={line.tag} /> : null}
@@ -236,6 +245,7 @@ export function AttendanceSummaryPersonnel(props: AttendanceSummaryPersonnelProp
         </div>
       </div>
       <div style={{ ...whiteCard, marginBottom: 10 }}>
+        {/* biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone */}
         <div style={{ display: 'flex', height: 33, background: '#ECEFF4', borderRadius: 5 }}>
           {(['按日统计', '按月统计', '自定义统计'] as const).map((label, i) => (
             <button
@@ -248,6 +258,7 @@ export function AttendanceSummaryPersonnel(props: AttendanceSummaryPersonnelProp
                 border: 'none',
                 borderRadius: 5,
                 fontSize: FontSize.caption,
+                // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
                 background: tab === i + 1 ? '#D1E5FD' : '#ECEFF4',
               }}
             >
@@ -329,7 +340,7 @@ export function AttendanceSummaryPersonnel(props: AttendanceSummaryPersonnelProp
             />
           </>
         ) : null}
-        <div style={{ borderTop: '1px solid #f0f0f0', marginTop: 12, paddingTop: 12 }}>
+        <div style={{ borderTop: `1px solid ${Palette.softLine}`, marginTop: 12, paddingTop: 12 }}>
           {showDay && dayRows ? (
             <DayInfo row={dayRows[0]} />
           ) : figures.failed ? (

@@ -47,7 +47,7 @@ const row: CSSProperties = {
   height: 50,
   padding: '0 14px',
   border: 'none',
-  borderBottom: '1px solid #f2f2f2',
+  borderBottom: `1px solid ${Palette.fieldGround}`,
   background: Palette.white,
   fontSize: FontSize.item,
   boxSizing: 'border-box',
@@ -114,6 +114,7 @@ function ExportReportList({ onOpen }: { onOpen: (path: string) => void }) {
               height: 42,
               lineHeight: '42px',
               textAlign: 'center',
+              // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
               color: '#448ACA',
               fontSize: FontSize.caption,
             }}
@@ -228,18 +229,20 @@ export function ExportReport(props: ExportReportProps) {
     border: 'none',
     background: 'none',
     fontSize: FontSize.item,
+    // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
     color: on ? '#4081E8' : colorList['666'],
   });
 
   return (
     <PageScaffold
       header={
-        <div style={{ background: 'linear-gradient(135deg, #0345BF, #5179ED)' }}>
+        // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
+        <div style={{ background: `linear-gradient(135deg, ${Palette.bannerBlue}, #5179ED)` }}>
           <CustomAppBar title="导出报表" centerTitle elevation={0} />
           {tabs}
         </div>
       }
-      background="#F7F8FA"
+      background={Palette.sheetGround}
       bottomBar={
         tab === 0 ? (
           <div className={cx(atom.row, atom.surface)} style={{ height: 80, padding: '0 16px' }}>

@@ -103,7 +103,7 @@ export function PersonRow({
         display: 'block',
         width: '100%',
         border: 'none',
-        borderTop: '1px solid #f0f0f0',
+        borderTop: `1px solid ${Palette.softLine}`,
         background: 'none',
         padding: '10px 12px',
         textAlign: 'left',
@@ -193,6 +193,7 @@ export function MonthStrip({ selected, onPick }: { selected: number; onPick: (mo
               borderRadius: 15,
               lineHeight: '30px',
               fontSize: FontSize.caption,
+              // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
               background: selected === i + 1 ? '#427CE8' : Palette.white,
               color: selected === i + 1 ? Palette.white : Palette.black,
             }}

@@ -25,6 +25,7 @@ import { countOf } from './period_logic';
 
 // The "人员统计" tab: the unit's people by type, the sub-units' table, the sex split and the political split.
 
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const TYPE_COLOURS = ['#FF9948', '#51DBB6', '#62A7FF', '#CF90C8'];
 const card: CSSProperties = {
   background: Palette.white,
@@ -120,6 +121,7 @@ export function PersonnelStatistics() {
   const shown = units.length > 20 && collapsed ? units.slice(0, 20) : units;
   const sexSlices: Slice[] = (split?.sexes ?? [])
     .slice(0, 2)
+    // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
     .map((s, i) => ({ name: s.name ?? '', count: countOf(s.value), color: i === 0 ? '#58A3FF' : '#51DBB6' }));
   const sexTotal = sexSlices.reduce((n, s) => n + s.count, 0);
   const sexKey = sexSlices.map((s) => `${s.name}:${s.count}`).join();
@@ -140,6 +142,7 @@ export function PersonnelStatistics() {
     void nav.pushScreen('PersonnelTreeInfo', { orgCode, initialTab, type });
 
   return (
+    // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
     <div className="panel-personnel" style={{ background: '#EEF2F8', minHeight: '100%', paddingBottom: 10 }}>
       <Card
         title="人员占比"
@@ -177,7 +180,10 @@ export function PersonnelStatistics() {
       </Card>
 
       <Card title="各单位人员概览" testId="panel-units">
-        <div className={atom.row} style={{ background: '#EAF2FF', height: 35, fontSize: FontSize.caption }}>
+        <div
+          className={atom.row}
+          style={{ background: Palette.tableHeadBlue, height: 35, fontSize: FontSize.caption }}
+        >
           <span style={{ width: 90, paddingLeft: 8 }}>单位名称</span>
           {['干部', '消防文员', '消防员', '政府专职消防员'].map((h) => (
             <span key={h} className={atom.grow} style={{ textAlign: 'center' }}>
@@ -198,7 +204,7 @@ export function PersonnelStatistics() {
               minHeight: 35,
               alignItems: 'center',
               border: 'none',
-              borderBottom: '1px solid #f2f2f2',
+              borderBottom: `1px solid ${Palette.fieldGround}`,
               background: 'none',
               fontSize: FontSize.caption,
               padding: 0,

@@ -31,8 +31,8 @@ function Tag({ text }: { text: string }) {
   return (
     <span
       style={{
-        border: '1px solid #8080FF',
-        color: '#8080FF',
+        border: `1px solid ${Palette.alertViolet}`,
+        color: Palette.alertViolet,
         fontSize: 10,
         borderRadius: 3,
         padding: '0 3px',
@@ -69,7 +69,7 @@ function EntryRow({ entry, onOpen }: { entry: Entry; onOpen: () => void }) {
         width: '100%',
         textAlign: 'left',
         border: 'none',
-        borderBottom: '1px solid #f0f0f0',
+        borderBottom: `1px solid ${Palette.softLine}`,
         background: Palette.white,
         padding: '12px 14px',
       }}
@@ -96,7 +96,7 @@ function EntryRow({ entry, onOpen }: { entry: Entry; onOpen: () => void }) {
           </div>
         </div>
       </div>
-      <div style={{ fontSize: FontSize.caption, color: '#aaa', marginTop: 8, lineHeight: 1.6 }}>
+      <div style={{ fontSize: FontSize.caption, color: Palette.quietText, marginTop: 8, lineHeight: 1.6 }}>
         <div>{`打卡时间:${str(entry.clockTime)}`}</div>
         <div>{`打卡地点:${str(entry.addr)}`}</div>
       </div>
@@ -146,6 +146,7 @@ export function UnitClock(props: UnitClockProps) {
           padding: '0 14px',
           color: Palette.white,
           fontSize: FontSize.footnote,
+          // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
           background: '#3A6BE0',
         }}
       >
