@@ -69,6 +69,7 @@ export function AlertView({ title, onCancel, onConfirm }: AlertViewProps) {
           <button
             type="button"
             onClick={onCancel}
+            // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
             style={{ ...actionBox, color: '#424242', background: 'rgba(224,224,224,0.6)' }}
           >
             取消

@@ -96,7 +96,7 @@ function UpgradeDialog({ offer }: { offer: UpgradeOffer }) {
             overflowY: 'auto',
             padding: '0 20px',
             fontSize: FontSize.item,
-            color: '#555555',
+            color: Palette.bodyText,
           }}
         >
           {offer.contents.map((line, i) => (

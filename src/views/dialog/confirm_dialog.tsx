@@ -77,7 +77,7 @@ export async function showConfirm({
                 style={{
                   marginTop: title ? 10 : 0,
                   fontSize: FontSize.item,
-                  color: '#555555',
+                  color: Palette.bodyText,
                   lineHeight: 1.5,
                 }}
               >
