@@ -138,7 +138,13 @@ export function HistoryCards({
     >
       <span
         className={atom.row}
-        style={{ width: 44, height: 44, borderRadius: 22, background: '#EAF2FF', justifyContent: 'center' }}
+        style={{
+          width: 44,
+          height: 44,
+          borderRadius: 22,
+          background: Palette.tableHeadBlue,
+          justifyContent: 'center',
+        }}
       >
         <img src={icon} width={24} alt="" />
       </span>
@@ -166,7 +172,7 @@ export function EquipmentGrid({ list }: { list: readonly (DeviceList | null)[] }
           key={i}
           className="duty-equipment-cell"
           style={{
-            border: '0.5px solid #E0E0E0',
+            border: `0.5px solid ${Palette.boxLine}`,
             borderRadius: 6,
             overflow: 'hidden',
             textAlign: 'center',
@@ -175,7 +181,7 @@ export function EquipmentGrid({ list }: { list: readonly (DeviceList | null)[] }
         >
           <div
             className={atom.ellipsis}
-            style={{ background: '#F2F2F2', padding: '8px 2px', color: colorList['333'] }}
+            style={{ background: Palette.fieldGround, padding: '8px 2px', color: colorList['333'] }}
           >
             {e?.name ?? ''}
           </div>

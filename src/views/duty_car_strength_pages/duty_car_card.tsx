@@ -4,6 +4,7 @@ import { DictionaryUtil } from '../../common/dictionary_util';
 import { atom } from '../../components/atoms';
 import { DutyCarStateTag } from '../../components/duty_car_state_tag';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { DutyCarItem } from '../../models/duty_car/duty_car_item';
 import { useNavigator } from '../../router/navigator';
@@ -54,7 +55,7 @@ export function DutyCarCard({
       }}
       style={{
         padding: '12px 12px 10px',
-        borderBottom: last ? 'none' : '0.5px solid #E0E0E0',
+        borderBottom: last ? 'none' : `0.5px solid ${Palette.boxLine}`,
         display: 'flex',
         flexDirection: 'column',
         gap: 6,

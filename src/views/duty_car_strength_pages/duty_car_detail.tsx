@@ -90,9 +90,9 @@ function EquipmentPicture({
         width: 64,
         height: 64,
         borderRadius: 6,
-        background: '#F2F2F2',
+        background: Palette.fieldGround,
         justifyContent: 'center',
-        color: '#BDBDBD',
+        color: Palette.faintText,
       }}
     >
       <PictureOutline fontSize={28} />

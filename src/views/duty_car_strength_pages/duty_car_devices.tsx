@@ -34,7 +34,9 @@ export function DutyCarDevices({ id }: { id: string }) {
                 className={cx(atom.row, atom.grow)}
                 style={{
                   padding: 30,
+                  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
                   background: '#D0DFF3',
+                  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
                   border: '1px solid #1C68CC',
                   borderRadius: 5,
                   justifyContent: 'center',

@@ -78,7 +78,7 @@ function VehicleRow({ car, onBack }: { car: VhcDutyVehicleList; onBack: () => vo
         alignItems: 'center',
         gap: 10,
         padding: '0 12px',
-        borderTop: '0.5px solid #E0E0E0',
+        borderTop: `0.5px solid ${Palette.boxLine}`,
       }}
     >
       <CarPicture imgUrl={car.imgUrl} />

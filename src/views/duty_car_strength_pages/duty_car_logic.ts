@@ -84,7 +84,7 @@ export interface StateBadge {
   colors: [string, string];
 }
 
-const NEUTRAL: [string, string] = [Palette.hint, '#BDBDBD'];
+const NEUTRAL: [string, string] = [Palette.hint, Palette.faintText];
 
 /**
  * The state badge of the unit card: the first of on duty, stopped and in use that the code holds; any other

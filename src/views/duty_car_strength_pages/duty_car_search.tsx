@@ -76,7 +76,7 @@ function SearchResults({
             width: '100%',
             height: 70,
             border: 'none',
-            borderBottom: i === cars.length - 1 ? 'none' : '0.5px solid #DDDDDD',
+            borderBottom: i === cars.length - 1 ? 'none' : `0.5px solid ${Palette.outline}`,
             background: 'none',
             padding: '0 16px',
             textAlign: 'left',

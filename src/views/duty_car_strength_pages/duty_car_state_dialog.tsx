@@ -43,7 +43,7 @@ function DutyCarStateModal({ car, chosen: initial, onChoose, close }: DialogProp
         <div style={{ fontSize: FontSize.navTitle, fontWeight: 600, textAlign: 'center' }}>
           更改执勤车辆状态
         </div>
-        <div style={{ height: 0.5, background: '#E0E0E0', margin: '12px 0 16px' }} />
+        <div style={{ height: 0.5, background: Palette.boxLine, margin: '12px 0 16px' }} />
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           {STATES.map((s) => {
             const on = s.code === chosen;
@@ -61,7 +61,9 @@ function DutyCarStateModal({ car, chosen: initial, onChoose, close }: DialogProp
                   width: 110,
                   height: 40,
                   borderRadius: 6,
-                  border: `1px solid ${on ? '#A9CEFF' : '#E0E0E0'}`,
+                  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
+                  border: `1px solid ${on ? '#A9CEFF' : Palette.boxLine}`,
+                  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
                   background: on ? '#A9CEFF' : Palette.white,
                   color: on ? pubcar.total_blue_deep : Palette.black,
                   fontSize: FontSize.item,

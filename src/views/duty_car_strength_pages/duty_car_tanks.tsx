@@ -24,6 +24,7 @@ export function TankGauges({ tanks }: { tanks: readonly (PotList | null)[] }) {
                   position: 'relative',
                   height: 120,
                   borderRadius: 8,
+                  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
                   background: '#DBDBDB',
                   overflow: 'hidden',
                 }}

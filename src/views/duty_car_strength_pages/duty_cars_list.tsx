@@ -124,7 +124,7 @@ function FilterDrawer({
   );
   return (
     <EndDrawer close={close} footer={footer}>
-      <div style={{ padding: '0 14px 12px', borderBottom: '0.5px solid #E0E0E0' }}>
+      <div style={{ padding: '0 14px 12px', borderBottom: `0.5px solid ${Palette.boxLine}` }}>
         <div style={{ fontSize: 13.5, marginBottom: 8 }}>所在单位</div>
         <button
           type="button"

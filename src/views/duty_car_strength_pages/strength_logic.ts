@@ -29,9 +29,9 @@ export function tilesOf(groups: readonly PersonnelGroup[]): DutyCarStateInfo[] {
 /** Tile colours by position modulo 4: bottom and top of the gradient, and the highlight border. */
 const TILE_COLOURS = [
   { bottom: pubcar.total_blue_deep, top: pubcar.total_blue, border: pubcar.total_blue },
-  { bottom: pubcar.duty_yellow, top: pubcar.duty_yellow_deep, border: '#BA8105' },
-  { bottom: pubcar.using_green_deep, top: pubcar.using_green, border: '#037D69' },
-  { bottom: pubcar.park_orange, top: pubcar.park_orange_deep, border: '#BD2F07' },
+  { bottom: pubcar.duty_yellow, top: pubcar.duty_yellow_deep, border: pubcar.duty_yellow_border },
+  { bottom: pubcar.using_green_deep, top: pubcar.using_green, border: pubcar.using_green_border },
+  { bottom: pubcar.park_orange, top: pubcar.park_orange_deep, border: pubcar.park_orange_border },
 ] as const;
 
 export function tileColours(index: number) {
