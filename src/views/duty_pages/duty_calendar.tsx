@@ -146,7 +146,7 @@ function FirstLevelPosts({ entries }: { entries: readonly DutyScheduleItem[] }) 
             // biome-ignore lint/suspicious/noArrayIndexKey: entries come in reply order
             key={i}
             className="duty-post-row"
-            style={{ display: 'flex', alignItems: 'stretch', borderBottom: '1px solid #F0F0F0' }}
+            style={{ display: 'flex', alignItems: 'stretch', borderBottom: `1px solid ${Palette.softLine}` }}
           >
             <span style={{ ...POST_COLUMN, display: 'flex', alignItems: 'center' }}>{type.postName}</span>
             <div className={atom.growInRow}>
@@ -157,6 +157,7 @@ function FirstLevelPosts({ entries }: { entries: readonly DutyScheduleItem[] }) 
             </div>
             <div
               className="duty-standby"
+              // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
               style={{ flex: 1, minWidth: 0, background: type.standby ? undefined : '#C8D9F8' }}
             >
               {type.standby ? (
@@ -210,7 +211,7 @@ function GridPosts({ entries }: { entries: readonly DutyScheduleItem[] }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: entries come in reply order
             key={i}
             className="duty-post-row"
-            style={{ display: 'flex', alignItems: 'flex-start', borderTop: '1px solid #F0F0F0' }}
+            style={{ display: 'flex', alignItems: 'flex-start', borderTop: `1px solid ${Palette.softLine}` }}
           >
             <span style={{ ...POST_COLUMN, paddingTop: 16 }}>{type.postName}</span>
             <div className={atom.grow} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>

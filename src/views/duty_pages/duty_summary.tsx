@@ -82,7 +82,7 @@ function DutyLines({ tag, figure }: { tag: string; figure: DutyData | null | und
               display: 'flex',
               alignItems: 'center',
               padding: '8px 0',
-              borderTop: '1px solid #F3F3F3',
+              borderTop: `1px solid ${Palette.paleGround}`,
             }}
           >
             <div className={atom.growInRow}>
