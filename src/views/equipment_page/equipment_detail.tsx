@@ -53,7 +53,7 @@ function RecordCards({ record }: { record: EquipmentDetailRow }) {
     <div style={{ padding: '10px 12px 20px', display: 'flex', flexDirection: 'column', gap: 10 }}>
       <div style={card}>
         <div
-          style={{ height: 200, background: '#E3F2FD', borderRadius: 8, overflow: 'hidden' }}
+          style={{ height: 200, background: Palette.chosenGround, borderRadius: 8, overflow: 'hidden' }}
           data-testid="equipment-pictures"
         >
           {images.length > 0 ? (

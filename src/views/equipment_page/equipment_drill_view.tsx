@@ -152,7 +152,7 @@ const crumbBar: CSSProperties = {
   overflowX: 'auto',
   whiteSpace: 'nowrap',
   padding: '0 10px',
-  borderBottom: '0.5px solid #E0E0E0',
+  borderBottom: `0.5px solid ${Palette.boxLine}`,
 };
 
 const crumbButton: CSSProperties = {

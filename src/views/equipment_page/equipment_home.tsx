@@ -12,7 +12,7 @@ import { CategoryItem, SummaryUnitTree, summaryCard } from '../../components/sum
 import { useLoad } from '../../components/use_load';
 import { useSummaryExport } from '../../components/use_summary_export';
 import { useSummaryFilter } from '../../components/use_summary_filter';
-import { colorList } from '../../config/config_tables';
+import { colorList, pubcar } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { DataInfo } from '../../models/data_info';
@@ -32,9 +32,9 @@ const TABS = ['按类型', '按单位'] as const;
 
 /** Count button colours by position modulo 3: bottom and top of the gradient, the selected border. */
 const BUTTON_COLOURS = [
-  { bottom: '#FBAB00', top: '#FFD51B', border: '#BA8105' },
-  { bottom: '#00B09B', top: '#13D25F', border: '#037D69' },
-  { bottom: '#FC4A1A', top: '#FA7825', border: '#BD2F07' },
+  { bottom: pubcar.duty_yellow, top: pubcar.duty_yellow_deep, border: pubcar.duty_yellow_border },
+  { bottom: pubcar.using_green_deep, top: pubcar.using_green, border: pubcar.using_green_border },
+  { bottom: pubcar.park_orange, top: pubcar.park_orange_deep, border: pubcar.park_orange_border },
 ] as const;
 
 export function buttonColours(index: number) {

@@ -102,7 +102,7 @@ const lineStyle: CSSProperties = {
   textAlign: 'left',
 };
 
-const subLine: CSSProperties = { fontSize: FontSize.footnote, color: '#888888' };
+const subLine: CSSProperties = { fontSize: FontSize.footnote, color: Palette.subText };
 
 /** The text of a count ("" when absent). */
 export function countText(n: number | bigint | null | undefined): string {

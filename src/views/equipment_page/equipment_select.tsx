@@ -271,7 +271,7 @@ export function EquipmentSelect2(
               style={{
                 fontWeight: 600,
                 fontSize: FontSize.subtitle,
-                color: on ? colorList.blueAccent : '#222222',
+                color: on ? colorList.blueAccent : Palette.strongText,
               }}
             >
               {r?.name}
@@ -352,11 +352,17 @@ export function EquipmentCarSlelect(props: {
           aria-pressed={on}
           style={{
             padding: '10px 12px',
-            borderBottom: i === cars.length - 1 ? 'none' : '0.5px solid #DDDDDD',
+            borderBottom: i === cars.length - 1 ? 'none' : `0.5px solid ${Palette.outline}`,
           }}
         >
           <button type="button" onClick={() => toggle(car)} style={carButton}>
-            <span style={{ fontWeight: 600, fontSize: 17.5, color: on ? colorList.blueAccent : '#222222' }}>
+            <span
+              style={{
+                fontWeight: 600,
+                fontSize: 17.5,
+                color: on ? colorList.blueAccent : Palette.strongText,
+              }}
+            >
               {car.name}({car.license})
             </span>
             <span style={carLine}>使用单位:{car.companyName ?? ''}</span>
@@ -416,4 +422,4 @@ const carButton: CSSProperties = {
   textAlign: 'left',
 };
 
-const carLine: CSSProperties = { fontSize: FontSize.footnote, color: '#888888' };
+const carLine: CSSProperties = { fontSize: FontSize.footnote, color: Palette.subText };
