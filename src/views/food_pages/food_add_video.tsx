@@ -150,7 +150,7 @@ export function FoodAddVideo() {
             style={{
               width: 120,
               height: 120,
-              border: '1px solid #E0E0E0',
+              border: `1px solid ${Palette.boxLine}`,
               borderRadius: 4,
               padding: 0,
               overflow: 'hidden',

@@ -32,6 +32,7 @@ export function FoodBirthday() {
   const list = useLoad(() => queryBrithDays(), []);
   const data = list.data;
   return (
+    // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
     <PageScaffold testId="food-birthday" header={<CustomAppBar title="智慧食堂" />} background="#F0F4F8">
       <StateSwitch
         loading={list.loading}

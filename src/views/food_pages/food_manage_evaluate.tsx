@@ -173,6 +173,7 @@ export function FoodManageEvaluate({ param }: { param: FoodItem }) {
                   width: '100%',
                   height: 50,
                   background: Palette.white,
+                  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
                   color: '#0D47A1',
                   fontSize: FontSize.body,
                 }}

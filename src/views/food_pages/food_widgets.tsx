@@ -11,6 +11,7 @@ import { absoluteUrl } from '../../utils/url_util';
 import { RatingBar } from '../layout/rating_bar';
 import { maskPhone } from './food_logic';
 
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 export const AMBER = '#FFC107';
 
 /** A dish picture at the file base address; the default box while it loads, when absent or broken. */

@@ -116,7 +116,7 @@ function DishTile({
       onClick={onTap}
       style={{
         aspectRatio: '0.9523809523809523',
-        border: '1px solid #E0E0E0',
+        border: `1px solid ${Palette.boxLine}`,
         borderRadius: 6,
         background: Palette.white,
         padding: 0,
@@ -168,7 +168,7 @@ function DishTile({
               width: 16,
               height: 16,
               margin: 1,
-              border: '1px solid #BDBDBD',
+              border: `1px solid ${Palette.faintText}`,
               borderRadius: multiple ? 3 : 8,
             }}
           />

@@ -32,7 +32,7 @@ export function VoteResultNew({ voteId }: { voteId: string }) {
     // A reply without records shows the empty list.
     if (records.length === 0) return <EmptyView />;
     return (
-      <div style={{ borderTop: '1px solid #E0E0E0' }}>
+      <div style={{ borderTop: `1px solid ${Palette.boxLine}` }}>
         {records.map((r, i) =>
           // biome-ignore lint/suspicious/noArrayIndexKey: records are positional
           r ? <RecordRow key={i} record={r} /> : null,
@@ -62,9 +62,9 @@ function SectionTable({ section }: { section: FoodVoteType }) {
     >
       <div style={{ padding: '4px 0 8px' }}>
         <span style={{ color: Palette.black }}>{`  ${section.title ?? ''}`}</span>
-        <span style={{ color: '#BDBDBD' }}>{choiceKind(section.voteType)}</span>
+        <span style={{ color: Palette.faintText }}>{choiceKind(section.voteType)}</span>
       </div>
-      <div style={{ ...cells, background: '#E0E0E0', borderRadius: '6px 6px 0 0' }}>
+      <div style={{ ...cells, background: Palette.boxLine, borderRadius: '6px 6px 0 0' }}>
         <span className={atom.grow} style={{ textAlign: 'center' }}>
           选项
         </span>
@@ -76,7 +76,7 @@ function SectionTable({ section }: { section: FoodVoteType }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: dishes are positional
           key={k}
           className="vote-result-row"
-          style={{ ...cells, background: k % 2 === 0 ? '#E3F2FD' : Palette.white }}
+          style={{ ...cells, background: k % 2 === 0 ? Palette.chosenGround : Palette.white }}
         >
           <span className={atom.grow} style={{ textAlign: 'center' }}>
             {d.itemName ?? ''}
@@ -87,7 +87,14 @@ function SectionTable({ section }: { section: FoodVoteType }) {
           </span>
         </div>
       ))}
-      <div style={{ ...cells, justifyContent: 'center', background: '#E0E0E0', borderRadius: '0 0 6px 6px' }}>
+      <div
+        style={{
+          ...cells,
+          justifyContent: 'center',
+          background: Palette.boxLine,
+          borderRadius: '0 0 6px 6px',
+        }}
+      >
         {`本活动有效票数：${total}`}
       </div>
     </div>
@@ -129,7 +136,7 @@ function RecordRow({ record }: { record: VoteRecord }) {
               <div key={i} style={{ padding: '0 12px 10px' }}>
                 <div style={{ fontSize: FontSize.footnote }}>
                   {`  ${n.title ?? ''}`}
-                  <span style={{ color: '#BDBDBD' }}>{choiceKind(n.voteType)}</span>
+                  <span style={{ color: Palette.faintText }}>{choiceKind(n.voteType)}</span>
                 </div>
                 <div style={{ display: 'flex', gap: 6, marginTop: 6, overflowX: 'auto' }}>
                   {(n.dishNames ?? '')
@@ -141,7 +148,7 @@ function RecordRow({ record }: { record: VoteRecord }) {
                         key={k}
                         className="vote-record-dish"
                         style={{
-                          border: '1px solid #BDBDBD',
+                          border: `1px solid ${Palette.faintText}`,
                           borderRadius: 4,
                           padding: '2px 6px',
                           fontSize: FontSize.caption,
