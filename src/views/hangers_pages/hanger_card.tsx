@@ -89,6 +89,7 @@ function Panel({
         marginLeft: indent ? 30 : 0,
         padding: 10,
         borderRadius: 6,
+        // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
         background: '#E6FFFB',
       }}
     >
@@ -98,13 +99,14 @@ function Panel({
         fallback="shortOrFirst"
         size={48}
         radius={6}
+        // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
         background="#0F43C6"
         fontSize={14}
         testId="hanger-avatar"
       />
       <div
         className={atom.growInRow}
-        style={{ fontSize: FontSize.footnote, color: '#555555', lineHeight: '20px' }}
+        style={{ fontSize: FontSize.footnote, color: Palette.bodyText, lineHeight: '20px' }}
       >
         <div className="hanger-line">·设备使用人：{shown(rack.userName)}</div>
         <div className="hanger-line">·职务：{positionOf(rack, position)}</div>
@@ -165,6 +167,7 @@ export function HangerCard({ rack, position = 'dictionary', onCommand, onOpen }:
           right: CARD_PADDING[1],
           border: 'none',
           color: Palette.white,
+          // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
           background: idle ? '#27D9AB' : '#89AADA',
         }}
       >

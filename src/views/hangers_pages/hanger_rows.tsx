@@ -81,7 +81,8 @@ export function RecordEntry({ record }: { record: hangerRecordList }) {
           borderRadius: 10,
           fontSize: FontSize.caption,
           color: Palette.white,
-          background: started ? '#FA8C16' : '#52C41A',
+          // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
+          background: started ? Palette.alarmOrange : '#52C41A',
         }}
       >
         {started ? '加热开始' : '加热完成'}

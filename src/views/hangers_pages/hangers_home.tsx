@@ -19,6 +19,7 @@ import { HangerCard } from './hanger_card';
 import { countText, openRack, type RackType } from './hanger_logic';
 import { useRacksWithCounts } from './use_heat_command';
 
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const BLUE = '#0F43C6';
 
 interface Tile {

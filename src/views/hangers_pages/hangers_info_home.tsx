@@ -129,7 +129,7 @@ const line: CSSProperties = {
   justifyContent: 'space-between',
   gap: 16,
   padding: '14px 0',
-  borderBottom: '0.5px solid #F0F0F0',
+  borderBottom: `0.5px solid ${Palette.softLine}`,
   fontSize: FontSize.body,
 };
 

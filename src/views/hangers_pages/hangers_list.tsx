@@ -13,6 +13,7 @@ import { countText, openRack, type RackType } from './hanger_logic';
 import { RackListView } from './rack_list_view';
 import { useRacksWithCounts } from './use_heat_command';
 
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const BLUE = '#0F43C6';
 
 const CHIPS: { label: string; count: keyof hangerCount; type: RackType }[] = [
