@@ -61,7 +61,7 @@ function DrawerAvatar({ path, name }: { path: string | null | undefined; name: s
       fallback="standIn"
       standIn={<InitialsBox name={name} />}
       size={70}
-      background="#F0F0F0"
+      background={Palette.softLine}
     />
   );
 }

@@ -179,7 +179,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
                 height: 16,
                 lineHeight: '16px',
                 borderRadius: 8,
-                background: '#FF3141',
+                background: Palette.badgeRed,
                 color: Palette.white,
                 fontSize: 10,
               }}

@@ -52,7 +52,7 @@ function ConsentDialog({ onOpenPolicy }: { onOpenPolicy: () => void }) {
         style={{ width: 300, padding: '20px 20px 8px' }}
       >
         <div style={{ fontSize: FontSize.title, fontWeight: 600, marginBottom: 12 }}>服务协议与隐私政策</div>
-        <div style={{ fontSize: FontSize.body, color: '#888888', lineHeight: 1.6 }}>
+        <div style={{ fontSize: FontSize.body, color: Palette.subText, lineHeight: 1.6 }}>
           请你务必审慎阅读
           <button
             type="button"

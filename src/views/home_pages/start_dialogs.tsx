@@ -139,9 +139,10 @@ function CarTipDialog() {
         {'    检测到您有车辆使用未还，是否已归队，需要还车？'}
       </div>
       <div style={{ display: 'flex', gap: 12, alignSelf: 'stretch', marginTop: 'auto' }}>
-        <button type="button" onClick={() => close(false)} style={button('#BBBBBB')}>
+        <button type="button" onClick={() => close(false)} style={button(Palette.chevron)}>
           暂不还车
         </button>
+        {/* biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone */}
         <button type="button" onClick={() => close(true)} style={button('#13D25F')}>
           立即还车
         </button>
