@@ -74,7 +74,7 @@ function SearchHeader({
         border: 'none',
         background: 'transparent',
         padding: '0 8px',
-        color: '#BDBDBD',
+        color: Palette.faintText,
         fontSize: FontSize.subtitle,
         cursor: 'pointer',
       }}
@@ -117,7 +117,7 @@ function SearchHeader({
         marginLeft: leftMargin,
         marginRight: rightMargin,
         borderRadius: 17,
-        background: '#F2F2F2',
+        background: Palette.fieldGround,
         color: colorList['999'],
         paddingLeft: 10,
       }}

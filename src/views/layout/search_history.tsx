@@ -2,6 +2,7 @@ import { DeleteOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
 import { atom } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 
 export interface SearchHistoryProps {
@@ -49,7 +50,7 @@ export function SearchHistory({ entries, onTap, onClear, gap = 10, chipStyle }: 
               style={{
                 border: 'none',
                 borderRadius: 14,
-                background: '#F2F2F2',
+                background: Palette.fieldGround,
                 color: colorList['666'],
                 fontSize: FontSize.footnote,
                 padding: '5px 12px',
