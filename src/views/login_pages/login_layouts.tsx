@@ -43,7 +43,8 @@ const mainButton: CSSProperties = {
   height: 46,
   border: 'none',
   borderRadius: 23,
-  background: 'linear-gradient(90deg, #0345BF, #2F80FF)',
+  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
+  background: `linear-gradient(90deg, ${Palette.bannerBlue}, #2F80FF)`,
   color: Palette.white,
   fontSize: FontSize.navTitle,
   cursor: 'pointer',
@@ -262,6 +263,7 @@ export function FastLoginLayout({ phone, onFinger, onSwitchAccount, onTopTap }: 
           onClick={onFinger}
           style={{ border: 'none', background: 'none', margin: '28px 0 8px', padding: 0, cursor: 'pointer' }}
         >
+          {/* biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone */}
           <FingerprintIcon size={84} color="#E53935" />
         </button>
         <div style={{ fontSize: FontSize.body, color: colorList['666'] }}>点击指纹登录</div>
