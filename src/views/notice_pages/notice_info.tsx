@@ -80,7 +80,7 @@ export function NoticeInfo(props: { arguments?: NoticeInfoArgs }) {
           padding: '10px 12px',
           background: Palette.bandGrey,
           fontSize: FontSize.body,
-          color: '#4687F2',
+          color: Palette.accentBlue,
           cursor: 'pointer',
         }}
       >
