@@ -15,7 +15,7 @@ import { CustomAppBar } from '../layout/custom_app_bar';
 // page, refreshed by pulling; a decision goes at once, and a refusal keeps the list as it was.
 
 const _stateNames = ['审核中', '接访人审核通过', '接访人审核拒绝'];
-const BLUE = '#0345BF';
+const BLUE = Palette.bannerBlue;
 
 /** The label of a state; a state other than 0, 1 and 2 has none. */
 export function stateLabel(state: unknown): string {
