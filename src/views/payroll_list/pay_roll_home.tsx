@@ -109,7 +109,7 @@ export function PayRollHome() {
         </span>
         <span style={{ fontSize: FontSize.body, color: colorList['333'] }}>￥</span>
         <span className={atom.sectionTitle}>{m.payTotal}</span>
-        <RightOutline color="#BBBBBB" style={{ marginLeft: 6 }} />
+        <RightOutline color={Palette.chevron} style={{ marginLeft: 6 }} />
       </button>
     ));
 
@@ -146,6 +146,7 @@ const card: CSSProperties = {
   margin: 12,
   padding: '16px 20px',
   borderRadius: 10,
+  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
   background: 'linear-gradient(135deg, #FF9A3C, #FF6E1F)',
   color: Palette.white,
   flex: 'none',

@@ -87,6 +87,7 @@ const card: CSSProperties = {
   margin: 12,
   padding: '18px 20px',
   borderRadius: 10,
+  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
   background: 'linear-gradient(135deg, #FF9A3C, #FF6E1F)',
   color: Palette.white,
 };

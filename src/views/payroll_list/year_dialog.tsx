@@ -30,8 +30,8 @@ export function YearDialog({
             onClick={() => onPick(y)}
             style={{
               ...choice,
-              border: y === selected ? `1px solid ${colorList.blueAccent}` : '0.5px solid #DDDDDD',
-              background: y === selected ? '#E3F2FD' : Palette.white,
+              border: y === selected ? `1px solid ${colorList.blueAccent}` : `0.5px solid ${Palette.outline}`,
+              background: y === selected ? Palette.chosenGround : Palette.white,
               color: y === selected ? colorList.blueAccent : colorList['333'],
             }}
           >
