@@ -112,6 +112,7 @@ export function PerimeterAlarm() {
       <span className={cx(atom.grow, atom.ellipsis)} style={{ textAlign: 'left' }}>
         当前单位：{unit.name}
       </span>
+      {/* biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone */}
       <span style={{ color: '#1742B1' }}>切换&gt;</span>
     </button>
   );

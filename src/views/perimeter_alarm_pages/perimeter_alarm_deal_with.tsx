@@ -69,7 +69,7 @@ export function PerimeterAlarmDealWith({ arguments: args }: { arguments?: DealWi
         </div>
         <span
           style={{
-            background: '#FA8C16',
+            background: Palette.alarmOrange,
             color: Palette.white,
             fontSize: FontSize.caption,
             borderRadius: 12,

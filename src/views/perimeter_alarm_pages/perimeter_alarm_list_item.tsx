@@ -37,7 +37,9 @@ function showDetail(alarm: PerimeterAlarmList): void {
 }
 
 const BUTTON_COLORS = {
+  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
   处理: { color: '#D03A28', background: '#FFCAC8' },
+  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
   查看: { color: '#1742B1', background: '#C1D3FF' },
 } as const;
 
