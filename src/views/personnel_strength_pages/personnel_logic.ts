@@ -1,6 +1,7 @@
 import type { WhereCol } from '../../api/personnel';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { conditionsOfWhereCol, DrillKind } from '../../components/drill_down';
+import { Palette } from '../../config/palette';
 import { DataInfo } from '../../models/data_info';
 import type { FilterCondItem } from '../../models/filter_cond_item';
 import type { business_tripe } from '../../models/personnel/business_tripe';
@@ -21,8 +22,10 @@ export function stateCounts(persons: readonly Pick<dataList, 'state'>[]): [numbe
 }
 
 const STATE_TAGS = [
+  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
   { text: '执勤', color: '#2BB780' },
-  { text: '公差', color: '#5E96F3' },
+  { text: '公差', color: Palette.accentBlueLight },
+  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
   { text: '请假', color: '#F68B4D' },
 ] as const;
 
@@ -58,8 +61,10 @@ export interface AbsentMode {
 export function absentMode(index: unknown): AbsentMode {
   const mode = Number(index);
   return mode === 1
-    ? { mode, typeName: '公差', historyKey: 'personHistorygc', tagColor: '#8EC073' }
-    : { mode, typeName: '请假', historyKey: 'personHistoryqj', tagColor: '#E49558' };
+    ? // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
+      { mode, typeName: '公差', historyKey: 'personHistorygc', tagColor: '#8EC073' }
+    : // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
+      { mode, typeName: '请假', historyKey: 'personHistoryqj', tagColor: '#E49558' };
 }
 
 /** The unit filter of today's lists: what travels as "companyId" and "types". */

@@ -57,7 +57,10 @@ function UserRows({ users, onOpen }: { users: UserBaseInfo[]; onOpen: (u: UserBa
             type="button"
             className="personnel-result"
             onClick={() => onOpen(u)}
-            style={{ ...row, borderBottom: i === users.length - 1 ? 'none' : '0.5px solid #DDDDDD' }}
+            style={{
+              ...row,
+              borderBottom: i === users.length - 1 ? 'none' : `0.5px solid ${Palette.outline}`,
+            }}
           >
             <Avatar
               image={u.accountImg}

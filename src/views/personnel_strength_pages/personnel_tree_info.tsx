@@ -194,7 +194,7 @@ const personCard: CSSProperties = {
   boxSizing: 'border-box',
   border: 'none',
   borderRadius: 8,
-  background: '#F7F8FA',
+  background: Palette.sheetGround,
 };
 
 const stateBox: CSSProperties = {
