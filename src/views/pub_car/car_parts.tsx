@@ -188,6 +188,7 @@ export function FailureBar({ message, onRetry }: { message: string; onRetry: () 
         margin: '8px 12px 0',
         padding: '8px 12px',
         borderRadius: 8,
+        // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
         background: '#FFF3E0',
         color: colorList['666'],
         fontSize: FontSize.body,

@@ -60,13 +60,13 @@ function HistoryTile({
         padding: '0 10px',
         border: `1px solid ${colorList.blueAccent}`,
         borderRadius: 5,
-        background: '#E3F2FD',
+        background: Palette.chosenGround,
         color: colorList.blueAccent,
         fontSize: FontSize.footnote,
       }}
     >
       <img src={picture} width={45} height={45} alt="" style={{ borderRadius: '50%' }} />
-      <span style={{ width: 1, alignSelf: 'stretch', margin: '12px 0', background: '#90CAF9' }} />
+      <span style={{ width: 1, alignSelf: 'stretch', margin: '12px 0', background: Palette.paleBlue }} />
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <span data-testid="history-count">{count}</span>
         <span>{name}</span>
@@ -103,12 +103,12 @@ export function CarInfo({
             alignItems: 'center',
             height: 35,
             margin: '0 12px',
-            borderBottom: '0.5px solid #E0E0E0',
+            borderBottom: `0.5px solid ${Palette.boxLine}`,
             fontSize: FontSize.subtitle,
           }}
         >
           <span style={{ color: Palette.black }}>{name}</span>
-          <span style={{ color: '#616161', textAlign: 'right' }}>{value}</span>
+          <span style={{ color: Palette.noteGrey, textAlign: 'right' }}>{value}</span>
         </div>
       ))}
       <SectionTitle title="车辆历史动态" />

@@ -12,7 +12,7 @@ import { useNavigator } from '../../router/navigator';
 import { BadgeBox, CarThumb, DetailCard, PullFrame } from './car_parts';
 import { cardBadge, isOnDuty, isUsing, modelText } from './pub_car_logic';
 
-const DETAIL = { color: '#757575', fontSize: FontSize.footnote, marginTop: 4 } as const;
+const DETAIL = { color: Palette.detailGrey, fontSize: FontSize.footnote, marginTop: 4 } as const;
 
 /** The position button of a card: the track picture for a vehicle in use, else the pin. */
 export function PositionButton({ row, size = 20 }: { row: PubCarRows; size?: number }) {

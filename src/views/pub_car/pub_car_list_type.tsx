@@ -25,7 +25,7 @@ export interface PubCarListTypeProps {
 
 const APP_BODY = colorList['app-body'];
 const COLUMN = { fontSize: FontSize.footnote, fontWeight: 700 } as const;
-const DETAIL = { color: '#757575', fontSize: FontSize.footnote, marginTop: 4 } as const;
+const DETAIL = { color: Palette.detailGrey, fontSize: FontSize.footnote, marginTop: 4 } as const;
 
 function TypeCard({ row, onRefresh }: { row: PubCarRows; onRefresh: () => Promise<unknown> }) {
   const using = isUsing(row.stateDcode);

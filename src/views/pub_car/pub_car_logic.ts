@@ -58,6 +58,7 @@ export interface Badge {
   radius: number;
 }
 
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const LIGHT_BLUE = '#03A9F4';
 
 function gradientBadge(code: string | null | undefined): Badge | null {

@@ -11,6 +11,7 @@ import { DimLayer } from '../dialog/overlay_host';
 import { STATE_DISABLE, STATE_ON_DUTY } from './pub_car_logic';
 
 const BLUE = colorList.blue;
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const BLUE_GREY = '#B0BEC5';
 
 export interface StateDialogProps {

@@ -164,7 +164,7 @@ export function UnreturnedPanel({
         </b>
         <span
           className={atom.grow}
-          style={{ textAlign: 'left', fontSize: FontSize.caption, color: '#757575' }}
+          style={{ textAlign: 'left', fontSize: FontSize.caption, color: Palette.detailGrey }}
         >
           {loading ? <LoadingDots /> : today === null ? null : `(今日申请公车${today}辆)`}
         </span>

@@ -23,6 +23,7 @@ export function cardHeight(unit: Rows): number {
   return HEADER + ROW * vehiclesOf(unit).length;
 }
 
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const LIMIT_BADGE = { text: '今日限行', from: '#C14362', to: '#DC606D', radius: 8 };
 
 function VehicleRow({
@@ -45,7 +46,7 @@ function VehicleRow({
         alignItems: 'center',
         gap: 10,
         padding: '0 12px',
-        borderTop: '0.5px solid #E0E0E0',
+        borderTop: `0.5px solid ${Palette.boxLine}`,
       }}
     >
       <CarThumb path={vehicle.imgUrl} size={52} />
@@ -76,6 +77,7 @@ function VehicleRow({
             background: 'none',
             fontSize: FontSize.footnote,
             fontWeight: 700,
+            // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
             color: '#00A0E8',
             padding: 0,
           }}

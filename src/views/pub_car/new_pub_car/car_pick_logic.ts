@@ -44,6 +44,7 @@ const BADGES: readonly [string, Badge][] = [
   [ON_DUTY, { text: PublicCarState.carStateName[0], color: Palette.warning }],
   [DISABLE, { text: PublicCarState.carStateName[1], color: Palette.danger }],
   [USING, { text: PublicCarState.carStateName[2], color: Palette.success }],
+  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
   [APPROVING, { text: PublicCarState.carStateName[3], color: '#64B5F6' }],
 ];
 
@@ -52,6 +53,6 @@ export function carStateBadge(stateDcode: string | null | undefined): Badge {
   const code = stateDcode ?? '';
   for (const [part, badge] of BADGES) if (code.includes(part)) return badge;
   if (code.includes('0')) return { text: '申请用车', color: Palette.danger };
-  if (code.includes('1')) return { text: '申请用车', color: '#616161' };
+  if (code.includes('1')) return { text: '申请用车', color: Palette.noteGrey };
   return { text: '申请用车', color: Palette.black };
 }

@@ -198,7 +198,7 @@ export function NewUserSelect({ maxCount = 1, selectedUsers }: NewUserSelectProp
 
   return (
     <PageScaffold
-      background="#F2F5F9"
+      background={Palette.pickerGround}
       fixedBody
       header={
         <CustomAppBar

@@ -140,7 +140,7 @@ export function DispatchFilterDrawer({
           setGeneration((g) => g + 1);
         }}
         className={cx(atom.grow, atom.surface)}
-        style={{ border: '1px solid #DDDDDD', borderRadius: 18, fontSize: FontSize.item }}
+        style={{ border: `1px solid ${Palette.outline}`, borderRadius: 18, fontSize: FontSize.item }}
       >
         重置
       </button>
