@@ -63,7 +63,7 @@ function Tile({
               lineHeight: '18px',
               padding: '0 4px',
               borderRadius: 9,
-              background: '#FF3141',
+              background: Palette.badgeRed,
               color: Palette.white,
               fontSize: 11,
             }}

@@ -186,7 +186,7 @@ export function PersonRowView({
     <div
       style={{
         height: 100,
-        borderTop: '0.5px solid #F0F0F0',
+        borderTop: `0.5px solid ${Palette.softLine}`,
         padding: '8px 12px',
         boxSizing: 'border-box',
         overflow: 'hidden',

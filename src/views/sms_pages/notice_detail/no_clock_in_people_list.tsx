@@ -29,7 +29,7 @@ function GridCard({ unit }: { unit: UnitNode }) {
   return (
     <Card height={gridCardHeight(persons.length, width)}>
       <UnitHeader name={unit.orgName} trailing={`${persons.length}人`} />
-      <div style={{ height: 1, background: '#F0F0F0' }} />
+      <div style={{ height: 1, background: Palette.softLine }} />
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', padding: '5px 10px' }}>
         {persons.map((p, i) => (
           <div
@@ -127,7 +127,9 @@ export function NoClockInPeopleList({ date }: { date?: string }) {
                 className={atom.grow}
                 style={{
                   border: 'none',
+                  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
                   background: tab === i ? '#5B9BFF' : Palette.white,
+                  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
                   color: tab === i ? Palette.white : '#5B9BFF',
                 }}
               >

@@ -4,6 +4,7 @@ import personUnit from '../../../assets/images/personnel/person_unit.png';
 import { atom } from '../../../components/atoms';
 import { useLoad } from '../../../components/use_load';
 import { colorList } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import {
   AlertListState,
@@ -35,7 +36,7 @@ function NameList({ names }: { names: string[] }) {
               <img src={personUnit} alt="" width={20} height={22} />
               <span style={{ marginLeft: 4, whiteSpace: 'pre' }}>{`   ${name}`}</span>
             </div>
-            <div style={{ height: 1, background: '#F0F0F0', marginTop: 10 }} />
+            <div style={{ height: 1, background: Palette.softLine, marginTop: 10 }} />
           </div>
         ))}
       </div>
@@ -96,7 +97,12 @@ export function CarOutsideIllegalList({ data }: { data?: string }) {
       <div
         // biome-ignore lint/suspicious/noArrayIndexKey: vehicles come in message order
         key={i}
-        style={{ height: 80, borderTop: '0.5px solid #F0F0F0', padding: '8px 12px', boxSizing: 'border-box' }}
+        style={{
+          height: 80,
+          borderTop: `0.5px solid ${Palette.softLine}`,
+          padding: '8px 12px',
+          boxSizing: 'border-box',
+        }}
       >
         <div className={atom.row} style={{ gap: 10 }}>
           <Photo path={car.imgUrl} />
