@@ -92,6 +92,7 @@ export function DutyTelSearch() {
               style={{
                 border: 'none',
                 borderRadius: 14,
+                // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
                 background: '#EEF1F6',
                 padding: '4px 12px',
                 fontSize: FontSize.footnote,
@@ -119,6 +120,7 @@ export function DutyTelSearch() {
           onSearch={onSearch}
         />
       }
+      // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
       background="#F4F6FA"
     >
       {body}
