@@ -26,7 +26,9 @@ import {
 // calendar with one dot per record, and the plans of the chosen day. The figures and dots always belong to
 // the month whose title is shown; a failed month shows as a failure, never as a month of 0 days.
 
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const BLUE = '#1F95F2';
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const RED = '#F56C6C';
 const NO_MARKS: readonly string[] = [];
 

@@ -125,6 +125,7 @@ export function CheckRecord() {
                 right: 6,
                 border: 'none',
                 background: 'transparent',
+                // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
                 color: '#1F95F2',
                 padding: 4,
               }}

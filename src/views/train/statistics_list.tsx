@@ -25,6 +25,7 @@ import { FilterRow, pickMonth } from './train_parts';
 // The month's leaderboard of a unit: the first of every subject, or its top three or five with their ranks.
 // What is shown always belongs to the month, unit and tab last chosen.
 
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const BLUE = '#1F95F2';
 const TABS = [
   { type: 0, text: '单项第一' },

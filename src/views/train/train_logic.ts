@@ -27,8 +27,11 @@ export function participationRate(counted: number, total: number): string {
   return ((counted / total) * 100).toFixed(2);
 }
 
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 export const MARK_RED = '#F56C6C';
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 export const MARK_YELLOW = '#F5C242';
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 export const MARK_GREEN = '#5CB85C';
 
 /** A record's dot: red not taken part, yellow partly, green otherwise (a missing state counts as all). */
@@ -117,7 +120,9 @@ export function subjectPicture(subjectName: string | null | undefined): string {
   );
 }
 
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 export const STATE_BLUE = '#1F95F2';
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 export const STATE_RED = '#F56C6C';
 export const STATE_GREEN = Palette.success;
 export const STATE_ORANGE = Palette.warning;
