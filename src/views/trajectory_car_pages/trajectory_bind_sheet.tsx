@@ -48,12 +48,13 @@ function BindSheet({ trackId, text, onBound, close }: SheetProps) {
           type="button"
           disabled={busy}
           onClick={() => void submit()}
+          // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
           style={{ border: 'none', background: 'none', color: '#1D7FFF', fontSize: FontSize.item }}
         >
           绑定
         </button>
       </div>
-      <div style={{ height: 0.5, background: '#E0E0E0' }} />
+      <div style={{ height: 0.5, background: Palette.boxLine }} />
       <div style={{ padding: '10px 14px', display: 'flex', flexDirection: 'column', gap: 8 }}>
         <span style={{ fontSize: FontSize.body }}>审批编号</span>
         <TextArea

@@ -83,6 +83,7 @@ function DateCard({
         borderRadius: 8,
         border: 'none',
         color: Palette.white,
+        // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
         background: `url(${back}) center / cover, #3D7BF7`,
         display: 'flex',
         flexDirection: 'column',

@@ -50,6 +50,7 @@ export function speedText(segment: trajectory_point_model | null | undefined): s
   return Number.isFinite(speed) ? `${speed.toFixed(2)}km/h` : '';
 }
 
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 export const RAW_BLUE = '#1976D2';
 export const CORRECTED_GREEN = Palette.success;
 

@@ -187,7 +187,7 @@ export function TrajectoryMap({ item }: { item: unknown }) {
           <>
             <Line label="行驶路程：" value={distanceText(firstSegment)} />
             <Line label="平均车速：" value={speedText(firstSegment)} />
-            <div style={{ height: 0.5, background: '#E0E0E0', margin: '6px 0' }} />
+            <div style={{ height: 0.5, background: Palette.boxLine, margin: '6px 0' }} />
           </>
         ) : null}
         {pool ? <Line label="用车人员：" value={apply.userName} /> : null}
