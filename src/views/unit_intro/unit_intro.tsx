@@ -6,6 +6,7 @@ import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
+import { Palette } from '../../config/palette';
 import { UnitSettings } from '../../config/settings';
 import type { UnitSummary } from '../../models/unit/models/unit_summary';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
@@ -108,7 +109,7 @@ export function UnitIntro(props: { arguments?: Record<string, unknown> }) {
   return (
     <PageScaffold
       header={<CustomAppBar title="实力统计" />}
-      background="#F2F3F5"
+      background={Palette.softGround}
       fixedBody
       testId="unit-intro"
       load={id === null ? undefined : unit}

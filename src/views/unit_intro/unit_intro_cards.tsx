@@ -88,7 +88,7 @@ export function PhotoCard({
           >
             {detail?.name ?? ''}
           </div>
-          <div style={{ fontSize: FontSize.footnote, color: '#888888', marginTop: 6 }}>
+          <div style={{ fontSize: FontSize.footnote, color: Palette.subText, marginTop: 6 }}>
             投入执勤时间: {dutyDate(detail)}
           </div>
         </div>
@@ -108,9 +108,13 @@ export function PhotoCard({
 }
 
 const STRENGTH = [
+  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
   { label: '人员实力', colour: '#F45B5B', icon: <UserOutline />, route: '/personnel-strength' },
+  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
   { label: '执勤车辆', colour: '#FF9F2E', icon: <TruckOutline />, route: '/duty-car-strength' },
+  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
   { label: '装备器材', colour: '#6CCB5F', icon: <AppstoreOutline />, route: '/equipment-summary' },
+  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
   { label: '辖区水源', colour: '#3F8CFF', icon: <FlagOutline />, route: '/water_area_home' },
 ] as const;
 
@@ -172,7 +176,7 @@ export function IntroCard({ text }: { text: string }) {
   return (
     <Card title="单位介绍">
       <div
-        style={{ fontSize: FontSize.body, color: '#555555', lineHeight: 1.7, whiteSpace: 'pre-wrap' }}
+        style={{ fontSize: FontSize.body, color: Palette.bodyText, lineHeight: 1.7, whiteSpace: 'pre-wrap' }}
       >{`        ${text}`}</div>
     </Card>
   );
@@ -228,7 +232,7 @@ export function LeadersCard({ data, onOpen }: { data: unknown; onOpen: (id: stri
                 fallback="lastTwo"
                 size={45}
                 radius={6}
-                background="#5E96F3"
+                background={Palette.accentBlueLight}
                 fontSize={14}
               />
               <span style={{ marginLeft: 10 }}>
@@ -365,7 +369,7 @@ const baseRow: CSSProperties = {
 };
 const duties: CSSProperties = {
   fontSize: FontSize.body,
-  color: '#555555',
+  color: Palette.bodyText,
   lineHeight: 1.6,
   display: '-webkit-box',
   WebkitLineClamp: 8,
