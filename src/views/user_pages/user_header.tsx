@@ -24,6 +24,7 @@ export function PersonPhoto({ person }: { person: PersonnelInfo }) {
         width: 50,
         height: 50,
         borderRadius: 8,
+        // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
         background: '#0D2C6B',
         color: Palette.white,
         fontSize: FontSize.title,

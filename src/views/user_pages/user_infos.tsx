@@ -215,14 +215,19 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
               className={atom.row}
               style={{ gap: 6, fontSize: FontSize.subtitle, lineHeight: '22px', fontWeight: 500 }}
             >
-              <span style={{ width: 4, height: 16, background: '#4687F2', borderRadius: 2 }} />
+              <span style={{ width: 4, height: 16, background: Palette.accentBlue, borderRadius: 2 }} />
               个人档案
             </div>
             {own ? (
               <button
                 type="button"
                 onClick={() => void navigator.pushScreen('UserDetail', { person, orgs })}
-                style={{ border: 'none', background: 'none', color: '#4687F2', fontSize: FontSize.body }}
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  color: Palette.accentBlue,
+                  fontSize: FontSize.body,
+                }}
               >
                 更多信息&gt;
               </button>
