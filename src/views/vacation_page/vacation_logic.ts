@@ -131,11 +131,11 @@ export function approvalState(rul: number | bigint | null | undefined): { text: 
 
 /** Badge colours of the leave tree's levels, picked by the level modulo 5. */
 export const TREE_BADGE_COLORS = [
-  '#FBC759',
-  '#F6587E',
+  Palette.markAmber,
+  Palette.markPink,
   colorList.blueAccent,
   Palette.success,
-  '#9C8FFF',
+  Palette.markViolet,
 ] as const;
 
 export function treeBadgeColor(level: number): string {

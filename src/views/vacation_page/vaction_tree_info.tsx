@@ -37,6 +37,7 @@ function PersonCard({ person, onTap }: { person: dataList; onTap: () => void }) 
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
+      // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
       style={{ margin: '10px 12px 0', padding: 12, background: '#F3F6FB', borderRadius: 8 }}
     >
       <div className={atom.row} style={{ gap: 10 }}>
@@ -68,6 +69,7 @@ function PersonCard({ person, onTap }: { person: dataList; onTap: () => void }) 
           style={{ fontSize: FontSize.body, color: colorList['333'] }}
         >{`共计：${person.actualRestDays ?? ''}天`}</span>
       </div>
+      {/* biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone */}
       <div style={{ height: 1, background: '#E5E8EE', margin: '10px 0' }} />
       <div
         style={{ fontSize: FontSize.caption, color: colorList['999'] }}

@@ -106,7 +106,7 @@ function PerTypeCard({
             display: 'flex',
             alignItems: 'center',
             gap: 4,
-            border: '1px solid #DDD',
+            border: `1px solid ${Palette.outline}`,
             borderRadius: 4,
             background: Palette.white,
             color: colorList['999'],
