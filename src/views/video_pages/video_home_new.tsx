@@ -26,7 +26,13 @@ const TILES = [
   { label: '岗哨\n监控', picture: camp, color: colorList.blueAccent },
 ] as const;
 
-const LEVEL_COLORS = ['#FBC759', '#F6587E', colorList.blueAccent, colorList.green, '#9C8FFF'];
+const LEVEL_COLORS = [
+  Palette.markAmber,
+  Palette.markPink,
+  colorList.blueAccent,
+  colorList.green,
+  Palette.markViolet,
+];
 
 function CityIcon() {
   return (
@@ -218,7 +224,7 @@ function CategoryPage({
         data-testid="camera-tree"
         ref={setScroller}
         className={cx(atom.card, atom.grow)}
-        style={{ border: '0.5px solid #DDDDDD', overflowY: 'auto' }}
+        style={{ border: `0.5px solid ${Palette.outline}`, overflowY: 'auto' }}
       >
         <CompanyItem nodes={model.companyVideo ?? []} scroller={scroller} onSelect={onSelect} />
       </div>

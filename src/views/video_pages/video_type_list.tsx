@@ -116,6 +116,7 @@ export function VideoTypeList({ category, node }: { category: number; node: Comp
           {String(node.onlineNum ?? '')}
         </div>
       </div>
+      {/* biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone */}
       <div className={cx(atom.card, atom.scrollBody)} style={{ margin: 10, border: '1px solid #EBEEF5' }}>
         {cameras.length === 0 ? <EmptyView size={160} /> : null}
         {cameras.map((camera, index) => (
@@ -130,6 +131,7 @@ export function VideoTypeList({ category, node }: { category: number; node: Comp
               width: '100%',
               padding: '14px 12px',
               border: 'none',
+              // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
               borderBottom: '0.5px solid #EBEEF5',
               background: 'none',
               textAlign: 'left',
