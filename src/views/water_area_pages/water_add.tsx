@@ -24,6 +24,7 @@ import { patrolCheck } from './water_logic';
 // "填写巡检记录": the state found at a water source, a description, one to three photos and the address
 // where the user stands (the latest fix while the page is open). The photo picker offers pictures only.
 
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const BLUE = '#1F50CE';
 
 async function cameraAllowed(): Promise<boolean> {

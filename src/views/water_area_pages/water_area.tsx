@@ -32,6 +32,7 @@ import { WaterRow } from './water_rows';
 // "辖区水源": a unit's water sources as a ring of kinds, and either a map of all of them or a paged list
 // filtered by state. Every region shows the answer to its latest request, and a failure with a retry.
 
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const BLUE = '#2E5AD7';
 const _stateOptions = [
   { label: '全部', value: 2 },
@@ -163,6 +164,7 @@ export function WaterArea() {
           width: '100%',
           height: 44,
           border: 'none',
+          // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
           background: '#1F50CE',
           color: Palette.white,
           fontSize: FontSize.subtitle,
@@ -196,6 +198,7 @@ export function WaterArea() {
         <button type="button" aria-label="列表" onClick={() => show(1)} style={iconButton}>
           <img src={_viewMode === 1 ? listOn : listOff} alt="" width={20} />
         </button>
+        {/* biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone */}
         <span style={{ width: 1, height: 16, background: '#CECECE' }} />
         <button
           type="button"

@@ -26,6 +26,7 @@ import { StateTag, useOpenPosition } from './water_rows';
 // page 1 on a pull and whenever the patrol entry closes.
 
 const STOCK = { 1: xiaohuochuan, 2: shuihe, 3: qita } as const;
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const BLUE = '#2E5AD7';
 
 export function SectionHeader({ title }: { title: string }) {

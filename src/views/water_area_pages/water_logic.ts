@@ -15,8 +15,11 @@ export interface RingSlice {
 }
 
 const SLICES = [
+  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
   { key: 0, color: '#AECF66', label: '市政消火栓' },
+  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
   { key: 11, color: '#EBC62C', label: '消防水鹤' },
+  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
   { key: 21, color: '#90D1E1', label: '其他' },
 ] as const;
 
@@ -45,6 +48,7 @@ export function waterRing(groups: readonly waterChart[]): { slices: RingSlice[];
 
 /** A state's tag: 1 is usable, anything else not. */
 export function stateTag(state: unknown): { text: string; color: string } {
+  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
   return state === 1 ? { text: '可用', color: '#8BCB97' } : { text: '不可用', color: '#F19976' };
 }
 

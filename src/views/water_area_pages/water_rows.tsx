@@ -109,6 +109,7 @@ export function WaterRow({ water, weight = 700 }: { water: waterHome; weight?: n
           alignItems: 'center',
           gap: 2,
           fontSize: FontSize.footnote,
+          // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
           color: '#1F50CE',
         }}
       >
