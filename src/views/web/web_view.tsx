@@ -126,6 +126,7 @@ export function WebViewPage({
             right: 0,
             bottom: 0,
             padding: '14px 16px',
+            // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
             background: '#323232',
             color: Palette.white,
             fontSize: FontSize.body,
