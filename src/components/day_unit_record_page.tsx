@@ -12,7 +12,7 @@ import { BaseUtil } from '../utils/base_util';
 import { debugLog } from '../utils/debug_log';
 import { stringifyJson } from '../utils/json';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
-import { atom } from './atoms';
+import { atom, cx } from './atoms';
 import { pickDay } from './day_picker';
 import { PageScaffold } from './page_scaffold';
 import { EmptyView, StateSwitch } from './state_views';
@@ -98,8 +98,8 @@ export function DayUnitRecordPage<T>({ title, load, renderRecord }: DayUnitRecor
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: records in reply order
               key={i}
-              className="day-unit-record"
-              style={{ background: Palette.white, borderRadius: 8, padding: '12px 14px', marginBottom: 10 }}
+              className={cx('day-unit-record', atom.card)}
+              style={{ padding: '12px 14px', marginBottom: 10 }}
             >
               {renderRecord(record)}
             </div>

@@ -116,8 +116,8 @@ export function DrillDownView({
         </div>
         <div
           ref={right}
-          className="drill-right"
-          style={{ flex: 1, minWidth: 0, overflowY: 'auto', background: Palette.white }}
+          className={cx('drill-right', atom.growInRow, atom.surface)}
+          style={{ overflowY: 'auto' }}
         >
           {selected ? (
             <RightSide
@@ -142,12 +142,10 @@ export function DrillDownView({
       {level && (answer || drill.failed) ? (
         <div
           ref={crumbs}
-          className="drill-crumbs"
+          className={cx('drill-crumbs', atom.row)}
           style={{
             height: 50,
             flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
             overflowX: 'auto',
             whiteSpace: 'nowrap',
             padding: '0 10px',
@@ -226,16 +224,11 @@ function RightSide({
             // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the answer's order
             key={i}
             type="button"
-            className="drill-child"
+            className={cx('drill-child', atom.labelValueRow, atom.hairlineBelow, atom.surface)}
             onClick={() => drill.drill(i)}
             style={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              alignItems: 'center',
               width: '100%',
               border: 'none',
-              borderBottom: `0.5px solid ${Palette.rowLine}`,
-              background: Palette.white,
               padding: '14px 12px',
               fontSize: FontSize.item,
               color: colorList['333'],

@@ -3,7 +3,7 @@ import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
-import { atom } from './atoms';
+import { atom, cx } from './atoms';
 import {
   type CalendarFormat,
   daysOf,
@@ -103,8 +103,8 @@ export function MonthCalendar({
           <LeftOutline fontSize={18} />
         </HeaderButton>
         <div
-          className="att-calendar-title"
-          style={{ flex: 1, textAlign: 'center', fontSize: FontSize.navTitle }}
+          className={cx('att-calendar-title', atom.grow)}
+          style={{ textAlign: 'center', fontSize: FontSize.navTitle }}
         >
           {title}
         </div>

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { ColorConfig } from '../config/config_tables';
-import { Palette } from '../config/palette';
+import { atom, cx } from './atoms';
 import { EmptyView, FailureView, LoadingView } from './state_views';
 import type { LoadState } from './use_load';
 import type { PagedList } from './use_paged_list';
@@ -160,12 +160,8 @@ export function PageScaffold({
         </div>
         {bottomBar != null ? (
           <div
-            className="page-bottom-bar"
-            style={{
-              flex: '0 0 auto',
-              background: Palette.white,
-              paddingBottom: 'env(safe-area-inset-bottom)',
-            }}
+            className={cx('page-bottom-bar', atom.surface)}
+            style={{ flex: '0 0 auto', paddingBottom: 'env(safe-area-inset-bottom)' }}
           >
             {bottomBar}
           </div>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
-import { atom } from './atoms';
+import { atom, cx } from './atoms';
 import { Avatar } from './avatar';
 import { PagedListView, type PagedListViewProps } from './paged_list_view';
 import type { PagedList } from './use_paged_list';
@@ -54,12 +54,11 @@ export function findOwnRank<T>(
 export function RankBadge({ rank }: { rank: number }) {
   return (
     <span
-      className="ranking-rank"
+      className={cx('ranking-rank', atom.surface)}
       style={{
         width: 25,
         height: 25,
         borderRadius: '50%',
-        background: Palette.white,
         color: colorList['333'],
         fontSize: FontSize.caption,
         display: 'inline-flex',

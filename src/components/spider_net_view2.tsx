@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Palette } from '../config/palette';
+import { atom, cx } from './atoms';
 
 /** The data of a spider-net chart: subject name → score on a 0 to 100 scale, in axis order. */
 export interface Ability2 {
@@ -142,10 +143,7 @@ export function AbilityWidget({ ability }: { ability: Ability2 }) {
   const { scale, rotate } = entryTransform(a);
   const side = ability.radius * 2;
   return (
-    <div
-      className="ability-widget"
-      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: side }}
-    >
+    <div className={cx('ability-widget', atom.row)} style={{ justifyContent: 'center', height: side }}>
       <div style={{ width: side, height: side, transform: `scale(${scale}) rotate(${rotate}deg)` }}>
         <AbilityPainter data={ability.data} radius={ability.radius} />
       </div>

@@ -5,7 +5,7 @@ import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
 import { groupNum, groupObjText, type PersonnelGroup } from '../models/personnel/personnel_group';
 import { FormItem } from '../views/layout/form_item';
-import { atom } from './atoms';
+import { atom, cx } from './atoms';
 import { paletteColour } from './summary_filter';
 
 // The rows of the summary homes: a count row with its coloured dot, a card of such rows over grouped counts,
@@ -150,13 +150,9 @@ export function SummaryUnitTree<T extends { show?: boolean | null }>(props: Summ
             >
               <button
                 type="button"
-                className="strength-unit-name"
+                className={cx('strength-unit-name', atom.row, atom.growInRow)}
                 onClick={() => onSelect?.(node, nodes)}
                 style={{
-                  flex: 1,
-                  minWidth: 0,
-                  display: 'flex',
-                  alignItems: 'center',
                   border: 'none',
                   background: 'none',
                   padding: `0 0 0 ${level * 15}px`,
@@ -208,7 +204,7 @@ export function SummaryUnitTree<T extends { show?: boolean | null }>(props: Summ
               {hasChildren ? (
                 <button
                   type="button"
-                  className="strength-unit-fold"
+                  className={cx('strength-unit-fold', atom.row)}
                   aria-label={node.show ? '收起' : '展开'}
                   aria-expanded={node.show === true}
                   onClick={() => {
@@ -216,8 +212,6 @@ export function SummaryUnitTree<T extends { show?: boolean | null }>(props: Summ
                     redraw();
                   }}
                   style={{
-                    display: 'flex',
-                    alignItems: 'center',
                     border: 'none',
                     background: 'none',
                     padding: 0,

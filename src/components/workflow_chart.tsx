@@ -6,7 +6,7 @@ import type { NodeUser } from '../models/workflow/node_user';
 import type { ProcessChart } from '../models/workflow/process_chart';
 import type { ProcessItem } from '../models/workflow/process_item';
 import { TextTagWidget } from '../views/layout/text_tag_widget';
-import { atom } from './atoms';
+import { atom, cx } from './atoms';
 import { Avatar } from './avatar';
 
 // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
@@ -278,10 +278,7 @@ export function WorkflowChart({ processChart, onSignature }: WorkflowChartProps)
   if (!processChart) return null;
   const rows = processChart.rows ?? [];
   return (
-    <div
-      className="workflow-chart"
-      style={{ background: Palette.white, borderRadius: 8, padding: '12px 0 4px 4px' }}
-    >
+    <div className={cx('workflow-chart', atom.card)} style={{ padding: '12px 0 4px 4px' }}>
       <div className={atom.sectionTitle} style={{ padding: '0 12px 8px' }}>
         流程
       </div>

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { colorList } from '../config/config_tables';
 import { FontSize } from '../config/type_scale';
+import { atom, cx } from './atoms';
 
 /** First day of the previous month (December of the year before, from January). */
 export function previousMonth(date: Date): Date {
@@ -43,10 +44,7 @@ export function YearMonthPicker({ initialDate, onChange }: YearMonthPickerProps)
     alignItems: 'center',
   } as const;
   return (
-    <div
-      className="year-month-picker"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div className={cx('year-month-picker', atom.row)} style={{ justifyContent: 'center' }}>
       <button type="button" aria-label="上一月" style={arrow} onClick={() => move(previousMonth(current))}>
         <LeftOutline fontSize={16} />
       </button>

@@ -5,6 +5,7 @@ import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { BusForm } from '../../models/forms/bus_form';
 import { BaseUtil } from '../../utils/base_util';
+import { atom } from '../atoms';
 import { pressable } from '../pressable';
 import { approvalLabel, cardTitle, type Label, vehicleLabel } from './dispatch_list_logic';
 
@@ -50,7 +51,8 @@ export function DispatchCard({
     <div
       {...pressable(onTap)}
       data-testid={testId}
-      style={{ margin: '10px 12px 0', padding: '12px 14px', background: Palette.white, borderRadius: 8 }}
+      className={atom.card}
+      style={{ margin: '10px 12px 0', padding: '12px 14px' }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }}>
         <span style={{ fontSize: 18.5, fontWeight: 500, color: colorList['333'] }}>{title}</span>
