@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import inBack from '../../assets/images/access/access_in_back.png';
 import outBack from '../../assets/images/access/access_out_back.png';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { Avatar, type AvatarFallback } from '../../components/avatar';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -13,9 +13,9 @@ import { FontSize } from '../../config/type_scale';
 export function GateCard({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
     <div
-      className="gate-row"
+      className={cx('gate-row', atom.card, atom.screenPadding)}
       data-testid={testId}
-      style={{ background: Palette.white, borderRadius: 8, padding: 12, margin: '0 12px 10px' }}
+      style={{ margin: '0 12px 10px' }}
     >
       {children}
     </div>
@@ -82,13 +82,9 @@ export function OutInLine({ outTime, inTime }: { outTime?: string | null; inTime
       }}
     >
       <DirectionTile out />
-      <span className="gate-out-time" style={{ flex: 1 }}>
-        {outTime ?? ''}
-      </span>
+      <span className={cx('gate-out-time', atom.grow)}>{outTime ?? ''}</span>
       <DirectionTile out={false} />
-      <span className="gate-in-time" style={{ flex: 1 }}>
-        {inTime ?? ''}
-      </span>
+      <span className={cx('gate-in-time', atom.grow)}>{inTime ?? ''}</span>
     </div>
   );
 }
