@@ -10,7 +10,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { getIssueNotice, taskBadgeCount, workflowTaskOrNull } from '../../api/workflow';
 import yidu from '../../assets/images/access/yidu.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import type { GroupItem } from '../../components/group_select';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLatestRequest } from '../../components/use_load';
@@ -72,9 +72,8 @@ function TabBarItem({
       role="tab"
       aria-selected={selected}
       onClick={onSelect}
-      className="approval-tab"
+      className={cx('approval-tab', atom.grow)}
       style={{
-        flex: 1,
         border: 'none',
         background: 'transparent',
         color: Palette.white,
@@ -89,7 +88,7 @@ function TabBarItem({
         {icon}
         {count > 0 ? (
           <span
-            className="approval-tab-badge"
+            className={cx('approval-tab-badge', atom.surface)}
             style={{
               position: 'absolute',
               top: -6,
@@ -99,7 +98,6 @@ function TabBarItem({
               padding: '0 5px',
               boxSizing: 'border-box',
               borderRadius: 9,
-              background: Palette.white,
               color: colorList.blue,
               fontSize: FontSize.caption,
               lineHeight: '18px',

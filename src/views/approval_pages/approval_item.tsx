@@ -1,6 +1,6 @@
 import { memo, useCallback, useRef } from 'react';
 import { workflowApproval } from '../../api/workflow';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { PagedListView } from '../../components/paged_list_view';
 import type { PagedList } from '../../components/use_paged_list';
 import { colorList } from '../../config/config_tables';
@@ -53,20 +53,14 @@ export function ApprovalCard({ task, onTap }: { task: ProcessTask; onTap: () => 
     <div
       role="button"
       tabIndex={0}
-      className="approval-card"
+      className={cx('approval-card', atom.surface)}
       data-task-id={task.taskId ?? ''}
       data-job-id={task.id ?? ''}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
-      style={{
-        margin: '10px 10px 0',
-        padding: 20,
-        background: Palette.white,
-        borderRadius: 10,
-        cursor: 'pointer',
-      }}
+      style={{ margin: '10px 10px 0', padding: 20, borderRadius: 10, cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <div
