@@ -226,15 +226,8 @@ function ClockButton({ controller }: { controller: AttendanceClockController }) 
       )}
       {c.state !== 0 ? (
         <div
-          className="clock-place"
-          style={{
-            marginTop: 16,
-            fontSize: FontSize.body,
-            color: colorList['999'],
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-          }}
+          className={cx('clock-place', atom.row)}
+          style={{ marginTop: 16, fontSize: FontSize.body, color: colorList['999'], gap: 4 }}
         >
           {c.fenceIndex === -1 ? (
             <>

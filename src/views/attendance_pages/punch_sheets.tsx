@@ -1,6 +1,6 @@
 import { CameraOutline, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { statusText } from '../../config/attendance_tables';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -74,13 +74,12 @@ function PunchSheet({ controller, repunch, close }: SheetProps) {
       <div
         ref={panel}
         role="dialog"
-        className="punch-sheet"
+        className={cx('punch-sheet', atom.surface)}
         style={{
           position: 'relative',
           height: 300,
           boxSizing: 'border-box',
           padding: '12px 16px',
-          background: Palette.white,
           borderTopLeftRadius: 12,
           borderTopRightRadius: 12,
           display: 'flex',
