@@ -22,10 +22,7 @@ export function AttendanceStatistic() {
   );
   const page = PAGES[index];
   return (
-    <div
-      className="att-statistic"
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, height: '100%', minHeight: 0 }}
-    >
+    <div className={cx('att-statistic', atom.fillColumn)} style={{ height: '100%' }}>
       <div className={cx(atom.row, atom.surface)} style={{ height: 60, flex: 'none' }}>
         <Tabs
           activeKey={page.key}

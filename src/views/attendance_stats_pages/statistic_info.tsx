@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { VirtualList } from '../../components/virtual_list';
@@ -68,18 +68,15 @@ export function StatisticInfo(props: StatisticInfoProps) {
         renderItem={(p) => (
           <button
             type="button"
-            className="att-person-row"
+            className={cx('att-person-row', atom.row, atom.surface)}
             onClick={() => void navigator.pushNamed('/user-detail', { id: p.id })}
             style={{
-              display: 'flex',
               gap: 12,
               width: '100%',
               padding: '12px 16px',
               border: 'none',
               borderBottom: `1px solid ${Palette.rowLine}`,
-              background: Palette.white,
               textAlign: 'left',
-              alignItems: 'center',
             }}
           >
             <LetterAvatar name={p.name} image={p.image} />

@@ -7,7 +7,7 @@ import {
   type CalendarMap,
   type CalendarRow,
 } from '../../api/attendance_statistics';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import {
   dayText,
   localDay,
@@ -101,37 +101,20 @@ export function StatisticPersonal() {
 
   return (
     <div
-      className="att-personal"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorList['app-body'],
-        gap: 10,
-        padding: 10,
-        boxSizing: 'border-box',
-      }}
+      className={cx('att-personal', atom.screenColumn)}
+      style={{ background: colorList['app-body'], gap: 10, padding: 10, boxSizing: 'border-box' }}
     >
       <div
-        className="att-month-card"
-        style={{
-          height: 170,
-          background: Palette.white,
-          borderRadius: 8,
-          flex: 'none',
-          boxSizing: 'border-box',
-          padding: '0 12px',
-        }}
+        className={cx('att-month-card', atom.card)}
+        style={{ height: 170, flex: 'none', boxSizing: 'border-box', padding: '0 12px' }}
       >
         <button
           type="button"
-          className="att-month-title"
+          className={cx('att-month-title', atom.row)}
           onClick={() => {
             if (stats) void navigator.pushScreen('AttendanceSummary');
           }}
           style={{
-            display: 'flex',
-            alignItems: 'center',
             width: '100%',
             height: 56,
             border: 'none',
@@ -153,10 +136,7 @@ export function StatisticPersonal() {
           {figure(stats?.leaveEarly?.count, '早退(次)')}
         </div>
       </div>
-      <div
-        className="att-calendar-card"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Palette.white, borderRadius: 8 }}
-      >
+      <div className={cx('att-calendar-card', atom.card, atom.scrollBody)}>
         <div style={{ padding: '14px 12px 4px' }}>
           <span style={{ fontSize: FontSize.title, fontWeight: 700 }}>每日记录</span>
           <span style={{ fontSize: FontSize.body, color: colorList['999'], whiteSpace: 'pre' }}>

@@ -1,7 +1,7 @@
 import { LocationFill, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { teamAttendanceSummary } from '../../api/attendance_statistics';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import {
   type CalendarFormat,
   dayText,
@@ -109,16 +109,8 @@ export function StatisticTeam() {
 
   return (
     <div
-      className="att-team"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-        padding: 10,
-        boxSizing: 'border-box',
-        background: colorList['app-body'],
-      }}
+      className={cx('att-team', atom.screenColumn)}
+      style={{ gap: 10, padding: 10, boxSizing: 'border-box', background: colorList['app-body'] }}
     >
       <div
         style={{ ...card, fontSize: FontSize.title, fontWeight: 700, flex: 'none' }}
@@ -133,7 +125,7 @@ export function StatisticTeam() {
         </span>
         <button
           type="button"
-          className="att-map-open"
+          className={cx('att-map-open', atom.row)}
           onClick={() => {
             const day = dayText(referenceDay);
             void navigator.pushScreen('AttendanceMap', {
@@ -147,8 +139,6 @@ export function StatisticTeam() {
             background: 'transparent',
             color: colorList['999'],
             fontSize: FontSize.item,
-            display: 'flex',
-            alignItems: 'center',
             gap: 2,
           }}
         >
@@ -182,10 +172,10 @@ export function StatisticTeam() {
                 <button
                   type="button"
                   key={f.key}
-                  className="att-team-figure"
+                  className={cx('att-team-figure', atom.grow)}
                   data-type={f.type}
                   onClick={() => openUnit(f.title, f.type, summary[f.key])}
-                  style={{ flex: 1, border: 'none', background: 'transparent', padding: '6px 0' }}
+                  style={{ border: 'none', background: 'transparent', padding: '6px 0' }}
                 >
                   <div style={{ fontSize: FontSize.display, fontWeight: 700, color: colorList['333'] }}>
                     {String(summary[f.key]?.count ?? 0)}

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import cardIcon from '../../assets/images/attendance/icon_card.png';
 import personDefault from '../../assets/images/pubcar/select_person_default.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { Avatar as KitAvatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { VirtualList } from '../../components/virtual_list';
@@ -78,7 +78,7 @@ function PersonRow({
   return (
     <button
       type="button"
-      className="att-person-row"
+      className={cx('att-person-row', atom.surface)}
       onClick={onTap}
       style={{
         display: 'flex',
@@ -87,7 +87,6 @@ function PersonRow({
         padding: '12px 16px',
         border: 'none',
         borderBottom: `1px solid ${Palette.rowLine}`,
-        background: Palette.white,
         textAlign: 'left',
       }}
     >
@@ -149,14 +148,12 @@ export function StatisticUnitInfo(props: StatisticUnitInfoProps) {
         <>
           {type === 1 ? (
             <div
-              className="att-unit-card"
+              className={cx('att-unit-card', atom.row)}
               style={{
                 margin: 12,
                 padding: 16,
                 borderRadius: 10,
                 background: `linear-gradient(to right, ${Palette.accentBlueLight}, ${Palette.accentBlue})`,
-                display: 'flex',
-                alignItems: 'center',
                 gap: 16,
                 color: Palette.white,
               }}
