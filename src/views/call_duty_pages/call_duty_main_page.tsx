@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { getCallDutyPersonList, postDutyCall } from '../../api/duty';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { LoadingView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
@@ -117,12 +118,10 @@ function EntryRow({
   return (
     <button
       type="button"
-      className="call-duty-entry"
+      className={cx('call-duty-entry', atom.row)}
       aria-pressed={ticked}
       onClick={onTap}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         gap: 12,
         width: '100%',
         height: 70,

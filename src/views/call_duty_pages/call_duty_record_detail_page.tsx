@@ -1,4 +1,4 @@
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -17,10 +17,8 @@ export function CallDutyRecordDetailPage({ infoList }: { infoList?: readonly Inf
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: entries in record order
           key={i}
-          className="call-record-entry"
+          className={cx('call-record-entry', atom.row)}
           style={{
-            display: 'flex',
-            alignItems: 'center',
             gap: 12,
             height: 70,
             padding: '0 16px',

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { getCallDutyRecordList } from '../../api/duty';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { DayBox } from '../../components/day_box';
 import { pickDay } from '../../components/day_picker';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -105,8 +105,8 @@ function RecordRow({ record, last, open }: { record: CallDutyRecordBean; last: b
       </div>
       <div className={atom.row}>
         <span
-          className="call-record-type"
-          style={{ flex: 1, fontSize: FontSize.body, color: colorList['666'] }}
+          className={cx('call-record-type', atom.grow)}
+          style={{ fontSize: FontSize.body, color: colorList['666'] }}
         >
           {callTypeLabel(record.type)}
         </span>
