@@ -2,7 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { getAttendClockListOrNull, getReportNoClockFile } from '../../api/data_panel';
 import panelIcon3 from '../../assets/images/datapanel/panelicon3.png';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { type LoadState, useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -28,16 +28,9 @@ export function ClockBox({ today, counters }: { today: string; counters: LoadSta
       <div style={{ ...stripStyle, borderBottom: `1px solid ${Palette.rowLine}` }}>
         <button
           type="button"
-          className="panel-noclock"
+          className={cx('panel-noclock', atom.row)}
           onClick={() => openCategory(2, dayPeriod(today))}
-          style={{
-            border: 'none',
-            background: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            padding: 0,
-          }}
+          style={{ border: 'none', background: 'none', gap: 4, padding: 0 }}
         >
           <img alt="" width={20} height={20} src={panelIcon3} />
           未打卡 <b style={{ color: BLUE }}>{c ? String(countOf(c.today_noClock_count)) : ''}</b> 人
@@ -74,14 +67,12 @@ export function ClockBox({ today, counters }: { today: string; counters: LoadSta
         <button
           type="button"
           key={`${row.companyId}-${row.orgCode}`}
-          className="panel-unit-row"
+          className={cx('panel-unit-row', atom.row)}
           onClick={() =>
             void nav.pushScreen('UnitClock', { companyId: row.companyId ?? '', orgCode: row.orgCode ?? '' })
           }
           style={{
-            display: 'flex',
             width: '100%',
-            alignItems: 'center',
             minHeight: 40,
             border: 'none',
             borderBottom: `1px solid ${Palette.fieldGround}`,

@@ -5,6 +5,7 @@ import icon4 from '../../assets/images/personnel/per_strength_icon4.png';
 import icon5 from '../../assets/images/personnel/per_strength_icon5.png';
 import icon6 from '../../assets/images/personnel/per_strength_icon6.png';
 import icon7 from '../../assets/images/personnel/per_strength_icon7.png';
+import { atom, cx } from '../../components/atoms';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
@@ -112,7 +113,7 @@ export function LeaveBox({
             <button
               type="button"
               key={entry.val ?? entry.name}
-              className="panel-class"
+              className={cx('panel-class', atom.row)}
               onClick={() =>
                 openPersons({
                   index: showLeave ? 2 : 1,
@@ -123,7 +124,7 @@ export function LeaveBox({
                   companyName: unitName,
                 })
               }
-              style={{ display: 'flex', alignItems: 'center', gap: 8, border: 'none', background: 'none' }}
+              style={{ gap: 8, border: 'none', background: 'none' }}
             >
               <img alt="" width={36} height={36} src={CLASS_ICONS[entry.val ?? ''] ?? icon5} />
               <span style={{ textAlign: 'left' }}>

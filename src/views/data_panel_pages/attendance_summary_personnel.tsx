@@ -4,7 +4,7 @@ import {
   attendanceSummary,
   calendarDayKey,
 } from '../../api/attendance_statistics';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { dayText, localDay, referenceDayOfRange } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -106,15 +106,11 @@ export function DayInfo({ row }: { row: DayRow }) {
       <div style={{ height: 10 }} />
       {strip ? (
         <div
-          className="person-day-strip"
+          className={cx('person-day-strip', atom.labelValueRow)}
           style={{
-            height: 35,
-            // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
+            height: 35, // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
             background: '#F0F5FF',
             borderRadius: 7,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
             padding: '0 10px',
             fontSize: FontSize.caption,
           }}
@@ -126,11 +122,7 @@ export function DayInfo({ row }: { row: DayRow }) {
       ) : null}
       {section.noNeed ? <div style={{ padding: '10px 0' }}>今日无需打卡</div> : null}
       {section.lines.map((line) => (
-        <div
-          key={line.label}
-          className="person-day-punch"
-          style={{ display: 'flex', alignItems: 'center', gap: 15, marginTop: 20 }}
-        >
+        <div key={line.label} className={cx('person-day-punch', atom.row)} style={{ gap: 15, marginTop: 20 }}>
           <Circle label={line.label} grey={line.missing} />
           <span
             style={{ fontSize: FontSize.item, color: line.missing ? Palette.faintText : colorList['333'] }}

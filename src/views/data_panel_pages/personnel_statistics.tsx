@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import { userListGroup } from '../../api/data_panel';
 import { personnelSummaryOrNull } from '../../api/personnel';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import {
   barsOption,
   CentreText,
@@ -166,9 +166,9 @@ export function PersonnelStatistics() {
                 <button
                   type="button"
                   key={t.name}
-                  className="panel-type"
+                  className={cx('panel-type', atom.grow)}
                   onClick={() => openTree(companyId, i, 1)}
-                  style={{ flex: 1, border: 'none', background: 'none', color: TYPE_COLOURS[i % 4] }}
+                  style={{ border: 'none', background: 'none', color: TYPE_COLOURS[i % 4] }}
                 >
                   <div style={{ fontSize: FontSize.item, fontWeight: 600 }}>{t.count}</div>
                   <div style={{ fontSize: FontSize.caption }}>{t.name}</div>
@@ -196,13 +196,11 @@ export function PersonnelStatistics() {
           <button
             type="button"
             key={`${row.companyId}-${row.orgCode}`}
-            className="panel-unit"
+            className={cx('panel-unit', atom.row)}
             onClick={() => openTree(row.orgCode ?? '', 0, 0)}
             style={{
-              display: 'flex',
               width: '100%',
               minHeight: 35,
-              alignItems: 'center',
               border: 'none',
               borderBottom: `1px solid ${Palette.fieldGround}`,
               background: 'none',

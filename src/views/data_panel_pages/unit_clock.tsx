@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { getAttendClockListOrNull } from '../../api/data_panel';
 import selectPersonDefault from '../../assets/images/pubcar/select_person_default.png';
 import emptySvg from '../../assets/images/svg/empty.svg';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
@@ -62,7 +62,7 @@ function EntryRow({ entry, onOpen }: { entry: Entry; onOpen: () => void }) {
   return (
     <button
       type="button"
-      className="unit-clock-entry"
+      className={cx('unit-clock-entry', atom.surface)}
       onClick={onOpen}
       style={{
         display: 'block',
@@ -70,7 +70,6 @@ function EntryRow({ entry, onOpen }: { entry: Entry; onOpen: () => void }) {
         textAlign: 'left',
         border: 'none',
         borderBottom: `1px solid ${Palette.softLine}`,
-        background: Palette.white,
         padding: '12px 14px',
       }}
     >
