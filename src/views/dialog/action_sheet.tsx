@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -114,14 +114,12 @@ export function ActionSheetView<T>({
         role="dialog"
         aria-modal="true"
         aria-label={name ?? '请选择'}
-        className="action-sheet"
+        className={cx('action-sheet', atom.card)}
         onClick={(e) => e.stopPropagation()}
         style={{
           width: ACTION_SHEET_WIDTH,
           height: actionSheetHeight(items.length),
           maxHeight: '100%',
-          background: Palette.white,
-          borderRadius: 8,
           boxSizing: 'border-box',
           padding: '20px 0',
           display: 'flex',
