@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { dutyCarCapacity, dutyCarSummaryOrNull } from '../../api/duty_car';
+import { atom, cx } from '../../components/atoms';
 import { capacityLines, DrillKind, type LevelRequest } from '../../components/drill_down';
 import { DrillDownView, UnknownKind } from '../../components/drill_down_view';
 import { useDrillDown } from '../../components/use_drill_down';
@@ -100,11 +101,10 @@ export function DutyCarStrengthAnalysis({ levels, groups }: DutyCarStrengthAnaly
       countText={(g) => String(groupNum(g))}
       renderTotal={(total) => (
         <div
-          className="drill-total"
+          className={cx('drill-total', atom.screenPadding)}
           style={{
             display: 'flex',
             justifyContent: 'space-between',
-            padding: 12,
             fontSize: FontSize.body,
             color: colorList['333'],
           }}

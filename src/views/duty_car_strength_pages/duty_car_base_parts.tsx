@@ -39,13 +39,12 @@ export function SectionTitle({ title }: { title: string }) {
 export function InfoRow({ label, value, wrap }: { label: string; value: string; wrap?: boolean }) {
   return (
     <div
-      className="duty-info-row"
+      className={cx('duty-info-row', atom.hairlineBelow)}
       style={{
         display: 'flex',
         justifyContent: 'space-between',
         gap: 12,
         padding: '10px 0',
-        borderBottom: `0.5px solid ${Palette.rowLine}`,
         fontSize: FontSize.body,
       }}
     >

@@ -2,7 +2,7 @@ import { Swiper, type SwiperRef } from 'antd-mobile';
 import { PictureOutline } from 'antd-mobile-icons';
 import { useMemo, useRef, useState } from 'react';
 import { DictionaryUtil } from '../../common/dictionary_util';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { colorList, pubcar } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -116,7 +116,7 @@ function EquipmentTab({ car }: { car: DutyCarItem }) {
       <div style={{ ...card, padding: 12, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
         {car.equipmentList.map((e, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: entries keep the record's order
-          <div key={i} className="duty-equipment" style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+          <div key={i} className={cx('duty-equipment', atom.row)} style={{ gap: 8 }}>
             <EquipmentPicture imgUrl={e?.imgUrl} type={e?.type} />
             <div
               style={{

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import defaultCar from '../../assets/images/dutycar/duty_car_default.png';
 import unitIcon from '../../assets/images/personnel/person_unit.png';
 import trackIcon from '../../assets/images/pubcar/trajectory_num.png';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { colorList, pubcar } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -67,19 +67,12 @@ function VehicleRow({ car, onBack }: { car: VhcDutyVehicleList; onBack: () => vo
     <div
       role="button"
       tabIndex={0}
-      className="duty-unit-vehicle"
+      className={cx('duty-unit-vehicle', atom.row)}
       onClick={() => void open()}
       onKeyDown={(e) => {
         if (e.key === 'Enter') void open();
       }}
-      style={{
-        height: 72,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '0 12px',
-        borderTop: `0.5px solid ${Palette.boxLine}`,
-      }}
+      style={{ height: 72, gap: 10, padding: '0 12px', borderTop: `0.5px solid ${Palette.boxLine}` }}
     >
       <CarPicture imgUrl={car.imgUrl} />
       <div className={atom.growInRow} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -144,8 +137,8 @@ export function DutyCarListUnitItem({
   const cars = (unit.vhcDutyVehicleList ?? []).filter((c): c is VhcDutyVehicleList => c !== null);
   return (
     <div
-      className="duty-unit-box"
-      style={{ background: Palette.white, borderRadius: '10px 10px 0 0', margin: '10px 10px 0' }}
+      className={cx('duty-unit-box', atom.surface)}
+      style={{ borderRadius: '10px 10px 0 0', margin: '10px 10px 0' }}
     >
       <div className={atom.labelValueRow} style={{ height: 40, padding: '0 12px' }}>
         <span className={atom.row} style={{ gap: 8 }}>

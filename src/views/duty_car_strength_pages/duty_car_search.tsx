@@ -1,5 +1,5 @@
 import { dutyCarSearchOrNull } from '../../api/duty_car';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { HistorySearchPage } from '../../components/history_search_page';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
@@ -67,11 +67,9 @@ function SearchResults({
         <button
           key={car.id ?? i}
           type="button"
-          className="duty-car-result"
+          className={cx('duty-car-result', atom.row)}
           onClick={() => onOpen(car)}
           style={{
-            display: 'flex',
-            alignItems: 'center',
             gap: 12,
             width: '100%',
             height: 70,

@@ -2,7 +2,7 @@ import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { dutyCarSummaryExcel, dutyCarSummaryOrNull } from '../../api/duty_car';
 import exportIcon from '../../assets/images/pubcar/pubcar_export.png';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { conditionsOfWhereCol } from '../../components/drill_down';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
@@ -212,7 +212,7 @@ function StateTiles({
               }}
             >
               <span
-                className="strength-tile-count"
+                className={cx('strength-tile-count', atom.row)}
                 style={{
                   width: 65,
                   height: 65,
@@ -221,8 +221,6 @@ function StateTiles({
                   margin: '0 6px 5px',
                   background: colours.gradient,
                   border: `1.5px solid ${tile.code === selected ? colours.border : Palette.white}`,
-                  display: 'flex',
-                  alignItems: 'center',
                   justifyContent: 'center',
                   color: Palette.white,
                   fontSize: 22,

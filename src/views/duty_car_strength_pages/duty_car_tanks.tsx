@@ -1,4 +1,4 @@
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { LinearGradientConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -69,8 +69,8 @@ export function TankLegend({ tanks }: { tanks: readonly (PotList | null)[] }) {
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: tanks keep the record's order
           key={i}
-          className="tank-legend"
-          style={{ display: 'flex', alignItems: 'center', gap: 5, fontSize: FontSize.caption }}
+          className={cx('tank-legend', atom.row)}
+          style={{ gap: 5, fontSize: FontSize.caption }}
         >
           <span
             style={{ width: 20, height: 20, borderRadius: 8, background: gradientOf(i), flexShrink: 0 }}
