@@ -60,7 +60,7 @@ export function DutyCalendar() {
 
   const units = levels?.[level]?.data ?? [];
   return (
-    <div className="duty-calendar" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className={cx('duty-calendar', atom.screenColumn)}>
       <DayBox className="duty-day-box" text={rosterDayLabel(day)} onTap={() => void _timeUnitPicker()} />
       {levels && levels.length >= 2 ? (
         <div className="duty-level-tabs" style={{ padding: '0 12px 8px' }}>
@@ -92,10 +92,7 @@ export function DutyCalendar() {
 
 function UnitCard({ unit, firstLevel }: { unit: DutyCompany; firstLevel: boolean }) {
   return (
-    <div
-      className="duty-unit-card"
-      style={{ background: Palette.white, borderRadius: 8, marginBottom: 12, overflow: 'hidden' }}
-    >
+    <div className={cx('duty-unit-card', atom.card)} style={{ marginBottom: 12, overflow: 'hidden' }}>
       <div className={atom.row} style={{ padding: '12px 14px' }}>
         <span className={cx(atom.sectionTitle, atom.grow)}>{unit.name}</span>
         <button
@@ -156,9 +153,9 @@ function FirstLevelPosts({ entries }: { entries: readonly DutyScheduleItem[] }) 
               ))}
             </div>
             <div
-              className="duty-standby"
+              className={cx('duty-standby', atom.growInRow)}
               // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-              style={{ flex: 1, minWidth: 0, background: type.standby ? undefined : '#C8D9F8' }}
+              style={{ background: type.standby ? undefined : '#C8D9F8' }}
             >
               {type.standby ? (
                 type.standby.map((p, j) => (
@@ -235,11 +232,9 @@ function PersonCell({ person }: { person: DutyPerson }) {
   return (
     <button
       type="button"
-      className="duty-person"
+      className={cx('duty-person', atom.row)}
       onClick={() => void navigator.pushNamed('/user-detail', { id: person.id })}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         gap: 8,
         width: '100%',
         minHeight: 56,

@@ -82,20 +82,10 @@ export function DutyStatistic() {
 
   return (
     <div
-      className="duty-statistic"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        overflowY: 'auto',
-        padding: 12,
-        gap: 12,
-      }}
+      className={cx('duty-statistic', atom.screenColumn, atom.screenPadding)}
+      style={{ overflowY: 'auto', gap: 12 }}
     >
-      <div
-        className="duty-figures"
-        style={{ background: Palette.white, borderRadius: 8, padding: '12px 14px' }}
-      >
+      <div className={cx('duty-figures', atom.card)} style={{ padding: '12px 14px' }}>
         <button
           type="button"
           onClick={() => {
@@ -132,10 +122,7 @@ export function DutyStatistic() {
       {failed ? (
         <FailureView onRetry={retry} message="本月值班加载失败" style={{ padding: '8px 16px' }} />
       ) : null}
-      <div
-        className="duty-calendar-card"
-        style={{ background: Palette.white, borderRadius: 8, padding: '12px 8px' }}
-      >
+      <div className={cx('duty-calendar-card', atom.card)} style={{ padding: '12px 8px' }}>
         <div className={atom.row} style={{ padding: '0 6px 6px' }}>
           <span className={atom.sectionTitle}>值班日历</span>
           <span

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { dutyStatistic } from '../../api/duty';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { MonthSummaryPage, type MonthSummaryRow } from '../../components/month_summary_page';
 import { colorList } from '../../config/config_tables';
@@ -77,13 +77,8 @@ function DutyLines({ tag, figure }: { tag: string; figure: DutyData | null | und
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: lines in answer order
             key={i}
-            className="duty-summary-line"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              padding: '8px 0',
-              borderTop: `1px solid ${Palette.paleGround}`,
-            }}
+            className={cx('duty-summary-line', atom.row)}
+            style={{ padding: '8px 0', borderTop: `1px solid ${Palette.paleGround}` }}
           >
             <div className={atom.growInRow}>
               <div
