@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -100,8 +100,8 @@ export function EquipmentDrillView({
               })}
             </div>
             <div
-              className="equipment-right"
-              style={{ flex: 7, minWidth: 0, overflowY: 'auto', background: Palette.white }}
+              className={cx('equipment-right', atom.surface)}
+              style={{ flex: 7, minWidth: 0, overflowY: 'auto' }}
             >
               {drill.lists.length >= 2 ? right : null}
             </div>

@@ -4,7 +4,7 @@ import { workflowChart, workflowRun } from '../../api/workflow';
 import addBlack from '../../assets/images/equipment/add_black.png';
 import subtractBlack from '../../assets/images/equipment/subtract_black.png';
 import subtractGray from '../../assets/images/equipment/subtract_gray.png';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { firstFailure } from '../../components/form_kit';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLatestRequest, useLoad } from '../../components/use_load';
@@ -190,14 +190,11 @@ const submitButton: CSSProperties = {
 function ItemRow({ last, children }: { last: boolean; children: ReactNode }) {
   return (
     <div
-      className="equipment-chosen"
+      className={cx('equipment-chosen', atom.row, atom.surface)}
       style={{
         height: 70,
-        display: 'flex',
-        alignItems: 'center',
         gap: 10,
         padding: '0 15px',
-        background: Palette.white,
         borderBottom: last ? 'none' : `0.5px solid ${Palette.hairline}`,
       }}
     >
