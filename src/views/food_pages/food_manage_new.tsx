@@ -23,7 +23,7 @@ import { CustomAppBar } from '../layout/custom_app_bar';
 import { isVideoTenant, pungencyLabel } from './food_logic';
 import { FoodPicture } from './food_widgets';
 import './food.css';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { FontSize } from '../../config/type_scale';
 
 const MEALS: { key: keyof FoodMenu; icon: string; label: string }[] = [
@@ -123,15 +123,8 @@ export function FoodManageNew() {
           >
             <div className={atom.row}>
               <div
-                className="food-unit-name"
-                style={{
-                  flex: 1,
-                  fontWeight: 700,
-                  fontSize: FontSize.subtitle,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
+                className={cx('food-unit-name', atom.grow, atom.ellipsis)}
+                style={{ fontWeight: 700, fontSize: FontSize.subtitle }}
               >
                 {unit.name ?? '未分配组织'}
               </div>
@@ -180,10 +173,7 @@ export function FoodManageNew() {
 
 function GroupCard({ group, onOpen }: { group: FoodItemNew; onOpen: (food: FoodItem) => void }) {
   return (
-    <section
-      className="food-group"
-      style={{ background: Palette.white, margin: '10px 0', padding: '0 12px' }}
-    >
+    <section className={cx('food-group', atom.surface)} style={{ margin: '10px 0', padding: '0 12px' }}>
       <div
         className="food-group-title"
         style={{ fontWeight: 700, fontSize: FontSize.subtitle, padding: '12px 0', color: colorList['333'] }}
@@ -209,8 +199,8 @@ function DishRow({ dish, onOpen }: { dish: FoodItem; onOpen: (food: FoodItem) =>
       >
         <span className={atom.row}>
           <span
-            className="food-dish-name"
-            style={{ flex: 1, fontWeight: 700, fontSize: FontSize.item, color: colorList['333'] }}
+            className={cx('food-dish-name', atom.grow)}
+            style={{ fontWeight: 700, fontSize: FontSize.item, color: colorList['333'] }}
           >
             {dish.dishesName ?? ''}
           </span>

@@ -2,7 +2,7 @@ import { CalendarOutline, VideoOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { getVideoPage } from '../../api/food';
 import emptySvg from '../../assets/images/svg/empty.svg';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { openPeriodPanel, type Period } from '../../components/period_panel';
@@ -72,14 +72,13 @@ export function FoodVideoList() {
         renderItem={(v) => (
           <button
             type="button"
-            className="food-video-row"
+            className={cx('food-video-row', atom.surface)}
             onClick={() => void nav.pushScreen('FoodVideoInfo', { video: v })}
             style={{
               display: 'flex',
               width: '100%',
               border: 'none',
               borderBottom: `1px solid ${Palette.rowLine}`,
-              background: Palette.white,
               padding: 10,
               textAlign: 'left',
               gap: 10,

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import foodDefault from '../../assets/images/food/icon_food_default.svg';
 import personDefault from '../../assets/images/pubcar/select_person_default.png';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -73,8 +73,8 @@ export function FoodPicture({
 export function RatingRow({ rating }: { rating: food_stars_model }) {
   return (
     <div
-      className="food-rating-row"
-      style={{ background: Palette.white, padding: 10, borderBottom: `1px solid ${Palette.rowLine}` }}
+      className={cx('food-rating-row', atom.surface)}
+      style={{ padding: 10, borderBottom: `1px solid ${Palette.rowLine}` }}
     >
       <div className={atom.row}>
         <Avatar

@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import { CheckCircleFill, CheckOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { voteInfoNew } from '../../api/food';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
@@ -111,14 +111,13 @@ function DishTile({
   return (
     <button
       type="button"
-      className="vote-dish"
+      className={cx('vote-dish', atom.surface)}
       aria-pressed={on}
       onClick={onTap}
       style={{
         aspectRatio: '0.9523809523809523',
         border: `1px solid ${Palette.boxLine}`,
         borderRadius: 6,
-        background: Palette.white,
         padding: 0,
         overflow: 'hidden',
         display: 'flex',

@@ -56,10 +56,7 @@ function SectionTable({ section }: { section: FoodVoteType }) {
   const dishes = (section.foodVoteItem ?? []).flatMap((d) => (d ? [d] : []));
   const total = dishes.reduce((sum, d) => sum + Number(d.voteTimes ?? 0), 0);
   return (
-    <div
-      className="vote-result-section"
-      style={{ background: Palette.white, margin: '0 10px 10px', padding: 10, borderRadius: 8 }}
-    >
+    <div className={cx('vote-result-section', atom.card)} style={{ margin: '0 10px 10px', padding: 10 }}>
       <div style={{ padding: '4px 0 8px' }}>
         <span style={{ color: Palette.black }}>{`  ${section.title ?? ''}`}</span>
         <span style={{ color: Palette.faintText }}>{choiceKind(section.voteType)}</span>
@@ -105,10 +102,7 @@ function RecordRow({ record }: { record: VoteRecord }) {
   const [open, setOpen] = useState(false);
   const Arrow = open ? UpOutline : DownOutline;
   return (
-    <div
-      className="vote-record"
-      style={{ background: Palette.white, borderBottom: `1px solid ${Palette.rowLine}` }}
-    >
+    <div className={cx('vote-record', atom.surface)} style={{ borderBottom: `1px solid ${Palette.rowLine}` }}>
       <button
         type="button"
         aria-expanded={open}
