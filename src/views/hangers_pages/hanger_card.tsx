@@ -2,7 +2,7 @@ import { CheckCircleFill } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import rackPicture from '../../assets/images/hangers/hangers.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -80,16 +80,13 @@ function Panel({
 }) {
   return (
     <div
-      className="hanger-panel"
+      className={cx('hanger-panel', atom.row)}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         gap: 10,
         marginTop: 10,
         marginLeft: indent ? 30 : 0,
         padding: 10,
-        borderRadius: 6,
-        // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
+        borderRadius: 6, // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
         background: '#E6FFFB',
       }}
     >

@@ -71,18 +71,15 @@ export function HangershHome() {
       <div style={{ background: BLUE, padding: '10px 16px 14px' }}>
         <button
           type="button"
-          className="hangers-search-band"
+          className={cx('hangers-search-band', atom.row, atom.surface)}
           onClick={() => void nav.pushScreen('HangersSearch')}
           style={{
             width: '100%',
             height: 46,
             border: 'none',
             borderRadius: 23,
-            background: Palette.white,
             color: colorList['999'],
             fontSize: FontSize.item,
-            display: 'flex',
-            alignItems: 'center',
             justifyContent: 'center',
             gap: 6,
           }}
@@ -96,11 +93,9 @@ export function HangershHome() {
           <button
             key={tile.label}
             type="button"
-            className="hangers-tile"
+            className={cx('hangers-tile', atom.growInRow)}
             onClick={() => openList(tile.type)}
             style={{
-              flex: 1,
-              minWidth: 0,
               border: 'none',
               borderRadius: 8,
               background: BLUE,

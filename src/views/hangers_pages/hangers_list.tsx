@@ -1,7 +1,7 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { hangerListOrNull } from '../../api/hangers';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -64,12 +64,10 @@ export function HangershList({ arguments: args }: HangershListProps) {
           <button
             key={chip.label}
             type="button"
-            className="hangers-chip"
+            className={cx('hangers-chip', atom.growInRow)}
             aria-pressed={chip.type === filter}
             onClick={() => choose(chip.type)}
             style={{
-              flex: 1,
-              minWidth: 0,
               height: 32,
               border: 'none',
               borderRadius: 4,

@@ -57,14 +57,10 @@ export function HangershList2() {
     >
       <button
         type="button"
-        className="hangers-select-all"
+        className={cx('hangers-select-all', atom.row, atom.growInRow)}
         aria-pressed={selection.allSelected}
         onClick={() => setSelection((s) => toggleAll(s, racks))}
         style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
           border: 'none',
           background: 'none',
           padding: '0 16px',
@@ -73,10 +69,7 @@ export function HangershList2() {
         }}
       >
         <SelectionMark checked={selection.allSelected} />
-        <span
-          className="hangers-selected-count"
-          style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
+        <span className={cx('hangers-selected-count', atom.ellipsis)}>
           {selectionLabel(selection, racks.length)}
         </span>
       </button>
