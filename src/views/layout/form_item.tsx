@@ -59,9 +59,8 @@ function ArrowSlot({ show }: { show: boolean }) {
 export function FormItem({ label, value, bottom, showArrow, border, required }: FormItemProps) {
   return (
     <div
-      className="form-item"
+      className={cx('form-item', atom.surface)}
       style={{
-        background: Palette.white,
         borderBottom: border ? `0.5px solid ${Palette.hairline}` : undefined,
         fontSize: FontSize.item,
         color: colorList['333'],
