@@ -1,7 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { pageOfReply } from '../../api/call_template';
 import { noticeList } from '../../api/service_method';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
@@ -117,14 +117,12 @@ function SearchResults({ results, onTap }: { results: NoticeItem[]; onTap: (noti
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: a result list is replaced whole, never reordered
           key={`${notice.id ?? ''}-${i}`}
-          className="search-result"
+          className={cx('search-result', atom.row)}
           role="button"
           tabIndex={0}
           onClick={() => onTap(notice)}
           style={{
             height: 70,
-            display: 'flex',
-            alignItems: 'center',
             padding: '0 16px',
             borderBottom: i < results.length - 1 ? `0.5px solid ${Palette.hairline}` : undefined,
             cursor: 'pointer',

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import clipPicture from '../../assets/images/access/noticefj2.png';
 import { ArticlePage } from '../../components/article_page';
+import { atom, cx } from '../../components/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
@@ -68,13 +69,11 @@ export function NoticeInfo(props: { arguments?: NoticeInfoArgs }) {
   const counts =
     addresses.length > 0 ? (
       <div
-        className="notice-attachments"
+        className={cx('notice-attachments', atom.row)}
         role="button"
         tabIndex={0}
         onClick={openAttachments}
         style={{
-          display: 'flex',
-          alignItems: 'center',
           flex: 'none',
           gap: 6,
           padding: '10px 12px',

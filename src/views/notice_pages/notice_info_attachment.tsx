@@ -60,13 +60,11 @@ export function NoticeInfoAttachment({ map }: { map?: AttachmentMap }) {
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed for the page's life
           key={`${i}-${row.address}`}
-          className="attachment-row"
+          className={cx('attachment-row', atom.row)}
           role="button"
           tabIndex={0}
           onClick={() => open(i)}
           style={{
-            display: 'flex',
-            alignItems: 'center',
             gap: 10,
             padding: '10px 12px',
             borderBottom: `0.5px solid ${Palette.hairline}`,
