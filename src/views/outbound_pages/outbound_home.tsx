@@ -1,5 +1,5 @@
 import { checkOutboundApply, listOutboundApply } from '../../api/access';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
@@ -70,14 +70,8 @@ export function OutboundHome() {
         )}
         renderItem={(row) => (
           <div
-            className="outbound-row"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              padding: '14px 15px',
-              borderBottom: `1px solid ${Palette.rowLine}`,
-              gap: 10,
-            }}
+            className={cx('outbound-row', atom.row)}
+            style={{ padding: '14px 15px', borderBottom: `1px solid ${Palette.rowLine}`, gap: 10 }}
           >
             <div
               className={atom.growInRow}
