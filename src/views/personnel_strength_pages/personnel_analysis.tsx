@@ -1,6 +1,7 @@
 import { PhoneFill } from 'antd-mobile-icons';
 import type { CSSProperties, RefObject } from 'react';
 import { personnelSummaryOrNull } from '../../api/personnel';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { dialPhone } from '../../components/dial';
 import type { LevelRequest } from '../../components/drill_down';
@@ -44,11 +45,10 @@ export function PersonnelAnalysis({ levels, whereList }: PersonnelAnalysisProps)
       countText={(g) => `${groupNum(g)}人`}
       renderTotal={(total) => (
         <div
-          className="drill-total"
+          className={cx('drill-total', atom.screenPadding)}
           style={{
             display: 'flex',
             justifyContent: 'space-between',
-            padding: 12,
             fontSize: FontSize.body,
             color: colorList['333'],
           }}

@@ -1,6 +1,6 @@
 import { type CSSProperties, useRef } from 'react';
 import { userSearchOrNull } from '../../api/personnel';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { HistorySearchPage } from '../../components/history_search_page';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
@@ -46,7 +46,7 @@ export function PersonnelSearch() {
 function UserRows({ users, onOpen }: { users: UserBaseInfo[]; onOpen: (u: UserBaseInfo) => void }) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div ref={scroller} className="personnel-results" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div ref={scroller} className={cx('personnel-results', atom.scrollBody)}>
       <VirtualRows
         items={users}
         scroller={scroller}
