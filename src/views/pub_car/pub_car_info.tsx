@@ -2,7 +2,7 @@
 import repairNum from '../../assets/images/pubcar/repair_num.png';
 import trajectoryNum from '../../assets/images/pubcar/trajectory_num.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -49,13 +49,11 @@ function HistoryTile({
   return (
     <button
       type="button"
-      className="history-tile"
+      className={cx('history-tile', atom.row)}
       onClick={onTap}
       style={{
         width: 145,
         height: 70,
-        display: 'flex',
-        alignItems: 'center',
         gap: 8,
         padding: '0 10px',
         border: `1px solid ${colorList.blueAccent}`,
@@ -96,11 +94,8 @@ export function CarInfo({
       {infoRows(record, plate).map(([name, value]) => (
         <div
           key={name}
-          className="car-info-row"
+          className={cx('car-info-row', atom.labelValueRow)}
           style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
             height: 35,
             margin: '0 12px',
             borderBottom: `0.5px solid ${Palette.boxLine}`,

@@ -126,15 +126,12 @@ export function CarTypeTab({
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are replaced whole on each load
           key={`${row.typeDcode ?? ''}-${i}`}
           type="button"
-          className="car-type-row"
+          className={cx('car-type-row', atom.row, atom.surface)}
           onClick={() => onOpen(row)}
           style={{
-            display: 'flex',
-            alignItems: 'center',
             width: '100%',
             border: 'none',
             borderRadius: 1,
-            background: Palette.white,
             padding: 15,
             marginBottom: 1.5,
             color: Palette.black,

@@ -110,9 +110,9 @@ export function HomeBanner({
           <button
             key={b.label}
             type="button"
-            className="count-button"
+            className={cx('count-button', atom.grow)}
             onClick={() => onCount(b)}
-            style={{ flex: 1, border: 'none', background: 'none', padding: 0 }}
+            style={{ border: 'none', background: 'none', padding: 0 }}
           >
             <b
               data-testid={`count-${b.label}`}
@@ -177,17 +177,9 @@ export function UnreturnedPanel({
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole on each load
               key={`${form.id ?? ''}-${i}`}
               type="button"
-              className="unreturned-entry"
+              className={cx('unreturned-entry', atom.row)}
               onClick={() => onOpen(form)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 8,
-                border: 'none',
-                background: 'none',
-                padding: 0,
-                flex: 'none',
-              }}
+              style={{ gap: 8, border: 'none', background: 'none', padding: 0, flex: 'none' }}
             >
               <Avatar
                 image={form.imgUrl}

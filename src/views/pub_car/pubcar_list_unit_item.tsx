@@ -1,6 +1,6 @@
 // The unit cards of the list by unit: one card per owning unit, one fixed-height row per vehicle.
 import personUnit from '../../assets/images/personnel/person_unit.png';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { EmptyView } from '../../components/state_views';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -107,12 +107,11 @@ export function PubCarListUnitItem({
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the cards are replaced whole on each load
               key={`${unit.companyName ?? ''}-${i}`}
-              className="unit-card"
+              className={cx('unit-card', atom.surface)}
               style={{
                 height: cardHeight(unit),
                 margin: '10px 10px 0',
                 borderRadius: '10px 10px 0 0',
-                background: Palette.white,
                 overflow: 'hidden',
               }}
             >

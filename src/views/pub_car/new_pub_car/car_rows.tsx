@@ -2,7 +2,7 @@
 
 import carDefault from '../../../assets/images/pubcar/pub_car_default.png';
 import { DictionaryUtil } from '../../../common/dictionary_util';
-import { atom } from '../../../components/atoms';
+import { atom, cx } from '../../../components/atoms';
 import { Avatar } from '../../../components/avatar';
 import { isCarChosen, isRestricted } from '../../../components/car_select_logic';
 import { BLUE } from '../../../components/car_widgets';
@@ -38,14 +38,8 @@ function CarRow({
       data-testid="car-row"
       aria-pressed={kind === 'on'}
       aria-disabled={kind === 'dot'}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '12px 15px',
-        borderBottom: `0.5px solid ${Palette.rowLine}`,
-        cursor: 'pointer',
-      }}
+      className={cx(atom.row, atom.hairlineBelow)}
+      style={{ gap: 12, padding: '12px 15px', cursor: 'pointer' }}
     >
       <MarkSlot kind={kind} />
       <Avatar

@@ -67,7 +67,8 @@ function UnitRow({
       <div
         {...pressable(onToggle)}
         aria-pressed={chosen}
-        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, padding: '0 15px' }}
+        className={cx(atom.row, atom.growInRow)}
+        style={{ gap: 10, padding: '0 15px' }}
       >
         <MarkSlot kind={chosen ? 'on' : 'off'} />
         <span

@@ -94,17 +94,8 @@ export function PersonRow({ person, mark, avatar, lines = [], onTap }: PersonRow
       data-testid="person-row"
       aria-pressed={mark === 'on'}
       aria-disabled={mark === 'dot'}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        minHeight: 70,
-        padding: '8px 15px',
-        boxSizing: 'border-box',
-        borderBottom: `0.5px solid ${Palette.rowLine}`,
-        background: Palette.white,
-        cursor: 'pointer',
-      }}
+      className={cx(atom.row, atom.hairlineBelow, atom.surface)}
+      style={{ gap: 12, minHeight: 70, padding: '8px 15px', boxSizing: 'border-box', cursor: 'pointer' }}
     >
       <MarkSlot kind={mark} />
       <PersonAvatar person={person} kind={avatar} />

@@ -78,7 +78,8 @@ export function PickerBottomBar({ summary, subline, onOpen, confirmText, onConfi
         <div
           {...pressable(() => onOpen?.())}
           data-testid="chosen-summary"
-          style={{ flex: 1, minWidth: 0, marginRight: 10, cursor: 'pointer' }}
+          className={atom.growInRow}
+          style={{ marginRight: 10, cursor: 'pointer' }}
         >
           <div className={atom.row} style={{ gap: 4, fontSize: FontSize.item, fontWeight: 600, color: BLUE }}>
             <span>{summary}</span>
