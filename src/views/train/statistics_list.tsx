@@ -5,7 +5,7 @@ import unitBack from '../../assets/images/access/com_back.png';
 import dateBack from '../../assets/images/access/date_back.png';
 import personDefault from '../../assets/images/pubcar/select_person_default.png';
 import crown from '../../assets/images/train/guanjun.png';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { FilterCard } from '../../components/day_unit_record_page';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -197,10 +197,8 @@ function Tile({
 }) {
   return (
     <div
-      className="rank-tile"
+      className={cx('rank-tile', atom.growInRow)}
       style={{
-        flex: 1,
-        minWidth: 0,
         borderRadius: 5,
         padding: '0 5px',
         background: `url(${subjectPicture(subjectName)}) center / cover`,
@@ -239,7 +237,7 @@ function Tile({
         </div>
         {rank != null ? (
           <span
-            className="rank-badge"
+            className={cx('rank-badge', atom.row, atom.surface)}
             style={{
               position: 'absolute',
               right: 0,
@@ -247,11 +245,8 @@ function Tile({
               width: 18,
               height: 18,
               borderRadius: 9,
-              background: Palette.white,
               color: BLUE,
               fontSize: 10,
-              display: 'flex',
-              alignItems: 'center',
               justifyContent: 'center',
             }}
           >
