@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { carTrajectoryListOrNull } from '../../api/vehicle_track';
 import comBack from '../../assets/images/access/com_back.png';
 import dateBack from '../../assets/images/access/date_back.png';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { pickDay } from '../../components/day_picker';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
@@ -21,15 +21,13 @@ function GatePhoto({ path, letter }: { path: string | null | undefined; letter: 
   const [shown, setShown] = useState<'loading' | 'ok' | 'failed'>('loading');
   const tile = (
     <span
-      className="gate-photo-letter"
+      className={cx('gate-photo-letter', atom.row)}
       style={{
         position: 'absolute',
         inset: 0,
         borderRadius: 10,
         background: colorList.blueAccent,
         color: Palette.white,
-        display: 'flex',
-        alignItems: 'center',
         justifyContent: 'center',
         fontSize: FontSize.headline,
       }}
@@ -156,16 +154,8 @@ export function TrajectoryCarHome({
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: trips keep the answer's order
           key={i}
-          className="trip-row"
-          style={{
-            background: Palette.white,
-            borderRadius: 12,
-            margin: '0 12px 12px',
-            padding: 14,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 10,
-          }}
+          className={cx('trip-row', atom.row, atom.surface)}
+          style={{ borderRadius: 12, margin: '0 12px 12px', padding: 14, gap: 10 }}
         >
           <div
             className={atom.grow}
