@@ -10,7 +10,7 @@ import {
 import type { CSSProperties, ReactNode } from 'react';
 import bindingIcon from '../../assets/images/bmap/icon_binding_point.png';
 import markIcon from '../../assets/images/bmap/icon_mark.png';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { dialPhone } from '../../components/dial';
 import { colorList } from '../../config/config_tables';
@@ -217,13 +217,8 @@ export function LeadersCard({ data, onOpen }: { data: unknown; onOpen: (id: stri
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: leaders keep the answer's order
             key={i}
-            className="unit-leader"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              padding: '10px 0',
-              borderBottom: i === leaders.length - 1 ? 'none' : line,
-            }}
+            className={cx('unit-leader', atom.row)}
+            style={{ padding: '10px 0', borderBottom: i === leaders.length - 1 ? 'none' : line }}
           >
             <button type="button" onClick={() => onOpen(leaderText(l, 'id'))} style={leaderButton}>
               <Avatar
