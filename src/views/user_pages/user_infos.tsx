@@ -165,7 +165,7 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
   return (
     <div className={atom.fillColumn} style={{ position: 'relative' }}>
       <header
-        className="user-toolbar"
+        className={cx('user-toolbar', atom.row)}
         style={{
           position: 'absolute',
           top: 0,
@@ -173,8 +173,6 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
           right: 0,
           height: 56,
           zIndex: 2,
-          display: 'flex',
-          alignItems: 'center',
           color: Palette.white,
           background: collapsed ? LinearGradientConfig.blueAccent : 'transparent',
           transition: 'background 150ms',
