@@ -4,7 +4,7 @@ import { passes } from '../../api/reply_test';
 import { getHolidayDate, workTime } from '../../api/vacation';
 import { workflowChart, workflowRun } from '../../api/workflow';
 import { DictionaryUtil } from '../../common/dictionary_util';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { ChoiceRow, CountedTextArea, TapRow, TextInputRow } from '../../components/form_kit';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLatestWins } from '../../components/use_load';
@@ -294,14 +294,8 @@ export function LeaveApply({ mode }: LeaveApplyProps) {
       />
       {info ? (
         <div
-          className="leave-info-line"
-          style={{
-            height: 40,
-            lineHeight: '40px',
-            padding: '0 15px',
-            background: Palette.white,
-            color: Palette.danger,
-          }}
+          className={cx('leave-info-line', atom.surface)}
+          style={{ height: 40, lineHeight: '40px', padding: '0 15px', color: Palette.danger }}
         >
           {info}
         </div>

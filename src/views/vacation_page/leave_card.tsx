@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { DictionaryUtil } from '../../common/dictionary_util';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
-import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { LeaveForm } from '../../models/forms/leave_form';
 import { BaseUtil } from '../../utils/base_util';
@@ -28,13 +27,13 @@ export function LeaveCard({ leave, lines, trailing, onTap, testId }: LeaveCardPr
     <div
       role="button"
       tabIndex={0}
-      className="leave-card"
+      className={cx('leave-card', atom.card)}
       data-testid={testId}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
-      style={{ margin: '10px 12px 0', padding: '12px 15px', background: Palette.white, borderRadius: 8 }}
+      style={{ margin: '10px 12px 0', padding: '12px 15px' }}
     >
       <div className={atom.row}>
         <span className={atom.growInRow} style={{ fontSize: 18.5, fontWeight: 500, color: colorList['333'] }}>

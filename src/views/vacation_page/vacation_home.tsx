@@ -6,7 +6,7 @@ import cancellationIcon from '../../assets/images/vaction/vaction_cancellation.p
 import cancellationSelIcon from '../../assets/images/vaction/vaction_cancellation_sel.png';
 import controlIcon from '../../assets/images/vaction/vaction_control.png';
 import controlSelIcon from '../../assets/images/vaction/vaction_control_sel.png';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { CancellationList } from './cancellation_list';
@@ -36,7 +36,7 @@ export function VacationHome({ arguments: args }: { arguments?: unknown }) {
     () => <VactionControl />,
   ];
   return (
-    <div className="vacation-home" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className={cx('vacation-home', atom.screenColumn)}>
       <div className={atom.fillColumn} style={{ position: 'relative' }}>
         {pages.map((page, i) =>
           made[i] ? (

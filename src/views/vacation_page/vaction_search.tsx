@@ -29,10 +29,7 @@ export function filterByName(rows: readonly vacationPesonList[], text: string): 
 
 function PersonRow({ person, last }: { person: vacationPesonList; last: boolean }) {
   return (
-    <div
-      className="vaction-person"
-      style={{ display: 'flex', alignItems: 'center', padding: '0 15px', background: Palette.white }}
-    >
+    <div className={cx('vaction-person', atom.row, atom.surface)} style={{ padding: '0 15px' }}>
       <Avatar
         image={person.imgUrl}
         fallback="standIn"

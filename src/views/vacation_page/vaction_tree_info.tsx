@@ -32,13 +32,13 @@ function PersonCard({ person, onTap }: { person: dataList; onTap: () => void }) 
     <div
       role="button"
       tabIndex={0}
-      className="leave-person"
+      className={cx('leave-person', atom.screenPadding)}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
       // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-      style={{ margin: '10px 12px 0', padding: 12, background: '#F3F6FB', borderRadius: 8 }}
+      style={{ margin: '10px 12px 0', background: '#F3F6FB', borderRadius: 8 }}
     >
       <div className={atom.row} style={{ gap: 10 }}>
         <Avatar
@@ -83,14 +83,8 @@ function TypePage({ entry, onPerson }: { entry: Rows | null; onPerson: (p: dataL
   if (people.length === 0)
     return (
       <div
-        className="leave-day-empty"
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={cx('leave-day-empty', atom.grow)}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
       >
         <img src={vacationEmpty} alt="" width={100} height={100} />
         <span style={{ marginTop: 15, color: colorList['999'], fontSize: FontSize.body }}>暂无请假记录</span>
@@ -163,15 +157,8 @@ export function VactionTreeInfo({ orgCode = '', day = '', typeIndex = 0 }: Vacti
         <div style={{ background: LinearGradientConfig.banner }}>
           <CustomAppBar title="请假统计详细" />
           <div
-            className="leave-day-unit"
-            style={{
-              height: 120,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 10,
-              padding: '0 20px',
-              color: Palette.white,
-            }}
+            className={cx('leave-day-unit', atom.row)}
+            style={{ height: 120, gap: 10, padding: '0 20px', color: Palette.white }}
           >
             <img src={appIcon} alt="" width={30} height={30} />
             <div style={{ minWidth: 0 }}>

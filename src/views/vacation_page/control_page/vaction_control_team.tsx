@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
 import { getvactionUserStatisticsList, holidayStatisticsTeam } from '../../../api/vacation_control';
 import selectPersonDefault from '../../../assets/images/pubcar/select_person_default.png';
-import { atom } from '../../../components/atoms';
+import { atom, cx } from '../../../components/atoms';
 import { FailureView, LoadingView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
@@ -80,18 +80,11 @@ function PerTypeCard({
       <div className={atom.row} style={{ height: 48, padding: '0 12px' }}>
         <button
           type="button"
-          className="per-type-title"
+          className={cx('per-type-title', atom.row, atom.grow)}
           onClick={() => {
             if (first) onOpen(first.val ?? '', 0);
           }}
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            border: 'none',
-            background: 'none',
-            padding: 0,
-          }}
+          style={{ border: 'none', background: 'none', padding: 0 }}
         >
           <span style={{ fontSize: FontSize.subtitle, fontWeight: 'bold', color: colorList['333'] }}>
             各人员类型请假统计
@@ -100,15 +93,12 @@ function PerTypeCard({
         </button>
         <button
           type="button"
-          className="per-type-day"
+          className={cx('per-type-day', atom.row, atom.surface)}
           onClick={onPickDay}
           style={{
-            display: 'flex',
-            alignItems: 'center',
             gap: 4,
             border: `1px solid ${Palette.outline}`,
             borderRadius: 4,
-            background: Palette.white,
             color: colorList['999'],
             fontSize: FontSize.caption,
             padding: '3px 6px',
@@ -129,9 +119,9 @@ function PerTypeCard({
                 type="button"
                 // biome-ignore lint/suspicious/noArrayIndexKey: the types are matched by position
                 key={i}
-                className="per-type-column"
+                className={cx('per-type-column', atom.growInRow)}
                 onClick={() => onOpen(entry?.val ?? '', i)}
-                style={{ flex: 1, minWidth: 0, border: 'none', background: 'none', padding: '4px 0' }}
+                style={{ border: 'none', background: 'none', padding: '4px 0' }}
               >
                 <div style={{ textAlign: 'right', fontSize: FontSize.caption, paddingRight: 6 }}>
                   <span style={{ color: colorList['999'] }}>昨日</span>
@@ -154,20 +144,9 @@ function UnitRow({ row, onTap }: { row: Orglist; onTap: () => void }) {
   return (
     <button
       type="button"
-      className="leave-unit-row"
+      className={cx('leave-unit-row', atom.row, atom.hairlineBelow, atom.surface)}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        minHeight: 48,
-        padding: '0 12px',
-        border: 'none',
-        borderBottom: `0.5px solid ${Palette.rowLine}`,
-        background: Palette.white,
-        gap: 8,
-        textAlign: 'left',
-      }}
+      style={{ width: '100%', minHeight: 48, padding: '0 12px', border: 'none', gap: 8, textAlign: 'left' }}
     >
       <span className={atom.growInRow} style={{ fontSize: FontSize.body, color: colorList['333'] }}>
         {row.orgName ?? ''}
@@ -220,7 +199,7 @@ export function VactionTeam() {
   const rows: Orglist[] = [headerEntry(), ...(data.orglist ?? []).filter((r): r is Orglist => r !== null)];
 
   return (
-    <div className="vaction-team" style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>
+    <div className={cx('vaction-team', atom.grow)} style={{ overflowY: 'auto', paddingBottom: 12 }}>
       {rows.map((row, i) =>
         row.id === HEADER_ENTRY_ID && i === 0 ? (
           <div key="header">
@@ -247,11 +226,9 @@ export function VactionTeam() {
             <Card style={{ background: LinearGradientConfig.blueAccent }}>
               <button
                 type="button"
-                className="team-unit-bar"
+                className={cx('team-unit-bar', atom.row)}
                 onClick={() => openSearch(unitId)}
                 style={{
-                  display: 'flex',
-                  alignItems: 'center',
                   width: '100%',
                   height: 44,
                   padding: '0 12px',

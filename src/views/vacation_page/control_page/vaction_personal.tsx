@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
 import { holidayStatisticsPerson } from '../../../api/vacation_control';
-import { atom } from '../../../components/atoms';
+import { atom, cx } from '../../../components/atoms';
 import { PagedListView } from '../../../components/paged_list_view';
 import { usePagedList } from '../../../components/use_paged_list';
 import { LinearGradientConfig } from '../../../config/config_tables';
@@ -51,17 +51,12 @@ export function VactionPersonal() {
   const list = usePagedList({ fetchPage, clearOnRefresh: false });
 
   return (
-    <div
-      className="vaction-personal"
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
-    >
+    <div className={cx('vaction-personal', atom.fillColumn)}>
       <div className={atom.card} style={{ height: 150, margin: '10px 12px 0', overflow: 'hidden' }}>
         <div
-          className="personal-banner"
+          className={cx('personal-banner', atom.row)}
           style={{
             height: 44,
-            display: 'flex',
-            alignItems: 'center',
             padding: '0 12px',
             color: Palette.white,
             fontWeight: 'bold',
