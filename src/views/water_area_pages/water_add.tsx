@@ -3,7 +3,7 @@ import { addWaterPatrol } from '../../api/access';
 import detail0 from '../../assets/images/water/water_detail0.png';
 import detail1 from '../../assets/images/water/water_detail1.png';
 import detail2 from '../../assets/images/water/water_detail2.png';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { TextAreaRow } from '../../components/form_kit';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PhotoStrip, usePhotoStrip } from '../../components/photo_strip';
@@ -110,7 +110,7 @@ export function WaterAdd({ data }: { data?: unknown }) {
       testId="water-add"
     >
       {_water && _location ? (
-        <div className="water-facts" style={{ background: Palette.white, padding: '8px 15px' }}>
+        <div className={cx('water-facts', atom.surface)} style={{ padding: '8px 15px' }}>
           <Fact icon={detail0} label="巡检位置" value={_location.address} valueSize={14} />
           <Fact icon={detail1} label="水源编号" value={_water.waterNumber ?? '暂无'} valueSize={14} />
           <Fact icon={detail2} label="辖区消防救援站" value={_water.companyName ?? ''} valueSize={14} />

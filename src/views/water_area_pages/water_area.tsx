@@ -158,18 +158,15 @@ export function WaterArea() {
     >
       <button
         type="button"
-        className="water-unit"
+        className={cx('water-unit', atom.row)}
         onClick={() => void _switchCompany()}
         style={{
           width: '100%',
           height: 44,
-          border: 'none',
-          // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
+          border: 'none', // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
           background: '#1F50CE',
           color: Palette.white,
           fontSize: FontSize.subtitle,
-          display: 'flex',
-          alignItems: 'center',
           justifyContent: 'center',
           gap: 6,
         }}
@@ -189,7 +186,10 @@ export function WaterArea() {
         style={{ height: 44, marginTop: 10, padding: '0 12px', gap: 10 }}
       >
         <span style={{ width: 4, height: 16, background: BLUE }} />
-        <span className="water-view-title" style={{ flex: 1, color: BLUE, fontSize: FontSize.subtitle }}>
+        <span
+          className={cx('water-view-title', atom.grow)}
+          style={{ color: BLUE, fontSize: FontSize.subtitle }}
+        >
           {_viewMode === 0 ? '水源地图分布' : '水源信息'}
         </span>
         <button type="button" aria-label="地图" onClick={() => show(0)} style={iconButton}>

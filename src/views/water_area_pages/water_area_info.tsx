@@ -44,13 +44,8 @@ function DataPanel({ water }: { water: waterHome }) {
   const openPosition = useOpenPosition();
   return (
     <div
-      className="water-data"
-      style={{
-        background: Palette.white,
-        padding: '12px 15px 0',
-        fontSize: FontSize.body,
-        color: colorList['333'],
-      }}
+      className={cx('water-data', atom.surface)}
+      style={{ padding: '12px 15px 0', fontSize: FontSize.body, color: colorList['333'] }}
     >
       <div className={atom.row} style={{ gap: 8, fontSize: FontSize.item, fontWeight: 700 }}>
         {water.waterNumber ?? ''}
@@ -82,7 +77,7 @@ function DataPanel({ water }: { water: waterHome }) {
       </div>
       <button
         type="button"
-        className="water-address"
+        className={cx('water-address', atom.row)}
         onClick={() => openPosition(water)}
         style={{
           width: '100%',
@@ -92,8 +87,6 @@ function DataPanel({ water }: { water: waterHome }) {
           borderTop: `1px solid ${Palette.rowLine}`,
           borderBottom: `1px solid ${Palette.rowLine}`,
           background: 'none',
-          display: 'flex',
-          alignItems: 'center',
           gap: 6,
           fontSize: FontSize.body,
           color: colorList['333'],
@@ -161,16 +154,13 @@ export function WaterAreaInfo({ data }: { data?: unknown }) {
         renderItem={(patrol) => (
           <button
             type="button"
-            className="water-patrol"
+            className={cx('water-patrol', atom.row, atom.surface)}
             onClick={() => void nav.pushScreen('WaterAreaDetail', { detail: patrol, data: _water })}
             style={{
               width: '100%',
-              display: 'flex',
-              alignItems: 'center',
               padding: '10px 15px',
               border: 'none',
               borderBottom: `1px solid ${Palette.rowLine}`,
-              background: Palette.white,
               textAlign: 'left',
               fontSize: FontSize.body,
               color: colorList['333'],

@@ -6,11 +6,10 @@ import stock2 from '../../assets/images/water/water_e_2.jpg';
 import stock3 from '../../assets/images/water/water_e_3.jpg';
 import green from '../../assets/images/water/water_green.png';
 import orange from '../../assets/images/water/water_orange.png';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { unitPointOf } from '../../components/live_track';
 import { useAlive } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
-import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { waterHome } from '../../models/waterArea/water_home';
 import { latLng, type MapController, type MapMarker } from '../../platform/map/map_types';
@@ -85,15 +84,13 @@ export function WaterAreaMap({
       <MapView initialCamera={INITIAL} markers={markers} onMapCreated={onMapCreated} />
       {selected ? (
         <div
-          className="water-card"
+          className={cx('water-card', atom.card)}
           style={{
             position: 'absolute',
             left: 10,
             right: 10,
             bottom: 10,
             zIndex: 1000,
-            background: Palette.white,
-            borderRadius: 8,
             padding: 10,
             display: 'flex',
             gap: 10,
@@ -117,14 +114,8 @@ export function WaterAreaMap({
               style={{ display: 'flex', flexDirection: 'column', gap: 4, textAlign: 'left' }}
             >
               <span
-                className="water-card-number"
-                style={{
-                  fontSize: FontSize.subtitle,
-                  fontWeight: 700,
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
+                className={cx('water-card-number', atom.ellipsis)}
+                style={{ fontSize: FontSize.subtitle, fontWeight: 700 }}
               >
                 水源编号:{selected.waterNumber ?? ''}
               </span>

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { atom, cx } from '../../components/atoms';
 import { type ChartOption, PanelChart } from '../../components/panel_charts';
 import { colorList } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
@@ -32,13 +33,11 @@ export function WaterRing({ groups }: { groups: readonly waterChart[] }) {
   if (!ring.hasChart) {
     return (
       <div
-        className="water-no-chart"
+        className={cx('water-no-chart', atom.row)}
         style={{
           width: 240,
           height: 200,
           margin: '0 auto',
-          display: 'flex',
-          alignItems: 'center',
           justifyContent: 'center',
           color: colorList['999'],
         }}
@@ -60,11 +59,7 @@ export function WaterRing({ groups }: { groups: readonly waterChart[] }) {
         }}
       >
         {ring.slices.map((s) => (
-          <span
-            key={s.key}
-            className="water-legend"
-            style={{ display: 'flex', alignItems: 'center', gap: 4 }}
-          >
+          <span key={s.key} className={cx('water-legend', atom.row)} style={{ gap: 4 }}>
             <span style={{ width: 10, height: 10, borderRadius: 5, background: s.color }} />
             {s.legend}
           </span>

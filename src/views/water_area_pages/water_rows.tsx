@@ -1,6 +1,6 @@
 import nav from '../../assets/images/water/water_1.png';
 import pin from '../../assets/images/water/water_2.png';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -51,21 +51,14 @@ export function WaterRow({ water, weight = 700 }: { water: waterHome; weight?: n
   const openPosition = useOpenPosition();
   return (
     <div
-      className="water-row"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: '12px 15px',
-        borderBottom: `1px solid ${Palette.rowLine}`,
-      }}
+      className={cx('water-row', atom.row)}
+      style={{ padding: '12px 15px', borderBottom: `1px solid ${Palette.rowLine}` }}
     >
       <button
         type="button"
-        className="water-open"
+        className={cx('water-open', atom.growInRow)}
         onClick={() => void navigator.pushScreen('WaterAreaInfo', { data: water })}
         style={{
-          flex: 1,
-          minWidth: 0,
           border: 'none',
           background: 'none',
           padding: 0,
