@@ -224,11 +224,12 @@ function RightSide({
             // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the answer's order
             key={i}
             type="button"
-            className={cx('drill-child', atom.labelValueRow, atom.hairlineBelow, atom.surface)}
+            className={cx('drill-child', atom.labelValueRow, atom.surface)}
             onClick={() => drill.drill(i)}
             style={{
               width: '100%',
               border: 'none',
+              borderBottom: `0.5px solid ${Palette.rowLine}`,
               padding: '14px 12px',
               fontSize: FontSize.item,
               color: colorList['333'],

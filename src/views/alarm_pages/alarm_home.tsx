@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { pageOn } from '../../api/call_template';
 import { alarmList } from '../../api/video';
-import { atom, cx } from '../../components/atoms';
+import { atom, } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
@@ -38,11 +38,12 @@ export function AlarmHome() {
                 file_addr: '',
               })
             }
-            className={cx(atom.row, atom.hairlineBelow)}
+            className={atom.row}
             style={{
               width: '100%',
               padding: '12px 16px',
               border: 'none',
+              borderBottom: `0.5px solid ${Palette.rowLine}`,
               background: 'none',
               textAlign: 'left',
             }}

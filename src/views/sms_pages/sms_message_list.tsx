@@ -17,8 +17,15 @@ function SmsRow({ sms, onTap }: { sms: Sms; onTap: () => void }) {
       type="button"
       onClick={onTap}
       data-testid="sms-row"
-      className={cx(atom.row, atom.hairlineBelow, atom.surface)}
-      style={{ width: '100%', gap: 8, padding: '12px 16px', border: 'none', textAlign: 'left' }}
+      className={cx(atom.row, atom.surface)}
+      style={{
+        width: '100%',
+        gap: 8,
+        padding: '12px 16px',
+        border: 'none',
+        borderBottom: `0.5px solid ${Palette.rowLine}`,
+        textAlign: 'left',
+      }}
     >
       <div className={atom.growInRow}>
         <div style={{ fontSize: FontSize.item, color }}>{sms.name}</div>

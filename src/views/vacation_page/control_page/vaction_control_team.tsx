@@ -144,9 +144,17 @@ function UnitRow({ row, onTap }: { row: Orglist; onTap: () => void }) {
   return (
     <button
       type="button"
-      className={cx('leave-unit-row', atom.row, atom.hairlineBelow, atom.surface)}
+      className={cx('leave-unit-row', atom.row, atom.surface)}
       onClick={onTap}
-      style={{ width: '100%', minHeight: 48, padding: '0 12px', border: 'none', gap: 8, textAlign: 'left' }}
+      style={{
+        width: '100%',
+        minHeight: 48,
+        padding: '0 12px',
+        border: 'none',
+        borderBottom: `0.5px solid ${Palette.rowLine}`,
+        gap: 8,
+        textAlign: 'left',
+      }}
     >
       <span className={atom.growInRow} style={{ fontSize: FontSize.body, color: colorList['333'] }}>
         {row.orgName ?? ''}
