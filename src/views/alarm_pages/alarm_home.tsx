@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { pageOn } from '../../api/call_template';
 import { alarmList } from '../../api/video';
-import { atom, } from '../../components/atoms';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
