@@ -80,7 +80,7 @@ function CarText({ car }: { car: PublicCar }) {
           text={typeLabel(car)}
           // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
           backgroundColor="#E6EEFE"
-          textStyle={{ color: BLUE, fontSize: 11 }}
+          textStyle={{ color: BLUE, /* a badge's tiny text, below the scale */ fontSize: 11 }}
         />
         {isRestricted(car) ? (
           <TextTagWidget
@@ -88,7 +88,7 @@ function CarText({ car }: { car: PublicCar }) {
             // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
             backgroundColor="#FDECEC"
             // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-            textStyle={{ color: '#E6483D', fontSize: 11 }}
+            textStyle={{ color: '#E6483D', /* a badge's tiny text, below the scale */ fontSize: 11 }}
           />
         ) : null}
       </div>

@@ -94,6 +94,7 @@ export function statePieOption(slices: Slice[]): ChartOption {
           position: 'inside',
           // A slice without anyone has no arc to carry its label.
           formatter: (p) => (Number(p.value) > 0 ? `${p.name}\n${percent(Number(p.value), total)}%` : ''),
+          // a badge's tiny text, below the scale
           fontSize: 11,
           color: Palette.white,
         },
@@ -121,6 +122,7 @@ export function ringOption(
         label: {
           position: 'outside',
           formatter: (p) => label(slices[p.dataIndex], total),
+          // a badge's tiny text, below the scale
           fontSize: 11,
         },
         labelLine: { show: true, length: 8, length2: 8 },
@@ -189,6 +191,7 @@ export function barsOption(rows: { name: string; value: number }[]): ChartOption
           show: true,
           position: 'right',
           formatter: (p) => `${p.value}人,${percent(Number(p.value), total)}%`,
+          // a badge's tiny text, below the scale
           fontSize: 11,
         },
         data: rows.map((r) => r.value),

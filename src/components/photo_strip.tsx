@@ -169,6 +169,7 @@ export function PhotoStrip({ strip, cellStyle }: PhotoStripProps) {
             borderRadius: 4,
             background: Palette.white,
             color: Palette.chevron,
+            // a large figure above the scale
             fontSize: 28,
             display: 'flex',
             alignItems: 'center',

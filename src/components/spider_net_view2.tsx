@@ -106,6 +106,7 @@ export function AbilityPainter({ data, radius = 120 }: { data: Ability2['data'];
                   width: LABEL_BOX,
                   textAlign: 'center',
                   color: Palette.black,
+                  // a tag's tiny text, below the scale
                   fontSize: 10,
                   fontWeight: 700,
                 }}

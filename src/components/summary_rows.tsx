@@ -11,7 +11,11 @@ import { paletteColour } from './summary_filter';
 // The rows of the summary homes: a count row with its coloured dot, a card of such rows over grouped counts,
 // and the unit tree whose folds live on the nodes themselves.
 
-const labelStyle: CSSProperties = { fontSize: 16.5, fontWeight: 500, color: colorList['333'] };
+const labelStyle: CSSProperties = {
+  /* a half step of the design */ fontSize: 16.5,
+  fontWeight: 500,
+  color: colorList['333'],
+};
 const valueStyle: CSSProperties = { fontSize: FontSize.item, color: colorList['333'] };
 
 /** One count row: a coloured dot, the caption, and the count followed by its unit. */
@@ -175,6 +179,7 @@ export function SummaryUnitTree<T extends { show?: boolean | null }>(props: Summ
                 </span>
                 <span
                   style={{
+                    // a half step of the design
                     fontSize: 17.5,
                     color: colorList['333'],
                     overflow: 'hidden',

@@ -55,7 +55,11 @@ export function DispatchCard({
       style={{ margin: '10px 12px 0', padding: '12px 14px' }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }}>
-        <span style={{ fontSize: 18.5, fontWeight: 500, color: colorList['333'] }}>{title}</span>
+        <span
+          style={{ /* a half step of the design */ fontSize: 18.5, fontWeight: 500, color: colorList['333'] }}
+        >
+          {title}
+        </span>
         <span style={{ fontSize: FontSize.body, color: Palette.chevron, flex: 'none' }}>
           {form.crtTime ? BaseUtil.dateTime2String(form.crtTime) : ''}
         </span>

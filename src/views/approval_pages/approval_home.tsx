@@ -65,7 +65,13 @@ function TabBarItem({
   count: number;
   onSelect: () => void;
 }) {
-  const icon = <span style={{ fontSize: 30, lineHeight: 1, display: 'inline-flex' }}>{ICONS[index]}</span>;
+  const icon = (
+    <span
+      style={{ /* a large figure above the scale */ fontSize: 30, lineHeight: 1, display: 'inline-flex' }}
+    >
+      {ICONS[index]}
+    </span>
+  );
   return (
     <button
       type="button"

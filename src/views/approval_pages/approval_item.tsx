@@ -65,7 +65,11 @@ export function ApprovalCard({ task, onTap }: { task: ProcessTask; onTap: () => 
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <div
           className={atom.growInRow}
-          style={{ fontSize: 18.5, fontWeight: 500, color: Palette.strongText }}
+          style={{
+            /* a half step of the design */ fontSize: 18.5,
+            fontWeight: 500,
+            color: Palette.strongText,
+          }}
         >
           {title}
         </div>

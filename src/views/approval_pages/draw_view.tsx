@@ -66,6 +66,7 @@ export function DrawView({
             position: 'absolute',
             inset: 0,
             justifyContent: 'center',
+            // a large figure above the scale
             fontSize: 30,
             color: colorList.blue,
             pointerEvents: 'none',

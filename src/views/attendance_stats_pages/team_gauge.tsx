@@ -142,6 +142,7 @@ export function TeamGauge({ summary, onTap }: TeamGaugeProps) {
           left: 0,
           width: GAUGE_WIDTH,
           textAlign: 'center',
+          // a large figure above the scale
           fontSize: 28,
           color: colorList['333'],
           lineHeight: 1.2,

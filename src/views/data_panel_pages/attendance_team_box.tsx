@@ -144,6 +144,7 @@ export function TeamBox({ companyId, orgCode, unitName, today }: UnitBoxProps) {
                   left: 0,
                   right: 0,
                   textAlign: 'center',
+                  // a large figure above the scale
                   fontSize: 28,
                 }}
               >

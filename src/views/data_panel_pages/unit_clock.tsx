@@ -33,6 +33,7 @@ function Tag({ text }: { text: string }) {
       style={{
         border: `1px solid ${Palette.alertViolet}`,
         color: Palette.alertViolet,
+        // a tag's tiny text, below the scale
         fontSize: 10,
         borderRadius: 3,
         padding: '0 3px',

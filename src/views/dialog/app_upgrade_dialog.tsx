@@ -87,7 +87,14 @@ function UpgradeDialog({ offer }: { offer: UpgradeOffer }) {
         className={atom.surface}
         style={{ width: 300, borderRadius: 12 }}
       >
-        <div style={{ fontSize: 22, fontWeight: 600, textAlign: 'center', padding: '20px 16px 8px' }}>
+        <div
+          style={{
+            /* a glyph or figure above the scale */ fontSize: 22,
+            fontWeight: 600,
+            textAlign: 'center',
+            padding: '20px 16px 8px',
+          }}
+        >
           {offer.title}
         </div>
         <div

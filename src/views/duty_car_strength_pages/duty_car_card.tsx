@@ -63,7 +63,9 @@ export function DutyCarCard({
         color: colorList['666'],
       }}
     >
-      <span style={{ fontSize: 17.5, fontWeight: 600, color: colorList['333'] }}>
+      <span
+        style={{ /* a half step of the design */ fontSize: 17.5, fontWeight: 600, color: colorList['333'] }}
+      >
         {item.name ?? ''}({item.license ?? ''})
       </span>
       <span>使用单位:{item.companyName ?? ''}</span>

@@ -120,7 +120,9 @@ export function DutyCarGpsInfo({ id }: { id: string }) {
           data-testid="duty-gps-panel"
           style={{ height: 420, padding: 15, boxSizing: 'border-box', overflow: 'hidden' }}
         >
-          <div style={{ fontSize: 18.5, fontWeight: 600 }}>{`${car.name ?? ''}(${car.license ?? ''})`}</div>
+          <div
+            style={{ /* a half step of the design */ fontSize: 18.5, fontWeight: 600 }}
+          >{`${car.name ?? ''}(${car.license ?? ''})`}</div>
           <div className="duty-gps-speed" style={{ minHeight: 22, marginTop: 4, color: colorList['333'] }}>
             {track.speed !== null ? `${track.speed}km/h` : ''}
           </div>

@@ -89,6 +89,7 @@ function VehicleRow({ car, onBack }: { car: VhcDutyVehicleList; onBack: () => vo
               borderRadius: 6,
               background: `linear-gradient(to right, ${badge.colors[0]}, ${badge.colors[1]})`,
               color: Palette.white,
+              // a tag's tiny text, below the scale
               fontSize: 10,
               display: 'inline-flex',
               alignItems: 'center',

@@ -223,6 +223,7 @@ function StateTiles({
                   border: `1.5px solid ${tile.code === selected ? colours.border : Palette.white}`,
                   justifyContent: 'center',
                   color: Palette.white,
+                  // a glyph or figure above the scale
                   fontSize: 22,
                   fontWeight: 600,
                 }}

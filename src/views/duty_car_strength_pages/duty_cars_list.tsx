@@ -125,7 +125,7 @@ function FilterDrawer({
   return (
     <EndDrawer close={close} footer={footer}>
       <div style={{ padding: '0 14px 12px', borderBottom: `0.5px solid ${Palette.boxLine}` }}>
-        <div style={{ fontSize: 13.5, marginBottom: 8 }}>所在单位</div>
+        <div style={{ /* a half step of the design */ fontSize: 13.5, marginBottom: 8 }}>所在单位</div>
         <button
           type="button"
           aria-label="所在单位"
@@ -321,6 +321,7 @@ export function DutyCarsList(props: DutyCarsListProps) {
               border: 'none',
               background: 'none',
               color: colorList['999'],
+              // a glyph or figure above the scale
               fontSize: 22,
             }}
           >

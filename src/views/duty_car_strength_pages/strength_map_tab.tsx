@@ -30,7 +30,9 @@ export function StrengthMapTab() {
             }}
           >
             <span className={atom.labelValueRow} style={{ width: '100%' }}>
-              <span style={{ fontSize: 16.5, color: colorList['333'] }}>{record.license}</span>
+              <span style={{ /* a half step of the design */ fontSize: 16.5, color: colorList['333'] }}>
+                {record.license}
+              </span>
               <DutyCarStateTag stateDcode={record.stateDcode} />
             </span>
             <span style={{ fontSize: FontSize.body, color: colorList['666'] }}>{record.typeName}</span>

@@ -278,6 +278,7 @@ const countSquare: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   color: Palette.white,
+  // a glyph or figure above the scale
   fontSize: 22,
   fontWeight: 600,
 };

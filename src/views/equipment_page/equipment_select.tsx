@@ -359,6 +359,7 @@ export function EquipmentCarSlelect(props: {
             <span
               style={{
                 fontWeight: 600,
+                // a half step of the design
                 fontSize: 17.5,
                 color: on ? colorList.blueAccent : Palette.strongText,
               }}

@@ -139,7 +139,7 @@ export function FoodAddVideo() {
       }
     >
       <div className={atom.surface} style={{ padding: 16 }}>
-        <div style={{ fontSize: 18.5 }}>添加视频</div>
+        <div style={{ /* a half step of the design */ fontSize: 18.5 }}>添加视频</div>
         <div className={atom.row} style={{ height: 150 }}>
           <button
             type="button"

@@ -181,6 +181,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
                 borderRadius: 8,
                 background: Palette.badgeRed,
                 color: Palette.white,
+                // a tag's tiny text, below the scale
                 fontSize: 10,
               }}
             >

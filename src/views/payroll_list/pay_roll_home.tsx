@@ -125,7 +125,10 @@ export function PayRollHome() {
           {query.year}年
           <img src={downArrow} width={12} height={12} alt="" style={{ marginLeft: 4 }} />
         </button>
-        <div className="salary-total" style={{ fontSize: 26, fontWeight: 600 }}>
+        <div
+          className="salary-total"
+          style={{ /* a large figure above the scale */ fontSize: 26, fontWeight: 600 }}
+        >
           {answer ? answer.payTotal : '--'}
         </div>
         <div style={{ fontSize: FontSize.footnote, marginTop: 4 }}>本年度工资发放总额</div>

@@ -38,10 +38,12 @@ export function PayRollInfo({ line, month, lineObject }: PayRollInfoProps) {
       <div className={atom.grow} style={{ position: 'relative', minHeight: 0 }}>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
           <div data-testid="slip-card" style={card}>
-            <div style={{ fontSize: 16.5 }}>{ready ? `${line.monthSalary ?? ''}薪资` : '薪资'}</div>
+            <div style={{ /* a half step of the design */ fontSize: 16.5 }}>
+              {ready ? `${line.monthSalary ?? ''}薪资` : '薪资'}
+            </div>
             <div style={{ marginTop: 10 }}>
-              <span style={{ fontSize: 18.5 }}>￥</span>
-              <span className="slip-net" style={{ fontSize: 30 }}>
+              <span style={{ /* a half step of the design */ fontSize: 18.5 }}>￥</span>
+              <span className="slip-net" style={{ /* a large figure above the scale */ fontSize: 30 }}>
                 {ready ? (line.payTotal ?? '') : '0'}
               </span>
             </div>
@@ -91,6 +93,10 @@ const card: CSSProperties = {
   background: 'linear-gradient(135deg, #FF9A3C, #FF6E1F)',
   color: Palette.white,
 };
-const plainStyle: CSSProperties = { fontSize: 16.5, color: colorList['333'] };
-const totalStyle: CSSProperties = { fontSize: 16.5, fontWeight: 800, color: colorList['333'] };
-const valueStyle: CSSProperties = { fontSize: 16.5, color: colorList['999'] };
+const plainStyle: CSSProperties = { /* a half step of the design */ fontSize: 16.5, color: colorList['333'] };
+const totalStyle: CSSProperties = {
+  /* a half step of the design */ fontSize: 16.5,
+  fontWeight: 800,
+  color: colorList['333'],
+};
+const valueStyle: CSSProperties = { /* a half step of the design */ fontSize: 16.5, color: colorList['999'] };

@@ -114,7 +114,7 @@ function PersonRows({
                   p.state === null || p.state === undefined ? null : Number(p.state),
                 )}
                 margin="4px 0 0"
-                textStyle={{ color: Palette.white, fontSize: 11 }}
+                textStyle={{ color: Palette.white, /* a badge's tiny text, below the scale */ fontSize: 11 }}
               />
             </span>
           </button>

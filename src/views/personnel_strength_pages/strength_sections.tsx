@@ -51,7 +51,10 @@ export function StrengthHeader({
           <img src={unitIcon} width={22} height={22} alt="" />
           <span style={{ marginLeft: 8 }}>{companyName ?? ''}</span>
         </div>
-        <div className="personnel-total" style={{ fontSize: 36, fontWeight: 600, marginTop: 10 }}>
+        <div
+          className="personnel-total"
+          style={{ /* a large figure above the scale */ fontSize: 36, fontWeight: 600, marginTop: 10 }}
+        >
           {total}
         </div>
         <div style={{ fontSize: FontSize.footnote, opacity: 0.85 }}>当前用户总数</div>
@@ -86,7 +89,10 @@ export function StrengthHeader({
 function Figure({ count, caption, onTap }: { count: number; caption: string; onTap?: () => void }) {
   const content = (
     <>
-      <span className="personnel-figure" style={{ display: 'block', fontSize: 22, fontWeight: 600 }}>
+      <span
+        className="personnel-figure"
+        style={{ display: 'block', /* a glyph or figure above the scale */ fontSize: 22, fontWeight: 600 }}
+      >
         {count}
       </span>
       <span
@@ -169,7 +175,7 @@ export function CategoryPage({
                     alt=""
                     style={{ marginRight: 10 }}
                   />
-                  <span style={{ fontSize: 16.5, color: colorList['333'] }}>
+                  <span style={{ /* a half step of the design */ fontSize: 16.5, color: colorList['333'] }}>
                     {groupObjText(g, 'name') ?? ''}
                   </span>
                 </span>

@@ -149,7 +149,10 @@ export function SectionTitle({ title, trailing }: { title: string; trailing?: Re
   return (
     <div className={atom.row} style={{ gap: 8, height: 50, padding: '0 12px' }}>
       <span style={{ width: 8, height: 20, borderRadius: 5, background: BLUE_ACCENT }} />
-      <span className={atom.grow} style={{ fontSize: 18.5, fontWeight: 600, color: colorList['333'] }}>
+      <span
+        className={atom.grow}
+        style={{ /* a half step of the design */ fontSize: 18.5, fontWeight: 600, color: colorList['333'] }}
+      >
         {title}
       </span>
       {trailing}

@@ -155,7 +155,14 @@ export function PubCarDetail({ arguments: args }: PubCarDetailProps) {
     >
       <div className={atom.surface} style={{ height: 290, padding: 10, boxSizing: 'border-box' }}>
         <CarPhoto path={record?.imgUrl} standIn={nullBack} height={200} radius={5} />
-        <div style={{ fontWeight: 700, fontSize: 19, margin: '8px 0 6px', color: colorList['333'] }}>
+        <div
+          style={{
+            fontWeight: 700,
+            /* a header name between the steps */ fontSize: 19,
+            margin: '8px 0 6px',
+            color: colorList['333'],
+          }}
+        >
           {plate}
         </div>
         <div className={atom.row} style={{ gap: 12 }}>
@@ -178,10 +185,10 @@ export function PubCarDetail({ arguments: args }: PubCarDetailProps) {
       <div style={{ padding: '12px 12px 4px' }}>
         <TabBtnBar
           tabs={[
-            <span key="0" style={{ fontSize: 18.5, fontWeight: 600 }}>
+            <span key="0" style={{ /* a half step of the design */ fontSize: 18.5, fontWeight: 600 }}>
               用车记录
             </span>,
-            <span key="1" style={{ fontSize: 18.5, fontWeight: 600 }}>
+            <span key="1" style={{ /* a half step of the design */ fontSize: 18.5, fontWeight: 600 }}>
               车辆详情
             </span>,
           ]}

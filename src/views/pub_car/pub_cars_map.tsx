@@ -31,7 +31,9 @@ function CarSheet({ record, close }: { record: DutyCarMarker; close: () => void 
       onOpen={() => void nav.pushScreen('PubCarDetail', { arguments: { carNo: record.license } })}
     >
       <span className={atom.labelValueRow} style={{ width: '100%' }}>
-        <span style={{ fontSize: 16.5, color: colorList['333'] }}>{record.license}</span>
+        <span style={{ /* a half step of the design */ fontSize: 16.5, color: colorList['333'] }}>
+          {record.license}
+        </span>
         <span
           data-testid="sheet-badge"
           className={atom.row}

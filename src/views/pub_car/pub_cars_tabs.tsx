@@ -143,7 +143,9 @@ export function CarTypeTab({
           >
             {row.statTitle}
           </span>
-          <span style={{ fontSize: 14.5, fontWeight: 500 }}>{`${row.amount ?? 0}辆`}</span>
+          <span
+            style={{ /* a half step of the design */ fontSize: 14.5, fontWeight: 500 }}
+          >{`${row.amount ?? 0}辆`}</span>
           <RightOutline color={Palette.hint} style={{ marginLeft: 6 }} />
         </button>
       ))}

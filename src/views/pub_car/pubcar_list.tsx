@@ -145,6 +145,7 @@ export function PubCarsList({
         border: 'none',
         background: 'none',
         color: Palette.white,
+        // a glyph or figure above the scale
         fontSize: 22,
         padding: '0 12px',
         display: 'flex',

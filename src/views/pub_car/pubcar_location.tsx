@@ -119,7 +119,9 @@ export function PubcarLocation({ carNo, car: given }: { carNo?: string | null; c
             gap: 10,
           }}
         >
-          <span style={{ fontSize: 19, fontWeight: 700 }}>{`${car.name ?? ''}(${car.license ?? ''})`}</span>
+          <span
+            style={{ /* a header name between the steps */ fontSize: 19, fontWeight: 700 }}
+          >{`${car.name ?? ''}(${car.license ?? ''})`}</span>
           <span style={{ display: 'flex', gap: 10 }}>
             <Chip text={`当前车速:${track.speed ?? '0'}km/h`} />
             <Chip text={`打火次数:${track.num ?? '0'}次`} />

@@ -65,6 +65,7 @@ function Tile({
               borderRadius: 9,
               background: Palette.badgeRed,
               color: Palette.white,
+              // a badge's tiny text, below the scale
               fontSize: 11,
             }}
           >

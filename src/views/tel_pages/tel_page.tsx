@@ -132,6 +132,7 @@ export function TelPage() {
                   height: 16,
                   lineHeight: '16px',
                   textAlign: 'center',
+                  // a badge's tiny text, below the scale
                   fontSize: 11,
                   color: colorList['333'],
                 }}
@@ -155,6 +156,7 @@ export function TelPage() {
               borderRadius: 32,
               background: colorList.blueAccent,
               color: Palette.white,
+              // a large figure above the scale
               fontSize: 28,
               justifyContent: 'center',
               pointerEvents: 'none',

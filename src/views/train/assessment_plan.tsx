@@ -126,7 +126,7 @@ export function AssessmentPlan() {
 function SummaryFigure({ value, label }: { value: string; label: string }) {
   return (
     <div className={atom.grow} style={{ textAlign: 'center' }}>
-      <div style={{ fontSize: 26, fontWeight: 600 }}>{value}</div>
+      <div style={{ /* a large figure above the scale */ fontSize: 26, fontWeight: 600 }}>{value}</div>
       <div style={{ fontSize: FontSize.body, marginTop: 4 }}>{label}</div>
     </div>
   );

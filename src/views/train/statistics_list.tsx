@@ -230,7 +230,7 @@ function Tile({
           ) : null}
         </div>
         <div className={atom.growInRow} style={{ overflow: 'hidden' }}>
-          <div className={atom.ellipsis} style={{ fontSize: 10 }}>
+          <div className={atom.ellipsis} style={{ /* a tag's tiny text, below the scale */ fontSize: 10 }}>
             {entry.userName ?? ''}
           </div>
           <div style={{ fontSize: resultSize, whiteSpace: 'nowrap' }}>{entry.showResult ?? ''}</div>
@@ -246,6 +246,7 @@ function Tile({
               height: 18,
               borderRadius: 9,
               color: BLUE,
+              // a tag's tiny text, below the scale
               fontSize: 10,
               justifyContent: 'center',
             }}

@@ -153,7 +153,9 @@ export function StrengthCard({
               style={strengthButton}
             >
               <span style={{ ...strengthSquare, background: b.colour }}>
-                <span style={{ fontSize: 22, lineHeight: 1 }}>{b.icon}</span>
+                <span style={{ /* a glyph or figure above the scale */ fontSize: 22, lineHeight: 1 }}>
+                  {b.icon}
+                </span>
                 <span
                   className="unit-strength-count"
                   style={{ fontWeight: 700, fontSize: FontSize.item, marginTop: 4 }}

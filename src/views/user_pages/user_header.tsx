@@ -115,10 +115,15 @@ export function UserHeaderBackground({ person }: { person: PersonnelInfo }) {
           />
         </div>
       </div>
-      <div className="person-name" style={{ fontSize: 19, marginTop: 10 }}>
+      <div
+        className="person-name"
+        style={{ /* a header name between the steps */ fontSize: 19, marginTop: 10 }}
+      >
         {person.name ?? ''}
       </div>
-      <div style={{ fontSize: 15.5, marginTop: 4 }}>{person.mobile ?? ''}</div>
+      <div style={{ /* a half step of the design */ fontSize: 15.5, marginTop: 4 }}>
+        {person.mobile ?? ''}
+      </div>
       <Waves />
     </div>
   );

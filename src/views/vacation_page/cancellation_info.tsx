@@ -56,7 +56,12 @@ function ReasonSheet({
           type="button"
           aria-label="关闭"
           onClick={() => close()}
-          style={{ border: 'none', background: 'transparent', color: colorList['999'], fontSize: 22 }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: colorList['999'],
+            /* a glyph or figure above the scale */ fontSize: 22,
+          }}
         >
           <CloseOutline />
         </button>

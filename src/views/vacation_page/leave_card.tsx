@@ -36,7 +36,10 @@ export function LeaveCard({ leave, lines, trailing, onTap, testId }: LeaveCardPr
       style={{ margin: '10px 12px 0', padding: '12px 15px' }}
     >
       <div className={atom.row}>
-        <span className={atom.growInRow} style={{ fontSize: 18.5, fontWeight: 500, color: colorList['333'] }}>
+        <span
+          className={atom.growInRow}
+          style={{ /* a half step of the design */ fontSize: 18.5, fontWeight: 500, color: colorList['333'] }}
+        >
           {`${leave.userName ?? ''}的请假申请`}
         </span>
         <span style={{ width: 120, textAlign: 'right', color: colorList['999'], fontSize: FontSize.body }}>

@@ -175,6 +175,7 @@ function CompanyRow({
 
 const clampedName: CSSProperties = {
   marginLeft: 10,
+  // a half step of the design
   fontSize: 17.5,
   color: colorList['333'],
   display: '-webkit-box',

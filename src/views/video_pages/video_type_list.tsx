@@ -106,7 +106,11 @@ export function VideoTypeList({ category, node }: { category: number; node: Comp
   return (
     <PageScaffold header={header} background={ColorConfig.APP_BODY} fixedBody>
       <div className={atom.surface} style={{ height: 130, boxSizing: 'border-box', padding: '20px 16px' }}>
-        <div style={{ fontSize: 18.5, fontWeight: 600, color: colorList['333'] }}>监控单位</div>
+        <div
+          style={{ /* a half step of the design */ fontSize: 18.5, fontWeight: 600, color: colorList['333'] }}
+        >
+          监控单位
+        </div>
         <div style={{ fontSize: FontSize.navTitle, color: colorList['333'], marginTop: 8 }}>
           {node.companyName ?? ''}
         </div>

@@ -19,6 +19,7 @@ function ringOption(slices: RingSlice[]): ChartOption {
         data: slices.map((s) => ({ name: s.name, value: s.count, itemStyle: { color: s.color } })),
         label: {
           show: true,
+          // a badge's tiny text, below the scale
           fontSize: 11,
           formatter: (p: { dataIndex: number }) => `${slices[p.dataIndex].name}:${slices[p.dataIndex].share}`,
         },

@@ -40,7 +40,13 @@ export function BusApplyList() {
       type="button"
       aria-label="搜索"
       onClick={openSearch}
-      style={{ border: 'none', background: 'none', color: Palette.white, fontSize: 22, padding: '0 14px' }}
+      style={{
+        border: 'none',
+        background: 'none',
+        color: Palette.white,
+        /* a glyph or figure above the scale */ fontSize: 22,
+        padding: '0 14px',
+      }}
     >
       <SearchOutline />
     </button>

@@ -67,7 +67,7 @@ export function StateTag({ person }: { person: PubPersonModel }) {
     <TextTagWidget
       text={UserState.getUserStateText(state)}
       gradient={UserState.getUserStateGradient(state)}
-      textStyle={{ color: Palette.white, fontSize: 11 }}
+      textStyle={{ color: Palette.white, /* a badge's tiny text, below the scale */ fontSize: 11 }}
     />
   );
 }

@@ -14,7 +14,13 @@ export function HeaderSearchButton({ onPress }: { onPress: () => void }) {
       type="button"
       aria-label="搜索"
       onClick={onPress}
-      style={{ border: 'none', background: 'none', color: Palette.white, fontSize: 22, padding: '0 12px' }}
+      style={{
+        border: 'none',
+        background: 'none',
+        color: Palette.white,
+        /* a glyph or figure above the scale */ fontSize: 22,
+        padding: '0 12px',
+      }}
     >
       <SearchOutline />
     </button>

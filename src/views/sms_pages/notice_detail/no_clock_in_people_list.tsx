@@ -53,7 +53,11 @@ function GridCard({ unit }: { unit: UnitNode }) {
             </div>
             <div
               className={atom.ellipsis}
-              style={{ fontSize: 11, color: colorList['999'], maxWidth: '100%' }}
+              style={{
+                /* a badge's tiny text, below the scale */ fontSize: 11,
+                color: colorList['999'],
+                maxWidth: '100%',
+              }}
             >
               {p.extFields?.duty ?? ''}
             </div>

@@ -38,7 +38,13 @@ function IconButton({
       type="button"
       aria-label={label}
       onClick={onPress}
-      style={{ border: 'none', background: 'none', color: Palette.white, fontSize: 22, padding: '0 10px' }}
+      style={{
+        border: 'none',
+        background: 'none',
+        color: Palette.white,
+        /* a glyph or figure above the scale */ fontSize: 22,
+        padding: '0 10px',
+      }}
     >
       {children}
     </button>
