@@ -26,6 +26,8 @@ export const atom = {
   label: 'lf-label',
   /** The dark text of a value. */
   value: 'lf-value',
+  /** A button without the browser's frame and ground: a text, icon or row that is pressed. */
+  bareButton: 'lf-bare-button',
   /** A white block without corners. */
   surface: 'lf-surface',
   /** The white rounded card. */
