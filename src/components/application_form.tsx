@@ -10,6 +10,7 @@ import { BaseUtil } from '../utils/base_util';
 import { debugLog } from '../utils/debug_log';
 import type { ValidateRule } from '../utils/qarv_validator';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
+import { atom } from './atoms';
 import { DateRow, FormGap, firstFailure, type RowBase, TapRow, TextAreaRow } from './form_kit';
 import { PageScaffold } from './page_scaffold';
 import { SubmitBar } from './submit_bar';
@@ -54,9 +55,8 @@ function HeaderSubmit({ busy, onSubmit }: { busy: boolean; onSubmit: () => void 
       type="button"
       disabled={busy}
       onClick={onSubmit}
+      className={atom.bareButton}
       style={{
-        border: 'none',
-        background: 'none',
         color: busy ? 'rgba(255,255,255,0.6)' : Palette.white,
         fontSize: FontSize.subtitle,
         padding: '0 14px',

@@ -29,7 +29,8 @@ export function ChosenCard({
         <button
           type="button"
           onClick={onConfirm}
-          style={{ border: 'none', background: 'none', color: BLUE, fontSize: FontSize.item }}
+          className={atom.bareButton}
+          style={{ color: BLUE, fontSize: FontSize.item }}
         >
           确认
         </button>

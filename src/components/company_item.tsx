@@ -79,9 +79,8 @@ export function CompanyItem<N extends FoldableNode<N> = ContactList>({
                     node.show = !node.show;
                     redraw();
                   }}
+                  className={atom.bareButton}
                   style={{
-                    border: 'none',
-                    background: 'none',
                     width: 48,
                     height: 48,
                     color: colorList['999'],

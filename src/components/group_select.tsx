@@ -6,6 +6,7 @@ import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { type ReactNode, useReducer, useRef, useState } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { atom } from './atoms';
 import { ChipGrid, GroupChip, GroupFrame } from './group_chip';
 
 /** One option of a filter group. */
@@ -71,7 +72,8 @@ export function GroupSelect({ title, items, onChange, initValue }: GroupSelectPr
       aria-label={unfolded ? '收起' : '展开'}
       data-testid="group-fold"
       onClick={() => setUnfolded((v) => !v)}
-      style={{ border: 'none', background: 'none', color: colorList['999'], padding: 4 }}
+      className={atom.bareButton}
+      style={{ color: colorList['999'], padding: 4 }}
     >
       {unfolded ? <UpOutline /> : <DownOutline />}
     </button>

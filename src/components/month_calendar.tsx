@@ -231,13 +231,8 @@ function HeaderButton({
       type="button"
       aria-label={label}
       onClick={onClick}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: '4px 10px',
-        display: 'flex',
-        color: colorList['333'],
-      }}
+      className={atom.bareButton}
+      style={{ padding: '4px 10px', display: 'flex', color: colorList['333'] }}
     >
       {children}
     </button>

@@ -2,6 +2,7 @@ import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, Fragment, type ReactNode, useRef } from 'react';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
+import { atom } from './atoms';
 import { EmptyView, FailureView, LoadingView } from './state_views';
 import type { PagedList } from './use_paged_list';
 import { VirtualRows } from './virtual_list';
@@ -91,13 +92,8 @@ export function LoadFooter({
         <button
           type="button"
           onClick={retry}
-          style={{
-            marginLeft: 8,
-            border: 'none',
-            background: 'none',
-            color: Palette.kitPrimary,
-            fontSize: FontSize.footnote,
-          }}
+          className={atom.bareButton}
+          style={{ marginLeft: 8, color: Palette.kitPrimary, fontSize: FontSize.footnote }}
         >
           {texts.retry}
         </button>

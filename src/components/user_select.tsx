@@ -134,7 +134,8 @@ export function UnitNavBar({
             <button
               type="button"
               onClick={() => onGo(i)}
-              style={{ border: 'none', background: 'none', padding: 0, color: BLUE, fontSize: FontSize.body }}
+              className={atom.bareButton}
+              style={{ padding: 0, color: BLUE, fontSize: FontSize.body }}
             >
               {unit.orgName ?? ''}
             </button>

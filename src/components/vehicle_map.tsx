@@ -130,7 +130,8 @@ export function VehicleMap({
           <button
             type="button"
             onClick={() => void getCarLoc()}
-            style={{ border: 'none', background: 'none', color: Palette.kitPrimary, fontSize: FontSize.body }}
+            className={atom.bareButton}
+            style={{ color: Palette.kitPrimary, fontSize: FontSize.body }}
           >
             重新加载
           </button>

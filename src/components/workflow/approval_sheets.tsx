@@ -79,13 +79,8 @@ export function CommentSheet({
           type="button"
           aria-label="关闭"
           onClick={() => close()}
-          style={{
-            border: 'none',
-            background: 'none',
-            fontSize: FontSize.headline,
-            color: colorList['666'],
-            padding: 6,
-          }}
+          className={atom.bareButton}
+          style={{ fontSize: FontSize.headline, color: colorList['666'], padding: 6 }}
         >
           <CloseOutline />
         </button>
@@ -99,13 +94,8 @@ export function CommentSheet({
           type="button"
           disabled={busy}
           onClick={() => void submit()}
-          style={{
-            border: 'none',
-            background: 'none',
-            fontSize: FontSize.subtitle,
-            color: colorList.blue,
-            padding: 6,
-          }}
+          className={atom.bareButton}
+          style={{ fontSize: FontSize.subtitle, color: colorList.blue, padding: 6 }}
         >
           提交
         </button>
@@ -138,12 +128,8 @@ export function CommentSheet({
                 type="button"
                 aria-label="全屏签字"
                 onClick={onEnlarge}
-                style={{
-                  border: 'none',
-                  background: 'none',
-                  fontSize: FontSize.headline,
-                  color: colorList['666'],
-                }}
+                className={atom.bareButton}
+                style={{ fontSize: FontSize.headline, color: colorList['666'] }}
               >
                 <ArrowsAltOutline />
               </button>
@@ -151,12 +137,8 @@ export function CommentSheet({
                 type="button"
                 aria-label="清除签名"
                 onClick={() => controller.clear()}
-                style={{
-                  border: 'none',
-                  background: 'none',
-                  fontSize: FontSize.headline,
-                  color: colorList['666'],
-                }}
+                className={atom.bareButton}
+                style={{ fontSize: FontSize.headline, color: colorList['666'] }}
               >
                 <DeleteOutline />
               </button>
@@ -189,13 +171,8 @@ export function SignatureSheet({ signature }: { signature: string }) {
           type="button"
           aria-label="关闭"
           onClick={() => close()}
-          style={{
-            border: 'none',
-            background: 'none',
-            fontSize: FontSize.headline,
-            color: colorList['999'],
-            padding: 6,
-          }}
+          className={atom.bareButton}
+          style={{ fontSize: FontSize.headline, color: colorList['999'], padding: 6 }}
         >
           <CloseOutline />
         </button>
