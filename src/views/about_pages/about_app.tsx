@@ -176,13 +176,8 @@ export function AboutApp() {
             <button
               type="button"
               onClick={openPolicy}
-              style={{
-                border: 'none',
-                background: 'none',
-                padding: 0,
-                color: Palette.kitPrimary,
-                fontSize: FontSize.body,
-              }}
+              className={atom.bareButton}
+              style={{ padding: 0, color: Palette.kitPrimary, fontSize: FontSize.body }}
             >
               《隐私政策》
             </button>
