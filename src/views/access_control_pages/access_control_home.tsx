@@ -158,12 +158,10 @@ export function AccessControlHome() {
           <button
             key={entry.title}
             type="button"
-            className="access-entry"
+            className={cx('access-entry', atom.bareButton)}
             aria-pressed={index === menu.index}
             onClick={() => setMenu({ index })}
             style={{
-              border: 'none',
-              background: 'none',
               padding: 0,
               display: 'flex',
               flexDirection: 'column',

@@ -5,7 +5,7 @@ import type { access_visit_model } from '../../models/access/models/access_visit
 import type { UserAccessWaterItem } from '../../models/access/models/user_access_water_item';
 import { DirectionTile, GateCard, GatePicture, OutInLine } from './access_widgets';
 import './access_control.css';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { FontSize } from '../../config/type_scale';
 
 // The rows of the gate home: a face capture, a vehicle passage, a visitor's passage. A tap opens the
@@ -77,9 +77,9 @@ export function CarRow({
           <button
             type="button"
             aria-label="车辆定位"
-            className="gate-locate"
+            className={cx('gate-locate', atom.bareButton)}
             onClick={() => onLocate(row.vehicleId ?? '', row.license ?? '')}
-            style={{ border: 'none', background: 'none', color: colorList.blue, fontSize: FontSize.display }}
+            style={{ color: colorList.blue, fontSize: FontSize.display }}
           >
             <EnvironmentOutline />
           </button>
