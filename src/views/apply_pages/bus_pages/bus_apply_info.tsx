@@ -147,7 +147,8 @@ function BusApplyDetail({ busForm, trackFirst }: { busForm: BusForm; trackFirst:
         <button
           type="button"
           onClick={() => void copyId()}
-          style={{ border: 'none', background: 'none', color: Palette.kitPrimary, fontSize: FontSize.item }}
+          className={atom.bareButton}
+          style={{ color: Palette.kitPrimary, fontSize: FontSize.item }}
         >
           复制
         </button>
@@ -179,7 +180,8 @@ function BusApplyDetail({ busForm, trackFirst }: { busForm: BusForm; trackFirst:
           <button
             type="button"
             onClick={openApproval}
-            style={{ border: 'none', background: 'none', color: Palette.kitPrimary, fontSize: FontSize.body }}
+            className={atom.bareButton}
+            style={{ color: Palette.kitPrimary, fontSize: FontSize.body }}
           >
             查看详情
           </button>

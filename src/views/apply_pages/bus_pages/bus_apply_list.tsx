@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { pageOfReply } from '../../../api/call_template';
 import { busApplyList } from '../../../api/workflow';
 import { signedInUser } from '../../../components/application_form';
+import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { usePagedList } from '../../../components/use_paged_list';
@@ -40,9 +41,8 @@ export function BusApplyList() {
       type="button"
       aria-label="搜索"
       onClick={openSearch}
+      className={atom.bareButton}
       style={{
-        border: 'none',
-        background: 'none',
         color: Palette.white,
         /* a glyph or figure above the scale */ fontSize: 22,
         padding: '0 14px',
