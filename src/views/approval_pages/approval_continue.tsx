@@ -257,14 +257,8 @@ export function ApprovalContinue({ task }: ApprovalContinueProps) {
           <button
             type="button"
             onClick={() => setShowAll('1')}
-            style={{
-              width: '100%',
-              height: 44,
-              border: 'none',
-              background: 'none',
-              color: Palette.kitPrimary,
-              fontSize: FontSize.item,
-            }}
+            className={atom.bareButton}
+            style={{ width: '100%', height: 44, color: Palette.kitPrimary, fontSize: FontSize.item }}
           >
             查看全部信息
           </button>

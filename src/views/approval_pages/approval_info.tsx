@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { atom } from '../../components/atoms';
 import { DetailScaffold } from '../../components/detail_scaffold';
 import { FailureView } from '../../components/state_views';
 import {
@@ -63,13 +64,8 @@ export function ApprovalInfo(props: ApprovalInfoProps) {
             key="extend"
             type="button"
             onClick={extend}
-            style={{
-              border: 'none',
-              background: 'none',
-              color: Palette.white,
-              fontSize: FontSize.subtitle,
-              padding: '0 12px',
-            }}
+            className={atom.bareButton}
+            style={{ color: Palette.white, fontSize: FontSize.subtitle, padding: '0 12px' }}
           >
             续假
           </button>,
