@@ -77,9 +77,8 @@ function ClockCard({ controller }: { controller: AttendanceClockController }) {
       <button
         type="button"
         onClick={controller.applyCardFix}
+        className={atom.bareButton}
         style={{
-          border: 'none',
-          background: 'none',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -171,13 +170,8 @@ function TimeCell({
         <button
           type="button"
           onClick={onUpdate}
-          style={{
-            border: 'none',
-            background: 'none',
-            color: BLUE_ACCENT,
-            fontSize: FontSize.footnote,
-            padding: '0 0 0 6px',
-          }}
+          className={atom.bareButton}
+          style={{ color: BLUE_ACCENT, fontSize: FontSize.footnote, padding: '0 0 0 6px' }}
         >
           更新打卡
         </button>
@@ -349,14 +343,8 @@ function ResultCard({ controller }: { controller: AttendanceClockController }) {
         type="button"
         aria-label="关闭"
         onClick={c.flipBack}
-        style={{
-          position: 'absolute',
-          top: 8,
-          right: 8,
-          border: 'none',
-          background: 'none',
-          color: colorList['999'],
-        }}
+        className={atom.bareButton}
+        style={{ position: 'absolute', top: 8, right: 8, color: colorList['999'] }}
       >
         <CloseOutline fontSize={20} />
       </button>

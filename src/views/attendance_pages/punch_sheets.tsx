@@ -91,7 +91,8 @@ function PunchSheet({ controller, repunch, close }: SheetProps) {
             type="button"
             aria-label="关闭"
             onClick={c.closeApplyDrawer}
-            style={{ border: 'none', background: 'none', color: colorList['999'], padding: 0 }}
+            className={atom.bareButton}
+            style={{ color: colorList['999'], padding: 0 }}
           >
             <CloseOutline fontSize={22} />
           </button>
@@ -121,13 +122,8 @@ function PunchSheet({ controller, repunch, close }: SheetProps) {
                 type="button"
                 aria-label="拍照"
                 onClick={() => void c.choiceImg()}
-                style={{
-                  border: 'none',
-                  background: 'none',
-                  color: colorList['999'],
-                  width: '100%',
-                  height: '100%',
-                }}
+                className={atom.bareButton}
+                style={{ color: colorList['999'], width: '100%', height: '100%' }}
               >
                 <CameraOutline fontSize={26} />
               </button>
