@@ -3,6 +3,7 @@ import { PieChart } from 'echarts/charts';
 import { type ComposeOption, init, use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
+import { atom, cx } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -120,7 +121,7 @@ export function TeamGauge({ summary, onTap }: TeamGaugeProps) {
   return (
     <button
       type="button"
-      className="att-gauge"
+      className={cx('att-gauge', atom.bareButton)}
       onClick={onTap}
       style={{
         position: 'relative',
@@ -128,8 +129,6 @@ export function TeamGauge({ summary, onTap }: TeamGaugeProps) {
         height: GAUGE_HEIGHT,
         margin: '0 auto',
         display: 'block',
-        border: 'none',
-        background: 'transparent',
         padding: 0,
       }}
     >
