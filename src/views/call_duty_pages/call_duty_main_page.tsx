@@ -42,13 +42,8 @@ export function CallDutyMainPage() {
       key={text}
       type="button"
       onClick={onClick}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        color: Palette.white,
-        fontSize: FontSize.item,
-        padding: '0 8px',
-      }}
+      className={atom.bareButton}
+      style={{ color: Palette.white, fontSize: FontSize.item, padding: '0 8px' }}
     >
       {text}
     </button>
