@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import arrowIcon from '../../assets/images/datapanel/arrowicon.png';
 import arrowIcon2 from '../../assets/images/datapanel/arrowicon2.png';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { FailureView } from '../../components/state_views';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { colorList } from '../../config/config_tables';
@@ -161,15 +161,9 @@ export function CycleChooser({
     <>
       <button
         type="button"
-        className="panel-cycle"
+        className={cx('panel-cycle', atom.bareButton)}
         onClick={() => setOpen(true)}
-        style={{
-          display: 'block',
-          margin: '0 auto 8px',
-          border: 'none',
-          background: 'none',
-          fontSize: FontSize.body,
-        }}
+        style={{ display: 'block', margin: '0 auto 8px', fontSize: FontSize.body }}
       >
         {text || '请选择时间周期'}
       </button>

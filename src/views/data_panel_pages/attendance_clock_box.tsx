@@ -41,9 +41,9 @@ export function ClockBox({ today, counters }: { today: string; counters: LoadSta
         </span>
         <button
           type="button"
-          className="panel-noclock-export"
+          className={cx('panel-noclock-export', atom.bareButton)}
           onClick={() => void download(getReportNoClockFile, '未打卡统计表.xls')}
-          style={{ border: 'none', background: 'none', color: BLUE, fontSize: FontSize.footnote }}
+          style={{ color: BLUE, fontSize: FontSize.footnote }}
         >
           导出
           <RightOutline fontSize={11} />

@@ -83,9 +83,8 @@ export function LeaveBox({
                   key={label}
                   aria-pressed={on}
                   onClick={() => setShowLeave((v) => !v)}
+                  className={atom.bareButton}
                   style={{
-                    border: 'none',
-                    background: 'none',
                     fontSize: FontSize.footnote,
                     color: on ? BLUE : colorList['666'],
                     textDecoration: on ? 'underline' : 'none',

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
 import { getListLeaveAndBussTrip } from '../../api/data_panel';
 import { DictionaryUtil } from '../../common/dictionary_util';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { pickDay } from '../../components/day_picker';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, FailureView } from '../../components/state_views';
@@ -227,14 +227,12 @@ export function AttendancePersonlList(props: AttendancePersonlListProps) {
           {apps.length > 3 ? (
             <button
               type="button"
-              className="persons-toggle"
+              className={cx('persons-toggle', atom.bareButton)}
               onClick={() => setExpanded((e) => ({ ...e, [n]: !isOpen }))}
               style={{
                 display: 'block',
                 width: '100%',
-                border: 'none',
                 borderTop: `1px solid ${Palette.rowLine}`,
-                background: 'none',
                 padding: '8px 0',
                 fontSize: FontSize.caption,
                 color: colorList.blueAccent,
@@ -259,12 +257,8 @@ export function AttendancePersonlList(props: AttendancePersonlListProps) {
               key="search"
               aria-label="搜索"
               onClick={() => void nav.pushScreen('PersonSearch', { index: kind })}
-              style={{
-                border: 'none',
-                background: 'none',
-                color: Palette.white,
-                fontSize: FontSize.headline,
-              }}
+              className={atom.bareButton}
+              style={{ color: Palette.white, fontSize: FontSize.headline }}
             >
               <SearchOutline />
             </button>,

@@ -2,7 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useMemo, useRef, useState } from 'react';
 import { getAttendTeam } from '../../api/data_panel';
 import { DictionaryUtil } from '../../common/dictionary_util';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { pickDay } from '../../components/day_picker';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
@@ -193,9 +193,9 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
               type="button"
               // biome-ignore lint/suspicious/noArrayIndexKey: a person may appear once per unit only by position
               key={i}
-              className="summary-cell"
+              className={cx('summary-cell', atom.bareButton)}
               onClick={() => open(p, 'grid')}
-              style={{ border: 'none', background: 'none', aspectRatio: '0.8', padding: 4, minWidth: 0 }}
+              style={{ aspectRatio: '0.8', padding: 4, minWidth: 0 }}
             >
               <PersonAvatar image={p.accountImg as string | null} />
               <div style={ellipsis}>{String(p.name ?? '')}</div>
@@ -259,14 +259,12 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
           {u.persons.length > 3 ? (
             <button
               type="button"
-              className="summary-toggle"
+              className={cx('summary-toggle', atom.bareButton)}
               onClick={() => setExpanded((e) => ({ ...e, [n]: !isOpen }))}
               style={{
                 display: 'block',
                 width: '100%',
-                border: 'none',
                 borderTop: `1px solid ${Palette.rowLine}`,
-                background: 'none',
                 padding: '8px 0',
                 fontSize: FontSize.caption,
                 color: colorList['666'],

@@ -307,15 +307,9 @@ export function AttendanceSummaryPersonnel(props: AttendanceSummaryPersonnelProp
           <>
             <button
               type="button"
-              className="person-cycle"
+              className={cx('person-cycle', atom.bareButton)}
               onClick={() => setPickerOpen(true)}
-              style={{
-                display: 'block',
-                margin: '10px auto',
-                border: 'none',
-                background: 'none',
-                fontSize: FontSize.body,
-              }}
+              style={{ display: 'block', margin: '10px auto', fontSize: FontSize.body }}
             >
               {cycleLabel || '请选择时间周期'}
             </button>
@@ -340,9 +334,9 @@ export function AttendanceSummaryPersonnel(props: AttendanceSummaryPersonnelProp
           ) : (
             <button
               type="button"
-              className="person-figures-open"
+              className={cx('person-figures-open', atom.bareButton)}
               onClick={openSummary}
-              style={{ display: 'block', width: '100%', border: 'none', background: 'none', padding: 0 }}
+              style={{ display: 'block', width: '100%', padding: 0 }}
             >
               <FiguresPanel figures={figures.data?.info ?? null} />
             </button>

@@ -97,14 +97,12 @@ export function PersonRow({
   return (
     <button
       type="button"
-      className="panel-person"
+      className={cx('panel-person', atom.bareButton)}
       onClick={onClick}
       style={{
         display: 'block',
         width: '100%',
-        border: 'none',
         borderTop: `1px solid ${Palette.softLine}`,
-        background: 'none',
         padding: '10px 12px',
         textAlign: 'left',
       }}
@@ -148,16 +146,9 @@ export function MoreToggle({ collapsed, onToggle }: { collapsed: boolean; onTogg
   return (
     <button
       type="button"
-      className="panel-more"
+      className={cx('panel-more', atom.bareButton)}
       onClick={onToggle}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: 40,
-        border: 'none',
-        background: 'none',
-        color: colorList['666'],
-      }}
+      style={{ display: 'block', width: '100%', height: 40, color: colorList['666'] }}
     >
       {collapsed ? (
         <>
@@ -182,7 +173,8 @@ export function MonthStrip({ selected, onPick }: { selected: number; onPick: (mo
           key={name}
           aria-pressed={selected === i + 1}
           onClick={() => onPick(i + 1)}
-          style={{ flex: '0 0 60px', border: 'none', background: 'none', padding: 0 }}
+          className={atom.bareButton}
+          style={{ flex: '0 0 60px', padding: 0 }}
         >
           <div style={{ fontSize: FontSize.body, color: colorList['999'] }}>{name}</div>
           <div

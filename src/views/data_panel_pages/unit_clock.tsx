@@ -153,9 +153,9 @@ export function UnitClock(props: UnitClockProps) {
         <span>当前选择单位：</span>
         <button
           type="button"
-          className="unit-clock-unit"
+          className={cx('unit-clock-unit', atom.bareButton)}
           onClick={() => void switchUnit()}
-          style={{ border: 'none', background: 'none', color: Palette.white, fontSize: FontSize.footnote }}
+          style={{ color: Palette.white, fontSize: FontSize.footnote }}
         >
           {first?.orgName ?? ''}
           <RightOutline fontSize={11} />
