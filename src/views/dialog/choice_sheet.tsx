@@ -1,4 +1,4 @@
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
 import type { ActionSheetItem } from './action_sheet';
@@ -25,13 +25,8 @@ export function ChoiceSheet<T>({
         <button
           type="button"
           onClick={onCancel}
-          style={{
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            fontSize: FontSize.subtitle,
-            color: colorList.blueAccent,
-          }}
+          className={atom.bareButton}
+          style={{ padding: 0, fontSize: FontSize.subtitle, color: colorList.blueAccent }}
         >
           取消
         </button>
@@ -42,14 +37,12 @@ export function ChoiceSheet<T>({
             // biome-ignore lint/suspicious/noArrayIndexKey: options keep their order
             key={index}
             type="button"
-            className="choice-sheet-row"
+            className={cx('choice-sheet-row', atom.bareButton)}
             onClick={() => onChoose(item.value, index)}
             style={{
               display: 'block',
               width: '100%',
               height: 60,
-              border: 'none',
-              background: 'none',
               fontSize: FontSize.subtitle,
               color: colorList['333'],
               textAlign: 'center',
