@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { dutyCarDetail } from '../../api/duty_vehicle';
 import { carTrajectoryNum, dutyCarMaintain } from '../../api/vehicle_history';
 import trackIcon from '../../assets/images/pubcar/trajectory_num.png';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { DutyCarStateTag } from '../../components/duty_car_state_tag';
 import { PageScaffold } from '../../components/page_scaffold';
 import { StateSwitch } from '../../components/state_views';
@@ -91,9 +91,9 @@ export function DutyCarBase({ arguments: args }: { arguments?: Record<string, un
                 <button
                   type="button"
                   aria-label="更改状态"
-                  className="duty-car-state"
+                  className={cx('duty-car-state', atom.bareButton)}
                   onClick={() => void changeState()}
-                  style={{ border: 'none', background: 'none', padding: 0 }}
+                  style={{ padding: 0 }}
                 >
                   <DutyCarStateTag stateDcode={car.stateDcode} />
                 </button>
@@ -101,12 +101,8 @@ export function DutyCarBase({ arguments: args }: { arguments?: Record<string, un
                   type="button"
                   aria-label="车辆定位"
                   onClick={() => void nav.pushScreen('DutyCarGpsInfo', { id: car.id ?? id })}
-                  style={{
-                    border: 'none',
-                    background: 'none',
-                    color: pubcar.total_blue_deep,
-                    display: 'flex',
-                  }}
+                  className={atom.bareButton}
+                  style={{ color: pubcar.total_blue_deep, display: 'flex' }}
                 >
                   {using ? <img src={trackIcon} width={22} alt="" /> : <EnvironmentOutline fontSize={24} />}
                 </button>

@@ -69,14 +69,8 @@ export function TextLink({ text, onClick }: { text: string; onClick: () => void 
     <button
       type="button"
       onClick={onClick}
-      style={{
-        border: 'none',
-        background: 'none',
-        color: pubcar.total_blue_deep,
-        fontSize: FontSize.body,
-        padding: '10px 0 0',
-        width: '100%',
-      }}
+      className={atom.bareButton}
+      style={{ color: pubcar.total_blue_deep, fontSize: FontSize.body, padding: '10px 0 0', width: '100%' }}
     >
       {text}
     </button>

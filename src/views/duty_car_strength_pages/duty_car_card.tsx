@@ -1,7 +1,7 @@
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import trackIcon from '../../assets/images/pubcar/trajectory_num.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { DutyCarStateTag } from '../../components/duty_car_state_tag';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -83,18 +83,12 @@ export function DutyCarCard({
         <button
           type="button"
           aria-label="车辆定位"
-          className="duty-car-position"
+          className={cx('duty-car-position', atom.bareButton)}
           onClick={(e) => {
             e.stopPropagation();
             void nav.pushScreen('DutyCarGpsInfo', { id });
           }}
-          style={{
-            border: 'none',
-            background: 'none',
-            padding: 4,
-            display: 'flex',
-            color: colorList.blueAccent,
-          }}
+          style={{ padding: 4, display: 'flex', color: colorList.blueAccent }}
         >
           {using ? <img src={trackIcon} width={20} alt="" /> : <EnvironmentOutline fontSize={22} />}
         </button>

@@ -7,6 +7,7 @@ import picture from '../../assets/images/dutycar/dutycar.png';
 import ready from '../../assets/images/marker/duty_car/ready.png';
 import stop from '../../assets/images/marker/duty_car/stop.png';
 import using from '../../assets/images/marker/duty_car/using.png';
+import { atom } from '../../components/atoms';
 import { LIVE_ZOOM, unitPointOf, useLiveTrack } from '../../components/live_track';
 import { PageScaffold } from '../../components/page_scaffold';
 import { TrackMapArea } from '../../components/track_map_area';
@@ -98,13 +99,8 @@ export function DutyCarGpsInfo({ id }: { id: string }) {
               key="devices"
               type="button"
               onClick={() => void nav.pushScreen('DutyCarDevices', { id: carRef.current?.id ?? id })}
-              style={{
-                border: 'none',
-                background: 'none',
-                color: Palette.white,
-                fontSize: FontSize.item,
-                padding: '0 12px',
-              }}
+              className={atom.bareButton}
+              style={{ color: Palette.white, fontSize: FontSize.item, padding: '0 12px' }}
             >
               车载设备
             </button>,
@@ -139,15 +135,8 @@ export function DutyCarGpsInfo({ id }: { id: string }) {
                 vibrate(100);
                 void initData();
               }}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                border: 'none',
-                padding: 0,
-                background: 'none',
-                display: 'flex',
-                alignItems: 'flex-end',
-              }}
+              className={atom.bareButton}
+              style={{ position: 'absolute', inset: 0, padding: 0, display: 'flex', alignItems: 'flex-end' }}
             >
               <img src={picture} alt="" style={{ width: '100%' }} />
             </button>

@@ -109,13 +109,8 @@ function VehicleRow({ car, onBack }: { car: VhcDutyVehicleList; onBack: () => vo
           e.stopPropagation();
           void nav.pushScreen('DutyCarGpsInfo', { id: car.id ?? '' });
         }}
-        style={{
-          border: 'none',
-          background: 'none',
-          color: pubcar.total_blue_deep,
-          display: 'flex',
-          padding: 6,
-        }}
+        className={atom.bareButton}
+        style={{ color: pubcar.total_blue_deep, display: 'flex', padding: 6 }}
       >
         {(car.stateDcode ?? '').includes('state_using') ? (
           <img src={trackIcon} width={20} alt="" />

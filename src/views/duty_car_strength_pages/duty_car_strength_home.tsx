@@ -200,16 +200,9 @@ function StateTiles({
               // biome-ignore lint/suspicious/noArrayIndexKey: tiles keep the answer's order
               key={i}
               type="button"
-              className="strength-tile"
+              className={cx('strength-tile', atom.bareButton)}
               onClick={() => onTap(tile)}
-              style={{
-                border: 'none',
-                background: 'none',
-                padding: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-              }}
+              style={{ padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
             >
               <span
                 className={cx('strength-tile-count', atom.row)}

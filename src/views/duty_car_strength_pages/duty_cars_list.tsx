@@ -315,13 +315,11 @@ export function DutyCarsList(props: DutyCarsListProps) {
             type="button"
             aria-label="筛选"
             onClick={openFilter}
+            className={atom.bareButton}
             style={{
               width: 50,
               height: 50,
-              border: 'none',
-              background: 'none',
-              color: colorList['999'],
-              // a glyph or figure above the scale
+              color: colorList['999'], // a glyph or figure above the scale
               fontSize: 22,
             }}
           >
