@@ -99,7 +99,8 @@ function UnitCard({ unit, firstLevel }: { unit: DutyCompany; firstLevel: boolean
           type="button"
           aria-label="拨打电话"
           onClick={() => _makePhone(unit.phone)}
-          style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
+          className={atom.bareButton}
+          style={{ padding: 0, display: 'flex' }}
         >
           <img src={phoneImage} alt="" width={30} height={30} />
         </button>
