@@ -375,12 +375,8 @@ export function EquipmentCarSlelect(props: {
               type="button"
               aria-label="位置"
               onClick={() => void nav.pushScreen('DutyCarGpsInfo', { id: String(car.id ?? '') })}
-              style={{
-                border: 'none',
-                background: 'none',
-                color: colorList.blueAccent,
-                fontSize: FontSize.headline,
-              }}
+              className={atom.bareButton}
+              style={{ color: colorList.blueAccent, fontSize: FontSize.headline }}
             >
               <EnvironmentOutline />
             </button>
