@@ -140,14 +140,8 @@ function FeedbackPage() {
               key="submit"
               type="button"
               onClick={() => void _submitForm()}
-              style={{
-                border: 'none',
-                background: 'none',
-                color: Palette.white,
-                fontSize: FontSize.item,
-                padding: '0 14px',
-                height: 56,
-              }}
+              className={atom.bareButton}
+              style={{ color: Palette.white, fontSize: FontSize.item, padding: '0 14px', height: 56 }}
             >
               提交
             </button>,
