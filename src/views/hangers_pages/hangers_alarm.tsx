@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { useCallback, useRef } from 'react';
 import { hangerPollingPage } from '../../api/hangers';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
@@ -36,15 +37,9 @@ export function Alarm() {
     <button
       key="day"
       type="button"
-      className="hangers-pick-day"
+      className={cx('hangers-pick-day', atom.bareButton)}
       onClick={() => void pickDay()}
-      style={{
-        border: 'none',
-        background: 'none',
-        color: Palette.white,
-        fontSize: FontSize.body,
-        padding: '0 14px',
-      }}
+      style={{ color: Palette.white, fontSize: FontSize.body, padding: '0 14px' }}
     >
       选择时间
     </button>

@@ -56,7 +56,8 @@ export function HangershHome() {
       type="button"
       aria-label="设备告警"
       onClick={() => void nav.pushScreen('Alarm')}
-      style={{ border: 'none', background: 'none', padding: '0 12px 0 4px', display: 'flex' }}
+      className={atom.bareButton}
+      style={{ padding: '0 12px 0 4px', display: 'flex' }}
     >
       <img src={noticePicture} width={22} height={22} alt="" />
     </button>

@@ -51,7 +51,8 @@ export function HangershList({ arguments: args }: HangershListProps) {
       type="button"
       aria-label="搜索"
       onClick={() => void nav.pushScreen('HangersSearch')}
-      style={{ border: 'none', background: 'none', color: Palette.white, padding: '0 14px', display: 'flex' }}
+      className={atom.bareButton}
+      style={{ color: Palette.white, padding: '0 14px', display: 'flex' }}
     >
       <SearchOutline fontSize={22} />
     </button>
