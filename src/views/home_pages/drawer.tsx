@@ -186,7 +186,8 @@ export function ShellDrawer({ cacheSize: lastSize, onCacheSize, onLogout }: Shel
             type="button"
             aria-label="更换头像"
             onClick={() => void _updateAvatar()}
-            style={{ border: 'none', background: 'none', padding: 0 }}
+            className={atom.bareButton}
+            style={{ padding: 0 }}
           >
             <DrawerAvatar path={user.accountImg} name={user.name} />
           </button>

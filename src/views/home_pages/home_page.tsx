@@ -157,14 +157,8 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
           // The name carries the count the badge shows.
           aria-label={unread ? `我的消息 ${unread}` : '我的消息'}
           onClick={() => void openSms()}
-          style={{
-            position: 'relative',
-            border: 'none',
-            background: 'none',
-            color: 'inherit',
-            fontSize: FontSize.display,
-            padding: 6,
-          }}
+          className={atom.bareButton}
+          style={{ position: 'relative', color: 'inherit', fontSize: FontSize.display, padding: 6 }}
         >
           <BellOutline />
           {unread ? (
@@ -193,13 +187,8 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
           type="button"
           aria-label="扫一扫"
           onClick={() => void nav.pushScreen('QrcodeScan')}
-          style={{
-            border: 'none',
-            background: 'none',
-            color: 'inherit',
-            fontSize: FontSize.display,
-            padding: 6,
-          }}
+          className={atom.bareButton}
+          style={{ color: 'inherit', fontSize: FontSize.display, padding: 6 }}
         >
           <ScanningOutline />
         </button>

@@ -57,13 +57,8 @@ function ConsentDialog({ onOpenPolicy }: { onOpenPolicy: () => void }) {
           <button
             type="button"
             onClick={onOpenPolicy}
-            style={{
-              border: 'none',
-              background: 'none',
-              padding: 0,
-              color: Palette.kitPrimary,
-              fontSize: FontSize.body,
-            }}
+            className={atom.bareButton}
+            style={{ padding: 0, color: Palette.kitPrimary, fontSize: FontSize.body }}
           >
             《隐私政策》
           </button>

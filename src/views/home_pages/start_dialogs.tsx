@@ -2,6 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import tipHeader from '../../assets/images/home_tip_header.png';
 import carTip from '../../assets/images/pubcar/pub_dhc.png';
+import { atom } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -63,14 +64,8 @@ function ReminderDialog({ counts }: { counts: ReminderCounts }) {
         type="button"
         aria-label="关闭"
         onClick={() => close()}
-        style={{
-          position: 'absolute',
-          top: 8,
-          right: 8,
-          border: 'none',
-          background: 'none',
-          color: colorList['999'],
-        }}
+        className={atom.bareButton}
+        style={{ position: 'absolute', top: 8, right: 8, color: colorList['999'] }}
       >
         <CloseOutline fontSize={22} />
       </button>
@@ -81,11 +76,10 @@ function ReminderDialog({ counts }: { counts: ReminderCounts }) {
             key={line.key}
             type="button"
             onClick={() => close(line.key)}
+            className={atom.bareButton}
             style={{
               display: 'block',
               width: '100%',
-              border: 'none',
-              background: 'none',
               padding: '10px 0',
               fontSize: FontSize.body,
               color: Palette.kitPrimary,
