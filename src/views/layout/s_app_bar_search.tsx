@@ -90,9 +90,8 @@ function SearchHeader({
           key="cancel"
           type="button"
           onClick={_onCancelInput}
+          className={atom.bareButton}
           style={{
-            border: 'none',
-            background: 'transparent',
             color: Palette.white,
             fontSize: FontSize.item,
             padding: '0 14px',

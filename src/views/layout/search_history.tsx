@@ -27,13 +27,8 @@ export function SearchHistory({ entries, onTap, onClear, gap = 10, chipStyle }: 
           type="button"
           aria-label="清空搜索历史"
           onClick={onClear}
-          style={{
-            border: 'none',
-            background: 'none',
-            color: colorList['999'],
-            fontSize: FontSize.title,
-            padding: 4,
-          }}
+          className={atom.bareButton}
+          style={{ color: colorList['999'], fontSize: FontSize.title, padding: 4 }}
         >
           <DeleteOutline />
         </button>
