@@ -1,5 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { atom } from '../../components/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { type StackNavigatorApi, useRoute, useRouteContainer } from '../../router/navigator';
@@ -46,13 +47,8 @@ export function showPermissionIntroduceDialog(
             <button
               type="button"
               onClick={openPolicy}
-              style={{
-                border: 'none',
-                background: 'none',
-                padding: 0,
-                color: Palette.kitPrimary,
-                font: 'inherit',
-              }}
+              className={atom.bareButton}
+              style={{ padding: 0, color: Palette.kitPrimary, font: 'inherit' }}
             >
               《隐私政策》
             </button>

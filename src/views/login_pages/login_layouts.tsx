@@ -164,9 +164,8 @@ export function LoginLayout(p: LoginLayoutProps) {
             type="button"
             disabled={p.codeDisabled}
             onClick={p.onGetCode}
+            className={atom.bareButton}
             style={{
-              border: 'none',
-              background: 'none',
               color: p.codeDisabled ? colorList['999'] : Palette.kitPrimary,
               fontSize: p.codeDisabled ? 12 : 14,
               padding: '4px 0',
@@ -261,7 +260,8 @@ export function FastLoginLayout({ phone, onFinger, onSwitchAccount, onTopTap }: 
           type="button"
           aria-label="指纹登录"
           onClick={onFinger}
-          style={{ border: 'none', background: 'none', margin: '28px 0 8px', padding: 0, cursor: 'pointer' }}
+          className={atom.bareButton}
+          style={{ margin: '28px 0 8px', padding: 0, cursor: 'pointer' }}
         >
           {/* biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone */}
           <FingerprintIcon size={84} color="#E53935" />
