@@ -39,14 +39,8 @@ export function NoticeInfo(props: { arguments?: NoticeInfoArgs }) {
               navigator.pop();
               void navigator.pushNamed('/notice');
             }}
-            style={{
-              border: 'none',
-              background: 'none',
-              color: Palette.white,
-              fontSize: FontSize.item,
-              padding: '0 14px',
-              height: 56,
-            }}
+            className={atom.bareButton}
+            style={{ color: Palette.white, fontSize: FontSize.item, padding: '0 14px', height: 56 }}
           >
             返回公告
           </button>,
