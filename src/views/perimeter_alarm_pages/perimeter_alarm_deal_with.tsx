@@ -41,14 +41,8 @@ export function PerimeterAlarmDealWith({ arguments: args }: { arguments?: DealWi
           type="button"
           disabled={busy}
           onClick={() => void submit()}
-          style={{
-            border: 'none',
-            background: 'none',
-            color: Palette.white,
-            fontSize: FontSize.item,
-            padding: '0 14px',
-            height: 56,
-          }}
+          className={atom.bareButton}
+          style={{ color: Palette.white, fontSize: FontSize.item, padding: '0 14px', height: 56 }}
         >
           提交
         </button>,
