@@ -201,13 +201,8 @@ export function FailureBar({ message, onRetry }: { message: string; onRetry: () 
       <button
         type="button"
         onClick={onRetry}
-        style={{
-          border: 'none',
-          background: 'none',
-          color: Palette.kitPrimary,
-          fontSize: FontSize.body,
-          padding: 0,
-        }}
+        className={atom.bareButton}
+        style={{ color: Palette.kitPrimary, fontSize: FontSize.body, padding: 0 }}
       >
         重新加载
       </button>

@@ -58,7 +58,8 @@ export function CarBarSearch({ enabled, value, onChange, hint, onSubmit }: CarBa
           type="button"
           aria-label="清除"
           onClick={() => onChange('')}
-          style={{ border: 'none', background: 'none', padding: 0, display: 'flex', color: Palette.hint }}
+          className={atom.bareButton}
+          style={{ padding: 0, display: 'flex', color: Palette.hint }}
         >
           <CloseCircleFill fontSize={16} />
         </button>

@@ -171,7 +171,8 @@ export function PubCarDetail({ arguments: args }: PubCarDetailProps) {
             type="button"
             aria-label="车辆位置"
             onClick={openLocation}
-            style={{ width: 28, border: 'none', background: 'none', padding: 0, display: 'flex' }}
+            className={atom.bareButton}
+            style={{ width: 28, padding: 0, display: 'flex' }}
           >
             {using ? (
               <img src={trajectoryNum} width={24} alt="" data-testid="location-track" />

@@ -25,7 +25,8 @@ export function PositionButton({ row, size = 20 }: { row: PubCarRows; size?: num
         e.stopPropagation();
         void nav.pushScreen('PubcarLocation', { carNo: row.license, car: row });
       }}
-      style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
+      className={atom.bareButton}
+      style={{ padding: 0, display: 'flex' }}
     >
       {isUsing(row.stateDcode) ? (
         <img src={trajectoryNum} width={size} alt="" data-testid="location-track" />

@@ -75,15 +75,8 @@ export function StateDialog({ current, target: initial, onTarget, onConfirm, clo
             type="button"
             aria-label="关闭"
             onClick={close}
-            style={{
-              position: 'absolute',
-              top: 6,
-              right: 6,
-              border: 'none',
-              background: 'none',
-              color: Palette.white,
-              display: 'flex',
-            }}
+            className={atom.bareButton}
+            style={{ position: 'absolute', top: 6, right: 6, color: Palette.white, display: 'flex' }}
           >
             <CloseOutline fontSize={20} />
           </button>

@@ -43,10 +43,9 @@ export function TabArea({
                 role="tab"
                 aria-selected={selected}
                 onClick={() => onTab(i)}
+                className={atom.bareButton}
                 style={{
                   position: 'relative',
-                  border: 'none',
-                  background: 'none',
                   padding: '0 16px',
                   whiteSpace: 'nowrap',
                   color: selected ? Palette.black : 'rgba(0,0,0,0.87)',

@@ -141,11 +141,9 @@ export function PubCarsList({
       type="button"
       aria-label="筛选"
       onClick={openFilter}
+      className={atom.bareButton}
       style={{
-        border: 'none',
-        background: 'none',
-        color: Palette.white,
-        // a glyph or figure above the scale
+        color: Palette.white, // a glyph or figure above the scale
         fontSize: 22,
         padding: '0 12px',
         display: 'flex',

@@ -72,12 +72,10 @@ function VehicleRow({
               param: { carId: vehicle.id, carNo: vehicle.license, code: '1005' },
             });
           }}
+          className={atom.bareButton}
           style={{
-            border: 'none',
-            background: 'none',
             fontSize: FontSize.footnote,
-            fontWeight: 700,
-            // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
+            fontWeight: 700, // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
             color: '#00A0E8',
             padding: 0,
           }}

@@ -1,5 +1,6 @@
 import { List } from 'antd-mobile';
 import { dutyCarMaintainOrNull } from '../../api/vehicle_history';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
@@ -36,13 +37,8 @@ export function PubcarMaintainRecord({ id, carNo, companyName, type }: PubcarMai
       key="add"
       type="button"
       onClick={() => void add()}
-      style={{
-        border: 'none',
-        background: 'none',
-        color: Palette.white,
-        fontSize: FontSize.item,
-        padding: '0 12px',
-      }}
+      className={atom.bareButton}
+      style={{ color: Palette.white, fontSize: FontSize.item, padding: '0 12px' }}
     >
       添加记录
     </button>

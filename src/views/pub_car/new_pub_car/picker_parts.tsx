@@ -14,9 +14,8 @@ export function HeaderSearchButton({ onPress }: { onPress: () => void }) {
       type="button"
       aria-label="搜索"
       onClick={onPress}
+      className={atom.bareButton}
       style={{
-        border: 'none',
-        background: 'none',
         color: Palette.white,
         /* a glyph or figure above the scale */ fontSize: 22,
         padding: '0 12px',

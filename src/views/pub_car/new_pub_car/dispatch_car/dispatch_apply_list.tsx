@@ -3,6 +3,7 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import { type ReactNode, useCallback, useRef } from 'react';
 import { type BusApplySearch, busApplyList, getListSearch } from '../../../../api/workflow';
+import { atom } from '../../../../components/atoms';
 import { openEndDrawer } from '../../../../components/end_drawer';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { PagedListView } from '../../../../components/paged_list_view';
@@ -38,9 +39,8 @@ function IconButton({
       type="button"
       aria-label={label}
       onClick={onPress}
+      className={atom.bareButton}
       style={{
-        border: 'none',
-        background: 'none',
         color: Palette.white,
         /* a glyph or figure above the scale */ fontSize: 22,
         padding: '0 10px',

@@ -5,6 +5,7 @@ import { TextArea } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { publicCarIsUsering, workflowChart, workflowRun } from '../../../../api/workflow';
+import { atom } from '../../../../components/atoms';
 import { ChoiceRow, DateRow, firstFailure, TapRow } from '../../../../components/form_kit';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { pressable } from '../../../../components/pressable';
@@ -200,13 +201,8 @@ export function DispatchCar({ param }: { param?: DispatchParam }) {
               type="button"
               disabled={_workflowRun.busy}
               onClick={() => void _workflowRun.submit()}
-              style={{
-                border: 'none',
-                background: 'none',
-                color: Palette.white,
-                fontSize: FontSize.subtitle,
-                padding: '0 14px',
-              }}
+              className={atom.bareButton}
+              style={{ color: Palette.white, fontSize: FontSize.subtitle, padding: '0 14px' }}
             >
               提交
             </button>,
