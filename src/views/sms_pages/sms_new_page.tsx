@@ -39,15 +39,8 @@ function Tile({
     <button
       type="button"
       onClick={onTap}
-      style={{
-        width: 80,
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+      className={atom.bareButton}
+      style={{ width: 80, padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <div className={atom.surface} style={{ position: 'relative', width: 80, height: 80, borderRadius: 12 }}>
         <img src={icon} alt="" width={80} height={80} />
@@ -155,13 +148,8 @@ export function SmsNewPage() {
               key="readAll"
               type="button"
               onClick={_smsReadAll}
-              style={{
-                border: 'none',
-                background: 'none',
-                color: Palette.white,
-                fontSize: FontSize.body,
-                padding: '0 12px',
-              }}
+              className={atom.bareButton}
+              style={{ color: Palette.white, fontSize: FontSize.body, padding: '0 12px' }}
             >
               全部已读
             </button>,

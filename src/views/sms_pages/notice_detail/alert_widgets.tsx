@@ -153,12 +153,11 @@ export function FoldingUnitCard({
         <button
           type="button"
           onClick={() => setShowAll(true)}
+          className={atom.bareButton}
           style={{
             width: '100%',
             height: 40,
-            border: 'none',
             borderTop: `1px solid ${Palette.rowLine}`,
-            background: 'none',
             color: colorList['666'],
           }}
         >

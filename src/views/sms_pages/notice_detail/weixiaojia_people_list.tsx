@@ -70,7 +70,8 @@ export function WeixiaojiaPeopleList({ date }: { date?: string }) {
       <button
         type="button"
         onClick={() => void pickDate()}
-        style={{ border: 'none', background: 'none', fontSize: FontSize.body }}
+        className={atom.bareButton}
+        style={{ fontSize: FontSize.body }}
       >
         {day} <img src={arrow} alt="" width={14} height={8} />
       </button>
@@ -78,7 +79,8 @@ export function WeixiaojiaPeopleList({ date }: { date?: string }) {
       <button
         type="button"
         onClick={() => void pickType()}
-        style={{ border: 'none', background: 'none', fontSize: FontSize.body }}
+        className={atom.bareButton}
+        style={{ fontSize: FontSize.body }}
       >
         {choice.label} <img src={arrow} alt="" width={14} height={8} />
       </button>
