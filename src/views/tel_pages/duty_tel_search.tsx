@@ -73,7 +73,8 @@ export function DutyTelSearch() {
               setHistory([]);
               _saveHistory([]);
             }}
-            style={{ border: 'none', background: 'none', fontSize: FontSize.title, color: colorList['999'] }}
+            className={atom.bareButton}
+            style={{ fontSize: FontSize.title, color: colorList['999'] }}
           >
             <DeleteOutline />
           </button>
