@@ -2,6 +2,7 @@ import { AppstoreOutline, CalendarOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { getTaskSendMsg, getTrainTaskAllListOrNull } from '../../api/train';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
@@ -75,7 +76,8 @@ export function CheckRecord() {
               type="button"
               aria-label="选择月份"
               onClick={() => void chooseMonth()}
-              style={{ border: 'none', background: 'transparent', color: Palette.white, padding: 8 }}
+              className={atom.bareButton}
+              style={{ color: Palette.white, padding: 8 }}
             >
               <CalendarOutline fontSize={22} />
             </button>,
@@ -97,14 +99,8 @@ export function CheckRecord() {
             <button
               type="button"
               onClick={() => void navigator.pushScreen('CheckRecordInfo', { task })}
-              style={{
-                display: 'block',
-                width: '100%',
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                textAlign: 'left',
-              }}
+              className={atom.bareButton}
+              style={{ display: 'block', width: '100%', padding: 0, textAlign: 'left' }}
             >
               <div
                 style={{ fontSize: FontSize.title, color: Palette.black, paddingRight: 40 }}
@@ -117,15 +113,12 @@ export function CheckRecord() {
             <button
               type="button"
               aria-label="任务菜单"
-              className="task-menu"
+              className={cx('task-menu', atom.bareButton)}
               onClick={() => void openMenu(task)}
               style={{
                 position: 'absolute',
                 top: 6,
-                right: 6,
-                border: 'none',
-                background: 'transparent',
-                // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
+                right: 6, // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
                 color: '#1F95F2',
                 padding: 4,
               }}
