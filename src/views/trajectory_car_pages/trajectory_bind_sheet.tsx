@@ -39,7 +39,8 @@ function BindSheet({ trackId, text, onBound, close }: SheetProps) {
           type="button"
           aria-label="关闭"
           onClick={() => close()}
-          style={{ border: 'none', background: 'none', color: colorList['999'], fontSize: FontSize.headline }}
+          className={atom.bareButton}
+          style={{ color: colorList['999'], fontSize: FontSize.headline }}
         >
           <CloseOutline />
         </button>
@@ -48,8 +49,9 @@ function BindSheet({ trackId, text, onBound, close }: SheetProps) {
           type="button"
           disabled={busy}
           onClick={() => void submit()}
+          className={atom.bareButton}
           // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-          style={{ border: 'none', background: 'none', color: '#1D7FFF', fontSize: FontSize.item }}
+          style={{ color: '#1D7FFF', fontSize: FontSize.item }}
         >
           绑定
         </button>

@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import { unitSummary } from '../../api/service_method';
 import { carTrajectoryNew, getCarApplyForId } from '../../api/vehicle_track';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { LIVE_ZOOM, unitPointOf } from '../../components/live_track';
 import { PageScaffold } from '../../components/page_scaffold';
 import { TrackMapArea } from '../../components/track_map_area';
@@ -168,15 +168,9 @@ export function TrajectoryMap({ item }: { item: unknown }) {
         </button>
         <button
           type="button"
-          className="trip-panel-title"
+          className={cx('trip-panel-title', atom.bareButton)}
           onClick={tapTitle}
-          style={{
-            border: 'none',
-            background: 'none',
-            padding: '0 0 6px',
-            fontSize: FontSize.navTitle,
-            fontWeight: 600,
-          }}
+          style={{ padding: '0 0 6px', fontSize: FontSize.navTitle, fontWeight: 600 }}
         >
           轨迹记录
         </button>
