@@ -95,10 +95,10 @@ export function PhotoCard({
         <button
           type="button"
           aria-label="单位位置"
-          className="unit-locate"
+          className={cx('unit-locate', atom.bareButton)}
           disabled={onLocate === null}
           onClick={() => onLocate?.()}
-          style={{ border: 'none', background: 'none', padding: 8, opacity: onLocate ? 1 : 0.35 }}
+          style={{ padding: 8, opacity: onLocate ? 1 : 0.35 }}
         >
           <LocationFill fontSize={26} color={colorList.blueAccent} />
         </button>
@@ -252,7 +252,8 @@ export function LeadersCard({ data, onOpen }: { data: unknown; onOpen: (id: stri
               type="button"
               aria-label="拨打电话"
               onClick={() => dialPhone(mobile)}
-              style={{ border: 'none', background: 'none', padding: 8 }}
+              className={atom.bareButton}
+              style={{ padding: 8 }}
             >
               <PhoneFill fontSize={22} color={colorList.blueAccent} />
             </button>
