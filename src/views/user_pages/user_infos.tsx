@@ -220,12 +220,8 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
               <button
                 type="button"
                 onClick={() => void navigator.pushScreen('UserDetail', { person, orgs })}
-                style={{
-                  border: 'none',
-                  background: 'none',
-                  color: Palette.accentBlue,
-                  fontSize: FontSize.body,
-                }}
+                className={atom.bareButton}
+                style={{ color: Palette.accentBlue, fontSize: FontSize.body }}
               >
                 更多信息&gt;
               </button>
