@@ -56,12 +56,8 @@ function ReasonSheet({
           type="button"
           aria-label="关闭"
           onClick={() => close()}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            color: colorList['999'],
-            /* a glyph or figure above the scale */ fontSize: 22,
-          }}
+          className={atom.bareButton}
+          style={{ color: colorList['999'], /* a glyph or figure above the scale */ fontSize: 22 }}
         >
           <CloseOutline />
         </button>
@@ -74,12 +70,8 @@ function ReasonSheet({
         <button
           type="button"
           onClick={onSubmit}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            color: colorList.blueAccent,
-            fontSize: FontSize.subtitle,
-          }}
+          className={atom.bareButton}
+          style={{ color: colorList.blueAccent, fontSize: FontSize.subtitle }}
         >
           提交
         </button>

@@ -216,15 +216,10 @@ export function LeaveApply({ mode }: LeaveApplyProps) {
                   <button
                     type="button"
                     key="submit"
-                    className="leave-submit-action"
+                    className={cx('leave-submit-action', atom.bareButton)}
                     disabled={busy}
                     onClick={() => void submit()}
-                    style={{
-                      border: 'none',
-                      background: 'transparent',
-                      color: Palette.white,
-                      fontSize: FontSize.subtitle,
-                    }}
+                    style={{ color: Palette.white, fontSize: FontSize.subtitle }}
                   >
                     提交
                   </button>,
