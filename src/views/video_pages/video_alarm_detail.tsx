@@ -39,7 +39,8 @@ function Snapshot({ path, onOpen }: { path: string; onOpen: () => void }) {
       type="button"
       aria-label="实时抓拍"
       onClick={onOpen}
-      style={{ border: 'none', padding: 0, background: 'none', display: 'block', width: '100%' }}
+      className={atom.bareButton}
+      style={{ padding: 0, display: 'block', width: '100%' }}
     >
       {state !== 'shown' ? <StandIn /> : null}
       {state !== 'failed' ? (

@@ -275,14 +275,8 @@ export function VideoNewHome() {
           key="motion"
           type="button"
           onClick={() => void navigator.pushScreen('VideoAlarmListPage')}
-          style={{
-            border: 'none',
-            background: 'none',
-            color: Palette.white,
-            fontSize: FontSize.body,
-            padding: '0 12px',
-            height: 56,
-          }}
+          className={atom.bareButton}
+          style={{ color: Palette.white, fontSize: FontSize.body, padding: '0 12px', height: 56 }}
         >
           移动报警
         </button>,
