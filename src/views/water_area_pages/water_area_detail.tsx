@@ -4,7 +4,7 @@ import detail1 from '../../assets/images/water/water_detail1.png';
 import detail2 from '../../assets/images/water/water_detail2.png';
 import detail3 from '../../assets/images/water/water_detail3.png';
 import detail4 from '../../assets/images/water/water_detail4.png';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -68,9 +68,9 @@ export function WaterAreaDetail({ detail, data }: { detail?: unknown; data?: unk
                   // biome-ignore lint/suspicious/noArrayIndexKey: a path may repeat
                   key={i}
                   type="button"
-                  className="water-photo"
+                  className={cx('water-photo', atom.bareButton)}
                   onClick={() => void nav.pushScreen('GalleryProvider', { images: [path] })}
-                  style={{ border: 'none', padding: 0, background: 'none', flex: 'none' }}
+                  style={{ padding: 0, flex: 'none' }}
                 >
                   <img
                     src={absoluteUrl(path)}

@@ -131,13 +131,8 @@ export function WaterAreaMap({
             type="button"
             aria-label="关闭"
             onClick={() => onSelect(null)}
-            style={{
-              alignSelf: 'flex-start',
-              border: 'none',
-              background: 'none',
-              fontSize: FontSize.title,
-              color: colorList['999'],
-            }}
+            className={atom.bareButton}
+            style={{ alignSelf: 'flex-start', fontSize: FontSize.title, color: colorList['999'] }}
           >
             <CloseOutline />
           </button>

@@ -92,17 +92,14 @@ export function WaterRow({ water, weight = 700 }: { water: waterHome; weight?: n
       </button>
       <button
         type="button"
-        className="water-nav"
+        className={cx('water-nav', atom.bareButton)}
         onClick={() => openPosition(water)}
         style={{
-          border: 'none',
-          background: 'none',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           gap: 2,
-          fontSize: FontSize.footnote,
-          // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
+          fontSize: FontSize.footnote, // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
           color: '#1F50CE',
         }}
       >
