@@ -10,4 +10,6 @@ export const Palette = {
   bandGrey: '#F5F5F5',
   /** Hairline dividers. */
   hairline: '#E5E5E5',
+  /** The dark bar of a snack message at a page's foot. */
+  snackBar: '#323232',
 } as const;
