@@ -25,4 +25,6 @@ export const Palette = {
   selectBlue: '#3875F6',
   /** The blue-grey page ground under lists of cards. */
   listGround: '#ECEFF1',
+  /** The dark bar of a snack message at a page's foot. */
+  snackBar: '#323232',
 } as const;
