@@ -151,7 +151,9 @@ export function FireDynamicsDetail({ arguments: args }: { arguments?: { id?: str
               <span style={{ flex: 'none' }}>{a.crtTime}</span>
             </div>
             <div style={{ display: 'flex', gap: 10, marginTop: 12 }}>
-              <CountBox label="播放量" value={a.consultCount ?? ''} />
+              <div style={{ flex: 1, display: 'flex' }}>
+                <CountBox label="播放量" value={a.consultCount ?? ''} />
+              </div>
               <div
                 {...pressable(like)}
                 aria-label="点赞"
