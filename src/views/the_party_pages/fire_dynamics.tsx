@@ -10,6 +10,7 @@ import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { all_for_notice } from '../../models/theparty/all_for_notice';
 import { fireDynamicsData } from '../../models/theparty/fire_dynamics_data';
 import { useNavigator, useRoute } from '../../router/navigator';
@@ -58,7 +59,9 @@ function OrganisationPanel({
           paddingTop: 'env(safe-area-inset-top)',
         }}
       >
-        <div style={{ padding: 12, textAlign: 'center', fontWeight: 'bold', fontSize: 16 }}>筛选标签</div>
+        <div style={{ padding: 12, textAlign: 'center', fontWeight: 'bold', fontSize: FontSize.subtitle }}>
+          筛选标签
+        </div>
         <div style={{ height: 1, background: Palette.hairline }} />
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: 12 }}>
           {(orgs.data ?? []).map((org, i) => {
@@ -78,7 +81,7 @@ function OrganisationPanel({
                   border: `1px solid ${tint}`,
                   color: tint,
                   background: Palette.white,
-                  fontSize: 13,
+                  fontSize: FontSize.footnote,
                 }}
               >
                 {org.shortName}
@@ -100,7 +103,7 @@ function OrganisationPanel({
               borderRadius: 6,
               background: Palette.kitPrimary,
               color: Palette.white,
-              fontSize: 15,
+              fontSize: FontSize.item,
             }}
           >
             重置
@@ -125,6 +128,7 @@ function OrganisationChip({ label }: { label: string }) {
         border: `0.5px solid ${blank ? Palette.white : colorList.d3}`,
         background: blank ? Palette.white : Palette.kitPrimary,
         color: Palette.white,
+        // The organisation label is a small tag, under the smallest step.
         fontSize: 10,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
@@ -143,7 +147,9 @@ function NewsRow({ item, onTap }: { item: fireDynamicsData; onTap: () => void })
       <div {...pressable(onTap)} style={{ display: 'flex', gap: 10, cursor: 'pointer' }}>
         <div style={{ flex: 2, minWidth: 0 }}>
           <OrganisationChip label={item.prefixCommittee ?? ''} />
-          <div style={{ marginTop: 6, fontSize: 16, fontWeight: 600, color: colorList['333'] }}>
+          <div
+            style={{ marginTop: 6, fontSize: FontSize.subtitle, fontWeight: 600, color: colorList['333'] }}
+          >
             {item.title}
           </div>
         </div>
@@ -161,7 +167,7 @@ function NewsRow({ item, onTap }: { item: fireDynamicsData; onTap: () => void })
           justifyContent: 'space-between',
           alignItems: 'center',
           padding: '8px 0 10px',
-          fontSize: 12,
+          fontSize: FontSize.caption,
           color: colorList['999'],
         }}
       >

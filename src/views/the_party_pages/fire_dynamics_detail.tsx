@@ -16,6 +16,7 @@ import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { AccountSettings } from '../../config/settings';
+import { FontSize } from '../../config/type_scale';
 import type { fire_dynamics_detail_data } from '../../models/theparty/fire_dynamics_detail_data';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
@@ -37,7 +38,7 @@ function CountBox({ label, value, children }: { label: string; value: string; ch
         padding: '10px 12px',
         borderRadius: 8,
         background: theparty.the_party_gray,
-        fontSize: 14,
+        fontSize: FontSize.body,
         color: colorList['666'],
       }}
     >
@@ -124,7 +125,7 @@ export function FireDynamicsDetail({ arguments: args }: { arguments?: { id?: str
       {a ? (
         <>
           <div style={{ padding: '15px 15px 0' }}>
-            <div style={{ fontSize: 18, fontWeight: 600, color: Palette.black }}>{a.title}</div>
+            <div style={{ fontSize: FontSize.title, fontWeight: 600, color: Palette.black }}>{a.title}</div>
             <div
               style={{
                 marginTop: 10,
@@ -132,7 +133,7 @@ export function FireDynamicsDetail({ arguments: args }: { arguments?: { id?: str
                 justifyContent: 'space-between',
                 alignItems: 'center',
                 gap: 10,
-                fontSize: 14,
+                fontSize: FontSize.body,
                 color: colorList['999'],
               }}
             >

@@ -6,6 +6,7 @@ import { FailureView, LoadingView } from '../../components/state_views';
 import { type LoadState, useLoad } from '../../components/use_load';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { Integralset } from '../../models/theparty/integralset';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 
@@ -27,7 +28,9 @@ function RuleList({ load, testId }: { load: LoadState<Integralset[]>; testId: st
             <span style={{ width: 3, height: 8, background: theparty.the_party_red }} />
             {rule.source}
           </div>
-          <div style={{ marginTop: 4, fontSize: 14, color: colorList['666'] }}>{rule.describes}</div>
+          <div style={{ marginTop: 4, fontSize: FontSize.body, color: colorList['666'] }}>
+            {rule.describes}
+          </div>
         </div>
       ))}
     </div>
@@ -44,14 +47,16 @@ export function IntegralDescription() {
       background={Palette.white}
       header={<CustomAppBarRed title="积分说明" />}
     >
-      <div style={{ padding: '10px 15px', background: Palette.bandGrey, fontSize: 14 }}>
+      <div style={{ padding: '10px 15px', background: Palette.bandGrey, fontSize: FontSize.body }}>
         积分试行期间，积分规则会适时调整，带来不便敬请谅解
       </div>
-      <div style={{ padding: '12px 15px', fontSize: 16 }}>党建平台将对以下学习行为进行积分，规则如下：</div>
+      <div style={{ padding: '12px 15px', fontSize: FontSize.subtitle }}>
+        党建平台将对以下学习行为进行积分，规则如下：
+      </div>
       <div style={{ padding: '0 15px 40px' }}>
-        <div style={{ fontSize: 16, fontWeight: 'bold', padding: '6px 0' }}>个人积分：</div>
+        <div style={{ fontSize: FontSize.subtitle, fontWeight: 'bold', padding: '6px 0' }}>个人积分：</div>
         <RuleList load={self} testId="personal-rules" />
-        <div style={{ fontSize: 16, fontWeight: 'bold', padding: '6px 0' }}>单位积分：</div>
+        <div style={{ fontSize: FontSize.subtitle, fontWeight: 'bold', padding: '6px 0' }}>单位积分：</div>
         <RuleList load={company} testId="unit-rules" />
       </div>
     </PageScaffold>

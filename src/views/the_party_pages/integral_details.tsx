@@ -7,6 +7,7 @@ import { EmptyView } from '../../components/state_views';
 import { usePagedList } from '../../components/use_paged_list';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { Integralset } from '../../models/theparty/integralset';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 
@@ -42,7 +43,9 @@ export function IntegralDetails() {
           >
             <div style={{ flex: 1, minWidth: 0 }}>
               <div>{record.source}</div>
-              <div style={{ marginTop: 4, fontSize: 14, color: colorList['999'] }}>{record.crtTime}</div>
+              <div style={{ marginTop: 4, fontSize: FontSize.body, color: colorList['999'] }}>
+                {record.crtTime}
+              </div>
             </div>
             <span
               style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: theparty.the_party_red }}

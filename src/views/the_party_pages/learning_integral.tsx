@@ -5,6 +5,7 @@ import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { Rules } from '../../models/theparty/integralset_study';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
@@ -24,8 +25,8 @@ function RuleRow({ rule, onGo }: { rule: Rules; onGo: () => void }) {
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 18, color: colorList['333'] }}>{rule.source}</div>
-        <div style={{ marginTop: 4, fontSize: 14, color: colorList['999'] }}>
+        <div style={{ fontSize: FontSize.title, color: colorList['333'] }}>{rule.source}</div>
+        <div style={{ marginTop: 4, fontSize: FontSize.body, color: colorList['999'] }}>
           {String(rule.val ?? '')}分/{rule.describes}
         </div>
         <div
@@ -34,7 +35,7 @@ function RuleRow({ rule, onGo }: { rule: Rules; onGo: () => void }) {
             display: 'flex',
             alignItems: 'center',
             gap: 8,
-            fontSize: 14,
+            fontSize: FontSize.body,
             color: colorList['999'],
           }}
         >
@@ -75,7 +76,7 @@ function RuleRow({ rule, onGo }: { rule: Rules; onGo: () => void }) {
           borderRadius: 15,
           background: done ? Palette.hairline : colorList['333'],
           color: done ? colorList['999'] : Palette.white,
-          fontSize: 12,
+          fontSize: FontSize.caption,
           padding: 0,
         }}
       >
@@ -130,7 +131,7 @@ export function LearningIntegral() {
                 borderRadius: 12,
                 background: Palette.white,
                 color: colorList['333'],
-                fontSize: 12,
+                fontSize: FontSize.caption,
               }}
             >
               积分说明&gt;
@@ -147,6 +148,7 @@ export function LearningIntegral() {
           <div
             style={{ padding: '20px 15px 24px', background: theparty.the_party_red, color: Palette.white }}
           >
+            {/* The total is the band's big figure, above the largest step. */}
             <div data-testid="points-total" style={{ fontSize: 40, fontWeight: 'bold' }}>
               {String(data.jiFen ?? 0)}
             </div>
@@ -159,7 +161,7 @@ export function LearningIntegral() {
                 border: 'none',
                 background: 'none',
                 color: Palette.white,
-                fontSize: 14,
+                fontSize: FontSize.body,
                 display: 'inline-flex',
                 alignItems: 'center',
                 gap: 2,
@@ -178,8 +180,11 @@ export function LearningIntegral() {
               borderBottom: `1px solid ${Palette.hairline}`,
             }}
           >
-            <span style={{ fontSize: 18, fontWeight: 'bold' }}>积分规则</span>
-            <span data-testid="points-today" style={{ fontSize: 14, color: theparty.the_party_red }}>
+            <span style={{ fontSize: FontSize.title, fontWeight: 'bold' }}>积分规则</span>
+            <span
+              data-testid="points-today"
+              style={{ fontSize: FontSize.body, color: theparty.the_party_red }}
+            >
               今日累计{String(data.Todayscore ?? 0)}积分
             </span>
           </div>

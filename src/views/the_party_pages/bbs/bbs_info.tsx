@@ -8,6 +8,7 @@ import { openSlideCard } from '../../../components/slide_card';
 import { EmptyView } from '../../../components/state_views';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { Toasts } from '../../../utils/toast';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import type { BBSAnswer, BBSTopic } from './bbs_content';
@@ -36,11 +37,19 @@ function CommentSheet({
           type="button"
           aria-label="关闭"
           onClick={close}
-          style={{ border: 'none', background: 'none', padding: 0, color: colorList['999'], fontSize: 22 }}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            color: colorList['999'],
+            fontSize: FontSize.display,
+          }}
         >
           <CloseOutline />
         </button>
-        <span style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 600 }}>发布评论</span>
+        <span style={{ flex: 1, textAlign: 'center', fontSize: FontSize.title, fontWeight: 600 }}>
+          发布评论
+        </span>
         <button
           type="button"
           onClick={() => {
@@ -52,14 +61,14 @@ function CommentSheet({
             background: 'none',
             padding: 0,
             color: colorList.blueAccent,
-            fontSize: 16,
+            fontSize: FontSize.subtitle,
           }}
         >
           提交
         </button>
       </div>
       <div style={{ height: 1, background: Palette.hairline }} />
-      <div style={{ padding: 12, fontSize: 18 }}>
+      <div style={{ padding: 12, fontSize: FontSize.title }}>
         <TextArea
           autoFocus
           value={text}
@@ -87,11 +96,13 @@ function AnswerRow({ answer }: { answer: BBSAnswer }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <Avatar image={answer.image || null} name={answer.name} fallback="last" size={40} fontSize={13} />
         <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: 16, color: colorList['333'], ...ellipsis }}>{answer.name}</div>
-          <div style={{ fontSize: 14, color: colorList['999'] }}>{answer.time}</div>
+          <div style={{ fontSize: FontSize.subtitle, color: colorList['333'], ...ellipsis }}>
+            {answer.name}
+          </div>
+          <div style={{ fontSize: FontSize.body, color: colorList['999'] }}>{answer.time}</div>
         </div>
       </div>
-      <div style={{ marginTop: 6, paddingLeft: 50, fontSize: 16, color: colorList['333'] }}>
+      <div style={{ marginTop: 6, paddingLeft: 50, fontSize: FontSize.subtitle, color: colorList['333'] }}>
         {answer.content}
       </div>
     </div>
@@ -136,7 +147,7 @@ export function BBSInfo({ topic }: { topic?: BBSTopic }) {
             style={{
               flex: 1,
               minWidth: 0,
-              fontSize: 16,
+              fontSize: FontSize.subtitle,
               color: draft === '' ? colorList['999'] : colorList['333'],
               ...ellipsis,
             }}
@@ -146,7 +157,13 @@ export function BBSInfo({ topic }: { topic?: BBSTopic }) {
           <button
             type="button"
             onClick={_addData}
-            style={{ border: 'none', background: 'none', padding: 0, fontSize: 16, color: colorList['999'] }}
+            style={{
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              fontSize: FontSize.subtitle,
+              color: colorList['999'],
+            }}
           >
             发布
           </button>
@@ -156,7 +173,7 @@ export function BBSInfo({ topic }: { topic?: BBSTopic }) {
       <div
         style={{
           padding: '14px 15px',
-          fontSize: 16,
+          fontSize: FontSize.subtitle,
           color: colorList['333'],
           borderBottom: `5px solid ${Palette.bandGrey}`,
           ...ellipsis,
@@ -164,7 +181,7 @@ export function BBSInfo({ topic }: { topic?: BBSTopic }) {
       >
         {title}
       </div>
-      <div style={{ padding: '12px 15px 4px', fontSize: 16, color: colorList['333'] }}>
+      <div style={{ padding: '12px 15px 4px', fontSize: FontSize.subtitle, color: colorList['333'] }}>
         全部评论（{answers.length}）
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

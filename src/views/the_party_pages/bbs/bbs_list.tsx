@@ -5,6 +5,7 @@ import { pressable } from '../../../components/pressable';
 import { EmptyView } from '../../../components/state_views';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { bbsTopics } from './bbs_content';
@@ -33,7 +34,7 @@ export function BBSList() {
           <div style={{ flex: 1, minWidth: 0 }}>
             <div
               style={{
-                fontSize: 16,
+                fontSize: FontSize.subtitle,
                 color: colorList['333'],
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
@@ -42,7 +43,7 @@ export function BBSList() {
             >
               {topic.title}
             </div>
-            <div style={{ marginTop: 6, fontSize: 14, color: colorList['999'] }}>
+            <div style={{ marginTop: 6, fontSize: FontSize.body, color: colorList['999'] }}>
               {topic.answer.length}评论
             </div>
           </div>

@@ -1,6 +1,7 @@
 import { pressable } from '../../../components/pressable';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import type { CoursewareList } from '../../../models/theparty/courseware_list';
 import { listInfoLine } from '../learning_logic';
 
@@ -15,6 +16,7 @@ export function CategoryTag({ name, maxWidth }: { name: string; maxWidth?: numbe
         borderRadius: 4,
         background: theparty.the_party_red,
         color: Palette.white,
+        // The small tag of the library's cards, under the smallest step.
         fontSize: 10,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
@@ -43,9 +45,10 @@ export function CoursewareCard({ course, onTap }: { course: CoursewareList; onTa
       <div style={{ maxWidth: '100%' }}>
         <CategoryTag name={course.courseTypename ?? ''} maxWidth="100%" />
       </div>
-      <div style={{ marginTop: 6, fontSize: 16, fontWeight: 600, color: colorList['333'] }}>
+      <div style={{ marginTop: 6, fontSize: FontSize.subtitle, fontWeight: 600, color: colorList['333'] }}>
         {course.title}
       </div>
+      {/* The information line is the library's small 11, under the smallest step. */}
       <div
         data-testid="courseware-info"
         style={{ marginTop: 6, fontSize: 11, color: colorList['666'], whiteSpace: 'pre' }}

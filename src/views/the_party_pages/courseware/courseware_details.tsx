@@ -5,6 +5,7 @@ import { pressable } from '../../../components/pressable';
 import { useLoad } from '../../../components/use_load';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import type { Files } from '../../../models/theparty/courseware_detail';
 import { useNavigator } from '../../../router/navigator';
 import { absoluteUrl } from '../../../utils/url_util';
@@ -43,7 +44,7 @@ export function CoursewareDetails({ arguments: args }: { arguments?: { id?: stri
         <>
           <div style={{ height: 10, background: theparty.the_party_gray }} />
           <div style={{ padding: '15px 15px 10px' }}>
-            <div style={{ fontSize: 20, color: colorList['333'] }}>{course.title}</div>
+            <div style={{ fontSize: FontSize.headline, color: colorList['333'] }}>{course.title}</div>
             <div
               style={{
                 marginTop: 10,
@@ -54,6 +55,7 @@ export function CoursewareDetails({ arguments: args }: { arguments?: { id?: stri
               }}
             >
               <CategoryTag name={course.courseTypename ?? ''} maxWidth={100} />
+              {/* The same small 11 as the library's information line. */}
               <span
                 data-testid="courseware-detail-info"
                 style={{ fontSize: 11, color: colorList['666'], whiteSpace: 'pre' }}
@@ -61,7 +63,9 @@ export function CoursewareDetails({ arguments: args }: { arguments?: { id?: stri
                 {detailInfoLine(course)}
               </span>
             </div>
-            <div style={{ marginTop: 12, fontSize: 13, color: colorList['333'], lineHeight: 1.6 }}>
+            <div
+              style={{ marginTop: 12, fontSize: FontSize.footnote, color: colorList['333'], lineHeight: 1.6 }}
+            >
               {course.remark}
             </div>
           </div>
@@ -83,7 +87,9 @@ export function CoursewareDetails({ arguments: args }: { arguments?: { id?: stri
                 }}
               >
                 <img src={fileIconFor(courseFileKind(file.filename))} alt="" width={28} height={28} />
-                <span style={{ fontSize: 13, color: colorList['333'], wordBreak: 'break-all' }}>
+                <span
+                  style={{ fontSize: FontSize.footnote, color: colorList['333'], wordBreak: 'break-all' }}
+                >
                   {file.filename}
                 </span>
               </div>

@@ -9,6 +9,7 @@ import { EmptyView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import type { CoursewareList } from '../../../models/theparty/courseware_list';
 import { useNavigator, useRoute } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
@@ -72,7 +73,7 @@ function FilterDrawer({
           border: `1px solid ${colorList.d3}`,
           borderRadius: 18,
           background: Palette.white,
-          fontSize: 15,
+          fontSize: FontSize.item,
         }}
       >
         重置
@@ -90,7 +91,7 @@ function FilterDrawer({
           borderRadius: 18,
           background: theparty.the_party_red,
           color: Palette.white,
-          fontSize: 15,
+          fontSize: FontSize.item,
         }}
       >
         确定
