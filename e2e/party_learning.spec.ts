@@ -323,7 +323,14 @@ test('red cinema: messages of its page show, those of another window do not, a r
   await expect(cinema.locator('.snack-bar')).toHaveCount(0, { timeout: 6000 });
 
   await page.evaluate(() => window.postMessage({ channel: 'Toaster', message: '伪造' }, '*'));
-  await page.waitForTimeout(300);
+  // Another sandboxed frame speaks from the same "null" origin as the page, but is not its frame.
+  await page.evaluate(() => {
+    const other = document.createElement('iframe');
+    other.setAttribute('sandbox', 'allow-scripts');
+    other.srcdoc = '<script>parent.postMessage({ channel: "Toaster", message: "别的框" }, "*")</script>';
+    document.body.appendChild(other);
+  });
+  await page.waitForTimeout(500);
   await expect(cinema.locator('.snack-bar')).toHaveCount(0);
 
   await frame.getByRole('button', { name: '打个招呼' }).click();
