@@ -25,6 +25,7 @@ import * as leave from './routes/leave';
 import * as notices from './routes/notices';
 import * as operations from './routes/operations';
 import * as partyExam from './routes/party_exam';
+import * as partyLearning from './routes/party_learning';
 import * as partySurvey from './routes/party_survey';
 import * as personnel from './routes/personnel';
 import * as pickers from './routes/pickers';
@@ -33,6 +34,7 @@ import * as pubCars from './routes/pub_cars';
 import * as sms from './routes/sms';
 import * as theParty from './routes/the_party';
 import * as training from './routes/training';
+import * as twenty from './routes/twenty';
 import * as user from './routes/user';
 import * as video from './routes/video';
 import * as workflow from './routes/workflow';
@@ -53,6 +55,7 @@ export const routeModules: RouteModule[] = [
   equipment, // before files: catalogue pictures under /files/equipment/
   personnel, // before files: the sample workbook under /files/samples/
   sms,
+  partyLearning, // before files: the red cinema page under /files/movie/
   theParty, // before files: the party pictures under /files/theparty/
   canteen, // before files: its generated pictures under /files/food/
   accessWater, // before files: its generated pictures under /files/access/ and /files/water/
@@ -62,6 +65,7 @@ export const routeModules: RouteModule[] = [
   partyExam,
   operations,
   partySurvey,
+  twenty,
   profile,
   attendanceStats,
   dataPanel,

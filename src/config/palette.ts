@@ -83,4 +83,6 @@ export const Palette = {
   markAmber: '#FBC759',
   markPink: '#F6587E',
   markViolet: '#9C8FFF',
+  /** The dark bar of a snack message at a page's foot. */
+  snackBar: '#323232',
 } as const;
