@@ -1,6 +1,8 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 import { debugLog } from '../utils/debug_log';
+import { atom, cx } from './atoms';
 
 // Navigations to addresses under this prefix are refused inside the page (a setting).
 const BLOCKED_PREFIX: string =
@@ -125,7 +127,8 @@ export function WebFrame({
           src={navigationAllowed(address) ? address : undefined}
           onLoad={onLoad}
           sandbox={frameSandbox(address)}
-          style={{ flex: 1, width: '100%', border: 'none', background: Palette.white }}
+          className={cx(atom.grow, atom.surface)}
+          style={{ width: '100%', border: 'none' }}
         />
       )}
       {snack ? (
@@ -141,7 +144,7 @@ export function WebFrame({
             padding: '14px 16px',
             background: Palette.snackBar,
             color: Palette.white,
-            fontSize: 14,
+            fontSize: FontSize.body,
           }}
         >
           {snack.text}
