@@ -83,6 +83,8 @@ export const Palette = {
   markAmber: '#FBC759',
   markPink: '#F6587E',
   markViolet: '#9C8FFF',
+  /** The blue of survey statistics: the chosen page dot, the average score. */
+  statsBlue: '#41A0E3',
   /** The dark bar of a snack message at a page's foot. */
   snackBar: '#323232',
 } as const;
