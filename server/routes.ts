@@ -55,6 +55,7 @@ export const routeModules: RouteModule[] = [
   personnel, // before files: the sample workbook under /files/samples/
   sms,
   theParty, // before files: the party pictures under /files/theparty/
+  twenty, // before files: the campaign's pictures under /files/twenty/
   canteen, // before files: its generated pictures under /files/food/
   accessWater, // before files: its generated pictures under /files/access/ and /files/water/
   files,
@@ -63,7 +64,6 @@ export const routeModules: RouteModule[] = [
   partyExam,
   operations,
   partySurvey,
-  twenty,
   profile,
   attendanceStats,
   dataPanel,

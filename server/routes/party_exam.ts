@@ -37,6 +37,10 @@ interface Paper {
   /** Which list the paper stands in before the member does anything. */
   kind: 'take' | 'taken' | 'missed';
   questions: Question[];
+  /** A paper of the study campaign: listed only by the campaign's own list. */
+  campaign?: boolean;
+  /** 1 lets the campaign home's start drawer open the paper for answering. */
+  status?: number;
 }
 
 interface Submission {
@@ -193,7 +197,38 @@ function seedPapers(now: number): Paper[] {
       questions: questionsOf(id, false),
     });
   }
+  papers.push(...campaignPapers(now));
   return papers;
+}
+
+/** The campaign's papers: 7 to take (one not yet open to answering, one random), 3 taken, 2 overdue. */
+function campaignPapers(now: number): Paper[] {
+  const paper = (n: number, name: string, kind: Paper['kind'], begin: number, end: number): Paper => ({
+    id: 300 + n,
+    name,
+    duration: 20 + (n % 2) * 10,
+    paperMode: n === 2 ? 1 : 0,
+    beginTime: stamp(now + begin * DAY),
+    endTime: stamp(now + end * DAY),
+    kind,
+    questions: questionsOf(300 + n, false),
+    campaign: true,
+    status: n === 3 ? 0 : 1,
+  });
+  const topics = [
+    '党的二十大报告学习',
+    '新时代新征程',
+    '中国式现代化',
+    '全面从严治党',
+    '高质量发展',
+    '安全发展理念',
+    '人民至上',
+  ];
+  return [
+    ...topics.map((topic, i) => paper(i + 1, `${topic}专题测试`, 'take', -1 - i, 3 + i)),
+    ...[1, 2, 3].map((i) => paper(10 + i, `二十大精神学习第${i}期测试`, 'taken', -20 - i, -10 - i)),
+    ...[1, 2].map((i) => paper(20 + i, `二十大知识竞赛第${i}期`, 'missed', -30 - i, -3 - i)),
+  ];
 }
 
 function questionJson(paperId: number, q: Question, answer?: { userResult: string; userScore: number }) {
@@ -301,7 +336,7 @@ function paperRow(paper: Paper, submission?: Submission, unfinished?: Unfinished
     duration: paper.duration,
     score: submission ? submission.score : paper.questions.reduce((s, q) => s + q.score, 0),
     answerTime: submission?.answerTime ?? null,
-    status: 1,
+    status: paper.status ?? 1,
     myType: submission ? 1 : paper.kind === 'missed' ? 2 : 0,
     paperMode: paper.paperMode,
     paperRange: 0,
@@ -309,17 +344,27 @@ function paperRow(paper: Paper, submission?: Submission, unfinished?: Unfinished
   };
 }
 
-function listOf(db: Db, user: User, kind: string) {
+function listOf(db: Db, user: User, kind: string, campaign = false) {
   const state = exams(db);
   const member = memberOf(db, user.id);
   const now = Date.now();
   const overdue = (p: Paper) => Date.parse(p.endTime.replace(' ', 'T')) < now;
   return state.papers.filter((p) => {
+    if ((p.campaign ?? false) !== campaign) return false;
     const taken = member.submissions.has(p.id);
     if (kind === '1') return taken;
     if (kind === '2') return !taken && (p.kind === 'missed' || overdue(p));
     return !taken && p.kind === 'take' && !overdue(p);
   });
+}
+
+/** The member's campaign papers in a state ("0", "1", "2"; empty for all: to take, then taken, then overdue). */
+export function campaignPaperRows(db: Db, user: User, kind: string): Record<string, unknown>[] {
+  const member = memberOf(db, user.id);
+  const kinds = kind === '' ? ['0', '1', '2'] : [kind];
+  return kinds.flatMap((k) =>
+    listOf(db, user, k, true).map((p) => paperRow(p, member.submissions.get(p.id))),
+  );
 }
 
 // Statistics: papers by state, their units and members.

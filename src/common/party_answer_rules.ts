@@ -78,7 +78,9 @@ export function tapOption(question: PartyPaperInfo, index: number): PartyPaperIn
 }
 
 /** Whether the typed texts fill every blank's content once, in any blank. */
-function allContentsWritten(blanks: readonly PaperSelectInfo[]): boolean {
+export function allContentsWritten(
+  blanks: readonly Pick<PaperSelectInfo, 'content' | 'writeResult'>[],
+): boolean {
   const unmatched = [...blanks];
   for (const blank of blanks) {
     const typed = blank.writeResult ?? '';

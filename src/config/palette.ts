@@ -11,3 +11,37 @@ export const Palette = {
   /** Hairline dividers. */
   hairline: '#E5E5E5',
 } as const;
+
+/** The study campaign's colours (its home, lists, study pages and points). */
+export const CampaignPalette = {
+  /** Selected tabs, question headings, "更多>" and the "阅读学习" badge. */
+  orange: '#F19149',
+  /** The light orange ground of the lecture-video header. */
+  orangeGround: '#FDEEE4',
+  /** A right answer. */
+  right: '#2E9E44',
+  /** A wrong answer. */
+  wrong: '#E53935',
+  /** A chosen option: fill and border. */
+  chosenFill: '#E1F5FE',
+  chosenBorder: '#B3E5FC',
+  /** The grey band between the page's content and its question. */
+  band: '#EEEEEE',
+  /** Exam tags: to take, taken or overdue, random paper, fixed paper; the two buttons. */
+  tagToTake: '#B3D465',
+  tagDone: '#C4C4C4',
+  tagRandom: '#7ECEF4',
+  tagFixed: '#13B5B1',
+  enterButton: '#448ACA',
+  /** Section headers: news, research, materials (ground and title). */
+  newsGround: '#E6EDFF',
+  newsTitle: '#3D6AD7',
+  researchGround: '#D6F4C7',
+  researchTitle: '#80C269',
+  materialGround: '#DED7FF',
+  materialTitle: '#5F52A0',
+  /** The veil over a video cover. */
+  veil: 'rgba(0,0,0,0.35)',
+  /** Links of the article page. */
+  link: '#1E88E5',
+} as const;
