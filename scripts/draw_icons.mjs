@@ -99,8 +99,49 @@ const scoreBanner = `<svg viewBox="0 0 360 47" preserveAspectRatio="none"><defs>
     <rect width="360" height="47" rx="6" fill="url(#g)"/><circle cx="28" cy="23.5" r="14" fill="#db6929"/>
     <path d="M28 14 L30.6 20 L37 20.6 L32.2 25 L33.6 31.4 L28 28 L22.4 31.4 L23.8 25 L19 20.6 L25.4 20 Z" fill="#fff"/></svg>`;
 
+/** The study campaign's challenge banner: two tiles, the level challenge at the left, the quiz at the right. */
+const pkBanner = `<svg viewBox="0 0 355 102"><defs><linearGradient id="a" x1="0" x2="1"><stop offset="0" stop-color="#ff8a65"/>
+    <stop offset="1" stop-color="#e53935"/></linearGradient><linearGradient id="b" x1="0" x2="1"><stop offset="0" stop-color="#64b5f6"/>
+    <stop offset="1" stop-color="#1e88e5"/></linearGradient></defs>
+    <rect x="0" y="0" width="172" height="102" rx="10" fill="url(#a)"/><rect x="183" y="0" width="172" height="102" rx="10" fill="url(#b)"/>
+    <text x="86" y="48" font-size="22" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">闯关答题</text>
+    <text x="86" y="74" font-size="13" text-anchor="middle" fill="#fff" font-family="sans-serif">一题一关 挑战到底</text>
+    <text x="269" y="48" font-size="22" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">PK挑战</text>
+    <text x="269" y="74" font-size="13" text-anchor="middle" fill="#fff" font-family="sans-serif">双人对战 比拼答题</text></svg>`;
+
+/** A medal with its place. */
+const medal = (place, colour) => `<svg viewBox="0 0 20 19"><circle cx="10" cy="10" r="8.5" fill="${colour}"/>
+    <text x="10" y="13.5" font-size="10" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">${place}</text></svg>`;
+
+/** The empty box of the campaign's sections. */
+const emptyBox = `<svg viewBox="0 0 70 55"><ellipse cx="35" cy="48" rx="26" ry="5" fill="#eeeeee"/>
+    <path d="M14 22 L35 14 L56 22 V42 L35 50 L14 42 Z" fill="#e0e0e0"/><path d="M14 22 L35 30 L56 22" fill="none" stroke="#bdbdbd" stroke-width="2"/>
+    <path d="M35 30 V50" stroke="#bdbdbd" stroke-width="2"/></svg>`;
+
+/** The stand-in cover of a lecture video. */
+const videoCover = `<svg viewBox="0 0 170 90" preserveAspectRatio="xMidYMid slice"><defs><linearGradient id="v" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="#c62828"/><stop offset="1" stop-color="#ef6c00"/></linearGradient></defs><rect width="170" height="90" fill="url(#v)"/>
+    <path d="M20 70 L60 40 L90 60 L120 30 L150 70 Z" fill="#ffffff" opacity="0.18"/></svg>`;
+
+/** A big star over the points block. */
+const bigStar = `<svg viewBox="0 0 60 62"><path d="M30 4 L37.5 21 L56 23 L42 35.5 L46 54 L30 44.5 L14 54 L18 35.5 L4 23 L22.5 21 Z"
+    fill="#ffffff" opacity="0.28"/><path d="M30 14 L35 25 L47 26.5 L38 34.5 L40.5 46.5 L30 40.5 L19.5 46.5 L22 34.5 L13 26.5 L25 25 Z" fill="#ffd54f"/></svg>`;
+
 // Path under src/assets/images, pixel size, picture.
 const PICTURES = [
+  ['twenty/bg_pk.png', 1065, 306, pkBanner],
+  ['twenty/empty.png', 210, 165, emptyBox],
+  ['twenty/bg_video.png', 510, 270, videoCover],
+  ['twenty/icon_xxdt.png', 75, 75, badge('notice', '#3d6ad7')],
+  ['twenty/icon_dywz.png', 75, 75, badge('paper', '#80c269')],
+  ['twenty/icon_xxzl.png', 75, 75, badge('book', '#5f52a0')],
+  ['twenty/icon_dksp.png', 75, 75, badge('video', '#f19149')],
+  ['twenty/icon_jifen_xing.png', 489, 504, bigStar],
+  ['twenty/icon_jifen_first.png', 60, 57, medal(1, '#f5b70a')],
+  ['twenty/icon_jifen_second.png', 60, 57, medal(2, '#a7b4c2')],
+  ['twenty/icon_jifen_third.png', 60, 57, medal(3, '#d08c5b')],
+  ['twenty/head_default.png', 90, 90, badge('person', '#bdbdbd')],
+
   // The party area: tab icons (grey, and red when selected), entries, strips, the profile and the matrix.
   ...[
     ['party_home', 'house'],

@@ -229,7 +229,9 @@ const routes = Object.freeze(
     '/no_duty_unit': none(
       lazyScreen(() => import('../views/sms_pages/notice_detail/unit_alert_lists'), 'NoDutyUnitList'),
     ),
-    '/twenty_home': none(notBuilt), // TwentyHome
+    '/twenty_home': none(
+      lazyScreen(() => import('../views/the_party_pages/twenty/twenty_home'), 'TwentyHome'),
+    ),
     '/data_panel': none(
       lazyScreen(() => import('../views/data_panel_pages/statistics_home'), 'StatisticsHome'),
     ),

@@ -1,3 +1,5 @@
+import type { LearnDataVideo } from '../models/theparty/learn_data_video';
+import type { TwentyArticle } from '../models/theparty/twenty_article';
 import { type LazyScreen, lazyScreen, type ScreenProps } from '../router/lazy_screen';
 
 // Screens that one feature pushes as a page object of another feature, keyed by class name. Each is loaded when
@@ -91,7 +93,24 @@ const screens = {
   ),
   ThePartyLearnStatistics: notYet(),
   ThePartyLearnHome20: notYet(),
-  PartyLearn20List: notYet<{ type: string }>(),
+  PartyLearn20List: lazyScreen(
+    () => import('../views/the_party_pages/learn/party_learn_list'),
+    'PartyLearn20List',
+  ),
+  // The study campaign's page objects; the level challenge and the quiz come with their own feature.
+  LearnData: lazyScreen(() => import('../views/the_party_pages/twenty/learn_data'), 'LearnData'),
+  LearnVideo: lazyScreen(() => import('../views/the_party_pages/twenty/learn_data'), 'LearnVideo'),
+  LearnDynamics: lazyScreen(() => import('../views/the_party_pages/twenty/learn_dynamics'), 'LearnDynamics'),
+  LearnDynamicsDetail: notYet<{ arguments: { data: TwentyArticle; type: number } }>(),
+  LearnDataDetail2: notYet<{ arguments: { data: LearnDataVideo } }>(),
+  LearnVideoDetail: notYet<{ arguments: { data: LearnDataVideo } }>(),
+  JifenList: lazyScreen(() => import('../views/the_party_pages/twenty/jifen/jifen_list'), 'JifenList'),
+  JifenDetailList: lazyScreen(
+    () => import('../views/the_party_pages/twenty/jifen/jifen_detail_list'),
+    'JifenDetailList',
+  ),
+  CGlist: notYet(),
+  PKlist: notYet(),
   VoteDetail: notYet(),
   // The party area's own page objects, and those of party learning still to come.
   AlertsList: lazyScreen(() => import('../views/the_party_pages/alerts'), 'AlertsList'),

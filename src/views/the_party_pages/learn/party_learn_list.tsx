@@ -1,6 +1,6 @@
 import { type CSSProperties, useCallback } from 'react';
 import { pageOfReply } from '../../../api/call_template';
-import { getExamQuestions, userPaperList } from '../../../api/theparty';
+import { getExamQuestions, userPaperList, userPaperList20 } from '../../../api/theparty';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { usePagedList } from '../../../components/use_paged_list';
@@ -10,10 +10,11 @@ import { PartyPaperList } from '../../../models/theparty/party_paper';
 import { type StackNavigatorApi, useNavigator } from '../../../router/navigator';
 import { DimLayer, openOverlay } from '../../dialog/overlay_host';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
-import { openArguments, resumeArguments } from './party_learn_start_state';
+import { CAMPAIGN_EXAM, openArguments, resumeArguments } from './party_learn_start_state';
 
 // The member's exam papers of one kind: "0" to take, "1" taken, "2" missed; "3" is the to-take list opened on
-// its own from an exam notice, under its own header and without the unfinished-exam reminder.
+// its own from an exam notice, under its own header and without the unfinished-exam reminder. The study
+// campaign's list is the same with its own papers, no reminder, and every exam marked as the campaign's.
 
 const YELLOW = theparty.the_party_yellow;
 
@@ -59,7 +60,7 @@ function offerResume(nav: StackNavigatorApi, key: string, reload: () => void): v
   });
 }
 
-function StartDrawer({
+export function StartDrawer({
   row,
   onClose,
   onStart,
@@ -128,27 +129,37 @@ function PaperCard({ row, kind, onTap }: { row: PartyPaperList; kind: string; on
 }
 
 export function PartyLearnList({ type }: { type: string }) {
+  return <PaperList type={type} campaign={false} />;
+}
+
+/** The study campaign's papers of one kind ("0", "1", "2"). */
+export function PartyLearn20List({ type }: { type: string }) {
+  return <PaperList type={type} campaign />;
+}
+
+function PaperList({ type, campaign }: { type: string; campaign: boolean }) {
   const nav = useNavigator();
   const kind = type === '3' ? '0' : type;
+  const from = campaign ? CAMPAIGN_EXAM : undefined;
   const list = usePagedList<PartyPaperList>({
     fetchPage: useCallback(
       async (page: number) => {
-        const reply = await userPaperList(kind, page);
+        const reply = campaign ? await userPaperList20(kind, page) : await userPaperList(kind, page);
         const rows = pageOfReply(reply, PartyPaperList, '200+data');
         const keys = reply?.message ?? '';
         // The to-take tab offers the first unfinished attempt each time it loads.
-        if (rows !== null && page === 1 && type === '0' && keys !== '') {
+        if (!campaign && rows !== null && page === 1 && type === '0' && keys !== '') {
           offerResume(nav, keys.split(',')[0], () => void list.refresh());
         }
         return rows;
       },
-      [kind, type, nav],
+      [kind, type, nav, campaign],
     ),
   });
 
   const open = (row: PartyPaperList) => {
     if (kind !== '0') {
-      void nav.pushScreen('PartyLearnStart', { arguments: openArguments(row, kind) });
+      void nav.pushScreen('PartyLearnStart', { arguments: openArguments(row, kind, from) });
       return;
     }
     void openOverlay<boolean>(
@@ -156,7 +167,7 @@ export function PartyLearnList({ type }: { type: string }) {
       'startDrawer',
     ).then(async (start) => {
       if (!start) return;
-      await nav.pushScreen('PartyLearnStart', { arguments: openArguments(row, '0') });
+      await nav.pushScreen('PartyLearnStart', { arguments: openArguments(row, '0', from) });
       void list.refresh();
     });
   };

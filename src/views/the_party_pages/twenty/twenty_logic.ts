@@ -4,24 +4,14 @@ import type { ExamTopicVo, Items, LearnDataVideo } from '../../../models/thepart
 import type { PartyPaperList } from '../../../models/theparty/party_paper';
 import type { JifenItem, PersonItem, UnitItem } from '../../../models/twenty/jifen';
 import { stringifyJson } from '../../../utils/json';
-import type { ExamArguments } from '../learn/party_learn_start_state';
+import { CAMPAIGN_EXAM, type ExamArguments, openArguments } from '../learn/party_learn_start_state';
 
 // The study campaign's rules that need no screen: the exam arguments, the attachment texts of an article, the
 // study page's document and answer documents, and the points rankings.
 
-/** Marks an exam opened from the campaign, so the exam page posts the campaign's points. */
-export const CAMPAIGN = 20;
-
 /** The exam page's arguments for a campaign paper opened to answer ("0") or to view. */
 export function campaignExamArguments(row: PartyPaperList, type: string): ExamArguments {
-  return {
-    name: row.name ?? '',
-    id: row.id ?? 0,
-    endTime: row.endTime ?? '',
-    duration: Number(row.duration ?? 0),
-    type,
-    from: CAMPAIGN,
-  };
+  return openArguments(row, type, CAMPAIGN_EXAM);
 }
 
 /** The home's start drawer answers a paper whose `status` is 1 and only shows any other. */
