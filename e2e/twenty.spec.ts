@@ -58,3 +58,29 @@ test('lists: materials, videos, articles, points', async ({ page, backend }) => 
   await expect(top(page).getByText('+', { exact: false }).first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/jifen_detail.png` });
 });
+
+test('detail pages', async ({ page, backend }) => {
+  await start(page, backend);
+  await openHome(page);
+  const home = top(page);
+  await home.getByLabel('学习资料更多').click();
+  await top(page).getByText('学习资料第1期：党的二十大报告解读').click();
+  await expect(top(page).getByText('随堂问答')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/material.png` });
+  await top(page).getByRole('button', { name: /^A、/ }).click();
+  await top(page).getByRole('button', { name: '提交' }).click();
+  await expect(top(page).getByTestId('study-analysis')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/material_done.png` });
+  await page.goBack();
+  await page.goBack();
+  await home.getByLabel('党课视频第1讲：学习二十大精神').click();
+  await expect(top(page).getByTestId('lecture-video')).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/video.png` });
+  await page.goBack();
+  await home.getByLabel('学习动态更多').click();
+  await top(page).getByText(/学习动态：金融街站开展二十大精神宣讲（1）/).click();
+  await expect(top(page).getByText('2个附件')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/article.png` });
+});

@@ -1,5 +1,3 @@
-import type { LearnDataVideo } from '../models/theparty/learn_data_video';
-import type { TwentyArticle } from '../models/theparty/twenty_article';
 import { type LazyScreen, lazyScreen, type ScreenProps } from '../router/lazy_screen';
 
 // Screens that one feature pushes as a page object of another feature, keyed by class name. Each is loaded when
@@ -101,9 +99,18 @@ const screens = {
   LearnData: lazyScreen(() => import('../views/the_party_pages/twenty/learn_data'), 'LearnData'),
   LearnVideo: lazyScreen(() => import('../views/the_party_pages/twenty/learn_data'), 'LearnVideo'),
   LearnDynamics: lazyScreen(() => import('../views/the_party_pages/twenty/learn_dynamics'), 'LearnDynamics'),
-  LearnDynamicsDetail: notYet<{ arguments: { data: TwentyArticle; type: number } }>(),
-  LearnDataDetail2: notYet<{ arguments: { data: LearnDataVideo } }>(),
-  LearnVideoDetail: notYet<{ arguments: { data: LearnDataVideo } }>(),
+  LearnDynamicsDetail: lazyScreen(
+    () => import('../views/the_party_pages/twenty/learn_dynamics_detail'),
+    'LearnDynamicsDetail',
+  ),
+  LearnDataDetail2: lazyScreen(
+    () => import('../views/the_party_pages/twenty/learn_data_detail2'),
+    'LearnDataDetail2',
+  ),
+  LearnVideoDetail: lazyScreen(
+    () => import('../views/the_party_pages/twenty/learn_data_detail2'),
+    'LearnVideoDetail',
+  ),
   JifenList: lazyScreen(() => import('../views/the_party_pages/twenty/jifen/jifen_list'), 'JifenList'),
   JifenDetailList: lazyScreen(
     () => import('../views/the_party_pages/twenty/jifen/jifen_detail_list'),
