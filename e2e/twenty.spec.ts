@@ -79,7 +79,9 @@ test('detail pages', async ({ page, backend }) => {
   await page.screenshot({ path: `${SHOTS}/video.png` });
   await page.goBack();
   await home.getByLabel('学习动态更多').click();
-  await top(page).getByText(/学习动态：金融街站开展二十大精神宣讲（1）/).click();
+  await top(page)
+    .getByText(/学习动态：金融街站开展二十大精神宣讲（1）/)
+    .click();
   await expect(top(page).getByText('2个附件')).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/article.png` });
