@@ -90,7 +90,10 @@ const screens = {
     'PartyLearnStart',
   ),
   ThePartyLearnStatistics: notYet(),
-  ThePartyLearnHome20: notYet(),
+  ThePartyLearnHome20: lazyScreen(
+    () => import('../views/the_party_pages/learn/the_party_learn_home'),
+    'ThePartyLearnHome20',
+  ),
   PartyLearn20List: lazyScreen(
     () => import('../views/the_party_pages/learn/party_learn_list'),
     'PartyLearn20List',

@@ -316,7 +316,7 @@ export function rightWrongText(questions: readonly PartyPaperInfo[]): string {
 
 // The maps the lists open the screen with.
 
-/** A paper opened from a list: `type` "0" to answer, the list's kind to view. */
+/** A paper opened from a list: `type` "0" to answer, the list's kind to view; `from` 20 for the campaign. */
 export function openArguments(row: PartyPaperList, type: string, from?: number): ExamArguments {
   return {
     name: row.name ?? '',
