@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { getTwentyPartyNotice, updateCount } from '../../../api/theparty';
 import { pressable } from '../../../components/pressable';
 import { usePagedList } from '../../../components/use_paged_list';
@@ -29,10 +29,18 @@ export function LearnDynamics({ arguments: args }: { arguments: { type: number }
     ),
   });
 
+  // A chosen unit starts the list again for its code.
+  const refresh = list.refresh;
+  const shownCode = useRef(code);
+  useEffect(() => {
+    if (shownCode.current === code) return;
+    shownCode.current = code;
+    void refresh();
+  }, [code, refresh]);
+
   const chooseUnit = async () => {
     const node = await nav.pushNamed<ContactList>('/company-select-all', { type: 1 });
     if (!node) return;
-    // The list reloads for the new unit (the fetcher changes with it).
     setUnit({ name: node.orgName ?? '', code: node.orgCode ?? '' });
   };
 
