@@ -132,7 +132,10 @@ export function JifenList() {
               </button>
             ))}
           </div>
-          <div style={{ fontSize: 12, color: colorList['999'], padding: '4px 12px' }}>
+          <div
+            data-testid="jifen-count"
+            style={{ fontSize: 12, color: colorList['999'], padding: '4px 12px' }}
+          >
             {tab === '1' ? `单位人数：${shown.rows.length}人` : `单位数：${shown.rows.length}`}
           </div>
           {shown.own >= 0 ? (
