@@ -1,21 +1,12 @@
 import { z } from 'zod';
 import { anyJson, defineModel, integer, text } from '../model';
+import { noticeHeadFields } from './fire_dynamics_data_new';
 
 /** One campaign article: news (`category` 1) or research (2); `bannerImg` holds its attachments. */
 export const TwentyArticle = defineModel(
   'TwentyArticle',
   z.object({
-    id: text,
-    title: text,
-    htop: integer,
-    hitBanner: integer,
-    hfix: integer,
-    content: text,
-    committeeId: text,
-    deleteState: integer,
-    companyId: text,
-    crtTime: text,
-    crtUser: text,
+    ...noticeHeadFields,
     crtHost: anyJson,
     updTime: text,
     updUser: text,

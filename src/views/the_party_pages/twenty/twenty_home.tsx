@@ -22,7 +22,15 @@ import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { StartDrawer } from '../learn/party_learn_list';
 import { TWENTY_IMAGES } from './twenty_images';
 import { campaignExamArguments, drawerExamType } from './twenty_logic';
-import { MaterialRow, NewsTile, oneLine, SectionBody, SectionHeader, VideoGrid } from './twenty_sections';
+import {
+  MaterialRow,
+  NewsTile,
+  oneLine,
+  SectionBody,
+  SectionHeader,
+  twoColumns,
+  VideoGrid,
+} from './twenty_sections';
 
 // The study campaign's home: the member's figures, the two latest papers, the quiz entries and the newest news,
 // research articles, lecture videos and study materials. Each section loads on its own and keeps what it shows
@@ -206,14 +214,7 @@ export function TwentyHome() {
       />
       <SectionBody data={news.data} failed={news.failed} retry={() => void news.reload()}>
         {(rows) => (
-          <div
-            style={{
-              display: 'grid',
-              gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-              gap: 10,
-              padding: '10px 13px',
-            }}
-          >
+          <div style={twoColumns}>
             {rows.map((article) => (
               <NewsTile key={String(article.id)} article={article} onTap={() => openArticle(article, 1)} />
             ))}

@@ -152,14 +152,7 @@ export function VideoGrid({
   onTap: (video: LearnDataVideo) => void;
 }) {
   return (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-        gap: 10,
-        padding: '10px 13px',
-      }}
-    >
+    <div style={twoColumns}>
       {videos.map((video) => (
         <div key={String(video.id)} {...pressable(() => onTap(video))} aria-label={video.title ?? ''}>
           <VideoCover path={video.videoImg} />
@@ -171,6 +164,14 @@ export function VideoGrid({
     </div>
   );
 }
+
+/** Two cards a row, the home's and the lists' grid. */
+export const twoColumns: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+  gap: 10,
+  padding: '10px 13px',
+};
 
 export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
