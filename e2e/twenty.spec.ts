@@ -55,13 +55,13 @@ test('the home asks for its sections at once; the drawer opens the paper, and th
   const home = top(page);
   await expect(home.getByTestId('twenty-figures')).toContainText('7待完成考试');
   await expect(home.getByText('考试学习')).toBeVisible();
-  const limits = [
-    ...(await backend.requests({ path: NOTICES })).map((r) => r.query.limit),
-    ...(await backend.requests({ path: VIDEOS })).map((r) => r.query.limit),
-    ...(await bodies(backend, PAPERS)).map((b) => String(b.limit)),
-  ];
-  expect(limits).toEqual(['6', '4', '6', '4', '999', '2']);
-  expect((await bodies(backend, PAPERS))[1]).toEqual({ page: 1, limit: 2 });
+  // The two requests of each loader run side by side and may arrive in either order.
+  const limits = async (path: string, read: (r: { query: Record<string, string>; body: string }) => string) =>
+    (await backend.requests({ path })).map(read).sort();
+  expect(await limits(NOTICES, (r) => r.query.limit)).toEqual(['4', '6']);
+  expect(await limits(VIDEOS, (r) => r.query.limit)).toEqual(['4', '6']);
+  expect(await limits(PAPERS, (r) => String(JSON.parse(r.body).limit))).toEqual(['2', '999']);
+  expect(await bodies(backend, PAPERS)).toContainEqual({ page: 1, limit: 2 });
   await page.screenshot({ path: `${SHOTS}/home.png` });
 
   await home.getByRole('button', { name: '进入考试' }).first().click();

@@ -4,6 +4,7 @@ import { pressable } from '../../../components/pressable';
 import { usePagedList } from '../../../components/use_paged_list';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import type { ContactList } from '../../../models/contact_list';
 import { TwentyArticle } from '../../../models/theparty/twenty_article';
 import { useNavigator } from '../../../router/navigator';
@@ -62,7 +63,7 @@ export function LearnDynamics({ arguments: args }: { arguments: { type: number }
         alignItems: 'center',
         justifyContent: 'flex-end',
         padding: '0 15px',
-        fontSize: 15,
+        fontSize: FontSize.item,
         color: colorList['333'],
       }}
     >

@@ -4,6 +4,7 @@ import { ArticlePage } from '../../../components/article_page';
 import { pressable } from '../../../components/pressable';
 import { colorList } from '../../../config/config_tables';
 import { CampaignPalette, Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import type { TwentyArticle } from '../../../models/theparty/twenty_article';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
@@ -40,7 +41,7 @@ export function LearnDynamicsDetail({
       style={{
         display: 'flex',
         justifyContent: 'space-between',
-        fontSize: 14,
+        fontSize: FontSize.body,
         color: colorList['999'],
         marginTop: 6,
       }}
@@ -63,7 +64,7 @@ export function LearnDynamicsDetail({
           display: 'flex',
           justifyContent: 'space-between',
           padding: '8px 12px',
-          fontSize: 14,
+          fontSize: FontSize.body,
           color: CampaignPalette.link,
           flex: 'none',
         }}

@@ -3,6 +3,7 @@ import { Avatar } from '../../../components/avatar';
 import { FailureView } from '../../../components/state_views';
 import { colorList, theparty } from '../../../config/config_tables';
 import { CampaignPalette, Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import type { Answer } from '../../../models/theparty/learn_data_video';
 import { parseJson } from '../../../utils/json';
 import { blanksRight, isBlankType } from './twenty_logic';
@@ -44,7 +45,7 @@ export function StudyLower({ page, isRead }: { page: StudyPage; isRead: boolean 
                   borderRadius: 30,
                   background: colorList.blueAccent,
                   color: Palette.white,
-                  fontSize: 20,
+                  fontSize: FontSize.headline,
                 }}
               >
                 提交
@@ -57,7 +58,7 @@ export function StudyLower({ page, isRead }: { page: StudyPage; isRead: boolean 
   );
 }
 
-const heading: CSSProperties = { color: CampaignPalette.orange, fontSize: 15, marginBottom: 8 };
+const heading: CSSProperties = { color: CampaignPalette.orange, fontSize: FontSize.item, marginBottom: 8 };
 
 function Options({ page }: { page: StudyPage }) {
   const { question, items, type } = page;
@@ -66,7 +67,9 @@ function Options({ page }: { page: StudyPage }) {
   return (
     <div style={{ background: Palette.white, padding: 14 }}>
       <div style={heading}>随堂问答</div>
-      <div style={{ fontSize: 15, color: colorList['333'], marginBottom: 8 }}>1、{question.depict ?? ''}</div>
+      <div style={{ fontSize: FontSize.item, color: colorList['333'], marginBottom: 8 }}>
+        1、{question.depict ?? ''}
+      </div>
       {items.map((item, i) => {
         const chosen = item.selectResult === 1;
         const box: CSSProperties = {
@@ -89,7 +92,13 @@ function Options({ page }: { page: StudyPage }) {
                 readOnly={page.submitted}
                 value={item.writeResult ?? ''}
                 onChange={(e) => page.write(i, e.target.value)}
-                style={{ flex: 1, border: 'none', outline: 'none', fontSize: 14, background: 'transparent' }}
+                style={{
+                  flex: 1,
+                  border: 'none',
+                  outline: 'none',
+                  fontSize: FontSize.body,
+                  background: 'transparent',
+                }}
               />
             </label>
           );
@@ -100,7 +109,7 @@ function Options({ page }: { page: StudyPage }) {
             type="button"
             aria-pressed={chosen}
             onClick={() => page.tap(i)}
-            style={{ ...box, width: '100%', textAlign: 'left', fontSize: 15 }}
+            style={{ ...box, width: '100%', textAlign: 'left', fontSize: FontSize.item }}
           >
             {item.title ?? ''}、{item.content ?? ''}
           </button>
@@ -114,7 +123,7 @@ function FreeText({ page }: { page: StudyPage }) {
   return (
     <div style={{ background: Palette.white, padding: 10 }}>
       <div style={heading}>随堂问答</div>
-      <div style={{ fontSize: 14, color: colorList['333'] }}>1、{page.question?.depict ?? ''}</div>
+      <div style={{ fontSize: FontSize.body, color: colorList['333'] }}>1、{page.question?.depict ?? ''}</div>
       {page.submitted ? null : (
         <textarea
           aria-label="学习感受"
@@ -129,7 +138,7 @@ function FreeText({ page }: { page: StudyPage }) {
             marginTop: 8,
             border: `1px solid ${Palette.bandGrey}`,
             borderRadius: 2,
-            fontSize: 14,
+            fontSize: FontSize.body,
             padding: 6,
             resize: 'none',
           }}
@@ -166,7 +175,7 @@ function Analysis({ page }: { page: StudyPage }) {
   return (
     <div
       data-testid="study-analysis"
-      style={{ padding: '20px 15px', fontSize: 14, background: Palette.white }}
+      style={{ padding: '20px 15px', fontSize: FontSize.body, background: Palette.white }}
     >
       {first ? <div>{first}</div> : null}
       {second ? <div style={{ marginTop: 6 }}>{second}</div> : null}
@@ -223,10 +232,16 @@ function GoodAnswers({ page }: { page: StudyPage }) {
               background={theparty.the_party_red}
             />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: 15, color: colorList['333'] }}>{String(answer.userName ?? '')}</div>
-              <div style={{ fontSize: 12, color: colorList['666'] }}>{answer.companyName ?? ''}</div>
-              <div style={{ fontSize: 14, color: colorList['666'], marginTop: 4 }}>问：{title}</div>
-              <div style={{ fontSize: 14, marginTop: 2 }}>{written}</div>
+              <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>
+                {String(answer.userName ?? '')}
+              </div>
+              <div style={{ fontSize: FontSize.caption, color: colorList['666'] }}>
+                {answer.companyName ?? ''}
+              </div>
+              <div style={{ fontSize: FontSize.body, color: colorList['666'], marginTop: 4 }}>
+                问：{title}
+              </div>
+              <div style={{ fontSize: FontSize.body, marginTop: 2 }}>{written}</div>
             </div>
           </div>
         );

@@ -13,6 +13,7 @@ import { FailureView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { colorList, theparty } from '../../../config/config_tables';
 import { CampaignPalette, Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { LearnDataVideo } from '../../../models/theparty/learn_data_video';
 import { PartyPaperList } from '../../../models/theparty/party_paper';
 import { TwentyArticle } from '../../../models/theparty/twenty_article';
@@ -142,8 +143,8 @@ export function TwentyHome() {
   const figuresFailed = (pending.data === null && pending.failed) || (rank.data === null && rank.failed);
   const figure = (value: number | undefined | null, label: string, onTap: () => void) => (
     <div {...pressable(onTap)} style={{ flex: 1, textAlign: 'center', color: Palette.white }}>
-      <div style={{ fontSize: 18, fontWeight: 600 }}>{String(value ?? 0)}</div>
-      <div style={{ fontSize: 15, marginTop: 4 }}>{label}</div>
+      <div style={{ fontSize: FontSize.title, fontWeight: 600 }}>{String(value ?? 0)}</div>
+      <div style={{ fontSize: FontSize.item, marginTop: 4 }}>{label}</div>
     </div>
   );
 
@@ -237,8 +238,10 @@ export function TwentyHome() {
               {...pressable(() => openArticle(article, 2))}
               style={{ padding: '10px 15px', borderBottom: `0.5px solid ${Palette.hairline}` }}
             >
-              <div style={{ ...oneLine, fontSize: 15, color: colorList['333'] }}>{article.title ?? ''}</div>
-              <div style={{ fontSize: 12, color: colorList['999'], marginTop: 4 }}>
+              <div style={{ ...oneLine, fontSize: FontSize.item, color: colorList['333'] }}>
+                {article.title ?? ''}
+              </div>
+              <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 4 }}>
                 {article.crtTime ?? ''}
               </div>
             </div>
@@ -309,19 +312,19 @@ function ExamCard({
     body = (
       <div style={{ textAlign: 'center', paddingTop: 60 }}>
         <img src={TWENTY_IMAGES.empty} width={70} height={55} alt="" />
-        <div style={{ color: colorList['999'], fontSize: 13, marginTop: 6 }}>暂无数据</div>
+        <div style={{ color: colorList['999'], fontSize: FontSize.footnote, marginTop: 6 }}>暂无数据</div>
       </div>
     );
   } else {
     body = (
       <>
-        <div style={{ fontSize: 16, fontWeight: 600, padding: '12px 12px 0' }}>考试学习</div>
+        <div style={{ fontSize: FontSize.subtitle, fontWeight: 600, padding: '12px 12px 0' }}>考试学习</div>
         {papers.map((row) => (
           <PaperBlock key={String(row.id)} row={row} onAct={() => onPaper(row)} />
         ))}
         <div
           {...pressable(onMore)}
-          style={{ textAlign: 'center', color: colorList['999'], fontSize: 13, padding: 8 }}
+          style={{ textAlign: 'center', color: colorList['999'], fontSize: FontSize.footnote, padding: 8 }}
         >
           查看更多考试
         </div>
@@ -367,8 +370,10 @@ function PaperBlock({ row, onAct }: { row: PartyPaperList; onAct: () => void }) 
   const state = toTake ? '待考' : row.myType === 1 ? '已考' : '超时未考';
   return (
     <div style={{ padding: '10px 12px', borderBottom: `0.5px solid ${Palette.hairline}` }}>
-      <div style={{ ...oneLine, fontSize: 15, color: colorList['333'] }}>{row.name ?? ''}</div>
-      <div style={{ fontSize: 12, color: colorList['999'], marginTop: 2 }}>{row.beginTime ?? ''}</div>
+      <div style={{ ...oneLine, fontSize: FontSize.item, color: colorList['333'] }}>{row.name ?? ''}</div>
+      <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 2 }}>
+        {row.beginTime ?? ''}
+      </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6 }}>
         <Tag text={state} colour={toTake ? CampaignPalette.tagToTake : CampaignPalette.tagDone} />
         <Tag
@@ -383,7 +388,7 @@ function PaperBlock({ row, onAct }: { row: PartyPaperList; onAct: () => void }) 
             border: 'none',
             borderRadius: 12,
             padding: '4px 12px',
-            fontSize: 12,
+            fontSize: FontSize.caption,
             color: Palette.white,
             background: toTake ? CampaignPalette.enterButton : CampaignPalette.orange,
           }}

@@ -3,6 +3,7 @@ import { pressable } from '../../../components/pressable';
 import { FailureView } from '../../../components/state_views';
 import { colorList } from '../../../config/config_tables';
 import { CampaignPalette, Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import type { LearnDataVideo } from '../../../models/theparty/learn_data_video';
 import type { TwentyArticle } from '../../../models/theparty/twenty_article';
 import { absoluteUrl } from '../../../utils/url_util';
@@ -34,7 +35,7 @@ export function SectionEmpty() {
   return (
     <div style={{ padding: '60px 0', textAlign: 'center' }} data-testid="section-empty">
       <img src={TWENTY_IMAGES.empty} width={70} height={55} alt="" />
-      <div style={{ color: colorList['999'], fontSize: 13, marginTop: 6 }}>暂无数据</div>
+      <div style={{ color: colorList['999'], fontSize: FontSize.footnote, marginTop: 6 }}>暂无数据</div>
     </div>
   );
 }
@@ -63,7 +64,7 @@ export function SectionHeader({
         padding: '0 12px',
         background: ground,
         color: colour,
-        fontSize: 14,
+        fontSize: FontSize.body,
         marginTop: 10,
       }}
     >
@@ -84,7 +85,7 @@ export function MaterialRow({ record, onTap }: { record: LearnDataVideo; onTap: 
         borderBottom: `0.5px solid ${Palette.hairline}`,
       }}
     >
-      <div style={{ fontSize: 15, color: colorList['333'] }}>{record.title ?? ''}</div>
+      <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>{record.title ?? ''}</div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 6 }}>
         <span style={{ flex: 1, fontSize: 11, color: colorList['999'] }}>
           学习人次{String(record.studyCount ?? 0)}
@@ -156,7 +157,7 @@ export function VideoGrid({
       {videos.map((video) => (
         <div key={String(video.id)} {...pressable(() => onTap(video))} aria-label={video.title ?? ''}>
           <VideoCover path={video.videoImg} />
-          <div style={{ ...oneLine, fontSize: 12, marginTop: 5, color: colorList['333'] }}>
+          <div style={{ ...oneLine, fontSize: FontSize.caption, marginTop: 5, color: colorList['333'] }}>
             {video.title ?? ''}
           </div>
         </div>
@@ -184,7 +185,7 @@ export function NewsTile({ article, onTap }: { article: TwentyArticle; onTap: ()
         alt=""
         style={{ display: 'block', width: '100%', height: 90, objectFit: 'cover', borderRadius: 8 }}
       />
-      <div style={{ ...oneLine, fontSize: 13, marginTop: 5, color: colorList['333'] }}>
+      <div style={{ ...oneLine, fontSize: FontSize.footnote, marginTop: 5, color: colorList['333'] }}>
         {article.title ?? ''}
       </div>
     </div>
@@ -213,9 +214,15 @@ export function ArticleRow({
       }}
     >
       <div style={{ flex: 2, minWidth: 0 }}>
-        <div style={{ fontSize: 16, fontWeight: 600, color: colorList['333'] }}>{article.title ?? ''}</div>
-        <div style={{ fontSize: 14, color: colorList['999'], marginTop: 6 }}>{article.companyName ?? ''}</div>
-        <div style={{ fontSize: 14, color: colorList['999'], marginTop: 2 }}>{article.crtTime ?? ''}</div>
+        <div style={{ fontSize: FontSize.subtitle, fontWeight: 600, color: colorList['333'] }}>
+          {article.title ?? ''}
+        </div>
+        <div style={{ fontSize: FontSize.body, color: colorList['999'], marginTop: 6 }}>
+          {article.companyName ?? ''}
+        </div>
+        <div style={{ fontSize: FontSize.body, color: colorList['999'], marginTop: 2 }}>
+          {article.crtTime ?? ''}
+        </div>
       </div>
       {withPicture ? (
         <img

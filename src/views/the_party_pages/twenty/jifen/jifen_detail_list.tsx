@@ -4,6 +4,7 @@ import { EmptyView } from '../../../../components/state_views';
 import { usePagedList } from '../../../../components/use_paged_list';
 import { colorList } from '../../../../config/config_tables';
 import { Palette } from '../../../../config/palette';
+import { FontSize } from '../../../../config/type_scale';
 import { JifenDetailItem } from '../../../../models/twenty/jifen';
 import { pageOf, TwentyListPage } from '../twenty_list';
 
@@ -35,10 +36,12 @@ export function JifenDetailList() {
           }}
         >
           <div style={{ flex: 1 }}>
-            <div style={{ fontSize: 15, color: colorList['333'] }}>{record.source ?? ''}</div>
-            <div style={{ fontSize: 12, color: colorList['666'], marginTop: 4 }}>{record.crtTime ?? ''}</div>
+            <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>{record.source ?? ''}</div>
+            <div style={{ fontSize: FontSize.caption, color: colorList['666'], marginTop: 4 }}>
+              {record.crtTime ?? ''}
+            </div>
           </div>
-          <span style={{ fontSize: 14, color: colorList['333'] }}>+{String(record.val ?? 0)}</span>
+          <span style={{ fontSize: FontSize.body, color: colorList['333'] }}>+{String(record.val ?? 0)}</span>
           <span aria-hidden="true" style={{ color: colorList.yellow, marginLeft: 4 }}>
             ★
           </span>

@@ -8,6 +8,7 @@ import { useLoad } from '../../../../components/use_load';
 import { VirtualList } from '../../../../components/virtual_list';
 import { colorList, theparty } from '../../../../config/config_tables';
 import { CampaignPalette, Palette } from '../../../../config/palette';
+import { FontSize } from '../../../../config/type_scale';
 import type { ResponseData } from '../../../../models/response_data';
 import { type JifenItem, PersonItem, UnitItem } from '../../../../models/twenty/jifen';
 import { useNavigator } from '../../../../router/navigator';
@@ -61,7 +62,7 @@ export function JifenList() {
       key="detail"
       type="button"
       onClick={() => void nav.pushScreen('JifenDetailList')}
-      style={{ border: 'none', background: 'transparent', color: Palette.white, fontSize: 12 }}
+      style={{ border: 'none', background: 'transparent', color: Palette.white, fontSize: FontSize.caption }}
     >
       积分明细
     </button>
@@ -114,7 +115,7 @@ export function JifenList() {
                   flex: 1,
                   border: 'none',
                   background: 'transparent',
-                  fontSize: 14,
+                  fontSize: FontSize.body,
                   padding: '10px 0 4px',
                   color: tab === key ? CampaignPalette.orange : colorList['666'],
                 }}
@@ -134,7 +135,7 @@ export function JifenList() {
           </div>
           <div
             data-testid="jifen-count"
-            style={{ fontSize: 12, color: colorList['999'], padding: '4px 12px' }}
+            style={{ fontSize: FontSize.caption, color: colorList['999'], padding: '4px 12px' }}
           >
             {tab === '1' ? `单位人数：${shown.rows.length}人` : `单位数：${shown.rows.length}`}
           </div>
@@ -191,7 +192,7 @@ function Row({
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: 12,
+          fontSize: FontSize.caption,
         }}
       >
         {medal ? <img src={medal} width={20} height={19} alt={`第${index + 1}名`} /> : index + 1}
@@ -211,8 +212,8 @@ function Row({
           />
         )}
       </span>
-      <span style={{ flex: 1, fontSize: 15, color: colorList['333'] }}>{row.name ?? ''}</span>
-      <span style={{ fontSize: 12, color: colorList['666'] }}>{row.jifen ?? ''}</span>
+      <span style={{ flex: 1, fontSize: FontSize.item, color: colorList['333'] }}>{row.name ?? ''}</span>
+      <span style={{ fontSize: FontSize.caption, color: colorList['666'] }}>{row.jifen ?? ''}</span>
     </div>
   );
 }
