@@ -24,6 +24,7 @@ import * as home from './routes/home';
 import * as leave from './routes/leave';
 import * as notices from './routes/notices';
 import * as operations from './routes/operations';
+import * as partyAffairs from './routes/party_affairs';
 import * as partyExam from './routes/party_exam';
 import * as partySurvey from './routes/party_survey';
 import * as personnel from './routes/personnel';
@@ -53,6 +54,7 @@ export const routeModules: RouteModule[] = [
   equipment, // before files: catalogue pictures under /files/equipment/
   personnel, // before files: the sample workbook under /files/samples/
   sms,
+  partyAffairs, // before theParty: the question pictures under /files/theparty/affairs/
   theParty, // before files: the party pictures under /files/theparty/
   canteen, // before files: its generated pictures under /files/food/
   accessWater, // before files: its generated pictures under /files/access/ and /files/water/
