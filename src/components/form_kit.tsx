@@ -298,9 +298,13 @@ export interface CountedTextAreaProps extends RowBase {
   hint?: ReactNode;
   /** Shows the text without letting it be changed (a record view). */
   readOnly?: boolean;
+  /** The field grows with its text from `rows` up to this many lines. */
+  maxRows?: number;
+  /** Type size of the text (default 14). */
+  fontSize?: number;
 }
 
-/** A multi-line field under its label, with "n/max" under the text when it has a limit. */
+/** A multi-line field under its label, with "n/max" under the text when it has a limit; a null label shows the field alone. */
 export function CountedTextArea({
   value,
   onChange,
@@ -313,32 +317,37 @@ export function CountedTextArea({
   border = true,
   testId,
   readOnly,
+  maxRows,
+  fontSize = 14,
 }: CountedTextAreaProps) {
+  const field = (
+    <div data-testid={testId}>
+      <LabelledTextArea
+        name={typeof label === 'string' ? label : placeholder}
+        rows={rows}
+        autoSize={maxRows !== undefined ? { minRows: rows, maxRows } : undefined}
+        value={value}
+        onChange={onChange}
+        maxLength={maxLength}
+        placeholder={placeholder}
+        readOnly={readOnly}
+        style={{ '--font-size': `${fontSize}px` }}
+      />
+      {maxLength !== undefined ? (
+        <div style={{ textAlign: 'right', fontSize: 12, color: PLACEHOLDER }}>
+          {Array.from(value).length}/{maxLength}
+        </div>
+      ) : null}
+    </div>
+  );
+  if (label === null) return field;
   return (
     <FormItem
       label={label}
       required={required}
       border={border}
       value={hint != null ? <span style={{ fontSize: 13, color: PLACEHOLDER }}>{hint}</span> : undefined}
-      bottom={
-        <div data-testid={testId}>
-          <LabelledTextArea
-            name={typeof label === 'string' ? label : placeholder}
-            rows={rows}
-            value={value}
-            onChange={onChange}
-            maxLength={maxLength}
-            placeholder={placeholder}
-            readOnly={readOnly}
-            style={{ '--font-size': '14px' }}
-          />
-          {maxLength !== undefined ? (
-            <div style={{ textAlign: 'right', fontSize: 12, color: PLACEHOLDER }}>
-              {Array.from(value).length}/{maxLength}
-            </div>
-          ) : null}
-        </div>
-      }
+      bottom={field}
     />
   );
 }

@@ -28,7 +28,12 @@ export const CARD: CSSProperties = {
   boxShadow: `0 1px 4px ${Palette.hairline}`,
 };
 
-export const TITLE: CSSProperties = { fontSize: 15, fontWeight: 600, color: colorList['333'], lineHeight: 1.5 };
+export const TITLE: CSSProperties = {
+  fontSize: 15,
+  fontWeight: 600,
+  color: colorList['333'],
+  lineHeight: 1.5,
+};
 
 export const DIVIDER: CSSProperties = { height: 0.5, background: Palette.hairline, margin: '10px 0' };
 
@@ -102,7 +107,9 @@ export function PersonRow({
       <PersonAvatar image={anonymous ? null : image} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-          <span style={{ fontSize: 14, color: colorList['333'] }}>{anonymous ? '匿名用户' : shown(name)}</span>
+          <span style={{ fontSize: 14, color: colorList['333'] }}>
+            {anonymous ? '匿名用户' : shown(name)}
+          </span>
           {end}
         </div>
         <div style={{ marginTop: 4, fontSize: 12, color: colorList['999'] }}>
@@ -149,7 +156,13 @@ export function QuestionCard({ topic, onTap }: { topic: AffairsCommentTopic; onT
       {answer !== null && answer !== undefined ? (
         <div
           data-testid="question-answer"
-          style={{ position: 'relative', marginTop: 6, fontSize: 12, color: colorList['999'], lineHeight: 1.6 }}
+          style={{
+            position: 'relative',
+            marginTop: 6,
+            fontSize: 12,
+            color: colorList['999'],
+            lineHeight: 1.6,
+          }}
         >
           <span
             style={{
@@ -179,7 +192,14 @@ export function QuestionCard({ topic, onTap }: { topic: AffairsCommentTopic; onT
 /** A white bar of equal cells, each a label cut with an ellipsis and a small down arrow. */
 export function FilterCells({ cells }: { cells: readonly { label: string; onTap: () => void }[] }) {
   return (
-    <div style={{ display: 'flex', height: 40, background: Palette.white, borderBottom: `0.5px solid ${Palette.hairline}` }}>
+    <div
+      style={{
+        display: 'flex',
+        height: 40,
+        background: Palette.white,
+        borderBottom: `0.5px solid ${Palette.hairline}`,
+      }}
+    >
       {cells.map((cell, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: the cells are fixed
@@ -199,7 +219,9 @@ export function FilterCells({ cells }: { cells: readonly { label: string; onTap:
             color: colorList['333'],
           }}
         >
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{cell.label}</span>
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {cell.label}
+          </span>
           <span aria-hidden="true" style={{ fontSize: 9, color: colorList['999'] }}>
             ▼
           </span>

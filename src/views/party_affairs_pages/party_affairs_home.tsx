@@ -7,8 +7,8 @@ import tab2 from '../../assets/images/partyaffairs/party_tabicon2.png';
 import tab2Selected from '../../assets/images/partyaffairs/party_tabicon2_sel.png';
 import tab3 from '../../assets/images/partyaffairs/party_tabicon3.png';
 import tab3Selected from '../../assets/images/partyaffairs/party_tabicon3_sel.png';
-import { useAlive } from '../../components/use_load';
 import { badgeText } from '../../common/badge';
+import { useAlive } from '../../components/use_load';
 import { Palette } from '../../config/palette';
 import { AffairsNum } from '../../models/theparty/affairs_records';
 import { authState, useAuthState } from '../../store/auth_state';
@@ -57,7 +57,10 @@ export function PartyAffairsHome({ arguments: args }: { arguments?: Record<strin
       <div key={page} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         {page === 'list' ? <PartyAffairsList /> : page === 'answer' ? <PartyAnswer /> : <MyList />}
       </div>
-      <nav aria-label="党务问答" style={{ borderTop: `0.5px solid ${Palette.hairline}`, background: Palette.white }}>
+      <nav
+        aria-label="党务问答"
+        style={{ borderTop: `0.5px solid ${Palette.hairline}`, background: Palette.white }}
+      >
         <TabBar
           activeKey={page}
           onChange={(key) => setIndex(pages.indexOf(key as PageKey))}
@@ -69,7 +72,11 @@ export function PartyAffairsHome({ arguments: args }: { arguments?: Record<strin
               title={ITEMS[key].title}
               badge={key === 'answer' && badge !== null ? badge : undefined}
               icon={(active: boolean) => (
-                <img src={active ? ITEMS[key].selected : ITEMS[key].icon} alt="" style={{ width: 22, height: 22 }} />
+                <img
+                  src={active ? ITEMS[key].selected : ITEMS[key].icon}
+                  alt=""
+                  style={{ width: 22, height: 22 }}
+                />
               )}
             />
           ))}

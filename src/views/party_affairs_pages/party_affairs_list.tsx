@@ -98,7 +98,13 @@ export function PartyAffairsList() {
               key="ask"
               type="button"
               onClick={() => void after(nav.pushScreen('InitiateAquestion', {}))}
-              style={{ border: 'none', background: 'none', color: Palette.white, fontSize: 14, padding: '0 12px' }}
+              style={{
+                border: 'none',
+                background: 'none',
+                color: Palette.white,
+                fontSize: 14,
+                padding: '0 12px',
+              }}
             >
               发起提问
             </button>,
@@ -137,7 +143,10 @@ export function PartyAffairsList() {
               background: Palette.white,
             }}
           >
-            <span data-testid="affairs-total" style={{ fontWeight: 600, fontSize: 14, color: colorList['333'] }}>
+            <span
+              data-testid="affairs-total"
+              style={{ fontWeight: 600, fontSize: 14, color: colorList['333'] }}
+            >
               {list.total}条
             </span>
             <span style={{ display: 'flex', alignItems: 'center' }}>

@@ -16,7 +16,8 @@ export function PartyAffairsSearch() {
   const nav = useNavigator();
   const { search, list } = usePagedHistorySearch<AffairsCommentTopic>({
     historyKey: PARTY_AFFAIRS_HISTORY,
-    fetchPage: async (text, page) => pageOfReply(await getCommentTopic('', text, '0', page), AffairsCommentTopic),
+    fetchPage: async (text, page) =>
+      pageOfReply(await getCommentTopic('', text, '0', page), AffairsCommentTopic),
   });
   return (
     <HistorySearchPage
@@ -35,7 +36,9 @@ export function PartyAffairsSearch() {
           renderItem={(topic) => (
             <QuestionCard
               topic={topic}
-              onTap={() => void nav.pushScreen('PartyAnswerDetail', { arguments: { type: 1, id: topic.id ?? '' } })}
+              onTap={() =>
+                void nav.pushScreen('PartyAnswerDetail', { arguments: { type: 1, id: topic.id ?? '' } })
+              }
             />
           )}
         />

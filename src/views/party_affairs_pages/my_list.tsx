@@ -1,0 +1,136 @@
+import { RightOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { pageOfReply } from '../../api/call_template';
+import { getpageForLog, getTjByStatusMy, queryRoleForOpen } from '../../api/party_affairs';
+import recordIcon from '../../assets/images/theparty/record.png';
+import { PageScaffold } from '../../components/page_scaffold';
+import { PagedListView } from '../../components/paged_list_view';
+import { pressable } from '../../components/pressable';
+import { FailureView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { usePagedList } from '../../components/use_paged_list';
+import { colorList, theparty } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { AffairsReplay } from '../../models/theparty/affairs_replay';
+import { useNavigator } from '../../router/navigator';
+import { CustomAppBarRed } from '../layout/custom_app_bar_red';
+import { CARD, CountLine, DIVIDER, listEmpty, partyRed, redPullHeader, TITLE } from './affairs_widgets';
+import { useAffairsCounts } from './use_affairs_counts';
+
+const MY_STATUS = { '1': 'yes', '0': 'no' } as const;
+
+/** The row of a record list: the question, its counts and when it was raised. */
+export function RecordCard({
+  row,
+  onTap,
+  children,
+  footer,
+}: {
+  row: AffairsReplay;
+  onTap: () => void;
+  children?: ReactNode;
+  /** Replaces the counts and time of the bottom line. */
+  footer?: ReactNode;
+}) {
+  return (
+    <div {...pressable(onTap)} data-testid="record-card" style={CARD}>
+      <div style={TITLE}>{row.name ?? ''}</div>
+      {children}
+      <div style={DIVIDER} />
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: colorList['999'] }}
+      >
+        {footer ?? (
+          <>
+            <CountLine replies={row.replayNum} views={row.browseNum} />
+            <span>{row.crtTime ?? ''}</span>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The questions the user has raised, with how many are answered; the way to other organisations' questions. */
+export function MyList() {
+  const nav = useNavigator();
+  const list = usePagedList<AffairsReplay>({
+    fetchPage: async (page) => pageOfReply(await getpageForLog(page), AffairsReplay),
+  });
+  const counts = useAffairsCounts(getTjByStatusMy, MY_STATUS, { yes: 0, no: 0 });
+  const others = useLoad(queryRoleForOpen).data === true;
+
+  const open = async (row: AffairsReplay) => {
+    await nav.pushScreen('PartyAnswerDetail', { arguments: { id: row.id ?? '' } });
+    await list.refresh();
+    await counts.reload();
+  };
+
+  return (
+    <PageScaffold
+      header={<CustomAppBarRed title="我的记录" />}
+      top={
+        <>
+          {others ? (
+            <div
+              {...pressable(() => void nav.pushScreen('OtherList', {}))}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                height: 40,
+                padding: '0 12px',
+                background: Palette.white,
+                borderBottom: `0.5px solid ${Palette.hairline}`,
+                fontSize: 14,
+                color: colorList['333'],
+              }}
+            >
+              <img src={recordIcon} alt="" style={{ width: 20, height: 18 }} />
+              <span style={{ flex: 1 }}>查看其他党组织提问记录</span>
+              <RightOutline color={colorList['999']} />
+            </div>
+          ) : null}
+          <div
+            data-testid="my-counts"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              height: 40,
+              padding: '0 12px',
+              fontSize: 13,
+              color: colorList['666'],
+            }}
+          >
+            <span>
+              我的提问<span style={{ color: partyRed, fontSize: 18, margin: '0 4px' }}>{counts.total}</span>条
+            </span>
+            <span>
+              已回答{counts.counters.yes}条，未回答{counts.counters.no}条
+            </span>
+          </div>
+          {counts.failed ? (
+            <FailureView
+              message="统计加载失败"
+              retryText="重试"
+              onRetry={() => void counts.reload()}
+              style={{ padding: '4px 12px', flexDirection: 'row', gap: 12 }}
+            />
+          ) : null}
+        </>
+      }
+      fixedBody
+      background={theparty.the_party_gray}
+    >
+      <PagedListView
+        list={list}
+        itemKey={(r) => String(r.id ?? '')}
+        pullHeader={redPullHeader}
+        empty={listEmpty}
+        testId="my-list"
+        renderItem={(row) => <RecordCard row={row} onTap={() => void open(row)} />}
+      />
+    </PageScaffold>
+  );
+}
