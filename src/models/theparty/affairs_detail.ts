@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { anyJson, defineModel, integer, listOf, text } from '../model';
+import { anyValue, defineModel, integer, listOf, text } from '../model';
 
 /** One reply under a question. */
 export const CommentReplays = defineModel(
@@ -14,14 +14,14 @@ export const CommentReplays = defineModel(
     tentId: text,
     crtTime: text,
     crtUser: text,
-    crtHost: anyJson,
+    crtHost: anyValue,
     updTime: text,
     updUser: text,
-    updHost: anyJson,
+    updHost: anyValue,
     crtName: text,
     updName: text,
     committeeName: text,
-    committeeJob: anyJson,
+    committeeJob: anyValue,
     accountImg: text,
   }),
 );
@@ -73,15 +73,15 @@ export const AffairsDetail = defineModel(
     committeeId: text,
     tentId: text,
     crtTime: text,
-    crtUser: anyJson,
-    crtHost: anyJson,
+    crtUser: anyValue,
+    crtHost: anyValue,
     updTime: text,
-    updUser: anyJson,
-    updHost: anyJson,
-    crtName: anyJson,
-    updName: anyJson,
-    committeeName: anyJson,
-    replayContent: anyJson,
+    updUser: anyValue,
+    updHost: anyValue,
+    crtName: anyValue,
+    updName: anyValue,
+    committeeName: anyValue,
+    replayContent: anyValue,
     replayNum: integer,
     browseNum: integer,
     commentReplays: listOf(CommentReplays.schema),

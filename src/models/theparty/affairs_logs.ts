@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { anyJson, defineModel, integer, listOf, text } from '../model';
+import { anyValue, defineModel, integer, listOf, text } from '../model';
 
 /** One person of a log node. */
 export const Datalist = defineModel(
@@ -16,16 +16,16 @@ export const Datalist = defineModel(
     committeeId: text,
     tentId: text,
     crtTime: text,
-    crtUser: anyJson,
-    crtHost: anyJson,
+    crtUser: anyValue,
+    crtHost: anyValue,
     updTime: text,
     updUser: text,
-    updHost: anyJson,
-    crtName: anyJson,
-    updName: anyJson,
+    updHost: anyValue,
+    crtName: anyValue,
+    updName: anyValue,
     committeeName: text,
     committeeJob: text,
-    blnauto: anyJson,
+    blnauto: anyValue,
     accountImg: text,
     delayDays: integer,
   }),

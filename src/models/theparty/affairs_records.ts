@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { anyJson, defineModel, integer, text } from '../model';
+import { anyValue, defineModel, integer, text } from '../model';
 
 // The party-affairs records the lists decode: a public question, a question type and the count of one answer
-// state. `anyJson` fields keep whatever the backend sends (a text or a number).
+// state. `anyValue` fields keep whatever the backend sends (a text or a number).
 
 /** One public question as the public list and the search show it. */
 export const AffairsCommentTopic = defineModel(
@@ -16,19 +16,19 @@ export const AffairsCommentTopic = defineModel(
     status: integer,
     blnanon: integer,
     blnopen: integer,
-    deleteState: anyJson,
-    committeeId: anyJson,
+    deleteState: anyValue,
+    committeeId: anyValue,
     tentId: text,
     crtTime: text,
-    crtUser: anyJson,
-    crtHost: anyJson,
+    crtUser: anyValue,
+    crtHost: anyValue,
     updTime: text,
-    updUser: anyJson,
-    updHost: anyJson,
-    crtName: anyJson,
-    updName: anyJson,
-    committeeName: anyJson,
-    replayContent: anyJson,
+    updUser: anyValue,
+    updHost: anyValue,
+    crtName: anyValue,
+    updName: anyValue,
+    committeeName: anyValue,
+    replayContent: anyValue,
     replayNum: integer,
     browseNum: integer,
   }),
@@ -45,16 +45,16 @@ export const AffairsCommentType = defineModel(
     typeImg: text,
     remark: text,
     orderNum: integer,
-    committeeId: anyJson,
+    committeeId: anyValue,
     enabled: integer,
     deleteState: integer,
-    companyId: anyJson,
+    companyId: anyValue,
     crtTime: text,
-    crtUser: anyJson,
-    crtHost: anyJson,
+    crtUser: anyValue,
+    crtHost: anyValue,
     updTime: text,
-    updUser: anyJson,
-    updHost: anyJson,
+    updUser: anyValue,
+    updHost: anyValue,
     tentId: text,
     pici: text,
   }),

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { anyJson, defineModel, integer, text } from '../model';
+import { anyValue, defineModel, integer, text } from '../model';
 
 /** One question as the record lists and the answer inbox return it. */
 export const AffairsReplay = defineModel(
@@ -15,18 +15,18 @@ export const AffairsReplay = defineModel(
     typeImg: text,
     remark: text,
     orderNum: integer,
-    committeeId: anyJson,
+    committeeId: anyValue,
     enabled: integer,
     deleteState: integer,
-    companyId: anyJson,
+    companyId: anyValue,
     committeeName: text,
     crtTime: text,
     crtName: text,
-    crtUser: anyJson,
-    crtHost: anyJson,
+    crtUser: anyValue,
+    crtHost: anyValue,
     updTime: text,
-    updUser: anyJson,
-    updHost: anyJson,
+    updUser: anyValue,
+    updHost: anyValue,
     tentId: text,
     replayNum: integer,
     browseNum: integer,
