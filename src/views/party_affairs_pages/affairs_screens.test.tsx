@@ -69,4 +69,17 @@ describe('party affairs screens', () => {
     authState.setUnThePartyAffairsCountNo(100);
     await waitFor(() => expect(document.querySelector('.adm-badge')).toHaveTextContent('99+'));
   });
+
+  it('a failed organisation lookup is asked again before the referral check; the dialog shows its text', async () => {
+    await backend.script(
+      { path: '/main/dangjian/commentTopic/getUserCommittee', status: 500, body: 'x' },
+      { path: '/main/dangjian/commentTopic/queryRoleTopForOpen', body: JSON.stringify(ok(0)), times: 2 },
+    );
+    await renderScreen(<PartyAnswerDetail arguments={{ id: '46', type: 2 }} />);
+    fireEvent.click(await screen.findByRole('button', { name: '更多' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '请求指导' }));
+    expect(await screen.findByText('确定将该问题流转至上级党组织请求指导吗？')).toBeInTheDocument();
+    expect(await backend.requests('/main/dangjian/commentTopic/getUserCommittee')).toHaveLength(2);
+    expect(backend.toasts).not.toHaveBeenCalledWith('只能流转当前及下级党组织的问题');
+  });
 });

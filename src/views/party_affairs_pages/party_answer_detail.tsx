@@ -112,15 +112,12 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
 
   const requestGuidance = async (closeMenu: () => void) => {
     // The user's organisation must be known before the check: ask again when the first answer failed.
-    let mine = committee.data;
+    const mine = committee.data ?? readCommittee(await getUserCommittee(id));
     if (mine === null) {
-      await committee.reload();
-      mine = readCommittee(await getUserCommittee(id));
-      if (mine === null) {
-        Toasts.show('未获取到您的党组织，请稍后重试');
-        return;
-      }
+      Toasts.show('未获取到您的党组织，请稍后重试');
+      return;
     }
+    if (committee.data === null) committee.setData(() => mine);
     if (!referralAllowed(question?.committeeId ?? '', mine.committeeId)) {
       Toasts.show('只能流转当前及下级党组织的问题');
       return;
