@@ -7,6 +7,7 @@ import { EmptyView } from '../../components/state_views';
 import { WaterDrop } from '../../components/water_drop';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { AffairsCommentTopic } from '../../models/theparty/affairs_records';
 import { countOf } from './affairs_logic';
 
@@ -29,7 +30,7 @@ export const CARD: CSSProperties = {
 };
 
 export const TITLE: CSSProperties = {
-  fontSize: 15,
+  fontSize: FontSize.item,
   fontWeight: 600,
   color: colorList['333'],
   lineHeight: 1.5,
@@ -51,7 +52,7 @@ export function OutlineTag({ text, colour }: { text: string; colour: string }) {
         border: `1px solid ${colour}`,
         borderRadius: 4,
         color: colour,
-        fontSize: 12,
+        fontSize: FontSize.caption,
         lineHeight: '18px',
       }}
     >
@@ -107,12 +108,12 @@ export function PersonRow({
       <PersonAvatar image={anonymous ? null : image} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-          <span style={{ fontSize: 14, color: colorList['333'] }}>
+          <span style={{ fontSize: FontSize.body, color: colorList['333'] }}>
             {anonymous ? '匿名用户' : shown(name)}
           </span>
           {end}
         </div>
-        <div style={{ marginTop: 4, fontSize: 12, color: colorList['999'] }}>
+        <div style={{ marginTop: 4, fontSize: FontSize.caption, color: colorList['999'] }}>
           {anonymous ? '******' : shown(organisation)}
         </div>
       </div>
@@ -129,7 +130,7 @@ export function CountLine({
   views: number | bigint | null | undefined;
 }) {
   return (
-    <span style={{ fontSize: 12, color: colorList['999'] }}>
+    <span style={{ fontSize: FontSize.caption, color: colorList['999'] }}>
       {countOf(replies)}回答 | {countOf(views)}浏览
     </span>
   );
@@ -147,6 +148,7 @@ export function QuestionCard({ topic, onTap }: { topic: AffairsCommentTopic; onT
           borderRadius: 10,
           background: colorList.blue,
           color: Palette.white,
+          // The pill's small white type sits below the caption step.
           fontSize: 11,
         }}
       >
@@ -159,7 +161,7 @@ export function QuestionCard({ topic, onTap }: { topic: AffairsCommentTopic; onT
           style={{
             position: 'relative',
             marginTop: 6,
-            fontSize: 12,
+            fontSize: FontSize.caption,
             color: colorList['999'],
             lineHeight: 1.6,
           }}
@@ -173,7 +175,7 @@ export function QuestionCard({ topic, onTap }: { topic: AffairsCommentTopic; onT
               borderRadius: 3,
               background: colorList.green,
               color: Palette.white,
-              fontSize: 12,
+              fontSize: FontSize.caption,
               lineHeight: '16px',
             }}
           >
@@ -215,13 +217,14 @@ export function FilterCells({ cells }: { cells: readonly { label: string; onTap:
             gap: 2,
             border: 'none',
             background: 'none',
-            fontSize: 13,
+            fontSize: FontSize.footnote,
             color: colorList['333'],
           }}
         >
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {cell.label}
           </span>
+          {/* a glyph, not text: sized to the small arrow */}
           <span aria-hidden="true" style={{ fontSize: 9, color: colorList['999'] }}>
             ▼
           </span>

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { EmptyView } from '../../components/state_views';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { AffairsDetail, CommentReplays } from '../../models/theparty/affairs_detail';
 import { useRoute } from '../../router/navigator';
 import { Toasts } from '../../utils/toast';
@@ -67,7 +68,7 @@ export function QuestionBlock({
           display: 'flex',
           justifyContent: 'space-between',
           marginTop: 10,
-          fontSize: 12,
+          fontSize: FontSize.caption,
           color: colorList['999'],
         }}
       >
@@ -97,15 +98,17 @@ export function ReplyRow({ reply }: { reply: CommentReplays }) {
             display: 'flex',
             justifyContent: 'space-between',
             gap: 8,
-            fontSize: 14,
+            fontSize: FontSize.body,
             color: colorList['333'],
           }}
         >
           <span>{reply.crtName ?? ''}</span>
-          <span style={{ fontSize: 12, color: colorList['999'] }}>{reply.crtTime ?? ''}</span>
+          <span style={{ fontSize: FontSize.caption, color: colorList['999'] }}>{reply.crtTime ?? ''}</span>
         </div>
-        <div style={{ marginTop: 4, fontSize: 12, color: colorList['999'] }}>{reply.committeeName ?? ''}</div>
-        <div style={{ marginTop: 8, fontSize: 14, color: colorList['333'], lineHeight: 1.6 }}>
+        <div style={{ marginTop: 4, fontSize: FontSize.caption, color: colorList['999'] }}>
+          {reply.committeeName ?? ''}
+        </div>
+        <div style={{ marginTop: 8, fontSize: FontSize.body, color: colorList['333'], lineHeight: 1.6 }}>
           {reply.replayContent ?? ''}
         </div>
       </div>
@@ -139,18 +142,32 @@ export function AnswerSheet({ draft, onDraft }: { draft: string; onDraft: (text:
           type="button"
           aria-label="关闭"
           onClick={() => close(false)}
-          style={{ border: 'none', background: 'none', fontSize: 20, color: colorList['666'], padding: 6 }}
+          style={{
+            border: 'none',
+            background: 'none',
+            fontSize: FontSize.headline,
+            color: colorList['666'],
+            padding: 6,
+          }}
         >
           <CloseOutline />
         </button>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>提交回答</div>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: FontSize.navTitle, fontWeight: 600 }}>
+          提交回答
+        </div>
         <button
           type="button"
           onClick={() => {
             if (text === '') Toasts.show('请填写您的回答');
             else close(true);
           }}
-          style={{ border: 'none', background: 'none', fontSize: 16, color: colorList.blue, padding: 6 }}
+          style={{
+            border: 'none',
+            background: 'none',
+            fontSize: FontSize.subtitle,
+            color: colorList.blue,
+            padding: 6,
+          }}
         >
           提交
         </button>
@@ -199,13 +216,13 @@ export function AnswerBar({ draft, onOpen }: { draft: string; onOpen: () => void
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
-          fontSize: 14,
+          fontSize: FontSize.body,
           color: draft ? colorList['333'] : colorList['999'],
         }}
       >
         {draft || '填写我的问答'}
       </span>
-      <span style={{ fontSize: 15, color: colorList.blue }}>回答</span>
+      <span style={{ fontSize: FontSize.item, color: colorList.blue }}>回答</span>
     </button>
   );
 }
@@ -238,7 +255,7 @@ export function MenuBox({
             height: 40,
             border: 'none',
             background: 'none',
-            fontSize: 14,
+            fontSize: FontSize.body,
             color: colorList['333'],
           }}
         >

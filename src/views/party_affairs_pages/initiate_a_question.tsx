@@ -10,6 +10,7 @@ import { useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { ResponseData } from '../../models/response_data';
 import { AffairsCommentType } from '../../models/theparty/affairs_records';
 import { ensureStoragePermission } from '../../platform/permissions';
@@ -78,7 +79,7 @@ export function InitiateAquestion() {
           busy={busy}
           onSubmit={() => void submit()}
           color={partyRed}
-          fontSize={20}
+          fontSize={FontSize.headline}
         />
       }
       testId="initiate-question"
@@ -104,13 +105,14 @@ export function InitiateAquestion() {
           maxLength={200}
           rows={3}
           maxRows={8}
+          // The question is typed large, between the title and headline steps.
           fontSize={18.5}
           placeholder="请输入党务问题，建议描述清楚问题便于回答，最多输入200个字符"
           testId="question-text"
         />
       </div>
-      <div style={{ padding: '8px 12px', fontSize: 14, color: colorList['333'] }}>
-        附件图片：<span style={{ color: colorList['999'], fontSize: 12 }}>最多上传5张图片</span>
+      <div style={{ padding: '8px 12px', fontSize: FontSize.body, color: colorList['333'] }}>
+        附件图片：<span style={{ color: colorList['999'], fontSize: FontSize.caption }}>最多上传5张图片</span>
       </div>
       <PhotoStrip strip={strip} />
     </PageScaffold>

@@ -11,6 +11,7 @@ import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { AffairsReplay } from '../../models/theparty/affairs_replay';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
@@ -38,7 +39,12 @@ export function RecordCard({
       {children}
       <div style={DIVIDER} />
       <div
-        style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: colorList['999'] }}
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          fontSize: FontSize.caption,
+          color: colorList['999'],
+        }}
       >
         {footer ?? (
           <>
@@ -82,7 +88,7 @@ export function MyList() {
                 padding: '0 12px',
                 background: Palette.white,
                 borderBottom: `0.5px solid ${Palette.hairline}`,
-                fontSize: 14,
+                fontSize: FontSize.body,
                 color: colorList['333'],
               }}
             >
@@ -99,12 +105,16 @@ export function MyList() {
               justifyContent: 'space-between',
               height: 40,
               padding: '0 12px',
-              fontSize: 13,
+              fontSize: FontSize.footnote,
               color: colorList['666'],
             }}
           >
             <span>
-              我的提问<span style={{ color: partyRed, fontSize: 18, margin: '0 4px' }}>{counts.total}</span>条
+              我的提问
+              <span style={{ color: partyRed, fontSize: FontSize.title, margin: '0 4px' }}>
+                {counts.total}
+              </span>
+              条
             </span>
             <span>
               已回答{counts.counters.yes}条，未回答{counts.counters.no}条

@@ -15,6 +15,7 @@ import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
 import { colorList, theparty } from '../../config/config_tables';
+import { FontSize } from '../../config/type_scale';
 import { AffairsCommentType } from '../../models/theparty/affairs_records';
 import { AffairsReplay } from '../../models/theparty/affairs_replay';
 import { useNavigator } from '../../router/navigator';
@@ -149,12 +150,14 @@ export function OtherList() {
               alignItems: 'center',
               height: 40,
               padding: '0 12px',
-              fontSize: 13,
+              fontSize: FontSize.footnote,
               color: colorList['666'],
             }}
           >
             已回答：{counts.counters.yes}条{'\u00a0\u00a0'}未回答：{counts.counters.no}条
-            <span style={{ color: partyRed, fontSize: 12 }}>（超时未答{counts.counters.late}条）</span>
+            <span style={{ color: partyRed, fontSize: FontSize.caption }}>
+              （超时未答{counts.counters.late}条）
+            </span>
           </div>
           {counts.failed ? (
             <FailureView

@@ -3,6 +3,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { AffairsLogs } from '../../models/theparty/affairs_logs';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 import { listOfReply, type NodeColour, nodeLabel } from './affairs_logic';
@@ -41,7 +42,7 @@ export function PartyAffaairsLog({ arguments: args }: { arguments: { id: string 
                     borderRadius: 4,
                     color: COLOURS[l.colour],
                     background: Palette.white,
-                    fontSize: 13,
+                    fontSize: FontSize.footnote,
                   }}
                 >
                   {l.label}
@@ -50,7 +51,7 @@ export function PartyAffaairsLog({ arguments: args }: { arguments: { id: string 
                   <span
                     data-testid="node-kind"
                     data-colour={l.kind.colour}
-                    style={{ color: COLOURS[l.kind.colour], fontSize: 13 }}
+                    style={{ color: COLOURS[l.kind.colour], fontSize: FontSize.footnote }}
                   >
                     {l.kind.text}
                   </span>
@@ -68,16 +69,18 @@ export function PartyAffaairsLog({ arguments: args }: { arguments: { id: string 
                       style={{
                         display: 'flex',
                         justifyContent: 'space-between',
-                        fontSize: 14,
+                        fontSize: FontSize.body,
                         color: colorList['333'],
                       }}
                     >
                       <span>{p.commentReplayUsername ?? ''}</span>
                       {l.showTime ? (
-                        <span style={{ fontSize: 12, color: colorList['999'] }}>{p.updTime ?? ''}</span>
+                        <span style={{ fontSize: FontSize.caption, color: colorList['999'] }}>
+                          {p.updTime ?? ''}
+                        </span>
                       ) : null}
                     </div>
-                    <div style={{ marginTop: 4, fontSize: 12, color: colorList['999'] }}>
+                    <div style={{ marginTop: 4, fontSize: FontSize.caption, color: colorList['999'] }}>
                       {p.committeeName ?? ''}
                     </div>
                   </div>

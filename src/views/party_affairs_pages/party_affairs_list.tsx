@@ -10,6 +10,7 @@ import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { AffairsCommentTopic, AffairsCommentType } from '../../models/theparty/affairs_records';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
@@ -60,7 +61,7 @@ export function PartyAffairsList() {
         border: 'none',
         background: 'none',
         padding: '0 6px',
-        fontSize: 14,
+        fontSize: FontSize.body,
         color: order === value ? colorList.blue : colorList['333'],
       }}
     >
@@ -102,7 +103,7 @@ export function PartyAffairsList() {
                 border: 'none',
                 background: 'none',
                 color: Palette.white,
-                fontSize: 14,
+                fontSize: FontSize.body,
                 padding: '0 12px',
               }}
             >
@@ -126,7 +127,7 @@ export function PartyAffairsList() {
                 borderRadius: 16,
                 background: Palette.white,
                 color: colorList['999'],
-                fontSize: 14,
+                fontSize: FontSize.body,
               }}
             >
               <SearchOutline />
@@ -145,7 +146,7 @@ export function PartyAffairsList() {
           >
             <span
               data-testid="affairs-total"
-              style={{ fontWeight: 600, fontSize: 14, color: colorList['333'] }}
+              style={{ fontWeight: 600, fontSize: FontSize.body, color: colorList['333'] }}
             >
               {list.total}条
             </span>
@@ -180,7 +181,7 @@ export function PartyAffairsList() {
                   padding: '0 12px',
                   border: 'none',
                   background: 'none',
-                  fontSize: 14,
+                  fontSize: FontSize.body,
                   color: i === typeIndex ? colorList.orange : colorList['333'],
                   borderBottom: i === typeIndex ? `2px solid ${colorList.orange}` : '2px solid transparent',
                 }}

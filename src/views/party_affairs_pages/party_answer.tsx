@@ -15,6 +15,7 @@ import { usePagedList } from '../../components/use_paged_list';
 import { useSwipe } from '../../components/use_swipe';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { AffairsCommentType } from '../../models/theparty/affairs_records';
 import { AffairsReplay } from '../../models/theparty/affairs_replay';
 import { useNavigator } from '../../router/navigator';
@@ -61,7 +62,7 @@ export function PartyAnswer() {
         flex: 1,
         border: 'none',
         background: 'none',
-        fontSize: 15,
+        fontSize: FontSize.item,
         color: Palette.white,
         opacity: tab === value ? 1 : 0.6,
       }}
@@ -203,7 +204,14 @@ function InboxCard({
       <QuestionTags typeName={row.commentTypeName} open={row.blnopen === 1} />
       <PersonRow image={row.accountImg} name={row.crtName} organisation={row.committeeName} />
       <div style={DIVIDER} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: 12 }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          fontSize: FontSize.caption,
+        }}
+      >
         {pending ? (
           <span style={{ color: colorList['999'] }}>
             {row.crtTime ?? ''}

@@ -14,6 +14,7 @@ import { useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { ResponseData } from '../../models/response_data';
 import { AffairsDetail } from '../../models/theparty/affairs_detail';
 import { useNavigator } from '../../router/navigator';
@@ -175,7 +176,13 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
         type="button"
         aria-label="更多"
         onClick={showMenu}
-        style={{ border: 'none', background: 'none', color: Palette.white, fontSize: 12, padding: '0 12px' }}
+        style={{
+          border: 'none',
+          background: 'none',
+          color: Palette.white,
+          fontSize: FontSize.caption,
+          padding: '0 12px',
+        }}
       >
         ●●●
       </button>
@@ -201,7 +208,14 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
             anonymous={anonymous}
             onPicture={(address) => void nav.pushScreen('GalleryProvider', { images: [address] })}
           />
-          <div style={{ padding: '12px 12px 8px', fontSize: 15, fontWeight: 600, color: colorList['333'] }}>
+          <div
+            style={{
+              padding: '12px 12px 8px',
+              fontSize: FontSize.item,
+              fontWeight: 600,
+              color: colorList['333'],
+            }}
+          >
             全部回答（{replies.length}）
           </div>
           <RepliesList replies={replies} />
