@@ -463,25 +463,25 @@ export function register(app: App, db: Db): void {
     return sendJson(c, ok(null, '提交成功'));
   });
 
-  app.post(routeOf('getpageForLog'), async (c) => {
+  // The user's own questions, or with "ot" the other organisations' under the filters.
+  const records = async (c: AppContext) => {
     const params = await readParams(c);
     const user = currentUser(c);
     const rows =
       text(params, 'tjtype') === 'ot'
         ? othersOf(db, user, params)
         : state(db).questions.filter((q) => q.crtUser === user.id);
+    return { params, rows };
+  };
+
+  app.post(routeOf('getpageForLog'), async (c) => {
+    const { params, rows } = await records(c);
     return sendJson(c, paginate([...rows].sort(newestFirst).map(row), params));
   });
 
-  app.get(routeOf('getTjByStatusForLog'), async (c) => {
-    const params = await readParams(c);
-    const user = currentUser(c);
-    const rows =
-      text(params, 'tjtype') === 'ot'
-        ? othersOf(db, user, params)
-        : state(db).questions.filter((q) => q.crtUser === user.id);
-    return sendJson(c, ok(counts(rows, true)));
-  });
+  app.get(routeOf('getTjByStatusForLog'), async (c) =>
+    sendJson(c, ok(counts((await records(c)).rows, true))),
+  );
 
   const inbox = (uid: number) => state(db).questions.filter((q) => q.replayUid === uid);
 

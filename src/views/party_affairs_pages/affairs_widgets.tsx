@@ -3,7 +3,7 @@ import personDefault from '../../assets/images/pubcar/select_person_default.png'
 import { Avatar } from '../../components/avatar';
 import type { PullStatus } from '../../components/paged_list_view';
 import { pressable } from '../../components/pressable';
-import { EmptyView } from '../../components/state_views';
+import { EmptyView, FailureView } from '../../components/state_views';
 import { WaterDrop } from '../../components/water_drop';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -34,6 +34,15 @@ export const TITLE: CSSProperties = {
   fontWeight: 600,
   color: colorList['333'],
   lineHeight: 1.5,
+};
+
+/** A line 40 high with its two ends apart (counts, orders). */
+export const BAR: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  height: 40,
+  padding: '0 12px',
 };
 
 export const DIVIDER: CSSProperties = { height: 0.5, background: Palette.hairline, margin: '10px 0' };
@@ -231,5 +240,18 @@ export function FilterCells({ cells }: { cells: readonly { label: string; onTap:
         </button>
       ))}
     </div>
+  );
+}
+
+/** The counts could not be had: a line with a retry; the figures above keep their last values. */
+export function CountsFailure({ counts }: { counts: { failed: boolean; reload: () => Promise<boolean> } }) {
+  if (!counts.failed) return null;
+  return (
+    <FailureView
+      message="统计加载失败"
+      retryText="重试"
+      onRetry={() => void counts.reload()}
+      style={{ padding: '4px 12px', flexDirection: 'row', gap: 12 }}
+    />
   );
 }

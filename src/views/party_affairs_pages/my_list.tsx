@@ -6,7 +6,6 @@ import recordIcon from '../../assets/images/theparty/record.png';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { pressable } from '../../components/pressable';
-import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { colorList, theparty } from '../../config/config_tables';
@@ -15,7 +14,17 @@ import { FontSize } from '../../config/type_scale';
 import { AffairsReplay } from '../../models/theparty/affairs_replay';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
-import { CARD, CountLine, DIVIDER, listEmpty, partyRed, redPullHeader, TITLE } from './affairs_widgets';
+import {
+  BAR,
+  CARD,
+  CountLine,
+  CountsFailure,
+  DIVIDER,
+  listEmpty,
+  partyRed,
+  redPullHeader,
+  TITLE,
+} from './affairs_widgets';
 import { useAffairsCounts } from './use_affairs_counts';
 
 const MY_STATUS = { '1': 'yes', '0': 'no' } as const;
@@ -100,11 +109,7 @@ export function MyList() {
           <div
             data-testid="my-counts"
             style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              height: 40,
-              padding: '0 12px',
+              ...BAR,
               fontSize: FontSize.footnote,
               color: colorList['666'],
             }}
@@ -120,14 +125,7 @@ export function MyList() {
               已回答{counts.counters.yes}条，未回答{counts.counters.no}条
             </span>
           </div>
-          {counts.failed ? (
-            <FailureView
-              message="统计加载失败"
-              retryText="重试"
-              onRetry={() => void counts.reload()}
-              style={{ padding: '4px 12px', flexDirection: 'row', gap: 12 }}
-            />
-          ) : null}
+          <CountsFailure counts={counts} />
         </>
       }
       fixedBody

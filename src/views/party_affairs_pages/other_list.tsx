@@ -10,7 +10,6 @@ import {
 import { getOrgListAllForNotice } from '../../api/theparty';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
-import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
@@ -22,7 +21,14 @@ import { useNavigator } from '../../router/navigator';
 import { showActionSheet } from '../dialog/action_sheet';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 import { listOfReply, OPEN_OPTIONS, REPLY_OPTIONS } from './affairs_logic';
-import { FilterCells, listEmpty, PersonRow, partyRed, redPullHeader } from './affairs_widgets';
+import {
+  CountsFailure,
+  FilterCells,
+  listEmpty,
+  PersonRow,
+  partyRed,
+  redPullHeader,
+} from './affairs_widgets';
 import { RecordCard } from './my_list';
 import { useAffairsCounts } from './use_affairs_counts';
 
@@ -159,14 +165,7 @@ export function OtherList() {
               （超时未答{counts.counters.late}条）
             </span>
           </div>
-          {counts.failed ? (
-            <FailureView
-              message="统计加载失败"
-              retryText="重试"
-              onRetry={() => void counts.reload()}
-              style={{ padding: '4px 12px', flexDirection: 'row', gap: 12 }}
-            />
-          ) : null}
+          <CountsFailure counts={counts} />
         </>
       }
       fixedBody

@@ -15,7 +15,7 @@ import { AffairsCommentTopic, AffairsCommentType } from '../../models/theparty/a
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 import { listOfReply } from './affairs_logic';
-import { listEmpty, partyRed, QuestionCard, redPullHeader } from './affairs_widgets';
+import { BAR, listEmpty, partyRed, QuestionCard, redPullHeader } from './affairs_widgets';
 
 /** What the list asks for; a new object is a new request from page 1. */
 interface Query {
@@ -134,16 +134,7 @@ export function PartyAffairsList() {
               搜索提问标题
             </div>
           </div>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              height: 40,
-              padding: '0 12px',
-              background: Palette.white,
-            }}
-          >
+          <div style={{ ...BAR, background: Palette.white }}>
             <span
               data-testid="affairs-total"
               style={{ fontWeight: 600, fontSize: FontSize.body, color: colorList['333'] }}

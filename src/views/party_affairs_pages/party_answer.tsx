@@ -9,7 +9,6 @@ import {
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { pressable } from '../../components/pressable';
-import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { useSwipe } from '../../components/use_swipe';
@@ -27,6 +26,7 @@ import { countOf, listOfReply, OPEN_OPTIONS, tabLabel } from './affairs_logic';
 import {
   CARD,
   CountLine,
+  CountsFailure,
   DIVIDER,
   FilterCells,
   listEmpty,
@@ -164,14 +164,7 @@ export function PartyAnswerList({ type }: { type: '0' | '1' }) {
           ]}
         />
       ) : null}
-      {counts.failed ? (
-        <FailureView
-          message="统计加载失败"
-          retryText="重试"
-          onRetry={() => void counts.reload()}
-          style={{ padding: '8px 12px', flexDirection: 'row', gap: 12 }}
-        />
-      ) : null}
+      <CountsFailure counts={counts} />
       <PagedListView
         list={list}
         itemKey={(r) => String(r.id ?? '')}
