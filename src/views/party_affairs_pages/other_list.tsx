@@ -21,14 +21,7 @@ import { useNavigator } from '../../router/navigator';
 import { showActionSheet } from '../dialog/action_sheet';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 import { listOfReply, OPEN_OPTIONS, REPLY_OPTIONS } from './affairs_logic';
-import {
-  CountsFailure,
-  FilterCells,
-  listEmpty,
-  PersonRow,
-  partyRed,
-  redPullHeader,
-} from './affairs_widgets';
+import { CountsFailure, FilterCells, listEmpty, PersonRow, partyRed, redPullHeader } from './affairs_widgets';
 import { RecordCard } from './my_list';
 import { useAffairsCounts } from './use_affairs_counts';
 
