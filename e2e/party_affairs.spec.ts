@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { AFFAIRS_ORGS } from '../server/routes/party_affairs';
 import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
 import {
   envelope,
@@ -285,7 +284,6 @@ test('a replier without the open role refers a question of his own or a child or
   await expect(toast(page, '操作成功')).toBeVisible();
   const [referred] = await backend.requests({ path: routeOf('updateHandUser') });
   expect(bodyOf(referred).id).toBeTruthy();
-  void AFFAIRS_ORGS;
 });
 
 test("other units' questions filter rows and counts together; the node log shows every node", async ({
