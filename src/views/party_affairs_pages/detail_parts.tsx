@@ -1,5 +1,4 @@
 import { TextArea } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { EmptyView } from '../../components/state_views';
 import { colorList } from '../../config/config_tables';
@@ -9,7 +8,7 @@ import type { AffairsDetail, CommentReplays } from '../../models/theparty/affair
 import { useRoute } from '../../router/navigator';
 import { Toasts } from '../../utils/toast';
 import { absoluteUrl } from '../../utils/url_util';
-import { BottomSheet } from '../dialog/bottom_sheet';
+import { BottomSheet, SheetTitleBar } from '../dialog/bottom_sheet';
 import { CountLine, PersonAvatar, PersonRow, QuestionTags, TITLE } from './affairs_widgets';
 
 // The parts of the question detail: the question card with its pictures, the replies, the answer sheet and
@@ -137,41 +136,14 @@ export function AnswerSheet({ draft, onDraft }: { draft: string; onDraft: (text:
   const [text, setText] = useState(draft);
   return (
     <BottomSheet height={240} onDismiss={() => close(false)} label="提交回答">
-      <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 8px', flex: 'none' }}>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => close(false)}
-          style={{
-            border: 'none',
-            background: 'none',
-            fontSize: FontSize.headline,
-            color: colorList['666'],
-            padding: 6,
-          }}
-        >
-          <CloseOutline />
-        </button>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: FontSize.navTitle, fontWeight: 600 }}>
-          提交回答
-        </div>
-        <button
-          type="button"
-          onClick={() => {
-            if (text === '') Toasts.show('请填写您的回答');
-            else close(true);
-          }}
-          style={{
-            border: 'none',
-            background: 'none',
-            fontSize: FontSize.subtitle,
-            color: colorList.blue,
-            padding: 6,
-          }}
-        >
-          提交
-        </button>
-      </div>
+      <SheetTitleBar
+        title="提交回答"
+        onClose={() => close(false)}
+        onAction={() => {
+          if (text === '') Toasts.show('请填写您的回答');
+          else close(true);
+        }}
+      />
       <div style={{ height: 0.5, background: Palette.hairline, flex: 'none' }} />
       <div style={{ padding: '8px 12px' }}>
         <TextArea
