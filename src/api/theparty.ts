@@ -62,7 +62,10 @@ export function userNotPaper(): Promise<number> {
 
 // The party area: role checks, the home's content, the party messages and the organisations and members.
 
-function roleCheck(key: 'queryRoleForUser' | 'getRolePartMember' | 'queryRole'): Promise<boolean> {
+/** A role check: true only when the reply is status 200 with `rel` true and `data` the integer 1. */
+export function roleCheck(
+  key: 'queryRoleForUser' | 'getRolePartMember' | 'queryRole' | 'queryRoleForOpen' | 'queryRoleTopForOpen',
+): Promise<boolean> {
   return call(
     key,
     { method: 'get' },

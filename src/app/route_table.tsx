@@ -237,7 +237,9 @@ const routes = Object.freeze(
     '/data_panel': none(
       lazyScreen(() => import('../views/data_panel_pages/statistics_home'), 'StatisticsHome'),
     ),
-    '/party_affairs': map(notBuilt), // PartyAffairsHome
+    '/party_affairs': map(
+      lazyScreen(() => import('../views/party_affairs_pages/party_affairs_home'), 'PartyAffairsHome'),
+    ),
     '/environmental_alarm': none(
       lazyScreen(() => import('../views/camp_security_pages/environmental_alarm'), 'EnvironmentalAlarm'),
     ),

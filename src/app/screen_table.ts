@@ -337,6 +337,24 @@ const screens = {
     () => import('../views/the_party_pages/questionnaire/statistics_detail_home'),
     'StatisticsDetailHome',
   ),
+  // Party affairs: the search, the question form, the detail, other organisations' questions, the node log.
+  PartyAffairsSearch: lazyScreen(
+    () => import('../views/party_affairs_pages/party_affairs_search'),
+    'PartyAffairsSearch',
+  ),
+  InitiateAquestion: lazyScreen(
+    () => import('../views/party_affairs_pages/initiate_a_question'),
+    'InitiateAquestion',
+  ),
+  PartyAnswerDetail: lazyScreen(
+    () => import('../views/party_affairs_pages/party_answer_detail'),
+    'PartyAnswerDetail',
+  ),
+  OtherList: lazyScreen(() => import('../views/party_affairs_pages/other_list'), 'OtherList'),
+  PartyAffaairsLog: lazyScreen(
+    () => import('../views/party_affairs_pages/party_affaairs_log'),
+    'PartyAffaairsLog',
+  ),
 };
 
 export const screenTable: Readonly<Record<string, LazyScreen>> = Object.freeze(
