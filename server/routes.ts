@@ -24,6 +24,7 @@ import * as home from './routes/home';
 import * as leave from './routes/leave';
 import * as notices from './routes/notices';
 import * as operations from './routes/operations';
+import * as partyContest from './routes/party_contest';
 import * as partyExam from './routes/party_exam';
 import * as partySurvey from './routes/party_survey';
 import * as personnel from './routes/personnel';
@@ -54,6 +55,7 @@ export const routeModules: RouteModule[] = [
   personnel, // before files: the sample workbook under /files/samples/
   sms,
   theParty, // before files: the party pictures under /files/theparty/
+  partyContest, // before files: the contest pictures under /files/contest/
   canteen, // before files: its generated pictures under /files/food/
   accessWater, // before files: its generated pictures under /files/access/ and /files/water/
   files,
