@@ -110,7 +110,10 @@ const screens = {
   FireDynamics: notYet(),
   FireDynamicsDetail: notYet(),
   LearningIntegral: notYet(),
-  IntegralRanking: notYet(),
+  IntegralRanking: lazyScreen(
+    () => import('../views/the_party_pages/integral_ranking'),
+    'IntegralRanking',
+  ),
   PartyLecture: notYet(),
   PartyMemberReport: notYet(),
   // The canteen's page objects.
