@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
-import { envelope, giveConsent, pushNamed, pushScreen, quietStart, signedIn, top, topRoute } from './shell';
+import { envelope, giveConsent, pushScreen, quietStart, signedIn, top, topRoute } from './shell';
 
 // The points ranking and the excellence contest as members use them: the ranking's tabs and own rows, the
 // month's votes by level, casting a ballot, the candidates and the typical persons' stories.

@@ -68,9 +68,7 @@ describe('the contest votes', () => {
     const record = (await get(`voterecord/getVoteInfo?voteId=1&userId=${me}`)).data;
     expect((record.MyItem as Json[]).map((i) => i.id).sort()).toEqual([12, 15]);
     expect(record.Vote).toMatchObject({ minNum: 2, maxNum: 3, ranking: 2 });
-    expect((await get('voterecord/saveVote?voteId=3&userId=' + me + '&itemIds=31')).message).toBe(
-      '投票已结束',
-    );
+    expect((await get(`voterecord/saveVote?voteId=3&userId=${me}&itemIds=31`)).message).toBe('投票已结束');
   });
 });
 
