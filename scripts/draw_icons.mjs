@@ -100,16 +100,25 @@ const scoreBanner = `<svg viewBox="0 0 360 47" preserveAspectRatio="none"><defs>
     <path d="M28 14 L30.6 20 L37 20.6 L32.2 25 L33.6 31.4 L28 28 L22.4 31.4 L23.8 25 L19 20.6 L25.4 20 Z" fill="#fff"/></svg>`;
 
 /** A ranking medal: two ribbons over a disc in the place's metal, its number on it. */
-const rankMedal = (n, metal, edge) => `<svg viewBox="0 0 27 25"><path d="M8 0 H12 L15 9 H11 Z M15 0 H19 L16 9 H12 Z" fill="#D03A28"/>
+const rankMedal = (
+  n,
+  metal,
+  edge,
+) => `<svg viewBox="0 0 27 25"><path d="M8 0 H12 L15 9 H11 Z M15 0 H19 L16 9 H12 Z" fill="#D03A28"/>
     <circle cx="13.5" cy="15.5" r="8.5" fill="${metal}" stroke="${edge}" stroke-width="1.2"/>
     <text x="13.5" y="19" font-size="10" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">${n}</text></svg>`;
 
 /** A crown of a vote place, its number under the points. */
-const crown = (n, colour) => `<svg viewBox="0 0 20 20"><path d="M2 7 L6 10 L10 3 L14 10 L18 7 L16.5 16 H3.5 Z" fill="${colour}" stroke="#fff" stroke-width="1"/>
+const crown = (
+  n,
+  colour,
+) => `<svg viewBox="0 0 20 20"><path d="M2 7 L6 10 L10 3 L14 10 L18 7 L16.5 16 H3.5 Z" fill="${colour}" stroke="#fff" stroke-width="1"/>
     <text x="10" y="15" font-size="6.5" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">${n}</text></svg>`;
 
 /** The contest medal: a red ribbon over a gold star disc; with a tick for a cast ballot. */
-const contestMedal = (tick) => `<svg viewBox="0 0 63 80"><path d="M18 0 H30 L36 30 H24 Z M33 0 H45 L39 30 H27 Z" fill="#D03A28"/>
+const contestMedal = (
+  tick,
+) => `<svg viewBox="0 0 63 80"><path d="M18 0 H30 L36 30 H24 Z M33 0 H45 L39 30 H27 Z" fill="#D03A28"/>
     <circle cx="31.5" cy="50" r="24" fill="#F5B82E" stroke="#E0962B" stroke-width="3"/>
     ${
       tick

@@ -110,10 +110,7 @@ const screens = {
   FireDynamics: notYet(),
   FireDynamicsDetail: notYet(),
   LearningIntegral: notYet(),
-  IntegralRanking: lazyScreen(
-    () => import('../views/the_party_pages/integral_ranking'),
-    'IntegralRanking',
-  ),
+  IntegralRanking: lazyScreen(() => import('../views/the_party_pages/integral_ranking'), 'IntegralRanking'),
   PartyLecture: notYet(),
   PartyMemberReport: notYet(),
   // The canteen's page objects.
