@@ -92,7 +92,9 @@ const screens = {
   ThePartyLearnStatistics: notYet(),
   ThePartyLearnHome20: notYet(),
   PartyLearn20List: notYet<{ type: string }>(),
-  VoteDetail: notYet(),
+  VoteDetail: lazyScreen(() => import('../views/the_party_pages/vote_detail'), 'VoteDetail'),
+  VoteDetailInfo: lazyScreen(() => import('../views/the_party_pages/vote_detail_info'), 'VoteDetailInfo'),
+  TypicalPerson: lazyScreen(() => import('../views/the_party_pages/typical_person'), 'TypicalPerson'),
   // The party area's own page objects, and those of party learning still to come.
   AlertsList: lazyScreen(() => import('../views/the_party_pages/alerts'), 'AlertsList'),
   ThePartyMine: lazyScreen(() => import('../views/the_party_pages/the_party_mine'), 'ThePartyMine'),
