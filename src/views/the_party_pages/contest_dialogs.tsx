@@ -23,6 +23,7 @@ export async function openSuccessTip(): Promise<boolean> {
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'flex-end',
+            userSelect: 'none',
           }}
         >
           <img src={medalYes} alt="" width={85} height={85} style={{ objectFit: 'contain' }} />

@@ -184,6 +184,8 @@ export function VotePage() {
   const [month, setMonth] = useState(() => dayjs().format('YYYY-MM'));
   const [level, setLevel] = useState(0);
   const [kind, setKind] = useState(0);
+  // Every confirmed pick loads again, the same month too.
+  const [picks, setPicks] = useState(0);
 
   const banners = useLoad(async () => {
     const loaded = await loadBanners();
@@ -191,7 +193,7 @@ export function VotePage() {
     return loaded;
   });
   // The latest month asked for wins: an older month's answer arriving late is dropped.
-  const votes = useLoad(async () => votesOf(await getPartyVote(month)), [month]);
+  const votes = useLoad(async () => votesOf(await getPartyVote(month)), [month, picks]);
 
   useEffect(() => {
     if (!votes.loading) return;
@@ -201,7 +203,9 @@ export function VotePage() {
 
   const pickMonth = async () => {
     const picked = await VbPickerTool.showDatePicker(null, DateType.YM, '', new Date());
-    if (picked) setMonth(dayjs(picked.dateText).format('YYYY-MM'));
+    if (!picked) return;
+    setMonth(dayjs(picked.dateText).format('YYYY-MM'));
+    setPicks((n) => n + 1);
   };
 
   const openVote = async (listed: ListedVote) => {
@@ -272,7 +276,9 @@ export function VotePage() {
                 flex: 1,
                 border: 'none',
                 background: 'none',
-                fontSize: 14,
+                fontSize: 13,
+                whiteSpace: 'nowrap',
+                padding: '0 2px',
                 color: level === i ? Palette.black : colorList['999'],
                 fontWeight: level === i ? 600 : 400,
                 borderBottom: `2px solid ${level === i ? Palette.contestMarker : 'transparent'}`,
