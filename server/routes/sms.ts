@@ -1,13 +1,13 @@
 // In-app messages of every template the message pages route, their read marks, the pushed warnings and
 // the four alert lists that alert messages open.
 
-import { dayTime, shanghaiDay, shanghaiTime } from '../clock';
+import { addDays, dayTime, shanghaiDay, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, paginate, readParams, sendJson, text } from '../envelope';
 import { TENANT } from '../seed';
 import { routeOf } from '../service_route';
-import { dayOfPerson, orgOf } from './attendance_stats';
+import { dayOfPerson, orgOf, type PersonDay } from './attendance_stats';
 import { unitsWithoutRoster } from './duty';
 
 interface Message {
@@ -152,7 +152,7 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     businessId: 'a1',
     routeAddress: '',
     paramMapStr:
-      '{\\"msg\\":\\"车辆违规出营\\",\\"data\\":[{\\"companyName\\":\\"朝阳路消防救援站\\",\\"count\\":2,\\"data\\":[{\\"companyName\\":\\"朝阳路消防救援站\\",\\"imgUrl\\":\\"\\",\\"leaveTime\\":\\"2024-05-01 09:12:00\\",\\"license\\":\\"岚A·0119\\"},{\\"companyName\\":\\"朝阳路消防救援站\\",\\"imgUrl\\":\\"\\",\\"leaveTime\\":\\"2024-05-01 10:02:00\\",\\"license\\":\\"岚A·0120\\"}]}]}',
+      '{\\"msg\\":\\"车辆违规出营\\",\\"data\\":[{\\"companyName\\":\\"朝阳路消防救援站\\",\\"count\\":2,\\"data\\":[{\\"companyName\\":\\"朝阳路消防救援站\\",\\"imgUrl\\":\\"\\",\\"leaveTime\\":\\"@DAY@ 07:12:00\\",\\"license\\":\\"岚A·0119\\"},{\\"companyName\\":\\"朝阳路消防救援站\\",\\"imgUrl\\":\\"\\",\\"leaveTime\\":\\"@DAY@ 07:32:00\\",\\"license\\":\\"岚A·0120\\"}]}]}',
   },
   {
     name: '岗哨视频不在线',
@@ -282,8 +282,11 @@ function messagesFor(userId: number): Message[] {
     });
   // One a day back from today (a message of this morning not before it has come).
   return [...own, ...extra, ...TEMPLATES.filter((t) => t.receiverType !== '1')].map((t, i) => {
-    const at = dayTime(-(i % 20), 8, i % 60);
-    return { ...t, id: `${userId}-${i + 1}`, crtTime: at <= shanghaiTime() ? at : dayTime(-1, 8, i % 60) };
+    const early = dayTime(-(i % 20), 8, i % 60);
+    const at = early <= shanghaiTime() ? early : dayTime(-1, 8, i % 60);
+    // Times inside a message's parameters fall on the message's own day, before it was sent.
+    const paramMapStr = t.paramMapStr?.replaceAll('@DAY@', at.slice(0, 10)) ?? null;
+    return { ...t, id: `${userId}-${i + 1}`, crtTime: at, paramMapStr };
   });
 }
 
@@ -511,67 +514,80 @@ export function register(app: App, db: Db): void {
     return sendJson(c, ok({ id, crtTime: dayTime(-1, 8, 30), ...warning, ...range }));
   });
 
-  // The late people of a day (today unless asked) of the user's unit and those below it, unit by unit: the
-  // attendance days say who.
-  app.get('/main/kwattendance/attendanceInfo/getLateInfo', async (c) => {
-    const asked = text(await readParams(c), 'startTime');
-    const home = currentUser(c).companyId;
+  /**
+   * The people of the user's unit and those below it, unit by unit, whose day (as the attendance records hold
+   * it) passes `pick`; the count of all of them.
+   */
+  const peopleByUnit = (
+    home: string,
+    day: string,
+    pick: (d: PersonDay) => boolean,
+    ext: (d: PersonDay, post: string | undefined) => Record<string, unknown>,
+  ) => {
     const org = orgOf(db, home);
-    const day = asked && /^\d{4}-\d\d-\d\d$/.test(asked) ? asked : shanghaiDay();
     const units: unknown[] = [];
     let total = 0;
     const walk = (unitId: string) => {
-      const late = (org.members.get(unitId) ?? [])
+      const found = (org.members.get(unitId) ?? [])
         .map((p) => ({ p, day: dayOfPerson(p, day) }))
-        .filter(({ day }) => day.kind === 'punched' && day.late);
-      if (late.length > 0) {
+        .filter(({ day }) => pick(day));
+      if (found.length > 0) {
         const company = db.company(unitId) ?? { id: unitId, name: unitId };
-        total += late.length;
+        total += found.length;
         units.push(
           unitNode(
             unitId,
-            late.map(({ p, day }) =>
-              person(p.id, p.name, company, {
-                duty: p.post,
-                clockTime: day.onDuty?.clockTime.slice(11, 16) ?? null,
-                addr: day.onDuty?.addr ?? null,
-              }),
-            ),
+            found.map(({ p, day }) => person(p.id, p.name, company, ext(day, p.post))),
           ),
         );
       }
       for (const child of org.children.get(unitId) ?? []) walk(child.id);
     };
     walk(home);
+    return { units, total };
+  };
+  const askedDay = (asked: string | null) =>
+    asked && /^\d{4}-\d\d-\d\d$/.test(asked) ? asked : shanghaiDay();
+
+  // The late people of a day (today unless asked): the attendance days say who.
+  app.get('/main/kwattendance/attendanceInfo/getLateInfo', async (c) => {
+    const day = askedDay(text(await readParams(c), 'startTime'));
+    const { units, total } = peopleByUnit(
+      currentUser(c).companyId,
+      day,
+      (d) => d.kind === 'punched' && d.late,
+      (d, post) => ({
+        duty: post,
+        clockTime: d.onDuty?.clockTime.slice(11, 16) ?? null,
+        addr: d.onDuty?.addr ?? null,
+      }),
+    );
     return sendJson(c, { ...ok(units), message: `共${total}人迟到` });
   });
 
-  app.get('/main/kwattendance/attendanceInfo/getNoClockingInfo', (c) =>
-    sendJson(
+  // Who has not punched in on the day (today unless asked), and who punched in the day before but never out.
+  app.get('/main/kwattendance/attendanceInfo/getNoClockingInfo', async (c) => {
+    const day = askedDay(text(await readParams(c), 'startTime'));
+    const home = currentUser(c).companyId;
+    const ext = (_d: PersonDay, post: string | undefined) => ({ duty: post });
+    const today = peopleByUnit(home, day, (d) => d.kind === 'absent', ext);
+    const before = peopleByUnit(
+      home,
+      addDays(day, -1),
+      (d) => d.kind === 'punched' && d.offDuty === null,
+      ext,
+    );
+    return sendJson(
       c,
       ok({
         today: '08:30',
         yesterday: '17:30',
         msg: '请各单位督促补卡',
-        today_offwork: [
-          unitNode(
-            '1111',
-            peopleOf('1111', 9, () => ({ duty: '队员' })),
-          ),
-        ],
-        yesterday_offwork: [
-          unitNode(
-            '1112',
-            peopleOf('1112', 3, () => ({ duty: '队员' })),
-          ),
-          unitNode(
-            '1113',
-            peopleOf('1113', 2, () => ({ duty: '班长' })),
-          ),
-        ],
+        today_offwork: today.units,
+        yesterday_offwork: before.units,
       }),
-    ),
-  );
+    );
+  });
 
   app.get('/main/kwattendance/leave/getNoEleave', async (c) => {
     const params = await readParams(c);
