@@ -1,5 +1,6 @@
 import { getPartyVoteBannerDetail } from '../../api/theparty';
 import appPicture from '../../assets/images/app.png';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { BackendHtml } from '../../components/backend_html';
 import { FailureView, LoadingView } from '../../components/state_views';
@@ -107,22 +108,16 @@ export function TypicalPerson({ arguments: args = {} }: { arguments?: TypicalPer
           </>
         ) : null}
         <SectionTitle text="事迹介绍" />
-        <BackendHtml html={info.detail ?? ''} title="事迹介绍" />
+        <BackendHtml html={info.detail ?? ''} title="事迹介绍" height={{}} />
       </>
     );
   };
 
   return (
-    <div
-      data-testid="typical-person"
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
-    >
+    <div data-testid="typical-person" className={atom.fillColumn}>
       <CustomAppBarRed title={type === 1 ? '先进单位' : '典型人物'} />
-      <main
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: Palette.white }}
-      >
-        {body()}
-      </main>
+      {/* The page scrolls as one: the story takes its content's height. */}
+      <main className={cx(atom.fillColumn, atom.scrollBody, atom.surface)}>{body()}</main>
     </div>
   );
 }
