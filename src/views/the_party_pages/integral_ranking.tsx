@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useMemo, useRef, useState } from 'react';
 import { JiFenRank } from '../../api/theparty';
 import appPicture from '../../assets/images/app.png';
 import rank1 from '../../assets/images/theparty/ranking1.png';
@@ -98,7 +98,7 @@ export function IntegralRanking() {
   const user = useSignedInUser({ listen: false });
   const userId = user.id == null ? '' : String(user.id);
   const load = useLoad(JiFenRank);
-  const lists = rankingLists(load.data);
+  const lists = useMemo(() => rankingLists(load.data), [load.data]);
   const [tab, setTab] = useState(0);
   const [choice, setChoice] = useState(0);
   const [offset, setOffset] = useState(0);
