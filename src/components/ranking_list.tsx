@@ -147,6 +147,24 @@ export function RankingRow({
   );
 }
 
+/** Draws the place at a position: rank from 1, the caller's marker, the tap handing the item over. */
+function placeRenderer<T>({
+  entry,
+  marker,
+  onTap,
+  badgeColour,
+}: Pick<RankingListProps<T>, 'entry' | 'marker' | 'onTap' | 'badgeColour'>) {
+  return (item: T, index: number) => (
+    <RankingRow
+      rank={index + 1}
+      entry={entry(item, index)}
+      marker={marker?.(index + 1)}
+      badgeColour={badgeColour}
+      onTap={onTap ? () => onTap(item, index) : undefined}
+    />
+  );
+}
+
 export interface RankingOwn<T> {
   /** The signed-in user's id (or unit id). */
   id: unknown;
@@ -194,15 +212,7 @@ export function RankingList<T>({
       {...view}
       list={list}
       header={header}
-      renderItem={(item, index) => (
-        <RankingRow
-          rank={index + 1}
-          entry={entry(item, index)}
-          marker={marker?.(index + 1)}
-          badgeColour={badgeColour}
-          onTap={onTap ? () => onTap(item, index) : undefined}
-        />
-      )}
+      renderItem={placeRenderer({ entry, marker, onTap, badgeColour })}
     />
   );
 }
@@ -242,15 +252,7 @@ export function VirtualRanking<T>({
         itemKey={itemKey}
         onScroll={onScroll}
         scrollerRef={scrollerRef}
-        renderItem={(item, index) => (
-          <RankingRow
-            rank={index + 1}
-            entry={entry(item, index)}
-            marker={marker?.(index + 1)}
-            badgeColour={badgeColour}
-            onTap={onTap ? () => onTap(item, index) : undefined}
-          />
-        )}
+        renderItem={placeRenderer({ entry, marker, onTap, badgeColour })}
       />
     </div>
   );

@@ -1,53 +1,18 @@
 import { z } from 'zod';
 import { defineModel, integer, text } from '../model';
+import { candidateHead, voteAudit, voteHead } from './vote';
 
 // One vote as its detail page loads it: the vote, its candidates and the user's own ballot. These are
 // classes of their own, apart from the vote list's `Vote` and the canteen's `VoteItem`.
 
 /** The vote of a vote record. */
-export const Vote = defineModel(
-  'Vote',
-  z.object({
-    id: integer,
-    title: text,
-    typeId: integer,
-    voteStartDate: text,
-    voteEndDate: text,
-    ranking: integer,
-    minNum: integer,
-    maxNum: integer,
-    voteDescribe: text,
-    deleteState: integer,
-    crtTime: text,
-    crtUser: text,
-    crtHost: text,
-    updTime: text,
-    tentId: text,
-  }),
-);
+export const Vote = defineModel('Vote', z.object({ ...voteHead, deleteState: integer, ...voteAudit }));
 export type Vote = z.infer<typeof Vote.schema>;
 
 /** A candidate of a vote record. */
 export const VoteItem = defineModel(
   'VoteItem',
-  z.object({
-    id: integer,
-    voteId: integer,
-    name: text,
-    content: text,
-    img: text,
-    voteTimes: integer,
-    deleteState: integer,
-    crtTime: text,
-    crtUser: text,
-    crtHost: text,
-    updTime: text,
-    tentId: text,
-    partyjob: text,
-    partyname: text,
-    companyName: text,
-    itemType: integer,
-  }),
+  z.object({ ...candidateHead, partyjob: text, partyname: text, companyName: text, itemType: integer }),
 );
 export type VoteItem = z.infer<typeof VoteItem.schema>;
 
@@ -55,18 +20,7 @@ export type VoteItem = z.infer<typeof VoteItem.schema>;
 export const MyItem = defineModel(
   'MyItem',
   z.object({
-    id: integer,
-    voteId: integer,
-    name: text,
-    content: text,
-    img: text,
-    voteTimes: integer,
-    deleteState: integer,
-    crtTime: text,
-    crtUser: text,
-    crtHost: text,
-    updTime: text,
-    tentId: text,
+    ...candidateHead,
     selected: integer,
     percentage: text,
     partyjob: text,
