@@ -1,6 +1,7 @@
 import medalYes from '../../assets/images/theparty/medal_yes.png';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { DimLayer, openOverlay } from '../dialog/overlay_host';
 
 /** The tip after a cast ballot; true when "查看投票" was chosen, false when it was closed otherwise. */
@@ -27,9 +28,17 @@ export async function openSuccessTip(): Promise<boolean> {
           }}
         >
           <img src={medalYes} alt="" width={85} height={85} style={{ objectFit: 'contain' }} />
-          <span style={{ color: Palette.successGreen, fontWeight: 700, fontSize: 20, marginTop: 10 }}>
+          <span
+            style={{
+              color: Palette.successGreen,
+              fontWeight: 700,
+              fontSize: FontSize.headline,
+              marginTop: 10,
+            }}
+          >
             投票成功
           </span>
+          {/* Smaller than the scale's smallest step: the tip's quiet second line. */}
           <span style={{ fontSize: 11, color: colorList['666'], marginTop: 6 }}>请耐心等待结果</span>
           <div style={{ alignSelf: 'stretch', height: 1, background: Palette.hairline, marginTop: 16 }} />
           <button
@@ -39,7 +48,7 @@ export async function openSuccessTip(): Promise<boolean> {
               border: 'none',
               background: 'none',
               color: Palette.kitPrimary,
-              fontSize: 15,
+              fontSize: FontSize.item,
               height: 48,
             }}
           >

@@ -8,6 +8,7 @@ import medal from '../../assets/images/theparty/medal.png';
 import { Avatar } from '../../components/avatar';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { crownOf } from './contest_logic';
 
 // The pieces the vote page, the vote detail and the candidate profile share.
@@ -34,7 +35,7 @@ export function CandidateAvatar({
   const crown = position === undefined ? null : crownOf(position, ranking);
   return (
     <span style={{ position: 'relative', display: 'inline-flex', flex: 'none' }}>
-      <Avatar image={img} name={name} fallback="lastTwo" size={size} fontSize={14} />
+      <Avatar image={img} name={name} fallback="lastTwo" size={size} fontSize={FontSize.body} />
       {crown !== null ? (
         <img
           className="vote-crown"
@@ -66,7 +67,7 @@ export function SectionTitle({ text }: { text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '12px 10px 8px', fontWeight: 700 }}>
       <span style={{ width: 4, height: 14, background: Palette.contestMarker, borderRadius: 1 }} />
-      <span style={{ fontSize: 15, color: colorList['333'] }}>{text}</span>
+      <span style={{ fontSize: FontSize.item, color: colorList['333'] }}>{text}</span>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { RankPerson, RankUnit } from '../../models/theparty/ji_fen_rank';
 import { useNavigator } from '../../router/navigator';
 import { useSignedInUser } from '../../store/signed_in_user';
@@ -89,7 +90,7 @@ const switchButton = (chosen: boolean): CSSProperties => ({
   border: `1px solid ${red}`,
   background: chosen ? red : Palette.white,
   color: chosen ? Palette.white : red,
-  fontSize: 14,
+  fontSize: FontSize.body,
 });
 
 /** The points ranking: members of the unit, of the detachment, and the units, each with the own row. */
@@ -139,12 +140,15 @@ export function IntegralRanking() {
         <EmptyView
           size={100}
           style={{ flex: 1 }}
-          text={<span style={{ color: Palette.black, fontSize: 17 }}>暂无信息</span>}
+          text={<span style={{ color: Palette.black, fontSize: FontSize.navTitle }}>暂无信息</span>}
         />
       }
     >
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-        <div data-testid="ranking-count" style={{ fontSize: 12, padding: '8px 15px 0', textAlign: 'left' }}>
+        <div
+          data-testid="ranking-count"
+          style={{ fontSize: FontSize.caption, padding: '8px 15px 0', textAlign: 'left' }}
+        >
           {countLine(tab, lists)}
         </div>
         <div data-testid="ranking-own">
@@ -208,7 +212,7 @@ export function IntegralRanking() {
               border: 'none',
               background: red,
               color: Palette.white,
-              fontSize: 13,
+              fontSize: FontSize.footnote,
               whiteSpace: 'pre',
               lineHeight: 1.3,
             }}

@@ -7,6 +7,7 @@ import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { TypicalPersonInfo } from '../../models/theparty/typical_person';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 import { honours } from './contest_logic';
@@ -43,7 +44,7 @@ function Portrait({ info, unit }: { info: TypicalPersonInfo; unit: boolean }) {
         name={info.name}
         fallback="lastTwo"
         size={70}
-        fontSize={18}
+        fontSize={FontSize.title}
         background={Palette.contestMarker}
       />
     </span>
@@ -76,8 +77,8 @@ export function TypicalPerson({ arguments: args = {} }: { arguments?: TypicalPer
           }}
         >
           <Portrait info={info} unit={type === 1} />
-          <span style={{ fontWeight: 700, fontSize: 17 }}>{info.name ?? ''}</span>
-          {type === 0 ? <span style={{ fontSize: 14 }}>{info.companyName ?? ''}</span> : null}
+          <span style={{ fontWeight: 700, fontSize: FontSize.navTitle }}>{info.name ?? ''}</span>
+          {type === 0 ? <span style={{ fontSize: FontSize.body }}>{info.companyName ?? ''}</span> : null}
         </div>
         {info.honor != null ? (
           <>
@@ -96,7 +97,7 @@ export function TypicalPerson({ arguments: args = {} }: { arguments?: TypicalPer
                     color: Palette.white,
                     borderRadius: 4,
                     padding: '3px 10px',
-                    fontSize: 13,
+                    fontSize: FontSize.footnote,
                     minHeight: 18,
                     minWidth: 12,
                   }}

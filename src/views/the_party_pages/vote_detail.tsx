@@ -1,12 +1,14 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { currencyUpdateIntegral, getSaveVote, getVoteRecord } from '../../api/theparty';
+import { atom } from '../../components/atoms';
 import { pressable } from '../../components/pressable';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { SUBMIT_FAILED, useSubmit } from '../../components/use_submit';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { MyItem, VoteItem, VoteRecord } from '../../models/theparty/vote_record';
 import { useNavigator } from '../../router/navigator';
 import { signedInUserId } from '../../store/signed_in_user';
@@ -31,7 +33,12 @@ const ticksOf = (record: VoteRecord | null): Tick[] =>
 
 function TitleBlock({ record }: { record: VoteRecord }) {
   const v = record.Vote;
-  const line = { fontSize: 14, color: colorList['333'], margin: '6px 0 0', textAlign: 'left' } as const;
+  const line = {
+    fontSize: FontSize.body,
+    color: colorList['333'],
+    margin: '6px 0 0',
+    textAlign: 'left',
+  } as const;
   return (
     <div style={{ background: Palette.white, padding: '10px 15px 12px' }}>
       <div style={{ display: 'flex', alignItems: 'center', paddingBottom: 10 }}>
@@ -86,7 +93,7 @@ function CandidateRow({
             border: ticked ? 'none' : `1px solid ${Palette.tickOutline}`,
             background: ticked ? theparty.the_party_red : Palette.white,
             color: Palette.white,
-            fontSize: 13,
+            fontSize: FontSize.footnote,
             lineHeight: '18px',
             textAlign: 'center',
           }}
@@ -103,11 +110,11 @@ function CandidateRow({
         crownSize={18}
       />
       <span style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-        <span style={{ display: 'block', fontSize: 15, color: colorList['333'] }}>
+        <span style={{ display: 'block', fontSize: FontSize.item, color: colorList['333'] }}>
           {candidate.name ?? ''}
         </span>
         {candidate.itemType === 2 && candidate.companyName ? (
-          <span style={{ display: 'block', fontSize: 12, color: colorList['999'] }}>
+          <span style={{ display: 'block', fontSize: FontSize.caption, color: colorList['999'] }}>
             {candidate.companyName}
           </span>
         ) : null}
@@ -119,7 +126,13 @@ function CandidateRow({
           event.stopPropagation();
           onProfile();
         }}
-        style={{ border: 'none', background: 'none', color: colorList['999'], fontSize: 16, padding: 6 }}
+        style={{
+          border: 'none',
+          background: 'none',
+          color: colorList['999'],
+          fontSize: FontSize.subtitle,
+          padding: 6,
+        }}
       >
         <RightOutline />
       </button>
@@ -147,7 +160,7 @@ function MyBallot({ mine }: { mine: MyItem[] }) {
             <CandidateAvatar img={m.img} name={m.name} size={50} />
             <span
               style={{
-                fontSize: 14,
+                fontSize: FontSize.body,
                 textAlign: 'center',
                 display: '-webkit-box',
                 WebkitLineClamp: 3,
@@ -157,7 +170,9 @@ function MyBallot({ mine }: { mine: MyItem[] }) {
             >
               {m.name ?? ''}
             </span>
-            <span style={{ fontSize: 16, whiteSpace: 'nowrap' }}>{String(m.voteTimes ?? '')}票</span>
+            <span style={{ fontSize: FontSize.subtitle, whiteSpace: 'nowrap' }}>
+              {String(m.voteTimes ?? '')}票
+            </span>
           </div>
         ))}
       </div>
@@ -257,7 +272,7 @@ export function VoteDetail({ arguments: args = {} }: { arguments?: VoteDetailArg
                 alignItems: 'center',
                 justifyContent: 'center',
                 background: Palette.white,
-                fontSize: 16,
+                fontSize: FontSize.subtitle,
               }}
             >
               已选择：{tickedCount(ticks)}人
@@ -270,7 +285,7 @@ export function VoteDetail({ arguments: args = {} }: { arguments?: VoteDetailArg
                 border: 'none',
                 background: Palette.ballotBlue,
                 color: Palette.white,
-                fontSize: 16,
+                fontSize: FontSize.subtitle,
               }}
             >
               投票
@@ -282,10 +297,7 @@ export function VoteDetail({ arguments: args = {} }: { arguments?: VoteDetailArg
   };
 
   return (
-    <div
-      data-testid="vote-detail"
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
-    >
+    <div data-testid="vote-detail" className={atom.fillColumn}>
       <CustomAppBarRed title={String(args.title ?? '')} />
       <main
         style={{

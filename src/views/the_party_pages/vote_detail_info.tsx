@@ -1,6 +1,8 @@
+import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 import { SectionTitle } from './contest_parts';
 
@@ -27,7 +29,7 @@ export function ProfileAvatar({
         name={name}
         fallback="lastTwo"
         size={70}
-        fontSize={14}
+        fontSize={FontSize.body}
         background={theparty.the_party_red}
       />
     );
@@ -45,10 +47,7 @@ export function ProfileAvatar({
 /** A candidate's introduction, from what the vote detail hands over. */
 export function VoteDetailInfo({ arguments: args = {} }: { arguments?: VoteDetailInfoArgs }) {
   return (
-    <div
-      data-testid="vote-detail-info"
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
-    >
+    <div data-testid="vote-detail-info" className={atom.fillColumn}>
       <CustomAppBarRed title="简介描述" />
       <main
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: Palette.white }}
@@ -67,8 +66,8 @@ export function VoteDetailInfo({ arguments: args = {} }: { arguments?: VoteDetai
           }}
         >
           <ProfileAvatar img={args.img} name={args.name} />
-          <span style={{ fontWeight: 700, fontSize: 16 }}>{args.name ?? ''}</span>
-          <span data-testid="profile-unit" style={{ fontSize: 14, minHeight: 20 }}>
+          <span style={{ fontWeight: 700, fontSize: FontSize.subtitle }}>{args.name ?? ''}</span>
+          <span data-testid="profile-unit" style={{ fontSize: FontSize.body, minHeight: 20 }}>
             {args.companyName ?? ''}
           </span>
         </div>
@@ -80,7 +79,7 @@ export function VoteDetailInfo({ arguments: args = {} }: { arguments?: VoteDetai
             padding: '0 10px',
             overflow: 'hidden',
             textAlign: 'left',
-            fontSize: 14,
+            fontSize: FontSize.body,
             lineHeight: 1.7,
             color: colorList['333'],
             whiteSpace: 'pre-wrap',

@@ -4,12 +4,14 @@ import dayjs from 'dayjs';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { bannersOf, getPartyVote, getPartyVoteBanner, votesOf } from '../../api/theparty';
 import vacationEmpty from '../../assets/images/vaction/vacation_empty.png';
+import { atom } from '../../components/atoms';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { FireBanner } from '../../models/theparty/fire_banner';
 import { useNavigator } from '../../router/navigator';
 import { absoluteUrl } from '../../utils/url_util';
@@ -52,7 +54,7 @@ function BannerStrip({
           border: 'none',
           background: 'none',
           color: Palette.white,
-          fontSize: shown ? 16 : 15,
+          fontSize: shown ? FontSize.subtitle : FontSize.item,
           fontWeight: shown ? 700 : 400,
           padding: '0 0 4px',
           display: 'flex',
@@ -140,7 +142,7 @@ function VoteCard({ listed, onOpen }: { listed: ListedVote; onOpen: () => void }
     >
       <span style={{ height: 50, display: 'flex', alignItems: 'center', gap: 8 }}>
         <MedalTitle title={vote.title ?? ''} size={16} />
-        <span style={{ color: Palette.contestLink, fontSize: 14, flex: 'none' }}>
+        <span style={{ color: Palette.contestLink, fontSize: FontSize.body, flex: 'none' }}>
           {offersVote(vote) ? '投票 >' : ''}
         </span>
       </span>
@@ -220,7 +222,7 @@ export function VotePage() {
   const shown = lists?.[level] ?? [];
 
   return (
-    <div data-testid="vote-page" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div data-testid="vote-page" className={atom.fillColumn}>
       <CustomAppBarRed
         title="创先争优"
         actions={[
@@ -233,6 +235,7 @@ export function VotePage() {
               border: 'none',
               background: 'none',
               color: Palette.white,
+              // The calendar icon's own size, not a text step.
               fontSize: 22,
               padding: '0 14px',
             }}
@@ -276,7 +279,7 @@ export function VotePage() {
                 flex: 1,
                 border: 'none',
                 background: 'none',
-                fontSize: 13,
+                fontSize: FontSize.footnote,
                 whiteSpace: 'nowrap',
                 padding: '0 2px',
                 color: level === i ? Palette.black : colorList['999'],
@@ -299,7 +302,7 @@ export function VotePage() {
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 40, gap: 8 }}
             >
               <img src={vacationEmpty} alt="" width={100} height={100} />
-              <span style={{ fontSize: 14, color: colorList['999'] }}>暂无内容</span>
+              <span style={{ fontSize: FontSize.body, color: colorList['999'] }}>暂无内容</span>
             </div>
           ) : (
             shown.map((listed, i) => (
