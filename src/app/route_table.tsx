@@ -185,7 +185,7 @@ const routes = Object.freeze(
     '/org_life': none(notBuilt), // OrgLife
     '/org_life_list': none(notBuilt), // OrgLifeList
     '/the_party': map(lazyScreen(() => import('../views/the_party_pages/the_party_base'), 'ThePartyBase')),
-    '/vote': none(notBuilt), // VotePage
+    '/vote': none(lazyScreen(() => import('../views/the_party_pages/vote_page'), 'VotePage')),
     '/speedInform': map(smsNewMessageInfo),
     '/endLeaveWarn': map(smsNewMessageInfo),
     '/violation-reminder-info': map(smsNewMessageInfo),

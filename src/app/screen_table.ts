@@ -98,7 +98,9 @@ const screens = {
     () => import('../views/the_party_pages/learn/party_learn_list'),
     'PartyLearnListFrom20',
   ),
-  VoteDetail: notYet(),
+  VoteDetail: lazyScreen(() => import('../views/the_party_pages/vote_detail'), 'VoteDetail'),
+  VoteDetailInfo: lazyScreen(() => import('../views/the_party_pages/vote_detail_info'), 'VoteDetailInfo'),
+  TypicalPerson: lazyScreen(() => import('../views/the_party_pages/typical_person'), 'TypicalPerson'),
   // The party area's own page objects, and those of party learning still to come.
   AlertsList: lazyScreen(() => import('../views/the_party_pages/alerts'), 'AlertsList'),
   ThePartyMine: lazyScreen(() => import('../views/the_party_pages/the_party_mine'), 'ThePartyMine'),
@@ -137,6 +139,10 @@ const screens = {
   ),
   BBSInfo: lazyScreen(() => import('../views/the_party_pages/bbs/bbs_info'), 'BBSInfo'),
   IntegralRanking: notYet(),
+  FireDynamics: notYet(),
+  FireDynamicsDetail: notYet(),
+  LearningIntegral: notYet(),
+  IntegralRanking: lazyScreen(() => import('../views/the_party_pages/integral_ranking'), 'IntegralRanking'),
   PartyLecture: notYet(),
   PartyMemberReport: notYet(),
   // The canteen's page objects.
