@@ -211,6 +211,7 @@ function seed(db: Db): GamesState {
   let id = 1;
   // A ranking of 30 on the first bank (张伟 fourth), and 张伟's own three attempts there.
   seedUsers(db, 30).forEach((u, i) => {
+    if (u.id === ZHANG) return;
     attempts.push({
       id: id++,
       cateId: 101,
@@ -220,12 +221,17 @@ function seed(db: Db): GamesState {
       crtTime: agoTime((i + 2) * DAY_MS),
     });
   });
-  for (const duration of [45, 75, 3725]) {
+  // 张伟's best (27) places him fourth.
+  for (const [answercount, duration] of [
+    [27, 45],
+    [12, 75],
+    [5, 3725],
+  ]) {
     attempts.push({
       id: id++,
       cateId: 101,
       userId: ZHANG,
-      answercount: 2,
+      answercount,
       duration,
       crtTime: agoTime(duration * 1000),
     });
