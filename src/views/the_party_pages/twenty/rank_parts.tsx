@@ -77,7 +77,7 @@ export function MedalRanking({
       <GradientAppBar
         leading={<BackButton />}
         title={title}
-        gradient="transparent"
+        transparent
         centerTitle
         elevation={0}
       />
