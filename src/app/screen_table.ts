@@ -90,8 +90,14 @@ const screens = {
     'PartyLearnStart',
   ),
   ThePartyLearnStatistics: notYet(),
-  ThePartyLearnHome20: notYet(),
-  PartyLearn20List: notYet<{ type: string }>(),
+  ThePartyLearnHome20: lazyScreen(
+    () => import('../views/the_party_pages/learn/the_party_learn_home'),
+    'ThePartyLearnHome20',
+  ),
+  PartyLearn20List: lazyScreen(
+    () => import('../views/the_party_pages/learn/party_learn_list'),
+    'PartyLearnListFrom20',
+  ),
   VoteDetail: notYet(),
   // The campaign's level challenge and head-to-head quiz.
   CGlist: lazyScreen(() => import('../views/the_party_pages/twenty/chuangguan/cg_list'), 'CGlist'),
