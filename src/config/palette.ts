@@ -47,10 +47,8 @@ export const QuizPalette = {
   pickedBorder: '#BBDEFB',
   /** An unpicked option. */
   plainFill: 'rgba(255,255,255,0.9)',
-  plainBorder: '#EEEEEE',
-  rightMark: '#2E9E4F',
+  /** A right and a wrong answer's ground (their marks are `Palette.success` and `Palette.danger`). */
   rightFill: '#E8F5E9',
-  wrongMark: '#E53935',
   wrongFill: '#FFEBEE',
   /** The pale yellow behind the battle's result card. */
   resultPanel: '#FFF8E1',

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { pressable } from '../../../components/pressable';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { currentNavigator } from '../../../router/navigator';
 import { EventBusUtil } from '../../../utils/event_bus_util';
 import { DimLayer } from '../../dialog/overlay_host';
@@ -53,7 +54,9 @@ export function RulesOverlay({
           padding: '90px 28px 48px',
         }}
       >
-        <div style={{ color: Palette.white, fontSize: 24, fontWeight: 700, lineHeight: 1.4 }}>{bankName}</div>
+        <div style={{ color: Palette.white, fontSize: FontSize.display, fontWeight: 700, lineHeight: 1.4 }}>
+          {bankName}
+        </div>
         <div
           style={{
             width: 36,
@@ -63,7 +66,7 @@ export function RulesOverlay({
             margin: '14px 0 22px',
           }}
         />
-        <div style={{ color: Palette.white, fontSize: 15, lineHeight: 2, whiteSpace: 'pre-wrap' }}>
+        <div style={{ color: Palette.white, fontSize: FontSize.item, lineHeight: 2, whiteSpace: 'pre-wrap' }}>
           {rules.map((line) => (
             <div key={line}>{line}</div>
           ))}
@@ -102,7 +105,7 @@ export function RulesOverlay({
   );
 }
 
-const overlayButton: CSSProperties = { height: 44, borderRadius: 22, fontSize: 16 };
+const overlayButton: CSSProperties = { height: 44, borderRadius: 22, fontSize: FontSize.subtitle };
 
 /** A result card over black at 80 %: the heading and figure on a purple strip, the rows, and two links. */
 export function ResultOverlay({
@@ -133,7 +136,7 @@ export function ResultOverlay({
         }}
       >
         <div style={{ background: theparty.the_party_purple, padding: '20px 20px 14px' }}>
-          <div style={{ fontSize: 16, color: colorList['333'] }}>{heading}</div>
+          <div style={{ fontSize: FontSize.subtitle, color: colorList['333'] }}>{heading}</div>
           <div
             data-testid="result-figure"
             style={{
@@ -148,11 +151,25 @@ export function ResultOverlay({
           </div>
         </div>
         <img src={QuizImages.trophy} alt="" style={{ position: 'absolute', top: 0, right: 0, width: 180 }} />
-        <div style={{ padding: '18px 20px', fontSize: 16, color: colorList['333'], lineHeight: 2.2 }}>
+        <div
+          style={{
+            padding: '18px 20px',
+            fontSize: FontSize.subtitle,
+            color: colorList['333'],
+            lineHeight: 2.2,
+          }}
+        >
           {rows}
         </div>
         <div style={{ flex: 1 }} />
-        <div style={{ textAlign: 'center', padding: '0 0 22px', fontSize: 16, color: Palette.kitPrimary }}>
+        <div
+          style={{
+            textAlign: 'center',
+            padding: '0 0 22px',
+            fontSize: FontSize.subtitle,
+            color: Palette.kitPrimary,
+          }}
+        >
           <span {...pressable(links[0].onPress)}>{links[0].text}</span>
           <span style={{ whiteSpace: 'pre' }}>{'   |   '}</span>
           <span {...pressable(links[1].onPress)}>{links[1].text}</span>
@@ -185,19 +202,19 @@ export function QuestionFrame({
     <div style={{ margin: 12, padding: 14, background: Palette.white, borderRadius: 8 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingBottom: 10 }}>
         <span style={{ width: 3, height: 14, background: theparty.the_party_red }} />
-        <span style={{ fontSize: 14, color: colorList['999'] }}>{typeLabel}</span>
+        <span style={{ fontSize: FontSize.body, color: colorList['999'] }}>{typeLabel}</span>
         <span style={{ flex: 1 }} />
-        <span data-testid="quiz-clock" style={{ fontSize: 14, color: theparty.the_party_red }}>
+        <span data-testid="quiz-clock" style={{ fontSize: FontSize.body, color: theparty.the_party_red }}>
           {clock}
         </span>
       </div>
       <div style={{ height: 0.5, background: Palette.hairline }} />
-      <div style={{ fontSize: 14, fontWeight: 600, color: colorList['333'], margin: '14px 0' }}>
+      <div style={{ fontSize: FontSize.body, fontWeight: 600, color: colorList['333'], margin: '14px 0' }}>
         {number}、{depict}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>{children}</div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 16 }}>
-        <span style={{ fontSize: 14, color: colorList['666'] }}>{position}</span>
+        <span style={{ fontSize: FontSize.body, color: colorList['666'] }}>{position}</span>
         <span style={{ flex: 1 }} />
         {done}
       </div>
@@ -226,7 +243,7 @@ export function OptionTile({
     borderRadius: 8,
     background: fill,
     border: `1px solid ${border}`,
-    fontSize: 14,
+    fontSize: FontSize.body,
     color: Palette.black,
   };
   return onPress ? (
@@ -250,7 +267,7 @@ export function DoneButton({ onPress, text = '完成' }: { onPress: () => void; 
         border: 'none',
         background: theparty.the_party_red,
         color: Palette.white,
-        fontSize: 14,
+        fontSize: FontSize.body,
       }}
     >
       {text}

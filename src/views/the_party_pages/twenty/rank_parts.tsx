@@ -4,6 +4,7 @@ import { LoadStateBody, type ScaffoldLoad } from '../../../components/page_scaff
 import { EmptyView } from '../../../components/state_views';
 import { colorList } from '../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { BackButton, GradientAppBar } from '../../layout/gradient_app_bar';
 import { QuizImages } from './quiz_images';
 
@@ -74,13 +75,7 @@ export function MedalRanking({
         background: `url(${QuizImages.bgPaihang}) center / 100% 100% no-repeat`,
       }}
     >
-      <GradientAppBar
-        leading={<BackButton />}
-        title={title}
-        transparent
-        centerTitle
-        elevation={0}
-      />
+      <GradientAppBar leading={<BackButton />} title={title} transparent centerTitle elevation={0} />
       <main style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <img src={titlePicture} alt={title} style={{ width: 147, height: 38, margin: '20px 0 0 27px' }} />
         <div
@@ -100,7 +95,7 @@ export function MedalRanking({
               display: 'flex',
               justifyContent: 'space-between',
               padding: '16px',
-              fontSize: 14,
+              fontSize: FontSize.body,
               color: colorList['333'],
             }}
           >
@@ -165,10 +160,10 @@ function RankRow({ row, position }: { row: MedalRow; position: number }) {
         </span>
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...line, fontSize: 15 }}>{row.name}</div>
-        <div style={{ ...line, fontSize: 12 }}>{row.unit}</div>
+        <div style={{ ...line, fontSize: FontSize.item }}>{row.name}</div>
+        <div style={{ ...line, fontSize: FontSize.caption }}>{row.unit}</div>
       </div>
-      <div style={{ fontSize: 12, textAlign: 'right' }}>{row.figure}</div>
+      <div style={{ fontSize: FontSize.caption, textAlign: 'right' }}>{row.figure}</div>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { EmptyView } from '../../../../components/state_views';
 import { useLoad } from '../../../../components/use_load';
 import { colorList } from '../../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../../config/palette';
+import { FontSize } from '../../../../config/type_scale';
 import type { CGlistItem } from '../../../../models/twenty/cg_models';
 import { useNavigator } from '../../../../router/navigator';
 import { openOverlay } from '../../../dialog/overlay_host';
@@ -63,7 +64,7 @@ function BankCard({ bank }: { bank: CGlistItem }) {
         border: 'none',
         color: Palette.white,
         background,
-        fontSize: 13,
+        fontSize: FontSize.footnote,
       }}
     >
       {text}
@@ -83,7 +84,7 @@ function BankCard({ bank }: { bank: CGlistItem }) {
     >
       <div
         style={{
-          fontSize: 16,
+          fontSize: FontSize.subtitle,
           fontWeight: 700,
           color: colorList['333'],
           overflow: 'hidden',
@@ -93,7 +94,7 @@ function BankCard({ bank }: { bank: CGlistItem }) {
       >
         {bank.name}
       </div>
-      <div style={{ fontSize: 13, color: colorList['666'], margin: '8px 0 12px' }}>
+      <div style={{ fontSize: FontSize.footnote, color: colorList['666'], margin: '8px 0 12px' }}>
         题数：{count(bank.topicCount)}道
       </div>
       <div style={{ display: 'flex', gap: 12 }}>

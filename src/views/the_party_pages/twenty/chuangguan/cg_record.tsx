@@ -4,6 +4,7 @@ import { EmptyView } from '../../../../components/state_views';
 import { useLoad } from '../../../../components/use_load';
 import { colorList, theparty } from '../../../../config/config_tables';
 import { Palette } from '../../../../config/palette';
+import { FontSize } from '../../../../config/type_scale';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
 import { attemptDuration, count } from '../quiz_formats';
 
@@ -15,7 +16,7 @@ export function CGrecord({ id }: { id: string }) {
     <PageScaffold
       header={<CustomAppBarRed title="我的闯关记录" />}
       top={
-        <div style={{ padding: '14px 16px', fontSize: 15, color: colorList['333'] }}>
+        <div style={{ padding: '14px 16px', fontSize: FontSize.item, color: colorList['333'] }}>
           当前题库闯关次数
           <span style={{ color: theparty.the_party_red, margin: '0 4px' }}>{rows.length}</span>次
         </div>
@@ -31,8 +32,10 @@ export function CGrecord({ id }: { id: string }) {
             data-testid="cg-attempt"
             style={{ padding: '12px 0', borderBottom: `0.5px solid ${Palette.hairline}` }}
           >
-            <div style={{ fontSize: 15, color: colorList['333'] }}>闯关成绩：{count(row.answercount)}题</div>
-            <div style={{ fontSize: 12, color: colorList['999'], marginTop: 6 }}>
+            <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>
+              闯关成绩：{count(row.answercount)}题
+            </div>
+            <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 6 }}>
               用时：{attemptDuration(count(row.duration))}｜ {row.crtTime ?? ''}
             </div>
           </div>

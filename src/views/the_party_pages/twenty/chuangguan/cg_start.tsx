@@ -6,7 +6,8 @@ import { EmptyView, FailureView, LoadingView } from '../../../../components/stat
 import { useInterval } from '../../../../components/use_interval';
 import { useAlive } from '../../../../components/use_load';
 import { useSubmit } from '../../../../components/use_submit';
-import { QuizPalette } from '../../../../config/palette';
+import { Palette, QuizPalette } from '../../../../config/palette';
+import { FontSize } from '../../../../config/type_scale';
 import type { ResponseData } from '../../../../models/response_data';
 import { currentNavigator, useNavigator, usePopGuard, useRoute } from '../../../../router/navigator';
 import { showConfirm } from '../../../dialog/confirm_dialog';
@@ -140,11 +141,7 @@ function RunBody({
     >
       {question.options.map((option, i) =>
         blanks ? (
-          <OptionTile
-            key={String(option.id ?? i)}
-            fill={QuizPalette.plainFill}
-            border={QuizPalette.plainBorder}
-          >
+          <OptionTile key={String(option.id ?? i)} fill={QuizPalette.plainFill} border={Palette.rowLine}>
             <span>{option.title}</span>
             <input
               aria-label={`填空${option.title ?? i + 1}`}
@@ -152,14 +149,20 @@ function RunBody({
               value={option.userInput ?? ''}
               disabled={run.phase !== 'answering'}
               onChange={(e) => dispatch({ kind: 'type', option: i, text: e.target.value })}
-              style={{ flex: 1, border: 'none', outline: 'none', background: 'transparent', fontSize: 14 }}
+              style={{
+                flex: 1,
+                border: 'none',
+                outline: 'none',
+                background: 'transparent',
+                fontSize: FontSize.body,
+              }}
             />
           </OptionTile>
         ) : (
           <OptionTile
             key={String(option.id ?? i)}
             fill={option.selected ? QuizPalette.pickedFill : QuizPalette.plainFill}
-            border={option.selected ? QuizPalette.pickedBorder : QuizPalette.plainBorder}
+            border={option.selected ? QuizPalette.pickedBorder : Palette.rowLine}
             onPress={() => dispatch({ kind: 'tap', option: i })}
           >
             {option.title}、{option.content}

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { Avatar } from '../../../../components/avatar';
 import { colorList, theparty } from '../../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../../config/palette';
+import { FontSize } from '../../../../config/type_scale';
 import type { PKrecordItem, PKresultPeopleItem } from '../../../../models/twenty/pk_models';
 import { signedInUser } from '../../../../store/signed_in_user';
 import { QuizImages } from '../quiz_images';
@@ -55,7 +56,7 @@ const tagStyle: CSSProperties = {
 };
 
 const nameStyle: CSSProperties = {
-  fontSize: 13,
+  fontSize: FontSize.footnote,
   color: colorList['333'],
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -69,7 +70,13 @@ export function PkRecordItem({ record, onPress }: { record: PKrecordItem; onPres
   return (
     <div data-testid="pk-record" style={{ margin: '10px 10px 0' }}>
       <div
-        style={{ ...nameStyle, maxWidth: 'none', fontSize: 12, color: QuizPalette.bankBlue, marginBottom: 6 }}
+        style={{
+          ...nameStyle,
+          maxWidth: 'none',
+          fontSize: FontSize.caption,
+          color: QuizPalette.bankBlue,
+          marginBottom: 6,
+        }}
       >
         对战题库：{record.cateName ?? ''}
       </div>
@@ -128,7 +135,7 @@ export function CenterVs({ initiator, challenger }: { initiator: Side; challenge
   const b = sideFigures(challenger);
   const block = (caption: string, left: string, right: string) => (
     <div style={{ marginBottom: 14 }} data-testid={`vs-${caption}`}>
-      <div style={{ fontWeight: 700, fontSize: 14, color: colorList['333'], textAlign: 'center' }}>
+      <div style={{ fontWeight: 700, fontSize: FontSize.body, color: colorList['333'], textAlign: 'center' }}>
         {caption}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 6 }}>
@@ -139,7 +146,7 @@ export function CenterVs({ initiator, challenger }: { initiator: Side; challenge
     </div>
   );
   return (
-    <div style={{ display: 'flex', padding: '16px 8px 0', fontSize: 14, color: colorList['666'] }}>
+    <div style={{ display: 'flex', padding: '16px 8px 0', fontSize: FontSize.body, color: colorList['666'] }}>
       <div style={{ flex: 1 }}>
         {block('总题数', a.total, b.total)}
         {block('答错数', a.wrong, b.wrong)}

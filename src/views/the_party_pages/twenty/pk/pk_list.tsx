@@ -6,6 +6,7 @@ import { EmptyView, FailureView } from '../../../../components/state_views';
 import { useLoad } from '../../../../components/use_load';
 import { colorList, theparty } from '../../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../../config/palette';
+import { FontSize } from '../../../../config/type_scale';
 import { useNavigator } from '../../../../router/navigator';
 import { signedInUser } from '../../../../store/signed_in_user';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
@@ -75,7 +76,7 @@ export function PKlist() {
                 border: 'none',
                 background: 'transparent',
                 color: Palette.white,
-                fontSize: 12,
+                fontSize: FontSize.caption,
                 padding: '0 12px',
               }}
             >
@@ -94,13 +95,13 @@ export function PKlist() {
                 size={40}
                 standIn={<img src={QuizImages.headDefault} alt="" style={{ width: 40, height: 40 }} />}
               />
-              <div style={{ fontWeight: 700, fontSize: 15, color: colorList['333'] }}>
+              <div style={{ fontWeight: 700, fontSize: FontSize.item, color: colorList['333'] }}>
                 我的对战场次<span style={{ color: theparty.the_party_red }}>{summary.all}</span>次
               </div>
             </div>
             <div
               data-testid="pk-summary"
-              style={{ fontSize: 13, color: colorList['666'], margin: '10px 0 12px' }}
+              style={{ fontSize: FontSize.footnote, color: colorList['666'], margin: '10px 0 12px' }}
             >
               胜场{summary.win}场 ｜ 败场{summary.lose}场 ｜ 获胜率{summary.percent}%
             </div>
@@ -116,7 +117,7 @@ export function PKlist() {
                 border: 'none',
                 borderRadius: 20,
                 color: Palette.white,
-                fontSize: 15,
+                fontSize: FontSize.item,
                 background: `linear-gradient(90deg, ${QuizPalette.challengeFrom}, ${QuizPalette.challengeTo})`,
               }}
             >
@@ -138,7 +139,7 @@ export function PKlist() {
                     height: 42,
                     border: 'none',
                     background: 'transparent',
-                    fontSize: 14,
+                    fontSize: FontSize.body,
                     color: on ? QuizPalette.accentOrange : colorList['999'],
                   }}
                 >

@@ -5,6 +5,7 @@ import { LoadStateBody, PageScaffold } from '../../../../components/page_scaffol
 import { useLoad } from '../../../../components/use_load';
 import { colorList } from '../../../../config/config_tables';
 import { Palette } from '../../../../config/palette';
+import { FontSize } from '../../../../config/type_scale';
 import type { PKrecordItem } from '../../../../models/twenty/pk_models';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
 import { QuizImages } from '../quiz_images';
@@ -36,8 +37,8 @@ function Person({
         size={45}
         standIn={<img src={QuizImages.headDefault} alt="" style={{ width: 45, height: 45 }} />}
       />
-      <div style={{ fontSize: 13, color: colorList['666'], lineHeight: 1.6 }}>
-        <div style={{ fontSize: 15, color: colorList['333'] }}>{textOf(name)}</div>
+      <div style={{ fontSize: FontSize.footnote, color: colorList['666'], lineHeight: 1.6 }}>
+        <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>{textOf(name)}</div>
         <div>{textOf(unit)}</div>
         <div>
           {role} | {time}
@@ -68,7 +69,7 @@ export function PKrecordDetail({ item }: { item: PKrecordItem }) {
           minHeight: 200,
         }}
       >
-        <div style={{ fontSize: 15, fontWeight: 700, color: colorList['333'] }}>身份信息</div>
+        <div style={{ fontSize: FontSize.item, fontWeight: 700, color: colorList['333'] }}>身份信息</div>
         <LoadStateBody load={load} empty={detail === null} emptyView={null}>
           {detail ? (
             <div data-testid="pk-people">

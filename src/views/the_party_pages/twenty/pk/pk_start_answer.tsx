@@ -9,6 +9,7 @@ import { useAlive } from '../../../../components/use_load';
 import { useSubmit } from '../../../../components/use_submit';
 import { colorList } from '../../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../../config/palette';
+import { FontSize } from '../../../../config/type_scale';
 import type { AnsweredOption, CGquestion } from '../../../../models/twenty/cg_models';
 import type { PKresultPeopleItem } from '../../../../models/twenty/pk_models';
 import { useNavigator, usePopGuard, useRoute } from '../../../../router/navigator';
@@ -167,9 +168,9 @@ export function PkstartAnswer({
 
 function Mark({ right }: { right: boolean }) {
   return right ? (
-    <CheckCircleFill aria-label="正确" color={QuizPalette.rightMark} />
+    <CheckCircleFill aria-label="正确" color={Palette.success} />
   ) : (
-    <CloseCircleFill aria-label="错误" color={QuizPalette.wrongMark} />
+    <CloseCircleFill aria-label="错误" color={Palette.danger} />
   );
 }
 
@@ -184,14 +185,14 @@ function ChoiceRow({
 }) {
   const right = option.result === 0;
   let fill: string = QuizPalette.plainFill;
-  let border: string = QuizPalette.plainBorder;
+  let border: string = Palette.rowLine;
   let mark: boolean | null = null;
   if (answering) {
     if (option.selected) [fill, border] = [QuizPalette.pickedFill, QuizPalette.pickedBorder];
   } else if (right) {
-    [fill, border, mark] = [QuizPalette.rightFill, QuizPalette.rightMark, true];
+    [fill, border, mark] = [QuizPalette.rightFill, Palette.success, true];
   } else if (option.selected) {
-    [fill, border, mark] = [QuizPalette.wrongFill, QuizPalette.wrongMark, false];
+    [fill, border, mark] = [QuizPalette.wrongFill, Palette.danger, false];
   }
   return (
     <OptionTile fill={fill} border={border} onPress={onPress}>
@@ -216,14 +217,20 @@ function BlankRow({
 }) {
   if (answering) {
     return (
-      <OptionTile fill={QuizPalette.plainFill} border={QuizPalette.plainBorder}>
+      <OptionTile fill={QuizPalette.plainFill} border={Palette.rowLine}>
         <span>{option.title}、</span>
         <input
           aria-label={`填空${option.title ?? ''}`}
           placeholder="请输入"
           value={option.userInput ?? ''}
           onChange={(e) => onType(e.target.value)}
-          style={{ flex: 1, border: 'none', outline: 'none', background: 'transparent', fontSize: 14 }}
+          style={{
+            flex: 1,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            fontSize: FontSize.body,
+          }}
         />
       </OptionTile>
     );
@@ -234,7 +241,7 @@ function BlankRow({
   return (
     <OptionTile
       fill={right ? QuizPalette.rightFill : QuizPalette.wrongFill}
-      border={right ? QuizPalette.rightMark : QuizPalette.wrongMark}
+      border={right ? Palette.success : Palette.danger}
     >
       <span style={{ flex: 1 }}>
         {option.title}、{option.userInput ?? '未填写'}
@@ -269,7 +276,7 @@ function AnswerArea({
         padding: 14,
         background: Palette.white,
         borderRadius: 8,
-        fontSize: 14,
+        fontSize: FontSize.body,
         lineHeight: 1.9,
       }}
     >
@@ -277,13 +284,13 @@ function AnswerArea({
         <>
           <div style={{ display: fillIn ? 'block' : 'flex', gap: 16 }}>
             <div>
-              正确答案：<span style={{ color: QuizPalette.rightMark }}>{correct}</span>
+              正确答案：<span style={{ color: Palette.success }}>{correct}</span>
             </div>
             <div>
               {fillIn ? '填写答案：' : '选择答案：'}
               <span
                 style={{
-                  color: (question.userScore ?? 0) === 0 ? QuizPalette.wrongMark : QuizPalette.rightMark,
+                  color: (question.userScore ?? 0) === 0 ? Palette.danger : Palette.success,
                 }}
               >
                 {given}

@@ -4,6 +4,7 @@ import { PageScaffold } from '../../../../components/page_scaffold';
 import { pressable } from '../../../../components/pressable';
 import { theparty } from '../../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../../config/palette';
+import { FontSize } from '../../../../config/type_scale';
 import type { PKresultPeopleItem } from '../../../../models/twenty/pk_models';
 import { useRoute } from '../../../../router/navigator';
 import { EventBusUtil } from '../../../../utils/event_bus_util';
@@ -48,7 +49,7 @@ export function PktiaozhanResult({
             border: 'none',
             borderRadius: 21,
             color: Palette.white,
-            fontSize: 15,
+            fontSize: FontSize.item,
             background: theparty.the_party_red,
             whiteSpace: 'pre',
           }}
@@ -57,7 +58,7 @@ export function PktiaozhanResult({
         </button>
         <div
           {...pressable(() => leave('finish'))}
-          style={{ marginTop: 16, fontSize: 15, color: Palette.kitPrimary }}
+          style={{ marginTop: 16, fontSize: FontSize.item, color: Palette.kitPrimary }}
         >
           回到二十大专题
         </div>

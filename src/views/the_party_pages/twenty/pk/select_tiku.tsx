@@ -4,6 +4,7 @@ import { EmptyView } from '../../../../components/state_views';
 import { useLoad } from '../../../../components/use_load';
 import { colorList } from '../../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../../config/palette';
+import { FontSize } from '../../../../config/type_scale';
 import { openOverlay } from '../../../dialog/overlay_host';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
 import { count } from '../quiz_formats';
@@ -31,7 +32,7 @@ export function SelectTiku() {
           >
             <div
               style={{
-                fontSize: 16,
+                fontSize: FontSize.subtitle,
                 fontWeight: 700,
                 color: colorList['333'],
                 display: '-webkit-box',
@@ -64,7 +65,7 @@ export function SelectTiku() {
                 border: 'none',
                 borderRadius: 19,
                 color: Palette.white,
-                fontSize: 15,
+                fontSize: FontSize.item,
                 background: `linear-gradient(90deg, ${QuizPalette.challengeFrom}, ${QuizPalette.challengeTo})`,
               }}
             >
