@@ -4,28 +4,33 @@ import { anyJson, decimal, defineModel, integer, listOf, text } from '../model';
 /** Any JSON value, taken as it comes; a missing key reads as absent. */
 const anyValue = anyJson.optional();
 
+/** The fields a battle starts with, as listed and in detail. */
+const battleHead = {
+  id: integer,
+  cateId: integer,
+  /** 0 and 1 have badges of their own; any other value is decided (2 when a device decided it). */
+  state: integer,
+  initiateId: integer,
+  /** Absent while nobody has taken the challenge up. */
+  challengeId: anyValue,
+  /** Absent for a draw. */
+  winnerId: anyValue,
+  initiateTime: text,
+  challengeTime: anyValue,
+  topiccount: integer,
+  duration: integer,
+  committeeId: anyValue,
+  orgCode: anyValue,
+  companyId: anyValue,
+  crtTime: text,
+  tentId: text,
+};
+
 /** One head-to-head battle as the member's records list it. */
 export const PKrecordItem = defineModel(
   'PKrecordItem',
   z.object({
-    id: integer,
-    cateId: integer,
-    /** 0 and 1 have badges of their own; any other value is decided (2 when a device decided it). */
-    state: integer,
-    initiateId: integer,
-    /** Absent while nobody has taken the challenge up. */
-    challengeId: anyValue,
-    /** Absent for a draw. */
-    winnerId: anyValue,
-    initiateTime: text,
-    challengeTime: anyValue,
-    topiccount: integer,
-    duration: integer,
-    committeeId: anyValue,
-    orgCode: anyValue,
-    companyId: anyValue,
-    crtTime: text,
-    tentId: text,
+    ...battleHead,
     cateName: text,
     initiateName: anyValue,
     initiateimg: anyValue,
@@ -71,21 +76,7 @@ export type BattleUsers = z.infer<typeof BattleUsers.schema>;
 export const PKrecordItemDetail = defineModel(
   'PKrecordItemDetail',
   z.object({
-    id: integer,
-    cateId: integer,
-    state: integer,
-    initiateId: integer,
-    challengeId: anyValue,
-    winnerId: anyValue,
-    initiateTime: text,
-    challengeTime: anyValue,
-    topiccount: integer,
-    duration: integer,
-    committeeId: anyValue,
-    orgCode: anyValue,
-    companyId: anyValue,
-    crtTime: text,
-    tentId: text,
+    ...battleHead,
     cateName: anyValue,
     initiateName: text,
     initiateimg: text,

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { cgQuestionAnswer, submitCG, updateJifenChuangguan } from '../../../../api/twenty';
 import { typeLabel } from '../../../../common/party_answer_rules';
 import { PageScaffold } from '../../../../components/page_scaffold';
@@ -13,6 +12,7 @@ import { currentNavigator, useNavigator, usePopGuard, useRoute } from '../../../
 import { showConfirm } from '../../../dialog/confirm_dialog';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
 import { DoneButton, OptionTile, QuestionFrame } from '../quiz_parts';
+import { useRun } from '../use_run';
 import { openCGresult } from './cg_result';
 import { type CgEffect, type CgEvent, cgStep, hasDoneButton, startRun, timerRuns } from './cg_run';
 
@@ -31,9 +31,6 @@ export function CGstart({ id, seconds }: { id: string; seconds: number }) {
   const nav = useNavigator();
   const route = useRoute();
   const alive = useAlive();
-  const first = useRef(startRun(seconds));
-  const state = useRef(first.current.state);
-  const [run, setRun] = useState(state.current);
 
   const save = useSubmit<ResponseData, [number, number]>({
     send: async (answercount, duration) => {
@@ -81,23 +78,11 @@ export function CGstart({ id, seconds }: { id: string; seconds: number }) {
         return;
     }
   };
-  const performRef = useRef(perform);
-  performRef.current = perform;
-
-  const dispatch = useCallback((event: CgEvent) => {
-    const step = cgStep(state.current, event);
-    state.current = step.state;
-    setRun(step.state);
-    for (const effect of step.effects) performRef.current(effect);
-  }, []);
-
-  useEffect(() => {
-    for (const effect of first.current.effects) performRef.current(effect);
-  }, []);
+  const { run, dispatch, peek } = useRun(() => startRun(seconds), cgStep, perform);
 
   useInterval(() => dispatch({ kind: 'tick' }), timerRuns(run) ? 1000 : null);
   usePopGuard(() => {
-    const step = cgStep(state.current, { kind: 'back' });
+    const step = peek({ kind: 'back' });
     if (step.effects.some((e) => e.kind === 'leave')) return true;
     dispatch({ kind: 'back' });
     return false;

@@ -1,5 +1,5 @@
 import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { getPKquestionList, submitPK } from '../../../../api/twenty';
 import { isFillIn, typeLabel } from '../../../../common/party_answer_rules';
 import { PageScaffold } from '../../../../components/page_scaffold';
@@ -18,6 +18,7 @@ import { showConfirm } from '../../../dialog/confirm_dialog';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
 import { battleCountdown } from '../quiz_formats';
 import { DoneButton, OptionTile, QuestionFrame } from '../quiz_parts';
+import { useRun } from '../use_run';
 import { openPKanswerResult } from './pk_answer_result';
 import {
   battleTimerRuns,
@@ -46,8 +47,6 @@ export function PkstartAnswer({
   const nav = useNavigator();
   const route = useRoute();
   const alive = useAlive();
-  const state = useRef(startBattle(durationMinutes));
-  const [run, setRun] = useState(state.current);
 
   const sendPaper = useSubmit<PKresultPeopleItem[] | null, [Send]>({
     send: (paper) => submitPK(paper.paperId, paper.duration, paper.answers),
@@ -95,15 +94,11 @@ export function PkstartAnswer({
         return;
     }
   };
-  const performRef = useRef(perform);
-  performRef.current = perform;
-
-  const dispatch = useCallback((event: PkEvent) => {
-    const step = pkStep(state.current, event);
-    state.current = step.state;
-    setRun(step.state);
-    for (const effect of step.effects) performRef.current(effect);
-  }, []);
+  const { run, dispatch, peek } = useRun(
+    () => ({ state: startBattle(durationMinutes), effects: [] }),
+    pkStep,
+    perform,
+  );
 
   useEffect(() => {
     void getPKquestionList(bankId).then((paper) => {
@@ -113,7 +108,7 @@ export function PkstartAnswer({
 
   useInterval(() => dispatch({ kind: 'tick' }), battleTimerRuns(run) ? 1000 : null);
   usePopGuard(() => {
-    const step = pkStep(state.current, { kind: 'back' });
+    const step = peek({ kind: 'back' });
     if (step.effects.some((e) => e.kind === 'leave')) return true;
     dispatch({ kind: 'back' });
     return false;
