@@ -25,6 +25,7 @@ import * as leave from './routes/leave';
 import * as notices from './routes/notices';
 import * as operations from './routes/operations';
 import * as partyExam from './routes/party_exam';
+import * as partyLearning from './routes/party_learning';
 import * as partySurvey from './routes/party_survey';
 import * as personnel from './routes/personnel';
 import * as pickers from './routes/pickers';
@@ -54,6 +55,7 @@ export const routeModules: RouteModule[] = [
   equipment, // before files: catalogue pictures under /files/equipment/
   personnel, // before files: the sample workbook under /files/samples/
   sms,
+  partyLearning, // before files: the red cinema page under /files/movie/
   theParty, // before files: the party pictures under /files/theparty/
   canteen, // before files: its generated pictures under /files/food/
   accessWater, // before files: its generated pictures under /files/access/ and /files/water/

@@ -130,6 +130,16 @@ describe('the sample world agrees with itself', () => {
     expect(before.filter((id: unknown) => !punched.has(id))).toEqual([]);
   });
 
+  it("a person's leave figures count the leaves their page lists", async () => {
+    const w = await world();
+    for (const call of [w.firefighter, w.station]) {
+      const { curorg, orglist } = (await call('/main/kwattendance/api/leave/getUserTjLeaveByParams')).data;
+      expect(curorg.leavenum).toBe(orglist.length);
+      const approved = (orglist as Json[]).filter((l) => l.rul === '1' || l.rul === 1);
+      if (approved.length === 0) expect(curorg.durday).toBe('0.0');
+    }
+  });
+
   it('the units said to have no duty set are those whose roster of the day is empty', async () => {
     const { brigade } = await world();
     const day = shanghaiDay();

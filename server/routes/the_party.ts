@@ -249,8 +249,7 @@ export function register(app: App, db: Db): void {
     );
   }
 
-  // Points for an activity; the app does not read the answer.
-  app.post(routeOf('currencyUpdate'), (c) => sendJson(c, ok(null, '积分已更新')));
+  // Points for an activity: party_learning.ts keeps the awards and the rules' caps.
 
   app.get(routeOf('partyBanner'), async (c) => {
     const params = await readParams(c);

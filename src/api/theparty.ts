@@ -3,8 +3,12 @@ import { QuestionDetail } from '../models/questionnaire/question_detail';
 import type { ResponseData } from '../models/response_data';
 import { Sms } from '../models/sms';
 import { all_for_notice } from '../models/theparty/all_for_notice';
+import { CoursewareDetail } from '../models/theparty/courseware_detail';
+import { CoursewareList, CoursewareTypeList } from '../models/theparty/courseware_list';
 import { FireBanner } from '../models/theparty/fire_banner';
 import { fire_dynamics_data_new } from '../models/theparty/fire_dynamics_data_new';
+import { fire_dynamics_detail_data } from '../models/theparty/fire_dynamics_detail_data';
+import { Data as StudyPoints } from '../models/theparty/integralset_study';
 import { OrgTree } from '../models/theparty/org_tree';
 import { PartyPaperInfo } from '../models/theparty/party_paper';
 import { OrgDetail, ThePartyCommitteeList } from '../models/theparty/the_party_committee_list';
@@ -202,6 +206,110 @@ export function getOrgTree(meetCode = '', queryTime = ''): Promise<OrgTree | nul
 /** The organisations of the news filter, flat; null on failure. */
 export function getOrgListAllForNotice(): Promise<all_for_notice[] | null> {
   return call('AllForNotice', { method: 'get' }, listFromData(all_for_notice, '200', null));
+}
+
+// Party learning: courseware, fire news, study points and the red cinema.
+
+/** The courseware library (up to 999, no paging) by category, file type and title; null on failure. */
+export function partyCourse(
+  courseType: string,
+  fileType: string,
+  title: string,
+): Promise<CoursewareList[] | null> {
+  return call(
+    'partyCourse',
+    { method: 'get', data: { page: 1, limit: 999, courseType, fileType, title, hmobile: 1 } },
+    listFromRows(CoursewareList, '200+data', null),
+  );
+}
+
+/** The course categories; null on failure. */
+export function courseTypeListAll(): Promise<CoursewareTypeList[] | null> {
+  return call('courseTypeListAll', { method: 'get' }, listFromData(CoursewareTypeList, '200+data', null));
+}
+
+/** One courseware with its files; null on failure. */
+export function getCourseById(id: string): Promise<CoursewareDetail | null> {
+  return call('getCourseById', { method: 'get', id }, modelOn(CoursewareDetail, '200+data'));
+}
+
+/** Counts one view of a courseware; "1" whatever the reply. */
+export function courseUpdateConsoleCount(id: string): Promise<string> {
+  return call(
+    'courseUpdateConsoleCount',
+    { method: 'get', id },
+    valueOn('none', () => '1', '1'),
+  );
+}
+
+/** Counts one download of a courseware; "1" whatever the reply. */
+export function courseUpdateDownloadCount(id: string): Promise<string> {
+  return call(
+    'courseUpdateDownloadCount',
+    { method: 'get', id },
+    valueOn('none', () => '1', '1'),
+  );
+}
+
+/** A page of 10 fire news articles (party notices of category 0) of one committee or all; null unless status 200. */
+export function getPartyNotice(page: number, committeeId: string): Promise<ResponseData | null> {
+  return call(
+    'partyNotice',
+    { method: 'get', data: { limit: 10, page, category: 0, committeeId, hmobile: 1 } },
+    envelopeOn('200'),
+  );
+}
+
+/** One fire news article; null on failure. */
+export function getPartyNoticeDetail(id: string): Promise<fire_dynamics_detail_data | null> {
+  return call(
+    'partyNoticeDetail',
+    { method: 'get', data: { id, hmobile: 1 } },
+    modelOn(fire_dynamics_detail_data, '200+data'),
+  );
+}
+
+/** The signed-in user's likes of an article (`data` a list; not empty: liked), the envelope unchanged. */
+export function getListFabulousInfoStatus(id: string): Promise<ResponseData> {
+  return call('getListFabulousInfo', { method: 'get', data: { id } }, envelope());
+}
+
+/** Likes an article; "1" whatever the reply. */
+export function getUpdateFabulousCount(id: string): Promise<string> {
+  return call(
+    'updateFabulousCount',
+    { method: 'get', data: { id } },
+    valueOn('none', () => '1', '1'),
+  );
+}
+
+/** Counts one view of an article; "1" whatever the reply. */
+export function getUpdateConsoleCount(id: string): Promise<string> {
+  return call(
+    'updateConsoleCount',
+    { method: 'get', data: { id } },
+    valueOn('none', () => '1', '1'),
+  );
+}
+
+/** The user's points summary with the rules and today's progress; null on failure. */
+export function getMyIntegral(): Promise<StudyPoints | null> {
+  return call('myIntegral', { method: 'post', data: {} }, modelOn(StudyPoints, '200+data'));
+}
+
+/** A page of 20 of the user's points records; null unless status 200. */
+export function getIntegralRecord(page: number): Promise<ResponseData | null> {
+  return call('integralRecord', { method: 'get', data: { limit: 20, page } }, envelopeOn('200'));
+}
+
+/** The points rules of a kind (0 personal, 1 unit), up to 99; null unless status 200. */
+export function getIntegralset(type: number): Promise<ResponseData | null> {
+  return call('integralset', { method: 'get', data: { page: 1, limit: 99, type } }, envelopeOn('200'));
+}
+
+/** The red cinema's page address in `data.address`; null unless status 200 with data. */
+export function partyMovie(): Promise<ResponseData | null> {
+  return call('redMovie', { method: 'post', data: {} }, envelopeOn('200+data'));
 }
 
 /** One party member's record; null on failure. */

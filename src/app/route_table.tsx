@@ -192,7 +192,9 @@ const routes = Object.freeze(
     '/matrix_home': none(
       lazyScreen(() => import('../views/the_party_pages/matrix/matrix_home'), 'MatrixhHome'),
     ),
-    '/courseware_home': none(notBuilt), // CoursewareHome
+    '/courseware_home': none(
+      lazyScreen(() => import('../views/the_party_pages/courseware/courseware_home'), 'CoursewareHome'),
+    ),
     '/member_list': map(
       lazyScreen(() => import('../views/the_party_pages/matrix/member_list'), 'MeMberList'),
     ),
@@ -205,8 +207,10 @@ const routes = Object.freeze(
       lazyScreen(() => import('../views/perimeter_alarm_pages/perimeter_alarm'), 'PerimeterAlarm'),
     ),
     '/payroll_home': none(lazyScreen(() => import('../views/payroll_list/pay_roll_home'), 'PayRollHome')),
-    '/BBSList': none(notBuilt), // BBSList
-    '/MovieInfo': none(notBuilt), // MovieWebViewPage
+    '/BBSList': none(lazyScreen(() => import('../views/the_party_pages/bbs/bbs_list'), 'BBSList')),
+    '/MovieInfo': none(
+      lazyScreen(() => import('../views/the_party_pages/movie/movie_web_view_page'), 'MovieWebViewPage'),
+    ),
     '/hanger': none(lazyScreen(() => import('../views/hangers_pages/hangers_home'), 'HangershHome')),
     '/water_area_home': checked(
       lazyScreen(() => import('../views/water_area_pages/water_area'), 'WaterArea'),

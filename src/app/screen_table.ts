@@ -133,9 +133,29 @@ const screens = {
     () => import('../views/the_party_pages/partymember/party_member_search'),
     'PartyMemberSearch',
   ),
-  FireDynamics: notYet(),
-  FireDynamicsDetail: notYet(),
-  LearningIntegral: notYet(),
+  FireDynamics: lazyScreen(() => import('../views/the_party_pages/fire_dynamics'), 'FireDynamics'),
+  FireDynamicsDetail: lazyScreen(
+    () => import('../views/the_party_pages/fire_dynamics_detail'),
+    'FireDynamicsDetail',
+  ),
+  LearningIntegral: lazyScreen(
+    () => import('../views/the_party_pages/learning_integral'),
+    'LearningIntegral',
+  ),
+  IntegralDescription: lazyScreen(
+    () => import('../views/the_party_pages/integral_description'),
+    'IntegralDescription',
+  ),
+  IntegralDetails: lazyScreen(() => import('../views/the_party_pages/integral_details'), 'IntegralDetails'),
+  CoursewareDetails: lazyScreen(
+    () => import('../views/the_party_pages/courseware/courseware_details'),
+    'CoursewareDetails',
+  ),
+  CoursewareSearch: lazyScreen(
+    () => import('../views/the_party_pages/courseware/courseware_search'),
+    'CoursewareSearch',
+  ),
+  BBSInfo: lazyScreen(() => import('../views/the_party_pages/bbs/bbs_info'), 'BBSInfo'),
   IntegralRanking: notYet(),
   PartyLecture: notYet(),
   PartyMemberReport: notYet(),
