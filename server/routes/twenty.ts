@@ -9,6 +9,7 @@ import { integer, ok, paginate, readParams, sendJson, text } from '../envelope';
 import { type Company, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
 import { campaignPaperRows } from './party_exam';
+import { registerGames } from './twenty_games';
 
 const HOUR = 3_600_000;
 
@@ -643,4 +644,5 @@ export function register(app: App, db: Db): void {
   registerPoints(app, db);
   registerStudy(app, db);
   registerArticles(app, db);
+  registerGames(app, db);
 }

@@ -9,13 +9,18 @@ import { FireBanner } from '../models/theparty/fire_banner';
 import { fire_dynamics_data_new } from '../models/theparty/fire_dynamics_data_new';
 import { fire_dynamics_detail_data } from '../models/theparty/fire_dynamics_detail_data';
 import { Data as StudyPoints } from '../models/theparty/integralset_study';
+import { jiFenRank } from '../models/theparty/ji_fen_rank';
 import { OrgTree } from '../models/theparty/org_tree';
 import { PartyPaperInfo } from '../models/theparty/party_paper';
 import { OrgDetail, ThePartyCommitteeList } from '../models/theparty/the_party_committee_list';
 import { ThePartyMatrix } from '../models/theparty/the_party_matrix';
 import { ThePartyMemberDetail } from '../models/theparty/the_party_member_detail';
 import { ThePartyMemberList } from '../models/theparty/the_party_member_list';
+import { TypicalPersonInfo } from '../models/theparty/typical_person';
+import { Vote } from '../models/theparty/vote';
+import { VoteRecord } from '../models/theparty/vote_record';
 import { signedInUserId } from '../store/signed_in_user';
+import { debugLog } from '../utils/debug_log';
 import { stringifyJson } from '../utils/json';
 import {
   call,
@@ -63,7 +68,10 @@ export function userNotPaper(): Promise<number> {
 
 // The party area: role checks, the home's content, the party messages and the organisations and members.
 
-function roleCheck(key: 'queryRoleForUser' | 'getRolePartMember' | 'queryRole'): Promise<boolean> {
+/** A role check: true only when the reply is status 200 with `rel` true and `data` the integer 1. */
+export function roleCheck(
+  key: 'queryRoleForUser' | 'getRolePartMember' | 'queryRole' | 'queryRoleForOpen' | 'queryRoleTopForOpen',
+): Promise<boolean> {
   return call(
     key,
     { method: 'get' },
@@ -723,4 +731,64 @@ export async function updateCount(id: string, consultCount: number): Promise<str
 /** Posts reading points of the campaign: `type` 0 the member, 1 the member's unit. */
 export function updatetwenty(sourceCode: string, businessId: string, type: number): Promise<string> {
   return postCampaignPoints('updatetwenty', sourceCode, businessId, type);
+}
+
+// Points ranking and the excellence contest.
+
+/** The points ranking: members of the unit and of the detachment, agencies and brigades, stations; null on failure. */
+export function JiFenRank(): Promise<jiFenRank | null> {
+  return call('jiFenRank', { method: 'get' }, modelOn(jiFenRank, '200+data'));
+}
+
+/** The month's votes ("yyyy-MM"); the envelope on status 200, else null. */
+export function getPartyVote(date: string): Promise<ResponseData | null> {
+  return call('partyVote', { method: 'get', data: { date } }, envelopeOn('200'));
+}
+
+/**
+ * The votes of a vote-list envelope; null (a failure) when there is no envelope or `data` is not a list of
+ * votes. A reply without `data` holds no votes.
+ */
+export function votesOf(reply: ResponseData | null): Vote[] | null {
+  if (reply === null) return null;
+  if (reply.data === null || reply.data === undefined) return [];
+  return Vote.tryListFromJson(reply.data);
+}
+
+/** One vote with its candidates and the user's ballot; null on failure. */
+export function getVoteRecord(voteId: string, userId: string): Promise<VoteRecord | null> {
+  return call('voteRecord', { method: 'get', data: { voteId, userId } }, modelOn(VoteRecord, '200+data'));
+}
+
+/** Casts a ballot (`itemIds` the chosen candidates joined by ","): "1" when accepted, else the reply's message. */
+export async function getSaveVote(voteId: string, userId: string, itemIds: string): Promise<string> {
+  const reply = await call('saveVote', { method: 'get', data: { voteId, userId, itemIds } }, envelope());
+  return doneOrMessage(reply);
+}
+
+/** The contest banners: `type` 0 typical persons, 1 advanced units; the envelope on status 200, else null. */
+export function getPartyVoteBanner(type: number): Promise<ResponseData | null> {
+  return call('partyVoteBanner', { method: 'get', data: { type } }, envelopeOn('200'));
+}
+
+/** The banners of a banner envelope; null when there is none or `data` is not a list of banners. */
+export function bannersOf(reply: ResponseData | null): FireBanner[] | null {
+  if (reply === null) return null;
+  if (reply.data === null || reply.data === undefined) return [];
+  return FireBanner.tryListFromJson(reply.data);
+}
+
+/** One typical person or advanced unit with the story; null on failure. */
+export function getPartyVoteBannerDetail(id: string): Promise<TypicalPersonInfo | null> {
+  return call(
+    'partyVoteBannerDetail',
+    { method: 'get', data: { id } },
+    {
+      fallback: null,
+      apply: (reply) => {
+        debugLog(() => `典型人物详情：${stringifyJson(reply)}`);
+        return modelOn(TypicalPersonInfo, '200+data').apply(reply);
+      },
+    },
+  );
 }

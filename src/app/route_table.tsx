@@ -185,7 +185,7 @@ const routes = Object.freeze(
     '/org_life': none(notBuilt), // OrgLife
     '/org_life_list': none(notBuilt), // OrgLifeList
     '/the_party': map(lazyScreen(() => import('../views/the_party_pages/the_party_base'), 'ThePartyBase')),
-    '/vote': none(notBuilt), // VotePage
+    '/vote': none(lazyScreen(() => import('../views/the_party_pages/vote_page'), 'VotePage')),
     '/speedInform': map(smsNewMessageInfo),
     '/endLeaveWarn': map(smsNewMessageInfo),
     '/violation-reminder-info': map(smsNewMessageInfo),
@@ -239,7 +239,9 @@ const routes = Object.freeze(
     '/data_panel': none(
       lazyScreen(() => import('../views/data_panel_pages/statistics_home'), 'StatisticsHome'),
     ),
-    '/party_affairs': map(notBuilt), // PartyAffairsHome
+    '/party_affairs': map(
+      lazyScreen(() => import('../views/party_affairs_pages/party_affairs_home'), 'PartyAffairsHome'),
+    ),
     '/environmental_alarm': none(
       lazyScreen(() => import('../views/camp_security_pages/environmental_alarm'), 'EnvironmentalAlarm'),
     ),
