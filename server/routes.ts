@@ -24,6 +24,7 @@ import * as home from './routes/home';
 import * as leave from './routes/leave';
 import * as notices from './routes/notices';
 import * as operations from './routes/operations';
+import * as orgLife from './routes/org_life';
 import * as partyExam from './routes/party_exam';
 import * as partySurvey from './routes/party_survey';
 import * as personnel from './routes/personnel';
@@ -54,6 +55,7 @@ export const routeModules: RouteModule[] = [
   personnel, // before files: the sample workbook under /files/samples/
   sms,
   theParty, // before files: the party pictures under /files/theparty/
+  orgLife, // before files: meeting pictures and attachments under /files/orglife/
   canteen, // before files: its generated pictures under /files/food/
   accessWater, // before files: its generated pictures under /files/access/ and /files/water/
   files,
