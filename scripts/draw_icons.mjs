@@ -99,6 +99,12 @@ const scoreBanner = `<svg viewBox="0 0 360 47" preserveAspectRatio="none"><defs>
     <rect width="360" height="47" rx="6" fill="url(#g)"/><circle cx="28" cy="23.5" r="14" fill="#db6929"/>
     <path d="M28 14 L30.6 20 L37 20.6 L32.2 25 L33.6 31.4 L28 28 L22.4 31.4 L23.8 25 L19 20.6 L25.4 20 Z" fill="#fff"/></svg>`;
 
+/** The meeting list's plan banner: a warm band with the party emblem's red at the left. */
+const planBanner = `<svg viewBox="0 0 750 255" preserveAspectRatio="none"><defs><linearGradient id="p" x1="0" x2="1">
+    <stop offset="0" stop-color="#fbe3d6"/><stop offset="1" stop-color="#fff6ee"/></linearGradient></defs>
+    <rect width="750" height="255" fill="url(#p)"/><circle cx="120" cy="128" r="86" fill="#D03A28" opacity="0.9"/>
+    <g transform="translate(66 74) scale(1.8)"><g class="body">${GLYPHS.book}</g></g></svg>`;
+
 // Path under src/assets/images, pixel size, picture.
 const PICTURES = [
   // The party area: tab icons (grey, and red when selected), entries, strips, the profile and the matrix.
@@ -128,6 +134,24 @@ const PICTURES = [
   ['theparty/party_dk.png', 120, 120, badge('chat', '#F08C2E')],
   ['theparty/the_emblem.png', 120, 120, badge('party', '#D03A28')],
   ['theparty/dw.png', 60, 60, solid('building', '#D03A28', 60, 60)],
+  // Organisation life: the nine meeting kinds, the plan banner and the small row icons.
+  ...[
+    ['meeting1', 'meeting', '#E5483A'],
+    ['meeting2', 'building', '#F08C2E'],
+    ['meeting3', 'chat', '#E5483A'],
+    ['meeting4', 'book', '#F08C2E'],
+    ['meeting5', 'paper', '#E5483A'],
+    ['meeting6', 'person', '#F08C2E'],
+    ['meeting7', 'party', '#E5483A'],
+    ['meeting8', 'check', '#F08C2E'],
+    ['meeting9', 'trophy', '#E5483A'],
+  ].map(([name, glyph, colour]) => [`theparty/${name}.png`, 144, 144, badge(glyph, colour)]),
+  ['theparty/meeting_bg.png', 750, 255, planBanner],
+  ['theparty/the_party_start_time.png', 42, 42, solid('clock', '#DF9951', 60, 60)],
+  ['theparty/the_party_meeting_zt.png', 48, 48, solid('tag', '#D03A28', 60, 60)],
+  ['theparty/the_party_meeting_ry.png', 48, 48, solid('person', '#D03A28', 60, 60)],
+  ['theparty/party_edit.png', 42, 42, solid('paper', '#D03A28', 60, 60)],
+  ['theparty/party_del.png', 42, 42, solid('ring', '#999999', 60, 60)],
   ['theparty/dy.png', 60, 60, solid('person', '#D03A28', 60, 60)],
   ['theparty/zb.png', 60, 60, solid('grid', '#D03A28', 60, 60)],
   ...[
