@@ -10,4 +10,8 @@ export const Palette = {
   bandGrey: '#F5F5F5',
   /** Hairline dividers. */
   hairline: '#E5E5E5',
+  /** The soft shadow under white cards. */
+  cardShadow: 'rgba(0, 0, 0, 0.08)',
+  /** Grey marks: an empty count badge, the add tile's outline and plus. */
+  mutedGrey: '#BBBBBB',
 } as const;
