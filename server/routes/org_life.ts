@@ -109,7 +109,7 @@ const SCRIPTED_MINUTES =
 
 function minutesOf(index: number): string {
   if (index === 0) return SCRIPTED_MINUTES;
-  if (index === 1) return LONG_MINUTES;
+  if (index === 2) return LONG_MINUTES;
   return `<p>会议由主持人通报近期工作，党员逐一发言，形成会议决议第${index}号。</p><img src="files/orglife/photo/${index % 3}.svg">`;
 }
 
