@@ -7,6 +7,7 @@ import {
   pushNamed,
   pushScreen,
   quietStart,
+  scrollToEnd,
   signedIn,
   toast,
   top,
@@ -295,4 +296,150 @@ test('the storage permission refused or failing opens no gallery', async ({ page
     await expect(toast(page, '请打开相册权限')).toBeVisible();
   }
   expect(chooserOpened).toBe(false);
+});
+
+test('member reports by quarter under a clock in August 2025: the third quarter is sent, no count row and no "添加"', async ({
+  page,
+  backend,
+}) => {
+  const august = new Date('2025-08-12T10:00:00+08:00');
+  await backend.clock(august);
+  await page.clock.install({ time: august });
+  await start(page, backend);
+  await backend.clearRequests();
+  await openKind(page, '党员汇报');
+  const list = top(page);
+  await expect(list.getByTestId('org-life-period')).toHaveText('2025年第三季度');
+  await expect(list.getByTestId('org-life-row').first()).toContainText('汇报人：');
+  await expect(list.getByTestId('org-life-count')).toHaveCount(0);
+  await expect(list.getByRole('button', { name: '添加' })).toHaveCount(0);
+  const [sent] = await backend.requests({ path: MEETINGS });
+  expect(sent.query).toMatchObject({ queryTime: '2025年第三季度', opr: '1' });
+  const [plan] = await backend.requests({ path: '/main/dangjian/meetingPlan/apppage' });
+  expect(plan.query.planCycle).toBe('2025年第三季度');
+  await page.screenshot({ path: shot('member-report-list') });
+
+  await list.getByTestId('org-life-row').first().click();
+  const detail = top(page);
+  await expect(detail.getByTestId('report-card')).toContainText('党员汇报');
+  await page.screenshot({ path: shot('report-detail') });
+});
+
+test('a failed meeting list shows the failure with a retry, never "共计 0"', async ({ page, backend }) => {
+  await start(page, backend);
+  await backend.script({ path: MEETINGS, status: 500, body: 'down' });
+  await openKind(page, '民主生活');
+  await expect(top(page).getByTestId('state-failure')).toBeVisible();
+  await expect(top(page).getByTestId('org-life-count')).not.toContainText('共计');
+  await top(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(top(page).getByTestId('org-life-row').first()).toBeVisible();
+  await expect(top(page).getByTestId('org-life-count')).toContainText(/共计\d+条/);
+});
+
+test('editing a meeting lists its organisation’s members; a meeting that failed to load cannot be saved over', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await openFirstMeeting(page, '党小组会');
+  await backend.script({ path: '/main/dangjian/meeting/getDetailById', status: 500, body: 'down' });
+  await top(page).getByRole('button', { name: '编辑' }).click();
+  const form = top(page);
+  await expect(form.getByTestId('state-failure')).toBeVisible();
+  await backend.clearRequests();
+  await form.getByRole('button', { name: '提交' }).click();
+  await form.getByRole('button', { name: '提交' }).click();
+  expect(await backend.requests({ path: '/main/dangjian/meeting/update' })).toHaveLength(0);
+
+  await form.getByRole('button', { name: '重新加载' }).click();
+  await expect(form.getByTestId('life-title')).not.toHaveValue('');
+  await expect(form.getByText('编辑', { exact: true })).toBeVisible();
+  await form.getByTestId('life-host').click();
+  const sheet = page.getByTestId('host-sheet');
+  await expect(sheet.locator('[role="button"]').nth(1)).toBeVisible();
+  await expect(sheet).not.toContainText('当前组织无人员');
+  await sheet.getByText('取消').click();
+  await expect(form.getByTitle('会议情况')).toBeVisible();
+  await page.screenshot({ path: shot('edit'), fullPage: true });
+
+  await form.getByTestId('life-title').fill('改过的党小组会');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  await expect(top(page).getByTestId('meeting-head')).toContainText('改过的党小组会');
+  const [sent] = await backend.requests({ path: '/main/dangjian/meeting/update' });
+  expect(JSON.parse(sent.body).id).toEqual(expect.any(Number));
+});
+
+test('member reports: 21 this year in two pages, add, edit and delete; a failed load shows a retry', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend, TEST_ACCOUNTS.firefighter);
+  await backend.script({ path: '/main/dangjian/meeting/appMyReportList', status: 500, body: 'down' });
+  await pushScreen(page, 'PartyMemberReport');
+  const list = top(page);
+  await expect(list.getByTestId('state-failure')).toBeVisible();
+  await list.getByRole('button', { name: '重新加载' }).click();
+  await expect(list.getByTestId('member-report-row')).toHaveCount(20);
+  await expect(list.getByRole('button', { name: `${new Date().getFullYear()}年` })).toBeVisible();
+  await page.screenshot({ path: shot('member-reports') });
+  await scrollToEnd(page, 'member-report-rows');
+  await expect(list.getByTestId('member-report-row')).toHaveCount(21);
+
+  // Add.
+  await list.getByRole('button', { name: '添加党员汇报' }).click();
+  const form = top(page);
+  await form.getByTestId('report-subject').fill('四季度思想汇报');
+  await form.getByTestId('report-summary').locator('textarea').fill('本季度按时参加组织生活。');
+  await backend.clearRequests();
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  await expect(list.getByTestId('member-report-row').first()).toContainText('四季度思想汇报');
+  const [added] = await backend.requests({ path: '/main/dangjian/meeting/add' });
+  const body = JSON.parse(added.body);
+  expect(body).toMatchObject({ id: 0, meetCode: 'member_report', hostName: '张伟' });
+  expect(body.quarter).toBeUndefined();
+
+  // Edit: the stored report loads, a quarter is chosen and the report's own id goes back.
+  await list.getByTestId('member-report-row').first().getByText('编辑').click();
+  const edit = top(page);
+  await expect(edit.getByTestId('report-subject')).toHaveValue('四季度思想汇报');
+  await edit.getByTestId('report-quarter').click();
+  await page.locator('.adm-picker-header').getByText('确定').click();
+  await expect(edit.getByTestId('report-quarter')).toContainText('季度');
+  await backend.clearRequests();
+  await edit.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  const [edited] = await backend.requests({ path: '/main/dangjian/meeting/update' });
+  const editedBody = JSON.parse(edited.body);
+  expect(editedBody.id).toBeGreaterThan(0);
+  expect(editedBody.quarter).toMatch(/季度$/);
+
+  // Delete: cancelled sends nothing; confirmed removes the row.
+  await expect(list.getByTestId('member-report-row')).toHaveCount(20);
+  await list.getByTestId('member-report-row').first().getByText('删除').click();
+  await page.getByRole('button', { name: '取消' }).click();
+  expect(await backend.requests({ path: '/main/dangjian/meeting/delete' })).toHaveLength(0);
+  await list.getByTestId('member-report-row').first().getByText('删除').click();
+  await expect(page.getByText('您确定要删除吗?')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(list.getByTestId('member-report-row').first()).not.toContainText('四季度思想汇报');
+});
+
+test('lecture records page 20 at a time and open their report', async ({ page, backend }) => {
+  await start(page, backend, TEST_ACCOUNTS.firefighter);
+  await pushScreen(page, 'PartyLecture');
+  const list = top(page);
+  await expect(list.getByTestId('lecture-row')).toHaveCount(20);
+  await expect(list.getByTestId('lecture-row').first()).toContainText('学习概述：');
+  await page.screenshot({ path: shot('lectures') });
+  await scrollToEnd(page, 'lecture-rows');
+  await expect(list.getByTestId('lecture-row')).toHaveCount(30);
+  const pages = await backend.requests({ path: '/main/dangjian/meeting/appMyLearnList' });
+  expect(pages.map((r) => r.query.page)).toEqual(['1', '2']);
+
+  await list.getByTestId('lecture-row').first().click();
+  const detail = top(page);
+  await expect(detail.getByTestId('report-card')).toBeVisible();
+  await expect(detail.getByTestId('picture-grid').locator('img')).toHaveCount(2);
 });
