@@ -200,6 +200,7 @@ test('the meeting form: rules in order, organisation, host, time, attendees, pic
 }) => {
   await start(page, backend);
   await openKind(page, '党小组会');
+  await expect(top(page).getByTestId('org-life-row').first()).toBeVisible();
   const count = await top(page).getByTestId('org-life-row').count();
   await top(page).getByRole('button', { name: '添加' }).click();
   const form = top(page);
