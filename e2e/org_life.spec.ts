@@ -444,3 +444,29 @@ test('lecture records page 20 at a time and open their report', async ({ page, b
   await expect(detail.getByTestId('report-card')).toBeVisible();
   await expect(detail.getByTestId('picture-grid').locator('img')).toHaveCount(2);
 });
+
+test('a lecture’s 25 study reports under "明细", and the committee’s topic report with its two files', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await openFirstMeeting(page, '党委集中学习（党课学习）');
+  await top(page).getByRole('button', { name: '明细' }).click();
+  const reports = top(page);
+  await expect(reports.getByTestId('report-row')).toHaveCount(25);
+  await expect(reports.getByTestId('report-count')).toContainText('共25条');
+  await page.screenshot({ path: shot('report-list') });
+  await page.goBack();
+  await page.goBack();
+
+  await pushNamed(page, '/org_life');
+  await top(page).getByText('支部党员大会', { exact: true }).click();
+  await top(page).getByTestId('plan-banner').click();
+  const topic = top(page);
+  await expect(topic.getByTestId('meeting-report-detail')).toBeVisible();
+  await expect(topic.getByTestId('plan-resolutions')).toContainText('通过本月党员发展计划');
+  await expect(topic.getByTestId('file-row')).toContainText('2');
+  await page.screenshot({ path: shot('topic-report') });
+  await topic.getByTestId('file-row').click();
+  await expect(top(page).getByTestId('org-life-file')).toHaveText(['a.pdf', 'b.docx']);
+});

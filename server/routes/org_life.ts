@@ -34,7 +34,10 @@ const QUARTERS = ['年第一季度', '年第二季度', '年第三季度', '年�
 /** The marker a minutes script would set: tests check it stays unset. */
 export const MINUTES_SCRIPT_MARKER = '__orgLifeMinutesRan';
 
-/** A picture stored with this prefix is sent as a full address of the server answering. */
+/**
+ * A picture stored with this prefix is sent as a full address of the server answering; the others are relative to
+ * the file base address ("/files/").
+ */
 const ORIGIN = '{origin}';
 
 interface Attendee {
@@ -104,20 +107,20 @@ const LONG_MINUTES =
 // A script and a picture handler that must never run in the app, and a picture that never loads.
 const SCRIPTED_MINUTES =
   `<p>会议学习了上级文件精神。</p><script>window.parent.${MINUTES_SCRIPT_MARKER}=1</script>` +
-  `<img src="files/orglife/missing.png" onerror="window.parent.${MINUTES_SCRIPT_MARKER}=2">` +
+  `<img src="/files/orglife/missing.png" onerror="window.parent.${MINUTES_SCRIPT_MARKER}=2">` +
   '<p><a href="https://example.org/notice">查看通知原文</a></p>';
 
 function minutesOf(index: number): string {
   if (index === 0) return SCRIPTED_MINUTES;
   if (index === 2) return LONG_MINUTES;
-  return `<p>会议由主持人通报近期工作，党员逐一发言，形成会议决议第${index}号。</p><img src="files/orglife/photo/${index % 3}.svg">`;
+  return `<p>会议由主持人通报近期工作，党员逐一发言，形成会议决议第${index}号。</p><img src="/files/orglife/photo/${index % 3}.svg">`;
 }
 
 const FILES = [
-  { filename: 'report.docx', filepath: 'files/orglife/files/report.docx' },
-  { filename: 'slides.PPTX', filepath: 'files/orglife/files/slides.PPTX' },
-  { filename: 'plan.final.pdf', filepath: 'files/orglife/files/plan.final.pdf' },
-  { filename: 'video.mp4', filepath: 'files/orglife/files/video.mp4' },
+  { filename: 'report.docx', filepath: 'orglife/files/report.docx' },
+  { filename: 'slides.PPTX', filepath: 'orglife/files/slides.PPTX' },
+  { filename: 'plan.final.pdf', filepath: 'orglife/files/plan.final.pdf' },
+  { filename: 'video.mp4', filepath: 'orglife/files/video.mp4' },
 ];
 
 function attendee(record: Record<string, unknown>): Attendee {
@@ -164,7 +167,7 @@ function seed(db: Db): OrgLifeData {
           // Every third meeting has no topic.
           topic: index % 3 === 2 ? null : `学习贯彻上级精神，部署${month.slice(5, 7)}月工作`,
           result: minutesOf(index),
-          imgUrl: index % 2 === 0 ? `files/orglife/photo/1.svg,${ORIGIN}files/orglife/photo/2.svg` : null,
+          imgUrl: index % 2 === 0 ? `orglife/photo/1.svg,${ORIGIN}files/orglife/photo/2.svg` : null,
           users: code === 'report_work' ? [] : chosen,
           filesVo: index % 4 === 3 ? null : FILES,
           crtTime: `${month}-10 18:00:00`,
@@ -191,7 +194,7 @@ function seed(db: Db): OrgLifeData {
         crtUser: String(who?.name ?? '党员'),
         crtTime: `${lecture.meetTime?.slice(0, 10) ?? now.slice(0, 10)} ${pad(10 + (i % 10))}:${pad(i)}:00`,
         content: `第${i + 1}份学习汇报：认真学习党课内容，结合岗位谈体会。`,
-        fileUrl: i % 5 === 0 ? `files/orglife/photo/${i % 3}.svg` : '',
+        fileUrl: i % 5 === 0 ? `orglife/photo/${i % 3}.svg` : '',
         committeeId: station.committeeId,
       });
     }
@@ -219,7 +222,7 @@ function seed(db: Db): OrgLifeData {
         hostName: user.name,
         topic: null,
         result: `汇报第${i + 1}项：本季度思想、工作和学习情况。`,
-        imgUrl: i === 0 ? 'files/orglife/photo/0.svg' : null,
+        imgUrl: i === 0 ? 'orglife/photo/0.svg' : null,
         users: [],
         filesVo: null,
         crtTime: `${month}-${pad(1 + (i % 27))} 08:${pad(i)}:00`,
@@ -236,7 +239,7 @@ function seed(db: Db): OrgLifeData {
           crtUser: user.name,
           crtTime: `${monthOf(0)}-${pad(1 + (i % 9))} 20:${pad(i)}:00`,
           content: `学习记录${i + 1}：${user.name}的党课学习心得。`,
-          fileUrl: i === 0 ? `files/orglife/photo/1.svg,${ORIGIN}files/orglife/photo/2.svg` : '',
+          fileUrl: i === 0 ? `orglife/photo/1.svg,${ORIGIN}files/orglife/photo/2.svg` : '',
           committeeId: committeeOf(user.companyId),
         });
       }
@@ -320,7 +323,7 @@ function plansOf(code: string, committeeId: string, cycle: string, month: string
       name: lecture ? `${month.slice(5, 7)}月思想政治教育计划` : `${month.slice(5, 7)}月党委议题提报表`,
       crtTime: `${month}-01 08:30:00`,
       content: lecture ? null : '一、通过本月党员发展计划；二、部署主题党日活动；三、研究队伍思想动态。',
-      fileUrl: 'a.pdf^^files/orglife/plan/a.pdf,b.docx^^files/orglife/plan/b.docx',
+      fileUrl: 'a.pdf^^orglife/plan/a.pdf,b.docx^^orglife/plan/b.docx',
       committeeId,
       courseList: lecture
         ? [
