@@ -90,8 +90,14 @@ const screens = {
     'PartyLearnStart',
   ),
   ThePartyLearnStatistics: notYet(),
-  ThePartyLearnHome20: notYet(),
-  PartyLearn20List: notYet<{ type: string }>(),
+  ThePartyLearnHome20: lazyScreen(
+    () => import('../views/the_party_pages/learn/the_party_learn_home'),
+    'ThePartyLearnHome20',
+  ),
+  PartyLearn20List: lazyScreen(
+    () => import('../views/the_party_pages/learn/party_learn_list'),
+    'PartyLearnListFrom20',
+  ),
   VoteDetail: notYet(),
   // The party area's own page objects, and those of party learning still to come.
   AlertsList: lazyScreen(() => import('../views/the_party_pages/alerts'), 'AlertsList'),

@@ -14,7 +14,7 @@ import { ChangeNotifier, useNotifier } from '../utils/change_notifier';
 import { debugLog } from '../utils/debug_log';
 import { ErrorBoundary } from './error_view';
 import { type RouteAware, type RouteObserver, routeObserver } from './route_observer';
-import type { RouteArgsOf, RouteCall, RouteName, ScreenCall, ScreenKey } from './route_types';
+import type { RouteArgsOf, RouteCall, RouteName, ScreenArgsMap, ScreenCall, ScreenKey } from './route_types';
 import { type NavigatorApi, type RouteInfo, RouterManager } from './router_manager';
 import './navigator.css';
 
@@ -384,12 +384,23 @@ export function usePopGuard(guard: PopGuard): void {
 
 /**
  * A screen of the internal screen table shown inside the caller (a tab of another feature), loaded when first
- * drawn; outside a navigator it shows nothing.
+ * drawn, with the props it would be pushed with; outside a navigator it shows nothing.
  */
-export function EmbeddedScreen({ screenKey }: { screenKey: ScreenKey }) {
+export function EmbeddedScreen<K extends ScreenKey>({
+  screenKey,
+  props,
+}: {
+  screenKey: K;
+  props?: ScreenArgsMap[K];
+}) {
   const nav = useContext(NavigatorContext);
-  // Built once per key: the screen keeps its state while the caller re-renders.
-  const content = useMemo(() => nav?.buildScreen(...([screenKey] as ScreenCall)), [nav, screenKey]);
+  const propsRef = useRef(props);
+  // Built once per key with the props of the first drawing: the screen keeps its state while the caller
+  // re-renders.
+  const content = useMemo(
+    () => nav?.buildScreen(...([screenKey, propsRef.current] as ScreenCall)),
+    [nav, screenKey],
+  );
   return <Suspense fallback={null}>{content ?? null}</Suspense>;
 }
 

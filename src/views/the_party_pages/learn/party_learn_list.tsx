@@ -127,7 +127,8 @@ function PaperCard({ row, kind, onTap }: { row: PartyPaperList; kind: string; on
   );
 }
 
-export function PartyLearnList({ type }: { type: string }) {
+/** `from` 20: the campaign's papers, which offer no reminder and open the paper as a campaign exam. */
+export function PartyLearnList({ type, from }: { type: string; from?: number }) {
   const nav = useNavigator();
   const kind = type === '3' ? '0' : type;
   const list = usePagedList<PartyPaperList>({
@@ -137,18 +138,18 @@ export function PartyLearnList({ type }: { type: string }) {
         const rows = pageOfReply(reply, PartyPaperList, '200+data');
         const keys = reply?.message ?? '';
         // The to-take tab offers the first unfinished attempt each time it loads.
-        if (rows !== null && page === 1 && type === '0' && keys !== '') {
+        if (rows !== null && page === 1 && type === '0' && from === undefined && keys !== '') {
           offerResume(nav, keys.split(',')[0], () => void list.refresh());
         }
         return rows;
       },
-      [kind, type, nav],
+      [kind, type, from, nav],
     ),
   });
 
   const open = (row: PartyPaperList) => {
     if (kind !== '0') {
-      void nav.pushScreen('PartyLearnStart', { arguments: openArguments(row, kind) });
+      void nav.pushScreen('PartyLearnStart', { arguments: openArguments(row, kind, from) });
       return;
     }
     void openOverlay<boolean>(
@@ -156,7 +157,7 @@ export function PartyLearnList({ type }: { type: string }) {
       'startDrawer',
     ).then(async (start) => {
       if (!start) return;
-      await nav.pushScreen('PartyLearnStart', { arguments: openArguments(row, '0') });
+      await nav.pushScreen('PartyLearnStart', { arguments: openArguments(row, '0', from) });
       void list.refresh();
     });
   };
@@ -204,3 +205,8 @@ const tipCard: CSSProperties = {
   textAlign: 'center',
 };
 const tipButton: CSSProperties = { flex: 1, padding: 8, border: 'none', borderRadius: 6, color: '#fff' };
+
+/** Stands for the campaign's own paper list until it is built: this list marked as the campaign's. */
+export function PartyLearnListFrom20({ type }: { type: string }) {
+  return <PartyLearnList type={type} from={20} />;
+}

@@ -313,14 +313,15 @@ export function rightWrongText(questions: readonly PartyPaperInfo[]): string {
 
 // The maps the lists open the screen with.
 
-/** A paper opened from a list: `type` "0" to answer, the list's kind to view. */
-export function openArguments(row: PartyPaperList, type: string): ExamArguments {
+/** A paper opened from a list: `type` "0" to answer, the list's kind to view; `from` 20 for the campaign. */
+export function openArguments(row: PartyPaperList, type: string, from?: number): ExamArguments {
   return {
     name: row.name ?? '',
     id: row.id ?? 0,
     endTime: row.endTime ?? '',
     duration: Number(row.duration ?? 0),
     type,
+    ...(from === undefined ? {} : { from }),
   };
 }
 

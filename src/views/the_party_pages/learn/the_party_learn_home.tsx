@@ -4,7 +4,7 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { useAlive } from '../../../components/use_load';
 import { useSwipe } from '../../../components/use_swipe';
 import { theparty } from '../../../config/config_tables';
-import { useNavigator } from '../../../router/navigator';
+import { EmbeddedScreen, useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { PartyLearnList } from './party_learn_list';
 
@@ -93,4 +93,24 @@ export function ThePartyLearnHome({ arguments: args }: { arguments?: Record<stri
       ]
     : undefined;
   return <LearnTabs title="考核学习" tabs={tabs} actions={actions} />;
+}
+
+const HOME20_TABS: [string, string][] = [
+  ['进行中', '0'],
+  ['已完成', '1'],
+  ['未完成', '2'],
+];
+
+/** The study campaign's exam centre: the campaign's paper lists, embedded by their screen key. */
+export function ThePartyLearnHome20() {
+  const [tabs] = useState(() =>
+    HOME20_TABS.map(
+      ([label, type]) =>
+        [label, <EmbeddedScreen key={type} screenKey="PartyLearn20List" props={{ type }} />] as [
+          string,
+          ReactNode,
+        ],
+    ),
+  );
+  return <LearnTabs title="考试中心" tabs={tabs} />;
 }

@@ -1,0 +1,80 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useEffect } from 'react';
+import { useRoute } from '../../../router/navigator';
+import { renderScreen } from '../../../testing/render_route';
+import { useDevBackend } from '../../../testing/use_dev_backend';
+import { PartyLearnList } from './party_learn_list';
+import { ThePartyLearnHome20 } from './the_party_learn_home';
+
+const LIST = '/main/dangjian/exam/userPaperList';
+
+const backend = useDevBackend();
+
+const opened: unknown[] = [];
+/** The exam screen stand-in: notes its arguments and closes at once. */
+function ClosingExam(props: Record<string, unknown>) {
+  const { close } = useRoute();
+  useEffect(() => {
+    opened.push(props.arguments);
+    close();
+  }, [close, props]);
+  return null;
+}
+
+/** The campaign list stand-in: shows the kind it was built with. */
+function KindList(props: Record<string, unknown>) {
+  return <p>list {String(props.type)}</p>;
+}
+
+beforeEach(() => {
+  opened.length = 0;
+});
+
+describe('campaign exam centre', () => {
+  it('embeds the campaign list by key with "0", "1", "2" under its three tabs', async () => {
+    await renderScreen(<ThePartyLearnHome20 />, {
+      screens: { PartyLearn20List: KindList },
+    });
+    expect(await screen.findByRole('heading', { name: '考试中心' })).toBeInTheDocument();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['进行中', '已完成', '未完成']);
+    expect(screen.getByText('list 0')).toBeVisible();
+    expect(screen.getByText('list 1')).not.toBeVisible();
+    fireEvent.click(screen.getByRole('tab', { name: '未完成' }));
+    expect(screen.getByText('list 2')).toBeVisible();
+    expect(screen.getByText('list 0')).not.toBeVisible();
+  });
+});
+
+describe('paper list', () => {
+  it("marked as the campaign's, offers no reminder and opens the paper with from 20", async () => {
+    await renderScreen(<PartyLearnList type="0" from={20} />, { screens: { PartyLearnStart: ClosingExam } });
+    fireEvent.click(await screen.findByText('党章党规知识测试'));
+    const drawer = await screen.findByRole('dialog', { name: '即将开始考试' });
+    fireEvent.click(within(drawer).getByRole('button', { name: '开始答题' }));
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]).toMatchObject({ type: '0', from: 20 });
+    expect(screen.queryByRole('dialog', { name: '未完成考试提醒' })).toBeNull();
+  });
+
+  it('offers the first unfinished attempt on the to-take tab of the party list', async () => {
+    await renderScreen(<PartyLearnList type="0" />);
+    expect(await screen.findByRole('dialog', { name: '未完成考试提醒' })).toBeInTheDocument();
+  });
+
+  it("opens a taken paper for viewing, without from when not the campaign's", async () => {
+    await renderScreen(<PartyLearnList type="1" />, { screens: { PartyLearnStart: ClosingExam } });
+    const cards = await screen.findAllByText(/^得分：/);
+    fireEvent.click(cards[0]);
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]).toMatchObject({ type: '1' });
+    expect(opened[0]).not.toHaveProperty('from');
+  });
+
+  it('shows a failed load as a failure with a retry, never as "暂无试卷"', async () => {
+    await backend.script({ path: LIST, status: 500, body: 'x' });
+    await renderScreen(<PartyLearnList type="2" />);
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect((await screen.findAllByText(/^满分：/)).length).toBeGreaterThan(0);
+    expect(screen.queryByText('暂无试卷')).toBeNull();
+  });
+});
