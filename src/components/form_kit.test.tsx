@@ -118,7 +118,7 @@ describe('photos', () => {
         picking = result.current.pick();
       });
       await waitFor(() => expect(upload).toHaveBeenCalledTimes(3));
-      expect(result.current.pending).toBe(3);
+      await waitFor(() => expect(result.current.pending).toBe(3));
       let settled = false;
       const waiting = result.current.settled().then(() => {
         settled = true;

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { defineModel, integer, text } from '../model';
+import { ThePartyList } from './the_party_list';
 
 /** One attendee of a meeting. */
 export const Users = defineModel(
@@ -23,32 +24,13 @@ export type Users = z.infer<typeof Users.schema>;
 export const FilesVo = defineModel('FilesVo', z.object({ filename: text, filepath: text }));
 export type FilesVo = z.infer<typeof FilesVo.schema>;
 
-/** One meeting with its attendees and files; also a member report (with its `quarter`). */
+/** One meeting with its attendees and files (a row of the list and more); also a member report with its `quarter`. */
 export const OrgLifeDetail = defineModel(
   'OrgLifeDetail',
-  z.object({
-    id: integer,
-    name: text,
-    committeeId: text,
-    meetCode: text,
-    place: text,
-    meetTime: text,
+  ThePartyList.schema.extend({
     quarter: text,
-    hostId: text,
-    hostName: text,
-    topic: text,
-    /** Minutes as an HTML fragment. */
-    result: text,
-    deleteState: integer,
-    crtTime: text,
-    crtUser: text,
-    crtHost: text,
-    updTime: text,
-    tentId: text,
     /** Picture paths joined by ",". */
     imgUrl: text,
-    committeeName: text,
-    usernum: integer,
     // Null elements stay null.
     users: z.array(Users.schema.nullable()).nullish(),
     filesVo: z.array(FilesVo.schema.nullable()).nullish(),

@@ -4,7 +4,7 @@ import { addMeeting, editMeeting, getUserList, meetingDetail } from '../../../ap
 import { BackendHtml } from '../../../components/backend_html';
 import { CountedTextArea, FormGap, TapRow, TextInputRow } from '../../../components/form_kit';
 import { PageScaffold } from '../../../components/page_scaffold';
-import { PhotoStrip, usePhotoStrip } from '../../../components/photo_strip';
+import { usePhotoStrip } from '../../../components/photo_strip';
 import { pressable } from '../../../components/pressable';
 import { openSlideCard } from '../../../components/slide_card';
 import { FailureView } from '../../../components/state_views';
@@ -33,7 +33,12 @@ import {
   meetingRules,
   splitPaths,
 } from './org_life_logic';
-import { pictureGalleryAllowed, uploadMeetingPicture } from './orglife_parts';
+import {
+  HeaderTextButton,
+  PictureSection,
+  pictureGalleryAllowed,
+  uploadMeetingPicture,
+} from './orglife_parts';
 
 export interface AddLifeArgs {
   meetCode?: string;
@@ -81,15 +86,6 @@ function fieldsOf(detail: OrgLifeDetail): Fields {
     attendees: attendeesOf(detail),
   };
 }
-
-const submitAction = {
-  border: 'none',
-  background: 'none',
-  color: Palette.white,
-  fontSize: 15,
-  padding: '0 14px',
-  height: 56,
-} as const;
 
 /** The host sheet: the organisation's members, or "当前组织无人员"; a tap chooses one. */
 function HostSheet({
@@ -271,11 +267,7 @@ export function AddLife({ arguments: args }: { arguments?: AddLifeArgs }) {
   const header = (
     <CustomAppBarRed
       title={editing ? '编辑' : '添加'}
-      actions={[
-        <button key="submit" type="button" style={submitAction} onClick={() => void submit()}>
-          提交
-        </button>,
-      ]}
+      actions={[<HeaderTextButton key="submit" text="提交" onClick={() => void submit()} />]}
     />
   );
 
@@ -392,12 +384,7 @@ export function AddLife({ arguments: args }: { arguments?: AddLifeArgs }) {
         />
       )}
       <FormGap />
-      <div style={{ background: Palette.white, paddingBottom: 12 }}>
-        <div style={{ padding: '12px 14px', fontSize: 15, color: colorList['333'] }}>
-          会议图片：<span style={{ fontSize: 12, color: colorList['999'] }}>最多上传20张图片</span>
-        </div>
-        <PhotoStrip strip={photos} />
-      </div>
+      <PictureSection label="会议图片：" hint="最多上传20张图片" strip={photos} />
     </PageScaffold>
   );
 }

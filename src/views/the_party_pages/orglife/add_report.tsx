@@ -3,12 +3,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { addMeeting, addOrupdatePartyLearn, editMeeting, meetingDetail } from '../../../api/theparty';
 import { CountedTextArea, FormGap, TapRow, TextInputRow } from '../../../components/form_kit';
 import { PageScaffold } from '../../../components/page_scaffold';
-import { PhotoStrip, usePhotoStrip } from '../../../components/photo_strip';
+import { usePhotoStrip } from '../../../components/photo_strip';
 import { useLoad } from '../../../components/use_load';
 import { useSubmit } from '../../../components/use_submit';
 import { VbPickerTool } from '../../../components/vb_picker_tool';
 import { colorList } from '../../../config/config_tables';
-import { Palette } from '../../../config/palette';
 import type { Int } from '../../../models/model';
 import { MEMBER_EXT } from '../../../models/theparty/the_party_member_detail';
 import { signedInUser } from '../../../store/signed_in_user';
@@ -25,7 +24,12 @@ import {
   splitPaths,
   studyReportBody,
 } from './org_life_logic';
-import { pictureGalleryAllowed, uploadMeetingPicture } from './orglife_parts';
+import {
+  HeaderTextButton,
+  PictureSection,
+  pictureGalleryAllowed,
+  uploadMeetingPicture,
+} from './orglife_parts';
 
 /**
  * What the form files: {type 1} a new member report, {type 2, id} the member report `id` to edit, {type 0, id}
@@ -57,15 +61,6 @@ function signedInHost(): Host {
     meetCode: 'member_report',
   };
 }
-
-const saveAction = {
-  border: 'none',
-  background: 'none',
-  color: Palette.white,
-  fontSize: 15,
-  padding: '0 14px',
-  height: 56,
-} as const;
 
 /** "添加党员汇报" / "添加学习汇报": a member's quarterly report, or notes on a party lecture, with pictures. */
 export function AddReport({ arguments: args }: { arguments?: AddReportArgs }) {
@@ -166,11 +161,7 @@ export function AddReport({ arguments: args }: { arguments?: AddReportArgs }) {
   const header = (
     <CustomAppBarRed
       title={study ? '添加学习汇报' : '添加党员汇报'}
-      actions={[
-        <button key="save" type="button" style={saveAction} onClick={() => void _sumbit()}>
-          保存
-        </button>,
-      ]}
+      actions={[<HeaderTextButton key="save" text="保存" onClick={() => void _sumbit()} />]}
     />
   );
 
@@ -219,12 +210,7 @@ export function AddReport({ arguments: args }: { arguments?: AddReportArgs }) {
         testId="report-summary"
       />
       <FormGap />
-      <div style={{ background: Palette.white, paddingBottom: 12 }}>
-        <div style={{ padding: '12px 14px', fontSize: 15, color: colorList['333'] }}>
-          汇报内容：<span style={{ fontSize: 12, color: colorList['999'] }}>最多上传5张图片</span>
-        </div>
-        <PhotoStrip strip={photos} />
-      </div>
+      <PictureSection label="汇报内容：" hint="最多上传5张图片" strip={photos} />
     </PageScaffold>
   );
 }

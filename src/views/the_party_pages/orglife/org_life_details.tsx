@@ -19,6 +19,7 @@ import {
   cardStyle,
   FileCountRow,
   FloatingPills,
+  HeaderTextButton,
   hostLine,
   MeetingHead,
   PictureGrid,
@@ -28,15 +29,6 @@ import {
 
 /** The tallest the minutes box grows; the full minutes are one tap away. */
 export const MINUTES_MAX_HEIGHT = 5500;
-
-const headerAction = {
-  border: 'none',
-  background: 'none',
-  color: Palette.white,
-  fontSize: 15,
-  padding: '0 10px',
-  height: 56,
-} as const;
 
 /** A read-only text of one to three lines that can be selected and copied. */
 function ReadOnlyText({ value, label }: { value: string; label: string }) {
@@ -161,19 +153,14 @@ export function OrgLifeDetails({ arguments: args }: { arguments?: { id?: string 
     ? [
         ...(lecture
           ? [
-              <button
+              <HeaderTextButton
                 key="list"
-                type="button"
-                style={headerAction}
+                text="明细"
                 onClick={() => void nav.pushScreen('ReportList', { arguments: { id: loaded?.id ?? null } })}
-              >
-                明细
-              </button>,
+              />,
             ]
           : []),
-        <button key="delete" type="button" style={headerAction} onClick={() => void _delTip()}>
-          删除
-        </button>,
+        <HeaderTextButton key="delete" text="删除" onClick={() => void _delTip()} />,
       ]
     : undefined;
 

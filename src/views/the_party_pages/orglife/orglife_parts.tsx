@@ -1,8 +1,12 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type Decoder, pageOfReply } from '../../../api/call_template';
 import { uploadFile } from '../../../api/service_method';
+import { PhotoStrip, type PhotoStripState } from '../../../components/photo_strip';
 import { pressable } from '../../../components/pressable';
+import { type PagedList, usePagedList } from '../../../components/use_paged_list';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import type { ResponseData } from '../../../models/response_data';
 import { ensureStoragePermission } from '../../../platform/permissions';
 import { Toasts } from '../../../utils/toast';
 import { absoluteUrl } from '../../../utils/url_util';
@@ -226,4 +230,70 @@ export async function uploadMeetingPicture(file: File): Promise<string | null> {
   const result = await uploadFile('app会议图片上传', file);
   const url = result?.url;
   return typeof url === 'string' && url !== '' ? url : null;
+}
+
+/** The earliest and latest dates the period pickers offer. */
+export const PICKER_BOUNDS = { minValue: new Date(2010, 9, 10), maxValue: new Date(2030, 9, 10) };
+
+/** A white text action in the red header ("提交", "删除", the period). */
+export function HeaderTextButton({ text, onClick }: { text: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        border: 'none',
+        background: 'none',
+        color: Palette.white,
+        fontSize: 15,
+        padding: '0 12px',
+        height: 56,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** The forms' picture block: its heading with the hint, then the strip. */
+export function PictureSection({
+  label,
+  hint,
+  strip,
+}: {
+  label: string;
+  hint: string;
+  strip: PhotoStripState;
+}) {
+  return (
+    <div style={{ background: Palette.white, paddingBottom: 12 }}>
+      <div style={{ padding: '12px 14px', fontSize: 15, color: colorList['333'] }}>
+        {label}
+        <span style={{ fontSize: 12, color: colorList['999'] }}>{hint}</span>
+      </div>
+      <PhotoStrip strip={strip} />
+    </div>
+  );
+}
+
+/**
+ * A list of the signed-in member's own rows for one period, 20 a page: a new period starts again from page 1 and
+ * the latest request wins.
+ */
+export function usePeriodList<T>(
+  period: string,
+  fetch: (page: number, period: string) => Promise<ResponseData>,
+  model: Decoder<T>,
+): PagedList<T> {
+  const periodRef = useRef(period);
+  periodRef.current = period;
+  const list = usePagedList<T>({
+    loadOnMount: false,
+    fetchPage: async (page) => pageOfReply(await fetch(page, periodRef.current), model, '200+data'),
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list reads the period through its ref
+  useEffect(() => {
+    void list.refresh();
+  }, [period]);
+  return list;
 }

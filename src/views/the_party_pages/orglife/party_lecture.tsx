@@ -1,48 +1,24 @@
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
-import { pageOfReply } from '../../../api/call_template';
+import { useState } from 'react';
 import { appMyLearnList } from '../../../api/theparty';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { pressable } from '../../../components/pressable';
 import { EmptyView } from '../../../components/state_views';
-import { usePagedList } from '../../../components/use_paged_list';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
 import { colorList, theparty } from '../../../config/config_tables';
-import { Palette } from '../../../config/palette';
 import { StudyReportRow } from '../../../models/theparty/party_report';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { splitCrtTime } from './org_life_logic';
-import { cardStyle } from './orglife_parts';
-
-export const PICKER_BOUNDS = { minValue: new Date(2010, 9, 10), maxValue: new Date(2030, 9, 10) };
-
-export const headerTextAction = {
-  border: 'none',
-  background: 'none',
-  color: Palette.white,
-  fontSize: 15,
-  padding: '0 14px',
-  height: 56,
-} as const;
+import { cardStyle, HeaderTextButton, PICKER_BOUNDS, usePeriodList } from './orglife_parts';
 
 /** "党课学习": the signed-in member's study reports of a month, 20 a page. */
 export function PartyLecture() {
   const nav = useNavigator();
   const [selected, setSelected] = useState(() => new Date());
   const time = dayjs(selected).format('YYYY-MM');
-  const timeRef = useRef(time);
-  timeRef.current = time;
-  const list = usePagedList<StudyReportRow>({
-    loadOnMount: false,
-    fetchPage: async (page) =>
-      pageOfReply(await appMyLearnList(page, timeRef.current), StudyReportRow, '200+data'),
-  });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new month starts again from page 1
-  useEffect(() => {
-    void list.refresh();
-  }, [time]);
+  const list = usePeriodList(time, appMyLearnList, StudyReportRow);
 
   const pickMonth = async () => {
     const picked = await VbPickerTool.showDatePicker(null, DateType.YM, '', selected, PICKER_BOUNDS);
@@ -63,11 +39,7 @@ export function PartyLecture() {
       header={
         <CustomAppBarRed
           title="党课学习"
-          actions={[
-            <button key="month" type="button" style={headerTextAction} onClick={() => void pickMonth()}>
-              {time}
-            </button>,
-          ]}
+          actions={[<HeaderTextButton key="month" text={time} onClick={() => void pickMonth()} />]}
         />
       }
     >

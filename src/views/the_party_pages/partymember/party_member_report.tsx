@@ -1,7 +1,6 @@
 import { AddOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { type MouseEvent, useEffect, useRef, useState } from 'react';
-import { pageOfReply } from '../../../api/call_template';
+import { type MouseEvent, useState } from 'react';
 import { appMyReportList, delMeeting } from '../../../api/theparty';
 import partyDel from '../../../assets/images/theparty/party_del.png';
 import partyEdit from '../../../assets/images/theparty/party_edit.png';
@@ -9,7 +8,6 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { pressable } from '../../../components/pressable';
 import { EmptyView } from '../../../components/state_views';
-import { usePagedList } from '../../../components/use_paged_list';
 import { SUBMIT_FAILED, submitPassed } from '../../../components/use_submit';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
 import { colorList, theparty } from '../../../config/config_tables';
@@ -19,6 +17,7 @@ import { useNavigator } from '../../../router/navigator';
 import { Toasts } from '../../../utils/toast';
 import { showAlert } from '../../dialog/alert_util';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
+import { cardStyle, HeaderTextButton, PICKER_BOUNDS, usePeriodList } from '../orglife/orglife_parts';
 
 /** A button inside the card: its tap does not also open the card. */
 function rowAction(onPress: () => void) {
@@ -32,36 +31,15 @@ function rowAction(onPress: () => void) {
   };
 }
 
-const YEAR_BOUNDS = { minValue: new Date(2010, 9, 10), maxValue: new Date(2030, 9, 10) };
-
-const action = {
-  border: 'none',
-  background: 'none',
-  color: Palette.white,
-  fontSize: 15,
-  padding: '0 14px',
-  height: 56,
-} as const;
-
 /** "党员汇报": the signed-in member's own reports of a year, 20 a page; add, edit, delete and read them. */
 export function PartyMemberReport() {
   const nav = useNavigator();
   const [selected, setSelected] = useState(() => new Date());
   const years = dayjs(selected).format('YYYY');
-  const yearsRef = useRef(years);
-  yearsRef.current = years;
-  const list = usePagedList<MemberReportRow>({
-    loadOnMount: false,
-    fetchPage: async (page) =>
-      pageOfReply(await appMyReportList(page, yearsRef.current), MemberReportRow, '200+data'),
-  });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new year starts again from page 1
-  useEffect(() => {
-    void list.refresh();
-  }, [years]);
+  const list = usePeriodList(years, appMyReportList, MemberReportRow);
 
   const pickYear = async () => {
-    const picked = await VbPickerTool.showDatePicker(null, DateType.Y, '', selected, YEAR_BOUNDS);
+    const picked = await VbPickerTool.showDatePicker(null, DateType.Y, '', selected, PICKER_BOUNDS);
     if (picked) setSelected(new Date(picked.dateText.slice(0, 10).replace(/-/g, '/')));
   };
 
@@ -100,11 +78,7 @@ export function PartyMemberReport() {
       header={
         <CustomAppBarRed
           title="党员汇报"
-          actions={[
-            <button key="year" type="button" style={action} onClick={() => void pickYear()}>
-              {`${years}年`}
-            </button>,
-          ]}
+          actions={[<HeaderTextButton key="year" text={`${years}年`} onClick={() => void pickYear()} />]}
         />
       }
     >
@@ -119,13 +93,7 @@ export function PartyMemberReport() {
               {...pressable(
                 () => void nav.pushScreen('ReportDetail', { arguments: { id: String(row.id ?? '') } }),
               )}
-              style={{
-                background: Palette.white,
-                borderRadius: 8,
-                boxShadow: `0 1px 6px ${Palette.cardShadow}`,
-                margin: '10px 12px 0',
-                padding: '12px 14px',
-              }}
+              style={cardStyle}
             >
               <div style={{ fontSize: 15, fontWeight: 600, color: colorList['333'] }}>{row.name ?? ''}</div>
               <div
