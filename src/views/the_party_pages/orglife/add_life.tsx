@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { addMeeting, editMeeting, getUserList, meetingDetail } from '../../../api/theparty';
 import { BackendHtml } from '../../../components/backend_html';
 import { CountedTextArea, FormGap, TapRow, TextInputRow } from '../../../components/form_kit';
-import { PageScaffold } from '../../../components/page_scaffold';
 import { usePhotoStrip } from '../../../components/photo_strip';
 import { pressable } from '../../../components/pressable';
 import { openSlideCard } from '../../../components/slide_card';
@@ -21,7 +20,6 @@ import { useNavigator } from '../../../router/navigator';
 import { BaseUtil } from '../../../utils/base_util';
 import { useNotifierValue, ValueNotifier } from '../../../utils/change_notifier';
 import { Toasts } from '../../../utils/toast';
-import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { FormItem } from '../../layout/form_item';
 import { MINUTES_MAX_HEIGHT } from './org_life_details';
 import {
@@ -33,12 +31,7 @@ import {
   meetingRules,
   splitPaths,
 } from './org_life_logic';
-import {
-  HeaderTextButton,
-  PictureSection,
-  pictureGalleryAllowed,
-  uploadMeetingPicture,
-} from './orglife_parts';
+import { FormPage, PictureSection, pictureGalleryAllowed, uploadMeetingPicture } from './orglife_parts';
 
 export interface AddLifeArgs {
   meetCode?: string;
@@ -264,29 +257,15 @@ export function AddLife({ arguments: args }: { arguments?: AddLifeArgs }) {
     if (chosen) set({ attendees: chosen });
   };
 
-  const header = (
-    <CustomAppBarRed
-      title={editing ? '编辑' : '添加'}
-      actions={[<HeaderTextButton key="submit" text="提交" onClick={() => void submit()} />]}
-    />
-  );
-
-  if (editing && !detail.data) {
-    return (
-      <PageScaffold testId="add-life" header={header} background={colorList['app-body']} load={detail}>
-        {null}
-      </PageScaffold>
-    );
-  }
-
   const names = fields.attendees.map((m) => m.name ?? '').join(',');
   const showTopic = editing && fields.topic !== '' && !!detail.data?.topic;
   return (
-    <PageScaffold
+    <FormPage
       testId="add-life"
-      header={header}
-      background={colorList['app-body']}
-      bodyStyle={{ paddingBottom: 24 }}
+      title={editing ? '编辑' : '添加'}
+      action="提交"
+      onAction={() => void submit()}
+      record={editing ? detail : null}
     >
       <TextInputRow
         label="会议标题"
@@ -385,7 +364,7 @@ export function AddLife({ arguments: args }: { arguments?: AddLifeArgs }) {
       )}
       <FormGap />
       <PictureSection label="会议图片：" hint="最多上传20张图片" strip={photos} />
-    </PageScaffold>
+    </FormPage>
   );
 }
 

@@ -2,16 +2,13 @@ import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { addMeeting, addOrupdatePartyLearn, editMeeting, meetingDetail } from '../../../api/theparty';
 import { CountedTextArea, FormGap, TapRow, TextInputRow } from '../../../components/form_kit';
-import { PageScaffold } from '../../../components/page_scaffold';
 import { usePhotoStrip } from '../../../components/photo_strip';
 import { useLoad } from '../../../components/use_load';
 import { useSubmit } from '../../../components/use_submit';
 import { VbPickerTool } from '../../../components/vb_picker_tool';
-import { colorList } from '../../../config/config_tables';
 import type { Int } from '../../../models/model';
 import { MEMBER_EXT } from '../../../models/theparty/the_party_member_detail';
 import { signedInUser } from '../../../store/signed_in_user';
-import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import {
   firstMessage,
   MAX_PICTURES,
@@ -24,12 +21,7 @@ import {
   splitPaths,
   studyReportBody,
 } from './org_life_logic';
-import {
-  HeaderTextButton,
-  PictureSection,
-  pictureGalleryAllowed,
-  uploadMeetingPicture,
-} from './orglife_parts';
+import { FormPage, PictureSection, pictureGalleryAllowed, uploadMeetingPicture } from './orglife_parts';
 
 /**
  * What the form files: {type 1} a new member report, {type 2, id} the member report `id` to edit, {type 0, id}
@@ -158,27 +150,13 @@ export function AddReport({ arguments: args }: { arguments?: AddReportArgs }) {
     setQuarter(picked.entry);
   };
 
-  const header = (
-    <CustomAppBarRed
-      title={study ? '添加学习汇报' : '添加党员汇报'}
-      actions={[<HeaderTextButton key="save" text="保存" onClick={() => void _sumbit()} />]}
-    />
-  );
-
-  if (editing && !detail.data) {
-    return (
-      <PageScaffold testId="add-report" header={header} background={colorList['app-body']} load={detail}>
-        {null}
-      </PageScaffold>
-    );
-  }
-
   return (
-    <PageScaffold
+    <FormPage
       testId="add-report"
-      header={header}
-      background={colorList['app-body']}
-      bodyStyle={{ paddingBottom: 24 }}
+      title={study ? '添加学习汇报' : '添加党员汇报'}
+      action="保存"
+      onAction={() => void _sumbit()}
+      record={editing ? detail : null}
     >
       {study ? null : (
         <TapRow
@@ -211,6 +189,6 @@ export function AddReport({ arguments: args }: { arguments?: AddReportArgs }) {
       />
       <FormGap />
       <PictureSection label="汇报内容：" hint="最多上传5张图片" strip={photos} />
-    </PageScaffold>
+    </FormPage>
   );
 }

@@ -1,8 +1,10 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { type Decoder, pageOfReply } from '../../../api/call_template';
 import { uploadFile } from '../../../api/service_method';
+import { PageScaffold } from '../../../components/page_scaffold';
 import { PhotoStrip, type PhotoStripState } from '../../../components/photo_strip';
 import { pressable } from '../../../components/pressable';
+import type { LoadState } from '../../../components/use_load';
 import { type PagedList, usePagedList } from '../../../components/use_paged_list';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
@@ -10,6 +12,7 @@ import type { ResponseData } from '../../../models/response_data';
 import { ensureStoragePermission } from '../../../platform/permissions';
 import { Toasts } from '../../../utils/toast';
 import { absoluteUrl } from '../../../utils/url_util';
+import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { OrgLifeImages } from './meeting_images';
 
 // The pieces the organisation-life pages share: the white card, the meeting's head card, section headings, the
@@ -296,4 +299,44 @@ export function usePeriodList<T>(
     void list.refresh();
   }, [period]);
   return list;
+}
+
+/**
+ * The page of a form: the red header with its one action, the rows on the app's body colour. A form that edits a
+ * stored record shows only the record's load (spinner, or the failure with a retry) until it has arrived.
+ */
+export function FormPage({
+  testId,
+  title,
+  action,
+  onAction,
+  record,
+  children,
+}: {
+  testId: string;
+  title: string;
+  action: string;
+  onAction: () => void;
+  /** The load of the record being edited; absent for a new one. */
+  record?: Pick<LoadState<unknown>, 'data' | 'loading' | 'failed' | 'reload'> | null;
+  children: ReactNode;
+}) {
+  const header = (
+    <CustomAppBarRed
+      title={title}
+      actions={[<HeaderTextButton key="action" text={action} onClick={onAction} />]}
+    />
+  );
+  const waiting = record != null && record.data === null;
+  return (
+    <PageScaffold
+      testId={testId}
+      header={header}
+      background={colorList['app-body']}
+      bodyStyle={{ paddingBottom: 24 }}
+      load={waiting ? record : undefined}
+    >
+      {waiting ? null : children}
+    </PageScaffold>
+  );
 }
