@@ -105,6 +105,33 @@ const planBanner = `<svg viewBox="0 0 750 255" preserveAspectRatio="none"><defs>
     <rect width="750" height="255" fill="url(#p)"/><circle cx="120" cy="128" r="86" fill="#D03A28" opacity="0.9"/>
     <g transform="translate(66 74) scale(1.8)"><g class="body">${GLYPHS.book}</g></g></svg>`;
 
+/** A ranking medal: two ribbons over a disc in the place's metal, its number on it. */
+const rankMedal = (
+  n,
+  metal,
+  edge,
+) => `<svg viewBox="0 0 27 25"><path d="M8 0 H12 L15 9 H11 Z M15 0 H19 L16 9 H12 Z" fill="#D03A28"/>
+    <circle cx="13.5" cy="15.5" r="8.5" fill="${metal}" stroke="${edge}" stroke-width="1.2"/>
+    <text x="13.5" y="19" font-size="10" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">${n}</text></svg>`;
+
+/** A crown of a vote place, its number under the points. */
+const crown = (
+  n,
+  colour,
+) => `<svg viewBox="0 0 20 20"><path d="M2 7 L6 10 L10 3 L14 10 L18 7 L16.5 16 H3.5 Z" fill="${colour}" stroke="#fff" stroke-width="1"/>
+    <text x="10" y="15" font-size="6.5" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">${n}</text></svg>`;
+
+/** The contest medal: a red ribbon over a gold star disc; with a tick for a cast ballot. */
+const contestMedal = (
+  tick,
+) => `<svg viewBox="0 0 63 80"><path d="M18 0 H30 L36 30 H24 Z M33 0 H45 L39 30 H27 Z" fill="#D03A28"/>
+    <circle cx="31.5" cy="50" r="24" fill="#F5B82E" stroke="#E0962B" stroke-width="3"/>
+    ${
+      tick
+        ? '<path d="M20 50 L28 58 L43 42" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>'
+        : '<path d="M31.5 36 L35.5 45 L45 46 L38 52.5 L40 62 L31.5 57 L23 62 L25 52.5 L18 46 L27.5 45 Z" fill="#fff"/>'
+    }</svg>`;
+
 // Path under src/assets/images, pixel size, picture.
 const PICTURES = [
   // The party area: tab icons (grey, and red when selected), entries, strips, the profile and the matrix.
@@ -208,12 +235,31 @@ const PICTURES = [
   ['theparty/question_tabicon2.png', 66, 66, solid('clock', '#999999', 66, 66)],
   ['theparty/question_tabicon2_sel.png', 66, 66, solid('clock', '#d03a28', 66, 66)],
   ['theparty/surlist_time.png', 45, 45, solid('clock', '#999999', 45, 45)],
+  ['partyaffairs/party_tabicon1.png', 66, 66, solid('chat', '#999999', 66, 66)],
+  ['partyaffairs/party_tabicon1_sel.png', 66, 66, solid('chat', '#d03a28', 66, 66)],
+  ['partyaffairs/party_tabicon2.png', 66, 66, solid('message', '#999999', 66, 66)],
+  ['partyaffairs/party_tabicon2_sel.png', 66, 66, solid('message', '#d03a28', 66, 66)],
+  ['partyaffairs/party_tabicon3.png', 66, 66, solid('paper', '#999999', 66, 66)],
+  ['partyaffairs/party_tabicon3_sel.png', 66, 66, solid('paper', '#d03a28', 66, 66)],
+  ['theparty/record.png', 60, 54, solid('paper', '#d03a28', 60, 54)],
   ['theparty/surlist.png', 60, 60, tile('approval')],
   ['theparty/check.png', 48, 48, solid('ticked', '#d03a28', 48, 48)],
   ['theparty/uncheck.png', 48, 48, solid('ring', '#bbbbbb', 48, 48)],
   ['theparty/question_score.png', 1080, 141, scoreBanner],
   ['theparty/question_tip.png', 54, 63, solid('flag', '#41a0e3', 54, 63)],
   ['theparty/question_qz.png', 39, 39, solid('tag', '#41a0e3', 39, 39)],
+  // The points ranking's medals, the vote crowns and the contest medals.
+  ['theparty/ranking1.png', 81, 75, rankMedal(1, '#F5B82E', '#E0962B')],
+  ['theparty/ranking2.png', 81, 75, rankMedal(2, '#B4BCC8', '#8E98A6')],
+  ['theparty/ranking3.png', 81, 75, rankMedal(3, '#D9965B', '#B8743C')],
+  ...['#F5B82E', '#B4BCC8', '#D9965B', '#E66A5C', '#6A9BE6'].map((colour, i) => [
+    `theparty/crown${i + 1}.png`,
+    60,
+    60,
+    crown(i + 1, colour),
+  ]),
+  ['theparty/medal.png', 95, 120, contestMedal(false)],
+  ['theparty/medal_yes.png', 255, 324, contestMedal(true)],
 ];
 
 // `node scripts/draw_icons.mjs water/ access/` draws only the pictures under those folders.

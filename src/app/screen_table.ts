@@ -98,7 +98,9 @@ const screens = {
     () => import('../views/the_party_pages/learn/party_learn_list'),
     'PartyLearnListFrom20',
   ),
-  VoteDetail: notYet(),
+  VoteDetail: lazyScreen(() => import('../views/the_party_pages/vote_detail'), 'VoteDetail'),
+  VoteDetailInfo: lazyScreen(() => import('../views/the_party_pages/vote_detail_info'), 'VoteDetailInfo'),
+  TypicalPerson: lazyScreen(() => import('../views/the_party_pages/typical_person'), 'TypicalPerson'),
   // The party area's own page objects, and those of party learning still to come.
   AlertsList: lazyScreen(() => import('../views/the_party_pages/alerts'), 'AlertsList'),
   ThePartyMine: lazyScreen(() => import('../views/the_party_pages/the_party_mine'), 'ThePartyMine'),
@@ -113,10 +115,30 @@ const screens = {
     () => import('../views/the_party_pages/partymember/party_member_search'),
     'PartyMemberSearch',
   ),
-  FireDynamics: notYet(),
-  FireDynamicsDetail: notYet(),
-  LearningIntegral: notYet(),
-  IntegralRanking: notYet(),
+  FireDynamics: lazyScreen(() => import('../views/the_party_pages/fire_dynamics'), 'FireDynamics'),
+  FireDynamicsDetail: lazyScreen(
+    () => import('../views/the_party_pages/fire_dynamics_detail'),
+    'FireDynamicsDetail',
+  ),
+  LearningIntegral: lazyScreen(
+    () => import('../views/the_party_pages/learning_integral'),
+    'LearningIntegral',
+  ),
+  IntegralDescription: lazyScreen(
+    () => import('../views/the_party_pages/integral_description'),
+    'IntegralDescription',
+  ),
+  IntegralDetails: lazyScreen(() => import('../views/the_party_pages/integral_details'), 'IntegralDetails'),
+  CoursewareDetails: lazyScreen(
+    () => import('../views/the_party_pages/courseware/courseware_details'),
+    'CoursewareDetails',
+  ),
+  CoursewareSearch: lazyScreen(
+    () => import('../views/the_party_pages/courseware/courseware_search'),
+    'CoursewareSearch',
+  ),
+  BBSInfo: lazyScreen(() => import('../views/the_party_pages/bbs/bbs_info'), 'BBSInfo'),
+  IntegralRanking: lazyScreen(() => import('../views/the_party_pages/integral_ranking'), 'IntegralRanking'),
   PartyLecture: lazyScreen(() => import('../views/the_party_pages/orglife/party_lecture'), 'PartyLecture'),
   PartyMemberReport: lazyScreen(
     () => import('../views/the_party_pages/partymember/party_member_report'),
@@ -346,6 +368,24 @@ const screens = {
   StatisticsDetailHome: lazyScreen(
     () => import('../views/the_party_pages/questionnaire/statistics_detail_home'),
     'StatisticsDetailHome',
+  ),
+  // Party affairs: the search, the question form, the detail, other organisations' questions, the node log.
+  PartyAffairsSearch: lazyScreen(
+    () => import('../views/party_affairs_pages/party_affairs_search'),
+    'PartyAffairsSearch',
+  ),
+  InitiateAquestion: lazyScreen(
+    () => import('../views/party_affairs_pages/initiate_a_question'),
+    'InitiateAquestion',
+  ),
+  PartyAnswerDetail: lazyScreen(
+    () => import('../views/party_affairs_pages/party_answer_detail'),
+    'PartyAnswerDetail',
+  ),
+  OtherList: lazyScreen(() => import('../views/party_affairs_pages/other_list'), 'OtherList'),
+  PartyAffaairsLog: lazyScreen(
+    () => import('../views/party_affairs_pages/party_affaairs_log'),
+    'PartyAffaairsLog',
   ),
 };
 

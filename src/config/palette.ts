@@ -31,4 +31,18 @@ export const Palette = {
   listGround: '#ECEFF1',
   /** The dark bar of a snack message at a page's foot. */
   snackBar: '#323232',
+  /** The contest's section marker bars and the selected level tab's line. */
+  contestMarker: '#D9001B',
+  /** The contest's highlights: the shown banner kind's bar, the honour chips. */
+  contestOrange: '#F59A23',
+  /** The "投票 >" hint of a vote card. */
+  contestLink: '#3D6AD7',
+  /** The ballot button of a vote. */
+  ballotBlue: '#2889EB',
+  /** The outline of an unticked candidate. */
+  tickOutline: '#D7D7D7',
+  /** A cast ballot's success line. */
+  successGreen: '#90C55D',
+  /** The ring around a candidate's or typical person's photo. */
+  portraitRing: '#C85A68',
 } as const;
