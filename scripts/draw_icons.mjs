@@ -260,6 +260,58 @@ const PICTURES = [
   ]),
   ['theparty/medal.png', 95, 120, contestMedal(false)],
   ['theparty/medal_yes.png', 255, 324, contestMedal(true)],
+  // The quiz games: record badges, the battle banner, the ranking backgrounds and titles, the trophy.
+  [
+    'twenty/head_default.png',
+    120,
+    120,
+    `<svg viewBox="0 0 60 60"><circle cx="30" cy="30" r="30" fill="#D8DDE6"/><circle cx="30" cy="23" r="10" fill="#FFFFFF"/><path d="M12 50 Q12 35 30 35 Q48 35 48 50 Z" fill="#FFFFFF"/></svg>`,
+  ],
+  [
+    'twenty/bg_pk_item.png',
+    740,
+    174,
+    `<svg viewBox="0 0 740 174"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#DCE9FF"/><stop offset="0.5" stop-color="#FFFFFF"/><stop offset="1" stop-color="#FFE6D2"/></linearGradient></defs><rect width="740" height="174" rx="18" fill="url(#g)"/><path d="M340 0 L400 0 L380 174 L320 174 Z" fill="#FFFFFF" opacity="0.8"/></svg>`,
+  ],
+  ...[
+    ['bg_pk0', 92, 96, '#8FA3BF', '待应战'],
+    ['bg_pk1', 92, 96, '#F19149', '对战中'],
+    ['bg_ping', 124, 124, '#6FA7FF', '平局'],
+    ['bg_win', 140, 140, '#E8463A', '胜利'],
+    ['bg_fail', 140, 140, '#8C8C8C', '失败'],
+  ].map(([name, w, h, colour, word]) => [
+    `twenty/${name}.png`,
+    w,
+    h,
+    `<svg viewBox="0 0 ${w} ${h}"><circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2 - 4}" fill="${colour}" stroke="#FFFFFF" stroke-width="6"/><text x="${w / 2}" y="${h / 2 + w / 10}" font-size="${w / 4}" font-weight="700" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif">${word}</text></svg>`,
+  ]),
+  [
+    'twenty/icon_vs.png',
+    84,
+    60,
+    `<svg viewBox="0 0 84 60"><text x="42" y="44" font-size="40" font-style="italic" font-weight="900" text-anchor="middle" fill="#F19149" stroke="#D03A28" stroke-width="2" font-family="sans-serif">VS</text></svg>`,
+  ],
+  [
+    'twenty/bg_paihang.png',
+    390,
+    844,
+    `<svg viewBox="0 0 390 844"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E8463A"/><stop offset="0.35" stop-color="#F7A06A"/><stop offset="1" stop-color="#FDE9DC"/></linearGradient></defs><rect width="390" height="844" fill="url(#g)"/><circle cx="330" cy="120" r="70" fill="#FFFFFF" opacity="0.15"/><circle cx="60" cy="60" r="30" fill="#FFFFFF" opacity="0.12"/></svg>`,
+  ],
+  ...[
+    ['text_cg_rank', '闯关战力排行榜'],
+    ['text_shenglv_rank', 'PK胜率排行榜'],
+  ].map(([name, words]) => [
+    `twenty/${name}.png`,
+    294,
+    76,
+    `<svg viewBox="0 0 294 76"><text x="4" y="54" font-size="${words.length > 6 ? 38 : 40}" font-weight="900" fill="#FFF3C4" stroke="#B8321F" stroke-width="2" font-family="sans-serif">${words}</text></svg>`,
+  ]),
+  [
+    'theparty/learn_trophy_now.png',
+    360,
+    240,
+    `<svg viewBox="0 0 180 120"><path d="M70 20 H110 V48 Q110 70 90 70 Q70 70 70 48 Z" fill="#F6C343"/><path d="M70 28 H58 Q56 48 72 52 M110 28 H122 Q124 48 108 52" fill="none" stroke="#F6C343" stroke-width="5"/><rect x="84" y="70" width="12" height="16" fill="#E0A82E"/><rect x="72" y="86" width="36" height="10" rx="3" fill="#E0A82E"/><circle cx="150" cy="30" r="5" fill="#FFFFFF" opacity="0.7"/><circle cx="40" cy="60" r="4" fill="#FFFFFF" opacity="0.6"/></svg>`,
+  ],
 ];
 
 // `node scripts/draw_icons.mjs water/ access/` draws only the pictures under those folders.

@@ -101,6 +101,26 @@ const screens = {
   VoteDetail: lazyScreen(() => import('../views/the_party_pages/vote_detail'), 'VoteDetail'),
   VoteDetailInfo: lazyScreen(() => import('../views/the_party_pages/vote_detail_info'), 'VoteDetailInfo'),
   TypicalPerson: lazyScreen(() => import('../views/the_party_pages/typical_person'), 'TypicalPerson'),
+  // The campaign's level challenge and head-to-head quiz.
+  CGlist: lazyScreen(() => import('../views/the_party_pages/twenty/chuangguan/cg_list'), 'CGlist'),
+  CGstart: lazyScreen(() => import('../views/the_party_pages/twenty/chuangguan/cg_start'), 'CGstart'),
+  CGrecord: lazyScreen(() => import('../views/the_party_pages/twenty/chuangguan/cg_record'), 'CGrecord'),
+  CGrank: lazyScreen(() => import('../views/the_party_pages/twenty/chuangguan/cg_rank'), 'CGrank'),
+  PKlist: lazyScreen(() => import('../views/the_party_pages/twenty/pk/pk_list'), 'PKlist'),
+  SelectTiku: lazyScreen(() => import('../views/the_party_pages/twenty/pk/select_tiku'), 'SelectTiku'),
+  PkstartAnswer: lazyScreen(
+    () => import('../views/the_party_pages/twenty/pk/pk_start_answer'),
+    'PkstartAnswer',
+  ),
+  PktiaozhanResult: lazyScreen(
+    () => import('../views/the_party_pages/twenty/pk/pk_tiaozhan_result'),
+    'PktiaozhanResult',
+  ),
+  PKrecordDetail: lazyScreen(
+    () => import('../views/the_party_pages/twenty/pk/pk_record_detail'),
+    'PKrecordDetail',
+  ),
+  PKrank: lazyScreen(() => import('../views/the_party_pages/twenty/pk/pk_rank'), 'PKrank'),
   // The party area's own page objects, and those of party learning still to come.
   AlertsList: lazyScreen(() => import('../views/the_party_pages/alerts'), 'AlertsList'),
   ThePartyMine: lazyScreen(() => import('../views/the_party_pages/the_party_mine'), 'ThePartyMine'),
