@@ -126,6 +126,11 @@ const videoCover = `<svg viewBox="0 0 170 90" preserveAspectRatio="xMidYMid slic
 /** A big star over the points block. */
 const bigStar = `<svg viewBox="0 0 60 62"><path d="M30 4 L37.5 21 L56 23 L42 35.5 L46 54 L30 44.5 L14 54 L18 35.5 L4 23 L22.5 21 Z"
     fill="#ffffff" opacity="0.28"/><path d="M30 14 L35 25 L47 26.5 L38 34.5 L40.5 46.5 L30 40.5 L19.5 46.5 L22 34.5 L13 26.5 L25 25 Z" fill="#ffd54f"/></svg>`;
+/** The meeting list's plan banner: a warm band with the party emblem's red at the left. */
+const planBanner = `<svg viewBox="0 0 750 255" preserveAspectRatio="none"><defs><linearGradient id="p" x1="0" x2="1">
+    <stop offset="0" stop-color="#fbe3d6"/><stop offset="1" stop-color="#fff6ee"/></linearGradient></defs>
+    <rect width="750" height="255" fill="url(#p)"/><circle cx="120" cy="128" r="86" fill="#D03A28" opacity="0.9"/>
+    <g transform="translate(66 74) scale(1.8)"><g class="body">${GLYPHS.book}</g></g></svg>`;
 
 /** A ranking medal: two ribbons over a disc in the place's metal, its number on it. */
 const rankMedal = (
@@ -195,6 +200,24 @@ const PICTURES = [
   ['theparty/party_dk.png', 120, 120, badge('chat', '#F08C2E')],
   ['theparty/the_emblem.png', 120, 120, badge('party', '#D03A28')],
   ['theparty/dw.png', 60, 60, solid('building', '#D03A28', 60, 60)],
+  // Organisation life: the nine meeting kinds, the plan banner and the small row icons.
+  ...[
+    ['meeting1', 'meeting', '#E5483A'],
+    ['meeting2', 'building', '#F08C2E'],
+    ['meeting3', 'chat', '#E5483A'],
+    ['meeting4', 'book', '#F08C2E'],
+    ['meeting5', 'paper', '#E5483A'],
+    ['meeting6', 'person', '#F08C2E'],
+    ['meeting7', 'party', '#E5483A'],
+    ['meeting8', 'check', '#F08C2E'],
+    ['meeting9', 'trophy', '#E5483A'],
+  ].map(([name, glyph, colour]) => [`theparty/${name}.png`, 144, 144, badge(glyph, colour)]),
+  ['theparty/meeting_bg.png', 750, 255, planBanner],
+  ['theparty/the_party_start_time.png', 42, 42, solid('clock', '#DF9951', 60, 60)],
+  ['theparty/the_party_meeting_zt.png', 48, 48, solid('tag', '#D03A28', 60, 60)],
+  ['theparty/the_party_meeting_ry.png', 48, 48, solid('person', '#D03A28', 60, 60)],
+  ['theparty/party_edit.png', 42, 42, solid('paper', '#D03A28', 60, 60)],
+  ['theparty/party_del.png', 42, 42, solid('ring', '#999999', 60, 60)],
   ['theparty/dy.png', 60, 60, solid('person', '#D03A28', 60, 60)],
   ['theparty/zb.png', 60, 60, solid('grid', '#D03A28', 60, 60)],
   ...[

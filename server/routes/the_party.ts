@@ -437,3 +437,13 @@ function membersOf(db: Db, committeeId: string, name: string): User[] {
     (u) => committeeOf(u.companyId) === committeeId && (!name || u.name.includes(name)),
   );
 }
+
+/** The party committees (for the organisation-life data). */
+export function partyCommittees(db: Db): Committee[] {
+  return data(db).committees;
+}
+
+/** A committee's members as full member records (the organisation-life attendee lists). */
+export function committeeMemberRecords(db: Db, committeeId: string): Record<string, unknown>[] {
+  return membersOf(db, committeeId, '').map((u) => memberRecord(db, u));
+}

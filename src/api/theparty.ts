@@ -10,9 +10,12 @@ import { fire_dynamics_data_new } from '../models/theparty/fire_dynamics_data_ne
 import { fire_dynamics_detail_data } from '../models/theparty/fire_dynamics_detail_data';
 import { Data as StudyPoints } from '../models/theparty/integralset_study';
 import { jiFenRank } from '../models/theparty/ji_fen_rank';
+import { OrgLifeDetail } from '../models/theparty/org_life_detail';
+import { OrgLifeDictionary } from '../models/theparty/org_life_dictionary';
 import { OrgTree } from '../models/theparty/org_tree';
 import { PartyPaperInfo } from '../models/theparty/party_paper';
 import { OrgDetail, ThePartyCommitteeList } from '../models/theparty/the_party_committee_list';
+import { ThePartyList } from '../models/theparty/the_party_list';
 import { ThePartyMatrix } from '../models/theparty/the_party_matrix';
 import { ThePartyMemberDetail } from '../models/theparty/the_party_member_detail';
 import { ThePartyMemberList } from '../models/theparty/the_party_member_list';
@@ -35,6 +38,99 @@ import {
   type Target,
   valueOn,
 } from './call_template';
+
+// Organisation life: meeting kinds, meetings, plans, reports and study notes.
+
+/** The members of a party organisation (all of them when none is given); null on failure. */
+export function getUserList(committeeId?: string | null): Promise<ThePartyMemberDetail[] | null> {
+  return call(
+    'getUserList',
+    { method: 'get', data: { committeeId: committeeId ?? null, type: 0, page: 1, limit: 999 } },
+    listFromData(ThePartyMemberDetail, '200+data', null),
+  );
+}
+
+/** The meeting kinds (dictionary parent 524, in the backend's order); null on failure. */
+export function getDicByPid(): Promise<OrgLifeDictionary[] | null> {
+  return call('getDicByPid', { method: 'get' }, listFromRows(OrgLifeDictionary, '200+data', null));
+}
+
+export interface MeetingQuery {
+  meetCode: string;
+  /** The month "yyyy-MM" or the quarter label. */
+  queryTime: string;
+  committeeId: string;
+  /** 1 on the list's first load only. */
+  opr: number | null;
+}
+
+/** The meetings (or member reports) of a kind, period and organisation, up to 999; null on failure. */
+export function thePartyMeeting(query: MeetingQuery): Promise<ThePartyList[] | null> {
+  return call(
+    'dangjianMeeting',
+    {
+      method: 'get',
+      data: {
+        page: 1,
+        limit: 999,
+        meetCode: query.meetCode,
+        queryTime: query.queryTime,
+        committeeId: query.committeeId,
+        opr: query.opr,
+      },
+    },
+    listFromRows(ThePartyList, '200+data', null),
+  );
+}
+
+/** The plans of a kind, organisation and period (the reply as it came). */
+export function planApppage(meetCode: string, committeeId: string, planCycle: string): Promise<ResponseData> {
+  return call('planApppage', { method: 'get', data: { meetCode, committeeId, planCycle } }, envelope());
+}
+
+/** One meeting or member report; null on failure. */
+export function meetingDetail(meetId: string): Promise<OrgLifeDetail | null> {
+  return call(
+    'dangjianMeetingDetail',
+    { method: 'get', data: { meetId } },
+    modelOn(OrgLifeDetail, '200+data'),
+  );
+}
+
+/** Stores a new meeting or member report; the form map goes as it is. */
+export function addMeeting(form: Record<string, unknown>): Promise<ResponseData> {
+  return call('addMeeting', { method: 'post', data: form }, envelope());
+}
+
+/** Stores an edited meeting or member report. */
+export function editMeeting(form: Record<string, unknown>): Promise<ResponseData> {
+  return call('editMeeting', { method: 'post', data: form }, envelope());
+}
+
+/** Stores a study report on a party lecture. */
+export function addOrupdatePartyLearn(form: Record<string, unknown>): Promise<ResponseData> {
+  return call('addOrupdatePartyLearn', { method: 'post', data: form }, envelope());
+}
+
+/** Deletes a meeting or a member report. */
+export function delMeeting(id: number | bigint | string): Promise<ResponseData> {
+  return call('delMeeting', { method: 'post', data: { id } }, envelope());
+}
+
+/** The signed-in user's study reports of a month, 20 a page. */
+export function appMyLearnList(page: number, time: string): Promise<ResponseData> {
+  return call('appMyLearnList', { method: 'get', data: { page, limit: 20, time } }, envelope());
+}
+
+/** The study reports filed under one party lecture. */
+export function appPartyLearnList(meetingId: number | bigint | string): Promise<ResponseData> {
+  return call('appPartyLearnList', { method: 'get', data: { meetingId } }, envelope());
+}
+
+/** The signed-in user's member reports of a year, 20 a page. */
+export function appMyReportList(page: number, years: string): Promise<ResponseData> {
+  return call('appMyReportList', { method: 'get', data: { page, limit: 20, years } }, envelope());
+}
 
 /** The party posts (`baseType` 0) or the league posts (1). */
 export function partyCommitteeJob(baseType: number): Promise<UserWork[]> {

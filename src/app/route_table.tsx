@@ -182,8 +182,10 @@ const routes = Object.freeze(
       lazyScreen(() => import('../views/train/assessment_person'), 'AssessmentPerson'),
     ),
     '/assessment-plan': none(lazyScreen(() => import('../views/train/assessment_plan'), 'AssessmentPlan')),
-    '/org_life': none(notBuilt), // OrgLife
-    '/org_life_list': none(notBuilt), // OrgLifeList
+    '/org_life': none(lazyScreen(() => import('../views/the_party_pages/orglife/org_life'), 'OrgLife')),
+    '/org_life_list': none(
+      lazyScreen(() => import('../views/the_party_pages/orglife/org_life_list'), 'OrgLifeList'),
+    ),
     '/the_party': map(lazyScreen(() => import('../views/the_party_pages/the_party_base'), 'ThePartyBase')),
     '/vote': none(lazyScreen(() => import('../views/the_party_pages/vote_page'), 'VotePage')),
     '/speedInform': map(smsNewMessageInfo),

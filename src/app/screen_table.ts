@@ -180,8 +180,38 @@ const screens = {
   ),
   BBSInfo: lazyScreen(() => import('../views/the_party_pages/bbs/bbs_info'), 'BBSInfo'),
   IntegralRanking: lazyScreen(() => import('../views/the_party_pages/integral_ranking'), 'IntegralRanking'),
-  PartyLecture: notYet(),
-  PartyMemberReport: notYet(),
+  PartyLecture: lazyScreen(() => import('../views/the_party_pages/orglife/party_lecture'), 'PartyLecture'),
+  PartyMemberReport: lazyScreen(
+    () => import('../views/the_party_pages/partymember/party_member_report'),
+    'PartyMemberReport',
+  ),
+  // Organisation life.
+  OrgLifeList: lazyScreen(() => import('../views/the_party_pages/orglife/org_life_list'), 'OrgLifeList'),
+  OrgLifeDetails: lazyScreen(
+    () => import('../views/the_party_pages/orglife/org_life_details'),
+    'OrgLifeDetails',
+  ),
+  AddLife: lazyScreen(() => import('../views/the_party_pages/orglife/add_life'), 'AddLife'),
+  PartyUserSelect: lazyScreen(
+    () => import('../views/the_party_pages/orglife/user_select'),
+    'PartyUserSelect',
+  ),
+  PlanList: lazyScreen(() => import('../views/the_party_pages/orglife/plan_list'), 'PlanList'),
+  ReportList: lazyScreen(() => import('../views/the_party_pages/orglife/report_list'), 'ReportList'),
+  ReportDetail: lazyScreen(() => import('../views/the_party_pages/orglife/report_detail'), 'ReportDetail'),
+  MeetingReportDetail: lazyScreen(
+    () => import('../views/the_party_pages/orglife/meeting_report_details'),
+    'MeetingReportDetail',
+  ),
+  OrgLifeDetailsFile: lazyScreen(
+    () => import('../views/the_party_pages/orglife/org_life_details_file'),
+    'OrgLifeDetailsFile',
+  ),
+  OrgLifeContentDetails: lazyScreen(
+    () => import('../views/the_party_pages/orglife/org_life_content_details'),
+    'OrgLifeContentDetails',
+  ),
+  AddReport: lazyScreen(() => import('../views/the_party_pages/orglife/add_report'), 'AddReport'),
   // The canteen's page objects.
   VoteInfo: lazyScreen(() => import('../views/food_pages/vote_info'), 'VoteInfo'),
   VoteInfoNew: lazyScreen(() => import('../views/food_pages/vote_info_new'), 'VoteInfoNew'),

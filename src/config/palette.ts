@@ -11,6 +11,10 @@ export const Palette = {
   bandGrey: '#F5F5F5',
   /** Hairline dividers. */
   hairline: '#E5E5E5',
+  /** The soft shadow under white cards. */
+  cardShadow: 'rgba(0, 0, 0, 0.08)',
+  /** Grey marks: an empty count badge, the add tile's outline and plus. */
+  mutedGrey: '#BBBBBB',
   /** The light line between the rows of a list or card (and the divider atom). */
   rowLine: '#EEEEEE',
   /** Refused, wrong, failed, over a limit: the red of states and error texts. */
