@@ -157,7 +157,7 @@ test('environment alarms: the type filter, the rows, and a detail opened by id',
   await page.screenshot({ path: `${SHOTS}/environment-alarms.png` });
   await list.getByTestId('environment-alarm').first().click();
   await expect(top(page).getByText('监测数据详情（当时数据）：')).toBeVisible();
-  await expect(top(page).getByTestId('climate-warning').first()).toContainText('检测到当时环境温度为38.5℃');
+  await expect(top(page).getByTestId('climate-warning').first()).toContainText('检测到当时环境温度为2.5℃');
   await page.goBack();
 
   await list.getByTestId('type-filter').click();

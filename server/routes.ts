@@ -33,6 +33,7 @@ import * as pubCars from './routes/pub_cars';
 import * as sms from './routes/sms';
 import * as theParty from './routes/the_party';
 import * as training from './routes/training';
+import * as twenty from './routes/twenty';
 import * as user from './routes/user';
 import * as video from './routes/video';
 import * as workflow from './routes/workflow';
@@ -62,6 +63,7 @@ export const routeModules: RouteModule[] = [
   partyExam,
   operations,
   partySurvey,
+  twenty,
   profile,
   attendanceStats,
   dataPanel,

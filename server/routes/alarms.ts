@@ -236,7 +236,7 @@ function seedEnvironment(db: Db): EnvironmentAlarm[] {
       devname: '器材库温湿度计',
       location: '器材库',
       imgUrl: null,
-      wendu: 38.5,
+      wendu: 2.5,
       shidu: 85,
       ...bounds,
     },

@@ -3,7 +3,7 @@
 // grow by one every second read, so a live map has something new to draw), the stored trip tracks and their
 // binding to a vehicle-use application.
 
-import { shanghaiTime } from '../clock';
+import { dayTime, nowMs, shanghaiMs, shanghaiTime } from '../clock';
 import type { App, AppContext } from '../context';
 import type { Db } from '../db';
 import { type Envelope, ok, okRows, type Params, readParams, sendJson, text } from '../envelope';
@@ -141,9 +141,15 @@ function drivePoint(start: { lng: number; lat: number }, seed: number, k: number
   };
 }
 
-function positionRow(m: Mover, k: number, at: { lng: number; lat: number }): Record<string, unknown> {
+function positionRow(
+  m: Mover,
+  k: number,
+  count: number,
+  at: { lng: number; lat: number },
+): Record<string, unknown> {
   const moving = m.stateDcode.includes('state_using');
-  const minute = String(k % 60).padStart(2, '0');
+  // One fix every ten seconds, the last one now.
+  const time = shanghaiTime(nowMs() - (count - 1 - k) * 10_000);
   return {
     id: `${m.id}-P${k}`,
     accessId: null,
@@ -162,13 +168,13 @@ function positionRow(m: Mover, k: number, at: { lng: number; lat: number }): Rec
     mainTypeDcode: null,
     subTypeDcode: null,
     stateDcode: m.stateDcode,
-    occurrenceTime: `2024-03-15 10:${minute}:00`,
+    occurrenceTime: time,
     bdLongitude: (at.lng + 0.0065).toFixed(6),
     bdLatitude: (at.lat + 0.006).toFixed(6),
     gdLongitude: at.lng.toFixed(6),
     gdLatitude: at.lat.toFixed(6),
-    crtTime: `2024-03-15 10:${minute}:00`,
-    updTime: `2024-03-15 10:${minute}:00`,
+    crtTime: time,
+    updTime: time,
     companyId: m.companyId,
     tentId: TENANT.tentId,
   };
@@ -185,7 +191,7 @@ function positions(db: Db, id: string | null): Record<string, unknown>[] {
   const base = m.stateDcode.includes('state_using') ? 5 : 2;
   const count = Math.min(400, base + Math.floor(n / 2));
   const seed = serial(m.id);
-  return Array.from({ length: count }, (_, k) => positionRow(m, k, drivePoint(start, seed, k)));
+  return Array.from({ length: count }, (_, k) => positionRow(m, k, count, drivePoint(start, seed, k)));
 }
 
 /** The gate map's position of a vehicle; `data` null for a vehicle whose tracker sends nothing. */
@@ -212,7 +218,14 @@ export function trackIdOf(vehicleId: string, trip: number): string {
   return `TRK-${vehicleId}-${trip}`;
 }
 
-function segment(start: { lng: number; lat: number }, seed: number, from: number, to: number, raw: boolean) {
+function segment(
+  start: { lng: number; lat: number },
+  seed: number,
+  from: number,
+  to: number,
+  raw: boolean,
+  startMs: number,
+) {
   const points = [];
   for (let k = from; k < to; k++) {
     const p = drivePoint(start, seed, k);
@@ -222,7 +235,7 @@ function segment(start: { lng: number; lat: number }, seed: number, from: number
       location: `${(p.lng + jitter).toFixed(6)},${(p.lat - jitter).toFixed(6)}`,
       speed: 30 + (k % 20),
       direction: 45,
-      locatetime: 1710468000000 + k * 30000,
+      locatetime: startMs + k * 30000,
     });
   }
   return {
@@ -248,24 +261,30 @@ function trackOf(db: Db, id: string | null): Record<string, unknown> | null {
   if (!m || !mover?.start) return null;
   const trip = Number(m[2]);
   const seed = serial(mover.id) + trip;
+  // Trip n was driven n days ago (within the last fortnight).
+  const daysAgo = 1 + (trip % 14);
+  const startMs = shanghaiMs(dayTime(-daysAgo, 9, 10)) ?? nowMs();
   const corrected = {
-    tracks: [segment(mover.start, seed, 0, 12, false), segment(mover.start, seed, 12, 20, false)],
+    tracks: [
+      segment(mover.start, seed, 0, 12, false, startMs),
+      segment(mover.start, seed, 12, 20, false, startMs),
+    ],
   };
   const pool = !mover.id.startsWith('DV');
   return {
     id: id as string,
     vehicleId: mover.id,
     code: `${mover.id}${trip}`,
-    startTime: `2024-03-${String(1 + (trip % 14)).padStart(2, '0')} 09:10:00`,
-    endTime: `2024-03-${String(1 + (trip % 14)).padStart(2, '0')} 11:40:00`,
+    startTime: dayTime(-daysAgo, 9, 10),
+    endTime: dayTime(-daysAgo, 11, 40),
     duration: '2小时30分钟',
     data: JSON.stringify(corrected),
     // Every third trip kept no raw track.
-    sourceData: trip % 3 === 2 ? null : JSON.stringify(segment(mover.start, seed, 0, 20, true)),
+    sourceData: trip % 3 === 2 ? null : JSON.stringify(segment(mover.start, seed, 0, 20, true, startMs)),
     companyId: mover.companyId,
     tentId: TENANT.tentId,
-    crtTime: '2024-03-15 12:00:00',
-    updTime: '2024-03-15 12:00:00',
+    crtTime: dayTime(-daysAgo, 12, 0),
+    updTime: dayTime(-daysAgo, 12, 0),
     applyId: pool ? (bindings(db).get(id as string) ?? null) : null,
   };
 }

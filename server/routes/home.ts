@@ -1,7 +1,7 @@
 // The home shell: the user's menu, the code dictionary, badges, advert, vehicle notice, unit pictures,
 // canteen votes, the avatar upload and the tenant's phone book (5,000 people).
 
-import { nowMs } from '../clock';
+import { dayTime, nowMs } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
@@ -218,6 +218,8 @@ export function menuTree(): Record<string, unknown>[] {
 }
 
 export { POST_CODES };
+
+const LATIN_NAMES = ['Kevin Tan', 'Anna Lin', 'David Zhou', 'Linda Wu'];
 
 /** The id of the menu's party item, whose page elements the party home asks about. */
 export function partyMenuId(): number {
@@ -511,7 +513,13 @@ function phoneBook(db: Db): Record<string, unknown>[] {
         (rng.chance(0.6) ? rng.pick(Array.from(GIVEN)) : '');
       people.push({
         id: 200000 + n,
-        name: n % 997 === 0 ? `A${name}` : n % 1499 === 0 ? `9${name}` : name,
+        // A few entries that sort outside the pinyin letters: a liaison known by a Latin name, a desk by its number.
+        name:
+          n % 997 === 0
+            ? LATIN_NAMES[(n / 997) % LATIN_NAMES.length]
+            : n % 1499 === 0
+              ? `119${company.name.slice(0, 4)}值班台`
+              : name,
         mobile: `139${String(10000000 + n * 7919).slice(-8)}`,
         companyId: company.id,
         companyName: company.name,
@@ -526,7 +534,7 @@ function phoneBook(db: Db): Record<string, unknown>[] {
 
 function unreturnedVehicles(userId: number): unknown[] {
   // The commander of the seed still has a pool vehicle out.
-  return userId === 10002 ? [{ id: 'v1', license: '岚A·12345', useTime: '2024-05-01 08:00:00' }] : [];
+  return userId === 10002 ? [{ id: 'v1', license: '岚A·12345', useTime: dayTime(-1, 8, 0) }] : [];
 }
 
 const PICTURES: Record<string, () => Uint8Array> = {

@@ -174,6 +174,22 @@ const MODELS: Record<string, string[]> = {
   vehicle_truck: ['五十铃货车', '东风多利卡'],
 };
 
+/** The maker's type number of each model, as the 厂牌型号 field holds it (a trailing digit tells the batch). */
+const MODEL_NUMBERS: Record<string, string> = {
+  大众帕萨特: '大众牌SVW7183LJ',
+  丰田凯美瑞: '丰田牌GTM7250GB',
+  红旗H5: '红旗牌CA7180A',
+  丰田普拉多: '丰田牌TV7270',
+  长城哈弗H9: '长城牌CC6490BH0',
+  北京BJ80: '北京牌BJ2030F',
+  宇通中巴: '宇通牌ZK6729D',
+  金龙客车: '金龙牌XMQ6802',
+  五菱宏光: '五菱牌LZW6432K',
+  江铃全顺: '江铃全顺牌JX6541D',
+  五十铃货车: '庆铃牌QL1040A',
+  东风多利卡: '东风牌EQ1041S',
+};
+
 const PLATE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
 
 export interface PoolVehicle {
@@ -203,13 +219,14 @@ export function poolVehicles(db: Db): PoolVehicle[] {
         const type = rng.pick(VEHICLE_TYPES).value;
         const id = `PC${String(n).padStart(4, '0')}`;
         const plate = n % 13 === 0 ? null : `岚${rng.pick([...PLATE_LETTERS])}${rng.int(10000, 99999)}`;
+        const name = rng.pick(MODELS[type]);
         out.push({
           id,
           imgUrl: n % 3 === 0 ? `pubcar/${id}.png` : null,
           companyId: company.id,
-          name: `${rng.pick(MODELS[type])}`,
+          name,
           license: plate,
-          modelDcode: `model_${rng.int(1, 9)}`,
+          modelDcode: `${MODEL_NUMBERS[name]}${rng.int(1, 9)}`,
           colourDcode: rng.pick(['colour_white', 'colour_black', 'colour_silver', 'colour_red']),
           typeDcode: type,
           // The first vehicles are on duty so every unit can pick one; the rest mix the states.
@@ -255,7 +272,7 @@ export function stationVehicles(db: Db): PoolVehicle[] {
         companyId: TEST_ACCOUNTS.firefighter.companyId,
         name: MODELS[types[i]][0],
         license: `岚J${String(62001 + i * 111)}`,
-        modelDcode: `model_${i + 1}`,
+        modelDcode: `${MODEL_NUMBERS[MODELS[types[i]][0]]}${i + 1}`,
         colourDcode: ['colour_white', 'colour_black', 'colour_silver', 'colour_red'][i % 4],
         typeDcode: types[i],
         stateDcode,

@@ -152,7 +152,7 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     businessId: 'a1',
     routeAddress: '',
     paramMapStr:
-      '{\\"msg\\":\\"车辆违规出营\\",\\"data\\":[{\\"companyName\\":\\"朝阳路消防救援站\\",\\"count\\":2,\\"data\\":[{\\"companyName\\":\\"朝阳路消防救援站\\",\\"imgUrl\\":\\"\\",\\"leaveTime\\":\\"2024-05-01 09:12:00\\",\\"license\\":\\"岚A·0119\\"},{\\"companyName\\":\\"朝阳路消防救援站\\",\\"imgUrl\\":\\"\\",\\"leaveTime\\":\\"2024-05-01 10:02:00\\",\\"license\\":\\"岚A·0120\\"}]}]}',
+      '{\\"msg\\":\\"车辆违规出营\\",\\"data\\":[{\\"companyName\\":\\"朝阳路消防救援站\\",\\"count\\":2,\\"data\\":[{\\"companyName\\":\\"朝阳路消防救援站\\",\\"imgUrl\\":\\"\\",\\"leaveTime\\":\\"@DAY@ 07:12:00\\",\\"license\\":\\"岚A·0119\\"},{\\"companyName\\":\\"朝阳路消防救援站\\",\\"imgUrl\\":\\"\\",\\"leaveTime\\":\\"@DAY@ 07:32:00\\",\\"license\\":\\"岚A·0120\\"}]}]}',
   },
   {
     name: '岗哨视频不在线',
@@ -282,8 +282,11 @@ function messagesFor(userId: number): Message[] {
     });
   // One a day back from today (a message of this morning not before it has come).
   return [...own, ...extra, ...TEMPLATES.filter((t) => t.receiverType !== '1')].map((t, i) => {
-    const at = dayTime(-(i % 20), 8, i % 60);
-    return { ...t, id: `${userId}-${i + 1}`, crtTime: at <= shanghaiTime() ? at : dayTime(-1, 8, i % 60) };
+    const early = dayTime(-(i % 20), 8, i % 60);
+    const at = early <= shanghaiTime() ? early : dayTime(-1, 8, i % 60);
+    // Times inside a message's parameters fall on the message's own day, before it was sent.
+    const paramMapStr = t.paramMapStr?.replaceAll('@DAY@', at.slice(0, 10)) ?? null;
+    return { ...t, id: `${userId}-${i + 1}`, crtTime: at, paramMapStr };
   });
 }
 

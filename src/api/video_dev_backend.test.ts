@@ -104,7 +104,7 @@ describe('alarms of the development backend', () => {
     const rows = (climate.data as { rows: { type: number }[] }).rows;
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((r) => r.type === 2)).toBe(true);
-    expect((await alarmDetail('al3')).data).toMatchObject({ type: 2, wendu: 38.5 });
+    expect((await alarmDetail('al3')).data).toMatchObject({ type: 2, wendu: 2.5 });
   });
 
   it('perimeter: devices per unit, fence pages, the command checked against the code, and handling', async () => {

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { useEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { Palette } from '../config/palette';
 import { launchUrl } from '../platform/launcher';
 
@@ -57,23 +57,71 @@ function tappedAddress(target: EventTarget | null): string | null {
   return link ? link.href : null;
 }
 
+/** How tall the frame is: the rest of its column ('fill'), or the content's own height, at most `max` when given. */
+export type BackendHtmlHeight = 'fill' | { max?: number };
+
+/** The content's measured height and whether it is taller than the maximum the frame may take. */
+export interface BackendHtmlMeasure {
+  height: number;
+  exceeds: boolean;
+}
+
+/**
+ * The content height of a frame's document. A document's scroll height is never less than its frame, so the frame is
+ * squeezed to no height for the reading (content that got shorter reads short); the reading is synchronous, so the
+ * squeeze is never painted.
+ */
+export function measureFrameContent(frame: HTMLIFrameElement): number | null {
+  const inner = frame.contentDocument;
+  const root = inner?.scrollingElement ?? inner?.body ?? null;
+  if (!inner || !root) return null;
+  const kept = frame.style.height;
+  frame.style.height = '0px';
+  const height = Math.max(root.scrollHeight, inner.documentElement?.scrollHeight ?? 0);
+  frame.style.height = kept;
+  return Math.ceil(height);
+}
+
 export interface BackendHtmlProps {
   /** The backend's HTML as it came; it is sanitised here. */
   html: string;
   /** The frame's accessible name ("通知内容"). */
   title: string;
   className?: string;
+  /** 'fill' (the default) takes the rest of the column; `{ max }` a box of the content's height, at most `max`. */
+  height?: BackendHtmlHeight;
+  /** Told the content's height whenever it is measured (only when the height follows the content). */
+  onHeight?: (measure: BackendHtmlMeasure) => void;
 }
 
-/** Backend HTML in its sandboxed frame, filling the rest of its column; links open outside the app. */
-export function BackendHtml({ html, title, className }: BackendHtmlProps) {
+/**
+ * Backend HTML in its sandboxed frame; links open outside the app. The frame either fills the rest of its column
+ * or, since it shares the app's origin, is measured from here (on load, when a picture in it loads, when the
+ * page resizes) and takes its content's height.
+ */
+export function BackendHtml({ html, title, className, height = 'fill', onHeight }: BackendHtmlProps) {
   const doc = useMemo(() => backendHtmlDocument(html), [html]);
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const measured = height !== 'fill';
+  const max = height !== 'fill' ? height.max : undefined;
+  const [contentHeight, setContentHeight] = useState<number | null>(null);
+  const onHeightRef = useRef(onHeight);
+  onHeightRef.current = onHeight;
 
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
     let watched: Document | null = null;
+    let last: number | null = null;
+    const measure = () => {
+      if (!measured) return;
+      const value = measureFrameContent(frame);
+      // No height at all: the frame document is not laid out yet (its own padding alone is more).
+      if (value === null || value === 0 || value === last) return;
+      last = value;
+      setContentHeight(value);
+      onHeightRef.current?.({ height: value, exceeds: max !== undefined && value > max });
+    };
     const onClick = (event: Event) => {
       const address = tappedAddress(event.target);
       if (address === null) return;
@@ -82,18 +130,33 @@ export function BackendHtml({ html, title, className }: BackendHtmlProps) {
     };
     const watch = () => {
       const inner = frame.contentDocument;
-      if (!inner || inner === watched) return;
-      watched?.removeEventListener('click', onClick, true);
-      inner.addEventListener('click', onClick, true);
-      watched = inner;
+      if (inner && inner !== watched) {
+        watched?.removeEventListener('click', onClick, true);
+        watched?.removeEventListener('load', measure, true);
+        inner.addEventListener('click', onClick, true);
+        // Pictures loading later change the height; their load events do not bubble, so they are caught on the way down.
+        inner.addEventListener('load', measure, true);
+        watched = inner;
+      }
+      measure();
     };
     frame.addEventListener('load', watch);
+    window.addEventListener('resize', measure);
     watch();
     return () => {
       frame.removeEventListener('load', watch);
+      window.removeEventListener('resize', measure);
       watched?.removeEventListener('click', onClick, true);
+      watched?.removeEventListener('load', measure, true);
     };
-  }, []);
+  }, [measured, max]);
+
+  const box: CSSProperties = measured
+    ? {
+        flex: 'none',
+        height: contentHeight === null ? 0 : max !== undefined ? Math.min(contentHeight, max) : contentHeight,
+      }
+    : { flex: 1, minHeight: 0 };
 
   return (
     <iframe
@@ -104,8 +167,7 @@ export function BackendHtml({ html, title, className }: BackendHtmlProps) {
       srcDoc={doc}
       style={{
         display: 'block',
-        flex: 1,
-        minHeight: 0,
+        ...box,
         width: '100%',
         border: 'none',
         background: Palette.white,

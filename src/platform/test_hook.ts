@@ -3,6 +3,7 @@ import { type NavigatorApi, RouterManager } from '../router/router_manager';
 import { SharedUtil } from '../utils/shared_util';
 import { setFixAddress } from './location';
 import { type NativeCallRecord, recordedNativeCalls } from './native_camera';
+import { type StoragePermissionOverride, setStoragePermission } from './permissions';
 import { Push, type PushStateSnapshot } from './push';
 
 // Browser tests reach the services that have no browser equivalent through this one object. It is installed
@@ -32,6 +33,8 @@ export interface TestHook {
   debugLog(on: boolean): void;
   /** The address every later browser location fix carries (no reverse geocoding in a browser). */
   setFixAddress(address: string): void;
+  /** Makes the storage permission answer 'denied' or fail on the platform ('error'); null restores the browser's. */
+  setStoragePermission(answer: StoragePermissionOverride): void;
 }
 
 export function createTestHook(): TestHook {
@@ -63,6 +66,9 @@ export function createTestHook(): TestHook {
     },
     setFixAddress(address: string) {
       setFixAddress(address);
+    },
+    setStoragePermission(answer: StoragePermissionOverride) {
+      setStoragePermission(answer);
     },
     nativeCalls() {
       return recordedNativeCalls().map((call) => ({ ...call, keys: [...call.keys] }));

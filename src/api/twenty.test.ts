@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CurrentUser } from '../store/current_user';
+import { useDevBackend } from '../testing/use_dev_backend';
+import { getJifenDetailList, getJifenlist } from './twenty';
+
+// The campaign calls against the development backend.
+
+const backend = useDevBackend();
+
+beforeEach(() => {
+  CurrentUser.set({ id: 10001, name: '张伟' });
+});
+
+interface Ranking {
+  person: { id: number; jiFen: number }[];
+  company: { companyId: string; lv: string; avg: number }[];
+}
+
+describe('campaign points', () => {
+  it('ranks 40 members with the firefighter and without the commander, and 12 units', async () => {
+    const reply = await getJifenlist();
+    expect((await backend.last('/main/dangjian/integralRecord/JiFenRankTwentyUnit'))?.query).toEqual({});
+    const { person, company } = reply.data as Ranking;
+    expect(person).toHaveLength(40);
+    expect(person.map((p) => p.id)).toContain(10001);
+    expect(person.map((p) => p.id)).not.toContain(10002);
+    expect(company).toHaveLength(12);
+    expect(company.map((u) => u.lv)).toEqual(expect.arrayContaining(['9', '10', '85%', '100%']));
+    expect(company.map((u) => u.companyId)).toContain('1121');
+  });
+
+  it('hands a failed ranking over as it came', async () => {
+    await backend.script({
+      path: '/main/dangjian/integralRecord/JiFenRankTwentyUnit',
+      status: 500,
+      body: 'x',
+    });
+    expect((await getJifenlist()).status).not.toBe(200);
+  });
+
+  it('pages the member records as 20 and 1, their points adding up to the ranking', async () => {
+    const first = await getJifenDetailList(1);
+    expect((await backend.last('/main/dangjian/integralRecord/userpage'))?.query).toEqual({
+      ershida: '1',
+      limit: '20',
+      page: '1',
+      userId: '10001',
+    });
+    const rows = (r: typeof first) => (r?.data as { rows?: { val: number }[] } | undefined)?.rows ?? [];
+    expect(first?.data).toMatchObject({ total: 21 });
+    expect(rows(first)).toHaveLength(20);
+    const second = await getJifenDetailList(2);
+    expect(rows(second)).toHaveLength(1);
+    const sum = [...rows(first), ...rows(second)].reduce((s, r) => s + r.val, 0);
+    const own = ((await getJifenlist()).data as Ranking).person.find((p) => p.id === 10001);
+    expect(own?.jiFen).toBe(sum);
+  });
+
+  it('a failed page is null', async () => {
+    await backend.script({ path: '/main/dangjian/integralRecord/userpage', status: 500, body: 'x' });
+    expect(await getJifenDetailList(1)).toBeNull();
+  });
+});
