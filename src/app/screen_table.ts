@@ -89,7 +89,18 @@ const screens = {
     () => import('../views/the_party_pages/learn/party_learn_start'),
     'PartyLearnStart',
   ),
-  ThePartyLearnStatistics: notYet(),
+  ThePartyLearnStatistics: lazyScreen(
+    () => import('../views/the_party_pages/learn/the_party_learn_home'),
+    'ThePartyLearnStatistics',
+  ),
+  LearnStatisticsInfo: lazyScreen(
+    () => import('../views/the_party_pages/learn/learn_statistics_info'),
+    'LearnStatisticsInfo',
+  ),
+  LearnStatisticsPerson: lazyScreen(
+    () => import('../views/the_party_pages/learn/learn_statistics_person'),
+    'LearnStatisticsPerson',
+  ),
   ThePartyLearnHome20: lazyScreen(
     () => import('../views/the_party_pages/learn/the_party_learn_home'),
     'ThePartyLearnHome20',

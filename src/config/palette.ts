@@ -10,4 +10,6 @@ export const Palette = {
   bandGrey: '#F5F5F5',
   /** Hairline dividers. */
   hairline: '#E5E5E5',
+  /** Grey 400: pills not chosen and badges of what is out of reach. */
+  mutedGrey: '#BDBDBD',
 } as const;

@@ -166,12 +166,14 @@ export function PartyLearnList({ type, from }: { type: string; from?: number }) 
     <PagedListView
       list={list}
       itemKey={(row) => String(row.id ?? '')}
+      testId={`paper-list-${type}`}
       pullHeader={(status) => <WaterDrop status={status} color={theparty.the_party_red} />}
       empty={undefined}
       renderItem={(row) => <PaperCard row={row} kind={kind} onTap={() => open(row)} />}
     />
   );
-  if (type !== '3') return <div style={{ height: '100%', background: '#ECEFF1' }}>{body}</div>;
+  // A column, so the list takes the tab's height and scrolls itself.
+  if (type !== '3') return <div style={tabPage}>{body}</div>;
   return (
     <PageScaffold header={<CustomAppBarRed title="开始考试" />} fixedBody background="#ECEFF1">
       {body}
@@ -179,6 +181,12 @@ export function PartyLearnList({ type, from }: { type: string; from?: number }) 
   );
 }
 
+const tabPage: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#ECEFF1',
+};
 const paperCard: CSSProperties = {
   display: 'flex',
   alignItems: 'flex-start',

@@ -6,6 +6,7 @@ import { useSwipe } from '../../../components/use_swipe';
 import { theparty } from '../../../config/config_tables';
 import { EmbeddedScreen, useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
+import { LearnStatisticsList } from './learn_statistics_list';
 import { PartyLearnList } from './party_learn_list';
 
 // The exam centres: a red bar of three tabs over pages made once and kept, turned by tap or swipe.
@@ -113,4 +114,20 @@ export function ThePartyLearnHome20() {
     ),
   );
   return <LearnTabs title="考试中心" tabs={tabs} />;
+}
+
+const STATISTICS_TABS: [string, string][] = [
+  ['已结束考试', '2'],
+  ['进行中考试', '1'],
+  ['未开始', '0'],
+];
+
+/** The exam statistics: the papers ended, in progress and to come. */
+export function ThePartyLearnStatistics() {
+  const [tabs] = useState(() =>
+    STATISTICS_TABS.map(
+      ([label, type]) => [label, <LearnStatisticsList key={type} type={type} />] as [string, ReactNode],
+    ),
+  );
+  return <LearnTabs title="数据统计" tabs={tabs} />;
 }
