@@ -15,7 +15,14 @@ const MISSED = '/main/dangjian/exam/paperInfoNoUser';
 const backend = useDevBackend();
 
 const paper: LearnStatisticsModel = { id: 301, name: '已结束考试第1期', paperMode: 0, score: 100 };
-const unit: Unit = { id: 2, orgName: '东城区消防救援大队', orgCode: 'DC', userCount: 5, examUserCount: 3 };
+const unit: Unit = {
+  id: 2,
+  children: null,
+  orgName: '东城区消防救援大队',
+  orgCode: 'DC',
+  userCount: 5,
+  examUserCount: 3,
+};
 
 const count = async (path: string) => (await backend.requests(path)).length;
 const settle = () => new Promise((r) => setTimeout(r, 150));
