@@ -166,7 +166,10 @@ test('the to-take list asks page 2 of 21 papers; kind "3" stands under "开始�
   await page.screenshot({ path: `${SHOTS}/kind3.png` });
 });
 
-test('a refused hand-in keeps the paper and its answers for another try', async ({ page, backend }) => {
+test('a refused hand-in keeps the paper for another try; a campaign paper posts the campaign points', async ({
+  page,
+  backend,
+}) => {
   await start(page, backend);
   await backend.script({
     path: routeOf('saveUserPaper'),
@@ -174,7 +177,7 @@ test('a refused hand-in keeps the paper and its answers for another try', async 
     times: 1,
   });
   await pushScreen(page, 'PartyLearnStart', {
-    arguments: { type: '0', name: '空白试卷', id: 6, endTime: '', duration: 30 },
+    arguments: { type: '0', name: '空白试卷', id: 6, endTime: '', duration: 30, from: 20 },
   });
   const exam = top(page);
   await exam.getByText('A、全心全意为人民服务').click();
@@ -197,6 +200,16 @@ test('a refused hand-in keeps the paper and its answers for another try', async 
   await exam.getByRole('button', { name: '提交答卷' }).click();
   await expect(page.getByRole('dialog', { name: '考试结果' })).toBeVisible();
   expect(await backend.requests({ path: routeOf('saveUserPaper') })).toHaveLength(2);
+  const campaign = () => backend.requests({ path: '/main/dangjian/integralRecord/updatetwenty' });
+  await expect.poll(async () => (await campaign()).length).toBe(2);
+  expect((await campaign()).map((r) => JSON.parse(String(r.body)))).toMatchObject([
+    { sourceCode: 'kaoshiershi', type: 0 },
+    { sourceCode: 'kaoshiershidanwei', type: 1 },
+  ]);
+  const party = (await backend.requests({ path: '/main/dangjian/integralRecord/update' })).filter(
+    (r) => r.path === '/main/dangjian/integralRecord/update',
+  );
+  expect(party).toHaveLength(0);
 });
 
 test('the statistics drill down from the papers to a unit and its members', async ({ page, backend }) => {
