@@ -108,6 +108,38 @@ describe('the sample world agrees with itself', () => {
     );
   });
 
+  it('the missing-punch lists name the not clocked in of the attendance statistics, today and the day before', async () => {
+    setClock(new Date('2027-03-10T02:00:00Z'));
+    const { brigade } = await world();
+    const day = shanghaiDay();
+    const reply = (await brigade(`${ATT}/getNoClockingInfo?startTime=${day}&endTime=${day}`)).data;
+    const team = (await brigade(`${ATT}/getAttendTeamCount?startTime=${day}&endTime=${day}`)).data;
+    const ids = (units: Json[]) =>
+      units
+        .flatMap((u) => u.dataList as Json[])
+        .map((p) => p.id)
+        .sort();
+    expect(ids(reply.today_offwork)).toEqual(team.noClockNum.list.map((u: Json) => u.id).sort());
+    expect(ids(reply.today_offwork).length).toBeGreaterThan(0);
+    // The day before: punched in, never out (a Tuesday of full days in the seed).
+    const before = ids(reply.yesterday_offwork);
+    expect(before.length).toBeGreaterThan(0);
+    const yesterday = (await brigade(`${ATT}/getAttendTeamCount?startTime=2027-03-09&endTime=2027-03-09`))
+      .data;
+    const punched = new Set(yesterday.clockNum.list.map((u: Json) => u.id));
+    expect(before.filter((id: unknown) => !punched.has(id))).toEqual([]);
+  });
+
+  it("a person's leave figures count the leaves their page lists", async () => {
+    const w = await world();
+    for (const call of [w.firefighter, w.station]) {
+      const { curorg, orglist } = (await call('/main/kwattendance/api/leave/getUserTjLeaveByParams')).data;
+      expect(curorg.leavenum).toBe(orglist.length);
+      const approved = (orglist as Json[]).filter((l) => l.rul === '1' || l.rul === 1);
+      if (approved.length === 0) expect(curorg.durday).toBe('0.0');
+    }
+  });
+
   it('the units said to have no duty set are those whose roster of the day is empty', async () => {
     const { brigade } = await world();
     const day = shanghaiDay();

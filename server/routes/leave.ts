@@ -344,21 +344,25 @@ function personRows(org: Org, unit: StatUnit, year: string): Record<string, unkn
 
 function personStatistics(db: Db, user: User, year: string): Record<string, unknown> {
   const y = yearFigures(user.id, year);
+  const leaves = workflowJobs(db)
+    .filter((j) => j.userId === user.id && j.defCode === '1001' && j.crtTime.startsWith(year))
+    .sort((a, b) => b.crtTime.localeCompare(a.crtTime));
+  // The figures count the leaves the page lists: the days of those approved, and every leave of the year.
+  const taken = leaves
+    .filter((j) => j.rul === 1)
+    .reduce((sum, j) => sum + (Number(formOf(j).durday ?? formOf(j).selDay ?? 0) || 0), 0);
   return {
     curorg: {
-      durday: y.durday.toFixed(1),
+      durday: taken.toFixed(1),
       usertnum: 1,
       orgName: db.company(user.companyId)?.name ?? '',
-      durdayRat: rate(y.durday, y.daysOff),
-      leavenum: y.leavenum,
+      durdayRat: rate(taken, y.daysOff),
+      leavenum: leaves.length,
       id: String(user.id),
       daysOff: y.daysOff.toFixed(1),
-      yue: Math.max(0, y.daysOff - y.durday).toFixed(1),
+      yue: Math.max(0, y.daysOff - taken).toFixed(1),
     },
-    orglist: workflowJobs(db)
-      .filter((j) => j.userId === user.id && j.defCode === '1001')
-      .sort((a, b) => b.crtTime.localeCompare(a.crtTime))
-      .map(leaveRow),
+    orglist: leaves.map(leaveRow),
   };
 }
 

@@ -1,13 +1,13 @@
 // In-app messages of every template the message pages route, their read marks, the pushed warnings and
 // the four alert lists that alert messages open.
 
-import { dayTime, shanghaiDay, shanghaiTime } from '../clock';
+import { addDays, dayTime, shanghaiDay, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, paginate, readParams, sendJson, text } from '../envelope';
 import { TENANT } from '../seed';
 import { routeOf } from '../service_route';
-import { dayOfPerson, orgOf } from './attendance_stats';
+import { dayOfPerson, orgOf, type PersonDay } from './attendance_stats';
 import { unitsWithoutRoster } from './duty';
 
 interface Message {
@@ -514,67 +514,80 @@ export function register(app: App, db: Db): void {
     return sendJson(c, ok({ id, crtTime: dayTime(-1, 8, 30), ...warning, ...range }));
   });
 
-  // The late people of a day (today unless asked) of the user's unit and those below it, unit by unit: the
-  // attendance days say who.
-  app.get('/main/kwattendance/attendanceInfo/getLateInfo', async (c) => {
-    const asked = text(await readParams(c), 'startTime');
-    const home = currentUser(c).companyId;
+  /**
+   * The people of the user's unit and those below it, unit by unit, whose day (as the attendance records hold
+   * it) passes `pick`; the count of all of them.
+   */
+  const peopleByUnit = (
+    home: string,
+    day: string,
+    pick: (d: PersonDay) => boolean,
+    ext: (d: PersonDay, post: string | undefined) => Record<string, unknown>,
+  ) => {
     const org = orgOf(db, home);
-    const day = asked && /^\d{4}-\d\d-\d\d$/.test(asked) ? asked : shanghaiDay();
     const units: unknown[] = [];
     let total = 0;
     const walk = (unitId: string) => {
-      const late = (org.members.get(unitId) ?? [])
+      const found = (org.members.get(unitId) ?? [])
         .map((p) => ({ p, day: dayOfPerson(p, day) }))
-        .filter(({ day }) => day.kind === 'punched' && day.late);
-      if (late.length > 0) {
+        .filter(({ day }) => pick(day));
+      if (found.length > 0) {
         const company = db.company(unitId) ?? { id: unitId, name: unitId };
-        total += late.length;
+        total += found.length;
         units.push(
           unitNode(
             unitId,
-            late.map(({ p, day }) =>
-              person(p.id, p.name, company, {
-                duty: p.post,
-                clockTime: day.onDuty?.clockTime.slice(11, 16) ?? null,
-                addr: day.onDuty?.addr ?? null,
-              }),
-            ),
+            found.map(({ p, day }) => person(p.id, p.name, company, ext(day, p.post))),
           ),
         );
       }
       for (const child of org.children.get(unitId) ?? []) walk(child.id);
     };
     walk(home);
+    return { units, total };
+  };
+  const askedDay = (asked: string | null) =>
+    asked && /^\d{4}-\d\d-\d\d$/.test(asked) ? asked : shanghaiDay();
+
+  // The late people of a day (today unless asked): the attendance days say who.
+  app.get('/main/kwattendance/attendanceInfo/getLateInfo', async (c) => {
+    const day = askedDay(text(await readParams(c), 'startTime'));
+    const { units, total } = peopleByUnit(
+      currentUser(c).companyId,
+      day,
+      (d) => d.kind === 'punched' && d.late,
+      (d, post) => ({
+        duty: post,
+        clockTime: d.onDuty?.clockTime.slice(11, 16) ?? null,
+        addr: d.onDuty?.addr ?? null,
+      }),
+    );
     return sendJson(c, { ...ok(units), message: `共${total}人迟到` });
   });
 
-  app.get('/main/kwattendance/attendanceInfo/getNoClockingInfo', (c) =>
-    sendJson(
+  // Who has not punched in on the day (today unless asked), and who punched in the day before but never out.
+  app.get('/main/kwattendance/attendanceInfo/getNoClockingInfo', async (c) => {
+    const day = askedDay(text(await readParams(c), 'startTime'));
+    const home = currentUser(c).companyId;
+    const ext = (_d: PersonDay, post: string | undefined) => ({ duty: post });
+    const today = peopleByUnit(home, day, (d) => d.kind === 'absent', ext);
+    const before = peopleByUnit(
+      home,
+      addDays(day, -1),
+      (d) => d.kind === 'punched' && d.offDuty === null,
+      ext,
+    );
+    return sendJson(
       c,
       ok({
         today: '08:30',
         yesterday: '17:30',
         msg: '请各单位督促补卡',
-        today_offwork: [
-          unitNode(
-            '1111',
-            peopleOf('1111', 9, () => ({ duty: '队员' })),
-          ),
-        ],
-        yesterday_offwork: [
-          unitNode(
-            '1112',
-            peopleOf('1112', 3, () => ({ duty: '队员' })),
-          ),
-          unitNode(
-            '1113',
-            peopleOf('1113', 2, () => ({ duty: '班长' })),
-          ),
-        ],
+        today_offwork: today.units,
+        yesterday_offwork: before.units,
       }),
-    ),
-  );
+    );
+  });
 
   app.get('/main/kwattendance/leave/getNoEleave', async (c) => {
     const params = await readParams(c);

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { workflowChart } from '../api/workflow';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 import type { ResponseData } from '../models/response_data';
 import type { UserBaseInfo } from '../models/user_base_info';
 import type { ProcessChart } from '../models/workflow/process_chart';
@@ -57,7 +58,7 @@ function HeaderSubmit({ busy, onSubmit }: { busy: boolean; onSubmit: () => void 
         border: 'none',
         background: 'none',
         color: busy ? 'rgba(255,255,255,0.6)' : Palette.white,
-        fontSize: 16,
+        fontSize: FontSize.subtitle,
         padding: '0 14px',
       }}
     >

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 import { BackendHtml } from './backend_html';
 import { DetailScaffold } from './detail_scaffold';
 
@@ -36,10 +37,16 @@ export function ArticlePage({
       <div style={{ height: 20, flex: 'none', background: Palette.bandGrey }} />
       {title != null ? (
         <div style={{ padding: '12px 12px 10px', flex: 'none' }}>
-          <div className="article-title" style={{ fontSize: 18, color: Palette.black, lineHeight: 1.4 }}>
+          <div
+            className="article-title"
+            style={{ fontSize: FontSize.title, color: Palette.black, lineHeight: 1.4 }}
+          >
             {title}
           </div>
-          <div className="article-meta" style={{ fontSize: 12, color: colorList['999'], marginTop: 6 }}>
+          <div
+            className="article-meta"
+            style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 6 }}
+          >
             {meta}
           </div>
         </div>

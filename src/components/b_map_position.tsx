@@ -2,12 +2,12 @@
 import { Button } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import markIcon from '../assets/images/bmap/icon_mark.png';
-import { Palette } from '../config/palette';
 import { MapLauncher } from '../platform/map/map_apps';
 import { type CameraPosition, latLng, type MapController, type MapMarker } from '../platform/map/map_types';
 import { MapView } from '../platform/map/map_view';
 import { Toasts } from '../utils/toast';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
+import { atom, cx } from './atoms';
 import { PageMain } from './page_scaffold';
 
 export interface BMapPositionProps {
@@ -57,10 +57,10 @@ export function BMapPosition({ latitude, longitude, address }: BMapPositionProps
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}>
+    <div className={cx(atom.screenColumn, atom.surface)}>
       <CustomAppBar title="定位结果" />
       <PageMain>
-        <div style={{ flex: 1, position: 'relative' }}>
+        <div className={atom.grow} style={{ position: 'relative' }}>
           <MapView
             initialCamera={INITIAL_CAMERA}
             markers={Object.values(markers)}

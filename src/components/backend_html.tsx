@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
+import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { launchUrl } from '../platform/launcher';
 
@@ -32,7 +33,7 @@ export function sanitizeBackendHtml(html: string): string {
 // The body keeps to the page width, as the phone view's viewport did, in the app's fonts.
 const BASE_STYLE = [
   'html{-webkit-text-size-adjust:100%}',
-  'body{margin:0;padding:8px 12px 24px;font-size:15px;line-height:1.7;color:#333333;word-break:break-word;',
+  `body{margin:0;padding:8px 12px 24px;font-size:15px;line-height:1.7;color:${colorList['333']};word-break:break-word;`,
   'font-family:"LanTing",-apple-system,BlinkMacSystemFont,"PingFang SC","Hiragino Sans GB","Microsoft YaHei",',
   '"Noto Sans CJK SC","Noto Sans SC","Source Han Sans SC","WenQuanYi Micro Hei",sans-serif}',
   'img,video{display:block;max-width:100%;height:auto}',

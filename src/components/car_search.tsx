@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { PublicCar } from '../models/pubcar/public_car';
 import { usePopGuard, useRoute } from '../router/navigator';
 import { SAppBarSearch } from '../views/layout/s_app_bar_search';
+import { atom } from './atoms';
 import { chooseInSearch, searchCars } from './car_select_logic';
 import { CarBottomBar, CarList } from './car_widgets';
 import { PageMain } from './page_scaffold';
@@ -32,10 +33,10 @@ export function CarSearch({ carList = [], selCar = [] }: CarSearchProps) {
   const _submitSearch = (value: string) => setResults(searchCars(carList, value));
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F5F9' }}>
+    <div className={atom.screenColumn} style={{ background: '#F2F5F9' }}>
       <SAppBarSearch value={text} onChange={setText} autoFocus onSearch={_submitSearch} />
       <PageMain>
-        <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div className={atom.grow} style={{ overflowY: 'auto' }}>
           <CarList
             cars={results}
             selection={selection}

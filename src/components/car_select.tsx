@@ -4,10 +4,11 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { publicCarList } from '../api/service_method';
 import { colorList } from '../config/config_tables';
-import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 import type { PublicCar } from '../models/pubcar/public_car';
 import { useNavigator, useRoute, useRouteArgs } from '../router/navigator';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
+import { atom } from './atoms';
 import { chooseInList } from './car_select_logic';
 import { CarBottomBar, CarList } from './car_widgets';
 import { PageMain } from './page_scaffold';
@@ -54,10 +55,10 @@ export function CarSelect() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F5F9' }}>
+    <div className={atom.screenColumn} style={{ background: '#F2F5F9' }}>
       <CustomAppBar title="选择车辆" />
       <PageMain>
-        <div style={{ background: Palette.white, padding: '10px 15px' }}>
+        <div className={atom.surface} style={{ padding: '10px 15px' }}>
           <div
             role="button"
             tabIndex={0}
@@ -66,23 +67,22 @@ export function CarSelect() {
             onKeyDown={(e) => {
               if (e.key === 'Enter') void openSearch();
             }}
+            className={atom.row}
             style={{
-              display: 'flex',
-              alignItems: 'center',
               gap: 6,
               height: 34,
               borderRadius: 17,
               background: '#F2F2F2',
               padding: '0 12px',
               color: colorList['999'],
-              fontSize: 14,
+              fontSize: FontSize.body,
             }}
           >
             <SearchOutline />
             请输入搜索内容(车牌号)
           </div>
         </div>
-        <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div className={atom.grow} style={{ overflowY: 'auto' }}>
           <CarList
             cars={cars}
             selection={selection}

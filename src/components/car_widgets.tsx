@@ -4,9 +4,11 @@ import { useState } from 'react';
 import { DictionaryUtil } from '../common/dictionary_util';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 import type { PublicCar } from '../models/pubcar/public_car';
 import { absoluteUrl } from '../utils/url_util';
 import { TextTagWidget } from '../views/layout/text_tag_widget';
+import { atom, cx } from './atoms';
 import { carBadge, isCarChosen, isRestricted, removeCar } from './car_select_logic';
 import { BLUE, ChosenCard, RemoveButton } from './chosen_card';
 import type { SelectionStore } from './selection_store';
@@ -19,16 +21,15 @@ function LetterBadge({ car }: { car: PublicCar }) {
   return (
     <span
       data-testid="car-badge"
+      className={atom.row}
       style={{
         width: 44,
         height: 44,
         borderRadius: 6,
         background: BLUE,
         color: Palette.white,
-        display: 'flex',
-        alignItems: 'center',
         justifyContent: 'center',
-        fontSize: 18,
+        fontSize: FontSize.title,
         flex: 'none',
       }}
     >
@@ -72,9 +73,9 @@ function typeLabel(car: PublicCar): string {
 /** Name, type tag, restriction tag and plate. */
 function CarText({ car }: { car: PublicCar }) {
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
-        <span style={{ fontSize: 15, color: colorList['333'] }}>{car.name ?? ''}</span>
+    <div className={atom.growInRow}>
+      <div className={atom.row} style={{ gap: 6, flexWrap: 'wrap' }}>
+        <span style={{ fontSize: FontSize.item, color: colorList['333'] }}>{car.name ?? ''}</span>
         <TextTagWidget
           text={typeLabel(car)}
           backgroundColor="#E6EEFE"
@@ -88,7 +89,9 @@ function CarText({ car }: { car: PublicCar }) {
           />
         ) : null}
       </div>
-      <div style={{ fontSize: 13, color: colorList['999'], marginTop: 4 }}>{car.license ?? ''}</div>
+      <div style={{ fontSize: FontSize.footnote, color: colorList['999'], marginTop: 4 }}>
+        {car.license ?? ''}
+      </div>
     </div>
   );
 }
@@ -127,7 +130,7 @@ export interface CarListProps {
 
 export function CarList({ cars, selection, onTap, dotRestricted }: CarListProps) {
   return (
-    <div style={{ background: Palette.white }}>
+    <div className={atom.surface}>
       {cars.map((car, i) => {
         const on = isCarChosen(selection, car);
         const restricted = isRestricted(car);
@@ -144,14 +147,8 @@ export function CarList({ cars, selection, onTap, dotRestricted }: CarListProps)
             onKeyDown={(e) => {
               if (e.key === 'Enter') onTap(car);
             }}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 12,
-              padding: '12px 15px',
-              borderBottom: '0.5px solid #EEEEEE',
-              cursor: 'pointer',
-            }}
+            className={cx(atom.row, atom.hairlineBelow)}
+            style={{ gap: 12, padding: '12px 15px', cursor: 'pointer' }}
           >
             <Mark kind={dot ? 'dot' : on ? 'on' : 'off'} />
             <CarPicture car={car} />
@@ -171,13 +168,8 @@ function ChosenCarsCard({ store, close }: { store: SelectionStore<PublicCar>; cl
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: in the order chosen
           key={i}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-            padding: '12px 16px',
-            borderBottom: '0.5px solid #EEEEEE',
-          }}
+          className={cx(atom.row, atom.hairlineBelow)}
+          style={{ gap: 12, padding: '12px 16px' }}
         >
           <CarPicture car={car} />
           <CarText car={car} />
@@ -202,27 +194,14 @@ export function CarBottomBar({
   const selection = useSelection(store);
   return (
     <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: '10px 15px',
-        background: Palette.white,
-        boxShadow: '0 -2px 6px rgba(0,0,0,0.06)',
-      }}
+      className={cx(atom.labelValueRow, atom.surface)}
+      style={{ padding: '10px 15px', boxShadow: '0 -2px 6px rgba(0,0,0,0.06)' }}
     >
       <button
         type="button"
         onClick={() => openChosenCars(store)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          border: 'none',
-          background: 'none',
-          color: BLUE,
-          fontSize: 14,
-        }}
+        className={atom.row}
+        style={{ gap: 4, border: 'none', background: 'none', color: BLUE, fontSize: FontSize.body }}
       >
         已选择:{selection.length}辆
         <UpOutline fontSize={12} />
@@ -235,7 +214,7 @@ export function CarBottomBar({
           borderRadius: 18,
           background: BLUE,
           color: Palette.white,
-          fontSize: 14,
+          fontSize: FontSize.body,
           padding: '8px 18px',
         }}
       >

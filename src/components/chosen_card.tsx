@@ -1,11 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
+import { atom, cx } from './atoms';
 
 // The slide-up card of a picker that lists what was chosen so far, each with its "移除".
 
 /** The pickers' accent. */
-export const BLUE = '#3875F6';
+export const BLUE = Palette.selectBlue;
 
 /** The summary with "确认" over the scrolling list of what was chosen. */
 export function ChosenCard({
@@ -20,21 +22,14 @@ export function ChosenCard({
   return (
     <>
       <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '14px 16px',
-          borderBottom: '0.5px solid #EEEEEE',
-          fontSize: 15,
-          color: colorList['333'],
-        }}
+        className={cx(atom.labelValueRow, atom.hairlineBelow)}
+        style={{ padding: '14px 16px', fontSize: FontSize.item, color: colorList['333'] }}
       >
         <span>{summary}</span>
         <button
           type="button"
           onClick={onConfirm}
-          style={{ border: 'none', background: 'none', color: BLUE, fontSize: 15 }}
+          style={{ border: 'none', background: 'none', color: BLUE, fontSize: FontSize.item }}
         >
           确认
         </button>
@@ -55,7 +50,7 @@ export function RemoveButton({ onPress, style }: { onPress: () => void; style?: 
         borderRadius: 14,
         background: Palette.white,
         color: BLUE,
-        fontSize: 13,
+        fontSize: FontSize.footnote,
         padding: '3px 12px',
         ...style,
       }}

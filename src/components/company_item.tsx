@@ -3,7 +3,9 @@ import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { type ReactNode, useReducer, useState } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 import type { ContactList } from '../models/contact_list';
+import { atom, cx } from './atoms';
 
 /** What the tree row needs of a node: the unit tree's `ContactList` and the party tree's `OrgTree` both fit. */
 export interface FoldableNode<N> {
@@ -34,7 +36,7 @@ export function CompanyItem<N extends FoldableNode<N> = ContactList>({
   const [list] = useState(nodes);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
-    <div style={{ background: Palette.white }}>
+    <div className={atom.surface}>
       {list.map((node, index) => {
         const children = node.children ?? [];
         return (
@@ -42,23 +44,16 @@ export function CompanyItem<N extends FoldableNode<N> = ContactList>({
           <div key={index}>
             <div
               data-depth={depth}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                minHeight: 48,
-                borderBottom: '0.5px solid #E5E5E5',
-              }}
+              className={atom.row}
+              style={{ minHeight: 48, borderBottom: `0.5px solid ${Palette.hairline}` }}
             >
               {/* The name and the arrow are two controls side by side: one row never holds the other. */}
               <button
                 type="button"
                 onClick={() => onChoose(node)}
+                className={cx(atom.row, atom.growInRow)}
                 style={{
-                  flex: 1,
-                  minWidth: 0,
                   alignSelf: 'stretch',
-                  display: 'flex',
-                  alignItems: 'center',
                   paddingLeft: INDENT * depth,
                   paddingRight: 0,
                   border: 'none',
@@ -68,14 +63,8 @@ export function CompanyItem<N extends FoldableNode<N> = ContactList>({
                 }}
               >
                 <span
-                  style={{
-                    minWidth: 0,
-                    fontSize: 15,
-                    color: colorList['333'],
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
-                  }}
+                  className={atom.ellipsis}
+                  style={{ minWidth: 0, fontSize: FontSize.item, color: colorList['333'] }}
                 >
                   {node.orgName ?? ''}
                 </span>
@@ -96,7 +85,7 @@ export function CompanyItem<N extends FoldableNode<N> = ContactList>({
                     width: 48,
                     height: 48,
                     color: colorList['999'],
-                    fontSize: 16,
+                    fontSize: FontSize.subtitle,
                     cursor: 'pointer',
                   }}
                 >

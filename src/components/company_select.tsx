@@ -2,11 +2,11 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { contactList, contactListAll } from '../api/service_method';
 import { colorList } from '../config/config_tables';
-import { Palette } from '../config/palette';
 import type { ContactList } from '../models/contact_list';
 import { useRoute, useRouteArgs } from '../router/navigator';
 import { CustomAppBarRed } from '../views/layout/custom_app_bar_red';
 import { GradientAppBar } from '../views/layout/gradient_app_bar';
+import { atom, cx } from './atoms';
 import { CompanyItem } from './company_item';
 import { FailureView, LoadingView } from './state_views';
 
@@ -76,9 +76,11 @@ function UnitPicker({ load }: UnitPickerProps) {
   else body = <CompanyItem nodes={[state.root]} depth={1} onChoose={(node) => close(node)} />;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}>
+    <div className={cx(atom.screenColumn, atom.surface)}>
       {header}
-      <main style={{ flex: 1, overflowY: 'auto' }}>{body}</main>
+      <main className={atom.grow} style={{ overflowY: 'auto' }}>
+        {body}
+      </main>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 
 // The white day card of the duty screens: "日期", the chosen day's text and "[切换]"; a tap anywhere on it
 // opens the date picker.
@@ -28,10 +29,10 @@ export function DayBox({ text, onTap, layout = 'start', className, style }: DayB
         gap: 10,
         margin: 12,
         padding: '12px 14px',
-        border: '1px solid #E5E5E5',
+        border: `1px solid ${Palette.hairline}`,
         borderRadius: 8,
         background: Palette.white,
-        fontSize: 15,
+        fontSize: FontSize.item,
         color: colorList['333'],
         ...style,
       }}

@@ -4,6 +4,7 @@ import unitBack from '../assets/images/access/com_back.png';
 import dateBack from '../assets/images/access/date_back.png';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 import type { ContactList } from '../models/contact_list';
 import { useNavigator } from '../router/navigator';
 import { signedInUser } from '../store/signed_in_user';
@@ -11,6 +12,7 @@ import { BaseUtil } from '../utils/base_util';
 import { debugLog } from '../utils/debug_log';
 import { stringifyJson } from '../utils/json';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
+import { atom } from './atoms';
 import { pickDay } from './day_picker';
 import { PageScaffold } from './page_scaffold';
 import { EmptyView, StateSwitch } from './state_views';
@@ -68,7 +70,7 @@ export function DayUnitRecordPage<T>({ title, load, renderRecord }: DayUnitRecor
   const list = records.data ?? [];
   return (
     <PageScaffold header={<CustomAppBar title={title} />} background={colorList['app-body']}>
-      <div style={{ display: 'flex', gap: 10, padding: 12 }}>
+      <div className={atom.screenPadding} style={{ display: 'flex', gap: 10 }}>
         <FilterCard
           picture={dateBack}
           label="日期"
@@ -123,13 +125,12 @@ export function FilterCard({ picture, label, value, onTap, testId }: FilterCardP
       type="button"
       data-testid={testId}
       onClick={onTap}
+      className={atom.growInRow}
       style={{
-        flex: 1,
-        minWidth: 0,
         height: 125,
         boxSizing: 'border-box',
         padding: '14px 12px',
-        border: '1px solid #E5E5E5',
+        border: `1px solid ${Palette.hairline}`,
         borderRadius: 8,
         background: `url(${picture}) center / cover no-repeat`,
         color: Palette.white,
@@ -139,11 +140,11 @@ export function FilterCard({ picture, label, value, onTap, testId }: FilterCardP
         gap: 10,
       }}
     >
-      <span style={{ display: 'flex', width: '100%', fontWeight: 600, fontSize: 16 }}>
-        <span style={{ flex: 1 }}>{label}</span>
+      <span style={{ display: 'flex', width: '100%', fontWeight: 600, fontSize: FontSize.subtitle }}>
+        <span className={atom.grow}>{label}</span>
         <span>[切换]</span>
       </span>
-      <span style={{ fontSize: 15, whiteSpace: 'pre-line', lineHeight: 1.5 }}>{value}</span>
+      <span style={{ fontSize: FontSize.item, whiteSpace: 'pre-line', lineHeight: 1.5 }}>{value}</span>
     </button>
   );
 }

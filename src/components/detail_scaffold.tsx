@@ -1,7 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 import type { ProcessChart } from '../models/workflow/process_chart';
+import { atom } from './atoms';
 import { PageScaffold, type ScaffoldLoad } from './page_scaffold';
 import { WorkflowChart } from './workflow_chart';
 
@@ -53,19 +55,23 @@ export function DetailSection({
       }}
     >
       {title != null ? (
-        <div style={{ fontSize: 16, fontWeight: 600, color: colorList['333'], padding: '4px 0 8px' }}>
+        <div className={atom.sectionTitle} style={{ padding: '4px 0 8px' }}>
           {title}
         </div>
       ) : null}
       {rows
         .filter((row) => !row.hidden)
         .map((row, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-          <div key={index} className="detail-row" style={{ display: 'flex', padding: '6px 0', fontSize: 15 }}>
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+            key={index}
+            className="detail-row"
+            style={{ display: 'flex', padding: '6px 0', fontSize: FontSize.item }}
+          >
             <div style={{ width: labelWidth, flex: `0 0 ${labelWidth}px`, color: colorList['666'] }}>
               {row.label}
             </div>
-            <div style={{ flex: 1, minWidth: 0, color: colorList['333'], wordBreak: 'break-all' }}>
+            <div className={atom.growInRow} style={{ color: colorList['333'], wordBreak: 'break-all' }}>
               {row.value ?? ''}
             </div>
           </div>

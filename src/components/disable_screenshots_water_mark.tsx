@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { FontSize } from '../config/type_scale';
 
 const floorHundredths = (v: number) => Math.floor(v * 100) / 100;
 
@@ -81,7 +82,7 @@ export function DisableScreenshotsWaterMark({
                 transform: `rotate(${WATER_MARK_TURN}rad)`,
                 transformOrigin: 'center',
                 color: '#E3F2FD',
-                fontSize: 13,
+                fontSize: FontSize.footnote,
                 fontWeight: 800,
                 lineHeight: 1,
                 textDecoration: 'none',

@@ -2,9 +2,11 @@ import { RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 import type { PersonnelGroup } from '../models/personnel/personnel_group';
 import { useNavigator } from '../router/navigator';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
+import { atom, cx } from './atoms';
 import {
   childGroups,
   currentAnswer,
@@ -79,7 +81,7 @@ export function DrillDownView({
   else if (level && answer) {
     const selected = selectedGroup(state);
     body = (
-      <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
+      <div className={atom.grow} style={{ display: 'flex', minHeight: 0 }}>
         <div
           className="drill-left"
           style={{ width: '30%', flex: 'none', overflowY: 'auto', background: colorList['app-body'] }}
@@ -105,7 +107,9 @@ export function DrillDownView({
                 }}
               >
                 <span style={twoLines}>{g.groupName ?? groupLabel(g, level.labelField)}</span>
-                <span style={{ display: 'block', fontSize: 13, marginTop: 4 }}>{countText(g)}</span>
+                <span style={{ display: 'block', fontSize: FontSize.footnote, marginTop: 4 }}>
+                  {countText(g)}
+                </span>
               </button>
             );
           })}
@@ -133,9 +137,7 @@ export function DrillDownView({
   }
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: Palette.white }}
-    >
+    <div className={cx(atom.fillColumn, atom.surface)}>
       <CustomAppBar title={title} actions={actions} />
       {level && (answer || drill.failed) ? (
         <div
@@ -168,7 +170,7 @@ const crumbStyle: CSSProperties = {
   border: 'none',
   background: 'none',
   color: blue,
-  fontSize: 15,
+  fontSize: FontSize.item,
   padding: '0 2px',
   display: 'inline-flex',
   alignItems: 'center',
@@ -232,10 +234,10 @@ function RightSide({
               alignItems: 'center',
               width: '100%',
               border: 'none',
-              borderBottom: '0.5px solid #EEEEEE',
+              borderBottom: `0.5px solid ${Palette.rowLine}`,
               background: Palette.white,
               padding: '14px 12px',
-              fontSize: 15,
+              fontSize: FontSize.item,
               color: colorList['333'],
               textAlign: 'left',
             }}
@@ -261,5 +263,5 @@ const twoLines: CSSProperties = {
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
-  fontSize: 14,
+  fontSize: FontSize.body,
 };

@@ -2,6 +2,7 @@ import { DictionaryUtil } from '../common/dictionary_util';
 import { colorList } from '../config/config_tables';
 import { DutyCarState } from '../config/duty_car_state';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 import { TextTagWidget } from '../views/layout/text_tag_widget';
 
 /** The label of a duty vehicle state code in the code dictionary ("42"); "" without a code or an entry. */
@@ -22,7 +23,7 @@ export function DutyCarStateTag({ stateDcode }: { stateDcode: string | null | un
   return (
     <TextTagWidget
       text={dutyCarStateLabel(stateDcode) ?? ''}
-      textStyle={{ color: Palette.white, fontSize: 12 }}
+      textStyle={{ color: Palette.white, fontSize: FontSize.caption }}
       backgroundColor={colorList.blueAccent}
       gradient={dutyCarStateGradient(stateDcode)}
     />

@@ -1,8 +1,8 @@
 // The filter drawer of the list screens: a panel from the end side over a dim layer. It is an overlay route,
 // so back closes it first; a tap on the dim layer closes it too.
 import type { ReactElement, ReactNode } from 'react';
-import { Palette } from '../config/palette';
 import { type CloseOverlay, fadeIn, openOverlay } from '../views/dialog/overlay_host';
+import { atom } from './atoms';
 
 export function EndDrawer({
   close,
@@ -27,6 +27,7 @@ export function EndDrawer({
         role="dialog"
         aria-label={label}
         onClick={(e) => e.stopPropagation()}
+        className={atom.surface}
         style={{
           position: 'absolute',
           top: 0,
@@ -34,13 +35,14 @@ export function EndDrawer({
           bottom: 0,
           width: '80%',
           maxWidth: 320,
-          background: Palette.white,
           display: 'flex',
           flexDirection: 'column',
           paddingTop: 'env(safe-area-inset-top)',
         }}
       >
-        <div style={{ flex: 1, overflowY: 'auto', padding: '12px 0' }}>{children}</div>
+        <div className={atom.grow} style={{ overflowY: 'auto', padding: '12px 0' }}>
+          {children}
+        </div>
         {footer}
       </div>
     </div>

@@ -2,6 +2,8 @@ import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
+import { atom } from './atoms';
 
 // A white row of a month summary: its title, its figure and an arrow; a tap opens the lines below it.
 
@@ -25,27 +27,31 @@ export function ExpandableRow({
 }: ExpandableRowProps) {
   const [open, setOpen] = useState(false);
   return (
-    <div className={classNames?.row} style={{ background: Palette.white, borderBottom: '1px solid #eee' }}>
+    <div
+      className={classNames?.row}
+      style={{ background: Palette.white, borderBottom: `1px solid ${Palette.rowLine}` }}
+    >
       <button
         type="button"
         onClick={() => setOpen((o) => !o)}
         aria-expanded={open}
+        className={atom.row}
         style={{
-          display: 'flex',
-          alignItems: 'center',
           width: '100%',
           padding: '14px 16px',
           border: 'none',
           background: 'transparent',
-          fontSize: 16,
+          fontSize: FontSize.subtitle,
           color: colorList['333'],
         }}
       >
-        <span style={{ flex: 1, textAlign: 'left' }}>{title}</span>
+        <span className={atom.grow} style={{ textAlign: 'left' }}>
+          {title}
+        </span>
         <span className={classNames?.value} style={{ color: colorList['666'], marginRight: 8 }}>
           {value}
         </span>
-        {open ? <DownOutline color="#999" /> : <RightOutline color="#999" />}
+        {open ? <DownOutline color={colorList['999']} /> : <RightOutline color={colorList['999']} />}
       </button>
       {open ? (
         <div className={classNames?.list} style={{ padding: listPadding }}>

@@ -3,8 +3,10 @@ import { Button, ProgressBar } from 'antd-mobile';
 import { CloseOutline, FileOutline, RedoOutline, UploadOutline } from 'antd-mobile-icons';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
 import { AppBarIconButton } from '../views/layout/gradient_app_bar';
+import { atom, cx } from './atoms';
 import { type FileType, useFileProviderState } from './file_provider_state';
 import { PageMain } from './page_scaffold';
 
@@ -30,12 +32,12 @@ export function FileProvider({ url, fileName, fileType }: FileProviderProps) {
       : undefined;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Palette.white }}>
+    <div className={cx(atom.screenColumn, atom.surface)}>
       <CustomAppBar title="岚峰文件传输助手" actions={actions} />
       <PageMain>
         <div
+          className={atom.grow}
           style={{
-            flex: 1,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -45,10 +47,8 @@ export function FileProvider({ url, fileName, fileType }: FileProviderProps) {
         >
           <img src={s.icon} alt="" width={72} height={88} data-testid="file-icon" />
           <div
+            className={atom.sectionTitle}
             style={{
-              fontWeight: 600,
-              fontSize: 16,
-              color: colorList['333'],
               textAlign: 'center',
               display: '-webkit-box',
               WebkitLineClamp: 2,
@@ -59,24 +59,27 @@ export function FileProvider({ url, fileName, fileType }: FileProviderProps) {
           >
             {fileName}
           </div>
-          <div data-testid="file-size" style={{ fontSize: 13, color: colorList['999'], minHeight: 18 }}>
+          <div
+            data-testid="file-size"
+            style={{ fontSize: FontSize.footnote, color: colorList['999'], minHeight: 18 }}
+          >
             {s.sizeText}
           </div>
           {s.status === 0 ? (
             <>
               <div
                 data-testid="file-progress-text"
-                style={{ fontSize: 13, color: colorList['999'], minHeight: 18 }}
+                style={{ fontSize: FontSize.footnote, color: colorList['999'], minHeight: 18 }}
               >
                 {s.progressText}
               </div>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%' }}>
+              <div className={atom.row} style={{ gap: 10, width: '100%' }}>
                 <div
                   role="progressbar"
                   aria-valuemin={0}
                   aria-valuemax={100}
                   aria-valuenow={s.progress === null ? undefined : Math.round(s.progress * 100)}
-                  style={{ flex: 1 }}
+                  className={atom.grow}
                 >
                   {s.progress === null ? (
                     <div
@@ -87,7 +90,7 @@ export function FileProvider({ url, fileName, fileType }: FileProviderProps) {
                         style={{
                           width: '30%',
                           height: '100%',
-                          background: '#3875F6',
+                          background: Palette.selectBlue,
                           borderRadius: 3,
                           animation: 'lf-indeterminate 1.2s ease-in-out infinite',
                         }}
@@ -101,7 +104,7 @@ export function FileProvider({ url, fileName, fileType }: FileProviderProps) {
                   ) : (
                     <ProgressBar
                       percent={s.progress * 100}
-                      style={{ '--track-width': '6px', '--fill-color': '#3875F6' }}
+                      style={{ '--track-width': '6px', '--fill-color': Palette.selectBlue }}
                     />
                   )}
                 </div>
@@ -109,6 +112,7 @@ export function FileProvider({ url, fileName, fileType }: FileProviderProps) {
                   type="button"
                   aria-label="取消下载"
                   onClick={s.cancelDownload}
+                  className={atom.row}
                   style={{
                     width: 18,
                     height: 18,
@@ -116,11 +120,9 @@ export function FileProvider({ url, fileName, fileType }: FileProviderProps) {
                     borderRadius: 2,
                     background: '#E6483D',
                     color: Palette.white,
-                    display: 'flex',
-                    alignItems: 'center',
                     justifyContent: 'center',
                     padding: 0,
-                    fontSize: 12,
+                    fontSize: FontSize.caption,
                   }}
                 >
                   <CloseOutline />

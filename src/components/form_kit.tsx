@@ -1,6 +1,7 @@
 import { TextArea, type TextAreaProps } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useId } from 'react';
 import { colorList } from '../config/config_tables';
+import { FontSize } from '../config/type_scale';
 import { QarvValidator, type ValidateRule } from '../utils/qarv_validator';
 import { type ActionSheetItem, showActionSheet } from '../views/dialog/action_sheet';
 import { showChoiceSheet } from '../views/dialog/choice_sheet';
@@ -75,7 +76,7 @@ const inputStyle: CSSProperties = {
   outline: 'none',
   background: 'transparent',
   textAlign: 'right',
-  fontSize: 15,
+  fontSize: FontSize.item,
   color: colorList['333'],
   width: '100%',
   minWidth: 0,
@@ -319,7 +320,11 @@ export function CountedTextArea({
       label={label}
       required={required}
       border={border}
-      value={hint != null ? <span style={{ fontSize: 13, color: PLACEHOLDER }}>{hint}</span> : undefined}
+      value={
+        hint != null ? (
+          <span style={{ fontSize: FontSize.footnote, color: PLACEHOLDER }}>{hint}</span>
+        ) : undefined
+      }
       bottom={
         <div data-testid={testId}>
           <LabelledTextArea
@@ -333,7 +338,7 @@ export function CountedTextArea({
             style={{ '--font-size': '14px' }}
           />
           {maxLength !== undefined ? (
-            <div style={{ textAlign: 'right', fontSize: 12, color: PLACEHOLDER }}>
+            <div style={{ textAlign: 'right', fontSize: FontSize.caption, color: PLACEHOLDER }}>
               {Array.from(value).length}/{maxLength}
             </div>
           ) : null}

@@ -5,6 +5,7 @@ import { useRoute, useRouteContainer } from '../router/navigator';
 import { absoluteUrl } from '../utils/url_util';
 import './gallery_provider.css';
 import { Palette } from '../config/palette';
+import { atom } from './atoms';
 
 export interface GalleryProviderProps {
   /** Picture paths in display order: full addresses or paths under the file base address. */
@@ -85,7 +86,11 @@ export function GalleryProvider({ images = [] }: GalleryProviderProps) {
   const current = pictures[index];
 
   return (
-    <div data-testid="gallery" style={{ position: 'relative', flex: 1, background: Palette.black }}>
+    <div
+      data-testid="gallery"
+      className={atom.grow}
+      style={{ position: 'relative', background: Palette.black }}
+    >
       <ImageViewer.Multi
         visible
         images={pictures.map((p) => p.src ?? PLACEHOLDER)}
@@ -99,11 +104,10 @@ export function GalleryProvider({ images = [] }: GalleryProviderProps) {
         <div
           role="progressbar"
           aria-valuenow={Math.round(current.progress * 100)}
+          className={atom.row}
           style={{
             position: 'absolute',
             inset: 0,
-            display: 'flex',
-            alignItems: 'center',
             justifyContent: 'center',
             pointerEvents: 'none',
             zIndex: 2000,

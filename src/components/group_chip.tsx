@@ -2,6 +2,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
+import { atom } from './atoms';
 
 export interface ClipPoint {
   readonly x: number;
@@ -65,9 +67,9 @@ export function GroupChip({ label, check, index, onTap }: GroupChipProps) {
         padding: '4px 6px',
         border: 'none',
         borderRadius: 4,
-        background: check ? '#E6EEFE' : '#F5F5F5',
-        color: check ? '#3875F6' : colorList['333'],
-        fontSize: 13,
+        background: check ? '#E6EEFE' : Palette.bandGrey,
+        color: check ? Palette.selectBlue : colorList['333'],
+        fontSize: FontSize.footnote,
         lineHeight: '16px',
         overflow: 'hidden',
         cursor: 'pointer',
@@ -94,12 +96,12 @@ export function GroupChip({ label, check, index, onTap }: GroupChipProps) {
             bottom: 0,
             width: MARK_W,
             height: MARK_H,
-            background: '#3875F6',
+            background: Palette.selectBlue,
             clipPath: TrianglePath.css({ width: MARK_W, height: MARK_H }),
           }}
         >
           <svg width="6" height="6" viewBox="0 0 6 6" style={{ position: 'absolute', right: 2, bottom: 2 }}>
-            <path d="M0.5 0.5 L5.5 5.5 M5.5 0.5 L0.5 5.5" stroke="#FFFFFF" strokeWidth="1.2" />
+            <path d="M0.5 0.5 L5.5 5.5 M5.5 0.5 L0.5 5.5" stroke={Palette.white} strokeWidth="1.2" />
           </svg>
         </span>
       ) : null}
@@ -117,9 +119,12 @@ export function GroupFrame({
   children: ReactNode;
 }) {
   return (
-    <div style={{ padding: '12px 15px', borderBottom: '1px solid #EEEEEE', background: Palette.white }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 22 }}>
-        <span style={{ fontSize: 14, color: colorList['333'], fontWeight: 500 }}>{title}</span>
+    <div
+      className={atom.surface}
+      style={{ padding: '12px 15px', borderBottom: `1px solid ${Palette.rowLine}` }}
+    >
+      <div className={atom.labelValueRow} style={{ minHeight: 22 }}>
+        <span style={{ fontSize: FontSize.body, color: colorList['333'], fontWeight: 500 }}>{title}</span>
         {action}
       </div>
       {children}

@@ -5,6 +5,7 @@ import { Input } from 'antd-mobile';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { type ReactNode, useReducer, useRef, useState } from 'react';
 import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import { ChipGrid, GroupChip, GroupFrame } from './group_chip';
 
 /** One option of a filter group. */
@@ -102,7 +103,7 @@ export function GroupInput({ title, hint, onChange, initText }: GroupInputProps)
   }
   return (
     <GroupFrame title={title}>
-      <div style={{ marginTop: 10, background: '#F5F5F5', borderRadius: 4, padding: '6px 10px' }}>
+      <div style={{ marginTop: 10, background: Palette.bandGrey, borderRadius: 4, padding: '6px 10px' }}>
         <Input
           value={text}
           placeholder={hint}

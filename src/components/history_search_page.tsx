@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 import { SAppBarRedSearch, SAppBarSearch } from '../views/layout/s_app_bar_search';
 import { SearchHistory } from '../views/layout/search_history';
 import { PageScaffold } from './page_scaffold';
@@ -41,7 +43,7 @@ export function HistorySearchPage<T>({
         }}
         onClear={() => void search.storeHistory([])}
         gap={12}
-        chipStyle={{ color: '#7C7070', background: '#F5F5F5', fontSize: 13 }}
+        chipStyle={{ color: '#7C7070', background: Palette.bandGrey, fontSize: FontSize.footnote }}
       />
     );
   }
@@ -59,7 +61,7 @@ export function HistorySearchPage<T>({
         />
       }
       fixedBody
-      background="#FFFFFF"
+      background={Palette.white}
       testId={testId}
     >
       {body}

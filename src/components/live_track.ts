@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { dutyCarPolygon } from '../api/duty_vehicle';
 import startPoint from '../assets/images/trajectory/start_point.png';
+import { Palette } from '../config/palette';
 import { type DutyCarPolygon, mapPointOf } from '../models/duty_car/duty_car_polygon';
 import type { LatLng, MapController, MapMarker, MapPolyline } from '../platform/map/map_types';
 import { useAlive } from './use_load';
@@ -11,7 +12,7 @@ import { useAlive } from './use_load';
 // place it has been.
 
 export const LIVE_ZOOM = 15;
-export const TRACK_GREEN = '#4CAF50';
+export const TRACK_GREEN = Palette.success;
 
 export interface LiveOverlays {
   markers: MapMarker[];

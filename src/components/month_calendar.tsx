@@ -2,6 +2,8 @@ import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
+import { atom } from './atoms';
 import {
   type CalendarFormat,
   daysOf,
@@ -95,11 +97,14 @@ export function MonthCalendar({
         if (Math.abs(dx) > 50 && Math.abs(dx) > 2 * Math.abs(dy)) page(dx < 0 ? 1 : -1);
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 4px' }}>
+      <div className={atom.row} style={{ padding: '8px 4px' }}>
         <HeaderButton label="上一页" onClick={() => page(-1)}>
           <LeftOutline fontSize={18} />
         </HeaderButton>
-        <div className="att-calendar-title" style={{ flex: 1, textAlign: 'center', fontSize: 17 }}>
+        <div
+          className="att-calendar-title"
+          style={{ flex: 1, textAlign: 'center', fontSize: FontSize.navTitle }}
+        >
           {title}
         </div>
         {canSwitchFormat ? (
@@ -108,11 +113,11 @@ export function MonthCalendar({
             className="att-calendar-format"
             onClick={switchFormat}
             style={{
-              border: '1px solid #999',
+              border: `1px solid ${colorList['999']}`,
               borderRadius: 12,
               background: 'transparent',
               padding: '2px 10px',
-              fontSize: 13,
+              fontSize: FontSize.footnote,
               marginRight: 4,
             }}
           >
@@ -129,7 +134,7 @@ export function MonthCalendar({
             key={w}
             style={{
               textAlign: 'center',
-              fontSize: 13,
+              fontSize: FontSize.footnote,
               color: i >= 5 ? GREY : colorList['666'],
               padding: '4px 0',
             }}
@@ -182,7 +187,7 @@ export function MonthCalendar({
                   background: circle,
                   color,
                   fontWeight: weight,
-                  fontSize: 15,
+                  fontSize: FontSize.item,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',

@@ -1,7 +1,9 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
+import { atom } from './atoms';
 import { ExpandableRow, type ExpandableRowProps } from './expandable_row';
 import { PageScaffold } from './page_scaffold';
 import { useLoad } from './use_load';
@@ -79,9 +81,9 @@ export function MonthSummaryPage<T>({
       }}
     >
       {avatar}
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={atom.growInRow}>
         <div style={{ fontSize: nameSize, color: colorList['333'] }}>{name}</div>
-        <div style={{ fontSize: 13, color: colorList['999'], marginTop: 4 }}>{subtitle}</div>
+        <div style={{ fontSize: FontSize.footnote, color: colorList['999'], marginTop: 4 }}>{subtitle}</div>
       </div>
       <YearMonthPicker initialDate={month} onChange={setMonth} />
     </div>

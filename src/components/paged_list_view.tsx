@@ -1,6 +1,7 @@
 import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, Fragment, type ReactNode, useRef } from 'react';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 import { EmptyView, FailureView, LoadingView } from './state_views';
 import type { PagedList } from './use_paged_list';
 import { VirtualRows } from './virtual_list';
@@ -95,7 +96,7 @@ export function LoadFooter({
             border: 'none',
             background: 'none',
             color: Palette.kitPrimary,
-            fontSize: 13,
+            fontSize: FontSize.footnote,
           }}
         >
           {texts.retry}

@@ -7,6 +7,7 @@ import { SVGRenderer } from 'echarts/renderers';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 
 use([PieChart, BarChart, GridComponent, SVGRenderer]);
 
@@ -73,8 +74,8 @@ export function PanelChart({
 export function CentreText({ figure, caption, top }: { figure: string; caption: string; top: number }) {
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, top, textAlign: 'center', pointerEvents: 'none' }}>
-      <div style={{ fontSize: 15, color: colorList['333'] }}>{figure}</div>
-      <div style={{ fontSize: 14, color: colorList['666'] }}>{caption}</div>
+      <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>{figure}</div>
+      <div style={{ fontSize: FontSize.body, color: colorList['666'] }}>{caption}</div>
     </div>
   );
 }
@@ -148,7 +149,12 @@ export function punchGaugeOption(clockCount: number, unClock: number): ChartOpti
   return {
     animation: false,
     series: [
-      { ...ring, id: 'track', z: 1, data: [{ value: 1, name: 'track', itemStyle: { color: '#eeeeee' } }] },
+      {
+        ...ring,
+        id: 'track',
+        z: 1,
+        data: [{ value: 1, name: 'track', itemStyle: { color: Palette.rowLine } }],
+      },
       {
         ...ring,
         id: 'Segments',

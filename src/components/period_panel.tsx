@@ -3,8 +3,10 @@ import type { CSSProperties } from 'react';
 import { useState } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 import { fadeIn, openOverlay } from '../views/dialog/overlay_host';
 import { FormItem } from '../views/layout/form_item';
+import { atom } from './atoms';
 import { pickDay } from './day_picker';
 
 // A period of days in a panel under the page header: start and end rows, "重置" and "确定". The dates belong
@@ -74,14 +76,8 @@ function PeriodPanel({
         data-testid="date-panel"
         onClick={(e) => e.stopPropagation()}
         onKeyDown={(e) => e.stopPropagation()}
-        style={{
-          position: 'absolute',
-          top: 76,
-          left: 0,
-          right: 0,
-          background: Palette.white,
-          padding: '0 16px 16px',
-        }}
+        className={atom.surface}
+        style={{ position: 'absolute', top: 76, left: 0, right: 0, padding: '0 16px 16px' }}
       >
         {row('开始时间', 'start', '请选择开始时间')}
         {row('结束时间', 'end', '请选择结束时间')}
@@ -129,7 +125,7 @@ const panelButton: CSSProperties = {
   height: 40,
   border: 'none',
   borderRadius: 10,
-  fontSize: 15,
+  fontSize: FontSize.item,
   background: colorList.blueAccent,
   color: Palette.white,
 };

@@ -1,8 +1,11 @@
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 import { pickImages } from '../platform/media_picker';
 import { FileUtil } from '../utils/file_util';
+import { atom } from './atoms';
 import { useAlive } from './use_load';
 
 // The photos of a form: picked through the media picker, compressed as they are added, shown as
@@ -135,6 +138,7 @@ export function PhotoStrip({ strip, cellStyle }: PhotoStripProps) {
             type="button"
             aria-label="删除照片"
             onClick={() => strip.remove(index)}
+            className={atom.row}
             style={{
               position: 'absolute',
               top: 2,
@@ -146,10 +150,8 @@ export function PhotoStrip({ strip, cellStyle }: PhotoStripProps) {
               borderRadius: 4,
               background: Palette.kitPrimary,
               color: Palette.white,
-              display: 'flex',
-              alignItems: 'center',
               justifyContent: 'center',
-              fontSize: 12,
+              fontSize: FontSize.caption,
             }}
           >
             <CloseOutline />
@@ -163,7 +165,7 @@ export function PhotoStrip({ strip, cellStyle }: PhotoStripProps) {
           onClick={() => void strip.pick()}
           style={{
             ...cell,
-            border: '1px solid #CCCCCC',
+            border: `1px solid ${colorList.ccc}`,
             borderRadius: 4,
             background: Palette.white,
             color: '#BBBBBB',

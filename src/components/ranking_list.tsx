@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
+import { atom } from './atoms';
 import { Avatar } from './avatar';
 import { PagedListView, type PagedListViewProps } from './paged_list_view';
 import type { PagedList } from './use_paged_list';
@@ -59,7 +61,7 @@ export function RankBadge({ rank }: { rank: number }) {
         borderRadius: '50%',
         background: Palette.white,
         color: colorList['333'],
-        fontSize: 12,
+        fontSize: FontSize.caption,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -106,20 +108,23 @@ export function RankingRow({
           fontSize={14}
         />
       )}
-      <span style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-        <span className="ranking-name" style={{ display: 'block', fontSize: 14, color: colorList['333'] }}>
+      <span className={atom.growInRow} style={{ textAlign: 'left' }}>
+        <span
+          className="ranking-name"
+          style={{ display: 'block', fontSize: FontSize.body, color: colorList['333'] }}
+        >
           {entry.name}
         </span>
         {entry.unit != null ? (
           <span
             className="ranking-unit"
-            style={{ display: 'block', fontSize: 12, color: colorList['999'], marginTop: 2 }}
+            style={{ display: 'block', fontSize: FontSize.caption, color: colorList['999'], marginTop: 2 }}
           >
             {entry.unit}
           </span>
         ) : null}
       </span>
-      <span className="ranking-figure" style={{ fontSize: 14, color: colorList['333'] }}>
+      <span className="ranking-figure" style={{ fontSize: FontSize.body, color: colorList['333'] }}>
         {entry.figure}
       </span>
     </>
@@ -132,7 +137,7 @@ export function RankingRow({
     padding: '10px 15px',
     boxSizing: 'border-box',
     border: 'none',
-    borderBottom: '1px solid #EEEEEE',
+    borderBottom: `1px solid ${Palette.rowLine}`,
     background: 'transparent',
   } as const;
   return onTap ? (

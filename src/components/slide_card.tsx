@@ -1,7 +1,7 @@
 // The slide-up card of the pickers: a modal sheet from the bottom with rounded top corners.
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Palette } from '../config/palette';
 import { type CloseOverlay, fadeIn, openOverlay } from '../views/dialog/overlay_host';
+import { atom } from './atoms';
 
 function SlideCard({ close, children }: { close: () => void; children: ReactNode }) {
   const panel = useRef<HTMLDivElement>(null);
@@ -30,12 +30,12 @@ function SlideCard({ close, children }: { close: () => void; children: ReactNode
       <div
         ref={panel}
         role="dialog"
+        className={atom.surface}
         style={{
           position: 'relative',
           maxHeight: '60%',
           display: 'flex',
           flexDirection: 'column',
-          background: Palette.white,
           borderTopLeftRadius: 12,
           borderTopRightRadius: 12,
           overflow: 'hidden',

@@ -90,7 +90,13 @@ export function AbilityPainter({ data, radius = 120 }: { data: Ability2['data'];
       style={{ overflow: 'hidden', display: 'block' }}
     >
       <g transform={`translate(${radius} ${radius})`}>
-        <path data-testid="spider-net" d={net.join('')} fill="none" stroke="#9E9E9E" strokeWidth={0.24} />
+        <path
+          data-testid="spider-net"
+          d={net.join('')}
+          fill="none"
+          stroke={Palette.hint}
+          strokeWidth={0.24}
+        />
         {entries.map(([name], i) => (
           <g key={name} transform={`rotate(${i * step + 180})`}>
             <foreignObject x={-LABEL_BOX / 2} y={LABEL_DISTANCE} width={LABEL_BOX} height={40}>

@@ -4,6 +4,8 @@ import emptyImagePng from '../assets/images/empty_image.png';
 import emptySvg from '../assets/images/svg/empty.svg';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
+import { atom } from './atoms';
 
 // The loading, empty and failure views every screen shows. Each stands on its own; `StateSwitch` picks one.
 
@@ -21,7 +23,9 @@ export function LoadingView({ text, style }: { text?: string; style?: CSSPropert
   return (
     <div role="status" aria-busy="true" data-testid="state-loading" style={{ ...centred, ...style }}>
       <SpinLoading color="primary" style={{ '--size': '32px' }} />
-      {text ? <span style={{ marginTop: 12, fontSize: 14, color: colorList['999'] }}>{text}</span> : null}
+      {text ? (
+        <span style={{ marginTop: 12, fontSize: FontSize.body, color: colorList['999'] }}>{text}</span>
+      ) : null}
     </div>
   );
 }
@@ -61,7 +65,7 @@ export function EmptyView({ picture = 'svg', size, text, style }: EmptyViewProps
         alt="暂无数据"
       />
       {text != null ? (
-        <div style={{ marginTop: 8, fontSize: 14, color: colorList['999'] }}>{text}</div>
+        <div style={{ marginTop: 8, fontSize: FontSize.body, color: colorList['999'] }}>{text}</div>
       ) : null}
     </div>
   );
@@ -85,18 +89,18 @@ export function FailureView({
 }: FailureViewProps) {
   return (
     <div role="alert" data-testid="state-failure" style={{ ...centred, ...style }}>
-      <div style={{ fontSize: 14, color: colorList['999'] }}>{message}</div>
+      <div style={{ fontSize: FontSize.body, color: colorList['999'] }}>{message}</div>
       <button
         type="button"
         onClick={onRetry}
+        className={atom.surface}
         style={{
           marginTop: 12,
           padding: '6px 18px',
-          border: '1px solid #1677FF',
+          border: `1px solid ${Palette.kitPrimary}`,
           borderRadius: 16,
-          background: Palette.white,
           color: Palette.kitPrimary,
-          fontSize: 14,
+          fontSize: FontSize.body,
         }}
       >
         {retryText}

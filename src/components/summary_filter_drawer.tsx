@@ -1,8 +1,10 @@
 import { type CSSProperties, useState } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 import type { FilterCondItem } from '../models/filter_cond_item';
 import type { PersonnelGroup } from '../models/personnel/personnel_group';
+import { atom } from './atoms';
 import { EndDrawer } from './end_drawer';
 import { GroupInput, GroupSelect } from './group_select';
 import { EmptyView, FailureView } from './state_views';
@@ -13,7 +15,12 @@ import { CategoryList } from './summary_rows';
 // The drawer edits a copy of the home's selections and hands every change back at once, so they outlive the
 // drawer.
 
-const button: CSSProperties = { width: 100, height: 40, fontSize: 17, boxSizing: 'border-box' };
+const button: CSSProperties = {
+  width: 100,
+  height: 40,
+  fontSize: FontSize.navTitle,
+  boxSizing: 'border-box',
+};
 
 export function SummaryFilterDrawer({
   conds,
@@ -143,18 +150,15 @@ export function SummaryFilterResult({
     border: 'none',
     borderRadius: 6,
     color: Palette.white,
-    fontSize: 17,
+    fontSize: FontSize.navTitle,
   };
   return (
-    <div
-      data-testid={testId}
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '10px 15px 15px' }}
-    >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div data-testid={testId} className={atom.fillColumn} style={{ padding: '10px 15px 15px' }}>
+      <div className={atom.scrollBody}>
         {groups === null ? (
           <FailureView onRetry={onRetry} />
         ) : groups.length === 0 ? (
-          <div style={{ background: Palette.white, borderRadius: 8 }}>
+          <div className={atom.card}>
             <EmptyView />
           </div>
         ) : (

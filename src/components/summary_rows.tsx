@@ -2,15 +2,17 @@ import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useReducer, useState } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 import { groupNum, groupObjText, type PersonnelGroup } from '../models/personnel/personnel_group';
 import { FormItem } from '../views/layout/form_item';
+import { atom } from './atoms';
 import { paletteColour } from './summary_filter';
 
 // The rows of the summary homes: a count row with its coloured dot, a card of such rows over grouped counts,
 // and the unit tree whose folds live on the nodes themselves.
 
 const labelStyle: CSSProperties = { fontSize: 16.5, fontWeight: 500, color: colorList['333'] };
-const valueStyle: CSSProperties = { fontSize: 15, color: colorList['333'] };
+const valueStyle: CSSProperties = { fontSize: FontSize.item, color: colorList['333'] };
 
 /** One count row: a coloured dot, the caption, and the count followed by its unit. */
 export function CategoryItem({
@@ -30,7 +32,7 @@ export function CategoryItem({
     <button type="button" className="strength-row" onClick={onTap} style={rowButton}>
       <FormItem
         label={
-          <span style={{ display: 'flex', alignItems: 'center' }}>
+          <span className={atom.row}>
             <span
               style={{
                 width: 10,
@@ -99,7 +101,7 @@ export function CategoryList({
 
 export function CityIcon() {
   return (
-    <svg width={22} height={22} viewBox="0 0 24 24" fill="#FFFFFF" aria-hidden="true">
+    <svg width={22} height={22} viewBox="0 0 24 24" fill={Palette.white} aria-hidden="true">
       <path d="M3 21V9l6-3v3l6-3v15h-2v-4h-2v4H3zm2-2h2v-2H5v2zm0-4h2v-2H5v2zm4 4h2v-2H9v2zm0-4h2v-2H9v2zm8 6V10h4v11h-4zm1-2h2v-2h-2v2z" />
     </svg>
   );
@@ -132,7 +134,7 @@ export function SummaryUnitTree<T extends { show?: boolean | null }>(props: Summ
   });
 
   return (
-    <div style={{ background: Palette.white }}>
+    <div className={atom.surface}>
       {nodes.map((node, i) => {
         if (!node) return null;
         const children = childrenOf(node);
@@ -143,12 +145,8 @@ export function SummaryUnitTree<T extends { show?: boolean | null }>(props: Summ
           // biome-ignore lint/suspicious/noArrayIndexKey: a unit may repeat under another parent
           <div key={i} className="strength-unit" data-level={level}>
             <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                borderBottom: '0.5px solid #E0E0E0',
-                padding: '15px 5px 15px 0',
-              }}
+              className={atom.row}
+              style={{ borderBottom: '0.5px solid #E0E0E0', padding: '15px 5px 15px 0' }}
             >
               <button
                 type="button"
@@ -166,13 +164,12 @@ export function SummaryUnitTree<T extends { show?: boolean | null }>(props: Summ
                 }}
               >
                 <span
+                  className={atom.row}
                   style={{
                     width: 30,
                     height: 30,
                     borderRadius: 15,
                     background: paletteColour(level),
-                    display: 'flex',
-                    alignItems: 'center',
                     justifyContent: 'center',
                     marginRight: 10,
                     flex: 'none',
@@ -199,7 +196,7 @@ export function SummaryUnitTree<T extends { show?: boolean | null }>(props: Summ
                     style={{
                       marginLeft: 'auto',
                       paddingLeft: 8,
-                      fontSize: 15,
+                      fontSize: FontSize.item,
                       color: colorList['333'],
                       marginRight: 60,
                     }}
@@ -224,7 +221,7 @@ export function SummaryUnitTree<T extends { show?: boolean | null }>(props: Summ
                     border: 'none',
                     background: 'none',
                     padding: 0,
-                    fontSize: 15,
+                    fontSize: FontSize.item,
                     color: colorList['333'],
                   }}
                 >

@@ -1,5 +1,6 @@
 import type { MapController, MapMarker, MapPolyline } from '../platform/map/map_types';
 import { MapView } from '../platform/map/map_view';
+import { atom } from './atoms';
 
 /** Where the vehicle maps start before they know where to look. */
 export const VEHICLE_MAP_CAMERA = {
@@ -20,7 +21,7 @@ export function TrackMapArea({
   onMapCreated: (controller: MapController) => void;
 }) {
   return (
-    <div style={{ flex: 1, minHeight: 0 }}>
+    <div className={atom.grow} style={{ minHeight: 0 }}>
       <MapView
         initialCamera={VEHICLE_MAP_CAMERA}
         markers={markers}

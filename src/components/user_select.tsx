@@ -4,10 +4,12 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import { contactList } from '../api/service_method';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 import type { ContactList } from '../models/contact_list';
 import { useRoute } from '../router/navigator';
 import { Toasts } from '../utils/toast';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
+import { atom, cx } from './atoms';
 import { BLUE, ChosenCard, RemoveButton } from './chosen_card';
 import { PageMain } from './page_scaffold';
 import { SelectionStore, useSelection } from './selection_store';
@@ -79,15 +81,13 @@ function ChosenUnitsCard({ store, close }: { store: SelectionStore<ContactList>;
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: units are listed in the order chosen
           key={i}
+          className={atom.labelValueRow}
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
             padding: '12px 16px',
-            borderBottom: i < chosen.length - 1 ? '0.5px solid #EEEEEE' : 'none',
+            borderBottom: i < chosen.length - 1 ? `0.5px solid ${Palette.rowLine}` : 'none',
           }}
         >
-          <span style={{ fontSize: 14, color: colorList['333'] }}>{unit.orgName ?? ''}</span>
+          <span style={{ fontSize: FontSize.body, color: colorList['333'] }}>{unit.orgName ?? ''}</span>
           <RemoveButton onPress={() => store.set(removeUnit(store.get(), unit))} />
         </div>
       ))}
@@ -112,15 +112,13 @@ export function UnitNavBar({
   return (
     <nav
       data-testid="user-nav"
+      className={cx(atom.row, atom.surface)}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         gap: 4,
-        background: Palette.white,
         padding: '12px 15px',
         overflowX: 'auto',
         whiteSpace: 'nowrap',
-        fontSize: 14,
+        fontSize: FontSize.body,
         color: colorList['333'],
         flex: 'none',
       }}
@@ -136,7 +134,7 @@ export function UnitNavBar({
             <button
               type="button"
               onClick={() => onGo(i)}
-              style={{ border: 'none', background: 'none', padding: 0, color: BLUE, fontSize: 14 }}
+              style={{ border: 'none', background: 'none', padding: 0, color: BLUE, fontSize: FontSize.body }}
             >
               {unit.orgName ?? ''}
             </button>
@@ -194,13 +192,13 @@ export function UserSelect({ maxNum }: UserSelectProps) {
   const rootFirst = [...path].reverse();
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F5F9' }}>
+    <div className={atom.screenColumn} style={{ background: '#F2F5F9' }}>
       <CustomAppBar title="选择人员" elevation={1} />
       <PageMain>
         <UnitNavBar path={rootFirst} onGo={(i) => setPath((p) => p.slice(p.length - 1 - i))} />
-        <div style={{ flex: 1, overflowY: 'auto', marginTop: 10 }}>
+        <div className={atom.grow} style={{ overflowY: 'auto', marginTop: 10 }}>
           {units.length > 0 ? (
-            <div style={{ background: Palette.white }}>
+            <div className={atom.surface}>
               {units.map((unit, i) => {
                 const on = isChosen(chosen, unit);
                 return (
@@ -208,11 +206,10 @@ export function UserSelect({ maxNum }: UserSelectProps) {
                     // biome-ignore lint/suspicious/noArrayIndexKey: the level's list is fixed
                     key={i}
                     data-testid="unit-row"
+                    className={atom.row}
                     style={{
-                      display: 'flex',
-                      alignItems: 'center',
                       minHeight: 52,
-                      borderBottom: i < units.length - 1 ? '0.5px solid #EEEEEE' : 'none',
+                      borderBottom: i < units.length - 1 ? `0.5px solid ${Palette.rowLine}` : 'none',
                     }}
                   >
                     <div
@@ -223,19 +220,13 @@ export function UserSelect({ maxNum }: UserSelectProps) {
                       onKeyDown={(e) => {
                         if (e.key === 'Enter') store.set(toggleUnit(store.get(), unit));
                       }}
-                      style={{
-                        flex: 1,
-                        minWidth: 0,
-                        display: 'flex',
-                        alignItems: 'center',
-                        gap: 10,
-                        padding: '0 15px',
-                      }}
+                      className={cx(atom.row, atom.growInRow)}
+                      style={{ gap: 10, padding: '0 15px' }}
                     >
                       {on ? <CheckCircleFill fontSize={20} color={BLUE} /> : <EmptyCircle />}
                       <span
                         style={{
-                          fontSize: 15,
+                          fontSize: FontSize.item,
                           color: colorList['333'],
                           overflow: 'hidden',
                           textOverflow: 'ellipsis',
@@ -245,20 +236,19 @@ export function UserSelect({ maxNum }: UserSelectProps) {
                         <span style={{ color: colorList['999'] }}>({unit.users?.length ?? 0}人)</span>
                       </span>
                     </div>
-                    <span style={{ width: 0.5, height: 22, background: '#E5E5E5' }} />
+                    <span style={{ width: 0.5, height: 22, background: Palette.hairline }} />
                     <button
                       type="button"
                       onClick={() => enter(unit)}
+                      className={atom.row}
                       style={{
-                        display: 'flex',
-                        alignItems: 'center',
                         gap: 4,
                         border: 'none',
                         background: 'none',
                         padding: '0 15px',
                         height: 52,
                         color: on ? '#A9C3FA' : BLUE,
-                        fontSize: 14,
+                        fontSize: FontSize.body,
                       }}
                     >
                       <TreeIcon color={on ? '#A9C3FA' : BLUE} />
@@ -272,14 +262,8 @@ export function UserSelect({ maxNum }: UserSelectProps) {
           <div style={{ height: 10 }} />
         </div>
         <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: '8px 15px',
-            background: Palette.white,
-            boxShadow: '0 -2px 6px rgba(0,0,0,0.06)',
-          }}
+          className={cx(atom.labelValueRow, atom.surface)}
+          style={{ padding: '8px 15px', boxShadow: '0 -2px 6px rgba(0,0,0,0.06)' }}
         >
           <div
             role="button"
@@ -288,13 +272,16 @@ export function UserSelect({ maxNum }: UserSelectProps) {
             onKeyDown={(e) => {
               if (e.key === 'Enter') _openDrawer();
             }}
-            style={{ cursor: 'pointer', flex: 1, minWidth: 0, marginRight: 10 }}
+            className={atom.growInRow}
+            style={{ cursor: 'pointer', marginRight: 10 }}
           >
-            <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: BLUE }}>
+            <div className={atom.row} style={{ gap: 4, fontSize: FontSize.body, color: BLUE }}>
               <span>{chosenSummary(total, chosen)}</span>
               <UpOutline fontSize={12} />
             </div>
-            <div style={{ fontSize: 12, color: colorList['999'], marginTop: 2 }}>最多可选{maxNum}人</div>
+            <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 2 }}>
+              最多可选{maxNum}人
+            </div>
           </div>
           <button
             type="button"
@@ -304,7 +291,7 @@ export function UserSelect({ maxNum }: UserSelectProps) {
               borderRadius: 18,
               background: BLUE,
               color: Palette.white,
-              fontSize: 14,
+              fontSize: FontSize.body,
               padding: '8px 18px',
               flex: 'none',
               whiteSpace: 'nowrap',

@@ -6,10 +6,12 @@ import { dutyCarPointListNewOrNull } from '../api/duty_car';
 import { unitSummary } from '../api/service_method';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 import type { carlist_point_model, DutyCarMarker } from '../models/duty_car/carlist_point_model';
 import { type CameraPosition, latLng, type MapController, type MapMarker } from '../platform/map/map_types';
 import { MapView } from '../platform/map/map_view';
 import { DimLayer } from '../views/dialog/overlay_host';
+import { atom } from './atoms';
 import { decimalOf, vehicleMarkers } from './vehicle_markers';
 
 export interface VehicleMapProps {
@@ -99,7 +101,7 @@ export function VehicleMap({
   );
 
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+    <div className={atom.grow} style={{ position: 'relative', minHeight: 0, display: 'flex' }}>
       <MapView
         className={className}
         style={{ flex: 1 }}
@@ -110,6 +112,7 @@ export function VehicleMap({
       {failed ? (
         <div
           role="alert"
+          className={atom.labelValueRow}
           style={{
             position: 'absolute',
             left: 12,
@@ -119,10 +122,7 @@ export function VehicleMap({
             background: 'rgba(255,255,255,0.95)',
             borderRadius: 8,
             padding: '8px 12px',
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            fontSize: 14,
+            fontSize: FontSize.body,
             color: colorList['666'],
           }}
         >
@@ -130,7 +130,7 @@ export function VehicleMap({
           <button
             type="button"
             onClick={() => void getCarLoc()}
-            style={{ border: 'none', background: 'none', color: Palette.kitPrimary, fontSize: 14 }}
+            style={{ border: 'none', background: 'none', color: Palette.kitPrimary, fontSize: FontSize.body }}
           >
             重新加载
           </button>

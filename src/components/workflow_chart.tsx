@@ -1,15 +1,17 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
+import { FontSize } from '../config/type_scale';
 import type { NodeUser } from '../models/workflow/node_user';
 import type { ProcessChart } from '../models/workflow/process_chart';
 import type { ProcessItem } from '../models/workflow/process_item';
 import { TextTagWidget } from '../views/layout/text_tag_widget';
+import { atom } from './atoms';
 import { Avatar } from './avatar';
 
 export const PROGRESS_GREY = '#D6D6D6';
-export const PROGRESS_GREEN = '#4CAF50';
-export const PROGRESS_RED = '#F44336';
+export const PROGRESS_GREEN = Palette.success;
+export const PROGRESS_RED = Palette.danger;
 const AVATAR_BLUE = colorList.blue;
 const DETAIL_GREY = colorList['999'];
 
@@ -97,7 +99,9 @@ function UserAvatar({
         background={AVATAR_BLUE}
         fontSize={15}
       />
-      <span style={{ fontSize: 12, color: colorList['333'], marginTop: 4, whiteSpace: 'nowrap' }}>
+      <span
+        style={{ fontSize: FontSize.caption, color: colorList['333'], marginTop: 4, whiteSpace: 'nowrap' }}
+      >
         {avatarName(name)}
       </span>
       {signature != null && signature !== '' ? (
@@ -108,7 +112,7 @@ function UserAvatar({
           onKeyDown={(e) => {
             if (e.key === 'Enter') onSignature?.(signature);
           }}
-          style={{ fontSize: 12, color: PROGRESS_GREEN, cursor: 'pointer' }}
+          style={{ fontSize: FontSize.caption, color: PROGRESS_GREEN, cursor: 'pointer' }}
         >
           已签字
         </span>
@@ -122,7 +126,7 @@ function RoleBox({ name }: { name: string | null | undefined }) {
     <TextTagWidget
       text={name ?? ''}
       margin="0 0 0 6px"
-      textStyle={{ color: Palette.white, fontSize: 12 }}
+      textStyle={{ color: Palette.white, fontSize: FontSize.caption }}
       backgroundColor={AVATAR_BLUE}
       borderColor={AVATAR_BLUE}
     />
@@ -137,9 +141,9 @@ function PeopleStrip({ children }: { children: ReactNode }) {
     if (el) el.scrollLeft = el.scrollWidth;
   });
   return (
-    <div ref={ref} style={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
+    <div ref={ref} className={atom.growInRow} style={{ overflowX: 'auto' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', width: 'max-content', minWidth: '100%' }}>
-        <div style={{ flex: 1 }} />
+        <div className={atom.grow} />
         {children}
       </div>
     </div>
@@ -172,7 +176,7 @@ function ChartNode({
       style={{
         display: 'flex',
         alignItems: 'stretch',
-        borderBottom: last ? undefined : '0.5px solid #EEEEEE',
+        borderBottom: last ? undefined : `0.5px solid ${Palette.rowLine}`,
       }}
     >
       <div
@@ -187,7 +191,8 @@ function ChartNode({
         <span
           data-testid="line-above"
           data-color={first ? 'none' : color}
-          style={{ flex: 1, width: 2, background: first ? 'transparent' : color }}
+          className={atom.grow}
+          style={{ width: 2, background: first ? 'transparent' : color }}
         />
         <span
           data-testid="dot"
@@ -197,24 +202,16 @@ function ChartNode({
         <span
           data-testid="line-below"
           data-color={last ? 'none' : belowLineColor(item, rows[index + 1])}
-          style={{
-            flex: 1,
-            width: 2,
-            background: last ? 'transparent' : belowLineColor(item, rows[index + 1]),
-          }}
+          className={atom.grow}
+          style={{ width: 2, background: last ? 'transparent' : belowLineColor(item, rows[index + 1]) }}
         />
       </div>
       <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          justifyContent: 'space-between',
-          padding: '12px 12px 12px 4px',
-        }}
+        className={atom.growInRow}
+        style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 12px 12px 4px' }}
       >
         <div style={{ display: 'flex', flexDirection: 'column', maxWidth: '55%', paddingRight: 8 }}>
-          <span style={{ fontSize: 15, color: colorList['333'] }}>{item.nodeName ?? ''}</span>
+          <span style={{ fontSize: FontSize.item, color: colorList['333'] }}>{item.nodeName ?? ''}</span>
           {acted ? (
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
               {performers.map((u, i) => (
@@ -222,14 +219,22 @@ function ChartNode({
                   // biome-ignore lint/suspicious/noArrayIndexKey: performers have no stable id
                   key={i}
                   data-testid="performer-text"
-                  style={{ fontSize: 12, color: DETAIL_GREY, whiteSpace: 'pre-line', marginTop: 4 }}
+                  style={{
+                    fontSize: FontSize.caption,
+                    color: DETAIL_GREY,
+                    whiteSpace: 'pre-line',
+                    marginTop: 4,
+                  }}
                 >
                   {performerText(u)}
                 </span>
               ))}
             </div>
           ) : summary !== null ? (
-            <span data-testid="candidate-summary" style={{ fontSize: 12, color: DETAIL_GREY, marginTop: 4 }}>
+            <span
+              data-testid="candidate-summary"
+              style={{ fontSize: FontSize.caption, color: DETAIL_GREY, marginTop: 4 }}
+            >
               {summary}
             </span>
           ) : null}
@@ -276,7 +281,7 @@ export function WorkflowChart({ processChart, onSignature }: WorkflowChartProps)
       className="workflow-chart"
       style={{ background: Palette.white, borderRadius: 8, padding: '12px 0 4px 4px' }}
     >
-      <div style={{ fontSize: 16, fontWeight: 600, color: colorList['333'], padding: '0 12px 8px' }}>
+      <div className={atom.sectionTitle} style={{ padding: '0 12px 8px' }}>
         流程
       </div>
       {rows.map((item, i) => (

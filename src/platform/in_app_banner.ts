@@ -1,3 +1,5 @@
+import { colorList } from '../config/config_tables';
+
 // The in-app notification banner at the top of the screen (beside toasts and loading overlays). It slides
 // in, stays a few seconds and goes; a new banner replaces the one showing.
 
@@ -29,7 +31,7 @@ export function showInAppBanner(text: string, ms = 3000): void {
     borderRadius: '10px',
     background: 'rgba(255,255,255,0.97)',
     boxShadow: '0 4px 16px rgba(0,0,0,0.18)',
-    color: '#333333',
+    color: colorList['333'],
     fontSize: '15px',
     zIndex: '3000',
   } satisfies Partial<CSSStyleDeclaration>);

@@ -1,4 +1,5 @@
 import SignaturePad, { type PointGroup } from 'signature_pad';
+import { Palette } from '../config/palette';
 import { ChangeNotifier } from '../utils/change_notifier';
 
 // The hand-written signature: one controller holds the strokes and tells its listeners of every change; each
@@ -37,7 +38,7 @@ export class SignatureController extends ChangeNotifier {
     canvas.width = Math.round(width * ratio);
     canvas.height = Math.round(height * ratio);
     canvas.getContext('2d')?.scale(ratio, ratio);
-    const pad = new SignaturePad(canvas, { backgroundColor: '#FFFFFF' });
+    const pad = new SignaturePad(canvas, { backgroundColor: Palette.white });
     pad.fromData(this.strokes);
     const url = pad.toDataURL('image/png');
     pad.off();
@@ -89,7 +90,7 @@ export function bindSignaturePad(
   canvas.style.height = `${options.height}px`;
   canvas.style.touchAction = 'none';
   canvas.getContext('2d')?.scale(ratio, ratio);
-  const pad = new SignaturePad(canvas, { backgroundColor: options.backgroundColor ?? '#FFFFFF' });
+  const pad = new SignaturePad(canvas, { backgroundColor: options.backgroundColor ?? Palette.white });
   const internals = pad as unknown as { _createPoint?: PointFactory };
   const create = internals._createPoint;
   if (typeof create === 'function') {

@@ -1,4 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { colorList } from '../config/config_tables';
+import { FontSize } from '../config/type_scale';
 import { debugLog } from '../utils/debug_log';
 
 /** What shows in place of a part that failed to build. */
@@ -13,8 +15,8 @@ export function ErrorView() {
         width: '100%',
         height: '100%',
         minHeight: 48,
-        color: '#333333',
-        fontSize: 16,
+        color: colorList['333'],
+        fontSize: FontSize.subtitle,
       }}
     >
       出错了

@@ -6,9 +6,10 @@ import progressStamp from '../../assets/images/approval/progress.png';
 import refuseStamp from '../../assets/images/approval/refuse.png';
 import returnStamp from '../../assets/images/approval/return.png';
 import { colorList } from '../../config/config_tables';
-import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { BusForm } from '../../models/forms/bus_form';
 import { FormItem } from '../../views/layout/form_item';
+import { atom } from '../atoms';
 import { DetailSection, StateStamp } from '../detail_scaffold';
 import { type FormRow, stampOf } from './form_row_parts';
 import { FormRowsView } from './form_rows_view';
@@ -136,19 +137,20 @@ export function IdCard({
   return (
     <div
       data-testid="id-card"
-      style={{ background: Palette.white, padding: '10px 16px', fontSize: 14, color: '#555555' }}
+      className={atom.surface}
+      style={{ padding: '10px 16px', fontSize: FontSize.body, color: '#555555' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1 }}>{`审批编号:${id ?? '暂无编号'}`}</span>
+      <div className={atom.row}>
+        <span className={atom.grow}>{`审批编号:${id ?? '暂无编号'}`}</span>
         <button
           type="button"
           onClick={onCopy}
+          className={atom.surface}
           style={{
-            border: '1px solid #2196F3',
+            border: `1px solid ${colorList.blue}`,
             borderRadius: 4,
-            background: Palette.white,
             color: colorList.blue,
-            fontSize: 13,
+            fontSize: FontSize.footnote,
             padding: '2px 10px',
           }}
         >
@@ -178,10 +180,16 @@ export function FoldRow({
       tabIndex={0}
       onClick={onToggle}
       onKeyDown={(e) => e.key === 'Enter' && onToggle()}
-      style={{ display: 'flex', alignItems: 'center', padding: '10px 0', cursor: 'pointer' }}
+      className={atom.row}
+      style={{ padding: '10px 0', cursor: 'pointer' }}
     >
-      <span style={{ flex: 1, fontWeight: 700, fontSize: 15, color: colorList['333'] }}>{title}</span>
-      <span style={{ color: colorList.blue, fontSize: 14 }}>
+      <span
+        className={atom.grow}
+        style={{ fontWeight: 700, fontSize: FontSize.item, color: colorList['333'] }}
+      >
+        {title}
+      </span>
+      <span style={{ color: colorList.blue, fontSize: FontSize.body }}>
         {text ? (open ? text[0] : text[1]) : open ? '▲' : '▼'}
       </span>
     </div>

@@ -2,10 +2,13 @@ import { TextArea } from 'antd-mobile';
 import { ArrowsAltOutline, CloseOutline, DeleteOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { ResponseData } from '../../models/response_data';
 import type { SignatureController } from '../../platform/signature_pad';
 import { useRoute } from '../../router/navigator';
 import { BottomSheet } from '../../views/dialog/bottom_sheet';
+import { atom, cx } from '../atoms';
 import { useSubmit } from '../use_submit';
 import { SignatureImage } from './form_rows_view';
 import { SignaturePadView } from './signature_pad_view';
@@ -71,30 +74,47 @@ export function CommentSheet({
 
   return (
     <BottomSheet height={signatureRequired ? 500 : 240} onDismiss={() => close()} label="审批">
-      <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 8px', flex: 'none' }}>
+      <div className={atom.row} style={{ height: 48, padding: '0 8px', flex: 'none' }}>
         <button
           type="button"
           aria-label="关闭"
           onClick={() => close()}
-          style={{ border: 'none', background: 'none', fontSize: 20, color: colorList['666'], padding: 6 }}
+          style={{
+            border: 'none',
+            background: 'none',
+            fontSize: FontSize.headline,
+            color: colorList['666'],
+            padding: 6,
+          }}
         >
           <CloseOutline />
         </button>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>
+        <div
+          className={atom.grow}
+          style={{ textAlign: 'center', fontSize: FontSize.navTitle, fontWeight: 600 }}
+        >
           {`审批${decision === 1 ? '通过' : '拒绝'}`}
         </div>
         <button
           type="button"
           disabled={busy}
           onClick={() => void submit()}
-          style={{ border: 'none', background: 'none', fontSize: 16, color: colorList.blue, padding: 6 }}
+          style={{
+            border: 'none',
+            background: 'none',
+            fontSize: FontSize.subtitle,
+            color: colorList.blue,
+            padding: 6,
+          }}
         >
           提交
         </button>
       </div>
-      <div style={{ height: 1, background: '#EEEEEE', flex: 'none' }} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '8px 12px' }}>
-        <div style={{ fontSize: 15, color: colorList['333'], marginBottom: 6 }}>审批意见(选填)</div>
+      <div className={atom.divider} style={{ flex: 'none' }} />
+      <div className={atom.grow} style={{ overflowY: 'auto', padding: '8px 12px' }}>
+        <div style={{ fontSize: FontSize.item, color: colorList['333'], marginBottom: 6 }}>
+          审批意见(选填)
+        </div>
         <TextArea
           placeholder="请填写审批意见"
           value={text}
@@ -109,14 +129,21 @@ export function CommentSheet({
         />
         {signatureRequired ? (
           <>
-            <div style={{ height: 1, background: '#EEEEEE', margin: '10px 0' }} />
-            <div style={{ display: 'flex', alignItems: 'center', marginBottom: 6 }}>
-              <span style={{ flex: 1, fontSize: 15, color: colorList['333'] }}>签字确认（必填）</span>
+            <div className={atom.divider} style={{ margin: '10px 0' }} />
+            <div className={atom.row} style={{ marginBottom: 6 }}>
+              <span className={atom.grow} style={{ fontSize: FontSize.item, color: colorList['333'] }}>
+                签字确认（必填）
+              </span>
               <button
                 type="button"
                 aria-label="全屏签字"
                 onClick={onEnlarge}
-                style={{ border: 'none', background: 'none', fontSize: 20, color: colorList['666'] }}
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  fontSize: FontSize.headline,
+                  color: colorList['666'],
+                }}
               >
                 <ArrowsAltOutline />
               </button>
@@ -124,13 +151,22 @@ export function CommentSheet({
                 type="button"
                 aria-label="清除签名"
                 onClick={() => controller.clear()}
-                style={{ border: 'none', background: 'none', fontSize: 20, color: colorList['666'] }}
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  fontSize: FontSize.headline,
+                  color: colorList['666'],
+                }}
               >
                 <DeleteOutline />
               </button>
             </div>
             <div
-              style={{ width: PAD_WIDTH * scale, height: PAD_HEIGHT * scale, border: '1px solid #EEEEEE' }}
+              style={{
+                width: PAD_WIDTH * scale,
+                height: PAD_HEIGHT * scale,
+                border: `1px solid ${Palette.rowLine}`,
+              }}
             >
               <div style={{ transform: `scale(${scale})`, transformOrigin: '0 0' }}>
                 <SignaturePadView controller={controller} width={PAD_WIDTH} height={PAD_HEIGHT} />
@@ -148,20 +184,31 @@ export function SignatureSheet({ signature }: { signature: string }) {
   const { close } = useRoute();
   return (
     <BottomSheet height={300} onDismiss={() => close()} label="签字详情">
-      <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 8px', flex: 'none' }}>
+      <div className={atom.row} style={{ height: 48, padding: '0 8px', flex: 'none' }}>
         <button
           type="button"
           aria-label="关闭"
           onClick={() => close()}
-          style={{ border: 'none', background: 'none', fontSize: 20, color: colorList['999'], padding: 6 }}
+          style={{
+            border: 'none',
+            background: 'none',
+            fontSize: FontSize.headline,
+            color: colorList['999'],
+            padding: 6,
+          }}
         >
           <CloseOutline />
         </button>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>签字详情</div>
+        <div
+          className={atom.grow}
+          style={{ textAlign: 'center', fontSize: FontSize.navTitle, fontWeight: 600 }}
+        >
+          签字详情
+        </div>
         <span style={{ width: 32 }} />
       </div>
-      <div style={{ height: 1, background: '#EEEEEE' }} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={atom.divider} />
+      <div className={cx(atom.row, atom.grow)} style={{ justifyContent: 'center' }}>
         <SignatureImage signature={signature} />
       </div>
     </BottomSheet>

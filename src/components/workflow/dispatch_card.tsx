@@ -2,6 +2,7 @@
 
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { BusForm } from '../../models/forms/bus_form';
 import { BaseUtil } from '../../utils/base_util';
 import { pressable } from '../pressable';
@@ -11,7 +12,7 @@ function Tag({ label }: { label: Label }) {
   return (
     <span
       style={{
-        fontSize: 12,
+        fontSize: FontSize.caption,
         color: label.color,
         border: `1px solid ${label.color}`,
         borderRadius: 4,
@@ -53,12 +54,12 @@ export function DispatchCard({
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }}>
         <span style={{ fontSize: 18.5, fontWeight: 500, color: colorList['333'] }}>{title}</span>
-        <span style={{ fontSize: 14, color: '#BBBBBB', flex: 'none' }}>
+        <span style={{ fontSize: FontSize.body, color: '#BBBBBB', flex: 'none' }}>
           {form.crtTime ? BaseUtil.dateTime2String(form.crtTime) : ''}
         </span>
       </div>
       {lines.map((line) => (
-        <div key={line.slice(0, 4)} style={{ fontSize: 15, color: '#888888', marginTop: 6 }}>
+        <div key={line.slice(0, 4)} style={{ fontSize: FontSize.item, color: '#888888', marginTop: 6 }}>
           {line}
         </div>
       ))}

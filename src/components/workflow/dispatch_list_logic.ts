@@ -1,4 +1,6 @@
 // The use-record card of the dispatch lists and the quick time ranges of their filter drawer.
+
+import { Palette } from '../../config/palette';
 import { TimeUtil } from '../../utils/time_util';
 
 /** The fields of a vehicle-use record that its card reads. */
@@ -22,15 +24,15 @@ export interface Label {
   readonly color: string;
 }
 
-const BLUE = '#3875F6';
+const BLUE = Palette.selectBlue;
 
 /** 2 in approval, 1 approved, 0 rejected, anything else revoked. */
 export function approvalLabel(approveResult: number | bigint | null | undefined): Label {
   const value = approveResult === null || approveResult === undefined ? null : Number(approveResult);
   if (value === 2) return { text: '审批中', color: BLUE };
-  if (value === 1) return { text: '已通过', color: '#4CAF50' };
-  if (value === 0) return { text: '已拒绝', color: '#F44336' };
-  return { text: '已撤销', color: '#FF9800' };
+  if (value === 1) return { text: '已通过', color: Palette.success };
+  if (value === 0) return { text: '已拒绝', color: Palette.danger };
+  return { text: '已撤销', color: Palette.warning };
 }
 
 const SM_STATES: Readonly<Record<string, string>> = {

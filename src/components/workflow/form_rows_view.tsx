@@ -1,4 +1,5 @@
 import { colorList } from '../../config/config_tables';
+import { FontSize } from '../../config/type_scale';
 import type { FormRow } from './form_row_parts';
 
 /** The rows of a form card: the bold title, label-and-value lines and long texts of at most five lines. */
@@ -12,7 +13,13 @@ export function FormRowsView({ rows }: { rows: readonly FormRow[] }) {
             <div
               key={key}
               className="form-row-title"
-              style={{ fontSize: 18, fontWeight: 700, color: '#222222', padding: '6px 0', paddingRight: 90 }}
+              style={{
+                fontSize: FontSize.title,
+                fontWeight: 700,
+                color: '#222222',
+                padding: '6px 0',
+                paddingRight: 90,
+              }}
             >
               {row.text}
             </div>
@@ -23,7 +30,7 @@ export function FormRowsView({ rows }: { rows: readonly FormRow[] }) {
             <div
               key={key}
               className="form-row"
-              style={{ fontSize: 15, color: '#555555', padding: '5px 0', wordBreak: 'break-all' }}
+              style={{ fontSize: FontSize.item, color: '#555555', padding: '5px 0', wordBreak: 'break-all' }}
             >
               {row.text}
             </div>
@@ -31,10 +38,10 @@ export function FormRowsView({ rows }: { rows: readonly FormRow[] }) {
         }
         return (
           <div key={key} className="form-row-long" style={{ padding: '5px 0' }}>
-            <div style={{ fontSize: 15, color: '#555555' }}>{row.label}</div>
+            <div style={{ fontSize: FontSize.item, color: '#555555' }}>{row.label}</div>
             <div
               style={{
-                fontSize: 15,
+                fontSize: FontSize.item,
                 color: colorList['333'],
                 padding: '4px 0 0 16px',
                 display: '-webkit-box',
@@ -56,7 +63,7 @@ export function FormRowsView({ rows }: { rows: readonly FormRow[] }) {
 /** "签字详情": a performer's signature, a Base64 PNG. */
 export function SignatureImage({ signature }: { signature: string }) {
   const valid = /^[A-Za-z0-9+/]+={0,2}$/.test(signature.trim());
-  if (!valid) return <div style={{ color: colorList['999'], fontSize: 14 }}>签名无法显示</div>;
+  if (!valid) return <div style={{ color: colorList['999'], fontSize: FontSize.body }}>签名无法显示</div>;
   return (
     <img
       src={`data:image/png;base64,${signature.trim()}`}

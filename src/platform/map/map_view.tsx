@@ -4,6 +4,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import markIcon from '../../assets/images/bmap/icon_mark.png';
+import { Palette } from '../../config/palette';
 import { Settings } from '../../config/settings';
 import type {
   CameraPosition,
@@ -77,9 +78,9 @@ function drawShapes(
   layers.shapes.clearLayers();
   for (const p of polygons) {
     const layer = L.polygon(p.points.map(toLeaflet), {
-      color: p.strokeColor ?? '#3875F6',
+      color: p.strokeColor ?? Palette.selectBlue,
       weight: p.strokeWidth ?? 2,
-      fillColor: p.fillColor ?? p.strokeColor ?? '#3875F6',
+      fillColor: p.fillColor ?? p.strokeColor ?? Palette.selectBlue,
       fillOpacity: p.fillOpacity ?? 0.2,
     });
     if (p.onTap) layer.on('click', () => p.onTap?.(p));
@@ -89,16 +90,16 @@ function drawShapes(
     layers.shapes.addLayer(
       L.circle(toLeaflet(c.center), {
         radius: c.radius,
-        color: c.strokeColor ?? '#3875F6',
+        color: c.strokeColor ?? Palette.selectBlue,
         weight: c.strokeWidth ?? 2,
-        fillColor: c.fillColor ?? c.strokeColor ?? '#3875F6',
+        fillColor: c.fillColor ?? c.strokeColor ?? Palette.selectBlue,
         fillOpacity: c.fillOpacity ?? 0.2,
       }),
     );
   }
   for (const l of polylines) {
     const layer = L.polyline(l.points.map(toLeaflet), {
-      color: l.color ?? '#3875F6',
+      color: l.color ?? Palette.selectBlue,
       weight: l.width ?? 4,
       dashArray: l.dashed ? '8 6' : undefined,
     });

@@ -1,10 +1,12 @@
 import { Dialog } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import appIcon from '../../assets/images/app.png';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { AccountSettings, Settings } from '../../config/settings';
+import { FontSize } from '../../config/type_scale';
 import { PortRegistry } from '../../platform/port_registry';
 import { type StackNavigatorApi, useNavigator, useRoute, useRouteContainer } from '../../router/navigator';
 import { Toasts } from '../../utils/toast';
@@ -42,7 +44,7 @@ function AccessCodeDialog({ slot, onAccepted }: { slot: CodeSlot; onAccepted: ()
       getContainer={container}
       content={
         <div>
-          <div style={{ fontSize: 13, color: colorList['666'], marginBottom: 10 }}>
+          <div style={{ fontSize: FontSize.footnote, color: colorList['666'], marginBottom: 10 }}>
             警告：非专业用户随意切换环境可能会破坏系统稳定性
           </div>
           <input
@@ -59,10 +61,10 @@ function AccessCodeDialog({ slot, onAccepted }: { slot: CodeSlot; onAccepted: ()
             style={{
               width: '100%',
               boxSizing: 'border-box',
-              border: '0.5px solid #CCCCCC',
+              border: `0.5px solid ${colorList.ccc}`,
               borderRadius: 6,
               padding: '6px 8px',
-              fontSize: 15,
+              fontSize: FontSize.item,
             }}
           />
         </div>
@@ -143,8 +145,8 @@ export function AboutApp() {
   return (
     <PageScaffold header={<CustomAppBar title="关于APP" />} background={Palette.white} fixedBody>
       <div
+        className={atom.grow}
         style={{
-          flex: 1,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -162,14 +164,14 @@ export function AboutApp() {
           draggable={false}
           style={{ borderRadius: 22 }}
         />
-        <div style={{ fontSize: 20, fontWeight: 500, marginTop: 16 }}>岚峰</div>
-        <div style={{ fontSize: 18, color: colorList['999'], marginTop: 8 }}>V {version}</div>
+        <div style={{ fontSize: FontSize.headline, fontWeight: 500, marginTop: 16 }}>岚峰</div>
+        <div style={{ fontSize: FontSize.title, color: colorList['999'], marginTop: 8 }}>V {version}</div>
         <button type="button" onClick={_checkUpdate} style={{ ...blueButton, marginTop: 40 }}>
           检查更新
         </button>
-        <div style={{ flex: 1 }} />
+        <div className={atom.grow} />
         <div style={{ textAlign: 'center', padding: '24px 16px' }}>
-          <div style={{ fontSize: 14, color: colorList['333'] }}>
+          <div style={{ fontSize: FontSize.body, color: colorList['333'] }}>
             岚峰
             <button
               type="button"
@@ -179,13 +181,13 @@ export function AboutApp() {
                 background: 'none',
                 padding: 0,
                 color: Palette.kitPrimary,
-                fontSize: 14,
+                fontSize: FontSize.body,
               }}
             >
               《隐私政策》
             </button>
           </div>
-          <div style={{ fontSize: 12, color: colorList['999'], marginTop: 6 }}>
+          <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 6 }}>
             {AccountSettings.legalNotice}
           </div>
         </div>

@@ -1,6 +1,7 @@
 import { PageScaffold } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { type EnvironmentType, environmentLabel, switchEnvironment } from './environment';
@@ -32,7 +33,7 @@ export function ApiManage() {
           marginTop: 40,
         }}
       >
-        <div style={{ fontSize: 16 }}>当前环境:{environmentLabel()}</div>
+        <div style={{ fontSize: FontSize.subtitle }}>当前环境:{environmentLabel()}</div>
         {BUTTONS.map((b) => (
           <button key={b.type} type="button" onClick={() => _switchApi(b.type)} style={blueButton}>
             {b.text}
@@ -50,6 +51,6 @@ export const blueButton = {
   borderRadius: 25,
   background: 'linear-gradient(90deg, #1E88E5, #42A5F5)',
   color: Palette.white,
-  fontSize: 16,
+  fontSize: FontSize.subtitle,
   cursor: 'pointer',
 } as const;

@@ -19,7 +19,6 @@ import { EmptyView, StateSwitch } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
 import { VirtualRows } from '../../components/virtual_list';
 import { colorList } from '../../config/config_tables';
-import { Palette } from '../../config/palette';
 import type { access_car_item } from '../../models/access/models/access_car_item';
 import type { access_visit_model } from '../../models/access/models/access_visit_model';
 import type { UserAccessWaterItem } from '../../models/access/models/user_access_water_item';
@@ -32,6 +31,8 @@ import { AppBarIconButton } from '../layout/gradient_app_bar';
 import { type AccessEntry, entryList, helpTopic, offersLocation, positionOf } from './access_logic';
 import { CarRow, type Open, PersonRow, VisitRow } from './access_rows';
 import './access_control.css';
+import { atom, cx } from '../../components/atoms';
+import { FontSize } from '../../config/type_scale';
 
 // "营门出入": one unit's gate passages of one day, by category. The list region always shows the rows of
 // the category, day and unit last chosen: while their answer is out it shows the loading view, never the
@@ -136,7 +137,7 @@ export function AccessControlHome() {
       testId="access-home"
       bodyRef={body}
     >
-      <div style={{ display: 'flex', gap: 10, padding: 12 }}>
+      <div className={atom.screenPadding} style={{ display: 'flex', gap: 10 }}>
         <FilterCard
           picture={FILTER_PICTURES.day}
           label="日期"
@@ -168,21 +169,19 @@ export function AccessControlHome() {
               flexDirection: 'column',
               alignItems: 'center',
               gap: 6,
-              fontSize: 12,
-              color: '#333333',
+              fontSize: FontSize.caption,
+              color: colorList['333'],
             }}
           >
             <span
+              className={cx(atom.row, atom.surface)}
               style={{
                 width: 60,
                 height: 60,
                 boxSizing: 'border-box',
                 borderRadius: 10,
-                background: Palette.white,
                 border:
                   index === menu.index ? `2px solid ${colorList[entry.color]}` : '2px solid transparent',
-                display: 'flex',
-                alignItems: 'center',
                 justifyContent: 'center',
               }}
             >

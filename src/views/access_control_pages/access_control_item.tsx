@@ -1,4 +1,6 @@
 import { visitAceessListOrNull } from '../../api/access';
+import { colorList } from '../../config/config_tables';
+import { FontSize } from '../../config/type_scale';
 import { argText } from './access_logic';
 import { GateRecordPage } from './gate_record_page';
 
@@ -12,7 +14,15 @@ export function AccessControlVisit({ arguments: args }: { arguments?: Record<str
       testId="access-visit"
       load={(a) => visitAceessListOrNull(a.companyId, a.dateText, argText(a.args, 'userId'))}
       renderRecord={(row) => (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, fontSize: 14, color: '#333333' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+            fontSize: FontSize.body,
+            color: colorList['333'],
+          }}
+        >
           <span>出营时间：{row.outTime ?? ''}</span>
           <span>入营时间：{row.inTime ?? ''}</span>
           <span>身份证号：{row.outboundUser?.idCard ?? ''}</span>

@@ -1,11 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 import { dutyCarGPSNow } from '../../api/access';
 import carMarker from '../../assets/images/pubcar/car_map_location.png';
+import { atom } from '../../components/atoms';
 import { INITIAL_CAMERA } from '../../components/b_map_position';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useInterval } from '../../components/use_interval';
 import { useAlive } from '../../components/use_load';
 import { pointOf } from '../../components/vehicle_markers';
+import { Palette } from '../../config/palette';
 import { type LatLng, latLng, type MapController, type MapMarker } from '../../platform/map/map_types';
 import { MapView } from '../../platform/map/map_view';
 import { GeoFencing } from '../../utils/geo_fencing';
@@ -76,10 +78,10 @@ export function AccessMap({ latitude, longitude, license, vehicleId }: AccessMap
     <PageScaffold
       header={<CustomAppBar title={`${_title}定位`} />}
       fixedBody
-      background="#FFFFFF"
+      background={Palette.white}
       testId="access-map"
     >
-      <div style={{ flex: 1, position: 'relative' }}>
+      <div className={atom.grow} style={{ position: 'relative' }}>
         <MapView
           initialCamera={INITIAL_CAMERA}
           markers={_marker ? [_marker] : []}

@@ -1,4 +1,6 @@
 import { personAceessWaterOrNull } from '../../api/access';
+import { colorList } from '../../config/config_tables';
+import { FontSize } from '../../config/type_scale';
 import { argText } from './access_logic';
 import { DirectionTile, GatePicture } from './access_widgets';
 import { GateRecordPage } from './gate_record_page';
@@ -16,7 +18,7 @@ export function AccessControlPerson({ arguments: args }: { arguments?: Record<st
         <div style={{ display: 'flex', gap: 12 }}>
           <GatePicture image={row.imageUrl} name={row.personName} fallback="firstOrPerson" />
           <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-            <span className="gate-time" style={{ fontSize: 15, color: '#333333' }}>
+            <span className="gate-time" style={{ fontSize: FontSize.item, color: colorList['333'] }}>
               {row.capTime ?? ''}
             </span>
             {row.type === '0' || row.type === '1' ? <DirectionTile out={row.type === '0'} /> : <span />}

@@ -1,7 +1,9 @@
 import { carAceessListOrNull } from '../../api/access';
+import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { useNavigator } from '../../router/navigator';
 import { argText, offersTrack } from './access_logic';
 import { GateRecordPage } from './gate_record_page';
@@ -35,14 +37,22 @@ export function AccessControlPublicCar({ arguments: args }: { arguments?: Record
       load={(a) => carAceessListOrNull(a.companyId, vehicleType, a.dateText, a.subject)}
       renderRecord={(row) => (
         <>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: 14, color: '#666666' }}>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 6,
+              fontSize: FontSize.body,
+              color: colorList['666'],
+            }}
+          >
             <span>出营时间：{row.outTime ?? ''}</span>
             <span>入营时间：{row.inTime ?? ''}</span>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 10 }}>
+          <div className={atom.row} style={{ gap: 10, marginTop: 10 }}>
             <Photo image={row.outImg} letter="出" />
             <Photo image={row.inImg} letter="入" />
-            <span style={{ flex: 1 }} />
+            <span className={atom.grow} />
             {offersTrack(vehicleType, row) ? (
               <button
                 type="button"
@@ -55,7 +65,7 @@ export function AccessControlPublicCar({ arguments: args }: { arguments?: Record
                   borderRadius: 4,
                   background: colorList.green,
                   color: Palette.white,
-                  fontSize: 14,
+                  fontSize: FontSize.body,
                 }}
               >
                 查看轨迹

@@ -5,6 +5,8 @@ import type { access_visit_model } from '../../models/access/models/access_visit
 import type { UserAccessWaterItem } from '../../models/access/models/user_access_water_item';
 import { DirectionTile, GateCard, GatePicture, OutInLine } from './access_widgets';
 import './access_control.css';
+import { atom } from '../../components/atoms';
+import { FontSize } from '../../config/type_scale';
 
 // The rows of the gate home: a face capture, a vehicle passage, a visitor's passage. A tap opens the
 // subject's own records of the day.
@@ -15,7 +17,7 @@ export type Open = (
   args: Record<string, string>,
 ) => void;
 
-const title = { fontSize: 16, color: '#333333' } as const;
+const title = { fontSize: FontSize.subtitle, color: colorList['333'] } as const;
 
 export function PersonRow({ row, onOpen }: { row: UserAccessWaterItem; onOpen: Open }) {
   return (
@@ -31,7 +33,10 @@ export function PersonRow({ row, onOpen }: { row: UserAccessWaterItem; onOpen: O
             <span className="gate-title" style={title}>
               {row.personName ?? ''}
             </span>
-            <span style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, color: '#666666' }}>
+            <span
+              className={atom.row}
+              style={{ gap: 8, fontSize: FontSize.footnote, color: colorList['666'] }}
+            >
               {row.type === '0' || row.type === '1' ? <DirectionTile out={row.type === '0'} /> : null}
               {row.capTime ?? ''}
             </span>
@@ -56,7 +61,7 @@ export function CarRow({
 }) {
   return (
     <GateCard>
-      <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+      <div className={atom.row} style={{ gap: 12 }}>
         <button
           type="button"
           className="gate-tap"
@@ -74,7 +79,7 @@ export function CarRow({
             aria-label="车辆定位"
             className="gate-locate"
             onClick={() => onLocate(row.vehicleId ?? '', row.license ?? '')}
-            style={{ border: 'none', background: 'none', color: colorList.blue, fontSize: 24 }}
+            style={{ border: 'none', background: 'none', color: colorList.blue, fontSize: FontSize.display }}
           >
             <EnvironmentOutline />
           </button>
@@ -102,7 +107,9 @@ export function VisitRow({ row, onOpen }: { row: access_visit_model; onOpen: Ope
             <span className="gate-title" style={title}>
               {visitor?.name ?? ''}
             </span>
-            <span style={{ fontSize: 13, color: '#999999' }}>{visitor?.idCard ?? ''}</span>
+            <span style={{ fontSize: FontSize.footnote, color: colorList['999'] }}>
+              {visitor?.idCard ?? ''}
+            </span>
           </div>
         </div>
         <OutInLine outTime={row.outTime} inTime={row.inTime} />

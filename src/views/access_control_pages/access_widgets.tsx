@@ -1,9 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import inBack from '../../assets/images/access/access_in_back.png';
 import outBack from '../../assets/images/access/access_out_back.png';
+import { atom } from '../../components/atoms';
 import { Avatar, type AvatarFallback } from '../../components/avatar';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 
 // The parts every gate row shares: the white card, the 60 × 60 picture with its letter square, and the
 // "出" / "入" tiles.
@@ -54,7 +56,7 @@ export function DirectionTile({ out }: { out: boolean }) {
     alignItems: 'center',
     justifyContent: 'center',
     color: Palette.white,
-    fontSize: 15,
+    fontSize: FontSize.item,
     background: `url(${out ? outBack : inBack}) center / cover no-repeat`,
     borderRadius: 3,
   };
@@ -69,15 +71,14 @@ export function DirectionTile({ out }: { out: boolean }) {
 export function OutInLine({ outTime, inTime }: { outTime?: string | null; inTime?: string | null }) {
   return (
     <div
+      className={atom.row}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         gap: 8,
         marginTop: 10,
         paddingTop: 10,
-        borderTop: '1px solid #EEEEEE',
-        fontSize: 13,
-        color: '#666666',
+        borderTop: `1px solid ${Palette.rowLine}`,
+        fontSize: FontSize.footnote,
+        color: colorList['666'],
       }}
     >
       <DirectionTile out />

@@ -1,9 +1,13 @@
 import { useCallback } from 'react';
 import { pageOn } from '../../api/call_template';
 import { alarmList } from '../../api/video';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { AlarmItem } from '../../models/alarm_item';
 import { useNavigator } from '../../router/navigator';
 import { BaseUtil } from '../../utils/base_util';
@@ -18,7 +22,7 @@ export function AlarmHome() {
   const fetchPage = useCallback(async (n: number) => page.apply(await alarmList(n)), []);
   const list = usePagedList({ fetchPage });
   return (
-    <PageScaffold header={<CustomAppBar title="警情记录" />} background="#FFFFFF" fixedBody>
+    <PageScaffold header={<CustomAppBar title="警情记录" />} background={Palette.white} fixedBody>
       <PagedListView
         list={list}
         testId="alarm-notices"
@@ -34,29 +38,41 @@ export function AlarmHome() {
                 file_addr: '',
               })
             }
+            className={cx(atom.row, atom.hairlineBelow)}
             style={{
-              display: 'flex',
-              alignItems: 'center',
               width: '100%',
               padding: '12px 16px',
               border: 'none',
-              borderBottom: '0.5px solid #EEEEEE',
               background: 'none',
               textAlign: 'left',
             }}
           >
-            <span style={{ flex: 1, minWidth: 0 }}>
+            <span className={atom.growInRow}>
               <span
                 data-testid="alarm-notice-title"
-                style={{ display: 'block', fontSize: 16, color: '#333333' }}
+                style={{ display: 'block', fontSize: FontSize.subtitle, color: colorList['333'] }}
               >
                 {item.title ?? ''}
               </span>
-              <span style={{ display: 'block', fontSize: 13, color: '#999999', marginTop: 4 }}>
+              <span
+                style={{
+                  display: 'block',
+                  fontSize: FontSize.footnote,
+                  color: colorList['999'],
+                  marginTop: 4,
+                }}
+              >
                 {item.updTime ?? ''}
               </span>
             </span>
-            <span style={{ fontSize: 12, color: '#999999', marginLeft: 8, whiteSpace: 'nowrap' }}>
+            <span
+              style={{
+                fontSize: FontSize.caption,
+                color: colorList['999'],
+                marginLeft: 8,
+                whiteSpace: 'nowrap',
+              }}
+            >
               {item.updTime ? BaseUtil.dateTime2String(item.updTime) : ''}
             </span>
           </button>

@@ -5,11 +5,15 @@ import { getHolidayDate, workTime } from '../../api/vacation';
 import { getDateLeaveExtend, workflowChart, workflowRun } from '../../api/workflow';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { ApplicationForm, signedInUser, useFormRecord } from '../../components/application_form';
+import { atom } from '../../components/atoms';
 import { firstFailure, TapRow, TextAreaRow, ValueRow } from '../../components/form_kit';
 import { useAlive, useLatestRequest } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
 import { SignatureSheet } from '../../components/workflow/approval_sheets';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { LeaveForm } from '../../models/forms/leave_form';
 import { LeaveLengthen } from '../../models/forms/leave_lengthen';
 import { vacationDate } from '../../models/vacation/vacation_date';
@@ -36,12 +40,16 @@ function say(message: string | null | undefined): void {
 }
 
 function SectionTitle({ children }: { children: ReactNode }) {
-  return <div style={{ padding: '12px 16px 6px', fontSize: 15, color: '#666666' }}>{children}</div>;
+  return (
+    <div style={{ padding: '12px 16px 6px', fontSize: FontSize.item, color: colorList['666'] }}>
+      {children}
+    </div>
+  );
 }
 
 function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ margin: '0 10px', background: '#FFFFFF', borderRadius: 8 }}>
+    <div data-testid={testId} className={atom.card} style={{ margin: '0 10px' }}>
       {children}
     </div>
   );
@@ -52,7 +60,7 @@ function BelowRow({ label, text }: { label: string; text: string }) {
     <FormItem
       label={label}
       border
-      bottom={<div style={{ color: '#666666', wordBreak: 'break-all' }}>{text}</div>}
+      bottom={<div style={{ color: colorList['666'], wordBreak: 'break-all' }}>{text}</div>}
     />
   );
 }
@@ -189,7 +197,7 @@ export function ApprovalContinue({ task }: ApprovalContinueProps) {
   if (!leave) {
     return (
       <ApplicationForm title="续假" chart={null}>
-        <div style={{ padding: 40, textAlign: 'center', color: '#999999' }}>请假信息无法显示</div>
+        <div style={{ padding: 40, textAlign: 'center', color: colorList['999'] }}>请假信息无法显示</div>
       </ApplicationForm>
     );
   }
@@ -254,8 +262,8 @@ export function ApprovalContinue({ task }: ApprovalContinueProps) {
               height: 44,
               border: 'none',
               background: 'none',
-              color: '#1677FF',
-              fontSize: 15,
+              color: Palette.kitPrimary,
+              fontSize: FontSize.item,
             }}
           >
             查看全部信息

@@ -1,5 +1,9 @@
 import { useState } from 'react';
+import { atom } from '../../components/atoms';
 import { type GroupItem, GroupSelect } from '../../components/group_select';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { useRoute } from '../../router/navigator';
 import { fadeIn } from '../dialog/overlay_host';
 
@@ -53,6 +57,7 @@ export function FilterDrawer({
         role="dialog"
         aria-label="筛选"
         onClick={(e) => e.stopPropagation()}
+        className={atom.surface}
         style={{
           position: 'absolute',
           top: 0,
@@ -60,13 +65,12 @@ export function FilterDrawer({
           bottom: 0,
           width: '80%',
           maxWidth: 320,
-          background: '#FFFFFF',
           display: 'flex',
           flexDirection: 'column',
           paddingTop: 'env(safe-area-inset-top)',
         }}
       >
-        <div key={generation} style={{ flex: 1, overflowY: 'auto', padding: '12px 0' }}>
+        <div key={generation} className={atom.grow} style={{ overflowY: 'auto', padding: '12px 0' }}>
           {tabIndex !== 0 ? (
             <GroupSelect
               title="审批类型"
@@ -93,14 +97,14 @@ export function FilterDrawer({
               update({ applicationType: '', state: '' });
               setGeneration((g) => g + 1);
             }}
+            className={atom.surface}
             style={{
               width: 100,
               height: 40,
               borderRadius: 4,
-              border: '1px solid #2196F3',
-              background: '#FFFFFF',
-              color: '#2196F3',
-              fontSize: 15,
+              border: `1px solid ${colorList.blue}`,
+              color: colorList.blue,
+              fontSize: FontSize.item,
             }}
           >
             重置
@@ -116,9 +120,9 @@ export function FilterDrawer({
               height: 40,
               borderRadius: 4,
               border: 'none',
-              background: '#2196F3',
-              color: '#FFFFFF',
-              fontSize: 15,
+              background: colorList.blue,
+              color: Palette.white,
+              fontSize: FontSize.item,
             }}
           >
             确定

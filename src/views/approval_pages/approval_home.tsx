@@ -10,11 +10,14 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { getIssueNotice, taskBadgeCount, workflowTaskOrNull } from '../../api/workflow';
 import yidu from '../../assets/images/access/yidu.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import { atom } from '../../components/atoms';
 import type { GroupItem } from '../../components/group_select';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLatestRequest } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
-import { LinearGradientConfig } from '../../config/config_tables';
+import { colorList, LinearGradientConfig } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { ProcessTask } from '../../models/workflow/process_task';
 import { useNavigator } from '../../router/navigator';
 import { authState } from '../../store/auth_state';
@@ -74,7 +77,7 @@ function TabBarItem({
         flex: 1,
         border: 'none',
         background: 'transparent',
-        color: '#FFFFFF',
+        color: Palette.white,
         padding: '6px 0 0',
         display: 'flex',
         flexDirection: 'column',
@@ -96,9 +99,9 @@ function TabBarItem({
               padding: '0 5px',
               boxSizing: 'border-box',
               borderRadius: 9,
-              background: '#FFFFFF',
-              color: '#2196F3',
-              fontSize: 12,
+              background: Palette.white,
+              color: colorList.blue,
+              fontSize: FontSize.caption,
               lineHeight: '18px',
               textAlign: 'center',
             }}
@@ -107,8 +110,10 @@ function TabBarItem({
           </span>
         ) : null}
       </span>
-      <span style={{ fontSize: 14, margin: '4px 0 6px' }}>{TABS[index].label}</span>
-      <span style={{ alignSelf: 'stretch', height: 3, background: selected ? '#FFFFFF' : 'transparent' }} />
+      <span style={{ fontSize: FontSize.body, margin: '4px 0 6px' }}>{TABS[index].label}</span>
+      <span
+        style={{ alignSelf: 'stretch', height: 3, background: selected ? Palette.white : 'transparent' }}
+      />
     </button>
   );
 }
@@ -264,8 +269,8 @@ export function ApprovalHome() {
           key={TABS[i].label}
           role="tabpanel"
           hidden={tab !== i}
+          className={atom.grow}
           style={{
-            flex: 1,
             minHeight: 0,
             display: tab === i ? 'flex' : 'none',
             flexDirection: 'column',

@@ -11,6 +11,8 @@ import {
 import { present } from '../../components/workflow/form_row_parts';
 import { FormRowsView } from '../../components/workflow/form_rows_view';
 import { WorkflowChart } from '../../components/workflow_chart';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { approvalFormRows, priorLeaveRows } from './approval_form_rows';
 import { DecisionBar, FullScreenSignature, RevokeBar } from './approval_info_bars';
@@ -61,7 +63,13 @@ export function ApprovalInfo(props: ApprovalInfoProps) {
             key="extend"
             type="button"
             onClick={extend}
-            style={{ border: 'none', background: 'none', color: '#FFFFFF', fontSize: 16, padding: '0 12px' }}
+            style={{
+              border: 'none',
+              background: 'none',
+              color: Palette.white,
+              fontSize: FontSize.subtitle,
+              padding: '0 12px',
+            }}
           >
             续假
           </button>,

@@ -1,4 +1,8 @@
+import { atom, cx } from '../../components/atoms';
 import { CommentSheet, PAD_HEIGHT, PAD_WIDTH } from '../../components/workflow/approval_sheets';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { SignatureController } from '../../platform/signature_pad';
 import { useRoute } from '../../router/navigator';
 import { DrawView } from './draw_view';
@@ -17,14 +21,8 @@ export function FullScreenSignature({
   const scale = Math.min(window.innerWidth / PAD_HEIGHT, window.innerHeight / PAD_WIDTH);
   return (
     <div
-      style={{
-        flex: 1,
-        height: '100%',
-        background: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={cx(atom.row, atom.grow, atom.surface)}
+      style={{ height: '100%', justifyContent: 'center' }}
     >
       <DrawView
         signatureController={controller}
@@ -45,7 +43,7 @@ export function CommentSheetRoute(props: Omit<Parameters<typeof CommentSheet>[0]
   return <CommentSheet {...props} onEnlarge={() => close('enlarge')} />;
 }
 
-const barButton = { flex: 1, height: 44, borderRadius: 6, fontSize: 16 } as const;
+const barButton = { flex: 1, height: 44, borderRadius: 6, fontSize: FontSize.subtitle } as const;
 
 export function DecisionBar({ onReject, onAgree }: { onReject: () => void; onAgree: () => void }) {
   return (
@@ -53,14 +51,19 @@ export function DecisionBar({ onReject, onAgree }: { onReject: () => void; onAgr
       <button
         type="button"
         onClick={onReject}
-        style={{ ...barButton, border: '1px solid #F44336', background: '#FFFFFF', color: '#F44336' }}
+        style={{
+          ...barButton,
+          border: `1px solid ${Palette.danger}`,
+          background: Palette.white,
+          color: Palette.danger,
+        }}
       >
         拒绝
       </button>
       <button
         type="button"
         onClick={onAgree}
-        style={{ ...barButton, border: 'none', background: '#2196F3', color: '#FFFFFF' }}
+        style={{ ...barButton, border: 'none', background: colorList.blue, color: Palette.white }}
       >
         同意
       </button>
@@ -78,8 +81,8 @@ export function RevokeBar({ busy, onRevoke }: { busy: boolean; onRevoke: () => v
         style={{
           ...barButton,
           border: 'none',
-          background: '#FF9800',
-          color: '#FFFFFF',
+          background: Palette.warning,
+          color: Palette.white,
           opacity: busy ? 0.6 : 1,
         }}
       >

@@ -1,7 +1,11 @@
 import { memo, useCallback, useRef } from 'react';
 import { workflowApproval } from '../../api/workflow';
+import { atom } from '../../components/atoms';
 import { PagedListView } from '../../components/paged_list_view';
 import type { PagedList } from '../../components/use_paged_list';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { ProcessTask } from '../../models/workflow/process_task';
 import { useNavigator } from '../../router/navigator';
 import { BaseUtil } from '../../utils/base_util';
@@ -12,11 +16,11 @@ import { cardSummary, stateTag, type TagColor } from './approval_logic';
 // whole list), a card per task that opens the approval detail.
 
 const TAG_COLORS: Record<TagColor, string> = {
-  blue: '#2196F3',
-  green: '#4CAF50',
-  orange: '#FF9800',
-  grey: '#9E9E9E',
-  red: '#F44336',
+  blue: colorList.blue,
+  green: Palette.success,
+  orange: Palette.warning,
+  grey: Palette.hint,
+  red: Palette.danger,
 };
 
 const PULL_TEXTS = {
@@ -59,27 +63,40 @@ export function ApprovalCard({ task, onTap }: { task: ProcessTask; onTap: () => 
       style={{
         margin: '10px 10px 0',
         padding: 20,
-        background: '#FFFFFF',
+        background: Palette.white,
         borderRadius: 10,
         cursor: 'pointer',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div style={{ flex: 1, minWidth: 0, fontSize: 18.5, fontWeight: 500, color: '#222222' }}>{title}</div>
-        <div style={{ width: 120, flex: '0 0 120px', textAlign: 'right', fontSize: 14, color: '#AAAAAA' }}>
+        <div className={atom.growInRow} style={{ fontSize: 18.5, fontWeight: 500, color: '#222222' }}>
+          {title}
+        </div>
+        <div
+          style={{
+            width: 120,
+            flex: '0 0 120px',
+            textAlign: 'right',
+            fontSize: FontSize.body,
+            color: '#AAAAAA',
+          }}
+        >
           {crtTimeText(task.crtTime)}
         </div>
       </div>
       {lines.map((line, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the lines are positional
-        <div key={i} style={{ marginTop: 8, fontSize: 15, color: '#555555', wordBreak: 'break-all' }}>
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are positional
+          key={i}
+          style={{ marginTop: 8, fontSize: FontSize.item, color: '#555555', wordBreak: 'break-all' }}
+        >
           {line}
         </div>
       ))}
       <div style={{ marginTop: 10 }}>
         <TextTagWidget
           text={tag.text}
-          textStyle={{ color: '#FFFFFF', fontSize: 13 }}
+          textStyle={{ color: Palette.white, fontSize: FontSize.footnote }}
           backgroundColor={TAG_COLORS[tag.color]}
         />
       </div>

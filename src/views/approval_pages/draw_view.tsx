@@ -1,6 +1,10 @@
 import { DeleteOutline, ShrinkOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
+import { atom } from '../../components/atoms';
 import { SignaturePadView, usePadEmpty } from '../../components/workflow/signature_pad_view';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { SignatureController } from '../../platform/signature_pad';
 
 // The large signature surface the approval detail shows in place of its header and body. It draws into the
@@ -21,8 +25,8 @@ export interface DrawViewProps {
 const icon: CSSProperties = {
   border: 'none',
   background: 'none',
-  color: '#666666',
-  fontSize: 24,
+  color: colorList['666'],
+  fontSize: FontSize.display,
   padding: 4,
   cursor: 'pointer',
 };
@@ -40,12 +44,12 @@ export function DrawView({
   const edge = landscape ? 0 : 10;
   const stack = (
     <div
+      className={atom.surface}
       style={{
         position: 'relative',
         width: padWidth,
         height: padHeight,
-        background: '#FFFFFF',
-        outline: '1px solid #E5E5E5',
+        outline: `1px solid ${Palette.hairline}`,
       }}
     >
       <SignaturePadView
@@ -57,14 +61,13 @@ export function DrawView({
       {padEmpty ? (
         <div
           data-testid="draw-hint"
+          className={atom.row}
           style={{
             position: 'absolute',
             inset: 0,
-            display: 'flex',
-            alignItems: 'center',
             justifyContent: 'center',
             fontSize: 30,
-            color: '#2196F3',
+            color: colorList.blue,
             pointerEvents: 'none',
           }}
         >
@@ -79,16 +82,7 @@ export function DrawView({
       >
         <ShrinkOutline />
       </button>
-      <div
-        style={{
-          position: 'absolute',
-          bottom: 10,
-          right: edge,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-        }}
-      >
+      <div className={atom.row} style={{ position: 'absolute', bottom: 10, right: edge, gap: 8 }}>
         <button type="button" aria-label="清除签名" style={icon} onClick={() => signatureController.clear()}>
           <DeleteOutline />
         </button>
@@ -99,9 +93,9 @@ export function DrawView({
             style={{
               border: 'none',
               borderRadius: 4,
-              background: '#2196F3',
-              color: '#FFFFFF',
-              fontSize: 15,
+              background: colorList.blue,
+              color: Palette.white,
+              fontSize: FontSize.item,
               padding: '6px 16px',
             }}
           >

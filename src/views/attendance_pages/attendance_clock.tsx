@@ -8,10 +8,12 @@ import {
 } from 'antd-mobile-icons';
 import { type CSSProperties, useEffect, useState } from 'react';
 import cardSuccess from '../../assets/images/attendance/card_success.png';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { statusText } from '../../config/attendance_tables';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { useNavigator } from '../../router/navigator';
 import { useSignedInUser } from '../../store/signed_in_user';
 import { useNotifier } from '../../utils/change_notifier';
@@ -25,8 +27,8 @@ import { RadarView } from './radar_view';
 
 const PAGE_BG = '#EEF2F7';
 const BLUE_ACCENT = colorList.blueAccent;
-const GREEN = '#4CAF50';
-const RED = '#F44336';
+const GREEN = Palette.success;
+const RED = Palette.danger;
 
 function useController(): AttendanceClockController {
   const navigator = useNavigator();
@@ -64,21 +66,11 @@ function ClockCard({ controller }: { controller: AttendanceClockController }) {
   const user = useSignedInUser();
   const name = user.name ?? '';
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        margin: 12,
-        padding: 14,
-        background: Palette.white,
-        borderRadius: 8,
-      }}
-    >
+    <div className={cx(atom.card, atom.row)} style={{ gap: 12, margin: 12, padding: 14 }}>
       <UserAvatar name={name} accountImg={user.accountImg} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 16, color: colorList['333'] }}>{name}</div>
-        <div style={{ fontSize: 13, color: colorList['999'], marginTop: 4 }}>
+      <div className={atom.growInRow}>
+        <div style={{ fontSize: FontSize.subtitle, color: colorList['333'] }}>{name}</div>
+        <div style={{ fontSize: FontSize.footnote, color: colorList['999'], marginTop: 4 }}>
           {user.companyName ?? '未分配组织'}
         </div>
       </div>
@@ -92,7 +84,7 @@ function ClockCard({ controller }: { controller: AttendanceClockController }) {
           flexDirection: 'column',
           alignItems: 'center',
           color: BLUE_ACCENT,
-          fontSize: 13,
+          fontSize: FontSize.footnote,
         }}
       >
         <CalendarOutline fontSize={22} />
@@ -127,14 +119,8 @@ function CheckLine({
     );
   return (
     <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        fontSize: 15,
-        color: colorList['333'],
-        margin: '10px 0',
-      }}
+      className={atom.row}
+      style={{ gap: 8, fontSize: FontSize.item, color: colorList['333'], margin: '10px 0' }}
     >
       {icon}
       <span>
@@ -166,15 +152,15 @@ function TimeCell({
   onUpdate: () => void;
 }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, background: '#F7F9FC', borderRadius: 6, padding: '10px 12px' }}>
-      <div style={{ fontSize: 15, color: colorList['333'] }}>
+    <div className={atom.growInRow} style={{ background: '#F7F9FC', borderRadius: 6, padding: '10px 12px' }}>
+      <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>
         {label}
         {time}
       </div>
       <div
         style={{
           marginTop: 6,
-          fontSize: 13,
+          fontSize: FontSize.footnote,
           color: colorList['666'],
           whiteSpace: 'nowrap',
           overflowX: 'auto',
@@ -188,7 +174,7 @@ function TimeCell({
             border: 'none',
             background: 'none',
             color: BLUE_ACCENT,
-            fontSize: 13,
+            fontSize: FontSize.footnote,
             padding: '0 0 0 6px',
           }}
         >
@@ -233,8 +219,8 @@ function ClockButton({ controller }: { controller: AttendanceClockController }) 
             justifyContent: 'center',
           }}
         >
-          <span style={{ fontSize: 20 }}>{row.btnText}</span>
-          {c.state !== 0 ? <span style={{ fontSize: 15, marginTop: 6 }}>{c.timeText}</span> : null}
+          <span style={{ fontSize: FontSize.headline }}>{row.btnText}</span>
+          {c.state !== 0 ? <span style={{ fontSize: FontSize.item, marginTop: 6 }}>{c.timeText}</span> : null}
         </button>
       )}
       {c.state !== 0 ? (
@@ -242,7 +228,7 @@ function ClockButton({ controller }: { controller: AttendanceClockController }) 
           className="clock-place"
           style={{
             marginTop: 16,
-            fontSize: 14,
+            fontSize: FontSize.body,
             color: colorList['999'],
             display: 'flex',
             alignItems: 'center',
@@ -279,7 +265,7 @@ function RetryButton({ controller }: { controller: AttendanceClockController }) 
         borderRadius: 4,
         background: colorList.blue,
         color: Palette.white,
-        fontSize: 15,
+        fontSize: FontSize.item,
       }}
     >
       刷新重试
@@ -303,7 +289,7 @@ function ClockTimeCard({ controller }: { controller: AttendanceClockController }
   if (c.punchesFailed) {
     return (
       <div style={checkCard} role="alert">
-        <div style={{ fontSize: 15, color: colorList['333'] }}>今日打卡记录加载失败</div>
+        <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>今日打卡记录加载失败</div>
         <RetryButton controller={c} />
       </div>
     );
@@ -311,15 +297,13 @@ function ClockTimeCard({ controller }: { controller: AttendanceClockController }
   if (c.ruleCheck === 1 && c.fenceCheck === 1) {
     if (c.state < 0) {
       return (
-        <div style={{ height: 520, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={atom.row} style={{ height: 520, justifyContent: 'center' }}>
           <SpinLoading color="primary" />
         </div>
       );
     }
     return (
-      <div
-        style={{ minHeight: 520, margin: '0 12px', padding: 12, background: Palette.white, borderRadius: 8 }}
-      >
+      <div className={cx(atom.card, atom.screenPadding)} style={{ minHeight: 520, margin: '0 12px' }}>
         <div style={{ display: 'flex', gap: 10 }}>
           <TimeCell
             label="上班时间:"
@@ -366,15 +350,7 @@ function ResultCard({ controller }: { controller: AttendanceClockController }) {
   const c = controller;
   if (c.state < 0) return null;
   return (
-    <div
-      style={{
-        position: 'relative',
-        margin: 12,
-        padding: '24px 16px',
-        background: Palette.white,
-        borderRadius: 8,
-      }}
-    >
+    <div className={atom.card} style={{ position: 'relative', margin: 12, padding: '24px 16px' }}>
       <button
         type="button"
         aria-label="关闭"
@@ -390,8 +366,10 @@ function ResultCard({ controller }: { controller: AttendanceClockController }) {
       >
         <CloseOutline fontSize={20} />
       </button>
-      <div style={{ fontSize: 20, fontWeight: 600, color: colorList['333'] }}>打卡成功</div>
-      <div style={{ marginTop: 8, color: colorList['999'], fontSize: 14 }}>打卡时间: {c.punchTimeText}</div>
+      <div style={{ fontSize: FontSize.headline, fontWeight: 600, color: colorList['333'] }}>打卡成功</div>
+      <div style={{ marginTop: 8, color: colorList['999'], fontSize: FontSize.body }}>
+        打卡时间: {c.punchTimeText}
+      </div>
       <img src={cardSuccess} alt="" style={{ width: '100%', marginTop: 16 }} />
     </div>
   );
@@ -434,7 +412,7 @@ export function AttendanceClock() {
           aria-hidden={flipped}
         >
           <ClockCard controller={controller} />
-          <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>
+          <div className={atom.grow} style={{ overflowY: 'auto', paddingBottom: 12 }}>
             <ClockTimeCard controller={controller} />
           </div>
         </div>

@@ -42,7 +42,7 @@ export function AttendanceHome() {
       fixedBody
       bodyStyle={{ position: 'relative' }}
       bottomBar={
-        <nav aria-label="考勤" style={{ borderTop: '0.5px solid #E5E5E5' }}>
+        <nav aria-label="考勤" style={{ borderTop: `0.5px solid ${Palette.hairline}` }}>
           <TabBar
             activeKey={String(index)}
             onChange={(key) => setCurrentIndex(Number(key))}

@@ -2,10 +2,11 @@ import { useCallback, useRef, useState } from 'react';
 import { attendanceFence, attendancePointList } from '../../api/attendance';
 import { unitSummary } from '../../api/service_method';
 import markIcon from '../../assets/images/bmap/icon_mark.png';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useAlive } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
-import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { ClockInfo } from '../../models/attendance/clock_info';
 import type { MapController, MapMarker, MapPolygon } from '../../platform/map/map_types';
 import { MapView } from '../../platform/map/map_view';
@@ -41,25 +42,18 @@ function UserAttendanceDetailModal({ record, close }: { record: ClockInfo; close
       ref={(el) => fadeIn(el)}
       aria-label=""
       onClick={close}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(0,0,0,0.54)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={atom.row}
+      style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', justifyContent: 'center' }}
     >
       <div
         role="dialog"
         onClick={(e) => e.stopPropagation()}
+        className={atom.card}
         style={{
-          background: Palette.white,
-          borderRadius: 8,
           padding: 16,
           width: 280,
           textAlign: 'left',
-          fontSize: 15,
+          fontSize: FontSize.item,
           lineHeight: '28px',
           color: colorList['333'],
         }}

@@ -12,6 +12,8 @@ import {
   speedClockOnStart,
 } from '../../config/attendance_tables';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { SpeedClock } from '../../models/attendance/speed_clock';
 import { Toasts } from '../../utils/toast';
 import { showActionSheet } from '../dialog/action_sheet';
@@ -58,7 +60,7 @@ function indicesOf(setting: SpeedClock): Indices {
   };
 }
 
-const ROW_TEXT = { fontSize: 18 } as const;
+const ROW_TEXT = { fontSize: FontSize.title } as const;
 
 export function AttendanceSetting() {
   const [setting, setSetting] = useState<SpeedClock>(DEFAULT_SETTING);
@@ -156,7 +158,10 @@ export function AttendanceSetting() {
   );
 
   return (
-    <div className="attendance-setting" style={{ height: '100%', overflowY: 'auto', background: '#F5F5F5' }}>
+    <div
+      className="attendance-setting"
+      style={{ height: '100%', overflowY: 'auto', background: Palette.bandGrey }}
+    >
       {toggle('极速打卡', on, (v) => change({ highSpeedClockStatus: v ? 1 : 0 }), true)}
       {failed ? <FailureView onRetry={load} /> : null}
       {on ? (

@@ -1,8 +1,10 @@
 import { CameraOutline, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
+import { atom } from '../../components/atoms';
 import { statusText } from '../../config/attendance_tables';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { useNotifier } from '../../utils/change_notifier';
 import { type CloseOverlay, openOverlay } from '../dialog/overlay_host';
 import type { AttendanceClockController } from './attendance_clock_controller';
@@ -85,7 +87,7 @@ function PunchSheet({ controller, repunch, close }: SheetProps) {
           flexDirection: 'column',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <div className={atom.row} style={{ gap: 10 }}>
           <button
             type="button"
             aria-label="关闭"
@@ -94,19 +96,22 @@ function PunchSheet({ controller, repunch, close }: SheetProps) {
           >
             <CloseOutline fontSize={22} />
           </button>
-          <span style={{ fontSize: 18, fontWeight: 600, color: colorList['333'] }}>{title}备注</span>
+          <span style={{ fontSize: FontSize.title, fontWeight: 600, color: colorList['333'] }}>
+            {title}备注
+          </span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 16 }}>
-          <span style={{ fontSize: 15, color: colorList['333'], width: 90 }}>拍照{photoSuffix}</span>
+        <div className={atom.row} style={{ gap: 12, marginTop: 16 }}>
+          <span style={{ fontSize: FontSize.item, color: colorList['333'], width: 90 }}>
+            拍照{photoSuffix}
+          </span>
           <div
+            className={atom.row}
             style={{
               width: 60,
               height: 60,
               border: '1px solid #E0E0E0',
               borderRadius: 6,
               overflow: 'hidden',
-              display: 'flex',
-              alignItems: 'center',
               justifyContent: 'center',
             }}
           >
@@ -131,19 +136,20 @@ function PunchSheet({ controller, repunch, close }: SheetProps) {
           </div>
         </div>
         {showRemark ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 16 }}>
-            <span style={{ fontSize: 15, color: colorList['333'], width: 90 }}>备注{remarkSuffix}</span>
+          <div className={atom.row} style={{ gap: 12, marginTop: 16 }}>
+            <span style={{ fontSize: FontSize.item, color: colorList['333'], width: 90 }}>
+              备注{remarkSuffix}
+            </span>
             <input
               value={c.remark}
               placeholder="请填写原因"
               onChange={(e) => c.setRemark(e.target.value)}
+              className={atom.growInRow}
               style={{
-                flex: 1,
-                minWidth: 0,
                 height: 36,
                 border: 'none',
                 borderBottom: '1px solid #E0E0E0',
-                fontSize: 15,
+                fontSize: FontSize.item,
                 outline: 'none',
               }}
             />
@@ -151,7 +157,7 @@ function PunchSheet({ controller, repunch, close }: SheetProps) {
         ) : (
           <div style={{ height: 50 }} />
         )}
-        <div style={{ flex: 1 }} />
+        <div className={atom.grow} />
         <button
           type="button"
           className="punch-sheet-submit"
@@ -163,7 +169,7 @@ function PunchSheet({ controller, repunch, close }: SheetProps) {
             borderRadius: 6,
             background: color,
             color: Palette.white,
-            fontSize: 17,
+            fontSize: FontSize.navTitle,
           }}
         >
           {title}

@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
+import { atom, cx } from '../../components/atoms';
 import { useSwipe } from '../../components/use_swipe';
-import { Palette } from '../../config/palette';
 import { StatisticPersonal } from './statistic_personal';
 import { StatisticTeam } from './statistic_team';
 
@@ -26,9 +26,7 @@ export function AttendanceStatistic() {
       className="att-statistic"
       style={{ display: 'flex', flexDirection: 'column', flex: 1, height: '100%', minHeight: 0 }}
     >
-      <div
-        style={{ height: 60, background: Palette.white, flex: 'none', display: 'flex', alignItems: 'center' }}
-      >
+      <div className={cx(atom.row, atom.surface)} style={{ height: 60, flex: 'none' }}>
         <Tabs
           activeKey={page.key}
           onChange={(key) =>

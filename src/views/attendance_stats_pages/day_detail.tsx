@@ -2,8 +2,10 @@ import { EnvironmentOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import type { CalendarRow } from '../../api/attendance_statistics';
+import { atom } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { ClockInfo } from '../../models/attendance/clock_info';
 import { TextTagWidget } from '../layout/text_tag_widget';
 
@@ -14,7 +16,7 @@ const TAGS: Record<number, { text: string; color: string }> = {
   0: { text: '', color: colorList.blueAccent },
   1: { text: '极速打卡', color: colorList.blueAccent },
   2: { text: '手动打卡', color: colorList.blueAccent },
-  3: { text: '补卡', color: '#FF9800' },
+  3: { text: '补卡', color: Palette.warning },
 };
 
 export interface DayPunches {
@@ -50,7 +52,7 @@ function RecordBlock({ label, record }: { label: string; record: ClockInfo | nul
   const tag = TAGS[Number(record?.operationType ?? 0)] ?? TAGS[0];
   return (
     <div className="att-punch-block" style={{ padding: '4px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 18 }}>
+      <div className={atom.row} style={{ gap: 8, fontSize: FontSize.title }}>
         <span>
           {label}
           {punchTime(record)}
@@ -59,20 +61,14 @@ function RecordBlock({ label, record }: { label: string; record: ClockInfo | nul
           <TextTagWidget
             text={tag.text}
             backgroundColor={tag.color}
-            textStyle={{ color: Palette.white, fontSize: 12 }}
+            textStyle={{ color: Palette.white, fontSize: FontSize.caption }}
           />
         ) : null}
       </div>
       {record ? (
         <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            color: colorList['999'],
-            fontSize: 12,
-            marginTop: 4,
-          }}
+          className={atom.row}
+          style={{ gap: 4, color: colorList['999'], fontSize: FontSize.caption, marginTop: 4 }}
         >
           <EnvironmentOutline />
           <span>{record.addr ?? ''}</span>
@@ -87,9 +83,11 @@ function Step({ children, last }: { children?: ReactNode; last: boolean }) {
     <div className="att-timeline-step" style={{ display: 'flex', minHeight: 90 }}>
       <div style={{ width: 24, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <span style={{ width: 15, height: 20, borderRadius: 8, background: '#c8c8c8', flex: 'none' }} />
-        {last ? null : <span style={{ width: 4, flex: 1, background: '#c8c8c8' }} />}
+        {last ? null : <span className={atom.grow} style={{ width: 4, background: '#c8c8c8' }} />}
       </div>
-      <div style={{ flex: 1, paddingLeft: 10 }}>{children}</div>
+      <div className={atom.grow} style={{ paddingLeft: 10 }}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -1,9 +1,11 @@
 import { useState } from 'react';
+import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { VirtualList } from '../../components/virtual_list';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { TeamUser } from '../../models/attendance/models/team_user';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -74,21 +76,23 @@ export function StatisticInfo(props: StatisticInfoProps) {
               width: '100%',
               padding: '12px 16px',
               border: 'none',
-              borderBottom: '1px solid #eee',
+              borderBottom: `1px solid ${Palette.rowLine}`,
               background: Palette.white,
               textAlign: 'left',
               alignItems: 'center',
             }}
           >
             <LetterAvatar name={p.name} image={p.image} />
-            <span style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: 16, color: colorList['333'] }}>{p.name ?? ''}</div>
+            <span className={atom.growInRow}>
+              <div style={{ fontSize: FontSize.subtitle, color: colorList['333'] }}>{p.name ?? ''}</div>
               {p.addr != null ? (
                 <>
-                  <div style={{ fontSize: 13, color: '#888', marginTop: 3 }}>
+                  <div style={{ fontSize: FontSize.footnote, color: '#888', marginTop: 3 }}>
                     打卡时间: {p.clockDate ?? ''}
                   </div>
-                  <div style={{ fontSize: 13, color: '#888', marginTop: 3 }}>打卡地点: {p.addr}</div>
+                  <div style={{ fontSize: FontSize.footnote, color: '#888', marginTop: 3 }}>
+                    打卡地点: {p.addr}
+                  </div>
                 </>
               ) : null}
             </span>

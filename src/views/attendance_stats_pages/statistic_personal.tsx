@@ -7,6 +7,7 @@ import {
   type CalendarMap,
   type CalendarRow,
 } from '../../api/attendance_statistics';
+import { atom } from '../../components/atoms';
 import {
   dayText,
   localDay,
@@ -19,6 +20,7 @@ import { MonthCalendar } from '../../components/month_calendar';
 import { useLatestRequest, useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { AttendanceStatisticInfo } from '../../models/attendance/models/attendance_statistic_info';
 import { useNavigator } from '../../router/navigator';
 import { useSignedInUser } from '../../store/signed_in_user';
@@ -29,7 +31,7 @@ import { DayDetail } from './day_detail';
 // The "个人统计" tab: the month's headline figures, the calendar with a dot on every day with data, the unit's
 // rule and the punches of one day.
 
-const ORANGE = '#FF9800';
+const ORANGE = Palette.warning;
 const BLUE = colorList.blue;
 
 /** The dot of a day: orange for status "0", blue for any other; none without a row. */
@@ -89,11 +91,11 @@ export function StatisticPersonal() {
   };
 
   const figure = (value: string | undefined, caption: string) => (
-    <div style={{ flex: 1, textAlign: 'center' }}>
-      <div className="att-figure-value" style={{ fontSize: 24, color: colorList['333'] }}>
+    <div className={atom.grow} style={{ textAlign: 'center' }}>
+      <div className="att-figure-value" style={{ fontSize: FontSize.display, color: colorList['333'] }}>
         {stats ? (value ?? 'null') : '--'}
       </div>
-      <div style={{ fontSize: 14, color: colorList['999'], marginTop: 6 }}>{caption}</div>
+      <div style={{ fontSize: FontSize.body, color: colorList['999'], marginTop: 6 }}>{caption}</div>
     </div>
   );
 
@@ -135,13 +137,15 @@ export function StatisticPersonal() {
             border: 'none',
             background: 'transparent',
             padding: 0,
-            fontSize: 18,
+            fontSize: FontSize.title,
             fontWeight: 700,
             color: colorList['333'],
           }}
         >
-          <span style={{ flex: 1, textAlign: 'left' }}>{referenceDay.getMonth() + 1}月汇总</span>
-          <RightOutline color="#999" />
+          <span className={atom.grow} style={{ textAlign: 'left' }}>
+            {referenceDay.getMonth() + 1}月汇总
+          </span>
+          <RightOutline color={colorList['999']} />
         </button>
         <div style={{ display: 'flex', paddingTop: 14 }}>
           {figure(stats?.timeCount?.count, '平均工时(小时)')}
@@ -154,8 +158,8 @@ export function StatisticPersonal() {
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Palette.white, borderRadius: 8 }}
       >
         <div style={{ padding: '14px 12px 4px' }}>
-          <span style={{ fontSize: 18, fontWeight: 700 }}>每日记录</span>
-          <span style={{ fontSize: 14, color: colorList['999'], whiteSpace: 'pre' }}>
+          <span style={{ fontSize: FontSize.title, fontWeight: 700 }}>每日记录</span>
+          <span style={{ fontSize: FontSize.body, color: colorList['999'], whiteSpace: 'pre' }}>
             {yearMonthTitle(referenceDay)}
           </span>
         </div>
@@ -165,9 +169,12 @@ export function StatisticPersonal() {
           onVisibleRangeChanged={onVisibleRangeChanged}
           markOf={(day) => markColorOf(marks, day)}
         />
-        <div style={{ height: 1, background: '#eee', margin: '4px 0' }} />
+        <div className={atom.divider} style={{ margin: '4px 0' }} />
         {rule ? (
-          <div className="att-rule" style={{ padding: '6px 16px', fontSize: 14, color: colorList['999'] }}>
+          <div
+            className="att-rule"
+            style={{ padding: '6px 16px', fontSize: FontSize.body, color: colorList['999'] }}
+          >
             规则:{rule.description ?? '管理员未设置考勤规则描述'}
           </div>
         ) : null}

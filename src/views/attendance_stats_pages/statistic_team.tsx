@@ -1,6 +1,7 @@
 import { LocationFill, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { teamAttendanceSummary } from '../../api/attendance_statistics';
+import { atom } from '../../components/atoms';
 import {
   type CalendarFormat,
   dayText,
@@ -14,6 +15,7 @@ import { FailureView, LoadingView } from '../../components/state_views';
 import { useLatestRequest } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { TeamAttendance } from '../../models/attendance/models/team_attendance';
 import type { TeamAttendanceData } from '../../models/attendance/models/team_attendance_data';
 import { useNavigator } from '../../router/navigator';
@@ -118,12 +120,17 @@ export function StatisticTeam() {
         background: colorList['app-body'],
       }}
     >
-      <div style={{ ...card, fontSize: 18, fontWeight: 700, flex: 'none' }} className="att-unit-name">
+      <div
+        style={{ ...card, fontSize: FontSize.title, fontWeight: 700, flex: 'none' }}
+        className="att-unit-name"
+      >
         {unitName}
       </div>
       <div style={{ ...card, display: 'flex', alignItems: 'center', flex: 'none' }}>
-        <LocationFill color="#448AFF" fontSize={20} />
-        <span style={{ fontSize: 18, fontWeight: 700, marginLeft: 8, flex: 1 }}>考勤地图</span>
+        <LocationFill color={colorList.blueAccent} fontSize={20} />
+        <span className={atom.grow} style={{ fontSize: FontSize.title, fontWeight: 700, marginLeft: 8 }}>
+          考勤地图
+        </span>
         <button
           type="button"
           className="att-map-open"
@@ -139,7 +146,7 @@ export function StatisticTeam() {
             border: 'none',
             background: 'transparent',
             color: colorList['999'],
-            fontSize: 15,
+            fontSize: FontSize.item,
             display: 'flex',
             alignItems: 'center',
             gap: 2,
@@ -151,8 +158,8 @@ export function StatisticTeam() {
       </div>
       <div style={{ ...card, padding: 0, flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ padding: '14px 12px 4px' }}>
-          <span style={{ fontSize: 18, fontWeight: 700 }}>每日统计</span>
-          <span style={{ fontSize: 14, color: colorList['999'], whiteSpace: 'pre' }}>
+          <span style={{ fontSize: FontSize.title, fontWeight: 700 }}>每日统计</span>
+          <span style={{ fontSize: FontSize.body, color: colorList['999'], whiteSpace: 'pre' }}>
             {yearMonthTitle(referenceDay)}
           </span>
         </div>
@@ -161,7 +168,7 @@ export function StatisticTeam() {
           onDaySelected={onDaySelected}
           onVisibleRangeChanged={onVisibleRangeChanged}
         />
-        <div style={{ height: 1, background: '#eee', margin: '4px 0' }} />
+        <div className={atom.divider} style={{ margin: '4px 0' }} />
         {summary ? (
           <div className="att-day-result" style={{ padding: '10px 0 16px' }}>
             <TeamGauge
@@ -180,10 +187,12 @@ export function StatisticTeam() {
                   onClick={() => openUnit(f.title, f.type, summary[f.key])}
                   style={{ flex: 1, border: 'none', background: 'transparent', padding: '6px 0' }}
                 >
-                  <div style={{ fontSize: 24, fontWeight: 700, color: colorList['333'] }}>
+                  <div style={{ fontSize: FontSize.display, fontWeight: 700, color: colorList['333'] }}>
                     {String(summary[f.key]?.count ?? 0)}
                   </div>
-                  <div style={{ fontSize: 14, color: colorList['999'], marginTop: 4 }}>{f.caption}</div>
+                  <div style={{ fontSize: FontSize.body, color: colorList['999'], marginTop: 4 }}>
+                    {f.caption}
+                  </div>
                 </button>
               ))}
             </div>

@@ -2,11 +2,13 @@ import { type ReactNode, useState } from 'react';
 import cardIcon from '../../assets/images/attendance/icon_card.png';
 import personDefault from '../../assets/images/pubcar/select_person_default.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import { atom } from '../../components/atoms';
 import { Avatar as KitAvatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { VirtualList } from '../../components/virtual_list';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { List0 } from '../../models/attendance/models/team_attendance_tree';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -23,7 +25,7 @@ export interface StatisticUnitInfoProps {
   orgName?: string;
 }
 
-const SMALL = { color: 'rgba(0,0,0,0.45)', fontSize: 13, marginTop: 3 } as const;
+const SMALL = { color: 'rgba(0,0,0,0.45)', fontSize: FontSize.footnote, marginTop: 3 } as const;
 
 /** The plain avatar stands in while the picture loads and when it fails; a loaded picture shows alone. */
 export function Avatar({ image }: { image: string | null | undefined }) {
@@ -58,7 +60,7 @@ function PersonRow({
     const days = type === 5 ? person.durday : person.day;
     lines = (
       <div style={{ display: 'flex', ...SMALL }}>
-        <span style={{ flex: 1 }}>
+        <span className={atom.grow}>
           {label}
           {msText(person.start_time) || '--'}~{msText(person.end_time) || '--'}
         </span>
@@ -84,15 +86,15 @@ function PersonRow({
         width: '100%',
         padding: '12px 16px',
         border: 'none',
-        borderBottom: '1px solid #eee',
+        borderBottom: `1px solid ${Palette.rowLine}`,
         background: Palette.white,
         textAlign: 'left',
       }}
     >
       <Avatar image={person.image} />
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 16, color: colorList['333'] }}>{person.userName ?? ''}</div>
-        <div style={{ fontSize: 13, color: '#555', marginTop: 3 }}>
+      <span className={atom.growInRow}>
+        <div style={{ fontSize: FontSize.subtitle, color: colorList['333'] }}>{person.userName ?? ''}</div>
+        <div style={{ fontSize: FontSize.footnote, color: '#555', marginTop: 3 }}>
           {shortUnitName(unitName)}|{post}
         </div>
         {lines}
@@ -124,7 +126,7 @@ export function StatisticUnitInfo(props: StatisticUnitInfoProps) {
         border: 'none',
         background: 'transparent',
         padding: '10px 0 0',
-        fontSize: 15,
+        fontSize: FontSize.item,
         color: tab === value ? colorList.blueAccent : colorList['333'],
       }}
     >
@@ -160,13 +162,13 @@ export function StatisticUnitInfo(props: StatisticUnitInfoProps) {
               }}
             >
               <img src={cardIcon} alt="" style={{ width: 48, height: 48 }} />
-              <div style={{ flex: 1 }}>
+              <div className={atom.grow}>
                 <div style={{ fontWeight: 700 }}>成功打卡人数:</div>
                 <div className="att-unit-card-clocked" style={{ marginTop: 4 }}>
                   {persons.length}/{counts.headCount}
                 </div>
               </div>
-              <div style={{ flex: 1 }}>
+              <div className={atom.grow}>
                 <div style={{ fontWeight: 700 }}>未打卡人数:</div>
                 <div className="att-unit-card-missing" style={{ marginTop: 4 }}>
                   {counts.notClocked}
@@ -176,7 +178,7 @@ export function StatisticUnitInfo(props: StatisticUnitInfoProps) {
           ) : (
             <div style={{ height: 8 }} />
           )}
-          <div style={{ display: 'flex', background: Palette.white }}>
+          <div className={atom.surface} style={{ display: 'flex' }}>
             {tabButton(`干部（${counts.cadres}）`, 1)}
             {tabButton(`文员（${counts.clerks}）`, 0)}
           </div>

@@ -4,6 +4,8 @@ import { type ComposeOption, init, use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { TeamAttendance } from '../../models/attendance/models/team_attendance';
 
 use([PieChart, SVGRenderer]);
@@ -45,7 +47,7 @@ export const RING_WIDTH = 15;
 export const START_ANGLE = 360 - 144;
 export const END_ANGLE = START_ANGLE - 252;
 
-const COLORS: Record<string, string> = { clock: colorList.blueAccent, unClock: '#FFAB40' };
+const COLORS: Record<string, string> = { clock: colorList.blueAccent, unClock: colorList.orange };
 
 export function gaugeOption(series: GaugeSeries): GaugeOption {
   const ring = {
@@ -68,7 +70,7 @@ export function gaugeOption(series: GaugeSeries): GaugeOption {
         ...ring,
         id: 'track',
         z: 1,
-        data: [{ value: 1, name: 'track', itemStyle: { color: '#eeeeee' } }],
+        data: [{ value: 1, name: 'track', itemStyle: { color: Palette.rowLine } }],
         animation: false,
       },
       {
@@ -154,7 +156,7 @@ export function TeamGauge({ summary, onTap }: TeamGaugeProps) {
           left: 0,
           width: GAUGE_WIDTH,
           textAlign: 'center',
-          fontSize: 12,
+          fontSize: FontSize.caption,
           color: colorList['999'],
         }}
       >

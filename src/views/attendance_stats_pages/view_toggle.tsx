@@ -1,5 +1,6 @@
 import { UserOutline } from 'antd-mobile-icons';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 
 /** The header action that turns a category's list between units and persons (" 按人员  ", " 按单位  "). */
 export function ViewToggle({
@@ -20,7 +21,7 @@ export function ViewToggle({
         border: 'none',
         background: 'transparent',
         color: Palette.white,
-        fontSize: 13,
+        fontSize: FontSize.footnote,
         display: 'flex',
         alignItems: 'center',
         whiteSpace: 'pre',

@@ -1,4 +1,5 @@
 import building from '../../assets/images/menu/building.png';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { Palette } from '../../config/palette';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -7,7 +8,7 @@ import { CustomAppBar } from '../layout/custom_app_bar';
 export function NotFound() {
   return (
     <PageScaffold header={<CustomAppBar title="功能开发中" />} background={Palette.white} fixedBody>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={cx(atom.row, atom.grow)} style={{ justifyContent: 'center' }}>
         <img src={building} alt="" width={240} style={{ width: 240, objectFit: 'cover' }} />
       </div>
     </PageScaffold>

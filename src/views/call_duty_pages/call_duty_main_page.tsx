@@ -7,6 +7,8 @@ import { LoadingView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { PersonBean } from '../../models/duty/models/person_bean';
 import { useNavigator } from '../../router/navigator';
 import { signedInUser } from '../../store/signed_in_user';
@@ -39,7 +41,13 @@ export function CallDutyMainPage() {
       key={text}
       type="button"
       onClick={onClick}
-      style={{ border: 'none', background: 'transparent', color: '#FFFFFF', fontSize: 15, padding: '0 8px' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        color: Palette.white,
+        fontSize: FontSize.item,
+        padding: '0 8px',
+      }}
     >
       {text}
     </button>
@@ -57,7 +65,7 @@ export function CallDutyMainPage() {
           ]}
         />
       }
-      background="#FFFFFF"
+      background={Palette.white}
       bottomBar={
         <div style={{ padding: '10px 16px' }}>
           <Button
@@ -120,7 +128,7 @@ function EntryRow({
         height: 70,
         padding: '0 16px',
         border: 'none',
-        borderBottom: last ? 'none' : '1px solid #EEEEEE',
+        borderBottom: last ? 'none' : `1px solid ${Palette.rowLine}`,
         background: 'transparent',
         textAlign: 'left',
       }}
@@ -134,12 +142,15 @@ function EntryRow({
             height: 22,
             boxSizing: 'border-box',
             borderRadius: 11,
-            border: '1px solid #CCCCCC',
+            border: `1px solid ${colorList.ccc}`,
           }}
         />
       )}
       <CalledAvatar image={entry.images} name={entry.userName} />
-      <span className="call-duty-name" style={{ fontSize: 17, fontWeight: 500, color: '#333333' }}>
+      <span
+        className="call-duty-name"
+        style={{ fontSize: FontSize.navTitle, fontWeight: 500, color: colorList['333'] }}
+      >
         {entry.userName}
       </span>
     </button>

@@ -1,4 +1,8 @@
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { InfoList } from '../../models/duty/models/call_duty_record_bean';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { CalledAvatar } from './called_avatar';
@@ -8,7 +12,7 @@ import { CalledAvatar } from './called_avatar';
 export function CallDutyRecordDetailPage({ infoList }: { infoList?: readonly InfoList[] }) {
   const list = infoList ?? [];
   return (
-    <PageScaffold header={<CustomAppBar title="记录详情" />} background="#FFFFFF">
+    <PageScaffold header={<CustomAppBar title="记录详情" />} background={Palette.white}>
       {list.map((entry, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: entries in record order
@@ -20,12 +24,19 @@ export function CallDutyRecordDetailPage({ infoList }: { infoList?: readonly Inf
             gap: 12,
             height: 70,
             padding: '0 16px',
-            borderBottom: i === list.length - 1 ? 'none' : '1px solid #EEEEEE',
+            borderBottom: i === list.length - 1 ? 'none' : `1px solid ${Palette.rowLine}`,
           }}
         >
           <CalledAvatar image={entry.images} name={entry.userName} />
-          <span style={{ flex: 1, fontSize: 17, fontWeight: 500, color: '#333333' }}>{entry.userName}</span>
-          <span style={{ fontSize: 17, fontWeight: 500, color: '#333333' }}>{entry.updTime}</span>
+          <span
+            className={atom.grow}
+            style={{ fontSize: FontSize.navTitle, fontWeight: 500, color: colorList['333'] }}
+          >
+            {entry.userName}
+          </span>
+          <span style={{ fontSize: FontSize.navTitle, fontWeight: 500, color: colorList['333'] }}>
+            {entry.updTime}
+          </span>
         </div>
       ))}
     </PageScaffold>

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { getCallDutyRecordList } from '../../api/duty';
+import { atom } from '../../components/atoms';
 import { DayBox } from '../../components/day_box';
 import { pickDay } from '../../components/day_picker';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -8,6 +9,8 @@ import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { CallDutyRecordBean } from '../../models/duty/models/call_duty_record_bean';
 import { useNavigator } from '../../router/navigator';
 import { signedInUser } from '../../store/signed_in_user';
@@ -45,9 +48,9 @@ export function CallDutyRecordParentPage() {
   return (
     <PageScaffold
       header={<CustomAppBar title="叫岗记录" />}
-      background="#FFFFFF"
+      background={Palette.white}
       top={
-        <div style={{ background: '#FFFFFF' }}>
+        <div className={atom.surface}>
           <DayBox
             className="call-record-day"
             layout="spread"
@@ -90,16 +93,21 @@ function RecordRow({ record, last, open }: { record: CallDutyRecordBean; last: b
         height: 100,
         boxSizing: 'border-box',
         padding: '18px 16px',
-        borderBottom: last ? 'none' : '1px solid #EEEEEE',
+        borderBottom: last ? 'none' : `1px solid ${Palette.rowLine}`,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
         gap: 10,
       }}
     >
-      <div style={{ fontSize: 17, fontWeight: 500, color: '#333333' }}>{record.dateTime}</div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span className="call-record-type" style={{ flex: 1, fontSize: 14, color: '#666666' }}>
+      <div style={{ fontSize: FontSize.navTitle, fontWeight: 500, color: colorList['333'] }}>
+        {record.dateTime}
+      </div>
+      <div className={atom.row}>
+        <span
+          className="call-record-type"
+          style={{ flex: 1, fontSize: FontSize.body, color: colorList['666'] }}
+        >
           {callTypeLabel(record.type)}
         </span>
         <button
@@ -112,8 +120,8 @@ function RecordRow({ record, last, open }: { record: CallDutyRecordBean; last: b
             border: 'none',
             borderRadius: 12,
             background: BLUE,
-            color: '#FFFFFF',
-            fontSize: 13,
+            color: Palette.white,
+            fontSize: FontSize.footnote,
             padding: '3px 12px',
           }}
         >

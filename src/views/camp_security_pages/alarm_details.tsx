@@ -1,9 +1,13 @@
 import { DownCircleOutline, UpCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { alarmDetail } from '../../api/video';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import {
@@ -43,14 +47,15 @@ function DetailPage({ args, children }: { args?: DetailArguments; children: (row
       {failed ? (
         <FailureView onRetry={() => void reload()} />
       ) : data ? (
-        <div
-          data-testid="alarm-detail"
-          style={{ margin: 12, padding: 16, background: '#FFFFFF', borderRadius: 8 }}
-        >
-          <div style={{ fontSize: 16, color: '#000000' }}>{alarmTitle(data)}</div>
-          <div style={{ fontSize: 12, color: '#999999', marginTop: 6 }}>{field(data, 'timestamp')}</div>
-          <div style={{ height: 0.5, background: '#E5E5E5', margin: '12px 0' }} />
-          <div style={{ fontSize: 13, color: '#999999', lineHeight: 1.6 }}>{alarmMessage(data)}</div>
+        <div data-testid="alarm-detail" className={atom.card} style={{ margin: 12, padding: 16 }}>
+          <div style={{ fontSize: FontSize.subtitle, color: Palette.black }}>{alarmTitle(data)}</div>
+          <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 6 }}>
+            {field(data, 'timestamp')}
+          </div>
+          <div style={{ height: 0.5, background: Palette.hairline, margin: '12px 0' }} />
+          <div style={{ fontSize: FontSize.footnote, color: colorList['999'], lineHeight: 1.6 }}>
+            {alarmMessage(data)}
+          </div>
           {children(data)}
         </div>
       ) : loading ? (
@@ -68,9 +73,11 @@ export function otherDetail({ arguments: args }: { arguments?: DetailArguments }
         const path = field(row, 'imgUrl');
         return (
           <>
-            <div style={{ fontSize: 14, color: '#999999', margin: '12px 0 8px' }}>实时抓拍：</div>
+            <div style={{ fontSize: FontSize.body, color: colorList['999'], margin: '12px 0 8px' }}>
+              实时抓拍：
+            </div>
             {path === '' ? (
-              <div style={{ fontSize: 14, color: '#999999' }}>暂无图片</div>
+              <div style={{ fontSize: FontSize.body, color: colorList['999'] }}>暂无图片</div>
             ) : (
               <img
                 src={absoluteUrl(path)}
@@ -106,18 +113,18 @@ function Tile({
 }) {
   return (
     <div
+      className={atom.grow}
       style={{
-        flex: 1,
         height: 65,
         borderRadius: 8,
         background: color,
-        color: '#FFFFFF',
+        color: Palette.white,
         padding: '10px 12px',
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ fontSize: 13 }}>{caption}</div>
-      <div style={{ fontSize: 18, fontWeight: 'bold', display: 'flex', alignItems: 'center', marginTop: 4 }}>
+      <div style={{ fontSize: FontSize.footnote }}>{caption}</div>
+      <div className={atom.row} style={{ fontSize: FontSize.title, fontWeight: 'bold', marginTop: 4 }}>
         {value === '--' ? value : `${value}${unit}`}
         <TrendMark trend={trend} />
       </div>
@@ -133,7 +140,7 @@ export function wsdDetail({ arguments: args }: { arguments?: DetailArguments }) 
         const { temperature, humidity } = climateReadings(row);
         return (
           <>
-            <div style={{ fontSize: 14, color: '#333333', margin: '12px 0 8px' }}>
+            <div style={{ fontSize: FontSize.body, color: colorList['333'], margin: '12px 0 8px' }}>
               监测数据详情（当时数据）：
             </div>
             <div style={{ display: 'flex', gap: 12 }}>
@@ -146,13 +153,15 @@ export function wsdDetail({ arguments: args }: { arguments?: DetailArguments }) 
               />
               <Tile caption="湿度(%)" value={humidity.text} unit="%" trend={humidity.trend} color="#8080FF" />
             </div>
-            <div style={{ fontSize: 14, color: '#333333', margin: '12px 0 8px' }}>预警提示：</div>
+            <div style={{ fontSize: FontSize.body, color: colorList['333'], margin: '12px 0 8px' }}>
+              预警提示：
+            </div>
             {[temperature.warning, humidity.warning].map((warning) =>
               warning ? (
                 <div
                   key={warning}
                   data-testid="climate-warning"
-                  style={{ fontSize: 13, color: '#D9001B', lineHeight: 1.6 }}
+                  style={{ fontSize: FontSize.footnote, color: '#D9001B', lineHeight: 1.6 }}
                 >
                   {warning}
                 </div>

@@ -2,10 +2,14 @@ import { DownFill } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { type CSSProperties, useCallback, useRef, useState } from 'react';
 import { busAlarmList } from '../../api/video';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { useNavigator } from '../../router/navigator';
 import { BaseUtil } from '../../utils/base_util';
 import { showActionSheet } from '../dialog/action_sheet';
@@ -67,20 +71,25 @@ export function EnvironmentalAlarm() {
   };
 
   const filterBar = (
-    <div style={{ height: 40, display: 'flex', background: '#FFFFFF', borderBottom: '0.5px solid #EEEEEE' }}>
+    <div className={cx(atom.hairlineBelow, atom.surface)} style={{ height: 40, display: 'flex' }}>
       <button type="button" data-testid="day-filter" onClick={() => void pickDay()} style={filterButton}>
         <span style={clamp}>{day === '' ? '选择日期' : day}</span>
-        <DownFill fontSize={10} color="#999999" />
+        <DownFill fontSize={10} color={colorList['999']} />
       </button>
       <button type="button" data-testid="type-filter" onClick={() => void pickType()} style={filterButton}>
         <span style={clamp}>{typeIndex < 0 ? '警情类型' : ALARM_TYPES[typeIndex].name}</span>
-        <DownFill fontSize={10} color="#999999" />
+        <DownFill fontSize={10} color={colorList['999']} />
       </button>
     </div>
   );
 
   return (
-    <PageScaffold header={<CustomAppBar title="环境报警" />} top={filterBar} background="#FFFFFF" fixedBody>
+    <PageScaffold
+      header={<CustomAppBar title="环境报警" />}
+      top={filterBar}
+      background={Palette.white}
+      fixedBody
+    >
       <PagedListView
         list={list}
         testId="environment-alarms"
@@ -89,13 +98,13 @@ export function EnvironmentalAlarm() {
           const tag = ALARM_TAGS[alarmKind(row)];
           return (
             <button type="button" data-testid="environment-alarm" onClick={() => open(row)} style={rowStyle}>
-              <span style={{ display: 'flex', alignItems: 'center' }}>
-                <span style={{ flex: 1, minWidth: 0, fontSize: 15, color: '#333333' }}>
+              <span className={atom.row}>
+                <span className={atom.growInRow} style={{ fontSize: FontSize.item, color: colorList['333'] }}>
                   {alarmTitle(row)}
                 </span>
                 <span
                   style={{
-                    fontSize: 12,
+                    fontSize: FontSize.caption,
                     color: tag.color,
                     border: `0.5px solid ${tag.color}`,
                     borderRadius: 3,
@@ -107,11 +116,24 @@ export function EnvironmentalAlarm() {
                 </span>
               </span>
               <span
-                style={{ display: 'block', fontSize: 13, color: '#999999', marginTop: 6, lineHeight: 1.5 }}
+                style={{
+                  display: 'block',
+                  fontSize: FontSize.footnote,
+                  color: colorList['999'],
+                  marginTop: 6,
+                  lineHeight: 1.5,
+                }}
               >
                 {alarmMessage(row)}
               </span>
-              <span style={{ display: 'block', fontSize: 12, color: '#999999', marginTop: 4 }}>
+              <span
+                style={{
+                  display: 'block',
+                  fontSize: FontSize.caption,
+                  color: colorList['999'],
+                  marginTop: 4,
+                }}
+              >
                 {field(row, 'timestamp')}
               </span>
             </button>
@@ -130,8 +152,8 @@ const filterButton: CSSProperties = {
   gap: 4,
   border: 'none',
   background: 'none',
-  fontSize: 14,
-  color: '#333333',
+  fontSize: FontSize.body,
+  color: colorList['333'],
 };
 
 const clamp: CSSProperties = {
@@ -146,7 +168,7 @@ const rowStyle: CSSProperties = {
   width: '100%',
   padding: '12px 16px',
   border: 'none',
-  borderBottom: '0.5px solid #EEEEEE',
+  borderBottom: `0.5px solid ${Palette.rowLine}`,
   background: 'none',
   textAlign: 'left',
 };

@@ -1,5 +1,7 @@
 import { getCheckingRecordList } from '../../api/duty';
 import { DayUnitRecordPage } from '../../components/day_unit_record_page';
+import { colorList } from '../../config/config_tables';
+import { FontSize } from '../../config/type_scale';
 import type { CheckingRecordBean } from '../../models/duty/models/checking_record_bean';
 
 // "巡岗记录": the patrol checks of the guard posts on one day in one unit.
@@ -10,10 +12,18 @@ export function CheckingRecordMainPage() {
       title="巡岗记录"
       load={getCheckingRecordList}
       renderRecord={(record) => (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: 14, color: '#333333' }}>
-          <span style={{ fontWeight: 600, fontSize: 15 }}>{record.datetime}</span>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 6,
+            fontSize: FontSize.body,
+            color: colorList['333'],
+          }}
+        >
+          <span style={{ fontWeight: 600, fontSize: FontSize.item }}>{record.datetime}</span>
           <span>{record.userNames}</span>
-          <span style={{ color: '#666666' }}>{record.addrs}</span>
+          <span style={{ color: colorList['666'] }}>{record.addrs}</span>
         </div>
       )}
     />

@@ -1,8 +1,12 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import arrowIcon from '../../assets/images/datapanel/arrowicon.png';
 import arrowIcon2 from '../../assets/images/datapanel/arrowicon2.png';
+import { atom } from '../../components/atoms';
 import { FailureView } from '../../components/state_views';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { ResponseData } from '../../models/response_data';
 import { useNavigator } from '../../router/navigator';
 import { absoluteUrl } from '../../utils/url_util';
@@ -23,7 +27,7 @@ export interface UnitBoxProps {
 
 export const BLUE = '#4081E8';
 export const card: CSSProperties = {
-  background: '#fff',
+  background: Palette.white,
   borderRadius: 8,
   margin: '10px 10px 0',
   overflow: 'hidden',
@@ -34,13 +38,13 @@ const titleRow: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'space-between',
   padding: '0 12px',
-  borderBottom: '1px solid #eee',
+  borderBottom: `1px solid ${Palette.rowLine}`,
 };
 
 export function Title({ title, right }: { title: string; right?: ReactNode }) {
   return (
     <div style={titleRow}>
-      <span style={{ fontSize: 15, fontWeight: 700 }}>{title}</span>
+      <span style={{ fontSize: FontSize.item, fontWeight: 700 }}>{title}</span>
       {right}
     </div>
   );
@@ -60,7 +64,7 @@ export function ArrowLink({
       type="button"
       className={className}
       onClick={onClick}
-      style={{ border: 'none', background: 'none', color: BLUE, fontSize: 13, padding: 0 }}
+      style={{ border: 'none', background: 'none', color: BLUE, fontSize: FontSize.footnote, padding: 0 }}
     >
       {text}
       <img src={arrowIcon2} alt="" width={12} height={12} style={{ verticalAlign: 'middle' }} />
@@ -84,10 +88,11 @@ export function Figure({
       type="button"
       data-testid={testId}
       onClick={onClick}
-      style={{ flex: 1, border: 'none', background: 'none', padding: '6px 0', textAlign: 'center' }}
+      className={atom.grow}
+      style={{ border: 'none', background: 'none', padding: '6px 0', textAlign: 'center' }}
     >
-      <div style={{ fontSize: 18, fontWeight: 700, color: '#333' }}>{count}</div>
-      <div style={{ fontSize: 12, color: '#666', marginTop: 4 }}>
+      <div style={{ fontSize: FontSize.title, fontWeight: 700, color: colorList['333'] }}>{count}</div>
+      <div style={{ fontSize: FontSize.caption, color: colorList['666'], marginTop: 4 }}>
         {caption}
         {onClick ? (
           <img src={arrowIcon} alt="" width={10} height={10} style={{ verticalAlign: 'middle' }} />
@@ -114,12 +119,12 @@ export function ModeBar({
           key={label}
           aria-pressed={mode === i + 1}
           onClick={() => onMode(i + 1)}
+          className={atom.grow}
           style={{
-            flex: 1,
             height: 32,
             border: 'none',
             borderRadius: 4,
-            fontSize: 13,
+            fontSize: FontSize.footnote,
             background: mode === i + 1 ? '#D1E5FD' : 'transparent',
           }}
         >
@@ -155,7 +160,13 @@ export function CycleChooser({
         type="button"
         className="panel-cycle"
         onClick={() => setOpen(true)}
-        style={{ display: 'block', margin: '0 auto 8px', border: 'none', background: 'none', fontSize: 14 }}
+        style={{
+          display: 'block',
+          margin: '0 auto 8px',
+          border: 'none',
+          background: 'none',
+          fontSize: FontSize.body,
+        }}
       >
         {text || '请选择时间周期'}
       </button>
@@ -179,7 +190,7 @@ export const stripStyle: CSSProperties = {
   padding: '10px 12px',
   border: 'none',
   background: 'none',
-  fontSize: 13,
+  fontSize: FontSize.footnote,
   boxSizing: 'border-box',
 };
 

@@ -2,7 +2,11 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { getAttendClockListOrNull, getReportNoClockFile } from '../../api/data_panel';
 import panelIcon3 from '../../assets/images/datapanel/panelicon3.png';
+import { atom } from '../../components/atoms';
 import { type LoadState, useLoad } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { AttendCompanModel } from '../../models/data_panel/attend_compan_model';
 import type { AttendCount } from '../../models/data_panel/attend_count';
 import { BLUE, BoxFailure, card, stripStyle, Title, usePanelLinks } from './attendance_box_parts';
@@ -21,7 +25,7 @@ export function ClockBox({ today, counters }: { today: string; counters: LoadSta
 
   return (
     <section style={card} data-testid="panel-clock">
-      <div style={{ ...stripStyle, borderBottom: '1px solid #eee' }}>
+      <div style={{ ...stripStyle, borderBottom: `1px solid ${Palette.rowLine}` }}>
         <button
           type="button"
           className="panel-noclock"
@@ -38,7 +42,7 @@ export function ClockBox({ today, counters }: { today: string; counters: LoadSta
           <img alt="" width={20} height={20} src={panelIcon3} />
           未打卡 <b style={{ color: BLUE }}>{c ? String(countOf(c.today_noClock_count)) : ''}</b> 人
         </button>
-        <span style={{ fontSize: 12, color: '#666', lineHeight: 1.6 }}>
+        <span style={{ fontSize: FontSize.caption, color: colorList['666'], lineHeight: 1.6 }}>
           <div>{`今日上班未打卡 ${c ? String(countOf(c.today_noClock_count)) : ''} 人`}</div>
           <div>{`昨日下班未打卡 ${c ? String(countOf(c.yesterday_noClock_count)) : ''} 人`}</div>
         </span>
@@ -46,7 +50,7 @@ export function ClockBox({ today, counters }: { today: string; counters: LoadSta
           type="button"
           className="panel-noclock-export"
           onClick={() => void download(getReportNoClockFile, '未打卡统计表.xls')}
-          style={{ border: 'none', background: 'none', color: BLUE, fontSize: 13 }}
+          style={{ border: 'none', background: 'none', color: BLUE, fontSize: FontSize.footnote }}
         >
           导出
           <RightOutline fontSize={11} />
@@ -54,10 +58,10 @@ export function ClockBox({ today, counters }: { today: string; counters: LoadSta
       </div>
       {counters.failed ? <BoxFailure onRetry={() => void counters.reload()} /> : null}
       <Title title="今日单位打卡统计情况" />
-      <div style={{ display: 'flex', background: '#EAF2FF', height: 36, alignItems: 'center', fontSize: 13 }}>
+      <div className={atom.row} style={{ background: '#EAF2FF', height: 36, fontSize: FontSize.footnote }}>
         <span style={{ width: 90, paddingLeft: 8 }}>单位名称</span>
         {['应打卡', '实打卡', '外勤', '操作'].map((h) => (
-          <span key={h} style={{ flex: 1, textAlign: 'center' }}>
+          <span key={h} className={atom.grow} style={{ textAlign: 'center' }}>
             {h}
           </span>
         ))}
@@ -79,15 +83,17 @@ export function ClockBox({ today, counters }: { today: string; counters: LoadSta
             border: 'none',
             borderBottom: '1px solid #f2f2f2',
             background: 'none',
-            fontSize: 13,
+            fontSize: FontSize.footnote,
             padding: 0,
           }}
         >
           <span style={{ width: 90, paddingLeft: 8, textAlign: 'left' }}>{row.orgName ?? ''}</span>
-          <span style={{ flex: 1 }}>{String(countOf(row.userCount))}</span>
-          <span style={{ flex: 1 }}>{String(countOf(row.clockCount))}</span>
-          <span style={{ flex: 1 }}>{String(countOf(row.outClockCount))}</span>
-          <span style={{ flex: 1, color: BLUE }}>查看</span>
+          <span className={atom.grow}>{String(countOf(row.userCount))}</span>
+          <span className={atom.grow}>{String(countOf(row.clockCount))}</span>
+          <span className={atom.grow}>{String(countOf(row.outClockCount))}</span>
+          <span className={atom.grow} style={{ color: BLUE }}>
+            查看
+          </span>
         </button>
       ))}
       {long ? <MoreToggle collapsed={collapsed} onToggle={() => setCollapsed((v) => !v)} /> : null}

@@ -6,6 +6,8 @@ import icon5 from '../../assets/images/personnel/per_strength_icon5.png';
 import icon6 from '../../assets/images/personnel/per_strength_icon6.png';
 import icon7 from '../../assets/images/personnel/per_strength_icon7.png';
 import { useLoad } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import { FontSize } from '../../config/type_scale';
 import type { AttendCount } from '../../models/data_panel/attend_count';
 import {
   BLUE,
@@ -83,8 +85,8 @@ export function LeaveBox({
                   style={{
                     border: 'none',
                     background: 'none',
-                    fontSize: 13,
-                    color: on ? BLUE : '#666666',
+                    fontSize: FontSize.footnote,
+                    color: on ? BLUE : colorList['666'],
                     textDecoration: on ? 'underline' : 'none',
                   }}
                 >
@@ -125,10 +127,10 @@ export function LeaveBox({
             >
               <img alt="" width={36} height={36} src={CLASS_ICONS[entry.val ?? ''] ?? icon5} />
               <span style={{ textAlign: 'left' }}>
-                <div style={{ fontSize: 14, fontWeight: 700, color: '#2555E7' }}>
+                <div style={{ fontSize: FontSize.body, fontWeight: 700, color: '#2555E7' }}>
                   {String(entry.count ?? 0)}
                 </div>
-                <div style={{ fontSize: 12 }}>{entry.name ?? ''}</div>
+                <div style={{ fontSize: FontSize.caption }}>{entry.name ?? ''}</div>
               </span>
             </button>
           ))}

@@ -3,11 +3,15 @@ import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
 import { getListLeaveAndBussTrip } from '../../api/data_panel';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import { atom } from '../../components/atoms';
 import { pickDay } from '../../components/day_picker';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';
 import { type DataList, LeaveBussList } from '../../models/data_panel/leave_buss_list';
 import { useNavigator } from '../../router/navigator';
@@ -149,8 +153,8 @@ export function AttendancePersonlList(props: AttendancePersonlListProps) {
     period === 'other' ? `${start} 至 ${end}` : period === 'month' ? start : start || '选择日期';
 
   const top = (
-    <div style={{ background: '#F3F4F5' }}>
-      <div style={{ display: 'flex', background: '#fff' }}>
+    <div style={{ background: colorList['app-body'] }}>
+      <div className={atom.surface} style={{ display: 'flex' }}>
         <FilterCell text={dateText} onClick={() => void pickDate()} testId="persons-date" />
         <FilterCell
           text={typePos < 0 ? '人员类型' : (personTypes[typePos]?.name ?? '人员类型')}
@@ -176,7 +180,10 @@ export function AttendancePersonlList(props: AttendancePersonlListProps) {
         )}
         <FilterCell text={unit.label || '所属单位'} onClick={() => void pickUnit()} testId="persons-unit" />
       </div>
-      <div className="persons-total" style={{ padding: '15px 25px 0', fontSize: 15, color: '#333' }}>
+      <div
+        className="persons-total"
+        style={{ padding: '15px 25px 0', fontSize: FontSize.item, color: colorList['333'] }}
+      >
         {`${word}人员总数：${answer.data?.total || '0'}人`}
       </div>
     </div>
@@ -189,7 +196,11 @@ export function AttendancePersonlList(props: AttendancePersonlListProps) {
       name={a.userName ?? ''}
       tag={trips ? '公差' : (a.typename ?? '')}
       post={a.dutyName ?? ''}
-      right={<span style={{ color: '#448AFF' }}>{`${trips ? (a.day ?? '') : daysText(a.durday)}天`}</span>}
+      right={
+        <span
+          style={{ color: colorList.blueAccent }}
+        >{`${trips ? (a.day ?? '') : daysText(a.durday)}天`}</span>
+      }
       below={
         <>
           <div>{`申请时间：${a.crtTime ?? ''}`}</div>
@@ -211,7 +222,7 @@ export function AttendancePersonlList(props: AttendancePersonlListProps) {
       return (
         // biome-ignore lint/suspicious/noArrayIndexKey: units in the answer's order
         <section key={n} style={unitCard} className="persons-unit">
-          <UnitHeader name={u.orgName ?? ''} count={apps.length} color="#448AFF" />
+          <UnitHeader name={u.orgName ?? ''} count={apps.length} color={colorList.blueAccent} />
           {shown.map(row)}
           {apps.length > 3 ? (
             <button
@@ -222,11 +233,11 @@ export function AttendancePersonlList(props: AttendancePersonlListProps) {
                 display: 'block',
                 width: '100%',
                 border: 'none',
-                borderTop: '1px solid #eee',
+                borderTop: `1px solid ${Palette.rowLine}`,
                 background: 'none',
                 padding: '8px 0',
-                fontSize: 12,
-                color: '#448AFF',
+                fontSize: FontSize.caption,
+                color: colorList.blueAccent,
               }}
             >
               {isOpen ? '收起' : '显示剩余人员'}
@@ -248,7 +259,12 @@ export function AttendancePersonlList(props: AttendancePersonlListProps) {
               key="search"
               aria-label="搜索"
               onClick={() => void nav.pushScreen('PersonSearch', { index: kind })}
-              style={{ border: 'none', background: 'none', color: '#fff', fontSize: 20 }}
+              style={{
+                border: 'none',
+                background: 'none',
+                color: Palette.white,
+                fontSize: FontSize.headline,
+              }}
             >
               <SearchOutline />
             </button>,
@@ -256,7 +272,7 @@ export function AttendancePersonlList(props: AttendancePersonlListProps) {
         />
       }
       top={top}
-      background="#F3F4F5"
+      background={colorList['app-body']}
     >
       <div style={{ paddingBottom: 10 }}>{body}</div>
       <RangePicker

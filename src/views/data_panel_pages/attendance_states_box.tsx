@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import { personnelSummaryForAppOrNull } from '../../api/data_panel';
 import { CentreText, PanelChart, statePieOption } from '../../components/panel_charts';
 import { useLoad } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import { FontSize } from '../../config/type_scale';
 import { BoxFailure, card, Figure, Title, type UnitBoxProps, usePanelLinks } from './attendance_box_parts';
 import { countOf } from './period_logic';
 
@@ -27,7 +29,11 @@ export function StatesBox({ companyId, orgCode, unitName, today }: UnitBoxProps)
     <section style={card} data-testid="panel-states">
       <Title
         title="人员状态统计"
-        right={<span style={{ fontSize: 12, color: '#999' }}>{`单位：${unitTotal}人`}</span>}
+        right={
+          <span
+            style={{ fontSize: FontSize.caption, color: colorList['999'] }}
+          >{`单位：${unitTotal}人`}</span>
+        }
       />
       {states.failed ? <BoxFailure onRetry={() => void states.reload()} /> : null}
       <div style={{ height: 180 }}>

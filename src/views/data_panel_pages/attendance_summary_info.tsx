@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { attendanceSummary } from '../../api/attendance_statistics';
 import { Avatar } from '../../components/avatar';
 import { MonthSummaryPage, type MonthSummaryRow } from '../../components/month_summary_page';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { AttendanceStatisticInfo } from '../../models/attendance/models/attendance_statistic_info';
 import { monthRange } from './period_logic';
 
@@ -50,8 +52,8 @@ function Entry({ entry, threePart }: { entry: string; threePart?: boolean }) {
           display: 'flex',
           justifyContent: 'space-between',
           marginTop: 5,
-          fontSize: 14,
-          color: '#9E9E9E',
+          fontSize: FontSize.body,
+          color: Palette.hint,
         }}
       >
         <span>{when}</span>
@@ -108,7 +110,7 @@ export function AttendanceSummaryInfo(props: AttendanceSummaryInfoProps) {
       keepWhileLoading={false}
       cardStyle={{ padding: 15, gap: 10 }}
       rowClassNames={{ row: 'summary-info-row', value: 'summary-info-count' }}
-      rowsStyle={{ marginTop: 15, borderTop: '1px solid #eee' }}
+      rowsStyle={{ marginTop: 15, borderTop: `1px solid ${Palette.rowLine}` }}
     />
   );
 }

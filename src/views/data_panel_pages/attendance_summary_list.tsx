@@ -2,12 +2,16 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useMemo, useRef, useState } from 'react';
 import { getAttendTeam } from '../../api/data_panel';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import { atom } from '../../components/atoms';
 import { pickDay } from '../../components/day_picker';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { VirtualRows } from '../../components/virtual_list';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';
 import { useNavigator } from '../../router/navigator';
 import { BaseUtil } from '../../utils/base_util';
@@ -132,7 +136,7 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
 
   const top = (
     <div>
-      <div style={{ display: 'flex', background: '#fff' }}>
+      <div className={atom.surface} style={{ display: 'flex' }}>
         <FilterCell text={dateText} onClick={() => void pickDate()} testId="summary-date" />
         <FilterCell
           text={typeIndex < 0 ? '人员类型' : (types[typeIndex]?.name ?? '人员类型')}
@@ -141,7 +145,7 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
         />
         <FilterCell text={unit?.label || '所属单位'} onClick={() => void pickUnit()} testId="summary-unit" />
       </div>
-      <div role="tablist" style={{ display: 'flex', background: '#fff', marginTop: 5, height: 40 }}>
+      <div role="tablist" className={atom.surface} style={{ display: 'flex', marginTop: 5, height: 40 }}>
         {CATEGORY_TABS.map((label, i) => (
           <button
             type="button"
@@ -149,12 +153,12 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
             key={label}
             aria-selected={i === category}
             onClick={() => switchCategory(i)}
+            className={atom.grow}
             style={{
-              flex: 1,
               border: 'none',
               background: 'none',
-              fontSize: 12,
-              color: i === category ? '#427CE8' : '#000',
+              fontSize: FontSize.caption,
+              color: i === category ? '#427CE8' : Palette.black,
               borderBottom: i === category ? '2px solid #427CE8' : '2px solid transparent',
             }}
           >
@@ -177,7 +181,7 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
           style={{
             display: 'grid',
             gridTemplateColumns: 'repeat(4, 1fr)',
-            borderTop: '1px solid #eee',
+            borderTop: `1px solid ${Palette.rowLine}`,
             paddingTop: 5,
           }}
         >
@@ -192,7 +196,9 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
             >
               <PersonAvatar image={p.accountImg as string | null} />
               <div style={ellipsis}>{String(p.name ?? '')}</div>
-              <div style={{ ...ellipsis, fontSize: 12, color: '#999' }}>{String(p.duty ?? '')}</div>
+              <div style={{ ...ellipsis, fontSize: FontSize.caption, color: colorList['999'] }}>
+                {String(p.duty ?? '')}
+              </div>
             </button>
           ))}
         </div>
@@ -256,11 +262,11 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
                 display: 'block',
                 width: '100%',
                 border: 'none',
-                borderTop: '1px solid #eee',
+                borderTop: `1px solid ${Palette.rowLine}`,
                 background: 'none',
                 padding: '8px 0',
-                fontSize: 12,
-                color: '#666',
+                fontSize: FontSize.caption,
+                color: colorList['666'],
               }}
             >
               {toggleText(u.persons.length, isOpen)}
@@ -285,7 +291,7 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
     <PageScaffold
       header={<CustomAppBar title="考勤统计" />}
       top={top}
-      background="#F3F4F5"
+      background={colorList['app-body']}
       bodyRef={scroller}
     >
       <div style={{ paddingBottom: 10 }}>{body}</div>
@@ -308,5 +314,5 @@ const ellipsis: React.CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
-  fontSize: 13,
+  fontSize: FontSize.footnote,
 };

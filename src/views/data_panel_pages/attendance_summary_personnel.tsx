@@ -4,11 +4,15 @@ import {
   attendanceSummary,
   calendarDayKey,
 } from '../../api/attendance_statistics';
+import { atom } from '../../components/atoms';
 import { dayText, localDay, referenceDayOfRange } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { AttendanceStatisticInfo } from '../../models/attendance/models/attendance_statistic_info';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -29,11 +33,24 @@ export interface AttendanceSummaryPersonnelProps {
   endTime?: string;
 }
 
-const whiteCard: CSSProperties = { background: '#fff', borderRadius: 10, margin: '10px 10px 0', padding: 12 };
+const whiteCard: CSSProperties = {
+  background: Palette.white,
+  borderRadius: 10,
+  margin: '10px 10px 0',
+  padding: 12,
+};
 
 function Tag({ text }: { text: string }) {
   return (
-    <span style={{ color: '#fff', fontSize: 12, background: '#F6B652', padding: '1px 5px', borderRadius: 5 }}>
+    <span
+      style={{
+        color: Palette.white,
+        fontSize: FontSize.caption,
+        background: '#F6B652',
+        padding: '1px 5px',
+        borderRadius: 5,
+      }}
+    >
       {text}
     </span>
   );
@@ -47,8 +64,8 @@ function Circle({ label, grey }: { label: string; grey: boolean }) {
         height: 40,
         borderRadius: 20,
         background: grey ? '#E0E0E0' : '#82C569',
-        color: '#fff',
-        fontSize: 15,
+        color: Palette.white,
+        fontSize: FontSize.item,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -73,7 +90,8 @@ export function DayInfo({ row }: { row: DayRow }) {
         {legend.map(([colour, text]) => (
           <span
             key={colour}
-            style={{ display: 'flex', alignItems: 'center', gap: 5, fontSize: 12, color: '#666666' }}
+            className={atom.row}
+            style={{ gap: 5, fontSize: FontSize.caption, color: colorList['666'] }}
           >
             <span style={{ width: 7, height: 7, borderRadius: 5, background: colour }} />
             <span style={{ whiteSpace: 'pre' }}>{text}</span>
@@ -92,7 +110,7 @@ export function DayInfo({ row }: { row: DayRow }) {
             alignItems: 'center',
             justifyContent: 'space-between',
             padding: '0 10px',
-            fontSize: 12,
+            fontSize: FontSize.caption,
           }}
         >
           <span>{strip.text}</span>
@@ -107,7 +125,9 @@ export function DayInfo({ row }: { row: DayRow }) {
           style={{ display: 'flex', alignItems: 'center', gap: 15, marginTop: 20 }}
         >
           <Circle label={line.label} grey={line.missing} />
-          <span style={{ fontSize: 15, color: line.missing ? '#BDBDBD' : '#333' }}>{line.time}</span>
+          <span style={{ fontSize: FontSize.item, color: line.missing ? '#BDBDBD' : colorList['333'] }}>
+            {line.time}
+          </span>
           {line.tag ? <Tag text={line.tag} /> : null}
         </div>
       ))}
@@ -123,12 +143,12 @@ export function FiguresPanel({ figures }: { figures: AttendanceStatisticInfo | n
         <div key={row[0][1]} style={{ display: 'flex', marginTop: r ? 20 : 0 }}>
           {[0, 1, 2, 3].map((i) => {
             const cell = row[i];
-            if (!cell) return <span key="empty" style={{ flex: 1 }} />;
+            if (!cell) return <span key="empty" className={atom.grow} />;
             const data = figures[cell[0]] as { count?: string } | null | undefined;
             return (
-              <span key={cell[1]} style={{ flex: 1, textAlign: 'center' }}>
-                <div style={{ fontSize: 18, fontWeight: 700 }}>{data?.count ?? '0'}</div>
-                <div style={{ fontSize: 12, color: '#666' }}>{cell[1]}</div>
+              <span key={cell[1]} className={atom.grow} style={{ textAlign: 'center' }}>
+                <div style={{ fontSize: FontSize.title, fontWeight: 700 }}>{data?.count ?? '0'}</div>
+                <div style={{ fontSize: FontSize.caption, color: colorList['666'] }}>{cell[1]}</div>
               </span>
             );
           })}
@@ -207,12 +227,12 @@ export function AttendanceSummaryPersonnel(props: AttendanceSummaryPersonnelProp
   const showDay = tab === 1 && dayRows && dayRows.length > 0;
 
   return (
-    <PageScaffold header={<CustomAppBar title="考勤统计" />} background="#F3F4F5">
+    <PageScaffold header={<CustomAppBar title="考勤统计" />} background={colorList['app-body']}>
       <div style={{ ...whiteCard, display: 'flex', alignItems: 'center' }}>
         <PersonAvatar image={person.accountImg} size={35} />
         <div style={{ marginLeft: 10 }}>
-          <div style={{ fontSize: 15, fontWeight: 600 }}>{person.name}</div>
-          <div style={{ fontSize: 12, color: '#999' }}>{person.duty}</div>
+          <div style={{ fontSize: FontSize.item, fontWeight: 600 }}>{person.name}</div>
+          <div style={{ fontSize: FontSize.caption, color: colorList['999'] }}>{person.duty}</div>
         </div>
       </div>
       <div style={{ ...whiteCard, marginBottom: 10 }}>
@@ -223,11 +243,11 @@ export function AttendanceSummaryPersonnel(props: AttendanceSummaryPersonnelProp
               key={label}
               aria-pressed={tab === i + 1}
               onClick={() => chooseTab((i + 1) as Tab)}
+              className={atom.grow}
               style={{
-                flex: 1,
                 border: 'none',
                 borderRadius: 5,
-                fontSize: 12,
+                fontSize: FontSize.caption,
                 background: tab === i + 1 ? '#D1E5FD' : '#ECEFF4',
               }}
             >
@@ -237,7 +257,7 @@ export function AttendanceSummaryPersonnel(props: AttendanceSummaryPersonnelProp
         </div>
         {tab === 1 ? (
           <div>
-            <div style={{ fontSize: 12, margin: '8px 0' }} className="person-reference">
+            <div style={{ fontSize: FontSize.caption, margin: '8px 0' }} className="person-reference">
               {`${referenceDay.getFullYear()}年${referenceDay.getMonth() + 1}月${referenceDay.getDate()}日`}
             </div>
             <MonthCalendar
@@ -266,7 +286,7 @@ export function AttendanceSummaryPersonnel(props: AttendanceSummaryPersonnelProp
         {tab === 2 ? (
           <div>
             <div
-              style={{ fontSize: 12, margin: '8px 0' }}
+              style={{ fontSize: FontSize.caption, margin: '8px 0' }}
             >{`${monthLabel.split('-')[0]}年${monthLabel.split('-')[1]}月`}</div>
             <MonthStrip
               selected={selectedMonth}
@@ -291,7 +311,7 @@ export function AttendanceSummaryPersonnel(props: AttendanceSummaryPersonnelProp
                 margin: '10px auto',
                 border: 'none',
                 background: 'none',
-                fontSize: 14,
+                fontSize: FontSize.body,
               }}
             >
               {cycleLabel || '请选择时间周期'}

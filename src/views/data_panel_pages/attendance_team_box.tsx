@@ -1,9 +1,12 @@
 import { useMemo, useState } from 'react';
 import { getAttendTeam } from '../../api/data_panel';
+import { atom } from '../../components/atoms';
 import { localDay } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
 import { GAUGE_HEIGHT, GAUGE_WIDTH, PanelChart, punchGaugeOption } from '../../components/panel_charts';
 import { useLoad } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import { FontSize } from '../../config/type_scale';
 import type { AttendInfoTeam } from '../../models/data_panel/attend_info_team';
 import {
   ArrowLink,
@@ -90,7 +93,7 @@ export function TeamBox({ companyId, orgCode, unitName, today }: UnitBoxProps) {
       <ModeBar labels={['按日统计', '按月统计', '周期统计']} mode={mode} onMode={chooseMode} />
       {mode === 1 ? (
         <div>
-          <div style={{ textAlign: 'center', fontSize: 14 }}>
+          <div style={{ textAlign: 'center', fontSize: FontSize.body }}>
             {`${selectedDay.getFullYear()}年${selectedDay.getMonth() + 1}月${selectedDay.getDate()}日`}
           </div>
           <MonthCalendar
@@ -106,7 +109,7 @@ export function TeamBox({ companyId, orgCode, unitName, today }: UnitBoxProps) {
       ) : null}
       {mode === 2 ? (
         <div>
-          <div style={{ textAlign: 'center', fontSize: 14 }}>
+          <div style={{ textAlign: 'center', fontSize: FontSize.body }}>
             {`${period.startTime.split('-')[0]}年${period.startTime.split('-')[1] ?? ''}月`}
           </div>
           <MonthStrip
@@ -153,8 +156,8 @@ export function TeamBox({ companyId, orgCode, unitName, today }: UnitBoxProps) {
                   left: 0,
                   right: 0,
                   textAlign: 'center',
-                  fontSize: 12,
-                  color: '#999',
+                  fontSize: FontSize.caption,
+                  color: colorList['999'],
                 }}
               >
                 打卡人数/应到人数
@@ -177,7 +180,7 @@ export function TeamBox({ companyId, orgCode, unitName, today }: UnitBoxProps) {
                   onClick={() => openCategory(f.index, period)}
                 />
               ))}
-              {row.length < 4 ? <div style={{ flex: 1 }} /> : null}
+              {row.length < 4 ? <div className={atom.grow} /> : null}
             </div>
           ))
         : null}

@@ -1,3 +1,4 @@
+import { Palette } from '../../config/palette';
 import type { AttendanceStatisticInfo } from '../../models/attendance/models/attendance_statistic_info';
 
 // One person's day as the dashboard draws it: the calendar dot, the leave strip and the punch rows; and the
@@ -13,7 +14,7 @@ export function markerColour(rows: readonly DayRow[] | undefined): string | null
   if (!first) return null;
   switch (str(first.status)) {
     case '2':
-      return '#FFFFFF';
+      return Palette.white;
     case '1':
       return '#82C569';
     case '3':

@@ -3,11 +3,15 @@ import dayjs from 'dayjs';
 import { type CSSProperties, useRef, useState } from 'react';
 import { getListAttendanceInfoExportLog, getReportStatistics } from '../../api/data_panel';
 import emptySvg from '../../assets/images/svg/empty.svg';
+import { atom, cx } from '../../components/atoms';
 import { pickDay } from '../../components/day_picker';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';
 import { useNavigator } from '../../router/navigator';
 import { BaseUtil } from '../../utils/base_util';
@@ -44,12 +48,12 @@ const row: CSSProperties = {
   padding: '0 14px',
   border: 'none',
   borderBottom: '1px solid #f2f2f2',
-  background: '#fff',
-  fontSize: 15,
+  background: Palette.white,
+  fontSize: FontSize.item,
   boxSizing: 'border-box',
 };
 const whiteCard: CSSProperties = {
-  background: '#fff',
+  background: Palette.white,
   borderRadius: 8,
   overflow: 'hidden',
   marginBottom: 10,
@@ -79,7 +83,9 @@ function ExportReportList({ onOpen }: { onOpen: (path: string) => void }) {
   const line = (label: string, value: unknown, bold = false) => (
     <div style={{ ...row, height: 45, background: 'none', cursor: 'inherit' }}>
       <span style={{ fontWeight: bold ? 700 : 400 }}>{label}</span>
-      <span style={{ color: '#999999' }}>{value === null || value === undefined ? '' : String(value)}</span>
+      <span style={{ color: colorList['999'] }}>
+        {value === null || value === undefined ? '' : String(value)}
+      </span>
     </div>
   );
   return (
@@ -104,7 +110,13 @@ function ExportReportList({ onOpen }: { onOpen: (path: string) => void }) {
           {line('日期范围', entry.conRiqi)}
           {line('导出范围', entry.conCompanyName)}
           <div
-            style={{ height: 42, lineHeight: '42px', textAlign: 'center', color: '#448ACA', fontSize: 12 }}
+            style={{
+              height: 42,
+              lineHeight: '42px',
+              textAlign: 'center',
+              color: '#448ACA',
+              fontSize: FontSize.caption,
+            }}
           >
             查看报表
           </div>
@@ -197,13 +209,13 @@ export function ExportReport(props: ExportReportProps) {
           key={label}
           aria-selected={tab === i}
           onClick={() => setTab(i)}
+          className={atom.grow}
           style={{
-            flex: 1,
             border: 'none',
             background: 'none',
-            color: '#fff',
+            color: Palette.white,
             fontSize: tab === i ? 15 : 12,
-            borderBottom: tab === i ? '3px solid #fff' : '3px solid transparent',
+            borderBottom: tab === i ? `3px solid ${Palette.white}` : '3px solid transparent',
           }}
         >
           {label}
@@ -215,8 +227,8 @@ export function ExportReport(props: ExportReportProps) {
   const blue = (on: boolean): CSSProperties => ({
     border: 'none',
     background: 'none',
-    fontSize: 15,
-    color: on ? '#4081E8' : '#666666',
+    fontSize: FontSize.item,
+    color: on ? '#4081E8' : colorList['666'],
   });
 
   return (
@@ -230,15 +242,7 @@ export function ExportReport(props: ExportReportProps) {
       background="#F7F8FA"
       bottomBar={
         tab === 0 ? (
-          <div
-            style={{
-              height: 80,
-              display: 'flex',
-              alignItems: 'center',
-              padding: '0 16px',
-              background: '#fff',
-            }}
-          >
+          <div className={cx(atom.row, atom.surface)} style={{ height: 80, padding: '0 16px' }}>
             <button
               type="button"
               className="export-submit"
@@ -248,9 +252,9 @@ export function ExportReport(props: ExportReportProps) {
                 height: 44,
                 borderRadius: 30,
                 border: 'none',
-                background: '#448AFF',
-                color: '#fff',
-                fontSize: 15,
+                background: colorList.blueAccent,
+                color: Palette.white,
+                fontSize: FontSize.item,
               }}
             >
               导出报表
@@ -264,17 +268,17 @@ export function ExportReport(props: ExportReportProps) {
           <div style={whiteCard}>
             <button type="button" className="export-unit" style={row} onClick={() => void chooseUnit()}>
               <b>选择单位</b>
-              <span style={{ color: '#666' }}>
+              <span style={{ color: colorList['666'] }}>
                 {unit.name || '请选择查询单位'}
-                <RightOutline color="#ccc" />
+                <RightOutline color={colorList.ccc} />
               </span>
             </button>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '6px 4px 14px' }}>
+          <div className={atom.row} style={{ gap: 12, padding: '6px 4px 14px' }}>
             <button type="button" style={blue(range)} onClick={() => chooseMode(true)}>
               按区间导出
             </button>
-            <span style={{ width: 1, height: 13, background: '#ccc' }} />
+            <span style={{ width: 1, height: 13, background: colorList.ccc }} />
             <button type="button" style={blue(!range)} onClick={() => chooseMode(false)}>
               按单日导出
             </button>
@@ -291,14 +295,14 @@ export function ExportReport(props: ExportReportProps) {
                   <span>开始时间</span>
                   <span>
                     {start || '选择开始时间'}
-                    <RightOutline color="#ccc" />
+                    <RightOutline color={colorList.ccc} />
                   </span>
                 </button>
                 <button type="button" className="export-end" style={row} onClick={() => setPickerOpen(true)}>
                   <span>结束时间</span>
                   <span>
                     {end || '选择结束时间'}
-                    <RightOutline color="#ccc" />
+                    <RightOutline color={colorList.ccc} />
                   </span>
                 </button>
               </>
@@ -307,7 +311,7 @@ export function ExportReport(props: ExportReportProps) {
                 <span>选定时间</span>
                 <span>
                   {start || '选择选定时间'}
-                  <RightOutline color="#ccc" />
+                  <RightOutline color={colorList.ccc} />
                 </span>
               </button>
             )}

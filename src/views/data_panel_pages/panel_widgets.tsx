@@ -4,7 +4,11 @@ import dayjs from 'dayjs';
 import type { CSSProperties, ReactNode } from 'react';
 import personDefault from '../../assets/images/personnel/person_default.png';
 import personUnit from '../../assets/images/personnel/person_unit.png';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { MONTH_NAMES } from './period_logic';
 
 // Pieces the dashboard's lists share: the filter cell, the unit card header, the person avatar and row.
@@ -25,21 +29,18 @@ export function FilterCell({
       type="button"
       data-testid={testId}
       onClick={onClick}
+      className={cx(atom.row, atom.growInRow)}
       style={{
-        flex: 1,
-        minWidth: 0,
         height: 40,
         border: 'none',
         background: 'none',
-        display: 'flex',
-        alignItems: 'center',
         justifyContent: 'center',
         gap: 2,
-        fontSize: 13,
+        fontSize: FontSize.footnote,
       }}
     >
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
-      <DownFill fontSize={8} color="#999" />
+      <span className={atom.ellipsis}>{text}</span>
+      <DownFill fontSize={8} color={colorList['999']} />
     </button>
   );
 }
@@ -60,14 +61,16 @@ export function UnitHeader({ name, count, color }: { name: string; count: number
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 40, padding: '0 12px', color }}>
       <img src={personUnit} alt="" width={20} height={22} />
-      <span style={{ fontSize: 15, fontWeight: 700, flex: 1, marginLeft: 8 }}>{name}</span>
-      <span style={{ fontSize: 12 }}>{`${count}人`}</span>
+      <span className={atom.grow} style={{ fontSize: FontSize.item, fontWeight: 700, marginLeft: 8 }}>
+        {name}
+      </span>
+      <span style={{ fontSize: FontSize.caption }}>{`${count}人`}</span>
     </div>
   );
 }
 
 export const unitCard: CSSProperties = {
-  background: '#fff',
+  background: Palette.white,
   borderRadius: 8,
   margin: '10px 10px 0',
   overflow: 'hidden',
@@ -106,18 +109,18 @@ export function PersonRow({
         textAlign: 'left',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className={atom.row}>
         <PersonAvatar image={image} />
-        <div style={{ flex: 1, marginLeft: 10, minWidth: 0 }}>
-          <div style={{ fontSize: 15, fontWeight: 600, color: '#333' }}>
+        <div className={atom.growInRow} style={{ marginLeft: 10 }}>
+          <div style={{ fontSize: FontSize.item, fontWeight: 600, color: colorList['333'] }}>
             {name}
             {tag ? (
               <span
                 style={{
                   marginLeft: 7,
-                  fontSize: 12,
-                  color: '#fff',
-                  background: '#448AFF',
+                  fontSize: FontSize.caption,
+                  color: Palette.white,
+                  background: colorList.blueAccent,
                   borderRadius: 4,
                   padding: '0 4px',
                   fontWeight: 400,
@@ -127,12 +130,14 @@ export function PersonRow({
               </span>
             ) : null}
           </div>
-          <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{post}</div>
+          <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 4 }}>{post}</div>
         </div>
-        <div style={{ fontSize: 12, color: '#999', textAlign: 'right' }}>{right}</div>
+        <div style={{ fontSize: FontSize.caption, color: colorList['999'], textAlign: 'right' }}>{right}</div>
       </div>
       {below ? (
-        <div style={{ fontSize: 12, color: '#999', marginTop: 6, lineHeight: 1.6 }}>{below}</div>
+        <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 6, lineHeight: 1.6 }}>
+          {below}
+        </div>
       ) : null}
     </button>
   );
@@ -151,7 +156,7 @@ export function MoreToggle({ collapsed, onToggle }: { collapsed: boolean; onTogg
         height: 40,
         border: 'none',
         background: 'none',
-        color: '#666',
+        color: colorList['666'],
       }}
     >
       {collapsed ? (
@@ -179,7 +184,7 @@ export function MonthStrip({ selected, onPick }: { selected: number; onPick: (mo
           onClick={() => onPick(i + 1)}
           style={{ flex: '0 0 60px', border: 'none', background: 'none', padding: 0 }}
         >
-          <div style={{ fontSize: 14, color: '#999' }}>{name}</div>
+          <div style={{ fontSize: FontSize.body, color: colorList['999'] }}>{name}</div>
           <div
             style={{
               width: 30,
@@ -187,9 +192,9 @@ export function MonthStrip({ selected, onPick }: { selected: number; onPick: (mo
               margin: '2px auto 0',
               borderRadius: 15,
               lineHeight: '30px',
-              fontSize: 12,
-              background: selected === i + 1 ? '#427CE8' : '#fff',
-              color: selected === i + 1 ? '#fff' : '#000',
+              fontSize: FontSize.caption,
+              background: selected === i + 1 ? '#427CE8' : Palette.white,
+              color: selected === i + 1 ? Palette.white : Palette.black,
             }}
           >
             {`${i + 1}月`}

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import { userListGroup } from '../../api/data_panel';
 import { personnelSummaryOrNull } from '../../api/personnel';
+import { atom } from '../../components/atoms';
 import {
   barsOption,
   CentreText,
@@ -11,6 +12,9 @@ import {
 } from '../../components/panel_charts';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { UserByorg } from '../../models/data_panel/user_byorg';
 import { UsertjByPoli } from '../../models/data_panel/usertj_by_poli';
 import { UsertjBySex } from '../../models/data_panel/usertj_by_sex';
@@ -23,7 +27,7 @@ import { countOf } from './period_logic';
 
 const TYPE_COLOURS = ['#FF9948', '#51DBB6', '#62A7FF', '#CF90C8'];
 const card: CSSProperties = {
-  background: '#fff',
+  background: Palette.white,
   borderRadius: 8,
   margin: '10px 10px 0',
   overflow: 'hidden',
@@ -34,8 +38,8 @@ const titleRow: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'space-between',
   padding: '0 12px',
-  borderBottom: '1px solid #eee',
-  fontSize: 15,
+  borderBottom: `1px solid ${Palette.rowLine}`,
+  fontSize: FontSize.item,
   fontWeight: 700,
 };
 
@@ -140,7 +144,11 @@ export function PersonnelStatistics() {
       <Card
         title="人员占比"
         testId="panel-types"
-        right={<span style={{ fontSize: 12, color: '#999', fontWeight: 400 }}>{`单位：${total}人`}</span>}
+        right={
+          <span
+            style={{ fontSize: FontSize.caption, color: colorList['999'], fontWeight: 400 }}
+          >{`单位：${total}人`}</span>
+        }
       >
         {summary.failed ? <FailureView onRetry={() => void summary.reload()} retryText="刷新重试" /> : null}
         {types.length ? (
@@ -159,8 +167,8 @@ export function PersonnelStatistics() {
                   onClick={() => openTree(companyId, i, 1)}
                   style={{ flex: 1, border: 'none', background: 'none', color: TYPE_COLOURS[i % 4] }}
                 >
-                  <div style={{ fontSize: 15, fontWeight: 600 }}>{t.count}</div>
-                  <div style={{ fontSize: 12 }}>{t.name}</div>
+                  <div style={{ fontSize: FontSize.item, fontWeight: 600 }}>{t.count}</div>
+                  <div style={{ fontSize: FontSize.caption }}>{t.name}</div>
                 </button>
               ))}
             </div>
@@ -169,12 +177,10 @@ export function PersonnelStatistics() {
       </Card>
 
       <Card title="各单位人员概览" testId="panel-units">
-        <div
-          style={{ display: 'flex', background: '#EAF2FF', height: 35, alignItems: 'center', fontSize: 12 }}
-        >
+        <div className={atom.row} style={{ background: '#EAF2FF', height: 35, fontSize: FontSize.caption }}>
           <span style={{ width: 90, paddingLeft: 8 }}>单位名称</span>
           {['干部', '消防文员', '消防员', '政府专职消防员'].map((h) => (
-            <span key={h} style={{ flex: 1, textAlign: 'center' }}>
+            <span key={h} className={atom.grow} style={{ textAlign: 'center' }}>
               {h}
             </span>
           ))}
@@ -194,15 +200,15 @@ export function PersonnelStatistics() {
               border: 'none',
               borderBottom: '1px solid #f2f2f2',
               background: 'none',
-              fontSize: 12,
+              fontSize: FontSize.caption,
               padding: 0,
             }}
           >
             <span style={{ width: 90, paddingLeft: 8, textAlign: 'left' }}>{row.orgName ?? ''}</span>
-            <span style={{ flex: 1 }}>{String(countOf(row.rank_cadre))}</span>
-            <span style={{ flex: 1 }}>{String(countOf(row.civil_personnel))}</span>
-            <span style={{ flex: 1 }}>{String(countOf(row.firemen))}</span>
-            <span style={{ flex: 1 }}>{String(countOf(row.full_firemen))}</span>
+            <span className={atom.grow}>{String(countOf(row.rank_cadre))}</span>
+            <span className={atom.grow}>{String(countOf(row.civil_personnel))}</span>
+            <span className={atom.grow}>{String(countOf(row.firemen))}</span>
+            <span className={atom.grow}>{String(countOf(row.full_firemen))}</span>
           </button>
         ))}
         {units.length > 20 ? (

@@ -1,6 +1,9 @@
 import { useRef, useState } from 'react';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { LinearGradientConfig } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { BackButton, GradientAppBar } from '../layout/gradient_app_bar';
 import { AttendanceStatistics } from './attendance_statistics';
 import { PersonnelStatistics } from './personnel_statistics';
@@ -27,7 +30,7 @@ export function StatisticsHome() {
 
   const tabBar = (
     <div style={{ height: 60 }}>
-      <div style={{ color: 'rgba(255,255,255,0.6)', fontSize: 12, textAlign: 'center' }}>
+      <div style={{ color: 'rgba(255,255,255,0.6)', fontSize: FontSize.caption, textAlign: 'center' }}>
         人员统计数据分析
       </div>
       <div role="tablist" style={{ display: 'flex', height: 40 }}>
@@ -38,14 +41,14 @@ export function StatisticsHome() {
             key={tab.label}
             aria-selected={i === index}
             onClick={() => select(i)}
+            className={atom.grow}
             style={{
-              flex: 1,
               border: 'none',
               background: 'none',
-              color: '#fff',
+              color: Palette.white,
               fontSize: i === index ? 15 : 12,
               lineHeight: 2,
-              borderBottom: i === index ? '3px solid #fff' : '3px solid transparent',
+              borderBottom: i === index ? `3px solid ${Palette.white}` : '3px solid transparent',
             }}
           >
             {tab.label}
@@ -71,7 +74,7 @@ export function StatisticsHome() {
       fixedBody
     >
       <div
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        className={atom.scrollBody}
         onTouchStart={(e) => {
           const t = e.touches[0];
           touch.current = { x: t.clientX, y: t.clientY };

@@ -3,11 +3,15 @@ import { useState } from 'react';
 import { getAttendClockListOrNull } from '../../api/data_panel';
 import selectPersonDefault from '../../assets/images/pubcar/select_person_default.png';
 import emptySvg from '../../assets/images/svg/empty.svg';
+import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -43,13 +47,12 @@ function Tag({ text }: { text: string }) {
 function EntryRow({ entry, onOpen }: { entry: Entry; onOpen: () => void }) {
   const standIn = (
     <span
+      className={atom.row}
       style={{
         width: 50,
         height: 50,
         borderRadius: 10,
-        background: '#448AFF',
-        display: 'flex',
-        alignItems: 'center',
+        background: colorList.blueAccent,
         justifyContent: 'center',
       }}
     >
@@ -67,11 +70,11 @@ function EntryRow({ entry, onOpen }: { entry: Entry; onOpen: () => void }) {
         textAlign: 'left',
         border: 'none',
         borderBottom: '1px solid #f0f0f0',
-        background: '#fff',
+        background: Palette.white,
         padding: '12px 14px',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className={atom.row}>
         <Avatar
           image={str(entry.accountImg) || null}
           fallback="standIn"
@@ -80,18 +83,20 @@ function EntryRow({ entry, onOpen }: { entry: Entry; onOpen: () => void }) {
           radius={10}
           objectFit="cover"
         />
-        <div style={{ flex: 1, marginLeft: 10 }}>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ fontSize: 17, flex: 1 }}>{str(entry.name)}</span>
+        <div className={atom.grow} style={{ marginLeft: 10 }}>
+          <div className={atom.row}>
+            <span className={atom.grow} style={{ fontSize: FontSize.navTitle }}>
+              {str(entry.name)}
+            </span>
             {entry.status === 2 ? <Tag text="迟到" /> : null}
             {entry.addrType === 2 ? <Tag text="外勤" /> : null}
           </div>
-          <div style={{ fontSize: 13, color: '#999', marginTop: 4 }}>
+          <div style={{ fontSize: FontSize.footnote, color: colorList['999'], marginTop: 4 }}>
             {str(entry.companyName)} <span style={{ margin: '0 4px' }}>|</span> {str(entry.dutyName)}
           </div>
         </div>
       </div>
-      <div style={{ fontSize: 12, color: '#aaa', marginTop: 8, lineHeight: 1.6 }}>
+      <div style={{ fontSize: FontSize.caption, color: '#aaa', marginTop: 8, lineHeight: 1.6 }}>
         <div>{`打卡时间:${str(entry.clockTime)}`}</div>
         <div>{`打卡地点:${str(entry.addr)}`}</div>
       </div>
@@ -135,14 +140,12 @@ export function UnitClock(props: UnitClockProps) {
     <div>
       <CustomAppBar title="打卡统计" centerTitle />
       <div
+        className={atom.labelValueRow}
         style={{
           height: 30,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
           padding: '0 14px',
-          color: '#fff',
-          fontSize: 13,
+          color: Palette.white,
+          fontSize: FontSize.footnote,
           background: '#3A6BE0',
         }}
       >
@@ -151,7 +154,7 @@ export function UnitClock(props: UnitClockProps) {
           type="button"
           className="unit-clock-unit"
           onClick={() => void switchUnit()}
-          style={{ border: 'none', background: 'none', color: '#fff', fontSize: 13 }}
+          style={{ border: 'none', background: 'none', color: Palette.white, fontSize: FontSize.footnote }}
         >
           {first?.orgName ?? ''}
           <RightOutline fontSize={11} />
@@ -161,7 +164,7 @@ export function UnitClock(props: UnitClockProps) {
   );
 
   const top = (
-    <div role="tablist" style={{ display: 'flex', height: 60, background: '#fff', marginBottom: 15 }}>
+    <div role="tablist" className={atom.surface} style={{ display: 'flex', height: 60, marginBottom: 15 }}>
       {labels.map((label, i) => (
         <button
           type="button"
@@ -169,12 +172,12 @@ export function UnitClock(props: UnitClockProps) {
           key={label}
           aria-selected={tab === i}
           onClick={() => setTab(i)}
+          className={atom.grow}
           style={{
-            flex: 1,
             border: 'none',
             background: 'none',
-            fontSize: 14,
-            color: tab === i ? '#000' : '#999',
+            fontSize: FontSize.body,
+            color: tab === i ? Palette.black : colorList['999'],
             fontWeight: tab === i ? 600 : 500,
           }}
         >
@@ -200,13 +203,13 @@ export function UnitClock(props: UnitClockProps) {
     ) : (
       <div style={{ textAlign: 'center', paddingTop: 50 }}>
         <img src={emptySvg} alt="" width={100} height={100} />
-        <div style={{ fontSize: 17, color: '#000' }}>暂无数据</div>
+        <div style={{ fontSize: FontSize.navTitle, color: Palette.black }}>暂无数据</div>
       </div>
     );
   }
 
   return (
-    <PageScaffold header={header} top={top} background="#F3F4F5">
+    <PageScaffold header={header} top={top} background={colorList['app-body']}>
       {body}
     </PageScaffold>
   );

@@ -1,6 +1,8 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { atom } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { fadeIn, openOverlay } from './overlay_host';
 
 export interface ActionSheetItem<T> {
@@ -42,7 +44,7 @@ export function isActionSheetItemChosen<T>(
 }
 
 function RadioMark({ on }: { on: boolean }) {
-  const color = on ? colorList.blue : '#9E9E9E';
+  const color = on ? colorList.blue : Palette.hint;
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" data-radio={on ? 'on' : 'off'}>
       <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="2" />
@@ -62,7 +64,7 @@ const rowButton: CSSProperties = {
   border: 'none',
   background: 'transparent',
   font: 'inherit',
-  fontSize: 15,
+  fontSize: FontSize.item,
   color: colorList['333'],
   textAlign: 'left',
   cursor: 'pointer',
@@ -99,13 +101,12 @@ export function ActionSheetView<T>({
       data-testid="action-sheet-barrier"
       aria-label=""
       onClick={onClose}
+      className={atom.row}
       style={{
         position: 'fixed',
         inset: 0,
         zIndex: 1000,
         background: 'rgba(0,0,0,0.54)',
-        display: 'flex',
-        alignItems: 'center',
         justifyContent: 'center',
       }}
     >
@@ -140,7 +141,7 @@ export function ActionSheetView<T>({
             }}
           >
             <RadioMark on={chosen} />
-            <span style={{ flex: 1, minWidth: 0 }}>{item.text}</span>
+            <span className={atom.growInRow}>{item.text}</span>
           </button>
         ))}
       </div>

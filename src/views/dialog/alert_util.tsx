@@ -1,6 +1,8 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { atom } from '../../components/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { fadeIn, openOverlay } from './overlay_host';
 
 export interface AlertViewProps {
@@ -19,7 +21,7 @@ const actionBox: CSSProperties = {
   border: 'none',
   borderRadius: 6,
   font: 'inherit',
-  fontSize: 15,
+  fontSize: FontSize.item,
   cursor: 'pointer',
 };
 
@@ -31,13 +33,12 @@ export function AlertView({ title, onCancel, onConfirm }: AlertViewProps) {
     <div
       ref={barrier}
       data-testid="alert-barrier"
+      className={atom.row}
       style={{
         position: 'fixed',
         inset: 0,
         zIndex: 1000,
         background: 'rgba(0,0,0,0.4)',
-        display: 'flex',
-        alignItems: 'center',
         justifyContent: 'center',
       }}
     >
@@ -53,10 +54,15 @@ export function AlertView({ title, onCancel, onConfirm }: AlertViewProps) {
           textAlign: 'center',
         }}
       >
-        <div id="alert-util-title" style={{ fontSize: 17, fontWeight: 600, color: Palette.black }}>
+        <div
+          id="alert-util-title"
+          style={{ fontSize: FontSize.navTitle, fontWeight: 600, color: Palette.black }}
+        >
           温馨提示
         </div>
-        <div style={{ fontSize: 14, color: colorList['333'], margin: '8px 0 16px', lineHeight: 1.5 }}>
+        <div
+          style={{ fontSize: FontSize.body, color: colorList['333'], margin: '8px 0 16px', lineHeight: 1.5 }}
+        >
           {title}
         </div>
         <div style={{ display: 'flex', gap: 12 }}>

@@ -1,7 +1,9 @@
 import { appUpdateCheck } from '../../api/service_method';
+import { atom } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { AccountSettings } from '../../config/settings';
+import { FontSize } from '../../config/type_scale';
 import type { AppInfo } from '../../models/app_info';
 import { launchUrl } from '../../platform/launcher';
 import { type StackNavigatorApi, usePopGuard, useRoute } from '../../router/navigator';
@@ -70,12 +72,11 @@ function UpgradeDialog({ offer }: { offer: UpgradeOffer }) {
   };
   return (
     <div
+      className={atom.row}
       style={{
         position: 'absolute',
         inset: 0,
         background: 'rgba(0,0,0,0.45)',
-        display: 'flex',
-        alignItems: 'center',
         justifyContent: 'center',
         zIndex: 1000,
       }}
@@ -83,12 +84,21 @@ function UpgradeDialog({ offer }: { offer: UpgradeOffer }) {
       <div
         role="dialog"
         aria-label={offer.title}
-        style={{ width: 300, background: Palette.white, borderRadius: 12 }}
+        className={atom.surface}
+        style={{ width: 300, borderRadius: 12 }}
       >
         <div style={{ fontSize: 22, fontWeight: 600, textAlign: 'center', padding: '20px 16px 8px' }}>
           {offer.title}
         </div>
-        <div style={{ height: 200, overflowY: 'auto', padding: '0 20px', fontSize: 15, color: '#555555' }}>
+        <div
+          style={{
+            height: 200,
+            overflowY: 'auto',
+            padding: '0 20px',
+            fontSize: FontSize.item,
+            color: '#555555',
+          }}
+        >
           {offer.contents.map((line, i) => (
             // Lines may repeat; their place is their identity.
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed list
@@ -97,7 +107,7 @@ function UpgradeDialog({ offer }: { offer: UpgradeOffer }) {
             </div>
           ))}
         </div>
-        <div style={{ display: 'flex', borderTop: '0.5px solid #E5E5E5' }}>
+        <div style={{ display: 'flex', borderTop: `0.5px solid ${Palette.hairline}` }}>
           {offer.force ? null : (
             <button type="button" onClick={() => close(false)} style={dialogButton(colorList['666'])}>
               以后再说
@@ -119,7 +129,7 @@ function dialogButton(color: string) {
     border: 'none',
     background: 'transparent',
     color,
-    fontSize: 16,
+    fontSize: FontSize.subtitle,
     cursor: 'pointer',
   } as const;
 }

@@ -1,4 +1,6 @@
+import { atom } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
+import { FontSize } from '../../config/type_scale';
 import type { ActionSheetItem } from './action_sheet';
 import { BottomSheet } from './bottom_sheet';
 import { openOverlay } from './overlay_host';
@@ -19,7 +21,7 @@ export function ChoiceSheet<T>({
 }) {
   return (
     <BottomSheet height={height} onDismiss={onCancel}>
-      <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+      <div className={atom.row} style={{ height: 50, flex: 'none', padding: '0 16px' }}>
         <button
           type="button"
           onClick={onCancel}
@@ -27,14 +29,14 @@ export function ChoiceSheet<T>({
             border: 'none',
             background: 'none',
             padding: 0,
-            fontSize: 16,
+            fontSize: FontSize.subtitle,
             color: colorList.blueAccent,
           }}
         >
           取消
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className={atom.scrollBody}>
         {items.map((item, index) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: options keep their order
@@ -48,7 +50,7 @@ export function ChoiceSheet<T>({
               height: 60,
               border: 'none',
               background: 'none',
-              fontSize: 16,
+              fontSize: FontSize.subtitle,
               color: colorList['333'],
               textAlign: 'center',
             }}

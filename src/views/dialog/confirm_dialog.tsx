@@ -1,6 +1,8 @@
 import { type CSSProperties, useRef } from 'react';
+import { atom } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { DimLayer, openOverlay } from './overlay_host';
 
 export interface ConfirmOptions {
@@ -20,7 +22,7 @@ function ConfirmButton({ text, onClick }: { text: string; onClick: () => boolean
   return (
     <button
       type="button"
-      style={{ ...buttonStyle, color: Palette.kitPrimary, borderLeft: '0.5px solid #E5E5E5' }}
+      style={{ ...buttonStyle, color: Palette.kitPrimary, borderLeft: `0.5px solid ${Palette.hairline}` }}
       onClick={async () => {
         if (running.current) return;
         running.current = true;
@@ -41,7 +43,7 @@ const buttonStyle: CSSProperties = {
   height: 48,
   border: 'none',
   background: 'transparent',
-  fontSize: 16,
+  fontSize: FontSize.subtitle,
   cursor: 'pointer',
 };
 
@@ -61,25 +63,29 @@ export async function showConfirm({
           aria-modal="true"
           aria-label={title}
           onClick={(e) => e.stopPropagation()}
-          style={{
-            width: 280,
-            background: Palette.white,
-            borderRadius: 12,
-            overflow: 'hidden',
-            textAlign: 'center',
-          }}
+          className={atom.surface}
+          style={{ width: 280, borderRadius: 12, overflow: 'hidden', textAlign: 'center' }}
         >
           <div style={{ padding: '22px 18px 18px' }}>
             {title ? (
-              <div style={{ fontSize: 17, fontWeight: 600, color: colorList['333'] }}>{title}</div>
+              <div style={{ fontSize: FontSize.navTitle, fontWeight: 600, color: colorList['333'] }}>
+                {title}
+              </div>
             ) : null}
             {content ? (
-              <div style={{ marginTop: title ? 10 : 0, fontSize: 15, color: '#555555', lineHeight: 1.5 }}>
+              <div
+                style={{
+                  marginTop: title ? 10 : 0,
+                  fontSize: FontSize.item,
+                  color: '#555555',
+                  lineHeight: 1.5,
+                }}
+              >
                 {content}
               </div>
             ) : null}
           </div>
-          <div style={{ display: 'flex', borderTop: '0.5px solid #E5E5E5' }}>
+          <div style={{ display: 'flex', borderTop: `0.5px solid ${Palette.hairline}` }}>
             <button
               type="button"
               style={{ ...buttonStyle, color: colorList['666'] }}

@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import './loading_overlay.css';
+import { atom } from '../../components/atoms';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 
 // Our own masked spinner. A text toast would replace it (one toast at a time), so each overlay lives in its
 // own layer and only the handle that opened it closes it.
@@ -16,12 +18,11 @@ function LoadingOverlay({ text }: { text?: string }) {
       role="status"
       aria-live="polite"
       data-loading-overlay
+      className={atom.row}
       style={{
         position: 'fixed',
         inset: 0,
         zIndex: 2000,
-        display: 'flex',
-        alignItems: 'center',
         justifyContent: 'center',
         background: 'rgba(0, 0, 0, 0.35)',
         touchAction: 'none',
@@ -39,7 +40,7 @@ function LoadingOverlay({ text }: { text?: string }) {
           flexDirection: 'column',
           alignItems: 'center',
           gap: 12,
-          fontSize: 14,
+          fontSize: FontSize.body,
           textAlign: 'center',
         }}
       >

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { atom } from '../../components/atoms';
 import { currentNavigator, useRoute } from '../../router/navigator';
 
 export type CloseOverlay<T> = (result?: T) => void;
@@ -64,13 +65,12 @@ export function DimLayer({
       ref={(el) => fadeIn(el)}
       role="presentation"
       onClick={onClose}
+      className={atom.row}
       style={{
         position: 'fixed',
         inset: 0,
         zIndex: 1000,
         background: `rgba(0,0,0,${dim})`,
-        display: 'flex',
-        alignItems: 'center',
         justifyContent: 'center',
       }}
     >

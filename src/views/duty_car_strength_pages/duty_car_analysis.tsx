@@ -4,6 +4,8 @@ import { capacityLines, DrillKind, type LevelRequest } from '../../components/dr
 import { DrillDownView, UnknownKind } from '../../components/drill_down_view';
 import { useDrillDown } from '../../components/use_drill_down';
 import { useLoad } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import { FontSize } from '../../config/type_scale';
 import type { DataInfo } from '../../models/data_info';
 import { groupNum, type PersonnelGroup } from '../../models/personnel/personnel_group';
 import { DutyCarCard, dutyCarsOf } from './duty_car_card';
@@ -64,9 +66,9 @@ export function DutyCarAnalySis({ levels, conditions, selectId }: DutyCarAnalySi
       drill={drill}
       countText={(g) => `${groupNum(g)}辆`}
       renderTotal={(total, selected) => (
-        <div style={{ padding: '12px', fontSize: 14, color: '#333333' }}>
+        <div style={{ padding: '12px', fontSize: FontSize.body, color: colorList['333'] }}>
           {onUnitLevel ? (
-            <div data-testid="capacity-lines" style={{ minHeight: 100, color: '#666666' }}>
+            <div data-testid="capacity-lines" style={{ minHeight: 100, color: colorList['666'] }}>
               {capacityLines(capacity.data, selected).map((line, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: lines keep the answer's order
                 <div key={i}>{line}</div>
@@ -103,8 +105,8 @@ export function DutyCarStrengthAnalysis({ levels, groups }: DutyCarStrengthAnaly
             display: 'flex',
             justifyContent: 'space-between',
             padding: 12,
-            fontSize: 14,
-            color: '#333333',
+            fontSize: FontSize.body,
+            color: colorList['333'],
           }}
         >
           <span>共计</span>

@@ -3,10 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { dutyCarDetail } from '../../api/duty_vehicle';
 import { carTrajectoryNum, dutyCarMaintain } from '../../api/vehicle_history';
 import trackIcon from '../../assets/images/pubcar/trajectory_num.png';
+import { atom } from '../../components/atoms';
 import { DutyCarStateTag } from '../../components/duty_car_state_tag';
 import { PageScaffold } from '../../components/page_scaffold';
 import { StateSwitch } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
+import { colorList, pubcar } from '../../config/config_tables';
+import { FontSize } from '../../config/type_scale';
 import { useNavigator } from '../../router/navigator';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -68,7 +71,7 @@ export function DutyCarBase({ arguments: args }: { arguments?: Record<string, un
   return (
     <PageScaffold
       header={<CustomAppBar title="执勤车辆基础信息" />}
-      background="#F3F4F5"
+      background={colorList['app-body']}
       testId="duty-car-base"
     >
       <StateSwitch
@@ -81,17 +84,10 @@ export function DutyCarBase({ arguments: args }: { arguments?: Record<string, un
           <div style={{ paddingBottom: 16 }}>
             <SectionCard>
               <PhotoCarousel key={loads} photos={photoListOf(car.imgUrl)} />
-              <div style={{ fontSize: 18, fontWeight: 600, marginTop: 10 }}>
+              <div style={{ fontSize: FontSize.title, fontWeight: 600, marginTop: 10 }}>
                 {`${car.name ?? ''}(${car.license ?? ''})`}
               </div>
-              <div
-                style={{
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  alignItems: 'center',
-                  marginTop: 8,
-                }}
-              >
+              <div className={atom.labelValueRow} style={{ marginTop: 8 }}>
                 <button
                   type="button"
                   aria-label="更改状态"
@@ -105,7 +101,12 @@ export function DutyCarBase({ arguments: args }: { arguments?: Record<string, un
                   type="button"
                   aria-label="车辆定位"
                   onClick={() => void nav.pushScreen('DutyCarGpsInfo', { id: car.id ?? id })}
-                  style={{ border: 'none', background: 'none', color: '#1D7FFF', display: 'flex' }}
+                  style={{
+                    border: 'none',
+                    background: 'none',
+                    color: pubcar.total_blue_deep,
+                    display: 'flex',
+                  }}
                 >
                   {using ? <img src={trackIcon} width={22} alt="" /> : <EnvironmentOutline fontSize={24} />}
                 </button>
@@ -138,7 +139,7 @@ export function DutyCarBase({ arguments: args }: { arguments?: Record<string, un
               }
             />
             <SectionCard title="专业救援类型">
-              <div className="duty-car-uses" style={{ fontSize: 14, color: '#333333' }}>
+              <div className="duty-car-uses" style={{ fontSize: FontSize.body, color: colorList['333'] }}>
                 {nullSafety(car.uses)}
               </div>
             </SectionCard>
@@ -152,7 +153,9 @@ export function DutyCarBase({ arguments: args }: { arguments?: Record<string, un
               </SectionCard>
             ) : null}
             <SectionCard title="使用方法">
-              <div style={{ fontSize: 14, color: '#333333', lineHeight: 1.6 }}>{nullSafety(car.method)}</div>
+              <div style={{ fontSize: FontSize.body, color: colorList['333'], lineHeight: 1.6 }}>
+                {nullSafety(car.method)}
+              </div>
               <TextLink
                 text="查看使用方法"
                 onClick={() => void nav.pushScreen('DutyCarDetail', { data: car, mode: 1 })}
@@ -163,7 +166,9 @@ export function DutyCarBase({ arguments: args }: { arguments?: Record<string, un
                 {hasVideo(car.videoUrl) ? (
                   <DutyCarVideo key={loads} address={car.videoUrl} />
                 ) : (
-                  <div style={{ padding: '40px 0', textAlign: 'center', color: '#999999' }}>暂无视频</div>
+                  <div style={{ padding: '40px 0', textAlign: 'center', color: colorList['999'] }}>
+                    暂无视频
+                  </div>
                 )}
               </SectionCard>
             ) : null}

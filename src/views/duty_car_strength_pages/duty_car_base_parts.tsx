@@ -4,6 +4,10 @@ import { useState } from 'react';
 import carPicture from '../../assets/images/dutycar/car.png';
 import repairIcon from '../../assets/images/pubcar/repair_num.png';
 import trackIcon from '../../assets/images/pubcar/trajectory_num.png';
+import { atom, cx } from '../../components/atoms';
+import { colorList, pubcar } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { DeviceList } from '../../models/duty_car/duty_car_item';
 import { absoluteUrl } from '../../utils/url_util';
 
@@ -11,7 +15,10 @@ import { absoluteUrl } from '../../utils/url_util';
 
 export function SectionCard({ title, children }: { title?: string; children: ReactNode }) {
   return (
-    <section style={{ background: '#FFFFFF', borderRadius: 10, margin: '10px 12px 0', padding: '12px 14px' }}>
+    <section
+      className={atom.surface}
+      style={{ borderRadius: 10, margin: '10px 12px 0', padding: '12px 14px' }}
+    >
       {title ? <SectionTitle title={title} /> : null}
       {children}
     </section>
@@ -21,9 +28,9 @@ export function SectionCard({ title, children }: { title?: string; children: Rea
 /** A section title: a blue dot and the title in bold. */
 export function SectionTitle({ title }: { title: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
-      <span style={{ width: 8, height: 8, borderRadius: 4, background: '#1D7FFF' }} />
-      <span style={{ fontSize: 16, fontWeight: 700, color: '#333333' }}>{title}</span>
+    <div className={atom.row} style={{ gap: 8, marginBottom: 8 }}>
+      <span style={{ width: 8, height: 8, borderRadius: 4, background: pubcar.total_blue_deep }} />
+      <span style={{ fontSize: FontSize.subtitle, fontWeight: 700, color: colorList['333'] }}>{title}</span>
     </div>
   );
 }
@@ -38,14 +45,14 @@ export function InfoRow({ label, value, wrap }: { label: string; value: string; 
         justifyContent: 'space-between',
         gap: 12,
         padding: '10px 0',
-        borderBottom: '0.5px solid #EEEEEE',
-        fontSize: 14,
+        borderBottom: `0.5px solid ${Palette.rowLine}`,
+        fontSize: FontSize.body,
       }}
     >
-      <span style={{ color: '#666666', flexShrink: 0 }}>{label}: </span>
+      <span style={{ color: colorList['666'], flexShrink: 0 }}>{label}: </span>
       <span
         style={{
-          color: '#333333',
+          color: colorList['333'],
           textAlign: 'right',
           ...(wrap
             ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
@@ -66,8 +73,8 @@ export function TextLink({ text, onClick }: { text: string; onClick: () => void 
       style={{
         border: 'none',
         background: 'none',
-        color: '#1D7FFF',
-        fontSize: 14,
+        color: pubcar.total_blue_deep,
+        fontSize: FontSize.body,
         padding: '10px 0 0',
         width: '100%',
       }}
@@ -126,33 +133,18 @@ export function HistoryCards({
       type="button"
       aria-label={label}
       onClick={onClick}
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        background: '#FFFFFF',
-        border: 'none',
-        borderRadius: 10,
-        padding: '12px 14px',
-      }}
+      className={cx(atom.row, atom.grow, atom.surface)}
+      style={{ gap: 10, border: 'none', borderRadius: 10, padding: '12px 14px' }}
     >
       <span
-        style={{
-          width: 44,
-          height: 44,
-          borderRadius: 22,
-          background: '#EAF2FF',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={atom.row}
+        style={{ width: 44, height: 44, borderRadius: 22, background: '#EAF2FF', justifyContent: 'center' }}
       >
         <img src={icon} width={24} alt="" />
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <span style={{ fontSize: 20, fontWeight: 700, color: '#333333' }}>{count}</span>
-        <span style={{ fontSize: 13, color: '#666666' }}>{label}</span>
+        <span style={{ fontSize: FontSize.headline, fontWeight: 700, color: colorList['333'] }}>{count}</span>
+        <span style={{ fontSize: FontSize.footnote, color: colorList['666'] }}>{label}</span>
       </span>
     </button>
   );
@@ -178,22 +170,18 @@ export function EquipmentGrid({ list }: { list: readonly (DeviceList | null)[] }
             borderRadius: 6,
             overflow: 'hidden',
             textAlign: 'center',
-            fontSize: 12,
+            fontSize: FontSize.caption,
           }}
         >
           <div
-            style={{
-              background: '#F2F2F2',
-              padding: '8px 2px',
-              color: '#333333',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
+            className={atom.ellipsis}
+            style={{ background: '#F2F2F2', padding: '8px 2px', color: colorList['333'] }}
           >
             {e?.name ?? ''}
           </div>
-          <div style={{ padding: '8px 2px', color: '#666666' }}>{`${e?.num ?? ''}${e?.unit ?? ''}`}</div>
+          <div
+            style={{ padding: '8px 2px', color: colorList['666'] }}
+          >{`${e?.num ?? ''}${e?.unit ?? ''}`}</div>
         </div>
       ))}
     </div>

@@ -1,8 +1,10 @@
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import trackIcon from '../../assets/images/pubcar/trajectory_num.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import { atom } from '../../components/atoms';
 import { DutyCarStateTag } from '../../components/duty_car_state_tag';
 import { colorList } from '../../config/config_tables';
+import { FontSize } from '../../config/type_scale';
 import { DutyCarItem } from '../../models/duty_car/duty_car_item';
 import { useNavigator } from '../../router/navigator';
 import { extValueText } from './duty_car_logic';
@@ -56,11 +58,11 @@ export function DutyCarCard({
         display: 'flex',
         flexDirection: 'column',
         gap: 6,
-        fontSize: 14,
-        color: '#666666',
+        fontSize: FontSize.body,
+        color: colorList['666'],
       }}
     >
-      <span style={{ fontSize: 17.5, fontWeight: 600, color: '#333333' }}>
+      <span style={{ fontSize: 17.5, fontWeight: 600, color: colorList['333'] }}>
         {item.name ?? ''}({item.license ?? ''})
       </span>
       <span>使用单位:{item.companyName ?? ''}</span>
@@ -73,7 +75,7 @@ export function DutyCarCard({
             </span>
           ))
         : null}
-      <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <span className={atom.labelValueRow}>
         <DutyCarStateTag stateDcode={item.stateDcode} />
         <button
           type="button"

@@ -2,7 +2,11 @@ import { Swiper, type SwiperRef } from 'antd-mobile';
 import { PictureOutline } from 'antd-mobile-icons';
 import { useMemo, useRef, useState } from 'react';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
+import { colorList, pubcar } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { DutyCarItem } from '../../models/duty_car/duty_car_item';
 import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -43,7 +47,7 @@ function infoRows(car: DutyCarItem): [string, string | null | undefined][] {
   ];
 }
 
-const card = { background: '#FFFFFF', borderRadius: 10, margin: 12, padding: '4px 14px' } as const;
+const card = { background: Palette.white, borderRadius: 10, margin: 12, padding: '4px 14px' } as const;
 
 function InfoTab({ car }: { car: DutyCarItem }) {
   const custom = useMemo(() => customFieldsOf(car.customfile), [car.customfile]);
@@ -62,7 +66,7 @@ function InfoTab({ car }: { car: DutyCarItem }) {
           <InfoRow key={`custom${i}`} label={f.filedName ?? ''} value={f.value ?? ''} wrap />
         ))}
         {custom.unreadable ? (
-          <div style={{ padding: '10px 0', fontSize: 13, color: '#999999' }}>
+          <div style={{ padding: '10px 0', fontSize: FontSize.footnote, color: colorList['999'] }}>
             自定义信息格式有误，无法显示
           </div>
         ) : null}
@@ -81,13 +85,12 @@ function EquipmentPicture({
   const [failed, setFailed] = useState(false);
   const placeholder = (
     <div
+      className={atom.row}
       style={{
         width: 64,
         height: 64,
         borderRadius: 6,
         background: '#F2F2F2',
-        display: 'flex',
-        alignItems: 'center',
         justifyContent: 'center',
         color: '#BDBDBD',
       }}
@@ -115,9 +118,17 @@ function EquipmentTab({ car }: { car: DutyCarItem }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: entries keep the record's order
           <div key={i} className="duty-equipment" style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
             <EquipmentPicture imgUrl={e?.imgUrl} type={e?.type} />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: 13, minWidth: 0 }}>
-              <span style={{ color: '#333333' }}>{e?.name ?? ''}</span>
-              <span style={{ color: '#666666' }}>{`${e?.num ?? ''}${e?.unit ?? ''}`}</span>
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 4,
+                fontSize: FontSize.footnote,
+                minWidth: 0,
+              }}
+            >
+              <span style={{ color: colorList['333'] }}>{e?.name ?? ''}</span>
+              <span style={{ color: colorList['666'] }}>{`${e?.num ?? ''}${e?.unit ?? ''}`}</span>
             </div>
           </div>
         ))}
@@ -132,7 +143,7 @@ export function DutyCarDetail({ data, mode }: { data: unknown; mode?: number }) 
   const [tab, setTab] = useState(() => (mode === 1 || mode === 2 ? mode : 0));
   const swiper = useRef<SwiperRef>(null);
   return (
-    <PageScaffold header={<CustomAppBar title="执勤车辆详情" />} background="#F3F4F5" fixedBody>
+    <PageScaffold header={<CustomAppBar title="执勤车辆详情" />} background={colorList['app-body']} fixedBody>
       <div role="tablist" style={{ display: 'flex', gap: 8, padding: '10px 12px 0' }}>
         {TABS.map((t, i) => (
           <button
@@ -144,14 +155,14 @@ export function DutyCarDetail({ data, mode }: { data: unknown; mode?: number }) 
               setTab(i);
               swiper.current?.swipeTo(i);
             }}
+            className={atom.grow}
             style={{
-              flex: 1,
               height: 34,
               border: 'none',
               borderRadius: 8,
-              background: tab === i ? '#1D7FFF' : 'transparent',
-              color: tab === i ? '#FFFFFF' : '#1D7FFF',
-              fontSize: 15,
+              background: tab === i ? pubcar.total_blue_deep : 'transparent',
+              color: tab === i ? Palette.white : pubcar.total_blue_deep,
+              fontSize: FontSize.item,
             }}
           >
             {t}
@@ -169,7 +180,10 @@ export function DutyCarDetail({ data, mode }: { data: unknown; mode?: number }) 
           <InfoTab car={car} />
         </Swiper.Item>
         <Swiper.Item>
-          <div style={{ ...card, padding: 14, fontSize: 14, lineHeight: 1.6 }} data-testid="duty-car-usage">
+          <div
+            style={{ ...card, padding: 14, fontSize: FontSize.body, lineHeight: 1.6 }}
+            data-testid="duty-car-usage"
+          >
             {car.method ?? '暂无'}
           </div>
         </Swiper.Item>

@@ -1,8 +1,11 @@
 import { dutyCarDevicesOrNull } from '../../api/duty_vehicle';
 import device from '../../assets/images/dutycar/device.png';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
 /** The devices installed on one vehicle, two tiles a row. */
@@ -10,7 +13,7 @@ export function DutyCarDevices({ id }: { id: string }) {
   const { data, loading, failed, reload } = useLoad(() => dutyCarDevicesOrNull(id), [id]);
   const list = data ?? [];
   return (
-    <PageScaffold header={<CustomAppBar title="车载设备" />} background="#FFFFFF">
+    <PageScaffold header={<CustomAppBar title="车载设备" />} background={Palette.white}>
       <StateSwitch
         loading={loading}
         failed={failed}
@@ -28,14 +31,12 @@ export function DutyCarDevices({ id }: { id: string }) {
               style={{ display: 'flex', flexDirection: 'column', aspectRatio: '1 / 1' }}
             >
               <div
+                className={cx(atom.row, atom.grow)}
                 style={{
-                  flex: 1,
                   padding: 30,
                   background: '#D0DFF3',
                   border: '1px solid #1C68CC',
                   borderRadius: 5,
-                  display: 'flex',
-                  alignItems: 'center',
                   justifyContent: 'center',
                   minHeight: 0,
                 }}
@@ -46,7 +47,7 @@ export function DutyCarDevices({ id }: { id: string }) {
                 style={{
                   height: 50,
                   marginTop: 10,
-                  fontSize: 17,
+                  fontSize: FontSize.navTitle,
                   fontWeight: 500,
                   textAlign: 'center',
                   lineHeight: '50px',

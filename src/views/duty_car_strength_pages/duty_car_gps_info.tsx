@@ -12,6 +12,9 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { TrackMapArea } from '../../components/track_map_area';
 import { useInterval } from '../../components/use_interval';
 import { useAlive } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { DutyCarItem } from '../../models/duty_car/duty_car_item';
 import type { MapController } from '../../platform/map/map_types';
 import { EzPlayerPlugin, type NativeArguments } from '../../platform/native_camera';
@@ -98,8 +101,8 @@ export function DutyCarGpsInfo({ id }: { id: string }) {
               style={{
                 border: 'none',
                 background: 'none',
-                color: '#FFFFFF',
-                fontSize: 15,
+                color: Palette.white,
+                fontSize: FontSize.item,
                 padding: '0 12px',
               }}
             >
@@ -109,7 +112,7 @@ export function DutyCarGpsInfo({ id }: { id: string }) {
         />
       }
       fixedBody
-      background="#FFFFFF"
+      background={Palette.white}
     >
       <TrackMapArea markers={track.markers} polylines={track.polylines} onMapCreated={onMapCreated} />
       {car ? (
@@ -118,7 +121,7 @@ export function DutyCarGpsInfo({ id }: { id: string }) {
           style={{ height: 420, padding: 15, boxSizing: 'border-box', overflow: 'hidden' }}
         >
           <div style={{ fontSize: 18.5, fontWeight: 600 }}>{`${car.name ?? ''}(${car.license ?? ''})`}</div>
-          <div className="duty-gps-speed" style={{ minHeight: 22, marginTop: 4, color: '#333333' }}>
+          <div className="duty-gps-speed" style={{ minHeight: 22, marginTop: 4, color: colorList['333'] }}>
             {track.speed !== null ? `${track.speed}km/h` : ''}
           </div>
           {hasCamera ? (

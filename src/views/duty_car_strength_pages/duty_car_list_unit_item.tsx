@@ -3,6 +3,10 @@ import { useState } from 'react';
 import defaultCar from '../../assets/images/dutycar/duty_car_default.png';
 import unitIcon from '../../assets/images/personnel/person_unit.png';
 import trackIcon from '../../assets/images/pubcar/trajectory_num.png';
+import { atom } from '../../components/atoms';
+import { colorList, pubcar } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { DutyCarUnitRows, VhcDutyVehicleList } from '../../models/duty_car/duty_car_unit';
 import { useNavigator } from '../../router/navigator';
 import { absoluteUrl } from '../../utils/url_util';
@@ -11,13 +15,12 @@ import { unitCardBadge } from './duty_car_logic';
 function DefaultPicture() {
   return (
     <span
+      className={atom.row}
       style={{
         width: 52,
         height: 52,
         borderRadius: 4,
-        background: '#1D7FFF',
-        display: 'flex',
-        alignItems: 'center',
+        background: pubcar.total_blue_deep,
         justifyContent: 'center',
         flexShrink: 0,
       }}
@@ -79,18 +82,9 @@ function VehicleRow({ car, onBack }: { car: VhcDutyVehicleList; onBack: () => vo
       }}
     >
       <CarPicture imgUrl={car.imgUrl} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <span
-            style={{
-              maxWidth: 90,
-              fontSize: 15,
-              fontWeight: 700,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+      <div className={atom.growInRow} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div className={atom.row} style={{ gap: 10 }}>
+          <span className={atom.ellipsis} style={{ maxWidth: 90, fontSize: FontSize.item, fontWeight: 700 }}>
             {car.license ?? ''}
           </span>
           <span
@@ -101,7 +95,7 @@ function VehicleRow({ car, onBack }: { car: VhcDutyVehicleList; onBack: () => vo
               padding: '0 4px',
               borderRadius: 6,
               background: `linear-gradient(to right, ${badge.colors[0]}, ${badge.colors[1]})`,
-              color: '#FFFFFF',
+              color: Palette.white,
               fontSize: 10,
               display: 'inline-flex',
               alignItems: 'center',
@@ -112,7 +106,7 @@ function VehicleRow({ car, onBack }: { car: VhcDutyVehicleList; onBack: () => vo
             {badge.text}
           </span>
         </div>
-        <span style={{ fontSize: 12, color: '#666666' }}>{car.name ?? ''}</span>
+        <span style={{ fontSize: FontSize.caption, color: colorList['666'] }}>{car.name ?? ''}</span>
       </div>
       <button
         type="button"
@@ -121,7 +115,13 @@ function VehicleRow({ car, onBack }: { car: VhcDutyVehicleList; onBack: () => vo
           e.stopPropagation();
           void nav.pushScreen('DutyCarGpsInfo', { id: car.id ?? '' });
         }}
-        style={{ border: 'none', background: 'none', color: '#1D7FFF', display: 'flex', padding: 6 }}
+        style={{
+          border: 'none',
+          background: 'none',
+          color: pubcar.total_blue_deep,
+          display: 'flex',
+          padding: 6,
+        }}
       >
         {(car.stateDcode ?? '').includes('state_using') ? (
           <img src={trackIcon} width={20} alt="" />
@@ -145,22 +145,16 @@ export function DutyCarListUnitItem({
   return (
     <div
       className="duty-unit-box"
-      style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', margin: '10px 10px 0' }}
+      style={{ background: Palette.white, borderRadius: '10px 10px 0 0', margin: '10px 10px 0' }}
     >
-      <div
-        style={{
-          height: 40,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '0 12px',
-        }}
-      >
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div className={atom.labelValueRow} style={{ height: 40, padding: '0 12px' }}>
+        <span className={atom.row} style={{ gap: 8 }}>
           <img src={unitIcon} width={20} height={22} alt="" />
-          <span style={{ fontSize: 15, fontWeight: 700, color: '#333333' }}>{unit.companyName ?? ''}</span>
+          <span style={{ fontSize: FontSize.item, fontWeight: 700, color: colorList['333'] }}>
+            {unit.companyName ?? ''}
+          </span>
         </span>
-        <span style={{ fontSize: 12 }}>数量：{unit.vhcDutyVehicleList?.length ?? 0}辆</span>
+        <span style={{ fontSize: FontSize.caption }}>数量：{unit.vhcDutyVehicleList?.length ?? 0}辆</span>
       </div>
       {cars.map((car, i) => (
         <VehicleRow key={car.id ?? i} car={car} onBack={() => reload(1)} />

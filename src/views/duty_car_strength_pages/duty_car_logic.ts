@@ -1,5 +1,6 @@
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { pubcar } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { type DutyCarItem, duty_car_customfile } from '../../models/duty_car/duty_car_item';
 import { stringifyJson } from '../../utils/json';
 
@@ -83,7 +84,7 @@ export interface StateBadge {
   colors: [string, string];
 }
 
-const NEUTRAL: [string, string] = ['#9E9E9E', '#BDBDBD'];
+const NEUTRAL: [string, string] = [Palette.hint, '#BDBDBD'];
 
 /**
  * The state badge of the unit card: the first of on duty, stopped and in use that the code holds; any other

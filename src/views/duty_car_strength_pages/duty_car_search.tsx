@@ -1,8 +1,12 @@
 import { dutyCarSearchOrNull } from '../../api/duty_car';
+import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { HistorySearchPage } from '../../components/history_search_page';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
 import { useHistorySearch } from '../../components/use_history_search';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { DutyCarItem } from '../../models/duty_car/duty_car_item';
 import { useNavigator } from '../../router/navigator';
 
@@ -24,7 +28,8 @@ export function DutyCarSearch() {
       testId="duty-car-search"
       results={
         <div
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#ECEFF1' }}
+          className={atom.scrollBody}
+          style={{ background: Palette.listGround }}
           data-testid="duty-car-results"
         >
           <SearchResults
@@ -85,7 +90,9 @@ function SearchResults({
             radius={10}
             fontSize={14}
           />
-          <span style={{ fontSize: 18, fontWeight: 500, color: '#333333' }}>{car.name ?? ''}</span>
+          <span style={{ fontSize: FontSize.title, fontWeight: 500, color: colorList['333'] }}>
+            {car.name ?? ''}
+          </span>
         </button>
       ))}
     </div>

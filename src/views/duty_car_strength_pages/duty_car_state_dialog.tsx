@@ -1,7 +1,11 @@
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { modifyDutyCarState } from '../../api/duty_vehicle';
+import { atom } from '../../components/atoms';
 import { useSubmit } from '../../components/use_submit';
+import { pubcar } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { DutyCarItem } from '../../models/duty_car/duty_car_item';
 import { type CloseOverlay, DimLayer, openOverlay } from '../dialog/overlay_host';
 
@@ -33,9 +37,12 @@ function DutyCarStateModal({ car, chosen: initial, onChoose, close }: DialogProp
         aria-modal="true"
         aria-label="更改执勤车辆状态"
         onClick={(e) => e.stopPropagation()}
-        style={{ width: 300, background: '#FFFFFF', borderRadius: 10, padding: '16px 20px 20px' }}
+        className={atom.surface}
+        style={{ width: 300, borderRadius: 10, padding: '16px 20px 20px' }}
       >
-        <div style={{ fontSize: 17, fontWeight: 600, textAlign: 'center' }}>更改执勤车辆状态</div>
+        <div style={{ fontSize: FontSize.navTitle, fontWeight: 600, textAlign: 'center' }}>
+          更改执勤车辆状态
+        </div>
         <div style={{ height: 0.5, background: '#E0E0E0', margin: '12px 0 16px' }} />
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           {STATES.map((s) => {
@@ -55,9 +62,9 @@ function DutyCarStateModal({ car, chosen: initial, onChoose, close }: DialogProp
                   height: 40,
                   borderRadius: 6,
                   border: `1px solid ${on ? '#A9CEFF' : '#E0E0E0'}`,
-                  background: on ? '#A9CEFF' : '#FFFFFF',
-                  color: on ? '#1D7FFF' : '#000000',
-                  fontSize: 15,
+                  background: on ? '#A9CEFF' : Palette.white,
+                  color: on ? pubcar.total_blue_deep : Palette.black,
+                  fontSize: FontSize.item,
                 }}
               >
                 {s.label}

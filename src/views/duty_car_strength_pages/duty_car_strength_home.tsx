@@ -2,6 +2,7 @@ import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { dutyCarSummaryExcel, dutyCarSummaryOrNull } from '../../api/duty_car';
 import exportIcon from '../../assets/images/pubcar/pubcar_export.png';
+import { atom } from '../../components/atoms';
 import { conditionsOfWhereCol } from '../../components/drill_down';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
@@ -10,6 +11,8 @@ import { useSummaryExport } from '../../components/use_summary_export';
 import { useSummaryFilter } from '../../components/use_summary_filter';
 import { colorList } from '../../config/config_tables';
 import type { DutyCarStateInfo } from '../../config/duty_car_state';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
 import { signedInUser } from '../../store/signed_in_user';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -58,15 +61,15 @@ export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown>
 
   const actions = [
     <AppBarIconButton key="search" label="搜索" onClick={() => void nav.pushScreen('DutyCarSearch')}>
-      <SearchOutline color="#FFFFFF" />
+      <SearchOutline color={Palette.white} />
     </AppBarIconButton>,
     <button key="export" type="button" onClick={() => void exportExcel(2)} style={exportButton}>
       <img src={exportIcon} width={12} height={12} alt="" />
-      <span style={{ fontSize: 12, color: '#FFFFFF', whiteSpace: 'pre' }}>{' 导出  '}</span>
+      <span style={{ fontSize: FontSize.caption, color: Palette.white, whiteSpace: 'pre' }}>{' 导出  '}</span>
     </button>,
     filterConds.length > 0 ? (
       <AppBarIconButton key="filter" label="筛选" onClick={filter.open}>
-        <FilterOutline color="#FFFFFF" />
+        <FilterOutline color={Palette.white} />
       </AppBarIconButton>
     ) : null,
   ];
@@ -92,12 +95,8 @@ export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown>
       ) : null}
       {/* Kept mounted under the filter result, so the map and the pages stay as they were. */}
       <div
-        style={{
-          display: filterResult === null ? 'flex' : 'none',
-          flexDirection: 'column',
-          flex: 1,
-          minHeight: 0,
-        }}
+        className={atom.grow}
+        style={{ display: filterResult === null ? 'flex' : 'none', flexDirection: 'column', minHeight: 0 }}
       >
         <StateTiles
           tiles={tiles.data}
@@ -161,10 +160,10 @@ function Page({ shown, fill, children }: { shown: boolean; fill?: boolean; child
     <div
       role="tabpanel"
       hidden={!shown}
+      className={atom.grow}
       style={{
         display: shown ? 'flex' : 'none',
         flexDirection: 'column',
-        flex: 1,
         minHeight: 0,
         overflowY: fill ? 'hidden' : 'auto',
       }}
@@ -221,11 +220,11 @@ function StateTiles({
                   borderRadius: 20,
                   margin: '0 6px 5px',
                   background: colours.gradient,
-                  border: `1.5px solid ${tile.code === selected ? colours.border : '#FFFFFF'}`,
+                  border: `1.5px solid ${tile.code === selected ? colours.border : Palette.white}`,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  color: '#FFFFFF',
+                  color: Palette.white,
                   fontSize: 22,
                   fontWeight: 600,
                 }}
@@ -234,7 +233,7 @@ function StateTiles({
               </span>
               <span
                 className="strength-tile-title"
-                style={{ fontWeight: 500, fontSize: 14, color: '#333333' }}
+                style={{ fontWeight: 500, fontSize: FontSize.body, color: colorList['333'] }}
               >
                 {tile.title}
               </span>
@@ -246,7 +245,8 @@ function StateTiles({
   return (
     <div
       data-testid="strength-tiles"
-      style={{ background: '#FFFFFF', borderRadius: 14, padding: 15, margin: 15 }}
+      className={atom.surface}
+      style={{ borderRadius: 14, padding: 15, margin: 15 }}
     >
       {body}
     </div>
@@ -261,13 +261,13 @@ const exportButton: CSSProperties = {
   padding: '0 4px',
 };
 
-const tabBar: CSSProperties = { height: 60, background: '#FFFFFF', display: 'flex', flex: 'none' };
+const tabBar: CSSProperties = { height: 60, background: Palette.white, display: 'flex', flex: 'none' };
 
 const tabButton: CSSProperties = {
   flex: 1,
   border: 'none',
   background: 'none',
-  fontSize: 16,
+  fontSize: FontSize.subtitle,
   padding: 0,
 };
 
@@ -275,7 +275,7 @@ const pageCard: CSSProperties = {
   flex: 1,
   minHeight: 0,
   margin: 15,
-  background: '#FFFFFF',
+  background: Palette.white,
   borderRadius: 14,
   overflow: 'hidden',
   display: 'flex',

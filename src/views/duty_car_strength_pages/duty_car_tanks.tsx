@@ -1,4 +1,7 @@
+import { atom } from '../../components/atoms';
 import { LinearGradientConfig } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { PotList } from '../../models/duty_car/duty_car_item';
 import { tankGauge } from './duty_car_logic';
 
@@ -13,7 +16,7 @@ export function TankGauges({ tanks }: { tanks: readonly (PotList | null)[] }) {
         const gauge = tankGauge(t?.currentCapacity, t?.ratedCapacity);
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: tanks keep the record's order
-          <div key={i} style={{ flex: 1, paddingRight: 10 }}>
+          <div key={i} className={atom.grow} style={{ paddingRight: 10 }}>
             {gauge ? (
               <div
                 className="tank-gauge"
@@ -37,14 +40,13 @@ export function TankGauges({ tanks }: { tanks: readonly (PotList | null)[] }) {
                   }}
                 />
                 <span
+                  className={atom.row}
                   style={{
                     position: 'absolute',
                     inset: 0,
-                    display: 'flex',
-                    alignItems: 'center',
                     justifyContent: 'center',
-                    color: '#FFFFFF',
-                    fontSize: 13,
+                    color: Palette.white,
+                    fontSize: FontSize.footnote,
                   }}
                 >
                   {gauge.label}
@@ -67,15 +69,13 @@ export function TankLegend({ tanks }: { tanks: readonly (PotList | null)[] }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: tanks keep the record's order
           key={i}
           className="tank-legend"
-          style={{ display: 'flex', alignItems: 'center', gap: 5, fontSize: 12 }}
+          style={{ display: 'flex', alignItems: 'center', gap: 5, fontSize: FontSize.caption }}
         >
           <span
             style={{ width: 20, height: 20, borderRadius: 8, background: gradientOf(i), flexShrink: 0 }}
           />
           <span>{t?.name ?? ''}</span>
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            当前:{`${t?.currentCapacity ?? ''}${t?.unit ?? ''}`}
-          </span>
+          <span className={atom.ellipsis}>当前:{`${t?.currentCapacity ?? ''}${t?.unit ?? ''}`}</span>
         </div>
       ))}
     </div>

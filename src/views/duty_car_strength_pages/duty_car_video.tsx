@@ -1,5 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { createStreamPlayer, type PlayerState } from '../../platform/player';
 
 /**
@@ -25,7 +27,11 @@ export function DutyCarVideo({ address }: { address: string }) {
 
   return (
     <div
-      style={{ position: 'relative', minHeight: 120, background: state === 'failed' ? '#FFFFFF' : '#000000' }}
+      style={{
+        position: 'relative',
+        minHeight: 120,
+        background: state === 'failed' ? Palette.white : Palette.black,
+      }}
     >
       <video
         ref={video}
@@ -47,7 +53,7 @@ export function DutyCarVideo({ address }: { address: string }) {
             alignItems: 'center',
             justifyContent: 'center',
             gap: 8,
-            color: '#FFFFFF',
+            color: Palette.white,
           }}
         >
           <SpinLoading color="white" />
@@ -55,7 +61,7 @@ export function DutyCarVideo({ address }: { address: string }) {
         </div>
       ) : null}
       {state === 'failed' ? (
-        <div style={{ padding: '40px 0', textAlign: 'center', color: '#999999' }}>暂无视频</div>
+        <div style={{ padding: '40px 0', textAlign: 'center', color: colorList['999'] }}>暂无视频</div>
       ) : null}
     </div>
   );

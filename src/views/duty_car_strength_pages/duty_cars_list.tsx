@@ -4,6 +4,7 @@ import { dutyCarSummaryExcel } from '../../api/duty_car';
 import { dutyCarList, dutyTypeTree } from '../../api/duty_vehicle';
 import exportIcon from '../../assets/images/pubcar/pubcar_export.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import { atom, cx } from '../../components/atoms';
 import { EndDrawer, openEndDrawer } from '../../components/end_drawer';
 import { type GroupItem, GroupSelect } from '../../components/group_select';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -12,7 +13,9 @@ import { EmptyView } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { usePagedList } from '../../components/use_paged_list';
-import { colorList } from '../../config/config_tables';
+import { ColorConfig, colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';
 import type { DutyCarUnitRows } from '../../models/duty_car/duty_car_unit';
 import { useNavigator } from '../../router/navigator';
@@ -53,7 +56,7 @@ interface Query {
   paomo: string;
 }
 
-const button = { width: 100, height: 40, fontSize: 17 } as const;
+const button = { width: 100, height: 40, fontSize: FontSize.navTitle } as const;
 
 function FilterDrawer({
   initial,
@@ -94,7 +97,7 @@ function FilterDrawer({
         style={{
           ...button,
           color: colorList.blueAccent,
-          background: '#FFFFFF',
+          background: Palette.white,
           border: `1px solid ${colorList.blueAccent}`,
           borderRadius: '20px 0 0 20px',
         }}
@@ -109,7 +112,7 @@ function FilterDrawer({
         }}
         style={{
           ...button,
-          color: '#FFFFFF',
+          color: Palette.white,
           background: colorList.blueAccent,
           border: 'none',
           borderRadius: '0 20px 20px 0',
@@ -131,21 +134,19 @@ function FilterDrawer({
             if (unit)
               change({ ...f, unitId: String(unit.companyId ?? ''), unitName: String(unit.orgName ?? '') });
           }}
+          className={atom.labelValueRow}
           style={{
             width: '100%',
             height: 50,
-            background: '#F5F5F5',
+            background: Palette.bandGrey,
             borderRadius: 4,
             border: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
             padding: '0 10px',
-            fontSize: 12,
+            fontSize: FontSize.caption,
           }}
         >
           <span>{f.unitName || '请选择单位'}</span>
-          <DownOutline color="#999999" />
+          <DownOutline color={colorList['999']} />
         </button>
       </div>
       <div key={generation}>
@@ -274,13 +275,12 @@ export function DutyCarsList(props: DutyCarsListProps) {
               key="export"
               type="button"
               onClick={() => void exportExcel()}
+              className={atom.row}
               style={{
                 border: 'none',
                 background: 'none',
-                color: '#FFFFFF',
-                fontSize: 12,
-                display: 'flex',
-                alignItems: 'center',
+                color: Palette.white,
+                fontSize: FontSize.caption,
                 padding: '0 8px',
               }}
             >
@@ -291,31 +291,21 @@ export function DutyCarsList(props: DutyCarsListProps) {
         />
       }
       top={
-        <div
-          style={{
-            height: 50,
-            background: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            paddingLeft: 10,
-          }}
-        >
+        <div className={cx(atom.row, atom.surface)} style={{ height: 50, paddingLeft: 10 }}>
           <button
             type="button"
             aria-label="搜索执勤车"
             onClick={() => void nav.pushScreen('DutyCarSearch', {})}
+            className={cx(atom.row, atom.grow)}
             style={{
-              flex: 1,
               height: 34,
               borderRadius: 20,
-              background: '#F6F6F6',
+              background: ColorConfig.APP_BODY,
               border: 'none',
-              display: 'flex',
-              alignItems: 'center',
               gap: 6,
               padding: '0 12px',
-              color: '#999999',
-              fontSize: 15,
+              color: colorList['999'],
+              fontSize: FontSize.item,
             }}
           >
             <SearchOutline />
@@ -330,7 +320,7 @@ export function DutyCarsList(props: DutyCarsListProps) {
               height: 50,
               border: 'none',
               background: 'none',
-              color: '#999999',
+              color: colorList['999'],
               fontSize: 22,
             }}
           >
@@ -338,7 +328,7 @@ export function DutyCarsList(props: DutyCarsListProps) {
           </button>
         </div>
       }
-      background="#ECEFF1"
+      background={Palette.listGround}
       fixedBody
     >
       <PagedListView

@@ -2,6 +2,7 @@ import readyIcon from '../../assets/images/marker/duty_car/ready.png';
 import stopIcon from '../../assets/images/marker/duty_car/stop.png';
 import usingIcon from '../../assets/images/marker/duty_car/using.png';
 import { DrillKind } from '../../components/drill_down';
+import { pubcar } from '../../config/config_tables';
 import type { DutyCarStateInfo } from '../../config/duty_car_state';
 import { ContactList } from '../../models/contact_list';
 import { DataInfo } from '../../models/data_info';
@@ -27,10 +28,10 @@ export function tilesOf(groups: readonly PersonnelGroup[]): DutyCarStateInfo[] {
 
 /** Tile colours by position modulo 4: bottom and top of the gradient, and the highlight border. */
 const TILE_COLOURS = [
-  { bottom: '#1D7FFF', top: '#2BCCFF', border: '#2BCCFF' },
-  { bottom: '#FBAB00', top: '#FFD51B', border: '#BA8105' },
-  { bottom: '#00B09B', top: '#13D25F', border: '#037D69' },
-  { bottom: '#FC4A1A', top: '#FA7825', border: '#BD2F07' },
+  { bottom: pubcar.total_blue_deep, top: pubcar.total_blue, border: pubcar.total_blue },
+  { bottom: pubcar.duty_yellow, top: pubcar.duty_yellow_deep, border: '#BA8105' },
+  { bottom: pubcar.using_green_deep, top: pubcar.using_green, border: '#037D69' },
+  { bottom: pubcar.park_orange, top: pubcar.park_orange_deep, border: '#BD2F07' },
 ] as const;
 
 export function tileColours(index: number) {

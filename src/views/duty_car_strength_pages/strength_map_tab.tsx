@@ -1,6 +1,9 @@
 import { useCallback } from 'react';
+import { atom } from '../../components/atoms';
 import { DutyCarStateTag } from '../../components/duty_car_state_tag';
 import { MarkerSheet, VehicleMap } from '../../components/vehicle_map';
+import { colorList } from '../../config/config_tables';
+import { FontSize } from '../../config/type_scale';
 import type { DutyCarMarker } from '../../models/duty_car/carlist_point_model';
 import type { CameraPosition } from '../../platform/map/map_types';
 import { useNavigator } from '../../router/navigator';
@@ -26,28 +29,13 @@ export function StrengthMapTab() {
               if (record.id) void nav.pushNamed('/duty-car-detail', { id: record.id });
             }}
           >
-            <span
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                width: '100%',
-              }}
-            >
-              <span style={{ fontSize: 16.5, color: '#333333' }}>{record.license}</span>
+            <span className={atom.labelValueRow} style={{ width: '100%' }}>
+              <span style={{ fontSize: 16.5, color: colorList['333'] }}>{record.license}</span>
               <DutyCarStateTag stateDcode={record.stateDcode} />
             </span>
-            <span style={{ fontSize: 14, color: '#666666' }}>{record.typeName}</span>
-            <span style={{ fontSize: 14, color: '#666666' }}>速度：{record.speed}km/h</span>
-            <span
-              style={{
-                fontSize: 14,
-                color: '#666666',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
+            <span style={{ fontSize: FontSize.body, color: colorList['666'] }}>{record.typeName}</span>
+            <span style={{ fontSize: FontSize.body, color: colorList['666'] }}>速度：{record.speed}km/h</span>
+            <span className={atom.ellipsis} style={{ fontSize: FontSize.body, color: colorList['666'] }}>
               位置：{record.addr ?? ''}
             </span>
           </MarkerSheet>

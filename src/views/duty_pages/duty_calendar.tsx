@@ -3,12 +3,15 @@ import { useEffect, useState } from 'react';
 import { dutyCalendar } from '../../api/duty';
 import phoneImage from '../../assets/images/train/landline_telephone.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { DayBox } from '../../components/day_box';
 import { pickDay } from '../../components/day_picker';
 import { EmptyView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { DutyCompany } from '../../models/duty/models/duty_company';
 import type { DutyScheduleItem } from '../../models/duty/models/duty_schedule_item';
 import { launchUrl } from '../../platform/launcher';
@@ -69,7 +72,7 @@ export function DutyCalendar() {
           />
         </div>
       ) : null}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 12px 12px' }}>
+      <div className={atom.scrollBody} style={{ padding: '4px 12px 12px' }}>
         <StateSwitch
           loading={roster.loading}
           failed={roster.failed}
@@ -91,10 +94,10 @@ function UnitCard({ unit, firstLevel }: { unit: DutyCompany; firstLevel: boolean
   return (
     <div
       className="duty-unit-card"
-      style={{ background: '#FFFFFF', borderRadius: 8, marginBottom: 12, overflow: 'hidden' }}
+      style={{ background: Palette.white, borderRadius: 8, marginBottom: 12, overflow: 'hidden' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 14px' }}>
-        <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: '#333333' }}>{unit.name}</span>
+      <div className={atom.row} style={{ padding: '12px 14px' }}>
+        <span className={cx(atom.sectionTitle, atom.grow)}>{unit.name}</span>
         <button
           type="button"
           aria-label="拨打电话"
@@ -109,7 +112,13 @@ function UnitCard({ unit, firstLevel }: { unit: DutyCompany; firstLevel: boolean
   );
 }
 
-const POST_COLUMN = { width: 76, flex: 'none', fontSize: 14, color: '#333333', padding: '8px 6px' } as const;
+const POST_COLUMN = {
+  width: 76,
+  flex: 'none',
+  fontSize: FontSize.body,
+  color: colorList['333'],
+  padding: '8px 6px',
+} as const;
 
 function FirstLevelPosts({ entries }: { entries: readonly DutyScheduleItem[] }) {
   const band = { flex: 1, textAlign: 'center', padding: '8px 0' } as const;
@@ -117,9 +126,15 @@ function FirstLevelPosts({ entries }: { entries: readonly DutyScheduleItem[] }) 
     <>
       <div
         className="duty-band"
-        style={{ display: 'flex', background: BLUE, color: '#FFFFFF', fontSize: 14, textAlign: 'center' }}
+        style={{
+          display: 'flex',
+          background: BLUE,
+          color: Palette.white,
+          fontSize: FontSize.body,
+          textAlign: 'center',
+        }}
       >
-        <span style={{ ...POST_COLUMN, color: '#FFFFFF' }}>值班岗位</span>
+        <span style={{ ...POST_COLUMN, color: Palette.white }}>值班岗位</span>
         <span style={band}>主班</span>
         <span style={band}>副班</span>
       </div>
@@ -134,7 +149,7 @@ function FirstLevelPosts({ entries }: { entries: readonly DutyScheduleItem[] }) 
             style={{ display: 'flex', alignItems: 'stretch', borderBottom: '1px solid #F0F0F0' }}
           >
             <span style={{ ...POST_COLUMN, display: 'flex', alignItems: 'center' }}>{type.postName}</span>
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <div className={atom.growInRow}>
               {type.main.map((p, j) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: persons are positional in the lists
                 <PersonCell key={j} person={p} />
@@ -151,13 +166,12 @@ function FirstLevelPosts({ entries }: { entries: readonly DutyScheduleItem[] }) 
                 ))
               ) : (
                 <div
+                  className={atom.row}
                   style={{
                     height: '100%',
-                    display: 'flex',
-                    alignItems: 'center',
                     justifyContent: 'center',
-                    color: '#FFFFFF',
-                    fontSize: 14,
+                    color: Palette.white,
+                    fontSize: FontSize.body,
                   }}
                 >
                   未排班
@@ -174,7 +188,14 @@ function FirstLevelPosts({ entries }: { entries: readonly DutyScheduleItem[] }) 
 function GridPosts({ entries }: { entries: readonly DutyScheduleItem[] }) {
   if (entries.length === 0) {
     return (
-      <div style={{ borderTop: '1px solid #EEEEEE', padding: '14px', color: '#999999', fontSize: 14 }}>
+      <div
+        style={{
+          borderTop: `1px solid ${Palette.rowLine}`,
+          padding: '14px',
+          color: colorList['999'],
+          fontSize: FontSize.body,
+        }}
+      >
         暂无排班
       </div>
     );
@@ -192,7 +213,7 @@ function GridPosts({ entries }: { entries: readonly DutyScheduleItem[] }) {
             style={{ display: 'flex', alignItems: 'flex-start', borderTop: '1px solid #F0F0F0' }}
           >
             <span style={{ ...POST_COLUMN, paddingTop: 16 }}>{type.postName}</span>
-            <div style={{ flex: 1, display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
+            <div className={atom.grow} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
               {type.main.map((p, j) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: persons are positional in the lists
                 <PersonCell key={j} person={p} />
@@ -229,10 +250,13 @@ function PersonCell({ person }: { person: DutyPerson }) {
     >
       <Avatar image={person.avatar || null} name={person.name} fallback="last" size={38} background={BLUE} />
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span className="duty-person-name" style={{ fontSize: 14, color: '#333333' }}>
+        <span className="duty-person-name" style={{ fontSize: FontSize.body, color: colorList['333'] }}>
           {person.name}
         </span>
-        <span className="duty-person-title" style={{ fontSize: 12, color: '#999999', whiteSpace: 'pre' }}>
+        <span
+          className="duty-person-title"
+          style={{ fontSize: FontSize.caption, color: colorList['999'], whiteSpace: 'pre' }}
+        >
           {title}
         </span>
       </span>

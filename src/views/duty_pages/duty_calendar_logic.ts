@@ -1,4 +1,6 @@
 import dayjs from 'dayjs';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import type { DutyScheduleItem } from '../../models/duty/models/duty_schedule_item';
 
 // My duty calendar: the day markers built from the two schedule answers.
@@ -12,8 +14,8 @@ export interface DutyType {
 /** Day (its local midnight's time value) → that day's duties, main duties before standby. */
 export type DutyMarkers = Map<number, DutyType[]>;
 
-export const MAIN_COLOR = '#4CAF50';
-export const STANDBY_COLOR = '#2196F3';
+export const MAIN_COLOR = Palette.success;
+export const STANDBY_COLOR = colorList.blue;
 
 /** The local midnight of a "yyyy-MM-dd" text, or null when it is no date. */
 export function dutyDayKey(dutyDate: string | null | undefined): number | null {

@@ -1,6 +1,7 @@
 import { TabBar } from 'antd-mobile';
 import { CalendarOutline, UserOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -40,14 +41,16 @@ export function DutyManageHome() {
     >
       {made[0] ? (
         <div
-          style={{ display: index === 0 ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}
+          className={atom.grow}
+          style={{ display: index === 0 ? 'flex' : 'none', flexDirection: 'column', minHeight: 0 }}
         >
           <DutyCalendar />
         </div>
       ) : null}
       {made[1] ? (
         <div
-          style={{ display: index === 1 ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}
+          className={atom.grow}
+          style={{ display: index === 1 ? 'flex' : 'none', flexDirection: 'column', minHeight: 0 }}
         >
           <DutyStatistic />
         </div>

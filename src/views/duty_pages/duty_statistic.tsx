@@ -1,10 +1,14 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { dutySchedule, dutyStatistic } from '../../api/duty';
+import { atom, cx } from '../../components/atoms';
 import { localDay, monthRangeOf, referenceDayOfRange, yearMonthTitle } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { DutyData } from '../../models/duty/models/duty_data';
 import { useNavigator } from '../../router/navigator';
 import { signedInUserId } from '../../store/signed_in_user';
@@ -88,26 +92,20 @@ export function DutyStatistic() {
         gap: 12,
       }}
     >
-      <div className="duty-figures" style={{ background: '#FFFFFF', borderRadius: 8, padding: '12px 14px' }}>
+      <div
+        className="duty-figures"
+        style={{ background: Palette.white, borderRadius: 8, padding: '12px 14px' }}
+      >
         <button
           type="button"
           onClick={() => {
             if (figures.data) void navigator.pushScreen('DutySummary');
           }}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            width: '100%',
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            fontSize: 16,
-            fontWeight: 600,
-            color: '#333333',
-          }}
+          className={cx(atom.sectionTitle, atom.row)}
+          style={{ width: '100%', border: 'none', background: 'transparent', padding: 0 }}
         >
-          <span style={{ flex: 1, textAlign: 'left' }}>{`${month}月汇总`}</span>
-          <RightOutline color="#999999" />
+          <span className={atom.grow} style={{ textAlign: 'left' }}>{`${month}月汇总`}</span>
+          <RightOutline color={colorList['999']} />
         </button>
         <div style={{ display: 'flex', marginTop: 14 }}>
           {(
@@ -117,11 +115,16 @@ export function DutyStatistic() {
               ['联班次数', figures.data?.continuous],
             ] as const
           ).map(([label, figure]) => (
-            <div key={label} style={{ flex: 1, textAlign: 'center' }}>
-              <div className="duty-figure-value" style={{ fontSize: 24, fontWeight: 600, color: '#333333' }}>
+            <div key={label} className={atom.grow} style={{ textAlign: 'center' }}>
+              <div
+                className="duty-figure-value"
+                style={{ fontSize: FontSize.display, fontWeight: 600, color: colorList['333'] }}
+              >
                 {figureText(figure)}
               </div>
-              <div style={{ fontSize: 13, color: '#999999', marginTop: 4 }}>{label}</div>
+              <div style={{ fontSize: FontSize.footnote, color: colorList['999'], marginTop: 4 }}>
+                {label}
+              </div>
             </div>
           ))}
         </div>
@@ -131,11 +134,14 @@ export function DutyStatistic() {
       ) : null}
       <div
         className="duty-calendar-card"
-        style={{ background: '#FFFFFF', borderRadius: 8, padding: '12px 8px' }}
+        style={{ background: Palette.white, borderRadius: 8, padding: '12px 8px' }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', padding: '0 6px 6px' }}>
-          <span style={{ fontSize: 16, fontWeight: 600, color: '#333333' }}>值班日历</span>
-          <span style={{ flex: 1, fontSize: 13, color: '#999999', whiteSpace: 'pre' }}>
+        <div className={atom.row} style={{ padding: '0 6px 6px' }}>
+          <span className={atom.sectionTitle}>值班日历</span>
+          <span
+            className={atom.grow}
+            style={{ fontSize: FontSize.footnote, color: colorList['999'], whiteSpace: 'pre' }}
+          >
             {yearMonthTitle(focused)}
           </span>
           <Legend color={MAIN_COLOR} text="值班" />
@@ -148,7 +154,7 @@ export function DutyStatistic() {
           marksOf={marksOf}
           canSwitchFormat={false}
         />
-        <div style={{ borderTop: '1px solid #EEEEEE', marginTop: 6 }}>
+        <div style={{ borderTop: `1px solid ${Palette.rowLine}`, marginTop: 6 }}>
           {(selected?.duties ?? NO_DUTIES).map((duty, i) => (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: a day's duties in their order
@@ -156,9 +162,9 @@ export function DutyStatistic() {
               className="duty-result"
               style={{
                 padding: '10px 8px',
-                borderBottom: '1px solid #EEEEEE',
-                fontSize: 14,
-                color: '#333333',
+                borderBottom: `1px solid ${Palette.rowLine}`,
+                fontSize: FontSize.body,
+                color: colorList['333'],
               }}
             >
               <div>{`值班类型: ${dutyTypeLabel(duty.type)}`}</div>
@@ -176,14 +182,8 @@ export function DutyStatistic() {
 function Legend({ color, text }: { color: string; text: string }) {
   return (
     <span
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        marginLeft: 10,
-        fontSize: 12,
-        color: '#666666',
-      }}
+      className={atom.row}
+      style={{ gap: 4, marginLeft: 10, fontSize: FontSize.caption, color: colorList['666'] }}
     >
       <span style={{ width: 6, height: 6, borderRadius: 3, background: color }} />
       {text}

@@ -1,9 +1,12 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { dutyStatistic } from '../../api/duty';
+import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { MonthSummaryPage, type MonthSummaryRow } from '../../components/month_summary_page';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { DutyData } from '../../models/duty/models/duty_data';
 import type { DutyFigureKey, DutyStatisticInfo } from '../../models/duty/models/duty_statistic_info';
 import { useSignedInUser } from '../../store/signed_in_user';
@@ -82,15 +85,19 @@ function DutyLines({ tag, figure }: { tag: string; figure: DutyData | null | und
               borderTop: '1px solid #F3F3F3',
             }}
           >
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <div className={atom.growInRow}>
               <div
-                style={{ fontSize: 14, color: '#333333' }}
+                style={{ fontSize: FontSize.body, color: colorList['333'] }}
               >{`${entry.dutyDate ?? ''}(${entry.weekday ?? ''})`}</div>
-              <div style={{ fontSize: 13, color: '#999999', marginTop: 2 }}>
+              <div style={{ fontSize: FontSize.footnote, color: colorList['999'], marginTop: 2 }}>
                 {`${entry.dutyCompanyName ?? ''}-${entry.postName ?? ''}`}
               </div>
             </div>
-            <TextTagWidget text={tag} textStyle={{ color: '#FFFFFF', fontSize: 12 }} backgroundColor={BLUE} />
+            <TextTagWidget
+              text={tag}
+              textStyle={{ color: Palette.white, fontSize: FontSize.caption }}
+              backgroundColor={BLUE}
+            />
           </div>
         ) : null,
       )}

@@ -1,10 +1,13 @@
 import { Swiper } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { equipmentDetail } from '../../api/equipment';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { EquipmentDetailRow } from '../../models/equipment/equipment_detail';
 import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -68,7 +71,9 @@ function RecordCards({ record }: { record: EquipmentDetailRow }) {
             </Swiper>
           ) : null}
         </div>
-        <div style={{ fontSize: 18, fontWeight: 600, marginTop: 10, color: '#333333' }}>{record.name}</div>
+        <div style={{ fontSize: FontSize.title, fontWeight: 600, marginTop: 10, color: colorList['333'] }}>
+          {record.name}
+        </div>
       </div>
       <div style={card}>
         <SectionTitle text="物资属性" />
@@ -88,11 +93,11 @@ function RecordCards({ record }: { record: EquipmentDetailRow }) {
 
 function SectionTitle({ text }: { text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', marginBottom: 8 }}>
+    <div className={atom.row} style={{ marginBottom: 8 }}>
       <span
         style={{ width: 6, height: 6, borderRadius: 3, background: colorList.blueAccent, marginRight: 6 }}
       />
-      <span style={{ fontWeight: 600, fontSize: 16, color: '#333333' }}>{text}</span>
+      <span className={atom.sectionTitle}>{text}</span>
     </div>
   );
 }
@@ -101,10 +106,10 @@ function Line({ label, value }: { label: string; value: string }) {
   return (
     <div
       className="equipment-detail-line"
-      style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 0', fontSize: 14 }}
+      style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 0', fontSize: FontSize.body }}
     >
-      <span style={{ color: '#666666' }}>{label}: </span>
-      <span style={{ color: '#333333', textAlign: 'right' }}>{value}</span>
+      <span style={{ color: colorList['666'] }}>{label}: </span>
+      <span style={{ color: colorList['333'], textAlign: 'right' }}>{value}</span>
     </div>
   );
 }
@@ -113,11 +118,13 @@ function TextCard({ title, text }: { title: string; text: string | null | undefi
   return (
     <div style={card}>
       <SectionTitle text={title} />
-      <div style={{ fontSize: 14, color: '#333333', lineHeight: 1.6, whiteSpace: 'pre-wrap' }}>
+      <div
+        style={{ fontSize: FontSize.body, color: colorList['333'], lineHeight: 1.6, whiteSpace: 'pre-wrap' }}
+      >
         {orPlaceholder(text)}
       </div>
     </div>
   );
 }
 
-const card: CSSProperties = { background: '#FFFFFF', borderRadius: 10, padding: 12 };
+const card: CSSProperties = { background: Palette.white, borderRadius: 10, padding: 12 };

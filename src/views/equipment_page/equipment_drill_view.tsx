@@ -1,7 +1,10 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { currentLevel, type DrillRow, type EquipmentDrill, leftRows } from './equipment_drill';
 
@@ -45,13 +48,13 @@ export function EquipmentDrillView({
   const header = <CustomAppBar title={title} actions={actions} />;
 
   return (
-    <PageScaffold header={header} background="#FFFFFF" fixedBody testId={testId}>
+    <PageScaffold header={header} background={Palette.white} fixedBody testId={testId}>
       {drill.lists.length === 0 ? (
         placeholder
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <div className={atom.fillColumn}>
           <div ref={crumbs} className="equipment-crumbs" style={crumbBar}>
-            <span style={{ color: '#333333', fontSize: 15, flex: 'none' }}>{rootText}</span>
+            <span style={{ color: colorList['333'], fontSize: FontSize.item, flex: 'none' }}>{rootText}</span>
             <RightOutline fontSize={12} style={{ margin: '0 4px', flex: 'none' }} />
             {drill.crumbs.map((text, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a crumb text may repeat
@@ -68,7 +71,7 @@ export function EquipmentDrillView({
               </span>
             ))}
           </div>
-          <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
+          <div className={atom.grow} style={{ display: 'flex', minHeight: 0 }}>
             <div
               className="equipment-left"
               style={{ flex: 3, minWidth: 0, overflowY: 'auto', background: colorList['app-body'] }}
@@ -84,11 +87,13 @@ export function EquipmentDrillView({
                     className="equipment-left-row"
                     aria-pressed={on}
                     onClick={() => onLeft(i)}
-                    style={{ ...leftRow, background: on ? '#FFFFFF' : colorList['app-body'] }}
+                    style={{ ...leftRow, background: on ? Palette.white : colorList['app-body'] }}
                   >
                     <span style={twoLines}>{name}</span>
                     {count !== undefined ? (
-                      <span style={{ fontSize: 13, color: '#666666', marginTop: 4 }}>{count}</span>
+                      <span style={{ fontSize: FontSize.footnote, color: colorList['666'], marginTop: 4 }}>
+                        {count}
+                      </span>
                     ) : null}
                   </button>
                 );
@@ -96,7 +101,7 @@ export function EquipmentDrillView({
             </div>
             <div
               className="equipment-right"
-              style={{ flex: 7, minWidth: 0, overflowY: 'auto', background: '#FFFFFF' }}
+              style={{ flex: 7, minWidth: 0, overflowY: 'auto', background: Palette.white }}
             >
               {drill.lists.length >= 2 ? right : null}
             </div>
@@ -111,7 +116,7 @@ export function EquipmentDrillView({
 export function RightRow({
   name,
   count,
-  colour = '#333333',
+  colour = colorList['333'],
   onTap,
   children,
 }: {
@@ -124,9 +129,11 @@ export function RightRow({
   return (
     <button type="button" className="equipment-right-row" onClick={onTap} style={rightRow}>
       {children}
-      <span style={{ flex: 1, minWidth: 0, color: colour, fontSize: 15 }}>{name}</span>
+      <span className={atom.growInRow} style={{ color: colour, fontSize: FontSize.item }}>
+        {name}
+      </span>
       {count !== undefined ? (
-        <span style={{ color: '#333333', fontSize: 15, marginLeft: 8 }}>{count}</span>
+        <span style={{ color: colorList['333'], fontSize: FontSize.item, marginLeft: 8 }}>{count}</span>
       ) : null}
     </button>
   );
@@ -134,7 +141,7 @@ export function RightRow({
 
 /** What the right pane shows for rows of a kind the page does not know. */
 export function UnknownRows() {
-  return <div style={{ padding: 20, color: '#999999' }}>未识别</div>;
+  return <div style={{ padding: 20, color: colorList['999'] }}>未识别</div>;
 }
 
 const crumbBar: CSSProperties = {
@@ -152,7 +159,7 @@ const crumbButton: CSSProperties = {
   border: 'none',
   background: 'none',
   color: colorList.blueAccent,
-  fontSize: 15,
+  fontSize: FontSize.item,
   padding: '0 2px',
 };
 
@@ -163,7 +170,7 @@ const leftRow: CSSProperties = {
   border: 'none',
   padding: '12px 8px',
   textAlign: 'left',
-  color: '#333333',
+  color: colorList['333'],
 };
 
 const rightRow: CSSProperties = {
@@ -171,8 +178,8 @@ const rightRow: CSSProperties = {
   alignItems: 'center',
   width: '100%',
   border: 'none',
-  borderBottom: '0.5px solid #EEEEEE',
-  background: '#FFFFFF',
+  borderBottom: `0.5px solid ${Palette.rowLine}`,
+  background: Palette.white,
   padding: '14px 12px',
   textAlign: 'left',
 };
@@ -182,5 +189,5 @@ const twoLines: CSSProperties = {
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
-  fontSize: 14,
+  fontSize: FontSize.body,
 };

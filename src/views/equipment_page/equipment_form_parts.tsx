@@ -4,12 +4,15 @@ import { workflowChart, workflowRun } from '../../api/workflow';
 import addBlack from '../../assets/images/equipment/add_black.png';
 import subtractBlack from '../../assets/images/equipment/subtract_black.png';
 import subtractGray from '../../assets/images/equipment/subtract_gray.png';
+import { atom } from '../../components/atoms';
 import { firstFailure } from '../../components/form_kit';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLatestRequest, useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
 import { WorkflowChart } from '../../components/workflow_chart';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { DutyCarItem } from '../../models/duty_car/duty_car_item';
 import type { equipment_analysis_model } from '../../models/equipment/equipment_analysis_model';
 import type { StockItemRow } from '../../models/equipment/equipment_goods';
@@ -125,7 +128,7 @@ export function FormPage({
       background={colorList['app-body']}
       testId={testId}
     >
-      <div style={{ background: '#FFFFFF' }}>{children}</div>
+      <div className={atom.surface}>{children}</div>
       <div style={{ margin: '10px 0' }}>
         <WorkflowChart processChart={chart} />
       </div>
@@ -178,8 +181,8 @@ export function FormHeader({
 const submitButton: CSSProperties = {
   border: 'none',
   background: 'none',
-  color: '#FFFFFF',
-  fontSize: 15,
+  color: Palette.white,
+  fontSize: FontSize.item,
   padding: '0 14px',
   height: 56,
 };
@@ -194,8 +197,8 @@ function ItemRow({ last, children }: { last: boolean; children: ReactNode }) {
         alignItems: 'center',
         gap: 10,
         padding: '0 15px',
-        background: '#FFFFFF',
-        borderBottom: last ? 'none' : '0.5px solid #E5E5E5',
+        background: Palette.white,
+        borderBottom: last ? 'none' : `0.5px solid ${Palette.hairline}`,
       }}
     >
       {children}
@@ -204,9 +207,9 @@ function ItemRow({ last, children }: { last: boolean; children: ReactNode }) {
 }
 
 const nameStyle: CSSProperties = {
-  fontSize: 18,
+  fontSize: FontSize.title,
   fontWeight: 500,
-  color: '#333333',
+  color: colorList['333'],
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
@@ -272,8 +275,8 @@ const stepper: CSSProperties = {
   width: 92,
   height: 30,
   boxSizing: 'border-box',
-  background: '#FFFFFF',
-  border: '1px solid #CCCCCC',
+  background: Palette.white,
+  border: `1px solid ${colorList.ccc}`,
   borderRadius: 4,
   display: 'flex',
   alignItems: 'center',
@@ -297,9 +300,9 @@ export function ChosenItems({ items }: { items: readonly (StockItemRow | null)[]
       {items.map((item, i) => (
         <ItemRow key={item?.id ?? i} last={i === items.length - 1}>
           <EquipmentPicture src={pictureUrl(item?.imgUrl)} />
-          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <span className={atom.growInRow} style={{ display: 'flex', flexDirection: 'column' }}>
             <span style={nameStyle}>{item?.name}</span>
-            <span style={{ fontSize: 13, color: '#666666' }}>{item?.eid}</span>
+            <span style={{ fontSize: FontSize.footnote, color: colorList['666'] }}>{item?.eid}</span>
           </span>
         </ItemRow>
       ))}

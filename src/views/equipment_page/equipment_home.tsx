@@ -3,6 +3,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { dutyCarScreen, dutyCarSummaryOrNull } from '../../api/duty_car';
 import { equipmentListOrNull, equipmentSummaryExcel } from '../../api/equipment';
 import exportIcon from '../../assets/images/pubcar/pubcar_export.png';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { paletteColour } from '../../components/summary_filter';
@@ -12,6 +13,8 @@ import { useLoad } from '../../components/use_load';
 import { useSummaryExport } from '../../components/use_summary_export';
 import { useSummaryFilter } from '../../components/use_summary_filter';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { DataInfo } from '../../models/data_info';
 import type { equipment_list_model, TreeList, TypeList } from '../../models/equipment/equipment_list_model';
 import type { FilterCondItem } from '../../models/filter_cond_item';
@@ -102,15 +105,15 @@ export function EquipmentHome(props: { arguments?: Record<string, unknown> }) {
 
   const actions = [
     <AppBarIconButton key="search" label="搜索" onClick={() => void nav.pushScreen('EquipmentSearch')}>
-      <SearchOutline color="#FFFFFF" />
+      <SearchOutline color={Palette.white} />
     </AppBarIconButton>,
     <button key="export" type="button" onClick={() => void exportExcel()} style={exportButton}>
       <img src={exportIcon} width={12} height={12} alt="" />
-      <span style={{ fontSize: 12, color: '#FFFFFF', whiteSpace: 'pre' }}>{' 导出  '}</span>
+      <span style={{ fontSize: FontSize.caption, color: Palette.white, whiteSpace: 'pre' }}>{' 导出  '}</span>
     </button>,
     filterConds.length > 0 ? (
       <AppBarIconButton key="filter" label="筛选" onClick={filter.open}>
-        <FilterOutline color="#FFFFFF" />
+        <FilterOutline color={Palette.white} />
       </AppBarIconButton>
     ) : null,
   ];
@@ -153,10 +156,11 @@ export function EquipmentHome(props: { arguments?: Record<string, unknown> }) {
           onExport={() => void exportExcel()}
         />
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <div className={atom.fillColumn}>
           <div
             data-testid="equipment-counts"
-            style={{ background: '#FFFFFF', borderRadius: 14, padding: 15, margin: 15 }}
+            className={atom.surface}
+            style={{ borderRadius: 14, padding: 15, margin: 15 }}
           >
             {buttons}
           </div>
@@ -178,7 +182,7 @@ export function EquipmentHome(props: { arguments?: Record<string, unknown> }) {
               </button>
             ))}
           </div>
-          <div role="tabpanel" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 15 }}>
+          <div role="tabpanel" className={atom.scrollBody} style={{ padding: 15 }}>
             {tab === 0 && typeList ? (
               <div style={summaryCard} data-testid="equipment-types">
                 {typeList.map((t, i) => (
@@ -240,12 +244,15 @@ function CountButton({
         style={{
           ...countSquare,
           background: colours.gradient,
-          border: `1.5px solid ${selected ? colours.border : '#FFFFFF'}`,
+          border: `1.5px solid ${selected ? colours.border : Palette.white}`,
         }}
       >
         {countText(record.count)}
       </span>
-      <span className="equipment-count-name" style={{ fontWeight: 500, fontSize: 14, color: '#333333' }}>
+      <span
+        className="equipment-count-name"
+        style={{ fontWeight: 500, fontSize: FontSize.body, color: colorList['333'] }}
+      >
         {record.name ?? ''}
       </span>
     </button>
@@ -270,7 +277,7 @@ const countSquare: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  color: '#FFFFFF',
+  color: Palette.white,
   fontSize: 22,
   fontWeight: 600,
 };
@@ -283,6 +290,12 @@ const exportButton: CSSProperties = {
   padding: '0 4px',
 };
 
-const tabBar: CSSProperties = { height: 50, background: '#FFFFFF', display: 'flex', flex: 'none' };
+const tabBar: CSSProperties = { height: 50, background: Palette.white, display: 'flex', flex: 'none' };
 
-const tabButton: CSSProperties = { flex: 1, border: 'none', background: 'none', fontSize: 16, padding: 0 };
+const tabButton: CSSProperties = {
+  flex: 1,
+  border: 'none',
+  background: 'none',
+  fontSize: FontSize.subtitle,
+  padding: 0,
+};

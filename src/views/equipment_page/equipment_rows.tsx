@@ -1,6 +1,8 @@
 import { type CSSProperties, useState } from 'react';
 import defaultPicture from '../../assets/images/equipment/equipment_default.png';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { absoluteUrl } from '../../utils/url_util';
 
 // Pieces the equipment pages share: an equipment line (name and count, model, using unit), the picture of a
@@ -78,9 +80,9 @@ export function EquipmentLine({
 }) {
   return (
     <button type="button" className="equipment-line" onClick={onTap} style={lineStyle}>
-      <span style={{ display: 'flex', justifyContent: 'space-between', fontSize: 16 }}>
-        <span style={{ fontWeight: 600, color: '#333333' }}>{title}</span>
-        <span style={{ color: '#333333' }}>{num}个</span>
+      <span style={{ display: 'flex', justifyContent: 'space-between', fontSize: FontSize.subtitle }}>
+        <span style={{ fontWeight: 600, color: colorList['333'] }}>{title}</span>
+        <span style={{ color: colorList['333'] }}>{num}个</span>
       </span>
       <span style={subLine}>器材型号:{model}</span>
       <span style={subLine}>使用单位:{companyName}</span>
@@ -94,13 +96,13 @@ const lineStyle: CSSProperties = {
   gap: 6,
   width: '100%',
   border: 'none',
-  borderBottom: '0.5px solid #EEEEEE',
-  background: '#FFFFFF',
+  borderBottom: `0.5px solid ${Palette.rowLine}`,
+  background: Palette.white,
   padding: '12px',
   textAlign: 'left',
 };
 
-const subLine: CSSProperties = { fontSize: 13, color: '#888888' };
+const subLine: CSSProperties = { fontSize: FontSize.footnote, color: '#888888' };
 
 /** The text of a count ("" when absent). */
 export function countText(n: number | bigint | null | undefined): string {

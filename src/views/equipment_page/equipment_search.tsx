@@ -1,4 +1,5 @@
 import { equipmentSearchOrNull } from '../../api/equipment';
+import { atom } from '../../components/atoms';
 import { HistorySearchPage } from '../../components/history_search_page';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
 import { useHistorySearch } from '../../components/use_history_search';
@@ -37,7 +38,7 @@ export function EquipmentSearch() {
         />
       ));
     body = (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="equipment-results">
+      <div className={atom.scrollBody} data-testid="equipment-results">
         {body}
       </div>
     );

@@ -2,11 +2,14 @@ import { EnvironmentOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useReducer, useState } from 'react';
 import { dutyCarSummaryOrNull } from '../../api/duty_car';
 import { equipmentAnalysisOrNull, getProductListPage } from '../../api/equipment';
+import { atom } from '../../components/atoms';
 import { DrillKind, type LevelRequest } from '../../components/drill_down';
 import { DrillDownView, UnknownKind } from '../../components/drill_down_view';
 import { DutyCarStateTag } from '../../components/duty_car_state_tag';
 import { useDrillDown } from '../../components/use_drill_down';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { DataInfo } from '../../models/data_info';
 import { DutyCarItem } from '../../models/duty_car/duty_car_item';
 import type { equipment_analysis_model } from '../../models/equipment/equipment_analysis_model';
@@ -56,8 +59,8 @@ function ConfirmButton({ onTap }: { onTap: () => void }) {
 const confirmStyle: CSSProperties = {
   border: 'none',
   background: 'none',
-  color: '#FFFFFF',
-  fontSize: 15,
+  color: Palette.white,
+  fontSize: FontSize.item,
   padding: '0 14px',
   height: 56,
 };
@@ -139,7 +142,7 @@ export function EquipmentSelect(
           // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the answer's order
           key={i}
           name={m?.name ?? ''}
-          colour={on ? colorList.blueAccent : '#999999'}
+          colour={on ? colorList.blueAccent : colorList['999']}
           onTap={() => m && toggle(m)}
         >
           <span style={{ marginRight: 10, display: 'flex' }} aria-pressed={on} className="equipment-model">
@@ -244,7 +247,7 @@ export function EquipmentSelect2(
         // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the answer's order
         key={i}
         name={m?.name ?? ''}
-        colour="#999999"
+        colour={colorList['999']}
         count={countText(m?.num)}
         onTap={() => onModel(i, m)}
       />
@@ -264,10 +267,18 @@ export function EquipmentSelect2(
         >
           <EquipmentPicture src={pictureUrl(r?.imgUrl)} />
           <span style={{ display: 'flex', flexDirection: 'column', marginLeft: 10, minWidth: 0 }}>
-            <span style={{ fontWeight: 600, fontSize: 16, color: on ? colorList.blueAccent : '#222222' }}>
+            <span
+              style={{
+                fontWeight: 600,
+                fontSize: FontSize.subtitle,
+                color: on ? colorList.blueAccent : '#222222',
+              }}
+            >
               {r?.name}
             </span>
-            <span style={{ fontSize: 13, color: '#999999' }}>物品编码:{r?.rfId ?? ''}</span>
+            <span style={{ fontSize: FontSize.footnote, color: colorList['999'] }}>
+              物品编码:{r?.rfId ?? ''}
+            </span>
           </span>
         </button>
       );
@@ -298,8 +309,8 @@ const stockRow: CSSProperties = {
   alignItems: 'center',
   width: '100%',
   border: 'none',
-  borderBottom: '0.5px solid #EEEEEE',
-  background: '#FFFFFF',
+  borderBottom: `0.5px solid ${Palette.rowLine}`,
+  background: Palette.white,
   padding: '10px 12px',
   textAlign: 'left',
 };
@@ -351,15 +362,18 @@ export function EquipmentCarSlelect(props: {
             <span style={carLine}>使用单位:{car.companyName ?? ''}</span>
             <span style={carLine}>投入执勤日期:{(car.onDutyTime ?? '').slice(0, 10)}</span>
           </button>
-          <div
-            style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 }}
-          >
+          <div className={atom.labelValueRow} style={{ marginTop: 6 }}>
             <DutyCarStateTag stateDcode={car.stateDcode} />
             <button
               type="button"
               aria-label="位置"
               onClick={() => void nav.pushScreen('DutyCarGpsInfo', { id: String(car.id ?? '') })}
-              style={{ border: 'none', background: 'none', color: colorList.blueAccent, fontSize: 20 }}
+              style={{
+                border: 'none',
+                background: 'none',
+                color: colorList.blueAccent,
+                fontSize: FontSize.headline,
+              }}
             >
               <EnvironmentOutline />
             </button>
@@ -402,4 +416,4 @@ const carButton: CSSProperties = {
   textAlign: 'left',
 };
 
-const carLine: CSSProperties = { fontSize: 13, color: '#888888' };
+const carLine: CSSProperties = { fontSize: FontSize.footnote, color: '#888888' };

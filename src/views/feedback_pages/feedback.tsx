@@ -1,13 +1,15 @@
 import { TextArea } from 'antd-mobile';
 import { type CSSProperties, useRef, useState } from 'react';
 import { feedbackSubmit, getDictByDictType, uploadFile } from '../../api/service_method';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PhotoStrip, usePhotoStrip } from '../../components/photo_strip';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { useSubmit } from '../../components/use_submit';
-import { colorList } from '../../config/config_tables';
+import { ColorConfig, colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { ResponseOperationData } from '../../models/response_data';
 import type { OperationDictType } from '../../models/workflow/operation_dict_type';
 import { requestPickerCameraPermission } from '../../platform/camera';
@@ -23,7 +25,11 @@ const UPLOAD_PURPOSE = 'app意见反馈图片上传';
 
 type DictId = number | bigint;
 
-const labelStyle: CSSProperties = { padding: '14px 12px 8px', fontSize: 15, color: colorList['333'] };
+const labelStyle: CSSProperties = {
+  padding: '14px 12px 8px',
+  fontSize: FontSize.item,
+  color: colorList['333'],
+};
 
 /** What a photo that did not reach the file store answers in place of the work order. */
 const UPLOAD_FAILED: ResponseOperationData = { code: 0, success: false, message: '图片上传失败，请重新提交' };
@@ -35,10 +41,10 @@ function ChoiceRow({ text, onTap, testId }: { text: string | null; onTap: () => 
       role="button"
       tabIndex={0}
       onClick={onTap}
+      className={atom.surface}
       style={{
-        background: Palette.white,
         padding: '14px 12px',
-        fontSize: 15,
+        fontSize: FontSize.item,
         color: text ? Palette.black : colorList['999'],
       }}
     >
@@ -124,7 +130,7 @@ function FeedbackPage() {
 
   return (
     <PageScaffold
-      background="#F6F6F6"
+      background={ColorConfig.APP_BODY}
       bodyStyle={{ paddingBottom: 24 }}
       header={
         <CustomAppBar
@@ -138,7 +144,7 @@ function FeedbackPage() {
                 border: 'none',
                 background: 'none',
                 color: Palette.white,
-                fontSize: 15,
+                fontSize: FontSize.item,
                 padding: '0 14px',
                 height: 56,
               }}
@@ -150,7 +156,7 @@ function FeedbackPage() {
       }
     >
       <div style={labelStyle}>
-        <span style={{ color: '#F44336' }}>*</span>请选择你要反馈的问题类型
+        <span style={{ color: Palette.danger }}>*</span>请选择你要反馈的问题类型
       </div>
       <ChoiceRow
         testId="feedback-type"
@@ -158,7 +164,7 @@ function FeedbackPage() {
         onTap={() => void choose(types.data ?? [], type, setType)}
       />
       <div style={labelStyle}>
-        <span style={{ color: '#F44336' }}>*</span>请选择问题严重程度
+        <span style={{ color: Palette.danger }}>*</span>请选择问题严重程度
       </div>
       <ChoiceRow
         testId="feedback-severity"
@@ -171,7 +177,7 @@ function FeedbackPage() {
           showArrow={false}
           border={false}
           label="问题/意见描述"
-          value={<span style={{ fontSize: 13, color: colorList['999'] }}>10-200字以内</span>}
+          value={<span style={{ fontSize: FontSize.footnote, color: colorList['999'] }}>10-200字以内</span>}
           bottom={
             <TextArea
               rows={3}

@@ -2,10 +2,12 @@ import { Button, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { fooduploadVideo } from '../../api/food';
 import addPicture from '../../assets/images/equipment/add_black.png';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useSubmit } from '../../components/use_submit';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { requestCameraPermission } from '../../platform/camera';
 import { startVideoRecording, type VideoRecorder } from '../../platform/video_recorder';
 import { Toasts } from '../../utils/toast';
@@ -29,7 +31,7 @@ function Viewfinder({ recorder, onDone }: { recorder: VideoRecorder; onDone: (ke
     <div
       role="dialog"
       data-testid="video-recorder"
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: '#000' }}
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: Palette.black }}
     >
       <video
         ref={video}
@@ -124,11 +126,11 @@ export function FoodAddVideo() {
       testId="food-add-video"
       header={<CustomAppBar title="上传视频" />}
       bottomBar={
-        <div style={{ height: 80, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+        <div className={atom.row} style={{ height: 80, padding: '0 16px' }}>
           <Button
             block
             shape="rounded"
-            style={{ background: colorList.blueAccent, color: Palette.white, fontSize: 20 }}
+            style={{ background: colorList.blueAccent, color: Palette.white, fontSize: FontSize.headline }}
             onClick={() => void upload.submit()}
           >
             提交
@@ -136,24 +138,22 @@ export function FoodAddVideo() {
         </div>
       }
     >
-      <div style={{ background: Palette.white, padding: 16 }}>
+      <div className={atom.surface} style={{ padding: 16 }}>
         <div style={{ fontSize: 18.5 }}>添加视频</div>
-        <div style={{ height: 150, display: 'flex', alignItems: 'center' }}>
+        <div className={atom.row} style={{ height: 150 }}>
           <button
             type="button"
             aria-label="拍摄视频"
             data-testid="video-box"
             onClick={() => void record()}
+            className={cx(atom.row, atom.surface)}
             style={{
               width: 120,
               height: 120,
               border: '1px solid #E0E0E0',
               borderRadius: 4,
-              background: Palette.white,
               padding: 0,
               overflow: 'hidden',
-              display: 'flex',
-              alignItems: 'center',
               justifyContent: 'center',
             }}
           >
@@ -172,7 +172,7 @@ export function FoodAddVideo() {
           </button>
         </div>
       </div>
-      <div style={{ background: Palette.white, marginTop: 10 }}>
+      <div className={atom.surface} style={{ marginTop: 10 }}>
         <FormItem
           label="视频标题"
           required

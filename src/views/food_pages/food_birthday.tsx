@@ -2,12 +2,14 @@ import { queryBrithDays } from '../../api/food';
 import birthdayPicture from '../../assets/images/food/food_birthday_show.svg';
 import personDefault from '../../assets/images/pubcar/select_person_default.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { PullRefreshFrame } from '../../components/pull_refresh_frame';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { brithdayForm, food_brithday } from '../../models/food/food_brithday';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -45,8 +47,8 @@ export function FoodBirthday() {
                 return (
                   <section key={s.key} className="birthday-section" style={cardStyle}>
                     <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 0 10px' }}>
-                      <span style={{ fontWeight: 700, fontSize: 16 }}>{s.title}</span>
-                      <span style={{ fontSize: 14, color: colorList['666'] }}>
+                      <span style={{ fontWeight: 700, fontSize: FontSize.subtitle }}>{s.title}</span>
+                      <span style={{ fontSize: FontSize.body, color: colorList['666'] }}>
                         {index === 0 && people.length > 0 ? (people[0].birthday ?? '') : ''}
                       </span>
                     </div>
@@ -68,31 +70,27 @@ export function FoodBirthday() {
                           standIn={<img src={personDefault} alt="" style={{ width: 27 }} />}
                         />
                         <span
-                          style={{
-                            flex: 1,
-                            minWidth: 0,
-                            marginLeft: 10,
-                            display: 'flex',
-                            flexDirection: 'column',
-                          }}
+                          className={atom.growInRow}
+                          style={{ marginLeft: 10, display: 'flex', flexDirection: 'column' }}
                         >
-                          <span
-                            style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
-                          >
-                            <span style={{ fontSize: 14, color: colorList['333'] }}>{p.name ?? ''}</span>
+                          <span className={atom.labelValueRow}>
+                            <span style={{ fontSize: FontSize.body, color: colorList['333'] }}>
+                              {p.name ?? ''}
+                            </span>
                             {index === 0 ? (
                               <img
                                 src={birthdayPicture}
                                 alt="生日"
-                                style={{ width: 40, height: 40, borderRadius: 20, background: Palette.white }}
+                                className={atom.surface}
+                                style={{ width: 40, height: 40, borderRadius: 20 }}
                               />
                             ) : (
-                              <span style={{ fontSize: 14, color: colorList['666'] }}>
+                              <span style={{ fontSize: FontSize.body, color: colorList['666'] }}>
                                 {p.birthday ?? ''}
                               </span>
                             )}
                           </span>
-                          <span style={{ fontSize: 13, color: colorList['999'] }}>
+                          <span style={{ fontSize: FontSize.footnote, color: colorList['999'] }}>
                             {`${p.deptName ?? ''} ${dutyLabel(p)}`}
                           </span>
                         </span>
@@ -114,7 +112,7 @@ const rowStyle = {
   alignItems: 'center',
   width: '100%',
   border: 'none',
-  borderTop: '1px solid #EEE',
+  borderTop: `1px solid ${Palette.rowLine}`,
   background: 'none',
   padding: '8px 0',
   textAlign: 'left',

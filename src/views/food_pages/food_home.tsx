@@ -2,9 +2,11 @@ import { TabBar } from 'antd-mobile';
 import { CalendarOutline, PieOutline, UnorderedListOutline, VideoOutline } from 'antd-mobile-icons';
 import { lazy, Suspense, useState } from 'react';
 import { videocheck } from '../../api/food';
+import { atom } from '../../components/atoms';
 import { LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { SignInValues } from '../../store/sign_in_values';
 import { isVideoTenant } from './food_logic';
 import { FoodManageNew } from './food_manage_new';
@@ -31,8 +33,8 @@ export function FoodHome() {
   const four = isVideoTenant(tentId) && check.data?.data === true;
   const entries = four ? ENTRIES : ENTRIES.slice(0, 3);
   return (
-    <div data-testid="food-home" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="food-home" className={atom.fillColumn}>
+      <div className={atom.fillColumn}>
         <Suspense fallback={<LoadingView />}>
           {index === 0 ? <FoodManageNew /> : null}
           {index === 1 ? <VoteManage /> : null}
@@ -47,8 +49,8 @@ export function FoodHome() {
         style={
           {
             '--adm-color-primary': colorList.blueAccent,
-            background: '#fff',
-            borderTop: '1px solid #EEE',
+            background: Palette.white,
+            borderTop: `1px solid ${Palette.rowLine}`,
           } as never
         }
       >

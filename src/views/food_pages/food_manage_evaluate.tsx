@@ -1,12 +1,14 @@
 import { Button, TextArea } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { AppStarGood, AppStarListOrNull, foodInfo, markerFoodStar } from '../../api/food';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { FoodItem } from '../../models/food/food_item';
 import { useNavigator } from '../../router/navigator';
 import { signedInUserId } from '../../store/signed_in_user';
@@ -83,38 +85,41 @@ export function FoodManageEvaluate({ param }: { param: FoodItem }) {
     return (
       <>
         <FoodPicture path={food?.iconPath} width="100%" height={220} radius={0} iconWidth={54} />
-        <div style={{ background: Palette.white, padding: 12 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div className={cx(atom.screenPadding, atom.surface)}>
+          <div className={atom.row} style={{ gap: 8 }}>
             {food?.dishesTypeName ? (
               <TextTagWidget
                 text={food.dishesTypeName}
                 backgroundColor={colorList.blueAccent}
-                textStyle={{ color: Palette.white, fontSize: 12 }}
+                textStyle={{ color: Palette.white, fontSize: FontSize.caption }}
               />
             ) : null}
-            <span className="food-detail-name" style={{ fontWeight: 700, fontSize: 17 }}>
+            <span className="food-detail-name" style={{ fontWeight: 700, fontSize: FontSize.navTitle }}>
               {food?.dishesName ?? ''}
             </span>
-            <span className="food-detail-star" style={{ color: '#FF9800' }}>
+            <span className="food-detail-star" style={{ color: Palette.warning }}>
               {d.star != null ? realText(d.star) : ''}
             </span>
           </div>
-          <div className="food-detail-facts" style={{ marginTop: 8, fontSize: 14, color: colorList['666'] }}>
+          <div
+            className="food-detail-facts"
+            style={{ marginTop: 8, fontSize: FontSize.body, color: colorList['666'] }}
+          >
             {food?.quantityHeat != null ? `热量:${realText(food.quantityHeat)}/${food.unit ?? ''}, ` : ''}
             {food?.pungency != null ? `辛辣程度：${pungency}` : ''}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 12 }}>
+          <div className={atom.row} style={{ gap: 12, marginTop: 12 }}>
             <span data-testid="food-star-bar" style={{ display: 'inline-flex' }}>
               <RatingBar
                 key={barKey}
                 rating={star}
-                color={star === 0 ? '#9E9E9E' : AMBER}
+                color={star === 0 ? Palette.hint : AMBER}
                 size={30}
                 spacing={5}
                 onRatingChanged={(value) => setStar(value)}
               />
             </span>
-            <span className="food-star-label" style={{ color: '#FF9800', fontSize: 14 }}>
+            <span className="food-star-label" style={{ color: Palette.warning, fontSize: FontSize.body }}>
               {starLabel(star)}
             </span>
           </div>
@@ -168,7 +173,7 @@ export function FoodManageEvaluate({ param }: { param: FoodItem }) {
                   height: 50,
                   background: Palette.white,
                   color: '#0D47A1',
-                  fontSize: 14,
+                  fontSize: FontSize.body,
                 }}
               >
                 查看该菜品更多评价 &gt;
@@ -191,6 +196,6 @@ const linkButton = {
   border: 'none',
   background: 'none',
   padding: 0,
-  fontSize: 14,
+  fontSize: FontSize.body,
   color: colorList['666'],
 } as const;

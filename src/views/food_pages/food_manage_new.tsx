@@ -23,6 +23,8 @@ import { CustomAppBar } from '../layout/custom_app_bar';
 import { isVideoTenant, pungencyLabel } from './food_logic';
 import { FoodPicture } from './food_widgets';
 import './food.css';
+import { atom } from '../../components/atoms';
+import { FontSize } from '../../config/type_scale';
 
 const MEALS: { key: keyof FoodMenu; icon: string; label: string }[] = [
   { key: 'breakfast', icon: breakfastIcon, label: '早餐' },
@@ -106,7 +108,7 @@ export function FoodManageNew() {
       testId="food-menu"
       header={<CustomAppBar title="智慧食堂" actions={actions} />}
       top={
-        <div style={{ background: Palette.white }}>
+        <div className={atom.surface}>
           <div
             className="food-unit-card"
             style={{
@@ -119,13 +121,13 @@ export function FoodManageNew() {
               color: Palette.white,
             }}
           >
-            <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div className={atom.row}>
               <div
                 className="food-unit-name"
                 style={{
                   flex: 1,
                   fontWeight: 700,
-                  fontSize: 16,
+                  fontSize: FontSize.subtitle,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
@@ -137,7 +139,7 @@ export function FoodManageNew() {
                 切换单位
               </button>
             </div>
-            <div style={{ marginTop: 10, fontSize: 14 }}>【本周食谱】</div>
+            <div style={{ marginTop: 10, fontSize: FontSize.body }}>【本周食谱】</div>
           </div>
           <div ref={stripRef} className="food-week-strip" data-testid="food-week-strip">
             {weekDays.map((d, i) => (
@@ -184,7 +186,7 @@ function GroupCard({ group, onOpen }: { group: FoodItemNew; onOpen: (food: FoodI
     >
       <div
         className="food-group-title"
-        style={{ fontWeight: 700, fontSize: 16, padding: '12px 0', color: colorList['333'] }}
+        style={{ fontWeight: 700, fontSize: FontSize.subtitle, padding: '12px 0', color: colorList['333'] }}
       >
         {`${group.typeName ?? ''}(${group.total ?? 0})`}
       </div>
@@ -202,12 +204,13 @@ function DishRow({ dish, onOpen }: { dish: FoodItem; onOpen: (food: FoodItem) =>
     <button type="button" className="food-dish" onClick={() => onOpen(dish)}>
       <FoodPicture path={dish.iconPath} width={100} height={60} />
       <span
-        style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', gap: 4 }}
+        className={atom.growInRow}
+        style={{ marginLeft: 10, display: 'flex', flexDirection: 'column', gap: 4 }}
       >
-        <span style={{ display: 'flex', alignItems: 'center' }}>
+        <span className={atom.row}>
           <span
             className="food-dish-name"
-            style={{ flex: 1, fontWeight: 700, fontSize: 15, color: colorList['333'] }}
+            style={{ flex: 1, fontWeight: 700, fontSize: FontSize.item, color: colorList['333'] }}
           >
             {dish.dishesName ?? ''}
           </span>

@@ -1,6 +1,8 @@
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { StreamView } from '../../components/stream_view';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { food_video } from '../../models/food/food_video';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
@@ -15,29 +17,32 @@ export function FoodVideoInfo({ video }: { video: food_video }) {
       background="#F0F4F8"
       header={<CustomAppBar title="查看视频" />}
     >
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', margin: 10, gap: 10 }}>
+      <div className={atom.fillColumn} style={{ margin: 10, gap: 10 }}>
         {video.videoUrl ? (
           <div
+            className={atom.grow}
             style={{
-              flex: 1,
               minHeight: 0,
               display: 'flex',
               borderRadius: 10,
               overflow: 'hidden',
-              background: '#000',
+              background: Palette.black,
             }}
           >
-            <StreamView address={video.videoUrl} loadingText="Loading" background="#000" loop />
+            <StreamView address={video.videoUrl} loadingText="Loading" background={Palette.black} loop />
           </div>
         ) : (
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className={cx(atom.row, atom.grow)} style={{ justifyContent: 'center' }}>
             暂无视频
           </div>
         )}
-        <div style={{ background: '#000', borderRadius: 10, padding: 12, color: Palette.white }}>
-          <div style={{ fontSize: 14 }}>{video.videoName ?? ''}</div>
-          <div style={{ fontSize: 12, marginTop: 4 }}>{video.companyName ?? ''}</div>
-          <div style={{ fontSize: 12, marginTop: 4 }}>{video.crtTime ?? ''}</div>
+        <div
+          className={atom.screenPadding}
+          style={{ background: Palette.black, borderRadius: 10, color: Palette.white }}
+        >
+          <div style={{ fontSize: FontSize.body }}>{video.videoName ?? ''}</div>
+          <div style={{ fontSize: FontSize.caption, marginTop: 4 }}>{video.companyName ?? ''}</div>
+          <div style={{ fontSize: FontSize.caption, marginTop: 4 }}>{video.crtTime ?? ''}</div>
         </div>
       </div>
     </PageScaffold>

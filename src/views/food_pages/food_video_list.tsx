@@ -2,12 +2,14 @@ import { CalendarOutline, VideoOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { getVideoPage } from '../../api/food';
 import emptySvg from '../../assets/images/svg/empty.svg';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { openPeriodPanel, type Period } from '../../components/period_panel';
 import { usePagedList } from '../../components/use_paged_list';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { food_video } from '../../models/food/food_video';
 import { useNavigator } from '../../router/navigator';
 import { absoluteUrl } from '../../utils/url_util';
@@ -63,7 +65,7 @@ export function FoodVideoList() {
             }}
           >
             <img src={emptySvg} alt="" style={{ width: 100, height: 100 }} />
-            <div style={{ fontSize: 17, color: colorList['999'] }}>暂无视频</div>
+            <div style={{ fontSize: FontSize.navTitle, color: colorList['999'] }}>暂无视频</div>
           </div>
         }
         renderItem={(v) => (
@@ -75,7 +77,7 @@ export function FoodVideoList() {
               display: 'flex',
               width: '100%',
               border: 'none',
-              borderBottom: '1px solid #EEE',
+              borderBottom: `1px solid ${Palette.rowLine}`,
               background: Palette.white,
               padding: 10,
               textAlign: 'left',
@@ -83,8 +85,8 @@ export function FoodVideoList() {
             }}
           >
             <Thumbnail url={v.videoUrl} />
-            <span style={{ display: 'flex', flexDirection: 'column', gap: 2, fontSize: 14 }}>
-              <span style={{ color: '#000' }}>{v.videoName ?? ''}</span>
+            <span style={{ display: 'flex', flexDirection: 'column', gap: 2, fontSize: FontSize.body }}>
+              <span style={{ color: Palette.black }}>{v.videoName ?? ''}</span>
               <span style={{ color: colorList['999'] }}>{v.companyName ?? ''}</span>
               <span style={{ color: colorList['999'] }}>{v.crtTime ?? ''}</span>
             </span>
@@ -112,16 +114,10 @@ function Thumbnail({ url }: { url: string | null | undefined }) {
       }}
     >
       <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: colorList.blueAccent,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={atom.row}
+        style={{ position: 'absolute', inset: 0, background: colorList.blueAccent, justifyContent: 'center' }}
       >
-        <VideoOutline color="#fff" fontSize={30} />
+        <VideoOutline color={Palette.white} fontSize={30} />
       </span>
       {still ? (
         <video

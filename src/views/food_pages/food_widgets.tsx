@@ -1,9 +1,11 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import foodDefault from '../../assets/images/food/icon_food_default.svg';
 import personDefault from '../../assets/images/pubcar/select_person_default.png';
+import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { food_stars_model } from '../../models/food/food_stars_model';
 import { absoluteUrl } from '../../utils/url_util';
 import { RatingBar } from '../layout/rating_bar';
@@ -42,12 +44,11 @@ export function FoodPicture({
       {shown ? null : (
         <span
           data-testid="food-picture-default"
+          className={atom.row}
           style={{
             position: 'absolute',
             inset: 0,
             background: colorList.blueAccent,
-            display: 'flex',
-            alignItems: 'center',
             justifyContent: 'center',
           }}
         >
@@ -72,9 +73,9 @@ export function RatingRow({ rating }: { rating: food_stars_model }) {
   return (
     <div
       className="food-rating-row"
-      style={{ background: Palette.white, padding: 10, borderBottom: '1px solid #EEE' }}
+      style={{ background: Palette.white, padding: 10, borderBottom: `1px solid ${Palette.rowLine}` }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className={atom.row}>
         <Avatar
           image={rating.accountImg}
           fallback="standIn"
@@ -84,12 +85,12 @@ export function RatingRow({ rating }: { rating: food_stars_model }) {
           standIn={<img src={personDefault} alt="" style={{ width: 30 }} />}
         />
         <div style={{ marginLeft: 10, minWidth: 0 }}>
-          <div style={{ fontWeight: 700, fontSize: 16, color: colorList['333'] }}>
+          <div style={{ fontWeight: 700, fontSize: FontSize.subtitle, color: colorList['333'] }}>
             {maskPhone(rating.phone)}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: 4 }}>
+          <div className={atom.row} style={{ marginTop: 4 }}>
             <RatingBar rating={rating.star ?? 0} color={AMBER} size={15} spacing={1} allowChange={false} />
-            <span style={{ marginLeft: 8, fontSize: 12, color: colorList['999'] }}>
+            <span style={{ marginLeft: 8, fontSize: FontSize.caption, color: colorList['999'] }}>
               {rating.crtTime ?? ''}
             </span>
           </div>
@@ -100,7 +101,7 @@ export function RatingRow({ rating }: { rating: food_stars_model }) {
         style={{
           marginLeft: 70,
           marginTop: 6,
-          fontSize: 14,
+          fontSize: FontSize.body,
           color: colorList['666'],
           display: '-webkit-box',
           WebkitLineClamp: 10,
@@ -120,12 +121,12 @@ export function WhiteBar({ children, style }: { children: ReactNode; style?: CSS
     <div
       style={{
         background: Palette.white,
-        borderBottom: '1px solid #EEE',
+        borderBottom: `1px solid ${Palette.rowLine}`,
         padding: '12px 12px',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        fontSize: 14,
+        fontSize: FontSize.body,
         ...style,
       }}
     >

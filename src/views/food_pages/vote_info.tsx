@@ -2,11 +2,13 @@ import { Button } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { sendVote, voteInfo } from '../../api/food';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { VoteData } from '../../models/food/vote_data';
 import type { VoteOption } from '../../models/food/vote_option';
 import { realText } from '../../utils/real_text';
@@ -50,7 +52,7 @@ export function VoteInfo({ voteId, userId }: { voteId: string; userId: string })
     const head = data.foodVote;
     const multiple = Number(head.voteType) === 1;
     return (
-      <div style={{ background: Palette.white, minHeight: '100%' }}>
+      <div className={atom.surface} style={{ minHeight: '100%' }}>
         <VoteTitles title={head.voteTitle} subtitle={head.voteSubtitle} endDate={head.voteEndDate} />
         {expired || head.vote === true ? (
           <Tally data={data} />
@@ -75,7 +77,7 @@ export function VoteInfo({ voteId, userId }: { voteId: string; userId: string })
                     borderRadius: 6,
                     background: on ? '#BBDEFB' : Palette.white,
                     color: colorList.blueAccent,
-                    fontSize: 15,
+                    fontSize: FontSize.item,
                   }}
                 >
                   {o.itemName ?? ''}
@@ -125,7 +127,7 @@ function Tally({ data }: { data: VoteData }) {
               position: 'relative',
               height: 45,
               marginBottom: 10,
-              border: '1px solid #D3D3D3',
+              border: `1px solid ${colorList.d3}`,
               borderRadius: 6,
               overflow: 'hidden',
             }}
@@ -139,16 +141,10 @@ function Tally({ data }: { data: VoteData }) {
               }}
             />
             <div
-              style={{
-                position: 'relative',
-                display: 'flex',
-                height: '100%',
-                alignItems: 'center',
-                padding: '0 12px',
-                color: ink,
-              }}
+              className={atom.row}
+              style={{ position: 'relative', height: '100%', padding: '0 12px', color: ink }}
             >
-              <span style={{ flex: 1 }}>{o.itemName ?? ''}</span>
+              <span className={atom.grow}>{o.itemName ?? ''}</span>
               <span>{`${o.voteTimes ?? 0}票 ${realText(p)}%`}</span>
             </div>
           </div>

@@ -2,10 +2,12 @@ import { Button } from 'antd-mobile';
 import { CheckCircleFill, CheckOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { voteInfoNew } from '../../api/food';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { FoodVoteItem, FoodVoteType } from '../../models/food/vote_new_item';
 import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -41,18 +43,18 @@ export function VoteInfoNew({ voteId, userId }: { voteId: string; userId: string
     if (!vote.data) return null;
     const v = vote.data;
     return (
-      <div style={{ background: Palette.white, minHeight: '100%' }}>
+      <div className={atom.surface} style={{ minHeight: '100%' }}>
         <VoteTitles title={v.voteTitle} subtitle={v.voteSubtitle} endDate={v.voteEndDate} />
         <div style={{ padding: '0 16px 16px' }}>
           {sections.map((s, i) =>
             s ? (
               // biome-ignore lint/suspicious/noArrayIndexKey: sections are positional
               <section key={i} className="vote-section" style={{ marginBottom: 12 }}>
-                <div style={{ fontSize: 15, fontWeight: 600, padding: '6px 0' }}>
+                <div style={{ fontSize: FontSize.item, fontWeight: 600, padding: '6px 0' }}>
                   <span style={{ color: 'red' }}>*</span>
                   {`  ${s.title ?? ''}`}
                 </div>
-                <div style={{ borderTop: '1px solid #EEE', marginBottom: 10 }} />
+                <div style={{ borderTop: `1px solid ${Palette.rowLine}`, marginBottom: 10 }} />
                 {(s.foodVoteItem ?? []).length > 0 ? (
                   <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>
                     {(s.foodVoteItem ?? []).map((d, k) =>
@@ -129,13 +131,12 @@ function DishTile({
         />
       ) : (
         <span
+          className={atom.row}
           style={{
             height: 60,
             width: '100%',
             background: colorList.blueAccent,
             color: Palette.white,
-            display: 'flex',
-            alignItems: 'center',
             justifyContent: 'center',
           }}
         >
@@ -144,7 +145,7 @@ function DishTile({
       )}
       <span style={{ display: 'flex', alignItems: 'flex-start', gap: 4, padding: 6, textAlign: 'left' }}>
         {on && !multiple ? (
-          <CheckCircleFill color="#1677FF" fontSize={18} style={{ flex: 'none' }} />
+          <CheckCircleFill color={Palette.kitPrimary} fontSize={18} style={{ flex: 'none' }} />
         ) : on ? (
           <span
             style={{
@@ -152,11 +153,11 @@ function DishTile({
               width: 18,
               height: 18,
               borderRadius: 3,
-              background: '#1677FF',
+              background: Palette.kitPrimary,
               display: 'flex',
             }}
           >
-            <CheckOutline color="#fff" fontSize={18} />
+            <CheckOutline color={Palette.white} fontSize={18} />
           </span>
         ) : (
           <span
@@ -172,7 +173,7 @@ function DishTile({
         )}
         <span
           style={{
-            fontSize: 13,
+            fontSize: FontSize.footnote,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { userVoteListOrNull, workingVoteListOrNull } from '../../api/food';
+import { atom } from '../../components/atoms';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { useSwipe } from '../../components/use_swipe';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { VoteItem } from '../../models/food/vote_item';
 import { useNavigator } from '../../router/navigator';
 import { signedInUserId } from '../../store/signed_in_user';
@@ -63,14 +65,17 @@ function VoteRow({ row, isVote, onOpen }: { row: VoteItem; isVote: boolean; onOp
   const done = rowVoted(row, isVote);
   return (
     <button type="button" className="vote-row" onClick={onOpen} style={rowStyle}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ flex: 1, fontSize: 17, fontWeight: 700, color: colorList['333'] }}>
+      <span className={atom.row} style={{ gap: 8 }}>
+        <span
+          className={atom.grow}
+          style={{ fontSize: FontSize.navTitle, fontWeight: 700, color: colorList['333'] }}
+        >
           {row.voteTitle ?? ''}
         </span>
         <TextTagWidget
           text={done ? '查看结果' : '未参与'}
           backgroundColor={done ? colorList['999'] : colorList.blueAccent}
-          textStyle={{ color: Palette.white, fontSize: 12 }}
+          textStyle={{ color: Palette.white, fontSize: FontSize.caption }}
         />
       </span>
       <span
@@ -78,7 +83,7 @@ function VoteRow({ row, isVote, onOpen }: { row: VoteItem; isVote: boolean; onOp
           display: 'flex',
           justifyContent: 'space-between',
           marginTop: 8,
-          fontSize: 13,
+          fontSize: FontSize.footnote,
           color: colorList['999'],
         }}
       >

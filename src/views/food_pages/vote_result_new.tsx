@@ -1,12 +1,14 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { voteResultNew } from '../../api/food';
+import { atom, cx } from '../../components/atoms';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useSwipe } from '../../components/use_swipe';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { FoodVoteType } from '../../models/food/vote_new_item';
 import type { VoteRecord } from '../../models/food/vote_result_item';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -63,11 +65,13 @@ function SectionTable({ section }: { section: FoodVoteType }) {
       style={{ background: Palette.white, margin: '0 10px 10px', padding: 10, borderRadius: 8 }}
     >
       <div style={{ padding: '4px 0 8px' }}>
-        <span style={{ color: '#000' }}>{`  ${section.title ?? ''}`}</span>
+        <span style={{ color: Palette.black }}>{`  ${section.title ?? ''}`}</span>
         <span style={{ color: '#BDBDBD' }}>{choiceKind(section.voteType)}</span>
       </div>
       <div style={{ ...cells, background: '#E0E0E0', borderRadius: '6px 6px 0 0' }}>
-        <span style={{ flex: 1, textAlign: 'center' }}>选项</span>
+        <span className={atom.grow} style={{ textAlign: 'center' }}>
+          选项
+        </span>
         <span style={{ width: 60, textAlign: 'center' }}>小计</span>
         <span style={{ width: 100, textAlign: 'center' }}>比例</span>
       </div>
@@ -78,7 +82,9 @@ function SectionTable({ section }: { section: FoodVoteType }) {
           className="vote-result-row"
           style={{ ...cells, background: k % 2 === 0 ? '#E3F2FD' : Palette.white }}
         >
-          <span style={{ flex: 1, textAlign: 'center' }}>{d.itemName ?? ''}</span>
+          <span className={atom.grow} style={{ textAlign: 'center' }}>
+            {d.itemName ?? ''}
+          </span>
           <span style={{ width: 60, textAlign: 'center' }}>{String(d.voteTimes ?? 0)}</span>
           <span style={{ width: 100, textAlign: 'center' }}>
             {resultShare(Number(d.voteTimes ?? 0), total)}
@@ -96,27 +102,28 @@ function RecordRow({ record }: { record: VoteRecord }) {
   const [open, setOpen] = useState(false);
   const Arrow = open ? UpOutline : DownOutline;
   return (
-    <div className="vote-record" style={{ background: Palette.white, borderBottom: '1px solid #EEE' }}>
+    <div
+      className="vote-record"
+      style={{ background: Palette.white, borderBottom: `1px solid ${Palette.rowLine}` }}
+    >
       <button
         type="button"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
+        className={cx(atom.row, atom.screenPadding)}
         style={{
-          display: 'flex',
           width: '100%',
-          alignItems: 'center',
           gap: 6,
-          padding: 12,
           border: 'none',
           background: 'none',
-          fontSize: 13,
-          color: '#000',
+          fontSize: FontSize.footnote,
+          color: Palette.black,
           textAlign: 'left',
         }}
       >
         <span>{`序号：${record.id ?? ''}`}</span>
         <span style={{ width: 90 }}>{record.userName ?? ''}</span>
-        <span style={{ flex: 1 }}>{`提交时间：${record.voteTime ?? ''}`}</span>
+        <span className={atom.grow}>{`提交时间：${record.voteTime ?? ''}`}</span>
         <Arrow color={colorList['999']} />
       </button>
       {open
@@ -124,7 +131,7 @@ function RecordRow({ record }: { record: VoteRecord }) {
             n ? (
               // biome-ignore lint/suspicious/noArrayIndexKey: sections are positional
               <div key={i} style={{ padding: '0 12px 10px' }}>
-                <div style={{ fontSize: 13 }}>
+                <div style={{ fontSize: FontSize.footnote }}>
                   {`  ${n.title ?? ''}`}
                   <span style={{ color: '#BDBDBD' }}>{choiceKind(n.voteType)}</span>
                 </div>
@@ -141,7 +148,7 @@ function RecordRow({ record }: { record: VoteRecord }) {
                           border: '1px solid #BDBDBD',
                           borderRadius: 4,
                           padding: '2px 6px',
-                          fontSize: 12,
+                          fontSize: FontSize.caption,
                           whiteSpace: 'nowrap',
                         }}
                       >
@@ -157,4 +164,4 @@ function RecordRow({ record }: { record: VoteRecord }) {
   );
 }
 
-const cells = { display: 'flex', alignItems: 'center', height: 36, fontSize: 13 } as const;
+const cells = { display: 'flex', alignItems: 'center', height: 36, fontSize: FontSize.footnote } as const;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+import { atom } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
-import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { TabBtn, TabBtnBar } from '../layout/tab_btn';
 
 const TAB = new TabBtn(8, colorList.blueAccent);
@@ -17,13 +18,8 @@ export function VoteTabs({
 }) {
   return (
     <div
-      style={{
-        margin: 10,
-        background: Palette.white,
-        border: `1px solid ${colorList.blueAccent}`,
-        borderRadius: 8,
-        overflow: 'hidden',
-      }}
+      className={atom.card}
+      style={{ margin: 10, border: `1px solid ${colorList.blueAccent}`, overflow: 'hidden' }}
     >
       <TabBtnBar tabs={tabs} activeIndex={active} onChange={onChange} indicator={TAB} height={36} />
     </div>
@@ -42,11 +38,16 @@ export function VoteTitles({
 }) {
   return (
     <div style={{ padding: 16 }}>
-      <div className="vote-title" style={{ fontSize: 18, fontWeight: 700, color: colorList['333'] }}>
+      <div
+        className="vote-title"
+        style={{ fontSize: FontSize.title, fontWeight: 700, color: colorList['333'] }}
+      >
         {title ?? ''}
       </div>
-      <div style={{ fontSize: 13, color: colorList['999'], marginTop: 6 }}>{subtitle ?? ''}</div>
-      <div style={{ fontSize: 13, color: colorList['999'], marginTop: 6 }}>
+      <div style={{ fontSize: FontSize.footnote, color: colorList['999'], marginTop: 6 }}>
+        {subtitle ?? ''}
+      </div>
+      <div style={{ fontSize: FontSize.footnote, color: colorList['999'], marginTop: 6 }}>
         {`投票截止日期: ${(endDate ?? '').slice(0, 10)}`}
       </div>
     </div>

@@ -2,7 +2,11 @@ import { CheckCircleFill } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import rackPicture from '../../assets/images/hangers/hangers.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { hangerDeviceList } from '../../models/hangers/hanger_device_list';
 import { isNotHeating, positionName, shown, stateLabel } from './hanger_logic';
 
@@ -11,15 +15,15 @@ import { isNotHeating, positionName, shown, stateLabel } from './hanger_logic';
 const CARD_PADDING = [12, 16] as const;
 
 const card: CSSProperties = {
-  background: '#FFFFFF',
+  background: Palette.white,
   padding: `${CARD_PADDING[0]}px ${CARD_PADDING[1]}px`,
-  borderBottom: '0.5px solid #EEEEEE',
+  borderBottom: `0.5px solid ${Palette.rowLine}`,
   cursor: 'pointer',
 };
 
 const cardFrame: CSSProperties = {
   position: 'relative',
-  background: '#FFFFFF',
+  background: Palette.white,
   borderBottom: card.borderBottom,
 };
 
@@ -40,7 +44,7 @@ const tagStyle: CSSProperties = {
   flex: 'none',
   borderRadius: 10,
   padding: '2px 10px',
-  fontSize: 12,
+  fontSize: FontSize.caption,
   lineHeight: '18px',
 };
 
@@ -48,9 +52,9 @@ const titleText: CSSProperties = {
   flex: 1,
   minWidth: 0,
   marginLeft: 8,
-  fontSize: 15,
+  fontSize: FontSize.item,
   fontWeight: 600,
-  color: '#333333',
+  color: colorList['333'],
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
@@ -98,7 +102,10 @@ function Panel({
         fontSize={14}
         testId="hanger-avatar"
       />
-      <div style={{ flex: 1, minWidth: 0, fontSize: 13, color: '#555555', lineHeight: '20px' }}>
+      <div
+        className={atom.growInRow}
+        style={{ fontSize: FontSize.footnote, color: '#555555', lineHeight: '20px' }}
+      >
         <div className="hanger-line">·设备使用人：{shown(rack.userName)}</div>
         <div className="hanger-line">·职务：{positionOf(rack, position)}</div>
         <div className="hanger-line">·设备状态：{stateLabel(rack)}</div>
@@ -109,7 +116,7 @@ function Panel({
 
 function TitleRow({ rack, lead, tail }: { rack: hangerDeviceList; lead?: ReactNode; tail?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className={atom.row}>
       {lead}
       <img src={rackPicture} width={22} height={22} alt="" style={{ flex: 'none', borderRadius: 4 }} />
       <span className="hanger-name" style={titleText}>
@@ -157,7 +164,7 @@ export function HangerCard({ rack, position = 'dictionary', onCommand, onOpen }:
           top: CARD_PADDING[0],
           right: CARD_PADDING[1],
           border: 'none',
-          color: '#FFFFFF',
+          color: Palette.white,
           background: idle ? '#27D9AB' : '#89AADA',
         }}
       >
@@ -196,14 +203,14 @@ export function SelectionMark({ checked, size = 20 }: { checked: boolean; size?:
   return (
     <span style={{ display: 'inline-flex', width: size, height: size, marginRight: 8, flex: 'none' }}>
       {checked ? (
-        <CheckCircleFill fontSize={size} color="#1677FF" />
+        <CheckCircleFill fontSize={size} color={Palette.kitPrimary} />
       ) : (
         <span
           style={{
             width: size,
             height: size,
             borderRadius: '50%',
-            border: '1px solid #CCCCCC',
+            border: `1px solid ${colorList.ccc}`,
             boxSizing: 'border-box',
           }}
         />

@@ -1,6 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import alarmPicture from '../../assets/images/hangers/hangers_alarm.png';
 import inspectionPicture from '../../assets/images/hangers/hangers_s3.png';
+import { atom } from '../../components/atoms';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { hangerPollingList } from '../../models/hangers/hanger_polling_list';
 import type { hangerRecordList } from '../../models/hangers/hanger_record_list';
 import { forgottenItems, recordTime, shown } from './hanger_logic';
@@ -12,14 +16,14 @@ const entry: CSSProperties = {
   alignItems: 'flex-start',
   gap: 12,
   padding: '12px 16px',
-  background: '#FFFFFF',
-  borderBottom: '0.5px solid #EEEEEE',
-  fontSize: 13,
-  color: '#666666',
+  background: Palette.white,
+  borderBottom: `0.5px solid ${Palette.rowLine}`,
+  fontSize: FontSize.footnote,
+  color: colorList['666'],
   lineHeight: '20px',
 };
 
-const bold: CSSProperties = { fontSize: 14, fontWeight: 600, color: '#333333' };
+const bold: CSSProperties = { fontSize: FontSize.body, fontWeight: 600, color: colorList['333'] };
 
 function Entry({
   picture,
@@ -35,7 +39,7 @@ function Entry({
   return (
     <div className="hanger-entry" style={entry}>
       <img src={picture} width={width} height={height} alt="" style={{ flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+      <div className={atom.growInRow}>{children}</div>
     </div>
   );
 }
@@ -49,7 +53,7 @@ export function AlarmEntry({ alarm, bracketsEmpty }: { alarm: hangerPollingList;
       <div>告警时间：{alarm.createTime}</div>
       <div style={{ display: 'flex' }}>
         <span style={{ flex: 'none' }}>遗忘物品：</span>
-        <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <span className={atom.growInRow} style={{ overflowWrap: 'anywhere' }}>
           {forgottenItems(alarm, bracketsEmpty)}
         </span>
       </div>
@@ -75,8 +79,8 @@ export function RecordEntry({ record }: { record: hangerRecordList }) {
           display: 'inline-block',
           padding: '0 8px',
           borderRadius: 10,
-          fontSize: 12,
-          color: '#FFFFFF',
+          fontSize: FontSize.caption,
+          color: Palette.white,
           background: started ? '#FA8C16' : '#52C41A',
         }}
       >

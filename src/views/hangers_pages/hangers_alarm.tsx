@@ -6,6 +6,8 @@ import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
 import { WaterDrop } from '../../components/water_drop';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { BaseUtil } from '../../utils/base_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AlarmEntry } from './hanger_rows';
@@ -36,7 +38,13 @@ export function Alarm() {
       type="button"
       className="hangers-pick-day"
       onClick={() => void pickDay()}
-      style={{ border: 'none', background: 'none', color: '#FFFFFF', fontSize: 14, padding: '0 14px' }}
+      style={{
+        border: 'none',
+        background: 'none',
+        color: Palette.white,
+        fontSize: FontSize.body,
+        padding: '0 14px',
+      }}
     >
       选择时间
     </button>
@@ -46,7 +54,7 @@ export function Alarm() {
     <PageScaffold
       header={<CustomAppBar title="设备告警" actions={[action]} />}
       fixedBody
-      background="#FFFFFF"
+      background={Palette.white}
       testId="hangers-alarm"
     >
       <PagedListView

@@ -5,8 +5,12 @@ import countPicture from '../../assets/images/hangers/hangers_count.png';
 import noticePicture from '../../assets/images/hangers/hangers_notice.png';
 import heatingPicture from '../../assets/images/hangers/hangers_s1.png';
 import idlePicture from '../../assets/images/hangers/hangers_s2.png';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { StateSwitch } from '../../components/state_views';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { hangerCount } from '../../models/hangers/hanger_count';
 import type { hangerDeviceList } from '../../models/hangers/hanger_device_list';
 import { useNavigator } from '../../router/navigator';
@@ -30,7 +34,13 @@ const TILES: Tile[] = [
   { label: '未加热', picture: idlePicture, count: 'noHeatNumber', type: '0' },
 ];
 
-const link: CSSProperties = { border: 'none', background: 'none', padding: 0, color: BLUE, fontSize: 14 };
+const link: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  color: BLUE,
+  fontSize: FontSize.body,
+};
 
 /** The drying-rack home: counters, the first twenty racks with their commands, and the ways on. */
 export function HangershHome() {
@@ -54,7 +64,7 @@ export function HangershHome() {
   return (
     <PageScaffold
       header={<CustomAppBar title="智慧衣架" actions={[notice]} />}
-      background="#F3F4F5"
+      background={colorList['app-body']}
       testId="hangers-home"
     >
       <div style={{ background: BLUE, padding: '10px 16px 14px' }}>
@@ -67,9 +77,9 @@ export function HangershHome() {
             height: 46,
             border: 'none',
             borderRadius: 23,
-            background: '#FFFFFF',
-            color: '#999999',
-            fontSize: 15,
+            background: Palette.white,
+            color: colorList['999'],
+            fontSize: FontSize.item,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -80,7 +90,7 @@ export function HangershHome() {
           搜索
         </button>
       </div>
-      <div style={{ display: 'flex', gap: 10, padding: 12 }}>
+      <div className={atom.screenPadding} style={{ display: 'flex', gap: 10 }}>
         {TILES.map((tile) => (
           <button
             key={tile.label}
@@ -93,17 +103,17 @@ export function HangershHome() {
               border: 'none',
               borderRadius: 8,
               background: BLUE,
-              color: '#FFFFFF',
+              color: Palette.white,
               padding: '12px 8px',
               textAlign: 'left',
             }}
           >
-            <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
+            <span className={atom.row} style={{ gap: 4, fontSize: FontSize.caption }}>
               <img src={tile.picture} width={16} height={16} alt="" />
               {tile.label}
             </span>
-            <span style={{ display: 'block', marginTop: 8, fontSize: 13 }}>
-              <b className="hangers-tile-count" style={{ fontSize: 24 }}>
+            <span style={{ display: 'block', marginTop: 8, fontSize: FontSize.footnote }}>
+              <b className="hangers-tile-count" style={{ fontSize: FontSize.display }}>
                 {countText(counts.data, tile.count)}
               </b>
               个
@@ -111,24 +121,16 @@ export function HangershHome() {
           </button>
         ))}
       </div>
-      <div style={{ background: '#FFFFFF', minHeight: 300 }}>
+      <div className={atom.surface} style={{ minHeight: 300 }}>
         <StateSwitch
           loading={list.loading}
           failed={list.failed}
           empty={racks.length === 0}
           onRetry={() => void reload()}
         >
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: '12px 16px',
-              borderBottom: '0.5px solid #EEEEEE',
-            }}
-          >
-            <span style={{ fontSize: 16, fontWeight: 600, color: '#333333' }}>绑定设备</span>
-            <span style={{ color: BLUE, fontSize: 14, whiteSpace: 'pre' }}>
+          <div className={cx(atom.labelValueRow, atom.hairlineBelow)} style={{ padding: '12px 16px' }}>
+            <span className={atom.sectionTitle}>绑定设备</span>
+            <span style={{ color: BLUE, fontSize: FontSize.body, whiteSpace: 'pre' }}>
               <button type="button" style={link} onClick={() => void nav.pushScreen('HangershList2')}>
                 一键加热
               </button>

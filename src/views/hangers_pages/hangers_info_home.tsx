@@ -2,10 +2,13 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { hangerRecordOrNull } from '../../api/hangers';
 import rackPicture from '../../assets/images/hangers/hangers.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
-import { LinearGradientConfig } from '../../config/config_tables';
+import { colorList, LinearGradientConfig } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { hangerDeviceList } from '../../models/hangers/hanger_device_list';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { positionName, shown, stateLabel } from './hanger_logic';
@@ -47,13 +50,13 @@ export function HangersInfoHome({ arguments: args }: HangersInfoHomeProps) {
           role="tab"
           aria-selected={i === index}
           onClick={() => show(i)}
+          className={atom.grow}
           style={{
-            flex: 1,
             border: 'none',
             background: 'none',
-            color: i === index ? '#FFFFFF' : 'rgba(255, 255, 255, 0.6)',
+            color: i === index ? Palette.white : 'rgba(255, 255, 255, 0.6)',
             fontSize: i === index ? 13 : 12,
-            borderBottom: i === index ? '1px solid #FFFFFF' : '1px solid transparent',
+            borderBottom: i === index ? `1px solid ${Palette.white}` : '1px solid transparent',
           }}
         >
           {title}
@@ -67,7 +70,7 @@ export function HangersInfoHome({ arguments: args }: HangersInfoHomeProps) {
       header={<CustomAppBar title="衣架设备信息" centerTitle />}
       top={tabBar}
       fixedBody
-      background="#F3F4F5"
+      background={colorList['app-body']}
       testId="hangers-info"
     >
       <SwipeArea count={TABS.length} index={index} onSwipe={show}>
@@ -77,7 +80,8 @@ export function HangersInfoHome({ arguments: args }: HangersInfoHomeProps) {
               key={TABS[i]}
               role="tabpanel"
               hidden={i !== index}
-              style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: i === index ? 'block' : 'none' }}
+              className={atom.scrollBody}
+              style={{ display: i === index ? 'block' : 'none' }}
             >
               {page()}
             </div>
@@ -103,7 +107,7 @@ function SwipeArea({
   const [start, setStart] = useState<{ x: number; y: number } | null>(null);
   return (
     <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      className={atom.fillColumn}
       onTouchStart={(e) => setStart({ x: e.touches[0].clientX, y: e.touches[0].clientY })}
       onTouchEnd={(e) => {
         const t = e.changedTouches[0];
@@ -126,7 +130,7 @@ const line: CSSProperties = {
   gap: 16,
   padding: '14px 0',
   borderBottom: '0.5px solid #F0F0F0',
-  fontSize: 14,
+  fontSize: FontSize.body,
 };
 
 /** The basic information: the record passed in, nothing loaded. */
@@ -143,7 +147,7 @@ export function HangershInfo({ rack }: { rack: hangerDeviceList }) {
       <div
         style={{
           background: LinearGradientConfig.banner,
-          color: '#FFFFFF',
+          color: Palette.white,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -152,24 +156,26 @@ export function HangershInfo({ rack }: { rack: hangerDeviceList }) {
         }}
       >
         <img src={rackPicture} width={46} height={46} alt="" />
-        <div style={{ fontSize: 16, fontWeight: 600 }}>{shown(rack.hangerName)}</div>
+        <div style={{ fontSize: FontSize.subtitle, fontWeight: 600 }}>{shown(rack.hangerName)}</div>
         <span
           className="hangers-state-pill"
           style={{
             padding: '1px 12px',
             borderRadius: 12,
             background: 'rgba(255, 255, 255, 0.25)',
-            fontSize: 12,
+            fontSize: FontSize.caption,
           }}
         >
           {stateLabel(rack)}
         </span>
       </div>
-      <div style={{ margin: '-24px 12px 12px', padding: '0 16px', background: '#FFFFFF', borderRadius: 8 }}>
+      <div className={atom.card} style={{ margin: '-24px 12px 12px', padding: '0 16px' }}>
         {rows.map(([label, value]) => (
           <div key={label} style={line}>
-            <span style={{ color: '#999999', flex: 'none' }}>{label}</span>
-            <span style={{ color: '#333333', textAlign: 'right', overflowWrap: 'anywhere' }}>{value}</span>
+            <span style={{ color: colorList['999'], flex: 'none' }}>{label}</span>
+            <span style={{ color: colorList['333'], textAlign: 'right', overflowWrap: 'anywhere' }}>
+              {value}
+            </span>
           </div>
         ))}
       </div>

@@ -1,7 +1,10 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { hangerListOrNull } from '../../api/hangers';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { hangerCount } from '../../models/hangers/hanger_count';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -47,7 +50,7 @@ export function HangershList({ arguments: args }: HangershListProps) {
       type="button"
       aria-label="搜索"
       onClick={() => void nav.pushScreen('HangersSearch')}
-      style={{ border: 'none', background: 'none', color: '#FFFFFF', padding: '0 14px', display: 'flex' }}
+      style={{ border: 'none', background: 'none', color: Palette.white, padding: '0 14px', display: 'flex' }}
     >
       <SearchOutline fontSize={22} />
     </button>
@@ -55,7 +58,7 @@ export function HangershList({ arguments: args }: HangershListProps) {
 
   const chips =
     type === '-1' ? null : (
-      <div style={{ display: 'flex', gap: 8, padding: '10px 12px', background: '#FFFFFF' }}>
+      <div className={atom.surface} style={{ display: 'flex', gap: 8, padding: '10px 12px' }}>
         {CHIPS.map((chip) => (
           <button
             key={chip.label}
@@ -69,8 +72,8 @@ export function HangershList({ arguments: args }: HangershListProps) {
               height: 32,
               border: 'none',
               borderRadius: 4,
-              color: '#FFFFFF',
-              fontSize: 12,
+              color: Palette.white,
+              fontSize: FontSize.caption,
               whiteSpace: 'nowrap',
               background: chip.type === filter ? BLUE : 'rgba(15, 67, 198, 0.25)',
             }}
@@ -86,7 +89,7 @@ export function HangershList({ arguments: args }: HangershListProps) {
       header={<CustomAppBar title="衣架总数" actions={[search]} />}
       top={chips}
       fixedBody
-      background="#FFFFFF"
+      background={Palette.white}
       testId="hangers-list"
     >
       <RackListView

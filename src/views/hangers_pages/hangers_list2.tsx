@@ -1,8 +1,12 @@
 import { useRef, useState } from 'react';
 import { hangerListOrNull, heatings } from '../../api/hangers';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { hangerDeviceList } from '../../models/hangers/hanger_device_list';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -48,13 +52,8 @@ export function HangershList2() {
 
   const bottomBar = (
     <div
-      style={{
-        height: 55,
-        display: 'flex',
-        alignItems: 'center',
-        boxShadow: '0 -1px 3px rgba(0, 0, 0, 0.08)',
-        background: '#FFFFFF',
-      }}
+      className={cx(atom.row, atom.surface)}
+      style={{ height: 55, boxShadow: '0 -1px 3px rgba(0, 0, 0, 0.08)' }}
     >
       <button
         type="button"
@@ -69,8 +68,8 @@ export function HangershList2() {
           border: 'none',
           background: 'none',
           padding: '0 16px',
-          fontSize: 14,
-          color: '#333333',
+          fontSize: FontSize.body,
+          color: colorList['333'],
         }}
       >
         <SelectionMark checked={selection.allSelected} />
@@ -90,9 +89,9 @@ export function HangershList2() {
           height: '100%',
           border: 'none',
           borderRadius: 0,
-          background: '#1677FF',
-          color: '#FFFFFF',
-          fontSize: 16,
+          background: Palette.kitPrimary,
+          color: Palette.white,
+          fontSize: FontSize.subtitle,
         }}
       >
         加热
@@ -105,7 +104,7 @@ export function HangershList2() {
       header={<CustomAppBar title="一键加热" />}
       bottomBar={bottomBar}
       fixedBody
-      background="#FFFFFF"
+      background={Palette.white}
       testId="hangers-batch"
     >
       <RackListView

@@ -2,6 +2,7 @@ import { hangerListOrNull } from '../../api/hangers';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useHistorySearch } from '../../components/use_history_search';
 import { useAlive } from '../../components/use_load';
+import { Palette } from '../../config/palette';
 import type { hangerDeviceList } from '../../models/hangers/hanger_device_list';
 import { useNavigator } from '../../router/navigator';
 import { showConfirm } from '../dialog/confirm_dialog';
@@ -51,7 +52,7 @@ export function HangersSearch() {
         />
       }
       fixedBody
-      background="#FFFFFF"
+      background={Palette.white}
       testId="hangers-search"
     >
       {s.showResults ? (

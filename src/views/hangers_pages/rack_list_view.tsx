@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { atom, cx } from '../../components/atoms';
 import { StateSwitch } from '../../components/state_views';
 import type { LoadState } from '../../components/use_load';
 import { VirtualList } from '../../components/virtual_list';
@@ -16,7 +17,7 @@ export function RackListView({
 }) {
   const racks = load.data ?? [];
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div className={cx(atom.fillColumn, atom.surface)}>
       <StateSwitch loading={load.loading} failed={load.failed} empty={racks.length === 0} onRetry={onRetry}>
         <VirtualList
           className="hanger-rack-list"

@@ -10,12 +10,14 @@ import {
   UserOutline,
 } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useState } from 'react';
+import { atom } from '../../components/atoms';
 import { Avatar, avatarText } from '../../components/avatar';
 import { useAlive } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { colorList, LinearGradientConfig, UserState } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { HomeSettings } from '../../config/settings';
+import { FontSize } from '../../config/type_scale';
 import { launchUrl } from '../../platform/launcher';
 import { pickImages } from '../../platform/media_picker';
 import { type StackNavigatorApi, useNavigator, useRoute, useRouteContainer } from '../../router/navigator';
@@ -36,15 +38,14 @@ export interface ShellDrawerProps {
 function InitialsBox({ name }: { name: string | null | undefined }) {
   return (
     <div
+      className={atom.row}
       style={{
         width: 45,
         height: 45,
         borderRadius: 10,
         background: colorList.blueAccent,
         color: Palette.white,
-        fontSize: 14,
-        display: 'flex',
-        alignItems: 'center',
+        fontSize: FontSize.body,
         justifyContent: 'center',
       }}
     >
@@ -80,22 +81,23 @@ function Entry({
     <button
       type="button"
       onClick={onClick}
+      className={atom.row}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         width: '100%',
         height: 52,
         padding: '0 16px',
         border: 'none',
         background: 'none',
-        fontSize: 15,
+        fontSize: FontSize.item,
         color: colorList['333'],
         gap: 12,
       }}
     >
-      <span style={{ fontSize: 20, color: colorList['666'], display: 'flex' }}>{icon}</span>
-      <span style={{ flex: 1, textAlign: 'left' }}>{title}</span>
-      {trailing ?? <RightOutline color="#999999" />}
+      <span style={{ fontSize: FontSize.headline, color: colorList['666'], display: 'flex' }}>{icon}</span>
+      <span className={atom.grow} style={{ textAlign: 'left' }}>
+        {title}
+      </span>
+      {trailing ?? <RightOutline color={colorList['999']} />}
     </button>
   );
 }
@@ -160,10 +162,10 @@ export function ShellDrawer({ cacheSize: lastSize, onCacheSize, onLogout }: Shel
       bodyStyle={{ width: '78vw', maxWidth: 320, height: '100%', overflowY: 'auto' }}
     >
       <div data-testid="shell-drawer" style={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <div style={{ display: 'flex', alignItems: 'center', padding: '24px 16px', gap: 12 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: 18, fontWeight: 600 }}>{user.name}</div>
-            <div style={{ fontSize: 15, color: colorList['666'], maxWidth: 190, marginTop: 4 }}>
+        <div className={atom.row} style={{ padding: '24px 16px', gap: 12 }}>
+          <div className={atom.growInRow}>
+            <div style={{ fontSize: FontSize.title, fontWeight: 600 }}>{user.name}</div>
+            <div style={{ fontSize: FontSize.item, color: colorList['666'], maxWidth: 190, marginTop: 4 }}>
               {user.companyName ?? '未分配组织'}
             </div>
             <span
@@ -174,7 +176,7 @@ export function ShellDrawer({ cacheSize: lastSize, onCacheSize, onLogout }: Shel
                 borderRadius: 10,
                 background: LinearGradientConfig.blueAccent,
                 color: Palette.white,
-                fontSize: 12,
+                fontSize: FontSize.caption,
               }}
             >
               {stateText}
@@ -209,7 +211,7 @@ export function ShellDrawer({ cacheSize: lastSize, onCacheSize, onLogout }: Shel
         <Entry
           icon={<SetOutline />}
           title="清除缓存"
-          trailing={<span style={{ color: colorList['999'], fontSize: 14 }}>{cacheSize}</span>}
+          trailing={<span style={{ color: colorList['999'], fontSize: FontSize.body }}>{cacheSize}</span>}
           onClick={() => void _clearCache()}
         />
         <Entry

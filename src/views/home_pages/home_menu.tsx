@@ -4,6 +4,7 @@ import type { MenuItemOrder } from '../../models/menu_item_order';
 import { useNavigator } from '../../router/navigator';
 import { debugLog } from '../../utils/debug_log';
 import './home_menu.css';
+import { FontSize } from '../../config/type_scale';
 
 // The server-given module menu: one titled card per top-level node, a grid of tiles for its children.
 
@@ -72,7 +73,9 @@ export function UserMenu({ groups }: { groups: readonly MenuItemOrder[] | null }
         .filter((group) => (group.children?.length ?? 0) > 0)
         .map((group, i) => (
           <section key={group.id != null ? String(group.id) : `g${i}`} style={{ marginTop: 15 }}>
-            <div style={{ fontWeight: 700, fontSize: 16, margin: '0 0 10px 4px' }}>{group.title}</div>
+            <div style={{ fontWeight: 700, fontSize: FontSize.subtitle, margin: '0 0 10px 4px' }}>
+              {group.title}
+            </div>
             <div
               style={
                 {

@@ -5,11 +5,13 @@ import { takeArrived, takeEarly } from '../../api/early_calls';
 import { noticeNew, unitSummary, userMenuOrNull } from '../../api/service_method';
 import { smsCount } from '../../api/sms';
 import { badgeText } from '../../common/badge';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { FailureView } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
 import { ColorConfig, colorList, LinearGradientConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { MenuItemOrder } from '../../models/menu_item_order';
 import type { NoticeItem } from '../../models/notice_item';
 import { useNavigator } from '../../router/navigator';
@@ -122,6 +124,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
       data-testid="home-page"
     >
       <header
+        className={atom.row}
         style={{
           position: 'absolute',
           zIndex: 1,
@@ -129,8 +132,6 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
           right: 0,
           top: 'env(safe-area-inset-top)',
           height: 64,
-          display: 'flex',
-          alignItems: 'center',
           padding: '0 15px',
           color: Palette.white,
         }}
@@ -138,27 +139,19 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
         <button
           type="button"
           onClick={() => onOpenDrawer(0)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 10,
-            border: 'none',
-            background: 'none',
-            color: 'inherit',
-            padding: 0,
-            minWidth: 0,
-          }}
+          className={atom.row}
+          style={{ gap: 10, border: 'none', background: 'none', color: 'inherit', padding: 0, minWidth: 0 }}
         >
           {/* The name beside it says whose picture it is; the button is named by what it shows. */}
           <span aria-hidden style={{ display: 'flex' }}>
             <UserAvatar path={user.accountImg} name={user.name} size={40} />
           </span>
           <div style={{ textAlign: 'left', minWidth: 0 }}>
-            <div style={{ fontSize: 16, fontWeight: 600 }}>{user.name}</div>
-            <div style={{ fontSize: 12, opacity: 0.9 }}>{user.companyName ?? '未分配组织'}</div>
+            <div style={{ fontSize: FontSize.subtitle, fontWeight: 600 }}>{user.name}</div>
+            <div style={{ fontSize: FontSize.caption, opacity: 0.9 }}>{user.companyName ?? '未分配组织'}</div>
           </div>
         </button>
-        <div style={{ flex: 1 }} />
+        <div className={atom.grow} />
         <button
           type="button"
           // The name carries the count the badge shows.
@@ -169,7 +162,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
             border: 'none',
             background: 'none',
             color: 'inherit',
-            fontSize: 24,
+            fontSize: FontSize.display,
             padding: 6,
           }}
         >
@@ -199,7 +192,13 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
           type="button"
           aria-label="扫一扫"
           onClick={() => void nav.pushScreen('QrcodeScan')}
-          style={{ border: 'none', background: 'none', color: 'inherit', fontSize: 24, padding: 6 }}
+          style={{
+            border: 'none',
+            background: 'none',
+            color: 'inherit',
+            fontSize: FontSize.display,
+            padding: 6,
+          }}
         >
           <ScanningOutline />
         </button>
@@ -217,6 +216,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
             }}
           />
           <div
+            className={atom.surface}
             style={{
               position: 'absolute',
               left: 15,
@@ -225,7 +225,6 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
               height: 220,
               borderRadius: 10,
               overflow: 'hidden',
-              background: Palette.white,
             }}
           >
             {/* The carousel is built after the page's first frame (the box is drawn empty in that frame). */}
@@ -255,26 +254,19 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
           </div>
         </div>
         <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            background: Palette.white,
-            margin: '12px 0 0',
-            padding: '10px 15px',
-            gap: 8,
-          }}
+          className={cx(atom.row, atom.surface)}
+          style={{ margin: '12px 0 0', padding: '10px 15px', gap: 8 }}
         >
           <span
+            className={atom.row}
             style={{
               width: 22,
               height: 22,
               borderRadius: 4,
               background: LinearGradientConfig.yellowDark,
               color: Palette.white,
-              display: 'flex',
-              alignItems: 'center',
               justifyContent: 'center',
-              fontSize: 14,
+              fontSize: FontSize.body,
             }}
           >
             <SoundOutline />
@@ -284,16 +276,12 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
             onClick={
               notice ? () => void nav.pushNamed('/notice-info', noticeBarArguments(notice)) : undefined
             }
+            className={cx(atom.growInRow, atom.ellipsis)}
             style={{
-              flex: 1,
-              minWidth: 0,
               border: 'none',
               background: 'none',
               textAlign: 'left',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              fontSize: 14,
+              fontSize: FontSize.body,
               color: colorList['333'],
               padding: 0,
             }}
@@ -303,13 +291,12 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
           <button
             type="button"
             onClick={() => void nav.pushNamed('/notice')}
+            className={atom.row}
             style={{
               border: 'none',
               background: 'none',
               color: colorList['999'],
-              fontSize: 13,
-              display: 'flex',
-              alignItems: 'center',
+              fontSize: FontSize.footnote,
               padding: 0,
             }}
           >

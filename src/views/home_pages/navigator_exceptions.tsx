@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 import loginDown from '../../assets/images/loginDown.png';
+import { atom } from '../../components/atoms';
 import { Palette } from '../../config/palette';
 import { AccountSettings } from '../../config/settings';
+import { FontSize } from '../../config/type_scale';
 import { exitApp } from '../../platform/app_exit';
 import { Push } from '../../platform/push';
 import { type StackNavigatorApi, useNavigator, useRoute } from '../../router/navigator';
@@ -21,7 +23,7 @@ function ConsentDialog({ onOpenPolicy }: { onOpenPolicy: () => void }) {
     <button
       type="button"
       onClick={() => (key === 'view' ? onOpenPolicy() : close(key))}
-      style={{ border: 'none', background: 'none', color, fontSize: 15, padding: '8px 10px' }}
+      style={{ border: 'none', background: 'none', color, fontSize: FontSize.item, padding: '8px 10px' }}
     >
       {text}
     </button>
@@ -34,12 +36,11 @@ function ConsentDialog({ onOpenPolicy }: { onOpenPolicy: () => void }) {
       }}
       onKeyDown={undefined}
       role="presentation"
+      className={atom.row}
       style={{
         position: 'absolute',
         inset: 0,
         background: 'rgba(0,0,0,0.45)',
-        display: 'flex',
-        alignItems: 'center',
         justifyContent: 'center',
         zIndex: 1000,
       }}
@@ -47,10 +48,11 @@ function ConsentDialog({ onOpenPolicy }: { onOpenPolicy: () => void }) {
       <div
         role="alertdialog"
         aria-label="服务协议与隐私政策"
-        style={{ width: 300, background: Palette.white, borderRadius: 8, padding: '20px 20px 8px' }}
+        className={atom.card}
+        style={{ width: 300, padding: '20px 20px 8px' }}
       >
-        <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 12 }}>服务协议与隐私政策</div>
-        <div style={{ fontSize: 14, color: '#888888', lineHeight: 1.6 }}>
+        <div style={{ fontSize: FontSize.title, fontWeight: 600, marginBottom: 12 }}>服务协议与隐私政策</div>
+        <div style={{ fontSize: FontSize.body, color: '#888888', lineHeight: 1.6 }}>
           请你务必审慎阅读
           <button
             type="button"
@@ -60,7 +62,7 @@ function ConsentDialog({ onOpenPolicy }: { onOpenPolicy: () => void }) {
               background: 'none',
               padding: 0,
               color: Palette.kitPrimary,
-              fontSize: 14,
+              fontSize: FontSize.body,
             }}
           >
             《隐私政策》
@@ -121,7 +123,7 @@ export function NavigatorExceptions() {
   }, [nav]);
 
   return (
-    <div data-testid="privacy-intro" style={{ height: '100%', overflowY: 'auto', background: Palette.white }}>
+    <div data-testid="privacy-intro" className={atom.surface} style={{ height: '100%', overflowY: 'auto' }}>
       <div
         style={{
           minHeight: '100%',

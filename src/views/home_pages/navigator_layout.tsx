@@ -5,9 +5,11 @@ import { askEarly, dropEarly } from '../../api/early_calls';
 import { loadDictionary, telBookList, userMenuOrNull } from '../../api/service_method';
 import { smsCount } from '../../api/sms';
 import { badgeText } from '../../common/badge';
+import { atom } from '../../components/atoms';
 import { useAlive } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { AudioPlayer } from '../../platform/audio_player';
 import { requestNotificationPermission } from '../../platform/notification_permission';
 import { Push } from '../../platform/push';
@@ -229,9 +231,9 @@ export function NavigatorLayout() {
     return (
       <div
         data-testid="advert-page"
+        className={atom.surface}
         style={{
           height: '100%',
-          background: Palette.white,
           backgroundImage: advertImg ? `url("${absoluteUrl(advertImg)}")` : undefined,
           backgroundSize: '100% auto',
           backgroundRepeat: 'no-repeat',
@@ -248,8 +250,8 @@ export function NavigatorLayout() {
   ];
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    <div className={atom.screenColumn}>
+      <div className={atom.grow} style={{ minHeight: 0, position: 'relative' }}>
         {pages.map((page, i) =>
           visited[i] ? (
             <div
@@ -277,7 +279,7 @@ export function NavigatorLayout() {
           style={
             {
               background: Palette.white,
-              borderTop: '0.5px solid #EEEEEE',
+              borderTop: `0.5px solid ${Palette.rowLine}`,
               '--adm-color-primary': colorList.blueAccent,
             } as never
           }
@@ -290,7 +292,9 @@ export function NavigatorLayout() {
                 tab.key === '1' && pending ? (
                   <Badge
                     content={
-                      <span style={{ fontSize: 12, fontWeight: 700, lineHeight: '14px' }}>{pending}</span>
+                      <span style={{ fontSize: FontSize.caption, fontWeight: 700, lineHeight: '14px' }}>
+                        {pending}
+                      </span>
                     }
                   >
                     {tab.icon}

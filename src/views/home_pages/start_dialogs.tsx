@@ -4,6 +4,7 @@ import tipHeader from '../../assets/images/home_tip_header.png';
 import carTip from '../../assets/images/pubcar/pub_dhc.png';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { type StackNavigatorApi, useRoute } from '../../router/navigator';
 import type { ReminderCounts } from './shell_startup';
 
@@ -86,7 +87,7 @@ function ReminderDialog({ counts }: { counts: ReminderCounts }) {
               border: 'none',
               background: 'none',
               padding: '10px 0',
-              fontSize: 14,
+              fontSize: FontSize.body,
               color: Palette.kitPrimary,
               textAlign: 'center',
             }}
@@ -117,17 +118,19 @@ function CarTipDialog() {
     border: 'none',
     borderRadius: 20,
     color: Palette.white,
-    fontSize: 15,
+    fontSize: FontSize.item,
     background,
   });
   return (
     <Card height={280} label="还车提醒">
       <img src={carTip} alt="" width={100} height={100} />
-      <div style={{ marginTop: 8, fontSize: 15, fontWeight: 600, color: Palette.black }}>还车提醒</div>
+      <div style={{ marginTop: 8, fontSize: FontSize.item, fontWeight: 600, color: Palette.black }}>
+        还车提醒
+      </div>
       <div
         style={{
           marginTop: 8,
-          fontSize: 14,
+          fontSize: FontSize.body,
           color: colorList['333'],
           whiteSpace: 'pre-wrap',
           alignSelf: 'stretch',

@@ -1,7 +1,9 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { atom, cx } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 
 export interface FormItemProps {
   label?: ReactNode;
@@ -29,7 +31,7 @@ function StarSlot({ required }: { required: boolean }) {
   return (
     <span
       data-testid="form-item-star"
-      style={{ width: STAR_SLOT, flex: `0 0 ${STAR_SLOT}px`, color: '#F44336', textAlign: 'center' }}
+      style={{ width: STAR_SLOT, flex: `0 0 ${STAR_SLOT}px`, color: Palette.danger, textAlign: 'center' }}
     >
       {required ? '*' : null}
     </span>
@@ -60,17 +62,17 @@ export function FormItem({ label, value, bottom, showArrow, border, required }: 
       className="form-item"
       style={{
         background: Palette.white,
-        borderBottom: border ? '0.5px solid #E5E5E5' : undefined,
-        fontSize: 15,
+        borderBottom: border ? `0.5px solid ${Palette.hairline}` : undefined,
+        fontSize: FontSize.item,
         color: colorList['333'],
       }}
     >
       <div style={rowStyle}>
-        <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+        <div className={cx(atom.row, atom.growInRow)}>
           <StarSlot required={required ?? false} />
-          <div style={{ flex: 1, minWidth: 0 }}>{label}</div>
+          <div className={atom.growInRow}>{label}</div>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto', color: colorList['666'] }}>
+        <div className={atom.row} style={{ flex: '0 0 auto', color: colorList['666'] }}>
           {value}
           <ArrowSlot show={showArrow ?? false} />
         </div>
@@ -93,11 +95,18 @@ export function NewInfoItem({ label, value, showArrow }: NewInfoItemProps) {
   return (
     <div
       className="new-info-item"
-      style={{ ...rowStyle, justifyContent: 'flex-start', background: Palette.white, fontSize: 15 }}
+      style={{
+        ...rowStyle,
+        justifyContent: 'flex-start',
+        background: Palette.white,
+        fontSize: FontSize.item,
+      }}
     >
       <StarSlot required={false} />
       <div style={{ width: 90, flex: '0 0 90px', color: colorList['666'] }}>{label}</div>
-      <div style={{ flex: 1, minWidth: 0, color: colorList['333'], wordBreak: 'break-all' }}>{value}</div>
+      <div className={atom.growInRow} style={{ color: colorList['333'], wordBreak: 'break-all' }}>
+        {value}
+      </div>
       <ArrowSlot show={showArrow ?? false} />
     </div>
   );

@@ -1,7 +1,9 @@
 import { LeftOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { atom } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { isIOS } from '../../platform/platform_info';
 import { useCanPopRoute, useMaybeNavigator } from '../../router/navigator';
 
@@ -64,7 +66,7 @@ const iconButton: CSSProperties = {
   border: 'none',
   background: 'transparent',
   color: 'inherit',
-  fontSize: 24,
+  fontSize: FontSize.display,
   cursor: 'pointer',
   borderRadius: '50%',
 };
@@ -103,7 +105,14 @@ export function AppBarTextButton({
       type="button"
       disabled={disabled}
       onClick={onClick}
-      style={{ ...iconButton, borderRadius: 0, width: 'auto', padding: '0 12px', fontSize: 16, ...style }}
+      style={{
+        ...iconButton,
+        borderRadius: 0,
+        width: 'auto',
+        padding: '0 12px',
+        fontSize: FontSize.subtitle,
+        ...style,
+      }}
     >
       {children}
     </button>
@@ -162,14 +171,8 @@ export function GradientAppBar({
 
   const leadBox = hasLead ? (
     <div
-      style={{
-        width: LEADING_WIDTH,
-        height: APP_BAR_HEIGHT,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={atom.row}
+      style={{ width: LEADING_WIDTH, height: APP_BAR_HEIGHT, flex: 'none', justifyContent: 'center' }}
       data-slot="leading"
     >
       {lead}
@@ -182,13 +185,11 @@ export function GradientAppBar({
       role="heading"
       aria-level={1}
       data-slot="title"
+      className={atom.ellipsis}
       style={{
         minWidth: 0,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
         padding: `0 ${titleSpacing}px`,
-        fontSize: 20,
+        fontSize: FontSize.headline,
         fontWeight: 500,
         lineHeight: `${APP_BAR_HEIGHT}px`,
         textAlign: centred ? 'center' : 'start',
@@ -201,13 +202,8 @@ export function GradientAppBar({
   const trailingBox = (
     <div
       data-slot="actions"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: APP_BAR_HEIGHT,
-        flex: 'none',
-        justifySelf: 'end',
-      }}
+      className={atom.row}
+      style={{ height: APP_BAR_HEIGHT, flex: 'none', justifySelf: 'end' }}
     >
       {trailing}
     </div>

@@ -1,5 +1,6 @@
 import { StarFill } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Palette } from '../../config/palette';
 import { useNotifierValue, ValueNotifier } from '../../utils/change_notifier';
 
 const STAR_COUNT = 5;
@@ -52,7 +53,7 @@ export interface RatingBarProps {
   allowChange?: boolean;
 }
 
-const EMPTY_GREY = '#9E9E9E';
+const EMPTY_GREY = Palette.hint;
 const DRAG_SLOP = 4;
 
 export function RatingBar({

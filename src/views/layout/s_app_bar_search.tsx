@@ -4,7 +4,9 @@ import { colorList, LinearGradientConfig } from '../../config/config_tables';
 import { useCanPopRoute } from '../../router/navigator';
 import { GradientAppBar } from './gradient_app_bar';
 import './s_app_bar_search.css';
+import { atom } from '../../components/atoms';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 
 export interface SAppBarSearchProps {
   /** The query; the screen owns it and decides what to show below the header. */
@@ -67,14 +69,13 @@ function SearchHeader({
       // Keep the focus (and the keyboard) in the field.
       onMouseDown={(e) => e.preventDefault()}
       onClick={_onClearInput}
+      className={atom.row}
       style={{
         border: 'none',
         background: 'transparent',
         padding: '0 8px',
-        display: 'flex',
-        alignItems: 'center',
         color: '#BDBDBD',
-        fontSize: 16,
+        fontSize: FontSize.subtitle,
         cursor: 'pointer',
       }}
     >
@@ -93,7 +94,7 @@ function SearchHeader({
             border: 'none',
             background: 'transparent',
             color: Palette.white,
-            fontSize: 15,
+            fontSize: FontSize.item,
             padding: '0 14px',
             height: 56,
             cursor: 'pointer',
@@ -110,9 +111,8 @@ function SearchHeader({
         e.preventDefault();
         onSearch?.(value);
       }}
+      className={atom.row}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         height: 34,
         marginLeft: leftMargin,
         marginRight: rightMargin,
@@ -139,7 +139,7 @@ function SearchHeader({
           border: 'none',
           outline: 'none',
           background: 'transparent',
-          fontSize: 14,
+          fontSize: FontSize.body,
           color: colorList['333'],
           padding: '0 8px',
         }}

@@ -1,6 +1,8 @@
 import { DeleteOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
+import { atom } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
+import { FontSize } from '../../config/type_scale';
 
 export interface SearchHistoryProps {
   /** Oldest or newest first, as the screen keeps them; a text may repeat. */
@@ -18,13 +20,19 @@ export interface SearchHistoryProps {
 export function SearchHistory({ entries, onTap, onClear, gap = 10, chipStyle }: SearchHistoryProps) {
   return (
     <div className="search-history" style={{ padding: '12px 16px' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ fontSize: 15, color: colorList['333'] }}>搜索历史</span>
+      <div className={atom.labelValueRow}>
+        <span style={{ fontSize: FontSize.item, color: colorList['333'] }}>搜索历史</span>
         <button
           type="button"
           aria-label="清空搜索历史"
           onClick={onClear}
-          style={{ border: 'none', background: 'none', color: colorList['999'], fontSize: 18, padding: 4 }}
+          style={{
+            border: 'none',
+            background: 'none',
+            color: colorList['999'],
+            fontSize: FontSize.title,
+            padding: 4,
+          }}
         >
           <DeleteOutline />
         </button>
@@ -43,7 +51,7 @@ export function SearchHistory({ entries, onTap, onClear, gap = 10, chipStyle }: 
                 borderRadius: 14,
                 background: '#F2F2F2',
                 color: colorList['666'],
-                fontSize: 13,
+                fontSize: FontSize.footnote,
                 padding: '5px 12px',
                 minHeight: 26,
                 minWidth: 40,

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 
 export interface TabBtnRadii {
   topLeft: number;
@@ -92,7 +93,7 @@ export function TabBtnBar({ tabs, activeIndex, onChange, indicator, height = 32,
               border: 'none',
               padding: '0 8px',
               font: 'inherit',
-              fontSize: 14,
+              fontSize: FontSize.body,
               cursor: 'pointer',
               background: 'transparent',
               color: selected ? Palette.white : indicator.color,

@@ -1,7 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import type { VerifyCode } from './use_verify_code';
 
@@ -10,14 +12,7 @@ import type { VerifyCode } from './use_verify_code';
 
 export function FormSection({ children }: { children: ReactNode }) {
   return (
-    <div
-      style={{
-        margin: '16px 12px',
-        background: Palette.white,
-        borderRadius: 10,
-        overflow: 'hidden',
-      }}
-    >
+    <div className={atom.surface} style={{ margin: '16px 12px', borderRadius: 10, overflow: 'hidden' }}>
       {children}
     </div>
   );
@@ -38,20 +33,25 @@ const labelStyle: CSSProperties = {
   flex: '0 0 86px',
   textAlign: 'right',
   paddingRight: 12,
-  fontSize: 15,
+  fontSize: FontSize.item,
   color: colorList['333'],
 };
 
 export function FormRow({ label, field, error, suffix, last }: FormRowProps) {
   return (
-    <div style={{ borderBottom: last ? undefined : '0.5px solid #E5E5E5', padding: '0 12px 0 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: 50 }}>
+    <div
+      style={{ borderBottom: last ? undefined : `0.5px solid ${Palette.hairline}`, padding: '0 12px 0 0' }}
+    >
+      <div className={atom.row} style={{ minHeight: 50 }}>
         <span style={labelStyle}>{label}</span>
-        <div style={{ flex: 1, minWidth: 0 }}>{field}</div>
+        <div className={atom.growInRow}>{field}</div>
         {suffix}
       </div>
       {error ? (
-        <div role="alert" style={{ color: '#F44336', fontSize: 13, padding: '0 0 8px 98px' }}>
+        <div
+          role="alert"
+          style={{ color: Palette.danger, fontSize: FontSize.footnote, padding: '0 0 8px 98px' }}
+        >
           {error}
         </div>
       ) : null}
@@ -73,7 +73,7 @@ const inputStyle: CSSProperties = {
   border: 'none',
   outline: 'none',
   background: 'transparent',
-  fontSize: 15,
+  fontSize: FontSize.item,
   padding: '14px 0',
   color: colorList['333'],
 };
@@ -119,7 +119,7 @@ export function CodeButton({ label, disabled, onPress }: CodeButtonProps) {
         padding: '6px 10px',
         fontSize: disabled ? 12 : 14,
         color: disabled ? colorList['999'] : Palette.white,
-        background: disabled ? '#E5E5E5' : Palette.kitPrimary,
+        background: disabled ? Palette.hairline : Palette.kitPrimary,
         cursor: disabled ? 'default' : 'pointer',
       }}
     >
@@ -143,7 +143,7 @@ export function SubmitButton({ text, onPress, busy }: { text: string; onPress: (
           borderRadius: 23,
           background: Palette.kitPrimary,
           color: Palette.white,
-          fontSize: 17,
+          fontSize: FontSize.navTitle,
           cursor: 'pointer',
         }}
       >

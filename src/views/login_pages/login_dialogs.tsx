@@ -1,6 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { type StackNavigatorApi, useRoute, useRouteContainer } from '../../router/navigator';
 
 // The sign-in screen's dialogs, each a route of the stack: back closes it without a choice (undefined).
@@ -40,7 +41,7 @@ export function showPermissionIntroduceDialog(
       <RouteDialog
         title="服务协议与隐私政策"
         content={
-          <div style={{ fontSize: 14, lineHeight: 1.6 }}>
+          <div style={{ fontSize: FontSize.body, lineHeight: 1.6 }}>
             请你务必审慎阅读
             <button
               type="button"

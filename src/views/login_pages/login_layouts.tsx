@@ -1,8 +1,10 @@
 import { LockOutline, MessageOutline, UserOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import loginDown from '../../assets/images/loginDown.png';
+import { atom } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { LoginUpPicture } from '../layout/login_up_picture';
 
 // The two faces of the sign-in screen: the form and the quick (fingerprint) sign-in.
@@ -20,7 +22,7 @@ const fieldRow: CSSProperties = {
   alignItems: 'center',
   gap: 10,
   height: 50,
-  borderBottom: '1px solid #E5E5E5',
+  borderBottom: `1px solid ${Palette.hairline}`,
   margin: '0 32px',
 };
 
@@ -29,7 +31,7 @@ const input: CSSProperties = {
   minWidth: 0,
   border: 'none',
   outline: 'none',
-  fontSize: 16,
+  fontSize: FontSize.subtitle,
   background: 'transparent',
   color: colorList['333'],
 };
@@ -43,7 +45,7 @@ const mainButton: CSSProperties = {
   borderRadius: 23,
   background: 'linear-gradient(90deg, #0345BF, #2F80FF)',
   color: Palette.white,
-  fontSize: 17,
+  fontSize: FontSize.navTitle,
   cursor: 'pointer',
 };
 
@@ -56,7 +58,7 @@ function Pictures({ onTopTap, children }: { onTopTap: () => void; children: Reac
         style={{ width: '100%', display: 'block' }}
         draggable={false}
       />
-      <div style={{ flex: 1 }}>{children}</div>
+      <div className={atom.grow}>{children}</div>
       <img
         src={loginDown}
         alt=""
@@ -140,7 +142,7 @@ export function LoginLayout(p: LoginLayoutProps) {
   return (
     <Pictures onTopTap={p.onTopTap}>
       <LoginField
-        icon={<UserOutline fontSize={20} color="#999999" />}
+        icon={<UserOutline fontSize={20} color={colorList['999']} />}
         name="phone"
         label="手机号"
         value={p.phone}
@@ -149,7 +151,7 @@ export function LoginLayout(p: LoginLayoutProps) {
       />
       {p.mode === 1 ? (
         <LoginField
-          icon={<MessageOutline fontSize={20} color="#999999" />}
+          icon={<MessageOutline fontSize={20} color={colorList['999']} />}
           name="code"
           label="验证码"
           inputMode="numeric"
@@ -175,7 +177,7 @@ export function LoginLayout(p: LoginLayoutProps) {
         </LoginField>
       ) : (
         <LoginField
-          icon={<LockOutline fontSize={20} color="#999999" />}
+          icon={<LockOutline fontSize={20} color={colorList['999']} />}
           name="password"
           label="密码"
           type="password"
@@ -184,7 +186,14 @@ export function LoginLayout(p: LoginLayoutProps) {
           autoComplete="current-password"
         />
       )}
-      <div style={{ display: 'flex', justifyContent: 'space-between', margin: '14px 32px 0', fontSize: 14 }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          margin: '14px 32px 0',
+          fontSize: FontSize.body,
+        }}
+      >
         <button type="button" onClick={p.onToggleMode} style={linkButton(Palette.kitPrimary)}>
           {p.mode === 1 ? '密码登录' : '验证码登录'}
         </button>
@@ -200,7 +209,14 @@ export function LoginLayout(p: LoginLayoutProps) {
 }
 
 function linkButton(color: string): CSSProperties {
-  return { border: 'none', background: 'none', padding: 0, color, fontSize: 14, cursor: 'pointer' };
+  return {
+    border: 'none',
+    background: 'none',
+    padding: 0,
+    color,
+    fontSize: FontSize.body,
+    cursor: 'pointer',
+  };
 }
 
 /** A fingerprint drawn as concentric ridges. */
@@ -239,7 +255,7 @@ export function FastLoginLayout({ phone, onFinger, onSwitchAccount, onTopTap }: 
   return (
     <Pictures onTopTap={onTopTap}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 8 }}>
-        <div style={{ fontSize: 16, color: colorList['333'] }}>当前已登录: {phone}</div>
+        <div style={{ fontSize: FontSize.subtitle, color: colorList['333'] }}>当前已登录: {phone}</div>
         <button
           type="button"
           aria-label="指纹登录"
@@ -248,7 +264,7 @@ export function FastLoginLayout({ phone, onFinger, onSwitchAccount, onTopTap }: 
         >
           <FingerprintIcon size={84} color="#E53935" />
         </button>
-        <div style={{ fontSize: 14, color: colorList['666'] }}>点击指纹登录</div>
+        <div style={{ fontSize: FontSize.body, color: colorList['666'] }}>点击指纹登录</div>
       </div>
       <button type="button" onClick={onSwitchAccount} style={mainButton}>
         切换账户

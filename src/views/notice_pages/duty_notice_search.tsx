@@ -1,11 +1,13 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { pageOfReply } from '../../api/call_template';
 import { noticeList } from '../../api/service_method';
+import { atom } from '../../components/atoms';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { type NoticeItem, NoticeItemModel, noticeArguments } from '../../models/notice_item';
 import { useNavigator } from '../../router/navigator';
 import { SharedUtil } from '../../utils/shared_util';
@@ -124,19 +126,13 @@ function SearchResults({ results, onTap }: { results: NoticeItem[]; onTap: (noti
             display: 'flex',
             alignItems: 'center',
             padding: '0 16px',
-            borderBottom: i < results.length - 1 ? '0.5px solid #E5E5E5' : undefined,
+            borderBottom: i < results.length - 1 ? `0.5px solid ${Palette.hairline}` : undefined,
             cursor: 'pointer',
           }}
         >
           <span
-            style={{
-              fontSize: 18,
-              fontWeight: 500,
-              color: colorList['333'],
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
+            className={atom.ellipsis}
+            style={{ fontSize: FontSize.title, fontWeight: 500, color: colorList['333'] }}
           >
             {notice.title ?? ''}
           </span>

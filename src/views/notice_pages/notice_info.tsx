@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import clipPicture from '../../assets/images/access/noticefj2.png';
 import { ArticlePage } from '../../components/article_page';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { attachmentAddresses, noticeInfoDate } from './notice_attachments';
@@ -41,7 +42,7 @@ export function NoticeInfo(props: { arguments?: NoticeInfoArgs }) {
               border: 'none',
               background: 'none',
               color: Palette.white,
-              fontSize: 15,
+              fontSize: FontSize.item,
               padding: '0 14px',
               height: 56,
             }}
@@ -77,8 +78,8 @@ export function NoticeInfo(props: { arguments?: NoticeInfoArgs }) {
           flex: 'none',
           gap: 6,
           padding: '10px 12px',
-          background: '#F5F5F5',
-          fontSize: 14,
+          background: Palette.bandGrey,
+          fontSize: FontSize.body,
           color: '#4687F2',
           cursor: 'pointer',
         }}

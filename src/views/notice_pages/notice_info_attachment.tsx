@@ -5,9 +5,11 @@ import pdfPicture from '../../assets/images/access/fj_pdf.png';
 import wordPicture from '../../assets/images/access/fj_word.png';
 import excelPicture from '../../assets/images/access/fj_xlsx.png';
 import arrowsPicture from '../../assets/images/access/notice_arrows.png';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { type AttachmentKind, attachmentFileType, parseAttachments } from './notice_attachments';
@@ -51,7 +53,9 @@ export function NoticeInfoAttachment({ map }: { map?: AttachmentMap }) {
       background={Palette.white}
       bodyStyle={{ padding: '12px 0' }}
     >
-      <div style={{ padding: '0 12px 8px', fontSize: 15, color: colorList['333'] }}>附件内容：</div>
+      <div style={{ padding: '0 12px 8px', fontSize: FontSize.item, color: colorList['333'] }}>
+        附件内容：
+      </div>
       {rows.map((row, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed for the page's life
@@ -65,21 +69,14 @@ export function NoticeInfoAttachment({ map }: { map?: AttachmentMap }) {
             alignItems: 'center',
             gap: 10,
             padding: '10px 12px',
-            borderBottom: '0.5px solid #E5E5E5',
+            borderBottom: `0.5px solid ${Palette.hairline}`,
             cursor: 'pointer',
           }}
         >
           <img src={pictures[row.kind]} height={40} width={40} alt="" />
           <span
-            style={{
-              flex: 1,
-              minWidth: 0,
-              color: Palette.black,
-              fontSize: 15,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
+            className={cx(atom.growInRow, atom.ellipsis)}
+            style={{ color: Palette.black, fontSize: FontSize.item }}
           >
             {row.name}
           </span>

@@ -6,6 +6,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { EmptyView } from '../../components/state_views';
 import { usePagedList } from '../../components/use_paged_list';
+import { Palette } from '../../config/palette';
 import { type NoticeItem, NoticeItemModel, noticeArguments } from '../../models/notice_item';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -32,7 +33,7 @@ export function NoticePage() {
   return (
     <PageScaffold
       fixedBody
-      background="#FFFFFF"
+      background={Palette.white}
       header={
         <CustomAppBar
           title="通知公告"
@@ -42,7 +43,7 @@ export function NoticePage() {
               label="搜索"
               onClick={() => void navigator.pushScreen('DutyNoticeSearch')}
             >
-              <SearchOutline color="#FFFFFF" />
+              <SearchOutline color={Palette.white} />
             </AppBarIconButton>,
           ]}
         />

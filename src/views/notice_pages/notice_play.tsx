@@ -1,7 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
 /** 视频: plays a notice's video attachment; stays on its loading text when the video cannot be opened. */
@@ -31,15 +33,7 @@ export function NoticePlay({ map }: { map?: { url?: string | null } }) {
 
   return (
     <PageScaffold header={<CustomAppBar title="视频" />} background="transparent" fixedBody>
-      <div
-        style={{
-          flex: 1,
-          position: 'relative',
-          background: Palette.black,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <div className={cx(atom.row, atom.grow)} style={{ position: 'relative', background: Palette.black }}>
         <video
           ref={video}
           src={url || undefined}
@@ -62,7 +56,7 @@ export function NoticePlay({ map }: { map?: { url?: string | null } }) {
             }}
           >
             <SpinLoading color="white" />
-            <div style={{ marginTop: 20, fontSize: 14 }}>视频加载中...</div>
+            <div style={{ marginTop: 20, fontSize: FontSize.body }}>视频加载中...</div>
           </div>
         ) : null}
       </div>

@@ -2,8 +2,10 @@ import type { CSSProperties } from 'react';
 import noticePicture from '../../assets/images/access/notice.png';
 import arrowsPicture from '../../assets/images/access/notice_arrows.png';
 import clipPicture from '../../assets/images/access/noticefj.png';
+import { atom } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { type NoticeItem, noticeHasAttachments, noticeListDate } from '../../models/notice_item';
 
 const rowStyle: CSSProperties = {
@@ -12,7 +14,7 @@ const rowStyle: CSSProperties = {
   gap: 10,
   padding: '12px 12px',
   background: Palette.white,
-  borderBottom: '0.5px solid #E5E5E5',
+  borderBottom: `0.5px solid ${Palette.hairline}`,
   cursor: 'pointer',
 };
 
@@ -25,12 +27,12 @@ export function NoticeRow({ notice, onTap }: { notice: NoticeItem; onTap: () => 
   return (
     <div className="notice-row" role="button" tabIndex={0} style={rowStyle} onClick={onTap}>
       <img src={noticePicture} width={35} height={35} alt="" />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={atom.growInRow}>
         <div
           className="notice-title"
           style={{
             ...ellipsis,
-            fontSize: 15,
+            fontSize: FontSize.item,
             color: colorList['333'],
             fontWeight: notice.blnread === 0 ? 600 : 400,
           }}
@@ -38,14 +40,8 @@ export function NoticeRow({ notice, onTap }: { notice: NoticeItem; onTap: () => 
           {notice.title ?? ''}
         </div>
         <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            marginTop: 6,
-            fontSize: 12,
-            color: colorList['999'],
-          }}
+          className={atom.row}
+          style={{ gap: 8, marginTop: 6, fontSize: FontSize.caption, color: colorList['999'] }}
         >
           {publisher !== '' ? <span style={ellipsis}>{publisher}</span> : null}
           <span>{noticeListDate(notice.crtTime)}</span>

@@ -1,4 +1,5 @@
 import { checkOutboundApply, listOutboundApply } from '../../api/access';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
@@ -6,6 +7,7 @@ import { useSubmit } from '../../components/use_submit';
 import { WaterDrop } from '../../components/water_drop';
 import { ColorConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { OutboundApprovalItem } from '../../models/outbound/outbound_approval_item';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
@@ -43,7 +45,7 @@ export function OutboundHome() {
       style={{
         width: 80,
         height: 35,
-        fontSize: 15,
+        fontSize: FontSize.item,
         border: `1px solid ${BLUE}`,
         borderRadius: agree ? '0 18px 18px 0' : '18px 0 0 18px',
         background: agree ? BLUE : Palette.white,
@@ -62,7 +64,7 @@ export function OutboundHome() {
         testId="outbound-list"
         style={{ background: Palette.white }}
         pullHeader={(status) => (
-          <div style={{ background: BLUE, height: '100%', display: 'flex', alignItems: 'center' }}>
+          <div className={atom.row} style={{ background: BLUE, height: '100%' }}>
             <WaterDrop status={status} color={Palette.white} />
           </div>
         )}
@@ -73,12 +75,13 @@ export function OutboundHome() {
               display: 'flex',
               alignItems: 'center',
               padding: '14px 15px',
-              borderBottom: '1px solid #EEEEEE',
+              borderBottom: `1px solid ${Palette.rowLine}`,
               gap: 10,
             }}
           >
             <div
-              style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8, fontSize: 14 }}
+              className={atom.growInRow}
+              style={{ display: 'flex', flexDirection: 'column', gap: 8, fontSize: FontSize.body }}
             >
               <span>外访申请人: {row.name ?? ''}</span>
               <span className="outbound-state">当前状态: {stateLabel(row.state)}</span>

@@ -4,10 +4,14 @@ import { type CSSProperties, useRef, useState } from 'react';
 import { getBusUserSalary, getPayRollListNew } from '../../api/personnel';
 import emptySvg from '../../assets/images/svg/empty.svg';
 import downArrow from '../../assets/images/theparty/the_party_down.png';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { pay_roll_list } from '../../models/pay_roll/pay_roll_list';
 import { useNavigator } from '../../router/navigator';
 import { useSignedInUser } from '../../store/signed_in_user';
@@ -71,7 +75,9 @@ export function PayRollHome() {
     list = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60 }}>
         <img src={emptySvg} width={100} height={100} alt="" />
-        <span style={{ color: '#999999', fontSize: 14, marginTop: 10 }}>本年无薪资发放</span>
+        <span style={{ color: colorList['999'], fontSize: FontSize.body, marginTop: 10 }}>
+          本年无薪资发放
+        </span>
       </div>
     );
   else
@@ -84,14 +90,25 @@ export function PayRollHome() {
         onClick={() => void openMonth(m)}
         style={monthRow}
       >
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'block', color: '#448AFF', fontSize: 16, fontWeight: 600 }}>
+        <span className={atom.growInRow}>
+          <span
+            style={{
+              display: 'block',
+              color: colorList.blueAccent,
+              fontSize: FontSize.subtitle,
+              fontWeight: 600,
+            }}
+          >
             {monthTitle(m.monthSalary)}
           </span>
-          <span style={{ display: 'block', color: '#999999', fontSize: 13, marginTop: 6 }}>{m.crtTime}</span>
+          <span
+            style={{ display: 'block', color: colorList['999'], fontSize: FontSize.footnote, marginTop: 6 }}
+          >
+            {m.crtTime}
+          </span>
         </span>
-        <span style={{ fontSize: 14, color: '#333333' }}>￥</span>
-        <span style={{ fontSize: 16, fontWeight: 600, color: '#333333' }}>{m.payTotal}</span>
+        <span style={{ fontSize: FontSize.body, color: colorList['333'] }}>￥</span>
+        <span className={atom.sectionTitle}>{m.payTotal}</span>
         <RightOutline color="#BBBBBB" style={{ marginLeft: 6 }} />
       </button>
     ));
@@ -99,7 +116,7 @@ export function PayRollHome() {
   return (
     <PageScaffold
       header={<CustomAppBar title="工薪查询" />}
-      background="#ECEFF1"
+      background={Palette.listGround}
       fixedBody
       testId="pay-roll-home"
     >
@@ -111,9 +128,9 @@ export function PayRollHome() {
         <div className="salary-total" style={{ fontSize: 26, fontWeight: 600 }}>
           {answer ? answer.payTotal : '--'}
         </div>
-        <div style={{ fontSize: 13, marginTop: 4 }}>本年度工资发放总额</div>
+        <div style={{ fontSize: FontSize.footnote, marginTop: 4 }}>本年度工资发放总额</div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className={atom.scrollBody}>
         <PullToRefresh onRefresh={() => load.reload()}>
           <div style={{ minHeight: 200 }}>{list}</div>
         </PullToRefresh>
@@ -130,7 +147,7 @@ const card: CSSProperties = {
   padding: '16px 20px',
   borderRadius: 10,
   background: 'linear-gradient(135deg, #FF9A3C, #FF6E1F)',
-  color: '#FFFFFF',
+  color: Palette.white,
   flex: 'none',
 };
 
@@ -142,8 +159,8 @@ const yearButton: CSSProperties = {
   alignItems: 'center',
   border: 'none',
   background: 'none',
-  color: '#FFFFFF',
-  fontSize: 15,
+  color: Palette.white,
+  fontSize: FontSize.item,
   padding: 0,
 };
 
@@ -152,7 +169,7 @@ const monthRow: CSSProperties = {
   alignItems: 'center',
   width: '100%',
   border: 'none',
-  background: '#FFFFFF',
+  background: Palette.white,
   padding: '14px 16px',
   marginBottom: 1,
   textAlign: 'left',

@@ -1,10 +1,12 @@
 import type { CSSProperties } from 'react';
 import { getSalaryColOrNull } from '../../api/personnel';
+import { atom } from '../../components/atoms';
 import { DisableScreenshotsWaterMark } from '../../components/disable_screenshots_water_mark';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import type { pay_roll_list } from '../../models/pay_roll/pay_roll_list';
 import { useSignedInUser } from '../../store/signed_in_user';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -33,7 +35,7 @@ export function PayRollInfo({ line, month, lineObject }: PayRollInfoProps) {
       fixedBody
       testId="pay-roll-info"
     >
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className={atom.grow} style={{ position: 'relative', minHeight: 0 }}>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
           <div data-testid="slip-card" style={card}>
             <div style={{ fontSize: 16.5 }}>{ready ? `${line.monthSalary ?? ''}薪资` : '薪资'}</div>
@@ -45,7 +47,7 @@ export function PayRollInfo({ line, month, lineObject }: PayRollInfoProps) {
             </div>
           </div>
           {columns.failed ? <FailureView onRetry={() => void columns.reload()} /> : null}
-          <div style={{ background: '#FFFFFF' }}>
+          <div className={atom.surface}>
             {rows.map((r, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the columns
               <div key={i} className={r.total ? 'slip-row slip-total' : 'slip-row'}>
@@ -86,8 +88,8 @@ const card: CSSProperties = {
   padding: '18px 20px',
   borderRadius: 10,
   background: 'linear-gradient(135deg, #FF9A3C, #FF6E1F)',
-  color: '#FFFFFF',
+  color: Palette.white,
 };
-const plainStyle: CSSProperties = { fontSize: 16.5, color: '#333333' };
-const totalStyle: CSSProperties = { fontSize: 16.5, fontWeight: 800, color: '#333333' };
-const valueStyle: CSSProperties = { fontSize: 16.5, color: '#999999' };
+const plainStyle: CSSProperties = { fontSize: 16.5, color: colorList['333'] };
+const totalStyle: CSSProperties = { fontSize: 16.5, fontWeight: 800, color: colorList['333'] };
+const valueStyle: CSSProperties = { fontSize: 16.5, color: colorList['999'] };

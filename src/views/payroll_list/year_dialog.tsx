@@ -1,4 +1,7 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { fadeIn } from '../dialog/overlay_host';
 
 /** The year choices under the header; a tap outside closes without a choice. */
@@ -27,9 +30,9 @@ export function YearDialog({
             onClick={() => onPick(y)}
             style={{
               ...choice,
-              border: y === selected ? '1px solid #448AFF' : '0.5px solid #DDDDDD',
-              background: y === selected ? '#E3F2FD' : '#FFFFFF',
-              color: y === selected ? '#448AFF' : '#333333',
+              border: y === selected ? `1px solid ${colorList.blueAccent}` : '0.5px solid #DDDDDD',
+              background: y === selected ? '#E3F2FD' : Palette.white,
+              color: y === selected ? colorList.blueAccent : colorList['333'],
             }}
           >
             {y}年
@@ -46,10 +49,15 @@ const panelStyle: CSSProperties = {
   top: 76,
   left: 0,
   right: 0,
-  background: '#FFFFFF',
+  background: Palette.white,
   padding: 15,
   display: 'flex',
   flexWrap: 'wrap',
   gap: 10,
 };
-const choice: CSSProperties = { width: 'calc(25% - 8px)', height: 36, borderRadius: 18, fontSize: 14 };
+const choice: CSSProperties = {
+  width: 'calc(25% - 8px)',
+  height: 36,
+  borderRadius: 18,
+  fontSize: FontSize.body,
+};

@@ -1,5 +1,8 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { atom } from '../../components/atoms';
+import { colorList } from '../../config/config_tables';
+import { FontSize } from '../../config/type_scale';
 import { fadeIn } from '../dialog/overlay_host';
 
 // The modal card of the perimeter screens: a dark barrier (54 %) that a tap dismisses, a white rounded card whose
@@ -22,13 +25,12 @@ export function MonitorDialog({
       role="presentation"
       data-testid={testId ? `${testId}-barrier` : undefined}
       onClick={onClose}
+      className={atom.row}
       style={{
         position: 'fixed',
         inset: 0,
         zIndex: 1000,
         background: 'rgba(0,0,0,0.54)',
-        display: 'flex',
-        alignItems: 'center',
         justifyContent: 'center',
       }}
     >
@@ -38,33 +40,29 @@ export function MonitorDialog({
         data-testid={testId}
         onClick={(e) => e.stopPropagation()}
         onKeyDown={(e) => e.stopPropagation()}
-        style={{
-          width: '86%',
-          maxWidth: 420,
-          background: '#FFFFFF',
-          borderRadius: 10,
-          padding: '0 16px 18px',
-        }}
+        className={atom.surface}
+        style={{ width: '86%', maxWidth: 420, borderRadius: 10, padding: '0 16px 18px' }}
       >
         <button
           type="button"
           aria-label="关闭"
           onClick={onClose}
+          className={atom.row}
           style={{
-            display: 'flex',
-            alignItems: 'center',
             width: '100%',
             height: 50,
             border: 'none',
             background: 'none',
             padding: 0,
-            fontSize: 17,
+            fontSize: FontSize.navTitle,
             fontWeight: 'bold',
-            color: '#333333',
+            color: colorList['333'],
           }}
         >
-          <span style={{ flex: 1, textAlign: 'left' }}>{title}</span>
-          <CloseOutline fontSize={20} color="#999999" />
+          <span className={atom.grow} style={{ textAlign: 'left' }}>
+            {title}
+          </span>
+          <CloseOutline fontSize={20} color={colorList['999']} />
         </button>
         {children}
       </div>

@@ -4,11 +4,14 @@ import { devices, FenceCommand, fenceList, opration } from '../../api/perimeter_
 import arm from '../../assets/images/perimeteralarm/alarm_bf.png';
 import disarm from '../../assets/images/perimeteralarm/alarm_cf.png';
 import clear from '../../assets/images/perimeteralarm/alarm_xj.png';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { usePagedList } from '../../components/use_paged_list';
+import { colorList } from '../../config/config_tables';
+import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';
 import { PerimeterAlarmList } from '../../models/perimeter_alarm/perimeter_alarm_list';
 import type { ResponseData } from '../../models/response_data';
@@ -96,27 +99,17 @@ export function PerimeterAlarm() {
       type="button"
       data-testid="unit-bar"
       onClick={() => void switchCompany()}
+      className={cx(atom.row, atom.surface)}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         height: 44,
         width: '100%',
         padding: '0 16px',
         border: 'none',
-        background: '#FFFFFF',
-        fontSize: 15,
-        color: '#333333',
+        fontSize: FontSize.item,
+        color: colorList['333'],
       }}
     >
-      <span
-        style={{
-          flex: 1,
-          textAlign: 'left',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <span className={cx(atom.grow, atom.ellipsis)} style={{ textAlign: 'left' }}>
         当前单位：{unit.name}
       </span>
       <span style={{ color: '#1742B1' }}>切换&gt;</span>
@@ -131,14 +124,14 @@ export function PerimeterAlarm() {
     body = (
       <>
         {unit.id === ownId ? (
-          <div style={{ display: 'flex', background: '#FFFFFF', marginTop: 1 }}>
+          <div className={atom.surface} style={{ display: 'flex', marginTop: 1 }}>
             {COMMANDS.map((c) => (
               <button
                 key={c.label}
                 type="button"
                 onClick={() => void runCommand(c.code)}
+                className={atom.grow}
                 style={{
-                  flex: 1,
                   height: 60,
                   display: 'flex',
                   flexDirection: 'column',
@@ -146,8 +139,8 @@ export function PerimeterAlarm() {
                   justifyContent: 'center',
                   border: 'none',
                   background: 'none',
-                  fontSize: 13,
-                  color: '#333333',
+                  fontSize: FontSize.footnote,
+                  color: colorList['333'],
                 }}
               >
                 <img src={c.icon} alt="" width={30} height={32} />
@@ -166,7 +159,7 @@ export function PerimeterAlarm() {
     <PageScaffold
       header={<CustomAppBar title="周界报警" centerTitle />}
       top={header}
-      background="#F3F4F5"
+      background={colorList['app-body']}
       fixedBody
     >
       {body}

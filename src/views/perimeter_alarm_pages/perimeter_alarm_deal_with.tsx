@@ -1,8 +1,12 @@
 import { useState } from 'react';
 import { fenceProcess } from '../../api/perimeter_alarm';
+import { atom, cx } from '../../components/atoms';
 import { CountedTextArea, firstFailure, TextInputRow } from '../../components/form_kit';
 import { PageScaffold } from '../../components/page_scaffold';
 import { SUBMIT_FAILED, useSubmit } from '../../components/use_submit';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { ValidateRule } from '../../utils/qarv_validator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
@@ -40,8 +44,8 @@ export function PerimeterAlarmDealWith({ arguments: args }: { arguments?: DealWi
           style={{
             border: 'none',
             background: 'none',
-            color: '#FFFFFF',
-            fontSize: 15,
+            color: Palette.white,
+            fontSize: FontSize.item,
             padding: '0 14px',
             height: 56,
           }}
@@ -53,17 +57,21 @@ export function PerimeterAlarmDealWith({ arguments: args }: { arguments?: DealWi
   );
 
   return (
-    <PageScaffold header={header} background="#F3F4F5">
-      <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: '14px 16px' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 16, fontWeight: 'bold', color: '#333333' }}>{args?.str ?? ''}</div>
-          <div style={{ fontSize: 13, color: '#666666', marginTop: 6 }}>{args?.companyName ?? ''}</div>
+    <PageScaffold header={header} background={colorList['app-body']}>
+      <div className={cx(atom.row, atom.surface)} style={{ padding: '14px 16px' }}>
+        <div className={atom.growInRow}>
+          <div style={{ fontSize: FontSize.subtitle, fontWeight: 'bold', color: colorList['333'] }}>
+            {args?.str ?? ''}
+          </div>
+          <div style={{ fontSize: FontSize.footnote, color: colorList['666'], marginTop: 6 }}>
+            {args?.companyName ?? ''}
+          </div>
         </div>
         <span
           style={{
             background: '#FA8C16',
-            color: '#FFFFFF',
-            fontSize: 12,
+            color: Palette.white,
+            fontSize: FontSize.caption,
             borderRadius: 12,
             padding: '3px 10px',
           }}
@@ -72,7 +80,7 @@ export function PerimeterAlarmDealWith({ arguments: args }: { arguments?: DealWi
         </span>
       </div>
       <div style={{ height: 20 }} />
-      <div style={{ background: '#FFFFFF', padding: '0 16px' }}>
+      <div className={atom.surface} style={{ padding: '0 16px' }}>
         <TextInputRow
           label="处理人"
           value={name}

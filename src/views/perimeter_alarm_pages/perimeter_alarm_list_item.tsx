@@ -1,7 +1,11 @@
 import type { CSSProperties } from 'react';
+import { atom } from '../../components/atoms';
 import { LOADED_AND_RELEASE_TEXTS, PagedListView } from '../../components/paged_list_view';
 import { EmptyView } from '../../components/state_views';
 import type { PagedList } from '../../components/use_paged_list';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { PerimeterAlarmList } from '../../models/perimeter_alarm/perimeter_alarm_list';
 import { useNavigator } from '../../router/navigator';
 import { openOverlay } from '../dialog/overlay_host';
@@ -13,16 +17,18 @@ import { alarmTitle, dealWithArguments, detailLines, handlingButton, stateText }
 function showDetail(alarm: PerimeterAlarmList): void {
   const [facts, handling] = detailLines(alarm);
   const line = ({ label, value }: { label: string; value: string }) => (
-    <div key={label} style={{ display: 'flex', fontSize: 14, lineHeight: 1.5, padding: '5px 0' }}>
-      <span style={{ color: '#999999', whiteSpace: 'pre' }}>{label}</span>
-      <span style={{ flex: 1, marginLeft: 10, color: '#333333', wordBreak: 'break-all' }}>{value}</span>
+    <div key={label} style={{ display: 'flex', fontSize: FontSize.body, lineHeight: 1.5, padding: '5px 0' }}>
+      <span style={{ color: colorList['999'], whiteSpace: 'pre' }}>{label}</span>
+      <span className={atom.grow} style={{ marginLeft: 10, color: colorList['333'], wordBreak: 'break-all' }}>
+        {value}
+      </span>
     </div>
   );
   void openOverlay<void>(
     (close) => (
       <MonitorDialog title="报警详细信息" onClose={() => close()} testId="fence-detail">
         {facts.map(line)}
-        <div style={{ height: 0.5, background: '#E5E5E5', margin: '8px 0' }} />
+        <div style={{ height: 0.5, background: Palette.hairline, margin: '8px 0' }} />
         {handling.map(line)}
       </MonitorDialog>
     ),
@@ -58,10 +64,13 @@ export function PerimeterAlarmListItem({ list }: { list: PagedList<PerimeterAlar
         return (
           <div
             data-testid="fence-alarm"
-            style={{ display: 'flex', height: 99, marginBottom: 10, background: '#FFFFFF' }}
+            className={atom.surface}
+            style={{ display: 'flex', height: 99, marginBottom: 10 }}
           >
             <button type="button" onClick={() => showDetail(alarm)} style={leftStyle}>
-              <span style={{ ...lineStyle, fontWeight: 'bold', color: '#333333', fontSize: 15 }}>
+              <span
+                style={{ ...lineStyle, fontWeight: 'bold', color: colorList['333'], fontSize: FontSize.item }}
+              >
                 {alarmTitle(alarm)}
               </span>
               <span style={lineStyle}>{alarm.companyName ?? ''}</span>
@@ -71,7 +80,7 @@ export function PerimeterAlarmListItem({ list }: { list: PagedList<PerimeterAlar
             <button
               type="button"
               onClick={() => void act(alarm)}
-              style={{ flex: 1, border: 'none', fontSize: 14, ...BUTTON_COLORS[button.text] }}
+              style={{ flex: 1, border: 'none', fontSize: FontSize.body, ...BUTTON_COLORS[button.text] }}
             >
               {button.text}
             </button>
@@ -95,8 +104,8 @@ const leftStyle: CSSProperties = {
 };
 
 const lineStyle: CSSProperties = {
-  fontSize: 13,
-  color: '#666666',
+  fontSize: FontSize.footnote,
+  color: colorList['666'],
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',

@@ -1,9 +1,13 @@
 import { type CSSProperties, useState } from 'react';
 import personDefault from '../../assets/images/personnel/person_default.png';
 import unitIcon from '../../assets/images/personnel/person_unit.png';
+import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { EmptyView } from '../../components/state_views';
 import { VirtualList } from '../../components/virtual_list';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { AttendanceLeaves, business_tripe } from '../../models/personnel/business_tripe';
 import { type AbsentMode, personsOf, shownPersons } from './personnel_logic';
 
@@ -60,12 +64,15 @@ function UnitCard({
   const persons = personsOf(unit);
   return (
     <div className="absent-unit" style={card}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 15px' }}>
+      <div className={atom.row} style={{ height: 50, padding: '0 15px' }}>
         <img src={unitIcon} width={20} height={22} alt="" />
-        <span style={{ flex: 1, fontWeight: 700, fontSize: 15, marginLeft: 10, color: '#333333' }}>
+        <span
+          className={atom.grow}
+          style={{ fontWeight: 700, fontSize: FontSize.item, marginLeft: 10, color: colorList['333'] }}
+        >
           {unit.name ?? ''}
         </span>
-        <span style={{ fontSize: 14, color: '#666666' }}>{persons.length}人</span>
+        <span style={{ fontSize: FontSize.body, color: colorList['666'] }}>{persons.length}人</span>
       </div>
       {shownPersons(persons, expanded).map((p, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: persons keep the answer's order
@@ -92,9 +99,13 @@ function PersonRow({ person, mode }: { person: AttendanceLeaves; mode: AbsentMod
         size={45}
         objectFit="cover"
       />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-        <div style={{ fontSize: 15, fontWeight: 600, color: '#333333' }}>{person.userName ?? ''}</div>
-        <div style={{ fontSize: 12, color: '#999999', marginTop: 4 }}>{person.dutyName ?? ''}</div>
+      <div className={atom.growInRow} style={{ marginLeft: 12 }}>
+        <div style={{ fontSize: FontSize.item, fontWeight: 600, color: colorList['333'] }}>
+          {person.userName ?? ''}
+        </div>
+        <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 4 }}>
+          {person.dutyName ?? ''}
+        </div>
       </div>
       <span style={{ ...tag, background: mode.tagColor }}>{mode.typeName}</span>
     </div>
@@ -102,7 +113,7 @@ function PersonRow({ person, mode }: { person: AttendanceLeaves; mode: AbsentMod
 }
 
 const card: CSSProperties = {
-  background: '#FFFFFF',
+  background: Palette.white,
   borderRadius: 8,
   margin: '0 12px 12px',
   overflow: 'hidden',
@@ -114,12 +125,12 @@ const personRow: CSSProperties = {
   height: 66,
   boxSizing: 'border-box',
   padding: '0 15px',
-  borderTop: '0.5px solid #EEEEEE',
+  borderTop: `0.5px solid ${Palette.rowLine}`,
 };
 
 const tag: CSSProperties = {
-  color: '#FFFFFF',
-  fontSize: 12,
+  color: Palette.white,
+  fontSize: FontSize.caption,
   padding: '3px 10px',
   borderRadius: 12,
 };
@@ -129,8 +140,8 @@ const toggleStyle: CSSProperties = {
   width: '100%',
   height: 48,
   border: 'none',
-  borderTop: '0.5px solid #EEEEEE',
-  background: '#FFFFFF',
-  color: '#448AFF',
-  fontSize: 14,
+  borderTop: `0.5px solid ${Palette.rowLine}`,
+  background: Palette.white,
+  color: colorList.blueAccent,
+  fontSize: FontSize.body,
 };

@@ -5,6 +5,8 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';
 import type { business_tripe } from '../../models/personnel/business_tripe';
 import { useNavigator } from '../../router/navigator';
@@ -45,10 +47,10 @@ export function PersonlList(props: { index?: unknown; arguments?: { index?: unkn
       label="搜索"
       onClick={() => void nav.pushScreen('PersonSearch', { index: mode.mode })}
     >
-      <SearchOutline color="#FFFFFF" />
+      <SearchOutline color={Palette.white} />
     </AppBarIconButton>,
     <AppBarIconButton key="filter" label="筛选" onClick={() => void chooseUnit()}>
-      <FilterOutline color="#FFFFFF" />
+      <FilterOutline color={Palette.white} />
     </AppBarIconButton>,
   ];
   const units = load.data?.units ?? [];
@@ -79,10 +81,10 @@ export function PersonlList(props: { index?: unknown; arguments?: { index?: unkn
 }
 
 const totalCard: React.CSSProperties = {
-  background: '#FFFFFF',
+  background: Palette.white,
   borderRadius: 8,
   margin: 12,
   padding: '16px 15px',
-  fontSize: 15,
-  color: '#333333',
+  fontSize: FontSize.item,
+  color: colorList['333'],
 };

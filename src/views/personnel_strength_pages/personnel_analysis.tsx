@@ -8,6 +8,8 @@ import { DrillDownView, UnknownKind } from '../../components/drill_down_view';
 import { useDrillDown } from '../../components/use_drill_down';
 import { VirtualRows } from '../../components/virtual_list';
 import { colorList, UserState } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { DataInfo } from '../../models/data_info';
 import { groupNum } from '../../models/personnel/personnel_group';
 import { PersonnelInfo } from '../../models/personnel/personnel_info';
@@ -47,8 +49,8 @@ export function PersonnelAnalysis({ levels, whereList }: PersonnelAnalysisProps)
             display: 'flex',
             justifyContent: 'space-between',
             padding: 12,
-            fontSize: 14,
-            color: '#333333',
+            fontSize: FontSize.body,
+            color: colorList['333'],
           }}
         >
           <span>共计</span>
@@ -101,7 +103,9 @@ function PersonRows({
               lazy
             />
             <span style={{ marginLeft: 10, minWidth: 0 }}>
-              <span style={{ display: 'block', fontSize: 15, color: '#333333' }}>{p.name ?? ''}</span>
+              <span style={{ display: 'block', fontSize: FontSize.item, color: colorList['333'] }}>
+                {p.name ?? ''}
+              </span>
               <TextTagWidget
                 text={UserState.getUserStateText(
                   p.state === null || p.state === undefined ? null : Number(p.state),
@@ -110,7 +114,7 @@ function PersonRows({
                   p.state === null || p.state === undefined ? null : Number(p.state),
                 )}
                 margin="4px 0 0"
-                textStyle={{ color: '#FFFFFF', fontSize: 11 }}
+                textStyle={{ color: Palette.white, fontSize: 11 }}
               />
             </span>
           </button>
@@ -129,7 +133,7 @@ function PersonRows({
   );
 }
 
-const line = '0.5px solid #EEEEEE';
+const line = `0.5px solid ${Palette.rowLine}`;
 const row: CSSProperties = { display: 'flex', alignItems: 'center', padding: '12px 8px 12px 12px' };
 const openButton: CSSProperties = {
   flex: 1,

@@ -1,10 +1,14 @@
 import { type CSSProperties, useRef } from 'react';
 import { userSearchOrNull } from '../../api/personnel';
+import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { HistorySearchPage } from '../../components/history_search_page';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
 import { useHistorySearch } from '../../components/use_history_search';
 import { VirtualRows } from '../../components/virtual_list';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { UserBaseInfo } from '../../models/user_base_info';
 import { useNavigator } from '../../router/navigator';
 
@@ -31,9 +35,7 @@ export function PersonnelSearch() {
       hintText="请输入人员姓名或手机号"
       testId="personnel-search"
       results={
-        <div
-          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ECEFF1' }}
-        >
+        <div className={atom.fillColumn} style={{ background: Palette.listGround }}>
           {body}
         </div>
       }
@@ -65,7 +67,9 @@ function UserRows({ users, onOpen }: { users: UserBaseInfo[]; onOpen: (u: UserBa
               radius={10}
               fontSize={14}
             />
-            <span style={{ fontSize: 18, fontWeight: 500, color: '#333333' }}>{u.name ?? ''}</span>
+            <span style={{ fontSize: FontSize.title, fontWeight: 500, color: colorList['333'] }}>
+              {u.name ?? ''}
+            </span>
           </button>
         )}
       />

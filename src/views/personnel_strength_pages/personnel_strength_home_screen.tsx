@@ -1,6 +1,7 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useRef, useState } from 'react';
 import { personnelScreen, personnelSummaryExcel, personnelSummaryOrNull } from '../../api/personnel';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { SummaryFilterResult } from '../../components/summary_filter_drawer';
@@ -8,6 +9,7 @@ import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { useSummaryFilter } from '../../components/use_summary_filter';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { stateInfosOf } from '../../models/personnel/personnel_state_info';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
 import { Toasts } from '../../utils/toast';
@@ -87,11 +89,11 @@ export function PersonnelStrengthHomeScreen(props: { arguments?: Record<string, 
 
   const actions = [
     <AppBarIconButton key="search" label="搜索" onClick={() => void nav.pushNamed('/user-search')}>
-      <SearchOutline color="#FFFFFF" />
+      <SearchOutline color={Palette.white} />
     </AppBarIconButton>,
     conds.length > 0 ? (
       <AppBarIconButton key="filter" label="筛选" onClick={filter.open}>
-        <FilterOutline color="#FFFFFF" />
+        <FilterOutline color={Palette.white} />
       </AppBarIconButton>
     ) : null,
   ];
@@ -119,7 +121,7 @@ export function PersonnelStrengthHomeScreen(props: { arguments?: Record<string, 
     body = null;
   } else {
     body = (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className={atom.scrollBody}>
         <StrengthHeader
           companyName={unit.companyName ?? topUnitName()}
           infos={stateInfosOf(states.data)}
@@ -165,4 +167,4 @@ export function PersonnelStrengthHomeScreen(props: { arguments?: Record<string, 
   );
 }
 
-const card: CSSProperties = { margin: 12, background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' };
+const card: CSSProperties = { margin: 12, background: Palette.white, borderRadius: 8, overflow: 'hidden' };

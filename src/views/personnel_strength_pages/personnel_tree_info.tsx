@@ -3,12 +3,15 @@ import { type CSSProperties, useState } from 'react';
 import { getPersonnel } from '../../api/personnel';
 import appLogo from '../../assets/images/app.png';
 import emptyPicture from '../../assets/images/vaction/vacation_empty.png';
+import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { VirtualList } from '../../components/virtual_list';
 import { colorList, LinearGradientConfig } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { dataList, Rows } from '../../models/personnel/personnel_user';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -35,7 +38,7 @@ export function PersonnelTreeInfo({ orgCode, initialTab = 0, type = 0 }: Personn
     <PageScaffold
       header={<CustomAppBar title="人员实力详细" />}
       top={<Header num={org?.num} name={org?.orgName} address={org?.companyAddr} />}
-      background="#FFFFFF"
+      background={Palette.white}
       fixedBody
       testId="personnel-tree-info"
     >
@@ -47,12 +50,12 @@ export function PersonnelTreeInfo({ orgCode, initialTab = 0, type = 0 }: Personn
         ) : null
       ) : (
         <>
-          <div style={{ background: '#FFFFFF', flex: 'none' }}>
+          <div className={atom.surface} style={{ flex: 'none' }}>
             <Tabs
               activeKey={String(current)}
               onChange={(key) => setTab(Number(key))}
               stretch={groups.length <= 4}
-              style={{ '--title-font-size': '14px', '--active-title-color': '#000000' } as CSSProperties}
+              style={{ '--title-font-size': '14px', '--active-title-color': Palette.black } as CSSProperties}
             >
               {groups.map((g, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: groups keep the answer's order
@@ -84,22 +87,22 @@ function Header({
         height: 120,
         boxSizing: 'border-box',
         background: LinearGradientConfig.banner,
-        color: '#FFFFFF',
+        color: Palette.white,
         padding: '12px 15px',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-around',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div className={atom.labelValueRow}>
         <span style={{ ...countPlate, visibility: 'hidden' }}>{count}</span>
         <img src={appLogo} width={30} height={30} alt="" />
         <span className="tree-info-count" style={countPlate}>
           {count}
         </span>
       </div>
-      <div style={{ fontSize: 14, fontWeight: 600, textAlign: 'center' }}>{name ?? ''}</div>
-      <div style={{ fontSize: 12, textAlign: 'center' }}>{address ?? ''}</div>
+      <div style={{ fontSize: FontSize.body, fontWeight: 600, textAlign: 'center' }}>{name ?? ''}</div>
+      <div style={{ fontSize: FontSize.caption, textAlign: 'center' }}>{address ?? ''}</div>
     </div>
   );
 }
@@ -111,7 +114,9 @@ function GroupPage({ group }: { group: Rows }) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 80 }}>
         <img src={emptyPicture} width={100} height={100} alt="" />
-        <span style={{ color: '#999999', fontSize: 14, marginTop: 10 }}>暂无“{group.name ?? ''}”记录</span>
+        <span style={{ color: colorList['999'], fontSize: FontSize.body, marginTop: 10 }}>
+          暂无“{group.name ?? ''}”记录
+        </span>
       </div>
     );
   }
@@ -120,7 +125,10 @@ function GroupPage({ group }: { group: Rows }) {
     <VirtualList
       className="tree-info-persons"
       header={
-        <div className="tree-info-counts" style={{ padding: '12px 15px', fontSize: 14, color: '#333333' }}>
+        <div
+          className="tree-info-counts"
+          style={{ padding: '12px 15px', fontSize: FontSize.body, color: colorList['333'] }}
+        >
           执勤：{onDuty} 公差：{trip} 请假：{leave}
         </div>
       }
@@ -147,12 +155,16 @@ function PersonCard({ person, onOpen }: { person: dataList; onOpen: () => void }
         objectFit="cover"
         lazy
       />
-      <span style={{ flex: 1, minWidth: 0, marginLeft: 12, textAlign: 'left' }}>
+      <span className={atom.growInRow} style={{ marginLeft: 12, textAlign: 'left' }}>
         <span style={{ display: 'block' }}>
-          <span style={{ fontWeight: 700, fontSize: 16, color: '#333333' }}>{person.name ?? ''}</span>
-          <span style={{ fontSize: 12, color: '#999999', marginLeft: 8 }}>{postLabel(person.extFields)}</span>
+          <span style={{ fontWeight: 700, fontSize: FontSize.subtitle, color: colorList['333'] }}>
+            {person.name ?? ''}
+          </span>
+          <span style={{ fontSize: FontSize.caption, color: colorList['999'], marginLeft: 8 }}>
+            {postLabel(person.extFields)}
+          </span>
         </span>
-        <span style={{ display: 'block', fontSize: 12, color: '#999999', marginTop: 4 }}>
+        <span style={{ display: 'block', fontSize: FontSize.caption, color: colorList['999'], marginTop: 4 }}>
           {person.companyName ?? ''}
         </span>
       </span>
@@ -166,11 +178,11 @@ function PersonCard({ person, onOpen }: { person: dataList; onOpen: () => void }
 }
 
 const countPlate: CSSProperties = {
-  background: '#FFFFFF',
+  background: Palette.white,
   color: colorList.blueAccent,
   borderRadius: 4,
   padding: '2px 8px',
-  fontSize: 13,
+  fontSize: FontSize.footnote,
 };
 
 const personCard: CSSProperties = {
@@ -189,8 +201,8 @@ const stateBox: CSSProperties = {
   width: 50,
   height: 25,
   borderRadius: 3,
-  color: '#FFFFFF',
-  fontSize: 12,
+  color: Palette.white,
+  fontSize: FontSize.caption,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',

@@ -5,10 +5,13 @@ import icon4 from '../../assets/images/personnel/per_strength_icon4.png';
 import icon5 from '../../assets/images/personnel/per_strength_icon5.png';
 import icon6 from '../../assets/images/personnel/per_strength_icon6.png';
 import icon7 from '../../assets/images/personnel/per_strength_icon7.png';
+import { atom } from '../../components/atoms';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
 import { SummaryUnitTree } from '../../components/summary_rows';
 import type { LoadState } from '../../components/use_load';
 import { colorList, LinearGradientConfig } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { ContactList } from '../../models/contact_list';
 import { groupNum, groupObjText, type PersonnelGroup } from '../../models/personnel/personnel_group';
 import type { PersonnelStateInfo } from '../../models/personnel/personnel_state_info';
@@ -39,16 +42,19 @@ export function StrengthHeader({
   const [onDuty, trips, leave] = headerFigures(infos);
   const total = infos.reduce((n, i) => n + i.count, 0);
   return (
-    <div data-testid="personnel-header" style={{ background: LinearGradientConfig.banner, color: '#FFFFFF' }}>
+    <div
+      data-testid="personnel-header"
+      style={{ background: LinearGradientConfig.banner, color: Palette.white }}
+    >
       <div style={{ padding: '16px 20px 8px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', fontSize: 15 }}>
+        <div className={atom.row} style={{ fontSize: FontSize.item }}>
           <img src={unitIcon} width={22} height={22} alt="" />
           <span style={{ marginLeft: 8 }}>{companyName ?? ''}</span>
         </div>
         <div className="personnel-total" style={{ fontSize: 36, fontWeight: 600, marginTop: 10 }}>
           {total}
         </div>
-        <div style={{ fontSize: 13, opacity: 0.85 }}>当前用户总数</div>
+        <div style={{ fontSize: FontSize.footnote, opacity: 0.85 }}>当前用户总数</div>
       </div>
       <div style={{ display: 'flex', padding: '10px 0 14px' }}>
         <Figure count={onDuty} caption="当前执勤总数" />
@@ -66,7 +72,7 @@ export function StrengthHeader({
             style={{
               ...tabButton,
               fontWeight: tab === i ? 600 : 400,
-              borderBottom: `3px solid ${tab === i ? '#FFFFFF' : 'transparent'}`,
+              borderBottom: `3px solid ${tab === i ? Palette.white : 'transparent'}`,
             }}
           >
             {label}
@@ -83,7 +89,9 @@ function Figure({ count, caption, onTap }: { count: number; caption: string; onT
       <span className="personnel-figure" style={{ display: 'block', fontSize: 22, fontWeight: 600 }}>
         {count}
       </span>
-      <span style={{ display: 'inline-flex', alignItems: 'center', fontSize: 12, marginTop: 4 }}>
+      <span
+        style={{ display: 'inline-flex', alignItems: 'center', fontSize: FontSize.caption, marginTop: 4 }}
+      >
         {caption}
         {onTap ? <img src={goIcon} width={12} height={12} alt="" style={{ marginLeft: 4 }} /> : null}
       </span>
@@ -153,7 +161,7 @@ export function CategoryPage({
           >
             <FormItem
               label={
-                <span style={{ display: 'flex', alignItems: 'center' }}>
+                <span className={atom.row}>
                   <img
                     src={CATEGORY_ICONS[i % 4]}
                     width={30}
@@ -161,10 +169,14 @@ export function CategoryPage({
                     alt=""
                     style={{ marginRight: 10 }}
                   />
-                  <span style={{ fontSize: 16.5, color: '#333333' }}>{groupObjText(g, 'name') ?? ''}</span>
+                  <span style={{ fontSize: 16.5, color: colorList['333'] }}>
+                    {groupObjText(g, 'name') ?? ''}
+                  </span>
                 </span>
               }
-              value={<span style={{ fontSize: 15, color: '#333333' }}>{groupNum(g)}人</span>}
+              value={
+                <span style={{ fontSize: FontSize.item, color: colorList['333'] }}>{groupNum(g)}人</span>
+              }
               showArrow
               border
             />
@@ -179,7 +191,7 @@ const figure: CSSProperties = {
   flex: 1,
   border: 'none',
   background: 'none',
-  color: '#FFFFFF',
+  color: Palette.white,
   textAlign: 'center',
   padding: 0,
 };
@@ -189,8 +201,8 @@ const tabButton: CSSProperties = {
   height: 44,
   border: 'none',
   background: 'none',
-  color: '#FFFFFF',
-  fontSize: 15,
+  color: Palette.white,
+  fontSize: FontSize.item,
 };
 
 const rowButton: CSSProperties = {

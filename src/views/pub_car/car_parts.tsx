@@ -2,14 +2,18 @@
 // section title and the pull-to-refresh frame of the card lists.
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import pubCarDefault from '../../assets/images/pubcar/pub_car_default.png';
+import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { PullRefreshFrame, type PullRefreshFrameProps } from '../../components/pull_refresh_frame';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { useNavigator } from '../../router/navigator';
 import { debugLog } from '../../utils/debug_log';
 import { absoluteUrl } from '../../utils/url_util';
 import type { Badge, FlatBadge } from './pub_car_logic';
 
-export const BLUE_ACCENT = '#448AFF';
+export const BLUE_ACCENT = colorList.blueAccent;
 
 /** A badge box of the given size, filled flat or with a left-to-right gradient. */
 export function BadgeBox({
@@ -33,7 +37,7 @@ export function BadgeBox({
     flex: 'none',
     borderRadius: badge.radius,
     background: badge.to ? `linear-gradient(to right, ${badge.from}, ${badge.to})` : badge.from,
-    color: '#FFFFFF',
+    color: Palette.white,
     fontSize,
     display: 'flex',
     alignItems: 'center',
@@ -69,16 +73,7 @@ export function BadgeBox({
 /** The badge's words: a code the state table does not know may be long, and ends in "…" inside the box. */
 function BadgeText({ text }: { text: string }) {
   return (
-    <span
-      title={text}
-      style={{
-        minWidth: 0,
-        padding: '0 4px',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span title={text} className={atom.ellipsis} style={{ minWidth: 0, padding: '0 4px' }}>
       {text}
     </span>
   );
@@ -152,16 +147,23 @@ export function CarPhoto({
 /** The title of a section: a blue-accent bar, then the title. */
 export function SectionTitle({ title, trailing }: { title: string; trailing?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 50, padding: '0 12px' }}>
+    <div className={atom.row} style={{ gap: 8, height: 50, padding: '0 12px' }}>
       <span style={{ width: 8, height: 20, borderRadius: 5, background: BLUE_ACCENT }} />
-      <span style={{ flex: 1, fontSize: 18.5, fontWeight: 600, color: '#333333' }}>{title}</span>
+      <span className={atom.grow} style={{ fontSize: 18.5, fontWeight: 600, color: colorList['333'] }}>
+        {title}
+      </span>
       {trailing}
     </div>
   );
 }
 
 /** The card lists' pull-to-refresh on their grey; a pull is logged. */
-export function PullFrame({ onRefresh, children, background = '#ECEFF1', testId }: PullRefreshFrameProps) {
+export function PullFrame({
+  onRefresh,
+  children,
+  background = Palette.listGround,
+  testId,
+}: PullRefreshFrameProps) {
   return (
     <PullRefreshFrame
       background={background}
@@ -181,23 +183,27 @@ export function FailureBar({ message, onRetry }: { message: string; onRetry: () 
   return (
     <div
       role="alert"
+      className={atom.labelValueRow}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
         margin: '8px 12px 0',
         padding: '8px 12px',
         borderRadius: 8,
         background: '#FFF3E0',
-        color: '#666666',
-        fontSize: 14,
+        color: colorList['666'],
+        fontSize: FontSize.body,
       }}
     >
       {message}
       <button
         type="button"
         onClick={onRetry}
-        style={{ border: 'none', background: 'none', color: '#1677FF', fontSize: 14, padding: 0 }}
+        style={{
+          border: 'none',
+          background: 'none',
+          color: Palette.kitPrimary,
+          fontSize: FontSize.body,
+          padding: 0,
+        }}
       >
         重新加载
       </button>

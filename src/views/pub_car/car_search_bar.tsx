@@ -1,7 +1,10 @@
 // The rounded plate search above the vehicle lists. Disabled, it only shows its hint and lets taps through to
 // the tap area around it (which opens a search page).
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import { ColorConfig } from '../../config/config_tables';
+import { atom } from '../../components/atoms';
+import { ColorConfig, colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 
 export interface CarBarSearchProps {
   readonly enabled: boolean;
@@ -22,9 +25,8 @@ export function CarBarSearch({ enabled, value, onChange, hint, onSubmit }: CarBa
         e.preventDefault();
         if (enabled) onSubmit?.(value);
       }}
+      className={atom.row}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         gap: 6,
         margin: '6px 10px',
         padding: '0 12px',
@@ -34,7 +36,7 @@ export function CarBarSearch({ enabled, value, onChange, hint, onSubmit }: CarBa
         pointerEvents: enabled ? undefined : 'none',
       }}
     >
-      <SearchOutline color="#9E9E9E" fontSize={16} />
+      <SearchOutline color={Palette.hint} fontSize={16} />
       <input
         type="search"
         enterKeyHint="search"
@@ -42,14 +44,13 @@ export function CarBarSearch({ enabled, value, onChange, hint, onSubmit }: CarBa
         disabled={!enabled}
         placeholder={hint}
         onChange={(e) => onChange(e.target.value)}
+        className={atom.growInRow}
         style={{
-          flex: 1,
-          minWidth: 0,
           border: 'none',
           outline: 'none',
           background: 'transparent',
-          fontSize: 15,
-          color: '#333333',
+          fontSize: FontSize.item,
+          color: colorList['333'],
         }}
       />
       {value !== '' && enabled ? (
@@ -57,7 +58,7 @@ export function CarBarSearch({ enabled, value, onChange, hint, onSubmit }: CarBa
           type="button"
           aria-label="清除"
           onClick={() => onChange('')}
-          style={{ border: 'none', background: 'none', padding: 0, display: 'flex', color: '#9E9E9E' }}
+          style={{ border: 'none', background: 'none', padding: 0, display: 'flex', color: Palette.hint }}
         >
           <CloseCircleFill fontSize={16} />
         </button>

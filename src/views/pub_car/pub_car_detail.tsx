@@ -5,9 +5,12 @@ import { carTrajectoryNum, dutyCarMaintain } from '../../api/vehicle_history';
 import { publicCarInfoDetail } from '../../api/workflow';
 import nullBack from '../../assets/images/pubcar/nullBack.png';
 import trajectoryNum from '../../assets/images/pubcar/trajectory_num.png';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLatestRequest } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { BusForm } from '../../models/forms/bus_form';
 import type { PubCarRows } from '../../models/pubcar/pub_car';
 import { useNavigator } from '../../router/navigator';
@@ -25,7 +28,7 @@ export interface PubCarDetailProps {
   arguments?: { carNo?: string | null } | null;
 }
 
-const TAB_INDICATOR = new TabBtn(23, '#448AFF');
+const TAB_INDICATOR = new TabBtn(23, colorList.blueAccent);
 
 /** One pool vehicle by its plate: photo, state (which may be changed), use records, facts and history. */
 export function PubCarDetail({ arguments: args }: PubCarDetailProps) {
@@ -145,11 +148,17 @@ export function PubCarDetail({ arguments: args }: PubCarDetailProps) {
   };
 
   return (
-    <PageScaffold header={<CustomAppBar title="公车详情" />} background="#F3F4F5" testId="pub-car-detail">
-      <div style={{ background: '#FFFFFF', height: 290, padding: 10, boxSizing: 'border-box' }}>
+    <PageScaffold
+      header={<CustomAppBar title="公车详情" />}
+      background={colorList['app-body']}
+      testId="pub-car-detail"
+    >
+      <div className={atom.surface} style={{ height: 290, padding: 10, boxSizing: 'border-box' }}>
         <CarPhoto path={record?.imgUrl} standIn={nullBack} height={200} radius={5} />
-        <div style={{ fontWeight: 700, fontSize: 19, margin: '8px 0 6px', color: '#333333' }}>{plate}</div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={{ fontWeight: 700, fontSize: 19, margin: '8px 0 6px', color: colorList['333'] }}>
+          {plate}
+        </div>
+        <div className={atom.row} style={{ gap: 12 }}>
           <BadgeBox badge={flatBadge(badge, 3)} width={50} height={25} fontSize={13} onTap={onBadge} />
           <button
             type="button"
@@ -160,7 +169,7 @@ export function PubCarDetail({ arguments: args }: PubCarDetailProps) {
             {using ? (
               <img src={trajectoryNum} width={24} alt="" data-testid="location-track" />
             ) : (
-              <LocationFill fontSize={24} color="#2196F3" data-testid="location-pin" />
+              <LocationFill fontSize={24} color={colorList.blue} data-testid="location-pin" />
             )}
           </button>
         </div>
@@ -180,7 +189,7 @@ export function PubCarDetail({ arguments: args }: PubCarDetailProps) {
           onChange={setTab}
           indicator={TAB_INDICATOR}
           height={46}
-          style={{ background: '#FFFFFF', borderRadius: 23 }}
+          style={{ background: Palette.white, borderRadius: 23 }}
         />
       </div>
       {tab === 0 ? (

@@ -2,6 +2,10 @@
 import repairNum from '../../assets/images/pubcar/repair_num.png';
 import trajectoryNum from '../../assets/images/pubcar/trajectory_num.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import { atom } from '../../components/atoms';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { PubCarRows } from '../../models/pubcar/pub_car';
 import { SectionTitle } from './car_parts';
 
@@ -54,11 +58,11 @@ function HistoryTile({
         alignItems: 'center',
         gap: 8,
         padding: '0 10px',
-        border: '1px solid #448AFF',
+        border: `1px solid ${colorList.blueAccent}`,
         borderRadius: 5,
         background: '#E3F2FD',
-        color: '#448AFF',
-        fontSize: 13,
+        color: colorList.blueAccent,
+        fontSize: FontSize.footnote,
       }}
     >
       <img src={picture} width={45} height={45} alt="" style={{ borderRadius: '50%' }} />
@@ -87,7 +91,7 @@ export function CarInfo({
   onTrips: () => void;
 }) {
   return (
-    <div style={{ background: '#FFFFFF', margin: '8px 12px 12px', borderRadius: 10, paddingBottom: 16 }}>
+    <div className={atom.surface} style={{ margin: '8px 12px 12px', borderRadius: 10, paddingBottom: 16 }}>
       <SectionTitle title="车辆基础信息" />
       {infoRows(record, plate).map(([name, value]) => (
         <div
@@ -100,10 +104,10 @@ export function CarInfo({
             height: 35,
             margin: '0 12px',
             borderBottom: '0.5px solid #E0E0E0',
-            fontSize: 16,
+            fontSize: FontSize.subtitle,
           }}
         >
-          <span style={{ color: '#000000' }}>{name}</span>
+          <span style={{ color: Palette.black }}>{name}</span>
           <span style={{ color: '#616161', textAlign: 'right' }}>{value}</span>
         </div>
       ))}

@@ -2,13 +2,17 @@
 // dispatch button of a vehicle on duty, and the way to its position.
 import { LocationFill } from 'antd-mobile-icons';
 import trajectoryNum from '../../assets/images/pubcar/trajectory_num.png';
+import { atom } from '../../components/atoms';
 import { EmptyView } from '../../components/state_views';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { PubCarRows } from '../../models/pubcar/pub_car';
 import { useNavigator } from '../../router/navigator';
 import { BadgeBox, CarThumb, DetailCard, PullFrame } from './car_parts';
 import { cardBadge, isOnDuty, isUsing, modelText } from './pub_car_logic';
 
-const DETAIL = { color: '#757575', fontSize: 13, marginTop: 4 } as const;
+const DETAIL = { color: '#757575', fontSize: FontSize.footnote, marginTop: 4 } as const;
 
 /** The position button of a card: the track picture for a vehicle in use, else the pin. */
 export function PositionButton({ row, size = 20 }: { row: PubCarRows; size?: number }) {
@@ -26,7 +30,7 @@ export function PositionButton({ row, size = 20 }: { row: PubCarRows; size?: num
       {isUsing(row.stateDcode) ? (
         <img src={trajectoryNum} width={size} alt="" data-testid="location-track" />
       ) : (
-        <LocationFill fontSize={size} color="#2196F3" data-testid="location-pin" />
+        <LocationFill fontSize={size} color={colorList.blue} data-testid="location-pin" />
       )}
     </button>
   );
@@ -46,7 +50,7 @@ function Card({ row, onRefresh }: { row: PubCarRows; onRefresh: () => Promise<un
       className="pub-car-card"
       style={{
         display: 'flex',
-        background: '#FFFFFF',
+        background: Palette.white,
         borderRadius: 1,
         marginBottom: 1.5,
         padding: '0 10px',
@@ -55,11 +59,13 @@ function Card({ row, onRefresh }: { row: PubCarRows; onRefresh: () => Promise<un
       <div style={{ padding: '15px 0' }}>
         <CarThumb path={row.imgUrl} size={60} />
       </div>
-      <div style={{ flex: 1, minWidth: 0, padding: '15px 0 10px 15px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <span style={{ fontSize: 16, fontWeight: 700, color: '#333333' }}>{row.license}</span>
+      <div className={atom.growInRow} style={{ padding: '15px 0 10px 15px' }}>
+        <div className={atom.row} style={{ gap: 10 }}>
+          <span style={{ fontSize: FontSize.subtitle, fontWeight: 700, color: colorList['333'] }}>
+            {row.license}
+          </span>
           {!using && row.isLimit === 1 ? (
-            <span style={{ color: '#FF5252', fontSize: 15 }}>今日限行</span>
+            <span style={{ color: colorList.red, fontSize: FontSize.item }}>今日限行</span>
           ) : null}
         </div>
         <div style={DETAIL}>车型：{modelText(row.colourDcode, row.typeDcode)}</div>

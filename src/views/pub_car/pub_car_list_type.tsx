@@ -1,10 +1,13 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { publicCarTypeDetail } from '../../api/pub_car';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { PubCarRows } from '../../models/pubcar/pub_car';
 import { debugLog } from '../../utils/debug_log';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -21,8 +24,8 @@ export interface PubCarListTypeProps {
 }
 
 const APP_BODY = colorList['app-body'];
-const COLUMN = { fontSize: 13, fontWeight: 700 } as const;
-const DETAIL = { color: '#757575', fontSize: 13, marginTop: 4 } as const;
+const COLUMN = { fontSize: FontSize.footnote, fontWeight: 700 } as const;
+const DETAIL = { color: '#757575', fontSize: FontSize.footnote, marginTop: 4 } as const;
 
 function TypeCard({ row, onRefresh }: { row: PubCarRows; onRefresh: () => Promise<unknown> }) {
   const using = isUsing(row.stateDcode);
@@ -32,11 +35,11 @@ function TypeCard({ row, onRefresh }: { row: PubCarRows; onRefresh: () => Promis
       carNo={row.license}
       onRefresh={onRefresh}
       className="type-car-card"
-      style={{ background: '#FFFFFF', borderRadius: 1, marginBottom: 1.5, padding: '6px 9px 6px 3px' }}
+      style={{ background: Palette.white, borderRadius: 1, marginBottom: 1.5, padding: '6px 9px 6px 3px' }}
     >
       <div style={{ paddingLeft: 10 }}>
         <div
-          style={{ fontSize: 15, fontWeight: 700, color: '#333333' }}
+          style={{ fontSize: FontSize.item, fontWeight: 700, color: colorList['333'] }}
         >{`${row.name ?? ''}(${row.license ?? ''})`}</div>
         <div style={DETAIL}>车型：{modelText(row.colourDcode, row.typeDcode)}</div>
         {using ? (
@@ -46,14 +49,7 @@ function TypeCard({ row, onRefresh }: { row: PubCarRows; onRefresh: () => Promis
           </>
         ) : null}
       </div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          padding: '8px 5px 0 10px',
-        }}
-      >
+      <div className={atom.labelValueRow} style={{ padding: '8px 5px 0 10px' }}>
         <BadgeBox badge={flatBadge(typeBadge(row.stateDcode), 3)} width={50} height={22} />
         <PositionButton row={row} />
       </div>
@@ -108,27 +104,26 @@ export function PubCarListType({
     <PageScaffold
       header={<CustomAppBar title="公车管理" centerTitle />}
       fixedBody
-      background="#FFFFFF"
+      background={Palette.white}
       testId="pub-car-list-type"
     >
       <div
+        className={atom.row}
         style={{
           height: 50,
           flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
           justifyContent: 'center',
           padding: '5px 10px',
           boxSizing: 'border-box',
-          fontSize: 14,
-          color: '#333333',
+          fontSize: FontSize.body,
+          color: colorList['333'],
         }}
       >
         公车汇总
         <RightOutline color={BLUE_ACCENT} />
         <span data-testid="crumb-title">{typeTitle}</span>
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+      <div className={atom.grow} style={{ minHeight: 0, display: 'flex' }}>
         <div style={{ flex: 3, minWidth: 0, overflowY: 'auto', background: APP_BODY }}>
           {typeRows.map((row, i) => {
             const highlighted = row.typeDcode === current;
@@ -146,11 +141,13 @@ export function PubCarListType({
                   width: '100%',
                   border: 'none',
                   padding: '15px 5px',
-                  background: highlighted ? '#FFFFFF' : APP_BODY,
-                  color: '#333333',
+                  background: highlighted ? Palette.white : APP_BODY,
+                  color: colorList['333'],
                 }}
               >
-                <span style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>{row.statTitle}</span>
+                <span className={atom.growInRow} style={{ textAlign: 'left' }}>
+                  {row.statTitle}
+                </span>
                 <span>{String(row.amount ?? 0)}</span>
               </button>
             );

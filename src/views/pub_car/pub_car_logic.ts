@@ -7,6 +7,7 @@ import pubcar_unused from '../../assets/images/pubcar/pubcar_unused.png';
 import pubcar_used from '../../assets/images/pubcar/pubcar_used.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { pubcar } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { PublicCarState } from '../../config/pubcar_state';
 import type { DutyCarMaintain } from '../../models/duty_car/duty_car_maintain';
 import type { PubCarRows } from '../../models/pubcar/pub_car';
@@ -88,12 +89,12 @@ export interface FlatBadge {
   color: string;
 }
 
-const ORANGE = '#FF9800';
-const RED = '#F44336';
-const GREEN = '#4CAF50';
+const ORANGE = Palette.warning;
+const RED = Palette.danger;
+const GREEN = Palette.success;
 const BLACK_54 = 'rgba(0, 0, 0, 0.54)';
 /** The badge of a state the table does not know. */
-export const NEUTRAL = '#9E9E9E';
+export const NEUTRAL = Palette.hint;
 
 function flatState(code: string | null | undefined): FlatBadge | null {
   if (has(code, ON_DUTY)) return { text: ON_DUTY_NAME, color: ORANGE };
@@ -113,7 +114,7 @@ export function typeBadge(code: string | null | undefined): FlatBadge {
   const state = flatState(code);
   if (state) return state;
   if (has(code, APPROVING)) return { text: APPROVING_NAME, color: LIGHT_BLUE };
-  return applyBadge(code ?? '') ?? { text: '申请用车', color: '#000000' };
+  return applyBadge(code ?? '') ?? { text: '申请用车', color: Palette.black };
 }
 
 /**

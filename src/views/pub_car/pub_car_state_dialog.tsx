@@ -3,10 +3,14 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import bgStateCar from '../../assets/images/pubcar/bg_state_car.png';
+import { atom } from '../../components/atoms';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { DimLayer } from '../dialog/overlay_host';
 import { STATE_DISABLE, STATE_ON_DUTY } from './pub_car_logic';
 
-const BLUE = '#2196F3';
+const BLUE = colorList.blue;
 const BLUE_GREY = '#B0BEC5';
 
 export interface StateDialogProps {
@@ -31,14 +35,14 @@ export function StateDialog({ current, target: initial, onTarget, onConfirm, clo
       type="button"
       aria-pressed={target === state}
       onClick={() => choose(state)}
+      className={atom.grow}
       style={{
-        flex: 1,
         height: 30,
         border: `1px solid ${BLUE}`,
         borderRadius: 3,
         background: target === state ? BLUE : BLUE_GREY,
-        color: '#000000',
-        fontSize: 15,
+        color: Palette.black,
+        fontSize: FontSize.item,
       }}
     >
       {label}
@@ -51,17 +55,17 @@ export function StateDialog({ current, target: initial, onTarget, onConfirm, clo
       <div
         role="dialog"
         aria-label="更改公车状态"
-        style={{ width: 270, height: 250, borderRadius: 3, background: '#FFFFFF', overflow: 'hidden' }}
+        className={atom.surface}
+        style={{ width: 270, height: 250, borderRadius: 3, overflow: 'hidden' }}
       >
         <div
+          className={atom.row}
           style={{
             position: 'relative',
             height: 80,
             background: `url(${bgStateCar}) center / cover`,
-            color: '#FFFFFF',
-            fontSize: 18,
-            display: 'flex',
-            alignItems: 'center',
+            color: Palette.white,
+            fontSize: FontSize.title,
             justifyContent: 'center',
           }}
         >
@@ -76,7 +80,7 @@ export function StateDialog({ current, target: initial, onTarget, onConfirm, clo
               right: 6,
               border: 'none',
               background: 'none',
-              color: '#FFFFFF',
+              color: Palette.white,
               display: 'flex',
             }}
           >
@@ -98,8 +102,8 @@ export function StateDialog({ current, target: initial, onTarget, onConfirm, clo
               border: 'none',
               borderRadius: 3,
               background: unchanged ? BLUE_GREY : BLUE,
-              color: '#FFFFFF',
-              fontSize: 15,
+              color: Palette.white,
+              fontSize: FontSize.item,
             }}
           >
             确认修改

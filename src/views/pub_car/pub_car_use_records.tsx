@@ -1,7 +1,9 @@
 // The vehicle detail's tab "用车记录": the latest five use applications of the vehicle, with the way on to the
 // full list and to one record.
 import { RightOutline } from 'antd-mobile-icons';
+import { atom } from '../../components/atoms';
 import { DispatchCard } from '../../components/workflow/dispatch_card';
+import { FontSize } from '../../config/type_scale';
 import type { BusForm } from '../../models/forms/bus_form';
 import { BLUE_ACCENT, SectionTitle } from './car_parts';
 
@@ -18,20 +20,22 @@ export function UseRecords({ records, onMore, onOpen }: UseRecordsProps) {
       <button
         type="button"
         onClick={onMore}
+        className={atom.surface}
         style={{
           display: 'block',
           width: 'calc(100% - 24px)',
           margin: '0 12px',
           border: 'none',
           padding: 0,
-          background: '#FFFFFF',
           textAlign: 'left',
         }}
       >
         <SectionTitle
           title="用车记录"
           trailing={
-            <span style={{ color: BLUE_ACCENT, fontSize: 15, whiteSpace: 'nowrap', display: 'flex' }}>
+            <span
+              style={{ color: BLUE_ACCENT, fontSize: FontSize.item, whiteSpace: 'nowrap', display: 'flex' }}
+            >
               更多
               <RightOutline />
             </span>

@@ -3,6 +3,7 @@ import { getUnbackList, publicCarState, publicCarStateSelect } from '../../api/p
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
 import type { ContactList } from '../../models/contact_list';
 import { BusForm } from '../../models/forms/bus_form';
 import { useNavigator } from '../../router/navigator';
@@ -156,7 +157,12 @@ export function PubCars() {
     );
 
   return (
-    <PageScaffold header={<CustomAppBar title="公车管理" />} background="#F3F4F5" fixedBody testId="pub-cars">
+    <PageScaffold
+      header={<CustomAppBar title="公车管理" />}
+      background={colorList['app-body']}
+      fixedBody
+      testId="pub-cars"
+    >
       {fullScreen ? null : (
         <>
           <HomeBanner

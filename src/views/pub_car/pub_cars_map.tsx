@@ -1,7 +1,11 @@
 // The home's map tab: the unit's pool vehicles at their last positions, the camera on the unit. The map reads
 // the unit when it is created; a unit switch reloads the statistics only, so the map keeps its first unit.
 import { useCallback } from 'react';
+import { atom } from '../../components/atoms';
 import { MarkerSheet, VehicleMap } from '../../components/vehicle_map';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { DutyCarMarker } from '../../models/duty_car/carlist_point_model';
 import type { CameraPosition } from '../../platform/map/map_types';
 import { useNavigator } from '../../router/navigator';
@@ -26,19 +30,18 @@ function CarSheet({ record, close }: { record: DutyCarMarker; close: () => void 
       close={close}
       onOpen={() => void nav.pushScreen('PubCarDetail', { arguments: { carNo: record.license } })}
     >
-      <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%' }}>
-        <span style={{ fontSize: 16.5, color: '#333333' }}>{record.license}</span>
+      <span className={atom.labelValueRow} style={{ width: '100%' }}>
+        <span style={{ fontSize: 16.5, color: colorList['333'] }}>{record.license}</span>
         <span
           data-testid="sheet-badge"
+          className={atom.row}
           style={{
             width: 60,
             height: 25,
             borderRadius: 3,
             background: badge.color,
-            color: '#FFFFFF',
-            fontSize: 12,
-            display: 'flex',
-            alignItems: 'center',
+            color: Palette.white,
+            fontSize: FontSize.caption,
             justifyContent: 'center',
             overflow: 'hidden',
           }}
@@ -46,16 +49,10 @@ function CarSheet({ record, close }: { record: DutyCarMarker; close: () => void 
           {badge.text}
         </span>
       </span>
-      <span style={{ fontSize: 14, color: '#666666' }}>速度：{record.speed ?? ''}km/h</span>
+      <span style={{ fontSize: FontSize.body, color: colorList['666'] }}>速度：{record.speed ?? ''}km/h</span>
       <span
-        style={{
-          fontSize: 14,
-          color: '#666666',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          width: '100%',
-        }}
+        className={atom.ellipsis}
+        style={{ fontSize: FontSize.body, color: colorList['666'], width: '100%' }}
       >
         位置：{record.addr ?? ''}
       </span>

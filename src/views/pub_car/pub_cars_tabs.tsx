@@ -3,12 +3,16 @@
 // its camera and markers.
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { atom, cx } from '../../components/atoms';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { PubCarRows } from '../../models/pubcar/pub_car';
 
 export const TAB_TITLES = ['地图分布', '公车列表', '车辆类型'] as const;
 
 /** The selected tab's line: always this wide, centred under the label, whatever the label's width. */
-export const UNDERLINE = { width: 70, weight: 4, color: '#448AFF' } as const;
+export const UNDERLINE = { width: 70, weight: 4, color: colorList.blueAccent } as const;
 
 export function TabArea({
   tab,
@@ -25,18 +29,10 @@ export function TabArea({
 }) {
   return (
     <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        margin: '8px 15px 1px',
-        borderRadius: 5,
-        background: '#FFFFFF',
-        overflow: 'hidden',
-      }}
+      className={cx(atom.fillColumn, atom.surface)}
+      style={{ margin: '8px 15px 1px', borderRadius: 5, overflow: 'hidden' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
+      <div className={atom.labelValueRow} style={{ flex: 'none' }}>
         <div role="tablist" style={{ display: 'flex', overflowX: 'auto' }}>
           {TAB_TITLES.map((title, i) => {
             const selected = i === tab;
@@ -53,7 +49,7 @@ export function TabArea({
                   background: 'none',
                   padding: '0 16px',
                   whiteSpace: 'nowrap',
-                  color: selected ? '#000000' : 'rgba(0,0,0,0.87)',
+                  color: selected ? Palette.black : 'rgba(0,0,0,0.87)',
                   fontSize: selected ? 15 : 14,
                   fontWeight: selected ? 600 : 400,
                   lineHeight: 2,
@@ -82,6 +78,7 @@ export function TabArea({
         <button
           type="button"
           onClick={onFullScreen}
+          className={atom.surface}
           style={{
             flex: 'none',
             height: 25,
@@ -89,9 +86,8 @@ export function TabArea({
             marginRight: 15,
             border: '1px solid rgba(0,0,0,0.26)',
             borderRadius: 16,
-            background: '#FFFFFF',
-            color: '#000000',
-            fontSize: 13,
+            color: Palette.black,
+            fontSize: FontSize.footnote,
             padding: 0,
           }}
         >
@@ -104,7 +100,8 @@ export function TabArea({
           role="tabpanel"
           aria-label={TAB_TITLES[i]}
           hidden={i !== tab}
-          style={{ flex: 1, minHeight: 0, display: i === tab ? 'flex' : 'none', flexDirection: 'column' }}
+          className={atom.grow}
+          style={{ minHeight: 0, display: i === tab ? 'flex' : 'none', flexDirection: 'column' }}
         >
           {page}
         </div>
@@ -123,7 +120,7 @@ export function CarTypeTab({
 }) {
   if (rows.length === 0) return null;
   return (
-    <div style={{ flex: 1, overflowY: 'auto', background: '#ECEFF1' }}>
+    <div className={atom.grow} style={{ overflowY: 'auto', background: Palette.listGround }}>
       {rows.map((row, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are replaced whole on each load
@@ -137,28 +134,20 @@ export function CarTypeTab({
             width: '100%',
             border: 'none',
             borderRadius: 1,
-            background: '#FFFFFF',
+            background: Palette.white,
             padding: 15,
             marginBottom: 1.5,
-            color: '#000000',
+            color: Palette.black,
           }}
         >
           <span
-            style={{
-              flex: 1,
-              minWidth: 0,
-              textAlign: 'left',
-              fontSize: 14,
-              fontWeight: 600,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
+            className={cx(atom.growInRow, atom.ellipsis)}
+            style={{ textAlign: 'left', fontSize: FontSize.body, fontWeight: 600 }}
           >
             {row.statTitle}
           </span>
           <span style={{ fontSize: 14.5, fontWeight: 500 }}>{`${row.amount ?? 0}辆`}</span>
-          <RightOutline color="#9E9E9E" style={{ marginLeft: 6 }} />
+          <RightOutline color={Palette.hint} style={{ marginLeft: 6 }} />
         </button>
       ))}
     </div>

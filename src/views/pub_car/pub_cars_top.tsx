@@ -5,9 +5,12 @@ import arrows from '../../assets/images/access/notice_arrows.png';
 import dutyCarDefault from '../../assets/images/dutycar/duty_car_default.png';
 import pubPc from '../../assets/images/pubcar/pub_pc.png';
 import pubYcgl from '../../assets/images/pubcar/pub_ycgl.png';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { LoadingDots } from '../../components/state_views';
-import { LinearGradientConfig } from '../../config/config_tables';
+import { colorList, LinearGradientConfig, pubcar } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { BusForm } from '../../models/forms/bus_form';
 
 export interface CountButton {
@@ -28,31 +31,25 @@ export function UnitLine({
   onSwitch: () => void;
 }) {
   return (
-    <div style={{ color: '#FFFFFF', padding: '10px 15px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+    <div style={{ color: Palette.white, padding: '10px 15px 0' }}>
+      <div className={atom.row} style={{ minWidth: 0 }}>
         <span
           data-testid="unit-name"
-          style={{
-            fontWeight: 700,
-            fontSize: 17,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
+          className={atom.ellipsis}
+          style={{ fontWeight: 700, fontSize: FontSize.navTitle }}
         >
           {unitName ?? '未分配组织'}
         </span>
         <button
           type="button"
           onClick={onSwitch}
+          className={atom.row}
           style={{
             border: 'none',
             background: 'none',
-            color: '#FFFFFF',
-            fontSize: 14,
+            color: Palette.white,
+            fontSize: FontSize.body,
             whiteSpace: 'pre',
-            display: 'flex',
-            alignItems: 'center',
             padding: 0,
           }}
         >
@@ -60,7 +57,7 @@ export function UnitLine({
           <DownFill fontSize={10} />
         </button>
       </div>
-      <div data-testid="today-limit" style={{ fontSize: 13, marginTop: 6 }}>
+      <div data-testid="today-limit" style={{ fontSize: FontSize.footnote, marginTop: 6 }}>
         今日限行: {limitText ?? '：暂无设置'}
       </div>
     </div>
@@ -72,17 +69,13 @@ function MenuCard({ picture, text, onTap }: { picture: string; text: string; onT
     <button
       type="button"
       onClick={onTap}
+      className={cx(atom.card, atom.row, atom.grow)}
       style={{
-        flex: 1,
         height: 56,
         border: 'none',
-        borderRadius: 8,
-        background: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
         justifyContent: 'center',
-        fontSize: 15,
-        color: '#333333',
+        fontSize: FontSize.item,
+        color: colorList['333'],
         whiteSpace: 'pre',
       }}
     >
@@ -112,15 +105,7 @@ export function HomeBanner({
         <MenuCard picture={pubPc} text="  我要派车" onTap={onDispatch} />
         <MenuCard picture={pubYcgl} text="  用车管理" onTap={onUseRecords} />
       </div>
-      <div
-        style={{
-          display: 'flex',
-          margin: '12px 15px 0',
-          padding: '12px 0',
-          borderRadius: 8,
-          background: '#FFFFFF',
-        }}
-      >
+      <div className={atom.card} style={{ display: 'flex', margin: '12px 15px 0', padding: '12px 0' }}>
         {buttons.map((b) => (
           <button
             key={b.label}
@@ -129,10 +114,13 @@ export function HomeBanner({
             onClick={() => onCount(b)}
             style={{ flex: 1, border: 'none', background: 'none', padding: 0 }}
           >
-            <b data-testid={`count-${b.label}`} style={{ display: 'block', color: '#1D7FFF', fontSize: 20 }}>
+            <b
+              data-testid={`count-${b.label}`}
+              style={{ display: 'block', color: pubcar.total_blue_deep, fontSize: FontSize.headline }}
+            >
               {b.count}
             </b>
-            <span style={{ fontSize: 13, color: '#666666' }}>{b.label}</span>
+            <span style={{ fontSize: FontSize.footnote, color: colorList['666'] }}>{b.label}</span>
           </button>
         ))}
       </div>
@@ -156,24 +144,28 @@ export function UnreturnedPanel({
   onOpen: (form: BusForm) => void;
 }) {
   return (
-    <div style={{ margin: '8px 15px 0', borderRadius: 5, background: '#FFFFFF' }}>
+    <div className={atom.surface} style={{ margin: '8px 15px 0', borderRadius: 5 }}>
       <button
         type="button"
         data-testid="unreturned-header"
         onClick={onHeader}
+        className={atom.row}
         style={{
           width: '100%',
-          display: 'flex',
-          alignItems: 'center',
           border: 'none',
           background: 'none',
           padding: '10px 12px',
           whiteSpace: 'pre',
-          color: '#333333',
+          color: colorList['333'],
         }}
       >
-        <b style={{ fontSize: 15 }}>{loading ? '待还公车  ' : `待还公车  ${list.length}辆      `}</b>
-        <span style={{ flex: 1, textAlign: 'left', fontSize: 12, color: '#757575' }}>
+        <b style={{ fontSize: FontSize.item }}>
+          {loading ? '待还公车  ' : `待还公车  ${list.length}辆      `}
+        </b>
+        <span
+          className={atom.grow}
+          style={{ textAlign: 'left', fontSize: FontSize.caption, color: '#757575' }}
+        >
           {loading ? <LoadingDots /> : today === null ? null : `(今日申请公车${today}辆)`}
         </span>
         <img src={arrows} width={16} height={16} alt="" />
@@ -202,12 +194,12 @@ export function UnreturnedPanel({
                 fallback="standIn"
                 size={36}
                 radius={6}
-                background="#448AFF"
+                background={colorList.blueAccent}
                 standIn={<img src={dutyCarDefault} width={22} alt="" />}
               />
               <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-                <b style={{ fontSize: 14, color: '#333333' }}>{form.license}</b>
-                <span style={{ fontSize: 12, color: '#9E9E9E' }}>{form.userName}</span>
+                <b style={{ fontSize: FontSize.body, color: colorList['333'] }}>{form.license}</b>
+                <span style={{ fontSize: FontSize.caption, color: Palette.hint }}>{form.userName}</span>
               </span>
             </button>
           ))}

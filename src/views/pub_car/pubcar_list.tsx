@@ -7,10 +7,12 @@ import {
   publicCarStateUnitSelect,
 } from '../../api/pub_car';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import { atom, cx } from '../../components/atoms';
 import { openEndDrawer } from '../../components/end_drawer';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { Palette } from '../../config/palette';
 import type { PubCarUnit, Rows } from '../../models/pubcar/pub_car_unit';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -142,7 +144,7 @@ export function PubCarsList({
       style={{
         border: 'none',
         background: 'none',
-        color: '#FFFFFF',
+        color: Palette.white,
         fontSize: 22,
         padding: '0 12px',
         display: 'flex',
@@ -162,8 +164,8 @@ export function PubCarsList({
         />
       }
       top={
-        <div style={{ height: 50, background: '#FFFFFF', display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1 }}>
+        <div className={cx(atom.row, atom.surface)} style={{ height: 50 }}>
+          <div className={atom.grow}>
             <CarBarSearch
               enabled
               value={plate}

@@ -2,9 +2,13 @@
 // colour and type. It keeps its own copy of the choices and hands each change to the page; "确定" searches.
 import { DownOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { atom } from '../../components/atoms';
 import { EndDrawer } from '../../components/end_drawer';
 import { type GroupItem, GroupSelect } from '../../components/group_select';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';
 import { useNavigator, useRoute } from '../../router/navigator';
 
@@ -60,27 +64,25 @@ function FilterItem({
 }) {
   return (
     <div style={{ padding: '12px 15px 0' }}>
-      <div style={{ fontSize: 14, color: '#333333', marginBottom: 8 }}>{label}</div>
+      <div style={{ fontSize: FontSize.body, color: colorList['333'], marginBottom: 8 }}>{label}</div>
       <button
         type="button"
         aria-label={label}
         onClick={onTap}
+        className={atom.labelValueRow}
         style={{
           width: '100%',
           height: 50,
           border: 'none',
           borderRadius: 8,
-          background: '#F5F5F5',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
+          background: Palette.bandGrey,
           padding: '0 12px',
-          fontSize: 14,
-          color: text ? '#333333' : '#999999',
+          fontSize: FontSize.body,
+          color: text ? colorList['333'] : colorList['999'],
         }}
       >
         {text || hint}
-        <DownOutline color="#999999" />
+        <DownOutline color={colorList['999']} />
       </button>
     </div>
   );
@@ -169,7 +171,7 @@ export function CarFilterDrawer({
         justifyContent: 'flex-end',
         gap: 12,
         padding: '10px 15px',
-        borderTop: '1px solid #EEEEEE',
+        borderTop: `1px solid ${Palette.rowLine}`,
       }}
     >
       <button
@@ -178,14 +180,14 @@ export function CarFilterDrawer({
           update(() => reset);
           setGeneration((g) => g + 1);
         }}
+        className={atom.surface}
         style={{
           width: 100,
           height: 40,
-          border: '1px solid #448AFF',
+          border: `1px solid ${colorList.blueAccent}`,
           borderRadius: 4,
-          background: '#FFFFFF',
-          color: '#448AFF',
-          fontSize: 15,
+          color: colorList.blueAccent,
+          fontSize: FontSize.item,
         }}
       >
         重置
@@ -199,9 +201,9 @@ export function CarFilterDrawer({
           height: 40,
           border: 'none',
           borderRadius: 4,
-          background: '#448AFF',
-          color: '#FFFFFF',
-          fontSize: 15,
+          background: colorList.blueAccent,
+          color: Palette.white,
+          fontSize: FontSize.item,
         }}
       >
         确定

@@ -1,6 +1,10 @@
 // The unit cards of the list by unit: one card per owning unit, one fixed-height row per vehicle.
 import personUnit from '../../assets/images/personnel/person_unit.png';
+import { atom } from '../../components/atoms';
 import { EmptyView } from '../../components/state_views';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { Rows, VhcPublicVehicleList } from '../../models/pubcar/pub_car_unit';
 import { useNavigator } from '../../router/navigator';
 import { BadgeBox, CarThumb, DetailCard, PullFrame } from './car_parts';
@@ -45,9 +49,11 @@ function VehicleRow({
       }}
     >
       <CarThumb path={vehicle.imgUrl} size={52} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 13, fontWeight: 700, color: '#333333' }}>{vehicle.license}</div>
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: 6 }}>
+      <div className={atom.growInRow}>
+        <div style={{ fontSize: FontSize.footnote, fontWeight: 700, color: colorList['333'] }}>
+          {vehicle.license}
+        </div>
+        <div className={atom.row} style={{ marginTop: 6 }}>
           <BadgeBox badge={cardBadge(vehicle.stateDcode, '派车')} width={65} height={26} />
           {vehicle.isLimit === 1 ? (
             <span style={{ margin: '0 10px' }}>
@@ -68,7 +74,7 @@ function VehicleRow({
           style={{
             border: 'none',
             background: 'none',
-            fontSize: 13,
+            fontSize: FontSize.footnote,
             fontWeight: 700,
             color: '#00A0E8',
             padding: 0,
@@ -104,25 +110,16 @@ export function PubCarListUnitItem({
                 height: cardHeight(unit),
                 margin: '10px 10px 0',
                 borderRadius: '10px 10px 0 0',
-                background: '#FFFFFF',
+                background: Palette.white,
                 overflow: 'hidden',
               }}
             >
-              <div
-                style={{
-                  height: HEADER,
-                  display: 'flex',
-                  alignItems: 'center',
-                  padding: '0 12px',
-                  whiteSpace: 'pre',
-                }}
-              >
+              <div className={atom.row} style={{ height: HEADER, padding: '0 12px', whiteSpace: 'pre' }}>
                 <img src={personUnit} width={20} height={22} alt="" />
                 <span
+                  className={atom.growInRow}
                   style={{
-                    flex: 1,
-                    minWidth: 0,
-                    fontSize: 16,
+                    fontSize: FontSize.subtitle,
                     fontWeight: 700,
                     overflow: 'hidden',
                     textOverflow: 'ellipsis',
@@ -130,7 +127,9 @@ export function PubCarListUnitItem({
                 >
                   {`   ${unit.companyName ?? ''}`}
                 </span>
-                <span style={{ fontSize: 13, color: '#666666' }}>{`数量：${vehicles.length}辆`}</span>
+                <span
+                  style={{ fontSize: FontSize.footnote, color: colorList['666'] }}
+                >{`数量：${vehicles.length}辆`}</span>
               </div>
               {vehicles.map((vehicle, j) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the rows are replaced whole on each load

@@ -5,12 +5,16 @@ import usedMarker from '../../assets/images/marker/pubcar/pubcar_used.png';
 import hold from '../../assets/images/pubcar/pubcar_hold.png';
 import unused from '../../assets/images/pubcar/pubcar_unused.png';
 import used from '../../assets/images/pubcar/pubcar_used.png';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { LIVE_ZOOM, unitPointOf, useLiveTrack } from '../../components/live_track';
 import { PageScaffold } from '../../components/page_scaffold';
 import { TrackMapArea } from '../../components/track_map_area';
 import { useInterval } from '../../components/use_interval';
 import { useAlive } from '../../components/use_load';
+import { colorList, pubcar } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { PubCarRows } from '../../models/pubcar/pub_car';
 import type { MapController } from '../../platform/map/map_types';
 import { useNavigator } from '../../router/navigator';
@@ -32,10 +36,10 @@ function Chip({ text }: { text: string }) {
       style={{
         height: 25,
         padding: '0 8px',
-        border: '1px solid #1D7FFF',
+        border: `1px solid ${pubcar.total_blue_deep}`,
         borderRadius: 4,
-        color: '#1D7FFF',
-        fontSize: 12,
+        color: pubcar.total_blue_deep,
+        fontSize: FontSize.caption,
         fontWeight: 600,
         display: 'inline-flex',
         alignItems: 'center',
@@ -48,11 +52,11 @@ function Chip({ text }: { text: string }) {
 
 function Person({ name, image, role }: { name: string; image: string | null | undefined; role: string }) {
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div className={cx(atom.row, atom.grow)} style={{ gap: 10 }}>
       <Avatar image={image} name={name} fallback="first" size={60} radius={10} fontSize={18} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: 16 }}>
-        <span style={{ color: '#000000' }}>{name}</span>
-        <span style={{ color: '#999999' }}>{role}</span>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: FontSize.subtitle }}>
+        <span style={{ color: Palette.black }}>{name}</span>
+        <span style={{ color: colorList['999'] }}>{role}</span>
       </div>
     </div>
   );
@@ -99,7 +103,7 @@ export function PubcarLocation({ carNo, car: given }: { carNo?: string | null; c
         />
       }
       fixedBody
-      background="#FFFFFF"
+      background={Palette.white}
     >
       <TrackMapArea markers={track.markers} polylines={track.polylines} onMapCreated={onMapCreated} />
       {panel ? (

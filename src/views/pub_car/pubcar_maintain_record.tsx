@@ -3,6 +3,8 @@ import { dutyCarMaintainOrNull } from '../../api/vehicle_history';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { maintainLines, recordPageTitle } from './pub_car_logic';
@@ -34,7 +36,13 @@ export function PubcarMaintainRecord({ id, carNo, companyName, type }: PubcarMai
       key="add"
       type="button"
       onClick={() => void add()}
-      style={{ border: 'none', background: 'none', color: '#FFFFFF', fontSize: 15, padding: '0 12px' }}
+      style={{
+        border: 'none',
+        background: 'none',
+        color: Palette.white,
+        fontSize: FontSize.item,
+        padding: '0 12px',
+      }}
     >
       添加记录
     </button>

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { questionType } from '../../api/service_method';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
@@ -22,7 +24,7 @@ function EmptyQuestions() {
   return (
     <EmptyView
       size={100}
-      text={<span style={{ fontSize: 17, color: Palette.black }}>暂无常见问题</span>}
+      text={<span style={{ fontSize: FontSize.navTitle, color: Palette.black }}>暂无常见问题</span>}
       style={{ height: 500, padding: 0 }}
     />
   );
@@ -48,7 +50,7 @@ export function QuestionType({ type }: { type?: number }) {
       load={load}
       loadingView={<EmptyQuestions />}
     >
-      <div style={{ width: '100%', background: Palette.white }}>
+      <div className={atom.surface} style={{ width: '100%' }}>
         {showPicture ? (
           <img
             className="question-picture"

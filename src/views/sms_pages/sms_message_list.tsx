@@ -1,8 +1,10 @@
+import { atom, cx } from '../../components/atoms';
 import { PagedListView } from '../../components/paged_list_view';
 import { EmptyView } from '../../components/state_views';
 import type { PagedList } from '../../components/use_paged_list';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { Sms } from '../../models/sms';
 import { BaseUtil } from '../../utils/base_util';
 
@@ -15,25 +17,24 @@ function SmsRow({ sms, onTap }: { sms: Sms; onTap: () => void }) {
       type="button"
       onClick={onTap}
       data-testid="sms-row"
-      style={{
-        display: 'flex',
-        width: '100%',
-        alignItems: 'center',
-        gap: 8,
-        padding: '12px 16px',
-        border: 'none',
-        borderBottom: '0.5px solid #EEEEEE',
-        background: Palette.white,
-        textAlign: 'left',
-      }}
+      className={cx(atom.row, atom.hairlineBelow, atom.surface)}
+      style={{ width: '100%', gap: 8, padding: '12px 16px', border: 'none', textAlign: 'left' }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 15, color }}>{sms.name}</div>
-        <div style={{ fontSize: 13, color, marginTop: 4, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div className={atom.growInRow}>
+        <div style={{ fontSize: FontSize.item, color }}>{sms.name}</div>
+        <div
+          style={{
+            fontSize: FontSize.footnote,
+            color,
+            marginTop: 4,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {sms.content}
         </div>
       </div>
-      <div style={{ fontSize: 12, color: colorList['999'], flexShrink: 0 }}>
+      <div style={{ fontSize: FontSize.caption, color: colorList['999'], flexShrink: 0 }}>
         {sms.crtTime ? BaseUtil.dateTime2String(sms.crtTime) : ''}
       </div>
     </button>

@@ -1,9 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import { smsMessageInfo } from '../../api/sms';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { Sms } from '../../models/sms';
 import { debugLog } from '../../utils/debug_log';
 import { stringifyJson } from '../../utils/json';
@@ -53,7 +55,7 @@ export function SmsNewMessageInfo({ arguments: args }: { arguments?: Record<stri
   const sms = load.data;
 
   const line = (label: string, value: string): ReactNode => (
-    <div key={label} style={{ fontSize: 14, color: colorList['333'], padding: '6px 0' }}>
+    <div key={label} style={{ fontSize: FontSize.body, color: colorList['333'], padding: '6px 0' }}>
       {label}
       {value}
     </div>
@@ -69,11 +71,13 @@ export function SmsNewMessageInfo({ arguments: args }: { arguments?: Record<stri
     >
       <div style={{ padding: 16 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <div style={{ flex: 1, fontSize: 20, color: Palette.black }}>{sms?.title ?? ''}</div>
-          <div style={{ fontSize: 12, color: colorList['999'] }}>{sms?.crtTime ?? ''}</div>
+          <div className={atom.grow} style={{ fontSize: FontSize.headline, color: Palette.black }}>
+            {sms?.title ?? ''}
+          </div>
+          <div style={{ fontSize: FontSize.caption, color: colorList['999'] }}>{sms?.crtTime ?? ''}</div>
         </div>
-        <div style={{ height: 1, background: '#EEEEEE', margin: '12px 0' }} />
-        <div style={{ fontSize: 15, color: colorList['333'], whiteSpace: 'pre-wrap' }}>
+        <div className={atom.divider} style={{ margin: '12px 0' }} />
+        <div style={{ fontSize: FontSize.item, color: colorList['333'], whiteSpace: 'pre-wrap' }}>
           {sms?.content ?? ''}
         </div>
         <div style={{ marginTop: 12 }}>{warningLines(sms).map(([label, value]) => line(label, value))}</div>

@@ -7,11 +7,13 @@ import icon1 from '../../assets/images/sms/sms_icon1.png';
 import icon2 from '../../assets/images/sms/sms_icon2.png';
 import { badgeText } from '../../common/badge';
 import { countOfMessage, totalOf } from '../../common/counts';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { ColorConfig, colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { Sms } from '../../models/sms';
 import { useNavigator } from '../../router/navigator';
 import { signedInUser, signedInUserId } from '../../store/signed_in_user';
@@ -47,9 +49,7 @@ function Tile({
         alignItems: 'center',
       }}
     >
-      <div
-        style={{ position: 'relative', width: 80, height: 80, background: Palette.white, borderRadius: 12 }}
-      >
+      <div className={atom.surface} style={{ position: 'relative', width: 80, height: 80, borderRadius: 12 }}>
         <img src={icon} alt="" width={80} height={80} />
         {badge ? (
           <span
@@ -72,7 +72,7 @@ function Tile({
           </span>
         ) : null}
       </div>
-      <div style={{ fontSize: 13, marginTop: 6, color: colorList['333'] }}>{label}</div>
+      <div style={{ fontSize: FontSize.footnote, marginTop: 6, color: colorList['333'] }}>{label}</div>
     </button>
   );
 }
@@ -158,7 +158,7 @@ export function SmsNewPage() {
                 border: 'none',
                 background: 'none',
                 color: Palette.white,
-                fontSize: 14,
+                fontSize: FontSize.body,
                 padding: '0 12px',
               }}
             >
@@ -170,15 +170,7 @@ export function SmsNewPage() {
       background={ColorConfig.APP_BODY}
       fixedBody
     >
-      <div
-        style={{
-          height: 120,
-          display: 'flex',
-          justifyContent: 'space-around',
-          alignItems: 'center',
-          flexShrink: 0,
-        }}
-      >
+      <div className={atom.row} style={{ height: 120, justifyContent: 'space-around', flexShrink: 0 }}>
         <Tile
           icon={icon0}
           label="系统公告"

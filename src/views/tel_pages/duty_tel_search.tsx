@@ -1,9 +1,11 @@
 import { DeleteOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { telBookList } from '../../api/service_method';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { colorList } from '../../config/config_tables';
+import { FontSize } from '../../config/type_scale';
 import type { UserBaseInfo } from '../../models/user_base_info';
 import { SharedUtil } from '../../utils/shared_util';
 import { SAppBarSearch } from '../layout/s_app_bar_search';
@@ -62,8 +64,8 @@ export function DutyTelSearch() {
   } else if (history && history.length > 0) {
     body = (
       <div style={{ padding: 16 }} data-testid="tel-history">
-        <div style={{ display: 'flex', alignItems: 'center', fontSize: 15, color: colorList['333'] }}>
-          <span style={{ flex: 1 }}>搜索历史</span>
+        <div className={atom.row} style={{ fontSize: FontSize.item, color: colorList['333'] }}>
+          <span className={atom.grow}>搜索历史</span>
           <button
             type="button"
             aria-label="清空搜索历史"
@@ -71,7 +73,7 @@ export function DutyTelSearch() {
               setHistory([]);
               _saveHistory([]);
             }}
-            style={{ border: 'none', background: 'none', fontSize: 18, color: colorList['999'] }}
+            style={{ border: 'none', background: 'none', fontSize: FontSize.title, color: colorList['999'] }}
           >
             <DeleteOutline />
           </button>
@@ -92,7 +94,7 @@ export function DutyTelSearch() {
                 borderRadius: 14,
                 background: '#EEF1F6',
                 padding: '4px 12px',
-                fontSize: 13,
+                fontSize: FontSize.footnote,
                 color: colorList['333'],
               }}
             >

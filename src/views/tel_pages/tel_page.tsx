@@ -12,6 +12,7 @@ import { AppBarIconButton } from '../layout/gradient_app_bar';
 import { PersonTile } from './tel_avatar';
 import { handleList, indexLetters, type TelEntry } from './tel_letters';
 import './tel_page.css';
+import { atom } from '../../components/atoms';
 
 const HEADER = 28;
 const TILE = 56;
@@ -84,7 +85,7 @@ export function TelPage() {
           showBack={false}
           actions={[
             <AppBarIconButton key="search" label="搜索" onClick={() => void nav.pushScreen('DutyTelSearch')}>
-              <SearchOutline color="#FFFFFF" />
+              <SearchOutline color={Palette.white} />
             </AppBarIconButton>,
           ]}
         />
@@ -94,7 +95,7 @@ export function TelPage() {
       // Also shown in the home's tab, which gives it no flex column.
       style={{ height: '100%' }}
     >
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={atom.grow} style={{ minHeight: 0, position: 'relative' }}>
         <BlockList
           items={entries}
           heightOf={entryHeight}
@@ -143,6 +144,7 @@ export function TelPage() {
         {hint ? (
           <div
             data-testid="tel-hint"
+            className={atom.row}
             style={{
               position: 'absolute',
               left: '50%',
@@ -154,8 +156,6 @@ export function TelPage() {
               background: colorList.blueAccent,
               color: Palette.white,
               fontSize: 28,
-              display: 'flex',
-              alignItems: 'center',
               justifyContent: 'center',
               pointerEvents: 'none',
             }}

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { getTrainPersonListOrNull, getTrainTypeListOrNull, getUserRankList } from '../../api/train';
 import unitBack from '../../assets/images/access/com_back.png';
 import dateBack from '../../assets/images/access/date_back.png';
+import { atom } from '../../components/atoms';
 import { FilterCard } from '../../components/day_unit_record_page';
 import { PageScaffold } from '../../components/page_scaffold';
 import { AbilityWidget } from '../../components/spider_net_view2';
@@ -10,6 +11,7 @@ import { EmptyView, FailureView, StateSwitch } from '../../components/state_view
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { showActionSheet } from '../dialog/action_sheet';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { radarData, timeOfDay } from './train_logic';
@@ -75,7 +77,8 @@ export function AssessmentPerson() {
       {radar ? (
         <div
           data-testid="ability-radar"
-          style={{ background: Palette.white, display: 'flex', justifyContent: 'center' }}
+          className={atom.surface}
+          style={{ display: 'flex', justifyContent: 'center' }}
         >
           <AbilityWidget ability={{ radius: 110, duration: 800, data: radar }} />
         </div>
@@ -104,7 +107,10 @@ export function AssessmentPerson() {
       {rank.failed && !rank.loading && choice ? (
         <FailureView message="成绩排名加载失败" onRetry={() => void rank.reload()} />
       ) : (
-        <div data-testid="person-ranks" style={{ ...cardStyle, fontSize: 18, color: '#000' }}>
+        <div
+          data-testid="person-ranks"
+          style={{ ...cardStyle, fontSize: FontSize.title, color: Palette.black }}
+        >
           <RankLine label="个人最优成绩：" result={info?.user?.showResult} />
           <RankLine label="单位最优成绩：" result={info?.company?.showResult} rank={info?.company?.ranking} />
           <RankLine label="支队最优成绩：" result={info?.all?.showResult} rank={info?.all?.ranking} />
@@ -131,7 +137,13 @@ function toId(id: number | bigint | null | undefined): number | null {
 }
 
 function Heading({ text }: { text: string }) {
-  return <div style={{ fontWeight: 700, color: '#000', fontSize: 16, padding: '12px 10px 0' }}>{text}</div>;
+  return (
+    <div
+      style={{ fontWeight: 700, color: Palette.black, fontSize: FontSize.subtitle, padding: '12px 10px 0' }}
+    >
+      {text}
+    </div>
+  );
 }
 
 function RankLine({
@@ -145,8 +157,10 @@ function RankLine({
 }) {
   return (
     <div style={{ display: 'flex', padding: '4px 0' }}>
-      <span style={{ flex: 1 }}>{`${label}${result ?? ''}`}</span>
-      {label === '个人最优成绩：' ? null : <span style={{ fontSize: 16 }}>{`排名：${rank ?? 0}名`}</span>}
+      <span className={atom.grow}>{`${label}${result ?? ''}`}</span>
+      {label === '个人最优成绩：' ? null : (
+        <span style={{ fontSize: FontSize.subtitle }}>{`排名：${rank ?? 0}名`}</span>
+      )}
     </div>
   );
 }

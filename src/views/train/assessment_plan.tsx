@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { trainPlanDetailOrNull, trainPlanListOrNull } from '../../api/duty';
 import headerPicture from '../../assets/images/train/assessment_header.png';
+import { atom, cx } from '../../components/atoms';
 import { dayText, localDay, yearMonthTitle } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -8,6 +9,7 @@ import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { TrainCalendarInfoModel } from '../../models/train/train_calendar_info_model';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import {
@@ -77,22 +79,22 @@ export function AssessmentPlan() {
           flexDirection: 'column',
         }}
       >
-        <div style={{ fontSize: 18, fontWeight: 600 }}>{`${shownDay.getMonth() + 1}月汇总`}</div>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+        <div style={{ fontSize: FontSize.title, fontWeight: 600 }}>{`${shownDay.getMonth() + 1}月汇总`}</div>
+        <div className={cx(atom.row, atom.grow)}>
           <SummaryFigure value={days} label="参训天数" />
           <SummaryFigure value={rate} label="参训率" />
         </div>
       </div>
-      <div style={{ margin: '0 10px 10px', background: Palette.white, borderRadius: 8, padding: '10px 8px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', padding: '0 4px 6px' }}>
-          <span style={{ fontSize: 16, fontWeight: 600 }}>训练日历</span>
+      <div className={atom.card} style={{ margin: '0 10px 10px', padding: '10px 8px' }}>
+        <div className={atom.row} style={{ padding: '0 4px 6px' }}>
+          <span style={{ fontSize: FontSize.subtitle, fontWeight: 600 }}>训练日历</span>
           <span
             data-testid="plan-month-title"
-            style={{ fontSize: 12, color: colorList['999'], whiteSpace: 'pre' }}
+            style={{ fontSize: FontSize.caption, color: colorList['999'], whiteSpace: 'pre' }}
           >
             {yearMonthTitle(shownDay)}
           </span>
-          <span style={{ flex: 1 }} />
+          <span className={atom.grow} />
           <Legend colour={MARK_RED} label="未参与" />
           <Legend colour={MARK_YELLOW} label="部分" />
           <Legend colour={MARK_GREEN} label="全部" />
@@ -104,7 +106,7 @@ export function AssessmentPlan() {
           onVisibleRangeChanged={(range, format) => setShownDay(planShownDay(range.first, format))}
           marksOf={(day) => marks.get(dayText(day)) ?? NO_MARKS}
         />
-        <div style={{ height: 1, background: '#EEE', margin: '8px 0' }} />
+        <div className={atom.divider} style={{ margin: '8px 0' }} />
         {month.failed && !month.loading ? (
           <FailureView message="训练记录加载失败" onRetry={() => void month.reload()} />
         ) : null}
@@ -121,16 +123,16 @@ export function AssessmentPlan() {
 
 function SummaryFigure({ value, label }: { value: string; label: string }) {
   return (
-    <div style={{ flex: 1, textAlign: 'center' }}>
+    <div className={atom.grow} style={{ textAlign: 'center' }}>
       <div style={{ fontSize: 26, fontWeight: 600 }}>{value}</div>
-      <div style={{ fontSize: 14, marginTop: 4 }}>{label}</div>
+      <div style={{ fontSize: FontSize.body, marginTop: 4 }}>{label}</div>
     </div>
   );
 }
 
 function Legend({ colour, label }: { colour: string; label: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', marginLeft: 8, fontSize: 12 }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', marginLeft: 8, fontSize: FontSize.caption }}>
       <span style={{ width: 8, height: 8, borderRadius: 4, background: colour, marginRight: 3 }} />
       {label}
     </span>
@@ -158,27 +160,23 @@ function DayPlans({
         const first = items[0];
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: plans in reply order
-          <div key={i} className="day-plan" style={{ fontSize: 16, padding: '6px 4px' }}>
-            <div style={{ color: '#000', marginBottom: 6 }}>
+          <div key={i} className="day-plan" style={{ fontSize: FontSize.subtitle, padding: '6px 4px' }}>
+            <div style={{ color: Palette.black, marginBottom: 6 }}>
               {`${plan.trainTime ?? ''}  ${first.start_time ?? ''}--${first.end_time ?? ''}`}
             </div>
             {items.map((item, j) => (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: items in reply order
                 key={j}
-                style={{
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  alignItems: 'center',
-                  padding: '4px 0',
-                }}
+                className={atom.labelValueRow}
+                style={{ padding: '4px 0' }}
               >
-                <span style={{ color: '#000' }}>{item.subject_name ?? ''}</span>
+                <span style={{ color: Palette.black }}>{item.subject_name ?? ''}</span>
                 <span style={{ color: BLUE }}>{item.showReault ?? ''}</span>
                 <span style={{ color: item.score === '未参与' ? RED : BLUE }}>{item.score ?? ''}</span>
               </div>
             ))}
-            <div style={{ height: 1, background: '#EEE', marginTop: 6 }} />
+            <div className={atom.divider} style={{ marginTop: 6 }} />
           </div>
         );
       })}

@@ -10,6 +10,7 @@ import { EmptyView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';
 import { useNavigator } from '../../router/navigator';
 import { signedInUser } from '../../store/signed_in_user';
@@ -124,7 +125,7 @@ export function AssessmentInfo({
           padding: '20px 15px',
           background: `url(${unitBack}) center / cover no-repeat`,
           color: Palette.white,
-          fontSize: 16,
+          fontSize: FontSize.subtitle,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-around',

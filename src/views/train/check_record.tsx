@@ -7,6 +7,8 @@ import { EmptyView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { CheckRecordsList } from '../../models/train/check_records_list';
 import { useNavigator } from '../../router/navigator';
 import { showActionSheet } from '../dialog/action_sheet';
@@ -73,7 +75,7 @@ export function CheckRecord() {
               type="button"
               aria-label="选择月份"
               onClick={() => void chooseMonth()}
-              style={{ border: 'none', background: 'transparent', color: '#fff', padding: 8 }}
+              style={{ border: 'none', background: 'transparent', color: Palette.white, padding: 8 }}
             >
               <CalendarOutline fontSize={22} />
             </button>,
@@ -105,7 +107,7 @@ export function CheckRecord() {
               }}
             >
               <div
-                style={{ fontSize: 18, color: '#000', paddingRight: 40 }}
+                style={{ fontSize: FontSize.title, color: Palette.black, paddingRight: 40 }}
               >{`任务名称：${task.taskName ?? ''}`}</div>
               <TaskLine>{`考核时间：${task.startTime ?? ''}至${task.endTime ?? ''}`}</TaskLine>
               <TaskLine>{`上报时间：${task.reportStartTime ?? ''}至${task.reportEndTime ?? ''}`}</TaskLine>

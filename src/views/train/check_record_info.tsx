@@ -3,11 +3,14 @@ import { getTaskAllListOrNull, getTaskUserListOrNull, getTrainTaskForId } from '
 import unitBack from '../../assets/images/access/com_back.png';
 import dateBack from '../../assets/images/access/date_back.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import { atom } from '../../components/atoms';
 import { FilterCard } from '../../components/day_unit_record_page';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, FailureView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { CheckRecordsList } from '../../models/train/check_records_list';
 import { useNavigator } from '../../router/navigator';
 import { signedInUser } from '../../store/signed_in_user';
@@ -27,7 +30,9 @@ export function CheckRecordInfo({ task }: TaskScreenProps) {
   return (
     <PageScaffold header={<CustomAppBar title="任务详情" />} background={colorList['app-body']}>
       <div className="task-detail" style={cardStyle}>
-        <div style={{ fontSize: 18, color: '#000' }}>{`任务名称：${task.taskName ?? ''}`}</div>
+        <div
+          style={{ fontSize: FontSize.title, color: Palette.black }}
+        >{`任务名称：${task.taskName ?? ''}`}</div>
         <TaskLine>{`任务描述：${task.taskContent ?? ''}`}</TaskLine>
         <TaskLine>{`考核时间：${task.startTime ?? ''}至${task.endTime ?? ''}`}</TaskLine>
         <TaskLine>{`上报时间：${task.reportStartTime ?? ''}至${task.reportEndTime ?? ''}`}</TaskLine>
@@ -241,12 +246,12 @@ export function CheckRecordPerson({ task }: TaskScreenProps) {
                   width: 'calc(100% - 20px)',
                   border: 'none',
                   textAlign: 'left',
-                  fontSize: 17,
+                  fontSize: FontSize.navTitle,
                 }}
               >
-                <div style={{ display: 'flex', alignItems: 'center' }}>
+                <div className={atom.row}>
                   <span style={{ width: 100 }}>{person.userName ?? ''}</span>
-                  <span style={{ flex: 1, textAlign: 'center' }}>
+                  <span className={atom.grow} style={{ textAlign: 'center' }}>
                     {person.age == null ? '' : `${person.age}岁`}
                   </span>
                   <span style={{ width: 100, textAlign: 'right' }}>{person.dutyName ?? ''}</span>

@@ -5,6 +5,7 @@ import unitBack from '../../assets/images/access/com_back.png';
 import dateBack from '../../assets/images/access/date_back.png';
 import personDefault from '../../assets/images/pubcar/select_person_default.png';
 import crown from '../../assets/images/train/guanjun.png';
+import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { FilterCard } from '../../components/day_unit_record_page';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -12,6 +13,7 @@ import { EmptyView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';
 import type { Detail, StatisicListData } from '../../models/train/statisic_list_data';
 import { useNavigator } from '../../router/navigator';
@@ -83,7 +85,7 @@ export function StatisticsList() {
           testId="rank-unit-card"
         />
       </FilterRow>
-      <div style={{ background: Palette.white, borderRadius: 6, margin: '0 10px 10px', padding: '10px 5px' }}>
+      <div className={atom.surface} style={{ borderRadius: 6, margin: '0 10px 10px', padding: '10px 5px' }}>
         <div role="tablist" style={{ display: 'flex', justifyContent: 'center', gap: 10 }}>
           {TABS.map((tab) => {
             const current = tab.type === query.type;
@@ -101,7 +103,7 @@ export function StatisticsList() {
                   borderRadius: 4,
                   background: current ? BLUE : Palette.white,
                   color: current ? Palette.white : BLUE,
-                  fontSize: 15,
+                  fontSize: FontSize.item,
                 }}
               >
                 {tab.text}
@@ -142,14 +144,16 @@ function FirstPlaces({ list }: { list: StatisicListData[] }) {
               <Tile subjectName={subject.subjectName} entry={first} resultSize={14} />
             ) : (
               <div
+                className={atom.grow}
                 style={{
-                  flex: 1,
                   borderRadius: 5,
                   background: `url(${subjectPicture(subject.subjectName)}) center / cover`,
                 }}
               />
             )}
-            <div style={{ marginTop: 5, fontSize: 13, textAlign: 'center' }}>{subject.subjectName ?? ''}</div>
+            <div style={{ marginTop: 5, fontSize: FontSize.footnote, textAlign: 'center' }}>
+              {subject.subjectName ?? ''}
+            </div>
           </div>
         );
       })}
@@ -163,7 +167,7 @@ function TopLists({ list }: { list: StatisicListData[] }) {
       {list.map((subject, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: subjects in reply order
         <div key={i} className="rank-subject" style={{ marginBottom: 15 }}>
-          <div style={{ fontSize: 15, marginBottom: 5 }}>{subject.subjectName ?? ''}</div>
+          <div style={{ fontSize: FontSize.item, marginBottom: 5 }}>{subject.subjectName ?? ''}</div>
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 3 }}>
             {entriesOf(subject).map((entry, j) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: entries in rank order
@@ -205,7 +209,7 @@ function Tile({
         justifyContent: 'center',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', position: 'relative', marginTop: 4 }}>
+      <div className={atom.row} style={{ position: 'relative', marginTop: 4 }}>
         <div style={{ position: 'relative', margin: '6px 5px 5px 0', flex: '0 0 auto' }}>
           <Avatar
             image={entry.faceImg || null}
@@ -226,8 +230,8 @@ function Tile({
             />
           ) : null}
         </div>
-        <div style={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
-          <div style={{ fontSize: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div className={atom.growInRow} style={{ overflow: 'hidden' }}>
+          <div className={atom.ellipsis} style={{ fontSize: 10 }}>
             {entry.userName ?? ''}
           </div>
           <div style={{ fontSize: resultSize, whiteSpace: 'nowrap' }}>{entry.showResult ?? ''}</div>
@@ -254,16 +258,8 @@ function Tile({
           </span>
         ) : null}
       </div>
-      <div style={{ height: 1, background: Palette.white, margin: '4px 5px' }} />
-      <div
-        style={{
-          fontSize: 12,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <div className={atom.surface} style={{ height: 1, margin: '4px 5px' }} />
+      <div className={atom.ellipsis} style={{ fontSize: FontSize.caption, textAlign: 'center' }}>
         {entry.companyName ?? ''}
       </div>
     </div>

@@ -8,6 +8,7 @@ import train5 from '../../assets/images/train/train5.png';
 import train6 from '../../assets/images/train/train6.png';
 import { addDays, type CalendarFormat, localDay } from '../../components/calendar_logic';
 import { nextMonth } from '../../components/year_month_picker';
+import { Palette } from '../../config/palette';
 import type { AssessmentTrainingDataBean } from '../../models/train/assessment_training_data_bean';
 import type { CheckRecordsPerson } from '../../models/train/check_records_person';
 import type { TrainCalendarModel } from '../../models/train/train_calendar_model';
@@ -118,8 +119,8 @@ export function subjectPicture(subjectName: string | null | undefined): string {
 
 export const STATE_BLUE = '#1F95F2';
 export const STATE_RED = '#F56C6C';
-export const STATE_GREEN = '#4CAF50';
-export const STATE_ORANGE = '#FF9800';
+export const STATE_GREEN = Palette.success;
+export const STATE_ORANGE = Palette.warning;
 
 /** How every task card shows a task's `status`. */
 export function taskState(status: number | bigint | null | undefined): { text: string; colour: string } {

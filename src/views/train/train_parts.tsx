@@ -1,7 +1,10 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
+import { atom } from '../../components/atoms';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
+import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { AssessmentTrainingDataBean } from '../../models/train/assessment_training_data_bean';
 import type { CheckRecordsList } from '../../models/train/check_records_list';
 import { taskState } from './train_logic';
@@ -30,7 +33,7 @@ export const cardStyle = {
   padding: '10px 10px 8px',
 } as const;
 
-const ACCENT = '#448AFF';
+const ACCENT = colorList.blueAccent;
 
 function SubjectBox({ name }: { name: string | null | undefined }) {
   return (
@@ -41,7 +44,7 @@ function SubjectBox({ name }: { name: string | null | undefined }) {
         padding: '1px 6px',
         border: `1px solid ${ACCENT}`,
         color: ACCENT,
-        fontSize: 14,
+        fontSize: FontSize.body,
       }}
     >
       {name ?? ''}
@@ -64,30 +67,35 @@ export function SubjectResultCard({ row, onTap }: { row: AssessmentTrainingDataB
         textAlign: 'left',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span style={{ fontSize: 18, fontWeight: 600, color: '#000', whiteSpace: 'nowrap' }}>
+      <div className={atom.row} style={{ gap: 6 }}>
+        <span
+          style={{ fontSize: FontSize.title, fontWeight: 600, color: Palette.black, whiteSpace: 'nowrap' }}
+        >
           {row.showResult ?? ''}
         </span>
         <span
           style={{
             background: ACCENT,
             color: Palette.white,
-            fontSize: 12,
+            fontSize: FontSize.caption,
             borderRadius: 15,
             padding: '1px 8px',
           }}
         >
           平均成绩
         </span>
-        <span style={{ flex: 1, minWidth: 4, fontSize: 12, color: '#666', textAlign: 'right' }}>
+        <span
+          className={atom.grow}
+          style={{ minWidth: 4, fontSize: FontSize.caption, color: colorList['666'], textAlign: 'right' }}
+        >
           {`${row.startTime ?? ''}-${row.endTime ?? ''}`}
         </span>
       </div>
       <SubjectBox name={row.subjectName} />
-      <div style={{ height: 1, background: '#EEE', margin: '8px 0' }} />
+      <div className={atom.divider} style={{ margin: '8px 0' }} />
       {row.peopleNum != null ? (
-        <div style={{ display: 'flex', fontSize: 12, color: '#333' }}>
-          <span style={{ flex: 1 }}>{`参训人数:${row.peopleNum}人`}</span>
+        <div style={{ display: 'flex', fontSize: FontSize.caption, color: colorList['333'] }}>
+          <span className={atom.grow}>{`参训人数:${row.peopleNum}人`}</span>
           <span>{`最优成绩：${row.showMaxResult ?? ''}`}</span>
         </div>
       ) : null}
@@ -99,14 +107,18 @@ export function SubjectResultCard({ row, onTap }: { row: AssessmentTrainingDataB
 export function ParticipantCard({ row }: { row: AssessmentTrainingDataBean }) {
   return (
     <div className="train-participant-card" style={cardStyle}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, fontSize: 18, fontWeight: 600 }}>{row.showResult ?? ''}</span>
-        <span style={{ fontSize: 12, color: '#666' }}>{`${row.startTime ?? ''}-${row.endTime ?? ''}`}</span>
+      <div className={atom.row}>
+        <span className={atom.grow} style={{ fontSize: FontSize.title, fontWeight: 600 }}>
+          {row.showResult ?? ''}
+        </span>
+        <span
+          style={{ fontSize: FontSize.caption, color: colorList['666'] }}
+        >{`${row.startTime ?? ''}-${row.endTime ?? ''}`}</span>
       </div>
       <SubjectBox name={row.subjectName} />
-      <div style={{ height: 1, background: '#EEE', margin: '8px 0' }} />
-      <div style={{ display: 'flex', fontSize: 14, color: '#333' }}>
-        <span style={{ flex: 1 }}>{`参训人员：${row.userName ?? ''}`}</span>
+      <div className={atom.divider} style={{ margin: '8px 0' }} />
+      <div style={{ display: 'flex', fontSize: FontSize.body, color: colorList['333'] }}>
+        <span className={atom.grow}>{`参训人员：${row.userName ?? ''}`}</span>
         <span>{`最优成绩：${row.showMaxResult ?? ''}`}</span>
       </div>
     </div>
@@ -117,9 +129,13 @@ export function ParticipantCard({ row }: { row: AssessmentTrainingDataBean }) {
 export function PersonalResultCard({ row, endText }: { row: AssessmentTrainingDataBean; endText: string }) {
   return (
     <div className="train-personal-card" style={cardStyle}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, fontSize: 18, fontWeight: 600 }}>{row.showResult ?? ''}</span>
-        <span style={{ fontSize: 12, color: '#666' }}>{`${row.startTime ?? ''}-${endText}`}</span>
+      <div className={atom.row}>
+        <span className={atom.grow} style={{ fontSize: FontSize.title, fontWeight: 600 }}>
+          {row.showResult ?? ''}
+        </span>
+        <span
+          style={{ fontSize: FontSize.caption, color: colorList['666'] }}
+        >{`${row.startTime ?? ''}-${endText}`}</span>
       </div>
       <SubjectBox name={row.subjectName} />
     </div>
@@ -130,7 +146,7 @@ export function PersonalResultCard({ row, endText }: { row: AssessmentTrainingDa
 export function TaskStateLine({ status }: { status: CheckRecordsList['status'] }) {
   const state = taskState(status);
   return (
-    <div style={{ fontSize: 14, marginTop: 4 }}>
+    <div style={{ fontSize: FontSize.body, marginTop: 4 }}>
       任务状态：
       <span data-testid="task-state" style={{ color: state.colour }}>
         {state.text}
@@ -140,5 +156,5 @@ export function TaskStateLine({ status }: { status: CheckRecordsList['status'] }
 }
 
 export function TaskLine({ children }: { children: ReactNode }) {
-  return <div style={{ fontSize: 14, marginTop: 4, color: '#333' }}>{children}</div>;
+  return <div style={{ fontSize: FontSize.body, marginTop: 4, color: colorList['333'] }}>{children}</div>;
 }

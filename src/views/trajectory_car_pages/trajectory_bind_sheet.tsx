@@ -2,7 +2,11 @@ import { TextArea } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { bindPublicVePosition } from '../../api/vehicle_track';
+import { atom } from '../../components/atoms';
 import { useSubmit } from '../../components/use_submit';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { Toasts } from '../../utils/toast';
 import { BottomSheet } from '../dialog/bottom_sheet';
 import { type CloseOverlay, openOverlay } from '../dialog/overlay_host';
@@ -30,35 +34,28 @@ function BindSheet({ trackId, text, onBound, close }: SheetProps) {
   });
   return (
     <BottomSheet height={240} onDismiss={() => close()} label="添加用车信息">
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '8px 12px',
-        }}
-      >
+      <div className={atom.labelValueRow} style={{ padding: '8px 12px' }}>
         <button
           type="button"
           aria-label="关闭"
           onClick={() => close()}
-          style={{ border: 'none', background: 'none', color: '#999999', fontSize: 20 }}
+          style={{ border: 'none', background: 'none', color: colorList['999'], fontSize: FontSize.headline }}
         >
           <CloseOutline />
         </button>
-        <span style={{ fontSize: 16, fontWeight: 600 }}>添加用车信息</span>
+        <span style={{ fontSize: FontSize.subtitle, fontWeight: 600 }}>添加用车信息</span>
         <button
           type="button"
           disabled={busy}
           onClick={() => void submit()}
-          style={{ border: 'none', background: 'none', color: '#1D7FFF', fontSize: 15 }}
+          style={{ border: 'none', background: 'none', color: '#1D7FFF', fontSize: FontSize.item }}
         >
           绑定
         </button>
       </div>
       <div style={{ height: 0.5, background: '#E0E0E0' }} />
       <div style={{ padding: '10px 14px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <span style={{ fontSize: 14 }}>审批编号</span>
+        <span style={{ fontSize: FontSize.body }}>审批编号</span>
         <TextArea
           aria-label="审批编号"
           placeholder="请填写审批编号"
@@ -68,7 +65,7 @@ function BindSheet({ trackId, text, onBound, close }: SheetProps) {
             text.current = v;
             setValue(v);
           }}
-          style={{ '--font-size': '14px', background: '#F5F5F5', padding: 8, borderRadius: 4 }}
+          style={{ '--font-size': '14px', background: Palette.bandGrey, padding: 8, borderRadius: 4 }}
         />
       </div>
     </BottomSheet>

@@ -3,10 +3,14 @@ import { useState } from 'react';
 import { carTrajectoryListOrNull } from '../../api/vehicle_track';
 import comBack from '../../assets/images/access/com_back.png';
 import dateBack from '../../assets/images/access/date_back.png';
+import { atom } from '../../components/atoms';
 import { pickDay } from '../../components/day_picker';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { access_car_item } from '../../models/access/models/access_car_item';
 import { useNavigator } from '../../router/navigator';
 import { absoluteUrl } from '../../utils/url_util';
@@ -22,12 +26,12 @@ function GatePhoto({ path, letter }: { path: string | null | undefined; letter: 
         position: 'absolute',
         inset: 0,
         borderRadius: 10,
-        background: '#448AFF',
-        color: '#FFFFFF',
+        background: colorList.blueAccent,
+        color: Palette.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: 20,
+        fontSize: FontSize.headline,
       }}
     >
       {letter}
@@ -73,12 +77,12 @@ function DateCard({
       type="button"
       aria-label={title}
       onClick={onPick}
+      className={atom.grow}
       style={{
-        flex: 1,
         height: 125,
         borderRadius: 8,
         border: 'none',
-        color: '#FFFFFF',
+        color: Palette.white,
         background: `url(${back}) center / cover, #3D7BF7`,
         display: 'flex',
         flexDirection: 'column',
@@ -89,10 +93,10 @@ function DateCard({
         textAlign: 'left',
       }}
     >
-      <span style={{ fontSize: 15 }}>
-        {title} <span style={{ fontSize: 13 }}>[切换]</span>
+      <span style={{ fontSize: FontSize.item }}>
+        {title} <span style={{ fontSize: FontSize.footnote }}>[切换]</span>
       </span>
-      <span className="trip-date" style={{ fontSize: 16, whiteSpace: 'pre-line' }}>
+      <span className="trip-date" style={{ fontSize: FontSize.subtitle, whiteSpace: 'pre-line' }}>
         {label}
       </span>
     </button>
@@ -130,8 +134,8 @@ export function TrajectoryCarHome({
   };
 
   return (
-    <PageScaffold header={<CustomAppBar title={`${plate}历史轨迹`} />} background="#F3F4F5">
-      <div style={{ display: 'flex', gap: 12, padding: 12 }}>
+    <PageScaffold header={<CustomAppBar title={`${plate}历史轨迹`} />} background={colorList['app-body']}>
+      <div className={atom.screenPadding} style={{ display: 'flex', gap: 12 }}>
         <DateCard
           title="开始时间"
           label={dateLabel(range.start)}
@@ -153,7 +157,7 @@ export function TrajectoryCarHome({
           key={i}
           className="trip-row"
           style={{
-            background: '#FFFFFF',
+            background: Palette.white,
             borderRadius: 12,
             margin: '0 12px 12px',
             padding: 14,
@@ -163,16 +167,19 @@ export function TrajectoryCarHome({
           }}
         >
           <div
+            className={atom.grow}
             style={{
-              flex: 1,
               display: 'flex',
               flexDirection: 'column',
               gap: 6,
-              fontSize: 13,
-              color: '#666666',
+              fontSize: FontSize.footnote,
+              color: colorList['666'],
             }}
           >
-            <span className="trip-title" style={{ fontSize: 16, fontWeight: 600, color: '#333333' }}>
+            <span
+              className="trip-title"
+              style={{ fontSize: FontSize.subtitle, fontWeight: 600, color: colorList['333'] }}
+            >
               {tripTitle(trips.length, i)}
             </span>
             <span>离营时间：{trip.outTime ?? ''}</span>
@@ -191,9 +198,9 @@ export function TrajectoryCarHome({
                 minHeight: 30,
                 border: 'none',
                 borderRadius: 4,
-                background: '#4CAF50',
-                color: '#FFFFFF',
-                fontSize: 13,
+                background: Palette.success,
+                color: Palette.white,
+                fontSize: FontSize.footnote,
                 padding: '6px 10px',
               }}
             >

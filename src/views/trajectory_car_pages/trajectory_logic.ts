@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import endPoint from '../../assets/images/trajectory/end_point.png';
 import startPoint from '../../assets/images/trajectory/start_point.png';
+import { Palette } from '../../config/palette';
 import type { BusForm } from '../../models/forms/bus_form';
 import type { ResponseData } from '../../models/response_data';
 import { pointLocation, type trajectory_point_model } from '../../models/trajectory/trajectory_point_model';
@@ -50,7 +51,7 @@ export function speedText(segment: trajectory_point_model | null | undefined): s
 }
 
 export const RAW_BLUE = '#1976D2';
-export const CORRECTED_GREEN = '#4CAF50';
+export const CORRECTED_GREEN = Palette.success;
 
 /**
  * What a track draws: one line through the points of every segment in order, a start marker on the very

@@ -2,10 +2,14 @@ import { Button } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import { unitSummary } from '../../api/service_method';
 import { carTrajectoryNew, getCarApplyForId } from '../../api/vehicle_track';
+import { atom } from '../../components/atoms';
 import { LIVE_ZOOM, unitPointOf } from '../../components/live_track';
 import { PageScaffold } from '../../components/page_scaffold';
 import { TrackMapArea } from '../../components/track_map_area';
 import { useAlive } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { access_car_item } from '../../models/access/models/access_car_item';
 import { BusForm } from '../../models/forms/bus_form';
 import type { trajectory_new_model } from '../../models/trajectory/trajectory_new_model';
@@ -29,7 +33,7 @@ import {
 
 function Line({ label, value }: { label: string; value: string | null | undefined }) {
   return (
-    <div style={{ fontSize: 14, color: '#333333', padding: '4px 0' }}>
+    <div style={{ fontSize: FontSize.body, color: colorList['333'], padding: '4px 0' }}>
       {label}
       {value ?? ''}
     </div>
@@ -134,7 +138,7 @@ export function TrajectoryMap({ item }: { item: unknown }) {
     <PageScaffold
       header={<CustomAppBar title={`${trip.license ?? ''}轨迹`} centerTitle />}
       fixedBody
-      background="#FFFFFF"
+      background={Palette.white}
     >
       {expanded ? null : (
         <TrackMapArea
@@ -157,23 +161,22 @@ export function TrajectoryMap({ item }: { item: unknown }) {
           type="button"
           aria-label={expanded ? '收起' : '展开'}
           onClick={toggle}
-          style={{
-            width: '100%',
-            height: 30,
-            border: 'none',
-            background: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className={atom.row}
+          style={{ width: '100%', height: 30, border: 'none', background: 'none', justifyContent: 'center' }}
         >
-          <span style={{ width: 40, height: 4, borderRadius: 2, background: '#CCCCCC' }} />
+          <span style={{ width: 40, height: 4, borderRadius: 2, background: colorList.ccc }} />
         </button>
         <button
           type="button"
           className="trip-panel-title"
           onClick={tapTitle}
-          style={{ border: 'none', background: 'none', padding: '0 0 6px', fontSize: 17, fontWeight: 600 }}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: '0 0 6px',
+            fontSize: FontSize.navTitle,
+            fontWeight: 600,
+          }}
         >
           轨迹记录
         </button>

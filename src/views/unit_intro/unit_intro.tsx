@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { equipmentList } from '../../api/equipment';
 import { userInfo } from '../../api/personnel';
 import { unitSummary } from '../../api/service_method';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
@@ -67,10 +68,7 @@ export function UnitIntro(props: { arguments?: Record<string, unknown> }) {
     const detail = summary.detail;
     const position = positionOf(detail);
     body = (
-      <div
-        data-testid="unit-intro-cards"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px 12px' }}
-      >
+      <div data-testid="unit-intro-cards" className={atom.scrollBody} style={{ padding: '0 12px 12px' }}>
         <PhotoCard
           detail={detail}
           onLocate={

@@ -10,9 +10,12 @@ import {
 import type { CSSProperties, ReactNode } from 'react';
 import bindingIcon from '../../assets/images/bmap/icon_binding_point.png';
 import markIcon from '../../assets/images/bmap/icon_mark.png';
+import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { dialPhone } from '../../components/dial';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { UnitInfo } from '../../models/unit/models/unit_info';
 import type { UnitSummary } from '../../models/unit/models/unit_summary';
 import type { CameraPosition, MapController, MapMarker } from '../../platform/map/map_types';
@@ -26,7 +29,7 @@ function Card({ title, children, testId }: { title?: string; children: ReactNode
   return (
     <div data-testid={testId} style={cardStyle}>
       {title ? (
-        <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
+        <div className={atom.row} style={{ marginBottom: 12 }}>
           <span
             style={{
               width: 4,
@@ -36,7 +39,9 @@ function Card({ title, children, testId }: { title?: string; children: ReactNode
               marginRight: 8,
             }}
           />
-          <span style={{ fontWeight: 700, fontSize: 16, color: '#333333' }}>{title}</span>
+          <span style={{ fontWeight: 700, fontSize: FontSize.subtitle, color: colorList['333'] }}>
+            {title}
+          </span>
         </div>
       ) : null}
       {children}
@@ -54,7 +59,7 @@ export function PhotoCard({
   const photos = photosOf(detail);
   return (
     <Card testId="unit-photos">
-      <div style={{ height: 170, borderRadius: 6, overflow: 'hidden', background: '#EEEEEE' }}>
+      <div style={{ height: 170, borderRadius: 6, overflow: 'hidden', background: Palette.rowLine }}>
         {photos.length > 0 ? (
           <Swiper
             loop={photos.length > 1}
@@ -75,12 +80,17 @@ export function PhotoCard({
           </Swiper>
         ) : null}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: 12 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div className="unit-name" style={{ fontWeight: 700, fontSize: 17, color: '#333333' }}>
+      <div className={atom.row} style={{ marginTop: 12 }}>
+        <div className={atom.growInRow}>
+          <div
+            className="unit-name"
+            style={{ fontWeight: 700, fontSize: FontSize.navTitle, color: colorList['333'] }}
+          >
             {detail?.name ?? ''}
           </div>
-          <div style={{ fontSize: 13, color: '#888888', marginTop: 6 }}>投入执勤时间: {dutyDate(detail)}</div>
+          <div style={{ fontSize: FontSize.footnote, color: '#888888', marginTop: 6 }}>
+            投入执勤时间: {dutyDate(detail)}
+          </div>
         </div>
         <button
           type="button"
@@ -140,11 +150,16 @@ export function StrengthCard({
             >
               <span style={{ ...strengthSquare, background: b.colour }}>
                 <span style={{ fontSize: 22, lineHeight: 1 }}>{b.icon}</span>
-                <span className="unit-strength-count" style={{ fontWeight: 700, fontSize: 15, marginTop: 4 }}>
+                <span
+                  className="unit-strength-count"
+                  style={{ fontWeight: 700, fontSize: FontSize.item, marginTop: 4 }}
+                >
                   {String(counts[i] ?? 0)}
                 </span>
               </span>
-              <span style={{ fontSize: 13, color: '#333333', marginTop: 6 }}>{b.label}</span>
+              <span style={{ fontSize: FontSize.footnote, color: colorList['333'], marginTop: 6 }}>
+                {b.label}
+              </span>
             </button>
           ),
         )}
@@ -157,7 +172,7 @@ export function IntroCard({ text }: { text: string }) {
   return (
     <Card title="单位介绍">
       <div
-        style={{ fontSize: 14, color: '#555555', lineHeight: 1.7, whiteSpace: 'pre-wrap' }}
+        style={{ fontSize: FontSize.body, color: '#555555', lineHeight: 1.7, whiteSpace: 'pre-wrap' }}
       >{`        ${text}`}</div>
     </Card>
   );
@@ -175,12 +190,12 @@ export function BaseCard({ detail }: { detail: UnitInfo | null | undefined }) {
     <Card title="基础信息" testId="unit-base">
       {rows.map(([label, value]) => (
         <div key={label} className="unit-base-row" style={baseRow}>
-          <span style={{ color: '#666666' }}>{label}</span>
-          <span style={{ color: '#333333', textAlign: 'right', marginLeft: 12 }}>{value}</span>
+          <span style={{ color: colorList['666'] }}>{label}</span>
+          <span style={{ color: colorList['333'], textAlign: 'right', marginLeft: 12 }}>{value}</span>
         </div>
       ))}
       <div style={{ ...baseRow, borderBottom: 'none' }}>
-        <span style={{ color: '#666666' }}>主要职责:</span>
+        <span style={{ color: colorList['666'] }}>主要职责:</span>
       </div>
       <div style={duties}>{safeGetExtFields(detail, 'main_responsibilities')}</div>
     </Card>
@@ -217,8 +232,17 @@ export function LeadersCard({ data, onOpen }: { data: unknown; onOpen: (id: stri
                 fontSize={14}
               />
               <span style={{ marginLeft: 10 }}>
-                <span style={{ display: 'block', fontSize: 15, color: '#333333' }}>{name}</span>
-                <span style={{ display: 'block', fontSize: 13, color: '#999999', marginTop: 4 }}>
+                <span style={{ display: 'block', fontSize: FontSize.item, color: colorList['333'] }}>
+                  {name}
+                </span>
+                <span
+                  style={{
+                    display: 'block',
+                    fontSize: FontSize.footnote,
+                    color: colorList['999'],
+                    marginTop: 4,
+                  }}
+                >
                   {mobile}
                 </span>
               </span>
@@ -311,8 +335,8 @@ export function SubUnitsCard({
   );
 }
 
-const line = '0.5px solid #EEEEEE';
-const cardStyle: CSSProperties = { background: '#FFFFFF', borderRadius: 10, padding: 14, marginTop: 12 };
+const line = `0.5px solid ${Palette.rowLine}`;
+const cardStyle: CSSProperties = { background: Palette.white, borderRadius: 10, padding: 14, marginTop: 12 };
 const strengthButton: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
@@ -326,7 +350,7 @@ const strengthSquare: CSSProperties = {
   width: 58,
   height: 58,
   borderRadius: 10,
-  color: '#FFFFFF',
+  color: Palette.white,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
@@ -335,12 +359,12 @@ const strengthSquare: CSSProperties = {
 const baseRow: CSSProperties = {
   display: 'flex',
   justifyContent: 'space-between',
-  fontSize: 14,
+  fontSize: FontSize.body,
   padding: '10px 0',
   borderBottom: line,
 };
 const duties: CSSProperties = {
-  fontSize: 14,
+  fontSize: FontSize.body,
   color: '#555555',
   lineHeight: 1.6,
   display: '-webkit-box',
@@ -359,9 +383,9 @@ const leaderButton: CSSProperties = {
 };
 const subButton: CSSProperties = {
   border: `1px solid ${colorList.blueAccent}`,
-  background: '#FFFFFF',
+  background: Palette.white,
   color: colorList.blueAccent,
   borderRadius: 16,
   padding: '6px 12px',
-  fontSize: 13,
+  fontSize: FontSize.footnote,
 };

@@ -1,4 +1,7 @@
 import { Button, NavBar } from 'antd-mobile';
+import { atom, cx } from '../../components/atoms';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { UnitSettings } from '../../config/settings';
 import { useNavigator } from '../../router/navigator';
 import { debugLog } from '../../utils/debug_log';
@@ -34,8 +37,11 @@ export function UnitIntroHome() {
     ],
   ];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <NavBar onBack={() => void nav.maybePop()} style={{ background: '#448AFF', color: '#FFFFFF' }}>
+    <div className={cx(atom.screenColumn, atom.surface)}>
+      <NavBar
+        onBack={() => void nav.maybePop()}
+        style={{ background: colorList.blueAccent, color: Palette.white }}
+      >
         单位介绍
       </NavBar>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 20 }}>

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { type CameraFailure, openCamera, requestCameraPermission, stopStream } from '../../platform/camera';
 import { startQrScanner } from '../../platform/qr_scanner';
 import { useNavigator } from '../../router/navigator';
@@ -73,7 +75,10 @@ export function QrcodeScan() {
 
   return (
     <PageScaffold header={<CustomAppBar title="二维码扫描" />} background={Palette.black} fixedBody>
-      <div style={{ flex: 1, background: Palette.black, position: 'relative', overflow: 'hidden' }}>
+      <div
+        className={atom.grow}
+        style={{ background: Palette.black, position: 'relative', overflow: 'hidden' }}
+      >
         <video
           ref={video}
           className="scan-video"
@@ -94,7 +99,7 @@ export function QrcodeScan() {
               // Above the centre, where toasts show.
               padding: '120px 40px 0',
               color: Palette.white,
-              fontSize: 15,
+              fontSize: FontSize.item,
               lineHeight: 1.6,
               textAlign: 'center',
             }}

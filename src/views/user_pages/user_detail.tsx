@@ -5,6 +5,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { useAlive } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { OrganizationList } from '../../models/organization_list';
 import type { PersonnelInfo } from '../../models/personnel/personnel_info';
 import type { UserWork } from '../../models/personnel/user_work';
@@ -42,8 +43,8 @@ export function UserDetail({ person, orgs }: { person?: PersonnelInfo; orgs?: Or
             alignItems: 'baseline',
             gap: 12,
             padding: '12px 16px',
-            fontSize: 16,
-            borderBottom: i < rows.length - 1 ? '0.5px solid #EEEEEE' : undefined,
+            fontSize: FontSize.subtitle,
+            borderBottom: i < rows.length - 1 ? `0.5px solid ${Palette.rowLine}` : undefined,
           }}
         >
           <span style={{ color: colorList['666'], flex: 'none' }}>{row.key}</span>

@@ -1,6 +1,8 @@
 import { useState } from 'react';
+import { atom } from '../../components/atoms';
 import { LinearGradientConfig, UserState } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { PersonnelInfo } from '../../models/personnel/personnel_info';
 import { absoluteUrl } from '../../utils/url_util';
 import { TextTagWidget } from '../layout/text_tag_widget';
@@ -24,7 +26,7 @@ export function PersonPhoto({ person }: { person: PersonnelInfo }) {
         borderRadius: 8,
         background: '#0D2C6B',
         color: Palette.white,
-        fontSize: 18,
+        fontSize: FontSize.title,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -35,14 +37,13 @@ export function PersonPhoto({ person }: { person: PersonnelInfo }) {
   );
   return (
     <div
+      className={atom.row}
       style={{
         width: 110,
         height: 110,
         borderRadius: '50%',
         overflow: 'hidden',
         background: 'rgba(255,255,255,0.25)',
-        display: 'flex',
-        alignItems: 'center',
         justifyContent: 'center',
       }}
     >
@@ -112,7 +113,7 @@ export function UserHeaderBackground({ person }: { person: PersonnelInfo }) {
             gradient={UserState.getUserStateGradient(
               person.state === null || person.state === undefined ? null : Number(person.state),
             )}
-            textStyle={{ color: Palette.white, fontSize: 12 }}
+            textStyle={{ color: Palette.white, fontSize: FontSize.caption }}
           />
         </div>
       </div>

@@ -2,11 +2,13 @@ import { FaceRecognitionOutline, LeftOutline, PhoneFill, RightOutline, SendOutli
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { passes } from '../../api/call_template';
 import { addFaceIdentification, companiesList, logOff, personnelInfo } from '../../api/service_method';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useAlive, useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { ColorConfig, colorList, LinearGradientConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { OrganizationList } from '../../models/organization_list';
 import { launchUrl } from '../../platform/launcher';
 import { pickImages } from '../../platform/media_picker';
@@ -45,14 +47,14 @@ export async function clearRemovedAccount(): Promise<void> {
 
 function InfoCell({ label, value, align }: { label: string; value: string; align: 'left' | 'right' }) {
   return (
-    <div style={{ flex: 1, textAlign: align, minWidth: 0 }}>
-      <div style={{ fontSize: 13, lineHeight: '18px', color: colorList['999'] }}>{label}</div>
+    <div className={atom.growInRow} style={{ textAlign: align }}>
+      <div style={{ fontSize: FontSize.footnote, lineHeight: '18px', color: colorList['999'] }}>{label}</div>
       {/* One line each, so the four rows always fit the card's fixed height. */}
       <div
         className="info-value"
         style={{
           ...oneLine,
-          fontSize: 15,
+          fontSize: FontSize.item,
           lineHeight: '20px',
           height: 20,
           color: colorList['333'],
@@ -161,7 +163,7 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
+    <div className={atom.fillColumn} style={{ position: 'relative' }}>
       <header
         className="user-toolbar"
         style={{
@@ -181,23 +183,15 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
         <AppBarIconButton label="返回" onClick={() => void navigator.maybePop()}>
           <LeftOutline style={headerButton} />
         </AppBarIconButton>
-        <div
-          style={{
-            flex: 1,
-            fontSize: 18,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <div className={cx(atom.grow, atom.ellipsis)} style={{ fontSize: FontSize.title }}>
           {`${person.name ?? ''}的个人信息`}
         </div>
         {actions}
       </header>
       <main
         onScroll={(e) => setCollapsed(e.currentTarget.scrollTop > 280 - 56)}
+        className={atom.grow}
         style={{
-          flex: 1,
           overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
@@ -207,25 +201,19 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
         <UserHeaderBackground person={person} />
         <div
           data-testid="personnel-file"
+          className={atom.surface}
           style={{
             height: 290,
             flex: 'none',
             overflow: 'hidden',
-            background: Palette.white,
             padding: '14px 16px',
             boxSizing: 'border-box',
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <div className={atom.labelValueRow}>
             <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 6,
-                fontSize: 16,
-                lineHeight: '22px',
-                fontWeight: 500,
-              }}
+              className={atom.row}
+              style={{ gap: 6, fontSize: FontSize.subtitle, lineHeight: '22px', fontWeight: 500 }}
             >
               <span style={{ width: 4, height: 16, background: '#4687F2', borderRadius: 2 }} />
               个人档案
@@ -234,7 +222,7 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
               <button
                 type="button"
                 onClick={() => void navigator.pushScreen('UserDetail', { person, orgs })}
-                style={{ border: 'none', background: 'none', color: '#4687F2', fontSize: 14 }}
+                style={{ border: 'none', background: 'none', color: '#4687F2', fontSize: FontSize.body }}
               >
                 更多信息&gt;
               </button>
@@ -259,18 +247,11 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
             role="button"
             tabIndex={0}
             onClick={() => void navigator.pushScreen('AttendanceSummary')}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              background: Palette.white,
-              padding: '14px 16px',
-              fontSize: 15,
-              cursor: 'pointer',
-            }}
+            className={cx(atom.labelValueRow, atom.surface)}
+            style={{ padding: '14px 16px', fontSize: FontSize.item, cursor: 'pointer' }}
           >
             考勤记录
-            <RightOutline color="#999999" />
+            <RightOutline color={colorList['999']} />
           </div>
         ) : null}
         {own ? (
@@ -278,13 +259,13 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
             <button
               type="button"
               onClick={() => void _logoff()}
+              className={atom.surface}
               style={{
                 width: '100%',
                 height: 44,
-                background: Palette.white,
-                border: '1px solid #CCCCCC',
+                border: `1px solid ${colorList.ccc}`,
                 borderRadius: 22,
-                fontSize: 15,
+                fontSize: FontSize.item,
                 color: colorList['333'],
               }}
             >

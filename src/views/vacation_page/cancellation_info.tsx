@@ -4,11 +4,15 @@ import { useEffect, useRef, useState } from 'react';
 import { passes } from '../../api/reply_test';
 import { setLeaveToEleave } from '../../api/vacation_control';
 import { workflowChart, workflowRun } from '../../api/workflow';
+import { atom, cx } from '../../components/atoms';
 import { fixAddress, useCampCheck } from '../../components/camp_fence';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLatestRequest } from '../../components/use_load';
 import { SUBMIT_FAILED, useSubmit } from '../../components/use_submit';
 import { WorkflowChart } from '../../components/workflow_chart';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { CancellationLeaveForm } from '../../models/forms/cancellation_leave_form';
 import type { LeaveForm } from '../../models/forms/leave_form';
 import type { ResponseData } from '../../models/response_data';
@@ -47,26 +51,36 @@ function ReasonSheet({
   const [why, setWhy] = useState(initial);
   return (
     <BottomSheet height={240} onDismiss={() => close()} label="销假原因">
-      <div style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 8px' }}>
+      <div className={atom.row} style={{ height: 50, padding: '0 8px' }}>
         <button
           type="button"
           aria-label="关闭"
           onClick={() => close()}
-          style={{ border: 'none', background: 'transparent', color: '#999', fontSize: 22 }}
+          style={{ border: 'none', background: 'transparent', color: colorList['999'], fontSize: 22 }}
         >
           <CloseOutline />
         </button>
-        <span style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold' }}>销假原因</span>
+        <span
+          className={atom.grow}
+          style={{ textAlign: 'center', fontSize: FontSize.title, fontWeight: 'bold' }}
+        >
+          销假原因
+        </span>
         <button
           type="button"
           onClick={onSubmit}
-          style={{ border: 'none', background: 'transparent', color: '#448AFF', fontSize: 16 }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: colorList.blueAccent,
+            fontSize: FontSize.subtitle,
+          }}
         >
           提交
         </button>
       </div>
-      <div style={{ borderTop: '0.5px solid #E5E5E5', padding: '10px 15px' }}>
-        <div style={{ fontSize: 15, color: '#333', marginBottom: 6 }}>销假原因</div>
+      <div style={{ borderTop: `0.5px solid ${Palette.hairline}`, padding: '10px 15px' }}>
+        <div style={{ fontSize: FontSize.item, color: colorList['333'], marginBottom: 6 }}>销假原因</div>
         <TextArea
           rows={3}
           value={why}
@@ -83,9 +97,9 @@ function ReasonSheet({
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', padding: '6px 0', fontSize: 15, lineHeight: '22px' }}>
-      <span style={{ color: '#666', flexShrink: 0 }}>{label}</span>
-      <span style={{ color: '#333', minWidth: 0, wordBreak: 'break-all' }}>{value}</span>
+    <div style={{ display: 'flex', padding: '6px 0', fontSize: FontSize.item, lineHeight: '22px' }}>
+      <span style={{ color: colorList['666'], flexShrink: 0 }}>{label}</span>
+      <span style={{ color: colorList['333'], minWidth: 0, wordBreak: 'break-all' }}>{value}</span>
     </div>
   );
 }
@@ -173,26 +187,39 @@ export function CancellationInfo({ leave }: { leave: LeaveForm }) {
       header={<CustomAppBar title="请假审批详情" />}
       testId="cancellation-info"
       bottomBar={
-        <div
-          style={{ height: 80, background: '#FFF', display: 'flex', alignItems: 'center', padding: '0 15px' }}
-        >
+        <div className={cx(atom.row, atom.surface)} style={{ height: 80, padding: '0 15px' }}>
           <Button
             block
             shape="rounded"
             color="primary"
             disabled={busy}
             onClick={showReason}
-            style={{ fontSize: 20, '--background-color': '#448AFF' } as React.CSSProperties}
+            style={
+              {
+                fontSize: FontSize.headline,
+                '--background-color': colorList.blueAccent,
+              } as React.CSSProperties
+            }
           >
             归队销假
           </Button>
         </div>
       }
     >
-      <div style={{ margin: 12, padding: '12px 15px', background: '#FFF', borderRadius: 8 }}>
-        <div style={{ display: 'flex', alignItems: 'center', marginBottom: 6 }}>
-          <span style={{ width: 4, height: 16, background: '#448AFF', borderRadius: 2, marginRight: 8 }} />
-          <span style={{ fontWeight: 'bold', color: '#000', fontSize: 16 }}>请假申请</span>
+      <div className={atom.card} style={{ margin: 12, padding: '12px 15px' }}>
+        <div className={atom.row} style={{ marginBottom: 6 }}>
+          <span
+            style={{
+              width: 4,
+              height: 16,
+              background: colorList.blueAccent,
+              borderRadius: 2,
+              marginRight: 8,
+            }}
+          />
+          <span style={{ fontWeight: 'bold', color: Palette.black, fontSize: FontSize.subtitle }}>
+            请假申请
+          </span>
         </div>
         {rows.map(([label, value]) => (
           <InfoRow key={label} label={label} value={value} />

@@ -4,13 +4,17 @@ import { passes } from '../../api/reply_test';
 import { getHolidayDate, workTime } from '../../api/vacation';
 import { workflowChart, workflowRun } from '../../api/workflow';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import { atom } from '../../components/atoms';
 import { ChoiceRow, CountedTextArea, TapRow, TextInputRow } from '../../components/form_kit';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLatestWins } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
 import { WorkflowChart } from '../../components/workflow_chart';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { LeaveSettings } from '../../config/settings';
+import { FontSize } from '../../config/type_scale';
 import type { DictionaryItem } from '../../models/dictionary_item';
 import { LeaveForm } from '../../models/forms/leave_form';
 import { isRequestFailure } from '../../models/response_data';
@@ -215,7 +219,12 @@ export function LeaveApply({ mode }: LeaveApplyProps) {
                     className="leave-submit-action"
                     disabled={busy}
                     onClick={() => void submit()}
-                    style={{ border: 'none', background: 'transparent', color: '#FFF', fontSize: 16 }}
+                    style={{
+                      border: 'none',
+                      background: 'transparent',
+                      color: Palette.white,
+                      fontSize: FontSize.subtitle,
+                    }}
                   >
                     提交
                   </button>,
@@ -227,13 +236,19 @@ export function LeaveApply({ mode }: LeaveApplyProps) {
       testId="leave-apply"
       bottomBar={
         mode === '1' ? undefined : (
-          <div style={{ padding: '10px 15px', background: '#FFF' }}>
+          <div className={atom.surface} style={{ padding: '10px 15px' }}>
             <Button
               block
               shape="rounded"
               disabled={busy}
               onClick={() => void submit()}
-              style={{ fontSize: 20, color: '#FFF', '--background-color': '#448AFF' } as React.CSSProperties}
+              style={
+                {
+                  fontSize: FontSize.headline,
+                  color: Palette.white,
+                  '--background-color': colorList.blueAccent,
+                } as React.CSSProperties
+              }
             >
               提交
             </Button>
@@ -280,7 +295,13 @@ export function LeaveApply({ mode }: LeaveApplyProps) {
       {info ? (
         <div
           className="leave-info-line"
-          style={{ height: 40, lineHeight: '40px', padding: '0 15px', background: '#FFF', color: '#F44336' }}
+          style={{
+            height: 40,
+            lineHeight: '40px',
+            padding: '0 15px',
+            background: Palette.white,
+            color: Palette.danger,
+          }}
         >
           {info}
         </div>

@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import { atom } from '../../components/atoms';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { LeaveForm } from '../../models/forms/leave_form';
 import { BaseUtil } from '../../utils/base_util';
 
@@ -30,20 +34,20 @@ export function LeaveCard({ leave, lines, trailing, onTap, testId }: LeaveCardPr
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
-      style={{ margin: '10px 12px 0', padding: '12px 15px', background: '#FFF', borderRadius: 8 }}
+      style={{ margin: '10px 12px 0', padding: '12px 15px', background: Palette.white, borderRadius: 8 }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: 18.5, fontWeight: 500, color: '#333' }}>
+      <div className={atom.row}>
+        <span className={atom.growInRow} style={{ fontSize: 18.5, fontWeight: 500, color: colorList['333'] }}>
           {`${leave.userName ?? ''}的请假申请`}
         </span>
-        <span style={{ width: 120, textAlign: 'right', color: '#999', fontSize: 14 }}>
+        <span style={{ width: 120, textAlign: 'right', color: colorList['999'], fontSize: FontSize.body }}>
           {leave.crtTime ? BaseUtil.dateTime2String(leave.crtTime) : ''}
         </span>
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: 6 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={atom.growInRow}>
           {lines.map((line) => (
-            <div key={line} style={{ color: '#999', fontSize: 15, lineHeight: '24px' }}>
+            <div key={line} style={{ color: colorList['999'], fontSize: FontSize.item, lineHeight: '24px' }}>
               {line}
             </div>
           ))}

@@ -6,7 +6,9 @@ import cancellationIcon from '../../assets/images/vaction/vaction_cancellation.p
 import cancellationSelIcon from '../../assets/images/vaction/vaction_cancellation_sel.png';
 import controlIcon from '../../assets/images/vaction/vaction_control.png';
 import controlSelIcon from '../../assets/images/vaction/vaction_control_sel.png';
+import { atom } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { CancellationList } from './cancellation_list';
 import { LeaveApply } from './leave_apply';
 import { VactionControl } from './vaction_control';
@@ -35,17 +37,13 @@ export function VacationHome({ arguments: args }: { arguments?: unknown }) {
   ];
   return (
     <div className="vacation-home" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <div className={atom.fillColumn} style={{ position: 'relative' }}>
         {pages.map((page, i) =>
           made[i] ? (
             <div
               key={ITEMS[i].title}
-              style={{
-                display: index === i ? 'flex' : 'none',
-                flexDirection: 'column',
-                flex: 1,
-                minHeight: 0,
-              }}
+              className={atom.grow}
+              style={{ display: index === i ? 'flex' : 'none', flexDirection: 'column', minHeight: 0 }}
             >
               {page()}
             </div>
@@ -53,11 +51,8 @@ export function VacationHome({ arguments: args }: { arguments?: unknown }) {
         )}
       </div>
       <div
-        style={{
-          borderTop: '0.5px solid #E5E5E5',
-          background: '#FFF',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-        }}
+        className={atom.surface}
+        style={{ borderTop: `0.5px solid ${Palette.hairline}`, paddingBottom: 'env(safe-area-inset-bottom)' }}
       >
         <TabBar
           activeKey={String(index)}

@@ -1,3 +1,5 @@
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import type { CancellationLeaveForm } from '../../models/forms/cancellation_leave_form';
 import type { LeaveForm } from '../../models/forms/leave_form';
 import { HOUR_LIMITED_TYPE } from './leave_apply_logic';
@@ -115,20 +117,26 @@ export function joinedValues(chosen: readonly { value: string }[]): string {
 export function approvalState(rul: number | bigint | null | undefined): { text: string; color: string } {
   switch (rul == null ? null : Number(rul)) {
     case 0:
-      return { text: '已拒绝', color: '#F44336' };
+      return { text: '已拒绝', color: Palette.danger };
     case 1:
-      return { text: '已通过', color: '#4CAF50' };
+      return { text: '已通过', color: Palette.success };
     case 2:
-      return { text: '审批中', color: '#448AFF' };
+      return { text: '审批中', color: colorList.blueAccent };
     case 4:
-      return { text: '已取消', color: '#9E9E9E' };
+      return { text: '已取消', color: Palette.hint };
     default:
-      return { text: '已撤销', color: '#FF9800' };
+      return { text: '已撤销', color: Palette.warning };
   }
 }
 
 /** Badge colours of the leave tree's levels, picked by the level modulo 5. */
-export const TREE_BADGE_COLORS = ['#FBC759', '#F6587E', '#448AFF', '#4CAF50', '#9C8FFF'] as const;
+export const TREE_BADGE_COLORS = [
+  '#FBC759',
+  '#F6587E',
+  colorList.blueAccent,
+  Palette.success,
+  '#9C8FFF',
+] as const;
 
 export function treeBadgeColor(level: number): string {
   return TREE_BADGE_COLORS[((level % 5) + 5) % 5];

@@ -1,5 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useSwipe } from '../../components/use_swipe';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -29,7 +30,7 @@ export function VactionControl() {
       fixedBody
       testId="vaction-control"
       top={
-        <div style={{ height: 60, background: '#FFF', display: 'flex', alignItems: 'center' }}>
+        <div className={cx(atom.row, atom.surface)} style={{ height: 60 }}>
           <Tabs
             activeKey={TABS[index].key}
             onChange={(key) => show(TABS.findIndex((t) => t.key === key))}
@@ -45,14 +46,16 @@ export function VactionControl() {
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} {...swipe}>
         {made[0] ? (
           <div
-            style={{ display: index === 0 ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}
+            className={atom.grow}
+            style={{ display: index === 0 ? 'flex' : 'none', flexDirection: 'column', minHeight: 0 }}
           >
             <VactionTeam />
           </div>
         ) : null}
         {made[1] ? (
           <div
-            style={{ display: index === 1 ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}
+            className={atom.grow}
+            style={{ display: index === 1 ? 'flex' : 'none', flexDirection: 'column', minHeight: 0 }}
           >
             <VactionPersonal />
           </div>

@@ -1,11 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { vactionPersonSearchOrNull } from '../../api/vacation_control';
 import selectPersonDefault from '../../assets/images/pubcar/select_person_default.png';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { VirtualList } from '../../components/virtual_list';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { vacationPesonList } from '../../models/vacation/vacation_person_list';
 import { SharedUtil } from '../../utils/shared_util';
 import { Toasts } from '../../utils/toast';
@@ -27,30 +31,31 @@ function PersonRow({ person, last }: { person: vacationPesonList; last: boolean 
   return (
     <div
       className="vaction-person"
-      style={{ display: 'flex', alignItems: 'center', padding: '0 15px', background: '#FFF' }}
+      style={{ display: 'flex', alignItems: 'center', padding: '0 15px', background: Palette.white }}
     >
       <Avatar
         image={person.imgUrl}
         fallback="standIn"
         size={50}
         radius={6}
-        background="#448AFF"
+        background={colorList.blueAccent}
         lazy
         standIn={<img src={selectPersonDefault} alt="" width={30} height={30} />}
       />
       <div
+        className={cx(atom.row, atom.growInRow)}
         style={{
-          flex: 1,
-          minWidth: 0,
           height: 70,
           marginLeft: 12,
-          display: 'flex',
-          alignItems: 'center',
-          borderBottom: last ? 'none' : '0.5px solid #E5E5E5',
+          borderBottom: last ? 'none' : `0.5px solid ${Palette.hairline}`,
         }}
       >
-        <span style={{ flex: 1, minWidth: 0, fontSize: 16, color: '#333' }}>{person.userName ?? ''}</span>
-        <span style={{ fontSize: 15, color: '#666' }}>{ratePercent(person.leaveRate)}</span>
+        <span className={atom.growInRow} style={{ fontSize: FontSize.subtitle, color: colorList['333'] }}>
+          {person.userName ?? ''}
+        </span>
+        <span style={{ fontSize: FontSize.item, color: colorList['666'] }}>
+          {ratePercent(person.leaveRate)}
+        </span>
       </div>
     </div>
   );
@@ -111,7 +116,7 @@ export function VactionSearch({ companyId }: { companyId?: string | null }) {
     );
   else
     body = (
-      <div style={{ flex: 1, overflowY: 'auto', background: '#FFF' }}>
+      <div className={cx(atom.grow, atom.surface)} style={{ overflowY: 'auto' }}>
         <SearchHistory
           entries={history ?? []}
           gap={12}

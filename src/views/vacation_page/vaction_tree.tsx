@@ -4,6 +4,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { CompanyItem } from '../../components/unit_tree_view';
 import { useLoad } from '../../components/use_load';
+import { Palette } from '../../config/palette';
 import type { team_attendance_tree } from '../../models/attendance/models/team_attendance_tree';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -38,7 +39,7 @@ function CityBadge({ level }: { level: number }) {
       }}
     >
       <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-        <path d="M2 15V6l4-2v3l4-2v10H2zm9 0V3l3 1.5V15h-3z" fill="#FFF" />
+        <path d="M2 15V6l4-2v3l4-2v10H2zm9 0V3l3 1.5V15h-3z" fill={Palette.white} />
       </svg>
     </span>
   );
@@ -71,7 +72,7 @@ export function VactionTree({ fireLevel = '', day = '', typeIndex = 0 }: Vaction
     <PageScaffold
       header={<CustomAppBar title="请假统计" />}
       fixedBody
-      background="#FFF"
+      background={Palette.white}
       testId="vaction-tree"
     >
       {body}

@@ -3,12 +3,15 @@ import { useEffect, useState } from 'react';
 import { getVactionDayUsey } from '../../api/vacation_control';
 import appIcon from '../../assets/images/app.png';
 import vacationEmpty from '../../assets/images/vaction/vacation_empty.png';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useSwipe } from '../../components/use_swipe';
-import { LinearGradientConfig } from '../../config/config_tables';
+import { colorList, LinearGradientConfig } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { dataList, Rows } from '../../models/vacation/vacation_user_day';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -36,7 +39,7 @@ function PersonCard({ person, onTap }: { person: dataList; onTap: () => void }) 
       }}
       style={{ margin: '10px 12px 0', padding: 12, background: '#F3F6FB', borderRadius: 8 }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div className={atom.row} style={{ gap: 10 }}>
         <Avatar
           image={person.accountImg}
           name={person.userName}
@@ -44,21 +47,31 @@ function PersonCard({ person, onTap }: { person: dataList; onTap: () => void }) 
           size={50}
           radius={6}
           imageRadius={25}
-          background="#448AFF"
-          color="#FFF"
+          background={colorList.blueAccent}
+          color={Palette.white}
           fontSize={15}
         />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={atom.growInRow}>
           <div>
-            <span style={{ fontWeight: 'bold', fontSize: 16, color: '#333' }}>{person.userName ?? ''}</span>
-            <span style={{ fontSize: 12, color: '#999', marginLeft: 6 }}>{jobIdText(person.jobId)}</span>
+            <span style={{ fontWeight: 'bold', fontSize: FontSize.subtitle, color: colorList['333'] }}>
+              {person.userName ?? ''}
+            </span>
+            <span style={{ fontSize: FontSize.caption, color: colorList['999'], marginLeft: 6 }}>
+              {jobIdText(person.jobId)}
+            </span>
           </div>
-          <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{person.orgCompanyName ?? ''}</div>
+          <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 4 }}>
+            {person.orgCompanyName ?? ''}
+          </div>
         </div>
-        <span style={{ fontSize: 14, color: '#333' }}>{`共计：${person.actualRestDays ?? ''}天`}</span>
+        <span
+          style={{ fontSize: FontSize.body, color: colorList['333'] }}
+        >{`共计：${person.actualRestDays ?? ''}天`}</span>
       </div>
       <div style={{ height: 1, background: '#E5E8EE', margin: '10px 0' }} />
-      <div style={{ fontSize: 12, color: '#999' }}>{`请假时间：${person.actualRestPeriod ?? ''}`}</div>
+      <div
+        style={{ fontSize: FontSize.caption, color: colorList['999'] }}
+      >{`请假时间：${person.actualRestPeriod ?? ''}`}</div>
     </div>
   );
 }
@@ -78,11 +91,11 @@ function TypePage({ entry, onPerson }: { entry: Rows | null; onPerson: (p: dataL
         }}
       >
         <img src={vacationEmpty} alt="" width={100} height={100} />
-        <span style={{ marginTop: 15, color: '#999', fontSize: 14 }}>暂无请假记录</span>
+        <span style={{ marginTop: 15, color: colorList['999'], fontSize: FontSize.body }}>暂无请假记录</span>
       </div>
     );
   return (
-    <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>
+    <div className={atom.grow} style={{ overflowY: 'auto', paddingBottom: 12 }}>
       {people.map((p, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: one person may be on two leaves; the list never reorders
         <PersonCard key={`${p.userId}-${i}`} person={p} onTap={() => onPerson(p)} />
@@ -112,17 +125,23 @@ export function VactionTreeInfo({ orgCode = '', day = '', typeIndex = 0 }: Vacti
   else if (answer.data)
     body = (
       <>
-        <div style={{ height: 60, display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #EEE' }}>
+        <div className={cx(atom.row, atom.hairlineBelow)} style={{ height: 60 }}>
           <Tabs
             activeKey={String(current)}
             onChange={(key) => setIndex(Number(key))}
-            style={{ width: '100%', '--active-title-color': '#000', '--title-font-size': '16px' }}
+            style={{ width: '100%', '--active-title-color': Palette.black, '--title-font-size': '16px' }}
           >
             {rows.map((entry, i) => (
               <Tabs.Tab
                 key={String(i)}
                 title={
-                  <span style={i === current ? { color: '#000', fontWeight: 'bold' } : { color: '#999' }}>
+                  <span
+                    style={
+                      i === current
+                        ? { color: Palette.black, fontWeight: 'bold' }
+                        : { color: colorList['999'] }
+                    }
+                  >
                     {entry?.name ?? ''}
                   </span>
                 }
@@ -149,19 +168,19 @@ export function VactionTreeInfo({ orgCode = '', day = '', typeIndex = 0 }: Vacti
               alignItems: 'center',
               gap: 10,
               padding: '0 20px',
-              color: '#FFF',
+              color: Palette.white,
             }}
           >
             <img src={appIcon} alt="" width={30} height={30} />
             <div style={{ minWidth: 0 }}>
-              <div style={{ fontWeight: 'bold', fontSize: 17 }}>{org?.orgName ?? ''}</div>
-              <div style={{ fontSize: 13, marginTop: 4 }}>{org?.addr ?? ''}</div>
+              <div style={{ fontWeight: 'bold', fontSize: FontSize.navTitle }}>{org?.orgName ?? ''}</div>
+              <div style={{ fontSize: FontSize.footnote, marginTop: 4 }}>{org?.addr ?? ''}</div>
             </div>
           </div>
         </div>
       }
       fixedBody
-      background="#FFF"
+      background={Palette.white}
       testId="vaction-tree-info"
     >
       {body}

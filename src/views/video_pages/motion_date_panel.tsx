@@ -1,4 +1,5 @@
 import { openPeriodPanel, type Period } from '../../components/period_panel';
+import { colorList } from '../../config/config_tables';
 
 // The motion list's date panel, under the page header. The dates picked here are a draft: only "确定" hands
 // them back; a tap on the barrier or back leaves the list's filter as it was.
@@ -14,7 +15,7 @@ export async function openMotionDatePanel(start: string, end: string): Promise<D
       draft = period;
     },
     {
-      reset: { background: '#F2F3F5', color: '#333333', borderRadius: 20 },
+      reset: { background: '#F2F3F5', color: colorList['333'], borderRadius: 20 },
       confirm: { borderRadius: 20 },
     },
   );

@@ -1,6 +1,10 @@
 import { useState } from 'react';
 import standIn from '../../assets/images/dutycar/duty_car_default.png';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
+import { ColorConfig, colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { AlarmInfoBean } from '../../models/access/models/alarm_info';
 import { useNavigator } from '../../router/navigator';
 import { absoluteUrl } from '../../utils/url_util';
@@ -11,15 +15,15 @@ function StandIn() {
   return (
     <span
       data-testid="snapshot-stand-in"
+      className={atom.surface}
       style={{
         width: 52,
         height: 52,
         borderRadius: 6,
-        background: '#FFFFFF',
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        border: '0.5px solid #EEEEEE',
+        border: `0.5px solid ${Palette.rowLine}`,
       }}
     >
       <img src={standIn} alt="" width={52} height={52} />
@@ -63,13 +67,21 @@ export function VideoAlarmDetailPage({ alarm }: { alarm: AlarmInfoBean }) {
   const navigator = useNavigator();
   const path = alarm.imgUrl ?? '';
   return (
-    <PageScaffold header={<CustomAppBar title="详情" />} background="#F6F6F6">
-      <div style={{ marginTop: 20, background: '#FFFFFF', padding: 16 }}>
-        <div style={{ fontSize: 16, fontWeight: 'bold', color: '#333333' }}>{motionTitle(alarm)}</div>
-        <div style={{ fontSize: 12, color: '#999999', marginTop: 6 }}>{alarm.timestamp ?? ''}</div>
-        <div style={{ height: 0.5, background: '#E5E5E5', margin: '12px 0' }} />
-        <div style={{ fontSize: 14, color: '#333333', lineHeight: 1.6 }}>{motionSentence(alarm)}</div>
-        <div style={{ fontSize: 14, color: '#999999', margin: '12px 0 8px' }}>实时抓拍：</div>
+    <PageScaffold header={<CustomAppBar title="详情" />} background={ColorConfig.APP_BODY}>
+      <div className={atom.surface} style={{ marginTop: 20, padding: 16 }}>
+        <div style={{ fontSize: FontSize.subtitle, fontWeight: 'bold', color: colorList['333'] }}>
+          {motionTitle(alarm)}
+        </div>
+        <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 6 }}>
+          {alarm.timestamp ?? ''}
+        </div>
+        <div style={{ height: 0.5, background: Palette.hairline, margin: '12px 0' }} />
+        <div style={{ fontSize: FontSize.body, color: colorList['333'], lineHeight: 1.6 }}>
+          {motionSentence(alarm)}
+        </div>
+        <div style={{ fontSize: FontSize.body, color: colorList['999'], margin: '12px 0 8px' }}>
+          实时抓拍：
+        </div>
         {path ? (
           <Snapshot
             path={path}

@@ -5,9 +5,13 @@ import unitBack from '../../assets/images/access/com_back.png';
 import dateBack from '../../assets/images/access/date_back.png';
 import arrow from '../../assets/images/access/notice_arrows.png';
 import alarmPicture from '../../assets/images/alarm/alarm.png';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { LOADED_AND_RELEASE_TEXTS, PagedListView } from '../../components/paged_list_view';
 import { type PageResult, usePagedList } from '../../components/use_paged_list';
+import { ColorConfig, colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { AlarmInfoBean } from '../../models/access/models/alarm_info';
 import type { ContactList } from '../../models/contact_list';
 import { useNavigator } from '../../router/navigator';
@@ -76,7 +80,7 @@ export function VideoAlarmListPage() {
     padding: '18px 14px',
     boxSizing: 'border-box',
     background: `url(${picture}) center / cover`,
-    color: '#FFFFFF',
+    color: Palette.white,
     textAlign: 'left',
     display: 'flex',
     flexDirection: 'column',
@@ -84,7 +88,7 @@ export function VideoAlarmListPage() {
   });
 
   return (
-    <PageScaffold header={<CustomAppBar title="移动报警" />} background="#F6F6F6" fixedBody>
+    <PageScaffold header={<CustomAppBar title="移动报警" />} background={ColorConfig.APP_BODY} fixedBody>
       <div style={{ display: 'flex', gap: 10, padding: '12px 12px 0' }}>
         <button type="button" data-testid="date-card" onClick={() => void pickDates()} style={card(dateBack)}>
           <span style={captionStyle}>
@@ -110,7 +114,7 @@ export function VideoAlarmListPage() {
         testId="motion-list"
         loadTexts={LOADED_AND_RELEASE_TEXTS}
         itemKey={(row) => row.id ?? ''}
-        style={{ background: '#FFFFFF' }}
+        style={{ background: Palette.white }}
         renderItem={(row) => (
           <button
             type="button"
@@ -119,9 +123,18 @@ export function VideoAlarmListPage() {
             style={rowStyle}
           >
             <img src={alarmPicture} alt="" width={35} height={35} />
-            <span style={{ flex: 1, minWidth: 0, margin: '0 10px' }}>
-              <span style={{ display: 'block', fontSize: 15, color: '#333333' }}>{motionTitle(row)}</span>
-              <span style={{ display: 'block', fontSize: 12, color: '#999999', marginTop: 4 }}>
+            <span className={atom.growInRow} style={{ margin: '0 10px' }}>
+              <span style={{ display: 'block', fontSize: FontSize.item, color: colorList['333'] }}>
+                {motionTitle(row)}
+              </span>
+              <span
+                style={{
+                  display: 'block',
+                  fontSize: FontSize.caption,
+                  color: colorList['999'],
+                  marginTop: 4,
+                }}
+              >
                 {row.timestamp ?? ''}
               </span>
             </span>
@@ -133,15 +146,19 @@ export function VideoAlarmListPage() {
   );
 }
 
-const captionStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between', fontSize: 16 };
-const labelStyle: CSSProperties = { fontSize: 15, lineHeight: 1.4, wordBreak: 'break-all' };
+const captionStyle: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  fontSize: FontSize.subtitle,
+};
+const labelStyle: CSSProperties = { fontSize: FontSize.item, lineHeight: 1.4, wordBreak: 'break-all' };
 const rowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   width: '100%',
   padding: '12px 14px',
   border: 'none',
-  borderBottom: '0.5px solid #E5E5E5',
+  borderBottom: `0.5px solid ${Palette.hairline}`,
   background: 'none',
   textAlign: 'left',
 };

@@ -4,11 +4,14 @@ import { videoTrees } from '../../api/video';
 import camp from '../../assets/images/video/video0.png';
 import individual from '../../assets/images/video/video1.png';
 import vehicle from '../../assets/images/video/video2.png';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { VirtualRows } from '../../components/virtual_list';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { type CompanyVideo, isLeaf, type VideoListModel } from '../../models/video/video_list_model';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -29,7 +32,7 @@ function CityIcon() {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
       <path
-        fill="#FFFFFF"
+        fill={Palette.white}
         d="M15 11V5l-3-3-3 3v2H3v14h18V11h-6zm-8 8H5v-2h2v2zm0-4H5v-2h2v2zm0-4H5V9h2v2zm6 8h-2v-2h2v2zm0-4h-2v-2h2v2zm0-4h-2V9h2v2zm0-4h-2V5h2v2zm6 12h-2v-2h2v2zm0-4h-2v-2h2v2z"
       />
     </svg>
@@ -115,27 +118,29 @@ function CompanyRow({
   };
   const countsText = `${String(node.onlineNum ?? '')}/${String(node.num ?? '')}`;
   const counts = (
-    <span style={{ fontSize: 14, color: '#333333', whiteSpace: 'nowrap' }}>
+    <span style={{ fontSize: FontSize.body, color: colorList['333'], whiteSpace: 'nowrap' }}>
       <span style={{ color: colorList.green }}>{String(node.onlineNum ?? '')}</span>/{String(node.num ?? '')}
     </span>
   );
   // The unit and its fold arrow are two controls side by side: the row never holds one inside the other.
   return (
-    <div data-testid="camera-unit" style={{ display: 'flex', borderBottom: '0.5px solid #E5E5E5' }}>
+    <div
+      data-testid="camera-unit"
+      style={{ display: 'flex', borderBottom: `0.5px solid ${Palette.hairline}` }}
+    >
       <button
         type="button"
         onClick={() => onSelect(node)}
         style={{ ...unitButton, padding: `15px 0 15px ${level * 15}px` }}
       >
         <span
+          className={atom.row}
           style={{
             width: 30,
             height: 30,
             flex: '0 0 30px',
             borderRadius: 15,
             background: LEVEL_COLORS[level % 5],
-            display: 'flex',
-            alignItems: 'center',
             justifyContent: 'center',
           }}
         >
@@ -153,7 +158,7 @@ function CompanyRow({
           style={foldButton}
         >
           {counts}
-          <span style={{ width: 60, display: 'flex', justifyContent: 'center', color: '#999999' }}>
+          <span style={{ width: 60, display: 'flex', justifyContent: 'center', color: colorList['999'] }}>
             {node.show ? <DownOutline /> : <RightOutline />}
           </span>
         </button>
@@ -165,7 +170,7 @@ function CompanyRow({
 const clampedName: CSSProperties = {
   marginLeft: 10,
   fontSize: 17.5,
-  color: '#333333',
+  color: colorList['333'],
   display: '-webkit-box',
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
@@ -206,18 +211,14 @@ function CategoryPage({
   if (!model) return null;
   return (
     <div
-      style={{ flex: 1, minWidth: 0, padding: '10px 15px 15px', boxSizing: 'border-box', display: 'flex' }}
+      className={atom.growInRow}
+      style={{ padding: '10px 15px 15px', boxSizing: 'border-box', display: 'flex' }}
     >
       <div
         data-testid="camera-tree"
         ref={setScroller}
-        style={{
-          flex: 1,
-          background: '#FFFFFF',
-          borderRadius: 8,
-          border: '0.5px solid #DDDDDD',
-          overflowY: 'auto',
-        }}
+        className={cx(atom.card, atom.grow)}
+        style={{ border: '0.5px solid #DDDDDD', overflowY: 'auto' }}
       >
         <CompanyItem nodes={model.companyVideo ?? []} scroller={scroller} onSelect={onSelect} />
       </div>
@@ -270,8 +271,8 @@ export function VideoNewHome() {
           style={{
             border: 'none',
             background: 'none',
-            color: '#FFFFFF',
-            fontSize: 14,
+            color: Palette.white,
+            fontSize: FontSize.body,
             padding: '0 12px',
             height: 56,
           }}
@@ -291,13 +292,13 @@ export function VideoNewHome() {
           data-testid={`video-tile-${index}`}
           aria-pressed={selected === index}
           onClick={() => select(index)}
+          className={atom.grow}
           style={{
-            flex: 1,
             borderRadius: 8,
             border: selected === index ? `2px solid ${tile.color}` : '2px solid transparent',
             background: `url(${tile.picture}) center / cover`,
-            color: '#FFFFFF',
-            fontSize: 17,
+            color: Palette.white,
+            fontSize: FontSize.navTitle,
             textAlign: 'left',
             whiteSpace: 'pre-line',
             padding: '0 10px',
@@ -321,7 +322,8 @@ export function VideoNewHome() {
           ref={attachPager}
           onScroll={onScroll}
           data-testid="camera-pages"
-          style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}
+          className={atom.grow}
+          style={{ minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}
         >
           {slots.map((model, index) => (
             <div

@@ -1,5 +1,6 @@
 import { PageScaffold } from '../../components/page_scaffold';
 import { StreamView } from '../../components/stream_view';
+import { Palette } from '../../config/palette';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
 // A play address in the stream player, set up for RTSP over TCP without packet buffering and with frame
@@ -12,7 +13,7 @@ const RTSP_OPTIONS = [
 
 export function VideoPlayerNew({ title, address }: { title?: string; address?: string }) {
   return (
-    <PageScaffold header={<CustomAppBar title={title ?? ''} />} background="#FFFFFF" fixedBody>
+    <PageScaffold header={<CustomAppBar title={title ?? ''} />} background={Palette.white} fixedBody>
       <StreamView address={address ?? ''} options={RTSP_OPTIONS} />
     </PageScaffold>
   );

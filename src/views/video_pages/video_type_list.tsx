@@ -1,9 +1,13 @@
 import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { videoUrlDH, videoUrlHK, videoUrlNew } from '../../api/video';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { ColorConfig, colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { AccountSettings, VideoSettings } from '../../config/settings';
+import { FontSize } from '../../config/type_scale';
 import type { CompanyVideo, Device, Videos } from '../../models/video/video_list_model';
 import { EzPlayerPlugin } from '../../platform/native_camera';
 import { useNavigator } from '../../router/navigator';
@@ -100,27 +104,19 @@ export function VideoTypeList({ category, node }: { category: number; node: Comp
   );
 
   return (
-    <PageScaffold header={header} background="#F6F6F6" fixedBody>
-      <div style={{ height: 130, boxSizing: 'border-box', background: '#FFFFFF', padding: '20px 16px' }}>
-        <div style={{ fontSize: 18.5, fontWeight: 600, color: '#333333' }}>监控单位</div>
-        <div style={{ fontSize: 17, color: '#333333', marginTop: 8 }}>{node.companyName ?? ''}</div>
-        <div style={{ fontSize: 15, color: '#999999', marginTop: 8, whiteSpace: 'pre' }}>
+    <PageScaffold header={header} background={ColorConfig.APP_BODY} fixedBody>
+      <div className={atom.surface} style={{ height: 130, boxSizing: 'border-box', padding: '20px 16px' }}>
+        <div style={{ fontSize: 18.5, fontWeight: 600, color: colorList['333'] }}>监控单位</div>
+        <div style={{ fontSize: FontSize.navTitle, color: colorList['333'], marginTop: 8 }}>
+          {node.companyName ?? ''}
+        </div>
+        <div style={{ fontSize: FontSize.item, color: colorList['999'], marginTop: 8, whiteSpace: 'pre' }}>
           监控数量:{String(node.num ?? '')}
           {'    在线数量:'}
           {String(node.onlineNum ?? '')}
         </div>
       </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          margin: 10,
-          background: '#FFFFFF',
-          borderRadius: 8,
-          border: '1px solid #EBEEF5',
-        }}
-      >
+      <div className={cx(atom.card, atom.scrollBody)} style={{ margin: 10, border: '1px solid #EBEEF5' }}>
         {cameras.length === 0 ? <EmptyView size={160} /> : null}
         {cameras.map((camera, index) => (
           <button
@@ -129,35 +125,26 @@ export function VideoTypeList({ category, node }: { category: number; node: Comp
             type="button"
             data-testid="camera-row"
             onClick={() => void follow(cameraRoad(category, camera, ios), camera.name)}
+            className={atom.row}
             style={{
-              display: 'flex',
-              alignItems: 'center',
               width: '100%',
               padding: '14px 12px',
               border: 'none',
               borderBottom: '0.5px solid #EBEEF5',
               background: 'none',
               textAlign: 'left',
-              fontSize: 16,
-              color: '#333333',
+              fontSize: FontSize.subtitle,
+              color: colorList['333'],
             }}
           >
-            <span
-              style={{
-                flex: 1,
-                minWidth: 0,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {camera.name ?? ''}
-            </span>
+            <span className={cx(atom.growInRow, atom.ellipsis)}>{camera.name ?? ''}</span>
             {category === 2 && (camera.device?.length ?? 0) > 1 ? (
-              <RightOutline fontSize={30} color="#999999" />
+              <RightOutline fontSize={30} color={colorList['999']} />
             ) : null}
             {camera.online === true ? (
-              <span style={{ color: colorOnline, fontSize: 15, fontWeight: 600, marginLeft: 8 }}>在线</span>
+              <span style={{ color: colorOnline, fontSize: FontSize.item, fontWeight: 600, marginLeft: 8 }}>
+                在线
+              </span>
             ) : null}
           </button>
         ))}
@@ -166,4 +153,4 @@ export function VideoTypeList({ category, node }: { category: number; node: Comp
   );
 }
 
-const colorOnline = '#4CAF50';
+const colorOnline = Palette.success;

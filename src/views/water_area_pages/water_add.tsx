@@ -3,11 +3,14 @@ import { addWaterPatrol } from '../../api/access';
 import detail0 from '../../assets/images/water/water_detail0.png';
 import detail1 from '../../assets/images/water/water_detail1.png';
 import detail2 from '../../assets/images/water/water_detail2.png';
+import { atom } from '../../components/atoms';
 import { TextAreaRow } from '../../components/form_kit';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PhotoStrip, usePhotoStrip } from '../../components/photo_strip';
 import { useSubmit } from '../../components/use_submit';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { waterHome } from '../../models/waterArea/water_home';
 import { requestPickerCameraPermission } from '../../platform/camera';
 import { Location, type LocationFixOk } from '../../platform/location';
@@ -81,9 +84,9 @@ export function WaterAdd({ data }: { data?: unknown }) {
         height: 32,
         borderRadius: 16,
         border: `1px solid ${BLUE}`,
-        background: _patrolState === state ? BLUE : '#FFFFFF',
-        color: _patrolState === state ? '#FFFFFF' : BLUE,
-        fontSize: 14,
+        background: _patrolState === state ? BLUE : Palette.white,
+        color: _patrolState === state ? Palette.white : BLUE,
+        fontSize: FontSize.body,
       }}
     >
       {text}
@@ -106,14 +109,17 @@ export function WaterAdd({ data }: { data?: unknown }) {
       testId="water-add"
     >
       {_water && _location ? (
-        <div className="water-facts" style={{ background: '#FFFFFF', padding: '8px 15px' }}>
+        <div className="water-facts" style={{ background: Palette.white, padding: '8px 15px' }}>
           <Fact icon={detail0} label="巡检位置" value={_location.address} valueSize={14} />
           <Fact icon={detail1} label="水源编号" value={_water.waterNumber ?? '暂无'} valueSize={14} />
           <Fact icon={detail2} label="辖区消防救援站" value={_water.companyName ?? ''} valueSize={14} />
         </div>
       ) : null}
-      <div style={{ background: '#FFFFFF', padding: '12px 15px', borderBottom: '1px solid #EEEEEE' }}>
-        <div style={{ fontSize: 15, fontWeight: 700, marginBottom: 10 }}>选择水源情况</div>
+      <div
+        className={atom.surface}
+        style={{ padding: '12px 15px', borderBottom: `1px solid ${Palette.rowLine}` }}
+      >
+        <div style={{ fontSize: FontSize.item, fontWeight: 700, marginBottom: 10 }}>选择水源情况</div>
         <div style={{ display: 'flex', gap: 20 }}>
           {chip(1, '可用')}
           {chip(0, '不可用')}
@@ -122,8 +128,8 @@ export function WaterAdd({ data }: { data?: unknown }) {
       <TextAreaRow
         label={
           <span style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-            <span style={{ fontSize: 15, fontWeight: 700 }}>填写水源问题描述</span>
-            <span style={{ fontSize: 12, color: '#999999' }}>100字以内</span>
+            <span style={{ fontSize: FontSize.item, fontWeight: 700 }}>填写水源问题描述</span>
+            <span style={{ fontSize: FontSize.caption, color: colorList['999'] }}>100字以内</span>
           </span>
         }
         value={_description}
@@ -133,9 +139,11 @@ export function WaterAdd({ data }: { data?: unknown }) {
         border
         testId="water-description"
       />
-      <div style={{ background: '#FFFFFF', padding: '12px 0' }}>
-        <div style={{ padding: '0 15px', fontSize: 15, fontWeight: 700 }}>上传水源实景照片(必填)</div>
-        <div style={{ padding: '6px 15px 10px', fontSize: 12, color: '#666666' }}>
+      <div className={atom.surface} style={{ padding: '12px 0' }}>
+        <div style={{ padding: '0 15px', fontSize: FontSize.item, fontWeight: 700 }}>
+          上传水源实景照片(必填)
+        </div>
+        <div style={{ padding: '6px 15px 10px', fontSize: FontSize.caption, color: colorList['666'] }}>
           温馨提示：请上传实际水源照片，可现场拍摄照片后进行上传
         </div>
         <PhotoStrip strip={photos} />

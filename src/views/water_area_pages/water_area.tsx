@@ -7,12 +7,15 @@ import mapOff from '../../assets/images/water/water_address.png';
 import mapOn from '../../assets/images/water/water_address_selected.png';
 import listOff from '../../assets/images/water/water_list.png';
 import listOn from '../../assets/images/water/water_list_selected.png';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { EmptyView, FailureView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';
 import { waterChart } from '../../models/waterArea/water_chart';
 import { waterHome } from '../../models/waterArea/water_home';
@@ -125,7 +128,7 @@ export function WaterArea() {
         list={list}
         testId="water-list"
         // The page scrolls as a whole; the list only draws its rows, pull and footer.
-        style={{ background: '#FFFFFF', minHeight: 300, overflowY: 'visible', flex: 'none' }}
+        style={{ background: Palette.white, minHeight: 300, overflowY: 'visible', flex: 'none' }}
         empty={<EmptyView size={240} />}
         renderItem={(water) => <WaterRow water={water} />}
       />
@@ -161,8 +164,8 @@ export function WaterArea() {
           height: 44,
           border: 'none',
           background: '#1F50CE',
-          color: '#FFFFFF',
-          fontSize: 16,
+          color: Palette.white,
+          fontSize: FontSize.subtitle,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -172,7 +175,7 @@ export function WaterArea() {
         {unit.name}
         <DownOutline style={{ opacity: 0.6 }} />
       </button>
-      <div style={{ background: '#FFFFFF', minHeight: 200 }}>
+      <div className={atom.surface} style={{ minHeight: 200 }}>
         {chart.failed && !chart.loading && !chart.data ? (
           <FailureView onRetry={() => void chart.reload()} style={{ height: 200 }} />
         ) : (
@@ -180,18 +183,11 @@ export function WaterArea() {
         )}
       </div>
       <div
-        style={{
-          height: 44,
-          marginTop: 10,
-          background: '#FFFFFF',
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 12px',
-          gap: 10,
-        }}
+        className={cx(atom.row, atom.surface)}
+        style={{ height: 44, marginTop: 10, padding: '0 12px', gap: 10 }}
       >
         <span style={{ width: 4, height: 16, background: BLUE }} />
-        <span className="water-view-title" style={{ flex: 1, color: BLUE, fontSize: 16 }}>
+        <span className="water-view-title" style={{ flex: 1, color: BLUE, fontSize: FontSize.subtitle }}>
           {_viewMode === 0 ? '水源地图分布' : '水源信息'}
         </span>
         <button type="button" aria-label="地图" onClick={() => show(0)} style={iconButton}>
@@ -207,11 +203,11 @@ export function WaterArea() {
           onClick={() => void chooseState()}
           style={{
             ...iconButton,
-            fontSize: 14,
+            fontSize: FontSize.body,
             display: 'flex',
             alignItems: 'center',
             gap: 4,
-            color: '#333333',
+            color: colorList['333'],
           }}
         >
           {_stateOptions[_stateIndex].label}

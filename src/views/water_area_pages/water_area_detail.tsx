@@ -4,7 +4,11 @@ import detail1 from '../../assets/images/water/water_detail1.png';
 import detail2 from '../../assets/images/water/water_detail2.png';
 import detail3 from '../../assets/images/water/water_detail3.png';
 import detail4 from '../../assets/images/water/water_detail4.png';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { waterHome } from '../../models/waterArea/water_home';
 import { waterPatrol } from '../../models/waterArea/water_patrol';
 import { useNavigator } from '../../router/navigator';
@@ -24,12 +28,12 @@ export function WaterAreaDetail({ detail, data }: { detail?: unknown; data?: unk
   return (
     <PageScaffold
       header={<CustomAppBar title="辖区水源" centerTitle />}
-      background="#F3F4F5"
+      background={colorList['app-body']}
       testId="water-detail"
     >
       {_water && _patrol ? (
         <>
-          <div style={{ background: '#FFFFFF', padding: '8px 15px' }}>
+          <div className={atom.surface} style={{ padding: '8px 15px' }}>
             <Fact icon={detail0} label="巡检位置" value={_water.addr ?? ''} />
             <Fact
               icon={detail1}
@@ -46,9 +50,15 @@ export function WaterAreaDetail({ detail, data }: { detail?: unknown; data?: unk
             <Fact icon={detail4} label="巡检人" value={_patrol.userName ?? ''} />
             <Fact icon={detail0} label="巡检定位" value={_patrol.address ?? ''} />
           </div>
-          <div style={{ background: '#FFFFFF', marginTop: 20, paddingBottom: 10 }}>
+          <div className={atom.surface} style={{ marginTop: 20, paddingBottom: 10 }}>
             <SectionHeader title="水源问题描述" />
-            <div style={{ padding: '0 15px 10px', fontSize: 12, borderBottom: '1px solid #EEEEEE' }}>
+            <div
+              style={{
+                padding: '0 15px 10px',
+                fontSize: FontSize.caption,
+                borderBottom: `1px solid ${Palette.rowLine}`,
+              }}
+            >
               {_patrol.description ?? ''}
             </div>
             <SectionHeader title="水源照片" />

@@ -6,9 +6,13 @@ import pin from '../../assets/images/water/water_green.png';
 import qita from '../../assets/images/water/water_qita.jpg';
 import shuihe from '../../assets/images/water/water_shuihe.jpg';
 import xiaohuochuan from '../../assets/images/water/water_xiaohuochuan.jpg';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { waterHome } from '../../models/waterArea/water_home';
 import { waterPatrol } from '../../models/waterArea/water_patrol';
 import { useNavigator } from '../../router/navigator';
@@ -26,18 +30,9 @@ const BLUE = '#2E5AD7';
 
 export function SectionHeader({ title }: { title: string }) {
   return (
-    <div
-      style={{
-        height: 38,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '0 15px',
-        background: '#FFFFFF',
-      }}
-    >
+    <div className={cx(atom.row, atom.surface)} style={{ height: 38, gap: 8, padding: '0 15px' }}>
       <span style={{ width: 5, height: 17, background: BLUE }} />
-      <span style={{ color: BLUE, fontSize: 16 }}>{title}</span>
+      <span style={{ color: BLUE, fontSize: FontSize.subtitle }}>{title}</span>
     </div>
   );
 }
@@ -49,9 +44,14 @@ function DataPanel({ water }: { water: waterHome }) {
   return (
     <div
       className="water-data"
-      style={{ background: '#FFFFFF', padding: '12px 15px 0', fontSize: 14, color: '#333333' }}
+      style={{
+        background: Palette.white,
+        padding: '12px 15px 0',
+        fontSize: FontSize.body,
+        color: colorList['333'],
+      }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 15, fontWeight: 700 }}>
+      <div className={atom.row} style={{ gap: 8, fontSize: FontSize.item, fontWeight: 700 }}>
         {water.waterNumber ?? ''}
         <StateTag state={water.state} />
       </div>
@@ -88,20 +88,20 @@ function DataPanel({ water }: { water: waterHome }) {
           marginTop: 10,
           padding: '10px 0',
           border: 'none',
-          borderTop: '1px solid #EEEEEE',
-          borderBottom: '1px solid #EEEEEE',
+          borderTop: `1px solid ${Palette.rowLine}`,
+          borderBottom: `1px solid ${Palette.rowLine}`,
           background: 'none',
           display: 'flex',
           alignItems: 'center',
           gap: 6,
-          fontSize: 14,
-          color: '#333333',
+          fontSize: FontSize.body,
+          color: colorList['333'],
           textAlign: 'left',
         }}
       >
         <img src={pin} alt="" width={15} />
-        <span style={{ flex: 1 }}>{water.addr ?? ''}</span>
-        <RightOutline style={{ color: '#999999', fontSize: 16 }} />
+        <span className={atom.grow}>{water.addr ?? ''}</span>
+        <RightOutline style={{ color: colorList['999'], fontSize: FontSize.subtitle }} />
       </button>
     </div>
   );
@@ -127,14 +127,14 @@ export function WaterAreaInfo({ data }: { data?: unknown }) {
           title="水源详情"
           centerTitle
           actions={[
-            <AppBarTextButton key="add" onClick={() => void addPatrol()} style={{ fontSize: 14 }}>
+            <AppBarTextButton key="add" onClick={() => void addPatrol()} style={{ fontSize: FontSize.body }}>
               添加巡检
             </AppBarTextButton>,
           ]}
         />
       }
       fixedBody
-      background="#F3F4F5"
+      background={colorList['app-body']}
       testId="water-info"
     >
       <PagedListView
@@ -150,13 +150,8 @@ export function WaterAreaInfo({ data }: { data?: unknown }) {
               style={{ display: 'block', width: '100%', height: 185, objectFit: 'cover' }}
             />
             <div
-              style={{
-                height: 12,
-                marginTop: -12,
-                background: '#FFFFFF',
-                borderRadius: '12px 12px 0 0',
-                position: 'relative',
-              }}
+              className={atom.surface}
+              style={{ height: 12, marginTop: -12, borderRadius: '12px 12px 0 0', position: 'relative' }}
             />
             <DataPanel water={_water} />
             <SectionHeader title="水源巡检记录" />
@@ -173,14 +168,14 @@ export function WaterAreaInfo({ data }: { data?: unknown }) {
               alignItems: 'center',
               padding: '10px 15px',
               border: 'none',
-              borderBottom: '1px solid #EEEEEE',
-              background: '#FFFFFF',
+              borderBottom: `1px solid ${Palette.rowLine}`,
+              background: Palette.white,
               textAlign: 'left',
-              fontSize: 14,
-              color: '#333333',
+              fontSize: FontSize.body,
+              color: colorList['333'],
             }}
           >
-            <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <span className={atom.grow} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
               <span>巡检时间:{patrol.crtTime ?? ''}</span>
               <span>巡检人:{patrol.userName ?? ''}</span>
               <span>水源问题描述:{patrol.description ?? ''}</span>
@@ -188,7 +183,7 @@ export function WaterAreaInfo({ data }: { data?: unknown }) {
                 <StateTag state={patrol.state} />
               </span>
             </span>
-            <RightOutline style={{ color: '#999999', fontSize: 20 }} />
+            <RightOutline style={{ color: colorList['999'], fontSize: FontSize.headline }} />
           </button>
         )}
       />

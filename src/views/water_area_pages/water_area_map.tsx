@@ -6,8 +6,12 @@ import stock2 from '../../assets/images/water/water_e_2.jpg';
 import stock3 from '../../assets/images/water/water_e_3.jpg';
 import green from '../../assets/images/water/water_green.png';
 import orange from '../../assets/images/water/water_orange.png';
+import { atom } from '../../components/atoms';
 import { unitPointOf } from '../../components/live_track';
 import { useAlive } from '../../components/use_load';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { waterHome } from '../../models/waterArea/water_home';
 import { latLng, type MapController, type MapMarker } from '../../platform/map/map_types';
 import { MapView } from '../../platform/map/map_view';
@@ -88,7 +92,7 @@ export function WaterAreaMap({
             right: 10,
             bottom: 10,
             zIndex: 1000,
-            background: '#FFFFFF',
+            background: Palette.white,
             borderRadius: 8,
             padding: 10,
             display: 'flex',
@@ -98,15 +102,8 @@ export function WaterAreaMap({
           <button
             type="button"
             onClick={() => void navigator.pushScreen('WaterAreaInfo', { data: selected })}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              display: 'flex',
-              gap: 10,
-              border: 'none',
-              background: 'none',
-              padding: 0,
-            }}
+            className={atom.growInRow}
+            style={{ display: 'flex', gap: 10, border: 'none', background: 'none', padding: 0 }}
           >
             <img
               src={picture}
@@ -116,19 +113,13 @@ export function WaterAreaMap({
               style={{ objectFit: 'cover', borderRadius: 4 }}
             />
             <span
-              style={{
-                flex: 1,
-                minWidth: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 4,
-                textAlign: 'left',
-              }}
+              className={atom.growInRow}
+              style={{ display: 'flex', flexDirection: 'column', gap: 4, textAlign: 'left' }}
             >
               <span
                 className="water-card-number"
                 style={{
-                  fontSize: 16,
+                  fontSize: FontSize.subtitle,
                   fontWeight: 700,
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
@@ -137,9 +128,7 @@ export function WaterAreaMap({
               >
                 水源编号:{selected.waterNumber ?? ''}
               </span>
-              <span
-                style={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-              >
+              <span className={atom.ellipsis} style={{ fontSize: FontSize.body }}>
                 {selected.addr ?? ''}
               </span>
               <span>
@@ -155,8 +144,8 @@ export function WaterAreaMap({
               alignSelf: 'flex-start',
               border: 'none',
               background: 'none',
-              fontSize: 18,
-              color: '#999999',
+              fontSize: FontSize.title,
+              color: colorList['999'],
             }}
           >
             <CloseOutline />

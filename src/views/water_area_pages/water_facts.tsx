@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import { atom } from '../../components/atoms';
+import { colorList } from '../../config/config_tables';
+import { FontSize } from '../../config/type_scale';
 
 // The facts blocks of the patrol pages: an icon, a bold label and the value under it.
 
@@ -17,10 +20,10 @@ export function Fact({
     <div className="water-fact" style={{ display: 'flex', gap: 8, padding: '8px 0' }}>
       <img src={icon} alt="" width={15} height={15} style={{ marginTop: 3 }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 15, fontWeight: 700 }}>
+        <span className={atom.row} style={{ gap: 8, fontSize: FontSize.item, fontWeight: 700 }}>
           {label}
         </span>
-        <span className="water-fact-value" style={{ fontSize: valueSize, color: '#666666' }}>
+        <span className="water-fact-value" style={{ fontSize: valueSize, color: colorList['666'] }}>
           {value}
         </span>
       </div>

@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
 import { type ChartOption, PanelChart } from '../../components/panel_charts';
+import { colorList } from '../../config/config_tables';
+import { FontSize } from '../../config/type_scale';
 import type { waterChart } from '../../models/waterArea/water_chart';
 import { type RingSlice, waterRing } from './water_logic';
 
@@ -38,7 +40,7 @@ export function WaterRing({ groups }: { groups: readonly waterChart[] }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#999999',
+          color: colorList['999'],
         }}
       >
         暂无图表数据
@@ -48,7 +50,15 @@ export function WaterRing({ groups }: { groups: readonly waterChart[] }) {
   return (
     <div style={{ height: 200, display: 'flex', flexDirection: 'column' }} data-testid="water-ring">
       <PanelChart option={option} height={170} />
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 14, fontSize: 12, color: '#333333' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          gap: 14,
+          fontSize: FontSize.caption,
+          color: colorList['333'],
+        }}
+      >
         {ring.slices.map((s) => (
           <span
             key={s.key}

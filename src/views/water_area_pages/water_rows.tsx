@@ -1,5 +1,9 @@
 import nav from '../../assets/images/water/water_1.png';
 import pin from '../../assets/images/water/water_2.png';
+import { atom } from '../../components/atoms';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { waterHome } from '../../models/waterArea/water_home';
 import { useNavigator } from '../../router/navigator';
 import { stateTag } from './water_logic';
@@ -17,8 +21,8 @@ export function StateTag({ state }: { state: unknown }) {
         padding: '1px 6px',
         borderRadius: 3,
         background: tag.color,
-        color: '#FFFFFF',
-        fontSize: 12,
+        color: Palette.white,
+        fontSize: FontSize.caption,
       }}
     >
       {tag.text}
@@ -52,7 +56,7 @@ export function WaterRow({ water, weight = 700 }: { water: waterHome; weight?: n
         display: 'flex',
         alignItems: 'center',
         padding: '12px 15px',
-        borderBottom: '1px solid #EEEEEE',
+        borderBottom: `1px solid ${Palette.rowLine}`,
       }}
     >
       <button
@@ -69,17 +73,26 @@ export function WaterRow({ water, weight = 700 }: { water: waterHome; weight?: n
           display: 'flex',
           flexDirection: 'column',
           gap: 6,
-          color: '#333333',
+          color: colorList['333'],
         }}
       >
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%' }}>
+        <span className={atom.row} style={{ gap: 8, width: '100%' }}>
           <StateTag state={water.state} />
-          <span className="water-number" style={{ ...line, fontSize: 16, fontWeight: weight }}>
+          <span className="water-number" style={{ ...line, fontSize: FontSize.subtitle, fontWeight: weight }}>
             水源编号：{water.waterNumber ?? ''}
           </span>
         </span>
-        <span style={{ ...line, fontSize: 14, width: '100%' }}>{water.companyName ?? ''}</span>
-        <span style={{ ...line, fontSize: 14, width: '100%', display: 'flex', alignItems: 'center', gap: 4 }}>
+        <span style={{ ...line, fontSize: FontSize.body, width: '100%' }}>{water.companyName ?? ''}</span>
+        <span
+          style={{
+            ...line,
+            fontSize: FontSize.body,
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+          }}
+        >
           <img src={pin} alt="" width={10} />
           {water.addr ?? ''}
         </span>
@@ -95,7 +108,7 @@ export function WaterRow({ water, weight = 700 }: { water: waterHome; weight?: n
           flexDirection: 'column',
           alignItems: 'center',
           gap: 2,
-          fontSize: 13,
+          fontSize: FontSize.footnote,
           color: '#1F50CE',
         }}
       >

@@ -1,8 +1,10 @@
 import { rowsOf } from '../../api/reply_test';
 import { getSourceWaterAll } from '../../api/theparty';
+import { atom } from '../../components/atoms';
 import { HistorySearchPage } from '../../components/history_search_page';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
 import { useHistorySearch } from '../../components/use_history_search';
+import { Palette } from '../../config/palette';
 import { waterHome } from '../../models/waterArea/water_home';
 import { afterWaterSearch } from './water_logic';
 import { WaterRow } from './water_rows';
@@ -32,7 +34,7 @@ export function WaterSearch({ companyId }: { companyId?: string | null }) {
     else if (rows.length === 0) body = <EmptyView picture="png" size={280} />;
     else
       body = (
-        <div style={{ background: '#FFFFFF' }}>
+        <div className={atom.surface}>
           {rows.map((water, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the answer's order
             <WaterRow key={i} water={water} weight={600} />
@@ -40,10 +42,7 @@ export function WaterSearch({ companyId }: { companyId?: string | null }) {
         </div>
       );
     body = (
-      <div
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#ECEFF1' }}
-        data-testid="water-results"
-      >
+      <div className={atom.scrollBody} style={{ background: Palette.listGround }} data-testid="water-results">
         {body}
       </div>
     );

@@ -10,6 +10,7 @@ import {
   useFormRecord,
   useProcessPreview,
 } from '../../../components/application_form';
+import { atom } from '../../../components/atoms';
 import {
   ChoiceRow,
   firstFailure,
@@ -20,6 +21,7 @@ import {
 } from '../../../components/form_kit';
 import { useAlive } from '../../../components/use_load';
 import { SUBMIT_FAILED, useSubmit } from '../../../components/use_submit';
+import { Palette } from '../../../config/palette';
 import { FormSettings } from '../../../config/settings';
 import { BusForm } from '../../../models/forms/bus_form';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
@@ -210,7 +212,7 @@ export function BusApply({ arguments: args }: { arguments?: Record<string, unkno
         onTap={() => void pickCompanions()}
         testId="row-companions"
       />
-      <div data-testid="input-companions" style={{ background: '#FFFFFF', padding: '0 8px 10px 16px' }}>
+      <div data-testid="input-companions" className={atom.surface} style={{ padding: '0 8px 10px 16px' }}>
         <LabelledTextArea
           name="随车人员"
           rows={3}
@@ -219,7 +221,7 @@ export function BusApply({ arguments: args }: { arguments?: Record<string, unkno
           style={{ '--font-size': '14px' }}
         />
       </div>
-      <div style={{ height: 0.5, background: '#E5E5E5' }} />
+      <div style={{ height: 0.5, background: Palette.hairline }} />
       <TextAreaRow
         label="用车地点"
         required

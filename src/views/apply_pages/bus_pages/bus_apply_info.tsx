@@ -4,11 +4,15 @@ import { passes } from '../../../api/call_template';
 import { changeDateState, updateVehicleState } from '../../../api/workflow';
 import { DictionaryUtil } from '../../../common/dictionary_util';
 import { formatTime } from '../../../components/application_form';
+import { atom, cx } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useAlive } from '../../../components/use_load';
 import { useSubmit } from '../../../components/use_submit';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
 import { dispatchTypeText } from '../../../components/workflow/form_row_parts';
+import { colorList } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { BusForm } from '../../../models/forms/bus_form';
 import { copyText } from '../../../platform/clipboard';
 import { useNavigator } from '../../../router/navigator';
@@ -31,9 +35,11 @@ export interface BusApplyInfoProps {
 
 function Title({ text, action }: { text: string; action?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '14px 12px 6px', background: '#FFFFFF' }}>
-      <span style={{ width: 4, height: 16, borderRadius: 2, background: '#1677FF', marginRight: 8 }} />
-      <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: '#333333' }}>{text}</span>
+    <div className={cx(atom.row, atom.surface)} style={{ padding: '14px 12px 6px' }}>
+      <span
+        style={{ width: 4, height: 16, borderRadius: 2, background: Palette.kitPrimary, marginRight: 8 }}
+      />
+      <span className={cx(atom.sectionTitle, atom.grow)}>{text}</span>
       {action}
     </div>
   );
@@ -44,10 +50,10 @@ const actionButton = (primary: boolean) =>
     flex: 1,
     height: 40,
     borderRadius: 20,
-    fontSize: 15,
-    border: primary ? 'none' : '1px solid #1677FF',
-    background: primary ? '#1677FF' : '#FFFFFF',
-    color: primary ? '#FFFFFF' : '#1677FF',
+    fontSize: FontSize.item,
+    border: primary ? 'none' : `1px solid ${Palette.kitPrimary}`,
+    background: primary ? Palette.kitPrimary : Palette.white,
+    color: primary ? Palette.white : Palette.kitPrimary,
   }) as const;
 
 function BusApplyDetail({ busForm, trackFirst }: { busForm: BusForm; trackFirst: boolean }) {
@@ -113,7 +119,7 @@ function BusApplyDetail({ busForm, trackFirst }: { busForm: BusForm; trackFirst:
       确认还车
     </button>
   ) : (
-    <span key="return" style={{ flex: 1 }} />
+    <span key="return" className={atom.grow} />
   );
   const trackButton = form.trackId ? (
     <button
@@ -125,22 +131,30 @@ function BusApplyDetail({ busForm, trackFirst }: { busForm: BusForm; trackFirst:
       查看位置轨迹
     </button>
   ) : (
-    <span key="track" style={{ flex: 1 }} />
+    <span key="track" className={atom.grow} />
   );
 
   const card = (
-    <div style={{ background: '#FFFFFF', padding: '12px 16px', marginBottom: 10 }} data-testid="bus-id-card">
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: 15, color: '#333333' }}>
-        <span style={{ flex: 1, wordBreak: 'break-all' }}>审批编号:{form.id || '暂无编号'}</span>
+    <div
+      className={atom.surface}
+      style={{ padding: '12px 16px', marginBottom: 10 }}
+      data-testid="bus-id-card"
+    >
+      <div className={atom.row} style={{ fontSize: FontSize.item, color: colorList['333'] }}>
+        <span className={atom.grow} style={{ wordBreak: 'break-all' }}>
+          审批编号:{form.id || '暂无编号'}
+        </span>
         <button
           type="button"
           onClick={() => void copyId()}
-          style={{ border: 'none', background: 'none', color: '#1677FF', fontSize: 15 }}
+          style={{ border: 'none', background: 'none', color: Palette.kitPrimary, fontSize: FontSize.item }}
         >
           复制
         </button>
       </div>
-      <div style={{ marginTop: 6, fontSize: 14, color: '#999999' }}>申请时间:{form.crtTime ?? ''}</div>
+      <div style={{ marginTop: 6, fontSize: FontSize.body, color: colorList['999'] }}>
+        申请时间:{form.crtTime ?? ''}
+      </div>
     </div>
   );
 
@@ -165,7 +179,7 @@ function BusApplyDetail({ busForm, trackFirst }: { busForm: BusForm; trackFirst:
           <button
             type="button"
             onClick={openApproval}
-            style={{ border: 'none', background: 'none', color: '#1677FF', fontSize: 14 }}
+            style={{ border: 'none', background: 'none', color: Palette.kitPrimary, fontSize: FontSize.body }}
           >
             查看详情
           </button>
@@ -181,7 +195,7 @@ function BusApplyDetail({ busForm, trackFirst }: { busForm: BusForm; trackFirst:
       <NewInfoItem label="联系电话：" value={form.driverPhone ?? ''} />
       <NewInfoItem label="申用车辆：" value={form.license ?? ''} />
       <NewInfoItem label="用车类型：" value={dispatchTypeText(form)} />
-      <div style={{ display: 'flex', gap: 12, padding: '16px 16px 24px', background: '#FFFFFF' }}>
+      <div className={atom.surface} style={{ display: 'flex', gap: 12, padding: '16px 16px 24px' }}>
         {trackFirst ? [trackButton, returnButton] : [returnButton, trackButton]}
       </div>
     </PageScaffold>

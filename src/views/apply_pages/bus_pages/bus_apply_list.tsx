@@ -7,6 +7,7 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { usePagedList } from '../../../components/use_paged_list';
 import { DispatchCard } from '../../../components/workflow/dispatch_card';
+import { Palette } from '../../../config/palette';
 import { BusForm } from '../../../models/forms/bus_form';
 import { useNavigator } from '../../../router/navigator';
 import { Toasts } from '../../../utils/toast';
@@ -39,7 +40,7 @@ export function BusApplyList() {
       type="button"
       aria-label="搜索"
       onClick={openSearch}
-      style={{ border: 'none', background: 'none', color: '#FFFFFF', fontSize: 22, padding: '0 14px' }}
+      style={{ border: 'none', background: 'none', color: Palette.white, fontSize: 22, padding: '0 14px' }}
     >
       <SearchOutline />
     </button>

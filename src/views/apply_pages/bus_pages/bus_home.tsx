@@ -4,6 +4,9 @@ import selectApply from '../../../assets/images/pubcar/pub_select_apply.png';
 import selectList from '../../../assets/images/pubcar/pub_select_list.png';
 import unselectApply from '../../../assets/images/pubcar/pub_unselect_apply.png';
 import unselectList from '../../../assets/images/pubcar/pub_unselect_list.png';
+import { atom } from '../../../components/atoms';
+import { colorList } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
 import { BusApply } from './bus_apply';
 import { BusApplyList } from './bus_apply_list';
 
@@ -28,7 +31,7 @@ export function BusHome({ arguments: args }: { arguments?: Record<string, unknow
     minHeight: 0,
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="bus-home">
+    <div className={atom.screenColumn} data-testid="bus-home">
       <div style={page(0)}>
         <BusApply arguments={args} />
       </div>
@@ -37,12 +40,12 @@ export function BusHome({ arguments: args }: { arguments?: Record<string, unknow
       </div>
       <nav
         aria-label="公车申请"
-        style={{ borderTop: '0.5px solid #E5E5E5', paddingBottom: 'env(safe-area-inset-bottom)' }}
+        style={{ borderTop: `0.5px solid ${Palette.hairline}`, paddingBottom: 'env(safe-area-inset-bottom)' }}
       >
         <TabBar
           activeKey={String(index)}
           onChange={(key) => setIndex(Number(key))}
-          style={{ '--adm-color-primary': '#448AFF' } as CSSProperties}
+          style={{ '--adm-color-primary': colorList.blueAccent } as CSSProperties}
         >
           {TABS.map((tab, i) => (
             <TabBar.Item key={tab.key} title={tab.title} icon={icon(tab.icons[index === i ? 1 : 0])} />

@@ -1,5 +1,6 @@
 // The dispatch vehicle picker's rules: which vehicles a select type lets the user take, and the state badge.
 import { isRestricted, toggleCar } from '../../../components/car_select_logic';
+import { Palette } from '../../../config/palette';
 import { PublicCarState } from '../../../config/pubcar_state';
 import type { PublicCar } from '../../../models/pubcar/public_car';
 
@@ -40,9 +41,9 @@ export interface Badge {
 }
 
 const BADGES: readonly [string, Badge][] = [
-  [ON_DUTY, { text: PublicCarState.carStateName[0], color: '#FF9800' }],
-  [DISABLE, { text: PublicCarState.carStateName[1], color: '#F44336' }],
-  [USING, { text: PublicCarState.carStateName[2], color: '#4CAF50' }],
+  [ON_DUTY, { text: PublicCarState.carStateName[0], color: Palette.warning }],
+  [DISABLE, { text: PublicCarState.carStateName[1], color: Palette.danger }],
+  [USING, { text: PublicCarState.carStateName[2], color: Palette.success }],
   [APPROVING, { text: PublicCarState.carStateName[3], color: '#64B5F6' }],
 ];
 
@@ -50,7 +51,7 @@ const BADGES: readonly [string, Badge][] = [
 export function carStateBadge(stateDcode: string | null | undefined): Badge {
   const code = stateDcode ?? '';
   for (const [part, badge] of BADGES) if (code.includes(part)) return badge;
-  if (code.includes('0')) return { text: '申请用车', color: '#F44336' };
+  if (code.includes('0')) return { text: '申请用车', color: Palette.danger };
   if (code.includes('1')) return { text: '申请用车', color: '#616161' };
-  return { text: '申请用车', color: '#000000' };
+  return { text: '申请用车', color: Palette.black };
 }

@@ -2,10 +2,14 @@
 
 import carDefault from '../../../assets/images/pubcar/pub_car_default.png';
 import { DictionaryUtil } from '../../../common/dictionary_util';
+import { atom } from '../../../components/atoms';
 import { Avatar } from '../../../components/avatar';
 import { isCarChosen, isRestricted } from '../../../components/car_select_logic';
 import { BLUE } from '../../../components/car_widgets';
 import { pressable } from '../../../components/pressable';
+import { colorList } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import type { PublicCar } from '../../../models/pubcar/public_car';
 import { TextTagWidget } from '../../layout/text_tag_widget';
 import { canChooseCar, carStateBadge } from './car_pick_logic';
@@ -39,7 +43,7 @@ function CarRow({
         alignItems: 'center',
         gap: 12,
         padding: '12px 15px',
-        borderBottom: '0.5px solid #EEEEEE',
+        borderBottom: `0.5px solid ${Palette.rowLine}`,
         cursor: 'pointer',
       }}
     >
@@ -52,15 +56,17 @@ function CarRow({
         radius={6}
         background={BLUE}
       />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
-          <span style={{ fontSize: 17, fontWeight: 500, color: '#333333' }}>{car.license ?? ''}</span>
+      <div className={atom.growInRow}>
+        <div className={atom.row} style={{ gap: 6, flexWrap: 'wrap' }}>
+          <span style={{ fontSize: FontSize.navTitle, fontWeight: 500, color: colorList['333'] }}>
+            {car.license ?? ''}
+          </span>
           <span
             data-testid="car-state"
             style={{
               background: badge.color,
-              color: '#FFFFFF',
-              fontSize: 12,
+              color: Palette.white,
+              fontSize: FontSize.caption,
               borderRadius: 3,
               padding: '1px 5px',
             }}
@@ -70,12 +76,12 @@ function CarRow({
           {isRestricted(car) ? (
             <TextTagWidget
               text="限行"
-              backgroundColor="#F44336"
-              textStyle={{ color: '#FFFFFF', fontSize: 12 }}
+              backgroundColor={Palette.danger}
+              textStyle={{ color: Palette.white, fontSize: FontSize.caption }}
             />
           ) : null}
         </div>
-        <div style={{ fontSize: 13, color: '#999999', marginTop: 4 }}>
+        <div style={{ fontSize: FontSize.footnote, color: colorList['999'], marginTop: 4 }}>
           {label(car.colourDcode, '96')}/{label(car.typeDcode, '99')}
         </div>
       </div>
@@ -95,7 +101,7 @@ export function PubCarRows({
   onTap: (car: PublicCar) => void;
 }) {
   return (
-    <div style={{ background: '#FFFFFF' }}>
+    <div className={atom.surface}>
       {cars.map((car, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the loaded list
         <CarRow key={i} car={car} selection={selection} selectType={selectType} onTap={onTap} />

@@ -7,6 +7,8 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { SubmitBar } from '../../../components/submit_bar';
 import { useSubmit } from '../../../components/use_submit';
 import { DateType } from '../../../components/vb_picker_tool';
+import { colorList } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
 import { RepairForm } from '../../../models/pubcar/repair_form';
 import { signedInUser } from '../../../store/signed_in_user';
 import { BaseUtil } from '../../../utils/base_util';
@@ -60,14 +62,14 @@ export function AddMaintain({ arguments: args }: AddMaintainProps) {
   return (
     <PageScaffold
       header={<CustomAppBar title="添加保养记录" />}
-      background="#FFFFFF"
+      background={Palette.white}
       bottomBar={<SubmitBar busy={busy} onSubmit={() => void submit()} />}
       testId="add-maintain"
     >
       <FormItem
         label="车辆编号"
         required
-        value={<span style={{ color: '#999999' }}>{`${unitName}-${form.license ?? ''}`}</span>}
+        value={<span style={{ color: colorList['999'] }}>{`${unitName}-${form.license ?? ''}`}</span>}
       />
       <ChoiceRow
         label="维保种类"

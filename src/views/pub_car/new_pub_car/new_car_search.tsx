@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { searchCars } from '../../../components/car_select_logic';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { SelectionStore, useSelection } from '../../../components/selection_store';
+import { Palette } from '../../../config/palette';
 import type { PublicCar } from '../../../models/pubcar/public_car';
 import { usePopGuard, useRoute } from '../../../router/navigator';
 import { SAppBarSearch } from '../../layout/s_app_bar_search';
@@ -32,7 +33,7 @@ export function NewCarSearch({ carList = [], selCar = [], selectType = null }: N
 
   return (
     <PageScaffold
-      background="#FFFFFF"
+      background={Palette.white}
       header={
         <SAppBarSearch
           value={text}

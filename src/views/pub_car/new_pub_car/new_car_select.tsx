@@ -5,6 +5,7 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { useSelection } from '../../../components/selection_store';
 import { StateSwitch } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
+import { Palette } from '../../../config/palette';
 import type { PublicCar } from '../../../models/pubcar/public_car';
 import { useNavigator, useRoute } from '../../../router/navigator';
 import { Toasts } from '../../../utils/toast';
@@ -48,7 +49,7 @@ export function NewCarSelect({ arguments: args }: { arguments?: NewCarSelectArgu
 
   return (
     <PageScaffold
-      background="#FFFFFF"
+      background={Palette.white}
       header={
         <CustomAppBar
           title="选择车辆"

@@ -5,6 +5,9 @@ import emptySvg from '../../../assets/images/svg/empty.svg';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useSelection } from '../../../components/selection_store';
 import { VirtualList } from '../../../components/virtual_list';
+import { colorList } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import { usePopGuard, useRoute } from '../../../router/navigator';
 import { Toasts } from '../../../utils/toast';
@@ -42,8 +45,10 @@ function NoMatch({ query, onTake }: { query: string; onTake: () => void }) {
       }}
     >
       <img src={emptySvg} alt="" width={100} height={100} />
-      <div style={{ fontSize: 15, color: '#333333' }}>暂无搜索到“{query}”</div>
-      <div style={{ fontSize: 13, color: '#999999' }}>是否要将"{query}"选择成当前驾驶人</div>
+      <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>暂无搜索到“{query}”</div>
+      <div style={{ fontSize: FontSize.footnote, color: colorList['999'] }}>
+        是否要将"{query}"选择成当前驾驶人
+      </div>
       <RoundButton onPress={onTake}>设为当前驾驶人</RoundButton>
     </div>
   );
@@ -83,7 +88,7 @@ export function NewPersonSearch({ personList = [], selPerson, selectType = null 
   const shown = results.length > 0;
   return (
     <PageScaffold
-      background="#FFFFFF"
+      background={Palette.white}
       fixedBody
       header={
         <SAppBarSearch

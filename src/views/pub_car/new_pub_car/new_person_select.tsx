@@ -6,6 +6,7 @@ import { pressable } from '../../../components/pressable';
 import { useSelection } from '../../../components/selection_store';
 import { StateSwitch } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
+import { Palette } from '../../../config/palette';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import { useNavigator, useRoute } from '../../../router/navigator';
 import { signedInUser } from '../../../store/signed_in_user';
@@ -96,7 +97,7 @@ export function NewPersonSelect({ arguments: args }: { arguments?: NewPersonSele
 
   return (
     <PageScaffold
-      background="#FFFFFF"
+      background={Palette.white}
       header={
         <CustomAppBar
           title={`选择${role}`}
@@ -107,7 +108,7 @@ export function NewPersonSelect({ arguments: args }: { arguments?: NewPersonSele
       top={
         <div
           {...pressable(() => void byUnit())}
-          style={{ background: '#F5F5F5', padding: '0 10px', cursor: 'pointer' }}
+          style={{ background: Palette.bandGrey, padding: '0 10px', cursor: 'pointer' }}
         >
           <FormItem label="按单位选择人员" showArrow />
         </div>

@@ -2,6 +2,7 @@
 // tap), and confirming hands back every chosen person once, up to the opener's maximum.
 import { type ReactNode, useRef, useState } from 'react';
 import { getUserListByCompanyId, newContactList } from '../../../api/pub_car';
+import { atom, cx } from '../../../components/atoms';
 import { BLUE } from '../../../components/car_widgets';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
@@ -11,6 +12,9 @@ import { useLoad } from '../../../components/use_load';
 import { TreeIcon, UnitNavBar } from '../../../components/user_select';
 import { convertData } from '../../../components/user_select_logic';
 import { VirtualList } from '../../../components/virtual_list';
+import { colorList } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import type { ContactList } from '../../../models/contact_list';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import { useNavigator, useRoute } from '../../../router/navigator';
@@ -59,35 +63,38 @@ function UnitRow({
 }) {
   const count = unitCountText(unit, users);
   return (
-    <div
-      data-testid="unit-row"
-      style={{ display: 'flex', alignItems: 'center', minHeight: 52, borderBottom: '0.5px solid #EEEEEE' }}
-    >
+    <div data-testid="unit-row" className={cx(atom.row, atom.hairlineBelow)} style={{ minHeight: 52 }}>
       <div
         {...pressable(onToggle)}
         aria-pressed={chosen}
         style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, padding: '0 15px' }}
       >
         <MarkSlot kind={chosen ? 'on' : 'off'} />
-        <span style={{ fontSize: 15, color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span
+          style={{
+            fontSize: FontSize.item,
+            color: colorList['333'],
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {unit.orgName ?? ''}
-          <span style={{ color: count.lit ? BLUE : '#999999' }}>{count.text}</span>
+          <span style={{ color: count.lit ? BLUE : colorList['999'] }}>{count.text}</span>
         </span>
       </div>
-      <span style={{ width: 0.5, height: 22, background: '#E5E5E5' }} />
+      <span style={{ width: 0.5, height: 22, background: Palette.hairline }} />
       <button
         type="button"
         onClick={onEnter}
+        className={atom.row}
         style={{
-          display: 'flex',
-          alignItems: 'center',
           gap: 4,
           border: 'none',
           background: 'none',
           padding: '0 15px',
           height: 52,
           color: BLUE,
-          fontSize: 14,
+          fontSize: FontSize.body,
         }}
       >
         <TreeIcon color={BLUE} />
@@ -158,7 +165,7 @@ export function NewUserSelect({ maxCount = 1, selectedUsers }: NewUserSelectProp
       <VirtualList
         header={
           <>
-            <div style={{ background: '#FFFFFF' }}>
+            <div className={atom.surface}>
               {(current.childrens ?? []).map((unit, i) => (
                 <UnitRow
                   // biome-ignore lint/suspicious/noArrayIndexKey: the level's list is fixed

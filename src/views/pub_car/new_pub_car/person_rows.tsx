@@ -1,13 +1,16 @@
 // The person rows, bottom bar and chosen-persons sheet of the person pickers and the person search.
 import personDefault from '../../../assets/images/pubcar/select_person_default.png';
 import { DictionaryUtil } from '../../../common/dictionary_util';
+import { atom, cx } from '../../../components/atoms';
 import { Avatar } from '../../../components/avatar';
 import { BLUE } from '../../../components/car_widgets';
 import { ChosenCard, RemoveButton } from '../../../components/chosen_card';
 import { pressable } from '../../../components/pressable';
 import { type SelectionStore, useSelection } from '../../../components/selection_store';
 import { openSlideCard } from '../../../components/slide_card';
-import { UserState } from '../../../config/config_tables';
+import { colorList, UserState } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import { TextTagWidget } from '../../layout/text_tag_widget';
 import { canChoosePerson, isPersonChosen } from './person_pick_logic';
@@ -64,7 +67,7 @@ export function StateTag({ person }: { person: PubPersonModel }) {
     <TextTagWidget
       text={UserState.getUserStateText(state)}
       gradient={UserState.getUserStateGradient(state)}
-      textStyle={{ color: '#FFFFFF', fontSize: 11 }}
+      textStyle={{ color: Palette.white, fontSize: 11 }}
     />
   );
 }
@@ -98,21 +101,31 @@ export function PersonRow({ person, mark, avatar, lines = [], onTap }: PersonRow
         minHeight: 70,
         padding: '8px 15px',
         boxSizing: 'border-box',
-        borderBottom: '0.5px solid #EEEEEE',
-        background: '#FFFFFF',
+        borderBottom: `0.5px solid ${Palette.rowLine}`,
+        background: Palette.white,
         cursor: 'pointer',
       }}
     >
       <MarkSlot kind={mark} />
       <PersonAvatar person={person} kind={avatar} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span style={{ fontSize: 16, fontWeight: 500, color: '#333333' }}>{person.name ?? ''}</span>
+      <div className={atom.growInRow}>
+        <div className={atom.row} style={{ gap: 6 }}>
+          <span style={{ fontSize: FontSize.subtitle, fontWeight: 500, color: colorList['333'] }}>
+            {person.name ?? ''}
+          </span>
           <StateTag person={person} />
         </div>
         {lines.map((line, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: fixed lines of the row
-          <div key={i} style={{ fontSize: 13, color: '#999999', marginTop: 3, whiteSpace: 'nowrap' }}>
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed lines of the row
+            key={i}
+            style={{
+              fontSize: FontSize.footnote,
+              color: colorList['999'],
+              marginTop: 3,
+              whiteSpace: 'nowrap',
+            }}
+          >
             {line}
           </div>
         ))}
@@ -143,17 +156,12 @@ function ChosenPersonsCard({
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: in the order chosen
           key={i}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-            padding: '10px 16px',
-            borderBottom: '0.5px solid #EEEEEE',
-          }}
+          className={cx(atom.row, atom.hairlineBelow)}
+          style={{ gap: 12, padding: '10px 16px' }}
         >
           <PersonAvatar person={person} kind={avatar} size={44} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: 15, color: '#333333' }}>{person.name ?? ''}</div>
+          <div className={atom.growInRow}>
+            <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>{person.name ?? ''}</div>
             {withState && person.state !== null && person.state !== undefined ? (
               <div style={{ marginTop: 3 }}>
                 <StateTag person={person} />

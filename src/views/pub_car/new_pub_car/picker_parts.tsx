@@ -1,8 +1,12 @@
 // Small pieces the dispatch pickers share: a tappable area, the header's search action, the row mark.
 import { SearchOutline, UpOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { atom, cx } from '../../../components/atoms';
 import { BLUE, Mark } from '../../../components/car_widgets';
 import { pressable } from '../../../components/pressable';
+import { colorList } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 
 export function HeaderSearchButton({ onPress }: { onPress: () => void }) {
   return (
@@ -10,7 +14,7 @@ export function HeaderSearchButton({ onPress }: { onPress: () => void }) {
       type="button"
       aria-label="搜索"
       onClick={onPress}
-      style={{ border: 'none', background: 'none', color: '#FFFFFF', fontSize: 22, padding: '0 12px' }}
+      style={{ border: 'none', background: 'none', color: Palette.white, fontSize: 22, padding: '0 12px' }}
     >
       <SearchOutline />
     </button>
@@ -36,8 +40,8 @@ export function RoundButton({ onPress, children }: { onPress: () => void; childr
         border: 'none',
         borderRadius: 18,
         background: BLUE,
-        color: '#FFFFFF',
-        fontSize: 15,
+        color: Palette.white,
+        fontSize: FontSize.item,
         padding: '8px 22px',
         flex: 'none',
         whiteSpace: 'nowrap',
@@ -61,14 +65,11 @@ export interface PickerBottomBarProps {
 export function PickerBottomBar({ summary, subline, onOpen, confirmText, onConfirm }: PickerBottomBarProps) {
   return (
     <div
+      className={cx(atom.labelValueRow, atom.surface)}
       style={{
         minHeight: 55,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
         padding: '6px 15px',
         boxSizing: 'border-box',
-        background: '#FFFFFF',
         boxShadow: '0 -2px 6px rgba(0,0,0,0.06)',
         flex: 'none',
       }}
@@ -79,20 +80,13 @@ export function PickerBottomBar({ summary, subline, onOpen, confirmText, onConfi
           data-testid="chosen-summary"
           style={{ flex: 1, minWidth: 0, marginRight: 10, cursor: 'pointer' }}
         >
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              fontSize: 15,
-              fontWeight: 600,
-              color: BLUE,
-            }}
-          >
+          <div className={atom.row} style={{ gap: 4, fontSize: FontSize.item, fontWeight: 600, color: BLUE }}>
             <span>{summary}</span>
             <UpOutline fontSize={12} />
           </div>
-          {subline ? <div style={{ fontSize: 12, color: '#999999', marginTop: 2 }}>{subline}</div> : null}
+          {subline ? (
+            <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 2 }}>{subline}</div>
+          ) : null}
         </div>
       ) : (
         <span />

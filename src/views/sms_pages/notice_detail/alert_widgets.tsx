@@ -2,10 +2,12 @@ import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
 import personDefault from '../../../assets/images/personnel/person_default.png';
 import personUnit from '../../../assets/images/personnel/person_unit.png';
+import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { EmptyView, StateSwitch } from '../../../components/state_views';
 import { ColorConfig, colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { absoluteUrl } from '../../../utils/url_util';
 import { CustomAppBar } from '../../layout/custom_app_bar';
 import type { PersonRow, UnitNode } from './model/alert_records';
@@ -30,14 +32,8 @@ export function AlertPage({ title, top, children }: { title: string; top: ReactN
 export function IntroCard({ lines }: { lines: ReactNode[] }) {
   return (
     <div
-      style={{
-        background: Palette.white,
-        borderRadius: 14,
-        margin: 10,
-        padding: 14,
-        fontSize: 14,
-        color: colorList['333'],
-      }}
+      className={atom.surface}
+      style={{ borderRadius: 14, margin: 10, padding: 14, fontSize: FontSize.body, color: colorList['333'] }}
     >
       {lines.map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed lines
@@ -97,20 +93,19 @@ export function Photo({ path }: { path: string | null | undefined }) {
 
 export function UnitHeader({ name, trailing }: { name: string | null | undefined; trailing: ReactNode }) {
   return (
-    <div style={{ height: 40, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+    <div className={atom.row} style={{ height: 40, padding: '0 12px' }}>
       <img src={personUnit} alt="" width={20} height={22} />
       <span
+        className={atom.growInRow}
         style={{
           fontWeight: 700,
-          flex: 1,
-          minWidth: 0,
           marginLeft: 4,
           whiteSpace: 'pre',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
         }}
       >{`   ${name ?? ''}`}</span>
-      <span style={{ color: colorList['666'], fontSize: 14 }}>{trailing}</span>
+      <span style={{ color: colorList['666'], fontSize: FontSize.body }}>{trailing}</span>
     </div>
   );
 }
@@ -162,7 +157,7 @@ export function FoldingUnitCard({
             width: '100%',
             height: 40,
             border: 'none',
-            borderTop: '1px solid #EEEEEE',
+            borderTop: `1px solid ${Palette.rowLine}`,
             background: 'none',
             color: colorList['666'],
           }}
@@ -197,19 +192,11 @@ export function PersonRowView({
         overflow: 'hidden',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div className={atom.row} style={{ gap: 10 }}>
         <Photo path={person.accountImg} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={atom.growInRow}>
           <div style={{ fontWeight: 700 }}>{person.username}</div>
-          <div
-            style={{
-              fontSize: 12,
-              color: colorList['999'],
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+          <div className={atom.ellipsis} style={{ fontSize: FontSize.caption, color: colorList['999'] }}>
             {person.extFields?.duty ?? ''}
           </div>
         </div>
@@ -219,7 +206,7 @@ export function PersonRowView({
         <div
           key={line}
           style={{
-            fontSize: 12,
+            fontSize: FontSize.caption,
             lineHeight: '16px',
             color: colorList['666'],
             marginTop: 4,

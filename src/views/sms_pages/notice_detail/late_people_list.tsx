@@ -1,6 +1,7 @@
 import { getLatePeopleList } from '../../../api/sms';
 import { useLoad } from '../../../components/use_load';
 import { colorList } from '../../../config/config_tables';
+import { FontSize } from '../../../config/type_scale';
 import { AlertListState, AlertPage, FoldingUnitCard, IntroCard, PersonRowView, today } from './alert_widgets';
 import { LateUnitItem } from './model/alert_records';
 import { alertDay } from './param_decode';
@@ -35,7 +36,7 @@ export function LatePeopleList({ date }: { date?: string }) {
                 person={p}
                 right={
                   <span
-                    style={{ fontSize: 12, color: colorList.blueAccent }}
+                    style={{ fontSize: FontSize.caption, color: colorList.blueAccent }}
                   >{`上班 ${p.extFields?.clockTime ?? ''}`}</span>
                 }
                 lines={[`打卡地点：${p.extFields?.addr ?? ''}`]}

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { getNoClockPeopleList } from '../../../api/sms';
+import { atom } from '../../../components/atoms';
 import { useLoad } from '../../../components/use_load';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { stringifyJson } from '../../../utils/json';
 import { AlertListState, AlertPage, Card, IntroCard, Photo, today, UnitHeader } from './alert_widgets';
 import { type UnitNode, YesterdayOffwork } from './model/alert_records';
@@ -44,26 +46,14 @@ function GridCard({ unit }: { unit: UnitNode }) {
           >
             <Photo path={p.accountImg} />
             <div
-              style={{
-                fontWeight: 700,
-                fontSize: 13,
-                maxWidth: '100%',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
+              className={atom.ellipsis}
+              style={{ fontWeight: 700, fontSize: FontSize.footnote, maxWidth: '100%' }}
             >
               {p.username}
             </div>
             <div
-              style={{
-                fontSize: 11,
-                color: colorList['999'],
-                maxWidth: '100%',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
+              className={atom.ellipsis}
+              style={{ fontSize: 11, color: colorList['999'], maxWidth: '100%' }}
             >
               {p.extFields?.duty ?? ''}
             </div>
@@ -117,12 +107,12 @@ export function NoClockInPeopleList({ date }: { date?: string }) {
           />
           <div
             role="tablist"
+            className={atom.surface}
             style={{
               display: 'flex',
               height: 46,
               margin: '0 10px',
-              background: Palette.white,
-              border: '1px solid #E5E5E5',
+              border: `1px solid ${Palette.hairline}`,
               borderRadius: 5,
               overflow: 'hidden',
             }}
@@ -134,8 +124,8 @@ export function NoClockInPeopleList({ date }: { date?: string }) {
                 role="tab"
                 aria-selected={tab === i}
                 onClick={() => setTab(i)}
+                className={atom.grow}
                 style={{
-                  flex: 1,
                   border: 'none',
                   background: tab === i ? '#5B9BFF' : Palette.white,
                   color: tab === i ? Palette.white : '#5B9BFF',
@@ -146,7 +136,7 @@ export function NoClockInPeopleList({ date }: { date?: string }) {
             ))}
           </div>
           <div
-            style={{ margin: '10px 12px 0', fontSize: 14 }}
+            style={{ margin: '10px 12px 0', fontSize: FontSize.body }}
           >{`时间节点：${tab === 0 ? texts.today : texts.yesterday}`}</div>
         </>
       }

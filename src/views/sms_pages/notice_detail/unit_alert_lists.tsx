@@ -1,9 +1,10 @@
 import { type ReactNode, useMemo } from 'react';
 import { getNoDutyUnitList } from '../../../api/sms';
 import personUnit from '../../../assets/images/personnel/person_unit.png';
+import { atom } from '../../../components/atoms';
 import { useLoad } from '../../../components/use_load';
 import { colorList } from '../../../config/config_tables';
-import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import {
   AlertListState,
   AlertPage,
@@ -26,11 +27,11 @@ import { alertDay, decodeAlertParams } from './param_decode';
 function NameList({ names }: { names: string[] }) {
   return (
     <EmptyOr empty={names.length === 0}>
-      <div style={{ background: Palette.white, borderRadius: 10, margin: '0 10px' }}>
+      <div className={atom.surface} style={{ borderRadius: 10, margin: '0 10px' }}>
         {names.map((name, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat
           <div key={i} style={{ padding: '10px 12px 0' }}>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div className={atom.row}>
               <img src={personUnit} alt="" width={20} height={22} />
               <span style={{ marginLeft: 4, whiteSpace: 'pre' }}>{`   ${name}`}</span>
             </div>
@@ -97,22 +98,14 @@ export function CarOutsideIllegalList({ data }: { data?: string }) {
         key={i}
         style={{ height: 80, borderTop: '0.5px solid #F0F0F0', padding: '8px 12px', boxSizing: 'border-box' }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <div className={atom.row} style={{ gap: 10 }}>
           <Photo path={car.imgUrl} />
           <div>
             <div style={{ fontWeight: 700 }}>{car.license}</div>
-            <div style={{ fontSize: 12, color: colorList['999'] }}>行政公车</div>
+            <div style={{ fontSize: FontSize.caption, color: colorList['999'] }}>行政公车</div>
           </div>
         </div>
-        <div
-          style={{
-            fontSize: 12,
-            color: colorList['666'],
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <div className={atom.ellipsis} style={{ fontSize: FontSize.caption, color: colorList['666'] }}>
           {`离营时间：${car.leaveTime ?? ''}`}
         </div>
       </div>

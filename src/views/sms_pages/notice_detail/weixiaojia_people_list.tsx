@@ -3,10 +3,12 @@ import { useRef, useState } from 'react';
 import { getWeixiaojiaPeopleList } from '../../../api/sms';
 import arrow from '../../../assets/images/theparty/arrow.png';
 import { DictionaryUtil } from '../../../common/dictionary_util';
+import { atom, cx } from '../../../components/atoms';
 import { useLoad } from '../../../components/use_load';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { BaseUtil } from '../../../utils/base_util';
 import { stringifyJson } from '../../../utils/json';
 import { type ActionSheetItem, showActionSheet } from '../../dialog/action_sheet';
@@ -64,28 +66,19 @@ export function WeixiaojiaPeopleList({ date }: { date?: string }) {
   };
 
   const bar = (
-    <div
-      style={{
-        height: 50,
-        background: Palette.white,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 50px',
-        marginBottom: 10,
-      }}
-    >
+    <div className={cx(atom.row, atom.surface)} style={{ height: 50, padding: '0 50px', marginBottom: 10 }}>
       <button
         type="button"
         onClick={() => void pickDate()}
-        style={{ border: 'none', background: 'none', fontSize: 14 }}
+        style={{ border: 'none', background: 'none', fontSize: FontSize.body }}
       >
         {day} <img src={arrow} alt="" width={14} height={8} />
       </button>
-      <div style={{ flex: 1 }} />
+      <div className={atom.grow} />
       <button
         type="button"
         onClick={() => void pickType()}
-        style={{ border: 'none', background: 'none', fontSize: 14 }}
+        style={{ border: 'none', background: 'none', fontSize: FontSize.body }}
       >
         {choice.label} <img src={arrow} alt="" width={14} height={8} />
       </button>
@@ -111,7 +104,7 @@ export function WeixiaojiaPeopleList({ date }: { date?: string }) {
                     style={{
                       background: colorList.blueAccent,
                       color: Palette.white,
-                      fontSize: 12,
+                      fontSize: FontSize.caption,
                       borderRadius: 4,
                       padding: '2px 6px',
                     }}

@@ -3,12 +3,16 @@ import dayjs from 'dayjs';
 import { useMemo, useRef, useState } from 'react';
 import { teamListExcel, teamVactionExcel } from '../../../api/vacation_control';
 import { DictionaryUtil } from '../../../common/dictionary_util';
+import { atom } from '../../../components/atoms';
 import { FileType } from '../../../components/file_provider_state';
 import { ChoiceRow, DateRow, TapRow } from '../../../components/form_kit';
 import { type GroupNewItem, GroupNewSelect } from '../../../components/group_select';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useSubmit } from '../../../components/use_submit';
 import { DateType } from '../../../components/vb_picker_tool';
+import { colorList } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import type { ContactList } from '../../../models/contact_list';
 import { useNavigator } from '../../../router/navigator';
 import { useSignedInUser } from '../../../store/signed_in_user';
@@ -101,20 +105,26 @@ export function VactionControlOutput() {
       header={<CustomAppBar title="报表导出" />}
       testId="vaction-output"
       bottomBar={
-        <div style={{ padding: '10px 15px', background: '#FFF' }}>
+        <div className={atom.surface} style={{ padding: '10px 15px' }}>
           <Button
             block
             shape="rounded"
             disabled={busy}
             onClick={() => void submit()}
-            style={{ fontSize: 20, color: '#FFF', '--background-color': '#448AFF' } as React.CSSProperties}
+            style={
+              {
+                fontSize: FontSize.headline,
+                color: Palette.white,
+                '--background-color': colorList.blueAccent,
+              } as React.CSSProperties
+            }
           >
             报表汇总
           </Button>
         </div>
       }
     >
-      <div style={{ background: '#FFF' }}>
+      <div className={atom.surface}>
         <ChoiceRow
           label="选择报表"
           text={REPORTS[reportIndex].text}
@@ -171,7 +181,7 @@ export function VactionControlOutput() {
           testId="row-unit"
         />
       </div>
-      <div style={{ background: '#FFF', marginTop: 10 }}>
+      <div className={atom.surface} style={{ marginTop: 10 }}>
         {records ? (
           <GroupNewSelect
             key="leave"

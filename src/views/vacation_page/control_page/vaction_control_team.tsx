@@ -4,10 +4,13 @@ import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
 import { getvactionUserStatisticsList, holidayStatisticsTeam } from '../../../api/vacation_control';
 import selectPersonDefault from '../../../assets/images/pubcar/select_person_default.png';
+import { atom } from '../../../components/atoms';
 import { FailureView, LoadingView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
-import { LinearGradientConfig } from '../../../config/config_tables';
+import { colorList, LinearGradientConfig } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { HEADER_ENTRY_ID, type Orglist } from '../../../models/vacation/vacation_statisics_team';
 import type { vacation_user } from '../../../models/vacation/vacation_user';
 import { useNavigator } from '../../../router/navigator';
@@ -28,19 +31,27 @@ export function shownDay(day: string): string {
 
 function Card({ children, style }: { children: ReactNode; style?: React.CSSProperties }) {
   return (
-    <div style={{ margin: '10px 12px 0', background: '#FFF', borderRadius: 8, overflow: 'hidden', ...style }}>
+    <div
+      style={{
+        margin: '10px 12px 0',
+        background: Palette.white,
+        borderRadius: 8,
+        overflow: 'hidden',
+        ...style,
+      }}
+    >
       {children}
     </div>
   );
 }
 
-export function SummaryColumns({ values, color = '#333' }: { values: string[]; color?: string }) {
+export function SummaryColumns({ values, color = colorList['333'] }: { values: string[]; color?: string }) {
   return (
     <div style={{ display: 'flex', padding: '12px 0' }}>
       {values.map((value, i) => (
         <div key={SUMMARY_LABELS[i]} style={{ flex: 1, textAlign: 'center', color }}>
-          <div style={{ fontSize: 24, fontWeight: 'bold' }}>{value}</div>
-          <div style={{ fontSize: 14, marginTop: 4 }}>{SUMMARY_LABELS[i]}</div>
+          <div style={{ fontSize: FontSize.display, fontWeight: 'bold' }}>{value}</div>
+          <div style={{ fontSize: FontSize.body, marginTop: 4 }}>{SUMMARY_LABELS[i]}</div>
         </div>
       ))}
     </div>
@@ -66,7 +77,7 @@ function PerTypeCard({
   const first = today[0];
   return (
     <Card>
-      <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 12px' }}>
+      <div className={atom.row} style={{ height: 48, padding: '0 12px' }}>
         <button
           type="button"
           className="per-type-title"
@@ -82,8 +93,10 @@ function PerTypeCard({
             padding: 0,
           }}
         >
-          <span style={{ fontSize: 16, fontWeight: 'bold', color: '#333' }}>各人员类型请假统计</span>
-          <RightOutline style={{ color: '#999', marginLeft: 4 }} />
+          <span style={{ fontSize: FontSize.subtitle, fontWeight: 'bold', color: colorList['333'] }}>
+            各人员类型请假统计
+          </span>
+          <RightOutline style={{ color: colorList['999'], marginLeft: 4 }} />
         </button>
         <button
           type="button"
@@ -95,9 +108,9 @@ function PerTypeCard({
             gap: 4,
             border: '1px solid #DDD',
             borderRadius: 4,
-            background: '#FFF',
-            color: '#999',
-            fontSize: 12,
+            background: Palette.white,
+            color: colorList['999'],
+            fontSize: FontSize.caption,
             padding: '3px 6px',
           }}
         >
@@ -120,14 +133,14 @@ function PerTypeCard({
                 onClick={() => onOpen(entry?.val ?? '', i)}
                 style={{ flex: 1, minWidth: 0, border: 'none', background: 'none', padding: '4px 0' }}
               >
-                <div style={{ textAlign: 'right', fontSize: 12, paddingRight: 6 }}>
-                  <span style={{ color: '#999' }}>昨日</span>
-                  <span style={{ color: diff.changed ? CHANGED : '#999' }}>{diff.text}</span>
+                <div style={{ textAlign: 'right', fontSize: FontSize.caption, paddingRight: 6 }}>
+                  <span style={{ color: colorList['999'] }}>昨日</span>
+                  <span style={{ color: diff.changed ? CHANGED : colorList['999'] }}>{diff.text}</span>
                 </div>
-                <div style={{ fontSize: 24, fontWeight: 'bold', color: '#333' }}>
+                <div style={{ fontSize: FontSize.display, fontWeight: 'bold', color: colorList['333'] }}>
                   {String(entry?.leavenum ?? 0)}
                 </div>
-                <div style={{ fontSize: 14, color: '#666' }}>{entry?.name ?? ''}</div>
+                <div style={{ fontSize: FontSize.body, color: colorList['666'] }}>{entry?.name ?? ''}</div>
               </button>
             );
           })}
@@ -150,18 +163,22 @@ function UnitRow({ row, onTap }: { row: Orglist; onTap: () => void }) {
         minHeight: 48,
         padding: '0 12px',
         border: 'none',
-        borderBottom: '0.5px solid #EEE',
-        background: '#FFF',
+        borderBottom: `0.5px solid ${Palette.rowLine}`,
+        background: Palette.white,
         gap: 8,
         textAlign: 'left',
       }}
     >
-      <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#333' }}>{row.orgName ?? ''}</span>
+      <span className={atom.growInRow} style={{ fontSize: FontSize.body, color: colorList['333'] }}>
+        {row.orgName ?? ''}
+      </span>
       <span style={{ width: 150, flexShrink: 1 }}>
         <ProgressBar percent={rateFraction(row.durdayRat) * 100} style={{ '--track-width': '6px' }} />
       </span>
-      <span style={{ width: 52, textAlign: 'right', fontSize: 13 }}>{ratePercent(row.durdayRat)}</span>
-      <span style={{ width: 52, textAlign: 'right', fontSize: 13 }}>{row.durday}</span>
+      <span style={{ width: 52, textAlign: 'right', fontSize: FontSize.footnote }}>
+        {ratePercent(row.durdayRat)}
+      </span>
+      <span style={{ width: 52, textAlign: 'right', fontSize: FontSize.footnote }}>{row.durday}</span>
     </button>
   );
 }
@@ -208,28 +225,21 @@ export function VactionTeam() {
         row.id === HEADER_ENTRY_ID && i === 0 ? (
           <div key="header">
             <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                height: 60,
-                padding: '0 12px',
-                background: LinearGradientConfig.banner,
-              }}
+              className={atom.row}
+              style={{ height: 60, padding: '0 12px', background: LinearGradientConfig.banner }}
             >
               <img src={selectPersonDefault} alt="" width={30} height={30} />
-              <span style={{ flex: 1, marginLeft: 8, color: '#FFF', fontWeight: 'bold', fontSize: 18 }}>
+              <span
+                className={atom.grow}
+                style={{ marginLeft: 8, color: Palette.white, fontWeight: 'bold', fontSize: FontSize.title }}
+              >
                 {`${year}年统计`}
               </span>
               <button
                 type="button"
                 onClick={() => void navigator.pushScreen('VactionControlOutput', {})}
-                style={{
-                  border: 'none',
-                  borderRadius: 14,
-                  background: '#FFF',
-                  color: '#448AFF',
-                  padding: '4px 12px',
-                }}
+                className={atom.surface}
+                style={{ border: 'none', borderRadius: 14, color: colorList.blueAccent, padding: '4px 12px' }}
               >
                 导出报表
               </button>
@@ -247,15 +257,18 @@ export function VactionTeam() {
                   padding: '0 12px',
                   border: 'none',
                   background: 'none',
-                  color: '#FFF',
+                  color: Palette.white,
                 }}
               >
-                <span style={{ flex: 1, textAlign: 'left', fontSize: 18, fontWeight: 'bold' }}>
+                <span
+                  className={atom.grow}
+                  style={{ textAlign: 'left', fontSize: FontSize.title, fontWeight: 'bold' }}
+                >
                   {unitName}
                 </span>
                 <RightOutline />
               </button>
-              <SummaryColumns values={summaryColumns(data.curorg)} color="#FFF" />
+              <SummaryColumns values={summaryColumns(data.curorg)} color={Palette.white} />
             </Card>
             <PerTypeCard
               day={day}
@@ -266,8 +279,16 @@ export function VactionTeam() {
               onOpen={openTree}
             />
             <Card style={{ borderRadius: '8px 8px 0 0' }}>
-              <div style={{ display: 'flex', padding: '10px 12px', fontSize: 13, fontWeight: 500, gap: 8 }}>
-                <span style={{ flex: 1 }}>单位</span>
+              <div
+                style={{
+                  display: 'flex',
+                  padding: '10px 12px',
+                  fontSize: FontSize.footnote,
+                  fontWeight: 500,
+                  gap: 8,
+                }}
+              >
+                <span className={atom.grow}>单位</span>
                 <span style={{ width: 52, textAlign: 'right' }}>休假率</span>
                 <span style={{ width: 52, textAlign: 'right' }}>平均天数</span>
               </div>

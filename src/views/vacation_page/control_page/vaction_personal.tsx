@@ -1,9 +1,12 @@
 import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
 import { holidayStatisticsPerson } from '../../../api/vacation_control';
+import { atom } from '../../../components/atoms';
 import { PagedListView } from '../../../components/paged_list_view';
 import { usePagedList } from '../../../components/use_paged_list';
 import { LinearGradientConfig } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import type { LeaveForm } from '../../../models/forms/leave_form';
 import type { Curorg } from '../../../models/vacation/vacation_statisics_person';
 import { useNavigator } from '../../../router/navigator';
@@ -52,15 +55,7 @@ export function VactionPersonal() {
       className="vaction-personal"
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
-      <div
-        style={{
-          height: 150,
-          margin: '10px 12px 0',
-          borderRadius: 8,
-          overflow: 'hidden',
-          background: '#FFF',
-        }}
-      >
+      <div className={atom.card} style={{ height: 150, margin: '10px 12px 0', overflow: 'hidden' }}>
         <div
           className="personal-banner"
           style={{
@@ -68,9 +63,9 @@ export function VactionPersonal() {
             display: 'flex',
             alignItems: 'center',
             padding: '0 12px',
-            color: '#FFF',
+            color: Palette.white,
             fontWeight: 'bold',
-            fontSize: 17,
+            fontSize: FontSize.navTitle,
             background: LinearGradientConfig.banner,
           }}
         >
@@ -89,7 +84,11 @@ export function VactionPersonal() {
             <LeaveCard
               leave={leave}
               lines={personalLines(leave)}
-              trailing={<span style={{ color: state.color, fontSize: 15, flexShrink: 0 }}>{state.text}</span>}
+              trailing={
+                <span style={{ color: state.color, fontSize: FontSize.item, flexShrink: 0 }}>
+                  {state.text}
+                </span>
+              }
               onTap={() => void navigator.pushScreen('NewApprovalInfo', { arguments: { id: leave.jobId } })}
             />
           );

@@ -9,6 +9,7 @@ import { PagedListView } from '../../../../components/paged_list_view';
 import { EmptyView } from '../../../../components/state_views';
 import { usePagedList } from '../../../../components/use_paged_list';
 import { DispatchCard } from '../../../../components/workflow/dispatch_card';
+import { Palette } from '../../../../config/palette';
 import type { BusForm } from '../../../../models/forms/bus_form';
 import { useNavigator } from '../../../../router/navigator';
 import { signedInUserId } from '../../../../store/signed_in_user';
@@ -37,7 +38,7 @@ function IconButton({
       type="button"
       aria-label={label}
       onClick={onPress}
-      style={{ border: 'none', background: 'none', color: '#FFFFFF', fontSize: 22, padding: '0 10px' }}
+      style={{ border: 'none', background: 'none', color: Palette.white, fontSize: 22, padding: '0 10px' }}
     >
       {children}
     </button>

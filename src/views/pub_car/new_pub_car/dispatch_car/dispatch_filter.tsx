@@ -2,6 +2,7 @@
 // the list at once; only "确定" searches.
 import dayjs from 'dayjs';
 import { useState } from 'react';
+import { atom, cx } from '../../../../components/atoms';
 import { EndDrawer } from '../../../../components/end_drawer';
 import { ChipGrid, GroupChip, GroupFrame } from '../../../../components/group_chip';
 import { GroupSelect } from '../../../../components/group_select';
@@ -13,6 +14,9 @@ import {
   type DateChip,
   STATE_OPTIONS,
 } from '../../../../components/workflow/dispatch_list_logic';
+import { colorList } from '../../../../config/config_tables';
+import { Palette } from '../../../../config/palette';
+import { FontSize } from '../../../../config/type_scale';
 import type { ContactList } from '../../../../models/contact_list';
 import { useNavigator, useRoute } from '../../../../router/navigator';
 import { FormItem } from '../../../layout/form_item';
@@ -68,7 +72,7 @@ function FilterItem({
         label={label}
         showArrow
         border
-        value={<span style={{ color: text ? '#333333' : '#999999' }}>{text || hint}</span>}
+        value={<span style={{ color: text ? colorList['333'] : colorList['999'] }}>{text || hint}</span>}
       />
     </div>
   );
@@ -126,20 +130,17 @@ export function DispatchFilterDrawer({
   };
 
   const footer = (
-    <div style={{ display: 'flex', gap: 12, padding: '10px 15px', borderTop: '1px solid #EEEEEE' }}>
+    <div
+      style={{ display: 'flex', gap: 12, padding: '10px 15px', borderTop: `1px solid ${Palette.rowLine}` }}
+    >
       <button
         type="button"
         onClick={() => {
           update(() => resetFilter(home));
           setGeneration((g) => g + 1);
         }}
-        style={{
-          flex: 1,
-          border: '1px solid #DDDDDD',
-          borderRadius: 18,
-          background: '#FFFFFF',
-          fontSize: 15,
-        }}
+        className={cx(atom.grow, atom.surface)}
+        style={{ border: '1px solid #DDDDDD', borderRadius: 18, fontSize: FontSize.item }}
       >
         重置
       </button>

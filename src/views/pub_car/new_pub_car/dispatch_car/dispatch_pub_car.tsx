@@ -11,6 +11,9 @@ import { pressable } from '../../../../components/pressable';
 import { SUBMIT_FAILED, useSubmit } from '../../../../components/use_submit';
 import { DateType } from '../../../../components/vb_picker_tool';
 import { WorkflowChart } from '../../../../components/workflow_chart';
+import { colorList } from '../../../../config/config_tables';
+import { Palette } from '../../../../config/palette';
+import { FontSize } from '../../../../config/type_scale';
 import { BusForm } from '../../../../models/forms/bus_form';
 import type { PubPersonModel } from '../../../../models/pubcar/pub_person_model';
 import type { PublicCar } from '../../../../models/pubcar/public_car';
@@ -187,7 +190,7 @@ export function DispatchCar({ param }: { param?: DispatchParam }) {
 
   return (
     <PageScaffold
-      background="#FFFFFF"
+      background={Palette.white}
       header={
         <CustomAppBar
           title="公车派车"
@@ -200,8 +203,8 @@ export function DispatchCar({ param }: { param?: DispatchParam }) {
               style={{
                 border: 'none',
                 background: 'none',
-                color: '#FFFFFF',
-                fontSize: 16,
+                color: Palette.white,
+                fontSize: FontSize.subtitle,
                 padding: '0 14px',
               }}
             >
@@ -282,7 +285,7 @@ export function DispatchCar({ param }: { param?: DispatchParam }) {
             label="随车人员"
             showArrow
             border
-            value={<span style={{ color: '#999999' }}>点击选择或手动输入</span>}
+            value={<span style={{ color: colorList['999'] }}>点击选择或手动输入</span>}
             bottom={
               <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
                 <TextArea

@@ -1,4 +1,4 @@
-import { frameSandbox, navigationAllowed, toasterText } from './web_view';
+import { frameSandbox, messageOrigin, navigationAllowed, toasterText } from './web_frame';
 
 it.each([
   [{ channel: 'Toaster', message: '已保存' }, '已保存'],
@@ -32,3 +32,11 @@ it.each([
     expect(sandbox).toContain('allow-scripts');
   },
 );
+
+it.each([
+  ['/privacy.html', 'null'],
+  ['https://other.example/page', 'https://other.example'],
+  ['http://app.example:5174/x', 'http://app.example:5174'],
+])('messages of a frame of %s must come from %s', (address, origin) => {
+  expect(messageOrigin(address, 'https://app.example')).toBe(origin);
+});
