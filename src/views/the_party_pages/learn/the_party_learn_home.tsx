@@ -4,6 +4,7 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { useAlive } from '../../../components/use_load';
 import { useSwipe } from '../../../components/use_swipe';
 import { theparty } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
 import { EmbeddedScreen, useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { LearnStatisticsList } from './learn_statistics_list';
@@ -35,7 +36,7 @@ export function LearnTabs({
             flex: 1,
             border: 'none',
             background: 'transparent',
-            color: i === index ? '#fff' : 'rgba(255,255,255,0.6)',
+            color: i === index ? Palette.white : 'rgba(255,255,255,0.6)',
             fontSize: i === index ? 16 : 15,
           }}
         >
@@ -87,7 +88,7 @@ export function ThePartyLearnHome({ arguments: args }: { arguments?: Record<stri
           key="stats"
           type="button"
           onClick={() => void nav.pushScreen('ThePartyLearnStatistics')}
-          style={{ border: 'none', background: 'transparent', color: '#fff', fontSize: 15 }}
+          style={{ border: 'none', background: 'transparent', color: Palette.white, fontSize: 15 }}
         >
           数据统计
         </button>,
