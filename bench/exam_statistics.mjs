@@ -4,9 +4,7 @@
 // tab. Prints figures only. BENCH_RUNS sets the runs (3 by default).
 
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+import { post, root, screenBench, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-exam-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -84,31 +82,17 @@ async function measure(browser, baseUrl, bodies) {
   return { units, members };
 }
 
-async function main() {
-  console.log('building the app (with the test hook, for navigation) …');
-  build({ outDir, testHook: true, logLevel: 'error' });
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
-    return;
-  }
-  const { child, ready } = startServer({ dist: outDir, test: true });
-  try {
-    const baseUrl = await ready;
-    const browser = await chromium.launch({ executablePath });
-    const bodies = { units: unitsBody(), members: membersBody() };
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl, bodies));
-    await browser.close();
-    const fig = (key) => ms(median(results.map((r) => r[key])));
+const bodies = { units: unitsBody(), members: membersBody() };
+await screenBench({
+  outDir,
+  runs,
+  measure: (browser, baseUrl) => measure(browser, baseUrl, bodies),
+  report: (median) => {
+    const fig = (key) => ms(median(key));
     console.log(`exam statistics, 4x CPU throttling, median of ${runs}:`);
     console.log(`  a paper's statistics of ${UNITS} units (push to every row drawn): ${fig('units')}`);
     console.log(
       `  a unit's participants tab of ${MEMBERS} members (tap to every row drawn): ${fig('members')}`,
     );
-  } finally {
-    child.kill();
-  }
-}
-
-await main();
+  },
+});

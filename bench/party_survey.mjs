@@ -4,9 +4,7 @@
 // BENCH_RUNS sets the runs (3 by default).
 
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+import { post, root, screenBench, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-survey-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -116,23 +114,13 @@ async function measure(browser, baseUrl, bodies) {
   return { pies, answers };
 }
 
-async function main() {
-  console.log('building the app (with the test hook, for navigation) …');
-  build({ outDir, testHook: true, logLevel: 'error' });
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
-    return;
-  }
-  const { child, ready } = startServer({ dist: outDir, test: true });
-  try {
-    const baseUrl = await ready;
-    const browser = await chromium.launch({ executablePath });
-    const bodies = { proportions: proportionsBody(), questions: questionsBody() };
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl, bodies));
-    await browser.close();
-    const fig = (key) => ms(median(results.map((r) => r[key])));
+const bodies = { proportions: proportionsBody(), questions: questionsBody() };
+await screenBench({
+  outDir,
+  runs,
+  measure: (browser, baseUrl) => measure(browser, baseUrl, bodies),
+  report: (median) => {
+    const fig = (key) => ms(median(key));
     console.log(`party surveys, 4x CPU throttling, median of ${runs}:`);
     console.log(
       `  proportion analysis of ${QUESTIONS} questions (tap to all ${PIES} pies drawn): ${fig('pies')}`,
@@ -140,9 +128,5 @@ async function main() {
     console.log(
       `  an answer page of ${ANSWER_QUESTIONS} questions (push to every question drawn): ${fig('answers')}`,
     );
-  } finally {
-    child.kill();
-  }
-}
-
-await main();
+  },
+});

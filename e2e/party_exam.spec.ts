@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { partyMenuId } from '../server/routes/home';
 import { type Backend, expect, test } from './fixtures';
 import { envelope, pushScreen, quietStart, routeOf, scrollToEnd, signedIn, top } from './shell';
@@ -17,6 +17,20 @@ async function start(page: Page, backend: Backend) {
 async function openCentre(page: Page, args?: unknown) {
   await pushScreen(page, 'ThePartyLearnHome', args === undefined ? {} : { arguments: args });
   await expect(page.getByRole('heading', { name: '考核学习' })).toBeVisible();
+}
+
+/** Answers the first four questions of a seeded paper and stops on the fifth (two blanks of one word). */
+async function answerFirstFour(exam: Locator) {
+  await exam.getByText('A、全心全意为人民服务').click();
+  await exam.getByRole('button', { name: '下一题' }).click();
+  await exam.getByText('A、火灾扑救').click();
+  await exam.getByText('C、应急救援').click();
+  await exam.getByRole('button', { name: '下一题' }).click();
+  await exam.getByText('A、正确').click();
+  await exam.getByRole('button', { name: '下一题' }).click();
+  await exam.getByLabel('第1空').fill('119');
+  await exam.getByLabel('第2空').fill('120');
+  await exam.getByRole('button', { name: '下一题' }).click();
 }
 
 async function ignoreReminder(page: Page) {
@@ -53,16 +67,7 @@ test('the centre shows "数据统计" only for the granted menu; a paper is take
   const exam = top(page);
   await expect(exam.getByText('开始考试')).toBeVisible();
   await expect(exam.getByTestId('exam-clock')).toHaveAttribute('aria-label', /^29:5\d$/);
-  await exam.getByText('A、全心全意为人民服务').click();
-  await exam.getByRole('button', { name: '下一题' }).click();
-  await exam.getByText('A、火灾扑救').click();
-  await exam.getByText('C、应急救援').click();
-  await exam.getByRole('button', { name: '下一题' }).click();
-  await exam.getByText('A、正确').click();
-  await exam.getByRole('button', { name: '下一题' }).click();
-  await exam.getByLabel('第1空').fill('119');
-  await exam.getByLabel('第2空').fill('120');
-  await exam.getByRole('button', { name: '下一题' }).click();
+  await answerFirstFour(exam);
   await exam.getByRole('button', { name: '提交答卷' }).click();
   await expect(page.getByText('请完成第5题填写，再进行交卷操作')).toBeVisible();
   await exam.getByLabel('第1空').fill('维护');
@@ -180,15 +185,7 @@ test('a refused hand-in keeps the paper for another try; a campaign paper posts 
     arguments: { type: '0', name: '空白试卷', id: 6, endTime: '', duration: 30, from: 20 },
   });
   const exam = top(page);
-  await exam.getByText('A、全心全意为人民服务').click();
-  await exam.getByRole('button', { name: '下一题' }).click();
-  await exam.getByText('A、火灾扑救').click();
-  await exam.getByRole('button', { name: '下一题' }).click();
-  await exam.getByText('A、正确').click();
-  await exam.getByRole('button', { name: '下一题' }).click();
-  await exam.getByLabel('第1空').fill('119');
-  await exam.getByLabel('第2空').fill('120');
-  await exam.getByRole('button', { name: '下一题' }).click();
+  await answerFirstFour(exam);
   await exam.getByLabel('第1空').fill('维护');
   await exam.getByLabel('第2空').fill('维护');
   await exam.getByRole('button', { name: '提交答卷' }).click();
