@@ -93,6 +93,18 @@ describe('survey statistics', () => {
     expect((await screen.findAllByText('暂无统计数据')).length).toBe(3);
   });
 
+  it('a failed count of the ended papers is asked again with the next page 1, never left at 0', async () => {
+    // The list of papers in progress goes first and is answered; the ended count after it fails.
+    await backend.script({ path: PAPERS, delayMs: 1 }, { path: PAPERS, ...failed });
+    await renderScreen(<StatisticsList />);
+    expect(await screen.findByRole('button', { name: '进行中(21)' })).toBeInTheDocument();
+    await waitFor(async () => expect(await backend.requests(PAPERS)).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.getByRole('button', { name: '已结束(0)' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '进行中(21)' }));
+    expect(await screen.findByRole('button', { name: '已结束(5)' })).toBeInTheDocument();
+  });
+
   it('the paper list shows a failed page 1 with a retry and then its tab counts', async () => {
     await backend.script({ path: PAPERS, ...failed });
     await renderScreen(<StatisticsList />);
