@@ -99,6 +99,33 @@ const scoreBanner = `<svg viewBox="0 0 360 47" preserveAspectRatio="none"><defs>
     <rect width="360" height="47" rx="6" fill="url(#g)"/><circle cx="28" cy="23.5" r="14" fill="#db6929"/>
     <path d="M28 14 L30.6 20 L37 20.6 L32.2 25 L33.6 31.4 L28 28 L22.4 31.4 L23.8 25 L19 20.6 L25.4 20 Z" fill="#fff"/></svg>`;
 
+/** A ranking medal: two ribbons over a disc in the place's metal, its number on it. */
+const rankMedal = (
+  n,
+  metal,
+  edge,
+) => `<svg viewBox="0 0 27 25"><path d="M8 0 H12 L15 9 H11 Z M15 0 H19 L16 9 H12 Z" fill="#D03A28"/>
+    <circle cx="13.5" cy="15.5" r="8.5" fill="${metal}" stroke="${edge}" stroke-width="1.2"/>
+    <text x="13.5" y="19" font-size="10" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">${n}</text></svg>`;
+
+/** A crown of a vote place, its number under the points. */
+const crown = (
+  n,
+  colour,
+) => `<svg viewBox="0 0 20 20"><path d="M2 7 L6 10 L10 3 L14 10 L18 7 L16.5 16 H3.5 Z" fill="${colour}" stroke="#fff" stroke-width="1"/>
+    <text x="10" y="15" font-size="6.5" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">${n}</text></svg>`;
+
+/** The contest medal: a red ribbon over a gold star disc; with a tick for a cast ballot. */
+const contestMedal = (
+  tick,
+) => `<svg viewBox="0 0 63 80"><path d="M18 0 H30 L36 30 H24 Z M33 0 H45 L39 30 H27 Z" fill="#D03A28"/>
+    <circle cx="31.5" cy="50" r="24" fill="#F5B82E" stroke="#E0962B" stroke-width="3"/>
+    ${
+      tick
+        ? '<path d="M20 50 L28 58 L43 42" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>'
+        : '<path d="M31.5 36 L35.5 45 L45 46 L38 52.5 L40 62 L31.5 57 L23 62 L25 52.5 L18 46 L27.5 45 Z" fill="#fff"/>'
+    }</svg>`;
+
 // Path under src/assets/images, pixel size, picture.
 const PICTURES = [
   // The party area: tab icons (grey, and red when selected), entries, strips, the profile and the matrix.
@@ -184,12 +211,83 @@ const PICTURES = [
   ['theparty/question_tabicon2.png', 66, 66, solid('clock', '#999999', 66, 66)],
   ['theparty/question_tabicon2_sel.png', 66, 66, solid('clock', '#d03a28', 66, 66)],
   ['theparty/surlist_time.png', 45, 45, solid('clock', '#999999', 45, 45)],
+  ['partyaffairs/party_tabicon1.png', 66, 66, solid('chat', '#999999', 66, 66)],
+  ['partyaffairs/party_tabicon1_sel.png', 66, 66, solid('chat', '#d03a28', 66, 66)],
+  ['partyaffairs/party_tabicon2.png', 66, 66, solid('message', '#999999', 66, 66)],
+  ['partyaffairs/party_tabicon2_sel.png', 66, 66, solid('message', '#d03a28', 66, 66)],
+  ['partyaffairs/party_tabicon3.png', 66, 66, solid('paper', '#999999', 66, 66)],
+  ['partyaffairs/party_tabicon3_sel.png', 66, 66, solid('paper', '#d03a28', 66, 66)],
+  ['theparty/record.png', 60, 54, solid('paper', '#d03a28', 60, 54)],
   ['theparty/surlist.png', 60, 60, tile('approval')],
   ['theparty/check.png', 48, 48, solid('ticked', '#d03a28', 48, 48)],
   ['theparty/uncheck.png', 48, 48, solid('ring', '#bbbbbb', 48, 48)],
   ['theparty/question_score.png', 1080, 141, scoreBanner],
   ['theparty/question_tip.png', 54, 63, solid('flag', '#41a0e3', 54, 63)],
   ['theparty/question_qz.png', 39, 39, solid('tag', '#41a0e3', 39, 39)],
+  // The points ranking's medals, the vote crowns and the contest medals.
+  ['theparty/ranking1.png', 81, 75, rankMedal(1, '#F5B82E', '#E0962B')],
+  ['theparty/ranking2.png', 81, 75, rankMedal(2, '#B4BCC8', '#8E98A6')],
+  ['theparty/ranking3.png', 81, 75, rankMedal(3, '#D9965B', '#B8743C')],
+  ...['#F5B82E', '#B4BCC8', '#D9965B', '#E66A5C', '#6A9BE6'].map((colour, i) => [
+    `theparty/crown${i + 1}.png`,
+    60,
+    60,
+    crown(i + 1, colour),
+  ]),
+  ['theparty/medal.png', 95, 120, contestMedal(false)],
+  ['theparty/medal_yes.png', 255, 324, contestMedal(true)],
+  // The quiz games: record badges, the battle banner, the ranking backgrounds and titles, the trophy.
+  [
+    'twenty/head_default.png',
+    120,
+    120,
+    `<svg viewBox="0 0 60 60"><circle cx="30" cy="30" r="30" fill="#D8DDE6"/><circle cx="30" cy="23" r="10" fill="#FFFFFF"/><path d="M12 50 Q12 35 30 35 Q48 35 48 50 Z" fill="#FFFFFF"/></svg>`,
+  ],
+  [
+    'twenty/bg_pk_item.png',
+    740,
+    174,
+    `<svg viewBox="0 0 740 174"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#DCE9FF"/><stop offset="0.5" stop-color="#FFFFFF"/><stop offset="1" stop-color="#FFE6D2"/></linearGradient></defs><rect width="740" height="174" rx="18" fill="url(#g)"/><path d="M340 0 L400 0 L380 174 L320 174 Z" fill="#FFFFFF" opacity="0.8"/></svg>`,
+  ],
+  ...[
+    ['bg_pk0', 92, 96, '#8FA3BF', '待应战'],
+    ['bg_pk1', 92, 96, '#F19149', '对战中'],
+    ['bg_ping', 124, 124, '#6FA7FF', '平局'],
+    ['bg_win', 140, 140, '#E8463A', '胜利'],
+    ['bg_fail', 140, 140, '#8C8C8C', '失败'],
+  ].map(([name, w, h, colour, word]) => [
+    `twenty/${name}.png`,
+    w,
+    h,
+    `<svg viewBox="0 0 ${w} ${h}"><circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2 - 4}" fill="${colour}" stroke="#FFFFFF" stroke-width="6"/><text x="${w / 2}" y="${h / 2 + w / 10}" font-size="${w / 4}" font-weight="700" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif">${word}</text></svg>`,
+  ]),
+  [
+    'twenty/icon_vs.png',
+    84,
+    60,
+    `<svg viewBox="0 0 84 60"><text x="42" y="44" font-size="40" font-style="italic" font-weight="900" text-anchor="middle" fill="#F19149" stroke="#D03A28" stroke-width="2" font-family="sans-serif">VS</text></svg>`,
+  ],
+  [
+    'twenty/bg_paihang.png',
+    390,
+    844,
+    `<svg viewBox="0 0 390 844"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E8463A"/><stop offset="0.35" stop-color="#F7A06A"/><stop offset="1" stop-color="#FDE9DC"/></linearGradient></defs><rect width="390" height="844" fill="url(#g)"/><circle cx="330" cy="120" r="70" fill="#FFFFFF" opacity="0.15"/><circle cx="60" cy="60" r="30" fill="#FFFFFF" opacity="0.12"/></svg>`,
+  ],
+  ...[
+    ['text_cg_rank', '闯关战力排行榜'],
+    ['text_shenglv_rank', 'PK胜率排行榜'],
+  ].map(([name, words]) => [
+    `twenty/${name}.png`,
+    294,
+    76,
+    `<svg viewBox="0 0 294 76"><text x="4" y="54" font-size="${words.length > 6 ? 38 : 40}" font-weight="900" fill="#FFF3C4" stroke="#B8321F" stroke-width="2" font-family="sans-serif">${words}</text></svg>`,
+  ]),
+  [
+    'theparty/learn_trophy_now.png',
+    360,
+    240,
+    `<svg viewBox="0 0 180 120"><path d="M70 20 H110 V48 Q110 70 90 70 Q70 70 70 48 Z" fill="#F6C343"/><path d="M70 28 H58 Q56 48 72 52 M110 28 H122 Q124 48 108 52" fill="none" stroke="#F6C343" stroke-width="5"/><rect x="84" y="70" width="12" height="16" fill="#E0A82E"/><rect x="72" y="86" width="36" height="10" rx="3" fill="#E0A82E"/><circle cx="150" cy="30" r="5" fill="#FFFFFF" opacity="0.7"/><circle cx="40" cy="60" r="4" fill="#FFFFFF" opacity="0.6"/></svg>`,
+  ],
 ];
 
 // `node scripts/draw_icons.mjs water/ access/` draws only the pictures under those folders.

@@ -24,7 +24,10 @@ import * as home from './routes/home';
 import * as leave from './routes/leave';
 import * as notices from './routes/notices';
 import * as operations from './routes/operations';
+import * as partyAffairs from './routes/party_affairs';
+import * as partyContest from './routes/party_contest';
 import * as partyExam from './routes/party_exam';
+import * as partyLearning from './routes/party_learning';
 import * as partySurvey from './routes/party_survey';
 import * as personnel from './routes/personnel';
 import * as pickers from './routes/pickers';
@@ -54,7 +57,10 @@ export const routeModules: RouteModule[] = [
   equipment, // before files: catalogue pictures under /files/equipment/
   personnel, // before files: the sample workbook under /files/samples/
   sms,
+  partyLearning, // before files: the red cinema page under /files/movie/
+  partyAffairs, // before theParty: the question pictures under /files/theparty/affairs/
   theParty, // before files: the party pictures under /files/theparty/
+  partyContest, // before files: the contest pictures under /files/contest/
   canteen, // before files: its generated pictures under /files/food/
   accessWater, // before files: its generated pictures under /files/access/ and /files/water/
   files,

@@ -6,6 +6,7 @@ import type { Db } from '../db';
 import { fail, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
 import { type Company, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
+import { memberRanks, partyPoints } from './party_contest';
 
 /** The party posts (`partyCommitteeJob` base type 0). */
 export const PARTY_POSTS = [
@@ -139,12 +140,14 @@ function memberRecord(db: Db, user: User): Record<string, unknown> {
   const ext = partyExtFields(user);
   const committee = data(db).committees.find((c) => c.committeeId === ext.AD2001938);
   const rng = rngFor(`points:${user.id}`);
+  // Points and places as the points ranking lists them.
+  const ranks = memberRanks(db, user);
   return {
     id: user.id,
     huibao: rng.int(0, 6),
     xuexi: rng.int(0, 9),
     standing: `${standingOf(ext.caucus_date)}年`,
-    jiFen: rng.int(20, 400),
+    jiFen: partyPoints(user),
     name: user.name,
     sex: user.sex === '1' ? '男' : '女',
     mobile: user.mobile,
@@ -152,8 +155,8 @@ function memberRecord(db: Db, user: User): Record<string, unknown> {
     committeeJobName: PARTY_POSTS.find((p) => p.id === ext.AD2001948)?.name ?? null,
     committeeName: committee?.name ?? null,
     accountImg: user.accountImg,
-    userRank: rng.int(1, 30),
-    alluserRank: rng.int(1, 400),
+    userRank: ranks.unit,
+    alluserRank: ranks.all,
     danweijiFen: rng.int(1000, 9000),
     benjiOrgrank: rng.int(1, 10),
     allOrgrank: rng.int(1, 20),
@@ -249,8 +252,7 @@ export function register(app: App, db: Db): void {
     );
   }
 
-  // Points for an activity; the app does not read the answer.
-  app.post(routeOf('currencyUpdate'), (c) => sendJson(c, ok(null, '积分已更新')));
+  // Points for an activity: party_learning.ts keeps the awards and the rules' caps.
 
   app.get(routeOf('partyBanner'), async (c) => {
     const params = await readParams(c);

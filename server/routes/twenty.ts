@@ -6,6 +6,7 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, paginate, readParams, sendJson } from '../envelope';
 import { type Company, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
+import { registerGames } from './twenty_games';
 
 const HOUR = 3_600_000;
 
@@ -165,4 +166,5 @@ function registerPoints(app: App, db: Db): void {
 
 export function register(app: App, db: Db): void {
   registerPoints(app, db);
+  registerGames(app, db);
 }

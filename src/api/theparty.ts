@@ -3,15 +3,24 @@ import { QuestionDetail } from '../models/questionnaire/question_detail';
 import type { ResponseData } from '../models/response_data';
 import { Sms } from '../models/sms';
 import { all_for_notice } from '../models/theparty/all_for_notice';
+import { CoursewareDetail } from '../models/theparty/courseware_detail';
+import { CoursewareList, CoursewareTypeList } from '../models/theparty/courseware_list';
 import { FireBanner } from '../models/theparty/fire_banner';
 import { fire_dynamics_data_new } from '../models/theparty/fire_dynamics_data_new';
+import { fire_dynamics_detail_data } from '../models/theparty/fire_dynamics_detail_data';
+import { Data as StudyPoints } from '../models/theparty/integralset_study';
+import { jiFenRank } from '../models/theparty/ji_fen_rank';
 import { OrgTree } from '../models/theparty/org_tree';
 import { PartyPaperInfo } from '../models/theparty/party_paper';
 import { OrgDetail, ThePartyCommitteeList } from '../models/theparty/the_party_committee_list';
 import { ThePartyMatrix } from '../models/theparty/the_party_matrix';
 import { ThePartyMemberDetail } from '../models/theparty/the_party_member_detail';
 import { ThePartyMemberList } from '../models/theparty/the_party_member_list';
+import { TypicalPersonInfo } from '../models/theparty/typical_person';
+import { Vote } from '../models/theparty/vote';
+import { VoteRecord } from '../models/theparty/vote_record';
 import { signedInUserId } from '../store/signed_in_user';
+import { debugLog } from '../utils/debug_log';
 import { stringifyJson } from '../utils/json';
 import {
   call,
@@ -58,7 +67,10 @@ export function userNotPaper(): Promise<number> {
 
 // The party area: role checks, the home's content, the party messages and the organisations and members.
 
-function roleCheck(key: 'queryRoleForUser' | 'getRolePartMember' | 'queryRole'): Promise<boolean> {
+/** A role check: true only when the reply is status 200 with `rel` true and `data` the integer 1. */
+export function roleCheck(
+  key: 'queryRoleForUser' | 'getRolePartMember' | 'queryRole' | 'queryRoleForOpen' | 'queryRoleTopForOpen',
+): Promise<boolean> {
   return call(
     key,
     { method: 'get' },
@@ -202,6 +214,110 @@ export function getOrgTree(meetCode = '', queryTime = ''): Promise<OrgTree | nul
 /** The organisations of the news filter, flat; null on failure. */
 export function getOrgListAllForNotice(): Promise<all_for_notice[] | null> {
   return call('AllForNotice', { method: 'get' }, listFromData(all_for_notice, '200', null));
+}
+
+// Party learning: courseware, fire news, study points and the red cinema.
+
+/** The courseware library (up to 999, no paging) by category, file type and title; null on failure. */
+export function partyCourse(
+  courseType: string,
+  fileType: string,
+  title: string,
+): Promise<CoursewareList[] | null> {
+  return call(
+    'partyCourse',
+    { method: 'get', data: { page: 1, limit: 999, courseType, fileType, title, hmobile: 1 } },
+    listFromRows(CoursewareList, '200+data', null),
+  );
+}
+
+/** The course categories; null on failure. */
+export function courseTypeListAll(): Promise<CoursewareTypeList[] | null> {
+  return call('courseTypeListAll', { method: 'get' }, listFromData(CoursewareTypeList, '200+data', null));
+}
+
+/** One courseware with its files; null on failure. */
+export function getCourseById(id: string): Promise<CoursewareDetail | null> {
+  return call('getCourseById', { method: 'get', id }, modelOn(CoursewareDetail, '200+data'));
+}
+
+/** Counts one view of a courseware; "1" whatever the reply. */
+export function courseUpdateConsoleCount(id: string): Promise<string> {
+  return call(
+    'courseUpdateConsoleCount',
+    { method: 'get', id },
+    valueOn('none', () => '1', '1'),
+  );
+}
+
+/** Counts one download of a courseware; "1" whatever the reply. */
+export function courseUpdateDownloadCount(id: string): Promise<string> {
+  return call(
+    'courseUpdateDownloadCount',
+    { method: 'get', id },
+    valueOn('none', () => '1', '1'),
+  );
+}
+
+/** A page of 10 fire news articles (party notices of category 0) of one committee or all; null unless status 200. */
+export function getPartyNotice(page: number, committeeId: string): Promise<ResponseData | null> {
+  return call(
+    'partyNotice',
+    { method: 'get', data: { limit: 10, page, category: 0, committeeId, hmobile: 1 } },
+    envelopeOn('200'),
+  );
+}
+
+/** One fire news article; null on failure. */
+export function getPartyNoticeDetail(id: string): Promise<fire_dynamics_detail_data | null> {
+  return call(
+    'partyNoticeDetail',
+    { method: 'get', data: { id, hmobile: 1 } },
+    modelOn(fire_dynamics_detail_data, '200+data'),
+  );
+}
+
+/** The signed-in user's likes of an article (`data` a list; not empty: liked), the envelope unchanged. */
+export function getListFabulousInfoStatus(id: string): Promise<ResponseData> {
+  return call('getListFabulousInfo', { method: 'get', data: { id } }, envelope());
+}
+
+/** Likes an article; "1" whatever the reply. */
+export function getUpdateFabulousCount(id: string): Promise<string> {
+  return call(
+    'updateFabulousCount',
+    { method: 'get', data: { id } },
+    valueOn('none', () => '1', '1'),
+  );
+}
+
+/** Counts one view of an article; "1" whatever the reply. */
+export function getUpdateConsoleCount(id: string): Promise<string> {
+  return call(
+    'updateConsoleCount',
+    { method: 'get', data: { id } },
+    valueOn('none', () => '1', '1'),
+  );
+}
+
+/** The user's points summary with the rules and today's progress; null on failure. */
+export function getMyIntegral(): Promise<StudyPoints | null> {
+  return call('myIntegral', { method: 'post', data: {} }, modelOn(StudyPoints, '200+data'));
+}
+
+/** A page of 20 of the user's points records; null unless status 200. */
+export function getIntegralRecord(page: number): Promise<ResponseData | null> {
+  return call('integralRecord', { method: 'get', data: { limit: 20, page } }, envelopeOn('200'));
+}
+
+/** The points rules of a kind (0 personal, 1 unit), up to 99; null unless status 200. */
+export function getIntegralset(type: number): Promise<ResponseData | null> {
+  return call('integralset', { method: 'get', data: { page: 1, limit: 99, type } }, envelopeOn('200'));
+}
+
+/** The red cinema's page address in `data.address`; null unless status 200 with data. */
+export function partyMovie(): Promise<ResponseData | null> {
+  return call('redMovie', { method: 'post', data: {} }, envelopeOn('200+data'));
 }
 
 /** One party member's record; null on failure. */
@@ -501,4 +617,64 @@ export function questionnaireStatistics(paperId: string | number): Promise<Respo
 /** The answer proportions of a paper's questions by respondent group. */
 export function proportionAnalysis(paperId: string | number): Promise<ResponseData | null> {
   return call('proportionAnalysis', { method: 'get', data: { paperId } }, envelopeOn('200+data'));
+}
+
+// Points ranking and the excellence contest.
+
+/** The points ranking: members of the unit and of the detachment, agencies and brigades, stations; null on failure. */
+export function JiFenRank(): Promise<jiFenRank | null> {
+  return call('jiFenRank', { method: 'get' }, modelOn(jiFenRank, '200+data'));
+}
+
+/** The month's votes ("yyyy-MM"); the envelope on status 200, else null. */
+export function getPartyVote(date: string): Promise<ResponseData | null> {
+  return call('partyVote', { method: 'get', data: { date } }, envelopeOn('200'));
+}
+
+/**
+ * The votes of a vote-list envelope; null (a failure) when there is no envelope or `data` is not a list of
+ * votes. A reply without `data` holds no votes.
+ */
+export function votesOf(reply: ResponseData | null): Vote[] | null {
+  if (reply === null) return null;
+  if (reply.data === null || reply.data === undefined) return [];
+  return Vote.tryListFromJson(reply.data);
+}
+
+/** One vote with its candidates and the user's ballot; null on failure. */
+export function getVoteRecord(voteId: string, userId: string): Promise<VoteRecord | null> {
+  return call('voteRecord', { method: 'get', data: { voteId, userId } }, modelOn(VoteRecord, '200+data'));
+}
+
+/** Casts a ballot (`itemIds` the chosen candidates joined by ","): "1" when accepted, else the reply's message. */
+export async function getSaveVote(voteId: string, userId: string, itemIds: string): Promise<string> {
+  const reply = await call('saveVote', { method: 'get', data: { voteId, userId, itemIds } }, envelope());
+  return doneOrMessage(reply);
+}
+
+/** The contest banners: `type` 0 typical persons, 1 advanced units; the envelope on status 200, else null. */
+export function getPartyVoteBanner(type: number): Promise<ResponseData | null> {
+  return call('partyVoteBanner', { method: 'get', data: { type } }, envelopeOn('200'));
+}
+
+/** The banners of a banner envelope; null when there is none or `data` is not a list of banners. */
+export function bannersOf(reply: ResponseData | null): FireBanner[] | null {
+  if (reply === null) return null;
+  if (reply.data === null || reply.data === undefined) return [];
+  return FireBanner.tryListFromJson(reply.data);
+}
+
+/** One typical person or advanced unit with the story; null on failure. */
+export function getPartyVoteBannerDetail(id: string): Promise<TypicalPersonInfo | null> {
+  return call(
+    'partyVoteBannerDetail',
+    { method: 'get', data: { id } },
+    {
+      fallback: null,
+      apply: (reply) => {
+        debugLog(() => `典型人物详情：${stringifyJson(reply)}`);
+        return modelOn(TypicalPersonInfo, '200+data').apply(reply);
+      },
+    },
+  );
 }

@@ -185,14 +185,16 @@ const routes = Object.freeze(
     '/org_life': none(notBuilt), // OrgLife
     '/org_life_list': none(notBuilt), // OrgLifeList
     '/the_party': map(lazyScreen(() => import('../views/the_party_pages/the_party_base'), 'ThePartyBase')),
-    '/vote': none(notBuilt), // VotePage
+    '/vote': none(lazyScreen(() => import('../views/the_party_pages/vote_page'), 'VotePage')),
     '/speedInform': map(smsNewMessageInfo),
     '/endLeaveWarn': map(smsNewMessageInfo),
     '/violation-reminder-info': map(smsNewMessageInfo),
     '/matrix_home': none(
       lazyScreen(() => import('../views/the_party_pages/matrix/matrix_home'), 'MatrixhHome'),
     ),
-    '/courseware_home': none(notBuilt), // CoursewareHome
+    '/courseware_home': none(
+      lazyScreen(() => import('../views/the_party_pages/courseware/courseware_home'), 'CoursewareHome'),
+    ),
     '/member_list': map(
       lazyScreen(() => import('../views/the_party_pages/matrix/member_list'), 'MeMberList'),
     ),
@@ -205,8 +207,10 @@ const routes = Object.freeze(
       lazyScreen(() => import('../views/perimeter_alarm_pages/perimeter_alarm'), 'PerimeterAlarm'),
     ),
     '/payroll_home': none(lazyScreen(() => import('../views/payroll_list/pay_roll_home'), 'PayRollHome')),
-    '/BBSList': none(notBuilt), // BBSList
-    '/MovieInfo': none(notBuilt), // MovieWebViewPage
+    '/BBSList': none(lazyScreen(() => import('../views/the_party_pages/bbs/bbs_list'), 'BBSList')),
+    '/MovieInfo': none(
+      lazyScreen(() => import('../views/the_party_pages/movie/movie_web_view_page'), 'MovieWebViewPage'),
+    ),
     '/hanger': none(lazyScreen(() => import('../views/hangers_pages/hangers_home'), 'HangershHome')),
     '/water_area_home': checked(
       lazyScreen(() => import('../views/water_area_pages/water_area'), 'WaterArea'),
@@ -233,7 +237,9 @@ const routes = Object.freeze(
     '/data_panel': none(
       lazyScreen(() => import('../views/data_panel_pages/statistics_home'), 'StatisticsHome'),
     ),
-    '/party_affairs': map(notBuilt), // PartyAffairsHome
+    '/party_affairs': map(
+      lazyScreen(() => import('../views/party_affairs_pages/party_affairs_home'), 'PartyAffairsHome'),
+    ),
     '/environmental_alarm': none(
       lazyScreen(() => import('../views/camp_security_pages/environmental_alarm'), 'EnvironmentalAlarm'),
     ),

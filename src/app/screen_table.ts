@@ -109,7 +109,29 @@ const screens = {
     () => import('../views/the_party_pages/learn/party_learn_list'),
     'PartyLearnListFrom20',
   ),
-  VoteDetail: notYet(),
+  VoteDetail: lazyScreen(() => import('../views/the_party_pages/vote_detail'), 'VoteDetail'),
+  VoteDetailInfo: lazyScreen(() => import('../views/the_party_pages/vote_detail_info'), 'VoteDetailInfo'),
+  TypicalPerson: lazyScreen(() => import('../views/the_party_pages/typical_person'), 'TypicalPerson'),
+  // The campaign's level challenge and head-to-head quiz.
+  CGlist: lazyScreen(() => import('../views/the_party_pages/twenty/chuangguan/cg_list'), 'CGlist'),
+  CGstart: lazyScreen(() => import('../views/the_party_pages/twenty/chuangguan/cg_start'), 'CGstart'),
+  CGrecord: lazyScreen(() => import('../views/the_party_pages/twenty/chuangguan/cg_record'), 'CGrecord'),
+  CGrank: lazyScreen(() => import('../views/the_party_pages/twenty/chuangguan/cg_rank'), 'CGrank'),
+  PKlist: lazyScreen(() => import('../views/the_party_pages/twenty/pk/pk_list'), 'PKlist'),
+  SelectTiku: lazyScreen(() => import('../views/the_party_pages/twenty/pk/select_tiku'), 'SelectTiku'),
+  PkstartAnswer: lazyScreen(
+    () => import('../views/the_party_pages/twenty/pk/pk_start_answer'),
+    'PkstartAnswer',
+  ),
+  PktiaozhanResult: lazyScreen(
+    () => import('../views/the_party_pages/twenty/pk/pk_tiaozhan_result'),
+    'PktiaozhanResult',
+  ),
+  PKrecordDetail: lazyScreen(
+    () => import('../views/the_party_pages/twenty/pk/pk_record_detail'),
+    'PKrecordDetail',
+  ),
+  PKrank: lazyScreen(() => import('../views/the_party_pages/twenty/pk/pk_rank'), 'PKrank'),
   // The party area's own page objects, and those of party learning still to come.
   AlertsList: lazyScreen(() => import('../views/the_party_pages/alerts'), 'AlertsList'),
   ThePartyMine: lazyScreen(() => import('../views/the_party_pages/the_party_mine'), 'ThePartyMine'),
@@ -124,10 +146,30 @@ const screens = {
     () => import('../views/the_party_pages/partymember/party_member_search'),
     'PartyMemberSearch',
   ),
-  FireDynamics: notYet(),
-  FireDynamicsDetail: notYet(),
-  LearningIntegral: notYet(),
-  IntegralRanking: notYet(),
+  FireDynamics: lazyScreen(() => import('../views/the_party_pages/fire_dynamics'), 'FireDynamics'),
+  FireDynamicsDetail: lazyScreen(
+    () => import('../views/the_party_pages/fire_dynamics_detail'),
+    'FireDynamicsDetail',
+  ),
+  LearningIntegral: lazyScreen(
+    () => import('../views/the_party_pages/learning_integral'),
+    'LearningIntegral',
+  ),
+  IntegralDescription: lazyScreen(
+    () => import('../views/the_party_pages/integral_description'),
+    'IntegralDescription',
+  ),
+  IntegralDetails: lazyScreen(() => import('../views/the_party_pages/integral_details'), 'IntegralDetails'),
+  CoursewareDetails: lazyScreen(
+    () => import('../views/the_party_pages/courseware/courseware_details'),
+    'CoursewareDetails',
+  ),
+  CoursewareSearch: lazyScreen(
+    () => import('../views/the_party_pages/courseware/courseware_search'),
+    'CoursewareSearch',
+  ),
+  BBSInfo: lazyScreen(() => import('../views/the_party_pages/bbs/bbs_info'), 'BBSInfo'),
+  IntegralRanking: lazyScreen(() => import('../views/the_party_pages/integral_ranking'), 'IntegralRanking'),
   PartyLecture: notYet(),
   PartyMemberReport: notYet(),
   // The canteen's page objects.
@@ -327,6 +369,24 @@ const screens = {
   StatisticsDetailHome: lazyScreen(
     () => import('../views/the_party_pages/questionnaire/statistics_detail_home'),
     'StatisticsDetailHome',
+  ),
+  // Party affairs: the search, the question form, the detail, other organisations' questions, the node log.
+  PartyAffairsSearch: lazyScreen(
+    () => import('../views/party_affairs_pages/party_affairs_search'),
+    'PartyAffairsSearch',
+  ),
+  InitiateAquestion: lazyScreen(
+    () => import('../views/party_affairs_pages/initiate_a_question'),
+    'InitiateAquestion',
+  ),
+  PartyAnswerDetail: lazyScreen(
+    () => import('../views/party_affairs_pages/party_answer_detail'),
+    'PartyAnswerDetail',
+  ),
+  OtherList: lazyScreen(() => import('../views/party_affairs_pages/other_list'), 'OtherList'),
+  PartyAffaairsLog: lazyScreen(
+    () => import('../views/party_affairs_pages/party_affaairs_log'),
+    'PartyAffaairsLog',
   ),
 };
 

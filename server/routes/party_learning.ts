@@ -1,0 +1,452 @@
+// Party learning: the courseware library with its files, fire news with views and likes, study points with
+// their rules, records and awards, and the red cinema's page.
+
+import { dayTime, nowMs, shanghaiTime } from '../clock';
+import { type App, type AppContext, currentUser } from '../context';
+import type { Db } from '../db';
+import { integer, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
+import { TENANT } from '../seed';
+import { routeOf } from '../service_route';
+import { type Committee, committees } from './the_party';
+
+const CATEGORIES = [
+  { id: '301', name: '党史学习' },
+  { id: '302', name: '理论武装' },
+  { id: '303', name: '廉政教育' },
+  { id: '304', name: '典型案例' },
+];
+
+/** The sample files, each under its courseware in the object store. */
+const FILE_NAMES = ['a.pdf', '学习资料.pptx', '视频.mp4', 'readme.txt', 'plan.final.pdf', 'slides.PPTX'];
+
+const CONTENT_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  PPTX: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  mp4: 'video/mp4',
+  txt: 'text/plain; charset=utf-8',
+};
+
+const COURSE_TOPICS = [
+  '学习贯彻党的创新理论',
+  '消防救援队伍党史教育',
+  '新时代廉洁从业要求',
+  '火场指挥中的党员先锋',
+  '基层党支部标准化建设',
+  '红色家书诵读',
+];
+
+interface Course {
+  id: string;
+  title: string;
+  courseType: string;
+  fileType: 'art' | 'video';
+  remark: string;
+  consultCount: number;
+  downloadCount: number;
+  crtTime: string;
+  files: { id: string; filename: string; filepath: string }[];
+}
+
+interface NewsItem {
+  id: string;
+  title: string;
+  committee: Committee;
+  prefixCommittee: string;
+  htop: number;
+  crtTime: string;
+  smallImg: string;
+  content: string;
+  consultCount: number;
+  fabulousBase: number;
+  likes: Set<number>;
+}
+
+/** The points sources: one rule each, with where the user stands today. */
+const RULES = [
+  {
+    id: 1,
+    source: '每日登录',
+    sourceCode: 'userlogin',
+    val: 1,
+    valLimit: 1,
+    describes: '每日首次进入党建',
+    score: 1,
+  },
+  {
+    id: 2,
+    source: '阅读消防动态',
+    sourceCode: 'readnew',
+    val: 1,
+    valLimit: 10,
+    describes: '阅读一篇消防动态满30秒',
+    score: 3,
+  },
+  {
+    id: 3,
+    source: '课件下载',
+    sourceCode: 'download',
+    val: 1,
+    valLimit: 5,
+    describes: '打开一个课件附件',
+    score: 0,
+  },
+  {
+    id: 4,
+    source: '在线答题',
+    sourceCode: 'exam',
+    val: 2,
+    valLimit: 0,
+    describes: '完成一次在线考试',
+    score: 0,
+  },
+  {
+    id: 5,
+    source: '参与投票',
+    sourceCode: 'vote',
+    val: 1,
+    valLimit: 0,
+    describes: '参与一次评优投票',
+    score: 2,
+  },
+];
+
+const UNIT_RULES = [
+  { source: '组织生活', describes: '支部按期召开组织生活会，每次计5分' },
+  { source: '党员学习率', describes: '单位党员当月学习积分达标率每达10%计1分' },
+  { source: '消防动态发布', describes: '单位发布一篇消防动态计2分' },
+];
+
+interface Points {
+  scores: Map<string, number>;
+  records: { source: string; crtTime: string; val: number }[];
+  total: number;
+}
+
+interface LearningData {
+  courses: Course[];
+  news: NewsItem[];
+  points: Map<number, Points>;
+}
+
+function courseFiles(db: Db, courseId: string, index: number): Course['files'] {
+  // Every courseware holds two or three of the sample files, so each name appears over the library.
+  const count = 2 + (index % 2);
+  return Array.from({ length: count }, (_, k) => {
+    const filename = FILE_NAMES[(index + k * 2) % FILE_NAMES.length];
+    const filepath = `course/${courseId}/${filename}`;
+    const extension = filename.slice(filename.lastIndexOf('.') + 1);
+    db.files.set(filepath, {
+      contentType: CONTENT_TYPES[extension] ?? 'application/octet-stream',
+      data: new TextEncoder().encode(`${filename}\n课件 ${courseId} 的附件。\n`),
+    });
+    return { id: `${courseId}${k + 1}`, filename, filepath };
+  });
+}
+
+function newsBody(i: number): string {
+  const picture = `<p><img src="/files/theparty/news/${i % 5}.svg" alt="活动照片"></p>`;
+  const text = `<p>近日，支队各级党组织围绕“${COURSE_TOPICS[i % COURSE_TOPICS.length]}”开展专题学习，党员干部结合岗位实际交流心得。</p>`;
+  // One body carries a script, as pasted from an outside editor: it must never run.
+  const script = i === 0 ? '<script>parent.__articleScriptRan = true;</script>' : '';
+  return `${text}${picture}${script}<p>下一步将持续推动学习成果转化为攻坚克难的实际成效。</p>`;
+}
+
+function learning(db: Db): LearningData {
+  return db.state('party_learning', (d) => {
+    const courses = Array.from({ length: 30 }, (_, i): Course => {
+      const id = String(6001 + i);
+      return {
+        id,
+        title: `${COURSE_TOPICS[i % COURSE_TOPICS.length]}（第${Math.floor(i / COURSE_TOPICS.length) + 1}讲）`,
+        courseType: CATEGORIES[i % CATEGORIES.length].id,
+        fileType: i % 3 === 2 ? 'video' : 'art',
+        remark: '本课件供支部集中学习和党员自学使用，附件可下载查看。',
+        consultCount: 10 + ((i * 7) % 40),
+        downloadCount: (i * 3) % 15,
+        crtTime: dayTime(-i, 8, 30),
+        files: courseFiles(d, id, i),
+      };
+    });
+    const orgs = committees(d.data.companies)
+      .filter((c) => c.level < 2)
+      .slice(0, 5);
+    const news = Array.from({ length: 25 }, (_, i): NewsItem => {
+      const committee = orgs[i % orgs.length];
+      return {
+        id: String(8001 + i),
+        title: `${committee.shortName}${['开展主题党日活动', '组织党史学习教育', '召开党员大会', '开展志愿服务'][i % 4]}`,
+        committee,
+        // One article was published without an organisation label.
+        prefixCommittee: i === 7 ? '' : committee.name,
+        // Pinned in the middle of the first page: it stays where it is.
+        htop: i === 4 ? 1 : 0,
+        crtTime: dayTime(-i, 10, 0),
+        smallImg: `theparty/news/${i % 5}.svg`,
+        content: newsBody(i),
+        consultCount: 20 + i * 3,
+        fabulousBase: i % 6,
+        likes: new Set<number>(),
+      };
+    });
+    return { courses, news, points: new Map() };
+  });
+}
+
+function pointsOf(db: Db, userId: number): Points {
+  const all = learning(db).points;
+  let mine = all.get(userId);
+  if (!mine) {
+    // 21 earlier awards, newest first, so the records page has two pages and one more.
+    const records = Array.from({ length: 21 }, (_, i) => {
+      const rule = RULES[i % 3];
+      return { source: rule.source, crtTime: shanghaiTime(nowMs() - (i + 1) * 5 * 3600_000), val: rule.val };
+    });
+    mine = {
+      scores: new Map(RULES.map((r) => [r.sourceCode, r.score])),
+      records,
+      total: 120 + records.reduce((sum, r) => sum + r.val, 0),
+    };
+    all.set(userId, mine);
+  }
+  return mine;
+}
+
+function courseRow(c: Course) {
+  const category = CATEGORIES.find((x) => x.id === c.courseType);
+  return {
+    id: c.id,
+    title: c.title,
+    courseType: c.courseType,
+    courseTypename: category?.name ?? '',
+    remark: c.remark,
+    consultCount: c.consultCount,
+    downloadCount: c.downloadCount,
+    committeeId: '5112',
+    enabled: 0,
+    deleteState: 0,
+    companyId: '1112',
+    crtTime: c.crtTime,
+    crtUser: '管理员',
+    updTime: c.crtTime,
+    updUser: '管理员',
+    tentId: TENANT.tentId,
+    files: c.files.map((f) => ({
+      id: f.id,
+      pid: c.id,
+      filename: f.filename,
+      filepath: f.filepath,
+      committeeId: '5112',
+      deleteState: 0,
+      companyId: '1112',
+      crtTime: c.crtTime,
+      crtUser: '管理员',
+      updTime: c.crtTime,
+      updUser: '管理员',
+      tentId: TENANT.tentId,
+    })),
+  };
+}
+
+function newsRow(n: NewsItem) {
+  return {
+    id: n.id,
+    prefixCommittee: n.prefixCommittee,
+    title: n.title,
+    htop: n.htop,
+    crtTime: n.crtTime,
+    smallImg: n.smallImg,
+  };
+}
+
+function newsDetail(n: NewsItem) {
+  return {
+    ...newsRow(n),
+    hitBanner: 0,
+    hfix: 0,
+    content: n.content,
+    committeeId: n.committee.committeeId,
+    deleteState: 0,
+    companyId: n.committee.companyId,
+    crtUser: '管理员',
+    updTime: n.crtTime,
+    updUser: '管理员',
+    tentId: TENANT.tentId,
+    bannerImg: n.smallImg,
+    publishCommitteeId: n.committee.committeeId,
+    consultCount: String(n.consultCount),
+    fabulousCount: String(n.fabulousBase + n.likes.size),
+    crtUsername: '管理员',
+  };
+}
+
+const RED_CINEMA_PAGE = [
+  '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1.0">',
+  '<title>红色影院</title><style>body{font-family:sans-serif;margin:16px}a,button{display:block;margin:14px 0;font-size:16px}</style>',
+  '</head><body><h2>红色影院</h2><p>经典影片《闪闪的红星》《地道战》《英雄儿女》</p>',
+  '<video controls width="320" height="180"></video>',
+  "<button id=\"hello\" onclick=\"parent.postMessage({channel:'Toaster',message:'欢迎观看红色电影'},'*')\">打个招呼</button>",
+  '<a id="refused" href="https://blocked.invalid/film" target="_top">外部片源</a>',
+  '<script>setTimeout(function(){parent.postMessage({channel:"Toaster",message:"影院已就绪"},"*")},300)</script>',
+  '</body></html>',
+].join('');
+
+export function register(app: App, db: Db): void {
+  app.get('/files/movie/red_cinema.html', (c) =>
+    c.body(RED_CINEMA_PAGE, 200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }),
+  );
+
+  app.get(routeOf('courseTypeListAll'), (c) =>
+    sendJson(
+      c,
+      ok(
+        CATEGORIES.map((x, i) => ({
+          ...x,
+          typeImg: null,
+          remark: null,
+          committeeId: '5112',
+          enabled: 0,
+          deleteState: 0,
+          companyId: '1112',
+          crtTime: dayTime(-60 - i),
+          crtUser: '管理员',
+          updTime: null,
+          updUser: null,
+          tentId: TENANT.tentId,
+        })),
+      ),
+    ),
+  );
+
+  app.get(routeOf('partyCourse'), async (c) => {
+    const params = await readParams(c);
+    const courseType = text(params, 'courseType') ?? '';
+    const fileType = text(params, 'fileType') ?? '';
+    const title = text(params, 'title') ?? '';
+    const rows = learning(db)
+      .courses.filter(
+        (x) =>
+          (courseType === '' || x.courseType === courseType) &&
+          (fileType === '' || x.fileType === fileType) &&
+          x.title.includes(title),
+      )
+      .map(courseRow);
+    return sendJson(c, paginate(rows, params, 999));
+  });
+
+  app.get(`${routeOf('getCourseById')}:id`, (c) => {
+    const course = learning(db).courses.find((x) => x.id === c.req.param('id'));
+    return sendJson(c, ok(course ? courseRow(course) : null));
+  });
+
+  for (const key of ['courseUpdateConsoleCount', 'courseUpdateDownloadCount'] as const) {
+    app.get(`${routeOf(key)}:id`, (c) => {
+      const course = learning(db).courses.find((x) => x.id === c.req.param('id'));
+      if (course && key === 'courseUpdateConsoleCount') course.consultCount += 1;
+      if (course && key === 'courseUpdateDownloadCount') course.downloadCount += 1;
+      return sendJson(c, ok(null));
+    });
+  }
+
+  app.get(routeOf('partyNotice'), async (c) => {
+    const params = await readParams(c);
+    const committeeId = text(params, 'committeeId') ?? '';
+    const rows = learning(db)
+      .news.filter((n) => committeeId === '' || n.committee.committeeId === committeeId)
+      .map(newsRow);
+    return sendJson(c, paginate(rows, params, 10));
+  });
+
+  const article = (c: AppContext) => learning(db).news.find((n) => n.id === c.req.param('id'));
+
+  app.get(routeOf('partyNoticeDetail'), (c) => {
+    const n = article(c);
+    return sendJson(c, ok(n ? newsDetail(n) : null));
+  });
+
+  app.get(routeOf('updateConsoleCount'), (c) => {
+    const n = article(c);
+    if (n) n.consultCount += 1;
+    return sendJson(c, ok(null));
+  });
+
+  app.get(routeOf('getListFabulousInfo'), (c) => {
+    const n = article(c);
+    const user = currentUser(c).id;
+    return sendJson(c, ok(n?.likes.has(user) ? [{ noticeId: n.id, userId: user }] : []));
+  });
+
+  // One like a person: a repeated like changes nothing.
+  app.get(routeOf('updateFabulousCount'), (c) => {
+    article(c)?.likes.add(currentUser(c).id);
+    return sendJson(c, ok(null));
+  });
+
+  app.post(routeOf('myIntegral'), (c) => {
+    const mine = pointsOf(db, currentUser(c).id);
+    const today = shanghaiTime().slice(0, 10);
+    return sendJson(
+      c,
+      ok({
+        Todayscore: mine.records.filter((r) => r.crtTime.startsWith(today)).reduce((s, r) => s + r.val, 0),
+        jiFen: mine.total,
+        rules: RULES.map((r, i) => ({
+          id: r.id,
+          source: r.source,
+          sourceCode: r.sourceCode,
+          val: r.val,
+          valLimit: r.valLimit,
+          type: 0,
+          sortNum: i + 1,
+          state: 0,
+          describes: r.describes,
+          crtTime: dayTime(-90),
+          crtUser: '管理员',
+          crtHost: null,
+          updTime: null,
+          updUser: null,
+          tentId: TENANT.tentId,
+          score: mine.scores.get(r.sourceCode) ?? 0,
+        })),
+      }),
+    );
+  });
+
+  app.get(routeOf('integralRecord'), async (c) => {
+    const params = await readParams(c);
+    const rows = pointsOf(db, currentUser(c).id).records.map((r) => ({ ...r, describes: null }));
+    return sendJson(c, paginate(rows, params, 20));
+  });
+
+  app.get(routeOf('integralset'), async (c) => {
+    const params = await readParams(c);
+    const rows =
+      integer(params, 'type', 0) === 1
+        ? UNIT_RULES.map((r) => ({ ...r, crtTime: null, val: null }))
+        : RULES.map((r) => ({
+            source: r.source,
+            describes: `${r.describes}，每次${r.val}分`,
+            crtTime: null,
+            val: r.val,
+          }));
+    return sendJson(c, okRows(rows.slice(0, integer(params, 'limit', 99))));
+  });
+
+  // An award for an activity, within the rule's daily cap; the app does not read the answer.
+  app.post(routeOf('currencyUpdate'), async (c) => {
+    const params = await readParams(c);
+    const rule = RULES.find((r) => r.sourceCode === text(params, 'sourceCode'));
+    const mine = pointsOf(db, currentUser(c).id);
+    if (rule) {
+      const score = mine.scores.get(rule.sourceCode) ?? 0;
+      if (score + rule.val <= rule.valLimit) {
+        mine.scores.set(rule.sourceCode, score + rule.val);
+        mine.records.unshift({ source: rule.source, crtTime: shanghaiTime(), val: rule.val });
+        mine.total += rule.val;
+      }
+    }
+    return sendJson(c, ok(null, '积分已更新'));
+  });
+
+  app.post(routeOf('redMovie'), (c) => sendJson(c, ok({ address: '/files/movie/red_cinema.html' })));
+}

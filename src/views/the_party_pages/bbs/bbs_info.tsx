@@ -1,0 +1,199 @@
+import { TextArea } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { Avatar } from '../../../components/avatar';
+import { PageScaffold } from '../../../components/page_scaffold';
+import { pressable } from '../../../components/pressable';
+import { openSlideCard } from '../../../components/slide_card';
+import { EmptyView } from '../../../components/state_views';
+import { colorList } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
+import { Toasts } from '../../../utils/toast';
+import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
+import type { BBSAnswer, BBSTopic } from './bbs_content';
+
+/** Comments are not sent anywhere yet: posting says so and keeps the draft. */
+export const COMMENT_NOT_SUPPORTED = '暂不支持发表评论';
+const HINT = '评论千万条，友善第一条';
+const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+function CommentSheet({
+  draft,
+  onChange,
+  onSubmit,
+  close,
+}: {
+  draft: string;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+  close: () => void;
+}) {
+  const [text, setText] = useState(draft);
+  return (
+    <div data-testid="comment-sheet" style={{ height: 240, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '10px 12px' }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={close}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            color: colorList['999'],
+            fontSize: FontSize.display,
+          }}
+        >
+          <CloseOutline />
+        </button>
+        <span style={{ flex: 1, textAlign: 'center', fontSize: FontSize.title, fontWeight: 600 }}>
+          发布评论
+        </span>
+        <button
+          type="button"
+          onClick={() => {
+            close();
+            onSubmit();
+          }}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            color: colorList.blueAccent,
+            fontSize: FontSize.subtitle,
+          }}
+        >
+          提交
+        </button>
+      </div>
+      <div style={{ height: 1, background: Palette.hairline }} />
+      <div style={{ padding: 12, fontSize: FontSize.title }}>
+        <TextArea
+          autoFocus
+          value={text}
+          placeholder={HINT}
+          rows={3}
+          maxLength={100}
+          showCount
+          onChange={(value) => {
+            setText(value);
+            onChange(value);
+          }}
+          style={{ '--font-size': '18px' }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function AnswerRow({ answer }: { answer: BBSAnswer }) {
+  return (
+    <div
+      data-testid="bbs-answer"
+      style={{ padding: '12px 15px', borderBottom: `5px solid ${Palette.bandGrey}` }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <Avatar image={answer.image || null} name={answer.name} fallback="last" size={40} fontSize={13} />
+        <div style={{ minWidth: 0 }}>
+          <div style={{ fontSize: FontSize.subtitle, color: colorList['333'], ...ellipsis }}>
+            {answer.name}
+          </div>
+          <div style={{ fontSize: FontSize.body, color: colorList['999'] }}>{answer.time}</div>
+        </div>
+      </div>
+      <div style={{ marginTop: 6, paddingLeft: 50, fontSize: FontSize.subtitle, color: colorList['333'] }}>
+        {answer.content}
+      </div>
+    </div>
+  );
+}
+
+/** One forum topic with its answers and the comment bar. */
+export function BBSInfo({ topic }: { topic?: BBSTopic }) {
+  const [answers] = useState(() => topic?.answer ?? []);
+  const title = topic?.title ?? '';
+  const [draft, setDraft] = useState('');
+
+  // Nothing is sent: the draft stays for when posting is possible.
+  const _addData = () => Toasts.show(COMMENT_NOT_SUPPORTED);
+
+  const _showCommet = () =>
+    void openSlideCard(
+      (close) => <CommentSheet draft={draft} onChange={setDraft} onSubmit={_addData} close={() => close()} />,
+      'comment-sheet',
+    );
+
+  return (
+    <PageScaffold
+      fixedBody
+      testId="bbs-info"
+      background={Palette.white}
+      header={<CustomAppBarRed title="互动平台" />}
+      bottomBar={
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            padding: '10px 15px',
+            borderTop: `1px solid ${Palette.hairline}`,
+            background: Palette.white,
+          }}
+        >
+          <div
+            {...pressable(_showCommet)}
+            data-testid="comment-bar"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: FontSize.subtitle,
+              color: draft === '' ? colorList['999'] : colorList['333'],
+              ...ellipsis,
+            }}
+          >
+            {draft === '' ? HINT : draft}
+          </div>
+          <button
+            type="button"
+            onClick={_addData}
+            style={{
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              fontSize: FontSize.subtitle,
+              color: colorList['999'],
+            }}
+          >
+            发布
+          </button>
+        </div>
+      }
+    >
+      <div
+        style={{
+          padding: '14px 15px',
+          fontSize: FontSize.subtitle,
+          color: colorList['333'],
+          borderBottom: `5px solid ${Palette.bandGrey}`,
+          ...ellipsis,
+        }}
+      >
+        {title}
+      </div>
+      <div style={{ padding: '12px 15px 4px', fontSize: FontSize.subtitle, color: colorList['333'] }}>
+        全部评论（{answers.length}）
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {answers.length === 0 ? (
+          <EmptyView size={240} />
+        ) : (
+          answers.map((a, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the fixed answers have no id
+            <AnswerRow key={i} answer={a} />
+          ))
+        )}
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,55 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { PageScaffold } from '../../../components/page_scaffold';
+import { pressable } from '../../../components/pressable';
+import { EmptyView } from '../../../components/state_views';
+import { colorList } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
+import { useNavigator } from '../../../router/navigator';
+import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
+import { bbsTopics } from './bbs_content';
+
+/** 互动平台: the forum's topics. */
+export function BBSList() {
+  const nav = useNavigator();
+  const [topics] = useState(bbsTopics);
+  return (
+    <PageScaffold testId="bbs-list" background={Palette.white} header={<CustomAppBarRed title="互动平台" />}>
+      {topics.length === 0 ? <EmptyView size={240} /> : null}
+      {topics.map((topic, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the fixed topics have no id
+          key={i}
+          {...pressable(() => void nav.pushScreen('BBSInfo', { topic }))}
+          data-testid="bbs-topic"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: '14px 15px',
+            borderBottom: `5px solid ${Palette.bandGrey}`,
+            cursor: 'pointer',
+          }}
+        >
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div
+              style={{
+                fontSize: FontSize.subtitle,
+                color: colorList['333'],
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {topic.title}
+            </div>
+            <div style={{ marginTop: 6, fontSize: FontSize.body, color: colorList['999'] }}>
+              {topic.answer.length}评论
+            </div>
+          </div>
+          <RightOutline color={colorList['999']} />
+        </div>
+      ))}
+    </PageScaffold>
+  );
+}

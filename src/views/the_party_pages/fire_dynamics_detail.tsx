@@ -1,0 +1,183 @@
+import { LikeOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  currencyUpdateIntegral,
+  getListFabulousInfoStatus,
+  getPartyNoticeDetail,
+  getUpdateConsoleCount,
+  getUpdateFabulousCount,
+} from '../../api/theparty';
+import { BackendHtml } from '../../components/backend_html';
+import { PageScaffold } from '../../components/page_scaffold';
+import { pressable } from '../../components/pressable';
+import { FailureView } from '../../components/state_views';
+import { useAlive } from '../../components/use_load';
+import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { colorList, theparty } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { AccountSettings } from '../../config/settings';
+import { FontSize } from '../../config/type_scale';
+import type { fire_dynamics_detail_data } from '../../models/theparty/fire_dynamics_detail_data';
+import { Toasts } from '../../utils/toast';
+import { CustomAppBarRed } from '../layout/custom_app_bar_red';
+import { articleBody } from './learning_logic';
+
+/** Reading an article this long after it loaded earns the "readnew" points, also once the page has closed. */
+export const READ_AWARD_MS = 30_000;
+/** Likes are turned away this long after an accepted one. */
+export const LIKE_LOCK_MS = 2_000;
+
+function CountBox({ label, value, children }: { label: string; value: string; children?: React.ReactNode }) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '10px 12px',
+        borderRadius: 8,
+        background: theparty.the_party_gray,
+        fontSize: FontSize.body,
+        color: colorList['666'],
+      }}
+    >
+      <span>{label}</span>
+      <b style={{ color: colorList['333'] }}>{value}</b>
+      {children}
+    </div>
+  );
+}
+
+type Article =
+  { state: 'loading' } | { state: 'failed' } | { state: 'shown'; article: fire_dynamics_detail_data };
+
+/** 消防动态详情: one article; opening counts a view, likes are locked for 2 s, reading 30 s earns points. */
+export function FireDynamicsDetail({ arguments: args }: { arguments?: { id?: string | number | null } }) {
+  const id = String(args?.id ?? '');
+  const overlay = useLoadingOverlay();
+  const alive = useAlive();
+  const [article, setArticle] = useState<Article>({ state: 'loading' });
+  const [liked, setLiked] = useState(0);
+  const lock = useRef(0);
+  const latest = useRef(0);
+
+  const _getLikesStatus = async () => {
+    const reply = await getListFabulousInfoStatus(id);
+    // A reply without a list leaves the mark as it was.
+    if (alive() && Array.isArray(reply.data)) setLiked(reply.data.length > 0 ? 1 : 0);
+  };
+
+  const _getDataList = async () => {
+    const request = ++latest.current;
+    const handle = overlay.show();
+    const answer = await getPartyNoticeDetail(id);
+    handle.close();
+    void _getLikesStatus();
+    if (answer !== null) {
+      // Not tied to the page: the award comes 30 s after this load even when the page has gone.
+      const businessId = answer.id ?? id;
+      window.setTimeout(() => void currencyUpdateIntegral('readnew', businessId), READ_AWARD_MS);
+    }
+    if (!alive() || request !== latest.current) return;
+    setArticle((shown) =>
+      answer !== null
+        ? { state: 'shown', article: answer }
+        : // A failed reload keeps the article on show; only a page without one shows the failure.
+          shown.state === 'shown'
+          ? shown
+          : { state: 'failed' },
+    );
+  };
+
+  // The view is counted first, so the count shown includes it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the page opens
+  useEffect(() => {
+    void getUpdateConsoleCount(id).then(() => {
+      if (alive()) void _getDataList();
+    });
+  }, []);
+
+  const like = () => {
+    if (lock.current === 1) {
+      Toasts.show('请勿频繁操作！');
+      return;
+    }
+    lock.current = 1;
+    window.setTimeout(() => {
+      lock.current = 0;
+    }, LIKE_LOCK_MS);
+    void getUpdateFabulousCount(id).then(() => {
+      if (alive()) void _getDataList();
+    });
+  };
+
+  const a = article.state === 'shown' ? article.article : null;
+  return (
+    <PageScaffold
+      testId="fire-news-detail"
+      background={Palette.white}
+      header={<CustomAppBarRed title="消防动态详情" />}
+    >
+      {article.state === 'failed' ? (
+        <FailureView onRetry={() => void _getDataList()} style={{ minHeight: '100%' }} />
+      ) : null}
+      {a ? (
+        <>
+          <div style={{ padding: '15px 15px 0' }}>
+            <div style={{ fontSize: FontSize.title, fontWeight: 600, color: Palette.black }}>{a.title}</div>
+            <div
+              style={{
+                marginTop: 10,
+                display: 'flex',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                gap: 10,
+                fontSize: FontSize.body,
+                color: colorList['999'],
+              }}
+            >
+              <span
+                style={{
+                  padding: '0 6px',
+                  border: `1px solid ${colorList.d3}`,
+                  borderRadius: 4,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {a.prefixCommittee}
+              </span>
+              <span style={{ flex: 'none' }}>{a.crtTime}</span>
+            </div>
+            <div style={{ display: 'flex', gap: 10, marginTop: 12 }}>
+              <div style={{ flex: 1, display: 'flex' }}>
+                <CountBox label="播放量" value={a.consultCount ?? ''} />
+              </div>
+              <div
+                {...pressable(like)}
+                aria-label="点赞"
+                data-testid="news-like"
+                style={{ flex: 1, display: 'flex', cursor: 'pointer' }}
+              >
+                <CountBox label="点赞" value={a.fabulousCount ?? ''}>
+                  <LikeOutline
+                    data-testid="news-like-mark"
+                    data-liked={liked === 1}
+                    fontSize={18}
+                    style={{
+                      marginLeft: 'auto',
+                      color: liked === 1 ? theparty.the_party_red : colorList['999'],
+                    }}
+                  />
+                </CountBox>
+              </div>
+            </div>
+          </div>
+          <BackendHtml html={articleBody(a.content, AccountSettings.ios)} title="文章内容" height={{}} />
+        </>
+      ) : null}
+    </PageScaffold>
+  );
+}

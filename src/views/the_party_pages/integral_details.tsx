@@ -1,0 +1,61 @@
+import { StarFill } from 'antd-mobile-icons';
+import { pageOfReply } from '../../api/call_template';
+import { getIntegralRecord } from '../../api/theparty';
+import { PageScaffold } from '../../components/page_scaffold';
+import { LOADED_AND_RELEASE_TEXTS, PagedListView } from '../../components/paged_list_view';
+import { EmptyView } from '../../components/state_views';
+import { usePagedList } from '../../components/use_paged_list';
+import { colorList, theparty } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
+import { Integralset } from '../../models/theparty/integralset';
+import { CustomAppBarRed } from '../layout/custom_app_bar_red';
+
+/** 积分明细: the user's points records, 20 a page. */
+export function IntegralDetails() {
+  const list = usePagedList<Integralset>({
+    fetchPage: async (page) => pageOfReply(await getIntegralRecord(page), Integralset),
+  });
+  return (
+    <PageScaffold
+      fixedBody
+      testId="integral-details"
+      background={Palette.white}
+      header={<CustomAppBarRed title="积分明细" />}
+    >
+      <PagedListView
+        list={list}
+        testId="points-records"
+        loadTexts={LOADED_AND_RELEASE_TEXTS}
+        empty={<EmptyView size={240} />}
+        renderItem={(record) => (
+          <div
+            data-testid="points-record"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              margin: '8px 12px 0',
+              padding: 10,
+              borderRadius: 5,
+              background: Palette.white,
+              boxShadow: `0 1px 4px ${Palette.hairline}`,
+            }}
+          >
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div>{record.source}</div>
+              <div style={{ marginTop: 4, fontSize: FontSize.body, color: colorList['999'] }}>
+                {record.crtTime}
+              </div>
+            </div>
+            <span
+              style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: theparty.the_party_red }}
+            >
+              +{String(record.val ?? 0)}
+              <StarFill color={theparty.the_party_yellow} />
+            </span>
+          </div>
+        )}
+      />
+    </PageScaffold>
+  );
+}

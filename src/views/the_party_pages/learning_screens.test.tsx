@@ -1,0 +1,73 @@
+import { fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { renderScreen } from '../../testing/render_route';
+import { useDevBackend } from '../../testing/use_dev_backend';
+import { CoursewareDetails } from './courseware/courseware_details';
+import { CoursewareHome } from './courseware/courseware_home';
+import { FireDynamics } from './fire_dynamics';
+import { FireDynamicsDetail } from './fire_dynamics_detail';
+import { IntegralDescription } from './integral_description';
+import { IntegralDetails } from './integral_details';
+import { LearningIntegral } from './learning_integral';
+import { MovieWebViewPage } from './movie/movie_web_view_page';
+
+const backend = useDevBackend();
+
+describe('a failed load shows the failure with a retry, never an empty or blank page', () => {
+  it.each<[string, string, () => ReactElement, string]>([
+    [
+      'the categories',
+      '/main/dangjian/partyCourseType/getListAll',
+      () => <CoursewareHome />,
+      'courseware-card',
+    ],
+    ['the library', '/main/dangjian/partyCourse/getpage', () => <CoursewareHome />, 'courseware-card'],
+    [
+      'a courseware',
+      '/main/dangjian/partyCourse/getCourseById/6001',
+      () => <CoursewareDetails arguments={{ id: '6001' }} />,
+      'courseware-file',
+    ],
+    ['the news', '/main/dangjian/partyNotice/getpage', () => <FireDynamics />, 'news-row'],
+    [
+      'an article',
+      '/main/dangjian/partyNotice/getPartyNoticeById/8002',
+      () => <FireDynamicsDetail arguments={{ id: '8002' }} />,
+      'news-like',
+    ],
+    ['the points', '/main/dangjian/integralRecord/MyIntegral', () => <LearningIntegral />, 'points-rule'],
+    ['the records', '/main/dangjian/integralRecord/apppage', () => <IntegralDetails />, 'points-record'],
+  ])('%s', async (_what, path, build, shown) => {
+    await backend.script({ path, status: 500, body: 'busy' });
+    await renderScreen(build());
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect((await screen.findAllByTestId(shown)).length).toBeGreaterThan(0);
+  });
+
+  it('the red cinema, and a reply without an address leaves the body empty', async () => {
+    await backend.script(
+      { path: '/main/kwbase/redMovie/getAddress', status: 500, body: 'busy' },
+      { path: '/main/kwbase/redMovie/getAddress', body: '{"status":200,"rel":true,"data":{"address":""}}' },
+    );
+    await renderScreen(<MovieWebViewPage />);
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByTestId('red-cinema')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(screen.queryByTitle('红色影院')).toBeNull();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+});
+
+it('the two rule lists load apart: a failed unit list keeps the personal rules and offers its own retry', async () => {
+  await backend.script({
+    path: '/main/dangjian/integralset/page',
+    query: { type: '1' },
+    status: 500,
+    body: 'busy',
+  });
+  await renderScreen(<IntegralDescription />);
+  expect(await screen.findByTestId('personal-rules')).toHaveTextContent('阅读消防动态');
+  fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+  expect(await screen.findByTestId('unit-rules')).toHaveTextContent('组织生活');
+});
