@@ -135,18 +135,25 @@ test('the reminder resumes the attempt; hiding the page saves it once with the t
 });
 
 test('a paper whose questions do not load offers a retry and hands nothing in', async ({ page, backend }) => {
+  // A controlled clock, so the paper's minute can run out without waiting for it.
+  await page.clock.install();
   await start(page, backend);
   await backend.script({ path: routeOf('getPaperTopic'), status: 500, body: envelope(null), times: 1 });
   await pushScreen(page, 'PartyLearnStart', {
-    arguments: { type: '0', name: '试卷', id: 6, endTime: '', duration: 0 },
+    arguments: { type: '0', name: '试卷', id: 6, endTime: '', duration: 1 },
   });
   const exam = top(page);
   await expect(exam.getByRole('button', { name: '重新加载' })).toBeVisible();
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(65_000);
+  await page.waitForTimeout(300);
   expect(await backend.requests({ path: routeOf('saveUserPaper') })).toHaveLength(0);
   await page.screenshot({ path: `${SHOTS}/failed.png` });
   await exam.getByRole('button', { name: '重新加载' }).click();
   await expect(exam.getByText('中国共产党的根本宗旨是什么？')).toBeVisible();
+  // The time ran out while nothing was loaded: the paper stays open at 00:00, handed in only by hand.
+  await expect(exam.getByTestId('exam-clock')).toHaveAttribute('aria-label', '00:00');
+  await page.clock.runFor(5_000);
+  expect(await backend.requests({ path: routeOf('saveUserPaper') })).toHaveLength(0);
 });
 
 test('the to-take list asks page 2 of 21 papers; kind "3" stands under "开始考试" without the reminder', async ({
