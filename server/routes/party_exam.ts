@@ -2,6 +2,7 @@
 // submissions (recorded and scored here), the exam statistics by paper, unit and member, and the grant of the
 // statistics entry. Dates are set around the clock at each reset.
 
+import { nowMs, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
@@ -73,10 +74,8 @@ interface ExamState {
   nextKey: number;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
 function stamp(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return shanghaiTime(ms);
 }
 const DAY = 86_400_000;
 
@@ -278,7 +277,7 @@ function scored(paper: Paper, sent: unknown[]): { answers: Record<string, unknow
 
 function exams(db: Db): ExamState {
   return db.state('party_exam', () => ({
-    papers: seedPapers(Date.now()),
+    papers: seedPapers(nowMs()),
     members: new Map(),
     nextRecord: 5000,
     nextKey: 1,
@@ -290,7 +289,7 @@ function memberOf(db: Db, userId: number): MemberExams {
   let member = state.members.get(userId);
   if (member === undefined) {
     member = { submissions: new Map(), unfinished: [] };
-    const now = Date.now();
+    const now = nowMs();
     for (const paper of state.papers.filter((p) => p.kind === 'taken')) {
       const sent = paper.questions.map((q, i) => ({ id: q.id, userResult: i % 2 === 0 ? q.result : 'B' }));
       const { answers, score } = scored(paper, sent);
@@ -347,7 +346,7 @@ function paperRow(paper: Paper, submission?: Submission, unfinished?: Unfinished
 function listOf(db: Db, user: User, kind: string, campaign = false) {
   const state = exams(db);
   const member = memberOf(db, user.id);
-  const now = Date.now();
+  const now = nowMs();
   const overdue = (p: Paper) => Date.parse(p.endTime.replace(' ', 'T')) < now;
   return state.papers.filter((p) => {
     if ((p.campaign ?? false) !== campaign) return false;
@@ -415,7 +414,7 @@ function personRow(paperId: number, user: User, company: Company, index: number,
     deleteState: 0,
     committeeId: null,
     duration: didTake ? 600 + index : null,
-    beginTime: didTake ? stamp(Date.now() - 3 * DAY + index * 60_000) : null,
+    beginTime: didTake ? stamp(nowMs() - 3 * DAY + index * 60_000) : null,
     endTime: null,
     submitType: didTake ? 0 : null,
     committeeName: null,
@@ -506,7 +505,7 @@ export function register(app: App, db: Db): void {
       recordId: state.nextRecord,
       paperId,
       score,
-      answerTime: stamp(Date.now()),
+      answerTime: stamp(nowMs()),
       answers,
     });
     member.unfinished = member.unfinished.filter((u) => u.paperId !== paperId);
@@ -516,7 +515,7 @@ export function register(app: App, db: Db): void {
   app.post('/main/dangjian/exam/appPaperList', async (c) => {
     const params = await readParams(c);
     const status = text(params, 'status') ?? '2';
-    const now = Date.now();
+    const now = nowMs();
     const rows = STAT_PAPERS.filter((p) => p.state === status).map((p, i) => {
       const userCount = 120 + i;
       const examUserCount = status === '0' ? 0 : 80 + (i % 30);

@@ -5,8 +5,7 @@ import { ApplicationHome } from '../views/home_pages/navigator_exceptions';
 import { NavigatorGate, NavigatorLayoutScreen, preloadShell } from '../views/home_pages/navigator_gate';
 import { lookupScreen, type ScreenArgsByKey } from './screen_table';
 
-// Route names to screens. A screen is loaded when its route is first opened. An entry still on `notBuilt`
-// shows the not-found page until its feature replaces it with one line, for example
+// Route names to screens. A screen is loaded when its route is first opened; an entry is one line, for example
 //   '/login': none(lazyScreen(() => import('../views/login_pages/user_login'), 'UserLogin')),
 // What a name takes follows from its entry (`RouteArgsByName` below): `map` the screen's `arguments` prop,
 // `none` nothing, `checked` an optional map.
@@ -46,8 +45,6 @@ type ArgumentsOf<P> = string extends keyof P
 
 // The not-found page too is loaded on first show: the first screen never needs it.
 const NotFound = lazyScreen(() => import('../views/base_pages/not_found'), 'NotFound');
-/** The not-found page, standing in for a screen still to come (with `map`, it takes any argument map). */
-const notBuilt = NotFound as LazyScreen<{ arguments?: RouteArgs }>;
 const UserLogin = lazyScreen(() => import('../views/login_pages/user_login'), 'UserLogin');
 const smsNewMessageInfo = lazyScreen(
   () => import('../views/sms_pages/sms_new_message_info'),

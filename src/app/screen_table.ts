@@ -1,18 +1,13 @@
-import { type LazyScreen, lazyScreen, type ScreenProps } from '../router/lazy_screen';
+import { type LazyScreen, lazyScreen } from '../router/lazy_screen';
 
 // Screens that one feature pushes as a page object of another feature, keyed by class name. Each is loaded when
 // first opened, so no feature folder imports another's screens. Neither the server menu nor a pushed notice can
 // reach this table (they go by route name). A key that is not here shows the not-found page.
 
-/** A key whose feature is not built yet: the not-found page, pushed with the props `P` its screen will take. */
-function notYet<P = ScreenProps>(): LazyScreen<P> {
-  return lazyScreen(() => import('../views/base_pages/not_found'), 'NotFound') as LazyScreen<P>;
-}
-
 // Add one line per screen as features are built, for example
 //   ApprovalInfo: lazyScreen(() => import('../views/workflow_pages/approval_info'), 'ApprovalInfo'),
 const screens = {
-  // Home and messages: their own screens, and the page objects of features still to come (not-found until then).
+  // Home and messages: their own screens and the page objects they push.
   SmsNewList: lazyScreen(() => import('../views/sms_pages/sms_new_list'), 'SmsNewList'),
   LatePeopleList: lazyScreen(
     () => import('../views/sms_pages/notice_detail/late_people_list'),
@@ -89,7 +84,18 @@ const screens = {
     () => import('../views/the_party_pages/learn/party_learn_start'),
     'PartyLearnStart',
   ),
-  ThePartyLearnStatistics: notYet(),
+  ThePartyLearnStatistics: lazyScreen(
+    () => import('../views/the_party_pages/learn/the_party_learn_home'),
+    'ThePartyLearnStatistics',
+  ),
+  LearnStatisticsInfo: lazyScreen(
+    () => import('../views/the_party_pages/learn/learn_statistics_info'),
+    'LearnStatisticsInfo',
+  ),
+  LearnStatisticsPerson: lazyScreen(
+    () => import('../views/the_party_pages/learn/learn_statistics_person'),
+    'LearnStatisticsPerson',
+  ),
   ThePartyLearnHome20: lazyScreen(
     () => import('../views/the_party_pages/learn/the_party_learn_home'),
     'ThePartyLearnHome20',
@@ -142,7 +148,7 @@ const screens = {
     'PKrecordDetail',
   ),
   PKrank: lazyScreen(() => import('../views/the_party_pages/twenty/pk/pk_rank'), 'PKrank'),
-  // The party area's own page objects, and those of party learning still to come.
+  // The party area's own page objects.
   AlertsList: lazyScreen(() => import('../views/the_party_pages/alerts'), 'AlertsList'),
   ThePartyMine: lazyScreen(() => import('../views/the_party_pages/the_party_mine'), 'ThePartyMine'),
   ThePartySelect: lazyScreen(

@@ -15,6 +15,8 @@ export const Palette = {
   cardShadow: 'rgba(0, 0, 0, 0.08)',
   /** Grey marks: an empty count badge, the add tile's outline and plus. */
   mutedGrey: '#BBBBBB',
+  /** Grey 400: pills not chosen and badges of what is out of reach. */
+  idleGrey: '#BDBDBD',
   /** The light line between the rows of a list or card (and the divider atom). */
   rowLine: '#EEEEEE',
   /** Refused, wrong, failed, over a limit: the red of states and error texts. */

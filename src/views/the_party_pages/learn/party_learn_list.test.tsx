@@ -56,9 +56,19 @@ describe('paper list', () => {
     expect(screen.queryByRole('dialog', { name: '未完成考试提醒' })).toBeNull();
   });
 
-  it('offers the first unfinished attempt on the to-take tab of the party list', async () => {
-    await renderScreen(<PartyLearnList type="0" />);
-    expect(await screen.findByRole('dialog', { name: '未完成考试提醒' })).toBeInTheDocument();
+  it('offers the first unfinished attempt; "继续考试" answered without rows opens nothing', async () => {
+    await backend.answer('/main/dangjian/exam/getExamQuestions', { status: 200, data: { rows: [] } });
+    await renderScreen(<PartyLearnList type="0" />, { screens: { PartyLearnStart: ClosingExam } });
+    const tip = await screen.findByRole('dialog', { name: '未完成考试提醒' });
+    fireEvent.click(within(tip).getByRole('button', { name: '继续考试' }));
+    await waitFor(async () =>
+      expect(await backend.requests('/main/dangjian/exam/getExamQuestions')).toHaveLength(1),
+    );
+    expect(JSON.parse(String((await backend.last('/main/dangjian/exam/getExamQuestions')).body))).toEqual({
+      key: 'k1',
+    });
+    await new Promise((r) => setTimeout(r, 150));
+    expect(opened).toHaveLength(0);
   });
 
   it("opens a taken paper for viewing, without from when not the campaign's", async () => {

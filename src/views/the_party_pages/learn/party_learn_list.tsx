@@ -5,7 +5,8 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { usePagedList } from '../../../components/use_paged_list';
 import { WaterDrop } from '../../../components/water_drop';
-import { theparty } from '../../../config/config_tables';
+import { colorList, theparty } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
 import { PartyPaperList } from '../../../models/theparty/party_paper';
 import { type StackNavigatorApi, useNavigator } from '../../../router/navigator';
 import { DimLayer, openOverlay } from '../../dialog/overlay_host';
@@ -36,7 +37,7 @@ function offerResume(nav: StackNavigatorApi, key: string, reload: () => void): v
         <div role="dialog" aria-label="未完成考试提醒" style={tipCard}>
           <div style={{ width: 56, height: 56, margin: '0 auto', borderRadius: 28, background: '#FDECEA' }} />
           <div style={{ fontWeight: 'bold', fontSize: 17, margin: '8px 0' }}>未完成考试提醒</div>
-          <div style={{ textAlign: 'left', whiteSpace: 'pre', color: '#666' }}>
+          <div style={{ textAlign: 'left', whiteSpace: 'pre', color: colorList['666'] }}>
             {'    检测到您有未完成的考试，是否继续？'}
           </div>
           <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
@@ -91,14 +92,14 @@ export function StartDrawer({
           <button
             type="button"
             onClick={onClose}
-            style={{ ...drawerButton, border: '1px solid #999', color: '#999' }}
+            style={{ ...drawerButton, border: `1px solid ${colorList['999']}`, color: colorList['999'] }}
           >
             放弃
           </button>
           <button
             type="button"
             onClick={onStart}
-            style={{ ...drawerButton, background: YELLOW, color: '#fff' }}
+            style={{ ...drawerButton, background: YELLOW, color: Palette.white }}
           >
             开始答题
           </button>
@@ -123,7 +124,7 @@ function PaperCard({ row, kind, onTap }: { row: PartyPaperList; kind: string; on
           {kind === '1' ? `答题日期：${row.answerTime ?? ''}` : `截止日期：${row.endTime ?? ''}`}
         </div>
       </div>
-      <span style={{ ...badgeStyle, background: kind === '2' ? '#BDBDBD' : YELLOW }}>{badge}</span>
+      <span style={{ ...badgeStyle, background: kind === '2' ? Palette.idleGrey : YELLOW }}>{badge}</span>
     </div>
   );
 }
@@ -176,30 +177,49 @@ function PaperList({ type, campaign }: { type: string; campaign: boolean }) {
     <PagedListView
       list={list}
       itemKey={(row) => String(row.id ?? '')}
+      testId={`paper-list-${type}`}
       pullHeader={(status) => <WaterDrop status={status} color={theparty.the_party_red} />}
       empty={undefined}
       renderItem={(row) => <PaperCard row={row} kind={kind} onTap={() => open(row)} />}
     />
   );
-  if (type !== '3') return <div style={{ height: '100%', background: '#ECEFF1' }}>{body}</div>;
+  // A column, so the list takes the tab's height and scrolls itself.
+  if (type !== '3') return <div style={tabPage}>{body}</div>;
   return (
-    <PageScaffold header={<CustomAppBarRed title="开始考试" />} fixedBody background="#ECEFF1">
+    <PageScaffold header={<CustomAppBarRed title="开始考试" />} fixedBody background={Palette.listGround}>
       {body}
     </PageScaffold>
   );
 }
 
+const tabPage: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: Palette.listGround,
+};
 const paperCard: CSSProperties = {
   display: 'flex',
   alignItems: 'flex-start',
-  background: '#fff',
+  background: Palette.white,
   borderRadius: 8,
   margin: '10px 12px 0',
   padding: 12,
 };
-const line: CSSProperties = { color: '#9E9E9E', fontSize: 12, marginTop: 4 };
-const badgeStyle: CSSProperties = { color: '#fff', fontSize: 11, borderRadius: 10, padding: '2px 8px' };
-const drawer: CSSProperties = { color: '#fff', padding: 32, fontSize: 15, lineHeight: 1.9, width: '100%' };
+const line: CSSProperties = { color: Palette.hint, fontSize: 12, marginTop: 4 };
+const badgeStyle: CSSProperties = {
+  color: Palette.white,
+  fontSize: 11,
+  borderRadius: 10,
+  padding: '2px 8px',
+};
+const drawer: CSSProperties = {
+  color: Palette.white,
+  padding: 32,
+  fontSize: 15,
+  lineHeight: 1.9,
+  width: '100%',
+};
 const drawerButton: CSSProperties = {
   flex: 1,
   padding: 10,
@@ -208,10 +228,16 @@ const drawerButton: CSSProperties = {
   fontSize: 15,
 };
 const tipCard: CSSProperties = {
-  background: '#fff',
+  background: Palette.white,
   borderRadius: 12,
   padding: 20,
   width: 280,
   textAlign: 'center',
 };
-const tipButton: CSSProperties = { flex: 1, padding: 8, border: 'none', borderRadius: 6, color: '#fff' };
+const tipButton: CSSProperties = {
+  flex: 1,
+  padding: 8,
+  border: 'none',
+  borderRadius: 6,
+  color: Palette.white,
+};
