@@ -269,7 +269,7 @@ test('the campaign exam centre shows the campaign papers under its three tabs', 
   const centre = top(page);
   await expect(centre.getByRole('heading', { name: '考试中心' })).toBeVisible();
   await expect(centre.getByRole('tab', { name: '进行中' })).toHaveAttribute('aria-selected', 'true');
-  await expect(centre.getByText('党章党规知识测试')).toBeVisible();
+  await expect(centre.getByText('党的二十大报告学习专题测试')).toBeVisible();
   await page.waitForTimeout(300);
   await expect(page.getByRole('dialog', { name: '未完成考试提醒' })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/centre20.png` });
