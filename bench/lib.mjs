@@ -189,3 +189,24 @@ export async function quietStart(baseUrl, times = 1) {
     { path: '/main/kwbase/busAdvert/getAdvert', body: envelope({ img: '' }), times },
   ]);
 }
+
+/**
+ * The frame of a screen benchmark: builds a test build into `outDir`, serves it, launches Chromium and calls
+ * `measure(browser, baseUrl)` `runs` times; `report` gets the median of a figure by its key.
+ */
+export async function screenBench({ outDir, runs, measure, report }) {
+  console.log('building the app (with the test hook, for navigation) …');
+  build({ outDir, testHook: true, logLevel: 'error' });
+  const browser = await launchBrowser();
+  if (!browser) return;
+  const { child, ready } = startServer({ dist: outDir, test: true });
+  try {
+    const baseUrl = await ready;
+    const results = [];
+    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl));
+    report((key) => median(results.map((r) => r[key])));
+  } finally {
+    await browser.close();
+    child.kill();
+  }
+}

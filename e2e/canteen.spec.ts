@@ -1,6 +1,6 @@
 import { dayText, openFood, tabBar, wednesday } from './canteen';
 import { expect, test } from './fixtures';
-import { envelope, routeOf, scrollToEnd, toast, top } from './shell';
+import { envelope, pullDown, pushScreen, routeOf, scrollToEnd, swipe, toast, top } from './shell';
 
 // The canteen against the development backend: the menu of the current week (Saturday has none, Sunday three
 // empty lists; lunch starts with 红烧肉 at 320 kcal, 中辣), the braised pork's 25 ratings, the votes 201 (older,
@@ -179,6 +179,43 @@ test('a newer vote and its results; a failed vote list offers a retry', async ({
   await top(page).locator('.vote-record button').last().click();
   await expect(top(page).locator('.vote-record-dish', { hasText: '馒头' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/canteen-vote-records.png` });
+});
+
+test('a swipe turns the vote tabs, on the list and on the results', async ({ page, backend }) => {
+  await openFood(page, backend);
+  await tabBar(page).nth(1).click();
+  const votes = top(page).getByTestId('vote-manage');
+  await expect(votes.locator('.vote-row').first()).toBeVisible();
+  await swipe(page, votes.locator('.vote-row').first(), 1);
+  await expect(votes.getByRole('tab', { name: '我参与的投票' })).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, votes.locator('.vote-row').first(), -1);
+  await expect(votes.getByRole('tab', { name: '当前进行的投票' })).toHaveAttribute('aria-selected', 'true');
+
+  await pushScreen(page, 'VoteResultNew', { voteId: '302' });
+  const results = top(page).getByTestId('vote-result');
+  await expect(results.locator('.vote-result-section').first()).toBeVisible();
+  await swipe(page, results.locator('.vote-result-section').first(), 1);
+  await expect(results.locator('.vote-record').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/canteen-vote-swiped.png` });
+});
+
+test('birthdays pull to refresh; a failed pull shows the retry, not the last answer', async ({
+  page,
+  backend,
+}) => {
+  await openFood(page, backend, { clock: false });
+  await tabBar(page).nth(2).click();
+  const body = top(page).getByTestId('food-birthday-body');
+  await expect(body.locator('.birthday-section')).toHaveCount(3);
+  const loads = async () => (await backend.requests({ path: routeOf('queryBrithDays') })).length;
+  await backend.script({ path: routeOf('queryBrithDays'), status: 500, body: 'x' });
+  await pullDown(page, body.locator('.birthday-section').first());
+  await expect(body.getByTestId('state-failure')).toBeVisible();
+  await expect(body.locator('.birthday-section')).toHaveCount(0);
+  expect(await loads()).toBe(2);
+  await page.screenshot({ path: `${SHOTS}/canteen-birthdays-failed.png` });
+  await body.getByRole('button', { name: '重新加载' }).click();
+  await expect(body.locator('.birthday-section')).toHaveCount(3);
 });
 
 test('a birthday row opens the profile', async ({ page, backend }) => {

@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { partyMenuId } from '../server/routes/home';
 import { type Backend, expect, test } from './fixtures';
-import { envelope, pushScreen, quietStart, routeOf, signedIn, top } from './shell';
+import { envelope, pushScreen, quietStart, routeOf, scrollToEnd, signedIn, top } from './shell';
 
 // The party exams: the centre, a paper taken from the start drawer to the result, the unfinished reminder,
 // leaving the app in the middle, and a paper whose questions do not load.
@@ -17,6 +17,20 @@ async function start(page: Page, backend: Backend) {
 async function openCentre(page: Page, args?: unknown) {
   await pushScreen(page, 'ThePartyLearnHome', args === undefined ? {} : { arguments: args });
   await expect(page.getByRole('heading', { name: '考核学习' })).toBeVisible();
+}
+
+/** Answers the first four questions of a seeded paper and stops on the fifth (two blanks of one word). */
+async function answerFirstFour(exam: Locator) {
+  await exam.getByText('A、全心全意为人民服务').click();
+  await exam.getByRole('button', { name: '下一题' }).click();
+  await exam.getByText('A、火灾扑救').click();
+  await exam.getByText('C、应急救援').click();
+  await exam.getByRole('button', { name: '下一题' }).click();
+  await exam.getByText('A、正确').click();
+  await exam.getByRole('button', { name: '下一题' }).click();
+  await exam.getByLabel('第1空').fill('119');
+  await exam.getByLabel('第2空').fill('120');
+  await exam.getByRole('button', { name: '下一题' }).click();
 }
 
 async function ignoreReminder(page: Page) {
@@ -53,16 +67,7 @@ test('the centre shows "数据统计" only for the granted menu; a paper is take
   const exam = top(page);
   await expect(exam.getByText('开始考试')).toBeVisible();
   await expect(exam.getByTestId('exam-clock')).toHaveAttribute('aria-label', /^29:5\d$/);
-  await exam.getByText('A、全心全意为人民服务').click();
-  await exam.getByRole('button', { name: '下一题' }).click();
-  await exam.getByText('A、火灾扑救').click();
-  await exam.getByText('C、应急救援').click();
-  await exam.getByRole('button', { name: '下一题' }).click();
-  await exam.getByText('A、正确').click();
-  await exam.getByRole('button', { name: '下一题' }).click();
-  await exam.getByLabel('第1空').fill('119');
-  await exam.getByLabel('第2空').fill('120');
-  await exam.getByRole('button', { name: '下一题' }).click();
+  await answerFirstFour(exam);
   await exam.getByRole('button', { name: '提交答卷' }).click();
   await expect(page.getByText('请完成第5题填写，再进行交卷操作')).toBeVisible();
   await exam.getByLabel('第1空').fill('维护');
@@ -130,16 +135,142 @@ test('the reminder resumes the attempt; hiding the page saves it once with the t
 });
 
 test('a paper whose questions do not load offers a retry and hands nothing in', async ({ page, backend }) => {
+  // A controlled clock, so the paper's minute can run out without waiting for it.
+  await page.clock.install();
   await start(page, backend);
   await backend.script({ path: routeOf('getPaperTopic'), status: 500, body: envelope(null), times: 1 });
   await pushScreen(page, 'PartyLearnStart', {
-    arguments: { type: '0', name: '试卷', id: 6, endTime: '', duration: 0 },
+    arguments: { type: '0', name: '试卷', id: 6, endTime: '', duration: 1 },
   });
   const exam = top(page);
   await expect(exam.getByRole('button', { name: '重新加载' })).toBeVisible();
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(65_000);
+  await page.waitForTimeout(300);
   expect(await backend.requests({ path: routeOf('saveUserPaper') })).toHaveLength(0);
   await page.screenshot({ path: `${SHOTS}/failed.png` });
   await exam.getByRole('button', { name: '重新加载' }).click();
   await expect(exam.getByText('中国共产党的根本宗旨是什么？')).toBeVisible();
+  // The time ran out while nothing was loaded: the paper stays open at 00:00, handed in only by hand.
+  await expect(exam.getByTestId('exam-clock')).toHaveAttribute('aria-label', '00:00');
+  await page.clock.runFor(5_000);
+  expect(await backend.requests({ path: routeOf('saveUserPaper') })).toHaveLength(0);
+});
+
+test('the to-take list asks page 2 of 21 papers; kind "3" stands under "开始考试" without the reminder', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await openCentre(page);
+  await ignoreReminder(page);
+  const list = () => backend.requests({ path: routeOf('userPaperList') });
+  await expect(top(page).getByText('党章党规知识测试')).toBeVisible();
+  await scrollToEnd(page, 'paper-list-0');
+  await expect.poll(async () => (await list()).map((r) => JSON.parse(String(r.body)).page)).toContain(2);
+  await expect(top(page).getByTestId('paper-list-0').getByText('没有更多了')).toBeVisible();
+  await page.goBack();
+
+  await pushScreen(page, 'PartyLearnList', { type: '3' });
+  await expect(top(page).getByRole('heading', { name: '开始考试' })).toBeVisible();
+  await expect(top(page).getByText('党章党规知识测试')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog', { name: '未完成考试提醒' })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/kind3.png` });
+});
+
+test('a refused hand-in keeps the paper for another try; a campaign paper posts the campaign points', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await backend.script({
+    path: routeOf('saveUserPaper'),
+    body: JSON.stringify({ status: 200, rel: false, message: '考试已截止' }),
+    times: 1,
+  });
+  await pushScreen(page, 'PartyLearnStart', {
+    arguments: { type: '0', name: '空白试卷', id: 6, endTime: '', duration: 30, from: 20 },
+  });
+  const exam = top(page);
+  await answerFirstFour(exam);
+  await exam.getByLabel('第1空').fill('维护');
+  await exam.getByLabel('第2空').fill('维护');
+  await exam.getByRole('button', { name: '提交答卷' }).click();
+  await expect(page.getByText('考试已截止')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '考试结果' })).toHaveCount(0);
+  await expect(exam.getByLabel('第1空')).toHaveValue('维护');
+  await expect(exam.getByRole('button', { name: '提交答卷' })).toBeEnabled();
+  await page.screenshot({ path: `${SHOTS}/refused.png` });
+  await exam.getByRole('button', { name: '提交答卷' }).click();
+  await expect(page.getByRole('dialog', { name: '考试结果' })).toBeVisible();
+  expect(await backend.requests({ path: routeOf('saveUserPaper') })).toHaveLength(2);
+  const campaign = () => backend.requests({ path: '/main/dangjian/integralRecord/updatetwenty' });
+  await expect.poll(async () => (await campaign()).length).toBe(2);
+  expect((await campaign()).map((r) => JSON.parse(String(r.body)))).toMatchObject([
+    { sourceCode: 'kaoshiershi', type: 0 },
+    { sourceCode: 'kaoshiershidanwei', type: 1 },
+  ]);
+  const party = (await backend.requests({ path: '/main/dangjian/integralRecord/update' })).filter(
+    (r) => r.path === '/main/dangjian/integralRecord/update',
+  );
+  expect(party).toHaveLength(0);
+});
+
+test('the statistics drill down from the papers to a unit and its members', async ({ page, backend }) => {
+  await start(page, backend);
+  await openCentre(page, { id: partyMenuId() });
+  await ignoreReminder(page);
+  await top(page).getByRole('button', { name: '数据统计' }).click();
+  const stats = top(page);
+  await expect(stats.getByRole('heading', { name: '数据统计' })).toBeVisible();
+  await expect(stats.getByText('已结束考试数量：21试卷')).toBeVisible();
+  await expect(stats.getByText('随机').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/statistics.png` });
+  await stats.getByRole('tab', { name: '未开始' }).click();
+  await expect(stats.getByText('未开始考试数量：1试卷')).toBeVisible();
+  await expect(stats.getByText('下月党史测试')).toBeVisible();
+  await expect(stats.getByText(/^答卷人数：/).filter({ visible: true })).toHaveCount(0);
+  await stats.getByText('下月党史测试').click();
+  await page.waitForTimeout(200);
+  expect(await backend.requests({ path: routeOf('appStatisticsDetail') })).toHaveLength(0);
+  await stats.getByRole('tab', { name: '已结束考试' }).click();
+  await stats.getByText('已结束考试第1期').click();
+
+  const units = top(page);
+  await expect(units.getByRole('heading', { name: '考试完成率/及格率' })).toBeVisible();
+  const [detail] = await backend.requests({ path: routeOf('appStatisticsDetail') });
+  expect(JSON.parse(String(detail.body))).toMatchObject({ paperId: 301, page: 1, limit: 999 });
+  const firstUnit = units.getByRole('row').nth(1);
+  await expect(firstUnit).toContainText('%');
+  await page.screenshot({ path: `${SHOTS}/units.png` });
+  await firstUnit.click();
+
+  const members = top(page);
+  await expect(members.getByRole('heading', { name: '考试参加人员' })).toBeVisible();
+  await expect(members.getByRole('tab', { name: /^参与人员（\d+）$/ })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(members.getByRole('tab', { name: /^未参与人员（[1-9]\d*）$/ })).toBeVisible();
+  await expect(members.getByText('补').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/members.png` });
+  const absentees = () => backend.requests({ path: routeOf('paperInfoNoUser') });
+  expect(await absentees()).toHaveLength(1);
+  await members.getByRole('tab', { name: /^参与人员/ }).click();
+  await members.getByRole('tab', { name: /^未参与人员/ }).click();
+  await expect.poll(async () => (await absentees()).length).toBe(2);
+  await expect(members.getByText('--').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/absentees.png` });
+});
+
+test('the campaign exam centre shows the campaign papers under its three tabs', async ({ page, backend }) => {
+  await start(page, backend);
+  await pushScreen(page, 'ThePartyLearnHome20');
+  const centre = top(page);
+  await expect(centre.getByRole('heading', { name: '考试中心' })).toBeVisible();
+  await expect(centre.getByRole('tab', { name: '进行中' })).toHaveAttribute('aria-selected', 'true');
+  await expect(centre.getByText('党的二十大报告学习专题测试')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog', { name: '未完成考试提醒' })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/centre20.png` });
 });

@@ -185,6 +185,14 @@ test('fire news: 10 a page, a chip after page 3 starts again at page 1, "重置"
   const chosen = (await requestsOf(backend, routeOf('partyNotice')))[0].query;
   expect([chosen.page, chosen.committeeId === undefined]).toEqual(['1', false]);
 
+  // Back closes the panel first, and asks nothing.
+  await top(page).getByRole('button', { name: '筛选' }).click();
+  await expect(top(page).getByTestId('news-filter')).toBeVisible();
+  await backend.clearRequests();
+  await back(page);
+  await expect(top(page).getByTestId('fire-dynamics')).toBeVisible();
+  expect(await requestsOf(backend, routeOf('partyNotice'))).toHaveLength(0);
+
   await top(page).getByRole('button', { name: '筛选' }).click();
   await expect(top(page).getByRole('button', { name: '东城大队', exact: true })).toHaveAttribute(
     'aria-pressed',
@@ -361,6 +369,9 @@ test('forum: one topic with twenty answers; posting keeps the draft and says com
 
   await info.getByTestId('comment-bar').click();
   const sheet = top(page).getByTestId('comment-sheet');
+  await sheet.locator('textarea').fill('党'.repeat(101));
+  await expect(sheet.locator('textarea')).toHaveValue('党'.repeat(100));
+  await expect(sheet.getByText('100/100')).toBeVisible();
   await sheet.locator('textarea').fill('学史明理');
   await page.screenshot({ path: shot('forum-sheet') });
   await sheet.getByRole('button', { name: '关闭' }).click();

@@ -206,3 +206,20 @@ export async function pullDown(page: Page, from: Locator): Promise<void> {
   await touch('touchEnd', box.y + 305);
   await cdp.detach();
 }
+
+/** Swipes sideways across this element with a finger: `step` 1 to the left (the next tab), -1 to the right. */
+export async function swipe(page: Page, on: Locator, step: 1 | -1): Promise<void> {
+  const box = await on.boundingBox();
+  if (!box) throw new Error('nothing to swipe on');
+  const y = box.y + Math.min(box.height / 2, 200);
+  // Clear of the edges, where the browser may take a swipe for its own back and forward.
+  const from = box.x + box.width * (step === 1 ? 0.8 : 0.2);
+  const to = box.x + box.width * (step === 1 ? 0.2 : 0.8);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', from + ((to - from) * i) / 8);
+  await touch('touchEnd', to);
+  await cdp.detach();
+}

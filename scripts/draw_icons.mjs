@@ -99,8 +99,80 @@ const scoreBanner = `<svg viewBox="0 0 360 47" preserveAspectRatio="none"><defs>
     <rect width="360" height="47" rx="6" fill="url(#g)"/><circle cx="28" cy="23.5" r="14" fill="#db6929"/>
     <path d="M28 14 L30.6 20 L37 20.6 L32.2 25 L33.6 31.4 L28 28 L22.4 31.4 L23.8 25 L19 20.6 L25.4 20 Z" fill="#fff"/></svg>`;
 
+/** The study campaign's challenge banner: two tiles, the level challenge at the left, the quiz at the right. */
+const pkBanner = `<svg viewBox="0 0 355 102"><defs><linearGradient id="a" x1="0" x2="1"><stop offset="0" stop-color="#ff8a65"/>
+    <stop offset="1" stop-color="#e53935"/></linearGradient><linearGradient id="b" x1="0" x2="1"><stop offset="0" stop-color="#64b5f6"/>
+    <stop offset="1" stop-color="#1e88e5"/></linearGradient></defs>
+    <rect x="0" y="0" width="172" height="102" rx="10" fill="url(#a)"/><rect x="183" y="0" width="172" height="102" rx="10" fill="url(#b)"/>
+    <text x="86" y="48" font-size="22" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">闯关答题</text>
+    <text x="86" y="74" font-size="13" text-anchor="middle" fill="#fff" font-family="sans-serif">一题一关 挑战到底</text>
+    <text x="269" y="48" font-size="22" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">PK挑战</text>
+    <text x="269" y="74" font-size="13" text-anchor="middle" fill="#fff" font-family="sans-serif">双人对战 比拼答题</text></svg>`;
+
+/** A medal with its place. */
+const medal = (place, colour) => `<svg viewBox="0 0 20 19"><circle cx="10" cy="10" r="8.5" fill="${colour}"/>
+    <text x="10" y="13.5" font-size="10" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">${place}</text></svg>`;
+
+/** The empty box of the campaign's sections. */
+const emptyBox = `<svg viewBox="0 0 70 55"><ellipse cx="35" cy="48" rx="26" ry="5" fill="#eeeeee"/>
+    <path d="M14 22 L35 14 L56 22 V42 L35 50 L14 42 Z" fill="#e0e0e0"/><path d="M14 22 L35 30 L56 22" fill="none" stroke="#bdbdbd" stroke-width="2"/>
+    <path d="M35 30 V50" stroke="#bdbdbd" stroke-width="2"/></svg>`;
+
+/** The stand-in cover of a lecture video. */
+const videoCover = `<svg viewBox="0 0 170 90" preserveAspectRatio="xMidYMid slice"><defs><linearGradient id="v" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="#c62828"/><stop offset="1" stop-color="#ef6c00"/></linearGradient></defs><rect width="170" height="90" fill="url(#v)"/>
+    <path d="M20 70 L60 40 L90 60 L120 30 L150 70 Z" fill="#ffffff" opacity="0.18"/></svg>`;
+
+/** A big star over the points block. */
+const bigStar = `<svg viewBox="0 0 60 62"><path d="M30 4 L37.5 21 L56 23 L42 35.5 L46 54 L30 44.5 L14 54 L18 35.5 L4 23 L22.5 21 Z"
+    fill="#ffffff" opacity="0.28"/><path d="M30 14 L35 25 L47 26.5 L38 34.5 L40.5 46.5 L30 40.5 L19.5 46.5 L22 34.5 L13 26.5 L25 25 Z" fill="#ffd54f"/></svg>`;
+/** The meeting list's plan banner: a warm band with the party emblem's red at the left. */
+const planBanner = `<svg viewBox="0 0 750 255" preserveAspectRatio="none"><defs><linearGradient id="p" x1="0" x2="1">
+    <stop offset="0" stop-color="#fbe3d6"/><stop offset="1" stop-color="#fff6ee"/></linearGradient></defs>
+    <rect width="750" height="255" fill="url(#p)"/><circle cx="120" cy="128" r="86" fill="#D03A28" opacity="0.9"/>
+    <g transform="translate(66 74) scale(1.8)"><g class="body">${GLYPHS.book}</g></g></svg>`;
+
+/** A ranking medal: two ribbons over a disc in the place's metal, its number on it. */
+const rankMedal = (
+  n,
+  metal,
+  edge,
+) => `<svg viewBox="0 0 27 25"><path d="M8 0 H12 L15 9 H11 Z M15 0 H19 L16 9 H12 Z" fill="#D03A28"/>
+    <circle cx="13.5" cy="15.5" r="8.5" fill="${metal}" stroke="${edge}" stroke-width="1.2"/>
+    <text x="13.5" y="19" font-size="10" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">${n}</text></svg>`;
+
+/** A crown of a vote place, its number under the points. */
+const crown = (
+  n,
+  colour,
+) => `<svg viewBox="0 0 20 20"><path d="M2 7 L6 10 L10 3 L14 10 L18 7 L16.5 16 H3.5 Z" fill="${colour}" stroke="#fff" stroke-width="1"/>
+    <text x="10" y="15" font-size="6.5" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">${n}</text></svg>`;
+
+/** The contest medal: a red ribbon over a gold star disc; with a tick for a cast ballot. */
+const contestMedal = (
+  tick,
+) => `<svg viewBox="0 0 63 80"><path d="M18 0 H30 L36 30 H24 Z M33 0 H45 L39 30 H27 Z" fill="#D03A28"/>
+    <circle cx="31.5" cy="50" r="24" fill="#F5B82E" stroke="#E0962B" stroke-width="3"/>
+    ${
+      tick
+        ? '<path d="M20 50 L28 58 L43 42" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>'
+        : '<path d="M31.5 36 L35.5 45 L45 46 L38 52.5 L40 62 L31.5 57 L23 62 L25 52.5 L18 46 L27.5 45 Z" fill="#fff"/>'
+    }</svg>`;
+
 // Path under src/assets/images, pixel size, picture.
 const PICTURES = [
+  ['twenty/bg_pk.png', 1065, 306, pkBanner],
+  ['twenty/empty.png', 210, 165, emptyBox],
+  ['twenty/bg_video.png', 510, 270, videoCover],
+  ['twenty/icon_xxdt.png', 75, 75, badge('notice', '#3d6ad7')],
+  ['twenty/icon_dywz.png', 75, 75, badge('paper', '#80c269')],
+  ['twenty/icon_xxzl.png', 75, 75, badge('book', '#5f52a0')],
+  ['twenty/icon_dksp.png', 75, 75, badge('video', '#f19149')],
+  ['twenty/icon_jifen_xing.png', 489, 504, bigStar],
+  ['twenty/icon_jifen_first.png', 60, 57, medal(1, '#f5b70a')],
+  ['twenty/icon_jifen_second.png', 60, 57, medal(2, '#a7b4c2')],
+  ['twenty/icon_jifen_third.png', 60, 57, medal(3, '#d08c5b')],
+
   // The party area: tab icons (grey, and red when selected), entries, strips, the profile and the matrix.
   ...[
     ['party_home', 'house'],
@@ -128,6 +200,24 @@ const PICTURES = [
   ['theparty/party_dk.png', 120, 120, badge('chat', '#F08C2E')],
   ['theparty/the_emblem.png', 120, 120, badge('party', '#D03A28')],
   ['theparty/dw.png', 60, 60, solid('building', '#D03A28', 60, 60)],
+  // Organisation life: the nine meeting kinds, the plan banner and the small row icons.
+  ...[
+    ['meeting1', 'meeting', '#E5483A'],
+    ['meeting2', 'building', '#F08C2E'],
+    ['meeting3', 'chat', '#E5483A'],
+    ['meeting4', 'book', '#F08C2E'],
+    ['meeting5', 'paper', '#E5483A'],
+    ['meeting6', 'person', '#F08C2E'],
+    ['meeting7', 'party', '#E5483A'],
+    ['meeting8', 'check', '#F08C2E'],
+    ['meeting9', 'trophy', '#E5483A'],
+  ].map(([name, glyph, colour]) => [`theparty/${name}.png`, 144, 144, badge(glyph, colour)]),
+  ['theparty/meeting_bg.png', 750, 255, planBanner],
+  ['theparty/the_party_start_time.png', 42, 42, solid('clock', '#DF9951', 60, 60)],
+  ['theparty/the_party_meeting_zt.png', 48, 48, solid('tag', '#D03A28', 60, 60)],
+  ['theparty/the_party_meeting_ry.png', 48, 48, solid('person', '#D03A28', 60, 60)],
+  ['theparty/party_edit.png', 42, 42, solid('paper', '#D03A28', 60, 60)],
+  ['theparty/party_del.png', 42, 42, solid('ring', '#999999', 60, 60)],
   ['theparty/dy.png', 60, 60, solid('person', '#D03A28', 60, 60)],
   ['theparty/zb.png', 60, 60, solid('grid', '#D03A28', 60, 60)],
   ...[
@@ -184,12 +274,83 @@ const PICTURES = [
   ['theparty/question_tabicon2.png', 66, 66, solid('clock', '#999999', 66, 66)],
   ['theparty/question_tabicon2_sel.png', 66, 66, solid('clock', '#d03a28', 66, 66)],
   ['theparty/surlist_time.png', 45, 45, solid('clock', '#999999', 45, 45)],
+  ['partyaffairs/party_tabicon1.png', 66, 66, solid('chat', '#999999', 66, 66)],
+  ['partyaffairs/party_tabicon1_sel.png', 66, 66, solid('chat', '#d03a28', 66, 66)],
+  ['partyaffairs/party_tabicon2.png', 66, 66, solid('message', '#999999', 66, 66)],
+  ['partyaffairs/party_tabicon2_sel.png', 66, 66, solid('message', '#d03a28', 66, 66)],
+  ['partyaffairs/party_tabicon3.png', 66, 66, solid('paper', '#999999', 66, 66)],
+  ['partyaffairs/party_tabicon3_sel.png', 66, 66, solid('paper', '#d03a28', 66, 66)],
+  ['theparty/record.png', 60, 54, solid('paper', '#d03a28', 60, 54)],
   ['theparty/surlist.png', 60, 60, tile('approval')],
   ['theparty/check.png', 48, 48, solid('ticked', '#d03a28', 48, 48)],
   ['theparty/uncheck.png', 48, 48, solid('ring', '#bbbbbb', 48, 48)],
   ['theparty/question_score.png', 1080, 141, scoreBanner],
   ['theparty/question_tip.png', 54, 63, solid('flag', '#41a0e3', 54, 63)],
   ['theparty/question_qz.png', 39, 39, solid('tag', '#41a0e3', 39, 39)],
+  // The points ranking's medals, the vote crowns and the contest medals.
+  ['theparty/ranking1.png', 81, 75, rankMedal(1, '#F5B82E', '#E0962B')],
+  ['theparty/ranking2.png', 81, 75, rankMedal(2, '#B4BCC8', '#8E98A6')],
+  ['theparty/ranking3.png', 81, 75, rankMedal(3, '#D9965B', '#B8743C')],
+  ...['#F5B82E', '#B4BCC8', '#D9965B', '#E66A5C', '#6A9BE6'].map((colour, i) => [
+    `theparty/crown${i + 1}.png`,
+    60,
+    60,
+    crown(i + 1, colour),
+  ]),
+  ['theparty/medal.png', 95, 120, contestMedal(false)],
+  ['theparty/medal_yes.png', 255, 324, contestMedal(true)],
+  // The quiz games: record badges, the battle banner, the ranking backgrounds and titles, the trophy.
+  [
+    'twenty/head_default.png',
+    120,
+    120,
+    `<svg viewBox="0 0 60 60"><circle cx="30" cy="30" r="30" fill="#D8DDE6"/><circle cx="30" cy="23" r="10" fill="#FFFFFF"/><path d="M12 50 Q12 35 30 35 Q48 35 48 50 Z" fill="#FFFFFF"/></svg>`,
+  ],
+  [
+    'twenty/bg_pk_item.png',
+    740,
+    174,
+    `<svg viewBox="0 0 740 174"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#DCE9FF"/><stop offset="0.5" stop-color="#FFFFFF"/><stop offset="1" stop-color="#FFE6D2"/></linearGradient></defs><rect width="740" height="174" rx="18" fill="url(#g)"/><path d="M340 0 L400 0 L380 174 L320 174 Z" fill="#FFFFFF" opacity="0.8"/></svg>`,
+  ],
+  ...[
+    ['bg_pk0', 92, 96, '#8FA3BF', '待应战'],
+    ['bg_pk1', 92, 96, '#F19149', '对战中'],
+    ['bg_ping', 124, 124, '#6FA7FF', '平局'],
+    ['bg_win', 140, 140, '#E8463A', '胜利'],
+    ['bg_fail', 140, 140, '#8C8C8C', '失败'],
+  ].map(([name, w, h, colour, word]) => [
+    `twenty/${name}.png`,
+    w,
+    h,
+    `<svg viewBox="0 0 ${w} ${h}"><circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2 - 4}" fill="${colour}" stroke="#FFFFFF" stroke-width="6"/><text x="${w / 2}" y="${h / 2 + w / 10}" font-size="${w / 4}" font-weight="700" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif">${word}</text></svg>`,
+  ]),
+  [
+    'twenty/icon_vs.png',
+    84,
+    60,
+    `<svg viewBox="0 0 84 60"><text x="42" y="44" font-size="40" font-style="italic" font-weight="900" text-anchor="middle" fill="#F19149" stroke="#D03A28" stroke-width="2" font-family="sans-serif">VS</text></svg>`,
+  ],
+  [
+    'twenty/bg_paihang.png',
+    390,
+    844,
+    `<svg viewBox="0 0 390 844"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E8463A"/><stop offset="0.35" stop-color="#F7A06A"/><stop offset="1" stop-color="#FDE9DC"/></linearGradient></defs><rect width="390" height="844" fill="url(#g)"/><circle cx="330" cy="120" r="70" fill="#FFFFFF" opacity="0.15"/><circle cx="60" cy="60" r="30" fill="#FFFFFF" opacity="0.12"/></svg>`,
+  ],
+  ...[
+    ['text_cg_rank', '闯关战力排行榜'],
+    ['text_shenglv_rank', 'PK胜率排行榜'],
+  ].map(([name, words]) => [
+    `twenty/${name}.png`,
+    294,
+    76,
+    `<svg viewBox="0 0 294 76"><text x="4" y="54" font-size="${words.length > 6 ? 38 : 40}" font-weight="900" fill="#FFF3C4" stroke="#B8321F" stroke-width="2" font-family="sans-serif">${words}</text></svg>`,
+  ]),
+  [
+    'theparty/learn_trophy_now.png',
+    360,
+    240,
+    `<svg viewBox="0 0 180 120"><path d="M70 20 H110 V48 Q110 70 90 70 Q70 70 70 48 Z" fill="#F6C343"/><path d="M70 28 H58 Q56 48 72 52 M110 28 H122 Q124 48 108 52" fill="none" stroke="#F6C343" stroke-width="5"/><rect x="84" y="70" width="12" height="16" fill="#E0A82E"/><rect x="72" y="86" width="36" height="10" rx="3" fill="#E0A82E"/><circle cx="150" cy="30" r="5" fill="#FFFFFF" opacity="0.7"/><circle cx="40" cy="60" r="4" fill="#FFFFFF" opacity="0.6"/></svg>`,
+  ],
 ];
 
 // `node scripts/draw_icons.mjs water/ access/` draws only the pictures under those folders.

@@ -24,6 +24,9 @@ import * as home from './routes/home';
 import * as leave from './routes/leave';
 import * as notices from './routes/notices';
 import * as operations from './routes/operations';
+import * as orgLife from './routes/org_life';
+import * as partyAffairs from './routes/party_affairs';
+import * as partyContest from './routes/party_contest';
 import * as partyExam from './routes/party_exam';
 import * as partyLearning from './routes/party_learning';
 import * as partySurvey from './routes/party_survey';
@@ -56,7 +59,11 @@ export const routeModules: RouteModule[] = [
   personnel, // before files: the sample workbook under /files/samples/
   sms,
   partyLearning, // before files: the red cinema page under /files/movie/
+  partyAffairs, // before theParty: the question pictures under /files/theparty/affairs/
   theParty, // before files: the party pictures under /files/theparty/
+  twenty, // before files: the campaign's pictures under /files/twenty/
+  orgLife, // before files: meeting pictures and attachments under /files/orglife/
+  partyContest, // before files: the contest pictures under /files/contest/
   canteen, // before files: its generated pictures under /files/food/
   accessWater, // before files: its generated pictures under /files/access/ and /files/water/
   files,
@@ -65,7 +72,6 @@ export const routeModules: RouteModule[] = [
   partyExam,
   operations,
   partySurvey,
-  twenty,
   profile,
   attendanceStats,
   dataPanel,

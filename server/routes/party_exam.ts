@@ -2,6 +2,7 @@
 // submissions (recorded and scored here), the exam statistics by paper, unit and member, and the grant of the
 // statistics entry. Dates are set around the clock at each reset.
 
+import { nowMs, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
@@ -37,6 +38,10 @@ interface Paper {
   /** Which list the paper stands in before the member does anything. */
   kind: 'take' | 'taken' | 'missed';
   questions: Question[];
+  /** A paper of the study campaign: listed only by the campaign's own list. */
+  campaign?: boolean;
+  /** 1 lets the campaign home's start drawer open the paper for answering. */
+  status?: number;
 }
 
 interface Submission {
@@ -69,10 +74,8 @@ interface ExamState {
   nextKey: number;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
 function stamp(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return shanghaiTime(ms);
 }
 const DAY = 86_400_000;
 
@@ -193,7 +196,38 @@ function seedPapers(now: number): Paper[] {
       questions: questionsOf(id, false),
     });
   }
+  papers.push(...campaignPapers(now));
   return papers;
+}
+
+/** The campaign's papers: 7 to take (one not yet open to answering, one random), 3 taken, 2 overdue. */
+function campaignPapers(now: number): Paper[] {
+  const paper = (n: number, name: string, kind: Paper['kind'], begin: number, end: number): Paper => ({
+    id: 300 + n,
+    name,
+    duration: 20 + (n % 2) * 10,
+    paperMode: n === 2 ? 1 : 0,
+    beginTime: stamp(now + begin * DAY),
+    endTime: stamp(now + end * DAY),
+    kind,
+    questions: questionsOf(300 + n, false),
+    campaign: true,
+    status: n === 3 ? 0 : 1,
+  });
+  const topics = [
+    '党的二十大报告学习',
+    '新时代新征程',
+    '中国式现代化',
+    '全面从严治党',
+    '高质量发展',
+    '安全发展理念',
+    '人民至上',
+  ];
+  return [
+    ...topics.map((topic, i) => paper(i + 1, `${topic}专题测试`, 'take', -1 - i, 3 + i)),
+    ...[1, 2, 3].map((i) => paper(10 + i, `二十大精神学习第${i}期测试`, 'taken', -20 - i, -10 - i)),
+    ...[1, 2].map((i) => paper(20 + i, `二十大知识竞赛第${i}期`, 'missed', -30 - i, -3 - i)),
+  ];
 }
 
 function questionJson(paperId: number, q: Question, answer?: { userResult: string; userScore: number }) {
@@ -243,7 +277,7 @@ function scored(paper: Paper, sent: unknown[]): { answers: Record<string, unknow
 
 function exams(db: Db): ExamState {
   return db.state('party_exam', () => ({
-    papers: seedPapers(Date.now()),
+    papers: seedPapers(nowMs()),
     members: new Map(),
     nextRecord: 5000,
     nextKey: 1,
@@ -255,7 +289,7 @@ function memberOf(db: Db, userId: number): MemberExams {
   let member = state.members.get(userId);
   if (member === undefined) {
     member = { submissions: new Map(), unfinished: [] };
-    const now = Date.now();
+    const now = nowMs();
     for (const paper of state.papers.filter((p) => p.kind === 'taken')) {
       const sent = paper.questions.map((q, i) => ({ id: q.id, userResult: i % 2 === 0 ? q.result : 'B' }));
       const { answers, score } = scored(paper, sent);
@@ -301,7 +335,7 @@ function paperRow(paper: Paper, submission?: Submission, unfinished?: Unfinished
     duration: paper.duration,
     score: submission ? submission.score : paper.questions.reduce((s, q) => s + q.score, 0),
     answerTime: submission?.answerTime ?? null,
-    status: 1,
+    status: paper.status ?? 1,
     myType: submission ? 1 : paper.kind === 'missed' ? 2 : 0,
     paperMode: paper.paperMode,
     paperRange: 0,
@@ -309,17 +343,27 @@ function paperRow(paper: Paper, submission?: Submission, unfinished?: Unfinished
   };
 }
 
-function listOf(db: Db, user: User, kind: string) {
+function listOf(db: Db, user: User, kind: string, campaign = false) {
   const state = exams(db);
   const member = memberOf(db, user.id);
-  const now = Date.now();
+  const now = nowMs();
   const overdue = (p: Paper) => Date.parse(p.endTime.replace(' ', 'T')) < now;
   return state.papers.filter((p) => {
+    if ((p.campaign ?? false) !== campaign) return false;
     const taken = member.submissions.has(p.id);
     if (kind === '1') return taken;
     if (kind === '2') return !taken && (p.kind === 'missed' || overdue(p));
     return !taken && p.kind === 'take' && !overdue(p);
   });
+}
+
+/** The member's campaign papers in a state ("0", "1", "2"; empty for all: to take, then taken, then overdue). */
+export function campaignPaperRows(db: Db, user: User, kind: string): Record<string, unknown>[] {
+  const member = memberOf(db, user.id);
+  const kinds = kind === '' ? ['0', '1', '2'] : [kind];
+  return kinds.flatMap((k) =>
+    listOf(db, user, k, true).map((p) => paperRow(p, member.submissions.get(p.id))),
+  );
 }
 
 // Statistics: papers by state, their units and members.
@@ -370,7 +414,7 @@ function personRow(paperId: number, user: User, company: Company, index: number,
     deleteState: 0,
     committeeId: null,
     duration: didTake ? 600 + index : null,
-    beginTime: didTake ? stamp(Date.now() - 3 * DAY + index * 60_000) : null,
+    beginTime: didTake ? stamp(nowMs() - 3 * DAY + index * 60_000) : null,
     endTime: null,
     submitType: didTake ? 0 : null,
     committeeName: null,
@@ -461,7 +505,7 @@ export function register(app: App, db: Db): void {
       recordId: state.nextRecord,
       paperId,
       score,
-      answerTime: stamp(Date.now()),
+      answerTime: stamp(nowMs()),
       answers,
     });
     member.unfinished = member.unfinished.filter((u) => u.paperId !== paperId);
@@ -471,7 +515,7 @@ export function register(app: App, db: Db): void {
   app.post('/main/dangjian/exam/appPaperList', async (c) => {
     const params = await readParams(c);
     const status = text(params, 'status') ?? '2';
-    const now = Date.now();
+    const now = nowMs();
     const rows = STAT_PAPERS.filter((p) => p.state === status).map((p, i) => {
       const userCount = 120 + i;
       const examUserCount = status === '0' ? 0 : 80 + (i % 30);

@@ -348,8 +348,10 @@ export function register(app: App, db: Db): void {
     });
   }
 
-  app.get(routeOf('partyNotice'), async (c) => {
+  app.get(routeOf('partyNotice'), async (c, next) => {
     const params = await readParams(c);
+    // The study campaign's articles (categories 1 and 2) share the path; the campaign's route answers them.
+    if (['1', '2'].includes(text(params, 'category') ?? '')) return next();
     const committeeId = text(params, 'committeeId') ?? '';
     const rows = learning(db)
       .news.filter((n) => committeeId === '' || n.committee.committeeId === committeeId)

@@ -6,6 +6,7 @@ import type { Db } from '../db';
 import { fail, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
 import { type Company, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
+import { memberRanks, partyPoints } from './party_contest';
 
 /** The party posts (`partyCommitteeJob` base type 0). */
 export const PARTY_POSTS = [
@@ -139,12 +140,14 @@ function memberRecord(db: Db, user: User): Record<string, unknown> {
   const ext = partyExtFields(user);
   const committee = data(db).committees.find((c) => c.committeeId === ext.AD2001938);
   const rng = rngFor(`points:${user.id}`);
+  // Points and places as the points ranking lists them.
+  const ranks = memberRanks(db, user);
   return {
     id: user.id,
     huibao: rng.int(0, 6),
     xuexi: rng.int(0, 9),
     standing: `${standingOf(ext.caucus_date)}年`,
-    jiFen: rng.int(20, 400),
+    jiFen: partyPoints(user),
     name: user.name,
     sex: user.sex === '1' ? '男' : '女',
     mobile: user.mobile,
@@ -152,8 +155,8 @@ function memberRecord(db: Db, user: User): Record<string, unknown> {
     committeeJobName: PARTY_POSTS.find((p) => p.id === ext.AD2001948)?.name ?? null,
     committeeName: committee?.name ?? null,
     accountImg: user.accountImg,
-    userRank: rng.int(1, 30),
-    alluserRank: rng.int(1, 400),
+    userRank: ranks.unit,
+    alluserRank: ranks.all,
     danweijiFen: rng.int(1000, 9000),
     benjiOrgrank: rng.int(1, 10),
     allOrgrank: rng.int(1, 20),
@@ -433,4 +436,14 @@ function membersOf(db: Db, committeeId: string, name: string): User[] {
   return db.data.users.filter(
     (u) => committeeOf(u.companyId) === committeeId && (!name || u.name.includes(name)),
   );
+}
+
+/** The party committees (for the organisation-life data). */
+export function partyCommittees(db: Db): Committee[] {
+  return data(db).committees;
+}
+
+/** A committee's members as full member records (the organisation-life attendee lists). */
+export function committeeMemberRecords(db: Db, committeeId: string): Record<string, unknown>[] {
+  return membersOf(db, committeeId, '').map((u) => memberRecord(db, u));
 }

@@ -9,13 +9,21 @@ import { FireBanner } from '../models/theparty/fire_banner';
 import { fire_dynamics_data_new } from '../models/theparty/fire_dynamics_data_new';
 import { fire_dynamics_detail_data } from '../models/theparty/fire_dynamics_detail_data';
 import { Data as StudyPoints } from '../models/theparty/integralset_study';
+import { jiFenRank } from '../models/theparty/ji_fen_rank';
+import { OrgLifeDetail } from '../models/theparty/org_life_detail';
+import { OrgLifeDictionary } from '../models/theparty/org_life_dictionary';
 import { OrgTree } from '../models/theparty/org_tree';
 import { PartyPaperInfo } from '../models/theparty/party_paper';
 import { OrgDetail, ThePartyCommitteeList } from '../models/theparty/the_party_committee_list';
+import { ThePartyList } from '../models/theparty/the_party_list';
 import { ThePartyMatrix } from '../models/theparty/the_party_matrix';
 import { ThePartyMemberDetail } from '../models/theparty/the_party_member_detail';
 import { ThePartyMemberList } from '../models/theparty/the_party_member_list';
+import { TypicalPersonInfo } from '../models/theparty/typical_person';
+import { Vote } from '../models/theparty/vote';
+import { VoteRecord } from '../models/theparty/vote_record';
 import { signedInUserId } from '../store/signed_in_user';
+import { debugLog } from '../utils/debug_log';
 import { stringifyJson } from '../utils/json';
 import {
   call,
@@ -27,8 +35,102 @@ import {
   modelOn,
   type Page,
   pageOn,
+  type Target,
   valueOn,
 } from './call_template';
+
+// Organisation life: meeting kinds, meetings, plans, reports and study notes.
+
+/** The members of a party organisation (all of them when none is given); null on failure. */
+export function getUserList(committeeId?: string | null): Promise<ThePartyMemberDetail[] | null> {
+  return call(
+    'getUserList',
+    { method: 'get', data: { committeeId: committeeId ?? null, type: 0, page: 1, limit: 999 } },
+    listFromData(ThePartyMemberDetail, '200+data', null),
+  );
+}
+
+/** The meeting kinds (dictionary parent 524, in the backend's order); null on failure. */
+export function getDicByPid(): Promise<OrgLifeDictionary[] | null> {
+  return call('getDicByPid', { method: 'get' }, listFromRows(OrgLifeDictionary, '200+data', null));
+}
+
+export interface MeetingQuery {
+  meetCode: string;
+  /** The month "yyyy-MM" or the quarter label. */
+  queryTime: string;
+  committeeId: string;
+  /** 1 on the list's first load only. */
+  opr: number | null;
+}
+
+/** The meetings (or member reports) of a kind, period and organisation, up to 999; null on failure. */
+export function thePartyMeeting(query: MeetingQuery): Promise<ThePartyList[] | null> {
+  return call(
+    'dangjianMeeting',
+    {
+      method: 'get',
+      data: {
+        page: 1,
+        limit: 999,
+        meetCode: query.meetCode,
+        queryTime: query.queryTime,
+        committeeId: query.committeeId,
+        opr: query.opr,
+      },
+    },
+    listFromRows(ThePartyList, '200+data', null),
+  );
+}
+
+/** The plans of a kind, organisation and period (the reply as it came). */
+export function planApppage(meetCode: string, committeeId: string, planCycle: string): Promise<ResponseData> {
+  return call('planApppage', { method: 'get', data: { meetCode, committeeId, planCycle } }, envelope());
+}
+
+/** One meeting or member report; null on failure. */
+export function meetingDetail(meetId: string): Promise<OrgLifeDetail | null> {
+  return call(
+    'dangjianMeetingDetail',
+    { method: 'get', data: { meetId } },
+    modelOn(OrgLifeDetail, '200+data'),
+  );
+}
+
+/** Stores a new meeting or member report; the form map goes as it is. */
+export function addMeeting(form: Record<string, unknown>): Promise<ResponseData> {
+  return call('addMeeting', { method: 'post', data: form }, envelope());
+}
+
+/** Stores an edited meeting or member report. */
+export function editMeeting(form: Record<string, unknown>): Promise<ResponseData> {
+  return call('editMeeting', { method: 'post', data: form }, envelope());
+}
+
+/** Stores a study report on a party lecture. */
+export function addOrupdatePartyLearn(form: Record<string, unknown>): Promise<ResponseData> {
+  return call('addOrupdatePartyLearn', { method: 'post', data: form }, envelope());
+}
+
+/** Deletes a meeting or a member report. */
+export function delMeeting(id: number | bigint | string): Promise<ResponseData> {
+  return call('delMeeting', { method: 'post', data: { id } }, envelope());
+}
+
+/** The signed-in user's study reports of a month, 20 a page. */
+export function appMyLearnList(page: number, time: string): Promise<ResponseData> {
+  return call('appMyLearnList', { method: 'get', data: { page, limit: 20, time } }, envelope());
+}
+
+/** The study reports filed under one party lecture. */
+export function appPartyLearnList(meetingId: number | bigint | string): Promise<ResponseData> {
+  return call('appPartyLearnList', { method: 'get', data: { meetingId } }, envelope());
+}
+
+/** The signed-in user's member reports of a year, 20 a page. */
+export function appMyReportList(page: number, years: string): Promise<ResponseData> {
+  return call('appMyReportList', { method: 'get', data: { page, limit: 20, years } }, envelope());
+}
 
 /** The party posts (`baseType` 0) or the league posts (1). */
 export function partyCommitteeJob(baseType: number): Promise<UserWork[]> {
@@ -62,7 +164,10 @@ export function userNotPaper(): Promise<number> {
 
 // The party area: role checks, the home's content, the party messages and the organisations and members.
 
-function roleCheck(key: 'queryRoleForUser' | 'getRolePartMember' | 'queryRole'): Promise<boolean> {
+/** A role check: true only when the reply is status 200 with `rel` true and `data` the integer 1. */
+export function roleCheck(
+  key: 'queryRoleForUser' | 'getRolePartMember' | 'queryRole' | 'queryRoleForOpen' | 'queryRoleTopForOpen',
+): Promise<boolean> {
   return call(
     key,
     { method: 'get' },
@@ -407,18 +512,32 @@ function doneOrMessage(reply: ResponseData): string {
   return doneText.apply(reply) || (reply.message ?? '');
 }
 
-/** Posts campaign points: `type` 0 for the member, 1 for the member's unit. */
-export async function currencyUpdateIntegral20(
+async function postCampaignPoints(
+  target: Target,
   sourceCode: string,
   businessId: string,
   type: number,
 ): Promise<string> {
   const reply = await call(
-    { literal: 'dangjian/integralRecord/updatetwenty' },
+    target,
     { method: 'post', data: { userId: signedInUserId(), sourceCode, businessId, type } },
     envelope(),
   );
   return doneOrMessage(reply);
+}
+
+/** Posts campaign points: `type` 0 for the member, 1 for the member's unit. */
+export function currencyUpdateIntegral20(
+  sourceCode: string,
+  businessId: string,
+  type: number,
+): Promise<string> {
+  return postCampaignPoints(
+    { literal: 'dangjian/integralRecord/updatetwenty' },
+    sourceCode,
+    businessId,
+    type,
+  );
 }
 
 // Exams. The paper lists and the statistics list give the envelope on 200 with data, else null; the others
@@ -609,4 +728,163 @@ export function questionnaireStatistics(paperId: string | number): Promise<Respo
 /** The answer proportions of a paper's questions by respondent group. */
 export function proportionAnalysis(paperId: string | number): Promise<ResponseData | null> {
   return call('proportionAnalysis', { method: 'get', data: { paperId } }, envelopeOn('200+data'));
+}
+
+// The study campaign: its exam papers, the member's points and rank, the study materials and lecture videos with
+// their in-class answers, and the campaign articles with their read counts and reading points. Lists give the
+// envelope when their test passes, else null; the screens decode `data`.
+
+/** The campaign's papers, page 1: `count` of them ("0" those still to take; empty for every state). */
+export function userPaperList20th(paperType: string, count: number): Promise<ResponseData | null> {
+  return call(
+    'userPaperListFor20th',
+    { method: 'post', data: { page: 1, limit: count, paperType } },
+    envelopeOn('200+data'),
+  );
+}
+
+/** A page of 20 of the campaign's papers in a state: "0" to take, "1" taken, "2" overdue. */
+export function userPaperList20(paperType: string, page: number): Promise<ResponseData | null> {
+  return call(
+    { literal: 'dangjian/exam/userPaperListFor20th' },
+    { method: 'post', data: { page, limit: 20, paperType } },
+    envelopeOn('200+data'),
+  );
+}
+
+/** The member's campaign points (`data.JiFen`) and place in the ranking (`data.Rank`). */
+export function getRank(): Promise<ResponseData | null> {
+  return call('JiFenRankTwenty', { method: 'get' }, envelopeOn('200+data'));
+}
+
+/** A page of study records: `type` 1 study materials, 2 lecture videos; 10 a page unless told. */
+export function getPartyVideo(
+  page: number,
+  type: number,
+  { limit = 10 }: { limit?: number } = {},
+): Promise<ResponseData | null> {
+  return call('partyVideo', { method: 'get', data: { limit, page, type } }, envelopeOn('200'));
+}
+
+/** Posts a study record's new study count; "1" whatever the reply. */
+export async function updateVideoCount(id: string, studyCount: number): Promise<string> {
+  await call('partyVideoAdd', { method: 'post', data: { studyCount, id } }, envelope());
+  return '1';
+}
+
+/** The free-text answers given to a study record (`data.rows`, `data.total`), at most 999. */
+export function partyAnswerPage(extend1: string): Promise<ResponseData | null> {
+  return call(
+    'partyAnswerPage',
+    { method: 'get', data: { extend1, page: 1, title: 5, limit: 999 } },
+    envelopeOn('200+data'),
+  );
+}
+
+function partyAnswer(
+  extend1: string,
+  items: string,
+  title: string,
+  tijiao: string,
+): Promise<ResponseData | null> {
+  return call(
+    'partyAnswer',
+    { method: 'post', data: { extend1, items, title, tijiao } },
+    envelopeOn('200+rel'),
+  );
+}
+
+/** Files the automatic answer record of a study record (`items` the answer document as JSON text). */
+export function addPartyScore(extend1: string, items: string, title: string): Promise<ResponseData | null> {
+  return partyAnswer(extend1, items, title, 'zidong');
+}
+
+/** Submits the member's in-class answer; null unless accepted. */
+export function addPartyAnswer(extend1: string, items: string, title: string): Promise<ResponseData | null> {
+  return partyAnswer(extend1, items, title, 'shoudong');
+}
+
+/** A page of approved campaign articles: `category` 1 news, 2 research; a unit's code, or empty for all. */
+export function getTwentyPartyNotice(
+  page: number,
+  category: number,
+  companyId: string,
+  { limit = 10 }: { limit?: number } = {},
+): Promise<ResponseData | null> {
+  return call(
+    'twentyPartyNotice',
+    { method: 'get', data: { limit, page, category, companyId, approveStatus: 1, hmobile: 1 } },
+    envelopeOn('200'),
+  );
+}
+
+/** Posts an article's new read count; "1" whatever the reply. */
+export async function updateCount(id: string, consultCount: number): Promise<string> {
+  await call('updateCount', { method: 'post', data: { consultCount, id } }, envelope());
+  return '1';
+}
+
+/** Posts reading points of the campaign: `type` 0 the member, 1 the member's unit. */
+export function updatetwenty(sourceCode: string, businessId: string, type: number): Promise<string> {
+  return postCampaignPoints('updatetwenty', sourceCode, businessId, type);
+}
+
+// Points ranking and the excellence contest.
+
+/** The points ranking: members of the unit and of the detachment, agencies and brigades, stations; null on failure. */
+export function JiFenRank(): Promise<jiFenRank | null> {
+  return call('jiFenRank', { method: 'get' }, modelOn(jiFenRank, '200+data'));
+}
+
+/** The month's votes ("yyyy-MM"); the envelope on status 200, else null. */
+export function getPartyVote(date: string): Promise<ResponseData | null> {
+  return call('partyVote', { method: 'get', data: { date } }, envelopeOn('200'));
+}
+
+/**
+ * The votes of a vote-list envelope; null (a failure) when there is no envelope or `data` is not a list of
+ * votes. A reply without `data` holds no votes.
+ */
+export function votesOf(reply: ResponseData | null): Vote[] | null {
+  if (reply === null) return null;
+  if (reply.data === null || reply.data === undefined) return [];
+  return Vote.tryListFromJson(reply.data);
+}
+
+/** One vote with its candidates and the user's ballot; null on failure. */
+export function getVoteRecord(voteId: string, userId: string): Promise<VoteRecord | null> {
+  return call('voteRecord', { method: 'get', data: { voteId, userId } }, modelOn(VoteRecord, '200+data'));
+}
+
+/** Casts a ballot (`itemIds` the chosen candidates joined by ","): "1" when accepted, else the reply's message. */
+export async function getSaveVote(voteId: string, userId: string, itemIds: string): Promise<string> {
+  const reply = await call('saveVote', { method: 'get', data: { voteId, userId, itemIds } }, envelope());
+  return doneOrMessage(reply);
+}
+
+/** The contest banners: `type` 0 typical persons, 1 advanced units; the envelope on status 200, else null. */
+export function getPartyVoteBanner(type: number): Promise<ResponseData | null> {
+  return call('partyVoteBanner', { method: 'get', data: { type } }, envelopeOn('200'));
+}
+
+/** The banners of a banner envelope; null when there is none or `data` is not a list of banners. */
+export function bannersOf(reply: ResponseData | null): FireBanner[] | null {
+  if (reply === null) return null;
+  if (reply.data === null || reply.data === undefined) return [];
+  return FireBanner.tryListFromJson(reply.data);
+}
+
+/** One typical person or advanced unit with the story; null on failure. */
+export function getPartyVoteBannerDetail(id: string): Promise<TypicalPersonInfo | null> {
+  return call(
+    'partyVoteBannerDetail',
+    { method: 'get', data: { id } },
+    {
+      fallback: null,
+      apply: (reply) => {
+        debugLog(() => `典型人物详情：${stringifyJson(reply)}`);
+        return modelOn(TypicalPersonInfo, '200+data').apply(reply);
+      },
+    },
+  );
 }

@@ -5,8 +5,7 @@ import { ApplicationHome } from '../views/home_pages/navigator_exceptions';
 import { NavigatorGate, NavigatorLayoutScreen, preloadShell } from '../views/home_pages/navigator_gate';
 import { lookupScreen, type ScreenArgsByKey } from './screen_table';
 
-// Route names to screens. A screen is loaded when its route is first opened. An entry still on `notBuilt`
-// shows the not-found page until its feature replaces it with one line, for example
+// Route names to screens. A screen is loaded when its route is first opened; an entry is one line, for example
 //   '/login': none(lazyScreen(() => import('../views/login_pages/user_login'), 'UserLogin')),
 // What a name takes follows from its entry (`RouteArgsByName` below): `map` the screen's `arguments` prop,
 // `none` nothing, `checked` an optional map.
@@ -46,8 +45,6 @@ type ArgumentsOf<P> = string extends keyof P
 
 // The not-found page too is loaded on first show: the first screen never needs it.
 const NotFound = lazyScreen(() => import('../views/base_pages/not_found'), 'NotFound');
-/** The not-found page, standing in for a screen still to come (with `map`, it takes any argument map). */
-const notBuilt = NotFound as LazyScreen<{ arguments?: RouteArgs }>;
 const UserLogin = lazyScreen(() => import('../views/login_pages/user_login'), 'UserLogin');
 const smsNewMessageInfo = lazyScreen(
   () => import('../views/sms_pages/sms_new_message_info'),
@@ -182,10 +179,12 @@ const routes = Object.freeze(
       lazyScreen(() => import('../views/train/assessment_person'), 'AssessmentPerson'),
     ),
     '/assessment-plan': none(lazyScreen(() => import('../views/train/assessment_plan'), 'AssessmentPlan')),
-    '/org_life': none(notBuilt), // OrgLife
-    '/org_life_list': none(notBuilt), // OrgLifeList
+    '/org_life': none(lazyScreen(() => import('../views/the_party_pages/orglife/org_life'), 'OrgLife')),
+    '/org_life_list': none(
+      lazyScreen(() => import('../views/the_party_pages/orglife/org_life_list'), 'OrgLifeList'),
+    ),
     '/the_party': map(lazyScreen(() => import('../views/the_party_pages/the_party_base'), 'ThePartyBase')),
-    '/vote': none(notBuilt), // VotePage
+    '/vote': none(lazyScreen(() => import('../views/the_party_pages/vote_page'), 'VotePage')),
     '/speedInform': map(smsNewMessageInfo),
     '/endLeaveWarn': map(smsNewMessageInfo),
     '/violation-reminder-info': map(smsNewMessageInfo),
@@ -233,11 +232,15 @@ const routes = Object.freeze(
     '/no_duty_unit': none(
       lazyScreen(() => import('../views/sms_pages/notice_detail/unit_alert_lists'), 'NoDutyUnitList'),
     ),
-    '/twenty_home': none(notBuilt), // TwentyHome
+    '/twenty_home': none(
+      lazyScreen(() => import('../views/the_party_pages/twenty/twenty_home'), 'TwentyHome'),
+    ),
     '/data_panel': none(
       lazyScreen(() => import('../views/data_panel_pages/statistics_home'), 'StatisticsHome'),
     ),
-    '/party_affairs': map(notBuilt), // PartyAffairsHome
+    '/party_affairs': map(
+      lazyScreen(() => import('../views/party_affairs_pages/party_affairs_home'), 'PartyAffairsHome'),
+    ),
     '/environmental_alarm': none(
       lazyScreen(() => import('../views/camp_security_pages/environmental_alarm'), 'EnvironmentalAlarm'),
     ),

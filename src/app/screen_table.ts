@@ -1,18 +1,13 @@
-import { type LazyScreen, lazyScreen, type ScreenProps } from '../router/lazy_screen';
+import { type LazyScreen, lazyScreen } from '../router/lazy_screen';
 
 // Screens that one feature pushes as a page object of another feature, keyed by class name. Each is loaded when
 // first opened, so no feature folder imports another's screens. Neither the server menu nor a pushed notice can
 // reach this table (they go by route name). A key that is not here shows the not-found page.
 
-/** A key whose feature is not built yet: the not-found page, pushed with the props `P` its screen will take. */
-function notYet<P = ScreenProps>(): LazyScreen<P> {
-  return lazyScreen(() => import('../views/base_pages/not_found'), 'NotFound') as LazyScreen<P>;
-}
-
 // Add one line per screen as features are built, for example
 //   ApprovalInfo: lazyScreen(() => import('../views/workflow_pages/approval_info'), 'ApprovalInfo'),
 const screens = {
-  // Home and messages: their own screens, and the page objects of features still to come (not-found until then).
+  // Home and messages: their own screens and the page objects they push.
   SmsNewList: lazyScreen(() => import('../views/sms_pages/sms_new_list'), 'SmsNewList'),
   LatePeopleList: lazyScreen(
     () => import('../views/sms_pages/notice_detail/late_people_list'),
@@ -89,17 +84,71 @@ const screens = {
     () => import('../views/the_party_pages/learn/party_learn_start'),
     'PartyLearnStart',
   ),
-  ThePartyLearnStatistics: notYet(),
+  ThePartyLearnStatistics: lazyScreen(
+    () => import('../views/the_party_pages/learn/the_party_learn_home'),
+    'ThePartyLearnStatistics',
+  ),
+  LearnStatisticsInfo: lazyScreen(
+    () => import('../views/the_party_pages/learn/learn_statistics_info'),
+    'LearnStatisticsInfo',
+  ),
+  LearnStatisticsPerson: lazyScreen(
+    () => import('../views/the_party_pages/learn/learn_statistics_person'),
+    'LearnStatisticsPerson',
+  ),
   ThePartyLearnHome20: lazyScreen(
     () => import('../views/the_party_pages/learn/the_party_learn_home'),
     'ThePartyLearnHome20',
   ),
   PartyLearn20List: lazyScreen(
     () => import('../views/the_party_pages/learn/party_learn_list'),
-    'PartyLearnListFrom20',
+    'PartyLearn20List',
   ),
-  VoteDetail: notYet(),
-  // The party area's own page objects, and those of party learning still to come.
+  // The study campaign's page objects.
+  LearnData: lazyScreen(() => import('../views/the_party_pages/twenty/learn_data'), 'LearnData'),
+  LearnVideo: lazyScreen(() => import('../views/the_party_pages/twenty/learn_data'), 'LearnVideo'),
+  LearnDynamics: lazyScreen(() => import('../views/the_party_pages/twenty/learn_dynamics'), 'LearnDynamics'),
+  LearnDynamicsDetail: lazyScreen(
+    () => import('../views/the_party_pages/twenty/learn_dynamics_detail'),
+    'LearnDynamicsDetail',
+  ),
+  LearnDataDetail2: lazyScreen(
+    () => import('../views/the_party_pages/twenty/learn_data_detail2'),
+    'LearnDataDetail2',
+  ),
+  LearnVideoDetail: lazyScreen(
+    () => import('../views/the_party_pages/twenty/learn_data_detail2'),
+    'LearnVideoDetail',
+  ),
+  JifenList: lazyScreen(() => import('../views/the_party_pages/twenty/jifen/jifen_list'), 'JifenList'),
+  JifenDetailList: lazyScreen(
+    () => import('../views/the_party_pages/twenty/jifen/jifen_detail_list'),
+    'JifenDetailList',
+  ),
+  VoteDetail: lazyScreen(() => import('../views/the_party_pages/vote_detail'), 'VoteDetail'),
+  VoteDetailInfo: lazyScreen(() => import('../views/the_party_pages/vote_detail_info'), 'VoteDetailInfo'),
+  TypicalPerson: lazyScreen(() => import('../views/the_party_pages/typical_person'), 'TypicalPerson'),
+  // The campaign's level challenge and head-to-head quiz.
+  CGlist: lazyScreen(() => import('../views/the_party_pages/twenty/chuangguan/cg_list'), 'CGlist'),
+  CGstart: lazyScreen(() => import('../views/the_party_pages/twenty/chuangguan/cg_start'), 'CGstart'),
+  CGrecord: lazyScreen(() => import('../views/the_party_pages/twenty/chuangguan/cg_record'), 'CGrecord'),
+  CGrank: lazyScreen(() => import('../views/the_party_pages/twenty/chuangguan/cg_rank'), 'CGrank'),
+  PKlist: lazyScreen(() => import('../views/the_party_pages/twenty/pk/pk_list'), 'PKlist'),
+  SelectTiku: lazyScreen(() => import('../views/the_party_pages/twenty/pk/select_tiku'), 'SelectTiku'),
+  PkstartAnswer: lazyScreen(
+    () => import('../views/the_party_pages/twenty/pk/pk_start_answer'),
+    'PkstartAnswer',
+  ),
+  PktiaozhanResult: lazyScreen(
+    () => import('../views/the_party_pages/twenty/pk/pk_tiaozhan_result'),
+    'PktiaozhanResult',
+  ),
+  PKrecordDetail: lazyScreen(
+    () => import('../views/the_party_pages/twenty/pk/pk_record_detail'),
+    'PKrecordDetail',
+  ),
+  PKrank: lazyScreen(() => import('../views/the_party_pages/twenty/pk/pk_rank'), 'PKrank'),
+  // The party area's own page objects.
   AlertsList: lazyScreen(() => import('../views/the_party_pages/alerts'), 'AlertsList'),
   ThePartyMine: lazyScreen(() => import('../views/the_party_pages/the_party_mine'), 'ThePartyMine'),
   ThePartySelect: lazyScreen(
@@ -136,9 +185,39 @@ const screens = {
     'CoursewareSearch',
   ),
   BBSInfo: lazyScreen(() => import('../views/the_party_pages/bbs/bbs_info'), 'BBSInfo'),
-  IntegralRanking: notYet(),
-  PartyLecture: notYet(),
-  PartyMemberReport: notYet(),
+  IntegralRanking: lazyScreen(() => import('../views/the_party_pages/integral_ranking'), 'IntegralRanking'),
+  PartyLecture: lazyScreen(() => import('../views/the_party_pages/orglife/party_lecture'), 'PartyLecture'),
+  PartyMemberReport: lazyScreen(
+    () => import('../views/the_party_pages/partymember/party_member_report'),
+    'PartyMemberReport',
+  ),
+  // Organisation life.
+  OrgLifeList: lazyScreen(() => import('../views/the_party_pages/orglife/org_life_list'), 'OrgLifeList'),
+  OrgLifeDetails: lazyScreen(
+    () => import('../views/the_party_pages/orglife/org_life_details'),
+    'OrgLifeDetails',
+  ),
+  AddLife: lazyScreen(() => import('../views/the_party_pages/orglife/add_life'), 'AddLife'),
+  PartyUserSelect: lazyScreen(
+    () => import('../views/the_party_pages/orglife/user_select'),
+    'PartyUserSelect',
+  ),
+  PlanList: lazyScreen(() => import('../views/the_party_pages/orglife/plan_list'), 'PlanList'),
+  ReportList: lazyScreen(() => import('../views/the_party_pages/orglife/report_list'), 'ReportList'),
+  ReportDetail: lazyScreen(() => import('../views/the_party_pages/orglife/report_detail'), 'ReportDetail'),
+  MeetingReportDetail: lazyScreen(
+    () => import('../views/the_party_pages/orglife/meeting_report_details'),
+    'MeetingReportDetail',
+  ),
+  OrgLifeDetailsFile: lazyScreen(
+    () => import('../views/the_party_pages/orglife/org_life_details_file'),
+    'OrgLifeDetailsFile',
+  ),
+  OrgLifeContentDetails: lazyScreen(
+    () => import('../views/the_party_pages/orglife/org_life_content_details'),
+    'OrgLifeContentDetails',
+  ),
+  AddReport: lazyScreen(() => import('../views/the_party_pages/orglife/add_report'), 'AddReport'),
   // The canteen's page objects.
   VoteInfo: lazyScreen(() => import('../views/food_pages/vote_info'), 'VoteInfo'),
   VoteInfoNew: lazyScreen(() => import('../views/food_pages/vote_info_new'), 'VoteInfoNew'),
@@ -336,6 +415,24 @@ const screens = {
   StatisticsDetailHome: lazyScreen(
     () => import('../views/the_party_pages/questionnaire/statistics_detail_home'),
     'StatisticsDetailHome',
+  ),
+  // Party affairs: the search, the question form, the detail, other organisations' questions, the node log.
+  PartyAffairsSearch: lazyScreen(
+    () => import('../views/party_affairs_pages/party_affairs_search'),
+    'PartyAffairsSearch',
+  ),
+  InitiateAquestion: lazyScreen(
+    () => import('../views/party_affairs_pages/initiate_a_question'),
+    'InitiateAquestion',
+  ),
+  PartyAnswerDetail: lazyScreen(
+    () => import('../views/party_affairs_pages/party_answer_detail'),
+    'PartyAnswerDetail',
+  ),
+  OtherList: lazyScreen(() => import('../views/party_affairs_pages/other_list'), 'OtherList'),
+  PartyAffaairsLog: lazyScreen(
+    () => import('../views/party_affairs_pages/party_affaairs_log'),
+    'PartyAffaairsLog',
   ),
 };
 

@@ -48,6 +48,42 @@ export function optionsOf(question: Pick<PartyPaperInfo, 'items'>): PaperSelectI
   }
 }
 
+/** A choice answer: the titles of the picked options in option order, joined by "," (the form `result` holds). */
+export function joinedTitles(titles: readonly (string | null | undefined)[]): string {
+  return titles.map((title) => title ?? '').join(',');
+}
+
+/** Blanks in order: every blank holds exactly its own content; an untouched blank is never right. */
+export function blanksInOrderRight(
+  typed: readonly (string | null | undefined)[],
+  contents: readonly (string | null | undefined)[],
+): boolean {
+  return (
+    typed.length === contents.length &&
+    typed.every((text, i) => text !== null && text !== undefined && text === (contents[i] ?? ''))
+  );
+}
+
+/**
+ * Blanks in any order: every blank is filled, and the typed texts are the blanks' contents with each content
+ * used as often as it occurs (so two blanks that share a content need it twice, and a text typed twice
+ * fills only one of two different contents).
+ */
+export function blanksAnyOrderRight(
+  typed: readonly (string | null | undefined)[],
+  contents: readonly (string | null | undefined)[],
+): boolean {
+  if (typed.length !== contents.length) return false;
+  const unmatched = contents.map((content) => content ?? '');
+  for (const text of typed) {
+    if (text === null || text === undefined || text === '') return false;
+    const at = unmatched.indexOf(text);
+    if (at < 0) return false;
+    unmatched.splice(at, 1);
+  }
+  return true;
+}
+
 function itemsText(options: readonly PaperSelectInfo[]): string {
   return stringifyJson(options.map((option) => PaperSelectInfo.toJson(option)));
 }
@@ -78,16 +114,13 @@ export function tapOption(question: PartyPaperInfo, index: number): PartyPaperIn
 }
 
 /** Whether the typed texts fill every blank's content once, in any blank. */
-function allContentsWritten(blanks: readonly PaperSelectInfo[]): boolean {
-  const unmatched = [...blanks];
-  for (const blank of blanks) {
-    const typed = blank.writeResult ?? '';
-    if (typed === '') continue;
-    // Each typed text takes a blank not matched yet, so two blanks that share a content need it twice.
-    const at = unmatched.findIndex((other) => (other.content ?? '') === typed);
-    if (at >= 0) unmatched.splice(at, 1);
-  }
-  return unmatched.length === 0;
+export function allContentsWritten(
+  blanks: readonly Pick<PaperSelectInfo, 'content' | 'writeResult'>[],
+): boolean {
+  return blanksAnyOrderRight(
+    blanks.map((blank) => blank.writeResult),
+    blanks.map((blank) => blank.content),
+  );
 }
 
 /** Types into a blank of a fill-in question; the answer is the non-empty texts in blank order. */

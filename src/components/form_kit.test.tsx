@@ -1,5 +1,7 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
+import { Settings } from '../config/settings';
+import { deferred } from '../testing/deferred';
 import { pressBack, renderRoute } from '../testing/render_route';
 import { ValidateRule } from '../utils/qarv_validator';
 import { ChoiceRow, CountedTextArea, DateRow, firstFailure, TextAreaRow } from './form_kit';
@@ -85,16 +87,72 @@ describe('form rows', () => {
 describe('photos', () => {
   const picture = (name: string) => new File(['x'], name, { type: 'image/png' });
 
+  describe('uploaded at once', () => {
+    const many = (n: number) => Array.from({ length: n }, (_, i) => picture(`${i}.png`));
+
+    it.each<[string, boolean, number, number, number, boolean]>([
+      // name, whole pick, attached before, picked, attached after, add cell left
+      ['a whole pick goes past the most', true, 19, 5, 24, false],
+      ['only the room left is taken', false, 18, 5, 20, false],
+      ['a pick under the most', false, 3, 2, 5, true],
+    ])('%s', async (_name, takeWholePick, before, picked, after, canAdd) => {
+      let n = 0;
+      const upload = vi.fn(async () => `files/up/${n++}.jpg`);
+      const { result } = renderHook(() =>
+        usePhotoStrip({ max: 20, upload, takeWholePick, pickFiles: async () => many(picked) }),
+      );
+      act(() => result.current.setPaths(Array.from({ length: before }, (_, i) => `files/old/${i}.jpg`)));
+      await act(() => result.current.pick());
+      expect(result.current.paths).toHaveLength(after);
+      expect(upload).toHaveBeenCalledTimes(after - before);
+      expect(result.current.canAdd).toBe(canAdd);
+    });
+
+    it('keeps paths in the order uploads answer, drops a failed one, and lets a save wait for them', async () => {
+      const answers = [deferred<string | null>(), deferred<string | null>(), deferred<string | null>()];
+      let call = 0;
+      const upload = vi.fn(() => answers[call++].promise);
+      const { result } = renderHook(() => usePhotoStrip({ max: 20, upload, pickFiles: async () => many(3) }));
+      let picking!: Promise<void>;
+      act(() => {
+        picking = result.current.pick();
+      });
+      await waitFor(() => expect(upload).toHaveBeenCalledTimes(3));
+      await waitFor(() => expect(result.current.pending).toBe(3));
+      let settled = false;
+      const waiting = result.current.settled().then(() => {
+        settled = true;
+      });
+      await act(async () => {
+        answers[2].resolve('https://cdn.example/c.jpg');
+        answers[1].resolve(null);
+      });
+      expect(settled).toBe(false);
+      await act(async () => {
+        answers[0].resolve('files/a.jpg');
+        await picking;
+        await waiting;
+      });
+      expect(settled).toBe(true);
+      expect(result.current.paths).toEqual(['https://cdn.example/c.jpg', 'files/a.jpg']);
+      expect(result.current.photos.map((p) => p.url)).toEqual([
+        'https://cdn.example/c.jpg',
+        `${Settings.fileBaseUrl}files/a.jpg`,
+      ]);
+      expect(result.current.pending).toBe(0);
+    });
+  });
+
   it('adds picked pictures up to the free places and removes them', async () => {
     URL.createObjectURL = vi.fn((file: Blob) => `blob:${(file as File).name}`);
     URL.revokeObjectURL = vi.fn();
     const pickFiles = vi.fn(async () => [picture('a.png'), picture('b.png'), picture('c.png')]);
     const { result, unmount } = renderHook(() => usePhotoStrip({ max: 2, pickFiles }));
     await act(() => result.current.pick());
-    expect(result.current.photos.map((p) => p.file.name)).toEqual(['a.png', 'b.png']);
+    expect(result.current.photos.map((p) => p.file?.name)).toEqual(['a.png', 'b.png']);
     expect(result.current.canAdd).toBe(false);
     act(() => result.current.remove(0));
-    expect(result.current.photos.map((p) => p.file.name)).toEqual(['b.png']);
+    expect(result.current.photos.map((p) => p.file?.name)).toEqual(['b.png']);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:a.png');
     unmount();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:b.png');

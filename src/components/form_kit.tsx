@@ -299,9 +299,16 @@ export interface CountedTextAreaProps extends RowBase {
   hint?: ReactNode;
   /** Shows the text without letting it be changed (a record view). */
   readOnly?: boolean;
+  /** The field grows with its text from `rows` up to this many lines. */
+  maxRows?: number;
+  /** Type size of the text (default 14). */
+  fontSize?: number;
 }
 
-/** A multi-line field under its label, with "n/max" under the text when it has a limit. */
+/**
+ * A multi-line field under its label, with "n/max" under the text when it has a limit; a null label shows the
+ * field alone.
+ */
 export function CountedTextArea({
   value,
   onChange,
@@ -314,7 +321,30 @@ export function CountedTextArea({
   border = true,
   testId,
   readOnly,
+  maxRows,
+  fontSize = FontSize.body,
 }: CountedTextAreaProps) {
+  const field = (
+    <div data-testid={testId}>
+      <LabelledTextArea
+        name={typeof label === 'string' ? label : placeholder}
+        rows={rows}
+        autoSize={maxRows !== undefined ? { minRows: rows, maxRows } : undefined}
+        value={value}
+        onChange={onChange}
+        maxLength={maxLength}
+        placeholder={placeholder}
+        readOnly={readOnly}
+        style={{ '--font-size': `${fontSize}px` }}
+      />
+      {maxLength !== undefined ? (
+        <div style={{ textAlign: 'right', fontSize: FontSize.caption, color: PLACEHOLDER }}>
+          {Array.from(value).length}/{maxLength}
+        </div>
+      ) : null}
+    </div>
+  );
+  if (label === null) return field;
   return (
     <FormItem
       label={label}
@@ -325,25 +355,7 @@ export function CountedTextArea({
           <span style={{ fontSize: FontSize.footnote, color: PLACEHOLDER }}>{hint}</span>
         ) : undefined
       }
-      bottom={
-        <div data-testid={testId}>
-          <LabelledTextArea
-            name={typeof label === 'string' ? label : placeholder}
-            rows={rows}
-            value={value}
-            onChange={onChange}
-            maxLength={maxLength}
-            placeholder={placeholder}
-            readOnly={readOnly}
-            style={{ '--font-size': '14px' }}
-          />
-          {maxLength !== undefined ? (
-            <div style={{ textAlign: 'right', fontSize: FontSize.caption, color: PLACEHOLDER }}>
-              {Array.from(value).length}/{maxLength}
-            </div>
-          ) : null}
-        </div>
-      }
+      bottom={field}
     />
   );
 }

@@ -5,16 +5,21 @@ import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
 import { pickImages } from '../platform/media_picker';
 import { FileUtil } from '../utils/file_util';
+import { absoluteUrl } from '../utils/url_util';
 import { atom } from './atoms';
 import { useAlive } from './use_load';
 
 // The photos of a form: picked through the media picker, compressed as they are added, shown as
-// thumbnails with a remove mark, and uploaded together before the form is sent.
+// thumbnails with a remove mark, and uploaded together before the form is sent. With `upload` each picture is
+// uploaded as soon as it is compressed instead, and the strip holds the stored paths that the uploads answered.
 
 export interface PickedPhoto {
-  file: File;
-  /** Object address for the thumbnail; revoked when the photo is removed or the screen goes. */
+  /** The compressed picture (absent for a stored path the strip was given). */
+  file?: File;
+  /** Address for the thumbnail: an object address (revoked when the photo goes) or the stored path's address. */
   url: string;
+  /** The stored path, with `upload`. */
+  path?: string;
 }
 
 export interface PhotoStripState {
@@ -24,6 +29,14 @@ export interface PhotoStripState {
   remove: (index: number) => void;
   /** Whether more may be added. */
   canAdd: boolean;
+  /** With `upload`: the stored paths, in the order their uploads answered (and those given by `setPaths`). */
+  paths: readonly string[];
+  /** With `upload`: shows these stored paths (a record being edited), replacing what the strip holds. */
+  setPaths: (paths: readonly string[]) => void;
+  /** Pictures still being compressed or uploaded. */
+  pending: number;
+  /** Resolves once every running compression and upload has answered (at once when none runs). */
+  settled: () => Promise<void>;
 }
 
 export interface PhotoStripOptions {
@@ -35,46 +48,111 @@ export interface PhotoStripOptions {
   beforePick?: () => Promise<boolean>;
   /** The picker (the media picker adapter unless a test gives its own). */
   pickFiles?: (max: number) => Promise<File[] | null>;
+  /**
+   * Uploads one compressed picture and answers its stored path (null: it failed, and the picture is not added).
+   * Each picture is uploaded as soon as it is compressed; the strip then holds paths.
+   */
+  upload?: (file: File) => Promise<string | null>;
+  /** A pick is taken whole even past `max` (the add cell still goes at `max`); otherwise only the room left. */
+  takeWholePick?: boolean;
 }
 
-/** Picked photos of a form, compressed as they are added. */
+/** Picked photos of a form, compressed as they are added (and uploaded at once, with `upload`). */
 export function usePhotoStrip({
   max,
   perPick,
   beforePick,
   pickFiles = pickImages,
+  upload,
+  takeWholePick = false,
 }: PhotoStripOptions): PhotoStripState {
   const [photos, setPhotos] = useState<readonly PickedPhoto[]>([]);
   const current = useRef<readonly PickedPhoto[]>([]);
+  const running = useRef(new Set<Promise<unknown>>());
+  const [pending, setPending] = useState(0);
   const alive = useAlive();
   useEffect(() => {
     return () => {
-      for (const photo of current.current) URL.revokeObjectURL(photo.url);
+      for (const photo of current.current) if (photo.file) URL.revokeObjectURL(photo.url);
     };
   }, []);
+
+  const add = useCallback((photo: PickedPhoto) => {
+    current.current = [...current.current, photo];
+    setPhotos(current.current);
+  }, []);
+
+  // A running piece of work that a save waits for; `pending` counts the pictures in it.
+  const track = useCallback(
+    <T,>(work: Promise<T>, pictures: number): Promise<T> => {
+      running.current.add(work);
+      setPending((n) => n + pictures);
+      const done = () => {
+        running.current.delete(work);
+        if (alive()) setPending((n) => n - pictures);
+      };
+      work.then(done, done);
+      return work;
+    },
+    [alive],
+  );
 
   const pick = useCallback(async () => {
     if (beforePick && !(await beforePick())) return;
     const picked = await pickFiles(perPick ?? max);
     if (!picked || !alive()) return;
-    const free = Math.max(0, max - current.current.length);
-    for (const item of picked.slice(0, free)) {
-      const file = await FileUtil.imageCompressAndGetFile(item);
-      if (!alive() || current.current.length >= max) return;
-      current.current = [...current.current, { file, url: URL.createObjectURL(file) }];
-      setPhotos(current.current);
+    if (!upload) {
+      const free = Math.max(0, max - current.current.length);
+      for (const item of picked.slice(0, free)) {
+        const file = await FileUtil.imageCompressAndGetFile(item);
+        if (!alive() || current.current.length >= max) return;
+        add({ file, url: URL.createObjectURL(file) });
+      }
+      return;
     }
-  }, [alive, beforePick, pickFiles, max, perPick]);
+    const taken = takeWholePick
+      ? picked
+      : picked.slice(0, Math.max(0, max - current.current.length - running.current.size));
+    // Compressed one after another, each uploaded while the next is compressed.
+    let previous: Promise<void> = Promise.resolve();
+    const all = taken.map((item) => {
+      const compressed = previous.then(() => FileUtil.imageCompressAndGetFile(item));
+      previous = compressed.then(
+        () => undefined,
+        () => undefined,
+      );
+      return track(
+        compressed.then(async (file) => {
+          if (!alive()) return;
+          const path = await upload(file);
+          if (path && alive()) add({ url: absoluteUrl(path), path });
+        }),
+        1,
+      );
+    });
+    await Promise.allSettled(all);
+  }, [alive, beforePick, pickFiles, max, perPick, upload, takeWholePick, add, track]);
 
   const remove = useCallback((index: number) => {
     const photo = current.current[index];
     if (!photo) return;
-    URL.revokeObjectURL(photo.url);
+    if (photo.file) URL.revokeObjectURL(photo.url);
     current.current = current.current.filter((_, i) => i !== index);
     setPhotos(current.current);
   }, []);
 
-  return { photos, pick, remove, canAdd: photos.length < max };
+  const setPaths = useCallback((paths: readonly string[]) => {
+    for (const photo of current.current) if (photo.file) URL.revokeObjectURL(photo.url);
+    current.current = paths.map((path) => ({ url: absoluteUrl(path), path }));
+    setPhotos(current.current);
+  }, []);
+
+  const settled = useCallback(async () => {
+    while (running.current.size > 0) await Promise.allSettled([...running.current]);
+  }, []);
+
+  const paths = photos.flatMap((p) => (p.path !== undefined ? [p.path] : []));
+  return { photos, pick, remove, canAdd: photos.length < max, paths, setPaths, pending, settled };
 }
 
 /**
@@ -128,7 +206,8 @@ export function PhotoStrip({ strip, cellStyle }: PhotoStripProps) {
       }}
     >
       {strip.photos.map((photo, index) => (
-        <div key={photo.url} className="photo-cell" style={cell}>
+        // biome-ignore lint/suspicious/noArrayIndexKey: a stored path may be attached twice
+        <div key={`${index}:${photo.url}`} className="photo-cell" style={cell}>
           <img
             src={photo.url}
             alt=""

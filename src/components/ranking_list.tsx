@@ -6,10 +6,11 @@ import { atom, cx } from './atoms';
 import { Avatar } from './avatar';
 import { PagedListView, type PagedListViewProps } from './paged_list_view';
 import type { PagedList } from './use_paged_list';
+import { VirtualList } from './virtual_list';
 
 // A ranking: one row a place (rank, avatar, name, unit, figure) in the backend's order, on the paged list
-// view with its loading, empty and failure views; the signed-in user's own entry is found by id and drawn
-// where the caller puts it.
+// view with its loading, empty and failure views, or, for a whole answer of thousands of rows, on the virtual
+// list; the signed-in user's own entry is found by id and drawn where the caller puts it.
 
 /** What one row shows of an entry. */
 export interface RankingEntry {
@@ -150,6 +151,24 @@ export function RankingRow({
   );
 }
 
+/** Draws the place at a position: rank from 1, the caller's marker, the tap handing the item over. */
+function placeRenderer<T>({
+  entry,
+  marker,
+  onTap,
+  badgeColour,
+}: Pick<RankingListProps<T>, 'entry' | 'marker' | 'onTap' | 'badgeColour'>) {
+  return (item: T, index: number) => (
+    <RankingRow
+      rank={index + 1}
+      entry={entry(item, index)}
+      marker={marker?.(index + 1)}
+      badgeColour={badgeColour}
+      onTap={onTap ? () => onTap(item, index) : undefined}
+    />
+  );
+}
+
 export interface RankingOwn<T> {
   /** The signed-in user's id (or unit id). */
   id: unknown;
@@ -197,15 +216,48 @@ export function RankingList<T>({
       {...view}
       list={list}
       header={header}
-      renderItem={(item, index) => (
-        <RankingRow
-          rank={index + 1}
-          entry={entry(item, index)}
-          marker={marker?.(index + 1)}
-          badgeColour={badgeColour}
-          onTap={onTap ? () => onTap(item, index) : undefined}
-        />
-      )}
+      renderItem={placeRenderer({ entry, marker, onTap, badgeColour })}
     />
+  );
+}
+
+export interface VirtualRankingProps<T> {
+  /** The whole ranking as it came, in the backend's order. */
+  items: readonly T[];
+  entry: (item: T, index: number) => RankingEntry;
+  itemKey: (item: T, index: number) => string | number;
+  marker?: (rank: number) => ReactNode;
+  onTap?: (item: T, index: number) => void;
+  badgeColour?: string;
+  /** Told the scroll offset on every scroll. */
+  onScroll?: (offset: number) => void;
+  /** Given the scrolling element (to scroll it back to the top). */
+  scrollerRef?: (element: HTMLDivElement | null) => void;
+  testId?: string;
+}
+
+/** A ranking already at hand, filling its column; only the rows in view are drawn. */
+export function VirtualRanking<T>({
+  items,
+  entry,
+  itemKey,
+  marker,
+  onTap,
+  badgeColour,
+  onScroll,
+  scrollerRef,
+  testId,
+}: VirtualRankingProps<T>) {
+  return (
+    <div data-testid={testId} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <VirtualList
+        items={items}
+        estimateSize={61}
+        itemKey={itemKey}
+        onScroll={onScroll}
+        scrollerRef={scrollerRef}
+        renderItem={placeRenderer({ entry, marker, onTap, badgeColour })}
+      />
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SharedUtil } from '../utils/shared_util';
 import { type LoadState, useLoad } from './use_load';
+import { type PagedList, type PageResult, usePagedList } from './use_paged_list';
 
 // The state of a search page with a stored history: the field, the results of the latest search (an older
 // answer never replaces a newer one), and the history under its key. Whether the results or the history
@@ -108,4 +109,45 @@ export function useHistorySearch<T>({
     },
     storeHistory,
   };
+}
+
+export interface PagedHistorySearchOptions<T> {
+  historyKey: string;
+  /** One page of the results for a text; null when it failed. */
+  fetchPage: (text: string, page: number) => Promise<PageResult<T> | null>;
+  afterSubmit?: HistorySearchOptions<unknown>['afterSubmit'];
+  pageSize?: number;
+}
+
+/**
+ * A history search whose results are a paged list: each search (a submit, a chip, the same text again) starts
+ * the list at page 1; pull-down and load-more page through the last searched text.
+ */
+export function usePagedHistorySearch<T>({
+  historyKey,
+  fetchPage,
+  afterSubmit,
+  pageSize,
+}: PagedHistorySearchOptions<T>): { search: HistorySearch<{ text: string } | null>; list: PagedList<T> } {
+  const searched = useRef('');
+  // A new query object for every search, so asking again for the same text is a new search.
+  const search = useHistorySearch<{ text: string } | null>({
+    historyKey,
+    search: async (text) => ({ text }),
+    none: null,
+    afterSubmit,
+  });
+  const list = usePagedList<T>({
+    loadOnMount: false,
+    pageSize,
+    fetchPage: (page) => fetchPage(searched.current, page),
+  });
+  const query = search.results.data;
+  const { refresh } = list;
+  useEffect(() => {
+    if (!query) return;
+    searched.current = query.text;
+    void refresh();
+  }, [query, refresh]);
+  return { search, list };
 }

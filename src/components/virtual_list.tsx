@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type RefObject, useState } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useCallback, useState } from 'react';
 
 // Lists that render only the rows in view, for unit trees and person lists of thousands of rows.
 
@@ -56,16 +56,35 @@ export interface VirtualListProps<T> extends Omit<VirtualRowsProps<T>, 'scroller
   style?: CSSProperties;
   /** Drawn above the rows, inside the scroll area. */
   header?: ReactNode;
+  /** Told the scroll offset on every scroll (a back-to-top button). */
+  onScroll?: (offset: number) => void;
+  /** Given the scrolling element once it is there (to scroll it from outside). */
+  scrollerRef?: (element: HTMLDivElement | null) => void;
 }
 
 /** A vertically scrolling list that fills its column and renders only the rows in view. */
-export function VirtualList<T>({ className, style, header, ...rows }: VirtualListProps<T>) {
+export function VirtualList<T>({
+  className,
+  style,
+  header,
+  onScroll,
+  scrollerRef,
+  ...rows
+}: VirtualListProps<T>) {
   // Held in state so the rows draw again once it is there: the virtualizer is then set up before the first
   // change to the list, not during it.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      setScroller(element);
+      scrollerRef?.(element);
+    },
+    [scrollerRef],
+  );
   return (
     <div
-      ref={setScroller}
+      ref={attach}
+      onScroll={onScroll ? (event) => onScroll(event.currentTarget.scrollTop) : undefined}
       className={className}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}
     >

@@ -11,6 +11,12 @@ export const Palette = {
   bandGrey: '#F5F5F5',
   /** Hairline dividers. */
   hairline: '#E5E5E5',
+  /** The soft shadow under white cards. */
+  cardShadow: 'rgba(0, 0, 0, 0.08)',
+  /** Grey marks: an empty count badge, the add tile's outline and plus. */
+  mutedGrey: '#BBBBBB',
+  /** Grey 400: pills not chosen and badges of what is out of reach. */
+  idleGrey: '#BDBDBD',
   /** The light line between the rows of a list or card (and the divider atom). */
   rowLine: '#EEEEEE',
   /** Refused, wrong, failed, over a limit: the red of states and error texts. */
@@ -87,4 +93,91 @@ export const Palette = {
   statsBlue: '#41A0E3',
   /** The dark bar of a snack message at a page's foot. */
   snackBar: '#323232',
+  /** The contest's section marker bars and the selected level tab's line. */
+  contestMarker: '#D9001B',
+  /** The contest's highlights: the shown banner kind's bar, the honour chips. */
+  contestOrange: '#F59A23',
+  /** The "投票 >" hint of a vote card. */
+  contestLink: '#3D6AD7',
+  /** The ballot button of a vote. */
+  ballotBlue: '#2889EB',
+  /** The outline of an unticked candidate. */
+  tickOutline: '#D7D7D7',
+  /** A cast ballot's success line. */
+  successGreen: '#90C55D',
+  /** The ring around a candidate's or typical person's photo. */
+  portraitRing: '#C85A68',
+} as const;
+
+/** The campaign's quiz games: their accents, the answer marks and the three medal places. */
+export const QuizPalette = {
+  /** The current filter, the challenger's tag, the ranking button and the rules' bar. */
+  accentOrange: '#F19149',
+  /** The bank line over a record card. */
+  bankBlue: '#0068B7',
+  /** The initiator's tag. */
+  initiatorBlue: '#6FA7FF',
+  /** "我的闯关记录". */
+  recordBlue: '#3E7BFA',
+  /** The "发起PK挑战" gradient. */
+  challengeFrom: '#FAD126',
+  challengeTo: '#FF544F',
+  /** A picked option while it is answered (light blue, shades 50 and 100). */
+  pickedFill: '#E3F2FD',
+  pickedBorder: '#BBDEFB',
+  /** An unpicked option. */
+  plainFill: 'rgba(255,255,255,0.9)',
+  /** A right and a wrong answer's ground (their marks are `Palette.success` and `Palette.danger`). */
+  rightFill: '#E8F5E9',
+  wrongFill: '#FFEBEE',
+  /** The pale yellow behind the battle's result card. */
+  resultPanel: '#FFF8E1',
+  /** The plain ranking row. */
+  rowGrey: '#F2F2F2',
+  goldFrom: '#EEB554',
+  goldTo: '#F5CE81',
+  goldText: '#894E13',
+  goldTag: '#FFE65C',
+  silverFrom: '#94A2A9',
+  silverTo: '#C6D3D9',
+  silverText: '#414547',
+  silverTag: '#C5D1D8',
+  bronzeFrom: '#BC7143',
+  bronzeTo: '#F4C0A1',
+  bronzeText: '#883706',
+  bronzeTag: '#F3BFA0',
+} as const;
+
+/** The study campaign's colours (its home, lists, study pages and points). */
+export const CampaignPalette = {
+  /** Selected tabs, question headings, "更多>" and the "阅读学习" badge. */
+  orange: '#F19149',
+  /** The light orange ground of the lecture-video header. */
+  orangeGround: '#FDEEE4',
+  /** A right answer. */
+  right: '#2E9E44',
+  /** A wrong answer. */
+  wrong: '#E53935',
+  /** A chosen option: fill and border. */
+  chosenFill: '#E1F5FE',
+  chosenBorder: '#B3E5FC',
+  /** The grey band between the page's content and its question. */
+  band: '#EEEEEE',
+  /** Exam tags: to take, taken or overdue, random paper, fixed paper; the two buttons. */
+  tagToTake: '#B3D465',
+  tagDone: '#C4C4C4',
+  tagRandom: '#7ECEF4',
+  tagFixed: '#13B5B1',
+  enterButton: '#448ACA',
+  /** Section headers: news, research, materials (ground and title). */
+  newsGround: '#E6EDFF',
+  newsTitle: '#3D6AD7',
+  researchGround: '#D6F4C7',
+  researchTitle: '#80C269',
+  materialGround: '#DED7FF',
+  materialTitle: '#5F52A0',
+  /** The veil over a video cover. */
+  veil: 'rgba(0,0,0,0.35)',
+  /** Links of the article page. */
+  link: '#1E88E5',
 } as const;

@@ -11,6 +11,8 @@ export type Int = z.infer<typeof int>;
 
 /** Any JSON value (data, result, extension fields). */
 export const anyJson = z.unknown();
+/** A field of any JSON value that may also be absent (a text or a number, as the backend sends it). */
+export const anyValue = anyJson.optional();
 
 // The field kinds the models repeat. Null and a missing key both read as absent; a value of another JSON type
 // fails the record.

@@ -7,7 +7,7 @@ import { FontSize } from '../../config/type_scale';
 import type { ResponseData } from '../../models/response_data';
 import type { SignatureController } from '../../platform/signature_pad';
 import { useRoute } from '../../router/navigator';
-import { BottomSheet } from '../../views/dialog/bottom_sheet';
+import { BottomSheet, SheetTitleBar } from '../../views/dialog/bottom_sheet';
 import { atom, cx } from '../atoms';
 import { useSubmit } from '../use_submit';
 import { SignatureImage } from './form_rows_view';
@@ -74,32 +74,12 @@ export function CommentSheet({
 
   return (
     <BottomSheet height={signatureRequired ? 500 : 240} onDismiss={() => close()} label="审批">
-      <div className={atom.row} style={{ height: 48, padding: '0 8px', flex: 'none' }}>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => close()}
-          className={atom.bareButton}
-          style={{ fontSize: FontSize.headline, color: colorList['666'], padding: 6 }}
-        >
-          <CloseOutline />
-        </button>
-        <div
-          className={atom.grow}
-          style={{ textAlign: 'center', fontSize: FontSize.navTitle, fontWeight: 600 }}
-        >
-          {`审批${decision === 1 ? '通过' : '拒绝'}`}
-        </div>
-        <button
-          type="button"
-          disabled={busy}
-          onClick={() => void submit()}
-          className={atom.bareButton}
-          style={{ fontSize: FontSize.subtitle, color: colorList.blue, padding: 6 }}
-        >
-          提交
-        </button>
-      </div>
+      <SheetTitleBar
+        title={`审批${decision === 1 ? '通过' : '拒绝'}`}
+        onClose={() => close()}
+        onAction={() => void submit()}
+        actionDisabled={busy}
+      />
       <div className={atom.divider} style={{ flex: 'none' }} />
       <div className={atom.grow} style={{ overflowY: 'auto', padding: '8px 12px' }}>
         <div style={{ fontSize: FontSize.item, color: colorList['333'], marginBottom: 6 }}>
@@ -128,8 +108,12 @@ export function CommentSheet({
                 type="button"
                 aria-label="全屏签字"
                 onClick={onEnlarge}
-                className={atom.bareButton}
-                style={{ fontSize: FontSize.headline, color: colorList['666'] }}
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  fontSize: FontSize.headline,
+                  color: colorList['666'],
+                }}
               >
                 <ArrowsAltOutline />
               </button>
@@ -137,8 +121,12 @@ export function CommentSheet({
                 type="button"
                 aria-label="清除签名"
                 onClick={() => controller.clear()}
-                className={atom.bareButton}
-                style={{ fontSize: FontSize.headline, color: colorList['666'] }}
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  fontSize: FontSize.headline,
+                  color: colorList['666'],
+                }}
               >
                 <DeleteOutline />
               </button>
@@ -171,8 +159,13 @@ export function SignatureSheet({ signature }: { signature: string }) {
           type="button"
           aria-label="关闭"
           onClick={() => close()}
-          className={atom.bareButton}
-          style={{ fontSize: FontSize.headline, color: colorList['999'], padding: 6 }}
+          style={{
+            border: 'none',
+            background: 'none',
+            fontSize: FontSize.headline,
+            color: colorList['999'],
+            padding: 6,
+          }}
         >
           <CloseOutline />
         </button>

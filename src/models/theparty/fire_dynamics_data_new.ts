@@ -2,21 +2,26 @@ import { z } from 'zod';
 import { defineModel, integer, text } from '../model';
 import { noticeOrgFields } from './all_for_notice';
 
+/** The eleven keys that begin a party notice record (the party home's and the campaign's), in their order. */
+export const noticeHeadFields = {
+  id: text,
+  title: text,
+  htop: integer,
+  hitBanner: integer,
+  hfix: integer,
+  content: text,
+  committeeId: text,
+  deleteState: integer,
+  companyId: text,
+  crtTime: text,
+  crtUser: text,
+};
+
 /** One party notice: the latest of an organisation on the party home. */
 export const PartyNoticeVo = defineModel(
   'PartyNoticeVo',
   z.object({
-    id: text,
-    title: text,
-    htop: integer,
-    hitBanner: integer,
-    hfix: integer,
-    content: text,
-    committeeId: text,
-    deleteState: integer,
-    companyId: text,
-    crtTime: text,
-    crtUser: text,
+    ...noticeHeadFields,
     updTime: text,
     updUser: text,
     tentId: text,

@@ -1,5 +1,8 @@
+import { CloseOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { fadeIn } from './overlay_host';
 
 // A modal bottom sheet with rounded top corners over a dim layer; a tap on the dim layer closes it. It is the
@@ -43,6 +46,47 @@ export function BottomSheet({ height, onDismiss, children, label }: BottomSheetP
       >
         {children}
       </div>
+    </div>
+  );
+}
+
+const barButton = { border: 'none', background: 'none', padding: 6 } as const;
+
+/** A sheet's first line: the close icon, the title in the middle and the action ("提交") at the end. */
+export function SheetTitleBar({
+  title,
+  onClose,
+  onAction,
+  actionText = '提交',
+  actionDisabled,
+}: {
+  title: ReactNode;
+  onClose: () => void;
+  onAction: () => void;
+  actionText?: string;
+  actionDisabled?: boolean;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 8px', flex: 'none' }}>
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={onClose}
+        style={{ ...barButton, fontSize: FontSize.headline, color: colorList['666'] }}
+      >
+        <CloseOutline />
+      </button>
+      <div style={{ flex: 1, textAlign: 'center', fontSize: FontSize.navTitle, fontWeight: 600 }}>
+        {title}
+      </div>
+      <button
+        type="button"
+        disabled={actionDisabled}
+        onClick={onAction}
+        style={{ ...barButton, fontSize: FontSize.subtitle, color: colorList.blue }}
+      >
+        {actionText}
+      </button>
     </div>
   );
 }

@@ -10,6 +10,8 @@ export interface ConfirmOptions {
   content?: string;
   cancelText?: string;
   confirmText?: string;
+  /** Colour of the confirm button's text (the kit's blue unless given; the party's red on party screens). */
+  confirmColor?: string;
   /**
    * Runs on the confirm button (one run at a time); the dialog closes with true only when it gives true, and
    * stays open otherwise.
@@ -17,12 +19,24 @@ export interface ConfirmOptions {
   onConfirm?: () => boolean | Promise<boolean>;
 }
 
-function ConfirmButton({ text, onClick }: { text: string; onClick: () => boolean | Promise<boolean> }) {
+function ConfirmButton({
+  text,
+  color,
+  onClick,
+}: {
+  text: string;
+  color?: string;
+  onClick: () => boolean | Promise<boolean>;
+}) {
   const running = useRef(false);
   return (
     <button
       type="button"
-      style={{ ...buttonStyle, color: Palette.kitPrimary, borderLeft: `0.5px solid ${Palette.hairline}` }}
+      style={{
+        ...buttonStyle,
+        color: color ?? Palette.kitPrimary,
+        borderLeft: `0.5px solid ${Palette.hairline}`,
+      }}
       onClick={async () => {
         if (running.current) return;
         running.current = true;
@@ -53,6 +67,7 @@ export async function showConfirm({
   content,
   cancelText = '取消',
   confirmText = '确认',
+  confirmColor,
   onConfirm,
 }: ConfirmOptions): Promise<boolean> {
   const result = await openOverlay<boolean>(
@@ -95,6 +110,7 @@ export async function showConfirm({
             </button>
             <ConfirmButton
               text={confirmText}
+              color={confirmColor}
               onClick={async () => {
                 const done = onConfirm ? await onConfirm() : true;
                 if (done) close(true);

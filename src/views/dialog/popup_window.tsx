@@ -108,15 +108,23 @@ function PopupWindowView({ child, anchor, direction = 'bottom', onClose }: Popup
   );
 }
 
-/** Shows `child` against the anchor (below it by default); resolves when a tap closes it. */
+/**
+ * Shows `child` against the anchor (below it by default); resolves when a tap closes it. A child given as a
+ * function gets the closer, for entries that keep the popup open on a tap and close it later.
+ */
 async function showPopWindow(
   anchor: PopupAnchor,
-  child: ReactNode,
+  child: ReactNode | ((close: () => void) => ReactNode),
   direction: PopDirection = 'bottom',
 ): Promise<void> {
   await openOverlay<void>(
     (close) => (
-      <PopupWindowView child={child} anchor={anchor} direction={direction} onClose={() => close()} />
+      <PopupWindowView
+        child={typeof child === 'function' ? child(() => close()) : child}
+        anchor={anchor}
+        direction={direction}
+        onClose={() => close()}
+      />
     ),
     'PopupWindow',
   );

@@ -4,8 +4,8 @@ import personDefault from '../../assets/images/pubcar/select_person_default.png'
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
-import { PageScaffold } from '../../components/page_scaffold';
-import { EmptyView, StateSwitch } from '../../components/state_views';
+import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
+import { PullRefreshFrame } from '../../components/pull_refresh_frame';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -32,75 +32,76 @@ export function FoodBirthday() {
   const list = useLoad(() => queryBrithDays(), []);
   const data = list.data;
   return (
-    // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-    <PageScaffold testId="food-birthday" header={<CustomAppBar title="智慧食堂" />} background="#F0F4F8">
-      <StateSwitch
-        loading={list.loading}
-        failed={list.failed}
-        empty={data === null}
-        onRetry={() => void list.reload()}
-        emptyView={<EmptyView />}
-      >
-        {data
-          ? SECTIONS.map((s, index) => {
-              const people = (data[s.key] ?? []).flatMap((p) => (p ? [p] : []));
-              return (
-                <section key={s.key} className="birthday-section" style={cardStyle}>
-                  <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 0 10px' }}>
-                    <span style={{ fontWeight: 700, fontSize: FontSize.subtitle }}>{s.title}</span>
-                    <span style={{ fontSize: FontSize.body, color: colorList['666'] }}>
-                      {index === 0 && people.length > 0 ? (people[0].birthday ?? '') : ''}
-                    </span>
-                  </div>
-                  {people.map((p, i) => (
-                    <button
-                      // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-                      key={i}
-                      type="button"
-                      className="birthday-row"
-                      onClick={() => {
-                        if (p.id != null) void nav.pushNamed('/user-detail', { id: Number(p.id) });
-                      }}
-                      style={rowStyle}
-                    >
-                      <Avatar
-                        image={p.accountImg}
-                        fallback="standIn"
-                        size={50}
-                        standIn={<img src={personDefault} alt="" style={{ width: 27 }} />}
-                      />
-                      <span
-                        className={atom.growInRow}
-                        style={{ marginLeft: 10, display: 'flex', flexDirection: 'column' }}
-                      >
-                        <span className={atom.labelValueRow}>
-                          <span style={{ fontSize: FontSize.body, color: colorList['333'] }}>
-                            {p.name ?? ''}
-                          </span>
-                          {index === 0 ? (
-                            <img
-                              src={birthdayPicture}
-                              alt="生日"
-                              className={atom.surface}
-                              style={{ width: 40, height: 40, borderRadius: 20 }}
-                            />
-                          ) : (
-                            <span style={{ fontSize: FontSize.body, color: colorList['666'] }}>
-                              {p.birthday ?? ''}
-                            </span>
-                          )}
-                        </span>
-                        <span style={{ fontSize: FontSize.footnote, color: colorList['999'] }}>
-                          {`${p.deptName ?? ''} ${dutyLabel(p)}`}
-                        </span>
+    <PageScaffold
+      testId="food-birthday"
+      header={<CustomAppBar title="智慧食堂" />}
+      background="#F0F4F8"
+      fixedBody
+    >
+      {/* Every pull loads again; a failed one shows the failure with its retry, never the last answer. */}
+      <PullRefreshFrame onRefresh={list.reload} testId="food-birthday-body">
+        <LoadStateBody load={list} centreStates>
+          {data
+            ? SECTIONS.map((s, index) => {
+                const people = (data[s.key] ?? []).flatMap((p) => (p ? [p] : []));
+                return (
+                  <section key={s.key} className="birthday-section" style={cardStyle}>
+                    <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 0 10px' }}>
+                      <span style={{ fontWeight: 700, fontSize: FontSize.subtitle }}>{s.title}</span>
+                      <span style={{ fontSize: FontSize.body, color: colorList['666'] }}>
+                        {index === 0 && people.length > 0 ? (people[0].birthday ?? '') : ''}
                       </span>
-                    </button>
-                  ))}
-                </section>
-              );
-            })
-          : null}
-      </StateSwitch>
+                    </div>
+                    {people.map((p, i) => (
+                      <button
+                        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+                        key={i}
+                        type="button"
+                        className="birthday-row"
+                        onClick={() => {
+                          if (p.id != null) void nav.pushNamed('/user-detail', { id: Number(p.id) });
+                        }}
+                        style={rowStyle}
+                      >
+                        <Avatar
+                          image={p.accountImg}
+                          fallback="standIn"
+                          size={50}
+                          standIn={<img src={personDefault} alt="" style={{ width: 27 }} />}
+                        />
+                        <span
+                          className={atom.growInRow}
+                          style={{ marginLeft: 10, display: 'flex', flexDirection: 'column' }}
+                        >
+                          <span className={atom.labelValueRow}>
+                            <span style={{ fontSize: FontSize.body, color: colorList['333'] }}>
+                              {p.name ?? ''}
+                            </span>
+                            {index === 0 ? (
+                              <img
+                                src={birthdayPicture}
+                                alt="生日"
+                                className={atom.surface}
+                                style={{ width: 40, height: 40, borderRadius: 20 }}
+                              />
+                            ) : (
+                              <span style={{ fontSize: FontSize.body, color: colorList['666'] }}>
+                                {p.birthday ?? ''}
+                              </span>
+                            )}
+                          </span>
+                          <span style={{ fontSize: FontSize.footnote, color: colorList['999'] }}>
+                            {`${p.deptName ?? ''} ${dutyLabel(p)}`}
+                          </span>
+                        </span>
+                      </button>
+                    ))}
+                  </section>
+                );
+              })
+            : null}
+        </LoadStateBody>
+      </PullRefreshFrame>
     </PageScaffold>
   );
 }

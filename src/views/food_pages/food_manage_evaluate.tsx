@@ -79,8 +79,7 @@ export function FoodManageEvaluate({ param }: { param: FoodItem }) {
   const food = d?.foodDishes ?? null;
 
   const body = () => {
-    if (detail.failed) return <FailureView onRetry={() => void detail.reload()} />;
-    if (!d) return <LoadingView />;
+    if (!d) return null;
     const list = ratings.data ?? [];
     const pungency = pungencyLabel(food?.pungency);
     return (
@@ -188,7 +187,7 @@ export function FoodManageEvaluate({ param }: { param: FoodItem }) {
   };
 
   return (
-    <PageScaffold testId="food-evaluate" header={<CustomAppBar title="菜品评价" />}>
+    <PageScaffold testId="food-evaluate" header={<CustomAppBar title="菜品评价" />} load={detail}>
       {body()}
     </PageScaffold>
   );

@@ -4,7 +4,7 @@ import breakfastIcon from '../../assets/images/food/icon_breakfast.svg';
 import dinnerIcon from '../../assets/images/food/icon_dinner.svg';
 import lunchIcon from '../../assets/images/food/icon_lunch.svg';
 import { PageScaffold } from '../../components/page_scaffold';
-import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
+import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { colorList, pubcar } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -92,9 +92,7 @@ export function FoodManageNew() {
     : undefined;
 
   const body = () => {
-    if (menu.failed) return <FailureView onRetry={() => void menu.reload()} />;
-    if (menu.loading || menu.data === null) return <LoadingView />;
-    if (menu.data === NO_MENU) return null;
+    if (menu.data === null || menu.data === NO_MENU) return null;
     const groups = menu.data[MEALS[mealIndex].key];
     if (groups.length === 0) return <EmptyView />;
     return groups.map((g, i) => (
@@ -106,6 +104,7 @@ export function FoodManageNew() {
   return (
     <PageScaffold
       testId="food-menu"
+      load={menu}
       header={<CustomAppBar title="智慧食堂" actions={actions} />}
       top={
         <div className={atom.surface}>

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { sendVote, voteInfo } from '../../api/food';
 import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
-import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
 import { colorList } from '../../config/config_tables';
@@ -48,8 +47,7 @@ export function VoteInfo({ voteId, userId }: { voteId: string; userId: string })
   const submit = useVoteSubmit(() => String(vote.data?.data.foodVote.id ?? voteId), userId, chosen);
 
   const body = () => {
-    if (vote.failed) return <FailureView onRetry={() => void vote.reload()} />;
-    if (!vote.data) return <LoadingView />;
+    if (!vote.data) return null;
     const { data, expired } = vote.data;
     const head = data.foodVote;
     const multiple = Number(head.voteType) === 1;
@@ -102,7 +100,7 @@ export function VoteInfo({ voteId, userId }: { voteId: string; userId: string })
   };
 
   return (
-    <PageScaffold testId="vote-info" header={<CustomAppBar title="投票详情" />}>
+    <PageScaffold testId="vote-info" header={<CustomAppBar title="投票详情" />} load={vote}>
       {body()}
     </PageScaffold>
   );

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { voteInfoNew } from '../../api/food';
 import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
-import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -41,8 +40,7 @@ export function VoteInfoNew({ voteId, userId }: { voteId: string; userId: string
   };
 
   const body = () => {
-    if (vote.failed) return <FailureView onRetry={() => void vote.reload()} />;
-    if (!vote.data) return <LoadingView />;
+    if (!vote.data) return null;
     const v = vote.data;
     return (
       <div className={atom.surface} style={{ minHeight: '100%' }}>
@@ -90,7 +88,7 @@ export function VoteInfoNew({ voteId, userId }: { voteId: string; userId: string
   };
 
   return (
-    <PageScaffold testId="vote-info-new" header={<CustomAppBar title="投票详情" />}>
+    <PageScaffold testId="vote-info-new" header={<CustomAppBar title="投票详情" />} load={vote}>
       {body()}
     </PageScaffold>
   );

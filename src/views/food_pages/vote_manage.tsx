@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { userVoteListOrNull, workingVoteListOrNull } from '../../api/food';
 import { atom } from '../../components/atoms';
-import { PageScaffold } from '../../components/page_scaffold';
-import { StateSwitch } from '../../components/state_views';
+import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
+import { useSwipe } from '../../components/use_swipe';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -20,6 +20,7 @@ import { VoteTabs } from './vote_widgets';
 export function VoteManage() {
   const nav = useNavigator();
   const [tab, setTab] = useState(0);
+  const swipe = useSwipe((step) => setTab(step === 1 ? 1 : 0));
   const [userId, setUserId] = useState(() => signedInUserId());
   const working = useLoad(() => workingVoteListOrNull(), []);
   const voted = useLoad(() => userVoteListOrNull(userId), [userId]);
@@ -38,18 +39,12 @@ export function VoteManage() {
   const page = (state: typeof working, isVote: boolean) => {
     const rows = (state.data ?? []).filter((r) => !hiddenOnTab(r, isVote));
     return (
-      <StateSwitch
-        loading={state.loading}
-        failed={state.failed}
-        empty={rows.length === 0}
-        onRetry={() => void state.reload()}
-        emptyView={null}
-      >
+      <LoadStateBody load={state} empty={rows.length === 0} emptyView={null}>
         {rows.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
           <VoteRow key={`${row.id}-${i}`} row={row} isVote={isVote} onOpen={() => void open(row, isVote)} />
         ))}
-      </StateSwitch>
+      </LoadStateBody>
     );
   };
 
@@ -59,7 +54,9 @@ export function VoteManage() {
       header={<CustomAppBar title="智慧食堂" />}
       top={<VoteTabs tabs={['当前进行的投票', '我参与的投票']} active={tab} onChange={setTab} />}
     >
-      {tab === 0 ? page(working, false) : page(voted, true)}
+      <div style={{ minHeight: '100%' }} {...swipe}>
+        {tab === 0 ? page(working, false) : page(voted, true)}
+      </div>
     </PageScaffold>
   );
 }

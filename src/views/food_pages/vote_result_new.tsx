@@ -2,9 +2,10 @@ import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { voteResultNew } from '../../api/food';
 import { atom, cx } from '../../components/atoms';
-import { PageScaffold } from '../../components/page_scaffold';
-import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
+import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
+import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { useSwipe } from '../../components/use_swipe';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -19,9 +20,10 @@ export function VoteResultNew({ voteId }: { voteId: string }) {
   const [tab, setTab] = useState(0);
   const result = useLoad(() => voteResultNew(voteId), [voteId]);
 
+  const swipe = useSwipe((step) => setTab(step === 1 ? 1 : 0));
+
   const body = () => {
-    if (result.failed) return <FailureView onRetry={() => void result.reload()} />;
-    if (!result.data) return <LoadingView />;
+    if (!result.data) return null;
     if (tab === 0) {
       return (result.data.result ?? []).map((s, i) =>
         // biome-ignore lint/suspicious/noArrayIndexKey: sections are positional
@@ -47,7 +49,9 @@ export function VoteResultNew({ voteId }: { voteId: string }) {
       header={<CustomAppBar title="智慧食堂" />}
       top={<VoteTabs tabs={['统计结果', '详细数据']} active={tab} onChange={setTab} />}
     >
-      {body()}
+      <div style={{ minHeight: '100%' }} {...swipe}>
+        <LoadStateBody load={result}>{body()}</LoadStateBody>
+      </div>
     </PageScaffold>
   );
 }

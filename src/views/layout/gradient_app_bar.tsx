@@ -32,6 +32,8 @@ export interface GradientAppBarProps {
   onOpenEndDrawer?: () => void;
   /** Under the toolbar, on the same background (a tab bar). */
   bottom?: ReactNode;
+  /** No colour of its own: the page's background shows through (a ranking over its picture). */
+  transparent?: boolean;
 }
 
 /** Whether the title is centred: a given flag wins; iOS centres with fewer than two actions; others do not. */
@@ -141,6 +143,7 @@ export function GradientAppBar({
   onOpenDrawer,
   onOpenEndDrawer,
   bottom,
+  transparent,
 }: GradientAppBarProps) {
   const canPop = useCanPopRoute();
   let lead: ReactNode = leading;
@@ -226,8 +229,8 @@ export function GradientAppBar({
         flex: 'none',
         width: '100%',
         color: Palette.white,
-        backgroundColor: PRIMARY,
-        backgroundImage: gradient,
+        backgroundColor: transparent ? 'transparent' : PRIMARY,
+        backgroundImage: transparent ? undefined : gradient,
         boxShadow: elevationShadow(elevation ?? 4),
         transition: 'box-shadow 200ms',
         paddingTop: 'env(safe-area-inset-top, 0px)',

@@ -7,6 +7,7 @@ import { CoursewareDetails } from './courseware/courseware_details';
 import { CoursewareHome } from './courseware/courseware_home';
 import { FireDynamics } from './fire_dynamics';
 import { FireDynamicsDetail } from './fire_dynamics_detail';
+import { IntegralDescription } from './integral_description';
 import { IntegralDetails } from './integral_details';
 import { LearningIntegral } from './learning_integral';
 import { MovieWebViewPage } from './movie/movie_web_view_page';
@@ -56,4 +57,17 @@ describe('a failed load shows the failure with a retry, never an empty or blank 
     expect(screen.queryByTitle('红色影院')).toBeNull();
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   });
+});
+
+it('the two rule lists load apart: a failed unit list keeps the personal rules and offers its own retry', async () => {
+  await backend.script({
+    path: '/main/dangjian/integralset/page',
+    query: { type: '1' },
+    status: 500,
+    body: 'busy',
+  });
+  await renderScreen(<IntegralDescription />);
+  expect(await screen.findByTestId('personal-rules')).toHaveTextContent('阅读消防动态');
+  fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+  expect(await screen.findByTestId('unit-rules')).toHaveTextContent('组织生活');
 });

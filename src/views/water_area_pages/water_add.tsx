@@ -68,7 +68,7 @@ export function WaterAdd({ data }: { data?: unknown }) {
           state: _patrolState,
           address: _location?.address ?? '',
         },
-        photos.photos.map((p) => p.file),
+        photos.photos.flatMap((p) => (p.file ? [p.file] : [])),
       ),
     successText: '提交成功',
     closeAfterMs: 1000,

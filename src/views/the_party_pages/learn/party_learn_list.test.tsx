@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useRoute } from '../../../router/navigator';
 import { renderScreen } from '../../../testing/render_route';
 import { useDevBackend } from '../../../testing/use_dev_backend';
-import { PartyLearnList } from './party_learn_list';
+import { PartyLearn20List, PartyLearnList } from './party_learn_list';
 import { ThePartyLearnHome20 } from './the_party_learn_home';
 
 const LIST = '/main/dangjian/exam/userPaperList';
@@ -46,9 +46,9 @@ describe('campaign exam centre', () => {
 });
 
 describe('paper list', () => {
-  it("marked as the campaign's, offers no reminder and opens the paper with from 20", async () => {
-    await renderScreen(<PartyLearnList type="0" from={20} />, { screens: { PartyLearnStart: ClosingExam } });
-    fireEvent.click(await screen.findByText('党章党规知识测试'));
+  it("the campaign's offers no reminder and opens the paper with from 20", async () => {
+    await renderScreen(<PartyLearn20List type="0" />, { screens: { PartyLearnStart: ClosingExam } });
+    fireEvent.click(await screen.findByText('党的二十大报告学习专题测试'));
     const drawer = await screen.findByRole('dialog', { name: '即将开始考试' });
     fireEvent.click(within(drawer).getByRole('button', { name: '开始答题' }));
     await waitFor(() => expect(opened).toHaveLength(1));
@@ -56,9 +56,19 @@ describe('paper list', () => {
     expect(screen.queryByRole('dialog', { name: '未完成考试提醒' })).toBeNull();
   });
 
-  it('offers the first unfinished attempt on the to-take tab of the party list', async () => {
-    await renderScreen(<PartyLearnList type="0" />);
-    expect(await screen.findByRole('dialog', { name: '未完成考试提醒' })).toBeInTheDocument();
+  it('offers the first unfinished attempt; "继续考试" answered without rows opens nothing', async () => {
+    await backend.answer('/main/dangjian/exam/getExamQuestions', { status: 200, data: { rows: [] } });
+    await renderScreen(<PartyLearnList type="0" />, { screens: { PartyLearnStart: ClosingExam } });
+    const tip = await screen.findByRole('dialog', { name: '未完成考试提醒' });
+    fireEvent.click(within(tip).getByRole('button', { name: '继续考试' }));
+    await waitFor(async () =>
+      expect(await backend.requests('/main/dangjian/exam/getExamQuestions')).toHaveLength(1),
+    );
+    expect(JSON.parse(String((await backend.last('/main/dangjian/exam/getExamQuestions')).body))).toEqual({
+      key: 'k1',
+    });
+    await new Promise((r) => setTimeout(r, 150));
+    expect(opened).toHaveLength(0);
   });
 
   it("opens a taken paper for viewing, without from when not the campaign's", async () => {

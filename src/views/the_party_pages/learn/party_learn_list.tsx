@@ -1,19 +1,21 @@
 import { type CSSProperties, useCallback } from 'react';
 import { pageOfReply } from '../../../api/call_template';
-import { getExamQuestions, userPaperList } from '../../../api/theparty';
+import { getExamQuestions, userPaperList, userPaperList20 } from '../../../api/theparty';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { usePagedList } from '../../../components/use_paged_list';
 import { WaterDrop } from '../../../components/water_drop';
-import { theparty } from '../../../config/config_tables';
+import { colorList, theparty } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
 import { PartyPaperList } from '../../../models/theparty/party_paper';
 import { type StackNavigatorApi, useNavigator } from '../../../router/navigator';
 import { DimLayer, openOverlay } from '../../dialog/overlay_host';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
-import { openArguments, resumeArguments } from './party_learn_start_state';
+import { CAMPAIGN_EXAM, openArguments, resumeArguments } from './party_learn_start_state';
 
 // The member's exam papers of one kind: "0" to take, "1" taken, "2" missed; "3" is the to-take list opened on
-// its own from an exam notice, under its own header and without the unfinished-exam reminder.
+// its own from an exam notice, under its own header and without the unfinished-exam reminder. The study
+// campaign's list is the same with its own papers, no reminder, and every exam marked as the campaign's.
 
 const YELLOW = theparty.the_party_yellow;
 
@@ -35,7 +37,7 @@ function offerResume(nav: StackNavigatorApi, key: string, reload: () => void): v
         <div role="dialog" aria-label="未完成考试提醒" style={tipCard}>
           <div style={{ width: 56, height: 56, margin: '0 auto', borderRadius: 28, background: '#FDECEA' }} />
           <div style={{ fontWeight: 'bold', fontSize: 17, margin: '8px 0' }}>未完成考试提醒</div>
-          <div style={{ textAlign: 'left', whiteSpace: 'pre', color: '#666' }}>
+          <div style={{ textAlign: 'left', whiteSpace: 'pre', color: colorList['666'] }}>
             {'    检测到您有未完成的考试，是否继续？'}
           </div>
           <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
@@ -59,7 +61,7 @@ function offerResume(nav: StackNavigatorApi, key: string, reload: () => void): v
   });
 }
 
-function StartDrawer({
+export function StartDrawer({
   row,
   onClose,
   onStart,
@@ -90,14 +92,14 @@ function StartDrawer({
           <button
             type="button"
             onClick={onClose}
-            style={{ ...drawerButton, border: '1px solid #999', color: '#999' }}
+            style={{ ...drawerButton, border: `1px solid ${colorList['999']}`, color: colorList['999'] }}
           >
             放弃
           </button>
           <button
             type="button"
             onClick={onStart}
-            style={{ ...drawerButton, background: YELLOW, color: '#fff' }}
+            style={{ ...drawerButton, background: YELLOW, color: Palette.white }}
           >
             开始答题
           </button>
@@ -122,28 +124,37 @@ function PaperCard({ row, kind, onTap }: { row: PartyPaperList; kind: string; on
           {kind === '1' ? `答题日期：${row.answerTime ?? ''}` : `截止日期：${row.endTime ?? ''}`}
         </div>
       </div>
-      <span style={{ ...badgeStyle, background: kind === '2' ? '#BDBDBD' : YELLOW }}>{badge}</span>
+      <span style={{ ...badgeStyle, background: kind === '2' ? Palette.idleGrey : YELLOW }}>{badge}</span>
     </div>
   );
 }
 
-/** `from` 20: the campaign's papers, which offer no reminder and open the paper as a campaign exam. */
-export function PartyLearnList({ type, from }: { type: string; from?: number }) {
+export function PartyLearnList({ type }: { type: string }) {
+  return <PaperList type={type} campaign={false} />;
+}
+
+/** The study campaign's papers of one kind ("0", "1", "2"). */
+export function PartyLearn20List({ type }: { type: string }) {
+  return <PaperList type={type} campaign />;
+}
+
+function PaperList({ type, campaign }: { type: string; campaign: boolean }) {
   const nav = useNavigator();
   const kind = type === '3' ? '0' : type;
+  const from = campaign ? CAMPAIGN_EXAM : undefined;
   const list = usePagedList<PartyPaperList>({
     fetchPage: useCallback(
       async (page: number) => {
-        const reply = await userPaperList(kind, page);
+        const reply = campaign ? await userPaperList20(kind, page) : await userPaperList(kind, page);
         const rows = pageOfReply(reply, PartyPaperList, '200+data');
         const keys = reply?.message ?? '';
         // The to-take tab offers the first unfinished attempt each time it loads.
-        if (rows !== null && page === 1 && type === '0' && from === undefined && keys !== '') {
+        if (!campaign && rows !== null && page === 1 && type === '0' && keys !== '') {
           offerResume(nav, keys.split(',')[0], () => void list.refresh());
         }
         return rows;
       },
-      [kind, type, from, nav],
+      [kind, type, nav, campaign],
     ),
   });
 
@@ -166,30 +177,49 @@ export function PartyLearnList({ type, from }: { type: string; from?: number }) 
     <PagedListView
       list={list}
       itemKey={(row) => String(row.id ?? '')}
+      testId={`paper-list-${type}`}
       pullHeader={(status) => <WaterDrop status={status} color={theparty.the_party_red} />}
       empty={undefined}
       renderItem={(row) => <PaperCard row={row} kind={kind} onTap={() => open(row)} />}
     />
   );
-  if (type !== '3') return <div style={{ height: '100%', background: '#ECEFF1' }}>{body}</div>;
+  // A column, so the list takes the tab's height and scrolls itself.
+  if (type !== '3') return <div style={tabPage}>{body}</div>;
   return (
-    <PageScaffold header={<CustomAppBarRed title="开始考试" />} fixedBody background="#ECEFF1">
+    <PageScaffold header={<CustomAppBarRed title="开始考试" />} fixedBody background={Palette.listGround}>
       {body}
     </PageScaffold>
   );
 }
 
+const tabPage: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: Palette.listGround,
+};
 const paperCard: CSSProperties = {
   display: 'flex',
   alignItems: 'flex-start',
-  background: '#fff',
+  background: Palette.white,
   borderRadius: 8,
   margin: '10px 12px 0',
   padding: 12,
 };
-const line: CSSProperties = { color: '#9E9E9E', fontSize: 12, marginTop: 4 };
-const badgeStyle: CSSProperties = { color: '#fff', fontSize: 11, borderRadius: 10, padding: '2px 8px' };
-const drawer: CSSProperties = { color: '#fff', padding: 32, fontSize: 15, lineHeight: 1.9, width: '100%' };
+const line: CSSProperties = { color: Palette.hint, fontSize: 12, marginTop: 4 };
+const badgeStyle: CSSProperties = {
+  color: Palette.white,
+  fontSize: 11,
+  borderRadius: 10,
+  padding: '2px 8px',
+};
+const drawer: CSSProperties = {
+  color: Palette.white,
+  padding: 32,
+  fontSize: 15,
+  lineHeight: 1.9,
+  width: '100%',
+};
 const drawerButton: CSSProperties = {
   flex: 1,
   padding: 10,
@@ -198,15 +228,16 @@ const drawerButton: CSSProperties = {
   fontSize: 15,
 };
 const tipCard: CSSProperties = {
-  background: '#fff',
+  background: Palette.white,
   borderRadius: 12,
   padding: 20,
   width: 280,
   textAlign: 'center',
 };
-const tipButton: CSSProperties = { flex: 1, padding: 8, border: 'none', borderRadius: 6, color: '#fff' };
-
-/** Stands for the campaign's own paper list until it is built: this list marked as the campaign's. */
-export function PartyLearnListFrom20({ type }: { type: string }) {
-  return <PartyLearnList type={type} from={20} />;
-}
+const tipButton: CSSProperties = {
+  flex: 1,
+  padding: 8,
+  border: 'none',
+  borderRadius: 6,
+  color: Palette.white,
+};

@@ -10,6 +10,9 @@ import { stringifyJson } from '../../../utils/json';
 // Keeping the rules here lets them be tested without rendering.
 
 /** What the lists and the campaign hand the screen. */
+/** Marks an exam opened from the study campaign, so the exam page posts the campaign's points. */
+export const CAMPAIGN_EXAM = 20;
+
 export interface ExamArguments {
   /** "0" answers the paper; "1" views the member's submitted paper; any other value views the questions. */
   type: string;
@@ -237,7 +240,7 @@ export function examStep(state: ExamState, event: ExamEvent): Step {
         return { state: { ...state, submitting: false }, effects: text ? [{ kind: 'toast', text }] : [] };
       }
       const points: Points =
-        state.args.from === 20
+        state.args.from === CAMPAIGN_EXAM
           ? { kind: 'campaign', businessId: String(state.args.id) }
           : { kind: 'exam', businessId: dataText(event.reply.data) };
       return {

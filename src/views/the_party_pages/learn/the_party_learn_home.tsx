@@ -4,8 +4,10 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { useAlive } from '../../../components/use_load';
 import { useSwipe } from '../../../components/use_swipe';
 import { theparty } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
 import { EmbeddedScreen, useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
+import { LearnStatisticsList } from './learn_statistics_list';
 import { PartyLearnList } from './party_learn_list';
 
 // The exam centres: a red bar of three tabs over pages made once and kept, turned by tap or swipe.
@@ -34,7 +36,7 @@ export function LearnTabs({
             flex: 1,
             border: 'none',
             background: 'transparent',
-            color: i === index ? '#fff' : 'rgba(255,255,255,0.6)',
+            color: i === index ? Palette.white : 'rgba(255,255,255,0.6)',
             fontSize: i === index ? 16 : 15,
           }}
         >
@@ -86,7 +88,7 @@ export function ThePartyLearnHome({ arguments: args }: { arguments?: Record<stri
           key="stats"
           type="button"
           onClick={() => void nav.pushScreen('ThePartyLearnStatistics')}
-          style={{ border: 'none', background: 'transparent', color: '#fff', fontSize: 15 }}
+          style={{ border: 'none', background: 'transparent', color: Palette.white, fontSize: 15 }}
         >
           数据统计
         </button>,
@@ -113,4 +115,20 @@ export function ThePartyLearnHome20() {
     ),
   );
   return <LearnTabs title="考试中心" tabs={tabs} />;
+}
+
+const STATISTICS_TABS: [string, string][] = [
+  ['已结束考试', '2'],
+  ['进行中考试', '1'],
+  ['未开始', '0'],
+];
+
+/** The exam statistics: the papers ended, in progress and to come. */
+export function ThePartyLearnStatistics() {
+  const [tabs] = useState(() =>
+    STATISTICS_TABS.map(
+      ([label, type]) => [label, <LearnStatisticsList key={type} type={type} />] as [string, ReactNode],
+    ),
+  );
+  return <LearnTabs title="数据统计" tabs={tabs} />;
 }

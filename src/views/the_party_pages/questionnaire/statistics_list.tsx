@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { pageOfReply } from '../../../api/call_template';
 import { getPaperList } from '../../../api/theparty';
 import { PageScaffold } from '../../../components/page_scaffold';
@@ -19,13 +19,25 @@ export function StatisticsList() {
   const nav = useNavigator();
   const [status, setStatus] = useState<1 | 2>(1);
   const [totals, setTotals] = useState<Record<1 | 2, number>>({ 1: 0, 2: 0 });
+  // The ended papers' count: a failed one is asked again with the next page 1 of the papers in progress.
+  const endedCount = useRef<'asking' | 'failed' | 'done'>('asking');
+  const countEnded = useCallback(async () => {
+    endedCount.current = 'asking';
+    const page = pageOfReply(await getPaperList(2, 1), PaperList);
+    endedCount.current = page ? 'done' : 'failed';
+    if (page) setTotals((t) => ({ ...t, 2: page.total }));
+  }, []);
   const fetchPage = useCallback(
     async (page: number) => {
+      if (page === 1 && status === 1 && endedCount.current === 'failed') void countEnded();
       const result = pageOfReply(await getPaperList(status, page), PaperList);
-      if (result) setTotals((t) => ({ ...t, [status]: result.total }));
+      if (result) {
+        if (status === 2) endedCount.current = 'done';
+        setTotals((t) => ({ ...t, [status]: result.total }));
+      }
       return result;
     },
-    [status],
+    [status, countEnded],
   );
   const list = usePagedList<PaperList>({ fetchPage, loadOnMount: false });
   const { refresh } = list;
@@ -33,13 +45,10 @@ export function StatisticsList() {
   useEffect(() => {
     void refresh();
   }, [refresh, fetchPage]);
-  // The other status only counts, once at the start.
+  // The other status only counts, at the start (and again after a failed count).
   useEffect(() => {
-    void getPaperList(2, 1).then((reply) => {
-      const page = pageOfReply(reply, PaperList);
-      if (page) setTotals((t) => ({ ...t, 2: page.total }));
-    });
-  }, []);
+    void countEnded();
+  }, [countEnded]);
   const select = (next: 1 | 2) => {
     if (next === status) void refresh();
     else setStatus(next);

@@ -1,0 +1,129 @@
+// Benchmark of the party-affairs detail and log at their largest: a question with 300 replies and 5 pictures,
+// and a node log of 50 nodes. The development backend answers with scripted replies; headless Chromium at
+// phone size with 4x CPU throttling. Prints figures only. BENCH_RUNS sets the runs (3 by default).
+
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/chromium_path.mjs';
+import { build, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+
+const outDir = join(root, 'node_modules', '.cache', 'bench-party-affairs-dist');
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const REPLIES = 300;
+const PICTURES = 5;
+const NODES = 50;
+const ACCOUNT = { username: '13800000002', password: 'Lf@123456' };
+const ms = (v) => `${v.toFixed(0)} ms`;
+const env = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
+
+function detailBody() {
+  const commentReplays = Array.from({ length: REPLIES }, (_, i) => ({
+    id: `r${i}`,
+    commentId: 'bench',
+    replayContent: `第${i + 1}条回答：请按支部要求办理，具体以支部通知为准。`,
+    crtTime: '2026-12-01 09:00:00',
+    crtName: `党员${i + 1}`,
+    committeeName: '压测党支部',
+    accountImg: null,
+  }));
+  return env({
+    id: 'bench',
+    name: '压测问题：党员如何按时足额缴纳党费',
+    commentTypeName: '党费缴纳',
+    blnopen: 1,
+    committeeId: '51121',
+    crtName: '张伟',
+    committeeName: '压测党支部',
+    crtTime: '2026-12-01 08:00:00',
+    replayNum: REPLIES,
+    browseNum: 999,
+    imgFile: Array.from({ length: PICTURES }, (_, i) => `theparty/affairs/${i + 1}.svg`).join(','),
+    commentReplays,
+  });
+}
+
+function logBody() {
+  const nodes = Array.from({ length: NODES }, (_, i) => ({
+    blnreplay: String(i % 2),
+    blntimeout: String(i % 3 === 0 ? 1 : 0),
+    blnauto: String(i % 4 === 0 ? 0 : 1),
+    datalist: [
+      {
+        id: `d${i}`,
+        commentReplayUsername: `党员${i + 1}`,
+        committeeName: '压测党支部',
+        updTime: '2026-12-01 09:00:00',
+        accountImg: null,
+      },
+    ],
+  }));
+  return env(nodes);
+}
+
+const sel = (testId) => `.lf-route:last-child [data-testid="${testId}"]`;
+
+async function measure(browser, baseUrl, bodies) {
+  await post(`${baseUrl}__test/reset`, {});
+  const { context, page } = await signedInPage(browser, baseUrl, ACCOUNT);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await post(`${baseUrl}__test/script`, [
+    { path: '/main/dangjian/commentTopic/getById/bench', body: bodies.detail },
+    { path: '/main/dangjian/cmmentReplayLog/queryAllsForTopic', body: bodies.log },
+  ]);
+
+  const detail = await timed(
+    page,
+    () =>
+      page.evaluate(
+        () =>
+          void window.__lanfeng.navigator.pushScreen('PartyAnswerDetail', {
+            arguments: { id: 'bench', type: 0 },
+          }),
+      ),
+    ([rows, pictures, n, p]) =>
+      document.querySelectorAll(rows).length === n && document.querySelectorAll(pictures).length === p,
+    [sel('reply-row'), '.lf-route:last-child .question-picture', REPLIES, PICTURES],
+  );
+  await page.evaluate(() => window.__lanfeng.navigator.pop());
+  await page.waitForTimeout(300);
+
+  const log = await timed(
+    page,
+    () =>
+      page.evaluate(
+        () => void window.__lanfeng.navigator.pushScreen('PartyAffaairsLog', { arguments: { id: 'bench' } }),
+      ),
+    ([nodes, n]) => document.querySelectorAll(nodes).length === n,
+    [sel('log-node'), NODES],
+  );
+  await context.close();
+  return { detail, log };
+}
+
+async function main() {
+  console.log('building the app (with the test hook, for navigation) …');
+  build({ outDir, testHook: true, logLevel: 'error' });
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
+    return;
+  }
+  const { child, ready } = startServer({ dist: outDir, test: true });
+  try {
+    const baseUrl = await ready;
+    const browser = await chromium.launch({ executablePath });
+    const bodies = { detail: detailBody(), log: logBody() };
+    const results = [];
+    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl, bodies));
+    await browser.close();
+    const fig = (key) => ms(median(results.map((r) => r[key])));
+    console.log(`party affairs, 4x CPU throttling, median of ${runs}:`);
+    console.log(`  question detail, ${REPLIES} replies and ${PICTURES} pictures drawn: ${fig('detail')}`);
+    console.log(`  node log, ${NODES} nodes drawn: ${fig('log')}`);
+  } finally {
+    child.kill();
+  }
+}
+
+await main();

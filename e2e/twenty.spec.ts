@@ -1,0 +1,277 @@
+import type { Page } from '@playwright/test';
+import { type Backend, expect, test } from './fixtures';
+import {
+  popWith,
+  pushNamed,
+  pushScreen,
+  quietStart,
+  routeOf,
+  routes,
+  scrollToEnd,
+  signedIn,
+  toast,
+  top,
+} from './shell';
+
+// The study campaign: the home with its figures, papers and sections, the material, video and article pages with
+// their timed credit and in-class question, and the campaign points.
+
+const SHOTS = '/tmp/lanfeng-twenty-shots';
+const NOW = new Date('2026-12-27T10:00:00+08:00');
+
+const PAPERS = routeOf('userPaperListFor20th');
+const RANK = routeOf('JiFenRankTwenty');
+const VIDEOS = routeOf('partyVideo');
+const NOTICES = routeOf('twentyPartyNotice');
+const ANSWER = routeOf('partyAnswer');
+const STUDY_COUNT = routeOf('partyVideoAdd');
+const POINTS = routeOf('updatetwenty');
+const READ_COUNT = routeOf('updateCount');
+const RANKING = '/main/dangjian/integralRecord/JiFenRankTwentyUnit';
+const RECORDS = '/main/dangjian/integralRecord/userpage';
+
+async function start(page: Page, backend: Backend) {
+  await page.clock.install({ time: NOW });
+  await backend.clock(NOW);
+  await quietStart(backend);
+  await signedIn(page, backend);
+}
+
+async function openHome(page: Page) {
+  await pushNamed(page, '/twenty_home');
+  await expect(page.getByRole('heading', { name: '二十大学习主题专栏' })).toBeVisible();
+}
+
+const count = async (backend: Backend, path: string) => (await backend.requests({ path })).length;
+const bodies = async (backend: Backend, path: string) =>
+  (await backend.requests({ path })).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+test('the home asks for its sections at once; the drawer opens the paper, and the figures and papers reload after', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await openHome(page);
+  const home = top(page);
+  await expect(home.getByTestId('twenty-figures')).toContainText('7待完成考试');
+  await expect(home.getByText('考试学习')).toBeVisible();
+  // The two requests of each loader run side by side and may arrive in either order.
+  const limits = async (path: string, read: (r: { query: Record<string, string>; body: string }) => string) =>
+    (await backend.requests({ path })).map(read).sort();
+  expect(await limits(NOTICES, (r) => r.query.limit)).toEqual(['4', '6']);
+  expect(await limits(VIDEOS, (r) => r.query.limit)).toEqual(['4', '6']);
+  expect(await limits(PAPERS, (r) => String(JSON.parse(r.body).limit))).toEqual(['2', '999']);
+  expect(await bodies(backend, PAPERS)).toContainEqual({ page: 1, limit: 2 });
+  await page.screenshot({ path: `${SHOTS}/home.png` });
+
+  await home.getByRole('button', { name: '进入考试' }).first().click();
+  const drawer = page.getByRole('dialog', { name: '即将开始考试' });
+  await expect(drawer.getByText('考试题目：党的二十大报告学习专题测试')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/home_drawer.png` });
+  const before = [await count(backend, RANK), await count(backend, PAPERS)];
+  await drawer.getByRole('button', { name: '开始答题' }).click();
+  await expect.poll(async () => (await routes(page)).at(-1)?.label).toBe('PartyLearnStart');
+  expect((await routes(page)).at(-1)?.args).toMatchObject({
+    arguments: { name: '党的二十大报告学习专题测试', id: 301, type: '0', from: 20, duration: 30 },
+  });
+  await popWith(page);
+  await expect.poll(() => count(backend, RANK)).toBe(before[0] + 1);
+  await expect.poll(() => count(backend, PAPERS)).toBe(before[1] + 2);
+});
+
+test('a material: the frame as tall as its page, one submission at a time, a refusal kept for a retry, the credit at 5 s', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await openHome(page);
+  await top(page).getByText('学习资料第1期：党的二十大报告解读').click();
+  const material = top(page);
+  await expect(material.getByText('随堂问答')).toBeVisible();
+  const frame = material.getByTestId('study-frame');
+  const inner = await material
+    .locator('iframe')
+    .evaluate((f) => (f as HTMLIFrameElement).getBoundingClientRect().height);
+  expect((await frame.boundingBox())?.height).toBeCloseTo(inner + 40, 0);
+
+  await material.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '请填写随堂测验题目')).toBeVisible();
+  expect(await count(backend, ANSWER)).toBe(0);
+
+  await material.getByRole('button', { name: /^A、/ }).click();
+  await backend.script({
+    path: ANSWER,
+    body: JSON.stringify({ status: 200, rel: false, message: '拒绝' }),
+    delayMs: 300,
+  });
+  await material.getByRole('button', { name: '提交' }).dblclick();
+  await expect(toast(page, '提交失败, 请稍后再试!')).toBeVisible();
+  expect(await count(backend, ANSWER)).toBe(1);
+  await material.getByRole('button', { name: '提交' }).click();
+  await expect(material.getByTestId('study-analysis')).toContainText('选择答案：A');
+  const sent = await bodies(backend, ANSWER);
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toEqual(sent[0]);
+  expect(sent[0]).toMatchObject({ extend1: '801', title: '0', tijiao: 'shoudong' });
+  await page.screenshot({ path: `${SHOTS}/material_done.png` });
+
+  // Opened again and left after 1 s: the study count and the automatic record still go out at 5 s.
+  await page.goBack();
+  await top(page).getByText('学习资料第2期：党的二十大报告解读').click();
+  await page.clock.runFor(1000);
+  await page.goBack();
+  const credited = async () => (await bodies(backend, STUDY_COUNT)).filter((b) => b.id === '802');
+  expect(await credited()).toEqual([]);
+  await page.clock.runFor(4500);
+  await expect.poll(credited).toEqual([{ studyCount: 15, id: '802' }]);
+  await expect
+    .poll(async () =>
+      (await bodies(backend, ANSWER)).filter((b) => b.tijiao === 'zidong').map((b) => b.extend1),
+    )
+    .toContain('802');
+});
+
+test('a material read before lists its good answers; a video plays its path and goes on leaving', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await pushScreen(page, 'LearnData');
+  await top(page).getByText('学习资料第6期：党的二十大报告解读').click();
+  await expect(top(page).getByText('优质答案（3）')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/material_answers.png` });
+  await page.goBack();
+  await page.goBack();
+
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await pushScreen(page, 'LearnVideo');
+  await top(page).getByLabel('党课视频第1讲：学习二十大精神').click();
+  const video = top(page).getByTestId('lecture-video');
+  await expect(video).toBeVisible();
+  await expect
+    .poll(() => asked.filter((p) => p.endsWith('/files/video/clip/index.m3u8')).length)
+    .toBeGreaterThan(0);
+  expect(await video.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/video.png` });
+  await page.goBack();
+  await expect(page.getByTestId('lecture-video')).toHaveCount(0);
+});
+
+test('articles page 10 and 11, filter by the unit code, pass the attachments and credit the reading', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await pushScreen(page, 'LearnDynamics', { arguments: { type: 2 } });
+  const list = top(page);
+  await expect(list.getByText('全部单位')).toBeVisible();
+  await expect(list.getByText(/（10）$/)).toBeVisible();
+  await scrollToEnd(page, 'learn-dynamics');
+  await expect(list.getByText(/（11）$/)).toBeVisible();
+  await expect(list.getByText('没有更多了')).toBeVisible();
+  expect((await backend.requests({ path: NOTICES })).map((r) => r.query.page)).toEqual(['1', '2']);
+  await page.goBack();
+
+  await pushScreen(page, 'LearnDynamics', { arguments: { type: 1 } });
+  await top(page).getByLabel('选择单位').click();
+  const picker = top(page);
+  await picker
+    .locator('[data-depth="2"]', { hasText: '西城区消防救援大队' })
+    .getByRole('button', { name: '展开' })
+    .click();
+  await picker.getByText('金融街消防救援站').click();
+  await expect(top(page).getByText('金融街消防救援站').first()).toBeVisible();
+  await expect
+    .poll(async () => (await backend.requests({ path: NOTICES })).at(-1)?.query.companyId)
+    .toBe('LF0201');
+  await page.screenshot({ path: `${SHOTS}/learn_dynamics_unit.png` });
+
+  await top(page)
+    .getByText(/金融街站开展二十大精神宣讲（1）/)
+    .click();
+  await top(page).getByText('详情').click();
+  await expect.poll(async () => (await routes(page)).at(-1)?.label).toBe('NoticeInfoAttachment');
+  expect((await routes(page)).at(-1)?.args).toEqual({
+    map: {
+      file_name: '学习提纲^^学习提纲.pdf,心得体会模板^^心得体会模板.doc,',
+      file_suffix: '学习提纲^^学习提纲.pdf,心得体会模板^^心得体会模板.doc,',
+      file_addr: 'twenty/files/outline.pdf^^0,twenty/files/notes.doc^^0,',
+      filesize: '',
+    },
+  });
+  await page.goBack();
+  await page.goBack();
+  const pages = (await backend.requests({ path: NOTICES })).length;
+  await expect
+    .poll(async () => (await bodies(backend, READ_COUNT)).at(-1))
+    .toEqual({ consultCount: 14, id: '601' });
+  await expect
+    .poll(async () => (await backend.requests({ path: NOTICES })).length)
+    .toBeGreaterThan(pages - 1);
+  await page.clock.runFor(5000);
+  await expect
+    .poll(async () => (await bodies(backend, POINTS)).map((b) => [b.sourceCode, b.businessId, b.type]))
+    .toEqual([
+      ['wenzhangershi', '601', 0],
+      ['wenzhangershidanwei', '601', 1],
+    ]);
+});
+
+test('points: the member ranking with the own row, the unit tabs, the history 20 and 21, failures with a retry', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await backend.script({ path: RANKING, status: 500, body: 'busy' });
+  await pushScreen(page, 'JifenList');
+  const points = top(page);
+  await points.getByRole('button', { name: '重新加载' }).click();
+  await expect(points.getByText('单位人数：40人')).toBeVisible();
+  await expect(points.getByTestId('jifen-own-row')).toContainText('张伟');
+  await points.getByRole('tab', { name: '单位参与率' }).click();
+  await expect(points.getByText('单位数：12')).toBeVisible();
+  await expect(points.getByTestId('jifen-own-row')).toContainText('金融街消防救援站');
+  await points.getByRole('tab', { name: '单位平均分' }).click();
+  await expect(points.getByText('85.0').first()).toBeVisible();
+  await expect(points.getByText('72.35').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/jifen_avg.png` });
+
+  await backend.script({ path: RECORDS, status: 500, body: 'busy' });
+  await points.getByRole('button', { name: '积分明细' }).click();
+  const history = top(page);
+  await history.getByRole('button', { name: '重新加载' }).click();
+  await expect(history.getByText(/^\+\d+$/).first()).toBeVisible();
+  expect(await history.getByText(/^\+\d+$/).count()).toBe(20);
+  await scrollToEnd(page, 'jifen-detail');
+  await expect(history.getByText('没有更多了')).toBeVisible();
+  expect(await history.getByText(/^\+\d+$/).count()).toBe(21);
+  await page.screenshot({ path: `${SHOTS}/jifen_detail.png` });
+});
+
+test('the commander is not in the member ranking: no own row', async ({ page, backend }) => {
+  await page.clock.install({ time: NOW });
+  await quietStart(backend);
+  await signedIn(page, backend, { account: { username: '13800000002' } });
+  await pushScreen(page, 'JifenList');
+  await expect(top(page).getByText('单位人数：40人')).toBeVisible();
+  await expect(top(page).getByTestId('jifen-own-row')).toHaveCount(0);
+  await expect(top(page).getByTestId('jifen-own-points')).toHaveText('0');
+});
+
+test('a failed section of the home shows its failure with a retry; the rest still shows', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await backend.script({ path: VIDEOS, status: 500, body: 'busy', times: 2 });
+  await openHome(page);
+  const home = top(page);
+  await expect(home.getByText('考试学习')).toBeVisible();
+  const retries = home.getByRole('button', { name: '重新加载' });
+  await expect(retries).toHaveCount(2);
+  await expect(home.getByTestId('section-empty')).toHaveCount(0);
+  await retries.first().click();
+  await expect(home.getByLabel('党课视频第1讲：学习二十大精神')).toBeVisible();
+  await expect(retries).toHaveCount(1);
+});

@@ -1,0 +1,597 @@
+// Party learning's contest: the points ranking of members and units, the month's votes with their
+// candidates and ballots, and the typical persons and advanced units of the contest page with their stories.
+// Points are drawn per person from the seed; the brigade offices keep no member ranking of their own, so
+// their people (王建国) see an empty unit list. Months are taken around the backend clock.
+
+import { shanghaiDay } from '../clock';
+import { type App, currentUser } from '../context';
+import type { Db } from '../db';
+import { fail, ok, readParams, sendJson, text } from '../envelope';
+import { type Company, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
+import { routeOf } from '../service_route';
+
+// Ranking.
+
+/** The people who have earned no party points yet, so they are missing from the detachment's list. */
+const WITHOUT_POINTS: readonly number[] = [TEST_ACCOUNTS.colleague.id];
+
+/** A person's party points this year (drawn per person, the same on every reset). */
+export function partyPoints(user: Pick<User, 'id'>): number {
+  let points = POINTS.get(user.id);
+  if (points === undefined) {
+    points = WITHOUT_POINTS.includes(user.id) ? 0 : rngFor(`party-points:${user.id}`).int(20, 400);
+    POINTS.set(user.id, points);
+  }
+  return points;
+}
+const POINTS = new Map<number, number>();
+
+const byPoints = (a: User, b: User) => partyPoints(b) - partyPoints(a) || a.id - b.id;
+
+/** Whether the unit keeps a member ranking (the brigade offices do not). */
+const ranksMembers = (company: Company | undefined) => company !== undefined && company.kind !== '大队';
+
+function personRow(user: User, index: number) {
+  return {
+    id: 7000 + index,
+    username: user.name,
+    userId: String(user.id),
+    companyId: user.companyId,
+    orgCode: null,
+    account: partyPoints(user),
+    crtTime: '2026-01-01 00:00:00',
+    crtUser: null,
+    crtHost: null,
+    updTime: null,
+    tentId: TENANT.tentId,
+    accountImg: user.accountImg,
+  };
+}
+
+function unitRow(db: Db, company: Company, index: number) {
+  const account = db.data.users
+    .filter((u) => u.companyId === company.id)
+    .reduce((sum, u) => sum + partyPoints(u), 0);
+  return {
+    id: 8000 + index,
+    name: company.shortName,
+    userId: null,
+    phone: company.tel,
+    companyId: company.id,
+    orgCode: company.orgCode,
+    companyName: company.name,
+    val: account,
+    oldaccount: account,
+    account,
+    source: null,
+    sourceCode: null,
+    businessId: null,
+    type: 1,
+    crtTime: '2026-01-01 00:00:00',
+    crtUser: null,
+    crtHost: null,
+    updTime: null,
+    tentId: TENANT.tentId,
+    deleteState: 0,
+  };
+}
+
+/** The detachment's members with points, most first. */
+function detachmentMembers(db: Db): User[] {
+  return db.state('party_contest_ranking', () =>
+    db.data.users.filter((u) => partyPoints(u) > 0).sort(byPoints),
+  );
+}
+
+/** The members of a unit that keeps a member ranking, most points first; empty for a brigade office. */
+function unitMembers(db: Db, companyId: string): User[] {
+  if (!ranksMembers(db.company(companyId))) return [];
+  return db.data.users.filter((u) => u.companyId === companyId).sort(byPoints);
+}
+
+/** A member's places in the unit's and the detachment's lists (null where the member is not listed). */
+export function memberRanks(db: Db, user: User): { unit: number | null; all: number | null } {
+  const unit = unitMembers(db, user.companyId).findIndex((u) => u.id === user.id);
+  const all = detachmentMembers(db).findIndex((u) => u.id === user.id);
+  return { unit: unit < 0 ? null : unit + 1, all: all < 0 ? null : all + 1 };
+}
+
+function ranking(db: Db, user: User) {
+  const companies = db.data.companies;
+  const points = (c: Company) => unitRow(db, c, 0).account;
+  const sorted = (list: Company[]) => [...list].sort((a, b) => points(b) - points(a) || a.sort - b.sort);
+  const first = sorted(companies.filter((c) => c.kind === '支队' || c.kind === '大队'));
+  const middle = sorted(companies.filter((c) => c.kind === '站' || c.kind === '中队'));
+  return {
+    firstorgs: first.map((c, i) => unitRow(db, c, i)),
+    danweiuser: unitMembers(db, user.companyId).map(personRow),
+    alluser: detachmentMembers(db).map(personRow),
+    middleorgs: middle.map((c, i) => unitRow(db, c, 100 + i)),
+  };
+}
+
+// Votes.
+
+const LEVELS = ['level_detachment', 'level_brigade', 'level_squadron'] as const;
+
+interface Candidate {
+  id: number;
+  name: string;
+  content: string;
+  img: string | null;
+  /** Votes received before the seeded ballots. */
+  base: number;
+  partyjob: string | null;
+  partyname: string | null;
+  companyName: string | null;
+  /** 1 a person, 2 a unit. */
+  itemType: number;
+}
+
+interface VoteSeed {
+  id: number;
+  title: string;
+  /** Months before the current one. */
+  monthsAgo: number;
+  level: string;
+  ranking: number;
+  minNum: number;
+  maxNum: number;
+  voteStatus: number;
+  describe: string;
+  candidates: Candidate[];
+}
+
+interface VoteState {
+  votes: VoteSeed[];
+  /** Ballots: vote id → user id → the chosen candidate ids. */
+  ballots: Map<number, Map<number, number[]>>;
+}
+
+function month(monthsAgo: number): string {
+  const [y, m] = shanghaiDay().split('-').map(Number);
+  const index = y * 12 + (m - 1) - monthsAgo;
+  return `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`;
+}
+
+function personCandidates(db: Db, first: number, count: number, offset: number): Candidate[] {
+  const users = db.data.users.slice(offset, offset + count);
+  return users.map((u, i) => {
+    const company = db.company(u.companyId);
+    return {
+      id: first + i,
+      name: u.name,
+      content: `${u.name}同志，${company?.name ?? ''}${u.post}。入党以来始终冲锋在灭火救援一线，多次圆满完成急难险重任务，在队伍中发挥了先锋模范作用。`,
+      // Some with a photo, some with an empty path and some without one.
+      img: i % 3 === 0 ? u.accountImg : i % 3 === 1 ? '' : null,
+      base: 40 - i * 4,
+      partyjob: '党员',
+      partyname: `${company?.shortName ?? ''}党支部`,
+      companyName: company?.name ?? null,
+      itemType: 1,
+    };
+  });
+}
+
+function unitCandidates(db: Db, first: number, ids: readonly string[]): Candidate[] {
+  return ids.map((companyId, i) => {
+    const company = db.company(companyId) as Company;
+    return {
+      id: first + i,
+      name: `${company.shortName}党支部`,
+      content: `${company.name}党支部坚持党建引领，支部战斗堡垒作用突出，全年实现安全无事故。`,
+      img: '',
+      base: 30 - i * 7,
+      partyjob: null,
+      partyname: `${company.name}党支部`,
+      companyName: company.name,
+      itemType: 2,
+    };
+  });
+}
+
+function seedVotes(db: Db): VoteSeed[] {
+  const vote = (v: Omit<VoteSeed, 'describe'> & { describe?: string }): VoteSeed => ({
+    describe: '请根据候选人的日常表现公正投票',
+    ...v,
+  });
+  return [
+    // The party messages name votes 1, 2, 3, 88 and 89.
+    vote({
+      id: 1,
+      title: '最美消防员评选',
+      monthsAgo: 0,
+      level: LEVELS[0],
+      ranking: 2,
+      minNum: 2,
+      maxNum: 3,
+      voteStatus: 1,
+      candidates: personCandidates(db, 11, 7, 0),
+    }),
+    vote({
+      id: 2,
+      title: '优秀共产党员评选',
+      monthsAgo: 0,
+      level: LEVELS[0],
+      ranking: 3,
+      minNum: 0,
+      maxNum: 1,
+      voteStatus: 1,
+      candidates: personCandidates(db, 21, 8, 20),
+    }),
+    vote({
+      id: 3,
+      title: '先进党支部评选',
+      monthsAgo: 0,
+      level: LEVELS[2],
+      ranking: 1,
+      minNum: 0,
+      maxNum: 1,
+      voteStatus: 3,
+      candidates: unitCandidates(db, 31, ['1121', '1122']),
+    }),
+    vote({
+      id: 88,
+      title: '支部委员选举',
+      monthsAgo: 0,
+      level: LEVELS[1],
+      ranking: 1,
+      minNum: 2,
+      maxNum: 3,
+      voteStatus: 1,
+      candidates: personCandidates(db, 41, 7, 40),
+    }),
+    vote({
+      id: 89,
+      title: '优秀党员评选',
+      monthsAgo: 0,
+      level: LEVELS[2],
+      ranking: 0,
+      minNum: 0,
+      maxNum: 1,
+      voteStatus: 1,
+      candidates: personCandidates(db, 51, 8, 60),
+    }),
+    vote({
+      id: 4,
+      title: '消防宣传先进单位评选',
+      monthsAgo: 0,
+      level: 'level_other',
+      ranking: 0,
+      minNum: 0,
+      maxNum: 1,
+      voteStatus: 1,
+      candidates: unitCandidates(db, 61, ['1131', '1132']),
+    }),
+    vote({
+      id: 5,
+      title: '岗位练兵标兵评选',
+      monthsAgo: 1,
+      level: LEVELS[0],
+      ranking: 2,
+      minNum: 2,
+      maxNum: 3,
+      voteStatus: 3,
+      candidates: personCandidates(db, 71, 7, 80),
+    }),
+    vote({
+      id: 6,
+      title: '红旗党支部评选',
+      monthsAgo: 1,
+      level: LEVELS[1],
+      ranking: 0,
+      minNum: 0,
+      maxNum: 1,
+      voteStatus: 1,
+      candidates: unitCandidates(db, 81, ['1111', '1112']),
+    }),
+    vote({
+      id: 7,
+      title: '优秀指战员评选',
+      monthsAgo: 2,
+      level: LEVELS[2],
+      ranking: 3,
+      minNum: 2,
+      maxNum: 3,
+      voteStatus: 3,
+      candidates: personCandidates(db, 91, 8, 100),
+    }),
+  ];
+}
+
+function votes(db: Db): VoteState {
+  return db.state('party_contest', () => {
+    const state: VoteState = { votes: seedVotes(db), ballots: new Map() };
+    // The firefighter has already voted in two votes, so their records carry a ballot.
+    const cast = (voteId: number, userId: number, items: number[]) => {
+      const ballots = state.ballots.get(voteId) ?? new Map<number, number[]>();
+      ballots.set(userId, items);
+      state.ballots.set(voteId, ballots);
+    };
+    cast(2, TEST_ACCOUNTS.firefighter.id, [23]);
+    cast(89, TEST_ACCOUNTS.firefighter.id, [52]);
+    cast(5, TEST_ACCOUNTS.firefighter.id, [71, 73]);
+    return state;
+  });
+}
+
+function votesFor(state: VoteState, vote: VoteSeed, candidateId: number): number {
+  const base = vote.candidates.find((c) => c.id === candidateId)?.base ?? 0;
+  let count = base;
+  for (const items of state.ballots.get(vote.id)?.values() ?? []) if (items.includes(candidateId)) count += 1;
+  return count;
+}
+
+const audit = { deleteState: 0, crtTime: '2026-01-01 09:00:00', crtUser: '1', crtHost: null, updTime: null };
+
+function voteHead(vote: VoteSeed) {
+  const m = month(vote.monthsAgo);
+  return {
+    id: vote.id,
+    title: vote.title,
+    typeId: 1,
+    voteStartDate: `${m}-01 00:00:00`,
+    voteEndDate: `${m}-28 23:59:59`,
+    ranking: vote.ranking,
+    minNum: vote.minNum,
+    maxNum: vote.maxNum,
+    voteDescribe: vote.describe,
+  };
+}
+
+/** The candidates, most votes first. */
+function rankedCandidates(state: VoteState, vote: VoteSeed) {
+  return vote.candidates
+    .map((c) => ({ c, times: votesFor(state, vote, c.id) }))
+    .sort((a, b) => b.times - a.times || a.c.id - b.c.id);
+}
+
+function candidateRow(vote: VoteSeed, c: Candidate, times: number, withUnit: boolean) {
+  return {
+    id: c.id,
+    voteId: vote.id,
+    name: c.name,
+    content: c.content,
+    img: c.img,
+    voteTimes: times,
+    deleteState: 0,
+    crtTime: audit.crtTime,
+    crtUser: audit.crtUser,
+    crtHost: null,
+    updTime: null,
+    tentId: TENANT.tentId,
+    partyjob: c.partyjob,
+    partyname: c.partyname,
+    ...(withUnit ? { companyName: c.companyName } : {}),
+    itemType: c.itemType,
+  };
+}
+
+function listVote(state: VoteState, vote: VoteSeed, userId: number) {
+  const ballots = state.ballots.get(vote.id);
+  const ranked = rankedCandidates(state, vote);
+  return {
+    ...voteHead(vote),
+    level: vote.level,
+    voteStatus: vote.voteStatus,
+    ...audit,
+    tentId: TENANT.tentId,
+    voteItems: ranked.map(({ c, times }) => candidateRow(vote, c, times, false)),
+    voteTimes: ranked.reduce((sum, r) => sum + r.times, 0),
+    viewTimes: 120 + vote.id,
+    vote: ballots?.has(userId) ?? false,
+  };
+}
+
+function voteRecord(state: VoteState, vote: VoteSeed, userId: number) {
+  const mine = state.ballots.get(vote.id)?.get(userId);
+  const ranked = rankedCandidates(state, vote);
+  const total = ranked.reduce((sum, r) => sum + r.times, 0);
+  return {
+    Vote: { ...voteHead(vote), ...audit, tentId: TENANT.tentId },
+    voteItem: ranked.map(({ c, times }) => candidateRow(vote, c, times, true)),
+    ...(mine
+      ? {
+          MyItem: ranked
+            .filter(({ c }) => mine.includes(c.id))
+            .map(({ c, times }) => {
+              const { companyName, itemType, ...row } = candidateRow(vote, c, times, true);
+              return {
+                ...row,
+                selected: 1,
+                percentage: total > 0 ? `${Math.round((times / total) * 100)}%` : '0%',
+                companyName,
+                itemType,
+              };
+            }),
+        }
+      : {}),
+  };
+}
+
+// Typical persons and advanced units.
+
+interface Typical {
+  id: number;
+  /** 0 a typical person, 1 an advanced unit. */
+  type: number;
+  name: string;
+  companyName: string;
+  accountImg: string | null;
+  honor: string | null;
+  detail: string | null;
+  colour: string;
+}
+
+const TYPICALS: readonly Typical[] = [
+  {
+    id: 301,
+    type: 0,
+    name: '张伟',
+    companyName: '金融街消防救援站',
+    accountImg: `avatar/${TEST_ACCOUNTS.firefighter.id}.svg`,
+    honor: '个人三等功;优秀共产党员;',
+    detail:
+      '<p>张伟同志入伍十年，参加灭火救援战斗六百余次，<strong>抢救被困群众四十余人</strong>。</p>' +
+      '<script>parent.__typicalStoryRan = true;</script>' +
+      '<p>他说：“哪里有危险，哪里就有消防员。”<a href="https://example.com/story">阅读原文</a></p>',
+    colour: '#C8281E',
+  },
+  {
+    id: 302,
+    type: 0,
+    name: '欧阳志远',
+    companyName: '朝阳路消防救援站',
+    accountImg: '',
+    honor: '岚峰市优秀消防员',
+    detail: '<p>欧阳志远同志扎根基层，带领班组连续三年考核第一。</p>',
+    colour: '#D9534F',
+  },
+  {
+    id: 303,
+    type: 0,
+    name: '李娜',
+    companyName: '支队机关',
+    accountImg: null,
+    honor: null,
+    detail: null,
+    colour: '#B22222',
+  },
+  {
+    id: 401,
+    type: 1,
+    name: '金融街消防救援站',
+    companyName: '西城区消防救援大队',
+    accountImg: null,
+    honor: '全国青年文明号;先进基层党组织',
+    detail: '<p>金融街消防救援站辖区高楼林立，全站坚持“练为战”，连续五年无责任事故。</p>',
+    colour: '#A93226',
+  },
+  {
+    id: 402,
+    type: 1,
+    name: '北山水域救援中队',
+    companyName: '北山区消防救援大队',
+    accountImg: null,
+    honor: '集体二等功',
+    detail: '<p>北山水域救援中队承担全市水域救援任务。</p>',
+    colour: '#CB4335',
+  },
+];
+
+function banner(label: string, colour: string): Uint8Array {
+  return new TextEncoder().encode(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="440" viewBox="0 0 750 440"><rect width="750" height="440" fill="${colour}"/><circle cx="375" cy="170" r="80" fill="#fff" fill-opacity="0.25"/><text x="375" y="330" font-size="50" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`,
+  );
+}
+
+function typicalRecord(t: Typical) {
+  return {
+    id: t.id,
+    jiFen: 120,
+    syncId: t.id,
+    name: t.name,
+    sex: t.type === 0 ? '1' : null,
+    age: t.type === 0 ? 31 : null,
+    mobile: null,
+    enabled: 1,
+    deptId: null,
+    faceImg: null,
+    sequence: t.id,
+    extFields:
+      t.type === 0 ? { caucus_date_required: '2016-07-01', birthday_date_required: '1995-03-12' } : null,
+    crtTime: '2026-01-01 09:00:00',
+    crtUser: '1',
+    updTime: null,
+    updUser: null,
+    attr2: null,
+    companyId: null,
+    orgCode: null,
+    tentId: TENANT.tentId,
+    state: 1,
+    deptRank: null,
+    committeeJobName: null,
+    committeeName: null,
+    companyName: t.companyName,
+    dutyName: null,
+    deptName: null,
+    accountImg: t.accountImg,
+    detail: t.detail,
+    honor: t.honor,
+  };
+}
+
+export function register(app: App, db: Db): void {
+  app.get('/files/contest/*', (c) => {
+    const key = decodeURIComponent(c.req.path.slice('/files/contest/'.length));
+    const t = TYPICALS.find((x) => key === `typical/${x.id}.svg`);
+    if (!t) return c.json({ status: 404, message: '文件不存在' }, 404);
+    return c.body(banner(t.name, t.colour) as Uint8Array<ArrayBuffer>, 200, {
+      'Content-Type': 'image/svg+xml',
+    });
+  });
+
+  app.get(routeOf('jiFenRank'), (c) => sendJson(c, ok(ranking(db, currentUser(c)))));
+
+  app.get(routeOf('partyVote'), async (c) => {
+    const date = text(await readParams(c), 'date') ?? month(0);
+    const state = votes(db);
+    const userId = currentUser(c).id;
+    const list = state.votes
+      .filter((v) => month(v.monthsAgo) === date)
+      .map((v) => listVote(state, v, userId));
+    return sendJson(c, ok(list));
+  });
+
+  app.get(routeOf('voteRecord'), async (c) => {
+    const params = await readParams(c);
+    const user = currentUser(c);
+    const state = votes(db);
+    const vote = state.votes.find((v) => String(v.id) === text(params, 'voteId'));
+    if (!vote) return sendJson(c, fail(200, '投票不存在'));
+    // Only the signed-in user's own ballot is shown, whatever `userId` says.
+    return sendJson(c, ok(voteRecord(state, vote, user.id)));
+  });
+
+  app.get(routeOf('saveVote'), async (c) => {
+    const params = await readParams(c);
+    const user = currentUser(c);
+    const state = votes(db);
+    const vote = state.votes.find((v) => String(v.id) === text(params, 'voteId'));
+    if (!vote) return sendJson(c, fail(200, '投票不存在'));
+    // A ballot is cast by the signed-in user only.
+    if (text(params, 'userId') !== String(user.id)) return sendJson(c, fail(200, '投票人与登录用户不符'));
+    if (vote.voteStatus === 3) return sendJson(c, fail(200, '投票已结束'));
+    const ballots = state.ballots.get(vote.id) ?? new Map<number, number[]>();
+    if (ballots.has(user.id)) return sendJson(c, fail(200, '您已投过票，请勿重复投票'));
+    const ids = (text(params, 'itemIds') ?? '')
+      .split(',')
+      .filter((s) => s !== '')
+      .map(Number);
+    const known = new Set(vote.candidates.map((x) => x.id));
+    if (ids.length === 0 || ids.some((id) => !known.has(id)) || new Set(ids).size !== ids.length)
+      return sendJson(c, fail(200, '候选人不存在'));
+    if (ids.length < vote.minNum || ids.length > Math.max(vote.maxNum, 1))
+      return sendJson(c, fail(200, `投票数量在${vote.minNum} - ${vote.maxNum}之间`));
+    ballots.set(user.id, ids);
+    state.ballots.set(vote.id, ballots);
+    return sendJson(c, ok(null, '投票成功'));
+  });
+
+  app.get(routeOf('partyVoteBanner'), async (c) => {
+    const type = Number(text(await readParams(c), 'type') ?? '0');
+    const rows = TYPICALS.filter((t) => t.type === type).map((t) => ({
+      id: t.id,
+      title: t.name,
+      bannerImg: `contest/typical/${t.id}.svg`,
+      img: `contest/typical/${t.id}.svg`,
+    }));
+    return sendJson(c, ok(rows));
+  });
+
+  app.get(routeOf('partyVoteBannerDetail'), async (c) => {
+    const id = text(await readParams(c), 'id');
+    const t = TYPICALS.find((x) => String(x.id) === id);
+    return sendJson(c, t ? ok(typicalRecord(t)) : fail(200, '记录不存在'));
+  });
+}

@@ -1,0 +1,123 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TEST_ACCOUNTS } from '../../server/seed';
+import { ok, useDevBackend } from '../testing/use_dev_backend';
+import { answersBody } from '../views/the_party_pages/twenty/pk/pk_run';
+import * as api from './twenty';
+
+// The quiz games' calls against the development backend: banks, questions, saves, records and battles.
+
+const backend = useDevBackend();
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+const TOPICS = '/main/dangjian/examtwenty/battleTopic';
+const body = async (path: string) => {
+  const sent = (await backend.last(path)).body;
+  return typeof sent === 'string' ? JSON.parse(sent) : sent;
+};
+
+describe('the level challenge', () => {
+  it('lists four banks, one without questions, and tells an empty bank from a failed load', async () => {
+    const banks = (await api.getCGlist()) ?? [];
+    expect(banks.map((b) => [b.cgDuration, b.topicCount])).toEqual([
+      [10, 6],
+      [15, 6],
+      [15, 6],
+      [10, 0],
+    ]);
+    const questions = (await api.getCGquestionList('101')) ?? [];
+    expect(questions.map((q) => q.type)).toEqual([0, 1, 2, 3, 4, 4]);
+    expect(questions[5].options.map((o) => o.content)).toEqual(['人民', '人民']);
+    expect(questions[0].options[0]).toMatchObject({ title: 'A', selected: false, userInput: null });
+    expect(await api.getCGquestionList('104')).toBeNull();
+    expect(await api.cgQuestionAnswer('104')).toEqual([]);
+    await backend.script({ path: '/main/dangjian/examtwenty/barrierTopic', status: 500 });
+    expect(await api.cgQuestionAnswer('101')).toBeNull();
+    await backend.answer('/main/dangjian/examtwenty/barrierTopic', ok([{ id: 1, items: '{"a":1}' }]));
+    expect(await api.cgQuestionAnswer('101')).toBeNull();
+  });
+
+  it('saves an attempt, answered with the rank, and shows it among the attempts', async () => {
+    expect((await api.getCGrecord('101'))?.map((r) => r.duration)).toEqual([45, 75, 3725]);
+    const reply = await api.submitCG('101', 3, 42);
+    expect(reply).toMatchObject({ status: 200, data: 5 });
+    expect(await body('/main/dangjian/examtwenty/saveBarrier')).toEqual({
+      cateId: '101',
+      answercount: 3,
+      duration: 42,
+    });
+    expect((await api.getCGrecord('101'))?.map((r) => r.duration)).toEqual([45, 75, 3725, 42]);
+  });
+
+  it('ranks 30 on the first bank with 张伟 fourth, and leaves 张伟 out of the second', async () => {
+    const rows = (await api.getCGrank('101')) ?? [];
+    expect(rows).toHaveLength(30);
+    expect(rows.findIndex((r) => r.userId === TEST_ACCOUNTS.firefighter.id)).toBe(3);
+    expect((await api.getCGrank('102'))?.some((r) => r.userId === TEST_ACCOUNTS.firefighter.id)).toBe(false);
+  });
+
+  it('posts the points to the literal path with the signed-in user as text', async () => {
+    await api.updateJifenChuangguan('chaungguanershi', '101', 0, 3);
+    expect(await body('/main/dangjian/integralRecord/updatetTwentyPKAndEnter')).toEqual({
+      userId: String(TEST_ACCOUNTS.firefighter.id),
+      sourceCode: 'chaungguanershi',
+      businessId: '101',
+      type: 0,
+      questionsCount: 3,
+    });
+  });
+});
+
+describe('the head-to-head quiz', () => {
+  it('gives the summary and the records by outcome', async () => {
+    expect((await api.getPKPeopleInfo())?.data).toEqual({ all: 4, lose: 1, win: 3, percent: 75 });
+    const all = (await api.getPKrecordList('0')) ?? [];
+    expect(all.map((r) => r.state)).toEqual([0, 1, 2, 2, 2, 2, 2]);
+    expect(all.some((r) => r.challengeId === null)).toBe(true);
+    expect((await api.getPKrecordList('1'))?.map((r) => r.id)).toEqual([9003, 9004, 9007]);
+    expect((await api.getPKrecordList('2'))?.map((r) => r.id)).toEqual([9005]);
+    expect((await api.getPKrecordList('3'))?.map((r) => r.id)).toEqual([9006]);
+  });
+
+  it('lists the challenger first in a detail', async () => {
+    const detail = await api.getPKrecordDetail('9003');
+    expect(detail?.battleUsers?.map((u) => u.userType)).toEqual([2, 1]);
+  });
+
+  it('answers one result for a new paper of 10 questions, and two for the battle 李强 started', async () => {
+    const paper = await api.getPKquestionList('101');
+    expect(paper?.data).toHaveLength(10);
+    const one = await api.submitPK(String(paper?.id), 30, answersBody(paper?.data ?? []));
+    expect(one).toHaveLength(1);
+    const sent = (await body('/main/dangjian/examtwenty/saveBattle')) as { answers: object[] };
+    expect(Object.keys(sent.answers[0])).toHaveLength(13);
+    const joined = await api.getPKquestionList('102');
+    const two = await api.submitPK(String(joined?.id), 40, answersBody(joined?.data ?? []));
+    expect(two?.map((r) => [r.userId, r.userType])).toEqual([
+      [TEST_ACCOUNTS.commander.id, 1],
+      [TEST_ACCOUNTS.firefighter.id, 2],
+    ]);
+  });
+
+  it('shows the paper failure once by its message, and an empty paper not at all', async () => {
+    await backend.script({ path: TOPICS, status: 500 });
+    expect(await api.getPKquestionList('101')).toBeNull();
+    expect(backend.toasts).toHaveBeenCalledTimes(1);
+    await backend.answer(TOPICS, { status: 500, message: '题库维护中' });
+    expect(await api.getPKquestionList('101')).toBeNull();
+    expect(backend.toasts).toHaveBeenLastCalledWith('题库维护中');
+    backend.toasts.mockClear();
+    await backend.answer(TOPICS, ok({ topics: [], paperId: 1 }));
+    expect(await api.getPKquestionList('101')).toBeNull();
+    expect(backend.toasts).not.toHaveBeenCalled();
+  });
+
+  it('ranks 25 with one rate absent, and gives null on failure', async () => {
+    const rows = (await api.getPKrank()) ?? [];
+    expect(rows).toHaveLength(25);
+    expect(rows.filter((r) => r.percent === null)).toHaveLength(1);
+    await backend.script({ path: '/main/dangjian/examtwenty/getBattleRanking', status: 500 });
+    expect(await api.getPKrank()).toBeNull();
+  });
+});

@@ -1,0 +1,43 @@
+import { z } from 'zod';
+import { defineModel, integer, text } from '../model';
+import { candidateHead, voteAudit, voteHead } from './vote';
+
+// One vote as its detail page loads it: the vote, its candidates and the user's own ballot. These are
+// classes of their own, apart from the vote list's `Vote` and the canteen's `VoteItem`.
+
+/** The vote of a vote record. */
+export const Vote = defineModel('Vote', z.object({ ...voteHead, deleteState: integer, ...voteAudit }));
+export type Vote = z.infer<typeof Vote.schema>;
+
+/** A candidate of a vote record. */
+export const VoteItem = defineModel(
+  'VoteItem',
+  z.object({ ...candidateHead, partyjob: text, partyname: text, companyName: text, itemType: integer }),
+);
+export type VoteItem = z.infer<typeof VoteItem.schema>;
+
+/** A candidate of the user's ballot, with the votes received. */
+export const MyItem = defineModel(
+  'MyItem',
+  z.object({
+    ...candidateHead,
+    selected: integer,
+    percentage: text,
+    partyjob: text,
+    partyname: text,
+    companyName: text,
+    itemType: integer,
+  }),
+);
+export type MyItem = z.infer<typeof MyItem.schema>;
+
+/** One vote with its candidates and the user's ballot (absent before the user voted). */
+export const VoteRecord = defineModel(
+  'VoteRecord',
+  z.object({
+    Vote: Vote.schema.nullish(),
+    voteItem: z.array(VoteItem.schema.nullable()).nullish(),
+    MyItem: z.array(MyItem.schema.nullable()).nullish(),
+  }),
+);
+export type VoteRecord = z.infer<typeof VoteRecord.schema>;

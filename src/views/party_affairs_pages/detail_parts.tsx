@@ -1,0 +1,239 @@
+import { TextArea } from 'antd-mobile';
+import { useState } from 'react';
+import { EmptyView } from '../../components/state_views';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
+import type { AffairsDetail, CommentReplays } from '../../models/theparty/affairs_detail';
+import { useRoute } from '../../router/navigator';
+import { Toasts } from '../../utils/toast';
+import { absoluteUrl } from '../../utils/url_util';
+import { BottomSheet, SheetTitleBar } from '../dialog/bottom_sheet';
+import { CountLine, PersonAvatar, PersonRow, QuestionTags, TITLE } from './affairs_widgets';
+
+// The parts of the question detail: the question card with its pictures, the replies, the answer sheet and
+// the menu entries.
+
+export function QuestionBlock({
+  question,
+  pictures,
+  anonymous,
+  onPicture,
+}: {
+  question: AffairsDetail;
+  pictures: readonly string[];
+  anonymous: boolean;
+  onPicture: (address: string) => void;
+}) {
+  return (
+    <div style={{ padding: 12, background: Palette.white }} data-testid="question-block">
+      <div style={TITLE}>{question.name ?? ''}</div>
+      <QuestionTags typeName={question.commentTypeName} open={question.blnopen === 1} />
+      <PersonRow
+        image={question.accountImg}
+        name={question.crtName}
+        organisation={question.committeeName}
+        anonymous={anonymous}
+      />
+      {pictures.length > 0 ? (
+        <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: 8, columnGap: 6, marginTop: 10 }}>
+          {pictures.map((address, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: an address may repeat
+              key={`${address}-${i}`}
+              type="button"
+              aria-label={`图片${i + 1}`}
+              onClick={() => onPicture(address)}
+              style={{
+                padding: 0,
+                border: 'none',
+                background: 'none',
+                width: 'calc(25vw - 20px)',
+                height: 'calc(25vw - 20px)',
+              }}
+            >
+              <img
+                src={absoluteUrl(address)}
+                alt=""
+                className="question-picture"
+                style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 4 }}
+              />
+            </button>
+          ))}
+        </div>
+      ) : null}
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          marginTop: 10,
+          fontSize: FontSize.caption,
+          color: colorList['999'],
+        }}
+      >
+        <CountLine replies={question.replayNum} views={question.browseNum} />
+        <span>{question.crtTime ?? ''}</span>
+      </div>
+    </div>
+  );
+}
+
+export function ReplyRow({ reply }: { reply: CommentReplays }) {
+  return (
+    <div
+      data-testid="reply-row"
+      style={{
+        display: 'flex',
+        gap: 10,
+        padding: 12,
+        background: Palette.white,
+        borderBottom: `6px solid ${Palette.bandGrey}`,
+      }}
+    >
+      <PersonAvatar image={reply.accountImg} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            gap: 8,
+            fontSize: FontSize.body,
+            color: colorList['333'],
+          }}
+        >
+          <span>{reply.crtName ?? ''}</span>
+          <span style={{ fontSize: FontSize.caption, color: colorList['999'] }}>{reply.crtTime ?? ''}</span>
+        </div>
+        <div style={{ marginTop: 4, fontSize: FontSize.caption, color: colorList['999'] }}>
+          {reply.committeeName ?? ''}
+        </div>
+        <div style={{ marginTop: 8, fontSize: FontSize.body, color: colorList['333'], lineHeight: 1.6 }}>
+          {reply.replayContent ?? ''}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function RepliesList({ replies }: { replies: readonly CommentReplays[] }) {
+  if (replies.length === 0) return <EmptyView size={240} />;
+  return (
+    <>
+      {replies.map((r, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a reply id may be missing or repeat
+        <ReplyRow key={`${r.id ?? ''}-${i}`} reply={r} />
+      ))}
+    </>
+  );
+}
+
+/**
+ * The answer sheet: the draft lives in the page and outlives the sheet. "提交" with an empty draft stays
+ * open; otherwise the sheet closes with true and the page sends.
+ */
+export function AnswerSheet({ draft, onDraft }: { draft: string; onDraft: (text: string) => void }) {
+  const { close } = useRoute();
+  const [text, setText] = useState(draft);
+  return (
+    <BottomSheet height={240} onDismiss={() => close(false)} label="提交回答">
+      <SheetTitleBar
+        title="提交回答"
+        onClose={() => close(false)}
+        onAction={() => {
+          if (text === '') Toasts.show('请填写您的回答');
+          else close(true);
+        }}
+      />
+      <div style={{ height: 0.5, background: Palette.hairline, flex: 'none' }} />
+      <div style={{ padding: '8px 12px' }}>
+        <TextArea
+          autoFocus
+          placeholder="输入你的回答"
+          value={text}
+          maxLength={100}
+          autoSize={{ minRows: 1, maxRows: 3 }}
+          onChange={(v) => {
+            setText(v);
+            onDraft(v);
+          }}
+        />
+      </div>
+    </BottomSheet>
+  );
+}
+
+/** The white bar at the foot: the draft (or its hint) and "回答"; a tap opens the sheet. */
+export function AnswerBar({ draft, onOpen }: { draft: string; onOpen: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="answer-bar"
+      onClick={onOpen}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        height: 50,
+        padding: '0 12px',
+        border: 'none',
+        borderTop: `0.5px solid ${Palette.hairline}`,
+        background: Palette.white,
+      }}
+    >
+      <span
+        style={{
+          flex: 1,
+          textAlign: 'left',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          fontSize: FontSize.body,
+          color: draft ? colorList['333'] : colorList['999'],
+        }}
+      >
+        {draft || '填写我的问答'}
+      </span>
+      <span style={{ fontSize: FontSize.item, color: colorList.blue }}>回答</span>
+    </button>
+  );
+}
+
+/** The menu's entries in a small white box. */
+export function MenuBox({
+  entries,
+}: {
+  entries: readonly { text: string; onTap: (e: React.MouseEvent) => void }[];
+}) {
+  return (
+    <div
+      role="menu"
+      style={{
+        background: Palette.white,
+        borderRadius: 6,
+        boxShadow: `0 2px 8px ${colorList.ccc}`,
+        padding: '4px 0',
+      }}
+    >
+      {entries.map((e) => (
+        <button
+          key={e.text}
+          type="button"
+          role="menuitem"
+          onClick={e.onTap}
+          style={{
+            display: 'block',
+            width: 110,
+            height: 40,
+            border: 'none',
+            background: 'none',
+            fontSize: FontSize.body,
+            color: colorList['333'],
+          }}
+        >
+          {e.text}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,192 @@
+import { SearchOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useState } from 'react';
+import { pageOfReply } from '../../api/call_template';
+import { getCommentTopic, getCommentType } from '../../api/party_affairs';
+import { PageScaffold } from '../../components/page_scaffold';
+import { PagedListView } from '../../components/paged_list_view';
+import { pressable } from '../../components/pressable';
+import { FailureView, LoadingView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
+import { usePagedList } from '../../components/use_paged_list';
+import { colorList, theparty } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
+import { AffairsCommentTopic, AffairsCommentType } from '../../models/theparty/affairs_records';
+import { useNavigator } from '../../router/navigator';
+import { CustomAppBarRed } from '../layout/custom_app_bar_red';
+import { listOfReply } from './affairs_logic';
+import { BAR, listEmpty, partyRed, QuestionCard, redPullHeader } from './affairs_widgets';
+
+/** What the list asks for; a new object is a new request from page 1. */
+interface Query {
+  type: string;
+  order: '0' | '1';
+}
+
+/** The public questions, newest or most answered first, one type at a time. */
+export function PartyAffairsList() {
+  const nav = useNavigator();
+  const types = useLoad(async () => listOfReply(await getCommentType(), AffairsCommentType));
+  const [typeIndex, setTypeIndex] = useState(0);
+  const [query, setQuery] = useState<Query | null>(null);
+  const fetchPage = useCallback(
+    async (page: number) =>
+      query === null
+        ? null
+        : pageOfReply(await getCommentTopic(query.type, '', query.order, page), AffairsCommentTopic),
+    [query],
+  );
+  const list = usePagedList<AffairsCommentTopic>({ fetchPage, loadOnMount: false });
+
+  // The first page is asked for once the types came, with the first type.
+  useEffect(() => {
+    if (types.data) setQuery((q) => ({ type: types.data?.[0]?.id ?? '', order: q?.order ?? '0' }));
+  }, [types.data]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new query starts the list again
+  useEffect(() => {
+    if (query !== null) void list.refresh();
+  }, [query]);
+
+  const reload = () => setQuery((q) => ({ type: q?.type ?? '', order: q?.order ?? '0' }));
+  const after = async (opened: Promise<unknown>) => {
+    await opened;
+    reload();
+  };
+  const order = query?.order ?? '0';
+  const orderLabel = (value: '0' | '1', label: string) => (
+    <button
+      type="button"
+      onClick={() => setQuery((q) => ({ type: q?.type ?? '', order: value }))}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: '0 6px',
+        fontSize: FontSize.body,
+        color: order === value ? colorList.blue : colorList['333'],
+      }}
+    >
+      {label}
+    </button>
+  );
+
+  let body = (
+    <PagedListView
+      list={list}
+      itemKey={(t) => String(t.id ?? '')}
+      pullHeader={redPullHeader}
+      empty={listEmpty}
+      testId="affairs-list"
+      renderItem={(topic) => (
+        <QuestionCard
+          topic={topic}
+          onTap={() =>
+            void after(nav.pushScreen('PartyAnswerDetail', { arguments: { type: 1, id: topic.id ?? '' } }))
+          }
+        />
+      )}
+    />
+  );
+  if (types.failed) body = <FailureView onRetry={() => void types.reload()} />;
+  else if (types.data === null) body = <LoadingView />;
+
+  return (
+    <PageScaffold
+      header={
+        <CustomAppBarRed
+          title="党务问答"
+          actions={[
+            <button
+              key="ask"
+              type="button"
+              onClick={() => void after(nav.pushScreen('InitiateAquestion', {}))}
+              style={{
+                border: 'none',
+                background: 'none',
+                color: Palette.white,
+                fontSize: FontSize.body,
+                padding: '0 12px',
+              }}
+            >
+              发起提问
+            </button>,
+          ]}
+        />
+      }
+      top={
+        <>
+          <div style={{ background: partyRed, padding: '6px 12px 10px' }}>
+            <div
+              {...pressable(() => void after(nav.pushScreen('PartyAffairsSearch', {})))}
+              data-testid="affairs-search-box"
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 6,
+                height: 32,
+                padding: '0 12px',
+                borderRadius: 16,
+                background: Palette.white,
+                color: colorList['999'],
+                fontSize: FontSize.body,
+              }}
+            >
+              <SearchOutline />
+              搜索提问标题
+            </div>
+          </div>
+          <div style={{ ...BAR, background: Palette.white }}>
+            <span
+              data-testid="affairs-total"
+              style={{ fontWeight: 600, fontSize: FontSize.body, color: colorList['333'] }}
+            >
+              {list.total}条
+            </span>
+            <span style={{ display: 'flex', alignItems: 'center' }}>
+              {orderLabel('0', '最新')}
+              <span style={{ width: 1, height: 12, background: colorList.ccc }} />
+              {orderLabel('1', '回答较多')}
+            </span>
+          </div>
+          <div
+            role="tablist"
+            style={{
+              display: 'flex',
+              height: 40,
+              overflowX: 'auto',
+              background: theparty.the_party_gray,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {(types.data ?? []).map((t, i) => (
+              <button
+                key={t.id ?? i}
+                type="button"
+                role="tab"
+                aria-selected={i === typeIndex}
+                onClick={() => {
+                  setTypeIndex(i);
+                  setQuery((q) => ({ type: t.id ?? '', order: q?.order ?? '0' }));
+                }}
+                style={{
+                  flex: 'none',
+                  padding: '0 12px',
+                  border: 'none',
+                  background: 'none',
+                  fontSize: FontSize.body,
+                  color: i === typeIndex ? colorList.orange : colorList['333'],
+                  borderBottom: i === typeIndex ? `2px solid ${colorList.orange}` : '2px solid transparent',
+                }}
+              >
+                {t.name ?? ''}
+              </button>
+            ))}
+          </div>
+        </>
+      }
+      fixedBody
+      background={theparty.the_party_gray}
+    >
+      {body}
+    </PageScaffold>
+  );
+}

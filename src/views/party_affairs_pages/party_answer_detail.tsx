@@ -1,0 +1,226 @@
+import { useRef, useState } from 'react';
+import {
+  addReplay,
+  getCommentTopicById,
+  getUserCommittee,
+  queryRoleTopForOpen,
+  updateBrowerCou,
+  updateHandUser,
+  updateOpenState,
+} from '../../api/party_affairs';
+import { queryRole } from '../../api/theparty';
+import { PageScaffold } from '../../components/page_scaffold';
+import { useLoad } from '../../components/use_load';
+import { useSubmit } from '../../components/use_submit';
+import { colorList, theparty } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
+import type { ResponseData } from '../../models/response_data';
+import { AffairsDetail } from '../../models/theparty/affairs_detail';
+import { useNavigator } from '../../router/navigator';
+import { Toasts } from '../../utils/toast';
+import { showConfirm } from '../dialog/confirm_dialog';
+import { openOverlay } from '../dialog/overlay_host';
+import { PopupWindow } from '../dialog/popup_window';
+import { CustomAppBarRed } from '../layout/custom_app_bar_red';
+import { picturesOf, referralAllowed } from './affairs_logic';
+import { AnswerBar, AnswerSheet, MenuBox, QuestionBlock, RepliesList } from './detail_parts';
+
+export interface PartyAnswerDetailArgs {
+  id: string;
+  /** 1: the asker is shown anonymously; absent counts as 0. */
+  type?: number;
+}
+
+interface Loaded {
+  question: AffairsDetail;
+  pictures: string[];
+}
+
+function readDetail(reply: ResponseData | null): Loaded | null {
+  if (reply === null) return null;
+  const question = AffairsDetail.tryFromJson(reply.data);
+  if (question === null) return null;
+  return { question, pictures: picturesOf((reply.data as Record<string, unknown>).imgFile) };
+}
+
+interface UserCommittee {
+  committeeId: string;
+  msg: string;
+}
+
+function readCommittee(reply: ResponseData | null): UserCommittee | null {
+  const data = reply?.data;
+  if (data === null || typeof data !== 'object') return null;
+  const { committeeId, msg } = data as Record<string, unknown>;
+  if (committeeId === null || committeeId === undefined) return null;
+  return { committeeId: String(committeeId), msg: typeof msg === 'string' ? msg : '' };
+}
+
+/** One question with its replies; repliers answer or refer it, open-state users open it and read its log. */
+export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerDetailArgs }) {
+  const nav = useNavigator();
+  const id = String(args.id ?? '');
+  const anonymous = args.type === 1;
+  const replier = useLoad(queryRole).data === true;
+  const topOpen = useLoad(queryRoleTopForOpen).data === true;
+  const committee = useLoad(async () => readCommittee(await getUserCommittee(id)));
+  // The view is counted once, before the first load; later loads only read the question.
+  const counted = useRef(false);
+  const detail = useLoad(
+    async () => {
+      if (!counted.current) {
+        counted.current = true;
+        await updateBrowerCou(id);
+      }
+      return readDetail(await getCommentTopicById(id));
+    },
+    [],
+    { keepOnFailure: true },
+  );
+  const [draft, setDraft] = useState('');
+  const menuAnchor = useRef<HTMLButtonElement>(null);
+  const question = detail.data?.question ?? null;
+  const open = question?.blnopen === 1;
+
+  const reply = useSubmit<ResponseData | null>({
+    send: () => addReplay(id, draft),
+    test: (r) => r !== null,
+    successText: '提交成功',
+    reopenOnSuccess: true,
+    onSuccess: async () => {
+      setDraft('');
+      await detail.reload();
+    },
+  });
+
+  const openState = useSubmit<ResponseData | null, ['1' | '0']>({
+    send: (value) => updateOpenState(id, value),
+    successText: '操作成功',
+    overlay: false,
+    reopenOnSuccess: true,
+    // Tag and menu change together, and only once the backend took the change.
+    onSuccess: (_r, value) =>
+      detail.setData((d) => (d ? { ...d, question: { ...d.question, blnopen: Number(value) } } : d)),
+  });
+
+  const refer = useSubmit<ResponseData | null>({
+    send: () => updateHandUser(id),
+    successText: '操作成功',
+    overlay: false,
+    reopenOnSuccess: true,
+  });
+
+  const requestGuidance = async (closeMenu: () => void) => {
+    // The user's organisation must be known before the check: ask again when the first answer failed.
+    const mine = committee.data ?? readCommittee(await getUserCommittee(id));
+    if (mine === null) {
+      Toasts.show('未获取到您的党组织，请稍后重试');
+      return;
+    }
+    if (committee.data === null) committee.setData(() => mine);
+    if (!referralAllowed(question?.committeeId ?? '', mine.committeeId)) {
+      Toasts.show('只能流转当前及下级党组织的问题');
+      return;
+    }
+    if (await showConfirm({ title: '提示', content: mine.msg })) {
+      closeMenu();
+      void refer.submit();
+    }
+  };
+
+  const showMenu = () => {
+    if (!menuAnchor.current) return;
+    void PopupWindow.showPopWindow(menuAnchor.current, (closeMenu) => (
+      <MenuBox
+        entries={
+          topOpen
+            ? [
+                {
+                  text: open ? '取消公开' : '设置公开',
+                  onTap: () => void openState.submit(open ? '0' : '1'),
+                },
+                {
+                  text: '节点日志',
+                  onTap: () => void nav.pushScreen('PartyAffaairsLog', { arguments: { id } }),
+                },
+              ]
+            : [
+                {
+                  text: '请求指导',
+                  onTap: (e) => {
+                    // The popup stays while the check and the dialog run.
+                    e.stopPropagation();
+                    void requestGuidance(closeMenu);
+                  },
+                },
+              ]
+        }
+      />
+    ));
+  };
+
+  const openSheet = async () => {
+    const send = await openOverlay<boolean>(
+      () => <AnswerSheet draft={draft} onDraft={setDraft} />,
+      'AnswerSheet',
+    );
+    if (send) void reply.submit();
+  };
+
+  const menuButton =
+    question !== null && (replier || topOpen) ? (
+      <button
+        key="menu"
+        ref={menuAnchor}
+        type="button"
+        aria-label="更多"
+        onClick={showMenu}
+        style={{
+          border: 'none',
+          background: 'none',
+          color: Palette.white,
+          fontSize: FontSize.caption,
+          padding: '0 12px',
+        }}
+      >
+        ●●●
+      </button>
+    ) : null;
+
+  const replies = question?.commentReplays ?? [];
+  return (
+    <PageScaffold
+      header={<CustomAppBarRed title="党务问答" actions={menuButton ? [menuButton] : undefined} />}
+      load={detail}
+      empty={false}
+      bottomBar={
+        question !== null && replier ? <AnswerBar draft={draft} onOpen={() => void openSheet()} /> : undefined
+      }
+      background={theparty.the_party_gray}
+      testId="party-answer-detail"
+    >
+      {question ? (
+        <>
+          <QuestionBlock
+            question={question}
+            pictures={detail.data?.pictures ?? []}
+            anonymous={anonymous}
+            onPicture={(address) => void nav.pushScreen('GalleryProvider', { images: [address] })}
+          />
+          <div
+            style={{
+              padding: '12px 12px 8px',
+              fontSize: FontSize.item,
+              fontWeight: 600,
+              color: colorList['333'],
+            }}
+          >
+            全部回答（{replies.length}）
+          </div>
+          <RepliesList replies={replies} />
+        </>
+      ) : null}
+    </PageScaffold>
+  );
+}

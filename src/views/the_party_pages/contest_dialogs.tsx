@@ -1,0 +1,63 @@
+import medalYes from '../../assets/images/theparty/medal_yes.png';
+import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
+import { DimLayer, openOverlay } from '../dialog/overlay_host';
+
+/** The tip after a cast ballot; true when "查看投票" was chosen, false when it was closed otherwise. */
+export async function openSuccessTip(): Promise<boolean> {
+  const chosen = await openOverlay<boolean>(
+    (close) => (
+      <DimLayer dim={0.38} onClose={() => close(false)}>
+        <div
+          role="dialog"
+          aria-label="投票成功"
+          onClick={(event) => event.stopPropagation()}
+          style={{
+            position: 'absolute',
+            left: 50,
+            right: 50,
+            height: 250,
+            borderRadius: 10,
+            background: Palette.white,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            userSelect: 'none',
+          }}
+        >
+          <img src={medalYes} alt="" width={85} height={85} style={{ objectFit: 'contain' }} />
+          <span
+            style={{
+              color: Palette.successGreen,
+              fontWeight: 700,
+              fontSize: FontSize.headline,
+              marginTop: 10,
+            }}
+          >
+            投票成功
+          </span>
+          {/* Smaller than the scale's smallest step: the tip's quiet second line. */}
+          <span style={{ fontSize: 11, color: colorList['666'], marginTop: 6 }}>请耐心等待结果</span>
+          <div style={{ alignSelf: 'stretch', height: 1, background: Palette.hairline, marginTop: 16 }} />
+          <button
+            type="button"
+            onClick={() => close(true)}
+            style={{
+              border: 'none',
+              background: 'none',
+              color: Palette.kitPrimary,
+              fontSize: FontSize.item,
+              height: 48,
+            }}
+          >
+            查看投票
+          </button>
+        </div>
+      </DimLayer>
+    ),
+    'VoteSuccessTip',
+  );
+  return chosen === true;
+}

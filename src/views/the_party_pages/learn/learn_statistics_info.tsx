@@ -1,0 +1,76 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useCallback } from 'react';
+import { pageOfReply } from '../../../api/call_template';
+import { appStatisticsDetail } from '../../../api/theparty';
+import { LoadStateBody, PageScaffold } from '../../../components/page_scaffold';
+import { PullRefreshFrame } from '../../../components/pull_refresh_frame';
+import { EmptyView } from '../../../components/state_views';
+import { useLoad } from '../../../components/use_load';
+import { colorList, theparty } from '../../../config/config_tables';
+import {
+  type LearnStatisticsModel,
+  LearnStatisticsInfo as UnitRow,
+} from '../../../models/theparty/party_paper';
+import { useNavigator } from '../../../router/navigator';
+import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
+import { shown } from './learn_statistics_logic';
+import { StatisticsPaperCard } from './statistics_paper_card';
+import { type Column, ColumnHeader, TableRow } from './statistics_table';
+
+// A paper's statistics by unit: the top-level units only (their `children` are not listed), in one request.
+
+const COLUMNS: readonly Column[] = [
+  { label: '单位' },
+  { label: '参加人数', width: 70 },
+  { label: '参与率', width: 64 },
+  { label: '及格率', width: 64 },
+  { label: '', width: 20 },
+];
+
+export function LearnStatisticsInfo({ paper }: { paper: LearnStatisticsModel }) {
+  const nav = useNavigator();
+  const paperId = paper.id ?? 0;
+  const units = useLoad(
+    useCallback(
+      async () => pageOfReply(await appStatisticsDetail(paperId), UnitRow, '200+data')?.rows ?? null,
+      [paperId],
+    ),
+    [paperId],
+    // A failed reload leaves the units as they were, under the failure line.
+    { keepOnFailure: true },
+  );
+  const rows = units.data ?? [];
+  return (
+    <PageScaffold
+      header={<CustomAppBarRed title="考试完成率/及格率" />}
+      top={
+        <>
+          <StatisticsPaperCard paper={paper} due={`${shown(paper.beginTime)} ~ ${shown(paper.endTime)}`} />
+          <div style={{ height: 10 }} />
+          <ColumnHeader columns={COLUMNS} />
+        </>
+      }
+      background={theparty.the_party_gray}
+      fixedBody
+    >
+      <PullRefreshFrame onRefresh={units.reload}>
+        <LoadStateBody load={units} empty={rows.length === 0} emptyView={<EmptyView text="暂无数据" />}>
+          {rows.map((unit) => (
+            <TableRow
+              key={String(unit.id ?? unit.orgCode)}
+              columns={COLUMNS}
+              onTap={() => void nav.pushScreen('LearnStatisticsPerson', { unit, paper })}
+              cells={[
+                shown(unit.orgName),
+                `${shown(unit.examUserCount)}/${shown(unit.userCount)}`,
+                `${shown(unit.joinRate)}%`,
+                `${shown(unit.passRate)}%`,
+                <RightOutline key="arrow" color={colorList['999']} />,
+              ]}
+            />
+          ))}
+        </LoadStateBody>
+      </PullRefreshFrame>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,79 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { TEST_ACCOUNTS } from '../../../../server/seed';
+import type { ThePartyMemberDetail } from '../../../models/theparty/the_party_member_detail';
+import { renderScreen } from '../../../testing/render_route';
+import { useDevBackend } from '../../../testing/use_dev_backend';
+import { OrgLifeList } from './org_life_list';
+import { PartyUserSelect, removeMember, toggleMember } from './user_select';
+
+const backend = useDevBackend();
+
+const member = (id: number | null, name: string): ThePartyMemberDetail => ({ id, name });
+
+describe('attendee ticks', () => {
+  it('unticks a ticked member and appends one ticked again at the end', () => {
+    const a = member(1, '甲');
+    const b = member(2, '乙');
+    let chosen = toggleMember([], a);
+    chosen = toggleMember(chosen, b);
+    chosen = toggleMember(chosen, member(1, '甲（另一份）'));
+    expect(chosen.map((m) => m.name)).toEqual(['乙']);
+    chosen = toggleMember(chosen, a);
+    expect(chosen.map((m) => m.id)).toEqual([2, 1]);
+  });
+
+  it('removes a member without an id by its own entry only', () => {
+    const x = member(null, '无编号甲');
+    const y = member(null, '无编号乙');
+    expect(removeMember([x, y], x)).toEqual([y]);
+  });
+});
+
+describe('the attendee picker', () => {
+  it('a failed member request shows a retry, and the preselection can still be answered', async () => {
+    await backend.script({ path: '/main/dangjian/partyCommittee/getUserList', status: 500, body: 'busy' });
+    const kept = member(99, '外单位党员');
+    const { result } = await renderScreen(<PartyUserSelect committeeId="51121" selected={[kept]} />, {
+      account: TEST_ACCOUNTS.commander,
+    });
+    expect(await screen.findByTestId('state-failure')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '确定(1/0)' })).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('chosen-count'));
+    const sheet = await screen.findByTestId('chosen-sheet');
+    expect(within(sheet).getByText('外单位党员')).toBeInTheDocument();
+    fireEvent.click(within(sheet).getByRole('button', { name: '确认' }));
+    expect(await result).toEqual([kept]);
+  });
+
+  it('lists the organisation’s members and answers those ticked, in the order they were ticked', async () => {
+    const { result } = await renderScreen(<PartyUserSelect committeeId="51121" />, {
+      account: TEST_ACCOUNTS.commander,
+    });
+    const rows = await screen.findAllByTestId('party-member-row');
+    expect(rows.length).toBeGreaterThan(2);
+    fireEvent.click(rows[2]);
+    fireEvent.click(rows[0]);
+    const names = [rows[2].textContent, rows[0].textContent];
+    fireEvent.click(screen.getByRole('button', { name: `确定(2/${rows.length})` }));
+    const answer = (await result) as ThePartyMemberDetail[];
+    expect(answer.map((m) => m.name)).toEqual(names);
+  });
+});
+
+describe('the meeting list', () => {
+  it('opened without a kind shows the empty view and asks for nothing', async () => {
+    await renderScreen(<OrgLifeList />, { account: TEST_ACCOUNTS.commander });
+    expect(await screen.findByTestId('state-empty')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await backend.requests('/main/dangjian/')).toHaveLength(0);
+  });
+
+  it('work reports show the count and no host line', async () => {
+    await renderScreen(<OrgLifeList arguments={{ meetCode: 'report_work', name: '报告工作' }} />, {
+      account: TEST_ACCOUNTS.commander,
+    });
+    await waitFor(() => expect(screen.getAllByTestId('org-life-row').length).toBeGreaterThan(0));
+    expect(screen.getAllByTestId('org-life-row')[0].textContent).not.toContain('｜');
+    expect(screen.getByTestId('org-life-count').textContent).toMatch(/共计\d+条/);
+  });
+});

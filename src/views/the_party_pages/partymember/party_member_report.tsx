@@ -1,0 +1,152 @@
+import { AddOutline } from 'antd-mobile-icons';
+import dayjs from 'dayjs';
+import { type MouseEvent, useState } from 'react';
+import { appMyReportList, delMeeting } from '../../../api/theparty';
+import partyDel from '../../../assets/images/theparty/party_del.png';
+import partyEdit from '../../../assets/images/theparty/party_edit.png';
+import { PageScaffold } from '../../../components/page_scaffold';
+import { PagedListView } from '../../../components/paged_list_view';
+import { pressable } from '../../../components/pressable';
+import { EmptyView } from '../../../components/state_views';
+import { SUBMIT_FAILED, submitPassed } from '../../../components/use_submit';
+import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
+import { colorList, theparty } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
+import { MemberReportRow } from '../../../models/theparty/party_report';
+import { useNavigator } from '../../../router/navigator';
+import { Toasts } from '../../../utils/toast';
+import { showAlert } from '../../dialog/alert_util';
+import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
+import { cardStyle, HeaderTextButton, PICKER_BOUNDS, usePeriodList } from '../orglife/orglife_parts';
+
+/** A button inside the card: its tap does not also open the card. */
+function rowAction(onPress: () => void) {
+  const props = pressable(onPress);
+  return {
+    ...props,
+    onClick: (e: MouseEvent) => {
+      e.stopPropagation();
+      onPress();
+    },
+  };
+}
+
+/** "党员汇报": the signed-in member's own reports of a year, 20 a page; add, edit, delete and read them. */
+export function PartyMemberReport() {
+  const nav = useNavigator();
+  const [selected, setSelected] = useState(() => new Date());
+  const years = dayjs(selected).format('YYYY');
+  const list = usePeriodList(years, appMyReportList, MemberReportRow);
+
+  const pickYear = async () => {
+    const picked = await VbPickerTool.showDatePicker(null, DateType.Y, '', selected, PICKER_BOUNDS);
+    if (picked) setSelected(new Date(picked.dateText.slice(0, 10).replace(/-/g, '/')));
+  };
+
+  // The form reloads the list whenever it closes, saved or not.
+  const add = async () => {
+    await nav.pushScreen('AddReport', { arguments: { type: 1 } });
+    void list.refresh();
+  };
+  const _edit = async (row: MemberReportRow) => {
+    await nav.pushScreen('AddReport', { arguments: { type: 2, id: row.id ?? null } });
+    void list.refresh();
+  };
+  const _del = async (row: MemberReportRow) => {
+    if (!(await showAlert('您确定要删除吗?'))) return;
+    const reply = await delMeeting(row.id ?? '');
+    if (submitPassed(reply)) void list.refresh();
+    else Toasts.show(reply.message || SUBMIT_FAILED);
+  };
+
+  const half = {
+    flex: 1,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    fontSize: 14,
+    color: colorList['666'],
+    padding: '10px 0 0',
+  } as const;
+
+  return (
+    <PageScaffold
+      testId="party-member-report"
+      fixedBody
+      background={theparty.the_party_gray}
+      header={
+        <CustomAppBarRed
+          title="党员汇报"
+          actions={[<HeaderTextButton key="year" text={`${years}年`} onClick={() => void pickYear()} />]}
+        />
+      }
+    >
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PagedListView
+          list={list}
+          testId="member-report-rows"
+          empty={<EmptyView text="暂无数据" size={120} style={{ paddingTop: 40 }} />}
+          renderItem={(row) => (
+            <div
+              data-testid="member-report-row"
+              {...pressable(
+                () => void nav.pushScreen('ReportDetail', { arguments: { id: String(row.id ?? '') } }),
+              )}
+              style={cardStyle}
+            >
+              <div style={{ fontSize: 15, fontWeight: 600, color: colorList['333'] }}>{row.name ?? ''}</div>
+              <div
+                style={{ marginTop: 6, fontSize: 13, color: colorList['666'] }}
+              >{`汇报人：${row.hostName ?? ''}`}</div>
+              <div
+                style={{ marginTop: 6, fontSize: 13, color: colorList['666'] }}
+              >{`汇报时间：${row.crtTime ?? ''}`}</div>
+              <div style={{ display: 'flex', marginTop: 10, borderTop: `0.5px solid ${Palette.hairline}` }}>
+                <span
+                  {...rowAction(() => void _edit(row))}
+                  style={{ ...half, borderRight: `0.5px solid ${Palette.hairline}` }}
+                >
+                  <img src={partyEdit} alt="" style={{ width: 14, height: 14 }} /> 编辑
+                </span>
+                <span {...rowAction(() => void _del(row))} style={half}>
+                  <img src={partyDel} alt="" style={{ width: 14, height: 14 }} /> 删除
+                </span>
+              </div>
+            </div>
+          )}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 10,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <button
+            type="button"
+            onClick={() => void add()}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              height: 40,
+              padding: '0 20px',
+              border: 'none',
+              borderRadius: 20,
+              background: theparty.the_party_red,
+              color: Palette.white,
+              fontSize: 15,
+            }}
+          >
+            <AddOutline />
+            添加党员汇报
+          </button>
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}

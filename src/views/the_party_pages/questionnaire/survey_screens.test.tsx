@@ -1,0 +1,143 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { PaperList } from '../../../models/questionnaire/paper_list';
+import type { Questionnaire } from '../../../models/questionnaire/questionnaire';
+import { envelope } from '../../../testing/dev_backend';
+import { renderScreen } from '../../../testing/render_route';
+import { useDevBackend } from '../../../testing/use_dev_backend';
+import { DataStatistics } from './data_statistics';
+import { QuestionnaireDetail } from './questionnaire_detail';
+import { QuestionnaireMyList } from './questionnaire_list';
+import { StatisticsDetailHome } from './statistics_detail_home';
+import { StatisticsList } from './statistics_list';
+import { StatisticsScore } from './statistics_score';
+
+const QUESTIONS = '/main/dangjian/exam/getUserSurveyQuestions';
+const SUBMIT = '/main/dangjian/exam/addUserSurvey';
+const SCORES = '/main/dangjian/exam/questionnaireStatistics';
+const PROPORTIONS = '/main/dangjian/exam/proportionAnalysis';
+const PAPERS = '/main/dangjian/questionnaireSurvey/paperList';
+const SURVEYS = '/main/dangjian/exam/userSurveyList';
+
+const backend = useDevBackend({ account: { username: '13800000002' } });
+
+const survey = { id: 2, name: '主题党日活动反馈（第2期）' } as Questionnaire;
+const failed = { status: 500, body: 'x' };
+
+/** Answers the three questions of the seeded survey 2: a choice, a score and a text. */
+async function answerAll() {
+  fireEvent.click(await screen.findByRole('button', { name: /非常满意/ }));
+  const [score, text] = screen.getAllByRole('textbox');
+  // Typed key by key: the score field checks every edit.
+  await userEvent.setup().type(score, '88');
+  fireEvent.change(text, { target: { value: '多组织学习' } });
+}
+
+describe('answer page', () => {
+  it('a failed question load shows the retry and no "提交"; the retry brings both', async () => {
+    await backend.script({ path: QUESTIONS, ...failed });
+    await renderScreen(<QuestionnaireDetail arguments={{ data: survey }} />);
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+    expect(await screen.findByText(/请为活动组织打分/)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
+  });
+
+  it('a refusal keeps every answer and the page; a second tap while it is on its way sends nothing', async () => {
+    await backend.script({
+      path: SUBMIT,
+      body: JSON.stringify({ status: 200, rel: false, message: '已提交过' }),
+      delayMs: 300,
+    });
+    const { nav } = await renderScreen(<QuestionnaireDetail arguments={{ data: survey }} />);
+    await answerAll();
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() =>
+      expect(backend.toasts.mock.calls.map(([text]) => text)).toEqual(['提交失败, 请稍后再试!']),
+    );
+    expect(await backend.requests(SUBMIT)).toHaveLength(1);
+    const [score, text] = screen.getAllByRole('textbox');
+    expect(score).toHaveValue('88');
+    expect(text).toHaveValue('多组织学习');
+    expect(screen.getByRole('button', { name: /非常满意/ })).toHaveAttribute('aria-pressed', 'true');
+    expect(nav.routes()).toHaveLength(2);
+  });
+});
+
+describe('survey statistics', () => {
+  it.each([
+    ['the score page', <StatisticsScore key="s" arguments={{ id: 1 }} />, SCORES, /^\+/],
+    ['the proportions', <DataStatistics key="d" arguments={{ id: 1 }} />, PROPORTIONS, /第1题/],
+  ])(
+    '%s: a failure shows the retry, never zero figures or the empty picture',
+    async (_, view, path, shown) => {
+      await backend.script({ path, ...failed });
+      await renderScreen(view);
+      const retry = await screen.findByRole('button', { name: '重新加载' });
+      expect(screen.queryByText('+0')).toBeNull();
+      expect(screen.queryByTestId('state-empty')).toBeNull();
+      fireEvent.click(retry);
+      expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+    },
+  );
+
+  it('a reply of the wrong shape reads as a failure, not as no questions', async () => {
+    await backend.script({ path: PROPORTIONS, body: envelope([{ all: [{ userCount: 'many' }] }]) });
+    await renderScreen(<DataStatistics arguments={{ id: 1 }} />);
+    expect(await screen.findByRole('button', { name: '重新加载' })).toBeInTheDocument();
+  });
+
+  it('a group whose counts are all 0 shows "暂无统计数据" beside drawn pies', async () => {
+    await renderScreen(<DataStatistics arguments={{ id: 1 }} />);
+    expect((await screen.findAllByText('暂无统计数据')).length).toBe(3);
+  });
+
+  it('a failed count of the ended papers is asked again with the next page 1, never left at 0', async () => {
+    // The list of papers in progress goes first and is answered; the ended count after it fails.
+    await backend.script({ path: PAPERS, delayMs: 1 }, { path: PAPERS, ...failed });
+    await renderScreen(<StatisticsList />);
+    expect(await screen.findByRole('button', { name: '进行中(21)' })).toBeInTheDocument();
+    await waitFor(async () => expect(await backend.requests(PAPERS)).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.getByRole('button', { name: '已结束(0)' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '进行中(21)' }));
+    expect(await screen.findByRole('button', { name: '已结束(5)' })).toBeInTheDocument();
+  });
+
+  it('the paper list shows a failed page 1 with a retry and then its tab counts', async () => {
+    await backend.script({ path: PAPERS, ...failed });
+    await renderScreen(<StatisticsList />);
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByRole('button', { name: '进行中(21)' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '已结束(5)' })).toBeInTheDocument();
+  });
+});
+
+describe('statistics detail', () => {
+  it('a swipe turns the tab, and the page back in view loads again', async () => {
+    await renderScreen(
+      <StatisticsDetailHome arguments={{ data: { id: 1, name: '党建工作满意度测评' } as PaperList }} />,
+    );
+    // Each page is made anew, so the swipe starts on what the page shows.
+    const swipe = (on: HTMLElement, from: number, to: number) => {
+      fireEvent.touchStart(on, { touches: [{ clientX: from, clientY: 300 }] });
+      fireEvent.touchEnd(on, { changedTouches: [{ clientX: to, clientY: 305 }] });
+    };
+    swipe((await screen.findAllByText(/^\+/))[0], 300, 100);
+    expect(screen.getByRole('tab', { name: '占比分析' })).toHaveAttribute('aria-selected', 'true');
+    swipe((await screen.findAllByText(/第1题/))[0], 100, 300);
+    expect(screen.getByRole('tab', { name: '整体得分' })).toHaveAttribute('aria-selected', 'true');
+    await waitFor(async () => expect(await backend.requests(SCORES)).toHaveLength(2));
+  });
+});
+
+describe('answered surveys', () => {
+  it('a failed list shows the retry, never "暂无数据"', async () => {
+    await backend.script({ path: SURVEYS, ...failed });
+    await renderScreen(<QuestionnaireMyList />);
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    await waitFor(async () => expect(await backend.requests(SURVEYS)).toHaveLength(2));
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+});

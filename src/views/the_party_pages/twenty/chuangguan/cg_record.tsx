@@ -1,0 +1,46 @@
+import { getCGrecord } from '../../../../api/twenty';
+import { PageScaffold } from '../../../../components/page_scaffold';
+import { EmptyView } from '../../../../components/state_views';
+import { useLoad } from '../../../../components/use_load';
+import { colorList, theparty } from '../../../../config/config_tables';
+import { Palette } from '../../../../config/palette';
+import { FontSize } from '../../../../config/type_scale';
+import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
+import { attemptDuration, count } from '../quiz_formats';
+
+/** The member's own attempts on one bank ("我的闯关记录"). */
+export function CGrecord({ id }: { id: string }) {
+  const load = useLoad(() => getCGrecord(id), [id]);
+  const rows = load.data ?? [];
+  return (
+    <PageScaffold
+      header={<CustomAppBarRed title="我的闯关记录" />}
+      top={
+        <div style={{ padding: '14px 16px', fontSize: FontSize.item, color: colorList['333'] }}>
+          当前题库闯关次数
+          <span style={{ color: theparty.the_party_red, margin: '0 4px' }}>{rows.length}</span>次
+        </div>
+      }
+      load={load}
+      empty={rows.length === 0}
+      emptyView={<EmptyView size={100} text="暂无数据" />}
+    >
+      <div style={{ margin: '0 12px 12px', background: Palette.white, borderRadius: 8, padding: '0 14px' }}>
+        {rows.map((row, i) => (
+          <div
+            key={String(row.id ?? i)}
+            data-testid="cg-attempt"
+            style={{ padding: '12px 0', borderBottom: `0.5px solid ${Palette.hairline}` }}
+          >
+            <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>
+              闯关成绩：{count(row.answercount)}题
+            </div>
+            <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 6 }}>
+              用时：{attemptDuration(count(row.duration))}｜ {row.crtTime ?? ''}
+            </div>
+          </div>
+        ))}
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,230 @@
+import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
+import { getJifenlist } from '../../../../api/twenty';
+import appIcon from '../../../../assets/images/app.png';
+import { Avatar } from '../../../../components/avatar';
+import { PageScaffold } from '../../../../components/page_scaffold';
+import { FailureView, LoadingView } from '../../../../components/state_views';
+import { useLoad } from '../../../../components/use_load';
+import { VirtualList } from '../../../../components/virtual_list';
+import { colorList, theparty } from '../../../../config/config_tables';
+import { CampaignPalette, Palette } from '../../../../config/palette';
+import { FontSize } from '../../../../config/type_scale';
+import type { ResponseData } from '../../../../models/response_data';
+import { type JifenItem, PersonItem, UnitItem } from '../../../../models/twenty/jifen';
+import { useNavigator } from '../../../../router/navigator';
+import { useSignedInUser } from '../../../../store/signed_in_user';
+import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
+import { TWENTY_IMAGES } from '../twenty_images';
+import { type RankingTab, rankingRows } from '../twenty_logic';
+
+// The campaign points: the member's own points and four rankings (members; units by points, participation and
+// average), all from one answer; switching tabs only rebuilds the rows.
+
+const TABS: [RankingTab, string][] = [
+  ['1', '个人总积分'],
+  ['2', '单位总积分'],
+  ['3', '单位参与率'],
+  ['4', '单位平均分'],
+];
+
+interface Ranking {
+  members: PersonItem[];
+  units: UnitItem[];
+}
+
+/** The two lists of a ranking answer; a list missing from it counts as empty, a malformed one fails it. */
+export function rankingOf(reply: ResponseData): Ranking | null {
+  if (reply.status !== 200 || reply.data === null || typeof reply.data !== 'object') return null;
+  const data = reply.data as { person?: unknown; company?: unknown };
+  const members = data.person == null ? [] : PersonItem.tryListFromJson(data.person);
+  const units = data.company == null ? [] : UnitItem.tryListFromJson(data.company);
+  return members === null || units === null ? null : { members, units };
+}
+
+export function JifenList() {
+  const nav = useNavigator();
+  const user = useSignedInUser();
+  const [tab, setTab] = useState<RankingTab>('1');
+  const [ownPoints, setOwnPoints] = useState('0');
+  const load = useLoad(async () => {
+    const ranking = rankingOf(await getJifenlist());
+    const own = ranking ? rankingRows('1', ranking.members, [], user.id, null).ownPoints : null;
+    if (own !== null) setOwnPoints(own);
+    return ranking;
+  });
+  const shown = useMemo(
+    () => rankingRows(tab, load.data?.members ?? [], load.data?.units ?? [], user.id, user.companyId),
+    [tab, load.data, user.id, user.companyId],
+  );
+
+  const detail = (
+    <button
+      key="detail"
+      type="button"
+      onClick={() => void nav.pushScreen('JifenDetailList')}
+      style={{ border: 'none', background: 'transparent', color: Palette.white, fontSize: FontSize.caption }}
+    >
+      积分明细
+    </button>
+  );
+
+  let list: ReactNode;
+  if (load.data === null && load.failed) list = <FailureView onRetry={() => void load.reload()} />;
+  else if (load.data === null) list = <LoadingView />;
+  else
+    list = (
+      <VirtualList
+        items={shown.rows}
+        estimateSize={51}
+        itemKey={(_, i) => i}
+        renderItem={(row, i) => <Row row={row} index={i} unit={tab !== '1'} divider />}
+        style={{ flex: 1, minHeight: 0 }}
+      />
+    );
+
+  return (
+    <PageScaffold
+      header={<CustomAppBarRed title="我的积分" actions={[detail]} />}
+      fixedBody
+      background={theparty.the_party_gray}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ position: 'relative', height: 178, background: theparty.the_party_red, flex: 'none' }}>
+          <div
+            data-testid="jifen-own-points"
+            style={{ position: 'absolute', left: 24, bottom: 70, fontSize: 30, color: Palette.white }}
+          >
+            {ownPoints}
+          </div>
+          <img
+            src={TWENTY_IMAGES.jifenStar}
+            alt=""
+            style={{ position: 'absolute', right: 16, top: 0, width: 110, height: 113 }}
+          />
+        </div>
+        <div style={card}>
+          <div role="tablist" style={{ display: 'flex' }}>
+            {TABS.map(([key, label]) => (
+              <button
+                key={key}
+                type="button"
+                role="tab"
+                aria-selected={tab === key}
+                onClick={() => setTab(key)}
+                style={{
+                  flex: 1,
+                  border: 'none',
+                  background: 'transparent',
+                  fontSize: FontSize.body,
+                  padding: '10px 0 4px',
+                  color: tab === key ? CampaignPalette.orange : colorList['666'],
+                }}
+              >
+                {label}
+                <span
+                  style={{
+                    display: 'block',
+                    width: 60,
+                    height: 2,
+                    margin: '4px auto 0',
+                    background: tab === key ? CampaignPalette.orange : 'transparent',
+                  }}
+                />
+              </button>
+            ))}
+          </div>
+          <div
+            data-testid="jifen-count"
+            style={{ fontSize: FontSize.caption, color: colorList['999'], padding: '4px 12px' }}
+          >
+            {tab === '1' ? `单位人数：${shown.rows.length}人` : `单位数：${shown.rows.length}`}
+          </div>
+          {shown.own >= 0 ? (
+            <div data-testid="jifen-own-row">
+              <Row row={shown.rows[shown.own]} index={shown.own} unit={tab !== '1'} divider={false} />
+            </div>
+          ) : null}
+        </div>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            background: Palette.white,
+            borderRadius: '10px 10px 0 0',
+            margin: '10px 0 0',
+          }}
+        >
+          {list}
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}
+
+function Row({
+  row,
+  index,
+  unit,
+  divider,
+}: {
+  row: JifenItem;
+  index: number;
+  unit: boolean;
+  divider: boolean;
+}) {
+  const medal = TWENTY_IMAGES.medals[index];
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 50,
+        padding: '0 12px',
+        borderBottom: divider ? `0.5px solid ${Palette.hairline}` : 'none',
+      }}
+    >
+      <span
+        style={{
+          width: 20,
+          height: 19,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: FontSize.caption,
+        }}
+      >
+        {medal ? <img src={medal} width={20} height={19} alt={`第${index + 1}名`} /> : index + 1}
+      </span>
+      <span style={{ margin: '0 10px' }}>
+        {unit ? (
+          <span style={{ ...circle, background: colorList.blue }}>
+            <img src={appIcon} width={30} height={30} alt="" style={{ borderRadius: '50%' }} />
+          </span>
+        ) : (
+          <Avatar
+            image={row.url || null}
+            name={row.name}
+            fallback="standIn"
+            size={30}
+            standIn={<img src={TWENTY_IMAGES.headDefault} width={30} height={30} alt="" />}
+          />
+        )}
+      </span>
+      <span style={{ flex: 1, fontSize: FontSize.item, color: colorList['333'] }}>{row.name ?? ''}</span>
+      <span style={{ fontSize: FontSize.caption, color: colorList['666'] }}>{row.jifen ?? ''}</span>
+    </div>
+  );
+}
+
+const card: CSSProperties = {
+  position: 'relative',
+  margin: '-58px 10px 0',
+  minHeight: 115,
+  background: Palette.white,
+  borderRadius: 5,
+  flex: 'none',
+};
+
+const circle: CSSProperties = { display: 'inline-flex', width: 30, height: 30, borderRadius: '50%' };

@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { getTwentyPartyNotice, updateCount } from '../../../api/theparty';
+import { pressable } from '../../../components/pressable';
+import { usePagedList } from '../../../components/use_paged_list';
+import { colorList } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
+import type { ContactList } from '../../../models/contact_list';
+import { TwentyArticle } from '../../../models/theparty/twenty_article';
+import { useNavigator } from '../../../router/navigator';
+import { pageOf, TwentyListPage } from './twenty_list';
+import { ArticleRow } from './twenty_sections';
+
+// The campaign's news (type 1) or research articles (2) of all units or of one chosen unit, 10 a page.
+
+export function articleTitle(type: number): string {
+  return type === 1 ? '学习动态' : '调研文章';
+}
+
+export function LearnDynamics({ arguments: args }: { arguments: { type: number } }) {
+  const nav = useNavigator();
+  const type = Number(args?.type ?? 1);
+  const [unit, setUnit] = useState<{ name: string; code: string } | null>(null);
+  const code = unit?.code ?? '';
+  const list = usePagedList<TwentyArticle>({
+    pageSize: 10,
+    fetchPage: useCallback(
+      async (page: number) => pageOf(await getTwentyPartyNotice(page, type, code), TwentyArticle),
+      [type, code],
+    ),
+  });
+
+  // A chosen unit starts the list again for its code.
+  const refresh = list.refresh;
+  const shownCode = useRef(code);
+  useEffect(() => {
+    if (shownCode.current === code) return;
+    shownCode.current = code;
+    void refresh();
+  }, [code, refresh]);
+
+  const chooseUnit = async () => {
+    const node = await nav.pushNamed<ContactList>('/company-select-all', { type: 1 });
+    if (!node) return;
+    setUnit({ name: node.orgName ?? '', code: node.orgCode ?? '' });
+  };
+
+  const open = async (article: TwentyArticle) => {
+    await nav.pushScreen('LearnDynamicsDetail', { arguments: { data: article, type } });
+    // The count as listed plus one; the list starts again right after.
+    if (article.id) void updateCount(article.id, Number(article.consultCount ?? 0) + 1);
+    void list.refresh();
+  };
+
+  const bar = (
+    <div
+      {...pressable(() => void chooseUnit())}
+      aria-label="选择单位"
+      style={{
+        height: 40,
+        background: Palette.white,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        padding: '0 15px',
+        fontSize: FontSize.item,
+        color: colorList['333'],
+      }}
+    >
+      <span>{unit?.name || '全部单位'}</span>
+      <span style={{ color: colorList['999'], marginLeft: 4 }}>▾</span>
+    </div>
+  );
+
+  return (
+    <TwentyListPage
+      title={articleTitle(type)}
+      list={list}
+      top={bar}
+      testId="learn-dynamics"
+      itemKey={(a) => String(a.id)}
+      renderItem={(article) => (
+        <ArticleRow article={article} withPicture={type === 1} onTap={() => void open(article)} />
+      )}
+    />
+  );
+}

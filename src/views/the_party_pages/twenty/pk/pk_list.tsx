@@ -1,0 +1,176 @@
+import { useState } from 'react';
+import { getPKPeopleInfo, getPKrecordList } from '../../../../api/twenty';
+import { Avatar } from '../../../../components/avatar';
+import { PageScaffold } from '../../../../components/page_scaffold';
+import { EmptyView, FailureView } from '../../../../components/state_views';
+import { useLoad } from '../../../../components/use_load';
+import { colorList, theparty } from '../../../../config/config_tables';
+import { Palette, QuizPalette } from '../../../../config/palette';
+import { FontSize } from '../../../../config/type_scale';
+import { useNavigator } from '../../../../router/navigator';
+import { signedInUser } from '../../../../store/signed_in_user';
+import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
+import { QuizImages } from '../quiz_images';
+import { usePopOn } from '../quiz_parts';
+import { PkRecordItem } from './commen_widget';
+
+const FILTERS = [
+  ['全部', '0'],
+  ['胜场', '1'],
+  ['败场', '2'],
+  ['平局', '3'],
+] as const;
+
+interface Summary {
+  all: string;
+  lose: string;
+  win: string;
+  percent: string;
+}
+
+function figure(data: unknown, key: keyof Summary): string {
+  const value =
+    data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '0';
+}
+
+/** The head-to-head home ("PK挑战赛"): the summary, the outcome filter and the member's battles. */
+export function PKlist() {
+  usePopOn('finish');
+  const nav = useNavigator();
+  const [filter, setFilter] = useState('0');
+  const [summary, setSummary] = useState<Summary>({ all: '0', lose: '0', win: '0', percent: '0' });
+  const info = useLoad(async () => {
+    const reply = await getPKPeopleInfo();
+    if (reply === null) return null;
+    const next = {
+      all: figure(reply.data, 'all'),
+      lose: figure(reply.data, 'lose'),
+      win: figure(reply.data, 'win'),
+      percent: figure(reply.data, 'percent'),
+    };
+    setSummary(next);
+    return next;
+  });
+  const records = useLoad(() => getPKrecordList(filter), [filter]);
+  const rows = records.data ?? [];
+  const user = signedInUser();
+
+  const challenge = async () => {
+    await nav.pushScreen('SelectTiku');
+    void info.reload();
+    void records.reload();
+  };
+
+  return (
+    <PageScaffold
+      header={
+        <CustomAppBarRed
+          title="PK挑战赛"
+          actions={[
+            <button
+              key="rank"
+              type="button"
+              onClick={() => void nav.pushScreen('PKrank')}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                color: Palette.white,
+                fontSize: FontSize.caption,
+                padding: '0 12px',
+              }}
+            >
+              胜率排行榜
+            </button>,
+          ]}
+        />
+      }
+      top={
+        <>
+          <div style={{ margin: 12, padding: 14, background: Palette.white, borderRadius: 10 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+              <Avatar
+                image={user.accountImg || null}
+                fallback="standIn"
+                size={40}
+                standIn={<img src={QuizImages.headDefault} alt="" style={{ width: 40, height: 40 }} />}
+              />
+              <div style={{ fontWeight: 700, fontSize: FontSize.item, color: colorList['333'] }}>
+                我的对战场次<span style={{ color: theparty.the_party_red }}>{summary.all}</span>次
+              </div>
+            </div>
+            <div
+              data-testid="pk-summary"
+              style={{ fontSize: FontSize.footnote, color: colorList['666'], margin: '10px 0 12px' }}
+            >
+              胜场{summary.win}场 ｜ 败场{summary.lose}场 ｜ 获胜率{summary.percent}%
+            </div>
+            {info.failed && !info.loading ? (
+              <FailureView onRetry={() => void info.reload()} style={{ padding: '4px 0 10px' }} />
+            ) : null}
+            <button
+              type="button"
+              onClick={() => void challenge()}
+              style={{
+                width: '100%',
+                height: 40,
+                border: 'none',
+                borderRadius: 20,
+                color: Palette.white,
+                fontSize: FontSize.item,
+                background: `linear-gradient(90deg, ${QuizPalette.challengeFrom}, ${QuizPalette.challengeTo})`,
+              }}
+            >
+              发起PK挑战
+            </button>
+          </div>
+          <div role="tablist" style={{ display: 'flex', background: Palette.white }}>
+            {FILTERS.map(([text, value]) => {
+              const on = value === filter;
+              return (
+                <button
+                  key={value}
+                  type="button"
+                  role="tab"
+                  aria-selected={on}
+                  onClick={() => setFilter(value)}
+                  style={{
+                    flex: 1,
+                    height: 42,
+                    border: 'none',
+                    background: 'transparent',
+                    fontSize: FontSize.body,
+                    color: on ? QuizPalette.accentOrange : colorList['999'],
+                  }}
+                >
+                  {text}
+                  <div
+                    style={{
+                      width: 36,
+                      height: 1,
+                      margin: '4px auto 0',
+                      background: on ? QuizPalette.accentOrange : 'transparent',
+                    }}
+                  />
+                </button>
+              );
+            })}
+          </div>
+        </>
+      }
+      load={records}
+      empty={rows.length === 0}
+      emptyView={<EmptyView size={100} text="暂无数据" />}
+    >
+      <div style={{ paddingBottom: 12 }}>
+        {rows.map((record, i) => (
+          <PkRecordItem
+            key={String(record.id ?? i)}
+            record={record}
+            onPress={() => void nav.pushScreen('PKrecordDetail', { item: record })}
+          />
+        ))}
+      </div>
+    </PageScaffold>
+  );
+}

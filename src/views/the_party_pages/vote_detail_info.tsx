@@ -1,0 +1,93 @@
+import { atom } from '../../components/atoms';
+import { Avatar } from '../../components/avatar';
+import { colorList, theparty } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
+import { CustomAppBarRed } from '../layout/custom_app_bar_red';
+import { SectionTitle } from './contest_parts';
+
+export interface VoteDetailInfoArgs {
+  name?: string | null;
+  companyName?: string | null;
+  content?: string | null;
+  img?: string | null;
+}
+
+/** A candidate's photo with the rose ring, a red disc for an empty path, nothing without one. */
+export function ProfileAvatar({
+  img,
+  name,
+}: {
+  img: string | null | undefined;
+  name: string | null | undefined;
+}) {
+  if (img == null) return null;
+  if (img === '') {
+    return (
+      <Avatar
+        testId="profile-avatar"
+        name={name}
+        fallback="lastTwo"
+        size={70}
+        fontSize={FontSize.body}
+        background={theparty.the_party_red}
+      />
+    );
+  }
+  return (
+    <span
+      data-testid="profile-avatar"
+      style={{ borderRadius: '50%', border: `3px solid ${Palette.portraitRing}`, display: 'inline-flex' }}
+    >
+      <Avatar image={img} name={name} fallback="lastTwo" size={80} background={theparty.the_party_red} />
+    </span>
+  );
+}
+
+/** A candidate's introduction, from what the vote detail hands over. */
+export function VoteDetailInfo({ arguments: args = {} }: { arguments?: VoteDetailInfoArgs }) {
+  return (
+    <div data-testid="vote-detail-info" className={atom.fillColumn}>
+      <CustomAppBarRed title="简介描述" />
+      <main
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: Palette.white }}
+      >
+        <div
+          style={{
+            height: 180,
+            flex: 'none',
+            background: theparty.the_party_red,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+            color: Palette.white,
+          }}
+        >
+          <ProfileAvatar img={args.img} name={args.name} />
+          <span style={{ fontWeight: 700, fontSize: FontSize.subtitle }}>{args.name ?? ''}</span>
+          <span data-testid="profile-unit" style={{ fontSize: FontSize.body, minHeight: 20 }}>
+            {args.companyName ?? ''}
+          </span>
+        </div>
+        <SectionTitle text="简介描述" />
+        <p
+          style={{
+            flex: 1,
+            margin: 0,
+            padding: '0 10px',
+            overflow: 'hidden',
+            textAlign: 'left',
+            fontSize: FontSize.body,
+            lineHeight: 1.7,
+            color: colorList['333'],
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {args.content ?? ''}
+        </p>
+      </main>
+    </div>
+  );
+}
