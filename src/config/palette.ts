@@ -91,6 +91,13 @@ export const Palette = {
   markViolet: '#9C8FFF',
   /** The blue of survey statistics: the chosen page dot, the average score. */
   statsBlue: '#41A0E3',
+  /** The page ground of the canteen's birthday and video pages. */
+  canteenGround: '#F0F4F8',
+  /** Chart slices shared by the survey statistics and the personnel statistics. */
+  sliceBlue: '#58A3FF',
+  sliceTeal: '#51DBB6',
+  /** An agreeing button's green, the green of a 公差 tag. */
+  agreeGreen: '#8EC073',
   /** The dark bar of a snack message at a page's foot. */
   snackBar: '#323232',
   /** The contest's section marker bars and the selected level tab's line. */
