@@ -249,7 +249,7 @@ export function VirtualRanking<T>({
   testId,
 }: VirtualRankingProps<T>) {
   return (
-    <div data-testid={testId} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid={testId} className={atom.fillColumn}>
       <VirtualList
         items={items}
         estimateSize={61}

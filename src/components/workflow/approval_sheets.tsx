@@ -108,12 +108,8 @@ export function CommentSheet({
                 type="button"
                 aria-label="全屏签字"
                 onClick={onEnlarge}
-                style={{
-                  border: 'none',
-                  background: 'none',
-                  fontSize: FontSize.headline,
-                  color: colorList['666'],
-                }}
+                className={atom.bareButton}
+                style={{ fontSize: FontSize.headline, color: colorList['666'] }}
               >
                 <ArrowsAltOutline />
               </button>
@@ -121,12 +117,8 @@ export function CommentSheet({
                 type="button"
                 aria-label="清除签名"
                 onClick={() => controller.clear()}
-                style={{
-                  border: 'none',
-                  background: 'none',
-                  fontSize: FontSize.headline,
-                  color: colorList['666'],
-                }}
+                className={atom.bareButton}
+                style={{ fontSize: FontSize.headline, color: colorList['666'] }}
               >
                 <DeleteOutline />
               </button>
@@ -159,13 +151,8 @@ export function SignatureSheet({ signature }: { signature: string }) {
           type="button"
           aria-label="关闭"
           onClick={() => close()}
-          style={{
-            border: 'none',
-            background: 'none',
-            fontSize: FontSize.headline,
-            color: colorList['999'],
-            padding: 6,
-          }}
+          className={atom.bareButton}
+          style={{ fontSize: FontSize.headline, color: colorList['999'], padding: 6 }}
         >
           <CloseOutline />
         </button>

@@ -168,8 +168,7 @@ export function wsdDetail({ arguments: args }: { arguments?: DetailArguments }) 
                 <div
                   key={warning}
                   data-testid="climate-warning"
-                  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-                  style={{ fontSize: FontSize.footnote, color: '#D9001B', lineHeight: 1.6 }}
+                  style={{ fontSize: FontSize.footnote, color: Palette.contestMarker, lineHeight: 1.6 }}
                 >
                   {warning}
                 </div>

@@ -31,8 +31,7 @@ export const ALARM_TAGS: Record<AlarmKind, { text: string; color: string }> = {
   motion: { text: '移动侦测', color: Palette.alertViolet },
   // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
   climate: { text: '温湿度监测', color: '#66C59D' },
-  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-  flame: { text: '火焰识别', color: '#D9001B' },
+  flame: { text: '火焰识别', color: Palette.contestMarker },
 };
 
 /** The title line of a row and of its detail. */

@@ -26,7 +26,7 @@ import { countOf } from './period_logic';
 // The "人员统计" tab: the unit's people by type, the sub-units' table, the sex split and the political split.
 
 // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-const TYPE_COLOURS = ['#FF9948', '#51DBB6', '#62A7FF', '#CF90C8'];
+const TYPE_COLOURS = ['#FF9948', Palette.sliceTeal, '#62A7FF', '#CF90C8'];
 const card: CSSProperties = {
   background: Palette.white,
   borderRadius: 8,
@@ -119,10 +119,11 @@ export function PersonnelStatistics() {
   const split = group.data;
   const units = split?.units ?? [];
   const shown = units.length > 20 && collapsed ? units.slice(0, 20) : units;
-  const sexSlices: Slice[] = (split?.sexes ?? [])
-    .slice(0, 2)
-    // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-    .map((s, i) => ({ name: s.name ?? '', count: countOf(s.value), color: i === 0 ? '#58A3FF' : '#51DBB6' }));
+  const sexSlices: Slice[] = (split?.sexes ?? []).slice(0, 2).map((s, i) => ({
+    name: s.name ?? '',
+    count: countOf(s.value),
+    color: i === 0 ? Palette.sliceBlue : Palette.sliceTeal,
+  }));
   const sexTotal = sexSlices.reduce((n, s) => n + s.count, 0);
   const sexKey = sexSlices.map((s) => `${s.name}:${s.count}`).join();
   // biome-ignore lint/correctness/useExhaustiveDependencies: as above

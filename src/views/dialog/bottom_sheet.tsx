@@ -1,5 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { atom } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -67,7 +68,7 @@ export function SheetTitleBar({
   actionDisabled?: boolean;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 8px', flex: 'none' }}>
+    <div className={atom.row} style={{ height: 48, padding: '0 8px', flex: 'none' }}>
       <button
         type="button"
         aria-label="关闭"
@@ -76,7 +77,10 @@ export function SheetTitleBar({
       >
         <CloseOutline />
       </button>
-      <div style={{ flex: 1, textAlign: 'center', fontSize: FontSize.navTitle, fontWeight: 600 }}>
+      <div
+        className={atom.grow}
+        style={{ textAlign: 'center', fontSize: FontSize.navTitle, fontWeight: 600 }}
+      >
         {title}
       </div>
       <button

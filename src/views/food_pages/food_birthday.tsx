@@ -35,7 +35,7 @@ export function FoodBirthday() {
     <PageScaffold
       testId="food-birthday"
       header={<CustomAppBar title="智慧食堂" />}
-      background="#F0F4F8"
+      background={Palette.canteenGround}
       fixedBody
     >
       {/* Every pull loads again; a failed one shows the failure with its retry, never the last answer. */}

@@ -14,8 +14,7 @@ export function FoodVideoInfo({ video }: { video: food_video }) {
     <PageScaffold
       testId="food-video-info"
       fixedBody
-      // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-      background="#F0F4F8"
+      background={Palette.canteenGround}
       header={<CustomAppBar title="查看视频" />}
     >
       <div className={atom.fillColumn} style={{ margin: 10, gap: 10 }}>

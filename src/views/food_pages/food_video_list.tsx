@@ -39,8 +39,7 @@ export function FoodVideoList() {
     <PageScaffold
       testId="food-video-list"
       fixedBody
-      // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-      background="#F0F4F8"
+      background={Palette.canteenGround}
       header={
         <CustomAppBar
           title="智慧食堂"

@@ -61,8 +61,7 @@ export interface AbsentMode {
 export function absentMode(index: unknown): AbsentMode {
   const mode = Number(index);
   return mode === 1
-    ? // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-      { mode, typeName: '公差', historyKey: 'personHistorygc', tagColor: '#8EC073' }
+    ? { mode, typeName: '公差', historyKey: 'personHistorygc', tagColor: Palette.agreeGreen }
     : // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
       { mode, typeName: '请假', historyKey: 'personHistoryqj', tagColor: '#E49558' };
 }
