@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import personDefault from '../../assets/images/pubcar/select_person_default.png';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import type { PullStatus } from '../../components/paged_list_view';
 import { pressable } from '../../components/pressable';
@@ -113,9 +114,9 @@ export function PersonRow({
 }) {
   const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 10 }}>
+    <div className={atom.row} style={{ gap: 10, marginTop: 10 }}>
       <PersonAvatar image={anonymous ? null : image} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={atom.growInRow}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
           <span style={{ fontSize: FontSize.body, color: colorList['333'] }}>
             {anonymous ? '匿名用户' : shown(name)}
@@ -158,6 +159,7 @@ export function QuestionCard({ topic, onTap }: { topic: AffairsCommentTopic; onT
           background: colorList.blue,
           color: Palette.white,
           // The pill's small white type sits below the caption step.
+          // a badge's tiny text, below the scale
           fontSize: 11,
         }}
       >
@@ -204,12 +206,8 @@ export function QuestionCard({ topic, onTap }: { topic: AffairsCommentTopic; onT
 export function FilterCells({ cells }: { cells: readonly { label: string; onTap: () => void }[] }) {
   return (
     <div
-      style={{
-        display: 'flex',
-        height: 40,
-        background: Palette.white,
-        borderBottom: `0.5px solid ${Palette.hairline}`,
-      }}
+      className={atom.surface}
+      style={{ display: 'flex', height: 40, borderBottom: `0.5px solid ${Palette.hairline}` }}
     >
       {cells.map((cell, i) => (
         <button
@@ -217,22 +215,10 @@ export function FilterCells({ cells }: { cells: readonly { label: string; onTap:
           key={i}
           type="button"
           onClick={cell.onTap}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 2,
-            border: 'none',
-            background: 'none',
-            fontSize: FontSize.footnote,
-            color: colorList['333'],
-          }}
+          className={cx(atom.row, atom.growInRow, atom.bareButton)}
+          style={{ justifyContent: 'center', gap: 2, fontSize: FontSize.footnote, color: colorList['333'] }}
         >
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {cell.label}
-          </span>
+          <span className={atom.ellipsis}>{cell.label}</span>
           {/* a glyph, not text: sized to the small arrow */}
           <span aria-hidden="true" style={{ fontSize: 9, color: colorList['999'] }}>
             ▼

@@ -1,5 +1,6 @@
 import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
+import { atom, cx } from '../../components/atoms';
 import { EmptyView } from '../../components/state_views';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -26,7 +27,7 @@ export function QuestionBlock({
   onPicture: (address: string) => void;
 }) {
   return (
-    <div style={{ padding: 12, background: Palette.white }} data-testid="question-block">
+    <div className={cx(atom.screenPadding, atom.surface)} data-testid="question-block">
       <div style={TITLE}>{question.name ?? ''}</div>
       <QuestionTags typeName={question.commentTypeName} open={question.blnopen === 1} />
       <PersonRow
@@ -44,13 +45,8 @@ export function QuestionBlock({
               type="button"
               aria-label={`图片${i + 1}`}
               onClick={() => onPicture(address)}
-              style={{
-                padding: 0,
-                border: 'none',
-                background: 'none',
-                width: 'calc(25vw - 20px)',
-                height: 'calc(25vw - 20px)',
-              }}
+              className={atom.bareButton}
+              style={{ padding: 0, width: 'calc(25vw - 20px)', height: 'calc(25vw - 20px)' }}
             >
               <img
                 src={absoluteUrl(address)}
@@ -82,16 +78,11 @@ export function ReplyRow({ reply }: { reply: CommentReplays }) {
   return (
     <div
       data-testid="reply-row"
-      style={{
-        display: 'flex',
-        gap: 10,
-        padding: 12,
-        background: Palette.white,
-        borderBottom: `6px solid ${Palette.bandGrey}`,
-      }}
+      className={cx(atom.screenPadding, atom.surface)}
+      style={{ display: 'flex', gap: 10, borderBottom: `6px solid ${Palette.bandGrey}` }}
     >
       <PersonAvatar image={reply.accountImg} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={atom.growInRow}>
         <div
           style={{
             display: 'flex',
@@ -169,25 +160,20 @@ export function AnswerBar({ draft, onOpen }: { draft: string; onOpen: () => void
       type="button"
       data-testid="answer-bar"
       onClick={onOpen}
+      className={cx(atom.row, atom.surface)}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         gap: 12,
         width: '100%',
         height: 50,
         padding: '0 12px',
         border: 'none',
         borderTop: `0.5px solid ${Palette.hairline}`,
-        background: Palette.white,
       }}
     >
       <span
+        className={cx(atom.grow, atom.ellipsis)}
         style={{
-          flex: 1,
           textAlign: 'left',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
           fontSize: FontSize.body,
           color: draft ? colorList['333'] : colorList['999'],
         }}
@@ -208,12 +194,8 @@ export function MenuBox({
   return (
     <div
       role="menu"
-      style={{
-        background: Palette.white,
-        borderRadius: 6,
-        boxShadow: `0 2px 8px ${colorList.ccc}`,
-        padding: '4px 0',
-      }}
+      className={atom.surface}
+      style={{ borderRadius: 6, boxShadow: `0 2px 8px ${colorList.ccc}`, padding: '4px 0' }}
     >
       {entries.map((e) => (
         <button
@@ -221,12 +203,11 @@ export function MenuBox({
           type="button"
           role="menuitem"
           onClick={e.onTap}
+          className={atom.bareButton}
           style={{
             display: 'block',
             width: 110,
             height: 40,
-            border: 'none',
-            background: 'none',
             fontSize: FontSize.body,
             color: colorList['333'],
           }}

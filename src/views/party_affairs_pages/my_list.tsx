@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { pageOfReply } from '../../api/call_template';
 import { getpageForLog, getTjByStatusMy, queryRoleForOpen } from '../../api/party_affairs';
 import recordIcon from '../../assets/images/theparty/record.png';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { pressable } from '../../components/pressable';
@@ -89,20 +90,18 @@ export function MyList() {
           {others ? (
             <div
               {...pressable(() => void nav.pushScreen('OtherList', {}))}
+              className={cx(atom.row, atom.surface)}
               style={{
-                display: 'flex',
-                alignItems: 'center',
                 gap: 8,
                 height: 40,
                 padding: '0 12px',
-                background: Palette.white,
                 borderBottom: `0.5px solid ${Palette.hairline}`,
                 fontSize: FontSize.body,
                 color: colorList['333'],
               }}
             >
               <img src={recordIcon} alt="" style={{ width: 20, height: 18 }} />
-              <span style={{ flex: 1 }}>查看其他党组织提问记录</span>
+              <span className={atom.grow}>查看其他党组织提问记录</span>
               <RightOutline color={colorList['999']} />
             </div>
           ) : null}

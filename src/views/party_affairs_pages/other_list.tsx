@@ -8,6 +8,7 @@ import {
   type OtherFilters,
 } from '../../api/party_affairs';
 import { getOrgListAllForNotice } from '../../api/theparty';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { useLoad } from '../../components/use_load';
@@ -144,14 +145,8 @@ export function OtherList() {
           />
           <div
             data-testid="other-counts"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              height: 40,
-              padding: '0 12px',
-              fontSize: FontSize.footnote,
-              color: colorList['666'],
-            }}
+            className={atom.row}
+            style={{ height: 40, padding: '0 12px', fontSize: FontSize.footnote, color: colorList['666'] }}
           >
             已回答：{counts.counters.yes}条{'\u00a0\u00a0'}未回答：{counts.counters.no}条
             <span style={{ color: partyRed, fontSize: FontSize.caption }}>

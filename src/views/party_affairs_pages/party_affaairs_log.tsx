@@ -1,4 +1,5 @@
 import { cmmentReplayLog } from '../../api/party_affairs';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
@@ -30,10 +31,11 @@ export function PartyAffaairsLog({ arguments: args }: { arguments: { id: string 
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the log's order is its identity
             <div key={i} data-testid="log-node">
-              <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 12px' }}>
+              <div className={atom.row} style={{ gap: 10, padding: '0 12px' }}>
                 <span
                   data-testid="node-label"
                   data-colour={l.colour}
+                  className={atom.surface}
                   style={{
                     width: 70,
                     textAlign: 'center',
@@ -41,7 +43,6 @@ export function PartyAffaairsLog({ arguments: args }: { arguments: { id: string 
                     border: `1px solid ${COLOURS[l.colour]}`,
                     borderRadius: 4,
                     color: COLOURS[l.colour],
-                    background: Palette.white,
                     fontSize: FontSize.footnote,
                   }}
                 >
@@ -61,10 +62,11 @@ export function PartyAffaairsLog({ arguments: args }: { arguments: { id: string 
                 <div
                   // biome-ignore lint/suspicious/noArrayIndexKey: people of one node in their order
                   key={j}
-                  style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px 0' }}
+                  className={atom.row}
+                  style={{ gap: 10, padding: '10px 12px 0' }}
                 >
                   <PersonAvatar image={p.accountImg} />
-                  <div style={{ flex: 1, minWidth: 0 }}>
+                  <div className={atom.growInRow}>
                     <div
                       style={{
                         display: 'flex',

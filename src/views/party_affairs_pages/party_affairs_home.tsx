@@ -8,6 +8,7 @@ import tab2Selected from '../../assets/images/partyaffairs/party_tabicon2_sel.pn
 import tab3 from '../../assets/images/partyaffairs/party_tabicon3.png';
 import tab3Selected from '../../assets/images/partyaffairs/party_tabicon3_sel.png';
 import { badgeText } from '../../common/badge';
+import { atom } from '../../components/atoms';
 import { useAlive } from '../../components/use_load';
 import { Palette } from '../../config/palette';
 import { AffairsNum } from '../../models/theparty/affairs_records';
@@ -53,13 +54,14 @@ export function PartyAffairsHome({ arguments: args }: { arguments?: Record<strin
   const badge = badgeText(auth.unThePartyAffairsCountNo);
   const page = pages[index];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
-      <div key={page} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div className={atom.fillColumn} style={{ height: '100%' }}>
+      <div key={page} className={atom.fillColumn}>
         {page === 'list' ? <PartyAffairsList /> : page === 'answer' ? <PartyAnswer /> : <MyList />}
       </div>
       <nav
         aria-label="党务问答"
-        style={{ borderTop: `0.5px solid ${Palette.hairline}`, background: Palette.white }}
+        className={atom.surface}
+        style={{ borderTop: `0.5px solid ${Palette.hairline}` }}
       >
         <TabBar
           activeKey={page}

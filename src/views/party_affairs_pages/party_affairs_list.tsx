@@ -2,6 +2,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { pageOfReply } from '../../api/call_template';
 import { getCommentTopic, getCommentType } from '../../api/party_affairs';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { pressable } from '../../components/pressable';
@@ -57,9 +58,8 @@ export function PartyAffairsList() {
     <button
       type="button"
       onClick={() => setQuery((q) => ({ type: q?.type ?? '', order: value }))}
+      className={atom.bareButton}
       style={{
-        border: 'none',
-        background: 'none',
         padding: '0 6px',
         fontSize: FontSize.body,
         color: order === value ? colorList.blue : colorList['333'],
@@ -99,13 +99,8 @@ export function PartyAffairsList() {
               key="ask"
               type="button"
               onClick={() => void after(nav.pushScreen('InitiateAquestion', {}))}
-              style={{
-                border: 'none',
-                background: 'none',
-                color: Palette.white,
-                fontSize: FontSize.body,
-                padding: '0 12px',
-              }}
+              className={atom.bareButton}
+              style={{ color: Palette.white, fontSize: FontSize.body, padding: '0 12px' }}
             >
               发起提问
             </button>,
@@ -118,14 +113,12 @@ export function PartyAffairsList() {
             <div
               {...pressable(() => void after(nav.pushScreen('PartyAffairsSearch', {})))}
               data-testid="affairs-search-box"
+              className={cx(atom.row, atom.surface)}
               style={{
-                display: 'flex',
-                alignItems: 'center',
                 gap: 6,
                 height: 32,
                 padding: '0 12px',
                 borderRadius: 16,
-                background: Palette.white,
                 color: colorList['999'],
                 fontSize: FontSize.body,
               }}
@@ -141,7 +134,7 @@ export function PartyAffairsList() {
             >
               {list.total}条
             </span>
-            <span style={{ display: 'flex', alignItems: 'center' }}>
+            <span className={atom.row}>
               {orderLabel('0', '最新')}
               <span style={{ width: 1, height: 12, background: colorList.ccc }} />
               {orderLabel('1', '回答较多')}
@@ -167,11 +160,10 @@ export function PartyAffairsList() {
                   setTypeIndex(i);
                   setQuery((q) => ({ type: t.id ?? '', order: q?.order ?? '0' }));
                 }}
+                className={atom.bareButton}
                 style={{
                   flex: 'none',
                   padding: '0 12px',
-                  border: 'none',
-                  background: 'none',
                   fontSize: FontSize.body,
                   color: i === typeIndex ? colorList.orange : colorList['333'],
                   borderBottom: i === typeIndex ? `2px solid ${colorList.orange}` : '2px solid transparent',

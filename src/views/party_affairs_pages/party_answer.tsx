@@ -6,6 +6,7 @@ import {
   getTjByStatus,
   queryRoleTopForOpen,
 } from '../../api/party_affairs';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { pressable } from '../../components/pressable';
@@ -58,14 +59,8 @@ export function PartyAnswer() {
       role="tab"
       aria-selected={tab === value}
       onClick={() => setTab(value)}
-      style={{
-        flex: 1,
-        border: 'none',
-        background: 'none',
-        fontSize: FontSize.item,
-        color: Palette.white,
-        opacity: tab === value ? 1 : 0.6,
-      }}
+      className={cx(atom.grow, atom.bareButton)}
+      style={{ fontSize: FontSize.item, color: Palette.white, opacity: tab === value ? 1 : 0.6 }}
     >
       {text}
     </button>
@@ -155,7 +150,7 @@ export function PartyAnswerList({ type }: { type: '0' | '1' }) {
   const openName = OPEN_OPTIONS.find((o) => o.val === filters.open)?.name;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div className={atom.fillColumn}>
       {type === '1' ? (
         <FilterCells
           cells={[
@@ -197,14 +192,7 @@ function InboxCard({
       <QuestionTags typeName={row.commentTypeName} open={row.blnopen === 1} />
       <PersonRow image={row.accountImg} name={row.crtName} organisation={row.committeeName} />
       <div style={DIVIDER} />
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          fontSize: FontSize.caption,
-        }}
-      >
+      <div className={atom.labelValueRow} style={{ fontSize: FontSize.caption }}>
         {pending ? (
           <span style={{ color: colorList['999'] }}>
             {row.crtTime ?? ''}

@@ -9,6 +9,7 @@ import {
   updateOpenState,
 } from '../../api/party_affairs';
 import { queryRole } from '../../api/theparty';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
@@ -176,13 +177,8 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
         type="button"
         aria-label="更多"
         onClick={showMenu}
-        style={{
-          border: 'none',
-          background: 'none',
-          color: Palette.white,
-          fontSize: FontSize.caption,
-          padding: '0 12px',
-        }}
+        className={atom.bareButton}
+        style={{ color: Palette.white, fontSize: FontSize.caption, padding: '0 12px' }}
       >
         ●●●
       </button>
