@@ -1,10 +1,12 @@
 import { smsListParty, smsReadAll } from '../../api/theparty';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { EmptyView } from '../../components/state_views';
 import { usePagedList } from '../../components/use_paged_list';
 import { useSubmit } from '../../components/use_submit';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { Sms } from '../../models/sms';
 import { useNavigator } from '../../router/navigator';
 import { signedInUserId } from '../../store/signed_in_user';
@@ -56,13 +58,8 @@ export function AlertsList() {
               key="read-all"
               type="button"
               onClick={() => void readAll.submit()}
-              style={{
-                border: 'none',
-                background: 'none',
-                color: Palette.white,
-                fontSize: 14,
-                whiteSpace: 'pre',
-              }}
+              className={atom.bareButton}
+              style={{ color: Palette.white, fontSize: FontSize.body, whiteSpace: 'pre' }}
             >
               {' 全部已读  '}
             </button>,

@@ -1,4 +1,5 @@
 import medalYes from '../../assets/images/theparty/medal_yes.png';
+import { atom } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -13,13 +14,13 @@ export async function openSuccessTip(): Promise<boolean> {
           role="dialog"
           aria-label="投票成功"
           onClick={(event) => event.stopPropagation()}
+          className={atom.surface}
           style={{
             position: 'absolute',
             left: 50,
             right: 50,
             height: 250,
             borderRadius: 10,
-            background: Palette.white,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -39,18 +40,21 @@ export async function openSuccessTip(): Promise<boolean> {
             投票成功
           </span>
           {/* Smaller than the scale's smallest step: the tip's quiet second line. */}
-          <span style={{ fontSize: 11, color: colorList['666'], marginTop: 6 }}>请耐心等待结果</span>
+          <span
+            style={{
+              /* a badge's tiny text, below the scale */ fontSize: 11,
+              color: colorList['666'],
+              marginTop: 6,
+            }}
+          >
+            请耐心等待结果
+          </span>
           <div style={{ alignSelf: 'stretch', height: 1, background: Palette.hairline, marginTop: 16 }} />
           <button
             type="button"
             onClick={() => close(true)}
-            style={{
-              border: 'none',
-              background: 'none',
-              color: Palette.kitPrimary,
-              fontSize: FontSize.item,
-              height: 48,
-            }}
+            className={atom.bareButton}
+            style={{ color: Palette.kitPrimary, fontSize: FontSize.item, height: 48 }}
           >
             查看投票
           </button>

@@ -5,6 +5,7 @@ import crown3 from '../../assets/images/theparty/crown3.png';
 import crown4 from '../../assets/images/theparty/crown4.png';
 import crown5 from '../../assets/images/theparty/crown5.png';
 import medal from '../../assets/images/theparty/medal.png';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -53,7 +54,7 @@ export function CandidateAvatar({
 /** The medal beside a vote's title in red. */
 export function MedalTitle({ title, size }: { title: ReactNode; size: number }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, flex: 1 }}>
+    <span className={cx(atom.row, atom.growInRow)} style={{ gap: 8 }}>
       <img src={medal} alt="" width={31.5} height={40} style={{ flex: 'none' }} />
       <span style={{ color: theparty.the_party_red, fontWeight: 700, fontSize: size, textAlign: 'left' }}>
         {title}
@@ -65,7 +66,7 @@ export function MedalTitle({ title, size }: { title: ReactNode; size: number }) 
 /** A section title with the small red bar at its left. */
 export function SectionTitle({ text }: { text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '12px 10px 8px', fontWeight: 700 }}>
+    <div className={atom.row} style={{ gap: 6, padding: '12px 10px 8px', fontWeight: 700 }}>
       <span style={{ width: 4, height: 14, background: Palette.contestMarker, borderRadius: 1 }} />
       <span style={{ fontSize: FontSize.item, color: colorList['333'] }}>{text}</span>
     </div>

@@ -2,6 +2,7 @@ import { FilterOutline, UpOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { pageOfReply } from '../../api/call_template';
 import { getOrgListAllForNotice, getPartyNotice } from '../../api/theparty';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { LOADED_AND_RELEASE_TEXTS, PagedListView } from '../../components/paged_list_view';
 import { pressable } from '../../components/pressable';
@@ -52,18 +53,17 @@ function OrganisationPanel({
         aria-label="筛选标签"
         data-testid="news-filter"
         onClick={(e) => e.stopPropagation()}
-        style={{
-          alignSelf: 'flex-start',
-          width: '100%',
-          background: Palette.white,
-          paddingTop: 'env(safe-area-inset-top)',
-        }}
+        className={atom.surface}
+        style={{ alignSelf: 'flex-start', width: '100%', paddingTop: 'env(safe-area-inset-top)' }}
       >
-        <div style={{ padding: 12, textAlign: 'center', fontWeight: 'bold', fontSize: FontSize.subtitle }}>
+        <div
+          className={atom.screenPadding}
+          style={{ textAlign: 'center', fontWeight: 'bold', fontSize: FontSize.subtitle }}
+        >
           筛选标签
         </div>
         <div style={{ height: 1, background: Palette.hairline }} />
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: 12 }}>
+        <div className={atom.screenPadding} style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
           {(orgs.data ?? []).map((org, i) => {
             const on = org.committeeId === chosen;
             const tint = on ? Palette.kitPrimary : colorList['999'];
@@ -75,12 +75,12 @@ function OrganisationPanel({
                 data-testid="news-filter-chip"
                 aria-pressed={on}
                 onClick={() => choose(org.committeeId ?? '')}
+                className={atom.surface}
                 style={{
                   padding: '4px 10px',
                   borderRadius: 14,
                   border: `1px solid ${tint}`,
                   color: tint,
-                  background: Palette.white,
                   fontSize: FontSize.footnote,
                 }}
               >
@@ -120,6 +120,7 @@ function OrganisationChip({ label }: { label: string }) {
   return (
     <span
       data-testid="news-org"
+      className={atom.ellipsis}
       style={{
         display: 'inline-block',
         maxWidth: '100%',
@@ -127,12 +128,9 @@ function OrganisationChip({ label }: { label: string }) {
         borderRadius: 8,
         border: `0.5px solid ${blank ? Palette.white : colorList.d3}`,
         background: blank ? Palette.white : Palette.kitPrimary,
-        color: Palette.white,
-        // The organisation label is a small tag, under the smallest step.
+        color: Palette.white, // The organisation label is a small tag, under the smallest step.
+        // a tag's tiny text, below the scale
         fontSize: 10,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
         minHeight: 14,
       }}
     >
@@ -143,7 +141,7 @@ function OrganisationChip({ label }: { label: string }) {
 
 function NewsRow({ item, onTap }: { item: fireDynamicsData; onTap: () => void }) {
   return (
-    <div data-testid="news-row" style={{ padding: '12px 15px 0', background: Palette.white }}>
+    <div data-testid="news-row" className={atom.surface} style={{ padding: '12px 15px 0' }}>
       <div {...pressable(onTap)} style={{ display: 'flex', gap: 10, cursor: 'pointer' }}>
         <div style={{ flex: 2, minWidth: 0 }}>
           <OrganisationChip label={item.prefixCommittee ?? ''} />
@@ -153,7 +151,7 @@ function NewsRow({ item, onTap }: { item: fireDynamicsData; onTap: () => void })
             {item.title}
           </div>
         </div>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+        <div className={atom.grow} style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <img
             src={absoluteUrl(item.smallImg ?? '')}
             alt=""
@@ -162,14 +160,8 @@ function NewsRow({ item, onTap }: { item: fireDynamicsData; onTap: () => void })
         </div>
       </div>
       <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          padding: '8px 0 10px',
-          fontSize: FontSize.caption,
-          color: colorList['999'],
-        }}
+        className={atom.labelValueRow}
+        style={{ padding: '8px 0 10px', fontSize: FontSize.caption, color: colorList['999'] }}
       >
         <span {...pressable(onTap)} data-testid="news-time" style={{ cursor: 'pointer' }}>
           {item.crtTime}

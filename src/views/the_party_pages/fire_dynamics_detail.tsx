@@ -7,6 +7,7 @@ import {
   getUpdateConsoleCount,
   getUpdateFabulousCount,
 } from '../../api/theparty';
+import { atom, cx } from '../../components/atoms';
 import { BackendHtml } from '../../components/backend_html';
 import { PageScaffold } from '../../components/page_scaffold';
 import { pressable } from '../../components/pressable';
@@ -30,10 +31,8 @@ export const LIKE_LOCK_MS = 2_000;
 function CountBox({ label, value, children }: { label: string; value: string; children?: React.ReactNode }) {
   return (
     <div
+      className={cx(atom.row, atom.grow)}
       style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
         gap: 6,
         padding: '10px 12px',
         borderRadius: 8,
@@ -127,39 +126,27 @@ export function FireDynamicsDetail({ arguments: args }: { arguments?: { id?: str
           <div style={{ padding: '15px 15px 0' }}>
             <div style={{ fontSize: FontSize.title, fontWeight: 600, color: Palette.black }}>{a.title}</div>
             <div
-              style={{
-                marginTop: 10,
-                display: 'flex',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                gap: 10,
-                fontSize: FontSize.body,
-                color: colorList['999'],
-              }}
+              className={atom.labelValueRow}
+              style={{ marginTop: 10, gap: 10, fontSize: FontSize.body, color: colorList['999'] }}
             >
               <span
-                style={{
-                  padding: '0 6px',
-                  border: `1px solid ${colorList.d3}`,
-                  borderRadius: 4,
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
+                className={atom.ellipsis}
+                style={{ padding: '0 6px', border: `1px solid ${colorList.d3}`, borderRadius: 4 }}
               >
                 {a.prefixCommittee}
               </span>
               <span style={{ flex: 'none' }}>{a.crtTime}</span>
             </div>
             <div style={{ display: 'flex', gap: 10, marginTop: 12 }}>
-              <div style={{ flex: 1, display: 'flex' }}>
+              <div className={atom.grow} style={{ display: 'flex' }}>
                 <CountBox label="播放量" value={a.consultCount ?? ''} />
               </div>
               <div
                 {...pressable(like)}
                 aria-label="点赞"
                 data-testid="news-like"
-                style={{ flex: 1, display: 'flex', cursor: 'pointer' }}
+                className={atom.grow}
+                style={{ display: 'flex', cursor: 'pointer' }}
               >
                 <CountBox label="点赞" value={a.fabulousCount ?? ''}>
                   <LikeOutline

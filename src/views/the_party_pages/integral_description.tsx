@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { pageOfReply } from '../../api/call_template';
 import { getIntegralset } from '../../api/theparty';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { type LoadState, useLoad } from '../../components/use_load';
@@ -24,7 +25,7 @@ function RuleList({ load, testId }: { load: LoadState<Integralset[]>; testId: st
       {load.data.map((rule, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rules have no id here
         <div key={i} style={{ padding: '8px 0 12px' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontWeight: 'bold' }}>
+          <div className={atom.row} style={{ gap: 6, fontWeight: 'bold' }}>
             <span style={{ width: 3, height: 8, background: theparty.the_party_red }} />
             {rule.source}
           </div>

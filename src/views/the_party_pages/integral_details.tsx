@@ -1,6 +1,7 @@
 import { StarFill } from 'antd-mobile-icons';
 import { pageOfReply } from '../../api/call_template';
 import { getIntegralRecord } from '../../api/theparty';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { LOADED_AND_RELEASE_TEXTS, PagedListView } from '../../components/paged_list_view';
 import { EmptyView } from '../../components/state_views';
@@ -31,17 +32,15 @@ export function IntegralDetails() {
         renderItem={(record) => (
           <div
             data-testid="points-record"
+            className={cx(atom.row, atom.surface)}
             style={{
-              display: 'flex',
-              alignItems: 'center',
               margin: '8px 12px 0',
               padding: 10,
               borderRadius: 5,
-              background: Palette.white,
               boxShadow: `0 1px 4px ${Palette.hairline}`,
             }}
           >
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <div className={atom.growInRow}>
               <div>{record.source}</div>
               <div style={{ marginTop: 4, fontSize: FontSize.body, color: colorList['999'] }}>
                 {record.crtTime}

@@ -4,6 +4,7 @@ import appPicture from '../../assets/images/app.png';
 import rank1 from '../../assets/images/theparty/ranking1.png';
 import rank2 from '../../assets/images/theparty/ranking2.png';
 import rank3 from '../../assets/images/theparty/ranking3.png';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { type RankingEntry, RankingRow, VirtualRanking } from '../../components/ranking_list';
 import { EmptyView } from '../../components/state_views';
@@ -122,7 +123,7 @@ export function IntegralRanking() {
       background={Palette.white}
       header={<CustomAppBarRed title="积分排行" />}
       top={
-        <div style={{ padding: 10, background: Palette.white }}>
+        <div className={atom.surface} style={{ padding: 10 }}>
           <TabBtnBar
             tabs={RANKING_TABS}
             activeIndex={tab}
@@ -144,7 +145,7 @@ export function IntegralRanking() {
         />
       }
     >
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <div className={atom.fillColumn} style={{ position: 'relative' }}>
         <div
           data-testid="ranking-count"
           style={{ fontSize: FontSize.caption, padding: '8px 15px 0', textAlign: 'left' }}

@@ -1,5 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { getMyIntegral } from '../../api/theparty';
+import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
@@ -16,28 +17,17 @@ function RuleRow({ rule, onGo }: { rule: Rules; onGo: () => void }) {
   return (
     <div
       data-testid="points-rule"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '12px 15px',
-        borderBottom: `1px solid ${Palette.hairline}`,
-      }}
+      className={atom.row}
+      style={{ gap: 10, padding: '12px 15px', borderBottom: `1px solid ${Palette.hairline}` }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={atom.growInRow}>
         <div style={{ fontSize: FontSize.title, color: colorList['333'] }}>{rule.source}</div>
         <div style={{ marginTop: 4, fontSize: FontSize.body, color: colorList['999'] }}>
           {String(rule.val ?? '')}分/{rule.describes}
         </div>
         <div
-          style={{
-            marginTop: 6,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            fontSize: FontSize.body,
-            color: colorList['999'],
-          }}
+          className={atom.row}
+          style={{ marginTop: 6, gap: 8, fontSize: FontSize.body, color: colorList['999'] }}
         >
           <span
             style={{
@@ -124,12 +114,12 @@ export function LearningIntegral() {
               key="rules"
               type="button"
               onClick={() => void nav.pushScreen('IntegralDescription')}
+              className={atom.surface}
               style={{
                 marginRight: 12,
                 padding: '3px 10px',
                 border: 'none',
                 borderRadius: 12,
-                background: Palette.white,
                 color: colorList['333'],
                 fontSize: FontSize.caption,
               }}
@@ -155,11 +145,10 @@ export function LearningIntegral() {
             <button
               type="button"
               onClick={() => void nav.pushScreen('IntegralDetails')}
+              className={atom.bareButton}
               style={{
                 marginTop: 4,
                 padding: 0,
-                border: 'none',
-                background: 'none',
                 color: Palette.white,
                 fontSize: FontSize.body,
                 display: 'inline-flex',
@@ -172,13 +161,8 @@ export function LearningIntegral() {
             </button>
           </div>
           <div
-            style={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              alignItems: 'center',
-              padding: '14px 15px',
-              borderBottom: `1px solid ${Palette.hairline}`,
-            }}
+            className={atom.labelValueRow}
+            style={{ padding: '14px 15px', borderBottom: `1px solid ${Palette.hairline}` }}
           >
             <span style={{ fontSize: FontSize.title, fontWeight: 'bold' }}>积分规则</span>
             <span

@@ -1,18 +1,20 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { theparty } from '../../config/config_tables';
+import { atom, cx } from '../../components/atoms';
+import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { Sms } from '../../models/sms';
 import { isVoteNotice } from './party_message';
 
 // One party message row, as the message page and the home show it.
 
-const ORANGE = '#FF9800';
+const ORANGE = Palette.warning;
 
 export function PartyMessageRow({
   sms,
   onTap,
-  trailing = <RightOutline style={{ color: '#BBBBBB', fontSize: 16 }} />,
+  trailing = <RightOutline style={{ color: Palette.chevron, fontSize: FontSize.subtitle }} />,
 }: {
   sms: Sms;
   onTap: () => void;
@@ -25,15 +27,13 @@ export function PartyMessageRow({
       type="button"
       data-testid="party-message-row"
       onClick={onTap}
+      className={cx(atom.row, atom.surface)}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         gap: 8,
         width: '100%',
         padding: '10px 15px',
         border: 'none',
-        borderBottom: '0.5px solid #E5E5E5',
-        background: Palette.white,
+        borderBottom: `0.5px solid ${Palette.hairline}`,
         textAlign: 'left',
       }}
     >
@@ -44,30 +44,24 @@ export function PartyMessageRow({
           border: `0.5px solid ${tone}`,
           borderRadius: 4,
           color: tone,
-          fontSize: 12,
+          fontSize: FontSize.caption,
         }}
       >
         {sms.name}
       </span>
-      <span style={{ flex: 1, minWidth: 0 }}>
+      <span className={atom.growInRow}>
         <span
-          style={{
-            display: 'block',
-            fontSize: 14,
-            color: '#333333',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+          className={atom.ellipsis}
+          style={{ display: 'block', fontSize: FontSize.body, color: colorList['333'] }}
         >
           {`  ${sms.content ?? ''}`}
         </span>
-        <span style={{ display: 'block', marginTop: 4, fontSize: 12, color: '#999999' }}>
+        <span style={{ display: 'block', marginTop: 4, fontSize: FontSize.caption, color: colorList['999'] }}>
           {`  ${sms.crtTime ?? ''}`}
         </span>
       </span>
       {sms.isRead !== '1' ? (
-        <span data-testid="unread-dot" style={{ color: theparty.the_party_red, fontSize: 12 }}>
+        <span data-testid="unread-dot" style={{ color: theparty.the_party_red, fontSize: FontSize.caption }}>
           ●
         </span>
       ) : null}

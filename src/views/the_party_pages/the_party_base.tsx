@@ -5,8 +5,10 @@ import myIcon from '../../assets/images/theparty/party_my.png';
 import mySelected from '../../assets/images/theparty/party_my_sel.png';
 import paperIcon from '../../assets/images/theparty/party_paper.png';
 import paperSelected from '../../assets/images/theparty/party_paper_sel.png';
-import { theparty } from '../../config/config_tables';
+import { atom, cx } from '../../components/atoms';
+import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import { useNavigator } from '../../router/navigator';
 import { ThePartyHome } from './the_party_home';
 import { ThePartyMine } from './the_party_mine';
@@ -36,16 +38,16 @@ export function ThePartyBase({ arguments: args }: { arguments?: Record<string, u
   else if (index === 1) page = <LearnTab args={args} />;
   else page = <ThePartyMine />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div key={index} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div className={atom.fillColumn}>
+      <div key={index} className={atom.fillColumn}>
         {page}
       </div>
       <nav
         aria-label="党建"
+        className={atom.surface}
         style={{
           display: 'flex',
-          background: Palette.white,
-          borderTop: '0.5px solid #E5E5E5',
+          borderTop: `0.5px solid ${Palette.hairline}`,
           paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >
@@ -57,17 +59,15 @@ export function ThePartyBase({ arguments: args }: { arguments?: Record<string, u
               type="button"
               aria-current={on ? 'page' : undefined}
               onClick={() => setIndex(i)}
+              className={cx(atom.grow, atom.bareButton)}
               style={{
-                flex: 1,
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
                 gap: 2,
                 padding: '6px 0',
-                border: 'none',
-                background: 'none',
-                color: on ? theparty.the_party_red : '#999999',
-                fontSize: 12,
+                color: on ? theparty.the_party_red : colorList['999'],
+                fontSize: FontSize.caption,
               }}
             >
               <img src={on ? tab.selected : tab.icon} alt="" width={24} height={24} />

@@ -17,10 +17,12 @@ import arrowPicture from '../../assets/images/theparty/arrow.png';
 import fireIcon from '../../assets/images/theparty/fire_icon.png';
 import newsIcon from '../../assets/images/theparty/news_icon.png';
 import { badgeText } from '../../common/badge';
+import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
-import { theparty } from '../../config/config_tables';
+import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import type { Sms } from '../../models/sms';
 import { useNavigator } from '../../router/navigator';
 import type { RouteCall } from '../../router/route_types';
@@ -41,13 +43,20 @@ function BlockFailure({ what, onRetry }: { what: string; onRetry: () => void }) 
     <div
       role="alert"
       data-testid="home-block-failure"
-      style={{ padding: '10px 15px', fontSize: 13, color: '#999999', display: 'flex', gap: 8 }}
+      style={{
+        padding: '10px 15px',
+        fontSize: FontSize.footnote,
+        color: colorList['999'],
+        display: 'flex',
+        gap: 8,
+      }}
     >
       <span>{`${what}加载失败`}</span>
       <button
         type="button"
         onClick={onRetry}
-        style={{ border: 'none', background: 'none', padding: 0, color: Palette.kitPrimary, fontSize: 13 }}
+        className={atom.bareButton}
+        style={{ padding: 0, color: Palette.kitPrimary, fontSize: FontSize.footnote }}
       >
         重试
       </button>
@@ -70,20 +79,23 @@ function Strip({
     <button
       type="button"
       onClick={onTap}
+      className={cx(atom.row, atom.surface)}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         width: '100%',
         gap: 8,
         padding: '12px 15px',
         border: 'none',
-        borderBottom: '0.5px solid #EEEEEE',
-        background: Palette.white,
+        borderBottom: `0.5px solid ${Palette.rowLine}`,
         textAlign: 'left',
       }}
     >
       <img src={icon} alt="" width={18} height={18} />
-      <span style={{ flex: 1, fontSize: 15, fontWeight: 600, color: '#333333' }}>{title}</span>
+      <span
+        className={atom.grow}
+        style={{ fontSize: FontSize.item, fontWeight: 600, color: colorList['333'] }}
+      >
+        {title}
+      </span>
       {end}
     </button>
   );
@@ -102,7 +114,7 @@ export function UnreadBadge({ count }: { count: number }) {
         borderRadius: 9,
         background: red,
         color: Palette.white,
-        fontSize: 12,
+        fontSize: FontSize.caption,
         lineHeight: '18px',
         textAlign: 'center',
       }}
@@ -224,6 +236,7 @@ export function ThePartyHome({ arguments: args }: { arguments?: Record<string, u
             type="button"
             data-testid="party-entry"
             onClick={() => void nav.pushNamed(...([e.route, entryArguments(e, role, args?.id)] as RouteCall))}
+            className={atom.bareButton}
             style={{
               aspectRatio: '5 / 6',
               display: 'flex',
@@ -231,13 +244,11 @@ export function ThePartyHome({ arguments: args }: { arguments?: Record<string, u
               alignItems: 'center',
               justifyContent: 'center',
               gap: 6,
-              border: 'none',
-              background: 'none',
               padding: 0,
             }}
           >
             <img src={ENTRY_ICONS[e.src]} alt="" width={55} height={55} />
-            <span style={{ fontSize: 13, color: '#333333' }}>{e.name}</span>
+            <span style={{ fontSize: FontSize.footnote, color: colorList['333'] }}>{e.name}</span>
           </button>
         ))}
       </div>
@@ -254,9 +265,10 @@ export function ThePartyHome({ arguments: args }: { arguments?: Record<string, u
             aspectRatio: '1 / 0.325',
             border: 'none',
             borderRadius: 8,
+            // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
             background: `linear-gradient(90deg, ${red}, #F2994A)`,
             color: Palette.white,
-            fontSize: 20,
+            fontSize: FontSize.headline,
             fontWeight: 600,
             letterSpacing: 2,
           }}
@@ -291,7 +303,7 @@ export function ThePartyHome({ arguments: args }: { arguments?: Record<string, u
       <Strip
         icon={fireIcon}
         title="消防动态"
-        end={<span style={{ fontSize: 13, color: '#999999' }}>更多&gt;</span>}
+        end={<span style={{ fontSize: FontSize.footnote, color: colorList['999'] }}>更多&gt;</span>}
         onTap={openNews}
       />
       {news.failed && newsList.length === 0 ? (
@@ -315,13 +327,8 @@ export function ThePartyHome({ arguments: args }: { arguments?: Record<string, u
                       onClick={() =>
                         void nav.pushScreen('FireDynamicsDetail', { arguments: { id: notice.id } })
                       }
-                      style={{
-                        width: '100%',
-                        border: 'none',
-                        background: 'none',
-                        padding: 0,
-                        textAlign: 'left',
-                      }}
+                      className={atom.bareButton}
+                      style={{ width: '100%', padding: 0, textAlign: 'left' }}
                     >
                       <div style={{ position: 'relative', height: 90, borderRadius: 10, overflow: 'hidden' }}>
                         <img
@@ -337,6 +344,7 @@ export function ThePartyHome({ arguments: args }: { arguments?: Record<string, u
                             padding: '1px 6px',
                             background: 'rgba(0,0,0,0.45)',
                             color: Palette.white,
+                            // a badge's tiny text, below the scale
                             fontSize: 11,
                             borderBottomRightRadius: 8,
                           }}
@@ -344,15 +352,22 @@ export function ThePartyHome({ arguments: args }: { arguments?: Record<string, u
                           {org.shortName}
                         </span>
                       </div>
-                      <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4 }}>
+                      <div className={atom.row} style={{ gap: 4, marginTop: 4 }}>
                         {notice.isnew === '1' ? (
                           <span
-                            style={{ background: red, color: Palette.white, fontSize: 11, padding: '0 3px' }}
+                            style={{
+                              background: red,
+                              color: Palette.white,
+                              /* a badge's tiny text, below the scale */ fontSize: 11,
+                              padding: '0 3px',
+                            }}
                           >
                             新
                           </span>
                         ) : null}
-                        <span style={{ ...ellipsis, fontSize: 13, color: '#333333' }}>{notice.title}</span>
+                        <span style={{ ...ellipsis, fontSize: FontSize.footnote, color: colorList['333'] }}>
+                          {notice.title}
+                        </span>
                       </div>
                     </button>
                   ) : null}
@@ -363,13 +378,12 @@ export function ThePartyHome({ arguments: args }: { arguments?: Record<string, u
           <button
             type="button"
             onClick={openNews}
+            className={atom.bareButton}
             style={{
               display: 'block',
               margin: '0 auto 15px',
-              border: 'none',
-              background: 'none',
-              color: '#999999',
-              fontSize: 13,
+              color: colorList['999'],
+              fontSize: FontSize.footnote,
             }}
           >
             展示更多

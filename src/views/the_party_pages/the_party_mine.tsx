@@ -5,12 +5,14 @@ import orgIcon from '../../assets/images/theparty/org_icon.png';
 import mine1 from '../../assets/images/theparty/party_mine1.png';
 import mine2 from '../../assets/images/theparty/party_mine2.png';
 import mine3 from '../../assets/images/theparty/party_mine3.png';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
-import { theparty } from '../../config/config_tables';
+import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { FontSize } from '../../config/type_scale';
 import {
   MEMBER_EXT,
   memberExt,
@@ -24,6 +26,7 @@ import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 import { REPORT_TILES } from './party_images';
 
 const red = theparty.the_party_red;
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const DARK_RED = '#A8281B';
 
 /** The profile's three uses: own (no arguments), another member's, and another member's read-only (type 1). */
@@ -67,27 +70,23 @@ function PointsCard({
     <div
       data-testid={testId}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        margin: '10px 10px 0',
-        padding: 10,
-        borderRadius: 8,
-        background: '#F5F5F5',
-      }}
+      className={atom.row}
+      style={{ margin: '10px 10px 0', padding: 10, borderRadius: 8, background: Palette.bandGrey }}
     >
       <div style={cell}>
-        <span style={{ fontSize: 15, color: red, fontWeight: 600 }}>{points}积分</span>
-        <span style={{ fontSize: 12, color: '#666666' }}>{ranks[0]}</span>
+        <span style={{ fontSize: FontSize.item, color: red, fontWeight: 600 }}>{points}积分</span>
+        <span style={{ fontSize: FontSize.caption, color: colorList['666'] }}>{ranks[0]}</span>
       </div>
       <div style={cell}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: '#333333' }}>
+        <span className={atom.row} style={{ gap: 4, fontSize: FontSize.body, color: colorList['333'] }}>
           <img src={icon} alt="" width={16} height={16} />
           {title}
         </span>
-        <span style={{ fontSize: 12, color: '#666666' }}>{ranks[1]}</span>
+        <span style={{ fontSize: FontSize.caption, color: colorList['666'] }}>{ranks[1]}</span>
       </div>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>{side}</div>
+      <div className={atom.grow} style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        {side}
+      </div>
     </div>
   );
 }
@@ -112,6 +111,7 @@ function ReportTile({
         aspectRatio: '1 / 0.42',
         border: 'none',
         padding: '0 0 0 70px',
+        // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
         background: `url(${bg}) 12px center / 48px 48px no-repeat, #FFF4F2`,
         textAlign: 'left',
         display: 'flex',
@@ -120,8 +120,10 @@ function ReportTile({
         gap: 4,
       }}
     >
-      <span style={{ fontSize: 15, color: '#333333', fontWeight: 600 }}>{title}</span>
-      <span style={{ fontSize: 12, color: '#666666' }}>{`已汇报（${show(count)}）`}</span>
+      <span style={{ fontSize: FontSize.item, color: colorList['333'], fontWeight: 600 }}>{title}</span>
+      <span
+        style={{ fontSize: FontSize.caption, color: colorList['666'] }}
+      >{`已汇报（${show(count)}）`}</span>
     </button>
   );
 }
@@ -139,16 +141,14 @@ function Profile({
   const push = (key: ScreenKey) => void nav.pushScreen(...([key] as ScreenCall));
   const line: CSSProperties = {
     color: Palette.white,
-    fontSize: 13,
+    fontSize: FontSize.footnote,
     whiteSpace: 'nowrap',
     overflow: 'hidden',
     textOverflow: 'ellipsis',
   };
   return (
     <div>
-      <div
-        style={{ display: 'flex', alignItems: 'center', gap: 15, padding: '20px 15px', background: DARK_RED }}
-      >
+      <div className={atom.row} style={{ gap: 15, padding: '20px 15px', background: DARK_RED }}>
         <Avatar
           image={member.accountImg}
           name={member.name}
@@ -157,9 +157,9 @@ function Profile({
           background={red}
           fontSize={20}
         />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div className={atom.growInRow} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
           <span
-            style={{ ...line, fontSize: 16 }}
+            style={{ ...line, fontSize: FontSize.subtitle }}
           >{`${show(member.name)} | ${show(member.committeeJobName)}`}</span>
           <span style={line}>
             {`入党时间：${memberExt(member, MEMBER_EXT.joinDate)}，党龄：${show(member.standing)}`}
@@ -167,8 +167,8 @@ function Profile({
           <span style={line}>{`党组织：${show(member.committeeName)}`}</span>
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', margin: '20px 10px 0' }}>
-        <span style={{ flex: 1, display: 'flex', alignItems: 'center', fontSize: 15, whiteSpace: 'pre' }}>
+      <div className={atom.row} style={{ margin: '20px 10px 0' }}>
+        <span className={cx(atom.row, atom.grow)} style={{ fontSize: FontSize.item, whiteSpace: 'pre' }}>
           <img src={mine1} alt="" width={18} height={18} />
           {'  积分排名'}
         </span>
@@ -176,15 +176,8 @@ function Profile({
           <button
             type="button"
             onClick={() => push('IntegralRanking')}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              border: 'none',
-              background: 'none',
-              color: '#999999',
-              fontSize: 14,
-              whiteSpace: 'pre',
-            }}
+            className={cx(atom.row, atom.bareButton)}
+            style={{ color: colorList['999'], fontSize: FontSize.body, whiteSpace: 'pre' }}
           >
             <img src={mine2} alt="" width={16} height={16} />
             {'   积分排行榜'}
@@ -212,7 +205,7 @@ function Profile({
                 borderRadius: 12,
                 background: 'none',
                 color: red,
-                fontSize: 12,
+                fontSize: FontSize.caption,
                 padding: '2px 8px',
               }}
             >
@@ -231,13 +224,8 @@ function Profile({
       {links ? (
         <>
           <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              margin: '20px 10px 10px',
-              fontSize: 15,
-              whiteSpace: 'pre',
-            }}
+            className={atom.row}
+            style={{ margin: '20px 10px 10px', fontSize: FontSize.item, whiteSpace: 'pre' }}
           >
             <img src={mine3} alt="" width={18} height={18} />
             {'  我的汇报'}

@@ -23,7 +23,8 @@ function Portrait({ info, unit }: { info: TypicalPersonInfo; unit: boolean }) {
   if (unit) {
     return (
       <span
-        style={{ width: 70, height: 70, borderRadius: '50%', overflow: 'hidden', background: Palette.white }}
+        className={atom.surface}
+        style={{ width: 70, height: 70, borderRadius: '50%', overflow: 'hidden' }}
       >
         <img src={appPicture} alt="" width={70} height={70} style={{ display: 'block' }} />
       </span>

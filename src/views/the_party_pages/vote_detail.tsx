@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { currencyUpdateIntegral, getSaveVote, getVoteRecord } from '../../api/theparty';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { pressable } from '../../components/pressable';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
@@ -40,8 +40,8 @@ function TitleBlock({ record }: { record: VoteRecord }) {
     textAlign: 'left',
   } as const;
   return (
-    <div style={{ background: Palette.white, padding: '10px 15px 12px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', paddingBottom: 10 }}>
+    <div className={atom.surface} style={{ padding: '10px 15px 12px' }}>
+      <div className={atom.row} style={{ paddingBottom: 10 }}>
         <MedalTitle title={v?.title ?? ''} size={20} />
       </div>
       <div style={{ height: 1, background: Palette.hairline }} />
@@ -109,7 +109,7 @@ function CandidateRow({
         ranking={ranking}
         crownSize={18}
       />
-      <span style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
+      <span className={atom.growInRow} style={{ textAlign: 'left' }}>
         <span style={{ display: 'block', fontSize: FontSize.item, color: colorList['333'] }}>
           {candidate.name ?? ''}
         </span>
@@ -126,13 +126,8 @@ function CandidateRow({
           event.stopPropagation();
           onProfile();
         }}
-        style={{
-          border: 'none',
-          background: 'none',
-          color: colorList['999'],
-          fontSize: FontSize.subtitle,
-          padding: 6,
-        }}
+        className={atom.bareButton}
+        style={{ color: colorList['999'], fontSize: FontSize.subtitle, padding: 6 }}
       >
         <RightOutline />
       </button>
@@ -146,13 +141,8 @@ function MyBallot({ mine }: { mine: MyItem[] }) {
       <div style={{ padding: '12px 15px 6px', fontWeight: 700, textAlign: 'left' }}>我的投票</div>
       <div
         data-testid="my-ballot"
-        style={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, 1fr)',
-          rowGap: 12,
-          padding: '10px 0',
-          background: Palette.white,
-        }}
+        className={atom.surface}
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: 12, padding: '10px 0' }}
       >
         {mine.map((m, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: positional cells
@@ -231,10 +221,7 @@ export function VoteDetail({ arguments: args = {} }: { arguments?: VoteDetailArg
     return (
       <>
         <TitleBlock record={record.data} />
-        <div
-          data-testid="vote-candidates"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 10 }}
-        >
+        <div data-testid="vote-candidates" className={atom.scrollBody} style={{ marginTop: 10 }}>
           {results ? (
             <>
               {mine ? <MyBallot mine={mine} /> : null}
@@ -266,22 +253,16 @@ export function VoteDetail({ arguments: args = {} }: { arguments?: VoteDetailArg
           <div style={{ height: 55, display: 'flex', flex: 'none' }}>
             <span
               data-testid="ticked-count"
-              style={{
-                flex: 1,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: Palette.white,
-                fontSize: FontSize.subtitle,
-              }}
+              className={cx(atom.row, atom.grow, atom.surface)}
+              style={{ justifyContent: 'center', fontSize: FontSize.subtitle }}
             >
               已选择：{tickedCount(ticks)}人
             </span>
             <button
               type="button"
               onClick={() => void ballot.submit()}
+              className={atom.grow}
               style={{
-                flex: 1,
                 border: 'none',
                 background: Palette.ballotBlue,
                 color: Palette.white,
@@ -299,15 +280,7 @@ export function VoteDetail({ arguments: args = {} }: { arguments?: VoteDetailArg
   return (
     <div data-testid="vote-detail" className={atom.fillColumn}>
       <CustomAppBarRed title={String(args.title ?? '')} />
-      <main
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: theparty.the_party_gray,
-        }}
-      >
+      <main className={atom.fillColumn} style={{ background: theparty.the_party_gray }}>
         {body()}
       </main>
     </div>

@@ -1,4 +1,4 @@
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -49,9 +49,7 @@ export function VoteDetailInfo({ arguments: args = {} }: { arguments?: VoteDetai
   return (
     <div data-testid="vote-detail-info" className={atom.fillColumn}>
       <CustomAppBarRed title="简介描述" />
-      <main
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: Palette.white }}
-      >
+      <main className={cx(atom.fillColumn, atom.surface)}>
         <div
           style={{
             height: 180,
@@ -73,8 +71,8 @@ export function VoteDetailInfo({ arguments: args = {} }: { arguments?: VoteDetai
         </div>
         <SectionTitle text="简介描述" />
         <p
+          className={atom.grow}
           style={{
-            flex: 1,
             margin: 0,
             padding: '0 10px',
             overflow: 'hidden',

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { bannersOf, getPartyVote, getPartyVoteBanner, votesOf } from '../../api/theparty';
 import vacationEmpty from '../../assets/images/vaction/vacation_empty.png';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
@@ -50,9 +50,8 @@ function BannerStrip({
         type="button"
         aria-pressed={shown}
         onClick={() => onKind(value)}
+        className={atom.bareButton}
         style={{
-          border: 'none',
-          background: 'none',
           color: Palette.white,
           fontSize: shown ? FontSize.subtitle : FontSize.item,
           fontWeight: shown ? 700 : 400,
@@ -69,16 +68,7 @@ function BannerStrip({
     );
   };
   return (
-    <div
-      style={{
-        height: 40,
-        background: red,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 20,
-        padding: '0 20px',
-      }}
-    >
+    <div className={atom.row} style={{ height: 40, background: red, gap: 20, padding: '0 20px' }}>
       {banners.persons.length > 0 ? label('典型人物', 0) : null}
       {banners.units.length > 0 ? label('先进单位', 1) : null}
     </div>
@@ -129,18 +119,17 @@ function VoteCard({ listed, onOpen }: { listed: ListedVote; onOpen: () => void }
       type="button"
       data-testid="vote-card"
       onClick={onOpen}
+      className={atom.card}
       style={{
         display: 'block',
         width: 'calc(100% - 20px)',
         margin: '10px 10px 0',
         padding: '0 10px 10px',
         border: 'none',
-        borderRadius: 8,
-        background: Palette.white,
         textAlign: 'left',
       }}
     >
-      <span style={{ height: 50, display: 'flex', alignItems: 'center', gap: 8 }}>
+      <span className={atom.row} style={{ height: 50, gap: 8 }}>
         <MedalTitle title={vote.title ?? ''} size={16} />
         <span style={{ color: Palette.contestLink, fontSize: FontSize.body, flex: 'none' }}>
           {offersVote(vote) ? '投票 >' : ''}
@@ -231,11 +220,10 @@ export function VotePage() {
             type="button"
             aria-label="选择月份"
             onClick={() => void pickMonth()}
+            className={atom.bareButton}
             style={{
-              border: 'none',
-              background: 'none',
-              color: Palette.white,
-              // The calendar icon's own size, not a text step.
+              color: Palette.white, // The calendar icon's own size, not a text step.
+              // a glyph or figure above the scale
               fontSize: 22,
               padding: '0 14px',
             }}
@@ -244,7 +232,7 @@ export function VotePage() {
           </button>,
         ]}
       />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: theparty.the_party_gray }}>
+      <main className={atom.scrollBody} style={{ background: theparty.the_party_gray }}>
         {banners.failed && !banners.loading ? (
           <FailureView
             onRetry={() => void banners.reload()}
@@ -260,13 +248,8 @@ export function VotePage() {
         ) : null}
         <div
           role="tablist"
-          style={{
-            height: 60,
-            display: 'flex',
-            background: Palette.white,
-            marginTop: 12,
-            alignItems: 'stretch',
-          }}
+          className={atom.surface}
+          style={{ height: 60, display: 'flex', marginTop: 12, alignItems: 'stretch' }}
         >
           {LEVEL_TABS.map((t, i) => (
             <button
@@ -275,10 +258,8 @@ export function VotePage() {
               role="tab"
               aria-selected={level === i}
               onClick={() => setLevel(i)}
+              className={cx(atom.grow, atom.bareButton)}
               style={{
-                flex: 1,
-                border: 'none',
-                background: 'none',
                 fontSize: FontSize.footnote,
                 whiteSpace: 'nowrap',
                 padding: '0 2px',

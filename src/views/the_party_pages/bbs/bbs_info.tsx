@@ -1,6 +1,7 @@
 import { TextArea } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { atom, cx } from '../../../components/atoms';
 import { Avatar } from '../../../components/avatar';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
@@ -32,22 +33,20 @@ function CommentSheet({
   const [text, setText] = useState(draft);
   return (
     <div data-testid="comment-sheet" style={{ height: 240, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '10px 12px' }}>
+      <div className={atom.row} style={{ padding: '10px 12px' }}>
         <button
           type="button"
           aria-label="关闭"
           onClick={close}
-          style={{
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            color: colorList['999'],
-            fontSize: FontSize.display,
-          }}
+          className={atom.bareButton}
+          style={{ padding: 0, color: colorList['999'], fontSize: FontSize.display }}
         >
           <CloseOutline />
         </button>
-        <span style={{ flex: 1, textAlign: 'center', fontSize: FontSize.title, fontWeight: 600 }}>
+        <span
+          className={atom.grow}
+          style={{ textAlign: 'center', fontSize: FontSize.title, fontWeight: 600 }}
+        >
           发布评论
         </span>
         <button
@@ -56,19 +55,14 @@ function CommentSheet({
             close();
             onSubmit();
           }}
-          style={{
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            color: colorList.blueAccent,
-            fontSize: FontSize.subtitle,
-          }}
+          className={atom.bareButton}
+          style={{ padding: 0, color: colorList.blueAccent, fontSize: FontSize.subtitle }}
         >
           提交
         </button>
       </div>
       <div style={{ height: 1, background: Palette.hairline }} />
-      <div style={{ padding: 12, fontSize: FontSize.title }}>
+      <div className={atom.screenPadding} style={{ fontSize: FontSize.title }}>
         <TextArea
           autoFocus
           value={text}
@@ -93,7 +87,7 @@ function AnswerRow({ answer }: { answer: BBSAnswer }) {
       data-testid="bbs-answer"
       style={{ padding: '12px 15px', borderBottom: `5px solid ${Palette.bandGrey}` }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div className={atom.row} style={{ gap: 10 }}>
         <Avatar image={answer.image || null} name={answer.name} fallback="last" size={40} fontSize={13} />
         <div style={{ minWidth: 0 }}>
           <div style={{ fontSize: FontSize.subtitle, color: colorList['333'], ...ellipsis }}>
@@ -132,14 +126,8 @@ export function BBSInfo({ topic }: { topic?: BBSTopic }) {
       header={<CustomAppBarRed title="互动平台" />}
       bottomBar={
         <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 10,
-            padding: '10px 15px',
-            borderTop: `1px solid ${Palette.hairline}`,
-            background: Palette.white,
-          }}
+          className={cx(atom.row, atom.surface)}
+          style={{ gap: 10, padding: '10px 15px', borderTop: `1px solid ${Palette.hairline}` }}
         >
           <div
             {...pressable(_showCommet)}
@@ -157,13 +145,8 @@ export function BBSInfo({ topic }: { topic?: BBSTopic }) {
           <button
             type="button"
             onClick={_addData}
-            style={{
-              border: 'none',
-              background: 'none',
-              padding: 0,
-              fontSize: FontSize.subtitle,
-              color: colorList['999'],
-            }}
+            className={atom.bareButton}
+            style={{ padding: 0, fontSize: FontSize.subtitle, color: colorList['999'] }}
           >
             发布
           </button>
@@ -184,7 +167,7 @@ export function BBSInfo({ topic }: { topic?: BBSTopic }) {
       <div style={{ padding: '12px 15px 4px', fontSize: FontSize.subtitle, color: colorList['333'] }}>
         全部评论（{answers.length}）
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className={atom.scrollBody}>
         {answers.length === 0 ? (
           <EmptyView size={240} />
         ) : (

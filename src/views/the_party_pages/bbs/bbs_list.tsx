@@ -1,5 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { EmptyView } from '../../../components/state_views';
@@ -23,24 +24,11 @@ export function BBSList() {
           key={i}
           {...pressable(() => void nav.pushScreen('BBSInfo', { topic }))}
           data-testid="bbs-topic"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: '14px 15px',
-            borderBottom: `5px solid ${Palette.bandGrey}`,
-            cursor: 'pointer',
-          }}
+          className={atom.row}
+          style={{ padding: '14px 15px', borderBottom: `5px solid ${Palette.bandGrey}`, cursor: 'pointer' }}
         >
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div
-              style={{
-                fontSize: FontSize.subtitle,
-                color: colorList['333'],
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+          <div className={atom.growInRow}>
+            <div className={atom.ellipsis} style={{ fontSize: FontSize.subtitle, color: colorList['333'] }}>
               {topic.title}
             </div>
             <div style={{ marginTop: 6, fontSize: FontSize.body, color: colorList['999'] }}>

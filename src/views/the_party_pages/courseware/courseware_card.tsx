@@ -1,3 +1,4 @@
+import { atom } from '../../../components/atoms';
 import { pressable } from '../../../components/pressable';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
@@ -17,6 +18,7 @@ export function CategoryTag({ name, maxWidth }: { name: string; maxWidth?: numbe
         background: theparty.the_party_red,
         color: Palette.white,
         // The small tag of the library's cards, under the smallest step.
+        // a tag's tiny text, below the scale
         fontSize: 10,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
@@ -35,12 +37,8 @@ export function CoursewareCard({ course, onTap }: { course: CoursewareList; onTa
     <div
       {...pressable(onTap)}
       data-testid="courseware-card"
-      style={{
-        padding: '12px 15px',
-        background: Palette.white,
-        borderBottom: `1px solid ${Palette.hairline}`,
-        cursor: 'pointer',
-      }}
+      className={atom.surface}
+      style={{ padding: '12px 15px', borderBottom: `1px solid ${Palette.hairline}`, cursor: 'pointer' }}
     >
       <div style={{ maxWidth: '100%' }}>
         <CategoryTag name={course.courseTypename ?? ''} maxWidth="100%" />
@@ -51,7 +49,12 @@ export function CoursewareCard({ course, onTap }: { course: CoursewareList; onTa
       {/* The information line is the library's small 11, under the smallest step. */}
       <div
         data-testid="courseware-info"
-        style={{ marginTop: 6, fontSize: 11, color: colorList['666'], whiteSpace: 'pre' }}
+        style={{
+          marginTop: 6,
+          /* a badge's tiny text, below the scale */ fontSize: 11,
+          color: colorList['666'],
+          whiteSpace: 'pre',
+        }}
       >
         {listInfoLine(course)}
       </div>

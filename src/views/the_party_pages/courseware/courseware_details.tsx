@@ -1,4 +1,5 @@
 import { courseUpdateDownloadCount, currencyUpdateIntegral, getCourseById } from '../../../api/theparty';
+import { atom } from '../../../components/atoms';
 import { fileIconFor } from '../../../components/file_provider_state';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
@@ -45,20 +46,16 @@ export function CoursewareDetails({ arguments: args }: { arguments?: { id?: stri
           <div style={{ height: 10, background: theparty.the_party_gray }} />
           <div style={{ padding: '15px 15px 10px' }}>
             <div style={{ fontSize: FontSize.headline, color: colorList['333'] }}>{course.title}</div>
-            <div
-              style={{
-                marginTop: 10,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 6,
-              }}
-            >
+            <div className={atom.row} style={{ marginTop: 10, justifyContent: 'center', gap: 6 }}>
               <CategoryTag name={course.courseTypename ?? ''} maxWidth={100} />
               {/* The same small 11 as the library's information line. */}
               <span
                 data-testid="courseware-detail-info"
-                style={{ fontSize: 11, color: colorList['666'], whiteSpace: 'pre' }}
+                style={{
+                  /* a badge's tiny text, below the scale */ fontSize: 11,
+                  color: colorList['666'],
+                  whiteSpace: 'pre',
+                }}
               >
                 {detailInfoLine(course)}
               </span>
@@ -77,9 +74,8 @@ export function CoursewareDetails({ arguments: args }: { arguments?: { id?: stri
                 key={`${file.id}-${i}`}
                 {...pressable(() => openFile(file))}
                 data-testid="courseware-file"
+                className={atom.row}
                 style={{
-                  display: 'flex',
-                  alignItems: 'center',
                   gap: 10,
                   padding: '12px 15px',
                   borderBottom: `1px solid ${Palette.hairline}`,

@@ -1,6 +1,7 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { courseTypeListAll, courseUpdateConsoleCount, partyCourse } from '../../../api/theparty';
+import { atom, cx } from '../../../components/atoms';
 import { EndDrawer, openEndDrawer } from '../../../components/end_drawer';
 import { type GroupItem, GroupSelect } from '../../../components/group_select';
 import { PageScaffold } from '../../../components/page_scaffold';
@@ -67,14 +68,8 @@ function FilterDrawer({
           choose({ courseType: '', fileType: '' });
           setGeneration((g) => g + 1);
         }}
-        style={{
-          flex: 1,
-          height: 36,
-          border: `1px solid ${colorList.d3}`,
-          borderRadius: 18,
-          background: Palette.white,
-          fontSize: FontSize.item,
-        }}
+        className={cx(atom.grow, atom.surface)}
+        style={{ height: 36, border: `1px solid ${colorList.d3}`, borderRadius: 18, fontSize: FontSize.item }}
       >
         重置
       </button>
@@ -84,8 +79,8 @@ function FilterDrawer({
           onConfirm();
           close();
         }}
+        className={atom.grow}
         style={{
-          flex: 1,
           height: 36,
           border: 'none',
           borderRadius: 18,

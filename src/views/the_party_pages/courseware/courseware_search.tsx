@@ -1,4 +1,5 @@
 import { partyCourse } from '../../../api/theparty';
+import { atom } from '../../../components/atoms';
 import { HistorySearchPage } from '../../../components/history_search_page';
 import { LoadStateBody } from '../../../components/page_scaffold';
 import { EmptyView } from '../../../components/state_views';
@@ -37,7 +38,8 @@ export function CoursewareSearch() {
       results={
         <div
           data-testid="courseware-results"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: theparty.the_party_gray }}
+          className={atom.scrollBody}
+          style={{ background: theparty.the_party_gray }}
         >
           <LoadStateBody
             load={search.results}

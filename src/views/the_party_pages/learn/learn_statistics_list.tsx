@@ -1,12 +1,14 @@
 import { type CSSProperties, useCallback } from 'react';
 import { pageOfReply } from '../../../api/call_template';
 import { appPaperList } from '../../../api/theparty';
+import { atom } from '../../../components/atoms';
 import { PagedListView } from '../../../components/paged_list_view';
 import { EmptyView } from '../../../components/state_views';
 import { usePagedList } from '../../../components/use_paged_list';
 import { WaterDrop } from '../../../components/water_drop';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { LearnStatisticsModel } from '../../../models/theparty/party_paper';
 import { useNavigator } from '../../../router/navigator';
 import { countLine, shown } from './learn_statistics_logic';
@@ -37,14 +39,7 @@ export function LearnStatisticsList({ type }: { type: string }) {
   });
   const started = type !== '0';
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: theparty.the_party_gray,
-      }}
-    >
+    <div className={atom.screenColumn} style={{ background: theparty.the_party_gray }}>
       <PagedListView
         list={list}
         itemKey={(paper) => String(paper.id ?? '')}
@@ -68,14 +63,18 @@ export function LearnStatisticsList({ type }: { type: string }) {
   );
 }
 
-const countStyle: CSSProperties = { padding: '12px 14px 2px', fontSize: 14, color: colorList['333'] };
+const countStyle: CSSProperties = {
+  padding: '12px 14px 2px',
+  fontSize: FontSize.body,
+  color: colorList['333'],
+};
 const bar: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-around',
   background: theparty.the_party_yellow,
   color: Palette.white,
-  fontSize: 12,
+  fontSize: FontSize.caption,
   padding: '8px 4px',
 };
 const divider: CSSProperties = { width: 1, height: 12, background: Palette.white, opacity: 0.8 };

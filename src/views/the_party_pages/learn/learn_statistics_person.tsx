@@ -1,6 +1,7 @@
 import { type CSSProperties, useCallback, useState } from 'react';
 import { pageOfReply } from '../../../api/call_template';
 import { paperInfoNoUser, paperInfoUser } from '../../../api/theparty';
+import { atom } from '../../../components/atoms';
 import { Avatar } from '../../../components/avatar';
 import { LoadStateBody, PageScaffold } from '../../../components/page_scaffold';
 import { PullRefreshFrame } from '../../../components/pull_refresh_frame';
@@ -8,6 +9,7 @@ import { EmptyView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import {
   type LearnStatisticsInfo,
   type LearnStatisticsModel,
@@ -46,7 +48,7 @@ function NameCell({ person, name }: { person: PersonRow; name: string }) {
       {person.accountImg === '' ? null : (
         <Avatar image={person.accountImg} name={name} fallback="lastTwo" size={30} />
       )}
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
+      <span className={atom.ellipsis}>{name}</span>
     </span>
   );
 }
@@ -90,7 +92,7 @@ export function LearnStatisticsPerson({
       top={
         <>
           <div style={card}>
-            <div style={{ fontSize: 15, fontWeight: 'bold', color: colorList['333'] }}>
+            <div style={{ fontSize: FontSize.item, fontWeight: 'bold', color: colorList['333'] }}>
               {shown(paper.name)}
             </div>
             <div style={line}>考试单位：{shown(unit.orgName)}</div>
@@ -136,7 +138,7 @@ export function LearnStatisticsPerson({
                 columns={COLUMNS}
                 cells={[
                   <NameCell key="name" person={person} name={name} />,
-                  <span key="time" style={{ fontSize: 12 }}>
+                  <span key="time" style={{ fontSize: FontSize.caption }}>
                     {cell(person.beginTime)}
                   </span>,
                   cell(person.showDuration),
@@ -154,15 +156,22 @@ export function LearnStatisticsPerson({
 const card: CSSProperties = { background: Palette.white, padding: 12, margin: '10px 12px', borderRadius: 8 };
 const line: CSSProperties = {
   color: colorList['666'],
-  fontSize: 13,
+  fontSize: FontSize.footnote,
   marginTop: 5,
   whiteSpace: 'pre',
   tabSize: 1,
 };
-const pill: CSSProperties = { flex: 1, height: 34, borderRadius: 17, color: Palette.white, fontSize: 14 };
+const pill: CSSProperties = {
+  flex: 1,
+  height: 34,
+  borderRadius: 17,
+  color: Palette.white,
+  fontSize: FontSize.body,
+};
 const makeUpBadge: CSSProperties = {
   background: colorList.red,
   color: Palette.white,
+  // a tag's tiny text, below the scale
   fontSize: 10,
   borderRadius: 3,
   padding: '0 3px',

@@ -1,12 +1,14 @@
 import { type CSSProperties, useCallback } from 'react';
 import { pageOfReply } from '../../../api/call_template';
 import { getExamQuestions, userPaperList, userPaperList20 } from '../../../api/theparty';
+import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { usePagedList } from '../../../components/use_paged_list';
 import { WaterDrop } from '../../../components/water_drop';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { PartyPaperList } from '../../../models/theparty/party_paper';
 import { type StackNavigatorApi, useNavigator } from '../../../router/navigator';
 import { DimLayer, openOverlay } from '../../dialog/overlay_host';
@@ -35,20 +37,27 @@ function offerResume(nav: StackNavigatorApi, key: string, reload: () => void): v
     (close) => (
       <DimLayer>
         <div role="dialog" aria-label="未完成考试提醒" style={tipCard}>
+          {/* biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone */}
           <div style={{ width: 56, height: 56, margin: '0 auto', borderRadius: 28, background: '#FDECEA' }} />
-          <div style={{ fontWeight: 'bold', fontSize: 17, margin: '8px 0' }}>未完成考试提醒</div>
+          <div style={{ fontWeight: 'bold', fontSize: FontSize.navTitle, margin: '8px 0' }}>
+            未完成考试提醒
+          </div>
           <div style={{ textAlign: 'left', whiteSpace: 'pre', color: colorList['666'] }}>
             {'    检测到您有未完成的考试，是否继续？'}
           </div>
           <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
             <button
               type="button"
-              style={{ ...tipButton, background: '#AAAAAA' }}
+              style={{ ...tipButton, background: Palette.quietText }}
               onClick={() => close(false)}
             >
               忽略
             </button>
-            <button type="button" style={{ ...tipButton, background: '#8EC073' }} onClick={() => close(true)}>
+            <button
+              type="button"
+              style={{ ...tipButton, background: Palette.agreeGreen }}
+              onClick={() => close(true)}
+            >
               继续考试
             </button>
           </div>
@@ -74,7 +83,9 @@ export function StartDrawer({
   return (
     <DimLayer dim={0.87} onClose={onClose}>
       <div role="dialog" aria-label="即将开始考试" onClick={(e) => e.stopPropagation()} style={drawer}>
-        <div style={{ fontSize: 30, fontWeight: 'bold' }}>即将开始考试</div>
+        <div style={{ /* a large figure above the scale */ fontSize: 30, fontWeight: 'bold' }}>
+          即将开始考试
+        </div>
         <div style={{ width: 40, height: 4, background: YELLOW, margin: '6px 0 16px' }} />
         <div>考试题目：{row.name ?? ''}</div>
         <div>试题数量：{String(row.topicCount ?? '')}题目</div>
@@ -116,8 +127,8 @@ function PaperCard({ row, kind, onTap }: { row: PartyPaperList; kind: string; on
       : `满分：${row.paperMode === 1 ? '随机' : `${String(row.score ?? '')}分`}`;
   return (
     <div role="button" onClick={onTap} style={paperCard}>
-      <div style={{ flex: 1 }}>
-        <div style={{ fontSize: 15, fontWeight: 'bold' }}>{row.name ?? ''}</div>
+      <div className={atom.grow}>
+        <div style={{ fontSize: FontSize.item, fontWeight: 'bold' }}>{row.name ?? ''}</div>
         <div style={line}>试题数量：{String(row.topicCount ?? '')}题目</div>
         <div style={line}>考试时间：{String(row.duration ?? '')}分钟</div>
         <div style={line}>
@@ -206,9 +217,10 @@ const paperCard: CSSProperties = {
   margin: '10px 12px 0',
   padding: 12,
 };
-const line: CSSProperties = { color: Palette.hint, fontSize: 12, marginTop: 4 };
+const line: CSSProperties = { color: Palette.hint, fontSize: FontSize.caption, marginTop: 4 };
 const badgeStyle: CSSProperties = {
   color: Palette.white,
+  // a badge's tiny text, below the scale
   fontSize: 11,
   borderRadius: 10,
   padding: '2px 8px',
@@ -216,7 +228,7 @@ const badgeStyle: CSSProperties = {
 const drawer: CSSProperties = {
   color: Palette.white,
   padding: 32,
-  fontSize: 15,
+  fontSize: FontSize.item,
   lineHeight: 1.9,
   width: '100%',
 };
@@ -225,7 +237,7 @@ const drawerButton: CSSProperties = {
   padding: 10,
   borderRadius: 20,
   background: 'transparent',
-  fontSize: 15,
+  fontSize: FontSize.item,
 };
 const tipCard: CSSProperties = {
   background: Palette.white,

@@ -7,8 +7,11 @@ import {
   optionsOf,
   typeLabel,
 } from '../../../common/party_answer_rules';
+import { atom, cx } from '../../../components/atoms';
 import { LoadStateBody, PageScaffold } from '../../../components/page_scaffold';
 import { colorList, theparty } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import type { PaperSelectInfo, PartyPaperInfo } from '../../../models/theparty/party_paper';
 import { BottomSheet } from '../../dialog/bottom_sheet';
 import { DimLayer, openOverlay } from '../../dialog/overlay_host';
@@ -28,9 +31,12 @@ import { useExam } from './use_exam';
 // The exam paper screen: answering against the countdown, and the paper viewed afterwards. Its rules live
 // in the state machine; these views only show the state and send events.
 
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const GREEN = { background: '#E8F5E9', border: '#B9F6CA', mark: '✔', color: '#43A047' };
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const RED = { background: '#FFEBEE', border: '#FF8A80', mark: '✖', color: '#E53935' };
 const NEUTRAL = { background: 'rgba(255,255,255,0.3)', border: 'rgba(0,0,0,0.12)', mark: '', color: '' };
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const SELECTED = { background: '#E1F5FE', border: '#B3E5FC', mark: '', color: '' };
 const BLUE = colorList.blueAccent;
 const FONT_SCORE = 'stxingkai, "STXingkai", "KaiTi", "Kaiti SC", serif';
@@ -71,7 +77,7 @@ export function PartyLearnStart({ arguments: args }: { arguments: ExamArguments 
   );
   const current = state.questions[state.index];
   return (
-    <PageScaffold header={header} background="#ECEFF1">
+    <PageScaffold header={header} background={Palette.listGround}>
       <Titles state={state} />
       <LoadStateBody
         load={{
@@ -105,7 +111,7 @@ export function PartyLearnStart({ arguments: args }: { arguments: ExamArguments 
 function Titles({ state }: { state: ExamState }) {
   if (state.mode !== '0') {
     return (
-      <div style={{ textAlign: 'center', padding: '16px 0', color: '#757575' }}>
+      <div style={{ textAlign: 'center', padding: '16px 0', color: Palette.detailGrey }}>
         <div>本次得分</div>
         <div style={{ fontSize: 40, fontFamily: FONT_SCORE }}>{realText(scoreSum(state.questions))}分</div>
       </div>
@@ -114,8 +120,8 @@ function Titles({ state }: { state: ExamState }) {
   const [m, s] = clockParts(state.secondsLeft);
   return (
     <div style={{ textAlign: 'center', padding: '16px 0' }}>
-      <div style={{ fontWeight: 'bold', fontSize: 17 }}>{state.args.name}</div>
-      <div style={{ color: '#9E9E9E', margin: '8px 0 6px' }}>剩余时间</div>
+      <div style={{ fontWeight: 'bold', fontSize: FontSize.navTitle }}>{state.args.name}</div>
+      <div style={{ color: Palette.hint, margin: '8px 0 6px' }}>剩余时间</div>
       <div data-testid="exam-clock" aria-label={`${m}:${s}`}>
         <span style={clockBox}>{m}</span>:<span style={clockBox}>{s}</span>
       </div>
@@ -138,11 +144,11 @@ function QuestionCard({
   const count = state.questions.length;
   return (
     <div style={card}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: '#757575' }}>
+      <div className={atom.row} style={{ gap: 6, color: Palette.detailGrey }}>
         <span style={{ width: 3, height: 14, background: theparty.the_party_red }} />
         {typeLabel(question.type)}
       </div>
-      <div style={{ height: 1, background: '#EEE', margin: '8px 0' }} />
+      <div className={atom.divider} style={{ margin: '8px 0' }} />
       <div style={{ fontWeight: 'bold', marginBottom: 8 }}>
         {state.index + 1}、{question.depict ?? ''}
       </div>
@@ -164,13 +170,14 @@ function QuestionCard({
           />
         ),
       )}
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: 10 }}>
-        <span style={{ flex: 1 }}>
+      <div className={atom.row} style={{ marginTop: 10 }}>
+        <span className={atom.grow}>
           {state.index + 1}/{count}
         </span>
         {state.index > 0 ? (
           <button
             type="button"
+            // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
             style={{ ...link, color: '#4FC3F7' }}
             onClick={() => send({ kind: 'goTo', index: state.index - 1 })}
           >
@@ -196,9 +203,8 @@ function Row({ look, children, onClick }: { look: typeof GREEN; children: ReactN
     <div
       role={onClick ? 'button' : undefined}
       onClick={onClick}
+      className={atom.row}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         padding: '10px 12px',
         margin: '6px 0',
         borderRadius: 6,
@@ -206,7 +212,7 @@ function Row({ look, children, onClick }: { look: typeof GREEN; children: ReactN
         background: look.background,
       }}
     >
-      <span style={{ flex: 1 }}>{children}</span>
+      <span className={atom.grow}>{children}</span>
       {look.mark ? <span style={{ color: look.color }}>{look.mark}</span> : null}
     </div>
   );
@@ -259,14 +265,15 @@ function BlankRow({
   }
   return (
     <Row look={NEUTRAL}>
-      <span style={{ display: 'flex', alignItems: 'center' }}>
+      <span className={atom.row}>
         {option.title ?? ''}、
         <input
           aria-label={`第${option.title ?? ''}空`}
           placeholder="请输入"
           value={option.writeResult ?? ''}
           onChange={(e) => onType(e.target.value)}
-          style={{ flex: 1, border: 'none', outline: 'none', background: 'transparent', fontSize: 15 }}
+          className={cx(atom.grow, atom.bareButton)}
+          style={{ outline: 'none', fontSize: FontSize.item }}
         />
       </span>
     </Row>
@@ -277,6 +284,7 @@ function AnswerPanel({ question }: { question: PartyPaperInfo }) {
   const fill = isFillIn(question);
   const wrong = (question.userScore ?? 0) === 0;
   const mine = (
+    // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
     <span style={{ color: wrong ? '#E53935' : '#43A047' }}>
       {fill ? '填写答案：' : '选择答案：'}
       {question.userResult ?? ''}
@@ -285,18 +293,21 @@ function AnswerPanel({ question }: { question: PartyPaperInfo }) {
   return (
     <div style={{ ...card, lineHeight: 1.8 }}>
       <div>
+        {/* biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone */}
         <span style={{ color: '#43A047', marginRight: 16 }}>正确答案：{correctAnswerText(question)}</span>
         {fill ? null : mine}
       </div>
       {fill ? <div>{mine}</div> : null}
-      <div style={{ color: '#616161' }}>答案解析：{question.solution ? question.solution : '暂无解析'}</div>
+      <div style={{ color: Palette.noteGrey }}>
+        答案解析：{question.solution ? question.solution : '暂无解析'}
+      </div>
     </div>
   );
 }
 
 function cellColor(mode: string, q: PartyPaperInfo): string {
   if ((q.userResult ?? '') === '') return 'rgba(0,0,0,0.12)';
-  if (mode === '1') return (q.userScore ?? 0) === 0 ? '#F44336' : '#4CAF50';
+  if (mode === '1') return (q.userScore ?? 0) === 0 ? Palette.danger : Palette.success;
   return BLUE;
 }
 
@@ -312,8 +323,8 @@ function AnswerCard({
   const legend: [string, string][] =
     state.mode === '1'
       ? [
-          ['#4CAF50', '答案正确'],
-          ['#F44336', '答案错误'],
+          [Palette.success, '答案正确'],
+          [Palette.danger, '答案错误'],
           ['rgba(0,0,0,0.12)', '未选择答案'],
         ]
       : state.mode === '0'
@@ -324,11 +335,12 @@ function AnswerCard({
         : [['rgba(0,0,0,0.12)', '未选择答案']];
   return (
     <BottomSheet height={450} onDismiss={onCancel} label="答题卡">
-      <div style={{ padding: 16, flex: 1, overflow: 'auto' }}>
+      <div className={atom.grow} style={{ padding: 16, overflow: 'auto' }}>
         <div>
-          <b>答题卡</b> <span style={{ color: '#9E9E9E', fontSize: 12 }}>点击可直接跳转到题目内容</span>
+          <b>答题卡</b>{' '}
+          <span style={{ color: Palette.hint, fontSize: FontSize.caption }}>点击可直接跳转到题目内容</span>
         </div>
-        <div style={{ height: 1, background: '#EEE', margin: '10px 0' }} />
+        <div className={atom.divider} style={{ margin: '10px 0' }} />
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 10 }}>
           {state.questions.map((q, i) => (
             <button
@@ -341,9 +353,9 @@ function AnswerCard({
             </button>
           ))}
         </div>
-        <div style={{ display: 'flex', gap: 14, marginTop: 16, fontSize: 12 }}>
+        <div style={{ display: 'flex', gap: 14, marginTop: 16, fontSize: FontSize.caption }}>
           {legend.map(([color, label]) => (
-            <span key={label} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <span key={label} className={atom.row} style={{ gap: 4 }}>
               <span style={{ width: 10, height: 10, background: color }} />
               {label}
             </span>
@@ -372,19 +384,20 @@ function ResultDialog({
         role="dialog"
         aria-label="考试结果"
         onClick={(e) => e.stopPropagation()}
-        style={{ background: '#fff', borderRadius: 10, margin: '0 35px', width: '100%', overflow: 'hidden' }}
+        className={atom.surface}
+        style={{ borderRadius: 10, margin: '0 35px', width: '100%', overflow: 'hidden' }}
       >
-        <div style={{ background: theparty.the_party_purple, color: '#fff', padding: 20 }}>
+        <div style={{ background: theparty.the_party_purple, color: Palette.white, padding: 20 }}>
           <div>本次得分</div>
           <div style={{ fontSize: 53, fontFamily: FONT_SCORE }}>{realText(scoreSum(questions))}分</div>
         </div>
         <div style={{ display: 'flex', padding: 16, textAlign: 'center' }}>
-          <div style={{ flex: 1 }}>
-            <div style={{ color: '#9E9E9E' }}>答题耗时</div>
+          <div className={atom.grow}>
+            <div style={{ color: Palette.hint }}>答题耗时</div>
             <div>{elapsedText(elapsed)}</div>
           </div>
-          <div style={{ flex: 1 }}>
-            <div style={{ color: '#9E9E9E' }}>正确/错误</div>
+          <div className={atom.grow}>
+            <div style={{ color: Palette.hint }}>正确/错误</div>
             <div>{rightWrongText(questions)}</div>
           </div>
         </div>
@@ -397,7 +410,7 @@ function ResultDialog({
 }
 
 const card: CSSProperties = {
-  background: '#fff',
+  background: Palette.white,
   borderRadius: 8,
   boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
   margin: '0 12px 12px',
@@ -405,8 +418,8 @@ const card: CSSProperties = {
 };
 const clockBox: CSSProperties = {
   display: 'inline-block',
-  background: '#000',
-  color: '#fff',
+  background: Palette.black,
+  color: Palette.white,
   padding: '2px 6px',
   margin: '0 4px',
   borderRadius: 3,
@@ -419,9 +432,19 @@ const submitButton: CSSProperties = {
   border: 'none',
   borderRadius: 6,
   background: BLUE,
-  color: '#fff',
-  fontSize: 16,
+  color: Palette.white,
+  fontSize: FontSize.subtitle,
 };
-const link: CSSProperties = { border: 'none', background: 'transparent', fontSize: 14, marginLeft: 12 };
-const iconButton: CSSProperties = { border: 'none', background: 'transparent', color: '#fff', fontSize: 20 };
-const cell: CSSProperties = { border: 'none', borderRadius: 6, color: '#fff', height: 36 };
+const link: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  fontSize: FontSize.body,
+  marginLeft: 12,
+};
+const iconButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  color: Palette.white,
+  fontSize: FontSize.headline,
+};
+const cell: CSSProperties = { border: 'none', borderRadius: 6, color: Palette.white, height: 36 };

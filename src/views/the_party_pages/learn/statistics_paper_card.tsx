@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import type { LearnStatisticsModel } from '../../../models/theparty/party_paper';
 import { FULL_MARK_LABEL, fullMarkText, shown } from './learn_statistics_logic';
 
@@ -23,7 +24,9 @@ export function StatisticsPaperCard({
       style={{ ...card, cursor: onTap ? 'pointer' : undefined }}
     >
       <div style={{ padding: '12px 12px 10px' }}>
-        <div style={{ fontSize: 15, fontWeight: 'bold', color: colorList['333'] }}>{shown(paper.name)}</div>
+        <div style={{ fontSize: FontSize.item, fontWeight: 'bold', color: colorList['333'] }}>
+          {shown(paper.name)}
+        </div>
         <div style={line}>试题数量：{shown(paper.topicCount)}题目</div>
         <div style={line}>
           {FULL_MARK_LABEL}
@@ -46,7 +49,7 @@ const card: CSSProperties = {
 // Tabs keep their width, so the label lines up with the others.
 const line: CSSProperties = {
   color: colorList['666'],
-  fontSize: 13,
+  fontSize: FontSize.footnote,
   marginTop: 5,
   whiteSpace: 'pre',
   tabSize: 1,

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 
 // The column header and rows of the unit and member statistics: a wide first column and narrow fixed ones.
 
@@ -62,6 +63,6 @@ const row: CSSProperties = {
   alignItems: 'center',
   minHeight: 48,
   padding: '0 8px',
-  fontSize: 13,
+  fontSize: FontSize.footnote,
   color: colorList['333'],
 };

@@ -1,10 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { elementUser } from '../../../api/theparty';
+import { atom, cx } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useAlive } from '../../../components/use_load';
 import { useSwipe } from '../../../components/use_swipe';
 import { theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { EmbeddedScreen, useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { LearnStatisticsList } from './learn_statistics_list';
@@ -32,10 +34,8 @@ export function LearnTabs({
           role="tab"
           aria-selected={i === index}
           onClick={() => setIndex(i)}
+          className={cx(atom.grow, atom.bareButton)}
           style={{
-            flex: 1,
-            border: 'none',
-            background: 'transparent',
             color: i === index ? Palette.white : 'rgba(255,255,255,0.6)',
             fontSize: i === index ? 16 : 15,
           }}
@@ -88,7 +88,8 @@ export function ThePartyLearnHome({ arguments: args }: { arguments?: Record<stri
           key="stats"
           type="button"
           onClick={() => void nav.pushScreen('ThePartyLearnStatistics')}
-          style={{ border: 'none', background: 'transparent', color: Palette.white, fontSize: 15 }}
+          className={atom.bareButton}
+          style={{ color: Palette.white, fontSize: FontSize.item }}
         >
           数据统计
         </button>,

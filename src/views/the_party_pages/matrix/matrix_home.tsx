@@ -5,6 +5,7 @@ import { StateSwitch } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { EmblemCell, threeColumns } from './matrix_parts';
@@ -35,7 +36,7 @@ export function MatrixhHome() {
                 border: 'none',
                 background: theparty.the_party_red,
                 color: i === level ? Palette.white : 'rgba(255,255,255,0.56)',
-                fontSize: 15,
+                fontSize: FontSize.item,
               }}
             >
               {name}

@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 import emblem from '../../../assets/images/theparty/the_emblem.png';
+import { atom } from '../../../components/atoms';
 import { Avatar } from '../../../components/avatar';
+import { FontSize } from '../../../config/type_scale';
 
 // The cells the matrix, the organisation details and the branch list share.
 
@@ -9,7 +11,7 @@ const threeLines: CSSProperties = {
   WebkitLineClamp: 3,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
-  fontSize: 13,
+  fontSize: FontSize.footnote,
   color: 'rgba(0,0,0,0.54)',
   textAlign: 'center',
   wordBreak: 'break-all',
@@ -30,6 +32,7 @@ export function EmblemCell({
       type="button"
       data-testid="org-cell"
       onClick={onTap}
+      className={atom.bareButton}
       style={{
         aspectRatio: aspect,
         minWidth: 0,
@@ -38,8 +41,6 @@ export function EmblemCell({
         alignItems: 'center',
         justifyContent: 'center',
         gap: 6,
-        border: 'none',
-        background: 'none',
         padding: 4,
       }}
     >

@@ -1,11 +1,13 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { getUserListByCommitteeId } from '../../../api/theparty';
+import { atom, cx } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { EmptyView } from '../../../components/state_views';
 import { usePagedList } from '../../../components/use_paged_list';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { shownName } from '../../../models/theparty/the_party_member_detail';
 import type { ThePartyMemberList } from '../../../models/theparty/the_party_member_list';
 import { useNavigator } from '../../../router/navigator';
@@ -65,25 +67,25 @@ export function MeMberList({ arguments: args }: { arguments?: { id?: string } })
             type="button"
             data-testid="committee-member"
             onClick={() => void open(m)}
+            className={cx(atom.row, atom.surface)}
             style={{
-              display: 'flex',
-              alignItems: 'center',
               gap: 10,
               width: '100%',
               padding: '10px 15px',
               border: 'none',
-              borderBottom: '0.5px solid #E0E0E0',
-              background: Palette.white,
+              borderBottom: `0.5px solid ${Palette.boxLine}`,
               textAlign: 'left',
               color: 'rgba(0,0,0,0.87)',
             }}
           >
             <MemberAvatar image={m.accountImg} name={m.name} />
-            <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-              <span style={{ fontSize: 14 }}>{`${m.name ?? ''} | ${shownName(m.committeeJobName)}`}</span>
-              <span style={{ fontSize: 12 }}>{shownName(m.committeeName)}</span>
+            <span className={atom.growInRow} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+              <span
+                style={{ fontSize: FontSize.body }}
+              >{`${m.name ?? ''} | ${shownName(m.committeeJobName)}`}</span>
+              <span style={{ fontSize: FontSize.caption }}>{shownName(m.committeeName)}</span>
             </span>
-            <RightOutline style={{ color: '#BBBBBB' }} />
+            <RightOutline style={{ color: Palette.chevron }} />
           </button>
         )}
       />

@@ -4,10 +4,12 @@ import { getPartyCommitteInfo, getUserListByCommitteeId, partyCommittee } from '
 import dwIcon from '../../../assets/images/theparty/dw.png';
 import dyIcon from '../../../assets/images/theparty/dy.png';
 import zbIcon from '../../../assets/images/theparty/zb.png';
+import { atom, cx } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { FailureView, StateSwitch } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { shownName } from '../../../models/theparty/the_party_member_detail';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
@@ -30,23 +32,18 @@ function Card({
   children: ReactNode;
 }) {
   return (
-    <section style={{ margin: '10px 10px 0', borderRadius: 8, background: Palette.white }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: '12px 12px',
-          borderBottom: '0.5px solid #EEEEEE',
-          whiteSpace: 'pre',
-        }}
-      >
+    <section className={atom.card} style={{ margin: '10px 10px 0' }}>
+      <div className={cx(atom.row, atom.hairlineBelow)} style={{ padding: '12px 12px', whiteSpace: 'pre' }}>
         <img src={icon} alt="" width={18} height={18} />
-        <span style={{ flex: 1, fontSize: 15, color: Palette.black }}>{title}</span>
+        <span className={atom.grow} style={{ fontSize: FontSize.item, color: Palette.black }}>
+          {title}
+        </span>
         {more ? (
           <button
             type="button"
             onClick={more}
-            style={{ border: 'none', background: 'none', color: '#1677FF', fontSize: 14 }}
+            className={atom.bareButton}
+            style={{ color: Palette.kitPrimary, fontSize: FontSize.body }}
           >
             更多&gt;
           </button>
@@ -84,7 +81,10 @@ export function OrgDetails({ arguments: args }: { arguments?: { id?: string } })
         {detail.data ? (
           <div style={{ paddingBottom: 10 }}>
             <Card icon={dwIcon} title="  党委介绍">
-              <p style={{ margin: 0, padding: 12, fontSize: 13, color: 'rgba(0,0,0,0.54)' }}>
+              <p
+                className={atom.screenPadding}
+                style={{ margin: 0, fontSize: FontSize.footnote, color: 'rgba(0,0,0,0.54)' }}
+              >
                 {detail.data.intro ?? ''}
               </p>
             </Card>
@@ -112,6 +112,7 @@ export function OrgDetails({ arguments: args }: { arguments?: { id?: string } })
                       type="button"
                       data-testid="member-cell"
                       onClick={() => void nav.pushNamed('/the_party_mine', { id: String(m.id ?? '') })}
+                      className={atom.bareButton}
                       style={{
                         aspectRatio: '5 / 7',
                         minWidth: 0,
@@ -120,32 +121,16 @@ export function OrgDetails({ arguments: args }: { arguments?: { id?: string } })
                         alignItems: 'center',
                         justifyContent: 'center',
                         gap: 4,
-                        border: 'none',
-                        background: 'none',
                         padding: 0,
-                        fontSize: 12,
+                        fontSize: FontSize.caption,
                         color: 'rgba(0,0,0,0.54)',
                       }}
                     >
                       <MemberAvatar image={m.accountImg} name={m.name} />
-                      <span
-                        style={{
-                          maxWidth: '100%',
-                          overflow: 'hidden',
-                          textOverflow: 'ellipsis',
-                          whiteSpace: 'nowrap',
-                        }}
-                      >
+                      <span className={atom.ellipsis} style={{ maxWidth: '100%' }}>
                         {m.name ?? ''}
                       </span>
-                      <span
-                        style={{
-                          maxWidth: '100%',
-                          overflow: 'hidden',
-                          textOverflow: 'ellipsis',
-                          whiteSpace: 'nowrap',
-                        }}
-                      >
+                      <span className={atom.ellipsis} style={{ maxWidth: '100%' }}>
                         {shownName(m.committeeJobName)}
                       </span>
                     </button>

@@ -1,6 +1,7 @@
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import { ColorConfig } from '../../../config/config_tables';
-import { Palette } from '../../../config/palette';
+import { atom, cx } from '../../../components/atoms';
+import { ColorConfig, colorList } from '../../../config/config_tables';
+import { FontSize } from '../../../config/type_scale';
 
 /**
  * The name search of the committee lists: typing only redraws; the keyboard's search key hands the text over
@@ -16,32 +17,17 @@ export function BarSearch({
   onSearch: (text: string) => void;
 }) {
   return (
-    <div
-      style={{
-        height: 56,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 10px',
-        background: ColorConfig.APP_BODY,
-      }}
-    >
+    <div className={atom.row} style={{ height: 56, padding: '0 10px', background: ColorConfig.APP_BODY }}>
       <form
         role="search"
         onSubmit={(e) => {
           e.preventDefault();
           onSearch(value);
         }}
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          height: 38,
-          borderRadius: 2,
-          background: Palette.white,
-          padding: '0 0 0 10px',
-        }}
+        className={cx(atom.row, atom.grow, atom.surface)}
+        style={{ height: 38, borderRadius: 2, padding: '0 0 0 10px' }}
       >
-        <SearchOutline style={{ color: '#999999', fontSize: 18 }} />
+        <SearchOutline style={{ color: colorList['999'], fontSize: FontSize.title }} />
         <input
           type="search"
           enterKeyHint="search"
@@ -49,13 +35,12 @@ export function BarSearch({
           aria-label="搜索"
           value={value}
           onChange={(e) => onChange(e.target.value)}
+          className={atom.growInRow}
           style={{
-            flex: 1,
-            minWidth: 0,
             border: 'none',
             outline: 'none',
-            fontSize: 15,
-            color: '#333333',
+            fontSize: FontSize.item,
+            color: colorList['333'],
             padding: '0 8px',
           }}
         />
@@ -64,7 +49,8 @@ export function BarSearch({
             type="button"
             aria-label="清除"
             onClick={() => onChange('')}
-            style={{ width: 40, height: 40, border: 'none', background: 'none', color: '#999999' }}
+            className={atom.bareButton}
+            style={{ width: 40, height: 40, color: colorList['999'] }}
           >
             <CloseCircleFill />
           </button>

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { addMeeting, editMeeting, getUserList, meetingDetail } from '../../../api/theparty';
+import { atom } from '../../../components/atoms';
 import { BackendHtml } from '../../../components/backend_html';
 import { CountedTextArea, FormGap, TapRow, TextInputRow } from '../../../components/form_kit';
 import { usePhotoStrip } from '../../../components/photo_strip';
@@ -12,6 +13,7 @@ import { useSubmit } from '../../../components/use_submit';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import type { Int } from '../../../models/model';
 import type { OrgLifeDetail } from '../../../models/theparty/org_life_detail';
 import type { OrgTree } from '../../../models/theparty/org_tree';
@@ -94,8 +96,8 @@ function HostSheet({
 }) {
   return (
     <div data-testid="host-sheet" style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <div style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 14px' }}>
-        <span {...pressable(onCancel)} style={{ color: Palette.kitPrimary, fontSize: 15 }}>
+      <div className={atom.row} style={{ height: 50, padding: '0 14px' }}>
+        <span {...pressable(onCancel)} style={{ color: Palette.kitPrimary, fontSize: FontSize.item }}>
           取消
         </span>
       </div>
@@ -116,7 +118,7 @@ function HostSheet({
                 height: 60,
                 lineHeight: '60px',
                 textAlign: 'center',
-                fontSize: 15,
+                fontSize: FontSize.item,
                 color: colorList['333'],
               }}
             >

@@ -1,6 +1,8 @@
+import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { OrgLifeImages } from './meeting_images';
@@ -22,7 +24,9 @@ export function MeetingReportDetail({ arguments: args }: { arguments?: { data?: 
       {plan ? (
         <>
           <div style={cardStyle}>
-            <div style={{ fontSize: 14, fontWeight: 700, color: Palette.black }}>{plan.name ?? ''}</div>
+            <div style={{ fontSize: FontSize.body, fontWeight: 700, color: Palette.black }}>
+              {plan.name ?? ''}
+            </div>
             <TimeLine label="时间" time={plan.crtTime} />
           </div>
           <FileCountRow
@@ -33,11 +37,11 @@ export function MeetingReportDetail({ arguments: args }: { arguments?: { data?: 
             <SectionHeading icon={OrgLifeImages.topic} text="会议决议" />
             <div
               data-testid="plan-resolutions"
+              className={atom.surface}
               style={{
-                background: Palette.white,
                 padding: '10px 14px',
                 minHeight: 60,
-                fontSize: 14,
+                fontSize: FontSize.body,
                 color: colorList['333'],
                 whiteSpace: 'pre-wrap',
               }}

@@ -1,10 +1,12 @@
 import { getDicByPid } from '../../../api/theparty';
+import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { useLoad } from '../../../components/use_load';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { ThePartyMeetingType } from '../../../config/the_party_meeting_type';
+import { FontSize } from '../../../config/type_scale';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { MEETING_ICONS } from './meeting_images';
@@ -23,7 +25,8 @@ export function OrgLife() {
     >
       <div
         data-testid="org-life-kinds"
-        style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12, padding: 12 }}
+        className={atom.screenPadding}
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12 }}
       >
         {(kinds.data ?? []).map((kind, i) => (
           <div
@@ -35,10 +38,9 @@ export function OrgLife() {
                   arguments: { meetCode: kind.val ?? '', name: kind.name ?? '' },
                 }),
             )}
+            className={atom.card}
             style={{
               aspectRatio: '1 / 1.1',
-              background: Palette.white,
-              borderRadius: 8,
               boxShadow: `0 1px 6px ${Palette.cardShadow}`,
               display: 'flex',
               flexDirection: 'column',
@@ -52,7 +54,7 @@ export function OrgLife() {
               alt=""
               style={{ width: 48, height: 48 }}
             />
-            <span style={{ fontSize: 13, color: colorList['666'], textAlign: 'center' }}>
+            <span style={{ fontSize: FontSize.footnote, color: colorList['666'], textAlign: 'center' }}>
               {kind.name ?? ''}
             </span>
           </div>

@@ -1,6 +1,7 @@
 import { AddOutline, EditSOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import { delMeeting, getDygl, meetingDetail } from '../../../api/theparty';
+import { atom } from '../../../components/atoms';
 import { BackendHtml } from '../../../components/backend_html';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
@@ -9,6 +10,7 @@ import { useSubmit } from '../../../components/use_submit';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { ThePartyMeetingType } from '../../../config/the_party_meeting_type';
+import { FontSize } from '../../../config/type_scale';
 import type { OrgLifeDetail } from '../../../models/theparty/org_life_detail';
 import { useNavigator } from '../../../router/navigator';
 import { showConfirm } from '../../dialog/confirm_dialog';
@@ -38,6 +40,7 @@ function ReadOnlyText({ value, label }: { value: string; label: string }) {
       readOnly
       rows={Math.min(3, Math.max(1, value.split('\n').length))}
       value={value}
+      className={atom.surface}
       style={{
         display: 'block',
         width: '100%',
@@ -45,9 +48,8 @@ function ReadOnlyText({ value, label }: { value: string; label: string }) {
         border: 'none',
         resize: 'none',
         padding: '10px 14px',
-        fontSize: 14,
+        fontSize: FontSize.body,
         color: colorList['333'],
-        background: Palette.white,
         fontFamily: 'inherit',
       }}
     />
@@ -106,7 +108,7 @@ function MeetingBody({ detail, meetingId }: { detail: OrgLifeDetail; meetingId: 
               {...pressable(
                 () => void nav.pushScreen('OrgLifeContentDetails', { arguments: { id: meetingId } }),
               )}
-              style={{ color: Palette.kitPrimary, fontSize: 14 }}
+              style={{ color: Palette.kitPrimary, fontSize: FontSize.body }}
             >
               查看更多&gt;
             </span>
@@ -178,8 +180,8 @@ export function OrgLifeDetails({ arguments: args }: { arguments?: { id?: string 
       header={<CustomAppBarRed title={shownTitle} actions={actions} />}
       load={detail}
     >
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className={atom.fillColumn} style={{ position: 'relative' }}>
+        <div className={atom.scrollBody}>
           {loaded ? <MeetingBody detail={loaded} meetingId={id} /> : null}
         </div>
         {loaded && (lecture || mayManage) ? (

@@ -3,10 +3,12 @@ import docIcon from '../../../assets/images/file/doc.svg';
 import pdfIcon from '../../../assets/images/file/pdf.svg';
 import pptIcon from '../../../assets/images/file/ppt.svg';
 import xlsIcon from '../../../assets/images/file/xls.svg';
+import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import type { FilesVo } from '../../../models/theparty/org_life_detail';
 import { useNavigator } from '../../../router/navigator';
 import { absoluteUrl } from '../../../utils/url_util';
@@ -40,7 +42,7 @@ export function OrgLifeDetailsFile({
           <div
             style={{
               padding: '12px 14px',
-              fontSize: 15,
+              fontSize: FontSize.item,
               color: colorList['333'],
               borderBottom: `0.5px solid ${Palette.hairline}`,
             }}
@@ -63,16 +65,13 @@ export function OrgLifeDetailsFile({
                       fileType: kind,
                     }),
                 )}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 10,
-                  padding: '12px 14px',
-                  borderBottom: `0.5px solid ${Palette.hairline}`,
-                }}
+                className={atom.row}
+                style={{ gap: 10, padding: '12px 14px', borderBottom: `0.5px solid ${Palette.hairline}` }}
               >
                 <img src={ICONS[kind]} alt={kind} style={{ width: 28, height: 28 }} />
-                <span style={{ fontSize: 13, color: colorList['333'] }}>{f.filename ?? ''}</span>
+                <span style={{ fontSize: FontSize.footnote, color: colorList['333'] }}>
+                  {f.filename ?? ''}
+                </span>
               </div>
             );
           })}

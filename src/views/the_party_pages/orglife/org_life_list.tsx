@@ -1,6 +1,7 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { getDygl, getUserInfoByCommitteeId, planApppage, thePartyMeeting } from '../../../api/theparty';
+import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { PullRefreshFrame } from '../../../components/pull_refresh_frame';
@@ -10,6 +11,7 @@ import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { ThePartyMeetingType } from '../../../config/the_party_meeting_type';
+import { FontSize } from '../../../config/type_scale';
 import type { OrgTree } from '../../../models/theparty/org_tree';
 import type { ThePartyList } from '../../../models/theparty/the_party_list';
 import { MEMBER_EXT } from '../../../models/theparty/the_party_member_detail';
@@ -85,15 +87,14 @@ function HeaderBar({
   return (
     <div
       data-testid="org-life-bar"
+      className={atom.row}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         justifyContent: 'center',
         gap: 10,
         height: 40,
         background: theparty.the_party_red,
         color: Palette.white,
-        fontSize: 14,
+        fontSize: FontSize.body,
       }}
     >
       <span data-testid="org-life-period" {...pressable(onPeriod)} style={half}>
@@ -102,7 +103,7 @@ function HeaderBar({
       </span>
       <span>|</span>
       <span data-testid="org-life-org" {...pressable(onOrg)} style={half}>
-        <span style={{ maxWidth: 200, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span className={atom.ellipsis} style={{ maxWidth: 200 }}>
           {orgName}
         </span>
         {arrow}
@@ -130,7 +131,7 @@ function PlanBanner({ meetCode, period, onOpen }: { meetCode: string; period: st
         flex: 'none',
       }}
     >
-      <div style={{ fontSize: 20, fontWeight: 700, color: theparty.the_party_yellow }}>
+      <div style={{ fontSize: FontSize.headline, fontWeight: 700, color: theparty.the_party_yellow }}>
         {`${bannerMonth(period)}${lecture ? '月份思想政治教育计划' : '月份党委议题报表'}`}
       </div>
       <div
@@ -140,7 +141,7 @@ function PlanBanner({ meetCode, period, onOpen }: { meetCode: string; period: st
           borderRadius: 14,
           background: theparty.the_party_yellow,
           color: Palette.white,
-          fontSize: 13,
+          fontSize: FontSize.footnote,
         }}
       >
         {`${lecture ? '查看计划' : '查看报表'} >`}
@@ -153,17 +154,13 @@ function CountRow({ count }: { count: number | null }) {
   return (
     <div
       data-testid="org-life-count"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: '12px 12px 2px',
-        fontSize: 14,
-        color: colorList['333'],
-        flex: 'none',
-      }}
+      className={atom.row}
+      style={{ padding: '12px 12px 2px', fontSize: FontSize.body, color: colorList['333'], flex: 'none' }}
     >
       <span style={{ width: 4, height: 14, background: theparty.the_party_red, marginRight: 6 }} />
-      <span style={{ fontWeight: 700, flex: 1 }}>会议记录</span>
+      <span className={atom.grow} style={{ fontWeight: 700 }}>
+        会议记录
+      </span>
       {count === null ? null : (
         <span>
           共计<span style={{ color: theparty.the_party_red }}>{count}</span>条
@@ -307,7 +304,7 @@ function MeetingList({ meetCode, title }: { meetCode: string; title: string }) {
         </>
       }
     >
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={atom.fillColumn} style={{ position: 'relative' }}>
         {body}
         {role.data === true && !quarterKind ? (
           <FloatingPills>

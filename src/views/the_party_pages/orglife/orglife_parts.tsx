@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { type Decoder, pageOfReply } from '../../../api/call_template';
 import { uploadFile } from '../../../api/service_method';
+import { atom, cx } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PhotoStrip, type PhotoStripState } from '../../../components/photo_strip';
 import { pressable } from '../../../components/pressable';
@@ -8,6 +9,7 @@ import type { LoadState } from '../../../components/use_load';
 import { type PagedList, usePagedList } from '../../../components/use_paged_list';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import type { ResponseData } from '../../../models/response_data';
 import { ensureStoragePermission } from '../../../platform/permissions';
 import { Toasts } from '../../../utils/toast';
@@ -26,19 +28,14 @@ export const cardStyle: CSSProperties = {
   padding: '12px 14px',
 };
 
-const grey: CSSProperties = { fontSize: 13, color: colorList['666'], marginTop: 6 };
+const grey: CSSProperties = { fontSize: FontSize.footnote, color: colorList['666'], marginTop: 6 };
 
 /** "召开时间：…" with the clock, in the party yellow. */
 export function TimeLine({ label, time }: { label: string; time: string | null | undefined }) {
   return (
     <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        marginTop: 6,
-        fontSize: 13,
-        color: theparty.the_party_yellow,
-      }}
+      className={atom.row}
+      style={{ marginTop: 6, fontSize: FontSize.footnote, color: theparty.the_party_yellow }}
     >
       <img src={OrgLifeImages.startTime} alt="" style={{ width: 14, height: 14 }} />
       <span>{`  ${label}：${time ?? ''}`}</span>
@@ -67,7 +64,7 @@ export interface MeetingHeadProps {
 export function MeetingHead({ name, committeeName, host, reporter, timeLabel, time }: MeetingHeadProps) {
   return (
     <>
-      <div style={{ fontSize: 15, fontWeight: 700, color: colorList['333'] }}>{name ?? ''}</div>
+      <div style={{ fontSize: FontSize.item, fontWeight: 700, color: colorList['333'] }}>{name ?? ''}</div>
       <div style={grey}>{`组织部门：${committeeName ?? ''}`}</div>
       {reporter != null ? <div style={grey}>{`汇报人：${reporter}`}</div> : null}
       {host != null ? <div style={grey}>{host}</div> : null}
@@ -80,18 +77,16 @@ export function MeetingHead({ name, committeeName, host, reporter, timeLabel, ti
 export function SectionHeading({ icon, text, right }: { icon: string; text: string; right?: ReactNode }) {
   return (
     <div
+      className={cx(atom.row, atom.surface)}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         padding: '12px 14px 8px',
-        fontSize: 15,
+        fontSize: FontSize.item,
         color: colorList['333'],
-        background: Palette.white,
         borderBottom: `0.5px solid ${Palette.hairline}`,
       }}
     >
       <img src={icon} alt="" style={{ width: 16, height: 16 }} />
-      <span style={{ flex: 1 }}>{`  ${text}`}</span>
+      <span className={atom.grow}>{`  ${text}`}</span>
       {right}
     </div>
   );
@@ -102,14 +97,8 @@ export function PictureGrid({ paths, onOpen }: { paths: readonly string[]; onOpe
   return (
     <div
       data-testid="picture-grid"
-      style={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        rowGap: 8,
-        columnGap: 6,
-        padding: '10px 12px',
-        background: Palette.white,
-      }}
+      className={atom.surface}
+      style={{ display: 'flex', flexWrap: 'wrap', rowGap: 8, columnGap: 6, padding: '10px 12px' }}
     >
       {paths.map((path, i) => (
         <img
@@ -139,19 +128,11 @@ export function FileCountRow({ count, onOpen }: { count: number; onOpen: () => v
       {...pressable(() => {
         if (count > 0) onOpen();
       })}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: '14px',
-        marginTop: 10,
-        background: Palette.white,
-        fontSize: 15,
-        color: colorList['333'],
-      }}
+      className={cx(atom.labelValueRow, atom.surface)}
+      style={{ padding: '14px', marginTop: 10, fontSize: FontSize.item, color: colorList['333'] }}
     >
       <span>查看附加内容</span>
-      <span style={{ fontSize: 13, color: colorList['666'] }}>
+      <span style={{ fontSize: FontSize.footnote, color: colorList['666'] }}>
         文件份数：
         <span
           style={{
@@ -185,7 +166,7 @@ export function RedPill({ icon, text, onClick }: { icon: ReactNode; text: string
         borderRadius: 20,
         background: theparty.the_party_red,
         color: Palette.white,
-        fontSize: 15,
+        fontSize: FontSize.item,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -244,14 +225,8 @@ export function HeaderTextButton({ text, onClick }: { text: string; onClick: () 
     <button
       type="button"
       onClick={onClick}
-      style={{
-        border: 'none',
-        background: 'none',
-        color: Palette.white,
-        fontSize: 15,
-        padding: '0 12px',
-        height: 56,
-      }}
+      className={atom.bareButton}
+      style={{ color: Palette.white, fontSize: FontSize.item, padding: '0 12px', height: 56 }}
     >
       {text}
     </button>
@@ -269,10 +244,10 @@ export function PictureSection({
   strip: PhotoStripState;
 }) {
   return (
-    <div style={{ background: Palette.white, paddingBottom: 12 }}>
-      <div style={{ padding: '12px 14px', fontSize: 15, color: colorList['333'] }}>
+    <div className={atom.surface} style={{ paddingBottom: 12 }}>
+      <div style={{ padding: '12px 14px', fontSize: FontSize.item, color: colorList['333'] }}>
         {label}
-        <span style={{ fontSize: 12, color: colorList['999'] }}>{hint}</span>
+        <span style={{ fontSize: FontSize.caption, color: colorList['999'] }}>{hint}</span>
       </div>
       <PhotoStrip strip={strip} />
     </div>

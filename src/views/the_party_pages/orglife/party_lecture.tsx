@@ -7,6 +7,7 @@ import { pressable } from '../../../components/pressable';
 import { EmptyView } from '../../../components/state_views';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
 import { colorList, theparty } from '../../../config/config_tables';
+import { FontSize } from '../../../config/type_scale';
 import { StudyReportRow } from '../../../models/theparty/party_report';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
@@ -28,8 +29,8 @@ export function PartyLecture() {
     await nav.pushScreen('ReportDetail', { arguments: { id: '-1', data: row } });
     void list.refresh();
   };
-  const line = { fontSize: 14, color: colorList['333'], marginTop: 4 } as const;
-  const label = { fontSize: 13, color: colorList['999'], marginTop: 8 } as const;
+  const line = { fontSize: FontSize.body, color: colorList['333'], marginTop: 4 } as const;
+  const label = { fontSize: FontSize.footnote, color: colorList['999'], marginTop: 8 } as const;
 
   return (
     <PageScaffold
@@ -55,7 +56,7 @@ export function PartyLecture() {
                 style={{
                   display: 'flex',
                   justifyContent: 'space-between',
-                  fontSize: 14,
+                  fontSize: FontSize.body,
                   color: colorList['333'],
                 }}
               >

@@ -1,8 +1,10 @@
 import { RightOutline } from 'antd-mobile-icons';
+import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { EmptyView } from '../../../components/state_views';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { PlanRecord } from '../../../models/theparty/party_report';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { planEntryCount } from './org_life_logic';
@@ -25,21 +27,23 @@ export function PlanList({ arguments: args }: { arguments?: { data?: unknown } }
     >
       {plan ? (
         <>
-          <div style={{ background: Palette.white, padding: '12px 14px' }}>
-            <div style={{ fontSize: 15, fontWeight: 600, color: colorList['333'] }}>{plan.name ?? ''}</div>
+          <div className={atom.surface} style={{ padding: '12px 14px' }}>
+            <div style={{ fontSize: FontSize.item, fontWeight: 600, color: colorList['333'] }}>
+              {plan.name ?? ''}
+            </div>
             <div
               style={{
                 display: 'flex',
                 justifyContent: 'space-between',
                 marginTop: 10,
-                fontSize: 14,
+                fontSize: FontSize.body,
                 color: colorList['666'],
               }}
             >
               <span>附件</span>
               <span data-testid="plan-attachments">
                 {`${planEntryCount(plan.fileUrl)}个附件`}
-                <RightOutline style={{ fontSize: 12 }} />
+                <RightOutline style={{ fontSize: FontSize.caption }} />
               </span>
             </div>
           </div>
@@ -49,13 +53,13 @@ export function PlanList({ arguments: args }: { arguments?: { data?: unknown } }
             courses.map((c, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the plan's own order
               <div key={i} data-testid="plan-course" style={cardStyle}>
-                <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-                  <span style={{ fontSize: 15, fontWeight: 600, color: colorList['333'] }}>
+                <div className={atom.labelValueRow}>
+                  <span style={{ fontSize: FontSize.item, fontWeight: 600, color: colorList['333'] }}>
                     {c.crtTime ?? ''}
                   </span>
                   <span
                     style={{
-                      fontSize: 12,
+                      fontSize: FontSize.caption,
                       color: Palette.kitPrimary,
                       border: `1px solid ${Palette.kitPrimary}`,
                       borderRadius: 4,
@@ -67,8 +71,11 @@ export function PlanList({ arguments: args }: { arguments?: { data?: unknown } }
                 </div>
                 {[c.content ?? '', `授课人：${c.teacher ?? ''}`, `参加人：${c.persons ?? ''}`].map(
                   (line, j) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: three fixed lines
-                    <div key={j} style={{ marginTop: 6, fontSize: 13, color: colorList['999'] }}>
+                    <div
+                      // biome-ignore lint/suspicious/noArrayIndexKey: three fixed lines
+                      key={j}
+                      style={{ marginTop: 6, fontSize: FontSize.footnote, color: colorList['999'] }}
+                    >
                       {line}
                     </div>
                   ),

@@ -3,6 +3,7 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { useLoad } from '../../../components/use_load';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { StudyReportRow } from '../../../models/theparty/party_report';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
@@ -52,11 +53,13 @@ export function ReportDetail({ arguments: args }: { arguments?: { id?: string; d
           data-testid="report-card"
           style={{ ...cardStyle, boxShadow: `0 1px 6px ${theparty.the_party_gray}` }}
         >
-          <div style={{ fontSize: 14, fontWeight: 700, color: Palette.black }}>{shown.title}</div>
-          <div style={{ marginTop: 6, fontSize: 14, color: colorList['666'] }}>
+          <div style={{ fontSize: FontSize.body, fontWeight: 700, color: Palette.black }}>{shown.title}</div>
+          <div style={{ marginTop: 6, fontSize: FontSize.body, color: colorList['666'] }}>
             {`${shown.reporter ?? ''} ｜ ${shown.time ?? ''}`}
           </div>
-          <div style={{ marginTop: 8, fontSize: 14, color: colorList['333'], whiteSpace: 'pre-wrap' }}>
+          <div
+            style={{ marginTop: 8, fontSize: FontSize.body, color: colorList['333'], whiteSpace: 'pre-wrap' }}
+          >
             {shown.text ?? ''}
           </div>
         </div>

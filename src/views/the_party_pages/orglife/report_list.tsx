@@ -6,6 +6,7 @@ import { pressable } from '../../../components/pressable';
 import { EmptyView } from '../../../components/state_views';
 import { usePagedList } from '../../../components/use_paged_list';
 import { colorList, theparty } from '../../../config/config_tables';
+import { FontSize } from '../../../config/type_scale';
 import type { Int } from '../../../models/model';
 import { StudyReportRow } from '../../../models/theparty/party_report';
 import { useNavigator } from '../../../router/navigator';
@@ -42,13 +43,19 @@ export function ReportList({ arguments: args }: { arguments?: { id?: Int | null 
             display: 'flex',
             justifyContent: 'space-between',
             padding: '12px 14px 2px',
-            fontSize: 14,
+            fontSize: FontSize.body,
             color: colorList['333'],
           }}
         >
           <span>汇报记录</span>
           <span>
-            共<span style={{ color: theparty.the_party_red, fontSize: 19 }}>{list.items.length}</span>条
+            共
+            <span
+              style={{ color: theparty.the_party_red, /* a header name between the steps */ fontSize: 19 }}
+            >
+              {list.items.length}
+            </span>
+            条
           </span>
         </div>
       }
@@ -60,12 +67,14 @@ export function ReportList({ arguments: args }: { arguments?: { id?: Int | null 
         renderItem={(row) => (
           <div data-testid="report-row" {...pressable(() => void open(row))} style={cardStyle}>
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-              <span style={{ fontSize: 15, fontWeight: 600, color: colorList['333'] }}>
+              <span style={{ fontSize: FontSize.item, fontWeight: 600, color: colorList['333'] }}>
                 {row.crtUser ?? ''}
               </span>
-              <span style={{ fontSize: 12, color: colorList['999'] }}>{row.crtTime ?? ''}</span>
+              <span style={{ fontSize: FontSize.caption, color: colorList['999'] }}>{row.crtTime ?? ''}</span>
             </div>
-            <div style={{ marginTop: 6, fontSize: 13, color: colorList['999'] }}>{row.content ?? ''}</div>
+            <div style={{ marginTop: 6, fontSize: FontSize.footnote, color: colorList['999'] }}>
+              {row.content ?? ''}
+            </div>
           </div>
         )}
       />

@@ -5,6 +5,7 @@ import { StateSwitch } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import type { OrgTree } from '../../../models/theparty/org_tree';
 import { useRoute } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
@@ -22,9 +23,9 @@ export function UsersumBadge({ usersum }: { usersum: OrgTree['usersum'] }) {
         marginLeft: 8,
         padding: '0 4px',
         borderRadius: 10,
-        background: count >= 1 ? theparty.the_party_red : '#BBBBBB',
+        background: count >= 1 ? theparty.the_party_red : Palette.chevron,
         color: Palette.white,
-        fontSize: 12,
+        fontSize: FontSize.caption,
         lineHeight: '20px',
         textAlign: 'center',
       }}

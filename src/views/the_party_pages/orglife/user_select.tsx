@@ -1,6 +1,7 @@
 import { CheckCircleFill, UpOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
 import { getUserList } from '../../../api/theparty';
+import { atom, cx } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { SelectionStore, useSelection } from '../../../components/selection_store';
@@ -9,6 +10,7 @@ import { FailureView, LoadingView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import type { Int } from '../../../models/model';
 import type { ThePartyMemberDetail } from '../../../models/theparty/the_party_member_detail';
 import { useRoute } from '../../../router/navigator';
@@ -47,7 +49,10 @@ export function toggleMember(
 
 function Tick({ on }: { on: boolean }) {
   return on ? (
-    <CheckCircleFill data-testid="tick-on" style={{ fontSize: 28, color: Palette.kitPrimary }} />
+    <CheckCircleFill
+      data-testid="tick-on"
+      style={{ /* a large figure above the scale */ fontSize: 28, color: Palette.kitPrimary }}
+    />
   ) : (
     <span
       data-testid="tick-off"
@@ -75,26 +80,19 @@ function ChosenSheet({
   return (
     <div data-testid="chosen-sheet" style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <div
+        className={atom.labelValueRow}
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
           padding: '12px 14px',
           borderBottom: `0.5px solid ${Palette.hairline}`,
-          fontSize: 15,
+          fontSize: FontSize.item,
         }}
       >
         <span>{`已选择:${chosen.length}人`}</span>
         <button
           type="button"
           onClick={onConfirm}
-          style={{
-            border: 'none',
-            background: 'none',
-            color: Palette.kitPrimary,
-            fontWeight: 600,
-            fontSize: 15,
-          }}
+          className={atom.bareButton}
+          style={{ color: Palette.kitPrimary, fontWeight: 600, fontSize: FontSize.item }}
         >
           确认
         </button>
@@ -104,25 +102,19 @@ function ChosenSheet({
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: members without an id may repeat
             key={`${i}:${String(m.id)}`}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: '10px 14px',
-              fontSize: 15,
-              color: colorList['333'],
-            }}
+            className={atom.labelValueRow}
+            style={{ padding: '10px 14px', fontSize: FontSize.item, color: colorList['333'] }}
           >
             <span>{m.name ?? ''}</span>
             <button
               type="button"
               onClick={() => store.set(removeMember(store.get(), m))}
+              className={atom.surface}
               style={{
                 border: `1px solid ${Palette.hairline}`,
                 borderRadius: 14,
-                background: Palette.white,
                 padding: '4px 12px',
-                fontSize: 13,
+                fontSize: FontSize.footnote,
               }}
             >
               移除
@@ -164,20 +156,19 @@ export function PartyUserSelect({ committeeId, selected }: PartyUserSelectProps)
     body = <LoadingView />;
   } else {
     body = (
-      <div data-testid="party-members-list" style={{ background: Palette.white }}>
+      <div data-testid="party-members-list" className={atom.surface}>
         {listed.map((m, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the backend's order
             key={`${i}:${String(m.id)}`}
             data-testid="party-member-row"
             {...pressable(() => store.set(toggleMember(store.get(), m)))}
+            className={atom.row}
             style={{
-              display: 'flex',
-              alignItems: 'center',
               gap: 10,
               padding: '10px 14px',
               borderBottom: `0.5px solid ${Palette.hairline}`,
-              fontSize: 15,
+              fontSize: FontSize.item,
               color: colorList['333'],
             }}
           >
@@ -196,19 +187,14 @@ export function PartyUserSelect({ committeeId, selected }: PartyUserSelectProps)
       header={<CustomAppBarRed title="选择人员" />}
       bottomBar={
         <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: '8px 14px',
-            background: Palette.white,
-            boxShadow: `0 -1px 6px ${Palette.cardShadow}`,
-          }}
+          className={cx(atom.labelValueRow, atom.surface)}
+          style={{ padding: '8px 14px', boxShadow: `0 -1px 6px ${Palette.cardShadow}` }}
         >
           <span
             data-testid="chosen-count"
             {...pressable(openSheet)}
-            style={{ fontSize: 13, color: colorList['999'], display: 'flex', alignItems: 'center', gap: 4 }}
+            className={atom.row}
+            style={{ fontSize: FontSize.footnote, color: colorList['999'], gap: 4 }}
           >
             {`已选择${chosen.length}人`}
             <UpOutline style={{ color: theparty.the_party_red }} />
@@ -223,7 +209,7 @@ export function PartyUserSelect({ committeeId, selected }: PartyUserSelectProps)
               borderRadius: 18,
               background: theparty.the_party_red,
               color: Palette.white,
-              fontSize: 14,
+              fontSize: FontSize.body,
             }}
           >
             {`确定(${chosen.length}/${listed.length})`}

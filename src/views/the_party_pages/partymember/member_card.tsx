@@ -1,6 +1,7 @@
+import { atom, cx } from '../../../components/atoms';
 import { Avatar } from '../../../components/avatar';
-import { theparty } from '../../../config/config_tables';
-import { Palette } from '../../../config/palette';
+import { colorList, theparty } from '../../../config/config_tables';
+import { FontSize } from '../../../config/type_scale';
 import type { UserWork } from '../../../models/personnel/user_work';
 import {
   MEMBER_EXT,
@@ -40,16 +41,12 @@ export function MemberCard({
       type="button"
       data-testid="party-member-card"
       onClick={onTap}
+      className={cx(atom.card, atom.row, atom.screenPadding)}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         gap: 12,
         width: 'calc(100% - 20px)',
         margin: '10px 10px 0',
-        padding: 12,
         border: 'none',
-        borderRadius: 8,
-        background: Palette.white,
         boxShadow: '0 1px 6px rgba(0,0,0,0.08)',
         textAlign: 'left',
       }}
@@ -63,13 +60,23 @@ export function MemberCard({
         fontSize={Math.round(avatarSize * 0.32)}
       />
       <span
-        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4, whiteSpace: 'pre' }}
+        className={atom.growInRow}
+        style={{ display: 'flex', flexDirection: 'column', gap: 4, whiteSpace: 'pre' }}
       >
-        <span style={{ fontSize: 15, color: '#333333' }}>{`${member.name ?? ''}  |  ${post}`}</span>
-        <span style={{ fontSize: 12, color: '#666666' }}>
+        <span
+          style={{ fontSize: FontSize.item, color: colorList['333'] }}
+        >{`${member.name ?? ''}  |  ${post}`}</span>
+        <span style={{ fontSize: FontSize.caption, color: colorList['666'] }}>
           {`入党时间：${memberExt(member, MEMBER_EXT.joinDate)}   党龄：${member.standing ?? ''}`}
         </span>
-        <span style={{ fontSize: 12, color: '#666666', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span
+          style={{
+            fontSize: FontSize.caption,
+            color: colorList['666'],
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {organisation}
         </span>
       </span>

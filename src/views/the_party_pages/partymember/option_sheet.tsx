@@ -1,4 +1,7 @@
+import { atom, cx } from '../../../components/atoms';
+import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { useRoute } from '../../../router/navigator';
 import { BottomSheet } from '../../dialog/bottom_sheet';
 
@@ -10,39 +13,32 @@ export function OptionSheet({ options, label }: { options: readonly string[]; la
   const { close } = useRoute();
   return (
     <BottomSheet height={420} onDismiss={() => close()} label={label}>
-      <div
-        style={{
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          flex: 'none',
-          borderBottom: '0.5px solid #EEEEEE',
-        }}
-      >
+      <div className={cx(atom.row, atom.hairlineBelow)} style={{ height: 50, flex: 'none' }}>
         <button
           type="button"
           onClick={() => close({ cancel: true } satisfies OptionChoice)}
-          style={{ border: 'none', background: 'none', padding: '0 16px', fontSize: 15, color: '#666666' }}
+          className={atom.bareButton}
+          style={{ padding: '0 16px', fontSize: FontSize.item, color: colorList['666'] }}
         >
           取消
         </button>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className={atom.grow} style={{ overflowY: 'auto' }}>
         {options.map((option, index) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: the options of one sheet never change
             key={index}
             type="button"
             onClick={() => close({ index } satisfies OptionChoice)}
+            className={atom.surface}
             style={{
               display: 'block',
               width: '100%',
               height: 60,
               border: 'none',
-              borderBottom: '0.5px solid #F0F0F0',
-              background: Palette.white,
-              fontSize: 16,
-              color: '#333333',
+              borderBottom: `0.5px solid ${Palette.softLine}`,
+              fontSize: FontSize.subtitle,
+              color: colorList['333'],
             }}
           >
             {option}

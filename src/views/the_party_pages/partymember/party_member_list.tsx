@@ -1,14 +1,16 @@
 import { DownFill, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { getPartyMemberList, partyCommitteeJob, partyCommitteeUnit } from '../../../api/theparty';
+import { atom, cx } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { EmptyView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { usePagedList } from '../../../components/use_paged_list';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
-import { theparty } from '../../../config/config_tables';
+import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import type { OrgTree } from '../../../models/theparty/org_tree';
 import type { ThePartyMemberDetail } from '../../../models/theparty/the_party_member_detail';
 import { useNavigator } from '../../../router/navigator';
@@ -108,7 +110,8 @@ export function PartyMemberList() {
       top={
         <div
           data-testid="member-filters"
-          style={{ display: 'flex', padding: '0 10px', background: Palette.white }}
+          className={atom.surface}
+          style={{ display: 'flex', padding: '0 10px' }}
         >
           {cells.map(([label, share, open], i) => (
             <button
@@ -116,23 +119,22 @@ export function PartyMemberList() {
               key={i}
               type="button"
               onClick={() => void open()}
+              className={cx(atom.row, atom.bareButton)}
               style={{
                 width: `${share * 100}%`,
                 height: 44,
-                display: 'flex',
-                alignItems: 'center',
                 justifyContent: 'center',
                 gap: 2,
-                border: 'none',
-                background: 'none',
                 padding: 0,
-                fontSize: 13,
-                color: '#333333',
+                fontSize: FontSize.footnote,
+                color: colorList['333'],
                 whiteSpace: 'nowrap',
               }}
             >
               {label}
-              <DownFill style={{ color: '#BBBBBB', fontSize: 10 }} />
+              <DownFill
+                style={{ color: Palette.chevron, /* a tag's tiny text, below the scale */ fontSize: 10 }}
+              />
             </button>
           ))}
         </div>

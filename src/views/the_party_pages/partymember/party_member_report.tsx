@@ -4,6 +4,7 @@ import { type MouseEvent, useState } from 'react';
 import { appMyReportList, delMeeting } from '../../../api/theparty';
 import partyDel from '../../../assets/images/theparty/party_del.png';
 import partyEdit from '../../../assets/images/theparty/party_edit.png';
+import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { pressable } from '../../../components/pressable';
@@ -12,6 +13,7 @@ import { SUBMIT_FAILED, submitPassed } from '../../../components/use_submit';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { MemberReportRow } from '../../../models/theparty/party_report';
 import { useNavigator } from '../../../router/navigator';
 import { Toasts } from '../../../utils/toast';
@@ -65,7 +67,7 @@ export function PartyMemberReport() {
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
-    fontSize: 14,
+    fontSize: FontSize.body,
     color: colorList['666'],
     padding: '10px 0 0',
   } as const;
@@ -82,7 +84,7 @@ export function PartyMemberReport() {
         />
       }
     >
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={atom.fillColumn} style={{ position: 'relative' }}>
         <PagedListView
           list={list}
           testId="member-report-rows"
@@ -95,12 +97,14 @@ export function PartyMemberReport() {
               )}
               style={cardStyle}
             >
-              <div style={{ fontSize: 15, fontWeight: 600, color: colorList['333'] }}>{row.name ?? ''}</div>
+              <div style={{ fontSize: FontSize.item, fontWeight: 600, color: colorList['333'] }}>
+                {row.name ?? ''}
+              </div>
               <div
-                style={{ marginTop: 6, fontSize: 13, color: colorList['666'] }}
+                style={{ marginTop: 6, fontSize: FontSize.footnote, color: colorList['666'] }}
               >{`汇报人：${row.hostName ?? ''}`}</div>
               <div
-                style={{ marginTop: 6, fontSize: 13, color: colorList['666'] }}
+                style={{ marginTop: 6, fontSize: FontSize.footnote, color: colorList['666'] }}
               >{`汇报时间：${row.crtTime ?? ''}`}</div>
               <div style={{ display: 'flex', marginTop: 10, borderTop: `0.5px solid ${Palette.hairline}` }}>
                 <span
@@ -129,9 +133,8 @@ export function PartyMemberReport() {
           <button
             type="button"
             onClick={() => void add()}
+            className={atom.row}
             style={{
-              display: 'flex',
-              alignItems: 'center',
               gap: 4,
               height: 40,
               padding: '0 20px',
@@ -139,7 +142,7 @@ export function PartyMemberReport() {
               borderRadius: 20,
               background: theparty.the_party_red,
               color: Palette.white,
-              fontSize: 15,
+              fontSize: FontSize.item,
             }}
           >
             <AddOutline />

@@ -1,9 +1,13 @@
 import { useMemo } from 'react';
 import { proportionAnalysis } from '../../../api/theparty';
+import { atom } from '../../../components/atoms';
 import { LoadStateBody } from '../../../components/page_scaffold';
 import { type ChartOption, PanelChart } from '../../../components/panel_charts';
 import { EmptyView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
+import { colorList } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { type GroupEntry, Weight } from '../../../models/questionnaire/weight';
 import { countLabels, type PieSlice, pieSlices } from './survey_logic';
 
@@ -24,7 +28,10 @@ export function pieOption(slices: readonly PieSlice[]): ChartOption {
         id: 'Sales',
         type: 'pie',
         radius: '55%',
-        label: { formatter: (p) => slices[p.dataIndex]?.arcLabel ?? '', fontSize: 10 },
+        label: {
+          formatter: (p) => slices[p.dataIndex]?.arcLabel ?? '',
+          /* a tag's tiny text, below the scale */ fontSize: 10,
+        },
         data: slices.map((s) => ({ name: String(s.index), value: s.count, itemStyle: { color: s.colour } })),
       },
     ],
@@ -54,7 +61,7 @@ function Pie({
           <PanelChart option={option} height={height} />
         </div>
       ) : (
-        <span style={{ color: '#666666', fontSize: 13 }}>暂无统计数据</span>
+        <span style={{ color: colorList['666'], fontSize: FontSize.footnote }}>暂无统计数据</span>
       )}
     </div>
   );
@@ -71,10 +78,10 @@ function WideGroup({
 }) {
   return (
     <>
-      <div style={{ fontSize: 14, marginTop: 8 }}>{title}</div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ fontSize: FontSize.body, marginTop: 8 }}>{title}</div>
+      <div className={atom.row}>
         <Pie entries={entries} blank={blank} height={140} width="70%" />
-        <div style={{ fontSize: 12, color: '#666', lineHeight: '20px' }}>
+        <div style={{ fontSize: FontSize.caption, color: colorList['666'], lineHeight: '20px' }}>
           {countLabels(entries, true).map((l, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep their places; the list is replaced whole
             <div key={`${l}-${i}`}>{l}</div>
@@ -88,11 +95,19 @@ function WideGroup({
 function HalfGroup({ title, entries }: { title: string; entries?: GroupEntry[] | null }) {
   const labels = countLabels(entries, false);
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
-      <div style={{ fontSize: 13, textAlign: 'center' }}>{title}</div>
+    <div className={atom.growInRow}>
+      <div style={{ fontSize: FontSize.footnote, textAlign: 'center' }}>{title}</div>
       <Pie entries={entries} height={180} width="100%" />
       {[0, 2].map((k) => (
-        <div key={k} style={{ display: 'flex', justifyContent: 'space-around', fontSize: 12, color: '#666' }}>
+        <div
+          key={k}
+          style={{
+            display: 'flex',
+            justifyContent: 'space-around',
+            fontSize: FontSize.caption,
+            color: colorList['666'],
+          }}
+        >
           <span>{labels[k] ?? ''}</span>
           <span>{labels[k + 1] ?? ''}</span>
         </div>
@@ -101,7 +116,7 @@ function HalfGroup({ title, entries }: { title: string; entries?: GroupEntry[] |
   );
 }
 
-const rule = <div style={{ height: 0.5, background: '#e5e5e5', margin: '8px 0' }} />;
+const rule = <div style={{ height: 0.5, background: Palette.hairline, margin: '8px 0' }} />;
 
 /** The answer proportions of each question of a paper: all respondents and five groups, a pie each. */
 export function DataStatistics({ arguments: args }: { arguments?: { id?: number } }) {
@@ -119,17 +134,15 @@ export function DataStatistics({ arguments: args }: { arguments?: { id?: number 
       >
         {records.map((w, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep their places; the list is replaced whole
-          <div key={i} style={{ background: '#fff', borderRadius: 8, padding: '0 10px 15px' }}>
+          <div key={i} style={{ padding: '0 10px 15px' }} className={atom.card}>
             <div
+              className={atom.ellipsis}
               style={{
                 height: 50,
                 lineHeight: '50px',
-                fontSize: 15,
+                fontSize: FontSize.item,
                 fontWeight: 'bold',
-                borderBottom: '0.5px solid #e5e5e5',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                borderBottom: `0.5px solid ${Palette.hairline}`,
               }}
             >
               {w.all?.[0]?.depict ?? ''}

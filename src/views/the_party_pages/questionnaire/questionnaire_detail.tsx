@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { addUserSurvey, getUserAskQuestions, getUserSurveyQuestions } from '../../../api/theparty';
 import checkIcon from '../../../assets/images/theparty/check.png';
 import uncheckIcon from '../../../assets/images/theparty/uncheck.png';
+import { atom, cx } from '../../../components/atoms';
 import { CountedTextArea } from '../../../components/form_kit';
 import { NumberLimitInput } from '../../../components/number_limit_input';
 import { PageScaffold } from '../../../components/page_scaffold';
@@ -10,7 +11,9 @@ import { EmptyView } from '../../../components/state_views';
 import { SubmitBar } from '../../../components/submit_bar';
 import { useLoad } from '../../../components/use_load';
 import { useSubmit } from '../../../components/use_submit';
-import { theparty } from '../../../config/config_tables';
+import { colorList, theparty } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { QuestionDetail } from '../../../models/questionnaire/question_detail';
 import type { Questionnaire } from '../../../models/questionnaire/questionnaire';
 import { NumberInputLimit } from '../../../utils/number_input_limit';
@@ -24,22 +27,22 @@ export interface QuestionnaireDetailArguments {
 }
 
 const SCORE_LIMIT = new NumberInputLimit('-0123456789', 0, 100, false);
-const frame = { border: '1px solid #e5e5e5', borderRadius: 4 } as const;
+const frame = { border: `1px solid ${Palette.hairline}`, borderRadius: 4 } as const;
 
 function Header({ survey }: { survey: Questionnaire }) {
   const status = statusWord(survey.status);
-  const line = { marginTop: 6, fontSize: 13, color: '#666' } as const;
+  const line = { marginTop: 6, fontSize: FontSize.footnote, color: colorList['666'] } as const;
   return (
-    <div style={{ background: '#fff', padding: 12, borderRadius: 8 }}>
-      <div style={{ fontSize: 15, fontWeight: 600, color: '#333' }}>{survey.name}</div>
+    <div className={cx(atom.card, atom.screenPadding)}>
+      <div style={{ fontSize: FontSize.item, fontWeight: 600, color: colorList['333'] }}>{survey.name}</div>
       <span
         style={{
           display: 'inline-block',
           marginTop: 6,
-          fontSize: 12,
+          fontSize: FontSize.caption,
           padding: '0 6px',
-          color: status.word === '进行中' ? status.color : '#757575',
-          border: `1px solid ${status.word === '进行中' ? status.color : '#757575'}`,
+          color: status.word === '进行中' ? status.color : Palette.detailGrey,
+          border: `1px solid ${status.word === '进行中' ? status.color : Palette.detailGrey}`,
           borderRadius: 3,
         }}
       >
@@ -100,7 +103,7 @@ export function QuestionnaireDetail({ arguments: args }: { arguments?: Questionn
   return (
     <PageScaffold
       header={<CustomAppBarRed title="调查问卷" />}
-      background="#f6f7fb"
+      background={theparty.the_party_gray}
       load={load}
       emptyView={null}
       bottomBar={
@@ -117,12 +120,12 @@ export function QuestionnaireDetail({ arguments: args }: { arguments?: Questionn
     >
       <div style={{ padding: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>
         <Header survey={survey} />
-        <div style={{ background: '#fff', padding: 12, borderRadius: 8 }}>
+        <div className={cx(atom.card, atom.screenPadding)}>
           {questions && questions.length === 0 ? <EmptyView size={100} text="暂无数据" /> : null}
           {(questions ?? []).map((q, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep their places; the list is replaced whole
             <div key={`${q.id ?? ''}-${i}`} data-testid={`question-${i}`} style={{ marginBottom: 16 }}>
-              <div style={{ fontSize: 14, color: '#333', marginBottom: 8 }}>
+              <div style={{ fontSize: FontSize.body, color: colorList['333'], marginBottom: 8 }}>
                 {i + 1}、{q.answerName ?? ''}
               </div>
               {q.extend1 === '0' ? (
@@ -143,9 +146,9 @@ export function QuestionnaireDetail({ arguments: args }: { arguments?: Questionn
                         width: '100%',
                         padding: '8px 10px',
                         marginBottom: 6,
-                        background: '#fff',
-                        color: '#333',
-                        fontSize: 14,
+                        background: Palette.white,
+                        color: colorList['333'],
+                        fontSize: FontSize.body,
                         textAlign: 'left',
                       }}
                     >
@@ -210,16 +213,16 @@ function NumberInput({
           boxSizing: 'border-box',
           height: 36,
           padding: '0 10px',
-          fontSize: 14,
+          fontSize: FontSize.body,
         }}
       />
-      <div style={{ marginTop: 6, fontSize: 12, color: '#999' }}>
+      <div style={{ marginTop: 6, fontSize: FontSize.caption, color: colorList['999'] }}>
         提示：
         {[0, 2].map((k) =>
           options[k] ? (
             <div key={k} style={{ display: 'flex', marginTop: 2 }}>
-              <span style={{ flex: 1 }}>{hint(k)}</span>
-              <span style={{ flex: 1 }}>{hint(k + 1)}</span>
+              <span className={atom.grow}>{hint(k)}</span>
+              <span className={atom.grow}>{hint(k + 1)}</span>
             </div>
           ) : null,
         )}

@@ -4,7 +4,9 @@ import tab1 from '../../../assets/images/theparty/question_tabicon1.png';
 import tab1Selected from '../../../assets/images/theparty/question_tabicon1_sel.png';
 import tab2 from '../../../assets/images/theparty/question_tabicon2.png';
 import tab2Selected from '../../../assets/images/theparty/question_tabicon2_sel.png';
+import { atom } from '../../../components/atoms';
 import { theparty } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
 import { QuestionnaireList, QuestionnaireMyList } from './questionnaire_list';
 
 const TABS = [
@@ -19,11 +21,15 @@ const TABS = [
 export function QuestionnaireHome({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
   const [index, setIndex] = useState(0);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
-      <div key={index} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div className={atom.fillColumn} style={{ height: '100%' }}>
+      <div key={index} className={atom.fillColumn}>
         {index === 0 ? <QuestionnaireList arguments={args ?? null} /> : <QuestionnaireMyList />}
       </div>
-      <nav aria-label="调查问卷" style={{ borderTop: '0.5px solid #E5E5E5', background: '#fff' }}>
+      <nav
+        aria-label="调查问卷"
+        className={atom.surface}
+        style={{ borderTop: `0.5px solid ${Palette.hairline}` }}
+      >
         <TabBar
           activeKey={String(index)}
           onChange={(key) => setIndex(Number(key))}

@@ -4,12 +4,15 @@ import { pageOfReply } from '../../../api/call_template';
 import { elementUser, grantedSurveyStatistics, userSurveyList } from '../../../api/theparty';
 import barIcon from '../../../assets/images/theparty/surlist.png';
 import timeIcon from '../../../assets/images/theparty/surlist_time.png';
+import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { useLoad } from '../../../components/use_load';
 import { usePagedList } from '../../../components/use_paged_list';
 import { WaterDrop } from '../../../components/water_drop';
-import { theparty } from '../../../config/config_tables';
+import { colorList, theparty } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { Questionnaire } from '../../../models/questionnaire/questionnaire';
 import { useNavigator } from '../../../router/navigator';
 import { BaseUtil } from '../../../utils/base_util';
@@ -32,12 +35,13 @@ function TimeLines({ survey }: { survey: Questionnaire }) {
   return (
     <>
       <div
-        style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8, fontSize: 13, color: '#333' }}
+        className={atom.row}
+        style={{ gap: 6, marginTop: 8, fontSize: FontSize.footnote, color: colorList['333'] }}
       >
         <img src={timeIcon} alt="" style={{ width: 15, height: 15 }} />
         {beginText(survey.beginTime)}
       </div>
-      <div style={{ marginTop: 6, fontSize: 13, color: '#999999' }}>
+      <div style={{ marginTop: 6, fontSize: FontSize.footnote, color: colorList['999'] }}>
         截止时间：{endTimeText(survey.endTime)}
       </div>
     </>
@@ -62,7 +66,7 @@ function SurveyList({ paperType, actions }: { paperType: 0 | 1; actions?: readon
     <PageScaffold
       header={<CustomAppBarRed title="调查问卷" actions={actions} />}
       fixedBody
-      background="#f6f7fb"
+      background={theparty.the_party_gray}
     >
       <PagedListView
         list={list}
@@ -73,19 +77,20 @@ function SurveyList({ paperType, actions }: { paperType: 0 | 1; actions?: readon
           paperType === 0 ? (
             <button type="button" style={{ ...SURVEY_CARD, padding: 0 }} onClick={() => void open(survey)}>
               <div style={{ padding: '12px 12px 10px' }}>
-                <div style={{ fontSize: 15, fontWeight: 600, color: '#333' }}>{survey.name}</div>
+                <div style={{ fontSize: FontSize.item, fontWeight: 600, color: colorList['333'] }}>
+                  {survey.name}
+                </div>
                 <TimeLines survey={survey} />
               </div>
               <div
+                className={atom.row}
                 style={{
                   background: red,
-                  color: '#fff',
-                  display: 'flex',
-                  alignItems: 'center',
+                  color: Palette.white,
                   justifyContent: 'center',
                   gap: 6,
                   height: 36,
-                  fontSize: 14,
+                  fontSize: FontSize.body,
                 }}
               >
                 <img src={barIcon} alt="" style={{ width: 20, height: 20 }} />
@@ -106,23 +111,26 @@ function MyRow({ survey, onOpen }: { survey: Questionnaire; onOpen: () => void }
   return (
     <button type="button" style={{ ...SURVEY_CARD, padding: 12 }} onClick={onOpen}>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <span style={{ fontSize: 15, fontWeight: 600, color: '#333' }}>{survey.name}</span>
-        <span style={{ fontSize: 14, color: status.color, flexShrink: 0 }}>{status.word}</span>
+        <span style={{ fontSize: FontSize.item, fontWeight: 600, color: colorList['333'] }}>
+          {survey.name}
+        </span>
+        <span style={{ fontSize: FontSize.body, color: status.color, flexShrink: 0 }}>{status.word}</span>
       </div>
       <TimeLines survey={survey} />
       <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          marginTop: 8,
-          fontSize: 13,
-          color: '#666',
-        }}
+        className={atom.labelValueRow}
+        style={{ marginTop: 8, fontSize: FontSize.footnote, color: colorList['666'] }}
       >
         <span>参与时间：{survey.canyuTime ?? ''}</span>
         <span
-          style={{ background: '#F0904A', color: '#fff', borderRadius: 4, padding: '2px 8px', fontSize: 12 }}
+          style={{
+            // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
+            background: '#F0904A',
+            color: Palette.white,
+            borderRadius: 4,
+            padding: '2px 8px',
+            fontSize: FontSize.caption,
+          }}
         >
           查看记录
         </span>
@@ -147,7 +155,7 @@ export function QuestionnaireList({ arguments: args }: { arguments?: Record<stri
         <Button
           key="stats"
           fill="none"
-          style={{ color: '#fff', fontSize: 14 }}
+          style={{ color: Palette.white, fontSize: FontSize.body }}
           onClick={() => void nav.pushScreen('SurveyStatisticsList', {})}
         >
           分析统计

@@ -1,6 +1,10 @@
 import { useState } from 'react';
+import { atom, cx } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useSwipe } from '../../../components/use_swipe';
+import { colorList, theparty } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import type { PaperList } from '../../../models/questionnaire/paper_list';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { DataStatistics } from './data_statistics';
@@ -15,16 +19,18 @@ export function StatisticsDetailHome({ arguments: args }: { arguments?: { data?:
   const [expanded, setExpanded] = useState(false);
   const [index, setIndex] = useState(0);
   const swipe = useSwipe((step) => setIndex((i) => Math.min(1, Math.max(0, i + step))));
-  const line = { fontSize: 12, color: '#666666', marginTop: 4 } as const;
+  const line = { fontSize: FontSize.caption, color: colorList['666'], marginTop: 4 } as const;
   return (
     <PageScaffold
       header={<CustomAppBarRed title="统计详情" />}
       fixedBody
-      background="#f6f7fb"
+      background={theparty.the_party_gray}
       testId="statistics-detail"
     >
-      <div style={{ background: '#fff', padding: 12 }}>
-        <div style={{ fontSize: 14, fontWeight: 'bold', color: '#333333' }}>{paper?.name ?? ''}</div>
+      <div className={cx(atom.screenPadding, atom.surface)}>
+        <div style={{ fontSize: FontSize.body, fontWeight: 'bold', color: colorList['333'] }}>
+          {paper?.name ?? ''}
+        </div>
         <div style={line}>已参与：{String(paper?.answerCount ?? '')}人</div>
         <div style={line}>
           起止时间：{paper?.beginTime ?? ''} ~ {paper?.endTime ?? ''}
@@ -44,8 +50,8 @@ export function StatisticsDetailHome({ arguments: args }: { arguments?: { data?:
             margin: '6px auto 0',
             border: 0,
             background: 'none',
-            color: '#1677ff',
-            fontSize: 13,
+            color: Palette.kitPrimary,
+            fontSize: FontSize.footnote,
           }}
         >
           {expanded ? '收起' : '查看详细'}
@@ -53,14 +59,8 @@ export function StatisticsDetailHome({ arguments: args }: { arguments?: { data?:
       </div>
       <div
         role="tablist"
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          gap: 16,
-          height: 32,
-          alignItems: 'center',
-          margin: '8px 0',
-        }}
+        className={atom.row}
+        style={{ justifyContent: 'center', gap: 16, height: 32, margin: '8px 0' }}
       >
         {TABS.map((t, i) => (
           <button
@@ -73,9 +73,9 @@ export function StatisticsDetailHome({ arguments: args }: { arguments?: { data?:
               border: 0,
               borderRadius: 16,
               padding: '4px 16px',
-              color: '#fff',
-              fontSize: 13,
-              background: i === index ? '#41a0e3' : '#bbbbbb',
+              color: Palette.white,
+              fontSize: FontSize.footnote,
+              background: i === index ? Palette.statsBlue : Palette.chevron,
             }}
           >
             {t}

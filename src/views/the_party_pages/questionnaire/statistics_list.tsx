@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { pageOfReply } from '../../../api/call_template';
 import { getPaperList } from '../../../api/theparty';
+import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { usePagedList } from '../../../components/use_paged_list';
 import { WaterDrop } from '../../../components/water_drop';
-import { theparty } from '../../../config/config_tables';
+import { colorList, theparty } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { PaperList } from '../../../models/questionnaire/paper_list';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
@@ -58,13 +61,14 @@ export function StatisticsList() {
       type="button"
       key={s}
       onClick={() => select(s)}
+      className={atom.grow}
       style={{
-        flex: 1,
         height: 40,
         border: 0,
         background: red,
-        fontSize: 15,
-        color: s === status ? '#fff' : '#ef9a9a',
+        fontSize: FontSize.item,
+        // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
+        color: s === status ? Palette.white : '#ef9a9a',
       }}
     >
       {label}({totals[s]})
@@ -79,7 +83,7 @@ export function StatisticsList() {
       header={<CustomAppBarRed title="调查问卷" />}
       top={<div style={{ display: 'flex' }}>{[tab(1, '进行中'), tab(2, '已结束')]}</div>}
       fixedBody
-      background="#f6f7fb"
+      background={theparty.the_party_gray}
       testId="survey-statistics-list"
     >
       <PagedListView
@@ -88,27 +92,29 @@ export function StatisticsList() {
         pullHeader={(s) => <WaterDrop status={s} color={red} />}
         renderItem={(paper) => (
           <button type="button" onClick={() => void open(paper)} style={{ ...SURVEY_CARD, padding: 0 }}>
-            <div style={{ padding: 12, fontSize: 13, color: '#666', lineHeight: '22px' }}>
-              <div style={{ fontSize: 15, fontWeight: 'bold', color: '#333' }}>{paper.name}</div>
+            <div
+              className={atom.screenPadding}
+              style={{ fontSize: FontSize.footnote, color: colorList['666'], lineHeight: '22px' }}
+            >
+              <div style={{ fontSize: FontSize.item, fontWeight: 'bold', color: colorList['333'] }}>
+                {paper.name}
+              </div>
               <div>试题数量：{String(paper.topicCount ?? '')}题目</div>
               <div>开始时间：{paper.beginTime ?? ''}</div>
               <div>截止时间：{paper.endTime ?? ''}</div>
             </div>
             <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                background: '#eca965',
-                color: '#fff',
-                height: 36,
-                fontSize: 13,
-              }}
+              className={atom.row}
+              // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
+              style={{ background: '#eca965', color: Palette.white, height: 36, fontSize: FontSize.footnote }}
             >
-              <span style={{ flex: 1, textAlign: 'center' }}>
+              <span className={atom.grow} style={{ textAlign: 'center' }}>
                 答卷人数：{String(paper.answerCount ?? '')}人
               </span>
-              <span style={{ width: 1, height: 16, background: '#fff' }} />
-              <span style={{ flex: 1, textAlign: 'center' }}>参与率：{participationRate(paper)}%</span>
+              <span className={atom.surface} style={{ width: 1, height: 16 }} />
+              <span className={atom.grow} style={{ textAlign: 'center' }}>
+                参与率：{participationRate(paper)}%
+              </span>
             </div>
           </button>
         )}

@@ -2,8 +2,12 @@ import { questionnaireStatistics } from '../../../api/theparty';
 import qzIcon from '../../../assets/images/theparty/question_qz.png';
 import banner from '../../../assets/images/theparty/question_score.png';
 import tipIcon from '../../../assets/images/theparty/question_tip.png';
+import { atom } from '../../../components/atoms';
 import { LoadStateBody } from '../../../components/page_scaffold';
 import { useLoad } from '../../../components/use_load';
+import { colorList } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
+import { FontSize } from '../../../config/type_scale';
 import { Statistics } from '../../../models/questionnaire/statistics';
 import { categoryScore, realOrBlank, scoreTotal } from './survey_logic';
 
@@ -33,8 +37,9 @@ export function StatisticsScore({ arguments: args }: { arguments?: { id?: number
               right: 50,
               top: '50%',
               transform: 'translateY(-50%)',
+              // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
               color: '#db6929',
-              fontSize: 24,
+              fontSize: FontSize.display,
             }}
           >
             {scoreTotal(rows)}
@@ -45,39 +50,31 @@ export function StatisticsScore({ arguments: args }: { arguments?: { id?: number
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep their places; the list is replaced whole
             <div key={`${row.id ?? ''}-${i}`} style={{ marginTop: 14 }} data-testid="score-row">
-              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-                <span
-                  style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 16, fontWeight: 500 }}
-                >
+              <div className={atom.labelValueRow}>
+                <span className={atom.row} style={{ gap: 6, fontSize: FontSize.subtitle, fontWeight: 500 }}>
                   <img src={tipIcon} alt="" style={{ width: 18, height: 21 }} />
                   {row.typeName ?? ''}
                 </span>
-                <span style={{ fontSize: 12, color: '#666666' }}>
+                <span style={{ fontSize: FontSize.caption, color: colorList['666'] }}>
                   人数{String(row.renyuanshuliang ?? '')} ｜ 总分{realOrBlank(row.fenshu)}
                 </span>
               </div>
               <div
                 style={{
                   marginTop: 8,
+                  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
                   background: '#e5f4ff',
-                  border: '0.5px solid #41a0e3',
+                  border: `0.5px solid ${Palette.statsBlue}`,
                   borderRadius: 6,
                   padding: 10,
                 }}
               >
-                <div style={{ color: '#41a0e3', fontSize: 13 }}>平均分</div>
-                <div
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'space-between',
-                    marginTop: 4,
-                  }}
-                >
-                  <span style={{ color: '#41a0e3', fontSize: 20, fontWeight: 'bold' }}>
+                <div style={{ color: Palette.statsBlue, fontSize: FontSize.footnote }}>平均分</div>
+                <div className={atom.labelValueRow} style={{ marginTop: 4 }}>
+                  <span style={{ color: Palette.statsBlue, fontSize: FontSize.headline, fontWeight: 'bold' }}>
                     {realOrBlank(row.pingjunfen)}分
                   </span>
-                  <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
+                  <span className={atom.row} style={{ gap: 4, fontSize: FontSize.caption }}>
                     <img src={qzIcon} alt="" style={{ width: 13, height: 13 }} />
                     权重{row.weight ?? ''}%
                     {score !== null ? (

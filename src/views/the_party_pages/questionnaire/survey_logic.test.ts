@@ -116,7 +116,7 @@ describe('survey statistics', () => {
   it('puts a blank before the percent of the all-respondents pie, and labels both forms', () => {
     const entries = weight([1, 1, 1, 0]);
     expect(pieSlices(entries, true)?.[0].arcLabel).toBe('A\n 33%');
-    expect(pieSlices(entries)?.map((s) => s.colour)).toEqual(['#cf657b', '#d7ba60', '#58a3ff', '#51dbb6']);
+    expect(pieSlices(entries)?.map((s) => s.colour)).toEqual(['#cf657b', '#d7ba60', '#58A3FF', '#51DBB6']);
     expect(countLabels(entries, true)).toEqual(['选项A：1', '选项B：1', '选项C：1', '选项D：0']);
     expect(countLabels(entries, false)).toEqual(['A:1', 'B:1', 'C:1', 'D:0']);
   });

@@ -1,3 +1,5 @@
+import { colorList } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
 import type { PaperList } from '../../../models/questionnaire/paper_list';
 import type { QuestionDetail } from '../../../models/questionnaire/question_detail';
 import { QuestionItem } from '../../../models/questionnaire/question_item';
@@ -8,8 +10,8 @@ import { realText } from '../../../models/text_form';
 // The surveys' rules apart from the screens: what a survey's status reads, when an answer sheet is complete and
 // what it sends, and how the statistics turn counts into rates, scores and pie slices.
 
-const GREEN = '#4caf50';
-const GREY = '#666666';
+const GREEN = Palette.success;
+const GREY = colorList['666'];
 
 /** The word of a survey's status and its colour: 0 not started, 1 running, anything else ended. */
 export function statusWord(status: number | bigint | null | undefined): { word: string; color: string } {
@@ -86,7 +88,8 @@ export function realOrBlank(value: number | null | undefined): string {
   return value == null ? '' : realText(value);
 }
 
-export const SLICE_COLOURS = ['#cf657b', '#d7ba60', '#58a3ff', '#51dbb6'] as const;
+// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
+export const SLICE_COLOURS = ['#cf657b', '#d7ba60', Palette.sliceBlue, Palette.sliceTeal] as const;
 
 export interface PieSlice {
   index: number;

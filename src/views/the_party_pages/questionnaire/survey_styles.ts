@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { Palette } from '../../../config/palette';
 
 /** A tappable row card of the survey lists: white, rounded, a light shadow. */
 export const SURVEY_CARD: CSSProperties = {
@@ -7,7 +8,7 @@ export const SURVEY_CARD: CSSProperties = {
   margin: '10px 12px 0',
   border: 0,
   textAlign: 'left',
-  background: '#fff',
+  background: Palette.white,
   borderRadius: 8,
   boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
   overflow: 'hidden',

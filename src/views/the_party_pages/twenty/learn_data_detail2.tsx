@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { atom } from '../../../components/atoms';
 import { BackendHtml } from '../../../components/backend_html';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { colorList } from '../../../config/config_tables';
@@ -68,20 +69,15 @@ function VideoPlayer({ address }: { address: string | null }) {
     return () => player.dispose();
   }, [address]);
   return (
-    <div style={{ background: Palette.white, paddingBottom: 10 }}>
+    <div className={atom.surface} style={{ paddingBottom: 10 }}>
       <video
         ref={video}
         data-testid="lecture-video"
         controls
         playsInline
         preload="metadata"
-        style={{
-          display: 'block',
-          width: '100%',
-          height: 200,
-          objectFit: 'cover',
-          background: Palette.white,
-        }}
+        className={atom.surface}
+        style={{ display: 'block', width: '100%', height: 200, objectFit: 'cover' }}
       >
         <track kind="captions" />
       </video>

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getTwentyPartyNotice, updateCount } from '../../../api/theparty';
+import { atom, cx } from '../../../components/atoms';
 import { pressable } from '../../../components/pressable';
 import { usePagedList } from '../../../components/use_paged_list';
 import { colorList } from '../../../config/config_tables';
-import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import type { ContactList } from '../../../models/contact_list';
 import { TwentyArticle } from '../../../models/theparty/twenty_article';
@@ -56,11 +56,9 @@ export function LearnDynamics({ arguments: args }: { arguments: { type: number }
     <div
       {...pressable(() => void chooseUnit())}
       aria-label="选择单位"
+      className={cx(atom.row, atom.surface)}
       style={{
         height: 40,
-        background: Palette.white,
-        display: 'flex',
-        alignItems: 'center',
         justifyContent: 'flex-end',
         padding: '0 15px',
         fontSize: FontSize.item,

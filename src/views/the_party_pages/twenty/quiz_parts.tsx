@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import { atom } from '../../../components/atoms';
 import { pressable } from '../../../components/pressable';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../config/palette';
@@ -71,7 +72,7 @@ export function RulesOverlay({
             <div key={line}>{line}</div>
           ))}
         </div>
-        <div style={{ flex: 1 }} />
+        <div className={atom.grow} />
         <div style={{ display: 'flex', gap: 14 }}>
           <button
             type="button"
@@ -124,11 +125,11 @@ export function ResultOverlay({
       <div
         role="dialog"
         aria-label={heading}
+        className={atom.surface}
         style={{
           position: 'relative',
           width: 'calc(100% - 48px)',
           height: '50vh',
-          background: Palette.white,
           borderRadius: 12,
           display: 'flex',
           flexDirection: 'column',
@@ -161,7 +162,7 @@ export function ResultOverlay({
         >
           {rows}
         </div>
-        <div style={{ flex: 1 }} />
+        <div className={atom.grow} />
         <div
           style={{
             textAlign: 'center',
@@ -199,11 +200,11 @@ export function QuestionFrame({
   children: ReactNode;
 }) {
   return (
-    <div style={{ margin: 12, padding: 14, background: Palette.white, borderRadius: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingBottom: 10 }}>
+    <div className={atom.card} style={{ margin: 12, padding: 14 }}>
+      <div className={atom.row} style={{ gap: 8, paddingBottom: 10 }}>
         <span style={{ width: 3, height: 14, background: theparty.the_party_red }} />
         <span style={{ fontSize: FontSize.body, color: colorList['999'] }}>{typeLabel}</span>
-        <span style={{ flex: 1 }} />
+        <span className={atom.grow} />
         <span data-testid="quiz-clock" style={{ fontSize: FontSize.body, color: theparty.the_party_red }}>
           {clock}
         </span>
@@ -213,9 +214,9 @@ export function QuestionFrame({
         {number}、{depict}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>{children}</div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: 16 }}>
+      <div className={atom.row} style={{ marginTop: 16 }}>
         <span style={{ fontSize: FontSize.body, color: colorList['666'] }}>{position}</span>
-        <span style={{ flex: 1 }} />
+        <span className={atom.grow} />
         {done}
       </div>
     </div>

@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { atom, cx } from '../../../components/atoms';
 import { Avatar } from '../../../components/avatar';
 import { LoadStateBody, type ScaffoldLoad } from '../../../components/page_scaffold';
 import { EmptyView } from '../../../components/state_views';
 import { colorList } from '../../../config/config_tables';
-import { Palette, QuizPalette } from '../../../config/palette';
+import { QuizPalette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import { BackButton, GradientAppBar } from '../../layout/gradient_app_bar';
 import { QuizImages } from './quiz_images';
@@ -67,27 +68,15 @@ export function MedalRanking({
 }) {
   return (
     <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        background: `url(${QuizImages.bgPaihang}) center / 100% 100% no-repeat`,
-      }}
+      className={atom.fillColumn}
+      style={{ background: `url(${QuizImages.bgPaihang}) center / 100% 100% no-repeat` }}
     >
       <GradientAppBar leading={<BackButton />} title={title} transparent centerTitle elevation={0} />
-      <main style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <main className={atom.fillColumn}>
         <img src={titlePicture} alt={title} style={{ width: 147, height: 38, margin: '20px 0 0 27px' }} />
         <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            marginTop: 24,
-            background: Palette.white,
-            borderRadius: '16px 16px 0 0',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
+          className={cx(atom.fillColumn, atom.surface)}
+          style={{ marginTop: 24, borderRadius: '16px 16px 0 0' }}
         >
           <div
             data-testid="own-figures"
@@ -101,7 +90,7 @@ export function MedalRanking({
           >
             {own}
           </div>
-          <div style={{ flex: 1, overflowY: 'auto', padding: '0 12px 12px' }}>
+          <div className={atom.grow} style={{ overflowY: 'auto', padding: '0 12px 12px' }}>
             <LoadStateBody
               load={load}
               empty={rows.length === 0}
@@ -124,9 +113,8 @@ function RankRow({ row, position }: { row: MedalRow; position: number }) {
   return (
     <div
       data-testid="rank-row"
+      className={atom.row}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         gap: 10,
         height: 55,
         padding: '0 16px 0 10px',
@@ -159,7 +147,7 @@ function RankRow({ row, position }: { row: MedalRow; position: number }) {
           NO.{position}
         </span>
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={atom.growInRow}>
         <div style={{ ...line, fontSize: FontSize.item }}>{row.name}</div>
         <div style={{ ...line, fontSize: FontSize.caption }}>{row.unit}</div>
       </div>

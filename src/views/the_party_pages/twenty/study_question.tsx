@@ -1,4 +1,5 @@
 import { type CSSProperties, useMemo } from 'react';
+import { atom, cx } from '../../../components/atoms';
 import { Avatar } from '../../../components/avatar';
 import { FailureView } from '../../../components/state_views';
 import { colorList, theparty } from '../../../config/config_tables';
@@ -25,21 +26,13 @@ export function StudyLower({ page, isRead }: { page: StudyPage; isRead: boolean 
           {page.submitted ? (
             <Analysis page={page} />
           ) : (
-            <div
-              style={{
-                height: 80,
-                display: 'flex',
-                alignItems: 'center',
-                padding: '0 16px',
-                background: Palette.white,
-              }}
-            >
+            <div className={cx(atom.row, atom.surface)} style={{ height: 80, padding: '0 16px' }}>
               <button
                 type="button"
                 disabled={page.busy}
                 onClick={page.submit}
+                className={atom.grow}
                 style={{
-                  flex: 1,
                   height: 44,
                   border: 'none',
                   borderRadius: 30,
@@ -65,7 +58,7 @@ function Options({ page }: { page: StudyPage }) {
   if (!question || items.length === 0) return null;
   const blanks = isBlankType(type);
   return (
-    <div style={{ background: Palette.white, padding: 14 }}>
+    <div className={atom.surface} style={{ padding: 14 }}>
       <div style={heading}>随堂问答</div>
       <div style={{ fontSize: FontSize.item, color: colorList['333'], marginBottom: 8 }}>
         1、{question.depict ?? ''}
@@ -92,13 +85,8 @@ function Options({ page }: { page: StudyPage }) {
                 readOnly={page.submitted}
                 value={item.writeResult ?? ''}
                 onChange={(e) => page.write(i, e.target.value)}
-                style={{
-                  flex: 1,
-                  border: 'none',
-                  outline: 'none',
-                  fontSize: FontSize.body,
-                  background: 'transparent',
-                }}
+                className={cx(atom.grow, atom.bareButton)}
+                style={{ outline: 'none', fontSize: FontSize.body }}
               />
             </label>
           );
@@ -121,7 +109,7 @@ function Options({ page }: { page: StudyPage }) {
 
 function FreeText({ page }: { page: StudyPage }) {
   return (
-    <div style={{ background: Palette.white, padding: 10 }}>
+    <div className={atom.surface} style={{ padding: 10 }}>
       <div style={heading}>随堂问答</div>
       <div style={{ fontSize: FontSize.body, color: colorList['333'] }}>1、{page.question?.depict ?? ''}</div>
       {page.submitted ? null : (
@@ -175,7 +163,8 @@ function Analysis({ page }: { page: StudyPage }) {
   return (
     <div
       data-testid="study-analysis"
-      style={{ padding: '20px 15px', fontSize: FontSize.body, background: Palette.white }}
+      className={atom.surface}
+      style={{ padding: '20px 15px', fontSize: FontSize.body }}
     >
       {first ? <div>{first}</div> : null}
       {second ? <div style={{ marginTop: 6 }}>{second}</div> : null}
@@ -209,7 +198,7 @@ function GoodAnswers({ page }: { page: StudyPage }) {
   const total = answers.data?.total ?? 0;
   if (total === 0) return null;
   return (
-    <div style={{ background: Palette.white, padding: '10px 14px' }} data-testid="good-answers">
+    <div className={atom.surface} style={{ padding: '10px 14px' }} data-testid="good-answers">
       <div style={heading}>优质答案（{total}）</div>
       {rows.map((answer) => {
         const { title, written } = answerParts(answer);
@@ -231,7 +220,7 @@ function GoodAnswers({ page }: { page: StudyPage }) {
               radius={10}
               background={theparty.the_party_red}
             />
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <div className={atom.growInRow}>
               <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>
                 {String(answer.userName ?? '')}
               </div>

@@ -7,6 +7,7 @@ import {
   updateCount,
   userPaperList20th,
 } from '../../../api/theparty';
+import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { FailureView } from '../../../components/state_views';
@@ -142,7 +143,7 @@ export function TwentyHome() {
 
   const figuresFailed = (pending.data === null && pending.failed) || (rank.data === null && rank.failed);
   const figure = (value: number | undefined | null, label: string, onTap: () => void) => (
-    <div {...pressable(onTap)} style={{ flex: 1, textAlign: 'center', color: Palette.white }}>
+    <div {...pressable(onTap)} className={atom.grow} style={{ textAlign: 'center', color: Palette.white }}>
       <div style={{ fontSize: FontSize.title, fontWeight: 600 }}>{String(value ?? 0)}</div>
       <div style={{ fontSize: FontSize.item, marginTop: 4 }}>{label}</div>
     </div>
@@ -172,7 +173,7 @@ export function TwentyHome() {
               style={{ padding: '6px 0', color: Palette.white, height: 70 }}
             />
           ) : (
-            <div data-testid="twenty-figures" style={{ display: 'flex', height: 70, alignItems: 'center' }}>
+            <div data-testid="twenty-figures" className={atom.row} style={{ height: 70 }}>
               {figure(pending.data, '待完成考试', () =>
                 open(nav.pushScreen('ThePartyLearnHome20'), afterExams),
               )}
@@ -334,13 +335,8 @@ function ExamCard({
   return (
     <div
       data-testid="twenty-exams"
-      style={{
-        background: Palette.white,
-        borderRadius: 10,
-        minHeight: 240,
-        boxShadow: ColorShadow,
-        overflow: 'hidden',
-      }}
+      className={atom.surface}
+      style={{ borderRadius: 10, minHeight: 240, boxShadow: ColorShadow, overflow: 'hidden' }}
     >
       {body}
     </div>
@@ -356,6 +352,7 @@ function Tag({ text, colour }: { text: string; colour: string }) {
         border: `1px solid ${colour}`,
         color: colour,
         borderRadius: 4,
+        // a badge's tiny text, below the scale
         fontSize: 11,
         padding: '1px 6px',
       }}
@@ -374,13 +371,13 @@ function PaperBlock({ row, onAct }: { row: PartyPaperList; onAct: () => void }) 
       <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 2 }}>
         {row.beginTime ?? ''}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6 }}>
+      <div className={atom.row} style={{ gap: 6, marginTop: 6 }}>
         <Tag text={state} colour={toTake ? CampaignPalette.tagToTake : CampaignPalette.tagDone} />
         <Tag
           text={row.paperMode === 1 ? '随机组卷' : '固定组卷'}
           colour={row.paperMode === 1 ? CampaignPalette.tagRandom : CampaignPalette.tagFixed}
         />
-        <span style={{ flex: 1 }} />
+        <span className={atom.grow} />
         <button
           type="button"
           onClick={onAct}

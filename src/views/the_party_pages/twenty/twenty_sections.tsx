@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { atom } from '../../../components/atoms';
 import { pressable } from '../../../components/pressable';
 import { FailureView } from '../../../components/state_views';
 import { colorList } from '../../../config/config_tables';
@@ -57,9 +58,8 @@ export function SectionHeader({
     <div
       {...pressable(onMore)}
       aria-label={`${title}更多`}
+      className={atom.row}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         height: 50,
         padding: '0 12px',
         background: ground,
@@ -69,7 +69,9 @@ export function SectionHeader({
       }}
     >
       <img src={icon} width={25} height={25} alt="" />
-      <span style={{ marginLeft: 8, fontWeight: 600, flex: 1 }}>{title}</span>
+      <span className={atom.grow} style={{ marginLeft: 8, fontWeight: 600 }}>
+        {title}
+      </span>
       <span>更多&gt;</span>
     </div>
   );
@@ -79,21 +81,22 @@ export function MaterialRow({ record, onTap }: { record: LearnDataVideo; onTap: 
   return (
     <div
       {...pressable(onTap)}
-      style={{
-        background: Palette.white,
-        padding: '12px 15px',
-        borderBottom: `0.5px solid ${Palette.hairline}`,
-      }}
+      className={atom.surface}
+      style={{ padding: '12px 15px', borderBottom: `0.5px solid ${Palette.hairline}` }}
     >
       <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>{record.title ?? ''}</div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: 6 }}>
-        <span style={{ flex: 1, fontSize: 11, color: colorList['999'] }}>
+      <div className={atom.row} style={{ marginTop: 6 }}>
+        <span
+          className={atom.grow}
+          style={{ /* a badge's tiny text, below the scale */ fontSize: 11, color: colorList['999'] }}
+        >
           学习人次{String(record.studyCount ?? 0)}
         </span>
         <span
           style={{
             background: CampaignPalette.orange,
             color: Palette.white,
+            // a badge's tiny text, below the scale
             fontSize: 11,
             borderRadius: 10,
             padding: '2px 8px',
@@ -205,10 +208,10 @@ export function ArticleRow({
   return (
     <div
       {...pressable(onTap)}
+      className={atom.surface}
       style={{
         display: 'flex',
         gap: 10,
-        background: Palette.white,
         padding: '12px 15px',
         borderBottom: `10px solid ${Palette.bandGrey}`,
       }}
@@ -228,7 +231,8 @@ export function ArticleRow({
         <img
           src={article.smallImg ? absoluteUrl(article.smallImg) : TWENTY_IMAGES.bgVideo}
           alt=""
-          style={{ flex: 1, width: 115, height: 77, objectFit: 'cover', borderRadius: 10, minWidth: 0 }}
+          className={atom.growInRow}
+          style={{ width: 115, height: 77, objectFit: 'cover', borderRadius: 10 }}
         />
       ) : null}
     </div>

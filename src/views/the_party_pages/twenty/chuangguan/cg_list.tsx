@@ -1,4 +1,5 @@
 import { getCGlist } from '../../../../api/twenty';
+import { atom } from '../../../../components/atoms';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { pressable } from '../../../../components/pressable';
 import { EmptyView } from '../../../../components/state_views';
@@ -74,23 +75,12 @@ function BankCard({ bank }: { bank: CGlistItem }) {
     <div
       {...pressable(open)}
       data-testid="cg-bank"
-      style={{
-        background: Palette.white,
-        borderRadius: 10,
-        boxShadow: '0 1px 6px rgba(0,0,0,0.08)',
-        padding: 14,
-        margin: '8px 0',
-      }}
+      className={atom.surface}
+      style={{ borderRadius: 10, boxShadow: '0 1px 6px rgba(0,0,0,0.08)', padding: 14, margin: '8px 0' }}
     >
       <div
-        style={{
-          fontSize: FontSize.subtitle,
-          fontWeight: 700,
-          color: colorList['333'],
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
+        className={atom.ellipsis}
+        style={{ fontSize: FontSize.subtitle, fontWeight: 700, color: colorList['333'] }}
       >
         {bank.name}
       </div>

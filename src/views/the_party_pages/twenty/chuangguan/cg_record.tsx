@@ -1,4 +1,5 @@
 import { getCGrecord } from '../../../../api/twenty';
+import { atom } from '../../../../components/atoms';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { EmptyView } from '../../../../components/state_views';
 import { useLoad } from '../../../../components/use_load';
@@ -25,7 +26,7 @@ export function CGrecord({ id }: { id: string }) {
       empty={rows.length === 0}
       emptyView={<EmptyView size={100} text="暂无数据" />}
     >
-      <div style={{ margin: '0 12px 12px', background: Palette.white, borderRadius: 8, padding: '0 14px' }}>
+      <div className={atom.card} style={{ margin: '0 12px 12px', padding: '0 14px' }}>
         {rows.map((row, i) => (
           <div
             key={String(row.id ?? i)}

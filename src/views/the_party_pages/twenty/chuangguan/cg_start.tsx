@@ -1,5 +1,6 @@
 import { cgQuestionAnswer, submitCG, updateJifenChuangguan } from '../../../../api/twenty';
 import { typeLabel } from '../../../../common/party_answer_rules';
+import { atom, cx } from '../../../../components/atoms';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { EmptyView, FailureView, LoadingView } from '../../../../components/state_views';
 import { useInterval } from '../../../../components/use_interval';
@@ -134,13 +135,8 @@ function RunBody({
               value={option.userInput ?? ''}
               disabled={run.phase !== 'answering'}
               onChange={(e) => dispatch({ kind: 'type', option: i, text: e.target.value })}
-              style={{
-                flex: 1,
-                border: 'none',
-                outline: 'none',
-                background: 'transparent',
-                fontSize: FontSize.body,
-              }}
+              className={cx(atom.grow, atom.bareButton)}
+              style={{ outline: 'none', fontSize: FontSize.body }}
             />
           </OptionTile>
         ) : (

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { getJifenDetailList } from '../../../../api/twenty';
+import { atom, cx } from '../../../../components/atoms';
 import { EmptyView } from '../../../../components/state_views';
 import { usePagedList } from '../../../../components/use_paged_list';
 import { colorList } from '../../../../config/config_tables';
@@ -26,16 +27,10 @@ export function JifenDetailList() {
       empty={<EmptyView size={100} text="暂无明细" />}
       renderItem={(record) => (
         <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            background: Palette.white,
-            margin: '0 10px',
-            padding: '12px 14px',
-            borderBottom: `0.5px solid ${Palette.hairline}`,
-          }}
+          className={cx(atom.row, atom.surface)}
+          style={{ margin: '0 10px', padding: '12px 14px', borderBottom: `0.5px solid ${Palette.hairline}` }}
         >
-          <div style={{ flex: 1 }}>
+          <div className={atom.grow}>
             <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>{record.source ?? ''}</div>
             <div style={{ fontSize: FontSize.caption, color: colorList['666'], marginTop: 4 }}>
               {record.crtTime ?? ''}

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import { getJifenlist } from '../../../../api/twenty';
 import appIcon from '../../../../assets/images/app.png';
+import { atom, cx } from '../../../../components/atoms';
 import { Avatar } from '../../../../components/avatar';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../../../components/state_views';
@@ -62,7 +63,8 @@ export function JifenList() {
       key="detail"
       type="button"
       onClick={() => void nav.pushScreen('JifenDetailList')}
-      style={{ border: 'none', background: 'transparent', color: Palette.white, fontSize: FontSize.caption }}
+      className={atom.bareButton}
+      style={{ color: Palette.white, fontSize: FontSize.caption }}
     >
       积分明细
     </button>
@@ -88,11 +90,17 @@ export function JifenList() {
       fixedBody
       background={theparty.the_party_gray}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className={atom.screenColumn}>
         <div style={{ position: 'relative', height: 178, background: theparty.the_party_red, flex: 'none' }}>
           <div
             data-testid="jifen-own-points"
-            style={{ position: 'absolute', left: 24, bottom: 70, fontSize: 30, color: Palette.white }}
+            style={{
+              position: 'absolute',
+              left: 24,
+              bottom: 70,
+              /* a large figure above the scale */ fontSize: 30,
+              color: Palette.white,
+            }}
           >
             {ownPoints}
           </div>
@@ -111,10 +119,8 @@ export function JifenList() {
                 role="tab"
                 aria-selected={tab === key}
                 onClick={() => setTab(key)}
+                className={cx(atom.grow, atom.bareButton)}
                 style={{
-                  flex: 1,
-                  border: 'none',
-                  background: 'transparent',
                   fontSize: FontSize.body,
                   padding: '10px 0 4px',
                   color: tab === key ? CampaignPalette.orange : colorList['666'],
@@ -146,15 +152,8 @@ export function JifenList() {
           ) : null}
         </div>
         <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            background: Palette.white,
-            borderRadius: '10px 10px 0 0',
-            margin: '10px 0 0',
-          }}
+          className={cx(atom.fillColumn, atom.surface)}
+          style={{ borderRadius: '10px 10px 0 0', margin: '10px 0 0' }}
         >
           {list}
         </div>
@@ -177,9 +176,8 @@ function Row({
   const medal = TWENTY_IMAGES.medals[index];
   return (
     <div
+      className={atom.row}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         height: 50,
         padding: '0 12px',
         borderBottom: divider ? `0.5px solid ${Palette.hairline}` : 'none',
@@ -212,7 +210,9 @@ function Row({
           />
         )}
       </span>
-      <span style={{ flex: 1, fontSize: FontSize.item, color: colorList['333'] }}>{row.name ?? ''}</span>
+      <span className={atom.grow} style={{ fontSize: FontSize.item, color: colorList['333'] }}>
+        {row.name ?? ''}
+      </span>
       <span style={{ fontSize: FontSize.caption, color: colorList['666'] }}>{row.jifen ?? ''}</span>
     </div>
   );

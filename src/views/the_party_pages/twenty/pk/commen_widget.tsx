@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { atom } from '../../../../components/atoms';
 import { Avatar } from '../../../../components/avatar';
 import { colorList, theparty } from '../../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../../config/palette';
@@ -85,32 +86,31 @@ export function PkRecordItem({ record, onPress }: { record: PKrecordItem; onPres
         tabIndex={onPress ? 0 : undefined}
         onClick={onPress}
         onKeyDown={onPress ? (e) => e.key === 'Enter' && onPress() : undefined}
+        className={atom.row}
         style={{
           position: 'relative',
           height: 'calc((100vw - 20px) * 0.224)',
           maxHeight: 90,
           background: `url(${QuizImages.bgPkItem}) center / 100% 100% no-repeat`,
-          display: 'flex',
-          alignItems: 'center',
           gap: 8,
           padding: '0 14px',
         }}
       >
         <Head image={record.initiateimg} tag="发起方" colour={QuizPalette.initiatorBlue} />
         <span style={nameStyle}>{textOf(record.initiateName)}</span>
-        <span style={{ flex: 1 }} />
+        <span className={atom.grow} />
         <span style={nameStyle}>{textOf(record.challengeName)}</span>
         {waiting ? (
           <div
+            className={atom.row}
             style={{
               width: 40,
               height: 40,
               borderRadius: '50%',
               background: theparty.the_party_red,
               color: Palette.white,
+              // a tag's tiny text, below the scale
               fontSize: 10,
-              display: 'flex',
-              alignItems: 'center',
               justifyContent: 'center',
             }}
           >
@@ -138,7 +138,7 @@ export function CenterVs({ initiator, challenger }: { initiator: Side; challenge
       <div style={{ fontWeight: 700, fontSize: FontSize.body, color: colorList['333'], textAlign: 'center' }}>
         {caption}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 6 }}>
+      <div className={atom.row} style={{ justifyContent: 'center', gap: 8, marginTop: 6 }}>
         <span style={{ minWidth: 36, textAlign: 'right' }}>{left}</span>
         <img src={QuizImages.iconVs} alt="VS" style={{ width: 28, height: 20 }} />
         <span style={{ minWidth: 36 }}>{right}</span>
@@ -147,11 +147,11 @@ export function CenterVs({ initiator, challenger }: { initiator: Side; challenge
   );
   return (
     <div style={{ display: 'flex', padding: '16px 8px 0', fontSize: FontSize.body, color: colorList['666'] }}>
-      <div style={{ flex: 1 }}>
+      <div className={atom.grow}>
         {block('总题数', a.total, b.total)}
         {block('答错数', a.wrong, b.wrong)}
       </div>
-      <div style={{ flex: 1 }}>
+      <div className={atom.grow}>
         {block('答对数', a.right, b.right)}
         {block('用时', a.time, b.time)}
       </div>

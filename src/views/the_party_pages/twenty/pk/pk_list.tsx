@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { getPKPeopleInfo, getPKrecordList } from '../../../../api/twenty';
+import { atom, cx } from '../../../../components/atoms';
 import { Avatar } from '../../../../components/avatar';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { EmptyView, FailureView } from '../../../../components/state_views';
@@ -72,13 +73,8 @@ export function PKlist() {
               key="rank"
               type="button"
               onClick={() => void nav.pushScreen('PKrank')}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                color: Palette.white,
-                fontSize: FontSize.caption,
-                padding: '0 12px',
-              }}
+              className={atom.bareButton}
+              style={{ color: Palette.white, fontSize: FontSize.caption, padding: '0 12px' }}
             >
               胜率排行榜
             </button>,
@@ -87,8 +83,8 @@ export function PKlist() {
       }
       top={
         <>
-          <div style={{ margin: 12, padding: 14, background: Palette.white, borderRadius: 10 }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <div className={atom.surface} style={{ margin: 12, padding: 14, borderRadius: 10 }}>
+            <div className={atom.row} style={{ gap: 10 }}>
               <Avatar
                 image={user.accountImg || null}
                 fallback="standIn"
@@ -124,7 +120,7 @@ export function PKlist() {
               发起PK挑战
             </button>
           </div>
-          <div role="tablist" style={{ display: 'flex', background: Palette.white }}>
+          <div role="tablist" className={atom.surface} style={{ display: 'flex' }}>
             {FILTERS.map(([text, value]) => {
               const on = value === filter;
               return (
@@ -134,11 +130,9 @@ export function PKlist() {
                   role="tab"
                   aria-selected={on}
                   onClick={() => setFilter(value)}
+                  className={cx(atom.grow, atom.bareButton)}
                   style={{
-                    flex: 1,
                     height: 42,
-                    border: 'none',
-                    background: 'transparent',
                     fontSize: FontSize.body,
                     color: on ? QuizPalette.accentOrange : colorList['999'],
                   }}

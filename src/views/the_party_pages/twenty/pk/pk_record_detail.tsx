@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { getPKrecordDetail } from '../../../../api/twenty';
+import { atom } from '../../../../components/atoms';
 import { Avatar } from '../../../../components/avatar';
 import { LoadStateBody, PageScaffold } from '../../../../components/page_scaffold';
 import { useLoad } from '../../../../components/use_load';
@@ -30,7 +31,7 @@ function Person({
   time: string;
 }) {
   return (
-    <div style={{ display: 'flex', gap: 12, padding: '12px 0', alignItems: 'center' }}>
+    <div className={atom.row} style={{ gap: 12, padding: '12px 0' }}>
       <Avatar
         image={textOf(image) || null}
         fallback="standIn"
@@ -55,19 +56,14 @@ export function PKrecordDetail({ item }: { item: PKrecordItem }) {
   const { initiator, challenger } = placePlayers(detail);
   return (
     <PageScaffold header={<CustomAppBarRed title="PK挑战赛结果" />}>
-      <div style={{ margin: 12, background: Palette.white, borderRadius: 10, paddingBottom: 6 }}>
+      <div className={atom.surface} style={{ margin: 12, borderRadius: 10, paddingBottom: 6 }}>
         <PkRecordItem record={item} />
         <div style={{ height: 30 }} />
         <CenterVs initiator={initiator} challenger={challenger} />
       </div>
       <div
-        style={{
-          margin: '0 12px 12px',
-          background: Palette.white,
-          borderRadius: 10,
-          padding: '12px 14px',
-          minHeight: 200,
-        }}
+        className={atom.surface}
+        style={{ margin: '0 12px 12px', borderRadius: 10, padding: '12px 14px', minHeight: 200 }}
       >
         <div style={{ fontSize: FontSize.item, fontWeight: 700, color: colorList['333'] }}>身份信息</div>
         <LoadStateBody load={load} empty={detail === null} emptyView={null}>
@@ -83,13 +79,8 @@ export function PKrecordDetail({ item }: { item: PKrecordItem }) {
               <div style={{ height: 0.5, background: Palette.hairline }} />
               {detail.challengeId === null || detail.challengeId === undefined ? (
                 <div
-                  style={{
-                    height: 50,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    color: colorList['999'],
-                  }}
+                  className={atom.row}
+                  style={{ height: 50, justifyContent: 'center', color: colorList['999'] }}
                 >
                   暂无挑战方
                 </div>

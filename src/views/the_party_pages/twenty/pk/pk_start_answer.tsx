@@ -2,6 +2,7 @@ import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
 import { useEffect } from 'react';
 import { getPKquestionList, submitPK } from '../../../../api/twenty';
 import { isFillIn, typeLabel } from '../../../../common/party_answer_rules';
+import { atom, cx } from '../../../../components/atoms';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { LoadingView } from '../../../../components/state_views';
 import { useInterval } from '../../../../components/use_interval';
@@ -191,7 +192,7 @@ function ChoiceRow({
   }
   return (
     <OptionTile fill={fill} border={border} onPress={onPress}>
-      <span style={{ flex: 1 }}>
+      <span className={atom.grow}>
         {option.title}、{option.content}
       </span>
       {mark === null ? null : <Mark right={mark} />}
@@ -219,13 +220,8 @@ function BlankRow({
           placeholder="请输入"
           value={option.userInput ?? ''}
           onChange={(e) => onType(e.target.value)}
-          style={{
-            flex: 1,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: FontSize.body,
-          }}
+          className={cx(atom.grow, atom.bareButton)}
+          style={{ outline: 'none', fontSize: FontSize.body }}
         />
       </OptionTile>
     );
@@ -238,7 +234,7 @@ function BlankRow({
       fill={right ? QuizPalette.rightFill : QuizPalette.wrongFill}
       border={right ? Palette.success : Palette.danger}
     >
-      <span style={{ flex: 1 }}>
+      <span className={atom.grow}>
         {option.title}、{option.userInput ?? '未填写'}
       </span>
       <Mark right={right} />
@@ -266,14 +262,8 @@ function AnswerArea({
   const solution = question?.solution;
   return (
     <div
-      style={{
-        margin: '0 12px 12px',
-        padding: 14,
-        background: Palette.white,
-        borderRadius: 8,
-        fontSize: FontSize.body,
-        lineHeight: 1.9,
-      }}
+      className={atom.card}
+      style={{ margin: '0 12px 12px', padding: 14, fontSize: FontSize.body, lineHeight: 1.9 }}
     >
       {question ? (
         <>

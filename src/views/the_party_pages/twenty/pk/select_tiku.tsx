@@ -1,4 +1,5 @@
 import { getPKlist } from '../../../../api/twenty';
+import { atom } from '../../../../components/atoms';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { EmptyView } from '../../../../components/state_views';
 import { useLoad } from '../../../../components/use_load';
@@ -28,7 +29,8 @@ export function SelectTiku() {
           <div
             key={String(bank.id ?? i)}
             data-testid="pk-bank"
-            style={{ background: Palette.white, borderRadius: 10, padding: 14, margin: '8px 0' }}
+            className={atom.surface}
+            style={{ borderRadius: 10, padding: 14, margin: '8px 0' }}
           >
             <div
               style={{
