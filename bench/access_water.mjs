@@ -4,9 +4,7 @@
 // rows. Prints figures only. BENCH_RUNS sets the runs (3 by default).
 
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+import { post, root, screenBench, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-access-water-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -93,24 +91,14 @@ async function measure(browser, baseUrl, sources, passages) {
   return { openMap, openGate, scrollGate, rowsDrawn };
 }
 
-async function main() {
-  console.log('building the app (with the test hook, for navigation) …');
-  build({ outDir, testHook: true, logLevel: 'error' });
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
-    return;
-  }
-  const { child, ready } = startServer({ dist: outDir, test: true });
-  try {
-    const baseUrl = await ready;
-    const browser = await chromium.launch({ executablePath });
-    const sources = sourcesBody();
-    const passages = passagesBody();
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl, sources, passages));
-    await browser.close();
-    const fig = (key) => ms(median(results.map((r) => r[key])));
+const sources = sourcesBody();
+const passages = passagesBody();
+await screenBench({
+  outDir,
+  runs,
+  measure: (browser, baseUrl) => measure(browser, baseUrl, sources, passages),
+  report: (median, results) => {
+    const fig = (key) => ms(median(key));
     console.log(`gate and water-source screens, 4x CPU throttling, median of ${runs}:`);
     console.log(
       `  water-source map with ${SOURCES} markers (request, decode, markers drawn): ${fig('openMap')}`,
@@ -118,9 +106,5 @@ async function main() {
     console.log(`  gate list of ${PASSAGES} duty-car passages (tap to first rows drawn): ${fig('openGate')}`);
     console.log(`  rows drawn at open: ${results[0].rowsDrawn}`);
     console.log(`  scroll to the last passage: ${fig('scrollGate')}`);
-  } finally {
-    child.kill();
-  }
-}
-
-await main();
+  },
+});

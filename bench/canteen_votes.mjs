@@ -3,9 +3,7 @@
 // opens the results page and then its "详细数据" tab. Prints figures only. BENCH_RUNS sets the runs (3 by default).
 
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+import { post, root, screenBench, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-canteen-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -76,32 +74,18 @@ async function measure(browser, baseUrl, body) {
   return { openResults, details, total: end - start };
 }
 
-async function main() {
-  console.log('building the app (with the test hook, for navigation) …');
-  build({ outDir, testHook: true, logLevel: 'error' });
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
-    return;
-  }
-  const { child, ready } = startServer({ dist: outDir, test: true });
-  try {
-    const baseUrl = await ready;
-    const browser = await chromium.launch({ executablePath });
-    const body = resultBody();
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl, body));
-    await browser.close();
-    const fig = (key) => ms(median(results.map((r) => r[key])));
+const body = resultBody();
+await screenBench({
+  outDir,
+  runs,
+  measure: (browser, baseUrl) => measure(browser, baseUrl, body),
+  report: (median) => {
+    const fig = (key) => ms(median(key));
     console.log(
       `canteen vote results, ${RECORDS} submissions of three sections, 4x CPU throttling, median of ${runs}:`,
     );
     console.log(`  open the results (request, decode, three section tables): ${fig('openResults')}`);
     console.log(`  "详细数据" with every submission drawn: ${fig('details')}`);
     console.log(`  open to "详细数据" shown, in all: ${fig('total')}`);
-  } finally {
-    child.kill();
-  }
-}
-
-await main();
+  },
+});

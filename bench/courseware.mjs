@@ -3,9 +3,7 @@
 // headless Chromium at phone size with 4x CPU throttling. Prints figures only. BENCH_RUNS sets the runs (3).
 
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+import { post, root, screenBench, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-courseware-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -41,30 +39,16 @@ async function measure(browser, baseUrl, body) {
     ['.lf-route:last-child [data-testid="courseware-card"]', ITEMS],
   );
   await context.close();
-  return shown;
+  return { shown };
 }
 
-async function main() {
-  console.log('building the app (with the test hook, for navigation) …');
-  build({ outDir, testHook: true, logLevel: 'error' });
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
-    return;
-  }
-  const { child, ready } = startServer({ dist: outDir, test: true });
-  try {
-    const baseUrl = await ready;
-    const browser = await chromium.launch({ executablePath });
-    const body = libraryBody();
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl, body));
-    await browser.close();
+const body = libraryBody();
+await screenBench({
+  outDir,
+  runs,
+  measure: (browser, baseUrl) => measure(browser, baseUrl, body),
+  report: (median) => {
     console.log(`courseware, 4x CPU throttling, median of ${runs}:`);
-    console.log(`  library of ${ITEMS} items (one request) drawn: ${median(results).toFixed(0)} ms`);
-  } finally {
-    child.kill();
-  }
-}
-
-await main();
+    console.log(`  library of ${ITEMS} items (one request) drawn: ${median('shown').toFixed(0)} ms`);
+  },
+});

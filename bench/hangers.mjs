@@ -4,9 +4,7 @@
 // Prints figures only. BENCH_RUNS sets the runs (3 by default).
 
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+import { post, root, screenBench, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-hangers-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -77,23 +75,13 @@ async function measure(browser, baseUrl, body) {
   return { openList, openBatch, selectAll, dropOne, cardsDrawn };
 }
 
-async function main() {
-  console.log('building the app (with the test hook, for navigation) …');
-  build({ outDir, testHook: true, logLevel: 'error' });
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
-    return;
-  }
-  const { child, ready } = startServer({ dist: outDir, test: true });
-  try {
-    const baseUrl = await ready;
-    const browser = await chromium.launch({ executablePath });
-    const body = racksBody();
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl, body));
-    await browser.close();
-    const fig = (key) => ms(median(results.map((r) => r[key])));
+const body = racksBody();
+await screenBench({
+  outDir,
+  runs,
+  measure: (browser, baseUrl) => measure(browser, baseUrl, body),
+  report: (median, results) => {
+    const fig = (key) => ms(median(key));
     console.log(
       `drying-rack lists with ${RACKS} racks (${(body.length / 1024 / 1024).toFixed(1)} MB reply), 4x CPU throttling, median of ${runs}:`,
     );
@@ -102,9 +90,5 @@ async function main() {
     console.log(`  batch screen open: ${fig('openBatch')}`);
     console.log(`  select all ${RACKS}: ${fig('selectAll')}`);
     console.log(`  then drop one: ${fig('dropOne')}`);
-  } finally {
-    child.kill();
-  }
-}
-
-await main();
+  },
+});

@@ -192,7 +192,8 @@ export async function quietStart(baseUrl, times = 1) {
 
 /**
  * The frame of a screen benchmark: builds a test build into `outDir`, serves it, launches Chromium and calls
- * `measure(browser, baseUrl)` `runs` times; `report` gets the median of a figure by its key.
+ * `measure(browser, baseUrl)` `runs` times; `report` gets the median of a figure by its key, and every run's
+ * figures (for a count that is the same in each run).
  */
 export async function screenBench({ outDir, runs, measure, report }) {
   console.log('building the app (with the test hook, for navigation) …');
@@ -204,7 +205,7 @@ export async function screenBench({ outDir, runs, measure, report }) {
     const baseUrl = await ready;
     const results = [];
     for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl));
-    report((key) => median(results.map((r) => r[key])));
+    report((key) => median(results.map((r) => r[key])), results);
   } finally {
     await browser.close();
     child.kill();

@@ -3,9 +3,7 @@
 // headless Chromium at phone size with 4x CPU throttling. Prints figures only. BENCH_RUNS sets the runs (3 by default).
 
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+import { post, root, screenBench, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-org-life-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -86,29 +84,15 @@ async function measure(browser, baseUrl, bodies) {
   return { picker, list };
 }
 
-async function main() {
-  console.log('building the app (with the test hook, for navigation) …');
-  build({ outDir, testHook: true, logLevel: 'error' });
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
-    return;
-  }
-  const { child, ready } = startServer({ dist: outDir, test: true });
-  try {
-    const baseUrl = await ready;
-    const browser = await chromium.launch({ executablePath });
-    const bodies = { members: membersBody(), meetings: meetingsBody() };
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl, bodies));
-    await browser.close();
-    const fig = (key) => ms(median(results.map((r) => r[key])));
+const bodies = { members: membersBody(), meetings: meetingsBody() };
+await screenBench({
+  outDir,
+  runs,
+  measure: (browser, baseUrl) => measure(browser, baseUrl, bodies),
+  report: (median) => {
+    const fig = (key) => ms(median(key));
     console.log(`organisation life, 4x CPU throttling, median of ${runs}:`);
     console.log(`  attendee picker, ${MEMBERS} members drawn: ${fig('picker')}`);
     console.log(`  meeting list, ${MEETINGS} meetings of a month drawn: ${fig('list')}`);
-  } finally {
-    child.kill();
-  }
-}
-
-await main();
+  },
+});

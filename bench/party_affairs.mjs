@@ -3,9 +3,7 @@
 // phone size with 4x CPU throttling. Prints figures only. BENCH_RUNS sets the runs (3 by default).
 
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+import { post, root, screenBench, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-party-affairs-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -101,29 +99,15 @@ async function measure(browser, baseUrl, bodies) {
   return { detail, log };
 }
 
-async function main() {
-  console.log('building the app (with the test hook, for navigation) …');
-  build({ outDir, testHook: true, logLevel: 'error' });
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
-    return;
-  }
-  const { child, ready } = startServer({ dist: outDir, test: true });
-  try {
-    const baseUrl = await ready;
-    const browser = await chromium.launch({ executablePath });
-    const bodies = { detail: detailBody(), log: logBody() };
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl, bodies));
-    await browser.close();
-    const fig = (key) => ms(median(results.map((r) => r[key])));
+const bodies = { detail: detailBody(), log: logBody() };
+await screenBench({
+  outDir,
+  runs,
+  measure: (browser, baseUrl) => measure(browser, baseUrl, bodies),
+  report: (median) => {
+    const fig = (key) => ms(median(key));
     console.log(`party affairs, 4x CPU throttling, median of ${runs}:`);
     console.log(`  question detail, ${REPLIES} replies and ${PICTURES} pictures drawn: ${fig('detail')}`);
     console.log(`  node log, ${NODES} nodes drawn: ${fig('log')}`);
-  } finally {
-    child.kill();
-  }
-}
-
-await main();
+  },
+});

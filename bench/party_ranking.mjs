@@ -4,9 +4,7 @@
 // Prints figures only. BENCH_RUNS sets the runs (3 by default).
 
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+import { post, root, screenBench, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-party-ranking-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -78,29 +76,15 @@ async function measure(browser, baseUrl, body) {
   return { open, switchMax: Math.max(...switches), switchMean: switches.reduce((a, b) => a + b, 0) / 3 };
 }
 
-async function main() {
-  console.log('building the app (with the test hook, for navigation) …');
-  build({ outDir, testHook: true, logLevel: 'error' });
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
-    return;
-  }
-  const { child, ready } = startServer({ dist: outDir, test: true });
-  try {
-    const baseUrl = await ready;
-    const browser = await chromium.launch({ executablePath });
-    const body = rankingBody();
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl, body));
-    await browser.close();
-    const fig = (key) => ms(median(results.map((r) => r[key])));
+const body = rankingBody();
+await screenBench({
+  outDir,
+  runs,
+  measure: (browser, baseUrl) => measure(browser, baseUrl, body),
+  report: (median) => {
+    const fig = (key) => ms(median(key));
     console.log(`points ranking, 4x CPU throttling, median of ${runs}:`);
     console.log(`  pushed to "全支队积分排行" drawn, ${MEMBERS} members: ${fig('open')}`);
     console.log(`  a tab switch, slowest of three: ${fig('switchMax')} (mean ${fig('switchMean')})`);
-  } finally {
-    child.kill();
-  }
-}
-
-await main();
+  },
+});

@@ -4,9 +4,7 @@
 // throttling. Prints figures only. BENCH_RUNS sets the runs (3 by default).
 
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+import { post, root, screenBench, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-the-party-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -126,23 +124,13 @@ async function measure(browser, baseUrl, bodies) {
   };
 }
 
-async function main() {
-  console.log('building the app (with the test hook, for navigation) …');
-  build({ outDir, testHook: true, logLevel: 'error' });
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
-    return;
-  }
-  const { child, ready } = startServer({ dist: outDir, test: true });
-  try {
-    const baseUrl = await ready;
-    const browser = await chromium.launch({ executablePath });
-    const bodies = { messages: messagesBody(), members: membersBody(), tree: treeBody() };
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl, bodies));
-    await browser.close();
-    const fig = (key) => ms(median(results.map((r) => r[key])));
+const bodies = { messages: messagesBody(), members: membersBody(), tree: treeBody() };
+await screenBench({
+  outDir,
+  runs,
+  measure: (browser, baseUrl) => measure(browser, baseUrl, bodies),
+  report: (median) => {
+    const fig = (key) => ms(median(key));
     console.log(`party area, 4x CPU throttling, median of ${runs}:`);
     console.log(`  party messages, ${MESSAGES} rows drawn: ${fig('messages')}`);
     console.log(`  committee member list, ${MEMBERS} rows drawn: ${fig('members')}`);
@@ -151,9 +139,5 @@ async function main() {
     );
     console.log(`  one brigade unfolded (${STATIONS} stations), slowest of ${BRIGADES}: ${fig('unfoldMax')}`);
     console.log(`  all ${BRIGADES} brigades unfolded in turn: ${fig('unfoldAll')}`);
-  } finally {
-    child.kill();
-  }
-}
-
-await main();
+  },
+});

@@ -4,9 +4,7 @@
 // throttling. Prints figures only. BENCH_RUNS sets the runs (3 by default).
 
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+import { post, root, screenBench, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-twenty-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -112,23 +110,13 @@ async function measure(browser, baseUrl, ranking) {
   return { first, question, ...tabs };
 }
 
-async function main() {
-  console.log('building the app (with the test hook, for navigation) …');
-  build({ outDir, testHook: true, logLevel: 'error' });
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
-    return;
-  }
-  const { child, ready } = startServer({ dist: outDir, test: true });
-  try {
-    const baseUrl = await ready;
-    const browser = await chromium.launch({ executablePath });
-    const ranking = rankingBody();
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl, ranking));
-    await browser.close();
-    const fig = (key) => ms(median(results.map((r) => r[key])));
+const ranking = rankingBody();
+await screenBench({
+  outDir,
+  runs,
+  measure: (browser, baseUrl) => measure(browser, baseUrl, ranking),
+  report: (median) => {
+    const fig = (key) => ms(median(key));
     console.log(`study campaign, 4x CPU throttling, median of ${runs}:`);
     console.log(`  points ranking, ${MEMBERS} members and ${UNITS} units, first rows: ${fig('first')}`);
     for (const label of ['单位总积分', '单位参与率', '单位平均分', '个人总积分']) {
@@ -137,9 +125,5 @@ async function main() {
     console.log(
       `  material of ${PICTURES} pictures (6,000 px), opened until its question shows: ${fig('question')}`,
     );
-  } finally {
-    child.kill();
-  }
-}
-
-await main();
+  },
+});

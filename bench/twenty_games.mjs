@@ -4,9 +4,7 @@
 // (3 by default).
 
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+import { post, root, screenBench, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-twenty-games-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -99,30 +97,16 @@ async function measure(browser, baseUrl, bodies) {
   return { cgRank, pkRank, pkList };
 }
 
-async function main() {
-  console.log('building the app (with the test hook, for navigation) …');
-  build({ outDir, testHook: true, logLevel: 'error' });
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
-    return;
-  }
-  const { child, ready } = startServer({ dist: outDir, test: true });
-  try {
-    const baseUrl = await ready;
-    const browser = await chromium.launch({ executablePath });
-    const bodies = { cgRank: cgRankBody(), pkRank: pkRankBody(), battles: battlesBody() };
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl, bodies));
-    await browser.close();
-    const fig = (key) => ms(median(results.map((r) => r[key])));
+const bodies = { cgRank: cgRankBody(), pkRank: pkRankBody(), battles: battlesBody() };
+await screenBench({
+  outDir,
+  runs,
+  measure: (browser, baseUrl) => measure(browser, baseUrl, bodies),
+  report: (median) => {
+    const fig = (key) => ms(median(key));
     console.log(`quiz games, 4x CPU throttling, median of ${runs}:`);
     console.log(`  level ranking, ${RANKED} rows drawn: ${fig('cgRank')}`);
     console.log(`  win-rate ranking, ${RANKED} rows drawn: ${fig('pkRank')}`);
     console.log(`  head-to-head home, ${BATTLES} battles drawn: ${fig('pkList')}`);
-  } finally {
-    child.kill();
-  }
-}
-
-await main();
+  },
+});

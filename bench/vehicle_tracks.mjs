@@ -4,9 +4,7 @@
 // time of one poll's redraw and the map layers after 20 polls; figures only. BENCH_RUNS sets the runs.
 
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+import { median, post, root, screenBench, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-vehicle-tracks-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -110,33 +108,19 @@ async function measure(browser, baseUrl) {
   return { trip, live, poll: median(polls), layers };
 }
 
-async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
-    return;
-  }
-  console.log('building the app (with the test hook, for navigation) …');
-  build({ outDir, testHook: true, logLevel: 'error' });
-  const { child, ready } = startServer({ dist: outDir, test: true });
-  try {
-    const baseUrl = await ready;
-    const browser = await chromium.launch({ executablePath });
-    const results = [];
-    for (let i = 0; i < runs; i++) {
-      await post(`${baseUrl}__test/reset`, {});
-      results.push(await measure(browser, baseUrl));
-    }
-    await browser.close();
-    const pick = (key) => ms(median(results.map((r) => r[key])));
+await screenBench({
+  outDir,
+  runs,
+  measure: async (browser, baseUrl) => {
+    await post(`${baseUrl}__test/reset`, {});
+    return measure(browser, baseUrl);
+  },
+  report: (medianOf, results) => {
+    const pick = (key) => ms(medianOf(key));
     console.log(`\nHeadless Chromium, 390x844, 4x CPU throttling, median of ${runs} runs:`);
     console.log(`  trip map of ${TRIP_POINTS} points, push to the line drawn:   ${pick('trip')}`);
     console.log(`  live position of ${LIVE_POSITIONS}, push to the line drawn:   ${pick('live')}`);
     console.log(`  one poll's redraw (list grown by one):          ${pick('poll')}`);
     console.log(`  map layers after ${POLLS} polls (markers + lines):    ${results[0].layers}`);
-  } finally {
-    child.kill('SIGTERM');
-  }
-}
-
-await main();
+  },
+});
