@@ -1,5 +1,3 @@
-import { stringify } from 'lossless-json';
-
 // Long ids (beyond 2^53) must survive a round trip; JSON.parse alone would round them. Replies are still read
 // by JSON.parse, so whatever it accepts is accepted here: a bare integer that a number cannot hold is first
 // turned into a tagged string, and the tag is turned into a bigint after the parse.
@@ -135,7 +133,24 @@ export function parseJson(text: string): unknown {
 /** Writes JSON; a bigint goes out as the same bare number. */
 export function stringifyJson(value: unknown): string {
   if (!containsBigInt(value)) return JSON.stringify(value) ?? 'null';
-  return stringify(value) ?? 'null';
+  return writeWithBigInts(value) ?? 'null';
+}
+
+/**
+ * JSON.stringify's output with each bigint written as its bare digits. Only the arrays and objects that hold a
+ * bigint are written here; every other value goes to JSON.stringify as it is (undefined, a function or a
+ * symbol: left out of an object, null in an array).
+ */
+function writeWithBigInts(value: unknown): string | undefined {
+  if (typeof value === 'bigint') return value.toString();
+  if (!containsBigInt(value)) return JSON.stringify(value);
+  if (Array.isArray(value)) return `[${value.map((item) => writeWithBigInts(item) ?? 'null').join(',')}]`;
+  const fields: string[] = [];
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    const written = writeWithBigInts(item);
+    if (written !== undefined) fields.push(`${JSON.stringify(key)}:${written}`);
+  }
+  return `{${fields.join(',')}}`;
 }
 
 function containsBigInt(value: unknown): boolean {
