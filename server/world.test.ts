@@ -280,4 +280,46 @@ describe('the sample world agrees with itself', () => {
     for (const [call, path, body] of lists) walk((await call(path, body)).data, path);
     expect(later).toEqual([]);
   });
+
+  it('every person is described alike: type and rank by post, the league by age, the branch of their own unit', async () => {
+    const { station } = await world();
+    const { users, companies } = createSeed();
+    const dict = (await station('/main/admin/dictionary/getDictionaryList')).data?.rows as Json[] | undefined;
+    const rankName = (val: string) => dict?.find((d) => d.parentId === 73 && d.val === val)?.name as string;
+    const partyUnits = (await station('/main/dangjian/partyCommittee/getOrgListAll')).data as
+      | Json[]
+      | undefined;
+    const leagueUnits = (await station('/main/dangjian/partyCommittee/getTuanListAll')).data as
+      | Json[]
+      | undefined;
+    const faults: string[] = [];
+    for (const user of users.filter((u) => ['1001', '1120', '1121', '1122'].includes(u.companyId))) {
+      const person = (await station(`/main/kwbase/busUser/detail/${user.id}`)).data;
+      const ext = person.extFields;
+      const unit = companies.find((c) => c.id === user.companyId);
+      const say = (what: string) => faults.push(`${user.name} (${user.post}, ${person.age}): ${what}`);
+      const type = ext.fire_level_required;
+      const officer = ['支队长', '大队长', '大队干部', '站长', '中队长', '指导员', '参谋'].includes(
+        user.post,
+      );
+      if ((type === '1') !== officer) say(`type ${type}`);
+      if (type === '3' && user.post !== '通信员') say('civilian staff');
+      const rank = ext.rank_level ? rankName(ext.rank_level) : null;
+      if (officer && !/指挥/.test(rank ?? '')) say(`rank ${rank}`);
+      if (!officer && rank && /指挥/.test(rank)) say(`rank ${rank}`);
+      if ((type === '3' || type === '4') && rank) say(`rank ${rank} of type ${type}`);
+      if (ext.politics_status === '2' && person.age > 28) say('league member');
+      if (ext.politics_status === '1') {
+        const branch = partyUnits?.find((b) => b.committeeId === ext.AD2001938);
+        // The detachment's staff officers sit in its office branches.
+        const own = user.post === '参谋' ? '支队机关' : unit?.name;
+        if (!own || !branch?.name.startsWith(own)) say(`party branch ${branch?.name}`);
+      } else if (ext.politics_status === '2') {
+        const branch = leagueUnits?.find((b) => b.committeeId === ext.AD2001938);
+        if (!branch || (unit?.kind === '站' && !branch.name.startsWith(unit.name)))
+          say(`league branch ${branch?.name}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
 });

@@ -13,6 +13,7 @@ import { dayTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
+import { personTypeOf } from '../people';
 import { rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import {
   orgOf as attendanceOrgOf,
@@ -44,9 +45,9 @@ function dictionary(parentId: number) {
   return DICTIONARY.filter((d) => d.parentId === parentId);
 }
 
-/** The personnel type ("70") of a person: commanders and cadres 指挥员, the others by id. */
-export function personnelType(person: Pick<StatPerson, 'id' | 'cadre'>): string {
-  return person.cadre ? '1' : ['2', '3', '4'][(person.id + 1) % 3];
+/** The personnel type ("70") of a person, by post as everywhere. */
+export function personnelType(person: Pick<StatPerson, 'post'>): string {
+  return personTypeOf(person.post);
 }
 
 function leaveTypeName(val: unknown): string {
