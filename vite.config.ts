@@ -57,14 +57,14 @@ function preloadApp(): Plugin {
 
 /**
  * Puts src/app/overlay_render.ts in place of antd-mobile's own renderer module for its imperative toasts and
- * dialogs (see there).
+ * dialogs (see there). The development server's dependency bundle takes it too.
  */
-function overlayRender(): Plugin {
+function overlayRender() {
   const ours = fileURLToPath(new URL('./src/app/overlay_render.ts', import.meta.url));
   return {
     name: 'lanfeng-overlay-render',
-    enforce: 'pre',
-    resolveId(source, importer) {
+    enforce: 'pre' as const,
+    resolveId(source: string, importer: string | undefined) {
       if (
         importer &&
         /[\\/]antd-mobile[\\/]es[\\/]/.test(importer) &&
@@ -195,6 +195,7 @@ export default defineConfig(({ mode }) => ({
     compileHint(/[\\/]src[\\/]app[\\/]main\.tsx$/),
     precompress(),
   ],
+  optimizeDeps: { rolldownOptions: { plugins: [overlayRender()] } },
   define: {
     __TEST_HOOK__: JSON.stringify(mode === 'test' || process.env.VITE_TEST_HOOK === '1'),
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
