@@ -4,6 +4,11 @@
 
 /** A run of 16 or more digits: the only place an unsafe integer can be. */
 const LONG_RUN = /\d{16,}/g;
+/**
+ * What every unsafe integer's text starts with: a character that may stand before a bare number, then 16
+ * digits. A quick test for a long reply whose long digit runs all sit in strings (identity card numbers).
+ */
+const BARE_LONG_RUN = /(?:^|[\s:,[])-?\d{16}/;
 /** What may stand right before a bare number in JSON (after its minus sign). */
 const BEFORE_NUMBER = /[\s:,[]/;
 /** What may stand right after a bare integer (a dot or exponent makes it a fraction, never a bigint). */
@@ -112,8 +117,7 @@ function untag(root: unknown, tag: string): unknown {
  * every other number stays a number. Throws what JSON.parse throws.
  */
 export function parseJson(text: string): unknown {
-  LONG_RUN.lastIndex = 0;
-  if (!LONG_RUN.test(text)) return JSON.parse(text);
+  if (!BARE_LONG_RUN.test(text)) return JSON.parse(text);
   const spans = unsafeIntegers(text);
   if (spans.length === 0) return JSON.parse(text);
   const tag = freeTag(text);
