@@ -129,7 +129,8 @@ function analysisRows(cat: Catalogue, params: Params): Record<string, unknown>[]
         num: lines.reduce((s, l) => s + l.num, 0),
         nums: 0,
         name: m.name,
-        imgUrl: m.pictures === 2 ? `${pictureOf(m)},${pictureOf(m, 2)}` : pictureOf(m),
+        // The model's main picture: the transfer form loads `imgUrl` whole, so a list of paths would not show.
+        imgUrl: pictureOf(m),
         groupList: lines,
         id: m.id,
       };

@@ -242,10 +242,13 @@ export function poolVehicles(db: Db): PoolVehicle[] {
 }
 
 /**
- * The vehicles of the seeded users' own station: one in each state and one whose code is outside the state
- * table, so the pool-vehicle pages show every badge. They stand apart from `poolVehicles`, which the workflow
- * seed spreads over its applications.
+ * The vehicles of the seeded users' own station: one in each state (the one in use is out with 张伟's latest
+ * application), and a laid-up truck whose locator has not reported yet. They stand apart from
+ * `poolVehicles`, which the workflow seed spreads over its other applications.
  */
+/** The station's vehicle whose locator has not reported a position yet. */
+export const UNLOCATED_VEHICLE = 'PS0006';
+
 export function stationVehicles(db: Db): PoolVehicle[] {
   return db.state('pickers.stationVehicles', () => {
     const states = [
@@ -254,7 +257,7 @@ export function stationVehicles(db: Db): PoolVehicle[] {
       'state_disable',
       'state_using',
       'state_approving',
-      'state_scrapped',
+      'state_disable',
     ];
     const types = [
       'vehicle_car',
