@@ -290,6 +290,13 @@ test('the record page lists both kinds; a stored entry reloads it, a back does n
   await expect(top(page).getByText('公车维修保养记录')).toBeVisible();
   await page.waitForTimeout(300);
   expect(await loads()).toBe(before + 1);
+
+  // Back on the detail, the tile counts the record added.
+  await page.goBack();
+  await expect(top(page).getByTestId('pub-car-detail')).toBeVisible();
+  await expect(
+    top(page).locator('.history-tile', { hasText: '维修保养记录' }).getByTestId('history-count'),
+  ).toHaveText('3');
 });
 
 test('a map marker opens its sheet, and the sheet the vehicle detail', async ({ page, backend }) => {
