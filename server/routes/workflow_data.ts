@@ -881,7 +881,7 @@ export function seedWorkflow(
             backTime: dayTime(-daysAgo, 17, 0),
             returnTime: returned && outcome.rul === 1 ? dayTime(-daysAgo, 16, 40) : null,
             closeStateDcode: returned && outcome.rul === 1 ? '1' : null,
-            smState: outcome.rul === 1 ? (returned ? '2' : String(i % 3)) : null,
+            smState: outcome.rul === 1 ? (returned ? '2' : '1') : null,
             destination: ['岚峰市人民医院', '岚峰市应急管理局', '北山区训练基地', '港区化工园'][i % 4],
             cause: ['送检器材', '参加会议', '业务培训', '防火检查'][i % 4],
             trackId: i % 3 === 0 ? `TR${1000 + i}` : null,
