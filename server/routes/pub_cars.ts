@@ -7,7 +7,7 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, integer, ok, okRows, type Params, paginate, readParams, sendJson, text } from '../envelope';
 import { rngFor, TENANT, type User } from '../seed';
-import { applicationRow } from './bus_apply';
+import { applicationRow, isOut } from './bus_apply';
 import { dutyFleet } from './duty_car_data';
 import { trackIdOf } from './duty_vehicles';
 import { allPoolVehicles, type PoolVehicle, unitAndBelow, VEHICLE_TYPES, vehicleRow } from './pickers';
@@ -127,14 +127,6 @@ function scopeOf(db: Db, params: Params): Set<string> | null {
     scope = scope ? new Set([...scope].filter((id) => below.has(id))) : below;
   }
   return scope;
-}
-
-/** Whether a vehicle-use application has its vehicle out: approved, and neither returned nor closed. */
-function isOut(job: WorkflowJob): boolean {
-  const form = formOf(job);
-  return (
-    job.defCode === '1005' && job.rul === 1 && form.closeStateDcode !== '1' && form.closeStateDcode !== '2'
-  );
 }
 
 /** The applications that have a vehicle out, by vehicle (the latest one when there are several). */
