@@ -171,6 +171,11 @@ test('the base page asks its vehicle by id; a refused change keeps the dialog, a
   await expect(top(page).locator('.duty-equipment')).toHaveCount(12);
   await top(page).getByRole('tab', { name: '车辆信息' }).click();
   await expect(top(page).getByText('车载电台')).toBeVisible();
+  // Choice fields show the option's name, as the filter drawer names it.
+  const pump = top(page).locator('.duty-info-row', { hasText: '水泵等级' });
+  await expect(pump).toContainText(/低压|中低压|高压|超高压/);
+  await expect(top(page).locator('.duty-info-row', { hasText: '泡沫类型' })).toContainText(/泡沫/);
+  await pump.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/duty-car-detail.png` });
 });
 

@@ -210,7 +210,57 @@ describe('the sample world agrees with itself', () => {
       const state = new Map((page.rows as Json[]).map((v) => [v.id, v.stateDcode]));
       for (const r of unback)
         if (state.has(r.vehicleId)) expect(state.get(r.vehicleId)).not.toBe('state_on_duty');
+      // The vehicles in use are those that an unreturned use has out.
+      const using = (page.rows as Json[]).filter((v) => v.stateDcode === 'state_using').map((v) => v.id);
+      expect(using.sort()).toEqual(
+        unback
+          .map((r) => r.vehicleId)
+          .filter((id) => state.has(id))
+          .sort(),
+      );
     }
+    // The station's unreturned vehicles are its own.
+    const station = TEST_ACCOUNTS.firefighter.companyId;
+    const own = (await firefighter(`/main/kwvehicle/public/page?rootCompanyId=${station}&limit=999`)).data
+      .rows as Json[];
+    const out = (await firefighter('/main/kwvehicle/publicApply/getUnbackList')).data.unbacklist as Json[];
+    expect(out.length).toBeGreaterThan(0);
+    for (const r of out) expect(own.map((v) => v.id)).toContain(r.vehicleId);
+  });
+
+  it('equipment: the summary of the own unit counts its categories, a category its models, a model its holders', async () => {
+    const { firefighter } = await world();
+    const unitId = TEST_ACCOUNTS.firefighter.companyId;
+    const [all] = (await firefighter('/main/ims/equipage/getEquipageGroup?typeCode=4')).data.rows as Json[];
+    expect(all.treeList.map((u: Json) => u.companyId)).toEqual([unitId]);
+    expect(all.count).toBe(all.typeList.reduce((n: number, t: Json) => n + t.num, 0));
+    for (const main of all.typeList as Json[]) {
+      expect(main.num).toBe(main.typeList.reduce((n: number, t: Json) => n + t.num, 0));
+      for (const sub of main.typeList as Json[]) {
+        const models = (
+          await firefighter(
+            `/main/ims/equipage/getEquipageByType?type=4&code=${sub.code}&companyId=${unitId}&typequ=${all.type}`,
+          )
+        ).data.rows as Json[];
+        expect(models.reduce((n, m) => n + m.num, 0)).toBe(sub.num);
+        for (const m of models) expect(m.num).toBe(m.groupList.reduce((n: number, l: Json) => n + l.num, 0));
+      }
+    }
+  });
+
+  it('drying racks: the counters count the racks and alarms the lists answer', async () => {
+    const { firefighter } = await world();
+    const counts = (await firefighter('/main/kwbase/hangerDevice/selectCount')).data;
+    const total = async (query: string) =>
+      (await firefighter(`/main/kwbase/hangerDevice/list?page=1&limit=999${query}`)).data.total;
+    expect(await total('')).toBe(counts.hangerSum);
+    expect(await total('&hangerState=1')).toBe(counts.heatNumber);
+    expect(await total('&hangerState=0')).toBe(counts.noHeatNumber);
+    const alarms = async (query: string) =>
+      (await firefighter(`/main/kwbase/hangerPolling/alarmList?stateDevice=1&page=1&limit=20${query}`)).data
+        .total;
+    expect(await alarms(`&thisDay=${shanghaiDay()}`)).toBe(counts.todayTheAlarm);
+    expect(await alarms('')).toBe(counts.historyAlarm);
   });
 
   it('the camera tree: every unit counts the cameras it lists, and a parent the sum of its units', async () => {

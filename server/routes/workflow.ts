@@ -8,7 +8,7 @@ import { type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, type Params, readParams, sendJson, text } from '../envelope';
 import { POST_CODES, TENANT, type User } from '../seed';
-import { allPoolVehicles, poolVehicles } from './pickers';
+import { allPoolVehicles, poolVehicles, stationVehicles } from './pickers';
 import {
   createJob,
   decide,
@@ -31,7 +31,14 @@ function benchTasks(): number {
 
 /** The workflow data (seeded on first use after each reset). */
 export function workflowState(db: Db): WorkflowState {
-  return db.state('workflow', (d) => seedWorkflow(d, poolVehicles(d), benchTasks()));
+  return db.state('workflow', (d) =>
+    seedWorkflow(
+      d,
+      poolVehicles(d),
+      benchTasks(),
+      stationVehicles(d).find((v) => v.stateDcode === 'state_using') ?? null,
+    ),
+  );
 }
 
 /** The approval processes started (other features read them). */
