@@ -21,6 +21,7 @@ import {
   type StatUnit,
   subtree,
 } from './attendance_stats';
+import { DICTIONARY } from './home';
 import { addJobSource, formOf, type JobSource, workflowJobs } from './workflow';
 import { type FlowNode, jobNameOf, type WorkflowJob } from './workflow_data';
 
@@ -346,12 +347,33 @@ function application(db: Db, away: Away, kind: 'leave' | 'trip'): Record<string,
   const { person } = away;
   // Some leaves end at noon: half a day more.
   const durday = away.length + (person.id % 4 === 0 ? 0.5 : 0);
+  // A run the workflow holds an application for shows that application's type, times and filing.
+  const job = workflowJobOf(db, away, kind);
+  const form = job ? formOf(job) : {};
+  const typeName = DICTIONARY.find((d) => d.parentId === 63 && d.val === form.type)?.name;
+  return {
+    ...recordedFields(away, kind, durday),
+    ...(job
+      ? {
+          jobId: job.id,
+          crtTime: job.crtTime,
+          startTime: String(form.startTime),
+          endTime: String(form.endTime),
+          ...(kind === 'leave' && typeName ? { typename: typeName } : {}),
+        }
+      : {}),
+  };
+}
+
+/** The application fields of a run of recorded days. */
+function recordedFields(away: Away, kind: 'leave' | 'trip', durday: number): Record<string, unknown> {
+  const { person } = away;
   return {
     id: applicationId(away, kind),
     type: kind === 'leave' ? '1001' : '1002',
     typename: kind === 'leave' ? (away.leaveType?.[1] ?? '事假') : '公差',
-    // The workflow's job where it holds one, else the recorded application (`recordedJob`).
-    jobId: workflowJobOf(db, away, kind)?.id ?? applicationId(away, kind),
+    // The recorded application (`recordedJob`), unless the workflow holds one.
+    jobId: applicationId(away, kind),
     userId: String(person.id),
     userName: person.name,
     startTime: `${away.from} 08:30:00`,

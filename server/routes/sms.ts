@@ -211,10 +211,11 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     paramMapStr: null,
   },
   {
-    name: '营区安防报警（旧）',
+    // The older template of a camp alarm.
+    name: '营区火焰报警',
     templateId: '20210407125342353341852',
     receiverType: '3',
-    content: '营区火焰报警',
+    content: '器材库检测到明火',
     businessId: 'al2',
     routeAddress: '/alarm',
     paramMapStr: null,
