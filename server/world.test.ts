@@ -390,6 +390,8 @@ describe('the sample world agrees with itself', () => {
     const { brigade } = await world();
     const today = shanghaiDay();
     const from = addDays(today, -30);
+    const dict = (await brigade('/main/admin/dictionary/getDictionaryList')).data.rows as Json[];
+    const leaveName = (val: string) => dict.find((d) => d.parentId === 63 && d.val === val)?.name;
     let opened = 0;
     for (const queryType of ['leave', 'busstrip']) {
       const units = (
@@ -402,6 +404,7 @@ describe('the sample world agrees with itself', () => {
         expect(job.rel, `${row.userName} ${row.startTime}`).toBe(true);
         const form = JSON.parse(job.data.formData ?? job.data.job?.formData ?? '{}');
         expect(String(form.startTime).slice(0, 10)).toBe(String(row.startTime).slice(0, 10));
+        if (queryType === 'leave') expect(leaveName(form.type), row.userName).toBe(row.typename);
         opened += 1;
       }
     }

@@ -424,7 +424,10 @@ const recordedJob: JobSource = (db, id) => {
     kind,
   ).filter((a) => a.person.id === user.id && a.from === from);
   if (!away || workflowJobOf(db, away, kind)) return undefined;
-  const form = application(db, away, kind);
+  const row = application(db, away, kind);
+  // The form names its leave type by the leave dictionary's code, as a filed leave does.
+  const leaveCode = DICTIONARY.find((d) => d.parentId === 63 && d.name === row.typename)?.val;
+  const form = kind === 'leave' ? { ...row, type: leaveCode ?? '1001' } : row;
   const leader = user.leaderId === null ? undefined : db.user(user.leaderId);
   const at = String(form.crtTime);
   const decided = String(form.updTime);
