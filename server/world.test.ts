@@ -429,4 +429,20 @@ describe('the sample world agrees with itself', () => {
     expect(pairs.length).toBeGreaterThanOrEqual(4);
     for (const [name, listed, detail] of pairs) expect(listed, name).toBe(detail);
   });
+
+  it("a party branch's member list holds party members only", async () => {
+    const { station } = await world();
+    for (const unit of ['1001', '1120', '1121', '1122']) {
+      const rows = (
+        await station(
+          `/main/dangjian/partyCommittee/phone/getUserListByCommitteeId?committeeId=5${unit}&page=1&limit=999`,
+        )
+      ).data.rows as Json[];
+      expect(rows.length).toBeGreaterThan(0);
+      for (const row of rows) {
+        const person = (await station(`/main/kwbase/busUser/detail/${row.id}`)).data;
+        expect(person.extFields.politics_status, row.name).toBe('1');
+      }
+    }
+  });
 });
