@@ -1,5 +1,5 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { dutyCarSummaryExcel, dutyCarSummaryOrNull } from '../../api/duty_car';
 import exportIcon from '../../assets/images/pubcar/pubcar_export.png';
 import { atom, cx } from '../../components/atoms';
@@ -13,6 +13,7 @@ import { colorList } from '../../config/config_tables';
 import type { DutyCarStateInfo } from '../../config/duty_car_state';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
+import { lazyScreen } from '../../router/lazy_screen';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
 import { signedInUser } from '../../store/signed_in_user';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -27,10 +28,12 @@ import {
   typeLevels,
   unitAnalysisOf,
 } from './strength_logic';
-import { StrengthMapTab } from './strength_map_tab';
 import { useStrengthHome } from './use_strength_home';
 
 const TABS = ['地图分布', '按类型', '按单位', '按实力'] as const;
+
+// The map and its code come after the home: the counts are asked and drawn without waiting for them.
+const StrengthMapTab = lazyScreen(() => import('./strength_map_tab'), 'StrengthMapTab');
 
 /** "车辆统计": the duty vehicles of a unit by state, on the map, by type, unit and strength; filters and export. */
 export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown> }) {
@@ -39,7 +42,9 @@ export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown>
   const companyId = home?.companyId ?? null;
   const orgCode = home?.orgCode ?? null;
   const nav = useNavigator();
-  const { tiles, units, types, strength, filterConds } = useStrengthHome({ companyId, orgCode });
+  const { tiles, units, types, strength, filterConds, mapReady } = useStrengthHome({ companyId, orgCode });
+  // The map's code is fetched while the counts are on their way (after they were asked).
+  useEffect(() => void StrengthMapTab.preload().catch(() => undefined), []);
   const [tab, setTab] = useState(0);
   const filter = useSummaryFilter({
     conds: filterConds,
@@ -126,7 +131,7 @@ export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown>
         </div>
         <div style={pageCard}>
           <Page shown={tab === 0} fill>
-            <StrengthMapTab />
+            {mapReady ? <StrengthMapTab /> : null}
           </Page>
           <Page shown={tab === 1}>
             <TypePage load={types} onTap={openTypeAnalysis} />
