@@ -1,5 +1,5 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { dutyCarSummaryExcel, dutyCarSummaryOrNull } from '../../api/duty_car';
 import exportIcon from '../../assets/images/pubcar/pubcar_export.png';
 import { atom, cx } from '../../components/atoms';
@@ -32,7 +32,8 @@ import { useStrengthHome } from './use_strength_home';
 
 const TABS = ['地图分布', '按类型', '按单位', '按实力'] as const;
 
-// The map and its code come after the home: the counts are asked and drawn without waiting for them.
+// The map and its code come after the counts (see `useStrengthHome`): loading and running Leaflet while the
+// counts' answer is read would hold back the tiles.
 const StrengthMapTab = lazyScreen(() => import('./strength_map_tab'), 'StrengthMapTab');
 
 /** "车辆统计": the duty vehicles of a unit by state, on the map, by type, unit and strength; filters and export. */
@@ -43,8 +44,6 @@ export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown>
   const orgCode = home?.orgCode ?? null;
   const nav = useNavigator();
   const { tiles, units, types, strength, filterConds, mapReady } = useStrengthHome({ companyId, orgCode });
-  // The map's code is fetched while the counts are on their way (after they were asked).
-  useEffect(() => void StrengthMapTab.preload().catch(() => undefined), []);
   const [tab, setTab] = useState(0);
   const filter = useSummaryFilter({
     conds: filterConds,
