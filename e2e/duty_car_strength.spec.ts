@@ -305,6 +305,18 @@ test('counts that take long do not keep the map: it is built 1.5 s after the ope
   await expect(top(page).locator('.strength-tile')).toHaveCount(0);
 });
 
+test('the map is built only once its tab is shown', async ({ page, backend }) => {
+  await backend.script({ path: COLLECT, delayMs: 6000, body: envelope([]) });
+  await openHome(page, backend);
+  await top(page).getByRole('tab', { name: '按类型' }).click();
+  await page.waitForTimeout(2000);
+  const LOCATION = '/main/kwvehicle/duty/getVehicleLocation';
+  expect(await backend.requests({ path: LOCATION })).toHaveLength(0);
+  await top(page).getByRole('tab', { name: '地图分布' }).click();
+  await expect(top(page).locator('.leaflet-marker-icon').first()).toBeVisible();
+  expect(await backend.requests({ path: LOCATION })).toHaveLength(1);
+});
+
 test('a map marker opens its sheet, and the sheet the vehicle page', async ({ page, backend }) => {
   await openHome(page, backend);
   const markers = top(page).locator('.leaflet-marker-icon');

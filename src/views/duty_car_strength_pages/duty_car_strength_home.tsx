@@ -45,6 +45,9 @@ export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown>
   const nav = useNavigator();
   const { tiles, units, types, strength, filterConds, mapReady } = useStrengthHome({ companyId, orgCode });
   const [tab, setTab] = useState(0);
+  // Built once its tab is shown (and the counts allow it), then kept.
+  const [mapBuilt, setMapBuilt] = useState(false);
+  if (!mapBuilt && mapReady && tab === 0) setMapBuilt(true);
   const filter = useSummaryFilter({
     conds: filterConds,
     count: (where) =>
@@ -130,7 +133,7 @@ export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown>
         </div>
         <div style={pageCard}>
           <Page shown={tab === 0} fill>
-            {mapReady ? <StrengthMapTab /> : null}
+            {mapBuilt ? <StrengthMapTab /> : null}
           </Page>
           <Page shown={tab === 1}>
             <TypePage load={types} onTap={openTypeAnalysis} />
