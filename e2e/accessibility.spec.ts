@@ -107,6 +107,7 @@ const SCREENS: [string, unknown?][] = [
   ['UserSelect', { maxNum: 3 }],
   ['AttendanceSummary'],
   ['DutyNoticeSearch'],
+  ['DispatchCar', { param: { code: '1005' } }],
 ];
 
 test('pages opened by name and by screen', async ({ page, backend }) => {
