@@ -72,11 +72,37 @@ export interface Model<S extends z.ZodObject> {
 }
 
 // Long lists (thousands of people) are decoded on the way to the screen. A record whose fields are all of
-// the kinds above, each holding a value those kinds plainly accept, is copied by a plain loop; any other
-// record (another field kind holding a value, an odd value, a missing required field) goes to the schema, so
-// what is accepted and what comes out stay the schema's.
+// the kinds above, or lists of such records, each holding a value those kinds plainly accept, is copied by a
+// plain loop; any other record (another field kind holding a value, an odd value, a missing required field)
+// goes to the schema, so what is accepted and what comes out stay the schema's.
 
-type Kind = 'text' | 'integer' | 'decimal' | 'flag' | 'dropped' | 'object' | 'other' | 'other-or-null';
+type Kind =
+  'text' | 'integer' | 'decimal' | 'flag' | 'dropped' | 'object' | 'list' | 'other' | 'other-or-null';
+
+interface ZodDefLike {
+  type?: string;
+  innerType?: z.ZodType;
+  element?: z.ZodType;
+}
+
+const defOf = (field: unknown): ZodDefLike => ((field as z.ZodType)._zod?.def ?? {}) as ZodDefLike;
+
+/** A list field of records (`z.array(record).nullish()`, its elements maybe nullable): its record and null rule. */
+function listField(field: unknown): { record: z.ZodObject; nullElements: boolean } | null {
+  const optional = defOf(field);
+  if (optional.type !== 'optional') return null;
+  const nullable = defOf(optional.innerType);
+  if (nullable.type !== 'nullable') return null;
+  const array = defOf(nullable.innerType);
+  if (array.type !== 'array') return null;
+  let element = array.element;
+  let nullElements = false;
+  if (defOf(element).type === 'nullable') {
+    nullElements = true;
+    element = defOf(element).innerType;
+  }
+  return defOf(element).type === 'object' ? { record: element as z.ZodObject, nullElements } : null;
+}
 
 function kindOf(field: unknown): Kind {
   if (field === text) return 'text';
@@ -85,6 +111,7 @@ function kindOf(field: unknown): Kind {
   if (field === flag) return 'flag';
   if (field === droppedText) return 'dropped';
   if (field === jsonObject) return 'object';
+  if (listField(field) !== null) return 'list';
   // Another kind plainly accepts null when its schema reads null as null.
   const nullRead = (field as z.ZodType).safeParse(null);
   return nullRead.success && nullRead.data === null ? 'other-or-null' : 'other';
@@ -108,12 +135,55 @@ function plainlyAccepted(kind: Kind, value: unknown): boolean {
         !Array.isArray(value) &&
         Object.getPrototypeOf(value) === Object.prototype
       );
+    case 'list':
+      return Array.isArray(value);
     default:
       return false;
   }
 }
 
 type PlainCopy = (json: unknown) => Record<string, unknown> | null;
+
+// One copier a schema, shared by the models and the lists that hold its records; a tree's record refers to
+// its own copier while that is being made.
+const copiers = new WeakMap<z.ZodObject, PlainCopy | null>();
+
+function copierOf(schema: z.ZodObject): PlainCopy | null {
+  const known = copiers.get(schema);
+  if (known !== undefined) return known;
+  let made: PlainCopy | null = null;
+  copiers.set(schema, (json) => (made === null ? null : made(json)));
+  try {
+    made = plainCopier(schema);
+  } catch {
+    made = null;
+  }
+  copiers.set(schema, made);
+  return made;
+}
+
+/** Copies a list of records, or null when an element is not plainly accepted. */
+function listCopier(
+  record: z.ZodObject,
+  nullElements: boolean,
+): ((list: unknown[]) => unknown[] | null) | null {
+  const copy = copierOf(record);
+  if (copy === null) return null;
+  return (list) => {
+    const out: unknown[] = new Array(list.length);
+    for (let i = 0; i < list.length; i++) {
+      const item = list[i];
+      if (item === null && nullElements) {
+        out[i] = null;
+        continue;
+      }
+      const copied = copy(item);
+      if (copied === null) return null;
+      out[i] = copied;
+    }
+    return out;
+  };
+}
 
 /**
  * The plain copier of a schema, or null when the schema has checks of its own, keeps unknown keys, or needs
@@ -125,7 +195,15 @@ function plainCopier(schema: z.ZodObject): PlainCopy | null {
   const empty = schema.safeParse({});
   if (!empty.success || Object.keys(empty.data).length > 0) return null;
   const keys = Object.keys(schema.shape);
-  const kinds = keys.map((key) => kindOf(schema.shape[key]));
+  const fields = keys.map((key) => schema.shape[key]);
+  const kinds = fields.map(kindOf);
+  const lists = fields.map((field, i) => {
+    if (kinds[i] !== 'list') return null;
+    const list = listField(field);
+    return list && listCopier(list.record, list.nullElements);
+  });
+  // A list of records that cannot be copied plainly sends every record holding one to the schema.
+  if (kinds.some((kind, i) => kind === 'list' && lists[i] === null)) return null;
   return (json) => {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
     const input = json as Record<string, unknown>;
@@ -134,8 +212,14 @@ function plainCopier(schema: z.ZodObject): PlainCopy | null {
       const key = keys[i];
       const value = input[key];
       if (value === undefined && !(key in input)) continue;
-      if (!plainlyAccepted(kinds[i], value)) return null;
       const kind = kinds[i];
+      if (!plainlyAccepted(kind, value)) return null;
+      if (kind === 'list' && value !== null) {
+        const list = (lists[i] as (list: unknown[]) => unknown[] | null)(value as unknown[]);
+        if (list === null) return null;
+        out[key] = list;
+        continue;
+      }
       // An object is copied one level deep, as the schema gives a new object (its values as they are).
       out[key] = kind === 'dropped' ? undefined : kind === 'object' && value !== null ? { ...value } : value;
     }
@@ -167,14 +251,14 @@ export function defineModel<S extends z.ZodObject>(
   // Made at the first decode: a recursive schema's getters cannot be read while the models are defined.
   let copier: PlainCopy | null | undefined;
   const plainCopy = (json: unknown): z.infer<S> | null => {
-    if (copier === undefined) {
-      try {
-        copier = plainCopier(schema);
-      } catch {
-        copier = null;
-      }
+    if (copier === undefined) copier = copierOf(schema);
+    if (copier === null) return null;
+    try {
+      return copier(json) as z.infer<S> | null;
+    } catch {
+      // A tree deeper than the stack: the schema's reading says what that gives.
+      return null;
     }
-    return copier === null ? null : (copier(json) as z.infer<S> | null);
   };
   const model: Model<S> = {
     schema,

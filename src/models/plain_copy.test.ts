@@ -5,6 +5,7 @@ import { OrganizationList } from './organization_list';
 import { ResponseData } from './response_data';
 import { UnitSummary } from './unit/models/unit_summary';
 import { UserBaseInfo } from './user_base_info';
+import { CompanyVideo, VideoListModel } from './video/video_list_model';
 
 vi.mock('../utils/debug_log', () => ({ debugLog: () => {} }));
 
@@ -18,6 +19,10 @@ const Mixed = defineModel(
 const Required = defineModel('Required', z.object({ t: z.string(), i: integer }));
 const Defaulted = defineModel('Defaulted', z.object({ t: text, n: z.number().default(3) }));
 const Strict = defineModel('Strict', z.strictObject({ t: text }));
+const WithStrictList = defineModel(
+  'WithStrictList',
+  z.object({ t: text, list: z.array(z.strictObject({ t: text })).nullish() }),
+);
 
 const VALUES: unknown[] = [
   null,
@@ -62,6 +67,9 @@ describe('plain copy of records', () => {
     ['Required', Required],
     ['Defaulted', Defaulted],
     ['Strict', Strict],
+    ['VideoListModel', VideoListModel],
+    ['CompanyVideo', CompanyVideo],
+    ['WithStrictList', WithStrictList],
   ] as const)('%s decodes as its schema does', (_, model) => {
     let seed = 11;
     const next = () => {
@@ -89,13 +97,34 @@ describe('plain copy of records', () => {
   });
 });
 
-/** A record whose every field holds a value of its kind (or null, or nothing). */
-function plausible(shape: Record<string, unknown>, next: () => number): Record<string, unknown> {
+/** The record schema of a list field (`z.array(record)`, maybe of nullable records, `.nullish()`), or null. */
+function listRecord(field: unknown): z.ZodObject | null {
+  let inner = field as z.ZodType;
+  for (const wrapper of ['optional', 'nullable', 'array', 'nullable']) {
+    const def = inner._zod.def as { type: string; innerType?: z.ZodType; element?: z.ZodType };
+    if (def.type !== wrapper)
+      return wrapper === 'nullable' && def.type === 'object' ? (inner as z.ZodObject) : null;
+    inner = (def.innerType ?? def.element) as z.ZodType;
+  }
+  return (inner._zod.def as { type: string }).type === 'object' ? (inner as z.ZodObject) : null;
+}
+
+/** A record whose every field holds a value of its kind (or null, or nothing); lists nest `depth` deep. */
+function plausible(shape: Record<string, unknown>, next: () => number, depth = 2): Record<string, unknown> {
   const record: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(shape)) {
     const pick = next() % 4;
     if (pick === 0) continue;
+    const element = listRecord(field);
     if (pick === 1) record[key] = null;
+    else if (element && depth > 0)
+      // Mostly good records, now and then a null element or an odd value among them.
+      record[key] = Array.from({ length: next() % 4 }, () => {
+        const roll = next() % 12;
+        if (roll === 0) return null;
+        if (roll === 1) return VALUES[next() % VALUES.length];
+        return plausible(element.shape, next, depth - 1);
+      });
     else if (field === text) record[key] = `v${next() % 100}`;
     else if (field === integer) record[key] = pick === 2 ? next() % 1000 : BigInt(next()) * 10n ** 12n;
     else if (field === decimal) record[key] = (next() % 1000) / 8;
@@ -104,3 +133,30 @@ function plausible(shape: Record<string, unknown>, next: () => number): Record<s
   }
   return record;
 }
+
+describe('plain copy of trees', () => {
+  const camera = { name: '摄像头1', online: true, type: 0, device: [null, { code: 'C', isOnline: false }] };
+  const tree = {
+    totalNum: 2,
+    companyVideo: [
+      { id: 1, companyName: '大队', videos: [], child: [{ id: 2, videos: [camera, null], child: [] }] },
+    ],
+  };
+
+  it('copies a camera tree without its schema, as the schema reads it', () => {
+    const read = vi.spyOn(VideoListModel.schema, 'safeParse');
+    const got = VideoListModel.tryListFromJson([tree, tree]);
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
+    expect(got).toStrictEqual([VideoListModel.schema.parse(tree), VideoListModel.schema.parse(tree)]);
+    expect(got?.[0].companyVideo?.[0]?.child?.[0]?.videos?.[0]).not.toBe(camera);
+  });
+
+  it.each([
+    ['a camera of the wrong type deep down', { ...camera, online: 'yes' }],
+    ['a text where a camera is', '摄像头'],
+  ])('gives up the whole reply on %s', (_, bad) => {
+    const broken = { ...tree, companyVideo: [{ id: 1, child: [{ id: 2, videos: [bad] }] }] };
+    expect(VideoListModel.tryListFromJson([tree, broken])).toBeNull();
+  });
+});

@@ -21,6 +21,7 @@ import { FontSize } from '../../config/type_scale';
 import type { ProcessTask } from '../../models/workflow/process_task';
 import { useNavigator } from '../../router/navigator';
 import { authState } from '../../store/auth_state';
+import { afterNextFrame } from '../../utils/idle';
 import { Toasts } from '../../utils/toast';
 import { showConfirm } from '../dialog/confirm_dialog';
 import { AppBarIconButton, GradientAppBar } from '../layout/gradient_app_bar';
@@ -156,10 +157,32 @@ export function ApprovalHome() {
 
   const loadTab = useCallback((index: number) => listsRef.current[index].refresh(), []);
 
+  // The shown tab is asked first and the other three once its cards are drawn: four long answers read
+  // together would hold its first card back.
+  const loadRound = useRef(0);
+  const cancelRest = useRef<() => void>(() => {});
   const loadAll = useCallback(() => {
-    for (let i = 0; i < TABS.length; i++) void loadTab(i);
+    const round = ++loadRound.current;
+    cancelRest.current();
+    const first = tabRef.current;
+    void loadTab(first).then(() => {
+      if (round !== loadRound.current) return;
+      cancelRest.current = afterNextFrame(() => {
+        for (let i = 0; i < TABS.length; i++) if (i !== first) void loadTab(i);
+      });
+    });
     void loadCounts();
   }, [loadTab, loadCounts]);
+  useEffect(
+    () => () => {
+      loadRound.current++;
+      cancelRest.current();
+    },
+    [],
+  );
+
+  // A tab's cards are drawn once it has been shown (its list loads either way).
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
 
   const refreshTab = useCallback(
     async (index: number) => {
@@ -176,6 +199,7 @@ export function ApprovalHome() {
     if (index === tabRef.current) return;
     tabRef.current = index;
     setTab(index);
+    setShown((before) => (before.has(index) ? before : new Set(before).add(index)));
     void loadTab(index);
   };
 
@@ -281,7 +305,9 @@ export function ApprovalHome() {
             background: Palette.taskGround,
           }}
         >
-          <ApprovalItem list={list} type={i} refresh={refreshTab} testId={`approval-tab-${i}`} />
+          {shown.has(i) ? (
+            <ApprovalItem list={list} type={i} refresh={refreshTab} testId={`approval-tab-${i}`} />
+          ) : null}
         </div>
       ))}
     </PageScaffold>

@@ -1,5 +1,5 @@
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
-import { type CSSProperties, useCallback, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { videoTrees } from '../../api/video';
 import camp from '../../assets/images/video/video0.png';
 import individual from '../../assets/images/video/video1.png';
@@ -14,6 +14,7 @@ import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { type CompanyVideo, isLeaf, type VideoListModel } from '../../models/video/video_list_model';
 import { useNavigator } from '../../router/navigator';
+import { afterNextFrame } from '../../utils/idle';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
 // 视频资源: four category tiles over one swipeable page per category, each a tree of units with their online
@@ -209,9 +210,12 @@ const foldButton: CSSProperties = {
 
 function CategoryPage({
   model,
+  drawn,
   onSelect,
 }: {
   model: VideoListModel | null;
+  /** Whether its rows are drawn yet (the pages out of view come a frame after the one in view). */
+  drawn: boolean;
   onSelect: (node: CompanyVideo) => void;
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -227,7 +231,9 @@ function CategoryPage({
         className={cx(atom.card, atom.grow)}
         style={{ border: `0.5px solid ${Palette.outline}`, overflowY: 'auto' }}
       >
-        <CompanyItem nodes={model.companyVideo ?? []} scroller={scroller} onSelect={onSelect} />
+        {drawn ? (
+          <CompanyItem nodes={model.companyVideo ?? []} scroller={scroller} onSelect={onSelect} />
+        ) : null}
       </div>
     </div>
   );
@@ -241,6 +247,11 @@ export function VideoNewHome() {
   const { data, failed, loading, reload } = useLoad(videoTrees, []);
   const slots: (VideoListModel | null)[] =
     data && data.length >= 4 ? data.slice(0, 4) : [null, null, null, null];
+  // The page in view is drawn with the trees; the other three a frame later, so its first rows wait for no
+  // rows out of view.
+  const [allDrawn, setAllDrawn] = useState(false);
+  const hasData = data !== null;
+  useEffect(() => (hasData ? afterNextFrame(() => setAllDrawn(true)) : undefined), [hasData]);
 
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
@@ -331,7 +342,11 @@ export function VideoNewHome() {
               key={TILES[index].label}
               style={{ flex: '0 0 100%', display: 'flex', scrollSnapAlign: 'start' }}
             >
-              <CategoryPage model={model} onSelect={(node) => open(index, node)} />
+              <CategoryPage
+                model={model}
+                drawn={allDrawn || index === selected}
+                onSelect={(node) => open(index, node)}
+              />
             </div>
           ))}
         </div>
