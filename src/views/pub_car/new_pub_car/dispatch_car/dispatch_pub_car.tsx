@@ -5,7 +5,14 @@ import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { publicCarIsUsering, workflowChart, workflowRun } from '../../../../api/workflow';
 import { atom } from '../../../../components/atoms';
-import { ChoiceRow, DateRow, firstFailure, LabelledTextArea, TapRow } from '../../../../components/form_kit';
+import {
+  ChoiceRow,
+  DateRow,
+  firstFailure,
+  LabelledTextArea,
+  PickOrTypeRows,
+  TapRow,
+} from '../../../../components/form_kit';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { SUBMIT_FAILED, useSubmit } from '../../../../components/use_submit';
 import { DateType } from '../../../../components/vb_picker_tool';
@@ -274,28 +281,17 @@ export function DispatchCar({ param }: { param?: DispatchParam }) {
             void _getProcessChart();
           }}
         />
-        {/* The row opens the picker; the field under it is a control of its own, never inside the row. */}
-        <TapRow
+        <PickOrTypeRows
           label="随车人员"
-          text={null}
-          placeholder="点击选择或手动输入"
-          border={false}
+          rowPlaceholder="点击选择或手动输入"
           onTap={() => void pickCompanions()}
           testId="row-companions"
+          value={form.accompanyUserIds ?? ''}
+          onChange={(text) => update((f) => withCompanions(f, text))}
+          placeholder="请输入"
+          autoSize={{ minRows: 1, maxRows: 3 }}
+          style={{ '--font-size': '15px' }}
         />
-        <div
-          className={atom.surface}
-          style={{ padding: '0 8px 10px 16px', borderBottom: `0.5px solid ${Palette.hairline}` }}
-        >
-          <LabelledTextArea
-            name="随车人员"
-            value={form.accompanyUserIds ?? ''}
-            onChange={(text) => update((f) => withCompanions(f, text))}
-            placeholder="请输入"
-            autoSize={{ minRows: 1, maxRows: 3 }}
-            style={{ '--font-size': '15px' }}
-          />
-        </div>
         <FreeText
           label="用车地点"
           required
