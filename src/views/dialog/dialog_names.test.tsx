@@ -3,6 +3,7 @@ import { afterEach, expect, it } from 'vitest';
 import { EndDrawer, openEndDrawer } from '../../components/end_drawer';
 import { openPeriodPanel } from '../../components/period_panel';
 import { openSlideCard } from '../../components/slide_card';
+import { VbPickerTool } from '../../components/vb_picker_tool';
 import { showActionSheet } from './action_sheet';
 import { showChoiceSheet } from './choice_sheet';
 
@@ -20,6 +21,11 @@ it.each<[string, () => unknown, string]>([
   ['choice sheet', () => showChoiceSheet(items), '请选择'],
   ['slide card', () => openSlideCard(() => <p>已选</p>), '已选择'],
   ['named slide card', () => openSlideCard(() => <p>评论</p>, 'comment-sheet', '发布评论'), '发布评论'],
+  [
+    'wheel picker',
+    () => VbPickerTool.openModalPicker([[{ label: '执勤', value: '1' }]], null, '请选择班次'),
+    '请选择班次',
+  ],
   ['period panel', () => openPeriodPanel({ start: '', end: '' }, () => {}), '选择时间'],
   [
     'end drawer',
