@@ -155,12 +155,18 @@ export function ApprovalHome() {
     });
   }, [latestCounts]);
 
-  const loadTab = useCallback((index: number) => listsRef.current[index].refresh(), []);
-
   // The shown tab is asked first and the other three once its cards are drawn: four long answers read
-  // together would hold its first card back.
+  // together would hold its first card back. `asking` holds the round of each tab's request on its way.
   const loadRound = useRef(0);
+  const asking = useRef<({ round: number } | null)[]>(TABS.map(() => null));
   const cancelRest = useRef<() => void>(() => {});
+  const loadTab = useCallback((index: number) => {
+    const request = { round: loadRound.current };
+    asking.current[index] = request;
+    return listsRef.current[index].refresh().finally(() => {
+      if (asking.current[index] === request) asking.current[index] = null;
+    });
+  }, []);
   const loadAll = useCallback(() => {
     const round = ++loadRound.current;
     cancelRest.current();
@@ -168,7 +174,8 @@ export function ApprovalHome() {
     void loadTab(first).then(() => {
       if (round !== loadRound.current) return;
       cancelRest.current = afterNextFrame(() => {
-        for (let i = 0; i < TABS.length; i++) if (i !== first) void loadTab(i);
+        for (let i = 0; i < TABS.length; i++)
+          if (i !== first && asking.current[i]?.round !== round) void loadTab(i);
       });
     });
     void loadCounts();
@@ -200,7 +207,8 @@ export function ApprovalHome() {
     tabRef.current = index;
     setTab(index);
     setShown((before) => (before.has(index) ? before : new Set(before).add(index)));
-    void loadTab(index);
+    // A tab whose list is on its way shows that answer rather than asking again.
+    if (asking.current[index] === null) void loadTab(index);
   };
 
   const openSearch = () => {
