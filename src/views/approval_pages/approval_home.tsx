@@ -21,7 +21,7 @@ import { FontSize } from '../../config/type_scale';
 import type { ProcessTask } from '../../models/workflow/process_task';
 import { useNavigator } from '../../router/navigator';
 import { authState } from '../../store/auth_state';
-import { afterNextFrame } from '../../utils/idle';
+import { afterNextFrame, whenIdle } from '../../utils/idle';
 import { Toasts } from '../../utils/toast';
 import { showConfirm } from '../dialog/confirm_dialog';
 import { AppBarIconButton, GradientAppBar } from '../layout/gradient_app_bar';
@@ -38,6 +38,8 @@ const ICONS: ReactNode[] = [
   <ContentOutline key="2" />,
   <BellOutline key="3" />,
 ];
+
+const ALL_TABS: ReadonlySet<number> = new Set(TABS.map((_, i) => i));
 
 /** The filter a tab's list is asked with: tab 0 never sends a state. */
 export function tabFilters(tab: number, filter: InboxFilter): { pubdefcode: string; rul?: string } {
@@ -173,10 +175,17 @@ export function ApprovalHome() {
     const first = tabRef.current;
     void loadTab(first).then(() => {
       if (round !== loadRound.current) return;
-      cancelRest.current = afterNextFrame(() => {
+      let cancelDraw = () => {};
+      const cancelLoads = afterNextFrame(() => {
         for (let i = 0; i < TABS.length; i++)
           if (i !== first && asking.current[i]?.round !== round) void loadTab(i);
+        // The other tabs' cards are drawn once the page is idle, so that a later switch only shows them.
+        cancelDraw = whenIdle(() => setShown(ALL_TABS));
       });
+      cancelRest.current = () => {
+        cancelLoads();
+        cancelDraw();
+      };
     });
     void loadCounts();
   }, [loadTab, loadCounts]);
@@ -188,7 +197,7 @@ export function ApprovalHome() {
     [],
   );
 
-  // A tab's cards are drawn once it has been shown (its list loads either way).
+  // A tab's cards are drawn once it has been shown or the page has been idle (its list loads either way).
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
 
   const refreshTab = useCallback(
