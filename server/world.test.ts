@@ -3,7 +3,7 @@
 // the same people and records, and what a screen lists as past holds nothing later than now.
 
 import { createApp } from './app';
-import { setClock, shanghaiDay, shanghaiTime } from './clock';
+import { addDays, setClock, shanghaiDay, shanghaiTime } from './clock';
 import { createSeed, TEST_ACCOUNTS } from './seed';
 import { session } from './test_session';
 
@@ -279,5 +279,110 @@ describe('the sample world agrees with itself', () => {
     ];
     for (const [call, path, body] of lists) walk((await call(path, body)).data, path);
     expect(later).toEqual([]);
+  });
+
+  it('every person is described alike: type and rank by post, the league by age, the branch of their own unit', async () => {
+    const { station } = await world();
+    const { users, companies } = createSeed();
+    const dict = (await station('/main/admin/dictionary/getDictionaryList')).data?.rows as Json[] | undefined;
+    const rankName = (val: string) => dict?.find((d) => d.parentId === 73 && d.val === val)?.name as string;
+    const partyUnits = (await station('/main/dangjian/partyCommittee/getOrgListAll')).data as
+      | Json[]
+      | undefined;
+    const leagueUnits = (await station('/main/dangjian/partyCommittee/getTuanListAll')).data as
+      | Json[]
+      | undefined;
+    const faults: string[] = [];
+    for (const user of users.filter((u) => ['1001', '1120', '1121', '1122'].includes(u.companyId))) {
+      const person = (await station(`/main/kwbase/busUser/detail/${user.id}`)).data;
+      const ext = person.extFields;
+      const unit = companies.find((c) => c.id === user.companyId);
+      const say = (what: string) => faults.push(`${user.name} (${user.post}, ${person.age}): ${what}`);
+      const type = ext.fire_level_required;
+      const officer = ['支队长', '大队长', '大队干部', '站长', '中队长', '指导员', '参谋'].includes(
+        user.post,
+      );
+      if ((type === '1') !== officer) say(`type ${type}`);
+      if (type === '3' && user.post !== '通信员') say('civilian staff');
+      const rank = ext.rank_level ? rankName(ext.rank_level) : null;
+      if (officer && !/指挥/.test(rank ?? '')) say(`rank ${rank}`);
+      if (!officer && rank && /指挥/.test(rank)) say(`rank ${rank}`);
+      if ((type === '3' || type === '4') && rank) say(`rank ${rank} of type ${type}`);
+      if (ext.politics_status === '2' && person.age > 28) say('league member');
+      if (ext.politics_status === '1') {
+        const branch = partyUnits?.find((b) => b.committeeId === ext.AD2001938);
+        // The detachment's staff officers sit in its office branches.
+        const own = user.post === '参谋' ? '支队机关' : unit?.name;
+        if (!own || !branch?.name.startsWith(own)) say(`party branch ${branch?.name}`);
+      } else if (ext.politics_status === '2') {
+        const branch = leagueUnits?.find((b) => b.committeeId === ext.AD2001938);
+        if (!branch || (unit?.kind === '站' && !branch.name.startsWith(unit.name)))
+          say(`league branch ${branch?.name}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('the duty roster: each person on one post a day, commanders on the commanding posts', async () => {
+    const { station, brigade } = await world();
+    const { users } = createSeed();
+    const postOf = new Map(users.map((u) => [String(u.id), u.post]));
+    const today = shanghaiDay();
+    const faults: string[] = [];
+    for (const [call, days] of [
+      [station, [-1, 0, 1, 6]],
+      [brigade, [0, 3]],
+    ] as const) {
+      for (const offset of days) {
+        const day = addDays(today, offset);
+        const levels = (
+          await call(`/main/kwbase/duty/schedule/levelView?startTime=${day} 00:00:00&endTime=${day} 00:00:00`)
+        ).data as Json[];
+        for (const unit of levels.flatMap((l) => l.data as Json[])) {
+          const seen = new Map<string, string>();
+          for (const row of unit.data as Json[]) {
+            const ids = `${row.userId ?? ''}${row.standbyUserId ?? ''}`.split(',').filter(Boolean);
+            for (const id of ids) {
+              if (seen.has(id))
+                faults.push(`${day} ${unit.name}: ${id} on ${seen.get(id)} and ${row.postName}`);
+              seen.set(id, row.postName);
+            }
+            const head = String(row.userId).split(',')[0];
+            if (/首长|站长|中队长/.test(row.postName) && !/长|指导员|干部/.test(postOf.get(head) ?? ''))
+              faults.push(`${day} ${unit.name}: ${postOf.get(head)} on ${row.postName}`);
+          }
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it("the firefighter's approved leaves never overlap, and he stands no duty on them", async () => {
+    const { firefighter } = await world();
+    const me = String(TEST_ACCOUNTS.firefighter.id);
+    const leaves = (
+      await firefighter(`/main/kwattendance/api/leave/getAllLeaveForEl?page=1&limit=999&userId=${me}`)
+    ).data.rows as Json[];
+    expect(leaves.length).toBeGreaterThan(10);
+    const spans = leaves
+      .map((l) => [String(l.startTime).slice(0, 10), String(l.endTime).slice(0, 10)] as const)
+      .sort((a, b) => a[0].localeCompare(b[0]));
+    for (let i = 1; i < spans.length; i++) expect(spans[i][0] > spans[i - 1][1]).toBe(true);
+    const dutyDays = new Set<string>();
+    const first = spans[0][0];
+    for (let start = first; start <= spans[spans.length - 1][1]; start = addDays(start, 60)) {
+      const range = `startTime=${start}&endTime=${addDays(start, 59)}`;
+      for (const key of ['userId', 'standbyUserId']) {
+        const rows = (await firefighter(`/main/kwbase/duty/schedule/pages?${range}&${key}=${me}`)).data.rows;
+        for (const row of rows as Json[]) dutyDays.add(row.dutyDate);
+      }
+    }
+    const onLeave = spans.flatMap(([from, to]) => {
+      const out: string[] = [];
+      for (let d = from; d <= to; d = addDays(d, 1)) out.push(d);
+      return out;
+    });
+    expect(dutyDays.size).toBeGreaterThan(0);
+    expect(onLeave.filter((d) => dutyDays.has(d))).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { shanghaiTime as nowText, shanghaiDay as todayText } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
+import { personTypeOf } from '../people';
 import { type Company, rngFor, TEST_ACCOUNTS, type User } from '../seed';
 import { punchesOf } from './attendance';
 import { type Away, awayOn } from './duty_state';
@@ -25,8 +26,10 @@ export interface StatPerson {
   mobile: string;
   sex: string;
   post: string;
+  /** 指挥员 (person type "1"): commanders, cadres and staff officers. */
   cadre: boolean;
   image: string | null;
+  birthday?: string;
   /** Where the person is on a day, when the world knows it (an approved absence; today's duty state). */
   away?: (date: string) => Away | 'duty' | null;
   /** The address of the person's unit: where a punch inside its fence is made. */
@@ -348,8 +351,9 @@ function toPerson(user: User, db?: Db): StatPerson {
     mobile: user.mobile,
     sex: user.sex,
     post: user.post,
-    cadre: user.isCommander || user.post === '大队干部',
+    cadre: personTypeOf(user.post) === '1',
     image: user.accountImg,
+    birthday: user.birthday,
   };
 }
 

@@ -7,6 +7,7 @@ import { shanghaiTime as nowText, shanghaiDay as todayText } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { type Envelope, fail, ok, okRows, readParams, sendJson, text } from '../envelope';
+import { politicsOf as personPolitics, personTypeOf } from '../people';
 import { rngFor } from '../seed';
 import { makeXlsx } from './attachments';
 import {
@@ -31,11 +32,12 @@ export const PERSON_CLASSES = [
 
 type PersonClass = (typeof PERSON_CLASSES)[number]['val'];
 
-/** A person's class: commanders and cadres, drivers as full-time firefighters, signallers as clerks. */
+/** A person's class, from the person type: 指挥员 cadres, 专职消防员 full-time, 文职人员 clerks. */
 export function classOf(person: StatPerson): PersonClass {
   if (person.cadre) return 'rank_cadre';
-  if (person.post === '驾驶员') return 'full_firemen';
-  if (person.post === '通信员') return 'civil_personnel';
+  const type = personTypeOf(person.post);
+  if (type === '4') return 'full_firemen';
+  if (type === '3') return 'civil_personnel';
   return 'firemen';
 }
 
@@ -67,11 +69,9 @@ function leaveTypeOf(person: StatPerson, date: string): [string, string] {
   return rngFor(`leave-type:${person.id}:${date.slice(0, 7)}`).pick(LEAVE_TYPES);
 }
 
-/** Political status of the personnel split: 1 党员, 4 预备党员, 2 团员, 3 群众. */
+/** Political status of the personnel split: 1 党员, 4 预备党员, 2 团员, 3 群众 (the profile's). */
 function politicsOf(person: StatPerson): string {
-  const rng = rngFor(`person:${person.id}`);
-  const status = person.cadre ? '1' : rng.pick(['1', '2', '3']);
-  return status === '1' && person.id % 7 === 0 ? '4' : status;
+  return personPolitics(person);
 }
 
 const POLITICS: [string, string][] = [

@@ -36,6 +36,8 @@ interface PostPlan {
   main: number;
   /** Whether the post has a standby person; without one its standby lists are null. */
   standby: boolean;
+  /** Who stands the post, by preference: the posts of each tier, before everyone else. */
+  from: string[][];
 }
 
 const LEVELS: { level: string; kinds: CompanyKind[]; posts: PostPlan[] }[] = [
@@ -43,25 +45,25 @@ const LEVELS: { level: string; kinds: CompanyKind[]; posts: PostPlan[] }[] = [
     level: '1',
     kinds: ['支队', '大队'],
     posts: [
-      { name: '值班首长', main: 1, standby: true },
-      { name: '值班参谋', main: 1, standby: false },
+      { name: '值班首长', main: 1, standby: true, from: [['支队长', '大队长'], ['大队干部']] },
+      { name: '值班参谋', main: 1, standby: false, from: [['参谋', '大队干部']] },
     ],
   },
   {
     level: '2',
     kinds: ['站'],
     posts: [
-      { name: '值班站长', main: 1, standby: true },
-      { name: '战斗班', main: 3, standby: true },
-      { name: '通信员值班', main: 1, standby: true },
+      { name: '值班站长', main: 1, standby: true, from: [['站长', '指导员'], ['班长']] },
+      { name: '战斗班', main: 3, standby: true, from: [['班长', '消防员', '驾驶员']] },
+      { name: '通信员值班', main: 1, standby: true, from: [['通信员']] },
     ],
   },
   {
     level: '3',
     kinds: ['中队'],
     posts: [
-      { name: '值班中队长', main: 1, standby: true },
-      { name: '战斗班', main: 2, standby: true },
+      { name: '值班中队长', main: 1, standby: true, from: [['中队长', '指导员'], ['班长']] },
+      { name: '战斗班', main: 2, standby: true, from: [['班长', '消防员', '驾驶员']] },
     ],
   },
 ];
@@ -136,11 +138,6 @@ function shuffled<T>(list: readonly T[], rng: ReturnType<typeof rngFor>): T[] {
   return out;
 }
 
-function moveTo<T>(list: T[], item: T, index: number): void {
-  list.splice(list.indexOf(item), 1);
-  list.splice(index, 0, item);
-}
-
 interface Assignment {
   post: PostPlan;
   index: number;
@@ -165,7 +162,10 @@ function isAway(db: Db, userId: number, date: string): boolean {
   return kind;
 }
 
-/** Who is on which post of a unit on a day: nobody twice on main duty, nobody twice on standby. */
+/**
+ * Who is on which post of a unit on a day: each person on one post at most, main or standby, chosen by the
+ * post's preferred ranks first.
+ */
 function assignments(db: Db, org: Org, unitId: string, day: Date): Assignment[] {
   const plan = org.levelOf.get(unitId);
   if (!plan || unitId === UNIT_WITHOUT_ENTRIES || day.getDate() === EMPTY_DAY) return [];
@@ -174,30 +174,38 @@ function assignments(db: Db, org: Org, unitId: string, day: Date): Assignment[] 
   const members = (org.members.get(unitId) ?? []).filter((u) => !isAway(db, u.id, date));
   if (members.length === 0) return [];
   const rng = rngFor(`duty:${unitId}:${dayText(day)}`);
-  const mains = shuffled(members, rng);
-  const standbys = shuffled(members, rng);
-  // The test firefighter: on the second post and the first post's standby on the same day, so a calendar
-  // day shows both marks.
+  const pool = shuffled(members, rng);
+  const taken = new Set<number>();
+  // The test firefighter: in past months, on the second post and the first post's standby on the same day,
+  // so a calendar day shows both marks.
   const firefighter = members.find((u) => u.id === TEST_ACCOUNTS.firefighter.id);
-  if (firefighter && DOUBLE_DUTY_DAYS.includes(day.getDate()) && plan.posts.length >= 2) {
-    moveTo(mains, firefighter, plan.posts[0].main);
-    moveTo(standbys, firefighter, 0);
-  }
-  const out: Assignment[] = [];
-  let m = 0;
-  let s = 0;
-  plan.posts.forEach((post, index) => {
-    const main = mains.slice(m, m + post.main);
-    m += post.main;
-    let standby: User[] | null = null;
-    if (post.standby) {
-      // The next standby person who is not on this post's main duty.
-      while (s < standbys.length - 1 && main.includes(standbys[s])) s += 1;
-      standby = standbys.slice(s, s + 1);
-      s += 1;
-    }
-    out.push({ post, index, main, standby });
+  const double =
+    firefighter !== undefined &&
+    DOUBLE_DUTY_DAYS.includes(day.getDate()) &&
+    plan.posts.length >= 2 &&
+    date.slice(0, 7) < shanghaiDay().slice(0, 7);
+  if (double) taken.add(firefighter.id);
+  const pick = (post: PostPlan, n: number): User[] => {
+    const tier = (u: User) => {
+      const i = post.from.findIndex((posts) => posts.includes(u.post));
+      return i < 0 ? post.from.length : i;
+    };
+    const chosen = pool
+      .filter((u) => !taken.has(u.id))
+      .sort((a, b) => tier(a) - tier(b))
+      .slice(0, n);
+    for (const u of chosen) taken.add(u.id);
+    return chosen;
+  };
+  const out: Assignment[] = plan.posts.map((post, index) => {
+    const main = pick(post, post.main);
+    return { post, index, main, standby: post.standby ? pick(post, 1) : null };
   });
+  if (double) {
+    const second = out[1];
+    second.main = [firefighter, ...second.main.slice(0, second.post.main - 1)];
+    out[0].standby = [firefighter];
+  }
   return out;
 }
 

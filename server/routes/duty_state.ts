@@ -5,6 +5,7 @@
 
 import { shanghaiDay } from '../clock';
 import type { Db } from '../db';
+import { leaveHistory } from './leave_history';
 import { personnel } from './pickers';
 import { formOf, workflowJobs } from './workflow';
 import type { WorkflowJob } from './workflow_data';
@@ -42,6 +43,10 @@ export function approvedAway(db: Db, userId: number, day: string): Away | null {
     const start = String(form.startTime ?? '').slice(0, 10);
     const end = String(form.endTime ?? '').slice(0, 10);
     if (start && end && start <= day && day <= end) return job.defCode === '1001' ? 'leave' : 'trip';
+  }
+  for (const row of leaveHistory(db)) {
+    if (row.userId !== String(userId)) continue;
+    if (String(row.startTime).slice(0, 10) <= day && day <= String(row.endTime).slice(0, 10)) return 'leave';
   }
   return null;
 }

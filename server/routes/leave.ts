@@ -13,7 +13,8 @@ import { dayTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
-import { rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
+import { personTypeOf } from '../people';
+import { rngFor, TENANT, type User } from '../seed';
 import {
   orgOf as attendanceOrgOf,
   benchScale,
@@ -24,8 +25,8 @@ import {
   subtree,
 } from './attendance_stats';
 import { DICTIONARY } from './home';
+import { leaveHistory } from './leave_history';
 import { formOf, type WorkflowJob, workflowJobs } from './workflow';
-import { LEAVE_PLACE } from './workflow_data';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -44,9 +45,9 @@ function dictionary(parentId: number) {
   return DICTIONARY.filter((d) => d.parentId === parentId);
 }
 
-/** The personnel type ("70") of a person: commanders and cadres 指挥员, the others by id. */
-export function personnelType(person: Pick<StatPerson, 'id' | 'cadre'>): string {
-  return person.cadre ? '1' : ['2', '3', '4'][(person.id + 1) % 3];
+/** The personnel type ("70") of a person, by post as everywhere. */
+export function personnelType(person: Pick<StatPerson, 'post'>): string {
+  return personTypeOf(person.post);
 }
 
 function leaveTypeName(val: unknown): string {
@@ -121,40 +122,9 @@ interface LeaveState {
   reports: number;
 }
 
-/** Leaves of the firefighter that still wait, besides the ones of the workflow. */
-const HISTORY_LEAVES = 42;
-
-function historyLeaves(user: User): Record<string, unknown>[] {
-  const types = ['1001', '1002', '1003', '1004', '1010'];
-  return Array.from({ length: HISTORY_LEAVES }, (_, i) => {
-    const type = types[i % types.length];
-    const startDay = -60 - i * 4;
-    const hours = type === '1010';
-    return {
-      id: `H${1001 + i}`,
-      jobId: `H${1001 + i}`,
-      userId: String(user.id),
-      userName: user.name,
-      type,
-      startTime: hours ? dayTime(startDay, 9, 0) : dayTime(startDay, 8, 30),
-      endTime: hours ? dayTime(startDay, 13, 0) : dayTime(startDay + 1, 17, 30),
-      duration: hours ? '4' : '16',
-      selDay: hours ? '0.5' : '2',
-      subcamp: i % 2 === 0 ? '1' : '0',
-      why: '家中有事需回家处理',
-      destplace: i % 2 === 0 ? LEAVE_PLACE.within : LEAVE_PLACE.outside,
-      crtTime: dayTime(startDay - 2, 10, (i * 7) % 60),
-      scRule: 1,
-      rul: 1,
-      durday: hours ? null : 2,
-    };
-  });
-}
-
 function leaveState(db: Db): LeaveState {
   return db.state('leave', (d) => {
-    const firefighter = d.user(TEST_ACCOUNTS.firefighter.id);
-    return { reportedBack: new Set(), history: firefighter ? historyLeaves(firefighter) : [], reports: 0 };
+    return { reportedBack: new Set(), history: leaveHistory(d), reports: 0 };
   });
 }
 

@@ -4,6 +4,7 @@
 // drill-down benchmark.
 
 import type { Db } from '../db';
+import { personTypeOf, politicsOf } from '../people';
 import { type Company, POST_CODES, rngFor, TENANT } from '../seed';
 import { unitRecord, unitSubtree } from './duty_car_data';
 import { dutyStateToday } from './duty_state';
@@ -61,13 +62,15 @@ export const FILTER_FIELDS = [
   },
 ];
 
-const COMMAND_POSTS = new Set(['支队长', '大队长', '大队干部', '站长', '中队长', '指导员', '参谋']);
+/** The personnel category of a person type: 指挥员, 消防员, 文职 as technical staff, 专职 as 政府专职消防员. */
+const CATEGORY_OF_TYPE = { '1': 0, '2': 1, '3': 2, '4': 3 } as const;
 
-function categoryOf(post: string, n: number): string {
-  if (COMMAND_POSTS.has(post)) return CATEGORIES[0].val;
-  if (post === '驾驶员' || post === '通信员') return CATEGORIES[2].val;
-  return n % 5 === 4 ? CATEGORIES[3].val : CATEGORIES[1].val;
+function categoryOf(post: string): string {
+  return CATEGORIES[CATEGORY_OF_TYPE[personTypeOf(post)]].val;
 }
+
+/** The filter's political code of the profile's status. */
+const POLITICAL_OF = { '1': 'party', '2': 'league', '3': 'mass' } as const;
 
 export const BENCH_UNIT: Company = {
   id: '9001',
@@ -99,7 +102,7 @@ function benchPersons(): number {
 export function roster(db: Db): Roster {
   const bench = benchPersons();
   return db.state('personnel.roster', (d) => {
-    const persons: Person[] = d.data.users.map((u, n) => ({
+    const persons: Person[] = d.data.users.map((u) => ({
       id: u.id,
       name: u.name,
       mobile: u.mobile,
@@ -110,9 +113,9 @@ export function roster(db: Db): Roster {
       get state() {
         return dutyStateToday(d, u.id);
       },
-      fireLevelRequired: categoryOf(u.post, n),
+      fireLevelRequired: categoryOf(u.post),
       post: u.post,
-      political: POLITICAL[n % 3][0],
+      political: POLITICAL_OF[politicsOf(u)],
     }));
     const units = [...d.data.companies];
     if (bench > 0) {

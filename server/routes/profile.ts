@@ -1,13 +1,13 @@
 // Person details, the unit list, account removal, the face photo, party posts and units, problem pictures.
 
-import { shanghaiDay } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
+import { ageOf, personTypeOf, politicsOf, rankOf } from '../people';
 import { rngFor, type User } from '../seed';
 import { routeOf } from '../service_route';
 import { POST_CODES } from './home';
-import { PARTY_POSTS, partyFields, partyUnits, politicsOf } from './the_party';
+import { leagueUnits, PARTY_POSTS, partyFields, partyUnits } from './the_party';
 import { dutyStateOf } from './user';
 
 // Party and league posts (UserWork): ids chosen so that a plain substring test would mistake "1" for "12".
@@ -15,10 +15,6 @@ const LEAGUE_POSTS = [
   { id: '21', name: '团支部书记', committeeId: '601' },
   { id: '22', name: '团支部组织委员', committeeId: '601' },
   { id: '212', name: '团支部宣传委员', committeeId: '601' },
-];
-const LEAGUE_UNITS = [
-  { id: '601', name: '岚峰支队团委', committeeId: '601' },
-  { id: '602', name: '朝阳路消防救援站团支部', committeeId: '602' },
 ];
 
 // Problem pictures by module key.
@@ -60,33 +56,25 @@ function ensureFiles(db: Db): void {
   });
 }
 
-function age(birthday: string): number {
-  const [y, m, d] = birthday.split('-').map(Number);
-  const [ny, nm, nd] = shanghaiDay().split('-').map(Number);
-  let years = ny - y;
-  if (nm < m || (nm === m && nd < d)) years -= 1;
-  return years;
-}
-
 /** The extension fields of a person (dictionary values where the field has a dictionary). */
-function extFields(user: User): Record<string, string | null> {
+function extFields(db: Db, user: User): Record<string, string | null> {
   const rng = rngFor(`person:${user.id}`);
-  const politics = politicsOf(user);
-  if (!user.isCommander) rng.next(); // the pick that chose the politics above
+  const type = personTypeOf(user.post);
   return {
-    fire_level_required: user.isCommander ? '1' : rng.pick(['2', '3']),
+    fire_level_required: type,
     duty: POST_CODES[user.post] ?? null,
-    rank_level: rng.pick(['1', '2', '3', '4']),
+    rank_level: rankOf(user),
     native_place: rng.pick(['湖北武汉', '湖南长沙', '河南郑州', '四川成都', '江西南昌']),
     birthday_date_required: user.birthday,
-    politics_status: politics,
+    politics_status: politicsOf(user),
     entry_date: user.entryDate,
     nation: '1',
     marital_status: rng.pick(['1', '2']),
     blood_type: rng.pick(['1', '2', '3', '4']),
-    professional_duty: rng.pick(['1', '2', '']),
-    professional_duty_level: rng.pick(['1', '2', '']),
-    ...partyFields(user),
+    // Technical titles belong to the civilian staff.
+    professional_duty: type === '3' ? rng.pick(['1', '2']) : '',
+    professional_duty_level: type === '3' ? rng.pick(['1', '2']) : '',
+    ...partyFields(user, db.company(user.companyId)?.kind ?? ''),
     '2001936': rng.pick(['本科', '大专', '硕士研究生']),
     '2001934': rng.pick(['本科', '大专', '高中']),
     urgent_person: `${user.name.slice(0, 1)}${rng.pick(['建华', '秀英', '国庆'])}`,
@@ -105,12 +93,12 @@ function personnelInfo(db: Db, user: User): Record<string, unknown> {
     sex: user.sex === '1' ? '男' : '女',
     mobile: user.mobile,
     accountImg: user.accountImg,
-    age: age(user.birthday),
+    age: ageOf(user),
     state: dutyStateOf(db, user),
     companyId: user.companyId,
     leaderName: leader?.name ?? null,
     busDeptVo: { id: user.companyId, name: user.deptName },
-    extFields: extFields(user),
+    extFields: extFields(db, user),
   };
 }
 
@@ -163,7 +151,7 @@ export function register(app: App, db: Db): void {
   });
 
   app.get(routeOf('partyCommitteeUnit'), (c) => sendJson(c, ok(partyUnits(db))));
-  app.get(routeOf('getTuanListAll'), (c) => sendJson(c, ok(LEAGUE_UNITS)));
+  app.get(routeOf('getTuanListAll'), (c) => sendJson(c, ok(leagueUnits(db))));
 
   app.get(routeOf('questionType'), (c) => {
     ensureFiles(db);

@@ -4,6 +4,7 @@
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
+import { leagueBranchOf, politicsOf } from '../people';
 import { type Company, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
 import { memberRanks, partyPoints } from './party_contest';
@@ -83,34 +84,54 @@ function inTree(companies: readonly Company[], rootId: string, companyId: string
   return false;
 }
 
-/** The party fields of a person: join date, committee and post, the same for every reply. */
+/** A branch's own officers: the unit's head its secretary, the instructor the deputy, squad leaders and
+ * brigade cadres its committee members; everyone else a member. */
+function partyPostOf(user: User, rng: ReturnType<typeof rngFor>): string {
+  if (['支队长', '大队长', '站长', '中队长'].includes(user.post)) return '1';
+  if (user.post === '指导员') return '2';
+  if (user.post === '班长' || user.post === '大队干部') return rng.pick(['5', '12', '15']);
+  return '16';
+}
+
+/** The party fields of a person: join date, the branch of the person's own unit and post, the same for every reply. */
 export function partyExtFields(user: User): Record<string, string> {
   const rng = rngFor(`party:${user.id}`);
   const joinYear = Math.min(2023, Number(user.entryDate.slice(0, 4)) + rng.int(0, 6));
   const month = String(rng.int(1, 12)).padStart(2, '0');
-  const post = user.id === TEST_ACCOUNTS.commander.id ? '1' : rng.pick(PARTY_POSTS).id;
+  // The detachment's staff officers belong to one of its office branches.
+  const branch =
+    user.post === '参谋'
+      ? `${committeeOf(user.companyId)}0${1 + (user.id % OFFICE_BRANCHES.length)}`
+      : committeeOf(user.companyId);
   return {
     caucus_date: `${joinYear}-${month}-01`,
-    AD2001938: committeeOf(user.companyId),
-    AD2001948: post,
+    AD2001938: branch,
+    AD2001948: partyPostOf(user, rng),
   };
 }
 
-/** 1 党员, 2 团员, 3 群众: the profile's political status, the same for every reply. */
-export function politicsOf(user: User): string {
-  const rng = rngFor(`person:${user.id}`);
-  return user.isCommander ? '1' : rng.pick(['1', '2', '3']);
+/** The league units: the detachment's league committee and a league branch in every station. */
+export function leagueUnits(db: Db): { id: string; name: string; committeeId: string }[] {
+  const stations = db.data.companies.filter((c) => c.kind === '站' || c.kind === '中队');
+  return [
+    { id: '601', name: '岚峰支队团委', committeeId: '601' },
+    ...stations.map((c) => {
+      const id = leagueBranchOf(c.id, c.kind);
+      return { id, name: `${c.name}团支部`, committeeId: id };
+    }),
+  ];
 }
 
 /** The party fields of a person's extension fields, as the profile and the user reply send them. */
-export function partyFields(user: User): Record<string, string | null> {
+export function partyFields(user: User, companyKind: string): Record<string, string | null> {
   const politics = politicsOf(user);
   if (politics === '1') return partyExtFields(user);
   if (politics === '2') {
     return {
-      AD2001938: '602',
+      AD2001938: leagueBranchOf(user.companyId, companyKind),
       caucus_date: `${Number(user.entryDate.slice(0, 4)) + 1}-07-01`,
-      AD2001948: '212',
+      // A plain league member holds no post.
+      AD2001948: null,
     };
   }
   return { AD2001938: null, caucus_date: null, AD2001948: null };

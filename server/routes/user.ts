@@ -27,7 +27,12 @@ export function userBaseInfo(db: Db, user: User): Record<string, unknown> {
     email: user.email,
     mobile: user.mobile,
     cardId: user.cardId,
-    extFields: { post: user.post, birthday: user.birthday, entryDate: user.entryDate, ...partyFields(user) },
+    extFields: {
+      post: user.post,
+      birthday: user.birthday,
+      entryDate: user.entryDate,
+      ...partyFields(user, company?.kind ?? ''),
+    },
     crtTime: user.crtTime,
     crtUser: 'admin',
     updTime: user.crtTime,
