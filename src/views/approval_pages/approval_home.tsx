@@ -176,11 +176,14 @@ export function ApprovalHome() {
     void loadTab(first).then(() => {
       if (round !== loadRound.current) return;
       let cancelDraw = () => {};
-      const cancelLoads = afterNextFrame(() => {
-        for (let i = 0; i < TABS.length; i++)
-          if (i !== first && asking.current[i]?.round !== round) void loadTab(i);
+      const cancelLoads = afterNextFrame(async () => {
+        // One after another, so that a tab shown meanwhile waits behind one answer's reading at most.
+        for (let i = 0; i < TABS.length; i++) {
+          if (round !== loadRound.current) return;
+          if (i !== first && asking.current[i]?.round !== round) await loadTab(i);
+        }
         // The other tabs' cards are drawn once the page is idle, so that a later switch only shows them.
-        cancelDraw = whenIdle(() => setShown(ALL_TABS));
+        if (round === loadRound.current) cancelDraw = whenIdle(() => setShown(ALL_TABS));
       });
       cancelRest.current = () => {
         cancelLoads();
