@@ -21,7 +21,7 @@ import { FontSize } from '../../config/type_scale';
 import type { ProcessTask } from '../../models/workflow/process_task';
 import { useNavigator } from '../../router/navigator';
 import { authState } from '../../store/auth_state';
-import { whenIdle } from '../../utils/idle';
+import { afterNextFrame, whenIdle } from '../../utils/idle';
 import { Toasts } from '../../utils/toast';
 import { showConfirm } from '../dialog/confirm_dialog';
 import { AppBarIconButton, GradientAppBar } from '../layout/gradient_app_bar';
@@ -157,32 +157,45 @@ export function ApprovalHome() {
     });
   }, [latestCounts]);
 
-  // `asking` holds each tab's request on its way, so that a tab shown meanwhile waits for that answer.
-  const asking = useRef<(object | null)[]>(TABS.map(() => null));
+  // The shown tab is asked first and the other three once its cards are drawn: four long answers read
+  // together would hold its first card back. `asking` holds the round of each tab's request on its way.
+  const loadRound = useRef(0);
+  const asking = useRef<({ round: number } | null)[]>(TABS.map(() => null));
+  const cancelRest = useRef<() => void>(() => {});
   const loadTab = useCallback((index: number) => {
-    const request = {};
+    const request = { round: loadRound.current };
     asking.current[index] = request;
     return listsRef.current[index].refresh().finally(() => {
       if (asking.current[index] === request) asking.current[index] = null;
     });
   }, []);
-  // Only the shown tab's cards are drawn with its answer; the other tabs' once the page is idle after it.
-  const loadRound = useRef(0);
-  const cancelDraw = useRef<() => void>(() => {});
   const loadAll = useCallback(() => {
     const round = ++loadRound.current;
-    cancelDraw.current();
+    cancelRest.current();
     const first = tabRef.current;
     void loadTab(first).then(() => {
-      if (round === loadRound.current) cancelDraw.current = whenIdle(() => setShown(ALL_TABS));
+      if (round !== loadRound.current) return;
+      let cancelDraw = () => {};
+      const cancelLoads = afterNextFrame(async () => {
+        // One after another, so that a tab shown meanwhile waits behind one answer's reading at most.
+        for (let i = 0; i < TABS.length; i++) {
+          if (round !== loadRound.current) return;
+          if (i !== first && asking.current[i]?.round !== round) await loadTab(i);
+        }
+        // The other tabs' cards are drawn once the page is idle, so that a later switch only shows them.
+        if (round === loadRound.current) cancelDraw = whenIdle(() => setShown(ALL_TABS));
+      });
+      cancelRest.current = () => {
+        cancelLoads();
+        cancelDraw();
+      };
     });
-    for (let i = 0; i < TABS.length; i++) if (i !== first) void loadTab(i);
     void loadCounts();
   }, [loadTab, loadCounts]);
   useEffect(
     () => () => {
       loadRound.current++;
-      cancelDraw.current();
+      cancelRest.current();
     },
     [],
   );
