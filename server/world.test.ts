@@ -386,3 +386,21 @@ describe('the sample world agrees with itself', () => {
     expect(onLeave.filter((d) => dutyDays.has(d))).toEqual([]);
   });
 });
+
+describe('what a screen opens is there', () => {
+  afterEach(() => setClock(null));
+
+  it("the party home's banners and news tiles open their articles", async () => {
+    const { firefighter } = await world();
+    const banners = (await firefighter('/main/dangjian/partyNotice/getPageBanner?page=1&limit=10')).data.rows as Json[];
+    const tiles = ((await firefighter('/main/dangjian/partyNotice/getListCommitteeNoticeInfo')).data as Json[])
+      .map((org) => org.partyNoticeVo)
+      .filter(Boolean) as Json[];
+    expect(banners.length).toBeGreaterThan(0);
+    expect(tiles.length).toBeGreaterThan(0);
+    for (const { id, title } of [...banners, ...tiles]) {
+      const detail = (await firefighter(`/main/dangjian/partyNotice/getPartyNoticeById/${id}`)).data;
+      expect(detail?.title).toBe(title);
+    }
+  });
+});
