@@ -392,8 +392,11 @@ describe('what a screen opens is there', () => {
 
   it("the party home's banners and news tiles open their articles", async () => {
     const { firefighter } = await world();
-    const banners = (await firefighter('/main/dangjian/partyNotice/getPageBanner?page=1&limit=10')).data.rows as Json[];
-    const tiles = ((await firefighter('/main/dangjian/partyNotice/getListCommitteeNoticeInfo')).data as Json[])
+    const banners = (await firefighter('/main/dangjian/partyNotice/getPageBanner?page=1&limit=10')).data
+      .rows as Json[];
+    const tiles = (
+      (await firefighter('/main/dangjian/partyNotice/getListCommitteeNoticeInfo')).data as Json[]
+    )
       .map((org) => org.partyNoticeVo)
       .filter(Boolean) as Json[];
     expect(banners.length).toBeGreaterThan(0);
