@@ -406,4 +406,47 @@ describe('what a screen opens is there', () => {
       expect(detail?.title).toBe(title);
     }
   });
+
+  // Just before and just after midnight in Shanghai (16:00 UTC): "today" is Shanghai's, whatever the host's zone.
+  it.each(['2026-12-27T15:50:00Z', '2026-12-27T16:10:00Z', '2027-01-02T04:00:00Z'])(
+    "at %s today's canteen menu has every meal",
+    async (at) => {
+      setClock(new Date(at));
+      const { firefighter } = await world();
+      const menu = (
+        await firefighter(`/main/kwdiningroom/foodRecipes/getRecipesByDatenew?dateStr=${shanghaiDay()}`)
+      ).data as Record<string, Json[]>;
+      for (const meal of ['1', '2', '3'])
+        expect(menu[meal].some((group) => group.foodDishes2Vos.length > 0)).toBe(true);
+    },
+  );
+
+  it('exam papers open and close on whole days, and the papers to take close after now', async () => {
+    setClock(new Date('2026-12-27T15:50:00Z'));
+    const { firefighter } = await world();
+    const now = shanghaiTime();
+    for (const paperType of ['0', '1', '2']) {
+      const rows = (await firefighter('/main/dangjian/exam/userPaperList', { paperType, page: 1, limit: 99 }))
+        .data.rows as Json[];
+      expect(rows.length).toBeGreaterThan(0);
+      for (const row of rows) {
+        expect(row.beginTime).toMatch(/ 08:00:00$/);
+        expect(row.endTime).toMatch(/ 23:59:59$/);
+        if (paperType === '0') expect(row.endTime > now).toBe(true);
+        if (paperType === '2') expect(row.endTime < now).toBe(true);
+      }
+    }
+  });
+
+  it("a unit's camp and post cameras are named after the station that holds them", async () => {
+    const { brigade } = await world();
+    const categories = (await brigade('/main/cockpit/video/queryCompanyVideos')).data as Json[];
+    const check = (node: Json, station: string) => {
+      const kids = (node.child ?? []) as Json[];
+      if (kids.length === 0)
+        for (const v of node.videos as Json[]) expect(String(v.name).startsWith(station)).toBe(true);
+      for (const k of kids) check(k, String(k.companyName).replace('消防救援站', '站'));
+    };
+    for (const index of [0, 3]) categories[index].companyVideo.forEach((r: Json) => check(r, ''));
+  });
 });
