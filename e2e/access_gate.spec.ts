@@ -18,6 +18,8 @@ const rows = (page: Page) => top(page).getByTestId('access-list').locator('.gate
 
 async function openFromMenu(page: Page, backend: Backend, title: string) {
   await quietStart(backend);
+  // Mid-morning in Shanghai on today's date: the morning's passages have happened, whatever the hour now.
+  await backend.clock(new Date(`${shanghaiDay()}T10:30:00+08:00`));
   await page.clock.install({ time: new Date() });
   await giveConsent(page);
   await signedIn(page, backend);

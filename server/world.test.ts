@@ -449,4 +449,37 @@ describe('what a screen opens is there', () => {
     };
     for (const index of [0, 3]) categories[index].companyVideo.forEach((r: Json) => check(r, ''));
   });
+
+  it.each(['2026-12-27T07:24:00Z', '2026-12-28T01:00:00Z'])(
+    'at %s the gate lists passages in pairs, entry first, none later than now, nobody away passing',
+    async (at) => {
+      setClock(new Date(at));
+      const { station } = await world();
+      const now = shanghaiTime();
+      const unit = TEST_ACCOUNTS.commander.companyId;
+      const rows: Json[] = [];
+      for (const day of [addDays(shanghaiDay(), -1), shanghaiDay()]) {
+        const range = `startTime=${day} 00:00:00&endTime=${day} 23:59:59`;
+        const list = (
+          await station(
+            `/main/kwattendance/humanFaceInfo/getHumanFaceInfo?page=1&limit=999&${range}&companyId=${unit}`,
+          )
+        ).data.rows as Json[];
+        rows.push(...list);
+      }
+      expect(rows.length).toBeGreaterThan(0);
+      const byPerson = new Map<string, Json[]>();
+      for (const r of rows) {
+        const key = `${r.personId} ${r.capTime.slice(0, 10)}`;
+        byPerson.set(key, [...(byPerson.get(key) ?? []), r]);
+      }
+      for (const list of byPerson.values()) {
+        const types = list.sort((a, b) => a.capTime.localeCompare(b.capTime)).map((r) => r.type);
+        types.forEach((t, i) => expect(t).toBe(i % 2 === 0 ? '1' : '0'));
+      }
+      expect(rows.filter((r) => r.capTime > now)).toEqual([]);
+      const today = rows.filter((r) => r.capTime.startsWith(shanghaiDay()));
+      expect(today.filter((r) => r.personId === String(TEST_ACCOUNTS.onLeave.id))).toEqual([]);
+    },
+  );
 });
