@@ -447,7 +447,7 @@ describe('what a screen opens is there', () => {
         for (const v of node.videos as Json[]) expect(String(v.name).startsWith(station)).toBe(true);
       for (const k of kids) check(k, String(k.companyName).replace('消防救援站', '站'));
     };
-    for (const index of [0, 3]) categories[index].companyVideo.forEach((r: Json) => check(r, ''));
+    for (const index of [0, 3]) for (const r of categories[index].companyVideo as Json[]) check(r, '');
   });
 
   it.each(['2026-12-27T07:24:00Z', '2026-12-28T01:00:00Z'])(
@@ -475,7 +475,7 @@ describe('what a screen opens is there', () => {
       }
       for (const list of byPerson.values()) {
         const types = list.sort((a, b) => a.capTime.localeCompare(b.capTime)).map((r) => r.type);
-        types.forEach((t, i) => expect(t).toBe(i % 2 === 0 ? '1' : '0'));
+        expect(types).toEqual(types.map((_, i) => (i % 2 === 0 ? '1' : '0')));
       }
       expect(rows.filter((r) => r.capTime > now)).toEqual([]);
       const today = rows.filter((r) => r.capTime.startsWith(shanghaiDay()));

@@ -19,7 +19,7 @@ const svg = (label: string, color: string, w = 240, h = 180) =>
 /** A capture's picture: a head-and-shoulders figure on the gate camera's background, named by its title. */
 const portrait = (title: string, color: string) =>
   new TextEncoder().encode(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="180" viewBox="0 0 180 180"><title>${title.replace(/[<>&"]/g, "")}</title><rect width="180" height="180" fill="${color}"/><circle cx="90" cy="70" r="34" fill="#F1D3B8"/><path d="M30 180c4-42 28-62 60-62s56 20 60 62z" fill="#263238"/><path d="M56 62c4-26 64-30 68 0-10-10-58-12-68 0z" fill="#3E2723"/></svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="180" viewBox="0 0 180 180"><title>${title.replace(/[<>&"]/g, '')}</title><rect width="180" height="180" fill="${color}"/><circle cx="90" cy="70" r="34" fill="#F1D3B8"/><path d="M30 180c4-42 28-62 60-62s56 20 60 62z" fill="#263238"/><path d="M56 62c4-26 64-30 68 0-10-10-58-12-68 0z" fill="#3E2723"/></svg>`,
   );
 
 const day = (days: number) => dayTime(days).slice(0, 10);
