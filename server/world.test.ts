@@ -482,4 +482,62 @@ describe('what a screen opens is there', () => {
       expect(today.filter((r) => r.personId === String(TEST_ACCOUNTS.onLeave.id))).toEqual([]);
     },
   );
+
+  it("training figures are counted from the results their lists show, and tasks' states follow their dates", async () => {
+    setClock(new Date('2026-12-27T07:24:00Z'));
+    const { station } = await world();
+    const T = '/main/kwdiningroom';
+    const unit = TEST_ACCOUNTS.commander.companyId;
+    const day = shanghaiDay();
+    const strength = (await station(`${ATT}/collectDataForApp`, { companyId: unit })).data as Json[];
+    const away = ['公差', '请假'].reduce(
+      (n, name) => n + Number(strength.find((g) => g.groupName === name)?.num ?? 0),
+      0,
+    );
+    const everyone = strength.reduce((n, g) => n + Number(g.num ?? 0), 0);
+    const rows = (await station(`${T}/trainRecord/appList`, { companyId: unit, trainTime: day }))
+      .data as Json[];
+    for (const row of rows) {
+      const detail = (
+        await station(`${T}/trainRecord/appDetailList`, {
+          companyId: unit,
+          subjectId: row.subjectId,
+          trainTime: day,
+        })
+      ).data as Json[];
+      const values = detail.map((d) => Number(d.result));
+      const run = row.subjectName === '跑步' || row.subjectName === '长跑';
+      const best = run ? Math.min(...values) : Math.max(...values);
+      if (row.peopleNum !== null) expect(row.peopleNum).toBe(detail.length);
+      expect(detail.length).toBe(everyone - away);
+      expect(row.result).toBe(Math.round(values.reduce((a, b) => a + b, 0) / values.length));
+      expect(detail.every((d) => d.showMaxResult === row.showMaxResult)).toBe(true);
+      expect(detail.filter((d) => d.result === best)[0]?.showResult).toBe(row.showMaxResult);
+    }
+    const ranks = (await station(`${T}/trainRecord/userRankList`, { subjectId: 1, trainTime: day })).data;
+    expect(ranks.company.result).toBeGreaterThanOrEqual(ranks.user.result);
+    expect(ranks.all.result).toBeGreaterThanOrEqual(ranks.company.result);
+    const board = (
+      await station(`${T}/trainRecord/appRankList`, { beginTrainTime: day, searchCompanyId: unit, type: 2 })
+    ).data as Json[];
+    expect(new Set(board.map((b) => b.detail.map((d: Json) => d.showResult).join())).size).toBeGreaterThan(
+      board.length / 2,
+    );
+    const first = (
+      await station(`${T}/trainRecord/appRankList`, { beginTrainTime: day, searchCompanyId: unit, type: 0 })
+    ).data as Json[];
+    first.forEach((b, i) => {
+      expect(b.detail).toHaveLength(1);
+      expect(b.detail[0].showResult).toBe(board[i].detail[0].showResult);
+    });
+    const tasks = (await station(`${T}/trainTask/allList`, { beginTime: `${day.slice(0, 7)}-01` })).data
+      .rows as Json[];
+    for (const t of tasks) {
+      expect(t.subjectNames).not.toBe('');
+      expect(t.status).not.toBeNull();
+      if (t.status === 0) expect(t.startTime > day).toBe(true);
+      if (t.status === 1) expect(t.startTime <= day && day <= t.endTime).toBe(true);
+      if (t.status === 2) expect(t.endTime < day).toBe(true);
+    }
+  });
 });
