@@ -540,4 +540,18 @@ describe('what a screen opens is there', () => {
       if (t.status === 2) expect(t.endTime < day).toBe(true);
     }
   });
+
+  it("visitors' applications wait for the station's leader only", async () => {
+    const { station, firefighter } = await world();
+    const LIST = '/main/kwoutbound/outboundTimeoutApply/listOutboundApply';
+    const mine = (await station(LIST)).data as Json[];
+    expect(mine.length).toBeGreaterThan(0);
+    expect(mine.every((a) => a.checkUser === String(TEST_ACCOUNTS.commander.id))).toBe(true);
+    expect((await firefighter(LIST)).data).toEqual([]);
+    const refused = await firefighter(
+      `/main/kwoutbound/outboundTimeoutApply/checkApply/${mine[0].applyId}/1`,
+    );
+    expect(refused.rel).toBe(false);
+    expect(((await station(LIST)).data as Json[]).length).toBe(mine.length);
+  });
 });

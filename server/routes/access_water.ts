@@ -194,12 +194,18 @@ function applications(db: Db): Application[] {
   );
 }
 
-function applicationRow(a: Application, companyId: string): Record<string, unknown> {
+/** Who decides a unit's visitors' applications: the station's leader, the one its people report to. */
+function approverOf(db: Db, companyId: string): number | null {
+  const people = db.data.users.filter((u) => u.companyId === companyId);
+  return people.find((u) => u.post === '站长' || u.post === '中队长')?.id ?? null;
+}
+
+function applicationRow(a: Application, companyId: string, approver: number): Record<string, unknown> {
   return {
     id: a.id,
     applyId: a.applyId,
     applyUser: `OV${a.id}`,
-    checkUser: null,
+    checkUser: String(approver),
     name: a.name,
     state: a.state,
     orgCode: companyId,
@@ -444,12 +450,17 @@ export function register(app: App, db: Db): void {
     return sendJson(c, ok(rows));
   });
 
+  // The applications waiting for the signed-in user's decision: none for anybody but the station's leader.
   app.get('/main/kwoutbound/outboundTimeoutApply/listOutboundApply', (c) => {
-    const companyId = currentUser(c).companyId;
-    return sendJson(c, ok(applications(db).map((a) => applicationRow(a, companyId))));
+    const user = currentUser(c);
+    if (approverOf(db, user.companyId) !== user.id) return sendJson(c, ok([]));
+    return sendJson(c, ok(applications(db).map((a) => applicationRow(a, user.companyId, user.id))));
   });
 
   app.get('/main/kwoutbound/outboundTimeoutApply/checkApply/:outboundApplyId/:state', (c) => {
+    const user = currentUser(c);
+    if (approverOf(db, user.companyId) !== user.id)
+      return sendJson(c, { status: 200, rel: false, message: '您无权审批该申请' });
     const list = applications(db);
     const decision = c.req.param('state');
     const at = list.findIndex((a) => a.applyId === c.req.param('outboundApplyId'));
