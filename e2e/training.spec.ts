@@ -6,7 +6,8 @@ import { giveConsent, quietStart, signedIn, top } from './shell';
 // planned day). The seeded month has six plan records, four of them taken part in, two on the 10th.
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
-const NOW = new Date('2024-06-24T09:00:00+08:00');
+// After the morning's training (09:00 to 10:30), so the day's results are in.
+const NOW = new Date('2024-06-24T11:00:00+08:00');
 const API = '/main/kwdiningroom';
 const PLANS = `${API}/trainPlan/appList`;
 const DAY_PLANS = `${API}/trainPlan/appDetail`;

@@ -554,4 +554,18 @@ describe('what a screen opens is there', () => {
     expect(refused.rel).toBe(false);
     expect(((await station(LIST)).data as Json[]).length).toBe(mine.length);
   });
+
+  it("a day's training has no results before it is over", async () => {
+    setClock(new Date('2026-12-28T01:00:00Z'));
+    const { station } = await world();
+    const T = '/main/kwdiningroom';
+    const unit = TEST_ACCOUNTS.commander.companyId;
+    expect(
+      (await station(`${T}/trainRecord/appList`, { companyId: unit, trainTime: shanghaiDay() })).data,
+    ).toEqual([]);
+    const past = (
+      await station(`${T}/trainRecord/appList`, { companyId: unit, trainTime: addDays(shanghaiDay(), -1) })
+    ).data as Json[];
+    expect(past.length).toBeGreaterThan(0);
+  });
 });

@@ -2,7 +2,7 @@
 // results and ranks, the assessment tasks of a month with their units and people, the task notice and the
 // monthly leaderboard. Everything is derived from the seed's units and users, so any month asked has data.
 
-import { shanghaiDay } from '../clock';
+import { shanghaiDay, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, integer, ok, okRows, readParams, sendJson, text } from '../envelope';
@@ -79,17 +79,42 @@ function traineesOf(db: Db, companyId: string, day: string): User[] {
 /** The days of a month a person's own results are recorded. */
 const RECORD_DAYS = [3, 12, 21];
 
-/** A person's best of a subject in a month ("yyyy-MM"). */
-function monthBest(subjectId: number, userId: number, month: string): number {
-  return bestOf(
-    subjectId,
-    RECORD_DAYS.map((d) => resultOf(subjectId, userId, `${month}-${pad(d)}`)),
-  );
+/** Whether a day's training (09:00 to 10:30) is over on the backend clock: later ones have no results yet. */
+const trained = (day: string) => `${day} 10:30:00` <= shanghaiTime();
+
+/** The days of a month ("yyyy-MM") whose results are in: none after now. */
+const recordDays = (month: string) =>
+  RECORD_DAYS.map((d) => `${month}-${pad(d)}`).filter((day) => trained(day));
+
+/** A person's best of a subject in a month ("yyyy-MM"); null before the month's first results. */
+function monthBest(subjectId: number, userId: number, month: string): number | null {
+  const days = recordDays(month);
+  return days.length
+    ? bestOf(
+        subjectId,
+        days.map((day) => resultOf(subjectId, userId, day)),
+      )
+    : null;
 }
 
 /** A unit's figures of a subject on a day, counted from the results its detail lists. */
 function daySummary(db: Db, companyId: string, subjectId: number, day: string) {
-  const people = traineesOf(db, companyId, day);
+  const people = trained(day) ? traineesOf(db, companyId, day) : [];
+  return figures(subjectId, day, people);
+}
+
+/** A task's results of a unit: its people on the task's first day. */
+function taskRow(db: Db, companyId: string, subjectId: number, day: string) {
+  const { people, average, best } = figures(subjectId, day, traineesOf(db, companyId, day));
+  return resultRow(subjectId, subjectId, average, day, {
+    companyId,
+    peopleNum: people.length,
+    showMaxResult: best === null ? '' : showResult(subjectId, best),
+  });
+}
+
+/** The average and best of a subject's results of some people on a day. */
+function figures(subjectId: number, day: string, people: User[]) {
   const values = people.map((u) => resultOf(subjectId, u.id, day));
   const average = values.length ? Math.round(values.reduce((a, b) => a + b, 0) / values.length) : 0;
   return { people, values, average, best: values.length ? bestOf(subjectId, values) : null };
@@ -263,9 +288,10 @@ export function register(app: App, db: Db): void {
       const subjectId = integer(params, 'subjectId', 0);
       if (!task) return sendJson(c, fail(500, '任务不存在'));
       if (subjectId < 1 || subjectId > SUBJECTS.length) return sendJson(c, ok([]));
-      return sendJson(c, ok([summaryRow(db, companyId, subjectId, task.startTime, true)]));
+      return sendJson(c, ok([taskRow(db, companyId, subjectId, task.startTime)]));
     }
     const day = (text(params, 'trainTime') ?? '').slice(0, 10);
+    if (!trained(day)) return sendJson(c, ok([]));
     // The second subject was trained without a head count: its card shows no figures line.
     return sendJson(c, ok([1, 2, 4, 7].map((id, i) => summaryRow(db, companyId, id, day, i !== 1))));
   });
@@ -293,10 +319,9 @@ export function register(app: App, db: Db): void {
     const month = monthOf(text(params, 'trainTime'));
     if (!month || subjectId < 1 || subjectId > SUBJECTS.length) return sendJson(c, okRows([]));
     const user = currentUser(c);
-    const rows = RECORD_DAYS.map((d) => {
-      const day = `${month.y}-${pad(month.m)}-${pad(d)}`;
-      return resultRow(subjectId, d, resultOf(subjectId, user.id, day), day);
-    });
+    const rows = recordDays(`${month.y}-${pad(month.m)}`).map((day) =>
+      resultRow(subjectId, Number(day.slice(8)), resultOf(subjectId, user.id, day), day),
+    );
     return sendJson(c, okRows(rows));
   });
 
@@ -310,8 +335,12 @@ export function register(app: App, db: Db): void {
     const key = `${month.y}-${pad(month.m)}`;
     const user = currentUser(c);
     const mine = monthBest(subjectId, user.id, key);
+    if (mine === null) return sendJson(c, ok(null));
     const ranked = (people: readonly User[]) => {
-      const values = people.map((u) => monthBest(subjectId, u.id, key)).sort(byBest(subjectId));
+      const values = people
+        .map((u) => monthBest(subjectId, u.id, key))
+        .filter((v) => v !== null)
+        .sort(byBest(subjectId));
       const better = values.filter((v) => byBest(subjectId)(v, mine) < 0).length;
       return { best: values[0] ?? mine, ranking: better + 1 };
     };
@@ -393,6 +422,7 @@ export function register(app: App, db: Db): void {
       const order = byBest(subjectId);
       const ranked = people
         .map((u) => ({ u, value: monthBest(subjectId, u.id, key) }))
+        .filter((r): r is { u: User; value: number } => r.value !== null)
         .sort((a, b) => order(a.value, b.value) || a.u.id - b.u.id)
         .slice(0, shown);
       return {
