@@ -1,5 +1,6 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
@@ -55,6 +56,47 @@ function preloadApp(): Plugin {
 }
 
 /**
+ * Puts src/app/overlay_render.ts in place of antd-mobile's own renderer module for its imperative toasts and
+ * dialogs (see there). The development server's dependency bundle takes it too.
+ */
+function overlayRender() {
+  const ours = fileURLToPath(new URL('./src/app/overlay_render.ts', import.meta.url));
+  return {
+    name: 'lanfeng-overlay-render',
+    enforce: 'pre' as const,
+    resolveId(source: string, importer: string | undefined) {
+      if (
+        importer &&
+        /[\\/]antd-mobile[\\/]es[\\/]/.test(importer) &&
+        /(^|\/)unstable-render(\.js)?$/.test(source)
+      )
+        return ours;
+      return null;
+    },
+  };
+}
+
+/**
+ * Marks the chunk of the app's entry (`entry`) for V8's eager compile: nearly every function in it runs while
+ * the app starts, and compiled on a background thread as the file streams in they are not compiled lazily,
+ * one at a time, on the main thread during the start.
+ */
+function compileHint(entry: RegExp): Plugin {
+  return {
+    name: 'lanfeng-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle))
+          if (file.type === 'chunk' && file.modules && Object.keys(file.modules).some((id) => entry.test(id)))
+            file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+      },
+    },
+  };
+}
+
+/**
  * Leaves Brotli and gzip copies (name.br, name.gz) beside every text file of the build over 1 KB, made once
  * here at full strength, for the server to send to browsers that take them. Runs last, after the service worker
  * is written.
@@ -96,9 +138,10 @@ function precompress(): Plugin {
   };
 }
 
+const signInForm = /[\\/]src[\\/]views[\\/]login_pages[\\/]user_login\.tsx$/;
 // The screens a user meets first; the worker installs with them and the shell (scripts/precache_scope.mjs).
 const precache = precacheScope([
-  /[\\/]src[\\/]views[\\/]login_pages[\\/]user_login\.tsx$/,
+  signInForm,
   /[\\/]src[\\/]views[\\/]home_pages[\\/]navigator_layout\.tsx$/,
   /[\\/]src[\\/]views[\\/]sms_pages[\\/]sms_new_page\.tsx$/,
   /[\\/]src[\\/]views[\\/]attendance_pages[\\/]attendance_home\.tsx$/,
@@ -107,9 +150,10 @@ const precache = precacheScope([
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    overlayRender(),
     precache.plugin,
     preloadApp(),
-    signInPreload(/[\\/]src[\\/]views[\\/]login_pages[\\/]user_login\.tsx$/),
+    signInPreload(signInForm),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
@@ -148,8 +192,10 @@ export default defineConfig(({ mode }) => ({
         ],
       },
     }),
+    compileHint(/[\\/]src[\\/]app[\\/]main\.tsx$/),
     precompress(),
   ],
+  optimizeDeps: { rolldownOptions: { plugins: [overlayRender()] } },
   define: {
     __TEST_HOOK__: JSON.stringify(mode === 'test' || process.env.VITE_TEST_HOOK === '1'),
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),

@@ -4,7 +4,17 @@
 // the whole category. Prints figures only. BENCH_SCALE overrides the size ("500x20000"), BENCH_RUNS the runs.
 
 import { join } from 'node:path';
-import { build, launchBrowser, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+import {
+  build,
+  launchBrowser,
+  median,
+  post,
+  root,
+  signedInPage,
+  startServer,
+  tapTimed,
+  timed,
+} from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-attendance-dist');
 const scale = process.env.BENCH_SCALE ?? '500x20000';
@@ -12,39 +22,6 @@ const ACCOUNT = { username: '13800000003', password: 'Lf@123456' };
 const DAY = '2024-05-15';
 
 const ms = (v) => `${v.toFixed(0)} ms`;
-
-/**
- * `timed` around a tap on an arrow, and also the time in the page from the tap's click event to the end of
- * the first frame that draws the tree grown (a frame loop in the page watches it): the app's share, without
- * the driver's own round trips (large on a loaded machine).
- */
-async function tapTimed(page, tap, grown, h) {
-  await page.evaluate((height) => {
-    window.__benchTapAt = null;
-    window.__benchTapEnd = null;
-    document.addEventListener(
-      'click',
-      (e) => {
-        window.__benchTapAt = e.timeStamp;
-      },
-      { capture: true, once: true },
-    );
-    // Once the grown tree is laid out in a frame, a message posted then runs after that frame is drawn.
-    const drawn = new MessageChannel();
-    drawn.port1.onmessage = () => {
-      window.__benchTapEnd = performance.now();
-    };
-    const watch = () => {
-      const el = document.querySelector('.lf-route:last-child .att-unit-tree > div');
-      if (window.__benchTapAt != null && (el?.clientHeight ?? 0) > height) drawn.port2.postMessage(0);
-      else requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
-  }, h);
-  const total = await timed(page, tap, grown, h);
-  const inPage = await page.evaluate(() => window.__benchTapEnd - window.__benchTapAt);
-  return { total, inPage };
-}
 
 async function measure(browser, baseUrl, first) {
   // The backend keeps a day's tree once computed; only the first run pays for computing it.
@@ -105,6 +82,7 @@ async function measure(browser, baseUrl, first) {
     () => top().locator('.att-unit-arrow[aria-label="展开"]').first().click(),
     grown,
     await treeHeight(),
+    '.att-unit-tree',
   );
 
   // Collapse and expand that unit again, a few times.
@@ -118,6 +96,7 @@ async function measure(browser, baseUrl, first) {
         () => top().locator('.att-unit-arrow[aria-label="展开"]').first().click(),
         grown,
         await treeHeight(),
+        '.att-unit-tree',
       ),
     );
   }

@@ -5,7 +5,17 @@
 // BENCH_RUNS the runs.
 
 import { join } from 'node:path';
-import { build, launchBrowser, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+import {
+  build,
+  launchBrowser,
+  median,
+  post,
+  root,
+  signedInPage,
+  startServer,
+  tapTimed,
+  timed,
+} from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-leave-dist');
 const scale = process.env.BENCH_SCALE ?? '500x3000';
@@ -45,11 +55,12 @@ async function measure(browser, baseUrl) {
       await page.waitForTimeout(100);
     }
     expands.push(
-      await timed(
+      await tapTimed(
         page,
         () => top().locator('.leave-unit-arrow[aria-label="展开"]').first().click(),
         (h) => (document.querySelector('.lf-route:last-child .leave-unit-tree > div')?.clientHeight ?? 0) > h,
         await treeHeight(),
+        '.leave-unit-tree',
       ),
     );
   }
@@ -81,7 +92,16 @@ async function measure(browser, baseUrl) {
   );
   const personsRendered = await top().locator('.vaction-person').count();
   await context.close();
-  return { open, rowsAtOpen, expands, search, filter, clear, personsRendered };
+  return {
+    open,
+    rowsAtOpen,
+    expands: expands.map((e) => e.total),
+    expandsInPage: expands.map((e) => e.inPage),
+    search,
+    filter,
+    clear,
+    personsRendered,
+  };
 }
 
 async function main() {
@@ -139,6 +159,10 @@ async function main() {
     );
     console.log(
       `  expand a unit (median / max of ${allExpands.length}):       ${ms(median(allExpands))} / ${ms(Math.max(...allExpands))}`,
+    );
+    const inPage = results.flatMap((r) => r.expandsInPage);
+    console.log(
+      `    in the page, click to the grown frame drawn: first ${ms(median(results.map((r) => r.expandsInPage[0])))}, median / max ${ms(median(inPage))} / ${ms(Math.max(...inPage))}`,
     );
     console.log(`  open the person search, first rows:           ${ms(pick('search'))}`);
     console.log(`  filter by a name:                             ${ms(pick('filter'))}`);

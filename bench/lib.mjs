@@ -211,3 +211,39 @@ export async function screenBench({ outDir, runs, measure, report }) {
     child.kill();
   }
 }
+
+/**
+ * `timed` around a tap on an arrow of the unit tree `tree` (a selector), and also the time in the page from the tap's click event to the end of
+ * the first frame that draws the tree grown (a frame loop in the page watches it): the app's share, without
+ * the driver's own round trips (large on a loaded machine).
+ */
+export async function tapTimed(page, tap, grown, h, tree) {
+  await page.evaluate(
+    ([height, selector]) => {
+      window.__benchTapAt = null;
+      window.__benchTapEnd = null;
+      document.addEventListener(
+        'click',
+        (e) => {
+          window.__benchTapAt = e.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+      // Once the grown tree is laid out in a frame, a message posted then runs after that frame is drawn.
+      const drawn = new MessageChannel();
+      drawn.port1.onmessage = () => {
+        window.__benchTapEnd = performance.now();
+      };
+      const watch = () => {
+        const el = document.querySelector(`.lf-route:last-child ${selector} > div`);
+        if (window.__benchTapAt != null && (el?.clientHeight ?? 0) > height) drawn.port2.postMessage(0);
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    },
+    [h, tree],
+  );
+  const total = await timed(page, tap, grown, h);
+  const inPage = await page.evaluate(() => window.__benchTapEnd - window.__benchTapAt);
+  return { total, inPage };
+}

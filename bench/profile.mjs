@@ -2,6 +2,7 @@
 // time by function) or, with PROFILE_TRACE=1, the main thread's long tasks and time by trace event. Figures
 // only. PROFILE_ROUTE, PROFILE_UNTIL (a selector in the top route), PROFILE_USER and PROFILE_SERVER_ENV (JSON,
 // the backend's bench scale) choose the screen; the strength home at 500 units / 3,000 engines by default.
+// PROFILE_SCREEN (JSON: a screen key and its arguments) opens a screen of the screen table instead of a route.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { launchBrowser, root, signedInPage, startServer, timed } from './lib.mjs';
@@ -29,7 +30,11 @@ spawnSync(
 const { child, ready } = startServer({
   dist: outDir,
   test: true,
-  env: { ...process.env, DUTY_CAR_BENCH_SCALE: '500x3000' },
+  env: {
+    ...process.env,
+    DUTY_CAR_BENCH_SCALE: '500x3000',
+    ...JSON.parse(process.env.PROFILE_SERVER_ENV ?? '{}'),
+  },
 });
 try {
   const baseUrl = await ready;
@@ -45,19 +50,30 @@ try {
   });
   // PROFILE_STOP_AFTER (ms) profiles a fixed time after the action instead of waiting for the selector.
   const stopAfter = Number(process.env.PROFILE_STOP_AFTER ?? 0);
+  const screen = process.env.PROFILE_SCREEN ? JSON.parse(process.env.PROFILE_SCREEN) : null;
+  const push = (r) =>
+    page.evaluate(
+      ([name, s]) =>
+        void (s
+          ? window.__lanfeng.navigator.pushScreen(s[0], s[1])
+          : window.__lanfeng.navigator.pushNamed(name, {})),
+      [r, screen],
+    );
   const t = stopAfter
     ? await page.evaluate(
-        async ([r, wait]) => {
+        async ([r, wait, s]) => {
           const start = performance.now();
-          void window.__lanfeng.navigator.pushNamed(r, {});
+          void (s
+            ? window.__lanfeng.navigator.pushScreen(s[0], s[1])
+            : window.__lanfeng.navigator.pushNamed(r, {}));
           await new Promise((done) => setTimeout(done, wait));
           return performance.now() - start;
         },
-        [route, stopAfter],
+        [route, stopAfter, screen],
       )
     : await timed(
         page,
-        () => page.evaluate((r) => void window.__lanfeng.navigator.pushNamed(r, {}), route),
+        () => push(route),
         (sel) => document.querySelectorAll(`.lf-route:last-child ${sel}`).length > 0,
         until,
       );

@@ -1,11 +1,13 @@
 // The whole speed table: builds the app (production), serves it from the development backend and measures each
 // figure in headless Chromium at 390×844 under its own conditions (see each row), then prints the table with
-// its goals. Figures only: it never passes or fails. BENCH_RUNS sets the loads per figure (5; 3 for the phone
+// its goals, with what the benchmark's own DevTools connection adds to a start (bench/overhead.mjs). Figures
+// only: it never passes or fails. BENCH_RUNS sets the loads per figure (5; 3 for the phone
 // book and the unit tree). `--only startup,signin,phonebook,tree` measures a part of the table.
 
 import { join } from 'node:path';
 import { measureTree } from './attendance_tree.mjs';
 import { build, launchBrowser, root, startServer } from './lib.mjs';
+import { measureOverhead } from './overhead.mjs';
 import { measurePhoneBook } from './phone_book.mjs';
 import { measureSignIn } from './sign_in.mjs';
 import { bytes, coldStart, firstVisit, ms, printAssets, warmStart } from './startup.mjs';
@@ -19,7 +21,7 @@ const wanted = (part) => !only || only.includes(part);
 
 const rows = [];
 const row = (figure, conditions, measured, goal, met) =>
-  rows.push({ figure, conditions, measured, goal, met: met ? 'yes' : 'no' });
+  rows.push({ figure, conditions, measured, goal, met: met === null ? '—' : met ? 'yes' : 'no' });
 
 async function main() {
   console.log('building the app (production) …');
@@ -29,6 +31,17 @@ async function main() {
   const { child, ready } = startServer({ dist, test: true });
   try {
     const baseUrl = await ready;
+    if (wanted('startup') || wanted('signin')) {
+      // Every start-up figure below includes it; it is printed, not taken off them.
+      const o = await measureOverhead({ browser, runs });
+      row(
+        "the benchmark's own DevTools connection, a blank page's start",
+        'CPU 4×, bench set-up vs a bare DevTools pipe',
+        `+${ms(o.overhead)} (${ms(o.bench)} vs ${ms(o.bare)})`,
+        'printed beside the figures',
+        null,
+      );
+    }
     if (wanted('startup')) {
       console.log('\nStart-up, cold (HTTP cache off, no service worker), loopback, CPU 4× slower:');
       const cold = await coldStart({ browser, baseUrl, dist, runs });

@@ -8,6 +8,7 @@ import { POST_CODES } from '../../server/routes/home';
 import { VEHICLE_STATES, VEHICLE_TYPES } from '../../server/routes/pickers';
 import { SEED_PASSWORD, TEST_ACCOUNTS } from '../../server/seed';
 import { Settings } from '../config/settings';
+import { ContactList } from '../models/contact_list';
 import { NoticeItemModel } from '../models/notice_item';
 import type { ResponseData } from '../models/response_data';
 import { Sms } from '../models/sms';
@@ -128,7 +129,12 @@ describe('operations answered by the development backend', () => {
     ],
     [
       'newContactList',
-      () => pubCar.newContactList(),
+      async () => {
+        // Read a level at a time: open the whole tree to look into it.
+        const tree = await pubCar.newContactList();
+        if (tree) ContactList.openAll(tree);
+        return tree;
+      },
       (t: { users?: unknown[]; childrens?: { childrens?: { users?: unknown[] }[] }[] }) => {
         expect(t.users?.length).toBeGreaterThan(0);
         expect(t.childrens?.[0].childrens?.[0].users?.length).toBeGreaterThan(0);

@@ -46,9 +46,16 @@ export function publicCarPersonList(duty: string): Promise<PubPersonModel[] | nu
   );
 }
 
-/** The root of the contacts tree; its units nest under `childrens`. */
+/**
+ * The root of the contacts tree; its units nest under `childrens`. Read a level at a time: the root's level
+ * is open, every other is opened with `ContactList.openLevel` (or `openAll`) before its units or persons are read.
+ */
 export function newContactList(): Promise<ContactList | null> {
-  return call('newUserList', { method: 'get', data: { duty: '' } }, modelFromFirstRow(ContactList, '200'));
+  return call(
+    'newUserList',
+    { method: 'get', data: { duty: '' } },
+    modelFromFirstRow(ContactList.levels, '200'),
+  );
 }
 
 /** The persons of one unit. */

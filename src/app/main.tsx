@@ -1,6 +1,5 @@
 /// <reference types="vite-plugin-pwa/client" />
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { registerAppUnmount } from '../platform/app_exit';
 import { CurrentUser } from '../store/current_user';
 import { StorageManager } from '../store/storage_manager';
@@ -19,26 +18,7 @@ import '../components/use_submit';
 import '../config/config_tables';
 import '../utils/toast';
 
-// antd-mobile's imperative Toast and Dialog need to be told how React 19 renders, before the first toast.
-function registerOverlayRender(): void {
-  const roots = new WeakMap<Element | DocumentFragment, Root>();
-  unstableSetRender((node, container) => {
-    let root = roots.get(container);
-    if (!root) {
-      root = createRoot(container);
-      roots.set(container, root);
-    }
-    root.render(node);
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      root.unmount();
-      roots.delete(container);
-    };
-  });
-}
-
 export async function main(): Promise<void> {
-  registerOverlayRender();
   connectRequestSession();
   if (__TEST_HOOK__) {
     const { installTestHook } = await import('../platform/test_hook');

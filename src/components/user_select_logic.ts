@@ -17,14 +17,18 @@ export function convertData(
   node: ContactList,
   { childKey = 'children', orgName = false }: { childKey?: ChildKey; orgName?: boolean } = {},
 ): void {
-  if (node.users) {
-    for (const person of node.users) {
-      person.companyId = node.companyId;
-      if (orgName) person.orgName = node.orgName;
-    }
-    node.users = [...node.users];
-  }
+  stampPersons(node, orgName);
   for (const child of subunits(node, childKey)) convertData(child, { childKey, orgName });
+}
+
+/** `convertData` of one unit's own persons (a tree read level by level, as each level is opened). */
+export function stampPersons(node: ContactList, orgName = false): void {
+  if (!node.users) return;
+  for (const person of node.users) {
+    person.companyId = node.companyId;
+    if (orgName) person.orgName = node.orgName;
+  }
+  node.users = [...node.users];
 }
 
 /** Two units are the same when their ids are equal (the node itself when it has no id). */

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { debugLog } from '../utils/debug_log';
 import { defineModel, integer, listOf, text } from './model';
 import { PubPersonModel } from './pubcar/pub_person_model';
 
@@ -65,8 +66,97 @@ function toJson(node: Partial<ContactList>): Record<string, unknown> {
   return out;
 }
 
+// The contacts tree answer runs to megabytes (a unit's every person with every sub-unit's): a picker reads it
+// one level at a time. A unit read that way has its own fields at once; its sub-units and persons stay as
+// the answer gave them until its level is opened, and are checked then.
+
+const ownFields = defineModel('ContactList', schema.omit({ children: true, childrens: true, users: true }));
+
+interface Unread {
+  children: unknown;
+  childrens: unknown;
+  users: unknown;
+}
+const unread = new WeakMap<ContactList, Unread>();
+
+function unitOnly(json: unknown): ContactList | null {
+  const node = ownFields.tryFromJson(json);
+  if (node === null) return null;
+  const raw = json as Record<string, unknown>;
+  const unit = { ...node, show: false } as ContactList;
+  unread.set(unit, { children: raw.children, childrens: raw.childrens, users: raw.users });
+  return unit;
+}
+
+/** A level's list as the schema reads it: absent and null kept, a wrong shape `false`. */
+function readList<T>(raw: unknown, read: (item: unknown) => T | null): T[] | null | undefined | false {
+  if (raw === undefined || raw === null) return raw;
+  if (!Array.isArray(raw)) return false;
+  const out: T[] = [];
+  for (const item of raw) {
+    const one = read(item);
+    if (one === null) return false;
+    out.push(one);
+  }
+  return out;
+}
+
+/**
+ * Opens a unit's level: its sub-units (their own fields) and its persons are read. False when either has
+ * the wrong shape (the unit stays unopened). `opened` is told the unit when its level was read just now.
+ */
+function openLevel(unit: ContactList, opened?: (unit: ContactList) => void): boolean {
+  const raw = unread.get(unit);
+  if (raw === undefined) return true;
+  const users = readList(raw.users, (u) => PubPersonModel.tryFromJson(u));
+  const children = readList(raw.children, unitOnly);
+  const childrens = readList(raw.childrens, unitOnly);
+  if (users === false || children === false || childrens === false) {
+    debugLog('ContactList 解析失败: 下级单位或人员格式有误');
+    return false;
+  }
+  if (users !== undefined) unit.users = users;
+  if (children !== undefined) unit.children = children;
+  if (childrens !== undefined) unit.childrens = childrens;
+  unread.delete(unit);
+  opened?.(unit);
+  return true;
+}
+
+/** Opens every level under a unit (a unit chosen whole); false when any has the wrong shape. */
+function openAll(unit: ContactList, opened?: (unit: ContactList) => void): boolean {
+  const todo = [unit];
+  for (let node = todo.pop(); node !== undefined; node = todo.pop()) {
+    if (!openLevel(node, opened)) return false;
+    for (const child of node.children ?? []) todo.push(child);
+    for (const child of node.childrens ?? []) todo.push(child);
+  }
+  return true;
+}
+
+/** A unit's own persons, counted whether or not its level is open. */
+function userCount(unit: ContactList): number {
+  const raw = unread.get(unit)?.users;
+  if (raw !== undefined) return Array.isArray(raw) ? raw.length : 0;
+  return unit.users?.length ?? 0;
+}
+
 export const ContactList = {
   schema,
+  /** The unit with only its own level open (see `openLevel`); null when its fields have the wrong shape. */
+  levels: {
+    tryFromJson(json: unknown): ContactList | null {
+      const unit = unitOnly(json);
+      return unit !== null && openLevel(unit) ? unit : null;
+    },
+    tryListFromJson(json: unknown): ContactList[] | null {
+      const list = readList(json, (j) => ContactList.levels.tryFromJson(j));
+      return list || null;
+    },
+  },
+  openLevel,
+  openAll,
+  userCount,
   fromJson(json: unknown): ContactList {
     return withShow(schema.parse(json));
   },

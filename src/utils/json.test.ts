@@ -125,4 +125,15 @@ describe('stringifyJson', () => {
     expect(stringifyJson(parseJson(text))).toBe(text);
     expect(stringifyJson({ a: 1 })).toBe('{"a":1}');
   });
+
+  it.each([
+    [{ n: 1n, s: 'a"b', skip: undefined, f: () => 1 }, '{"n":1,"s":"a\\"b"}'],
+    [
+      [1n, undefined, null, { d: new Date(0), m: [2n] }],
+      '[1,null,null,{"d":"1970-01-01T00:00:00.000Z","m":[2]}]',
+    ],
+    [-12345678901234567890n, '-12345678901234567890'],
+  ])('writes the rest of a value holding bigints as JSON.stringify does: %#', (value, text) => {
+    expect(stringifyJson(value)).toBe(text);
+  });
 });

@@ -1,11 +1,14 @@
-import { stringify } from 'lossless-json';
-
 // Long ids (beyond 2^53) must survive a round trip; JSON.parse alone would round them. Replies are still read
 // by JSON.parse, so whatever it accepts is accepted here: a bare integer that a number cannot hold is first
 // turned into a tagged string, and the tag is turned into a bigint after the parse.
 
 /** A run of 16 or more digits: the only place an unsafe integer can be. */
 const LONG_RUN = /\d{16,}/g;
+/**
+ * What every unsafe integer's text starts with: a character that may stand before a bare number, then 16
+ * digits. A quick test for a long reply whose long digit runs all sit in strings (identity card numbers).
+ */
+const BARE_LONG_RUN = /(?:^|[\s:,[])-?\d{16}/;
 /** What may stand right before a bare number in JSON (after its minus sign). */
 const BEFORE_NUMBER = /[\s:,[]/;
 /** What may stand right after a bare integer (a dot or exponent makes it a fraction, never a bigint). */
@@ -114,8 +117,7 @@ function untag(root: unknown, tag: string): unknown {
  * every other number stays a number. Throws what JSON.parse throws.
  */
 export function parseJson(text: string): unknown {
-  LONG_RUN.lastIndex = 0;
-  if (!LONG_RUN.test(text)) return JSON.parse(text);
+  if (!BARE_LONG_RUN.test(text)) return JSON.parse(text);
   const spans = unsafeIntegers(text);
   if (spans.length === 0) return JSON.parse(text);
   const tag = freeTag(text);
@@ -135,7 +137,24 @@ export function parseJson(text: string): unknown {
 /** Writes JSON; a bigint goes out as the same bare number. */
 export function stringifyJson(value: unknown): string {
   if (!containsBigInt(value)) return JSON.stringify(value) ?? 'null';
-  return stringify(value) ?? 'null';
+  return writeWithBigInts(value) ?? 'null';
+}
+
+/**
+ * JSON.stringify's output with each bigint written as its bare digits. Only the arrays and objects that hold a
+ * bigint are written here; every other value goes to JSON.stringify as it is (undefined, a function or a
+ * symbol: left out of an object, null in an array).
+ */
+function writeWithBigInts(value: unknown): string | undefined {
+  if (typeof value === 'bigint') return value.toString();
+  if (!containsBigInt(value)) return JSON.stringify(value);
+  if (Array.isArray(value)) return `[${value.map((item) => writeWithBigInts(item) ?? 'null').join(',')}]`;
+  const fields: string[] = [];
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    const written = writeWithBigInts(item);
+    if (written !== undefined) fields.push(`${JSON.stringify(key)}:${written}`);
+  }
+  return `{${fields.join(',')}}`;
 }
 
 function containsBigInt(value: unknown): boolean {

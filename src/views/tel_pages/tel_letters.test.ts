@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { pinyin } from 'pinyin-pro';
-import { convertPinYin2Letter, handleList, indexLetters, searchPeople, tagIndexOf } from './tel_letters';
+import { convertPinYin2Letter, handleList, searchPeople, tagIndexOf } from './tel_letters';
 
 const SURNAMES = '区黑查曾缪单仇尉解繁召';
 
@@ -43,11 +43,21 @@ describe('phone book letters', () => {
   });
 
   it('sorts with "#" last, marks group heads and puts the top entry first', () => {
-    const list = handleList([{ name: '9' }, { name: '张三' }, { name: '白一' }, { name: '赵二' }]);
+    const { entries: list, letters } = handleList([
+      { name: '9' },
+      { name: '张三' },
+      { name: '白一' },
+      { name: '赵二' },
+    ]);
     expect(list.map((e) => e.tagIndex)).toEqual(['↑', 'B', 'Z', 'Z', '#']);
     expect(list.map((e) => e.isShowSuspension)).toEqual([false, true, true, false, true]);
-    expect(indexLetters(list).map((l) => l.letter)).toEqual(['↑', 'B', 'Z', '#']);
-    expect(handleList([])).toEqual([]);
+    expect(letters).toEqual([
+      { letter: '↑', index: 0 },
+      { letter: 'B', index: 1 },
+      { letter: 'Z', index: 2 },
+      { letter: '#', index: 4 },
+    ]);
+    expect(handleList([])).toEqual({ entries: [], letters: [] });
   });
 
   it('orders a large mixed list as a stable sort by letter would', () => {
@@ -66,7 +76,7 @@ describe('phone book letters', () => {
     const expected = people
       .map((person) => ({ person, tagIndex: tagIndexOf(person.name) }))
       .sort((a, b) => rank(a.tagIndex) - rank(b.tagIndex));
-    const list = handleList(people).slice(1);
+    const list = handleList(people).entries.slice(1);
     expect(list.map((e) => e.person.id)).toEqual(expected.map((e) => e.person.id));
     expect(list.map((e) => e.tagIndex)).toEqual(expected.map((e) => e.tagIndex));
     expect(list.filter((e) => e.isShowSuspension).map((e) => e.tagIndex)).toEqual([

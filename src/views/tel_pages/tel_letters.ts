@@ -68,12 +68,19 @@ function tagOfFirst(first: string | undefined): string {
 
 const TOP = '↑';
 
+/** The phone book as drawn: its entries, and the index bar's letters each with its first entry's position. */
+export interface TelBook {
+  entries: TelEntry[];
+  letters: { letter: string; index: number }[];
+}
+
 /**
  * `_handleList`: letters, sorted ("#" after every letter, the order within a letter kept), the group
- * heads marked, and the top entry "↑" in front. An empty list stays empty.
+ * heads marked, and the top entry "↑" in front; the index bar's letters come out of the same pass. An empty
+ * list stays empty.
  */
-export function handleList(people: readonly UserBaseInfo[]): TelEntry[] {
-  if (people.length === 0) return [];
+export function handleList(people: readonly UserBaseInfo[]): TelBook {
+  if (people.length === 0) return { entries: [], letters: [] };
   // One bucket a letter, "#" last, filled in list order: the same order as a stable sort, in one pass. A
   // phone book has few distinct first characters, so each is looked up once.
   const buckets: TelEntry[][] = Array.from({ length: 27 }, () => []);
@@ -91,23 +98,15 @@ export function handleList(people: readonly UserBaseInfo[]): TelEntry[] {
       isShowSuspension: false,
     });
   }
-  const out: TelEntry[] = [{ person: { name: 'header' }, tagIndex: TOP, isShowSuspension: false }];
+  const entries: TelEntry[] = [{ person: { name: 'header' }, tagIndex: TOP, isShowSuspension: false }];
+  const letters = [{ letter: TOP, index: 0 }];
   for (const bucket of buckets) {
     if (bucket.length === 0) continue;
     bucket[0].isShowSuspension = true;
-    for (const entry of bucket) out.push(entry);
+    letters.push({ letter: bucket[0].tagIndex, index: entries.length });
+    for (const entry of bucket) entries.push(entry);
   }
-  return out;
-}
-
-/** The index bar's letters in list order, each with the position of its first entry. */
-export function indexLetters(entries: readonly TelEntry[]): { letter: string; index: number }[] {
-  const out: { letter: string; index: number }[] = [];
-  entries.forEach((entry, index) => {
-    if (out.length === 0 || out[out.length - 1].letter !== entry.tagIndex)
-      out.push({ letter: entry.tagIndex, index });
-  });
-  return out;
+  return { entries, letters };
 }
 
 /** `_submitSearch`: every person whose name or mobile contains the text, in list order. */

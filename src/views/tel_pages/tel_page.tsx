@@ -1,5 +1,5 @@
 import { SearchOutline } from 'antd-mobile-icons';
-import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { takeEarly } from '../../api/early_calls';
 import { telBookList } from '../../api/service_method';
 import { BlockList, type BlockListHandle } from '../../components/block_list';
@@ -10,7 +10,7 @@ import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AppBarIconButton } from '../layout/gradient_app_bar';
 import { PersonTile } from './tel_avatar';
-import { handleList, indexLetters, type TelEntry } from './tel_letters';
+import { handleList, type TelBook, type TelEntry } from './tel_letters';
 import './tel_page.css';
 import { atom } from '../../components/atoms';
 
@@ -45,7 +45,7 @@ function renderEntry(entry: TelEntry, index: number) {
 /** `TelPage`: the tenant's phone book, A-Z indexed; loaded once while the shell lives. */
 export function TelPage() {
   const nav = useNavigator();
-  const [entries, setEntries] = useState<TelEntry[]>([]);
+  const [{ entries, letters }, setBook] = useState<TelBook>({ entries: [], letters: [] });
   const [hint, setHint] = useState<string | null>(null);
   const list = useRef<BlockListHandle>(null);
 
@@ -53,14 +53,12 @@ export function TelPage() {
     let alive = true;
     void takeEarly('telBookList', telBookList).then((people) => {
       if (!alive || people.length === 0) return;
-      setEntries(handleList(people));
+      setBook(handleList(people));
     });
     return () => {
       alive = false;
     };
   }, []);
-
-  const letters = useMemo(() => indexLetters(entries), [entries]);
 
   const jumpTo = (letter: string) => {
     const target = letters.find((l) => l.letter === letter);

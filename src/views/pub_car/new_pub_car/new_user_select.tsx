@@ -1,6 +1,6 @@
 // "选择人员": walks the contacts tree unit by unit; persons are ticked one by one, or units chosen whole (a row
 // tap), and confirming hands back every chosen person once, up to the opener's maximum.
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { getUserListByCompanyId, newContactList } from '../../../api/pub_car';
 import { atom, cx } from '../../../components/atoms';
 import { BLUE } from '../../../components/car_widgets';
@@ -8,14 +8,14 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { useSelection } from '../../../components/selection_store';
 import { FailureView, LoadingView } from '../../../components/state_views';
-import { useLoad } from '../../../components/use_load';
+import { useAlive, useLoad } from '../../../components/use_load';
 import { TreeIcon, UnitNavBar } from '../../../components/user_select';
-import { convertData } from '../../../components/user_select_logic';
+import { stampPersons } from '../../../components/user_select_logic';
 import { VirtualList } from '../../../components/virtual_list';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
-import type { ContactList } from '../../../models/contact_list';
+import { ContactList } from '../../../models/contact_list';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import { useNavigator, useRoute } from '../../../router/navigator';
 import { signedInUser } from '../../../store/signed_in_user';
@@ -41,12 +41,17 @@ export interface NewUserSelectProps {
   readonly selectedUsers?: PubPersonModel[] | null;
 }
 
+// Every person stands under the unit that lists it: stamped as each level is read.
+const stamp = (unit: ContactList) => stampPersons(unit, true);
+
 async function loadTree(): Promise<ContactList | null> {
   const tree = await newContactList();
-  // Every person stands under the unit that lists it.
-  if (tree) convertData(tree, { childKey: 'childrens', orgName: true });
+  if (tree) stamp(tree);
   return tree;
 }
+
+/** Shown when a unit's level in the answer cannot be read: the page stays where it was. */
+const UNREADABLE = '该单位的人员数据有误，无法读取';
 
 function UnitRow({
   unit,
@@ -114,8 +119,26 @@ export function NewUserSelect({ maxCount = 1, selectedUsers }: NewUserSelectProp
   unitsRef.current = units;
   const [entered, setEntered] = useState<ContactList[]>([]);
   const companyId = signedInUser().companyId ?? '';
-  const companyUsers = useLoad(() => getUserListByCompanyId(companyId), [companyId]);
   const tree = useLoad(loadTree, []);
+  // The search's persons (megabytes at scale) are asked for once the tree has come, so their reading does not
+  // hold up the tree's; a search tapped before they are there waits for them, one that failed asks again.
+  const companyUsers = useRef<Promise<PubPersonModel[] | null> | null>(null);
+  const askCompanyUsers = () => {
+    if (companyUsers.current) return companyUsers.current;
+    const asked = getUserListByCompanyId(companyId);
+    companyUsers.current = asked;
+    void asked.then((found) => {
+      if (found === null && companyUsers.current === asked) companyUsers.current = null;
+    });
+    return asked;
+  };
+  const askedEarly = useRef(false);
+  useEffect(() => {
+    if (tree.loading || askedEarly.current) return;
+    askedEarly.current = true;
+    void askCompanyUsers();
+  });
+  const alive = useAlive();
   const navigator = useNavigator();
   const { close } = useRoute();
 
@@ -132,7 +155,8 @@ export function NewUserSelect({ maxCount = 1, selectedUsers }: NewUserSelectProp
   };
 
   const search = async () => {
-    const candidates = companyUsers.data ?? [];
+    const candidates = (await askCompanyUsers()) ?? [];
+    if (!alive()) return;
     if (candidates.length === 0) {
       Toasts.show('暂无更多人员');
       return;
@@ -174,8 +198,15 @@ export function NewUserSelect({ maxCount = 1, selectedUsers }: NewUserSelectProp
                   unit={unit}
                   chosen={isUnitChosen(units, unit)}
                   users={users}
-                  onToggle={() => setUnits((u) => toggleUnit(u, unit))}
-                  onEnter={() => setEntered((e) => [...e, unit])}
+                  onToggle={() => {
+                    // A unit chosen whole brings every person under it.
+                    if (ContactList.openAll(unit, stamp)) setUnits((u) => toggleUnit(u, unit));
+                    else Toasts.show(UNREADABLE);
+                  }}
+                  onEnter={() => {
+                    if (ContactList.openLevel(unit, stamp)) setEntered((e) => [...e, unit]);
+                    else Toasts.show(UNREADABLE);
+                  }}
                 />
               ))}
             </div>

@@ -159,6 +159,25 @@ describe('unit user picker', () => {
     expect((await rows('unit-row')).length).toBeGreaterThan(0);
   });
 
+  it('refuses to enter or choose a unit whose persons cannot be read, and stays on its level', async () => {
+    const tree = {
+      orgName: '支队',
+      childrens: [{ id: 2, orgName: '坏大队', users: [{ id: 'x' }] }],
+    };
+    await backend.script({
+      path: '/main/kwbase/busUser/getnewUserTree2',
+      body: JSON.stringify({ status: 200, message: '操作成功', rel: true, data: { rows: [tree] } }),
+    });
+    await renderScreen(<NewUserSelect maxCount={10} selectedUsers={[]} />);
+    const [bad] = await rows('unit-row');
+    fireEvent.click(within(bad).getByRole('button', { name: '下级' }));
+    expect(backend.toasts).toHaveBeenCalledWith('该单位的人员数据有误，无法读取');
+    await tapRow(within(bad).getAllByRole('button')[0]);
+    expect(backend.toasts).toHaveBeenCalledTimes(2);
+    expect(within(bad).getAllByRole('button')[0]).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByTestId('user-nav')).toHaveTextContent(/支队$/);
+  });
+
   it('confirms at once with the search’s whole records', async () => {
     const { result } = await renderScreen(<NewUserSelect maxCount={10} selectedUsers={[]} />, {
       screens: answering('NewPersonSearch', (props) => (props.personList as PubPersonModel[]).slice(0, 2)),

@@ -6,7 +6,7 @@ import {
   isChosen,
   toggleUnit,
 } from '../../../components/user_select_logic';
-import type { ContactList } from '../../../models/contact_list';
+import { ContactList } from '../../../models/contact_list';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import { OVER_LIMIT, togglePerson } from './person_pick_logic';
 
@@ -49,7 +49,7 @@ export function unitCountText(
   unit: ContactList,
   users: readonly PubPersonModel[],
 ): { text: string; lit: boolean } {
-  const n = unit.users?.length ?? 0;
+  const n = ContactList.userCount(unit);
   const k = users.filter((p) => p.companyId != null && p.companyId === unit.companyId).length;
   return k === 0 ? { text: `(${n}人)`, lit: false } : { text: `(${k}/${n})`, lit: true };
 }

@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { ContactList } from './contact_list';
+
+vi.mock('../utils/debug_log', () => ({ debugLog: () => {} }));
+
+const tree = () => ({
+  id: 1,
+  orgName: '支队',
+  users: [{ id: 10, name: '甲' }],
+  childrens: [
+    {
+      id: 2,
+      orgName: '大队',
+      users: [{ id: 20 }, { id: 21 }],
+      childrens: [{ id: 3, orgName: '站', users: [{ id: 30 }] }],
+    },
+    { id: 4, orgName: '空', childrens: null },
+  ],
+});
+
+describe('the contacts tree read a level at a time', () => {
+  it('opens the root level only, and reads the rest as the whole reader does', () => {
+    const root = ContactList.levels.tryFromJson(tree())!;
+    expect(root.users).toEqual([{ id: 10, name: '甲' }]);
+    const [brigade, empty] = root.childrens!;
+    expect(brigade).toMatchObject({ id: 2, orgName: '大队', show: false });
+    expect(brigade.users).toBeUndefined();
+    expect(brigade.childrens).toBeUndefined();
+    expect(ContactList.userCount(brigade)).toBe(2);
+
+    const opened: unknown[] = [];
+    expect(ContactList.openAll(root, (u) => opened.push(u.id))).toBe(true);
+    expect(opened.sort()).toEqual([2, 3, 4]);
+    expect(ContactList.toJson(root)).toEqual(ContactList.toJson(ContactList.fromJson(tree())));
+    expect(empty.childrens).toBeNull();
+    // An open level is not read again.
+    expect(ContactList.openLevel(brigade, () => opened.push('again'))).toBe(true);
+    expect(opened).toHaveLength(3);
+  });
+
+  it.each<[string, (t: ReturnType<typeof tree>) => void]>([
+    ['a person of the wrong type', (t) => ((t.childrens[0].users![0] as { id: unknown }).id = 'x')],
+    ['sub-units that are not a list', (t) => ((t.childrens[0] as { childrens: unknown }).childrens = {})],
+    ['a sub-unit that is not a record', (t) => ((t.childrens[0].childrens as unknown[])[0] = 5)],
+  ])('refuses %s when the level opens, and leaves it unopened', (_name, spoil) => {
+    const json = tree();
+    spoil(json);
+    const root = ContactList.levels.tryFromJson(json)!;
+    expect(root).not.toBeNull();
+    const brigade = root.childrens![0];
+    expect(ContactList.openLevel(brigade)).toBe(false);
+    expect(ContactList.openAll(root)).toBe(false);
+    expect(brigade.users).toBeUndefined();
+  });
+
+  it('refuses a root whose own level has the wrong shape', () => {
+    expect(ContactList.levels.tryFromJson({ id: 'x' })).toBeNull();
+    expect(ContactList.levels.tryFromJson({ users: [{ id: 'a' }] })).toBeNull();
+    expect(ContactList.levels.tryFromJson([])).toBeNull();
+  });
+});
