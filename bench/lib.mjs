@@ -1,6 +1,7 @@
 // What the benchmarks share: the build, the development backend on a free port, the phone-sized browser context.
 
 import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -180,14 +181,16 @@ export async function launchBrowser() {
 const envelope = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
 
 /**
- * Scripts the start-up advert and the upgrade offer off for the next `times` shell starts, through the
- * backend's control surface (a server started with `test`).
+ * Scripts the start-up advert, the upgrade offer and the vehicle-out reminder off for the next `times` shell
+ * starts, through the backend's control surface (a server started with `test`); the browser tests quiet the
+ * same list (e2e/quiet_start.json).
  */
 export async function quietStart(baseUrl, times = 1) {
-  await post(`${baseUrl}__test/script`, [
-    { path: '/main/kwbase/appVersion/page', body: envelope({ rows: [], total: 0 }), times },
-    { path: '/main/kwbase/busAdvert/getAdvert', body: envelope({ img: '' }), times },
-  ]);
+  const quiet = JSON.parse(readFileSync(join(root, 'e2e/quiet_start.json'), 'utf8'));
+  await post(
+    `${baseUrl}__test/script`,
+    [...quiet.always, ...quiet.advert].map((s) => ({ path: s.path, body: envelope(s.data), times })),
+  );
 }
 
 /**
