@@ -5,7 +5,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { envelope } from '../server/envelope';
 import { routeOf } from '../server/service_route';
 import { type Backend, SEED_PASSWORD, type SignInReply, TEST_ACCOUNTS } from './fixtures';
-import QUIET_START from './quiet_start.json';
+import QUIET_START from './quiet_start.json' with { type: 'json' };
 
 /** A backend path from the client's path table ("/main/…", "/ops/…"), for scripts and request filters. */
 /** A JSON body of the main backend's envelope, for scripts. */

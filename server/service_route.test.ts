@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import QUIET_START from '../e2e/quiet_start.json';
+import QUIET_START from '../e2e/quiet_start.json' with { type: 'json' };
 import { routeOf } from './service_route';
 
 describe('routeOf', () => {
