@@ -498,4 +498,64 @@ describe('the sample world agrees with itself', () => {
     expect(dutyDays.size).toBeGreaterThan(0);
     expect(onLeave.filter((d) => dutyDays.has(d))).toEqual([]);
   });
+
+  it("every leave and trip the dashboard lists opens its application, with the row's dates", async () => {
+    const { brigade } = await world();
+    const today = shanghaiDay();
+    const from = addDays(today, -30);
+    const dict = (await brigade('/main/admin/dictionary/getDictionaryList')).data.rows as Json[];
+    const leaveName = (val: string) => dict.find((d) => d.parentId === 63 && d.val === val)?.name;
+    let opened = 0;
+    for (const queryType of ['leave', 'busstrip']) {
+      const units = (
+        await brigade(
+          `${ATT}/getListLeaveAndBussTrip?type=period&startTime=${from}&endTime=${today}&queryType=${queryType}`,
+        )
+      ).data as Json[];
+      for (const row of units.flatMap((u) => u.dataList as Json[])) {
+        const job = await brigade(`/main/kwact/runJob/getJobDetailsByjobId/${row.jobId}`);
+        expect(job.rel, `${row.userName} ${row.startTime}`).toBe(true);
+        const form = JSON.parse(job.data.formData ?? job.data.job?.formData ?? '{}');
+        expect(String(form.startTime).slice(0, 10)).toBe(String(row.startTime).slice(0, 10));
+        if (queryType === 'leave') expect(leaveName(form.type), row.userName).toBe(row.typename);
+        opened += 1;
+      }
+    }
+    expect(opened).toBeGreaterThan(5);
+  });
+
+  it('a message that opens an alarm or a warning was sent when its detail says', async () => {
+    const { firefighter } = await world();
+    const pairs: string[][] = [];
+    for (const type of ['1', '3']) {
+      const rows = (await firefighter(`/main/msg/smsRecord/page?page=1&limit=100&receiverType=${type}`)).data
+        .rows as Json[];
+      for (const m of rows) {
+        const detail = /^al\d$/.test(m.businessId)
+          ? (await firefighter(`/main/kwbase/busAlarm/getBusAlarm/${m.businessId}`)).data?.timestamp
+          : m.businessId === 'w1'
+            ? (await firefighter(`/main/kwbase/messageList/selectOne?id=${m.businessId}`)).data?.crtTime
+            : undefined;
+        if (detail !== undefined) pairs.push([m.name, m.crtTime, detail]);
+      }
+    }
+    expect(pairs.length).toBeGreaterThanOrEqual(4);
+    for (const [name, listed, detail] of pairs) expect(listed, name).toBe(detail);
+  });
+
+  it("a party branch's member list holds party members only", async () => {
+    const { station } = await world();
+    for (const unit of ['1001', '1120', '1121', '1122']) {
+      const rows = (
+        await station(
+          `/main/dangjian/partyCommittee/phone/getUserListByCommitteeId?committeeId=5${unit}&page=1&limit=999`,
+        )
+      ).data.rows as Json[];
+      expect(rows.length).toBeGreaterThan(0);
+      for (const row of rows) {
+        const person = (await station(`/main/kwbase/busUser/detail/${row.id}`)).data;
+        expect(person.extFields.politics_status, row.name).toBe('1');
+      }
+    }
+  });
 });

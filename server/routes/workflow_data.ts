@@ -625,7 +625,8 @@ export function seedWorkflow(
           userName: z.name,
           userPhone: z.mobile,
           userPost: POST_CODES[z.post] ?? null,
-          accompanyUserIds: String(p.colleague.id),
+          // The form sends the companions' names in both fields, and the screens show the first.
+          accompanyUserIds: p.colleague.name,
           accompanyUserNames: p.colleague.name,
           destination: '岚峰市北山区青龙峡',
           cause: '水域救援器材转运',
