@@ -84,16 +84,11 @@ export async function timed(page, action, condition, arg, timeout = 60_000) {
 }
 
 /**
- * A phone-sized page of a test build, signed in as `account` through a seeded sign-in (no upgrade offer or
- * advert over it; `scripts` are further scripted replies). Resolves once the shell has settled.
+ * A phone-sized page of a test build, signed in as `account` through a seeded sign-in (no upgrade offer,
+ * advert or vehicle-out reminder over it; `scripts` are further scripted replies). Resolves once the shell has settled.
  */
 export async function signedInPage(browser, baseUrl, account, scripts = []) {
-  const env = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
-  await post(`${baseUrl}__test/script`, [
-    { path: '/main/kwbase/appVersion/page', body: env({ rows: [], total: 0 }), times: 5 },
-    { path: '/main/kwbase/busAdvert/getAdvert', body: env({ img: '' }), times: 5 },
-    ...scripts,
-  ]);
+  await post(`${baseUrl}__test/script`, [...quietScripts(5), ...scripts]);
   const reply = (await post(`${baseUrl}main/auth/jwt/token`, account)).data;
   const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
   const page = await context.newPage();
@@ -186,11 +181,13 @@ const envelope = (data) => JSON.stringify({ status: 200, message: '操作成功'
  * same list (e2e/quiet_start.json).
  */
 export async function quietStart(baseUrl, times = 1) {
+  await post(`${baseUrl}__test/script`, quietScripts(times));
+}
+
+/** The scripted replies that quiet the start-up extras for the next `times` shell starts. */
+export function quietScripts(times) {
   const quiet = JSON.parse(readFileSync(join(root, 'e2e/quiet_start.json'), 'utf8'));
-  await post(
-    `${baseUrl}__test/script`,
-    [...quiet.always, ...quiet.advert].map((s) => ({ path: s.path, body: envelope(s.data), times })),
-  );
+  return [...quiet.always, ...quiet.advert].map((s) => ({ path: s.path, body: envelope(s.data), times }));
 }
 
 /**
