@@ -1,6 +1,7 @@
 // What the benchmarks share: the build, the development backend on a free port, the phone-sized browser context.
 
 import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -83,16 +84,11 @@ export async function timed(page, action, condition, arg, timeout = 60_000) {
 }
 
 /**
- * A phone-sized page of a test build, signed in as `account` through a seeded sign-in (no upgrade offer or
- * advert over it; `scripts` are further scripted replies). Resolves once the shell has settled.
+ * A phone-sized page of a test build, signed in as `account` through a seeded sign-in (no upgrade offer,
+ * advert or vehicle-out reminder over it; `scripts` are further scripted replies). Resolves once the shell has settled.
  */
 export async function signedInPage(browser, baseUrl, account, scripts = []) {
-  const env = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
-  await post(`${baseUrl}__test/script`, [
-    { path: '/main/kwbase/appVersion/page', body: env({ rows: [], total: 0 }), times: 5 },
-    { path: '/main/kwbase/busAdvert/getAdvert', body: env({ img: '' }), times: 5 },
-    ...scripts,
-  ]);
+  await post(`${baseUrl}__test/script`, [...quietScripts(5), ...scripts]);
   const reply = (await post(`${baseUrl}main/auth/jwt/token`, account)).data;
   const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
   const page = await context.newPage();
@@ -180,14 +176,18 @@ export async function launchBrowser() {
 const envelope = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
 
 /**
- * Scripts the start-up advert and the upgrade offer off for the next `times` shell starts, through the
- * backend's control surface (a server started with `test`).
+ * Scripts the start-up advert, the upgrade offer and the vehicle-out reminder off for the next `times` shell
+ * starts, through the backend's control surface (a server started with `test`); the browser tests quiet the
+ * same list (e2e/quiet_start.json).
  */
 export async function quietStart(baseUrl, times = 1) {
-  await post(`${baseUrl}__test/script`, [
-    { path: '/main/kwbase/appVersion/page', body: envelope({ rows: [], total: 0 }), times },
-    { path: '/main/kwbase/busAdvert/getAdvert', body: envelope({ img: '' }), times },
-  ]);
+  await post(`${baseUrl}__test/script`, quietScripts(times));
+}
+
+/** The scripted replies that quiet the start-up extras for the next `times` shell starts. */
+export function quietScripts(times) {
+  const quiet = JSON.parse(readFileSync(join(root, 'e2e/quiet_start.json'), 'utf8'));
+  return [...quiet.always, ...quiet.advert].map((s) => ({ path: s.path, body: envelope(s.data), times }));
 }
 
 /**

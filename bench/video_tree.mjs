@@ -7,7 +7,7 @@
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, PHONE_CONTEXT, root, startServer } from './lib.mjs';
+import { build, median, PHONE_CONTEXT, quietScripts, root, startServer } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-video-dist');
 const [units, cameras] = (process.env.BENCH_SCALE ?? '500x5000').split('x').map(Number);
@@ -79,11 +79,9 @@ async function timed(page, action, condition, arg) {
 }
 
 async function measure(browser, baseUrl, body) {
-  const env = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
   await post(`${baseUrl}__test/reset`, {});
   await post(`${baseUrl}__test/script`, [
-    { path: '/main/kwbase/appVersion/page', body: env({ rows: [], total: 0 }), times: 5 },
-    { path: '/main/kwbase/busAdvert/getAdvert', body: env({ img: '' }), times: 5 },
+    ...quietScripts(5),
     { path: '/main/cockpit/video/queryCompanyVideos', body, times: 1 },
   ]);
   const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;

@@ -188,20 +188,21 @@ test('search: the keyword and page only, a history kept twice, a chip searches w
   await start(page, backend);
   await pushScreen(page, 'BusApplySearch', {});
   const field = top(page).locator('input').first();
-  await field.fill('岚A');
+  // The station's cars carry 岚J plates.
+  await field.fill('岚J');
   await field.press('Enter');
   await expect(cards(page).first()).toBeVisible();
   await expect(cards(page).first()).toContainText(/的公车(申请|派车)/);
   expect((await backend.requests({ path: SEARCH }))[0].query).toEqual({
     page: '1',
     limit: '20',
-    queryname: '岚A',
+    queryname: '岚J',
   });
-  await field.fill('岚A');
+  await field.fill('岚J');
   await field.press('Enter');
   await top(page).getByRole('button', { name: '取消' }).click();
   const chips = top(page).locator('.history-chip');
-  await expect(chips).toHaveText(['岚A', '岚A']);
+  await expect(chips).toHaveText(['岚J', '岚J']);
   await chips.first().click();
   await expect(cards(page).first()).toBeVisible();
   await top(page).getByRole('button', { name: '取消' }).click();

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
-import { expectShell, giveConsent, openForResult, poppedResult, quietStart, signedIn, top } from './shell';
+import {
+  expectShell,
+  giveConsent,
+  openForResult,
+  poppedResult,
+  quietStart,
+  RESTRICTION_DAY,
+  signedIn,
+  top,
+} from './shell';
 
 // The dispatch pickers as their openers push them: the values they pop with are read from the window.
 
@@ -106,6 +115,7 @@ test('the driver picker ignores a driver on leave; its search can take a typed n
 });
 
 test('the vehicle picker refuses a restricted vehicle in select type 0', async ({ page, backend }) => {
+  await backend.clock(RESTRICTION_DAY);
   await ready(page, backend);
   await openForResult(page, {
     screen: 'NewCarSelect',

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openForResult as open, poppedResult as result, signedIn, top } from './shell';
+import { openForResult as open, RESTRICTION_DAY, poppedResult as result, signedIn, top } from './shell';
 
 // The pickers are pushed through the test hook's navigator; the value a picker pops with is kept on the window
 // for the test to read.
@@ -38,6 +38,7 @@ test('a failed tree load offers a retry', async ({ page, backend }) => {
 });
 
 test('one vehicle is chosen at a time and restricted ones are refused', async ({ page, backend }) => {
+  await backend.clock(RESTRICTION_DAY);
   await signedIn(page, backend, { withPassword: true });
   await open(page, { name: '/car-select', args: { stateDcode: 'state_on_duty' } });
   const picker = top(page);

@@ -1,9 +1,19 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
-import { envelope, giveConsent, pushScreen, quietStart, signedIn, toast, top, topRoute } from './shell';
+import {
+  envelope,
+  giveConsent,
+  pushScreen,
+  quietStart,
+  RESTRICTION_DAY,
+  signedIn,
+  toast,
+  top,
+  topRoute,
+} from './shell';
 
 // The pool vehicle home and its pages against the development backend. 张伟's station (1121) owns six pool
-// vehicles: 岚J62001 and 岚J62112 on duty (the second restricted today), 岚J62223 stopped, 岚J62334 in use,
+// vehicles: 岚J62001 and 岚J62112 on duty (the second restricted on Tuesdays), 岚J62223 stopped, 岚J62334 in use,
 // 岚J62445 in approval and 岚J62556, a laid-up truck without a position. 岚J62334 is out with 张伟's latest
 // vehicle-use application, the one unreturned vehicle of the station.
 
@@ -110,6 +120,7 @@ test('the count buttons open the lists by unit; drawer and plate searches keep t
   page,
   backend,
 }) => {
+  await backend.clock(RESTRICTION_DAY);
   await openHome(page, backend);
   await expect(count(page, '执勤')).toHaveText('2');
   await count(page, '执勤').click();

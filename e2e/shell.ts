@@ -5,10 +5,17 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { envelope } from '../server/envelope';
 import { routeOf } from '../server/service_route';
 import { type Backend, SEED_PASSWORD, type SignInReply, TEST_ACCOUNTS } from './fixtures';
+import QUIET_START from './quiet_start.json' with { type: 'json' };
 
 /** A backend path from the client's path table ("/main/…", "/ops/…"), for scripts and request filters. */
 /** A JSON body of the main backend's envelope, for scripts. */
 export { envelope, routeOf };
+
+/**
+ * A Tuesday morning for the backend's clock: its rule restricts plates ending in 2 or 7 (the station's 岚J62112
+ * and two on-duty pool vehicles), as the restriction tags follow today's rule.
+ */
+export const RESTRICTION_DAY = new Date('2026-12-29T02:00:00Z');
 
 /** Stores the privacy consent before the app starts, so "/" forwards to the shell (the intro has its own tests). */
 export async function giveConsent(page: Page): Promise<void> {
@@ -25,12 +32,9 @@ export async function quietStart(
   starts = 1,
 ): Promise<void> {
   const times = starts;
-  const scripts = [
-    { path: routeOf('appUpdate'), times, body: envelope({ rows: [], total: 0 }) },
-    // The reminder of a vehicle still out (张伟 has one).
-    { path: routeOf('getVhcPublicNotice'), times, body: envelope([]) },
-  ];
-  if (!keep.advert) scripts.push({ path: routeOf('getAdvert'), times, body: envelope({ img: '' }) });
+  // The upgrade offer and the reminder of a vehicle still out (张伟 has one); the benchmarks quiet the same.
+  const quiet = [...QUIET_START.always, ...(keep.advert ? [] : QUIET_START.advert)];
+  const scripts = quiet.map((s) => ({ path: s.path, times, body: envelope(s.data) }));
   if (!keep.reminders) {
     scripts.push(
       { path: routeOf('noticeListNew'), times, body: envelope({ rows: [], total: 0 }) },

@@ -4,6 +4,8 @@
 
 import { createApp } from './app';
 import { addDays, setClock, shanghaiDay, shanghaiTime } from './clock';
+import { createDb } from './db';
+import { dutyStateToday } from './routes/duty_state';
 import { createSeed, TEST_ACCOUNTS } from './seed';
 import { session } from './test_session';
 
@@ -226,6 +228,67 @@ describe('the sample world agrees with itself', () => {
     const out = (await firefighter('/main/kwvehicle/publicApply/getUnbackList')).data.unbacklist as Json[];
     expect(out.length).toBeGreaterThan(0);
     for (const r of out) expect(own.map((v) => v.id)).toContain(r.vehicleId);
+  });
+
+  it('vehicle use records: each names a car of the unit it says, a plate, and a driver at work today', async () => {
+    const db = createDb();
+    const app = createApp({ testControl: false, db });
+    const brigade = await session(app, TEST_ACCOUNTS.brigadeCommander.username);
+    const unitId = TEST_ACCOUNTS.brigadeCommander.companyId;
+    const records = (
+      await brigade.get(`/main/kwvehicle/publicApply/getListSearch?companyId=${unitId}&page=1&limit=999`)
+    ).data.rows as Json[];
+    const cars = new Map(
+      (
+        (await brigade.get(`/main/kwvehicle/public/page?rootCompanyId=${unitId}&limit=999`)).data
+          .rows as Json[]
+      ).map((v) => [v.id, v]),
+    );
+    expect(records.length).toBeGreaterThan(20);
+    const today = shanghaiDay();
+    const faults: string[] = [];
+    for (const r of records) {
+      const car = cars.get(r.vehicleId);
+      if (!r.license || r.license !== car?.license)
+        faults.push(`${r.id}: plate ${r.license} of ${r.vehicleId}`);
+      if (car && car.companyName !== r.companyName)
+        faults.push(`${r.id}: ${car.license} is not ${r.companyName}'s`);
+      // Whoever drives today (a trip of today, or a car still out) is at work, not on leave or a trip.
+      const out = r.approveResult === 1 && r.closeStateDcode !== '1';
+      const drivesToday = String(r.transportTime ?? '').startsWith(today) || out;
+      if (drivesToday && dutyStateToday(db, Number(r.driverId)) !== 0)
+        faults.push(`${r.id}: ${r.driverName} is away today`);
+    }
+    expect(faults).toEqual([]);
+    expect(new Set(records.map((r) => r.driverName)).size).toBeGreaterThan(1);
+    // A vehicle in use is held by the one record that has it out.
+    for (const car of cars.values()) {
+      if (car.stateDcode !== 'state_using') continue;
+      const holders = records.filter(
+        (r) => r.vehicleId === car.id && r.approveResult === 1 && r.closeStateDcode !== '1',
+      );
+      expect(holders).toHaveLength(1);
+    }
+  });
+
+  it('the restriction tags and the header follow one rule for the day', async () => {
+    for (const at of ['2026-12-27T02:00:00Z', '2026-12-28T02:00:00Z', '2026-12-29T02:00:00Z']) {
+      setClock(new Date(at));
+      const { brigade } = await world();
+      const unitId = TEST_ACCOUNTS.brigadeCommander.companyId;
+      const stat = (
+        await brigade(`/main/kwvehicle/public/stat?statPattern=stateDcode&rootCompanyId=${unitId}`)
+      ).data.rows as Json[];
+      const rule = String(stat[0].todayLimitNum);
+      const cars = (await brigade(`/main/kwvehicle/public/page?rootCompanyId=${unitId}&limit=999`)).data
+        .rows as Json[];
+      const limited = cars.filter((v) => v.isLimit === 1);
+      expect(stat.find((s) => s.statTitle === '今日限行')?.amount).toBe(limited.length);
+      for (const v of cars) {
+        const digit = String(v.license ?? '').slice(-1);
+        expect(v.isLimit === 1).toBe(rule !== '不限行' && digit !== '' && rule.includes(digit));
+      }
+    }
   });
 
   it('equipment: the summary of the own unit counts its categories, a category its models, a model its holders', async () => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createApp } from '../app';
+import { setClock } from '../clock';
 import { SEED_PASSWORD, TEST_ACCOUNTS } from '../seed';
 import { LARGE_FILE_SIZE } from './attachments';
 
@@ -47,7 +48,10 @@ describe('organisation trees', () => {
 });
 
 describe('pool vehicles', () => {
-  it('lists vehicles of a state, restricted ones among them', async () => {
+  afterEach(() => setClock(null));
+
+  it('lists vehicles of a state, restricted ones among them (on a weekday)', async () => {
+    setClock(new Date('2026-12-29T02:00:00Z'));
     const { get } = await setup();
     const reply = await get('/main/kwvehicle/public/page?limit=999&stateDcode=state_on_duty');
     const rows = (reply.data as Json).rows as Json[];

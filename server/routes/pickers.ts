@@ -1,6 +1,7 @@
 // The organisation trees of the unit and user pickers and the pool-vehicle list of the vehicle picker.
 
 import { benchScale } from '../bench_scale';
+import { shanghaiDay } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, okRows, sendJson } from '../envelope';
@@ -208,8 +209,32 @@ export interface PoolVehicle {
 
 const atRest = (state: string) => (state === 'state_using' ? 'state_on_duty' : state);
 
+/** The plate digits restricted on each weekday (Sunday first), as the backend words them. */
+const LIMIT_BY_WEEKDAY = ['不限行', '1和6', '2和7', '3和8', '4和9', '5和0', '不限行'];
+
+/** Today's traffic restriction (Asia/Shanghai), as the pool vehicle home's header shows it. */
+export function todayLimitRule(): string {
+  return LIMIT_BY_WEEKDAY[new Date(`${shanghaiDay()}T00:00:00Z`).getUTCDay()];
+}
+
+/** 1 when today's rule restricts the plate (by its last digit), the one rule the header and the tags follow. */
+export function limitedToday(license: string | null): number {
+  const digit = /(\d)\D*$/.exec(license ?? '')?.[1];
+  return digit !== undefined && todayLimitRule().includes(digit) ? 1 : 0;
+}
+
+/** The vehicles with today's restriction (the day may have turned since they were made). */
+function restrictedToday(vehicles: PoolVehicle[]): PoolVehicle[] {
+  for (const v of vehicles) v.isLimit = limitedToday(v.license);
+  return vehicles;
+}
+
 /** Pool vehicles of the brigades and the detachment, 3 to 5 each; some restricted, some without a plate. */
 export function poolVehicles(db: Db): PoolVehicle[] {
+  return restrictedToday(poolSeed(db));
+}
+
+function poolSeed(db: Db): PoolVehicle[] {
   return db.state('pickers.vehicles', (d) => {
     const rng = rngFor('pool-vehicles');
     const out: PoolVehicle[] = [];
@@ -234,7 +259,7 @@ export function poolVehicles(db: Db): PoolVehicle[] {
           // The first vehicles are on duty so every unit can pick one; the rest mix the states. None is in
           // use at the start: a vehicle is in use while an application has it out.
           stateDcode: i < 2 ? 'state_on_duty' : atRest(rng.pick(VEHICLE_STATES)),
-          isLimit: n % 5 === 2 ? 1 : 0,
+          isLimit: 0,
           crtTime: `2022-0${rng.int(1, 9)}-1${rng.int(0, 9)} 09:00:00`,
         });
         n++;
@@ -253,6 +278,10 @@ export function poolVehicles(db: Db): PoolVehicle[] {
 export const UNLOCATED_VEHICLE = 'PS0006';
 
 export function stationVehicles(db: Db): PoolVehicle[] {
+  return restrictedToday(stationSeed(db));
+}
+
+function stationSeed(db: Db): PoolVehicle[] {
   return db.state('pickers.stationVehicles', () => {
     const states = [
       'state_on_duty',
@@ -282,7 +311,7 @@ export function stationVehicles(db: Db): PoolVehicle[] {
         colourDcode: ['colour_white', 'colour_black', 'colour_silver', 'colour_red'][i % 4],
         typeDcode: types[i],
         stateDcode,
-        isLimit: i === 1 ? 1 : 0,
+        isLimit: 0,
         crtTime: `2023-0${i + 1}-15 09:00:00`,
       };
     });

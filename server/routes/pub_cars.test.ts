@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createApp } from '../app';
+import { setClock } from '../clock';
 import { SEED_PASSWORD, TEST_ACCOUNTS } from '../seed';
 import { filterDate } from './pub_cars';
 
@@ -36,6 +37,8 @@ const rows = (reply: Json) => data(reply).rows as Json[];
 const vehiclesOf = (reply: Json) => rows(reply).flatMap((unit) => unit.vhcPublicVehicleList as Json[]);
 
 describe('pool-vehicle lists', () => {
+  afterEach(() => setClock(null));
+
   it('groups the app list by unit and counts vehicles in total', async () => {
     const { get } = await setup();
     const reply = await get('kwvehicle/public/page?type=app&rootCompanyId=1120&limit=999');
@@ -51,6 +54,8 @@ describe('pool-vehicle lists', () => {
     ['colour', 'colourDcode=colour_white', (v: Json) => v.colourDcode === 'colour_white'],
     ['plate', 'license=62112', (v: Json) => String(v.license).includes('62112')],
   ])('filters by %s', async (_name, query, holds) => {
+    // A Tuesday: plates ending in 2 or 7 are restricted.
+    setClock(new Date('2026-12-29T02:00:00Z'));
     const { get } = await setup();
     const found = vehiclesOf(await get(`kwvehicle/public/page?type=app&${query}&limit=999`));
     expect(found.length).toBeGreaterThan(0);
@@ -93,15 +98,36 @@ describe('pool-vehicle lists', () => {
 });
 
 describe('pool-vehicle statistics', () => {
-  it('counts by state with the restriction row and today’s restriction, and by type', async () => {
-    const { get } = await setup();
-    const states = rows(await get(`kwvehicle/public/stat?statPattern=stateDcode&rootCompanyId=${STATION}`));
-    expect(states.find((r) => r.stateDcode === 'state_on_duty')).toMatchObject({ amount: 2 });
-    expect(states.find((r) => r.statTitle === '今日限行')).toMatchObject({ amount: 1, stateDcode: null });
-    expect(states.every((r) => typeof r.todayLimitNum === 'string')).toBe(true);
-    const types = rows(await get(`kwvehicle/public/stat?statPattern=typeDcode&rootCompanyId=${STATION}`));
-    expect(types.reduce((n, r) => n + Number(r.amount), 0)).toBe(6);
-  });
+  afterEach(() => setClock(null));
+
+  // 岚J62112 ends in 2: restricted on a Tuesday, and nothing is on a Sunday.
+  it.each([
+    ['2026-12-29T02:00:00Z', '2和7', ['岚J62112']],
+    ['2026-12-27T02:00:00Z', '不限行', []],
+    ['2026-12-28T02:00:00Z', '1和6', ['岚J62001', '岚J62556']],
+  ])(
+    'counts by state with the restriction row and today’s restriction (%s), and by type',
+    async (at, rule, limited) => {
+      setClock(new Date(at));
+      const { get } = await setup();
+      const states = rows(await get(`kwvehicle/public/stat?statPattern=stateDcode&rootCompanyId=${STATION}`));
+      expect(states.find((r) => r.stateDcode === 'state_on_duty')).toMatchObject({ amount: 2 });
+      expect(states.find((r) => r.statTitle === '今日限行')).toMatchObject({
+        amount: limited.length,
+        stateDcode: null,
+      });
+      expect(states.every((r) => r.todayLimitNum === rule)).toBe(true);
+      // The tags follow the same rule as the header.
+      const tagged = vehiclesOf(
+        await get(`kwvehicle/public/page?type=app&rootCompanyId=${STATION}&limit=999`),
+      )
+        .filter((v) => v.isLimit === 1)
+        .map((v) => v.license);
+      expect(tagged.sort()).toEqual(limited);
+      const types = rows(await get(`kwvehicle/public/stat?statPattern=typeDcode&rootCompanyId=${STATION}`));
+      expect(types.reduce((n, r) => n + Number(r.amount), 0)).toBe(6);
+    },
+  );
 });
 
 describe('state changes and maintenance entries', () => {

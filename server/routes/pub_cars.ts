@@ -10,7 +10,14 @@ import { rngFor, TENANT, type User } from '../seed';
 import { applicationRow, isOut } from './bus_apply';
 import { dutyFleet } from './duty_car_data';
 import { trackIdOf } from './duty_vehicles';
-import { allPoolVehicles, type PoolVehicle, unitAndBelow, VEHICLE_TYPES, vehicleRow } from './pickers';
+import {
+  allPoolVehicles,
+  type PoolVehicle,
+  todayLimitRule,
+  unitAndBelow,
+  VEHICLE_TYPES,
+  vehicleRow,
+} from './pickers';
 import { formOf, workflowState } from './workflow';
 import type { WorkflowJob } from './workflow_data';
 
@@ -22,14 +29,6 @@ const STATE_LABELS: Record<string, string> = {
 };
 const STATE_ORDER = Object.keys(STATE_LABELS);
 const SETTABLE = new Set(['state_on_duty', 'state_disable']);
-
-/** The plate digits restricted on each weekday (Sunday first), as the backend words them. */
-const LIMIT_BY_WEEKDAY = ['不限行', '1和6', '2和7', '3和8', '4和9', '5和0', '不限行'];
-
-function todayLimitNum(): string {
-  const day = new Date(`${shanghaiTime().slice(0, 10)}T00:00:00Z`).getUTCDay();
-  return LIMIT_BY_WEEKDAY[day];
-}
 
 /** The facts of a vehicle that only its detail shows, fixed per vehicle. */
 function factsOf(v: PoolVehicle): Record<string, unknown> {
@@ -100,7 +99,7 @@ function groupedVehicle(db: Db, v: PoolVehicle): Record<string, unknown> {
     crtTime: row.crtTime,
     crtHost: null,
     updTime: v.crtTime,
-    limitRule: v.isLimit === 1 ? todayLimitNum() : null,
+    limitRule: v.isLimit === 1 ? todayLimitRule() : null,
     amount: 1,
     ecount: 0,
   };
@@ -194,7 +193,7 @@ function byUnit(db: Db, vehicles: PoolVehicle[]): Record<string, unknown>[] {
 }
 
 function stateStatistic(vehicles: PoolVehicle[]): Record<string, unknown>[] {
-  const limit = todayLimitNum();
+  const limit = todayLimitRule();
   const codes = [...new Set(vehicles.map((v) => v.stateDcode))].sort(
     (a, b) =>
       (STATE_ORDER.indexOf(a) + 1 || STATE_ORDER.length + 1) -

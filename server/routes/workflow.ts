@@ -7,8 +7,8 @@ import type { App } from '../context';
 import { type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, type Params, readParams, sendJson, text } from '../envelope';
-import { POST_CODES, TENANT, type User } from '../seed';
-import { allPoolVehicles, poolVehicles, stationVehicles } from './pickers';
+import { POST_CODES, TENANT, TEST_ACCOUNTS, type User } from '../seed';
+import { allPoolVehicles, personnel, stationVehicles } from './pickers';
 import {
   createJob,
   decide,
@@ -31,14 +31,25 @@ function benchTasks(): number {
 
 /** The workflow data (seeded on first use after each reset). */
 export function workflowState(db: Db): WorkflowState {
-  return db.state('workflow', (d) =>
-    seedWorkflow(
+  return db.state('workflow', (d) => {
+    // The station's people use the station's own cars, driven by its drivers at work today.
+    const cars = stationVehicles(d).filter((v) => v.license !== null);
+    const away = personnel(d);
+    const drivers = d.data.users.filter(
+      (u) =>
+        u.companyId === TEST_ACCOUNTS.firefighter.companyId &&
+        u.post === '驾驶员' &&
+        u.state === 1 &&
+        (away.get(u.id)?.state ?? 0) === 0,
+    );
+    return seedWorkflow(
       d,
-      poolVehicles(d),
+      cars,
       benchTasks(),
-      stationVehicles(d).find((v) => v.stateDcode === 'state_using') ?? null,
-    ),
-  );
+      cars.find((v) => v.stateDcode === 'state_using') ?? null,
+      drivers,
+    );
+  });
 }
 
 /** The approval processes started (other features read them). */

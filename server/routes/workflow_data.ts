@@ -302,7 +302,7 @@ interface People {
   driver: User;
 }
 
-function peopleOf(db: Db): People {
+function peopleOf(db: Db, drivers: User[]): People {
   const user = (id: number) => db.user(id) as User;
   const station = db.data.users.filter((u) => u.companyId === TEST_ACCOUNTS.commander.companyId);
   const members = station.filter((u) => !u.isCommander && u.id !== TEST_ACCOUNTS.firefighter.id);
@@ -313,7 +313,7 @@ function peopleOf(db: Db): People {
     colleague: members[0],
     colleague2: members[1],
     instructor: station.find((u) => u.post === '指导员') ?? members[2],
-    driver: members.find((u) => u.post === '驾驶员') ?? members[3],
+    driver: drivers[0] ?? members.find((u) => u.post === '驾驶员') ?? members[3],
   };
 }
 
@@ -452,17 +452,19 @@ export interface VehicleRef {
 
 /** The seeded workflow: every process code for 张伟 awaiting 李强, decided ones, copies and own ones. */
 /**
- * `vehicles` are the pool vehicles the applications spread over; `stationCar` the station's vehicle in use,
- * which the latest vehicle-use application of 张伟 has out.
+ * `vehicles` are the station's pool vehicles the applications spread over; `stationCar` the one in use, which
+ * the latest vehicle-use application of 张伟 has out; `drivers` the station's drivers at work today, by turns.
  */
 export function seedWorkflow(
   db: Db,
   vehicles: VehicleRef[],
   benchTasks = 0,
   stationCar: VehicleRef | null = null,
+  drivers: User[] = [],
 ): WorkflowState {
   const s: WorkflowState = { jobs: [], tasks: [], nextJob: 70001, nextTask: 1 };
-  const p = peopleOf(db);
+  const p = peopleOf(db, drivers);
+  const driver = (i: number) => drivers[i % Math.max(1, drivers.length)] ?? p.driver;
   const z = p.firefighter;
   const add = (
     input: Omit<NewJob, 'approvers' | 'crtTime'> & { approvers?: User[] },
@@ -614,7 +616,7 @@ export function seedWorkflow(
       form: busForm(
         db,
         p.commander,
-        p.driver,
+        driver(1),
         {
           isAssign: '1',
           dispatchType: '0',
@@ -875,7 +877,7 @@ export function seedWorkflow(
         form: busForm(
           db,
           applicant,
-          p.driver,
+          driver(i),
           {
             transportTime: dayTime(-daysAgo, 9, 0),
             leaveTime: outcome.rul === 1 ? dayTime(-daysAgo, 9, 10) : null,
@@ -910,7 +912,7 @@ export function seedWorkflow(
         form: busForm(
           db,
           applicant,
-          p.driver,
+          driver(i + 1),
           {
             transportTime: dayTime(-daysAgo, 9, 0),
             leaveTime: dayTime(-daysAgo, 9, 10),
