@@ -407,6 +407,49 @@ describe('the sample world agrees with itself', () => {
     expect(faults).toEqual([]);
   });
 
+  // A Sunday (most people rest unless rostered) and a Wednesday.
+  it.each(['2026-12-27T07:24:00Z', '2027-03-10T12:30:00Z'])(
+    'at %s: whoever is rostered, patrols, hands over or is called at a station is due at attendance',
+    async (at) => {
+      setClock(new Date(at));
+      const { station } = await world();
+      const unit = TEST_ACCOUNTS.commander.companyId;
+      const { users } = createSeed();
+      const nameOf = new Map(users.map((u) => [String(u.id), u.name]));
+      const day = shanghaiDay();
+      const team = (await station(`${ATT}/getAttendTeamCount?startTime=${day}&endTime=${day}`)).data;
+      const ids = (list: Json[]) => new Set(list.map((u) => String(u.userId ?? u.id)));
+      const away = ids([...team.leavesNum.list, ...team.businessTripNum.list]);
+      const due = [...ids(team.userCount.list)].filter((id) => !away.has(id)).map((id) => nameOf.get(id));
+      const rows = (
+        await station(
+          `/main/kwbase/duty/schedule/levelView?startTime=${day} 00:00:00&endTime=${day} 00:00:00`,
+        )
+      ).data.flatMap((l: Json) => l.data.filter((u: Json) => u.id === unit).flatMap((u: Json) => u.data));
+      const rostered = rows
+        .flatMap((e: Json) => `${e.userId ?? ''}${e.standbyUserId ?? ''}`.split(','))
+        .filter(Boolean)
+        .map((id: string) => nameOf.get(id));
+      const q = `companyId=${unit}&startTime=${day}&day=${day}`;
+      const rowsOf = (data: Json) => (data.rows ?? data) as Json[];
+      const patrols = rowsOf(
+        (await station(`/main/kwlayout/patrolSentryInfo/getPatrolSentryInfo?${q}`)).data,
+      );
+      const handovers = rowsOf((await station(`/main/kwlayout/handoverWorkConf/getDuty?${q}`)).data);
+      const called = (await station(`/main/kwlayout/callEquipment/getCallDutyUser?companyId=${unit}`)).data;
+      const working = [
+        ...patrols.flatMap((p) => String(p.userNames).split(',')),
+        ...handovers.flatMap((h) => [h.userName, h.actualUserName].filter(Boolean)),
+      ];
+      expect(rostered.length).toBeGreaterThan(0);
+      expect(working.length).toBeGreaterThan(0);
+      expect([...rostered, ...working].filter((n) => !due.includes(n))).toEqual([]);
+      const calledIds = rowsOf(called).map((p) => String(p.userId));
+      expect(calledIds.filter((id) => away.has(id))).toEqual([]);
+      if (day === '2026-12-27') expect(rostered).toContain(TEST_ACCOUNTS.firefighter.name);
+    },
+  );
+
   it("the firefighter's approved leaves never overlap, and he stands no duty on them", async () => {
     const { firefighter } = await world();
     const me = String(TEST_ACCOUNTS.firefighter.id);
