@@ -104,7 +104,7 @@ test('a leave applied for from the leave home: the checks, the length, "1001" wi
   await expect(toast(page, '请选择请假类别')).toBeVisible();
 
   await choose(page, 'row-type', '事假');
-  await expect(top(page).locator('.leave-info-line')).toHaveText('假期余额(5.5天)');
+  await expect(top(page).locator('.leave-info-line')).toHaveText('假期余额(10天)');
   await choose(page, 'row-scope', '辖区内');
   await top(page).getByTestId('row-destination').fill('岚峰市南湖区人民路八十八号');
   await pickNow(page, 'row-start');

@@ -4,6 +4,7 @@
 
 import { createApp } from './app';
 import { addDays, setClock, shanghaiDay, shanghaiTime } from './clock';
+import { ANNUAL_DAYS } from './routes/forms';
 import { createSeed, TEST_ACCOUNTS } from './seed';
 import { session } from './test_session';
 
@@ -449,6 +450,40 @@ describe('the sample world agrees with itself', () => {
       if (day === '2026-12-27') expect(rostered).toContain(TEST_ACCOUNTS.firefighter.name);
     },
   );
+
+  it("leave balance and days taken are counted from each account's own leaves; the report-back list holds begun leaves", async () => {
+    const { as } = await world();
+    const now = shanghaiTime();
+    const today = shanghaiDay();
+    const figures = new Set<string>();
+    for (const account of Object.values(TEST_ACCOUNTS)) {
+      if (!('username' in account)) continue;
+      const call = await as(account.username);
+      const settings = (
+        await call(`/main/kwattendance/api/holidayset/getinfoByCompanyid?companyId=${account.companyId}`)
+      ).data;
+      const waiting = (
+        await call(`/main/kwattendance/api/leave/getAllLeaveForEl?page=1&limit=999&userId=${account.id}`)
+      ).data.rows as Json[];
+      expect(waiting.filter((l) => String(l.startTime) > now)).toEqual([]);
+      // Nothing has been reported back yet, so the waiting leaves of this year are all the leaves taken.
+      const taken = waiting
+        .filter((l) => String(l.endTime).slice(0, 4) === today.slice(0, 4))
+        .reduce((sum, l) => {
+          if (l.type === '1010') return sum + Number(l.selDay);
+          const from = String(l.startTime).slice(0, 10);
+          const end = String(l.endTime).slice(0, 10);
+          let days = 0;
+          for (let d = from; d <= end && d <= today; d = addDays(d, 1)) days++;
+          return sum + days;
+        }, 0);
+      expect([account.name, settings.restday]).toEqual([account.name, taken]);
+      const allowance = settings.scRule === 1 ? ANNUAL_DAYS.byDays : ANNUAL_DAYS.byTime;
+      expect(Number(settings.yueday)).toBe(Math.max(0, allowance - taken));
+      figures.add(`${settings.yueday}/${settings.restday}`);
+    }
+    expect(figures.size).toBeGreaterThan(2);
+  });
 
   it("the firefighter's approved leaves never overlap, and he stands no duty on them", async () => {
     const { firefighter } = await world();
