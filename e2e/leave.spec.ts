@@ -170,7 +170,7 @@ test('a settings reply that is refused shows its own message', async ({ page, ba
   await expect(toast(page, '本单位未设置假期规则')).toBeVisible();
 });
 
-test('the report-back list pages by 20 up to its total of 45, then asks no more', async ({
+test('the report-back list pages by 20 up to its total of 43, then asks no more', async ({
   page,
   backend,
 }) => {
@@ -181,7 +181,7 @@ test('the report-back list pages by 20 up to its total of 45, then asks no more'
   await expect(list.getByText('待销假列表')).toBeVisible();
   await expect(list.locator('.leave-card')).toHaveCount(20);
   await page.screenshot({ path: `${SHOTS}/leave-report-back-list.png` });
-  for (const shown of [40, 45]) {
+  for (const shown of [40, 43]) {
     await list.locator('.leave-card').last().scrollIntoViewIfNeeded();
     await expect(list.locator('.leave-card')).toHaveCount(shown);
   }

@@ -485,6 +485,19 @@ describe('the sample world agrees with itself', () => {
     expect(figures.size).toBeGreaterThan(2);
   });
 
+  it("the leave-ended reminder names an ended leave of the firefighter's own report-back list", async () => {
+    const { firefighter } = await world();
+    const me = TEST_ACCOUNTS.firefighter.id;
+    const reminder = (await firefighter('/main/kwbase/messageList/selectOne?id=w2')).data;
+    const waiting = (
+      await firefighter(`/main/kwattendance/api/leave/getAllLeaveForEl?page=1&limit=999&userId=${me}`)
+    ).data.rows as Json[];
+    const ranges = waiting
+      .filter((l) => String(l.endTime) < shanghaiTime())
+      .map((l) => `${String(l.startTime).slice(0, 10)} 至 ${String(l.endTime).slice(0, 10)}`);
+    expect(ranges).toContain(reminder.holidaysRange);
+  });
+
   it("the firefighter's approved leaves never overlap, and he stands no duty on them", async () => {
     const { firefighter } = await world();
     const me = String(TEST_ACCOUNTS.firefighter.id);
