@@ -58,16 +58,7 @@ export function personDay(person: DayPerson, date: string): PersonDay {
   const rng = rngFor(`attendance:${person.id}:${date}`);
   const d = parseDay(date);
   const weekend = d !== null && (d.getDay() === 0 || d.getDay() === 6);
-  const base: PersonDay = {
-    date,
-    kind: 'rest',
-    onDuty: null,
-    offDuty: null,
-    late: false,
-    early: false,
-    outside: false,
-    lateMinutes: 0,
-  };
+  const base: PersonDay = { ...noPunchYet(date), kind: 'rest' };
   // Days to come have no records yet.
   if (date > todayText()) return base;
   const away = person.away?.(date) ?? null;
