@@ -104,7 +104,7 @@ test('a leave applied for from the leave home: the checks, the length, "1001" wi
   await expect(toast(page, '请选择请假类别')).toBeVisible();
 
   await choose(page, 'row-type', '事假');
-  await expect(top(page).locator('.leave-info-line')).toHaveText('假期余额(5.5天)');
+  await expect(top(page).locator('.leave-info-line')).toHaveText('假期余额(10天)');
   await choose(page, 'row-scope', '辖区内');
   await top(page).getByTestId('row-destination').fill('岚峰市南湖区人民路八十八号');
   await pickNow(page, 'row-start');
@@ -170,7 +170,7 @@ test('a settings reply that is refused shows its own message', async ({ page, ba
   await expect(toast(page, '本单位未设置假期规则')).toBeVisible();
 });
 
-test('the report-back list pages by 20 up to its total of 45, then asks no more', async ({
+test('the report-back list pages by 20 up to its total of 43, then asks no more', async ({
   page,
   backend,
 }) => {
@@ -181,7 +181,7 @@ test('the report-back list pages by 20 up to its total of 45, then asks no more'
   await expect(list.getByText('待销假列表')).toBeVisible();
   await expect(list.locator('.leave-card')).toHaveCount(20);
   await page.screenshot({ path: `${SHOTS}/leave-report-back-list.png` });
-  for (const shown of [40, 45]) {
+  for (const shown of [40, 43]) {
     await list.locator('.leave-card').last().scrollIntoViewIfNeeded();
     await expect(list.locator('.leave-card')).toHaveCount(shown);
   }

@@ -6,6 +6,7 @@ import { createApp } from './app';
 import { addDays, setClock, shanghaiDay, shanghaiTime } from './clock';
 import { createDb } from './db';
 import { dutyStateToday } from './routes/duty_state';
+import { ANNUAL_DAYS } from './routes/forms';
 import { createSeed, TEST_ACCOUNTS } from './seed';
 import { session } from './test_session';
 
@@ -468,6 +469,96 @@ describe('the sample world agrees with itself', () => {
       }
     }
     expect(faults).toEqual([]);
+  });
+
+  // A Sunday (most people rest unless rostered) and a Wednesday.
+  it.each(['2026-12-27T07:24:00Z', '2027-03-10T12:30:00Z'])(
+    'at %s: whoever is rostered, patrols, hands over or is called at a station is due at attendance',
+    async (at) => {
+      setClock(new Date(at));
+      const { station } = await world();
+      const unit = TEST_ACCOUNTS.commander.companyId;
+      const { users } = createSeed();
+      const nameOf = new Map(users.map((u) => [String(u.id), u.name]));
+      const day = shanghaiDay();
+      const team = (await station(`${ATT}/getAttendTeamCount?startTime=${day}&endTime=${day}`)).data;
+      const ids = (list: Json[]) => new Set(list.map((u) => String(u.userId ?? u.id)));
+      const away = ids([...team.leavesNum.list, ...team.businessTripNum.list]);
+      const due = [...ids(team.userCount.list)].filter((id) => !away.has(id)).map((id) => nameOf.get(id));
+      const rows = (
+        await station(
+          `/main/kwbase/duty/schedule/levelView?startTime=${day} 00:00:00&endTime=${day} 00:00:00`,
+        )
+      ).data.flatMap((l: Json) => l.data.filter((u: Json) => u.id === unit).flatMap((u: Json) => u.data));
+      const rostered = rows
+        .flatMap((e: Json) => `${e.userId ?? ''}${e.standbyUserId ?? ''}`.split(','))
+        .filter(Boolean)
+        .map((id: string) => nameOf.get(id));
+      const q = `companyId=${unit}&startTime=${day}&day=${day}`;
+      const rowsOf = (data: Json) => (data.rows ?? data) as Json[];
+      const patrols = rowsOf(
+        (await station(`/main/kwlayout/patrolSentryInfo/getPatrolSentryInfo?${q}`)).data,
+      );
+      const handovers = rowsOf((await station(`/main/kwlayout/handoverWorkConf/getDuty?${q}`)).data);
+      const called = (await station(`/main/kwlayout/callEquipment/getCallDutyUser?companyId=${unit}`)).data;
+      const working = [
+        ...patrols.flatMap((p) => String(p.userNames).split(',')),
+        ...handovers.flatMap((h) => [h.userName, h.actualUserName].filter(Boolean)),
+      ];
+      expect(rostered.length).toBeGreaterThan(0);
+      expect(working.length).toBeGreaterThan(0);
+      expect([...rostered, ...working].filter((n) => !due.includes(n))).toEqual([]);
+      const calledIds = rowsOf(called).map((p) => String(p.userId));
+      expect(calledIds.filter((id) => away.has(id))).toEqual([]);
+      if (day === '2026-12-27') expect(rostered).toContain(TEST_ACCOUNTS.firefighter.name);
+    },
+  );
+
+  it("leave balance and days taken are counted from each account's own leaves; the report-back list holds begun leaves", async () => {
+    const { as } = await world();
+    const now = shanghaiTime();
+    const today = shanghaiDay();
+    const figures = new Set<string>();
+    for (const account of Object.values(TEST_ACCOUNTS)) {
+      if (!('username' in account)) continue;
+      const call = await as(account.username);
+      const settings = (
+        await call(`/main/kwattendance/api/holidayset/getinfoByCompanyid?companyId=${account.companyId}`)
+      ).data;
+      const waiting = (
+        await call(`/main/kwattendance/api/leave/getAllLeaveForEl?page=1&limit=999&userId=${account.id}`)
+      ).data.rows as Json[];
+      expect(waiting.filter((l) => String(l.startTime) > now)).toEqual([]);
+      // Nothing has been reported back yet, so the waiting leaves of this year are all the leaves taken.
+      const taken = waiting
+        .filter((l) => String(l.endTime).slice(0, 4) === today.slice(0, 4))
+        .reduce((sum, l) => {
+          if (l.type === '1010') return sum + Number(l.selDay);
+          const from = String(l.startTime).slice(0, 10);
+          const end = String(l.endTime).slice(0, 10);
+          let days = 0;
+          for (let d = from; d <= end && d <= today; d = addDays(d, 1)) days++;
+          return sum + days;
+        }, 0);
+      expect([account.name, settings.restday]).toEqual([account.name, taken]);
+      const allowance = settings.scRule === 1 ? ANNUAL_DAYS.byDays : ANNUAL_DAYS.byTime;
+      expect(Number(settings.yueday)).toBe(Math.max(0, allowance - taken));
+      figures.add(`${settings.yueday}/${settings.restday}`);
+    }
+    expect(figures.size).toBeGreaterThan(2);
+  });
+
+  it("the leave-ended reminder names an ended leave of the firefighter's own report-back list", async () => {
+    const { firefighter } = await world();
+    const me = TEST_ACCOUNTS.firefighter.id;
+    const reminder = (await firefighter('/main/kwbase/messageList/selectOne?id=w2')).data;
+    const waiting = (
+      await firefighter(`/main/kwattendance/api/leave/getAllLeaveForEl?page=1&limit=999&userId=${me}`)
+    ).data.rows as Json[];
+    const ranges = waiting
+      .filter((l) => String(l.endTime) < shanghaiTime())
+      .map((l) => `${String(l.startTime).slice(0, 10)} 至 ${String(l.endTime).slice(0, 10)}`);
+    expect(ranges).toContain(reminder.holidaysRange);
   });
 
   it("the firefighter's approved leaves never overlap, and he stands no duty on them", async () => {

@@ -11,8 +11,9 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { personTypeOf } from '../people';
-import { type Company, rngFor, TEST_ACCOUNTS, type User } from '../seed';
+import { type Company, TEST_ACCOUNTS, type User } from '../seed';
 import { punchesOf } from './attendance';
+import { onRoster } from './duty';
 import { type Away, awayOn } from './duty_state';
 import { POST_CODES } from './home';
 
@@ -32,6 +33,8 @@ export interface StatPerson {
   birthday?: string;
   /** Where the person is on a day, when the world knows it (an approved absence; today's duty state). */
   away?: (date: string) => Away | 'duty' | null;
+  /** Whether the person stands a post of the duty roster on a day (a working day, weekend or not). */
+  rostered?: (date: string) => boolean;
   /** The address of the person's unit: where a punch inside its fence is made. */
   home?: string;
   /** The day as recorded (punches made included), when the person belongs to a world. */
@@ -52,121 +55,18 @@ export interface Org {
   unit(id: string): StatUnit | undefined;
 }
 
-export type DayKind = 'rest' | 'leave' | 'trip' | 'absent' | 'punched';
+import { noPunchYet, type PersonDay, type Punch, parseDay, personDay } from './attendance_days';
 
-export interface Punch {
-  type: '1' | '2';
-  clockTime: string;
-  operationType: number;
-  addr: string;
-  addrType: number;
-}
-
-export interface PersonDay {
-  date: string;
-  kind: DayKind;
-  onDuty: Punch | null;
-  offDuty: Punch | null;
-  late: boolean;
-  early: boolean;
-  outside: boolean;
-  /** Minutes late (on a late day). */
-  lateMinutes: number;
-}
+export { type DayKind, type PersonDay, type Punch, parseDay, personDay } from './attendance_days';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const ADDRS = [
-  '岚峰市中山路1号消防救援站',
-  '岚峰市人民路88号',
-  '岚峰市解放路火灾现场',
-  '岚峰市湖滨路训练基地',
-];
-
-export function parseDay(day: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(d.getTime()) ? null : d;
-}
 
 function dayText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-/** A person's day: rest on most weekends; on workdays leave, trip, no punch, or punches (late, early, …). */
-export function personDay(person: Pick<StatPerson, 'id' | 'away' | 'home'>, date: string): PersonDay {
-  const rng = rngFor(`attendance:${person.id}:${date}`);
-  const d = parseDay(date);
-  const weekend = d !== null && (d.getDay() === 0 || d.getDay() === 6);
-  const base: PersonDay = {
-    date,
-    kind: 'rest',
-    onDuty: null,
-    offDuty: null,
-    late: false,
-    early: false,
-    outside: false,
-    lateMinutes: 0,
-  };
-  // Days to come have no records yet.
-  if (date > todayText()) return base;
-  const away = person.away?.(date) ?? null;
-  if (away === 'leave' || away === 'trip') return { ...base, kind: away };
-  if (weekend && !rng.chance(0.2)) return base;
-  const roll = rng.next();
-  // Someone known to be on duty is neither on leave nor away, whatever the dice say.
-  if (away !== 'duty' && roll < 0.05) return { ...base, kind: 'leave' };
-  if (away !== 'duty' && roll < 0.08) return { ...base, kind: 'trip' };
-  if (roll >= 0.08 && roll < 0.12) return { ...base, kind: 'absent' };
-  const outside = rng.chance(0.08);
-  const addr = outside ? rng.pick(ADDRS.slice(1)) : (person.home ?? ADDRS[0]);
-  const late = rng.chance(0.1);
-  const onMinute = late ? 8 * 60 + 31 + rng.int(0, 40) : 7 * 60 + 45 + rng.int(0, 44);
-  const op = () => (rng.chance(0.04) ? 3 : rng.chance(0.5) ? 1 : 2);
-  const at = (minute: number) =>
-    `${date} ${pad(Math.floor(minute / 60))}:${pad(minute % 60)}:${pad(rng.int(0, 59))}`;
-  const onDuty: Punch = {
-    type: '1',
-    clockTime: at(onMinute),
-    operationType: op(),
-    addr,
-    addrType: outside ? 2 : 1,
-  };
-  const isToday = date === todayText();
-  // Records stop at this moment: before today's punch there is none yet.
-  if (isToday && onDuty.clockTime > nowText()) return noPunchYet(date);
-  const missingOff = isToday || rng.chance(0.05);
-  const early = !missingOff && rng.chance(0.05);
-  const offMinute = early ? 16 * 60 + rng.int(30, 89) : 17 * 60 + 30 + rng.int(0, 60);
-  const offDuty: Punch | null = missingOff
-    ? null
-    : { type: '2', clockTime: at(offMinute), operationType: op(), addr, addrType: outside ? 2 : 1 };
-  return {
-    ...base,
-    kind: 'punched',
-    onDuty,
-    offDuty,
-    late,
-    early,
-    outside,
-    lateMinutes: late ? onMinute - 8 * 60 - 30 : 0,
-  };
-}
-
 /** How the day of a person is found: generated, or as the backend's records hold it. */
 export type DayOf = (person: StatPerson, date: string) => PersonDay;
-
-/** A working day without a punch (yet). */
-const noPunchYet = (date: string): PersonDay => ({
-  date,
-  kind: 'absent',
-  onDuty: null,
-  offDuty: null,
-  late: false,
-  early: false,
-  outside: false,
-  lateMinutes: 0,
-});
 
 const isTestAccount = (id: number) => Object.values(TEST_ACCOUNTS).some((a) => a.id === id);
 
@@ -340,6 +240,7 @@ function toPerson(user: User, db?: Db): StatPerson {
       ? {
           home: db.company(user.companyId)?.address,
           away: (date: string) => awayOn(db, user.id, date),
+          rostered: (date: string) => onRoster(db, user.id, date),
           recorded(this: StatPerson, date: string) {
             return recordedDays(db)(this, date);
           },

@@ -19,7 +19,7 @@ import {
 } from '../envelope';
 import { type Company, type CompanyKind, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { makePng } from './attachments';
-import { personDay } from './attendance_stats';
+import { personDay } from './attendance_days';
 import { awayOn } from './duty_state';
 import { POST_CODES } from './home';
 
@@ -210,6 +210,32 @@ function assignments(db: Db, org: Org, unitId: string, day: Date): Assignment[] 
   return out;
 }
 
+/** The people on a unit's roster on a day, main or standby. */
+function rosteredPeople(db: Db, unitId: string, date: string): User[] {
+  const day = parseDay(date);
+  if (!day) return [];
+  const out = new Map<number, User>();
+  for (const a of assignments(db, orgOf(db), unitId, day))
+    for (const u of [...a.main, ...(a.standby ?? [])]) out.set(u.id, u);
+  return [...out.values()];
+}
+
+/** Whether the user stands a post (main or standby) on a day: such a day is a working day. */
+export function onRoster(db: Db, userId: number, date: string): boolean {
+  const user = db.user(userId);
+  return user !== undefined && rosteredPeople(db, user.companyId, date).some((u) => u.id === userId);
+}
+
+/**
+ * Who patrols and hands over on a unit's day: the people on its roster; a unit without a roster, those of
+ * its people who are not on leave or away.
+ */
+function workingPeople(db: Db, unitId: string, date: string): User[] {
+  const rostered = rosteredPeople(db, unitId, date);
+  if (rostered.length > 0) return rostered;
+  return (orgOf(db).members.get(unitId) ?? []).filter((u) => !isAway(db, u.id, date));
+}
+
 function scheduleRow(db: Db, unit: Company, day: Date, a: Assignment): Json {
   const date = dayText(day);
   const weekend = day.getDay() === 0 || day.getDay() === 6;
@@ -354,8 +380,9 @@ function callPointPhoto(db: Db, unitId: string): string {
 }
 
 /** The roll-call entries of a unit: its call points with the person assigned to each. */
-export function callPoints(db: Db, unitId: string): Json[] {
-  const members = orgOf(db).members.get(unitId) ?? [];
+export function callPoints(db: Db, unitId: string, date = shanghaiDay()): Json[] {
+  // Nobody on leave or away that day is called.
+  const members = (orgOf(db).members.get(unitId) ?? []).filter((u) => !isAway(db, u.id, date));
   if (members.length === 0) return [];
   const rng = rngFor(`duty:call:${unitId}`);
   const people = shuffled(members, rng);
@@ -431,7 +458,7 @@ function postedCalls(db: Db): Map<string, CallRecord[]> {
 function callRecords(db: Db, unitId: string, day: Date): CallRecord[] {
   const date = dayText(day);
   const posted = postedCalls(db).get(`${unitId}:${date}`) ?? [];
-  const points = callPoints(db, unitId);
+  const points = callPoints(db, unitId, date);
   const seeded: CallRecord[] = [];
   if (day.getDate() !== EMPTY_DAY && points.length > 0 && date <= shanghaiDay()) {
     const rng = rngFor(`duty:calls:${unitId}:${date}`);
@@ -447,9 +474,9 @@ function callRecords(db: Db, unitId: string, day: Date): CallRecord[] {
 }
 
 function patrolRows(db: Db, unitId: string, day: Date): Json[] {
-  const members = orgOf(db).members.get(unitId) ?? [];
-  if (day.getDate() === EMPTY_DAY || members.length < 2) return [];
   const date = dayText(day);
+  const members = workingPeople(db, unitId, date);
+  if (day.getDate() === EMPTY_DAY || members.length < 2) return [];
   const rng = rngFor(`duty:patrol:${unitId}:${date}`);
   const now = nowText();
   const rows = ['02', '10', '22'].map((hour, i) => {
@@ -481,9 +508,9 @@ function patrolRows(db: Db, unitId: string, day: Date): Json[] {
 
 /** The hand-overs of a unit's day; nobody is recorded as having taken over the last shift. */
 function handoverRows(db: Db, unitId: string, day: Date): Json[] {
-  const members = orgOf(db).members.get(unitId) ?? [];
-  if (day.getDate() === EMPTY_DAY || members.length < 2) return [];
   const date = dayText(day);
+  const members = workingPeople(db, unitId, date);
+  if (day.getDate() === EMPTY_DAY || members.length < 2) return [];
   const rng = rngFor(`duty:handover:${unitId}:${date}`);
   const people = shuffled(members, rng);
   const now = nowText();

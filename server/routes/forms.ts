@@ -6,12 +6,16 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { type Envelope, fail, ok, readParams, sendJson, text } from '../envelope';
 import { TEST_ACCOUNTS, type User } from '../seed';
+import { leaveDaysTaken } from './leave';
 import { formOf, workflowJobs } from './workflow';
 
 /** Card fixes a user may file per month. */
 export const CARD_FIX_MONTHLY = 3;
 
 const DAY_MS = 86_400_000;
+
+/** The year's days of leave: of those who take leave by whole days, and of those who take it by the hour. */
+export const ANNUAL_DAYS = { byDays: 10, byTime: 12 };
 
 function refused(message: string) {
   return { status: 200, message, rel: false };
@@ -29,13 +33,16 @@ function hasOpenLeave(db: Db, user: User): boolean {
 export function holidaySettings(db: Db, user: User): Record<string, unknown> {
   const byDays =
     user.id === TEST_ACCOUNTS.firefighter.id || (user.id !== TEST_ACCOUNTS.commander.id && user.id % 2 === 1);
+  // The year's allowance less the days the person's own leaves have taken so far.
+  const taken = leaveDaysTaken(db, user.id);
+  const allowance = byDays ? ANNUAL_DAYS.byDays : ANNUAL_DAYS.byTime;
   return {
-    yueday: byDays ? '5.5' : '10',
+    yueday: String(Math.max(0, allowance - taken)),
     scRule: byDays ? 1 : 0,
     staticType: byDays ? '1001,1002,1003,1004,1010' : '1001,1002,1003,1010',
     amontEnabled: byDays ? 1 : 0,
     haveleave: hasOpenLeave(db, user) ? '1' : '0',
-    restday: byDays ? 4.5 : 2,
+    restday: taken,
     tmpleavehour: byDays ? 8 : 4,
   };
 }

@@ -9,7 +9,7 @@
 // LEAVE_BENCH_SCALE="500x3000" grafts a generated organisation of that many units and persons under the
 // signed-in user's unit, for the leave benchmark.
 
-import { dayTime } from '../clock';
+import { dayTime, shanghaiDay, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
@@ -154,7 +154,39 @@ function leaveRow(job: WorkflowJob): Record<string, unknown> {
   };
 }
 
-/** The user's leaves that wait for the report-back, newest first. */
+/** The user's approved leaves: of the workflow, newest first, then the older ones. */
+function leavesOf(db: Db, userId: number): Record<string, unknown>[] {
+  const own = approvedLeaves(db)
+    .filter((j) => j.userId === userId)
+    .sort((a, b) => b.crtTime.localeCompare(a.crtTime))
+    .map(leaveRow);
+  return [...own, ...leaveState(db).history.filter((row) => row.userId === String(userId))];
+}
+
+/**
+ * The days of leave the user has taken this year, up to today: whole days of each approved leave that has
+ * begun (an hour-limited leave counts its own length).
+ */
+export function leaveDaysTaken(db: Db, userId: number): number {
+  const today = shanghaiDay();
+  const yearStart = `${today.slice(0, 4)}-01-01`;
+  let taken = 0;
+  for (const row of leavesOf(db, userId)) {
+    const start = String(row.startTime ?? '').slice(0, 10);
+    const end = String(row.endTime ?? '').slice(0, 10);
+    if (!start || start > today || end < yearStart) continue;
+    if (row.type === '1010') {
+      taken += Number(row.selDay) || 0;
+      continue;
+    }
+    const from = Math.max(Date.parse(start), Date.parse(yearStart));
+    const to = Math.min(Date.parse(end), Date.parse(today));
+    taken += Math.round((to - from) / 86_400_000) + 1;
+  }
+  return taken;
+}
+
+/** The user's leaves that wait for the report-back, newest first: only those that have begun. */
 export function awaitingReportBack(db: Db, userId: number): Record<string, unknown>[] {
   const state = leaveState(db);
   const reportedByWorkflow = new Set(
@@ -167,7 +199,10 @@ export function awaitingReportBack(db: Db, userId: number): Record<string, unkno
     .sort((a, b) => b.crtTime.localeCompare(a.crtTime))
     .map(leaveRow);
   const history = state.history.filter((row) => row.userId === String(userId));
-  return [...own, ...history].filter((row) => !state.reportedBack.has(String(row.id)));
+  const now = shanghaiTime();
+  return [...own, ...history].filter(
+    (row) => !state.reportedBack.has(String(row.id)) && String(row.startTime ?? '') <= now,
+  );
 }
 
 function isLeaveOf(db: Db, userId: number, leaveId: string): boolean {

@@ -10,6 +10,7 @@ import { routeOf } from '../service_route';
 import { alarmState } from './alarms';
 import { dayOfPerson, orgOf, type PersonDay } from './attendance_stats';
 import { unitsWithoutRoster } from './duty';
+import { awaitingReportBack } from './leave';
 
 interface Message {
   id: string;
@@ -269,6 +270,17 @@ const WARNINGS: Record<string, Record<string, string>> = {
 /** The period of a leave that ended two days ago. */
 const endedLeave = () => `${dayTime(-6).slice(0, 10)} 至 ${dayTime(-2).slice(0, 10)}`;
 
+/** The period of the user's latest ended leave that waits for the report-back; else one that ended lately. */
+function endedLeaveOf(db: Db, userId: number): string {
+  const now = shanghaiTime();
+  const ended = awaitingReportBack(db, userId)
+    .filter((l) => String(l.endTime ?? '') < now)
+    .sort((a, b) => String(b.endTime).localeCompare(String(a.endTime)))[0];
+  return ended
+    ? `${String(ended.startTime).slice(0, 10)} 至 ${String(ended.endTime).slice(0, 10)}`
+    : endedLeave();
+}
+
 function messagesFor(db: Db, userId: number): Message[] {
   const alarms = alarmState(db).environment;
   const sentAt = new Map<string, string>();
@@ -519,8 +531,8 @@ export function register(app: App, db: Db): void {
     const id = text(params, 'id') ?? '';
     const warning = WARNINGS[id];
     if (!warning) return sendJson(c, fail(500, '消息不存在'));
-    // The ended leave of the reminder lies just behind today.
-    const range = id === 'w2' ? { holidaysRange: endedLeave() } : {};
+    // The reminder names the user's own latest ended leave still to report back, where there is one.
+    const range = id === 'w2' ? { holidaysRange: endedLeaveOf(db, currentUser(c).id) } : {};
     // Sent when the message of the list says it was.
     const sent = userMessages(db, currentUser(c).id).find((m) => m.businessId === id)?.crtTime;
     return sendJson(c, ok({ id, crtTime: sent ?? dayTime(-1, 8, 30), ...warning, ...range }));

@@ -1,0 +1,120 @@
+// The generated attendance day of a person: rest, leave, trip, no punch or punches, from a fixed seed per person
+// and day. Kept apart from the statistics so the duty roster can read a past day's absences.
+
+import { shanghaiTime as nowText, shanghaiDay as todayText } from '../clock';
+import { rngFor } from '../seed';
+import type { Away } from './duty_state';
+
+/** What the generated day needs to know of a person, where the world knows it. */
+export interface DayPerson {
+  id: number;
+  away?: (date: string) => Away | 'duty' | null;
+  home?: string;
+  rostered?: (date: string) => boolean;
+}
+
+export type DayKind = 'rest' | 'leave' | 'trip' | 'absent' | 'punched';
+
+export interface Punch {
+  type: '1' | '2';
+  clockTime: string;
+  operationType: number;
+  addr: string;
+  addrType: number;
+}
+
+export interface PersonDay {
+  date: string;
+  kind: DayKind;
+  onDuty: Punch | null;
+  offDuty: Punch | null;
+  late: boolean;
+  early: boolean;
+  outside: boolean;
+  /** Minutes late (on a late day). */
+  lateMinutes: number;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const ADDRS = [
+  '岚峰市中山路1号消防救援站',
+  '岚峰市人民路88号',
+  '岚峰市解放路火灾现场',
+  '岚峰市湖滨路训练基地',
+];
+
+export function parseDay(day: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/**
+ * A person's day: rest on most weekends unless on the roster; on workdays leave, trip, no punch, or punches
+ * (late, early, …).
+ */
+export function personDay(person: DayPerson, date: string): PersonDay {
+  const rng = rngFor(`attendance:${person.id}:${date}`);
+  const d = parseDay(date);
+  const weekend = d !== null && (d.getDay() === 0 || d.getDay() === 6);
+  const base: PersonDay = { ...noPunchYet(date), kind: 'rest' };
+  // Days to come have no records yet.
+  if (date > todayText()) return base;
+  const away = person.away?.(date) ?? null;
+  if (away === 'leave' || away === 'trip') return { ...base, kind: away };
+  // The roster leaves out whoever the dice send on leave or away (it reads this day without `rostered`).
+  const rostered = person.rostered?.(date) ?? false;
+  if (weekend && !rng.chance(0.2) && !rostered) return base;
+  const roll = rng.next();
+  // Someone known to be on duty is neither on leave nor away, whatever the dice say.
+  const atWork = away === 'duty' || rostered;
+  if (!atWork && roll < 0.05) return { ...base, kind: 'leave' };
+  if (!atWork && roll < 0.08) return { ...base, kind: 'trip' };
+  if (roll >= 0.08 && roll < 0.12) return { ...base, kind: 'absent' };
+  const outside = rng.chance(0.08);
+  const addr = outside ? rng.pick(ADDRS.slice(1)) : (person.home ?? ADDRS[0]);
+  const late = rng.chance(0.1);
+  const onMinute = late ? 8 * 60 + 31 + rng.int(0, 40) : 7 * 60 + 45 + rng.int(0, 44);
+  const op = () => (rng.chance(0.04) ? 3 : rng.chance(0.5) ? 1 : 2);
+  const at = (minute: number) =>
+    `${date} ${pad(Math.floor(minute / 60))}:${pad(minute % 60)}:${pad(rng.int(0, 59))}`;
+  const onDuty: Punch = {
+    type: '1',
+    clockTime: at(onMinute),
+    operationType: op(),
+    addr,
+    addrType: outside ? 2 : 1,
+  };
+  const isToday = date === todayText();
+  // Records stop at this moment: before today's punch there is none yet.
+  if (isToday && onDuty.clockTime > nowText()) return noPunchYet(date);
+  const missingOff = isToday || rng.chance(0.05);
+  const early = !missingOff && rng.chance(0.05);
+  const offMinute = early ? 16 * 60 + rng.int(30, 89) : 17 * 60 + 30 + rng.int(0, 60);
+  const offDuty: Punch | null = missingOff
+    ? null
+    : { type: '2', clockTime: at(offMinute), operationType: op(), addr, addrType: outside ? 2 : 1 };
+  return {
+    ...base,
+    kind: 'punched',
+    onDuty,
+    offDuty,
+    late,
+    early,
+    outside,
+    lateMinutes: late ? onMinute - 8 * 60 - 30 : 0,
+  };
+}
+
+/** A working day without a punch (yet). */
+export const noPunchYet = (date: string): PersonDay => ({
+  date,
+  kind: 'absent',
+  onDuty: null,
+  offDuty: null,
+  late: false,
+  early: false,
+  outside: false,
+  lateMinutes: 0,
+});
