@@ -41,7 +41,7 @@ try {
   const browser = await launchBrowser();
   const { context, page } = await signedInPage(browser, baseUrl, account);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.PROFILE_RATE ?? 4) });
   const trace = process.env.PROFILE_TRACE === '1';
   const stop = trace ? await startTrace(cdp) : await startProfile(cdp);
   const t0 = await page.evaluate(() => {

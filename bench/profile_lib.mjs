@@ -6,6 +6,11 @@ export async function startProfile(cdp) {
   await cdp.send('Profiler.start');
   return async (n = 25) => {
     const { profile } = await cdp.send('Profiler.stop');
+    // PROFILE_OUT keeps the whole profile (a .cpuprofile DevTools opens) for a closer look.
+    if (process.env.PROFILE_OUT) {
+      const { writeFileSync } = await import('node:fs');
+      writeFileSync(process.env.PROFILE_OUT, JSON.stringify(profile));
+    }
     const byId = new Map(profile.nodes.map((node) => [node.id, node]));
     const self = new Map();
     const dt = profile.timeDeltas;
@@ -45,7 +50,9 @@ export async function startTrace(cdp) {
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
+    categories:
+      process.env.PROFILE_CATEGORIES ??
+      'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
     transferMode: 'ReportEvents',
   });
   return async (n = 20) => {
@@ -56,6 +63,10 @@ export async function startTrace(cdp) {
     const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
     const byName = new Map();
     for (const e of onMain) byName.set(e.name, (byName.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    if (process.env.PROFILE_OUT) {
+      const { writeFileSync } = await import('node:fs');
+      writeFileSync(process.env.PROFILE_OUT, JSON.stringify(onMain));
+    }
     const origin = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'profile-origin');
     const t0 = origin ? origin.ts : 0;
     const tasks = onMain

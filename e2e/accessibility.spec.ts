@@ -1,12 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { giveConsent, pushNamed, pushScreen, quietStart, signedIn } from './shell';
+import { giveConsent, pushNamed, pushScreen, quietStart, routeLabels, signedIn, top } from './shell';
 
-// Landmarks, names that match what a control shows, and scrolling regions a keyboard can reach, on the pages
-// of the shell, messages, notices, clock-in, statistics, the phone book and the account pages.
+// Every critical and serious finding of axe on the shell, the sign-in road and the main screens, but colour
+// contrast: the palette is kept as designed (the README says so). Landmarks, names that match what a control
+// shows and scrolling regions a keyboard can reach are checked too, though axe rates some of them lower.
 
-const RULES = [
+const ALSO = new Set([
   'region',
   'landmark-one-main',
   'landmark-unique',
@@ -18,18 +19,32 @@ const RULES = [
   'label-content-name-mismatch',
   'button-name',
   'nested-interactive',
-];
+  'aria-dialog-name',
+]);
 
-/** What the rules find on the page as it stands: rule and the first offending elements. */
+/** Whether a finding fails the scan. */
+function counts(id: string, impact: string | null | undefined): boolean {
+  if (id === 'color-contrast') return false;
+  return impact === 'critical' || impact === 'serious' || ALSO.has(id);
+}
+
+/** What fails on the page as it stands: rule and the first offending elements. */
 async function findings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withRules(RULES).analyze();
-  return result.violations.map(
-    (v) =>
-      `${v.id}: ${v.nodes
-        .slice(0, 3)
-        .map((n) => n.target.join(' '))
-        .join(' | ')}`,
-  );
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => counts(v.id, v.impact))
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .slice(0, 3)
+          .map((n) => n.target.join(' '))
+          .join(' | ')}`,
+    );
+}
+
+/** Only the findings of the pages that have any, so a failure names the page. */
+function failing(found: Record<string, string[]>): Record<string, string[]> {
+  return Object.fromEntries(Object.entries(found).filter(([, v]) => v.length > 0));
 }
 
 async function start(page: Page, backend: Parameters<typeof signedIn>[1]) {
@@ -60,7 +75,7 @@ test('the home page and its tabs', async ({ page, backend }) => {
     await page.getByRole('navigation', { name: '考勤' }).getByText(tab, { exact: true }).click();
     found[`/attendance ${tab}`] = await scanned(page);
   }
-  expect(Object.fromEntries(Object.entries(found).filter(([, v]) => v.length > 0))).toEqual({});
+  expect(failing(found)).toEqual({});
 });
 
 const NAMED: [string, unknown?][] = [
@@ -92,6 +107,7 @@ const SCREENS: [string, unknown?][] = [
   ['UserSelect', { maxNum: 3 }],
   ['AttendanceSummary'],
   ['DutyNoticeSearch'],
+  ['DispatchCar', { param: { code: '1005' } }],
 ];
 
 test('pages opened by name and by screen', async ({ page, backend }) => {
@@ -110,5 +126,104 @@ test('pages opened by name and by screen', async ({ page, backend }) => {
     await page.goBack();
     await expect(page.getByTestId('home-page')).toBeVisible();
   }
-  expect(Object.fromEntries(Object.entries(found).filter(([, v]) => v.length > 0))).toEqual({});
+  expect(failing(found)).toEqual({});
+});
+
+/** Back to the shell alone on the stack. */
+async function backHome(page: Page): Promise<void> {
+  while ((await routeLabels(page)).length > 1) await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+test('the sign-in road: consent, the privacy page and the form', async ({ page, backend }) => {
+  await quietStart(backend);
+  await page.goto('/');
+  await expect(page.getByRole('alertdialog', { name: '服务协议与隐私政策' })).toBeVisible();
+  const found: Record<string, string[]> = { consent: await scanned(page) };
+  await page.getByRole('button', { name: '《隐私政策》' }).click();
+  await expect(top(page).locator('iframe[title="隐私协议"]')).toBeVisible();
+  await expect(
+    page.frameLocator('iframe[title="隐私协议"]').getByRole('heading', { name: '隐私政策' }),
+  ).toBeVisible();
+  found.privacy = await scanned(page);
+  await page.goBack();
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  found['sign-in'] = await scanned(page);
+  expect(failing(found)).toEqual({});
+});
+
+test('the privacy page is framed with its scripts in an origin of its own, never the app’s', async ({
+  page,
+  backend,
+}) => {
+  await quietStart(backend);
+  await page.goto('/');
+  await page.getByRole('button', { name: '《隐私政策》' }).click();
+  const frame = top(page).locator('iframe[title="隐私协议"]');
+  await expect(page.frameLocator('iframe[title="隐私协议"]').getByText('我们收集的信息')).toBeVisible();
+  const sandbox = ((await frame.getAttribute('sandbox')) ?? '').split(/\s+/);
+  expect(sandbox).toContain('allow-scripts');
+  expect(sandbox).not.toContain('allow-same-origin');
+  // Inside, the page runs in an opaque origin: neither the app's document nor its storage can be reached.
+  const inner = await (await frame.elementHandle())!.contentFrame();
+  const reach = await inner!.evaluate(() => {
+    let parentDocument = 'reachable';
+    try {
+      void window.parent.document.title;
+    } catch {
+      parentDocument = 'refused';
+    }
+    let storage = 'reachable';
+    try {
+      void window.localStorage.length;
+    } catch {
+      storage = 'refused';
+    }
+    return { origin: window.origin, parentDocument, storage };
+  });
+  expect(reach).toEqual({ origin: 'null', parentDocument: 'refused', storage: 'refused' });
+});
+
+test('the road’s main screens, a list with its action sheet open and the drawer', async ({
+  page,
+  backend,
+}) => {
+  test.setTimeout(180_000);
+  await start(page, backend);
+  const found: Record<string, string[]> = {};
+  await page.getByRole('button', { name: /^张伟/ }).click();
+  await expect(page.getByTestId('shell-drawer')).toBeVisible();
+  found.drawer = await scanned(page);
+  await page.goBack();
+  await expect(page.getByTestId('shell-drawer')).toHaveCount(0);
+
+  // The tiles as a user taps them.
+  const tiles = page.getByTestId('home-page').locator('main');
+  for (const tile of [
+    '考勤打卡',
+    '审批',
+    '我的消息',
+    '请假',
+    '数据看板',
+    '车辆管理',
+    '值班管理',
+    '人员实力',
+    '食堂',
+    '公车申请',
+  ]) {
+    await tiles.getByRole('button', { name: tile, exact: true }).click();
+    await expect.poll(() => routeLabels(page)).not.toEqual(['/navigator']);
+    found[tile] = await scanned(page);
+    await backHome(page);
+  }
+
+  await pushNamed(page, '/environmental_alarm');
+  await expect(top(page).getByTestId('environment-alarm').first()).toBeVisible();
+  found['/environmental_alarm'] = await scanned(page);
+  await top(page).getByTestId('type-filter').click();
+  await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
+  found['/environmental_alarm sheet'] = await scanned(page);
+  await backHome(page);
+  expect(failing(found)).toEqual({});
 });

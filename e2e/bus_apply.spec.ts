@@ -258,8 +258,8 @@ test('the detail opens the approval detail by job and the track map with its fou
 }) => {
   await openHome(page, backend);
   await page.locator('.adm-tab-bar-item').filter({ hasText: '我的用车记录' }).click();
-  // the newest of the user's with a track (every third is tracked)
-  await cards(page).filter({ hasText: '车辆待离营' }).first().click();
+  // the user's vehicle out since yesterday, which has a track
+  await cards(page).filter({ hasText: '车辆已离营' }).first().click();
   const info = top(page).getByTestId('bus-apply-info');
   await info.getByRole('button', { name: '查看详情' }).click();
   await expect.poll(async () => (await routeLabels(page)).at(-1)).toBe('NewApprovalInfo');

@@ -158,7 +158,7 @@ test('a back-filled order takes a vehicle in any state and sends no availability
   await fillCommon(page);
   await form.getByTestId('row-vehicle').click();
   const cars = top(page);
-  await cars.getByTestId('car-row').filter({ hasText: '使用中' }).first().click();
+  await cars.getByTestId('car-row').filter({ hasText: '报停' }).first().click();
   await cars.getByRole('button', { name: '确定' }).click();
   await form.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '提交成功')).toBeVisible();

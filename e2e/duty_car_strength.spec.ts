@@ -58,6 +58,12 @@ test('the state counts go first, the groupings and the strength after them; a ti
   const [state] = await backend.requests({ path: COLLECT });
   const [strength] = await backend.requests({ path: '/main/kwbase/collect/collectVehicleStrength' });
   expect(strength.time).toBeGreaterThanOrEqual(state.time);
+  // The map is built after the counts have answered: its positions are asked after them.
+  const LOCATION = '/main/kwvehicle/duty/getVehicleLocation';
+  await expect.poll(async () => (await backend.requests({ path: LOCATION })).length).toBe(1);
+  const [located] = await backend.requests({ path: LOCATION });
+  expect(located.time).toBeGreaterThanOrEqual(state.time + 300);
+  await expect.poll(() => top(page).locator('.leaflet-marker-icon').count()).toBeGreaterThan(0);
   await page.screenshot({ path: `${SHOTS}/duty-strength-home.png` });
 
   // The total tile opens the list of every state for the user's own unit.
@@ -286,6 +292,29 @@ test('a filter posts its selections, shows the filtered types, opens them as fil
   await page.getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '确定' }).click();
   await expect(top(page).getByRole('button', { name: '返回统计' })).toBeVisible();
   expect(bodyOf((await backend.requests({ path: COLLECT })).at(-1)!).whereCol).toEqual({ extFields: {} });
+});
+
+test('counts that take long do not keep the map: it is built 1.5 s after the open', async ({
+  page,
+  backend,
+}) => {
+  await backend.script({ path: COLLECT, delayMs: 6000, body: envelope([]) });
+  await openHome(page, backend);
+  await expect(top(page).locator('.leaflet-marker-icon').first()).toBeVisible({ timeout: 4000 });
+  // The counts are still on their way.
+  await expect(top(page).locator('.strength-tile')).toHaveCount(0);
+});
+
+test('the map is built only once its tab is shown', async ({ page, backend }) => {
+  await backend.script({ path: COLLECT, delayMs: 6000, body: envelope([]) });
+  await openHome(page, backend);
+  await top(page).getByRole('tab', { name: '按类型' }).click();
+  await page.waitForTimeout(2000);
+  const LOCATION = '/main/kwvehicle/duty/getVehicleLocation';
+  expect(await backend.requests({ path: LOCATION })).toHaveLength(0);
+  await top(page).getByRole('tab', { name: '地图分布' }).click();
+  await expect(top(page).locator('.leaflet-marker-icon').first()).toBeVisible();
+  expect(await backend.requests({ path: LOCATION })).toHaveLength(1);
 });
 
 test('a map marker opens its sheet, and the sheet the vehicle page', async ({ page, backend }) => {

@@ -171,6 +171,11 @@ test('the base page asks its vehicle by id; a refused change keeps the dialog, a
   await expect(top(page).locator('.duty-equipment')).toHaveCount(12);
   await top(page).getByRole('tab', { name: '车辆信息' }).click();
   await expect(top(page).getByText('车载电台')).toBeVisible();
+  // Choice fields show the option's name, as the filter drawer names it.
+  const pump = top(page).locator('.duty-info-row', { hasText: '水泵等级' });
+  await expect(pump).toContainText(/低压|中低压|高压|超高压/);
+  await expect(top(page).locator('.duty-info-row', { hasText: '泡沫类型' })).toContainText(/泡沫/);
+  await pump.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/duty-car-detail.png` });
 });
 
@@ -257,7 +262,27 @@ test('the trip list on 15 March asks 1 to 15 March and numbers the rows 3, 2, 1;
   await top(page).getByRole('button', { name: '查看轨迹' }).last().click();
   await expect(top(page).getByTestId('trip-panel')).toBeVisible();
   await expect.poll(() => count(backend, '/main/kwvehicle/vehicleTrack/getTrackById/TRK-DV0001-1')).toBe(1);
-  await expect(top(page).locator('.leaflet-marker-icon')).toHaveCount(2);
+  const marks = top(page).locator('.leaflet-marker-icon');
+  await expect(marks).toHaveCount(2);
+  // The start and the end have marks of their own, and the whole track is in view: both marks and the line
+  // lie inside the map.
+  const [startIcon, endIcon] = await marks.evaluateAll((els) => els.map((el) => el.getAttribute('src')));
+  expect(endIcon).not.toBe(startIcon);
+  const map = await top(page).getByTestId('map-view').boundingBox();
+  const inside = (box: { x: number; y: number; width: number; height: number } | null) =>
+    map !== null &&
+    box !== null &&
+    box.x >= map.x &&
+    box.y >= map.y &&
+    box.x + box.width <= map.x + map.width &&
+    box.y + box.height <= map.y + map.height;
+  await expect.poll(async () => inside(await marks.first().boundingBox())).toBe(true);
+  expect(inside(await marks.last().boundingBox())).toBe(true);
+  expect(inside(await top(page).locator('path.leaflet-interactive').boundingBox())).toBe(true);
+  const [startX, endX] = await marks.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().x));
+  expect(startX).not.toBe(endX);
+  // The list's deliberate failure above toasted; the picture is taken without it.
+  await expect(toast(page, '网络不给力，请刷新页面')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/trip-map.png` });
 });
 

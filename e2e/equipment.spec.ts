@@ -19,7 +19,7 @@ async function openHome(page: Page, backend: Backend, args?: Record<string, unkn
   await expect(top(page).getByTestId('equipment-home')).toBeVisible();
 }
 
-test('menu to summary: three counts, a count switch, a unit opened, a category drilled to the record and back by a crumb', async ({
+test('menu to summary: the own unit’s three counts, a count switch, a category drilled to the record and back by a crumb', async ({
   page,
   backend,
 }) => {
@@ -29,6 +29,12 @@ test('menu to summary: three counts, a count switch, a unit opened, a category d
   await expect(counts.first()).toHaveAttribute('aria-pressed', 'true');
   const [summary] = await backend.requests({ path: GROUP });
   expect(summary.query).toEqual({ typeCode: '4' });
+  // Without a unit the summary is the user's station, the unit its category drill-down asks for.
+  await top(page).getByRole('tab', { name: '按单位' }).click();
+  await expect(top(page).getByTestId('equipment-units').locator('.strength-unit-name')).toContainText([
+    '金融街消防救援站',
+  ]);
+  await top(page).getByRole('tab', { name: '按类型' }).click();
   await expect(top(page).getByRole('button', { name: '筛选' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/equipment-home.png` });
 
@@ -45,36 +51,18 @@ test('menu to summary: three counts, a count switch, a unit opened, a category d
   ).not.toHaveText(firstTotal ?? '');
   await counts.first().click();
 
-  // The unit tree: the top unit folds open; a brigade opens the unit drill-down for itself and its siblings.
-  await top(page).getByRole('tab', { name: '按单位' }).click();
-  const units = top(page).getByTestId('equipment-units');
-  await expect(units.locator('.strength-unit[data-level="1"]')).toHaveCount(1);
-  await units.locator('.strength-unit-fold').first().click();
-  await expect(units.locator('.strength-unit[data-level="2"]')).toHaveCount(6);
-  await page.screenshot({ path: `${SHOTS}/equipment-units.png` });
-  await units.locator('.strength-unit-name', { hasText: '西城区消防救援大队' }).click();
-  const unitPage = top(page).getByTestId('equipment-unit-analysis');
-  await expect(unitPage.locator('.equipment-left-row[aria-pressed="true"]')).toContainText(
-    '西城区消防救援大队',
-  );
-  await expect(unitPage.locator('.equipment-right-row').first()).toBeVisible();
-  const typeCount = (await backend.requests({ path: '/main/ims/equipage/getEquipageTypeCount' })).at(-1);
-  expect(typeCount?.query).toEqual({ typeCode: '2', companyId: '1120', typequ: 'eq_all' });
-  // A main category enters without a request; its crumb is the unit.
-  await unitPage.locator('.equipment-right-row').first().click();
-  await expect(unitPage.locator('.equipment-crumb')).toHaveText(['西城区消防救援大队']);
-  await page.screenshot({ path: `${SHOTS}/equipment-unit-analysis.png` });
-  await unitPage.locator('.equipment-crumb').first().click();
-  await expect(unitPage.locator('.equipment-crumb')).toHaveCount(0);
-  await page.goBack();
-
   // By category: main → sub → model → holding lines → the record; a crumb goes back.
   await top(page).getByRole('tab', { name: '按类型' }).click();
   await top(page).getByTestId('equipment-types').locator('.strength-row').first().click();
   const drill = top(page).getByTestId('equipment-analysis');
   await expect(drill.locator('.equipment-left-row[aria-pressed="true"]')).toContainText('防护装备');
+  const breath = await drill.locator('.equipment-right-row', { hasText: '呼吸防护' }).textContent();
   await drill.locator('.equipment-right-row', { hasText: '呼吸防护' }).click();
   await expect(drill.locator('.equipment-crumb')).toHaveText(['防护装备']);
+  // The sub-category's count is the sum of its models' counts.
+  const modelCounts = await drill.locator('.equipment-right-row').allTextContents();
+  const sum = modelCounts.reduce((n, t) => n + Number(/(\d+)\s*$/.exec(t)?.[1] ?? 0), 0);
+  expect(Number(/(\d+)\s*$/.exec(breath ?? '')?.[1])).toBe(sum);
   const byType = (await backend.requests({ path: '/main/ims/equipage/getEquipageByType' })).at(-1);
   expect(byType?.query).toEqual({
     type: '4',
@@ -98,6 +86,33 @@ test('menu to summary: three counts, a count switch, a unit opened, a category d
   await expect(drill.locator('.equipment-crumb')).toHaveCount(0);
   await expect(drill.locator('.equipment-left-row[aria-pressed="true"]')).toContainText('防护装备');
   await expect(drill.locator('.equipment-right-row', { hasText: '呼吸防护' })).toBeVisible();
+});
+
+test('a unit tree from the detachment down: the top unit folds open, a brigade opens the unit drill-down', async ({
+  page,
+  backend,
+}) => {
+  await openHome(page, backend, { companyId: '1001', orgCode: 'LF' });
+  await top(page).getByRole('tab', { name: '按单位' }).click();
+  const units = top(page).getByTestId('equipment-units');
+  await expect(units.locator('.strength-unit[data-level="1"]')).toHaveCount(1);
+  await units.locator('.strength-unit-fold').first().click();
+  await expect(units.locator('.strength-unit[data-level="2"]')).toHaveCount(6);
+  await page.screenshot({ path: `${SHOTS}/equipment-units.png` });
+  await units.locator('.strength-unit-name', { hasText: '西城区消防救援大队' }).click();
+  const unitPage = top(page).getByTestId('equipment-unit-analysis');
+  await expect(unitPage.locator('.equipment-left-row[aria-pressed="true"]')).toContainText(
+    '西城区消防救援大队',
+  );
+  await expect(unitPage.locator('.equipment-right-row').first()).toBeVisible();
+  const typeCount = (await backend.requests({ path: '/main/ims/equipage/getEquipageTypeCount' })).at(-1);
+  expect(typeCount?.query).toEqual({ typeCode: '2', companyId: '1120', typequ: 'eq_all' });
+  // A main category enters without a request; its crumb is the unit.
+  await unitPage.locator('.equipment-right-row').first().click();
+  await expect(unitPage.locator('.equipment-crumb')).toHaveText(['西城区消防救援大队']);
+  await page.screenshot({ path: `${SHOTS}/equipment-unit-analysis.png` });
+  await unitPage.locator('.equipment-crumb').first().click();
+  await expect(unitPage.locator('.equipment-crumb')).toHaveCount(0);
 });
 
 test('a failed summary offers a retry; the export opens its workbook or says it failed', async ({

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { type Backend, expect, type RecordedRequest, test } from './fixtures';
 import { giveConsent, quietStart, signedIn, toast, top } from './shell';
 
-// The drying racks against the development backend. Rack i answers commands with the reply code
-// ["3", "2", "4", "1", "5", "4", "7", refused][i % 8]; racks 3k+2 are heating.
+// The drying racks against the development backend. Every rack takes a command ("4") but 10号衣架, which is
+// offline ("2"); racks 3k+2 are heating.
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 const API = '/main/kwbase/hangerDevice';
@@ -22,21 +22,23 @@ test('the home lists twenty racks with the counters; a command reloads the list,
   page,
   backend,
 }) => {
+  await backend.script({ path: '/files/hangers/user/5006.svg', status: 404, body: '', times: 3 });
   await openHome(page, backend);
   const list = await backend.requests({ path: `${API}/list` });
   expect(list.map((r) => r.query)).toEqual([{ limit: '20', page: '1' }]);
   expect(await backend.requests({ path: `${API}/selectCount` })).toHaveLength(1);
   await expect(top(page).locator('.hanger-card')).toHaveCount(20);
   await expect(top(page).locator('.hangers-tile-count')).toHaveText(['30', '9', '21']);
-  // A photo that loads replaces the initials box; one missing from the store leaves it.
+  // A photo that loads replaces the initials box; one missing from the store leaves it, as does none.
   await expect(card(page, '金融街站02号衣架').getByTestId('avatar-fallback')).toHaveCount(0);
+  await expect(card(page, '金融街站06号衣架').getByTestId('avatar-fallback')).toBeVisible();
   await expect(card(page, '金融街站07号衣架').getByTestId('avatar-fallback')).toHaveText('许庆');
   await page.screenshot({ path: `${SHOTS}/hangers-home.png` });
 
-  // Code "3": shown, then the list and the counters are asked again, in that order.
+  // Code "4": shown, then the list and the counters are asked again, in that order.
   await backend.clearRequests();
   await card(page, '金融街站01号衣架').getByRole('button', { name: '加热', exact: true }).click();
-  await expect(toast(page, '下发数据成功')).toBeVisible();
+  await expect(toast(page, '操作成功')).toBeVisible();
   await expect(card(page, '金融街站01号衣架').getByRole('button', { name: '取消加热' })).toBeVisible();
   await expect(top(page).locator('.hangers-tile-count')).toHaveText(['30', '10', '20']);
   const after = paths(await backend.requests({ path: API }));
@@ -47,9 +49,9 @@ test('the home lists twenty racks with the counters; a command reloads the list,
     deviceId: '5001',
   });
 
-  // Code "2": shown, nothing reloaded.
+  // Code "2" (offline): shown, nothing reloaded.
   await backend.clearRequests();
-  await card(page, '金融街站02号衣架').getByRole('button', { name: '加热', exact: true }).click();
+  await card(page, '金融街站10号衣架').getByRole('button', { name: '加热', exact: true }).click();
   await expect(toast(page, '设备不在线')).toBeVisible();
   await page.waitForTimeout(300);
   expect(paths(await backend.requests({ path: API }))).toEqual([`${API}/heating`]);
@@ -135,7 +137,7 @@ test('batch heating sends the selection in order and counts the results; a refus
   await openHome(page, backend);
   await top(page).getByRole('button', { name: '一键加热' }).click();
   await expect(top(page).getByTestId('hangers-batch')).toBeVisible();
-  const names = ['金融街站11号衣架', '金融街站14号衣架', '金融街站02号衣架'];
+  const names = ['金融街站11号衣架', '金融街站14号衣架', '金融街站10号衣架'];
   for (const name of names) await card(page, name).click();
   const counter = top(page).locator('.hangers-selected-count');
   await expect(counter).toHaveText('全选 | 已选3个');
@@ -147,7 +149,7 @@ test('batch heating sends the selection in order and counts the results; a refus
   expect(JSON.parse(sent.body).list.map((r: { deviceId: string }) => r.deviceId)).toEqual([
     '5011',
     '5014',
-    '5002',
+    '5010',
   ]);
   // The two that took the command leave the list; the selection is cleared.
   await expect(counter).toHaveText('全选 | 已选0个');

@@ -250,7 +250,7 @@ const ROUTING: [Where, string, string, unknown][] = [
   ['2', '食堂投票', 'VoteInfo', { voteId: '201', userId: '10001' }],
   ['2', '食堂新投票', 'VoteInfoNew', { voteId: '301', userId: '10001', voted: false }],
   ['2', '食堂投票结果', 'VoteResultNew', { voteId: '302' }],
-  ['2', '党员投票（无参数）', '(nothing)', undefined],
+  ['2', '党员投票通知', '(nothing)', undefined],
 ];
 
 test('message routing: each message opens its page with its arguments', async ({ page, backend }) => {

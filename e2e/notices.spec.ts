@@ -152,10 +152,10 @@ test('the notice search filters by title and keeps a history of ten', async ({ p
   await expect(field).toHaveAttribute('placeholder', '请输入关键字');
   await expect(search.getByText('搜索历史')).toBeVisible();
 
-  await field.fill('汛期');
+  await field.fill('抢险救援准备');
   await field.press('Enter');
   await expect(search.locator('.search-result')).toHaveCount(3);
-  await expect(search.locator('.search-result').first()).toContainText('关于做好汛期抢险救援准备工作的通知');
+  await expect(search.locator('.search-result').first()).toContainText('关于做好抢险救援准备工作的通知');
   await page.screenshot({ path: `${SHOTS}/notices-search.png` });
 
   // Case-sensitive, anywhere in the title; no match shows the empty picture.

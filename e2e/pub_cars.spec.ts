@@ -4,7 +4,8 @@ import { envelope, giveConsent, pushScreen, quietStart, signedIn, toast, top, to
 
 // The pool vehicle home and its pages against the development backend. 张伟's station (1121) owns six pool
 // vehicles: 岚J62001 and 岚J62112 on duty (the second restricted today), 岚J62223 stopped, 岚J62334 in use,
-// 岚J62445 in approval and 岚J62556 in a state outside the table (and without a position).
+// 岚J62445 in approval and 岚J62556, a laid-up truck without a position. 岚J62334 is out with 张伟's latest
+// vehicle-use application, the one unreturned vehicle of the station.
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 const STAT = '/main/kwvehicle/public/stat';
@@ -289,6 +290,13 @@ test('the record page lists both kinds; a stored entry reloads it, a back does n
   await expect(top(page).getByText('公车维修保养记录')).toBeVisible();
   await page.waitForTimeout(300);
   expect(await loads()).toBe(before + 1);
+
+  // Back on the detail, the tile counts the record added.
+  await page.goBack();
+  await expect(top(page).getByTestId('pub-car-detail')).toBeVisible();
+  await expect(
+    top(page).locator('.history-tile', { hasText: '维修保养记录' }).getByTestId('history-count'),
+  ).toHaveText('3');
 });
 
 test('a map marker opens its sheet, and the sheet the vehicle detail', async ({ page, backend }) => {
@@ -355,7 +363,7 @@ test('a vehicle not found shows the placeholders and a neutral badge; a code out
 }) => {
   await quietStart(backend);
   await giveConsent(page);
-  await signedIn(page, backend);
+  const { Authorization } = await signedIn(page, backend);
   await pushScreen(page, 'PubCarDetail', { arguments: { carNo: '岚Z00000' } });
   const detail = top(page).getByTestId('pub-car-detail');
   await expect(detail.getByTestId('state-badge')).toHaveText('');
@@ -365,9 +373,22 @@ test('a vehicle not found shows the placeholders and a neutral badge; a code out
   await detail.getByTestId('state-badge').click();
   await expect(toast(page, '当前状态不可修改')).toBeVisible();
 
-  await pushScreen(page, 'PubCarDetail', { arguments: { carNo: '岚J62556' } });
-  await expect(top(page).getByTestId('state-badge')).toHaveText('state_scrapped');
-  await expect(top(page).getByTestId('state-badge')).toHaveAttribute('data-color', '#9E9E9E');
+  // A state the backend has added since (and the dictionary does not name) shows its code, cut off in its box.
+  const plate = '岚J62556';
+  const res = await fetch(`${backend.url}main/kwvehicle/public/page?license=${encodeURIComponent(plate)}`, {
+    headers: { authorization: Authorization },
+  });
+  const reply = (await res.json()) as { data: { rows: { stateDcode: string }[] } };
+  reply.data.rows[0].stateDcode = 'state_scrapped';
+  await backend.script({ path: PAGE, query: { license: plate }, body: JSON.stringify(reply) });
+  await pushScreen(page, 'PubCarDetail', { arguments: { carNo: plate } });
+  const badge = top(page).getByTestId('state-badge');
+  await expect(badge).toHaveText('state_scrapped');
+  await expect(badge).toHaveAttribute('data-color', '#9E9E9E');
+  expect((await badge.boundingBox())?.width).toBeCloseTo(50, 1);
+  const text = badge.locator('span');
+  expect(await text.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  expect(await text.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis');
 });
 
 test('the detail shows the five latest use records of a vehicle in use, and one opens', async ({

@@ -16,8 +16,8 @@ export async function giveConsent(page: Page): Promise<void> {
 }
 
 /**
- * Quiets the start-up extras a test does not look at: advert picture, reminders, upgrade offer. `starts` is
- * how many times the shell starts in the test (each start asks once).
+ * Quiets the start-up extras a test does not look at: advert picture, reminders, the reminder of a vehicle still
+ * out, upgrade offer. `starts` is how many times the shell starts in the test (each start asks once).
  */
 export async function quietStart(
   backend: Backend,
@@ -25,7 +25,11 @@ export async function quietStart(
   starts = 1,
 ): Promise<void> {
   const times = starts;
-  const scripts = [{ path: routeOf('appUpdate'), times, body: envelope({ rows: [], total: 0 }) }];
+  const scripts = [
+    { path: routeOf('appUpdate'), times, body: envelope({ rows: [], total: 0 }) },
+    // The reminder of a vehicle still out (张伟 has one).
+    { path: routeOf('getVhcPublicNotice'), times, body: envelope([]) },
+  ];
   if (!keep.advert) scripts.push({ path: routeOf('getAdvert'), times, body: envelope({ img: '' }) });
   if (!keep.reminders) {
     scripts.push(

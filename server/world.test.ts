@@ -210,7 +210,57 @@ describe('the sample world agrees with itself', () => {
       const state = new Map((page.rows as Json[]).map((v) => [v.id, v.stateDcode]));
       for (const r of unback)
         if (state.has(r.vehicleId)) expect(state.get(r.vehicleId)).not.toBe('state_on_duty');
+      // The vehicles in use are those that an unreturned use has out.
+      const using = (page.rows as Json[]).filter((v) => v.stateDcode === 'state_using').map((v) => v.id);
+      expect(using.sort()).toEqual(
+        unback
+          .map((r) => r.vehicleId)
+          .filter((id) => state.has(id))
+          .sort(),
+      );
     }
+    // The station's unreturned vehicles are its own.
+    const station = TEST_ACCOUNTS.firefighter.companyId;
+    const own = (await firefighter(`/main/kwvehicle/public/page?rootCompanyId=${station}&limit=999`)).data
+      .rows as Json[];
+    const out = (await firefighter('/main/kwvehicle/publicApply/getUnbackList')).data.unbacklist as Json[];
+    expect(out.length).toBeGreaterThan(0);
+    for (const r of out) expect(own.map((v) => v.id)).toContain(r.vehicleId);
+  });
+
+  it('equipment: the summary of the own unit counts its categories, a category its models, a model its holders', async () => {
+    const { firefighter } = await world();
+    const unitId = TEST_ACCOUNTS.firefighter.companyId;
+    const [all] = (await firefighter('/main/ims/equipage/getEquipageGroup?typeCode=4')).data.rows as Json[];
+    expect(all.treeList.map((u: Json) => u.companyId)).toEqual([unitId]);
+    expect(all.count).toBe(all.typeList.reduce((n: number, t: Json) => n + t.num, 0));
+    for (const main of all.typeList as Json[]) {
+      expect(main.num).toBe(main.typeList.reduce((n: number, t: Json) => n + t.num, 0));
+      for (const sub of main.typeList as Json[]) {
+        const models = (
+          await firefighter(
+            `/main/ims/equipage/getEquipageByType?type=4&code=${sub.code}&companyId=${unitId}&typequ=${all.type}`,
+          )
+        ).data.rows as Json[];
+        expect(models.reduce((n, m) => n + m.num, 0)).toBe(sub.num);
+        for (const m of models) expect(m.num).toBe(m.groupList.reduce((n: number, l: Json) => n + l.num, 0));
+      }
+    }
+  });
+
+  it('drying racks: the counters count the racks and alarms the lists answer', async () => {
+    const { firefighter } = await world();
+    const counts = (await firefighter('/main/kwbase/hangerDevice/selectCount')).data;
+    const total = async (query: string) =>
+      (await firefighter(`/main/kwbase/hangerDevice/list?page=1&limit=999${query}`)).data.total;
+    expect(await total('')).toBe(counts.hangerSum);
+    expect(await total('&hangerState=1')).toBe(counts.heatNumber);
+    expect(await total('&hangerState=0')).toBe(counts.noHeatNumber);
+    const alarms = async (query: string) =>
+      (await firefighter(`/main/kwbase/hangerPolling/alarmList?stateDevice=1&page=1&limit=20${query}`)).data
+        .total;
+    expect(await alarms(`&thisDay=${shanghaiDay()}`)).toBe(counts.todayTheAlarm);
+    expect(await alarms('')).toBe(counts.historyAlarm);
   });
 
   it('the camera tree: every unit counts the cameras it lists, and a parent the sum of its units', async () => {
@@ -384,5 +434,65 @@ describe('the sample world agrees with itself', () => {
     });
     expect(dutyDays.size).toBeGreaterThan(0);
     expect(onLeave.filter((d) => dutyDays.has(d))).toEqual([]);
+  });
+
+  it("every leave and trip the dashboard lists opens its application, with the row's dates", async () => {
+    const { brigade } = await world();
+    const today = shanghaiDay();
+    const from = addDays(today, -30);
+    const dict = (await brigade('/main/admin/dictionary/getDictionaryList')).data.rows as Json[];
+    const leaveName = (val: string) => dict.find((d) => d.parentId === 63 && d.val === val)?.name;
+    let opened = 0;
+    for (const queryType of ['leave', 'busstrip']) {
+      const units = (
+        await brigade(
+          `${ATT}/getListLeaveAndBussTrip?type=period&startTime=${from}&endTime=${today}&queryType=${queryType}`,
+        )
+      ).data as Json[];
+      for (const row of units.flatMap((u) => u.dataList as Json[])) {
+        const job = await brigade(`/main/kwact/runJob/getJobDetailsByjobId/${row.jobId}`);
+        expect(job.rel, `${row.userName} ${row.startTime}`).toBe(true);
+        const form = JSON.parse(job.data.formData ?? job.data.job?.formData ?? '{}');
+        expect(String(form.startTime).slice(0, 10)).toBe(String(row.startTime).slice(0, 10));
+        if (queryType === 'leave') expect(leaveName(form.type), row.userName).toBe(row.typename);
+        opened += 1;
+      }
+    }
+    expect(opened).toBeGreaterThan(5);
+  });
+
+  it('a message that opens an alarm or a warning was sent when its detail says', async () => {
+    const { firefighter } = await world();
+    const pairs: string[][] = [];
+    for (const type of ['1', '3']) {
+      const rows = (await firefighter(`/main/msg/smsRecord/page?page=1&limit=100&receiverType=${type}`)).data
+        .rows as Json[];
+      for (const m of rows) {
+        const detail = /^al\d$/.test(m.businessId)
+          ? (await firefighter(`/main/kwbase/busAlarm/getBusAlarm/${m.businessId}`)).data?.timestamp
+          : m.businessId === 'w1'
+            ? (await firefighter(`/main/kwbase/messageList/selectOne?id=${m.businessId}`)).data?.crtTime
+            : undefined;
+        if (detail !== undefined) pairs.push([m.name, m.crtTime, detail]);
+      }
+    }
+    expect(pairs.length).toBeGreaterThanOrEqual(4);
+    for (const [name, listed, detail] of pairs) expect(listed, name).toBe(detail);
+  });
+
+  it("a party branch's member list holds party members only", async () => {
+    const { station } = await world();
+    for (const unit of ['1001', '1120', '1121', '1122']) {
+      const rows = (
+        await station(
+          `/main/dangjian/partyCommittee/phone/getUserListByCommitteeId?committeeId=5${unit}&page=1&limit=999`,
+        )
+      ).data.rows as Json[];
+      expect(rows.length).toBeGreaterThan(0);
+      for (const row of rows) {
+        const person = (await station(`/main/kwbase/busUser/detail/${row.id}`)).data;
+        expect(person.extFields.politics_status, row.name).toBe('1');
+      }
+    }
   });
 });

@@ -30,6 +30,28 @@ export function applicationRow(job: WorkflowJob): Record<string, unknown> {
   };
 }
 
+/** Whether a vehicle-use application has its vehicle out: approved, and neither returned nor closed. */
+export function isOut(job: WorkflowJob): boolean {
+  const form = formOf(job);
+  return (
+    job.defCode === '1005' && job.rul === 1 && form.closeStateDcode !== '1' && form.closeStateDcode !== '2'
+  );
+}
+
+/** The vehicles a user (the one who uses them) still has out, as the start-up reminder lists them. */
+export function vehiclesOutWith(db: Db, userId: number): Record<string, unknown>[] {
+  return workflowState(db)
+    .jobs.filter((j) => isOut(j) && String(formOf(j).userId) === String(userId))
+    .map((j) => {
+      const form = formOf(j);
+      return {
+        id: form.vehicleId ?? null,
+        license: form.license ?? null,
+        useTime: form.leaveTime ?? j.crtTime,
+      };
+    });
+}
+
 function applications(db: Db): WorkflowJob[] {
   return workflowState(db)
     .jobs.filter((j) => j.defCode === '1005')

@@ -3,7 +3,7 @@
 // calendar, report files and the export log. Everything is derived from the attendance days of
 // attendance_stats.ts, so the dashboard and the attendance screens agree.
 
-import { shanghaiTime as nowText, shanghaiDay as todayText } from '../clock';
+import { addDays, shanghaiTime as nowText, shanghaiDay as todayText } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { type Envelope, fail, ok, okRows, readParams, sendJson, text } from '../envelope';
@@ -21,6 +21,9 @@ import {
   type StatUnit,
   subtree,
 } from './attendance_stats';
+import { DICTIONARY } from './home';
+import { addJobSource, formOf, type JobSource, workflowJobs } from './workflow';
+import { type FlowNode, jobNameOf, type WorkflowJob } from './workflow_data';
 
 /** Personnel classes of the dashboard, in the order of its figures. */
 export const PERSON_CLASSES = [
@@ -324,15 +327,53 @@ function awaysOf(org: Org, units: StatUnit[], period: Period, kind: 'leave' | 't
   return out;
 }
 
-function application(away: Away, kind: 'leave' | 'trip', index: number): Record<string, unknown> {
+/** The id of the application behind a run of recorded days. */
+const applicationId = (away: Away, kind: 'leave' | 'trip') =>
+  `${kind === 'leave' ? 'L' : 'T'}${away.person.id}${away.from.replaceAll('-', '')}`;
+
+/** The approved application of the workflow that a run of days belongs to, if the workflow holds one. */
+function workflowJobOf(db: Db, away: Away, kind: 'leave' | 'trip'): WorkflowJob | undefined {
+  const defCode = kind === 'leave' ? '1001' : '1002';
+  return workflowJobs(db).find((j) => {
+    if (j.userId !== away.person.id || j.defCode !== defCode || j.rul !== 1) return false;
+    const form = formOf(j);
+    const start = String(form.startTime ?? '').slice(0, 10);
+    const end = String(form.endTime ?? '').slice(0, 10);
+    return start <= away.from && away.from <= end;
+  });
+}
+
+function application(db: Db, away: Away, kind: 'leave' | 'trip'): Record<string, unknown> {
   const { person } = away;
   // Some leaves end at noon: half a day more.
   const durday = away.length + (person.id % 4 === 0 ? 0.5 : 0);
+  // A run the workflow holds an application for shows that application's type, times and filing.
+  const job = workflowJobOf(db, away, kind);
+  const form = job ? formOf(job) : {};
+  const typeName = DICTIONARY.find((d) => d.parentId === 63 && d.val === form.type)?.name;
   return {
-    id: `${kind === 'leave' ? 'L' : 'T'}${person.id}${away.from.replaceAll('-', '')}`,
+    ...recordedFields(away, kind, durday),
+    ...(job
+      ? {
+          jobId: job.id,
+          crtTime: job.crtTime,
+          startTime: String(form.startTime),
+          endTime: String(form.endTime),
+          ...(kind === 'leave' && typeName ? { typename: typeName } : {}),
+        }
+      : {}),
+  };
+}
+
+/** The application fields of a run of recorded days. */
+function recordedFields(away: Away, kind: 'leave' | 'trip', durday: number): Record<string, unknown> {
+  const { person } = away;
+  return {
+    id: applicationId(away, kind),
     type: kind === 'leave' ? '1001' : '1002',
     typename: kind === 'leave' ? (away.leaveType?.[1] ?? '事假') : '公差',
-    jobId: `${kind === 'leave' ? 7100000 : 7200000}${index}`,
+    // The recorded application (`recordedJob`), unless the workflow holds one.
+    jobId: applicationId(away, kind),
     userId: String(person.id),
     userName: person.name,
     startTime: `${away.from} 08:30:00`,
@@ -362,6 +403,77 @@ function application(away: Away, kind: 'leave' | 'trip', index: number): Record<
     dutyName: person.post,
   };
 }
+
+/** A recorded leave or trip of the dashboard as an approved job, found by its application id. */
+const recordedJob: JobSource = (db, id) => {
+  const m = /^([LT])(\d+)(\d{4})(\d\d)(\d\d)$/.exec(id);
+  const user = m ? db.user(Number(m[2])) : undefined;
+  if (!m || !user) return undefined;
+  const kind = m[1] === 'L' ? 'leave' : 'trip';
+  const from = `${m[3]}-${m[4]}-${m[5]}`;
+  const org = orgOf(db, user.companyId);
+  const person = org.members.get(user.companyId)?.find((p) => p.id === user.id);
+  const unit = org.unit(user.companyId);
+  if (!person || !unit || dayOfPerson(person, from).kind !== kind) return undefined;
+  // The run of days from its first, rest days inside it included (at most two months).
+  const span = days(from, addDays(from, 61));
+  const [away] = awaysOf(
+    org,
+    [unit],
+    { type: 'period', startTime: from, endTime: span[span.length - 1], days: span },
+    kind,
+  ).filter((a) => a.person.id === user.id && a.from === from);
+  if (!away || workflowJobOf(db, away, kind)) return undefined;
+  const row = application(db, away, kind);
+  // The form names its leave type by the leave dictionary's code, as a filed leave does.
+  const leaveCode = DICTIONARY.find((d) => d.parentId === 63 && d.name === row.typename)?.val;
+  const form = kind === 'leave' ? { ...row, type: leaveCode ?? '1001' } : row;
+  const leader = user.leaderId === null ? undefined : db.user(user.leaderId);
+  const at = String(form.crtTime);
+  const decided = String(form.updTime);
+  const nodes: FlowNode[] = [
+    {
+      nodeId: `${id}-n0`,
+      nodeName: '发起人',
+      kind: '发起人',
+      userIds: [user.id],
+      role: null,
+      complete: 1,
+      performers: [
+        { userId: user.id, taskId: `${id}-t0`, endTime: at, comment: null, signature: null, rul: 1 },
+      ],
+    },
+  ];
+  if (leader)
+    nodes.push({
+      nodeId: `${id}-n1`,
+      nodeName: '审批人',
+      kind: '审批人',
+      userIds: [leader.id],
+      role: null,
+      complete: 1,
+      performers: [
+        { userId: leader.id, taskId: `${id}-t1`, endTime: decided, comment: '同意', signature: null, rul: 1 },
+      ],
+    });
+  const defCode = kind === 'leave' ? '1001' : '1002';
+  return {
+    id,
+    defCode,
+    formData: JSON.stringify(form),
+    userId: user.id,
+    userName: user.name,
+    companyId: user.companyId,
+    rul: 1,
+    crtTime: at,
+    updTime: decided,
+    jobName: jobNameOf(defCode, user.name),
+    publishId: `P${defCode}`,
+    signature: 0,
+    tableState: null,
+    nodes,
+  };
+};
 
 function unitRecord(unit: StatUnit): Record<string, unknown> {
   return {
@@ -458,6 +570,7 @@ function exportLog(db: Db): ExportLog[] {
 }
 
 export function register(app: App, db: Db): void {
+  addJobSource(recordedJob);
   const info = '/main/kwattendance/attendanceInfo';
   const withPeriod = async (
     c: AppContext,
@@ -553,9 +666,9 @@ export function register(app: App, db: Db): void {
         (a) => matchesType(a.person, fireLeavel) && (!leaveType || a.leaveType?.[0] === leaveType),
       );
       const byUnit = new Map<StatUnit, Record<string, unknown>[]>();
-      aways.forEach((a, i) => {
+      aways.forEach((a) => {
         const list = byUnit.get(a.unit) ?? [];
-        list.push(application(a, kind, i));
+        list.push(application(db, a, kind));
         byUnit.set(a.unit, list);
       });
       const units = [...byUnit].map(([unit, dataList]) => ({ ...unitRecord(unit), dataList }));

@@ -18,6 +18,7 @@ import {
   text,
 } from '../envelope';
 import { type Company, type CompanyKind, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
+import { makePng } from './attachments';
 import { personDay } from './attendance_stats';
 import { awayOn } from './duty_state';
 import { POST_CODES } from './home';
@@ -344,6 +345,14 @@ function postRows(db: Db, user: User): Json[] {
   }));
 }
 
+/** The stored photo of a unit's equipment-store post (made on first use). */
+function callPointPhoto(db: Db, unitId: string): string {
+  const key = `callDuty/${unitId}.png`;
+  if (!db.files.has(key))
+    db.files.set(key, { contentType: 'image/png', data: makePng(240, 180, [96, 125, 139], [38, 50, 56]) });
+  return key;
+}
+
 /** The roll-call entries of a unit: its call points with the person assigned to each. */
 export function callPoints(db: Db, unitId: string): Json[] {
   const members = orgOf(db).members.get(unitId) ?? [];
@@ -360,8 +369,8 @@ export function callPoints(db: Db, unitId: string): Json[] {
       userId: String(user.id),
       userName: user.name,
     };
-    // The fourth point's photo is missing from the object store, so its stand-in shows.
-    if (i === 3) row.images = `callDuty/${unitId}.jpg`;
+    // The fourth point shows a photo of the post itself rather than of its person.
+    if (i === 3) row.images = callPointPhoto(db, unitId);
     else if (user.accountImg) row.images = user.accountImg;
     return {
       ...row,

@@ -6,7 +6,14 @@ import type { App, AppContext } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, type Params, readParams, sendJson, text } from '../envelope';
 import { makeXlsx } from './attachments';
-import { DUTY_STATES, DUTY_VEHICLE_TYPES, FOAM_KINDS, PUMP_LEVELS, STRENGTH_FIGURES } from './duty_car_codes';
+import {
+  DUTY_STATES,
+  DUTY_VEHICLE_TYPES,
+  FOAM_KINDS,
+  optionName,
+  PUMP_LEVELS,
+  STRENGTH_FIGURES,
+} from './duty_car_codes';
 import {
   type DutyFleet,
   type DutyUnit,
@@ -16,7 +23,7 @@ import {
   unitRecord,
   unitSubtree,
 } from './duty_car_data';
-import { allPoolVehicles, VEHICLE_TYPES } from './pickers';
+import { allPoolVehicles, UNLOCATED_VEHICLE, VEHICLE_TYPES } from './pickers';
 
 const STATE_LABELS: Record<string, string> = {
   state_on_duty: '执勤',
@@ -75,7 +82,7 @@ function passes(fleet: DutyFleet, v: DutyVehicle, where: Record<string, unknown>
   const ext = isMap(where.extFields) ? where.extFields : {};
   for (const [key, value] of Object.entries(ext)) {
     if (!filled(value)) continue;
-    if (String(v.extFields[key] ?? '') !== String(value)) return false;
+    if (String(v.extFields[key] ?? '') !== optionName(key, String(value))) return false;
   }
   return true;
 }
@@ -348,9 +355,8 @@ function locations(db: Db, params: Params): Record<string, unknown>[] {
       .filter((v) => !companyId || unitSubtree(fleet, companyId).has(v.companyId))
       .map((v, i) => {
         const unit = fleet.unitsById.get(v.companyId);
-        // The station's vehicle outside the state table has a locator that has not reported yet.
         const at =
-          unit && v.stateDcode !== 'state_scrapped'
+          unit && v.id !== UNLOCATED_VEHICLE
             ? { lng: unit.lng + ((i % 5) - 2) * 0.002, lat: unit.lat + ((i % 3) - 1) * 0.002 }
             : null;
         return positionRow(

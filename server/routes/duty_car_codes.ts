@@ -70,3 +70,14 @@ export const PUMP_LEVELS: [string, string][] = [
   ['pump_high', '高压'],
   ['pump_ultra', '超高压'],
 ];
+
+/** The options of the extension fields that are choices. */
+export const EXT_OPTIONS: Record<string, [string, string][]> = {
+  foam_kind: FOAM_KINDS,
+  pump_level: PUMP_LEVELS,
+};
+
+/** The name of a choice field's option code; any other value as it is. */
+export function optionName(key: string, value: string): string {
+  return EXT_OPTIONS[key]?.find(([code]) => code === value)?.[1] ?? value;
+}

@@ -6,7 +6,7 @@
 import type { Db } from '../db';
 import { type Company, rngFor, TENANT } from '../seed';
 import { benchScale } from './attendance_stats';
-import { DUTY_STATES, DUTY_VEHICLE_TYPES, PUMP_LEVELS } from './duty_car_codes';
+import { DUTY_STATES, DUTY_VEHICLE_TYPES, optionName, PUMP_LEVELS } from './duty_car_codes';
 
 /** A unit of the vehicle statistics: the seeded units, and the benchmark's when it runs. */
 export interface DutyUnit {
@@ -114,8 +114,9 @@ function makeVehicle(
     foam_collect: foam,
     powder_collect: powder,
     pump_flow: main.code === 'vt_fight' ? rng.pick([40, 60, 80, 100]) : 0,
-    foam_kind: foam > 0 ? rng.pick(['foam_a', 'foam_b']) : 'foam_none',
-    pump_level: rng.pick(PUMP_LEVELS)[0],
+    // A choice field holds the chosen option's name, as the detail shows it; the filter sends the code.
+    foam_kind: optionName('foam_kind', foam > 0 ? rng.pick(['foam_a', 'foam_b']) : 'foam_none'),
+    pump_level: rng.pick(PUMP_LEVELS)[1],
   };
   const onDuty =
     n % 11 === 5 ? null : `20${rng.int(15, 23)}-${pad(rng.int(1, 12), 2)}-${pad(rng.int(1, 28), 2)} 00:00:00`;

@@ -2,7 +2,7 @@
 // unit, models of a sub-category with their holders, the name search, catalogue records, stock items of a
 // model in a unit, the workbook export, and the catalogue pictures.
 
-import type { App } from '../context';
+import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, okRows, type Params, readParams, sendJson, text } from '../envelope';
 import type { Company } from '../seed';
@@ -29,6 +29,15 @@ function scopeOf(cat: Catalogue, params: Params): Set<string> | null {
   }
   const companyId = text(params, 'companyId');
   return companyId ? subtreeOf(cat, companyId) : null;
+}
+
+/**
+ * A request that names no unit counts the signed-in user's unit and those below it, the unit the drill-downs
+ * then ask for, so the summary and its drill-downs count the same pieces.
+ */
+function ownUnitUnlessNamed(c: AppContext, params: Params): Params {
+  if (text(params, 'companyId') || text(params, 'orgCode')) return params;
+  return { ...params, companyId: currentUser(c).companyId };
 }
 
 function held(cat: Catalogue, scope: Set<string> | null, count: Count, keep: (m: EquipmentModel) => boolean) {
@@ -129,7 +138,8 @@ function analysisRows(cat: Catalogue, params: Params): Record<string, unknown>[]
         num: lines.reduce((s, l) => s + l.num, 0),
         nums: 0,
         name: m.name,
-        imgUrl: m.pictures === 2 ? `${pictureOf(m)},${pictureOf(m, 2)}` : pictureOf(m),
+        // The model's main picture: the transfer form loads `imgUrl` whole, so a list of paths would not show.
+        imgUrl: pictureOf(m),
         groupList: lines,
         id: m.id,
       };
@@ -193,7 +203,7 @@ function stockItems(cat: Catalogue, params: Params): Record<string, unknown>[] {
     const sub = main?.subs.find((s) => s.code === m.sub);
     for (const h of cat.holdings) {
       if (h.modelId !== m.id || (scope && !scope.has(h.companyId))) continue;
-      for (let i = 1; i <= Math.min(h.inUse, 4); i++) {
+      for (let i = 1; i <= h.inUse; i++) {
         const id = `${m.id}-${h.companyId}-${i}`;
         out.push({
           imgUrl: 'equipment/stock_item.svg',
@@ -242,7 +252,7 @@ function pictureSvg(label: string, color: string): Uint8Array {
 
 export function register(app: App, db: Db): void {
   app.get('/main/ims/equipage/getEquipageGroup', (c) =>
-    sendJson(c, okRows(summary(catalogue(db), c.req.query()))),
+    sendJson(c, okRows(summary(catalogue(db), ownUnitUnlessNamed(c, c.req.query())))),
   );
 
   app.get('/main/ims/equipage/getEquipageTypeCount', (c) => {
@@ -290,7 +300,7 @@ export function register(app: App, db: Db): void {
   );
 
   app.post('/main/ims/equipage/export', async (c) => {
-    const params = await readParams(c);
+    const params = ownUnitUnlessNamed(c, await readParams(c));
     const cat = catalogue(db);
     const scope = scopeOf(cat, params);
     const counter = db.state('equipment.exports', () => ({ n: 0 }));

@@ -1,22 +1,19 @@
 // Smart drying racks: thirty racks of two stations' people, their counters, alarms and inspections, heating
-// records and the heating commands. Every rack answers a command with a fixed reply code, so each code can be
-// provoked by choosing the rack; codes "1", "3" and "4" change its heating state.
+// records and the heating commands. A rack online takes a command ("4"); one is offline ("2"). The other
+// reply codes come from the test surface's scripted replies; codes "1", "3" and "4" change the heating state.
 
-import { shanghaiTime as nowText } from '../clock';
+import { addDays, nowMs, shanghaiTime as nowText, shanghaiDay } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, integer, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
 import { rngFor, TENANT, type User } from '../seed';
 import { POST_CODES } from './home';
 
-/** A rack's answer to a command: a reply code, or a refusal (status 200, `rel` false). */
-export type RackReply = '1' | '2' | '3' | '4' | '5' | '7' | 'refused';
+/** A rack's answer to a command: "4" taken, "2" the device is offline. */
+export type RackReply = '2' | '4';
 
-/** The reply of rack i is REPLIES[i % 8]. */
-export const REPLIES: readonly RackReply[] = ['3', '2', '4', '1', '5', '4', '7', 'refused'];
-export const REFUSAL = '设备响应异常，请稍后再试';
-/** The last day of the seeded alarms and inspections. */
-export const SEED_DAY = '2025-06-30';
+/** The rack (by position) whose device is offline. */
+export const OFFLINE_RACK = 9;
 /** Alarms per day, the last day first: more than one page on the last day. */
 export const ALARMS_PER_DAY = [25, 6, 8, 4, 5];
 
@@ -63,10 +60,11 @@ interface HangerState {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function dayBefore(day: string, n: number): string {
-  const d = new Date(`${day}T00:00:00Z`);
-  d.setUTCDate(d.getUTCDate() - n);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+const dayBefore = (day: string, n: number) => addDays(day, -n);
+
+/** A time of a seeded day that is not later than now: one of later today is moved to the day before. */
+function past(time: string, now: string): string {
+  return time > now ? `${dayBefore(time, 1)}${time.slice(10)}` : time;
 }
 
 const ITEMS = ['袜子', '毛巾', '作训服', '帽子', '手套', '体能服', '腰带'];
@@ -85,13 +83,12 @@ function seedRacks(db: Db): Rack[] {
   const racks: Rack[] = people.map((user: User, i) => {
     const company = db.company(user.companyId);
     const id = String(5001 + i);
-    // Every fourth rack has a photo; the photo of 07号 is missing from the store.
+    // Every fourth rack has a photo; some racks have an empty path, the others none.
     let accountImg: string | null = null;
     if (i % 4 === 1) {
       accountImg = `hangers/user/${id}.svg`;
       db.files.set(accountImg, { contentType: 'image/svg+xml', data: photoSvg(user.name) });
-    } else if (i === 6) accountImg = 'hangers/user/missing.png';
-    else if (i % 4 === 3) accountImg = '';
+    } else if (i % 4 === 3) accountImg = '';
     return {
       accountImg,
       id,
@@ -127,21 +124,34 @@ function seedRacks(db: Db): Rack[] {
   return racks;
 }
 
+/** The times of today's alarms, newest first: every 25 minutes back from now, closer when it is early. */
+function todaysAlarmTimes(count: number): string[] {
+  const now = nowMs();
+  const midnight = Date.parse(`${shanghaiDay(now)}T00:00:00+08:00`);
+  const step = Math.min(25 * 60_000, Math.floor((now - midnight) / (count + 1)));
+  return Array.from({ length: count }, (_, n) => nowText(now - (n + 1) * step));
+}
+
 function seedEntries(racks: Rack[]): Pick<HangerState, 'alarms' | 'inspections' | 'records'> {
   const rng = rngFor('hangers');
+  const today = shanghaiDay();
+  const now = nowText();
+  const todays = todaysAlarmTimes(ALARMS_PER_DAY[0]);
   // Racks 4, 9, 14 … report nothing at all.
   const reporting = racks.filter((_, i) => i % 5 !== 4);
   const alarms: PollingEntry[] = [];
   ALARMS_PER_DAY.forEach((count, back) => {
-    const day = dayBefore(SEED_DAY, back);
+    const day = dayBefore(today, back);
     for (let n = 0; n < count; n++) {
-      // The first alarm of the last day is rack 0's, so its detail always has one.
+      // The first alarm of today is rack 0's, so its detail always has one.
       const rack = back === 0 && n === 0 ? racks[0] : rng.pick(reporting);
       const minutes = 23 * 60 - n * 25 - rng.int(0, 20);
+      const seconds = pad(rng.int(0, 59));
       alarms.push({
         id: `A${alarms.length + 1}`,
         rackId: rack.id,
-        createTime: `${day} ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:${pad(rng.int(0, 59))}`,
+        createTime:
+          back === 0 ? todays[n] : `${day} ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:${seconds}`,
         aface: `${rng.pick(ITEMS)},${rng.pick(ITEMS)}`,
         bface: rng.chance(0.4) ? '[]' : rng.pick(ITEMS),
       });
@@ -155,14 +165,14 @@ function seedEntries(racks: Rack[]): Pick<HangerState, 'alarms' | 'inspections' 
       inspections.push({
         id: `I${inspections.length + 1}`,
         rackId: rack.id,
-        createTime: `${dayBefore(SEED_DAY, back)} ${pad(rng.int(6, 21))}:${pad(rng.int(0, 59))}:00`,
+        createTime: past(`${dayBefore(today, back)} ${pad(rng.int(6, 21))}:${pad(rng.int(0, 59))}:00`, now),
         aface: '',
         bface: '',
       });
     }
     const count = rng.int(1, 4);
     for (let n = 0; n < count; n++) {
-      const time = `${dayBefore(SEED_DAY, n)} ${pad(rng.int(6, 21))}:${pad(rng.int(0, 59))}:00`;
+      const time = past(`${dayBefore(today, n)} ${pad(rng.int(6, 21))}:${pad(rng.int(0, 59))}:00`, now);
       // Some records carry their time only in `attr`; some carry no time at all.
       const kind = n === 2 ? 'attr' : n === 3 ? 'none' : 'time';
       records.push({
@@ -181,7 +191,7 @@ function seedEntries(racks: Rack[]): Pick<HangerState, 'alarms' | 'inspections' 
 export function hangerState(db: Db): HangerState {
   return db.state<HangerState>('hangers', (d) => {
     const racks = seedRacks(d);
-    const replies = new Map(racks.map((r, i) => [r.id, REPLIES[i % REPLIES.length]]));
+    const replies = new Map<string, RackReply>(racks.map((r, i) => [r.id, i === OFFLINE_RACK ? '2' : '4']));
     return { racks, replies, ...seedEntries(racks) };
   });
 }
@@ -230,15 +240,16 @@ export function register(app: App, db: Db): void {
   app.get('/main/kwbase/hangerDevice/selectCount', (c: AppContext) => {
     const { racks, alarms, inspections } = hangerState(db);
     const heating = racks.filter(isHeating).length;
+    const today = shanghaiDay();
     return sendJson(
       c,
       ok({
         hangerSum: racks.length,
         heatNumber: heating,
         noHeatNumber: racks.length - heating,
-        todayTheAlarm: alarms.filter((a) => a.createTime.startsWith(SEED_DAY)).length,
+        todayTheAlarm: alarms.filter((a) => a.createTime.startsWith(today)).length,
         historyAlarm: alarms.length,
-        todayinspection: inspections.filter((a) => a.createTime.startsWith(SEED_DAY)).length,
+        todayinspection: inspections.filter((a) => a.createTime.startsWith(today)).length,
         historyinspection: inspections.length,
         hangerState: null,
         count: racks.length,
@@ -266,12 +277,11 @@ export function register(app: App, db: Db): void {
     if (!rack || rack.hangerNumber !== text(params, 'deviceNumber') || (key !== 1 && key !== 2))
       return sendJson(c, fail(500, '设备不存在'));
     const reply = state.replies.get(rack.id) ?? '4';
-    if (reply === 'refused') return sendJson(c, { status: 200, message: REFUSAL, rel: false });
-    if (reply === '1' || reply === '3' || reply === '4') apply(state, rack, key, currentUser(c).name);
+    if (reply === '4') apply(state, rack, key, currentUser(c).name);
     return sendJson(c, ok({ result: reply }));
   });
 
-  // Each rack answers with its own code (a refusal counts as 0); only code 4 starts the heating.
+  // Each rack answers with its own code; only code 4 starts the heating.
   app.post('/main/kwbase/hangerDevice/batchHeating', async (c: AppContext) => {
     const params = await readParams(c);
     const list = params.list;
@@ -284,7 +294,7 @@ export function register(app: App, db: Db): void {
       if (!rack || rack.hangerNumber !== deviceNumber) return { deviceNumber, result: 0 };
       const reply = state.replies.get(rack.id) ?? '4';
       if (reply === '4') apply(state, rack, 1, currentUser(c).name);
-      return { deviceNumber, result: reply === 'refused' ? 0 : Number(reply) };
+      return { deviceNumber, result: Number(reply) };
     });
     return sendJson(c, ok(results));
   });

@@ -1,11 +1,12 @@
 // The home shell: the user's menu, the code dictionary, badges, advert, vehicle notice, unit pictures,
 // canteen votes, the avatar upload and the tenant's phone book (5,000 people).
 
-import { dayTime, nowMs } from '../clock';
+import { nowMs } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { POST_CODES, rngFor, TENANT } from '../seed';
+import { vehiclesOutWith } from './bus_apply';
 import { DUTY_EXT_FIELDS } from './duty_car_codes';
 import { VEHICLE_STATES, VEHICLE_TYPES } from './pickers';
 import { ROLES } from './the_party';
@@ -535,11 +536,6 @@ function phoneBook(db: Db): Record<string, unknown>[] {
   });
 }
 
-function unreturnedVehicles(userId: number): unknown[] {
-  // The commander of the seed still has a pool vehicle out.
-  return userId === 10002 ? [{ id: 'v1', license: '岚A·12345', useTime: dayTime(-1, 8, 0) }] : [];
-}
-
 const PICTURES: Record<string, () => Uint8Array> = {
   'app-release/swiper/1.jpg': () => picture('岚峰 1', '#2C6BED'),
   'app-release/swiper/2.jpg': () => picture('岚峰 2', '#1AAD19'),
@@ -593,7 +589,7 @@ export function register(app: App, db: Db): void {
   );
 
   app.get('/main/kwvehicle/publicApply/getVhcPublicNotice', (c: AppContext) =>
-    sendJson(c, ok(unreturnedVehicles(currentUser(c).id))),
+    sendJson(c, ok(vehiclesOutWith(db, currentUser(c).id))),
   );
 
   app.get('/main/kwbase/busUser/currentTentUsers', (c) => sendJson(c, ok(phoneBook(db))));

@@ -1,6 +1,6 @@
 // Notices (通知公告) with attachments in the object store, paging and per-user read marks.
 
-import { shanghaiTime as nowText } from '../clock';
+import { addDays, shanghaiTime as nowText, shanghaiDay } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, paginate, readParams, sendJson, text } from '../envelope';
@@ -33,17 +33,17 @@ interface NoticeState {
 }
 
 const TOPICS = [
-  '关于开展夏季消防安全大检查的通知',
-  '关于做好汛期抢险救援准备工作的通知',
+  '关于开展消防安全大检查的通知',
+  '关于做好抢险救援准备工作的通知',
   '关于组织开展灭火救援实战化训练的通知',
   '关于加强高层建筑火灾防控工作的通知',
   '关于开展消防车辆装备检查的通知',
   '关于做好节假日期间执勤备战工作的通知',
   '关于组织参加体能达标考核的通知',
-  '关于开展119消防宣传月活动的通知',
+  '关于开展消防宣传进社区活动的通知',
   '关于调整营区作息时间的通知',
   '关于开展危化品事故处置演练的通知',
-  '关于做好冬季防火工作的通知',
+  '关于做好重点单位防火检查工作的通知',
   '关于组织学习安全生产法律法规的通知',
   '关于开展营区环境整治的通知',
   '关于举办战斗员技能比武的通知',
@@ -121,9 +121,8 @@ function seedNotices(): Notice[] {
   const notices: Notice[] = [];
   const count = 45;
   for (let i = 0; i < count; i++) {
-    // Newest first: notice 0 is the most recent.
-    const day = new Date(Date.UTC(2025, 5, 30) - i * 3 * 86400000);
-    const crtDate = `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
+    // Newest first: notice 0 is of yesterday, one every three days before it.
+    const crtDate = addDays(shanghaiDay(), -1 - i * 3);
     const crtTime = `${crtDate} ${pad(rng.int(8, 17))}:${pad(rng.int(0, 59))}:${pad(rng.int(0, 59))}`;
     const id = String(3000 + count - i);
     const topic = TOPICS[i % TOPICS.length];
@@ -167,7 +166,7 @@ function seedNotices(): Notice[] {
       content: paragraphs.join(''),
       effectTime: `${crtDate} 00:00:00`,
       // A few old notices are no longer in force.
-      invalidTime: i >= 40 ? '2024-01-01 00:00:00' : '2099-12-31 23:59:59',
+      invalidTime: i >= 40 ? `${addDays(crtDate, 30)} 00:00:00` : '2099-12-31 23:59:59',
       enabled: 1,
       crtTime,
       crtUser: 'admin',

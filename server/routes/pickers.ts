@@ -206,6 +206,8 @@ export interface PoolVehicle {
   crtTime: string;
 }
 
+const atRest = (state: string) => (state === 'state_using' ? 'state_on_duty' : state);
+
 /** Pool vehicles of the brigades and the detachment, 3 to 5 each; some restricted, some without a plate. */
 export function poolVehicles(db: Db): PoolVehicle[] {
   return db.state('pickers.vehicles', (d) => {
@@ -229,8 +231,9 @@ export function poolVehicles(db: Db): PoolVehicle[] {
           modelDcode: `${MODEL_NUMBERS[name]}${rng.int(1, 9)}`,
           colourDcode: rng.pick(['colour_white', 'colour_black', 'colour_silver', 'colour_red']),
           typeDcode: type,
-          // The first vehicles are on duty so every unit can pick one; the rest mix the states.
-          stateDcode: i < 2 ? 'state_on_duty' : rng.pick(VEHICLE_STATES),
+          // The first vehicles are on duty so every unit can pick one; the rest mix the states. None is in
+          // use at the start: a vehicle is in use while an application has it out.
+          stateDcode: i < 2 ? 'state_on_duty' : atRest(rng.pick(VEHICLE_STATES)),
           isLimit: n % 5 === 2 ? 1 : 0,
           crtTime: `2022-0${rng.int(1, 9)}-1${rng.int(0, 9)} 09:00:00`,
         });
@@ -242,10 +245,13 @@ export function poolVehicles(db: Db): PoolVehicle[] {
 }
 
 /**
- * The vehicles of the seeded users' own station: one in each state and one whose code is outside the state
- * table, so the pool-vehicle pages show every badge. They stand apart from `poolVehicles`, which the workflow
- * seed spreads over its applications.
+ * The vehicles of the seeded users' own station: one in each state (the one in use is out with 张伟's latest
+ * application), and a laid-up truck whose locator has not reported yet. They stand apart from
+ * `poolVehicles`, which the workflow seed spreads over its other applications.
  */
+/** The station's vehicle whose locator has not reported a position yet. */
+export const UNLOCATED_VEHICLE = 'PS0006';
+
 export function stationVehicles(db: Db): PoolVehicle[] {
   return db.state('pickers.stationVehicles', () => {
     const states = [
@@ -254,7 +260,7 @@ export function stationVehicles(db: Db): PoolVehicle[] {
       'state_disable',
       'state_using',
       'state_approving',
-      'state_scrapped',
+      'state_disable',
     ];
     const types = [
       'vehicle_car',

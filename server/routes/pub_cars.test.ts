@@ -77,14 +77,18 @@ describe('pool-vehicle lists', () => {
     expect(filterDate('不是日期')).toBeNull();
   });
 
-  it('answers the station vehicles in every state, one outside the table, with their facts', async () => {
+  it('answers the station vehicles in every state of the table, with their facts', async () => {
     const { get } = await setup();
     const flat = rows(await get(`kwvehicle/public/page?rootCompanyId=${STATION}&limit=999`));
     expect(new Set(flat.map((v) => v.stateDcode))).toEqual(
-      new Set(['state_on_duty', 'state_disable', 'state_using', 'state_approving', 'state_scrapped']),
+      new Set(['state_on_duty', 'state_disable', 'state_using', 'state_approving']),
     );
     expect(flat[0]).toMatchObject({ equipmentTime: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) });
-    expect(flat.find((v) => v.stateDcode === 'state_using')?.applyUserName).toEqual(expect.any(String));
+    // The vehicle in use is the one the unreturned application has out, with its applicant and driver.
+    const using = flat.find((v) => v.stateDcode === 'state_using');
+    const out = data(await get('kwvehicle/publicApply/getUnbackList')).unbacklist as Json[];
+    expect(out.map((r) => r.vehicleId)).toEqual([using?.id]);
+    expect(using).toMatchObject({ applyUserName: out[0].userName, driverUserName: out[0].driverName });
   });
 });
 

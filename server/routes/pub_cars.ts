@@ -7,7 +7,7 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, integer, ok, okRows, type Params, paginate, readParams, sendJson, text } from '../envelope';
 import { rngFor, TENANT, type User } from '../seed';
-import { applicationRow } from './bus_apply';
+import { applicationRow, isOut } from './bus_apply';
 import { dutyFleet } from './duty_car_data';
 import { trackIdOf } from './duty_vehicles';
 import { allPoolVehicles, type PoolVehicle, unitAndBelow, VEHICLE_TYPES, vehicleRow } from './pickers';
@@ -48,19 +48,20 @@ function factsOf(v: PoolVehicle): Record<string, unknown> {
   };
 }
 
-/** Who has a vehicle in use out, and since when. */
+/** Who has a vehicle in use out, and since when: the application that has it out. */
 function currentUseOf(db: Db, v: PoolVehicle): Record<string, unknown> {
   if (v.stateDcode !== 'state_using') return {};
-  const people = db.data.users.filter((u) => u.companyId === v.companyId || u.post === '驾驶员');
-  const rng = rngFor(`pool-vehicle-use:${v.id}`);
-  const applicant = rng.pick(people);
-  const driver = rng.pick(db.data.users.filter((u) => u.post === '驾驶员'));
+  const job = openUses(db).get(v.id);
+  if (!job) return {};
+  const form = formOf(job);
+  const applicant = db.user(job.userId);
+  const driver = db.data.users.find((u) => String(u.id) === String(form.driverId ?? ''));
   return {
-    applyUserName: applicant?.name ?? null,
+    applyUserName: form.userName ?? job.userName,
     applyUserImgUrl: applicant?.accountImg ?? null,
-    driverUserName: driver?.name ?? null,
+    driverUserName: form.driverName ?? driver?.name ?? null,
     driverUserImgUrl: driver?.accountImg ?? null,
-    crtTime: dayTime(0, 8, 30),
+    crtTime: form.leaveTime ?? job.crtTime,
   };
 }
 
@@ -128,27 +129,28 @@ function scopeOf(db: Db, params: Params): Set<string> | null {
   return scope;
 }
 
-/** Whether a vehicle-use application has its vehicle out: approved, and neither returned nor closed. */
-function isOut(job: WorkflowJob): boolean {
-  const form = formOf(job);
-  return (
-    job.defCode === '1005' && job.rul === 1 && form.closeStateDcode !== '1' && form.closeStateDcode !== '2'
-  );
+/** The applications that have a vehicle out, by vehicle (the latest one when there are several). */
+function openUses(db: Db): Map<string, WorkflowJob> {
+  const out = new Map<string, WorkflowJob>();
+  for (const job of workflowState(db).jobs.filter(isOut)) {
+    const id = String(formOf(job).vehicleId ?? '');
+    const known = out.get(id);
+    if (!known || known.crtTime < job.crtTime) out.set(id, job);
+  }
+  return out;
 }
 
 /**
  * The pool vehicles with their use state as the applications tell it: a vehicle on duty that an approved
- * application has out is in use. Other states (报停, 审批中 …) stay as they were set.
+ * application has out is in use, and one in use that no application has out is back on duty. Other states
+ * (报停, 审批中 …) stay as they were set.
  */
 function vehiclesNow(db: Db): PoolVehicle[] {
-  const out = new Set(
-    workflowState(db)
-      .jobs.filter(isOut)
-      .map((j) => String(formOf(j).vehicleId ?? '')),
-  );
+  const out = openUses(db);
   const vehicles = allPoolVehicles(db);
   for (const v of vehicles) {
     if (out.has(v.id) && v.stateDcode === 'state_on_duty') v.stateDcode = 'state_using';
+    else if (!out.has(v.id) && v.stateDcode === 'state_using') v.stateDcode = 'state_on_duty';
   }
   return vehicles;
 }

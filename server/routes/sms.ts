@@ -7,6 +7,7 @@ import type { Db } from '../db';
 import { fail, ok, paginate, readParams, sendJson, text } from '../envelope';
 import { TENANT } from '../seed';
 import { routeOf } from '../service_route';
+import { alarmState } from './alarms';
 import { dayOfPerson, orgOf, type PersonDay } from './attendance_stats';
 import { unitsWithoutRoster } from './duty';
 
@@ -108,10 +109,11 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     paramMapStr: '{"voteId":"89","voteName":"优秀党员评选"}',
   },
   {
-    name: '党员投票（无参数）',
+    // Its parameters cannot be read, so a tap opens nothing (the vote is over).
+    name: '党员投票通知',
     templateId: '20211110090914708970841',
     receiverType: '2',
-    content: '参数缺失的投票',
+    content: '支部委员选举投票已结束，感谢参与',
     businessId: 'vote3',
     routeAddress: '/vote',
     paramMapStr: '{voteId:',
@@ -161,7 +163,7 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     content: '以下单位岗哨视频不在线',
     businessId: 'a2',
     routeAddress: '',
-    paramMapStr: '{"data":["朝阳路消防救援站","建设路消防救援站"]}',
+    paramMapStr: '{"data":["朝阳路消防救援站","白塔寺消防救援站"]}',
   },
   {
     name: '迟到人员',
@@ -209,10 +211,11 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     paramMapStr: null,
   },
   {
-    name: '营区安防报警（旧）',
+    // The older template of a camp alarm.
+    name: '营区火焰报警',
     templateId: '20210407125342353341852',
     receiverType: '3',
-    content: '营区火焰报警',
+    content: '器材库检测到明火',
     businessId: 'al2',
     routeAddress: '/alarm',
     paramMapStr: null,
@@ -266,7 +269,9 @@ const WARNINGS: Record<string, Record<string, string>> = {
 /** The period of a leave that ended two days ago. */
 const endedLeave = () => `${dayTime(-6).slice(0, 10)} 至 ${dayTime(-2).slice(0, 10)}`;
 
-function messagesFor(userId: number): Message[] {
+function messagesFor(db: Db, userId: number): Message[] {
+  const alarms = alarmState(db).environment;
+  const sentAt = new Map<string, string>();
   const own = TEMPLATES.filter((t) => t.receiverType === '1');
   const extra: Omit<Message, 'id' | 'crtTime'>[] = [];
   // Enough own messages for a second page.
@@ -283,7 +288,12 @@ function messagesFor(userId: number): Message[] {
   // One a day back from today (a message of this morning not before it has come).
   return [...own, ...extra, ...TEMPLATES.filter((t) => t.receiverType !== '1')].map((t, i) => {
     const early = dayTime(-(i % 20), 8, i % 60);
-    const at = early <= shanghaiTime() ? early : dayTime(-1, 8, i % 60);
+    // An alarm's message is sent when the alarm went off, as its detail says.
+    const alarm = alarms.find((a) => a.id === t.businessId)?.timestamp;
+    // One warning sent to two boxes is one event, at one time (the one its detail gives).
+    const known = t.businessId in WARNINGS && t.businessId !== 'w2' ? sentAt.get(t.businessId) : undefined;
+    const at = alarm ?? known ?? (early <= shanghaiTime() ? early : dayTime(-1, 8, i % 60));
+    if (t.businessId in WARNINGS) sentAt.set(t.businessId, sentAt.get(t.businessId) ?? at);
     // Times inside a message's parameters fall on the message's own day, before it was sent.
     const paramMapStr = t.paramMapStr?.replaceAll('@DAY@', at.slice(0, 10)) ?? null;
     return { ...t, id: `${userId}-${i + 1}`, crtTime: at, paramMapStr };
@@ -380,7 +390,7 @@ function userMessages(db: Db, userId: number): Message[] {
   const s = state(db);
   let list = s.messages.get(userId);
   if (!list) {
-    list = messagesFor(userId);
+    list = messagesFor(db, userId);
     s.messages.set(userId, list);
   }
   return list;
@@ -511,7 +521,9 @@ export function register(app: App, db: Db): void {
     if (!warning) return sendJson(c, fail(500, '消息不存在'));
     // The ended leave of the reminder lies just behind today.
     const range = id === 'w2' ? { holidaysRange: endedLeave() } : {};
-    return sendJson(c, ok({ id, crtTime: dayTime(-1, 8, 30), ...warning, ...range }));
+    // Sent when the message of the list says it was.
+    const sent = userMessages(db, currentUser(c).id).find((m) => m.businessId === id)?.crtTime;
+    return sendJson(c, ok({ id, crtTime: sent ?? dayTime(-1, 8, 30), ...warning, ...range }));
   });
 
   /**

@@ -150,7 +150,7 @@ function data(db: Db): PartyData {
   return db.state('the_party', () => {
     const companies = db.data.companies;
     const members = db.data.users
-      .filter((u) => inTree(companies, MEMBER_ROOT_COMPANY, u.companyId))
+      .filter((u) => inTree(companies, MEMBER_ROOT_COMPANY, u.companyId) && politicsOf(u) === '1')
       .sort((a, b) => a.id - b.id)
       .slice(0, 45);
     return { committees: committees(companies), members };
@@ -450,12 +450,13 @@ function underCommittee(all: readonly Committee[], rootId: string, committeeId: 
   return false;
 }
 
-/** A committee's own members (its unit's people), the detachment's including its office staff. */
+/** A committee's own members (its unit's party members), the detachment's including its office staff. */
 function membersOf(db: Db, committeeId: string, name: string): User[] {
   const x = data(db).committees.find((y) => y.committeeId === committeeId);
   if (!x) return [];
   return db.data.users.filter(
-    (u) => committeeOf(u.companyId) === committeeId && (!name || u.name.includes(name)),
+    (u) =>
+      committeeOf(u.companyId) === committeeId && politicsOf(u) === '1' && (!name || u.name.includes(name)),
   );
 }
 

@@ -8,7 +8,7 @@ import { type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, type Params, readParams, sendJson, text } from '../envelope';
 import { POST_CODES, TENANT, type User } from '../seed';
-import { allPoolVehicles, poolVehicles } from './pickers';
+import { allPoolVehicles, poolVehicles, stationVehicles } from './pickers';
 import {
   createJob,
   decide,
@@ -31,7 +31,14 @@ function benchTasks(): number {
 
 /** The workflow data (seeded on first use after each reset). */
 export function workflowState(db: Db): WorkflowState {
-  return db.state('workflow', (d) => seedWorkflow(d, poolVehicles(d), benchTasks()));
+  return db.state('workflow', (d) =>
+    seedWorkflow(
+      d,
+      poolVehicles(d),
+      benchTasks(),
+      stationVehicles(d).find((v) => v.stateDcode === 'state_using') ?? null,
+    ),
+  );
 }
 
 /** The approval processes started (other features read them). */
@@ -274,6 +281,27 @@ function findTask(s: WorkflowState, user: User, taskId: string): [WorkflowJob, W
   return own ? [own, null] : null;
 }
 
+/**
+ * Where an application the workflow holds no job for may still be known: the leaves and trips the
+ * attendance records hold (which the dashboard lists) are approved applications as well.
+ */
+export type JobSource = (db: Db, id: string) => WorkflowJob | undefined;
+const jobSources = new Set<JobSource>();
+
+export function addJobSource(source: JobSource): void {
+  jobSources.add(source);
+}
+
+function jobById(db: Db, s: WorkflowState, id: string): WorkflowJob | undefined {
+  const job = s.jobs.find((j) => j.id === id);
+  if (job) return job;
+  for (const source of jobSources) {
+    const found = source(db, id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 function mayRead(s: WorkflowState, user: User, job: WorkflowJob): boolean {
   return (
     job.userId === user.id ||
@@ -290,7 +318,7 @@ export function register(app: App, db: Db): void {
     const defCode = text(params, 'defCode');
     const s = workflowState(db);
     if (jobId) {
-      const job = s.jobs.find((j) => j.id === jobId);
+      const job = jobById(db, s, jobId);
       if (!job || !mayRead(s, user, job)) return sendJson(c, refused('流程不存在'));
       const rows = job.nodes.map((n) => nodeRow(db, job, n));
       return sendJson(c, ok({ total: rows.length, rows }));
@@ -375,7 +403,7 @@ export function register(app: App, db: Db): void {
 
   app.get('/main/kwact/runJob/getJobDetailsByjobId/:jobId', (c: AppContext) => {
     const s = workflowState(db);
-    const job = s.jobs.find((j) => j.id === (c.req.param('jobId') ?? ''));
+    const job = jobById(db, s, c.req.param('jobId') ?? '');
     if (!job || !mayRead(s, currentUser(c), job)) return sendJson(c, refused('申请不存在'));
     return sendJson(c, ok(taskRow(job, null)));
   });

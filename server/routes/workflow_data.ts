@@ -120,9 +120,13 @@ export interface NewJob {
   jobName?: string;
 }
 
+/** Processes whose list card adds "申请" to the job's name itself. */
+const NAMED_WITHOUT_SUFFIX = new Set(['1009']);
+
 export function jobNameOf(defCode: string, userName: string): string {
   const name = PROCESS_NAMES[defCode];
-  return name ? `${userName}提交的${name}申请` : `${userName}提交的申请`;
+  if (!name) return `${userName}提交的申请`;
+  return `${userName}提交的${name}${NAMED_WITHOUT_SUFFIX.has(defCode) ? '' : '申请'}`;
 }
 
 /** A job in approval with its route: the applicant, one node per approver, then the copies. */
@@ -447,7 +451,16 @@ export interface VehicleRef {
 }
 
 /** The seeded workflow: every process code for 张伟 awaiting 李强, decided ones, copies and own ones. */
-export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): WorkflowState {
+/**
+ * `vehicles` are the pool vehicles the applications spread over; `stationCar` the station's vehicle in use,
+ * which the latest vehicle-use application of 张伟 has out.
+ */
+export function seedWorkflow(
+  db: Db,
+  vehicles: VehicleRef[],
+  benchTasks = 0,
+  stationCar: VehicleRef | null = null,
+): WorkflowState {
   const s: WorkflowState = { jobs: [], tasks: [], nextJob: 70001, nextTask: 1 };
   const p = peopleOf(db);
   const z = p.firefighter;
@@ -610,7 +623,8 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
           userName: z.name,
           userPhone: z.mobile,
           userPost: POST_CODES[z.post] ?? null,
-          accompanyUserIds: String(p.colleague.id),
+          // The form sends the companions' names in both fields, and the screens show the first.
+          accompanyUserIds: p.colleague.name,
           accompanyUserNames: p.colleague.name,
           destination: '岚峰市北山区青龙峡',
           cause: '水域救援器材转运',
@@ -846,15 +860,15 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
   for (let i = 0; i < 44; i++) {
     const applicant = i % 2 === 0 ? z : others[(i >> 1) % others.length];
     const daysAgo = 1 + i;
-    // Only the latest few are still out: a vehicle is used by one application at a time.
-    const returned = i % 4 === 1 || i >= 6;
+    // Only the latest is still out (the station's vehicle in use); the others are back.
+    const returned = i > 0;
     const outcome: Outcome =
       i % 11 === 3
         ? { rul: 2, comment: '车辆紧张' }
         : i % 13 === 5
           ? { rul: 3 }
           : { rul: 1, comment: '同意' };
-    const vehicle = car(i + 4);
+    const vehicle = i === 0 && stationCar ? stationCar : car(i + 4);
     add(
       {
         defCode: '1005',
@@ -868,7 +882,7 @@ export function seedWorkflow(db: Db, vehicles: VehicleRef[], benchTasks = 0): Wo
             backTime: dayTime(-daysAgo, 17, 0),
             returnTime: returned && outcome.rul === 1 ? dayTime(-daysAgo, 16, 40) : null,
             closeStateDcode: returned && outcome.rul === 1 ? '1' : null,
-            smState: outcome.rul === 1 ? (returned ? '2' : String(i % 3)) : null,
+            smState: outcome.rul === 1 ? (returned ? '2' : '1') : null,
             destination: ['岚峰市人民医院', '岚峰市应急管理局', '北山区训练基地', '港区化工园'][i % 4],
             cause: ['送检器材', '参加会议', '业务培训', '防火检查'][i % 4],
             trackId: i % 3 === 0 ? `TR${1000 + i}` : null,

@@ -109,7 +109,10 @@ describe('operations answered by the development backend', () => {
       'publicGetlist',
       () => pubCar.publicGetlist('1'),
       (l: { stateDcode?: string; isLimit?: number }[]) => {
-        expect(new Set(l.map((c) => c.stateDcode))).toEqual(new Set(VEHICLE_STATES));
+        // None is in use: the one vehicle out is the station's, which this list does not hold.
+        expect(new Set(l.map((c) => c.stateDcode))).toEqual(
+          new Set(VEHICLE_STATES.filter((s) => s !== 'state_using')),
+        );
         expect(l.some((c) => c.isLimit === 1 && c.stateDcode === 'state_on_duty')).toBe(true);
       },
     ],

@@ -184,7 +184,7 @@ describe('filters, export, search and positions', () => {
     expect(moving?.speed).toBeGreaterThan(0);
     const pool = await api.dutyCarPointListNew('1120', '1');
     expect(pool.length).toBeGreaterThan(0);
-    // The one pool vehicle outside the state table has not reported a position yet.
-    expect(pool.filter((p) => p.latitude == null).map((p) => p.stateDcode)).toEqual(['state_scrapped']);
+    // The station's laid-up truck has not reported a position yet.
+    expect(pool.filter((p) => p.latitude == null).map((p) => p.license)).toEqual(['岚J62556']);
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ALARMS_PER_DAY, REFUSAL, SEED_DAY } from '../../server/routes/hangers';
+import { shanghaiDay } from '../../server/clock';
+import { ALARMS_PER_DAY, OFFLINE_RACK } from '../../server/routes/hangers';
 import { TEST_ACCOUNTS } from '../../server/seed';
 import type { ResponseData } from '../models/response_data';
 import { useDevBackend } from '../testing/use_dev_backend';
@@ -35,42 +36,36 @@ describe('against the development backend', () => {
     expect(await api.hangerListOrNull(9999, '', '没有这个名字')).toEqual([]);
   });
 
-  it('answers each rack with its own reply code; accepted codes change the state and add a record', async () => {
+  it('takes a command on every rack online; the offline one keeps its state', async () => {
     const racks = await api.hangerList(9999, '', '');
     const answers: string[] = [];
-    for (const rack of racks.slice(0, 8)) {
+    for (const rack of racks.slice(0, 12)) {
       answers.push(await api.heating(rack.hangerNumber!, rack.hangerState === 0 ? 1 : 2, rack.id!));
     }
-    expect(answers).toEqual(['3', '2', '4', '1', '5', '4', '7', REFUSAL]);
+    expect(answers).toEqual(racks.slice(0, 12).map((_, i) => (i === OFFLINE_RACK ? '2' : '4')));
     const after = await api.hangerList(9999, '', '');
-    // Racks 0, 2, 3 and 5 accepted: their state flipped; the others kept theirs.
-    expect(after.slice(0, 8).map((r, i) => r.hangerState !== racks[i].hangerState)).toEqual([
-      true,
-      false,
-      true,
-      true,
-      false,
-      true,
-      false,
-      false,
-    ]);
+    expect(after.slice(0, 12).map((r, i) => r.hangerState !== racks[i].hangerState)).toEqual(
+      racks.slice(0, 12).map((_, i) => i !== OFFLINE_RACK),
+    );
     const records = await api.hangerRecord(racks[0].id!);
     expect(records[0]).toMatchObject({ state: 1, operator: TEST_ACCOUNTS.firefighter.name });
   });
 
   it('heats a batch: code 4 counts, the others do not', async () => {
     const idle = await api.hangerList(9999, '0', '');
-    const chosen = [idle[7], idle[9], idle[1]];
+    const offline = idle.findIndex((r) => r.id === String(5001 + OFFLINE_RACK));
+    const chosen = [idle[7], idle[9], idle[offline]];
     const reply = await api.heatings(
       chosen.map((r) => ({ deviceNumber: r.hangerNumber!, key: 1, deviceId: r.id! })),
     );
     expect((reply.data as { result: number }[]).map((r) => r.result)).toEqual([4, 4, 2]);
     const stillIdle = (await api.hangerList(9999, '0', '')).map((r) => r.id);
-    expect(stillIdle).toContain(idle[1].id);
+    expect(stillIdle).toContain(idle[offline].id);
     expect(stillIdle).not.toContain(idle[7].id);
   });
 
   it('pages the alarms of a day and of every day', async () => {
+    const SEED_DAY = shanghaiDay();
     const first = await api.hangerPollingPage(SEED_DAY, 1);
     const second = await api.hangerPollingPage(SEED_DAY, 2);
     expect(first?.total).toBe(ALARMS_PER_DAY[0]);

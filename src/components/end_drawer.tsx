@@ -25,6 +25,7 @@ export function EndDrawer({
     >
       <div
         role="dialog"
+        aria-modal="true"
         aria-label={label}
         onClick={(e) => e.stopPropagation()}
         className={atom.surface}

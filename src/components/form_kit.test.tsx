@@ -4,7 +4,7 @@ import { Settings } from '../config/settings';
 import { deferred } from '../testing/deferred';
 import { pressBack, renderRoute } from '../testing/render_route';
 import { ValidateRule } from '../utils/qarv_validator';
-import { ChoiceRow, CountedTextArea, DateRow, firstFailure, TextAreaRow } from './form_kit';
+import { ChoiceRow, CountedTextArea, DateRow, firstFailure, PickOrTypeRows, TextAreaRow } from './form_kit';
 import { uploadPhotos, usePhotoStrip } from './photo_strip';
 import { DateType } from './vb_picker_tool';
 
@@ -180,4 +180,27 @@ it('names each multi-line field after its row, for assistive technology', () => 
   );
   expect(screen.getByRole('textbox', { name: '用车地点' })).toBeTruthy();
   expect(screen.getByRole('textbox', { name: '用车事由' })).toBeTruthy();
+});
+
+it('a pick-or-type row: the row opens the picker, the field beside it takes typing and is named by the label', () => {
+  const onTap = vi.fn();
+  const onChange = vi.fn();
+  render(
+    <PickOrTypeRows
+      label="随车人员"
+      rowPlaceholder="点击选择或手动输入"
+      onTap={onTap}
+      testId="row"
+      value=""
+      onChange={onChange}
+    />,
+  );
+  const row = screen.getByTestId('row');
+  const field = screen.getByRole('textbox', { name: '随车人员' });
+  expect(row.contains(field)).toBe(false);
+  fireEvent.change(field, { target: { value: '李强' } });
+  expect(onChange).toHaveBeenCalledWith('李强');
+  expect(onTap).not.toHaveBeenCalled();
+  fireEvent.click(screen.getByText('点击选择或手动输入'));
+  expect(onTap).toHaveBeenCalledTimes(1);
 });

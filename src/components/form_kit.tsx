@@ -1,11 +1,13 @@
 import { TextArea, type TextAreaProps } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useId } from 'react';
 import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
 import { QarvValidator, type ValidateRule } from '../utils/qarv_validator';
 import { type ActionSheetItem, showActionSheet } from '../views/dialog/action_sheet';
 import { showChoiceSheet } from '../views/dialog/choice_sheet';
 import { FormItem } from '../views/layout/form_item';
+import { atom } from './atoms';
 import { type DateBounds, type DateType, VbPickerTool } from './vb_picker_tool';
 
 // The rows of the application forms, on `FormItem`. Sheets and pickers open as layers of the navigator's
@@ -279,6 +281,46 @@ export function LabelledTextArea({ name, ...props }: Omit<TextAreaProps, 'id'> &
         {name}
       </label>
       <TextArea id={id} {...props} />
+    </>
+  );
+}
+
+/**
+ * A row that opens a picker over a field where the same value may be typed (随车人员): two controls, the field
+ * under the row and never inside it, divided from the next row.
+ */
+export function PickOrTypeRows({
+  label,
+  rowPlaceholder,
+  onTap,
+  testId,
+  fieldTestId,
+  ...field
+}: Omit<TextAreaProps, 'id'> & {
+  label: string;
+  /** What the row shows (the field keeps its own placeholder). */
+  rowPlaceholder: string;
+  onTap: () => void;
+  testId?: string;
+  fieldTestId?: string;
+}) {
+  return (
+    <>
+      <TapRow
+        label={label}
+        text={null}
+        placeholder={rowPlaceholder}
+        border={false}
+        onTap={onTap}
+        testId={testId}
+      />
+      <div
+        data-testid={fieldTestId}
+        className={atom.surface}
+        style={{ padding: '0 8px 10px 16px', borderBottom: `0.5px solid ${Palette.hairline}` }}
+      >
+        <LabelledTextArea name={label} {...field} />
+      </div>
     </>
   );
 }

@@ -73,6 +73,8 @@ function PeriodPanel({
     >
       <div
         role="dialog"
+        aria-modal="true"
+        aria-label="选择时间"
         data-testid="date-panel"
         onClick={(e) => e.stopPropagation()}
         onKeyDown={(e) => e.stopPropagation()}

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { type CloseOverlay, fadeIn, openOverlay } from '../views/dialog/overlay_host';
 import { atom } from './atoms';
 
-function SlideCard({ close, children }: { close: () => void; children: ReactNode }) {
+function SlideCard({ close, name, children }: { close: () => void; name: string; children: ReactNode }) {
   const panel = useRef<HTMLDivElement>(null);
   useEffect(() => {
     panel.current?.animate?.([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], {
@@ -30,6 +30,8 @@ function SlideCard({ close, children }: { close: () => void; children: ReactNode
       <div
         ref={panel}
         role="dialog"
+        aria-modal="true"
+        aria-label={name}
         className={atom.surface}
         style={{
           position: 'relative',
@@ -48,13 +50,21 @@ function SlideCard({ close, children }: { close: () => void; children: ReactNode
   );
 }
 
-/** Opens the card; `render` gets the close action. Resolves when the card closes. */
+/**
+ * Opens the card; `render` gets the close action. Resolves when the card closes. `name` is the card's name for
+ * assistive technology (most cards list what was chosen so far).
+ */
 export function openSlideCard(
   render: (close: CloseOverlay<void>) => ReactNode,
   label = 'slide-card',
+  name = '已选择',
 ): Promise<void> {
   return openOverlay<void>(
-    (close) => <SlideCard close={() => close()}>{render(close)}</SlideCard>,
+    (close) => (
+      <SlideCard close={() => close()} name={name}>
+        {render(close)}
+      </SlideCard>
+    ),
     label,
   ).then(() => undefined);
 }

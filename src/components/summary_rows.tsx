@@ -210,7 +210,8 @@ export function SummaryUnitTree<T extends { show?: boolean | null }>(props: Summ
                 <button
                   type="button"
                   className={cx('strength-unit-fold', atom.row)}
-                  aria-label={node.show ? '收起' : '展开'}
+                  // Named by the count it shows, then what a tap does.
+                  aria-label={`${count} ${node.show ? '收起' : '展开'}`}
                   aria-expanded={node.show === true}
                   onClick={() => {
                     node.show = !node.show;

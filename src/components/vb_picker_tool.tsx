@@ -2,7 +2,6 @@ import { Picker } from 'antd-mobile';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useRef, useState } from 'react';
-import { useRouteContainer } from '../router/navigator';
 import { openOverlay } from '../views/dialog/overlay_host';
 
 /** Granularity of the date picker. */
@@ -200,25 +199,28 @@ interface ModalPickerProps {
 function ModalPicker({ columns, selecteds, title, onClosed }: ModalPickerProps) {
   const [visible, setVisible] = useState(true);
   const confirmed = useRef<PickerValue[] | null>(null);
-  const container = useRouteContainer();
+  // The sheet is drawn in place, inside a dialog named by its title (its overlay route holds it, so back
+  // closes it first).
   return (
-    <Picker
-      getContainer={container}
-      visible={visible}
-      columns={columns}
-      defaultValue={selecteds}
-      title={title}
-      cancelText="取消"
-      confirmText="确定"
-      closeOnMaskClick
-      onConfirm={(value) => {
-        confirmed.current = value;
-        setVisible(false);
-      }}
-      onCancel={() => setVisible(false)}
-      onClose={() => setVisible(false)}
-      afterClose={() => onClosed(confirmed.current)}
-    />
+    <div role="dialog" aria-modal="true" aria-label={title}>
+      <Picker
+        getContainer={null}
+        visible={visible}
+        columns={columns}
+        defaultValue={selecteds}
+        title={title}
+        cancelText="取消"
+        confirmText="确定"
+        closeOnMaskClick
+        onConfirm={(value) => {
+          confirmed.current = value;
+          setVisible(false);
+        }}
+        onCancel={() => setVisible(false)}
+        onClose={() => setVisible(false)}
+        afterClose={() => onClosed(confirmed.current)}
+      />
+    </div>
   );
 }
 

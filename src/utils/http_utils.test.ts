@@ -309,6 +309,14 @@ describe('HttpUtils requests', () => {
     expect(reply.data).toEqual({ id: 1234567890123456789n, v: 1.5 });
   });
 
+  it('reads a reply of a few hundred kilobytes (read whole as a blob) as a small one is read', async () => {
+    // A BOM, as text() drops it, and characters cut across any chunk boundary.
+    const rows = Array.from({ length: 20_000 }, (_, i) => `岚峰${i}🚒`);
+    await script('a/b', { body: `\uFEFF${JSON.stringify({ status: 200, rel: true, data: rows })}` });
+    const reply = await HttpUtils.request('a/b', 'get');
+    expect(reply.data).toEqual(rows);
+  });
+
   it('decodes a JSON object that arrives as text like one declared as JSON', async () => {
     await script('a/b', { body: '{"status":200,"rel":true}', contentType: 'text/plain' });
     expect(await HttpUtils.request('a/b', 'get')).toEqual({ status: 200, rel: true });

@@ -82,7 +82,7 @@ export class HttpClient {
     const receiveTimer = arm('receiveTimeout', HttpUtils.timeouts.receiveTimeout);
     let body: string;
     try {
-      body = await response.text();
+      body = await bodyText(response);
     } catch (error) {
       throw transportError(error, timedOut);
     } finally {
@@ -93,6 +93,23 @@ export class HttpClient {
     }
     return { status: response.status, body };
   }
+}
+
+/** Below this declared length a reply is read as text directly. */
+const LARGE_REPLY_BYTES = 64 * 1024;
+
+/**
+ * The reply body as text (UTF-8, as `text()` reads it). A reply of unknown or large length is read whole as
+ * a blob and decoded at once: Chromium decodes a streamed `text()` chunk by chunk on the page's thread, which
+ * for a reply of a few megabytes takes more than twice as long.
+ */
+async function bodyText(response: Response): Promise<string> {
+  const declared = response.headers.get('content-length');
+  const small = declared !== null && Number(declared) < LARGE_REPLY_BYTES;
+  if (small) return response.text();
+  const blob = await response.blob();
+  // A browser without Blob.text still reads it through a response.
+  return typeof blob.text === 'function' ? blob.text() : new Response(blob).text();
 }
 
 function transportError(error: unknown, timedOut: FailureKind | null): TransportError {

@@ -1,24 +1,24 @@
 import { z } from 'zod';
-import { debugLog } from '../../utils/debug_log';
-import { integer, text } from '../model';
+import { defineModel, integer, text } from '../model';
 
-const schema = z
-  .object({
-    dateTime: text,
-    license: text,
-    subTypeDcodeName: text,
-    latitude: text,
-    name: text,
-    onDutyTime: text,
-    id: text,
-    mainTypeTcodeTame: text,
-    stateDcode: text,
-    is_limit: integer,
-    addr: text,
-    speed: integer,
-    longitude: text,
-  })
-  .transform(({ is_limit, ...rest }) => ({ ...rest, isLimit: is_limit }));
+const fields = z.object({
+  dateTime: text,
+  license: text,
+  subTypeDcodeName: text,
+  latitude: text,
+  name: text,
+  onDutyTime: text,
+  id: text,
+  mainTypeTcodeTame: text,
+  stateDcode: text,
+  is_limit: integer,
+  addr: text,
+  speed: integer,
+  longitude: text,
+});
+
+const renamed = ({ is_limit, ...rest }: z.output<typeof fields>) => ({ ...rest, isLimit: is_limit });
+const schema = fields.transform(renamed);
 
 /**
  * The last known position of a vehicle (duty or pool) as the position list answers it. Coordinates are BD-09
@@ -42,17 +42,18 @@ const KEYS = [
   'longitude',
 ] as const;
 
+// A unit's position list holds thousands: the fields are read by the model kit's plain copier, then renamed.
+const plain = defineModel('carlist_point_model', fields);
+
 function tryFromJson(json: unknown): carlist_point_model | null {
-  const result = schema.safeParse(json);
-  if (result.success) return result.data;
-  debugLog(`carlist_point_model 解析失败: ${result.error.message}`);
-  return null;
+  const record = plain.tryFromJson(json);
+  return record === null ? null : renamed(record);
 }
 
 export const carlist_point_model = {
   schema,
   fromJson(json: unknown): carlist_point_model {
-    return schema.parse(json);
+    return renamed(plain.fromJson(json));
   },
   tryFromJson,
   tryListFromJson(json: unknown): carlist_point_model[] | null {

@@ -133,6 +133,29 @@ describe('trip tracks', () => {
     expect(track === null ? null : track.length).toBe(count);
   });
 
+  // The track reader copies points itself; what it gives must be what the segment's schema gives.
+  it.each([
+    ['plain', segment],
+    ['extra keys on a point and the segment', { ...segment, x: 1, points: [{ location: 'a', z: 2 }] }],
+    ['no points', { distance: '1' }],
+    ['null points', { distance: '1', points: null }],
+    ['a point of the wrong shape', { points: [{ location: 116 }] }],
+    ['a point that is no record', { points: [3] }],
+    ['points that are no list', { points: 'x' }],
+    ['a segment field of the wrong shape', { distance: 1, points: [] }],
+    [
+      'an end point and a big locate time',
+      { endPoint: { location: '1,2' }, points: [{ locatetime: 2 ** 60 }] },
+    ],
+  ])('the track reader agrees with the schema: %s', (_name, json) => {
+    const text = JSON.stringify({ tracks: [json] });
+    const schema = trajectory_point_model.tryFromJson(json);
+    const track = correctedTrack(text);
+    expect(track === null ? null : track[0]).toEqual(schema);
+    if (track && schema) expect(Object.keys(track[0])).toEqual(Object.keys(schema));
+    expect(rawTrack(JSON.stringify(json))?.[0] ?? null).toEqual(schema);
+  });
+
   it('reads the raw track as one segment; absent raw data gives none', () => {
     expect(rawTrack(JSON.stringify(segment))).toHaveLength(1);
     expect(rawTrack(null)).toBeNull();
@@ -142,6 +165,10 @@ describe('trip tracks', () => {
     ['116.397,39.909', { longitude: 116.397, latitude: 39.909 }],
     ['116.397', null],
     ['a,b', null],
+    ['116.397,39.909,12', { longitude: 116.397, latitude: 39.909 }],
+    [' 116.397 ,39.909', { longitude: 116.397, latitude: 39.909 }],
+    [',39.909', null],
+    ['116.397,', null],
   ])('location %s', (location, expected) => {
     expect(pointLocation({ location })).toEqual(expected);
   });

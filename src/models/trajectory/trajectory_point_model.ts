@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { debugLog } from '../../utils/debug_log';
-import { decimal, defineModel, integer, text } from '../model';
+import { decimal, defineModel, integer, safeRead, text } from '../model';
 
 // A track segment and its points, read out of the JSON texts a stored trip carries. `location` is
 // "longitude,latitude" in the map's own coordinates (GCJ-02), drawn without conversion.
@@ -38,6 +38,52 @@ const segmentSchema = z.object({
 export type trajectory_point_model = z.output<typeof segmentSchema>;
 
 const base = defineModel('trajectory_point_model', segmentSchema);
+const head = segmentSchema.omit({ points: true });
+const SEGMENT_KEYS = Object.keys(segmentSchema.shape);
+
+/**
+ * A segment as the schema reads it, with its points (a trip holds thousands) copied one by one by the point
+ * model instead of through the segment's schema; null when the segment or any point has the wrong shape.
+ */
+function readSegment(json: unknown): trajectory_point_model | null {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return base.tryFromJson(json);
+  const { points, ...rest } = json as Record<string, unknown>;
+  if (points !== undefined && points !== null && !Array.isArray(points)) return base.tryFromJson(json);
+  const read = safeRead('trajectory_point_model', head, rest);
+  if (read === null) return null;
+  let list: (Points | null)[] | null | undefined = points as null | undefined;
+  if (Array.isArray(points)) {
+    list = new Array(points.length);
+    for (let i = 0; i < points.length; i++) {
+      const p = points[i];
+      if (p === null) list[i] = null;
+      else {
+        const point = Points.tryFromJson(p);
+        if (point === null) return null;
+        list[i] = point;
+      }
+    }
+  }
+  // The schema's order of keys; an absent key stays absent.
+  const out: Record<string, unknown> = {};
+  for (const key of SEGMENT_KEYS) {
+    if (key === 'points') {
+      if ('points' in json) out.points = list;
+    } else if (key in read) out[key] = (read as Record<string, unknown>)[key];
+  }
+  return out as trajectory_point_model;
+}
+
+function readSegments(json: unknown): trajectory_point_model[] | null {
+  if (!Array.isArray(json)) return base.tryListFromJson(json);
+  const out: trajectory_point_model[] = [];
+  for (const item of json) {
+    const segment = readSegment(item);
+    if (segment === null) return null;
+    out.push(segment);
+  }
+  return out;
+}
 
 /** One segment of a track: its length (metres, text), duration (milliseconds, text) and points. */
 export const trajectory_point_model = {
@@ -75,14 +121,14 @@ export function correctedTrack(data: string | null | undefined): trajectory_poin
   if (json === undefined || json === null || typeof json !== 'object' || Array.isArray(json)) return [];
   const tracks = (json as Record<string, unknown>).tracks;
   if (tracks === undefined || tracks === null) return [];
-  return base.tryListFromJson(tracks);
+  return readSegments(tracks);
 }
 
 /** The raw track: one segment read from the `sourceData` text; null when it is absent or unreadable. */
 export function rawTrack(sourceData: string | null | undefined): trajectory_point_model[] | null {
   const json = parseText(sourceData);
   if (json === undefined) return null;
-  const segment = base.tryFromJson(json);
+  const segment = readSegment(json);
   return segment ? [segment] : null;
 }
 
@@ -90,7 +136,14 @@ const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** The position of a point: `location` split at the comma, longitude first; null when it does not read. */
 export function pointLocation(point: Points | null): { latitude: number; longitude: number } | null {
-  const parts = point?.location?.split(',');
-  if (!parts || parts.length < 2 || !DECIMAL.test(parts[0]) || !DECIMAL.test(parts[1])) return null;
-  return { longitude: Number(parts[0]), latitude: Number(parts[1]) };
+  const location = point?.location;
+  if (location === null || location === undefined) return null;
+  // The first two parts between commas, without splitting the whole text (a trip has thousands of points).
+  const first = location.indexOf(',');
+  if (first < 0) return null;
+  const second = location.indexOf(',', first + 1);
+  const lng = location.slice(0, first);
+  const lat = second < 0 ? location.slice(first + 1) : location.slice(first + 1, second);
+  if (!DECIMAL.test(lng) || !DECIMAL.test(lat)) return null;
+  return { longitude: Number(lng), latitude: Number(lat) };
 }

@@ -34,8 +34,23 @@ export interface MapViewProps {
 const DEFAULT_ZOOM = 10;
 const MAX_ZOOM = 19;
 
-function toLeaflet(p: LatLng): L.LatLngExpression {
-  return [p.latitude, p.longitude];
+function toLeaflet(p: LatLng): L.LatLng {
+  return new L.LatLng(p.latitude, p.longitude);
+}
+
+/** The bounds of the points, read in one pass (a track has thousands). */
+function boundsOf(points: readonly LatLng[]): L.LatLngBounds {
+  let south = Infinity;
+  let west = Infinity;
+  let north = -Infinity;
+  let east = -Infinity;
+  for (const p of points) {
+    if (p.latitude < south) south = p.latitude;
+    if (p.latitude > north) north = p.latitude;
+    if (p.longitude < west) west = p.longitude;
+    if (p.longitude > east) east = p.longitude;
+  }
+  return L.latLngBounds([south, west], [north, east]);
 }
 
 function fromLeaflet(p: L.LatLng): LatLng {
@@ -56,7 +71,7 @@ function makeController(map: L.Map): MapController {
         map.setView(toLeaflet(points[0]), map.getZoom(), { animate: false });
         return;
       }
-      map.fitBounds(L.latLngBounds(points.map(toLeaflet)), { padding: [padding, padding], animate: false });
+      map.fitBounds(boundsOf(points), { padding: [padding, padding], animate: false });
     },
     getCamera() {
       return { target: fromLeaflet(map.getCenter()), zoom: map.getZoom(), tilt: 0, bearing: 0 };

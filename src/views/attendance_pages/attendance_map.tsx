@@ -48,6 +48,8 @@ function UserAttendanceDetailModal({ record, close }: { record: ClockInfo; close
     >
       <div
         role="dialog"
+        aria-modal="true"
+        aria-label="打卡详情"
         onClick={(e) => e.stopPropagation()}
         className={atom.card}
         style={{

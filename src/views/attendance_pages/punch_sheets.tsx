@@ -74,6 +74,8 @@ function PunchSheet({ controller, repunch, close }: SheetProps) {
       <div
         ref={panel}
         role="dialog"
+        aria-modal="true"
+        aria-label={`${title}备注`}
         className={cx('punch-sheet', atom.surface)}
         style={{
           position: 'relative',

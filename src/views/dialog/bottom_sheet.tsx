@@ -13,7 +13,8 @@ export interface BottomSheetProps {
   height: number;
   onDismiss: () => void;
   children: ReactNode;
-  label?: string;
+  /** The sheet's name for assistive technology. */
+  label: string;
 }
 
 export function BottomSheet({ height, onDismiss, children, label }: BottomSheetProps) {

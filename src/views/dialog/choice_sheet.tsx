@@ -20,7 +20,7 @@ export function ChoiceSheet<T>({
   onCancel: () => void;
 }) {
   return (
-    <BottomSheet height={height} onDismiss={onCancel}>
+    <BottomSheet height={height} onDismiss={onCancel} label="请选择">
       <div className={atom.row} style={{ height: 50, flex: 'none', padding: '0 16px' }}>
         <button
           type="button"

@@ -13,6 +13,7 @@ import { colorList } from '../../config/config_tables';
 import type { DutyCarStateInfo } from '../../config/duty_car_state';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
+import { lazyScreen } from '../../router/lazy_screen';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
 import { signedInUser } from '../../store/signed_in_user';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -27,10 +28,13 @@ import {
   typeLevels,
   unitAnalysisOf,
 } from './strength_logic';
-import { StrengthMapTab } from './strength_map_tab';
 import { useStrengthHome } from './use_strength_home';
 
 const TABS = ['地图分布', '按类型', '按单位', '按实力'] as const;
+
+// The map and its code come after the counts (see `useStrengthHome`): loading and running Leaflet while the
+// counts' answer is read would hold back the tiles.
+const StrengthMapTab = lazyScreen(() => import('./strength_map_tab'), 'StrengthMapTab');
 
 /** "车辆统计": the duty vehicles of a unit by state, on the map, by type, unit and strength; filters and export. */
 export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown> }) {
@@ -39,8 +43,11 @@ export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown>
   const companyId = home?.companyId ?? null;
   const orgCode = home?.orgCode ?? null;
   const nav = useNavigator();
-  const { tiles, units, types, strength, filterConds } = useStrengthHome({ companyId, orgCode });
+  const { tiles, units, types, strength, filterConds, mapReady } = useStrengthHome({ companyId, orgCode });
   const [tab, setTab] = useState(0);
+  // Built once its tab is shown (and the counts allow it), then kept.
+  const [mapBuilt, setMapBuilt] = useState(false);
+  if (!mapBuilt && mapReady && tab === 0) setMapBuilt(true);
   const filter = useSummaryFilter({
     conds: filterConds,
     count: (where) =>
@@ -126,7 +133,7 @@ export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown>
         </div>
         <div style={pageCard}>
           <Page shown={tab === 0} fill>
-            <StrengthMapTab />
+            {mapBuilt ? <StrengthMapTab /> : null}
           </Page>
           <Page shown={tab === 1}>
             <TypePage load={types} onTap={openTypeAnalysis} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { dutyCarScreen, dutyCarStrengthSummaryOrNull, dutyCarSummaryOrNull } from '../../api/duty_car';
 import { useLoad } from '../../components/use_load';
 import type { FilterCondItem } from '../../models/filter_cond_item';
@@ -44,8 +44,31 @@ export function useStrengthHome({ companyId, orgCode }: StrengthUnit) {
   }, [tiles.data]);
 
   const filterConds: FilterCondItem[] = useLoad(dutyCarScreen).data ?? [];
+  const mapReady = useAfterFirstAnswer(tiles.loading);
 
-  return { tiles, units, types, strength, filterConds };
+  return { tiles, units, types, strength, filterConds, mapReady };
+}
+
+/** How long the map waits for the counts at most before it is built anyway. */
+export const MAP_WAIT_MS = 1500;
+
+/**
+ * Whether the map may be built: once the counts have answered (or failed), or `MAP_WAIT_MS` after the open
+ * if they take longer; then for good. The map's positions and markers are heavy work of their own, which
+ * would otherwise hold back the tiles.
+ */
+function useAfterFirstAnswer(loading: boolean): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready) return;
+    if (!loading) {
+      setReady(true);
+      return;
+    }
+    const timer = setTimeout(() => setReady(true), MAP_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [loading, ready]);
+  return ready;
 }
 
 export type GroupsLoad = ReturnType<typeof useLoad<PersonnelGroup[]>>;

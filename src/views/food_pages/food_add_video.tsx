@@ -30,6 +30,8 @@ function Viewfinder({ recorder, onDone }: { recorder: VideoRecorder; onDone: (ke
   return (
     <div
       role="dialog"
+      aria-modal="true"
+      aria-label="录制视频"
       data-testid="video-recorder"
       style={{ position: 'fixed', inset: 0, zIndex: 1000, background: Palette.black }}
     >

@@ -42,22 +42,24 @@ export function FoodHome() {
           {index === 3 ? <FoodVideoList /> : null}
         </Suspense>
       </div>
-      <TabBar
-        className="food-tab-bar"
-        activeKey={String(index)}
-        onChange={(key) => setIndex(Number(key))}
-        style={
-          {
-            '--adm-color-primary': colorList.blueAccent,
-            background: Palette.white,
-            borderTop: `1px solid ${Palette.rowLine}`,
-          } as never
-        }
-      >
-        {entries.map((e) => (
-          <TabBar.Item key={e.key} title={e.title} icon={e.icon} />
-        ))}
-      </TabBar>
+      <nav aria-label="智慧食堂">
+        <TabBar
+          className="food-tab-bar"
+          activeKey={String(index)}
+          onChange={(key) => setIndex(Number(key))}
+          style={
+            {
+              '--adm-color-primary': colorList.blueAccent,
+              background: Palette.white,
+              borderTop: `1px solid ${Palette.rowLine}`,
+            } as never
+          }
+        >
+          {entries.map((e) => (
+            <TabBar.Item key={e.key} title={e.title} icon={e.icon} />
+          ))}
+        </TabBar>
+      </nav>
     </div>
   );
 }

@@ -41,7 +41,7 @@ describe('rack commands', () => {
     const tag = card.querySelector('.hanger-command') as HTMLElement;
     fireEvent.click(tag);
     fireEvent.click(tag);
-    await waitFor(() => expect(backend.toasts).toHaveBeenCalledWith('下发数据成功'));
+    await waitFor(() => expect(backend.toasts).toHaveBeenCalledWith('操作成功'));
     expect((await backend.requests(`${API}/heating`)).length).toBe(1);
   });
 });

@@ -161,7 +161,13 @@ export function ShellDrawer({ cacheSize: lastSize, onCacheSize, onLogout }: Shel
       getContainer={container}
       bodyStyle={{ width: '78vw', maxWidth: 320, height: '100%', overflowY: 'auto' }}
     >
-      <div data-testid="shell-drawer" style={{ paddingTop: 'env(safe-area-inset-top)' }}>
+      <div
+        data-testid="shell-drawer"
+        role="dialog"
+        aria-modal="true"
+        aria-label="个人中心"
+        style={{ paddingTop: 'env(safe-area-inset-top)' }}
+      >
         <div className={atom.row} style={{ padding: '24px 16px', gap: 12 }}>
           <div className={atom.growInRow}>
             <div style={{ fontSize: FontSize.title, fontWeight: 600 }}>{user.name}</div>

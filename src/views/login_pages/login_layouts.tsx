@@ -59,7 +59,7 @@ function Pictures({ onTopTap, children }: { onTopTap: () => void; children: Reac
         style={{ width: '100%', display: 'block' }}
         draggable={false}
       />
-      <div className={atom.grow}>{children}</div>
+      <main className={atom.grow}>{children}</main>
       <img
         src={loginDown}
         alt=""

@@ -215,14 +215,16 @@ export function PubCarDetail({ arguments: args }: PubCarDetailProps) {
           plate={plate}
           maintainCount={maintainCount}
           tripCount={tripCount}
-          onMaintain={() => {
-            if (record)
-              void nav.pushScreen('pubcarMaintainRecord', {
-                id: record.id,
-                carNo: record.license,
-                companyName: record.companyName,
-                type: '0',
-              });
+          onMaintain={async () => {
+            if (!record) return;
+            await nav.pushScreen('pubcarMaintainRecord', {
+              id: record.id,
+              carNo: record.license,
+              companyName: record.companyName,
+              type: '0',
+            });
+            // A record added there counts here, as on the duty vehicle's page.
+            if (record.id) void getMaintainList(record.id);
           }}
           onTrips={() => {
             if (record) void nav.pushScreen('TrajectoryCarHome', { license: record.license, type: '公车' });

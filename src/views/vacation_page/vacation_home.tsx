@@ -50,7 +50,8 @@ export function VacationHome({ arguments: args }: { arguments?: unknown }) {
           ) : null,
         )}
       </div>
-      <div
+      <nav
+        aria-label="请假"
         className={atom.surface}
         style={{ borderTop: `0.5px solid ${Palette.hairline}`, paddingBottom: 'env(safe-area-inset-bottom)' }}
       >
@@ -69,7 +70,7 @@ export function VacationHome({ arguments: args }: { arguments?: unknown }) {
             />
           ))}
         </TabBar>
-      </div>
+      </nav>
     </div>
   );
 }

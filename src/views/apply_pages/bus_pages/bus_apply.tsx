@@ -10,18 +10,16 @@ import {
   useFormRecord,
   useProcessPreview,
 } from '../../../components/application_form';
-import { atom } from '../../../components/atoms';
 import {
   ChoiceRow,
   firstFailure,
-  LabelledTextArea,
+  PickOrTypeRows,
   TapRow,
   TextAreaRow,
   ValueRow,
 } from '../../../components/form_kit';
 import { useAlive } from '../../../components/use_load';
 import { SUBMIT_FAILED, useSubmit } from '../../../components/use_submit';
-import { Palette } from '../../../config/palette';
 import { FormSettings } from '../../../config/settings';
 import { BusForm } from '../../../models/forms/bus_form';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
@@ -204,24 +202,17 @@ export function BusApply({ arguments: args }: { arguments?: Record<string, unkno
         }}
         testId="row-range"
       />
-      <TapRow
+      <PickOrTypeRows
         label="随车人员"
-        text={null}
-        placeholder="点击选择或手动输入"
-        border={false}
+        rowPlaceholder="点击选择或手动输入"
         onTap={() => void pickCompanions()}
         testId="row-companions"
+        fieldTestId="input-companions"
+        rows={3}
+        value={form.accompanyUserNames ?? ''}
+        onChange={(names) => update({ accompanyUserIds: names, accompanyUserNames: names })}
+        style={{ '--font-size': '14px' }}
       />
-      <div data-testid="input-companions" className={atom.surface} style={{ padding: '0 8px 10px 16px' }}>
-        <LabelledTextArea
-          name="随车人员"
-          rows={3}
-          value={form.accompanyUserNames ?? ''}
-          onChange={(names) => update({ accompanyUserIds: names, accompanyUserNames: names })}
-          style={{ '--font-size': '14px' }}
-        />
-      </div>
-      <div style={{ height: 0.5, background: Palette.hairline }} />
       <TextAreaRow
         label="用车地点"
         required

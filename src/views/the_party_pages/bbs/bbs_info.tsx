@@ -116,6 +116,7 @@ export function BBSInfo({ topic }: { topic?: BBSTopic }) {
     void openSlideCard(
       (close) => <CommentSheet draft={draft} onChange={setDraft} onSubmit={_addData} close={() => close()} />,
       'comment-sheet',
+      '发布评论',
     );
 
   return (

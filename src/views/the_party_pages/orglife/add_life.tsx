@@ -248,6 +248,7 @@ export function AddLife({ arguments: args }: { arguments?: AddLifeArgs }) {
         />
       ),
       'host-sheet',
+      '主持人',
     );
   };
 

@@ -1,18 +1,22 @@
 // "公车派车": the dispatch order form. A new order checks that the vehicle is still on duty before the
 // vehicle-use process starts; an order entered afterwards does not. Each picker works on the list the form
 // hands it; the order's keys change only from what a picker gives back.
-import { TextArea } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { publicCarIsUsering, workflowChart, workflowRun } from '../../../../api/workflow';
 import { atom } from '../../../../components/atoms';
-import { ChoiceRow, DateRow, firstFailure, TapRow } from '../../../../components/form_kit';
+import {
+  ChoiceRow,
+  DateRow,
+  firstFailure,
+  LabelledTextArea,
+  PickOrTypeRows,
+  TapRow,
+} from '../../../../components/form_kit';
 import { PageScaffold } from '../../../../components/page_scaffold';
-import { pressable } from '../../../../components/pressable';
 import { SUBMIT_FAILED, useSubmit } from '../../../../components/use_submit';
 import { DateType } from '../../../../components/vb_picker_tool';
 import { WorkflowChart } from '../../../../components/workflow_chart';
-import { colorList } from '../../../../config/config_tables';
 import { Palette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';
 import { BusForm } from '../../../../models/forms/bus_form';
@@ -63,7 +67,8 @@ function FreeText({
       border
       bottom={
         <div data-testid={testId} onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-          <TextArea
+          <LabelledTextArea
+            name={label}
             value={value}
             onChange={onChange}
             placeholder="请输入"
@@ -276,26 +281,17 @@ export function DispatchCar({ param }: { param?: DispatchParam }) {
             void _getProcessChart();
           }}
         />
-        <div {...pressable(() => void pickCompanions())} data-testid="row-companions">
-          <FormItem
-            label="随车人员"
-            showArrow
-            border
-            value={<span style={{ color: colorList['999'] }}>点击选择或手动输入</span>}
-            bottom={
-              <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-                <TextArea
-                  aria-label="随车人员"
-                  value={form.accompanyUserIds ?? ''}
-                  onChange={(text) => update((f) => withCompanions(f, text))}
-                  placeholder="请输入"
-                  autoSize={{ minRows: 1, maxRows: 3 }}
-                  style={{ '--font-size': '15px' }}
-                />
-              </div>
-            }
-          />
-        </div>
+        <PickOrTypeRows
+          label="随车人员"
+          rowPlaceholder="点击选择或手动输入"
+          onTap={() => void pickCompanions()}
+          testId="row-companions"
+          value={form.accompanyUserIds ?? ''}
+          onChange={(text) => update((f) => withCompanions(f, text))}
+          placeholder="请输入"
+          autoSize={{ minRows: 1, maxRows: 3 }}
+          style={{ '--font-size': '15px' }}
+        />
         <FreeText
           label="用车地点"
           required
