@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, test } from './fixtures';
-import { giveConsent, quietStart, signedIn, toast, top } from './shell';
+import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
+import { envelope, giveConsent, quietStart, signedIn, toast, top } from './shell';
 
 // The camp gate against the development backend: the day's passages by category, a person's own list, a
 // vehicle's live position, and the outside visitors' applications. The clock is the real time, held by the
@@ -16,11 +16,20 @@ const shanghaiDay = () => new Date(Date.now() + 8 * 3600_000).toISOString().slic
 const entry = (page: Page, title: string) => top(page).getByRole('button', { name: title, exact: true });
 const rows = (page: Page) => top(page).getByTestId('access-list').locator('.gate-row');
 
-async function openFromMenu(page: Page, backend: Backend, title: string) {
+async function openFromMenu(
+  page: Page,
+  backend: Backend,
+  title: string,
+  account: (typeof TEST_ACCOUNTS)[keyof typeof TEST_ACCOUNTS] = TEST_ACCOUNTS.firefighter,
+) {
   await quietStart(backend);
+  // Mid-morning in Shanghai on today's date: the morning's passages have happened, whatever the hour now.
+  await backend.clock(new Date(`${shanghaiDay()}T10:30:00+08:00`));
   await page.clock.install({ time: new Date() });
   await giveConsent(page);
-  await signedIn(page, backend);
+  // The commander's start-up reminder of an unreturned car is not this test's business.
+  await backend.script({ path: '/main/kwvehicle/publicApply/getVhcPublicNotice', body: envelope([]) });
+  await signedIn(page, backend, { account });
   await page.getByRole('button', { name: title, exact: true }).last().click();
 }
 
@@ -146,7 +155,8 @@ test('"同意" decides for the applyId and reloads; a refusal shows its message 
   page,
   backend,
 }) => {
-  await openFromMenu(page, backend, '外访审批');
+  // The station's leader decides the visitors' applications.
+  await openFromMenu(page, backend, '外访审批', TEST_ACCOUNTS.commander);
   const list = top(page).getByTestId('outbound-list');
   await expect(list.locator('.outbound-row')).toHaveCount(5);
   await expect(list.locator('.outbound-state')).toHaveText([

@@ -23,7 +23,11 @@ export async function openFood(
   options: { tentId?: string; clock?: boolean } = {},
 ) {
   await quietStart(backend);
-  if (options.clock !== false) await page.clock.install({ time: wednesday() });
+  if (options.clock !== false) {
+    // The backend's today is the page's: only today is always served.
+    await backend.clock(wednesday());
+    await page.clock.install({ time: wednesday() });
+  }
   await giveConsent(page);
   await signedIn(page, backend, {
     beforeLoad: async (reply) => {

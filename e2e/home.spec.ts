@@ -1,6 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { menuTree } from '../server/routes/home';
 import { expect, TEST_ACCOUNTS, test } from './fixtures';
 import {
   envelope,
@@ -20,6 +21,7 @@ import {
 const SHOTS = process.env.HOME_SHOTS ?? join(tmpdir(), 'lanfeng-home-shots');
 
 const env = envelope;
+const MENU_TREE = '/main/admin/menu/user/authorityTree';
 
 const homePage = (page: Page) => page.getByTestId('home-page');
 const tabBadge = (page: Page) =>
@@ -133,10 +135,10 @@ test('a failed menu request shows the failure with a retry, never an empty grid'
   await signedIn(page, backend);
   const home = homePage(page);
   await expect(home.getByText('菜单加载失败')).toBeVisible();
-  await expect(page.getByRole('button', { name: '智慧营区' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '智慧衣架' })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/home-menu-failed.png` });
   await home.getByRole('button', { name: '重新加载' }).click();
-  await expect(page.getByRole('button', { name: '智慧营区' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '智慧衣架' })).toBeVisible();
   await expect(home.getByText('菜单加载失败')).toHaveCount(0);
 });
 
@@ -145,6 +147,9 @@ test('a menu tile opens its route with code, title and id; an unknown href opens
   backend,
 }) => {
   await quietStart(backend);
+  // The default menu holds built screens only: this test adds a tile of a route the app does not know.
+  const tree = menuTree(true);
+  await backend.script({ path: MENU_TREE, body: envelope({ rows: tree, total: tree.length }), times: 10 });
   await giveConsent(page);
   await signedIn(page, backend);
   await expect(page.getByRole('button', { name: '智慧营区' })).toBeVisible();

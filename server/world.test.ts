@@ -496,3 +496,186 @@ describe('the sample world agrees with itself', () => {
     }
   });
 });
+
+describe('what a screen opens is there', () => {
+  afterEach(() => setClock(null));
+
+  it("the party home's banners and news tiles open their articles", async () => {
+    const { firefighter } = await world();
+    const banners = (await firefighter('/main/dangjian/partyNotice/getPageBanner?page=1&limit=10')).data
+      .rows as Json[];
+    const tiles = (
+      (await firefighter('/main/dangjian/partyNotice/getListCommitteeNoticeInfo')).data as Json[]
+    )
+      .map((org) => org.partyNoticeVo)
+      .filter(Boolean) as Json[];
+    expect(banners.length).toBeGreaterThan(0);
+    expect(tiles.length).toBeGreaterThan(0);
+    for (const { id, title } of [...banners, ...tiles]) {
+      const detail = (await firefighter(`/main/dangjian/partyNotice/getPartyNoticeById/${id}`)).data;
+      expect(detail?.title).toBe(title);
+    }
+  });
+
+  // Just before and just after midnight in Shanghai (16:00 UTC): "today" is Shanghai's, whatever the host's zone.
+  it.each(['2026-12-27T15:50:00Z', '2026-12-27T16:10:00Z', '2027-01-02T04:00:00Z'])(
+    "at %s today's canteen menu has every meal",
+    async (at) => {
+      setClock(new Date(at));
+      const { firefighter } = await world();
+      const menu = (
+        await firefighter(`/main/kwdiningroom/foodRecipes/getRecipesByDatenew?dateStr=${shanghaiDay()}`)
+      ).data as Record<string, Json[]>;
+      for (const meal of ['1', '2', '3'])
+        expect(menu[meal].some((group) => group.foodDishes2Vos.length > 0)).toBe(true);
+    },
+  );
+
+  it('exam papers open and close on whole days, and the papers to take close after now', async () => {
+    setClock(new Date('2026-12-27T15:50:00Z'));
+    const { firefighter } = await world();
+    const now = shanghaiTime();
+    for (const paperType of ['0', '1', '2']) {
+      const rows = (await firefighter('/main/dangjian/exam/userPaperList', { paperType, page: 1, limit: 99 }))
+        .data.rows as Json[];
+      expect(rows.length).toBeGreaterThan(0);
+      for (const row of rows) {
+        expect(row.beginTime).toMatch(/ 08:00:00$/);
+        expect(row.endTime).toMatch(/ 23:59:59$/);
+        if (paperType === '0') expect(row.endTime > now).toBe(true);
+        if (paperType === '2') expect(row.endTime < now).toBe(true);
+      }
+    }
+  });
+
+  it("a unit's camp and post cameras are named after the station that holds them", async () => {
+    const { brigade } = await world();
+    const categories = (await brigade('/main/cockpit/video/queryCompanyVideos')).data as Json[];
+    const check = (node: Json, station: string) => {
+      const kids = (node.child ?? []) as Json[];
+      if (kids.length === 0)
+        for (const v of node.videos as Json[]) expect(String(v.name).startsWith(station)).toBe(true);
+      for (const k of kids) check(k, String(k.companyName).replace('消防救援站', '站'));
+    };
+    for (const index of [0, 3]) for (const r of categories[index].companyVideo as Json[]) check(r, '');
+  });
+
+  it.each(['2026-12-27T07:24:00Z', '2026-12-28T01:00:00Z'])(
+    'at %s the gate lists passages in pairs, entry first, none later than now, nobody away passing',
+    async (at) => {
+      setClock(new Date(at));
+      const { station } = await world();
+      const now = shanghaiTime();
+      const unit = TEST_ACCOUNTS.commander.companyId;
+      const rows: Json[] = [];
+      for (const day of [addDays(shanghaiDay(), -1), shanghaiDay()]) {
+        const range = `startTime=${day} 00:00:00&endTime=${day} 23:59:59`;
+        const list = (
+          await station(
+            `/main/kwattendance/humanFaceInfo/getHumanFaceInfo?page=1&limit=999&${range}&companyId=${unit}`,
+          )
+        ).data.rows as Json[];
+        rows.push(...list);
+      }
+      expect(rows.length).toBeGreaterThan(0);
+      const byPerson = new Map<string, Json[]>();
+      for (const r of rows) {
+        const key = `${r.personId} ${r.capTime.slice(0, 10)}`;
+        byPerson.set(key, [...(byPerson.get(key) ?? []), r]);
+      }
+      for (const list of byPerson.values()) {
+        const types = list.sort((a, b) => a.capTime.localeCompare(b.capTime)).map((r) => r.type);
+        expect(types).toEqual(types.map((_, i) => (i % 2 === 0 ? '1' : '0')));
+      }
+      expect(rows.filter((r) => r.capTime > now)).toEqual([]);
+      const today = rows.filter((r) => r.capTime.startsWith(shanghaiDay()));
+      expect(today.filter((r) => r.personId === String(TEST_ACCOUNTS.onLeave.id))).toEqual([]);
+    },
+  );
+
+  it("training figures are counted from the results their lists show, and tasks' states follow their dates", async () => {
+    setClock(new Date('2026-12-27T07:24:00Z'));
+    const { station } = await world();
+    const T = '/main/kwdiningroom';
+    const unit = TEST_ACCOUNTS.commander.companyId;
+    const day = shanghaiDay();
+    const strength = (await station(`${ATT}/collectDataForApp`, { companyId: unit })).data as Json[];
+    const away = ['公差', '请假'].reduce(
+      (n, name) => n + Number(strength.find((g) => g.groupName === name)?.num ?? 0),
+      0,
+    );
+    const everyone = strength.reduce((n, g) => n + Number(g.num ?? 0), 0);
+    const rows = (await station(`${T}/trainRecord/appList`, { companyId: unit, trainTime: day }))
+      .data as Json[];
+    for (const row of rows) {
+      const detail = (
+        await station(`${T}/trainRecord/appDetailList`, {
+          companyId: unit,
+          subjectId: row.subjectId,
+          trainTime: day,
+        })
+      ).data as Json[];
+      const values = detail.map((d) => Number(d.result));
+      const run = row.subjectName === '跑步' || row.subjectName === '长跑';
+      const best = run ? Math.min(...values) : Math.max(...values);
+      if (row.peopleNum !== null) expect(row.peopleNum).toBe(detail.length);
+      expect(detail.length).toBe(everyone - away);
+      expect(row.result).toBe(Math.round(values.reduce((a, b) => a + b, 0) / values.length));
+      expect(detail.every((d) => d.showMaxResult === row.showMaxResult)).toBe(true);
+      expect(detail.filter((d) => d.result === best)[0]?.showResult).toBe(row.showMaxResult);
+    }
+    const ranks = (await station(`${T}/trainRecord/userRankList`, { subjectId: 1, trainTime: day })).data;
+    expect(ranks.company.result).toBeGreaterThanOrEqual(ranks.user.result);
+    expect(ranks.all.result).toBeGreaterThanOrEqual(ranks.company.result);
+    const board = (
+      await station(`${T}/trainRecord/appRankList`, { beginTrainTime: day, searchCompanyId: unit, type: 2 })
+    ).data as Json[];
+    expect(new Set(board.map((b) => b.detail.map((d: Json) => d.showResult).join())).size).toBeGreaterThan(
+      board.length / 2,
+    );
+    const first = (
+      await station(`${T}/trainRecord/appRankList`, { beginTrainTime: day, searchCompanyId: unit, type: 0 })
+    ).data as Json[];
+    first.forEach((b, i) => {
+      expect(b.detail).toHaveLength(1);
+      expect(b.detail[0].showResult).toBe(board[i].detail[0].showResult);
+    });
+    const tasks = (await station(`${T}/trainTask/allList`, { beginTime: `${day.slice(0, 7)}-01` })).data
+      .rows as Json[];
+    for (const t of tasks) {
+      expect(t.subjectNames).not.toBe('');
+      expect(t.status).not.toBeNull();
+      if (t.status === 0) expect(t.startTime > day).toBe(true);
+      if (t.status === 1) expect(t.startTime <= day && day <= t.endTime).toBe(true);
+      if (t.status === 2) expect(t.endTime < day).toBe(true);
+    }
+  });
+
+  it("visitors' applications wait for the station's leader only", async () => {
+    const { station, firefighter } = await world();
+    const LIST = '/main/kwoutbound/outboundTimeoutApply/listOutboundApply';
+    const mine = (await station(LIST)).data as Json[];
+    expect(mine.length).toBeGreaterThan(0);
+    expect(mine.every((a) => a.checkUser === String(TEST_ACCOUNTS.commander.id))).toBe(true);
+    expect((await firefighter(LIST)).data).toEqual([]);
+    const refused = await firefighter(
+      `/main/kwoutbound/outboundTimeoutApply/checkApply/${mine[0].applyId}/1`,
+    );
+    expect(refused.rel).toBe(false);
+    expect(((await station(LIST)).data as Json[]).length).toBe(mine.length);
+  });
+
+  it("a day's training has no results before it is over", async () => {
+    setClock(new Date('2026-12-28T01:00:00Z'));
+    const { station } = await world();
+    const T = '/main/kwdiningroom';
+    const unit = TEST_ACCOUNTS.commander.companyId;
+    expect(
+      (await station(`${T}/trainRecord/appList`, { companyId: unit, trainTime: shanghaiDay() })).data,
+    ).toEqual([]);
+    const past = (
+      await station(`${T}/trainRecord/appList`, { companyId: unit, trainTime: addDays(shanghaiDay(), -1) })
+    ).data as Json[];
+    expect(past.length).toBeGreaterThan(0);
+  });
+});

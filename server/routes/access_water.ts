@@ -8,11 +8,18 @@ import { currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, okRows, type Params, paginate, readParams, sendJson, text } from '../envelope';
 import { type Company, rngFor, TENANT } from '../seed';
+import { awayOn } from './duty_state';
 import { unitAndBelow } from './pickers';
 
 const svg = (label: string, color: string, w = 240, h = 180) =>
   new TextEncoder().encode(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="${color}"/><text x="${w / 2}" y="${h / 2 + 10}" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`,
+  );
+
+/** A capture's picture: a head-and-shoulders figure on the gate camera's background, named by its title. */
+const portrait = (title: string, color: string) =>
+  new TextEncoder().encode(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="180" viewBox="0 0 180 180"><title>${title.replace(/[<>&"]/g, '')}</title><rect width="180" height="180" fill="${color}"/><circle cx="90" cy="70" r="34" fill="#F1D3B8"/><path d="M30 180c4-42 28-62 60-62s56 20 60 62z" fill="#263238"/><path d="M56 62c4-26 64-30 68 0-10-10-58-12-68 0z" fill="#3E2723"/></svg>`,
   );
 
 const day = (days: number) => dayTime(days).slice(0, 10);
@@ -31,19 +38,29 @@ function facePeople(db: Db, companyId: string) {
   return db.data.users.filter((u) => u.companyId === companyId).slice(0, 12);
 }
 
-/** Today's and yesterday's captures of a unit: in ("1") and out ("0"); one unmatched direction ("2"). */
+/**
+ * Today's and yesterday's captures of a unit, in ("1") and out ("0") in pairs, each entry before its exit: in in
+ * the morning, out at noon, and for one person in again after lunch and out in the evening. Nobody away on leave
+ * or a trip that day passes the gate, and nothing later than now is listed.
+ */
 function captures(db: Db, companyId: string): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];
+  const now = shanghaiTime();
   for (const days of [0, -1]) {
+    const on = dayTime(days).slice(0, 10);
     facePeople(db, companyId).forEach((u, i) => {
+      const away = awayOn(db, u.id, on);
+      if (away === 'leave' || away === 'trip') return;
       const rng = rngFor(`face:${u.id}:${days}`);
-      const times: [string, number, number][] = [
-        ['1', 7 + (i % 2), rng.int(0, 59)],
-        ['0', 12, rng.int(0, 59)],
+      const times: [string, number, number, string][] = [
+        ['1', 7 + (i % 2), rng.int(0, 59), '1'],
+        ['0', 12, rng.int(0, 59), '0'],
       ];
-      if (i === 2) times.push(['2', 18, 30]);
-      for (const [type, hour, minute] of times) {
-        const id = `FC${u.id}${days === 0 ? 'T' : 'Y'}${type}`;
+      if (i === 2) times.push(['1', 13, 40, '2'], ['0', 18, 30, '3']);
+      for (const [type, hour, minute, n] of times) {
+        const at = dayTime(days, hour, minute);
+        if (at > now) continue;
+        const id = `FC${u.id}${days === 0 ? 'T' : 'Y'}${n}`;
         out.push({
           id,
           type,
@@ -53,7 +70,7 @@ function captures(db: Db, companyId: string): Record<string, unknown>[] {
           deviceSn: `SN${companyId}01`,
           addrNo: '1',
           addrName: '营门',
-          capTime: dayTime(days, hour, minute),
+          capTime: at,
           matchResult: '1',
           personId: String(u.id),
           personName: i === 5 ? null : u.name,
@@ -63,7 +80,7 @@ function captures(db: Db, companyId: string): Record<string, unknown>[] {
           status: 1,
           companyId,
           tentId: TENANT.tentId,
-          crtTime: dayTime(days, hour, minute),
+          crtTime: at,
           crtUser: null,
           updTime: null,
         });
@@ -74,18 +91,26 @@ function captures(db: Db, companyId: string): Record<string, unknown>[] {
 }
 
 function faceGroups(db: Db, companyId: string, from: string): Record<string, unknown>[] {
-  return facePeople(db, companyId).map((u) => ({
-    id: `FG${u.id}${from.slice(0, 10)}`,
-    userId: String(u.id),
-    userName: u.name,
-    inputData: `${from.slice(0, 10)} 07:30:00`,
-    outData: `${from.slice(0, 10)} 12:10:00`,
-    status: 1,
-    companyId,
-    tentId: TENANT.tentId,
-    crtTime: from,
-    updTime: null,
-  }));
+  const on = from.slice(0, 10);
+  const now = shanghaiTime();
+  const at = (time: string) => (`${on} ${time}` <= now ? `${on} ${time}` : null);
+  return facePeople(db, companyId)
+    .filter((u) => {
+      const away = awayOn(db, u.id, on);
+      return away !== 'leave' && away !== 'trip' && at('07:30:00') !== null;
+    })
+    .map((u) => ({
+      id: `FG${u.id}${on}`,
+      userId: String(u.id),
+      userName: u.name,
+      inputData: at('07:30:00'),
+      outData: at('12:10:00'),
+      status: 1,
+      companyId,
+      tentId: TENANT.tentId,
+      crtTime: from,
+      updTime: null,
+    }));
 }
 
 // ---- visitors ------------------------------------------------------------------------------
@@ -94,10 +119,12 @@ const VISITORS = ['赵明', '孙丽', '周海', '吴倩'];
 
 function visits(companyId: string): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];
+  const now = shanghaiTime();
   for (const days of [0, -1]) {
     VISITORS.forEach((name, i) => {
       const visitorId = `OV${companyId}${i}`;
       const id = `VI${companyId}${days === 0 ? 'T' : 'Y'}${i}`;
+      if (dayTime(days, 9 + i, 5) > now) return;
       // The last visitor's record lost its visitor: the row shows "访" and empty texts.
       const visitor =
         i === 3
@@ -117,7 +144,9 @@ function visits(companyId: string): Record<string, unknown>[] {
         id,
         applyId: `AP${companyId}${i}`,
         inTime: dayTime(days, 9 + i, 5),
-        outTime: i === 0 && days === 0 ? null : dayTime(days, 11 + i, 20),
+        // Still inside: the first of today's visitors, and anyone whose exit time has not come yet.
+        outTime:
+          (i === 0 && days === 0) || dayTime(days, 11 + i, 20) > now ? null : dayTime(days, 11 + i, 20),
         outboundUserId: visitorId,
         userId: null,
         orgCode: companyId,
@@ -165,12 +194,18 @@ function applications(db: Db): Application[] {
   );
 }
 
-function applicationRow(a: Application, companyId: string): Record<string, unknown> {
+/** Who decides a unit's visitors' applications: the station's leader, the one its people report to. */
+function approverOf(db: Db, companyId: string): number | null {
+  const people = db.data.users.filter((u) => u.companyId === companyId);
+  return people.find((u) => u.post === '站长' || u.post === '中队长')?.id ?? null;
+}
+
+function applicationRow(a: Application, companyId: string, approver: number): Record<string, unknown> {
   return {
     id: a.id,
     applyId: a.applyId,
     applyUser: `OV${a.id}`,
-    checkUser: null,
+    checkUser: String(approver),
     name: a.name,
     state: a.state,
     orgCode: companyId,
@@ -415,12 +450,17 @@ export function register(app: App, db: Db): void {
     return sendJson(c, ok(rows));
   });
 
+  // The applications waiting for the signed-in user's decision: none for anybody but the station's leader.
   app.get('/main/kwoutbound/outboundTimeoutApply/listOutboundApply', (c) => {
-    const companyId = currentUser(c).companyId;
-    return sendJson(c, ok(applications(db).map((a) => applicationRow(a, companyId))));
+    const user = currentUser(c);
+    if (approverOf(db, user.companyId) !== user.id) return sendJson(c, ok([]));
+    return sendJson(c, ok(applications(db).map((a) => applicationRow(a, user.companyId, user.id))));
   });
 
   app.get('/main/kwoutbound/outboundTimeoutApply/checkApply/:outboundApplyId/:state', (c) => {
+    const user = currentUser(c);
+    if (approverOf(db, user.companyId) !== user.id)
+      return sendJson(c, { status: 200, rel: false, message: '您无权审批该申请' });
     const list = applications(db);
     const decision = c.req.param('state');
     const at = list.findIndex((a) => a.applyId === c.req.param('outboundApplyId'));
@@ -495,6 +535,16 @@ export function register(app: App, db: Db): void {
     };
     const color = colors[kind];
     if (!color) return next();
+    if (kind === 'face' || kind === 'visitor') {
+      const userId = /^FC(\d+)[TY]/.exec(name)?.[1];
+      const who =
+        db.data.users.find((u) => String(u.id) === userId)?.name ??
+        (kind === 'face' ? '人脸抓拍' : '访客照片');
+      return c.body(portrait(who, color) as Uint8Array<ArrayBuffer>, 200, {
+        'Content-Type': 'image/svg+xml',
+        'Cache-Control': 'no-cache',
+      });
+    }
     return c.body(svg(name.replace(/\.svg$/, '').slice(-6), color) as Uint8Array<ArrayBuffer>, 200, {
       'Content-Type': 'image/svg+xml',
       'Cache-Control': 'no-cache',

@@ -89,13 +89,17 @@ function dishJson(d: Dish, companyId: string): Record<string, unknown> {
   };
 }
 
-/** The meals of a day: by weekday, Saturday has no menu and Sunday three empty lists. */
+/**
+ * The meals of a day: by weekday, Saturday has no menu and Sunday three empty lists, except today (Asia/Shanghai),
+ * which is always served.
+ */
 export function menuOf(dateStr: string, companyId: string): Record<string, unknown> | null {
   const date = new Date(`${dateStr}T00:00:00Z`);
   if (Number.isNaN(date.getTime())) return null;
   const weekday = date.getUTCDay();
-  if (weekday === 6) return null;
-  if (weekday === 0) return { '1': [], '2': [], '3': [] };
+  const today = dateStr === shanghaiDay();
+  if (weekday === 6 && !today) return null;
+  if (weekday === 0 && !today) return { '1': [], '2': [], '3': [] };
   const rng = rngFor(`menu:${companyId}:${dateStr}`);
   const group = (typeId: string, ids: string[]) => {
     const dishes = DISHES.filter((d) => ids.includes(d.id));

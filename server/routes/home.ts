@@ -23,7 +23,7 @@ function picture(label: string, color: string): Uint8Array {
   );
 }
 
-/** Menu tiles: `href` names real routes, plus one the route table lacks. */
+/** Menu tiles: every `href` names a built screen. */
 const MENU = [
   {
     title: '日常办公',
@@ -69,13 +69,6 @@ const MENU = [
         icon: 'statistics',
         description: 'pinkAccent',
         code: 'noDuty',
-      },
-      {
-        title: '智慧营区',
-        href: '/smart_camp',
-        icon: 'unknown',
-        description: 'noSuchColour',
-        code: 'smartCamp',
       },
       { title: '智慧衣架', href: '/hanger', icon: 'hanger', description: 'greenAccent', code: 'hanger' },
       { title: '叫岗系统', href: '/callDuty', icon: 'duty', description: 'blueAccent', code: 'callDuty' },
@@ -183,9 +176,26 @@ const MENU = [
   { title: '空分组', children: [] },
 ];
 
-export function menuTree(): Record<string, unknown>[] {
+/**
+ * A tile whose route, icon and colour the app does not know, for the tests of the unknown route: never in the
+ * default menu, a test scripts the menu reply with `menuTree(true)`.
+ */
+const UNKNOWN_TILE = {
+  title: '智慧营区',
+  href: '/smart_camp',
+  icon: 'unknown',
+  description: 'noSuchColour',
+  code: 'smartCamp',
+};
+
+export function menuTree(withUnknownTile = false): Record<string, unknown>[] {
   let id = 100;
-  return MENU.map((group, g) => {
+  const groups = MENU.map((group) =>
+    withUnknownTile && group.children.some((c) => c.code === 'noDuty')
+      ? { ...group, children: [...group.children, UNKNOWN_TILE] }
+      : group,
+  );
+  return groups.map((group, g) => {
     const groupId = ++id;
     return {
       id: groupId,

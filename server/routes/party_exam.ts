@@ -2,7 +2,7 @@
 // submissions (recorded and scored here), the exam statistics by paper, unit and member, and the grant of the
 // statistics entry. Dates are set around the clock at each reset.
 
-import { nowMs, shanghaiTime } from '../clock';
+import { addDays, nowMs, shanghaiDay, shanghaiMs, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
@@ -78,6 +78,10 @@ function stamp(ms: number): string {
   return shanghaiTime(ms);
 }
 const DAY = 86_400_000;
+
+// Papers open at the start of a working day and close at the end of one, whole days from today (Asia/Shanghai).
+const opens = (now: number, days: number) => `${addDays(shanghaiDay(now), days)} 08:00:00`;
+const closes = (now: number, days: number) => `${addDays(shanghaiDay(now), days)} 23:59:59`;
 
 function options(topicId: number, first: number, pairs: [string, string, number][]): Blank[] {
   return pairs.map(([title, content, result], i) => ({ id: first + i, title, content, result, topicId }));
@@ -164,8 +168,8 @@ function seedPapers(now: number): Paper[] {
       name: i === 1 ? '党章党规知识测试' : `党史学习第${i}期测试`,
       duration: i === 1 ? 30 : 20 + (i % 3) * 10,
       paperMode: i === 3 ? 1 : 0,
-      beginTime: stamp(now - 2 * DAY),
-      endTime: stamp(now + (i + 2) * DAY),
+      beginTime: opens(now, -2),
+      endTime: closes(now, i + 2),
       kind: 'take',
       questions: questionsOf(i, i === 2),
     });
@@ -177,8 +181,8 @@ function seedPapers(now: number): Paper[] {
       name: `消防条令考核第${i + 1}期`,
       duration: 30,
       paperMode: 0,
-      beginTime: stamp(now - (20 + i) * DAY),
-      endTime: stamp(now - (10 + i) * DAY),
+      beginTime: opens(now, -(20 + i)),
+      endTime: closes(now, -(10 + i)),
       kind: 'taken',
       questions: questionsOf(id, false),
     });
@@ -190,8 +194,8 @@ function seedPapers(now: number): Paper[] {
       name: `廉政教育测试第${i + 1}期`,
       duration: 30,
       paperMode: 0,
-      beginTime: stamp(now - (30 + i) * DAY),
-      endTime: stamp(now - (5 + i) * DAY),
+      beginTime: opens(now, -(30 + i)),
+      endTime: closes(now, -(5 + i)),
       kind: 'missed',
       questions: questionsOf(id, false),
     });
@@ -207,8 +211,8 @@ function campaignPapers(now: number): Paper[] {
     name,
     duration: 20 + (n % 2) * 10,
     paperMode: n === 2 ? 1 : 0,
-    beginTime: stamp(now + begin * DAY),
-    endTime: stamp(now + end * DAY),
+    beginTime: opens(now, begin),
+    endTime: closes(now, end),
     kind,
     questions: questionsOf(300 + n, false),
     campaign: true,
@@ -347,7 +351,7 @@ function listOf(db: Db, user: User, kind: string, campaign = false) {
   const state = exams(db);
   const member = memberOf(db, user.id);
   const now = nowMs();
-  const overdue = (p: Paper) => Date.parse(p.endTime.replace(' ', 'T')) < now;
+  const overdue = (p: Paper) => (shanghaiMs(p.endTime) ?? 0) < now;
   return state.papers.filter((p) => {
     if ((p.campaign ?? false) !== campaign) return false;
     const taken = member.submissions.has(p.id);
@@ -524,12 +528,12 @@ export function register(app: App, db: Db): void {
         name: p.name,
         paperMode: p.paperMode,
         paperRange: 0,
-        beginTime: stamp(status === '0' ? now + 5 * DAY : now - (status === '2' ? 20 + i : 1) * DAY),
-        endTime: stamp(status === '2' ? now - (2 + i) * DAY : now + (status === '0' ? 12 : 6) * DAY),
+        beginTime: opens(now, status === '0' ? 5 : -(status === '2' ? 20 + i : 1)),
+        endTime: closes(now, status === '2' ? -(2 + i) : status === '0' ? 12 : 6),
         duration: 30,
         status: Number(status),
         tentId: null,
-        crtTime: stamp(now - 40 * DAY),
+        crtTime: opens(now, -40),
         crtName: '党建办',
         topicCount: 5,
         answerCount: examUserCount,

@@ -7,7 +7,7 @@ import type { Db } from '../db';
 import { integer, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
 import { TENANT } from '../seed';
 import { routeOf } from '../service_route';
-import { type Committee, committees } from './the_party';
+import { BANNERS, type Committee, committeeRow, committees, partyCommittees } from './the_party';
 
 const CATEGORIES = [
   { id: '301', name: '党史学习' },
@@ -126,6 +126,8 @@ interface Points {
 interface LearningData {
   courses: Course[];
   news: NewsItem[];
+  /** The carousel's articles: opened from the home's banners, not listed with the news. */
+  bannerNews: NewsItem[];
   points: Map<number, Points>;
 }
 
@@ -189,7 +191,22 @@ function learning(db: Db): LearningData {
         likes: new Set<number>(),
       };
     });
-    return { courses, news, points: new Map() };
+    const bannerNews = BANNERS.map(
+      (b, i): NewsItem => ({
+        id: String(b.id),
+        title: b.title,
+        committee: orgs[0],
+        prefixCommittee: orgs[0].name,
+        htop: 0,
+        crtTime: dayTime(-2 - i * 3, 9, 0),
+        smallImg: `theparty/banner/${b.id}.svg`,
+        content: `<p>${b.title}。</p><p><img src="/files/theparty/banner/${b.id}.svg" alt="${b.title}"></p><p>支队各级党组织结合实际，认真组织学习，推动各项工作落地见效。</p>`,
+        consultCount: 60 + i * 11,
+        fabulousBase: 3 + i,
+        likes: new Set<number>(),
+      }),
+    );
+    return { courses, news, bannerNews, points: new Map() };
   });
 }
 
@@ -359,7 +376,45 @@ export function register(app: App, db: Db): void {
     return sendJson(c, paginate(rows, params, 10));
   });
 
-  const article = (c: AppContext) => learning(db).news.find((n) => n.id === c.req.param('id'));
+  const article = (c: AppContext) => {
+    const { news, bannerNews } = learning(db);
+    const id = c.req.param('id');
+    return news.find((n) => n.id === id) ?? bannerNews.find((n) => n.id === id);
+  };
+
+  // Each organisation's latest article (the news are newest first); one that published nothing has none.
+  app.get(routeOf('partyNoticeNew'), (c) => {
+    const { news } = learning(db);
+    const list = partyCommittees(db)
+      .filter((x) => x.level < 2)
+      .slice(0, 6)
+      .map((x, i) => {
+        const n = news.find((y) => y.committee.committeeId === x.committeeId);
+        return {
+          ...committeeRow(x),
+          photo: null,
+          changeTime: null,
+          orderNum: i,
+          displayHigherLevel: 0,
+          partyNoticeVo: n
+            ? {
+                id: n.id,
+                title: n.title,
+                htop: n.htop,
+                hitBanner: 0,
+                content: n.content,
+                committeeId: x.committeeId,
+                smallImg: n.smallImg,
+                prefixCommittee: n.prefixCommittee || x.name,
+                crtUsername: '管理员',
+                crtTime: n.crtTime,
+                isnew: i < 2 ? '1' : '0',
+              }
+            : null,
+        };
+      });
+    return sendJson(c, ok(list));
+  });
 
   app.get(routeOf('partyNoticeDetail'), (c) => {
     const n = article(c);

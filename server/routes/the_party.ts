@@ -206,7 +206,7 @@ function memberRow(db: Db, user: User): Record<string, unknown> {
   };
 }
 
-function committeeRow(c: Committee): Record<string, unknown> {
+export function committeeRow(c: Committee): Record<string, unknown> {
   return {
     id: c.committeeId,
     committeeId: c.committeeId,
@@ -247,7 +247,8 @@ function picture(label: string, color: string): Uint8Array {
   );
 }
 
-const BANNERS = [
+/** The home's carousel; each banner opens its own article (party_learning.ts keeps the articles). */
+export const BANNERS = [
   { id: 9001, title: '学习贯彻党的创新理论', color: '#C8281E' },
   { id: 9002, title: '岚峰支队党建工作推进会', color: '#D9534F' },
   { id: 9003, title: '红色教育基地参观学习', color: '#B22222' },
@@ -286,36 +287,7 @@ export function register(app: App, db: Db): void {
     return sendJson(c, paginate(rows, params, 10));
   });
 
-  app.get(routeOf('partyNoticeNew'), (c) => {
-    const list = data(db)
-      .committees.filter((x) => x.level < 2)
-      .slice(0, 6)
-      .map((x, i) => ({
-        ...committeeRow(x),
-        photo: null,
-        changeTime: null,
-        orderNum: i,
-        displayHigherLevel: 0,
-        // One organisation has published nothing yet.
-        partyNoticeVo:
-          i === 3
-            ? null
-            : {
-                id: String(7001 + i),
-                title: `${x.shortName}开展主题党日活动`,
-                htop: 0,
-                hitBanner: 0,
-                content: '<p>活动内容</p>',
-                committeeId: x.committeeId,
-                smallImg: `theparty/news/${i}.svg`,
-                prefixCommittee: x.name,
-                crtUsername: '管理员',
-                crtTime: `2024-05-${String(20 - i).padStart(2, '0')} 10:00:00`,
-                isnew: i < 2 ? '1' : '0',
-              },
-      }));
-    return sendJson(c, ok(list));
-  });
+  // The organisations' latest news: party_learning.ts, which keeps the articles they open.
 
   app.get(routeOf('getPartyCommitteList'), (c) => {
     const all = data(db).committees;

@@ -2,10 +2,12 @@
 // results and ranks, the assessment tasks of a month with their units and people, the task notice and the
 // monthly leaderboard. Everything is derived from the seed's units and users, so any month asked has data.
 
+import { shanghaiDay, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, integer, ok, okRows, readParams, sendJson, text } from '../envelope';
-import { POST_CODES, type User } from '../seed';
+import { POST_CODES, rngFor, type User } from '../seed';
+import { awayOn } from './duty_state';
 
 export const SUBJECTS = ['俯卧撑', '爬大绳', '爬楼梯', '跑步', '仰卧起坐', '引体向上', '长跑'] as const;
 
@@ -34,11 +36,88 @@ function subjectRow(id: number) {
   return { id, subjectName: SUBJECTS[id - 1], type: 1, standardUnit: id % 2 === 0 ? 2 : 1, status: 0 };
 }
 
+const timed = (subjectId: number) => SUBJECTS[subjectId - 1] === '跑步' || SUBJECTS[subjectId - 1] === '长跑';
+
+/** A person's result of a subject on a day: seconds for the runs, a count otherwise. */
+function resultOf(subjectId: number, userId: number, day: string): number {
+  const [low, high] = RANGES[subjectId - 1];
+  return rngFor(`train:${subjectId}:${userId}:${day}`).int(low, high);
+}
+
+/** The results a subject's people reach, in the order of SUBJECTS (the runs in seconds). */
+const RANGES: readonly (readonly [number, number])[] = [
+  [25, 65],
+  [4, 12],
+  [8, 20],
+  [720, 1019],
+  [30, 70],
+  [5, 25],
+  [1260, 1799],
+];
+
 /** A result as the backend writes it for subject `id`. */
-function showResult(subjectId: number, seed: number): string {
-  const name = SUBJECTS[subjectId - 1];
-  if (name === '跑步' || name === '长跑') return `${12 + (seed % 5)}分${pad((seed * 7) % 60)}秒`;
-  return `${20 + ((seed * 3) % 30)}个`;
+function showResult(subjectId: number, value: number): string {
+  return timed(subjectId) ? `${Math.floor(value / 60)}分${pad(value % 60)}秒` : `${value}个`;
+}
+
+/** The best of some results: the shortest run, the highest count. */
+function bestOf(subjectId: number, values: readonly number[]): number {
+  return timed(subjectId) ? Math.min(...values) : Math.max(...values);
+}
+
+/** Results best first. */
+const byBest = (subjectId: number) => (a: number, b: number) => (timed(subjectId) ? a - b : b - a);
+
+/** Those of a unit who train on a day: everybody not away on leave or a trip. */
+function traineesOf(db: Db, companyId: string, day: string): User[] {
+  return usersOf(db, companyId).filter((u) => {
+    const away = awayOn(db, u.id, day);
+    return away !== 'leave' && away !== 'trip';
+  });
+}
+
+/** The days of a month a person's own results are recorded. */
+const RECORD_DAYS = [3, 12, 21];
+
+/** Whether a day's training (09:00 to 10:30) is over on the backend clock: later ones have no results yet. */
+const trained = (day: string) => `${day} 10:30:00` <= shanghaiTime();
+
+/** The days of a month ("yyyy-MM") whose results are in: none after now. */
+const recordDays = (month: string) =>
+  RECORD_DAYS.map((d) => `${month}-${pad(d)}`).filter((day) => trained(day));
+
+/** A person's best of a subject in a month ("yyyy-MM"); null before the month's first results. */
+function monthBest(subjectId: number, userId: number, month: string): number | null {
+  const days = recordDays(month);
+  return days.length
+    ? bestOf(
+        subjectId,
+        days.map((day) => resultOf(subjectId, userId, day)),
+      )
+    : null;
+}
+
+/** A unit's figures of a subject on a day, counted from the results its detail lists. */
+function daySummary(db: Db, companyId: string, subjectId: number, day: string) {
+  const people = trained(day) ? traineesOf(db, companyId, day) : [];
+  return figures(subjectId, day, people);
+}
+
+/** A task's results of a unit: its people on the task's first day. */
+function taskRow(db: Db, companyId: string, subjectId: number, day: string) {
+  const { people, average, best } = figures(subjectId, day, traineesOf(db, companyId, day));
+  return resultRow(subjectId, subjectId, average, day, {
+    companyId,
+    peopleNum: people.length,
+    showMaxResult: best === null ? '' : showResult(subjectId, best),
+  });
+}
+
+/** The average and best of a subject's results of some people on a day. */
+function figures(subjectId: number, day: string, people: User[]) {
+  const values = people.map((u) => resultOf(subjectId, u.id, day));
+  const average = values.length ? Math.round(values.reduce((a, b) => a + b, 0) / values.length) : 0;
+  return { people, values, average, best: values.length ? bestOf(subjectId, values) : null };
 }
 
 function usersOf(db: Db, companyId: string): User[] {
@@ -88,12 +167,12 @@ function tasksOf(db: Db, y: number, m: number, companyId: string): Task[] {
   const make = (
     i: number,
     name: string,
-    status: number | null,
+    status: number,
     from: number,
-    subjectIds: number[] | null,
+    subjectIds: number[],
     withUnits: boolean,
   ): Task => {
-    const list = subjectIds ? subjects(subjectIds) : null;
+    const list = subjects(subjectIds);
     const unitList = withUnits ? units : null;
     return {
       id: base + i,
@@ -103,7 +182,7 @@ function tasksOf(db: Db, y: number, m: number, companyId: string): Task[] {
       endTime: day(15 + i),
       reportStartTime: day(1),
       reportEndTime: day(8),
-      subjectNames: list ? list.map((s) => s.subjectName).join(',') : '',
+      subjectNames: list.map((s) => s.subjectName).join(','),
       companyNames: unitList ? unitList.map((u) => u.companyName).join(',') : '',
       from,
       status,
@@ -111,12 +190,15 @@ function tasksOf(db: Db, y: number, m: number, companyId: string): Task[] {
       companyEntityList: unitList,
     };
   };
+  // A task's state follows its dates on the backend clock; the quarter's task waits for its list of people.
+  const today = shanghaiDay();
+  const byDates = (i: number) => (today < day(10 + i) ? 0 : today <= day(15 + i) ? 1 : 2);
   return [
-    make(1, '体能考核', 0, 1, [1, 4, 6], true),
-    make(2, '技能考核', 1, 2, [2, 3], true),
-    make(3, '理论考核', 2, 1, null, true),
+    make(1, '体能考核', byDates(1), 1, [1, 4, 6], true),
+    make(2, '技能考核', byDates(2), 2, [2, 3], true),
+    make(3, '专项考核', byDates(3), 1, [3, 6], true),
     make(4, '季度考核', 7, 1, [5, 7], false),
-    make(5, '补考', null, 2, [4], true),
+    make(5, '补考', byDates(5), 2, [4], true),
   ];
 }
 
@@ -125,20 +207,36 @@ function taskById(db: Db, id: number, companyId: string): Task | undefined {
   return tasksOf(db, Math.floor(ym / 100), ym % 100, companyId).find((t) => t.id === id);
 }
 
-function resultRow(subjectId: number, seed: number, day: string, extra: Record<string, unknown> = {}) {
+function resultRow(
+  subjectId: number,
+  id: number,
+  value: number,
+  day: string,
+  extra: Record<string, unknown> = {},
+) {
   return {
-    id: seed,
+    id,
     subjectName: SUBJECTS[subjectId - 1],
     type: 1,
     standardUnit: 1,
-    result: 20 + seed,
+    result: value,
     trainTime: `${day} 09:00:00`,
     subjectId,
-    showResult: showResult(subjectId, seed),
+    showResult: showResult(subjectId, value),
     startTime: `${day} 09:00:00`,
     endTime: `${day} 10:30:00`,
     ...extra,
   };
+}
+
+/** A unit's row of a subject on a day: the average, the number who trained and the best. */
+function summaryRow(db: Db, companyId: string, subjectId: number, day: string, showPeople: boolean) {
+  const { people, average, best } = daySummary(db, companyId, subjectId, day);
+  return resultRow(subjectId, subjectId, average, day, {
+    companyId,
+    peopleNum: showPeople ? people.length : null,
+    showMaxResult: best === null ? '' : showResult(subjectId, best),
+  });
 }
 
 export function register(app: App, db: Db): void {
@@ -189,24 +287,13 @@ export function register(app: App, db: Db): void {
       const task = taskById(db, Number(taskId), currentUser(c).companyId);
       const subjectId = integer(params, 'subjectId', 0);
       if (!task) return sendJson(c, fail(500, '任务不存在'));
-      const day = task.startTime;
-      const rows = usersOf(db, companyId)
-        .slice(0, 3)
-        .map((u, i) =>
-          resultRow(subjectId, u.id % 97, day, { companyId, peopleNum: i === 2 ? null : 3 + i }),
-        );
-      return sendJson(c, ok(rows.filter((r) => r.subjectName !== undefined)));
+      if (subjectId < 1 || subjectId > SUBJECTS.length) return sendJson(c, ok([]));
+      return sendJson(c, ok([taskRow(db, companyId, subjectId, task.startTime)]));
     }
-    const day = text(params, 'trainTime') ?? '';
-    const people = usersOf(db, companyId).length;
-    const rows = [1, 2, 4, 7].map((id, i) =>
-      resultRow(id, id + i, day, {
-        companyId,
-        peopleNum: i === 1 ? null : Math.max(1, people - i),
-        showMaxResult: i === 3 ? null : showResult(id, id + 9),
-      }),
-    );
-    return sendJson(c, ok(rows));
+    const day = (text(params, 'trainTime') ?? '').slice(0, 10);
+    if (!trained(day)) return sendJson(c, ok([]));
+    // The second subject was trained without a head count: its card shows no figures line.
+    return sendJson(c, ok([1, 2, 4, 7].map((id, i) => summaryRow(db, companyId, id, day, i !== 1))));
   });
 
   post('trainRecord/appDetailList', async (c) => {
@@ -214,15 +301,15 @@ export function register(app: App, db: Db): void {
     const companyId = text(params, 'companyId') ?? '';
     const subjectId = integer(params, 'subjectId', 1);
     const day = (text(params, 'trainTime') ?? '').slice(0, 10);
-    const rows = usersOf(db, companyId)
-      .slice(0, 6)
-      .map((u, i) =>
-        resultRow(subjectId, u.id % 89, day, {
-          companyId,
-          userName: i === 5 ? null : u.name,
-          showMaxResult: showResult(subjectId, 3),
-        }),
-      );
+    if (subjectId < 1 || subjectId > SUBJECTS.length) return sendJson(c, ok([]));
+    const { people, values, best } = daySummary(db, companyId, subjectId, day);
+    const rows = people.map((u, i) =>
+      resultRow(subjectId, u.id, values[i], day, {
+        companyId,
+        userName: u.name,
+        showMaxResult: best === null ? '' : showResult(subjectId, best),
+      }),
+    );
     return sendJson(c, ok(rows));
   });
 
@@ -231,25 +318,53 @@ export function register(app: App, db: Db): void {
     const subjectId = integer(params, 'subjectId', 0);
     const month = monthOf(text(params, 'trainTime'));
     if (!month || subjectId < 1 || subjectId > SUBJECTS.length) return sendJson(c, okRows([]));
-    const rows = [3, 12, 21].map((d, i) =>
-      resultRow(subjectId, d + i, `${month.y}-${pad(month.m)}-${pad(d)}`),
+    const user = currentUser(c);
+    const rows = recordDays(`${month.y}-${pad(month.m)}`).map((day) =>
+      resultRow(subjectId, Number(day.slice(8)), resultOf(subjectId, user.id, day), day),
     );
     return sendJson(c, okRows(rows));
   });
 
+  // The person's best of the month, the best of their unit and of the whole detachment, with the person's
+  // rank in each: counted from the same results the lists show.
   post('trainRecord/userRankList', async (c) => {
     const params = await readParams(c);
     const subjectId = integer(params, 'subjectId', 0);
     if (subjectId < 1 || subjectId > SUBJECTS.length) return sendJson(c, ok(null));
+    const month = (monthOf(text(params, 'trainTime')) ?? monthOf(shanghaiDay())) as { y: number; m: number };
+    const key = `${month.y}-${pad(month.m)}`;
     const user = currentUser(c);
-    const part = (seed: number, ranking: number | null) => ({ ...resultRow(subjectId, seed, ''), ranking });
+    const mine = monthBest(subjectId, user.id, key);
+    if (mine === null) return sendJson(c, ok(null));
+    const ranked = (people: readonly User[]) => {
+      const values = people
+        .map((u) => monthBest(subjectId, u.id, key))
+        .filter((v) => v !== null)
+        .sort(byBest(subjectId));
+      const better = values.filter((v) => byBest(subjectId)(v, mine) < 0).length;
+      return { best: values[0] ?? mine, ranking: better + 1 };
+    };
+    const unit = ranked(usersOf(db, user.companyId));
+    const all = ranked(db.data.users);
+    const part = (value: number, ranking: number | null) => ({
+      ...resultRow(subjectId, subjectId, value, ''),
+      ranking,
+    });
     const count = subjectId === TWO_SUBJECT_RANKING ? 2 : 3;
     const userAll = SUBJECTS.slice(0, count).map((name, i) => ({
       subjectName: name,
       subjectId: i + 1,
       score: [82, 67.5, 90][i],
     }));
-    return sendJson(c, ok({ all: part(1, 12), company: part(2, 3), user: part(user.id % 7, null), userAll }));
+    return sendJson(
+      c,
+      ok({
+        all: part(all.best, all.ranking),
+        company: part(unit.best, unit.ranking),
+        user: part(mine, null),
+        userAll,
+      }),
+    );
   });
 
   post('trainTask/allList', async (c) => {
@@ -293,28 +408,41 @@ export function register(app: App, db: Db): void {
     return sendJson(c, task ? ok(null, '下发成功') : fail(500, '任务不存在'));
   });
 
+  // The month's leaderboard of a unit: its people by their best of each subject; the first, three or five.
   post('trainRecord/appRankList', async (c) => {
     const params = await readParams(c);
     const companyId = text(params, 'searchCompanyId') || currentUser(c).companyId;
     const type = integer(params, 'type', 0);
+    const month = monthOf(text(params, 'beginTrainTime')) ?? monthOf(shanghaiDay());
+    const key = month ? `${month.y}-${pad(month.m)}` : '';
+    const shown = type === 2 ? 5 : type === 1 ? 3 : 1;
     const people = usersOf(db, companyId);
-    const data = SUBJECTS.map((subjectName, s) => ({
-      subjectName,
-      detail: people.slice(0, 5).map((u, i) => ({
-        id: s * 10 + i,
+    const data = SUBJECTS.map((subjectName, s) => {
+      const subjectId = s + 1;
+      const order = byBest(subjectId);
+      const ranked = people
+        .map((u) => ({ u, value: monthBest(subjectId, u.id, key) }))
+        .filter((r): r is { u: User; value: number } => r.value !== null)
+        .sort((a, b) => order(a.value, b.value) || a.u.id - b.u.id)
+        .slice(0, shown);
+      return {
         subjectName,
-        type,
-        userName: u.name,
-        userId: u.id,
-        result: 50 - i,
-        companyName: db.company(u.companyId)?.name ?? '',
-        subjectId: s + 1,
-        // every other entry with one of the seeded photos
-        faceImg: i % 2 === 0 ? (u.accountImg ?? db.data.users[i]?.accountImg ?? '') : '',
-        companyId: u.companyId,
-        showResult: showResult(s + 1, 20 - i - type),
-      })),
-    }));
+        detail: ranked.map(({ u, value }, i) => ({
+          id: s * 10 + i,
+          subjectName,
+          type,
+          userName: u.name,
+          userId: u.id,
+          result: value,
+          companyName: db.company(u.companyId)?.name ?? '',
+          subjectId,
+          // every other entry with one of the seeded photos
+          faceImg: i % 2 === 0 ? (u.accountImg ?? '') : '',
+          companyId: u.companyId,
+          showResult: showResult(subjectId, value),
+        })),
+      };
+    });
     return sendJson(c, ok(data));
   });
 }

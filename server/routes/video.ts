@@ -121,8 +121,11 @@ function nativeLogin(seed: string): Pick<Camera, 'accessToken' | 'verificationCo
  * The hand-made cameras of the firefighter's station (金融街, 1121) and its neighbour (白塔寺, 1122): one for
  * every road the camera list knows. Other stations get generated cameras.
  */
-function fixedCameras(companyId: string, category: number, play: Map<string, PlayAnswer>): Camera[] | null {
+function fixedCameras(company: Company, category: number, play: Map<string, PlayAnswer>): Camera[] | null {
+  const companyId = company.id;
   const id = (n: number) => `DEV-${companyId}-${category}${n}`;
+  // A place is named after its station, as in the lists above the stations that hold every station's cameras.
+  const at = (place: string) => `${company.shortName}${place}`;
   const playable = (n: number, answer: PlayAnswer, fields: Partial<Camera> & { name: string }) => {
     play.set(`${id(n)}/1`, answer);
     return camera({ deviceId: id(n), channelId: '1', ...fields });
@@ -131,11 +134,11 @@ function fixedCameras(companyId: string, category: number, play: Map<string, Pla
     switch (category) {
       case 0:
         return [
-          camera({ name: '营区大门', type: 1, hls: CLIP.hls, location: '1' }),
-          playable(2, 'flv', { name: '训练场', factoryType: 2, location: '3' }),
-          playable(3, 'hls', { name: '车库', factoryType: 1, location: '2' }),
-          playable(4, 'none', { name: '后院', factoryType: 1, online: false }),
-          camera({ name: '宿舍楼道', type: 1, hls: CLIP.hls, online: false, location: '4' }),
+          camera({ name: at('营区大门'), type: 1, hls: CLIP.hls, location: '1' }),
+          playable(2, 'flv', { name: at('训练场'), factoryType: 2, location: '3' }),
+          playable(3, 'hls', { name: at('车库'), factoryType: 1, location: '2' }),
+          playable(4, 'none', { name: at('后院'), factoryType: 1, online: false }),
+          camera({ name: at('宿舍楼道'), type: 1, hls: CLIP.hls, online: false, location: '4' }),
         ];
       case 1:
         return [
@@ -174,17 +177,17 @@ function fixedCameras(companyId: string, category: number, play: Map<string, Pla
       }
       case 3:
         return [
-          camera({ name: '东门岗哨', code: '岗哨-大华-01', channelNo: '1000001$1$0$0' }),
-          camera({ name: '西门岗哨', code: 'HIK', channelNo: '3', ...nativeLogin('1121-33') }),
-          camera({ name: '北门岗哨', code: '大华', channelNo: '1000003$1$0$0', online: false }),
+          camera({ name: at('东门岗哨'), code: '岗哨-大华-01', channelNo: '1000001$1$0$0' }),
+          camera({ name: at('西门岗哨'), code: 'HIK', channelNo: '3', ...nativeLogin('1121-33') }),
+          camera({ name: at('北门岗哨'), code: '大华', channelNo: '1000003$1$0$0', online: false }),
         ];
     }
   }
   if (companyId === '1122' && category === 0) {
     return [
-      playable(1, 'rtsp', { name: '值班室', factoryType: 1 }),
-      camera({ name: '器材库', type: 1, hls: null }),
-      playable(3, 'hls', { name: '营区大门', factoryType: 1 }),
+      playable(1, 'rtsp', { name: at('值班室'), factoryType: 1 }),
+      camera({ name: at('器材库'), type: 1, hls: null }),
+      playable(3, 'hls', { name: at('营区大门'), factoryType: 1 }),
     ];
   }
   return null;
@@ -208,7 +211,14 @@ function generatedCameras(company: Company, category: number, play: Map<string, 
         }),
       );
     } else if (category === 3) {
-      out.push(camera({ name: `${i}号岗哨`, online, code: '大华', channelNo: `${company.id}00${i}$1$0$0` }));
+      out.push(
+        camera({
+          name: `${company.shortName}${i}号岗哨`,
+          online,
+          code: '大华',
+          channelNo: `${company.id}00${i}$1$0$0`,
+        }),
+      );
     } else {
       const factoryType = rng.chance(0.3) ? 2 : 1;
       play.set(`${deviceId}/1`, online ? (factoryType === 2 ? 'flv' : 'hls') : 'none');
@@ -245,7 +255,7 @@ function buildCategory(
     const videos =
       kids.length > 0
         ? child.flatMap((c) => c.videos)
-        : (fixedCameras(company.id, category, play) ?? generatedCameras(company, category, play));
+        : (fixedCameras(company, category, play) ?? generatedCameras(company, category, play));
     const num = videos.length;
     const onlineNum = videos.filter((v) => v.online).length;
     return {

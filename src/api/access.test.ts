@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { TEST_ACCOUNTS } from '../../server/seed';
 import { envelope } from '../testing/dev_backend';
 import { useDevBackend } from '../testing/use_dev_backend';
 import {
@@ -200,6 +201,10 @@ describe('the development backend', () => {
   });
 
   it('decides a waiting application once; a decided one is refused with a message', async () => {
+    // The station's leader decides; the firefighter has none waiting and may decide none.
+    expect(await listOutboundApply()).toEqual([]);
+    expect((await checkOutboundApply('OA20240', '1')).rel).toBe(false);
+    await backend.signIn(TEST_ACCOUNTS.commander);
     const list = (await listOutboundApply()) ?? [];
     expect(new Set(list.map((a) => a.state))).toEqual(new Set([0, 1, 2]));
     const waiting = list.find((a) => a.state === 0);
@@ -208,6 +213,7 @@ describe('the development backend', () => {
     expect((await listOutboundApply())?.map((a) => a.applyId)).not.toContain(waiting?.applyId);
     const refused = await checkOutboundApply(decided?.applyId ?? '', '2');
     expect([refused.rel, refused.message]).toEqual([false, '该申请已审批，请勿重复操作']);
+    await backend.signIn(TEST_ACCOUNTS.firefighter);
   });
 
   it('counts the groups from the sources; a saved patrol with its photos comes first', async () => {

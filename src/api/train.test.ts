@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { setClock } from '../../server/clock';
 import { ok, useDevBackend } from '../testing/use_dev_backend';
 import { trainPlanList, trainPlanListOrNull } from './duty';
 import {
@@ -56,7 +57,10 @@ describe('training operations', () => {
     expect(await trainPlanList('2024-06-01')).toHaveLength(6);
     expect((await getUserRankList('2024-06-03', 1))?.userAll).toHaveLength(3);
     expect((await getUserRankList('2024-06-03', 2))?.userAll).toHaveLength(2);
+    // A task's state follows its dates on the backend clock: before the first task begins.
+    setClock(new Date('2024-12-10T09:00:00+08:00'));
     const [first] = (await getTrainTaskAllListOrNull('2024-12-01', '2025-01-01')) ?? [];
+    setClock(null);
     expect(first).toMatchObject({ status: 0, from: 1, reportEndTime: '2024-12-08' });
     const people = (await getTaskUserListOrNull(String(first?.id), '1001')) ?? [];
     expect(people.map((p) => p.duty)).toEqual(expect.arrayContaining(['1', '1,3', '10']));

@@ -62,7 +62,7 @@ export interface PagedListViewProps<T> {
   /** Drawn above the rows, inside the scroll area. */
   header?: ReactNode;
   /** Render only the rows in view (long lists); the rows' first guess of height. */
-  virtual?: { estimateSize: number };
+  virtual?: { estimateSize: number; viewFirst?: boolean };
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -165,6 +165,7 @@ export function PagedListView<T>({
             items={items}
             scroller={scroller}
             estimateSize={virtual.estimateSize}
+            viewFirst={virtual.viewFirst}
             itemKey={keyOf}
             renderItem={renderItem}
           />

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type RefObject, useCallback, useState } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useCallback, useEffect, useState } from 'react';
+import { afterNextFrame } from '../utils/idle';
 
 // Lists that render only the rows in view, for unit trees and person lists of thousands of rows.
 
@@ -14,17 +15,28 @@ export interface VirtualRowsProps<T> {
   estimateSize: number;
   itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
+  /** Draw only the rows in view in the first frame and the rows ahead of them after it (a screen's opening). */
+  viewFirst?: boolean;
 }
 
 /** The rows of a long list inside a scrolling element the caller owns. */
-export function VirtualRows<T>({ items, scroller, estimateSize, itemKey, renderItem }: VirtualRowsProps<T>) {
+export function VirtualRows<T>({
+  items,
+  scroller,
+  estimateSize,
+  itemKey,
+  renderItem,
+  viewFirst = false,
+}: VirtualRowsProps<T>) {
+  const [overscan, setOverscan] = useState(viewFirst ? 0 : 8);
+  useEffect(() => (viewFirst ? afterNextFrame(() => setOverscan(8)) : undefined), [viewFirst]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () =>
       scroller instanceof HTMLElement || scroller === null ? scroller : scroller.current,
     estimateSize: () => estimateSize,
     getItemKey: (index) => itemKey(items[index], index),
-    overscan: 8,
+    overscan,
     // Before layout (and in environments without it) draw a first screenful rather than nothing.
     initialRect: { width: 390, height: 800 },
   });

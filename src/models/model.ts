@@ -202,8 +202,10 @@ function plainCopier(schema: z.ZodObject): PlainCopy | null {
     const list = listField(field);
     return list && listCopier(list.record, list.nullElements);
   });
-  // A list of records that cannot be copied plainly sends every record holding one to the schema.
-  if (kinds.some((kind, i) => kind === 'list' && lists[i] === null)) return null;
+  // A list of records that cannot be copied plainly is taken as null only; a record holding one goes to the
+  // schema.
+  for (let i = 0; i < kinds.length; i++)
+    if (kinds[i] === 'list' && lists[i] === null) kinds[i] = 'other-or-null';
   return (json) => {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
     const input = json as Record<string, unknown>;

@@ -21,7 +21,7 @@ import { FontSize } from '../../config/type_scale';
 import type { ProcessTask } from '../../models/workflow/process_task';
 import { useNavigator } from '../../router/navigator';
 import { authState } from '../../store/auth_state';
-import { afterNextFrame } from '../../utils/idle';
+import { afterNextFrame, whenIdle } from '../../utils/idle';
 import { Toasts } from '../../utils/toast';
 import { showConfirm } from '../dialog/confirm_dialog';
 import { AppBarIconButton, GradientAppBar } from '../layout/gradient_app_bar';
@@ -38,6 +38,8 @@ const ICONS: ReactNode[] = [
   <ContentOutline key="2" />,
   <BellOutline key="3" />,
 ];
+
+const ALL_TABS: ReadonlySet<number> = new Set(TABS.map((_, i) => i));
 
 /** The filter a tab's list is asked with: tab 0 never sends a state. */
 export function tabFilters(tab: number, filter: InboxFilter): { pubdefcode: string; rul?: string } {
@@ -155,21 +157,38 @@ export function ApprovalHome() {
     });
   }, [latestCounts]);
 
-  const loadTab = useCallback((index: number) => listsRef.current[index].refresh(), []);
-
   // The shown tab is asked first and the other three once its cards are drawn: four long answers read
-  // together would hold its first card back.
+  // together would hold its first card back. `asking` holds the round of each tab's request on its way.
   const loadRound = useRef(0);
+  const asking = useRef<({ round: number } | null)[]>(TABS.map(() => null));
   const cancelRest = useRef<() => void>(() => {});
+  const loadTab = useCallback((index: number) => {
+    const request = { round: loadRound.current };
+    asking.current[index] = request;
+    return listsRef.current[index].refresh().finally(() => {
+      if (asking.current[index] === request) asking.current[index] = null;
+    });
+  }, []);
   const loadAll = useCallback(() => {
     const round = ++loadRound.current;
     cancelRest.current();
     const first = tabRef.current;
     void loadTab(first).then(() => {
       if (round !== loadRound.current) return;
-      cancelRest.current = afterNextFrame(() => {
-        for (let i = 0; i < TABS.length; i++) if (i !== first) void loadTab(i);
+      let cancelDraw = () => {};
+      const cancelLoads = afterNextFrame(async () => {
+        // One after another, so that a tab shown meanwhile waits behind one answer's reading at most.
+        for (let i = 0; i < TABS.length; i++) {
+          if (round !== loadRound.current) return;
+          if (i !== first && asking.current[i]?.round !== round) await loadTab(i);
+        }
+        // The other tabs' cards are drawn once the page is idle, so that a later switch only shows them.
+        if (round === loadRound.current) cancelDraw = whenIdle(() => setShown(ALL_TABS));
       });
+      cancelRest.current = () => {
+        cancelLoads();
+        cancelDraw();
+      };
     });
     void loadCounts();
   }, [loadTab, loadCounts]);
@@ -181,7 +200,7 @@ export function ApprovalHome() {
     [],
   );
 
-  // A tab's cards are drawn once it has been shown (its list loads either way).
+  // A tab's cards are drawn once it has been shown or the page has been idle (its list loads either way).
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
 
   const refreshTab = useCallback(
@@ -200,7 +219,8 @@ export function ApprovalHome() {
     tabRef.current = index;
     setTab(index);
     setShown((before) => (before.has(index) ? before : new Set(before).add(index)));
-    void loadTab(index);
+    // A tab whose list is on its way shows that answer rather than asking again.
+    if (asking.current[index] === null) void loadTab(index);
   };
 
   const openSearch = () => {

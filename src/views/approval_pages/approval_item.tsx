@@ -156,7 +156,7 @@ export function ApprovalItem({ list, type, refresh, markSeen = type === 3, testI
       pullTexts={PULL_TEXTS}
       itemKey={(task) => task.taskId ?? task.id ?? ''}
       renderItem={(task) => <ApprovalRow task={task} open={openTask} />}
-      virtual={{ estimateSize: 170 }}
+      virtual={{ estimateSize: 170, viewFirst: true }}
       style={{ background: Palette.taskGround, paddingBottom: 10 }}
       testId={testId}
     />

@@ -212,6 +212,7 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
         items={units}
         scroller={scroller}
         estimateSize={200}
+        viewFirst
         itemKey={(_, n) => n}
         renderItem={gridCard}
       />
@@ -282,6 +283,7 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
         items={units}
         scroller={scroller}
         estimateSize={300}
+        viewFirst
         itemKey={(_, n) => n}
         renderItem={card}
       />

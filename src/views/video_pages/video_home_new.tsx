@@ -94,6 +94,7 @@ export function CompanyItem({
       items={rows}
       scroller={scroller}
       estimateSize={61}
+      viewFirst
       itemKey={(row) => row.path}
       renderItem={(row) => (
         <CompanyRow
