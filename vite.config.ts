@@ -4,8 +4,9 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin } from 'vite';
+import { build, defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreensChunk } from './scripts/first_screens_chunk.mjs';
 import { precacheScope } from './scripts/precache_scope.mjs';
 import { signInPreload } from './scripts/sign_in_preload.mjs';
 import { backendPathPrefixes } from './src/config/backend_prefixes.mjs';
@@ -140,18 +141,46 @@ function precompress(): Plugin {
 
 const signInForm = /[\\/]src[\\/]views[\\/]login_pages[\\/]user_login\.tsx$/;
 // The screens a user meets first; the worker installs with them and the shell (scripts/precache_scope.mjs).
-const precache = precacheScope([
-  signInForm,
+const firstScreens = [
   /[\\/]src[\\/]views[\\/]home_pages[\\/]navigator_layout\.tsx$/,
   /[\\/]src[\\/]views[\\/]sms_pages[\\/]sms_new_page\.tsx$/,
   /[\\/]src[\\/]views[\\/]attendance_pages[\\/]attendance_home\.tsx$/,
-]);
+];
+const precache = precacheScope([signInForm, ...firstScreens]);
+/**
+ * The build's chunks as the default splitting makes them: the same sources, resolution and constants, not
+ * written. The service worker's module is a stand-in: it is a lazy chunk of its own either way.
+ */
+async function defaultSplit({ mode, define }: { mode: string; define?: Record<string, unknown> }) {
+  const out = (await build({
+    configFile: false,
+    mode,
+    root: fileURLToPath(new URL('.', import.meta.url)),
+    logLevel: 'silent',
+    define,
+    plugins: [
+      react(),
+      overlayRender(),
+      {
+        name: 'lanfeng-pwa-stand-in',
+        resolveId: (id) => (id === 'virtual:pwa-register' ? '\0pwa-stand-in' : null),
+        load: (id) => (id === '\0pwa-stand-in' ? 'export const registerSW = () => () => {};' : null),
+      },
+    ],
+    build: { target: 'es2022', write: false, copyPublicDir: false },
+  })) as Rolldown.RolldownOutput;
+  return out.output.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
+}
+
+// What the first screens load beyond the signed-out road comes as one chunk (scripts/first_screens_chunk.mjs).
+const firstChunk = firstScreensChunk(firstScreens, signInForm, defaultSplit);
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     overlayRender(),
     precache.plugin,
+    firstChunk.plugin,
     preloadApp(),
     signInPreload(signInForm),
     VitePWA({
@@ -200,7 +229,11 @@ export default defineConfig(({ mode }) => ({
     __TEST_HOOK__: JSON.stringify(mode === 'test' || process.env.VITE_TEST_HOOK === '1'),
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
   },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: { output: { codeSplitting: { groups: firstChunk.groups } } },
+  },
   test: {
     globals: true,
     environment: 'jsdom',

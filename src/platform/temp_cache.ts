@@ -2,10 +2,14 @@ import { FileStore, storedFilesSize } from './file_transfer';
 
 // The app's temporary files, as the drawer measures and clears them: the runtime caches of Cache Storage
 // (cached images) and the downloaded files. The app shell's own precache stays (it is the installed app,
-// not a cache of data), and so do the key-value store, the secure store and its key.
+// not a cache of data), and so does the worker's cache of the app's other files (`appFilesCache`, named in
+// vite.config.ts: without it a screen opened before would not open offline), the key-value store, the
+// secure store and its key.
 
-function isRuntimeCache(name: string): boolean {
-  return !name.includes('precache');
+export const appFilesCache = 'lf-assets';
+
+export function isRuntimeCache(name: string): boolean {
+  return !name.includes('precache') && name !== appFilesCache;
 }
 
 async function cacheNames(): Promise<string[]> {

@@ -1,0 +1,35 @@
+import type { Plugin, ResolvedConfig } from 'vite';
+
+export interface SplitChunk {
+  fileName: string;
+  imports: string[];
+  dynamicImports: string[];
+  isEntry: boolean;
+  isDynamicEntry: boolean;
+  facadeModuleId: string | null;
+  moduleIds: string[];
+}
+
+export function chunkClosure(chunks: Map<string, Pick<SplitChunk, 'imports'>>, from: string[]): Set<string>;
+
+export function firstScreensSets(
+  chunks: readonly SplitChunk[],
+  firstScreens: readonly RegExp[],
+  signInForm: RegExp,
+): { app: Set<string>; screens: Set<string> };
+
+export function chunkCycle(chunks: readonly Pick<SplitChunk, 'fileName' | 'imports'>[]): string[] | null;
+
+export interface SplitGroup {
+  name: string;
+  priority: number;
+  test: (id: string) => boolean;
+  includeDependenciesRecursively: false;
+}
+
+export function firstScreensChunk(
+  firstScreens: readonly RegExp[],
+  signInForm: RegExp,
+  defaultSplit: (config: ResolvedConfig) => Promise<readonly SplitChunk[]>,
+  name?: string,
+): { plugin: Plugin; groups: SplitGroup[] };
