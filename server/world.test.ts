@@ -624,14 +624,48 @@ describe('the sample world agrees with itself', () => {
       for (const m of rows) {
         const detail = /^al\d$/.test(m.businessId)
           ? (await firefighter(`/main/kwbase/busAlarm/getBusAlarm/${m.businessId}`)).data?.timestamp
-          : m.businessId === 'w1'
+          : /^w\d/.test(m.businessId)
             ? (await firefighter(`/main/kwbase/messageList/selectOne?id=${m.businessId}`)).data?.crtTime
             : undefined;
         if (detail !== undefined) pairs.push([m.name, m.crtTime, detail]);
       }
     }
-    expect(pairs.length).toBeGreaterThanOrEqual(4);
+    expect(pairs.length).toBeGreaterThanOrEqual(20);
     for (const [name, listed, detail] of pairs) expect(listed, name).toBe(detail);
+  });
+
+  it("the bell counts the unread messages its page holds, and each box's first row is in the bell's list", async () => {
+    const { firefighter } = await world();
+    const bell = (await firefighter('/main/msg/smsRecord/count?receiverId=1&isRead=0')).data.count;
+    const all = (await firefighter('/main/msg/smsRecord/page?page=1&limit=999')).data.rows as Json[];
+    let unread = 0;
+    for (const type of ['1', '2', '3']) {
+      const rows = (await firefighter(`/main/msg/smsRecord/page?page=1&limit=999&receiverType=${type}`)).data
+        .rows as Json[];
+      unread += rows.filter((m) => m.isRead === '0').length;
+      expect(all.map((m) => m.id)).toContain(rows[0].id);
+    }
+    expect(bell).toBe(unread);
+    expect(all.filter((m) => m.isRead === '0')).toHaveLength(bell);
+  });
+
+  it('the speeding notice and the leave reminder reach only the accounts they are about', async () => {
+    const { as } = await world();
+    const reached: string[] = [];
+    for (const account of Object.values(TEST_ACCOUNTS)) {
+      const call = await as(account.username);
+      const own = (await call('/main/msg/smsRecord/page?page=1&limit=999&receiverType=1')).data
+        .rows as Json[];
+      const waiting = (
+        await call(`/main/kwattendance/api/leave/getAllLeaveForEl?page=1&limit=999&userId=${account.id}`)
+      ).data.rows as Json[];
+      const ended = waiting.some((l) => String(l.endTime) < shanghaiTime());
+      const has = (id: string) => own.some((m) => m.businessId === id);
+      expect([account.name, has('w2')]).toEqual([account.name, ended]);
+      if (has('w1')) reached.push(account.name);
+    }
+    // The car's driver and its user, as the notice's detail names them.
+    expect(reached.sort()).toEqual(['张伟', '李强'].sort());
   });
 
   it("a party branch's member list holds party members only", async () => {

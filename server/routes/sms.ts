@@ -281,10 +281,26 @@ function endedLeaveOf(db: Db, userId: number): string {
     : endedLeave();
 }
 
+/**
+ * Whether an own message about one person's matter is the user's: the speeding notice goes to the car's driver
+ * and user, the leave reminder to one with an ended leave still to report back. Other messages go to everyone.
+ */
+function concerns(db: Db, userId: number, businessId: string): boolean {
+  if (businessId === 'w1') {
+    const name = db.user(userId)?.name;
+    return name === WARNINGS.w1.driverName || name === WARNINGS.w1.userName;
+  }
+  if (businessId === 'w2') {
+    const now = shanghaiTime();
+    return awaitingReportBack(db, userId).some((l) => String(l.endTime ?? '') < now);
+  }
+  return true;
+}
+
 function messagesFor(db: Db, userId: number): Message[] {
   const alarms = alarmState(db).environment;
   const sentAt = new Map<string, string>();
-  const own = TEMPLATES.filter((t) => t.receiverType === '1');
+  const own = TEMPLATES.filter((t) => t.receiverType === '1' && concerns(db, userId, t.businessId));
   const extra: Omit<Message, 'id' | 'crtTime'>[] = [];
   // Enough own messages for a second page.
   for (let i = 0; i < 16; i++)
@@ -293,7 +309,8 @@ function messagesFor(db: Db, userId: number): Message[] {
       templateId: '20190101000000000000009',
       receiverType: '1',
       content: `第${i + 1}条工作提醒`,
-      businessId: 'w2',
+      // Each its own event: its detail answers its own time.
+      businessId: `w2-${i + 1}`,
       routeAddress: '/endLeaveWarn',
       paramMapStr: null,
     });
@@ -529,10 +546,12 @@ export function register(app: App, db: Db): void {
   app.get(routeOf('smsMessageInfo'), async (c: AppContext) => {
     const params = await readParams(c);
     const id = text(params, 'id') ?? '';
-    const warning = WARNINGS[id];
+    // A work reminder ("w2-3") is a leave reminder of its own.
+    const kind = id.replace(/-\d+$/, '');
+    const warning = Object.hasOwn(WARNINGS, kind) ? WARNINGS[kind] : undefined;
     if (!warning) return sendJson(c, fail(500, '消息不存在'));
     // The reminder names the user's own latest ended leave still to report back, where there is one.
-    const range = id === 'w2' ? { holidaysRange: endedLeaveOf(db, currentUser(c).id) } : {};
+    const range = kind === 'w2' ? { holidaysRange: endedLeaveOf(db, currentUser(c).id) } : {};
     // Sent when the message of the list says it was.
     const sent = userMessages(db, currentUser(c).id).find((m) => m.businessId === id)?.crtTime;
     return sendJson(c, ok({ id, crtTime: sent ?? dayTime(-1, 8, 30), ...warning, ...range }));
