@@ -87,8 +87,7 @@ function CarText({ car }: { car: PublicCar }) {
             text="限行"
             // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
             backgroundColor="#FDECEC"
-            // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-            textStyle={{ color: '#E6483D', /* a badge's tiny text, below the scale */ fontSize: 11 }}
+            textStyle={{ color: Palette.markRed, /* a badge's tiny text, below the scale */ fontSize: 11 }}
           />
         ) : null}
       </div>

@@ -119,8 +119,7 @@ export function FileProvider({ url, fileName, fileType }: FileProviderProps) {
                     height: 18,
                     border: 'none',
                     borderRadius: 2,
-                    // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-                    background: '#E6483D',
+                    background: Palette.markRed,
                     color: Palette.white,
                     justifyContent: 'center',
                     padding: 0,

@@ -79,6 +79,16 @@ export const Palette = {
   accentBlueLight: '#5E96F3',
   /** The deep blue of banners and their gradients. */
   bannerBlue: '#0345BF',
+  /** The end of the banner gradient that starts at `bannerBlue`. */
+  bannerBlueEnd: '#5179ED',
+  /** A small red mark: the 限行 tag's text, a cancel button on a download. */
+  markRed: '#E6483D',
+  /** Normal attendance (the day marker, the legend, "已同意"). */
+  normalGreen: '#82C569',
+  /** A chosen chip of the duty-vehicle state dialog (its fill and border). */
+  chosenBlue: '#A9CEFF',
+  /** The canteen vote's chosen option and the user's own bar of the tally. */
+  voteChosen: '#BBDEFB',
   /** Motion alarms and clock markers. */
   alertViolet: '#8080FF',
   /** A started task, a handling button. */

@@ -64,8 +64,7 @@ function Circle({ label, grey }: { label: string; grey: boolean }) {
         width: 40,
         height: 40,
         borderRadius: 20,
-        // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-        background: grey ? Palette.boxLine : '#82C569',
+        background: grey ? Palette.boxLine : Palette.normalGreen,
         color: Palette.white,
         fontSize: FontSize.item,
         display: 'inline-flex',
@@ -82,8 +81,7 @@ export function DayInfo({ row }: { row: DayRow }) {
   const strip = stripOf(row);
   const section = punchSection(row);
   const legend: [string, string][] = [
-    // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-    ['#82C569', '正常考勤上下班'],
+    [Palette.normalGreen, '正常考勤上下班'],
     // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
     ['#4788C9', '请假或公差'],
     // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
@@ -116,8 +114,7 @@ export function DayInfo({ row }: { row: DayRow }) {
           }}
         >
           <span>{strip.text}</span>
-          {/* biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone */}
-          {strip.agreed ? <span style={{ color: '#82C569' }}>已同意</span> : null}
+          {strip.agreed ? <span style={{ color: Palette.normalGreen }}>已同意</span> : null}
         </div>
       ) : null}
       {section.noNeed ? <div style={{ padding: '10px 0' }}>今日无需打卡</div> : null}

@@ -16,8 +16,7 @@ export function markerColour(rows: readonly DayRow[] | undefined): string | null
     case '2':
       return Palette.white;
     case '1':
-      // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-      return '#82C569';
+      return Palette.normalGreen;
     case '3':
       // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
       return '#4788C9';

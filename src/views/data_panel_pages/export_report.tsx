@@ -236,8 +236,9 @@ export function ExportReport(props: ExportReportProps) {
   return (
     <PageScaffold
       header={
-        // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-        <div style={{ background: `linear-gradient(135deg, ${Palette.bannerBlue}, #5179ED)` }}>
+        <div
+          style={{ background: `linear-gradient(135deg, ${Palette.bannerBlue}, ${Palette.bannerBlueEnd})` }}
+        >
           <CustomAppBar title="导出报表" centerTitle elevation={0} />
           {tabs}
         </div>

@@ -61,10 +61,8 @@ function DutyCarStateModal({ car, chosen: initial, onChoose, close }: DialogProp
                   width: 110,
                   height: 40,
                   borderRadius: 6,
-                  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-                  border: `1px solid ${on ? '#A9CEFF' : Palette.boxLine}`,
-                  // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-                  background: on ? '#A9CEFF' : Palette.white,
+                  border: `1px solid ${on ? Palette.chosenBlue : Palette.boxLine}`,
+                  background: on ? Palette.chosenBlue : Palette.white,
                   color: on ? pubcar.total_blue_deep : Palette.black,
                   fontSize: FontSize.item,
                 }}

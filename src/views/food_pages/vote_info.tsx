@@ -75,8 +75,7 @@ export function VoteInfo({ voteId, userId }: { voteId: string; userId: string })
                     marginBottom: 10,
                     border: `1px solid ${colorList.blueAccent}`,
                     borderRadius: 6,
-                    // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-                    background: on ? '#BBDEFB' : Palette.white,
+                    background: on ? Palette.voteChosen : Palette.white,
                     color: colorList.blueAccent,
                     fontSize: FontSize.item,
                   }}
@@ -138,8 +137,7 @@ function Tally({ data }: { data: VoteData }) {
                 position: 'absolute',
                 inset: 0,
                 width: `${Math.max(0, Math.min(100, p))}%`,
-                // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-                background: own ? '#BBDEFB' : Palette.boxLine,
+                background: own ? Palette.voteChosen : Palette.boxLine,
               }}
             />
             <div
