@@ -272,6 +272,102 @@ describe('the sample world agrees with itself', () => {
     }
   });
 
+  it.each([
+    [
+      TEST_ACCOUNTS.brigadeCommander.username,
+      TEST_ACCOUNTS.brigadeCommander.companyId,
+      '2026-12-27T07:24:00Z',
+    ],
+    [TEST_ACCOUNTS.otherCommander.username, TEST_ACCOUNTS.otherCommander.companyId, '2026-12-27T07:24:00Z'],
+    [
+      TEST_ACCOUNTS.brigadeCommander.username,
+      TEST_ACCOUNTS.brigadeCommander.companyId,
+      '2027-03-10T02:00:00Z',
+    ],
+    [TEST_ACCOUNTS.otherCommander.username, TEST_ACCOUNTS.otherCommander.companyId, '2027-03-10T02:00:00Z'],
+  ])(
+    "%s: the unit's own cars have its own people's past trips, on every screen alike (%s, %s)",
+    async (username, unitId, at) => {
+      setClock(new Date(at));
+      const { as } = await world();
+      const call = await as(username);
+      const people = new Set(
+        createSeed()
+          .users.filter((u) => u.companyId === unitId)
+          .map((u) => String(u.id)),
+      );
+      const cars = (
+        (await call(`/main/kwvehicle/public/page?rootCompanyId=${unitId}&limit=999`)).data.rows as Json[]
+      ).filter((v) => v.companyId === unitId && v.license);
+      const records = (
+        (await call(`/main/kwvehicle/publicApply/getListSearch?companyId=${unitId}&page=1&limit=999`)).data
+          .rows as Json[]
+      ).filter((r) => r.companyId === unitId);
+      expect(cars.length).toBeGreaterThan(0);
+      const today = shanghaiDay();
+      const faults: string[] = [];
+      const away = new Map<string, Set<string>>();
+      for (const r of records) {
+        const say = (what: string) => faults.push(`${r.id} ${r.license} ${r.transportTime}: ${what}`);
+        const car = cars.find((v) => v.id === r.vehicleId);
+        if (car?.license !== r.license) say('not a car of the unit');
+        if (!people.has(String(r.userId)) || !people.has(String(r.driverId))) say('someone of another unit');
+        const day = String(r.transportTime).slice(0, 10);
+        if (!(day < today) || !(r.crtTime < r.transportTime)) say(`filed ${r.crtTime}`);
+        // Neither the applicant nor the driver is on leave or away that day, as the attendance shows it.
+        if (!away.has(day)) {
+          const team = (await call(`${ATT}/getAttendTeamCount?startTime=${day}&endTime=${day}`)).data;
+          const ids = [...team.leavesNum.list, ...team.businessTripNum.list].map((u: Json) =>
+            String(u.userId ?? u.id),
+          );
+          away.set(day, new Set(ids));
+        }
+        if (away.get(day)?.has(String(r.userId)) || away.get(day)?.has(String(r.driverId)))
+          say('away that day');
+        const out = r.approveResult === 1 && r.closeStateDcode !== '1';
+        if (out !== (car?.stateDcode === 'state_using')) say(`out ${out}, the car ${car?.stateDcode}`);
+        // The detail, the gate's passage of that day and the trip map tell the same trip.
+        const detail = (await call(`/main/kwvehicle/publicApply/getDatilByApplyId?applyId=${r.id}`)).data;
+        if (detail?.license !== r.license || detail?.userName !== r.userName) say('another detail');
+        const gate = (
+          await call(
+            `/main/kwvehicle/access/page?license=${encodeURIComponent(r.license)}&queryDate=${day}&page=1&limit=99`,
+          )
+        ).data.rows as Json[];
+        const passage = gate.find((g) => g.outTime === r.leaveTime && g.inTime === r.returnTime);
+        if (!passage || passage.trackId !== r.trackId) say('no passage of the gate at its times');
+        if (r.trackId) {
+          const track = (
+            await call(`/main/kwvehicle/vehicleTrack/getTrackById/${String(r.trackId).split(',').at(-1)}`)
+          ).data;
+          if (track?.startTime !== r.leaveTime || track?.endTime !== r.returnTime || track?.applyId !== r.id)
+            say(`the track of ${track?.startTime} names ${track?.applyId}`);
+        }
+      }
+      expect(faults).toEqual([]);
+      for (const car of cars) {
+        // Each car has trips, and its own history lists them.
+        const history = (
+          await call('/main/kwvehicle/publicApply/getListByVehicleId', {
+            vehicleId: car.id,
+            page: 1,
+            limit: 99,
+          })
+        ).data;
+        const own = records.filter((r) => r.vehicleId === car.id);
+        expect(own.length, car.license).toBeGreaterThan(0);
+        expect(history.total, car.license).toBe(own.length);
+      }
+      expect(records.some((r) => r.trackId)).toBe(true);
+      // 待还公车 lists the unit's cars in use, and the home counts them.
+      const unback = (await call('/main/kwvehicle/publicApply/getUnbackList')).data.unbacklist as Json[];
+      const stat = (await call(`/main/kwvehicle/public/stat?statPattern=stateDcode&rootCompanyId=${unitId}`))
+        .data.rows as Json[];
+      const using = stat.find((s) => s.stateDcode === 'state_using')?.amount ?? 0;
+      expect(unback.length).toBe(using);
+    },
+  );
+
   it('the restriction tags and the header follow one rule for the day', async () => {
     for (const at of ['2026-12-27T02:00:00Z', '2026-12-28T02:00:00Z', '2026-12-29T02:00:00Z']) {
       setClock(new Date(at));
@@ -668,7 +764,62 @@ describe('the sample world agrees with itself', () => {
     expect(reached.sort()).toEqual(['张伟', '李强'].sort());
   });
 
-  it("a party branch's member list holds party members only", async () => {
+  it('the party composition: the dashboard counts the members the branches list and the personnel screen finds', async () => {
+    const { brigade, station } = await world();
+    const bars = async (unit: string) =>
+      Object.fromEntries(
+        (
+          (await brigade(`/main/kwbase/busUser/getUserListGroupCompanyId?companyId=${unit}`)).data
+            .usertjByPoli as Json[]
+        ).map((b) => [b.name, b.value]),
+      );
+    const dict = (await station('/main/admin/dictionary/getDictionaryList')).data?.rows as Json[];
+    expect(dict.find((d) => d.parentId === 155 && d.val === '4')?.name).toBe('预备党员');
+    const today = shanghaiDay();
+    let probationary = 0;
+    for (const unit of ['1121', '1122', '1123']) {
+      const counted = await bars(unit);
+      const branch = (
+        await brigade(`/main/dangjian/partyCommittee/phone/getPartyCommitteInfo?committeeId=5${unit}`)
+      ).data;
+      const members = (
+        await brigade(
+          `/main/dangjian/partyCommittee/phone/getUserListByCommitteeId?committeeId=5${unit}&page=1&limit=999`,
+        )
+      ).data.rows as Json[];
+      expect(branch.userCount).toBe(members.length);
+      expect(counted.中共党员 + counted.预备党员).toBe(members.length);
+      let onProbation = 0;
+      for (const m of members) {
+        const person = (await brigade(`/main/kwbase/busUser/detail/${m.id}`)).data;
+        if (person.extFields.politics_status !== '4') continue;
+        onProbation++;
+        // Admitted within the last year, young, and no branch officer.
+        const since = person.extFields.caucus_date;
+        expect(since > addDays(today, -366) && since <= today, `${m.name} ${since}`).toBe(true);
+        expect(person.age).toBeLessThanOrEqual(35);
+        expect(person.extFields.AD2001948).toBe('16');
+      }
+      expect(onProbation).toBe(counted.预备党员);
+      probationary += onProbation;
+    }
+    // A few in the brigade, and the personnel screen's 政治面貌 filter finds as many.
+    const whole = await bars('1120');
+    expect(whole.预备党员).toBeGreaterThan(0);
+    expect(whole.预备党员).toBeLessThan(whole.中共党员 / 5);
+    expect(whole.预备党员).toBe(probationary);
+    const found = (
+      await brigade('/main/kwbase/collect/collectData', {
+        companyId: '1120',
+        groupCol: 'state',
+        buildTree: 0,
+        whereCol: { extFields: { political: 'probation' } },
+      })
+    ).data as Json[];
+    expect(found.reduce((n, g) => n + g.num, 0)).toBe(whole.预备党员);
+  });
+
+  it("a party branch's member list holds party members only, full or probationary", async () => {
     const { station } = await world();
     for (const unit of ['1001', '1120', '1121', '1122']) {
       const rows = (
@@ -679,7 +830,7 @@ describe('the sample world agrees with itself', () => {
       expect(rows.length).toBeGreaterThan(0);
       for (const row of rows) {
         const person = (await station(`/main/kwbase/busUser/detail/${row.id}`)).data;
-        expect(person.extFields.politics_status, row.name).toBe('1');
+        expect(['1', '4'], row.name).toContain(person.extFields.politics_status);
       }
     }
   });
