@@ -112,7 +112,7 @@ const TEMPLATES: (Template & { to: Receivers; daily?: [hour: number, minute: num
     name: '超速提醒',
     templateId: '20190101000000000000001',
     receiverType: '1',
-    content: '车辆岚A·12345超速行驶',
+    content: '车辆@PLATE@超速行驶',
     businessId: 'w1',
     routeAddress: '/speedInform',
     paramMapStr: null,
@@ -245,6 +245,7 @@ const TEMPLATES: (Template & { to: Receivers; daily?: [hour: number, minute: num
     businessId: 'a2',
     routeAddress: '',
     paramMapStr: null,
+    daily: [8, 30],
     // The commanders of the stations whose sentry cameras are off line, naming those they lead.
     to: (r) => {
       if (!r.user.isCommander) return false;
@@ -342,7 +343,7 @@ const TEMPLATES: (Template & { to: Receivers; daily?: [hour: number, minute: num
 const WARNINGS: Record<string, Record<string, string>> = {
   w1: {
     title: '车辆超速提醒',
-    content: '车辆岚A·12345于城南大道超速行驶，请注意。',
+    content: '车辆@PLATE@于城南大道超速行驶，请注意。',
     state: '2',
     userName: '李强',
     mobile: '13800000002',
@@ -364,6 +365,12 @@ const WARNINGS: Record<string, Record<string, string>> = {
     mobile: TEST_ACCOUNTS.colleague.username,
   },
 };
+
+/** The car of the speeding notice: a pool car of the station of its driver and user. */
+function speedingPlate(db: Db): string {
+  const unit = TEST_ACCOUNTS.commander.companyId;
+  return allPoolVehicles(db).find((v) => v.companyId === unit && v.license)?.license ?? '';
+}
 
 /** A warning about a car reaches the people its detail names: the driver and the user. */
 function named(r: Reader, kind: string): boolean {
@@ -453,17 +460,21 @@ function messagesFor(db: Db, userId: number): Message[] {
     if (answer === false) return;
     if (t.businessId in WARNINGS) sentAt.set(t.businessId, at);
     const m = { ...t, crtTime: at, ...(answer === true ? {} : answer) };
+    m.content = m.content.replace('@PLATE@', speedingPlate(db));
     // Times inside a message's parameters fall on the message's own day, before it was sent.
     out.push({ ...m, paramMapStr: m.paramMapStr?.replaceAll('@DAY@', m.crtTime.slice(0, 10)) ?? null });
   });
   // A leave reminder for each ended leave still to report back, sent when the leave ended.
   endedLeaves(db, userId).forEach((leave, i) => {
     const range = period(leave);
+    const year = shanghaiDay().slice(0, 4);
+    const day = (d: unknown) =>
+      String(d).startsWith(year) ? String(d).slice(5, 10) : String(d).slice(0, 10);
     out.push({
       name: '假期到期提醒',
       templateId: '20190101000000000000002',
       receiverType: '1',
-      content: `您${range}的假期已到期，请及时销假`,
+      content: `您${day(leave.startTime)}至${day(leave.endTime)}的假期已到期，请及时销假`,
       businessId: `w2-${i + 1}`,
       routeAddress: '/endLeaveWarn',
       paramMapStr: null,
@@ -695,7 +706,11 @@ export function register(app: App, db: Db): void {
     // latest one still to report back).
     const sent = userMessages(db, user.id).find((m) => m.businessId === id);
     const range = kind === 'w2' ? { holidaysRange: sent?.range ?? endedLeaveOf(db, user.id) } : {};
-    return sendJson(c, ok({ id, crtTime: sent?.crtTime ?? dayTime(-1, 8, 30), ...warning, ...range }));
+    const content = warning.content.replace('@PLATE@', speedingPlate(db));
+    return sendJson(
+      c,
+      ok({ id, crtTime: sent?.crtTime ?? dayTime(-1, 8, 30), ...warning, content, ...range }),
+    );
   });
 
   /**
