@@ -710,6 +710,11 @@ describe('the sample world agrees with itself', () => {
         await call(`${ATT}/getLateInfo?startTime=${late?.crtTime.slice(0, 10) ?? shanghaiDay()}`)
       ).data as Json[];
       expect(who('a3', !!late)).toEqual(who('a3', user.isCommander && lateList.length > 0));
+      const absent = rows.find((m) => m.businessId === 'a4');
+      const noClock = (
+        await call(`${ATT}/getNoClockingInfo?startTime=${absent?.crtTime.slice(0, 10) ?? shanghaiDay()}`)
+      ).data.today_offwork as Json[];
+      expect(who('a4', !!absent)).toEqual(who('a4', user.isCommander && noClock.length > 0));
       const overdue = (await call('/main/kwattendance/leave/getNoEleave')).data as Json[];
       expect(who('a5', has('a5'))).toEqual(who('a5', user.isCommander && overdue.length > 0));
       for (const unit of overdue) expect(mine.has(String(unit.id))).toBe(true);
