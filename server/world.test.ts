@@ -5,7 +5,7 @@
 import { createApp } from './app';
 import { addDays, setClock, shanghaiDay, shanghaiTime } from './clock';
 import { createDb } from './db';
-import { politicsOf } from './people';
+import { isPartyMember, politicsOf } from './people';
 import { dutyStateToday } from './routes/duty_state';
 import { ANNUAL_DAYS } from './routes/forms';
 import { unitAndBelow } from './routes/pickers';
@@ -521,7 +521,7 @@ describe('the sample world agrees with itself', () => {
       if (!officer && rank && /指挥/.test(rank)) say(`rank ${rank}`);
       if ((type === '3' || type === '4') && rank) say(`rank ${rank} of type ${type}`);
       if (ext.politics_status === '2' && person.age > 28) say('league member');
-      if (ext.politics_status === '1') {
+      if (ext.politics_status === '1' || ext.politics_status === '4') {
         const branch = partyUnits?.find((b) => b.committeeId === ext.AD2001938);
         // The detachment's staff officers sit in its office branches.
         const own = user.post === '参谋' ? '支队机关' : unit?.name;
@@ -791,7 +791,7 @@ describe('the sample world agrees with itself', () => {
       const who = (what: string, value: unknown) => [account.name, what, value];
 
       // The party's votes and exams reach its members.
-      const member = politicsOf(user) === '1';
+      const member = isPartyMember(politicsOf(user));
       for (const id of ['p1', 'vote1', 'vote2', 'vote3']) expect(who(id, has(id))).toEqual(who(id, member));
       expect(who('party', party.length > 0)).toEqual(who('party', member));
       // The return reminder reaches the one with a car out and names it.

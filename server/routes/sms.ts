@@ -5,7 +5,7 @@ import { addDays, dayTime, shanghaiDay, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, paginate, readParams, sendJson, text } from '../envelope';
-import { personTypeOf, politicsOf } from '../people';
+import { isPartyMember, personTypeOf, politicsOf } from '../people';
 import { TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
 import { alarmState } from './alarms';
@@ -49,7 +49,7 @@ interface Reader {
 type Receivers = (r: Reader) => boolean | Partial<Template & { crtTime: string }>;
 
 const everyone: Receivers = () => true;
-const partyMembers: Receivers = (r) => politicsOf(r.user) === '1';
+const partyMembers: Receivers = (r) => isPartyMember(politicsOf(r.user));
 /** A commander of the unit or of one above it. */
 const leads = (r: Reader, unitId: string) => r.user.isCommander && r.below.has(unitId);
 /** What happens in a camp reaches those who live there and the commanders above them. */
@@ -494,7 +494,7 @@ const EXAM_TEMPLATE = '20201228151127158017399';
 function partyMessagesFor(db: Db, userId: number): Message[] {
   const user = db.user(userId);
   // The party's notices are its members'.
-  if (!user || politicsOf(user) !== '1') return [];
+  if (!user || !isPartyMember(politicsOf(user))) return [];
   const vote = (voteId: number, voteName: string) => JSON.stringify({ voteId, voteName });
   const list: Omit<Message, 'id' | 'crtTime'>[] = [
     {
