@@ -1,4 +1,5 @@
-// The test control surface ("/__test/"): reset, the log of received requests, and scripted replies.
+// The test control surface ("/__test/"): reset, the clock, the log of received requests, scripted replies and
+// the long report-back list.
 // Only mounted when the server runs with --test; production never exposes it.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -6,6 +7,7 @@ import type { MiddlewareHandler } from 'hono';
 import { setClock, shanghaiTime } from './clock';
 import { type App, type AppEnv, isBackendPath } from './context';
 import type { Db } from './db';
+import { addLeaveHistory, MAX_HISTORY_LEAVES } from './routes/leave_history';
 
 export interface RecordedRequest {
   /** Full path, with its prefix ("/main/kwbase/busUser/getUserInfo"), percent-escapes decoded except "%2F". */
@@ -238,6 +240,24 @@ export class TestControl {
       return c.json({ ok: true, scripts });
     });
     app.get('/__test/scripts', (c) => c.json(this.scripts));
+    // Gives the firefighter `count` older leaves (earlier years) still waiting for the report-back: a long
+    // list to page through. Set the clock first: a new clock starts the world again.
+    app.post('/__test/leave-history', async (c) => {
+      let input: { count?: unknown };
+      try {
+        input = await c.req.json();
+      } catch {
+        return c.json({ ok: false, message: 'body must be JSON' }, 400);
+      }
+      const count = input?.count;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_HISTORY_LEAVES) {
+        return c.json(
+          { ok: false, message: `count must be a whole number from 1 to ${MAX_HISTORY_LEAVES}` },
+          400,
+        );
+      }
+      return c.json({ ok: true, total: addLeaveHistory(db, count) });
+    });
     app.get('/__test/app-logs', (c) => c.json(db.appLogs));
   }
 }

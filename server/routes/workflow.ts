@@ -42,12 +42,22 @@ export function workflowState(db: Db): WorkflowState {
         u.state === 1 &&
         (away.get(u.id)?.state ?? 0) === 0,
     );
+    // Somebody of the station on leave today (not a driver: they drive the trips), whose leave is extended.
+    const convalescent = d.data.users.find(
+      (u) =>
+        u.companyId === TEST_ACCOUNTS.firefighter.companyId &&
+        !u.isCommander &&
+        u.post !== '驾驶员' &&
+        u.state === 1 &&
+        away.get(u.id)?.state === 2,
+    );
     return seedWorkflow(
       d,
       cars,
       benchTasks(),
       cars.find((v) => v.stateDcode === 'state_using') ?? null,
       drivers,
+      convalescent ?? null,
     );
   });
 }
