@@ -25,7 +25,7 @@ import {
   subtree,
 } from './attendance_stats';
 import { DICTIONARY } from './home';
-import { leaveHistory } from './leave_history';
+import { leaveHistory, reportedBackMarks } from './leave_history';
 import { formOf, type WorkflowJob, workflowJobs } from './workflow';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -121,7 +121,7 @@ interface LeaveState {
 }
 
 function leaveState(db: Db): LeaveState {
-  return db.state('leave', () => ({ reportedBack: new Set<string>(), reports: 0 }));
+  return db.state('leave', (d) => ({ reportedBack: reportedBackMarks(d), reports: 0 }));
 }
 
 /** The user's older leaves outside the workflow (the test surface's long report-back list). */
@@ -207,15 +207,12 @@ export function leaveBalance(
   return { allowance, taken, left: Math.max(0, allowance - taken) };
 }
 
-/**
- * The user's leaves that wait for the report-back, newest first: only those that have begun. A leave whose
- * report-back is filed (in approval or approved) has been marked when it was filed, as the app does.
- */
+/** The user's leaves that wait for the report-back, newest first: only those that have begun. */
 export function awaitingReportBack(db: Db, userId: number): Record<string, unknown>[] {
   const state = leaveState(db);
   const reportedByWorkflow = new Set(
     workflowJobs(db)
-      .filter((j) => j.defCode === '1007' && (j.rul === 0 || j.rul === 1))
+      .filter((j) => j.defCode === '1007' && j.rul === 1)
       .map((j) => String(formOf(j).jobId ?? '')),
   );
   const own = approvedLeaves(db)

@@ -1,7 +1,8 @@
-// Older approved leaves of the firefighter, from earlier years, that were never reported back: a long
-// report-back list for the tests that page through it. The default world holds none; the test surface adds them
-// (`POST /__test/leave-history`). They stand outside the workflow, but he was away on them like on any approved
-// leave, so the duty roster and the attendance read them too.
+// What the report-back list reads besides the workflow: the marks of leaves reported back, and older approved
+// leaves of the firefighter, from earlier years, never reported back — a long list for the tests that page
+// through it. The default world holds none of those; the test surface adds them (`POST /__test/leave-history`).
+// They stand outside the workflow, but he was away on them like on any approved leave, so the duty roster and
+// the attendance read them too.
 
 import { addDays, shanghaiDay } from '../clock';
 import type { Db } from '../db';
@@ -53,4 +54,12 @@ export function addLeaveHistory(db: Db, count: number): number {
   const room = Math.max(0, MAX_HISTORY_LEAVES - rows.length);
   if (firefighter) rows.push(...historyLeaves(firefighter, rows.length, Math.min(count, room)));
   return rows.length;
+}
+
+/**
+ * Ids of the leave records marked as reported back ("L" and the leave's job id). The app marks a leave when it
+ * files its report-back, so the workflow's seed marks the leaves whose report-back it files.
+ */
+export function reportedBackMarks(db: Db): Set<string> {
+  return db.state('leave:marks', () => new Set<string>());
 }

@@ -8,6 +8,7 @@ import { type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, type Params, readParams, sendJson, text } from '../envelope';
 import { POST_CODES, TENANT, TEST_ACCOUNTS, type User } from '../seed';
+import { reportedBackMarks } from './leave_history';
 import { allPoolVehicles, personnel, stationVehicles } from './pickers';
 import {
   createJob,
@@ -51,7 +52,7 @@ export function workflowState(db: Db): WorkflowState {
         u.state === 1 &&
         away.get(u.id)?.state === 2,
     );
-    return seedWorkflow(
+    const seeded = seedWorkflow(
       d,
       cars,
       benchTasks(),
@@ -59,6 +60,9 @@ export function workflowState(db: Db): WorkflowState {
       drivers,
       convalescent ?? null,
     );
+    const marks = reportedBackMarks(d);
+    for (const job of seeded.jobs.filter((j) => j.defCode === '1007')) marks.add(`L${formOf(job).jobId}`);
+    return seeded;
   });
 }
 
