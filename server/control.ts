@@ -64,6 +64,16 @@ function describeFormValue(value: unknown): unknown {
   return value;
 }
 
+/** A JSON body, or `NOT_JSON` when there is none or it does not parse. */
+const NOT_JSON = Symbol('not JSON');
+async function jsonBody(c: { req: { json(): Promise<unknown> } }): Promise<unknown> {
+  try {
+    return await c.req.json();
+  } catch {
+    return NOT_JSON;
+  }
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A body whose first byte (a space, which JSON allows) comes at once and the rest after `ms`. */
@@ -195,12 +205,8 @@ export class TestControl {
     // Sets the backend's clock (then runs on from there) and starts the world again at that moment, so its
     // records lie around it; `null` goes back to the machine clock.
     app.post('/__test/clock', async (c) => {
-      let input: { time?: unknown };
-      try {
-        input = await c.req.json();
-      } catch {
-        return c.json({ ok: false, message: 'body must be JSON' }, 400);
-      }
+      const input = (await jsonBody(c)) as { time?: unknown } | typeof NOT_JSON;
+      if (input === NOT_JSON) return c.json({ ok: false, message: 'body must be JSON' }, 400);
       const time = input?.time;
       const at =
         time === null
@@ -224,12 +230,8 @@ export class TestControl {
       return c.json({ ok: true });
     });
     app.post('/__test/script', async (c) => {
-      let input: unknown;
-      try {
-        input = await c.req.json();
-      } catch {
-        return c.json({ ok: false, message: 'body must be JSON' }, 400);
-      }
+      const input = await jsonBody(c);
+      if (input === NOT_JSON) return c.json({ ok: false, message: 'body must be JSON' }, 400);
       const list = Array.isArray(input) ? input : [input];
       for (const item of list) {
         if (!item || typeof item !== 'object' || typeof (item as Script).path !== 'string') {
@@ -243,12 +245,8 @@ export class TestControl {
     // Gives the firefighter `count` older leaves (earlier years) still waiting for the report-back: a long
     // list to page through. Set the clock first: a new clock starts the world again.
     app.post('/__test/leave-history', async (c) => {
-      let input: { count?: unknown };
-      try {
-        input = await c.req.json();
-      } catch {
-        return c.json({ ok: false, message: 'body must be JSON' }, 400);
-      }
+      const input = (await jsonBody(c)) as { count?: unknown } | typeof NOT_JSON;
+      if (input === NOT_JSON) return c.json({ ok: false, message: 'body must be JSON' }, 400);
       const count = input?.count;
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_HISTORY_LEAVES) {
         return c.json(
