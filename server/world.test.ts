@@ -590,55 +590,64 @@ describe('the sample world agrees with itself', () => {
     expect(await balance(42)).toEqual({ ...plain, total: plain.total + 42 });
   });
 
-  it('the extension awaiting 李强 lengthens a leave under way of a station member, who is away on every screen today', async () => {
-    const { as, station } = await world();
-    const now = shanghaiTime();
-    const today = shanghaiDay();
-    const unit = TEST_ACCOUNTS.commander.companyId;
-    const pending = (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0&pubdefcode=1012')).data
-      .rows as Json[];
-    expect(pending).toHaveLength(1);
-    const extension = JSON.parse(pending[0].formData);
-    const leave = (await station(`/main/kwact/runJob/getJobDetailsByjobId/${extension.leaveId}`)).data;
-    const form = JSON.parse(leave.formData);
-    expect([leave.defCode, leave.rul, leave.userId]).toEqual(['1001', 1, pending[0].userId]);
-    expect(form.startTime < now && now < form.endTime).toBe(true);
-    expect([extension.startTime, extension.endTime > form.endTime]).toEqual([form.endTime, true]);
-    const applicant = String(pending[0].userId);
-    expect([String(TEST_ACCOUNTS.firefighter.id), String(TEST_ACCOUNTS.onLeave.id)]).not.toContain(applicant);
-    expect((await station(`/main/kwbase/busUser/detail/${applicant}`)).data.companyId).toBe(unit);
+  // A Sunday afternoon, and a Wednesday just after midnight (the leave began the day before).
+  it.each(['2026-12-27T07:24:00Z', '2027-03-09T16:30:00Z'])(
+    'at %s: the extension awaiting 李强 lengthens a leave under way of a station member, who is away on every screen today',
+    async (at) => {
+      setClock(new Date(at));
+      const { as, station } = await world();
+      const now = shanghaiTime();
+      const today = shanghaiDay();
+      const unit = TEST_ACCOUNTS.commander.companyId;
+      const pending = (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0&pubdefcode=1012')).data
+        .rows as Json[];
+      expect(pending).toHaveLength(1);
+      const extension = JSON.parse(pending[0].formData);
+      const leave = (await station(`/main/kwact/runJob/getJobDetailsByjobId/${extension.leaveId}`)).data;
+      const form = JSON.parse(leave.formData);
+      expect([leave.defCode, leave.rul, leave.userId]).toEqual(['1001', 1, pending[0].userId]);
+      expect(form.startTime < now && now < form.endTime).toBe(true);
+      expect([extension.startTime, extension.endTime > form.endTime]).toEqual([form.endTime, true]);
+      const applicant = String(pending[0].userId);
+      expect([String(TEST_ACCOUNTS.firefighter.id), String(TEST_ACCOUNTS.onLeave.id)]).not.toContain(
+        applicant,
+      );
+      expect((await station(`/main/kwbase/busUser/detail/${applicant}`)).data.companyId).toBe(unit);
 
-    // 任环爽's leave, which she extends in the browser tests, has none yet.
-    const her = await as(TEST_ACCOUNTS.onLeave.username);
-    const hers = (
-      (await her('/main/kwact/runJob/getTodoTask?workType=1&type=0&pubdefcode=1001')).data.rows as Json[]
-    ).find((r) => r.rul === 1) as Json;
-    expect((await her('/main/kwact/runJob/getExtendJobDetailsByjobId', { jobId: hers.id })).data).toEqual([]);
+      // 任环爽's leave, which she extends in the browser tests, has none yet.
+      const her = await as(TEST_ACCOUNTS.onLeave.username);
+      const hers = (
+        (await her('/main/kwact/runJob/getTodoTask?workType=1&type=0&pubdefcode=1001')).data.rows as Json[]
+      ).find((r) => r.rul === 1) as Json;
+      expect((await her('/main/kwact/runJob/getExtendJobDetailsByjobId', { jobId: hers.id })).data).toEqual(
+        [],
+      );
 
-    // On leave today on the attendance, away from the roster, the patrols and the gate; 张伟 at work.
-    const team = (await station(`${ATT}/getAttendTeamCount?startTime=${today}&endTime=${today}`)).data;
-    const away = (list: Json[]) => list.map((u) => String(u.userId ?? u.id));
-    expect(away(team.leavesNum.list)).toContain(applicant);
-    const zhang = String(TEST_ACCOUNTS.firefighter.id);
-    expect([...away(team.leavesNum.list), ...away(team.businessTripNum.list)]).not.toContain(zhang);
-    const q = `companyId=${unit}&startTime=${today}&day=${today}`;
-    const seen = {
-      roster: (
-        await station(
-          `/main/kwbase/duty/schedule/levelView?startTime=${today} 00:00:00&endTime=${today} 00:00:00`,
-        )
-      ).data,
-      patrols: (await station(`/main/kwlayout/patrolSentryInfo/getPatrolSentryInfo?${q}`)).data,
-      gate: (
-        await station(
-          `/main/kwattendance/humanFaceInfo/getHumanFaceInfo?page=1&limit=999&startTime=${today} 00:00:00&endTime=${today} 23:59:59&companyId=${unit}`,
-        )
-      ).data,
-    };
-    const name = String(pending[0].userName);
-    for (const [where, data] of Object.entries(seen))
-      expect([where, JSON.stringify(data).includes(name)]).toEqual([where, false]);
-  });
+      // On leave today on the attendance, away from the roster, the patrols and the gate; 张伟 at work.
+      const team = (await station(`${ATT}/getAttendTeamCount?startTime=${today}&endTime=${today}`)).data;
+      const away = (list: Json[]) => list.map((u) => String(u.userId ?? u.id));
+      expect(away(team.leavesNum.list)).toContain(applicant);
+      const zhang = String(TEST_ACCOUNTS.firefighter.id);
+      expect([...away(team.leavesNum.list), ...away(team.businessTripNum.list)]).not.toContain(zhang);
+      const q = `companyId=${unit}&startTime=${today}&day=${today}`;
+      const seen = {
+        roster: (
+          await station(
+            `/main/kwbase/duty/schedule/levelView?startTime=${today} 00:00:00&endTime=${today} 00:00:00`,
+          )
+        ).data,
+        patrols: (await station(`/main/kwlayout/patrolSentryInfo/getPatrolSentryInfo?${q}`)).data,
+        gate: (
+          await station(
+            `/main/kwattendance/humanFaceInfo/getHumanFaceInfo?page=1&limit=999&startTime=${today} 00:00:00&endTime=${today} 23:59:59&companyId=${unit}`,
+          )
+        ).data,
+      };
+      const name = String(pending[0].userName);
+      for (const [where, data] of Object.entries(seen))
+        expect([where, JSON.stringify(data).includes(name)]).toEqual([where, false]);
+    },
+  );
 
   it("the leave-ended reminder names an ended leave of the firefighter's own report-back list", async () => {
     const { firefighter } = await world();
