@@ -574,6 +574,40 @@ describe('the sample world agrees with itself', () => {
     expect(figures.size).toBeGreaterThan(2);
   });
 
+  it('an approved extension keeps its leave going: off the roster and on the leave list up to its end', async () => {
+    const { station } = await world();
+    const [task] = (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0&pubdefcode=1012')).data
+      .rows as Json[];
+    const extension = JSON.parse(task.formData);
+    const lastDay = String(extension.endTime).slice(0, 10);
+    const name = (await station(`/main/kwbase/busUser/detail/${task.userId}`)).data.name as string;
+    expect(name).toBeTruthy();
+    const seen = async () => {
+      const roster = (
+        await station(
+          `/main/kwbase/duty/schedule/levelView?startTime=${lastDay} 00:00:00&endTime=${lastDay} 00:00:00`,
+        )
+      ).data;
+      const leave = (
+        await station(
+          `/main/kwattendance/leave/getOrgLeaveInfoByCom?startTime=${lastDay}&companyId=${TEST_ACCOUNTS.commander.companyId}`,
+        )
+      ).data;
+      return {
+        rostered: JSON.stringify(roster).includes(name),
+        onLeave: JSON.stringify(leave).includes(name),
+      };
+    };
+    expect((await seen()).onLeave).toBe(false);
+    const reply = await station('/main/kwact/runJob/executeAct', {
+      taskId: task.taskId,
+      rul: 1,
+      conment: '同意',
+    });
+    expect(reply.rel).toBe(true);
+    expect(await seen()).toEqual({ rostered: false, onLeave: true });
+  });
+
   it("the test surface's older leaves lengthen the firefighter's report-back list, not this year's balance", async () => {
     const balance = async (older: number) => {
       const { firefighter } = await world(older);
@@ -612,7 +646,8 @@ describe('the sample world agrees with itself', () => {
       expect([String(TEST_ACCOUNTS.firefighter.id), String(TEST_ACCOUNTS.onLeave.id)]).not.toContain(
         applicant,
       );
-      expect((await station(`/main/kwbase/busUser/detail/${applicant}`)).data.companyId).toBe(unit);
+      const person = (await station(`/main/kwbase/busUser/detail/${applicant}`)).data;
+      expect([person.companyId, typeof person.name]).toEqual([unit, 'string']);
 
       // 任环爽's leave, which she extends in the browser tests, has none yet.
       const her = await as(TEST_ACCOUNTS.onLeave.username);
@@ -643,7 +678,8 @@ describe('the sample world agrees with itself', () => {
           )
         ).data,
       };
-      const name = String(pending[0].userName);
+      const name = person.name as string;
+      expect(JSON.stringify(team.leavesNum.list)).toContain(name);
       for (const [where, data] of Object.entries(seen))
         expect([where, JSON.stringify(data).includes(name)]).toEqual([where, false]);
     },

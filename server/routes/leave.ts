@@ -94,7 +94,9 @@ function approvedLeaves(db: Db): WorkflowJob[] {
 }
 
 function leaveOn(db: Db, person: StatPerson, day: string): DayLeave | null {
-  for (const job of approvedLeaves(db)) {
+  // An approved extension (1012) covers the days after its leave up to its own end.
+  const extensions = workflowJobs(db).filter((j) => j.defCode === '1012' && j.rul === 1);
+  for (const job of [...approvedLeaves(db), ...extensions]) {
     if (job.userId !== person.id) continue;
     const form = formOf(job);
     const start = String(form.startTime ?? '');
