@@ -5,8 +5,10 @@
 import { createApp } from './app';
 import { addDays, setClock, shanghaiDay, shanghaiTime } from './clock';
 import { createDb } from './db';
+import { politicsOf } from './people';
 import { dutyStateToday } from './routes/duty_state';
 import { ANNUAL_DAYS } from './routes/leave';
+import { unitAndBelow } from './routes/pickers';
 import { createSeed, TEST_ACCOUNTS } from './seed';
 import { session } from './test_session';
 
@@ -763,40 +765,141 @@ describe('the sample world agrees with itself', () => {
   });
 
   it('a message that opens an alarm or a warning was sent when its detail says', async () => {
-    const { firefighter } = await world();
+    const { as } = await world();
     const pairs: string[][] = [];
-    for (const type of ['1', '3']) {
-      const rows = (await firefighter(`/main/msg/smsRecord/page?page=1&limit=100&receiverType=${type}`)).data
-        .rows as Json[];
-      for (const m of rows) {
-        const detail = /^al\d$/.test(m.businessId)
-          ? (await firefighter(`/main/kwbase/busAlarm/getBusAlarm/${m.businessId}`)).data?.timestamp
-          : /^w\d/.test(m.businessId)
-            ? (await firefighter(`/main/kwbase/messageList/selectOne?id=${m.businessId}`)).data?.crtTime
-            : undefined;
-        if (detail !== undefined) pairs.push([m.name, m.crtTime, detail]);
+    for (const account of Object.values(TEST_ACCOUNTS)) {
+      const call = await as(account.username);
+      for (const type of ['1', '3']) {
+        const rows = (await call(`/main/msg/smsRecord/page?page=1&limit=999&receiverType=${type}`)).data
+          .rows as Json[];
+        for (const m of rows) {
+          const detail = /^al\d$/.test(m.businessId)
+            ? (await call(`/main/kwbase/busAlarm/getBusAlarm/${m.businessId}`)).data?.timestamp
+            : /^w\d/.test(m.businessId)
+              ? (await call(`/main/kwbase/messageList/selectOne?id=${m.businessId}`)).data?.crtTime
+              : undefined;
+          if (detail !== undefined) pairs.push([`${account.name} ${m.name}`, m.crtTime, detail]);
+        }
       }
     }
-    expect(pairs.length).toBeGreaterThanOrEqual(20);
+    expect(pairs.length).toBeGreaterThanOrEqual(10);
     for (const [name, listed, detail] of pairs) expect(listed, name).toBe(detail);
   });
 
-  it("the bell counts the unread messages its page holds, and each box's first row is in the bell's list", async () => {
-    const { firefighter } = await world();
-    const bell = (await firefighter('/main/msg/smsRecord/count?receiverId=1&isRead=0')).data.count;
-    const all = (await firefighter('/main/msg/smsRecord/page?page=1&limit=999')).data.rows as Json[];
-    let unread = 0;
-    for (const type of ['1', '2', '3']) {
-      const rows = (await firefighter(`/main/msg/smsRecord/page?page=1&limit=999&receiverType=${type}`)).data
-        .rows as Json[];
-      unread += rows.filter((m) => m.isRead === '0').length;
-      expect(all.map((m) => m.id)).toContain(rows[0].id);
+  it("each account's bell counts the unread rows of its boxes, each badge its box's, and a read counts for one account", async () => {
+    const { as } = await world();
+    const boxes = async (call: Call) => {
+      const bell = (await call('/main/msg/smsRecord/count?receiverId=1&isRead=0')).data.count as number;
+      const all = (await call('/main/msg/smsRecord/page?page=1&limit=999')).data.rows as Json[];
+      const byType: Record<string, Json[]> = {};
+      for (const type of ['1', '2', '3', '4']) {
+        const reply = await call(`/main/msg/smsRecord/page?page=1&limit=999&receiverType=${type}`);
+        byType[type] = reply.data.rows;
+        // The badge of a box is the list's own unread figure.
+        expect(reply.message).toBe(String(byType[type].filter((m) => m.isRead === '0').length));
+      }
+      return { bell, all, byType };
+    };
+    const unread = (rows: Json[]) => rows.filter((m) => m.isRead === '0').length;
+    for (const account of Object.values(TEST_ACCOUNTS)) {
+      const call = await as(account.username);
+      const { bell, all, byType } = await boxes(call);
+      const own = ['1', '2', '3'].flatMap((t) => byType[t]);
+      expect([account.name, bell]).toEqual([account.name, unread(own)]);
+      expect(unread(all)).toBe(bell);
+      expect(all.map((m) => m.id).sort()).toEqual(own.map((m) => m.id).sort());
+      const party = (await call('/main/msg/smsRecord/count?receiverType=dangjian')).data.count;
+      expect([account.name, party]).toEqual([account.name, unread(byType['4'])]);
     }
-    expect(bell).toBe(unread);
-    expect(all.filter((m) => m.isRead === '0')).toHaveLength(bell);
+    // Reading a message of one account leaves the others' counts as they were.
+    const app = createApp({ testControl: false });
+    const first = await session(app, TEST_ACCOUNTS.commander.username);
+    const second = await session(app, TEST_ACCOUNTS.brigadeCommander.username);
+    const before = [(await boxes(first.get)).bell, (await boxes(second.get)).bell];
+    const push = (await boxes(first.get)).byType['3'].find((m) => m.isRead === '0');
+    expect((await first.put('/main/msg/smsRecord', { id: push?.id, isRead: '1' })).rel).toBe(true);
+    expect([(await boxes(first.get)).bell, (await boxes(second.get)).bell]).toEqual([
+      before[0] - 1,
+      before[1],
+    ]);
   });
 
-  it('the speeding notice and the leave reminder reach only the accounts they are about', async () => {
+  it('every message reaches the accounts its matter is about, and names only what they answer for', async () => {
+    const { as } = await world();
+    const db = createDb();
+    const byName = new Map(db.data.companies.map((c) => [c.name, c.id]));
+    const kinds = new Map<string, Set<string>>();
+    for (const account of Object.values(TEST_ACCOUNTS)) {
+      const call = await as(account.username);
+      const user = db.user(account.id);
+      if (!user) throw new Error(account.name);
+      const mine = user.isCommander ? unitAndBelow(db, user.companyId) : new Set([user.companyId]);
+      const rows = (await call('/main/msg/smsRecord/page?page=1&limit=999')).data.rows as Json[];
+      const party = (await call('/main/msg/smsRecord/page?page=1&limit=999&receiverType=4')).data.rows;
+      const has = (id: string) => rows.some((m) => m.businessId === id);
+      const got = new Set(rows.map((m) => String(m.businessId).replace(/-\d+$/, '')));
+      kinds.set(account.name, got);
+      const who = (what: string, value: unknown) => [account.name, what, value];
+
+      // The party's votes and exams reach its members.
+      const member = politicsOf(user) === '1';
+      for (const id of ['p1', 'vote1', 'vote2', 'vote3']) expect(who(id, has(id))).toEqual(who(id, member));
+      expect(who('party', party.length > 0)).toEqual(who('party', member));
+      // The return reminder reaches the one with a car out and names it.
+      const cars = (await call('/main/kwvehicle/publicApply/getVhcPublicNotice')).data as Json[];
+      const reminder = rows.find((m) => m.businessId === 'v1');
+      expect(who('v1', reminder?.content.includes(cars[0]?.license) ?? false)).toEqual(
+        who('v1', cars.length > 0),
+      );
+      // The supervision pushes reach the commanders who have someone or something to see there.
+      const late = rows.find((m) => m.businessId === 'a3');
+      const lateList = (
+        await call(`${ATT}/getLateInfo?startTime=${late?.crtTime.slice(0, 10) ?? shanghaiDay()}`)
+      ).data as Json[];
+      expect(who('a3', !!late)).toEqual(who('a3', user.isCommander && lateList.length > 0));
+      const absent = rows.find((m) => m.businessId === 'a4');
+      const noClock = (
+        await call(`${ATT}/getNoClockingInfo?startTime=${absent?.crtTime.slice(0, 10) ?? shanghaiDay()}`)
+      ).data.today_offwork as Json[];
+      expect(who('a4', !!absent)).toEqual(who('a4', user.isCommander && noClock.length > 0));
+      const overdue = (await call('/main/kwattendance/leave/getNoEleave')).data as Json[];
+      expect(who('a5', has('a5'))).toEqual(who('a5', user.isCommander && overdue.length > 0));
+      for (const unit of overdue) expect(mine.has(String(unit.id))).toBe(true);
+      // What a message names lies in the account's own unit, or below the units it commands.
+      for (const m of rows) {
+        const named = [...String(m.paramMapStr ?? '').matchAll(/[\u4e00-\u9fa5]+(?:站|中队|大队)/g)].map(
+          (x) => x[0],
+        );
+        if (/^al\d$/.test(m.businessId))
+          named.push((await call(`/main/kwbase/busAlarm/getBusAlarm/${m.businessId}`)).data.companyName);
+        for (const name of named)
+          expect(who(m.name, mine.has(byName.get(name) ?? ''))).toEqual(who(m.name, true));
+      }
+      // The violation reminder reaches the one it names and their leader.
+      const violation = (await call('/main/kwbase/messageList/selectOne?id=w3')).data;
+      const violator = db.data.users.find((u) => u.mobile === violation.mobile);
+      expect(who('w3', has('w3'))).toEqual(
+        who('w3', violator?.id === user.id || violator?.leaderId === user.id),
+      );
+      // Every account has its own messages and the activity notices.
+      for (const type of ['1', '2']) {
+        const box = (await call(`/main/msg/smsRecord/page?page=1&limit=999&receiverType=${type}`)).data.rows;
+        expect(who(`box ${type}`, box.length > 0)).toEqual(who(`box ${type}`, true));
+      }
+    }
+    // The camps' alarms of one station reach its people, not those of the next one; the brigade's all of them.
+    const alarmsOf = (name: string) => [...(kinds.get(name) ?? [])].filter((k) => /^al\d$/.test(k)).sort();
+    expect(alarmsOf(TEST_ACCOUNTS.firefighter.name)).toEqual(alarmsOf(TEST_ACCOUNTS.colleague.name));
+    expect(alarmsOf(TEST_ACCOUNTS.firefighter.name)).not.toEqual(alarmsOf(TEST_ACCOUNTS.otherCommander.name));
+    expect(alarmsOf(TEST_ACCOUNTS.brigadeCommander.name)).toEqual(
+      expect.arrayContaining([
+        ...alarmsOf(TEST_ACCOUNTS.firefighter.name),
+        ...alarmsOf(TEST_ACCOUNTS.otherCommander.name),
+      ]),
+    );
+  });
+
+  it('the speeding notice and the leave reminders reach only the accounts they are about', async () => {
     const { as } = await world();
     const reached: string[] = [];
     for (const account of Object.values(TEST_ACCOUNTS)) {
@@ -806,10 +909,17 @@ describe('the sample world agrees with itself', () => {
       const waiting = (
         await call(`/main/kwattendance/api/leave/getAllLeaveForEl?page=1&limit=999&userId=${account.id}`)
       ).data.rows as Json[];
-      const ended = waiting.some((l) => String(l.endTime) < shanghaiTime());
-      const has = (id: string) => own.some((m) => m.businessId === id);
-      expect([account.name, has('w2')]).toEqual([account.name, ended]);
-      if (has('w1')) reached.push(account.name);
+      const ended = waiting
+        .filter((l) => String(l.endTime) < shanghaiTime())
+        .map((l) => `${String(l.startTime).slice(0, 10)} 至 ${String(l.endTime).slice(0, 10)}`)
+        .sort();
+      // One reminder for each ended leave still to report back, whose detail names that leave.
+      const reminders = own.filter((m) => String(m.businessId).startsWith('w2-'));
+      const named: string[] = [];
+      for (const m of reminders)
+        named.push((await call(`/main/kwbase/messageList/selectOne?id=${m.businessId}`)).data.holidaysRange);
+      expect([account.name, named.sort()]).toEqual([account.name, ended]);
+      if (own.some((m) => m.businessId === 'w1')) reached.push(account.name);
     }
     // The car's driver and its user, as the notice's detail names them.
     expect(reached.sort()).toEqual(['张伟', '李强'].sort());
