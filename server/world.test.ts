@@ -343,7 +343,10 @@ describe('the sample world agrees with itself', () => {
     }
   });
 
-  it('no list of what happened holds a time after now', async () => {
+  // The machine's hour, and a night hour when the day's meals and checks are still to come.
+  const CLOCKS = [null, '2026-12-27T17:44:00Z'];
+  it.each(CLOCKS)('no list of what happened holds a time after now (clock %s)', async (at) => {
+    if (at) setClock(new Date(at));
     const { station, firefighter } = await world();
     const now = shanghaiTime();
     const today = shanghaiDay();
@@ -390,6 +393,9 @@ describe('the sample world agrees with itself', () => {
       [station, '/main/kwvehicle/publicApply/getList?page=1&limit=999'],
       [station, '/main/kwact/runJob/getTodoTask?workType=1&type=1'],
       [station, '/main/kwbase/hangerPolling/alarmList?stateDevice=1&page=1&limit=100'],
+      [firefighter, '/main/kwdiningroom/foodDishes/AppStarList?dishesId=D1'],
+      [firefighter, '/main/kwdiningroom/foodDishes/AppStarList?dishesId=D2'],
+      [firefighter, '/main/kwdiningroom/foodVideo/allvideo?page=1&limit=100'],
     ];
     for (const [call, path, body] of lists) walk((await call(path, body)).data, path);
     expect(later).toEqual([]);
@@ -547,6 +553,20 @@ describe('the sample world agrees with itself', () => {
     }
     expect(figures.size).toBeGreaterThan(2);
   });
+
+  it.each(['2026-12-27T17:44:00Z', '2026-12-27T07:24:00Z'])(
+    'at %s each call point of a station and of a brigade office is manned by another person',
+    async (at) => {
+      setClock(new Date(at));
+      const { station } = await world();
+      for (const unit of [TEST_ACCOUNTS.commander.companyId, TEST_ACCOUNTS.brigadeCommander.companyId]) {
+        const points = (await station(`/main/kwlayout/callEquipment/getCallDutyUser?companyId=${unit}`)).data
+          .rows as Json[];
+        expect(points.length, unit).toBeGreaterThan(0);
+        expect(new Set(points.map((p) => p.userId)).size, unit).toBe(points.length);
+      }
+    },
+  );
 
   it("the leave-ended reminder names an ended leave of the firefighter's own report-back list", async () => {
     const { firefighter } = await world();
@@ -833,7 +853,7 @@ describe('what a screen opens is there', () => {
     for (const t of tasks) {
       expect(t.subjectNames).not.toBe('');
       expect(t.status).not.toBeNull();
-      if (t.status === 0) expect(t.startTime > day).toBe(true);
+      if (t.status === 0 || t.status === 7) expect(t.startTime > day).toBe(true);
       if (t.status === 1) expect(t.startTime <= day && day <= t.endTime).toBe(true);
       if (t.status === 2) expect(t.endTime < day).toBe(true);
     }
