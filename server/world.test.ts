@@ -396,6 +396,7 @@ describe('the sample world agrees with itself', () => {
       [firefighter, '/main/kwdiningroom/foodDishes/AppStarList?dishesId=D1'],
       [firefighter, '/main/kwdiningroom/foodDishes/AppStarList?dishesId=D2'],
       [firefighter, '/main/kwdiningroom/foodVideo/allvideo?page=1&limit=100'],
+      [station, `/main/kwvehicle/access/page?companyId=${unitId}&queryDate=${today}&page=1&limit=999`],
     ];
     for (const [call, path, body] of lists) walk((await call(path, body)).data, path);
     expect(later).toEqual([]);
@@ -707,6 +708,22 @@ describe('the sample world agrees with itself', () => {
 
 describe('what a screen opens is there', () => {
   afterEach(() => setClock(null));
+
+  it("a gate passage's vehicle photos are captioned as captures, not with their file names", async () => {
+    setClock(new Date('2026-12-27T07:24:00Z'));
+    const app = createApp({ testControl: false });
+    const { station } = await world();
+    const unit = TEST_ACCOUNTS.commander.companyId;
+    const rows = (await station(`/main/kwvehicle/access/page?companyId=${unit}&page=1&limit=999`)).data
+      .rows as Json[];
+    const photos = rows.flatMap((r) => [r.outImg, r.inImg]).filter((p) => /^access\/car\//.test(p ?? ''));
+    expect(photos.length).toBeGreaterThan(0);
+    for (const photo of photos.slice(0, 6)) {
+      const drawn = await (await app.request(`/files/${encodeURI(photo)}`)).text();
+      expect(drawn, photo).toMatch(/车辆驶[入出]/);
+      expect(drawn, photo).not.toMatch(/-(in|out)\d/);
+    }
+  });
 
   it("the party home's banners and news tiles open their articles", async () => {
     const { firefighter } = await world();
