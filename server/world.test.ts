@@ -725,6 +725,19 @@ describe('what a screen opens is there', () => {
     }
   });
 
+  it("a party question's answer count and answer are those its detail holds", async () => {
+    const { firefighter } = await world();
+    const A = '/main/dangjian/commentTopic';
+    const rows = (await firefighter(`${A}/getpageForDangwu`, { page: 1, limit: 999, blnopen: 1 })).data
+      .rows as Json[];
+    expect(rows.length).toBeGreaterThanOrEqual(45);
+    for (const row of rows) {
+      const replies = (await firefighter(`${A}/getById/${row.id}`)).data.commentReplays as Json[];
+      if (row.replayNum !== null) expect(row.replayNum, row.name).toBe(replies.length);
+      expect(row.replayContent ?? null, row.name).toBe(replies[0]?.replayContent ?? null);
+    }
+  });
+
   it("the party home's banners and news tiles open their articles", async () => {
     const { firefighter } = await world();
     const banners = (await firefighter('/main/dangjian/partyNotice/getPageBanner?page=1&limit=10')).data
