@@ -738,6 +738,18 @@ describe('what a screen opens is there', () => {
     }
   });
 
+  it('the party surveys to fill have begun and not yet closed', async () => {
+    const { firefighter } = await world();
+    const now = shanghaiTime();
+    const rows = (await firefighter('/main/dangjian/exam/userSurveyList?paperType=0&page=1&limit=100')).data
+      .rows as Json[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      expect(row.beginTime <= now, row.name).toBe(true);
+      expect(row.endTime > now, row.name).toBe(true);
+    }
+  });
+
   it("the party home's banners and news tiles open their articles", async () => {
     const { firefighter } = await world();
     const banners = (await firefighter('/main/dangjian/partyNotice/getPageBanner?page=1&limit=10')).data
