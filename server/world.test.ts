@@ -376,7 +376,8 @@ describe('the sample world agrees with itself', () => {
         for (const [k, v] of Object.entries(value)) {
           if (PAST_KEYS.has(k) && typeof v === 'string' && /^\d{4}-\d\d-\d\d/.test(v) && v.slice(0, 19) > now)
             later.push(`${where}.${k}=${v}`);
-          walk(v, `${where}.${k}`);
+          // An application's form travels as JSON text.
+          walk(k === 'formData' && typeof v === 'string' ? JSON.parse(v) : v, `${where}.${k}`);
         }
     };
     const lists: [Call, string, unknown?][] = [
@@ -392,6 +393,7 @@ describe('the sample world agrees with itself', () => {
       [station, '/main/kwbase/busSirensPush/page?page=1&limit=100'],
       [station, '/main/kwvehicle/publicApply/getList?page=1&limit=999'],
       [station, '/main/kwact/runJob/getTodoTask?workType=1&type=1'],
+      [station, '/main/kwact/runJob/getTodoTask?workType=0&type=0'],
       [station, '/main/kwbase/hangerPolling/alarmList?stateDevice=1&page=1&limit=100'],
       [firefighter, '/main/kwdiningroom/foodDishes/AppStarList?dishesId=D1'],
       [firefighter, '/main/kwdiningroom/foodDishes/AppStarList?dishesId=D2'],
