@@ -450,10 +450,22 @@ export interface VehicleRef {
   license: string | null;
 }
 
+/** A returned trip of another unit's own car: who asked, who drove, when, where to and its stored track. */
+export interface PastTrip {
+  car: VehicleRef;
+  applicant: User;
+  driver: User;
+  daysAgo: number;
+  destination: string;
+  cause: string;
+  trackId: string | null;
+}
+
 /** The seeded workflow: every process code for 张伟 awaiting 李强, decided ones, copies and own ones. */
 /**
  * `vehicles` are the station's pool vehicles the applications spread over; `stationCar` the one in use, which
- * the latest vehicle-use application of 张伟 has out; `drivers` the station's drivers at work today, by turns.
+ * the latest vehicle-use application of 张伟 has out; `drivers` the station's drivers at work today, by turns;
+ * `pastTrips` the other units' returned trips.
  */
 export function seedWorkflow(
   db: Db,
@@ -461,6 +473,7 @@ export function seedWorkflow(
   benchTasks = 0,
   stationCar: VehicleRef | null = null,
   drivers: User[] = [],
+  pastTrips: PastTrip[] = [],
 ): WorkflowState {
   const s: WorkflowState = { jobs: [], tasks: [], nextJob: 70001, nextTask: 1 };
   const p = peopleOf(db, drivers);
@@ -469,15 +482,16 @@ export function seedWorkflow(
   // Nothing is filed or decided later than now: today's come a little before it.
   const pastOf = (daysAgo: number) => (at: string) =>
     at < agoTime(0) ? at : agoTime(60_000 * (5 + daysAgo));
-  const filedAt = (daysAgo: number) =>
-    pastOf(daysAgo)(dayTime(-daysAgo, 8 + (daysAgo % 9), (daysAgo * 7) % 60));
+  const filedAt = (daysAgo: number, filed?: { hour: number; minute: number }) =>
+    pastOf(daysAgo)(dayTime(-daysAgo, filed?.hour ?? 8 + (daysAgo % 9), filed?.minute ?? (daysAgo * 7) % 60));
   const add = (
     input: Omit<NewJob, 'approvers' | 'crtTime'> & { approvers?: User[] },
     daysAgo: number,
     outcome: Outcome = { rul: 0 },
+    filed?: { hour: number; minute: number },
   ) => {
     const past = pastOf(daysAgo);
-    const crtTime = filedAt(daysAgo);
+    const crtTime = filedAt(daysAgo, filed);
     const job = createJob(s, {
       ...input,
       approvers: input.approvers ?? [db.user(input.applicant.leaderId ?? 0) ?? p.commander],
@@ -934,6 +948,37 @@ export function seedWorkflow(
       { rul: 1, comment: '同意' },
     );
   }
+
+  // Other units' cars: each trip asked for and approved the day before, driven from 9:10 to 11:40.
+  pastTrips.forEach((trip, i) => {
+    const at = (hour: number, minute: number) => dayTime(-trip.daysAgo, hour, minute);
+    add(
+      {
+        defCode: '1005',
+        form: busForm(
+          db,
+          trip.applicant,
+          trip.driver,
+          {
+            transportTime: at(9, 0),
+            leaveTime: at(9, 10),
+            backTime: at(12, 0),
+            returnTime: at(11, 40),
+            closeStateDcode: '1',
+            smState: '2',
+            destination: trip.destination,
+            cause: trip.cause,
+            trackId: trip.trackId,
+          },
+          trip.car,
+        ),
+        applicant: trip.applicant,
+      },
+      trip.daysAgo + 1,
+      { rul: 1, comment: '同意' },
+      { hour: 9 + (i % 7), minute: (i * 13) % 60 },
+    );
+  });
 
   if (benchTasks > 0) seedBench(s, p, benchTasks);
   return s;
