@@ -669,6 +669,19 @@ describe('the sample world agrees with itself', () => {
     },
   );
 
+  it('a vehicle-use application is asked for and decided before the car leaves, save one recorded afterwards', async () => {
+    const { station } = await world();
+    const rows = (await station('/main/kwact/runJob/getTodoTask?workType=1&type=1&page=1&limit=999')).data
+      .rows as Json[];
+    const uses = rows.filter((r) => r.defCode === '1005' && !String(r.jobName).includes('补录'));
+    expect(uses.length).toBeGreaterThan(5);
+    for (const r of uses) {
+      const { transportTime } = JSON.parse(r.formData);
+      expect(r.crtTime < transportTime, `${r.jobName} ${r.crtTime}`).toBe(true);
+      expect(r.updTime <= transportTime, `${r.jobName} ${r.updTime}`).toBe(true);
+    }
+  });
+
   it("the leave-ended reminder names an ended leave of the firefighter's own report-back list", async () => {
     const { firefighter } = await world();
     const me = TEST_ACCOUNTS.firefighter.id;

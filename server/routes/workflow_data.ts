@@ -915,7 +915,8 @@ export function seedWorkflow(
         applicant,
         approvers: applicant.id === p.commander.id ? [p.brigade] : undefined,
       },
-      daysAgo,
+      // Asked for and decided the day before the car leaves.
+      daysAgo + 1,
       outcome,
     );
   }
@@ -944,7 +945,7 @@ export function seedWorkflow(
         ),
         applicant,
       },
-      daysAgo,
+      daysAgo + 1,
       { rul: 1, comment: '同意' },
     );
   }
