@@ -7,7 +7,7 @@ import { addDays, setClock, shanghaiDay, shanghaiTime } from './clock';
 import { createDb } from './db';
 import { isPartyMember, politicsOf } from './people';
 import { dutyStateToday } from './routes/duty_state';
-import { ANNUAL_DAYS } from './routes/forms';
+import { ANNUAL_DAYS } from './routes/leave';
 import { unitAndBelow } from './routes/pickers';
 import { createSeed, TEST_ACCOUNTS } from './seed';
 import { session } from './test_session';
@@ -15,8 +15,17 @@ import { session } from './test_session';
 // biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
 type Json = Record<string, any>;
 
-async function world() {
-  const app = createApp({ testControl: false });
+/** The default world; `olderLeaves` adds that many older leaves of the firefighter through the test surface. */
+async function world(olderLeaves = 0) {
+  const app = createApp({ testControl: olderLeaves > 0 });
+  if (olderLeaves > 0) {
+    const reply = await app.request('/__test/leave-history', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: olderLeaves }),
+    });
+    expect(reply.status).toBe(200);
+  }
   const as = async (username: string) => {
     const s = await session(app, username);
     return (path: string, body?: unknown) => (body === undefined ? s.get(path) : s.post(path, body));
@@ -636,20 +645,37 @@ describe('the sample world agrees with itself', () => {
         await call(`/main/kwattendance/api/leave/getAllLeaveForEl?page=1&limit=999&userId=${account.id}`)
       ).data.rows as Json[];
       expect(waiting.filter((l) => String(l.startTime) > now)).toEqual([]);
-      // Nothing has been reported back yet, so the waiting leaves of this year are all the leaves taken.
-      const taken = waiting
-        .filter((l) => String(l.endTime).slice(0, 4) === today.slice(0, 4))
-        .reduce((sum, l) => {
-          if (l.type === '1010') return sum + Number(l.selDay);
-          const from = String(l.startTime).slice(0, 10);
-          const end = String(l.endTime).slice(0, 10);
-          let days = 0;
-          for (let d = from; d <= end && d <= today; d = addDays(d, 1)) days++;
-          return sum + days;
-        }, 0);
+      // The days taken are those of the account's approved leaves that have begun, within this year; the
+      // report-back list holds some of those leaves.
+      const begun = (
+        (await call('/main/kwact/runJob/getTodoTask?workType=1&type=0&pubdefcode=1001&rul=1')).data
+          .rows as Json[]
+      )
+        .map((r) => ({ ...JSON.parse(r.formData), jobId: r.id }))
+        .filter((l) => String(l.startTime) <= now);
+      expect(waiting.filter((l) => !begun.some((b) => b.jobId === l.jobId))).toEqual([]);
+      const yearStart = `${today.slice(0, 4)}-01-01`;
+      const taken = begun.reduce((sum, l) => {
+        const from = String(l.startTime).slice(0, 10);
+        const end = String(l.endTime).slice(0, 10);
+        if (end < yearStart) return sum;
+        if (l.type === '1010') return sum + Number(l.selDay);
+        let days = 0;
+        for (let d = from < yearStart ? yearStart : from; d <= end && d <= today; d = addDays(d, 1)) days++;
+        return sum + days;
+      }, 0);
       expect([account.name, settings.restday]).toEqual([account.name, taken]);
       const allowance = settings.scRule === 1 ? ANNUAL_DAYS.byDays : ANNUAL_DAYS.byTime;
       expect(Number(settings.yueday)).toBe(Math.max(0, allowance - taken));
+      // Every account still has days left, and its own statistics page counts the same days.
+      expect([account.name, Number(settings.yueday) > 0]).toEqual([account.name, true]);
+      const own = (await call('/main/kwattendance/api/leave/getUserTjLeaveByParams')).data.curorg;
+      expect([account.name, own.daysOff, own.durday, own.yue]).toEqual([
+        account.name,
+        allowance.toFixed(1),
+        taken.toFixed(1),
+        Number(settings.yueday).toFixed(1),
+      ]);
       figures.add(`${settings.yueday}/${settings.restday}`);
     }
     expect(figures.size).toBeGreaterThan(2);
@@ -682,6 +708,117 @@ describe('the sample world agrees with itself', () => {
     }
   });
 
+  it('an approved extension keeps its leave going: off the roster and on the leave list up to its end', async () => {
+    const { station } = await world();
+    const [task] = (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0&pubdefcode=1012')).data
+      .rows as Json[];
+    const extension = JSON.parse(task.formData);
+    const lastDay = String(extension.endTime).slice(0, 10);
+    const name = (await station(`/main/kwbase/busUser/detail/${task.userId}`)).data.name as string;
+    expect(name).toBeTruthy();
+    const seen = async () => {
+      const roster = (
+        await station(
+          `/main/kwbase/duty/schedule/levelView?startTime=${lastDay} 00:00:00&endTime=${lastDay} 00:00:00`,
+        )
+      ).data;
+      const leave = (
+        await station(
+          `/main/kwattendance/leave/getOrgLeaveInfoByCom?startTime=${lastDay}&companyId=${TEST_ACCOUNTS.commander.companyId}`,
+        )
+      ).data;
+      return {
+        rostered: JSON.stringify(roster).includes(name),
+        onLeave: JSON.stringify(leave).includes(name),
+      };
+    };
+    expect((await seen()).onLeave).toBe(false);
+    const reply = await station('/main/kwact/runJob/executeAct', {
+      taskId: task.taskId,
+      rul: 1,
+      conment: '同意',
+    });
+    expect(reply.rel).toBe(true);
+    expect(await seen()).toEqual({ rostered: false, onLeave: true });
+  });
+
+  it("the test surface's older leaves lengthen the firefighter's report-back list, not this year's balance", async () => {
+    const balance = async (older: number) => {
+      const { firefighter } = await world(older);
+      const settings = (
+        await firefighter(
+          `/main/kwattendance/api/holidayset/getinfoByCompanyid?companyId=${TEST_ACCOUNTS.firefighter.companyId}`,
+        )
+      ).data;
+      const waiting = (await firefighter('/main/kwattendance/api/leave/getAllLeaveForEl?page=1&limit=20'))
+        .data;
+      return { taken: settings.restday, left: settings.yueday, total: waiting.total };
+    };
+    const plain = await balance(0);
+    expect(await balance(42)).toEqual({ ...plain, total: plain.total + 42 });
+  });
+
+  // A Sunday afternoon, and a Wednesday just after midnight (the leave began the day before).
+  it.each(['2026-12-27T07:24:00Z', '2027-03-09T16:30:00Z'])(
+    'at %s: the extension awaiting 李强 lengthens a leave under way of a station member, who is away on every screen today',
+    async (at) => {
+      setClock(new Date(at));
+      const { as, station } = await world();
+      const now = shanghaiTime();
+      const today = shanghaiDay();
+      const unit = TEST_ACCOUNTS.commander.companyId;
+      const pending = (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0&pubdefcode=1012')).data
+        .rows as Json[];
+      expect(pending).toHaveLength(1);
+      const extension = JSON.parse(pending[0].formData);
+      const leave = (await station(`/main/kwact/runJob/getJobDetailsByjobId/${extension.leaveId}`)).data;
+      const form = JSON.parse(leave.formData);
+      expect([leave.defCode, leave.rul, leave.userId]).toEqual(['1001', 1, pending[0].userId]);
+      expect(form.startTime < now && now < form.endTime).toBe(true);
+      expect([extension.startTime, extension.endTime > form.endTime]).toEqual([form.endTime, true]);
+      const applicant = String(pending[0].userId);
+      expect([String(TEST_ACCOUNTS.firefighter.id), String(TEST_ACCOUNTS.onLeave.id)]).not.toContain(
+        applicant,
+      );
+      const person = (await station(`/main/kwbase/busUser/detail/${applicant}`)).data;
+      expect([person.companyId, typeof person.name]).toEqual([unit, 'string']);
+
+      // 任环爽's leave, which she extends in the browser tests, has none yet.
+      const her = await as(TEST_ACCOUNTS.onLeave.username);
+      const hers = (
+        (await her('/main/kwact/runJob/getTodoTask?workType=1&type=0&pubdefcode=1001')).data.rows as Json[]
+      ).find((r) => r.rul === 1) as Json;
+      expect((await her('/main/kwact/runJob/getExtendJobDetailsByjobId', { jobId: hers.id })).data).toEqual(
+        [],
+      );
+
+      // On leave today on the attendance, away from the roster, the patrols and the gate; 张伟 at work.
+      const team = (await station(`${ATT}/getAttendTeamCount?startTime=${today}&endTime=${today}`)).data;
+      const away = (list: Json[]) => list.map((u) => String(u.userId ?? u.id));
+      expect(away(team.leavesNum.list)).toContain(applicant);
+      const zhang = String(TEST_ACCOUNTS.firefighter.id);
+      expect([...away(team.leavesNum.list), ...away(team.businessTripNum.list)]).not.toContain(zhang);
+      const q = `companyId=${unit}&startTime=${today}&day=${today}`;
+      const seen = {
+        roster: (
+          await station(
+            `/main/kwbase/duty/schedule/levelView?startTime=${today} 00:00:00&endTime=${today} 00:00:00`,
+          )
+        ).data,
+        patrols: (await station(`/main/kwlayout/patrolSentryInfo/getPatrolSentryInfo?${q}`)).data,
+        gate: (
+          await station(
+            `/main/kwattendance/humanFaceInfo/getHumanFaceInfo?page=1&limit=999&startTime=${today} 00:00:00&endTime=${today} 23:59:59&companyId=${unit}`,
+          )
+        ).data,
+      };
+      const name = person.name as string;
+      expect(JSON.stringify(team.leavesNum.list)).toContain(name);
+      for (const [where, data] of Object.entries(seen))
+        expect([where, JSON.stringify(data).includes(name)]).toEqual([where, false]);
+    },
+  );
+
   it("the leave-ended reminder names an ended leave of the firefighter's own report-back list", async () => {
     const { firefighter } = await world();
     const me = TEST_ACCOUNTS.firefighter.id;
@@ -695,34 +832,44 @@ describe('the sample world agrees with itself', () => {
     expect(ranges).toContain(reminder.holidaysRange);
   });
 
-  it("the firefighter's approved leaves never overlap, and he stands no duty on them", async () => {
-    const { firefighter } = await world();
-    const me = String(TEST_ACCOUNTS.firefighter.id);
-    const leaves = (
-      await firefighter(`/main/kwattendance/api/leave/getAllLeaveForEl?page=1&limit=999&userId=${me}`)
-    ).data.rows as Json[];
-    expect(leaves.length).toBeGreaterThan(10);
-    const spans = leaves
-      .map((l) => [String(l.startTime).slice(0, 10), String(l.endTime).slice(0, 10)] as const)
-      .sort((a, b) => a[0].localeCompare(b[0]));
-    for (let i = 1; i < spans.length; i++) expect(spans[i][0] > spans[i - 1][1]).toBe(true);
-    const dutyDays = new Set<string>();
-    const first = spans[0][0];
-    for (let start = first; start <= spans[spans.length - 1][1]; start = addDays(start, 60)) {
-      const range = `startTime=${start}&endTime=${addDays(start, 59)}`;
-      for (const key of ['userId', 'standbyUserId']) {
-        const rows = (await firefighter(`/main/kwbase/duty/schedule/pages?${range}&${key}=${me}`)).data.rows;
-        for (const row of rows as Json[]) dutyDays.add(row.dutyDate);
+  it.each([0, 42])(
+    "with %i older leaves: the firefighter's approved leaves never overlap, and he stands no duty on them",
+    async (older) => {
+      const { firefighter } = await world(older);
+      const me = String(TEST_ACCOUNTS.firefighter.id);
+      const waiting = (
+        await firefighter(`/main/kwattendance/api/leave/getAllLeaveForEl?page=1&limit=999&userId=${me}`)
+      ).data.rows as Json[];
+      const approved = (
+        (await firefighter('/main/kwact/runJob/getTodoTask?workType=1&type=0&pubdefcode=1001&rul=1')).data
+          .rows as Json[]
+      ).map((r) => ({ ...JSON.parse(r.formData), jobId: r.id }));
+      // Those ahead and reported back are in approved, the older ones of the test surface only in waiting.
+      const leaves = [...approved, ...waiting.filter((l) => !approved.some((a) => a.jobId === l.jobId))];
+      expect(leaves.length).toBe(5 + older);
+      const spans = leaves
+        .map((l) => [String(l.startTime).slice(0, 10), String(l.endTime).slice(0, 10)] as const)
+        .sort((a, b) => a[0].localeCompare(b[0]));
+      for (let i = 1; i < spans.length; i++) expect(spans[i][0] > spans[i - 1][1]).toBe(true);
+      const dutyDays = new Set<string>();
+      const first = spans[0][0];
+      for (let start = first; start <= spans[spans.length - 1][1]; start = addDays(start, 60)) {
+        const range = `startTime=${start}&endTime=${addDays(start, 59)}`;
+        for (const key of ['userId', 'standbyUserId']) {
+          const rows = (await firefighter(`/main/kwbase/duty/schedule/pages?${range}&${key}=${me}`)).data
+            .rows;
+          for (const row of rows as Json[]) dutyDays.add(row.dutyDate);
+        }
       }
-    }
-    const onLeave = spans.flatMap(([from, to]) => {
-      const out: string[] = [];
-      for (let d = from; d <= to; d = addDays(d, 1)) out.push(d);
-      return out;
-    });
-    expect(dutyDays.size).toBeGreaterThan(0);
-    expect(onLeave.filter((d) => dutyDays.has(d))).toEqual([]);
-  });
+      const onLeave = spans.flatMap(([from, to]) => {
+        const out: string[] = [];
+        for (let d = from; d <= to; d = addDays(d, 1)) out.push(d);
+        return out;
+      });
+      expect(dutyDays.size).toBeGreaterThan(0);
+      expect(onLeave.filter((d) => dutyDays.has(d))).toEqual([]);
+    },
+  );
 
   it("every leave and trip the dashboard lists opens its application, with the row's dates", async () => {
     const { brigade } = await world();

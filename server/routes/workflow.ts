@@ -9,6 +9,7 @@ import type { Db } from '../db';
 import { fail, ok, okRows, type Params, readParams, sendJson, text } from '../envelope';
 import { POST_CODES, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { personDay } from './attendance_days';
+import { reportedBackMarks } from './leave_history';
 import { allPoolVehicles, type PoolVehicle, personnel, stationVehicles } from './pickers';
 import { passageDays, passageTrack } from './trips';
 import {
@@ -45,14 +46,27 @@ export function workflowState(db: Db): WorkflowState {
         u.state === 1 &&
         (away.get(u.id)?.state ?? 0) === 0,
     );
-    return seedWorkflow(
+    // Somebody of the station on leave today (not a driver: they drive the trips), whose leave is extended.
+    const convalescent = d.data.users.find(
+      (u) =>
+        u.companyId === TEST_ACCOUNTS.firefighter.companyId &&
+        !u.isCommander &&
+        u.post !== '驾驶员' &&
+        u.state === 1 &&
+        away.get(u.id)?.state === 2,
+    );
+    const seeded = seedWorkflow(
       d,
       cars,
       benchTasks(),
       cars.find((v) => v.stateDcode === 'state_using') ?? null,
       drivers,
       pastTrips(d),
+      convalescent ?? null,
     );
+    const marks = reportedBackMarks(d);
+    for (const job of seeded.jobs.filter((j) => j.defCode === '1007')) marks.add(`L${formOf(job).jobId}`);
+    return seeded;
   });
 }
 
@@ -440,6 +454,13 @@ export function register(app: App, db: Db): void {
     const defCode = text(params, 'defCode');
     if (!formData || !defCode) return sendJson(c, fail(500, '流程参数不完整'));
     if (!isJsonObject(formData)) return sendJson(c, fail(500, '表单数据格式错误'));
+    if (defCode === '1012') {
+      // An extension lengthens an approved leave of the applicant's own, never somebody else's.
+      const leaveId = (parseJson(formData) as Form).leaveId;
+      const leave = workflowState(db).jobs.find((j) => j.id === leaveId);
+      if (!leave || leave.defCode !== '1001' || leave.rul !== 1 || leave.userId !== user.id)
+        return sendJson(c, fail(500, '只能为本人已批准的请假续假'));
+    }
     const leader = user.leaderId !== null ? db.user(user.leaderId) : undefined;
     const form = defCode === '1005' ? filledBusForm(db, user, parseJson(formData) as Form) : formData;
     const job = createJob(workflowState(db), {

@@ -466,6 +466,7 @@ export interface PastTrip {
  * `vehicles` are the station's pool vehicles the applications spread over; `stationCar` the one in use, which
  * the latest vehicle-use application of 张伟 has out; `drivers` the station's drivers at work today, by turns;
  * `pastTrips` the other units' returned trips.
+ * `convalescent` a member of the station on leave today, whose leave is extended.
  */
 export function seedWorkflow(
   db: Db,
@@ -474,6 +475,7 @@ export function seedWorkflow(
   stationCar: VehicleRef | null = null,
   drivers: User[] = [],
   pastTrips: PastTrip[] = [],
+  convalescent: User | null = null,
 ): WorkflowState {
   const s: WorkflowState = { jobs: [], tasks: [], nextJob: 70001, nextTask: 1 };
   const p = peopleOf(db, drivers);
@@ -502,10 +504,10 @@ export function seedWorkflow(
   };
   const car = (i: number) => vehicles[i % vehicles.length] ?? { id: 'PC0001', license: '岚A10001' };
 
-  // Approved leaves of 张伟: one that can be extended, one already extended, one already cancelled.
-  // None covers today and no two overlap: he is at work. Both lie ahead, the second with an extension in
-  // approval; the older ones wait for his report-back.
-  const extendable = add(
+  // Approved leaves of 张伟: two ahead (one may be extended), three that have ended and wait for his
+  // report-back (the latest's report-back is in approval). None covers today and no two overlap: he is at
+  // work. The older ones fall on days without a trip of his.
+  add(
     {
       defCode: '1001',
       form: leaveForm(z, dayTime(11, 8, 30), dayTime(12, 17, 30)),
@@ -515,7 +517,7 @@ export function seedWorkflow(
     3,
     { rul: 1, comment: '同意', signed: true },
   );
-  const extended = add(
+  add(
     {
       defCode: '1001',
       form: leaveForm(z, dayTime(14, 8, 30), dayTime(16, 17, 30), {
@@ -537,36 +539,63 @@ export function seedWorkflow(
     21,
     { rul: 1 },
   );
-  void extendable;
+  add(
+    {
+      defCode: '1001',
+      form: leaveForm(z, dayTime(-28, 8, 30), dayTime(-28, 17, 30), { type: '1003' }),
+      applicant: z,
+    },
+    31,
+    { rul: 1, comment: '同意' },
+  );
+  add(
+    {
+      defCode: '1001',
+      form: leaveForm(z, dayTime(-36, 9, 0), dayTime(-36, 13, 0), {
+        type: '1010',
+        duration: 4,
+        selDay: '0.5',
+        durday: null,
+        why: '加班调休',
+      }),
+      applicant: z,
+    },
+    37,
+    { rul: 1, comment: '同意' },
+  );
+
+  // A member of the station on sick leave since yesterday, who asks to extend it (the 续假 awaiting 李强).
+  if (convalescent) {
+    const sick = leaveForm(convalescent, dayTime(-1, 8, 30), dayTime(1, 17, 30), {
+      type: '1002',
+      why: '感冒发烧，遵医嘱居家休息',
+    });
+    const sickLeave = add({ defCode: '1001', form: sick, applicant: convalescent }, 2, {
+      rul: 1,
+      comment: '同意，注意休息',
+    });
+    add(
+      {
+        defCode: '1012',
+        form: {
+          ...leaveForm(convalescent, sick.endTime, dayTime(3, 17, 30), {
+            type: sick.type,
+            why: '病情未愈，医嘱继续休息两天',
+            rul: null,
+          }),
+          leaveId: sickLeave.id,
+          duration: '16',
+          selDay: '2',
+          durday: null,
+        },
+        applicant: convalescent,
+      },
+      0,
+    );
+  }
 
   // Waiting for 李强: every process code.
   add({ defCode: '1001', form: leaveForm(z, dayTime(4, 8, 30), dayTime(5, 17, 30)), applicant: z }, 0);
-  add(
-    {
-      defCode: '1012',
-      form: {
-        leaveId: extended.id,
-        id: null,
-        jobId: null,
-        userId: String(z.id),
-        userName: z.name,
-        type: '1002',
-        startTime: dayTime(16, 17, 30),
-        endTime: dayTime(18, 17, 30),
-        duration: '16',
-        selDay: '2',
-        subcamp: '0',
-        why: '需陪同家人复查，延长假期',
-        destplace: LEAVE_PLACE.outside,
-        crtTime: null,
-        scRule: 1,
-        rul: null,
-        durday: null,
-      },
-      applicant: z,
-    },
-    0,
-  );
   add(
     {
       defCode: '1002',
