@@ -694,14 +694,17 @@ export function seedWorkflow(
         userName: z.name,
         jobId: cancelled.id,
         jobName: dayTime(-20, 8, 30),
-        duration: '16.0',
-        address: '岚峰市东城区朝阳路消防救援站',
-        why: '提前归队',
+        // Filed on the evening he came back, at his own station, for the leave's 24 hours.
+        duration: '24.0',
+        address: db.company(z.companyId)?.address ?? null,
+        why: '按期归队',
         leaveName: null,
       },
       applicant: z,
     },
-    0,
+    18,
+    { rul: 0 },
+    { hour: 18, minute: 5 },
   );
   const duty = (type: string, target: User | null, replace: User | null, reason: string) => ({
     type,
