@@ -434,6 +434,33 @@ describe('the sample world agrees with itself', () => {
     expect(await alarms('')).toBe(counts.historyAlarm);
   });
 
+  it('drying racks: each station sees its own racks and alarms, the brigade the sum of its stations', async () => {
+    const { as, brigade } = await world();
+    const racksOf = async (call: Call) => {
+      const counts = (await call('/main/kwbase/hangerDevice/selectCount')).data;
+      const rows = (await call('/main/kwbase/hangerDevice/list?page=1&limit=999')).data.rows as Json[];
+      const alarms = (await call('/main/kwbase/hangerPolling/alarmList?stateDevice=1&page=1&limit=999')).data
+        .rows as Json[];
+      expect(rows).toHaveLength(counts.hangerSum);
+      expect(alarms).toHaveLength(counts.historyAlarm);
+      return { counts, rows, alarms };
+    };
+    const ours = await racksOf(await as(TEST_ACCOUNTS.firefighter.username));
+    const other = await racksOf(await as(TEST_ACCOUNTS.otherCommander.username));
+    const all = await racksOf(brigade);
+    for (const [unit, seen] of [
+      ['1121', ours],
+      ['1122', other],
+    ] as const) {
+      expect(seen.rows.length).toBeGreaterThan(0);
+      expect(seen.rows.every((r) => r.companyId === unit)).toBe(true);
+      expect(seen.alarms.every((a) => a.companyId === unit)).toBe(true);
+    }
+    expect(other.rows.some((r) => r.userName === TEST_ACCOUNTS.otherCommander.name)).toBe(true);
+    for (const key of ['hangerSum', 'heatNumber', 'noHeatNumber', 'historyAlarm', 'historyinspection'])
+      expect(all.counts[key]).toBe(ours.counts[key] + other.counts[key]);
+  });
+
   it('the camera tree: every unit counts the cameras it lists, and a parent the sum of its units', async () => {
     const { brigade } = await world();
     const categories = (await brigade('/main/cockpit/video/queryCompanyVideos')).data as Json[];
