@@ -1175,6 +1175,67 @@ describe('what a screen opens is there', () => {
     }
   });
 
+  it("pay: a station chief's slip pays more for post and rank than a firefighter's, and every slip adds up", async () => {
+    const { station, firefighter } = await world();
+    const cents = (v: unknown) => Math.round(Number(v) * 100);
+    const slips = async (call: Call) => {
+      const year = String(Number(shanghaiDay().slice(0, 4)) - 1);
+      const summary = (await call(`/main/kwbase/busUserSalary/getOneByUserid?startTime=${year}`)).data;
+      const months = summary.userSalaryVoList as Json[];
+      expect(months).toHaveLength(12);
+      const lines: Json[] = [];
+      for (const m of months) {
+        const line = (await call(`/main/kwbase/busUserSalary/getListByPage?monthSalary=${m.monthSalary}`))
+          .data.rows[0];
+        const paid = ['lifePay', 'workPay', 'dutyPay', 'rankPay', 'rescuePay', 'overtimePay'];
+        const deducted = [
+          'endowmentInsuranceDeduct',
+          'medicalInsuranceDeduct',
+          'housingProvidentDeduct',
+          'taxDue',
+        ];
+        const sum = (keys: string[]) => keys.reduce((n, k) => n + cents(line[k]), 0);
+        expect(cents(line.grossPay)).toBe(sum(paid));
+        expect(cents(line.deductTotal)).toBe(sum(deducted));
+        expect(cents(line.payTotal)).toBe(cents(line.grossPay) - cents(line.deductTotal));
+        expect(line.payTotal).toBe(m.payTotal);
+        lines.push(line);
+      }
+      expect(cents(summary.payTotal)).toBe(lines.reduce((n, l) => n + cents(l.payTotal), 0));
+      return lines[4];
+    };
+    const chief = await slips(station);
+    const firefighterSlip = await slips(firefighter);
+    expect([chief.duty, firefighterSlip.duty]).toEqual(['站长', '消防员']);
+    expect(cents(chief.dutyPay)).toBeGreaterThan(cents(firefighterSlip.dutyPay));
+    expect(cents(chief.rankPay)).toBeGreaterThan(cents(firefighterSlip.rankPay));
+  });
+
+  it("every unit's detail names photos of its own that the backend serves", async () => {
+    const app = createApp({ testControl: false });
+    const { brigade } = await world();
+    const tree = (await brigade('/main/kwbase/busCompany/detail?companyId=1120&buildTree=1')).data as Json;
+    const units: Json[] = [];
+    const collect = (u: Json) => {
+      units.push(u);
+      for (const child of u.children ?? []) collect(child);
+    };
+    collect(tree);
+    expect(units.length).toBeGreaterThan(2);
+    const shortNames = new Map(createSeed().companies.map((c) => [c.id, c.shortName]));
+    for (const unit of units) {
+      const photos = String(unit.detail.imgUrls ?? '')
+        .split(',')
+        .filter(Boolean);
+      expect(photos.length, unit.orgName).toBeGreaterThan(0);
+      for (const photo of photos) {
+        const reply = await app.request(`/files/${encodeURI(photo)}`);
+        expect(reply.status, photo).toBe(200);
+        expect(await reply.text(), photo).toContain(shortNames.get(unit.companyId));
+      }
+    }
+  });
+
   it("a party question's answer count and answer are those its detail holds", async () => {
     const { firefighter } = await world();
     const A = '/main/dangjian/commentTopic';
