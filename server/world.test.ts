@@ -455,6 +455,15 @@ describe('the sample world agrees with itself', () => {
       expect(seen.rows.length).toBeGreaterThan(0);
       expect(seen.rows.every((r) => r.companyId === unit)).toBe(true);
       expect(seen.alarms.every((a) => a.companyId === unit)).toBe(true);
+      // What was left on the rack reads as items, each once: no empty-list text.
+      for (const a of seen.alarms) {
+        const items = `${a.aface}${a.bface}`.split(',');
+        expect(
+          items.every((item) => /^[\u4e00-\u9fa5]+$/.test(item)),
+          items.join(),
+        ).toBe(true);
+        expect(new Set(items).size).toBe(items.length);
+      }
     }
     expect(other.rows.some((r) => r.userName === TEST_ACCOUNTS.otherCommander.name)).toBe(true);
     for (const key of ['hangerSum', 'heatNumber', 'noHeatNumber', 'historyAlarm', 'historyinspection'])

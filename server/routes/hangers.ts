@@ -78,6 +78,13 @@ function past(time: string, now: string): string {
 
 const ITEMS = ['袜子', '毛巾', '作训服', '帽子', '手套', '体能服', '腰带'];
 
+/** One or two different items left on a rack, "," between them. */
+function forgotten(rng: ReturnType<typeof rngFor>): string {
+  const first = rng.pick(ITEMS);
+  if (rng.chance(0.5)) return first;
+  return `${first},${rng.pick(ITEMS.filter((item) => item !== first))}`;
+}
+
 function photoSvg(name: string): Uint8Array {
   return new TextEncoder().encode(
     `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" fill="#2E7D6B"/><text x="48" y="60" font-size="36" text-anchor="middle" fill="#fff" font-family="sans-serif">${name.slice(0, 1)}</text></svg>`,
@@ -158,8 +165,9 @@ function seedEntries(
         rackId: rack.id,
         createTime:
           back === 0 ? todays[n] : `${day} ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:${seconds}`,
-        aface: `${rng.pick(ITEMS)},${rng.pick(ITEMS)}`,
-        bface: rng.chance(0.4) ? '[]' : rng.pick(ITEMS),
+        aface: forgotten(rng),
+        // The second face is empty on the seeded racks: the screens join the two faces without a separator.
+        bface: '',
       });
     }
   });
