@@ -1163,6 +1163,132 @@ describe('the sample world agrees with itself', () => {
       }
     }
   });
+
+  it("the team statistics, the person search, each person's statistics and the leave form count the same leaves", async () => {
+    const { as, station, brigade } = await world();
+    const LEAVE = '/main/kwattendance/api/leave';
+    const accounts = new Map(Object.values(TEST_ACCOUNTS).map((a) => [String(a.id), a]));
+    const brigadeRows = (await brigade(`${LEAVE}/getTjLeaveByParams`)).data.orglist as Json[];
+    for (const [call, unitId] of [
+      [station, TEST_ACCOUNTS.commander.companyId],
+      [brigade, TEST_ACCOUNTS.brigadeCommander.companyId],
+    ] as const) {
+      const team = (await call(`${LEAVE}/getTjLeaveByParams?companyId=${unitId}`)).data.curorg;
+      const people = (await call(`${LEAVE}/getTjUserLeaveByParams?companyId=${unitId}`)).data as Json[];
+      expect(team.usertnum).toBe(people.length);
+      const sum = { due: 0, taken: 0, count: 0 };
+      for (const p of people) {
+        const own = (await call(`${LEAVE}/getUserTjLeaveByParams?userId=${p.userId}`)).data.curorg;
+        expect([p.userName, p.leaveRate]).toEqual([p.userName, own.durdayRat]);
+        expect(Number(own.yue)).toBe(Math.max(0, Number(own.daysOff) - Number(own.durday)));
+        if (own.durday === '0.0') expect(Number(own.durdayRat)).toBe(0);
+        sum.due += Number(own.daysOff);
+        sum.taken += Number(own.durday);
+        sum.count += own.leavenum;
+        const account = accounts.get(p.userId);
+        if (!account) continue;
+        // An account's own leave form shows the same balance.
+        const settings = (
+          await (
+            await as(account.username)
+          )(`/main/kwattendance/api/holidayset/getinfoByCompanyid?companyId=${account.companyId}`)
+        ).data;
+        expect([account.name, Number(settings.restday), Number(settings.yueday)]).toEqual([
+          account.name,
+          Number(own.durday),
+          Number(own.yue),
+        ]);
+      }
+      expect([team.daysOff, team.durday, team.leavenum]).toEqual([
+        sum.due.toFixed(1),
+        sum.taken.toFixed(1),
+        sum.count,
+      ]);
+      expect(Number(team.durdayRat)).toBeCloseTo(sum.taken / sum.due, 4);
+      // The station's row of the brigade's table: its rate and its days per person.
+      const row = brigadeRows.find((r) => r.id === unitId);
+      if (row) {
+        expect(row.durdayRat).toBeCloseTo(Number(team.durdayRat), 4);
+        expect(row.durday).toBe(Math.round((sum.taken / people.length) * 10) / 10);
+      }
+    }
+    // 张伟's leave as his own screens show it, and a station somebody of it.
+    const station1 = (await station(`${LEAVE}/getTjUserLeaveByParams`)).data as Json[];
+    expect(station1.find((p) => p.userId === String(TEST_ACCOUNTS.firefighter.id))?.leaveRate).toBe('0.4500');
+    expect(station1.some((p) => p.leaveRate === '0.0000')).toBe(true);
+  });
+
+  it('an extension filed and approved in the app counts as days taken, and the report-back carries its end', async () => {
+    const laterOn = async (approve: boolean) => {
+      setClock(new Date('2027-03-09T02:00:00Z'));
+      const { as, station } = await world();
+      const her = await as(TEST_ACCOUNTS.onLeave.username);
+      const leave = (
+        (await her('/main/kwact/runJob/getTodoTask?workType=1&type=0&pubdefcode=1001')).data.rows as Json[]
+      ).find((r) => r.rul === 1 && JSON.parse(r.formData).endTime > shanghaiTime()) as Json;
+      const form = JSON.parse(leave.formData);
+      const end = `${addDays(shanghaiDay(), 3)} 17:30:00`;
+      const filed = await her('/main/kwact/runJob/startAct', {
+        defCode: '1012',
+        formData: JSON.stringify({
+          leaveId: leave.id,
+          userId: form.userId,
+          userName: form.userName,
+          type: form.type,
+          startTime: form.endTime,
+          endTime: end,
+          duration: '16',
+          selDay: '2',
+          why: '家中有事未处理完',
+          destplace: form.destplace,
+          scRule: 1,
+        }),
+      });
+      expect(filed.rel).toBe(true);
+      if (approve) {
+        const task = (
+          (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0&pubdefcode=1012')).data
+            .rows as Json[]
+        ).find((r) => JSON.parse(r.formData).leaveId === leave.id) as Json;
+        expect((await station('/main/kwact/runJob/executeAct', { taskId: task.taskId, rul: 1 })).rel).toBe(
+          true,
+        );
+      }
+      // Two days after the extension's end: the leave is over and waits for its report-back.
+      setClock(new Date('2027-03-14T02:00:00Z'));
+      const settings = (
+        await her(
+          `/main/kwattendance/api/holidayset/getinfoByCompanyid?companyId=${TEST_ACCOUNTS.onLeave.companyId}`,
+        )
+      ).data;
+      const own = (await her('/main/kwattendance/api/leave/getUserTjLeaveByParams')).data.curorg;
+      const waiting = (await her('/main/kwattendance/api/leave/getAllLeaveForEl?page=1&limit=50')).data
+        .rows as Json[];
+      const row = waiting.find((r) => r.jobId === leave.id) as Json;
+      const messages = (await her('/main/msg/smsRecord/page?page=1&limit=999')).data.rows as Json[];
+      return {
+        taken: Number(settings.restday),
+        own: Number(own.durday),
+        row,
+        leaveEnd: form.endTime as string,
+        end,
+        reminders: messages.filter((m) => JSON.stringify(m).includes('假期到期提醒')).length,
+        waiting: waiting.length,
+      };
+    };
+    const plain = await laterOn(false);
+    const extended = await laterOn(true);
+    expect(plain.row.endTime).toBe(plain.leaveEnd);
+    expect([extended.row.endTime, extended.row.duration]).toEqual([
+      extended.end,
+      String(Number(plain.row.duration) + 16),
+    ]);
+    expect(extended.row.durday).toBe(plain.row.durday + 2);
+    expect([extended.taken, extended.own]).toEqual([plain.taken + 2, plain.own + 2]);
+    // One reminder for each ended leave that waits for its report-back, the extended one included.
+    expect([plain.reminders, extended.reminders]).toEqual([plain.waiting, extended.waiting]);
+    expect(extended.waiting).toBe(plain.waiting);
+  });
 });
 
 describe('what a screen opens is there', () => {
