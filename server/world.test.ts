@@ -434,6 +434,42 @@ describe('the sample world agrees with itself', () => {
     expect(await alarms('')).toBe(counts.historyAlarm);
   });
 
+  it('drying racks: each station sees its own racks and alarms, the brigade the sum of its stations', async () => {
+    const { as, brigade } = await world();
+    const racksOf = async (call: Call) => {
+      const counts = (await call('/main/kwbase/hangerDevice/selectCount')).data;
+      const rows = (await call('/main/kwbase/hangerDevice/list?page=1&limit=999')).data.rows as Json[];
+      const alarms = (await call('/main/kwbase/hangerPolling/alarmList?stateDevice=1&page=1&limit=999')).data
+        .rows as Json[];
+      expect(rows).toHaveLength(counts.hangerSum);
+      expect(alarms).toHaveLength(counts.historyAlarm);
+      return { counts, rows, alarms };
+    };
+    const ours = await racksOf(await as(TEST_ACCOUNTS.firefighter.username));
+    const other = await racksOf(await as(TEST_ACCOUNTS.otherCommander.username));
+    const all = await racksOf(brigade);
+    for (const [unit, seen] of [
+      ['1121', ours],
+      ['1122', other],
+    ] as const) {
+      expect(seen.rows.length).toBeGreaterThan(0);
+      expect(seen.rows.every((r) => r.companyId === unit)).toBe(true);
+      expect(seen.alarms.every((a) => a.companyId === unit)).toBe(true);
+      // What was left on the rack reads as items, each once: no empty-list text.
+      for (const a of seen.alarms) {
+        const items = `${a.aface}${a.bface}`.split(',');
+        expect(
+          items.every((item) => /^[\u4e00-\u9fa5]+$/.test(item)),
+          items.join(),
+        ).toBe(true);
+        expect(new Set(items).size).toBe(items.length);
+      }
+    }
+    expect(other.rows.some((r) => r.userName === TEST_ACCOUNTS.otherCommander.name)).toBe(true);
+    for (const key of ['hangerSum', 'heatNumber', 'noHeatNumber', 'historyAlarm', 'historyinspection'])
+      expect(all.counts[key]).toBe(ours.counts[key] + other.counts[key]);
+  });
+
   it('the camera tree: every unit counts the cameras it lists, and a parent the sum of its units', async () => {
     const { brigade } = await world();
     const categories = (await brigade('/main/cockpit/video/queryCompanyVideos')).data as Json[];
@@ -1271,6 +1307,67 @@ describe('what a screen opens is there', () => {
       const drawn = await (await app.request(`/files/${encodeURI(photo)}`)).text();
       expect(drawn, photo).toMatch(/车辆驶[入出]/);
       expect(drawn, photo).not.toMatch(/-(in|out)\d/);
+    }
+  });
+
+  it("pay: a station chief's slip pays more for post and rank than a firefighter's, and every slip adds up", async () => {
+    const { station, firefighter } = await world();
+    const cents = (v: unknown) => Math.round(Number(v) * 100);
+    const slips = async (call: Call) => {
+      const year = String(Number(shanghaiDay().slice(0, 4)) - 1);
+      const summary = (await call(`/main/kwbase/busUserSalary/getOneByUserid?startTime=${year}`)).data;
+      const months = summary.userSalaryVoList as Json[];
+      expect(months).toHaveLength(12);
+      const lines: Json[] = [];
+      for (const m of months) {
+        const line = (await call(`/main/kwbase/busUserSalary/getListByPage?monthSalary=${m.monthSalary}`))
+          .data.rows[0];
+        const paid = ['lifePay', 'workPay', 'dutyPay', 'rankPay', 'rescuePay', 'overtimePay'];
+        const deducted = [
+          'endowmentInsuranceDeduct',
+          'medicalInsuranceDeduct',
+          'housingProvidentDeduct',
+          'taxDue',
+        ];
+        const sum = (keys: string[]) => keys.reduce((n, k) => n + cents(line[k]), 0);
+        expect(cents(line.grossPay)).toBe(sum(paid));
+        expect(cents(line.deductTotal)).toBe(sum(deducted));
+        expect(cents(line.payTotal)).toBe(cents(line.grossPay) - cents(line.deductTotal));
+        expect(line.payTotal).toBe(m.payTotal);
+        lines.push(line);
+      }
+      expect(cents(summary.payTotal)).toBe(lines.reduce((n, l) => n + cents(l.payTotal), 0));
+      return lines[4];
+    };
+    const chief = await slips(station);
+    const firefighterSlip = await slips(firefighter);
+    expect([chief.duty, firefighterSlip.duty]).toEqual(['站长', '消防员']);
+    expect(cents(chief.dutyPay)).toBeGreaterThan(cents(firefighterSlip.dutyPay));
+    expect(cents(chief.rankPay)).toBeGreaterThan(cents(firefighterSlip.rankPay));
+  });
+
+  it("every unit's detail names photos of its own that the backend serves", async () => {
+    const app = createApp({ testControl: false });
+    const { brigade } = await world();
+    const tree = (await brigade('/main/kwbase/busCompany/detail?companyId=1120&buildTree=1')).data as Json;
+    const units: Json[] = [];
+    const collect = (u: Json) => {
+      units.push(u);
+      for (const child of u.children ?? []) collect(child);
+    };
+    collect(tree);
+    expect(units.length).toBeGreaterThan(2);
+    const shortNames = new Map(createSeed().companies.map((c) => [c.id, c.shortName]));
+    for (const unit of units) {
+      const photos = String(unit.detail.imgUrls ?? '')
+        .split(',')
+        .filter(Boolean);
+      expect(photos.length, unit.orgName).toBeGreaterThan(0);
+      for (const photo of photos) {
+        const reply = await app.request(`/files/${encodeURI(photo)}`);
+        expect(reply.status, photo).toBe(200);
+        expect(await reply.text(), photo).toContain(shortNames.get(unit.companyId));
+      }
     }
   });
 
