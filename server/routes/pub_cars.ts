@@ -7,7 +7,7 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, integer, ok, okRows, type Params, paginate, readParams, sendJson, text } from '../envelope';
 import { rngFor, TENANT, type User } from '../seed';
-import { applicationRow, isOut } from './bus_apply';
+import { applicationRow, isOut, tripsOfVehicle } from './bus_apply';
 import { dutyFleet } from './duty_car_data';
 import {
   allPoolVehicles,
@@ -389,11 +389,12 @@ function gateVehicleOf(db: Db, license: string): GateVehicle {
 }
 
 /**
- * The passages of one vehicle, newest first: every third day back from yesterday and, for some, one today
- * (a vehicle still out has no `inTime`). The trip lists, the passage counts and the gate lists all read
- * this one generator.
+ * The passages of one vehicle, newest first (a vehicle still out has no `inTime`). A pool car's are its use
+ * records' trips, at their times and with their tracks; a fire engine's every third day back from yesterday
+ * and, for some, one today; a private car's alike. The trip lists, the passage counts and the gate lists all
+ * read this one generator.
  */
-function passages(v: GateVehicle): Record<string, unknown>[] {
+function passages(db: Db, v: GateVehicle): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];
   const engine = v.vehicleType === '执勤车' && v.id !== null;
   const photo = (i: number, side: string) =>
@@ -415,6 +416,14 @@ function passages(v: GateVehicle): Record<string, unknown>[] {
     inImg: back ? photo(i + 1, 'in') : null,
     amount: 1,
   });
+  if (v.vehicleType === '公车' && v.id !== null) {
+    return tripsOfVehicle(db, v.id).map((trip, i) => ({
+      ...row(i, 0, i + 1, trip.returnTime !== null && trip.returnTime !== undefined),
+      trackId: trip.trackId ?? null,
+      outTime: trip.leaveTime,
+      inTime: trip.returnTime ?? null,
+    }));
+  }
   if (rngFor(`gate-today:${v.license}`).chance(0.5)) out.push(row(-1, 0, 0, v.license.length % 2 === 0));
   passageDays(v.license).forEach((days, i) => {
     out.push(row(i, -days, i + 1, true));
@@ -528,7 +537,7 @@ export function register(app: App, db: Db): void {
     }
     const rows = vehicles
       .filter((v) => !vehicleType || v.vehicleType === vehicleType)
-      .flatMap(passages)
+      .flatMap((v) => passages(db, v))
       .filter((r) => {
         const day = String(r.outTime).slice(0, 10);
         return (!from || day >= from) && (!to || day <= to) && (!queryDate || day === queryDate);
