@@ -64,7 +64,7 @@ export function byId(db: Db, id: string | null): WorkflowJob | undefined {
 }
 
 /** The vehicle-use application whose record names this track, if any. */
-export function useOfTrack(db: Db, trackId: string): WorkflowJob | undefined {
+export function recordOfTrack(db: Db, trackId: string): WorkflowJob | undefined {
   return applications(db).find((j) =>
     String(formOf(j).trackId ?? '')
       .split(',')
@@ -74,7 +74,7 @@ export function useOfTrack(db: Db, trackId: string): WorkflowJob | undefined {
 
 /** The id of the vehicle-use application whose record names this track, if any. */
 export function applicationOfTrack(db: Db, trackId: string): string | undefined {
-  const job = useOfTrack(db, trackId);
+  const job = recordOfTrack(db, trackId);
   return job ? applicationId(job) : undefined;
 }
 

@@ -8,7 +8,7 @@ import type { App, AppContext } from '../context';
 import type { Db } from '../db';
 import { type Envelope, ok, okRows, type Params, readParams, sendJson, text } from '../envelope';
 import { TENANT } from '../seed';
-import { applicationOfTrack, applicationRow, byId, useOfTrack } from './bus_apply';
+import { applicationOfTrack, applicationRow, byId, recordOfTrack } from './bus_apply';
 import { DUTY_VEHICLE_TYPES } from './duty_car_codes';
 import { type DutyVehicle, dutyFleet, statRow, unitSubtree } from './duty_car_data';
 import { allPoolVehicles } from './pickers';
@@ -261,8 +261,8 @@ function trackOf(db: Db, id: string | null): Record<string, unknown> | null {
   const daysAgo = tripDaysAgo(trip);
   const pool = !mover.id.startsWith('DV');
   // A pool car's trip runs when its use record says, up to now while the car is still out.
-  const use = pool ? useOfTrack(db, id as string) : undefined;
-  const form = use ? formOf(use) : {};
+  const record = pool ? recordOfTrack(db, id as string) : undefined;
+  const form = record ? formOf(record) : {};
   const recorded = String(form.leaveTime ?? '').startsWith(dayTime(-daysAgo).slice(0, 10));
   const startTime = recorded ? String(form.leaveTime) : dayTime(-daysAgo, 9, 10);
   const endTime = recorded
