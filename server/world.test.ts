@@ -408,6 +408,28 @@ describe('the sample world agrees with itself', () => {
     },
   );
 
+  it.each([['2026-12-27T07:24:00Z'], ['2026-12-27T18:30:00Z']])(
+    "the gate's fire engines still out today are those on a run (使用中), out before now (%s)",
+    async (at) => {
+      setClock(new Date(at));
+      const { brigade } = await world();
+      const unitId = TEST_ACCOUNTS.brigadeCommander.companyId;
+      const engines = (
+        (await brigade(`/main/kwvehicle/duty/page?companyId=${unitId}`)).data.rows as Json[]
+      ).flatMap((g) => g.vhcDutyVehicleList as Json[]);
+      const gate = (
+        await brigade(
+          `/main/kwvehicle/access/page?companyId=${unitId}&vehicleType=${encodeURIComponent('执勤车')}&queryDate=${shanghaiDay()}&page=1&limit=999`,
+        )
+      ).data.rows as Json[];
+      const stillOut = gate.filter((g) => g.inTime === null).map((g) => g.vehicleId);
+      const onRun = engines.filter((v) => String(v.stateDcode).includes('state_using')).map((v) => v.id);
+      expect(onRun.length).toBeGreaterThan(0);
+      expect(stillOut.sort()).toEqual(onRun.sort());
+      expect(gate.every((g) => g.outTime < shanghaiTime())).toBe(true);
+    },
+  );
+
   it('the restriction tags and the header follow one rule for the day', async () => {
     for (const at of ['2026-12-27T02:00:00Z', '2026-12-28T02:00:00Z', '2026-12-29T02:00:00Z']) {
       setClock(new Date(at));

@@ -2,7 +2,7 @@
 // unit for the app), the counts by state and by type, the state changes and maintenance entries of a vehicle,
 // its gate passages, and the applications whose vehicle is not back yet.
 
-import { dayTime, shanghaiTime } from '../clock';
+import { agoTime, dayTime, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, integer, ok, okRows, type Params, paginate, readParams, sendJson, text } from '../envelope';
@@ -343,6 +343,8 @@ interface GateVehicle {
   license: string;
   vehicleType: '执勤车' | '公车' | '私家车';
   companyId: string | null;
+  /** A fire engine out on a run now (使用中). */
+  out?: boolean;
 }
 
 /** Three private cars a station or squadron, with plates no other vehicle has. */
@@ -373,6 +375,7 @@ function gateVehicles(db: Db): GateVehicle[] {
     license: v.license,
     vehicleType: '执勤车' as const,
     companyId: v.companyId,
+    out: v.stateDcode.includes('state_using'),
   }));
   return [...pool, ...engines, ...privateCars(db)];
 }
@@ -424,7 +427,19 @@ function passages(db: Db, v: GateVehicle): Record<string, unknown>[] {
       inTime: trip.returnTime ?? null,
     }));
   }
-  if (rngFor(`gate-today:${v.license}`).chance(0.5)) out.push(row(-1, 0, 0, v.license.length % 2 === 0));
+  const now = shanghaiTime();
+  if (engine) {
+    // An engine out on a run (使用中, as the duty-vehicle screens move it) left today and is not back.
+    if (v.out) {
+      const left = dayTime(0, 9, 10);
+      out.push({ ...row(-1, 0, 0, false), outTime: left < now ? left : agoTime(40 * 60_000) });
+    }
+  } else if (rngFor(`gate-today:${v.license}`).chance(0.5)) {
+    // A private car of today: nothing before its time has come.
+    const today = row(-1, 0, 0, v.license.length % 2 === 0);
+    if (String(today.outTime) < now)
+      out.push(today.inTime && today.inTime > now ? { ...today, inTime: null, inImg: null } : today);
+  }
   passageDays(v.license).forEach((days, i) => {
     out.push(row(i, -days, i + 1, true));
   });
