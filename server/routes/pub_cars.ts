@@ -432,7 +432,9 @@ function passages(db: Db, v: GateVehicle): Record<string, unknown>[] {
     // An engine out on a run (使用中, as the duty-vehicle screens move it) left today and is not back.
     if (v.out) {
       const left = dayTime(0, 9, 10);
-      out.push({ ...row(-1, 0, 0, false), outTime: left < now ? left : agoTime(40 * 60_000) });
+      const early = agoTime(40 * 60_000);
+      const midnight = `${now.slice(0, 10)} 00:00:00`;
+      out.push({ ...row(-1, 0, 0, false), outTime: left < now ? left : early > midnight ? early : midnight });
     }
   } else if (rngFor(`gate-today:${v.license}`).chance(0.5)) {
     // A private car of today: nothing before its time has come.
