@@ -501,7 +501,10 @@ describe('the sample world agrees with itself', () => {
     }
   });
 
-  it('no list of what happened holds a time after now', async () => {
+  // The machine's hour, and a night hour when the day's meals and checks are still to come.
+  const CLOCKS = [null, '2026-12-27T17:44:00Z'];
+  it.each(CLOCKS)('no list of what happened holds a time after now (clock %s)', async (at) => {
+    if (at) setClock(new Date(at));
     const { station, firefighter } = await world();
     const now = shanghaiTime();
     const today = shanghaiDay();
@@ -531,7 +534,8 @@ describe('the sample world agrees with itself', () => {
         for (const [k, v] of Object.entries(value)) {
           if (PAST_KEYS.has(k) && typeof v === 'string' && /^\d{4}-\d\d-\d\d/.test(v) && v.slice(0, 19) > now)
             later.push(`${where}.${k}=${v}`);
-          walk(v, `${where}.${k}`);
+          // An application's form travels as JSON text.
+          walk(k === 'formData' && typeof v === 'string' ? JSON.parse(v) : v, `${where}.${k}`);
         }
     };
     const lists: [Call, string, unknown?][] = [
@@ -547,7 +551,12 @@ describe('the sample world agrees with itself', () => {
       [station, '/main/kwbase/busSirensPush/page?page=1&limit=100'],
       [station, '/main/kwvehicle/publicApply/getList?page=1&limit=999'],
       [station, '/main/kwact/runJob/getTodoTask?workType=1&type=1'],
+      [station, '/main/kwact/runJob/getTodoTask?workType=0&type=0'],
       [station, '/main/kwbase/hangerPolling/alarmList?stateDevice=1&page=1&limit=100'],
+      [firefighter, '/main/kwdiningroom/foodDishes/AppStarList?dishesId=D1'],
+      [firefighter, '/main/kwdiningroom/foodDishes/AppStarList?dishesId=D2'],
+      [firefighter, '/main/kwdiningroom/foodVideo/allvideo?page=1&limit=100'],
+      [station, `/main/kwvehicle/access/page?companyId=${unitId}&queryDate=${today}&page=1&limit=999`],
     ];
     for (const [call, path, body] of lists) walk((await call(path, body)).data, path);
     expect(later).toEqual([]);
@@ -721,6 +730,33 @@ describe('the sample world agrees with itself', () => {
       figures.add(`${settings.yueday}/${settings.restday}`);
     }
     expect(figures.size).toBeGreaterThan(2);
+  });
+
+  it.each(['2026-12-27T17:44:00Z', '2026-12-27T07:24:00Z'])(
+    'at %s each call point of a station and of a brigade office is manned by another person',
+    async (at) => {
+      setClock(new Date(at));
+      const { station } = await world();
+      for (const unit of [TEST_ACCOUNTS.commander.companyId, TEST_ACCOUNTS.brigadeCommander.companyId]) {
+        const points = (await station(`/main/kwlayout/callEquipment/getCallDutyUser?companyId=${unit}`)).data
+          .rows as Json[];
+        expect(points.length, unit).toBeGreaterThan(0);
+        expect(new Set(points.map((p) => p.userId)).size, unit).toBe(points.length);
+      }
+    },
+  );
+
+  it('a vehicle-use application is asked for and decided before the car leaves, save one recorded afterwards', async () => {
+    const { station } = await world();
+    const rows = (await station('/main/kwact/runJob/getTodoTask?workType=1&type=1&page=1&limit=999')).data
+      .rows as Json[];
+    const uses = rows.filter((r) => r.defCode === '1005' && !String(r.jobName).includes('补录'));
+    expect(uses.length).toBeGreaterThan(5);
+    for (const r of uses) {
+      const { transportTime } = JSON.parse(r.formData);
+      expect(r.crtTime < transportTime, `${r.jobName} ${r.crtTime}`).toBe(true);
+      expect(r.updTime <= transportTime, `${r.jobName} ${r.updTime}`).toBe(true);
+    }
   });
 
   it('an approved extension keeps its leave going: off the roster and on the leave list up to its end', async () => {
@@ -1142,10 +1178,177 @@ describe('the sample world agrees with itself', () => {
       }
     }
   });
+
+  it("the team statistics, the person search, each person's statistics and the leave form count the same leaves", async () => {
+    const { as, station, brigade } = await world();
+    const LEAVE = '/main/kwattendance/api/leave';
+    const accounts = new Map(Object.values(TEST_ACCOUNTS).map((a) => [String(a.id), a]));
+    const brigadeRows = (await brigade(`${LEAVE}/getTjLeaveByParams`)).data.orglist as Json[];
+    for (const [call, unitId] of [
+      [station, TEST_ACCOUNTS.commander.companyId],
+      [brigade, TEST_ACCOUNTS.brigadeCommander.companyId],
+    ] as const) {
+      const team = (await call(`${LEAVE}/getTjLeaveByParams?companyId=${unitId}`)).data.curorg;
+      const people = (await call(`${LEAVE}/getTjUserLeaveByParams?companyId=${unitId}`)).data as Json[];
+      expect(team.usertnum).toBe(people.length);
+      const sum = { due: 0, taken: 0, count: 0 };
+      for (const p of people) {
+        const own = (await call(`${LEAVE}/getUserTjLeaveByParams?userId=${p.userId}`)).data.curorg;
+        expect([p.userName, p.leaveRate]).toEqual([p.userName, own.durdayRat]);
+        expect(Number(own.yue)).toBe(Math.max(0, Number(own.daysOff) - Number(own.durday)));
+        if (own.durday === '0.0') expect(Number(own.durdayRat)).toBe(0);
+        sum.due += Number(own.daysOff);
+        sum.taken += Number(own.durday);
+        sum.count += own.leavenum;
+        const account = accounts.get(p.userId);
+        if (!account) continue;
+        // An account's own leave form shows the same balance.
+        const settings = (
+          await (
+            await as(account.username)
+          )(`/main/kwattendance/api/holidayset/getinfoByCompanyid?companyId=${account.companyId}`)
+        ).data;
+        expect([account.name, Number(settings.restday), Number(settings.yueday)]).toEqual([
+          account.name,
+          Number(own.durday),
+          Number(own.yue),
+        ]);
+      }
+      expect([team.daysOff, team.durday, team.leavenum]).toEqual([
+        sum.due.toFixed(1),
+        sum.taken.toFixed(1),
+        sum.count,
+      ]);
+      expect(Number(team.durdayRat)).toBeCloseTo(sum.taken / sum.due, 4);
+      // The station's row of the brigade's table: its rate and its days per person.
+      const row = brigadeRows.find((r) => r.id === unitId);
+      if (row) {
+        expect(row.durdayRat).toBeCloseTo(Number(team.durdayRat), 4);
+        expect(row.durday).toBe(Math.round((sum.taken / people.length) * 10) / 10);
+      }
+    }
+    // 张伟's leave as his own screens show it, and a station somebody of it.
+    const station1 = (await station(`${LEAVE}/getTjUserLeaveByParams`)).data as Json[];
+    expect(station1.find((p) => p.userId === String(TEST_ACCOUNTS.firefighter.id))?.leaveRate).toBe('0.4500');
+    expect(station1.some((p) => p.leaveRate === '0.0000')).toBe(true);
+  });
+
+  it('an extension filed and approved in the app counts as days taken, and the report-back carries its end', async () => {
+    const laterOn = async (approve: boolean) => {
+      setClock(new Date('2027-03-09T02:00:00Z'));
+      const { as, station } = await world();
+      const her = await as(TEST_ACCOUNTS.onLeave.username);
+      const leave = (
+        (await her('/main/kwact/runJob/getTodoTask?workType=1&type=0&pubdefcode=1001')).data.rows as Json[]
+      ).find((r) => r.rul === 1 && JSON.parse(r.formData).endTime > shanghaiTime()) as Json;
+      const form = JSON.parse(leave.formData);
+      const end = `${addDays(shanghaiDay(), 3)} 17:30:00`;
+      const filed = await her('/main/kwact/runJob/startAct', {
+        defCode: '1012',
+        formData: JSON.stringify({
+          leaveId: leave.id,
+          userId: form.userId,
+          userName: form.userName,
+          type: form.type,
+          startTime: form.endTime,
+          endTime: end,
+          duration: '16',
+          selDay: '2',
+          why: '家中有事未处理完',
+          destplace: form.destplace,
+          scRule: 1,
+        }),
+      });
+      expect(filed.rel).toBe(true);
+      if (approve) {
+        const task = (
+          (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0&pubdefcode=1012')).data
+            .rows as Json[]
+        ).find((r) => JSON.parse(r.formData).leaveId === leave.id) as Json;
+        expect((await station('/main/kwact/runJob/executeAct', { taskId: task.taskId, rul: 1 })).rel).toBe(
+          true,
+        );
+      }
+      // Two days after the extension's end: the leave is over and waits for its report-back.
+      setClock(new Date('2027-03-14T02:00:00Z'));
+      const settings = (
+        await her(
+          `/main/kwattendance/api/holidayset/getinfoByCompanyid?companyId=${TEST_ACCOUNTS.onLeave.companyId}`,
+        )
+      ).data;
+      const own = (await her('/main/kwattendance/api/leave/getUserTjLeaveByParams')).data.curorg;
+      const waiting = (await her('/main/kwattendance/api/leave/getAllLeaveForEl?page=1&limit=50')).data
+        .rows as Json[];
+      const row = waiting.find((r) => r.jobId === leave.id) as Json;
+      const messages = (await her('/main/msg/smsRecord/page?page=1&limit=999')).data.rows as Json[];
+      return {
+        taken: Number(settings.restday),
+        own: Number(own.durday),
+        row,
+        leaveEnd: form.endTime as string,
+        end,
+        reminders: messages.filter((m) => JSON.stringify(m).includes('假期到期提醒')).length,
+        waiting: waiting.length,
+      };
+    };
+    const plain = await laterOn(false);
+    const extended = await laterOn(true);
+    expect(plain.row.endTime).toBe(plain.leaveEnd);
+    expect([extended.row.endTime, extended.row.duration]).toEqual([
+      extended.end,
+      String(Number(plain.row.duration) + 16),
+    ]);
+    expect(extended.row.durday).toBe(plain.row.durday + 2);
+    expect([extended.taken, extended.own]).toEqual([plain.taken + 2, plain.own + 2]);
+    // One reminder for each ended leave that waits for its report-back, the extended one included.
+    expect([plain.reminders, extended.reminders]).toEqual([plain.waiting, extended.waiting]);
+    expect(extended.waiting).toBe(plain.waiting);
+  });
 });
 
 describe('what a screen opens is there', () => {
   afterEach(() => setClock(null));
+
+  it("a gate passage's vehicle photos are captioned as captures, not with their file names", async () => {
+    setClock(new Date('2026-12-27T07:24:00Z'));
+    const app = createApp({ testControl: false });
+    const { station } = await world();
+    const unit = TEST_ACCOUNTS.commander.companyId;
+    const rows = (await station(`/main/kwvehicle/access/page?companyId=${unit}&page=1&limit=999`)).data
+      .rows as Json[];
+    const photos = rows.flatMap((r) => [r.outImg, r.inImg]).filter((p) => /^access\/car\//.test(p ?? ''));
+    expect(photos.length).toBeGreaterThan(0);
+    for (const photo of photos.slice(0, 6)) {
+      const drawn = await (await app.request(`/files/${encodeURI(photo)}`)).text();
+      expect(drawn, photo).toMatch(/车辆驶[入出]/);
+      expect(drawn, photo).not.toMatch(/-(in|out)\d/);
+    }
+  });
+
+  it("a party question's answer count and answer are those its detail holds", async () => {
+    const { firefighter } = await world();
+    const A = '/main/dangjian/commentTopic';
+    const rows = (await firefighter(`${A}/getpageForDangwu`, { page: 1, limit: 999, blnopen: 1 })).data
+      .rows as Json[];
+    expect(rows.length).toBeGreaterThanOrEqual(45);
+    for (const row of rows) {
+      const replies = (await firefighter(`${A}/getById/${row.id}`)).data.commentReplays as Json[];
+      if (row.replayNum !== null) expect(row.replayNum, row.name).toBe(replies.length);
+      expect(row.replayContent ?? null, row.name).toBe(replies[0]?.replayContent ?? null);
+    }
+  });
+
+  it('the party surveys to fill have begun and not yet closed', async () => {
+    const { firefighter } = await world();
+    const now = shanghaiTime();
+    const rows = (await firefighter('/main/dangjian/exam/userSurveyList?paperType=0&page=1&limit=100')).data
+      .rows as Json[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      expect(row.beginTime <= now, row.name).toBe(true);
+      expect(row.endTime > now, row.name).toBe(true);
+    }
+  });
 
   it("the party home's banners and news tiles open their articles", async () => {
     const { firefighter } = await world();
@@ -1292,7 +1495,7 @@ describe('what a screen opens is there', () => {
     for (const t of tasks) {
       expect(t.subjectNames).not.toBe('');
       expect(t.status).not.toBeNull();
-      if (t.status === 0) expect(t.startTime > day).toBe(true);
+      if (t.status === 0 || t.status === 7) expect(t.startTime > day).toBe(true);
       if (t.status === 1) expect(t.startTime <= day && day <= t.endTime).toBe(true);
       if (t.status === 2) expect(t.endTime < day).toBe(true);
     }
