@@ -296,6 +296,8 @@ describe('the sample world agrees with itself', () => {
       '2027-03-10T02:00:00Z',
     ],
     [TEST_ACCOUNTS.otherCommander.username, TEST_ACCOUNTS.otherCommander.companyId, '2027-03-10T02:00:00Z'],
+    [TEST_ACCOUNTS.commander.username, TEST_ACCOUNTS.commander.companyId, '2026-12-27T07:24:00Z'],
+    [TEST_ACCOUNTS.commander.username, TEST_ACCOUNTS.commander.companyId, '2027-03-10T02:00:00Z'],
   ])(
     "%s: the unit's own cars have its own people's past trips, on every screen alike (%s, %s)",
     async (username, unitId, at) => {
@@ -323,6 +325,14 @@ describe('the sample world agrees with itself', () => {
         const car = cars.find((v) => v.id === r.vehicleId);
         if (car?.license !== r.license) say('not a car of the unit');
         if (!people.has(String(r.userId)) || !people.has(String(r.driverId))) say('someone of another unit');
+        const out = r.approveResult === 1 && r.closeStateDcode !== '1';
+        if (out && car?.stateDcode !== 'state_using') say(`out, the car ${car?.stateDcode}`);
+        // What the car did is told below; one that never left (in approval, refused, revoked) left no trace.
+        if (!r.leaveTime) {
+          if (r.returnTime || r.trackId) say('back or tracked without leaving');
+          continue;
+        }
+        if (r.approveResult !== 1) say('left without approval');
         const day = String(r.transportTime).slice(0, 10);
         if (!(day < today) || !(r.crtTime < r.transportTime)) say(`filed ${r.crtTime}`);
         // Neither the applicant nor the driver is on leave or away that day, as the attendance shows it.
@@ -333,10 +343,13 @@ describe('the sample world agrees with itself', () => {
           );
           away.set(day, new Set(ids));
         }
-        if (away.get(day)?.has(String(r.userId)) || away.get(day)?.has(String(r.driverId)))
-          say('away that day');
-        const out = r.approveResult === 1 && r.closeStateDcode !== '1';
-        if (out !== (car?.stateDcode === 'state_using')) say(`out ${out}, the car ${car?.stateDcode}`);
+        for (const [id, name] of [
+          [r.userId, r.userName],
+          [r.driverId, r.driverName],
+        ])
+          if (away.get(day)?.has(String(id))) say(`${name} away that day`);
+        // A trip of the track store's fortnight has its track; a car still out is recorded up to now.
+        if (Boolean(r.trackId) !== addDays(today, -14) <= day) say(`track ${r.trackId}`);
         // The detail, the gate's passage of that day and the trip map tell the same trip.
         const detail = (await call(`/main/kwvehicle/publicApply/getDatilByApplyId?applyId=${r.id}`)).data;
         if (detail?.license !== r.license || detail?.userName !== r.userName) say('another detail');
@@ -357,6 +370,21 @@ describe('the sample world agrees with itself', () => {
       }
       expect(faults).toEqual([]);
       for (const car of cars) {
+        // Every passage of the car through the gate, out and back or still out, is a trip of a record.
+        const passages = (
+          await call(
+            `/main/kwvehicle/access/page?license=${encodeURIComponent(car.license)}&page=1&limit=999`,
+          )
+        ).data.rows as Json[];
+        const trips = records.filter((r) => r.vehicleId === car.id && r.leaveTime);
+        const out = trips.filter((r) => r.approveResult === 1 && r.closeStateDcode !== '1');
+        expect(out.length, car.license).toBe(car.stateDcode === 'state_using' ? 1 : 0);
+        expect(passages.length, car.license).toBe(trips.length);
+        for (const g of passages) {
+          const trip = trips.find((r) => r.leaveTime === g.outTime);
+          if (!trip || trip.returnTime !== g.inTime || trip.trackId !== g.trackId)
+            faults.push(`${car.license} ${g.outTime}-${g.inTime}: a passage of no trip`);
+        }
         // Each car has trips, and its own history lists them.
         const history = (
           await call('/main/kwvehicle/publicApply/getListByVehicleId', {
@@ -369,6 +397,7 @@ describe('the sample world agrees with itself', () => {
         expect(own.length, car.license).toBeGreaterThan(0);
         expect(history.total, car.license).toBe(own.length);
       }
+      expect(faults).toEqual([]);
       expect(records.some((r) => r.trackId)).toBe(true);
       // 待还公车 lists the unit's cars in use, and the home counts them.
       const unback = (await call('/main/kwvehicle/publicApply/getUnbackList')).data.unbacklist as Json[];
@@ -376,6 +405,28 @@ describe('the sample world agrees with itself', () => {
         .data.rows as Json[];
       const using = stat.find((s) => s.stateDcode === 'state_using')?.amount ?? 0;
       expect(unback.length).toBe(using);
+    },
+  );
+
+  it.each([['2026-12-27T07:24:00Z'], ['2026-12-27T18:30:00Z']])(
+    "the gate's fire engines still out today are those on a run (使用中), out before now (%s)",
+    async (at) => {
+      setClock(new Date(at));
+      const { brigade } = await world();
+      const unitId = TEST_ACCOUNTS.brigadeCommander.companyId;
+      const engines = (
+        (await brigade(`/main/kwvehicle/duty/page?companyId=${unitId}`)).data.rows as Json[]
+      ).flatMap((g) => g.vhcDutyVehicleList as Json[]);
+      const gate = (
+        await brigade(
+          `/main/kwvehicle/access/page?companyId=${unitId}&vehicleType=${encodeURIComponent('执勤车')}&queryDate=${shanghaiDay()}&page=1&limit=999`,
+        )
+      ).data.rows as Json[];
+      const stillOut = gate.filter((g) => g.inTime === null).map((g) => g.vehicleId);
+      const onRun = engines.filter((v) => String(v.stateDcode).includes('state_using')).map((v) => v.id);
+      expect(onRun.length).toBeGreaterThan(0);
+      expect(stillOut.sort()).toEqual(onRun.sort());
+      expect(gate.every((g) => g.outTime < shanghaiTime())).toBe(true);
     },
   );
 
