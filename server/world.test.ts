@@ -681,6 +681,30 @@ describe('the sample world agrees with itself', () => {
     expect(figures.size).toBeGreaterThan(2);
   });
 
+  it("an account's leave days on the attendance statistics are the days taken of its leave records", async () => {
+    const { as } = await world();
+    const today = shanghaiDay();
+    const yearStart = `${today.slice(0, 4)}-01-01`;
+    const seen: string[] = [];
+    for (const account of Object.values(TEST_ACCOUNTS)) {
+      if (!('username' in account)) continue;
+      const call = await as(account.username);
+      const month = (await call(`${ATT}/getMonthCount?startTime=${yearStart}&endTime=${today}`)).data;
+      const own = (await call('/main/kwattendance/api/leave/getUserTjLeaveByParams')).data.curorg;
+      expect([account.name, month.leaves.count.toFixed(1)]).toEqual([account.name, own.durday]);
+      // The calendar holds no punch row on a leave day.
+      const calendar = (await call(`${ATT}/getAttendCalendarCount?startTime=${yearStart}&endTime=${today}`))
+        .data as Json;
+      const rows = (calendar.rows ?? calendar) as Json[];
+      const leaveDays = new Set((month.leaves.list as string[]).map((l) => l.split('&')[1].slice(0, 10)));
+      expect(rows.filter((r) => leaveDays.has(r.time))).toEqual([]);
+      seen.push(own.durday);
+    }
+    // Some accounts have taken leave, some not.
+    expect(seen.some((d) => d !== '0.0')).toBe(true);
+    expect(seen).toContain('0.0');
+  });
+
   it.each(['2026-12-27T17:44:00Z', '2026-12-27T07:24:00Z'])(
     'at %s each call point of a station and of a brigade office is manned by another person',
     async (at) => {
