@@ -171,6 +171,8 @@ test('a personnel class of the leave box lists its applications by unit with the
   page,
   backend,
 }) => {
+  // The backend's month is the page's: the leaves under way today fall in it.
+  await backend.clock(NOW);
   await openPanel(page, backend);
   await top(page).getByRole('tab', { name: '考勤数据' }).click();
   const leave = top(page).getByTestId('panel-leave');

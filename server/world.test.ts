@@ -6,9 +6,9 @@ import { createApp } from './app';
 import { addDays, setClock, shanghaiDay, shanghaiTime } from './clock';
 import { createDb } from './db';
 import { isPartyMember, politicsOf } from './people';
-import { dutyStateToday } from './routes/duty_state';
+import { approvedAway, dutyStateToday } from './routes/duty_state';
 import { ANNUAL_DAYS } from './routes/leave';
-import { unitAndBelow } from './routes/pickers';
+import { personnel, unitAndBelow } from './routes/pickers';
 import { createSeed, TEST_ACCOUNTS } from './seed';
 import { session } from './test_session';
 
@@ -767,6 +767,53 @@ describe('the sample world agrees with itself', () => {
     }
     expect(figures.size).toBeGreaterThan(2);
   });
+
+  it("an account's leave days on the attendance statistics are the days taken of its leave records", async () => {
+    const { as } = await world();
+    const today = shanghaiDay();
+    const yearStart = `${today.slice(0, 4)}-01-01`;
+    const seen: string[] = [];
+    for (const account of Object.values(TEST_ACCOUNTS)) {
+      if (!('username' in account)) continue;
+      const call = await as(account.username);
+      const month = (await call(`${ATT}/getMonthCount?startTime=${yearStart}&endTime=${today}`)).data;
+      const own = (await call('/main/kwattendance/api/leave/getUserTjLeaveByParams')).data.curorg;
+      expect([account.name, month.leaves.count.toFixed(1)]).toEqual([account.name, own.durday]);
+      // The calendar holds no punch row on a leave day.
+      const calendar = (await call(`${ATT}/getAttendCalendarCount?startTime=${yearStart}&endTime=${today}`))
+        .data as Json;
+      const rows = (calendar.rows ?? calendar) as Json[];
+      const leaveDays = new Set((month.leaves.list as string[]).map((l) => l.split('&')[1].slice(0, 10)));
+      expect(rows.filter((r) => leaveDays.has(r.time))).toEqual([]);
+      seen.push(own.durday);
+    }
+    // Some accounts have taken leave, some not.
+    expect(seen.some((d) => d !== '0.0')).toBe(true);
+    expect(seen).toContain('0.0');
+  });
+
+  it.each(['2026-12-27T17:44:00Z', '2027-03-10T02:00:00Z'])(
+    'at %s everybody on leave today has an approved leave covering today, counted as taken',
+    async (at) => {
+      setClock(new Date(at));
+      const db = createDb();
+      const app = createApp({ testControl: false, db });
+      const brigade = await session(app, TEST_ACCOUNTS.brigadeCommander.username);
+      const today = shanghaiDay();
+      const onLeave = db.data.users.filter((u) => u.state === 1 && personnel(db).get(u.id)?.state === 2);
+      expect(onLeave.length).toBeGreaterThan(5);
+      for (const u of onLeave) expect([u.name, approvedAway(db, u.id, today)]).toEqual([u.name, 'leave']);
+      // The brigade's statistics count at least a day taken for each of its people on leave today.
+      const team = (await brigade.get(`${ATT}/getAttendTeamCount?startTime=${today}&endTime=${today}`)).data;
+      const ids = (team.leavesNum.list as Json[]).map((p) => Number(p.id));
+      expect(ids.length).toBeGreaterThan(0);
+      for (const id of ids) {
+        const own = (await brigade.get(`/main/kwattendance/api/leave/getUserTjLeaveByParams?userId=${id}`))
+          .data.curorg;
+        expect([id, Number(own.durday) >= 1]).toEqual([id, true]);
+      }
+    },
+  );
 
   it.each(['2026-12-27T17:44:00Z', '2026-12-27T07:24:00Z'])(
     'at %s each call point of a station and of a brigade office is manned by another person',

@@ -1,5 +1,5 @@
-// The generated attendance day of a person: rest, leave, trip, no punch or punches, from a fixed seed per person
-// and day. Kept apart from the statistics so the duty roster can read a past day's absences.
+// The generated attendance day of a person: rest, leave (from its records), trip, no punch or punches, from a
+// fixed seed per person and day. Kept apart from the statistics so the duty roster can read a past day's absences.
 
 import { shanghaiTime as nowText, shanghaiDay as todayText } from '../clock';
 import { rngFor } from '../seed';
@@ -51,8 +51,8 @@ export function parseDay(day: string): Date | null {
 }
 
 /**
- * A person's day: rest on most weekends unless on the roster; on workdays leave, trip, no punch, or punches
- * (late, early, …).
+ * A person's day: leave or a trip where known; rest on most weekends unless on the roster; on workdays a trip,
+ * no punch, or punches (late, early, …).
  */
 export function personDay(person: DayPerson, date: string): PersonDay {
   const rng = rngFor(`attendance:${person.id}:${date}`);
@@ -63,14 +63,14 @@ export function personDay(person: DayPerson, date: string): PersonDay {
   if (date > todayText()) return base;
   const away = person.away?.(date) ?? null;
   if (away === 'leave' || away === 'trip') return { ...base, kind: away };
-  // The roster leaves out whoever the dice send on leave or away (it reads this day without `rostered`).
+  // The roster leaves out whoever the dice send away (it reads this day without `rostered`).
   const rostered = person.rostered?.(date) ?? false;
   if (weekend && !rng.chance(0.2) && !rostered) return base;
   const roll = rng.next();
-  // Someone known to be on duty is neither on leave nor away, whatever the dice say.
+  // Someone known to be on duty is not away, whatever the dice say. Leave days come only from leave records
+  // (`away`); the dice's old share of them is an ordinary day, so the other kinds keep their odds.
   const atWork = away === 'duty' || rostered;
-  if (!atWork && roll < 0.05) return { ...base, kind: 'leave' };
-  if (!atWork && roll < 0.08) return { ...base, kind: 'trip' };
+  if (!atWork && roll >= 0.05 && roll < 0.08) return { ...base, kind: 'trip' };
   if (roll >= 0.08 && roll < 0.12) return { ...base, kind: 'absent' };
   const outside = rng.chance(0.08);
   const addr = outside ? rng.pick(ADDRS.slice(1)) : (person.home ?? ADDRS[0]);

@@ -14,8 +14,8 @@ import { personTypeOf } from '../people';
 import { type Company, TEST_ACCOUNTS, type User } from '../seed';
 import { punchesOf } from './attendance';
 import { onRoster } from './duty';
-import { type Away, awayOn } from './duty_state';
-import { POST_CODES } from './home';
+import { type Away, awayOn, type LeaveDay, leaveDayOn } from './duty_state';
+import { DICTIONARY, POST_CODES } from './home';
 
 export { benchScale };
 
@@ -39,6 +39,8 @@ export interface StatPerson {
   home?: string;
   /** The day as recorded (punches made included), when the person belongs to a world. */
   recorded?: (date: string) => PersonDay;
+  /** The approved leave covering a day, as the leave records hold it. */
+  leaveOn?: (date: string) => LeaveDay | null;
 }
 
 export interface StatUnit {
@@ -193,12 +195,19 @@ export function monthCount(
   const rest: string[] = [];
   let minutes = 0;
   let worked = 0;
+  let leaveDays = 0;
   for (const date of days(startTime, endTime)) {
     const day = dayOf(person, date);
     if (date > todayText()) continue;
     if (day.kind === 'rest') rest.push(date);
-    else if (day.kind === 'leave') leaves.push(`事假&${date} 08:30 至 ${date} 17:30&1`);
-    else if (day.kind === 'trip') trips.push(`公差·岚峰市应急管理局&${date} 08:30 至 ${date} 17:30&1`);
+    else if (day.kind === 'leave') {
+      // Listed and counted as the leave record has it: its type, and a leave by the hour as its share of a day.
+      const leave = person.leaveOn?.(date) ?? null;
+      const name = DICTIONARY.find((d) => d.parentId === 63 && d.val === leave?.type)?.name ?? '事假';
+      const days = leave?.days ?? 1;
+      leaveDays += days;
+      leaves.push(`${name}&${leave?.period ?? `${date} 08:30 至 ${date} 17:30`}&${days}`);
+    } else if (day.kind === 'trip') trips.push(`公差·岚峰市应急管理局&${date} 08:30 至 ${date} 17:30&1`);
     else if (day.kind === 'absent') absent.push(`${date} 旷工1天`);
     else {
       attended.push(date);
@@ -217,7 +226,7 @@ export function monthCount(
   const due = attended.length + absent.length + leaves.length + trips.length;
   return {
     timeCount: category(worked === 0 ? 0 : Math.round((minutes / worked / 60) * 10) / 10, []),
-    leaves: category(leaves.length, leaves),
+    leaves: category(leaveDays, leaves),
     busstrip: category(trips.length, trips),
     restDays: category(rest.length, rest),
     lackOfCard: category(lack.length, lack),
@@ -240,6 +249,7 @@ function toPerson(user: User, db?: Db): StatPerson {
       ? {
           home: db.company(user.companyId)?.address,
           away: (date: string) => awayOn(db, user.id, date),
+          leaveOn: (date: string) => leaveDayOn(db, user.id, date),
           rostered: (date: string) => onRoster(db, user.id, date),
           recorded(this: StatPerson, date: string) {
             return recordedDays(db)(this, date);

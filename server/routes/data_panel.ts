@@ -68,7 +68,17 @@ const LEAVE_TYPES: [string, string][] = [
   ['1010', '调休'],
 ];
 
+/** The dashboard's code of a leave record's type. */
+const CODE_OF_RECORD_TYPE: Record<string, string> = { '1001': '1', '1002': '2', '1003': '3', '1004': '4' };
+
 function leaveTypeOf(person: StatPerson, date: string): [string, string] {
+  // The leave record's own type where one covers the day; the dice only for people outside a world.
+  const recorded = person.leaveOn?.(date)?.type;
+  if (recorded) {
+    const code = CODE_OF_RECORD_TYPE[recorded] ?? recorded;
+    const name = DICTIONARY.find((d) => d.parentId === 63 && d.val === recorded)?.name ?? '事假';
+    return LEAVE_TYPES.find(([c]) => c === code) ?? [code, name];
+  }
   return rngFor(`leave-type:${person.id}:${date.slice(0, 7)}`).pick(LEAVE_TYPES);
 }
 

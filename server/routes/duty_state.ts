@@ -38,20 +38,57 @@ function absencesOf(db: Db, userId: number): WorkflowJob[] {
   return index.jobs.get(userId) ?? [];
 }
 
-/** The approved leave (1001, or its extension 1012) or trip (1002) of the workflow that covers the user's day. */
-export function approvedAway(db: Db, userId: number, day: string): Away | null {
-  for (const job of absencesOf(db, userId)) {
-    if (job.rul !== 1) continue;
-    const form = formOf(job);
+/** The dates and kind of an approved absence. */
+interface AbsenceForm {
+  type?: unknown;
+  startTime?: unknown;
+  endTime?: unknown;
+  selDay?: unknown;
+}
+
+/** The approved absence of the workflow (or an older leave) that covers the user's day, with its form. */
+function coveringAbsence(db: Db, userId: number, day: string): { away: Away; form: AbsenceForm } | null {
+  const covers = (form: AbsenceForm) => {
     const start = String(form.startTime ?? '').slice(0, 10);
     const end = String(form.endTime ?? '').slice(0, 10);
-    if (start && end && start <= day && day <= end) return job.defCode === '1002' ? 'trip' : 'leave';
+    return start !== '' && end !== '' && start <= day && day <= end;
+  };
+  for (const job of absencesOf(db, userId)) {
+    if (job.rul !== 1) continue;
+    const form = formOf(job) as AbsenceForm;
+    if (covers(form)) return { away: job.defCode === '1002' ? 'trip' : 'leave', form };
   }
   for (const row of leaveHistory(db)) {
-    if (row.userId !== String(userId)) continue;
-    if (String(row.startTime).slice(0, 10) <= day && day <= String(row.endTime).slice(0, 10)) return 'leave';
+    if (row.userId === String(userId) && covers(row)) return { away: 'leave', form: row };
   }
   return null;
+}
+
+/** The approved leave (1001, or its extension 1012) or trip (1002) of the workflow that covers the user's day. */
+export function approvedAway(db: Db, userId: number, day: string): Away | null {
+  return coveringAbsence(db, userId, day)?.away ?? null;
+}
+
+/** A day of an approved leave as the attendance lists it: the leave's type, the day's hours, its share of a day. */
+export interface LeaveDay {
+  type: string;
+  period: string;
+  days: number;
+}
+
+/** Leave by the hour: its hours and its share of a day are its own, not a whole working day. */
+const BY_THE_HOUR = '1010';
+
+export function leaveDayOn(db: Db, userId: number, day: string): LeaveDay | null {
+  const found = coveringAbsence(db, userId, day);
+  if (found?.away !== 'leave') return null;
+  const { form } = found;
+  const type = String(form.type ?? '');
+  if (type === BY_THE_HOUR) {
+    const hours = `${String(form.startTime).slice(0, 16)} 至 ${String(form.endTime).slice(0, 16)}`;
+    return { type, period: hours, days: Number(form.selDay) || 1 };
+  }
+  return { type, period: `${day} 08:30 至 ${day} 17:30`, days: 1 };
 }
 
 /**

@@ -55,6 +55,10 @@ export function workflowState(db: Db): WorkflowState {
         u.state === 1 &&
         away.get(u.id)?.state === 2,
     );
+    // Everybody on leave today has the approved leave behind it.
+    const onLeave = d.data.users.filter(
+      (u) => u !== convalescent && u.state === 1 && away.get(u.id)?.state === 2,
+    );
     const seeded = seedWorkflow(
       d,
       cars,
@@ -64,6 +68,7 @@ export function workflowState(db: Db): WorkflowState {
       pastTrips(d),
       convalescent ?? null,
       dayOfPerson(d),
+      onLeave,
     );
     const marks = reportedBackMarks(d);
     for (const job of seeded.jobs.filter((j) => j.defCode === '1007')) marks.add(`L${formOf(job).jobId}`);

@@ -467,7 +467,8 @@ export interface PastTrip {
  * `vehicles` are the station's pool vehicles the applications spread over; `stationCar` the one in use, which
  * the latest vehicle-use application of 张伟 has out; `drivers` the station's drivers at work today, by turns;
  * `pastTrips` the other units' returned trips.
- * `convalescent` a member of the station on leave today, whose leave is extended.
+ * `convalescent` a member of the station on leave today, whose leave is extended; `onLeave` everybody else on
+ * leave today, each with the approved leave behind it.
  * `dayOf` tells where a person was a day back: 2 at work, 1 not at work, 0 away (leave or trip).
  */
 export function seedWorkflow(
@@ -479,6 +480,7 @@ export function seedWorkflow(
   pastTrips: PastTrip[] = [],
   convalescent: User | null = null,
   dayOf: (userId: number, daysAgo: number) => number = () => 2,
+  onLeave: User[] = [],
 ): WorkflowState {
   const s: WorkflowState = { jobs: [], tasks: [], nextJob: 70001, nextTask: 1 };
   const p = peopleOf(db, drivers);
@@ -605,6 +607,26 @@ export function seedWorkflow(
       0,
     );
   }
+
+  // Whoever else is on leave today asked for it days ago: from today to a day or two on, of a common type.
+  const kinds = [
+    { type: '1001', why: '家中有事需回家处理' },
+    { type: '1003', why: '休年休假' },
+    { type: '1001', why: '回家照顾老人' },
+    { type: '1004', why: '探望父母' },
+  ];
+  onLeave.forEach((person, i) => {
+    const { type, why } = kinds[i % kinds.length];
+    add(
+      {
+        defCode: '1001',
+        form: leaveForm(person, dayTime(0, 8, 30), dayTime(i % 3, 17, 30), { type, why }),
+        applicant: person,
+      },
+      2 + (i % 4),
+      { rul: 1, comment: '同意' },
+    );
+  });
 
   // Waiting for 李强: every process code.
   add({ defCode: '1001', form: leaveForm(z, dayTime(4, 8, 30), dayTime(5, 17, 30)), applicant: z }, 0);
