@@ -27,6 +27,8 @@ export interface Backend {
   script(scripts: ScriptInput | ScriptInput[]): Promise<void>;
   /** Sets the backend's clock to `at` and starts its world again there (before signing in); reset() undoes it. */
   clock(at: Date): Promise<void>;
+  /** Gives the firefighter `count` older leaves waiting for the report-back (a long list; after clock()). */
+  leaveHistory(count: number): Promise<void>;
   /** Signs in through the backend itself (for tests that seed a stored sign-in). */
   signIn(username: string, password: string): Promise<SignInReply>;
 }
@@ -65,6 +67,9 @@ function createBackend(baseURL: string): Backend {
     },
     clock: async (at) => {
       await call(`${url}__test/clock`, json({ time: at.toISOString() }));
+    },
+    leaveHistory: async (count) => {
+      await call(`${url}__test/leave-history`, json({ count }));
     },
     signIn: async (username, password) => {
       const reply = (await call(`${url}main/auth/jwt/token`, json({ username, password }))) as {

@@ -248,50 +248,61 @@ const ROUTING: [Where, string, string, unknown][] = [
   ['centre', '考试通知', 'PartyLearnList', { type: '3' }],
   ['centre', '党员投票', 'VoteDetail', { arguments: { id: '88', title: '支部委员选举', vote: true } }],
   ['centre', '超速提醒', '/speedInform', { id: 'w1' }],
-  ['3', '迟到人员', 'LatePeopleList', { date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) }],
-  ['3', '车辆违规出营', 'CarOutsideIllegalList', { data: expect.stringContaining('companyName') }],
-  ['3', '营区安防报警', 'otherDetail', { arguments: { data: 'al1', enter: 0 } }],
-  ['3', '温湿度报警', 'wsdDetail', { arguments: { data: 'al3', enter: 0 } }],
   ['2', '食堂投票', 'VoteInfo', { voteId: '201', userId: '10001' }],
   ['2', '食堂新投票', 'VoteInfoNew', { voteId: '301', userId: '10001', voted: false }],
   ['2', '食堂投票结果', 'VoteResultNew', { voteId: '302' }],
   ['2', '党员投票通知', '(nothing)', undefined],
 ];
 
-test('message routing: each message opens its page with its arguments', async ({ page, backend }) => {
-  await quietStart(backend);
-  await giveConsent(page);
-  await signedIn(page, backend);
-  await page.getByRole('button', { name: '我的消息' }).first().click();
-  await expect(page.getByText('全部已读')).toBeVisible();
-  for (const [where, name, expected, args] of ROUTING) {
-    const before = (await routes(page)).length;
-    if (where !== 'centre') {
-      await page.getByRole('button', { name: where === '2' ? '活动通知' : '推送消息' }).click();
-      await expect(page.locator('[data-route="SmsNewList"]')).toBeVisible();
-      await expect(page.locator('[data-route="SmsNewList"]').getByTestId('sms-row').first()).toBeVisible();
+// The supervision pushes and the alarms of every station of the brigade reach its commander.
+const BRIGADE_ROUTING: [Where, string, string, unknown][] = [
+  ['3', '迟到人员', 'LatePeopleList', { date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) }],
+  ['3', '车辆违规出营', 'CarOutsideIllegalList', { data: expect.stringContaining('companyName') }],
+  ['3', '营区安防报警', 'otherDetail', { arguments: { data: 'al1', enter: 0 } }],
+  ['3', '温湿度报警', 'wsdDetail', { arguments: { data: 'al3', enter: 0 } }],
+];
+
+for (const [account, table] of [
+  [TEST_ACCOUNTS.firefighter, ROUTING],
+  [TEST_ACCOUNTS.brigadeCommander, BRIGADE_ROUTING],
+] as const)
+  test(`message routing of ${account.name}: each message opens its page with its arguments`, async ({
+    page,
+    backend,
+  }) => {
+    await quietStart(backend);
+    await giveConsent(page);
+    await signedIn(page, backend, { account });
+    await page.getByRole('button', { name: '我的消息' }).first().click();
+    await expect(page.getByText('全部已读')).toBeVisible();
+    for (const [where, name, expected, args] of table) {
+      const before = (await routes(page)).length;
+      if (where !== 'centre') {
+        await page.getByRole('button', { name: where === '2' ? '活动通知' : '推送消息' }).click();
+        await expect(page.locator('[data-route="SmsNewList"]')).toBeVisible();
+        await expect(page.locator('[data-route="SmsNewList"]').getByTestId('sms-row').first()).toBeVisible();
+      }
+      const base = (await routes(page)).length;
+      const row = page
+        .locator('[data-route]:not(.lf-route-hidden)')
+        .last()
+        .getByTestId('sms-row')
+        .filter({ hasText: name })
+        .first();
+      await row.click();
+      if (expected === '(nothing)') {
+        // The row turns grey once the tap is handled; a page would have been opened by then.
+        await expect(row.getByText(name, { exact: true })).toHaveCSS('color', 'rgb(153, 153, 153)');
+        expect((await routes(page)).length).toBe(base);
+      } else {
+        await expect.poll(async () => (await topRoute(page))?.label, { message: name }).toBe(expected);
+        expect((await topRoute(page))?.args, name).toEqual(args);
+        if (expected === '/speedInform') await expect(page.getByText('速度：86km/h')).toBeVisible();
+        await page.goBack();
+      }
+      while ((await routes(page)).length > before) await page.goBack();
     }
-    const base = (await routes(page)).length;
-    const row = page
-      .locator('[data-route]:not(.lf-route-hidden)')
-      .last()
-      .getByTestId('sms-row')
-      .filter({ hasText: name })
-      .first();
-    await row.click();
-    if (expected === '(nothing)') {
-      // The row turns grey once the tap is handled; a page would have been opened by then.
-      await expect(row.getByText(name, { exact: true })).toHaveCSS('color', 'rgb(153, 153, 153)');
-      expect((await routes(page)).length).toBe(base);
-    } else {
-      await expect.poll(async () => (await topRoute(page))?.label, { message: name }).toBe(expected);
-      expect((await topRoute(page))?.args, name).toEqual(args);
-      if (expected === '/speedInform') await expect(page.getByText('速度：86km/h')).toBeVisible();
-      await page.goBack();
-    }
-    while ((await routes(page)).length > before) await page.goBack();
-  }
-});
+  });
 
 test('"全部已读" marks every message and notice read: the tiles lose their counts; a refusal says so', async ({
   page,

@@ -170,10 +170,11 @@ test('a settings reply that is refused shows its own message', async ({ page, ba
   await expect(toast(page, '本单位未设置假期规则')).toBeVisible();
 });
 
-test('the report-back list pages by 20 up to its total of 43, then asks no more', async ({
+test('the report-back list pages by 20 up to its total of 45, then asks no more', async ({
   page,
   backend,
 }) => {
+  await backend.leaveHistory(43);
   await start(page, backend);
   await openHome(page);
   await tab(page, '我要销假');
@@ -181,7 +182,7 @@ test('the report-back list pages by 20 up to its total of 43, then asks no more'
   await expect(list.getByText('待销假列表')).toBeVisible();
   await expect(list.locator('.leave-card')).toHaveCount(20);
   await page.screenshot({ path: `${SHOTS}/leave-report-back-list.png` });
-  for (const shown of [40, 43]) {
+  for (const shown of [40, 45]) {
     await list.locator('.leave-card').last().scrollIntoViewIfNeeded();
     await expect(list.locator('.leave-card')).toHaveCount(shown);
   }
@@ -242,8 +243,8 @@ test('report-back inside the fence: outside is refused, a failed mark is asked a
   expect(runs.map((r) => r.defCode)).toEqual(['1007']);
   expect(JSON.parse(runs[0].formData)).toMatchObject({ why: '假期结束按时归队', userName: '张伟' });
   expect((await backend.requests({ path: MARK })).length).toBe(2);
-  // The list asked again from page 1; the leave reported back is gone.
-  await expect(top(page).locator('.leave-card')).toHaveCount(20);
+  // The list asked again from page 1; the leave reported back is gone, the other one waits.
+  await expect(top(page).locator('.leave-card')).toHaveCount(1);
 });
 
 test('team statistics: the person search with its history, the tree and a unit’s day on the chosen type', async ({

@@ -1,4 +1,5 @@
-// The test control surface ("/__test/"): reset, the log of received requests, and scripted replies.
+// The test control surface ("/__test/"): reset, the clock, the log of received requests, scripted replies and
+// the long report-back list.
 // Only mounted when the server runs with --test; production never exposes it.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -6,6 +7,7 @@ import type { MiddlewareHandler } from 'hono';
 import { setClock, shanghaiTime } from './clock';
 import { type App, type AppEnv, isBackendPath } from './context';
 import type { Db } from './db';
+import { addLeaveHistory, MAX_HISTORY_LEAVES } from './routes/leave_history';
 
 export interface RecordedRequest {
   /** Full path, with its prefix ("/main/kwbase/busUser/getUserInfo"), percent-escapes decoded except "%2F". */
@@ -60,6 +62,16 @@ function describeFormValue(value: unknown): unknown {
   }
   if (Array.isArray(value)) return value.map(describeFormValue);
   return value;
+}
+
+/** A JSON body, or `NOT_JSON` when there is none or it does not parse. */
+const NOT_JSON = Symbol('not JSON');
+async function jsonBody(c: { req: { json(): Promise<unknown> } }): Promise<unknown> {
+  try {
+    return await c.req.json();
+  } catch {
+    return NOT_JSON;
+  }
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -193,12 +205,8 @@ export class TestControl {
     // Sets the backend's clock (then runs on from there) and starts the world again at that moment, so its
     // records lie around it; `null` goes back to the machine clock.
     app.post('/__test/clock', async (c) => {
-      let input: { time?: unknown };
-      try {
-        input = await c.req.json();
-      } catch {
-        return c.json({ ok: false, message: 'body must be JSON' }, 400);
-      }
+      const input = (await jsonBody(c)) as { time?: unknown } | typeof NOT_JSON;
+      if (input === NOT_JSON) return c.json({ ok: false, message: 'body must be JSON' }, 400);
       const time = input?.time;
       const at =
         time === null
@@ -222,12 +230,8 @@ export class TestControl {
       return c.json({ ok: true });
     });
     app.post('/__test/script', async (c) => {
-      let input: unknown;
-      try {
-        input = await c.req.json();
-      } catch {
-        return c.json({ ok: false, message: 'body must be JSON' }, 400);
-      }
+      const input = await jsonBody(c);
+      if (input === NOT_JSON) return c.json({ ok: false, message: 'body must be JSON' }, 400);
       const list = Array.isArray(input) ? input : [input];
       for (const item of list) {
         if (!item || typeof item !== 'object' || typeof (item as Script).path !== 'string') {
@@ -238,6 +242,20 @@ export class TestControl {
       return c.json({ ok: true, scripts });
     });
     app.get('/__test/scripts', (c) => c.json(this.scripts));
+    // Gives the firefighter `count` older leaves (earlier years) still waiting for the report-back: a long
+    // list to page through. Set the clock first: a new clock starts the world again.
+    app.post('/__test/leave-history', async (c) => {
+      const input = (await jsonBody(c)) as { count?: unknown } | typeof NOT_JSON;
+      if (input === NOT_JSON) return c.json({ ok: false, message: 'body must be JSON' }, 400);
+      const count = input?.count;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_HISTORY_LEAVES) {
+        return c.json(
+          { ok: false, message: `count must be a whole number from 1 to ${MAX_HISTORY_LEAVES}` },
+          400,
+        );
+      }
+      return c.json({ ok: true, total: addLeaveHistory(db, count) });
+    });
     app.get('/__test/app-logs', (c) => c.json(db.appLogs));
   }
 }

@@ -2,7 +2,7 @@
 // and age. Every route that shows one of these asks here, so the profile, the personnel statistics, the
 // dashboard, the leave statistics and the party pages describe the same person alike.
 
-import { shanghaiDay } from './clock';
+import { addDays, shanghaiDay } from './clock';
 import { rngFor, TEST_ACCOUNTS } from './seed';
 
 /** What a standing is decided from; generated persons without a birthday count as thirty. */
@@ -69,13 +69,44 @@ export function rankOf(person: PersonBasis): string | null {
   return service >= 12 ? '5' : '4';
 }
 
-/** Political status, dictionary "155": 1 中共党员, 2 共青团员, 3 群众. */
-export function politicsOf(person: PersonBasis): '1' | '2' | '3' {
+/** Political status, dictionary "155": 1 中共党员, 2 共青团员, 3 群众, 4 预备党员. */
+export type Politics = '1' | '2' | '3' | '4';
+
+/** Members of the party, full or probationary: those a party branch lists. */
+export function isPartyMember(politics: string): boolean {
+  return politics === '1' || politics === '4';
+}
+
+/** Probationary members are young members admitted within the last year: at most this old. */
+export const PROBATION_AGE_LIMIT = 32;
+
+const ACCOUNT_IDS: ReadonlySet<number> = new Set(Object.values(TEST_ACCOUNTS).map((a) => a.id));
+
+/** The seeded status before probation: members, league members by age, the rest the masses. */
+function seededPolitics(person: PersonBasis): '1' | '2' | '3' {
   // The party pages give the firefighter a member's role.
   if (personTypeOf(person.post) === '1' || person.id === TEST_ACCOUNTS.firefighter.id) return '1';
   const rng = rngFor(`politics:${person.id}`);
   if (ageOf(person) <= LEAGUE_AGE_LIMIT) return rng.pick(['1', '2', '2', '3'] as const);
   return rng.pick(['1', '1', '3'] as const);
+}
+
+/**
+ * The day a probationary member was admitted (within the last year, "yyyy-MM-dd"); null for everybody else.
+ * Some young members who are no officers; the README's accounts keep their status.
+ */
+export function probationSince(person: PersonBasis): string | null {
+  if (ACCOUNT_IDS.has(person.id) || seededPolitics(person) !== '1' || personTypeOf(person.post) === '1')
+    return null;
+  if (ageOf(person) > PROBATION_AGE_LIMIT) return null;
+  const rng = rngFor(`probation:${person.id}`);
+  if (!rng.chance(0.3)) return null;
+  return addDays(shanghaiDay(), -rng.int(20, 340));
+}
+
+export function politicsOf(person: PersonBasis): Politics {
+  const seeded = seededPolitics(person);
+  return seeded === '1' && probationSince(person) !== null ? '4' : seeded;
 }
 
 /** The league branch of a unit: the station's own, else the detachment's league committee. */

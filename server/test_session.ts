@@ -9,6 +9,7 @@ type Json = Record<string, any>;
 export interface Session {
   get(path: string): Promise<Json>;
   post(path: string, body: unknown): Promise<Json>;
+  put(path: string, body: unknown): Promise<Json>;
 }
 
 /** Signs `username` in with the seed password and sends its token with every call. */
@@ -22,13 +23,15 @@ export async function session(app: ReturnType<typeof createApp>, username: strin
   return {
     get: async (path) =>
       (await (await app.request(path, { headers: { authorization: token } })).json()) as Json,
-    post: async (path, body) =>
-      (await (
-        await app.request(path, {
-          method: 'POST',
-          headers: { authorization: token, 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-        })
-      ).json()) as Json,
+    post: async (path, body) => send('POST', path, body),
+    put: async (path, body) => send('PUT', path, body),
   };
+  async function send(method: string, path: string, body: unknown): Promise<Json> {
+    const res = await app.request(path, {
+      method,
+      headers: { authorization: token, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as Json;
+  }
 }

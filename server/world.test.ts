@@ -5,16 +5,27 @@
 import { createApp } from './app';
 import { addDays, setClock, shanghaiDay, shanghaiTime } from './clock';
 import { createDb } from './db';
+import { isPartyMember, politicsOf } from './people';
 import { dutyStateToday } from './routes/duty_state';
-import { ANNUAL_DAYS } from './routes/forms';
+import { ANNUAL_DAYS } from './routes/leave';
+import { unitAndBelow } from './routes/pickers';
 import { createSeed, TEST_ACCOUNTS } from './seed';
 import { session } from './test_session';
 
 // biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
 type Json = Record<string, any>;
 
-async function world() {
-  const app = createApp({ testControl: false });
+/** The default world; `olderLeaves` adds that many older leaves of the firefighter through the test surface. */
+async function world(olderLeaves = 0) {
+  const app = createApp({ testControl: olderLeaves > 0 });
+  if (olderLeaves > 0) {
+    const reply = await app.request('/__test/leave-history', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: olderLeaves }),
+    });
+    expect(reply.status).toBe(200);
+  }
   const as = async (username: string) => {
     const s = await session(app, username);
     return (path: string, body?: unknown) => (body === undefined ? s.get(path) : s.post(path, body));
@@ -272,6 +283,102 @@ describe('the sample world agrees with itself', () => {
     }
   });
 
+  it.each([
+    [
+      TEST_ACCOUNTS.brigadeCommander.username,
+      TEST_ACCOUNTS.brigadeCommander.companyId,
+      '2026-12-27T07:24:00Z',
+    ],
+    [TEST_ACCOUNTS.otherCommander.username, TEST_ACCOUNTS.otherCommander.companyId, '2026-12-27T07:24:00Z'],
+    [
+      TEST_ACCOUNTS.brigadeCommander.username,
+      TEST_ACCOUNTS.brigadeCommander.companyId,
+      '2027-03-10T02:00:00Z',
+    ],
+    [TEST_ACCOUNTS.otherCommander.username, TEST_ACCOUNTS.otherCommander.companyId, '2027-03-10T02:00:00Z'],
+  ])(
+    "%s: the unit's own cars have its own people's past trips, on every screen alike (%s, %s)",
+    async (username, unitId, at) => {
+      setClock(new Date(at));
+      const { as } = await world();
+      const call = await as(username);
+      const people = new Set(
+        createSeed()
+          .users.filter((u) => u.companyId === unitId)
+          .map((u) => String(u.id)),
+      );
+      const cars = (
+        (await call(`/main/kwvehicle/public/page?rootCompanyId=${unitId}&limit=999`)).data.rows as Json[]
+      ).filter((v) => v.companyId === unitId && v.license);
+      const records = (
+        (await call(`/main/kwvehicle/publicApply/getListSearch?companyId=${unitId}&page=1&limit=999`)).data
+          .rows as Json[]
+      ).filter((r) => r.companyId === unitId);
+      expect(cars.length).toBeGreaterThan(0);
+      const today = shanghaiDay();
+      const faults: string[] = [];
+      const away = new Map<string, Set<string>>();
+      for (const r of records) {
+        const say = (what: string) => faults.push(`${r.id} ${r.license} ${r.transportTime}: ${what}`);
+        const car = cars.find((v) => v.id === r.vehicleId);
+        if (car?.license !== r.license) say('not a car of the unit');
+        if (!people.has(String(r.userId)) || !people.has(String(r.driverId))) say('someone of another unit');
+        const day = String(r.transportTime).slice(0, 10);
+        if (!(day < today) || !(r.crtTime < r.transportTime)) say(`filed ${r.crtTime}`);
+        // Neither the applicant nor the driver is on leave or away that day, as the attendance shows it.
+        if (!away.has(day)) {
+          const team = (await call(`${ATT}/getAttendTeamCount?startTime=${day}&endTime=${day}`)).data;
+          const ids = [...team.leavesNum.list, ...team.businessTripNum.list].map((u: Json) =>
+            String(u.userId ?? u.id),
+          );
+          away.set(day, new Set(ids));
+        }
+        if (away.get(day)?.has(String(r.userId)) || away.get(day)?.has(String(r.driverId)))
+          say('away that day');
+        const out = r.approveResult === 1 && r.closeStateDcode !== '1';
+        if (out !== (car?.stateDcode === 'state_using')) say(`out ${out}, the car ${car?.stateDcode}`);
+        // The detail, the gate's passage of that day and the trip map tell the same trip.
+        const detail = (await call(`/main/kwvehicle/publicApply/getDatilByApplyId?applyId=${r.id}`)).data;
+        if (detail?.license !== r.license || detail?.userName !== r.userName) say('another detail');
+        const gate = (
+          await call(
+            `/main/kwvehicle/access/page?license=${encodeURIComponent(r.license)}&queryDate=${day}&page=1&limit=99`,
+          )
+        ).data.rows as Json[];
+        const passage = gate.find((g) => g.outTime === r.leaveTime && g.inTime === r.returnTime);
+        if (!passage || passage.trackId !== r.trackId) say('no passage of the gate at its times');
+        if (r.trackId) {
+          const track = (
+            await call(`/main/kwvehicle/vehicleTrack/getTrackById/${String(r.trackId).split(',').at(-1)}`)
+          ).data;
+          if (track?.startTime !== r.leaveTime || track?.endTime !== r.returnTime || track?.applyId !== r.id)
+            say(`the track of ${track?.startTime} names ${track?.applyId}`);
+        }
+      }
+      expect(faults).toEqual([]);
+      for (const car of cars) {
+        // Each car has trips, and its own history lists them.
+        const history = (
+          await call('/main/kwvehicle/publicApply/getListByVehicleId', {
+            vehicleId: car.id,
+            page: 1,
+            limit: 99,
+          })
+        ).data;
+        const own = records.filter((r) => r.vehicleId === car.id);
+        expect(own.length, car.license).toBeGreaterThan(0);
+        expect(history.total, car.license).toBe(own.length);
+      }
+      expect(records.some((r) => r.trackId)).toBe(true);
+      // 待还公车 lists the unit's cars in use, and the home counts them.
+      const unback = (await call('/main/kwvehicle/publicApply/getUnbackList')).data.unbacklist as Json[];
+      const stat = (await call(`/main/kwvehicle/public/stat?statPattern=stateDcode&rootCompanyId=${unitId}`))
+        .data.rows as Json[];
+      const using = stat.find((s) => s.stateDcode === 'state_using')?.amount ?? 0;
+      expect(unback.length).toBe(using);
+    },
+  );
+
   it('the restriction tags and the header follow one rule for the day', async () => {
     for (const at of ['2026-12-27T02:00:00Z', '2026-12-28T02:00:00Z', '2026-12-29T02:00:00Z']) {
       setClock(new Date(at));
@@ -423,7 +530,7 @@ describe('the sample world agrees with itself', () => {
       if (!officer && rank && /指挥/.test(rank)) say(`rank ${rank}`);
       if ((type === '3' || type === '4') && rank) say(`rank ${rank} of type ${type}`);
       if (ext.politics_status === '2' && person.age > 28) say('league member');
-      if (ext.politics_status === '1') {
+      if (ext.politics_status === '1' || ext.politics_status === '4') {
         const branch = partyUnits?.find((b) => b.committeeId === ext.AD2001938);
         // The detachment's staff officers sit in its office branches.
         const own = user.post === '参谋' ? '支队机关' : unit?.name;
@@ -529,24 +636,152 @@ describe('the sample world agrees with itself', () => {
         await call(`/main/kwattendance/api/leave/getAllLeaveForEl?page=1&limit=999&userId=${account.id}`)
       ).data.rows as Json[];
       expect(waiting.filter((l) => String(l.startTime) > now)).toEqual([]);
-      // Nothing has been reported back yet, so the waiting leaves of this year are all the leaves taken.
-      const taken = waiting
-        .filter((l) => String(l.endTime).slice(0, 4) === today.slice(0, 4))
-        .reduce((sum, l) => {
-          if (l.type === '1010') return sum + Number(l.selDay);
-          const from = String(l.startTime).slice(0, 10);
-          const end = String(l.endTime).slice(0, 10);
-          let days = 0;
-          for (let d = from; d <= end && d <= today; d = addDays(d, 1)) days++;
-          return sum + days;
-        }, 0);
+      // The days taken are those of the account's approved leaves that have begun, within this year; the
+      // report-back list holds some of those leaves.
+      const begun = (
+        (await call('/main/kwact/runJob/getTodoTask?workType=1&type=0&pubdefcode=1001&rul=1')).data
+          .rows as Json[]
+      )
+        .map((r) => ({ ...JSON.parse(r.formData), jobId: r.id }))
+        .filter((l) => String(l.startTime) <= now);
+      expect(waiting.filter((l) => !begun.some((b) => b.jobId === l.jobId))).toEqual([]);
+      const yearStart = `${today.slice(0, 4)}-01-01`;
+      const taken = begun.reduce((sum, l) => {
+        const from = String(l.startTime).slice(0, 10);
+        const end = String(l.endTime).slice(0, 10);
+        if (end < yearStart) return sum;
+        if (l.type === '1010') return sum + Number(l.selDay);
+        let days = 0;
+        for (let d = from < yearStart ? yearStart : from; d <= end && d <= today; d = addDays(d, 1)) days++;
+        return sum + days;
+      }, 0);
       expect([account.name, settings.restday]).toEqual([account.name, taken]);
       const allowance = settings.scRule === 1 ? ANNUAL_DAYS.byDays : ANNUAL_DAYS.byTime;
       expect(Number(settings.yueday)).toBe(Math.max(0, allowance - taken));
+      // Every account still has days left, and its own statistics page counts the same days.
+      expect([account.name, Number(settings.yueday) > 0]).toEqual([account.name, true]);
+      const own = (await call('/main/kwattendance/api/leave/getUserTjLeaveByParams')).data.curorg;
+      expect([account.name, own.daysOff, own.durday, own.yue]).toEqual([
+        account.name,
+        allowance.toFixed(1),
+        taken.toFixed(1),
+        Number(settings.yueday).toFixed(1),
+      ]);
       figures.add(`${settings.yueday}/${settings.restday}`);
     }
     expect(figures.size).toBeGreaterThan(2);
   });
+
+  it('an approved extension keeps its leave going: off the roster and on the leave list up to its end', async () => {
+    const { station } = await world();
+    const [task] = (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0&pubdefcode=1012')).data
+      .rows as Json[];
+    const extension = JSON.parse(task.formData);
+    const lastDay = String(extension.endTime).slice(0, 10);
+    const name = (await station(`/main/kwbase/busUser/detail/${task.userId}`)).data.name as string;
+    expect(name).toBeTruthy();
+    const seen = async () => {
+      const roster = (
+        await station(
+          `/main/kwbase/duty/schedule/levelView?startTime=${lastDay} 00:00:00&endTime=${lastDay} 00:00:00`,
+        )
+      ).data;
+      const leave = (
+        await station(
+          `/main/kwattendance/leave/getOrgLeaveInfoByCom?startTime=${lastDay}&companyId=${TEST_ACCOUNTS.commander.companyId}`,
+        )
+      ).data;
+      return {
+        rostered: JSON.stringify(roster).includes(name),
+        onLeave: JSON.stringify(leave).includes(name),
+      };
+    };
+    expect((await seen()).onLeave).toBe(false);
+    const reply = await station('/main/kwact/runJob/executeAct', {
+      taskId: task.taskId,
+      rul: 1,
+      conment: '同意',
+    });
+    expect(reply.rel).toBe(true);
+    expect(await seen()).toEqual({ rostered: false, onLeave: true });
+  });
+
+  it("the test surface's older leaves lengthen the firefighter's report-back list, not this year's balance", async () => {
+    const balance = async (older: number) => {
+      const { firefighter } = await world(older);
+      const settings = (
+        await firefighter(
+          `/main/kwattendance/api/holidayset/getinfoByCompanyid?companyId=${TEST_ACCOUNTS.firefighter.companyId}`,
+        )
+      ).data;
+      const waiting = (await firefighter('/main/kwattendance/api/leave/getAllLeaveForEl?page=1&limit=20'))
+        .data;
+      return { taken: settings.restday, left: settings.yueday, total: waiting.total };
+    };
+    const plain = await balance(0);
+    expect(await balance(42)).toEqual({ ...plain, total: plain.total + 42 });
+  });
+
+  // A Sunday afternoon, and a Wednesday just after midnight (the leave began the day before).
+  it.each(['2026-12-27T07:24:00Z', '2027-03-09T16:30:00Z'])(
+    'at %s: the extension awaiting 李强 lengthens a leave under way of a station member, who is away on every screen today',
+    async (at) => {
+      setClock(new Date(at));
+      const { as, station } = await world();
+      const now = shanghaiTime();
+      const today = shanghaiDay();
+      const unit = TEST_ACCOUNTS.commander.companyId;
+      const pending = (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0&pubdefcode=1012')).data
+        .rows as Json[];
+      expect(pending).toHaveLength(1);
+      const extension = JSON.parse(pending[0].formData);
+      const leave = (await station(`/main/kwact/runJob/getJobDetailsByjobId/${extension.leaveId}`)).data;
+      const form = JSON.parse(leave.formData);
+      expect([leave.defCode, leave.rul, leave.userId]).toEqual(['1001', 1, pending[0].userId]);
+      expect(form.startTime < now && now < form.endTime).toBe(true);
+      expect([extension.startTime, extension.endTime > form.endTime]).toEqual([form.endTime, true]);
+      const applicant = String(pending[0].userId);
+      expect([String(TEST_ACCOUNTS.firefighter.id), String(TEST_ACCOUNTS.onLeave.id)]).not.toContain(
+        applicant,
+      );
+      const person = (await station(`/main/kwbase/busUser/detail/${applicant}`)).data;
+      expect([person.companyId, typeof person.name]).toEqual([unit, 'string']);
+
+      // 任环爽's leave, which she extends in the browser tests, has none yet.
+      const her = await as(TEST_ACCOUNTS.onLeave.username);
+      const hers = (
+        (await her('/main/kwact/runJob/getTodoTask?workType=1&type=0&pubdefcode=1001')).data.rows as Json[]
+      ).find((r) => r.rul === 1) as Json;
+      expect((await her('/main/kwact/runJob/getExtendJobDetailsByjobId', { jobId: hers.id })).data).toEqual(
+        [],
+      );
+
+      // On leave today on the attendance, away from the roster, the patrols and the gate; 张伟 at work.
+      const team = (await station(`${ATT}/getAttendTeamCount?startTime=${today}&endTime=${today}`)).data;
+      const away = (list: Json[]) => list.map((u) => String(u.userId ?? u.id));
+      expect(away(team.leavesNum.list)).toContain(applicant);
+      const zhang = String(TEST_ACCOUNTS.firefighter.id);
+      expect([...away(team.leavesNum.list), ...away(team.businessTripNum.list)]).not.toContain(zhang);
+      const q = `companyId=${unit}&startTime=${today}&day=${today}`;
+      const seen = {
+        roster: (
+          await station(
+            `/main/kwbase/duty/schedule/levelView?startTime=${today} 00:00:00&endTime=${today} 00:00:00`,
+          )
+        ).data,
+        patrols: (await station(`/main/kwlayout/patrolSentryInfo/getPatrolSentryInfo?${q}`)).data,
+        gate: (
+          await station(
+            `/main/kwattendance/humanFaceInfo/getHumanFaceInfo?page=1&limit=999&startTime=${today} 00:00:00&endTime=${today} 23:59:59&companyId=${unit}`,
+          )
+        ).data,
+      };
+      const name = person.name as string;
+      expect(JSON.stringify(team.leavesNum.list)).toContain(name);
+      for (const [where, data] of Object.entries(seen))
+        expect([where, JSON.stringify(data).includes(name)]).toEqual([where, false]);
+    },
+  );
 
   it("the leave-ended reminder names an ended leave of the firefighter's own report-back list", async () => {
     const { firefighter } = await world();
@@ -561,34 +796,44 @@ describe('the sample world agrees with itself', () => {
     expect(ranges).toContain(reminder.holidaysRange);
   });
 
-  it("the firefighter's approved leaves never overlap, and he stands no duty on them", async () => {
-    const { firefighter } = await world();
-    const me = String(TEST_ACCOUNTS.firefighter.id);
-    const leaves = (
-      await firefighter(`/main/kwattendance/api/leave/getAllLeaveForEl?page=1&limit=999&userId=${me}`)
-    ).data.rows as Json[];
-    expect(leaves.length).toBeGreaterThan(10);
-    const spans = leaves
-      .map((l) => [String(l.startTime).slice(0, 10), String(l.endTime).slice(0, 10)] as const)
-      .sort((a, b) => a[0].localeCompare(b[0]));
-    for (let i = 1; i < spans.length; i++) expect(spans[i][0] > spans[i - 1][1]).toBe(true);
-    const dutyDays = new Set<string>();
-    const first = spans[0][0];
-    for (let start = first; start <= spans[spans.length - 1][1]; start = addDays(start, 60)) {
-      const range = `startTime=${start}&endTime=${addDays(start, 59)}`;
-      for (const key of ['userId', 'standbyUserId']) {
-        const rows = (await firefighter(`/main/kwbase/duty/schedule/pages?${range}&${key}=${me}`)).data.rows;
-        for (const row of rows as Json[]) dutyDays.add(row.dutyDate);
+  it.each([0, 42])(
+    "with %i older leaves: the firefighter's approved leaves never overlap, and he stands no duty on them",
+    async (older) => {
+      const { firefighter } = await world(older);
+      const me = String(TEST_ACCOUNTS.firefighter.id);
+      const waiting = (
+        await firefighter(`/main/kwattendance/api/leave/getAllLeaveForEl?page=1&limit=999&userId=${me}`)
+      ).data.rows as Json[];
+      const approved = (
+        (await firefighter('/main/kwact/runJob/getTodoTask?workType=1&type=0&pubdefcode=1001&rul=1')).data
+          .rows as Json[]
+      ).map((r) => ({ ...JSON.parse(r.formData), jobId: r.id }));
+      // Those ahead and reported back are in approved, the older ones of the test surface only in waiting.
+      const leaves = [...approved, ...waiting.filter((l) => !approved.some((a) => a.jobId === l.jobId))];
+      expect(leaves.length).toBe(5 + older);
+      const spans = leaves
+        .map((l) => [String(l.startTime).slice(0, 10), String(l.endTime).slice(0, 10)] as const)
+        .sort((a, b) => a[0].localeCompare(b[0]));
+      for (let i = 1; i < spans.length; i++) expect(spans[i][0] > spans[i - 1][1]).toBe(true);
+      const dutyDays = new Set<string>();
+      const first = spans[0][0];
+      for (let start = first; start <= spans[spans.length - 1][1]; start = addDays(start, 60)) {
+        const range = `startTime=${start}&endTime=${addDays(start, 59)}`;
+        for (const key of ['userId', 'standbyUserId']) {
+          const rows = (await firefighter(`/main/kwbase/duty/schedule/pages?${range}&${key}=${me}`)).data
+            .rows;
+          for (const row of rows as Json[]) dutyDays.add(row.dutyDate);
+        }
       }
-    }
-    const onLeave = spans.flatMap(([from, to]) => {
-      const out: string[] = [];
-      for (let d = from; d <= to; d = addDays(d, 1)) out.push(d);
-      return out;
-    });
-    expect(dutyDays.size).toBeGreaterThan(0);
-    expect(onLeave.filter((d) => dutyDays.has(d))).toEqual([]);
-  });
+      const onLeave = spans.flatMap(([from, to]) => {
+        const out: string[] = [];
+        for (let d = from; d <= to; d = addDays(d, 1)) out.push(d);
+        return out;
+      });
+      expect(dutyDays.size).toBeGreaterThan(0);
+      expect(onLeave.filter((d) => dutyDays.has(d))).toEqual([]);
+    },
+  );
 
   it("every leave and trip the dashboard lists opens its application, with the row's dates", async () => {
     const { brigade } = await world();
@@ -616,40 +861,141 @@ describe('the sample world agrees with itself', () => {
   });
 
   it('a message that opens an alarm or a warning was sent when its detail says', async () => {
-    const { firefighter } = await world();
+    const { as } = await world();
     const pairs: string[][] = [];
-    for (const type of ['1', '3']) {
-      const rows = (await firefighter(`/main/msg/smsRecord/page?page=1&limit=100&receiverType=${type}`)).data
-        .rows as Json[];
-      for (const m of rows) {
-        const detail = /^al\d$/.test(m.businessId)
-          ? (await firefighter(`/main/kwbase/busAlarm/getBusAlarm/${m.businessId}`)).data?.timestamp
-          : /^w\d/.test(m.businessId)
-            ? (await firefighter(`/main/kwbase/messageList/selectOne?id=${m.businessId}`)).data?.crtTime
-            : undefined;
-        if (detail !== undefined) pairs.push([m.name, m.crtTime, detail]);
+    for (const account of Object.values(TEST_ACCOUNTS)) {
+      const call = await as(account.username);
+      for (const type of ['1', '3']) {
+        const rows = (await call(`/main/msg/smsRecord/page?page=1&limit=999&receiverType=${type}`)).data
+          .rows as Json[];
+        for (const m of rows) {
+          const detail = /^al\d$/.test(m.businessId)
+            ? (await call(`/main/kwbase/busAlarm/getBusAlarm/${m.businessId}`)).data?.timestamp
+            : /^w\d/.test(m.businessId)
+              ? (await call(`/main/kwbase/messageList/selectOne?id=${m.businessId}`)).data?.crtTime
+              : undefined;
+          if (detail !== undefined) pairs.push([`${account.name} ${m.name}`, m.crtTime, detail]);
+        }
       }
     }
-    expect(pairs.length).toBeGreaterThanOrEqual(20);
+    expect(pairs.length).toBeGreaterThanOrEqual(10);
     for (const [name, listed, detail] of pairs) expect(listed, name).toBe(detail);
   });
 
-  it("the bell counts the unread messages its page holds, and each box's first row is in the bell's list", async () => {
-    const { firefighter } = await world();
-    const bell = (await firefighter('/main/msg/smsRecord/count?receiverId=1&isRead=0')).data.count;
-    const all = (await firefighter('/main/msg/smsRecord/page?page=1&limit=999')).data.rows as Json[];
-    let unread = 0;
-    for (const type of ['1', '2', '3']) {
-      const rows = (await firefighter(`/main/msg/smsRecord/page?page=1&limit=999&receiverType=${type}`)).data
-        .rows as Json[];
-      unread += rows.filter((m) => m.isRead === '0').length;
-      expect(all.map((m) => m.id)).toContain(rows[0].id);
+  it("each account's bell counts the unread rows of its boxes, each badge its box's, and a read counts for one account", async () => {
+    const { as } = await world();
+    const boxes = async (call: Call) => {
+      const bell = (await call('/main/msg/smsRecord/count?receiverId=1&isRead=0')).data.count as number;
+      const all = (await call('/main/msg/smsRecord/page?page=1&limit=999')).data.rows as Json[];
+      const byType: Record<string, Json[]> = {};
+      for (const type of ['1', '2', '3', '4']) {
+        const reply = await call(`/main/msg/smsRecord/page?page=1&limit=999&receiverType=${type}`);
+        byType[type] = reply.data.rows;
+        // The badge of a box is the list's own unread figure.
+        expect(reply.message).toBe(String(byType[type].filter((m) => m.isRead === '0').length));
+      }
+      return { bell, all, byType };
+    };
+    const unread = (rows: Json[]) => rows.filter((m) => m.isRead === '0').length;
+    for (const account of Object.values(TEST_ACCOUNTS)) {
+      const call = await as(account.username);
+      const { bell, all, byType } = await boxes(call);
+      const own = ['1', '2', '3'].flatMap((t) => byType[t]);
+      expect([account.name, bell]).toEqual([account.name, unread(own)]);
+      expect(unread(all)).toBe(bell);
+      expect(all.map((m) => m.id).sort()).toEqual(own.map((m) => m.id).sort());
+      const party = (await call('/main/msg/smsRecord/count?receiverType=dangjian')).data.count;
+      expect([account.name, party]).toEqual([account.name, unread(byType['4'])]);
     }
-    expect(bell).toBe(unread);
-    expect(all.filter((m) => m.isRead === '0')).toHaveLength(bell);
+    // Reading a message of one account leaves the others' counts as they were.
+    const app = createApp({ testControl: false });
+    const first = await session(app, TEST_ACCOUNTS.commander.username);
+    const second = await session(app, TEST_ACCOUNTS.brigadeCommander.username);
+    const before = [(await boxes(first.get)).bell, (await boxes(second.get)).bell];
+    const push = (await boxes(first.get)).byType['3'].find((m) => m.isRead === '0');
+    expect((await first.put('/main/msg/smsRecord', { id: push?.id, isRead: '1' })).rel).toBe(true);
+    expect([(await boxes(first.get)).bell, (await boxes(second.get)).bell]).toEqual([
+      before[0] - 1,
+      before[1],
+    ]);
   });
 
-  it('the speeding notice and the leave reminder reach only the accounts they are about', async () => {
+  it('every message reaches the accounts its matter is about, and names only what they answer for', async () => {
+    const { as } = await world();
+    const db = createDb();
+    const byName = new Map(db.data.companies.map((c) => [c.name, c.id]));
+    const kinds = new Map<string, Set<string>>();
+    for (const account of Object.values(TEST_ACCOUNTS)) {
+      const call = await as(account.username);
+      const user = db.user(account.id);
+      if (!user) throw new Error(account.name);
+      const mine = user.isCommander ? unitAndBelow(db, user.companyId) : new Set([user.companyId]);
+      const rows = (await call('/main/msg/smsRecord/page?page=1&limit=999')).data.rows as Json[];
+      const party = (await call('/main/msg/smsRecord/page?page=1&limit=999&receiverType=4')).data.rows;
+      const has = (id: string) => rows.some((m) => m.businessId === id);
+      const got = new Set(rows.map((m) => String(m.businessId).replace(/-\d+$/, '')));
+      kinds.set(account.name, got);
+      const who = (what: string, value: unknown) => [account.name, what, value];
+
+      // The party's votes and exams reach its members.
+      const member = isPartyMember(politicsOf(user));
+      for (const id of ['p1', 'vote1', 'vote2', 'vote3']) expect(who(id, has(id))).toEqual(who(id, member));
+      expect(who('party', party.length > 0)).toEqual(who('party', member));
+      // The return reminder reaches the one with a car out and names it.
+      const cars = (await call('/main/kwvehicle/publicApply/getVhcPublicNotice')).data as Json[];
+      const reminder = rows.find((m) => m.businessId === 'v1');
+      expect(who('v1', reminder?.content.includes(cars[0]?.license) ?? false)).toEqual(
+        who('v1', cars.length > 0),
+      );
+      // The supervision pushes reach the commanders who have someone or something to see there.
+      const late = rows.find((m) => m.businessId === 'a3');
+      const lateList = (
+        await call(`${ATT}/getLateInfo?startTime=${late?.crtTime.slice(0, 10) ?? shanghaiDay()}`)
+      ).data as Json[];
+      expect(who('a3', !!late)).toEqual(who('a3', user.isCommander && lateList.length > 0));
+      const absent = rows.find((m) => m.businessId === 'a4');
+      const noClock = (
+        await call(`${ATT}/getNoClockingInfo?startTime=${absent?.crtTime.slice(0, 10) ?? shanghaiDay()}`)
+      ).data.today_offwork as Json[];
+      expect(who('a4', !!absent)).toEqual(who('a4', user.isCommander && noClock.length > 0));
+      const overdue = (await call('/main/kwattendance/leave/getNoEleave')).data as Json[];
+      expect(who('a5', has('a5'))).toEqual(who('a5', user.isCommander && overdue.length > 0));
+      for (const unit of overdue) expect(mine.has(String(unit.id))).toBe(true);
+      // What a message names lies in the account's own unit, or below the units it commands.
+      for (const m of rows) {
+        const named = [...String(m.paramMapStr ?? '').matchAll(/[\u4e00-\u9fa5]+(?:站|中队|大队)/g)].map(
+          (x) => x[0],
+        );
+        if (/^al\d$/.test(m.businessId))
+          named.push((await call(`/main/kwbase/busAlarm/getBusAlarm/${m.businessId}`)).data.companyName);
+        for (const name of named)
+          expect(who(m.name, mine.has(byName.get(name) ?? ''))).toEqual(who(m.name, true));
+      }
+      // The violation reminder reaches the one it names and their leader.
+      const violation = (await call('/main/kwbase/messageList/selectOne?id=w3')).data;
+      const violator = db.data.users.find((u) => u.mobile === violation.mobile);
+      expect(who('w3', has('w3'))).toEqual(
+        who('w3', violator?.id === user.id || violator?.leaderId === user.id),
+      );
+      // Every account has its own messages and the activity notices.
+      for (const type of ['1', '2']) {
+        const box = (await call(`/main/msg/smsRecord/page?page=1&limit=999&receiverType=${type}`)).data.rows;
+        expect(who(`box ${type}`, box.length > 0)).toEqual(who(`box ${type}`, true));
+      }
+    }
+    // The camps' alarms of one station reach its people, not those of the next one; the brigade's all of them.
+    const alarmsOf = (name: string) => [...(kinds.get(name) ?? [])].filter((k) => /^al\d$/.test(k)).sort();
+    expect(alarmsOf(TEST_ACCOUNTS.firefighter.name)).toEqual(alarmsOf(TEST_ACCOUNTS.colleague.name));
+    expect(alarmsOf(TEST_ACCOUNTS.firefighter.name)).not.toEqual(alarmsOf(TEST_ACCOUNTS.otherCommander.name));
+    expect(alarmsOf(TEST_ACCOUNTS.brigadeCommander.name)).toEqual(
+      expect.arrayContaining([
+        ...alarmsOf(TEST_ACCOUNTS.firefighter.name),
+        ...alarmsOf(TEST_ACCOUNTS.otherCommander.name),
+      ]),
+    );
+  });
+
+  it('the speeding notice and the leave reminders reach only the accounts they are about', async () => {
     const { as } = await world();
     const reached: string[] = [];
     for (const account of Object.values(TEST_ACCOUNTS)) {
@@ -659,16 +1005,78 @@ describe('the sample world agrees with itself', () => {
       const waiting = (
         await call(`/main/kwattendance/api/leave/getAllLeaveForEl?page=1&limit=999&userId=${account.id}`)
       ).data.rows as Json[];
-      const ended = waiting.some((l) => String(l.endTime) < shanghaiTime());
-      const has = (id: string) => own.some((m) => m.businessId === id);
-      expect([account.name, has('w2')]).toEqual([account.name, ended]);
-      if (has('w1')) reached.push(account.name);
+      const ended = waiting
+        .filter((l) => String(l.endTime) < shanghaiTime())
+        .map((l) => `${String(l.startTime).slice(0, 10)} 至 ${String(l.endTime).slice(0, 10)}`)
+        .sort();
+      // One reminder for each ended leave still to report back, whose detail names that leave.
+      const reminders = own.filter((m) => String(m.businessId).startsWith('w2-'));
+      const named: string[] = [];
+      for (const m of reminders)
+        named.push((await call(`/main/kwbase/messageList/selectOne?id=${m.businessId}`)).data.holidaysRange);
+      expect([account.name, named.sort()]).toEqual([account.name, ended]);
+      if (own.some((m) => m.businessId === 'w1')) reached.push(account.name);
     }
     // The car's driver and its user, as the notice's detail names them.
     expect(reached.sort()).toEqual(['张伟', '李强'].sort());
   });
 
-  it("a party branch's member list holds party members only", async () => {
+  it('the party composition: the dashboard counts the members the branches list and the personnel screen finds', async () => {
+    const { brigade, station } = await world();
+    const bars = async (unit: string) =>
+      Object.fromEntries(
+        (
+          (await brigade(`/main/kwbase/busUser/getUserListGroupCompanyId?companyId=${unit}`)).data
+            .usertjByPoli as Json[]
+        ).map((b) => [b.name, b.value]),
+      );
+    const dict = (await station('/main/admin/dictionary/getDictionaryList')).data?.rows as Json[];
+    expect(dict.find((d) => d.parentId === 155 && d.val === '4')?.name).toBe('预备党员');
+    const today = shanghaiDay();
+    let probationary = 0;
+    for (const unit of ['1121', '1122', '1123']) {
+      const counted = await bars(unit);
+      const branch = (
+        await brigade(`/main/dangjian/partyCommittee/phone/getPartyCommitteInfo?committeeId=5${unit}`)
+      ).data;
+      const members = (
+        await brigade(
+          `/main/dangjian/partyCommittee/phone/getUserListByCommitteeId?committeeId=5${unit}&page=1&limit=999`,
+        )
+      ).data.rows as Json[];
+      expect(branch.userCount).toBe(members.length);
+      expect(counted.中共党员 + counted.预备党员).toBe(members.length);
+      let onProbation = 0;
+      for (const m of members) {
+        const person = (await brigade(`/main/kwbase/busUser/detail/${m.id}`)).data;
+        if (person.extFields.politics_status !== '4') continue;
+        onProbation++;
+        // Admitted within the last year, young, and no branch officer.
+        const since = person.extFields.caucus_date;
+        expect(since > addDays(today, -366) && since <= today, `${m.name} ${since}`).toBe(true);
+        expect(person.age).toBeLessThanOrEqual(35);
+        expect(person.extFields.AD2001948).toBe('16');
+      }
+      expect(onProbation).toBe(counted.预备党员);
+      probationary += onProbation;
+    }
+    // A few in the brigade, and the personnel screen's 政治面貌 filter finds as many.
+    const whole = await bars('1120');
+    expect(whole.预备党员).toBeGreaterThan(0);
+    expect(whole.预备党员).toBeLessThan(whole.中共党员 / 5);
+    expect(whole.预备党员).toBe(probationary);
+    const found = (
+      await brigade('/main/kwbase/collect/collectData', {
+        companyId: '1120',
+        groupCol: 'state',
+        buildTree: 0,
+        whereCol: { extFields: { political: 'probation' } },
+      })
+    ).data as Json[];
+    expect(found.reduce((n, g) => n + g.num, 0)).toBe(whole.预备党员);
+  });
+
+  it("a party branch's member list holds party members only, full or probationary", async () => {
     const { station } = await world();
     for (const unit of ['1001', '1120', '1121', '1122']) {
       const rows = (
@@ -679,7 +1087,7 @@ describe('the sample world agrees with itself', () => {
       expect(rows.length).toBeGreaterThan(0);
       for (const row of rows) {
         const person = (await station(`/main/kwbase/busUser/detail/${row.id}`)).data;
-        expect(person.extFields.politics_status, row.name).toBe('1');
+        expect(['1', '4'], row.name).toContain(person.extFields.politics_status);
       }
     }
   });

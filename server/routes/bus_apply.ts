@@ -63,6 +63,16 @@ export function byId(db: Db, id: string | null): WorkflowJob | undefined {
   return id ? applications(db).find((j) => applicationId(j) === id) : undefined;
 }
 
+/** The id of the vehicle-use application whose record names this track, if any. */
+export function applicationOfTrack(db: Db, trackId: string): string | undefined {
+  const job = applications(db).find((j) =>
+    String(formOf(j).trackId ?? '')
+      .split(',')
+      .includes(trackId),
+  );
+  return job ? applicationId(job) : undefined;
+}
+
 function writeForm(job: WorkflowJob, fields: Record<string, unknown>): void {
   job.formData = JSON.stringify({ ...formOf(job), ...fields });
 }

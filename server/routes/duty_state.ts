@@ -15,6 +15,9 @@ export type Away = 'leave' | 'trip';
 /** 0 执勤, 1 公差, 2 请假, as the backend codes a duty state. */
 export const STATE_OF: Record<Away, number> = { trip: 1, leave: 2 };
 
+/** Leave, trip and leave-extension applications: an approved extension keeps its leave going to its own end. */
+const AWAY_CODES = new Set(['1001', '1002', '1012']);
+
 // Leave and trip jobs by applicant, made again whenever a job is added; their state is read at each call.
 const byApplicant = new WeakMap<readonly WorkflowJob[], { size: number; jobs: Map<number, WorkflowJob[]> }>();
 
@@ -24,7 +27,7 @@ function absencesOf(db: Db, userId: number): WorkflowJob[] {
   if (!index || index.size !== all.length) {
     const jobs = new Map<number, WorkflowJob[]>();
     for (const job of all) {
-      if (job.defCode !== '1001' && job.defCode !== '1002') continue;
+      if (!AWAY_CODES.has(job.defCode)) continue;
       const list = jobs.get(job.userId) ?? [];
       list.push(job);
       jobs.set(job.userId, list);
@@ -35,14 +38,14 @@ function absencesOf(db: Db, userId: number): WorkflowJob[] {
   return index.jobs.get(userId) ?? [];
 }
 
-/** The approved leave (1001) or trip (1002) of the workflow that covers the user's day, if any. */
+/** The approved leave (1001, or its extension 1012) or trip (1002) of the workflow that covers the user's day. */
 export function approvedAway(db: Db, userId: number, day: string): Away | null {
   for (const job of absencesOf(db, userId)) {
     if (job.rul !== 1) continue;
     const form = formOf(job);
     const start = String(form.startTime ?? '').slice(0, 10);
     const end = String(form.endTime ?? '').slice(0, 10);
-    if (start && end && start <= day && day <= end) return job.defCode === '1001' ? 'leave' : 'trip';
+    if (start && end && start <= day && day <= end) return job.defCode === '1002' ? 'trip' : 'leave';
   }
   for (const row of leaveHistory(db)) {
     if (row.userId !== String(userId)) continue;

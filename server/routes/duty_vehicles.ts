@@ -8,10 +8,11 @@ import type { App, AppContext } from '../context';
 import type { Db } from '../db';
 import { type Envelope, ok, okRows, type Params, readParams, sendJson, text } from '../envelope';
 import { TENANT } from '../seed';
-import { applicationRow, byId } from './bus_apply';
+import { applicationOfTrack, applicationRow, byId } from './bus_apply';
 import { DUTY_VEHICLE_TYPES } from './duty_car_codes';
 import { type DutyVehicle, dutyFleet, statRow, unitSubtree } from './duty_car_data';
 import { allPoolVehicles } from './pickers';
+import { tripDaysAgo } from './trips';
 
 /** A refusal the app reads as a business failure: status 200, `rel` false. */
 const refused = (message?: string): Envelope =>
@@ -213,11 +214,6 @@ function currentPoint(db: Db, id: string): Envelope {
 
 // ---- trip tracks ----------------------------------------------------------------------------
 
-/** A stored track id: "TRK-<vehicle id>-<trip number>". */
-export function trackIdOf(vehicleId: string, trip: number): string {
-  return `TRK-${vehicleId}-${trip}`;
-}
-
 function segment(
   start: { lng: number; lat: number },
   seed: number,
@@ -261,8 +257,7 @@ function trackOf(db: Db, id: string | null): Record<string, unknown> | null {
   if (!m || !mover?.start) return null;
   const trip = Number(m[2]);
   const seed = serial(mover.id) + trip;
-  // Trip n was driven n days ago (within the last fortnight).
-  const daysAgo = 1 + (trip % 14);
+  const daysAgo = tripDaysAgo(trip);
   const startMs = shanghaiMs(dayTime(-daysAgo, 9, 10)) ?? nowMs();
   const corrected = {
     tracks: [
@@ -285,7 +280,8 @@ function trackOf(db: Db, id: string | null): Record<string, unknown> | null {
     tentId: TENANT.tentId,
     crtTime: dayTime(-daysAgo, 12, 0),
     updTime: dayTime(-daysAgo, 12, 0),
-    applyId: pool ? (bindings(db).get(id as string) ?? null) : null,
+    // A binding made in the app, else the use record that names the track.
+    applyId: pool ? (bindings(db).get(id as string) ?? applicationOfTrack(db, id as string) ?? null) : null,
   };
 }
 

@@ -5,17 +5,14 @@ import { nowMs, shanghaiMs } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { type Envelope, fail, ok, readParams, sendJson, text } from '../envelope';
-import { TEST_ACCOUNTS, type User } from '../seed';
-import { leaveDaysTaken } from './leave';
+import type { User } from '../seed';
+import { leaveBalance, takesLeaveByDays } from './leave';
 import { formOf, workflowJobs } from './workflow';
 
 /** Card fixes a user may file per month. */
 export const CARD_FIX_MONTHLY = 3;
 
 const DAY_MS = 86_400_000;
-
-/** The year's days of leave: of those who take leave by whole days, and of those who take it by the hour. */
-export const ANNUAL_DAYS = { byDays: 10, byTime: 12 };
 
 function refused(message: string) {
   return { status: 200, message, rel: false };
@@ -26,18 +23,13 @@ function hasOpenLeave(db: Db, user: User): boolean {
   return workflowJobs(db).some((j) => j.userId === user.id && j.defCode === '1001' && j.rul === 0);
 }
 
-/**
- * The holiday settings of a user: the firefighter takes leave by whole days (`scRule` 1), the station
- * commander by date and time (`scRule` 0); other people alternate by id.
- */
+/** The holiday settings of a user: by whole days (`scRule` 1) or by date and time (`scRule` 0). */
 export function holidaySettings(db: Db, user: User): Record<string, unknown> {
-  const byDays =
-    user.id === TEST_ACCOUNTS.firefighter.id || (user.id !== TEST_ACCOUNTS.commander.id && user.id % 2 === 1);
+  const byDays = takesLeaveByDays(user);
   // The year's allowance less the days the person's own leaves have taken so far.
-  const taken = leaveDaysTaken(db, user.id);
-  const allowance = byDays ? ANNUAL_DAYS.byDays : ANNUAL_DAYS.byTime;
+  const { taken, left } = leaveBalance(db, user);
   return {
-    yueday: String(Math.max(0, allowance - taken)),
+    yueday: String(left),
     scRule: byDays ? 1 : 0,
     staticType: byDays ? '1001,1002,1003,1004,1010' : '1001,1002,1003,1010',
     amontEnabled: byDays ? 1 : 0,

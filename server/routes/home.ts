@@ -423,6 +423,7 @@ const DICTIONARY_GROUPS: DictionaryGroup[] = [
       ['1', '中共党员'],
       ['2', '共青团员'],
       ['3', '群众'],
+      ['4', '预备党员'],
     ],
   },
   {

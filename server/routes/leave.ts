@@ -14,7 +14,7 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
 import { personTypeOf } from '../people';
-import { rngFor, TENANT, type User } from '../seed';
+import { rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import {
   orgOf as attendanceOrgOf,
   benchScale,
@@ -25,7 +25,7 @@ import {
   subtree,
 } from './attendance_stats';
 import { DICTIONARY } from './home';
-import { leaveHistory } from './leave_history';
+import { leaveHistory, reportedBackMarks } from './leave_history';
 import { formOf, type WorkflowJob, workflowJobs } from './workflow';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -94,7 +94,9 @@ function approvedLeaves(db: Db): WorkflowJob[] {
 }
 
 function leaveOn(db: Db, person: StatPerson, day: string): DayLeave | null {
-  for (const job of approvedLeaves(db)) {
+  // An approved extension (1012) covers the days after its leave up to its own end.
+  const extensions = workflowJobs(db).filter((j) => j.defCode === '1012' && j.rul === 1);
+  for (const job of [...approvedLeaves(db), ...extensions]) {
     if (job.userId !== person.id) continue;
     const form = formOf(job);
     const start = String(form.startTime ?? '');
@@ -117,15 +119,16 @@ function leaveOn(db: Db, person: StatPerson, day: string): DayLeave | null {
 interface LeaveState {
   /** Leave ids marked as reported back. */
   reportedBack: Set<string>;
-  /** Older leaves of the firefighter that were never reported back, so his list runs over several pages. */
-  history: Record<string, unknown>[];
   reports: number;
 }
 
 function leaveState(db: Db): LeaveState {
-  return db.state('leave', (d) => {
-    return { reportedBack: new Set(), history: leaveHistory(d), reports: 0 };
-  });
+  return db.state('leave', (d) => ({ reportedBack: reportedBackMarks(d), reports: 0 }));
+}
+
+/** The user's older leaves outside the workflow (the test surface's long report-back list). */
+function historyOf(db: Db, userId: number): Record<string, unknown>[] {
+  return leaveHistory(db).filter((row) => row.userId === String(userId));
 }
 
 /** A leave record's approval state: 0 refused, 1 approved, 2 in approval, 3 revoked, 4 cancelled. */
@@ -160,7 +163,7 @@ function leavesOf(db: Db, userId: number): Record<string, unknown>[] {
     .filter((j) => j.userId === userId)
     .sort((a, b) => b.crtTime.localeCompare(a.crtTime))
     .map(leaveRow);
-  return [...own, ...leaveState(db).history.filter((row) => row.userId === String(userId))];
+  return [...own, ...historyOf(db, userId)];
 }
 
 /**
@@ -186,6 +189,26 @@ export function leaveDaysTaken(db: Db, userId: number): number {
   return taken;
 }
 
+/** The year's days of leave: of those who take leave by whole days, and of those who take it by the hour. */
+export const ANNUAL_DAYS = { byDays: 10, byTime: 12 };
+
+/** The firefighter takes leave by whole days, the station commander by date and time; others alternate by id. */
+export function takesLeaveByDays(user: Pick<User, 'id'>): boolean {
+  return (
+    user.id === TEST_ACCOUNTS.firefighter.id || (user.id !== TEST_ACCOUNTS.commander.id && user.id % 2 === 1)
+  );
+}
+
+/** The user's leave of this year: the allowance, the days taken so far and what is left of it. */
+export function leaveBalance(
+  db: Db,
+  user: Pick<User, 'id'>,
+): { allowance: number; taken: number; left: number } {
+  const allowance = takesLeaveByDays(user) ? ANNUAL_DAYS.byDays : ANNUAL_DAYS.byTime;
+  const taken = leaveDaysTaken(db, user.id);
+  return { allowance, taken, left: Math.max(0, allowance - taken) };
+}
+
 /** The user's leaves that wait for the report-back, newest first: only those that have begun. */
 export function awaitingReportBack(db: Db, userId: number): Record<string, unknown>[] {
   const state = leaveState(db);
@@ -198,7 +221,7 @@ export function awaitingReportBack(db: Db, userId: number): Record<string, unkno
     .filter((j) => j.userId === userId && !reportedByWorkflow.has(j.id))
     .sort((a, b) => b.crtTime.localeCompare(a.crtTime))
     .map(leaveRow);
-  const history = state.history.filter((row) => row.userId === String(userId));
+  const history = historyOf(db, userId);
   const now = shanghaiTime();
   return [...own, ...history].filter(
     (row) => !state.reportedBack.has(String(row.id)) && String(row.startTime ?? '') <= now,
@@ -348,24 +371,21 @@ function personRows(org: Org, unit: StatUnit, year: string): Record<string, unkn
 }
 
 function personStatistics(db: Db, user: User, year: string): Record<string, unknown> {
-  const y = yearFigures(user.id, year);
   const leaves = workflowJobs(db)
     .filter((j) => j.userId === user.id && j.defCode === '1001' && j.crtTime.startsWith(year))
     .sort((a, b) => b.crtTime.localeCompare(a.crtTime));
-  // The figures count the leaves the page lists: the days of those approved, and every leave of the year.
-  const taken = leaves
-    .filter((j) => j.rul === 1)
-    .reduce((sum, j) => sum + (Number(formOf(j).durday ?? formOf(j).selDay ?? 0) || 0), 0);
+  // Days due, taken and left are those of the leave application's balance; the count is of the leaves listed.
+  const { allowance, taken, left } = leaveBalance(db, user);
   return {
     curorg: {
       durday: taken.toFixed(1),
       usertnum: 1,
       orgName: db.company(user.companyId)?.name ?? '',
-      durdayRat: rate(taken, y.daysOff),
+      durdayRat: rate(taken, allowance),
       leavenum: leaves.length,
       id: String(user.id),
-      daysOff: y.daysOff.toFixed(1),
-      yue: Math.max(0, y.daysOff - taken).toFixed(1),
+      daysOff: allowance.toFixed(1),
+      yue: left.toFixed(1),
     },
     orglist: leaves.map(leaveRow),
   };

@@ -1,19 +1,25 @@
-// The firefighter's older approved leaves that were never reported back (so his report-back list runs over
-// several pages). They stand outside the workflow, but he was away on them like on any approved leave.
+// What the report-back list reads besides the workflow: the marks of leaves reported back, and older approved
+// leaves of the firefighter, from earlier years, never reported back — a long list for the tests that page
+// through it. The default world holds none of those; the test surface adds them (`POST /__test/leave-history`).
+// They stand outside the workflow, but he was away on them like on any approved leave, so the duty roster and
+// the attendance read them too.
 
-import { dayTime } from '../clock';
+import { addDays, shanghaiDay } from '../clock';
 import type { Db } from '../db';
 import { TEST_ACCOUNTS, type User } from '../seed';
 import { LEAVE_PLACE } from './workflow_data';
 
-/** Leaves of the firefighter that still wait, besides the ones of the workflow. */
-const HISTORY_LEAVES = 42;
+/** At most this many older leaves (a long list, not a load test). */
+export const MAX_HISTORY_LEAVES = 200;
 
-function historyLeaves(user: User): Record<string, unknown>[] {
+function historyLeaves(user: User, from: number, count: number): Record<string, unknown>[] {
   const types = ['1001', '1002', '1003', '1004', '1010'];
-  return Array.from({ length: HISTORY_LEAVES }, (_, i) => {
+  // Back from 1 November of last year, four days apart: clear of this year's leaves and balance.
+  const first = `${Number(shanghaiDay().slice(0, 4)) - 1}-11-01`;
+  return Array.from({ length: count }, (_, k) => {
+    const i = from + k;
     const type = types[i % types.length];
-    const startDay = -60 - i * 4;
+    const start = addDays(first, -i * 4);
     const hours = type === '1010';
     return {
       id: `H${1001 + i}`,
@@ -21,14 +27,14 @@ function historyLeaves(user: User): Record<string, unknown>[] {
       userId: String(user.id),
       userName: user.name,
       type,
-      startTime: hours ? dayTime(startDay, 9, 0) : dayTime(startDay, 8, 30),
-      endTime: hours ? dayTime(startDay, 13, 0) : dayTime(startDay + 1, 17, 30),
+      startTime: `${start} ${hours ? '09:00' : '08:30'}:00`,
+      endTime: `${hours ? start : addDays(start, 1)} ${hours ? '13:00' : '17:30'}:00`,
       duration: hours ? '4' : '16',
       selDay: hours ? '0.5' : '2',
       subcamp: i % 2 === 0 ? '1' : '0',
       why: '家中有事需回家处理',
       destplace: i % 2 === 0 ? LEAVE_PLACE.within : LEAVE_PLACE.outside,
-      crtTime: dayTime(startDay - 2, 10, (i * 7) % 60),
+      crtTime: `${addDays(start, -2)} 10:${String((i * 7) % 60).padStart(2, '0')}:00`,
       scRule: 1,
       rul: 1,
       durday: hours ? null : 2,
@@ -36,10 +42,24 @@ function historyLeaves(user: User): Record<string, unknown>[] {
   });
 }
 
-/** The older leaves, made once per reset. */
+/** The older leaves of this world (none until the test surface adds some). */
 export function leaveHistory(db: Db): Record<string, unknown>[] {
-  return db.state('leave:history', (d) => {
-    const firefighter = d.user(TEST_ACCOUNTS.firefighter.id);
-    return firefighter ? historyLeaves(firefighter) : [];
-  });
+  return db.state('leave:history', (): Record<string, unknown>[] => []);
+}
+
+/** Adds `count` older leaves of the firefighter, each before the last; gives how many there are. */
+export function addLeaveHistory(db: Db, count: number): number {
+  const rows = leaveHistory(db);
+  const firefighter = db.user(TEST_ACCOUNTS.firefighter.id);
+  const room = Math.max(0, MAX_HISTORY_LEAVES - rows.length);
+  if (firefighter) rows.push(...historyLeaves(firefighter, rows.length, Math.min(count, room)));
+  return rows.length;
+}
+
+/**
+ * Ids of the leave records marked as reported back ("L" and the leave's job id). The app marks a leave when it
+ * files its report-back, so the workflow's seed marks the leaves whose report-back it files.
+ */
+export function reportedBackMarks(db: Db): Set<string> {
+  return db.state('leave:marks', () => new Set<string>());
 }

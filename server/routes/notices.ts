@@ -86,7 +86,7 @@ function pictureSvg(label: string, color: string): Uint8Array {
 }
 
 function csvBytes(): Uint8Array {
-  return new TextEncoder().encode('\uFEFF序号,姓名,单位\n1,张伟,朝阳路消防救援站\n2,李强,朝阳路消防救援站\n');
+  return new TextEncoder().encode('\uFEFF序号,姓名,单位\n1,张伟,金融街消防救援站\n2,李强,金融街消防救援站\n');
 }
 
 /** Puts the notices' attachment files into the object store (cleared on every reset). */

@@ -36,6 +36,7 @@ export const STATE_NAMES = ['执勤', '公差', '请假'] as const;
 
 export const POLITICAL = [
   ['party', '中共党员'],
+  ['probation', '预备党员'],
   ['league', '共青团员'],
   ['mass', '群众'],
 ] as const;
@@ -70,7 +71,7 @@ function categoryOf(post: string): string {
 }
 
 /** The filter's political code of the profile's status. */
-const POLITICAL_OF = { '1': 'party', '2': 'league', '3': 'mass' } as const;
+const POLITICAL_OF = { '1': 'party', '2': 'league', '3': 'mass', '4': 'probation' } as const;
 
 export const BENCH_UNIT: Company = {
   id: '9001',
@@ -132,7 +133,7 @@ export function roster(db: Db): Roster {
           state: i % 10 === 3 ? 1 : i % 10 === 7 ? 2 : 0,
           fireLevelRequired: CATEGORIES[i % 4].val,
           post: '消防员',
-          political: POLITICAL[i % 3][0],
+          political: (['party', 'league', 'mass'] as const)[i % 3],
         });
       }
     }

@@ -318,9 +318,32 @@ function stationSeed(db: Db): PoolVehicle[] {
   });
 }
 
-/** Every pool vehicle: the brigades' and the detachment's, then the station's. */
+/** 白塔寺站's own cars (the station of the README's other station commander), all on duty to start with. */
+function neighbourSeed(db: Db): PoolVehicle[] {
+  return db.state('pickers.neighbourVehicles', () =>
+    (['vehicle_car', 'vehicle_suv', 'vehicle_van'] as const).map((type, i) => {
+      const id = `PS${String(7 + i).padStart(4, '0')}`;
+      const name = MODELS[type][1];
+      return {
+        id,
+        imgUrl: i === 0 ? `pubcar/${id}.png` : null,
+        companyId: TEST_ACCOUNTS.otherCommander.companyId,
+        name,
+        license: `岚J${String(63101 + i * 111)}`,
+        modelDcode: `${MODEL_NUMBERS[name]}${i + 2}`,
+        colourDcode: ['colour_white', 'colour_silver', 'colour_white'][i],
+        typeDcode: type,
+        stateDcode: 'state_on_duty',
+        isLimit: 0,
+        crtTime: `2023-1${i}-20 09:00:00`,
+      };
+    }),
+  );
+}
+
+/** Every pool vehicle: the brigades' and the detachment's, then the stations'. */
 export function allPoolVehicles(db: Db): PoolVehicle[] {
-  return [...poolVehicles(db), ...stationVehicles(db)];
+  return [...poolVehicles(db), ...stationVehicles(db), ...restrictedToday(neighbourSeed(db))];
 }
 
 /** A vehicle row as the list answers it (the pool-vehicle record's keys). */

@@ -43,7 +43,11 @@ describe('pool-vehicle lists', () => {
     const { get } = await setup();
     const reply = await get('kwvehicle/public/page?type=app&rootCompanyId=1120&limit=999');
     const units = rows(reply);
-    expect(units.map((u) => u.companyName)).toEqual(['西城区消防救援大队', '金融街消防救援站']);
+    expect(units.map((u) => u.companyName)).toEqual([
+      '西城区消防救援大队',
+      '金融街消防救援站',
+      '白塔寺消防救援站',
+    ]);
     expect(data(reply).total).toBe(vehiclesOf(reply).length);
     expect(Object.keys(vehiclesOf(reply)[0])).toHaveLength(28);
   });

@@ -9,7 +9,6 @@ import { fail, integer, ok, okRows, type Params, paginate, readParams, sendJson,
 import { rngFor, TENANT, type User } from '../seed';
 import { applicationRow, isOut } from './bus_apply';
 import { dutyFleet } from './duty_car_data';
-import { trackIdOf } from './duty_vehicles';
 import {
   allPoolVehicles,
   type PoolVehicle,
@@ -18,6 +17,7 @@ import {
   VEHICLE_TYPES,
   vehicleRow,
 } from './pickers';
+import { passageDays, passageTrack } from './trips';
 import { formOf, workflowState } from './workflow';
 import type { WorkflowJob } from './workflow_data';
 
@@ -337,18 +337,6 @@ function unreturned(db: Db, user: User): { today: number; rows: Record<string, u
   };
 }
 
-/** How many times a plate passed the gate out and back: 0 to 11, fixed per plate. */
-function passageCount(license: string): number {
-  return rngFor(`gate-passages:${license}`).int(0, 11);
-}
-
-/** The stored track of a passage: every other one; the third of several recordings joined by ",". */
-function passageTrack(vehicleId: string | undefined, i: number): string | null {
-  if (!vehicleId || i % 2 !== 0) return null;
-  if (i === 2) return [trackIdOf(vehicleId, 7), trackIdOf(vehicleId, 8), trackIdOf(vehicleId, 3)].join(',');
-  return trackIdOf(vehicleId, i + 1);
-}
-
 /** A vehicle that passes the camp gate: a pool vehicle, a fire engine or a member's private car. */
 interface GateVehicle {
   id: string | null;
@@ -416,7 +404,7 @@ function passages(v: GateVehicle): Record<string, unknown>[] {
         : null;
   const row = (i: number, days: number, trid: number, back: boolean) => ({
     trid,
-    trackId: v.vehicleType === '私家车' ? null : passageTrack(v.id ?? undefined, Math.max(0, i)),
+    trackId: v.vehicleType === '私家车' ? null : passageTrack(v.id ?? undefined, i, -days),
     companyId: v.companyId,
     vehicleId: v.id,
     license: v.license,
@@ -428,8 +416,9 @@ function passages(v: GateVehicle): Record<string, unknown>[] {
     amount: 1,
   });
   if (rngFor(`gate-today:${v.license}`).chance(0.5)) out.push(row(-1, 0, 0, v.license.length % 2 === 0));
-  const n = passageCount(v.license);
-  for (let i = 0; i < n; i++) out.push(row(i, -(i * 3 + 1), i + 1, true));
+  passageDays(v.license).forEach((days, i) => {
+    out.push(row(i, -days, i + 1, true));
+  });
   return out;
 }
 

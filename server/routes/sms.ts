@@ -1,16 +1,21 @@
 // In-app messages of every template the message pages route, their read marks, the pushed warnings and
-// the four alert lists that alert messages open.
+// the four alert lists that alert messages open. Each message reaches the accounts its matter is about.
 
 import { addDays, dayTime, shanghaiDay, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, paginate, readParams, sendJson, text } from '../envelope';
-import { TENANT } from '../seed';
+import { isPartyMember, personTypeOf, politicsOf } from '../people';
+import { TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
 import { alarmState } from './alarms';
-import { dayOfPerson, orgOf, type PersonDay } from './attendance_stats';
+import { dayOfPerson, orgOf, type PersonDay, type StatPerson, subtree } from './attendance_stats';
+import { isOut, vehiclesOutWith } from './bus_apply';
 import { unitsWithoutRoster } from './duty';
 import { awaitingReportBack } from './leave';
+import { allPoolVehicles, unitAndBelow } from './pickers';
+import { type CameraNode, cameraState } from './video';
+import { formOf, workflowState } from './workflow';
 
 interface Message {
   id: string;
@@ -22,10 +27,46 @@ interface Message {
   routeAddress: string;
   crtTime: string;
   paramMapStr: string | null;
+  /** A leave reminder's leave ("yyyy-MM-dd 至 yyyy-MM-dd"), as its detail names it. */
+  range?: string;
 }
 
-/** The messages every user gets (own "1", activity "2", push "3"); crtTime spreads them over days. */
-const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
+type Template = Omit<Message, 'id' | 'crtTime'>;
+
+/** Who a message is for: the signed-in user, the units they lead, the day the message was sent. */
+interface Reader {
+  db: Db;
+  user: User;
+  /** The user's unit and those below it; only a commander leads them. */
+  below: Set<string>;
+  day: string;
+}
+
+/**
+ * Whether the message reaches the reader, and with which parameters of theirs: false for nobody, true as the
+ * template stands, or the fields to change.
+ */
+type Receivers = (r: Reader) => boolean | Partial<Template & { crtTime: string }>;
+
+const everyone: Receivers = () => true;
+const partyMembers: Receivers = (r) => isPartyMember(politicsOf(r.user));
+/** A commander of the unit or of one above it. */
+const leads = (r: Reader, unitId: string) => r.user.isCommander && r.below.has(unitId);
+/** What happens in a camp reaches those who live there and the commanders above them. */
+const inCamp = (r: Reader, unitId: string) => r.user.companyId === unitId || leads(r, unitId);
+
+/** The station whose pool cars left the camp this morning unapproved. */
+const UNAPPROVED_EXIT_UNIT = TEST_ACCOUNTS.commander.companyId;
+
+/** The time-of-day pushes of the supervision: to the commanders whose units have someone to name that day. */
+const commandersWith =
+  (pick: (d: PersonDay) => boolean): Receivers =>
+  (r) =>
+    r.user.isCommander &&
+    subtree(orgOf(r.db, r.user.companyId), r.user.companyId).some((p) => pick(dayOfPerson(p, r.day)));
+
+/** The messages of every template the message pages route (own "1", activity "2", push "3"), with their receivers. */
+const TEMPLATES: (Template & { to: Receivers; daily?: [hour: number, minute: number] })[] = [
   // own messages
   {
     name: '考试通知',
@@ -35,6 +76,7 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     businessId: 'p1',
     routeAddress: '/exam',
     paramMapStr: null,
+    to: partyMembers,
   },
   {
     name: '还车提醒',
@@ -44,6 +86,17 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     businessId: 'v1',
     routeAddress: '/car',
     paramMapStr: null,
+    // The one who uses a pool car still out, naming it.
+    to: (r) => {
+      const [car] = vehiclesOutWith(r.db, r.user.id);
+      if (!car) return false;
+      // Sent at the end of the working day the car left on (by now if that is still to come).
+      const out = String(car.useTime).slice(0, 19);
+      const evening = `${out.slice(0, 10)} 17:30:00`;
+      const now = shanghaiTime();
+      const at = evening < out ? out : evening > now ? now : evening;
+      return { content: `您使用的车辆${car.license ?? ''}尚未归还`, crtTime: at };
+    },
   },
   {
     name: '党员投票',
@@ -53,24 +106,17 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     businessId: 'vote1',
     routeAddress: '/vote',
     paramMapStr: '{"voteId":"88","voteName":"支部委员选举"}',
+    to: partyMembers,
   },
   {
     name: '超速提醒',
     templateId: '20190101000000000000001',
     receiverType: '1',
-    content: '车辆岚A·12345超速行驶',
+    content: '车辆@PLATE@超速行驶',
     businessId: 'w1',
     routeAddress: '/speedInform',
     paramMapStr: null,
-  },
-  {
-    name: '假期到期提醒',
-    templateId: '20190101000000000000002',
-    receiverType: '1',
-    content: '您的假期已到期，请及时销假',
-    businessId: 'w2',
-    routeAddress: '/endLeaveWarn',
-    paramMapStr: null,
+    to: (r) => named(r, 'w1'),
   },
   {
     name: '违规提醒',
@@ -80,6 +126,11 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     businessId: 'w3',
     routeAddress: '/violation-reminder-info',
     paramMapStr: null,
+    // The one who broke the rule and the leader who answers for them.
+    to: (r) => {
+      const who = r.db.data.users.find((u) => u.mobile === WARNINGS.w3.mobile);
+      return who !== undefined && (who.id === r.user.id || who.leaderId === r.user.id);
+    },
   },
   {
     name: '系统消息',
@@ -89,6 +140,7 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     businessId: '',
     routeAddress: '',
     paramMapStr: null,
+    to: everyone,
   },
   // activity notices
   {
@@ -99,6 +151,7 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     businessId: 'p2',
     routeAddress: '/exam',
     paramMapStr: null,
+    to: everyone,
   },
   {
     name: '党员投票',
@@ -108,6 +161,7 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     businessId: 'vote2',
     routeAddress: '/vote',
     paramMapStr: '{"voteId":"89","voteName":"优秀党员评选"}',
+    to: partyMembers,
   },
   {
     // Its parameters cannot be read, so a tap opens nothing (the vote is over).
@@ -118,7 +172,9 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     businessId: 'vote3',
     routeAddress: '/vote',
     paramMapStr: '{voteId:',
+    to: partyMembers,
   },
+  // The canteen's votes are everyone's.
   {
     name: '食堂投票',
     templateId: '20220803150050455791572',
@@ -127,6 +183,7 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     businessId: '201',
     routeAddress: '/food',
     paramMapStr: null,
+    to: everyone,
   },
   {
     name: '食堂新投票',
@@ -136,6 +193,7 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     businessId: '301',
     routeAddress: '/food',
     paramMapStr: null,
+    to: everyone,
   },
   {
     name: '食堂投票结果',
@@ -145,6 +203,7 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     businessId: '302',
     routeAddress: '/food',
     paramMapStr: null,
+    to: everyone,
   },
   // push messages
   {
@@ -154,8 +213,29 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     content: '检测到车辆未审批离营',
     businessId: 'a1',
     routeAddress: '',
-    paramMapStr:
-      '{\\"msg\\":\\"车辆违规出营\\",\\"data\\":[{\\"companyName\\":\\"朝阳路消防救援站\\",\\"count\\":2,\\"data\\":[{\\"companyName\\":\\"朝阳路消防救援站\\",\\"imgUrl\\":\\"\\",\\"leaveTime\\":\\"@DAY@ 07:12:00\\",\\"license\\":\\"岚A·0119\\"},{\\"companyName\\":\\"朝阳路消防救援站\\",\\"imgUrl\\":\\"\\",\\"leaveTime\\":\\"@DAY@ 07:32:00\\",\\"license\\":\\"岚A·0120\\"}]}]}',
+    paramMapStr: null,
+    to: (r) => {
+      if (!leads(r, UNAPPROVED_EXIT_UNIT)) return false;
+      const unit = r.db.company(UNAPPROVED_EXIT_UNIT)?.name ?? '';
+      const out = new Set(
+        workflowState(r.db)
+          .jobs.filter(isOut)
+          .map((j) => String(formOf(j).vehicleId ?? '')),
+      );
+      const cars = allPoolVehicles(r.db)
+        .filter((v) => v.companyId === UNAPPROVED_EXIT_UNIT && v.license && !out.has(v.id))
+        .slice(0, 2)
+        .map((v, i) => ({
+          companyName: unit,
+          imgUrl: '',
+          leaveTime: `@DAY@ 07:${12 + i * 20}:00`,
+          license: v.license,
+        }));
+      if (cars.length === 0) return false;
+      const data = { msg: '车辆违规出营', data: [{ companyName: unit, count: cars.length, data: cars }] };
+      // The backend sends this map escaped once more.
+      return { paramMapStr: JSON.stringify(data).replaceAll('"', '\\"') };
+    },
   },
   {
     name: '岗哨视频不在线',
@@ -164,7 +244,14 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     content: '以下单位岗哨视频不在线',
     businessId: 'a2',
     routeAddress: '',
-    paramMapStr: '{"data":["朝阳路消防救援站","白塔寺消防救援站"]}',
+    paramMapStr: null,
+    daily: [8, 30],
+    // The commanders of the stations whose sentry cameras are off line, naming those they lead.
+    to: (r) => {
+      if (!r.user.isCommander) return false;
+      const units = offlineSentryUnits(r.db).filter((u) => r.below.has(u.id));
+      return units.length > 0 && { paramMapStr: JSON.stringify({ data: units.map((u) => u.name) }) };
+    },
   },
   {
     name: '迟到人员',
@@ -174,6 +261,8 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     businessId: 'a3',
     routeAddress: '',
     paramMapStr: null,
+    daily: [9, 0],
+    to: commandersWith((d) => d.kind === 'punched' && d.late),
   },
   {
     name: '未打卡人员',
@@ -183,6 +272,8 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     businessId: 'a4',
     routeAddress: '',
     paramMapStr: null,
+    daily: [9, 0],
+    to: commandersWith((d) => d.kind === 'absent'),
   },
   {
     name: '超假未销假',
@@ -192,6 +283,8 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     businessId: 'a5',
     routeAddress: '',
     paramMapStr: null,
+    daily: [9, 5],
+    to: (r) => r.user.isCommander && overdueOf(r.db, r.user.companyId, r.day).length > 0,
   },
   {
     name: '未设置值班',
@@ -201,6 +294,8 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     businessId: 'a6',
     routeAddress: '',
     paramMapStr: null,
+    daily: [8, 0],
+    to: (r) => unitsWithoutRoster(r.db, r.day).some((u) => leads(r, u.id)),
   },
   {
     name: '营区安防报警',
@@ -210,6 +305,7 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     businessId: 'al1',
     routeAddress: '/alarm',
     paramMapStr: null,
+    to: (r) => alarmReaches(r, 'al1'),
   },
   {
     // The older template of a camp alarm.
@@ -220,6 +316,7 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     businessId: 'al2',
     routeAddress: '/alarm',
     paramMapStr: null,
+    to: (r) => alarmReaches(r, 'al2'),
   },
   {
     name: '温湿度报警',
@@ -229,6 +326,7 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     businessId: 'al3',
     routeAddress: '/alarm',
     paramMapStr: null,
+    to: (r) => alarmReaches(r, 'al3'),
   },
   {
     name: '超速提醒',
@@ -238,13 +336,14 @@ const TEMPLATES: Omit<Message, 'id' | 'crtTime'>[] = [
     businessId: 'w1',
     routeAddress: '/speedInform',
     paramMapStr: null,
+    to: (r) => named(r, 'w1'),
   },
 ];
 
 const WARNINGS: Record<string, Record<string, string>> = {
   w1: {
     title: '车辆超速提醒',
-    content: '车辆岚A·12345于城南大道超速行驶，请注意。',
+    content: '车辆@PLATE@于城南大道超速行驶，请注意。',
     state: '2',
     userName: '李强',
     mobile: '13800000002',
@@ -261,79 +360,141 @@ const WARNINGS: Record<string, Record<string, string>> = {
     title: '人员违规提醒',
     content: '人员离营未报备。',
     state: '0',
-    userName: '王建国',
-    userType: '指挥员',
-    mobile: '13800000003',
+    userName: TEST_ACCOUNTS.colleague.name,
+    userType: '消防员',
+    mobile: TEST_ACCOUNTS.colleague.username,
   },
 };
 
-/** The period of a leave that ended two days ago. */
-const endedLeave = () => `${dayTime(-6).slice(0, 10)} 至 ${dayTime(-2).slice(0, 10)}`;
+/** The car of the speeding notice: a pool car of the station of its driver and user. */
+function speedingPlate(db: Db): string {
+  const unit = TEST_ACCOUNTS.commander.companyId;
+  return allPoolVehicles(db).find((v) => v.companyId === unit && v.license)?.license ?? '';
+}
 
-/** The period of the user's latest ended leave that waits for the report-back; else one that ended lately. */
-function endedLeaveOf(db: Db, userId: number): string {
-  const now = shanghaiTime();
-  const ended = awaitingReportBack(db, userId)
-    .filter((l) => String(l.endTime ?? '') < now)
-    .sort((a, b) => String(b.endTime).localeCompare(String(a.endTime)))[0];
-  return ended
-    ? `${String(ended.startTime).slice(0, 10)} 至 ${String(ended.endTime).slice(0, 10)}`
-    : endedLeave();
+/** A warning about a car reaches the people its detail names: the driver and the user. */
+function named(r: Reader, kind: string): boolean {
+  const w = WARNINGS[kind];
+  return r.user.mobile === w.driverMobile || r.user.mobile === w.mobile;
+}
+
+function alarmReaches(r: Reader, id: string): boolean {
+  const alarm = alarmState(r.db).environment.find((a) => a.id === id);
+  const unit = alarm && r.db.data.companies.find((c) => c.name === alarm.companyName);
+  return unit !== undefined && inCamp(r, unit.id);
+}
+
+/** The stations with a sentry camera off line, as the camera tree shows them. */
+function offlineSentryUnits(db: Db): { id: string; name: string }[] {
+  const out: { id: string; name: string }[] = [];
+  const walk = (node: CameraNode) => {
+    if (node.child && node.child.length > 0) for (const c of node.child) walk(c);
+    else if (node.videos.some((v) => v.online === false))
+      out.push({ id: String(node.id), name: node.companyName });
+  };
+  for (const root of cameraState(db).categories[3].companyVideo) walk(root);
+  return out;
+}
+
+const daysFrom = (from: string, to: string) =>
+  Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
+
+const period = (l: Record<string, unknown>) =>
+  `${String(l.startTime).slice(0, 10)} 至 ${String(l.endTime).slice(0, 10)}`;
+
+/** A user's leaves that have ended (before `until`) and still wait for the report-back, latest first. */
+function endedLeaves(db: Db, userId: number, until = shanghaiTime()): Record<string, unknown>[] {
+  return awaitingReportBack(db, userId)
+    .filter((l) => String(l.endTime ?? '') < until)
+    .sort((a, b) => String(b.endTime).localeCompare(String(a.endTime)));
+}
+
+/** The period of the user's latest ended leave that waits for the report-back; else none. */
+function endedLeaveOf(db: Db, userId: number): string | null {
+  const [latest] = endedLeaves(db, userId);
+  return latest ? period(latest) : null;
+}
+
+/** The people of a unit and those below it still to report back from a leave that ended before the day. */
+function overdueOf(
+  db: Db,
+  home: string,
+  day: string,
+): { person: StatPerson; leave: Record<string, unknown> }[] {
+  const until = day >= shanghaiDay() ? shanghaiTime() : `${day} 00:00:00`;
+  return subtree(orgOf(db, home), home).flatMap((person) => {
+    // Only seeded people have leaves (the benchmarks' generated ones none).
+    if (!db.user(person.id)) return [];
+    const [leave] = endedLeaves(db, person.id, until);
+    return leave ? [{ person, leave }] : [];
+  });
 }
 
 /**
- * Whether an own message about one person's matter is the user's: the speeding notice goes to the car's driver
- * and user, the leave reminder to one with an ended leave still to report back. Other messages go to everyone.
+ * The time a template's message was sent, the same for all who get it: a daily push at its hour of today (of
+ * yesterday before it), another one a day back from today.
  */
-function concerns(db: Db, userId: number, businessId: string): boolean {
-  if (businessId === 'w1') {
-    const name = db.user(userId)?.name;
-    return name === WARNINGS.w1.driverName || name === WARNINGS.w1.userName;
+function sentAtOf(index: number, daily?: [number, number]): string {
+  if (daily) {
+    const today = dayTime(0, ...daily);
+    return today <= shanghaiTime() ? today : dayTime(-1, ...daily);
   }
-  if (businessId === 'w2') {
-    const now = shanghaiTime();
-    return awaitingReportBack(db, userId).some((l) => String(l.endTime ?? '') < now);
-  }
-  return true;
+  const early = dayTime(-(index % 20), 8, index % 60);
+  // A message of this morning not before it has come.
+  return early <= shanghaiTime() ? early : dayTime(-1, 8, index % 60);
 }
 
 function messagesFor(db: Db, userId: number): Message[] {
+  const user = db.user(userId);
+  if (!user) return [];
+  const below = user.isCommander ? unitAndBelow(db, user.companyId) : new Set([user.companyId]);
   const alarms = alarmState(db).environment;
   const sentAt = new Map<string, string>();
-  const own = TEMPLATES.filter((t) => t.receiverType === '1' && concerns(db, userId, t.businessId));
-  const extra: Omit<Message, 'id' | 'crtTime'>[] = [];
-  // Enough own messages for a second page.
-  for (let i = 0; i < 16; i++)
-    extra.push({
-      name: `工作提醒${i + 1}`,
-      templateId: '20190101000000000000009',
+  const out: Omit<Message, 'id'>[] = [];
+  TEMPLATES.forEach(({ to, daily, ...t }, index) => {
+    // An alarm's message is sent when the alarm went off, as its detail says; one warning sent to two boxes
+    // is one event, at one time.
+    const at =
+      alarms.find((a) => a.id === t.businessId)?.timestamp ??
+      sentAt.get(t.businessId) ??
+      sentAtOf(index, daily);
+    const answer = to({ db, user, below, day: at.slice(0, 10) });
+    if (answer === false) return;
+    if (t.businessId in WARNINGS) sentAt.set(t.businessId, at);
+    const m = { ...t, crtTime: at, ...(answer === true ? {} : answer) };
+    m.content = m.content.replace('@PLATE@', speedingPlate(db));
+    // Times inside a message's parameters fall on the message's own day, before it was sent.
+    out.push({ ...m, paramMapStr: m.paramMapStr?.replaceAll('@DAY@', m.crtTime.slice(0, 10)) ?? null });
+  });
+  // A leave reminder for each ended leave still to report back, sent when the leave ended.
+  endedLeaves(db, userId).forEach((leave, i) => {
+    const range = period(leave);
+    const year = shanghaiDay().slice(0, 4);
+    const day = (d: unknown) =>
+      String(d).startsWith(year) ? String(d).slice(5, 10) : String(d).slice(0, 10);
+    out.push({
+      name: '假期到期提醒',
+      templateId: '20190101000000000000002',
       receiverType: '1',
-      content: `第${i + 1}条工作提醒`,
-      // Each its own event: its detail answers its own time.
+      content: `您${day(leave.startTime)}至${day(leave.endTime)}的假期已到期，请及时销假`,
       businessId: `w2-${i + 1}`,
       routeAddress: '/endLeaveWarn',
       paramMapStr: null,
+      crtTime: String(leave.endTime).slice(0, 19),
+      range,
     });
-  // One a day back from today (a message of this morning not before it has come).
-  return [...own, ...extra, ...TEMPLATES.filter((t) => t.receiverType !== '1')].map((t, i) => {
-    const early = dayTime(-(i % 20), 8, i % 60);
-    // An alarm's message is sent when the alarm went off, as its detail says.
-    const alarm = alarms.find((a) => a.id === t.businessId)?.timestamp;
-    // One warning sent to two boxes is one event, at one time (the one its detail gives).
-    const known = t.businessId in WARNINGS && t.businessId !== 'w2' ? sentAt.get(t.businessId) : undefined;
-    const at = alarm ?? known ?? (early <= shanghaiTime() ? early : dayTime(-1, 8, i % 60));
-    if (t.businessId in WARNINGS) sentAt.set(t.businessId, sentAt.get(t.businessId) ?? at);
-    // Times inside a message's parameters fall on the message's own day, before it was sent.
-    const paramMapStr = t.paramMapStr?.replaceAll('@DAY@', at.slice(0, 10)) ?? null;
-    return { ...t, id: `${userId}-${i + 1}`, crtTime: at, paramMapStr };
   });
+  return out.map((m, i) => ({ ...m, id: `${userId}-${i + 1}` }));
 }
 
 const VOTE_TEMPLATE = '20211110090914708970841';
 const EXAM_TEMPLATE = '20201228151127158017399';
 
 /** A user's party messages (`receiverType` "4") of the last days: exam and vote notices, one vote's map broken. */
-function partyMessagesFor(userId: number): Message[] {
+function partyMessagesFor(db: Db, userId: number): Message[] {
+  const user = db.user(userId);
+  // The party's notices are its members'.
+  if (!user || !isPartyMember(politicsOf(user))) return [];
   const vote = (voteId: number, voteName: string) => JSON.stringify({ voteId, voteName });
   const list: Omit<Message, 'id' | 'crtTime'>[] = [
     {
@@ -402,7 +563,7 @@ function partyMessages(db: Db, userId: number): Message[] {
   const s = state(db);
   let list = s.party.get(userId);
   if (!list) {
-    list = partyMessagesFor(userId);
+    list = partyMessagesFor(db, userId);
     for (const m of list) if (PARTY_READ_AT_START.has(m.id.split('-')[1])) s.read.add(m.id);
     s.party.set(userId, list);
   }
@@ -493,14 +654,6 @@ export function register(app: App, db: Db): void {
       dataList: people,
     };
   };
-  const peopleOf = (companyId: string, n: number, ext: (i: number) => Record<string, unknown>) => {
-    const c = db.company(companyId) ?? { id: companyId, name: companyId };
-    return db.data.users
-      .filter((u) => u.companyId === companyId)
-      .slice(0, n)
-      .map((u, i) => person(u.id, u.name, c, ext(i)));
-  };
-
   app.get(routeOf('smsCount'), async (c: AppContext) => {
     const params = await readParams(c);
     const user = currentUser(c);
@@ -546,15 +699,20 @@ export function register(app: App, db: Db): void {
   app.get(routeOf('smsMessageInfo'), async (c: AppContext) => {
     const params = await readParams(c);
     const id = text(params, 'id') ?? '';
-    // A work reminder ("w2-3") is a leave reminder of its own.
+    const user = currentUser(c);
+    // A leave reminder ("w2-3") is one of the kind "w2".
     const kind = id.replace(/-\d+$/, '');
     const warning = Object.hasOwn(WARNINGS, kind) ? WARNINGS[kind] : undefined;
     if (!warning) return sendJson(c, fail(500, '消息不存在'));
-    // The reminder names the user's own latest ended leave still to report back, where there is one.
-    const range = kind === 'w2' ? { holidaysRange: endedLeaveOf(db, currentUser(c).id) } : {};
-    // Sent when the message of the list says it was.
-    const sent = userMessages(db, currentUser(c).id).find((m) => m.businessId === id)?.crtTime;
-    return sendJson(c, ok({ id, crtTime: sent ?? dayTime(-1, 8, 30), ...warning, ...range }));
+    // Sent when the message of the list says it was; a leave reminder names its own leave (the bare kind the
+    // latest one still to report back).
+    const sent = userMessages(db, user.id).find((m) => m.businessId === id);
+    const range = kind === 'w2' ? { holidaysRange: sent?.range ?? endedLeaveOf(db, user.id) } : {};
+    const content = warning.content.replace('@PLATE@', speedingPlate(db));
+    return sendJson(
+      c,
+      ok({ id, crtTime: sent?.crtTime ?? dayTime(-1, 8, 30), ...warning, content, ...range }),
+    );
   });
 
   /**
@@ -632,25 +790,32 @@ export function register(app: App, db: Db): void {
     );
   });
 
+  // The people of the user's unit and those below still to report back from a leave ended before the day
+  // (today unless asked), unit by unit; a person type ("fire_level_required") narrows them.
   app.get('/main/kwattendance/leave/getNoEleave', async (c) => {
     const params = await readParams(c);
     const level = text(params, 'fire_level_required');
-    const ext = (i: number) => ({
-      fire_level_required: String((i % 3) + 1),
-      duty: '队员',
-      duration: endedLeave(),
-      crtTime: dayTime(-9, 10, 0),
-      durday: 2 + i,
-    });
-    const units = [
-      unitNode('1111', peopleOf('1111', 5, ext)),
-      unitNode('1112', peopleOf('1112', 2, ext)),
-    ].map((u) => {
-      const people = (u.dataList as { extFields: { fire_level_required: string } }[]).filter(
-        (p) => !level || p.extFields.fire_level_required === level,
+    const day = askedDay(text(params, 'starttime'));
+    const byUnit = new Map<string, unknown[]>();
+    for (const { person: p, leave } of overdueOf(db, currentUser(c).companyId, day)) {
+      const type = personTypeOf(p.post);
+      if (level && type !== level) continue;
+      const company = db.company(p.companyId) ?? { id: p.companyId, name: p.companyId };
+      const ended = String(leave.endTime).slice(0, 10);
+      const list = byUnit.get(p.companyId) ?? [];
+      list.push(
+        person(p.id, p.name, company, {
+          fire_level_required: type,
+          duty: p.post,
+          duration: period(leave),
+          crtTime: String(leave.crtTime ?? ''),
+          // Days past the leave's end.
+          durday: Math.max(1, daysFrom(ended, day)),
+        }),
       );
-      return { ...u, count: people.length, dataList: people };
-    });
+      byUnit.set(p.companyId, list);
+    }
+    const units = [...byUnit].map(([unitId, people]) => unitNode(unitId, people, people.length));
     return sendJson(c, ok(units));
   });
 

@@ -4,7 +4,7 @@
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
-import { leagueBranchOf, politicsOf } from '../people';
+import { isPartyMember, leagueBranchOf, politicsOf, probationSince } from '../people';
 import { type Company, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
 import { memberRanks, partyPoints } from './party_contest';
@@ -98,15 +98,18 @@ export function partyExtFields(user: User): Record<string, string> {
   const rng = rngFor(`party:${user.id}`);
   const joinYear = Math.min(2023, Number(user.entryDate.slice(0, 4)) + rng.int(0, 6));
   const month = String(rng.int(1, 12)).padStart(2, '0');
+  // A probationary member joined within the last year.
+  const admitted = probationSince(user);
   // The detachment's staff officers belong to one of its office branches.
   const branch =
     user.post === '参谋'
       ? `${committeeOf(user.companyId)}0${1 + (user.id % OFFICE_BRANCHES.length)}`
       : committeeOf(user.companyId);
   return {
-    caucus_date: `${joinYear}-${month}-01`,
+    caucus_date: admitted ?? `${joinYear}-${month}-01`,
     AD2001938: branch,
-    AD2001948: partyPostOf(user, rng),
+    // Probationary members hold no branch office.
+    AD2001948: admitted ? '16' : partyPostOf(user, rng),
   };
 }
 
@@ -125,7 +128,7 @@ export function leagueUnits(db: Db): { id: string; name: string; committeeId: st
 /** The party fields of a person's extension fields, as the profile and the user reply send them. */
 export function partyFields(user: User, companyKind: string): Record<string, string | null> {
   const politics = politicsOf(user);
-  if (politics === '1') return partyExtFields(user);
+  if (isPartyMember(politics)) return partyExtFields(user);
   if (politics === '2') {
     return {
       AD2001938: leagueBranchOf(user.companyId, companyKind),
@@ -150,7 +153,7 @@ function data(db: Db): PartyData {
   return db.state('the_party', () => {
     const companies = db.data.companies;
     const members = db.data.users
-      .filter((u) => inTree(companies, MEMBER_ROOT_COMPANY, u.companyId) && politicsOf(u) === '1')
+      .filter((u) => inTree(companies, MEMBER_ROOT_COMPANY, u.companyId) && isPartyMember(politicsOf(u)))
       .sort((a, b) => a.id - b.id)
       .slice(0, 45);
     return { committees: committees(companies), members };
@@ -428,7 +431,9 @@ function membersOf(db: Db, committeeId: string, name: string): User[] {
   if (!x) return [];
   return db.data.users.filter(
     (u) =>
-      committeeOf(u.companyId) === committeeId && politicsOf(u) === '1' && (!name || u.name.includes(name)),
+      committeeOf(u.companyId) === committeeId &&
+      isPartyMember(politicsOf(u)) &&
+      (!name || u.name.includes(name)),
   );
 }
 

@@ -193,26 +193,38 @@ describe('decisions', () => {
 });
 
 describe('leave checks', () => {
-  it('answers the three extension cases of 张伟’s approved leaves', async () => {
-    const { zhang } = await setup();
-    const leaves = ((await zhang.get(`${OWN}&pubdefcode=1001&rul=1`)).data.rows as Json[]).map((r) => r.id);
-    const answers = await Promise.all(
-      leaves.map((jobId) => zhang.post('/main/kwact/runJob/getExtendJobDetailsByjobId', { jobId })),
+  it('answers the three extension cases: none, one in approval, a report-back filed', async () => {
+    const { zhang, li } = await setup();
+    const own = ((await zhang.get(`${OWN}&pubdefcode=1001&rul=1`)).data.rows as Json[]).map((r) => r.id);
+    // The extension awaiting 李强 is of a colleague's leave.
+    const extended = ((await li.get(`${PENDING}&pubdefcode=1012`)).data.rows as Json[]).map(
+      (r) => JSON.parse(r.formData).leaveId,
     );
-    const cases = answers.map((a) => `${a.data.length > 0 ? a.data[0].rul : 'none'}/${a.message}`).sort();
-    expect(cases).toEqual(['0/0', 'none/0', 'none/1']);
+    const answers = await Promise.all(
+      [...own, ...extended].map((jobId) =>
+        li.post('/main/kwact/runJob/getExtendJobDetailsByjobId', { jobId }),
+      ),
+    );
+    const cases = new Set(answers.map((a) => `${a.data.length > 0 ? a.data[0].rul : 'none'}/${a.message}`));
+    expect(cases).toEqual(new Set(['0/0', 'none/0', 'none/1']));
   });
 
   it('lists leaves a cancellation can refer to, with real durations, and computes trip and extension lengths', async () => {
     const { zhang } = await setup();
     const rows = (await zhang.get('/main/kwattendance/leave/getLeaveByUser')).data.rows as Json[];
     expect(rows.length).toBeGreaterThan(0);
-    // Eight hours a day, both ends counted, from each leave's own dates.
+    // Eight hours a day, both ends counted, from each leave's own dates; an hour-limited leave its hours.
     const days = (row: Json) =>
       (Date.parse(String(row.endTime).slice(0, 10)) - Date.parse(String(row.startTime).slice(0, 10))) /
         86_400_000 +
       1;
-    for (const row of rows) expect(UndoTask.fromJson(row).duration).toBe(8 * days(row));
+    const hours = (row: Json) =>
+      (Date.parse(String(row.endTime).replace(' ', 'T')) -
+        Date.parse(String(row.startTime).replace(' ', 'T'))) /
+      3_600_000;
+    for (const row of rows)
+      expect(UndoTask.fromJson(row).duration).toBe(row.type === '1010' ? hours(row) : 8 * days(row));
+    expect(rows.some((row) => row.type === '1010')).toBe(true);
     const trip = await zhang.get(
       '/main/kwattendance/businessTrip/getTripDate?startTime=2024-05-01%2008:00:00&endTime=2024-05-02%2018:00:00',
     );

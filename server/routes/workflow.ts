@@ -2,18 +2,22 @@
 // checks that the forms ask of it. WORKFLOW_BENCH_TASKS="2000" adds that many tasks to each inbox tab of 李强.
 
 import { parseJson } from '../../src/utils/json';
-import { shanghaiTime } from '../clock';
+import { addDays, shanghaiDay, shanghaiTime } from '../clock';
 import type { App } from '../context';
 import { type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, type Params, readParams, sendJson, text } from '../envelope';
 import { POST_CODES, TENANT, TEST_ACCOUNTS, type User } from '../seed';
-import { allPoolVehicles, personnel, stationVehicles } from './pickers';
+import { personDay } from './attendance_days';
+import { reportedBackMarks } from './leave_history';
+import { allPoolVehicles, type PoolVehicle, personnel, stationVehicles } from './pickers';
+import { passageDays, passageTrack } from './trips';
 import {
   createJob,
   decide,
   type FlowNode,
   isPng,
+  type PastTrip,
   type Performer,
   revoke,
   seedWorkflow,
@@ -42,14 +46,111 @@ export function workflowState(db: Db): WorkflowState {
         u.state === 1 &&
         (away.get(u.id)?.state ?? 0) === 0,
     );
-    return seedWorkflow(
+    // Somebody of the station on leave today (not a driver: they drive the trips), whose leave is extended.
+    const convalescent = d.data.users.find(
+      (u) =>
+        u.companyId === TEST_ACCOUNTS.firefighter.companyId &&
+        !u.isCommander &&
+        u.post !== '驾驶员' &&
+        u.state === 1 &&
+        away.get(u.id)?.state === 2,
+    );
+    const seeded = seedWorkflow(
       d,
       cars,
       benchTasks(),
       cars.find((v) => v.stateDcode === 'state_using') ?? null,
       drivers,
+      pastTrips(d),
+      convalescent ?? null,
     );
+    const marks = reportedBackMarks(d);
+    for (const job of seeded.jobs.filter((j) => j.defCode === '1007')) marks.add(`L${formOf(job).jobId}`);
+    return seeded;
   });
+}
+
+/** Where the other units' cars went, and why. */
+const TRIP_PURPOSES: Record<string, [string, string][]> = {
+  [TEST_ACCOUNTS.brigadeCommander.companyId]: [
+    ['岚峰市应急管理局', '参加会议'],
+    ['岚峰市消防救援支队', '送交材料'],
+    ['白塔寺消防救援站', '检查指导'],
+    ['西城区金融大街商务楼', '防火检查'],
+  ],
+  [TEST_ACCOUNTS.otherCommander.companyId]: [
+    ['岚峰市人民医院', '送检器材'],
+    ['西城区阜成门内大街社区', '防火宣传'],
+    ['北山区训练基地', '业务培训'],
+    ['岚峰市消防救援支队', '领取物资'],
+  ],
+};
+
+/** At most this many trips a car. */
+const TRIPS_A_CAR = 3;
+
+/**
+ * The brigade's and 白塔寺站's own cars: returned trips on days the car passed the gate (at the passage's
+ * times, with its track), asked for by their own people and driven by their drivers (the brigade's cadres
+ * drive themselves), both at work that day, nobody twice a day.
+ */
+function pastTrips(d: Db): PastTrip[] {
+  const out: PastTrip[] = [];
+  const today = shanghaiDay();
+  const atWork = (id: number, day: string) => personDay({ id }, day).kind === 'punched';
+  const taken = new Set<string>();
+  for (const [unitId, purposes] of Object.entries(TRIP_PURPOSES)) {
+    const people = d.data.users.filter((u) => u.companyId === unitId && u.state === 1);
+    const ownDrivers = people.filter((u) => u.post === '驾驶员');
+    // A unit without drivers of its own (the brigade): its cadres drive, also the car they asked for.
+    const selfDriven = ownDrivers.length === 0;
+    const drivers = selfDriven ? people.filter((u) => !u.isCommander) : ownDrivers;
+    const cars = allPoolVehicles(d).filter((v) => v.companyId === unitId && v.license !== null);
+    const trips = new Map<string, number>(cars.map((car) => [car.id, 0]));
+    const passages = cars.flatMap((car) =>
+      passageDays(car.license ?? '').map((daysAgo, i) => ({ car, i, daysAgo })),
+    );
+    let turn = 0;
+    // The latest days first; on each day the cars with the fewest trips so far first.
+    for (const daysAgo of [...new Set(passages.map((p) => p.daysAgo))].sort((a, b) => a - b)) {
+      const day = addDays(today, -daysAgo);
+      const free = (id: number) => !taken.has(`${id}:${day}`) && atWork(id, day);
+      const count = (car: PoolVehicle) => trips.get(car.id) ?? 0;
+      // Passages still to come back in time: a car that rarely leaves goes first.
+      const left = (car: PoolVehicle, from: number) =>
+        passages.filter((p) => p.car === car && p.daysAgo > from).length;
+      const due = passages
+        .filter((p) => p.daysAgo === daysAgo && count(p.car) < TRIPS_A_CAR)
+        .sort((a, b) => count(a.car) - count(b.car) || left(a.car, daysAgo) - left(b.car, daysAgo));
+      for (const { car, i } of due) {
+        // By turns: the first applicant and driver both free that day (a cadre driving himself first).
+        const pair = people
+          .map((_, k) => people[(turn + k) % people.length])
+          .flatMap((applicant) => drivers.map((driver) => ({ applicant, driver })))
+          .sort((a, b) => Number(b.applicant === b.driver) - Number(a.applicant === a.driver))
+          .find(
+            ({ applicant, driver }) =>
+              (applicant.id !== driver.id || selfDriven) && free(applicant.id) && free(driver.id),
+          );
+        if (!pair) break;
+        taken.add(`${pair.applicant.id}:${day}`);
+        taken.add(`${pair.driver.id}:${day}`);
+        const [destination, cause] = purposes[out.length % purposes.length];
+        out.push({
+          ...pair,
+          car,
+          daysAgo,
+          destination,
+          cause,
+          // The track the gate's passage of that day has.
+          trackId: passageTrack(car.id, i, daysAgo),
+        });
+        turn = (people.indexOf(pair.applicant) + 1) % people.length;
+        trips.set(car.id, count(car) + 1);
+      }
+    }
+  }
+  return out;
 }
 
 /** The approval processes started (other features read them). */

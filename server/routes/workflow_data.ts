@@ -450,10 +450,23 @@ export interface VehicleRef {
   license: string | null;
 }
 
+/** A returned trip of another unit's own car: who asked, who drove, when, where to and its stored track. */
+export interface PastTrip {
+  car: VehicleRef;
+  applicant: User;
+  driver: User;
+  daysAgo: number;
+  destination: string;
+  cause: string;
+  trackId: string | null;
+}
+
 /** The seeded workflow: every process code for 张伟 awaiting 李强, decided ones, copies and own ones. */
 /**
  * `vehicles` are the station's pool vehicles the applications spread over; `stationCar` the one in use, which
- * the latest vehicle-use application of 张伟 has out; `drivers` the station's drivers at work today, by turns.
+ * the latest vehicle-use application of 张伟 has out; `drivers` the station's drivers at work today, by turns;
+ * `pastTrips` the other units' returned trips.
+ * `convalescent` a member of the station on leave today, whose leave is extended.
  */
 export function seedWorkflow(
   db: Db,
@@ -461,6 +474,8 @@ export function seedWorkflow(
   benchTasks = 0,
   stationCar: VehicleRef | null = null,
   drivers: User[] = [],
+  pastTrips: PastTrip[] = [],
+  convalescent: User | null = null,
 ): WorkflowState {
   const s: WorkflowState = { jobs: [], tasks: [], nextJob: 70001, nextTask: 1 };
   const p = peopleOf(db, drivers);
@@ -470,10 +485,13 @@ export function seedWorkflow(
     input: Omit<NewJob, 'approvers' | 'crtTime'> & { approvers?: User[] },
     daysAgo: number,
     outcome: Outcome = { rul: 0 },
+    filed?: { hour: number; minute: number },
   ) => {
     // Nothing is filed or decided later than now: today's come a little before it.
     const past = (at: string) => (at < agoTime(0) ? at : agoTime(60_000 * (5 + daysAgo)));
-    const crtTime = past(dayTime(-daysAgo, 8 + (daysAgo % 9), (daysAgo * 7) % 60));
+    const crtTime = past(
+      dayTime(-daysAgo, filed?.hour ?? 8 + (daysAgo % 9), filed?.minute ?? (daysAgo * 7) % 60),
+    );
     const job = createJob(s, {
       ...input,
       approvers: input.approvers ?? [db.user(input.applicant.leaderId ?? 0) ?? p.commander],
@@ -484,10 +502,10 @@ export function seedWorkflow(
   };
   const car = (i: number) => vehicles[i % vehicles.length] ?? { id: 'PC0001', license: '岚A10001' };
 
-  // Approved leaves of 张伟: one that can be extended, one already extended, one already cancelled.
-  // None covers today and no two overlap: he is at work. Both lie ahead, the second with an extension in
-  // approval; the older ones wait for his report-back.
-  const extendable = add(
+  // Approved leaves of 张伟: two ahead (one may be extended), three that have ended and wait for his
+  // report-back (the latest's report-back is in approval). None covers today and no two overlap: he is at
+  // work. The older ones fall on days without a trip of his.
+  add(
     {
       defCode: '1001',
       form: leaveForm(z, dayTime(11, 8, 30), dayTime(12, 17, 30)),
@@ -497,7 +515,7 @@ export function seedWorkflow(
     3,
     { rul: 1, comment: '同意', signed: true },
   );
-  const extended = add(
+  add(
     {
       defCode: '1001',
       form: leaveForm(z, dayTime(14, 8, 30), dayTime(16, 17, 30), {
@@ -519,36 +537,63 @@ export function seedWorkflow(
     21,
     { rul: 1 },
   );
-  void extendable;
+  add(
+    {
+      defCode: '1001',
+      form: leaveForm(z, dayTime(-28, 8, 30), dayTime(-28, 17, 30), { type: '1003' }),
+      applicant: z,
+    },
+    31,
+    { rul: 1, comment: '同意' },
+  );
+  add(
+    {
+      defCode: '1001',
+      form: leaveForm(z, dayTime(-36, 9, 0), dayTime(-36, 13, 0), {
+        type: '1010',
+        duration: 4,
+        selDay: '0.5',
+        durday: null,
+        why: '加班调休',
+      }),
+      applicant: z,
+    },
+    37,
+    { rul: 1, comment: '同意' },
+  );
+
+  // A member of the station on sick leave since yesterday, who asks to extend it (the 续假 awaiting 李强).
+  if (convalescent) {
+    const sick = leaveForm(convalescent, dayTime(-1, 8, 30), dayTime(1, 17, 30), {
+      type: '1002',
+      why: '感冒发烧，遵医嘱居家休息',
+    });
+    const sickLeave = add({ defCode: '1001', form: sick, applicant: convalescent }, 2, {
+      rul: 1,
+      comment: '同意，注意休息',
+    });
+    add(
+      {
+        defCode: '1012',
+        form: {
+          ...leaveForm(convalescent, sick.endTime, dayTime(3, 17, 30), {
+            type: sick.type,
+            why: '病情未愈，医嘱继续休息两天',
+            rul: null,
+          }),
+          leaveId: sickLeave.id,
+          duration: '16',
+          selDay: '2',
+          durday: null,
+        },
+        applicant: convalescent,
+      },
+      0,
+    );
+  }
 
   // Waiting for 李强: every process code.
   add({ defCode: '1001', form: leaveForm(z, dayTime(4, 8, 30), dayTime(5, 17, 30)), applicant: z }, 0);
-  add(
-    {
-      defCode: '1012',
-      form: {
-        leaveId: extended.id,
-        id: null,
-        jobId: null,
-        userId: String(z.id),
-        userName: z.name,
-        type: '1002',
-        startTime: dayTime(16, 17, 30),
-        endTime: dayTime(18, 17, 30),
-        duration: '16',
-        selDay: '2',
-        subcamp: '0',
-        why: '需陪同家人复查，延长假期',
-        destplace: LEAVE_PLACE.outside,
-        crtTime: null,
-        scRule: 1,
-        rul: null,
-        durday: null,
-      },
-      applicant: z,
-    },
-    0,
-  );
   add(
     {
       defCode: '1002',
@@ -929,6 +974,37 @@ export function seedWorkflow(
       { rul: 1, comment: '同意' },
     );
   }
+
+  // Other units' cars: each trip asked for and approved the day before, driven from 9:10 to 11:40.
+  pastTrips.forEach((trip, i) => {
+    const at = (hour: number, minute: number) => dayTime(-trip.daysAgo, hour, minute);
+    add(
+      {
+        defCode: '1005',
+        form: busForm(
+          db,
+          trip.applicant,
+          trip.driver,
+          {
+            transportTime: at(9, 0),
+            leaveTime: at(9, 10),
+            backTime: at(12, 0),
+            returnTime: at(11, 40),
+            closeStateDcode: '1',
+            smState: '2',
+            destination: trip.destination,
+            cause: trip.cause,
+            trackId: trip.trackId,
+          },
+          trip.car,
+        ),
+        applicant: trip.applicant,
+      },
+      trip.daysAgo + 1,
+      { rul: 1, comment: '同意' },
+      { hour: 9 + (i % 7), minute: (i * 13) % 60 },
+    );
+  });
 
   if (benchTasks > 0) seedBench(s, p, benchTasks);
   return s;

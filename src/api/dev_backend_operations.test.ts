@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../../server/app';
+import { shanghaiDay } from '../../server/clock';
 import { POST_CODES } from '../../server/routes/home';
 import { VEHICLE_STATES, VEHICLE_TYPES } from '../../server/routes/pickers';
 import { SEED_PASSWORD, TEST_ACCOUNTS } from '../../server/seed';
@@ -219,7 +220,12 @@ describe('operations answered by the development backend', () => {
       (e: ResponseData) => expect(pageOfReply(e, Sms)?.rows.length).toBeGreaterThan(0),
     ],
     ['smsReadAll', () => sms.smsReadAll(), done],
-    ['getWeixiaojiaPeopleList', () => sms.getWeixiaojiaPeopleList('2024-06-18'), unitsOf(WeixiaojiaUnitItem)],
+    // Overdue leaves are those of the sample world's present.
+    [
+      'getWeixiaojiaPeopleList',
+      () => sms.getWeixiaojiaPeopleList(shanghaiDay()),
+      unitsOf(WeixiaojiaUnitItem),
+    ],
     ['getLatePeopleList', () => sms.getLatePeopleList('2024-06-18'), unitsOf(LateUnitItem)],
     [
       'getNoClockPeopleList',

@@ -31,6 +31,7 @@ const lastQuery = async (path: string) => (await backend.requests(`/main/${path}
 
 describe('the leaves waiting for the report-back', () => {
   it('pages of 20 over more than two pages, each row a leave record', async () => {
+    await backend.leaveHistory(43);
     const first = await holidayLeaveList(ME, 1);
     expect(await lastQuery('kwattendance/api/leave/getAllLeaveForEl')).toEqual({
       userId: ME,
@@ -39,12 +40,12 @@ describe('the leaves waiting for the report-back', () => {
       limit: '20',
     });
     const data = first?.data as { rows: unknown[]; total: number };
-    expect(data.total).toBe(43);
+    expect(data.total).toBe(45);
     expect(data.rows).toHaveLength(20);
     const rows = data.rows.map((r) => LeaveForm.fromJson(r));
     expect(rows.every((r) => r.userId === ME && r.id && r.jobId)).toBe(true);
     const third = (await holidayLeaveList(ME, 3))?.data as { rows: unknown[] };
-    expect(third.rows).toHaveLength(3);
+    expect(third.rows).toHaveLength(5);
   });
 
   it('the mark ends a leave once; an unknown or ended leave is refused', async () => {

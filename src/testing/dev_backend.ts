@@ -25,6 +25,8 @@ export interface DevBackend {
   last(prefix?: string): Promise<RecordedRequest>;
   /** Forgets the received calls. */
   clearRequests(): Promise<void>;
+  /** Gives the firefighter `count` older leaves still waiting for the report-back (a long list); gives the new total. */
+  leaveHistory(count: number): Promise<number>;
   /** Restores the seed data and drops scripts and the log; the last account signed in signs in again. */
   reset(): Promise<void>;
   /** Signs a seeded account in (the firefighter by default) as the app does, and makes it the current user. */
@@ -81,6 +83,14 @@ export async function startDevBackend(): Promise<DevBackend> {
     },
     async clearRequests() {
       await control('requests', { method: 'DELETE' });
+    },
+    async leaveHistory(count) {
+      const reply = (await control('leave-history', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ count }),
+      })) as { total: number };
+      return reply.total;
     },
     async reset() {
       await control('reset', { method: 'POST' });

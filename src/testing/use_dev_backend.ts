@@ -48,6 +48,7 @@ export function useDevBackend(options: DevBackendOptions = {}): TestBackend {
     last: (prefix) => live().last(prefix),
     clearRequests: () => live().clearRequests(),
     reset: () => live().reset(),
+    leaveHistory: (count) => live().leaveHistory(count),
     signIn: (who) => live().signIn(who),
     close: () => live().close(),
     answer: (path, body, times = 1) => live().script({ path, body: stringifyJson(body), times }),
