@@ -111,6 +111,7 @@ const SCREENS: [string, unknown?][] = [
   ['AttendanceSummary'],
   ['DutyNoticeSearch'],
   ['DispatchCar', { param: { code: '1005' } }],
+  ['ExportReport', { companyId: '1121', companyName: '金融街消防救援站' }],
 ];
 
 test('pages opened by name and by screen', async ({ page, backend }) => {
