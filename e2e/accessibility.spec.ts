@@ -112,6 +112,9 @@ const SCREENS: [string, unknown?][] = [
   ['DutyNoticeSearch'],
   ['DispatchCar', { param: { code: '1005' } }],
   ['ExportReport', { companyId: '1121', companyName: '金融街消防救援站' }],
+  ['CGlist'],
+  ['JifenList'],
+  ['LearnDynamics', { arguments: { type: 1 } }],
 ];
 
 test('pages opened by name and by screen', async ({ page, backend }) => {
@@ -268,7 +271,7 @@ test('the vehicles’ deeper screens: unit lists, filter drawers, cards and a ve
   await dialogShown(page, '筛选');
   found['执勤车辆 filter'] = await scanned(page);
   await page.goBack();
-  await top(page).locator('.duty-unit-vehicle').first().getByRole('button').first().click();
+  await top(page).locator('.duty-unit-vehicle').first().getByText(/岚A/).click();
   await expect.poll(async () => (await routeLabels(page)).at(-1)).toBe('/duty-car-detail');
   found['/duty-car-detail'] = await scanned(page);
   await backHome(page);

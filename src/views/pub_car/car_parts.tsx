@@ -4,6 +4,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import pubCarDefault from '../../assets/images/pubcar/pub_car_default.png';
 import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
+import { CardTitleButton } from '../../components/card_title_button';
 import { PullRefreshFrame, type PullRefreshFrameProps } from '../../components/pull_refresh_frame';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -243,12 +244,8 @@ export function DetailCard({
 /** The title of a `DetailCard` as a button: pressing it is a tap on the card. */
 export function DetailCardTitle({ style, children }: { style: CSSProperties; children: ReactNode }) {
   return (
-    <button
-      type="button"
-      className={atom.bareButton}
-      style={{ padding: 0, textAlign: 'start', lineHeight: 'inherit', ...style }}
-    >
+    <CardTitleButton style={style} label="车辆详情">
       {children}
-    </button>
+    </CardTitleButton>
   );
 }
