@@ -450,7 +450,10 @@ describe('the sample world agrees with itself', () => {
     }
   });
 
-  it('no list of what happened holds a time after now', async () => {
+  // The machine's hour, and a night hour when the day's meals and checks are still to come.
+  const CLOCKS = [null, '2026-12-27T17:44:00Z'];
+  it.each(CLOCKS)('no list of what happened holds a time after now (clock %s)', async (at) => {
+    if (at) setClock(new Date(at));
     const { station, firefighter } = await world();
     const now = shanghaiTime();
     const today = shanghaiDay();
@@ -480,7 +483,8 @@ describe('the sample world agrees with itself', () => {
         for (const [k, v] of Object.entries(value)) {
           if (PAST_KEYS.has(k) && typeof v === 'string' && /^\d{4}-\d\d-\d\d/.test(v) && v.slice(0, 19) > now)
             later.push(`${where}.${k}=${v}`);
-          walk(v, `${where}.${k}`);
+          // An application's form travels as JSON text.
+          walk(k === 'formData' && typeof v === 'string' ? JSON.parse(v) : v, `${where}.${k}`);
         }
     };
     const lists: [Call, string, unknown?][] = [
@@ -496,7 +500,12 @@ describe('the sample world agrees with itself', () => {
       [station, '/main/kwbase/busSirensPush/page?page=1&limit=100'],
       [station, '/main/kwvehicle/publicApply/getList?page=1&limit=999'],
       [station, '/main/kwact/runJob/getTodoTask?workType=1&type=1'],
+      [station, '/main/kwact/runJob/getTodoTask?workType=0&type=0'],
       [station, '/main/kwbase/hangerPolling/alarmList?stateDevice=1&page=1&limit=100'],
+      [firefighter, '/main/kwdiningroom/foodDishes/AppStarList?dishesId=D1'],
+      [firefighter, '/main/kwdiningroom/foodDishes/AppStarList?dishesId=D2'],
+      [firefighter, '/main/kwdiningroom/foodVideo/allvideo?page=1&limit=100'],
+      [station, `/main/kwvehicle/access/page?companyId=${unitId}&queryDate=${today}&page=1&limit=999`],
     ];
     for (const [call, path, body] of lists) walk((await call(path, body)).data, path);
     expect(later).toEqual([]);
@@ -670,6 +679,33 @@ describe('the sample world agrees with itself', () => {
       figures.add(`${settings.yueday}/${settings.restday}`);
     }
     expect(figures.size).toBeGreaterThan(2);
+  });
+
+  it.each(['2026-12-27T17:44:00Z', '2026-12-27T07:24:00Z'])(
+    'at %s each call point of a station and of a brigade office is manned by another person',
+    async (at) => {
+      setClock(new Date(at));
+      const { station } = await world();
+      for (const unit of [TEST_ACCOUNTS.commander.companyId, TEST_ACCOUNTS.brigadeCommander.companyId]) {
+        const points = (await station(`/main/kwlayout/callEquipment/getCallDutyUser?companyId=${unit}`)).data
+          .rows as Json[];
+        expect(points.length, unit).toBeGreaterThan(0);
+        expect(new Set(points.map((p) => p.userId)).size, unit).toBe(points.length);
+      }
+    },
+  );
+
+  it('a vehicle-use application is asked for and decided before the car leaves, save one recorded afterwards', async () => {
+    const { station } = await world();
+    const rows = (await station('/main/kwact/runJob/getTodoTask?workType=1&type=1&page=1&limit=999')).data
+      .rows as Json[];
+    const uses = rows.filter((r) => r.defCode === '1005' && !String(r.jobName).includes('补录'));
+    expect(uses.length).toBeGreaterThan(5);
+    for (const r of uses) {
+      const { transportTime } = JSON.parse(r.formData);
+      expect(r.crtTime < transportTime, `${r.jobName} ${r.crtTime}`).toBe(true);
+      expect(r.updTime <= transportTime, `${r.jobName} ${r.updTime}`).toBe(true);
+    }
   });
 
   it('an approved extension keeps its leave going: off the roster and on the leave list up to its end', async () => {
@@ -1096,6 +1132,47 @@ describe('the sample world agrees with itself', () => {
 describe('what a screen opens is there', () => {
   afterEach(() => setClock(null));
 
+  it("a gate passage's vehicle photos are captioned as captures, not with their file names", async () => {
+    setClock(new Date('2026-12-27T07:24:00Z'));
+    const app = createApp({ testControl: false });
+    const { station } = await world();
+    const unit = TEST_ACCOUNTS.commander.companyId;
+    const rows = (await station(`/main/kwvehicle/access/page?companyId=${unit}&page=1&limit=999`)).data
+      .rows as Json[];
+    const photos = rows.flatMap((r) => [r.outImg, r.inImg]).filter((p) => /^access\/car\//.test(p ?? ''));
+    expect(photos.length).toBeGreaterThan(0);
+    for (const photo of photos.slice(0, 6)) {
+      const drawn = await (await app.request(`/files/${encodeURI(photo)}`)).text();
+      expect(drawn, photo).toMatch(/车辆驶[入出]/);
+      expect(drawn, photo).not.toMatch(/-(in|out)\d/);
+    }
+  });
+
+  it("a party question's answer count and answer are those its detail holds", async () => {
+    const { firefighter } = await world();
+    const A = '/main/dangjian/commentTopic';
+    const rows = (await firefighter(`${A}/getpageForDangwu`, { page: 1, limit: 999, blnopen: 1 })).data
+      .rows as Json[];
+    expect(rows.length).toBeGreaterThanOrEqual(45);
+    for (const row of rows) {
+      const replies = (await firefighter(`${A}/getById/${row.id}`)).data.commentReplays as Json[];
+      if (row.replayNum !== null) expect(row.replayNum, row.name).toBe(replies.length);
+      expect(row.replayContent ?? null, row.name).toBe(replies[0]?.replayContent ?? null);
+    }
+  });
+
+  it('the party surveys to fill have begun and not yet closed', async () => {
+    const { firefighter } = await world();
+    const now = shanghaiTime();
+    const rows = (await firefighter('/main/dangjian/exam/userSurveyList?paperType=0&page=1&limit=100')).data
+      .rows as Json[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      expect(row.beginTime <= now, row.name).toBe(true);
+      expect(row.endTime > now, row.name).toBe(true);
+    }
+  });
+
   it("the party home's banners and news tiles open their articles", async () => {
     const { firefighter } = await world();
     const banners = (await firefighter('/main/dangjian/partyNotice/getPageBanner?page=1&limit=10')).data
@@ -1241,7 +1318,7 @@ describe('what a screen opens is there', () => {
     for (const t of tasks) {
       expect(t.subjectNames).not.toBe('');
       expect(t.status).not.toBeNull();
-      if (t.status === 0) expect(t.startTime > day).toBe(true);
+      if (t.status === 0 || t.status === 7) expect(t.startTime > day).toBe(true);
       if (t.status === 1) expect(t.startTime <= day && day <= t.endTime).toBe(true);
       if (t.status === 2) expect(t.endTime < day).toBe(true);
     }

@@ -545,7 +545,10 @@ export function register(app: App, db: Db): void {
         'Cache-Control': 'no-cache',
       });
     }
-    return c.body(svg(name.replace(/\.svg$/, '').slice(-6), color) as Uint8Array<ArrayBuffer>, 200, {
+    // A gate photo of a vehicle reads as the capture it is, not as its file name.
+    const side = kind === 'car' ? /-(in|out)\d+\.svg$/.exec(name)?.[1] : undefined;
+    const label = side ? (side === 'in' ? '车辆驶入' : '车辆驶出') : name.replace(/\.svg$/, '').slice(-6);
+    return c.body(svg(label, color) as Uint8Array<ArrayBuffer>, 200, {
       'Content-Type': 'image/svg+xml',
       'Cache-Control': 'no-cache',
     });

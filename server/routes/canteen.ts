@@ -141,12 +141,19 @@ interface Rating {
 
 const OPINIONS = ['味道不错', '分量足', '有点咸', '很好吃，下次还要', '偏油了', '口味正宗'];
 
+/** Days back of the latest daily record made at `hour`: 0 once that hour has come today, else 1. */
+function sinceDay(hour: number): number {
+  return dayTime(0, hour, 0) <= shanghaiTime() ? 0 : 1;
+}
+
 function ratings(db: Db) {
   return db.state('canteen.ratings', (d) => {
     const people = d.data.users.slice(20, 60);
     const list: Rating[] = [];
     let id = 1;
     // The braised pork has 25 ratings (one without opinion, one by a person without avatar); the tofu 3.
+    // One a day at lunch, the latest today once lunch is past.
+    const lag = sinceDay(12);
     for (let i = 0; i < 25; i++) {
       list.push({
         id: id++,
@@ -154,7 +161,7 @@ function ratings(db: Db) {
         userId: people[i].id,
         star: [5, 4, 4.5, 3, 5][i % 5],
         opinion: i === 1 ? null : OPINIONS[i % OPINIONS.length],
-        crtTime: dayTime(-i, 12, (i * 7) % 60),
+        crtTime: dayTime(-i - lag, 12, (i * 7) % 60),
       });
     }
     for (let i = 0; i < 3; i++) {
@@ -535,6 +542,8 @@ interface KitchenVideo {
 function videos(db: Db) {
   return db.state('canteen.videos', (d) => {
     const people = d.data.users.slice(0, 22);
+    // One a morning, the latest today once the morning check is past.
+    const lag = sinceDay(10);
     const list: KitchenVideo[] = people.map((u, i) => ({
       id: 22 - i,
       videoName: `后厨抽检${22 - i}`,
@@ -542,7 +551,7 @@ function videos(db: Db) {
       // One record has no video file.
       videoUrl: i === 3 ? null : 'video/clip/index.m3u8',
       companyId: u.companyId,
-      crtTime: dayTime(-i, 10, (i * 11) % 60),
+      crtTime: dayTime(-i - lag, 10, (i * 11) % 60),
     }));
     return { list, nextId: 23 };
   });

@@ -386,8 +386,9 @@ export function callPoints(db: Db, unitId: string, date = shanghaiDay()): Json[]
   if (members.length === 0) return [];
   const rng = rngFor(`duty:call:${unitId}`);
   const people = shuffled(members, rng);
-  return CALL_POINTS.map((name, i) => {
-    const user = people[i % people.length];
+  // A person answers at one point: a small office manned by fewer people has fewer points.
+  return CALL_POINTS.slice(0, people.length).map((name, i) => {
+    const user = people[i];
     const row: Json = {
       id: `${unitId}${pad(i + 1)}`,
       serial: String(i + 1),

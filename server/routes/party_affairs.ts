@@ -109,6 +109,24 @@ const TOPICS = [
   '党员年度评议的程序有哪些',
 ];
 
+// The answer each topic gets, and what others add under it.
+const ANSWERS = [
+  '请按照支部要求，在每月10日前通过支部委员会缴纳，具体以支部通知为准。',
+  '需提交转正申请书、入党志愿书和培养考察材料，由支部大会讨论后报上级党委审批。',
+  '由转出党组织开具组织关系介绍信，持信到接收党组织报到，一般在一个月内办结。',
+  '按会议时间顺序登记在支部工作手册，附签到表和会议材料，每季度由支部书记审核。',
+  '以执勤训练表现、群众评议和支部考察为依据，每半年评选一次，名单在支部公示。',
+  '一般不少于一年，期间由两名正式党员联系培养，每季度向支部汇报思想。',
+  '可以，活动方案报支部审定，注意把训练安全和学习内容结合起来。',
+  '持流动党员活动证就近参加所在地党组织的组织生活，并定期向原支部报告。',
+  '按个人总结、民主评议、支部综合评定、上级党委审核的顺序进行。',
+];
+const FOLLOW_UPS = [
+  '补充一点：具体以支部通知为准。',
+  '已按要求办理，谢谢解答。',
+  '支部下周会再集中说明一次。',
+];
+
 const typeOf = (id: string) => AFFAIRS_TYPES.find((t) => t.id === id) ?? AFFAIRS_TYPES[0];
 
 function person(u: { id: number; name: string }, committeeId: string, time: string): LogPerson {
@@ -168,15 +186,21 @@ function seed(): AffairsState {
       commentType: type,
       blnopen: 1,
       status: i % 4 === 0 ? 0 : 2,
-      replayNum: i % 7 === 3 ? null : i % 6,
       browseNum: i % 7 === 3 ? null : 10 + ((i * 7) % 40),
       replayUid: TEST_ACCOUNTS.brigadeCommander.id,
       crtUser: 10100 + i,
       crtName: `党员${i + 1}`,
     });
-    if (i % 4 === 0) q.replayContent = null;
-    else if (i % 9 === 1) q.replayContent = '';
-    else q.replayContent = '请按照支部要求，在每月10日前通过支部委员会缴纳，具体以支部通知为准。';
+    // An answered question shows its first answer and counts the answers it holds; one in seven has no counts.
+    if (q.status === 2) {
+      const more = FOLLOW_UPS.slice(0, Math.max(0, (i % 6) - 1));
+      q.replies = [
+        reply(q, 1, replier, ANSWERS[i % TOPICS.length]),
+        ...more.map((content, n) => reply(q, n + 2, TEST_ACCOUNTS.brigadeCommander, content)),
+      ];
+      q.replayContent = q.replies[0].replayContent;
+    }
+    q.replayNum = i % 7 === 3 ? null : q.replies.length;
     if (i === 0) {
       q.imgFile = 'theparty/affairs/1.svg,theparty/affairs/2.svg';
       q.replies = [
@@ -184,6 +208,7 @@ function seed(): AffairsState {
         reply(q, 2, TEST_ACCOUNTS.brigadeCommander, '大队党委已知悉，请支部按规定办理。'),
       ];
       q.replayNum = 2;
+      q.replayContent = q.replies[0].replayContent;
       q.status = 2;
       q.crtName = asker.name;
       q.crtUser = asker.id;
@@ -259,6 +284,10 @@ function seed(): AffairsState {
       replayUid: TEST_ACCOUNTS.brigadeCommander.id,
       crtTime: ago(50 + i),
     });
+    if (i === 0) {
+      q.replies = [reply(q, 1, TEST_ACCOUNTS.brigadeCommander, '可以，提前向值班领导报备，课后及时归队。')];
+      q.replayContent = q.replies[0].replayContent;
+    }
     questions.push(q);
   });
   return { questions, nextId: id, nextReply: 1 };

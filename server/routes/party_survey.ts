@@ -214,7 +214,8 @@ export function register(app: App, db: Db): void {
         ? Object.entries(answered)
             .sort((a, b) => b[1].localeCompare(a[1]))
             .map(([id, at]) => survey(Number(id), 2 - (Number(id) % 2), at))
-        : TO_FILL.filter((id) => !(id in answered)).map((id) => survey(id, id % 3, null));
+        : // What is there to fill has begun and not yet closed.
+          TO_FILL.filter((id) => !(id in answered)).map((id) => survey(id, 1, null));
     return sendJson(c, paginate(rows, params));
   });
 

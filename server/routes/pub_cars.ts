@@ -415,7 +415,10 @@ function passages(v: GateVehicle): Record<string, unknown>[] {
     inImg: back ? photo(i + 1, 'in') : null,
     amount: 1,
   });
-  if (rngFor(`gate-today:${v.license}`).chance(0.5)) out.push(row(-1, 0, 0, v.license.length % 2 === 0));
+  // Today's passage only once it has happened: out at 09:10, back at 11:40 for some.
+  const now = shanghaiTime();
+  if (rngFor(`gate-today:${v.license}`).chance(0.5) && dayTime(0, 9, 10) <= now)
+    out.push(row(-1, 0, 0, v.license.length % 2 === 0 && dayTime(0, 11, 40) <= now));
   passageDays(v.license).forEach((days, i) => {
     out.push(row(i, -days, i + 1, true));
   });

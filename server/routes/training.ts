@@ -190,14 +190,16 @@ function tasksOf(db: Db, y: number, m: number, companyId: string): Task[] {
       companyEntityList: unitList,
     };
   };
-  // A task's state follows its dates on the backend clock; the quarter's task waits for its list of people.
+  // A task's state follows its dates on the backend clock; the quarter's task waits for its list of people
+  // until it begins.
   const today = shanghaiDay();
   const byDates = (i: number) => (today < day(10 + i) ? 0 : today <= day(15 + i) ? 1 : 2);
+  const listFirst = (i: number) => (today < day(10 + i) ? 7 : byDates(i));
   return [
     make(1, '体能考核', byDates(1), 1, [1, 4, 6], true),
     make(2, '技能考核', byDates(2), 2, [2, 3], true),
     make(3, '专项考核', byDates(3), 1, [3, 6], true),
-    make(4, '季度考核', 7, 1, [5, 7], false),
+    make(4, '季度考核', listFirst(4), 1, [5, 7], listFirst(4) !== 7),
     make(5, '补考', byDates(5), 2, [4], true),
   ];
 }

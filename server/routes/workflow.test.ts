@@ -193,6 +193,25 @@ describe('decisions', () => {
 });
 
 describe('leave checks', () => {
+  it('starts an extension only of an approved leave of the applicant’s own', async () => {
+    const { zhang, li } = await setup();
+    const mine = ((await zhang.get(`${OWN}&pubdefcode=1001&rul=1`)).data.rows as Json[])[0].id;
+    const pending = ((await zhang.get(`${OWN}&pubdefcode=1001&rul=0`)).data.rows as Json[])[0].id;
+    const extend = (s: typeof zhang, leaveId: unknown) =>
+      s.post('/main/kwact/runJob/startAct', {
+        formData: JSON.stringify({ leaveId, endTime: '2027-02-01 17:30:00', why: '病情未愈' }),
+        defCode: '1012',
+      });
+    expect(await extend(zhang, mine)).toMatchObject({ rel: true });
+    for (const [who, leaveId] of [
+      [li, mine],
+      [zhang, pending],
+      [zhang, 'J0'],
+      [zhang, undefined],
+    ] as const)
+      expect(await extend(who, leaveId)).toMatchObject({ rel: false, message: '只能为本人已批准的请假续假' });
+  });
+
   it('answers the three extension cases: none, one in approval, a report-back filed', async () => {
     const { zhang, li } = await setup();
     const own = ((await zhang.get(`${OWN}&pubdefcode=1001&rul=1`)).data.rows as Json[]).map((r) => r.id);

@@ -454,6 +454,13 @@ export function register(app: App, db: Db): void {
     const defCode = text(params, 'defCode');
     if (!formData || !defCode) return sendJson(c, fail(500, '流程参数不完整'));
     if (!isJsonObject(formData)) return sendJson(c, fail(500, '表单数据格式错误'));
+    if (defCode === '1012') {
+      // An extension lengthens an approved leave of the applicant's own, never somebody else's.
+      const leaveId = (parseJson(formData) as Form).leaveId;
+      const leave = workflowState(db).jobs.find((j) => j.id === leaveId);
+      if (!leave || leave.defCode !== '1001' || leave.rul !== 1 || leave.userId !== user.id)
+        return sendJson(c, fail(500, '只能为本人已批准的请假续假'));
+    }
     const leader = user.leaderId !== null ? db.user(user.leaderId) : undefined;
     const form = defCode === '1005' ? filledBusForm(db, user, parseJson(formData) as Form) : formData;
     const job = createJob(workflowState(db), {

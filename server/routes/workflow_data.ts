@@ -1,7 +1,7 @@
 // The approval workflow's data: jobs (applications), their routes and the tasks of each person. Seeded with
 // applications of every process code for the test accounts; writes (start, decide, revoke) change it.
 
-import { agoTime, dayTime } from '../clock';
+import { agoTime, dayTime, shanghaiMs, shanghaiTime } from '../clock';
 import type { Db } from '../db';
 import { POST_CODES, TEST_ACCOUNTS, type User } from '../seed';
 import { encodePng } from './attachments';
@@ -481,17 +481,19 @@ export function seedWorkflow(
   const p = peopleOf(db, drivers);
   const driver = (i: number) => drivers[i % Math.max(1, drivers.length)] ?? p.driver;
   const z = p.firefighter;
+  // Nothing is filed or decided later than now: today's come a little before it.
+  const pastOf = (daysAgo: number) => (at: string) =>
+    at < agoTime(0) ? at : agoTime(60_000 * (5 + daysAgo));
+  const filedAt = (daysAgo: number, filed?: { hour: number; minute: number }) =>
+    pastOf(daysAgo)(dayTime(-daysAgo, filed?.hour ?? 8 + (daysAgo % 9), filed?.minute ?? (daysAgo * 7) % 60));
   const add = (
     input: Omit<NewJob, 'approvers' | 'crtTime'> & { approvers?: User[] },
     daysAgo: number,
     outcome: Outcome = { rul: 0 },
     filed?: { hour: number; minute: number },
   ) => {
-    // Nothing is filed or decided later than now: today's come a little before it.
-    const past = (at: string) => (at < agoTime(0) ? at : agoTime(60_000 * (5 + daysAgo)));
-    const crtTime = past(
-      dayTime(-daysAgo, filed?.hour ?? 8 + (daysAgo % 9), filed?.minute ?? (daysAgo * 7) % 60),
-    );
+    const past = pastOf(daysAgo);
+    const crtTime = filedAt(daysAgo, filed);
     const job = createJob(s, {
       ...input,
       approvers: input.approvers ?? [db.user(input.applicant.leaderId ?? 0) ?? p.commander],
@@ -797,7 +799,8 @@ export function seedWorkflow(
         description: null,
         mode: null,
         imgUrl: null,
-        clockTime: dayTime(0, 9, 5),
+        // The field punch a quarter of an hour before it was filed.
+        clockTime: shanghaiTime((shanghaiMs(filedAt(0)) ?? 0) - 15 * 60_000),
         userId: String(z.id),
         userName: z.name,
         tentId: '1',
@@ -941,7 +944,8 @@ export function seedWorkflow(
         applicant,
         approvers: applicant.id === p.commander.id ? [p.brigade] : undefined,
       },
-      daysAgo,
+      // Asked for and decided the day before the car leaves.
+      daysAgo + 1,
       outcome,
     );
   }
@@ -970,7 +974,7 @@ export function seedWorkflow(
         ),
         applicant,
       },
-      daysAgo,
+      daysAgo + 1,
       { rul: 1, comment: '同意' },
     );
   }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { setClock } from '../../server/clock';
 import { TEST_ACCOUNTS } from '../../server/seed';
 import { envelope } from '../testing/dev_backend';
 import { useDevBackend } from '../testing/use_dev_backend';
@@ -189,15 +190,21 @@ describe('results', () => {
 describe('the development backend', () => {
   it('gives the gate a day of each vehicle kind of the unit, and moves a vehicle at each poll', async () => {
     const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
-    for (const kind of ['执勤车', '公车', '私家车']) {
-      const rows = await carAceessList('1121', kind, today, '');
-      expect(rows.length).toBeGreaterThan(0);
-      expect(new Set(rows.map((r) => r.vehicleType))).toEqual(new Set([kind]));
+    // Late in the morning, when the day's passages have happened.
+    setClock(new Date(`${today}T10:30:00+08:00`));
+    try {
+      for (const kind of ['执勤车', '公车', '私家车']) {
+        const rows = await carAceessList('1121', kind, today, '');
+        expect(rows.length).toBeGreaterThan(0);
+        expect(new Set(rows.map((r) => r.vehicleType))).toEqual(new Set([kind]));
+      }
+      const car = (await carAceessList('1121', '执勤车', today, ''))[0];
+      const first = (await dutyCarGPSNow(car.vehicleId ?? ''))?.data;
+      const second = (await dutyCarGPSNow(car.vehicleId ?? ''))?.data;
+      expect(first).not.toEqual(second);
+    } finally {
+      setClock(null);
     }
-    const car = (await carAceessList('1121', '执勤车', today, ''))[0];
-    const first = (await dutyCarGPSNow(car.vehicleId ?? ''))?.data;
-    const second = (await dutyCarGPSNow(car.vehicleId ?? ''))?.data;
-    expect(first).not.toEqual(second);
   });
 
   it('decides a waiting application once; a decided one is refused with a message', async () => {

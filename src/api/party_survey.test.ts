@@ -30,7 +30,8 @@ describe('party survey operations on the development backend', () => {
     const second = pageOfReply(await userSurveyList(0, 2), Questionnaire);
     const mine = pageOfReply(await userSurveyList(1, 1), Questionnaire);
     expect([first?.rows.length, first?.total, second?.rows.length]).toEqual([20, 21, 1]);
-    expect(new Set(first?.rows.map((s) => s.status))).toEqual(new Set([0, 1, 2]));
+    // What there is to fill is in progress.
+    expect(new Set(first?.rows.map((s) => s.status))).toEqual(new Set([1]));
     expect(mine?.rows).toHaveLength(6);
     expect(mine?.rows.every((s) => s.canyuTime)).toBe(true);
     expect((await backend.last()).query).toEqual({ paperType: '1', page: '1', limit: '20' });

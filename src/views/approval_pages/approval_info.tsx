@@ -14,10 +14,11 @@ import { FormRowsView } from '../../components/workflow/form_rows_view';
 import { WorkflowChart } from '../../components/workflow_chart';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
+import { useSignedInUser } from '../../store/signed_in_user';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { approvalFormRows, priorLeaveRows } from './approval_form_rows';
 import { DecisionBar, FullScreenSignature, RevokeBar } from './approval_info_bars';
-import { detailTitle } from './approval_logic';
+import { detailTitle, offersExtension } from './approval_logic';
 import { type ApprovalInfoProps, useApprovalInfoState } from './use_approval_info_state';
 
 // The approval detail: one task of any process code; the approver decides it (with a comment and, where the
@@ -49,6 +50,7 @@ export function ApprovalInfo(props: ApprovalInfoProps) {
     showSignature,
     copyId,
   } = useApprovalInfoState(props);
+  const user = useSignedInUser();
   const [showPriorLeave, setShowPriorLeave] = useState(false);
   const [showPriorChart, setShowPriorChart] = useState(false);
 
@@ -57,20 +59,19 @@ export function ApprovalInfo(props: ApprovalInfoProps) {
   }
 
   const code = task?.defCode ?? null;
-  const actions =
-    code === '1001' && Number(task?.rul) === 1
-      ? [
-          <button
-            key="extend"
-            type="button"
-            onClick={extend}
-            className={atom.bareButton}
-            style={{ color: Palette.white, fontSize: FontSize.subtitle, padding: '0 12px' }}
-          >
-            续假
-          </button>,
-        ]
-      : undefined;
+  const actions = offersExtension(task, user.id)
+    ? [
+        <button
+          key="extend"
+          type="button"
+          onClick={extend}
+          className={atom.bareButton}
+          style={{ color: Palette.white, fontSize: FontSize.subtitle, padding: '0 12px' }}
+        >
+          续假
+        </button>,
+      ]
+    : undefined;
   const header = <CustomAppBar title={detailTitle(code)} actions={actions} />;
 
   if (!task) {

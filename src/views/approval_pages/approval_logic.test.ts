@@ -2,10 +2,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { stampOf } from '../../components/workflow/form_row_parts';
+import type { ProcessTask } from '../../models/workflow/process_task';
 import {
   cardSummary,
   countBadges,
   extensionCheck,
+  offersExtension,
   stateTag,
   tabIndexOf,
   tabIndexOfTask,
@@ -193,5 +195,22 @@ describe('extension check', () => {
     [{}, '1', null],
   ])('data %j with message %s', (data, message, result) => {
     expect(extensionCheck({ status: 200, rel: true, data, message })).toEqual(result);
+  });
+});
+
+describe('extension offer', () => {
+  const approved = (rul: number, userId: string | null, defCode = '1001') =>
+    ({ defCode, rul, formData: JSON.stringify({ userId, endTime: '2026-12-29 17:30:00' }) }) as ProcessTask;
+  it.each([
+    ['own approved leave', approved(1, '7'), true],
+    ["another person's approved leave (approver, copy)", approved(1, '8'), false],
+    ['a form naming no applicant', approved(1, null), true],
+    ['a leave in approval', approved(0, '7'), false],
+    ['an extension record', approved(1, '7', '1012'), false],
+  ])('%s', (_, task, offered) => {
+    expect(offersExtension(task, 7)).toBe(offered);
+  });
+  it('offers nothing before the task is read', () => {
+    expect(offersExtension(null, 7)).toBe(false);
   });
 });

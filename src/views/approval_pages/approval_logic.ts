@@ -6,6 +6,7 @@ import {
   shown,
 } from '../../components/workflow/form_row_parts';
 import { decodeFormOf } from '../../models/forms/form_data';
+import { LeaveForm } from '../../models/forms/leave_form';
 import type { ResponseData } from '../../models/response_data';
 import type { ProcessTask } from '../../models/workflow/process_task';
 import type { TaskBadge } from '../../models/workflow/task_badge';
@@ -177,6 +178,19 @@ export function cardSummary(task: Pick<ProcessTask, 'defCode' | 'formData' | 'jo
 
 function remarkLine(remark: string | null | undefined): string {
   return present(remark) ? `备注:${remark}` : '备注：无';
+}
+
+/**
+ * Whether the detail offers "续假": an approved leave, to its own applicant only (an approver or a copied
+ * colleague sees the same record but has no leave to extend). A form naming no applicant keeps the offer.
+ */
+export function offersExtension(
+  task: ProcessTask | null | undefined,
+  userId: number | bigint | null | undefined,
+): boolean {
+  if (task?.defCode !== '1001' || Number(task.rul) !== 1) return false;
+  const applicant = LeaveForm.decode(task.formData)?.userId;
+  return !present(applicant) || applicant === String(userId);
 }
 
 /** The extension check of an approved leave, from its extension jobs; null when the reply changes nothing. */
