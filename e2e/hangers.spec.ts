@@ -28,7 +28,7 @@ test('the home lists twenty racks with the counters; a command reloads the list,
   expect(list.map((r) => r.query)).toEqual([{ limit: '20', page: '1' }]);
   expect(await backend.requests({ path: `${API}/selectCount` })).toHaveLength(1);
   await expect(top(page).locator('.hanger-card')).toHaveCount(20);
-  await expect(top(page).locator('.hangers-tile-count')).toHaveText(['30', '9', '21']);
+  await expect(top(page).locator('.hangers-tile-count')).toHaveText(['26', '8', '18']);
   // A photo that loads replaces the initials box; one missing from the store leaves it, as does none.
   await expect(card(page, '金融街站02号衣架').getByTestId('avatar-fallback')).toHaveCount(0);
   await expect(card(page, '金融街站06号衣架').getByTestId('avatar-fallback')).toBeVisible();
@@ -40,7 +40,7 @@ test('the home lists twenty racks with the counters; a command reloads the list,
   await card(page, '金融街站01号衣架').getByRole('button', { name: '加热', exact: true }).click();
   await expect(toast(page, '操作成功')).toBeVisible();
   await expect(card(page, '金融街站01号衣架').getByRole('button', { name: '取消加热' })).toBeVisible();
-  await expect(top(page).locator('.hangers-tile-count')).toHaveText(['30', '10', '20']);
+  await expect(top(page).locator('.hangers-tile-count')).toHaveText(['26', '9', '17']);
   const after = paths(await backend.requests({ path: API }));
   expect(after).toEqual([`${API}/heating`, `${API}/list`, `${API}/selectCount`]);
   expect((await backend.requests({ path: `${API}/heating` }))[0].query).toEqual({
@@ -72,14 +72,14 @@ test('a failed rack list shows a retry; a tile opens the filtered list and a chi
 
   await top(page).locator('.hangers-tile', { hasText: '加热中' }).click();
   await expect(top(page).getByTestId('hangers-list')).toBeVisible();
-  await expect(top(page).locator('.hangers-chip[aria-pressed="true"]')).toHaveText('加热中 9 个');
+  await expect(top(page).locator('.hangers-chip[aria-pressed="true"]')).toHaveText('加热中 8 个');
   await expect(top(page).locator('.hanger-command').first()).toHaveText('取消加热');
   expect((await backend.requests({ path: `${API}/list` })).at(-1)?.query).toMatchObject({ hangerState: '1' });
   await page.screenshot({ path: `${SHOTS}/hangers-list.png` });
 
   await backend.clearRequests();
   await top(page).locator('.hangers-chip', { hasText: '未加热' }).click();
-  await expect(top(page).locator('.hangers-chip[aria-pressed="true"]')).toHaveText('未加热 21 个');
+  await expect(top(page).locator('.hangers-chip[aria-pressed="true"]')).toHaveText('未加热 18 个');
   await expect(top(page).locator('.hanger-command').first()).toHaveText('加热');
   const asked = await backend.requests({ path: API });
   expect(asked.map((r) => [r.path, r.query.hangerState])).toEqual([
@@ -98,7 +98,7 @@ test('search keeps its history; the confirm dialog empties it only on "确认"',
   await openHome(page, backend);
   await top(page).locator('.hangers-search-band').click();
   const field = top(page).getByPlaceholder('请输入设备名称');
-  for (const text of ['白塔寺', '05号']) {
+  for (const text of ['备用', '05号']) {
     await field.fill(text);
     await field.press('Enter');
     await expect(top(page).locator('.hanger-card').first()).toContainText(text);
@@ -106,11 +106,11 @@ test('search keeps its history; the confirm dialog empties it only on "确认"',
   // The search shows the position as it comes.
   await expect(top(page).locator('.hanger-card').first()).toContainText('·职务：');
   await top(page).getByRole('button', { name: '取消', exact: true }).click();
-  await expect(top(page).locator('.history-chip')).toHaveText(['白塔寺', '05号']);
+  await expect(top(page).locator('.history-chip')).toHaveText(['备用', '05号']);
 
-  await top(page).locator('.history-chip', { hasText: '白塔寺' }).click();
-  await expect(field).toHaveValue('白塔寺');
-  await expect(top(page).locator('.hanger-card')).toHaveCount(4);
+  await top(page).locator('.history-chip', { hasText: '备用' }).click();
+  await expect(field).toHaveValue('备用');
+  await expect(top(page).locator('.hanger-card')).toHaveCount(1);
   await top(page).getByRole('button', { name: '取消', exact: true }).click();
   await expect(top(page).locator('.history-chip')).toHaveCount(2);
   await page.screenshot({ path: `${SHOTS}/hangers-search.png` });
@@ -161,10 +161,10 @@ test('batch heating sends the selection in order and counts the results; a refus
     body: JSON.stringify({ status: 200, message: '无权限操作', rel: false }),
   });
   await top(page).locator('.hangers-select-all').click();
-  await expect(counter).toHaveText('全选 | 已选19个');
+  await expect(counter).toHaveText('全选 | 已选16个');
   await top(page).getByRole('button', { name: '加热', exact: true }).click();
   await expect(toast(page, '无权限操作')).toBeVisible();
-  await expect(counter).toHaveText('全选 | 已选19个');
+  await expect(counter).toHaveText('全选 | 已选16个');
 });
 
 test('the device detail shows its four tabs', async ({ page, backend }) => {

@@ -125,7 +125,10 @@ test('the count buttons open the lists by unit; drawer and plate searches keep t
   await expect(count(page, '执勤')).toHaveText('2');
   await count(page, '执勤').click();
   await expect(top(page).getByText('公车执勤(2)')).toBeVisible();
-  expect((await backend.requests({ path: PAGE })).at(-1)?.query).toMatchObject({
+  // The home's own page request may land after the list's on a slow machine: look for the list's.
+  const lastWith = (key: string) => async () =>
+    (await backend.requests({ path: PAGE })).filter((r) => key in r.query).at(-1)?.query;
+  await expect.poll(lastWith('stateDcode')).toMatchObject({
     type: 'app',
     stateDcode: 'state_on_duty',
     rootCompanyId: '1121',
@@ -135,7 +138,7 @@ test('the count buttons open the lists by unit; drawer and plate searches keep t
 
   await count(page, '限行').click();
   await expect(top(page).getByText('公车限行(1)')).toBeVisible();
-  expect((await backend.requests({ path: PAGE })).at(-1)?.query).toEqual({
+  await expect.poll(lastWith('isLimit')).toEqual({
     type: 'app',
     isLimit: '1',
     limit: '99',

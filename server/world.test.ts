@@ -296,6 +296,8 @@ describe('the sample world agrees with itself', () => {
       '2027-03-10T02:00:00Z',
     ],
     [TEST_ACCOUNTS.otherCommander.username, TEST_ACCOUNTS.otherCommander.companyId, '2027-03-10T02:00:00Z'],
+    [TEST_ACCOUNTS.commander.username, TEST_ACCOUNTS.commander.companyId, '2026-12-27T07:24:00Z'],
+    [TEST_ACCOUNTS.commander.username, TEST_ACCOUNTS.commander.companyId, '2027-03-10T02:00:00Z'],
   ])(
     "%s: the unit's own cars have its own people's past trips, on every screen alike (%s, %s)",
     async (username, unitId, at) => {
@@ -323,6 +325,14 @@ describe('the sample world agrees with itself', () => {
         const car = cars.find((v) => v.id === r.vehicleId);
         if (car?.license !== r.license) say('not a car of the unit');
         if (!people.has(String(r.userId)) || !people.has(String(r.driverId))) say('someone of another unit');
+        const out = r.approveResult === 1 && r.closeStateDcode !== '1';
+        if (out && car?.stateDcode !== 'state_using') say(`out, the car ${car?.stateDcode}`);
+        // What the car did is told below; one that never left (in approval, refused, revoked) left no trace.
+        if (!r.leaveTime) {
+          if (r.returnTime || r.trackId) say('back or tracked without leaving');
+          continue;
+        }
+        if (r.approveResult !== 1) say('left without approval');
         const day = String(r.transportTime).slice(0, 10);
         if (!(day < today) || !(r.crtTime < r.transportTime)) say(`filed ${r.crtTime}`);
         // Neither the applicant nor the driver is on leave or away that day, as the attendance shows it.
@@ -333,10 +343,13 @@ describe('the sample world agrees with itself', () => {
           );
           away.set(day, new Set(ids));
         }
-        if (away.get(day)?.has(String(r.userId)) || away.get(day)?.has(String(r.driverId)))
-          say('away that day');
-        const out = r.approveResult === 1 && r.closeStateDcode !== '1';
-        if (out !== (car?.stateDcode === 'state_using')) say(`out ${out}, the car ${car?.stateDcode}`);
+        for (const [id, name] of [
+          [r.userId, r.userName],
+          [r.driverId, r.driverName],
+        ])
+          if (away.get(day)?.has(String(id))) say(`${name} away that day`);
+        // A trip of the track store's fortnight has its track; a car still out is recorded up to now.
+        if (Boolean(r.trackId) !== addDays(today, -14) <= day) say(`track ${r.trackId}`);
         // The detail, the gate's passage of that day and the trip map tell the same trip.
         const detail = (await call(`/main/kwvehicle/publicApply/getDatilByApplyId?applyId=${r.id}`)).data;
         if (detail?.license !== r.license || detail?.userName !== r.userName) say('another detail');
@@ -357,6 +370,21 @@ describe('the sample world agrees with itself', () => {
       }
       expect(faults).toEqual([]);
       for (const car of cars) {
+        // Every passage of the car through the gate, out and back or still out, is a trip of a record.
+        const passages = (
+          await call(
+            `/main/kwvehicle/access/page?license=${encodeURIComponent(car.license)}&page=1&limit=999`,
+          )
+        ).data.rows as Json[];
+        const trips = records.filter((r) => r.vehicleId === car.id && r.leaveTime);
+        const out = trips.filter((r) => r.approveResult === 1 && r.closeStateDcode !== '1');
+        expect(out.length, car.license).toBe(car.stateDcode === 'state_using' ? 1 : 0);
+        expect(passages.length, car.license).toBe(trips.length);
+        for (const g of passages) {
+          const trip = trips.find((r) => r.leaveTime === g.outTime);
+          if (!trip || trip.returnTime !== g.inTime || trip.trackId !== g.trackId)
+            faults.push(`${car.license} ${g.outTime}-${g.inTime}: a passage of no trip`);
+        }
         // Each car has trips, and its own history lists them.
         const history = (
           await call('/main/kwvehicle/publicApply/getListByVehicleId', {
@@ -369,6 +397,7 @@ describe('the sample world agrees with itself', () => {
         expect(own.length, car.license).toBeGreaterThan(0);
         expect(history.total, car.license).toBe(own.length);
       }
+      expect(faults).toEqual([]);
       expect(records.some((r) => r.trackId)).toBe(true);
       // 待还公车 lists the unit's cars in use, and the home counts them.
       const unback = (await call('/main/kwvehicle/publicApply/getUnbackList')).data.unbacklist as Json[];
@@ -376,6 +405,28 @@ describe('the sample world agrees with itself', () => {
         .data.rows as Json[];
       const using = stat.find((s) => s.stateDcode === 'state_using')?.amount ?? 0;
       expect(unback.length).toBe(using);
+    },
+  );
+
+  it.each([['2026-12-27T07:24:00Z'], ['2026-12-27T18:30:00Z']])(
+    "the gate's fire engines still out today are those on a run (使用中), out before now (%s)",
+    async (at) => {
+      setClock(new Date(at));
+      const { brigade } = await world();
+      const unitId = TEST_ACCOUNTS.brigadeCommander.companyId;
+      const engines = (
+        (await brigade(`/main/kwvehicle/duty/page?companyId=${unitId}`)).data.rows as Json[]
+      ).flatMap((g) => g.vhcDutyVehicleList as Json[]);
+      const gate = (
+        await brigade(
+          `/main/kwvehicle/access/page?companyId=${unitId}&vehicleType=${encodeURIComponent('执勤车')}&queryDate=${shanghaiDay()}&page=1&limit=999`,
+        )
+      ).data.rows as Json[];
+      const stillOut = gate.filter((g) => g.inTime === null).map((g) => g.vehicleId);
+      const onRun = engines.filter((v) => String(v.stateDcode).includes('state_using')).map((v) => v.id);
+      expect(onRun.length).toBeGreaterThan(0);
+      expect(stillOut.sort()).toEqual(onRun.sort());
+      expect(gate.every((g) => g.outTime < shanghaiTime())).toBe(true);
     },
   );
 
@@ -432,6 +483,42 @@ describe('the sample world agrees with itself', () => {
         .total;
     expect(await alarms(`&thisDay=${shanghaiDay()}`)).toBe(counts.todayTheAlarm);
     expect(await alarms('')).toBe(counts.historyAlarm);
+  });
+
+  it('drying racks: each station sees its own racks and alarms, the brigade the sum of its stations', async () => {
+    const { as, brigade } = await world();
+    const racksOf = async (call: Call) => {
+      const counts = (await call('/main/kwbase/hangerDevice/selectCount')).data;
+      const rows = (await call('/main/kwbase/hangerDevice/list?page=1&limit=999')).data.rows as Json[];
+      const alarms = (await call('/main/kwbase/hangerPolling/alarmList?stateDevice=1&page=1&limit=999')).data
+        .rows as Json[];
+      expect(rows).toHaveLength(counts.hangerSum);
+      expect(alarms).toHaveLength(counts.historyAlarm);
+      return { counts, rows, alarms };
+    };
+    const ours = await racksOf(await as(TEST_ACCOUNTS.firefighter.username));
+    const other = await racksOf(await as(TEST_ACCOUNTS.otherCommander.username));
+    const all = await racksOf(brigade);
+    for (const [unit, seen] of [
+      ['1121', ours],
+      ['1122', other],
+    ] as const) {
+      expect(seen.rows.length).toBeGreaterThan(0);
+      expect(seen.rows.every((r) => r.companyId === unit)).toBe(true);
+      expect(seen.alarms.every((a) => a.companyId === unit)).toBe(true);
+      // What was left on the rack reads as items, each once: no empty-list text.
+      for (const a of seen.alarms) {
+        const items = `${a.aface}${a.bface}`.split(',');
+        expect(
+          items.every((item) => /^[\u4e00-\u9fa5]+$/.test(item)),
+          items.join(),
+        ).toBe(true);
+        expect(new Set(items).size).toBe(items.length);
+      }
+    }
+    expect(other.rows.some((r) => r.userName === TEST_ACCOUNTS.otherCommander.name)).toBe(true);
+    for (const key of ['hangerSum', 'heatNumber', 'noHeatNumber', 'historyAlarm', 'historyinspection'])
+      expect(all.counts[key]).toBe(ours.counts[key] + other.counts[key]);
   });
 
   it('the camera tree: every unit counts the cameras it lists, and a parent the sum of its units', async () => {
@@ -1127,6 +1214,132 @@ describe('the sample world agrees with itself', () => {
       }
     }
   });
+
+  it("the team statistics, the person search, each person's statistics and the leave form count the same leaves", async () => {
+    const { as, station, brigade } = await world();
+    const LEAVE = '/main/kwattendance/api/leave';
+    const accounts = new Map(Object.values(TEST_ACCOUNTS).map((a) => [String(a.id), a]));
+    const brigadeRows = (await brigade(`${LEAVE}/getTjLeaveByParams`)).data.orglist as Json[];
+    for (const [call, unitId] of [
+      [station, TEST_ACCOUNTS.commander.companyId],
+      [brigade, TEST_ACCOUNTS.brigadeCommander.companyId],
+    ] as const) {
+      const team = (await call(`${LEAVE}/getTjLeaveByParams?companyId=${unitId}`)).data.curorg;
+      const people = (await call(`${LEAVE}/getTjUserLeaveByParams?companyId=${unitId}`)).data as Json[];
+      expect(team.usertnum).toBe(people.length);
+      const sum = { due: 0, taken: 0, count: 0 };
+      for (const p of people) {
+        const own = (await call(`${LEAVE}/getUserTjLeaveByParams?userId=${p.userId}`)).data.curorg;
+        expect([p.userName, p.leaveRate]).toEqual([p.userName, own.durdayRat]);
+        expect(Number(own.yue)).toBe(Math.max(0, Number(own.daysOff) - Number(own.durday)));
+        if (own.durday === '0.0') expect(Number(own.durdayRat)).toBe(0);
+        sum.due += Number(own.daysOff);
+        sum.taken += Number(own.durday);
+        sum.count += own.leavenum;
+        const account = accounts.get(p.userId);
+        if (!account) continue;
+        // An account's own leave form shows the same balance.
+        const settings = (
+          await (
+            await as(account.username)
+          )(`/main/kwattendance/api/holidayset/getinfoByCompanyid?companyId=${account.companyId}`)
+        ).data;
+        expect([account.name, Number(settings.restday), Number(settings.yueday)]).toEqual([
+          account.name,
+          Number(own.durday),
+          Number(own.yue),
+        ]);
+      }
+      expect([team.daysOff, team.durday, team.leavenum]).toEqual([
+        sum.due.toFixed(1),
+        sum.taken.toFixed(1),
+        sum.count,
+      ]);
+      expect(Number(team.durdayRat)).toBeCloseTo(sum.taken / sum.due, 4);
+      // The station's row of the brigade's table: its rate and its days per person.
+      const row = brigadeRows.find((r) => r.id === unitId);
+      if (row) {
+        expect(row.durdayRat).toBeCloseTo(Number(team.durdayRat), 4);
+        expect(row.durday).toBe(Math.round((sum.taken / people.length) * 10) / 10);
+      }
+    }
+    // 张伟's leave as his own screens show it, and a station somebody of it.
+    const station1 = (await station(`${LEAVE}/getTjUserLeaveByParams`)).data as Json[];
+    expect(station1.find((p) => p.userId === String(TEST_ACCOUNTS.firefighter.id))?.leaveRate).toBe('0.4500');
+    expect(station1.some((p) => p.leaveRate === '0.0000')).toBe(true);
+  });
+
+  it('an extension filed and approved in the app counts as days taken, and the report-back carries its end', async () => {
+    const laterOn = async (approve: boolean) => {
+      setClock(new Date('2027-03-09T02:00:00Z'));
+      const { as, station } = await world();
+      const her = await as(TEST_ACCOUNTS.onLeave.username);
+      const leave = (
+        (await her('/main/kwact/runJob/getTodoTask?workType=1&type=0&pubdefcode=1001')).data.rows as Json[]
+      ).find((r) => r.rul === 1 && JSON.parse(r.formData).endTime > shanghaiTime()) as Json;
+      const form = JSON.parse(leave.formData);
+      const end = `${addDays(shanghaiDay(), 3)} 17:30:00`;
+      const filed = await her('/main/kwact/runJob/startAct', {
+        defCode: '1012',
+        formData: JSON.stringify({
+          leaveId: leave.id,
+          userId: form.userId,
+          userName: form.userName,
+          type: form.type,
+          startTime: form.endTime,
+          endTime: end,
+          duration: '16',
+          selDay: '2',
+          why: '家中有事未处理完',
+          destplace: form.destplace,
+          scRule: 1,
+        }),
+      });
+      expect(filed.rel).toBe(true);
+      if (approve) {
+        const task = (
+          (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0&pubdefcode=1012')).data
+            .rows as Json[]
+        ).find((r) => JSON.parse(r.formData).leaveId === leave.id) as Json;
+        expect((await station('/main/kwact/runJob/executeAct', { taskId: task.taskId, rul: 1 })).rel).toBe(
+          true,
+        );
+      }
+      // Two days after the extension's end: the leave is over and waits for its report-back.
+      setClock(new Date('2027-03-14T02:00:00Z'));
+      const settings = (
+        await her(
+          `/main/kwattendance/api/holidayset/getinfoByCompanyid?companyId=${TEST_ACCOUNTS.onLeave.companyId}`,
+        )
+      ).data;
+      const own = (await her('/main/kwattendance/api/leave/getUserTjLeaveByParams')).data.curorg;
+      const waiting = (await her('/main/kwattendance/api/leave/getAllLeaveForEl?page=1&limit=50')).data
+        .rows as Json[];
+      const row = waiting.find((r) => r.jobId === leave.id) as Json;
+      const messages = (await her('/main/msg/smsRecord/page?page=1&limit=999')).data.rows as Json[];
+      return {
+        taken: Number(settings.restday),
+        own: Number(own.durday),
+        row,
+        leaveEnd: form.endTime as string,
+        end,
+        reminders: messages.filter((m) => JSON.stringify(m).includes('假期到期提醒')).length,
+        waiting: waiting.length,
+      };
+    };
+    const plain = await laterOn(false);
+    const extended = await laterOn(true);
+    expect(plain.row.endTime).toBe(plain.leaveEnd);
+    expect([extended.row.endTime, extended.row.duration]).toEqual([
+      extended.end,
+      String(Number(plain.row.duration) + 16),
+    ]);
+    expect(extended.row.durday).toBe(plain.row.durday + 2);
+    expect([extended.taken, extended.own]).toEqual([plain.taken + 2, plain.own + 2]);
+    // One reminder for each ended leave that waits for its report-back, the extended one included.
+    expect([plain.reminders, extended.reminders]).toEqual([plain.waiting, extended.waiting]);
+    expect(extended.waiting).toBe(plain.waiting);
+  });
 });
 
 describe('what a screen opens is there', () => {
@@ -1145,6 +1358,67 @@ describe('what a screen opens is there', () => {
       const drawn = await (await app.request(`/files/${encodeURI(photo)}`)).text();
       expect(drawn, photo).toMatch(/车辆驶[入出]/);
       expect(drawn, photo).not.toMatch(/-(in|out)\d/);
+    }
+  });
+
+  it("pay: a station chief's slip pays more for post and rank than a firefighter's, and every slip adds up", async () => {
+    const { station, firefighter } = await world();
+    const cents = (v: unknown) => Math.round(Number(v) * 100);
+    const slips = async (call: Call) => {
+      const year = String(Number(shanghaiDay().slice(0, 4)) - 1);
+      const summary = (await call(`/main/kwbase/busUserSalary/getOneByUserid?startTime=${year}`)).data;
+      const months = summary.userSalaryVoList as Json[];
+      expect(months).toHaveLength(12);
+      const lines: Json[] = [];
+      for (const m of months) {
+        const line = (await call(`/main/kwbase/busUserSalary/getListByPage?monthSalary=${m.monthSalary}`))
+          .data.rows[0];
+        const paid = ['lifePay', 'workPay', 'dutyPay', 'rankPay', 'rescuePay', 'overtimePay'];
+        const deducted = [
+          'endowmentInsuranceDeduct',
+          'medicalInsuranceDeduct',
+          'housingProvidentDeduct',
+          'taxDue',
+        ];
+        const sum = (keys: string[]) => keys.reduce((n, k) => n + cents(line[k]), 0);
+        expect(cents(line.grossPay)).toBe(sum(paid));
+        expect(cents(line.deductTotal)).toBe(sum(deducted));
+        expect(cents(line.payTotal)).toBe(cents(line.grossPay) - cents(line.deductTotal));
+        expect(line.payTotal).toBe(m.payTotal);
+        lines.push(line);
+      }
+      expect(cents(summary.payTotal)).toBe(lines.reduce((n, l) => n + cents(l.payTotal), 0));
+      return lines[4];
+    };
+    const chief = await slips(station);
+    const firefighterSlip = await slips(firefighter);
+    expect([chief.duty, firefighterSlip.duty]).toEqual(['站长', '消防员']);
+    expect(cents(chief.dutyPay)).toBeGreaterThan(cents(firefighterSlip.dutyPay));
+    expect(cents(chief.rankPay)).toBeGreaterThan(cents(firefighterSlip.rankPay));
+  });
+
+  it("every unit's detail names photos of its own that the backend serves", async () => {
+    const app = createApp({ testControl: false });
+    const { brigade } = await world();
+    const tree = (await brigade('/main/kwbase/busCompany/detail?companyId=1120&buildTree=1')).data as Json;
+    const units: Json[] = [];
+    const collect = (u: Json) => {
+      units.push(u);
+      for (const child of u.children ?? []) collect(child);
+    };
+    collect(tree);
+    expect(units.length).toBeGreaterThan(2);
+    const shortNames = new Map(createSeed().companies.map((c) => [c.id, c.shortName]));
+    for (const unit of units) {
+      const photos = String(unit.detail.imgUrls ?? '')
+        .split(',')
+        .filter(Boolean);
+      expect(photos.length, unit.orgName).toBeGreaterThan(0);
+      for (const photo of photos) {
+        const reply = await app.request(`/files/${encodeURI(photo)}`);
+        expect(reply.status, photo).toBe(200);
+        expect(await reply.text(), photo).toContain(shortNames.get(unit.companyId));
+      }
     }
   });
 

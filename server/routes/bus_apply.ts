@@ -63,14 +63,28 @@ export function byId(db: Db, id: string | null): WorkflowJob | undefined {
   return id ? applications(db).find((j) => applicationId(j) === id) : undefined;
 }
 
-/** The id of the vehicle-use application whose record names this track, if any. */
-export function applicationOfTrack(db: Db, trackId: string): string | undefined {
-  const job = applications(db).find((j) =>
+/** The vehicle-use application whose record names this track, if any. */
+export function recordOfTrack(db: Db, trackId: string): WorkflowJob | undefined {
+  return applications(db).find((j) =>
     String(formOf(j).trackId ?? '')
       .split(',')
       .includes(trackId),
   );
+}
+
+/** The id of the vehicle-use application whose record names this track, if any. */
+export function applicationOfTrack(db: Db, trackId: string): string | undefined {
+  const job = recordOfTrack(db, trackId);
   return job ? applicationId(job) : undefined;
+}
+
+/** A pool car's trips through the camp gate: its approved use records that left, newest first. */
+export function tripsOfVehicle(db: Db, vehicleId: string): Record<string, unknown>[] {
+  return applications(db)
+    .filter((j) => j.rul === 1)
+    .map(formOf)
+    .filter((f) => String(f.vehicleId ?? '') === vehicleId && typeof f.leaveTime === 'string')
+    .sort((a, b) => String(b.leaveTime).localeCompare(String(a.leaveTime)));
 }
 
 function writeForm(job: WorkflowJob, fields: Record<string, unknown>): void {

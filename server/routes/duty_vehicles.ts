@@ -8,11 +8,12 @@ import type { App, AppContext } from '../context';
 import type { Db } from '../db';
 import { type Envelope, ok, okRows, type Params, readParams, sendJson, text } from '../envelope';
 import { TENANT } from '../seed';
-import { applicationOfTrack, applicationRow, byId } from './bus_apply';
+import { applicationOfTrack, applicationRow, byId, recordOfTrack } from './bus_apply';
 import { DUTY_VEHICLE_TYPES } from './duty_car_codes';
 import { type DutyVehicle, dutyFleet, statRow, unitSubtree } from './duty_car_data';
 import { allPoolVehicles } from './pickers';
-import { tripDaysAgo } from './trips';
+import { tripDaysAgo, tripLength } from './trips';
+import { formOf } from './workflow';
 
 /** A refusal the app reads as a business failure: status 200, `rel` false. */
 const refused = (message?: string): Envelope =>
@@ -258,28 +259,38 @@ function trackOf(db: Db, id: string | null): Record<string, unknown> | null {
   const trip = Number(m[2]);
   const seed = serial(mover.id) + trip;
   const daysAgo = tripDaysAgo(trip);
-  const startMs = shanghaiMs(dayTime(-daysAgo, 9, 10)) ?? nowMs();
+  const pool = !mover.id.startsWith('DV');
+  // A pool car's trip runs when its use record says, up to now while the car is still out.
+  const record = pool ? recordOfTrack(db, id as string) : undefined;
+  const form = record ? formOf(record) : {};
+  const recorded = String(form.leaveTime ?? '').startsWith(dayTime(-daysAgo).slice(0, 10));
+  const startTime = recorded ? String(form.leaveTime) : dayTime(-daysAgo, 9, 10);
+  const endTime = recorded
+    ? ((form.returnTime as string | null | undefined) ?? null)
+    : dayTime(-daysAgo, 11, 40);
+  const startMs = shanghaiMs(startTime) ?? nowMs();
+  const endMs = endTime ? (shanghaiMs(endTime) ?? startMs) : nowMs();
   const corrected = {
     tracks: [
       segment(mover.start, seed, 0, 12, false, startMs),
       segment(mover.start, seed, 12, 20, false, startMs),
     ],
   };
-  const pool = !mover.id.startsWith('DV');
   return {
     id: id as string,
     vehicleId: mover.id,
     code: `${mover.id}${trip}`,
-    startTime: dayTime(-daysAgo, 9, 10),
-    endTime: dayTime(-daysAgo, 11, 40),
-    duration: '2小时30分钟',
+    startTime,
+    endTime,
+    duration: tripLength(endMs - startMs),
     data: JSON.stringify(corrected),
     // Every third trip kept no raw track.
     sourceData: trip % 3 === 2 ? null : JSON.stringify(segment(mover.start, seed, 0, 20, true, startMs)),
     companyId: mover.companyId,
     tentId: TENANT.tentId,
-    crtTime: dayTime(-daysAgo, 12, 0),
-    updTime: dayTime(-daysAgo, 12, 0),
+    // Stored when the trip ended; one still out is being recorded.
+    crtTime: recorded ? (endTime ?? shanghaiTime()) : dayTime(-daysAgo, 12, 0),
+    updTime: recorded ? (endTime ?? shanghaiTime()) : dayTime(-daysAgo, 12, 0),
     // A binding made in the app, else the use record that names the track.
     applyId: pool ? (bindings(db).get(id as string) ?? applicationOfTrack(db, id as string) ?? null) : null,
   };

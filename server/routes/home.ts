@@ -558,17 +558,24 @@ const PICTURES: Record<string, () => Uint8Array> = {
       750,
       1334,
     ),
-  'unit/1121-1.svg': () => picture('营区正门', '#E6483D'),
-  'unit/1121-2.svg': () => picture('训练场', '#0345BF'),
 };
+
+/** A unit's photo (see `unitPhotos`): its gate or its training ground, captioned with its short name. */
+function unitPicture(db: Db, key: string): Uint8Array | null {
+  const match = /^unit\/(\d+)-([12])\.svg$/.exec(key);
+  const unit = match ? db.company(match[1]) : undefined;
+  if (!match || !unit) return null;
+  return match[2] === '1'
+    ? picture(`${unit.shortName} 营区正门`, '#E6483D')
+    : picture(`${unit.shortName} 训练场`, '#0345BF');
+}
 
 export function register(app: App, db: Db): void {
   // The home pictures live beside the object store's files (registered before its catch-all).
   app.get('/files/:dir{app-release|advert|unit}/*', (c) => {
     const key = decodeURIComponent(c.req.path.slice('/files/'.length));
-    const make = PICTURES[key];
-    if (!make) return c.json({ status: 404, message: '文件不存在' }, 404);
-    const data = make();
+    const data = PICTURES[key]?.() ?? unitPicture(db, key);
+    if (!data) return c.json({ status: 404, message: '文件不存在' }, 404);
     return c.body(data as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'image/svg+xml' });
   });
 

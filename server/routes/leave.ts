@@ -3,8 +3,9 @@
 // the person lists with their rates and the two reports (written to the object store as .xls files).
 //
 // Who is on leave on a day comes from the attendance days (the same people the attendance statistics show on
-// leave) and from the approved leave applications of the workflow. The year's figures of a person come from a
-// fixed seed per person and year.
+// leave) and from the approved leave applications of the workflow. The year's figures of a person and a unit
+// (days due, taken, rates, counts) are counted from the approved leaves and their extensions, as the person's
+// own balance is.
 //
 // LEAVE_BENCH_SCALE="500x3000" grafts a generated organisation of that many units and persons under the
 // signed-in user's unit, for the leave benchmark.
@@ -14,7 +15,7 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
 import { personTypeOf } from '../people';
-import { rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
+import { TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import {
   orgOf as attendanceOrgOf,
   benchScale,
@@ -52,18 +53,6 @@ export function personnelType(person: Pick<StatPerson, 'post'>): string {
 
 function leaveTypeName(val: unknown): string {
   return dictionary(63).find((d) => d.val === val)?.name ?? '';
-}
-
-/** A person's year: days due, days taken and the number of leaves, from a seed per person and year. */
-export function yearFigures(
-  personId: number,
-  year: string,
-): { daysOff: number; durday: number; leavenum: number } {
-  const rng = rngFor(`leave:year:${personId}:${year}`);
-  const daysOff = 5 + rng.int(0, 3) * 5;
-  const durday = Math.round(rng.next() * daysOff * 2) / 2;
-  const leavenum = durday === 0 ? 0 : 1 + rng.int(0, Math.min(5, Math.ceil(durday)) - 1);
-  return { daysOff, durday, leavenum };
 }
 
 /** Today in the backend's time zone (China Standard Time). */
@@ -126,11 +115,6 @@ function leaveState(db: Db): LeaveState {
   return db.state('leave', (d) => ({ reportedBack: reportedBackMarks(d), reports: 0 }));
 }
 
-/** The user's older leaves outside the workflow (the test surface's long report-back list). */
-function historyOf(db: Db, userId: number): Record<string, unknown>[] {
-  return leaveHistory(db).filter((row) => row.userId === String(userId));
-}
-
 /** A leave record's approval state: 0 refused, 1 approved, 2 in approval, 3 revoked, 4 cancelled. */
 const LEAVE_RUL: Record<number, number> = { 0: 2, 1: 1, 2: 0, 3: 3, 4: 4 };
 
@@ -157,36 +141,92 @@ function leaveRow(job: WorkflowJob): Record<string, unknown> {
   };
 }
 
+/** A leave with its approved extensions: it ends where the last of them ends and lasts their length too. */
+function withExtensions(row: Record<string, unknown>, extensions: WorkflowJob[]): Record<string, unknown> {
+  if (extensions.length === 0) return row;
+  const forms = extensions.map(formOf);
+  const plus = (base: unknown, key: string) =>
+    (Number(base) || 0) + forms.reduce((sum, f) => sum + (Number(f[key]) || 0), 0);
+  const end = [row.endTime, ...forms.map((f) => f.endTime)].map((e) => String(e ?? '')).sort()[forms.length];
+  return {
+    ...row,
+    endTime: end,
+    duration: row.duration == null ? null : String(plus(row.duration, 'duration')),
+    selDay: row.selDay == null ? null : String(plus(row.selDay, 'selDay')),
+    durday: typeof row.durday === 'number' ? plus(row.durday, 'selDay') : row.durday,
+  };
+}
+
+/** The leave records of the world, read once for a request over many people. */
+interface LeaveBook {
+  /** Approved leaves by person: of the workflow (newest first, with their approved extensions), then older ones. */
+  leaves: Map<number, Record<string, unknown>[]>;
+  /** Leave applications by person, in any state, newest first. */
+  filed: Map<number, WorkflowJob[]>;
+}
+
+function leaveBook(db: Db): LeaveBook {
+  const jobs = workflowJobs(db);
+  const extensions = new Map<string, WorkflowJob[]>();
+  for (const job of jobs) {
+    if (job.defCode !== '1012' || job.rul !== 1) continue;
+    const leaveId = String(formOf(job).leaveId ?? '');
+    extensions.set(leaveId, [...(extensions.get(leaveId) ?? []), job]);
+  }
+  const leaves = new Map<number, Record<string, unknown>[]>();
+  const filed = new Map<number, WorkflowJob[]>();
+  const push = <T>(map: Map<number, T[]>, id: number, item: T) => {
+    const list = map.get(id);
+    if (list) list.push(item);
+    else map.set(id, [item]);
+  };
+  const leaveJobs = jobs
+    .filter((j) => j.defCode === '1001')
+    .sort((a, b) => b.crtTime.localeCompare(a.crtTime));
+  for (const job of leaveJobs) {
+    push(filed, job.userId, job);
+    if (job.rul !== 1) continue;
+    // Only the applicant's own extensions lengthen a leave.
+    const own = (extensions.get(job.id) ?? []).filter((e) => e.userId === job.userId);
+    push(leaves, job.userId, withExtensions(leaveRow(job), own));
+  }
+  for (const row of leaveHistory(db)) push(leaves, Number(row.userId), row);
+  return { leaves, filed };
+}
+
 /** The user's approved leaves: of the workflow, newest first, then the older ones. */
 function leavesOf(db: Db, userId: number): Record<string, unknown>[] {
-  const own = approvedLeaves(db)
-    .filter((j) => j.userId === userId)
-    .sort((a, b) => b.crtTime.localeCompare(a.crtTime))
-    .map(leaveRow);
-  return [...own, ...historyOf(db, userId)];
+  return leaveBook(db).leaves.get(userId) ?? [];
 }
 
 /**
- * The days of leave the user has taken this year, up to today: whole days of each approved leave that has
- * begun (an hour-limited leave counts its own length).
+ * The days of leave taken in a year, up to today: whole days of each approved leave that has begun, to the end
+ * of its approved extensions (an hour-limited leave counts its own length).
  */
-export function leaveDaysTaken(db: Db, userId: number): number {
+function daysTaken(leaves: Record<string, unknown>[], year: string): number {
   const today = shanghaiDay();
-  const yearStart = `${today.slice(0, 4)}-01-01`;
+  const yearStart = `${year}-01-01`;
+  const yearEnd = `${year}-12-31`;
+  const upTo = today < yearEnd ? today : yearEnd;
   let taken = 0;
-  for (const row of leavesOf(db, userId)) {
+  for (const row of leaves) {
     const start = String(row.startTime ?? '').slice(0, 10);
     const end = String(row.endTime ?? '').slice(0, 10);
-    if (!start || start > today || end < yearStart) continue;
+    if (!start || start > upTo || end < yearStart) continue;
     if (row.type === '1010') {
       taken += Number(row.selDay) || 0;
       continue;
     }
     const from = Math.max(Date.parse(start), Date.parse(yearStart));
-    const to = Math.min(Date.parse(end), Date.parse(today));
+    const to = Math.min(Date.parse(end), Date.parse(upTo));
     taken += Math.round((to - from) / 86_400_000) + 1;
   }
   return taken;
+}
+
+/** The days of leave the user has taken this year, up to today. */
+export function leaveDaysTaken(db: Db, userId: number): number {
+  return daysTaken(leavesOf(db, userId), shanghaiDay().slice(0, 4));
 }
 
 /** The year's days of leave: of those who take leave by whole days, and of those who take it by the hour. */
@@ -199,14 +239,24 @@ export function takesLeaveByDays(user: Pick<User, 'id'>): boolean {
   );
 }
 
+/**
+ * A person's leave of a year, as every leave screen counts it: the allowance, the days taken, what is left of it
+ * and the leave applications filed that year.
+ */
+function yearOfLeave(book: LeaveBook, person: Pick<User, 'id'>, year: string) {
+  const allowance = takesLeaveByDays(person) ? ANNUAL_DAYS.byDays : ANNUAL_DAYS.byTime;
+  const taken = daysTaken(book.leaves.get(person.id) ?? [], year);
+  const filed = (book.filed.get(person.id) ?? []).filter((j) => j.crtTime.startsWith(year));
+  return { allowance, taken, left: Math.max(0, allowance - taken), filed };
+}
+
 /** The user's leave of this year: the allowance, the days taken so far and what is left of it. */
 export function leaveBalance(
   db: Db,
   user: Pick<User, 'id'>,
 ): { allowance: number; taken: number; left: number } {
-  const allowance = takesLeaveByDays(user) ? ANNUAL_DAYS.byDays : ANNUAL_DAYS.byTime;
-  const taken = leaveDaysTaken(db, user.id);
-  return { allowance, taken, left: Math.max(0, allowance - taken) };
+  const { allowance, taken, left } = yearOfLeave(leaveBook(db), user, shanghaiDay().slice(0, 4));
+  return { allowance, taken, left };
 }
 
 /** The user's leaves that wait for the report-back, newest first: only those that have begun. */
@@ -217,14 +267,12 @@ export function awaitingReportBack(db: Db, userId: number): Record<string, unkno
       .filter((j) => j.defCode === '1007' && j.rul === 1)
       .map((j) => String(formOf(j).jobId ?? '')),
   );
-  const own = approvedLeaves(db)
-    .filter((j) => j.userId === userId && !reportedByWorkflow.has(j.id))
-    .sort((a, b) => b.crtTime.localeCompare(a.crtTime))
-    .map(leaveRow);
-  const history = historyOf(db, userId);
   const now = shanghaiTime();
-  return [...own, ...history].filter(
-    (row) => !state.reportedBack.has(String(row.id)) && String(row.startTime ?? '') <= now,
+  return leavesOf(db, userId).filter(
+    (row) =>
+      !reportedByWorkflow.has(String(row.jobId)) &&
+      !state.reportedBack.has(String(row.id)) &&
+      String(row.startTime ?? '') <= now,
   );
 }
 
@@ -250,22 +298,23 @@ function within(org: Org, unit: StatUnit, rootId: string): boolean {
   return false;
 }
 
-function unitFigures(org: Org, unit: StatUnit, year: string) {
+function unitFigures(book: LeaveBook, org: Org, unit: StatUnit, year: string) {
   const people = subtree(org, unit.id);
   let daysOff = 0;
   let durday = 0;
   let leavenum = 0;
   for (const p of people) {
-    const y = yearFigures(p.id, year);
-    daysOff += y.daysOff;
-    durday += y.durday;
-    leavenum += y.leavenum;
+    const y = yearOfLeave(book, p, year);
+    daysOff += y.allowance;
+    durday += y.taken;
+    leavenum += y.filed.length;
   }
   return { people: people.length, daysOff, durday, leavenum };
 }
 
-export function teamStatistics(org: Org, unit: StatUnit, year: string): Record<string, unknown> {
-  const own = unitFigures(org, unit, year);
+export function teamStatistics(db: Db, org: Org, unit: StatUnit, year: string): Record<string, unknown> {
+  const book = leaveBook(db);
+  const own = unitFigures(book, org, unit, year);
   return {
     curorg: {
       durday: own.durday.toFixed(1),
@@ -277,7 +326,7 @@ export function teamStatistics(org: Org, unit: StatUnit, year: string): Record<s
       daysOff: own.daysOff.toFixed(1),
     },
     orglist: (org.children.get(unit.id) ?? []).map((child) => {
-      const f = unitFigures(org, child, year);
+      const f = unitFigures(book, org, child, year);
       return {
         durday: f.people === 0 ? 0 : Math.round((f.durday / f.people) * 10) / 10,
         orgName: child.name,
@@ -363,31 +412,29 @@ function unitDay(db: Db, org: Org, unit: StatUnit, day: string): Record<string, 
   };
 }
 
-function personRows(org: Org, unit: StatUnit, year: string): Record<string, unknown>[] {
+function personRows(db: Db, org: Org, unit: StatUnit, year: string): Record<string, unknown>[] {
+  const book = leaveBook(db);
   return subtree(org, unit.id).map((p) => {
-    const y = yearFigures(p.id, year);
-    return { userId: String(p.id), userName: p.name, leaveRate: rate(y.durday, y.daysOff), imgUrl: p.image };
+    const y = yearOfLeave(book, p, year);
+    return { userId: String(p.id), userName: p.name, leaveRate: rate(y.taken, y.allowance), imgUrl: p.image };
   });
 }
 
 function personStatistics(db: Db, user: User, year: string): Record<string, unknown> {
-  const leaves = workflowJobs(db)
-    .filter((j) => j.userId === user.id && j.defCode === '1001' && j.crtTime.startsWith(year))
-    .sort((a, b) => b.crtTime.localeCompare(a.crtTime));
   // Days due, taken and left are those of the leave application's balance; the count is of the leaves listed.
-  const { allowance, taken, left } = leaveBalance(db, user);
+  const { allowance, taken, left, filed } = yearOfLeave(leaveBook(db), user, year);
   return {
     curorg: {
       durday: taken.toFixed(1),
       usertnum: 1,
       orgName: db.company(user.companyId)?.name ?? '',
       durdayRat: rate(taken, allowance),
-      leavenum: leaves.length,
+      leavenum: filed.length,
       id: String(user.id),
       daysOff: allowance.toFixed(1),
       yue: left.toFixed(1),
     },
-    orglist: leaves.map(leaveRow),
+    orglist: filed.map(leaveRow),
   };
 }
 
@@ -456,7 +503,7 @@ export function register(app: App, db: Db): void {
   app.get(`${api}/getTjLeaveByParams`, async (c: AppContext) => {
     const { org, unit } = unitFor(c, await readParams(c));
     if (!unit) return sendJson(c, refused('未找到该单位'));
-    return sendJson(c, ok(teamStatistics(org, unit, year())));
+    return sendJson(c, ok(teamStatistics(db, org, unit, year())));
   });
 
   app.get(`${api}/getUserTjLeaveByParams`, async (c: AppContext) => {
@@ -472,7 +519,7 @@ export function register(app: App, db: Db): void {
   app.get(`${api}/getTjUserLeaveByParams`, async (c: AppContext) => {
     const { org, unit } = unitFor(c, await readParams(c));
     if (!unit) return sendJson(c, refused('未找到该单位'));
-    return sendJson(c, ok(personRows(org, unit, year())));
+    return sendJson(c, ok(personRows(db, org, unit, year())));
   });
 
   app.get(`${leave}/getRingRatio`, async (c: AppContext) => {
@@ -514,10 +561,9 @@ export function register(app: App, db: Db): void {
     if (!unit) return sendJson(c, refused('未找到该单位'));
     if (!isDay(startTime) || !isDay(endTime)) return sendJson(c, fail(500, '日期格式错误'));
     if (types.length === 0) return sendJson(c, refused('请选择请假类型'));
-    const people = new Set(subtree(org, unit.id).map((p) => p.id));
-    const rows = approvedLeaves(db)
-      .filter((j) => people.has(j.userId))
-      .map((j) => formOf(j))
+    const book = leaveBook(db);
+    const rows = subtree(org, unit.id)
+      .flatMap((p) => book.leaves.get(p.id) ?? [])
       .filter(
         (f) =>
           types.includes(String(f.type)) &&
@@ -550,17 +596,18 @@ export function register(app: App, db: Db): void {
     if (!yearHoliday || !/^\d{4}$/.test(yearHoliday)) return sendJson(c, fail(500, '年份格式错误'));
     if (levels.length === 0) return sendJson(c, refused('请选择人员类型'));
     const levelName = (val: string) => dictionary(70).find((d) => d.val === val)?.name ?? '';
+    const book = leaveBook(db);
     const rows = subtree(org, unit.id)
       .filter((p) => levels.includes(personnelType(p)))
       .map((p) => {
-        const y = yearFigures(p.id, yearHoliday);
+        const y = yearOfLeave(book, p, yearHoliday);
         return [
           p.name,
           org.unit(p.companyId)?.name ?? '',
           levelName(personnelType(p)),
-          y.daysOff,
-          y.durday,
-          y.leavenum,
+          y.allowance,
+          y.taken,
+          y.filed.length,
         ];
       });
     const body = xlsOf('假期管理', ['姓名', '单位', '人员类型', '应休天数', '实休天数', '请假次数'], rows);

@@ -4,6 +4,7 @@
 import { now } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import { ok, readParams, sendJson, text } from '../envelope';
+import { rankOf } from '../people';
 import type { User } from '../seed';
 
 export const FIRST_SALARY_YEAR = 2019;
@@ -39,6 +40,33 @@ function paidMonths(year: number, now: Date): string[] {
   return Array.from({ length: last }, (_, i) => `${year}-${pad(i + 1)}`);
 }
 
+/** 职务工资 by post, in cents: the command posts above the squad leaders above the ranks. */
+const DUTY_PAY: Record<string, number> = {
+  支队长: 260000,
+  大队长: 220000,
+  大队干部: 180000,
+  站长: 160000,
+  中队长: 160000,
+  指导员: 160000,
+  参谋: 140000,
+  班长: 110000,
+  消防员: 90000,
+  驾驶员: 90000,
+  通信员: 80000,
+};
+
+/** 级别工资 by rank (dictionary "73"), in cents; staff without a rank (civilian, full-time) are paid by grade. */
+const RANK_PAY: Record<string, number> = {
+  '1': 60000,
+  '2': 75000,
+  '3': 90000,
+  '4': 120000,
+  '5': 150000,
+  '6': 180000,
+  '7': 220000,
+};
+const UNRANKED_PAY = 55000;
+
 /** One month's salary line of a user (`pay_roll_list` keys, money as text), with a key outside it. */
 export function salaryLine(user: User, month: string): Record<string, unknown> {
   const [y, m] = month.split('-').map(Number);
@@ -46,8 +74,8 @@ export function salaryLine(user: User, month: string): Record<string, unknown> {
   const parts = {
     lifePay: base,
     workPay: 120000 + m * 100,
-    dutyPay: 90000,
-    rankPay: 60000,
+    dutyPay: DUTY_PAY[user.post] ?? DUTY_PAY.消防员,
+    rankPay: RANK_PAY[rankOf(user) ?? ''] ?? UNRANKED_PAY,
     rescuePay: m % 3 === 0 ? 30000 : 20000,
   };
   const gross = Object.values(parts).reduce((a, b) => a + b, 0);

@@ -10,10 +10,8 @@ import { dutyFleet, unitSubtree } from './duty_car_data';
 /** The station whose position is not a number. */
 export const UNPLACED_UNIT = '1143';
 
-const PHOTOS: Record<string, string> = {
-  '1121': 'unit/1121-1.svg,unit/1121-2.svg',
-  '1120': 'unit/1121-2.svg',
-};
+/** Every unit's two photos (served by the home routes): its gate and its training ground. */
+export const unitPhotos = (id: string) => `unit/${id}-1.svg,unit/${id}-2.svg`;
 
 const LEVELS: Record<string, string> = { 支队: '1', 大队: '2', 中队: '3', 站: '3' };
 
@@ -23,7 +21,7 @@ function detailOf(db: Db, c: Company): Record<string, unknown> {
   return {
     id: `d${c.id}`,
     name: c.name,
-    imgUrls: PHOTOS[c.id] ?? null,
+    imgUrls: unitPhotos(c.id),
     introduction: `${c.name}担负辖区灭火救援任务，坚持全天候执勤备战。`,
     x: bad ? '待定' : String(c.lng),
     y: bad ? '待定' : String(c.lat),

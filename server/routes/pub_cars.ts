@@ -2,12 +2,12 @@
 // unit for the app), the counts by state and by type, the state changes and maintenance entries of a vehicle,
 // its gate passages, and the applications whose vehicle is not back yet.
 
-import { dayTime, shanghaiTime } from '../clock';
+import { agoTime, dayTime, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, integer, ok, okRows, type Params, paginate, readParams, sendJson, text } from '../envelope';
 import { rngFor, TENANT, type User } from '../seed';
-import { applicationRow, isOut } from './bus_apply';
+import { applicationRow, isOut, tripsOfVehicle } from './bus_apply';
 import { dutyFleet } from './duty_car_data';
 import {
   allPoolVehicles,
@@ -343,6 +343,8 @@ interface GateVehicle {
   license: string;
   vehicleType: '执勤车' | '公车' | '私家车';
   companyId: string | null;
+  /** A fire engine out on a run now (使用中). */
+  out?: boolean;
 }
 
 /** Three private cars a station or squadron, with plates no other vehicle has. */
@@ -373,6 +375,7 @@ function gateVehicles(db: Db): GateVehicle[] {
     license: v.license,
     vehicleType: '执勤车' as const,
     companyId: v.companyId,
+    out: v.stateDcode.includes('state_using'),
   }));
   return [...pool, ...engines, ...privateCars(db)];
 }
@@ -389,11 +392,12 @@ function gateVehicleOf(db: Db, license: string): GateVehicle {
 }
 
 /**
- * The passages of one vehicle, newest first: every third day back from yesterday and, for some, one today
- * (a vehicle still out has no `inTime`). The trip lists, the passage counts and the gate lists all read
- * this one generator.
+ * The passages of one vehicle, newest first (a vehicle still out has no `inTime`). A pool car's are its use
+ * records' trips, at their times and with their tracks; a fire engine's every third day back from yesterday
+ * and, for some, one today; a private car's alike. The trip lists, the passage counts and the gate lists all
+ * read this one generator.
  */
-function passages(v: GateVehicle): Record<string, unknown>[] {
+function passages(db: Db, v: GateVehicle): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];
   const engine = v.vehicleType === '执勤车' && v.id !== null;
   const photo = (i: number, side: string) =>
@@ -415,10 +419,29 @@ function passages(v: GateVehicle): Record<string, unknown>[] {
     inImg: back ? photo(i + 1, 'in') : null,
     amount: 1,
   });
-  // Today's passage only once it has happened: out at 09:10, back at 11:40 for some.
+  if (v.vehicleType === '公车' && v.id !== null) {
+    return tripsOfVehicle(db, v.id).map((trip, i) => ({
+      ...row(i, 0, i + 1, trip.returnTime !== null && trip.returnTime !== undefined),
+      trackId: trip.trackId ?? null,
+      outTime: trip.leaveTime,
+      inTime: trip.returnTime ?? null,
+    }));
+  }
   const now = shanghaiTime();
-  if (rngFor(`gate-today:${v.license}`).chance(0.5) && dayTime(0, 9, 10) <= now)
-    out.push(row(-1, 0, 0, v.license.length % 2 === 0 && dayTime(0, 11, 40) <= now));
+  if (engine) {
+    // An engine out on a run (使用中, as the duty-vehicle screens move it) left today and is not back.
+    if (v.out) {
+      const left = dayTime(0, 9, 10);
+      const early = agoTime(40 * 60_000);
+      const midnight = `${now.slice(0, 10)} 00:00:00`;
+      out.push({ ...row(-1, 0, 0, false), outTime: left < now ? left : early > midnight ? early : midnight });
+    }
+  } else if (rngFor(`gate-today:${v.license}`).chance(0.5)) {
+    // A private car of today: nothing before its time has come.
+    const today = row(-1, 0, 0, v.license.length % 2 === 0);
+    if (String(today.outTime) < now)
+      out.push(today.inTime && today.inTime > now ? { ...today, inTime: null, inImg: null } : today);
+  }
   passageDays(v.license).forEach((days, i) => {
     out.push(row(i, -days, i + 1, true));
   });
@@ -531,7 +554,7 @@ export function register(app: App, db: Db): void {
     }
     const rows = vehicles
       .filter((v) => !vehicleType || v.vehicleType === vehicleType)
-      .flatMap(passages)
+      .flatMap((v) => passages(db, v))
       .filter((r) => {
         const day = String(r.outTime).slice(0, 10);
         return (!from || day >= from) && (!to || day <= to) && (!queryDate || day === queryDate);

@@ -18,7 +18,22 @@ export function tripOf(daysAgo: number): number | null {
   return Number.isInteger(daysAgo) && daysAgo >= 1 && daysAgo <= 14 ? daysAgo - 1 : null;
 }
 
-/** The days back from today a plate passed the gate out and back: every third day from yesterday, 0 to 11 times. */
+/** The stored track of a car's trip `daysAgo` days back (one a day); none beyond the store's fortnight. */
+export function dayTrackId(vehicleId: string, daysAgo: number): string | null {
+  const trip = tripOf(daysAgo);
+  return trip === null ? null : trackIdOf(vehicleId, trip);
+}
+
+/** How long a trip took, as the track store writes it ("2小时30分钟"). */
+export function tripLength(ms: number): string {
+  const minutes = Math.max(0, Math.floor(ms / 60_000));
+  return `${Math.floor(minutes / 60)}小时${minutes % 60}分钟`;
+}
+
+/**
+ * The days back from today a plate passed the gate out and back: every third day from yesterday, 0 to 11 times.
+ * A duty engine's passages; for a pool car the days it may have been out (its passages are its use records').
+ */
 export function passageDays(license: string): number[] {
   const n = rngFor(`gate-passages:${license}`).int(0, 11);
   return Array.from({ length: n }, (_, i) => i * 3 + 1);

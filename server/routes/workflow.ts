@@ -9,9 +9,9 @@ import type { Db } from '../db';
 import { fail, ok, okRows, type Params, readParams, sendJson, text } from '../envelope';
 import { POST_CODES, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { personDay } from './attendance_days';
-import { reportedBackMarks } from './leave_history';
+import { leaveHistory, reportedBackMarks } from './leave_history';
 import { allPoolVehicles, type PoolVehicle, personnel, stationVehicles } from './pickers';
-import { passageDays, passageTrack } from './trips';
+import { dayTrackId, passageDays, passageTrack } from './trips';
 import {
   createJob,
   decide,
@@ -63,11 +63,29 @@ export function workflowState(db: Db): WorkflowState {
       drivers,
       pastTrips(d),
       convalescent ?? null,
+      dayOfPerson(d),
     );
     const marks = reportedBackMarks(d);
     for (const job of seeded.jobs.filter((j) => j.defCode === '1007')) marks.add(`L${formOf(job).jobId}`);
     return seeded;
   });
+}
+
+/** Where a person was a day back, as the attendance has it: 2 at work, 1 not at work, 0 on leave or a trip. */
+function dayOfPerson(d: Db): (id: number, daysAgo: number) => number {
+  const today = shanghaiDay();
+  const history = leaveHistory(d);
+  return (id, daysAgo) => {
+    const day = addDays(today, -daysAgo);
+    const onLeave = history.some(
+      (r) =>
+        r.userId === String(id) &&
+        String(r.startTime).slice(0, 10) <= day &&
+        day <= String(r.endTime).slice(0, 10),
+    );
+    const { kind } = personDay({ id, away: () => (onLeave ? 'leave' : null) }, day);
+    return kind === 'punched' ? 2 : kind === 'leave' || kind === 'trip' ? 0 : 1;
+  };
 }
 
 /** Where the other units' cars went, and why. */
@@ -143,7 +161,7 @@ function pastTrips(d: Db): PastTrip[] {
           destination,
           cause,
           // The track the gate's passage of that day has.
-          trackId: passageTrack(car.id, i, daysAgo),
+          trackId: passageTrack(car.id, i, daysAgo) ?? dayTrackId(car.id, daysAgo),
         });
         turn = (people.indexOf(pair.applicant) + 1) % people.length;
         trips.set(car.id, count(car) + 1);

@@ -5,6 +5,7 @@ import { agoTime, dayTime, shanghaiMs, shanghaiTime } from '../clock';
 import type { Db } from '../db';
 import { POST_CODES, TEST_ACCOUNTS, type User } from '../seed';
 import { encodePng } from './attachments';
+import { dayTrackId } from './trips';
 
 export type Kind = '发起人' | '审批人' | '抄送人';
 
@@ -467,6 +468,7 @@ export interface PastTrip {
  * the latest vehicle-use application of 张伟 has out; `drivers` the station's drivers at work today, by turns;
  * `pastTrips` the other units' returned trips.
  * `convalescent` a member of the station on leave today, whose leave is extended.
+ * `dayOf` tells where a person was a day back: 2 at work, 1 not at work, 0 away (leave or trip).
  */
 export function seedWorkflow(
   db: Db,
@@ -476,10 +478,20 @@ export function seedWorkflow(
   drivers: User[] = [],
   pastTrips: PastTrip[] = [],
   convalescent: User | null = null,
+  dayOf: (userId: number, daysAgo: number) => number = () => 2,
 ): WorkflowState {
   const s: WorkflowState = { jobs: [], tasks: [], nextJob: 70001, nextTask: 1 };
   const p = peopleOf(db, drivers);
   const driver = (i: number) => drivers[i % Math.max(1, drivers.length)] ?? p.driver;
+  // By turns from the `first`, the first one not away that day.
+  const applicantOn = (daysAgo: number, turns: User[], first: number) =>
+    turns.map((_, k) => turns[(first + k) % turns.length]).find((u) => dayOf(u.id, daysAgo) > 0) ??
+    turns[first];
+  // By turns from the i-th, the first driver at work that day (else one not away).
+  const driverOn = (daysAgo: number, i: number) =>
+    drivers
+      .map((_, k) => driver(i + k))
+      .reduce((best, d) => (dayOf(d.id, daysAgo) > dayOf(best.id, daysAgo) ? d : best), driver(i));
   const z = p.firefighter;
   // Nothing is filed or decided later than now: today's come a little before it.
   const pastOf = (daysAgo: number) => (at: string) =>
@@ -694,14 +706,17 @@ export function seedWorkflow(
         userName: z.name,
         jobId: cancelled.id,
         jobName: dayTime(-20, 8, 30),
-        duration: '16.0',
-        address: '岚峰市东城区朝阳路消防救援站',
-        why: '提前归队',
+        // Filed on the evening he came back, at his own station, for the leave's 24 hours.
+        duration: '24.0',
+        address: db.company(z.companyId)?.address ?? null,
+        why: '按期归队',
         leaveName: null,
       },
       applicant: z,
     },
-    0,
+    18,
+    { rul: 0 },
+    { hour: 18, minute: 5 },
   );
   const duty = (type: string, target: User | null, replace: User | null, reason: string) => ({
     type,
@@ -908,8 +923,10 @@ export function seedWorkflow(
   // Vehicle-use applications: over 20 of 张伟's and as many of others', most already decided.
   const others = [p.colleague, p.colleague2, p.instructor, p.commander];
   for (let i = 0; i < 44; i++) {
-    const applicant = i % 2 === 0 ? z : others[(i >> 1) % others.length];
     const daysAgo = 1 + i;
+    // 张伟 keeps the car still out.
+    const applicant =
+      i === 0 ? z : applicantOn(daysAgo, [z, ...others], i % 2 === 0 ? 0 : 1 + ((i >> 1) % others.length));
     // Only the latest is still out (the station's vehicle in use); the others are back.
     const returned = i > 0;
     const outcome: Outcome =
@@ -925,7 +942,7 @@ export function seedWorkflow(
         form: busForm(
           db,
           applicant,
-          driver(i),
+          driverOn(daysAgo, i),
           {
             transportTime: dayTime(-daysAgo, 9, 0),
             leaveTime: outcome.rul === 1 ? dayTime(-daysAgo, 9, 10) : null,
@@ -935,7 +952,8 @@ export function seedWorkflow(
             smState: outcome.rul === 1 ? (returned ? '2' : '1') : null,
             destination: ['岚峰市人民医院', '岚峰市应急管理局', '北山区训练基地', '港区化工园'][i % 4],
             cause: ['送检器材', '参加会议', '业务培训', '防火检查'][i % 4],
-            trackId: i % 3 === 0 ? `TR${1000 + i}` : null,
+            // The track of the trip's day (also of the one still out); none for a car that never left.
+            trackId: outcome.rul === 1 ? dayTrackId(vehicle.id, daysAgo) : null,
             dispatchType: i % 7 === 2 ? '1' : i % 7 === 4 ? '0' : null,
             isAssign: i % 7 === 2 || i % 7 === 4 ? '1' : '0',
           },
@@ -954,14 +972,14 @@ export function seedWorkflow(
   const busy = car(4);
   for (let i = 0; i < 22; i++) {
     const daysAgo = 50 + i;
-    const applicant = [p.colleague, p.colleague2, p.instructor][i % 3];
+    const applicant = applicantOn(daysAgo, [p.colleague, p.colleague2, p.instructor], i % 3);
     add(
       {
         defCode: '1005',
         form: busForm(
           db,
           applicant,
-          driver(i + 1),
+          driverOn(daysAgo, i + 1),
           {
             transportTime: dayTime(-daysAgo, 9, 0),
             leaveTime: dayTime(-daysAgo, 9, 10),

@@ -190,11 +190,16 @@ describe('results', () => {
 describe('the development backend', () => {
   it('gives the gate a day of each vehicle kind of the unit, and moves a vehicle at each poll', async () => {
     const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
-    // Late in the morning, when the day's passages have happened.
+    const yesterday = new Date(Date.now() + 8 * 3600_000 - 86_400_000).toISOString().slice(0, 10);
+    // Late in the morning, when the day's passages have happened; the station's pool cars passed yesterday.
     setClock(new Date(`${today}T10:30:00+08:00`));
     try {
-      for (const kind of ['执勤车', '公车', '私家车']) {
-        const rows = await carAceessList('1121', kind, today, '');
+      for (const [kind, day] of [
+        ['执勤车', today],
+        ['公车', yesterday],
+        ['私家车', today],
+      ]) {
+        const rows = await carAceessList('1121', kind, day, '');
         expect(rows.length).toBeGreaterThan(0);
         expect(new Set(rows.map((r) => r.vehicleType))).toEqual(new Set([kind]));
       }

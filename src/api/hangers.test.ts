@@ -30,9 +30,9 @@ describe('against the development backend', () => {
     expect(idle.length).toBe(counts?.noHeatNumber);
     expect(heating.every((r) => r.hangerState !== 0) && idle.every((r) => r.hangerState === 0)).toBe(true);
     expect(await api.hangerList(20, '', '')).toHaveLength(20);
-    const found = await api.hangerList(9999, '', '白塔寺');
+    const found = await api.hangerList(9999, '', '备用');
     expect(found.length).toBeGreaterThan(0);
-    expect(found.every((r) => r.hangerName?.includes('白塔寺'))).toBe(true);
+    expect(found.every((r) => r.hangerName?.includes('备用'))).toBe(true);
     expect(await api.hangerListOrNull(9999, '', '没有这个名字')).toEqual([]);
   });
 
