@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, TEST_ACCOUNTS, test } from './fixtures';
 import { giveConsent, pushNamed, pushScreen, quietStart, routeLabels, signedIn, top } from './shell';
 
 // Every critical and serious finding of axe on the shell, the sign-in road and the main screens, but colour
@@ -30,7 +30,10 @@ function counts(id: string, impact: string | null | undefined): boolean {
 
 /** What fails on the page as it stands: rule and the first offending elements. */
 async function findings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
+  // A frame whose scripts are off (backend HTML) cannot run the scan inside it; the rest of the page is scanned.
+  const result = await new AxeBuilder({ page })
+    .exclude('iframe[sandbox]:not([sandbox~="allow-scripts"])')
+    .analyze();
   return result.violations
     .filter((v) => counts(v.id, v.impact))
     .map(
@@ -108,6 +111,10 @@ const SCREENS: [string, unknown?][] = [
   ['AttendanceSummary'],
   ['DutyNoticeSearch'],
   ['DispatchCar', { param: { code: '1005' } }],
+  ['ExportReport', { companyId: '1121', companyName: '金融街消防救援站' }],
+  ['CGlist'],
+  ['JifenList'],
+  ['LearnDynamics', { arguments: { type: 1 } }],
 ];
 
 test('pages opened by name and by screen', async ({ page, backend }) => {
@@ -225,5 +232,161 @@ test('the road’s main screens, a list with its action sheet open and the drawe
   await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
   found['/environmental_alarm sheet'] = await scanned(page);
   await backHome(page);
+  expect(failing(found)).toEqual({});
+});
+
+/** Opens a home tile as a user taps it. */
+async function openTile(page: Page, tile: string): Promise<void> {
+  await page
+    .getByTestId('home-page')
+    .locator('main')
+    .getByRole('button', { name: tile, exact: true })
+    .click();
+  await expect.poll(() => routeLabels(page)).not.toEqual(['/navigator']);
+}
+
+/** The dialog on top (a sheet, drawer or confirm), once it is shown. */
+async function dialogShown(page: Page, name?: string): Promise<void> {
+  await expect(page.getByRole('dialog', name ? { name } : {}).last()).toBeVisible();
+}
+
+/** A wheel picker's sheet, once it is shown (its dialog wraps a sheet drawn fixed, so it has no box). */
+async function pickerShown(page: Page, name: string): Promise<void> {
+  await expect(page.getByRole('dialog', { name }).locator('.adm-picker-header')).toBeVisible();
+}
+
+test('the vehicles’ deeper screens: unit lists, filter drawers, cards and a vehicle', async ({
+  page,
+  backend,
+}) => {
+  test.setTimeout(180_000);
+  await start(page, backend);
+  const found: Record<string, string[]> = {};
+
+  await openTile(page, '执勤车辆');
+  await top(page).locator('.strength-tile', { hasText: '车辆总数' }).click();
+  await expect(top(page).locator('.duty-unit-vehicle').first()).toBeVisible();
+  found['执勤车辆 list'] = await scanned(page);
+  await top(page).getByRole('button', { name: '筛选' }).click();
+  await dialogShown(page, '筛选');
+  found['执勤车辆 filter'] = await scanned(page);
+  await page.goBack();
+  await top(page).locator('.duty-unit-vehicle').first().getByText(/岚A/).click();
+  await expect.poll(async () => (await routeLabels(page)).at(-1)).toBe('/duty-car-detail');
+  found['/duty-car-detail'] = await scanned(page);
+  await backHome(page);
+
+  await openTile(page, '车辆管理');
+  await top(page).getByTestId('count-车辆总数').click();
+  await expect(top(page).locator('.unit-vehicle-row').first()).toBeVisible();
+  found['车辆管理 list'] = await scanned(page);
+  await top(page).getByRole('button', { name: '筛选' }).click();
+  await dialogShown(page, '筛选');
+  found['车辆管理 filter'] = await scanned(page);
+  await page.goBack();
+  await page.goBack();
+  for (const tab of ['公车列表', '车辆类型']) {
+    await top(page).getByRole('tab', { name: tab }).click();
+    found[`车辆管理 ${tab}`] = await scanned(page);
+  }
+  await top(page).locator('.car-type-row', { hasText: '轿车' }).click();
+  await top(page).locator('.type-car-card').first().click();
+  await expect.poll(async () => (await routeLabels(page)).at(-1)).toBe('PubCarDetail');
+  found.PubCarDetail = await scanned(page);
+  await backHome(page);
+  expect(failing(found)).toEqual({});
+});
+
+test('details, forms and the layers they open: notices, leave, pay slips, a month picker, an article', async ({
+  page,
+  backend,
+}) => {
+  test.setTimeout(240_000);
+  await start(page, backend);
+  const found: Record<string, string[]> = {};
+
+  // A notice with attachments (its body is backend HTML in a frame of its own), then the confirm without a title.
+  await openTile(page, '通知公告');
+  await top(page)
+    .locator('.notice-row', { has: page.locator('.notice-clip') })
+    .first()
+    .click();
+  await expect(top(page).getByText(/\d+个附件/)).toBeVisible();
+  found['/notice-info'] = await scanned(page);
+  await top(page)
+    .getByText(/\d+个附件/)
+    .click();
+  await expect(top(page).locator('.attachment-row').first()).toBeVisible();
+  found.NoticeInfoAttachment = await scanned(page);
+  await page.goBack();
+  await page.goBack();
+  await top(page).getByRole('button', { name: '搜索' }).click();
+  await top(page).getByRole('button', { name: '清空搜索历史' }).click();
+  await dialogShown(page, '确认清空全部搜索历史？');
+  found['notice search: clear'] = await scanned(page);
+  await backHome(page);
+
+  // The leave form's sheet and date picker.
+  await openTile(page, '请假');
+  // The form's rows answer once its choices have loaded.
+  await expect(async () => {
+    await top(page).getByTestId('row-type').click();
+    await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  found['请假 type sheet'] = await scanned(page);
+  // The dates are asked once the type is chosen.
+  await page.getByRole('dialog', { name: '请选择' }).getByText('事假', { exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await top(page).getByTestId('row-start').click();
+  await pickerShown(page, '请选择');
+  found['请假 start picker'] = await scanned(page);
+  await backHome(page);
+
+  await openTile(page, '工薪查询');
+  await top(page).locator('.salary-month').first().click();
+  await expect(top(page).getByTestId('slip-card')).toBeVisible();
+  found.PayRollInfo = await scanned(page);
+  await backHome(page);
+
+  // A month picker without a title of its own.
+  await openTile(page, '考核任务');
+  await top(page).getByRole('button', { name: '选择月份' }).click();
+  await pickerShown(page, '请选择');
+  found['考核任务 month'] = await scanned(page);
+  await backHome(page);
+
+  await pushScreen(page, 'FireDynamics');
+  await top(page).getByTestId('news-time').first().click();
+  await expect(top(page).getByTestId('news-like')).toBeVisible();
+  found.FireDynamicsDetail = await scanned(page);
+  await backHome(page);
+  expect(failing(found)).toEqual({});
+});
+
+test('a commander’s application to approve', async ({ page, backend }) => {
+  await quietStart(backend);
+  await giveConsent(page);
+  await signedIn(page, backend, { account: TEST_ACCOUNTS.commander });
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const found: Record<string, string[]> = {};
+  await openTile(page, '审批');
+  await top(page)
+    .getByText(/张伟的/)
+    .first()
+    .click();
+  await expect.poll(async () => (await routeLabels(page)).length).toBeGreaterThan(2);
+  found.approval = await scanned(page);
+  expect(failing(found)).toEqual({});
+});
+
+test('the roll-call records of a day with calls', async ({ page, backend }) => {
+  // A morning whose day has calls already (early in a day there are none yet).
+  await page.clock.install({ time: new Date('2024-05-15T10:00:00+08:00') });
+  await start(page, backend);
+  const found: Record<string, string[]> = {};
+  await openTile(page, '叫岗系统');
+  await top(page).getByRole('button', { name: '叫岗记录' }).click();
+  await expect(top(page).locator('.call-record-row').first()).toBeVisible();
+  found['叫岗记录'] = await scanned(page);
   expect(failing(found)).toEqual({});
 });

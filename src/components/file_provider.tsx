@@ -76,6 +76,7 @@ export function FileProvider({ url, fileName, fileType }: FileProviderProps) {
               <div className={atom.row} style={{ gap: 10, width: '100%' }}>
                 <div
                   role="progressbar"
+                  aria-label="下载进度"
                   aria-valuemin={0}
                   aria-valuemax={100}
                   aria-valuenow={s.progress === null ? undefined : Math.round(s.progress * 100)}

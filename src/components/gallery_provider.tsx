@@ -103,6 +103,7 @@ export function GalleryProvider({ images = [] }: GalleryProviderProps) {
       {current && current.src === null ? (
         <div
           role="progressbar"
+          aria-label="图片加载进度"
           aria-valuenow={Math.round(current.progress * 100)}
           className={atom.row}
           style={{

@@ -195,6 +195,8 @@ export function PagedListView<T>({
       ref={scroller}
       className={className}
       data-testid={testId}
+      // A scrolling list is reachable by keyboard even when its rows are not.
+      tabIndex={0}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}
     >
       <PullToRefresh

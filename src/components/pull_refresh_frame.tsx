@@ -16,7 +16,8 @@ export interface PullRefreshFrameProps {
 
 export function PullRefreshFrame({ onRefresh, children, background, testId }: PullRefreshFrameProps) {
   return (
-    <div data-testid={testId} style={{ height: '100%', overflowY: 'auto', background }}>
+    // Reachable by keyboard, so cards without controls can be scrolled without a pointer.
+    <div data-testid={testId} tabIndex={0} style={{ height: '100%', overflowY: 'auto', background }}>
       <PullToRefresh
         pullingText={PULL_TEXTS.pulling}
         canReleaseText={PULL_TEXTS.canRelease}

@@ -202,7 +202,7 @@ function ModalPicker({ columns, selecteds, title, onClosed }: ModalPickerProps) 
   // The sheet is drawn in place, inside a dialog named by its title (its overlay route holds it, so back
   // closes it first).
   return (
-    <div role="dialog" aria-modal="true" aria-label={title}>
+    <div role="dialog" aria-modal="true" aria-label={title || '请选择'}>
       <Picker
         getContainer={null}
         visible={visible}

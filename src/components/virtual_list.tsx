@@ -98,6 +98,8 @@ export function VirtualList<T>({
       ref={attach}
       onScroll={onScroll ? (event) => onScroll(event.currentTarget.scrollTop) : undefined}
       className={className}
+      // Reachable by keyboard even when its rows are not.
+      tabIndex={0}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}
     >
       {header}

@@ -81,14 +81,10 @@ export function CallDutyRecordParentPage() {
 
 function RecordRow({ record, last, open }: { record: CallDutyRecordBean; last: boolean; open: () => void }) {
   return (
+    // A tap anywhere on the row opens it; "详情" is its button for the keyboard (one control, not one in another).
     <div
-      role="button"
-      tabIndex={0}
       className="call-record-row"
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
       style={{
         height: 100,
         boxSizing: 'border-box',

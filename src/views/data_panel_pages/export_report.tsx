@@ -240,7 +240,8 @@ export function ExportReport(props: ExportReportProps) {
           style={{ background: `linear-gradient(135deg, ${Palette.bannerBlue}, ${Palette.bannerBlueEnd})` }}
         >
           <CustomAppBar title="导出报表" centerTitle elevation={0} />
-          {tabs}
+          {/* The tabs under the bar, in the banner's colour: a landmark of their own. */}
+          <nav aria-label="导出报表">{tabs}</nav>
         </div>
       }
       background={Palette.sheetGround}

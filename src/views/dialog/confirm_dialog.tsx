@@ -76,7 +76,8 @@ export async function showConfirm({
         <div
           role="dialog"
           aria-modal="true"
-          aria-label={title}
+          // Without a title the question itself names the dialog.
+          aria-label={title || content}
           onClick={(e) => e.stopPropagation()}
           className={atom.surface}
           style={{ width: 280, borderRadius: 12, overflow: 'hidden', textAlign: 'center' }}

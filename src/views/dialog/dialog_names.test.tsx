@@ -3,9 +3,10 @@ import { afterEach, expect, it } from 'vitest';
 import { EndDrawer, openEndDrawer } from '../../components/end_drawer';
 import { openPeriodPanel } from '../../components/period_panel';
 import { openSlideCard } from '../../components/slide_card';
-import { VbPickerTool } from '../../components/vb_picker_tool';
+import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
 import { showActionSheet } from './action_sheet';
 import { showChoiceSheet } from './choice_sheet';
+import { showConfirm } from './confirm_dialog';
 
 // The shared sheets, cards and panels open as modal dialogs that assistive technology can name.
 
@@ -25,6 +26,17 @@ it.each<[string, () => unknown, string]>([
     'wheel picker',
     () => VbPickerTool.openModalPicker([[{ label: '执勤', value: '1' }]], null, '请选择班次'),
     '请选择班次',
+  ],
+  [
+    'untitled wheel picker',
+    () => VbPickerTool.showDatePicker(null, DateType.YM, '', new Date(2026, 11, 1)),
+    '请选择',
+  ],
+  ['confirm dialog', () => showConfirm({ title: '下发推送', content: '确认下发？' }), '下发推送'],
+  [
+    'untitled confirm dialog',
+    () => showConfirm({ content: '确认清空全部搜索历史？' }),
+    '确认清空全部搜索历史？',
   ],
   ['period panel', () => openPeriodPanel({ start: '', end: '' }, () => {}), '选择时间'],
   [

@@ -4,7 +4,7 @@ import { dutyCarDetail } from '../../api/duty_vehicle';
 import { carTrajectoryNum, dutyCarMaintain } from '../../api/vehicle_history';
 import trackIcon from '../../assets/images/pubcar/trajectory_num.png';
 import { atom, cx } from '../../components/atoms';
-import { DutyCarStateTag } from '../../components/duty_car_state_tag';
+import { DutyCarStateTag, dutyCarStateLabel } from '../../components/duty_car_state_tag';
 import { PageScaffold } from '../../components/page_scaffold';
 import { StateSwitch } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
@@ -90,7 +90,8 @@ export function DutyCarBase({ arguments: args }: { arguments?: Record<string, un
               <div className={atom.labelValueRow} style={{ marginTop: 8 }}>
                 <button
                   type="button"
-                  aria-label="更改状态"
+                  // The tag's text first, as it is seen.
+                  aria-label={`${dutyCarStateLabel(car.stateDcode) ?? ''} 更改状态`.trim()}
                   className={cx('duty-car-state', atom.bareButton)}
                   onClick={() => void changeState()}
                   style={{ padding: 0 }}

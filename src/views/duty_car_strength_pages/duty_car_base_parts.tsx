@@ -124,7 +124,6 @@ export function HistoryCards({
   const card = (icon: string, count: number, label: string, onClick: () => void) => (
     <button
       type="button"
-      aria-label={label}
       onClick={onClick}
       className={cx(atom.row, atom.grow, atom.surface)}
       style={{ gap: 10, border: 'none', borderRadius: 10, padding: '12px 14px' }}

@@ -55,7 +55,10 @@ function CarPicture({ imgUrl }: { imgUrl: string | null | undefined }) {
   );
 }
 
-/** A vehicle row: picture, plate, state badge and name; the end button opens the live position. */
+/**
+ * A vehicle row: picture, plate, state badge and name open the detail; the end button beside them opens the
+ * live position (two controls side by side, one never inside the other).
+ */
 function VehicleRow({ car, onBack }: { car: VhcDutyVehicleList; onBack: () => void }) {
   const nav = useNavigator();
   const badge = unitCardBadge(car.stateDcode);
@@ -65,50 +68,51 @@ function VehicleRow({ car, onBack }: { car: VhcDutyVehicleList; onBack: () => vo
   };
   return (
     <div
-      role="button"
-      tabIndex={0}
       className={cx('duty-unit-vehicle', atom.row)}
-      onClick={() => void open()}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') void open();
-      }}
       style={{ height: 72, gap: 10, padding: '0 12px', borderTop: `0.5px solid ${Palette.boxLine}` }}
     >
-      <CarPicture imgUrl={car.imgUrl} />
-      <div className={atom.growInRow} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div className={atom.row} style={{ gap: 10 }}>
-          <span className={atom.ellipsis} style={{ maxWidth: 90, fontSize: FontSize.item, fontWeight: 700 }}>
-            {car.license ?? ''}
+      <button
+        type="button"
+        onClick={() => void open()}
+        className={cx(atom.row, atom.bareButton, atom.growInRow)}
+        style={{ alignSelf: 'stretch', gap: 10, padding: 0, color: 'inherit', textAlign: 'start' }}
+      >
+        <CarPicture imgUrl={car.imgUrl} />
+        <span className={atom.growInRow} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <span className={atom.row} style={{ gap: 10 }}>
+            <span
+              className={atom.ellipsis}
+              style={{ maxWidth: 90, fontSize: FontSize.item, fontWeight: 700 }}
+            >
+              {car.license ?? ''}
+            </span>
+            <span
+              className="duty-unit-badge"
+              style={{
+                minWidth: 44,
+                height: 18,
+                padding: '0 4px',
+                borderRadius: 6,
+                background: `linear-gradient(to right, ${badge.colors[0]}, ${badge.colors[1]})`,
+                color: Palette.white,
+                // a tag's tiny text, below the scale
+                fontSize: 10,
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                boxSizing: 'border-box',
+              }}
+            >
+              {badge.text}
+            </span>
           </span>
-          <span
-            className="duty-unit-badge"
-            style={{
-              minWidth: 44,
-              height: 18,
-              padding: '0 4px',
-              borderRadius: 6,
-              background: `linear-gradient(to right, ${badge.colors[0]}, ${badge.colors[1]})`,
-              color: Palette.white,
-              // a tag's tiny text, below the scale
-              fontSize: 10,
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              boxSizing: 'border-box',
-            }}
-          >
-            {badge.text}
-          </span>
-        </div>
-        <span style={{ fontSize: FontSize.caption, color: colorList['666'] }}>{car.name ?? ''}</span>
-      </div>
+          <span style={{ fontSize: FontSize.caption, color: colorList['666'] }}>{car.name ?? ''}</span>
+        </span>
+      </button>
       <button
         type="button"
         aria-label="车辆定位"
-        onClick={(e) => {
-          e.stopPropagation();
-          void nav.pushScreen('DutyCarGpsInfo', { id: car.id ?? '' });
-        }}
+        onClick={() => void nav.pushScreen('DutyCarGpsInfo', { id: car.id ?? '' })}
         className={atom.bareButton}
         style={{ color: pubcar.total_blue_deep, display: 'flex', padding: 6 }}
       >

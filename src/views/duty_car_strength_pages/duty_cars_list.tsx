@@ -128,7 +128,7 @@ function FilterDrawer({
         <div style={{ /* a half step of the design */ fontSize: 13.5, marginBottom: 8 }}>所在单位</div>
         <button
           type="button"
-          aria-label="所在单位"
+          aria-label={`所在单位 ${f.unitName || '请选择单位'}`}
           onClick={async () => {
             const unit = await nav.pushNamed<ContactList>('/company-select', {});
             if (unit)
@@ -294,7 +294,6 @@ export function DutyCarsList(props: DutyCarsListProps) {
         <div className={cx(atom.row, atom.surface)} style={{ height: 50, paddingLeft: 10 }}>
           <button
             type="button"
-            aria-label="搜索执勤车"
             onClick={() => void nav.pushScreen('DutyCarSearch', {})}
             className={cx(atom.row, atom.grow)}
             style={{

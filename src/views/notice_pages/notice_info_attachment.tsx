@@ -63,6 +63,8 @@ export function NoticeInfoAttachment({ map }: { map?: AttachmentMap }) {
           className={cx('attachment-row', atom.row)}
           role="button"
           tabIndex={0}
+          // A row whose entry carries no name still says what it is.
+          aria-label={row.name ? undefined : `附件${i + 1}`}
           onClick={() => open(i)}
           style={{
             gap: 10,

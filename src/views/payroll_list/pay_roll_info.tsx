@@ -36,7 +36,7 @@ export function PayRollInfo({ line, month, lineObject }: PayRollInfoProps) {
       testId="pay-roll-info"
     >
       <div className={atom.grow} style={{ position: 'relative', minHeight: 0 }}>
-        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        <div tabIndex={0} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
           <div data-testid="slip-card" style={card}>
             <div style={{ /* a half step of the design */ fontSize: 16.5 }}>
               {ready ? `${line.monthSalary ?? ''}薪资` : '薪资'}

@@ -4,6 +4,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import pubCarDefault from '../../assets/images/pubcar/pub_car_default.png';
 import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
+import { CardTitleButton } from '../../components/card_title_button';
 import { PullRefreshFrame, type PullRefreshFrameProps } from '../../components/pull_refresh_frame';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -210,7 +211,11 @@ export function FailureBar({ message, onRetry }: { message: string; onRetry: () 
   );
 }
 
-/** A card or row that opens the vehicle's detail on a tap (or Enter); the list refreshes once the detail closes. */
+/**
+ * A card or row that opens the vehicle's detail on a tap anywhere on it; the list refreshes once the detail
+ * closes. Its title (`DetailCardTitle`) is the card's button for the keyboard, so the card's own controls (派车,
+ * the position) sit beside that button rather than inside one.
+ */
 export function DetailCard({
   carNo,
   onRefresh,
@@ -230,17 +235,17 @@ export function DetailCard({
     await onRefresh();
   };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className={className}
-      onClick={() => void open()}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') void open();
-      }}
-      style={style}
-    >
+    <div className={className} onClick={() => void open()} style={style}>
       {children}
     </div>
+  );
+}
+
+/** The title of a `DetailCard` as a button: pressing it is a tap on the card. */
+export function DetailCardTitle({ style, children }: { style: CSSProperties; children: ReactNode }) {
+  return (
+    <CardTitleButton style={style} label="车辆详情">
+      {children}
+    </CardTitleButton>
   );
 }

@@ -9,7 +9,7 @@ import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { PubCarRows } from '../../models/pubcar/pub_car';
 import { useNavigator } from '../../router/navigator';
-import { BadgeBox, CarThumb, DetailCard, PullFrame } from './car_parts';
+import { BadgeBox, CarThumb, DetailCard, DetailCardTitle, PullFrame } from './car_parts';
 import { cardBadge, isOnDuty, isUsing, modelText } from './pub_car_logic';
 
 const DETAIL = { color: Palette.detailGrey, fontSize: FontSize.footnote, marginTop: 4 } as const;
@@ -62,9 +62,9 @@ function Card({ row, onRefresh }: { row: PubCarRows; onRefresh: () => Promise<un
       </div>
       <div className={atom.growInRow} style={{ padding: '15px 0 10px 15px' }}>
         <div className={atom.row} style={{ gap: 10 }}>
-          <span style={{ fontSize: FontSize.subtitle, fontWeight: 700, color: colorList['333'] }}>
+          <DetailCardTitle style={{ fontSize: FontSize.subtitle, fontWeight: 700, color: colorList['333'] }}>
             {row.license}
-          </span>
+          </DetailCardTitle>
           {!using && row.isLimit === 1 ? (
             <span style={{ color: colorList.red, fontSize: FontSize.item }}>今日限行</span>
           ) : null}

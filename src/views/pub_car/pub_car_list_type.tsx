@@ -11,7 +11,15 @@ import { FontSize } from '../../config/type_scale';
 import type { PubCarRows } from '../../models/pubcar/pub_car';
 import { debugLog } from '../../utils/debug_log';
 import { CustomAppBar } from '../layout/custom_app_bar';
-import { BadgeBox, BLUE_ACCENT, DetailCard, FailureBar, flatBadge, PullFrame } from './car_parts';
+import {
+  BadgeBox,
+  BLUE_ACCENT,
+  DetailCard,
+  DetailCardTitle,
+  FailureBar,
+  flatBadge,
+  PullFrame,
+} from './car_parts';
 import { PositionButton } from './pub_car_list_item';
 import { isUsing, modelText, typeBadge } from './pub_car_logic';
 
@@ -38,9 +46,9 @@ function TypeCard({ row, onRefresh }: { row: PubCarRows; onRefresh: () => Promis
       style={{ background: Palette.white, borderRadius: 1, marginBottom: 1.5, padding: '6px 9px 6px 3px' }}
     >
       <div style={{ paddingLeft: 10 }}>
-        <div
-          style={{ fontSize: FontSize.item, fontWeight: 700, color: colorList['333'] }}
-        >{`${row.name ?? ''}(${row.license ?? ''})`}</div>
+        <DetailCardTitle
+          style={{ display: 'block', fontSize: FontSize.item, fontWeight: 700, color: colorList['333'] }}
+        >{`${row.name ?? ''}(${row.license ?? ''})`}</DetailCardTitle>
         <div style={DETAIL}>车型：{modelText(row.colourDcode, row.typeDcode)}</div>
         {using ? (
           <>

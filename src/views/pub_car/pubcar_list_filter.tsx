@@ -67,7 +67,7 @@ function FilterItem({
       <div style={{ fontSize: FontSize.body, color: colorList['333'], marginBottom: 8 }}>{label}</div>
       <button
         type="button"
-        aria-label={label}
+        aria-label={`${label} ${text || hint}`}
         onClick={onTap}
         className={atom.labelValueRow}
         style={{

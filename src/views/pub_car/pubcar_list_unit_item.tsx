@@ -7,7 +7,7 @@ import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { Rows, VhcPublicVehicleList } from '../../models/pubcar/pub_car_unit';
 import { useNavigator } from '../../router/navigator';
-import { BadgeBox, CarThumb, DetailCard, PullFrame } from './car_parts';
+import { BadgeBox, CarThumb, DetailCard, DetailCardTitle, PullFrame } from './car_parts';
 import { cardBadge, isOnDuty } from './pub_car_logic';
 
 const HEADER = 40;
@@ -51,9 +51,11 @@ function VehicleRow({
     >
       <CarThumb path={vehicle.imgUrl} size={52} />
       <div className={atom.growInRow}>
-        <div style={{ fontSize: FontSize.footnote, fontWeight: 700, color: colorList['333'] }}>
+        <DetailCardTitle
+          style={{ display: 'block', fontSize: FontSize.footnote, fontWeight: 700, color: colorList['333'] }}
+        >
           {vehicle.license}
-        </div>
+        </DetailCardTitle>
         <div className={atom.row} style={{ marginTop: 6 }}>
           <BadgeBox badge={cardBadge(vehicle.stateDcode, '派车')} width={65} height={26} />
           {vehicle.isLimit === 1 ? (

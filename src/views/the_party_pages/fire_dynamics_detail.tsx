@@ -143,7 +143,6 @@ export function FireDynamicsDetail({ arguments: args }: { arguments?: { id?: str
               </div>
               <div
                 {...pressable(like)}
-                aria-label="点赞"
                 data-testid="news-like"
                 className={atom.grow}
                 style={{ display: 'flex', cursor: 'pointer' }}

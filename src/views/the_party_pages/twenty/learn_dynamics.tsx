@@ -55,7 +55,7 @@ export function LearnDynamics({ arguments: args }: { arguments: { type: number }
   const bar = (
     <div
       {...pressable(() => void chooseUnit())}
-      aria-label="选择单位"
+      aria-label={`选择单位 ${unit?.name || '全部单位'}`}
       className={cx(atom.row, atom.surface)}
       style={{
         height: 40,
@@ -66,7 +66,9 @@ export function LearnDynamics({ arguments: args }: { arguments: { type: number }
       }}
     >
       <span>{unit?.name || '全部单位'}</span>
-      <span style={{ color: colorList['999'], marginLeft: 4 }}>▾</span>
+      <span aria-hidden style={{ color: colorList['999'], marginLeft: 4 }}>
+        ▾
+      </span>
     </div>
   );
 

@@ -90,7 +90,7 @@ export function MedalRanking({
           >
             {own}
           </div>
-          <div className={atom.grow} style={{ overflowY: 'auto', padding: '0 12px 12px' }}>
+          <div className={atom.grow} tabIndex={0} style={{ overflowY: 'auto', padding: '0 12px 12px' }}>
             <LoadStateBody
               load={load}
               empty={rows.length === 0}

@@ -1,7 +1,7 @@
 import { getCGlist } from '../../../../api/twenty';
 import { atom } from '../../../../components/atoms';
+import { CardTitleButton } from '../../../../components/card_title_button';
 import { PageScaffold } from '../../../../components/page_scaffold';
-import { pressable } from '../../../../components/pressable';
 import { EmptyView } from '../../../../components/state_views';
 import { useLoad } from '../../../../components/use_load';
 import { colorList } from '../../../../config/config_tables';
@@ -73,17 +73,24 @@ function BankCard({ bank }: { bank: CGlistItem }) {
   );
   return (
     <div
-      {...pressable(open)}
+      onClick={open}
       data-testid="cg-bank"
       className={atom.surface}
       style={{ borderRadius: 10, boxShadow: '0 1px 6px rgba(0,0,0,0.08)', padding: 14, margin: '8px 0' }}
     >
-      <div
+      <CardTitleButton
         className={atom.ellipsis}
-        style={{ fontSize: FontSize.subtitle, fontWeight: 700, color: colorList['333'] }}
+        label="题库"
+        style={{
+          display: 'block',
+          width: '100%',
+          fontSize: FontSize.subtitle,
+          fontWeight: 700,
+          color: colorList['333'],
+        }}
       >
         {bank.name}
-      </div>
+      </CardTitleButton>
       <div style={{ fontSize: FontSize.footnote, color: colorList['666'], margin: '8px 0 12px' }}>
         题数：{count(bank.topicCount)}道
       </div>
