@@ -50,6 +50,14 @@ export function dayTime(days: number, hour = 9, minute = 0, at: Date | number = 
   return `${addDays(shanghaiDay(at), days)} ${pad(hour)}:${pad(minute)}:00`;
 }
 
+/**
+ * `dayTime` for a daily series of the past: the one `days` from today, or, while today's hour has not come,
+ * the one a day earlier (the whole series moves, so its days stay apart).
+ */
+export function pastDayTime(days: number, hour = 9, minute = 0): string {
+  return dayTime(days - (dayTime(0, hour, minute) > shanghaiTime() ? 1 : 0), hour, minute);
+}
+
 /** A moment `ms` before now, formatted: for records that must lie in the past. */
 export function agoTime(ms: number): string {
   return shanghaiTime(nowMs() - ms);

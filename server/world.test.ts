@@ -593,6 +593,8 @@ describe('the sample world agrees with itself', () => {
       [firefighter, '/main/kwdiningroom/foodDishes/AppStarList?dishesId=D2'],
       [firefighter, '/main/kwdiningroom/foodVideo/allvideo?page=1&limit=100'],
       [station, `/main/kwvehicle/access/page?companyId=${unitId}&queryDate=${today}&page=1&limit=999`],
+      [firefighter, '/main/dangjian/partyNotice/getpage?page=1&limit=100'],
+      [firefighter, '/main/dangjian/partyCourse/getpage?page=1&limit=100'],
     ];
     for (const [call, path, body] of lists) walk((await call(path, body)).data, path);
     expect(later).toEqual([]);

@@ -1,7 +1,7 @@
 // Party learning: the courseware library with its files, fire news with views and likes, study points with
 // their rules, records and awards, and the red cinema's page.
 
-import { dayTime, nowMs, shanghaiTime } from '../clock';
+import { dayTime, nowMs, pastDayTime, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { integer, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
@@ -166,7 +166,7 @@ function learning(db: Db): LearningData {
         remark: '本课件供支部集中学习和党员自学使用，附件可下载查看。',
         consultCount: 10 + ((i * 7) % 40),
         downloadCount: (i * 3) % 15,
-        crtTime: dayTime(-i, 8, 30),
+        crtTime: pastDayTime(-i, 8, 30),
         files: courseFiles(d, id, i),
       };
     });
@@ -183,7 +183,7 @@ function learning(db: Db): LearningData {
         prefixCommittee: i === 7 ? '' : committee.name,
         // Pinned in the middle of the first page: it stays where it is.
         htop: i === 4 ? 1 : 0,
-        crtTime: dayTime(-i, 10, 0),
+        crtTime: pastDayTime(-i, 10, 0),
         smallImg: `theparty/news/${i % 5}.svg`,
         content: newsBody(i),
         consultCount: 20 + i * 3,

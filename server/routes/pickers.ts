@@ -245,7 +245,9 @@ function poolSeed(db: Db): PoolVehicle[] {
       for (let i = 0; i < count; i++) {
         const type = rng.pick(VEHICLE_TYPES).value;
         const id = `PC${String(n).padStart(4, '0')}`;
-        const plate = n % 13 === 0 ? null : `岚${rng.pick([...PLATE_LETTERS])}${rng.int(10000, 99999)}`;
+        // Every thirteenth plate is numbered, not drawn, so the draws of the other vehicles stay as they were.
+        const plate =
+          n % 13 === 0 ? `岚A${70000 + n}` : `岚${rng.pick([...PLATE_LETTERS])}${rng.int(10000, 99999)}`;
         const name = rng.pick(MODELS[type]);
         out.push({
           id,

@@ -1,7 +1,7 @@
 // In-app messages of every template the message pages route, their read marks, the pushed warnings and
 // the four alert lists that alert messages open. Each message reaches the accounts its matter is about.
 
-import { addDays, dayTime, shanghaiDay, shanghaiTime } from '../clock';
+import { addDays, dayTime, pastDayTime, shanghaiDay, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, paginate, readParams, sendJson, text } from '../envelope';
@@ -435,10 +435,7 @@ function overdueOf(
  * yesterday before it), another one a day back from today.
  */
 function sentAtOf(index: number, daily?: [number, number]): string {
-  if (daily) {
-    const today = dayTime(0, ...daily);
-    return today <= shanghaiTime() ? today : dayTime(-1, ...daily);
-  }
+  if (daily) return pastDayTime(0, ...daily);
   const early = dayTime(-(index % 20), 8, index % 60);
   // A message of this morning not before it has come.
   return early <= shanghaiTime() ? early : dayTime(-1, 8, index % 60);
