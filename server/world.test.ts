@@ -1189,9 +1189,44 @@ describe('the sample world agrees with itself', () => {
       expect([account.name, named.sort()]).toEqual([account.name, ended]);
       if (own.some((m) => m.businessId === 'w1')) reached.push(account.name);
     }
-    // The car's driver and its user, as the notice's detail names them.
-    expect(reached.sort()).toEqual(['张伟', '李强'].sort());
+    // The car's user and its driver (the station's driver, no account of the table), as the detail names them.
+    expect(reached.sort()).toEqual(['张伟']);
   });
+
+  it.each([['2026-12-27T07:24:00Z'], ['2027-03-10T02:00:00Z']])(
+    "the speeding notice is about a returned trip of the station's pool car: its plate, people, day and hours (%s)",
+    async (at) => {
+      setClock(new Date(at));
+      const { firefighter, station } = await world();
+      const [notice] = (
+        (await firefighter('/main/msg/smsRecord/page?page=1&limit=999&receiverType=1')).data.rows as Json[]
+      ).filter((m) => m.businessId === 'w1');
+      const detail = (await firefighter('/main/kwbase/messageList/selectOne?id=w1')).data;
+      const records = (await station('/main/kwvehicle/publicApply/getList?page=1&limit=999')).data
+        .rows as Json[];
+      const trips = records.filter(
+        (r) =>
+          r.closeStateDcode === '1' &&
+          r.userName === detail.userName &&
+          r.driverName === detail.driverName &&
+          String(detail.content).includes(r.license) &&
+          r.leaveTime <= detail.crtTime &&
+          detail.crtTime <= r.returnTime,
+      );
+      expect(trips.map((r) => r.id)).toHaveLength(1);
+      const [trip] = trips;
+      expect(notice.crtTime).toBe(detail.crtTime);
+      expect(notice.content).toContain(trip.license);
+      expect(String(trip.companyId)).toBe(TEST_ACCOUNTS.commander.companyId);
+      expect(trip.trackId).toBeTruthy();
+      // Its track runs through the moment the notice was sent.
+      const track = (
+        await station(`/main/kwvehicle/vehicleTrack/getTrackById/${String(trip.trackId).split(',').at(-1)}`)
+      ).data;
+      expect(track.startTime <= detail.crtTime && detail.crtTime <= track.endTime).toBe(true);
+      expect([detail.mobile, detail.driverMobile]).toContain(TEST_ACCOUNTS.firefighter.username);
+    },
+  );
 
   it('the party composition: the dashboard counts the members the branches list and the personnel screen finds', async () => {
     const { brigade, station } = await world();

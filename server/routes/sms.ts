@@ -1,7 +1,7 @@
 // In-app messages of every template the message pages route, their read marks, the pushed warnings and
 // the four alert lists that alert messages open. Each message reaches the accounts its matter is about.
 
-import { addDays, dayTime, pastDayTime, shanghaiDay, shanghaiTime } from '../clock';
+import { addDays, dayTime, pastDayTime, shanghaiDay, shanghaiMs, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, paginate, readParams, sendJson, text } from '../envelope';
@@ -116,7 +116,7 @@ const TEMPLATES: (Template & { to: Receivers; daily?: [hour: number, minute: num
     businessId: 'w1',
     routeAddress: '/speedInform',
     paramMapStr: null,
-    to: (r) => named(r, 'w1'),
+    to: named,
   },
   {
     name: '违规提醒',
@@ -336,7 +336,7 @@ const TEMPLATES: (Template & { to: Receivers; daily?: [hour: number, minute: num
     businessId: 'w1',
     routeAddress: '/speedInform',
     paramMapStr: null,
-    to: (r) => named(r, 'w1'),
+    to: named,
   },
 ];
 
@@ -345,11 +345,7 @@ const WARNINGS: Record<string, Record<string, string>> = {
     title: '车辆超速提醒',
     content: '车辆@PLATE@于城南大道超速行驶，请注意。',
     state: '2',
-    userName: '李强',
-    mobile: '13800000002',
     extend2: '86km/h',
-    driverName: '张伟',
-    driverMobile: '13800000001',
   },
   w2: {
     title: '假期到期提醒',
@@ -366,16 +362,61 @@ const WARNINGS: Record<string, Record<string, string>> = {
   },
 };
 
-/** The car of the speeding notice: a pool car of the station of its driver and user. */
-function speedingPlate(db: Db): string {
+/**
+ * The trip the speeding notice is about: a returned use record of the station's pool cars with its track, the
+ * latest whose user and driver are both accounts, else the latest the firefighter account used, else the latest.
+ */
+function speedingTrip(db: Db): Record<string, unknown> | undefined {
   const unit = TEST_ACCOUNTS.commander.companyId;
-  return allPoolVehicles(db).find((v) => v.companyId === unit && v.license)?.license ?? '';
+  const cars = new Set(
+    allPoolVehicles(db)
+      .filter((v) => v.companyId === unit)
+      .map((v) => v.id),
+  );
+  const accounts = new Set<string>(Object.values(TEST_ACCOUNTS).map((a) => String(a.id)));
+  const trips = workflowState(db)
+    .jobs.filter((j) => j.defCode === '1005' && j.rul === 1)
+    .map(formOf)
+    .filter(
+      (f) =>
+        cars.has(String(f.vehicleId ?? '')) &&
+        f.closeStateDcode === '1' &&
+        typeof f.leaveTime === 'string' &&
+        typeof f.returnTime === 'string' &&
+        Boolean(f.trackId),
+    )
+    .sort((a, b) => String(b.leaveTime).localeCompare(String(a.leaveTime)));
+  return (
+    trips.find((f) => accounts.has(String(f.userId)) && accounts.has(String(f.driverId))) ??
+    trips.find((f) => String(f.userId) === String(TEST_ACCOUNTS.firefighter.id)) ??
+    trips[0]
+  );
+}
+
+/** The speeding notice's car, people and moment: a third of the way through its trip. */
+function speeding(db: Db): { plate: string; fields: Record<string, string>; at: string | null } {
+  const trip = speedingTrip(db);
+  if (!trip) return { plate: '', fields: {}, at: null };
+  const mobile = (id: unknown) => db.user(Number(id))?.mobile ?? '';
+  const leave = shanghaiMs(String(trip.leaveTime)) ?? 0;
+  const back = shanghaiMs(String(trip.returnTime)) ?? leave;
+  const at = shanghaiTime(Math.floor((leave + (back - leave) / 3) / 60_000) * 60_000);
+  return {
+    plate: String(trip.license ?? ''),
+    fields: {
+      userName: String(trip.userName ?? ''),
+      mobile: mobile(trip.userId),
+      driverName: String(trip.driverName ?? ''),
+      driverMobile: mobile(trip.driverId),
+    },
+    at,
+  };
 }
 
 /** A warning about a car reaches the people its detail names: the driver and the user. */
-function named(r: Reader, kind: string): boolean {
-  const w = WARNINGS[kind];
-  return r.user.mobile === w.driverMobile || r.user.mobile === w.mobile;
+function named(r: Reader): boolean {
+  const { fields } = speeding(r.db);
+  return Boolean(r.user.mobile) && (r.user.mobile === fields.driverMobile || r.user.mobile === fields.mobile);
 }
 
 function alarmReaches(r: Reader, id: string): boolean {
@@ -453,13 +494,14 @@ function messagesFor(db: Db, userId: number): Message[] {
     // is one event, at one time.
     const at =
       alarms.find((a) => a.id === t.businessId)?.timestamp ??
+      (t.businessId === 'w1' ? speeding(db).at : null) ??
       sentAt.get(t.businessId) ??
       sentAtOf(index, daily);
     const answer = to({ db, user, below, day: at.slice(0, 10) });
     if (answer === false) return;
     if (t.businessId in WARNINGS) sentAt.set(t.businessId, at);
     const m = { ...t, crtTime: at, ...(answer === true ? {} : answer) };
-    m.content = m.content.replace('@PLATE@', speedingPlate(db));
+    m.content = m.content.replace('@PLATE@', speeding(db).plate);
     // Times inside a message's parameters fall on the message's own day, before it was sent.
     out.push({ ...m, paramMapStr: m.paramMapStr?.replaceAll('@DAY@', m.crtTime.slice(0, 10)) ?? null });
   });
@@ -705,11 +747,10 @@ export function register(app: App, db: Db): void {
     // latest one still to report back).
     const sent = userMessages(db, user.id).find((m) => m.businessId === id);
     const range = kind === 'w2' ? { holidaysRange: sent?.range ?? endedLeaveOf(db, user.id) } : {};
-    const content = warning.content.replace('@PLATE@', speedingPlate(db));
-    return sendJson(
-      c,
-      ok({ id, crtTime: sent?.crtTime ?? dayTime(-1, 8, 30), ...warning, content, ...range }),
-    );
+    const car = kind === 'w1' ? speeding(db) : null;
+    const content = warning.content.replace('@PLATE@', car?.plate ?? '');
+    const crtTime = sent?.crtTime ?? car?.at ?? dayTime(-1, 8, 30);
+    return sendJson(c, ok({ id, crtTime, ...warning, ...car?.fields, content, ...range }));
   });
 
   /**
