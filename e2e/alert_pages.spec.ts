@@ -28,6 +28,7 @@ test('a failed warning lookup and a failed late list show the failure, and their
   await failure.getByRole('button', { name: '重新加载' }).click();
   await expect(top(page).getByText('速度：86km/h')).toBeVisible();
   await expect(failure).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/alert-warning-loaded.png` });
   expect(await backend.requests({ path: WARNING })).toHaveLength(2);
   await page.goBack();
 
