@@ -41,6 +41,15 @@ async function world(olderLeaves = 0) {
 
 type Call = Awaited<ReturnType<typeof world>>['station'];
 
+/** A fresh world at the moment `at`, its database and the brigade commander's session. */
+async function brigadeAt(at: string) {
+  setClock(new Date(at));
+  const db = createDb();
+  const app = createApp({ testControl: false, db });
+  const brigade = await session(app, TEST_ACCOUNTS.brigadeCommander.username);
+  return { db, brigade, today: shanghaiDay() };
+}
+
 const ATT = '/main/kwattendance/attendanceInfo';
 
 /** The figures of one unit and day on each screen that shows them. */
@@ -798,11 +807,7 @@ describe('the sample world agrees with itself', () => {
   it.each(['2026-12-27T17:44:00Z', '2027-03-10T02:00:00Z'])(
     'at %s everybody on leave today has an approved leave covering today, counted as taken',
     async (at) => {
-      setClock(new Date(at));
-      const db = createDb();
-      const app = createApp({ testControl: false, db });
-      const brigade = await session(app, TEST_ACCOUNTS.brigadeCommander.username);
-      const today = shanghaiDay();
+      const { db, brigade, today } = await brigadeAt(at);
       const onLeave = db.data.users.filter((u) => u.state === 1 && personnel(db).get(u.id)?.state === 2);
       expect(onLeave.length).toBeGreaterThan(5);
       for (const u of onLeave) expect([u.name, approvedAway(db, u.id, today)]).toEqual([u.name, 'leave']);
@@ -821,11 +826,7 @@ describe('the sample world agrees with itself', () => {
   it.each(['2026-12-27T17:44:00Z', '2027-03-10T02:00:00Z'])(
     "at %s an account's trip days on the attendance statistics are the days of its approved trips",
     async (at) => {
-      setClock(new Date(at));
-      const db = createDb();
-      const app = createApp({ testControl: false, db });
-      const brigade = await session(app, TEST_ACCOUNTS.brigadeCommander.username);
-      const today = shanghaiDay();
+      const { db, brigade, today } = await brigadeAt(at);
       const yearStart = `${today.slice(0, 4)}-01-01`;
       // The days up to today that the person's approved trip applications cover.
       const tripDays = (id: number) => {
