@@ -9,6 +9,7 @@ import { isPartyMember, politicsOf } from './people';
 import { approvedAway, dutyStateToday } from './routes/duty_state';
 import { ANNUAL_DAYS } from './routes/leave';
 import { personnel, unitAndBelow } from './routes/pickers';
+import { formOf, workflowJobs } from './routes/workflow';
 import { createSeed, TEST_ACCOUNTS } from './seed';
 import { session } from './test_session';
 
@@ -39,6 +40,15 @@ async function world(olderLeaves = 0) {
 }
 
 type Call = Awaited<ReturnType<typeof world>>['station'];
+
+/** A fresh world at the moment `at`, its database and the brigade commander's session. */
+async function brigadeAt(at: string) {
+  setClock(new Date(at));
+  const db = createDb();
+  const app = createApp({ testControl: false, db });
+  const brigade = await session(app, TEST_ACCOUNTS.brigadeCommander.username);
+  return { db, brigade, today: shanghaiDay() };
+}
 
 const ATT = '/main/kwattendance/attendanceInfo';
 
@@ -797,11 +807,7 @@ describe('the sample world agrees with itself', () => {
   it.each(['2026-12-27T17:44:00Z', '2027-03-10T02:00:00Z'])(
     'at %s everybody on leave today has an approved leave covering today, counted as taken',
     async (at) => {
-      setClock(new Date(at));
-      const db = createDb();
-      const app = createApp({ testControl: false, db });
-      const brigade = await session(app, TEST_ACCOUNTS.brigadeCommander.username);
-      const today = shanghaiDay();
+      const { db, brigade, today } = await brigadeAt(at);
       const onLeave = db.data.users.filter((u) => u.state === 1 && personnel(db).get(u.id)?.state === 2);
       expect(onLeave.length).toBeGreaterThan(5);
       for (const u of onLeave) expect([u.name, approvedAway(db, u.id, today)]).toEqual([u.name, 'leave']);
@@ -814,6 +820,44 @@ describe('the sample world agrees with itself', () => {
           .data.curorg;
         expect([id, Number(own.durday) >= 1]).toEqual([id, true]);
       }
+    },
+  );
+
+  it.each(['2026-12-27T17:44:00Z', '2027-03-10T02:00:00Z'])(
+    "at %s an account's trip days on the attendance statistics are the days of its approved trips",
+    async (at) => {
+      const { db, brigade, today } = await brigadeAt(at);
+      const yearStart = `${today.slice(0, 4)}-01-01`;
+      // The days up to today that the person's approved trip applications cover.
+      const tripDays = (id: number) => {
+        const days = new Set<string>();
+        for (const job of workflowJobs(db)) {
+          if (job.defCode !== '1002' || job.rul !== 1 || job.userId !== id) continue;
+          const form = formOf(job);
+          let day = String(form.startTime).slice(0, 10);
+          for (; day <= String(form.endTime).slice(0, 10) && day <= today; day = addDays(day, 1)) {
+            if (day >= yearStart) days.add(day);
+          }
+        }
+        return days.size;
+      };
+      const onTrip = db.data.users.filter((u) => u.state === 1 && personnel(db).get(u.id)?.state === 1);
+      expect(onTrip.length).toBeGreaterThan(0);
+      for (const u of onTrip) expect([u.name, approvedAway(db, u.id, today)]).toEqual([u.name, 'trip']);
+      const accounts = Object.values(TEST_ACCOUNTS).flatMap((a) =>
+        'username' in a ? db.data.users.filter((u) => u.username === a.username) : [],
+      );
+      const seen: number[] = [];
+      for (const u of [...accounts, ...onTrip]) {
+        const month = (
+          await brigade.get(`${ATT}/getMonthCount?startTime=${yearStart}&endTime=${today}&userId=${u.id}`)
+        ).data;
+        expect([u.name, month.busstrip.count]).toEqual([u.name, tripDays(u.id)]);
+        seen.push(month.busstrip.count);
+      }
+      // Somebody is on a trip, and some accounts have been on none.
+      expect(seen.some((n) => n > 0)).toBe(true);
+      expect(seen).toContain(0);
     },
   );
 

@@ -1,4 +1,4 @@
-// The generated attendance day of a person: rest, leave (from its records), trip, no punch or punches, from a
+// The generated attendance day of a person: rest, leave or trip (from their records), no punch or punches, from a
 // fixed seed per person and day. Kept apart from the statistics so the duty roster can read a past day's absences.
 
 import { shanghaiTime as nowText, shanghaiDay as todayText } from '../clock';
@@ -51,8 +51,8 @@ export function parseDay(day: string): Date | null {
 }
 
 /**
- * A person's day: leave or a trip where known; rest on most weekends unless on the roster; on workdays a trip,
- * no punch, or punches (late, early, …).
+ * A person's day: leave or a trip where known; rest on most weekends unless on the roster; on workdays no
+ * punch, or punches (late, early, …).
  */
 export function personDay(person: DayPerson, date: string): PersonDay {
   const rng = rngFor(`attendance:${person.id}:${date}`);
@@ -67,10 +67,8 @@ export function personDay(person: DayPerson, date: string): PersonDay {
   const rostered = person.rostered?.(date) ?? false;
   if (weekend && !rng.chance(0.2) && !rostered) return base;
   const roll = rng.next();
-  // Someone known to be on duty is not away, whatever the dice say. Leave days come only from leave records
-  // (`away`); the dice's old share of them is an ordinary day, so the other kinds keep their odds.
-  const atWork = away === 'duty' || rostered;
-  if (!atWork && roll >= 0.05 && roll < 0.08) return { ...base, kind: 'trip' };
+  // Leave and trip days come only from their records (`away`); the dice's old share of them is an ordinary
+  // day, so the other kinds keep their odds.
   if (roll >= 0.08 && roll < 0.12) return { ...base, kind: 'absent' };
   const outside = rng.chance(0.08);
   const addr = outside ? rng.pick(ADDRS.slice(1)) : (person.home ?? ADDRS[0]);

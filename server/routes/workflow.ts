@@ -59,6 +59,8 @@ export function workflowState(db: Db): WorkflowState {
     const onLeave = d.data.users.filter(
       (u) => u !== convalescent && u.state === 1 && away.get(u.id)?.state === 2,
     );
+    // And everybody on a trip today has the approved trip application.
+    const onTrip = d.data.users.filter((u) => u.state === 1 && away.get(u.id)?.state === 1);
     const seeded = seedWorkflow(
       d,
       cars,
@@ -69,6 +71,7 @@ export function workflowState(db: Db): WorkflowState {
       convalescent ?? null,
       dayOfPerson(d),
       onLeave,
+      onTrip,
     );
     const marks = reportedBackMarks(d);
     for (const job of seeded.jobs.filter((j) => j.defCode === '1007')) marks.add(`L${formOf(job).jobId}`);

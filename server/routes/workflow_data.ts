@@ -468,7 +468,8 @@ export interface PastTrip {
  * the latest vehicle-use application of 张伟 has out; `drivers` the station's drivers at work today, by turns;
  * `pastTrips` the other units' returned trips.
  * `convalescent` a member of the station on leave today, whose leave is extended; `onLeave` everybody else on
- * leave today, each with the approved leave behind it.
+ * leave today, each with the approved leave behind it; `onTrip` everybody on a trip today, each with the
+ * approved trip application.
  * `dayOf` tells where a person was a day back: 2 at work, 1 not at work, 0 away (leave or trip).
  */
 export function seedWorkflow(
@@ -481,6 +482,7 @@ export function seedWorkflow(
   convalescent: User | null = null,
   dayOf: (userId: number, daysAgo: number) => number = () => 2,
   onLeave: User[] = [],
+  onTrip: User[] = [],
 ): WorkflowState {
   const s: WorkflowState = { jobs: [], tasks: [], nextJob: 70001, nextTask: 1 };
   const p = peopleOf(db, drivers);
@@ -621,6 +623,42 @@ export function seedWorkflow(
       {
         defCode: '1001',
         form: leaveForm(person, dayTime(0, 8, 30), dayTime(i % 3, 17, 30), { type, why }),
+        applicant: person,
+      },
+      2 + (i % 4),
+      { rul: 1, comment: '同意' },
+    );
+  });
+
+  // Whoever is on a trip today was sent days ago: from today to a day or two on. It begins today, so no day
+  // already past changes.
+  const trips = [
+    { addr: '岚峰市消防救援支队', why: '参加业务培训' },
+    { addr: '岚峰市应急管理局', why: '参加会议' },
+    { addr: '岚峰市消防救援支队训练基地', why: '参加技能比武集训' },
+  ];
+  onTrip.forEach((person, i) => {
+    const { addr, why } = trips[i % trips.length];
+    const days = 1 + (i % 3);
+    const startTime = dayTime(0, 8, 0);
+    const endTime = dayTime(days - 1, 18, 0);
+    add(
+      {
+        defCode: '1002',
+        form: {
+          userId: String(person.id),
+          userName: person.name,
+          type: null,
+          startTime,
+          endTime,
+          duration: null,
+          addr,
+          why,
+          startTimeType: startTime,
+          endTimeType: endTime,
+          countDay: `${days}.0`,
+          day: `${days}.0`,
+        },
         applicant: person,
       },
       2 + (i % 4),
