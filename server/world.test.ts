@@ -853,6 +853,11 @@ describe('the sample world agrees with itself', () => {
           await brigade.get(`${ATT}/getMonthCount?startTime=${yearStart}&endTime=${today}&userId=${u.id}`)
         ).data;
         expect([u.name, month.busstrip.count]).toEqual([u.name, tripDays(u.id)]);
+        // Each listed day names where its application went.
+        const places = workflowJobs(db)
+          .filter((j) => j.defCode === '1002' && j.rul === 1 && j.userId === u.id)
+          .map((j) => `公差·${formOf(j).addr}`);
+        for (const row of month.busstrip.list as string[]) expect(places).toContain(row.split('&')[0]);
         seen.push(month.busstrip.count);
       }
       // Somebody is on a trip, and some accounts have been on none.

@@ -14,7 +14,7 @@ import { personTypeOf } from '../people';
 import { type Company, TEST_ACCOUNTS, type User } from '../seed';
 import { punchesOf } from './attendance';
 import { onRoster } from './duty';
-import { type Away, awayOn, type LeaveDay, leaveDayOn } from './duty_state';
+import { type Away, awayOn, type LeaveDay, leaveDayOn, type TripDay, tripDayOn } from './duty_state';
 import { DICTIONARY, POST_CODES } from './home';
 
 export { benchScale };
@@ -41,6 +41,7 @@ export interface StatPerson {
   recorded?: (date: string) => PersonDay;
   /** The approved leave covering a day, as the leave records hold it. */
   leaveOn?: (date: string) => LeaveDay | null;
+  tripOn?: (date: string) => TripDay | null;
 }
 
 export interface StatUnit {
@@ -207,8 +208,13 @@ export function monthCount(
       const days = leave?.days ?? 1;
       leaveDays += days;
       leaves.push(`${name}&${leave?.period ?? `${date} 08:30 至 ${date} 17:30`}&${days}`);
-    } else if (day.kind === 'trip') trips.push(`公差·岚峰市应急管理局&${date} 08:30 至 ${date} 17:30&1`);
-    else if (day.kind === 'absent') absent.push(`${date} 旷工1天`);
+    } else if (day.kind === 'trip') {
+      // Listed as the trip application has it: where to, and that day's hours.
+      const trip = person.tripOn?.(date) ?? null;
+      trips.push(
+        `公差·${trip?.place || '岚峰市应急管理局'}&${trip?.period ?? `${date} 08:30 至 ${date} 17:30`}&1`,
+      );
+    } else if (day.kind === 'absent') absent.push(`${date} 旷工1天`);
     else {
       attended.push(date);
       if (day.late) late.push(`${day.onDuty?.clockTime} 迟到${day.lateMinutes}分钟`);
@@ -250,6 +256,7 @@ function toPerson(user: User, db?: Db): StatPerson {
           home: db.company(user.companyId)?.address,
           away: (date: string) => awayOn(db, user.id, date),
           leaveOn: (date: string) => leaveDayOn(db, user.id, date),
+          tripOn: (date: string) => tripDayOn(db, user.id, date),
           rostered: (date: string) => onRoster(db, user.id, date),
           recorded(this: StatPerson, date: string) {
             return recordedDays(db)(this, date);

@@ -44,6 +44,7 @@ interface AbsenceForm {
   startTime?: unknown;
   endTime?: unknown;
   selDay?: unknown;
+  addr?: unknown;
 }
 
 /** The approved absence of the workflow (or an older leave) that covers the user's day, with its form. */
@@ -89,6 +90,24 @@ export function leaveDayOn(db: Db, userId: number, day: string): LeaveDay | null
     return { type, period: hours, days: Number(form.selDay) || 1 };
   }
   return { type, period: `${day} 08:30 至 ${day} 17:30`, days: 1 };
+}
+
+/** A day of an approved trip as the attendance lists it: where to, and the day's hours of the trip. */
+export interface TripDay {
+  place: string;
+  period: string;
+}
+
+export function tripDayOn(db: Db, userId: number, day: string): TripDay | null {
+  const found = coveringAbsence(db, userId, day);
+  if (found?.away !== 'trip') return null;
+  const { form } = found;
+  const hour = (at: unknown, fallback: string) =>
+    /\d\d:\d\d/.exec(String(at ?? '').slice(11))?.[0] ?? fallback;
+  return {
+    place: String(form.addr ?? ''),
+    period: `${day} ${hour(form.startTime, '08:30')} 至 ${day} ${hour(form.endTime, '17:30')}`,
+  };
 }
 
 /**
