@@ -1075,6 +1075,9 @@ describe('the sample world agrees with itself', () => {
         const form = JSON.parse(job.data.formData ?? job.data.job?.formData ?? '{}');
         expect(String(form.startTime).slice(0, 10)).toBe(String(row.startTime).slice(0, 10));
         if (queryType === 'leave') expect(leaveName(form.type), row.userName).toBe(row.typename);
+        // The row's reason and place are the application's.
+        if (typeof form.why === 'string') expect(row.why, row.userName).toBe(form.why);
+        if (queryType === 'busstrip') expect(row.destplace, row.userName).toBe(form.addr ?? form.destplace);
         opened += 1;
       }
     }

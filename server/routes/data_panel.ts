@@ -370,6 +370,11 @@ function application(db: Db, away: Away, kind: 'leave' | 'trip'): Record<string,
           startTime: String(form.startTime),
           endTime: String(form.endTime),
           ...(kind === 'leave' && typeName ? { typename: typeName } : {}),
+          // Its reason and place are the application's own (a trip's form names its destination `addr`).
+          ...(typeof form.why === 'string' ? { why: form.why } : {}),
+          ...(typeof (form.destplace ?? form.addr) === 'string'
+            ? { destplace: form.destplace ?? form.addr }
+            : {}),
         }
       : {}),
   };
@@ -517,9 +522,13 @@ export function calendarForTj(
       p ? [{ clockTime: p.clockTime, status: i === 0 ? (day.late ? 2 : 1) : day.early ? 3 : 1 }] : [],
     );
     const away = day.kind === 'leave' || day.kind === 'trip';
+    // A day's hours as its application has them, where the world holds one.
+    const whole = `${date} 08:30 至 ${date} 17:30`;
     const leave =
-      day.kind === 'leave' ? `${leaveTypeOf(person, date)[1]} ${date} 08:30 至 ${date} 17:30` : '';
-    const busstrip = day.kind === 'trip' ? `公差 ${date} 08:30 至 ${date} 17:30` : '';
+      day.kind === 'leave'
+        ? `${leaveTypeOf(person, date)[1]} ${person.leaveOn?.(date)?.period ?? whole}`
+        : '';
+    const busstrip = day.kind === 'trip' ? `公差 ${person.tripOn?.(date)?.period ?? whole}` : '';
     let status = '1';
     if (away) status = '3';
     else if (day.kind === 'rest') status = '2';
