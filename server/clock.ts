@@ -45,9 +45,21 @@ export function addDays(day: string, days: number): string {
   return d.toISOString().slice(0, 10);
 }
 
+/** Calendar days from one day to another ("yyyy-MM-dd", times ignored): 0 for the same day. */
+export function daysBetween(from: string, to: string): number {
+  return Math.round(
+    (Date.parse(`${to.slice(0, 10)}T00:00:00Z`) - Date.parse(`${from.slice(0, 10)}T00:00:00Z`)) / 86_400_000,
+  );
+}
+
 /** Today (Asia/Shanghai) moved by `days`, at the given time: "yyyy-MM-dd HH:mm:ss". */
 export function dayTime(days: number, hour = 9, minute = 0, at: Date | number = nowMs()): string {
   return `${addDays(shanghaiDay(at), days)} ${pad(hour)}:${pad(minute)}:00`;
+}
+
+/** Days back of the latest daily record made at `hour`:`minute`: 0 once that moment has come today, else 1. */
+export function sinceDay(hour: number, minute = 0): number {
+  return dayTime(0, hour, minute) <= shanghaiTime() ? 0 : 1;
 }
 
 /**
@@ -55,7 +67,7 @@ export function dayTime(days: number, hour = 9, minute = 0, at: Date | number = 
  * the one a day earlier (the whole series moves, so its days stay apart).
  */
 export function pastDayTime(days: number, hour = 9, minute = 0): string {
-  return dayTime(days - (dayTime(0, hour, minute) > shanghaiTime() ? 1 : 0), hour, minute);
+  return dayTime(days - sinceDay(hour, minute), hour, minute);
 }
 
 /** A moment `ms` before now, formatted: for records that must lie in the past. */

@@ -3,7 +3,7 @@
 // people come from the seed; ratings, votes and videos change the in-memory state until a reset. Ratings and
 // votes always count for the signed-in user, whatever `userId` the request carries.
 
-import { dayTime, nowMs, shanghaiDay, shanghaiTime } from '../clock';
+import { dayTime, nowMs, shanghaiDay, shanghaiTime, sinceDay } from '../clock';
 import type { App, AppContext } from '../context';
 import { currentUser } from '../context';
 import type { Db } from '../db';
@@ -140,11 +140,6 @@ interface Rating {
 }
 
 const OPINIONS = ['味道不错', '分量足', '有点咸', '很好吃，下次还要', '偏油了', '口味正宗'];
-
-/** Days back of the latest daily record made at `hour`: 0 once that hour has come today, else 1. */
-function sinceDay(hour: number): number {
-  return dayTime(0, hour, 0) <= shanghaiTime() ? 0 : 1;
-}
 
 function ratings(db: Db) {
   return db.state('canteen.ratings', (d) => {

@@ -10,7 +10,7 @@
 // LEAVE_BENCH_SCALE="500x3000" grafts a generated organisation of that many units and persons under the
 // signed-in user's unit, for the leave benchmark.
 
-import { dayTime, shanghaiDay, shanghaiTime } from '../clock';
+import { daysBetween, dayTime, shanghaiDay, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
@@ -217,9 +217,7 @@ function daysTaken(leaves: Record<string, unknown>[], year: string): number {
       taken += Number(row.selDay) || 0;
       continue;
     }
-    const from = Math.max(Date.parse(start), Date.parse(yearStart));
-    const to = Math.min(Date.parse(end), Date.parse(upTo));
-    taken += Math.round((to - from) / 86_400_000) + 1;
+    taken += daysBetween(start > yearStart ? start : yearStart, end < upTo ? end : upTo) + 1;
   }
   return taken;
 }

@@ -1,7 +1,7 @@
 // In-app messages of every template the message pages route, their read marks, the pushed warnings and
 // the four alert lists that alert messages open. Each message reaches the accounts its matter is about.
 
-import { addDays, dayTime, pastDayTime, shanghaiDay, shanghaiMs, shanghaiTime } from '../clock';
+import { addDays, daysBetween, dayTime, pastDayTime, shanghaiDay, shanghaiMs, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, paginate, readParams, sendJson, text } from '../envelope';
@@ -437,9 +437,6 @@ function offlineSentryUnits(db: Db): { id: string; name: string }[] {
   return out;
 }
 
-const daysFrom = (from: string, to: string) =>
-  Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
-
 const period = (l: Record<string, unknown>) =>
   `${String(l.startTime).slice(0, 10)} 至 ${String(l.endTime).slice(0, 10)}`;
 
@@ -848,7 +845,7 @@ export function register(app: App, db: Db): void {
           duration: period(leave),
           crtTime: String(leave.crtTime ?? ''),
           // Days past the leave's end.
-          durday: Math.max(1, daysFrom(ended, day)),
+          durday: Math.max(1, daysBetween(ended, day)),
         }),
       );
       byUnit.set(p.companyId, list);

@@ -1,7 +1,7 @@
 // The approval workflow's data: jobs (applications), their routes and the tasks of each person. Seeded with
 // applications of every process code for the test accounts; writes (start, decide, revoke) change it.
 
-import { agoTime, dayTime, shanghaiMs, shanghaiTime } from '../clock';
+import { agoTime, daysBetween, dayTime, shanghaiMs, shanghaiTime } from '../clock';
 import type { Db } from '../db';
 import { POST_CODES, TEST_ACCOUNTS, type User } from '../seed';
 import { encodePng } from './attachments';
@@ -326,8 +326,7 @@ export const LEAVE_PLACE = {
 
 /** Whole days of a leave, both ends counted. */
 function leaveDays(start: string, end: string): number {
-  const ms = Date.parse(`${end.slice(0, 10)}T00:00:00Z`) - Date.parse(`${start.slice(0, 10)}T00:00:00Z`);
-  return Math.max(1, Math.round(ms / 86_400_000) + 1);
+  return Math.max(1, daysBetween(start, end) + 1);
 }
 
 function leaveForm(u: User, start: string, end: string, extra: Record<string, unknown> = {}) {

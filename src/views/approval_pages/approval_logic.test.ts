@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { stampOf } from '../../components/workflow/form_row_parts';
 import type { ProcessTask } from '../../models/workflow/process_task';
+import { stringifyJson } from '../../utils/json';
 import {
   cardSummary,
   countBadges,
@@ -17,7 +18,7 @@ beforeAll(() => {
   DictionaryUtil.setDictionaryCache([{ parentId: 63, val: '1', name: '事假' }]);
 });
 
-const json = (value: unknown) => JSON.stringify(value);
+const json = stringifyJson;
 const leave = (extra: Record<string, unknown>) =>
   json({ type: '1', startTime: '2023-05-01 08:00:00', endTime: '2023-05-02 17:30:00', scRule: 1, ...extra });
 
@@ -200,7 +201,7 @@ describe('extension check', () => {
 
 describe('extension offer', () => {
   const approved = (rul: number, userId: string | null, defCode = '1001') =>
-    ({ defCode, rul, formData: JSON.stringify({ userId, endTime: '2026-12-29 17:30:00' }) }) as ProcessTask;
+    ({ defCode, rul, formData: json({ userId, endTime: '2026-12-29 17:30:00' }) }) as ProcessTask;
   it.each([
     ['own approved leave', approved(1, '7'), true],
     ["another person's approved leave (approver, copy)", approved(1, '8'), false],
