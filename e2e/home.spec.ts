@@ -270,6 +270,8 @@ for (const [account, table] of [
     page,
     backend,
   }) => {
+    // A Wednesday after the morning's pushes: somebody of the brigade was late.
+    await backend.clock(new Date('2027-03-10T02:00:00Z'));
     await quietStart(backend);
     await giveConsent(page);
     await signedIn(page, backend, { account });

@@ -11,6 +11,8 @@ export interface DayPerson {
   away?: (date: string) => Away | 'duty' | null;
   home?: string;
   rostered?: (date: string) => boolean;
+  /** Known to be at work that day: they used or drove a pool car. */
+  working?: (date: string) => boolean;
 }
 
 export type DayKind = 'rest' | 'leave' | 'trip' | 'absent' | 'punched';
@@ -51,8 +53,8 @@ export function parseDay(day: string): Date | null {
 }
 
 /**
- * A person's day: leave or a trip where known; rest on most weekends unless on the roster; on workdays no
- * punch, or punches (late, early, …).
+ * A person's day: leave or a trip where known; rest on most weekends unless on the roster or known to be at
+ * work; on workdays punches, now and then late, early or without the evening punch, and very rarely none.
  */
 export function personDay(person: DayPerson, date: string): PersonDay {
   const rng = rngFor(`attendance:${person.id}:${date}`);
@@ -65,14 +67,16 @@ export function personDay(person: DayPerson, date: string): PersonDay {
   if (away === 'leave' || away === 'trip') return { ...base, kind: away };
   // The roster leaves out whoever the dice send away (it reads this day without `rostered`).
   const rostered = person.rostered?.(date) ?? false;
-  if (weekend && !rng.chance(0.2) && !rostered) return base;
+  const working = person.working?.(date) ?? false;
+  if (weekend && !rng.chance(0.2) && !rostered && !working) return base;
   const roll = rng.next();
-  // Leave and trip days come only from their records (`away`); the dice's old share of them is an ordinary
-  // day, so the other kinds keep their odds.
-  if (roll >= 0.08 && roll < 0.12) return { ...base, kind: 'absent' };
+  // Leave and trip days come only from their records (`away`). Disciplined staff: a day without any punch
+  // is a rare fault (about one a year), never on a day they stand duty or are known to be at work.
+  if (roll >= 0.08 && roll < 0.083 && !rostered && !working) return { ...base, kind: 'absent' };
   const outside = rng.chance(0.08);
   const addr = outside ? rng.pick(ADDRS.slice(1)) : (person.home ?? ADDRS[0]);
-  const late = rng.chance(0.1);
+  // The draws stay in their order whatever the odds, so a day's punches keep their times.
+  const late = rng.chance(0.02);
   const onMinute = late ? 8 * 60 + 31 + rng.int(0, 40) : 7 * 60 + 45 + rng.int(0, 44);
   const op = () => (rng.chance(0.04) ? 3 : rng.chance(0.5) ? 1 : 2);
   const at = (minute: number) =>
@@ -87,8 +91,8 @@ export function personDay(person: DayPerson, date: string): PersonDay {
   const isToday = date === todayText();
   // Records stop at this moment: before today's punch there is none yet.
   if (isToday && onDuty.clockTime > nowText()) return noPunchYet(date);
-  const missingOff = isToday || rng.chance(0.05);
-  const early = !missingOff && rng.chance(0.05);
+  const missingOff = isToday || rng.chance(0.01);
+  const early = !missingOff && rng.chance(0.015);
   const offMinute = early ? 16 * 60 + rng.int(30, 89) : 17 * 60 + 30 + rng.int(0, 60);
   const offDuty: Punch | null = missingOff
     ? null

@@ -14,7 +14,7 @@ import { personTypeOf } from '../people';
 import { type Company, TEST_ACCOUNTS, type User } from '../seed';
 import { punchesOf } from './attendance';
 import { onRoster } from './duty';
-import { type Away, awayOn, type LeaveDay, leaveDayOn, type TripDay, tripDayOn } from './duty_state';
+import { type Away, awayOn, inCarOn, type LeaveDay, leaveDayOn, type TripDay, tripDayOn } from './duty_state';
 import { DICTIONARY, POST_CODES } from './home';
 
 export { benchScale };
@@ -35,6 +35,8 @@ export interface StatPerson {
   away?: (date: string) => Away | 'duty' | null;
   /** Whether the person stands a post of the duty roster on a day (a working day, weekend or not). */
   rostered?: (date: string) => boolean;
+  /** Known to be at work on a day: used or drove a pool car that left. */
+  working?: (date: string) => boolean;
   /** The address of the person's unit: where a punch inside its fence is made. */
   home?: string;
   /** The day as recorded (punches made included), when the person belongs to a world. */
@@ -197,6 +199,7 @@ export function monthCount(
   let minutes = 0;
   let worked = 0;
   let leaveDays = 0;
+  let pending = 0;
   for (const date of days(startTime, endTime)) {
     const day = dayOf(person, date);
     if (date > todayText()) continue;
@@ -214,8 +217,11 @@ export function monthCount(
       trips.push(
         `公差·${trip?.place || '岚峰市应急管理局'}&${trip?.period ?? `${date} 08:30 至 ${date} 17:30`}&1`,
       );
-    } else if (day.kind === 'absent') absent.push(`${date} 旷工1天`);
-    else {
+    } else if (day.kind === 'absent') {
+      // Today is not over: no punch yet is no absence yet (still a day due).
+      if (date === todayText()) pending++;
+      else absent.push(`${date} 旷工1天`);
+    } else {
       attended.push(date);
       if (day.late) late.push(`${day.onDuty?.clockTime} 迟到${day.lateMinutes}分钟`);
       if (day.early) early.push(`${day.offDuty?.clockTime} 早退`);
@@ -229,7 +235,7 @@ export function monthCount(
       }
     }
   }
-  const due = attended.length + absent.length + leaves.length + trips.length;
+  const due = attended.length + absent.length + leaves.length + trips.length + pending;
   return {
     timeCount: category(worked === 0 ? 0 : Math.round((minutes / worked / 60) * 10) / 10, []),
     leaves: category(leaveDays, leaves),
@@ -258,6 +264,7 @@ function toPerson(user: User, db?: Db): StatPerson {
           leaveOn: (date: string) => leaveDayOn(db, user.id, date),
           tripOn: (date: string) => tripDayOn(db, user.id, date),
           rostered: (date: string) => onRoster(db, user.id, date),
+          working: (date: string) => inCarOn(db, user.id, date),
           recorded(this: StatPerson, date: string) {
             return recordedDays(db)(this, date);
           },

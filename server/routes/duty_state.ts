@@ -65,6 +65,46 @@ function coveringAbsence(db: Db, userId: number, day: string): { away: Away; for
   return null;
 }
 
+/** The approved leave or trip behind a day: its record's id and form, and a leave's approved extensions. */
+export interface AbsenceRecord {
+  away: Away;
+  id: string;
+  /** The application; none for an older leave outside the workflow. */
+  job: WorkflowJob | null;
+  form: Record<string, unknown>;
+  extensions: Record<string, unknown>[];
+}
+
+/** The leave or trip record covering the user's day; a day of an approved extension belongs to its leave. */
+export function absenceRecordOn(db: Db, userId: number, day: string): AbsenceRecord | null {
+  const covers = (form: Record<string, unknown>) => {
+    const start = String(form.startTime ?? '').slice(0, 10);
+    const end = String(form.endTime ?? '').slice(0, 10);
+    return start !== '' && end !== '' && start <= day && day <= end;
+  };
+  const own = absencesOf(db, userId).filter((j) => j.rul === 1);
+  for (const job of own) {
+    const form = formOf(job);
+    if (!covers(form)) continue;
+    const leave =
+      job.defCode === '1012'
+        ? (own.find((j) => j.defCode === '1001' && j.id === String(form.leaveId)) ?? job)
+        : job;
+    const extensions = own
+      .filter((j) => j.defCode === '1012' && j !== leave && String(formOf(j).leaveId) === leave.id)
+      .map(formOf);
+    return {
+      away: leave.defCode === '1002' ? 'trip' : 'leave',
+      id: leave.id,
+      job: leave,
+      form: leave === job ? form : formOf(leave),
+      extensions,
+    };
+  }
+  const row = leaveHistory(db).find((r) => r.userId === String(userId) && covers(r));
+  return row ? { away: 'leave', id: String(row.id), job: null, form: row, extensions: [] } : null;
+}
+
 /** The approved leave (1001, or its extension 1012) or trip (1002) of the workflow that covers the user's day. */
 export function approvedAway(db: Db, userId: number, day: string): Away | null {
   return coveringAbsence(db, userId, day)?.away ?? null;
@@ -108,6 +148,43 @@ export function tripDayOn(db: Db, userId: number, day: string): TripDay | null {
     place: String(form.addr ?? ''),
     period: `${day} ${hour(form.startTime, '08:30')} 至 ${day} ${hour(form.endTime, '17:30')}`,
   };
+}
+
+// Approved vehicle-use jobs by the people they name (user, driver, re-dispatched driver), made again whenever
+// a job is added.
+const byCarUser = new WeakMap<readonly WorkflowJob[], { size: number; jobs: Map<number, WorkflowJob[]> }>();
+
+function carJobsOf(db: Db, userId: number): WorkflowJob[] {
+  const all = workflowJobs(db);
+  let index = byCarUser.get(all);
+  if (!index || index.size !== all.length) {
+    const jobs = new Map<number, WorkflowJob[]>();
+    for (const job of all) {
+      if (job.defCode !== '1005') continue;
+      const form = formOf(job);
+      for (const id of new Set([form.userId, form.driverId, form.upDriverId].map(Number))) {
+        if (!id) continue;
+        const list = jobs.get(id) ?? [];
+        list.push(job);
+        jobs.set(id, list);
+      }
+    }
+    index = { size: all.length, jobs };
+    byCarUser.set(all, index);
+  }
+  return index.jobs.get(userId) ?? [];
+}
+
+/** Whether the user used or drove a pool car that left on the day (an approved use record): at work then. */
+export function inCarOn(db: Db, userId: number, day: string): boolean {
+  return carJobsOf(db, userId).some((job) => {
+    if (job.rul !== 1) return false;
+    const form = formOf(job);
+    if (!String(form.leaveTime ?? '').startsWith(day)) return false;
+    // A re-dispatch hands the car to its new driver.
+    const driver = form.isUp === '1' && form.upDriverId ? form.upDriverId : form.driverId;
+    return Number(form.userId) === userId || Number(driver) === userId;
+  });
 }
 
 /**
