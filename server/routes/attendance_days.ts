@@ -13,6 +13,15 @@ export interface DayPerson {
   rostered?: (date: string) => boolean;
   /** Known to be at work that day: they used or drove a pool car. */
   working?: (date: string) => boolean;
+  /** Card fixes filed for the day's punches that were not made. */
+  fixes?: (date: string) => CardFix[];
+}
+
+/** A punch not made and its card fix (补卡): missing until the fix is approved, then at the fix's time. */
+export interface CardFix {
+  type: '1' | '2';
+  at: string;
+  approved: boolean;
 }
 
 export type DayKind = 'rest' | 'leave' | 'trip' | 'absent' | 'punched';
@@ -67,7 +76,8 @@ export function personDay(person: DayPerson, date: string): PersonDay {
   if (away === 'leave' || away === 'trip') return { ...base, kind: away };
   // The roster leaves out whoever the dice send away (it reads this day without `rostered`).
   const rostered = person.rostered?.(date) ?? false;
-  const working = person.working?.(date) ?? false;
+  const fixes = person.fixes?.(date) ?? [];
+  const working = (person.working?.(date) ?? false) || fixes.length > 0;
   if (weekend && !rng.chance(0.2) && !rostered && !working) return base;
   const roll = rng.next();
   // Leave and trip days come only from their records (`away`). Disciplined staff: a day without any punch
@@ -97,16 +107,36 @@ export function personDay(person: DayPerson, date: string): PersonDay {
   const offDuty: Punch | null = missingOff
     ? null
     : { type: '2', clockTime: at(offMinute), operationType: op(), addr, addrType: outside ? 2 : 1 };
-  return {
-    ...base,
-    kind: 'punched',
-    onDuty,
-    offDuty,
-    late,
-    early,
-    outside,
-    lateMinutes: late ? onMinute - 8 * 60 - 30 : 0,
-  };
+  return withFixes(
+    {
+      ...base,
+      kind: 'punched',
+      onDuty,
+      offDuty,
+      late,
+      early,
+      outside,
+      lateMinutes: late ? onMinute - 8 * 60 - 30 : 0,
+    },
+    fixes,
+    person.home ?? ADDRS[0],
+  );
+}
+
+/** The day with its fixed punches: left out while the fix waits, made at its time (at the unit) once approved. */
+function withFixes(day: PersonDay, fixes: CardFix[], addr: string): PersonDay {
+  let out = day;
+  for (const fix of fixes) {
+    const punch: Punch | null = fix.approved
+      ? { type: fix.type, clockTime: `${fix.at.slice(0, 16)}:00`, operationType: 1, addr, addrType: 1 }
+      : null;
+    out =
+      fix.type === '1'
+        ? { ...out, onDuty: punch, late: false, lateMinutes: 0 }
+        : { ...out, offDuty: punch, early: false };
+  }
+  if (!out.onDuty && !out.offDuty) return noPunchYet(day.date);
+  return { ...out, outside: (out.onDuty ?? out.offDuty)?.addrType === 2 };
 }
 
 /** A working day without a punch (yet). */

@@ -14,7 +14,16 @@ import { personTypeOf } from '../people';
 import { type Company, TEST_ACCOUNTS, type User } from '../seed';
 import { punchesOf } from './attendance';
 import { onRoster } from './duty';
-import { type Away, awayOn, inCarOn, type LeaveDay, leaveDayOn, type TripDay, tripDayOn } from './duty_state';
+import {
+  type Away,
+  awayOn,
+  cardFixesOn,
+  inCarOn,
+  type LeaveDay,
+  leaveDayOn,
+  type TripDay,
+  tripDayOn,
+} from './duty_state';
 import { DICTIONARY, POST_CODES } from './home';
 
 export { benchScale };
@@ -37,6 +46,8 @@ export interface StatPerson {
   rostered?: (date: string) => boolean;
   /** Known to be at work on a day: used or drove a pool car that left. */
   working?: (date: string) => boolean;
+  /** Card fixes filed for punches of a day not made. */
+  fixes?: (date: string) => CardFix[];
   /** The address of the person's unit: where a punch inside its fence is made. */
   home?: string;
   /** The day as recorded (punches made included), when the person belongs to a world. */
@@ -60,7 +71,7 @@ export interface Org {
   unit(id: string): StatUnit | undefined;
 }
 
-import { noPunchYet, type PersonDay, type Punch, parseDay, personDay } from './attendance_days';
+import { type CardFix, noPunchYet, type PersonDay, type Punch, parseDay, personDay } from './attendance_days';
 
 export { type DayKind, type PersonDay, type Punch, parseDay, personDay } from './attendance_days';
 
@@ -167,7 +178,8 @@ export function calendarRows(
     const day = dayOf(person, date);
     if (day.kind !== 'punched' && day.kind !== 'absent') continue;
     const punches = [day.onDuty, day.offDuty].filter((p): p is Punch => p !== null);
-    const abnormal = day.kind === 'absent' || day.late || day.early || day.offDuty === null;
+    const abnormal =
+      day.kind === 'absent' || day.late || day.early || day.onDuty === null || day.offDuty === null;
     rows.push({
       time: date,
       status: abnormal ? '0' : '1',
@@ -225,6 +237,7 @@ export function monthCount(
       attended.push(date);
       if (day.late) late.push(`${day.onDuty?.clockTime} 迟到${day.lateMinutes}分钟`);
       if (day.early) early.push(`${day.offDuty?.clockTime} 早退`);
+      if (!day.onDuty) lack.push(`${date} 上班缺卡`);
       if (!day.offDuty && date !== todayText()) lack.push(`${date} 下班缺卡`);
       if (day.outside) outer.push(`${day.onDuty?.clockTime} ${day.onDuty?.addr}`);
       if (day.onDuty && day.offDuty) {
@@ -265,6 +278,7 @@ function toPerson(user: User, db?: Db): StatPerson {
           tripOn: (date: string) => tripDayOn(db, user.id, date),
           rostered: (date: string) => onRoster(db, user.id, date),
           working: (date: string) => inCarOn(db, user.id, date),
+          fixes: (date: string) => cardFixesOn(db, user.id, date),
           recorded(this: StatPerson, date: string) {
             return recordedDays(db)(this, date);
           },

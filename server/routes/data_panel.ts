@@ -542,7 +542,7 @@ export function calendarForTj(
     let status = '1';
     if (away) status = '3';
     else if (day.kind === 'rest') status = '2';
-    else if (day.kind === 'absent' || day.late || day.early || day.offDuty === null) status = '0';
+    else if (day.kind === 'absent' || day.late || day.early || !day.onDuty || !day.offDuty) status = '0';
     rows.push({
       time: date,
       status,

@@ -5,9 +5,10 @@
 
 import { shanghaiDay } from '../clock';
 import type { Db } from '../db';
+import type { CardFix } from './attendance_days';
 import { leaveHistory } from './leave_history';
 import { personnel } from './pickers';
-import { formOf, workflowJobs } from './workflow';
+import { formOf, seededCardFixes, workflowJobs } from './workflow';
 import type { WorkflowJob } from './workflow_data';
 
 export type Away = 'leave' | 'trip';
@@ -185,6 +186,33 @@ export function inCarOn(db: Db, userId: number, day: string): boolean {
     const driver = form.isUp === '1' && form.upDriverId ? form.upDriverId : form.driverId;
     return Number(form.userId) === userId || Number(driver) === userId;
   });
+}
+
+// The seed's card-fix jobs by applicant (the seed files them once; their state is read at each call).
+const fixesByUser = new WeakMap<Set<string>, Map<number, WorkflowJob[]>>();
+
+/** The seed's card fixes of the user's day: which punch, when, and whether the fix is approved. */
+export function cardFixesOn(db: Db, userId: number, day: string): CardFix[] {
+  // The workflow seeds them: read it first.
+  const jobs = workflowJobs(db);
+  const seeded = seededCardFixes(db);
+  let index = fixesByUser.get(seeded);
+  if (!index) {
+    index = new Map();
+    for (const job of jobs) {
+      if (!seeded.has(job.id)) continue;
+      index.set(job.userId, [...(index.get(job.userId) ?? []), job]);
+    }
+    fixesByUser.set(seeded, index);
+  }
+  const out: CardFix[] = [];
+  for (const job of index.get(userId) ?? []) {
+    const form = formOf(job);
+    const at = String(form.datetime ?? '');
+    if (job.rul === 3 || !at.startsWith(day)) continue;
+    out.push({ type: form.type === '2' ? '2' : '1', at, approved: job.rul === 1 });
+  }
+  return out;
 }
 
 /**
