@@ -472,14 +472,24 @@ function passages(db: Db, v: GateVehicle, unapproved: UnapprovedExit[]): Record<
       trackId: (trip.trackId as string | null | undefined) ?? null,
       outTime: String(trip.leaveTime),
       inTime: (trip.returnTime as string | null | undefined) ?? null,
+      noRecord: false,
     }));
-    // The gate photographed the cars that left unapproved, out and back.
     const unrecorded = unapproved
       .filter((e) => e.vehicleId === v.id)
-      .map((e) => ({ trackId: null, outTime: e.outTime, inTime: e.inTime }));
+      .map((e) => ({
+        trackId: null,
+        outTime: e.outTime,
+        inTime: e.inTime as string | null,
+        noRecord: true,
+      }));
     return [...trips, ...unrecorded]
       .sort((a, b) => b.outTime.localeCompare(a.outTime))
-      .map((trip, i) => ({ ...row(i, 0, i + 1, trip.inTime !== null), ...trip }));
+      .map(({ noRecord, ...trip }, i) => ({
+        ...row(i, 0, i + 1, trip.inTime !== null),
+        ...trip,
+        // The gate keeps both captures of a car that left unapproved.
+        ...(noRecord ? { outImg: photo(0, 'out'), inImg: photo(0, 'in') } : {}),
+      }));
   }
   const now = shanghaiTime();
   if (engine) {
