@@ -506,7 +506,7 @@ describe('the sample world agrees with itself', () => {
       (await station(`/main/kwvehicle/public/page?rootCompanyId=${UNAPPROVED_UNIT}&limit=999`)).data
         .rows as Json[]
     ).filter((v) => v.stateDcode === 'state_on_duty');
-    const file = async (car: Json, time: string) => {
+    const file = async (car: Json, time: string, extra: Json = {}) => {
       const started = await firefighter('/main/kwact/runJob/startAct', {
         defCode: '1005',
         formData: JSON.stringify({
@@ -521,6 +521,7 @@ describe('the sample world agrees with itself', () => {
           transportTime: `${today} ${time}`,
           destination: '岚峰市人民医院',
           cause: '送检器材',
+          ...extra,
         }),
       });
       const task = (
@@ -534,6 +535,8 @@ describe('the sample world agrees with itself', () => {
     // One begun before its approval at 10:00, one to begin at 11:00.
     const early = await file(cars[0], '09:30:00');
     const later = await file(cars[1], '11:00:00');
+    // An order recorded afterwards tells of a trip made: the gate has nothing of it to record or return.
+    const recorded = await file(cars[0], '08:20:00', { isAssign: '1', dispatchType: '1' });
     const look = async (id: string) => {
       const record = (
         (
@@ -582,6 +585,11 @@ describe('the sample world agrees with itself', () => {
       await firefighter('/main/kwvehicle/publicApply/backVehicle', { id: later, sourceType: '0' }),
     ).toMatchObject({ rel: false, message: '车辆尚未离营' });
     const approvedAt = (await look(early)).record.leaveTime as string;
+    const afterwards = await look(recorded);
+    expect(afterwards.record).toMatchObject({ leaveTime: null, trackId: null, returnTime: null });
+    // Its car passed the gate only on the trip approved in the app.
+    expect(afterwards.gate.map((g) => g.outTime)).toEqual([approvedAt]);
+    expect(afterwards.listed).toBe(false);
     expect(approvedAt.slice(0, 16)).toBe(`${today} 10:00`);
     await out(early, approvedAt);
 

@@ -52,7 +52,8 @@ const TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 /**
  * The camp gate's part in an approved application: its car leaves when the use begins, or at the approval when
  * that begins it late, and the record takes that departure (离营, 车辆已离营, the trip's track); until then it
- * waits to leave (车辆待离营). Seeded records carry their departures already.
+ * waits to leave (车辆待离营). Seeded records carry their departures already; an order recorded afterwards
+ * (补录派车, `dispatchType` "1") tells of a trip made, so the gate records nothing for it and it has no return.
  */
 function recordDepartures(db: Db): void {
   const now = shanghaiTime();
@@ -61,6 +62,7 @@ function recordDepartures(db: Db): void {
     const form = formOf(job);
     if (typeof form.leaveTime === 'string' || form.closeStateDcode === '1' || form.closeStateDcode === '2')
       continue;
+    if (form.dispatchType === '1') continue;
     const start =
       typeof form.transportTime === 'string' && TIME.test(form.transportTime) ? form.transportTime : '';
     // The later of the two (times compare as text).
