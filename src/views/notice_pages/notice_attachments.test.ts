@@ -33,6 +33,9 @@ describe('attachmentAddresses', () => {
     ['files/a.pdf^^1,files/b.doc^^2,', 2],
     [',,files/a.pdf,,,files/b.pdf,', 2],
     ['files/a.pdf', 1],
+    // Nothing before "^^": no file, as the notice list says.
+    ['^^', 0],
+    ['^^x,files/a.pdf', 1],
   ])('%j gives %i addresses', (fileAddr, count) => {
     expect(attachmentAddresses(fileAddr)).toHaveLength(count);
   });
@@ -75,6 +78,16 @@ describe('parseAttachments', () => {
       ['a.doc', 'word'],
       ['', 'other'],
     ]);
+  });
+
+  it('drops an address naming no file but keeps the others with their own names', () => {
+    const rows = parseAttachments({
+      file_name: 'pdf^^a.pdf,word^^b.doc',
+      file_suffix: 'pdf,word',
+      file_addr: '^^a,b.doc',
+    });
+    expect(rows.map((r) => [r.name, r.kind, r.address])).toEqual([['b.doc', 'word', 'b.doc']]);
+    expect(parseAttachments({ file_name: '', file_suffix: '', file_addr: '^^' })).toEqual([]);
   });
 
   it('takes a name entry without "^^" whole, and the "null" text of an absent value as one entry', () => {

@@ -19,9 +19,14 @@ export function noticeInfoDate(crtTime: string | null | undefined): string {
   return crtTime.length >= 10 ? crtTime.slice(0, 10) : crtTime;
 }
 
-/** One address per attachment: the text of each non-empty entry before its first "^^". */
+/**
+ * One address per attachment: the text of each non-empty entry before its first "^^". An entry with nothing
+ * before its "^^" names no file (a notice whose list starts so has no attachments), so it is not counted.
+ */
 export function attachmentAddresses(fileAddr: string | null | undefined): string[] {
-  return entries(fileAddr).map(beforeCaret);
+  return entries(fileAddr)
+    .map(beforeCaret)
+    .filter((address) => address !== '');
 }
 
 export type AttachmentKind = 'excel' | 'word' | 'pdf' | 'mp4' | 'other';
@@ -48,7 +53,8 @@ function kindOf(text: string | undefined): AttachmentKind {
 }
 
 /**
- * The rows of the attachment list: one per address; entry i of names and kinds belongs to address i.
+ * The rows of the attachment list: one per address that names a file; entry i of names and kinds belongs to
+ * address i.
  * A shorter names or kinds list leaves the row with an empty name and the picture kind.
  */
 export function parseAttachments(map: {
@@ -59,12 +65,15 @@ export function parseAttachments(map: {
   const names = entries(map.file_name).map(secondPiece);
   const kinds = entries(map.file_suffix).map(beforeCaret);
   const addresses = entries(map.file_addr).map(beforeCaret);
-  return addresses.map((address, i) => ({
-    name: names[i] ?? '',
-    kind: kindOf(kinds[i]),
-    address,
-    url: absoluteUrl(address),
-  }));
+  // Entry i of names and kinds stays with address i, so an address naming no file is dropped only afterwards.
+  return addresses
+    .map((address, i) => ({
+      name: names[i] ?? '',
+      kind: kindOf(kinds[i]),
+      address,
+      url: absoluteUrl(address),
+    }))
+    .filter((row) => row.address !== '');
 }
 
 /** The file kind `FileProvider` gets for an attachment kind (pictures and unknown kinds open as doc). */
