@@ -19,24 +19,37 @@ export const STATE_OF: Record<Away, number> = { trip: 1, leave: 2 };
 /** Leave, trip and leave-extension applications: an approved extension keeps its leave going to its own end. */
 const AWAY_CODES = new Set(['1001', '1002', '1012']);
 
-// Leave and trip jobs by applicant, made again whenever a job is added; their state is read at each call.
-const byApplicant = new WeakMap<readonly WorkflowJob[], { size: number; jobs: Map<number, WorkflowJob[]> }>();
+type JobIndex = WeakMap<readonly WorkflowJob[], { size: number; jobs: Map<number, WorkflowJob[]> }>;
 
-function absencesOf(db: Db, userId: number): WorkflowJob[] {
+/** The jobs of the people `whom` names in each, made again whenever a job is added; states are read at each call. */
+function jobsOf(
+  db: Db,
+  cache: JobIndex,
+  whom: (job: WorkflowJob) => number[],
+  userId: number,
+): WorkflowJob[] {
   const all = workflowJobs(db);
-  let index = byApplicant.get(all);
+  let index = cache.get(all);
   if (!index || index.size !== all.length) {
     const jobs = new Map<number, WorkflowJob[]>();
     for (const job of all) {
-      if (!AWAY_CODES.has(job.defCode)) continue;
-      const list = jobs.get(job.userId) ?? [];
-      list.push(job);
-      jobs.set(job.userId, list);
+      for (const id of whom(job)) {
+        const list = jobs.get(id);
+        if (list) list.push(job);
+        else jobs.set(id, [job]);
+      }
     }
     index = { size: all.length, jobs };
-    byApplicant.set(all, index);
+    cache.set(all, index);
   }
   return index.jobs.get(userId) ?? [];
+}
+
+// Leave and trip jobs by applicant.
+const byApplicant: JobIndex = new WeakMap();
+
+function absencesOf(db: Db, userId: number): WorkflowJob[] {
+  return jobsOf(db, byApplicant, (job) => (AWAY_CODES.has(job.defCode) ? [job.userId] : []), userId);
 }
 
 /** The dates and kind of an approved absence. */
@@ -151,29 +164,20 @@ export function tripDayOn(db: Db, userId: number, day: string): TripDay | null {
   };
 }
 
-// Approved vehicle-use jobs by the people they name (user, driver, re-dispatched driver), made again whenever
-// a job is added.
-const byCarUser = new WeakMap<readonly WorkflowJob[], { size: number; jobs: Map<number, WorkflowJob[]> }>();
+// Vehicle-use jobs by the people they name (user, driver, re-dispatched driver).
+const byCarUser: JobIndex = new WeakMap();
 
 function carJobsOf(db: Db, userId: number): WorkflowJob[] {
-  const all = workflowJobs(db);
-  let index = byCarUser.get(all);
-  if (!index || index.size !== all.length) {
-    const jobs = new Map<number, WorkflowJob[]>();
-    for (const job of all) {
-      if (job.defCode !== '1005') continue;
+  return jobsOf(
+    db,
+    byCarUser,
+    (job) => {
+      if (job.defCode !== '1005') return [];
       const form = formOf(job);
-      for (const id of new Set([form.userId, form.driverId, form.upDriverId].map(Number))) {
-        if (!id) continue;
-        const list = jobs.get(id) ?? [];
-        list.push(job);
-        jobs.set(id, list);
-      }
-    }
-    index = { size: all.length, jobs };
-    byCarUser.set(all, index);
-  }
-  return index.jobs.get(userId) ?? [];
+      return [...new Set([form.userId, form.driverId, form.upDriverId].map(Number))].filter(Boolean);
+    },
+    userId,
+  );
 }
 
 /** Whether the user used or drove a pool car that left on the day (an approved use record): at work then. */
