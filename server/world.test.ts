@@ -1294,6 +1294,34 @@ describe('the sample world agrees with itself', () => {
     expect(opened).toBeGreaterThan(5);
   });
 
+  it('disciplined staff: days without punches and missing punches are a few a year at most', async () => {
+    const { brigade } = await world();
+    const today = shanghaiDay();
+    const yearStart = `${today.slice(0, 4)}-01-01`;
+    const people = createSeed().users.filter(
+      (u) =>
+        u.state === 1 && unitAndBelow(createDb(), TEST_ACCOUNTS.brigadeCommander.companyId).has(u.companyId),
+    );
+    const counts = new Map<number, Json>();
+    for (const u of people)
+      counts.set(
+        u.id,
+        (await brigade(`${ATT}/getMonthCount?startTime=${yearStart}&endTime=${today}&userId=${u.id}`)).data,
+      );
+    const median = (key: string) => {
+      const list = [...counts.values()].map((m) => m[key].count as number).sort((a, b) => a - b);
+      return list[list.length >> 1];
+    };
+    expect(median('absenteeism')).toBeLessThanOrEqual(1);
+    expect(median('lackOfCard')).toBeLessThanOrEqual(4);
+    for (const a of Object.values(TEST_ACCOUNTS)) {
+      const m = counts.get(a.id) as Json;
+      expect([a.name, m.absenteeism.count <= 3, m.lackOfCard.count <= 8]).toEqual([a.name, true, true]);
+      // Today is not over: not yet punched is no absence yet.
+      expect(m.absenteeism.list.some((d: string) => d.startsWith(today))).toBe(false);
+    }
+  });
+
   it('a card fix is filed for a punch not made: missing from the attendance until approved, then at its time', async () => {
     const { as, station } = await world();
     const fixes = (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0')).data.rows as Json[];
