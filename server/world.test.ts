@@ -893,6 +893,32 @@ describe('the sample world agrees with itself', () => {
     }
   });
 
+  it.each(['2026-12-27T20:30:00Z', '2027-03-10T02:00:00Z'])(
+    'at %s: whoever uses or rides along in a vehicle-use application is not away on its day',
+    async (at) => {
+      const { db, today } = await brigadeAt(at);
+      const byName = new Map(db.data.users.map((u) => [u.name, u.id]));
+      const faults: string[] = [];
+      let companions = 0;
+      // Pending and approved ones: a revoked or refused one never left.
+      for (const job of workflowJobs(db).filter((j) => j.defCode === '1005' && j.rul <= 1)) {
+        const form = formOf(job) as Json;
+        const day = String(form.transportTime ?? '').slice(0, 10);
+        const riders = String(form.accompanyUserNames ?? '')
+          .split(/[,，]/)
+          .map((name) => byName.get(name.trim()))
+          .filter((id): id is number => id !== undefined);
+        companions += riders.length;
+        for (const id of [Number(form.userId), ...riders]) {
+          const away = approvedAway(db, id, day) ?? (day === today && dutyStateToday(db, id) !== 0);
+          if (away) faults.push(`${job.jobName} ${day}: ${db.user(id)?.name} away`);
+        }
+      }
+      expect(companions).toBeGreaterThan(0);
+      expect(faults).toEqual([]);
+    },
+  );
+
   it('an approved extension keeps its leave going: off the roster and on the leave list up to its end', async () => {
     const { station } = await world();
     const [task] = (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0&pubdefcode=1012')).data
