@@ -1132,6 +1132,27 @@ describe('the sample world agrees with itself', () => {
     for (const [name, listed, detail] of pairs) expect(listed, name).toBe(detail);
   });
 
+  it.each(['2026-12-27T07:24:00Z', '2026-12-27T20:30:00Z'])(
+    'at %s: a notice in both the own box and the party box was sent once, at one time',
+    async (at) => {
+      setClock(new Date(at));
+      const { as } = await world();
+      let shared = 0;
+      for (const account of Object.values(TEST_ACCOUNTS)) {
+        const call = await as(account.username);
+        const box = async (type: string) =>
+          (await call(`/main/msg/smsRecord/page?page=1&limit=999&receiverType=${type}`)).data.rows as Json[];
+        const own = new Map((await box('1')).map((m) => [m.businessId, m.crtTime]));
+        for (const m of await box('4')) {
+          if (!own.has(m.businessId)) continue;
+          shared += 1;
+          expect(m.crtTime, `${account.name} ${m.name}`).toBe(own.get(m.businessId));
+        }
+      }
+      expect(shared).toBeGreaterThan(0);
+    },
+  );
+
   it("each account's bell counts the unread rows of its boxes, each badge its box's, and a read counts for one account", async () => {
     const { as } = await world();
     const boxes = async (call: Call) => {
