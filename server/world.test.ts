@@ -1382,6 +1382,28 @@ describe('the sample world agrees with itself', () => {
     expect(found.reduce((n, g) => n + g.num, 0)).toBe(whole.预备党员);
   });
 
+  it("a party vote's person candidates are party members, of the unit their line names", async () => {
+    const db = createDb();
+    const app = createApp({ testControl: false, db });
+    const call = await session(app, TEST_ACCOUNTS.commander.username);
+    const byName = new Map(db.data.users.map((u) => [u.name, u]));
+    const months = [0, 1, 2].map((back) =>
+      addDays(`${shanghaiDay().slice(0, 7)}-01`, -back * 28).slice(0, 7),
+    );
+    let people = 0;
+    for (const date of months) {
+      const votes = (await call.get(`/main/dangjian/vote/getVotingList?date=${date}`)).data as Json[];
+      for (const item of votes.flatMap((v) => v.voteItems as Json[])) {
+        const person = byName.get(item.name);
+        if (!person) continue;
+        people += 1;
+        expect(politicsOf(person), item.name).toBe('1');
+        expect(item.content, item.name).toContain(db.company(person.companyId)?.name);
+      }
+    }
+    expect(people).toBeGreaterThan(20);
+  });
+
   it("a party branch's member list holds party members only, full or probationary", async () => {
     const { station } = await world();
     for (const unit of ['1001', '1120', '1121', '1122']) {
