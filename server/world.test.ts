@@ -1652,6 +1652,30 @@ describe('what a screen opens is there', () => {
     }
   });
 
+  it('a survey on the own record was answered while it was open, one answered in the app too', async () => {
+    const { firefighter } = await world();
+    const list = '/main/dangjian/exam/userSurveyList?page=1&limit=100&paperType=';
+    const [open] = (await firefighter(`${list}0`)).data.rows as Json[];
+    const questions = (await firefighter(`/main/dangjian/exam/getUserSurveyQuestions?quesId=${open.id}`))
+      .data;
+    const filed = await firefighter('/main/dangjian/exam/addUserSurvey', {
+      paperId: String(open.id),
+      questions: JSON.stringify(questions),
+    });
+    expect(filed.rel).not.toBe(false);
+    const rows = (await firefighter(`${list}1`)).data.rows as Json[];
+    expect(rows.map((r) => r.id)).toContain(open.id);
+    expect(rows.some((r) => r.status === 2)).toBe(true);
+    for (const row of rows) {
+      expect(row.beginTime <= row.canyuTime, row.name).toBe(true);
+      expect(
+        row.canyuTime <= row.endTime,
+        `${row.name} answered ${row.canyuTime}, closed ${row.endTime}`,
+      ).toBe(true);
+      expect(row.status === 2, row.name).toBe(row.endTime < shanghaiTime());
+    }
+  });
+
   it("the party home's banners and news tiles open their articles", async () => {
     const { firefighter } = await world();
     const banners = (await firefighter('/main/dangjian/partyNotice/getPageBanner?page=1&limit=10')).data
