@@ -1627,17 +1627,34 @@ describe('what a screen opens is there', () => {
     }
   });
 
-  it("a party question's answer count and answer are those its detail holds", async () => {
-    const { firefighter } = await world();
+  it("a party question's answer count and answer are those its detail holds, each answer its answerer's organisation's", async () => {
+    const { as, firefighter } = await world();
     const A = '/main/dangjian/commentTopic';
     const rows = (await firefighter(`${A}/getpageForDangwu`, { page: 1, limit: 999, blnopen: 1 })).data
       .rows as Json[];
     expect(rows.length).toBeGreaterThanOrEqual(45);
+    const unitOf = new Map(Object.values(TEST_ACCOUNTS).map((a) => [String(a.id), a.companyId]));
+    const organisations = new Set<string>();
     for (const row of rows) {
       const replies = (await firefighter(`${A}/getById/${row.id}`)).data.commentReplays as Json[];
       if (row.replayNum !== null) expect(row.replayNum, row.name).toBe(replies.length);
       expect(row.replayContent ?? null, row.name).toBe(replies[0]?.replayContent ?? null);
+      for (const r of replies) {
+        expect(r.committeeId, `${row.name} ${r.crtName}`).toBe(`5${unitOf.get(String(r.crtUser))}`);
+        expect(r.committeeName, r.crtName).toMatch(/党支部$|党委$/);
+        organisations.add(r.committeeName);
+      }
     }
+    expect(organisations.size).toBe(2);
+    // One answered in the app by another station's chief names her own station's branch.
+    const other = await as(TEST_ACCOUNTS.otherCommander.username);
+    const answered = await other(`${A}/updateCommentReplay`, {
+      commentId: rows[0].id,
+      replayContent: '收到',
+    });
+    expect(answered.rel).not.toBe(false);
+    const mine = ((await firefighter(`${A}/getById/${rows[0].id}`)).data.commentReplays as Json[]).at(-1);
+    expect(mine?.committeeName).toBe('白塔寺消防救援站党支部');
   });
 
   it('the party surveys to fill have begun and not yet closed', async () => {
