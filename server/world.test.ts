@@ -1627,7 +1627,7 @@ describe('what a screen opens is there', () => {
     }
   });
 
-  it("a party question's answer count and answer are those its detail holds, each answer its answerer's organisation's", async () => {
+  it("a party question's answer count and answer are those its detail holds, each answer after it, its answerer's organisation's", async () => {
     const { as, firefighter } = await world();
     const A = '/main/dangjian/commentTopic';
     const rows = (await firefighter(`${A}/getpageForDangwu`, { page: 1, limit: 999, blnopen: 1 })).data
@@ -1640,6 +1640,7 @@ describe('what a screen opens is there', () => {
       if (row.replayNum !== null) expect(row.replayNum, row.name).toBe(replies.length);
       expect(row.replayContent ?? null, row.name).toBe(replies[0]?.replayContent ?? null);
       for (const r of replies) {
+        expect(r.crtTime > row.crtTime && r.crtTime <= shanghaiTime(), `${row.name} ${r.crtTime}`).toBe(true);
         expect(r.committeeId, `${row.name} ${r.crtName}`).toBe(`5${unitOf.get(String(r.crtUser))}`);
         expect(r.committeeName, r.crtName).toMatch(/党支部$|党委$/);
         organisations.add(r.committeeName);

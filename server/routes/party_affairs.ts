@@ -3,7 +3,7 @@
 // view count and each question's node log. Writes change the data; uploaded pictures are stored by the
 // operations route.
 
-import { nowMs, shanghaiTime } from '../clock';
+import { nowMs, shanghaiMs, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, type Params, paginate, readParams, sendJson, text } from '../envelope';
@@ -177,7 +177,8 @@ function seed(): AffairsState {
     id: `${q.id}-${n}`,
     commentId: q.id,
     replayContent: content,
-    crtTime: ago(Number(q.id) * 3 - n),
+    // An hour after the question for each answer before it, and not later than now.
+    crtTime: shanghaiTime(Math.min(nowMs(), (shanghaiMs(q.crtTime) ?? nowMs()) + n * HOUR)),
     crtUser: String(u.id),
     crtName: u.name,
     committeeId: committeeOf(u.companyId),
