@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
+import { createSeed } from '../server/seed';
+import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
 import { envelope, giveConsent, quietStart, signedIn, toast, top } from './shell';
 
 // The camp gate against the development backend: the day's passages by category, a person's own list, a
@@ -179,4 +180,94 @@ test('"同意" decides for the applyId and reloads; a refusal shows its message 
   await expect(toast(page, '该申请已审批，请勿重复操作')).toBeVisible();
   await expect(list.locator('.outbound-row')).toHaveCount(4);
   expect((await backend.requests({ path: `${APPLY}/listOutboundApply` })).length).toBe(2);
+});
+
+test('the pool cars at the gate: the pushed unapproved exits, and a trip approved in the app out and back', async ({
+  page,
+  backend,
+}) => {
+  await openFromMenu(page, backend, '营门出入', TEST_ACCOUNTS.commander);
+  const api = async (username: string, path: string, body?: unknown) => {
+    const { Authorization } = await backend.signIn(username, SEED_PASSWORD);
+    const init = body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) };
+    const res = await fetch(`${backend.url}main/${path}`, {
+      ...init,
+      headers: { authorization: Authorization, 'Content-Type': 'application/json' },
+    });
+    // biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
+    return (await res.json()) as Record<string, any>;
+  };
+  const day = shanghaiDay();
+  const { firefighter, commander } = TEST_ACCOUNTS;
+  const driver = createSeed().users.find(
+    (u) => u.companyId === firefighter.companyId && /驾驶员/.test(u.post),
+  );
+  const started = await api(firefighter.username, 'kwact/runJob/startAct', {
+    defCode: '1005',
+    formData: JSON.stringify({
+      userId: String(firefighter.id),
+      userName: firefighter.name,
+      isAssign: '0',
+      isInside: '1',
+      vehicleId: 'PS0002',
+      vehicleName: '岚J62112',
+      driverId: driver?.id,
+      driverName: driver?.name,
+      transportTime: `${day} 10:00:00`,
+      destination: '岚峰市人民医院',
+      cause: '送检器材',
+    }),
+  });
+  const todo = await api(commander.username, 'kwact/runJob/getTodoTask?workType=0&type=0');
+  const task = todo.data.rows.find((r: { id: string }) => r.id === started.data.jobId);
+  expect(
+    (await api(commander.username, 'kwact/runJob/executeAct', { taskId: task.taskId, rul: 1 })).rel,
+  ).toBe(true);
+  const record = async () =>
+    (
+      await api(firefighter.username, `kwvehicle/publicApply/getList?userId=${firefighter.id}&limit=99`)
+    ).data.rows.find((r: { id: string }) => r.id === `A${started.data.jobId}`);
+  // Approved after its start, it left at the approval.
+  const { leaveTime } = await record();
+  expect(leaveTime).toMatch(new RegExp(`^${day} 10:3`));
+
+  await entry(page, '公车出入').click();
+  const plate = (license: string) => rows(page).filter({ hasText: license });
+  // The two cars the push names passed out and back before it was sent; the approved trip is still out.
+  await expect(plate('岚J62001')).toHaveCount(1);
+  await expect(plate('岚J62001')).toContainText(`${day} 07:12:00`);
+  await expect(plate('岚J62001')).toContainText(`${day} 07:46:00`);
+  await expect(plate('岚J62112')).toHaveCount(2);
+  await expect(plate('岚J62112').first()).toContainText(leaveTime);
+  await expect(plate('岚J62112').nth(1)).toContainText(`${day} 07:32:00`);
+  // (the start-up's quiet message list may still be scripted once)
+  const pushes = async () =>
+    (await api(commander.username, 'msg/smsRecord/page?receiverType=3&limit=99')).data.rows as {
+      name: string;
+      paramMapStr: string;
+    }[];
+  const isPush = (m: { name: string }) => m.name === '车辆违规出营';
+  const push = (await pushes()).find(isPush) ?? (await pushes()).find(isPush);
+  const named = JSON.parse(String(push?.paramMapStr).replaceAll('\\"', '"')).data[0].data;
+  expect(named.map((c: { license: string; leaveTime: string }) => `${c.license} ${c.leaveTime}`)).toEqual([
+    `岚J62001 ${day} 07:12:00`,
+    `岚J62112 ${day} 07:32:00`,
+  ]);
+
+  // Handed back, the trip came in at its return.
+  expect(
+    (
+      await api(firefighter.username, 'kwvehicle/publicApply/backVehicle', {
+        id: `A${started.data.jobId}`,
+        sourceType: '0',
+      })
+    ).rel,
+  ).toBe(true);
+  const { returnTime } = await record();
+  await plate('岚J62112').first().locator('.gate-tap').click();
+  await expect(top(page).getByText('岚J62112的出入记录')).toBeVisible();
+  await expect(top(page).getByText(`入营时间：${returnTime}`)).toBeVisible();
+  await expect(top(page).getByText(`出营时间：${day} 07:32:00`)).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/access-pool-car.png` });
 });

@@ -9,6 +9,7 @@ import { isPartyMember, politicsOf } from './people';
 import { approvedAway, dutyStateToday } from './routes/duty_state';
 import { ANNUAL_DAYS } from './routes/leave';
 import { personnel, unitAndBelow } from './routes/pickers';
+import { UNAPPROVED_EXIT_UNIT as UNAPPROVED_UNIT } from './routes/pub_cars';
 import { formOf, workflowJobs } from './routes/workflow';
 import { createSeed, TEST_ACCOUNTS } from './seed';
 import { session } from './test_session';
@@ -64,6 +65,25 @@ async function figures(call: Call, unitId: string, day: string) {
   ).data as Json[];
   const num = (groups: Json[], name: string) => groups.find((g) => g.groupName === name)?.num;
   return { attendance, dashboard, strength, personnel, num };
+}
+
+/** The cars and times of the supervision's push about cars out without approval, as the station commander reads it. */
+async function unapprovedExitsNamed(
+  as: (username: string) => Promise<Call>,
+  username: string = TEST_ACCOUNTS.commander.username,
+) {
+  const call = await as(username);
+  const rows = (await call('/main/msg/smsRecord/page?receiverType=3&page=1&limit=999')).data.rows as Json[];
+  const push = rows.find((m) => m.name === '车辆违规出营');
+  if (!push) return [];
+  const map = JSON.parse(String(push.paramMapStr).replaceAll('\\"', '"'));
+  return (map.data as Json[]).flatMap((unit) =>
+    (unit.data as Json[]).map((car) => ({
+      license: car.license,
+      leaveTime: car.leaveTime,
+      sent: push.crtTime,
+    })),
+  );
 }
 
 describe('the sample world agrees with itself', () => {
@@ -379,8 +399,10 @@ describe('the sample world agrees with itself', () => {
         }
       }
       expect(faults).toEqual([]);
+      const unapproved = await unapprovedExitsNamed(as);
       for (const car of cars) {
-        // Every passage of the car through the gate, out and back or still out, is a trip of a record.
+        // Every passage of the car through the gate, out and back or still out, is a trip of a record, or
+        // an exit without approval that the supervision's push names.
         const passages = (
           await call(
             `/main/kwvehicle/access/page?license=${encodeURIComponent(car.license)}&page=1&limit=999`,
@@ -388,11 +410,13 @@ describe('the sample world agrees with itself', () => {
         ).data.rows as Json[];
         const trips = records.filter((r) => r.vehicleId === car.id && r.leaveTime);
         const out = trips.filter((r) => r.approveResult === 1 && r.closeStateDcode !== '1');
+        const named = unapproved.filter((e) => e.license === car.license);
         expect(out.length, car.license).toBe(car.stateDcode === 'state_using' ? 1 : 0);
-        expect(passages.length, car.license).toBe(trips.length);
+        expect(passages.length, car.license).toBe(trips.length + named.length);
         for (const g of passages) {
           const trip = trips.find((r) => r.leaveTime === g.outTime);
-          if (!trip || trip.returnTime !== g.inTime || trip.trackId !== g.trackId)
+          const exit = named.find((e) => e.leaveTime === g.outTime);
+          if (trip ? trip.returnTime !== g.inTime || trip.trackId !== g.trackId : !exit || g.trackId !== null)
             faults.push(`${car.license} ${g.outTime}-${g.inTime}: a passage of no trip`);
         }
         // Each car has trips, and its own history lists them.
@@ -417,6 +441,177 @@ describe('the sample world agrees with itself', () => {
       expect(unback.length).toBe(using);
     },
   );
+
+  it.each([['2026-12-27T00:05:00Z'], ['2026-12-27T07:24:00Z'], ['2027-03-10T02:00:00Z']])(
+    'the push about cars out without approval names the passages no use record is behind (%s)',
+    async (at) => {
+      setClock(new Date(at));
+      const { as } = await world();
+      const unitId = UNAPPROVED_UNIT;
+      const station = await as(TEST_ACCOUNTS.commander.username);
+      const named = await unapprovedExitsNamed(as);
+      expect(named).toHaveLength(2);
+      const sent = named[0].sent as string;
+      const day = sent.slice(0, 10);
+      expect(sent <= shanghaiTime()).toBe(true);
+      const cars = (await station(`/main/kwvehicle/public/page?rootCompanyId=${unitId}&limit=999`)).data
+        .rows as Json[];
+      const records = (
+        await station(`/main/kwvehicle/publicApply/getListSearch?companyId=${unitId}&page=1&limit=999`)
+      ).data.rows as Json[];
+      const gate = (
+        await station(
+          `/main/kwvehicle/access/page?companyId=${unitId}&vehicleType=${encodeURIComponent('公车')}&queryDate=${day}&page=1&limit=999`,
+        )
+      ).data.rows as Json[];
+      // The gate's passages of that day that no record's trip is behind are the push's cars at its times.
+      const unrecorded = gate.filter(
+        (g) => !records.some((r) => r.vehicleId === g.vehicleId && r.leaveTime === g.outTime),
+      );
+      expect(unrecorded.map((g) => `${g.license} ${g.outTime}`).sort()).toEqual(
+        named.map((e) => `${e.license} ${e.leaveTime}`).sort(),
+      );
+      for (const g of unrecorded) {
+        const car = cars.find((v) => v.id === g.vehicleId);
+        expect(car?.companyId).toBe(unitId);
+        expect(car?.stateDcode).not.toBe('state_disable');
+        // Out and back that morning before the push, no track, and no record had the car then.
+        expect(g.trackId).toBeNull();
+        expect(g.outTime < g.inTime && g.inTime < sent).toBe(true);
+        const held = records.filter(
+          (r) =>
+            r.vehicleId === g.vehicleId &&
+            r.leaveTime &&
+            r.leaveTime < g.inTime &&
+            (r.returnTime ?? '9999') > g.outTime,
+        );
+        expect(held).toEqual([]);
+      }
+      // The brigade's commander reads the same push; the firefighter none.
+      expect(await unapprovedExitsNamed(as, TEST_ACCOUNTS.brigadeCommander.username)).toEqual(named);
+      expect(await unapprovedExitsNamed(as, TEST_ACCOUNTS.firefighter.username)).toEqual([]);
+    },
+  );
+
+  it('a trip filed in the app leaves camp when approved or at its start, and comes back at its return', async () => {
+    setClock(new Date('2026-12-27T02:00:00Z'));
+    const { as } = await world();
+    const firefighter = await as(TEST_ACCOUNTS.firefighter.username);
+    const station = await as(TEST_ACCOUNTS.commander.username);
+    const today = shanghaiDay();
+    const driver = createSeed().users.find(
+      (u) => u.companyId === TEST_ACCOUNTS.firefighter.companyId && /驾驶员/.test(u.post),
+    ) as Json;
+    const cars = (
+      (await station(`/main/kwvehicle/public/page?rootCompanyId=${UNAPPROVED_UNIT}&limit=999`)).data
+        .rows as Json[]
+    ).filter((v) => v.stateDcode === 'state_on_duty');
+    const file = async (car: Json, time: string, extra: Json = {}) => {
+      const started = await firefighter('/main/kwact/runJob/startAct', {
+        defCode: '1005',
+        formData: JSON.stringify({
+          userId: String(TEST_ACCOUNTS.firefighter.id),
+          userName: TEST_ACCOUNTS.firefighter.name,
+          isAssign: '0',
+          isInside: '1',
+          vehicleId: car.id,
+          vehicleName: car.license,
+          driverId: driver.id,
+          driverName: driver.name,
+          transportTime: `${today} ${time}`,
+          destination: '岚峰市人民医院',
+          cause: '送检器材',
+          ...extra,
+        }),
+      });
+      const task = (
+        (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0')).data.rows as Json[]
+      ).find((r) => r.id === started.data.jobId) as Json;
+      expect((await station('/main/kwact/runJob/executeAct', { taskId: task.taskId, rul: 1 })).rel).toBe(
+        true,
+      );
+      return `A${started.data.jobId}`;
+    };
+    // One begun before its approval at 10:00, one to begin at 11:00.
+    const early = await file(cars[0], '09:30:00');
+    const later = await file(cars[1], '11:00:00');
+    // An order recorded afterwards tells of a trip made: the gate has nothing of it to record or return.
+    const recorded = await file(cars[0], '08:20:00', { isAssign: '1', dispatchType: '1' });
+    const look = async (id: string) => {
+      const record = (
+        (
+          await firefighter(
+            `/main/kwvehicle/publicApply/getList?userId=${TEST_ACCOUNTS.firefighter.id}&limit=999`,
+          )
+        ).data.rows as Json[]
+      ).find((r) => r.id === id) as Json;
+      const detail = (await firefighter(`/main/kwvehicle/publicApply/getDatilByApplyId?applyId=${id}`)).data;
+      const car = (
+        (await station(`/main/kwvehicle/public/page?rootCompanyId=${UNAPPROVED_UNIT}&limit=999`)).data
+          .rows as Json[]
+      ).find((v) => v.id === record.vehicleId) as Json;
+      const gate = (
+        (
+          await station(
+            `/main/kwvehicle/access/page?license=${encodeURIComponent(record.license)}&queryDate=${today}&limit=99`,
+          )
+        ).data.rows as Json[]
+      ).filter((g) => g.outTime >= `${today} 09:00:00`);
+      const unback = (await station('/main/kwvehicle/publicApply/getUnbackList')).data.unbacklist as Json[];
+      const track = record.trackId
+        ? (await station(`/main/kwvehicle/vehicleTrack/getTrackById/${record.trackId}`)).data
+        : null;
+      expect(detail).toEqual(record);
+      // The app's form may leave the movement keys out until they are recorded.
+      const filled: Json = { leaveTime: null, returnTime: null, trackId: null, ...record };
+      return { record: filled, car, gate, listed: unback.some((r) => r.id === id), track };
+    };
+    const out = async (id: string, leaveTime: string) => {
+      const { record, car, gate, listed, track } = await look(id);
+      expect(record).toMatchObject({ leaveTime, smState: '1', returnTime: null });
+      expect(car.stateDcode).toBe('state_using');
+      expect(listed).toBe(true);
+      expect(gate).toEqual([
+        expect.objectContaining({ outTime: leaveTime, inTime: null, trackId: record.trackId }),
+      ]);
+      expect(track).toMatchObject({ startTime: leaveTime, endTime: null, applyId: id });
+    };
+
+    const waiting = await look(later);
+    expect(waiting.record).toMatchObject({ leaveTime: null, smState: '0', trackId: null });
+    expect(waiting.car.stateDcode).toBe('state_on_duty');
+    expect([waiting.gate, waiting.listed]).toEqual([[], false]);
+    expect(
+      await firefighter('/main/kwvehicle/publicApply/backVehicle', { id: later, sourceType: '0' }),
+    ).toMatchObject({ rel: false, message: '车辆尚未离营' });
+    const approvedAt = (await look(early)).record.leaveTime as string;
+    const afterwards = await look(recorded);
+    expect(afterwards.record).toMatchObject({ leaveTime: null, trackId: null, returnTime: null });
+    // Its car passed the gate only on the trip approved in the app.
+    expect(afterwards.gate.map((g) => g.outTime)).toEqual([approvedAt]);
+    expect(afterwards.listed).toBe(false);
+    expect(approvedAt.slice(0, 16)).toBe(`${today} 10:00`);
+    await out(early, approvedAt);
+
+    setClock(new Date('2026-12-27T03:30:00Z'));
+    await out(later, `${today} 11:00:00`);
+    expect(
+      (await firefighter('/main/kwvehicle/publicApply/backVehicle', { id: early, sourceType: '0' })).rel,
+    ).toBe(true);
+    const back = await look(early);
+    expect(back.record).toMatchObject({ leaveTime: approvedAt, closeStateDcode: '1', smState: '2' });
+    expect(back.record.returnTime.slice(0, 16)).toBe(`${today} 11:30`);
+    expect(back.car.stateDcode).toBe('state_on_duty');
+    expect(back.listed).toBe(false);
+    expect(back.gate).toEqual([
+      expect.objectContaining({
+        outTime: approvedAt,
+        inTime: back.record.returnTime,
+        trackId: back.record.trackId,
+      }),
+    ]);
+    expect(back.track).toMatchObject({ startTime: approvedAt, endTime: back.record.returnTime });
+  });
 
   it.each([['2026-12-27T07:24:00Z'], ['2026-12-27T18:30:00Z']])(
     "the gate's fire engines still out today are those on a run (使用中), out before now (%s)",

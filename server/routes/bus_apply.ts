@@ -30,18 +30,60 @@ export function applicationRow(job: WorkflowJob): Record<string, unknown> {
   };
 }
 
-/** Whether a vehicle-use application has its vehicle out: approved, and neither returned nor closed. */
+/** Whether a vehicle-use application has its vehicle out: approved, left camp, and neither returned nor closed. */
 export function isOut(job: WorkflowJob): boolean {
   const form = formOf(job);
   return (
-    job.defCode === '1005' && job.rul === 1 && form.closeStateDcode !== '1' && form.closeStateDcode !== '2'
+    job.defCode === '1005' &&
+    job.rul === 1 &&
+    typeof form.leaveTime === 'string' &&
+    form.closeStateDcode !== '1' &&
+    form.closeStateDcode !== '2'
   );
+}
+
+/** The track the store records for a trip the gate saw leave under an application of the app. */
+export function recordTrackId(vehicleId: string, jobId: string): string {
+  return `TRK-${vehicleId}-R${jobId}`;
+}
+
+const TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+
+/**
+ * The camp gate's part in an approved application: its car leaves when the use begins, or at the approval when
+ * that begins it late, and the record takes that departure (离营, 车辆已离营, the trip's track); until then it
+ * waits to leave (车辆待离营). Seeded records carry their departures already; an order recorded afterwards
+ * (补录派车, `dispatchType` "1") tells of a trip made, so the gate records nothing for it and it has no return.
+ */
+function recordDepartures(db: Db): void {
+  const now = shanghaiTime();
+  for (const job of workflowState(db).jobs) {
+    if (job.defCode !== '1005' || job.rul !== 1) continue;
+    const form = formOf(job);
+    if (typeof form.leaveTime === 'string' || form.closeStateDcode === '1' || form.closeStateDcode === '2')
+      continue;
+    if (form.dispatchType === '1') continue;
+    const start =
+      typeof form.transportTime === 'string' && TIME.test(form.transportTime) ? form.transportTime : '';
+    // The later of the two (times compare as text).
+    const leaves = [start, job.updTime].sort()[1];
+    const vehicleId = String(form.vehicleId ?? '');
+    if (leaves <= now && vehicleId)
+      writeForm(job, { leaveTime: leaves, smState: '1', trackId: recordTrackId(vehicleId, job.id) });
+    else if (form.smState !== '0') writeForm(job, { smState: '0' });
+  }
+}
+
+/** Every vehicle-use application, its departures recorded up to now. */
+export function vehicleUses(db: Db): WorkflowJob[] {
+  recordDepartures(db);
+  return workflowState(db).jobs.filter((j) => j.defCode === '1005');
 }
 
 /** The vehicles a user (the one who uses them) still has out, as the start-up reminder lists them. */
 export function vehiclesOutWith(db: Db, userId: number): Record<string, unknown>[] {
-  return workflowState(db)
-    .jobs.filter((j) => isOut(j) && String(formOf(j).userId) === String(userId))
+  return vehicleUses(db)
+    .filter((j) => isOut(j) && String(formOf(j).userId) === String(userId))
     .map((j) => {
       const form = formOf(j);
       return {
@@ -53,9 +95,7 @@ export function vehiclesOutWith(db: Db, userId: number): Record<string, unknown>
 }
 
 function applications(db: Db): WorkflowJob[] {
-  return workflowState(db)
-    .jobs.filter((j) => j.defCode === '1005')
-    .sort((a, b) => b.crtTime.localeCompare(a.crtTime));
+  return vehicleUses(db).sort((a, b) => b.crtTime.localeCompare(a.crtTime));
 }
 
 /** The vehicle-use application of an id ("A" and the job id). */
@@ -160,7 +200,10 @@ export function register(app: App, db: Db): void {
     const form = formOf(job);
     if (job.rul !== 1 || form.closeStateDcode === '1')
       return sendJson(c, { status: 200, message: '该申请不能还车', rel: false });
-    writeForm(job, { closeStateDcode: '1', returnTime: shanghaiTime() });
+    // The gate saw no departure: nothing to hand back yet.
+    if (typeof form.leaveTime !== 'string')
+      return sendJson(c, { status: 200, message: '车辆尚未离营', rel: false });
+    writeForm(job, { closeStateDcode: '1', returnTime: shanghaiTime(), smState: '2' });
     return sendJson(c, ok(undefined, '还车成功'));
   });
 

@@ -253,17 +253,19 @@ function bindings(db: Db): Map<string, string> {
 }
 
 function trackOf(db: Db, id: string | null): Record<string, unknown> | null {
-  const m = /^TRK-([A-Z]+\d+)-(\d+)$/.exec(id ?? '');
+  // "TRK-<vehicle>-<trip>" of the store, or "TRK-<vehicle>-R<job>" recorded on a trip of the app's records.
+  const m = /^TRK-([A-Z]+\d+)-(R?)(\d+)$/.exec(id ?? '');
   const mover = m ? moverOf(db, m[1]) : null;
   if (!m || !mover?.start) return null;
-  const trip = Number(m[2]);
+  const trip = Number(m[3]);
   const seed = serial(mover.id) + trip;
   const daysAgo = tripDaysAgo(trip);
   const pool = !mover.id.startsWith('DV');
   // A pool car's trip runs when its use record says, up to now while the car is still out.
   const record = pool ? recordOfTrack(db, id as string) : undefined;
+  if (m[2] && !record) return null;
   const form = record ? formOf(record) : {};
-  const recorded = String(form.leaveTime ?? '').startsWith(dayTime(-daysAgo).slice(0, 10));
+  const recorded = Boolean(m[2]) || String(form.leaveTime ?? '').startsWith(dayTime(-daysAgo).slice(0, 10));
   const startTime = recorded ? String(form.leaveTime) : dayTime(-daysAgo, 9, 10);
   const endTime = recorded
     ? ((form.returnTime as string | null | undefined) ?? null)

@@ -2,12 +2,12 @@
 // unit for the app), the counts by state and by type, the state changes and maintenance entries of a vehicle,
 // its gate passages, and the applications whose vehicle is not back yet.
 
-import { agoTime, dayTime, shanghaiTime } from '../clock';
+import { agoTime, dayTime, pastDayTime, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, integer, ok, okRows, type Params, paginate, readParams, sendJson, text } from '../envelope';
-import { rngFor, TENANT, type User } from '../seed';
-import { applicationRow, isOut, tripsOfVehicle } from './bus_apply';
+import { rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
+import { applicationRow, isOut, tripsOfVehicle, vehicleUses } from './bus_apply';
 import { dutyFleet } from './duty_car_data';
 import {
   allPoolVehicles,
@@ -18,7 +18,7 @@ import {
   vehicleRow,
 } from './pickers';
 import { passageDays, passageTrack } from './trips';
-import { formOf, workflowState } from './workflow';
+import { formOf } from './workflow';
 import type { WorkflowJob } from './workflow_data';
 
 const STATE_LABELS: Record<string, string> = {
@@ -131,7 +131,7 @@ function scopeOf(db: Db, params: Params): Set<string> | null {
 /** The applications that have a vehicle out, by vehicle (the latest one when there are several). */
 function openUses(db: Db): Map<string, WorkflowJob> {
   const out = new Map<string, WorkflowJob>();
-  for (const job of workflowState(db).jobs.filter(isOut)) {
+  for (const job of vehicleUses(db).filter(isOut)) {
     const id = String(formOf(job).vehicleId ?? '');
     const known = out.get(id);
     if (!known || known.crtTime < job.crtTime) out.set(id, job);
@@ -324,15 +324,17 @@ function unreturned(db: Db, user: User): { today: number; rows: Record<string, u
   const today = shanghaiTime().slice(0, 10);
   // The user's own unit and those below it, as the vehicle-use list of the home's header shows them.
   const units = unitAndBelow(db, user.companyId);
-  const rows = workflowState(db)
-    .jobs.filter((j) => j.defCode === '1005' && units.has(String(formOf(j).companyId ?? '')))
-    .sort((a, b) => b.crtTime.localeCompare(a.crtTime))
-    .map(applicationRow);
+  const jobs = vehicleUses(db)
+    .filter((j) => units.has(String(formOf(j).companyId ?? '')))
+    .sort((a, b) => b.crtTime.localeCompare(a.crtTime));
+  const rows = jobs.map(applicationRow);
   const vehicles = new Map(vehiclesNow(db).map((v) => [v.id, v]));
   return {
     today: rows.filter((r) => String(r.crtTime ?? '').startsWith(today)).length,
-    rows: rows
-      .filter((r) => r.approveResult === 1 && r.closeStateDcode !== '1' && r.closeStateDcode !== '2')
+    // Out of camp and not back: one waiting to leave has nothing to hand back yet.
+    rows: jobs
+      .filter(isOut)
+      .map(applicationRow)
       .map((r) => ({ ...r, imgUrl: r.imgUrl ?? vehicles.get(String(r.vehicleId))?.imgUrl ?? null })),
   };
 }
@@ -391,13 +393,59 @@ function gateVehicleOf(db: Db, license: string): GateVehicle {
   );
 }
 
+/** The station whose pool cars left camp one morning without an approved use. */
+export const UNAPPROVED_EXIT_UNIT = TEST_ACCOUNTS.commander.companyId;
+
+/** A pool car's passage out and back that no approved use record is behind. */
+export interface UnapprovedExit {
+  vehicleId: string;
+  license: string;
+  imgUrl: string | null;
+  outTime: string;
+  inTime: string;
+}
+
+/**
+ * Two of the station's pool cars went out through the gate one morning with no approved use, at 07:12 and
+ * 07:32, and were back by 07:46 and 08:03; the supervision's push about them is sent at 08:12 (today's once
+ * that hour has come, else yesterday's). Cars out of service or on a recorded trip at the time are passed over.
+ */
+export function unapprovedExits(db: Db): { sentAt: string; exits: UnapprovedExit[] } {
+  const sentAt = pastDayTime(0, 8, 12);
+  const at = (hm: string) => `${sentAt.slice(0, 10)} ${hm}:00`;
+  const free = allPoolVehicles(db).filter((v) => v.companyId === UNAPPROVED_EXIT_UNIT && v.license);
+  const exits: UnapprovedExit[] = [];
+  for (const [out, back] of [
+    [at('07:12'), at('07:46')],
+    [at('07:32'), at('08:03')],
+  ]) {
+    const k = free.findIndex(
+      (v) =>
+        v.stateDcode !== 'state_disable' &&
+        !tripsOfVehicle(db, v.id).some(
+          (t) => String(t.leaveTime) < back && String(t.returnTime ?? '9999') > out,
+        ),
+    );
+    if (k < 0) continue;
+    const [v] = free.splice(k, 1);
+    exits.push({
+      vehicleId: v.id,
+      license: v.license as string,
+      imgUrl: v.imgUrl ?? null,
+      outTime: out,
+      inTime: back,
+    });
+  }
+  return { sentAt, exits };
+}
+
 /**
  * The passages of one vehicle, newest first (a vehicle still out has no `inTime`). A pool car's are its use
  * records' trips, at their times and with their tracks; a fire engine's every third day back from yesterday
  * and, for some, one today; a private car's alike. The trip lists, the passage counts and the gate lists all
  * read this one generator.
  */
-function passages(db: Db, v: GateVehicle): Record<string, unknown>[] {
+function passages(db: Db, v: GateVehicle, unapproved: UnapprovedExit[]): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];
   const engine = v.vehicleType === '执勤车' && v.id !== null;
   const photo = (i: number, side: string) =>
@@ -420,12 +468,28 @@ function passages(db: Db, v: GateVehicle): Record<string, unknown>[] {
     amount: 1,
   });
   if (v.vehicleType === '公车' && v.id !== null) {
-    return tripsOfVehicle(db, v.id).map((trip, i) => ({
-      ...row(i, 0, i + 1, trip.returnTime !== null && trip.returnTime !== undefined),
-      trackId: trip.trackId ?? null,
-      outTime: trip.leaveTime,
-      inTime: trip.returnTime ?? null,
+    const trips = tripsOfVehicle(db, v.id).map((trip) => ({
+      trackId: (trip.trackId as string | null | undefined) ?? null,
+      outTime: String(trip.leaveTime),
+      inTime: (trip.returnTime as string | null | undefined) ?? null,
+      noRecord: false,
     }));
+    const unrecorded = unapproved
+      .filter((e) => e.vehicleId === v.id)
+      .map((e) => ({
+        trackId: null,
+        outTime: e.outTime,
+        inTime: e.inTime as string | null,
+        noRecord: true,
+      }));
+    return [...trips, ...unrecorded]
+      .sort((a, b) => b.outTime.localeCompare(a.outTime))
+      .map(({ noRecord, ...trip }, i) => ({
+        ...row(i, 0, i + 1, trip.inTime !== null),
+        ...trip,
+        // The gate keeps both captures of a car that left unapproved.
+        ...(noRecord ? { outImg: photo(0, 'out'), inImg: photo(0, 'in') } : {}),
+      }));
   }
   const now = shanghaiTime();
   if (engine) {
@@ -546,6 +610,7 @@ export function register(app: App, db: Db): void {
     const vehicleType = text(params, 'vehicleType');
     const queryDate = text(params, 'queryDate');
     // A plate asks for its own trips; a unit and a day ask for the gate's passages of one vehicle kind.
+    const { exits } = unapprovedExits(db);
     let vehicles: GateVehicle[] = [];
     if (license) vehicles = [gateVehicleOf(db, license)];
     else if (companyId) {
@@ -554,7 +619,7 @@ export function register(app: App, db: Db): void {
     }
     const rows = vehicles
       .filter((v) => !vehicleType || v.vehicleType === vehicleType)
-      .flatMap((v) => passages(db, v))
+      .flatMap((v) => passages(db, v, exits))
       .filter((r) => {
         const day = String(r.outTime).slice(0, 10);
         return (!from || day >= from) && (!to || day <= to) && (!queryDate || day === queryDate);

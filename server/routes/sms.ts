@@ -10,10 +10,11 @@ import { TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
 import { alarmState } from './alarms';
 import { dayOfPerson, orgOf, type PersonDay, type StatPerson, subtree } from './attendance_stats';
-import { isOut, vehiclesOutWith } from './bus_apply';
+import { vehiclesOutWith } from './bus_apply';
 import { unitsWithoutRoster } from './duty';
 import { awaitingReportBack } from './leave';
 import { allPoolVehicles, unitAndBelow } from './pickers';
+import { UNAPPROVED_EXIT_UNIT, unapprovedExits } from './pub_cars';
 import { type CameraNode, cameraState } from './video';
 import { formOf, workflowState } from './workflow';
 
@@ -54,9 +55,6 @@ const partyMembers: Receivers = (r) => isPartyMember(politicsOf(r.user));
 const leads = (r: Reader, unitId: string) => r.user.isCommander && r.below.has(unitId);
 /** What happens in a camp reaches those who live there and the commanders above them. */
 const inCamp = (r: Reader, unitId: string) => r.user.companyId === unitId || leads(r, unitId);
-
-/** The station whose pool cars left the camp this morning unapproved. */
-const UNAPPROVED_EXIT_UNIT = TEST_ACCOUNTS.commander.companyId;
 
 /** The time-of-day pushes of the supervision: to the commanders whose units have someone to name that day. */
 const commandersWith =
@@ -214,27 +212,21 @@ const TEMPLATES: (Template & { to: Receivers; daily?: [hour: number, minute: num
     businessId: 'a1',
     routeAddress: '',
     paramMapStr: null,
+    // The station's commanders and those above, about the cars the gate saw leave unapproved that morning.
     to: (r) => {
       if (!leads(r, UNAPPROVED_EXIT_UNIT)) return false;
       const unit = r.db.company(UNAPPROVED_EXIT_UNIT)?.name ?? '';
-      const out = new Set(
-        workflowState(r.db)
-          .jobs.filter(isOut)
-          .map((j) => String(formOf(j).vehicleId ?? '')),
-      );
-      const cars = allPoolVehicles(r.db)
-        .filter((v) => v.companyId === UNAPPROVED_EXIT_UNIT && v.license && !out.has(v.id))
-        .slice(0, 2)
-        .map((v, i) => ({
-          companyName: unit,
-          imgUrl: '',
-          leaveTime: `@DAY@ 07:${12 + i * 20}:00`,
-          license: v.license,
-        }));
-      if (cars.length === 0) return false;
+      const { sentAt, exits } = unapprovedExits(r.db);
+      if (exits.length === 0) return false;
+      const cars = exits.map((e) => ({
+        companyName: unit,
+        imgUrl: e.imgUrl ?? '',
+        leaveTime: e.outTime,
+        license: e.license,
+      }));
       const data = { msg: '车辆违规出营', data: [{ companyName: unit, count: cars.length, data: cars }] };
       // The backend sends this map escaped once more.
-      return { paramMapStr: JSON.stringify(data).replaceAll('"', '\\"') };
+      return { crtTime: sentAt, paramMapStr: JSON.stringify(data).replaceAll('"', '\\"') };
     },
   },
   {
