@@ -1075,6 +1075,19 @@ describe('the sample world agrees with itself', () => {
     },
   );
 
+  it.each(['2026-12-27T07:24:00Z', '2026-12-27T20:30:00Z'])(
+    'at %s: a missed-punch application is filed after the punch time it makes up',
+    async (at) => {
+      const { db } = await brigadeAt(at);
+      const fixes = workflowJobs(db).filter((j) => j.defCode === '1003');
+      expect(fixes.length).toBeGreaterThan(1);
+      for (const job of fixes) {
+        const { datetime } = formOf(job) as Json;
+        expect(job.crtTime > datetime, `${job.jobName} ${job.crtTime} for ${datetime}`).toBe(true);
+      }
+    },
+  );
+
   it('a vehicle-use application is asked for and decided before the car leaves, save one recorded afterwards', async () => {
     const { station } = await world();
     const rows = (await station('/main/kwact/runJob/getTodoTask?workType=1&type=1&page=1&limit=999')).data

@@ -953,7 +953,8 @@ export function seedWorkflow(
       applicant: p.colleague2,
       copies: [z],
     },
-    3,
+    // Filed the morning after the evening punch it makes up.
+    2,
     { rul: 1, seen: true },
   );
   for (let i = 0; i < 2; i++) {
