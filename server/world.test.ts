@@ -805,6 +805,15 @@ describe('the sample world agrees with itself', () => {
     expect(later).toEqual([]);
   });
 
+  it('nobody joined the service before turning 18', () => {
+    const { users } = createSeed();
+    const early = users.filter(
+      (u) => u.entryDate < `${Number(u.birthday.slice(0, 4)) + 18}${u.birthday.slice(4)}`,
+    );
+    expect(users.length).toBeGreaterThan(100);
+    expect(early.map((u) => `${u.name} ${u.birthday} ${u.entryDate}`)).toEqual([]);
+  });
+
   it('every person is described alike: type and rank by post, the league by age, the branch of their own unit', async () => {
     const { station } = await world();
     const { users, companies } = createSeed();
