@@ -272,6 +272,65 @@ describe('the sample world agrees with itself', () => {
     for (const r of out) expect(own.map((v) => v.id)).toContain(r.vehicleId);
   });
 
+  it.each(['2026-12-27T03:00:00Z', '2026-12-27T07:24:00Z'])(
+    'a pool car is in approval exactly while an application holds it, in use while a trip has it out (%s)',
+    async (at) => {
+      setClock(new Date(at));
+      const { brigade } = await world();
+      const root = createSeed().companies.find((c) => c.parentId === null)?.id;
+      const cars = (await brigade(`/main/kwvehicle/public/page?rootCompanyId=${root}&limit=999`)).data
+        .rows as Json[];
+      const records = (await brigade('/main/kwvehicle/publicApply/getList?page=1&limit=9999')).data
+        .rows as Json[];
+      // Held: asked for in an application in approval, or approved and not left yet (待离营).
+      const open = (r: Json) => r.dispatchType !== '1' && !['1', '2'].includes(r.closeStateDcode);
+      const asked = new Set(
+        records
+          .filter((r) => open(r) && (r.approveResult === 2 || (r.approveResult === 1 && !r.leaveTime)))
+          .map((r) => String(r.vehicleId)),
+      );
+      const out = new Set(
+        records
+          .filter(
+            (r) =>
+              r.approveResult === 1 &&
+              typeof r.leaveTime === 'string' &&
+              !['1', '2'].includes(r.closeStateDcode),
+          )
+          .map((r) => String(r.vehicleId)),
+      );
+      expect(asked.size).toBeGreaterThan(0);
+      expect(out.size).toBeGreaterThan(0);
+      for (const car of cars) {
+        const id = String(car.id);
+        const laidUp = car.stateDcode === 'state_disable';
+        expect(laidUp && (out.has(id) || asked.has(id)), `${car.license} laid up but asked for`).toBe(false);
+        expect(car.stateDcode === 'state_using', `${car.license} 使用中`).toBe(out.has(id));
+        expect(car.stateDcode === 'state_approving', `${car.license} 审批中`).toBe(
+          asked.has(id) && !out.has(id),
+        );
+      }
+      // The counts, the map and each unit's list name the same states.
+      const stat = (await brigade(`/main/kwvehicle/public/stat?statPattern=stateDcode&rootCompanyId=${root}`))
+        .data.rows as Json[];
+      for (const code of ['state_on_duty', 'state_disable', 'state_using', 'state_approving']) {
+        const amount = stat.find((s) => s.stateDcode === code)?.amount ?? 0;
+        expect(amount, code).toBe(cars.filter((v) => v.stateDcode === code).length);
+      }
+      const state = new Map(cars.map((v) => [String(v.id), v.stateDcode]));
+      const map = (await brigade(`/main/kwvehicle/duty/getVehicleLocation?companyId=${root}&type=1`)).data
+        .rows as Json[];
+      expect(map.length).toBe(cars.length);
+      for (const p of map) expect(p.stateDcode, p.license).toBe(state.get(String(p.id)));
+      const unit = TEST_ACCOUNTS.commander.companyId;
+      const grouped = (await brigade(`/main/kwvehicle/public/page?type=app&rootCompanyId=${unit}&limit=999`))
+        .data.rows as Json[];
+      const listed = grouped.flatMap((g) => g.vhcPublicVehicleList as Json[]);
+      expect(listed.length).toBeGreaterThan(0);
+      for (const v of listed) expect(v.stateDcode, v.license).toBe(state.get(String(v.id)));
+    },
+  );
+
   it('vehicle use records: each names a car of the unit it says, a plate, and a driver at work today', async () => {
     const db = createDb();
     const app = createApp({ testControl: false, db });
@@ -507,10 +566,12 @@ describe('the sample world agrees with itself', () => {
     const driver = createSeed().users.find(
       (u) => u.companyId === TEST_ACCOUNTS.firefighter.companyId && /驾驶员/.test(u.post),
     ) as Json;
-    const cars = (
-      (await station(`/main/kwvehicle/public/page?rootCompanyId=${UNAPPROVED_UNIT}&limit=999`)).data
-        .rows as Json[]
-    ).filter((v) => v.stateDcode === 'state_on_duty');
+    const fleet = (await station(`/main/kwvehicle/public/page?rootCompanyId=${UNAPPROVED_UNIT}&limit=999`))
+      .data.rows as Json[];
+    // A car on duty, and one an application in approval asks for already.
+    const cars = ['state_on_duty', 'state_approving'].map(
+      (code) => fleet.find((v) => v.stateDcode === code) as Json,
+    );
     const file = async (car: Json, time: string, extra: Json = {}) => {
       const started = await firefighter('/main/kwact/runJob/startAct', {
         defCode: '1005',
@@ -584,7 +645,8 @@ describe('the sample world agrees with itself', () => {
 
     const waiting = await look(later);
     expect(waiting.record).toMatchObject({ leaveTime: null, smState: '0', trackId: null });
-    expect(waiting.car.stateDcode).toBe('state_on_duty');
+    // Approved and waiting to leave (待离营): the car stays held.
+    expect(waiting.car.stateDcode).toBe('state_approving');
     expect([waiting.gate, waiting.listed]).toEqual([[], false]);
     expect(
       await firefighter('/main/kwvehicle/publicApply/backVehicle', { id: later, sourceType: '0' }),
