@@ -10,7 +10,7 @@ import { approvedAway, dutyStateToday } from './routes/duty_state';
 import { ANNUAL_DAYS } from './routes/leave';
 import { personnel, unitAndBelow } from './routes/pickers';
 import { UNAPPROVED_EXIT_UNIT as UNAPPROVED_UNIT } from './routes/pub_cars';
-import { formOf, workflowJobs } from './routes/workflow';
+import { formOf, workflowJobs, workflowState } from './routes/workflow';
 import { createSeed, TEST_ACCOUNTS } from './seed';
 import { session } from './test_session';
 
@@ -1160,6 +1160,35 @@ describe('the sample world agrees with itself', () => {
       for (const job of fixes) {
         const { datetime } = formOf(job) as Json;
         expect(job.crtTime > datetime, `${job.jobName} ${job.crtTime} for ${datetime}`).toBe(true);
+      }
+    },
+  );
+
+  it.each(['2026-12-27T20:29:00Z', '2026-12-27T23:50:00Z', '2026-12-28T00:03:00Z'])(
+    'seeded applications are filed and decided in waking hours, before now and in that order (%s)',
+    async (at) => {
+      const { db } = await brigadeAt(at);
+      const now = shanghaiTime();
+      const jobs = workflowJobs(db);
+      const tasks = new Map<string, string[]>();
+      for (const t of workflowState(db).tasks) tasks.set(t.jobId, [...(tasks.get(t.jobId) ?? []), t.crtTime]);
+      expect(jobs.length).toBeGreaterThan(20);
+      for (const job of jobs) {
+        const clock = formOf(job).clockTime;
+        const times = [
+          job.crtTime,
+          job.updTime,
+          ...(tasks.get(job.id) ?? []),
+          ...(clock ? [String(clock)] : []),
+        ];
+        for (const t of times) {
+          expect(t <= now, `${job.jobName} ${t} after ${now}`).toBe(true);
+          expect(t.slice(11) >= '06:00:00', `${job.jobName} at ${t}`).toBe(true);
+        }
+        expect(
+          job.crtTime <= job.updTime,
+          `${job.jobName} decided ${job.updTime} before ${job.crtTime}`,
+        ).toBe(true);
       }
     },
   );

@@ -496,9 +496,15 @@ export function seedWorkflow(
       .map((_, k) => driver(i + k))
       .reduce((best, d) => (dayOf(d.id, daysAgo) > dayOf(best.id, daysAgo) ? d : best), driver(i));
   const z = p.firefighter;
-  // Nothing is filed or decided later than now: today's come a little before it.
-  const pastOf = (daysAgo: number) => (at: string) =>
-    at < agoTime(0) ? at : agoTime(60_000 * (5 + daysAgo));
+  // Nothing is filed or decided later than now: today's come a little before it, in working hours: before
+  // 08:00 that is the evening before (nobody files at 04:29).
+  const pastOf = (daysAgo: number) => (at: string) => {
+    if (at < agoTime(0)) return at;
+    const back = 60_000 * (5 + daysAgo);
+    const before = agoTime(back);
+    if (before.slice(11) >= '08:00:00') return before;
+    return shanghaiTime((shanghaiMs(dayTime(-1, 20, 0)) ?? 0) - back);
+  };
   const filedAt = (daysAgo: number, filed?: { hour: number; minute: number }) =>
     pastOf(daysAgo)(dayTime(-daysAgo, filed?.hour ?? 8 + (daysAgo % 9), filed?.minute ?? (daysAgo * 7) % 60));
   const add = (
@@ -514,7 +520,8 @@ export function seedWorkflow(
       approvers: input.approvers ?? [db.user(input.applicant.leaderId ?? 0) ?? p.commander],
       crtTime,
     });
-    settle(s, job, outcome, past(dayTime(-daysAgo, 17, 30)));
+    // Decided after it was filed, however late in the day it was filed.
+    settle(s, job, outcome, [crtTime, past(dayTime(-daysAgo, 17, 30))].sort()[1]);
     return job;
   };
   const car = (i: number) => vehicles[i % vehicles.length] ?? { id: 'PC0001', license: '岚A10001' };
