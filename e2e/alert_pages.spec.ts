@@ -10,8 +10,8 @@ test('a failed warning lookup and a failed late list show the failure, and their
   backend,
 }) => {
   // A Wednesday morning, on the page and in the backend: the station's late people are those of its
-  // attendance day.
-  const WEDNESDAY = new Date('2027-03-10T02:00:00Z');
+  // attendance day (two that morning).
+  const WEDNESDAY = new Date('2027-04-14T02:00:00Z');
   await backend.clock(WEDNESDAY);
   await page.clock.install({ time: WEDNESDAY });
   await quietStart(backend);

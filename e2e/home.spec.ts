@@ -270,6 +270,8 @@ for (const [account, table] of [
     page,
     backend,
   }) => {
+    // The brigade's pushes on a Wednesday after the morning's: somebody of the brigade was late.
+    if (table === BRIGADE_ROUTING) await backend.clock(new Date('2027-03-10T02:00:00Z'));
     await quietStart(backend);
     await giveConsent(page);
     await signedIn(page, backend, { account });

@@ -3,7 +3,7 @@
 // the same people and records, and what a screen lists as past holds nothing later than now.
 
 import { createApp } from './app';
-import { addDays, setClock, shanghaiDay, shanghaiTime } from './clock';
+import { addDays, pastDayTime, setClock, shanghaiDay, shanghaiTime } from './clock';
 import { createDb } from './db';
 import { isPartyMember, politicsOf } from './people';
 import { approvedAway, dutyStateToday } from './routes/duty_state';
@@ -350,6 +350,7 @@ describe('the sample world agrees with itself', () => {
       const today = shanghaiDay();
       const faults: string[] = [];
       const away = new Map<string, Set<string>>();
+      const punched = new Map<string, Set<string>>();
       for (const r of records) {
         const say = (what: string) => faults.push(`${r.id} ${r.license} ${r.transportTime}: ${what}`);
         const car = cars.find((v) => v.id === r.vehicleId);
@@ -365,19 +366,23 @@ describe('the sample world agrees with itself', () => {
         if (r.approveResult !== 1) say('left without approval');
         const day = String(r.transportTime).slice(0, 10);
         if (!(day < today) || !(r.crtTime < r.transportTime)) say(`filed ${r.crtTime}`);
-        // Neither the applicant nor the driver is on leave or away that day, as the attendance shows it.
+        // The applicant and the driver are at work that day, as the attendance shows it: they punched (not
+        // on leave, a trip, weekend rest or a day without punches).
         if (!away.has(day)) {
           const team = (await call(`${ATT}/getAttendTeamCount?startTime=${day}&endTime=${day}`)).data;
           const ids = [...team.leavesNum.list, ...team.businessTripNum.list].map((u: Json) =>
             String(u.userId ?? u.id),
           );
           away.set(day, new Set(ids));
+          punched.set(day, new Set(team.clockNum.list.map((u: Json) => String(u.id))));
         }
         for (const [id, name] of [
           [r.userId, r.userName],
           [r.driverId, r.driverName],
-        ])
+        ]) {
           if (away.get(day)?.has(String(id))) say(`${name} away that day`);
+          if (!punched.get(day)?.has(String(id))) say(`${name} not at work that day`);
+        }
         // A trip of the track store's fortnight has its track; a car still out is recorded up to now.
         if (Boolean(r.trackId) !== addDays(today, -14) <= day) say(`track ${r.trackId}`);
         // The detail, the gate's passage of that day and the trip map tell the same trip.
@@ -1311,10 +1316,11 @@ describe('the sample world agrees with itself', () => {
     },
   );
 
-  it("every leave and trip the dashboard lists opens its application, with the row's dates", async () => {
+  it("every leave and trip the dashboard lists opens its application, with the row's dates and length", async () => {
     const { brigade } = await world();
     const today = shanghaiDay();
-    const from = addDays(today, -30);
+    // Back to the firefighter's leave by the hour (half a day).
+    const from = addDays(today, -40);
     const dict = (await brigade('/main/admin/dictionary/getDictionaryList')).data.rows as Json[];
     const leaveName = (val: string) => dict.find((d) => d.parentId === 63 && d.val === val)?.name;
     let opened = 0;
@@ -1333,10 +1339,76 @@ describe('the sample world agrees with itself', () => {
         // The row's reason and place are the application's.
         if (typeof form.why === 'string') expect(row.why, row.userName).toBe(form.why);
         if (queryType === 'busstrip') expect(row.destplace, row.userName).toBe(form.addr ?? form.destplace);
+        // Its length is the application's own: days and hours as filed, never made up.
+        const days = queryType === 'leave' ? (form.durday ?? Number(form.selDay)) : Number(form.day);
+        expect([row.userName, Number(queryType === 'leave' ? row.durday : row.day)]).toEqual([
+          row.userName,
+          days,
+        ]);
+        if (form.duration)
+          expect([row.userName, row.duration]).toEqual([row.userName, Number(form.duration)]);
+        expect(row.endTime, row.userName).toBe(form.endTime);
         opened += 1;
       }
     }
     expect(opened).toBeGreaterThan(5);
+  });
+
+  it('disciplined staff: days without punches and missing punches are a few a year at most', async () => {
+    const { brigade } = await world();
+    const today = shanghaiDay();
+    const yearStart = `${today.slice(0, 4)}-01-01`;
+    const people = createSeed().users.filter(
+      (u) =>
+        u.state === 1 && unitAndBelow(createDb(), TEST_ACCOUNTS.brigadeCommander.companyId).has(u.companyId),
+    );
+    const counts = new Map<number, Json>();
+    for (const u of people)
+      counts.set(
+        u.id,
+        (await brigade(`${ATT}/getMonthCount?startTime=${yearStart}&endTime=${today}&userId=${u.id}`)).data,
+      );
+    const median = (key: string) => {
+      const list = [...counts.values()].map((m) => m[key].count as number).sort((a, b) => a - b);
+      return list[list.length >> 1];
+    };
+    expect(median('absenteeism')).toBeLessThanOrEqual(1);
+    expect(median('lackOfCard')).toBeLessThanOrEqual(4);
+    for (const a of Object.values(TEST_ACCOUNTS)) {
+      const m = counts.get(a.id) as Json;
+      expect([a.name, m.absenteeism.count <= 3, m.lackOfCard.count <= 8]).toEqual([a.name, true, true]);
+      // Today is not over: not yet punched is no absence yet.
+      expect(m.absenteeism.list.some((d: string) => d.startsWith(today))).toBe(false);
+    }
+  });
+
+  it('a card fix is filed for a punch not made: missing from the attendance until approved, then at its time', async () => {
+    const { as, station } = await world();
+    const fixes = (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0')).data.rows as Json[];
+    const task = fixes.find((r) => r.defCode === '1003') as Json;
+    const detail = await station(`/main/kwact/runJob/getJobDetailsByjobId/${task.id}`);
+    const form = JSON.parse(detail.data.formData ?? detail.data.job?.formData ?? '{}');
+    const day = String(form.datetime).slice(0, 10);
+    const firefighter = await as(TEST_ACCOUNTS.firefighter.username);
+    const dayOf = async () => {
+      const rows = (await firefighter(`${ATT}/getAttendCalendarCount?startTime=${day}&endTime=${day}`)).data
+        .rows as Json[];
+      const month = (await firefighter(`${ATT}/getMonthCount?startTime=${day}&endTime=${day}`)).data;
+      return { row: rows[0], month };
+    };
+    // Waiting: the day is worked (the evening punch) and short of the punch the fix is for.
+    const waiting = await dayOf();
+    expect(form.type).toBe('1');
+    expect(waiting.row.dataList.map((p: Json) => p.type)).toEqual(['2']);
+    expect(waiting.row.status).toBe('0');
+    expect(waiting.month.lackOfCard.list).toEqual([`${day} 上班缺卡`]);
+    expect(waiting.month.absenteeism.count).toBe(0);
+    // Approved: the punch is there at the fix's time.
+    expect((await station('/main/kwact/runJob/executeAct', { taskId: task.taskId, rul: 1 })).rel).toBe(true);
+    const fixed = await dayOf();
+    const on = (fixed.row.dataList as Json[]).find((p) => p.type === '1');
+    expect(on?.clockTime).toBe(`${String(form.datetime).slice(0, 16)}:00`);
+    expect(fixed.month.lackOfCard.count).toBe(0);
   });
 
   it('a message that opens an alarm or a warning was sent when its detail says', async () => {
@@ -1447,15 +1519,16 @@ describe('the sample world agrees with itself', () => {
       expect(who('v1', reminder?.content.includes(cars[0]?.license) ?? false)).toEqual(
         who('v1', cars.length > 0),
       );
-      // The supervision pushes reach the commanders who have someone or something to see there.
+      // The supervision pushes reach the commanders who have someone or something to see there, on the day
+      // of the push (9:00 today, or yesterday before it).
+      const pushDay = pastDayTime(0, 9, 0).slice(0, 10);
       const late = rows.find((m) => m.businessId === 'a3');
-      const lateList = (
-        await call(`${ATT}/getLateInfo?startTime=${late?.crtTime.slice(0, 10) ?? shanghaiDay()}`)
-      ).data as Json[];
+      const lateList = (await call(`${ATT}/getLateInfo?startTime=${late?.crtTime.slice(0, 10) ?? pushDay}`))
+        .data as Json[];
       expect(who('a3', !!late)).toEqual(who('a3', user.isCommander && lateList.length > 0));
       const absent = rows.find((m) => m.businessId === 'a4');
       const noClock = (
-        await call(`${ATT}/getNoClockingInfo?startTime=${absent?.crtTime.slice(0, 10) ?? shanghaiDay()}`)
+        await call(`${ATT}/getNoClockingInfo?startTime=${absent?.crtTime.slice(0, 10) ?? pushDay}`)
       ).data.today_offwork as Json[];
       expect(who('a4', !!absent)).toEqual(who('a4', user.isCommander && noClock.length > 0));
       const overdue = (await call('/main/kwattendance/leave/getNoEleave')).data as Json[];

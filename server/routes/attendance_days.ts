@@ -11,6 +11,17 @@ export interface DayPerson {
   away?: (date: string) => Away | 'duty' | null;
   home?: string;
   rostered?: (date: string) => boolean;
+  /** Known to be at work that day: they used or drove a pool car. */
+  working?: (date: string) => boolean;
+  /** Card fixes filed for the day's punches that were not made. */
+  fixes?: (date: string) => CardFix[];
+}
+
+/** A punch not made and its card fix (补卡): missing until the fix is approved, then at the fix's time. */
+export interface CardFix {
+  type: '1' | '2';
+  at: string;
+  approved: boolean;
 }
 
 export type DayKind = 'rest' | 'leave' | 'trip' | 'absent' | 'punched';
@@ -51,8 +62,8 @@ export function parseDay(day: string): Date | null {
 }
 
 /**
- * A person's day: leave or a trip where known; rest on most weekends unless on the roster; on workdays no
- * punch, or punches (late, early, …).
+ * A person's day: leave or a trip where known; rest on most weekends unless on the roster or known to be at
+ * work; on workdays punches, now and then late, early or without the evening punch, and very rarely none.
  */
 export function personDay(person: DayPerson, date: string): PersonDay {
   const rng = rngFor(`attendance:${person.id}:${date}`);
@@ -65,14 +76,17 @@ export function personDay(person: DayPerson, date: string): PersonDay {
   if (away === 'leave' || away === 'trip') return { ...base, kind: away };
   // The roster leaves out whoever the dice send away (it reads this day without `rostered`).
   const rostered = person.rostered?.(date) ?? false;
-  if (weekend && !rng.chance(0.2) && !rostered) return base;
+  const fixes = person.fixes?.(date) ?? [];
+  const working = (person.working?.(date) ?? false) || fixes.length > 0;
+  if (weekend && !rng.chance(0.2) && !rostered && !working) return base;
   const roll = rng.next();
-  // Leave and trip days come only from their records (`away`); the dice's old share of them is an ordinary
-  // day, so the other kinds keep their odds.
-  if (roll >= 0.08 && roll < 0.12) return { ...base, kind: 'absent' };
+  // Leave and trip days come only from their records (`away`). Disciplined staff: a day without any punch
+  // is a rare fault (about one a year), never on a day they stand duty or are known to be at work.
+  if (roll >= 0.08 && roll < 0.083 && !rostered && !working) return { ...base, kind: 'absent' };
   const outside = rng.chance(0.08);
   const addr = outside ? rng.pick(ADDRS.slice(1)) : (person.home ?? ADDRS[0]);
-  const late = rng.chance(0.1);
+  // The draws stay in their order whatever the odds, so a day's punches keep their times.
+  const late = rng.chance(0.02);
   const onMinute = late ? 8 * 60 + 31 + rng.int(0, 40) : 7 * 60 + 45 + rng.int(0, 44);
   const op = () => (rng.chance(0.04) ? 3 : rng.chance(0.5) ? 1 : 2);
   const at = (minute: number) =>
@@ -87,22 +101,42 @@ export function personDay(person: DayPerson, date: string): PersonDay {
   const isToday = date === todayText();
   // Records stop at this moment: before today's punch there is none yet.
   if (isToday && onDuty.clockTime > nowText()) return noPunchYet(date);
-  const missingOff = isToday || rng.chance(0.05);
-  const early = !missingOff && rng.chance(0.05);
+  const missingOff = isToday || rng.chance(0.01);
+  const early = !missingOff && rng.chance(0.015);
   const offMinute = early ? 16 * 60 + rng.int(30, 89) : 17 * 60 + 30 + rng.int(0, 60);
   const offDuty: Punch | null = missingOff
     ? null
     : { type: '2', clockTime: at(offMinute), operationType: op(), addr, addrType: outside ? 2 : 1 };
-  return {
-    ...base,
-    kind: 'punched',
-    onDuty,
-    offDuty,
-    late,
-    early,
-    outside,
-    lateMinutes: late ? onMinute - 8 * 60 - 30 : 0,
-  };
+  return withFixes(
+    {
+      ...base,
+      kind: 'punched',
+      onDuty,
+      offDuty,
+      late,
+      early,
+      outside,
+      lateMinutes: late ? onMinute - 8 * 60 - 30 : 0,
+    },
+    fixes,
+    person.home ?? ADDRS[0],
+  );
+}
+
+/** The day with its fixed punches: left out while the fix waits, made at its time (at the unit) once approved. */
+function withFixes(day: PersonDay, fixes: CardFix[], addr: string): PersonDay {
+  let out = day;
+  for (const fix of fixes) {
+    const punch: Punch | null = fix.approved
+      ? { type: fix.type, clockTime: `${fix.at.slice(0, 16)}:00`, operationType: 1, addr, addrType: 1 }
+      : null;
+    out =
+      fix.type === '1'
+        ? { ...out, onDuty: punch, late: false, lateMinutes: 0 }
+        : { ...out, offDuty: punch, early: false };
+  }
+  if (!out.onDuty && !out.offDuty) return noPunchYet(day.date);
+  return { ...out, outside: (out.onDuty ?? out.offDuty)?.addrType === 2 };
 }
 
 /** A working day without a punch (yet). */

@@ -14,7 +14,16 @@ import { personTypeOf } from '../people';
 import { type Company, TEST_ACCOUNTS, type User } from '../seed';
 import { punchesOf } from './attendance';
 import { onRoster } from './duty';
-import { type Away, awayOn, type LeaveDay, leaveDayOn, type TripDay, tripDayOn } from './duty_state';
+import {
+  type Away,
+  awayOn,
+  cardFixesOn,
+  inCarOn,
+  type LeaveDay,
+  leaveDayOn,
+  type TripDay,
+  tripDayOn,
+} from './duty_state';
 import { DICTIONARY, POST_CODES } from './home';
 
 export { benchScale };
@@ -35,6 +44,10 @@ export interface StatPerson {
   away?: (date: string) => Away | 'duty' | null;
   /** Whether the person stands a post of the duty roster on a day (a working day, weekend or not). */
   rostered?: (date: string) => boolean;
+  /** Known to be at work on a day: used or drove a pool car that left. */
+  working?: (date: string) => boolean;
+  /** Card fixes filed for punches of a day not made. */
+  fixes?: (date: string) => CardFix[];
   /** The address of the person's unit: where a punch inside its fence is made. */
   home?: string;
   /** The day as recorded (punches made included), when the person belongs to a world. */
@@ -58,7 +71,7 @@ export interface Org {
   unit(id: string): StatUnit | undefined;
 }
 
-import { noPunchYet, type PersonDay, type Punch, parseDay, personDay } from './attendance_days';
+import { type CardFix, noPunchYet, type PersonDay, type Punch, parseDay, personDay } from './attendance_days';
 
 export { type DayKind, type PersonDay, type Punch, parseDay, personDay } from './attendance_days';
 
@@ -165,7 +178,8 @@ export function calendarRows(
     const day = dayOf(person, date);
     if (day.kind !== 'punched' && day.kind !== 'absent') continue;
     const punches = [day.onDuty, day.offDuty].filter((p): p is Punch => p !== null);
-    const abnormal = day.kind === 'absent' || day.late || day.early || day.offDuty === null;
+    const abnormal =
+      day.kind === 'absent' || day.late || day.early || day.onDuty === null || day.offDuty === null;
     rows.push({
       time: date,
       status: abnormal ? '0' : '1',
@@ -197,6 +211,7 @@ export function monthCount(
   let minutes = 0;
   let worked = 0;
   let leaveDays = 0;
+  let pending = 0;
   for (const date of days(startTime, endTime)) {
     const day = dayOf(person, date);
     if (date > todayText()) continue;
@@ -214,11 +229,15 @@ export function monthCount(
       trips.push(
         `公差·${trip?.place || '岚峰市应急管理局'}&${trip?.period ?? `${date} 08:30 至 ${date} 17:30`}&1`,
       );
-    } else if (day.kind === 'absent') absent.push(`${date} 旷工1天`);
-    else {
+    } else if (day.kind === 'absent') {
+      // Today is not over: no punch yet is no absence yet (still a day due).
+      if (date === todayText()) pending++;
+      else absent.push(`${date} 旷工1天`);
+    } else {
       attended.push(date);
       if (day.late) late.push(`${day.onDuty?.clockTime} 迟到${day.lateMinutes}分钟`);
       if (day.early) early.push(`${day.offDuty?.clockTime} 早退`);
+      if (!day.onDuty) lack.push(`${date} 上班缺卡`);
       if (!day.offDuty && date !== todayText()) lack.push(`${date} 下班缺卡`);
       if (day.outside) outer.push(`${day.onDuty?.clockTime} ${day.onDuty?.addr}`);
       if (day.onDuty && day.offDuty) {
@@ -229,7 +248,7 @@ export function monthCount(
       }
     }
   }
-  const due = attended.length + absent.length + leaves.length + trips.length;
+  const due = attended.length + absent.length + leaves.length + trips.length + pending;
   return {
     timeCount: category(worked === 0 ? 0 : Math.round((minutes / worked / 60) * 10) / 10, []),
     leaves: category(leaveDays, leaves),
@@ -258,6 +277,8 @@ function toPerson(user: User, db?: Db): StatPerson {
           leaveOn: (date: string) => leaveDayOn(db, user.id, date),
           tripOn: (date: string) => tripDayOn(db, user.id, date),
           rostered: (date: string) => onRoster(db, user.id, date),
+          working: (date: string) => inCarOn(db, user.id, date),
+          fixes: (date: string) => cardFixesOn(db, user.id, date),
           recorded(this: StatPerson, date: string) {
             return recordedDays(db)(this, date);
           },

@@ -21,9 +21,10 @@ import {
   type StatUnit,
   subtree,
 } from './attendance_stats';
+import { type AbsenceRecord, absenceRecordOn } from './duty_state';
 import { DICTIONARY } from './home';
-import { addJobSource, formOf, type JobSource, workflowJobs } from './workflow';
-import { type FlowNode, jobNameOf, type WorkflowJob } from './workflow_data';
+import { addJobSource, type JobSource } from './workflow';
+import { type FlowNode, jobNameOf } from './workflow_data';
 
 /** Personnel classes of the dashboard, in the order of its figures. */
 export const PERSON_CLASSES = [
@@ -309,10 +310,12 @@ interface Away {
   to: string;
   length: number;
   leaveType: [string, string] | null;
+  /** The approved leave or trip the days belong to; none for people outside a world. */
+  record: AbsenceRecord | null;
 }
 
 /** Runs of consecutive leave (or trip) days of each person in the period: one application each. */
-function awaysOf(org: Org, units: StatUnit[], period: Period, kind: 'leave' | 'trip'): Away[] {
+function awaysOf(db: Db, org: Org, units: StatUnit[], period: Period, kind: 'leave' | 'trip'): Away[] {
   const out: Away[] = [];
   for (const unit of units) {
     for (const person of org.members.get(unit.id) ?? []) {
@@ -320,11 +323,13 @@ function awaysOf(org: Org, units: StatUnit[], period: Period, kind: 'leave' | 't
       for (const date of period.days) {
         const day = dayOfPerson(person, date);
         if (day.kind === kind) {
-          if (run) {
+          const record = absenceRecordOn(db, person.id, date);
+          // Two records one after the other are two applications.
+          if (run && (run.record?.id ?? null) === (record?.id ?? null)) {
             run.to = date;
             run.length++;
           } else {
-            run = { person, unit, from: date, to: date, length: 1, leaveType: null };
+            run = { person, unit, from: date, to: date, length: 1, leaveType: null, record };
             if (kind === 'leave') run.leaveType = leaveTypeOf(person, date);
             out.push(run);
           }
@@ -341,42 +346,45 @@ function awaysOf(org: Org, units: StatUnit[], period: Period, kind: 'leave' | 't
 const applicationId = (away: Away, kind: 'leave' | 'trip') =>
   `${kind === 'leave' ? 'L' : 'T'}${away.person.id}${away.from.replaceAll('-', '')}`;
 
-/** The approved application of the workflow that a run of days belongs to, if the workflow holds one. */
-function workflowJobOf(db: Db, away: Away, kind: 'leave' | 'trip'): WorkflowJob | undefined {
-  const defCode = kind === 'leave' ? '1001' : '1002';
-  return workflowJobs(db).find((j) => {
-    if (j.userId !== away.person.id || j.defCode !== defCode || j.rul !== 1) return false;
-    const form = formOf(j);
-    const start = String(form.startTime ?? '').slice(0, 10);
-    const end = String(form.endTime ?? '').slice(0, 10);
-    return start <= away.from && away.from <= end;
-  });
+/** A record's length: its days and hours as filed, a leave's approved extensions added. */
+function lengthOf(
+  record: AbsenceRecord,
+  kind: 'leave' | 'trip',
+  run: number,
+): { days: number; hours: number } {
+  const { form, extensions } = record;
+  const sum = (key: string) => extensions.reduce((n, f) => n + (Number(f[key]) || 0), 0);
+  const days =
+    kind === 'trip'
+      ? Number(form.day ?? form.countDay) || run
+      : (typeof form.durday === 'number' ? form.durday : Number(form.selDay) || run) + sum('selDay');
+  const hours = (Number(form.duration) || 0) + sum('duration');
+  return { days, hours: hours > 0 ? hours : days * 8 };
 }
 
-function application(db: Db, away: Away, kind: 'leave' | 'trip'): Record<string, unknown> {
-  const { person } = away;
-  // Some leaves end at noon: half a day more.
-  const durday = away.length + (person.id % 4 === 0 ? 0.5 : 0);
-  // A run the workflow holds an application for shows that application's type, times and filing.
-  const job = workflowJobOf(db, away, kind);
-  const form = job ? formOf(job) : {};
+function application(away: Away, kind: 'leave' | 'trip'): Record<string, unknown> {
+  const { record } = away;
+  // Without a record behind it (people outside a world) a run lasts its own days.
+  if (!record) return recordedFields(away, kind, away.length);
+  // A run with its record shows that record's type, times, length, reason, place and filing.
+  const { form, job } = record;
+  const { days, hours } = lengthOf(record, kind, away.length);
+  const ends = [form.endTime, ...record.extensions.map((f) => f.endTime)].map((e) => String(e ?? ''));
   const typeName = DICTIONARY.find((d) => d.parentId === 63 && d.val === form.type)?.name;
+  // A trip's form names its destination `addr`.
+  const place = form.destplace ?? form.addr;
   return {
-    ...recordedFields(away, kind, durday),
-    ...(job
-      ? {
-          jobId: job.id,
-          crtTime: job.crtTime,
-          startTime: String(form.startTime),
-          endTime: String(form.endTime),
-          ...(kind === 'leave' && typeName ? { typename: typeName } : {}),
-          // Its reason and place are the application's own (a trip's form names its destination `addr`).
-          ...(typeof form.why === 'string' ? { why: form.why } : {}),
-          ...(typeof (form.destplace ?? form.addr) === 'string'
-            ? { destplace: form.destplace ?? form.addr }
-            : {}),
-        }
-      : {}),
+    ...recordedFields(away, kind, days),
+    ...(job ? { jobId: job.id, crtTime: job.crtTime, updTime: job.updTime } : {}),
+    ...(!job && typeof form.crtTime === 'string' ? { crtTime: form.crtTime } : {}),
+    startTime: String(form.startTime),
+    endTime: ends.sort().at(-1),
+    duration: hours,
+    dayhour: hours,
+    ...(kind === 'trip' ? { day: String(form.day ?? form.countDay ?? days) } : {}),
+    ...(kind === 'leave' && typeName ? { typename: typeName } : {}),
+    ...(typeof form.why === 'string' ? { why: form.why } : {}),
+    ...(typeof place === 'string' ? { destplace: place } : {}),
   };
 }
 
@@ -433,13 +441,15 @@ const recordedJob: JobSource = (db, id) => {
   // The run of days from its first, rest days inside it included (at most two months).
   const span = days(from, addDays(from, 61));
   const [away] = awaysOf(
+    db,
     org,
     [unit],
     { type: 'period', startTime: from, endTime: span[span.length - 1], days: span },
     kind,
   ).filter((a) => a.person.id === user.id && a.from === from);
-  if (!away || workflowJobOf(db, away, kind)) return undefined;
-  const row = application(db, away, kind);
+  // An application of the workflow answers for itself.
+  if (!away || away.record?.job) return undefined;
+  const row = application(away, kind);
   // The form names its leave type by the leave dictionary's code, as a filed leave does.
   const leaveCode = DICTIONARY.find((d) => d.parentId === 63 && d.name === row.typename)?.val;
   const form = kind === 'leave' ? { ...row, type: leaveCode ?? '1001' } : row;
@@ -532,7 +542,7 @@ export function calendarForTj(
     let status = '1';
     if (away) status = '3';
     else if (day.kind === 'rest') status = '2';
-    else if (day.kind === 'absent' || day.late || day.early || day.offDuty === null) status = '0';
+    else if (day.kind === 'absent' || day.late || day.early || !day.onDuty || !day.offDuty) status = '0';
     rows.push({
       time: date,
       status,
@@ -663,7 +673,7 @@ export function register(app: App, db: Db): void {
       if (!found) return fail(500, '单位不存在');
       const units = unitsUnder(found.org, found.root);
       const count = (kind: 'leave' | 'trip') => {
-        const persons = new Set(awaysOf(found.org, units, period, kind).map((a) => a.person));
+        const persons = new Set(awaysOf(db, found.org, units, period, kind).map((a) => a.person));
         return PERSON_CLASSES.map(({ val, name }) => ({
           name,
           count: [...persons].filter((p) => classOf(p) === val).length,
@@ -681,13 +691,13 @@ export function register(app: App, db: Db): void {
       const kind = text(params, 'queryType') === 'busstrip' ? 'trip' : 'leave';
       const fireLeavel = text(params, 'fireLeavel');
       const leaveType = text(params, 'leaveType');
-      const aways = awaysOf(found.org, unitsUnder(found.org, found.root), period, kind).filter(
+      const aways = awaysOf(db, found.org, unitsUnder(found.org, found.root), period, kind).filter(
         (a) => matchesType(a.person, fireLeavel) && (!leaveType || a.leaveType?.[0] === leaveType),
       );
       const byUnit = new Map<StatUnit, Record<string, unknown>[]>();
       aways.forEach((a) => {
         const list = byUnit.get(a.unit) ?? [];
-        list.push(application(db, a, kind));
+        list.push(application(a, kind));
         byUnit.set(a.unit, list);
       });
       const units = [...byUnit].map(([unit, dataList]) => ({ ...unitRecord(unit), dataList }));

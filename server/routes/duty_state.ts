@@ -5,9 +5,10 @@
 
 import { shanghaiDay } from '../clock';
 import type { Db } from '../db';
+import type { CardFix } from './attendance_days';
 import { leaveHistory } from './leave_history';
 import { personnel } from './pickers';
-import { formOf, workflowJobs } from './workflow';
+import { formOf, seededCardFixes, workflowJobs } from './workflow';
 import type { WorkflowJob } from './workflow_data';
 
 export type Away = 'leave' | 'trip';
@@ -18,24 +19,37 @@ export const STATE_OF: Record<Away, number> = { trip: 1, leave: 2 };
 /** Leave, trip and leave-extension applications: an approved extension keeps its leave going to its own end. */
 const AWAY_CODES = new Set(['1001', '1002', '1012']);
 
-// Leave and trip jobs by applicant, made again whenever a job is added; their state is read at each call.
-const byApplicant = new WeakMap<readonly WorkflowJob[], { size: number; jobs: Map<number, WorkflowJob[]> }>();
+type JobIndex = WeakMap<readonly WorkflowJob[], { size: number; jobs: Map<number, WorkflowJob[]> }>;
 
-function absencesOf(db: Db, userId: number): WorkflowJob[] {
+/** The jobs of the people `whom` names in each, made again whenever a job is added; states are read at each call. */
+function jobsOf(
+  db: Db,
+  cache: JobIndex,
+  whom: (job: WorkflowJob) => number[],
+  userId: number,
+): WorkflowJob[] {
   const all = workflowJobs(db);
-  let index = byApplicant.get(all);
+  let index = cache.get(all);
   if (!index || index.size !== all.length) {
     const jobs = new Map<number, WorkflowJob[]>();
     for (const job of all) {
-      if (!AWAY_CODES.has(job.defCode)) continue;
-      const list = jobs.get(job.userId) ?? [];
-      list.push(job);
-      jobs.set(job.userId, list);
+      for (const id of whom(job)) {
+        const list = jobs.get(id);
+        if (list) list.push(job);
+        else jobs.set(id, [job]);
+      }
     }
     index = { size: all.length, jobs };
-    byApplicant.set(all, index);
+    cache.set(all, index);
   }
   return index.jobs.get(userId) ?? [];
+}
+
+// Leave and trip jobs by applicant.
+const byApplicant: JobIndex = new WeakMap();
+
+function absencesOf(db: Db, userId: number): WorkflowJob[] {
+  return jobsOf(db, byApplicant, (job) => (AWAY_CODES.has(job.defCode) ? [job.userId] : []), userId);
 }
 
 /** The dates and kind of an approved absence. */
@@ -63,6 +77,46 @@ function coveringAbsence(db: Db, userId: number, day: string): { away: Away; for
     if (row.userId === String(userId) && covers(row)) return { away: 'leave', form: row };
   }
   return null;
+}
+
+/** The approved leave or trip behind a day: its record's id and form, and a leave's approved extensions. */
+export interface AbsenceRecord {
+  away: Away;
+  id: string;
+  /** The application; none for an older leave outside the workflow. */
+  job: WorkflowJob | null;
+  form: Record<string, unknown>;
+  extensions: Record<string, unknown>[];
+}
+
+/** The leave or trip record covering the user's day; a day of an approved extension belongs to its leave. */
+export function absenceRecordOn(db: Db, userId: number, day: string): AbsenceRecord | null {
+  const covers = (form: Record<string, unknown>) => {
+    const start = String(form.startTime ?? '').slice(0, 10);
+    const end = String(form.endTime ?? '').slice(0, 10);
+    return start !== '' && end !== '' && start <= day && day <= end;
+  };
+  const own = absencesOf(db, userId).filter((j) => j.rul === 1);
+  for (const job of own) {
+    const form = formOf(job);
+    if (!covers(form)) continue;
+    const leave =
+      job.defCode === '1012'
+        ? (own.find((j) => j.defCode === '1001' && j.id === String(form.leaveId)) ?? job)
+        : job;
+    const extensions = own
+      .filter((j) => j.defCode === '1012' && j !== leave && String(formOf(j).leaveId) === leave.id)
+      .map(formOf);
+    return {
+      away: leave.defCode === '1002' ? 'trip' : 'leave',
+      id: leave.id,
+      job: leave,
+      form: leave === job ? form : formOf(leave),
+      extensions,
+    };
+  }
+  const row = leaveHistory(db).find((r) => r.userId === String(userId) && covers(r));
+  return row ? { away: 'leave', id: String(row.id), job: null, form: row, extensions: [] } : null;
 }
 
 /** The approved leave (1001, or its extension 1012) or trip (1002) of the workflow that covers the user's day. */
@@ -108,6 +162,61 @@ export function tripDayOn(db: Db, userId: number, day: string): TripDay | null {
     place: String(form.addr ?? ''),
     period: `${day} ${hour(form.startTime, '08:30')} 至 ${day} ${hour(form.endTime, '17:30')}`,
   };
+}
+
+// Vehicle-use jobs by the people they name (user, driver, re-dispatched driver).
+const byCarUser: JobIndex = new WeakMap();
+
+function carJobsOf(db: Db, userId: number): WorkflowJob[] {
+  return jobsOf(
+    db,
+    byCarUser,
+    (job) => {
+      if (job.defCode !== '1005') return [];
+      const form = formOf(job);
+      return [...new Set([form.userId, form.driverId, form.upDriverId].map(Number))].filter(Boolean);
+    },
+    userId,
+  );
+}
+
+/** Whether the user used or drove a pool car that left on the day (an approved use record): at work then. */
+export function inCarOn(db: Db, userId: number, day: string): boolean {
+  return carJobsOf(db, userId).some((job) => {
+    if (job.rul !== 1) return false;
+    const form = formOf(job);
+    if (!String(form.leaveTime ?? '').startsWith(day)) return false;
+    // A re-dispatch hands the car to its new driver.
+    const driver = form.isUp === '1' && form.upDriverId ? form.upDriverId : form.driverId;
+    return Number(form.userId) === userId || Number(driver) === userId;
+  });
+}
+
+// The seed's card-fix jobs by applicant (the seed files them once; their state is read at each call).
+const fixesByUser = new WeakMap<Set<string>, Map<number, WorkflowJob[]>>();
+
+/** The seed's card fixes of the user's day: which punch, when, and whether the fix is approved. */
+export function cardFixesOn(db: Db, userId: number, day: string): CardFix[] {
+  // The workflow seeds them: read it first.
+  const jobs = workflowJobs(db);
+  const seeded = seededCardFixes(db);
+  let index = fixesByUser.get(seeded);
+  if (!index) {
+    index = new Map();
+    for (const job of jobs) {
+      if (!seeded.has(job.id)) continue;
+      index.set(job.userId, [...(index.get(job.userId) ?? []), job]);
+    }
+    fixesByUser.set(seeded, index);
+  }
+  const out: CardFix[] = [];
+  for (const job of index.get(userId) ?? []) {
+    const form = formOf(job);
+    const at = String(form.datetime ?? '');
+    if (job.rul === 3 || !at.startsWith(day)) continue;
+    out.push({ type: form.type === '2' ? '2' : '1', at, approved: job.rul === 1 });
+  }
+  return out;
 }
 
 /**

@@ -75,8 +75,18 @@ export function workflowState(db: Db): WorkflowState {
     );
     const marks = reportedBackMarks(d);
     for (const job of seeded.jobs.filter((j) => j.defCode === '1007')) marks.add(`L${formOf(job).jobId}`);
+    const fixes = seededCardFixes(d);
+    for (const job of seeded.jobs.filter((j) => j.defCode === '1003')) fixes.add(job.id);
     return seeded;
   });
+}
+
+/**
+ * The card fixes (补卡) of the seed: each is filed for a punch that was never made, so the attendance leaves it
+ * out (and has it at the fix's time once approved). One filed in the app leaves the punches as they are.
+ */
+export function seededCardFixes(db: Db): Set<string> {
+  return db.state('workflow:seededCardFixes', () => new Set<string>());
 }
 
 /** Where a person was a day back, as the attendance has it: 2 at work, 1 not at work, 0 on leave or a trip. */

@@ -229,7 +229,8 @@ describe('operations answered by the development backend', () => {
     ['getLatePeopleList', () => sms.getLatePeopleList('2024-06-18'), unitsOf(LateUnitItem)],
     [
       'getNoClockPeopleList',
-      () => sms.getNoClockPeopleList('2024-06-18'),
+      // A day after one with a punch in and none out at the station.
+      () => sms.getNoClockPeopleList('2024-06-24'),
       (e: ResponseData) => {
         const data = dataOf(e);
         expect(YesterdayOffwork.tryListFromJson(data.today_offwork ?? [])).not.toBeNull();
