@@ -1694,6 +1694,33 @@ describe('the sample world agrees with itself', () => {
     expect(people).toBeGreaterThan(20);
   });
 
+  it("the party profile's points and places are those the points ranking lists, for every account", async () => {
+    const { as } = await world();
+    for (const account of Object.values(TEST_ACCOUNTS)) {
+      const call = await as(account.username);
+      const me = (await call(`/main/dangjian/partyCommittee/phone/getUserInfoByCommitteeId/${account.id}`))
+        .data;
+      const rank = (await call('/main/dangjian/integralRecord/JiFenRank')).data;
+      const place = (rows: Json[], key: string, id: string) => {
+        const i = rows.findIndex((r) => String(r[key]) === id);
+        return i < 0 ? null : i + 1;
+      };
+      const units = [...rank.firstorgs, ...rank.middleorgs] as Json[];
+      const own = units.find((u) => u.companyId === account.companyId);
+      const level = rank.firstorgs.some((u: Json) => u.companyId === account.companyId)
+        ? rank.firstorgs
+        : rank.middleorgs;
+      const byPoints = [...units].sort((a, b) => b.account - a.account);
+      // Every unit ranks its own people: nobody's own place is missing.
+      expect(me.userRank, account.name).not.toBeNull();
+      expect(me.userRank, account.name).toBe(place(rank.danweiuser, 'userId', `${account.id}`));
+      expect(me.alluserRank, account.name).toBe(place(rank.alluser, 'userId', `${account.id}`));
+      expect(me.danweijiFen).toBe(own?.account);
+      expect(me.benjiOrgrank).toBe(place(level, 'companyId', account.companyId));
+      expect(byPoints[me.allOrgrank - 1]?.account).toBe(own?.account);
+    }
+  });
+
   it("a party branch's member list holds party members only, full or probationary", async () => {
     const { station } = await world();
     for (const unit of ['1001', '1120', '1121', '1122']) {

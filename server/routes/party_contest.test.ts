@@ -27,7 +27,7 @@ describe('the points ranking', () => {
   it.each([
     { account: 'firefighter', inUnit: true, inAll: true, unitList: 'middleorgs' },
     { account: 'colleague', inUnit: true, inAll: false, unitList: 'middleorgs' },
-    { account: 'brigadeCommander', inUnit: false, inAll: true, unitList: 'firstorgs' },
+    { account: 'brigadeCommander', inUnit: true, inAll: true, unitList: 'firstorgs' },
   ] as const)(
     'lists $account where the sample world puts them',
     async ({ account, inUnit, inAll, unitList }) => {
@@ -37,7 +37,6 @@ describe('the points ranking', () => {
       expect(ids(data.danweiuser).includes(String(me.id))).toBe(inUnit);
       expect(ids(data.alluser).includes(String(me.id))).toBe(inAll);
       expect(ids(data[unitList])).toContain(me.companyId);
-      if (account === 'brigadeCommander') expect(data.danweiuser).toEqual([]);
       const points = (data.alluser as Json[]).map((r) => r.account);
       expect(points).toEqual([...points].sort((a, b) => b - a));
     },

@@ -1,7 +1,7 @@
 // Party learning's contest: the points ranking of members and units, the month's votes with their
 // candidates and ballots, and the typical persons and advanced units of the contest page with their stories.
-// Points are drawn per person from the seed; the brigade offices keep no member ranking of their own, so
-// their people (王建国) see an empty unit list. Months are taken around the backend clock.
+// Points are drawn per person from the seed; every unit ranks its own people, the brigade offices too.
+// Months are taken around the backend clock.
 
 import { shanghaiDay } from '../clock';
 import { type App, currentUser } from '../context';
@@ -28,9 +28,6 @@ export function partyPoints(user: Pick<User, 'id'>): number {
 const POINTS = new Map<number, number>();
 
 const byPoints = (a: User, b: User) => partyPoints(b) - partyPoints(a) || a.id - b.id;
-
-/** Whether the unit keeps a member ranking (the brigade offices do not). */
-const ranksMembers = (company: Company | undefined) => company !== undefined && company.kind !== '大队';
 
 function personRow(user: User, index: number) {
   return {
@@ -84,9 +81,8 @@ function detachmentMembers(db: Db): User[] {
   );
 }
 
-/** The members of a unit that keeps a member ranking, most points first; empty for a brigade office. */
+/** The members of a unit, most points first. */
 function unitMembers(db: Db, companyId: string): User[] {
-  if (!ranksMembers(db.company(companyId))) return [];
   return db.data.users.filter((u) => u.companyId === companyId).sort(byPoints);
 }
 
@@ -97,12 +93,38 @@ export function memberRanks(db: Db, user: User): { unit: number | null; all: num
   return { unit: unit < 0 ? null : unit + 1, all: all < 0 ? null : all + 1 };
 }
 
-function ranking(db: Db, user: User) {
+/** The units' two lists, most points first: the detachment and brigades, then the stations. */
+function unitLists(db: Db): { first: Company[]; middle: Company[]; points: (c: Company) => number } {
   const companies = db.data.companies;
-  const points = (c: Company) => unitRow(db, c, 0).account;
+  const totals = new Map(companies.map((c) => [c.id, unitRow(db, c, 0).account]));
+  const points = (c: Company) => totals.get(c.id) ?? 0;
   const sorted = (list: Company[]) => [...list].sort((a, b) => points(b) - points(a) || a.sort - b.sort);
   const first = sorted(companies.filter((c) => c.kind === '支队' || c.kind === '大队'));
   const middle = sorted(companies.filter((c) => c.kind === '站' || c.kind === '中队'));
+  return { first, middle, points };
+}
+
+/** A unit's points and places as the unit lists give them: among its own list, and among all units. */
+export function unitPlaces(
+  db: Db,
+  companyId: string,
+): { points: number; level: number | null; all: number | null } {
+  const { first, middle, points } = unitLists(db);
+  const all = [...first, ...middle].sort((a, b) => points(b) - points(a) || a.sort - b.sort);
+  const place = (list: Company[]) => {
+    const i = list.findIndex((c) => c.id === companyId);
+    return i < 0 ? null : i + 1;
+  };
+  const company = all.find((c) => c.id === companyId);
+  return {
+    points: company ? points(company) : 0,
+    level: place(first) ?? place(middle),
+    all: place(all),
+  };
+}
+
+function ranking(db: Db, user: User) {
+  const { first, middle } = unitLists(db);
   return {
     firstorgs: first.map((c, i) => unitRow(db, c, i)),
     danweiuser: unitMembers(db, user.companyId).map(personRow),
