@@ -10,6 +10,7 @@ import { approvedAway, dutyStateToday } from './routes/duty_state';
 import { ANNUAL_DAYS } from './routes/leave';
 import { personnel, unitAndBelow } from './routes/pickers';
 import { UNAPPROVED_EXIT_UNIT as UNAPPROVED_UNIT } from './routes/pub_cars';
+import { partyExtFields } from './routes/the_party';
 import { formOf, workflowJobs } from './routes/workflow';
 import { createSeed, TEST_ACCOUNTS } from './seed';
 import { session } from './test_session';
@@ -1499,7 +1500,10 @@ describe('the sample world agrees with itself', () => {
 
       // The party's votes and exams reach its members.
       const member = isPartyMember(politicsOf(user));
-      for (const id of ['p1', 'vote1', 'vote2', 'vote3']) expect(who(id, has(id))).toEqual(who(id, member));
+      for (const id of ['p1', 'vote2', 'vote3']) expect(who(id, has(id))).toEqual(who(id, member));
+      // The branch committee election asks the full members of the branch holding it.
+      const elector = politicsOf(user) === '1' && user.companyId === TEST_ACCOUNTS.firefighter.companyId;
+      expect(who('vote1', has('vote1'))).toEqual(who('vote1', elector));
       expect(who('party', party.length > 0)).toEqual(who('party', member));
       // The return reminder reaches the one with a car out and names it.
       const cars = (await call('/main/kwvehicle/publicApply/getVhcPublicNotice')).data as Json[];
@@ -1719,6 +1723,58 @@ describe('the sample world agrees with itself', () => {
       expect(me.benjiOrgrank).toBe(place(level, 'companyId', account.companyId));
       expect(byPoints[me.allOrgrank - 1]?.account).toBe(own?.account);
     }
+  });
+
+  it("every vote's candidates belong to a branch of the voter's unit line; a branch's election is its members' alone", async () => {
+    const { as } = await world();
+    const db = createDb();
+    const byName = new Map(db.data.users.map((u) => [u.name, u]));
+    const line = (companyId: string) => {
+      const out: string[] = [];
+      for (let id: string | null = companyId; id; id = db.company(id)?.parentId ?? null) out.push(id);
+      return out;
+    };
+    const branchOf = (companyId: string) => `5${companyId}`;
+    let electors = 0;
+    for (const account of Object.values(TEST_ACCOUNTS)) {
+      const call = await as(account.username);
+      const user = db.user(account.id);
+      if (!user) throw new Error(account.name);
+      const ownLine = line(user.companyId);
+      const votes = (await call(`/main/dangjian/vote/getVotingList?date=${shanghaiDay().slice(0, 7)}`))
+        .data as Json[];
+      for (const vote of votes) {
+        for (const item of vote.voteItems as Json[]) {
+          const person = byName.get(item.name);
+          if (!person) continue;
+          // The candidate's unit lies below a unit of the voter's line (the detachment's votes: anywhere).
+          expect(
+            line(person.companyId).some((id) => ownLine.includes(id)),
+            item.name,
+          ).toBe(true);
+        }
+      }
+      // The branch committee election: the voter's own branch's full members, seen by those members only.
+      const elector = politicsOf(user) === '1' && user.companyId === TEST_ACCOUNTS.firefighter.companyId;
+      const election = votes.find((v) => v.title === '支部委员选举');
+      expect([account.name, election !== undefined]).toEqual([account.name, elector]);
+      const detail = await call(`/main/dangjian/voterecord/getVoteInfo?voteId=88&userId=${account.id}`);
+      expect([account.name, detail.rel]).toEqual([account.name, elector]);
+      if (!election) continue;
+      electors += 1;
+      const own = partyExtFields(user).AD2001938;
+      expect(own).toBe(branchOf(user.companyId));
+      const candidates = (detail.data.voteItem as Json[]).map((i) => byName.get(i.name));
+      expect(candidates.length).toBeGreaterThan(3);
+      for (const c of candidates) {
+        expect(c && partyExtFields(c).AD2001938, c?.name).toBe(own);
+        expect(c && politicsOf(c), c?.name).toBe('1');
+      }
+      // Its votes so far are ballots of the branch's members: nobody has more than the branch has voters.
+      const voters = db.data.users.filter((u) => u.companyId === user.companyId && politicsOf(u) === '1');
+      for (const i of detail.data.voteItem as Json[]) expect(i.voteTimes).toBeLessThanOrEqual(voters.length);
+    }
+    expect(electors).toBeGreaterThan(1);
   });
 
   it("a party branch's member list holds party members only, full or probationary", async () => {

@@ -69,6 +69,16 @@ describe('the contest votes', () => {
     expect(record.Vote).toMatchObject({ minNum: 2, maxNum: 3, ranking: 2 });
     expect((await get(`voterecord/saveVote?voteId=3&userId=${me}&itemIds=31`)).message).toBe('投票已结束');
   });
+
+  it("keeps a branch's election to its members: another station's commander can neither open nor cast it", async () => {
+    const get = await as('otherCommander');
+    const me = TEST_ACCOUNTS.otherCommander.id;
+    const now = (await get(`vote/getVotingList?date=${shanghaiDay().slice(0, 7)}`)).data as Json[];
+    expect(now.map((v) => v.id)).not.toContain(88);
+    expect((await get(`voterecord/getVoteInfo?voteId=88&userId=${me}`)).rel).toBe(false);
+    const ballot = await get(`voterecord/saveVote?voteId=88&userId=${me}&itemIds=41,42`);
+    expect(ballot).toMatchObject({ rel: false, message: '投票不存在' });
+  });
 });
 
 describe('the typical persons', () => {

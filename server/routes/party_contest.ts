@@ -163,6 +163,8 @@ interface VoteSeed {
   voteStatus: number;
   describe: string;
   candidates: Candidate[];
+  /** The station whose party branch holds the vote, seen by its full members only; absent: the detachment's. */
+  branchOf?: string;
 }
 
 interface VoteState {
@@ -177,12 +179,43 @@ function month(monthsAgo: number): string {
   return `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`;
 }
 
+/** This month's committee election is held by the party branch of 金融街站 (a station's branch is its people). */
+const ELECTION_STATION = TEST_ACCOUNTS.firefighter.companyId;
+const ELECTION_VOTE = 88;
+
+/** Whether a person may vote in a branch's election: its full members (probationary ones have no vote). */
+const votesInBranch = (user: User, stationId: string) =>
+  user.companyId === stationId && politicsOf(user) === '1';
+
+/** Whether the user sees the vote: a branch's own vote its members only, the detachment's everybody. */
+const seesVote = (user: User, vote: VoteSeed) =>
+  vote.branchOf === undefined || votesInBranch(user, vote.branchOf);
+
+/** Whether the user is asked to vote in this month's branch committee election. */
+export const votesInElection = (user: User) => votesInBranch(user, ELECTION_STATION);
+
+/** A detachment vote's person candidates: party members ("入党以来…"), the first ones from the offset on. */
 function personCandidates(db: Db, first: number, count: number, offset: number): Candidate[] {
-  // A party vote's candidates are party members ("入党以来…"), the first ones from the offset on.
   const users = db.data.users
     .slice(offset)
     .filter((u) => politicsOf(u) === '1')
     .slice(0, count);
+  return candidatesOf(db, first, users);
+}
+
+/** A branch election's candidates: the branch's full members, its officers (the unit's heads and squad
+ * leaders) first. */
+function branchCandidates(db: Db, first: number, count: number, stationId: string): Candidate[] {
+  const officer = (u: User) => (['站长', '中队长', '指导员', '班长'].includes(u.post) ? 0 : 1);
+  const users = db.data.users
+    .filter((u) => votesInBranch(u, stationId))
+    .sort((a, b) => officer(a) - officer(b) || a.id - b.id)
+    .slice(0, count);
+  // The votes so far are the seeded ballots of the branch (see `votes`).
+  return candidatesOf(db, first, users).map((c) => ({ ...c, base: 0 }));
+}
+
+function candidatesOf(db: Db, first: number, users: readonly User[]): Candidate[] {
   return users.map((u, i) => {
     const company = db.company(u.companyId);
     return {
@@ -258,7 +291,7 @@ function seedVotes(db: Db): VoteSeed[] {
       candidates: unitCandidates(db, 31, ['1121', '1122']),
     }),
     vote({
-      id: 88,
+      id: ELECTION_VOTE,
       title: '支部委员选举',
       monthsAgo: 0,
       level: LEVELS[1],
@@ -266,7 +299,8 @@ function seedVotes(db: Db): VoteSeed[] {
       minNum: 2,
       maxNum: 3,
       voteStatus: 1,
-      candidates: personCandidates(db, 41, 7, 40),
+      candidates: branchCandidates(db, 41, 7, ELECTION_STATION),
+      branchOf: ELECTION_STATION,
     }),
     vote({
       id: 89,
@@ -338,6 +372,25 @@ function votes(db: Db): VoteState {
     cast(2, TEST_ACCOUNTS.firefighter.id, [23]);
     cast(89, TEST_ACCOUNTS.firefighter.id, [52]);
     cast(5, TEST_ACCOUNTS.firefighter.id, [71, 73]);
+    // The branch's other members have mostly voted in its election already, two or three candidates each;
+    // the accounts have not.
+    const election = state.votes.find((v) => v.id === ELECTION_VOTE) as VoteSeed;
+    const accounts = new Set<number>(Object.values(TEST_ACCOUNTS).map((a) => a.id));
+    const ids = election.candidates.map((c) => c.id);
+    for (const user of db.data.users.filter((u) => votesInElection(u) && !accounts.has(u.id))) {
+      const rng = rngFor(`party-election:${user.id}`);
+      if (rng.chance(0.25)) continue;
+      const left = [...ids];
+      const picks = Array.from(
+        { length: rng.int(2, 3) },
+        () => left.splice(rng.int(0, left.length - 1), 1)[0],
+      );
+      cast(
+        ELECTION_VOTE,
+        user.id,
+        picks.sort((a, b) => a - b),
+      );
+    }
     return state;
   });
 }
@@ -563,10 +616,10 @@ export function register(app: App, db: Db): void {
   app.get(routeOf('partyVote'), async (c) => {
     const date = text(await readParams(c), 'date') ?? month(0);
     const state = votes(db);
-    const userId = currentUser(c).id;
+    const user = currentUser(c);
     const list = state.votes
-      .filter((v) => month(v.monthsAgo) === date)
-      .map((v) => listVote(state, v, userId));
+      .filter((v) => month(v.monthsAgo) === date && seesVote(user, v))
+      .map((v) => listVote(state, v, user.id));
     return sendJson(c, ok(list));
   });
 
@@ -575,7 +628,8 @@ export function register(app: App, db: Db): void {
     const user = currentUser(c);
     const state = votes(db);
     const vote = state.votes.find((v) => String(v.id) === text(params, 'voteId'));
-    if (!vote) return sendJson(c, fail(200, '投票不存在'));
+    // Another branch's vote is not there for the user.
+    if (!vote || !seesVote(user, vote)) return sendJson(c, fail(200, '投票不存在'));
     // Only the signed-in user's own ballot is shown, whatever `userId` says.
     return sendJson(c, ok(voteRecord(state, vote, user.id)));
   });
@@ -585,7 +639,8 @@ export function register(app: App, db: Db): void {
     const user = currentUser(c);
     const state = votes(db);
     const vote = state.votes.find((v) => String(v.id) === text(params, 'voteId'));
-    if (!vote) return sendJson(c, fail(200, '投票不存在'));
+    // Another branch's vote is not there for the user.
+    if (!vote || !seesVote(user, vote)) return sendJson(c, fail(200, '投票不存在'));
     // A ballot is cast by the signed-in user only.
     if (text(params, 'userId') !== String(user.id)) return sendJson(c, fail(200, '投票人与登录用户不符'));
     if (vote.voteStatus === 3) return sendJson(c, fail(200, '投票已结束'));
