@@ -1129,13 +1129,20 @@ describe('the sample world agrees with itself', () => {
   });
 
   it.each(['2026-12-27T20:30:00Z', '2027-03-10T02:00:00Z'])(
-    'at %s: whoever uses or rides along in a vehicle-use application is not away on its day',
+    'at %s: whoever uses or rides along in a vehicle-use application is not away on its day, nor on the day a dropped one was filed',
     async (at) => {
       const { db, today } = await brigadeAt(at);
       const byName = new Map(db.data.users.map((u) => [u.name, u.id]));
       const faults: string[] = [];
       let companions = 0;
-      // Pending and approved ones: a revoked or refused one never left.
+      // A revoked or refused one never left, but was filed by someone at work that day.
+      for (const job of workflowJobs(db).filter((j) => j.defCode === '1005' && j.rul > 1)) {
+        const filed = String(job.crtTime).slice(0, 10);
+        const id = Number((formOf(job) as Json).userId);
+        if (approvedAway(db, id, filed))
+          faults.push(`${job.jobName} filed ${filed}: ${db.user(id)?.name} away`);
+      }
+      // Pending and approved ones: the day it leaves.
       for (const job of workflowJobs(db).filter((j) => j.defCode === '1005' && j.rul <= 1)) {
         const form = formOf(job) as Json;
         const day = String(form.transportTime ?? '').slice(0, 10);
