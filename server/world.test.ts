@@ -10,6 +10,7 @@ import { approvedAway, dutyStateToday } from './routes/duty_state';
 import { ANNUAL_DAYS } from './routes/leave';
 import { personnel, unitAndBelow } from './routes/pickers';
 import { UNAPPROVED_EXIT_UNIT as UNAPPROVED_UNIT } from './routes/pub_cars';
+import { partyExtFields } from './routes/the_party';
 import { formOf, workflowJobs, workflowState } from './routes/workflow';
 import { createSeed, TEST_ACCOUNTS } from './seed';
 import { session } from './test_session';
@@ -1219,13 +1220,20 @@ describe('the sample world agrees with itself', () => {
   });
 
   it.each(['2026-12-27T20:30:00Z', '2027-03-10T02:00:00Z'])(
-    'at %s: whoever uses or rides along in a vehicle-use application is not away on its day',
+    'at %s: whoever uses or rides along in a vehicle-use application is not away on its day, nor on the day a dropped one was filed',
     async (at) => {
       const { db, today } = await brigadeAt(at);
       const byName = new Map(db.data.users.map((u) => [u.name, u.id]));
       const faults: string[] = [];
       let companions = 0;
-      // Pending and approved ones: a revoked or refused one never left.
+      // A revoked or refused one never left, but was filed by someone at work that day.
+      for (const job of workflowJobs(db).filter((j) => j.defCode === '1005' && j.rul > 1)) {
+        const filed = String(job.crtTime).slice(0, 10);
+        const id = Number((formOf(job) as Json).userId);
+        if (approvedAway(db, id, filed))
+          faults.push(`${job.jobName} filed ${filed}: ${db.user(id)?.name} away`);
+      }
+      // Pending and approved ones: the day it leaves.
       for (const job of workflowJobs(db).filter((j) => j.defCode === '1005' && j.rul <= 1)) {
         const form = formOf(job) as Json;
         const day = String(form.transportTime ?? '').slice(0, 10);
@@ -1602,7 +1610,10 @@ describe('the sample world agrees with itself', () => {
 
       // The party's votes and exams reach its members.
       const member = isPartyMember(politicsOf(user));
-      for (const id of ['p1', 'vote1', 'vote2', 'vote3']) expect(who(id, has(id))).toEqual(who(id, member));
+      for (const id of ['p1', 'vote2', 'vote3']) expect(who(id, has(id))).toEqual(who(id, member));
+      // The branch committee election asks the full members of the branch holding it.
+      const elector = politicsOf(user) === '1' && user.companyId === TEST_ACCOUNTS.firefighter.companyId;
+      expect(who('vote1', has('vote1'))).toEqual(who('vote1', elector));
       expect(who('party', party.length > 0)).toEqual(who('party', member));
       // The return reminder reaches the one with a car out and names it.
       const cars = (await call('/main/kwvehicle/publicApply/getVhcPublicNotice')).data as Json[];
@@ -1795,6 +1806,85 @@ describe('the sample world agrees with itself', () => {
       }
     }
     expect(people).toBeGreaterThan(20);
+  });
+
+  it("the party profile's points and places are those the points ranking lists, for every account", async () => {
+    const { as } = await world();
+    for (const account of Object.values(TEST_ACCOUNTS)) {
+      const call = await as(account.username);
+      const me = (await call(`/main/dangjian/partyCommittee/phone/getUserInfoByCommitteeId/${account.id}`))
+        .data;
+      const rank = (await call('/main/dangjian/integralRecord/JiFenRank')).data;
+      const place = (rows: Json[], key: string, id: string) => {
+        const i = rows.findIndex((r) => String(r[key]) === id);
+        return i < 0 ? null : i + 1;
+      };
+      const units = [...rank.firstorgs, ...rank.middleorgs] as Json[];
+      const own = units.find((u) => u.companyId === account.companyId);
+      const level = rank.firstorgs.some((u: Json) => u.companyId === account.companyId)
+        ? rank.firstorgs
+        : rank.middleorgs;
+      const byPoints = [...units].sort((a, b) => b.account - a.account);
+      // Every unit ranks its own people: nobody's own place is missing.
+      expect(me.userRank, account.name).not.toBeNull();
+      expect(me.userRank, account.name).toBe(place(rank.danweiuser, 'userId', `${account.id}`));
+      expect(me.alluserRank, account.name).toBe(place(rank.alluser, 'userId', `${account.id}`));
+      expect(me.danweijiFen).toBe(own?.account);
+      expect(me.benjiOrgrank).toBe(place(level, 'companyId', account.companyId));
+      expect(byPoints[me.allOrgrank - 1]?.account).toBe(own?.account);
+    }
+  });
+
+  it("every vote's candidates belong to a branch of the voter's unit line; a branch's election is its members' alone", async () => {
+    const { as } = await world();
+    const db = createDb();
+    const byName = new Map(db.data.users.map((u) => [u.name, u]));
+    const line = (companyId: string) => {
+      const out: string[] = [];
+      for (let id: string | null = companyId; id; id = db.company(id)?.parentId ?? null) out.push(id);
+      return out;
+    };
+    const branchOf = (companyId: string) => `5${companyId}`;
+    let electors = 0;
+    for (const account of Object.values(TEST_ACCOUNTS)) {
+      const call = await as(account.username);
+      const user = db.user(account.id);
+      if (!user) throw new Error(account.name);
+      const ownLine = line(user.companyId);
+      const votes = (await call(`/main/dangjian/vote/getVotingList?date=${shanghaiDay().slice(0, 7)}`))
+        .data as Json[];
+      for (const vote of votes) {
+        for (const item of vote.voteItems as Json[]) {
+          const person = byName.get(item.name);
+          if (!person) continue;
+          // The candidate's unit lies below a unit of the voter's line (the detachment's votes: anywhere).
+          expect(
+            line(person.companyId).some((id) => ownLine.includes(id)),
+            item.name,
+          ).toBe(true);
+        }
+      }
+      // The branch committee election: the voter's own branch's full members, seen by those members only.
+      const elector = politicsOf(user) === '1' && user.companyId === TEST_ACCOUNTS.firefighter.companyId;
+      const election = votes.find((v) => v.title === '支部委员选举');
+      expect([account.name, election !== undefined]).toEqual([account.name, elector]);
+      const detail = await call(`/main/dangjian/voterecord/getVoteInfo?voteId=88&userId=${account.id}`);
+      expect([account.name, detail.rel]).toEqual([account.name, elector]);
+      if (!election) continue;
+      electors += 1;
+      const own = partyExtFields(user).AD2001938;
+      expect(own).toBe(branchOf(user.companyId));
+      const candidates = (detail.data.voteItem as Json[]).map((i) => byName.get(i.name));
+      expect(candidates.length).toBeGreaterThan(3);
+      for (const c of candidates) {
+        expect(c && partyExtFields(c).AD2001938, c?.name).toBe(own);
+        expect(c && politicsOf(c), c?.name).toBe('1');
+      }
+      // Its votes so far are ballots of the branch's members: nobody has more than the branch has voters.
+      const voters = db.data.users.filter((u) => u.companyId === user.companyId && politicsOf(u) === '1');
+      for (const i of detail.data.voteItem as Json[]) expect(i.voteTimes).toBeLessThanOrEqual(voters.length);
+    }
+    expect(electors).toBeGreaterThan(1);
   });
 
   it("a party branch's member list holds party members only, full or probationary", async () => {

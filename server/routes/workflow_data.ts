@@ -486,9 +486,20 @@ export function seedWorkflow(
   const s: WorkflowState = { jobs: [], tasks: [], nextJob: 70001, nextTask: 1 };
   const p = peopleOf(db, drivers);
   const driver = (i: number) => drivers[i % Math.max(1, drivers.length)] ?? p.driver;
-  // By turns from the `first`, the first one not away that day.
-  const applicantOn = (daysAgo: number, turns: User[], first: number) =>
-    turns.map((_, k) => turns[(first + k) % turns.length]).find((u) => dayOf(u.id, daysAgo) > 0) ??
+  // A leave or trip seeded here, which `dayOf` (the older records' attendance) does not know.
+  const awaySeeded = (userId: number, daysAgo: number) => {
+    const day = dayTime(-daysAgo, 12, 0).slice(0, 10);
+    return s.jobs.some((j) => {
+      const { startTime, endTime } = JSON.parse(j.formData);
+      const leaves = (j.defCode === '1001' || j.defCode === '1002') && j.rul === 1;
+      return leaves && j.userId === userId && `${startTime}` <= `${day} 23:59` && `${endTime}` >= day;
+    });
+  };
+  // By turns from the `first`, the first one not away that day (nor on `alsoOn`).
+  const applicantOn = (daysAgo: number, turns: User[], first: number, alsoOn = daysAgo) =>
+    turns
+      .map((_, k) => turns[(first + k) % turns.length])
+      .find((u) => [daysAgo, alsoOn].every((d) => dayOf(u.id, d) > 0 && !awaySeeded(u.id, d))) ??
     turns[first];
   // By turns from the i-th, the first driver at work that day (else one not away).
   const driverOn = (daysAgo: number, i: number) =>
@@ -1003,9 +1014,12 @@ export function seedWorkflow(
   const others = [p.colleague, p.colleague2, p.instructor, p.commander];
   for (let i = 0; i < 44; i++) {
     const daysAgo = 1 + i;
-    // 张伟 keeps the car still out.
+    // 张伟 keeps the car still out. A refused or revoked one (below) was filed at work the day before too.
+    const filedOn = i % 11 === 3 || i % 13 === 5 ? daysAgo + 1 : daysAgo;
     const applicant =
-      i === 0 ? z : applicantOn(daysAgo, [z, ...others], i % 2 === 0 ? 0 : 1 + ((i >> 1) % others.length));
+      i === 0
+        ? z
+        : applicantOn(daysAgo, [z, ...others], i % 2 === 0 ? 0 : 1 + ((i >> 1) % others.length), filedOn);
     // Only the latest is still out (the station's vehicle in use); the others are back.
     const returned = i > 0;
     const outcome: Outcome =
