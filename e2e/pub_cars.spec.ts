@@ -322,6 +322,19 @@ test('a map marker opens its sheet, and the sheet the vehicle detail', async ({ 
   await expect(marker).toBeVisible();
   // The vehicle outside the state table has no position, so no marker.
   await expect(top(page).locator('.leaflet-marker-icon')).toHaveCount(5);
+
+  // A car in approval shows its code in the sheet, cut to the badge's box; back closes the sheet.
+  await top(page).locator('.leaflet-marker-icon[title="岚J62112"]').dispatchEvent('click');
+  const held = top(page).locator('.pub-car-sheet').getByTestId('sheet-badge');
+  await expect(held).toHaveText('state_approving');
+  expect((await held.boundingBox())?.width).toBeCloseTo(60, 1);
+  const code = held.locator('span');
+  expect(await code.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  expect(await code.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis');
+  await page.screenshot({ path: `${SHOTS}/pub-cars-map-approving.png` });
+  await page.goBack();
+  await expect(top(page).locator('.pub-car-sheet')).toHaveCount(0);
+
   await marker.dispatchEvent('click');
   const sheet = top(page).locator('.pub-car-sheet');
   await expect(sheet).toContainText('岚J62334');

@@ -72,7 +72,7 @@ export function BadgeBox({
 }
 
 /** The badge's words: a code the state table does not know may be long, and ends in "…" inside the box. */
-function BadgeText({ text }: { text: string }) {
+export function BadgeText({ text }: { text: string }) {
   return (
     <span title={text} className={atom.ellipsis} style={{ minWidth: 0, padding: '0 4px' }}>
       {text}

@@ -10,6 +10,7 @@ import type { DutyCarMarker } from '../../models/duty_car/carlist_point_model';
 import type { CameraPosition } from '../../platform/map/map_types';
 import { useNavigator } from '../../router/navigator';
 import { openOverlay } from '../dialog/overlay_host';
+import { BadgeText } from './car_parts';
 import { markerIcon, sheetBadge } from './pub_car_logic';
 
 const INITIAL_CAMERA: CameraPosition = {
@@ -48,7 +49,7 @@ function CarSheet({ record, close }: { record: DutyCarMarker; close: () => void 
             overflow: 'hidden',
           }}
         >
-          {badge.text}
+          <BadgeText text={badge.text} />
         </span>
       </span>
       <span style={{ fontSize: FontSize.body, color: colorList['666'] }}>速度：{record.speed ?? ''}km/h</span>
