@@ -329,6 +329,11 @@ describe('the sample world agrees with itself', () => {
       const listed = grouped.flatMap((g) => g.vhcPublicVehicleList as Json[]);
       expect(listed.length).toBeGreaterThan(0);
       for (const v of listed) expect(v.stateDcode, v.license).toBe(state.get(String(v.id)));
+      // So does the dispatch form's vehicle picker.
+      const picker = (await brigade('/main/kwvehicle/public/getlist?garetory=1')).data.rows as Json[];
+      const known = picker.filter((v) => state.has(String(v.id)));
+      expect(known.length).toBeGreaterThan(0);
+      for (const v of known) expect(v.stateDcode, v.license).toBe(state.get(String(v.id)));
     },
   );
 

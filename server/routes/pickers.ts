@@ -528,7 +528,8 @@ function dutyPersons(db: Db, companyId: string, duty: string | null): Record<str
 }
 
 /** Category "1": every pool vehicle; "0": those of the user's brigade and of the detachment. */
-function vehiclesOfCategory(db: Db, companyId: string, garetory: string | null): PoolVehicle[] {
+/** The pool vehicles a picker of the category offers ("0": the brigade's and the detachment's own). */
+export function vehiclesOfCategory(db: Db, companyId: string, garetory: string | null): PoolVehicle[] {
   const all = poolVehicles(db);
   if (garetory !== '0') return all;
   const brigade = brigadeOf(db, companyId);
@@ -545,12 +546,6 @@ export function register(app: App, db: Db): void {
   app.get('/main/admin/organization/getAllOrgTree', (c: AppContext) => {
     const tree = allOrgTree(db);
     return sendJson(c, okRows(tree ? [tree] : [], tree ? 1 : 0));
-  });
-
-  app.get('/main/kwvehicle/public/getlist', (c: AppContext) => {
-    const garetory = c.req.query('garetory') ?? null;
-    const rows = vehiclesOfCategory(db, currentUser(c).companyId, garetory).map((v) => vehicleRow(db, v));
-    return sendJson(c, okRows(rows));
   });
 
   app.get('/main/kwbase/busUser/getUserTree', (c: AppContext) =>

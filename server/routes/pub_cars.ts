@@ -16,6 +16,7 @@ import {
   unitAndBelow,
   VEHICLE_TYPES,
   vehicleRow,
+  vehiclesOfCategory,
 } from './pickers';
 import { passageDays, passageTrack } from './trips';
 import { formOf } from './workflow';
@@ -597,6 +598,15 @@ function maintenance(db: Db, params: Params, book: RecordBook, who: { id: number
 }
 
 export function register(app: App, db: Db): void {
+  // The vehicle picker: its states are the records' too, as on every list of pool vehicles.
+  app.get('/main/kwvehicle/public/getlist', (c: AppContext) => {
+    const now = new Map(poolVehiclesNow(db).map((v) => [v.id, v.stateDcode]));
+    const rows = vehiclesOfCategory(db, currentUser(c).companyId, c.req.query('garetory') ?? null).map((v) =>
+      vehicleRow(db, { ...v, stateDcode: now.get(v.id) ?? v.stateDcode }),
+    );
+    return sendJson(c, okRows(rows));
+  });
+
   app.get('/main/kwvehicle/public/page', async (c: AppContext) => {
     const params = await readParams(c);
     const rows = matching(db, params);
