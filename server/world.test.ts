@@ -1063,6 +1063,28 @@ describe('the sample world agrees with itself', () => {
       // Somebody is on a trip, and some accounts have been on none.
       expect(seen.some((n) => n > 0)).toBe(true);
       expect(seen).toContain(0);
+      // Every trip application of the seed, whatever its state, holds the length the trip form is told for its
+      // times: one length for whole days (the days the attendance counts), as the form would have sent it.
+      const trips = workflowJobs(db).filter((j) => j.defCode === '1002');
+      expect(trips.some((j) => j.rul === 0 && j.userId === TEST_ACCOUNTS.firefighter.id)).toBe(true);
+      for (const job of trips) {
+        const form = formOf(job);
+        const asked = (
+          await brigade.get(
+            `/main/kwattendance/businessTrip/getTripDate?startTime=${encodeURIComponent(String(form.startTime))}&endTime=${encodeURIComponent(String(form.endTime))}`,
+          )
+        ).data;
+        const who = `${job.id} ${form.userName}`;
+        expect([who, form.day, form.countDay, form.startTimeType, form.endTimeType]).toEqual([
+          who,
+          asked.day.toFixed(1),
+          asked.countDay.toFixed(1),
+          asked.startTime,
+          asked.endTime,
+        ]);
+        if (String(form.startTime).slice(11) < '12:00' && String(form.endTime).slice(11) > '12:00')
+          expect([who, form.day]).toEqual([who, form.countDay]);
+      }
     },
   );
 
