@@ -468,5 +468,5 @@ test('a lecture’s 25 study reports under "明细", and the committee’s topic
   await expect(topic.getByTestId('file-row')).toContainText('2');
   await page.screenshot({ path: shot('topic-report') });
   await topic.getByTestId('file-row').click();
-  await expect(top(page).getByTestId('org-life-file')).toHaveText(['a.pdf', 'b.docx']);
+  await expect(top(page).getByTestId('org-life-file')).toHaveText(['议题提报表.pdf', '会议议程.docx']);
 });

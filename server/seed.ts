@@ -188,6 +188,12 @@ function date(year: number, month: number, day: number): string {
 }
 
 /** An 18-digit identity number with a valid check digit (the region code is fictitious). */
+/** Nobody joins before turning 18: an entry drawn earlier moves to the 18th birthday. */
+function adultEntry(birthday: string, entry: string): string {
+  const adult = `${Number(birthday.slice(0, 4)) + 18}${birthday.slice(4)}`;
+  return entry < adult ? adult : entry;
+}
+
 function cardIdFor(rng: Rng, birthday: string, male: boolean): string {
   const seq = pad(rng.int(0, 99) * 10 + (male ? rng.pick([1, 3, 5, 7, 9]) : rng.pick([0, 2, 4, 6, 8])), 3);
   const body = `990101${birthday.replaceAll('-', '')}${seq}`;
@@ -336,7 +342,10 @@ function seedUsers(companies: Company[]): User[] {
       state: 1,
       accountImg: null,
       birthday,
-      entryDate: date(Math.min(year + rng.int(18, 22), 2024), rng.int(1, 12), rng.int(1, 28)),
+      entryDate: adultEntry(
+        birthday,
+        date(Math.min(year + rng.int(18, 22), 2024), rng.int(1, 12), rng.int(1, 28)),
+      ),
       crtTime: `${date(2021, rng.int(1, 12), rng.int(1, 28))} ${pad(rng.int(8, 18), 2)}:${pad(rng.int(0, 59), 2)}:${pad(rng.int(0, 59), 2)}`,
     };
     users.push(user);

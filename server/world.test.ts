@@ -810,6 +810,15 @@ describe('the sample world agrees with itself', () => {
     expect(later).toEqual([]);
   });
 
+  it('nobody joined the service before turning 18', () => {
+    const { users } = createSeed();
+    const early = users.filter(
+      (u) => u.entryDate < `${Number(u.birthday.slice(0, 4)) + 18}${u.birthday.slice(4)}`,
+    );
+    expect(users.length).toBeGreaterThan(100);
+    expect(early.map((u) => `${u.name} ${u.birthday} ${u.entryDate}`)).toEqual([]);
+  });
+
   it('every person is described alike: type and rank by post, the league by age, the branch of their own unit', async () => {
     const { station } = await world();
     const { users, companies } = createSeed();
@@ -1102,6 +1111,19 @@ describe('the sample world agrees with itself', () => {
     },
   );
 
+  it.each(['2026-12-27T07:24:00Z', '2026-12-27T20:30:00Z'])(
+    'at %s: a missed-punch application is filed after the punch time it makes up',
+    async (at) => {
+      const { db } = await brigadeAt(at);
+      const fixes = workflowJobs(db).filter((j) => j.defCode === '1003');
+      expect(fixes.length).toBeGreaterThan(1);
+      for (const job of fixes) {
+        const { datetime } = formOf(job) as Json;
+        expect(job.crtTime > datetime, `${job.jobName} ${job.crtTime} for ${datetime}`).toBe(true);
+      }
+    },
+  );
+
   it('a vehicle-use application is asked for and decided before the car leaves, save one recorded afterwards', async () => {
     const { station } = await world();
     const rows = (await station('/main/kwact/runJob/getTodoTask?workType=1&type=1&page=1&limit=999')).data
@@ -1114,6 +1136,32 @@ describe('the sample world agrees with itself', () => {
       expect(r.updTime <= transportTime, `${r.jobName} ${r.updTime}`).toBe(true);
     }
   });
+
+  it.each(['2026-12-27T20:30:00Z', '2027-03-10T02:00:00Z'])(
+    'at %s: whoever uses or rides along in a vehicle-use application is not away on its day',
+    async (at) => {
+      const { db, today } = await brigadeAt(at);
+      const byName = new Map(db.data.users.map((u) => [u.name, u.id]));
+      const faults: string[] = [];
+      let companions = 0;
+      // Pending and approved ones: a revoked or refused one never left.
+      for (const job of workflowJobs(db).filter((j) => j.defCode === '1005' && j.rul <= 1)) {
+        const form = formOf(job) as Json;
+        const day = String(form.transportTime ?? '').slice(0, 10);
+        const riders = String(form.accompanyUserNames ?? '')
+          .split(/[,，]/)
+          .map((name) => byName.get(name.trim()))
+          .filter((id): id is number => id !== undefined);
+        companions += riders.length;
+        for (const id of [Number(form.userId), ...riders]) {
+          const away = approvedAway(db, id, day) ?? (day === today && dutyStateToday(db, id) !== 0);
+          if (away) faults.push(`${job.jobName} ${day}: ${db.user(id)?.name} away`);
+        }
+      }
+      expect(companions).toBeGreaterThan(0);
+      expect(faults).toEqual([]);
+    },
+  );
 
   it('an approved extension keeps its leave going: off the roster and on the leave list up to its end', async () => {
     const { station } = await world();
@@ -1505,6 +1553,27 @@ describe('the sample world agrees with itself', () => {
     for (const [name, listed, detail] of pairs) expect(listed, name).toBe(detail);
   });
 
+  it.each(['2026-12-27T07:24:00Z', '2026-12-27T20:30:00Z'])(
+    'at %s: a notice in both the own box and the party box was sent once, at one time',
+    async (at) => {
+      setClock(new Date(at));
+      const { as } = await world();
+      let shared = 0;
+      for (const account of Object.values(TEST_ACCOUNTS)) {
+        const call = await as(account.username);
+        const box = async (type: string) =>
+          (await call(`/main/msg/smsRecord/page?page=1&limit=999&receiverType=${type}`)).data.rows as Json[];
+        const own = new Map((await box('1')).map((m) => [m.businessId, m.crtTime]));
+        for (const m of await box('4')) {
+          if (!own.has(m.businessId)) continue;
+          shared += 1;
+          expect(m.crtTime, `${account.name} ${m.name}`).toBe(own.get(m.businessId));
+        }
+      }
+      expect(shared).toBeGreaterThan(0);
+    },
+  );
+
   it("each account's bell counts the unread rows of its boxes, each badge its box's, and a read counts for one account", async () => {
     const { as } = await world();
     const boxes = async (call: Call) => {
@@ -1735,6 +1804,28 @@ describe('the sample world agrees with itself', () => {
     expect(found.reduce((n, g) => n + g.num, 0)).toBe(whole.预备党员);
   });
 
+  it("a party vote's person candidates are party members, of the unit their line names", async () => {
+    const db = createDb();
+    const app = createApp({ testControl: false, db });
+    const call = await session(app, TEST_ACCOUNTS.commander.username);
+    const byName = new Map(db.data.users.map((u) => [u.name, u]));
+    const months = [0, 1, 2].map((back) =>
+      addDays(`${shanghaiDay().slice(0, 7)}-01`, -back * 28).slice(0, 7),
+    );
+    let people = 0;
+    for (const date of months) {
+      const votes = (await call.get(`/main/dangjian/vote/getVotingList?date=${date}`)).data as Json[];
+      for (const item of votes.flatMap((v) => v.voteItems as Json[])) {
+        const person = byName.get(item.name);
+        if (!person) continue;
+        people += 1;
+        expect(politicsOf(person), item.name).toBe('1');
+        expect(item.content, item.name).toContain(db.company(person.companyId)?.name);
+      }
+    }
+    expect(people).toBeGreaterThan(20);
+  });
+
   it("a party branch's member list holds party members only, full or probationary", async () => {
     const { station } = await world();
     for (const unit of ['1001', '1120', '1121', '1122']) {
@@ -1958,17 +2049,35 @@ describe('what a screen opens is there', () => {
     }
   });
 
-  it("a party question's answer count and answer are those its detail holds", async () => {
-    const { firefighter } = await world();
+  it("a party question's answer count and answer are those its detail holds, each answer after it, its answerer's organisation's", async () => {
+    const { as, firefighter } = await world();
     const A = '/main/dangjian/commentTopic';
     const rows = (await firefighter(`${A}/getpageForDangwu`, { page: 1, limit: 999, blnopen: 1 })).data
       .rows as Json[];
     expect(rows.length).toBeGreaterThanOrEqual(45);
+    const unitOf = new Map(Object.values(TEST_ACCOUNTS).map((a) => [String(a.id), a.companyId]));
+    const organisations = new Set<string>();
     for (const row of rows) {
       const replies = (await firefighter(`${A}/getById/${row.id}`)).data.commentReplays as Json[];
       if (row.replayNum !== null) expect(row.replayNum, row.name).toBe(replies.length);
       expect(row.replayContent ?? null, row.name).toBe(replies[0]?.replayContent ?? null);
+      for (const r of replies) {
+        expect(r.crtTime > row.crtTime && r.crtTime <= shanghaiTime(), `${row.name} ${r.crtTime}`).toBe(true);
+        expect(r.committeeId, `${row.name} ${r.crtName}`).toBe(`5${unitOf.get(String(r.crtUser))}`);
+        expect(r.committeeName, r.crtName).toMatch(/党支部$|党委$/);
+        organisations.add(r.committeeName);
+      }
     }
+    expect(organisations.size).toBe(2);
+    // One answered in the app by another station's chief names her own station's branch.
+    const other = await as(TEST_ACCOUNTS.otherCommander.username);
+    const answered = await other(`${A}/updateCommentReplay`, {
+      commentId: rows[0].id,
+      replayContent: '收到',
+    });
+    expect(answered.rel).not.toBe(false);
+    const mine = ((await firefighter(`${A}/getById/${rows[0].id}`)).data.commentReplays as Json[]).at(-1);
+    expect(mine?.committeeName).toBe('白塔寺消防救援站党支部');
   });
 
   it('the party surveys to fill have begun and not yet closed', async () => {
@@ -1980,6 +2089,30 @@ describe('what a screen opens is there', () => {
     for (const row of rows) {
       expect(row.beginTime <= now, row.name).toBe(true);
       expect(row.endTime > now, row.name).toBe(true);
+    }
+  });
+
+  it('a survey on the own record was answered while it was open, one answered in the app too', async () => {
+    const { firefighter } = await world();
+    const list = '/main/dangjian/exam/userSurveyList?page=1&limit=100&paperType=';
+    const [open] = (await firefighter(`${list}0`)).data.rows as Json[];
+    const questions = (await firefighter(`/main/dangjian/exam/getUserSurveyQuestions?quesId=${open.id}`))
+      .data;
+    const filed = await firefighter('/main/dangjian/exam/addUserSurvey', {
+      paperId: String(open.id),
+      questions: JSON.stringify(questions),
+    });
+    expect(filed.rel).not.toBe(false);
+    const rows = (await firefighter(`${list}1`)).data.rows as Json[];
+    expect(rows.map((r) => r.id)).toContain(open.id);
+    expect(rows.some((r) => r.status === 2)).toBe(true);
+    for (const row of rows) {
+      expect(row.beginTime <= row.canyuTime, row.name).toBe(true);
+      expect(
+        row.canyuTime <= row.endTime,
+        `${row.name} answered ${row.canyuTime}, closed ${row.endTime}`,
+      ).toBe(true);
+      expect(row.status === 2, row.name).toBe(row.endTime < shanghaiTime());
     }
   });
 

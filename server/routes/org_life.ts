@@ -323,7 +323,7 @@ function plansOf(code: string, committeeId: string, cycle: string, month: string
       name: lecture ? `${month.slice(5, 7)}月思想政治教育计划` : `${month.slice(5, 7)}月党委议题提报表`,
       crtTime: `${month}-01 08:30:00`,
       content: lecture ? null : '一、通过本月党员发展计划；二、部署主题党日活动；三、研究队伍思想动态。',
-      fileUrl: 'a.pdf^^orglife/plan/a.pdf,b.docx^^orglife/plan/b.docx',
+      fileUrl: '议题提报表.pdf^^orglife/plan/议题提报表.pdf,会议议程.docx^^orglife/plan/会议议程.docx',
       committeeId,
       courseList: lecture
         ? [

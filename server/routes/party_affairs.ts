@@ -3,13 +3,13 @@
 // view count and each question's node log. Writes change the data; uploaded pictures are stored by the
 // operations route.
 
-import { nowMs, shanghaiTime } from '../clock';
+import { nowMs, shanghaiMs, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, type Params, paginate, readParams, sendJson, text } from '../envelope';
 import { TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
-import { committeeOf } from './the_party';
+import { committeeOf, committees } from './the_party';
 
 const HOUR = 3_600_000;
 
@@ -37,6 +37,7 @@ const ORG_NAMES: Record<string, string> = {
   [AFFAIRS_ORGS.child]: '金融街站第一党小组',
   [AFFAIRS_ORGS.grandchild]: '金融街站战斗班党小组',
   [AFFAIRS_ORGS.foreign]: '友邻单位党支部',
+  [committeeOf(TEST_ACCOUNTS.brigadeCommander.companyId)]: '西城区消防救援大队党委',
 };
 
 interface Reply {
@@ -166,15 +167,22 @@ function seed(): AffairsState {
     };
     return base;
   };
-  const reply = (q: Question, n: number, u: { id: number; name: string }, content: string): Reply => ({
+  // Each one answers for his own organisation: the station's branch, the brigade's committee.
+  const reply = (
+    q: Question,
+    n: number,
+    u: { id: number; name: string; companyId: string },
+    content: string,
+  ): Reply => ({
     id: `${q.id}-${n}`,
     commentId: q.id,
     replayContent: content,
-    crtTime: ago(Number(q.id) * 3 - n),
+    // An hour after the question for each answer before it, and not later than now.
+    crtTime: shanghaiTime(Math.min(nowMs(), (shanghaiMs(q.crtTime) ?? nowMs()) + n * HOUR)),
     crtUser: String(u.id),
     crtName: u.name,
-    committeeId: AFFAIRS_ORGS.own,
-    committeeName: ORG_NAMES[AFFAIRS_ORGS.own],
+    committeeId: committeeOf(u.companyId),
+    committeeName: ORG_NAMES[committeeOf(u.companyId)] ?? '',
     accountImg: null,
   });
 
@@ -576,7 +584,11 @@ export function register(app: App, db: Db): void {
       crtUser: String(user.id),
       crtName: user.name,
       committeeId,
-      committeeName: ORG_NAMES[committeeId] ?? '',
+      // Who answers in the app answers for his own unit's branch or committee.
+      committeeName:
+        ORG_NAMES[committeeId] ??
+        committees(db.data.companies).find((o) => o.committeeId === committeeId)?.name ??
+        '',
       accountImg: user.accountImg,
     };
     q.replies.push(r);

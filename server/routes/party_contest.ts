@@ -7,6 +7,7 @@ import { shanghaiDay } from '../clock';
 import { type App, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, readParams, sendJson, text } from '../envelope';
+import { politicsOf } from '../people';
 import { type Company, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
 
@@ -155,7 +156,11 @@ function month(monthsAgo: number): string {
 }
 
 function personCandidates(db: Db, first: number, count: number, offset: number): Candidate[] {
-  const users = db.data.users.slice(offset, offset + count);
+  // A party vote's candidates are party members ("入党以来…"), the first ones from the offset on.
+  const users = db.data.users
+    .slice(offset)
+    .filter((u) => politicsOf(u) === '1')
+    .slice(0, count);
   return users.map((u, i) => {
     const company = db.company(u.companyId);
     return {

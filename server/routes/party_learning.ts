@@ -17,7 +17,15 @@ const CATEGORIES = [
 ];
 
 /** The sample files, each under its courseware in the object store. */
-const FILE_NAMES = ['a.pdf', '学习资料.pptx', '视频.mp4', 'readme.txt', 'plan.final.pdf', 'slides.PPTX'];
+// Upper-case and double extensions among them, as users' uploads have.
+const FILE_NAMES = [
+  '学习提纲.pdf',
+  '学习资料.pptx',
+  '视频.mp4',
+  '阅读说明.txt',
+  '学习计划.定稿.pdf',
+  '专题课件.PPTX',
+];
 
 const CONTENT_TYPES: Record<string, string> = {
   pdf: 'application/pdf',

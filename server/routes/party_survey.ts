@@ -71,7 +71,8 @@ const TITLES = ['党建工作满意度调查', '主题党日活动反馈', '党�
 
 function survey(id: number, status: number, canyuTime: string | null): Record<string, unknown> {
   const begin = status === 0 ? near(2 + id) : near(-10 - id);
-  const end = status === 2 ? near(-1 - id / 10) : near(5 + id);
+  // An ended survey closed a day or so ago, after the seeded answers to it (three days back and more).
+  const end = status === 2 ? near(-1 - (id % 100) / 10) : near(5 + id);
   return {
     id,
     canyuTime,
@@ -213,7 +214,8 @@ export function register(app: App, db: Db): void {
       integer(params, 'paperType', 0) === 1
         ? Object.entries(answered)
             .sort((a, b) => b[1].localeCompare(a[1]))
-            .map(([id, at]) => survey(Number(id), 2 - (Number(id) % 2), at))
+            // Some seeded answers' surveys have closed since; one answered in the app is still open.
+            .map(([id, at]) => survey(Number(id), Number(id) > 100 ? 2 - (Number(id) % 2) : 1, at))
         : // What is there to fill has begun and not yet closed.
           TO_FILL.filter((id) => !(id in answered)).map((id) => survey(id, 1, null));
     return sendJson(c, paginate(rows, params));

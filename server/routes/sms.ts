@@ -571,7 +571,13 @@ function partyMessagesFor(db: Db, userId: number): Message[] {
       paramMapStr: null,
     },
   ];
-  return list.map((t, i) => ({ ...t, id: `${userId}-p${i + 1}`, crtTime: dayTime(-(i + 1), 9, i * 7) }));
+  // A notice the own box holds too is one sending, at its time there.
+  const own = new Map(userMessages(db, userId).map((m) => [m.businessId, m.crtTime]));
+  return list.map((t, i) => ({
+    ...t,
+    id: `${userId}-p${i + 1}`,
+    crtTime: own.get(t.businessId) ?? dayTime(-(i + 1), 9, i * 7),
+  }));
 }
 
 /** The party messages read from the start: the last two. */

@@ -744,6 +744,18 @@ export function seedWorkflow(
     },
     0,
   );
+  // Who rides along on today's dispatch is at work today: not the colleague on leave, nor anyone away.
+  const awayToday = new Set([p.colleague, convalescent, ...onLeave, ...onTrip].map((u) => u?.id));
+  const companion =
+    db.data.users.find(
+      (u) =>
+        u.companyId === z.companyId &&
+        !u.isCommander &&
+        u.state === 1 &&
+        u.id !== z.id &&
+        u.id !== driver(1).id &&
+        !awayToday.has(u.id),
+    ) ?? p.colleague2;
   add(
     {
       defCode: '1005',
@@ -760,8 +772,8 @@ export function seedWorkflow(
           userPhone: z.mobile,
           userPost: POST_CODES[z.post] ?? null,
           // The form sends the companions' names in both fields, and the screens show the first.
-          accompanyUserIds: p.colleague.name,
-          accompanyUserNames: p.colleague.name,
+          accompanyUserIds: companion.name,
+          accompanyUserNames: companion.name,
           destination: '岚峰市北山区青龙峡',
           cause: '水域救援器材转运',
         },
@@ -954,7 +966,8 @@ export function seedWorkflow(
       applicant: p.colleague2,
       copies: [z],
     },
-    3,
+    // Filed the morning after the evening punch it makes up.
+    2,
     { rul: 1, seen: true },
   );
   for (let i = 0; i < 2; i++) {
