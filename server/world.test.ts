@@ -893,6 +893,30 @@ describe('the sample world agrees with itself', () => {
       }
     }
     expect(faults).toEqual([]);
+    // Commanders take the commanding post in turns: on the roster about every other day, with rest days of
+    // their own over the year.
+    const commanders = [
+      TEST_ACCOUNTS.commander,
+      TEST_ACCOUNTS.brigadeCommander,
+      TEST_ACCOUNTS.otherCommander,
+    ];
+    const yearStart = `${today.slice(0, 4)}-01-01`;
+    for (const a of commanders) {
+      const id = String(users.find((u) => u.username === a.username)?.id);
+      const days = new Set<string>();
+      for (const role of ['userId', 'standbyUserId']) {
+        const q = `startTime=${addDays(today, -27)}&endTime=${today}&${role}=${id}`;
+        for (const row of (await brigade(`/main/kwbase/duty/schedule/pages?${q}`)).data.rows as Json[])
+          days.add(row.dutyDate);
+      }
+      const rostered = days.size;
+      const year = (
+        await brigade(`${ATT}/getMonthCount?startTime=${yearStart}&endTime=${today}&userId=${id}`)
+      ).data;
+      expect([a.name, rostered >= 8 && rostered <= 20]).toEqual([a.name, true]);
+      if (today >= `${today.slice(0, 4)}-06-30`)
+        expect([a.name, year.restDays.count >= 25]).toEqual([a.name, true]);
+    }
   });
 
   // A Sunday (most people rest unless rostered) and a Wednesday.
