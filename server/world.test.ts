@@ -885,6 +885,8 @@ describe('the sample world agrees with itself', () => {
                 faults.push(`${day} ${unit.name}: ${id} on ${seen.get(id)} and ${row.postName}`);
               seen.set(id, row.postName);
             }
+            if (row.standbyUserId === '')
+              faults.push(`${day} ${unit.name}: ${row.postName} without its standby`);
             const head = String(row.userId).split(',')[0];
             if (/首长|站长|中队长/.test(row.postName) && !/长|指导员|干部/.test(postOf.get(head) ?? ''))
               faults.push(`${day} ${unit.name}: ${postOf.get(head)} on ${row.postName}`);

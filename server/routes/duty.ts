@@ -234,7 +234,8 @@ function assignments(db: Db, org: Org, unitId: string, day: Date): Assignment[] 
     const next = people.length > 1 ? people[(turn + 1) % people.length] : null;
     taken.add(main.id);
     if (!post.standby) return [main];
-    // Standby: somebody of the post's own tiers who is no commander of the rota, else the next in turn.
+    // Standby: somebody of the post's own tiers who is no commander of the rota, else the next in turn, else
+    // whoever the post's preferences give.
     const others = pool
       .filter((u) => !taken.has(u.id) && !rota.includes(u.post) && post.from.some((t) => t.includes(u.post)))
       .sort(
@@ -242,8 +243,9 @@ function assignments(db: Db, org: Org, unitId: string, day: Date): Assignment[] 
           post.from.findIndex((t) => t.includes(a.post)) - post.from.findIndex((t) => t.includes(b.post)),
       );
     const standby = others[0] ?? next;
-    if (standby) taken.add(standby.id);
-    return standby ? [main, standby] : [main];
+    if (!standby) return [main, ...pick(post, 1)];
+    taken.add(standby.id);
+    return [main, standby];
   };
   const out: Assignment[] = plan.posts.map((post, index) => {
     const turns = inTurns(post);
