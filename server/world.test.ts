@@ -810,6 +810,18 @@ describe('the sample world agrees with itself', () => {
     expect(later).toEqual([]);
   });
 
+  it("a person's emergency contact fits the marital status: nobody unmarried names a spouse", async () => {
+    const { station } = await world();
+    const { users } = createSeed();
+    const pairs: string[] = [];
+    for (const u of users.slice(0, 150)) {
+      const ext = (await station(`/main/kwbase/busUser/detail/${u.id}`)).data.extFields as Json;
+      pairs.push(`${ext.marital_status}/${ext.person_relation}`);
+      expect(ext.marital_status === '1' && ext.person_relation === '配偶', u.name).toBe(false);
+    }
+    expect(new Set(pairs).size).toBeGreaterThan(3);
+  });
+
   it('nobody joined the service before turning 18', () => {
     const { users } = createSeed();
     const early = users.filter(

@@ -60,7 +60,7 @@ function ensureFiles(db: Db): void {
 function extFields(db: Db, user: User): Record<string, string | null> {
   const rng = rngFor(`person:${user.id}`);
   const type = personTypeOf(user.post);
-  return {
+  const fields: Record<string, string | null> = {
     fire_level_required: type,
     duty: POST_CODES[user.post] ?? null,
     rank_level: rankOf(user),
@@ -83,6 +83,9 @@ function extFields(db: Db, user: User): Record<string, string | null> {
     home_addr: `岚峰市${rng.pick(['东城区', '西城区', '南湖区'])}${rng.pick(['中山路', '人民路'])}${rng.int(1, 200)}号`,
     remark: null,
   };
+  // An unmarried person's emergency contact is a parent, not a spouse.
+  if (fields.marital_status === '1' && fields.person_relation === '配偶') fields.person_relation = '母亲';
+  return fields;
 }
 
 function personnelInfo(db: Db, user: User): Record<string, unknown> {
