@@ -194,7 +194,11 @@ test('李强 agrees: "提交成功", the page closes, the tab reloads, and 张�
   await top(page).getByText('个人统计').click();
   const personal = top(page).locator('.att-personal');
   const [y, m, d] = date.split('-').map(Number);
-  if (m !== new Date().getMonth() + 1) await personal.getByRole('button', { name: '上一页' }).click();
+  // The calendar opens at this month (Asia/Shanghai); the fix of yesterday may lie in the last one.
+  const month = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' })
+    .format(new Date())
+    .slice(0, 7);
+  if (date.slice(0, 7) !== month) await personal.getByRole('button', { name: '上一页' }).click();
   await personal.locator(`[data-day="${y}-${m}-${d}"]`).click();
   await expect(personal.getByText(`上班 ${time}:00`)).toBeVisible();
   await page.screenshot({ path: join(SHOTS, 'approved-card-fix-day.png') });
