@@ -80,12 +80,21 @@ test('the ranking: three tabs with the own row, the unit switch, a member openin
   await expect(top(page).getByText('积分排行榜')).toHaveCount(0);
 });
 
-test('the ranking: a brigade office has no member list; a failed load offers a retry', async ({
+test('the ranking: a unit without a member list shows nothing on any tab; a failed load offers a retry', async ({
   page,
   backend,
 }) => {
   await start(page, backend, TEST_ACCOUNTS.brigadeCommander);
-  await backend.script({ path: '/main/dangjian/integralRecord/JiFenRank', status: 500, body: 'x' });
+  // The retry gets a ranking whose own unit lists nobody, though the other lists hold rows.
+  const unit = { id: 8000, name: '西城大队', companyId: '1120', account: 500, oldaccount: 500, val: 500 };
+  const person = { id: 7000, username: '王建国', userId: '10003', companyId: '1120', account: 90 };
+  await backend.script([
+    { path: '/main/dangjian/integralRecord/JiFenRank', status: 500, body: 'x' },
+    {
+      path: '/main/dangjian/integralRecord/JiFenRank',
+      body: envelope({ danweiuser: [], alluser: [person], firstorgs: [unit], middleorgs: [] }),
+    },
+  ]);
   await pushScreen(page, 'IntegralRanking');
   await expect(top(page).getByTestId('state-failure')).toBeVisible();
   await top(page).getByRole('button', { name: '重新加载' }).click();

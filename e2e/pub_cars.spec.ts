@@ -13,9 +13,10 @@ import {
 } from './shell';
 
 // The pool vehicle home and its pages against the development backend. 张伟's station (1121) owns six pool
-// vehicles: 岚J62001 and 岚J62112 on duty (the second restricted on Tuesdays), 岚J62223 stopped, 岚J62334 in use,
-// 岚J62445 in approval and 岚J62556, a laid-up truck without a position. 岚J62334 is out with 张伟's latest
-// vehicle-use application, the one unreturned vehicle of the station.
+// vehicles: 岚J62001 and 岚J62112 in approval (the applications waiting for 李强 ask for them; the second is
+// restricted on Tuesdays), 岚J62223 stopped, 岚J62334 in use, 岚J62445 on duty and 岚J62556, a laid-up truck
+// without a position. 岚J62334 is out with 张伟's latest vehicle-use application, the one unreturned vehicle of the
+// station.
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 const STAT = '/main/kwvehicle/public/stat';
@@ -122,9 +123,9 @@ test('the count buttons open the lists by unit; drawer and plate searches keep t
 }) => {
   await backend.clock(RESTRICTION_DAY);
   await openHome(page, backend);
-  await expect(count(page, '执勤')).toHaveText('2');
+  await expect(count(page, '执勤')).toHaveText('1');
   await count(page, '执勤').click();
-  await expect(top(page).getByText('公车执勤(2)')).toBeVisible();
+  await expect(top(page).getByText('公车执勤(1)')).toBeVisible();
   // The home's own page request may land after the list's on a slow machine: look for the list's.
   const lastWith = (key: string) => async () =>
     (await backend.requests({ path: PAGE })).filter((r) => key in r.query).at(-1)?.query;
@@ -195,12 +196,14 @@ test('"我要派车" on a card of a vehicle on duty opens the dispatch form for 
   await top(page).getByRole('tab', { name: '公车列表' }).click();
   const card = (plate: string) => top(page).locator('.pub-car-card').filter({ hasText: plate });
   await expect(card('岚J62223').getByTestId('dispatch-button')).toHaveCount(0);
-  await card('岚J62001').getByTestId('dispatch-button').click();
+  // Asked for in an application waiting for approval: not offered.
+  await expect(card('岚J62001').getByTestId('dispatch-button')).toHaveCount(0);
+  await card('岚J62445').getByTestId('dispatch-button').click();
   await expect
     .poll(() => topRoute(page))
     .toMatchObject({
       label: 'DispatchCar',
-      args: { param: { carId: expect.any(String), carNo: '岚J62001', code: '1005' } },
+      args: { param: { carId: expect.any(String), carNo: '岚J62445', code: '1005' } },
     });
 });
 
@@ -212,12 +215,12 @@ test('a card opens the detail; a stop is sent and shown, a refusal is told and k
   await top(page).getByRole('tab', { name: '公车列表' }).click();
   await expect(top(page).locator('.pub-car-card')).toHaveCount(6);
   await page.screenshot({ path: `${SHOTS}/pub-cars-cards.png` });
-  await top(page).locator('.pub-car-card', { hasText: '岚J62001' }).click();
+  await top(page).locator('.pub-car-card', { hasText: '岚J62445' }).click();
   const detail = top(page).getByTestId('pub-car-detail');
   await expect(detail.getByTestId('state-badge')).toHaveText('执勤');
   await page.screenshot({ path: `${SHOTS}/pub-car-detail-start.png` });
   await detail.getByRole('tab', { name: '车辆详情' }).click();
-  await expect(detail.getByTestId('history-count').first()).toHaveText('2');
+  await expect(detail.getByTestId('history-count').first()).toHaveText('0');
 
   await detail.getByTestId('state-badge').click();
   const dialog = top(page).getByRole('dialog', { name: '更改公车状态' });
@@ -228,12 +231,12 @@ test('a card opens the detail; a stop is sent and shown, a refusal is told and k
   await expect(top(page).getByTestId('state-badge')).toHaveText('报停');
   const sent = (await backend.requests({ path: MODIFY, method: 'POST' })).at(-1);
   expect(JSON.parse(sent?.body ?? '{}')).toEqual({
-    vehicleId: 'PS0001',
+    vehicleId: 'PS0005',
     originalStateDcode: 'state_on_duty',
     presentStateDcode: 'state_disable',
     type: 'public',
   });
-  await expect(top(page).getByTestId('history-count').first()).toHaveText('3');
+  await expect(top(page).getByTestId('history-count').first()).toHaveText('1');
 
   await backend.script({
     path: MODIFY,

@@ -10,7 +10,8 @@ import { approvedAway, dutyStateToday } from './routes/duty_state';
 import { ANNUAL_DAYS } from './routes/leave';
 import { personnel, unitAndBelow } from './routes/pickers';
 import { UNAPPROVED_EXIT_UNIT as UNAPPROVED_UNIT } from './routes/pub_cars';
-import { formOf, workflowJobs } from './routes/workflow';
+import { partyExtFields } from './routes/the_party';
+import { formOf, workflowJobs, workflowState } from './routes/workflow';
 import { createSeed, TEST_ACCOUNTS } from './seed';
 import { session } from './test_session';
 
@@ -272,6 +273,65 @@ describe('the sample world agrees with itself', () => {
     for (const r of out) expect(own.map((v) => v.id)).toContain(r.vehicleId);
   });
 
+  it.each(['2026-12-27T03:00:00Z', '2026-12-27T07:24:00Z'])(
+    'a pool car is in approval exactly while an application holds it, in use while a trip has it out (%s)',
+    async (at) => {
+      setClock(new Date(at));
+      const { brigade } = await world();
+      const root = createSeed().companies.find((c) => c.parentId === null)?.id;
+      const cars = (await brigade(`/main/kwvehicle/public/page?rootCompanyId=${root}&limit=999`)).data
+        .rows as Json[];
+      const records = (await brigade('/main/kwvehicle/publicApply/getList?page=1&limit=9999')).data
+        .rows as Json[];
+      // Held: asked for in an application in approval, or approved and not left yet (待离营).
+      const open = (r: Json) => r.dispatchType !== '1' && !['1', '2'].includes(r.closeStateDcode);
+      const asked = new Set(
+        records
+          .filter((r) => open(r) && (r.approveResult === 2 || (r.approveResult === 1 && !r.leaveTime)))
+          .map((r) => String(r.vehicleId)),
+      );
+      const out = new Set(
+        records
+          .filter(
+            (r) =>
+              r.approveResult === 1 &&
+              typeof r.leaveTime === 'string' &&
+              !['1', '2'].includes(r.closeStateDcode),
+          )
+          .map((r) => String(r.vehicleId)),
+      );
+      expect(asked.size).toBeGreaterThan(0);
+      expect(out.size).toBeGreaterThan(0);
+      for (const car of cars) {
+        const id = String(car.id);
+        const laidUp = car.stateDcode === 'state_disable';
+        expect(laidUp && (out.has(id) || asked.has(id)), `${car.license} laid up but asked for`).toBe(false);
+        expect(car.stateDcode === 'state_using', `${car.license} 使用中`).toBe(out.has(id));
+        expect(car.stateDcode === 'state_approving', `${car.license} 审批中`).toBe(
+          asked.has(id) && !out.has(id),
+        );
+      }
+      // The counts, the map and each unit's list name the same states.
+      const stat = (await brigade(`/main/kwvehicle/public/stat?statPattern=stateDcode&rootCompanyId=${root}`))
+        .data.rows as Json[];
+      for (const code of ['state_on_duty', 'state_disable', 'state_using', 'state_approving']) {
+        const amount = stat.find((s) => s.stateDcode === code)?.amount ?? 0;
+        expect(amount, code).toBe(cars.filter((v) => v.stateDcode === code).length);
+      }
+      const state = new Map(cars.map((v) => [String(v.id), v.stateDcode]));
+      const map = (await brigade(`/main/kwvehicle/duty/getVehicleLocation?companyId=${root}&type=1`)).data
+        .rows as Json[];
+      expect(map.length).toBe(cars.length);
+      for (const p of map) expect(p.stateDcode, p.license).toBe(state.get(String(p.id)));
+      const unit = TEST_ACCOUNTS.commander.companyId;
+      const grouped = (await brigade(`/main/kwvehicle/public/page?type=app&rootCompanyId=${unit}&limit=999`))
+        .data.rows as Json[];
+      const listed = grouped.flatMap((g) => g.vhcPublicVehicleList as Json[]);
+      expect(listed.length).toBeGreaterThan(0);
+      for (const v of listed) expect(v.stateDcode, v.license).toBe(state.get(String(v.id)));
+    },
+  );
+
   it('vehicle use records: each names a car of the unit it says, a plate, and a driver at work today', async () => {
     const db = createDb();
     const app = createApp({ testControl: false, db });
@@ -507,10 +567,12 @@ describe('the sample world agrees with itself', () => {
     const driver = createSeed().users.find(
       (u) => u.companyId === TEST_ACCOUNTS.firefighter.companyId && /驾驶员/.test(u.post),
     ) as Json;
-    const cars = (
-      (await station(`/main/kwvehicle/public/page?rootCompanyId=${UNAPPROVED_UNIT}&limit=999`)).data
-        .rows as Json[]
-    ).filter((v) => v.stateDcode === 'state_on_duty');
+    const fleet = (await station(`/main/kwvehicle/public/page?rootCompanyId=${UNAPPROVED_UNIT}&limit=999`))
+      .data.rows as Json[];
+    // A car on duty, and one an application in approval asks for already.
+    const cars = ['state_on_duty', 'state_approving'].map(
+      (code) => fleet.find((v) => v.stateDcode === code) as Json,
+    );
     const file = async (car: Json, time: string, extra: Json = {}) => {
       const started = await firefighter('/main/kwact/runJob/startAct', {
         defCode: '1005',
@@ -584,7 +646,8 @@ describe('the sample world agrees with itself', () => {
 
     const waiting = await look(later);
     expect(waiting.record).toMatchObject({ leaveTime: null, smState: '0', trackId: null });
-    expect(waiting.car.stateDcode).toBe('state_on_duty');
+    // Approved and waiting to leave (待离营): the car stays held.
+    expect(waiting.car.stateDcode).toBe('state_approving');
     expect([waiting.gate, waiting.listed]).toEqual([[], false]);
     expect(
       await firefighter('/main/kwvehicle/publicApply/backVehicle', { id: later, sourceType: '0' }),
@@ -1162,6 +1225,35 @@ describe('the sample world agrees with itself', () => {
     },
   );
 
+  it.each(['2026-12-27T20:29:00Z', '2026-12-27T23:50:00Z', '2026-12-28T00:03:00Z'])(
+    'seeded applications are filed and decided in waking hours, before now and in that order (%s)',
+    async (at) => {
+      const { db } = await brigadeAt(at);
+      const now = shanghaiTime();
+      const jobs = workflowJobs(db);
+      const tasks = new Map<string, string[]>();
+      for (const t of workflowState(db).tasks) tasks.set(t.jobId, [...(tasks.get(t.jobId) ?? []), t.crtTime]);
+      expect(jobs.length).toBeGreaterThan(20);
+      for (const job of jobs) {
+        const clock = formOf(job).clockTime;
+        const times = [
+          job.crtTime,
+          job.updTime,
+          ...(tasks.get(job.id) ?? []),
+          ...(clock ? [String(clock)] : []),
+        ];
+        for (const t of times) {
+          expect(t <= now, `${job.jobName} ${t} after ${now}`).toBe(true);
+          expect(t.slice(11) >= '06:00:00', `${job.jobName} at ${t}`).toBe(true);
+        }
+        expect(
+          job.crtTime <= job.updTime,
+          `${job.jobName} decided ${job.updTime} before ${job.crtTime}`,
+        ).toBe(true);
+      }
+    },
+  );
+
   it('a vehicle-use application is asked for and decided before the car leaves, save one recorded afterwards', async () => {
     const { station } = await world();
     const rows = (await station('/main/kwact/runJob/getTodoTask?workType=1&type=1&page=1&limit=999')).data
@@ -1176,13 +1268,20 @@ describe('the sample world agrees with itself', () => {
   });
 
   it.each(['2026-12-27T20:30:00Z', '2027-03-10T02:00:00Z'])(
-    'at %s: whoever uses or rides along in a vehicle-use application is not away on its day',
+    'at %s: whoever uses or rides along in a vehicle-use application is not away on its day, nor on the day a dropped one was filed',
     async (at) => {
       const { db, today } = await brigadeAt(at);
       const byName = new Map(db.data.users.map((u) => [u.name, u.id]));
       const faults: string[] = [];
       let companions = 0;
-      // Pending and approved ones: a revoked or refused one never left.
+      // A revoked or refused one never left, but was filed by someone at work that day.
+      for (const job of workflowJobs(db).filter((j) => j.defCode === '1005' && j.rul > 1)) {
+        const filed = String(job.crtTime).slice(0, 10);
+        const id = Number((formOf(job) as Json).userId);
+        if (approvedAway(db, id, filed))
+          faults.push(`${job.jobName} filed ${filed}: ${db.user(id)?.name} away`);
+      }
+      // Pending and approved ones: the day it leaves.
       for (const job of workflowJobs(db).filter((j) => j.defCode === '1005' && j.rul <= 1)) {
         const form = formOf(job) as Json;
         const day = String(form.transportTime ?? '').slice(0, 10);
@@ -1669,7 +1768,10 @@ describe('the sample world agrees with itself', () => {
 
       // The party's votes and exams reach its members.
       const member = isPartyMember(politicsOf(user));
-      for (const id of ['p1', 'vote1', 'vote2', 'vote3']) expect(who(id, has(id))).toEqual(who(id, member));
+      for (const id of ['p1', 'vote2', 'vote3']) expect(who(id, has(id))).toEqual(who(id, member));
+      // The branch committee election asks the full members of the branch holding it.
+      const elector = politicsOf(user) === '1' && user.companyId === TEST_ACCOUNTS.firefighter.companyId;
+      expect(who('vote1', has('vote1'))).toEqual(who('vote1', elector));
       expect(who('party', party.length > 0)).toEqual(who('party', member));
       // The return reminder reaches the one with a car out and names it.
       const cars = (await call('/main/kwvehicle/publicApply/getVhcPublicNotice')).data as Json[];
@@ -1862,6 +1964,85 @@ describe('the sample world agrees with itself', () => {
       }
     }
     expect(people).toBeGreaterThan(20);
+  });
+
+  it("the party profile's points and places are those the points ranking lists, for every account", async () => {
+    const { as } = await world();
+    for (const account of Object.values(TEST_ACCOUNTS)) {
+      const call = await as(account.username);
+      const me = (await call(`/main/dangjian/partyCommittee/phone/getUserInfoByCommitteeId/${account.id}`))
+        .data;
+      const rank = (await call('/main/dangjian/integralRecord/JiFenRank')).data;
+      const place = (rows: Json[], key: string, id: string) => {
+        const i = rows.findIndex((r) => String(r[key]) === id);
+        return i < 0 ? null : i + 1;
+      };
+      const units = [...rank.firstorgs, ...rank.middleorgs] as Json[];
+      const own = units.find((u) => u.companyId === account.companyId);
+      const level = rank.firstorgs.some((u: Json) => u.companyId === account.companyId)
+        ? rank.firstorgs
+        : rank.middleorgs;
+      const byPoints = [...units].sort((a, b) => b.account - a.account);
+      // Every unit ranks its own people: nobody's own place is missing.
+      expect(me.userRank, account.name).not.toBeNull();
+      expect(me.userRank, account.name).toBe(place(rank.danweiuser, 'userId', `${account.id}`));
+      expect(me.alluserRank, account.name).toBe(place(rank.alluser, 'userId', `${account.id}`));
+      expect(me.danweijiFen).toBe(own?.account);
+      expect(me.benjiOrgrank).toBe(place(level, 'companyId', account.companyId));
+      expect(byPoints[me.allOrgrank - 1]?.account).toBe(own?.account);
+    }
+  });
+
+  it("every vote's candidates belong to a branch of the voter's unit line; a branch's election is its members' alone", async () => {
+    const { as } = await world();
+    const db = createDb();
+    const byName = new Map(db.data.users.map((u) => [u.name, u]));
+    const line = (companyId: string) => {
+      const out: string[] = [];
+      for (let id: string | null = companyId; id; id = db.company(id)?.parentId ?? null) out.push(id);
+      return out;
+    };
+    const branchOf = (companyId: string) => `5${companyId}`;
+    let electors = 0;
+    for (const account of Object.values(TEST_ACCOUNTS)) {
+      const call = await as(account.username);
+      const user = db.user(account.id);
+      if (!user) throw new Error(account.name);
+      const ownLine = line(user.companyId);
+      const votes = (await call(`/main/dangjian/vote/getVotingList?date=${shanghaiDay().slice(0, 7)}`))
+        .data as Json[];
+      for (const vote of votes) {
+        for (const item of vote.voteItems as Json[]) {
+          const person = byName.get(item.name);
+          if (!person) continue;
+          // The candidate's unit lies below a unit of the voter's line (the detachment's votes: anywhere).
+          expect(
+            line(person.companyId).some((id) => ownLine.includes(id)),
+            item.name,
+          ).toBe(true);
+        }
+      }
+      // The branch committee election: the voter's own branch's full members, seen by those members only.
+      const elector = politicsOf(user) === '1' && user.companyId === TEST_ACCOUNTS.firefighter.companyId;
+      const election = votes.find((v) => v.title === '支部委员选举');
+      expect([account.name, election !== undefined]).toEqual([account.name, elector]);
+      const detail = await call(`/main/dangjian/voterecord/getVoteInfo?voteId=88&userId=${account.id}`);
+      expect([account.name, detail.rel]).toEqual([account.name, elector]);
+      if (!election) continue;
+      electors += 1;
+      const own = partyExtFields(user).AD2001938;
+      expect(own).toBe(branchOf(user.companyId));
+      const candidates = (detail.data.voteItem as Json[]).map((i) => byName.get(i.name));
+      expect(candidates.length).toBeGreaterThan(3);
+      for (const c of candidates) {
+        expect(c && partyExtFields(c).AD2001938, c?.name).toBe(own);
+        expect(c && politicsOf(c), c?.name).toBe('1');
+      }
+      // Its votes so far are ballots of the branch's members: nobody has more than the branch has voters.
+      const voters = db.data.users.filter((u) => u.companyId === user.companyId && politicsOf(u) === '1');
+      for (const i of detail.data.voteItem as Json[]) expect(i.voteTimes).toBeLessThanOrEqual(voters.length);
+    }
+    expect(electors).toBeGreaterThan(1);
   });
 
   it("a party branch's member list holds party members only, full or probationary", async () => {

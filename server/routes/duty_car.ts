@@ -23,7 +23,8 @@ import {
   unitRecord,
   unitSubtree,
 } from './duty_car_data';
-import { allPoolVehicles, UNLOCATED_VEHICLE, VEHICLE_TYPES } from './pickers';
+import { UNLOCATED_VEHICLE, VEHICLE_TYPES } from './pickers';
+import { poolVehiclesNow } from './pub_cars';
 
 const STATE_LABELS: Record<string, string> = {
   state_on_duty: '执勤',
@@ -351,7 +352,7 @@ function locations(db: Db, params: Params): Record<string, unknown>[] {
   const companyId = text(params, 'companyId');
   if (text(params, 'type') === '1') {
     const types = new Map<string, string>(VEHICLE_TYPES.map((t) => [t.value, t.label]));
-    return allPoolVehicles(db)
+    return poolVehiclesNow(db)
       .filter((v) => !companyId || unitSubtree(fleet, companyId).has(v.companyId))
       .map((v, i) => {
         const unit = fleet.unitsById.get(v.companyId);

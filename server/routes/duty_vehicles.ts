@@ -11,7 +11,7 @@ import { TENANT } from '../seed';
 import { applicationOfTrack, applicationRow, byId, recordOfTrack } from './bus_apply';
 import { DUTY_VEHICLE_TYPES } from './duty_car_codes';
 import { type DutyVehicle, dutyFleet, statRow, unitSubtree } from './duty_car_data';
-import { allPoolVehicles } from './pickers';
+import { poolVehiclesNow } from './pub_cars';
 import { tripDaysAgo, tripLength } from './trips';
 import { formOf } from './workflow';
 
@@ -129,7 +129,7 @@ interface Mover {
 function moverOf(db: Db, id: string): Mover | null {
   const duty = vehicleOf(db, id);
   if (duty) return { ...duty, start: duty.position };
-  const pool = allPoolVehicles(db).find((v) => v.id === id);
+  const pool = poolVehiclesNow(db).find((v) => v.id === id);
   const company = pool ? db.company(pool.companyId) : undefined;
   if (!pool) return null;
   return { ...pool, start: company ? { lng: company.lng, lat: company.lat } : null };

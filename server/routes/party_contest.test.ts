@@ -27,7 +27,7 @@ describe('the points ranking', () => {
   it.each([
     { account: 'firefighter', inUnit: true, inAll: true, unitList: 'middleorgs' },
     { account: 'colleague', inUnit: true, inAll: false, unitList: 'middleorgs' },
-    { account: 'brigadeCommander', inUnit: false, inAll: true, unitList: 'firstorgs' },
+    { account: 'brigadeCommander', inUnit: true, inAll: true, unitList: 'firstorgs' },
   ] as const)(
     'lists $account where the sample world puts them',
     async ({ account, inUnit, inAll, unitList }) => {
@@ -37,7 +37,6 @@ describe('the points ranking', () => {
       expect(ids(data.danweiuser).includes(String(me.id))).toBe(inUnit);
       expect(ids(data.alluser).includes(String(me.id))).toBe(inAll);
       expect(ids(data[unitList])).toContain(me.companyId);
-      if (account === 'brigadeCommander') expect(data.danweiuser).toEqual([]);
       const points = (data.alluser as Json[]).map((r) => r.account);
       expect(points).toEqual([...points].sort((a, b) => b - a));
     },
@@ -69,6 +68,16 @@ describe('the contest votes', () => {
     expect((record.MyItem as Json[]).map((i) => i.id).sort()).toEqual([12, 15]);
     expect(record.Vote).toMatchObject({ minNum: 2, maxNum: 3, ranking: 2 });
     expect((await get(`voterecord/saveVote?voteId=3&userId=${me}&itemIds=31`)).message).toBe('投票已结束');
+  });
+
+  it("keeps a branch's election to its members: another station's commander can neither open nor cast it", async () => {
+    const get = await as('otherCommander');
+    const me = TEST_ACCOUNTS.otherCommander.id;
+    const now = (await get(`vote/getVotingList?date=${shanghaiDay().slice(0, 7)}`)).data as Json[];
+    expect(now.map((v) => v.id)).not.toContain(88);
+    expect((await get(`voterecord/getVoteInfo?voteId=88&userId=${me}`)).rel).toBe(false);
+    const ballot = await get(`voterecord/saveVote?voteId=88&userId=${me}&itemIds=41,42`);
+    expect(ballot).toMatchObject({ rel: false, message: '投票不存在' });
   });
 });
 

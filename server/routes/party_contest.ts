@@ -1,7 +1,7 @@
 // Party learning's contest: the points ranking of members and units, the month's votes with their
 // candidates and ballots, and the typical persons and advanced units of the contest page with their stories.
-// Points are drawn per person from the seed; the brigade offices keep no member ranking of their own, so
-// their people (王建国) see an empty unit list. Months are taken around the backend clock.
+// Points are drawn per person from the seed; every unit ranks its own people, the brigade offices too.
+// Months are taken around the backend clock.
 
 import { shanghaiDay } from '../clock';
 import { type App, currentUser } from '../context';
@@ -28,9 +28,6 @@ export function partyPoints(user: Pick<User, 'id'>): number {
 const POINTS = new Map<number, number>();
 
 const byPoints = (a: User, b: User) => partyPoints(b) - partyPoints(a) || a.id - b.id;
-
-/** Whether the unit keeps a member ranking (the brigade offices do not). */
-const ranksMembers = (company: Company | undefined) => company !== undefined && company.kind !== '大队';
 
 function personRow(user: User, index: number) {
   return {
@@ -84,9 +81,8 @@ function detachmentMembers(db: Db): User[] {
   );
 }
 
-/** The members of a unit that keeps a member ranking, most points first; empty for a brigade office. */
+/** The members of a unit, most points first. */
 function unitMembers(db: Db, companyId: string): User[] {
-  if (!ranksMembers(db.company(companyId))) return [];
   return db.data.users.filter((u) => u.companyId === companyId).sort(byPoints);
 }
 
@@ -97,12 +93,38 @@ export function memberRanks(db: Db, user: User): { unit: number | null; all: num
   return { unit: unit < 0 ? null : unit + 1, all: all < 0 ? null : all + 1 };
 }
 
-function ranking(db: Db, user: User) {
+/** The units' two lists, most points first: the detachment and brigades, then the stations. */
+function unitLists(db: Db): { first: Company[]; middle: Company[]; points: (c: Company) => number } {
   const companies = db.data.companies;
-  const points = (c: Company) => unitRow(db, c, 0).account;
+  const totals = new Map(companies.map((c) => [c.id, unitRow(db, c, 0).account]));
+  const points = (c: Company) => totals.get(c.id) ?? 0;
   const sorted = (list: Company[]) => [...list].sort((a, b) => points(b) - points(a) || a.sort - b.sort);
   const first = sorted(companies.filter((c) => c.kind === '支队' || c.kind === '大队'));
   const middle = sorted(companies.filter((c) => c.kind === '站' || c.kind === '中队'));
+  return { first, middle, points };
+}
+
+/** A unit's points and places as the unit lists give them: among its own list, and among all units. */
+export function unitPlaces(
+  db: Db,
+  companyId: string,
+): { points: number; level: number | null; all: number | null } {
+  const { first, middle, points } = unitLists(db);
+  const all = [...first, ...middle].sort((a, b) => points(b) - points(a) || a.sort - b.sort);
+  const place = (list: Company[]) => {
+    const i = list.findIndex((c) => c.id === companyId);
+    return i < 0 ? null : i + 1;
+  };
+  const company = all.find((c) => c.id === companyId);
+  return {
+    points: company ? points(company) : 0,
+    level: place(first) ?? place(middle),
+    all: place(all),
+  };
+}
+
+function ranking(db: Db, user: User) {
+  const { first, middle } = unitLists(db);
   return {
     firstorgs: first.map((c, i) => unitRow(db, c, i)),
     danweiuser: unitMembers(db, user.companyId).map(personRow),
@@ -141,6 +163,8 @@ interface VoteSeed {
   voteStatus: number;
   describe: string;
   candidates: Candidate[];
+  /** The station whose party branch holds the vote, seen by its full members only; absent: the detachment's. */
+  branchOf?: string;
 }
 
 interface VoteState {
@@ -155,12 +179,43 @@ function month(monthsAgo: number): string {
   return `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`;
 }
 
+/** This month's committee election is held by the party branch of 金融街站 (a station's branch is its people). */
+const ELECTION_STATION = TEST_ACCOUNTS.firefighter.companyId;
+const ELECTION_VOTE = 88;
+
+/** Whether a person may vote in a branch's election: its full members (probationary ones have no vote). */
+const votesInBranch = (user: User, stationId: string) =>
+  user.companyId === stationId && politicsOf(user) === '1';
+
+/** Whether the user sees the vote: a branch's own vote its members only, the detachment's everybody. */
+const seesVote = (user: User, vote: VoteSeed) =>
+  vote.branchOf === undefined || votesInBranch(user, vote.branchOf);
+
+/** Whether the user is asked to vote in this month's branch committee election. */
+export const votesInElection = (user: User) => votesInBranch(user, ELECTION_STATION);
+
+/** A detachment vote's person candidates: party members ("入党以来…"), the first ones from the offset on. */
 function personCandidates(db: Db, first: number, count: number, offset: number): Candidate[] {
-  // A party vote's candidates are party members ("入党以来…"), the first ones from the offset on.
   const users = db.data.users
     .slice(offset)
     .filter((u) => politicsOf(u) === '1')
     .slice(0, count);
+  return candidatesOf(db, first, users);
+}
+
+/** A branch election's candidates: the branch's full members, its officers (the unit's heads and squad
+ * leaders) first. */
+function branchCandidates(db: Db, first: number, count: number, stationId: string): Candidate[] {
+  const officer = (u: User) => (['站长', '中队长', '指导员', '班长'].includes(u.post) ? 0 : 1);
+  const users = db.data.users
+    .filter((u) => votesInBranch(u, stationId))
+    .sort((a, b) => officer(a) - officer(b) || a.id - b.id)
+    .slice(0, count);
+  // The votes so far are the seeded ballots of the branch (see `votes`).
+  return candidatesOf(db, first, users).map((c) => ({ ...c, base: 0 }));
+}
+
+function candidatesOf(db: Db, first: number, users: readonly User[]): Candidate[] {
   return users.map((u, i) => {
     const company = db.company(u.companyId);
     return {
@@ -236,7 +291,7 @@ function seedVotes(db: Db): VoteSeed[] {
       candidates: unitCandidates(db, 31, ['1121', '1122']),
     }),
     vote({
-      id: 88,
+      id: ELECTION_VOTE,
       title: '支部委员选举',
       monthsAgo: 0,
       level: LEVELS[1],
@@ -244,7 +299,8 @@ function seedVotes(db: Db): VoteSeed[] {
       minNum: 2,
       maxNum: 3,
       voteStatus: 1,
-      candidates: personCandidates(db, 41, 7, 40),
+      candidates: branchCandidates(db, 41, 7, ELECTION_STATION),
+      branchOf: ELECTION_STATION,
     }),
     vote({
       id: 89,
@@ -316,6 +372,25 @@ function votes(db: Db): VoteState {
     cast(2, TEST_ACCOUNTS.firefighter.id, [23]);
     cast(89, TEST_ACCOUNTS.firefighter.id, [52]);
     cast(5, TEST_ACCOUNTS.firefighter.id, [71, 73]);
+    // The branch's other members have mostly voted in its election already, two or three candidates each;
+    // the accounts have not.
+    const election = state.votes.find((v) => v.id === ELECTION_VOTE) as VoteSeed;
+    const accounts = new Set<number>(Object.values(TEST_ACCOUNTS).map((a) => a.id));
+    const ids = election.candidates.map((c) => c.id);
+    for (const user of db.data.users.filter((u) => votesInElection(u) && !accounts.has(u.id))) {
+      const rng = rngFor(`party-election:${user.id}`);
+      if (rng.chance(0.25)) continue;
+      const left = [...ids];
+      const picks = Array.from(
+        { length: rng.int(2, 3) },
+        () => left.splice(rng.int(0, left.length - 1), 1)[0],
+      );
+      cast(
+        ELECTION_VOTE,
+        user.id,
+        picks.sort((a, b) => a - b),
+      );
+    }
     return state;
   });
 }
@@ -541,10 +616,10 @@ export function register(app: App, db: Db): void {
   app.get(routeOf('partyVote'), async (c) => {
     const date = text(await readParams(c), 'date') ?? month(0);
     const state = votes(db);
-    const userId = currentUser(c).id;
+    const user = currentUser(c);
     const list = state.votes
-      .filter((v) => month(v.monthsAgo) === date)
-      .map((v) => listVote(state, v, userId));
+      .filter((v) => month(v.monthsAgo) === date && seesVote(user, v))
+      .map((v) => listVote(state, v, user.id));
     return sendJson(c, ok(list));
   });
 
@@ -553,7 +628,8 @@ export function register(app: App, db: Db): void {
     const user = currentUser(c);
     const state = votes(db);
     const vote = state.votes.find((v) => String(v.id) === text(params, 'voteId'));
-    if (!vote) return sendJson(c, fail(200, '投票不存在'));
+    // Another branch's vote is not there for the user.
+    if (!vote || !seesVote(user, vote)) return sendJson(c, fail(200, '投票不存在'));
     // Only the signed-in user's own ballot is shown, whatever `userId` says.
     return sendJson(c, ok(voteRecord(state, vote, user.id)));
   });
@@ -563,7 +639,8 @@ export function register(app: App, db: Db): void {
     const user = currentUser(c);
     const state = votes(db);
     const vote = state.votes.find((v) => String(v.id) === text(params, 'voteId'));
-    if (!vote) return sendJson(c, fail(200, '投票不存在'));
+    // Another branch's vote is not there for the user.
+    if (!vote || !seesVote(user, vote)) return sendJson(c, fail(200, '投票不存在'));
     // A ballot is cast by the signed-in user only.
     if (text(params, 'userId') !== String(user.id)) return sendJson(c, fail(200, '投票人与登录用户不符'));
     if (vote.voteStatus === 3) return sendJson(c, fail(200, '投票已结束'));

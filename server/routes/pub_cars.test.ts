@@ -115,7 +115,9 @@ describe('pool-vehicle statistics', () => {
       setClock(new Date(at));
       const { get } = await setup();
       const states = rows(await get(`kwvehicle/public/stat?statPattern=stateDcode&rootCompanyId=${STATION}`));
-      expect(states.find((r) => r.stateDcode === 'state_on_duty')).toMatchObject({ amount: 2 });
+      // 岚J62445 on duty; 岚J62001 and 岚J62112 are held by the applications waiting for approval.
+      expect(states.find((r) => r.stateDcode === 'state_on_duty')).toMatchObject({ amount: 1 });
+      expect(states.find((r) => r.stateDcode === 'state_approving')).toMatchObject({ amount: 2 });
       expect(states.find((r) => r.statTitle === '今日限行')).toMatchObject({
         amount: limited.length,
         stateDcode: null,
@@ -138,7 +140,7 @@ describe('state changes and maintenance entries', () => {
   it('stops an on-duty vehicle, refuses a stale change, and lists both kinds', async () => {
     const { get, post } = await setup();
     const change = {
-      vehicleId: 'PS0001',
+      vehicleId: 'PS0005',
       originalStateDcode: 'state_on_duty',
       presentStateDcode: 'state_disable',
       type: 'public',
@@ -153,8 +155,8 @@ describe('state changes and maintenance entries', () => {
       }),
     ).toMatchObject({ rel: false });
     const entry = {
-      vehicleId: 'PS0001',
-      license: '岚J62001',
+      vehicleId: 'PS0005',
+      license: '岚J62445',
       mtype: '0',
       item: '补胎',
       fname: '岚峰汽修厂',
@@ -164,11 +166,11 @@ describe('state changes and maintenance entries', () => {
     };
     expect(await post('kwvehicle/modifyRecord', { ...entry, item: '' })).toMatchObject({ rel: false });
     expect(await post('kwvehicle/modifyRecord', entry)).toMatchObject({ rel: true });
-    const history = rows(await get('kwvehicle/modifyRecord/page?vehicleId=PS0001'));
+    const history = rows(await get('kwvehicle/modifyRecord/page?vehicleId=PS0005'));
     expect(history[0]).toMatchObject({ mtype: '0', item: '补胎', crtName: '张伟' });
     expect(history[1]).toMatchObject({ mtype: null, presentStateDcode: 'state_disable' });
     expect(history[1]).not.toHaveProperty('type');
-    const flat = rows(await get('kwvehicle/public/page?license=62001&limit=999'));
+    const flat = rows(await get('kwvehicle/public/page?license=62445&limit=999'));
     expect(flat[0].stateDcode).toBe('state_disable');
   });
 });

@@ -140,18 +140,51 @@ function openUses(db: Db): Map<string, WorkflowJob> {
 }
 
 /**
- * The pool vehicles with their use state as the applications tell it: a vehicle on duty that an approved
- * application has out is in use, and one in use that no application has out is back on duty. Other states
- * (报停, 审批中 …) stay as they were set.
+ * The vehicles held by a use application that has not taken them out: one in approval, or one approved whose
+ * car has not left yet (the approval reads that as 待离营). An order recorded afterwards (补录派车) holds none.
  */
-function vehiclesNow(db: Db): PoolVehicle[] {
+function heldFor(db: Db): Set<string> {
+  return new Set(
+    vehicleUses(db)
+      .filter((j) => {
+        const form = formOf(j);
+        if (form.dispatchType === '1' || form.closeStateDcode === '1' || form.closeStateDcode === '2')
+          return false;
+        return j.rul === 0 || (j.rul === 1 && typeof form.leaveTime !== 'string');
+      })
+      .map((j) => String(formOf(j).vehicleId ?? ''))
+      .filter((id) => id !== ''),
+  );
+}
+
+/** A vehicle's own state, as it was set (报停 or on duty); in use and in approval come from the records. */
+function ownState(v: PoolVehicle): string {
+  return v.stateDcode === 'state_using' || v.stateDcode === 'state_approving'
+    ? 'state_on_duty'
+    : v.stateDcode;
+}
+
+/**
+ * The pool vehicles with their state as the records tell it: one that an approved trip has out is in use, one
+ * that an application holds (in approval, or approved and waiting to leave) is in approval, any other has its
+ * own state. A laid-up vehicle stays
+ * laid up. Copies: the stored vehicle keeps its own state.
+ */
+export function poolVehiclesNow(db: Db): PoolVehicle[] {
   const out = openUses(db);
-  const vehicles = allPoolVehicles(db);
-  for (const v of vehicles) {
-    if (out.has(v.id) && v.stateDcode === 'state_on_duty') v.stateDcode = 'state_using';
-    else if (!out.has(v.id) && v.stateDcode === 'state_using') v.stateDcode = 'state_on_duty';
-  }
-  return vehicles;
+  const held = heldFor(db);
+  return allPoolVehicles(db).map((v) => {
+    const own = ownState(v);
+    const state =
+      own === 'state_disable'
+        ? own
+        : out.has(v.id)
+          ? 'state_using'
+          : held.has(v.id)
+            ? 'state_approving'
+            : own;
+    return { ...v, stateDcode: state };
+  });
 }
 
 function matching(db: Db, params: Params): PoolVehicle[] {
@@ -163,7 +196,7 @@ function matching(db: Db, params: Params): PoolVehicle[] {
   const isLimit = text(params, 'isLimit');
   const from = filterDate(text(params, 'equipmentStartTime'));
   const to = filterDate(text(params, 'equipmentEndTime'));
-  return vehiclesNow(db).filter((v) => {
+  return poolVehiclesNow(db).filter((v) => {
     if (scope && !scope.has(v.companyId)) return false;
     if (state && v.stateDcode !== state) return false;
     if (type && v.typeDcode !== type) return false;
@@ -328,7 +361,7 @@ function unreturned(db: Db, user: User): { today: number; rows: Record<string, u
     .filter((j) => units.has(String(formOf(j).companyId ?? '')))
     .sort((a, b) => b.crtTime.localeCompare(a.crtTime));
   const rows = jobs.map(applicationRow);
-  const vehicles = new Map(vehiclesNow(db).map((v) => [v.id, v]));
+  const vehicles = new Map(poolVehiclesNow(db).map((v) => [v.id, v]));
   return {
     today: rows.filter((r) => String(r.crtTime ?? '').startsWith(today)).length,
     // Out of camp and not back: one waiting to leave has nothing to hand back yet.
@@ -524,8 +557,10 @@ function stateChange(db: Db, params: Params, book: RecordBook, who: { id: number
       : allPoolVehicles(db).find((v) => v.id === vehicleId);
   if (!vehicleId || !vehicle) return { status: 200, rel: false, message: '车辆不存在' };
   if (!to || !SETTABLE.has(to)) return { status: 200, rel: false, message: '只能改为执勤或报停' };
-  if (from !== vehicle.stateDcode)
-    return { status: 200, rel: false, message: '车辆状态已变化，请刷新后再试' };
+  // A pool vehicle's state as its screens show it: in use and in approval follow the records.
+  const shown =
+    kind === 'duty' ? vehicle.stateDcode : poolVehiclesNow(db).find((v) => v.id === vehicleId)?.stateDcode;
+  if (from !== shown) return { status: 200, rel: false, message: '车辆状态已变化，请刷新后再试' };
   if (from === to) return { status: 200, rel: false, message: '车辆状态未变化' };
   vehicle.stateDcode = to;
   if ('record' in vehicle) vehicle.record.stateDcode = to;

@@ -13,6 +13,7 @@ import { dayOfPerson, orgOf, type PersonDay, type StatPerson, subtree } from './
 import { vehiclesOutWith } from './bus_apply';
 import { unitsWithoutRoster } from './duty';
 import { awaitingReportBack } from './leave';
+import { votesInElection } from './party_contest';
 import { allPoolVehicles, unitAndBelow } from './pickers';
 import { UNAPPROVED_EXIT_UNIT, unapprovedExits } from './pub_cars';
 import { type CameraNode, cameraState } from './video';
@@ -104,7 +105,8 @@ const TEMPLATES: (Template & { to: Receivers; daily?: [hour: number, minute: num
     businessId: 'vote1',
     routeAddress: '/vote',
     paramMapStr: '{"voteId":"88","voteName":"支部委员选举"}',
-    to: partyMembers,
+    // The branch holding the election asks its own members.
+    to: (r) => votesInElection(r.user),
   },
   {
     name: '超速提醒',

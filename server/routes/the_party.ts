@@ -7,7 +7,7 @@ import { fail, ok, okRows, paginate, readParams, sendJson, text } from '../envel
 import { isPartyMember, leagueBranchOf, politicsOf, probationSince } from '../people';
 import { type Company, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
-import { memberRanks, partyPoints } from './party_contest';
+import { memberRanks, partyPoints, unitPlaces } from './party_contest';
 
 /** The party posts (`partyCommitteeJob` base type 0). */
 export const PARTY_POSTS = [
@@ -166,6 +166,7 @@ function memberRecord(db: Db, user: User): Record<string, unknown> {
   const rng = rngFor(`points:${user.id}`);
   // Points and places as the points ranking lists them.
   const ranks = memberRanks(db, user);
+  const unit = unitPlaces(db, user.companyId);
   return {
     id: user.id,
     huibao: rng.int(0, 6),
@@ -181,9 +182,9 @@ function memberRecord(db: Db, user: User): Record<string, unknown> {
     accountImg: user.accountImg,
     userRank: ranks.unit,
     alluserRank: ranks.all,
-    danweijiFen: rng.int(1000, 9000),
-    benjiOrgrank: rng.int(1, 10),
-    allOrgrank: rng.int(1, 20),
+    danweijiFen: unit.points,
+    benjiOrgrank: unit.level,
+    allOrgrank: unit.all,
     companyId: user.companyId,
     tentId: TENANT.tentId,
   };

@@ -508,9 +508,20 @@ export function seedWorkflow(
   const s: WorkflowState = { jobs: [], tasks: [], nextJob: 70001, nextTask: 1 };
   const p = peopleOf(db, drivers);
   const driver = (i: number) => drivers[i % Math.max(1, drivers.length)] ?? p.driver;
-  // By turns from the `first`, the first one not away that day.
-  const applicantOn = (daysAgo: number, turns: User[], first: number) =>
-    turns.map((_, k) => turns[(first + k) % turns.length]).find((u) => dayOf(u.id, daysAgo) > 0) ??
+  // A leave or trip seeded here, which `dayOf` (the older records' attendance) does not know.
+  const awaySeeded = (userId: number, daysAgo: number) => {
+    const day = dayTime(-daysAgo, 12, 0).slice(0, 10);
+    return s.jobs.some((j) => {
+      const { startTime, endTime } = JSON.parse(j.formData);
+      const leaves = (j.defCode === '1001' || j.defCode === '1002') && j.rul === 1;
+      return leaves && j.userId === userId && `${startTime}` <= `${day} 23:59` && `${endTime}` >= day;
+    });
+  };
+  // By turns from the `first`, the first one not away that day (nor on `alsoOn`).
+  const applicantOn = (daysAgo: number, turns: User[], first: number, alsoOn = daysAgo) =>
+    turns
+      .map((_, k) => turns[(first + k) % turns.length])
+      .find((u) => [daysAgo, alsoOn].every((d) => dayOf(u.id, d) > 0 && !awaySeeded(u.id, d))) ??
     turns[first];
   // By turns from the i-th, the first driver at work that day (else one not away).
   const driverOn = (daysAgo: number, i: number) =>
@@ -518,9 +529,15 @@ export function seedWorkflow(
       .map((_, k) => driver(i + k))
       .reduce((best, d) => (dayOf(d.id, daysAgo) > dayOf(best.id, daysAgo) ? d : best), driver(i));
   const z = p.firefighter;
-  // Nothing is filed or decided later than now: today's come a little before it.
-  const pastOf = (daysAgo: number) => (at: string) =>
-    at < agoTime(0) ? at : agoTime(60_000 * (5 + daysAgo));
+  // Nothing is filed or decided later than now: today's come a little before it, in working hours: before
+  // 08:00 that is the evening before (nobody files at 04:29).
+  const pastOf = (daysAgo: number) => (at: string) => {
+    if (at < agoTime(0)) return at;
+    const back = 60_000 * (5 + daysAgo);
+    const before = agoTime(back);
+    if (before.slice(11) >= '08:00:00') return before;
+    return shanghaiTime((shanghaiMs(dayTime(-1, 20, 0)) ?? 0) - back);
+  };
   const filedAt = (daysAgo: number, filed?: { hour: number; minute: number }) =>
     pastOf(daysAgo)(dayTime(-daysAgo, filed?.hour ?? 8 + (daysAgo % 9), filed?.minute ?? (daysAgo * 7) % 60));
   const add = (
@@ -536,7 +553,8 @@ export function seedWorkflow(
       approvers: input.approvers ?? [db.user(input.applicant.leaderId ?? 0) ?? p.commander],
       crtTime,
     });
-    settle(s, job, outcome, past(dayTime(-daysAgo, 17, 30)));
+    // Decided after it was filed, however late in the day it was filed.
+    settle(s, job, outcome, [crtTime, past(dayTime(-daysAgo, 17, 30))].sort()[1]);
     return job;
   };
   const car = (i: number) => vehicles[i % vehicles.length] ?? { id: 'PC0001', license: '岚A10001' };
@@ -1009,9 +1027,12 @@ export function seedWorkflow(
   const others = [p.colleague, p.colleague2, p.instructor, p.commander];
   for (let i = 0; i < 44; i++) {
     const daysAgo = 1 + i;
-    // 张伟 keeps the car still out.
+    // 张伟 keeps the car still out. A refused or revoked one (below) was filed at work the day before too.
+    const filedOn = i % 11 === 3 || i % 13 === 5 ? daysAgo + 1 : daysAgo;
     const applicant =
-      i === 0 ? z : applicantOn(daysAgo, [z, ...others], i % 2 === 0 ? 0 : 1 + ((i >> 1) % others.length));
+      i === 0
+        ? z
+        : applicantOn(daysAgo, [z, ...others], i % 2 === 0 ? 0 : 1 + ((i >> 1) % others.length), filedOn);
     // Only the latest is still out (the station's vehicle in use); the others are back.
     const returned = i > 0;
     const outcome: Outcome =
