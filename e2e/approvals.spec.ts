@@ -157,6 +157,10 @@ test('李强 agrees: "提交成功", the page closes, the tab reloads, and 张�
   await openInbox(page, backend);
   await card(page, '补卡').click();
   await expect(top(page).getByText('补卡时间:', { exact: false })).toBeVisible();
+  const fixedAt = /\d{4}-\d\d-\d\d \d\d:\d\d/.exec(
+    (await top(page).getByText('补卡时间:', { exact: false }).first().textContent()) ?? '',
+  )?.[0] as string;
+  expect(fixedAt).toBeDefined();
   await top(page).getByRole('button', { name: '同意' }).click();
   const sheet = page.getByRole('dialog', { name: '审批' });
   await expect(sheet.getByText('审批通过')).toBeVisible();
@@ -181,6 +185,23 @@ test('李强 agrees: "提交成功", the page closes, the tab reloads, and 张�
   await pushNamed(page, '/approval');
   await tab(page, '已发起').click();
   await expect(card(page, '补卡')).toContainText('已通过');
+
+  // The punch is on his 个人统计 day at the fix's time (the fix waiting for 李强 is of a morning punch).
+  const [date, time] = fixedAt.split(' ');
+  await popWith(page);
+  await page.getByRole('button', { name: '考勤打卡', exact: true }).last().click();
+  await top(page).getByText('统计', { exact: true }).click();
+  await top(page).getByText('个人统计').click();
+  const personal = top(page).locator('.att-personal');
+  const [y, m, d] = date.split('-').map(Number);
+  // The calendar opens at this month (Asia/Shanghai); the fix of yesterday may lie in the last one.
+  const month = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' })
+    .format(new Date())
+    .slice(0, 7);
+  if (date.slice(0, 7) !== month) await personal.getByRole('button', { name: '上一页' }).click();
+  await personal.locator(`[data-day="${y}-${m}-${d}"]`).click();
+  await expect(personal.getByText(`上班 ${time}:00`)).toBeVisible();
+  await page.screenshot({ path: join(SHOTS, 'approved-card-fix-day.png') });
 });
 
 test('reject with a comment sends rul 0 and the comment', async ({ page, backend }) => {

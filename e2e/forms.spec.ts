@@ -130,7 +130,8 @@ test('business trip: the backend length "1.5天", sent as "1.5" and "2.0"; a fai
   await expect(toast(page, '请输入出差地点')).toBeVisible();
   await typeIn(page, 'input-addr', '岚峰市北区');
   const from = shanghai(2, '08:00:00');
-  const to = new Date(from.getTime() + 36 * 3_600_000);
+  // Back by noon of the next day: a day and a half over two calendar days.
+  const to = new Date(from.getTime() + 28 * 3_600_000);
   await pickTime(page, 'row-start', from);
   // the length of these times is refused: the row stays empty and the submit stops there
   await backend.script({ path: '/main/kwattendance/businessTrip/getTripDate', body: envelope(null) });

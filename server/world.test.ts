@@ -965,6 +965,8 @@ describe('the sample world agrees with itself', () => {
                 faults.push(`${day} ${unit.name}: ${id} on ${seen.get(id)} and ${row.postName}`);
               seen.set(id, row.postName);
             }
+            if (row.standbyUserId === '')
+              faults.push(`${day} ${unit.name}: ${row.postName} without its standby`);
             const head = String(row.userId).split(',')[0];
             if (/首长|站长|中队长/.test(row.postName) && !/长|指导员|干部/.test(postOf.get(head) ?? ''))
               faults.push(`${day} ${unit.name}: ${postOf.get(head)} on ${row.postName}`);
@@ -973,6 +975,30 @@ describe('the sample world agrees with itself', () => {
       }
     }
     expect(faults).toEqual([]);
+    // Commanders take the commanding post in turns: on the roster about every other day, with rest days of
+    // their own over the year.
+    const commanders = [
+      TEST_ACCOUNTS.commander,
+      TEST_ACCOUNTS.brigadeCommander,
+      TEST_ACCOUNTS.otherCommander,
+    ];
+    const yearStart = `${today.slice(0, 4)}-01-01`;
+    for (const a of commanders) {
+      const id = String(users.find((u) => u.username === a.username)?.id);
+      const days = new Set<string>();
+      for (const role of ['userId', 'standbyUserId']) {
+        const q = `startTime=${addDays(today, -27)}&endTime=${today}&${role}=${id}`;
+        for (const row of (await brigade(`/main/kwbase/duty/schedule/pages?${q}`)).data.rows as Json[])
+          days.add(row.dutyDate);
+      }
+      const rostered = days.size;
+      const year = (
+        await brigade(`${ATT}/getMonthCount?startTime=${yearStart}&endTime=${today}&userId=${id}`)
+      ).data;
+      expect([a.name, rostered >= 8 && rostered <= 20]).toEqual([a.name, true]);
+      if (today >= `${today.slice(0, 4)}-06-30`)
+        expect([a.name, year.restDays.count >= 25]).toEqual([a.name, true]);
+    }
   });
 
   // A Sunday (most people rest unless rostered) and a Wednesday.
@@ -1152,6 +1178,28 @@ describe('the sample world agrees with itself', () => {
       // Somebody is on a trip, and some accounts have been on none.
       expect(seen.some((n) => n > 0)).toBe(true);
       expect(seen).toContain(0);
+      // Every trip application of the seed, whatever its state, holds the length the trip form is told for its
+      // times: one length for whole days (the days the attendance counts), as the form would have sent it.
+      const trips = workflowJobs(db).filter((j) => j.defCode === '1002');
+      expect(trips.some((j) => j.rul === 0 && j.userId === TEST_ACCOUNTS.firefighter.id)).toBe(true);
+      for (const job of trips) {
+        const form = formOf(job);
+        const asked = (
+          await brigade.get(
+            `/main/kwattendance/businessTrip/getTripDate?startTime=${encodeURIComponent(String(form.startTime))}&endTime=${encodeURIComponent(String(form.endTime))}`,
+          )
+        ).data;
+        const who = `${job.id} ${form.userName}`;
+        expect([who, form.day, form.countDay, form.startTimeType, form.endTimeType]).toEqual([
+          who,
+          asked.day.toFixed(1),
+          asked.countDay.toFixed(1),
+          asked.startTime,
+          asked.endTime,
+        ]);
+        if (String(form.startTime).slice(11) < '12:00' && String(form.endTime).slice(11) > '12:00')
+          expect([who, form.day]).toEqual([who, form.countDay]);
+      }
     },
   );
 
@@ -1513,6 +1561,116 @@ describe('the sample world agrees with itself', () => {
     const on = (fixed.row.dataList as Json[]).find((p) => p.type === '1');
     expect(on?.clockTime).toBe(`${String(form.datetime).slice(0, 16)}:00`);
     expect(fixed.month.lackOfCard.count).toBe(0);
+  });
+
+  it('a card fix filed in the app adds its punch once approved, on every screen of the day; refused, revoked or waiting it changes nothing', async () => {
+    // A Wednesday morning, 10:30.
+    setClock(new Date('2027-03-10T02:30:00Z'));
+    const { station, firefighter } = await world();
+    const today = shanghaiDay();
+    const me = String(TEST_ACCOUNTS.firefighter.id);
+    const rowsOf = async (from: string, to: string) =>
+      (await firefighter(`${ATT}/getAttendCalendarCount?startTime=${from}&endTime=${to}`)).data
+        .rows as Json[];
+    // What the screens show of his day: 个人统计 (calendar, figures), the clock-in page (today), 团队统计.
+    const look = async (day: string) => {
+      const [row] = await rowsOf(day, day);
+      const month = (await firefighter(`${ATT}/getMonthCount?startTime=${day}&endTime=${day}`)).data;
+      const team = (await station(`${ATT}/getAttendTeamCount?startTime=${day}&endTime=${day}`)).data;
+      const clocked = (team.clockNum.list as Json[]).find((u) => u.id === me);
+      const dashboard = (
+        await station(
+          `${ATT}/getAttendInfoTeamCount?type=day&startTime=${day}&companyId=${TEST_ACCOUNTS.firefighter.companyId}`,
+        )
+      ).data;
+      const records =
+        day === today
+          ? ((await firefighter(`${ATT}/getInfoDay`)).data.rows as Json[]).map(
+              (p) => `${p.type} ${p.clockTime}`,
+            )
+          : null;
+      return {
+        punches: ((row?.dataList ?? []) as Json[]).map((p) => `${p.type} ${p.clockTime}`),
+        records,
+        late: month.late.count,
+        lack: month.lackOfCard.list,
+        rest: month.restDays.count,
+        clocked: clocked?.clockDate ?? null,
+        noClock: (team.noClockNum.list as Json[]).some((u) => u.id === me),
+        lateInTeam: (team.beLateNum.list as Json[]).some((u) => u.id === me),
+        dashboardClocked: dashboard.clockCount,
+      };
+    };
+    // Days of his own: February workdays with both punches, a January rest day.
+    const worked = (await rowsOf('2027-02-01', '2027-02-28')).filter((r) => r.num === 2).map((r) => r.time);
+    const restDays = (await firefighter(`${ATT}/getMonthCount?startTime=2027-01-01&endTime=2027-01-31`)).data
+      .restDays.list as string[];
+    const rest = restDays.at(-1) as string;
+    expect(worked.length).toBeGreaterThanOrEqual(4);
+    expect(rest).toBeDefined();
+    const cases = [
+      { name: 'approved today', at: `${today} 08:20:00`, type: '1', end: 'approve' },
+      { name: 'approved on a worked day', at: `${worked[0]} 08:05:00`, type: '1', end: 'approve' },
+      { name: 'approved on a rest day', at: `${rest} 17:45:00`, type: '2', end: 'approve' },
+      { name: 'refused', at: `${worked[1]} 17:35:00`, type: '2', end: 'refuse' },
+      { name: 'revoked', at: `${worked[2]} 08:10:00`, type: '1', end: 'revoke' },
+      { name: 'waiting', at: `${worked[3]} 17:40:00`, type: '2', end: 'wait' },
+    ] as const;
+    const before = new Map<string, Json>();
+    for (const fix of cases) before.set(fix.name, await look(fix.at.slice(0, 10)));
+    for (const fix of cases) {
+      // As the form files it: with the month's fixes left for that time.
+      expect(
+        Number(
+          (await firefighter(`/main/kwattendance/reissueCard/getReissueCardByUser?dateTime=${fix.at}`)).data,
+        ),
+      ).toBeGreaterThan(0);
+      const started = await firefighter('/main/kwact/runJob/startAct', {
+        defCode: '1003',
+        formData: JSON.stringify({
+          userId: me,
+          userName: TEST_ACCOUNTS.firefighter.name,
+          type: fix.type,
+          typeName: fix.type === '1' ? '上班' : '下班',
+          datetime: fix.at,
+          whyCard: '忘记打卡',
+        }),
+      });
+      const jobId = started.data.jobId;
+      if (fix.end === 'revoke')
+        expect((await firefighter('/main/kwact/runJob/annulAct', { jobId })).rel).toBe(true);
+      if (fix.end !== 'approve' && fix.end !== 'refuse') continue;
+      const task = (
+        (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0')).data.rows as Json[]
+      ).find((r) => r.id === jobId) as Json;
+      const rul = fix.end === 'approve' ? 1 : 0;
+      expect((await station('/main/kwact/runJob/executeAct', { taskId: task.taskId, rul })).rel).toBe(true);
+    }
+    for (const fix of cases) {
+      const day = fix.at.slice(0, 10);
+      const was = before.get(fix.name) as Json;
+      const now = await look(day);
+      if (fix.end !== 'approve') {
+        expect([fix.name, now]).toEqual([fix.name, was]);
+        continue;
+      }
+      // The punch of the fix's kind is the fix's; the day's other punch is what it was.
+      const other = (was.punches as string[]).filter((p) => !p.startsWith(fix.type));
+      expect([fix.name, now.punches]).toEqual([fix.name, [`${fix.type} ${fix.at}`, ...other].sort()]);
+      expect([fix.name, now.rest]).toEqual([fix.name, 0]);
+      expect([fix.name, now.noClock]).toEqual([fix.name, false]);
+      // 数据看板 counts him among those who punched that day.
+      const added = was.punches.length === 0 ? 1 : 0;
+      expect([fix.name, now.dashboardClocked]).toEqual([fix.name, was.dashboardClocked + added]);
+      if (fix.type === '1') {
+        expect([fix.name, now.clocked, now.late, now.lateInTeam]).toEqual([fix.name, fix.at, 0, false]);
+      }
+    }
+    // Today: the clock-in page holds the fixed punch, and the day still waits for its evening punch.
+    expect((await look(today)).records).toEqual([`1 ${today} 08:20:00`]);
+    expect((await look(today)).lack).toEqual([]);
+    // The rest day is a worked day without its morning punch.
+    expect((await look(rest)).lack).toEqual([`${rest} 上班缺卡`]);
   });
 
   it('a message that opens an alarm or a warning was sent when its detail says', async () => {

@@ -8,7 +8,7 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
-import { dutyStateToday } from './duty_state';
+import { cardFixesOn, dutyStateToday } from './duty_state';
 
 /** The brigade whose fences are circles rather than polygons. */
 export const CIRCLE_FENCE_COMPANY = TEST_ACCOUNTS.brigadeCommander.companyId;
@@ -278,9 +278,25 @@ export function register(app: App, db: Db): void {
   app.get('/main/kwattendance/attendanceInfo/getInfoDay', (c: AppContext) => {
     const user = currentUser(c);
     const day = shanghaiTime().slice(0, 10);
-    const rows = state(db)
-      .punches.filter((p) => p.userId === String(user.id) && p.clockTime.startsWith(day))
-      .map(punchView);
+    const made = state(db).punches.filter((p) => p.userId === String(user.id) && p.clockTime.startsWith(day));
+    // An approved card fix of today is a punch of the day as well.
+    const fixed = cardFixesOn(db, user.id, day)
+      .filter((f) => f.approved)
+      .map((f) =>
+        makePunch(0, user, {
+          id: `fix-${user.id}-${f.type}-${f.at.slice(11, 16).replace(':', '')}`,
+          type: f.type,
+          x: null,
+          y: null,
+          addr: db.company(user.companyId)?.address ?? '',
+          addrType: 1,
+          operationType: 3,
+          status: 1,
+          description: '补卡',
+          clockTime: `${f.at.slice(0, 16)}:00`,
+        }),
+      );
+    const rows = [...made, ...fixed].sort((a, b) => a.clockTime.localeCompare(b.clockTime)).map(punchView);
     return sendJson(c, okRows(rows));
   });
 

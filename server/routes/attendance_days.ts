@@ -17,11 +17,15 @@ export interface DayPerson {
   fixes?: (date: string) => CardFix[];
 }
 
-/** A punch not made and its card fix (补卡): missing until the fix is approved, then at the fix's time. */
+/**
+ * A card fix (补卡) of a day: the punch of its kind at its time once approved. One of the seed stands for a
+ * punch never made (`missed`): the day was worked and lacks that punch until the fix is approved.
+ */
 export interface CardFix {
   type: '1' | '2';
   at: string;
   approved: boolean;
+  missed: boolean;
 }
 
 export type DayKind = 'rest' | 'leave' | 'trip' | 'absent' | 'punched';
@@ -77,18 +81,21 @@ export function personDay(person: DayPerson, date: string): PersonDay {
   // The roster leaves out whoever the dice send away (it reads this day without `rostered`).
   const rostered = person.rostered?.(date) ?? false;
   const fixes = person.fixes?.(date) ?? [];
-  const working = (person.working?.(date) ?? false) || fixes.length > 0;
-  if (weekend && !rng.chance(0.2) && !rostered && !working) return base;
+  const working = (person.working?.(date) ?? false) || fixes.some((f) => f.missed);
+  const home = person.home ?? ADDRS[0];
+  if (weekend && !rng.chance(0.2) && !rostered && !working) return withCardFixes(base, fixes, home);
   const roll = rng.next();
   // Leave and trip days come only from their records (`away`). Disciplined staff: a day without any punch
   // is a rare fault (about one a year), never on a day they stand duty or are known to be at work.
-  if (roll >= 0.08 && roll < 0.083 && !rostered && !working) return { ...base, kind: 'absent' };
+  if (roll >= 0.08 && roll < 0.083 && !rostered && !working)
+    return withCardFixes({ ...base, kind: 'absent' }, fixes, home);
   const outside = rng.chance(0.08);
-  const addr = outside ? rng.pick(ADDRS.slice(1)) : (person.home ?? ADDRS[0]);
+  const addr = outside ? rng.pick(ADDRS.slice(1)) : home;
   // The draws stay in their order whatever the odds, so a day's punches keep their times.
   const late = rng.chance(0.02);
   const onMinute = late ? 8 * 60 + 31 + rng.int(0, 40) : 7 * 60 + 45 + rng.int(0, 44);
-  const op = () => (rng.chance(0.04) ? 3 : rng.chance(0.5) ? 1 : 2);
+  // How the punch was made: quick (1) or by hand (2); a 补卡 (3) is only ever a card fix's.
+  const op = () => (rng.chance(0.04) ? 2 : rng.chance(0.5) ? 1 : 2);
   const at = (minute: number) =>
     `${date} ${pad(Math.floor(minute / 60))}:${pad(minute % 60)}:${pad(rng.int(0, 59))}`;
   const onDuty: Punch = {
@@ -100,14 +107,14 @@ export function personDay(person: DayPerson, date: string): PersonDay {
   };
   const isToday = date === todayText();
   // Records stop at this moment: before today's punch there is none yet.
-  if (isToday && onDuty.clockTime > nowText()) return noPunchYet(date);
+  if (isToday && onDuty.clockTime > nowText()) return withCardFixes(noPunchYet(date), fixes, home);
   const missingOff = isToday || rng.chance(0.01);
   const early = !missingOff && rng.chance(0.015);
   const offMinute = early ? 16 * 60 + rng.int(30, 89) : 17 * 60 + 30 + rng.int(0, 60);
   const offDuty: Punch | null = missingOff
     ? null
     : { type: '2', clockTime: at(offMinute), operationType: op(), addr, addrType: outside ? 2 : 1 };
-  return withFixes(
+  return withCardFixes(
     {
       ...base,
       kind: 'punched',
@@ -119,24 +126,35 @@ export function personDay(person: DayPerson, date: string): PersonDay {
       lateMinutes: late ? onMinute - 8 * 60 - 30 : 0,
     },
     fixes,
-    person.home ?? ADDRS[0],
+    home,
   );
 }
 
-/** The day with its fixed punches: left out while the fix waits, made at its time (at the unit) once approved. */
-function withFixes(day: PersonDay, fixes: CardFix[], addr: string): PersonDay {
+const minuteOf = (clockTime: string) =>
+  Number(clockTime.slice(11, 13)) * 60 + Number(clockTime.slice(14, 16));
+
+/**
+ * The day with its card fixes: an approved fix's punch stands at its time (at the unit) in place of the day's
+ * punch of that kind; a fix of the seed still waiting leaves its punch out. Leave and trip days stay as they are.
+ */
+export function withCardFixes(day: PersonDay, fixes: CardFix[], addr: string): PersonDay {
+  // A fix filed in the app changes nothing until approved.
+  const standing = fixes.filter((f) => f.approved || f.missed);
+  if (standing.length === 0 || day.kind === 'leave' || day.kind === 'trip') return day;
   let out = day;
-  for (const fix of fixes) {
+  for (const fix of standing) {
     const punch: Punch | null = fix.approved
-      ? { type: fix.type, clockTime: `${fix.at.slice(0, 16)}:00`, operationType: 1, addr, addrType: 1 }
+      ? { type: fix.type, clockTime: `${fix.at.slice(0, 16)}:00`, operationType: 3, addr, addrType: 1 }
       : null;
-    out =
-      fix.type === '1'
-        ? { ...out, onDuty: punch, late: false, lateMinutes: 0 }
-        : { ...out, offDuty: punch, early: false };
+    if (fix.type === '1') {
+      const lateMinutes = punch ? Math.max(0, minuteOf(punch.clockTime) - (8 * 60 + 30)) : 0;
+      out = { ...out, onDuty: punch, late: lateMinutes > 0, lateMinutes };
+    } else {
+      out = { ...out, offDuty: punch, early: punch !== null && minuteOf(punch.clockTime) < 17 * 60 + 30 };
+    }
   }
   if (!out.onDuty && !out.offDuty) return noPunchYet(day.date);
-  return { ...out, outside: (out.onDuty ?? out.offDuty)?.addrType === 2 };
+  return { ...out, kind: 'punched', outside: (out.onDuty ?? out.offDuty)?.addrType === 2 };
 }
 
 /** A working day without a punch (yet). */

@@ -16,6 +16,7 @@ import { punchesOf } from './attendance';
 import { onRoster } from './duty';
 import {
   type Away,
+  attendanceVersion,
   awayOn,
   cardFixesOn,
   inCarOn,
@@ -71,7 +72,15 @@ export interface Org {
   unit(id: string): StatUnit | undefined;
 }
 
-import { type CardFix, noPunchYet, type PersonDay, type Punch, parseDay, personDay } from './attendance_days';
+import {
+  type CardFix,
+  noPunchYet,
+  type PersonDay,
+  type Punch,
+  parseDay,
+  personDay,
+  withCardFixes,
+} from './attendance_days';
 
 export { type DayKind, type PersonDay, type Punch, parseDay, personDay } from './attendance_days';
 
@@ -115,18 +124,22 @@ export function recordedDays(db: Db): DayOf {
   return (person, date) => {
     const now = nowText();
     const made = punchesOf(db).filter((p) => p.userId === String(person.id) && p.clockTime.startsWith(date));
+    // Punches made take the day's place, and its approved card fixes stand on them.
+    const fixed = (day: PersonDay) => withCardFixes(day, person.fixes?.(date) ?? [], person.home ?? '');
     if (made.length > 0) {
       const due = made.filter((p) => p.clockTime <= now);
-      return due.length > 0
-        ? punchedDay(
-            date,
-            due.map((p) => ({ ...p, type: p.type === '2' ? '2' : '1' })),
-          )
-        : noPunchYet(date);
+      return fixed(
+        due.length > 0
+          ? punchedDay(
+              date,
+              due.map((p) => ({ ...p, type: p.type === '2' ? '2' : '1' })),
+            )
+          : noPunchYet(date),
+      );
     }
     const day = personDay(person, date);
     if (date === now.slice(0, 10) && isTestAccount(person.id) && day.kind === 'punched')
-      return noPunchYet(date);
+      return fixed(noPunchYet(date));
     return day;
   };
 }
@@ -508,7 +521,7 @@ export function register(app: App, db: Db): void {
   const dayOf = recordedDays(db);
   // A past day's answer never changes, so it is computed once; today's grows with the clock and the punches.
   const settled = <T>(key: string, date: string, compute: () => T): T =>
-    date < todayText() ? db.state(key, compute) : compute();
+    date < todayText() ? db.state(`${key}:${attendanceVersion(db)}`, compute) : compute();
 
   app.get(`${base}/getAttendCalendarCount`, async (c) => {
     const params = await readParams(c);

@@ -21,7 +21,7 @@ import {
   type StatUnit,
   subtree,
 } from './attendance_stats';
-import { type AbsenceRecord, absenceRecordOn } from './duty_state';
+import { type AbsenceRecord, absenceRecordOn, attendanceVersion } from './duty_state';
 import { DICTIONARY } from './home';
 import { addJobSource, type JobSource } from './workflow';
 import { type FlowNode, jobNameOf } from './workflow_data';
@@ -662,7 +662,7 @@ export function register(app: App, db: Db): void {
     withPeriod(c, (period, params) => {
       const found = rootOf(db, c, params);
       if (!found) return fail(500, '单位不存在');
-      const key = `data_panel:team:${found.root.id}:${period.type}:${period.startTime}:${period.endTime}:${text(params, 'fireLeavel') ?? ''}`;
+      const key = `data_panel:team:${found.root.id}:${period.type}:${period.startTime}:${period.endTime}:${text(params, 'fireLeavel') ?? ''}:${attendanceVersion(db)}`;
       return ok(db.state(key, () => teamCounts(found.org, found.root, period, text(params, 'fireLeavel'))));
     }),
   );

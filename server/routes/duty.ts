@@ -39,6 +39,11 @@ interface PostPlan {
   standby: boolean;
   /** Who stands the post, by preference: the posts of each tier, before everyone else. */
   from: string[][];
+  /**
+   * The commanders who take the post in turns, a day each: the one of the day stands it, the one next in turn
+   * is standby where nobody else can be, and the others are off duty.
+   */
+  rota?: string[];
 }
 
 const LEVELS: { level: string; kinds: CompanyKind[]; posts: PostPlan[] }[] = [
@@ -46,7 +51,13 @@ const LEVELS: { level: string; kinds: CompanyKind[]; posts: PostPlan[] }[] = [
     level: '1',
     kinds: ['支队', '大队'],
     posts: [
-      { name: '值班首长', main: 1, standby: true, from: [['支队长', '大队长'], ['大队干部']] },
+      {
+        name: '值班首长',
+        main: 1,
+        standby: true,
+        from: [['支队长', '大队长'], ['大队干部']],
+        rota: ['支队长', '大队长', '大队干部'],
+      },
       { name: '值班参谋', main: 1, standby: false, from: [['参谋', '大队干部']] },
     ],
   },
@@ -54,7 +65,13 @@ const LEVELS: { level: string; kinds: CompanyKind[]; posts: PostPlan[] }[] = [
     level: '2',
     kinds: ['站'],
     posts: [
-      { name: '值班站长', main: 1, standby: true, from: [['站长', '指导员'], ['班长']] },
+      {
+        name: '值班站长',
+        main: 1,
+        standby: true,
+        from: [['站长', '指导员'], ['班长']],
+        rota: ['站长', '指导员'],
+      },
       { name: '战斗班', main: 3, standby: true, from: [['班长', '消防员', '驾驶员']] },
       { name: '通信员值班', main: 1, standby: true, from: [['通信员']] },
     ],
@@ -63,7 +80,13 @@ const LEVELS: { level: string; kinds: CompanyKind[]; posts: PostPlan[] }[] = [
     level: '3',
     kinds: ['中队'],
     posts: [
-      { name: '值班中队长', main: 1, standby: true, from: [['中队长', '指导员'], ['班长']] },
+      {
+        name: '值班中队长',
+        main: 1,
+        standby: true,
+        from: [['中队长', '指导员'], ['班长']],
+        rota: ['中队长', '指导员'],
+      },
       { name: '战斗班', main: 2, standby: true, from: [['班长', '消防员', '驾驶员']] },
     ],
   },
@@ -198,7 +221,35 @@ function assignments(db: Db, org: Org, unitId: string, day: Date): Assignment[] 
     for (const u of chosen) taken.add(u.id);
     return chosen;
   };
+  // Commanders take their post in turns by the day, so each has days off duty.
+  const turn = Math.round(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) / 86_400_000);
+  const inTurns = (post: PostPlan): User[] | null => {
+    const rota = post.rota;
+    if (!rota || post.main !== 1) return null;
+    const people = members
+      .filter((u) => rota.includes(u.post) && !taken.has(u.id))
+      .sort((a, b) => a.id - b.id);
+    if (people.length === 0) return null;
+    const main = people[turn % people.length];
+    const next = people.length > 1 ? people[(turn + 1) % people.length] : null;
+    taken.add(main.id);
+    if (!post.standby) return [main];
+    // Standby: somebody of the post's own tiers who is no commander of the rota, else the next in turn, else
+    // whoever the post's preferences give.
+    const others = pool
+      .filter((u) => !taken.has(u.id) && !rota.includes(u.post) && post.from.some((t) => t.includes(u.post)))
+      .sort(
+        (a, b) =>
+          post.from.findIndex((t) => t.includes(a.post)) - post.from.findIndex((t) => t.includes(b.post)),
+      );
+    const standby = others[0] ?? next;
+    if (!standby) return [main, ...pick(post, 1)];
+    taken.add(standby.id);
+    return [main, standby];
+  };
   const out: Assignment[] = plan.posts.map((post, index) => {
+    const turns = inTurns(post);
+    if (turns) return { post, index, main: turns.slice(0, 1), standby: post.standby ? turns.slice(1) : null };
     const main = pick(post, post.main);
     return { post, index, main, standby: post.standby ? pick(post, 1) : null };
   });

@@ -3,7 +3,7 @@
 // person's own record all tell the same. An approved leave or trip of the workflow decides first (so an
 // approval shows everywhere at once); today, everybody else has the seeded duty state of the pickers.
 
-import { shanghaiDay } from '../clock';
+import { shanghaiDay, shanghaiTime } from '../clock';
 import type { Db } from '../db';
 import type { CardFix } from './attendance_days';
 import { leaveHistory } from './leave_history';
@@ -192,29 +192,38 @@ export function inCarOn(db: Db, userId: number, day: string): boolean {
   });
 }
 
-// The seed's card-fix jobs by applicant (the seed files them once; their state is read at each call).
-const fixesByUser = new WeakMap<Set<string>, Map<number, WorkflowJob[]>>();
+const RECORD_CODES = new Set([...AWAY_CODES, '1003']);
 
-/** The seed's card fixes of the user's day: which punch, when, and whether the fix is approved. */
+/**
+ * Grows whenever a leave, trip or card fix is decided or withdrawn: part of the key of an answer kept for a
+ * past day, which such a decision may change.
+ */
+export function attendanceVersion(db: Db): number {
+  let n = 0;
+  for (const job of workflowJobs(db)) if (job.rul !== 0 && RECORD_CODES.has(job.defCode)) n++;
+  return n;
+}
+
+// Card-fix jobs by applicant.
+const byFixApplicant: JobIndex = new WeakMap();
+
+/**
+ * The card fixes of the user's day: which punch, when, whether approved. The seed's stand for punches not made
+ * (revoked ones aside); one filed in the app counts only once approved, and never for a time still to come.
+ */
 export function cardFixesOn(db: Db, userId: number, day: string): CardFix[] {
-  // The workflow seeds them: read it first.
-  const jobs = workflowJobs(db);
+  const jobs = jobsOf(db, byFixApplicant, (job) => (job.defCode === '1003' ? [job.userId] : []), userId);
+  // The workflow marks its own while seeding, which `jobsOf` has done by now.
   const seeded = seededCardFixes(db);
-  let index = fixesByUser.get(seeded);
-  if (!index) {
-    index = new Map();
-    for (const job of jobs) {
-      if (!seeded.has(job.id)) continue;
-      index.set(job.userId, [...(index.get(job.userId) ?? []), job]);
-    }
-    fixesByUser.set(seeded, index);
-  }
+  const now = shanghaiTime();
   const out: CardFix[] = [];
-  for (const job of index.get(userId) ?? []) {
+  for (const job of jobs) {
     const form = formOf(job);
     const at = String(form.datetime ?? '');
-    if (job.rul === 3 || !at.startsWith(day)) continue;
-    out.push({ type: form.type === '2' ? '2' : '1', at, approved: job.rul === 1 });
+    if (!at.startsWith(day) || !/^\d{4}-\d\d-\d\d \d\d:\d\d/.test(at)) continue;
+    const missed = seeded.has(job.id);
+    if (missed ? job.rul === 3 : job.rul !== 1 || at > now) continue;
+    out.push({ type: form.type === '2' ? '2' : '1', at, approved: job.rul === 1, missed });
   }
   return out;
 }

@@ -244,10 +244,19 @@ describe('leave checks', () => {
     for (const row of rows)
       expect(UndoTask.fromJson(row).duration).toBe(row.type === '1010' ? hours(row) : 8 * days(row));
     expect(rows.some((row) => row.type === '1010')).toBe(true);
-    const trip = await zhang.get(
-      '/main/kwattendance/businessTrip/getTripDate?startTime=2024-05-01%2008:00:00&endTime=2024-05-02%2018:00:00',
-    );
-    expect(trip.data).toMatchObject({ day: 1.5, countDay: 2 });
+    // Whole days are one length; a day left after noon or back by noon counts half.
+    for (const [from, to, day, countDay] of [
+      ['2024-05-01 08:00:00', '2024-05-02 18:00:00', 2, 2],
+      ['2024-05-01 08:00:00', '2024-05-02 12:00:00', 1.5, 2],
+      ['2024-05-01 13:00:00', '2024-05-03 18:00:00', 2.5, 3],
+      ['2024-05-01 13:00:00', '2024-05-01 18:00:00', 0.5, 1],
+      ['2024-05-01 08:00:00', '2024-05-01 11:00:00', 0.5, 1],
+    ] as const) {
+      const trip = await zhang.get(
+        `/main/kwattendance/businessTrip/getTripDate?startTime=${encodeURIComponent(from)}&endTime=${encodeURIComponent(to)}`,
+      );
+      expect([from, to, trip.data]).toEqual([from, to, { startTime: from, endTime: to, day, countDay }]);
+    }
     const backwards = await zhang.get(
       '/main/kwattendance/businessTrip/getTripDate?startTime=2024-05-02%2008:00:00&endTime=2024-05-01%2018:00:00',
     );

@@ -21,6 +21,7 @@ import {
   type Performer,
   revoke,
   seedWorkflow,
+  tripLength,
   type WorkflowJob,
   type WorkflowState,
   type WorkflowTask,
@@ -663,12 +664,7 @@ export function register(app: App, db: Db): void {
     const end = parseTime(endTime);
     if (start === null || end === null) return sendJson(c, refused('时间格式错误'));
     if (end <= start) return sendJson(c, refused('结束时间需晚于开始时间'));
-    // The length in half days (every 12 hours begun), and the calendar days it spans.
-    const halfDays = Math.ceil((end - start) / (12 * 3600_000));
-    const day = halfDays / 2;
-    const countDay =
-      (Date.parse(endTime!.slice(0, 10)) - Date.parse(startTime!.slice(0, 10))) / 86_400_000 + 1;
-    return sendJson(c, ok({ startTime, endTime, day, countDay }));
+    return sendJson(c, ok({ startTime, endTime, ...tripLength(startTime!, endTime!) }));
   });
 
   app.get('/main/kwattendance/leave/getDateLeaveExtend', async (c: AppContext) => {

@@ -7,6 +7,28 @@ import { POST_CODES, TEST_ACCOUNTS, type User } from '../seed';
 import { encodePng } from './attachments';
 import { dayTrackId } from './trips';
 
+/**
+ * A trip's length as the trip form is told it: `countDay` the calendar days it touches, `day` those days less
+ * a half day where it leaves after noon or is back by noon, so a trip of whole days has one length.
+ */
+export function tripLength(startTime: string, endTime: string): { day: number; countDay: number } {
+  const countDay = daysBetween(startTime, endTime) + 1;
+  const hourOf = (t: string) => t.slice(11, 16) || '00:00';
+  let day = countDay;
+  if (hourOf(startTime) >= '12:00') day -= 0.5;
+  if (hourOf(endTime) <= '12:00') day -= 0.5;
+  return { day: Math.max(0.5, day), countDay };
+}
+
+/** A length's text as the form sends it ("3.0", "2.5"). */
+const realText = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
+
+/** The length fields of a trip form for its times. */
+function tripFields(startTime: string, endTime: string) {
+  const { day, countDay } = tripLength(startTime, endTime);
+  return { startTimeType: startTime, endTimeType: endTime, countDay: realText(countDay), day: realText(day) };
+}
+
 export type Kind = '发起人' | '审批人' | '抄送人';
 
 export interface Performer {
@@ -671,10 +693,7 @@ export function seedWorkflow(
           duration: null,
           addr,
           why,
-          startTimeType: startTime,
-          endTimeType: endTime,
-          countDay: `${days}.0`,
-          day: `${days}.0`,
+          ...tripFields(startTime, endTime),
         },
         applicant: person,
       },
@@ -697,10 +716,7 @@ export function seedWorkflow(
         duration: null,
         addr: '岚峰市消防救援支队训练基地',
         why: '参加全市消防技能比武集训',
-        startTimeType: dayTime(7, 8, 0),
-        endTimeType: dayTime(9, 18, 0),
-        countDay: '3.0',
-        day: '2.5',
+        ...tripFields(dayTime(7, 8, 0), dayTime(9, 18, 0)),
       },
       applicant: z,
     },
@@ -928,10 +944,7 @@ export function seedWorkflow(
         endTime: dayTime(-11, 18, 0),
         addr: '岚峰市港区',
         why: '学习交流',
-        startTimeType: dayTime(-12, 8, 0),
-        endTimeType: dayTime(-11, 18, 0),
-        countDay: '2.0',
-        day: '2.0',
+        ...tripFields(dayTime(-12, 8, 0), dayTime(-11, 18, 0)),
       },
       applicant: z,
     },
