@@ -110,10 +110,11 @@ describe('operations answered by the development backend', () => {
       'publicGetlist',
       () => pubCar.publicGetlist('1'),
       (l: { stateDcode?: string; isLimit?: number }[]) => {
-        // None is in use: the one vehicle out is the station's, which this list does not hold.
-        expect(new Set(l.map((c) => c.stateDcode))).toEqual(
-          new Set(VEHICLE_STATES.filter((s) => s !== 'state_using')),
-        );
+        // None is in use: the one vehicle out is the station's, which this list does not hold; states come
+        // from the use records, so which of the others show depends on the day.
+        const states = new Set(l.map((c) => c.stateDcode));
+        for (const s of states) expect(VEHICLE_STATES.filter((v) => v !== 'state_using')).toContain(s);
+        expect([...states]).toEqual(expect.arrayContaining(['state_on_duty', 'state_disable']));
         expect(l.some((c) => c.isLimit === 1 && c.stateDcode === 'state_on_duty')).toBe(true);
       },
     ],
