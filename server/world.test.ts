@@ -2050,18 +2050,31 @@ describe('the sample world agrees with itself', () => {
     expect(electors).toBeGreaterThan(1);
   });
 
-  it("a party branch's member list holds party members only, full or probationary", async () => {
+  it("a party branch's member list holds party members only, full or probationary, with posts of its own kind", async () => {
     const { station } = await world();
+    const posts = new Map(
+      ((await station('/main/dangjian/partyCommitteeJob/getpage?baseType=0')).data.rows as Json[]).map(
+        (p) => [p.id, p.name],
+      ),
+    );
     for (const unit of ['1001', '1120', '1121', '1122']) {
+      const committee = (
+        await station(`/main/dangjian/partyCommittee/phone/getPartyCommitteInfo?committeeId=5${unit}`)
+      ).data;
       const rows = (
         await station(
           `/main/dangjian/partyCommittee/phone/getUserListByCommitteeId?committeeId=5${unit}&page=1&limit=999`,
         )
       ).data.rows as Json[];
       expect(rows.length).toBeGreaterThan(0);
+      // A 党委 has a 党委书记 and members, a 党支部 its branch officers.
+      const kind = String(committee.name).endsWith('党委') ? '党委' : '党支部';
       for (const row of rows) {
         const person = (await station(`/main/kwbase/busUser/detail/${row.id}`)).data;
         expect(['1', '4'], row.name).toContain(person.extFields.politics_status);
+        const post = String(posts.get(person.extFields.AD2001948) ?? '');
+        const fits = post === '党员' || post.startsWith('党委') === (kind === '党委');
+        expect(post !== '' && fits, `${row.name} ${post} of ${committee.name}`).toBe(true);
       }
     }
   });

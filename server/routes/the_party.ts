@@ -13,6 +13,8 @@ import { memberRanks, partyPoints, unitPlaces } from './party_contest';
 export const PARTY_POSTS = [
   { id: '1', name: '党支部书记', committeeId: '501' },
   { id: '2', name: '党支部副书记', committeeId: '501' },
+  { id: '3', name: '党委书记', committeeId: '501' },
+  { id: '4', name: '党委委员', committeeId: '501' },
   { id: '5', name: '组织委员', committeeId: '501' },
   { id: '12', name: '宣传委员', committeeId: '501' },
   { id: '15', name: '纪检委员', committeeId: '501' },
@@ -84,12 +86,15 @@ function inTree(companies: readonly Company[], rootId: string, companyId: string
   return false;
 }
 
-/** A branch's own officers: the unit's head its secretary, the instructor the deputy, squad leaders and
- * brigade cadres its committee members; everyone else a member. */
+/** A unit's own officers: a station's head its branch secretary, the instructor the deputy, squad leaders its
+ * committee members; a detachment's or brigade's head (their organisation is a 党委) its secretary, the brigade
+ * cadres its members; everyone else a member. */
 function partyPostOf(user: User, rng: ReturnType<typeof rngFor>): string {
-  if (['支队长', '大队长', '站长', '中队长'].includes(user.post)) return '1';
+  if (['支队长', '大队长'].includes(user.post)) return '3';
+  if (user.post === '大队干部') return '4';
+  if (['站长', '中队长'].includes(user.post)) return '1';
   if (user.post === '指导员') return '2';
-  if (user.post === '班长' || user.post === '大队干部') return rng.pick(['5', '12', '15']);
+  if (user.post === '班长') return rng.pick(['5', '12', '15']);
   return '16';
 }
 
