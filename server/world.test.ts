@@ -134,6 +134,72 @@ describe('the sample world agrees with itself', () => {
     },
   );
 
+  it.each(['2026-12-27T07:24:00Z', '2027-03-10T02:00:00Z'])(
+    'at %s the leave and trip lists of personnel strength are the approved applications',
+    async (at) => {
+      setClock(new Date(at));
+      const db = createDb();
+      const app = createApp({ testControl: false, db });
+      const today = shanghaiDay();
+      const approved = workflowJobs(db).filter((j) => j.rul === 1);
+      for (const account of [TEST_ACCOUNTS.commander, TEST_ACCOUNTS.brigadeCommander]) {
+        const s = await session(app, account.username);
+        const unit = db.data.companies.find((c) => c.id === account.companyId);
+        const team = (await s.get(`${ATT}/getAttendTeamCount?startTime=${today}&endTime=${today}`)).data;
+        for (const [path, filter, listed, code] of [
+          ['leave/getAllLeaveByApp', unit?.orgCode, team.leavesNum.list, '1001'],
+          ['businessTrip/getAllBusinessTripeByApp', unit?.id, team.businessTripNum.list, '1002'],
+        ] as const) {
+          const units = (
+            await s.get(`/main/kwattendance/${path}?types=filtrate&companyId=${filter}&username=`)
+          ).data as Json[];
+          const rows = units.flatMap((u) => u.attendanceLeaves as Json[]);
+          const ids = (list: Json[]) => list.map((u) => String(u.userId ?? u.id)).sort();
+          expect(ids(rows)).toEqual(ids(listed));
+          expect(rows.length).toBeGreaterThan(0);
+          for (const row of rows) {
+            const job = approved.find((j) => j.id === row.id && j.defCode === code);
+            const form = job ? formOf(job) : {};
+            // A leave lasts to the end of its approved extensions, their days added.
+            const more = approved
+              .filter((j) => j.defCode === '1012' && String(formOf(j).leaveId) === row.id)
+              .map(formOf);
+            const length =
+              code === '1002'
+                ? form.countDay
+                : [form, ...more].reduce(
+                    (n, f) => n + Number(f === form ? (f.durday ?? f.selDay) : f.selDay),
+                    0,
+                  );
+            const end = [form.endTime, ...more.map((f) => f.endTime)].sort().at(-1);
+            const place = code === '1002' ? form.addr : (form.destplace ?? null);
+            expect([
+              row.userName,
+              row.userId,
+              row.startTime,
+              row.endTime,
+              row.why,
+              row.addr,
+              row.countDay,
+            ]).toEqual([
+              row.userName,
+              String(job?.userId),
+              form.startTime,
+              end,
+              form.why,
+              place,
+              String(length),
+            ]);
+            expect(String(form.startTime).slice(0, 10) <= today && today <= String(end).slice(0, 10)).toBe(
+              true,
+            );
+            expect(row.crtTime).toBe(job?.crtTime);
+          }
+        }
+      }
+    },
+  );
+
   it('the late list of today names the late of the attendance statistics, at their own station', async () => {
     setClock(new Date('2027-03-10T02:00:00Z'));
     const { brigade } = await world();

@@ -21,7 +21,13 @@ import {
   type StatUnit,
   subtree,
 } from './attendance_stats';
-import { type AbsenceRecord, absenceRecordOn, attendanceVersion } from './duty_state';
+import {
+  type AbsenceRecord,
+  absenceEnd,
+  absenceLength,
+  absenceRecordOn,
+  attendanceVersion,
+} from './duty_state';
 import { DICTIONARY } from './home';
 import { addJobSource, type JobSource } from './workflow';
 import { type FlowNode, jobNameOf } from './workflow_data';
@@ -346,30 +352,13 @@ function awaysOf(db: Db, org: Org, units: StatUnit[], period: Period, kind: 'lea
 const applicationId = (away: Away, kind: 'leave' | 'trip') =>
   `${kind === 'leave' ? 'L' : 'T'}${away.person.id}${away.from.replaceAll('-', '')}`;
 
-/** A record's length: its days and hours as filed, a leave's approved extensions added. */
-function lengthOf(
-  record: AbsenceRecord,
-  kind: 'leave' | 'trip',
-  run: number,
-): { days: number; hours: number } {
-  const { form, extensions } = record;
-  const sum = (key: string) => extensions.reduce((n, f) => n + (Number(f[key]) || 0), 0);
-  const days =
-    kind === 'trip'
-      ? Number(form.day ?? form.countDay) || run
-      : (typeof form.durday === 'number' ? form.durday : Number(form.selDay) || run) + sum('selDay');
-  const hours = (Number(form.duration) || 0) + sum('duration');
-  return { days, hours: hours > 0 ? hours : days * 8 };
-}
-
 function application(away: Away, kind: 'leave' | 'trip'): Record<string, unknown> {
   const { record } = away;
   // Without a record behind it (people outside a world) a run lasts its own days.
   if (!record) return recordedFields(away, kind, away.length);
   // A run with its record shows that record's type, times, length, reason, place and filing.
   const { form, job } = record;
-  const { days, hours } = lengthOf(record, kind, away.length);
-  const ends = [form.endTime, ...record.extensions.map((f) => f.endTime)].map((e) => String(e ?? ''));
+  const { days, hours } = absenceLength(record, away.length);
   const typeName = DICTIONARY.find((d) => d.parentId === 63 && d.val === form.type)?.name;
   // A trip's form names its destination `addr`.
   const place = form.destplace ?? form.addr;
@@ -378,7 +367,7 @@ function application(away: Away, kind: 'leave' | 'trip'): Record<string, unknown
     ...(job ? { jobId: job.id, crtTime: job.crtTime, updTime: job.updTime } : {}),
     ...(!job && typeof form.crtTime === 'string' ? { crtTime: form.crtTime } : {}),
     startTime: String(form.startTime),
-    endTime: ends.sort().at(-1),
+    endTime: absenceEnd(record),
     duration: hours,
     dayhour: hours,
     ...(kind === 'trip' ? { day: String(form.day ?? form.countDay ?? days) } : {}),

@@ -119,6 +119,24 @@ export function absenceRecordOn(db: Db, userId: number, day: string): AbsenceRec
   return row ? { away: 'leave', id: String(row.id), job: null, form: row, extensions: [] } : null;
 }
 
+/** A record's length: its days and hours as filed, a leave's approved extensions added; `run` where it tells none. */
+export function absenceLength(record: AbsenceRecord, run: number): { days: number; hours: number } {
+  const { form, extensions } = record;
+  const sum = (key: string) => extensions.reduce((n, f) => n + (Number(f[key]) || 0), 0);
+  const days =
+    record.away === 'trip'
+      ? Number(form.day ?? form.countDay) || run
+      : (typeof form.durday === 'number' ? form.durday : Number(form.selDay) || run) + sum('selDay');
+  const hours = (Number(form.duration) || 0) + sum('duration');
+  return { days, hours: hours > 0 ? hours : days * 8 };
+}
+
+/** A record's end: a leave lasts to its last approved extension's end. */
+export function absenceEnd(record: AbsenceRecord): string | undefined {
+  const ends = [record.form.endTime, ...record.extensions.map((f) => f.endTime)].map((e) => String(e ?? ''));
+  return ends.sort().at(-1);
+}
+
 /** The approved leave (1001, or its extension 1012) or trip (1002) of the workflow that covers the user's day. */
 export function approvedAway(db: Db, userId: number, day: string): Away | null {
   return coveringAbsence(db, userId, day)?.away ?? null;

@@ -9,6 +9,7 @@ import type { Db } from '../db';
 import { fail, ok, okRows, type Params, readParams, sendJson, text } from '../envelope';
 import { type Company, POST_CODES } from '../seed';
 import { makeXlsx } from './attachments';
+import { absenceEnd, absenceLength, absenceRecordOn, STATE_OF } from './duty_state';
 import {
   CATEGORIES,
   categoryEntry,
@@ -248,8 +249,32 @@ function unitPersons(db: Db, r: Roster, orgCode: string): Record<string, unknown
   };
 }
 
+/** The approved application behind a person's trip or leave of today, as its row; none for people without one. */
+function applicationOf(db: Db, userId: number, state: 1 | 2, today: string): Group {
+  const record = absenceRecordOn(db, userId, today);
+  if (!record || STATE_OF[record.away] !== state) return {};
+  const { form, job, id } = record;
+  const { days } = absenceLength(record, 1);
+  const crtTime = job?.crtTime ?? form.crtTime;
+  const known = (v: unknown) => (typeof v === 'string' ? v : null);
+  return {
+    id,
+    jobId: id,
+    startTime: String(form.startTime),
+    endTime: absenceEnd(record),
+    startTimeType: known(form.startTimeType),
+    endTimeType: known(form.endTimeType),
+    // A trip as its form counts it; a leave its days with approved extensions.
+    countDay: String(record.away === 'trip' ? (form.countDay ?? days) : days),
+    ...(record.away === 'trip' ? { day: known(form.day) } : {}),
+    addr: known(record.away === 'trip' ? form.addr : form.destplace),
+    why: known(form.why),
+    ...(typeof crtTime === 'string' ? { crtTime } : {}),
+  };
+}
+
 /** Today's business trips (state 1) or leave (state 2) by unit. */
-function absentUnits(r: Roster, state: 1 | 2, params: Params): { units: Group[]; total: number } {
+function absentUnits(db: Db, r: Roster, state: 1 | 2, params: Params): { units: Group[]; total: number } {
   const filter = text(params, 'types') === 'filtrate';
   const companyId = text(params, 'companyId');
   const username = text(params, 'username') ?? '';
@@ -306,6 +331,7 @@ function absentUnits(r: Roster, state: 1 | 2, params: Params): { units: Group[];
         tentId: '1',
         phone: p.mobile,
         dutyName: p.post,
+        ...applicationOf(db, p.id, state, today),
       })),
       totalPerson: mine.length,
     });
@@ -361,12 +387,12 @@ export function register(app: App, db: Db): void {
   });
 
   app.get('/main/kwattendance/businessTrip/getAllBusinessTripeByApp', async (c) => {
-    const { units, total } = absentUnits(roster(db), 1, await readParams(c));
+    const { units, total } = absentUnits(db, roster(db), 1, await readParams(c));
     return sendJson(c, ok(units, String(total)));
   });
 
   app.get('/main/kwattendance/leave/getAllLeaveByApp', async (c) => {
-    const { units, total } = absentUnits(roster(db), 2, await readParams(c));
+    const { units, total } = absentUnits(db, roster(db), 2, await readParams(c));
     return sendJson(c, ok(units, String(total)));
   });
 
