@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { addUserSurvey, getUserAskQuestions, getUserSurveyQuestions } from '../../../api/theparty';
 import checkIcon from '../../../assets/images/theparty/check.png';
 import uncheckIcon from '../../../assets/images/theparty/uncheck.png';
@@ -72,11 +72,14 @@ export function QuestionnaireDetail({ arguments: args }: { arguments?: Questionn
   // Each question keeps its own answer: the chosen title, or its own field's text.
   const [picked, setPicked] = useState<Record<number, string>>({});
   const [typed, setTyped] = useState<(string | undefined)[]>([]);
-  useEffect(() => {
-    if (!questions) return;
+  // Set from the stored answers while the loaded list renders, not in an effect after it: an answer given at
+  // once would otherwise be wiped when the effect ran.
+  const [seededFrom, setSeededFrom] = useState<typeof questions>(null);
+  if (questions && questions !== seededFrom) {
+    setSeededFrom(questions);
     setPicked(Object.fromEntries(questions.map((q, i) => [i, q.uresult ?? ''])));
     setTyped(questions.map((q) => (typedKind(q) ? (q.uresult ?? '') : undefined)));
-  }, [questions]);
+  }
 
   const sent = useMemo(
     () =>
