@@ -1843,6 +1843,14 @@ describe('the sample world agrees with itself', () => {
       // The branch committee election asks the full members of the branch holding it.
       const elector = politicsOf(user) === '1' && user.companyId === TEST_ACCOUNTS.firefighter.companyId;
       expect(who('vote1', has('vote1'))).toEqual(who('vote1', elector));
+      // A vote's message names that vote; the one saying it is over is about a vote that is over.
+      const ended = rows.find((m) => m.businessId === 'vote3');
+      if (ended) {
+        const list = (await call('/main/dangjian/vote/getVotingList')).data as Json[];
+        const vote = list.find((v) => String(v.id) === '3') ?? {};
+        expect(who('vote3', ended.content)).toEqual(who('vote3', `${vote.title}投票已结束，感谢参与`));
+        expect(who('vote3 status', vote.voteStatus)).toEqual(who('vote3 status', 3));
+      }
       expect(who('party', party.length > 0)).toEqual(who('party', member));
       // The return reminder reaches the one with a car out and names it.
       const cars = (await call('/main/kwvehicle/publicApply/getVhcPublicNotice')).data as Json[];

@@ -168,7 +168,7 @@ const TEMPLATES: (Template & { to: Receivers; daily?: [hour: number, minute: num
     name: '党员投票通知',
     templateId: '20211110090914708970841',
     receiverType: '2',
-    content: '支部委员选举投票已结束，感谢参与',
+    content: '先进党支部评选投票已结束，感谢参与',
     businessId: 'vote3',
     routeAddress: '/vote',
     paramMapStr: '{voteId:',
