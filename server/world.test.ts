@@ -2069,6 +2069,14 @@ describe('the sample world agrees with itself', () => {
       expect(me.danweijiFen).toBe(own?.account);
       expect(me.benjiOrgrank).toBe(place(level, 'companyId', account.companyId));
       expect(byPoints[me.allOrgrank - 1]?.account).toBe(own?.account);
+      // 党课学习 and 党员汇报 count the reports their lists hold, over every month and year.
+      const total = async (path: string) =>
+        (await call(`/main/dangjian/meeting/${path}?page=1&limit=999`)).data.total as number;
+      expect([account.name, me.xuexi, me.huibao]).toEqual([
+        account.name,
+        await total('appMyLearnList'),
+        await total('appMyReportList'),
+      ]);
     }
   });
 

@@ -9,7 +9,7 @@ import type { Db } from '../db';
 import { fail, integer, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
 import { rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
-import { committeeMemberRecords, committeeOf, partyCommittees } from './the_party';
+import { committeeMemberRecords, committeeOf, countFiledReportsWith, partyCommittees } from './the_party';
 
 const KINDS: [string, string][] = [
   ['branch_assembly', '支部党员大会'],
@@ -395,6 +395,11 @@ const isOwnReport = (m: Meeting, user: User) =>
   m.meetCode === 'member_report' && m.hostId === String(user.id);
 
 export function register(app: App, db: Db): void {
+  // The party profile's 党课学习 and 党员汇报 counts are the lists these routes answer, over every month.
+  countFiledReportsWith((d, user) => ({
+    lectures: data(d).reports.filter((r) => r.crtUserId === user.id).length,
+    reports: data(d).meetings.filter((m) => isOwnReport(m, user)).length,
+  }));
   app.get('/files/orglife/*', (c) => {
     const key = decodeURIComponent(c.req.path.slice('/files/orglife/'.length));
     const photo = /^photo\/(\d)\.svg$/.exec(key);

@@ -165,17 +165,28 @@ function data(db: Db): PartyData {
   });
 }
 
-function memberRecord(db: Db, user: User): Record<string, unknown> {
+/** How many lecture reports and member reports a person has filed: told by the organisational-life routes, which
+ * keep them (they build on this module, so they hand the count in rather than being imported here). */
+let filedReports: (db: Db, user: User) => { lectures: number; reports: number } = () => ({
+  lectures: 0,
+  reports: 0,
+});
+export function countFiledReportsWith(count: typeof filedReports): void {
+  filedReports = count;
+}
+
+/** A member's record; `counted` adds the reports filed (not while the reports themselves are being seeded). */
+function memberRecord(db: Db, user: User, counted = false): Record<string, unknown> {
   const ext = partyExtFields(user);
   const committee = data(db).committees.find((c) => c.committeeId === ext.AD2001938);
-  const rng = rngFor(`points:${user.id}`);
+  const filed = counted ? filedReports(db, user) : { lectures: 0, reports: 0 };
   // Points and places as the points ranking lists them.
   const ranks = memberRanks(db, user);
   const unit = unitPlaces(db, user.companyId);
   return {
     id: user.id,
-    huibao: rng.int(0, 6),
-    xuexi: rng.int(0, 9),
+    huibao: filed.reports,
+    xuexi: filed.lectures,
     standing: `${standingOf(ext.caucus_date)}年`,
     jiFen: partyPoints(user),
     name: user.name,
@@ -349,7 +360,7 @@ export function register(app: App, db: Db): void {
   app.get(`${routeOf('getUserInfoByCommitteeId')}:id`, (c) => {
     const user = db.user(Number(c.req.param('id')));
     if (!user) return sendJson(c, fail(500, '人员不存在'));
-    return sendJson(c, ok(memberRecord(db, user)));
+    return sendJson(c, ok(memberRecord(db, user, true)));
   });
 
   app.get(routeOf('getOrgTree'), async (c) => {
@@ -417,7 +428,7 @@ export function register(app: App, db: Db): void {
         if (name && !u.name.includes(name)) return false;
         return true;
       })
-      .map((u) => memberRecord(db, u));
+      .map((u) => memberRecord(db, u, true));
     return sendJson(c, paginate(rows, params));
   });
 }
