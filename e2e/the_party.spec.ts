@@ -116,6 +116,28 @@ test('全部已读 reports success and a scripted failure; a vote row opens the 
   expect(JSON.stringify(sent.at(-1))).toContain('dangjian');
 });
 
+test('the own profile counts the lecture and member reports its two lists hold', async ({
+  page,
+  backend,
+}) => {
+  await quietStart(backend);
+  await noVehicleReminder(backend);
+  await giveConsent(page);
+  const { Authorization } = await signedIn(page, backend);
+  const total = async (path: string) => {
+    const res = await fetch(`${backend.url}main/dangjian/meeting/${path}?page=1&limit=999`, {
+      headers: { authorization: Authorization },
+    });
+    return ((await res.json()) as { data: { total: number } }).data.total;
+  };
+  const [lectures, reports] = [await total('appMyLearnList'), await total('appMyReportList')];
+  expect(lectures).toBeGreaterThan(0);
+  await pushScreen(page, 'ThePartyMine');
+  await expect(top(page).getByText(`已汇报（${lectures}）`)).toBeVisible();
+  await expect(top(page).getByText(`已汇报（${reports}）`)).toBeVisible();
+  await page.screenshot({ path: shot('mine-reports') });
+});
+
 test('another member’s profile read-only; matrix, details, drill-down and 更多> search', async ({
   page,
   backend,
