@@ -241,6 +241,11 @@ test('article: the view counts before the detail, likes lock for 2 s, "readnew" 
   await start(page, backend);
   await pushScreen(page, 'FireDynamics');
   await backend.clearRequests();
+  // Answers of the article's loads that reached the page (each starts its award's 30 s).
+  let loaded = 0;
+  page.on('response', (r) => {
+    if (r.url().includes('/partyNotice/getPartyNoticeById')) loaded++;
+  });
   await top(page).getByTestId('news-time').first().click();
   const article = top(page).getByTestId('fire-news-detail');
   await expect(article.getByText('播放量')).toBeVisible();
@@ -269,6 +274,8 @@ test('article: the view counts before the detail, likes lock for 2 s, "readnew" 
   await expect
     .poll(async () => (await requestsOf(backend, '/main/dangjian/partyNotice/updateFabulousCount')).length)
     .toBe(2);
+  // The like reloads the article only once its answer is in; leaving before it would drop that load.
+  await expect.poll(() => loaded).toBe(3);
 
   // Three loads (opening and two likes), three awards, also after leaving the page.
   await back(page);
