@@ -83,7 +83,9 @@ describe('usePagedList', () => {
       return d.promise;
     });
     const onLanded = vi.fn();
-    const { result, unmount } = renderHook(() => usePagedList<string, Tagged>({ fetchPage, onLanded }));
+    const { result, unmount } = renderHook(() =>
+      usePagedList<string, { tag: string }>({ fetchPage, onLanded }),
+    );
     let refreshing!: Promise<void>;
     act(() => {
       refreshing = result.current.refresh();

@@ -92,14 +92,17 @@ describe('paper list', () => {
     expect((await screen.findAllByText(/^满分：/)).length).toBeGreaterThan(0);
   });
 
-  it.each(['0', '1', '2', '3'])('kind "%s" with no papers shows "暂无试卷" under the 100 × 100 picture', async (type) => {
-    await backend.answer(LIST, ok({ rows: [], total: 0 }));
-    await renderScreen(<PartyLearnList type={type} />);
-    const empty = await screen.findByTestId('state-empty');
-    expect(within(empty).getByText('暂无试卷')).toBeVisible();
-    expect(within(empty).getByRole('img')).toMatchObject({ width: 100, height: 100 });
-    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
-  });
+  it.each(['0', '1', '2', '3'])(
+    'kind "%s" with no papers shows "暂无试卷" under the 100 × 100 picture',
+    async (type) => {
+      await backend.answer(LIST, ok({ rows: [], total: 0 }));
+      await renderScreen(<PartyLearnList type={type} />);
+      const empty = await screen.findByTestId('state-empty');
+      expect(within(empty).getByText('暂无试卷')).toBeVisible();
+      expect(within(empty).getByRole('img')).toMatchObject({ width: 100, height: 100 });
+      expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    },
+  );
 });
 
 describe('the unfinished-exam reminder', () => {

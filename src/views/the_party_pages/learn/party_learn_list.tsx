@@ -7,7 +7,7 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { EmptyView } from '../../../components/state_views';
 import { useAlive } from '../../../components/use_load';
-import { type PageResult, usePagedList } from '../../../components/use_paged_list';
+import { usePagedList } from '../../../components/use_paged_list';
 import { WaterDrop } from '../../../components/water_drop';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
@@ -46,7 +46,13 @@ function offerResume(nav: StackNavigatorApi, key: string, reload: () => void, al
     (close) => (
       <DimLayer>
         <div role="dialog" aria-label="未完成考试提醒" style={tipCard}>
-          <img src={tipHeader} width={100} height={100} alt="" style={{ display: 'block', margin: '0 auto' }} />
+          <img
+            src={tipHeader}
+            width={100}
+            height={100}
+            alt=""
+            style={{ display: 'block', margin: '0 auto' }}
+          />
           <div style={{ fontWeight: 'bold', fontSize: FontSize.navTitle, margin: '8px 0' }}>
             未完成考试提醒
           </div>
@@ -160,8 +166,8 @@ export function PartyLearn20List({ type }: { type: string }) {
   return <PaperList type={type} campaign />;
 }
 
-/** A page of papers and, on the to-take tab's first page, the first unfinished attempt the reply names. */
-interface PaperPage extends PageResult<PartyPaperList> {
+/** What a page of papers carries beside them: on the to-take tab's first page, the first unfinished attempt. */
+interface ResumeOffer {
   resumeKey: string | null;
 }
 
@@ -173,7 +179,7 @@ function PaperList({ type, campaign }: { type: string; campaign: boolean }) {
   const offersResume = !campaign && type === '0';
   // The attempt of the last first page that landed, until it is offered.
   const [resumeKey, setResumeKey] = useState<string | null>(null);
-  const list = usePagedList<PartyPaperList, PaperPage>({
+  const list = usePagedList<PartyPaperList, ResumeOffer>({
     fetchPage: useCallback(
       async (page: number) => {
         const reply = campaign ? await userPaperList20(kind, page) : await userPaperList(kind, page);

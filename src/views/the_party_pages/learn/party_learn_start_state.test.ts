@@ -159,9 +159,17 @@ describe('handing in', () => {
   const saves = (effects: ExamEffect[]) => effects.flatMap((e) => (e.kind === 'save' ? [e.payload] : []));
 
   it.each([
-    { name: 'refused with its message', reply: { status: 200, rel: false, message: '已过截止时间' }, text: '已过截止时间' },
+    {
+      name: 'refused with its message',
+      reply: { status: 200, rel: false, message: '已过截止时间' },
+      text: '已过截止时间',
+    },
     { name: 'refused without a message', reply: { status: 200, rel: false }, text: '提交失败,服务器异常' },
-    { name: 'refused with an empty message', reply: { status: 200, rel: false, message: '' }, text: '提交失败,服务器异常' },
+    {
+      name: 'refused with an empty message',
+      reply: { status: 200, rel: false, message: '' },
+      text: '提交失败,服务器异常',
+    },
     { name: 'failed on the way', reply: { status: 50301, message: '网络异常' }, text: '网络异常' },
   ])('a hand-in $name says so, shows the time again and leaves it for the save', ({ reply, text }) => {
     let { state, effects } = run(answering(), ...ticks(3), { kind: 'submitPressed', now: T0 + 3000 });
