@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
 import {
+  envelope,
   popWith,
   pushNamed,
   pushScreen,
@@ -77,6 +78,21 @@ test('the home asks for its sections at once; the drawer opens the paper, and th
   await popWith(page);
   await expect.poll(() => count(backend, RANK)).toBe(before[0] + 1);
   await expect.poll(() => count(backend, PAPERS)).toBe(before[1] + 2);
+});
+
+test('the figures read "--" while on their way; a null rank is 0 beside the points and the pending count', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await backend.script({ path: RANK, delayMs: 1500, body: envelope({ JiFen: 15, Rank: null }) });
+  await openHome(page);
+  const strip = top(page).getByTestId('twenty-figures');
+  await expect(strip).toContainText('--积分总排名--我的积分');
+  await expect(strip).not.toContainText('0积分总排名');
+  await expect(strip).toHaveText('7待完成考试0积分总排名15我的积分');
+  await expect(top(page).getByTestId('twenty-figures-failed')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/home_null_rank.png` });
 });
 
 test('a material: the frame as tall as its page, one submission at a time, a refusal kept for a retry, the credit at 5 s', async ({
