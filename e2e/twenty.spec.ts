@@ -155,6 +155,11 @@ test('a material read before lists its good answers; a video plays its path and 
   await pushScreen(page, 'LearnData');
   await top(page).getByText('学习资料第6期：党的二十大报告解读').click();
   await expect(top(page).getByText('优质答案（3）')).toBeVisible();
+  // Answers of members without a picture show the default person, 45 × 45.
+  const standIns = top(page).getByTestId('good-answers').getByTestId('avatar-fallback').locator('img');
+  await expect(standIns).toHaveCount(3);
+  await expect(standIns.first()).toHaveAttribute('src', /person_default/);
+  expect(await standIns.first().boundingBox()).toMatchObject({ width: 45, height: 45 });
   await page.screenshot({ path: `${SHOTS}/material_answers.png` });
   await page.goBack();
   await page.goBack();
@@ -206,6 +211,25 @@ test('articles page 10 and 11, filter by the unit code, pass the attachments and
   await top(page)
     .getByText(/金融街站开展二十大精神宣讲（1）/)
     .click();
+  // The article's pictures take the page's whole width, however small they are.
+  const body = top(page).locator('iframe');
+  await expect(body).toBeVisible();
+  const widths = await body.evaluate((frame) => {
+    const doc = (frame as HTMLIFrameElement).contentDocument as Document;
+    const rule = [...doc.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules] as CSSStyleRule[])
+      .find((r) => r.selectorText === 'img' && r.style?.width === '100%');
+    const picture = doc.querySelector('img') as HTMLImageElement;
+    const box = doc.body.getBoundingClientRect();
+    const pad = Number.parseFloat(getComputedStyle(doc.body).paddingLeft) * 2;
+    return {
+      rule: rule !== undefined,
+      picture: picture.getBoundingClientRect().width,
+      page: box.width - pad,
+    };
+  });
+  expect(widths.rule).toBe(true);
+  expect(widths.picture).toBeCloseTo(widths.page, 0);
   await top(page).getByText('详情').click();
   await expect.poll(async () => (await routes(page)).at(-1)?.label).toBe('NoticeInfoAttachment');
   expect((await routes(page)).at(-1)?.args).toEqual({
@@ -245,6 +269,7 @@ test('points: the member ranking with the own row, the unit tabs, the history 20
   await points.getByRole('button', { name: '重新加载' }).click();
   await expect(points.getByText('单位人数：40人')).toBeVisible();
   await expect(points.getByTestId('jifen-own-row')).toContainText('张伟');
+  expect(await points.getByTestId('jifen-star').boundingBox()).toMatchObject({ width: 163, height: 168 });
   await points.getByRole('tab', { name: '单位参与率' }).click();
   await expect(points.getByText('单位数：12')).toBeVisible();
   await expect(points.getByTestId('jifen-own-row')).toContainText('金融街消防救援站');
