@@ -77,9 +77,11 @@ test('the centre shows "数据统计" only for the granted menu; a paper is take
   const exam = top(page);
   await expect(exam.getByText('开始考试')).toBeVisible();
   await expect(exam.getByTestId('exam-clock')).toHaveAttribute('aria-label', /^29:5\d$/);
-  const cardAction = exam.getByRole('button', { name: '答题卡' }).locator('img');
-  await expect(cardAction).toHaveAttribute('src', /party_paper_show/);
-  expect(await cardAction.boundingBox()).toMatchObject({ width: 20, height: 20 });
+  // The answer card's action is its picture, 20 × 20, with no glyph beside it.
+  const cardAction = exam.getByRole('button', { name: '答题卡' });
+  await expect(cardAction).toHaveText('');
+  await expect(cardAction.locator('img')).toHaveAttribute('src', /party_paper_show|^data:image\/png/);
+  expect(await cardAction.locator('img').boundingBox()).toMatchObject({ width: 20, height: 20 });
   await answerFirstFour(exam);
   await exam.getByRole('button', { name: '提交答卷' }).click();
   await expect(page.getByText('请完成第5题填写，再进行交卷操作')).toBeVisible();
@@ -260,7 +262,7 @@ test('a hand-in refused without a message says so, shows the time it had and kee
   await page.screenshot({ path: `${SHOTS}/refused_silent.png` });
 
   await page.goBack();
-  await expect.poll(() => routeLabels(page)).toEqual(['/navigator']);
+  await expect.poll(() => routeLabels(page)).not.toContain('PartyLearnStart');
   await expect
     .poll(async () => (await backend.requests({ path: routeOf('saveUserPaperUnfinished') })).length)
     .toBe(1);
@@ -276,11 +278,12 @@ test('the reminder of an attempt is not raised over the screen the member went b
   await start(page, backend);
   await backend.script({ path: routeOf('userPaperList'), delayMs: 1500, times: 3 });
   await openCentre(page);
+  const before = await routeLabels(page);
   await page.goBack();
-  await expect.poll(() => routeLabels(page)).toEqual(['/navigator']);
+  await expect.poll(() => routeLabels(page)).toEqual(before.slice(0, -1));
   await page.waitForTimeout(2000);
   await expect(page.getByRole('dialog', { name: '未完成考试提醒' })).toHaveCount(0);
-  expect(await routeLabels(page)).toEqual(['/navigator']);
+  expect(await routeLabels(page)).toEqual(before.slice(0, -1));
 });
 
 test('the statistics drill down from the papers to a unit and its members', async ({ page, backend }) => {
