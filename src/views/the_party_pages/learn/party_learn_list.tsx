@@ -265,6 +265,8 @@ const badgeStyle: CSSProperties = {
 const drawer: CSSProperties = {
   color: Palette.white,
   margin: 30,
+  // Room inside the rounded corners, so they never clip a button.
+  padding: 4,
   borderRadius: 12,
   fontSize: FontSize.item,
   lineHeight: 1.9,
