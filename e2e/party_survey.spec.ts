@@ -178,7 +178,7 @@ test('statistics: tab counts at the start, rates, scores and pies', async ({ pag
       .evaluateAll((els) =>
         els.map((e) => ({ text: (e.textContent ?? '').trim(), ...e.getBoundingClientRect().toJSON() })),
       );
-    expect(texts.map((t) => t.text).sort(), labels[i]).toEqual([...expected].sort());
+    expect(texts.map((t) => t.text).sort(), String(labels[i])).toEqual([...expected].sort());
     for (const t of texts) {
       expect(t.left, t.text).toBeGreaterThanOrEqual((box?.x ?? 0) - 0.5);
       expect(t.right, t.text).toBeLessThanOrEqual((box?.x ?? 0) + (box?.width ?? 0) + 0.5);

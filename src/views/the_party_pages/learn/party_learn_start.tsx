@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useEffect } from 'react';
-import paperShow from '../../../assets/images/theparty/party_paper_show.png';
 import trophy from '../../../assets/images/theparty/learn_trophy_now.png';
+import paperShow from '../../../assets/images/theparty/party_paper_show.png';
 import {
   blankIsRight,
   correctAnswerText,
