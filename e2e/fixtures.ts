@@ -1,16 +1,9 @@
 // Browser-test fixtures: `backend` talks to the development backend's control surface and resets it before
 // every test (also for tests that do not ask for it). `omitNulls` (an option, off by default) has the backend
-// leave every null-valued key out of its replies for the test.
+// leave every null-valued key out of its replies for the test: the project "phone, null keys left out" of
+// playwright.config.ts runs each main road (a test whose title holds "@main-road") once more with it on.
 
-import {
-  test as base,
-  expect,
-  type PlaywrightTestArgs,
-  type PlaywrightTestOptions,
-  type PlaywrightWorkerArgs,
-  type PlaywrightWorkerOptions,
-  type TestInfo,
-} from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 import type { RecordedRequest, Script } from '../server/control';
 
 export { clockPointOf, SEED_PASSWORD, TEST_ACCOUNTS } from '../server/seed';
@@ -100,7 +93,12 @@ function createBackend(baseURL: string): Backend {
 // One backend per worker (e2e/run.mjs starts them): a worker's tests always drive its own.
 const baseUrls = (process.env.E2E_BASE_URLS ?? '').split(',').filter(Boolean);
 
-export const test = base.extend<{ backend: Backend; omitNulls: boolean }>({
+export interface Options {
+  /** The backend leaves every null-valued key out of its JSON replies. */
+  omitNulls: boolean;
+}
+
+export const test = base.extend<{ backend: Backend } & Options>({
   baseURL: async ({ baseURL }, use, testInfo) => {
     await use(baseUrls.length > 0 ? baseUrls[testInfo.parallelIndex % baseUrls.length] : baseURL);
   },
@@ -115,25 +113,5 @@ export const test = base.extend<{ backend: Backend; omitNulls: boolean }>({
     { auto: true },
   ],
 });
-
-type Args = PlaywrightTestArgs &
-  PlaywrightTestOptions &
-  PlaywrightWorkerArgs &
-  PlaywrightWorkerOptions & { backend: Backend; omitNulls: boolean };
-
-/**
- * A main road as a test, and the same road once more against a backend that leaves out every null-valued key
- * of its replies, as many backends do: what a screen shows must not depend on a key that holds nothing.
- */
-export function testAlsoWithoutNulls(
-  title: string,
-  body: (args: Args, testInfo: TestInfo) => Promise<void>,
-): void {
-  test(title, body);
-  test.describe('with null keys left out', () => {
-    test.use({ omitNulls: true });
-    test(title, body);
-  });
-}
 
 export { expect };
