@@ -49,7 +49,7 @@ async function ignoreReminder(page: Page) {
   await tip.getByRole('button', { name: '忽略' }).click();
 }
 
-test('the centre shows "数据统计" only for the granted menu; a paper is taken, handed in and looked at', async ({
+test('the centre shows "数据统计" only for the granted menu; a paper is taken, handed in and looked at @main-road', async ({
   page,
   backend,
 }) => {

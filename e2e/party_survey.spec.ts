@@ -66,7 +66,7 @@ test('the firefighter has no statistics entry', async ({ page, backend }) => {
   await expect(top(page).getByRole('button', { name: '分析统计' })).toHaveCount(0);
 });
 
-test('answering keeps each answer, survives a refusal, sends once and reloads the list', async ({
+test('answering keeps each answer, survives a refusal, sends once and reloads the list @main-road', async ({
   page,
   backend,
 }) => {

@@ -47,7 +47,7 @@ const count = async (backend: Backend, path: string) => (await backend.requests(
 const bodies = async (backend: Backend, path: string) =>
   (await backend.requests({ path })).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
-test('the home asks for its sections at once; the drawer opens the paper, and the figures and papers reload after', async ({
+test('the home asks for its sections at once; the drawer opens the paper, and the figures and papers reload after @main-road', async ({
   page,
   backend,
 }) => {
@@ -56,6 +56,10 @@ test('the home asks for its sections at once; the drawer opens the paper, and th
   const home = top(page);
   await expect(home.getByTestId('twenty-figures')).toContainText('7待完成考试');
   await expect(home.getByText('考试学习')).toBeVisible();
+  // Every section shows its rows.
+  await expect(home.getByText(/^学习动态：/)).toHaveCount(4);
+  await expect(home.getByText(/^调研文章：/)).toHaveCount(6);
+  await expect(home.getByText(/^学习资料第\d+期/)).toHaveCount(6);
   // The two requests of each loader run side by side and may arrive in either order.
   const limits = async (path: string, read: (r: { query: Record<string, string>; body: string }) => string) =>
     (await backend.requests({ path })).map(read).sort();

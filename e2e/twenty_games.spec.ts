@@ -34,7 +34,7 @@ async function openRun(page: Page, bank: string) {
   await expect(top(page).getByText('1/6')).toBeVisible();
 }
 
-test('a level run ends on a wrong answer, is ranked fifth, posts both points in order and goes home', async ({
+test('a level run ends on a wrong answer, is ranked fifth, posts both points in order and goes home @main-road', async ({
   page,
   backend,
 }) => {

@@ -24,6 +24,13 @@ describe('party affairs screens', () => {
     expect(screen.getByTestId('affairs-total')).toHaveTextContent('25条');
   });
 
+  it('a backend that leaves out its null keys: the questions and the total show', async () => {
+    await backend.omitNulls(true);
+    await renderScreen(<PartyAffairsList />);
+    await waitFor(() => expect(screen.getAllByTestId('question-card')).toHaveLength(20));
+    expect(screen.getByTestId('affairs-total')).toHaveTextContent('25条');
+  });
+
   it('a failed question shows the failure and no menu; the menu comes once it has loaded', async () => {
     await backend.script({ path: BY_ID, status: 500, body: 'busy' });
     await renderScreen(<PartyAnswerDetail arguments={{ id: '1', type: 1 }} />);

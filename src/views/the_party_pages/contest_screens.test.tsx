@@ -28,6 +28,13 @@ describe('contest screens', () => {
     expect(await screen.findByText(after)).toBeInTheDocument();
   });
 
+  it('a vote from a backend that leaves out its null keys shows its candidates and count', async () => {
+    await backend.omitNulls(true);
+    await renderScreen(<VoteDetail arguments={{ id: 1, title: '最美消防员评选' }} />);
+    expect(await screen.findByText('投票数量：2 - 3')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+
   it('a typical person without a photo shows the last two characters of the name', async () => {
     await renderScreen(<TypicalPerson arguments={{ id: '302', type: 0 }} />);
     expect(await screen.findByText('志远')).toBeInTheDocument();
