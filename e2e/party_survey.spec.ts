@@ -155,9 +155,11 @@ test('statistics: tab counts at the start, rates, scores and pies', async ({ pag
   await page.screenshot({ path: `${SHOTS}/survey-scores.png` });
 
   await detail.getByRole('tab', { name: '占比分析' }).click();
-  const card = detail.getByTestId('data-statistics').locator('> div').first();
+  const card = detail.getByTestId('question-card').first();
   await expect(card.getByText('选项A：4')).toBeVisible();
   await expect(card.getByText('暂无统计数据')).toHaveCount(1);
+  // The pies are drawn a few at a time once their card is in the page.
+  await expect(card.locator('[data-labels] svg')).toHaveCount(5);
   const labels = await card
     .locator('[data-labels]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-labels')));

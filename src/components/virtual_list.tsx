@@ -17,6 +17,8 @@ export interface VirtualRowsProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Draw only the rows in view in the first frame and the rows ahead of them after it (a screen's opening). */
   viewFirst?: boolean;
+  /** Rows drawn beyond each end of the view (8); fewer for rows that are tall or dear to draw. */
+  overscan?: number;
 }
 
 /** The rows of a long list inside a scrolling element the caller owns. */
@@ -27,9 +29,10 @@ export function VirtualRows<T>({
   itemKey,
   renderItem,
   viewFirst = false,
+  overscan: ahead = 8,
 }: VirtualRowsProps<T>) {
-  const [overscan, setOverscan] = useState(viewFirst ? 0 : 8);
-  useEffect(() => (viewFirst ? afterNextFrame(() => setOverscan(8)) : undefined), [viewFirst]);
+  const [overscan, setOverscan] = useState(viewFirst ? 0 : ahead);
+  useEffect(() => (viewFirst ? afterNextFrame(() => setOverscan(ahead)) : undefined), [viewFirst, ahead]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () =>
