@@ -19,6 +19,16 @@ export interface VirtualRowsProps<T> {
   viewFirst?: boolean;
   /** Rows drawn beyond each end of the view (8); fewer for rows that are tall or dear to draw. */
   overscan?: number;
+  /**
+   * Place rows at their exact heights, fractions of a pixel kept (measured heights are rounded otherwise):
+   * tall rows whose text gives them fractional heights then stand where a plain column would put them.
+   */
+  exactHeights?: boolean;
+}
+
+/** A row's height as the resize observer reports it, fractions kept (rounded until it has reported). */
+function exactHeight(element: Element, entry: ResizeObserverEntry | undefined): number {
+  return entry?.borderBoxSize?.[0]?.blockSize ?? (element as HTMLElement).offsetHeight;
 }
 
 /** The rows of a long list inside a scrolling element the caller owns. */
@@ -30,6 +40,7 @@ export function VirtualRows<T>({
   renderItem,
   viewFirst = false,
   overscan: ahead = 8,
+  exactHeights = false,
 }: VirtualRowsProps<T>) {
   const [overscan, setOverscan] = useState(viewFirst ? 0 : ahead);
   useEffect(() => (viewFirst ? afterNextFrame(() => setOverscan(ahead)) : undefined), [viewFirst, ahead]);
@@ -40,6 +51,7 @@ export function VirtualRows<T>({
     estimateSize: () => estimateSize,
     getItemKey: (index) => itemKey(items[index], index),
     overscan,
+    ...(exactHeights ? { measureElement: exactHeight } : {}),
     // Before layout (and in environments without it) draw a first screenful rather than nothing.
     initialRect: { width: 390, height: 800 },
   });

@@ -165,8 +165,8 @@ function QuestionCard({ weight: w }: { weight: Weight }) {
   );
 }
 
-/** A card's height at 390 px, measured once drawn. */
-const CARD_HEIGHT = 930;
+/** A card's height at 390 px (a first guess: cards are measured once drawn). */
+const CARD_HEIGHT = 897.5;
 const CARD_GAP = 15;
 
 /**
@@ -195,6 +195,8 @@ export function DataStatistics({
           scroller={scroller}
           estimateSize={CARD_HEIGHT + CARD_GAP}
           overscan={1}
+          viewFirst
+          exactHeights
           itemKey={(_, i) => i}
           renderItem={(w, i) => (
             <div style={{ paddingBottom: i < records.length - 1 ? CARD_GAP : 0 }}>

@@ -131,7 +131,11 @@ function proportionsOf(n: number): string {
       Object.fromEntries(
         groups.map((g) => [
           g,
-          ['A', 'B', 'C', 'D'].map((r, i) => ({ depict: `第${q + 1}题：评价`, userResult: r, userCount: i + 1 })),
+          ['A', 'B', 'C', 'D'].map((r, i) => ({
+            depict: `第${q + 1}题：评价`,
+            userResult: r,
+            userCount: i + 1,
+          })),
         ]),
       ),
     ),
