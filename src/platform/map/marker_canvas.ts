@@ -1,11 +1,11 @@
 // The pictures of many markers drawn on one canvas over the view, in the marker pane. A few thousand pictures
 // in the page cost their layout and paint on every move; one canvas costs a few draws. The canvas covers the
-// view and half a view around it, so a pan shows markers until the map settles and the canvas is drawn anew.
+// view and a tenth of it around, as Leaflet's own canvas does; the map drawn anew once a pan or zoom settles.
 import L from 'leaflet';
 import type { MapMarker } from './map_types';
 
 /** How far beyond the view the canvas reaches, as a share of the view's size on each side. */
-const PADDING = 0.5;
+const PADDING = 0.1;
 
 export interface CanvasMarker {
   readonly data: MapMarker;
@@ -21,13 +21,22 @@ interface Placed {
   readonly height: number;
 }
 
-/** The marker pictures, each loaded once; `onLoad` hears when one has come. */
+/**
+ * The marker pictures, each loaded once and scaled once to the size it is drawn at, in device pixels: a
+ * picture is then copied pixel for pixel, much faster than scaling it again for every marker.
+ */
 class Pictures {
   private readonly images = new Map<string, HTMLImageElement>();
+  /** By picture, then by size (width × 65536 + height). */
+  private readonly scaled = new Map<string, Map<number, CanvasImageSource>>();
   constructor(private readonly onLoad: () => void) {}
 
-  /** The picture once it can be drawn, else null (it is asked for). */
-  ready(src: string): HTMLImageElement | null {
+  /** The picture at `width` × `height` device pixels once it can be drawn, else null (it is asked for). */
+  ready(src: string, width: number, height: number): CanvasImageSource | null {
+    const size = width * 65536 + height;
+    let sizes = this.scaled.get(src);
+    const done = sizes?.get(size);
+    if (done) return done;
     let img = this.images.get(src);
     if (!img) {
       img = new Image();
@@ -35,7 +44,20 @@ class Pictures {
       img.src = src;
       this.images.set(src, img);
     }
-    return img.complete && img.naturalWidth > 0 ? img : null;
+    if (!img.complete || img.naturalWidth === 0) return null;
+    const sprite = document.createElement('canvas');
+    sprite.width = width;
+    sprite.height = height;
+    const ctx = sprite.getContext('2d');
+    if (!ctx) return img;
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(img, 0, 0, width, height);
+    if (!sizes) {
+      sizes = new Map();
+      this.scaled.set(src, sizes);
+    }
+    sizes.set(size, sprite);
+    return sprite;
   }
 }
 
@@ -48,7 +70,6 @@ export class MarkerCanvas {
   private origin = L.point(0, 0);
   private center: L.LatLng | null = null;
   private zoom = 0;
-  private markers: readonly CanvasMarker[] = [];
   private repaint = 0;
 
   constructor(
@@ -62,12 +83,12 @@ export class MarkerCanvas {
     // Taps are found by the layer (marker boxes), so whatever lies under the canvas keeps its own.
     this.element.style.pointerEvents = 'none';
     this.element.style.position = 'absolute';
+    // A picture that comes later is painted where its markers already stand.
     this.pictures = new Pictures(() => this.paintSoon());
   }
 
   /** Lays the canvas over the current view and draws the markers on it. */
   draw(markers: readonly CanvasMarker[]): void {
-    this.markers = markers;
     const map = this.map;
     const view = map.getSize();
     const min = map.containerPointToLayerPoint(view.multiplyBy(-PADDING)).round();
@@ -131,21 +152,25 @@ export class MarkerCanvas {
 
   private paintSoon(): void {
     cancelAnimationFrame(this.repaint);
-    this.repaint = requestAnimationFrame(() => this.draw(this.markers));
+    this.repaint = requestAnimationFrame(() => this.paint());
   }
 
   private paint(): void {
     const ctx = this.element.getContext('2d');
     let drawn = 0;
     if (ctx) {
+      // Device pixels throughout, so each picture lands on whole pixels as a picture in the page does.
       const ratio = window.devicePixelRatio || 1;
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, this.element.width, this.element.height);
-      ctx.imageSmoothingQuality = 'high';
       for (const p of this.placed) {
-        const img = this.pictures.ready(p.data.icon ?? this.defaultIcon);
-        if (!img) continue;
-        ctx.drawImage(img, p.left - this.origin.x, p.top - this.origin.y, p.width, p.height);
+        const width = Math.round(p.width * ratio);
+        const height = Math.round(p.height * ratio);
+        const picture = this.pictures.ready(p.data.icon ?? this.defaultIcon, width, height);
+        if (!picture) continue;
+        const x = Math.round((p.left - this.origin.x) * ratio);
+        const y = Math.round((p.top - this.origin.y) * ratio);
+        ctx.drawImage(picture, x, y, width, height);
         drawn++;
       }
     }

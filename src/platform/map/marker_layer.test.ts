@@ -40,6 +40,10 @@ function paintedPictures() {
   return ctx;
 }
 
+/** The pictures put on the map's canvas (each picture is first scaled once onto a canvas of its own). */
+const placed = (ctx: ReturnType<typeof paintedPictures>) =>
+  ctx.drawImage.mock.calls.filter(([picture]) => picture instanceof HTMLCanvasElement).length;
+
 /** A click at a point of the map (jsdom puts the map's corner at the page's). */
 function tap(el: HTMLElement, x: number, y: number) {
   el.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
@@ -63,14 +67,14 @@ describe('MarkerLayer', () => {
     layer.setMarkers(row(2000));
     expect(el.querySelectorAll('.leaflet-marker-icon')).toHaveLength(0);
     const canvas = el.querySelector<HTMLCanvasElement>('.leaflet-marker-pane canvas');
-    const first = ctx.drawImage.mock.calls.length;
+    const first = placed(ctx);
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(100);
     expect(canvas?.dataset.drawn).toBe(String(first));
     ctx.drawImage.mockClear();
     map.setView([30, 135], 14, { animate: false });
-    expect(ctx.drawImage.mock.calls.length).toBeGreaterThan(0);
-    expect(ctx.drawImage.mock.calls.length).toBeLessThan(100);
+    expect(placed(ctx)).toBeGreaterThan(0);
+    expect(placed(ctx)).toBeLessThan(100);
     layer.setMarkers(row(3));
     expect(el.querySelector('.leaflet-marker-pane canvas')).toBeNull();
     expect(titles(el)).toEqual(['车0', '车1', '车2']);
