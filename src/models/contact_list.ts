@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { debugLog } from '../utils/debug_log';
+import { LazyJson, readAside } from '../utils/json_aside';
 import { defineModel, integer, listOf, text } from './model';
 import { PubPersonModel } from './pubcar/pub_person_model';
 
@@ -89,7 +90,8 @@ function unitOnly(json: unknown): ContactList | null {
 }
 
 /** A level's list as the schema reads it: absent and null kept, a wrong shape `false`. */
-function readList<T>(raw: unknown, read: (item: unknown) => T | null): T[] | null | undefined | false {
+function readList<T>(value: unknown, read: (item: unknown) => T | null): T[] | null | undefined | false {
+  const raw = readAside(value);
   if (raw === undefined || raw === null) return raw;
   if (!Array.isArray(raw)) return false;
   const out: T[] = [];
@@ -137,6 +139,7 @@ function openAll(unit: ContactList, opened?: (unit: ContactList) => void): boole
 /** A unit's own persons, counted whether or not its level is open. */
 function userCount(unit: ContactList): number {
   const raw = unread.get(unit)?.users;
+  if (raw instanceof LazyJson) return raw.length;
   if (raw !== undefined) return Array.isArray(raw) ? raw.length : 0;
   return unit.users?.length ?? 0;
 }
