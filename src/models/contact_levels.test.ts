@@ -66,6 +66,16 @@ describe.each(readings)('the contacts tree read a level at a time, %s', (_name, 
     expect(brigade.users).toBeUndefined();
   });
 
+  it('hands over the persons still as text under a unit, its nearest levels first', () => {
+    const root = ContactList.levels.tryFromJson(reading(tree()))!;
+    const lists = ContactList.listsAside(root);
+    if (reading === readOffThread) expect(lists.map((l) => l.length)).toEqual([2, 1]);
+    else expect(lists).toEqual([]);
+    for (const list of lists) list.read();
+    expect(ContactList.openAll(root)).toBe(true);
+    expect(ContactList.toJson(root)).toEqual(ContactList.toJson(ContactList.fromJson(tree())));
+  });
+
   it('refuses a root whose own level has the wrong shape', () => {
     expect(ContactList.levels.tryFromJson(reading({ id: 'x' }))).toBeNull();
     expect(ContactList.levels.tryFromJson(reading({ users: [{ id: 'a' }] }))).toBeNull();

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { debugLog } from '../utils/debug_log';
-import { LazyJson, readAside } from '../utils/json_aside';
+import { LazyJson, listsAsideIn, readAside } from '../utils/json_aside';
 import { defineModel, integer, listOf, text } from './model';
 import { PubPersonModel } from './pubcar/pub_person_model';
 
@@ -136,6 +136,21 @@ function openAll(unit: ContactList, opened?: (unit: ContactList) => void): boole
   return true;
 }
 
+/**
+ * The persons' lists still as text under a unit (a tree read off the page's thread), the levels nearest it
+ * first: to be read ahead while the page is idle.
+ */
+function listsAside(unit: ContactList): LazyJson[] {
+  const unopened: Unread[] = [];
+  const queue = [unit];
+  for (let i = 0; i < queue.length; i++) {
+    const raw = unread.get(queue[i]);
+    if (raw) unopened.push(raw);
+    else queue.push(...(queue[i].children ?? []), ...(queue[i].childrens ?? []));
+  }
+  return listsAsideIn(unopened);
+}
+
 /** A unit's own persons, counted whether or not its level is open. */
 function userCount(unit: ContactList): number {
   const raw = unread.get(unit)?.users;
@@ -159,6 +174,7 @@ export const ContactList = {
   },
   openLevel,
   openAll,
+  listsAside,
   userCount,
   fromJson(json: unknown): ContactList {
     return withShow(schema.parse(json));

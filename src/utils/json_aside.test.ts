@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJson } from './json';
-import { LazyJson, setAside, takeBack } from './json_aside';
+import { LazyJson, listsAsideIn, readAheadWhenIdle, setAside, takeBack } from './json_aside';
 
 // A reply read in the worker: parsed, its lists under the keys asked for set aside as text, handed over as a
 // message would be (the buffer transferred), and taken back. Once every list set aside is read, the tree is
@@ -65,5 +65,36 @@ describe('a reply read off the page’s thread', () => {
     const own = Object.getOwnPropertyDescriptor(other, '__proto__')?.value as Record<string, unknown>;
     expect(own.users).toBeInstanceOf(LazyJson);
     expect(handedOver(TEXT, [])).toEqual(parseJson(TEXT));
+  });
+});
+
+describe('lists read ahead', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const nested = () =>
+    handedOver(
+      '{"users":[1],"childrens":[{"users":[2,2],"childrens":[{"users":[3,3,3]}]},{"users":[4,4,4,4]}]}',
+      ['users'],
+    );
+
+  it('are found nearest the root first, and each is read once', () => {
+    const lists = listsAsideIn(nested());
+    expect(lists.map((l) => l.length)).toEqual([1, 2, 4, 3]);
+    expect(lists[1].read()).toBe(lists[1].read());
+  });
+
+  it('are read one an idle slot, in order, until stopped', () => {
+    vi.useFakeTimers();
+    const lists = listsAsideIn(nested());
+    lists[1].read();
+    const stop = readAheadWhenIdle(lists);
+    expect(lists.map((l) => l.isRead)).toEqual([false, true, false, false]);
+    vi.advanceTimersToNextTimer();
+    expect(lists.map((l) => l.isRead)).toEqual([true, true, false, false]);
+    vi.advanceTimersToNextTimer();
+    expect(lists.map((l) => l.isRead)).toEqual([true, true, true, false]);
+    stop();
+    vi.runAllTimers();
+    expect(lists[3].isRead).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { whenIdle } from './idle';
 import { parseJson, stringifyJson } from './json';
 
 // A large reply read off the page's thread comes back as a tree whose long lists under a few named keys are
@@ -6,8 +7,10 @@ import { parseJson, stringifyJson } from './json';
 
 const decoder = new TextDecoder();
 
-/** A list of a reply still as its JSON text (UTF-8): `read()` gives what parseJson gives for it. */
+/** A list of a reply still as its JSON text (UTF-8): `read()` gives what parseJson gives for it, read once. */
 export class LazyJson {
+  private value: { read: unknown } | null = null;
+
   constructor(
     private readonly bytes: Uint8Array,
     /** How many items the list holds. */
@@ -15,7 +18,12 @@ export class LazyJson {
   ) {}
 
   read(): unknown {
-    return parseJson(decoder.decode(this.bytes));
+    this.value ??= { read: parseJson(decoder.decode(this.bytes)) };
+    return this.value.read;
+  }
+
+  get isRead(): boolean {
+    return this.value !== null;
   }
 }
 
@@ -93,4 +101,34 @@ export function takeBack({ tree, places, buffer }: AsideTree): unknown {
 /** A value as it stands, a list set aside read now. */
 export function readAside(value: unknown): unknown {
   return value instanceof LazyJson ? value.read() : value;
+}
+
+/** The lists set aside in a value, nearest the root first (lists inside them are in their text). */
+export function listsAsideIn(value: unknown): LazyJson[] {
+  const found: LazyJson[] = [];
+  const queue: unknown[] = [value];
+  for (let i = 0; i < queue.length; i++) {
+    const node = queue[i];
+    if (node instanceof LazyJson) found.push(node);
+    else if (Array.isArray(node)) queue.push(...node);
+    else if (node !== null && typeof node === 'object') queue.push(...Object.values(node));
+  }
+  return found;
+}
+
+/**
+ * Reads the lists one at a time while the page is idle, in their order, so a part of the tree opened later is
+ * there at once; returns what stops it.
+ */
+export function readAheadWhenIdle(lists: readonly LazyJson[]): () => void {
+  let next = 0;
+  let cancel = () => {};
+  const step = () => {
+    while (next < lists.length && lists[next].isRead) next++;
+    if (next >= lists.length) return;
+    lists[next++].read();
+    cancel = whenIdle(step);
+  };
+  cancel = whenIdle(step);
+  return () => cancel();
 }
