@@ -83,14 +83,22 @@ describe('lists read ahead', () => {
     expect(lists[1].read()).toBe(lists[1].read());
   });
 
-  it('are read one an idle slot, in order, until stopped', () => {
+  it('are read while the page is idle, in order, a few a slot, until stopped', () => {
     vi.useFakeTimers();
     const lists = listsAsideIn(nested());
     lists[1].read();
+    // Each read takes 6 ms of the slot's 10: two lists a slot.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    for (const list of lists) {
+      const read = list.read.bind(list);
+      vi.spyOn(list, 'read').mockImplementation(() => {
+        now += 6;
+        return read();
+      });
+    }
     const stop = readAheadWhenIdle(lists);
     expect(lists.map((l) => l.isRead)).toEqual([false, true, false, false]);
-    vi.advanceTimersToNextTimer();
-    expect(lists.map((l) => l.isRead)).toEqual([true, true, false, false]);
     vi.advanceTimersToNextTimer();
     expect(lists.map((l) => l.isRead)).toEqual([true, true, true, false]);
     stop();

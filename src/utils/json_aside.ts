@@ -116,18 +116,24 @@ export function listsAsideIn(value: unknown): LazyJson[] {
   return found;
 }
 
+/** An idle slot reads lists until this much of it has gone (one list at least). */
+const SLOT_MS = 10;
+
 /**
- * Reads the lists one at a time while the page is idle, in their order, so a part of the tree opened later is
+ * Reads the lists while the page is idle, in their order, a few a slot, so a part of the tree opened later is
  * there at once; returns what stops it.
  */
 export function readAheadWhenIdle(lists: readonly LazyJson[]): () => void {
   let next = 0;
   let cancel = () => {};
   const step = () => {
-    while (next < lists.length && lists[next].isRead) next++;
-    if (next >= lists.length) return;
-    lists[next++].read();
-    cancel = whenIdle(step);
+    const start = performance.now();
+    for (; next < lists.length; next++) {
+      if (lists[next].isRead) continue;
+      if (performance.now() - start >= SLOT_MS) break;
+      lists[next].read();
+    }
+    if (next < lists.length) cancel = whenIdle(step);
   };
   cancel = whenIdle(step);
   return () => cancel();
