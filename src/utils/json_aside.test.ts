@@ -83,26 +83,33 @@ describe('lists read ahead', () => {
     expect(lists[1].read()).toBe(lists[1].read());
   });
 
-  it('are read while the page is idle, in order, a few a slot, until stopped', () => {
+  it('are read while the page is idle, the longest first, the short ones left, until stopped', () => {
     vi.useFakeTimers();
     const lists = listsAsideIn(nested());
-    lists[1].read();
-    // Each read takes 6 ms of the slot's 10: two lists a slot.
+    lists[2].read();
+    // Each read takes `cost` ms of the slot's 10.
     let now = 0;
+    let cost = 11;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     for (const list of lists) {
       const read = list.read.bind(list);
       vi.spyOn(list, 'read').mockImplementation(() => {
-        now += 6;
+        now += cost;
         return read();
       });
     }
-    const stop = readAheadWhenIdle(lists);
-    expect(lists.map((l) => l.isRead)).toEqual([false, true, false, false]);
+    const read = () => lists.map((l) => `${l.length}:${l.isRead}`);
+    const stop = readAheadWhenIdle(lists, 2);
+    expect(read()).toEqual(['1:false', '2:false', '4:true', '3:false']);
     vi.advanceTimersToNextTimer();
-    expect(lists.map((l) => l.isRead)).toEqual([true, true, true, false]);
+    expect(read()).toEqual(['1:false', '2:false', '4:true', '3:true']);
     stop();
     vi.runAllTimers();
-    expect(lists[3].isRead).toBe(false);
+    expect(read()).toEqual(['1:false', '2:false', '4:true', '3:true']);
+    // Quick reads: a slot takes several.
+    cost = 1;
+    readAheadWhenIdle([...lists, ...listsAsideIn(nested())], 2);
+    vi.advanceTimersToNextTimer();
+    expect(read()).toEqual(['1:false', '2:true', '4:true', '3:true']);
   });
 });

@@ -118,22 +118,25 @@ export function listsAsideIn(value: unknown): LazyJson[] {
 
 /** An idle slot reads lists until this much of it has gone (one list at least). */
 const SLOT_MS = 10;
+/** A list shorter than this is read when its part is opened: too quick to be felt. */
+const READ_AHEAD_FROM = 200;
 
 /**
- * Reads the lists while the page is idle, in their order, a few a slot, so a part of the tree opened later is
- * there at once; returns what stops it.
+ * Reads the long lists while the page is idle, the longest first, a few a slot, so the parts of the tree that
+ * would be slow to open are ready when they are; returns what stops it. `from`: the shortest list read ahead.
  */
-export function readAheadWhenIdle(lists: readonly LazyJson[]): () => void {
+export function readAheadWhenIdle(lists: readonly LazyJson[], from = READ_AHEAD_FROM): () => void {
+  const todo = lists.filter((l) => l.length >= from).sort((a, b) => b.length - a.length);
   let next = 0;
   let cancel = () => {};
   const step = () => {
     const start = performance.now();
-    for (; next < lists.length; next++) {
-      if (lists[next].isRead) continue;
+    for (; next < todo.length; next++) {
+      if (todo[next].isRead) continue;
       if (performance.now() - start >= SLOT_MS) break;
-      lists[next].read();
+      todo[next].read();
     }
-    if (next < lists.length) cancel = whenIdle(step);
+    if (next < todo.length) cancel = whenIdle(step);
   };
   cancel = whenIdle(step);
   return () => cancel();
