@@ -10,15 +10,22 @@ const decoder = new TextDecoder();
 /** A list of a reply still as its JSON text (UTF-8): `read()` gives what parseJson gives for it, read once. */
 export class LazyJson {
   private value: { read: unknown } | null = null;
+  private bytes: Uint8Array | null;
 
   constructor(
-    private readonly bytes: Uint8Array,
+    bytes: Uint8Array,
     /** How many items the list holds. */
     readonly length: number,
-  ) {}
+  ) {
+    this.bytes = bytes;
+  }
 
   read(): unknown {
-    this.value ??= { read: parseJson(decoder.decode(this.bytes)) };
+    if (!this.value) {
+      this.value = { read: parseJson(decoder.decode(this.bytes ?? new Uint8Array())) };
+      // The text is not needed again; the reply's buffer goes once every list of it is read or dropped.
+      this.bytes = null;
+    }
     return this.value.read;
   }
 
