@@ -90,7 +90,8 @@ describe('survey statistics', () => {
 
   it('a group whose counts are all 0 shows "暂无统计数据" beside drawn pies', async () => {
     await renderScreen(<DataStatistics arguments={{ id: 1 }} />);
-    expect((await screen.findAllByText('暂无统计数据')).length).toBe(3);
+    // The card below the first comes a frame after it.
+    await waitFor(() => expect(screen.getAllByText('暂无统计数据')).toHaveLength(3));
   });
 
   it('a failed count of the ended papers is asked again with the next page 1, never left at 0', async () => {
