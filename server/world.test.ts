@@ -10,7 +10,7 @@ import { approvedAway, dutyStateToday } from './routes/duty_state';
 import { ANNUAL_DAYS } from './routes/leave';
 import { personnel, unitAndBelow } from './routes/pickers';
 import { UNAPPROVED_EXIT_UNIT as UNAPPROVED_UNIT } from './routes/pub_cars';
-import { partyExtFields } from './routes/the_party';
+import { committees, partyExtFields } from './routes/the_party';
 import { formOf, workflowJobs, workflowState } from './routes/workflow';
 import { createSeed, TEST_ACCOUNTS } from './seed';
 import { session } from './test_session';
@@ -1837,9 +1837,9 @@ describe('the sample world agrees with itself', () => {
       kinds.set(account.name, got);
       const who = (what: string, value: unknown) => [account.name, what, value];
 
-      // The party's votes and exams reach its members.
+      // The party's votes and exams reach its members (an exam notice opens the party's papers to take).
       const member = isPartyMember(politicsOf(user));
-      for (const id of ['p1', 'vote2', 'vote3']) expect(who(id, has(id))).toEqual(who(id, member));
+      for (const id of ['p1', 'p2', 'vote2', 'vote3']) expect(who(id, has(id))).toEqual(who(id, member));
       // The branch committee election asks the full members of the branch holding it.
       const elector = politicsOf(user) === '1' && user.companyId === TEST_ACCOUNTS.firefighter.companyId;
       expect(who('vote1', has('vote1'))).toEqual(who('vote1', elector));
@@ -2288,6 +2288,153 @@ describe('the sample world agrees with itself', () => {
   });
 });
 
+describe("the party organisations' records agree", () => {
+  afterEach(() => setClock(null));
+
+  const M = '/main/dangjian/meeting';
+  const enc = encodeURIComponent;
+  const flat = (node: Json): Json[] => [node, ...((node.children ?? []) as Json[]).flatMap(flat)];
+  const quarterOf = (month: string) =>
+    `${month.slice(0, 4)}年第${'一二三四'[Math.floor((Number(month.slice(5, 7)) - 1) / 3)]}季度`;
+
+  // The last days of a year (every yearly meeting held) and an early March morning (the quarter's assembly not yet).
+  it.each(['2026-12-29T02:00:00Z', '2027-03-02T00:30:00Z'])(
+    "at %s: an organisation's badge in the picker is the length of its list, for every kind, and an added meeting counts",
+    async (at) => {
+      setClock(new Date(at));
+      const { station } = await world();
+      const month = shanghaiDay().slice(0, 7);
+      const last = addDays(`${month}-01`, -1).slice(0, 7);
+      const quarterBefore = quarterOf(addDays(`${last}-01`, -40).slice(0, 7));
+      // The latest December: this one at the end of the year, else last year's.
+      const december = month.endsWith('-12') ? month : `${Number(month.slice(0, 4)) - 1}-12`;
+      const kinds: [string, string][] = [
+        ...['branch_assembly', 'branch_meeting', 'group_meeting', 'party_lecture', 'party_day'].map(
+          (code): [string, string] => [code, month],
+        ),
+        ['democratic_appraisal', december],
+        ['democratic_life', december],
+        ['report_work', december],
+        ['party_lecture', last],
+        ['member_report', quarterBefore],
+      ];
+      const badges = async (code: string, time: string) =>
+        flat(
+          (
+            await station(
+              `/main/dangjian/partyCommittee/getOrgTree?type=1&meetCode=${code}&queryTime=${enc(time)}`,
+            )
+          ).data.rows[0],
+        );
+      const listed = async (code: string, time: string, committeeId: string) =>
+        (
+          await station(
+            `${M}/apppage?page=1&limit=999&meetCode=${code}&queryTime=${enc(time)}&committeeId=${committeeId}`,
+          )
+        ).data.total as number;
+      const held = new Map<string, number>();
+      for (const [code, time] of kinds) {
+        let total = 0;
+        for (const node of await badges(code, time)) {
+          const count = await listed(code, time, node.committeeId);
+          expect([code, time, node.orgName, node.usersum]).toEqual([code, time, node.orgName, count]);
+          total += count;
+        }
+        held.set(`${code} ${time}`, total);
+      }
+      // Every organisation reported on its year and every branch appraised its members in December; the
+      // quarter's assembly comes in its last month, late in it.
+      const organisations = await badges('report_work', december);
+      const branches = organisations.filter((o) => String(o.orgName).endsWith('党支部'));
+      expect(held.get(`report_work ${december}`)).toBe(organisations.length);
+      expect(held.get(`democratic_appraisal ${december}`)).toBe(branches.length);
+      expect(held.get(`branch_assembly ${month}`)).toBe(month.endsWith('-12') ? branches.length : 0);
+      expect(held.get(`party_lecture ${last}`)).toBe(2 * organisations.length);
+      expect(held.get(`member_report ${quarterBefore}`)).toBeGreaterThan(100);
+
+      // One added to 白塔寺's branch counts there and nowhere else.
+      const branch = '51122';
+      const before = await badges('group_meeting', month);
+      const added = await station(`${M}/add`, {
+        name: '临时党小组会',
+        committeeId: branch,
+        meetTime: `${month}-01 19:30:00`,
+        meetCode: 'group_meeting',
+        users: [],
+      });
+      expect(added.rel).toBe(true);
+      const after = await badges('group_meeting', month);
+      for (const node of after) {
+        const was = before.find((b) => b.committeeId === node.committeeId)?.usersum;
+        expect([node.orgName, node.usersum]).toEqual([
+          node.orgName,
+          was + (node.committeeId === branch ? 1 : 0),
+        ]);
+      }
+      expect(after.find((n) => n.committeeId === branch)?.usersum).toBe(
+        await listed('group_meeting', month, branch),
+      );
+    },
+  );
+
+  it("a meeting's attendees are its organisation's members: the whole branch at its assembly, its officers at the committee's meeting", async () => {
+    setClock(new Date('2026-12-29T02:00:00Z'));
+    const { station } = await world();
+    for (const unit of ['1121', '1122', '1123', '1120']) {
+      const committeeId = `5${unit}`;
+      const members = (
+        await station(
+          `/main/dangjian/partyCommittee/phone/getUserListByCommitteeId?committeeId=${committeeId}&page=1&limit=999`,
+        )
+      ).data.rows as Json[];
+      const own = new Set(members.map((m) => String(m.id)));
+      for (const code of [
+        'branch_assembly',
+        'branch_meeting',
+        'group_meeting',
+        'party_lecture',
+        'party_day',
+        'democratic_life',
+      ]) {
+        const rows = (
+          await station(
+            `${M}/apppage?page=1&limit=999&meetCode=${code}&queryTime=2026&committeeId=${committeeId}`,
+          )
+        ).data.rows as Json[];
+        for (const row of rows) {
+          const users = (await station(`${M}/getDetailById?meetId=${row.id}`)).data.users as Json[];
+          expect(row.usernum, row.name).toBe(users.length);
+          for (const u of users) expect(own.has(String(u.userId)), `${row.name}: ${u.userName}`).toBe(true);
+          const share = users.length / members.length;
+          if (
+            ['branch_assembly', 'party_lecture', 'party_day', 'democratic_life'].includes(code) &&
+            unit !== '1120'
+          ) {
+            expect(share, `${row.name} ${users.length}/${members.length}`).toBeGreaterThanOrEqual(0.8);
+          }
+          if (code === 'branch_meeting' && unit !== '1120') {
+            const officers = members.filter((m) => m.committeeJobName !== '党员').map((m) => String(m.id));
+            for (const u of users) expect(officers, `${row.name}: ${u.userName}`).toContain(String(u.userId));
+          }
+        }
+      }
+    }
+  });
+
+  it("an organisation's introduction names the members its list holds", async () => {
+    const { station } = await world();
+    for (const committeeId of ['51121', '51122', '5100101', '51120']) {
+      const info = (
+        await station(`/main/dangjian/partyCommittee/phone/getPartyCommitteInfo?committeeId=${committeeId}`)
+      ).data;
+      expect(info.intro, info.name).not.toContain('若干');
+      const named = info.name.endsWith('党支部') ? /现有党员(\d+)名/ : /其中机关党员(\d+)名/;
+      expect([info.name, Number(named.exec(info.intro)?.[1])]).toEqual([info.name, info.userCount]);
+      expect(info.userCount).toBeGreaterThan(0);
+    }
+  });
+});
+
 describe('what a screen opens is there', () => {
   afterEach(() => setClock(null));
 
@@ -2368,26 +2515,55 @@ describe('what a screen opens is there', () => {
     }
   });
 
-  it("a party question's answer count and answer are those its detail holds, each answer after it, its answerer's organisation's", async () => {
-    const { as, firefighter } = await world();
+  it("a party question's answer count and answer are those its detail holds, each answer after it in the day, its writer's organisation's", async () => {
+    const { as, firefighter, station } = await world();
+    const db = createDb();
     const A = '/main/dangjian/commentTopic';
     const rows = (await firefighter(`${A}/getpageForDangwu`, { page: 1, limit: 999, blnopen: 1 })).data
       .rows as Json[];
     expect(rows.length).toBeGreaterThanOrEqual(45);
-    const unitOf = new Map(Object.values(TEST_ACCOUNTS).map((a) => [String(a.id), a.companyId]));
-    const organisations = new Set<string>();
-    for (const row of rows) {
-      const replies = (await firefighter(`${A}/getById/${row.id}`)).data.commentReplays as Json[];
-      if (row.replayNum !== null) expect(row.replayNum, row.name).toBe(replies.length);
-      expect(row.replayContent ?? null, row.name).toBe(replies[0]?.replayContent ?? null);
+    // Every question the replier can see: the public ones and those of the other organisations.
+    const others = (await station(`${A}/getpageForLog`, { page: 1, limit: 999, tjtype: 'ot' })).data
+      .rows as Json[];
+    const all = new Map([...others, ...rows].map((r) => [r.id, r]));
+    const hour = (time: string) => Number(time.slice(11, 13));
+    const tree = committees(db.data.companies);
+    // An organisation and those above it; a party group belongs to the branch its id starts with.
+    const lineOf = (id: string): string[] => {
+      const own =
+        tree.find((c) => c.committeeId === id) ??
+        tree.find((c) => id.startsWith(c.committeeId) && id.length - c.committeeId.length === 3);
+      const out = [id];
+      for (let c = own; c; c = tree.find((x) => x.committeeId === c?.parentId)) out.push(c.committeeId);
+      return out;
+    };
+    let thanked = 0;
+    for (const row of all.values()) {
+      const detail = (await firefighter(`${A}/getById/${row.id}`)).data;
+      const replies = detail.commentReplays as Json[];
+      expect(row.replayNum, row.name).toBe(replies.length);
+      if ('replayContent' in row) {
+        expect(row.replayContent ?? null, row.name).toBe(replies[0]?.replayContent ?? null);
+      }
+      expect(hour(row.crtTime) >= 8 && hour(row.crtTime) < 22, `${row.name} ${row.crtTime}`).toBe(true);
+      const asker = String(detail.crtUser);
       for (const r of replies) {
         expect(r.crtTime > row.crtTime && r.crtTime <= shanghaiTime(), `${row.name} ${r.crtTime}`).toBe(true);
-        expect(r.committeeId, `${row.name} ${r.crtName}`).toBe(`5${unitOf.get(String(r.crtUser))}`);
+        expect(hour(r.crtTime) >= 8 && hour(r.crtTime) < 22, `${row.name} ${r.crtTime}`).toBe(true);
+        const writer = db.user(Number(r.crtUser));
+        expect(writer && r.committeeId, `${row.name} ${r.crtName}`).toBe(
+          writer && partyExtFields(writer).AD2001938,
+        );
         expect(r.committeeName, r.crtName).toMatch(/党支部$|党委$/);
-        organisations.add(r.committeeName);
+        if (r.crtUser === asker) thanked += 1;
+      }
+      // After the first answer, only the asker (thanking) and those answering for his branch or above it write.
+      for (const r of replies.slice(1)) {
+        const up = lineOf(String(row.committeeId)).includes(String(r.committeeId));
+        expect(r.crtUser === asker || up, `${row.name}: ${r.crtName}`).toBe(true);
       }
     }
-    expect(organisations.size).toBe(2);
+    expect(thanked).toBeGreaterThan(0);
     // One answered in the app by another station's chief names her own station's branch.
     const other = await as(TEST_ACCOUNTS.otherCommander.username);
     const answered = await other(`${A}/updateCommentReplay`, {
@@ -2397,6 +2573,59 @@ describe('what a screen opens is there', () => {
     expect(answered.rel).not.toBe(false);
     const mine = ((await firefighter(`${A}/getById/${rows[0].id}`)).data.commentReplays as Json[]).at(-1);
     expect(mine?.committeeName).toBe('白塔寺消防救援站党支部');
+  });
+
+  it("a party question's node log holds every answer, by its writer at its time, also one given in the app", async () => {
+    const { firefighter, station } = await world();
+    const A = '/main/dangjian/commentTopic';
+    const logOf = async (id: string) =>
+      (
+        (await station(`/main/dangjian/cmmentReplayLog/queryAllsForTopic?commentId=${id}`)).data as Json[]
+      ).flatMap((node) => ((node.datalist ?? []) as Json[]).filter((p) => p.commentReplayId !== null));
+    const replied = async (id: string) =>
+      (await firefighter(`${A}/getById/${id}`)).data.commentReplays as Json[];
+    const rows = (await station(`${A}/getpageForLog`, { page: 1, limit: 999, tjtype: 'ot' })).data
+      .rows as Json[];
+    for (const row of rows) {
+      const entries = await logOf(row.id);
+      const replies = await replied(row.id);
+      expect(
+        entries.map((e) => [e.commentReplayId, e.commentReplayUserid, e.updTime]),
+        row.name,
+      ).toEqual(replies.map((r) => [r.id, r.crtUser, r.crtTime]));
+    }
+    // The waiting question answered, then answered again: both in the log.
+    const waiting = (
+      await station(`${A}/getpageForReplay`, { page: 1, limit: 99, replayUid: '10002', blnreplay: '0' })
+    ).data.rows as Json[];
+    for (const text of ['请到支部登记', '补充：本周内办结']) {
+      await station(`${A}/updateCommentReplay`, { commentId: waiting[0].id, replayContent: text });
+    }
+    const entries = await logOf(waiting[0].id);
+    expect(entries.map((e) => e.commentReplayId)).toEqual((await replied(waiting[0].id)).map((r) => r.id));
+    expect(entries).toHaveLength(2);
+  });
+
+  it("a member's own questions are filed under his own branch, and his counts add up to them", async () => {
+    const { as } = await world();
+    const db = createDb();
+    const A = '/main/dangjian/commentTopic';
+    for (const account of [
+      TEST_ACCOUNTS.firefighter,
+      TEST_ACCOUNTS.commander,
+      TEST_ACCOUNTS.brigadeCommander,
+    ]) {
+      const call = await as(account.username);
+      const user = db.user(account.id);
+      if (!user) throw new Error(account.name);
+      const rows = (await call(`${A}/getpageForLog`, { page: 1, limit: 999 })).data.rows as Json[];
+      for (const row of rows) expect(row.committeeId, row.name).toBe(partyExtFields(user).AD2001938);
+      const counts = (await call(`${A}/getTjByStatusForLog`)).data as Json[];
+      const num = (status: number) => counts.find((c) => c.status === status)?.num ?? 0;
+      expect([account.name, counts.reduce((n, c) => n + c.num, 0)]).toEqual([account.name, rows.length]);
+      expect(num(1)).toBe(rows.filter((r) => r.status === 2).length);
+      expect(num(0)).toBe(rows.filter((r) => r.status !== 2).length);
+    }
   });
 
   it('the party surveys to fill have begun and not yet closed', async () => {
