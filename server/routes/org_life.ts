@@ -209,7 +209,7 @@ export function register(app: App, db: Db): void {
     const photo = /^photo\/(\d)\.svg$/.exec(key);
     if (photo) {
       const colors = ['#D03A28', '#DF9951', '#3A7BD5'];
-      const body = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="${colors[Number(photo[1]) % 3]}"/><text x="200" y="165" font-size="40" text-anchor="middle" fill="#fff">会议照片${photo[1]}</text></svg>`;
+      const body = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="${colors[Number(photo[1]) % 3]}"/><text x="200" y="165" font-size="40" text-anchor="middle" fill="#fff">会议照片${Number(photo[1]) + 1}</text></svg>`;
       return c.body(body, 200, { 'Content-Type': 'image/svg+xml' });
     }
     if (/^(files|plan)\/([\w-]+\/)?[^/]+$/.test(key) && !key.includes('..'))

@@ -533,9 +533,10 @@ function memberReports(b: Branch, now: string, nextId: () => number): Meeting[] 
         hostId: String(u.id),
         hostName: u.name,
         topic: null,
+        // The report page shows its text as it stands.
         result:
-          `<p>敬爱的党组织：</p><p>${area}，我${done}。${area2}，我${done2}。</p>` +
-          `<p>存在的不足是${rng.pick(REPORT_SHORTCOMINGS)}，今后我将认真改进，请组织监督。</p><p>汇报人：${u.name}</p>`,
+          `敬爱的党组织：${area}，我${done}。${area2}，我${done2}。` +
+          `存在的不足是${rng.pick(REPORT_SHORTCOMINGS)}，今后我将认真改进，请组织监督。`,
         imgUrl: null,
         users: [],
         filesVo: null,

@@ -110,7 +110,7 @@ export function replierFor(committeeId: string, askerId: number): number {
 // The public questions, newest first, with the answer each got and the type it is filed under.
 const PUBLIC: [question: string, answer: string, type: string][] = [
   [
-    '轮休期间能否参加其他支部的组织生活？',
+    '轮休期间能否参加其他党支部的组织生活？',
     '可以持党员证向所在地党组织报到参加，回队后向本支部书记说明并补记学习内容。',
     '1001',
   ],
@@ -147,7 +147,7 @@ const PUBLIC: [question: string, answer: string, type: string][] = [
     '1005',
   ],
   [
-    '三会一课的会议记录应当怎样整理？',
+    '党支部“三会一课”的会议记录应当怎样整理？',
     '按会议时间顺序登记在支部工作手册，附签到表和会议材料，每季度由支部书记审核签字。',
     '1001',
   ],
@@ -199,7 +199,7 @@ const PUBLIC: [question: string, answer: string, type: string][] = [
   ],
   ['党委通知的党史知识考试在哪里参加？', '在“考核学习”中进入待参加的考试，规定时间内完成即可。', '1000'],
   [
-    '支部书记外出期间由谁主持支部工作？',
+    '党支部书记外出期间由谁主持支部工作？',
     '由支部副书记主持，没有副书记的由组织委员主持，并报大队党委备案。',
     '1001',
   ],
@@ -209,7 +209,7 @@ const PUBLIC: [question: string, answer: string, type: string][] = [
     '1002',
   ],
   [
-    '发展对象的政治审查由谁负责？',
+    '入党发展对象的政治审查由谁负责？',
     '由支部负责，大队党委组织部门指导，审查材料须形成结论性意见并存入档案。',
     '1001',
   ],
@@ -267,7 +267,7 @@ const PUBLIC: [question: string, answer: string, type: string][] = [
     '1000',
   ],
   [
-    '支部开展谈心谈话有次数要求吗？',
+    '党支部开展谈心谈话有次数要求吗？',
     '支部书记每年与每名党员至少谈心谈话一次，支部委员之间每年至少一次。',
     '1001',
   ],

@@ -46,7 +46,8 @@ describe('party affairs screens', () => {
     await renderScreen(<PartyAffaairsLog arguments={{ id: '49' }} />);
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     fireEvent.click(screen.getByText('重新加载'));
-    expect(await screen.findAllByTestId('log-node')).toHaveLength(5);
+    // Raised, left over time by the party group, handed up and answered.
+    expect(await screen.findAllByTestId('log-node')).toHaveLength(3);
   });
 
   it('failed counts show apart from the rows and keep the figures', async () => {

@@ -69,6 +69,11 @@ describe('the meeting list', () => {
   });
 
   it('work reports show the count and no host line', async () => {
+    // Late in December, when the half-year's work report is in (the backend reads the same clock).
+    vi.useFakeTimers({ now: new Date('2026-12-29T10:00:00+08:00'), toFake: ['Date'], shouldAdvanceTime: true });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     await renderScreen(<OrgLifeList arguments={{ meetCode: 'report_work', name: '报告工作' }} />, {
       account: TEST_ACCOUNTS.commander,
     });
