@@ -70,7 +70,11 @@ describe('the meeting list', () => {
 
   it('work reports show the count and no host line', async () => {
     // Late in December, when the half-year's work report is in (the backend reads the same clock).
-    vi.useFakeTimers({ now: new Date('2026-12-29T10:00:00+08:00'), toFake: ['Date'], shouldAdvanceTime: true });
+    vi.useFakeTimers({
+      now: new Date('2026-12-29T10:00:00+08:00'),
+      toFake: ['Date'],
+      shouldAdvanceTime: true,
+    });
     onTestFinished(() => {
       vi.useRealTimers();
     });
