@@ -2421,6 +2421,44 @@ describe("the party organisations' records agree", () => {
     }
   });
 
+  it("a meeting's files, pictures and the pictures in its minutes are served, and its plan's files", async () => {
+    setClock(new Date('2026-12-29T02:00:00Z'));
+    const app = createApp({ testControl: false });
+    const call = await session(app, TEST_ACCOUNTS.commander.username);
+    const served = async (path: string) => (await app.request(`/files/${encodeURI(path)}`)).status;
+    for (const code of ['branch_assembly', 'party_lecture', 'party_day', 'report_work']) {
+      const [row] = (
+        await call.get(`${M}/apppage?page=1&limit=1&meetCode=${code}&queryTime=2026-12&committeeId=51121`)
+      ).data.rows as Json[];
+      const detail = (await call.get(`${M}/getDetailById?meetId=${row.id}`)).data;
+      const files = (detail.filesVo ?? []) as Json[];
+      expect(files.length, row.name).toBeGreaterThan(0);
+      for (const f of files) expect([f.filename, await served(f.filepath)]).toEqual([f.filename, 200]);
+      for (const picture of String(detail.imgUrl ?? '')
+        .split(',')
+        .filter(Boolean)) {
+        expect([picture, await served(picture.replace(/^http:\/\/[^/]+\/files\//, ''))]).toEqual([
+          picture,
+          200,
+        ]);
+      }
+      // The minutes link nowhere outside and show only the store's pictures.
+      expect(String(detail.result)).not.toMatch(/https?:/);
+      for (const [, src] of String(detail.result).matchAll(/src="\/files\/([^"]+)"/g)) {
+        expect([src, await served(src)]).toEqual([src, 200]);
+      }
+    }
+    const plan = (
+      await call.get(
+        `/main/dangjian/meetingPlan/apppage?meetCode=branch_meeting&committeeId=51121&planCycle=2026-12`,
+      )
+    ).data[0];
+    for (const file of String(plan.fileUrl).split(',')) {
+      const [name, path] = file.split('^^');
+      expect([name, await served(path)]).toEqual([name, 200]);
+    }
+  });
+
   it("an organisation's introduction names the members its list holds", async () => {
     const { station } = await world();
     for (const committeeId of ['51121', '51122', '5100101', '51120']) {
