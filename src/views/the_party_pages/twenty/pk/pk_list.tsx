@@ -101,7 +101,7 @@ export function PKlist() {
               style={{ fontSize: FontSize.footnote, color: colorList['666'], margin: '10px 0 12px' }}
             >
               胜场{summary?.win ?? '--'}场 ｜ 败场{summary?.lose ?? '--'}场 ｜ 获胜率
-              {summary?.percent ?? '--'}%
+              {summary ? `${summary.percent}%` : '--'}
             </div>
             {info.failed && !info.loading ? (
               <FailureView onRetry={() => void info.reload()} style={{ padding: '4px 0 10px' }} />

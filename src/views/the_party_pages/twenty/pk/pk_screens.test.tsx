@@ -13,7 +13,7 @@ describe('the head-to-head home', () => {
     await backend.script({ path: SUMMARY, delayMs: 400 });
     await renderScreen(<PKlist />);
     expect(screen.getByText(/我的对战场次/)).toHaveTextContent('我的对战场次--次');
-    expect(summary()).toHaveTextContent('胜场--场 ｜ 败场--场 ｜ 获胜率--%');
+    expect(summary()).toHaveTextContent('胜场--场 ｜ 败场--场 ｜ 获胜率--');
     await waitFor(() => expect(summary()).toHaveTextContent(/胜场\d+场 ｜ 败场\d+场 ｜ 获胜率[\d.]+%/));
   });
 
@@ -21,7 +21,7 @@ describe('the head-to-head home', () => {
     await backend.script({ path: SUMMARY, status: 500, body: 'busy' });
     await renderScreen(<PKlist />);
     const retry = await screen.findByRole('button', { name: '重新加载' });
-    expect(summary()).toHaveTextContent('胜场--场 ｜ 败场--场 ｜ 获胜率--%');
+    expect(summary()).toHaveTextContent('胜场--场 ｜ 败场--场 ｜ 获胜率--');
     fireEvent.click(retry);
     await waitFor(() => expect(summary()).toHaveTextContent(/获胜率[\d.]+%/));
   });
