@@ -44,6 +44,17 @@ describe('party affairs screens', () => {
     expect(await backend.requests('/main/dangjian/commentTopic/updateBrowerCou')).toHaveLength(1);
   });
 
+  it('shows the spinner while the view count and the question are on their way', async () => {
+    await backend.script(
+      { path: '/main/dangjian/commentTopic/updateBrowerCou', delayMs: 300 },
+      { path: BY_ID, delayMs: 300 },
+    );
+    await renderScreen(<PartyAnswerDetail arguments={{ id: '1', type: 1 }} />);
+    expect(screen.getByTestId('state-loading')).toBeInTheDocument();
+    expect(await screen.findByText('全部回答（2）')).toBeInTheDocument();
+    expect(screen.queryByTestId('state-loading')).toBeNull();
+  });
+
   it('the node log that cannot load shows the failure, not a blank page', async () => {
     await backend.script({
       path: '/main/dangjian/cmmentReplayLog/queryAllsForTopic',
