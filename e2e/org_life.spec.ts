@@ -74,7 +74,7 @@ async function openKind(page: Page, name: string) {
   await expect(top(page).getByTestId('org-life-list')).toBeVisible();
 }
 
-test('the kinds open their list; opr goes with the first request only; the count and the plan banner show', async ({
+test('the kinds open their list; opr goes with the first request only; the count and the plan banner show @main-road', async ({
   page,
   backend,
 }) => {

@@ -6,6 +6,8 @@ import type { ThePartyMemberDetail } from '../../../models/theparty/the_party_me
 import { renderScreen } from '../../../testing/render_route';
 import { ok, useDevBackend } from '../../../testing/use_dev_backend';
 import { OrgLifeList } from './org_life_list';
+import { PartyLecture } from './party_lecture';
+import { ReportList } from './report_list';
 import { ThePartySelect } from './the_party_select';
 import { PartyUserSelect, removeMember, toggleMember } from './user_select';
 
@@ -144,5 +146,33 @@ describe('the organisation picker', () => {
     expect(await screen.findByText('岚峰市消防救援支队党委')).toBeInTheDocument();
     expect(screen.queryAllByTestId('usersum-badge')).toHaveLength(0);
     expect((await backend.last(TREE)).query).toEqual({ type: '1' });
+  });
+});
+
+describe('study reports', () => {
+  // Rows as another backend may send them: a text id, none, and the null keys left out.
+  const rows = [
+    { id: 'r-1', meetingName: '党课一', crtUser: '张伟', crtTime: '2024-03-05 09:30:00', content: '心得一' },
+    { meetingName: '党课二', crtUser: '李强', crtTime: '2024-03-06 10:00:00' },
+  ];
+
+  it.each([
+    [
+      'the reports of a lecture',
+      '/main/dangjian/meeting/appPartyLearnList',
+      <ReportList key="r" arguments={{ id: 1 }} />,
+      'report-row',
+    ],
+    [
+      'the own lecture records',
+      '/main/dangjian/meeting/appMyLearnList',
+      <PartyLecture key="l" />,
+      'lecture-row',
+    ],
+  ])('%s show rows whose id is a text or missing', async (_, path, view, row) => {
+    await backend.answer(path, ok({ rows, total: 2 }));
+    await renderScreen(view);
+    expect(await screen.findAllByTestId(row)).toHaveLength(2);
+    expect(screen.getByText('心得一')).toBeInTheDocument();
   });
 });
