@@ -473,7 +473,6 @@ export function seedAffairs(db: Db): AffairsState {
     const answered = late
       ? `${addDays(asked.slice(0, 10), TIME_LIMIT_DAYS + 1)} 09:${pad(rng.int(0, 59))}:00`
       : later(asked, rng, [1, 16]);
-    q.log[0].people = [personOf(db, asker, q.committeeId, asked)];
     q.log.push({ blnreplay: '1', blntimeout: late ? '1' : '0', blnauto: '1', people: [] });
     let last = reply(q, replier, answer, answered).crtTime;
     if (i === 0) {

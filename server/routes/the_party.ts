@@ -166,17 +166,10 @@ function data(db: Db): PartyData {
   });
 }
 
-/** The party members whose own branch a committee is (by their records), the detachment's with its office staff. */
-function ownMembers(users: readonly User[], c: Committee): User[] {
-  return users.filter(
-    (u) =>
-      isPartyMember(politicsOf(u)) &&
-      (partyExtFields(u).AD2001938 === c.committeeId ||
-        (c.level === 0 && committeeOf(u.companyId) === c.committeeId)),
-  );
-}
-
-/** Every committee's own members (as `ownMembers` gives them), reading each person once. */
+/**
+ * Every committee's own party members: those whose branch it is by their records, the detachment's committee
+ * with the staff of its office branches too. Reads each person once.
+ */
 export function membersByCommittee(users: readonly User[], all: readonly Committee[]): Map<string, User[]> {
   const out = new Map<string, User[]>(all.map((c) => [c.committeeId, []]));
   const top = new Set(all.filter((c) => c.level === 0).map((c) => c.committeeId));
@@ -472,11 +465,12 @@ function underCommittee(all: readonly Committee[], rootId: string, committeeId: 
   return false;
 }
 
-/** A committee's own members (see `ownMembers`), by name when one is given. */
+/** A committee's own members (as `membersByCommittee` counts them), by name when one is given. */
 function membersOf(db: Db, committeeId: string, name: string): User[] {
   const x = data(db).committees.find((y) => y.committeeId === committeeId);
   if (!x) return [];
-  return ownMembers(db.data.users, x).filter((u) => !name || u.name.includes(name));
+  const own = membersByCommittee(db.data.users, [x]).get(committeeId) ?? [];
+  return own.filter((u) => !name || u.name.includes(name));
 }
 
 /** A committee's own members as people (the organisation-life attendees and hosts). */
