@@ -34,33 +34,107 @@ function toBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
 }
 
+const ascii = (bytes: Uint8Array, from: number, to: number) =>
+  String.fromCharCode(...bytes.subarray(from, to));
+
+// The picture formats a form takes, known by the bytes they start with (never by the name or the type the
+// picker claims: a renamed text or page would otherwise go up as a picture).
+const PICTURE_SIGNATURES: readonly (readonly [string, (head: Uint8Array) => boolean])[] = [
+  ['image/jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
+  ['image/png', (b) => ascii(b, 0, 8) === '\x89PNG\r\n\x1a\n'],
+  ['image/gif', (b) => ascii(b, 0, 6) === 'GIF87a' || ascii(b, 0, 6) === 'GIF89a'],
+  ['image/webp', (b) => ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP'],
+  ['image/bmp', (b) => ascii(b, 0, 2) === 'BM' && b.length >= 26],
+  ['image/avif', (b) => ascii(b, 4, 8) === 'ftyp' && /^avi[fs]$/.test(ascii(b, 8, 12))],
+  [
+    'image/heic',
+    (b) => ascii(b, 4, 8) === 'ftyp' && /^(hei[cmsx]|hev[cmsx]|mif1|msf1)$/.test(ascii(b, 8, 12)),
+  ],
+];
+
+/** A blob's bytes; through a reader where the blob cannot give them itself (older engines). */
+function bytesOf(blob: Blob): Promise<ArrayBuffer> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
+/** The picture type the bytes of `file` show; null when they are not a picture. */
+export async function pictureTypeOf(file: Blob): Promise<string | null> {
+  if (file.size < 8) return null;
+  let head: Uint8Array;
+  try {
+    head = new Uint8Array(await bytesOf(file.slice(0, 32)));
+  } catch {
+    return null;
+  }
+  return PICTURE_SIGNATURES.find(([, test]) => test(head))?.[0] ?? null;
+}
+
+/** Why a picked file is not taken: not a picture at all, or a picture that cannot be read. */
+export type PictureRefusal = 'notPicture' | 'unreadable';
+
+/** A new JPEG at the quality step, or null when the picture cannot be decoded or encoded. */
+async function compressed(file: File, size: number, quality: number): Promise<File | null> {
+  try {
+    const image = await decode(file);
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return null;
+    ctx.drawImage(image, 0, 0);
+    if ('close' in image && typeof image.close === 'function') image.close();
+    const blob = await toBlob(canvas, quality);
+    if (!blob) return null;
+    const out = new File([blob], `${Date.now()}.jpg`, { type: 'image/jpeg' });
+    debugLog(`压缩前：${size / 1024}`);
+    debugLog(`压缩后：${out.size / 1024}`);
+    return out;
+  } catch (e) {
+    debugLog(`图片压缩失败：${String(e)}`);
+    return null;
+  }
+}
+
+/** Whether the browser can draw the picture (skipped where it offers no bitmap decoder). */
+async function drawable(file: Blob): Promise<boolean> {
+  if (typeof createImageBitmap !== 'function') return true;
+  try {
+    (await createImageBitmap(file)).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export const FileUtil = {
   /**
    * Shrinks a picture before upload: small files come back unchanged, larger ones as a new JPEG at the
    * quality step of their size. When the picture cannot be decoded or encoded, the picked file is kept.
    */
   async imageCompressAndGetFile(file: File): Promise<File> {
-    const size = file.size;
-    const quality = compressQuality(size);
+    const quality = compressQuality(file.size);
     if (quality === null) return file;
-    try {
-      const image = await decode(file);
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return file;
-      ctx.drawImage(image, 0, 0);
-      if ('close' in image && typeof image.close === 'function') image.close();
-      const blob = await toBlob(canvas, quality);
-      if (!blob) return file;
-      const out = new File([blob], `${Date.now()}.jpg`, { type: 'image/jpeg' });
-      debugLog(`压缩前：${size / 1024}`);
-      debugLog(`压缩后：${out.size / 1024}`);
-      return out;
-    } catch (e) {
-      debugLog(`图片压缩失败：${String(e)}`);
-      return file;
-    }
+    return (await compressed(file, file.size, quality)) ?? file;
+  },
+
+  /**
+   * A picked file made ready for a form's photos: taken only when its bytes are a picture the browser can
+   * read, then compressed as `imageCompressAndGetFile` does. A picture that fails to compress is refused
+   * rather than sent as it came.
+   */
+  async pictureForUpload(file: File): Promise<File | PictureRefusal> {
+    const type = await pictureTypeOf(file);
+    if (type === null) return 'notPicture';
+    const quality = compressQuality(file.size);
+    if (quality !== null) return (await compressed(file, file.size, quality)) ?? 'unreadable';
+    if (!(await drawable(file))) return 'unreadable';
+    // Sent with the type its bytes show, whatever the picker said.
+    return file.type === type ? file : new File([file], file.name, { type, lastModified: file.lastModified });
   },
 };
