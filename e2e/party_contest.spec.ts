@@ -217,17 +217,18 @@ test('a vote title of one long word breaks inside the screen, on the list and th
   const card = top(page).getByTestId('vote-card').first();
   await expect(card).toContainText(word.slice(0, 10));
   const within = async (text: ReturnType<typeof top>) => {
-    const box = await text.boundingBox();
-    expect(box && box.x + box.width).toBeLessThanOrEqual(390);
+    await expect(text.first()).toBeVisible();
+    for (const one of await text.all()) {
+      const box = await one.boundingBox();
+      expect(box && box.x + box.width).toBeLessThanOrEqual(390);
+    }
   };
   await within(card.getByText(word));
   await expect(card).toContainText('投票 >');
   await within(card.getByText('投票 >'));
   await page.screenshot({ path: shot('vote-long-title') });
   await card.click();
-  const title = top(page).getByText(word);
-  await expect(title).toBeVisible();
-  await within(title);
+  await within(top(page).getByText(word));
   await page.screenshot({ path: shot('vote-detail-long-title') });
 });
 
