@@ -21,7 +21,14 @@ describe('uploads in the object store', () => {
   it.each<[string, string | number[], string, string, string, string | null]>([
     // case, bytes, name sent, type sent, type served, disposition
     ['a picture', PNG, '查询.png', 'image/png', 'image/png', null],
-    ['a picture sent as text', [0xff, 0xd8, 0xff, 0xe0, 0, 0], 'a.txt', 'text/plain', 'image/jpeg', null],
+    [
+      'a picture sent as text',
+      [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46],
+      'a.txt',
+      'text/plain',
+      'image/jpeg',
+      null,
+    ],
     [
       'a page sent as a picture',
       '<html><script>alert(document.cookie)</script>',

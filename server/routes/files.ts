@@ -3,37 +3,16 @@
 // from its bytes when it is stored (never taken from the sender), browsers are told not to guess another, and
 // whatever is not a picture is handed out as a download.
 
+import { isIsoMedia, PICTURE_HEAD_BYTES, pictureTypeOfBytes } from '../../src/utils/picture_bytes';
 import type { App } from '../context';
 import type { Db, StoredFile } from '../db';
 
-const ascii = (bytes: Uint8Array, from: number, to: number) =>
-  String.fromCharCode(...bytes.subarray(from, to));
-
-const PICTURE_TYPES = new Set([
-  'image/jpeg',
-  'image/png',
-  'image/gif',
-  'image/webp',
-  'image/bmp',
-  'image/avif',
-  'image/heic',
-]);
-
 /** The type an upload's bytes show: a picture or a video the app plays; anything else is plain bytes. */
 export function uploadType(data: Uint8Array): string {
-  const b = data;
-  if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
-  if (ascii(b, 0, 8) === '\x89PNG\r\n\x1a\n') return 'image/png';
-  if (ascii(b, 0, 6) === 'GIF87a' || ascii(b, 0, 6) === 'GIF89a') return 'image/gif';
-  if (ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP') return 'image/webp';
-  if (ascii(b, 0, 2) === 'BM' && b.length >= 26) return 'image/bmp';
-  if (ascii(b, 4, 8) === 'ftyp') {
-    const brand = ascii(b, 8, 12);
-    if (/^avi[fs]$/.test(brand)) return 'image/avif';
-    if (/^(hei[cmsx]|hev[cmsx]|mif1|msf1)$/.test(brand)) return 'image/heic';
-    return 'video/mp4';
-  }
-  if (b[0] === 0x1a && b[1] === 0x45 && b[2] === 0xdf && b[3] === 0xa3) return 'video/webm';
+  const picture = pictureTypeOfBytes(data.subarray(0, PICTURE_HEAD_BYTES));
+  if (picture) return picture;
+  if (isIsoMedia(data)) return 'video/mp4';
+  if (data[0] === 0x1a && data[1] === 0x45 && data[2] === 0xdf && data[3] === 0xa3) return 'video/webm';
   return 'application/octet-stream';
 }
 
@@ -56,7 +35,7 @@ export function servedHeaders(file: StoredFile): Record<string, string> {
   if (file.upload) {
     // Opened on its own (not as a picture or video of a page), an upload runs nothing.
     headers['Content-Security-Policy'] = "default-src 'none'; sandbox";
-    if (!PICTURE_TYPES.has(file.contentType)) headers['Content-Disposition'] = 'attachment';
+    if (!file.contentType.startsWith('image/')) headers['Content-Disposition'] = 'attachment';
   }
   return headers;
 }

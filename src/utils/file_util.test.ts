@@ -24,24 +24,25 @@ function fileOf(size: number): File {
   return new File([new Uint8Array(size)], 'photo.png', { type: 'image/png' });
 }
 
+/** A browser whose decoder reads any picture as 40 × 30 and whose encoder answers `result`. */
+function mockCanvas(result: Blob | null) {
+  const toBlob = vi.fn((cb: BlobCallback) => cb(result));
+  vi.stubGlobal(
+    'createImageBitmap',
+    vi.fn(async () => ({ width: 40, height: 30, close: vi.fn() })),
+  );
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+    drawImage: vi.fn(),
+  } as unknown as CanvasRenderingContext2D);
+  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(toBlob);
+  return toBlob;
+}
+
 describe('FileUtil.imageCompressAndGetFile', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
-
-  function mockCanvas(result: Blob | null) {
-    const toBlob = vi.fn((cb: BlobCallback) => cb(result));
-    vi.stubGlobal(
-      'createImageBitmap',
-      vi.fn(async () => ({ width: 40, height: 30, close: vi.fn() })),
-    );
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
-      drawImage: vi.fn(),
-    } as unknown as CanvasRenderingContext2D);
-    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(toBlob);
-    return toBlob;
-  }
 
   it('returns a small file unchanged', async () => {
     const toBlob = mockCanvas(new Blob(['x']));
@@ -126,20 +127,7 @@ describe('pictureTypeOf and FileUtil.pictureForUpload', () => {
         ),
       300000,
     ],
-    [
-      'a large one the encoder gives nothing for',
-      () => {
-        vi.stubGlobal(
-          'createImageBitmap',
-          vi.fn(async () => ({ width: 4, height: 3, close: vi.fn() })),
-        );
-        vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
-          drawImage: vi.fn(),
-        } as unknown as CanvasRenderingContext2D);
-        vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb: BlobCallback) => cb(null));
-      },
-      300000,
-    ],
+    ['a large one the encoder gives nothing for', () => mockCanvas(null), 300000],
   ])('refuses %s rather than hand it on', async (_name, arrange, size) => {
     arrange();
     const file = fileWith([0xff, 0xd8, 0xff, 0xe0], 'big.jpg', 'image/jpeg', size);

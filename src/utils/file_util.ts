@@ -1,4 +1,5 @@
 import { debugLog } from './debug_log';
+import { PICTURE_HEAD_BYTES, pictureTypeOfBytes } from './picture_bytes';
 
 /** JPEG quality for a picked file of `size` bytes; null when it is small enough to send as it is. */
 export function compressQuality(size: number): number | null {
@@ -34,24 +35,6 @@ function toBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
 }
 
-const ascii = (bytes: Uint8Array, from: number, to: number) =>
-  String.fromCharCode(...bytes.subarray(from, to));
-
-// The picture formats a form takes, known by the bytes they start with (never by the name or the type the
-// picker claims: a renamed text or page would otherwise go up as a picture).
-const PICTURE_SIGNATURES: readonly (readonly [string, (head: Uint8Array) => boolean])[] = [
-  ['image/jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
-  ['image/png', (b) => ascii(b, 0, 8) === '\x89PNG\r\n\x1a\n'],
-  ['image/gif', (b) => ascii(b, 0, 6) === 'GIF87a' || ascii(b, 0, 6) === 'GIF89a'],
-  ['image/webp', (b) => ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP'],
-  ['image/bmp', (b) => ascii(b, 0, 2) === 'BM' && b.length >= 26],
-  ['image/avif', (b) => ascii(b, 4, 8) === 'ftyp' && /^avi[fs]$/.test(ascii(b, 8, 12))],
-  [
-    'image/heic',
-    (b) => ascii(b, 4, 8) === 'ftyp' && /^(hei[cmsx]|hev[cmsx]|mif1|msf1)$/.test(ascii(b, 8, 12)),
-  ],
-];
-
 /** A blob's bytes; through a reader where the blob cannot give them itself (older engines). */
 function bytesOf(blob: Blob): Promise<ArrayBuffer> {
   if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
@@ -66,13 +49,11 @@ function bytesOf(blob: Blob): Promise<ArrayBuffer> {
 /** The picture type the bytes of `file` show; null when they are not a picture. */
 export async function pictureTypeOf(file: Blob): Promise<string | null> {
   if (file.size < 8) return null;
-  let head: Uint8Array;
   try {
-    head = new Uint8Array(await bytesOf(file.slice(0, 32)));
+    return pictureTypeOfBytes(new Uint8Array(await bytesOf(file.slice(0, PICTURE_HEAD_BYTES))));
   } catch {
     return null;
   }
-  return PICTURE_SIGNATURES.find(([, test]) => test(head))?.[0] ?? null;
 }
 
 /** Why a picked file is not taken: not a picture at all, or a picture that cannot be read. */
