@@ -232,7 +232,7 @@ test('a vote title of one long word breaks inside the screen, on the list and th
   await page.screenshot({ path: shot('vote-detail-long-title') });
 });
 
-test('vote detail: ticks within the count, a refusal keeps them, one ballot on a double tap, then the results', async ({
+test('vote detail: ticks within the count, a refusal keeps them, one ballot on a double tap, then the results @main-road', async ({
   page,
   backend,
 }) => {
