@@ -13,7 +13,7 @@ import { useAlive } from './use_load';
 // The photos of a form: picked through the media picker, compressed as they are added, shown as
 // thumbnails with a remove mark, and uploaded together before the form is sent. With `upload` each picture is
 // uploaded as soon as it is compressed instead, and the strip holds the stored paths that the uploads answered.
-// Only pictures are taken, known by their bytes; a file refused is named in a toast. A picture whose upload
+// Only pictures are taken, known by their bytes; a toast says how many files were left out. A picture whose upload
 // failed stays, marked, until it is uploaded again or removed, and the form is not saved while one does.
 
 /** The toast for a save while a picture's upload has failed. */
