@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
 import {
+  emptyPicture,
   envelope,
   giveConsent,
   pngFile,
   pushNamed,
   pushScreen,
   quietStart,
+  routeOf,
   scrollToEnd,
   signedIn,
   toast,
@@ -19,6 +21,8 @@ import {
 const shot = (name: string) => `test-results/org-life-${name}.png`;
 const MEETINGS = '/main/dangjian/meeting/apppage';
 const DETAIL = '/main/dangjian/meeting/getDetailById';
+const STUDY_SAVE = '/main/dangjian/meeting/addOrupdatePartyLearn';
+const UPLOAD = routeOf('getUploadFile');
 
 /** Late in December, when the year's meetings have all been held (the page and the backend read this clock). */
 const YEAR_END = new Date('2026-12-29T10:00:00+08:00');
@@ -207,10 +211,8 @@ test('minutes 8000 high stay in a 5500 box; a delete asks first and closes the d
   await expect(top(page).getByTestId('org-life-row')).toHaveCount(before - 1);
 });
 
-test('a lecture seen without the role offers "添加汇报" alone; the report form files a study report', async ({
-  page,
-  backend,
-}) => {
+/** A lecture of the brigade, opened by the firefighter, who has no role there. */
+async function openLecture(page: Page, backend: Backend) {
   await start(page, backend, TEST_ACCOUNTS.firefighter);
   await openKind(page, '党委集中学习（党课学习）');
   await expect(top(page).getByRole('button', { name: '添加' })).toHaveCount(0);
@@ -219,6 +221,13 @@ test('a lecture seen without the role offers "添加汇报" alone; the report fo
   await top(page).getByText('西城区消防救援大队党委', { exact: true }).click();
   await expect(top(page).getByTestId('org-life-org')).toHaveText('西城区消防救援大队党委');
   await top(page).getByTestId('org-life-row').first().click();
+}
+
+test('a lecture seen without the role offers "添加汇报" alone; the report form files a study report', async ({
+  page,
+  backend,
+}) => {
+  await openLecture(page, backend);
   const details = top(page);
   await expect(details.getByRole('button', { name: '添加汇报' })).toBeVisible();
   await expect(details.getByRole('button', { name: '编辑' })).toHaveCount(0);
@@ -239,6 +248,44 @@ test('a lecture seen without the role offers "添加汇报" alone; the report fo
   await expect(top(page).getByTestId('org-life-details')).toBeVisible();
   const [sent] = await backend.requests({ path: '/main/dangjian/meeting/addOrupdatePartyLearn' });
   expect(Object.keys(JSON.parse(sent.body))).toEqual(['title', 'meetingId', 'content', 'committeeId']);
+});
+
+test('a study report keeps a picture whose upload failed, saves nothing until it is uploaded again, and takes pictures only', async ({
+  page,
+  backend,
+}) => {
+  await openLecture(page, backend);
+  await top(page).getByRole('button', { name: '添加汇报' }).click();
+  const form = top(page);
+  await expect(form.getByText('添加学习汇报')).toBeVisible();
+  await form.getByTestId('report-subject').fill('学习心得');
+  await form.getByTestId('report-summary').locator('textarea').fill('认真学习了党课。');
+
+  await backend.script({ path: UPLOAD, body: '{"code":500,"message":"存储失败","success":false}' });
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '添加照片' }).click();
+  await (await chooser).setFiles([emptyPicture('空.png'), pngFile('心得.png')]);
+  await expect(toast(page, '所选文件不是图片，未添加')).toBeVisible();
+  const mark = form.getByRole('button', { name: '上传失败，点击重新上传' });
+  await expect(mark).toBeVisible();
+  await expect(form.locator('.photo-cell')).toHaveCount(1);
+  await page.screenshot({ path: shot('report-upload-failed') });
+
+  await backend.clearRequests();
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '有图片上传失败，请点击图片重新上传或删除')).toBeVisible();
+  expect(await backend.requests({ path: STUDY_SAVE })).toHaveLength(0);
+  await expect(form.getByTestId('report-subject')).toHaveValue('学习心得');
+
+  await mark.click();
+  await expect(mark).toHaveCount(0);
+  await expect(form.locator('.photo-cell')).toHaveCount(1);
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  const uploads = await backend.requests({ path: UPLOAD });
+  expect(uploads).toHaveLength(1);
+  const [sent] = await backend.requests({ path: STUDY_SAVE });
+  expect(JSON.parse(sent.body).fileUrl).toMatch(/^ops\/attachment\/\d+\.png$/);
 });
 
 test('the meeting form: rules in order, organisation, host, time, attendees, pictures; a refusal keeps the input, a double tap sends once', async ({

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
 import {
+  emptyPicture,
   envelope,
   giveConsent,
+  notPictureFiles,
   pngFile,
   pushNamed,
   quietStart,
@@ -131,6 +133,12 @@ test('raising a question checks the type and text, saves nothing after a failed 
   await top(page)
     .getByPlaceholder(/请输入党务问题/)
     .fill('党员教育学时如何登记');
+  // What is not a picture is left out, whatever its name and type say.
+  const refused = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: '添加照片' }).click();
+  await (await refused).setFiles([...notPictureFiles(), emptyPicture('空.png')]);
+  await expect(toast(page, '4个文件不是图片，未添加')).toBeVisible();
+  await expect(top(page).locator('.photo-cell')).toHaveCount(0);
   const chooser = page.waitForEvent('filechooser');
   await top(page).getByRole('button', { name: '添加照片' }).click();
   await (await chooser).setFiles([pngFile('q-1.png'), pngFile('q-2.png')]);

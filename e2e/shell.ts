@@ -98,6 +98,39 @@ export function pngFile(name: string): { name: string; mimeType: string; buffer:
   return { name, mimeType: 'image/png', buffer };
 }
 
+type PickedFile = { name: string; mimeType: string; buffer: Buffer };
+
+/** Files that are not pictures, named and typed as pictures: a page with a script, a drawing with one, a text. */
+export function notPictureFiles(): PickedFile[] {
+  return [
+    {
+      name: '查询.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('<html><script>alert(1)</script></html>'),
+    },
+    {
+      name: 'a.svg',
+      mimeType: 'image/svg+xml',
+      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+    },
+    { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('会议记录') },
+  ];
+}
+
+/** A file that starts as a JPEG and then holds nothing a decoder can read, `size` bytes long. */
+export function undecodableJpeg(name: string, size: number): PickedFile {
+  const buffer = Buffer.alloc(size, 0x41);
+  buffer.set([0xff, 0xd8, 0xff, 0xe0]);
+  return { name, mimeType: 'image/jpeg', buffer };
+}
+
+/** An empty file named as a picture. */
+export const emptyPicture = (name: string): PickedFile => ({
+  name,
+  mimeType: 'image/png',
+  buffer: Buffer.alloc(0),
+});
+
 /** The top route's element: what the user sees and can touch. */
 export const top = (page: Page) => page.locator('.lf-route').last();
 

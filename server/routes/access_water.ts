@@ -9,6 +9,7 @@ import type { Db } from '../db';
 import { ok, okRows, type Params, paginate, readParams, sendJson, text } from '../envelope';
 import { type Company, rngFor, TENANT } from '../seed';
 import { awayOn } from './duty_state';
+import { storeUpload } from './files';
 import { unitAndBelow } from './pickers';
 
 const svg = (label: string, color: string, w = 240, h = 180) =>
@@ -386,10 +387,7 @@ async function savePatrol(db: Db, c: AppContext) {
   const imgs: string[] = [];
   for (const [k, file] of files.entries()) {
     const key = `water/patrol/${id}-${k + 1}`;
-    db.files.set(key, {
-      contentType: file.type || 'image/png',
-      data: new Uint8Array(await file.arrayBuffer()),
-    });
+    await storeUpload(db, key, file);
     imgs.push(key);
   }
   const user = currentUser(c);

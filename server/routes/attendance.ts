@@ -9,6 +9,7 @@ import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { cardFixesOn, dutyStateToday } from './duty_state';
+import { storeUpload } from './files';
 
 /** The brigade whose fences are circles rather than polygons. */
 export const CIRCLE_FENCE_COMPANY = TEST_ACCOUNTS.brigadeCommander.companyId;
@@ -338,10 +339,7 @@ export function register(app: App, db: Db): void {
     let imgUrl: string | null = null;
     if (file instanceof File && file.size > 0) {
       imgUrl = `clock/${s.nextId}.png`;
-      db.files.set(imgUrl, {
-        contentType: file.type || 'image/png',
-        data: new Uint8Array(await file.arrayBuffer()),
-      });
+      await storeUpload(db, imgUrl, file);
     }
     const now = shanghaiTime();
     s.punches.push(

@@ -8,6 +8,7 @@ import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { POST_CODES, rngFor, TENANT } from '../seed';
 import { vehiclesOutWith } from './bus_apply';
 import { DUTY_EXT_FIELDS } from './duty_car_codes';
+import { storeUpload } from './files';
 import { VEHICLE_STATES, VEHICLE_TYPES } from './pickers';
 import { ROLES } from './the_party';
 import { userBaseInfo } from './user';
@@ -618,10 +619,7 @@ export function register(app: App, db: Db): void {
     const file = form.file;
     if (!(file instanceof File)) return sendJson(c, fail(500, '未选择文件'));
     const key = `avatar/${user.id}-${nowMs()}.img`;
-    db.files.set(key, {
-      contentType: file.type || 'image/jpeg',
-      data: new Uint8Array(await file.arrayBuffer()),
-    });
+    await storeUpload(db, key, file);
     user.accountImg = key;
     return sendJson(c, ok(key));
   });

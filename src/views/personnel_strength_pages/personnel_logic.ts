@@ -5,6 +5,7 @@ import { Palette } from '../../config/palette';
 import { DataInfo } from '../../models/data_info';
 import type { FilterCondItem } from '../../models/filter_cond_item';
 import type { business_tripe } from '../../models/personnel/business_tripe';
+import type { Count } from '../../models/personnel/personnel_group';
 import type { personnel_screen } from '../../models/personnel/personnel_screen';
 import type { dataList } from '../../models/personnel/personnel_user';
 
@@ -115,7 +116,7 @@ export function strengthUnitOf(args: Record<string, unknown> | null | undefined)
 }
 
 /** The header's three figures by position (on duty, business trips, leave); a missing one is 0. */
-export function headerFigures(infos: readonly { count: number }[]): [number, number, number] {
+export function headerFigures(infos: readonly { count: Count }[]): [Count, Count, Count] {
   return [infos[0]?.count ?? 0, infos[1]?.count ?? 0, infos[2]?.count ?? 0];
 }
 

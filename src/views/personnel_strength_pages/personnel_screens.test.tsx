@@ -4,6 +4,7 @@ import { envelope } from '../../testing/dev_backend';
 import { renderScreen } from '../../testing/render_route';
 import { useDevBackend } from '../../testing/use_dev_backend';
 import { PersonlList } from './personl_list';
+import { PersonnelStrengthHomeScreen } from './personnel_strength_home_screen';
 import { PersonnelTreeInfo } from './personnel_tree_info';
 
 // The per-unit persons and today's list against the development backend: tabs by the answer's groups, a
@@ -94,5 +95,26 @@ describe("today's list", () => {
     await renderScreen(<PersonlList index={2} />);
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect((await screen.findByTestId('absent-total')).textContent).not.toContain('服务器繁忙');
+  });
+});
+
+describe('the strength home', () => {
+  it('keeps counts past 2^53 exact in the figures and their total', async () => {
+    // Written as text: JSON.stringify would round the counts before they leave.
+    await backend.script({
+      path: '/main/kwbase/collect/collectData',
+      body: `{"status":200,"rel":true,"message":"操作成功","data":[
+        {"groupDataId":"0","groupObj":{"name":"执勤"},"num":9007199254740993},
+        {"groupDataId":"1","groupObj":{"name":"公差"},"num":2},
+        {"groupDataId":"2","groupObj":{"name":"请假"},"num":9007199254740995}]}`,
+    });
+    await renderScreen(<PersonnelStrengthHomeScreen />);
+    const header = await screen.findByTestId('personnel-header');
+    expect(header.querySelector('.personnel-total')?.textContent).toBe('18014398509481990');
+    expect([...header.querySelectorAll('.personnel-figure')].map((f) => f.textContent)).toEqual([
+      '9007199254740993',
+      '2',
+      '9007199254740995',
+    ]);
   });
 });
