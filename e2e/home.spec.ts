@@ -410,7 +410,7 @@ test('logout clears the sign-in; a reload shows the sign-in page without a user 
   expect(await backend.requests({ path: '/main/kwbase/busUser/getUserInfo' })).toHaveLength(0);
 });
 
-test('phone book: letters and rows for 5,000 people, search by name and number, history', async ({
+test('phone book: letters and rows of the seeded people, search by name and number, history', async ({
   page,
   backend,
 }) => {

@@ -2288,6 +2288,31 @@ describe('the sample world agrees with itself', () => {
   });
 });
 
+describe('the older screens tell one story', () => {
+  afterEach(() => {
+    setClock(null);
+    vi.unstubAllEnvs();
+  });
+
+  it('the phone book holds the people that personnel strength counts; the benchmark pads it to its size', async () => {
+    const { firefighter } = await world();
+    const book = (await firefighter('/main/kwbase/busUser/currentTentUsers')).data as Json[];
+    const strength = (
+      await firefighter('/main/kwbase/collect/collectData', { groupCol: 'state', buildTree: 0 })
+    ).data as Json[];
+    expect(book.length).toBe(strength.reduce((sum, g) => sum + g.num, 0));
+    expect(book.map((p) => p.id).sort()).toEqual(
+      createDb()
+        .data.users.map((u) => u.id)
+        .sort(),
+    );
+
+    vi.stubEnv('PHONE_BOOK_BENCH_SIZE', '5000');
+    const bench = await (await world()).firefighter('/main/kwbase/busUser/currentTentUsers');
+    expect(bench.data).toHaveLength(5000);
+  });
+});
+
 describe('what a screen opens is there', () => {
   afterEach(() => setClock(null));
 
