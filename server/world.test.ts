@@ -2311,6 +2311,54 @@ describe('the older screens tell one story', () => {
     const bench = await (await world()).firefighter('/main/kwbase/busUser/currentTentUsers');
     expect(bench.data).toHaveLength(5000);
   });
+
+  it("every person picker shows a person's duty state of today: on leave reads 请假, and an approval in the app moves it", async () => {
+    const db = createDb();
+    const app = createApp({ testControl: false, db });
+    const station = await session(app, TEST_ACCOUNTS.commander.username);
+    const unitId = TEST_ACCOUNTS.commander.companyId;
+    const pickers = async () => {
+      const list = (await station.get(`/main/kwbase/busUser/getUserListByCompanyId/${unitId}/0`)).data
+        .rows as Json[];
+      const tree = (await station.get('/main/admin/organization/getOrgTree')).data.rows as Json[];
+      const inTree: Json[] = [];
+      const walk = (node: Json) => {
+        inTree.push(...((node.users as Json[]) ?? []));
+        for (const child of (node.children as Json[]) ?? []) walk(child);
+      };
+      tree.forEach(walk);
+      return [...list, ...inTree];
+    };
+    const rows = await pickers();
+    expect(rows.length).toBeGreaterThan(400);
+    for (const r of rows) expect([r.name, r.state]).toEqual([r.name, dutyStateToday(db, Number(r.id))]);
+    const stateOf = (all: Json[], id: number) => all.filter((r) => r.id === id).map((r) => r.state);
+    expect(stateOf(rows, TEST_ACCOUNTS.onLeave.id)).toEqual([2, 2]);
+
+    // A leave of today filed and approved in the app.
+    const colleague = await session(app, TEST_ACCOUNTS.colleague.username);
+    const today = shanghaiDay();
+    const started = await colleague.post('/main/kwact/runJob/startAct', {
+      defCode: '1001',
+      formData: JSON.stringify({
+        userId: String(TEST_ACCOUNTS.colleague.id),
+        userName: TEST_ACCOUNTS.colleague.name,
+        type: '1001',
+        startTime: `${today} 08:30:00`,
+        endTime: `${today} 17:30:00`,
+        why: '家中有事需回家处理',
+        destplace: '岚峰市西城区阜成门内大街28号院',
+      }),
+    });
+    expect(stateOf(await pickers(), TEST_ACCOUNTS.colleague.id)).toEqual([0, 0]);
+    const task = (
+      (await station.get('/main/kwact/runJob/getTodoTask?workType=0&type=0')).data.rows as Json[]
+    ).find((r) => r.id === started.data.jobId) as Json;
+    expect((await station.post('/main/kwact/runJob/executeAct', { taskId: task.taskId, rul: 1 })).rel).toBe(
+      true,
+    );
+    expect(stateOf(await pickers(), TEST_ACCOUNTS.colleague.id)).toEqual([2, 2]);
+  });
 });
 
 describe('what a screen opens is there', () => {

@@ -7,7 +7,7 @@ import { shanghaiDay, shanghaiTime } from '../clock';
 import type { Db } from '../db';
 import type { CardFix } from './attendance_days';
 import { leaveHistory } from './leave_history';
-import { personnel } from './pickers';
+import { answerStateTodayWith, personnel } from './pickers';
 import { formOf, seededCardFixes, workflowJobs } from './workflow';
 import type { WorkflowJob } from './workflow_data';
 
@@ -263,3 +263,6 @@ export function dutyStateToday(db: Db, userId: number): number {
   const away = awayOn(db, userId, shanghaiDay());
   return away === 'leave' || away === 'trip' ? STATE_OF[away] : 0;
 }
+
+// The person pickers show this state too.
+answerStateTodayWith(dutyStateToday);
