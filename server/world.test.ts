@@ -1172,12 +1172,14 @@ describe('the sample world agrees with itself', () => {
       const month = (await call(`${ATT}/getMonthCount?startTime=${yearStart}&endTime=${today}`)).data;
       const own = (await call('/main/kwattendance/api/leave/getUserTjLeaveByParams')).data.curorg;
       expect([account.name, month.leaves.count.toFixed(1)]).toEqual([account.name, own.durday]);
-      // The calendar holds no punch row on a leave day.
+      // The calendar marks a leave day as away, with no punch.
       const calendar = (await call(`${ATT}/getAttendCalendarCount?startTime=${yearStart}&endTime=${today}`))
         .data as Json;
       const rows = (calendar.rows ?? calendar) as Json[];
       const leaveDays = new Set((month.leaves.list as string[]).map((l) => l.split('&')[1].slice(0, 10)));
-      expect(rows.filter((r) => leaveDays.has(r.time))).toEqual([]);
+      const onLeave = rows.filter((r) => leaveDays.has(r.time));
+      expect(onLeave).toHaveLength(leaveDays.size);
+      for (const r of onLeave) expect([r.time, r.status, r.num]).toEqual([r.time, '3', 0]);
       seen.push(own.durday);
     }
     // Some accounts have taken leave, some not.
@@ -2359,6 +2361,38 @@ describe('the older screens tell one story', () => {
     );
     expect(stateOf(await pickers(), TEST_ACCOUNTS.colleague.id)).toEqual([2, 2]);
   });
+  it.each(['2026-12-28T04:52:00Z', '2027-03-10T02:00:00Z'])(
+    "at %s both attendance calendars mark every day of the month up to today alike, each account's",
+    async (at) => {
+      setClock(new Date(at));
+      const { as } = await world();
+      const today = shanghaiDay();
+      const from = `${today.slice(0, 8)}01`;
+      const expected = [];
+      for (
+        let d = new Date(`${from}T00:00:00Z`);
+        d.toISOString().slice(0, 10) <= today;
+        d.setUTCDate(d.getUTCDate() + 1)
+      )
+        expected.push(d.toISOString().slice(0, 10));
+      for (const account of Object.values(TEST_ACCOUNTS)) {
+        const call = await as(account.username);
+        const own = (await call(`${ATT}/getAttendCalendarCount?startTime=${from}&endTime=${today}`)).data
+          .rows as Json[];
+        const panel = (
+          await call(
+            `${ATT}/getAttendCalendarCountForTj?startTime=${from}&endTime=${today}&userId=${account.id}`,
+          )
+        ).data.rows as Json[];
+        expect([account.name, own.map((r) => r.time)]).toEqual([account.name, expected]);
+        expect(own.map((r) => [r.time, r.status])).toEqual(panel.map((r) => [r.time, r.status]));
+        // A day's punches are the same on both.
+        expect(own.map((r) => r.dataList.map((p: Json) => p.clockTime))).toEqual(
+          panel.map((r) => r.dataList.map((p: Json) => p.clockTime)),
+        );
+      }
+    },
+  );
 });
 
 describe('what a screen opens is there', () => {
