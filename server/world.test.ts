@@ -2393,6 +2393,81 @@ describe('the older screens tell one story', () => {
       }
     },
   );
+  it.each(['2026-12-28T04:52:00Z', '2027-03-10T02:00:00Z'])(
+    'at %s the training plans, the unit results and the personal results tell the same sessions',
+    async (at) => {
+      setClock(new Date(at));
+      const db = createDb();
+      const app = createApp({ testControl: false, db });
+      const T = '/main/kwdiningroom';
+      const today = shanghaiDay();
+      const month = today.slice(0, 7);
+      for (const account of [TEST_ACCOUNTS.firefighter, TEST_ACCOUNTS.commander, TEST_ACCOUNTS.onLeave]) {
+        const { post } = await session(app, account.username);
+        const unit = account.companyId;
+        const plans = (await post(`${T}/trainPlan/appList`, { trainDate: `${month}-01` })).data
+          .rows as Json[];
+        const planDays = [...new Set(plans.map((p) => p.date as string))];
+        expect(planDays.length).toBeGreaterThan(0);
+        // The unit's results are there on the plans' days alone.
+        for (let day = `${month}-01`; day <= today; day = addDays(day, 1)) {
+          const rows = (await post(`${T}/trainRecord/appList`, { trainTime: day, companyId: unit })).data;
+          expect([day, rows.length > 0]).toEqual([day, planDays.includes(day)]);
+        }
+        const subjectsTrained = new Map<number, string[]>();
+        for (const day of planDays) {
+          const sessions = (await post(`${T}/trainPlan/appDetail`, { trainDate: day })).data.rows as Json[];
+          const unitRows = (await post(`${T}/trainRecord/appList`, { trainTime: day, companyId: unit }))
+            .data as Json[];
+          const items = sessions.flatMap((p) => p.detail as Json[]);
+          // The same subjects at the same hours.
+          expect(
+            items.map((i) => [i.subject_name, `${day} ${i.start_time}:00`, `${day} ${i.end_time}:00`]),
+          ).toEqual(unitRows.map((r) => [r.subjectName, r.startTime, r.endTime]));
+          const took = new Map<string, boolean>();
+          for (const [i, item] of items.entries()) {
+            const subjectId = unitRows[i].subjectId as number;
+            const people = (
+              await post(`${T}/trainRecord/appDetailList`, { trainTime: day, companyId: unit, subjectId })
+            ).data as Json[];
+            // Nobody away that day trained.
+            for (const p of people)
+              expect([day, p.userName, approvedAway(db, p.id, day)]).toEqual([day, p.userName, null]);
+            const mine = people.find((p) => p.id === account.id);
+            expect([day, item.subject_name, item.showReault]).toEqual([
+              day,
+              item.subject_name,
+              mine?.showResult ?? '',
+            ]);
+            expect(item.score === '未参与').toBe(mine === undefined);
+            took.set(`${i}`, mine !== undefined);
+            if (mine) subjectsTrained.set(subjectId, [...(subjectsTrained.get(subjectId) ?? []), day]);
+          }
+          // Each session's state counts the subjects the person trained in it.
+          const states = plans.filter((p) => p.date === day).map((p) => p.state);
+          let at = 0;
+          expect(
+            sessions.map((p) => {
+              const n = (p.detail as Json[]).filter((_, k) => took.get(`${at + k}`)).length;
+              const size = (p.detail as Json[]).length;
+              at += size;
+              return n === 0 ? 0 : n === size ? 2 : 1;
+            }),
+          ).toEqual(states);
+        }
+        // The personal results of a subject are the days the person trained it.
+        for (const subjectId of [1, 2, 4, 7]) {
+          const rows = (await post(`${T}/trainRecord/userRecordList`, { trainTime: today, subjectId })).data
+            .rows as Json[];
+          expect([account.name, subjectId, rows.map((r) => String(r.startTime).slice(0, 10))]).toEqual([
+            account.name,
+            subjectId,
+            subjectsTrained.get(subjectId) ?? [],
+          ]);
+        }
+      }
+    },
+  );
 });
 
 describe('what a screen opens is there', () => {
@@ -2636,7 +2711,8 @@ describe('what a screen opens is there', () => {
   );
 
   it("training figures are counted from the results their lists show, and tasks' states follow their dates", async () => {
-    setClock(new Date('2026-12-27T07:24:00Z'));
+    // A Thursday afternoon, after the morning's training.
+    setClock(new Date('2026-12-24T07:24:00Z'));
     const { station } = await world();
     const T = '/main/kwdiningroom';
     const unit = TEST_ACCOUNTS.commander.companyId;
@@ -2661,7 +2737,8 @@ describe('what a screen opens is there', () => {
       const run = row.subjectName === '跑步' || row.subjectName === '长跑';
       const best = run ? Math.min(...values) : Math.max(...values);
       if (row.peopleNum !== null) expect(row.peopleNum).toBe(detail.length);
-      expect(detail.length).toBe(everyone - away);
+      expect(detail.length).toBeGreaterThan(0);
+      expect(detail.length).toBeLessThanOrEqual(everyone - away);
       expect(row.result).toBe(Math.round(values.reduce((a, b) => a + b, 0) / values.length));
       expect(detail.every((d) => d.showMaxResult === row.showMaxResult)).toBe(true);
       expect(detail.filter((d) => d.result === best)[0]?.showResult).toBe(row.showMaxResult);
@@ -2708,7 +2785,8 @@ describe('what a screen opens is there', () => {
   });
 
   it("a day's training has no results before it is over", async () => {
-    setClock(new Date('2026-12-28T01:00:00Z'));
+    // 09:00 of a training day (its session runs 08:30 to 11:00); the last one was a week before.
+    setClock(new Date('2026-12-24T01:00:00Z'));
     const { station } = await world();
     const T = '/main/kwdiningroom';
     const unit = TEST_ACCOUNTS.commander.companyId;
@@ -2716,7 +2794,7 @@ describe('what a screen opens is there', () => {
       (await station(`${T}/trainRecord/appList`, { companyId: unit, trainTime: shanghaiDay() })).data,
     ).toEqual([]);
     const past = (
-      await station(`${T}/trainRecord/appList`, { companyId: unit, trainTime: addDays(shanghaiDay(), -1) })
+      await station(`${T}/trainRecord/appList`, { companyId: unit, trainTime: addDays(shanghaiDay(), -7) })
     ).data as Json[];
     expect(past.length).toBeGreaterThan(0);
   });
