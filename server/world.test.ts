@@ -2468,6 +2468,79 @@ describe('the older screens tell one story', () => {
       }
     },
   );
+  it.each(['2026-12-28T04:52:00Z', '2026-12-24T10:30:00Z', '2027-03-10T02:00:00Z'])(
+    "at %s the gate, the punches and the field punches tell one story of a station's day",
+    async (at) => {
+      setClock(new Date(at));
+      const { station, firefighter } = await world();
+      const unit = TEST_ACCOUNTS.commander.companyId;
+      const now = shanghaiTime();
+      for (const day of [addDays(shanghaiDay(), -1), shanghaiDay()]) {
+        const gate = (
+          await station(
+            `/main/kwattendance/humanFaceInfo/getHumanFaceInfo?page=1&limit=999&startTime=${day} 00:00:00&endTime=${day} 23:59:59&companyId=${unit}`,
+          )
+        ).data.rows as Json[];
+        const team = (await station(`${ATT}/getAttendTeamCount?startTime=${day}&endTime=${day}`)).data;
+        const punched = new Map((team.clockNum.list as Json[]).map((u) => [String(u.id), u]));
+        const outside = new Set((team.outsideNum.list as Json[]).map((u) => String(u.id)));
+        const entries = new Map<string, string>();
+        for (const r of [...gate].sort((a, b) => a.capTime.localeCompare(b.capTime)))
+          if (r.type === '1' && !entries.has(r.personId)) entries.set(r.personId, r.capTime);
+        // Whoever came in through the gate punched in the fence after coming in, not in the field.
+        for (const [id, entry] of entries) {
+          expect([day, id, punched.has(id), outside.has(id)]).toEqual([day, id, true, false]);
+          expect(entry < String(punched.get(id)?.clockDate)).toBe(true);
+        }
+        // And whoever of the gate's people punched in the fence came in before.
+        const known = new Set(
+          (
+            await station(
+              `/main/kwattendance/humanFaceGroup/getHumanFaceGroup?page=1&limit=999&startTime=${day} 00:00:00&companyId=${unit}`,
+            )
+          ).data.rows.map((g: Json) => g.userId),
+        );
+        for (const id of known) expect([day, id, entries.has(id)]).toEqual([day, id, true]);
+        expect(gate.every((r) => r.capTime <= now)).toBe(true);
+      }
+
+      // 张伟 was out on a job this morning: his field punch waits for 李强, so he has no punch and never came in.
+      const me = String(TEST_ACCOUNTS.firefighter.id);
+      const today = shanghaiDay();
+      const todo = (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0')).data.rows as Json[];
+      const task = todo.find((r) => r.defCode === '1013' && String(r.userId) === me);
+      if (!task) return; // before 08:00 the field punch was the evening before's
+      const detail = await station(`/main/kwact/runJob/getJobDetailsByjobId/${task.id}`);
+      const form = JSON.parse(detail.data.formData ?? detail.data.job?.formData ?? '{}');
+      expect(form.clockTime.slice(0, 10)).toBe(today);
+      const seen = async () => ({
+        clock: ((await firefighter(`${ATT}/getInfoDay`)).data.rows as Json[]).map((p) => [
+          p.clockTime,
+          p.addrType,
+        ]),
+        gate: (
+          (
+            await firefighter(
+              `/main/kwattendance/humanFaceInfo/getHumanFaceInfo?page=1&limit=999&startTime=${today} 00:00:00&endTime=${today} 23:59:59&companyId=${unit}&userId=${me}`,
+            )
+          ).data.rows as Json[]
+        ).length,
+        outside: (
+          (await station(`${ATT}/getAttendTeamCount?startTime=${today}&endTime=${today}`)).data.outsideNum
+            .list as Json[]
+        ).some((u) => String(u.id) === me),
+      });
+      expect(await seen()).toEqual({ clock: [], gate: 0, outside: false });
+      expect((await station('/main/kwact/runJob/executeAct', { taskId: task.taskId, rul: 1 })).rel).toBe(
+        true,
+      );
+      expect(await seen()).toEqual({
+        clock: [[`${form.clockTime.slice(0, 16)}:00`, 2]],
+        gate: 0,
+        outside: true,
+      });
+    },
+  );
 });
 
 describe('what a screen opens is there', () => {

@@ -124,8 +124,14 @@ export function recordedDays(db: Db): DayOf {
   return (person, date) => {
     const now = nowText();
     const made = punchesOf(db).filter((p) => p.userId === String(person.id) && p.clockTime.startsWith(date));
-    // Punches made take the day's place, and its approved card fixes stand on them.
-    const fixed = (day: PersonDay) => withCardFixes(day, person.fixes?.(date) ?? [], person.home ?? '');
+    // Punches made take the day's place, and its approved card fixes stand on them; a fix still waiting takes
+    // nothing away from a punch made.
+    const fixed = (day: PersonDay) =>
+      withCardFixes(
+        day,
+        (person.fixes?.(date) ?? []).filter((f) => f.approved),
+        person.home ?? '',
+      );
     if (made.length > 0) {
       const due = made.filter((p) => p.clockTime <= now);
       return fixed(
@@ -147,6 +153,11 @@ export function recordedDays(db: Db): DayOf {
 /** A person's day as recorded where the world knows the person, else as the attendance seed has it. */
 export function dayOfPerson(person: StatPerson, date: string): PersonDay {
   return person.recorded ? person.recorded(date) : personDay(person, date);
+}
+
+/** A seeded user's day as the records hold it, the one the statistics, the clock page and the gate show. */
+export function recordedDayOf(db: Db, user: User, date: string): PersonDay {
+  return dayOfPerson(toPerson(user, db), date);
 }
 
 export function days(startTime: string, endTime: string): string[] {

@@ -77,14 +77,16 @@ export function workflowState(db: Db): WorkflowState {
     const marks = reportedBackMarks(d);
     for (const job of seeded.jobs.filter((j) => j.defCode === '1007')) marks.add(`L${formOf(job).jobId}`);
     const fixes = seededCardFixes(d);
-    for (const job of seeded.jobs.filter((j) => j.defCode === '1003')) fixes.add(job.id);
+    for (const job of seeded.jobs.filter((j) => j.defCode === '1003' || j.defCode === '1013'))
+      fixes.add(job.id);
     return seeded;
   });
 }
 
 /**
- * The card fixes (补卡) of the seed: each is filed for a punch that was never made, so the attendance leaves it
- * out (and has it at the fix's time once approved). One filed in the app leaves the punches as they are.
+ * The card fixes (补卡) and field punches (外勤打卡) of the seed: each is filed for a punch not made in the fence,
+ * so the attendance leaves it out (and has it at its time once approved). One filed in the app leaves the
+ * punches as they are.
  */
 export function seededCardFixes(db: Db): Set<string> {
   return db.state('workflow:seededCardFixes', () => new Set<string>());
