@@ -2541,6 +2541,56 @@ describe('the older screens tell one story', () => {
       });
     },
   );
+  it("a use record filed in the app names the vehicle's own unit, whichever the applicant's", async () => {
+    const { firefighter, station } = await world();
+    const cars = (await firefighter('/main/kwvehicle/public/getlist?garetory=0')).data.rows as Json[];
+    const driver = createSeed().users.find(
+      (u) => u.companyId === TEST_ACCOUNTS.firefighter.companyId && /驾驶员/.test(u.post),
+    ) as Json;
+    // His picker offers the brigade's cars: one of them, another unit's than his station.
+    const car = cars.find((v) => v.companyId !== TEST_ACCOUNTS.firefighter.companyId && v.license) as Json;
+    expect(car).toBeDefined();
+    const started = await firefighter('/main/kwact/runJob/startAct', {
+      defCode: '1005',
+      formData: JSON.stringify({
+        userId: String(TEST_ACCOUNTS.firefighter.id),
+        userName: TEST_ACCOUNTS.firefighter.name,
+        isAssign: '0',
+        isInside: '1',
+        vehicleId: car.id,
+        vehicleName: car.license,
+        driverId: driver.id,
+        driverName: driver.name,
+        transportTime: `${addDays(shanghaiDay(), 1)} 09:00:00`,
+        destination: '岚峰市人民医院',
+        cause: '送检器材',
+      }),
+    });
+    const id = `A${started.data.jobId}`;
+    const records = (await station('/main/kwvehicle/publicApply/getList?page=1&limit=999')).data
+      .rows as Json[];
+    const owners = new Map(
+      ((await station('/main/kwvehicle/public/page?limit=999')).data.rows as Json[]).map((v) => [v.id, v]),
+    );
+    expect(records.find((r) => r.id === id)).toMatchObject({
+      companyId: car.companyId,
+      companyName: car.companyName,
+    });
+    for (const r of records)
+      expect([r.id, r.license, r.companyName]).toEqual([
+        r.id,
+        owners.get(r.vehicleId)?.license,
+        owners.get(r.vehicleId)?.companyName,
+      ]);
+    // Searched by unit, it is among the vehicle's unit's records, not the station's.
+    const search = async (unit: string) =>
+      (
+        (await station(`/main/kwvehicle/publicApply/getListSearch?companyId=${unit}&page=1&limit=999`)).data
+          .rows as Json[]
+      ).map((r) => r.id);
+    expect(await search(car.companyId)).toContain(id);
+    expect(await search(TEST_ACCOUNTS.firefighter.companyId)).not.toContain(id);
+  });
 });
 
 describe('what a screen opens is there', () => {

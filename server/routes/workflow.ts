@@ -390,7 +390,8 @@ export function filledBusForm(db: Db, starter: User, form: Form): Form {
   if (blank(out.userName)) out.userName = applicant.name;
   if (blank(out.userPhone)) out.userPhone = applicant.mobile;
   if (blank(out.userPost)) out.userPost = POST_CODES[applicant.post] ?? null;
-  if (blank(out.companyId)) out.companyId = applicant.companyId;
+  // The unit a use record names (车辆所属) is the vehicle's own, which need not be the applicant's.
+  if (blank(out.companyId)) out.companyId = vehicle?.companyId ?? applicant.companyId;
   if (blank(out.companyName)) out.companyName = db.company(String(out.companyId))?.name ?? null;
   const driver = db.user(Number(form.driverId));
   if (driver && blank(out.driverPhone)) out.driverPhone = driver.mobile;
@@ -407,6 +408,10 @@ export function redispatched(db: Db, form: Form): Form {
     out.vehicleId = form.upVehicleId;
     out.license = form.upLicense ?? vehicle?.license ?? out.license;
     out.vehicleName = out.license;
+    if (vehicle) {
+      out.companyId = vehicle.companyId;
+      out.companyName = db.company(vehicle.companyId)?.name ?? null;
+    }
   }
   if (!blank(form.upDriverId) || !blank(form.upDriverName)) {
     const driver = db.user(Number(form.upDriverId));
