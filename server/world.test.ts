@@ -87,6 +87,51 @@ async function unapprovedExitsNamed(
   );
 }
 
+/** A driver of the firefighter's station. */
+function stationDriver(): Json {
+  return createSeed().users.find(
+    (u) => u.companyId === TEST_ACCOUNTS.firefighter.companyId && /驾驶员/.test(u.post),
+  ) as Json;
+}
+
+/** The firefighter's vehicle-use application for a car, as its form sends it. */
+function useApplication(car: Json, driver: Json, transportTime: string, extra: Json = {}) {
+  return {
+    defCode: '1005',
+    formData: JSON.stringify({
+      userId: String(TEST_ACCOUNTS.firefighter.id),
+      userName: TEST_ACCOUNTS.firefighter.name,
+      isAssign: '0',
+      isInside: '1',
+      vehicleId: car.id,
+      vehicleName: car.license,
+      driverId: driver.id,
+      driverName: driver.name,
+      transportTime,
+      destination: '岚峰市人民医院',
+      cause: '送检器材',
+      ...extra,
+    }),
+  };
+}
+
+/** 林清河's leave of today, as the leave form sends it. */
+function leaveOfToday() {
+  const today = shanghaiDay();
+  return {
+    defCode: '1001',
+    formData: JSON.stringify({
+      userId: String(TEST_ACCOUNTS.colleague.id),
+      userName: TEST_ACCOUNTS.colleague.name,
+      type: '1001',
+      startTime: `${today} 08:30:00`,
+      endTime: `${today} 17:30:00`,
+      why: '家中有事需回家处理',
+      destplace: '岚峰市西城区阜成门内大街28号院',
+    }),
+  };
+}
+
 describe('the sample world agrees with itself', () => {
   afterEach(() => setClock(null));
 
@@ -281,18 +326,7 @@ describe('the sample world agrees with itself', () => {
     const today = shanghaiDay();
     const before = await figures(station, unitId, today);
     const colleague = await as(TEST_ACCOUNTS.colleague.username);
-    const started = await colleague('/main/kwact/runJob/startAct', {
-      defCode: '1001',
-      formData: JSON.stringify({
-        userId: String(TEST_ACCOUNTS.colleague.id),
-        userName: TEST_ACCOUNTS.colleague.name,
-        type: '1001',
-        startTime: `${today} 08:30:00`,
-        endTime: `${today} 17:30:00`,
-        why: '家中有事需回家处理',
-        destplace: '岚峰市西城区阜成门内大街28号院',
-      }),
-    });
+    const started = await colleague('/main/kwact/runJob/startAct', leaveOfToday());
     const task = (
       (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0')).data.rows as Json[]
     ).find((r) => r.id === started.data.jobId) as Json;
@@ -635,9 +669,7 @@ describe('the sample world agrees with itself', () => {
     const firefighter = await as(TEST_ACCOUNTS.firefighter.username);
     const station = await as(TEST_ACCOUNTS.commander.username);
     const today = shanghaiDay();
-    const driver = createSeed().users.find(
-      (u) => u.companyId === TEST_ACCOUNTS.firefighter.companyId && /驾驶员/.test(u.post),
-    ) as Json;
+    const driver = stationDriver();
     const fleet = (await station(`/main/kwvehicle/public/page?rootCompanyId=${UNAPPROVED_UNIT}&limit=999`))
       .data.rows as Json[];
     // A car on duty, and one an application in approval asks for already.
@@ -645,23 +677,10 @@ describe('the sample world agrees with itself', () => {
       (code) => fleet.find((v) => v.stateDcode === code) as Json,
     );
     const file = async (car: Json, time: string, extra: Json = {}) => {
-      const started = await firefighter('/main/kwact/runJob/startAct', {
-        defCode: '1005',
-        formData: JSON.stringify({
-          userId: String(TEST_ACCOUNTS.firefighter.id),
-          userName: TEST_ACCOUNTS.firefighter.name,
-          isAssign: '0',
-          isInside: '1',
-          vehicleId: car.id,
-          vehicleName: car.license,
-          driverId: driver.id,
-          driverName: driver.name,
-          transportTime: `${today} ${time}`,
-          destination: '岚峰市人民医院',
-          cause: '送检器材',
-          ...extra,
-        }),
-      });
+      const started = await firefighter(
+        '/main/kwact/runJob/startAct',
+        useApplication(car, driver, `${today} ${time}`, extra),
+      );
       const task = (
         (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0')).data.rows as Json[]
       ).find((r) => r.id === started.data.jobId) as Json;
@@ -2339,19 +2358,7 @@ describe('the older screens tell one story', () => {
 
     // A leave of today filed and approved in the app.
     const colleague = await session(app, TEST_ACCOUNTS.colleague.username);
-    const today = shanghaiDay();
-    const started = await colleague.post('/main/kwact/runJob/startAct', {
-      defCode: '1001',
-      formData: JSON.stringify({
-        userId: String(TEST_ACCOUNTS.colleague.id),
-        userName: TEST_ACCOUNTS.colleague.name,
-        type: '1001',
-        startTime: `${today} 08:30:00`,
-        endTime: `${today} 17:30:00`,
-        why: '家中有事需回家处理',
-        destplace: '岚峰市西城区阜成门内大街28号院',
-      }),
-    });
+    const started = await colleague.post('/main/kwact/runJob/startAct', leaveOfToday());
     expect(stateOf(await pickers(), TEST_ACCOUNTS.colleague.id)).toEqual([0, 0]);
     const task = (
       (await station.get('/main/kwact/runJob/getTodoTask?workType=0&type=0')).data.rows as Json[]
@@ -2361,6 +2368,7 @@ describe('the older screens tell one story', () => {
     );
     expect(stateOf(await pickers(), TEST_ACCOUNTS.colleague.id)).toEqual([2, 2]);
   });
+
   it.each(['2026-12-28T04:52:00Z', '2027-03-10T02:00:00Z'])(
     "at %s both attendance calendars mark every day of the month up to today alike, each account's",
     async (at) => {
@@ -2498,7 +2506,7 @@ describe('the older screens tell one story', () => {
             await station(
               `/main/kwattendance/humanFaceGroup/getHumanFaceGroup?page=1&limit=999&startTime=${day} 00:00:00&companyId=${unit}`,
             )
-          ).data.rows.map((g: Json) => g.userId),
+          ).data.rows.map((g: Json) => String(g.userId)) as string[],
         );
         for (const id of known) expect([day, id, entries.has(id)]).toEqual([day, id, true]);
         expect(gate.every((r) => r.capTime <= now)).toBe(true);
@@ -2544,28 +2552,14 @@ describe('the older screens tell one story', () => {
   it("a use record filed in the app names the vehicle's own unit, whichever the applicant's", async () => {
     const { firefighter, station } = await world();
     const cars = (await firefighter('/main/kwvehicle/public/getlist?garetory=0')).data.rows as Json[];
-    const driver = createSeed().users.find(
-      (u) => u.companyId === TEST_ACCOUNTS.firefighter.companyId && /驾驶员/.test(u.post),
-    ) as Json;
+    const driver = stationDriver();
     // His picker offers the brigade's cars: one of them, another unit's than his station.
     const car = cars.find((v) => v.companyId !== TEST_ACCOUNTS.firefighter.companyId && v.license) as Json;
     expect(car).toBeDefined();
-    const started = await firefighter('/main/kwact/runJob/startAct', {
-      defCode: '1005',
-      formData: JSON.stringify({
-        userId: String(TEST_ACCOUNTS.firefighter.id),
-        userName: TEST_ACCOUNTS.firefighter.name,
-        isAssign: '0',
-        isInside: '1',
-        vehicleId: car.id,
-        vehicleName: car.license,
-        driverId: driver.id,
-        driverName: driver.name,
-        transportTime: `${addDays(shanghaiDay(), 1)} 09:00:00`,
-        destination: '岚峰市人民医院',
-        cause: '送检器材',
-      }),
-    });
+    const started = await firefighter(
+      '/main/kwact/runJob/startAct',
+      useApplication(car, driver, `${addDays(shanghaiDay(), 1)} 09:00:00`),
+    );
     const id = `A${started.data.jobId}`;
     const records = (await station('/main/kwvehicle/publicApply/getList?page=1&limit=999')).data
       .rows as Json[];
