@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { measureTree } from './attendance_tree.mjs';
 import { build, launchBrowser, root, startServer } from './lib.mjs';
 import { measureOverhead } from './overhead.mjs';
-import { measurePhoneBook } from './phone_book.mjs';
+import { measurePhoneBook, phoneBookEnv } from './phone_book.mjs';
 import { measureSignIn } from './sign_in.mjs';
 import { bytes, coldStart, firstVisit, ms, printAssets, warmStart } from './startup.mjs';
 
@@ -28,7 +28,8 @@ async function main() {
   build();
   const browser = await launchBrowser();
   if (!browser) return;
-  const { child, ready } = startServer({ dist, test: true });
+  // The phone book of the benchmark's size; the other figures of this server do not read it.
+  const { child, ready } = startServer({ dist, test: true, env: phoneBookEnv() });
   try {
     const baseUrl = await ready;
     if (wanted('startup') || wanted('signin')) {

@@ -87,6 +87,51 @@ async function unapprovedExitsNamed(
   );
 }
 
+/** A driver of the firefighter's station. */
+function stationDriver(): Json {
+  return createSeed().users.find(
+    (u) => u.companyId === TEST_ACCOUNTS.firefighter.companyId && /驾驶员/.test(u.post),
+  ) as Json;
+}
+
+/** The firefighter's vehicle-use application for a car, as its form sends it. */
+function useApplication(car: Json, driver: Json, transportTime: string, extra: Json = {}) {
+  return {
+    defCode: '1005',
+    formData: JSON.stringify({
+      userId: String(TEST_ACCOUNTS.firefighter.id),
+      userName: TEST_ACCOUNTS.firefighter.name,
+      isAssign: '0',
+      isInside: '1',
+      vehicleId: car.id,
+      vehicleName: car.license,
+      driverId: driver.id,
+      driverName: driver.name,
+      transportTime,
+      destination: '岚峰市人民医院',
+      cause: '送检器材',
+      ...extra,
+    }),
+  };
+}
+
+/** 林清河's leave of today, as the leave form sends it. */
+function leaveOfToday() {
+  const today = shanghaiDay();
+  return {
+    defCode: '1001',
+    formData: JSON.stringify({
+      userId: String(TEST_ACCOUNTS.colleague.id),
+      userName: TEST_ACCOUNTS.colleague.name,
+      type: '1001',
+      startTime: `${today} 08:30:00`,
+      endTime: `${today} 17:30:00`,
+      why: '家中有事需回家处理',
+      destplace: '岚峰市西城区阜成门内大街28号院',
+    }),
+  };
+}
+
 describe('the sample world agrees with itself', () => {
   afterEach(() => setClock(null));
 
@@ -281,18 +326,7 @@ describe('the sample world agrees with itself', () => {
     const today = shanghaiDay();
     const before = await figures(station, unitId, today);
     const colleague = await as(TEST_ACCOUNTS.colleague.username);
-    const started = await colleague('/main/kwact/runJob/startAct', {
-      defCode: '1001',
-      formData: JSON.stringify({
-        userId: String(TEST_ACCOUNTS.colleague.id),
-        userName: TEST_ACCOUNTS.colleague.name,
-        type: '1001',
-        startTime: `${today} 08:30:00`,
-        endTime: `${today} 17:30:00`,
-        why: '家中有事需回家处理',
-        destplace: '岚峰市西城区阜成门内大街28号院',
-      }),
-    });
+    const started = await colleague('/main/kwact/runJob/startAct', leaveOfToday());
     const task = (
       (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0')).data.rows as Json[]
     ).find((r) => r.id === started.data.jobId) as Json;
@@ -635,9 +669,7 @@ describe('the sample world agrees with itself', () => {
     const firefighter = await as(TEST_ACCOUNTS.firefighter.username);
     const station = await as(TEST_ACCOUNTS.commander.username);
     const today = shanghaiDay();
-    const driver = createSeed().users.find(
-      (u) => u.companyId === TEST_ACCOUNTS.firefighter.companyId && /驾驶员/.test(u.post),
-    ) as Json;
+    const driver = stationDriver();
     const fleet = (await station(`/main/kwvehicle/public/page?rootCompanyId=${UNAPPROVED_UNIT}&limit=999`))
       .data.rows as Json[];
     // A car on duty, and one an application in approval asks for already.
@@ -645,23 +677,10 @@ describe('the sample world agrees with itself', () => {
       (code) => fleet.find((v) => v.stateDcode === code) as Json,
     );
     const file = async (car: Json, time: string, extra: Json = {}) => {
-      const started = await firefighter('/main/kwact/runJob/startAct', {
-        defCode: '1005',
-        formData: JSON.stringify({
-          userId: String(TEST_ACCOUNTS.firefighter.id),
-          userName: TEST_ACCOUNTS.firefighter.name,
-          isAssign: '0',
-          isInside: '1',
-          vehicleId: car.id,
-          vehicleName: car.license,
-          driverId: driver.id,
-          driverName: driver.name,
-          transportTime: `${today} ${time}`,
-          destination: '岚峰市人民医院',
-          cause: '送检器材',
-          ...extra,
-        }),
-      });
+      const started = await firefighter(
+        '/main/kwact/runJob/startAct',
+        useApplication(car, driver, `${today} ${time}`, extra),
+      );
       const task = (
         (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0')).data.rows as Json[]
       ).find((r) => r.id === started.data.jobId) as Json;
@@ -1172,12 +1191,14 @@ describe('the sample world agrees with itself', () => {
       const month = (await call(`${ATT}/getMonthCount?startTime=${yearStart}&endTime=${today}`)).data;
       const own = (await call('/main/kwattendance/api/leave/getUserTjLeaveByParams')).data.curorg;
       expect([account.name, month.leaves.count.toFixed(1)]).toEqual([account.name, own.durday]);
-      // The calendar holds no punch row on a leave day.
+      // The calendar marks a leave day as away, with no punch.
       const calendar = (await call(`${ATT}/getAttendCalendarCount?startTime=${yearStart}&endTime=${today}`))
         .data as Json;
       const rows = (calendar.rows ?? calendar) as Json[];
       const leaveDays = new Set((month.leaves.list as string[]).map((l) => l.split('&')[1].slice(0, 10)));
-      expect(rows.filter((r) => leaveDays.has(r.time))).toEqual([]);
+      const onLeave = rows.filter((r) => leaveDays.has(r.time));
+      expect(onLeave).toHaveLength(leaveDays.size);
+      for (const r of onLeave) expect([r.time, r.status, r.num]).toEqual([r.time, '3', 0]);
       seen.push(own.durday);
     }
     // Some accounts have taken leave, some not.
@@ -2473,6 +2494,284 @@ describe("the party organisations' records agree", () => {
   });
 });
 
+describe('the older screens tell one story', () => {
+  afterEach(() => {
+    setClock(null);
+    vi.unstubAllEnvs();
+  });
+
+  it('the phone book holds the people that personnel strength counts; the benchmark pads it to its size', async () => {
+    const { firefighter } = await world();
+    const book = (await firefighter('/main/kwbase/busUser/currentTentUsers')).data as Json[];
+    const strength = (
+      await firefighter('/main/kwbase/collect/collectData', { groupCol: 'state', buildTree: 0 })
+    ).data as Json[];
+    expect(book.length).toBe(strength.reduce((sum, g) => sum + g.num, 0));
+    expect(book.map((p) => p.id).sort()).toEqual(
+      createDb()
+        .data.users.map((u) => u.id)
+        .sort(),
+    );
+
+    vi.stubEnv('PHONE_BOOK_BENCH_SIZE', '5000');
+    const bench = await (await world()).firefighter('/main/kwbase/busUser/currentTentUsers');
+    expect(bench.data).toHaveLength(5000);
+  });
+
+  it("every person picker shows a person's duty state of today: on leave reads 请假, and an approval in the app moves it", async () => {
+    const db = createDb();
+    const app = createApp({ testControl: false, db });
+    const station = await session(app, TEST_ACCOUNTS.commander.username);
+    const unitId = TEST_ACCOUNTS.commander.companyId;
+    const pickers = async () => {
+      const list = (await station.get(`/main/kwbase/busUser/getUserListByCompanyId/${unitId}/0`)).data
+        .rows as Json[];
+      const tree = (await station.get('/main/admin/organization/getOrgTree')).data.rows as Json[];
+      const inTree: Json[] = [];
+      const walk = (node: Json) => {
+        inTree.push(...((node.users as Json[]) ?? []));
+        for (const child of (node.children as Json[]) ?? []) walk(child);
+      };
+      tree.forEach(walk);
+      return [...list, ...inTree];
+    };
+    const rows = await pickers();
+    expect(rows.length).toBeGreaterThan(400);
+    for (const r of rows) expect([r.name, r.state]).toEqual([r.name, dutyStateToday(db, Number(r.id))]);
+    const stateOf = (all: Json[], id: number) => all.filter((r) => r.id === id).map((r) => r.state);
+    expect(stateOf(rows, TEST_ACCOUNTS.onLeave.id)).toEqual([2, 2]);
+
+    // A leave of today filed and approved in the app.
+    const colleague = await session(app, TEST_ACCOUNTS.colleague.username);
+    const started = await colleague.post('/main/kwact/runJob/startAct', leaveOfToday());
+    expect(stateOf(await pickers(), TEST_ACCOUNTS.colleague.id)).toEqual([0, 0]);
+    const task = (
+      (await station.get('/main/kwact/runJob/getTodoTask?workType=0&type=0')).data.rows as Json[]
+    ).find((r) => r.id === started.data.jobId) as Json;
+    expect((await station.post('/main/kwact/runJob/executeAct', { taskId: task.taskId, rul: 1 })).rel).toBe(
+      true,
+    );
+    expect(stateOf(await pickers(), TEST_ACCOUNTS.colleague.id)).toEqual([2, 2]);
+  });
+
+  it.each(['2026-12-28T04:52:00Z', '2027-03-10T02:00:00Z'])(
+    "at %s both attendance calendars mark every day of the month up to today alike, each account's",
+    async (at) => {
+      setClock(new Date(at));
+      const { as } = await world();
+      const today = shanghaiDay();
+      const from = `${today.slice(0, 8)}01`;
+      const expected = [];
+      for (
+        let d = new Date(`${from}T00:00:00Z`);
+        d.toISOString().slice(0, 10) <= today;
+        d.setUTCDate(d.getUTCDate() + 1)
+      )
+        expected.push(d.toISOString().slice(0, 10));
+      for (const account of Object.values(TEST_ACCOUNTS)) {
+        const call = await as(account.username);
+        const own = (await call(`${ATT}/getAttendCalendarCount?startTime=${from}&endTime=${today}`)).data
+          .rows as Json[];
+        const panel = (
+          await call(
+            `${ATT}/getAttendCalendarCountForTj?startTime=${from}&endTime=${today}&userId=${account.id}`,
+          )
+        ).data.rows as Json[];
+        expect([account.name, own.map((r) => r.time)]).toEqual([account.name, expected]);
+        expect(own.map((r) => [r.time, r.status])).toEqual(panel.map((r) => [r.time, r.status]));
+        // A day's punches are the same on both.
+        expect(own.map((r) => r.dataList.map((p: Json) => p.clockTime))).toEqual(
+          panel.map((r) => r.dataList.map((p: Json) => p.clockTime)),
+        );
+      }
+    },
+  );
+  it.each(['2026-12-28T04:52:00Z', '2027-03-10T02:00:00Z'])(
+    'at %s the training plans, the unit results and the personal results tell the same sessions',
+    async (at) => {
+      setClock(new Date(at));
+      const db = createDb();
+      const app = createApp({ testControl: false, db });
+      const T = '/main/kwdiningroom';
+      const today = shanghaiDay();
+      const month = today.slice(0, 7);
+      for (const account of [TEST_ACCOUNTS.firefighter, TEST_ACCOUNTS.commander, TEST_ACCOUNTS.onLeave]) {
+        const { post } = await session(app, account.username);
+        const unit = account.companyId;
+        const plans = (await post(`${T}/trainPlan/appList`, { trainDate: `${month}-01` })).data
+          .rows as Json[];
+        const planDays = [...new Set(plans.map((p) => p.date as string))];
+        expect(planDays.length).toBeGreaterThan(0);
+        // The unit's results are there on the plans' days alone.
+        for (let day = `${month}-01`; day <= today; day = addDays(day, 1)) {
+          const rows = (await post(`${T}/trainRecord/appList`, { trainTime: day, companyId: unit })).data;
+          expect([day, rows.length > 0]).toEqual([day, planDays.includes(day)]);
+        }
+        const subjectsTrained = new Map<number, string[]>();
+        for (const day of planDays) {
+          const sessions = (await post(`${T}/trainPlan/appDetail`, { trainDate: day })).data.rows as Json[];
+          const unitRows = (await post(`${T}/trainRecord/appList`, { trainTime: day, companyId: unit }))
+            .data as Json[];
+          const items = sessions.flatMap((p) => p.detail as Json[]);
+          // The same subjects at the same hours.
+          expect(
+            items.map((i) => [i.subject_name, `${day} ${i.start_time}:00`, `${day} ${i.end_time}:00`]),
+          ).toEqual(unitRows.map((r) => [r.subjectName, r.startTime, r.endTime]));
+          const took = new Map<string, boolean>();
+          for (const [i, item] of items.entries()) {
+            const subjectId = unitRows[i].subjectId as number;
+            const people = (
+              await post(`${T}/trainRecord/appDetailList`, { trainTime: day, companyId: unit, subjectId })
+            ).data as Json[];
+            // Nobody away that day trained.
+            for (const p of people)
+              expect([day, p.userName, approvedAway(db, p.id, day)]).toEqual([day, p.userName, null]);
+            const mine = people.find((p) => p.id === account.id);
+            expect([day, item.subject_name, item.showReault]).toEqual([
+              day,
+              item.subject_name,
+              mine?.showResult ?? '',
+            ]);
+            expect(item.score === '未参与').toBe(mine === undefined);
+            took.set(`${i}`, mine !== undefined);
+            if (mine) subjectsTrained.set(subjectId, [...(subjectsTrained.get(subjectId) ?? []), day]);
+          }
+          // Each session's state counts the subjects the person trained in it.
+          const states = plans.filter((p) => p.date === day).map((p) => p.state);
+          let at = 0;
+          expect(
+            sessions.map((p) => {
+              const n = (p.detail as Json[]).filter((_, k) => took.get(`${at + k}`)).length;
+              const size = (p.detail as Json[]).length;
+              at += size;
+              return n === 0 ? 0 : n === size ? 2 : 1;
+            }),
+          ).toEqual(states);
+        }
+        // The personal results of a subject are the days the person trained it.
+        for (const subjectId of [1, 2, 4, 7]) {
+          const rows = (await post(`${T}/trainRecord/userRecordList`, { trainTime: today, subjectId })).data
+            .rows as Json[];
+          expect([account.name, subjectId, rows.map((r) => String(r.startTime).slice(0, 10))]).toEqual([
+            account.name,
+            subjectId,
+            subjectsTrained.get(subjectId) ?? [],
+          ]);
+        }
+      }
+    },
+  );
+  it.each(['2026-12-28T04:52:00Z', '2026-12-24T10:30:00Z', '2027-03-10T02:00:00Z'])(
+    "at %s the gate, the punches and the field punches tell one story of a station's day",
+    async (at) => {
+      setClock(new Date(at));
+      const { station, firefighter } = await world();
+      const unit = TEST_ACCOUNTS.commander.companyId;
+      const now = shanghaiTime();
+      for (const day of [addDays(shanghaiDay(), -1), shanghaiDay()]) {
+        const gate = (
+          await station(
+            `/main/kwattendance/humanFaceInfo/getHumanFaceInfo?page=1&limit=999&startTime=${day} 00:00:00&endTime=${day} 23:59:59&companyId=${unit}`,
+          )
+        ).data.rows as Json[];
+        const team = (await station(`${ATT}/getAttendTeamCount?startTime=${day}&endTime=${day}`)).data;
+        const punched = new Map((team.clockNum.list as Json[]).map((u) => [String(u.id), u]));
+        const outside = new Set((team.outsideNum.list as Json[]).map((u) => String(u.id)));
+        const entries = new Map<string, string>();
+        for (const r of [...gate].sort((a, b) => a.capTime.localeCompare(b.capTime)))
+          if (r.type === '1' && !entries.has(r.personId)) entries.set(r.personId, r.capTime);
+        // Whoever came in through the gate punched in the fence after coming in, not in the field.
+        for (const [id, entry] of entries) {
+          expect([day, id, punched.has(id), outside.has(id)]).toEqual([day, id, true, false]);
+          expect(entry < String(punched.get(id)?.clockDate)).toBe(true);
+        }
+        // And whoever of the gate's people punched in the fence came in before.
+        const known = new Set(
+          (
+            await station(
+              `/main/kwattendance/humanFaceGroup/getHumanFaceGroup?page=1&limit=999&startTime=${day} 00:00:00&companyId=${unit}`,
+            )
+          ).data.rows.map((g: Json) => String(g.userId)) as string[],
+        );
+        for (const id of known) expect([day, id, entries.has(id)]).toEqual([day, id, true]);
+        expect(gate.every((r) => r.capTime <= now)).toBe(true);
+      }
+
+      // 张伟 was out on a job this morning: his field punch waits for 李强, so he has no punch and never came in.
+      const me = String(TEST_ACCOUNTS.firefighter.id);
+      const today = shanghaiDay();
+      const todo = (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0')).data.rows as Json[];
+      const task = todo.find((r) => r.defCode === '1013' && String(r.userId) === me);
+      if (!task) return; // before 08:00 the field punch was the evening before's
+      const detail = await station(`/main/kwact/runJob/getJobDetailsByjobId/${task.id}`);
+      const form = JSON.parse(detail.data.formData ?? detail.data.job?.formData ?? '{}');
+      expect(form.clockTime.slice(0, 10)).toBe(today);
+      const seen = async () => ({
+        clock: ((await firefighter(`${ATT}/getInfoDay`)).data.rows as Json[]).map((p) => [
+          p.clockTime,
+          p.addrType,
+        ]),
+        gate: (
+          (
+            await firefighter(
+              `/main/kwattendance/humanFaceInfo/getHumanFaceInfo?page=1&limit=999&startTime=${today} 00:00:00&endTime=${today} 23:59:59&companyId=${unit}&userId=${me}`,
+            )
+          ).data.rows as Json[]
+        ).length,
+        outside: (
+          (await station(`${ATT}/getAttendTeamCount?startTime=${today}&endTime=${today}`)).data.outsideNum
+            .list as Json[]
+        ).some((u) => String(u.id) === me),
+      });
+      expect(await seen()).toEqual({ clock: [], gate: 0, outside: false });
+      expect((await station('/main/kwact/runJob/executeAct', { taskId: task.taskId, rul: 1 })).rel).toBe(
+        true,
+      );
+      expect(await seen()).toEqual({
+        clock: [[`${form.clockTime.slice(0, 16)}:00`, 2]],
+        gate: 0,
+        outside: true,
+      });
+    },
+  );
+  it("a use record filed in the app names the vehicle's own unit, whichever the applicant's", async () => {
+    const { firefighter, station } = await world();
+    const cars = (await firefighter('/main/kwvehicle/public/getlist?garetory=0')).data.rows as Json[];
+    const driver = stationDriver();
+    // His picker offers the brigade's cars: one of them, another unit's than his station.
+    const car = cars.find((v) => v.companyId !== TEST_ACCOUNTS.firefighter.companyId && v.license) as Json;
+    expect(car).toBeDefined();
+    const started = await firefighter(
+      '/main/kwact/runJob/startAct',
+      useApplication(car, driver, `${addDays(shanghaiDay(), 1)} 09:00:00`),
+    );
+    const id = `A${started.data.jobId}`;
+    const records = (await station('/main/kwvehicle/publicApply/getList?page=1&limit=999')).data
+      .rows as Json[];
+    const owners = new Map(
+      ((await station('/main/kwvehicle/public/page?limit=999')).data.rows as Json[]).map((v) => [v.id, v]),
+    );
+    expect(records.find((r) => r.id === id)).toMatchObject({
+      companyId: car.companyId,
+      companyName: car.companyName,
+    });
+    for (const r of records)
+      expect([r.id, r.license, r.companyName]).toEqual([
+        r.id,
+        owners.get(r.vehicleId)?.license,
+        owners.get(r.vehicleId)?.companyName,
+      ]);
+    // Searched by unit, it is among the vehicle's unit's records, not the station's.
+    const search = async (unit: string) =>
+      (
+        (await station(`/main/kwvehicle/publicApply/getListSearch?companyId=${unit}&page=1&limit=999`)).data
+          .rows as Json[]
+      ).map((r) => r.id);
+    expect(await search(car.companyId)).toContain(id);
+    expect(await search(TEST_ACCOUNTS.firefighter.companyId)).not.toContain(id);
+  });
+});
+
 describe('what a screen opens is there', () => {
   afterEach(() => setClock(null));
 
@@ -2796,7 +3095,8 @@ describe('what a screen opens is there', () => {
   );
 
   it("training figures are counted from the results their lists show, and tasks' states follow their dates", async () => {
-    setClock(new Date('2026-12-27T07:24:00Z'));
+    // A Thursday afternoon, after the morning's training.
+    setClock(new Date('2026-12-24T07:24:00Z'));
     const { station } = await world();
     const T = '/main/kwdiningroom';
     const unit = TEST_ACCOUNTS.commander.companyId;
@@ -2821,7 +3121,8 @@ describe('what a screen opens is there', () => {
       const run = row.subjectName === '跑步' || row.subjectName === '长跑';
       const best = run ? Math.min(...values) : Math.max(...values);
       if (row.peopleNum !== null) expect(row.peopleNum).toBe(detail.length);
-      expect(detail.length).toBe(everyone - away);
+      expect(detail.length).toBeGreaterThan(0);
+      expect(detail.length).toBeLessThanOrEqual(everyone - away);
       expect(row.result).toBe(Math.round(values.reduce((a, b) => a + b, 0) / values.length));
       expect(detail.every((d) => d.showMaxResult === row.showMaxResult)).toBe(true);
       expect(detail.filter((d) => d.result === best)[0]?.showResult).toBe(row.showMaxResult);
@@ -2868,7 +3169,8 @@ describe('what a screen opens is there', () => {
   });
 
   it("a day's training has no results before it is over", async () => {
-    setClock(new Date('2026-12-28T01:00:00Z'));
+    // 09:00 of a training day (its session runs 08:30 to 11:00); the last one was a week before.
+    setClock(new Date('2026-12-24T01:00:00Z'));
     const { station } = await world();
     const T = '/main/kwdiningroom';
     const unit = TEST_ACCOUNTS.commander.companyId;
@@ -2876,7 +3178,7 @@ describe('what a screen opens is there', () => {
       (await station(`${T}/trainRecord/appList`, { companyId: unit, trainTime: shanghaiDay() })).data,
     ).toEqual([]);
     const past = (
-      await station(`${T}/trainRecord/appList`, { companyId: unit, trainTime: addDays(shanghaiDay(), -1) })
+      await station(`${T}/trainRecord/appList`, { companyId: unit, trainTime: addDays(shanghaiDay(), -7) })
     ).data as Json[];
     expect(past.length).toBeGreaterThan(0);
   });

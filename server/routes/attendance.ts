@@ -280,7 +280,7 @@ export function register(app: App, db: Db): void {
     const user = currentUser(c);
     const day = shanghaiTime().slice(0, 10);
     const made = state(db).punches.filter((p) => p.userId === String(user.id) && p.clockTime.startsWith(day));
-    // An approved card fix of today is a punch of the day as well.
+    // An approved card fix or field punch of today is a punch of the day as well.
     const fixed = cardFixesOn(db, user.id, day)
       .filter((f) => f.approved)
       .map((f) =>
@@ -289,11 +289,11 @@ export function register(app: App, db: Db): void {
           type: f.type,
           x: null,
           y: null,
-          addr: db.company(user.companyId)?.address ?? '',
-          addrType: 1,
-          operationType: 3,
+          addr: f.outside?.addr ?? db.company(user.companyId)?.address ?? '',
+          addrType: f.outside ? 2 : 1,
+          operationType: f.outside?.operationType ?? 3,
           status: 1,
-          description: '补卡',
+          description: f.outside ? '' : '补卡',
           clockTime: `${f.at.slice(0, 16)}:00`,
         }),
       );

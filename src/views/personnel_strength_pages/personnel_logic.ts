@@ -88,6 +88,19 @@ export function filterOfUnit(
   return { marker: 'filtrate', value: (mode === 1 ? unit.companyId : orgCode) ?? '' };
 }
 
+/**
+ * The filter of the unit whose figure opened the list, so that the list holds the persons the figure counted:
+ * always that unit, by the code its mode filters by (the top unit's filter holds everybody as well); none
+ * without a unit.
+ */
+export function figureFilter(
+  mode: number,
+  unit: { orgCode?: string | null; companyId?: string | null },
+): AbsentFilter {
+  const value = (mode === 1 ? unit.companyId : unit.orgCode) ?? '';
+  return value === '' ? NO_FILTER : { marker: 'filtrate', value };
+}
+
 /** The persons a unit card shows: all up to three, else three until expanded. */
 export function shownPersons<T>(persons: readonly T[], expanded: boolean): readonly T[] {
   return persons.length <= 3 || expanded ? persons : persons.slice(0, 3);

@@ -118,3 +118,29 @@ describe('the strength home', () => {
     ]);
   });
 });
+
+const TodaysList = (props: Record<string, unknown>) => <PersonlList {...props} />;
+
+describe("a unit's figures of today open that unit's persons", () => {
+  const unit = { companyId: '1121', orgCode: 'LF0201', companyName: '金融街消防救援站' };
+  it.each([
+    ['今日请假人数', '/main/kwattendance/leave/getAllLeaveByApp', unit.orgCode],
+    ['今日公差人数', '/main/kwattendance/businessTrip/getAllBusinessTripeByApp', unit.companyId],
+  ])('%s: the list holds as many persons as the figure, of the unit alone', async (caption, path, sent) => {
+    await renderScreen(<PersonnelStrengthHomeScreen arguments={unit} />, {
+      screens: { PersonlList: TodaysList },
+    });
+    const button = (await screen.findByText(caption)).closest('button') as HTMLButtonElement;
+    await waitFor(() => expect(button.querySelector('.personnel-figure')?.textContent).toMatch(/^\d+$/));
+    const figure = Number(button.querySelector('.personnel-figure')?.textContent);
+    expect(figure).toBeGreaterThan(0);
+    fireEvent.click(button);
+    await waitFor(() => expect(document.querySelectorAll('.absent-unit').length).toBeGreaterThan(0));
+    for (const toggle of document.querySelectorAll('.absent-toggle')) fireEvent.click(toggle);
+    expect(document.querySelectorAll('.absent-person')).toHaveLength(figure);
+    expect([...document.querySelectorAll('.absent-unit')].map((u) => u.textContent)).toEqual([
+      expect.stringContaining(unit.companyName),
+    ]);
+    expect((await backend.last(path))?.query).toMatchObject({ companyId: sent, types: 'filtrate' });
+  });
+});
