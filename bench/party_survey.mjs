@@ -12,7 +12,6 @@ const QUESTIONS = 30;
 const PIES = QUESTIONS * 6;
 const ANSWER_QUESTIONS = 60;
 const ACCOUNT = { username: '13800000002', password: 'Lf@123456' };
-const ms = (v) => `${v.toFixed(0)} ms`;
 const envelope = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
 const GROUPS = ['all', 'zhengzhibu', 'full_firemen', 'rank_cadre', 'firemen', 'civil_personnel'];
 
@@ -119,9 +118,8 @@ await screenBench({
   outDir,
   runs,
   measure: (browser, baseUrl) => measure(browser, baseUrl, bodies),
-  report: (median) => {
-    const fig = (key) => ms(median(key));
-    console.log(`party surveys, 4x CPU throttling, median of ${runs}:`);
+  report: (_median, _results, fig) => {
+    console.log(`party surveys, 4x CPU throttling, median (min–max) of ${runs}:`);
     console.log(
       `  proportion analysis of ${QUESTIONS} questions (tap to all ${PIES} pies drawn): ${fig('pies')}`,
     );
