@@ -156,7 +156,9 @@ async function main() {
       if (['startup', 'signin', 'phonebook'].some(wanted)) {
         try {
           // The phone book of the benchmark's size; the other figures of this server do not read it.
-          await withServer({ dist, test: true, env: phoneBookEnv() }, (baseUrl) => measureOnServer(browser, baseUrl));
+          await withServer({ dist, test: true, env: phoneBookEnv() }, (baseUrl) =>
+            measureOnServer(browser, baseUrl),
+          );
         } catch (error) {
           console.error('\nthe development backend failed:', error);
           row('the development backend', '—', `failed: ${firstLine(error)}`, '—', false);
