@@ -255,11 +255,12 @@ export function PictureSection({
 }
 
 /**
- * A list of the signed-in member's own rows for one period, 20 a page: a new period starts again from page 1 and
- * the latest request wins.
+ * A list of the signed-in member's own rows for one period, 20 a page: every choice of a period (`ticket`, from
+ * `useChoice`), the one shown too, starts again from page 1, and the latest request wins.
  */
 export function usePeriodList<T>(
   period: string,
+  ticket: number,
   fetch: (page: number, period: string) => Promise<ResponseData>,
   model: Decoder<T>,
 ): PagedList<T> {
@@ -272,7 +273,7 @@ export function usePeriodList<T>(
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list reads the period through its ref
   useEffect(() => {
     void list.refresh();
-  }, [period]);
+  }, [period, ticket]);
   return list;
 }
 

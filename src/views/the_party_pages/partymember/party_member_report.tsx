@@ -1,6 +1,6 @@
 import { AddOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { type MouseEvent, useState } from 'react';
+import type { MouseEvent } from 'react';
 import { appMyReportList, delMeeting } from '../../../api/theparty';
 import partyDel from '../../../assets/images/theparty/party_del.png';
 import partyEdit from '../../../assets/images/theparty/party_edit.png';
@@ -9,6 +9,7 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { pressable } from '../../../components/pressable';
 import { EmptyView } from '../../../components/state_views';
+import { useChoice } from '../../../components/use_choice';
 import { SUBMIT_FAILED, submitPassed } from '../../../components/use_submit';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
 import { colorList, theparty } from '../../../config/config_tables';
@@ -36,13 +37,14 @@ function rowAction(onPress: () => void) {
 /** "党员汇报": the signed-in member's own reports of a year, 20 a page; add, edit, delete and read them. */
 export function PartyMemberReport() {
   const nav = useNavigator();
-  const [selected, setSelected] = useState(() => new Date());
+  const choice = useChoice(() => new Date());
+  const selected = choice.value;
   const years = dayjs(selected).format('YYYY');
-  const list = usePeriodList(years, appMyReportList, MemberReportRow);
+  const list = usePeriodList(years, choice.ticket, appMyReportList, MemberReportRow);
 
   const pickYear = async () => {
     const picked = await VbPickerTool.showDatePicker(null, DateType.Y, '', selected, PICKER_BOUNDS);
-    if (picked) setSelected(new Date(picked.dateText.slice(0, 10).replace(/-/g, '/')));
+    if (picked) choice.choose(new Date(picked.dateText.slice(0, 10).replace(/-/g, '/')));
   };
 
   // The form reloads the list whenever it closes, saved or not.
