@@ -38,8 +38,12 @@ test('"/gate" from the menu asks for the day’s captures; a row opens its perso
   page,
   backend,
 }) => {
+  const listed = page.waitForResponse((r) => r.url().includes(FACES));
   await openFromMenu(page, backend, '营门出入');
   await expect(rows(page).first()).toBeVisible();
+  const firstPerson = ((await (await listed).json()) as { data: { rows: { personId: string }[] } }).data
+    .rows[0].personId;
+  expect(firstPerson).toMatch(/\S/);
   const day = shanghaiDay();
   const asked = (await backend.requests({ path: FACES })).at(-1);
   expect(asked?.query).toEqual({
@@ -58,8 +62,14 @@ test('"/gate" from the menu asks for the day’s captures; a row opens its perso
   await rows(page).first().click();
   await expect(top(page).getByText(`${name}的出入记录`)).toBeVisible();
   await expect(top(page).getByTestId('access-person').locator('.gate-row').first()).toBeVisible();
-  expect((await backend.requests({ path: FACES })).at(-1)?.query).toMatchObject({
-    userId: expect.any(String),
+  // The person's own captures: the tapped row's person, of the same day and unit.
+  expect((await backend.requests({ path: FACES })).at(-1)?.query).toEqual({
+    page: '1',
+    limit: '999',
+    startTime: `${day} 00:00:00`,
+    endTime: `${day} 23:59:59`,
+    companyId: '1121',
+    userId: firstPerson,
   });
   await page.screenshot({ path: `${SHOTS}/access-person.png` });
 
@@ -89,8 +99,8 @@ test('a late pool-car answer never shows under the private cars; a failed list o
   expect(plates.every((p) => p.startsWith('岚S'))).toBe(true);
   await expect(rows(page).locator('.gate-locate')).toHaveCount(0);
 
-  // The private car's own list, under the kind it was opened with.
-  await rows(page).first().locator('.gate-tap').click();
+  // The private car's own list, under the kind it was opened with: the out/in line is the card's too.
+  await rows(page).first().locator('.gate-out-time').click();
   await expect(top(page).getByText(`${plates[0]}的出入记录`)).toBeVisible();
   expect((await backend.requests({ path: CARS })).at(-1)?.query).toMatchObject({
     license: plates[0],

@@ -22,7 +22,7 @@ describe('the daily menu', () => {
     {
       name: 'the unit shown',
       choose: (nav: StackNavigator) => {
-        const unit: ContactList = { companyId: '51121', orgName: '金融街消防救援站' };
+        const unit: ContactList = { companyId: '51121', orgName: '金融街消防救援站', show: false };
         vi.spyOn(nav, 'pushNamed').mockResolvedValue(unit);
         fireEvent.click(screen.getByRole('button', { name: '切换单位' }));
       },

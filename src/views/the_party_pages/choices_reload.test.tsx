@@ -86,7 +86,7 @@ const CASES: Case[] = [
     screen: () => <LearnDynamics arguments={{ type: 1 }} />,
     paths: [routeOf('twentyPartyNotice')],
     choose: (nav) => {
-      const unit: ContactList = { companyId: '511', orgName: '一大队', orgCode: '511' };
+      const unit: ContactList = { companyId: '511', orgName: '一大队', orgCode: '511', show: false };
       vi.spyOn(nav, 'pushNamed').mockResolvedValue(unit);
       fireEvent.click(screen.getByLabelText(/^选择单位/));
     },

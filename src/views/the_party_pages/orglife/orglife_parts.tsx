@@ -38,7 +38,7 @@ export function TimeLine({ label, time }: { label: string; time: string | null |
       style={{ marginTop: 6, fontSize: FontSize.footnote, color: theparty.the_party_yellow }}
     >
       <img src={OrgLifeImages.startTime} alt="" style={{ width: 14, height: 14 }} />
-      <span>{`  ${label}：${time ?? ''}`}</span>
+      <span style={{ whiteSpace: 'pre-wrap' }}>{`  ${label}：${time ?? ''}`}</span>
     </div>
   );
 }
@@ -86,7 +86,9 @@ export function SectionHeading({ icon, text, right }: { icon: string; text: stri
       }}
     >
       <img src={icon} alt="" style={{ width: 16, height: 16 }} />
-      <span className={atom.grow}>{`  ${text}`}</span>
+      <span className={atom.grow} style={{ whiteSpace: 'pre-wrap' }}>
+        {`  ${text}`}
+      </span>
       {right}
     </div>
   );
