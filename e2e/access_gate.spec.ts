@@ -192,6 +192,41 @@ test('"同意" decides for the applyId and reloads; a refusal shows its message 
   expect((await backend.requests({ path: `${APPLY}/listOutboundApply` })).length).toBe(2);
 });
 
+test('pulled down, the approvals’ whole header band is blue behind the white drop', async ({
+  page,
+  backend,
+}) => {
+  await openFromMenu(page, backend, '外访审批', TEST_ACCOUNTS.commander);
+  const list = top(page).getByTestId('outbound-list');
+  const row = list.locator('.outbound-row').first();
+  await expect(row).toBeVisible();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('no row to pull');
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 5);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', box.y + 5 + i * 25);
+  const head = list.locator('.adm-pull-to-refresh-head');
+  await expect.poll(async () => (await head.boundingBox())?.height ?? 0).toBeGreaterThan(60);
+  // Every corner of the opened band shows the band, not the list's white.
+  const corners = await head.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return [
+      [r.left + 2, r.top + 2],
+      [r.right - 2, r.top + 2],
+      [r.left + 2, r.bottom - 2],
+      [r.right - 2, r.bottom - 2],
+    ].map(([cx, cy]) => document.elementFromPoint(cx, cy)?.getAttribute('data-testid') ?? null);
+  });
+  expect(corners).toEqual(['pull-band', 'pull-band', 'pull-band', 'pull-band']);
+  await expect(list.getByTestId('pull-band')).toHaveCSS('background-color', 'rgb(3, 69, 191)');
+  await page.screenshot({ path: `${SHOTS}/outbound-pull.png` });
+  await touch('touchEnd', box.y + 205);
+  await cdp.detach();
+});
+
 test('the pool cars at the gate: the pushed unapproved exits, and a trip approved in the app out and back', async ({
   page,
   backend,
