@@ -231,3 +231,20 @@ export async function swipe(page: Page, on: Locator, step: 1 | -1): Promise<void
   await touch('touchEnd', to);
   await cdp.detach();
 }
+
+/**
+ * Whether a focused search field draws the browser's own clear icon beside the app's: its look changes when that
+ * icon is forced off (the icon has no box the page can measure).
+ */
+export async function showsBrowserClearIcon(field: Locator): Promise<boolean> {
+  await field.focus();
+  const before = await field.screenshot();
+  await field.evaluate((el) => el.classList.add('e2e-no-cancel'));
+  const rule = await field
+    .page()
+    .addStyleTag({ content: '.e2e-no-cancel::-webkit-search-cancel-button { display: none !important; }' });
+  const after = await field.screenshot();
+  await field.evaluate((el) => el.classList.remove('e2e-no-cancel'));
+  await rule.evaluate((tag) => tag.remove());
+  return !before.equals(after);
+}

@@ -42,6 +42,8 @@ export const atom = {
   screenPadding: 'lf-screen-padding',
   /** One line, cut with an ellipsis. */
   ellipsis: 'lf-ellipsis',
+  /** A search field that draws its own clear icon: the browser's clear icon and decoration are hidden. */
+  searchInput: 'lf-search-input',
 } as const;
 
 export type Atom = (typeof atom)[keyof typeof atom];
