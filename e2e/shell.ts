@@ -245,6 +245,6 @@ export async function showsBrowserClearIcon(field: Locator): Promise<boolean> {
     .addStyleTag({ content: '.e2e-no-cancel::-webkit-search-cancel-button { display: none !important; }' });
   const after = await field.screenshot();
   await field.evaluate((el) => el.classList.remove('e2e-no-cancel'));
-  await rule.evaluate((tag) => tag.remove());
+  await rule.evaluate((tag) => (tag as Element).remove());
   return !before.equals(after);
 }
