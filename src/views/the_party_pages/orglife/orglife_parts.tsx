@@ -313,6 +313,7 @@ export function FormPage({
       background={colorList['app-body']}
       bodyStyle={{ paddingBottom: 24 }}
       load={waiting ? record : undefined}
+      onEnter={waiting ? undefined : onAction}
     >
       {waiting ? null : children}
     </PageScaffold>
