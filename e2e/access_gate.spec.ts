@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { createSeed } from '../server/seed';
 import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
-import { envelope, giveConsent, quietStart, signedIn, toast, top } from './shell';
+import { envelope, giveConsent, pullDown, quietStart, signedIn, toast, top } from './shell';
 
 // The camp gate against the development backend: the day's passages by category, a person's own list, a
 // vehicle's live position, and the outside visitors' applications. The clock is the real time, held by the
@@ -200,14 +200,7 @@ test('pulled down, the approvals’ whole header band is blue behind the white d
   const list = top(page).getByTestId('outbound-list');
   const row = list.locator('.outbound-row').first();
   await expect(row).toBeVisible();
-  const box = await row.boundingBox();
-  if (!box) throw new Error('no row to pull');
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.y + 5);
-  for (let i = 1; i <= 8; i++) await touch('touchMove', box.y + 5 + i * 25);
+  const lift = await pullDown(page, row, { steps: 8, hold: true });
   const head = list.locator('.adm-pull-to-refresh-head');
   await expect.poll(async () => (await head.boundingBox())?.height ?? 0).toBeGreaterThan(60);
   // Every corner of the opened band shows the band, not the list's white.
@@ -223,8 +216,7 @@ test('pulled down, the approvals’ whole header band is blue behind the white d
   expect(corners).toEqual(['pull-band', 'pull-band', 'pull-band', 'pull-band']);
   await expect(list.getByTestId('pull-band')).toHaveCSS('background-color', 'rgb(3, 69, 191)');
   await page.screenshot({ path: `${SHOTS}/outbound-pull.png` });
-  await touch('touchEnd', box.y + 205);
-  await cdp.detach();
+  await lift();
 });
 
 test('the pool cars at the gate: the pushed unapproved exits, and a trip approved in the app out and back', async ({

@@ -61,6 +61,16 @@ export const atomColours: readonly string[] = [
   colorList['666'],
 ];
 
+/** Read by assistive technology, never drawn (a field's name, a table's header row drawn elsewhere). */
+export const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
+
 /** A list row's bottom line, left off under the last row. */
 export function rowLineBelow(last: boolean, width: '0.5px' | '1px' = '0.5px'): CSSProperties {
   return { borderBottom: last ? 'none' : `${width} solid ${Palette.rowLine}` };

@@ -1,4 +1,5 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { visuallyHidden } from '../../../components/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -47,7 +48,7 @@ export function StatisticsTable({
 }) {
   return (
     <div role="table" aria-label={label}>
-      <div role="row" style={HIDDEN}>
+      <div role="row" style={visuallyHidden}>
         {columns.map((column, i) => (
           <span key={column.label || i} role="columnheader">
             {column.label}
@@ -97,15 +98,6 @@ export function TableRow({
     </div>
   );
 }
-
-const HIDDEN: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-};
 
 const row: CSSProperties = {
   display: 'flex',
