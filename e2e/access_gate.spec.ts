@@ -34,7 +34,7 @@ async function openFromMenu(
   await page.getByRole('button', { name: title, exact: true }).last().click();
 }
 
-test('"/gate" from the menu asks for the day’s captures; a row opens its person’s list', async ({
+test('"/gate" from the menu asks for the day’s captures; a row opens its person’s list @main-road', async ({
   page,
   backend,
 }) => {

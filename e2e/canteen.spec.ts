@@ -16,7 +16,7 @@ const WORKING = routeOf('workingVoteList');
 const VOTED = routeOf('userVoteList');
 const VIDEOS = routeOf('getallvideo');
 
-test('the menu: four entries for a listed tenant, today, the dishes, and a day without a menu', async ({
+test('the menu: four entries for a listed tenant, today, the dishes, and a day without a menu @main-road', async ({
   page,
   backend,
 }) => {

@@ -1,5 +1,7 @@
 // Browser-test fixtures: `backend` talks to the development backend's control surface and resets it before
-// every test (also for tests that do not ask for it).
+// every test (also for tests that do not ask for it). `omitNulls` (an option, off by default) has the backend
+// leave every null-valued key out of its replies for the test: the project "phone, null keys left out" of
+// playwright.config.ts runs each main road (a test whose title holds "@main-road") once more with it on.
 
 import { test as base, expect } from '@playwright/test';
 import type { RecordedRequest, Script } from '../server/control';
@@ -29,6 +31,8 @@ export interface Backend {
   clock(at: Date): Promise<void>;
   /** Gives the firefighter `count` older leaves waiting for the report-back (a long list; after clock()). */
   leaveHistory(count: number): Promise<void>;
+  /** Leaves every null-valued key out of the JSON replies (or sends them again) until the next reset. */
+  omitNulls(on: boolean): Promise<void>;
   /** Signs in through the backend itself (for tests that seed a stored sign-in). */
   signIn(username: string, password: string): Promise<SignInReply>;
 }
@@ -71,6 +75,9 @@ function createBackend(baseURL: string): Backend {
     leaveHistory: async (count) => {
       await call(`${url}__test/leave-history`, json({ count }));
     },
+    omitNulls: async (on) => {
+      await call(`${url}__test/omit-nulls`, json({ on }));
+    },
     signIn: async (username, password) => {
       const reply = (await call(`${url}main/auth/jwt/token`, json({ username, password }))) as {
         status: number;
@@ -86,14 +93,21 @@ function createBackend(baseURL: string): Backend {
 // One backend per worker (e2e/run.mjs starts them): a worker's tests always drive its own.
 const baseUrls = (process.env.E2E_BASE_URLS ?? '').split(',').filter(Boolean);
 
-export const test = base.extend<{ backend: Backend }>({
+export interface Options {
+  /** The backend leaves every null-valued key out of its JSON replies. */
+  omitNulls: boolean;
+}
+
+export const test = base.extend<{ backend: Backend } & Options>({
   baseURL: async ({ baseURL }, use, testInfo) => {
     await use(baseUrls.length > 0 ? baseUrls[testInfo.parallelIndex % baseUrls.length] : baseURL);
   },
+  omitNulls: [false, { option: true }],
   backend: [
-    async ({ baseURL }, use) => {
+    async ({ baseURL, omitNulls }, use) => {
       const backend = createBackend(baseURL ?? 'http://localhost:5173/');
       await backend.reset();
+      if (omitNulls) await backend.omitNulls(true);
       await use(backend);
     },
     { auto: true },

@@ -40,7 +40,7 @@ const thisMonth = () => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
 };
 
-test('the kinds open their list; opr goes with the first request only; the count and the plan banner show', async ({
+test('the kinds open their list; opr goes with the first request only; the count and the plan banner show @main-road', async ({
   page,
   backend,
 }) => {

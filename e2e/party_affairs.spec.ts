@@ -109,7 +109,7 @@ test('search keeps each text per user and pages through 45', async ({ page, back
   await expect(top(page).getByText('搜索历史')).toHaveCount(0);
 });
 
-test('raising a question checks the type and text, saves nothing after a failed upload, and sends once', async ({
+test('raising a question checks the type and text, saves nothing after a failed upload, and sends once @main-road', async ({
   page,
   backend,
 }) => {

@@ -192,7 +192,7 @@ test('the vote page: no banners hides the strip; a failed banner load offers a r
   await page.screenshot({ path: shot('vote-page-units') });
 });
 
-test('vote detail: ticks within the count, a refusal keeps them, one ballot on a double tap, then the results', async ({
+test('vote detail: ticks within the count, a refusal keeps them, one ballot on a double tap, then the results @main-road', async ({
   page,
   backend,
 }) => {

@@ -1,7 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { partyMenuId } from '../server/routes/home';
 import { type Backend, expect, test } from './fixtures';
-import { envelope, pushScreen, quietStart, routeOf, scrollToEnd, signedIn, top } from './shell';
+import {
+  envelope,
+  pushScreen,
+  quietStart,
+  routeLabels,
+  routeOf,
+  scrollToEnd,
+  signedIn,
+  toast,
+  top,
+} from './shell';
 
 // The party exams: the centre, a paper taken from the start drawer to the result, the unfinished reminder,
 // leaving the app in the middle, and a paper whose questions do not load.
@@ -39,7 +49,7 @@ async function ignoreReminder(page: Page) {
   await tip.getByRole('button', { name: '忽略' }).click();
 }
 
-test('the centre shows "数据统计" only for the granted menu; a paper is taken, handed in and looked at', async ({
+test('the centre shows "数据统计" only for the granted menu; a paper is taken, handed in and looked at @main-road', async ({
   page,
   backend,
 }) => {
@@ -67,6 +77,11 @@ test('the centre shows "数据统计" only for the granted menu; a paper is take
   const exam = top(page);
   await expect(exam.getByText('开始考试')).toBeVisible();
   await expect(exam.getByTestId('exam-clock')).toHaveAttribute('aria-label', /^29:5\d$/);
+  // The answer card's action is its picture, 20 × 20, with no glyph beside it.
+  const cardAction = exam.getByRole('button', { name: '答题卡' });
+  await expect(cardAction).toHaveText('');
+  await expect(cardAction.locator('img')).toHaveAttribute('src', /party_paper_show|^data:image\/png/);
+  expect(await cardAction.locator('img').boundingBox()).toMatchObject({ width: 20, height: 20 });
   await answerFirstFour(exam);
   await exam.getByRole('button', { name: '提交答卷' }).click();
   await expect(page.getByText('请完成第5题填写，再进行交卷操作')).toBeVisible();
@@ -78,6 +93,12 @@ test('the centre shows "数据统计" only for the granted menu; a paper is take
   const result = page.getByRole('dialog', { name: '考试结果' });
   await expect(result.getByText('100.0分')).toBeVisible();
   await expect(result.getByText('5/0')).toBeVisible();
+  // The trophy, 180 wide, at the card's top right.
+  const card = await result.boundingBox();
+  const cup = await result.getByTestId('result-trophy').boundingBox();
+  expect(cup?.width).toBe(180);
+  expect((cup?.x ?? 0) + (cup?.width ?? 0)).toBeCloseTo((card?.x ?? 0) + (card?.width ?? 0), 0);
+  expect(cup?.y).toBeCloseTo(card?.y ?? -1, 0);
   await page.screenshot({ path: `${SHOTS}/result.png` });
   await expect
     .poll(async () => (await backend.requests({ path: '/main/dangjian/integralRecord/update' })).length)
@@ -214,6 +235,55 @@ test('a refused hand-in keeps the paper for another try; a campaign paper posts 
     (r) => r.path === '/main/dangjian/integralRecord/update',
   );
   expect(party).toHaveLength(0);
+});
+
+test('a hand-in refused without a message says so, shows the time it had and keeps it when the paper is left', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await backend.script({ path: routeOf('saveUserPaper'), body: JSON.stringify({ status: 200, rel: false }) });
+  await pushScreen(page, 'PartyLearnStart', {
+    arguments: { type: '0', name: '空白试卷', id: 6, endTime: '2099-01-01 00:00:00', duration: 30 },
+  });
+  const exam = top(page);
+  await answerFirstFour(exam);
+  await exam.getByLabel('第1空').fill('维护');
+  await exam.getByLabel('第2空').fill('维护');
+  const before = await exam.getByTestId('exam-clock').getAttribute('aria-label');
+  await exam.getByRole('button', { name: '提交答卷' }).click();
+  await expect(toast(page, '提交失败,服务器异常')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '考试结果' })).toHaveCount(0);
+  const shown = await exam.getByTestId('exam-clock').getAttribute('aria-label');
+  expect(shown).not.toBe('00:00');
+  expect(shown).toMatch(/^29:[45]\d$/);
+  expect(shown! <= before!).toBe(true);
+  await expect(exam.getByRole('button', { name: '提交答卷' })).toBeEnabled();
+  await page.screenshot({ path: `${SHOTS}/refused_silent.png` });
+
+  await page.goBack();
+  await expect.poll(() => routeLabels(page)).not.toContain('PartyLearnStart');
+  await expect
+    .poll(async () => (await backend.requests({ path: routeOf('saveUserPaperUnfinished') })).length)
+    .toBe(1);
+  const [save] = await backend.requests({ path: routeOf('saveUserPaperUnfinished') });
+  const [m, s] = shown!.split(':').map(Number);
+  expect(JSON.parse(String(save.body))).toMatchObject({ paperId: '6', remaining: m * 60 + s });
+});
+
+test('the reminder of an attempt is not raised over the screen the member went back to', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await backend.script({ path: routeOf('userPaperList'), delayMs: 1500, times: 3 });
+  await openCentre(page);
+  const before = await routeLabels(page);
+  await page.goBack();
+  await expect.poll(() => routeLabels(page)).toEqual(before.slice(0, -1));
+  await page.waitForTimeout(2000);
+  await expect(page.getByRole('dialog', { name: '未完成考试提醒' })).toHaveCount(0);
+  expect(await routeLabels(page)).toEqual(before.slice(0, -1));
 });
 
 test('the statistics drill down from the papers to a unit and its members', async ({ page, backend }) => {

@@ -42,7 +42,7 @@ async function awards(backend: Backend, sourceCode: string) {
 
 const back = (page: Page) => page.goBack();
 
-test('courseware: the drawer filters by file type, "重置" alone keeps the list, no category shows no library', async ({
+test('courseware: the drawer filters by file type, "重置" alone keeps the list, no category shows no library @main-road', async ({
   page,
   backend,
 }) => {

@@ -66,7 +66,7 @@ test('the firefighter has no statistics entry', async ({ page, backend }) => {
   await expect(top(page).getByRole('button', { name: '分析统计' })).toHaveCount(0);
 });
 
-test('answering keeps each answer, survives a refusal, sends once and reloads the list', async ({
+test('answering keeps each answer, survives a refusal, sends once and reloads the list @main-road', async ({
   page,
   backend,
 }) => {
@@ -163,5 +163,28 @@ test('statistics: tab counts at the start, rates, scores and pies', async ({ pag
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-labels')));
   expect(labels[0]).toBe('A\n 50%|B\n 25%|C\n 13%|D\n 13%');
   expect(labels[1]).toBe('A\n33%|B\n33%|C\n33%|D\n0%');
+  // Every slice but one of 0 has its label, drawn whole inside its pie's box and the card.
+  const cardBox = await card.boundingBox();
+  const charts = card.locator('[data-labels]');
+  for (let i = 0; i < (await charts.count()); i += 1) {
+    const chart = charts.nth(i);
+    const box = await chart.boundingBox();
+    const expected = (labels[i] ?? '')
+      .split('|')
+      .filter((label) => !label.endsWith('\n0%'))
+      .flatMap((label) => label.split('\n').map((line) => line.trim()));
+    const texts = await chart
+      .locator('svg text')
+      .evaluateAll((els) =>
+        els.map((e) => ({ text: (e.textContent ?? '').trim(), ...e.getBoundingClientRect().toJSON() })),
+      );
+    expect(texts.map((t) => t.text).sort(), String(labels[i])).toEqual([...expected].sort());
+    for (const t of texts) {
+      expect(t.left, t.text).toBeGreaterThanOrEqual((box?.x ?? 0) - 0.5);
+      expect(t.right, t.text).toBeLessThanOrEqual((box?.x ?? 0) + (box?.width ?? 0) + 0.5);
+      expect(t.left).toBeGreaterThanOrEqual(cardBox?.x ?? 0);
+      expect(t.right).toBeLessThanOrEqual((cardBox?.x ?? 0) + (cardBox?.width ?? 0));
+    }
+  }
   await page.screenshot({ path: `${SHOTS}/survey-pies.png` });
 });

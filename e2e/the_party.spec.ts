@@ -40,7 +40,7 @@ async function enterParty(page: Page) {
   await expect(top(page).getByTestId('party-home')).toBeVisible();
 }
 
-test('the commander sees seven entries and the campaign banner; leaving the tab and coming back posts the points again', async ({
+test('the commander sees seven entries and the campaign banner; leaving the tab and coming back posts the points again @main-road', async ({
   page,
   backend,
 }) => {

@@ -38,7 +38,7 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-test('"/assessment-plan" shows the month figures, the dots and today’s plans; paging and the week stay true', async ({
+test('"/assessment-plan" shows the month figures, the dots and today’s plans; paging and the week stay true @main-road', async ({
   page,
   backend,
 }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
 import {
+  envelope,
   popWith,
   pushNamed,
   pushScreen,
@@ -46,7 +47,7 @@ const count = async (backend: Backend, path: string) => (await backend.requests(
 const bodies = async (backend: Backend, path: string) =>
   (await backend.requests({ path })).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
-test('the home asks for its sections at once; the drawer opens the paper, and the figures and papers reload after', async ({
+test('the home asks for its sections at once; the drawer opens the paper, and the figures and papers reload after @main-road', async ({
   page,
   backend,
 }) => {
@@ -55,6 +56,10 @@ test('the home asks for its sections at once; the drawer opens the paper, and th
   const home = top(page);
   await expect(home.getByTestId('twenty-figures')).toContainText('7待完成考试');
   await expect(home.getByText('考试学习')).toBeVisible();
+  // Every section shows its rows.
+  await expect(home.getByText(/^学习动态：/)).toHaveCount(4);
+  await expect(home.getByText(/^调研文章：/)).toHaveCount(6);
+  await expect(home.getByText(/^学习资料第\d+期/)).toHaveCount(6);
   // The two requests of each loader run side by side and may arrive in either order.
   const limits = async (path: string, read: (r: { query: Record<string, string>; body: string }) => string) =>
     (await backend.requests({ path })).map(read).sort();
@@ -77,6 +82,21 @@ test('the home asks for its sections at once; the drawer opens the paper, and th
   await popWith(page);
   await expect.poll(() => count(backend, RANK)).toBe(before[0] + 1);
   await expect.poll(() => count(backend, PAPERS)).toBe(before[1] + 2);
+});
+
+test('the figures read "--" while on their way; a null rank is 0 beside the points and the pending count', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await backend.script({ path: RANK, delayMs: 1500, body: envelope({ JiFen: 15, Rank: null }) });
+  await openHome(page);
+  const strip = top(page).getByTestId('twenty-figures');
+  await expect(strip).toContainText('--积分总排名--我的积分');
+  await expect(strip).not.toContainText('0积分总排名');
+  await expect(strip).toHaveText('7待完成考试0积分总排名15我的积分');
+  await expect(top(page).getByTestId('twenty-figures-failed')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/home_null_rank.png` });
 });
 
 test('a material: the frame as tall as its page, one submission at a time, a refusal kept for a retry, the credit at 5 s', async ({
@@ -139,6 +159,11 @@ test('a material read before lists its good answers; a video plays its path and 
   await pushScreen(page, 'LearnData');
   await top(page).getByText('学习资料第6期：党的二十大报告解读').click();
   await expect(top(page).getByText('优质答案（3）')).toBeVisible();
+  // Answers of members without a picture show the default person, 45 × 45.
+  const standIn = top(page).getByTestId('good-answers').getByTestId('avatar-fallback').locator('img').first();
+  await expect(standIn).toBeVisible();
+  await expect(standIn).toHaveAttribute('src', /person_default|^data:image\/png/);
+  expect(await standIn.boundingBox()).toMatchObject({ width: 45, height: 45 });
   await page.screenshot({ path: `${SHOTS}/material_answers.png` });
   await page.goBack();
   await page.goBack();
@@ -190,6 +215,25 @@ test('articles page 10 and 11, filter by the unit code, pass the attachments and
   await top(page)
     .getByText(/金融街站开展二十大精神宣讲（1）/)
     .click();
+  // The article's pictures take the page's whole width, however small they are.
+  const body = top(page).locator('iframe');
+  await expect(body).toBeVisible();
+  const widths = await body.evaluate((frame) => {
+    const doc = (frame as HTMLIFrameElement).contentDocument as Document;
+    const rule = [...doc.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules] as CSSStyleRule[])
+      .find((r) => r.selectorText === 'img' && r.style?.width === '100%');
+    const picture = doc.querySelector('img') as HTMLImageElement;
+    const box = doc.body.getBoundingClientRect();
+    const pad = Number.parseFloat(getComputedStyle(doc.body).paddingLeft) * 2;
+    return {
+      rule: rule !== undefined,
+      picture: picture.getBoundingClientRect().width,
+      page: box.width - pad,
+    };
+  });
+  expect(widths.rule).toBe(true);
+  expect(widths.picture).toBeCloseTo(widths.page, 0);
   await top(page).getByText('详情').click();
   await expect.poll(async () => (await routes(page)).at(-1)?.label).toBe('NoticeInfoAttachment');
   expect((await routes(page)).at(-1)?.args).toEqual({
@@ -229,6 +273,7 @@ test('points: the member ranking with the own row, the unit tabs, the history 20
   await points.getByRole('button', { name: '重新加载' }).click();
   await expect(points.getByText('单位人数：40人')).toBeVisible();
   await expect(points.getByTestId('jifen-own-row')).toContainText('张伟');
+  expect(await points.getByTestId('jifen-star').boundingBox()).toMatchObject({ width: 163, height: 168 });
   await points.getByRole('tab', { name: '单位参与率' }).click();
   await expect(points.getByText('单位数：12')).toBeVisible();
   await expect(points.getByTestId('jifen-own-row')).toContainText('金融街消防救援站');

@@ -34,7 +34,7 @@ async function openRun(page: Page, bank: string) {
   await expect(top(page).getByText('1/6')).toBeVisible();
 }
 
-test('a level run ends on a wrong answer, is ranked fifth, posts both points in order and goes home', async ({
+test('a level run ends on a wrong answer, is ranked fifth, posts both points in order and goes home @main-road', async ({
   page,
   backend,
 }) => {
@@ -197,6 +197,29 @@ test('a head-to-head paper: filter, picker, reveal, one-player result and back t
   await expect.poll(() => routeLabels(page)).toEqual(['/navigator', 'PKlist']);
   await expect.poll(async () => (await backend.requests({ path: RECORDS })).length).toBe(1);
   expect(await backend.requests({ path: POINTS })).toHaveLength(0);
+});
+
+test('the time running out with "退出PK" open posts the paper, closes the dialog and lands where the result says', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await openPicker(page);
+  await startBattle(page, '党章党规知识题库');
+  await top(page).getByText('A、全心全意为人民服务').click();
+  await page.goBack();
+  const exit = page.getByRole('dialog', { name: '退出PK' });
+  await expect(exit).toBeVisible();
+  await page.clock.pauseAt(Date.now() + 500);
+  await page.clock.runFor(302_000);
+  await page.clock.resume();
+  const result = page.getByRole('dialog', { name: '我的PK挑战成绩' });
+  await expect(result).toBeVisible();
+  await expect(exit).toHaveCount(0);
+  expect(await bodies(backend, SAVE_PK)).toMatchObject([{ duration: 300 }]);
+  await page.screenshot({ path: `${SHOTS}/pk_timeout.png` });
+  await result.getByText('查看对战记录').click();
+  await expect.poll(() => routeLabels(page)).toEqual(['/navigator', 'PKlist']);
 });
 
 test('the second player decides: four posts in order, the win badge; a failed submission is sent again', async ({

@@ -38,7 +38,7 @@ async function withFix(context: BrowserContext) {
   await context.setGeolocation({ latitude: 39.9018, longitude: 116.3216 });
 }
 
-test('the home: the ring, the map with its card, the list, "不可用", and the filter locked while it reloads', async ({
+test('the home: the ring, the map with its card, the list, "不可用", and the filter locked while it reloads @main-road', async ({
   page,
   backend,
 }) => {

@@ -345,6 +345,8 @@ const PICTURES = [
     76,
     `<svg viewBox="0 0 294 76"><text x="4" y="54" font-size="${words.length > 6 ? 38 : 40}" font-weight="900" fill="#FFF3C4" stroke="#B8321F" stroke-width="2" font-family="sans-serif">${words}</text></svg>`,
   ]),
+  // The exam page's answer-card action, white on the red header.
+  ['theparty/party_paper_show.png', 60, 60, solid('check', '#FFFFFF', 60, 60)],
   [
     'theparty/learn_trophy_now.png',
     360,

@@ -5,12 +5,14 @@ import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { createApp } from './app';
 import type { RecordedRequest } from './control';
+import { withoutNulls } from './omit_nulls';
 import { SEED_PASSWORD, TEST_ACCOUNTS } from './seed';
+import { routeOf } from './service_route';
 
 type Json = Record<string, unknown>;
 
-function setup(testControl = true) {
-  const app = createApp({ testControl });
+function setup(testControl = true, omitNulls = false) {
+  const app = createApp({ testControl, omitNulls });
   const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
     app.request(path, {
       method: 'POST',
@@ -219,6 +221,73 @@ describe('control surface', () => {
       server.closeAllConnections();
       server.close();
     }
+  });
+});
+
+/** Every path to a null value in a JSON value ("data.rows.0.score"). */
+function nullPaths(value: unknown, at = ''): string[] {
+  if (value === null) return [at];
+  if (typeof value !== 'object') return [];
+  return Object.entries(value).flatMap(([key, entry]) => nullPaths(entry, at ? `${at}.${key}` : key));
+}
+
+describe('replies without null-valued keys', () => {
+  const surveys = `${routeOf('userSurveyList')}?page=1&limit=20&paperType=0`;
+  const read = async (app: ReturnType<typeof setup>['app'], path: string, authorization: string) =>
+    (await (await app.request(path, { headers: { authorization } })).json()) as Json;
+
+  it('leaves out the null keys at every depth and keeps every other value and the null entries of a list', () => {
+    const value = {
+      a: null,
+      b: 0,
+      c: '',
+      d: false,
+      e: [null, { f: null, g: 1 }],
+      h: { i: { j: null } },
+      k: 2n,
+    };
+    expect(withoutNulls(value)).toEqual({ b: 0, c: '', d: false, e: [null, { g: 1 }], h: { i: {} }, k: 2n });
+    expect(withoutNulls(null)).toBeNull();
+  });
+
+  it('turns on and off through the control surface, and a reset turns it off', async () => {
+    const { app, post, token } = setup();
+    const authorization = await token();
+    const before = await read(app, surveys, authorization);
+    expect(nullPaths(before).some((path) => path.startsWith('data.rows.0.'))).toBe(true);
+
+    expect(await (await post('/__test/omit-nulls', { on: true })).json()).toEqual({ ok: true, on: true });
+    const after = await read(app, surveys, authorization);
+    expect(nullPaths(after)).toEqual([]);
+    expect(after).toEqual(withoutNulls(before));
+
+    await post('/__test/omit-nulls', { on: false });
+    expect(nullPaths(await read(app, surveys, authorization)).length).toBeGreaterThan(0);
+
+    await post('/__test/omit-nulls', { on: true });
+    await app.request('/__test/reset', { method: 'POST' });
+    expect(nullPaths(await read(app, surveys, await token())).length).toBeGreaterThan(0);
+  });
+
+  it.each([{}, { on: 'yes' }, null])('refuses the switch %j', async (body) => {
+    const { post } = setup();
+    expect((await post('/__test/omit-nulls', body)).status).toBe(400);
+  });
+
+  it('is on from the start with the run-time setting, also after a reset', async () => {
+    const { app, token } = setup(true, true);
+    expect(nullPaths(await read(app, surveys, await token()))).toEqual([]);
+    await app.request('/__test/reset', { method: 'POST' });
+    expect(nullPaths(await read(app, surveys, await token()))).toEqual([]);
+  });
+
+  it('sends a scripted reply exactly as written, and other replies as they are', async () => {
+    const { app, post } = setup(true, true);
+    const body = '{"status":200,"data":{"a":null}}';
+    await post('/__test/script', { path: '/main/auth/jwt/token', body });
+    expect(await (await post('/main/auth/jwt/token', {})).text()).toBe(body);
+    const missing = await app.request('/ops/no/such');
+    expect([missing.status, missing.headers.get('content-type')]).toEqual([404, 'application/json']);
   });
 });
 

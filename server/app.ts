@@ -6,6 +6,7 @@ import { type App, type AppEnv, isBackendPath } from './context';
 import { TestControl } from './control';
 import { createDb, type Db } from './db';
 import { fail, sendJson } from './envelope';
+import { NullOmission } from './omit_nulls';
 import { routeModules } from './routes';
 import { staticHandler } from './static';
 
@@ -16,6 +17,8 @@ export interface AppOptions {
   distDir?: string;
   /** In-memory data to use (a fresh seeded one by default). */
   db?: Db;
+  /** Leaves every null-valued key out of the JSON replies (the test control can turn it on and off). */
+  omitNulls?: boolean;
 }
 
 // The version check is reachable from the sign-in page's about screen, before any token exists.
@@ -41,12 +44,14 @@ function signInCheck(db: Db): MiddlewareHandler<AppEnv> {
 export function createApp(options: AppOptions): App {
   const db = options.db ?? createDb();
   const app = new Hono<AppEnv>();
+  const nulls = new NullOmission(options.omitNulls ?? false);
 
   if (options.testControl) {
     const control = new TestControl();
     app.use('*', control.middleware());
-    control.register(app, db);
+    control.register(app, db, nulls);
   }
+  app.use('*', nulls.middleware());
 
   app.use('/main/*', signInCheck(db));
   for (const module of routeModules) module.register(app, db);

@@ -1,5 +1,5 @@
-// The test control surface ("/__test/"): reset, the clock, the log of received requests, scripted replies and
-// the long report-back list.
+// The test control surface ("/__test/"): reset, the clock, the log of received requests, scripted replies, the
+// long report-back list and the replies without null-valued keys.
 // Only mounted when the server runs with --test; production never exposes it.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -7,6 +7,7 @@ import type { MiddlewareHandler } from 'hono';
 import { setClock, shanghaiTime } from './clock';
 import { type App, type AppEnv, isBackendPath } from './context';
 import type { Db } from './db';
+import type { NullOmission } from './omit_nulls';
 import { addLeaveHistory, MAX_HISTORY_LEAVES } from './routes/leave_history';
 
 export interface RecordedRequest {
@@ -195,12 +196,22 @@ export class TestControl {
     };
   }
 
-  register(app: App, db: Db): void {
+  register(app: App, db: Db, nulls: NullOmission): void {
     app.post('/__test/reset', (c) => {
       setClock(null);
       db.reset();
       this.clear();
+      nulls.reset();
       return c.json({ ok: true });
+    });
+    // Leaves every null-valued key out of the JSON replies (`{"on": true}`) or sends them again; a reset
+    // goes back to the run-time setting.
+    app.post('/__test/omit-nulls', async (c) => {
+      const input = (await jsonBody(c)) as { on?: unknown } | typeof NOT_JSON;
+      if (input === NOT_JSON || typeof input?.on !== 'boolean')
+        return c.json({ ok: false, message: 'body must be {"on": true} or {"on": false}' }, 400);
+      nulls.on = input.on;
+      return c.json({ ok: true, on: nulls.on });
     });
     // Sets the backend's clock (then runs on from there) and starts the world again at that moment, so its
     // records lie around it; `null` goes back to the machine clock.

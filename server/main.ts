@@ -11,6 +11,7 @@ import { getRequestListener } from '@hono/node-server';
 import { createApp } from './app';
 import { createCameraPlayer } from './camera_player';
 import { isBackendPath } from './context';
+import { omitNullsSetting } from './omit_nulls';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -45,7 +46,11 @@ function parseArgs(argv: string[]) {
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
   const host = process.env.HOST ?? '127.0.0.1';
-  const app = createApp({ testControl: args.test, distDir: args.dev ? undefined : args.dist });
+  const app = createApp({
+    testControl: args.test,
+    distDir: args.dev ? undefined : args.dist,
+    omitNulls: omitNullsSetting(),
+  });
   const backend = getRequestListener(app.fetch);
   const server = createServer();
   let closeVite: (() => Promise<void>) | null = null;

@@ -36,6 +36,9 @@ describe('the level challenge', () => {
     expect(await api.cgQuestionAnswer('101')).toBeNull();
     await backend.answer('/main/dangjian/examtwenty/barrierTopic', ok([{ id: 1, items: '{"a":1}' }]));
     expect(await api.cgQuestionAnswer('101')).toBeNull();
+    // A 200 reply without its list says nothing about the bank: a failure, not a bank without questions.
+    await backend.answer('/main/dangjian/examtwenty/barrierTopic', ok(null));
+    expect(await api.cgQuestionAnswer('101')).toBeNull();
   });
 
   it('saves an attempt, answered with the rank, and shows it among the attempts', async () => {
@@ -111,6 +114,27 @@ describe('the head-to-head quiz', () => {
     await backend.answer(TOPICS, ok({ topics: [], paperId: 1 }));
     expect(await api.getPKquestionList('101')).toBeNull();
     expect(backend.toasts).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without data', ok(null)],
+    ['with data of the wrong type', ok('paper')],
+    ['with topics of the wrong type', ok({ topics: 'x', paperId: 1 })],
+    ['with an unreadable question', ok({ topics: [{ id: 1, items: '{"a":1}' }], paperId: 1 })],
+  ])('a 200 reply %s is a failure told by the standard text, never its "操作成功"', async (_, reply) => {
+    await backend.answer(TOPICS, reply);
+    expect(await api.getPKquestionList('101')).toBeNull();
+    expect(backend.toasts).toHaveBeenCalledTimes(1);
+    expect(backend.toasts).toHaveBeenCalledWith('网络不给力，请刷新页面');
+  });
+
+  it('a refusal with status 200 shows its own message', async () => {
+    await backend.answer(
+      TOPICS,
+      ok({ topics: [], paperId: 1 }, { rel: false, message: '今日挑战次数已用完' }),
+    );
+    expect(await api.getPKquestionList('101')).toBeNull();
+    expect(backend.toasts).toHaveBeenCalledWith('今日挑战次数已用完');
   });
 
   it('ranks 25 with one rate absent, and gives null on failure', async () => {

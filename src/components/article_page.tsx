@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
-import { BackendHtml } from './backend_html';
+import { BackendHtml, type BackendHtmlPictures } from './backend_html';
 import { DetailScaffold } from './detail_scaffold';
 
 // A page that presents one article from the backend: a grey band, the title block, a hairline, the counts
@@ -21,6 +21,8 @@ export interface ArticlePageProps {
   /** The body frame's accessible name. */
   bodyTitle: string;
   bodyClassName?: string;
+  /** How the body's pictures are drawn ('fit' unless the article's page says every one at full width). */
+  pictures?: BackendHtmlPictures;
 }
 
 export function ArticlePage({
@@ -31,6 +33,7 @@ export function ArticlePage({
   html,
   bodyTitle,
   bodyClassName,
+  pictures,
 }: ArticlePageProps) {
   return (
     <DetailScaffold header={header} background={Palette.white} fixedBody>
@@ -53,7 +56,7 @@ export function ArticlePage({
       ) : null}
       <div style={{ height: 0.5, flex: 'none', background: Palette.hairline }} />
       {counts}
-      <BackendHtml html={html} title={bodyTitle} className={bodyClassName} />
+      <BackendHtml html={html} title={bodyTitle} className={bodyClassName} pictures={pictures} />
     </DetailScaffold>
   );
 }

@@ -30,6 +30,22 @@ describe('backend HTML document', () => {
   });
 });
 
+describe('pictures of the body', () => {
+  it.each([
+    { pictures: undefined, fullWidth: false },
+    { pictures: 'fit' as const, fullWidth: false },
+    { pictures: 'full' as const, fullWidth: true },
+  ])('$pictures: every picture at the page width is $fullWidth', ({ pictures, fullWidth }) => {
+    const doc = new DOMParser().parseFromString(
+      backendHtmlDocument('<img src="a.png">', pictures),
+      'text/html',
+    );
+    const css = [...doc.querySelectorAll('head style')].map((s) => s.textContent).join('');
+    expect(css).toContain('max-width:100%');
+    expect(css.includes('img{width:100%}')).toBe(fullWidth);
+  });
+});
+
 describe('BackendHtml', () => {
   // jsdom lays nothing out: the frame document's scroll height is set by hand, then the frame "loads".
   function loadWithContentHeight(frame: HTMLIFrameElement, height: number) {

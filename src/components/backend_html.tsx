@@ -41,11 +41,20 @@ const BASE_STYLE = [
   'p{margin:0 0 10px}',
 ].join('');
 
+/**
+ * How pictures in the body are drawn: 'fit' no wider than the page (their own width when smaller), 'full' at the
+ * page's whole width, small ones stretched too (the articles whose prefix says `img{width:100%}`).
+ */
+export type BackendHtmlPictures = 'fit' | 'full';
+
+const FULL_WIDTH_PICTURES = 'img{width:100%}';
+
 /** The frame's document: the phone view's viewport, the base style, then the sanitised body. */
-export function backendHtmlDocument(html: string): string {
+export function backendHtmlDocument(html: string, pictures: BackendHtmlPictures = 'fit'): string {
+  const style = pictures === 'full' ? BASE_STYLE + FULL_WIDTH_PICTURES : BASE_STYLE;
   return (
     '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0">' +
-    `<style>${BASE_STYLE}</style></head><body>${sanitizeBackendHtml(html)}</body></html>`
+    `<style>${style}</style></head><body>${sanitizeBackendHtml(html)}</body></html>`
   );
 }
 
@@ -93,6 +102,8 @@ export interface BackendHtmlProps {
   height?: BackendHtmlHeight;
   /** Told the content's height whenever it is measured (only when the height follows the content). */
   onHeight?: (measure: BackendHtmlMeasure) => void;
+  /** 'fit' (the default): pictures no wider than the page; 'full': every picture at the page's width. */
+  pictures?: BackendHtmlPictures;
 }
 
 /**
@@ -100,8 +111,15 @@ export interface BackendHtmlProps {
  * or, since it shares the app's origin, is measured from here (on load, when a picture in it loads, when the
  * page resizes) and takes its content's height.
  */
-export function BackendHtml({ html, title, className, height = 'fill', onHeight }: BackendHtmlProps) {
-  const doc = useMemo(() => backendHtmlDocument(html), [html]);
+export function BackendHtml({
+  html,
+  title,
+  className,
+  height = 'fill',
+  onHeight,
+  pictures = 'fit',
+}: BackendHtmlProps) {
+  const doc = useMemo(() => backendHtmlDocument(html, pictures), [html, pictures]);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const measured = height !== 'fill';
   const max = height !== 'fill' ? height.max : undefined;

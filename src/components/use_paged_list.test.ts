@@ -73,4 +73,52 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual([]);
     expect(result.current.loading).toBe(false);
   });
+
+  it('tells of the pages that land only: not of a dropped answer, a failure or one after unmount', async () => {
+    type Tagged = PageResult<string> & { tag: string };
+    const answers: ReturnType<typeof deferred<Tagged | null>>[] = [];
+    const fetchPage = vi.fn(() => {
+      const d = deferred<Tagged | null>();
+      answers.push(d);
+      return d.promise;
+    });
+    const onLanded = vi.fn();
+    const { result, unmount } = renderHook(() =>
+      usePagedList<string, { tag: string }>({ fetchPage, onLanded }),
+    );
+    let refreshing!: Promise<void>;
+    act(() => {
+      refreshing = result.current.refresh();
+    });
+    await act(async () => {
+      answers[1].resolve({ rows: ['new'], total: 21, tag: 'second' });
+      await refreshing;
+      answers[0].resolve({ rows: ['old'], total: 21, tag: 'first' });
+    });
+    expect(onLanded.mock.calls).toEqual([[{ rows: ['new'], total: 21, tag: 'second' }, 1]]);
+    let more!: Promise<void>;
+    act(() => {
+      more = result.current.loadMore();
+    });
+    await act(async () => {
+      answers[2].resolve(null);
+      await more;
+    });
+    act(() => {
+      more = result.current.loadMore();
+    });
+    await act(async () => {
+      answers[3].resolve({ rows: ['p2'], total: 21, tag: 'page 2' });
+      await more;
+    });
+    expect(onLanded.mock.calls.at(-1)).toEqual([{ rows: ['p2'], total: 21, tag: 'page 2' }, 2]);
+    act(() => {
+      refreshing = result.current.refresh();
+    });
+    unmount();
+    await act(async () => {
+      answers[4].resolve({ rows: ['late'], total: 1, tag: 'late' });
+    });
+    expect(onLanded).toHaveBeenCalledTimes(2);
+  });
 });

@@ -6,9 +6,14 @@ export interface PageResult<T> {
   total: number;
 }
 
-export interface PagedListOptions<T> {
-  /** Loads page `page` (1-based). Never throws: a failure is null. */
-  fetchPage: (page: number) => Promise<PageResult<T> | null>;
+export interface PagedListOptions<T, X = object> {
+  /** Loads page `page` (1-based), with anything else `X` the screen takes from the reply. Never throws: a failure is null. */
+  fetchPage: (page: number) => Promise<(PageResult<T> & X) | null>;
+  /**
+   * Told of each page that lands (the latest request, the screen still there), with what else its fetcher
+   * returned beside the rows: a screen acts on a reply here, never from inside the fetch.
+   */
+  onLanded?: (result: PageResult<T> & X, page: number) => void;
   /** Rows a page; 20 unless the screen says otherwise. */
   pageSize?: number;
   /** Load page 1 when the screen mounts (default true). */
@@ -44,10 +49,12 @@ export interface PagedList<T> {
  * The shared paged list: N a page, more while page × N < total, pull-to-refresh, load-more, and the
  * latest request wins (an answer to a request made before the last refresh is dropped).
  */
-export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T, X = object>(options: PagedListOptions<T, X>): PagedList<T> {
   const { pageSize = 20, loadOnMount = true, clearOnRefresh = true } = options;
   const fetchRef = useRef(options.fetchPage);
   fetchRef.current = options.fetchPage;
+  const landedRef = useRef(options.onLanded);
+  landedRef.current = options.onLanded;
 
   const [items, setItemsState] = useState<T[]>([]);
   const [page, setPage] = useState(1);
@@ -89,6 +96,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     s.total = result.total;
     setTotal(result.total);
     setItemsState(result.rows);
+    landedRef.current?.(result, 1);
   }, [clearOnRefresh]);
 
   const loadNext = useCallback(async (): Promise<boolean> => {
@@ -113,6 +121,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     setPage(next);
     setTotal(result.total);
     setItemsState((old) => [...old, ...result.rows]);
+    landedRef.current?.(result, next);
     return true;
   }, [pageSize]);
 

@@ -9,10 +9,13 @@ z.config({ jitless: true });
 export const int = z.union([z.number().int(), z.bigint()]);
 export type Int = z.infer<typeof int>;
 
-/** Any JSON value (data, result, extension fields). */
-export const anyJson = z.unknown();
-/** A field of any JSON value that may also be absent (a text or a number, as the backend sends it). */
-export const anyValue = anyJson.optional();
+/**
+ * A field of any JSON value (data, result, extension fields, a text or a number as the backend sends it).
+ * Like every field kind it may be absent: backends leave out keys whose value is null.
+ */
+export const anyJson = z.unknown().optional();
+/** The same field kind, under the name the record models of the party affairs use. */
+export const anyValue = anyJson;
 
 // The field kinds the models repeat. Null and a missing key both read as absent; a value of another JSON type
 // fails the record.
@@ -77,7 +80,7 @@ export interface Model<S extends z.ZodObject> {
 // goes to the schema, so what is accepted and what comes out stay the schema's.
 
 type Kind =
-  'text' | 'integer' | 'decimal' | 'flag' | 'dropped' | 'object' | 'list' | 'other' | 'other-or-null';
+  'text' | 'integer' | 'decimal' | 'flag' | 'dropped' | 'object' | 'any' | 'list' | 'other' | 'other-or-null';
 
 interface ZodDefLike {
   type?: string;
@@ -111,6 +114,7 @@ function kindOf(field: unknown): Kind {
   if (field === flag) return 'flag';
   if (field === droppedText) return 'dropped';
   if (field === jsonObject) return 'object';
+  if (field === anyJson) return 'any';
   if (listField(field) !== null) return 'list';
   // Another kind plainly accepts null when its schema reads null as null.
   const nullRead = (field as z.ZodType).safeParse(null);
@@ -120,6 +124,8 @@ function kindOf(field: unknown): Kind {
 function plainlyAccepted(kind: Kind, value: unknown): boolean {
   if (value === null) return kind !== 'other';
   switch (kind) {
+    case 'any':
+      return true;
     case 'text':
     case 'dropped':
       return typeof value === 'string';

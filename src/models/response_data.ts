@@ -5,7 +5,7 @@ import { anyJson, defineModel, flag, integer, text } from './model';
 const responseDataSchema = z.object({
   status: integer,
   message: text,
-  data: anyJson.optional(),
+  data: anyJson,
   rel: flag,
 });
 
@@ -23,7 +23,7 @@ export const ResponseData = defineModel('ResponseData', responseDataSchema, [
 const responseOperationDataSchema = z.object({
   code: integer,
   message: text,
-  result: anyJson.optional(),
+  result: anyJson,
   success: flag,
 });
 

@@ -27,6 +27,8 @@ export interface DevBackend {
   clearRequests(): Promise<void>;
   /** Gives the firefighter `count` older leaves still waiting for the report-back (a long list); gives the new total. */
   leaveHistory(count: number): Promise<number>;
+  /** Leaves every null-valued key out of the backend's JSON replies (or sends them again) until the next reset. */
+  omitNulls(on: boolean): Promise<void>;
   /** Restores the seed data and drops scripts and the log; the last account signed in signs in again. */
   reset(): Promise<void>;
   /** Signs a seeded account in (the firefighter by default) as the app does, and makes it the current user. */
@@ -91,6 +93,13 @@ export async function startDevBackend(): Promise<DevBackend> {
         body: JSON.stringify({ count }),
       })) as { total: number };
       return reply.total;
+    },
+    async omitNulls(on) {
+      await control('omit-nulls', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ on }),
+      });
     },
     async reset() {
       await control('reset', { method: 'POST' });

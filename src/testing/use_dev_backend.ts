@@ -49,6 +49,7 @@ export function useDevBackend(options: DevBackendOptions = {}): TestBackend {
     clearRequests: () => live().clearRequests(),
     reset: () => live().reset(),
     leaveHistory: (count) => live().leaveHistory(count),
+    omitNulls: (on) => live().omitNulls(on),
     signIn: (who) => live().signIn(who),
     close: () => live().close(),
     answer: (path, body, times = 1) => live().script({ path, body: stringifyJson(body), times }),

@@ -1,11 +1,13 @@
 import { z } from 'zod';
 import { defineModel, integer, text } from '../model';
 
-/** A study report on a party lecture, as the report lists give it. */
+/**
+ * A study report on a party lecture, as the report lists give it. The rows carry no id the screens use, so
+ * none is read: whatever id a backend sends (a number, a text or none) never fails a row.
+ */
 export const StudyReportRow = defineModel(
   'StudyReportRow',
   z.object({
-    id: integer,
     meetingName: text,
     /** The reporter's name. */
     crtUser: text,

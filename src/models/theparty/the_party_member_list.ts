@@ -2,7 +2,10 @@ import { z } from 'zod';
 import { defineModel, integer, text } from '../model';
 
 /** Whatever JSON value comes is kept as text, so an absent one reads "null" (shown empty). */
-const asText = z.unknown().transform((v) => (typeof v === 'string' ? v : String(v ?? null)));
+const asText = z
+  .unknown()
+  .optional()
+  .transform((v) => (typeof v === 'string' ? v : String(v ?? null)));
 
 /** One party member of a committee. */
 export const ThePartyMemberList = defineModel(

@@ -1,9 +1,6 @@
 import { z } from 'zod';
 import { parseJson, stringifyJson } from '../../utils/json';
-import { anyJson, decimal, defineModel, integer, text } from '../model';
-
-/** Any JSON value, taken as it comes; a missing key reads as absent. */
-const anyValue = anyJson.optional();
+import { anyValue, decimal, defineModel, integer, text } from '../model';
 
 /** A question bank with its level-challenge and head-to-head settings. */
 export const CGlistItem = defineModel(

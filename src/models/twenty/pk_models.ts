@@ -1,8 +1,5 @@
 import { z } from 'zod';
-import { anyJson, decimal, defineModel, integer, listOf, text } from '../model';
-
-/** Any JSON value, taken as it comes; a missing key reads as absent. */
-const anyValue = anyJson.optional();
+import { anyValue, decimal, defineModel, integer, listOf, text } from '../model';
 
 /** The fields a battle starts with, as listed and in detail. */
 const battleHead = {

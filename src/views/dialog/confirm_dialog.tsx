@@ -3,7 +3,10 @@ import { atom } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
+import { currentNavigator } from '../../router/navigator';
 import { DimLayer, openOverlay } from './overlay_host';
+
+const CONFIRM_LABEL = 'ConfirmDialog';
 
 export interface ConfirmOptions {
   title?: string;
@@ -122,7 +125,17 @@ export async function showConfirm({
         </div>
       </DimLayer>
     ),
-    'ConfirmDialog',
+    CONFIRM_LABEL,
   );
   return result === true;
+}
+
+/**
+ * Closes the confirm dialog on top of the stack, one its screen no longer waits for (a run that ended under
+ * it); anything else on top stays. Its `showConfirm` resolves false.
+ */
+export function closeConfirmOnTop(): void {
+  const nav = currentNavigator();
+  const top = nav?.routes().at(-1);
+  if (top?.label === CONFIRM_LABEL) nav?.removeRoute(top.id, false);
 }

@@ -24,6 +24,13 @@ describe('party affairs screens', () => {
     expect(screen.getByTestId('affairs-total')).toHaveTextContent('25条');
   });
 
+  it('a backend that leaves out its null keys: the questions and the total show', async () => {
+    await backend.omitNulls(true);
+    await renderScreen(<PartyAffairsList />);
+    await waitFor(() => expect(screen.getAllByTestId('question-card')).toHaveLength(20));
+    expect(screen.getByTestId('affairs-total')).toHaveTextContent('25条');
+  });
+
   it('a failed question shows the failure and no menu; the menu comes once it has loaded', async () => {
     await backend.script({ path: BY_ID, status: 500, body: 'busy' });
     await renderScreen(<PartyAnswerDetail arguments={{ id: '1', type: 1 }} />);
@@ -35,6 +42,17 @@ describe('party affairs screens', () => {
     expect(await screen.findByRole('button', { name: '更多' })).toBeInTheDocument();
     // The view was counted once, before the first load only.
     expect(await backend.requests('/main/dangjian/commentTopic/updateBrowerCou')).toHaveLength(1);
+  });
+
+  it('shows the spinner while the view count and the question are on their way', async () => {
+    await backend.script(
+      { path: '/main/dangjian/commentTopic/updateBrowerCou', delayMs: 300 },
+      { path: BY_ID, delayMs: 300 },
+    );
+    await renderScreen(<PartyAnswerDetail arguments={{ id: '1', type: 1 }} />);
+    expect(screen.getByTestId('state-loading')).toBeInTheDocument();
+    expect(await screen.findByText('全部回答（2）')).toBeInTheDocument();
+    expect(screen.queryByTestId('state-loading')).toBeNull();
   });
 
   it('the node log that cannot load shows the failure, not a blank page', async () => {

@@ -78,6 +78,14 @@ describe("today's list", () => {
     expect(big?.querySelectorAll('.absent-person').length).toBeGreaterThan(3);
   });
 
+  it('shows the spinner while the list is on its way, not a blank page', async () => {
+    await backend.script({ path: '/main/kwattendance/businessTrip/getAllBusinessTripeByApp', delayMs: 400 });
+    await renderScreen(<PersonlList index={1} />);
+    expect(screen.getByTestId('state-loading')).toBeInTheDocument();
+    expect(await screen.findByTestId('absent-total')).toBeInTheDocument();
+    expect(screen.queryByTestId('state-loading')).toBeNull();
+  });
+
   it('a reply without a list is a failure, never a total from its message', async () => {
     await backend.script({
       path: '/main/kwattendance/leave/getAllLeaveByApp',

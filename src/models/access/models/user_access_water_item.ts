@@ -12,7 +12,7 @@ export const UserAccessWaterItem = defineModel(
     type: text,
     version: text,
     sequenceNo: text,
-    deviceNo: anyJson.optional(),
+    deviceNo: anyJson,
     deviceSn: text,
     addrNo: text,
     addrName: text,

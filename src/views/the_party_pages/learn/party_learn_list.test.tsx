@@ -1,12 +1,15 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { useRoute } from '../../../router/navigator';
-import { renderScreen } from '../../../testing/render_route';
-import { useDevBackend } from '../../../testing/use_dev_backend';
+import { pressBack, renderScreen } from '../../../testing/render_route';
+import { ok, useDevBackend } from '../../../testing/use_dev_backend';
 import { PartyLearn20List, PartyLearnList } from './party_learn_list';
-import { ThePartyLearnHome20 } from './the_party_learn_home';
+import { ThePartyLearnHome, ThePartyLearnHome20 } from './the_party_learn_home';
 
 const LIST = '/main/dangjian/exam/userPaperList';
+const REMINDER = { name: '未完成考试提醒' };
+
+const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 const backend = useDevBackend();
 
@@ -83,8 +86,79 @@ describe('paper list', () => {
   it('shows a failed load as a failure with a retry, never as "暂无试卷"', async () => {
     await backend.script({ path: LIST, status: 500, body: 'x' });
     await renderScreen(<PartyLearnList type="2" />);
-    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
-    expect((await screen.findAllByText(/^满分：/)).length).toBeGreaterThan(0);
+    const retry = await screen.findByRole('button', { name: '重新加载' });
     expect(screen.queryByText('暂无试卷')).toBeNull();
+    fireEvent.click(retry);
+    expect((await screen.findAllByText(/^满分：/)).length).toBeGreaterThan(0);
+  });
+
+  it.each(['0', '1', '2', '3'])(
+    'kind "%s" with no papers shows "暂无试卷" under the 100 × 100 picture',
+    async (type) => {
+      await backend.answer(LIST, ok({ rows: [], total: 0 }));
+      await renderScreen(<PartyLearnList type={type} />);
+      const empty = await screen.findByTestId('state-empty');
+      expect(within(empty).getByText('暂无试卷')).toBeVisible();
+      expect(within(empty).getByRole('img')).toMatchObject({ width: 100, height: 100 });
+      expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    },
+  );
+});
+
+describe('the unfinished-exam reminder', () => {
+  const slowList = () => backend.script({ path: LIST, delayMs: 300 });
+
+  it('opens once the page has landed, with the picture above its title', async () => {
+    await slowList();
+    await renderScreen(<PartyLearnList type="0" />);
+    expect(screen.queryByRole('dialog', REMINDER)).toBeNull();
+    const tip = await screen.findByRole('dialog', REMINDER);
+    const picture = tip.querySelector('img');
+    expect(picture).toMatchObject({ width: 100, height: 100 });
+    expect(picture?.getAttribute('src')).toMatch(/home_tip_header/);
+  });
+
+  it('is not offered over the screen the member went back to', async () => {
+    await slowList();
+    const { nav } = await renderScreen(<PartyLearnList type="0" />);
+    await pressBack(nav);
+    await wait(500);
+    expect(screen.queryByRole('dialog', REMINDER)).toBeNull();
+    expect(nav.routes().map((r) => r.label)).toEqual(['/']);
+  });
+
+  it('waits while a page covers the list and is offered once the list shows again', async () => {
+    await slowList();
+    const { nav } = await renderScreen(<PartyLearnList type="0" />);
+    await act(async () => {
+      void nav.pushScreen('PartyLearnStatistics' as never);
+    });
+    await wait(500);
+    expect(screen.queryByRole('dialog', REMINDER)).toBeNull();
+    await pressBack(nav);
+    expect(await screen.findByRole('dialog', REMINDER)).toBeInTheDocument();
+  });
+
+  it("waits while the centre shows another tab, and belongs to the to-take tab's load", async () => {
+    await slowList();
+    await renderScreen(<ThePartyLearnHome />);
+    fireEvent.click(screen.getByRole('tab', { name: '已考试卷' }));
+    await wait(500);
+    expect(screen.queryByRole('dialog', REMINDER)).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '待考试卷' }));
+    expect(await screen.findByRole('dialog', REMINDER)).toBeInTheDocument();
+  });
+
+  it('"继续考试" opens nothing once the list has gone', async () => {
+    const { nav } = await renderScreen(<PartyLearnList type="0" />, {
+      screens: { PartyLearnStart: ClosingExam },
+    });
+    const tip = await screen.findByRole('dialog', REMINDER);
+    await backend.script({ path: '/main/dangjian/exam/getExamQuestions', delayMs: 300 });
+    fireEvent.click(within(tip).getByRole('button', { name: '继续考试' }));
+    await pressBack(nav);
+    await wait(500);
+    expect(opened).toHaveLength(0);
+    expect(nav.routes().map((r) => r.label)).toEqual(['/']);
   });
 });

@@ -1,19 +1,23 @@
-import { type CSSProperties, useCallback } from 'react';
+import { type CSSProperties, useCallback, useEffect, useState } from 'react';
 import { pageOfReply } from '../../../api/call_template';
 import { getExamQuestions, userPaperList, userPaperList20 } from '../../../api/theparty';
+import tipHeader from '../../../assets/images/home_tip_header.png';
 import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
+import { EmptyView } from '../../../components/state_views';
+import { useAlive } from '../../../components/use_load';
 import { usePagedList } from '../../../components/use_paged_list';
 import { WaterDrop } from '../../../components/water_drop';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import { PartyPaperList } from '../../../models/theparty/party_paper';
-import { type StackNavigatorApi, useNavigator } from '../../../router/navigator';
+import { type StackNavigatorApi, useIsTopRoute, useNavigator } from '../../../router/navigator';
 import { DimLayer, openOverlay } from '../../dialog/overlay_host';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { CAMPAIGN_EXAM, openArguments, resumeArguments } from './party_learn_start_state';
+import { useTabShown } from './tab_shown';
 
 // The member's exam papers of one kind: "0" to take, "1" taken, "2" missed; "3" is the to-take list opened on
 // its own from an exam notice, under its own header and without the unfinished-exam reminder. The study
@@ -21,10 +25,15 @@ import { CAMPAIGN_EXAM, openArguments, resumeArguments } from './party_learn_sta
 
 const YELLOW = theparty.the_party_yellow;
 
-/** Opens the reminder's attempt; a reply without its paper opens nothing. */
-async function resume(nav: StackNavigatorApi, key: string, reload: () => void): Promise<void> {
+/** Opens the reminder's attempt; a reply without its paper, or one after the list has gone, opens nothing. */
+async function resume(
+  nav: StackNavigatorApi,
+  key: string,
+  reload: () => void,
+  alive: () => boolean,
+): Promise<void> {
   const reply = await getExamQuestions(key);
-  if (reply.status !== 200) return;
+  if (reply.status !== 200 || !alive()) return;
   const rows = PartyPaperList.tryListFromJson((reply.data as { rows?: unknown } | null)?.rows) ?? [];
   const row = rows[0];
   if (row === undefined) return;
@@ -32,13 +41,18 @@ async function resume(nav: StackNavigatorApi, key: string, reload: () => void): 
   reload();
 }
 
-function offerResume(nav: StackNavigatorApi, key: string, reload: () => void): void {
+function offerResume(nav: StackNavigatorApi, key: string, reload: () => void, alive: () => boolean): void {
   void openOverlay<boolean>(
     (close) => (
       <DimLayer>
         <div role="dialog" aria-label="未完成考试提醒" style={tipCard}>
-          {/* biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone */}
-          <div style={{ width: 56, height: 56, margin: '0 auto', borderRadius: 28, background: '#FDECEA' }} />
+          <img
+            src={tipHeader}
+            width={100}
+            height={100}
+            alt=""
+            style={{ display: 'block', margin: '0 auto' }}
+          />
           <div style={{ fontWeight: 'bold', fontSize: FontSize.navTitle, margin: '8px 0' }}>
             未完成考试提醒
           </div>
@@ -66,7 +80,7 @@ function offerResume(nav: StackNavigatorApi, key: string, reload: () => void): v
     ),
     'unfinishedExam',
   ).then((go) => {
-    if (go) void resume(nav, key, reload);
+    if (go && alive()) void resume(nav, key, reload, alive);
   });
 }
 
@@ -83,10 +97,8 @@ export function StartDrawer({
   return (
     <DimLayer dim={0.87} onClose={onClose}>
       <div role="dialog" aria-label="即将开始考试" onClick={(e) => e.stopPropagation()} style={drawer}>
-        <div style={{ /* a large figure above the scale */ fontSize: 30, fontWeight: 'bold' }}>
-          即将开始考试
-        </div>
-        <div style={{ width: 40, height: 4, background: YELLOW, margin: '6px 0 16px' }} />
+        <div style={{ /* a large figure above the scale */ fontSize: 30, fontWeight: 600 }}>即将开始考试</div>
+        <div style={{ width: 80, height: 7.5, background: YELLOW, margin: '6px 0 16px' }} />
         <div>考试题目：{row.name ?? ''}</div>
         <div>试题数量：{String(row.topicCount ?? '')}题目</div>
         <div>考试时间：{String(row.duration ?? '')}分钟</div>
@@ -99,18 +111,23 @@ export function StartDrawer({
           }
         </div>
         <div style={{ marginTop: 12 }}>请您合理安排答题时间</div>
-        <div style={{ display: 'flex', gap: 16, marginTop: 24 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 24 }}>
           <button
             type="button"
             onClick={onClose}
-            style={{ ...drawerButton, border: `1px solid ${colorList['999']}`, color: colorList['999'] }}
+            style={{
+              ...drawerButton,
+              width: 100,
+              border: `2px solid ${colorList['999']}`,
+              color: colorList['999'],
+            }}
           >
             放弃
           </button>
           <button
             type="button"
             onClick={onStart}
-            style={{ ...drawerButton, background: YELLOW, color: Palette.white }}
+            style={{ ...drawerButton, width: 170, border: 'none', background: YELLOW, color: Palette.white }}
           >
             开始答题
           </button>
@@ -149,25 +166,44 @@ export function PartyLearn20List({ type }: { type: string }) {
   return <PaperList type={type} campaign />;
 }
 
+/** What a page of papers carries beside them: on the to-take tab's first page, the first unfinished attempt. */
+interface ResumeOffer {
+  resumeKey: string | null;
+}
+
 function PaperList({ type, campaign }: { type: string; campaign: boolean }) {
   const nav = useNavigator();
+  const alive = useAlive();
   const kind = type === '3' ? '0' : type;
   const from = campaign ? CAMPAIGN_EXAM : undefined;
-  const list = usePagedList<PartyPaperList>({
+  const offersResume = !campaign && type === '0';
+  // The attempt of the last first page that landed, until it is offered.
+  const [resumeKey, setResumeKey] = useState<string | null>(null);
+  const list = usePagedList<PartyPaperList, ResumeOffer>({
     fetchPage: useCallback(
       async (page: number) => {
         const reply = campaign ? await userPaperList20(kind, page) : await userPaperList(kind, page);
         const rows = pageOfReply(reply, PartyPaperList, '200+data');
-        const keys = reply?.message ?? '';
-        // The to-take tab offers the first unfinished attempt each time it loads.
-        if (!campaign && rows !== null && page === 1 && type === '0' && keys !== '') {
-          offerResume(nav, keys.split(',')[0], () => void list.refresh());
-        }
-        return rows;
+        if (rows === null) return null;
+        const keys = offersResume && page === 1 ? (reply?.message ?? '') : '';
+        return { ...rows, resumeKey: keys === '' ? null : keys.split(',')[0] };
       },
-      [kind, type, nav, campaign],
+      [kind, campaign, offersResume],
     ),
+    onLanded: (landed, page) => {
+      if (page === 1) setResumeKey(landed.resumeKey);
+    },
   });
+
+  // The to-take tab offers the attempt each time it loads, once the list is on screen with nothing over it.
+  const onTop = useIsTopRoute();
+  const tabShown = useTabShown();
+  const { refresh } = list;
+  useEffect(() => {
+    if (resumeKey === null || !onTop || !tabShown) return;
+    setResumeKey(null);
+    offerResume(nav, resumeKey, () => void refresh(), alive);
+  }, [resumeKey, onTop, tabShown, nav, refresh, alive]);
 
   const open = (row: PartyPaperList) => {
     if (kind !== '0') {
@@ -190,7 +226,7 @@ function PaperList({ type, campaign }: { type: string; campaign: boolean }) {
       itemKey={(row) => String(row.id ?? '')}
       testId={`paper-list-${type}`}
       pullHeader={(status) => <WaterDrop status={status} color={theparty.the_party_red} />}
-      empty={undefined}
+      empty={<EmptyView size={100} text="暂无试卷" />}
       renderItem={(row) => <PaperCard row={row} kind={kind} onTap={() => open(row)} />}
     />
   );
@@ -225,19 +261,26 @@ const badgeStyle: CSSProperties = {
   borderRadius: 10,
   padding: '2px 8px',
 };
+// A transparent box 30 from every edge of the screen, scrolling when it is taller than the screen.
 const drawer: CSSProperties = {
   color: Palette.white,
-  padding: 32,
+  margin: 30,
+  // Room inside the rounded corners, so they never clip a button.
+  padding: 4,
+  borderRadius: 12,
   fontSize: FontSize.item,
   lineHeight: 1.9,
   width: '100%',
+  maxHeight: 'calc(100% - 60px)',
+  overflowY: 'auto',
 };
 const drawerButton: CSSProperties = {
-  flex: 1,
-  padding: 10,
-  borderRadius: 20,
+  flex: 'none',
+  height: 50,
+  boxSizing: 'border-box',
+  borderRadius: 5,
   background: 'transparent',
-  fontSize: FontSize.item,
+  fontSize: FontSize.body,
 };
 const tipCard: CSSProperties = {
   background: Palette.white,

@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useEffect } from 'react';
+import trophy from '../../../assets/images/theparty/learn_trophy_now.png';
+import paperShow from '../../../assets/images/theparty/party_paper_show.png';
 import {
   blankIsRight,
   correctAnswerText,
@@ -70,7 +72,7 @@ export function PartyLearnStart({ arguments: args }: { arguments: ExamArguments 
       showBack={!answering}
       actions={[
         <button key="card" type="button" aria-label="答题卡" onClick={openCard} style={iconButton}>
-          ▦
+          <img src={paperShow} width={20} height={20} alt="" style={{ display: 'block' }} />
         </button>,
       ]}
     />
@@ -385,8 +387,21 @@ function ResultDialog({
         aria-label="考试结果"
         onClick={(e) => e.stopPropagation()}
         className={atom.surface}
-        style={{ borderRadius: 10, margin: '0 35px', width: '100%', overflow: 'hidden' }}
+        style={{
+          borderRadius: 10,
+          margin: '0 35px',
+          width: '100%',
+          overflow: 'hidden',
+          position: 'relative',
+        }}
       >
+        <img
+          src={trophy}
+          width={180}
+          alt=""
+          data-testid="result-trophy"
+          style={{ position: 'absolute', top: 0, right: 0, pointerEvents: 'none' }}
+        />
         <div style={{ background: theparty.the_party_purple, color: Palette.white, padding: 20 }}>
           <div>本次得分</div>
           <div style={{ fontSize: 53, fontFamily: FONT_SCORE }}>{realText(scoreSum(questions))}分</div>
@@ -444,7 +459,6 @@ const link: CSSProperties = {
 const iconButton: CSSProperties = {
   border: 'none',
   background: 'transparent',
-  color: Palette.white,
-  fontSize: FontSize.headline,
+  padding: 4,
 };
 const cell: CSSProperties = { border: 'none', borderRadius: 6, color: Palette.white, height: 36 };

@@ -156,6 +156,66 @@ describe('handing in', () => {
     expect(submits(effects)).toHaveLength(1);
   });
 
+  const saves = (effects: ExamEffect[]) => effects.flatMap((e) => (e.kind === 'save' ? [e.payload] : []));
+
+  it.each([
+    {
+      name: 'refused with its message',
+      reply: { status: 200, rel: false, message: '已过截止时间' },
+      text: '已过截止时间',
+    },
+    { name: 'refused without a message', reply: { status: 200, rel: false }, text: '提交失败,服务器异常' },
+    {
+      name: 'refused with an empty message',
+      reply: { status: 200, rel: false, message: '' },
+      text: '提交失败,服务器异常',
+    },
+    { name: 'failed on the way', reply: { status: 50301, message: '网络异常' }, text: '网络异常' },
+  ])('a hand-in $name says so, shows the time again and leaves it for the save', ({ reply, text }) => {
+    let { state, effects } = run(answering(), ...ticks(3), { kind: 'submitPressed', now: T0 + 3000 });
+    expect(state.secondsLeft).toBeNull();
+    ({ state, effects } = run(state, { kind: 'submitReplied', reply }));
+    expect(effects).toEqual([{ kind: 'toast', text }]);
+    expect(state).toMatchObject({ submitted: false, counting: false, secondsLeft: 1796 });
+    expect(clockParts(state.secondsLeft)).toEqual(['29', '56']);
+    ({ effects } = run(state, { kind: 'leave', now: T0 + 9000 }));
+    expect(effects[0]).toEqual({ kind: 'storeLearnTime', seconds: 1796 });
+    expect(saves(effects)).toMatchObject([{ remaining: 1796, duration: '9' }]);
+  });
+
+  it('leaving while the hand-in is on its way saves the seconds it had', () => {
+    const { effects } = run(
+      answering(),
+      ...ticks(10),
+      { kind: 'submitPressed', now: T0 + 10_000 },
+      { kind: 'leave', now: T0 + 11_000 },
+    );
+    expect(saves(effects)).toMatchObject([{ remaining: 1789 }]);
+  });
+
+  it('a second refused hand-in keeps the seconds of the first', () => {
+    const refused: ExamEvent = { kind: 'submitReplied', reply: { status: 200, rel: false } };
+    const press: ExamEvent = { kind: 'submitPressed', now: T0 + 5000 };
+    const { state, effects } = run(answering(), ...ticks(5), press, refused, ...ticks(30), press, refused, {
+      kind: 'leave',
+      now: T0 + 60_000,
+    });
+    expect(state.secondsLeft).toBe(1794);
+    expect(saves(effects)).toMatchObject([{ remaining: 1794 }]);
+  });
+
+  it('a refused hand-in at the end of the time leaves nothing to keep', () => {
+    const { state, effects } = run(
+      run(openExam(paper({ duration: 1 }), T0).state, loaded([single(1, 'A')])).state,
+      ...ticks(60),
+      { kind: 'submitReplied', reply: { status: 200, rel: false } },
+      { kind: 'leave', now: T0 + 61_000 },
+    );
+    expect(submits(effects)).toHaveLength(1);
+    expect(state.secondsLeft).toBeNull();
+    expect(saves(effects)).toMatchObject([{ remaining: 0 }]);
+  });
+
   it.each([
     {
       name: 'a party paper posts "exam" for the record id',

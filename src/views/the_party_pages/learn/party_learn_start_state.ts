@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { PaperSubmission, UnfinishedPaper } from '../../../api/theparty';
 import { isFillIn, tapOption, writeBlank } from '../../../common/party_answer_rules';
+import { SUBMIT_FAILED } from '../../../components/use_submit';
 import type { ResponseData } from '../../../models/response_data';
 import type { PartyPaperInfo, PartyPaperList } from '../../../models/theparty/party_paper';
 import { stringifyJson } from '../../../utils/json';
@@ -44,6 +45,11 @@ export interface ExamState {
   readonly submitted: boolean;
   /** Seconds from opening to the submission on its way. */
   readonly submitElapsed: number;
+  /**
+   * The seconds the paper had when the last hand-in started: a save while it is on its way, or after it was
+   * refused or failed, sends them, never 0 for time the member still had.
+   */
+  readonly handInSeconds: number | null;
   /** Seconds from opening to the accepted submission, while the result dialog is open. */
   readonly resultElapsed: number | null;
   /** Whether this screen stored the seconds left in this attempt. */
@@ -111,6 +117,7 @@ export function openExam(args: ExamArguments, now: number): Step {
     submitting: false,
     submitted: false,
     submitElapsed: 0,
+    handInSeconds: null,
     resultElapsed: null,
     wroteLearnTime: false,
     epoch: 0,
@@ -140,13 +147,19 @@ export function sentDuration(state: ExamState, now: number): string {
   return String(Math.min(state.args.duration * 60, elapsedSeconds(state, now)));
 }
 
-function beginSubmit(state: ExamState, submitType: '0' | '1', now: number): Step {
+/** The seconds the paper has now: the clock's, else those kept from the last hand-in. */
+function heldSeconds(state: ExamState): number {
+  return state.secondsLeft ?? state.handInSeconds ?? 0;
+}
+
+function beginSubmit(state: ExamState, submitType: '0' | '1', now: number, seconds: number): Step {
   const next: ExamState = {
     ...state,
     secondsLeft: null,
     counting: false,
     submitting: true,
     submitElapsed: elapsedSeconds(state, now),
+    handInSeconds: seconds,
   };
   const payload: SubmitPayload = {
     paperId: String(state.args.id),
@@ -176,7 +189,7 @@ function save(state: ExamState, now: number): Step {
       duration: sentDuration(state, now),
       beginTime: state.beginTime,
       endTime: state.args.endTime,
-      remaining: state.secondsLeft ?? 0,
+      remaining: heldSeconds(state),
       answers: state.questions,
       epoch: state.epoch,
     },
@@ -212,7 +225,8 @@ export function examStep(state: ExamState, event: ExamEvent): Step {
       // With no paper loaded the time runs out without sending anything over the attempt.
       if (state.load !== 'loaded' || !isAnswering(state) || state.submitting)
         return { state: stopped, effects: [] };
-      return beginSubmit(stopped, '1', event.now);
+      // The time has run out: nothing is left to keep.
+      return beginSubmit(stopped, '1', event.now, 0);
     }
     case 'goTo':
       if (event.index < 0 || event.index >= state.questions.length) return none;
@@ -230,14 +244,18 @@ export function examStep(state: ExamState, event: ExamEvent): Step {
           effects: [{ kind: 'toast', text: `请完成第${open + 1}题填写，再进行交卷操作` }],
         };
       }
-      return beginSubmit(state, '0', event.now);
+      return beginSubmit(state, '0', event.now, heldSeconds(state));
     }
     case 'submitReplied': {
       if (!state.submitting) return none;
       if (!passed(event.reply)) {
-        // The countdown stays stopped; the member hands the paper in again by hand.
-        const text = event.reply.message ?? '';
-        return { state: { ...state, submitting: false }, effects: text ? [{ kind: 'toast', text }] : [] };
+        // Nothing was accepted: the clock shows again the time the paper had, stopped; the member hands the
+        // paper in again by hand.
+        const held = state.handInSeconds ?? 0;
+        return {
+          state: { ...state, submitting: false, secondsLeft: held > 0 ? held : null },
+          effects: [{ kind: 'toast', text: event.reply.message || SUBMIT_FAILED }],
+        };
       }
       const points: Points =
         state.args.from === CAMPAIGN_EXAM

@@ -11,6 +11,7 @@ import { EmbeddedScreen, useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { LearnStatisticsList } from './learn_statistics_list';
 import { PartyLearnList } from './party_learn_list';
+import { TabShown } from './tab_shown';
 
 // The exam centres: a red bar of three tabs over pages made once and kept, turned by tap or swipe.
 
@@ -50,7 +51,7 @@ export function LearnTabs({
       <div style={{ height: '100%' }} onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
         {tabs.map(([label, page], i) => (
           <div key={label} style={{ height: '100%', display: i === index ? 'block' : 'none' }}>
-            {page}
+            <TabShown.Provider value={i === index}>{page}</TabShown.Provider>
           </div>
         ))}
       </div>

@@ -2,8 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { TEST_ACCOUNTS } from '../../../../server/seed';
 import type { ThePartyMemberDetail } from '../../../models/theparty/the_party_member_detail';
 import { renderScreen } from '../../../testing/render_route';
-import { useDevBackend } from '../../../testing/use_dev_backend';
+import { ok, useDevBackend } from '../../../testing/use_dev_backend';
 import { OrgLifeList } from './org_life_list';
+import { PartyLecture } from './party_lecture';
+import { ReportList } from './report_list';
 import { PartyUserSelect, removeMember, toggleMember } from './user_select';
 
 const backend = useDevBackend();
@@ -75,5 +77,33 @@ describe('the meeting list', () => {
     await waitFor(() => expect(screen.getAllByTestId('org-life-row').length).toBeGreaterThan(0));
     expect(screen.getAllByTestId('org-life-row')[0].textContent).not.toContain('｜');
     expect(screen.getByTestId('org-life-count').textContent).toMatch(/共计\d+条/);
+  });
+});
+
+describe('study reports', () => {
+  // Rows as another backend may send them: a text id, none, and the null keys left out.
+  const rows = [
+    { id: 'r-1', meetingName: '党课一', crtUser: '张伟', crtTime: '2024-03-05 09:30:00', content: '心得一' },
+    { meetingName: '党课二', crtUser: '李强', crtTime: '2024-03-06 10:00:00' },
+  ];
+
+  it.each([
+    [
+      'the reports of a lecture',
+      '/main/dangjian/meeting/appPartyLearnList',
+      <ReportList key="r" arguments={{ id: 1 }} />,
+      'report-row',
+    ],
+    [
+      'the own lecture records',
+      '/main/dangjian/meeting/appMyLearnList',
+      <PartyLecture key="l" />,
+      'lecture-row',
+    ],
+  ])('%s show rows whose id is a text or missing', async (_, path, view, row) => {
+    await backend.answer(path, ok({ rows, total: 2 }));
+    await renderScreen(view);
+    expect(await screen.findAllByTestId(row)).toHaveLength(2);
+    expect(screen.getByText('心得一')).toBeInTheDocument();
   });
 });

@@ -19,7 +19,11 @@ export interface PieSales {
   colour: string;
 }
 
-/** The pie of one group: labels on the arcs, no animation. */
+/**
+ * The pie of one group, without animation. Its labels stand outside the arcs on short leader lines and are
+ * held inside the chart's box (a half-width pie at 390 px leaves little room beside it); a slice of 0 has no
+ * label, so the labels of its neighbours are not pushed off.
+ */
 export function pieOption(slices: readonly PieSlice[]): ChartOption {
   return {
     animation: false,
@@ -27,12 +31,21 @@ export function pieOption(slices: readonly PieSlice[]): ChartOption {
       {
         id: 'Sales',
         type: 'pie',
-        radius: '55%',
+        radius: '50%',
         label: {
           formatter: (p) => slices[p.dataIndex]?.arcLabel ?? '',
           /* a tag's tiny text, below the scale */ fontSize: 10,
+          lineHeight: 12,
+          alignTo: 'edge',
+          edgeDistance: 8,
         },
-        data: slices.map((s) => ({ name: String(s.index), value: s.count, itemStyle: { color: s.colour } })),
+        labelLine: { length: 6, length2: 4 },
+        data: slices.map((s) => ({
+          name: String(s.index),
+          value: s.count,
+          itemStyle: { color: s.colour },
+          ...(s.count === 0 ? { label: { show: false }, labelLine: { show: false } } : {}),
+        })),
       },
     ],
   };

@@ -7,7 +7,7 @@ import { renderScreen } from '../../../testing/render_route';
 import { useDevBackend } from '../../../testing/use_dev_backend';
 import { DataStatistics } from './data_statistics';
 import { QuestionnaireDetail } from './questionnaire_detail';
-import { QuestionnaireMyList } from './questionnaire_list';
+import { QuestionnaireList, QuestionnaireMyList } from './questionnaire_list';
 import { StatisticsDetailHome } from './statistics_detail_home';
 import { StatisticsList } from './statistics_list';
 import { StatisticsScore } from './statistics_score';
@@ -143,6 +143,21 @@ describe('answered surveys', () => {
     // The retry lands the member's answered surveys, not an empty list.
     expect((await screen.findAllByText('查看记录')).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('state-empty')).toBeNull();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+});
+
+describe('a backend that leaves out its null keys', () => {
+  it.each([
+    ['the surveys to fill', <QuestionnaireList key="l" />, '填写调查问卷'],
+    ['the answered surveys', <QuestionnaireMyList key="m" />, '查看记录'],
+    ['the papers of the statistics', <StatisticsList key="p" />, '进行中(21)'],
+    ['the score page', <StatisticsScore key="s" arguments={{ id: 1 }} />, /^\+/],
+    ['the proportions', <DataStatistics key="d" arguments={{ id: 1 }} />, /第1题/],
+  ])('%s show their rows', async (_, view, shown) => {
+    await backend.omitNulls(true);
+    await renderScreen(view);
+    expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 });

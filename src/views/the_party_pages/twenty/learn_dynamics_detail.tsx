@@ -93,6 +93,7 @@ export function LearnDynamicsDetail({
       }
       html={article.content ?? ''}
       bodyTitle={`${articleTitle(type)}内容`}
+      pictures="full"
     />
   );
 }

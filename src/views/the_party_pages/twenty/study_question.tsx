@@ -1,8 +1,9 @@
 import { type CSSProperties, useMemo } from 'react';
+import personDefault from '../../../assets/images/personnel/person_default.png';
 import { atom, cx } from '../../../components/atoms';
 import { Avatar } from '../../../components/avatar';
 import { FailureView } from '../../../components/state_views';
-import { colorList, theparty } from '../../../config/config_tables';
+import { colorList } from '../../../config/config_tables';
 import { CampaignPalette, Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import type { Answer } from '../../../models/theparty/learn_data_video';
@@ -214,11 +215,11 @@ function GoodAnswers({ page }: { page: StudyPage }) {
           >
             <Avatar
               image={answer.accountImg || null}
-              name={String(answer.userName ?? '')}
-              fallback="last"
+              fallback="standIn"
+              standIn={<img src={personDefault} width={45} height={45} alt="" />}
               size={45}
               radius={10}
-              background={theparty.the_party_red}
+              background="transparent"
             />
             <div className={atom.growInRow}>
               <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>

@@ -48,9 +48,14 @@ async function studies(type: number, limit: number): Promise<LearnDataVideo[] | 
   return pageOfReply(await getPartyVideo(1, type, { limit }), LearnDataVideo)?.rows ?? null;
 }
 
-function whole(value: unknown): number | null {
+/** A figure of a reply that came with its data: a left-out or null one counts 0; one of another kind is no figure. */
+function figureOf(value: unknown): number | null {
+  if (value === null || value === undefined) return 0;
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
+
+/** A figure not yet answered (still on its way, or failed) is no zero. */
+const UNKNOWN = '--';
 
 export function TwentyHome() {
   const nav = useNavigator();
@@ -60,7 +65,10 @@ export function TwentyHome() {
   const materials = useLoad(() => studies(1, 6), [], keep);
   const videos = useLoad(() => studies(2, 4), [], keep);
   const pending = useLoad(
-    async () => whole(((await userPaperList20th('0', 999))?.data as { total?: unknown } | null)?.total),
+    async () => {
+      const reply = await userPaperList20th('0', 999);
+      return reply === null ? null : figureOf((reply.data as { total?: unknown } | null)?.total);
+    },
     [],
     keep,
   );
@@ -72,9 +80,11 @@ export function TwentyHome() {
   );
   const rank = useLoad(
     async () => {
-      const data = (await fetchRank())?.data as { JiFen?: unknown; Rank?: unknown } | null | undefined;
-      const points = whole(data?.JiFen);
-      const place = whole(data?.Rank);
+      const reply = await fetchRank();
+      if (reply === null) return null;
+      const data = reply.data as { JiFen?: unknown; Rank?: unknown } | null;
+      const points = figureOf(data?.JiFen);
+      const place = figureOf(data?.Rank);
       return points === null || place === null ? null : { points, place };
     },
     [],
@@ -141,10 +151,14 @@ export function TwentyHome() {
     });
   };
 
-  const figuresFailed = (pending.data === null && pending.failed) || (rank.data === null && rank.failed);
-  const figure = (value: number | undefined | null, label: string, onTap: () => void) => (
+  // Each figure shows on its own: one that failed does not hide the others.
+  const pendingFailed = pending.data === null && pending.failed;
+  const rankFailed = rank.data === null && rank.failed;
+  const figure = (value: number | undefined, label: string, onTap: () => void) => (
     <div {...pressable(onTap)} className={atom.grow} style={{ textAlign: 'center', color: Palette.white }}>
-      <div style={{ fontSize: FontSize.title, fontWeight: 600 }}>{String(value ?? 0)}</div>
+      <div style={{ fontSize: FontSize.title, fontWeight: 600 }}>
+        {value === undefined ? UNKNOWN : String(value)}
+      </div>
       <div style={{ fontSize: FontSize.item, marginTop: 4 }}>{label}</div>
     </div>
   );
@@ -163,24 +177,40 @@ export function TwentyHome() {
           }}
         />
         <div style={{ position: 'relative', minHeight: 310 }}>
-          {figuresFailed ? (
-            <FailureView
-              message="加载失败"
-              onRetry={() => {
-                if (pending.data === null) getExam();
-                if (rank.data === null) getRank();
+          <div data-testid="twenty-figures" className={atom.row} style={{ height: 70 }}>
+            {figure(pending.data ?? undefined, '待完成考试', () =>
+              open(nav.pushScreen('ThePartyLearnHome20'), afterExams),
+            )}
+            {figure(rank.data?.place, '积分总排名', () => open(nav.pushScreen('JifenList'), getRank))}
+            {figure(rank.data?.points, '我的积分', () => open(nav.pushScreen('JifenList'), getRank))}
+          </div>
+          {pendingFailed || rankFailed ? (
+            <div
+              role="alert"
+              data-testid="twenty-figures-failed"
+              className={atom.row}
+              style={{
+                justifyContent: 'center',
+                gap: 8,
+                height: 24,
+                color: Palette.white,
+                fontSize: FontSize.caption,
               }}
-              style={{ padding: '6px 0', color: Palette.white, height: 70 }}
-            />
-          ) : (
-            <div data-testid="twenty-figures" className={atom.row} style={{ height: 70 }}>
-              {figure(pending.data, '待完成考试', () =>
-                open(nav.pushScreen('ThePartyLearnHome20'), afterExams),
-              )}
-              {figure(rank.data?.place, '积分总排名', () => open(nav.pushScreen('JifenList'), getRank))}
-              {figure(rank.data?.points, '我的积分', () => open(nav.pushScreen('JifenList'), getRank))}
+            >
+              加载失败
+              <button
+                type="button"
+                onClick={() => {
+                  if (pendingFailed) getExam();
+                  if (rankFailed) getRank();
+                }}
+                className={atom.bareButton}
+                style={{ color: Palette.white, fontSize: FontSize.caption, textDecoration: 'underline' }}
+              >
+                重新加载
+              </button>
             </div>
-          )}
+          ) : null}
           <ExamCard
             papers={latest.data}
             failed={latest.failed}

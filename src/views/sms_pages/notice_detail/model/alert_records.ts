@@ -10,7 +10,7 @@ export const ExtFields = defineModel(
     duty: text,
     duration: text,
     crtTime: text,
-    durday: anyJson.optional(),
+    durday: anyJson,
     addr: text,
     clockTime: text,
   }),

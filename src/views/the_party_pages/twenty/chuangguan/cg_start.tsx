@@ -9,15 +9,13 @@ import { useSubmit } from '../../../../components/use_submit';
 import { Palette, QuizPalette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';
 import type { ResponseData } from '../../../../models/response_data';
-import { currentNavigator, useNavigator, usePopGuard, useRoute } from '../../../../router/navigator';
-import { showConfirm } from '../../../dialog/confirm_dialog';
+import { useNavigator, usePopGuard, useRoute } from '../../../../router/navigator';
+import { closeConfirmOnTop, showConfirm } from '../../../dialog/confirm_dialog';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
 import { DoneButton, OptionTile, QuestionFrame } from '../quiz_parts';
 import { useRun } from '../use_run';
 import { openCGresult } from './cg_result';
 import { type CgEffect, type CgEvent, cgStep, hasDoneButton, startRun, timerRuns } from './cg_run';
-
-const EXIT_DIALOG = 'ConfirmDialog';
 
 function postPoints(bankId: string, answercount: number): void {
   // The person's points, then the unit's, each awaited; their replies are not looked at.
@@ -63,11 +61,9 @@ export function CGstart({ id, seconds }: { id: string; seconds: number }) {
           if (alive()) dispatch({ kind: leave ? 'exitConfirmed' : 'exitCancelled' });
         });
         return;
-      case 'closeExitDialog': {
-        const top = currentNavigator()?.routes().at(-1);
-        if (top?.label === EXIT_DIALOG) currentNavigator()?.removeRoute(top.id, false);
+      case 'closeExitDialog':
+        closeConfirmOnTop();
         return;
-      }
       case 'save':
         void save.submit(effect.answercount, effect.duration);
         return;

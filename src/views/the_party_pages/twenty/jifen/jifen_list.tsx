@@ -107,7 +107,8 @@ export function JifenList() {
           <img
             src={TWENTY_IMAGES.jifenStar}
             alt=""
-            style={{ position: 'absolute', right: 16, top: 0, width: 110, height: 113 }}
+            data-testid="jifen-star"
+            style={{ position: 'absolute', right: 8, bottom: 10, width: 163, height: 168 }}
           />
         </div>
         <div style={card}>

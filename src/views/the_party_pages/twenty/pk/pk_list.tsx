@@ -42,7 +42,8 @@ export function PKlist() {
   const nav = useNavigator();
   const filterChoice = useChoice('0');
   const filter = filterChoice.value;
-  const [summary, setSummary] = useState<Summary>({ all: '0', lose: '0', win: '0', percent: '0' });
+  // Null until the first figures land: a count on its way (or failed) reads "--", never 0.
+  const [summary, setSummary] = useState<Summary | null>(null);
   const info = useLoad(async () => {
     const reply = await getPKPeopleInfo();
     if (reply === null) return null;
@@ -95,14 +96,15 @@ export function PKlist() {
                 standIn={<img src={QuizImages.headDefault} alt="" style={{ width: 40, height: 40 }} />}
               />
               <div style={{ fontWeight: 700, fontSize: FontSize.item, color: colorList['333'] }}>
-                我的对战场次<span style={{ color: theparty.the_party_red }}>{summary.all}</span>次
+                我的对战场次<span style={{ color: theparty.the_party_red }}>{summary?.all ?? '--'}</span>次
               </div>
             </div>
             <div
               data-testid="pk-summary"
               style={{ fontSize: FontSize.footnote, color: colorList['666'], margin: '10px 0 12px' }}
             >
-              胜场{summary.win}场 ｜ 败场{summary.lose}场 ｜ 获胜率{summary.percent}%
+              胜场{summary?.win ?? '--'}场 ｜ 败场{summary?.lose ?? '--'}场 ｜ 获胜率
+              {summary ? `${summary.percent}%` : '--'}
             </div>
             {info.failed && !info.loading ? (
               <FailureView onRetry={() => void info.reload()} style={{ padding: '4px 0 10px' }} />

@@ -123,6 +123,26 @@ describe('the head-to-head run', () => {
     expect(pkStep(startBattle(5), { kind: 'loaded', paper: null }).effects).toEqual([{ kind: 'leave' }]);
   });
 
+  it('the time running out under "退出PK" closes the dialog before the paper is posted', () => {
+    const { state, effects } = play([abc()], [{ kind: 'back' }, ...ticks(301)], 5);
+    expect(effects.map((e) => e.kind)).toEqual(['openExitDialog', 'closeExitDialog', 'send']);
+    expect(state).toMatchObject({ phase: 'submitting', exitOpen: false });
+    // The dialog's own answer, arriving after it was closed, changes nothing.
+    expect(pkStep(state, { kind: 'exitClosed' }).state).toBe(state);
+  });
+
+  it.each([
+    { name: 'cancelled', events: [{ kind: 'exitClosed' }] as PkEvent[], sends: 0 },
+    { name: 'left', events: [{ kind: 'exitClosed' }, { kind: 'submit' }] as PkEvent[], sends: 1 },
+  ])('"退出PK" $name closes nothing more and opens again on the next back', ({ events, sends }) => {
+    const { state, effects } = play([abc()], [{ kind: 'back' }, { kind: 'back' }, ...events]);
+    expect(effects.filter((e) => e.kind === 'openExitDialog')).toHaveLength(1);
+    expect(effects.filter((e) => e.kind === 'closeExitDialog')).toEqual([]);
+    expect(sent(effects)).toHaveLength(sends);
+    expect(state.exitOpen).toBe(false);
+    if (sends === 0) expect(pkStep(state, { kind: 'back' }).effects).toEqual([{ kind: 'openExitDialog' }]);
+  });
+
   it.each([
     { results: [], kind: 'close' },
     { results: [1], kind: 'one' },

@@ -29,6 +29,8 @@ export interface PkRun {
   /** The question on screen can still be answered (false once its answer shows). */
   readonly answering: boolean;
   readonly remaining: number;
+  /** "退出PK" is open over the run. */
+  readonly exitOpen: boolean;
 }
 
 export type PkEvent =
@@ -42,11 +44,15 @@ export type PkEvent =
   /** "提交答卷", or "退出" of the exit dialog. */
   | { kind: 'submit' }
   | { kind: 'back' }
+  /** "退出PK" closed without leaving (cancelled, or closed by the run). */
+  | { kind: 'exitClosed' }
   | { kind: 'submitFailed' };
 
 export type PkEffect =
   | { kind: 'leave' }
   | { kind: 'openExitDialog' }
+  /** The time ran out under "退出PK": the dialog goes before the paper is posted. */
+  | { kind: 'closeExitDialog' }
   | { kind: 'send'; paperId: string; duration: number; answers: Record<string, unknown>[] };
 
 export interface PkStep {
@@ -63,6 +69,7 @@ export function startBattle(durationMinutes: number): PkRun {
     index: 0,
     answering: true,
     remaining: durationMinutes * 60,
+    exitOpen: false,
   };
 }
 
@@ -106,8 +113,9 @@ export function answersBody(questions: readonly CGquestion[]): Record<string, un
 
 function send(run: PkRun): PkStep {
   return {
-    state: { ...run, phase: 'submitting' },
+    state: { ...run, phase: 'submitting', exitOpen: false },
     effects: [
+      ...(run.exitOpen ? [{ kind: 'closeExitDialog' } as const] : []),
       {
         kind: 'send',
         paperId: run.paperId === null ? '' : String(run.paperId),
@@ -186,8 +194,10 @@ export function pkStep(run: PkRun, event: PkEvent): PkStep {
       return send(run);
     case 'back':
       if (run.phase === 'loading') return { state: run, effects: [{ kind: 'leave' }] };
-      if (run.phase === 'submitting') return none;
-      return { state: run, effects: [{ kind: 'openExitDialog' }] };
+      if (run.phase === 'submitting' || run.exitOpen) return none;
+      return { state: { ...run, exitOpen: true }, effects: [{ kind: 'openExitDialog' }] };
+    case 'exitClosed':
+      return run.exitOpen ? { state: { ...run, exitOpen: false }, effects: [] } : none;
     case 'submitFailed':
       if (run.phase !== 'submitting') return none;
       return { state: { ...run, phase: 'unsent', answering: false }, effects: [] };

@@ -15,7 +15,7 @@ import type { AnsweredOption, CGquestion } from '../../../../models/twenty/cg_mo
 import type { PKresultPeopleItem } from '../../../../models/twenty/pk_models';
 import { useNavigator, usePopGuard, useRoute } from '../../../../router/navigator';
 import { Toasts } from '../../../../utils/toast';
-import { showConfirm } from '../../../dialog/confirm_dialog';
+import { closeConfirmOnTop, showConfirm } from '../../../dialog/confirm_dialog';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
 import { battleCountdown } from '../quiz_formats';
 import { DoneButton, OptionTile, QuestionFrame } from '../quiz_parts';
@@ -87,8 +87,13 @@ export function PkstartAnswer({
           cancelText: '取消',
           confirmText: '退出',
         }).then((leave) => {
-          if (leave && alive()) dispatch({ kind: 'submit' });
+          if (!alive()) return;
+          dispatch({ kind: 'exitClosed' });
+          if (leave) dispatch({ kind: 'submit' });
         });
+        return;
+      case 'closeExitDialog':
+        closeConfirmOnTop();
         return;
       case 'send':
         void sendPaper.submit(effect);
