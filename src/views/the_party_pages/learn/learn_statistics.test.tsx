@@ -6,6 +6,7 @@ import { useDevBackend } from '../../../testing/use_dev_backend';
 import { LearnStatisticsInfo } from './learn_statistics_info';
 import { LearnStatisticsList } from './learn_statistics_list';
 import { LearnStatisticsPerson } from './learn_statistics_person';
+import { ThePartyLearnHome } from './the_party_learn_home';
 
 const PAPERS = '/main/dangjian/exam/appPaperList';
 const UNITS = '/main/dangjian/exam/appStatisticsDetail';
@@ -135,5 +136,28 @@ describe('members of a unit', () => {
     expect(await screen.findByRole('button', { name: '重新加载' })).toBeInTheDocument();
     expect(await count(MISSED)).toBe(2);
     expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+});
+
+describe('the exam centre’s statistics entry', () => {
+  const GRANT = '/main/admin/element/user';
+
+  it.each([
+    ['a number', 1201, '1201'],
+    ['a text', '1201', '1201'],
+    ['a long id', 9007199254740993n, '9007199254740993'],
+  ])('is asked for with the menu id as %s, and offered when granted', async (_, id, sent) => {
+    await backend.answer(GRANT, { status: 200, data: [{ id: 1, code: 'twenty' }] });
+    await renderScreen(<ThePartyLearnHome arguments={{ id }} />);
+    expect(await screen.findByRole('button', { name: '数据统计' })).toBeInTheDocument();
+    expect((await backend.requests(GRANT)).map((r) => r.query.menuId)).toEqual([sent]);
+  });
+
+  it('opened without the shell’s map asks nothing and offers nothing', async () => {
+    await renderScreen(<ThePartyLearnHome />);
+    await screen.findAllByRole('tab');
+    await settle();
+    expect(await count(GRANT)).toBe(0);
+    expect(screen.queryByRole('button', { name: '数据统计' })).toBeNull();
   });
 });

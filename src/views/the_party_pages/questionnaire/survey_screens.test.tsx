@@ -66,19 +66,21 @@ describe('answer page', () => {
 });
 
 describe('survey statistics', () => {
+  // After the retry, the seeded paper's own figures: its total score, or one card a question.
   it.each([
-    ['the score page', <StatisticsScore key="s" arguments={{ id: 1 }} />, SCORES, /^\+/],
-    ['the proportions', <DataStatistics key="d" arguments={{ id: 1 }} />, PROPORTIONS, /第1题/],
+    ['the score page', <StatisticsScore key="s" arguments={{ id: 1 }} />, SCORES, '+446.5', 1],
+    ['the proportions', <DataStatistics key="d" arguments={{ id: 1 }} />, PROPORTIONS, /^第\d题：/, 3],
   ])(
     '%s: a failure shows the retry, never zero figures or the empty picture',
-    async (_, view, path, shown) => {
+    async (_, view, path, shown, times) => {
       await backend.script({ path, ...failed });
       await renderScreen(view);
       const retry = await screen.findByRole('button', { name: '重新加载' });
       expect(screen.queryByText('+0')).toBeNull();
       expect(screen.queryByTestId('state-empty')).toBeNull();
       fireEvent.click(retry);
-      expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+      expect(await screen.findAllByText(shown)).toHaveLength(times);
+      expect(screen.queryByText('+0')).toBeNull();
     },
   );
 
@@ -138,6 +140,9 @@ describe('answered surveys', () => {
     await renderScreen(<QuestionnaireMyList />);
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     await waitFor(async () => expect(await backend.requests(SURVEYS)).toHaveLength(2));
+    // The retry lands the member's answered surveys, not an empty list.
+    expect((await screen.findAllByText('查看记录')).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('state-empty')).toBeNull();
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 });
