@@ -143,15 +143,18 @@ test('a material read before lists its good answers; a video plays its path and 
   await page.goBack();
   await page.goBack();
 
-  const asked: string[] = [];
-  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  // The manifest is asked at the file base once, and answers without a camera screen opened before.
+  const answered: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('.m3u8')) answered.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
   await pushScreen(page, 'LearnVideo');
   await top(page).getByLabel('党课视频第1讲：学习二十大精神').click();
   const video = top(page).getByTestId('lecture-video');
   await expect(video).toBeVisible();
-  await expect
-    .poll(() => asked.filter((p) => p.endsWith('/files/video/clip/index.m3u8')).length)
-    .toBeGreaterThan(0);
+  await expect.poll(() => answered).toContain('200 /files/video/clip/index.m3u8');
+  expect(answered.every((a) => a === '200 /files/video/clip/index.m3u8')).toBe(true);
+  await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).readyState)).toBeGreaterThan(0);
   expect(await video.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
   await page.screenshot({ path: `${SHOTS}/video.png` });
   await page.goBack();
