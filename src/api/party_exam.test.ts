@@ -53,7 +53,9 @@ describe('taking a paper', () => {
   });
 
   it('asks questions of their own on each paper, five of 20 points', async () => {
-    const papers = await Promise.all(['1', '4', '5', '6'].map(async (id) => (await api.getPaperTopic(id)) ?? []));
+    const papers = await Promise.all(
+      ['1', '4', '5', '6'].map(async (id) => (await api.getPaperTopic(id)) ?? []),
+    );
     for (const questions of papers) expect(questions.map((q) => q.score)).toEqual([20, 20, 20, 20, 20]);
     const asked = papers.flatMap((questions) => questions.map((q) => q.depict));
     expect(new Set(asked).size).toBe(asked.length);
@@ -135,7 +137,8 @@ describe('statistics', () => {
     const unit = units.rows[2];
     expect(Array.isArray(unit.children)).toBe(true);
     const code = unit.orgCode as string;
-    const tookIt = ((await api.paperInfoUser(paper.id, code)).data as { rows: Record<string, unknown>[] }).rows;
+    const tookIt = ((await api.paperInfoUser(paper.id, code)).data as { rows: Record<string, unknown>[] })
+      .rows;
     const missed = ((await api.paperInfoNoUser(paper.id, code)).data as { rows: unknown[] }).rows;
     expect(tookIt.length + missed.length).toBe(unit.userCount);
     expect(tookIt.length).toBe(unit.examUserCount);

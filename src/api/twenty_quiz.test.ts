@@ -44,7 +44,8 @@ describe('the level challenge', () => {
     const before = (await api.getCGrecord('101')) ?? [];
     expect(before.map((r) => r.answercount)).toEqual([12, 9, 4]);
     // A best run of 3 right answers does not move the member's best of 12: the place stays.
-    const place = ((await api.getCGrank('101')) ?? []).findIndex((r) => r.userId === TEST_ACCOUNTS.firefighter.id) + 1;
+    const place =
+      ((await api.getCGrank('101')) ?? []).findIndex((r) => r.userId === TEST_ACCOUNTS.firefighter.id) + 1;
     const reply = await api.submitCG('101', 3, 42);
     expect(reply).toMatchObject({ status: 200, data: place });
     expect(await body('/main/dangjian/examtwenty/saveBarrier')).toEqual({
@@ -52,7 +53,10 @@ describe('the level challenge', () => {
       answercount: 3,
       duration: 42,
     });
-    expect((await api.getCGrecord('101'))?.map((r) => r.duration)).toEqual([...before.map((r) => r.duration), 42]);
+    expect((await api.getCGrecord('101'))?.map((r) => r.duration)).toEqual([
+      ...before.map((r) => r.duration),
+      42,
+    ]);
     // A run through the whole bank puts the member first.
     expect((await api.submitCG('101', 23, 120)).data).toBe(1);
   });
@@ -129,7 +133,10 @@ describe('the head-to-head quiz', () => {
     expect(rows.at(-1)).toMatchObject({ userId: TEST_ACCOUNTS.commander.id, pkCount: 1, percent: null });
     const rates = rows.map((r) => r.percent ?? -1);
     expect(rates).toEqual([...rates].sort((a, b) => b - a));
-    expect(rows.find((r) => r.userId === TEST_ACCOUNTS.firefighter.id)).toMatchObject({ pkCount: 7, percent: 0.6 });
+    expect(rows.find((r) => r.userId === TEST_ACCOUNTS.firefighter.id)).toMatchObject({
+      pkCount: 7,
+      percent: 0.6,
+    });
     await backend.script({ path: '/main/dangjian/examtwenty/getBattleRanking', status: 500 });
     expect(await api.getPKrank()).toBeNull();
   });
