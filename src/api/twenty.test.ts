@@ -50,7 +50,7 @@ describe('campaign points', () => {
       userId: '10001',
     });
     const rows = (r: typeof first) => (r?.data as { rows?: { val: number }[] } | undefined)?.rows ?? [];
-    const total = (first?.data as { total: number }).total;
+    const total = ((first?.data ?? {}) as { total?: number }).total ?? 0;
     expect(total).toBeGreaterThan(0);
     expect(rows(first)).toHaveLength(Math.min(20, total));
     const second = await getJifenDetailList(2);
