@@ -2842,7 +2842,7 @@ describe('the party learning side agrees with itself', () => {
     expect(after.own - before.own).toBe(7);
     expect(after.listed).toBe(after.own);
     expect(after.records.total - before.records.total).toBe(2);
-    expect(after.unit.jifenUnit - before.unit.jifenUnit).toBe(7);
+    expect((after.unit?.jifenUnit ?? 0) - (before.unit?.jifenUnit ?? 0)).toBe(7);
   });
 
   it('a battle decided by its second paper shows its result in its list, under its tab and in the header', async () => {

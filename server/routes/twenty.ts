@@ -170,20 +170,23 @@ function recordRow(db: Db, record: PointRecord, total: number): Record<string, u
 }
 
 /**
- * A unit's figures: its members' points; the share of them who handed in any of the campaign papers open now
- * (its participation); the average score of its members' campaign papers.
+ * A unit's figures: its members' points; its participation, the share of its members who handed in a campaign
+ * paper open now, over those papers; the average score of its members' campaign papers.
  */
 function unitFigures(db: Db, state: PointsState, unit: Company) {
   const people = state.members.filter((u) => u.companyId === unit.id);
   const ids = new Set(people.map((u) => u.id));
-  const papers = campaignSubmissions(db).filter((s) => ids.has(s.userId));
-  const joined = new Set(papers.filter((s) => s.open).map((s) => s.userId)).size;
+  const all = campaignSubmissions(db);
+  const open = new Set(all.filter((s) => s.open).map((s) => s.paperId));
+  const papers = all.filter((s) => ids.has(s.userId));
+  const seats = people.length * open.size;
+  const handedIn = papers.filter((s) => s.open).length;
   const scores = papers.map((s) => s.score);
   const avg =
     scores.length === 0 ? 0 : Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 100) / 100;
   return {
     jifenUnit: people.reduce((sum, u) => sum + memberPoints(state, u.id), 0),
-    lv: `${people.length === 0 ? 0 : Math.round((joined * 100) / people.length)}%`,
+    lv: `${seats === 0 ? 0 : Math.round((handedIn * 100) / seats)}%`,
     avg,
   };
 }

@@ -77,11 +77,11 @@ describe('party survey operations on the development backend', () => {
     const records = Weight.tryListFromJson((await proportionAnalysis(2))?.data) ?? [];
     expect(records).toHaveLength(3);
     for (const record of records) {
-      const all = record.all?.map((e) => e.userCount ?? 0) ?? [];
-      expect(all.reduce((a, b) => a + b, 0)).toBe(paper?.answerCount);
+      const sum = (entries: { userCount?: number | bigint | null }[] | null | undefined) =>
+        (entries ?? []).reduce((a, e) => a + Number(e.userCount ?? 0), 0);
+      expect(sum(record.all)).toBe(Number(paper?.answerCount));
       const groups = [record.rank_cadre, record.firemen, record.civil_personnel, record.full_firemen];
-      const parts = groups.reduce((sum, g) => sum + (g ?? []).reduce((a, e) => a + (e.userCount ?? 0), 0), 0);
-      expect(parts).toBe(paper?.answerCount);
+      expect(groups.reduce((a, g) => a + sum(g), 0)).toBe(Number(paper?.answerCount));
     }
   });
 

@@ -14,14 +14,14 @@ beforeEach(() => {
 
 interface Ranking {
   person: { id: number; jiFen: number }[];
-  company: { companyId: string; lv: string; avg: number }[];
+  company: { companyId: string; lv: string; avg: number; jifenUnit: number }[];
 }
 
 describe('campaign points', () => {
   it('ranks the party members and the stations, each unit the sum of its members', async () => {
     const reply = await getJifenlist();
     expect((await backend.last('/main/dangjian/integralRecord/JiFenRankTwentyUnit'))?.query).toEqual({});
-    const { person, company } = reply.data as Ranking & { company: { jifenUnit: number }[] };
+    const { person, company } = reply.data as Ranking;
     expect(person.map((p) => p.id)).toContain(10001);
     // 林清河 is no party member.
     expect(person.map((p) => p.id)).not.toContain(10191);
