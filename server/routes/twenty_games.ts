@@ -191,9 +191,10 @@ function seedBanks(): Bank[] {
   ];
 }
 
-/** The party members who play, the firefighter among them and the station commander not. */
+/** The party members who play, from every unit, the firefighter among them and the station commander not. */
 function players(db: Db): User[] {
-  return db.data.users.filter((u) => u.id !== LI && isPartyMember(politicsOf(u))).slice(0, 40);
+  const members = db.data.users.filter((u) => u.id !== LI && isPartyMember(politicsOf(u)));
+  return members.filter((u, i) => u.id === ZHANG || i % 6 === 3).slice(0, 40);
 }
 
 /** A level run as the sample world plays it: right answers in a row from the first, a few seconds each. */
