@@ -2900,6 +2900,30 @@ describe('the party learning side agrees with itself', () => {
     expect(of(now, TEST_ACCOUNTS.commander.id) - of(was, TEST_ACCOUNTS.commander.id)).toBe(1);
   });
 
+  it("the courseware files and the articles' attachments are there, at the sizes such files have", async () => {
+    const app = createApp({ testControl: false });
+    const s = await session(app, TEST_ACCOUNTS.firefighter.username);
+    const courses = (await s.get('/main/dangjian/partyCourse/getpage?page=1&limit=999')).data.rows as Json[];
+    const articles = (await s.get('/main/dangjian/partyNotice/getpage?page=1&limit=10&category=1')).data
+      .rows as Json[];
+    const paths = [
+      ...courses.slice(0, 6).flatMap((c) => (c.files as Json[]).map((f) => f.filepath as string)),
+      ...articles.flatMap((a) =>
+        String(a.bannerImg ?? '')
+          .split(',')
+          .filter((e) => e.includes('^^'))
+          .map((e) => e.split('^^')[1]),
+      ),
+    ];
+    expect(paths.length).toBeGreaterThan(10);
+    for (const path of paths) {
+      const reply = await app.request(`/files/${path.split('/').map(encodeURIComponent).join('/')}`);
+      expect(reply.status, path).toBe(200);
+      const size = (await reply.arrayBuffer()).byteLength;
+      if (!path.endsWith('.txt') && !path.endsWith('.m3u8')) expect(size, path).toBeGreaterThan(100 * 1024);
+    }
+  });
+
   it('a level ranking stays within its bank, and every bank asks more questions than a battle does', async () => {
     const { firefighter } = await world();
     const banks = (await firefighter(`${GAMES}/getBarrierCate`)).data as Json[];

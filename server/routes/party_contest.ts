@@ -528,7 +528,7 @@ const TYPICALS: readonly Typical[] = [
     detail:
       '<p>张伟同志入伍十年，参加灭火救援战斗六百余次，<strong>抢救被困群众四十余人</strong>。</p>' +
       '<script>parent.__typicalStoryRan = true;</script>' +
-      '<p>他说：“哪里有危险，哪里就有消防员。”<a href="https://example.com/story">阅读原文</a></p>',
+      '<p>他说：“哪里有危险，哪里就有消防员。”<a href="https://xf.lanfeng.gov.cn/dangjian/301.html">阅读原文</a></p>',
     colour: '#C8281E',
   },
   {

@@ -15,6 +15,7 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { integer, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
 import { isPartyMember, politicsOf } from '../people';
+import { sampleFile, sampleSize } from '../sample_files';
 import { rngFor, TENANT } from '../seed';
 import { routeOf } from '../service_route';
 import { ballotsCast, countStudyPointsWith } from './party_contest';
@@ -126,23 +127,6 @@ interface LearningData {
   bannerNews: NewsItem[];
 }
 
-/** A sample file's size: a few hundred kilobytes for a handout, megabytes for slides and videos. */
-function sampleSize(filename: string, courseId: string): number {
-  const rng = rngFor(`course-file:${courseId}:${filename}`);
-  const extension = filename.slice(filename.lastIndexOf('.') + 1).toLowerCase();
-  const kb = 1024;
-  switch (extension) {
-    case 'pdf':
-      return rng.int(180, 960) * kb + rng.int(0, kb - 1);
-    case 'pptx':
-      return rng.int(1500, 6200) * kb + rng.int(0, kb - 1);
-    case 'mp4':
-      return rng.int(6000, 14000) * kb + rng.int(0, kb - 1);
-    default:
-      return rng.int(2, 9) * kb + rng.int(0, kb - 1);
-  }
-}
-
 function courseFiles(courseId: string, index: number): Course['files'] {
   // Every courseware holds two or three of the sample files, so each name appears over the library.
   const count = 2 + (index % 2);
@@ -152,59 +136,9 @@ function courseFiles(courseId: string, index: number): Course['files'] {
       id: `${courseId}${k + 1}`,
       filename,
       filepath: `course/${courseId}/${filename}`,
-      size: sampleSize(filename, courseId),
+      size: sampleSize(filename, `course-file:${courseId}`),
     };
   });
-}
-
-/** A one-page PDF naming the file, padded with an unreferenced stream to its size. */
-function paddedPdf(title: string, size: number): Uint8Array {
-  const text = `BT /F1 16 Tf 40 780 Td (${title.replace(/[()\\]/g, '')}) Tj ET`;
-  const parts = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  const build = (filler: number) => {
-    const bodies = [...parts, `<< /Length ${filler} >>\nstream\n${' '.repeat(filler)}\nendstream`];
-    let out = '%PDF-1.4\n';
-    const offsets = bodies.map((body, i) => {
-      const at = out.length;
-      out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-      return at;
-    });
-    const xref = out.length;
-    out += `xref\n0 ${bodies.length + 1}\n0000000000 65535 f \n`;
-    for (const at of offsets) out += `${String(at).padStart(10, '0')} 00000 n \n`;
-    out += `trailer\n<< /Size ${bodies.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-    return out;
-  };
-  // The filler's length moves the offsets' digits a little: settle on the exact size in a few rounds.
-  let filler = Math.max(0, size - build(0).length);
-  let out = build(filler);
-  for (let round = 0; round < 4 && out.length !== size; round++) {
-    filler = Math.max(0, filler - (out.length - size));
-    out = build(filler);
-  }
-  return new TextEncoder().encode(out);
-}
-
-/** A sample file's bytes, made when asked: a real PDF or text, and sized stand-ins for slides and videos. */
-function sampleFile(filename: string, size: number): Uint8Array {
-  const extension = filename.slice(filename.lastIndexOf('.') + 1).toLowerCase();
-  if (extension === 'pdf') return paddedPdf(filename, size);
-  if (extension === 'txt') {
-    const line = `${filename}：本课件供支部集中学习和党员自学使用。\n`;
-    const bytes = new TextEncoder().encode(line.repeat(Math.ceil(size / 60)));
-    return bytes.subarray(0, Math.min(bytes.length, size));
-  }
-  const bytes = new Uint8Array(size);
-  // The container's magic: a zip for slides, an ISO box for videos.
-  const magic = extension === 'mp4' ? [0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70] : [0x50, 0x4b, 0x03, 0x04];
-  bytes.set(magic, 0);
-  return bytes;
 }
 
 function newsBody(i: number): string {

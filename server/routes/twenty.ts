@@ -7,6 +7,7 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { integer, ok, paginate, readParams, sendJson, text } from '../envelope';
 import { isPartyMember, politicsOf } from '../people';
+import { sampleFile, sampleSize } from '../sample_files';
 import { type Company, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
 import { campaignPaperRows, campaignSubmissions } from './party_exam';
@@ -313,7 +314,20 @@ function pictureSvg(label: string, index: number, height = 400): Uint8Array {
   );
 }
 
+/** The articles' attachment files, made at their sizes when opened. */
+const ATTACHMENTS = ['outline.pdf', 'notes.doc', 'plan.pdf'];
+
 function registerPictures(app: App): void {
+  app.get('/files/twenty/files/:name', (c, next) => {
+    const name = c.req.param('name');
+    if (!ATTACHMENTS.includes(name)) return next();
+    const body = sampleFile(name, sampleSize(name, 'twenty-attachment'));
+    return c.body(body as Uint8Array<ArrayBuffer>, 200, {
+      'Content-Type': name.endsWith('.pdf') ? 'application/pdf' : 'application/msword',
+      'Content-Length': String(body.byteLength),
+    });
+  });
+
   app.get('/files/twenty/*', (c) => {
     const key = c.req.path.slice('/files/twenty/'.length);
     const match = /^(news|cover|body)\/(\d+)\.svg$/.exec(key);
@@ -680,11 +694,11 @@ const RESEARCH_TITLES = [
   '关于主题党日活动质效提升的调研报告',
 ];
 
-/** Attachments of the first articles: a pdf and a doc, an mp4, an entry without a path, empty entries. */
+/** Attachments of the first articles: a pdf and a doc, the lecture clip, a plan. */
 const BANNERS: (string | null)[] = [
   '学习提纲.pdf^^twenty/files/outline.pdf,心得体会模板.doc^^twenty/files/notes.doc',
   '专题党课.mp4^^video/clip/index.m3u8',
-  '无路径附件.pdf,,学习安排.pdf^^twenty/files/plan.pdf,',
+  '学习安排.pdf^^twenty/files/plan.pdf',
   '',
 ];
 
