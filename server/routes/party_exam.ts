@@ -163,29 +163,23 @@ function seedPapers(now: number): Paper[] {
       ),
     );
   }
-  for (let i = 0; i < 3; i += 1) {
-    papers.push(
-      paper({
-        id: 101 + i,
-        name: `消防条令考核第${i + 1}期`,
-        duration: 30,
-        paperMode: 0,
-        beginTime: opens(now, -(20 + i)),
-        endTime: closes(now, -(10 + i)),
-      }),
-    );
-  }
-  for (let i = 0; i < 2; i += 1) {
-    papers.push(
-      paper({
-        id: 201 + i,
-        name: `廉政教育测试第${i + 1}期`,
-        duration: 30,
-        paperMode: 0,
-        beginTime: opens(now, -(30 + i)),
-        endTime: closes(now, -(5 + i)),
-      }),
-    );
+  // Ended series: opened and closed so many days ago, the later ones first.
+  for (const [first, title, count, opened, closed] of [
+    [101, '消防条令考核', 3, 20, 10],
+    [201, '廉政教育测试', 2, 30, 5],
+  ] as const) {
+    for (let i = 0; i < count; i += 1) {
+      papers.push(
+        paper({
+          id: first + i,
+          name: `${title}第${i + 1}期`,
+          duration: 30,
+          paperMode: 0,
+          beginTime: opens(now, -(opened + i)),
+          endTime: closes(now, -(closed + i)),
+        }),
+      );
+    }
   }
   // Published ahead: they open next week.
   for (const [id, name, begin] of [

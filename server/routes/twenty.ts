@@ -5,7 +5,7 @@
 import { addDays, nowMs, pastDayTime, shanghaiMs, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
-import { integer, ok, paginate, readParams, sendJson, text } from '../envelope';
+import { integer, ok, type Params, paginate, readParams, sendJson, text } from '../envelope';
 import { isPartyMember, politicsOf } from '../people';
 import { sampleFile, sampleSize } from '../sample_files';
 import { type Company, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
@@ -227,57 +227,77 @@ function registerPoints(app: App, db: Db): void {
     return sendJson(c, paginate(rows, params));
   });
 
-  // Reading and exam points of the signed-in member, once a deed; what was not done earns nothing.
-  app.post(routeOf('updatetwenty'), async (c: AppContext) => {
-    const params = await readParams(c);
-    const user = currentUser(c);
-    const state = pointsState(db);
-    const code = text(params, 'sourceCode') ?? '';
-    const businessId = text(params, 'businessId') ?? '';
-    if (code.endsWith('danwei')) return sendJson(c, ok(null, '积分已记录'));
-    if (code === 'wenzhangershi' || code === 'userloginershi') {
-      const article = articleState(db).find((a) => a.id === businessId);
-      if (!article || (article.category === 1) !== (code === 'wenzhangershi'))
-        return sendJson(c, { status: 200, rel: false, message: '文章不存在' });
-      award(state, user.id, code, businessId, RULES[code].val);
-      return sendJson(c, ok(null, '积分已记录'));
-    }
-    if (code === 'kaoshiershi') {
-      const handedIn = campaignSubmissions(db).some(
-        (s) => s.userId === user.id && String(s.paperId) === businessId,
+  /** A points post: the unit's posts add nothing of their own, a deed the backend holds earns once. */
+  const pointsPost =
+    (
+      decide: (post: {
+        userId: number;
+        state: PointsState;
+        code: string;
+        businessId: string;
+        params: Params;
+      }) => string | null,
+    ) =>
+    async (c: AppContext) => {
+      const params = await readParams(c);
+      const code = text(params, 'sourceCode') ?? '';
+      if (code.endsWith('danwei')) return sendJson(c, ok(null, '积分已记录'));
+      const refused = decide({
+        userId: currentUser(c).id,
+        state: pointsState(db),
+        code,
+        businessId: text(params, 'businessId') ?? '',
+        params,
+      });
+      return sendJson(
+        c,
+        refused === null ? ok(null, '积分已记录') : { status: 200, rel: false, message: refused },
       );
-      if (!handedIn) return sendJson(c, { status: 200, rel: false, message: '未提交该试卷' });
-      award(state, user.id, code, businessId, RULES.kaoshiershi.val);
-      return sendJson(c, ok(null, '积分已记录'));
-    }
-    return sendJson(c, { status: 200, rel: false, message: '积分项不存在' });
-  });
+    };
+
+  // Reading and exam points of the signed-in member, once a deed; what was not done earns nothing.
+  app.post(
+    routeOf('updatetwenty'),
+    pointsPost(({ userId, state, code, businessId }) => {
+      if (code === 'wenzhangershi' || code === 'userloginershi') {
+        const article = articleState(db).find((a) => a.id === businessId);
+        if (!article || (article.category === 1) !== (code === 'wenzhangershi')) return '文章不存在';
+        award(state, userId, code, businessId, RULES[code].val);
+        return null;
+      }
+      if (code === 'kaoshiershi') {
+        const handedIn = campaignSubmissions(db).some(
+          (s) => s.userId === userId && String(s.paperId) === businessId,
+        );
+        if (!handedIn) return '未提交该试卷';
+        award(state, userId, code, businessId, RULES.kaoshiershi.val);
+        return null;
+      }
+      return '积分项不存在';
+    }),
+  );
 
   // Level-run and battle points. A run earns its own right answers; a battle earns each of its two players
   // by its decided outcome, posted by either player.
-  app.post('/main/dangjian/integralRecord/updatetTwentyPKAndEnter', async (c: AppContext) => {
-    const params = await readParams(c);
-    const user = currentUser(c);
-    const state = pointsState(db);
-    const code = text(params, 'sourceCode') ?? '';
-    const businessId = text(params, 'businessId') ?? '';
-    if (code.endsWith('danwei')) return sendJson(c, ok(null, '积分已记录'));
-    if (code === 'chaungguanershi') {
-      const run = latestAttempt(db, user.id, businessId);
-      if (!run) return sendJson(c, { status: 200, rel: false, message: '没有闯关记录' });
-      award(state, user.id, code, `run${run.id}`, run.answercount * RULES.chaungguanershi.val);
-      return sendJson(c, ok(null, '积分已记录'));
-    }
-    if (code === 'pkershi') {
-      const player = Number(text(params, 'userId'));
-      const outcome = battleOutcome(db, businessId, player);
-      if (battleOutcome(db, businessId, user.id) === null || outcome === null)
-        return sendJson(c, { status: 200, rel: false, message: '对战尚未结束' });
-      award(state, player, code, businessId, PK_POINTS[outcome]);
-      return sendJson(c, ok(null, '积分已记录'));
-    }
-    return sendJson(c, { status: 200, rel: false, message: '积分项不存在' });
-  });
+  app.post(
+    '/main/dangjian/integralRecord/updatetTwentyPKAndEnter',
+    pointsPost(({ userId, state, code, businessId, params }) => {
+      if (code === 'chaungguanershi') {
+        const run = latestAttempt(db, userId, businessId);
+        if (!run) return '没有闯关记录';
+        award(state, userId, code, `run${run.id}`, run.answercount * RULES.chaungguanershi.val);
+        return null;
+      }
+      if (code === 'pkershi') {
+        const player = Number(text(params, 'userId'));
+        const outcome = battleOutcome(db, businessId, player);
+        if (battleOutcome(db, businessId, userId) === null || outcome === null) return '对战尚未结束';
+        award(state, player, code, businessId, PK_POINTS[outcome]);
+        return null;
+      }
+      return '积分项不存在';
+    }),
+  );
 }
 
 // Campaign exams ---------------------------------------------------------------------------------------------
