@@ -466,7 +466,7 @@ test('the party area’s deeper screens: exam statistics, a ballot, a survey’s
 
   // The exam statistics: a paper's units, then a unit's members.
   await pushScreen(page, 'ThePartyLearnStatistics');
-  await top(page).getByText('已结束考试第1期').click();
+  await top(page).getByText('消防条令考核第1期').click();
   await expect(top(page).getByRole('heading', { name: '考试完成率/及格率' })).toBeVisible();
   found.LearnStatisticsInfo = await scanned(page);
   await top(page).getByRole('row').nth(1).click();
@@ -489,8 +489,11 @@ test('the party area’s deeper screens: exam statistics, a ballot, a survey’s
     menuId: partyMenuId(),
   });
   await top(page).getByRole('button', { name: '分析统计' }).click();
-  await top(page).getByText('已结束(5)').click();
-  await top(page).getByText('参与率：0.00%').click();
+  await top(page).getByText('已结束(3)').click();
+  await top(page)
+    .getByText(/^答卷人数：\d+人$/)
+    .first()
+    .click();
   const detail = top(page).getByTestId('statistics-detail');
   await detail.getByRole('tab', { name: '占比分析' }).click();
   await expect(detail.getByTestId('data-statistics')).toBeVisible();

@@ -244,7 +244,7 @@ test('a hand-in refused without a message says so, shows the time it had and kee
   await start(page, backend);
   await backend.script({ path: routeOf('saveUserPaper'), body: JSON.stringify({ status: 200, rel: false }) });
   await pushScreen(page, 'PartyLearnStart', {
-    arguments: { type: '0', name: '空白试卷', id: 6, endTime: '2099-01-01 00:00:00', duration: 30 },
+    arguments: { type: '0', name: '空白试卷', id: 1, endTime: '2099-01-01 00:00:00', duration: 30 },
   });
   const exam = top(page);
   await answerFirstFour(exam);
@@ -268,7 +268,7 @@ test('a hand-in refused without a message says so, shows the time it had and kee
     .toBe(1);
   const [save] = await backend.requests({ path: routeOf('saveUserPaperUnfinished') });
   const [m, s] = shown!.split(':').map(Number);
-  expect(JSON.parse(String(save.body))).toMatchObject({ paperId: '6', remaining: m * 60 + s });
+  expect(JSON.parse(String(save.body))).toMatchObject({ paperId: '1', remaining: m * 60 + s });
 });
 
 test('the reminder of an attempt is not raised over the screen the member went back to', async ({

@@ -205,4 +205,6 @@ test('statistics: tab counts at the start, rates, scores and pies that count the
     }
   }
   await page.screenshot({ path: `${SHOTS}/survey-pies.png` });
+  await second.locator('[data-labels]').last().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/survey-pies-marks.png` });
 });

@@ -43,6 +43,23 @@ async function openHome(page: Page) {
   await expect(page.getByRole('heading', { name: '二十大学习主题专栏' })).toBeVisible();
 }
 
+const HOME_NEWS = [
+  '金融街站开展二十大精神宣讲',
+  '东城特勤中队组织党员重温入党誓词',
+  '金融街站召开专题组织生活会',
+  '白塔寺站开展“学习二十大 永远跟党走”主题党日活动',
+];
+const HOME_RESEARCH = [
+  '关于基层消防救援站党支部标准化建设的调研报告',
+  '关于消防员思想政治工作现状的调研',
+  '关于党员先锋模范作用发挥情况的调研',
+  '关于“三会一课”制度落实情况的调研报告',
+  '关于新时代消防救援队伍作风建设的调研',
+  '关于提升基层党组织组织力的调研与思考',
+];
+/** Any one of the titles, whole. */
+const oneOf = (titles: string[]) => new RegExp(`^(${titles.join('|')})$`);
+
 const count = async (backend: Backend, path: string) => (await backend.requests({ path })).length;
 const bodies = async (backend: Backend, path: string) =>
   (await backend.requests({ path })).map((r) => JSON.parse(r.body) as Record<string, unknown>);
@@ -56,9 +73,9 @@ test('the home asks for its sections at once; the drawer opens the paper, and th
   const home = top(page);
   await expect(home.getByTestId('twenty-figures')).toContainText('7待完成考试');
   await expect(home.getByText('考试学习')).toBeVisible();
-  // Every section shows its rows.
-  await expect(home.getByText(/^学习动态：/)).toHaveCount(4);
-  await expect(home.getByText(/^调研文章：/)).toHaveCount(6);
+  // Every section shows its rows: the four latest news, the six latest research articles, six materials.
+  await expect(home.getByText(oneOf(HOME_NEWS))).toHaveCount(4);
+  await expect(home.getByText(oneOf(HOME_RESEARCH))).toHaveCount(6);
   await expect(home.getByText(/^学习资料第\d+期/)).toHaveCount(6);
   // The two requests of each loader run side by side and may arrive in either order.
   const limits = async (path: string, read: (r: { query: Record<string, string>; body: string }) => string) =>
@@ -163,7 +180,8 @@ test('a material read before lists its good answers; a video plays its path and 
   const standIn = top(page).getByTestId('good-answers').getByTestId('avatar-fallback').locator('img').first();
   await expect(standIn).toBeVisible();
   await expect(standIn).toHaveAttribute('src', /person_default|^data:image\/png/);
-  expect(await standIn.boundingBox()).toMatchObject({ width: 45, height: 45 });
+  // Polled: the pushed page slides in, and its boxes stand still only once it has arrived.
+  await expect.poll(() => standIn.boundingBox()).toMatchObject({ width: 45, height: 45 });
   await page.screenshot({ path: `${SHOTS}/material_answers.png` });
   await page.goBack();
   await page.goBack();
