@@ -6,6 +6,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHint } from './scripts/compile_hint.mjs';
 import { firstScreensChunk } from './scripts/first_screens_chunk.mjs';
 import { precacheScope } from './scripts/precache_scope.mjs';
 import { signInPreload } from './scripts/sign_in_preload.mjs';
@@ -73,26 +74,6 @@ function overlayRender() {
       )
         return ours;
       return null;
-    },
-  };
-}
-
-/**
- * Marks the chunk of the app's entry (`entry`) for V8's eager compile: nearly every function in it runs while
- * the app starts, and compiled on a background thread as the file streams in they are not compiled lazily,
- * one at a time, on the main thread during the start.
- */
-function compileHint(entry: RegExp): Plugin {
-  return {
-    name: 'lanfeng-compile-hint',
-    apply: 'build',
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const file of Object.values(bundle))
-          if (file.type === 'chunk' && file.modules && Object.keys(file.modules).some((id) => entry.test(id)))
-            file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
-      },
     },
   };
 }
@@ -238,7 +219,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     testTimeout: 20000,
     // Console output of a test is shown only when it fails.

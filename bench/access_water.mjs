@@ -11,7 +11,6 @@ const runs = Number(process.env.BENCH_RUNS ?? 3);
 const SOURCES = 2000;
 const PASSAGES = 999;
 const ACCOUNT = { username: '13800000001', password: 'Lf@123456' };
-const ms = (v) => `${v.toFixed(0)} ms`;
 const envelope = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
 
 function sourcesBody() {
@@ -101,9 +100,8 @@ await screenBench({
   outDir,
   runs,
   measure: (browser, baseUrl) => measure(browser, baseUrl, sources, passages),
-  report: (median, results) => {
-    const fig = (key) => ms(median(key));
-    console.log(`gate and water-source screens, 4x CPU throttling, median of ${runs}:`);
+  report: (_median, results, fig) => {
+    console.log(`gate and water-source screens, 4x CPU throttling, median (min–max) of ${runs}:`);
     console.log(
       `  water-source map with ${SOURCES} markers (request, decode, every marker drawn): ${fig('openMap')}`,
     );

@@ -4,9 +4,20 @@
 // number of runs.
 
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+import { framesLine } from './frames.mjs';
+import {
+  build,
+  clickTimed,
+  loadWatch,
+  median,
+  post,
+  root,
+  signedInPage,
+  spread,
+  timed,
+  withBrowser,
+  withServer,
+} from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-approval-dist');
 const tasks = process.env.BENCH_TASKS ?? '2000';
@@ -36,14 +47,11 @@ async function measure(browser, baseUrl) {
   const cardsRendered = await page
     .locator('.lf-route:last-child [data-testid="approval-tab-0"] .approval-card')
     .count();
-  const tabSwitch = await timed(
-    page,
-    () => page.locator('.lf-route:last-child [role="tab"]').nth(1).click(),
-    () => {
-      const panel = document.querySelector('.lf-route:last-child [data-testid="approval-tab-1"]');
-      return panel !== null && panel.offsetParent !== null && panel.querySelector('.approval-card') !== null;
-    },
-  );
+  // The tab is found first; the figure is the page's own, from the click to the tab's first card drawn.
+  const tabSwitch = await clickTimed(page, page.locator('.lf-route:last-child [role="tab"]').nth(1), () => {
+    const panel = document.querySelector('.lf-route:last-child [data-testid="approval-tab-1"]');
+    return panel !== null && panel.offsetParent !== null && panel.querySelector('.approval-card') !== null;
+  });
   await page.locator('.lf-route:last-child [role="tab"]').nth(0).click();
   await page.waitForTimeout(500);
 
@@ -66,62 +74,40 @@ async function measure(browser, baseUrl) {
       }),
   );
   await context.close();
-  const sorted = [...frames].sort((a, b) => a - b);
-  return {
-    firstCard,
-    tabSwitch,
-    cardsRendered,
-    frameP50: sorted[Math.floor(sorted.length / 2)],
-    frameP95: sorted[Math.floor(sorted.length * 0.95)],
-    frameMax: sorted.at(-1),
-  };
+  return { firstCard, tabSwitch, cardsRendered, frames };
 }
 
 async function main() {
   console.log('building the app (with the test hook, for navigation) …');
   build({ outDir, testHook: true, logLevel: 'error' });
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
-    return;
-  }
-  const { child, ready } = startServer({
-    dist: outDir,
-    test: true,
-    env: { ...process.env, WORKFLOW_BENCH_TASKS: tasks },
-  });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const baseUrl = await ready;
-    const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
-    const t0 = performance.now();
-    const res = await fetch(`${baseUrl}main/kwact/runJob/getTodoTask?workType=0&type=0`, {
-      headers: { authorization: reply.Authorization },
-    });
-    const text = await res.text();
-    const serverMs = performance.now() - t0;
-    const t1 = performance.now();
-    const rows = JSON.parse(text).data.rows;
-    const parseMs = performance.now() - t1;
-    console.log(
-      `pending tab answer: ${rows.length} tasks, ${(text.length / 1024).toFixed(0)} KB, ${ms(serverMs)} to answer (first answer seeds the data), ${ms(parseMs)} to parse in node`,
-    );
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl));
-    const pick = (key) => results.map((r) => r[key]);
-    console.log(`runs: ${runs}, CPU throttled 4x, 390 × 844`);
-    console.log(
-      `time to the first card:        ${ms(median(pick('firstCard')))} (median; ${pick('firstCard').map(ms).join(', ')})`,
-    );
-    console.log(`cards in the DOM at open:      ${median(pick('cardsRendered'))} of ${rows.length}`);
-    console.log(`tab switch to 已处理:           ${ms(median(pick('tabSwitch')))} (median)`);
-    console.log(
-      `scroll frames: p50 ${ms(median(pick('frameP50')))}, p95 ${ms(median(pick('frameP95')))}, max ${ms(median(pick('frameMax')))} (medians of the runs)`,
-    );
-  } finally {
-    await browser.close();
-    child.kill();
-  }
+  const server = { dist: outDir, test: true, env: { ...process.env, WORKFLOW_BENCH_TASKS: tasks } };
+  await withBrowser((browser) =>
+    withServer(server, async (baseUrl) => {
+      const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
+      const t0 = performance.now();
+      const res = await fetch(`${baseUrl}main/kwact/runJob/getTodoTask?workType=0&type=0`, {
+        headers: { authorization: reply.Authorization },
+      });
+      const text = await res.text();
+      const serverMs = performance.now() - t0;
+      const t1 = performance.now();
+      const rows = JSON.parse(text).data.rows;
+      const parseMs = performance.now() - t1;
+      console.log(
+        `pending tab answer: ${rows.length} tasks, ${(text.length / 1024).toFixed(0)} KB, ${ms(serverMs)} to answer (first answer seeds the data), ${ms(parseMs)} to parse in node`,
+      );
+      const load = loadWatch();
+      const results = [];
+      for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl));
+      const pick = (key) => results.map((r) => r[key]);
+      console.log(`runs: ${runs}, CPU throttled 4x, 390 × 844; median (min–max)`);
+      console.log(`time to the first card:        ${spread(pick('firstCard'))}`);
+      console.log(`cards in the DOM at open:      ${median(pick('cardsRendered'))} of ${rows.length}`);
+      console.log(`tab switch to 已处理, in the page: ${spread(pick('tabSwitch'))}`);
+      console.log(`scroll frames, all runs:       ${framesLine(results.flatMap((r) => r.frames))}`);
+      console.log(load());
+    }),
+  );
 }
 
 await main();

@@ -6,14 +6,16 @@
 import { join } from 'node:path';
 import {
   build,
-  launchBrowser,
+  loadWatch,
   median,
   post,
   root,
   signedInPage,
-  startServer,
+  spread,
   tapTimed,
   timed,
+  withBrowser,
+  withServer,
 } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-attendance-dist');
@@ -163,13 +165,8 @@ async function measure(browser, baseUrl, first) {
 export async function measureTree({ browser, runs = 3 }) {
   console.log('building the app (with the test hook, for navigation) …');
   build({ outDir, testHook: true, logLevel: 'error' });
-  const { child, ready } = startServer({
-    dist: outDir,
-    test: true,
-    env: { ...process.env, ATTENDANCE_BENCH_SCALE: scale },
-  });
-  try {
-    const baseUrl = await ready;
+  const server = { dist: outDir, test: true, env: { ...process.env, ATTENDANCE_BENCH_SCALE: scale } };
+  return withServer(server, async (baseUrl) => {
     // The size of the tree answer the app decodes.
     const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
     const t0 = performance.now();
@@ -197,50 +194,45 @@ export async function measureTree({ browser, runs = 3 }) {
       `  tree answer: ${(text.length / 1024 / 1024).toFixed(1)} MB, backend ${ms(serverMs)} (first, uncached)`,
     );
 
+    const load = loadWatch();
     const results = [];
     for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl, i === 0));
-    const pick = (key) => median(results.map((r) => r[key]));
-    console.log(`\nHeadless Chromium, 390x844, 4x CPU throttling, median of ${runs} runs:`);
+    const values = (key) => results.map((r) => r[key]);
+    const pick = (key) => median(values(key));
+    const fig = (key) => spread(values(key));
+    console.log(`\nHeadless Chromium, 390x844, 4x CPU throttling, median (min–max) of ${runs} runs:`);
     console.log(
-      `  open the tree (request, decode, first rows): ${ms(pick('open'))}  (${results[0].rowsAtOpen} rows at open)`,
+      `  open the tree (request, decode, first rows): ${fig('open')}  (${results[0].rowsAtOpen} rows at open)`,
     );
-    console.log(`    of which the request (backend and transfer):  ${ms(pick('request'))}`);
+    console.log(`    of which the request (backend and transfer):  ${fig('request')}`);
     console.log(`  first open (backend computing the day):      ${ms(results[0].open)}`);
-    console.log(`  expand one unit:                             ${ms(pick('expandOne'))}`);
+    console.log(`  expand one unit:                             ${fig('expandOne')}`);
     const allExpands = results.flatMap((r) => r.expands);
     if (allExpands.length)
-      console.log(
-        `  further expands (median / max of ${allExpands.length}):      ${ms(median(allExpands))} / ${ms(Math.max(...allExpands))}`,
-      );
+      console.log(`  further expands (${allExpands.length}):                  ${spread(allExpands)}`);
     const inPageExpands = results.flatMap((r) => r.expandsInPage);
     console.log(
-      `  in the page, click to the grown frame drawn: first ${ms(pick('expandOneInPage'))}, further (median / max) ${ms(median(inPageExpands))} / ${ms(Math.max(...inPageExpands))}`,
+      `  in the page, click to the grown frame drawn: first ${fig('expandOneInPage')}, further ${spread(inPageExpands)}`,
     );
-    console.log(`  scroll the tree to its end:                  ${ms(pick('scroll'))}`);
+    console.log(`  scroll the tree to its end:                  ${fig('scroll')}`);
     console.log(
-      `  person list of ${results[0].persons} persons, first rows:    ${ms(pick('personList'))}  (${results[0].personsRendered} rows in the DOM)`,
+      `  person list of ${results[0].persons} persons, first rows:    ${fig('personList')}  (${results[0].personsRendered} rows in the DOM)`,
     );
-    console.log(`  jump to the middle of the person list:       ${ms(pick('personScroll'))}`);
+    console.log(`  jump to the middle of the person list:       ${fig('personScroll')}`);
+    console.log(`  ${load()}`);
     return {
       expandOne: pick('expandOne'),
       expands: median(allExpands),
       expandsMax: Math.max(...allExpands),
       expandOneInPage: pick('expandOneInPage'),
       expandsInPage: median(inPageExpands),
+      runs: { expandOneInPage: values('expandOneInPage'), expandsInPage: inPageExpands },
     };
-  } finally {
-    child.kill('SIGTERM');
-  }
+  });
 }
 
 async function main() {
-  const browser = await launchBrowser();
-  if (!browser) return;
-  try {
-    await measureTree({ browser, runs: Number(process.env.BENCH_RUNS ?? 3) });
-  } finally {
-    await browser.close();
-  }
+  await withBrowser((browser) => measureTree({ browser, runs: Number(process.env.BENCH_RUNS ?? 3) }));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await main();

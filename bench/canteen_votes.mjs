@@ -9,7 +9,6 @@ const outDir = join(root, 'node_modules', '.cache', 'bench-canteen-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const RECORDS = 1000;
 const ACCOUNT = { username: '13800000001', password: 'Lf@123456' };
-const ms = (v) => `${v.toFixed(0)} ms`;
 const envelope = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
 
 const SECTIONS = [
@@ -79,10 +78,9 @@ await screenBench({
   outDir,
   runs,
   measure: (browser, baseUrl) => measure(browser, baseUrl, body),
-  report: (median) => {
-    const fig = (key) => ms(median(key));
+  report: (_median, _results, fig) => {
     console.log(
-      `canteen vote results, ${RECORDS} submissions of three sections, 4x CPU throttling, median of ${runs}:`,
+      `canteen vote results, ${RECORDS} submissions of three sections, 4x CPU throttling, median (min–max) of ${runs}:`,
     );
     console.log(`  open the results (request, decode, three section tables): ${fig('openResults')}`);
     console.log(`  "详细数据" with every submission drawn: ${fig('details')}`);

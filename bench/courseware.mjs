@@ -47,8 +47,8 @@ await screenBench({
   outDir,
   runs,
   measure: (browser, baseUrl) => measure(browser, baseUrl, body),
-  report: (median) => {
-    console.log(`courseware, 4x CPU throttling, median of ${runs}:`);
-    console.log(`  library of ${ITEMS} items (one request) drawn: ${median('shown').toFixed(0)} ms`);
+  report: (_median, _results, fig) => {
+    console.log(`courseware, 4x CPU throttling, median (min–max) of ${runs}:`);
+    console.log(`  library of ${ITEMS} items (one request) drawn: ${fig('shown')}`);
   },
 });

@@ -4,7 +4,18 @@
 // BENCH_SCALE overrides the size ("500x20000"), BENCH_RUNS the runs.
 
 import { join } from 'node:path';
-import { build, launchBrowser, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+import {
+  build,
+  clickTimed,
+  loadWatch,
+  post,
+  root,
+  signedInPage,
+  spread,
+  timed,
+  withBrowser,
+  withServer,
+} from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-data-panel-dist');
 const scale = process.env.BENCH_SCALE ?? '500x20000';
@@ -37,10 +48,11 @@ async function measure(browser, baseUrl, first) {
   const unitsAtOpen = await top().locator('.summary-unit').count();
   const switches = [];
   for (const label of [...TABS.slice(1), TABS[0]]) {
+    // The tab is found first; the figure is the page's own, from the click to the tab drawn.
     switches.push(
-      await timed(
+      await clickTimed(
         page,
-        () => top().getByRole('tab', { name: label, exact: true }).click(),
+        top().getByRole('tab', { name: label, exact: true }),
         (name) =>
           document.querySelector(`.lf-route:last-child [role="tab"][aria-selected="true"]`)?.textContent ===
           name,
@@ -55,39 +67,26 @@ async function measure(browser, baseUrl, first) {
 export async function measureDataPanel({ browser, runs = 3 }) {
   console.log('building the app (with the test hook, for navigation) …');
   build({ outDir, testHook: true, logLevel: 'error' });
-  const { child, ready } = startServer({
-    dist: outDir,
-    test: true,
-    env: { ...process.env, ATTENDANCE_BENCH_SCALE: scale },
-  });
-  try {
-    const baseUrl = await ready;
+  const server = { dist: outDir, test: true, env: { ...process.env, ATTENDANCE_BENCH_SCALE: scale } };
+  await withServer(server, async (baseUrl) => {
+    const load = loadWatch();
     const results = [];
     for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl, i === 0));
     const all = results.flatMap((r) => r.switches);
     console.log(
-      `\nCategory list at scale ${scale}, headless Chromium, 390x844, 4x CPU, median of ${runs} runs:`,
+      `\nCategory list at scale ${scale}, headless Chromium, 390x844, 4x CPU, median (min–max) of ${runs} runs:`,
     );
     console.log(
-      `  open the list (request, decode, first cards): ${ms(median(results.map((r) => r.open)))}  (${results[0].unitsAtOpen} unit cards)`,
+      `  open the list (request, decode, first cards): ${spread(results.map((r) => r.open))}  (${results[0].unitsAtOpen} unit cards)`,
     );
     console.log(`  first open (backend computing the day):       ${ms(results[0].open)}`);
-    console.log(
-      `  switch a tab (median / max of ${all.length}):        ${ms(median(all))} / ${ms(Math.max(...all))}`,
-    );
-  } finally {
-    child.kill('SIGTERM');
-  }
+    console.log(`  switch a tab, in the page (${all.length} switches):  ${spread(all)}`);
+    console.log(`  ${load()}`);
+  });
 }
 
 async function main() {
-  const browser = await launchBrowser();
-  if (!browser) return;
-  try {
-    await measureDataPanel({ browser, runs: Number(process.env.BENCH_RUNS ?? 3) });
-  } finally {
-    await browser.close();
-  }
+  await withBrowser((browser) => measureDataPanel({ browser, runs: Number(process.env.BENCH_RUNS ?? 3) }));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await main();

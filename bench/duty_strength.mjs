@@ -4,9 +4,17 @@
 // vehicle cards. Prints figures only. BENCH_SCALE overrides the size ("500x3000"), BENCH_RUNS the runs.
 
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+import {
+  build,
+  loadWatch,
+  post,
+  root,
+  signedInPage,
+  spread,
+  timed,
+  withBrowser,
+  withServer,
+} from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-duty-strength-dist');
 const scale = process.env.BENCH_SCALE ?? '500x3000';
@@ -68,50 +76,40 @@ async function measure(browser, baseUrl) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
-    return;
-  }
   console.log('building the app (with the test hook, for navigation) …');
   build({ outDir, testHook: true, logLevel: 'error' });
-  const { child, ready } = startServer({
-    dist: outDir,
-    test: true,
-    env: { ...process.env, DUTY_CAR_BENCH_SCALE: scale },
-  });
-  try {
-    const baseUrl = await ready;
-    const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
-    const t0 = performance.now();
-    const res = await fetch(`${baseUrl}main/kwbase/collect/collectVehicleData`, {
-      method: 'POST',
-      headers: { authorization: reply.Authorization, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ groupCol: 'stateDcode', whereCol: {}, buildTree: 1, needDataList: 1 }),
-    });
-    const text = await res.text();
-    const answerMs = performance.now() - t0;
-    const total = JSON.parse(text).data.reduce((n, g) => n + g.num, 0);
-    console.log(`\nDuty vehicle strength at scale ${scale}: ${total} fire engines`);
-    console.log(
-      `  state count answer (with its vehicles): ${(text.length / 1024 / 1024).toFixed(1)} MB, ${ms(answerMs)}`,
-    );
+  const server = { dist: outDir, test: true, env: { ...process.env, DUTY_CAR_BENCH_SCALE: scale } };
+  await withBrowser((browser) =>
+    withServer(server, async (baseUrl) => {
+      const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
+      const t0 = performance.now();
+      const res = await fetch(`${baseUrl}main/kwbase/collect/collectVehicleData`, {
+        method: 'POST',
+        headers: { authorization: reply.Authorization, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ groupCol: 'stateDcode', whereCol: {}, buildTree: 1, needDataList: 1 }),
+      });
+      const text = await res.text();
+      const answerMs = performance.now() - t0;
+      const total = JSON.parse(text).data.reduce((n, g) => n + g.num, 0);
+      console.log(`\nDuty vehicle strength at scale ${scale}: ${total} fire engines`);
+      console.log(
+        `  state count answer (with its vehicles): ${(text.length / 1024 / 1024).toFixed(1)} MB, ${ms(answerMs)}`,
+      );
 
-    const browser = await chromium.launch({ executablePath });
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl));
-    await browser.close();
-    const pick = (key) => ms(median(results.map((r) => r[key])));
-    console.log(`\nHeadless Chromium, 390x844, 4x CPU throttling, median of ${runs} runs:`);
-    console.log(`  open the home to the tiles:             ${pick('tiles')}`);
-    console.log(
-      `  expand a unit of the tree:              ${pick('expand')}  (${results[0].unitsShown} units shown)`,
-    );
-    console.log(`  open a type to its sub-types:           ${pick('typeLevel')}`);
-    console.log(`  drill to a level of vehicle cards:      ${pick('cards')}  (${results[0].drawn} cards)`);
-  } finally {
-    child.kill('SIGTERM');
-  }
+      const load = loadWatch();
+      const results = [];
+      for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl));
+      const pick = (key) => spread(results.map((r) => r[key]));
+      console.log(`\nHeadless Chromium, 390x844, 4x CPU throttling, median (min–max) of ${runs} runs:`);
+      console.log(`  open the home to the tiles:             ${pick('tiles')}`);
+      console.log(
+        `  expand a unit of the tree:              ${pick('expand')}  (${results[0].unitsShown} units shown)`,
+      );
+      console.log(`  open a type to its sub-types:           ${pick('typeLevel')}`);
+      console.log(`  drill to a level of vehicle cards:      ${pick('cards')}  (${results[0].drawn} cards)`);
+      console.log(`  ${load()}`);
+    }),
+  );
 }
 
 await main();

@@ -11,7 +11,6 @@ const runs = Number(process.env.BENCH_RUNS ?? 3);
 const UNITS = 200;
 const MEMBERS = 300;
 const ACCOUNT = { username: '13800000002', password: 'Lf@123456' };
-const ms = (v) => `${v.toFixed(0)} ms`;
 const envelope = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
 
 const PAPER = { id: 301, name: '已结束考试第1期', paperMode: 0, score: 100, topicCount: 5, duration: 30 };
@@ -87,9 +86,8 @@ await screenBench({
   outDir,
   runs,
   measure: (browser, baseUrl) => measure(browser, baseUrl, bodies),
-  report: (median) => {
-    const fig = (key) => ms(median(key));
-    console.log(`exam statistics, 4x CPU throttling, median of ${runs}:`);
+  report: (_median, _results, fig) => {
+    console.log(`exam statistics, 4x CPU throttling, median (min–max) of ${runs}:`);
     console.log(`  a paper's statistics of ${UNITS} units (push to every row drawn): ${fig('units')}`);
     console.log(
       `  a unit's participants tab of ${MEMBERS} members (tap to every row drawn): ${fig('members')}`,

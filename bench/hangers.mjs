@@ -10,7 +10,6 @@ const outDir = join(root, 'node_modules', '.cache', 'bench-hangers-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const RACKS = 9999;
 const ACCOUNT = { username: '13800000001', password: 'Lf@123456' };
-const ms = (v) => `${v.toFixed(0)} ms`;
 
 function racksBody() {
   const rows = Array.from({ length: RACKS }, (_, i) => ({
@@ -80,10 +79,9 @@ await screenBench({
   outDir,
   runs,
   measure: (browser, baseUrl) => measure(browser, baseUrl, body),
-  report: (median, results) => {
-    const fig = (key) => ms(median(key));
+  report: (_median, results, fig) => {
     console.log(
-      `drying-rack lists with ${RACKS} racks (${(body.length / 1024 / 1024).toFixed(1)} MB reply), 4x CPU throttling, median of ${runs}:`,
+      `drying-rack lists with ${RACKS} racks (${(body.length / 1024 / 1024).toFixed(1)} MB reply), 4x CPU throttling, median (min–max) of ${runs}:`,
     );
     console.log(`  filtered list open (request, decode, first cards): ${fig('openList')}`);
     console.log(`  cards drawn at open: ${results[0].cardsDrawn}`);

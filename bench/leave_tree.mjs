@@ -7,14 +7,17 @@
 import { join } from 'node:path';
 import {
   build,
-  launchBrowser,
-  median,
+  clickTimed,
+  loadWatch,
   post,
+  pressTimed,
   root,
   signedInPage,
-  startServer,
+  spread,
   tapTimed,
   timed,
+  withBrowser,
+  withServer,
 } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-leave-dist');
@@ -77,17 +80,15 @@ async function measure(browser, baseUrl) {
   );
   const field = top().getByRole('searchbox').first();
   await field.fill('王伟');
-  const filter = await timed(
-    page,
-    () => field.press('Enter'),
-    () =>
-      [...document.querySelectorAll('.lf-route:last-child .vaction-person')].every((r) =>
-        r.textContent.includes('王伟'),
-      ),
+  // The field and the button are found first; these two figures are the page's own.
+  const filter = await pressTimed(page, field, 'Enter', () =>
+    [...document.querySelectorAll('.lf-route:last-child .vaction-person')].every((r) =>
+      r.textContent.includes('王伟'),
+    ),
   );
-  const clear = await timed(
+  const clear = await clickTimed(
     page,
-    () => top().getByRole('button', { name: '取消' }).click(),
+    top().getByRole('button', { name: '取消' }),
     () => document.querySelectorAll('.lf-route:last-child .vaction-person').length > 5,
   );
   const personsRendered = await top().locator('.vaction-person').count();
@@ -105,74 +106,64 @@ async function measure(browser, baseUrl) {
 }
 
 async function main() {
-  const browser = await launchBrowser();
-  if (!browser) return;
   console.log('building the app (with the test hook, for navigation) …');
   build({ outDir, testHook: true, logLevel: 'error' });
-  const { child, ready } = startServer({
-    dist: outDir,
-    test: true,
-    env: { ...process.env, LEAVE_BENCH_SCALE: scale },
-  });
-  try {
-    const baseUrl = await ready;
-    const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
-    const headers = { authorization: reply.Authorization };
-    const t0 = performance.now();
-    const tree = await (
-      await fetch(
-        `${baseUrl}main/kwattendance/leave/getOrgLeaveList?startTime=${DAY}&fire_level_required=2`,
-        {
+  const server = { dist: outDir, test: true, env: { ...process.env, LEAVE_BENCH_SCALE: scale } };
+  await withBrowser((browser) =>
+    withServer(server, async (baseUrl) => {
+      const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
+      const headers = { authorization: reply.Authorization };
+      const t0 = performance.now();
+      const tree = await (
+        await fetch(
+          `${baseUrl}main/kwattendance/leave/getOrgLeaveList?startTime=${DAY}&fire_level_required=2`,
+          { headers },
+        )
+      ).text();
+      const treeMs = performance.now() - t0;
+      const t1 = performance.now();
+      const people = await (
+        await fetch(`${baseUrl}main/kwattendance/api/leave/getTjUserLeaveByParams?companyId=${COMPANY}`, {
           headers,
-        },
-      )
-    ).text();
-    const treeMs = performance.now() - t0;
-    const t1 = performance.now();
-    const people = await (
-      await fetch(`${baseUrl}main/kwattendance/api/leave/getTjUserLeaveByParams?companyId=${COMPANY}`, {
-        headers,
-      })
-    ).text();
-    const peopleMs = performance.now() - t1;
-    let units = 0;
-    const walk = (n) => {
-      units++;
-      for (const c of n.children ?? []) walk(c);
-    };
-    walk(JSON.parse(tree).data.rows[0]);
-    console.log(
-      `\nLeave tree at scale ${scale}: ${units} units; person search: ${JSON.parse(people).data.length} persons`,
-    );
-    console.log(
-      `  tree answer ${(tree.length / 1024).toFixed(0)} KB in ${ms(treeMs)}; persons ${(people.length / 1024).toFixed(0)} KB in ${ms(peopleMs)}`,
-    );
+        })
+      ).text();
+      const peopleMs = performance.now() - t1;
+      let units = 0;
+      const walk = (n) => {
+        units++;
+        for (const c of n.children ?? []) walk(c);
+      };
+      walk(JSON.parse(tree).data.rows[0]);
+      console.log(
+        `\nLeave tree at scale ${scale}: ${units} units; person search: ${JSON.parse(people).data.length} persons`,
+      );
+      console.log(
+        `  tree answer ${(tree.length / 1024).toFixed(0)} KB in ${ms(treeMs)}; persons ${(people.length / 1024).toFixed(0)} KB in ${ms(peopleMs)}`,
+      );
 
-    const runs = Number(process.env.BENCH_RUNS ?? 3);
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl));
-    const pick = (key) => median(results.map((r) => r[key]));
-    const allExpands = results.flatMap((r) => r.expands);
-    console.log(`\nHeadless Chromium, 390x844, 4x CPU throttling, median of ${runs} runs:`);
-    console.log(
-      `  open the leave tree (request, decode, rows):  ${ms(pick('open'))}  (${results[0].rowsAtOpen} rows)`,
-    );
-    console.log(
-      `  expand a unit (median / max of ${allExpands.length}):       ${ms(median(allExpands))} / ${ms(Math.max(...allExpands))}`,
-    );
-    const inPage = results.flatMap((r) => r.expandsInPage);
-    console.log(
-      `    in the page, click to the grown frame drawn: first ${ms(median(results.map((r) => r.expandsInPage[0])))}, median / max ${ms(median(inPage))} / ${ms(Math.max(...inPage))}`,
-    );
-    console.log(`  open the person search, first rows:           ${ms(pick('search'))}`);
-    console.log(`  filter by a name:                             ${ms(pick('filter'))}`);
-    console.log(
-      `  all persons again after "取消":               ${ms(pick('clear'))}  (${results[0].personsRendered} rows in the DOM)`,
-    );
-  } finally {
-    child.kill('SIGTERM');
-    await browser.close();
-  }
+      const runs = Number(process.env.BENCH_RUNS ?? 3);
+      const load = loadWatch();
+      const results = [];
+      for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl));
+      const fig = (key) => spread(results.map((r) => r[key]));
+      const allExpands = results.flatMap((r) => r.expands);
+      console.log(`\nHeadless Chromium, 390x844, 4x CPU throttling, median (min–max) of ${runs} runs:`);
+      console.log(
+        `  open the leave tree (request, decode, rows):  ${fig('open')}  (${results[0].rowsAtOpen} rows)`,
+      );
+      console.log(`  expand a unit (${allExpands.length} expands):               ${spread(allExpands)}`);
+      const inPage = results.flatMap((r) => r.expandsInPage);
+      console.log(
+        `    in the page, click to the grown frame drawn: first ${spread(results.map((r) => r.expandsInPage[0]))}, all ${spread(inPage)}`,
+      );
+      console.log(`  open the person search, first rows:           ${fig('search')}`);
+      console.log(`  filter by a name, in the page:                ${fig('filter')}`);
+      console.log(
+        `  all persons again after "取消", in the page:   ${fig('clear')}  (${results[0].personsRendered} rows in the DOM)`,
+      );
+      console.log(`  ${load()}`);
+    }),
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await main();

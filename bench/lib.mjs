@@ -2,6 +2,7 @@
 
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,6 +20,34 @@ export const PHONE_CONTEXT = {
 };
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * The median of a figure's runs with their range, "329 ms (300–360)": on a shared machine one slow run says
+ * little, and the range shows how far to trust the median.
+ */
+export function spread(values, digits = 0, unit = 'ms') {
+  const numbers = values.filter(Number.isFinite);
+  const n = (v) => v.toFixed(digits);
+  const suffix = unit ? ` ${unit}` : '';
+  if (numbers.length === 0) return 'n/a';
+  if (numbers.length === 1) return `${n(numbers[0])}${suffix}`;
+  return `${n(median(numbers))}${suffix} (${n(Math.min(...numbers))}–${n(Math.max(...numbers))})`;
+}
+
+const loadText = () =>
+  loadavg()
+    .map((v) => v.toFixed(2))
+    .join(' / ');
+
+/**
+ * The load average of the machine (1 / 5 / 15 minutes) at the start of a batch of runs; the returned function
+ * gives the line to print beside the batch's figures, with the load at its end. Figures taken under load read
+ * slower: this says which batches are comparable.
+ */
+export function loadWatch() {
+  const start = loadText();
+  return () => `load average (1 / 5 / 15 min): ${start} at the start, ${loadText()} at the end`;
+}
 
 /**
  * Builds the app with Vite (into dist/ unless `outDir`, emptied first); `testHook` turns the test hook on.
@@ -41,7 +70,8 @@ export function build({ outDir, testHook = false, logLevel = 'warn' } = {}) {
 
 /**
  * Starts the development backend serving `dist` on a free port (`test` turns its control surface on);
- * `ready` resolves with its base URL once it prints the address.
+ * `ready` resolves with its base URL once it prints the address; `stop()` ends it and resolves once it has
+ * exited.
  */
 export function startServer({ dist, test = false, env = process.env }) {
   const args = ['--import', 'tsx', join(root, 'server/main.ts')];
@@ -61,7 +91,49 @@ export function startServer({ dist, test = false, env = process.env }) {
     });
     child.on('exit', () => reject(new Error('server exited early')));
   });
-  return { child, ready };
+  // A rejection nobody waits for (the server gone before anyone asked) must not end the process.
+  ready.catch(() => {});
+  const exited = new Promise((done) => {
+    if (child.exitCode !== null || child.signalCode !== null) done();
+    else child.once('exit', () => done());
+  });
+  const stop = () => stopProcess(child, exited);
+  return { child, ready, stop };
+}
+
+/** Ends a process of ours: SIGTERM, SIGKILL after `grace` ms; resolves once it has exited. */
+async function stopProcess(child, exited, grace = 5000) {
+  if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), grace);
+  await exited;
+  clearTimeout(timer);
+}
+
+/**
+ * Runs `body(baseUrl)` against a development backend started with `options` (as `startServer`), and stops the
+ * backend on every path, also when `body` or the start fails.
+ */
+export async function withServer(options, body) {
+  const server = startServer(options);
+  try {
+    return await body(await server.ready);
+  } finally {
+    await server.stop();
+  }
+}
+
+/**
+ * Runs `body(browser)` with a Chromium for the benchmarks and closes it on every path, also on a failure;
+ * without Chromium it prints so and resolves with null.
+ */
+export async function withBrowser(body) {
+  const browser = await launchBrowser();
+  if (!browser) return null;
+  try {
+    return await body(browser);
+  } finally {
+    await browser.close();
+  }
 }
 
 export async function post(url, body, headers = {}) {
@@ -81,6 +153,74 @@ export async function timed(page, action, condition, arg, timeout = 60_000) {
   return (
     (await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))))) - start
   );
+}
+
+/**
+ * The app's own time for a tap, without the driver: the element `target` (a locator) is found first, outside
+ * the figure (a role query over a large page costs the driver seconds); then the page itself dispatches the
+ * click on it and measures from the dispatch to the end of the first frame drawn once `condition(arg)` holds
+ * (checked every frame). Fails after `timeout` ms without it.
+ */
+export async function clickTimed(page, target, condition, arg, timeout = 60_000) {
+  return inPageTimed(page, target, condition, arg, timeout, null);
+}
+
+/**
+ * As `clickTimed` for a key (`key`, as Playwright names it) pressed in the field `target`: the driver presses
+ * it on the element found before, and the page measures from the key's keydown event to the content drawn.
+ */
+export async function pressTimed(page, target, key, condition, arg, timeout = 60_000) {
+  return inPageTimed(page, target, condition, arg, timeout, key);
+}
+
+async function inPageTimed(page, target, condition, arg, timeout, key) {
+  const element = await target.elementHandle({ timeout });
+  // The condition becomes a function of the page through the DevTools protocol, not by eval in the page.
+  const holds = await page.evaluateHandle(`(${condition.toString()})`);
+  try {
+    await page.evaluate(
+      ([el, check, a, limit, byKey]) => {
+        window.__benchTimed = new Promise((done, fail) => {
+          // Once the content is laid out in a frame, a message posted then runs after that frame is drawn.
+          const drawn = new MessageChannel();
+          let start = null;
+          const timer = setTimeout(() => fail(new Error('the content did not come')), limit);
+          drawn.port1.onmessage = () => {
+            clearTimeout(timer);
+            done(performance.now() - start);
+          };
+          const holdsNow = () => {
+            try {
+              return Boolean(check(a));
+            } catch {
+              return false;
+            }
+          };
+          const watch = () => {
+            if (holdsNow()) drawn.port2.postMessage(0);
+            else requestAnimationFrame(watch);
+          };
+          const begin = () => {
+            start = performance.now();
+            requestAnimationFrame(watch);
+          };
+          if (byKey) el.addEventListener('keydown', begin, { capture: true, once: true });
+          else {
+            begin();
+            el.click();
+          }
+        });
+        // Awaited below; a failure before that must not count as unhandled.
+        window.__benchTimed.catch(() => {});
+      },
+      [element, holds, arg, timeout, key !== null],
+    );
+    if (key !== null) await element.press(key);
+    return await page.evaluate(() => window.__benchTimed);
+  } finally {
+    await holds.dispose();
+    await element.dispose();
+  }
 }
 
 /**
@@ -192,24 +332,27 @@ export function quietScripts(times) {
 
 /**
  * The frame of a screen benchmark: builds a test build into `outDir`, serves it, launches Chromium and calls
- * `measure(browser, baseUrl)` `runs` times; `report` gets the median of a figure by its key, and every run's
- * figures (for a count that is the same in each run).
+ * `measure(browser, baseUrl)` `runs` times; `report` gets the median of a figure by its key, every run's
+ * figures (for a count that is the same in each run) and `fig(key, digits?)`, the median with its range as
+ * text. The load average is printed beside the batch. The browser and the server are closed on every path.
  */
 export async function screenBench({ outDir, runs, measure, report }) {
   console.log('building the app (with the test hook, for navigation) …');
   build({ outDir, testHook: true, logLevel: 'error' });
-  const browser = await launchBrowser();
-  if (!browser) return;
-  const { child, ready } = startServer({ dist: outDir, test: true });
-  try {
-    const baseUrl = await ready;
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl));
-    report((key) => median(results.map((r) => r[key])), results);
-  } finally {
-    await browser.close();
-    child.kill();
-  }
+  await withBrowser((browser) =>
+    withServer({ dist: outDir, test: true }, async (baseUrl) => {
+      const load = loadWatch();
+      const results = [];
+      for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl));
+      const values = (key) => results.map((r) => r[key]);
+      report(
+        (key) => median(values(key)),
+        results,
+        (key, digits = 0) => spread(values(key), digits),
+      );
+      console.log(`  ${load()}`);
+    }),
+  );
 }
 
 /**

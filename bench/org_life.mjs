@@ -10,7 +10,6 @@ const runs = Number(process.env.BENCH_RUNS ?? 3);
 const MEMBERS = 300;
 const MEETINGS = 200;
 const ACCOUNT = { username: '13800000002', password: 'Lf@123456' };
-const ms = (v) => `${v.toFixed(0)} ms`;
 const env = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
 
 function membersBody() {
@@ -89,9 +88,8 @@ await screenBench({
   outDir,
   runs,
   measure: (browser, baseUrl) => measure(browser, baseUrl, bodies),
-  report: (median) => {
-    const fig = (key) => ms(median(key));
-    console.log(`organisation life, 4x CPU throttling, median of ${runs}:`);
+  report: (_median, _results, fig) => {
+    console.log(`organisation life, 4x CPU throttling, median (min–max) of ${runs}:`);
     console.log(`  attendee picker, ${MEMBERS} members drawn: ${fig('picker')}`);
     console.log(`  meeting list, ${MEETINGS} meetings of a month drawn: ${fig('list')}`);
   },

@@ -9,11 +9,12 @@
 //   node bench/overhead.mjs      BENCH_RUNS (5)
 
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { applyProfile, launchBrowser, median, PHONE_CONTEXT } from './lib.mjs';
+import { applyProfile, loadWatch, median, PHONE_CONTEXT, withBrowser } from './lib.mjs';
 
 // The page notes when its first frame has been drawn and the task after it has run, as the start-up marks do.
 const PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><script>
@@ -35,21 +36,43 @@ const doneAt = (title) => (title?.startsWith('done:') ? Number(title.slice(5)) :
 /** The blank page under the bench's own set-up: a Playwright page, its CDP session, 4× CPU. */
 async function underBench(browser, url) {
   const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  await applyProfile(context, page, 'loopback', { cold: true });
-  await page.addInitScript(() => {
-    window.__benchMarks = { screen: null };
-  });
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => document.title.startsWith('done:'), null, { polling: 100 });
-  const at = doneAt(await page.title());
-  await context.close();
-  return at;
+  try {
+    const page = await context.newPage();
+    await applyProfile(context, page, 'loopback', { cold: true });
+    await page.addInitScript(() => {
+      window.__benchMarks = { screen: null };
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => document.title.startsWith('done:'), null, { polling: 100 });
+    return doneAt(await page.title());
+  } finally {
+    await context.close();
+  }
 }
 
-/** A Chromium of its own, driven through `--remote-debugging-pipe` with as few commands as will do. */
-function barePipe(executablePath) {
+const delay = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/**
+ * Removes a profile folder; a file still held open a moment longer is waited for, and a folder that will not
+ * go is reported and left behind, never thrown: it must not cost the figures.
+ */
+export async function removeProfile(folder, remove = rm) {
+  try {
+    await remove(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    return true;
+  } catch (error) {
+    console.log(`  (the bare Chromium's profile ${folder} was left behind: ${error.code ?? error.message})`);
+    return false;
+  }
+}
+
+/**
+ * A Chromium of its own, driven through `--remote-debugging-pipe` with as few commands as will do; `close()`
+ * waits `grace` ms for it to shut down before it is killed.
+ */
+export function barePipe(executablePath, { grace = 5000 } = {}) {
   const profile = mkdtempSync(join(tmpdir(), 'lf-bench-'));
+  // A process group of its own, so that its helpers (zygote, renderers, crash handler) can be ended with it.
   const child = spawn(
     executablePath,
     [
@@ -65,13 +88,29 @@ function barePipe(executablePath) {
       '--window-size=390,844',
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'], detached: true },
   );
   const out = child.stdio[3];
   const input = child.stdio[4];
   let id = 0;
   let buffered = '';
   const waiting = new Map();
+  let gone = null;
+  const exited = new Promise((done) => {
+    const end = (reason) => {
+      if (gone) return;
+      gone = reason;
+      // Nothing answers a browser that has gone: every command still waiting fails.
+      for (const { reject } of waiting.values()) reject(new Error(`the bare Chromium ${reason}`));
+      waiting.clear();
+      done();
+    };
+    child.once('exit', () => end('exited'));
+    child.once('error', (error) => end(`did not start (${error.message})`));
+  });
+  // Writes to a browser that has just gone fail here, not as an unhandled error.
+  out.on('error', () => {});
+  input.on('error', () => {});
   input.on('data', (chunk) => {
     buffered += chunk.toString();
     let end = buffered.indexOf('\0');
@@ -89,17 +128,48 @@ function barePipe(executablePath) {
   });
   const send = (method, params = {}, sessionId) =>
     new Promise((resolve, reject) => {
+      if (gone) {
+        reject(new Error(`the bare Chromium ${gone}`));
+        return;
+      }
       id += 1;
       waiting.set(id, { resolve, reject });
       out.write(`${JSON.stringify({ id, method, params, ...(sessionId ? { sessionId } : {}) })}\0`);
     });
-  const exited = new Promise((done) => child.once('exit', done));
-  const close = async () => {
-    child.kill();
-    await exited;
-    rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
+  const groupLives = () => {
+    try {
+      process.kill(-child.pid, 0);
+      return true;
+    } catch {
+      return false;
+    }
   };
-  return { send, close };
+  const killGroup = (signal) => {
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // The group has gone already.
+    }
+  };
+  // Closed the way Playwright closes its own: the browser is asked to shut down (it ends its renderers, which
+  // write into the profile until they go), killed if it has not within `grace`, and whatever of its group is
+  // left is ended too; only then is the profile removed.
+  const close = async () => {
+    if (!gone) {
+      send('Browser.close').catch(() => {});
+      if ((await Promise.race([exited.then(() => true), delay(grace)])) !== true) {
+        killGroup('SIGKILL');
+        await exited;
+      }
+    }
+    if (child.pid) {
+      killGroup('SIGKILL');
+      // A kill lands a moment later: until then a helper may still write (and make the folder again).
+      for (let i = 0; i < 100 && groupLives(); i++) await delay(20);
+    }
+    await removeProfile(profile);
+  };
+  return { send, close, profile, pid: child.pid };
 }
 
 /** The blank page in the bare Chromium: 4× CPU, then a navigation; the title is read from the browser. */
@@ -140,9 +210,8 @@ export async function measureOverhead({ browser, runs = 5 }) {
 }
 
 async function main() {
-  const browser = await launchBrowser();
-  if (!browser) return;
-  try {
+  await withBrowser(async (browser) => {
+    const load = loadWatch();
     const o = await measureOverhead({ browser, runs: Number(process.env.BENCH_RUNS ?? 5) });
     const ms = (v) => `${Math.round(v)} ms`;
     console.log(
@@ -151,9 +220,8 @@ async function main() {
     console.log(
       `  runs under the bench ${o.runs.bench.map(ms).join(', ')}; bare ${o.runs.bare.map(ms).join(', ')}`,
     );
-  } finally {
-    await browser.close();
-  }
+    console.log(`  ${load()}`);
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await main();

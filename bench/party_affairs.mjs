@@ -11,7 +11,6 @@ const REPLIES = 300;
 const PICTURES = 5;
 const NODES = 50;
 const ACCOUNT = { username: '13800000002', password: 'Lf@123456' };
-const ms = (v) => `${v.toFixed(0)} ms`;
 const env = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
 
 function detailBody() {
@@ -104,9 +103,8 @@ await screenBench({
   outDir,
   runs,
   measure: (browser, baseUrl) => measure(browser, baseUrl, bodies),
-  report: (median) => {
-    const fig = (key) => ms(median(key));
-    console.log(`party affairs, 4x CPU throttling, median of ${runs}:`);
+  report: (_median, _results, fig) => {
+    console.log(`party affairs, 4x CPU throttling, median (min–max) of ${runs}:`);
     console.log(`  question detail, ${REPLIES} replies and ${PICTURES} pictures drawn: ${fig('detail')}`);
     console.log(`  node log, ${NODES} nodes drawn: ${fig('log')}`);
   },

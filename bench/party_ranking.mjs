@@ -10,7 +10,6 @@ const outDir = join(root, 'node_modules', '.cache', 'bench-party-ranking-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const MEMBERS = 2000;
 const ACCOUNT = { username: '13800000001', password: 'Lf@123456' };
-const ms = (v) => `${v.toFixed(0)} ms`;
 const env = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
 
 function rankingBody() {
@@ -81,9 +80,8 @@ await screenBench({
   outDir,
   runs,
   measure: (browser, baseUrl) => measure(browser, baseUrl, body),
-  report: (median) => {
-    const fig = (key) => ms(median(key));
-    console.log(`points ranking, 4x CPU throttling, median of ${runs}:`);
+  report: (_median, _results, fig) => {
+    console.log(`points ranking, 4x CPU throttling, median (min–max) of ${runs}:`);
     console.log(`  pushed to "全支队积分排行" drawn, ${MEMBERS} members: ${fig('open')}`);
     console.log(`  a tab switch, slowest of three: ${fig('switchMax')} (mean ${fig('switchMean')})`);
   },

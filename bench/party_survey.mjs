@@ -12,7 +12,6 @@ const runs = Number(process.env.BENCH_RUNS ?? 3);
 const QUESTIONS = Number(process.env.BENCH_SCALE ?? 30);
 const ANSWER_QUESTIONS = 60;
 const ACCOUNT = { username: '13800000002', password: 'Lf@123456' };
-const ms = (v) => `${v.toFixed(0)} ms`;
 const envelope = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
 const GROUPS = ['all', 'zhengzhibu', 'full_firemen', 'rank_cadre', 'firemen', 'civil_personnel'];
 
@@ -177,9 +176,8 @@ await screenBench({
   outDir,
   runs,
   measure: (browser, baseUrl) => measure(browser, baseUrl, bodies),
-  report: (median, results) => {
-    const fig = (key) => ms(median(key));
-    console.log(`party surveys, 4x CPU throttling, median of ${runs}:`);
+  report: (_median, results, fig) => {
+    console.log(`party surveys, 4x CPU throttling, median (min–max) of ${runs}:`);
     console.log(
       `  proportion analysis of ${QUESTIONS} questions (${QUESTIONS * 6} pies), tap to the pies in view drawn: ${fig('pies')}  (${results[0].piesDrawn} pies drawn then)`,
     );

@@ -5,16 +5,13 @@
 // number of persons, BENCH_RUNS the runs.
 
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, root, signedInPage, startServer, timed } from './lib.mjs';
+import { build, loadWatch, root, signedInPage, spread, timed, withBrowser, withServer } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-personnel-dist');
 const scale = process.env.BENCH_SCALE ?? '5000';
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const ACCOUNT = { username: '13800000003', password: 'Lf@123456' };
 const UNIT = 'LFB901';
-const ms = (v) => `${v.toFixed(0)} ms`;
 const TOP = '.lf-route:last-child';
 
 /** Scrolls a list to its end and waits for its last row to be drawn. */
@@ -87,37 +84,27 @@ async function measure(browser, baseUrl) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
-    return;
-  }
   console.log('building the app (with the test hook, for navigation) …');
   build({ outDir, testHook: true, logLevel: 'error' });
-  const { child, ready } = startServer({
-    dist: outDir,
-    test: true,
-    env: { ...process.env, PERSONNEL_BENCH_SCALE: scale },
-  });
-  try {
-    const baseUrl = await ready;
-    const browser = await chromium.launch({ executablePath });
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl));
-    await browser.close();
-    const pick = (key) => ms(median(results.map((r) => r[key])));
-    console.log(
-      `\nPersonnel of one unit of ${scale} persons; headless Chromium, 390x844, 4x CPU throttling, median of ${runs} runs:`,
-    );
-    console.log(
-      `  open the drill-down to its persons:     ${pick('open')}  (${results[0].drawn} rows drawn)`,
-    );
-    console.log(`  scroll its persons to the end:          ${pick('scroll')}`);
-    console.log(`  open the per-unit persons on a tab:     ${pick('tab')}`);
-    console.log(`  scroll that tab to the end:             ${pick('tabScroll')}`);
-  } finally {
-    child.kill('SIGTERM');
-  }
+  const server = { dist: outDir, test: true, env: { ...process.env, PERSONNEL_BENCH_SCALE: scale } };
+  await withBrowser((browser) =>
+    withServer(server, async (baseUrl) => {
+      const load = loadWatch();
+      const results = [];
+      for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl));
+      const pick = (key) => spread(results.map((r) => r[key]));
+      console.log(
+        `\nPersonnel of one unit of ${scale} persons; headless Chromium, 390x844, 4x CPU throttling, median (min–max) of ${runs} runs:`,
+      );
+      console.log(
+        `  open the drill-down to its persons:     ${pick('open')}  (${results[0].drawn} rows drawn)`,
+      );
+      console.log(`  scroll its persons to the end:          ${pick('scroll')}`);
+      console.log(`  open the per-unit persons on a tab:     ${pick('tab')}`);
+      console.log(`  scroll that tab to the end:             ${pick('tabScroll')}`);
+      console.log(`  ${load()}`);
+    }),
+  );
 }
 
 await main();

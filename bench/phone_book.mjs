@@ -1,9 +1,24 @@
 // Phone-book benchmark: signs in through the sign-in screen of a production build served by the development
-// backend (5,000 people), then prints the time from tapping "通讯录" to the first rows shown and the frame
+// backend with a phone book of 5,000 people (PHONE_BOOK_BENCH_SIZE; BENCH_SCALE overrides the size), then prints the time from tapping "通讯录" to the first rows shown and the frame
 // times while the list scrolls, with the CPU throttled 4×. BENCH_SKIP_BUILD=1 reuses dist/.
 
 import { join } from 'node:path';
-import { build, launchBrowser, median, PHONE_CONTEXT, percentile, root, startServer } from './lib.mjs';
+import { framesLine } from './frames.mjs';
+import {
+  build,
+  loadWatch,
+  median,
+  PHONE_CONTEXT,
+  percentile,
+  root,
+  spread,
+  withBrowser,
+  withServer,
+} from './lib.mjs';
+
+/** The phone book's size the development backend is started with (the default world holds its seeded people). */
+export const PHONE_BOOK_SIZE = process.env.BENCH_SCALE ?? '5000';
+export const phoneBookEnv = (env = process.env) => ({ ...env, PHONE_BOOK_BENCH_SIZE: PHONE_BOOK_SIZE });
 
 const dist = join(root, 'dist');
 const PHONE = '13800000001';
@@ -80,6 +95,7 @@ export async function measurePhoneBook({ browser, baseUrl, runs = 3 }) {
     open: median(results.map((r) => r.openMs)),
     runs: results.map((r) => r.openMs),
     frames: frames.length,
+    times: frames,
     median: percentile(frames, 50),
     p95: percentile(frames, 95),
     max: Math.max(...frames),
@@ -89,20 +105,17 @@ export async function measurePhoneBook({ browser, baseUrl, runs = 3 }) {
 async function main() {
   const runs = Number(process.env.BENCH_RUNS ?? 3);
   if (process.env.BENCH_SKIP_BUILD !== '1') build();
-  const browser = await launchBrowser();
-  if (!browser) return;
-  const { child: server, ready } = startServer({ dist });
-  try {
-    const f = await measurePhoneBook({ browser, baseUrl: await ready, runs });
-    const ms = (v) => `${v.toFixed(1)} ms`;
-    console.log(
-      `通讯录 to first rows (CPU 4× slower, 5,000 people): ${ms(f.open)} (runs ${f.runs.map(ms).join(', ')})`,
-    );
-    console.log(`scrolling ${f.frames} frames: median ${ms(f.median)}, p95 ${ms(f.p95)}, max ${ms(f.max)}`);
-  } finally {
-    await browser.close();
-    server.kill();
-  }
+  await withBrowser((browser) =>
+    withServer({ dist, env: phoneBookEnv() }, async (baseUrl) => {
+      const load = loadWatch();
+      const f = await measurePhoneBook({ browser, baseUrl, runs });
+      console.log(
+        `通讯录 to first rows (CPU 4× slower, ${PHONE_BOOK_SIZE} people), median (min–max) of ${runs}: ${spread(f.runs, 1)}`,
+      );
+      console.log(`scrolling: ${framesLine(f.times)}`);
+      console.log(load());
+    }),
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await main();

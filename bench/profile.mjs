@@ -27,7 +27,9 @@ spawnSync(
   ],
   { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_TEST_HOOK: '1' } },
 );
-const { child, ready } = startServer({
+const browser = await launchBrowser();
+if (!browser) process.exit(0);
+const server = startServer({
   dist: outDir,
   test: true,
   env: {
@@ -37,8 +39,7 @@ const { child, ready } = startServer({
   },
 });
 try {
-  const baseUrl = await ready;
-  const browser = await launchBrowser();
+  const baseUrl = await server.ready;
   const { context, page } = await signedInPage(browser, baseUrl, account);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.PROFILE_RATE ?? 4) });
@@ -94,7 +95,7 @@ try {
   console.log(res.join('\n'));
   if (trace) console.log(`busy ms per 100 ms: ${top.busy}\nlong tasks: ${top.longTasks.join(', ')} ms`);
   for (const [k, v] of trace ? top.byName : top) console.log(`${v.toFixed(0).padStart(6)} ms  ${k}`);
-  await browser.close();
 } finally {
-  child.kill('SIGTERM');
+  await browser.close();
+  await server.stop();
 }

@@ -9,12 +9,14 @@ import { join } from 'node:path';
 import {
   applyProfile,
   build,
-  launchBrowser,
+  loadWatch,
   median,
   PHONE_CONTEXT,
   quietStart,
   root,
-  startServer,
+  spread,
+  withBrowser,
+  withServer,
 } from './lib.mjs';
 
 const PHONE = '13800000001';
@@ -80,24 +82,22 @@ async function main() {
   const dist = join(root, 'dist');
   const runs = Number(process.env.BENCH_RUNS ?? 5);
   if (process.env.BENCH_SKIP_BUILD !== '1') build();
-  const browser = await launchBrowser();
-  if (!browser) return;
-  const { child, ready } = startServer({ dist, test: true });
-  try {
-    const figures = await measureSignIn({ browser, baseUrl: await ready, runs });
-    const ms = (v) => `${Math.round(v)} ms`;
-    console.log(
-      `tap "登录" → home menu drawn (loopback, CPU 4× slower, advert scripted off): ${ms(figures.drawn)} (runs ${figures.runs.map(ms).join(', ')})`,
-    );
-    console.log(
-      `  requests start after the tap: ${Object.entries(figures.starts)
-        .map(([k, v]) => `${k} ${Number.isNaN(v) ? 'after the menu is drawn' : ms(v)}`)
-        .join(', ')}`,
-    );
-  } finally {
-    await browser.close();
-    child.kill('SIGTERM');
-  }
+  await withBrowser((browser) =>
+    withServer({ dist, test: true }, async (baseUrl) => {
+      const load = loadWatch();
+      const figures = await measureSignIn({ browser, baseUrl, runs });
+      const ms = (v) => `${Math.round(v)} ms`;
+      console.log(
+        `tap "登录" → home menu drawn (loopback, CPU 4× slower, advert scripted off), median (min–max) of ${runs}: ${spread(figures.runs)}`,
+      );
+      console.log(
+        `  requests start after the tap: ${Object.entries(figures.starts)
+          .map(([k, v]) => `${k} ${Number.isNaN(v) ? 'after the menu is drawn' : ms(v)}`)
+          .join(', ')}`,
+      );
+      console.log(`  ${load()}`);
+    }),
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await main();

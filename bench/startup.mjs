@@ -12,13 +12,15 @@ import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 import {
   applyProfile,
   build,
-  launchBrowser,
+  loadWatch,
   median,
   PHONE_CONTEXT,
   PROFILES,
   profileArg,
   root,
-  startServer,
+  spread,
+  withBrowser,
+  withServer,
 } from './lib.mjs';
 
 const SCREENS = {
@@ -207,6 +209,7 @@ function summarise(results) {
   const sum = (key) => last.assets.reduce((n, a) => n + a[key], 0);
   return {
     fcp: pick('fcp'),
+    fcpRuns: results.map((r) => r.fcp).filter((v) => typeof v === 'number'),
     screen: pick('screen'),
     interactive: pick('interactive'),
     runs: results.map((r) => r.interactive),
@@ -242,30 +245,25 @@ async function main() {
     console.log('building the app (production) …');
     build();
   }
-  const browser = await launchBrowser();
-  if (!browser) return;
-  const { child, ready } = startServer({ dist });
-  try {
-    const baseUrl = await ready;
-    console.log(`\nHeadless Chromium, 390×844, ${PROFILES[profile].label}, median of ${runs} loads`);
-    const signIn = await coldStart({ browser, baseUrl, dist, profile, runs });
-    printAssets(signIn, 'signed-out returning user, script and style before the sign-in form');
-    console.log(`  first contentful paint: ${ms(signIn.fcp)}`);
-    console.log(
-      `  sign-in form interactive (cold): ${ms(signIn.interactive)} (runs ${signIn.runs.map(ms).join(', ')})`,
-    );
-    const intro = await coldStart({ browser, baseUrl, dist, profile, runs, screen: 'intro' });
-    console.log(
-      `  new user, privacy intro: ${intro.files} files, ${bytes(intro.gzip)} gzip, shown at ${ms(intro.interactive)}`,
-    );
-    const warm = await warmStart({ browser, baseUrl, dist, profile, runs });
-    console.log(
-      `  sign-in form interactive (warm, service worker): ${ms(warm.interactive)} (runs ${warm.runs.map(ms).join(', ')})`,
-    );
-  } finally {
-    await browser.close();
-    child.kill('SIGTERM');
-  }
+  await withBrowser((browser) =>
+    withServer({ dist }, async (baseUrl) => {
+      const load = loadWatch();
+      console.log(
+        `\nHeadless Chromium, 390×844, ${PROFILES[profile].label}, median (min–max) of ${runs} loads`,
+      );
+      const signIn = await coldStart({ browser, baseUrl, dist, profile, runs });
+      printAssets(signIn, 'signed-out returning user, script and style before the sign-in form');
+      console.log(`  first contentful paint: ${spread(signIn.fcpRuns)}`);
+      console.log(`  sign-in form interactive (cold): ${spread(signIn.runs)}`);
+      const intro = await coldStart({ browser, baseUrl, dist, profile, runs, screen: 'intro' });
+      console.log(
+        `  new user, privacy intro: ${intro.files} files, ${bytes(intro.gzip)} gzip, shown at ${spread(intro.runs)}`,
+      );
+      const warm = await warmStart({ browser, baseUrl, dist, profile, runs });
+      console.log(`  sign-in form interactive (warm, service worker): ${spread(warm.runs)}`);
+      console.log(`  ${load()}`);
+    }),
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await main();

@@ -4,7 +4,7 @@
 // Prints figures only. BENCH_RUNS sets the runs (3 by default).
 
 import { join } from 'node:path';
-import { post, root, screenBench, signedInPage, timed } from './lib.mjs';
+import { clickTimed, post, root, screenBench, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-task-people-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -12,7 +12,6 @@ const PEOPLE = 999;
 const TASK_ID = 2024121;
 const ACCOUNT = { username: '13800000001', password: 'Lf@123456' };
 const DUTIES = ['1', '1,3', '10', '7', '6', '8'];
-const ms = (v) => `${v.toFixed(0)} ms`;
 
 function peopleBody() {
   const rows = Array.from({ length: PEOPLE }, (_, i) => ({
@@ -58,9 +57,10 @@ async function measure(browser, baseUrl, body) {
     [PEOPLE],
   );
   await page.locator('.lf-route:last-child [data-testid="person-duty-card"]').click();
-  const chooseDuty = await timed(
+  // The choice is found first; the figure is the page's own, from the click to the chosen cards drawn.
+  const chooseDuty = await clickTimed(
     page,
-    () => page.getByRole('button', { name: '支队长', exact: true }).click(),
+    page.getByRole('button', { name: '支队长', exact: true }),
     count,
     [WITH_DUTY_1],
   );
@@ -73,10 +73,9 @@ await screenBench({
   outDir,
   runs,
   measure: (browser, baseUrl) => measure(browser, baseUrl, body),
-  report: (median) => {
-    const fig = (key) => ms(median(key));
-    console.log(`a task's people, ${PEOPLE} persons, 4x CPU throttling, median of ${runs}:`);
+  report: (_median, _results, fig) => {
+    console.log(`a task's people, ${PEOPLE} persons, 4x CPU throttling, median (min–max) of ${runs}:`);
     console.log(`  open to all ${PEOPLE} cards (request, decode, draw): ${fig('open')}`);
-    console.log(`  duty choice to its ${WITH_DUTY_1} cards: ${fig('chooseDuty')}`);
+    console.log(`  duty choice to its ${WITH_DUTY_1} cards, in the page: ${fig('chooseDuty')}`);
   },
 });

@@ -13,7 +13,6 @@ const MEMBERS = 500;
 const BRIGADES = 10;
 const STATIONS = 29; // per brigade: 1 + 10 + 290 = 301 organisations
 const ACCOUNT = { username: '13800000001', password: 'Lf@123456' };
-const ms = (v) => `${v.toFixed(0)} ms`;
 const env = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
 
 function messagesBody() {
@@ -129,9 +128,8 @@ await screenBench({
   outDir,
   runs,
   measure: (browser, baseUrl) => measure(browser, baseUrl, bodies),
-  report: (median) => {
-    const fig = (key) => ms(median(key));
-    console.log(`party area, 4x CPU throttling, median of ${runs}:`);
+  report: (_median, _results, fig) => {
+    console.log(`party area, 4x CPU throttling, median (min–max) of ${runs}:`);
     console.log(`  party messages, ${MESSAGES} rows drawn: ${fig('messages')}`);
     console.log(`  committee member list, ${MEMBERS} rows drawn: ${fig('members')}`);
     console.log(

@@ -12,7 +12,6 @@ const MEMBERS = 2000;
 const UNITS = 150;
 const PICTURES = 20;
 const ACCOUNT = { username: '13800000001', password: 'Lf@123456' };
-const ms = (v) => `${v.toFixed(0)} ms`;
 const env = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
 
 function rankingBody() {
@@ -115,9 +114,8 @@ await screenBench({
   outDir,
   runs,
   measure: (browser, baseUrl) => measure(browser, baseUrl, ranking),
-  report: (median) => {
-    const fig = (key) => ms(median(key));
-    console.log(`study campaign, 4x CPU throttling, median of ${runs}:`);
+  report: (_median, _results, fig) => {
+    console.log(`study campaign, 4x CPU throttling, median (min–max) of ${runs}:`);
     console.log(`  points ranking, ${MEMBERS} members and ${UNITS} units, first rows: ${fig('first')}`);
     for (const label of ['单位总积分', '单位参与率', '单位平均分', '个人总积分']) {
       console.log(`  tab "${label}": ${fig(label)}`);

@@ -11,7 +11,6 @@ const runs = Number(process.env.BENCH_RUNS ?? 3);
 const RANKED = 500;
 const BATTLES = 300;
 const ACCOUNT = { username: '13800000001', password: 'Lf@123456' };
-const ms = (v) => `${v.toFixed(0)} ms`;
 const env = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
 
 const cgRankBody = () =>
@@ -102,9 +101,8 @@ await screenBench({
   outDir,
   runs,
   measure: (browser, baseUrl) => measure(browser, baseUrl, bodies),
-  report: (median) => {
-    const fig = (key) => ms(median(key));
-    console.log(`quiz games, 4x CPU throttling, median of ${runs}:`);
+  report: (_median, _results, fig) => {
+    console.log(`quiz games, 4x CPU throttling, median (min–max) of ${runs}:`);
     console.log(`  level ranking, ${RANKED} rows drawn: ${fig('cgRank')}`);
     console.log(`  win-rate ranking, ${RANKED} rows drawn: ${fig('pkRank')}`);
     console.log(`  head-to-head home, ${BATTLES} battles drawn: ${fig('pkList')}`);

@@ -4,9 +4,19 @@
 // searches its persons. Prints figures only. BENCH_SCALE overrides the size ("500x20000"), BENCH_RUNS the runs.
 
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+import {
+  build,
+  clickTimed,
+  loadWatch,
+  post,
+  pressTimed,
+  root,
+  signedInPage,
+  spread,
+  timed,
+  withBrowser,
+  withServer,
+} from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-user-select-dist');
 const scale = process.env.BENCH_SCALE ?? '500x20000';
@@ -44,14 +54,10 @@ async function measure(browser, baseUrl) {
     .getByRole('button', { name: '下级' })
     .click();
   await top().getByTestId('unit-row').filter({ hasText: PATH[1] }).waitFor();
-  const enter = await timed(
+  // The button is found first; the figure is the page's own, from the click to the unit's rows drawn.
+  const enter = await clickTimed(
     page,
-    () =>
-      top()
-        .getByTestId('unit-row')
-        .filter({ hasText: PATH[1] })
-        .getByRole('button', { name: '下级' })
-        .click(),
+    top().getByTestId('unit-row').filter({ hasText: PATH[1] }).getByRole('button', { name: '下级' }),
     () =>
       document
         .querySelector('.lf-route:last-child [data-testid="user-nav"]')
@@ -67,7 +73,7 @@ async function measure(browser, baseUrl) {
   const field = top().getByRole('searchbox');
   await field.waitFor();
   await field.fill('基准1');
-  const search = await timed(page, () => field.press('Enter'), topCount, '[data-testid="person-row"]');
+  const search = await pressTimed(page, field, 'Enter', topCount, '[data-testid="person-row"]');
   await context.close();
   return { open, enter, search, unitRows, personRows };
 }
@@ -75,53 +81,43 @@ async function measure(browser, baseUrl) {
 async function main() {
   console.log('building the app (with the test hook, for navigation) …');
   build({ outDir, testHook: true, logLevel: 'error' });
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
-    return;
-  }
-  const { child, ready } = startServer({
-    dist: outDir,
-    test: true,
-    env: { ...process.env, ATTENDANCE_BENCH_SCALE: scale },
-  });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const baseUrl = await ready;
-    const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
-    const headers = { authorization: reply.Authorization };
-    const t0 = performance.now();
-    const text = await (await fetch(`${baseUrl}main/kwbase/busUser/getnewUserTree2`, { headers })).text();
-    const serverMs = performance.now() - t0;
-    let units = 0;
-    let people = 0;
-    const walk = (n) => {
-      units++;
-      people += n.users?.length ?? 0;
-      for (const c of n.childrens ?? []) walk(c);
-    };
-    walk(JSON.parse(text).data.rows[0]);
-    const own = await (
-      await fetch(`${baseUrl}main/kwbase/busUser/getUserListByCompanyId/1121/0`, { headers })
-    ).json();
-    console.log(`\nContacts tree at scale ${scale}: ${units} units, ${people} persons`);
-    console.log(
-      `  tree answer: ${(text.length / 1024 / 1024).toFixed(1)} MB, backend ${ms(serverMs)}; the user's unit lists ${own.data.rows.length} persons`,
-    );
+  const server = { dist: outDir, test: true, env: { ...process.env, ATTENDANCE_BENCH_SCALE: scale } };
+  await withBrowser((browser) =>
+    withServer(server, async (baseUrl) => {
+      const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
+      const headers = { authorization: reply.Authorization };
+      const t0 = performance.now();
+      const text = await (await fetch(`${baseUrl}main/kwbase/busUser/getnewUserTree2`, { headers })).text();
+      const serverMs = performance.now() - t0;
+      let units = 0;
+      let people = 0;
+      const walk = (n) => {
+        units++;
+        people += n.users?.length ?? 0;
+        for (const c of n.childrens ?? []) walk(c);
+      };
+      walk(JSON.parse(text).data.rows[0]);
+      const own = await (
+        await fetch(`${baseUrl}main/kwbase/busUser/getUserListByCompanyId/1121/0`, { headers })
+      ).json();
+      console.log(`\nContacts tree at scale ${scale}: ${units} units, ${people} persons`);
+      console.log(
+        `  tree answer: ${(text.length / 1024 / 1024).toFixed(1)} MB, backend ${ms(serverMs)}; the user's unit lists ${own.data.rows.length} persons`,
+      );
 
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl));
-    const pick = (key) => median(results.map((r) => r[key]));
-    console.log(`\nHeadless Chromium, 390x844, 4x CPU throttling, median of ${runs} runs:`);
-    console.log(`  first screen (request, decode, the root's units): ${ms(pick('open'))}`);
-    console.log(
-      `  open the user's unit:                             ${ms(pick('enter'))}  (${results[0].unitRows} unit rows, ${results[0].personRows} person rows in the DOM)`,
-    );
-    console.log(`  search the unit's persons ("基准1"):              ${ms(pick('search'))}`);
-  } finally {
-    await browser.close();
-    child.kill('SIGTERM');
-  }
+      const load = loadWatch();
+      const results = [];
+      for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl));
+      const fig = (key) => spread(results.map((r) => r[key]));
+      console.log(`\nHeadless Chromium, 390x844, 4x CPU throttling, median (min–max) of ${runs} runs:`);
+      console.log(`  first screen (request, decode, the root's units): ${fig('open')}`);
+      console.log(
+        `  open the user's unit, in the page:                ${fig('enter')}  (${results[0].unitRows} unit rows, ${results[0].personRows} person rows in the DOM)`,
+      );
+      console.log(`  search the unit's persons ("基准1"), in the page: ${fig('search')}`);
+      console.log(`  ${load()}`);
+    }),
+  );
 }
 
-void main();
+await main();

@@ -12,7 +12,6 @@ const ACCOUNT = { username: '13800000001', password: 'Lf@123456' };
 const TRIP_POINTS = 10_000;
 const LIVE_POSITIONS = 5_000;
 const POLLS = 20;
-const ms = (v) => `${v.toFixed(0)} ms`;
 const TOP = '.lf-route:last-child';
 const env = (data) => JSON.stringify({ status: 200, message: '操作成功', data, rel: true });
 
@@ -116,9 +115,8 @@ await screenBench({
     await post(`${baseUrl}__test/reset`, {});
     return measure(browser, baseUrl);
   },
-  report: (medianOf, results) => {
-    const pick = (key) => ms(medianOf(key));
-    console.log(`\nHeadless Chromium, 390x844, 4x CPU throttling, median of ${runs} runs:`);
+  report: (_median, results, pick) => {
+    console.log(`\nHeadless Chromium, 390x844, 4x CPU throttling, median (min–max) of ${runs} runs:`);
     console.log(`  trip map of ${TRIP_POINTS} points, push to the line drawn:   ${pick('trip')}`);
     console.log(`  live position of ${LIVE_POSITIONS}, push to the line drawn:   ${pick('live')}`);
     console.log(`  one poll's redraw (list grown by one):          ${pick('poll')}`);

@@ -5,25 +5,22 @@
 // Prints figures only. BENCH_RUNS sets the runs (3 by default).
 
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, PHONE_CONTEXT, quietScripts, root, startServer } from './lib.mjs';
+import {
+  build,
+  loadWatch,
+  post,
+  root,
+  signedInPage,
+  spread,
+  timed,
+  withBrowser,
+  withServer,
+} from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-video-dist');
 const [units, cameras] = (process.env.BENCH_SCALE ?? '500x5000').split('x').map(Number);
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const ACCOUNT = { username: '13800000001', password: 'Lf@123456' };
-
-const ms = (v) => `${v.toFixed(0)} ms`;
-
-async function post(url, body) {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
 
 /** One category: 10 brigades of stations, the cameras spread over the stations. */
 function category(index) {
@@ -68,41 +65,11 @@ function category(index) {
   return { totalNum: cameras, onlineNum: 0, companyVideo: tree };
 }
 
-/** Time from the action to the frame after the condition holds in the page. */
-async function timed(page, action, condition, arg) {
-  const start = await page.evaluate(() => performance.now());
-  await action();
-  await page.waitForFunction(condition, arg, { timeout: 60_000, polling: 'raf' });
-  return (
-    (await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))))) - start
-  );
-}
-
 async function measure(browser, baseUrl, body) {
   await post(`${baseUrl}__test/reset`, {});
-  await post(`${baseUrl}__test/script`, [
-    ...quietScripts(5),
+  const { context, page } = await signedInPage(browser, baseUrl, ACCOUNT, [
     { path: '/main/cockpit/video/queryCompanyVideos', body, times: 1 },
   ]);
-  const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
-  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
-  await page.goto(baseUrl);
-  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
-  await page.evaluate(
-    (r) =>
-      window.__lanfeng.seedSignIn({
-        username: r.username,
-        authorization: r.Authorization,
-        appKey: r.appKey,
-        tentId: r.tentId,
-      }),
-    { ...reply, username: ACCOUNT.username },
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.__lanfeng?.navigator != null);
-  await page.waitForTimeout(1500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const rows = () =>
@@ -144,36 +111,27 @@ async function measure(browser, baseUrl, body) {
 async function main() {
   console.log('building the app (with the test hook, for navigation) …');
   build({ outDir, testHook: true, logLevel: 'error' });
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium not found (set CHROMIUM_PATH): no timings');
-    return;
-  }
   const body = JSON.stringify({
     status: 200,
     message: '操作成功',
     data: [0, 1, 2, 3].map(category),
     rel: true,
   });
-  const { child, ready } = startServer({ dist: outDir, test: true });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-  try {
-    const baseUrl = await ready;
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl, body));
-    const pick = (key) => median(results.map((r) => r[key]));
-    console.log(
-      `\nvideo home, ${units} units and ${cameras} cameras a category (reply ${(body.length / 1024).toFixed(0)} KB), 4x CPU throttling, median of ${runs}:`,
-    );
-    console.log(
-      `  open the home to the first tree row  ${ms(pick('open'))} (request ${ms(pick('request'))})`,
-    );
-    console.log(`  unit rows drawn at open               ${results[0].unitRows}`);
-    console.log(`  open a station's camera list         ${ms(pick('openList'))}`);
-  } finally {
-    await browser.close();
-    child.kill('SIGTERM');
-  }
+  await withBrowser((browser) =>
+    withServer({ dist: outDir, test: true }, async (baseUrl) => {
+      const load = loadWatch();
+      const results = [];
+      for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl, body));
+      const pick = (key) => spread(results.map((r) => r[key]));
+      console.log(
+        `\nvideo home, ${units} units and ${cameras} cameras a category (reply ${(body.length / 1024).toFixed(0)} KB), 4x CPU throttling, median (min–max) of ${runs}:`,
+      );
+      console.log(`  open the home to the first tree row  ${pick('open')} (request ${pick('request')})`);
+      console.log(`  unit rows drawn at open               ${results[0].unitRows}`);
+      console.log(`  open a station's camera list         ${pick('openList')}`);
+      console.log(`  ${load()}`);
+    }),
+  );
 }
 
-void main();
+await main();

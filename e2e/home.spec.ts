@@ -205,7 +205,17 @@ for (const [notices, activities, exams, lines] of REMINDER_CASES) {
     }
     const dialog = page.getByRole('dialog', { name: '提醒' });
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByRole('button').filter({ hasText: '请点击查看' })).toHaveText(lines);
+    const links = dialog.getByRole('button').filter({ hasText: '请点击查看' });
+    await expect(links).toHaveText(lines);
+    // The lines spread over the card under its picture: no blank band is left below the last one.
+    const card = await dialog.boundingBox();
+    const picture = await dialog.locator('img').boundingBox();
+    const first = await links.first().boundingBox();
+    const last = await links.last().boundingBox();
+    if (!card || !picture || !first || !last) throw new Error('the reminder is not laid out');
+    const above = first.y - (picture.y + picture.height);
+    const below = card.y + card.height - (last.y + last.height);
+    expect(below).toBeLessThanOrEqual(above + 24);
     if (lines.length === 3) await page.screenshot({ path: `${SHOTS}/home-reminder.png` });
   });
 }
@@ -410,7 +420,7 @@ test('logout clears the sign-in; a reload shows the sign-in page without a user 
   expect(await backend.requests({ path: '/main/kwbase/busUser/getUserInfo' })).toHaveLength(0);
 });
 
-test('phone book: letters and rows for 5,000 people, search by name and number, history', async ({
+test('phone book: letters and rows of the seeded people, search by name and number, history', async ({
   page,
   backend,
 }) => {

@@ -1,5 +1,8 @@
+import { openFood, tabBar } from './canteen';
 import { expect, test } from './fixtures';
 import { expectShell, giveConsent, pushNamed, quietStart, signedIn, top } from './shell';
+
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 
 // The service worker installs with the shell and the first screens only; the other screens' files are kept
 // when first used. Offline, the app still opens (the start-up user fetch fails, so at the sign-in form) and a
@@ -34,4 +37,66 @@ test('offline, an installed app opens and still draws a screen opened before', a
   await pushNamed(page, '/approval');
   await expect(top(page).getByTestId('approval-home')).toBeVisible();
   await context.setOffline(false);
+});
+
+test('a screen whose code could not be fetched offline opens once the network is back: by its retry or when opened again', async ({
+  page,
+  context,
+  backend,
+}) => {
+  await giveConsent(page);
+  await quietStart(backend);
+  await signedIn(page, backend);
+  await expectShell(page);
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: '营门出入', exact: true }).last().click();
+  const failed = top(page).getByRole('alert');
+  await expect(failed).toContainText('出错了');
+  await page.screenshot({ path: `${SHOTS}/offline-screen-failed.png` });
+  // Still offline: the retry fails again and offers itself again.
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(top(page).getByRole('alert')).toContainText('出错了');
+  await context.setOffline(false);
+  await top(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(top(page).getByTestId('access-list')).toBeVisible();
+  // Its style sheet, refused offline too, came with it.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.styleSheets].some(
+          (s) => s.href?.includes('access_control_home') && s.cssRules.length > 0,
+        ),
+      ),
+    )
+    .toBe(true);
+  await page.goBack();
+  await expectShell(page);
+
+  // Another screen failed offline and left by back opens when the user comes again online.
+  await context.setOffline(true);
+  await pushNamed(page, '/assessment-plan');
+  await expect(top(page).getByRole('alert')).toContainText('出错了');
+  await page.goBack();
+  await expectShell(page);
+  await context.setOffline(false);
+  await pushNamed(page, '/assessment-plan');
+  await expect(top(page).getByTestId('plan-summary')).toBeVisible();
+});
+
+test('the canteen’s birthday tab that failed offline keeps the bar and opens by its retry', async ({
+  page,
+  context,
+  backend,
+}) => {
+  await openFood(page, backend, { clock: false });
+  await context.setOffline(true);
+  await tabBar(page).filter({ hasText: '生日提醒' }).click();
+  const failed = top(page).getByRole('alert');
+  await expect(failed).toContainText('出错了');
+  await expect(tabBar(page)).toHaveCount(4);
+  await page.screenshot({ path: `${SHOTS}/offline-tab-failed.png` });
+  await context.setOffline(false);
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(top(page).getByTestId('food-birthday')).toBeVisible();
 });

@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
 import {
+  emptyPicture,
   envelope,
   giveConsent,
   pngFile,
   pushNamed,
   pushScreen,
   quietStart,
+  routeOf,
   scrollToEnd,
   signedIn,
   toast,
@@ -18,12 +20,54 @@ import {
 
 const shot = (name: string) => `test-results/org-life-${name}.png`;
 const MEETINGS = '/main/dangjian/meeting/apppage';
+const DETAIL = '/main/dangjian/meeting/getDetailById';
+const STUDY_SAVE = '/main/dangjian/meeting/addOrupdatePartyLearn';
+const UPLOAD = routeOf('getUploadFile');
 
-async function start(page: Page, backend: Backend, account: { username: string } = TEST_ACCOUNTS.commander) {
+/** Late in December, when the year's meetings have all been held (the page and the backend read this clock). */
+const YEAR_END = new Date('2026-12-29T10:00:00+08:00');
+const MONTH = '2026-12';
+
+// biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
+type Json = Record<string, any>;
+
+/** The backend as the signed-in account calls it. */
+type Api = (path: string, body?: unknown) => Promise<Json>;
+
+async function start(
+  page: Page,
+  backend: Backend,
+  account: { username: string } = TEST_ACCOUNTS.commander,
+  at: Date = YEAR_END,
+): Promise<Api> {
+  await backend.clock(at);
+  await page.clock.install({ time: at });
   await quietStart(backend);
   await backend.script({ path: '/main/kwvehicle/publicApply/getVhcPublicNotice', body: envelope([]) });
   await giveConsent(page);
-  await signedIn(page, backend, { account });
+  const { Authorization } = await signedIn(page, backend, { account });
+  return async (path, body) => {
+    const res = await fetch(`${backend.url}main/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { authorization: Authorization, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await res.json()) as Json;
+  };
+}
+
+/** The first meeting of a kind this month in the commander's station, as its list shows it first. */
+async function firstMeeting(api: Api, code: string): Promise<Json> {
+  const list = await api(
+    `dangjian/meeting/apppage?page=1&limit=999&meetCode=${code}&queryTime=${MONTH}&committeeId=51121`,
+  );
+  return list.data.rows[0];
+}
+
+/** The next load of a meeting's details answers its stored record changed by `change`. */
+async function scriptDetail(api: Api, backend: Backend, id: number, change: (detail: Json) => Json) {
+  const detail = (await api(`dangjian/meeting/getDetailById?meetId=${id}`)).data;
+  await backend.script({ path: DETAIL, body: envelope(change(detail)) });
 }
 
 /** The kinds page, then one kind's list. */
@@ -33,11 +77,6 @@ async function openKind(page: Page, name: string) {
   await top(page).getByText(name, { exact: true }).click();
   await expect(top(page).getByTestId('org-life-list')).toBeVisible();
 }
-
-const thisMonth = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-};
 
 test('the kinds open their list; opr goes with the first request only; the count and the plan banner show @main-road', async ({
   page,
@@ -61,7 +100,7 @@ test('the kinds open their list; opr goes with the first request only; the count
   await page.screenshot({ path: shot('list') });
   const first = await backend.requests({ path: MEETINGS });
   expect(first).toHaveLength(1);
-  expect(first[0].query).toMatchObject({ opr: '1', meetCode: 'party_lecture', queryTime: thisMonth() });
+  expect(first[0].query).toMatchObject({ opr: '1', meetCode: 'party_lecture', queryTime: MONTH });
 
   await list.getByTestId('org-life-row').first().click();
   await expect(top(page).getByTestId('org-life-details')).toBeVisible();
@@ -88,7 +127,15 @@ test('details with the role: header actions, attendees, pictures, files; the min
   page,
   backend,
 }) => {
-  await start(page, backend);
+  const api = await start(page, backend);
+  // Minutes as a careless editor might store them: a script, a picture handler and a picture that never loads.
+  const assembly = await firstMeeting(api, 'branch_assembly');
+  await scriptDetail(api, backend, assembly.id, (d) => ({
+    ...d,
+    result:
+      `${d.result}<script>window.parent.__orgLifeMinutesRan=1</script>` +
+      '<img src="/files/orglife/missing.png" onerror="window.parent.__orgLifeMinutesRan=2">',
+  }));
   await openFirstMeeting(page, '支部党员大会');
   const details = top(page);
   await expect(
@@ -99,10 +146,11 @@ test('details with the role: header actions, attendees, pictures, files; the min
   await expect(details.getByRole('button', { name: '编辑' })).toBeVisible();
   await expect(details.getByRole('button', { name: '添加汇报' })).toHaveCount(0);
   await expect(details.getByTestId('meeting-attendees').getByRole('textbox')).toHaveValue(/、/);
+  // One picture stored relative to the file store, one as a full address.
   const pictures = details.getByTestId('picture-grid').locator('img');
   await expect(pictures).toHaveCount(2);
-  await expect(pictures.first()).toHaveAttribute('src', /\/files\/orglife\/photo\/1\.svg$/);
-  await expect(pictures.nth(1)).toHaveAttribute('src', /^http:\/\/[^/]+\/files\/orglife\/photo\/2\.svg$/);
+  await expect(pictures.first()).toHaveAttribute('src', /\/files\/orglife\/photo\/\d\.svg$/);
+  await expect(pictures.nth(1)).toHaveAttribute('src', /^http:\/\/[^/]+\/files\/orglife\/photo\/\d\.svg$/);
   const minutes = details.getByTitle('会议情况');
   await expect(minutes).toBeVisible();
   await expect(minutes).toHaveAttribute('sandbox', 'allow-same-origin');
@@ -116,12 +164,11 @@ test('details with the role: header actions, attendees, pictures, files; the min
 
   await details.getByTestId('file-row').click();
   const files = top(page).getByTestId('org-life-file');
-  await expect(files).toHaveCount(4);
+  await expect(files).toHaveText(['会议议程.docx', '会议记录.docx', '党员大会签到表.pdf']);
   expect(await files.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-kind')))).toEqual([
     'doc',
     'doc',
-    'doc',
-    'avi',
+    'pdf',
   ]);
   await page.screenshot({ path: shot('files') });
   await page.goBack();
@@ -136,12 +183,54 @@ test('details with the role: header actions, attendees, pictures, files; the min
   ).toBeUndefined();
 });
 
+test('the topic and the attendees grow with their wrapped lines, up to three', async ({ page, backend }) => {
+  await start(page, backend);
+  const attendees = Array.from({ length: 20 }, (_, i) => ({ userName: `参会党员${i + 1}` }));
+  const meeting = (topic: string, users: unknown[]) => ({
+    id: 7001,
+    name: '支部党员大会',
+    meetCode: 'branch_assembly',
+    topic,
+    users,
+  });
+  const rows = async (testId: string) =>
+    top(page)
+      .getByTestId(testId)
+      .getByRole('textbox')
+      .evaluate((el) => Math.round(el.clientHeight / Number.parseFloat(getComputedStyle(el).lineHeight)));
+  const open = async (topic: string, users: unknown[]) => {
+    await backend.script({
+      path: routeOf('dangjianMeetingDetail'),
+      body: envelope(meeting(topic, users)),
+    });
+    await pushScreen(page, 'OrgLifeDetails', { arguments: { id: '7001' } });
+    await expect(top(page).getByTestId('meeting-topic')).toBeVisible();
+  };
+
+  // Neither text holds a line break: a short one keeps one line, a long one wraps into three at most.
+  await open('学习会议精神', attendees.slice(0, 2));
+  expect(await rows('meeting-topic')).toBe(1);
+  expect(await rows('meeting-attendees')).toBe(1);
+  await page.goBack();
+  await open(
+    '学习贯彻党的二十大精神，结合消防救援队伍实际，研究部署下一阶段党建工作与业务工作深度融合的具体措施',
+    attendees,
+  );
+  expect(await rows('meeting-topic')).toBe(2);
+  expect(await rows('meeting-attendees')).toBe(3);
+  await page.screenshot({ path: shot('details-long') });
+});
+
 test('minutes 8000 high stay in a 5500 box; a delete asks first and closes the details', async ({
   page,
   backend,
 }) => {
-  await start(page, backend);
-  // This month's committee meeting holds the long minutes.
+  const api = await start(page, backend);
+  const meeting = await firstMeeting(api, 'branch_meeting');
+  await scriptDetail(api, backend, meeting.id, (d) => ({
+    ...d,
+    result: `${d.result}<div style="height:8000px">会议逐条审议的附件清单</div><p>会议记录完。</p>`,
+  }));
   await openKind(page, '党委会（支部委员会）');
   const row = top(page).getByTestId('org-life-row').first();
   await expect(row).toBeVisible();
@@ -160,18 +249,23 @@ test('minutes 8000 high stay in a 5500 box; a delete asks first and closes the d
   await expect(top(page).getByTestId('org-life-row')).toHaveCount(before - 1);
 });
 
-test('a lecture seen without the role offers "添加汇报" alone; the report form files a study report', async ({
-  page,
-  backend,
-}) => {
+/** A lecture of the brigade, opened by the firefighter, who has no role there. */
+async function openLecture(page: Page, backend: Backend) {
   await start(page, backend, TEST_ACCOUNTS.firefighter);
   await openKind(page, '党委集中学习（党课学习）');
   await expect(top(page).getByRole('button', { name: '添加' })).toHaveCount(0);
-  // The firefighter's own branch (a league one) holds no lecture: the brigade is picked in the organisation picker.
+  // The brigade's committee is picked in the organisation picker.
   await top(page).getByTestId('org-life-org').click();
   await top(page).getByText('西城区消防救援大队党委', { exact: true }).click();
   await expect(top(page).getByTestId('org-life-org')).toHaveText('西城区消防救援大队党委');
   await top(page).getByTestId('org-life-row').first().click();
+}
+
+test('a lecture seen without the role offers "添加汇报" alone; the report form files a study report', async ({
+  page,
+  backend,
+}) => {
+  await openLecture(page, backend);
   const details = top(page);
   await expect(details.getByRole('button', { name: '添加汇报' })).toBeVisible();
   await expect(details.getByRole('button', { name: '编辑' })).toHaveCount(0);
@@ -192,6 +286,44 @@ test('a lecture seen without the role offers "添加汇报" alone; the report fo
   await expect(top(page).getByTestId('org-life-details')).toBeVisible();
   const [sent] = await backend.requests({ path: '/main/dangjian/meeting/addOrupdatePartyLearn' });
   expect(Object.keys(JSON.parse(sent.body))).toEqual(['title', 'meetingId', 'content', 'committeeId']);
+});
+
+test('a study report keeps a picture whose upload failed, saves nothing until it is uploaded again, and takes pictures only', async ({
+  page,
+  backend,
+}) => {
+  await openLecture(page, backend);
+  await top(page).getByRole('button', { name: '添加汇报' }).click();
+  const form = top(page);
+  await expect(form.getByText('添加学习汇报')).toBeVisible();
+  await form.getByTestId('report-subject').fill('学习心得');
+  await form.getByTestId('report-summary').locator('textarea').fill('认真学习了党课。');
+
+  await backend.script({ path: UPLOAD, body: '{"code":500,"message":"存储失败","success":false}' });
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '添加照片' }).click();
+  await (await chooser).setFiles([emptyPicture('空.png'), pngFile('心得.png')]);
+  await expect(toast(page, '所选文件不是图片，未添加')).toBeVisible();
+  const mark = form.getByRole('button', { name: '上传失败，点击重新上传' });
+  await expect(mark).toBeVisible();
+  await expect(form.locator('.photo-cell')).toHaveCount(1);
+  await page.screenshot({ path: shot('report-upload-failed') });
+
+  await backend.clearRequests();
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '有图片上传失败，请点击图片重新上传或删除')).toBeVisible();
+  expect(await backend.requests({ path: STUDY_SAVE })).toHaveLength(0);
+  await expect(form.getByTestId('report-subject')).toHaveValue('学习心得');
+
+  await mark.click();
+  await expect(mark).toHaveCount(0);
+  await expect(form.locator('.photo-cell')).toHaveCount(1);
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  const uploads = await backend.requests({ path: UPLOAD });
+  expect(uploads).toHaveLength(1);
+  const [sent] = await backend.requests({ path: STUDY_SAVE });
+  expect(JSON.parse(sent.body).fileUrl).toMatch(/^ops\/attachment\/\d+\.png$/);
 });
 
 test('the meeting form: rules in order, organisation, host, time, attendees, pictures; a refusal keeps the input, a double tap sends once', async ({
@@ -299,14 +431,12 @@ test('the storage permission refused or failing opens no gallery', async ({ page
   expect(chooserOpened).toBe(false);
 });
 
-test('member reports by quarter under a clock in August 2025: the third quarter is sent, no count row and no "添加"', async ({
+test('member reports by quarter under a clock in late September 2025: the third quarter is sent, no count row and no "添加"', async ({
   page,
   backend,
 }) => {
-  const august = new Date('2025-08-12T10:00:00+08:00');
-  await backend.clock(august);
-  await page.clock.install({ time: august });
-  await start(page, backend);
+  // Late in the quarter, when the members have filed its reports.
+  await start(page, backend, TEST_ACCOUNTS.commander, new Date('2025-09-28T10:00:00+08:00'));
   await backend.clearRequests();
   await openKind(page, '党员汇报');
   const list = top(page);
@@ -322,7 +452,7 @@ test('member reports by quarter under a clock in August 2025: the third quarter 
 
   await list.getByTestId('org-life-row').first().click();
   const detail = top(page);
-  await expect(detail.getByTestId('report-card')).toContainText('党员汇报');
+  await expect(detail.getByTestId('report-card')).toContainText('敬爱的党组织');
   await page.screenshot({ path: shot('report-detail') });
 });
 
@@ -371,18 +501,32 @@ test('editing a meeting lists its organisation’s members; a meeting that faile
   expect(JSON.parse(sent.body).id).toEqual(expect.any(Number));
 });
 
-test('member reports: 21 this year in two pages, add, edit and delete; a failed load shows a retry', async ({
+test('member reports: more than 20 this year in two pages, add, edit and delete; a failed load shows a retry', async ({
   page,
   backend,
 }) => {
-  await start(page, backend, TEST_ACCOUNTS.firefighter);
+  const api = await start(page, backend, TEST_ACCOUNTS.firefighter);
+  // A member who reports more often than once a quarter: 21 this year.
+  const filed = (await api('dangjian/meeting/appMyReportList?page=1&limit=99&years=2026')).data
+    .total as number;
+  for (let i = filed; i < 21; i++) {
+    await api('dangjian/meeting/add', {
+      id: 0,
+      name: `专项思想汇报（${i + 1}）`,
+      meetCode: 'member_report',
+      hostId: '10001',
+      hostName: '张伟',
+      committeeId: '51121',
+      result: '参加专项学习后的思想认识。',
+    });
+  }
   await backend.script({ path: '/main/dangjian/meeting/appMyReportList', status: 500, body: 'down' });
   await pushScreen(page, 'PartyMemberReport');
   const list = top(page);
   await expect(list.getByTestId('state-failure')).toBeVisible();
   await list.getByRole('button', { name: '重新加载' }).click();
   await expect(list.getByTestId('member-report-row')).toHaveCount(20);
-  await expect(list.getByRole('button', { name: `${new Date().getFullYear()}年` })).toBeVisible();
+  await expect(list.getByRole('button', { name: '2026年', exact: true })).toBeVisible();
   await page.screenshot({ path: shot('member-reports') });
   await scrollToEnd(page, 'member-report-rows');
   await expect(list.getByTestId('member-report-row')).toHaveCount(21);
@@ -428,7 +572,21 @@ test('member reports: 21 this year in two pages, add, edit and delete; a failed 
 });
 
 test('lecture records page 20 at a time and open their report', async ({ page, backend }) => {
-  await start(page, backend, TEST_ACCOUNTS.firefighter);
+  const api = await start(page, backend, TEST_ACCOUNTS.firefighter);
+  // Notes on this month's lecture up to 30, the last one with two pictures.
+  const lecture = await firstMeeting(api, 'party_lecture');
+  const written = (await api(`dangjian/meeting/appMyLearnList?page=1&limit=99&time=${MONTH}`)).data
+    .total as number;
+  for (let i = written; i < 30; i++) {
+    await api('dangjian/meeting/addOrupdatePartyLearn', {
+      title: '学习心得',
+      meetingId: lecture.id,
+      content: `第${i + 1}次复习党课内容的体会。`,
+      fileUrl: i === 29 ? 'orglife/photo/1.svg,orglife/photo/2.svg' : '',
+      committeeId: '51121',
+    });
+  }
+  await backend.clearRequests();
   await pushScreen(page, 'PartyLecture');
   const list = top(page);
   await expect(list.getByTestId('lecture-row')).toHaveCount(20);
@@ -445,16 +603,19 @@ test('lecture records page 20 at a time and open their report', async ({ page, b
   await expect(detail.getByTestId('picture-grid').locator('img')).toHaveCount(2);
 });
 
-test('a lecture’s 25 study reports under "明细", and the committee’s topic report with its two files', async ({
+test('a lecture’s study reports under "明细", and the committee’s topic report with its two files', async ({
   page,
   backend,
 }) => {
-  await start(page, backend);
+  const api = await start(page, backend);
+  const lecture = await firstMeeting(api, 'party_lecture');
+  const filed = (await api(`dangjian/meeting/appPartyLearnList?meetingId=${lecture.id}`)).data.rows.length;
+  expect(filed).toBeGreaterThan(0);
   await openFirstMeeting(page, '党委集中学习（党课学习）');
   await top(page).getByRole('button', { name: '明细' }).click();
   const reports = top(page);
-  await expect(reports.getByTestId('report-row')).toHaveCount(25);
-  await expect(reports.getByTestId('report-count')).toContainText('共25条');
+  await expect(reports.getByTestId('report-row')).toHaveCount(filed);
+  await expect(reports.getByTestId('report-count')).toContainText(`共${filed}条`);
   await page.screenshot({ path: shot('report-list') });
   await page.goBack();
   await page.goBack();
@@ -464,7 +625,7 @@ test('a lecture’s 25 study reports under "明细", and the committee’s topic
   await top(page).getByTestId('plan-banner').click();
   const topic = top(page);
   await expect(topic.getByTestId('meeting-report-detail')).toBeVisible();
-  await expect(topic.getByTestId('plan-resolutions')).toContainText('通过本月党员发展计划');
+  await expect(topic.getByTestId('plan-resolutions')).toContainText('部署本月主题党日活动');
   await expect(topic.getByTestId('file-row')).toContainText('2');
   await page.screenshot({ path: shot('topic-report') });
   await topic.getByTestId('file-row').click();

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
 import {
+  emptyPicture,
   envelope,
   giveConsent,
+  notPictureFiles,
   pngFile,
   pushNamed,
   quietStart,
@@ -14,7 +16,7 @@ import {
 } from './shell';
 
 // Party affairs against the development backend: 45 public questions (25 of the first type), the commander
-// 李强 answering three waiting and two handled questions, the firefighter 张伟's own questions.
+// 李强 answering for 金融街站's branch (three questions waiting), the firefighter 张伟's own four questions.
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 const UPLOAD = routeOf('getUploadFile');
@@ -70,9 +72,10 @@ test('a member without the role has two pages; the count is still asked for', as
     .poll(async () => (await backend.requests({ path: routeOf('getTjByStatusForReplay') })).length)
     .toBe(1);
   await tab(page, '记录').click();
-  // Two of the nine are past their time: the total counts them, the two figures do not.
-  await expect(top(page).getByTestId('my-counts')).toContainText('我的提问9条');
-  await expect(top(page).getByTestId('my-counts')).toContainText('已回答4条，未回答3条');
+  // The one waiting past its time counts among the unanswered, so the two figures add up to the total.
+  await expect(top(page).getByTestId('my-counts')).toContainText('我的提问4条');
+  await expect(top(page).getByTestId('my-counts')).toContainText('已回答3条，未回答1条');
+  await expect(top(page).getByTestId('record-card')).toHaveCount(4);
   await expect(top(page).getByText('查看其他党组织提问记录')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/affairs-my-list.png` });
 });
@@ -81,7 +84,8 @@ test('search keeps each text per user and pages through 45', async ({ page, back
   await openAffairs(page, backend, TEST_ACCOUNTS.firefighter, {});
   await top(page).getByTestId('affairs-search-box').click();
   const field = top(page).getByPlaceholder('请输入关键字');
-  await field.fill('党员');
+  // Every public question is about the party.
+  await field.fill('党');
   await field.press('Enter');
   await expect(top(page).getByTestId('question-card')).toHaveCount(20);
   await scrollToEnd(page, 'affairs-search-results');
@@ -90,10 +94,11 @@ test('search keeps each text per user and pages through 45', async ({ page, back
   await expect(top(page).getByTestId('question-card')).toHaveCount(45);
   await expect(top(page).getByText('没有更多了')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/affairs-search.png` });
-  await field.fill('党员');
+  await field.fill('党费');
   await field.press('Enter');
   await top(page).getByRole('button', { name: '取消' }).click();
-  await expect(top(page).getByText('党员', { exact: true })).toHaveCount(2);
+  await expect(top(page).getByText('党', { exact: true })).toHaveCount(1);
+  await expect(top(page).getByText('党费', { exact: true })).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS}/affairs-search-history.png` });
 
   await page.goBack();
@@ -128,6 +133,12 @@ test('raising a question checks the type and text, saves nothing after a failed 
   await top(page)
     .getByPlaceholder(/请输入党务问题/)
     .fill('党员教育学时如何登记');
+  // What is not a picture is left out, whatever its name and type say.
+  const refused = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: '添加照片' }).click();
+  await (await refused).setFiles([...notPictureFiles(), emptyPicture('空.png')]);
+  await expect(toast(page, '4个文件不是图片，未添加')).toBeVisible();
+  await expect(top(page).locator('.photo-cell')).toHaveCount(0);
   const chooser = page.waitForEvent('filechooser');
   await top(page).getByRole('button', { name: '添加照片' }).click();
   await (await chooser).setFiles([pngFile('q-1.png'), pngFile('q-2.png')]);
@@ -166,11 +177,13 @@ test('the inbox counts, filters and reloads after an answer; the detail counts t
   await openAffairs(page, backend);
   await tab(page, '回答').click();
   await expect(top(page).getByRole('tab', { name: '待处理(3)' })).toBeVisible();
-  await expect(top(page).getByRole('tab', { name: '已处理(2)' })).toBeVisible();
+  const handledTab = top(page).getByRole('tab', { name: /^已处理\(\d+\)$/ });
+  const handled = Number(/\d+/.exec((await handledTab.textContent()) ?? '')?.[0]);
+  expect(handled).toBeGreaterThan(2);
   await expect(top(page).getByTestId('inbox-card')).toHaveCount(3);
   await page.screenshot({ path: `${SHOTS}/affairs-inbox.png` });
 
-  await top(page).getByRole('tab', { name: '已处理(2)' }).click();
+  await handledTab.click();
   await top(page)
     .getByRole('button', { name: /公开状态/ })
     .click();
@@ -179,19 +192,26 @@ test('the inbox counts, filters and reloads after an answer; the detail counts t
   await expect
     .poll(async () => bodyOf((await backend.requests({ path: routeOf('getpageForReplay') })).at(-1)!).blnopen)
     .toBe('0');
-  await expect(top(page).getByTestId('inbox-card')).toHaveCount(1);
+  const closed = top(page).getByTestId('inbox-card');
+  await expect(closed.first()).toBeVisible();
+  expect(await closed.count()).toBeLessThan(handled);
+  for (const card of await closed.all()) await expect(card).toContainText('未公开');
   await page.screenshot({ path: `${SHOTS}/affairs-inbox-processed.png` });
 
   await top(page).getByRole('tab', { name: '待处理(3)' }).click();
   await backend.clearRequests();
-  await top(page).getByTestId('inbox-card').first().click();
+  const first = top(page).getByTestId('inbox-card').first();
+  const title = (await first.locator('div').first().textContent()) ?? '';
+  await first.click();
   const detail = top(page).getByTestId('party-answer-detail');
   await expect(detail.getByText('全部回答（0）')).toBeVisible();
+  await expect(detail.getByTestId('question-block')).toContainText(title);
   const calls = (await backend.requests()).map((r) => r.path);
   expect(calls.indexOf(routeOf('updateBrowerCou'))).toBeLessThan(
     calls.findIndex((p) => p.startsWith(routeOf('commentTopicById'))),
   );
-  await expect(detail.getByText('张伟')).toBeVisible();
+  // The inbox shows who asked.
+  await expect(detail.getByTestId('question-block')).toContainText('金融街站第一党小组');
 
   await detail.getByTestId('answer-bar').click();
   await page.getByRole('dialog', { name: '提交回答' }).getByRole('button', { name: '提交' }).click();
@@ -203,7 +223,7 @@ test('the inbox counts, filters and reloads after an answer; the detail counts t
   await expect(detail.getByTestId('answer-bar')).toHaveText(/填写我的问答/);
   await page.goBack();
   await expect(top(page).getByRole('tab', { name: '待处理(2)' })).toBeVisible();
-  await expect(top(page).getByRole('tab', { name: '已处理(3)' })).toBeVisible();
+  await expect(top(page).getByRole('tab', { name: `已处理(${handled + 1})` })).toBeVisible();
   await expect(top(page).getByTestId('inbox-card')).toHaveCount(2);
 });
 
@@ -263,7 +283,8 @@ test('a replier without the open role refers a question of his own or a child or
   await openAffairs(page, backend);
   await backend.script({ path: routeOf('queryRoleTopForOpen'), times: 10, body: envelope(0) });
   await tab(page, '回答').click();
-  // The waiting questions, newest first: the child (3 longer), the grandchild (4 longer), the foreign one.
+  // The waiting questions, newest first: one a party group of his branch handed up (its id 3 longer than his
+  // branch's), one the brigade's committee passed to him (an organisation above his).
   const cards = top(page).getByTestId('inbox-card');
   await expect(cards).toHaveCount(3);
   await expect(cards.first()).toContainText('剩余处理');
@@ -294,7 +315,9 @@ test("other units' questions filter rows and counts together; the node log shows
   await tab(page, '记录').click();
   await top(page).getByText('查看其他党组织提问记录').click();
   const counts = top(page).getByTestId('other-counts');
-  await expect(counts).toContainText('已回答：37条');
+  // Every question but the three waiting for him is answered; one of those is past its time.
+  await expect(counts).toContainText('已回答：49条  未回答：2条');
+  await expect(counts).toContainText('（超时未答1条）');
   const first = (await backend.requests({ path: routeOf('getpageForLog') })).at(-1)!;
   expect(Object.keys(bodyOf(first)).sort()).toEqual(['limit', 'page', 'tjtype']);
   await page.screenshot({ path: `${SHOTS}/affairs-other.png` });
@@ -319,24 +342,23 @@ test("other units' questions filter rows and counts together; the node log shows
     .poll(async () => bodyOf((await backend.requests({ path: routeOf('getpageForLog') })).at(-1)!).aa)
     .toBeTruthy();
 
-  // The node log of a handled question: raised, handed over, answered late, waiting late, answered.
+  // The node log of a question a party group let run over its time and handed up, answered then.
   await page.goBack();
   await tab(page, '回答').click();
   await top(page)
     .getByRole('tab', { name: /已处理/ })
     .click();
-  await top(page).getByTestId('inbox-card').first().click();
+  await top(page)
+    .getByRole('button', { name: /公开状态/ })
+    .click();
+  await page.getByRole('dialog', { name: '公开状态' }).getByText('未公开').click();
+  await top(page).getByTestId('inbox-card').filter({ hasText: '党员发展对象的政审如何开展' }).click();
   await top(page).getByRole('button', { name: '更多' }).click();
   await page.getByRole('menuitem', { name: '节点日志' }).click();
   const log = top(page).getByTestId('affairs-log');
-  await expect(log.getByTestId('node-label')).toHaveText([
-    '发起提问',
-    '待回答',
-    '已回答',
-    '待回答',
-    '已回答',
-  ]);
-  await expect(log.getByTestId('node-kind')).toHaveText(['流转上报', '超时回答', '超时']);
-  await expect(log.getByTestId('log-connector')).toHaveCount(4);
+  await expect(log.getByTestId('node-label')).toHaveText(['发起提问', '待回答', '已回答']);
+  await expect(log.getByTestId('node-kind')).toHaveText(['超时', '流转上报']);
+  await expect(log.getByTestId('log-connector')).toHaveCount(2);
+  await expect(log).toContainText('李强');
   await page.screenshot({ path: `${SHOTS}/affairs-log.png` });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
+import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
 import { envelope, giveConsent, pushNamed, pushScreen, quietStart, signedIn, top, topRoute } from './shell';
 
 // The points ranking and the excellence contest as members use them: the ranking's tabs and own rows, the
@@ -190,6 +190,51 @@ test('the vote page: no banners hides the strip; a failed banner load offers a r
   await expect(screen.getByRole('button', { name: '典型人物' })).toHaveCount(0);
   await expect(screen.locator('.adm-swiper-indicator')).toHaveCount(0);
   await page.screenshot({ path: shot('vote-page-units') });
+});
+
+test('a vote title of one long word breaks inside the screen, on the list and the detail', async ({
+  page,
+  backend,
+}) => {
+  const word = 'Brandschutzeinsatzbereitschaftsauszeichnungswettbewerb2025';
+  // The backend's own replies, the first vote renamed.
+  const { Authorization } = await backend.signIn(TEST_ACCOUNTS.firefighter.username, SEED_PASSWORD);
+  const asked = async (path: string) => {
+    const res = await fetch(`${backend.url}main/${path}`, { headers: { authorization: Authorization } });
+    return (await res.json()) as { data: Record<string, unknown> };
+  };
+  const list = await asked('dangjian/vote/getVotingList');
+  const votes = list.data as unknown as Record<string, unknown>[];
+  votes[0].title = word;
+  const record = await asked(`dangjian/voterecord/getVoteInfo?voteId=${votes[0].id}`);
+  (record.data.Vote as Record<string, unknown>).title = word;
+  await start(page, backend);
+  await backend.script([
+    { path: '/main/dangjian/vote/getVotingList', body: JSON.stringify(list) },
+    { path: '/main/dangjian/voterecord/getVoteInfo', body: JSON.stringify(record) },
+  ]);
+  await pushNamed(page, '/vote');
+  const card = top(page).getByTestId('vote-card').first();
+  await expect(card).toContainText(word.slice(0, 10));
+  const within = async (text: ReturnType<typeof top>) => {
+    await expect(text.first()).toBeVisible();
+    // Polled: a pushed page slides in from the right, so its boxes stand still only once it has arrived.
+    for (const one of await text.all()) {
+      await expect
+        .poll(async () => {
+          const box = await one.boundingBox();
+          return box && box.x + box.width;
+        })
+        .toBeLessThanOrEqual(390);
+    }
+  };
+  await within(card.getByText(word));
+  await expect(card).toContainText('投票 >');
+  await within(card.getByText('投票 >'));
+  await page.screenshot({ path: shot('vote-long-title') });
+  await card.click();
+  await within(top(page).getByText(word));
+  await page.screenshot({ path: shot('vote-detail-long-title') });
 });
 
 test('vote detail: ticks within the count, a refusal keeps them, one ballot on a double tap, then the results @main-road', async ({

@@ -121,22 +121,11 @@ test('the common questions page shows the module picture, or its empty state', a
 
 test('the web page takes "Toaster" messages from its own frame only', async ({ page, backend }) => {
   await signedIn(page, backend, { withPassword: true });
-  // A page of the app's own origin, put into the object store.
-  const html =
-    '<!doctype html><meta charset="utf-8"><p>隐私协议正文</p><script>setTimeout(() => parent.postMessage({ channel: "Toaster", message: "已保存" }, "*"), 300)</script>';
-  const form = new FormData();
-  form.append('bizId', '6');
-  form.append('bizType', 'test');
-  form.append('file', new Blob([html], { type: 'text/html' }), 'policy.html');
-  const upload = (await (
-    await fetch(`${backend.url}ops/vq-file/attachment/upload`, { method: 'POST', body: form })
-  ).json()) as {
-    result: { url: string };
-  };
-  await pushScreen(page, 'WebViewPage', { address: `/files/${upload.result.url}`, title: '隐私协议' });
+  // A page of the app's own origin (the store serves an upload only as a download, never as a page).
+  await pushScreen(page, 'WebViewPage', { address: '/files/movie/red_cinema.html', title: '隐私协议' });
   await expect(top(page).getByText('隐私协议', { exact: true })).toBeVisible();
-  await expect(page.frameLocator('iframe').getByText('隐私协议正文')).toBeVisible();
-  await expect(top(page).locator('.snack-bar')).toHaveText('已保存');
+  await expect(page.frameLocator('iframe').getByText('经典影片')).toBeVisible();
+  await expect(top(page).locator('.snack-bar')).toHaveText('影院已就绪');
   await page.screenshot({ path: `${SHOTS}/web-view.png` });
   // A message from anywhere else (here: the app's own window) is not shown.
   await expect(top(page).locator('.snack-bar')).toHaveCount(0, { timeout: 6000 });

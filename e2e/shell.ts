@@ -98,6 +98,39 @@ export function pngFile(name: string): { name: string; mimeType: string; buffer:
   return { name, mimeType: 'image/png', buffer };
 }
 
+type PickedFile = { name: string; mimeType: string; buffer: Buffer };
+
+/** Files that are not pictures, named and typed as pictures: a page with a script, a drawing with one, a text. */
+export function notPictureFiles(): PickedFile[] {
+  return [
+    {
+      name: '查询.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('<html><script>alert(1)</script></html>'),
+    },
+    {
+      name: 'a.svg',
+      mimeType: 'image/svg+xml',
+      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+    },
+    { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('会议记录') },
+  ];
+}
+
+/** A file that starts as a JPEG and then holds nothing a decoder can read, `size` bytes long. */
+export function undecodableJpeg(name: string, size: number): PickedFile {
+  const buffer = Buffer.alloc(size, 0x41);
+  buffer.set([0xff, 0xd8, 0xff, 0xe0]);
+  return { name, mimeType: 'image/jpeg', buffer };
+}
+
+/** An empty file named as a picture. */
+export const emptyPicture = (name: string): PickedFile => ({
+  name,
+  mimeType: 'image/png',
+  buffer: Buffer.alloc(0),
+});
+
 /** The top route's element: what the user sees and can touch. */
 export const top = (page: Page) => page.locator('.lf-route').last();
 
@@ -201,8 +234,15 @@ export async function poppedResult(page: Page): Promise<unknown> {
   return page.evaluate(() => window.__pickerResult!.value);
 }
 
-/** Pulls a list down from this element with a finger (the pull-to-refresh listens to touches only). */
-export async function pullDown(page: Page, from: Locator): Promise<void> {
+/**
+ * Pulls a list down from this element with a finger (the pull-to-refresh listens to touches only), 25 px a step.
+ * With `hold` the finger stays down, so the pulled header can be looked at; the answer lifts it.
+ */
+export async function pullDown(
+  page: Page,
+  from: Locator,
+  { steps = 12, hold = false }: { steps?: number; hold?: boolean } = {},
+): Promise<() => Promise<void>> {
   const box = await from.boundingBox();
   if (!box) throw new Error('nothing to pull from');
   const x = box.x + box.width / 2;
@@ -210,9 +250,13 @@ export async function pullDown(page: Page, from: Locator): Promise<void> {
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', box.y + 5);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', box.y + 5 + i * 25);
-  await touch('touchEnd', box.y + 305);
-  await cdp.detach();
+  for (let i = 1; i <= steps; i++) await touch('touchMove', box.y + 5 + i * 25);
+  const lift = async () => {
+    await touch('touchEnd', box.y + 5 + steps * 25);
+    await cdp.detach();
+  };
+  if (!hold) await lift();
+  return lift;
 }
 
 /** Swipes sideways across this element with a finger: `step` 1 to the left (the next tab), -1 to the right. */
@@ -230,4 +274,21 @@ export async function swipe(page: Page, on: Locator, step: 1 | -1): Promise<void
   for (let i = 1; i <= 8; i++) await touch('touchMove', from + ((to - from) * i) / 8);
   await touch('touchEnd', to);
   await cdp.detach();
+}
+
+/**
+ * Whether a focused search field draws the browser's own clear icon beside the app's: its look changes when that
+ * icon is forced off (the icon has no box the page can measure).
+ */
+export async function showsBrowserClearIcon(field: Locator): Promise<boolean> {
+  await field.focus();
+  const before = await field.screenshot();
+  await field.evaluate((el) => el.classList.add('e2e-no-cancel'));
+  const rule = await field
+    .page()
+    .addStyleTag({ content: '.e2e-no-cancel::-webkit-search-cancel-button { display: none !important; }' });
+  const after = await field.screenshot();
+  await field.evaluate((el) => el.classList.remove('e2e-no-cancel'));
+  await rule.evaluate((tag) => (tag as Element).remove());
+  return !before.equals(after);
 }

@@ -3,7 +3,8 @@ import { type Backend, expect, test } from './fixtures';
 import { giveConsent, quietStart, signedIn, top } from './shell';
 
 // Training and assessment against the development backend, on a controlled clock (Monday 24 June 2024, a
-// planned day). The seeded month has six plan records, four of them taken part in, two on the 10th.
+// training day). The month has six training sessions, two on the 10th; 张伟 took part in five of them, one
+// of them in part, and in none on the 5th.
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 // After the morning's training (09:00 to 10:30), so the day's results are in.
@@ -44,14 +45,17 @@ test('"/assessment-plan" shows the month figures, the dots and today’s plans; 
 }) => {
   await openFromMenu(page, backend, '训练计划');
   const screen = top(page);
-  await expect(screen.getByTestId('plan-summary')).toContainText('66.67%');
+  await expect(screen.getByTestId('plan-summary')).toContainText('83.33%');
   await expect(screen.getByTestId('plan-summary')).toContainText('6月汇总');
-  await expect(screen.getByTestId('plan-summary')).toContainText('4');
+  await expect(screen.getByTestId('plan-figure')).toHaveText(['5参训天数', '83.33%参训率']);
   expect(await bodies(backend, PLANS)).toEqual([{ trainDate: '2024-06-01' }]);
   await expect(screen.locator('.att-calendar-mark')).toHaveCount(6);
   await expect(screen.locator('[data-day="2024-6-10"] .att-calendar-mark')).toHaveCount(2);
   expect(await bodies(backend, DAY_PLANS)).toEqual([{ trainDate: '2024-06-24' }]);
-  await expect(screen.getByTestId('day-plans')).toContainText('上午训练  08:30--10:00');
+  // As drawn: the two blanks between the name and the times stay two.
+  await expect(screen.locator('.day-plan-heading').first()).toHaveText('上午训练  08:30--10:00', {
+    useInnerText: true,
+  });
   await expect(screen.getByTestId('day-plans').getByText('未参与')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/training-plan.png` });
 
@@ -88,7 +92,7 @@ test('a failed month shows the failure view, not 0 days; its retry shows the mon
   await expect(screen.locator('.att-calendar-mark')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/training-plan-failed.png` });
   await screen.getByRole('button', { name: '重新加载' }).click();
-  await expect(screen.getByTestId('plan-summary')).toContainText('66.67%');
+  await expect(screen.getByTestId('plan-summary')).toContainText('83.33%');
   await expect(screen.getByTestId('state-failure')).toHaveCount(0);
   await expect(screen.locator('.att-calendar-mark')).toHaveCount(6);
 });
@@ -101,7 +105,11 @@ test('results by unit open a subject’s "查询详情"; personal results show t
   let screen = top(page);
   await expect(screen.getByTestId('train-day-card')).toContainText('2024-06-24');
   await expect(screen.getByTestId('train-day-card')).toContainText('星期一');
-  await expect(screen.locator('.train-result-card')).toHaveCount(4);
+  // The day's two subjects, at the hours of its plan; the second was trained without a head count.
+  await expect(screen.locator('.train-result-card')).toHaveCount(2);
+  await expect(screen.locator('.train-result-card').first()).toContainText(
+    '2024-06-24 08:30:00-2024-06-24 10:00:00',
+  );
   await expect(screen.locator('.train-result-card').nth(1)).not.toContainText('参训人数:');
   expect((await bodies(backend, `${API}/trainRecord/appList`)).at(-1)).toEqual({
     trainTime: '2024-06-24',
@@ -126,8 +134,9 @@ test('results by unit open a subject’s "查询详情"; personal results show t
   screen = top(page);
   await expect(screen.getByTestId('ability-radar')).toBeVisible();
   await expect(screen.getByTestId('person-ranks')).toContainText(/排名：\d+名/);
-  await expect(screen.locator('.train-personal-card')).toHaveCount(3);
-  await expect(screen.locator('.train-personal-card').first()).toContainText('2024-06-03 09:00:00-10:30:00');
+  // 俯卧撑 was trained on the 3rd, the 10th and the 24th; he missed it on the 24th.
+  await expect(screen.locator('.train-personal-card')).toHaveCount(2);
+  await expect(screen.locator('.train-personal-card').first()).toContainText('2024-06-03 08:30:00-10:00:00');
   await page.screenshot({ path: `${SHOTS}/training-person.png` });
   await screen.getByTestId('person-subject-card').click();
   await page.getByRole('button', { name: '爬大绳' }).click();

@@ -1,6 +1,18 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, FileChooser, Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
-import { envelope, giveConsent, pngFile, pushNamed, quietStart, signedIn, toast, top } from './shell';
+import {
+  envelope,
+  giveConsent,
+  notPictureFiles,
+  pngFile,
+  pushNamed,
+  quietStart,
+  routeLabels,
+  signedIn,
+  toast,
+  top,
+  undecodableJpeg,
+} from './shell';
 
 // The water sources of 金融街消防救援站 against the development backend: 45 sources, 15 of each kind, 40 of
 // them placed on the map; the first (number …-SY001) has 21 patrols.
@@ -239,4 +251,78 @@ test('a refused camera shows "请打开相机权限" and opens no picker', async
   await expect
     .poll(async () => (await backend.requests({ path: PATROLS })).map((r) => r.query.page))
     .toEqual(['1']);
+});
+
+test('the patrol photos take pictures only and say which files were left out; a row tapped twice opens once', async ({
+  page,
+  context,
+  backend,
+}) => {
+  await withFix(context);
+  await openHome(page, backend);
+  await top(page).getByRole('button', { name: '搜索' }).click();
+  const input = top(page).getByPlaceholder('请输入水源编号');
+  await input.fill('SY001');
+  await input.press('Enter');
+  await expect(top(page).locator('.water-row')).toHaveCount(1);
+  // Two taps in one turn, before the detail covers the row.
+  await top(page)
+    .locator('.water-open')
+    .evaluate((row: HTMLElement) => {
+      row.click();
+      row.click();
+    });
+  await expect(top(page).getByTestId('water-info')).toBeVisible();
+  expect((await routeLabels(page)).filter((label) => label === 'WaterAreaInfo')).toHaveLength(1);
+  await top(page).getByRole('button', { name: '添加巡检' }).click();
+  await expect(top(page).getByTestId('water-add')).toBeVisible();
+  const add = top(page).getByRole('button', { name: '添加照片' });
+  const pick = async (files: Parameters<FileChooser['setFiles']>[0]) => {
+    const chooser = page.waitForEvent('filechooser');
+    await add.click();
+    await (await chooser).setFiles(files);
+  };
+
+  await pick(notPictureFiles());
+  await expect(toast(page, '3个文件不是图片，未添加')).toBeVisible();
+  await expect(top(page).locator('.photo-cell')).toHaveCount(0);
+  await pick([undecodableJpeg('现场.jpg', 3 * 1024 * 1024)]);
+  await expect(toast(page, '所选文件无法读取，未添加')).toBeVisible();
+  await expect(top(page).locator('.photo-cell')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/water-add-refused.png` });
+
+  await pick([pngFile('现场.png')]);
+  await expect(top(page).locator('.photo-cell')).toHaveCount(1);
+  await top(page).getByTestId('water-description').locator('textarea').fill('消火栓漏水');
+  await backend.clearRequests();
+  await top(page).getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  const [saved] = await backend.requests({ path: SAVE });
+  expect(saved.body.match(/filename="查询.png"\r\nContent-Type: image\/png/g)).toHaveLength(1);
+});
+
+test('a camera the browser refuses (no stand-in) says "请打开相机权限" and opens no picker', async ({
+  page,
+  context,
+  backend,
+}) => {
+  // Only the location is granted: the browser itself answers "denied" for the camera.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 39.9018, longitude: 116.3216 });
+  await openHome(page, backend);
+  await openFirstSource(page);
+  await top(page).getByRole('button', { name: '添加巡检' }).click();
+  expect(
+    await page.evaluate(
+      async () => (await navigator.permissions.query({ name: 'camera' as PermissionName })).state,
+    ),
+  ).toBe('denied');
+  let picked = false;
+  page.on('filechooser', () => {
+    picked = true;
+  });
+  await top(page).getByRole('button', { name: '添加照片' }).click();
+  await expect(toast(page, '请打开相机权限')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/water-add-camera-refused.png` });
+  expect(picked).toBe(false);
 });

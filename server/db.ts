@@ -17,6 +17,8 @@ export interface AppLogEntry {
 export interface StoredFile {
   contentType: string;
   data: Uint8Array;
+  /** Sent by a user (typed by its bytes, served with care), not made by the seed. */
+  upload?: boolean;
 }
 
 export interface Db {

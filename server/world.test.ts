@@ -10,7 +10,7 @@ import { approvedAway, dutyStateToday } from './routes/duty_state';
 import { ANNUAL_DAYS } from './routes/leave';
 import { personnel, unitAndBelow } from './routes/pickers';
 import { UNAPPROVED_EXIT_UNIT as UNAPPROVED_UNIT } from './routes/pub_cars';
-import { partyExtFields } from './routes/the_party';
+import { committees, partyExtFields } from './routes/the_party';
 import { formOf, workflowJobs, workflowState } from './routes/workflow';
 import { createSeed, TEST_ACCOUNTS } from './seed';
 import { session } from './test_session';
@@ -85,6 +85,51 @@ async function unapprovedExitsNamed(
       sent: push.crtTime,
     })),
   );
+}
+
+/** A driver of the firefighter's station. */
+function stationDriver(): Json {
+  return createSeed().users.find(
+    (u) => u.companyId === TEST_ACCOUNTS.firefighter.companyId && /驾驶员/.test(u.post),
+  ) as Json;
+}
+
+/** The firefighter's vehicle-use application for a car, as its form sends it. */
+function useApplication(car: Json, driver: Json, transportTime: string, extra: Json = {}) {
+  return {
+    defCode: '1005',
+    formData: JSON.stringify({
+      userId: String(TEST_ACCOUNTS.firefighter.id),
+      userName: TEST_ACCOUNTS.firefighter.name,
+      isAssign: '0',
+      isInside: '1',
+      vehicleId: car.id,
+      vehicleName: car.license,
+      driverId: driver.id,
+      driverName: driver.name,
+      transportTime,
+      destination: '岚峰市人民医院',
+      cause: '送检器材',
+      ...extra,
+    }),
+  };
+}
+
+/** 林清河's leave of today, as the leave form sends it. */
+function leaveOfToday() {
+  const today = shanghaiDay();
+  return {
+    defCode: '1001',
+    formData: JSON.stringify({
+      userId: String(TEST_ACCOUNTS.colleague.id),
+      userName: TEST_ACCOUNTS.colleague.name,
+      type: '1001',
+      startTime: `${today} 08:30:00`,
+      endTime: `${today} 17:30:00`,
+      why: '家中有事需回家处理',
+      destplace: '岚峰市西城区阜成门内大街28号院',
+    }),
+  };
 }
 
 describe('the sample world agrees with itself', () => {
@@ -281,18 +326,7 @@ describe('the sample world agrees with itself', () => {
     const today = shanghaiDay();
     const before = await figures(station, unitId, today);
     const colleague = await as(TEST_ACCOUNTS.colleague.username);
-    const started = await colleague('/main/kwact/runJob/startAct', {
-      defCode: '1001',
-      formData: JSON.stringify({
-        userId: String(TEST_ACCOUNTS.colleague.id),
-        userName: TEST_ACCOUNTS.colleague.name,
-        type: '1001',
-        startTime: `${today} 08:30:00`,
-        endTime: `${today} 17:30:00`,
-        why: '家中有事需回家处理',
-        destplace: '岚峰市西城区阜成门内大街28号院',
-      }),
-    });
+    const started = await colleague('/main/kwact/runJob/startAct', leaveOfToday());
     const task = (
       (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0')).data.rows as Json[]
     ).find((r) => r.id === started.data.jobId) as Json;
@@ -635,9 +669,7 @@ describe('the sample world agrees with itself', () => {
     const firefighter = await as(TEST_ACCOUNTS.firefighter.username);
     const station = await as(TEST_ACCOUNTS.commander.username);
     const today = shanghaiDay();
-    const driver = createSeed().users.find(
-      (u) => u.companyId === TEST_ACCOUNTS.firefighter.companyId && /驾驶员/.test(u.post),
-    ) as Json;
+    const driver = stationDriver();
     const fleet = (await station(`/main/kwvehicle/public/page?rootCompanyId=${UNAPPROVED_UNIT}&limit=999`))
       .data.rows as Json[];
     // A car on duty, and one an application in approval asks for already.
@@ -645,23 +677,10 @@ describe('the sample world agrees with itself', () => {
       (code) => fleet.find((v) => v.stateDcode === code) as Json,
     );
     const file = async (car: Json, time: string, extra: Json = {}) => {
-      const started = await firefighter('/main/kwact/runJob/startAct', {
-        defCode: '1005',
-        formData: JSON.stringify({
-          userId: String(TEST_ACCOUNTS.firefighter.id),
-          userName: TEST_ACCOUNTS.firefighter.name,
-          isAssign: '0',
-          isInside: '1',
-          vehicleId: car.id,
-          vehicleName: car.license,
-          driverId: driver.id,
-          driverName: driver.name,
-          transportTime: `${today} ${time}`,
-          destination: '岚峰市人民医院',
-          cause: '送检器材',
-          ...extra,
-        }),
-      });
+      const started = await firefighter(
+        '/main/kwact/runJob/startAct',
+        useApplication(car, driver, `${today} ${time}`, extra),
+      );
       const task = (
         (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0')).data.rows as Json[]
       ).find((r) => r.id === started.data.jobId) as Json;
@@ -1172,12 +1191,14 @@ describe('the sample world agrees with itself', () => {
       const month = (await call(`${ATT}/getMonthCount?startTime=${yearStart}&endTime=${today}`)).data;
       const own = (await call('/main/kwattendance/api/leave/getUserTjLeaveByParams')).data.curorg;
       expect([account.name, month.leaves.count.toFixed(1)]).toEqual([account.name, own.durday]);
-      // The calendar holds no punch row on a leave day.
+      // The calendar marks a leave day as away, with no punch.
       const calendar = (await call(`${ATT}/getAttendCalendarCount?startTime=${yearStart}&endTime=${today}`))
         .data as Json;
       const rows = (calendar.rows ?? calendar) as Json[];
       const leaveDays = new Set((month.leaves.list as string[]).map((l) => l.split('&')[1].slice(0, 10)));
-      expect(rows.filter((r) => leaveDays.has(r.time))).toEqual([]);
+      const onLeave = rows.filter((r) => leaveDays.has(r.time));
+      expect(onLeave).toHaveLength(leaveDays.size);
+      for (const r of onLeave) expect([r.time, r.status, r.num]).toEqual([r.time, '3', 0]);
       seen.push(own.durday);
     }
     // Some accounts have taken leave, some not.
@@ -1837,9 +1858,9 @@ describe('the sample world agrees with itself', () => {
       kinds.set(account.name, got);
       const who = (what: string, value: unknown) => [account.name, what, value];
 
-      // The party's votes and exams reach its members.
+      // The party's votes and exams reach its members (an exam notice opens the party's papers to take).
       const member = isPartyMember(politicsOf(user));
-      for (const id of ['p1', 'vote2', 'vote3']) expect(who(id, has(id))).toEqual(who(id, member));
+      for (const id of ['p1', 'p2', 'vote2', 'vote3']) expect(who(id, has(id))).toEqual(who(id, member));
       // The branch committee election asks the full members of the branch holding it.
       const elector = politicsOf(user) === '1' && user.companyId === TEST_ACCOUNTS.firefighter.companyId;
       expect(who('vote1', has('vote1'))).toEqual(who('vote1', elector));
@@ -2288,6 +2309,469 @@ describe('the sample world agrees with itself', () => {
   });
 });
 
+describe("the party organisations' records agree", () => {
+  afterEach(() => setClock(null));
+
+  const M = '/main/dangjian/meeting';
+  const enc = encodeURIComponent;
+  const flat = (node: Json): Json[] => [node, ...((node.children ?? []) as Json[]).flatMap(flat)];
+  const quarterOf = (month: string) =>
+    `${month.slice(0, 4)}年第${'一二三四'[Math.floor((Number(month.slice(5, 7)) - 1) / 3)]}季度`;
+
+  // The last days of a year (every yearly meeting held) and an early March morning (the quarter's assembly not yet).
+  it.each(['2026-12-29T02:00:00Z', '2027-03-02T00:30:00Z'])(
+    "at %s: an organisation's badge in the picker is the length of its list, for every kind, and an added meeting counts",
+    async (at) => {
+      setClock(new Date(at));
+      const { station } = await world();
+      const month = shanghaiDay().slice(0, 7);
+      const last = addDays(`${month}-01`, -1).slice(0, 7);
+      const quarterBefore = quarterOf(addDays(`${last}-01`, -40).slice(0, 7));
+      // The latest December: this one at the end of the year, else last year's.
+      const december = month.endsWith('-12') ? month : `${Number(month.slice(0, 4)) - 1}-12`;
+      const kinds: [string, string][] = [
+        ...['branch_assembly', 'branch_meeting', 'group_meeting', 'party_lecture', 'party_day'].map(
+          (code): [string, string] => [code, month],
+        ),
+        ['democratic_appraisal', december],
+        ['democratic_life', december],
+        ['report_work', december],
+        ['party_lecture', last],
+        ['member_report', quarterBefore],
+      ];
+      const badges = async (code: string, time: string) =>
+        flat(
+          (
+            await station(
+              `/main/dangjian/partyCommittee/getOrgTree?type=1&meetCode=${code}&queryTime=${enc(time)}`,
+            )
+          ).data.rows[0],
+        );
+      const listed = async (code: string, time: string, committeeId: string) =>
+        (
+          await station(
+            `${M}/apppage?page=1&limit=999&meetCode=${code}&queryTime=${enc(time)}&committeeId=${committeeId}`,
+          )
+        ).data.total as number;
+      const held = new Map<string, number>();
+      for (const [code, time] of kinds) {
+        let total = 0;
+        for (const node of await badges(code, time)) {
+          const count = await listed(code, time, node.committeeId);
+          expect([code, time, node.orgName, node.usersum]).toEqual([code, time, node.orgName, count]);
+          total += count;
+        }
+        held.set(`${code} ${time}`, total);
+      }
+      // Every organisation reported on its year and every branch appraised its members in December; the
+      // quarter's assembly comes in its last month, late in it.
+      const organisations = await badges('report_work', december);
+      const branches = organisations.filter((o) => String(o.orgName).endsWith('党支部'));
+      expect(held.get(`report_work ${december}`)).toBe(organisations.length);
+      expect(held.get(`democratic_appraisal ${december}`)).toBe(branches.length);
+      expect(held.get(`branch_assembly ${month}`)).toBe(month.endsWith('-12') ? branches.length : 0);
+      expect(held.get(`party_lecture ${last}`)).toBe(2 * organisations.length);
+      expect(held.get(`member_report ${quarterBefore}`)).toBeGreaterThan(100);
+
+      // One added to 白塔寺's branch counts there and nowhere else.
+      const branch = '51122';
+      const before = await badges('group_meeting', month);
+      const added = await station(`${M}/add`, {
+        name: '临时党小组会',
+        committeeId: branch,
+        meetTime: `${month}-01 19:30:00`,
+        meetCode: 'group_meeting',
+        users: [],
+      });
+      expect(added.rel).toBe(true);
+      const after = await badges('group_meeting', month);
+      for (const node of after) {
+        const was = before.find((b) => b.committeeId === node.committeeId)?.usersum;
+        expect([node.orgName, node.usersum]).toEqual([
+          node.orgName,
+          was + (node.committeeId === branch ? 1 : 0),
+        ]);
+      }
+      expect(after.find((n) => n.committeeId === branch)?.usersum).toBe(
+        await listed('group_meeting', month, branch),
+      );
+    },
+  );
+
+  it("a meeting's attendees are its organisation's members: the whole branch at its assembly, its officers at the committee's meeting", async () => {
+    setClock(new Date('2026-12-29T02:00:00Z'));
+    const { station } = await world();
+    for (const unit of ['1121', '1122', '1123', '1120']) {
+      const committeeId = `5${unit}`;
+      const members = (
+        await station(
+          `/main/dangjian/partyCommittee/phone/getUserListByCommitteeId?committeeId=${committeeId}&page=1&limit=999`,
+        )
+      ).data.rows as Json[];
+      const own = new Set(members.map((m) => String(m.id)));
+      for (const code of [
+        'branch_assembly',
+        'branch_meeting',
+        'group_meeting',
+        'party_lecture',
+        'party_day',
+        'democratic_life',
+      ]) {
+        const rows = (
+          await station(
+            `${M}/apppage?page=1&limit=999&meetCode=${code}&queryTime=2026&committeeId=${committeeId}`,
+          )
+        ).data.rows as Json[];
+        for (const row of rows) {
+          const users = (await station(`${M}/getDetailById?meetId=${row.id}`)).data.users as Json[];
+          expect(row.usernum, row.name).toBe(users.length);
+          for (const u of users) expect(own.has(String(u.userId)), `${row.name}: ${u.userName}`).toBe(true);
+          const share = users.length / members.length;
+          if (
+            ['branch_assembly', 'party_lecture', 'party_day', 'democratic_life'].includes(code) &&
+            unit !== '1120'
+          ) {
+            expect(share, `${row.name} ${users.length}/${members.length}`).toBeGreaterThanOrEqual(0.8);
+          }
+          if (code === 'branch_meeting' && unit !== '1120') {
+            const officers = members.filter((m) => m.committeeJobName !== '党员').map((m) => String(m.id));
+            for (const u of users) expect(officers, `${row.name}: ${u.userName}`).toContain(String(u.userId));
+          }
+        }
+      }
+    }
+  });
+
+  it("a meeting's files, pictures and the pictures in its minutes are served, and its plan's files", async () => {
+    setClock(new Date('2026-12-29T02:00:00Z'));
+    const app = createApp({ testControl: false });
+    const call = await session(app, TEST_ACCOUNTS.commander.username);
+    const served = async (path: string) => (await app.request(`/files/${encodeURI(path)}`)).status;
+    for (const code of ['branch_assembly', 'party_lecture', 'party_day', 'report_work']) {
+      const [row] = (
+        await call.get(`${M}/apppage?page=1&limit=1&meetCode=${code}&queryTime=2026-12&committeeId=51121`)
+      ).data.rows as Json[];
+      const detail = (await call.get(`${M}/getDetailById?meetId=${row.id}`)).data;
+      const files = (detail.filesVo ?? []) as Json[];
+      expect(files.length, row.name).toBeGreaterThan(0);
+      for (const f of files) expect([f.filename, await served(f.filepath)]).toEqual([f.filename, 200]);
+      for (const picture of String(detail.imgUrl ?? '')
+        .split(',')
+        .filter(Boolean)) {
+        expect([picture, await served(picture.replace(/^http:\/\/[^/]+\/files\//, ''))]).toEqual([
+          picture,
+          200,
+        ]);
+      }
+      // The minutes link nowhere outside and show only the store's pictures.
+      expect(String(detail.result)).not.toMatch(/https?:/);
+      for (const [, src] of String(detail.result).matchAll(/src="\/files\/([^"]+)"/g)) {
+        expect([src, await served(src)]).toEqual([src, 200]);
+      }
+    }
+    const plan = (
+      await call.get(
+        `/main/dangjian/meetingPlan/apppage?meetCode=branch_meeting&committeeId=51121&planCycle=2026-12`,
+      )
+    ).data[0];
+    for (const file of String(plan.fileUrl).split(',')) {
+      const [name, path] = file.split('^^');
+      expect([name, await served(path)]).toEqual([name, 200]);
+    }
+  });
+
+  it("an organisation's introduction names the members its list holds", async () => {
+    const { station } = await world();
+    for (const committeeId of ['51121', '51122', '5100101', '51120']) {
+      const info = (
+        await station(`/main/dangjian/partyCommittee/phone/getPartyCommitteInfo?committeeId=${committeeId}`)
+      ).data;
+      expect(info.intro, info.name).not.toContain('若干');
+      const named = info.name.endsWith('党支部') ? /现有党员(\d+)名/ : /其中机关党员(\d+)名/;
+      expect([info.name, Number(named.exec(info.intro)?.[1])]).toEqual([info.name, info.userCount]);
+      expect(info.userCount).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('the older screens tell one story', () => {
+  afterEach(() => {
+    setClock(null);
+    vi.unstubAllEnvs();
+  });
+
+  it('the phone book holds the people that personnel strength counts; the benchmark pads it to its size', async () => {
+    const { firefighter } = await world();
+    const book = (await firefighter('/main/kwbase/busUser/currentTentUsers')).data as Json[];
+    const strength = (
+      await firefighter('/main/kwbase/collect/collectData', { groupCol: 'state', buildTree: 0 })
+    ).data as Json[];
+    expect(book.length).toBe(strength.reduce((sum, g) => sum + g.num, 0));
+    expect(book.map((p) => p.id).sort()).toEqual(
+      createDb()
+        .data.users.map((u) => u.id)
+        .sort(),
+    );
+
+    vi.stubEnv('PHONE_BOOK_BENCH_SIZE', '5000');
+    const bench = await (await world()).firefighter('/main/kwbase/busUser/currentTentUsers');
+    expect(bench.data).toHaveLength(5000);
+  });
+
+  it("every person picker shows a person's duty state of today: on leave reads 请假, and an approval in the app moves it", async () => {
+    const db = createDb();
+    const app = createApp({ testControl: false, db });
+    const station = await session(app, TEST_ACCOUNTS.commander.username);
+    const unitId = TEST_ACCOUNTS.commander.companyId;
+    const pickers = async () => {
+      const list = (await station.get(`/main/kwbase/busUser/getUserListByCompanyId/${unitId}/0`)).data
+        .rows as Json[];
+      const tree = (await station.get('/main/admin/organization/getOrgTree')).data.rows as Json[];
+      const inTree: Json[] = [];
+      const walk = (node: Json) => {
+        inTree.push(...((node.users as Json[]) ?? []));
+        for (const child of (node.children as Json[]) ?? []) walk(child);
+      };
+      tree.forEach(walk);
+      return [...list, ...inTree];
+    };
+    const rows = await pickers();
+    expect(rows.length).toBeGreaterThan(400);
+    for (const r of rows) expect([r.name, r.state]).toEqual([r.name, dutyStateToday(db, Number(r.id))]);
+    const stateOf = (all: Json[], id: number) => all.filter((r) => r.id === id).map((r) => r.state);
+    expect(stateOf(rows, TEST_ACCOUNTS.onLeave.id)).toEqual([2, 2]);
+
+    // A leave of today filed and approved in the app.
+    const colleague = await session(app, TEST_ACCOUNTS.colleague.username);
+    const started = await colleague.post('/main/kwact/runJob/startAct', leaveOfToday());
+    expect(stateOf(await pickers(), TEST_ACCOUNTS.colleague.id)).toEqual([0, 0]);
+    const task = (
+      (await station.get('/main/kwact/runJob/getTodoTask?workType=0&type=0')).data.rows as Json[]
+    ).find((r) => r.id === started.data.jobId) as Json;
+    expect((await station.post('/main/kwact/runJob/executeAct', { taskId: task.taskId, rul: 1 })).rel).toBe(
+      true,
+    );
+    expect(stateOf(await pickers(), TEST_ACCOUNTS.colleague.id)).toEqual([2, 2]);
+  });
+
+  it.each(['2026-12-28T04:52:00Z', '2027-03-10T02:00:00Z'])(
+    "at %s both attendance calendars mark every day of the month up to today alike, each account's",
+    async (at) => {
+      setClock(new Date(at));
+      const { as } = await world();
+      const today = shanghaiDay();
+      const from = `${today.slice(0, 8)}01`;
+      const expected = [];
+      for (
+        let d = new Date(`${from}T00:00:00Z`);
+        d.toISOString().slice(0, 10) <= today;
+        d.setUTCDate(d.getUTCDate() + 1)
+      )
+        expected.push(d.toISOString().slice(0, 10));
+      for (const account of Object.values(TEST_ACCOUNTS)) {
+        const call = await as(account.username);
+        const own = (await call(`${ATT}/getAttendCalendarCount?startTime=${from}&endTime=${today}`)).data
+          .rows as Json[];
+        const panel = (
+          await call(
+            `${ATT}/getAttendCalendarCountForTj?startTime=${from}&endTime=${today}&userId=${account.id}`,
+          )
+        ).data.rows as Json[];
+        expect([account.name, own.map((r) => r.time)]).toEqual([account.name, expected]);
+        expect(own.map((r) => [r.time, r.status])).toEqual(panel.map((r) => [r.time, r.status]));
+        // A day's punches are the same on both.
+        expect(own.map((r) => r.dataList.map((p: Json) => p.clockTime))).toEqual(
+          panel.map((r) => r.dataList.map((p: Json) => p.clockTime)),
+        );
+      }
+    },
+  );
+  it.each(['2026-12-28T04:52:00Z', '2027-03-10T02:00:00Z'])(
+    'at %s the training plans, the unit results and the personal results tell the same sessions',
+    async (at) => {
+      setClock(new Date(at));
+      const db = createDb();
+      const app = createApp({ testControl: false, db });
+      const T = '/main/kwdiningroom';
+      const today = shanghaiDay();
+      const month = today.slice(0, 7);
+      for (const account of [TEST_ACCOUNTS.firefighter, TEST_ACCOUNTS.commander, TEST_ACCOUNTS.onLeave]) {
+        const { post } = await session(app, account.username);
+        const unit = account.companyId;
+        const plans = (await post(`${T}/trainPlan/appList`, { trainDate: `${month}-01` })).data
+          .rows as Json[];
+        const planDays = [...new Set(plans.map((p) => p.date as string))];
+        expect(planDays.length).toBeGreaterThan(0);
+        // The unit's results are there on the plans' days alone.
+        for (let day = `${month}-01`; day <= today; day = addDays(day, 1)) {
+          const rows = (await post(`${T}/trainRecord/appList`, { trainTime: day, companyId: unit })).data;
+          expect([day, rows.length > 0]).toEqual([day, planDays.includes(day)]);
+        }
+        const subjectsTrained = new Map<number, string[]>();
+        for (const day of planDays) {
+          const sessions = (await post(`${T}/trainPlan/appDetail`, { trainDate: day })).data.rows as Json[];
+          const unitRows = (await post(`${T}/trainRecord/appList`, { trainTime: day, companyId: unit }))
+            .data as Json[];
+          const items = sessions.flatMap((p) => p.detail as Json[]);
+          // The same subjects at the same hours.
+          expect(
+            items.map((i) => [i.subject_name, `${day} ${i.start_time}:00`, `${day} ${i.end_time}:00`]),
+          ).toEqual(unitRows.map((r) => [r.subjectName, r.startTime, r.endTime]));
+          const took = new Map<string, boolean>();
+          for (const [i, item] of items.entries()) {
+            const subjectId = unitRows[i].subjectId as number;
+            const people = (
+              await post(`${T}/trainRecord/appDetailList`, { trainTime: day, companyId: unit, subjectId })
+            ).data as Json[];
+            // Nobody away that day trained.
+            for (const p of people)
+              expect([day, p.userName, approvedAway(db, p.id, day)]).toEqual([day, p.userName, null]);
+            const mine = people.find((p) => p.id === account.id);
+            expect([day, item.subject_name, item.showReault]).toEqual([
+              day,
+              item.subject_name,
+              mine?.showResult ?? '',
+            ]);
+            expect(item.score === '未参与').toBe(mine === undefined);
+            took.set(`${i}`, mine !== undefined);
+            if (mine) subjectsTrained.set(subjectId, [...(subjectsTrained.get(subjectId) ?? []), day]);
+          }
+          // Each session's state counts the subjects the person trained in it.
+          const states = plans.filter((p) => p.date === day).map((p) => p.state);
+          let at = 0;
+          expect(
+            sessions.map((p) => {
+              const n = (p.detail as Json[]).filter((_, k) => took.get(`${at + k}`)).length;
+              const size = (p.detail as Json[]).length;
+              at += size;
+              return n === 0 ? 0 : n === size ? 2 : 1;
+            }),
+          ).toEqual(states);
+        }
+        // The personal results of a subject are the days the person trained it.
+        for (const subjectId of [1, 2, 4, 7]) {
+          const rows = (await post(`${T}/trainRecord/userRecordList`, { trainTime: today, subjectId })).data
+            .rows as Json[];
+          expect([account.name, subjectId, rows.map((r) => String(r.startTime).slice(0, 10))]).toEqual([
+            account.name,
+            subjectId,
+            subjectsTrained.get(subjectId) ?? [],
+          ]);
+        }
+      }
+    },
+  );
+  it.each(['2026-12-28T04:52:00Z', '2026-12-24T10:30:00Z', '2027-03-10T02:00:00Z'])(
+    "at %s the gate, the punches and the field punches tell one story of a station's day",
+    async (at) => {
+      setClock(new Date(at));
+      const { station, firefighter } = await world();
+      const unit = TEST_ACCOUNTS.commander.companyId;
+      const now = shanghaiTime();
+      for (const day of [addDays(shanghaiDay(), -1), shanghaiDay()]) {
+        const gate = (
+          await station(
+            `/main/kwattendance/humanFaceInfo/getHumanFaceInfo?page=1&limit=999&startTime=${day} 00:00:00&endTime=${day} 23:59:59&companyId=${unit}`,
+          )
+        ).data.rows as Json[];
+        const team = (await station(`${ATT}/getAttendTeamCount?startTime=${day}&endTime=${day}`)).data;
+        const punched = new Map((team.clockNum.list as Json[]).map((u) => [String(u.id), u]));
+        const outside = new Set((team.outsideNum.list as Json[]).map((u) => String(u.id)));
+        const entries = new Map<string, string>();
+        for (const r of [...gate].sort((a, b) => a.capTime.localeCompare(b.capTime)))
+          if (r.type === '1' && !entries.has(r.personId)) entries.set(r.personId, r.capTime);
+        // Whoever came in through the gate punched in the fence after coming in, not in the field.
+        for (const [id, entry] of entries) {
+          expect([day, id, punched.has(id), outside.has(id)]).toEqual([day, id, true, false]);
+          expect(entry < String(punched.get(id)?.clockDate)).toBe(true);
+        }
+        // And whoever of the gate's people punched in the fence came in before.
+        const known = new Set(
+          (
+            await station(
+              `/main/kwattendance/humanFaceGroup/getHumanFaceGroup?page=1&limit=999&startTime=${day} 00:00:00&companyId=${unit}`,
+            )
+          ).data.rows.map((g: Json) => String(g.userId)) as string[],
+        );
+        for (const id of known) expect([day, id, entries.has(id)]).toEqual([day, id, true]);
+        expect(gate.every((r) => r.capTime <= now)).toBe(true);
+      }
+
+      // 张伟 was out on a job this morning: his field punch waits for 李强, so he has no punch and never came in.
+      const me = String(TEST_ACCOUNTS.firefighter.id);
+      const today = shanghaiDay();
+      const todo = (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0')).data.rows as Json[];
+      const task = todo.find((r) => r.defCode === '1013' && String(r.userId) === me);
+      if (!task) return; // before 08:00 the field punch was the evening before's
+      const detail = await station(`/main/kwact/runJob/getJobDetailsByjobId/${task.id}`);
+      const form = JSON.parse(detail.data.formData ?? detail.data.job?.formData ?? '{}');
+      expect(form.clockTime.slice(0, 10)).toBe(today);
+      const seen = async () => ({
+        clock: ((await firefighter(`${ATT}/getInfoDay`)).data.rows as Json[]).map((p) => [
+          p.clockTime,
+          p.addrType,
+        ]),
+        gate: (
+          (
+            await firefighter(
+              `/main/kwattendance/humanFaceInfo/getHumanFaceInfo?page=1&limit=999&startTime=${today} 00:00:00&endTime=${today} 23:59:59&companyId=${unit}&userId=${me}`,
+            )
+          ).data.rows as Json[]
+        ).length,
+        outside: (
+          (await station(`${ATT}/getAttendTeamCount?startTime=${today}&endTime=${today}`)).data.outsideNum
+            .list as Json[]
+        ).some((u) => String(u.id) === me),
+      });
+      expect(await seen()).toEqual({ clock: [], gate: 0, outside: false });
+      expect((await station('/main/kwact/runJob/executeAct', { taskId: task.taskId, rul: 1 })).rel).toBe(
+        true,
+      );
+      expect(await seen()).toEqual({
+        clock: [[`${form.clockTime.slice(0, 16)}:00`, 2]],
+        gate: 0,
+        outside: true,
+      });
+    },
+  );
+  it("a use record filed in the app names the vehicle's own unit, whichever the applicant's", async () => {
+    const { firefighter, station } = await world();
+    const cars = (await firefighter('/main/kwvehicle/public/getlist?garetory=0')).data.rows as Json[];
+    const driver = stationDriver();
+    // His picker offers the brigade's cars: one of them, another unit's than his station.
+    const car = cars.find((v) => v.companyId !== TEST_ACCOUNTS.firefighter.companyId && v.license) as Json;
+    expect(car).toBeDefined();
+    const started = await firefighter(
+      '/main/kwact/runJob/startAct',
+      useApplication(car, driver, `${addDays(shanghaiDay(), 1)} 09:00:00`),
+    );
+    const id = `A${started.data.jobId}`;
+    const records = (await station('/main/kwvehicle/publicApply/getList?page=1&limit=999')).data
+      .rows as Json[];
+    const owners = new Map(
+      ((await station('/main/kwvehicle/public/page?limit=999')).data.rows as Json[]).map((v) => [v.id, v]),
+    );
+    expect(records.find((r) => r.id === id)).toMatchObject({
+      companyId: car.companyId,
+      companyName: car.companyName,
+    });
+    for (const r of records)
+      expect([r.id, r.license, r.companyName]).toEqual([
+        r.id,
+        owners.get(r.vehicleId)?.license,
+        owners.get(r.vehicleId)?.companyName,
+      ]);
+    // Searched by unit, it is among the vehicle's unit's records, not the station's.
+    const search = async (unit: string) =>
+      (
+        (await station(`/main/kwvehicle/publicApply/getListSearch?companyId=${unit}&page=1&limit=999`)).data
+          .rows as Json[]
+      ).map((r) => r.id);
+    expect(await search(car.companyId)).toContain(id);
+    expect(await search(TEST_ACCOUNTS.firefighter.companyId)).not.toContain(id);
+  });
+});
+
 describe('what a screen opens is there', () => {
   afterEach(() => setClock(null));
 
@@ -2368,26 +2852,55 @@ describe('what a screen opens is there', () => {
     }
   });
 
-  it("a party question's answer count and answer are those its detail holds, each answer after it, its answerer's organisation's", async () => {
-    const { as, firefighter } = await world();
+  it("a party question's answer count and answer are those its detail holds, each answer after it in the day, its writer's organisation's", async () => {
+    const { as, firefighter, station } = await world();
+    const db = createDb();
     const A = '/main/dangjian/commentTopic';
     const rows = (await firefighter(`${A}/getpageForDangwu`, { page: 1, limit: 999, blnopen: 1 })).data
       .rows as Json[];
     expect(rows.length).toBeGreaterThanOrEqual(45);
-    const unitOf = new Map(Object.values(TEST_ACCOUNTS).map((a) => [String(a.id), a.companyId]));
-    const organisations = new Set<string>();
-    for (const row of rows) {
-      const replies = (await firefighter(`${A}/getById/${row.id}`)).data.commentReplays as Json[];
-      if (row.replayNum !== null) expect(row.replayNum, row.name).toBe(replies.length);
-      expect(row.replayContent ?? null, row.name).toBe(replies[0]?.replayContent ?? null);
+    // Every question the replier can see: the public ones and those of the other organisations.
+    const others = (await station(`${A}/getpageForLog`, { page: 1, limit: 999, tjtype: 'ot' })).data
+      .rows as Json[];
+    const all = new Map([...others, ...rows].map((r) => [r.id, r]));
+    const hour = (time: string) => Number(time.slice(11, 13));
+    const tree = committees(db.data.companies);
+    // An organisation and those above it; a party group belongs to the branch its id starts with.
+    const lineOf = (id: string): string[] => {
+      const own =
+        tree.find((c) => c.committeeId === id) ??
+        tree.find((c) => id.startsWith(c.committeeId) && id.length - c.committeeId.length === 3);
+      const out = [id];
+      for (let c = own; c; c = tree.find((x) => x.committeeId === c?.parentId)) out.push(c.committeeId);
+      return out;
+    };
+    let thanked = 0;
+    for (const row of all.values()) {
+      const detail = (await firefighter(`${A}/getById/${row.id}`)).data;
+      const replies = detail.commentReplays as Json[];
+      expect(row.replayNum, row.name).toBe(replies.length);
+      if ('replayContent' in row) {
+        expect(row.replayContent ?? null, row.name).toBe(replies[0]?.replayContent ?? null);
+      }
+      expect(hour(row.crtTime) >= 8 && hour(row.crtTime) < 22, `${row.name} ${row.crtTime}`).toBe(true);
+      const asker = String(detail.crtUser);
       for (const r of replies) {
         expect(r.crtTime > row.crtTime && r.crtTime <= shanghaiTime(), `${row.name} ${r.crtTime}`).toBe(true);
-        expect(r.committeeId, `${row.name} ${r.crtName}`).toBe(`5${unitOf.get(String(r.crtUser))}`);
+        expect(hour(r.crtTime) >= 8 && hour(r.crtTime) < 22, `${row.name} ${r.crtTime}`).toBe(true);
+        const writer = db.user(Number(r.crtUser));
+        expect(writer && r.committeeId, `${row.name} ${r.crtName}`).toBe(
+          writer && partyExtFields(writer).AD2001938,
+        );
         expect(r.committeeName, r.crtName).toMatch(/党支部$|党委$/);
-        organisations.add(r.committeeName);
+        if (r.crtUser === asker) thanked += 1;
+      }
+      // After the first answer, only the asker (thanking) and those answering for his branch or above it write.
+      for (const r of replies.slice(1)) {
+        const up = lineOf(String(row.committeeId)).includes(String(r.committeeId));
+        expect(r.crtUser === asker || up, `${row.name}: ${r.crtName}`).toBe(true);
       }
     }
-    expect(organisations.size).toBe(2);
+    expect(thanked).toBeGreaterThan(0);
     // One answered in the app by another station's chief names her own station's branch.
     const other = await as(TEST_ACCOUNTS.otherCommander.username);
     const answered = await other(`${A}/updateCommentReplay`, {
@@ -2397,6 +2910,59 @@ describe('what a screen opens is there', () => {
     expect(answered.rel).not.toBe(false);
     const mine = ((await firefighter(`${A}/getById/${rows[0].id}`)).data.commentReplays as Json[]).at(-1);
     expect(mine?.committeeName).toBe('白塔寺消防救援站党支部');
+  });
+
+  it("a party question's node log holds every answer, by its writer at its time, also one given in the app", async () => {
+    const { firefighter, station } = await world();
+    const A = '/main/dangjian/commentTopic';
+    const logOf = async (id: string) =>
+      (
+        (await station(`/main/dangjian/cmmentReplayLog/queryAllsForTopic?commentId=${id}`)).data as Json[]
+      ).flatMap((node) => ((node.datalist ?? []) as Json[]).filter((p) => p.commentReplayId !== null));
+    const replied = async (id: string) =>
+      (await firefighter(`${A}/getById/${id}`)).data.commentReplays as Json[];
+    const rows = (await station(`${A}/getpageForLog`, { page: 1, limit: 999, tjtype: 'ot' })).data
+      .rows as Json[];
+    for (const row of rows) {
+      const entries = await logOf(row.id);
+      const replies = await replied(row.id);
+      expect(
+        entries.map((e) => [e.commentReplayId, e.commentReplayUserid, e.updTime]),
+        row.name,
+      ).toEqual(replies.map((r) => [r.id, r.crtUser, r.crtTime]));
+    }
+    // The waiting question answered, then answered again: both in the log.
+    const waiting = (
+      await station(`${A}/getpageForReplay`, { page: 1, limit: 99, replayUid: '10002', blnreplay: '0' })
+    ).data.rows as Json[];
+    for (const text of ['请到支部登记', '补充：本周内办结']) {
+      await station(`${A}/updateCommentReplay`, { commentId: waiting[0].id, replayContent: text });
+    }
+    const entries = await logOf(waiting[0].id);
+    expect(entries.map((e) => e.commentReplayId)).toEqual((await replied(waiting[0].id)).map((r) => r.id));
+    expect(entries).toHaveLength(2);
+  });
+
+  it("a member's own questions are filed under his own branch, and his counts add up to them", async () => {
+    const { as } = await world();
+    const db = createDb();
+    const A = '/main/dangjian/commentTopic';
+    for (const account of [
+      TEST_ACCOUNTS.firefighter,
+      TEST_ACCOUNTS.commander,
+      TEST_ACCOUNTS.brigadeCommander,
+    ]) {
+      const call = await as(account.username);
+      const user = db.user(account.id);
+      if (!user) throw new Error(account.name);
+      const rows = (await call(`${A}/getpageForLog`, { page: 1, limit: 999 })).data.rows as Json[];
+      for (const row of rows) expect(row.committeeId, row.name).toBe(partyExtFields(user).AD2001938);
+      const counts = (await call(`${A}/getTjByStatusForLog`)).data as Json[];
+      const num = (status: number) => counts.find((c) => c.status === status)?.num ?? 0;
+      expect([account.name, counts.reduce((n, c) => n + c.num, 0)]).toEqual([account.name, rows.length]);
+      expect(num(1)).toBe(rows.filter((r) => r.status === 2).length);
+      expect(num(0)).toBe(rows.filter((r) => r.status !== 2).length);
+    }
   });
 
   it('the party surveys to fill have begun and not yet closed', async () => {
@@ -2529,7 +3095,8 @@ describe('what a screen opens is there', () => {
   );
 
   it("training figures are counted from the results their lists show, and tasks' states follow their dates", async () => {
-    setClock(new Date('2026-12-27T07:24:00Z'));
+    // A Thursday afternoon, after the morning's training.
+    setClock(new Date('2026-12-24T07:24:00Z'));
     const { station } = await world();
     const T = '/main/kwdiningroom';
     const unit = TEST_ACCOUNTS.commander.companyId;
@@ -2554,7 +3121,8 @@ describe('what a screen opens is there', () => {
       const run = row.subjectName === '跑步' || row.subjectName === '长跑';
       const best = run ? Math.min(...values) : Math.max(...values);
       if (row.peopleNum !== null) expect(row.peopleNum).toBe(detail.length);
-      expect(detail.length).toBe(everyone - away);
+      expect(detail.length).toBeGreaterThan(0);
+      expect(detail.length).toBeLessThanOrEqual(everyone - away);
       expect(row.result).toBe(Math.round(values.reduce((a, b) => a + b, 0) / values.length));
       expect(detail.every((d) => d.showMaxResult === row.showMaxResult)).toBe(true);
       expect(detail.filter((d) => d.result === best)[0]?.showResult).toBe(row.showMaxResult);
@@ -2601,7 +3169,8 @@ describe('what a screen opens is there', () => {
   });
 
   it("a day's training has no results before it is over", async () => {
-    setClock(new Date('2026-12-28T01:00:00Z'));
+    // 09:00 of a training day (its session runs 08:30 to 11:00); the last one was a week before.
+    setClock(new Date('2026-12-24T01:00:00Z'));
     const { station } = await world();
     const T = '/main/kwdiningroom';
     const unit = TEST_ACCOUNTS.commander.companyId;
@@ -2609,8 +3178,331 @@ describe('what a screen opens is there', () => {
       (await station(`${T}/trainRecord/appList`, { companyId: unit, trainTime: shanghaiDay() })).data,
     ).toEqual([]);
     const past = (
-      await station(`${T}/trainRecord/appList`, { companyId: unit, trainTime: addDays(shanghaiDay(), -1) })
+      await station(`${T}/trainRecord/appList`, { companyId: unit, trainTime: addDays(shanghaiDay(), -7) })
     ).data as Json[];
     expect(past.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the party learning side agrees with itself', () => {
+  afterEach(() => setClock(null));
+  const EXAM = '/main/dangjian/exam';
+  const GAMES = '/main/dangjian/examtwenty';
+  const POINTS = '/main/dangjian/integralRecord';
+
+  it("a paper's list figures are the sums of its units', and a unit's those of its members", async () => {
+    const { brigade } = await world();
+    for (const status of ['2', '1']) {
+      const papers = (await brigade(`${EXAM}/appPaperList`, { status, page: 1, limit: 999 })).data
+        .rows as Json[];
+      expect(papers.length).toBeGreaterThan(0);
+      for (const paper of papers.slice(0, 4)) {
+        const units = (
+          await brigade(`${EXAM}/appStatisticsDetail`, { paperId: paper.id, page: 1, limit: 999 })
+        ).data.rows as Json[];
+        const sum = (key: string) => units.reduce((s, u) => s + u[key], 0);
+        expect([sum('examUserCount'), sum('userCount')], paper.name).toEqual([
+          paper.examUserCount,
+          paper.userCount,
+        ]);
+        expect(paper.answerCount).toBe(paper.examUserCount);
+        let passed = 0;
+        for (const unit of units) {
+          const ask = async (path: string) =>
+            (
+              await brigade(`${EXAM}/${path}`, {
+                paperId: paper.id,
+                orgCode: unit.orgCode,
+                page: 1,
+                limit: 999,
+              })
+            ).data.rows as Json[];
+          const took = await ask('paperInfoUser');
+          const missed = await ask('paperInfoNoUser');
+          expect([took.length, took.length + missed.length], unit.orgName).toEqual([
+            unit.examUserCount,
+            unit.userCount,
+          ]);
+          // Five questions of 20 points: every score is a whole number of questions, 60 and more pass.
+          for (const p of took) {
+            expect(p.score % 20, p.name).toBe(0);
+            expect(p.isPass).toBe(p.score >= 60 ? 1 : 0);
+          }
+          const unitPassed = took.filter((p) => p.isPass === 1).length;
+          expect(unit.passRate).toBe(
+            unit.examUserCount === 0 ? '0' : ((unitPassed * 100) / unit.examUserCount).toFixed(2),
+          );
+          passed += unitPassed;
+        }
+        expect(paper.passRate).toBe(
+          paper.examUserCount === 0 ? '0' : ((passed * 100) / paper.examUserCount).toFixed(2),
+        );
+      }
+    }
+  });
+
+  it('party exams and surveys go to party members: 林清河 is given none, and may hand none in', async () => {
+    const { as } = await world();
+    const lin = await as(TEST_ACCOUNTS.colleague.username);
+    for (const kind of ['0', '1', '2'])
+      expect((await lin(`${EXAM}/userPaperList`, { paperType: kind, page: 1, limit: 20 })).data.total).toBe(
+        0,
+      );
+    expect((await lin(`${EXAM}/userPaperList`, { paperType: '0', page: 1, limit: 20 })).message).not.toMatch(
+      /^k/,
+    );
+    expect((await lin(`${EXAM}/saveUserPaper`, { paperId: '1', answers: [] })).rel).toBe(false);
+    expect((await lin(`${EXAM}/userSurveyList?paperType=0&page=1&limit=20`)).data.total).toBe(0);
+  });
+
+  it('a survey counts as answered by as many as each of its questions shows, on one base for every rate', async () => {
+    const { station } = await world();
+    const bases = new Set<number>();
+    for (const status of [1, 2]) {
+      const papers = (
+        await station('/main/dangjian/questionnaireSurvey/paperList', { status, page: 1, limit: 99 })
+      ).data.rows as Json[];
+      for (const paper of papers) {
+        bases.add(paper.userCount);
+        const records = (await station(`${EXAM}/proportionAnalysis?paperId=${paper.id}`)).data as Json[];
+        expect(records.length, paper.name).toBeGreaterThan(0);
+        for (const record of records) {
+          const total = (key: string) => (record[key] as Json[]).reduce((s, e) => s + e.userCount, 0);
+          expect(total('all'), paper.name).toBe(paper.answerCount);
+          expect(
+            total('rank_cadre') + total('firemen') + total('civil_personnel') + total('full_firemen'),
+          ).toBe(paper.answerCount);
+        }
+        const categories = (await station(`${EXAM}/questionnaireStatistics?paperId=${paper.id}`))
+          .data as Json[];
+        expect(
+          categories.reduce((s, c) => s + Number(c.weight), 0),
+          paper.name,
+        ).toBe(100);
+        for (const c of categories) {
+          expect(c.weight).toMatch(/^\d+$/);
+          expect(c.renyuanshuliang).toBeLessThanOrEqual(paper.answerCount);
+          expect(c.pingjunfen).toBeLessThanOrEqual(100);
+        }
+      }
+    }
+    expect(bases.size).toBe(1);
+  });
+
+  it('survey times stay where the world began: a minute on, the lists read the same', async () => {
+    setClock(new Date('2026-12-27T04:29:00Z'));
+    const { firefighter, station } = await world();
+    const times = async () =>
+      [
+        ...((await firefighter(`${EXAM}/userSurveyList?paperType=0&page=1&limit=99`)).data.rows as Json[]),
+        ...((await station('/main/dangjian/questionnaireSurvey/paperList', { status: 1, page: 1, limit: 99 }))
+          .data.rows as Json[]),
+      ].map((s) => `${s.beginTime} ${s.endTime} ${s.crtTime}`);
+    const before = await times();
+    setClock(new Date('2026-12-27T04:30:00Z'));
+    expect(await times()).toEqual(before);
+  });
+
+  it("study points move by the rule's amount on the points page, the records and the ranking", async () => {
+    const { firefighter } = await world();
+    const me = String(TEST_ACCOUNTS.firefighter.id);
+    const standing = async () => {
+      const mine = (await firefighter(`${POINTS}/MyIntegral`, {})).data;
+      const records = (await firefighter(`${POINTS}/apppage?page=1&limit=20`)).data;
+      const rank = (await firefighter(`${POINTS}/JiFenRank`)).data;
+      const listed = (rank.alluser as Json[]).find((u) => u.userId === me)?.account;
+      return { points: mine.jiFen, today: mine.Todayscore, rules: mine.rules as Json[], records, listed };
+    };
+    const before = await standing();
+    expect(before.listed).toBe(before.points);
+    // An exam at 100 and a ballot: the exam's rule gives 2 a paper, the vote's 1 a vote.
+    const questions = (await firefighter(`${EXAM}/paperTopic`, { id: '1' })).data.rows as Json[];
+    const right = (q: Json) => {
+      const items = JSON.parse(q.items) as Json[];
+      return q.type >= 3 ? items.map((b) => b.content).join(',') : q.result;
+    };
+    const handed = await firefighter(`${EXAM}/saveUserPaper`, {
+      paperId: '1',
+      answers: questions.map((q) => ({ ...q, userResult: right(q) })),
+    });
+    expect(handed.rel).toBe(true);
+    const award = (sourceCode: string, businessId: string) =>
+      firefighter(`${POINTS}/update`, { userId: me, sourceCode, businessId, type: 0 });
+    await award('exam', String(handed.data));
+    await award('exam', String(handed.data));
+    const vote = (await firefighter(`/main/dangjian/voterecord/getVoteInfo?voteId=1&userId=${me}`)).data;
+    const cast = await firefighter(
+      `/main/dangjian/voterecord/saveVote?voteId=1&userId=${me}&itemIds=${(vote.voteItem as Json[])
+        .slice(0, 2)
+        .map((c) => c.id)
+        .join(',')}`,
+    );
+    expect(cast.rel).not.toBe(false);
+    await award('vote', '1');
+    // A paper not handed in and a vote not cast earn nothing.
+    await award('exam', '999999');
+    await award('vote', '3');
+    const after = await standing();
+    expect(after.points - before.points).toBe(3);
+    expect(after.today - before.today).toBe(3);
+    expect(after.listed).toBe(after.points);
+    expect(after.records.total - before.records.total).toBe(2);
+    expect((after.records.rows as Json[]).slice(0, 2).map((r) => [r.source, r.val])).toEqual([
+      ['参与投票', 1],
+      ['在线答题', 2],
+    ]);
+    const score = (code: string, of: typeof before) => of.rules.find((r) => r.sourceCode === code)?.score;
+    expect([
+      score('exam', after) - score('exam', before),
+      score('vote', after) - score('vote', before),
+    ]).toEqual([2, 1]);
+    // The profile reads the same points.
+    const profile = (await firefighter(`/main/dangjian/partyCommittee/phone/getUserInfoByCommitteeId/${me}`))
+      .data;
+    expect(profile.jiFen).toBe(after.points);
+  });
+
+  it("campaign points move by what was done, and a unit's total is its members'", async () => {
+    const { firefighter } = await world();
+    const me = TEST_ACCOUNTS.firefighter.id;
+    const standing = async () => {
+      const ranking = (await firefighter(`${POINTS}/JiFenRankTwentyUnit`)).data;
+      const own = (await firefighter(`${POINTS}/JiFenRankTwenty`)).data;
+      const records = (await firefighter(`${POINTS}/userpage?ershida=1&page=1&limit=999&userId=${me}`)).data;
+      const listed = (ranking.person as Json[]).find((p) => p.id === me)?.jiFen;
+      const unit = (ranking.company as Json[]).find(
+        (u) => u.companyId === TEST_ACCOUNTS.firefighter.companyId,
+      );
+      return { listed, own: own.JiFen, records, unit, ranking };
+    };
+    const before = await standing();
+    expect(before.own).toBe(before.listed);
+    expect((before.records.rows as Json[]).reduce((s, r) => s + r.val, 0)).toBe(before.own);
+    // Reading a research paper (2) and the same again (nothing); a level run of 5 right answers (5).
+    const research = (await firefighter('/main/dangjian/partyNotice/getpage?page=1&limit=10&category=2')).data
+      .rows as Json[];
+    const read = (sourceCode: string, businessId: string) =>
+      firefighter(`${POINTS}/updatetwenty`, { userId: String(me), sourceCode, businessId, type: 0 });
+    const unread = async () => {
+      for (const article of research) {
+        const had = (before.records.rows as Json[]).some((r) => r.businessId === article.id);
+        if (!had) return article.id as string;
+      }
+      return null;
+    };
+    const article = await unread();
+    expect(article).not.toBeNull();
+    await read('userloginershi', String(article));
+    await read('userloginershi', String(article));
+    await read('userloginershidanwei', String(article));
+    await firefighter(`${GAMES}/saveBarrier`, { cateId: '102', answercount: 5, duration: 40 });
+    const run = (sourceCode: string) =>
+      firefighter(`${POINTS}/updatetTwentyPKAndEnter`, {
+        userId: String(me),
+        sourceCode,
+        businessId: '102',
+        type: 0,
+        questionsCount: 5,
+      });
+    await run('chaungguanershi');
+    await run('chaungguanershi');
+    await run('chaungguanershidanwei');
+    const after = await standing();
+    expect(after.own - before.own).toBe(7);
+    expect(after.listed).toBe(after.own);
+    expect(after.records.total - before.records.total).toBe(2);
+    expect((after.unit?.jifenUnit ?? 0) - (before.unit?.jifenUnit ?? 0)).toBe(7);
+  });
+
+  it('a battle decided by its second paper shows its result in its list, under its tab and in the header', async () => {
+    const { firefighter, station } = await world();
+    const header = async () => (await firefighter(`${GAMES}/Mybattle`)).data;
+    const tab = async (obj: string) =>
+      ((await firefighter(`${GAMES}/MybattleList?obj=${obj}`)).data as Json[]).map((b) => b.id);
+    const before = await header();
+    // The header counts the battles its list and tabs hold.
+    expect([before.all, before.win, before.lose]).toEqual([
+      (await tab('0')).length,
+      (await tab('1')).length,
+      (await tab('2')).length,
+    ]);
+    const ranked = ((await firefighter(`${GAMES}/getBattleRanking`)).data as Json[]).find(
+      (r) => r.userId === TEST_ACCOUNTS.firefighter.id,
+    );
+    expect(ranked?.pkCount).toBe(before.all);
+    expect(Math.round((ranked?.percent ?? 0) * 100)).toBe(before.percent);
+    // 张伟 takes up 李强's waiting battle and answers all ten right: he wins it.
+    const paper = (await firefighter(`${GAMES}/battleTopic?categoryId=102`)).data;
+    const topics = paper.topics as Json[];
+    expect(new Set(topics.map((t) => t.depict)).size).toBe(topics.length);
+    const results = await firefighter(`${GAMES}/saveBattle`, {
+      paperId: paper.paperId,
+      duration: 90,
+      answers: topics.map((t) => ({ ...t, userScore: t.score, userResult: t.result })),
+    });
+    expect((results.data as Json[]).length).toBe(2);
+    const after = await header();
+    expect([after.all, after.win, after.lose]).toEqual([before.all + 1, before.win + 1, before.lose]);
+    expect(await tab('1')).toContain(paper.paperId);
+    const detail = (await firefighter(`${GAMES}/getBattleDetail?battleId=${paper.paperId}`)).data;
+    expect([detail.state, String(detail.winnerId)]).toEqual([2, String(TEST_ACCOUNTS.firefighter.id)]);
+    // 李强 lost it, as his list and header say; each player's points move once by the outcome.
+    const li = await station(`${GAMES}/MybattleList?obj=2`);
+    expect((li.data as Json[]).map((b) => b.id)).toContain(paper.paperId);
+    const points = async () => (await station(`${POINTS}/JiFenRankTwentyUnit`)).data.person as Json[];
+    const of = (rows: Json[], id: number) => rows.find((p) => p.id === id)?.jiFen;
+    const was = await points();
+    for (const userId of [
+      TEST_ACCOUNTS.commander.id,
+      TEST_ACCOUNTS.firefighter.id,
+      TEST_ACCOUNTS.firefighter.id,
+    ])
+      await firefighter(`${POINTS}/updatetTwentyPKAndEnter`, {
+        userId: String(userId),
+        sourceCode: 'pkershi',
+        businessId: String(paper.paperId),
+        type: 0,
+        outcome: 1,
+      });
+    const now = await points();
+    expect(of(now, TEST_ACCOUNTS.firefighter.id) - of(was, TEST_ACCOUNTS.firefighter.id)).toBe(3);
+    expect(of(now, TEST_ACCOUNTS.commander.id) - of(was, TEST_ACCOUNTS.commander.id)).toBe(1);
+  });
+
+  it("the courseware files and the articles' attachments are there, at the sizes such files have", async () => {
+    const app = createApp({ testControl: false });
+    const s = await session(app, TEST_ACCOUNTS.firefighter.username);
+    const courses = (await s.get('/main/dangjian/partyCourse/getpage?page=1&limit=999')).data.rows as Json[];
+    const articles = (await s.get('/main/dangjian/partyNotice/getpage?page=1&limit=10&category=1')).data
+      .rows as Json[];
+    const paths = [
+      ...courses.slice(0, 6).flatMap((c) => (c.files as Json[]).map((f) => f.filepath as string)),
+      ...articles.flatMap((a) =>
+        String(a.bannerImg ?? '')
+          .split(',')
+          .filter((e) => e.includes('^^'))
+          .map((e) => e.split('^^')[1]),
+      ),
+    ];
+    expect(paths.length).toBeGreaterThan(10);
+    for (const path of paths) {
+      const reply = await app.request(`/files/${path.split('/').map(encodeURIComponent).join('/')}`);
+      expect(reply.status, path).toBe(200);
+      const size = (await reply.arrayBuffer()).byteLength;
+      if (!path.endsWith('.txt') && !path.endsWith('.m3u8')) expect(size, path).toBeGreaterThan(100 * 1024);
+    }
+  });
+
+  it('a level ranking stays within its bank, and every bank asks more questions than a battle does', async () => {
+    const { firefighter } = await world();
+    const banks = (await firefighter(`${GAMES}/getBarrierCate`)).data as Json[];
+    for (const bank of banks) {
+      expect(bank.topicCount, bank.name).toBeGreaterThanOrEqual(bank.pkCount);
+      const rows = (await firefighter(`${GAMES}/getRankingByCateId?categoryId=${bank.id}`)).data as Json[];
+      for (const r of rows) {
+        expect(r.answercount, bank.name).toBeLessThanOrEqual(bank.topicCount);
+        expect(r.duration).toBeLessThanOrEqual((r.answercount + 1) * bank.cgDuration);
+      }
+    }
   });
 });

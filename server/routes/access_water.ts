@@ -7,8 +7,9 @@ import type { App, AppContext } from '../context';
 import { currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, okRows, type Params, paginate, readParams, sendJson, text } from '../envelope';
-import { type Company, rngFor, TENANT } from '../seed';
-import { awayOn } from './duty_state';
+import { type Company, rngFor, TENANT, type User } from '../seed';
+import { recordedDayOf } from './attendance_stats';
+import { storeUpload } from './files';
 import { unitAndBelow } from './pickers';
 
 const svg = (label: string, color: string, w = 240, h = 180) =>
@@ -38,28 +39,42 @@ function facePeople(db: Db, companyId: string) {
   return db.data.users.filter((u) => u.companyId === companyId).slice(0, 12);
 }
 
+/** A time of day ("yyyy-MM-dd HH:mm:ss") moved by some minutes. */
+function minutesAfter(at: string, minutes: number): string {
+  const t = new Date(`${at.replace(' ', 'T')}Z`);
+  t.setUTCMinutes(t.getUTCMinutes() + minutes);
+  return t.toISOString().slice(0, 19).replace('T', ' ');
+}
+
 /**
- * Today's and yesterday's captures of a unit, in ("1") and out ("0") in pairs, each entry before its exit: in in
- * the morning, out at noon, and for one person in again after lunch and out in the evening. Nobody away on leave
- * or a trip that day passes the gate, and nothing later than now is listed.
+ * A person's passages of the camp gate on a day, as their punches tell it: in a few minutes before the on-duty
+ * punch made in the fence, out a few minutes after the off-duty one (or in the evening when it was not made,
+ * on a day gone by); one person of the unit goes out for lunch. Nobody passes on a day off, away, before
+ * punching in, or out on a field punch. Nothing later than now.
  */
+function passagesOf(db: Db, user: User, day: string, lunchOut: boolean): [string, string][] {
+  const { onDuty, offDuty } = recordedDayOf(db, user, day);
+  if (!onDuty || onDuty.addrType === 2) return [];
+  const rng = rngFor(`face:${user.id}:${day}`);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const now = shanghaiTime();
+  const times: [string, string][] = [['1', minutesAfter(onDuty.clockTime, -rng.int(3, 15))]];
+  const evening = day < now.slice(0, 10) ? `${day} 18:${pad(rng.int(0, 40))}:00` : null;
+  const out = offDuty && offDuty.addrType !== 2 ? minutesAfter(offDuty.clockTime, rng.int(2, 10)) : evening;
+  const back = `${day} 13:40:00`;
+  if (lunchOut && times[0][1] < `${day} 12:00:00` && (out === null || out > back))
+    times.push(['0', `${day} 12:${pad(rng.int(5, 25))}:00`], ['1', back]);
+  if (out) times.push(['0', out]);
+  return times.filter(([, at]) => at <= now);
+}
+
+/** Today's and yesterday's captures of a unit, in ("1") and out ("0") in turns, each entry before its exit. */
 function captures(db: Db, companyId: string): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];
-  const now = shanghaiTime();
   for (const days of [0, -1]) {
     const on = dayTime(days).slice(0, 10);
     facePeople(db, companyId).forEach((u, i) => {
-      const away = awayOn(db, u.id, on);
-      if (away === 'leave' || away === 'trip') return;
-      const rng = rngFor(`face:${u.id}:${days}`);
-      const times: [string, number, number, string][] = [
-        ['1', 7 + (i % 2), rng.int(0, 59), '1'],
-        ['0', 12, rng.int(0, 59), '0'],
-      ];
-      if (i === 2) times.push(['1', 13, 40, '2'], ['0', 18, 30, '3']);
-      for (const [type, hour, minute, n] of times) {
-        const at = dayTime(days, hour, minute);
-        if (at > now) continue;
+      passagesOf(db, u, on, i === 2).forEach(([type, at], n) => {
         const id = `FC${u.id}${days === 0 ? 'T' : 'Y'}${n}`;
         out.push({
           id,
@@ -84,33 +99,34 @@ function captures(db: Db, companyId: string): Record<string, unknown>[] {
           crtUser: null,
           updTime: null,
         });
-      }
+      });
     });
   }
   return out.sort((a, b) => String(b.capTime).localeCompare(String(a.capTime)));
 }
 
+/** A day's first entry and last exit of each person who passed the gate (the exit none while still in). */
 function faceGroups(db: Db, companyId: string, from: string): Record<string, unknown>[] {
   const on = from.slice(0, 10);
-  const now = shanghaiTime();
-  const at = (time: string) => (`${on} ${time}` <= now ? `${on} ${time}` : null);
-  return facePeople(db, companyId)
-    .filter((u) => {
-      const away = awayOn(db, u.id, on);
-      return away !== 'leave' && away !== 'trip' && at('07:30:00') !== null;
-    })
-    .map((u) => ({
-      id: `FG${u.id}${on}`,
-      userId: String(u.id),
-      userName: u.name,
-      inputData: at('07:30:00'),
-      outData: at('12:10:00'),
-      status: 1,
-      companyId,
-      tentId: TENANT.tentId,
-      crtTime: from,
-      updTime: null,
-    }));
+  return facePeople(db, companyId).flatMap((u, i) => {
+    const times = passagesOf(db, u, on, i === 2);
+    if (times.length === 0) return [];
+    const last = times.at(-1);
+    return [
+      {
+        id: `FG${u.id}${on}`,
+        userId: String(u.id),
+        userName: u.name,
+        inputData: times[0][1],
+        outData: last && last[0] === '0' ? last[1] : null,
+        status: 1,
+        companyId,
+        tentId: TENANT.tentId,
+        crtTime: from,
+        updTime: null,
+      },
+    ];
+  });
 }
 
 // ---- visitors ------------------------------------------------------------------------------
@@ -386,10 +402,7 @@ async function savePatrol(db: Db, c: AppContext) {
   const imgs: string[] = [];
   for (const [k, file] of files.entries()) {
     const key = `water/patrol/${id}-${k + 1}`;
-    db.files.set(key, {
-      contentType: file.type || 'image/png',
-      data: new Uint8Array(await file.arrayBuffer()),
-    });
+    await storeUpload(db, key, file);
     imgs.push(key);
   }
   const user = currentUser(c);

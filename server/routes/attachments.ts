@@ -305,6 +305,7 @@ export function register(app: App, _db: Db): void {
     const headers: Record<string, string> = {
       'Content-Type': attachment.contentType,
       'Cache-Control': 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
     };
     if (!attachment.slow) {
       headers['Content-Length'] = String(data.byteLength);

@@ -9,6 +9,7 @@ import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { cardFixesOn, dutyStateToday } from './duty_state';
+import { storeUpload } from './files';
 
 /** The brigade whose fences are circles rather than polygons. */
 export const CIRCLE_FENCE_COMPANY = TEST_ACCOUNTS.brigadeCommander.companyId;
@@ -279,7 +280,7 @@ export function register(app: App, db: Db): void {
     const user = currentUser(c);
     const day = shanghaiTime().slice(0, 10);
     const made = state(db).punches.filter((p) => p.userId === String(user.id) && p.clockTime.startsWith(day));
-    // An approved card fix of today is a punch of the day as well.
+    // An approved card fix or field punch of today is a punch of the day as well.
     const fixed = cardFixesOn(db, user.id, day)
       .filter((f) => f.approved)
       .map((f) =>
@@ -288,11 +289,11 @@ export function register(app: App, db: Db): void {
           type: f.type,
           x: null,
           y: null,
-          addr: db.company(user.companyId)?.address ?? '',
-          addrType: 1,
-          operationType: 3,
+          addr: f.outside?.addr ?? db.company(user.companyId)?.address ?? '',
+          addrType: f.outside ? 2 : 1,
+          operationType: f.outside?.operationType ?? 3,
           status: 1,
-          description: '补卡',
+          description: f.outside ? '' : '补卡',
           clockTime: `${f.at.slice(0, 16)}:00`,
         }),
       );
@@ -338,10 +339,7 @@ export function register(app: App, db: Db): void {
     let imgUrl: string | null = null;
     if (file instanceof File && file.size > 0) {
       imgUrl = `clock/${s.nextId}.png`;
-      db.files.set(imgUrl, {
-        contentType: file.type || 'image/png',
-        data: new Uint8Array(await file.arrayBuffer()),
-      });
+      await storeUpload(db, imgUrl, file);
     }
     const now = shanghaiTime();
     s.punches.push(

@@ -19,13 +19,15 @@ export interface DayPerson {
 
 /**
  * A card fix (补卡) of a day: the punch of its kind at its time once approved. One of the seed stands for a
- * punch never made (`missed`): the day was worked and lacks that punch until the fix is approved.
+ * punch never made (`missed`): the day was worked and lacks that punch until the fix is approved. A field punch
+ * filed for approval (外勤打卡) is one too, made `outside` the fence where it says.
  */
 export interface CardFix {
   type: '1' | '2';
   at: string;
   approved: boolean;
   missed: boolean;
+  outside?: { addr: string; operationType: number };
 }
 
 export type DayKind = 'rest' | 'leave' | 'trip' | 'absent' | 'punched';
@@ -144,7 +146,13 @@ export function withCardFixes(day: PersonDay, fixes: CardFix[], addr: string): P
   let out = day;
   for (const fix of standing) {
     const punch: Punch | null = fix.approved
-      ? { type: fix.type, clockTime: `${fix.at.slice(0, 16)}:00`, operationType: 3, addr, addrType: 1 }
+      ? {
+          type: fix.type,
+          clockTime: `${fix.at.slice(0, 16)}:00`,
+          operationType: fix.outside?.operationType ?? 3,
+          addr: fix.outside?.addr ?? addr,
+          addrType: fix.outside ? 2 : 1,
+        }
       : null;
     if (fix.type === '1') {
       const lateMinutes = punch ? Math.max(0, minuteOf(punch.clockTime) - (8 * 60 + 30)) : 0;

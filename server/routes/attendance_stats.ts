@@ -124,8 +124,14 @@ export function recordedDays(db: Db): DayOf {
   return (person, date) => {
     const now = nowText();
     const made = punchesOf(db).filter((p) => p.userId === String(person.id) && p.clockTime.startsWith(date));
-    // Punches made take the day's place, and its approved card fixes stand on them.
-    const fixed = (day: PersonDay) => withCardFixes(day, person.fixes?.(date) ?? [], person.home ?? '');
+    // Punches made take the day's place, and its approved card fixes stand on them; a fix still waiting takes
+    // nothing away from a punch made.
+    const fixed = (day: PersonDay) =>
+      withCardFixes(
+        day,
+        (person.fixes?.(date) ?? []).filter((f) => f.approved),
+        person.home ?? '',
+      );
     if (made.length > 0) {
       const due = made.filter((p) => p.clockTime <= now);
       return fixed(
@@ -147,6 +153,11 @@ export function recordedDays(db: Db): DayOf {
 /** A person's day as recorded where the world knows the person, else as the attendance seed has it. */
 export function dayOfPerson(person: StatPerson, date: string): PersonDay {
   return person.recorded ? person.recorded(date) : personDay(person, date);
+}
+
+/** A seeded user's day as the records hold it, the one the statistics, the clock page and the gate show. */
+export function recordedDayOf(db: Db, user: User, date: string): PersonDay {
+  return dayOfPerson(toPerson(user, db), date);
 }
 
 export function days(startTime: string, endTime: string): string[] {
@@ -179,23 +190,34 @@ function clockInfo(person: StatPerson, punch: Punch, date: string): Record<strin
   };
 }
 
-/** The calendar rows of a person: one per working day (punched or not). */
+/**
+ * The state of a person's day as both calendars mark it: "3" away on leave or a trip, "2" a rest day, "0" not
+ * punched, late, early or a punch missing, "1" a day of both punches in time.
+ */
+export function dayStatus(day: PersonDay): '0' | '1' | '2' | '3' {
+  if (day.kind === 'leave' || day.kind === 'trip') return '3';
+  if (day.kind === 'rest') return '2';
+  const abnormal =
+    day.kind === 'absent' || day.late || day.early || day.onDuty === null || day.offDuty === null;
+  return abnormal ? '0' : '1';
+}
+
+/** The calendar rows of a person: one per day up to today, rest and leave days too, as the dashboard's. */
 export function calendarRows(
   person: StatPerson,
   startTime: string,
   endTime: string,
   dayOf: DayOf = personDay,
 ): Record<string, unknown>[] {
+  const today = todayText();
   const rows: Record<string, unknown>[] = [];
   for (const date of days(startTime, endTime)) {
+    if (date > today) break;
     const day = dayOf(person, date);
-    if (day.kind !== 'punched' && day.kind !== 'absent') continue;
     const punches = [day.onDuty, day.offDuty].filter((p): p is Punch => p !== null);
-    const abnormal =
-      day.kind === 'absent' || day.late || day.early || day.onDuty === null || day.offDuty === null;
     rows.push({
       time: date,
-      status: abnormal ? '0' : '1',
+      status: dayStatus(day),
       num: punches.length,
       dataList: punches.map((p) => clockInfo(person, p, date)),
     });

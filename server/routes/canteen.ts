@@ -9,6 +9,7 @@ import { currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, type Params, paginate, readParams, sendJson, text } from '../envelope';
 import { POST_CODES, rngFor, TENANT, type User } from '../seed';
+import { storeUpload } from './files';
 import { cameraState } from './video';
 
 const svg = (label: string, color: string) =>
@@ -823,10 +824,7 @@ export function register(app: App, db: Db): void {
     const state = videos(db);
     const id = state.nextId++;
     const key = `food/video/${id}.${file.type.includes('mp4') ? 'mp4' : 'webm'}`;
-    db.files.set(key, {
-      contentType: file.type || 'video/webm',
-      data: new Uint8Array(await file.arrayBuffer()),
-    });
+    await storeUpload(db, key, file);
     state.list.unshift({
       id,
       videoName: name,

@@ -12,6 +12,7 @@ import { rngFor } from '../seed';
 import { makeXlsx } from './attachments';
 import {
   dayOfPerson,
+  dayStatus,
   days,
   type Org,
   orgOf,
@@ -520,7 +521,6 @@ export function calendarForTj(
     const punches = [day.onDuty, day.offDuty].flatMap((p, i) =>
       p ? [{ clockTime: p.clockTime, status: i === 0 ? (day.late ? 2 : 1) : day.early ? 3 : 1 }] : [],
     );
-    const away = day.kind === 'leave' || day.kind === 'trip';
     // A day's hours as its application has them, where the world holds one.
     const whole = `${date} 08:30 至 ${date} 17:30`;
     const leave =
@@ -528,13 +528,9 @@ export function calendarForTj(
         ? `${leaveTypeOf(person, date)[1]} ${person.leaveOn?.(date)?.period ?? whole}`
         : '';
     const busstrip = day.kind === 'trip' ? `公差 ${person.tripOn?.(date)?.period ?? whole}` : '';
-    let status = '1';
-    if (away) status = '3';
-    else if (day.kind === 'rest') status = '2';
-    else if (day.kind === 'absent' || day.late || day.early || !day.onDuty || !day.offDuty) status = '0';
     rows.push({
       time: date,
-      status,
+      status: dayStatus(day),
       leave,
       busstrip,
       leaveRul: day.kind === 'leave' ? 1 : '',

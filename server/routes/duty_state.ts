@@ -7,7 +7,7 @@ import { shanghaiDay, shanghaiTime } from '../clock';
 import type { Db } from '../db';
 import type { CardFix } from './attendance_days';
 import { leaveHistory } from './leave_history';
-import { personnel } from './pickers';
+import { answerStateTodayWith, personnel } from './pickers';
 import { formOf, seededCardFixes, workflowJobs } from './workflow';
 import type { WorkflowJob } from './workflow_data';
 
@@ -225,23 +225,35 @@ export function attendanceVersion(db: Db): number {
 // Card-fix jobs by applicant.
 const byFixApplicant: JobIndex = new WeakMap();
 
+const FIELD_PUNCH = '1013';
+
 /**
- * The card fixes of the user's day: which punch, when, whether approved. The seed's stand for punches not made
- * (revoked ones aside); one filed in the app counts only once approved, and never for a time still to come.
+ * The card fixes of the user's day, field punches filed for approval among them: which punch, when, whether
+ * approved. The seed's stand for punches not made in the fence (revoked ones aside); one filed in the app counts
+ * only once approved, and never for a time still to come.
  */
 export function cardFixesOn(db: Db, userId: number, day: string): CardFix[] {
-  const jobs = jobsOf(db, byFixApplicant, (job) => (job.defCode === '1003' ? [job.userId] : []), userId);
+  const jobs = jobsOf(
+    db,
+    byFixApplicant,
+    (job) => (job.defCode === '1003' || job.defCode === FIELD_PUNCH ? [job.userId] : []),
+    userId,
+  );
   // The workflow marks its own while seeding, which `jobsOf` has done by now.
   const seeded = seededCardFixes(db);
   const now = shanghaiTime();
   const out: CardFix[] = [];
   for (const job of jobs) {
     const form = formOf(job);
-    const at = String(form.datetime ?? '');
+    const field = job.defCode === FIELD_PUNCH;
+    const at = String((field ? form.clockTime : form.datetime) ?? '');
     if (!at.startsWith(day) || !/^\d{4}-\d\d-\d\d \d\d:\d\d/.test(at)) continue;
     const missed = seeded.has(job.id);
     if (missed ? job.rul === 3 : job.rul !== 1 || at > now) continue;
-    out.push({ type: form.type === '2' ? '2' : '1', at, approved: job.rul === 1, missed });
+    const outside = field
+      ? { addr: String(form.addr ?? ''), operationType: Number(form.operationType ?? 2) || 2 }
+      : undefined;
+    out.push({ type: form.type === '2' ? '2' : '1', at, approved: job.rul === 1, missed, outside });
   }
   return out;
 }
@@ -263,3 +275,6 @@ export function dutyStateToday(db: Db, userId: number): number {
   const away = awayOn(db, userId, shanghaiDay());
   return away === 'leave' || away === 'trip' ? STATE_OF[away] : 0;
 }
+
+// The person pickers show this state too.
+answerStateTodayWith(dutyStateToday);

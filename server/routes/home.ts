@@ -8,6 +8,7 @@ import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { POST_CODES, rngFor, TENANT } from '../seed';
 import { vehiclesOutWith } from './bus_apply';
 import { DUTY_EXT_FIELDS } from './duty_car_codes';
+import { storeUpload } from './files';
 import { VEHICLE_STATES, VEHICLE_TYPES } from './pickers';
 import { ROLES } from './the_party';
 import { userBaseInfo } from './user';
@@ -510,16 +511,25 @@ const SURNAMES =
 const GIVEN =
   '伟刚勇毅俊峰强军平保东文辉力明永健世广志义兴良海山仁波宁贵福生龙元全国胜学祥才发武新利清飞彬富顺信子杰涛昌成康星光天达安岩中茂进林有坚和彪博诚先敬震振壮会思群豪心邦承乐绍功松善厚庆磊民友裕';
 
-export const PHONE_BOOK_SIZE = 5000;
+/**
+ * The phone book's size for the phone-book benchmark: PHONE_BOOK_BENCH_SIZE="5000" pads the tenant's people with
+ * generated colleagues up to that many. Unset, the phone book holds the seeded people alone, the same people the
+ * personnel screens count.
+ */
+function phoneBookBenchSize(value = process.env.PHONE_BOOK_BENCH_SIZE): number {
+  const n = Number(value ?? '');
+  return Number.isInteger(n) && n > 0 ? Math.min(n, 200_000) : 0;
+}
 
-/** The tenant's people: the seeded users first, then generated colleagues up to 5,000. */
+/** The tenant's people: the seeded users, then, for the benchmark, generated colleagues up to its size. */
 function phoneBook(db: Db): Record<string, unknown>[] {
   return db.state('home:phoneBook', (d) => {
     const rng = rngFor('home:phoneBook');
     const people = d.data.users.map((u) => userBaseInfo(d, u));
     const companies = d.data.companies;
+    const size = phoneBookBenchSize();
     let n = 0;
-    while (people.length < PHONE_BOOK_SIZE) {
+    while (people.length < size) {
       n += 1;
       const company = companies[n % companies.length];
       const name =
@@ -618,10 +628,7 @@ export function register(app: App, db: Db): void {
     const file = form.file;
     if (!(file instanceof File)) return sendJson(c, fail(500, '未选择文件'));
     const key = `avatar/${user.id}-${nowMs()}.img`;
-    db.files.set(key, {
-      contentType: file.type || 'image/jpeg',
-      data: new Uint8Array(await file.arrayBuffer()),
-    });
+    await storeUpload(db, key, file);
     user.accountImg = key;
     return sendJson(c, ok(key));
   });

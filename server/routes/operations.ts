@@ -5,6 +5,7 @@ import type { App } from '../context';
 import type { Db } from '../db';
 import { opFail, opOk, readParams, sendJson, text } from '../envelope';
 import { routeOf } from '../service_route';
+import { storeUpload } from './files';
 import { noticeState } from './notices';
 
 interface WorkOrder {
@@ -65,10 +66,7 @@ export function register(app: App, db: Db): void {
     const state = opsState(db);
     const id = state.nextAttachment++;
     const key = `ops/attachment/${id}.${extensionOf(file.name, file.type)}`;
-    db.files.set(key, {
-      contentType: file.type || 'application/octet-stream',
-      data: new Uint8Array(await file.arrayBuffer()),
-    });
+    await storeUpload(db, key, file);
     // The notices' files share the store: make sure they are in place after a reset.
     noticeState(db);
     return sendJson(

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createApp } from '../app';
-import { shanghaiTime } from '../clock';
+import { setClock, shanghaiTime } from '../clock';
 import { SEED_PASSWORD, TEST_ACCOUNTS } from '../seed';
 
 // biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
@@ -27,23 +27,54 @@ async function setup(username: string = TEST_ACCOUNTS.commander.username) {
   return { get, post };
 }
 
-const month = shanghaiTime().slice(0, 7);
 const station = '51121';
-const list = (code: string, time = month) =>
+const list = (code: string, time = shanghaiTime().slice(0, 7)) =>
   `dangjian/meeting/apppage?page=1&limit=999&meetCode=${code}&queryTime=${encodeURIComponent(time)}&committeeId=${station}`;
 
 describe('organisation life data', () => {
-  it('lists the nine kinds and two more, and meetings of every kind this month', async () => {
+  afterEach(() => setClock(null));
+
+  it('lists the nine kinds and two more; at the end of December every kind has been held', async () => {
+    // 10:00 on 29 December: the year's last assembly, appraisal, organisation meeting and report are done.
+    setClock(new Date('2026-12-29T02:00:00Z'));
     const { get } = await setup();
     const kinds = await get('admin/dictionary/getDicByPid/524');
     expect(kinds.data.rows.map((k: Json) => k.val)).toContain('theme_party_day_2026');
     expect(kinds.data.rows).toHaveLength(11);
-    for (const code of ['branch_assembly', 'party_lecture', 'report_work']) {
-      expect((await get(list(code))).data.rows.length).toBeGreaterThan(0);
+    const held = async (code: string) => (await get(list(code, '2026-12'))).data.rows.length;
+    for (const code of [
+      'branch_assembly',
+      'branch_meeting',
+      'group_meeting',
+      'democratic_appraisal',
+      'democratic_life',
+      'party_day',
+      'report_work',
+    ]) {
+      expect([code, await held(code)]).toEqual([code, code === 'group_meeting' ? 2 : 1]);
     }
+    // Two lectures a month, as the month's plan lists them; quarterly assemblies only.
+    expect(await held('party_lecture')).toBe(2);
+    expect((await get(list('branch_assembly', '2026-11'))).data.rows).toHaveLength(0);
+  });
+
+  it('holds nothing of this month that has not come yet', async () => {
+    // 08:00 on the 1st: no meeting of the month yet, no plan made.
+    setClock(new Date('2026-07-01T00:00:00Z'));
+    const { get } = await setup();
+    for (const code of ['branch_meeting', 'party_lecture', 'group_meeting', 'party_day']) {
+      expect([code, (await get(list(code, '2026-07'))).data.total]).toEqual([code, 0]);
+    }
+    const plan = await get(
+      `dangjian/meetingPlan/apppage?meetCode=party_lecture&committeeId=${station}&planCycle=2026-07`,
+    );
+    expect(plan.data).toEqual([]);
+    const june = (await get(list('report_work', '2026-06'))).data.rows;
+    expect(june.map((m: Json) => m.name)).toEqual(['2026年上半年党建工作报告']);
   });
 
   it('adds, edits and deletes a meeting, and the list follows', async () => {
+    const month = shanghaiTime().slice(0, 7);
     const { get, post } = await setup();
     const before = (await get(list('group_meeting'))).data.total;
     const added = await post('dangjian/meeting/add', {
@@ -69,24 +100,57 @@ describe('organisation life data', () => {
     expect((await get(`dangjian/meeting/getDetailById?meetId=${added.data}`)).rel).toBe(false);
   });
 
-  it('pages the member reports of the signed-in user and the lecture notes', async () => {
-    const { get } = await setup(TEST_ACCOUNTS.firefighter.username);
-    const year = month.slice(0, 4);
-    const second = await get(`dangjian/meeting/appMyReportList?page=2&limit=20&years=${year}`);
-    expect([second.data.total, second.data.rows.length]).toEqual([21, 1]);
-    const notes = await get(`dangjian/meeting/appMyLearnList?page=1&limit=20&time=${month}`);
-    expect([notes.data.total, notes.data.rows.length]).toEqual([30, 20]);
+  it("a member's reports are quarterly ones in his branch's lists; one filed without a quarter is this quarter's", async () => {
+    setClock(new Date('2026-12-29T02:00:00Z'));
+    const { get, post } = await setup(TEST_ACCOUNTS.firefighter.username);
+    const own = (await get('dangjian/meeting/appMyReportList?page=1&limit=99&years=2026')).data
+      .rows as Json[];
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.length).toBeLessThanOrEqual(4);
+    for (const report of own) {
+      expect(report.quarter.startsWith('2026')).toBe(true);
+      const branch = (await get(list('member_report', report.quarter))).data.rows as Json[];
+      expect(branch.map((r) => r.id)).toContain(report.id);
+    }
+    const filed = await post('dangjian/meeting/add', {
+      id: 0,
+      name: '四季度思想汇报',
+      meetCode: 'member_report',
+      hostId: '10001',
+      hostName: '张伟',
+      committeeId: station,
+      result: '本季度按时参加组织生活。',
+    });
+    const rows = (await get(list('member_report', '2026年第四季度'))).data.rows as Json[];
+    expect(rows.map((r) => r.id)).toContain(filed.data);
+    // Twenty a page: the second page of two holds the rest.
+    const second = await get('dangjian/meeting/appMyReportList?page=2&limit=2&years=2026');
+    expect(second.data.rows).toHaveLength(Math.min(2, second.data.total - 2));
   });
 
-  it('gives 25 study reports under the station lecture, and plans of this month only', async () => {
+  it("a lecture's study reports are its attendees', one each, written after it; its plan lists the month's lectures", async () => {
+    setClock(new Date('2026-12-29T02:00:00Z'));
     const { get } = await setup();
-    const lecture = (await get(list('party_lecture'))).data.rows[0];
-    const reports = await get(`dangjian/meeting/appPartyLearnList?meetingId=${lecture.id}`);
-    expect(reports.data.rows).toHaveLength(25);
+    const lectures = (await get(list('party_lecture', '2026-12'))).data.rows as Json[];
+    for (const lecture of lectures) {
+      const attendees = (await get(`dangjian/meeting/getDetailById?meetId=${lecture.id}`)).data
+        .users as Json[];
+      const names = new Set(attendees.map((u) => u.userName));
+      const reports = (await get(`dangjian/meeting/appPartyLearnList?meetingId=${lecture.id}`)).data
+        .rows as Json[];
+      expect(reports.length).toBeGreaterThan(0);
+      expect(new Set(reports.map((r) => r.crtUser)).size).toBe(reports.length);
+      for (const r of reports) {
+        expect(names.has(r.crtUser), r.crtUser).toBe(true);
+        expect(r.crtTime > lecture.meetTime && r.crtTime <= shanghaiTime()).toBe(true);
+      }
+    }
     const plan = await get(
-      `dangjian/meetingPlan/apppage?meetCode=party_lecture&committeeId=${station}&planCycle=${month}`,
+      `dangjian/meetingPlan/apppage?meetCode=party_lecture&committeeId=${station}&planCycle=2026-12`,
     );
     expect(plan.data[0].fileUrl.split(',')).toHaveLength(2);
+    const courses = (plan.data[0].courseList as Json[]).map((c) => `${c.courseType}：${c.content}`).sort();
+    expect(courses).toEqual(lectures.map((l) => l.name).sort());
     const old = await get(
       `dangjian/meetingPlan/apppage?meetCode=party_lecture&committeeId=${station}&planCycle=2020-01`,
     );

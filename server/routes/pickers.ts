@@ -51,6 +51,16 @@ export function personnel(db: Db): Map<number, { state: number; attr2: string | 
   });
 }
 
+/**
+ * A person's duty state of today (0 执勤, 1 公差, 2 请假). The duty records (duty_state.ts) answer it from the
+ * approved absences; since they read this module's roll, they hand their reader in instead of being imported.
+ */
+let stateToday = (db: Db, userId: number): number | null => personnel(db).get(userId)?.state ?? null;
+
+export function answerStateTodayWith(read: (db: Db, userId: number) => number): void {
+  stateToday = read;
+}
+
 /** A person row of the tree (`PubPersonModel` keys and JSON types). */
 function personRow(db: Db, user: User, company: Company | undefined): Record<string, unknown> {
   const marks = personnel(db).get(user.id);
@@ -78,7 +88,7 @@ function personRow(db: Db, user: User, company: Company | undefined): Record<str
     orgCode: company?.orgCode ?? null,
     tentId: TENANT.tentId,
     leaderId: user.leaderId,
-    state: marks?.state ?? null,
+    state: stateToday(db, user.id),
     attr2: marks?.attr2 ?? null,
     orgName: company?.name ?? null,
     deptName: user.deptName,

@@ -6,6 +6,7 @@ import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
 import { ageOf, personTypeOf, politicsOf, rankOf } from '../people';
 import { rngFor, type User } from '../seed';
 import { routeOf } from '../service_route';
+import { storeUpload } from './files';
 import { POST_CODES } from './home';
 import { leagueUnits, PARTY_POSTS, partyFields, partyUnits } from './the_party';
 import { dutyStateOf } from './user';
@@ -140,10 +141,7 @@ export function register(app: App, db: Db): void {
     if (text(params, 'id') !== String(user.id)) return sendJson(c, fail(403, '只能上传本人人脸照片'));
     const file = params.imageFile;
     if (!(file instanceof File) || file.size === 0) return sendJson(c, fail(500, '请上传人脸照片'));
-    db.files.set(`face/${user.id}.jpg`, {
-      contentType: file.type || 'image/jpeg',
-      data: new Uint8Array(await file.arrayBuffer()),
-    });
+    await storeUpload(db, `face/${user.id}.jpg`, file);
     return sendJson(c, ok(null, '上传成功'));
   });
 

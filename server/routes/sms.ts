@@ -151,7 +151,8 @@ const TEMPLATES: (Template & { to: Receivers; daily?: [hour: number, minute: num
     businessId: 'p2',
     routeAddress: '/exam',
     paramMapStr: null,
-    to: everyone,
+    // The exam notice opens the party's papers to take: its members'.
+    to: partyMembers,
   },
   {
     name: '党员投票',

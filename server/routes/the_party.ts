@@ -3,7 +3,7 @@
 
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
-import { fail, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
+import { fail, ok, paginate, readParams, sendJson, text } from '../envelope';
 import { isPartyMember, leagueBranchOf, politicsOf, probationSince } from '../people';
 import { type Company, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
@@ -54,7 +54,8 @@ export function committees(companies: readonly Company[]): Committee[] {
       orgCode: c.orgCode,
       companyId: c.id,
       level,
-      intro: `${name}坚持以党建引领队伍建设，现有党员若干名，下设党小组，定期开展组织生活。`,
+      // Worded with its real figures once the members are known (`withIntros`).
+      intro: '',
     });
     if (level === 0) {
       OFFICE_BRANCHES.forEach((branch, i) => {
@@ -66,7 +67,7 @@ export function committees(companies: readonly Company[]): Committee[] {
           orgCode: `${c.orgCode}0${i + 1}`,
           companyId: c.id,
           level: 2,
-          intro: `${branch}由支队机关党员组成。`,
+          intro: '',
         });
       });
     }
@@ -161,8 +162,53 @@ function data(db: Db): PartyData {
       .filter((u) => inTree(companies, MEMBER_ROOT_COMPANY, u.companyId) && isPartyMember(politicsOf(u)))
       .sort((a, b) => a.id - b.id)
       .slice(0, 45);
-    return { committees: committees(companies), members };
+    return { committees: withIntros(db, committees(companies)), members };
   });
+}
+
+/**
+ * Every committee's own party members: those whose branch it is by their records, the detachment's committee
+ * with the staff of its office branches too. Reads each person once.
+ */
+export function membersByCommittee(users: readonly User[], all: readonly Committee[]): Map<string, User[]> {
+  const out = new Map<string, User[]>(all.map((c) => [c.committeeId, []]));
+  const top = new Set(all.filter((c) => c.level === 0).map((c) => c.committeeId));
+  for (const u of users) {
+    if (!isPartyMember(politicsOf(u))) continue;
+    const own = partyExtFields(u).AD2001938;
+    out.get(own)?.push(u);
+    const unit = committeeOf(u.companyId);
+    if (unit !== own && top.has(unit)) out.get(unit)?.push(u);
+  }
+  return out;
+}
+
+/** The introductions, worded with the members each organisation has and the organisations below it. */
+function withIntros(db: Db, all: Committee[]): Committee[] {
+  const below = (id: string): Committee[] =>
+    all.filter((x) => x.parentId === id).flatMap((x) => [x, ...below(x.committeeId)]);
+  const members = membersByCommittee(db.data.users, all);
+  for (const c of all) {
+    const own = members.get(c.committeeId) ?? [];
+    if (c.level === 2) {
+      const probation = own.filter((u) => politicsOf(u) === '4').length;
+      const office = c.committeeId !== committeeOf(c.companyId);
+      c.intro =
+        `${c.name}${office ? '由支队机关党员组成，' : ''}现有党员${own.length}名` +
+        `${probation > 0 ? `（其中预备党员${probation}名）` : ''}，坚持“三会一课”制度，` +
+        '定期开展主题党日和组织生活，党员在执勤训练中当先锋、作表率。';
+      continue;
+    }
+    const sub = below(c.committeeId);
+    const everyone = new Set([c, ...sub].flatMap((x) => (members.get(x.committeeId) ?? []).map((u) => u.id)));
+    const committeesBelow = sub.filter((x) => x.level < 2).length;
+    const branches = sub.length - committeesBelow;
+    c.intro =
+      `${c.name}下辖${committeesBelow > 0 ? `${committeesBelow}个大队党委、` : ''}${branches}个党支部，` +
+      `共有党员${everyone.size}名，其中机关党员${own.length}名。` +
+      '党委坚持以党建引领队伍建设，定期研究部署党建工作，指导各支部开展组织生活。';
+  }
+  return all;
 }
 
 /** How many lecture reports and member reports a person has filed: told by the organisational-life routes, which
@@ -188,7 +234,7 @@ function memberRecord(db: Db, user: User, counted = false): Record<string, unkno
     huibao: filed.reports,
     xuexi: filed.lectures,
     standing: `${standingOf(ext.caucus_date)}年`,
-    jiFen: partyPoints(user),
+    jiFen: partyPoints(db, user),
     name: user.name,
     sex: user.sex === '1' ? '男' : '女',
     mobile: user.mobile,
@@ -363,29 +409,6 @@ export function register(app: App, db: Db): void {
     return sendJson(c, ok(memberRecord(db, user, true)));
   });
 
-  app.get(routeOf('getOrgTree'), async (c) => {
-    const params = await readParams(c);
-    const meetCode = text(params, 'meetCode') ?? '';
-    const time = text(params, 'queryTime') ?? '';
-    const all = data(db).committees;
-    const node = (x: Committee): Record<string, unknown> => {
-      const kids = all.filter((y) => y.parentId === x.committeeId);
-      const count = rngFor(`usersum:${x.committeeId}:${meetCode}:${time}`).int(-2, 4);
-      return {
-        id: x.committeeId,
-        committeeId: x.committeeId,
-        parentId: x.parentId,
-        orgName: x.name,
-        orgCode: x.orgCode,
-        // One organisation has no count at all.
-        ...(x.companyId === '1113' ? {} : { usersum: Math.max(0, count) }),
-        ...(kids.length > 0 ? { children: kids.map(node) } : {}),
-      };
-    };
-    const root = all.find((x) => x.parentId === null);
-    return sendJson(c, okRows(root ? [node(root)] : []));
-  });
-
   app.get(routeOf('AllForNotice'), (c) =>
     sendJson(
       c,
@@ -442,16 +465,39 @@ function underCommittee(all: readonly Committee[], rootId: string, committeeId: 
   return false;
 }
 
-/** A committee's own members (its unit's party members), the detachment's including its office staff. */
+/** A committee's own members (as `membersByCommittee` counts them), by name when one is given. */
 function membersOf(db: Db, committeeId: string, name: string): User[] {
   const x = data(db).committees.find((y) => y.committeeId === committeeId);
   if (!x) return [];
-  return db.data.users.filter(
-    (u) =>
-      committeeOf(u.companyId) === committeeId &&
-      isPartyMember(politicsOf(u)) &&
-      (!name || u.name.includes(name)),
-  );
+  const own = membersByCommittee(db.data.users, [x]).get(committeeId) ?? [];
+  return own.filter((u) => !name || u.name.includes(name));
+}
+
+/** A committee's own members as people (the organisation-life attendees and hosts). */
+export function committeeMembers(db: Db, committeeId: string): User[] {
+  return membersOf(db, committeeId, '');
+}
+
+/**
+ * The party organisation tree as the organisation picker reads it; `count` gives a node's badge figure (a count
+ * of records of the picker's meeting kind and period).
+ */
+export function orgTree(db: Db, count: (c: Committee) => number): Record<string, unknown> | null {
+  const all = data(db).committees;
+  const node = (x: Committee): Record<string, unknown> => {
+    const kids = all.filter((y) => y.parentId === x.committeeId);
+    return {
+      id: x.committeeId,
+      committeeId: x.committeeId,
+      parentId: x.parentId,
+      orgName: x.name,
+      orgCode: x.orgCode,
+      usersum: count(x),
+      ...(kids.length > 0 ? { children: kids.map(node) } : {}),
+    };
+  };
+  const root = all.find((x) => x.parentId === null);
+  return root ? node(root) : null;
 }
 
 /** The party committees (for the organisation-life data). */

@@ -11,14 +11,40 @@ import { awayOn } from './duty_state';
 
 export const SUBJECTS = ['俯卧撑', '爬大绳', '爬楼梯', '跑步', '仰卧起坐', '引体向上', '长跑'] as const;
 
-/** Day of month → participation states of the month's plans (two plans on the 10th): 4 of 6 count. */
-export const PLAN_DAYS: readonly (readonly [number, number])[] = [
-  [3, 2],
-  [5, 1],
-  [10, 0],
-  [10, 2],
-  [17, 0],
-  [24, 1],
+/** A subject of a training session and its hours. */
+interface SessionItem {
+  subjectId: number;
+  start: string;
+  end: string;
+}
+
+/** One training session of a month: its day, its name and its subjects in their order. */
+interface Session {
+  day: number;
+  trainTime: '上午训练' | '下午训练';
+  items: readonly SessionItem[];
+}
+
+const morning = (first: number, second: number): SessionItem[] => [
+  { subjectId: first, start: '08:30', end: '10:00' },
+  { subjectId: second, start: '10:00', end: '11:00' },
+];
+const afternoon = (first: number, second: number): SessionItem[] => [
+  { subjectId: first, start: '14:30', end: '16:00' },
+  { subjectId: second, start: '16:00', end: '17:00' },
+];
+
+/**
+ * The training sessions of every month (two on the 10th): the days and hours that the plans (训练计划), the unit's
+ * results (考核训练) and the personal results all read, so they agree on when what was trained.
+ */
+export const SESSIONS: readonly Session[] = [
+  { day: 3, trainTime: '上午训练', items: morning(1, 4) },
+  { day: 5, trainTime: '上午训练', items: morning(2, 3) },
+  { day: 10, trainTime: '上午训练', items: morning(5, 6) },
+  { day: 10, trainTime: '下午训练', items: afternoon(7, 1) },
+  { day: 17, trainTime: '上午训练', items: morning(4, 2) },
+  { day: 24, trainTime: '上午训练', items: morning(1, 7) },
 ];
 
 /** Subjects whose ranking reply holds only two subjects (no radar). */
@@ -76,31 +102,69 @@ function traineesOf(db: Db, companyId: string, day: string): User[] {
   });
 }
 
-/** The days of a month a person's own results are recorded. */
-const RECORD_DAYS = [3, 12, 21];
+/** Whether a session of a day is over on the backend clock: until then it has no results or records. */
+const over = (day: string, session: Session) =>
+  `${day} ${session.items.at(-1)?.end ?? '23:59'}:00` <= shanghaiTime();
 
-/** Whether a day's training (09:00 to 10:30) is over on the backend clock: later ones have no results yet. */
-const trained = (day: string) => `${day} 10:30:00` <= shanghaiTime();
+/** The sessions of a day ("yyyy-MM-dd") that are over. */
+function sessionsOn(day: string): Session[] {
+  const d = Number(day.slice(8, 10));
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) ? SESSIONS.filter((s) => s.day === d && over(day, s)) : [];
+}
 
-/** The days of a month ("yyyy-MM") whose results are in: none after now. */
-const recordDays = (month: string) =>
-  RECORD_DAYS.map((d) => `${month}-${pad(d)}`).filter((day) => trained(day));
+/** The subjects trained on a day, with their hours, in the sessions' order. */
+const itemsOn = (day: string): SessionItem[] => sessionsOn(day).flatMap((s) => s.items);
 
-/** A person's best of a subject in a month ("yyyy-MM"); null before the month's first results. */
-function monthBest(subjectId: number, userId: number, month: string): number | null {
-  const days = recordDays(month);
+/** Whether a person trained a subject on a day: at work, and not kept from it now and then. */
+function tookPart(db: Db, userId: number, day: string, subjectId: number): boolean {
+  const away = awayOn(db, userId, day);
+  if (away === 'leave' || away === 'trip') return false;
+  return !rngFor(`train-skip:${userId}:${day}:${subjectId}`).chance(0.12);
+}
+
+/** The days of a month ("yyyy-MM") a person trained a subject, with its hours, oldest first. */
+function trainedDays(db: Db, subjectId: number, userId: number, month: string) {
+  return SESSIONS.flatMap((s) => {
+    const day = `${month}-${pad(s.day)}`;
+    if (!over(day, s)) return [];
+    return s.items
+      .filter((item) => item.subjectId === subjectId && tookPart(db, userId, day, subjectId))
+      .map((item) => ({ day, item }));
+  });
+}
+
+/** A person's best of a subject in a month ("yyyy-MM"); null before they trained it that month. */
+function monthBest(db: Db, subjectId: number, userId: number, month: string): number | null {
+  const days = trainedDays(db, subjectId, userId, month);
   return days.length
     ? bestOf(
         subjectId,
-        days.map((day) => resultOf(subjectId, userId, day)),
+        days.map(({ day }) => resultOf(subjectId, userId, day)),
       )
     : null;
 }
 
 /** A unit's figures of a subject on a day, counted from the results its detail lists. */
 function daySummary(db: Db, companyId: string, subjectId: number, day: string) {
-  const people = trained(day) ? traineesOf(db, companyId, day) : [];
+  const trained = itemsOn(day).some((item) => item.subjectId === subjectId);
+  const people = trained
+    ? traineesOf(db, companyId, day).filter((u) => tookPart(db, u.id, day, subjectId))
+    : [];
   return figures(subjectId, day, people);
+}
+
+/** The hours of a trained subject as the result rows give them. */
+const hoursOf = (day: string, item: SessionItem) => ({
+  trainTime: `${day} ${item.start}:00`,
+  startTime: `${day} ${item.start}:00`,
+  endTime: `${day} ${item.end}:00`,
+});
+
+/** A result as a plan scores it: 60 to 100 over the range people reach (the shorter run the better). */
+function scoreOf(subjectId: number, value: number): number {
+  const [low, high] = RANGES[subjectId - 1];
+  const share = (value - low) / (high - low);
+  return Math.round(60 + 40 * (timed(subjectId) ? 1 - share : share));
 }
 
 /** A task's results of a unit: its people on the task's first day. */
@@ -231,13 +295,14 @@ function resultRow(
   };
 }
 
-/** A unit's row of a subject on a day: the average, the number who trained and the best. */
-function summaryRow(db: Db, companyId: string, subjectId: number, day: string, showPeople: boolean) {
-  const { people, average, best } = daySummary(db, companyId, subjectId, day);
-  return resultRow(subjectId, subjectId, average, day, {
+/** A unit's row of a subject trained on a day: the average, the number who trained and the best. */
+function summaryRow(db: Db, companyId: string, item: SessionItem, day: string, showPeople: boolean) {
+  const { people, average, best } = daySummary(db, companyId, item.subjectId, day);
+  return resultRow(item.subjectId, item.subjectId, average, day, {
+    ...hoursOf(day, item),
     companyId,
     peopleNum: showPeople ? people.length : null,
-    showMaxResult: best === null ? '' : showResult(subjectId, best),
+    showMaxResult: best === null ? '' : showResult(item.subjectId, best),
   });
 }
 
@@ -245,35 +310,37 @@ export function register(app: App, db: Db): void {
   const post = (path: string, handler: (c: AppContext) => Promise<Response>) =>
     app.post(`/main/kwdiningroom/${path}`, handler);
 
+  // The signed-in person's sessions of a month that are over: 0 none of its subjects trained, 1 some, 2 all.
   post('trainPlan/appList', async (c) => {
     const month = monthOf(text(await readParams(c), 'trainDate'));
     if (!month) return sendJson(c, fail(500, '日期格式错误'));
-    const rows = PLAN_DAYS.map(([d, state]) => ({ date: `${month.y}-${pad(month.m)}-${pad(d)}`, state }));
+    const user = currentUser(c);
+    const rows = SESSIONS.flatMap((s) => {
+      const date = `${month.y}-${pad(month.m)}-${pad(s.day)}`;
+      if (!over(date, s)) return [];
+      const took = s.items.filter((item) => tookPart(db, user.id, date, item.subjectId)).length;
+      return [{ date, state: took === 0 ? 0 : took === s.items.length ? 2 : 1 }];
+    });
     return sendJson(c, okRows(rows));
   });
 
+  // A day's sessions with the person's own results, the same the unit's results list.
   post('trainPlan/appDetail', async (c) => {
     const day = text(await readParams(c), 'trainDate') ?? '';
-    const d = Number(day.slice(8, 10));
-    const states = PLAN_DAYS.filter(([pd]) => pd === d).map(([, s]) => s);
-    const rows = states.map((state, i) => ({
-      trainTime: i === 0 ? '上午训练' : '下午训练',
-      detail: [
-        {
-          start_time: i === 0 ? '08:30' : '14:30',
-          end_time: i === 0 ? '10:00' : '16:00',
-          subject_name: '俯卧撑',
-          showReault: state === 0 ? '' : '45个',
-          score: state === 0 ? '未参与' : '90',
-        },
-        {
-          start_time: i === 0 ? '10:00' : '16:00',
-          end_time: i === 0 ? '11:00' : '17:00',
-          subject_name: '跑步',
-          showReault: state === 2 ? '13分20秒' : '',
-          score: state === 2 ? '85' : '未参与',
-        },
-      ],
+    const user = currentUser(c);
+    const rows = sessionsOn(day).map((s) => ({
+      trainTime: s.trainTime,
+      detail: s.items.map((item) => {
+        const took = tookPart(db, user.id, day, item.subjectId);
+        const value = resultOf(item.subjectId, user.id, day);
+        return {
+          start_time: item.start,
+          end_time: item.end,
+          subject_name: SUBJECTS[item.subjectId - 1],
+          showReault: took ? showResult(item.subjectId, value) : '',
+          score: took ? String(scoreOf(item.subjectId, value)) : '未参与',
+        };
+      }),
     }));
     return sendJson(c, okRows(rows));
   });
@@ -293,9 +360,8 @@ export function register(app: App, db: Db): void {
       return sendJson(c, ok([taskRow(db, companyId, subjectId, task.startTime)]));
     }
     const day = (text(params, 'trainTime') ?? '').slice(0, 10);
-    if (!trained(day)) return sendJson(c, ok([]));
-    // The second subject was trained without a head count: its card shows no figures line.
-    return sendJson(c, ok([1, 2, 4, 7].map((id, i) => summaryRow(db, companyId, id, day, i !== 1))));
+    // The day's second subject was trained without a head count: its card shows no figures line.
+    return sendJson(c, ok(itemsOn(day).map((item, i) => summaryRow(db, companyId, item, day, i !== 1))));
   });
 
   post('trainRecord/appDetailList', async (c) => {
@@ -305,8 +371,10 @@ export function register(app: App, db: Db): void {
     const day = (text(params, 'trainTime') ?? '').slice(0, 10);
     if (subjectId < 1 || subjectId > SUBJECTS.length) return sendJson(c, ok([]));
     const { people, values, best } = daySummary(db, companyId, subjectId, day);
+    const item = itemsOn(day).find((it) => it.subjectId === subjectId);
     const rows = people.map((u, i) =>
       resultRow(subjectId, u.id, values[i], day, {
+        ...(item ? hoursOf(day, item) : {}),
         companyId,
         userName: u.name,
         showMaxResult: best === null ? '' : showResult(subjectId, best),
@@ -321,8 +389,8 @@ export function register(app: App, db: Db): void {
     const month = monthOf(text(params, 'trainTime'));
     if (!month || subjectId < 1 || subjectId > SUBJECTS.length) return sendJson(c, okRows([]));
     const user = currentUser(c);
-    const rows = recordDays(`${month.y}-${pad(month.m)}`).map((day) =>
-      resultRow(subjectId, Number(day.slice(8)), resultOf(subjectId, user.id, day), day),
+    const rows = trainedDays(db, subjectId, user.id, `${month.y}-${pad(month.m)}`).map(({ day, item }) =>
+      resultRow(subjectId, Number(day.slice(8)), resultOf(subjectId, user.id, day), day, hoursOf(day, item)),
     );
     return sendJson(c, okRows(rows));
   });
@@ -336,11 +404,11 @@ export function register(app: App, db: Db): void {
     const month = (monthOf(text(params, 'trainTime')) ?? monthOf(shanghaiDay())) as { y: number; m: number };
     const key = `${month.y}-${pad(month.m)}`;
     const user = currentUser(c);
-    const mine = monthBest(subjectId, user.id, key);
+    const mine = monthBest(db, subjectId, user.id, key);
     if (mine === null) return sendJson(c, ok(null));
     const ranked = (people: readonly User[]) => {
       const values = people
-        .map((u) => monthBest(subjectId, u.id, key))
+        .map((u) => monthBest(db, subjectId, u.id, key))
         .filter((v) => v !== null)
         .sort(byBest(subjectId));
       const better = values.filter((v) => byBest(subjectId)(v, mine) < 0).length;
@@ -423,7 +491,7 @@ export function register(app: App, db: Db): void {
       const subjectId = s + 1;
       const order = byBest(subjectId);
       const ranked = people
-        .map((u) => ({ u, value: monthBest(subjectId, u.id, key) }))
+        .map((u) => ({ u, value: monthBest(db, subjectId, u.id, key) }))
         .filter((r): r is { u: User; value: number } => r.value !== null)
         .sort((a, b) => order(a.value, b.value) || a.u.id - b.u.id)
         .slice(0, shown);

@@ -77,14 +77,16 @@ export function workflowState(db: Db): WorkflowState {
     const marks = reportedBackMarks(d);
     for (const job of seeded.jobs.filter((j) => j.defCode === '1007')) marks.add(`L${formOf(job).jobId}`);
     const fixes = seededCardFixes(d);
-    for (const job of seeded.jobs.filter((j) => j.defCode === '1003')) fixes.add(job.id);
+    for (const job of seeded.jobs.filter((j) => j.defCode === '1003' || j.defCode === '1013'))
+      fixes.add(job.id);
     return seeded;
   });
 }
 
 /**
- * The card fixes (补卡) of the seed: each is filed for a punch that was never made, so the attendance leaves it
- * out (and has it at the fix's time once approved). One filed in the app leaves the punches as they are.
+ * The card fixes (补卡) and field punches (外勤打卡) of the seed: each is filed for a punch not made in the fence,
+ * so the attendance leaves it out (and has it at its time once approved). One filed in the app leaves the
+ * punches as they are.
  */
 export function seededCardFixes(db: Db): Set<string> {
   return db.state('workflow:seededCardFixes', () => new Set<string>());
@@ -388,7 +390,8 @@ export function filledBusForm(db: Db, starter: User, form: Form): Form {
   if (blank(out.userName)) out.userName = applicant.name;
   if (blank(out.userPhone)) out.userPhone = applicant.mobile;
   if (blank(out.userPost)) out.userPost = POST_CODES[applicant.post] ?? null;
-  if (blank(out.companyId)) out.companyId = applicant.companyId;
+  // The unit a use record names (车辆所属) is the vehicle's own, which need not be the applicant's.
+  if (blank(out.companyId)) out.companyId = vehicle?.companyId ?? applicant.companyId;
   if (blank(out.companyName)) out.companyName = db.company(String(out.companyId))?.name ?? null;
   const driver = db.user(Number(form.driverId));
   if (driver && blank(out.driverPhone)) out.driverPhone = driver.mobile;
@@ -405,6 +408,10 @@ export function redispatched(db: Db, form: Form): Form {
     out.vehicleId = form.upVehicleId;
     out.license = form.upLicense ?? vehicle?.license ?? out.license;
     out.vehicleName = out.license;
+    if (vehicle) {
+      out.companyId = vehicle.companyId;
+      out.companyName = db.company(vehicle.companyId)?.name ?? null;
+    }
   }
   if (!blank(form.upDriverId) || !blank(form.upDriverName)) {
     const driver = db.user(Number(form.upDriverId));

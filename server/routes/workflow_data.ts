@@ -903,6 +903,7 @@ export function seedWorkflow(
     },
     6,
   );
+  const fieldPunchAt = shanghaiTime((shanghaiMs(filedAt(0)) ?? 0) - 15 * 60_000);
   add(
     {
       defCode: '1013',
@@ -912,15 +913,16 @@ export function seedWorkflow(
         y: '39.92',
         addrType: '2',
         addr: '岚峰市东城区人民路88号',
-        type: '1',
+        // 张伟's punch of this morning, out on a job (the evening before's off-duty one while it is not yet
+        // 08:00): a quarter of an hour before it was filed, missing from his attendance until approved.
+        type: fieldPunchAt.slice(11) < '12:00' ? '1' : '2',
         operationType: '2',
         geoId: null,
         status: '2',
         description: null,
         mode: null,
         imgUrl: null,
-        // The field punch a quarter of an hour before it was filed.
-        clockTime: shanghaiTime((shanghaiMs(filedAt(0)) ?? 0) - 15 * 60_000),
+        clockTime: fieldPunchAt,
         userId: String(z.id),
         userName: z.name,
         tentId: '1',

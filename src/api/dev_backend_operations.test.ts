@@ -209,7 +209,7 @@ describe('operations answered by the development backend', () => {
       () => account.getAdvert(),
       (e: ResponseData) => expect(typeof dataOf(e).img).toBe('string'),
     ],
-    ['telBookList', () => account.telBookList(), (l: unknown[]) => expect(l.length).toBeGreaterThan(1000)],
+    ['telBookList', () => account.telBookList(), (l: unknown[]) => expect(l.length).toBeGreaterThan(100)],
     [
       'smsCount',
       () => sms.smsCount(userId),

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DutyCarItem } from '../models/duty_car/duty_car_item';
-import { groupNum, PersonnelGroup } from '../models/personnel/personnel_group';
+import { groupNum, PersonnelGroup, sumCounts } from '../models/personnel/personnel_group';
 import { envelope } from '../testing/dev_backend';
 import { useDevBackend } from '../testing/use_dev_backend';
 import * as api from './duty_car';
@@ -14,7 +14,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-const sum = (groups: PersonnelGroup[]) => groups.reduce((n, g) => n + groupNum(g), 0);
+const sum = (groups: PersonnelGroup[]) => Number(sumCounts(groups.map(groupNum)));
 const body = async (path: string) => {
   const sent = (await backend.requests(path)).at(-1)?.body;
   return typeof sent === 'string' ? JSON.parse(sent) : sent;

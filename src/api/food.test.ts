@@ -83,6 +83,9 @@ describe('ratings', () => {
     expect(await AppStarListOrNull('D9', '', '')).toEqual([]);
     await backend.answer('/main/kwdiningroom/foodDishes/AppStarList', ok(null, { status: 500 }));
     expect(await AppStarListOrNull('D1', '', '')).toBeNull();
+    // A 200 reply without its list says nothing about the dish: a failure too.
+    await backend.answer('/main/kwdiningroom/foodDishes/AppStarList', ok(null));
+    expect(await AppStarListOrNull('D1', '', '')).toBeNull();
   });
 });
 

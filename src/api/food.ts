@@ -106,7 +106,10 @@ export function AppStarList(
   );
 }
 
-/** The ratings of a dish in a period (empty bounds for none); [] for a 200 reply without any, null on a failure. */
+/**
+ * The ratings of a dish in a period (empty bounds for none); [] for a 200 reply whose list is empty, null on a
+ * failure, also for a 200 reply without a list (nothing says the dish has no ratings).
+ */
 export function AppStarListOrNull(
   dishesId: string,
   startTime: string,
@@ -119,7 +122,6 @@ export function AppStarListOrNull(
       fallback: null,
       apply: (e: ResponseData) => {
         if (!passes(e, '200')) return null;
-        if (e.data === null || e.data === undefined) return [];
         return food_stars_model.tryListFromJson(e.data);
       },
     },

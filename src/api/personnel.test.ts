@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pay_roll_list } from '../models/pay_roll/pay_roll_list';
 import { business_tripe } from '../models/personnel/business_tripe';
-import { groupNum, type PersonnelGroup } from '../models/personnel/personnel_group';
+import { groupNum, type PersonnelGroup, sumCounts } from '../models/personnel/personnel_group';
 import { PersonnelInfo } from '../models/personnel/personnel_info';
 import { envelope } from '../testing/dev_backend';
 import { useDevBackend } from '../testing/use_dev_backend';
@@ -17,7 +17,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-const sum = (groups: readonly PersonnelGroup[]) => groups.reduce((n, g) => n + groupNum(g), 0);
+const sum = (groups: readonly PersonnelGroup[]) => sumCounts(groups.map(groupNum));
 const last = async (path: string) => (await backend.requests(path)).at(-1);
 const body = async (path: string) => {
   const sent = (await last(path))?.body;

@@ -831,9 +831,15 @@ export function updatetwenty(sourceCode: string, businessId: string, type: numbe
 
 // Points ranking and the excellence contest.
 
-/** The points ranking: members of the unit and of the detachment, agencies and brigades, stations; null on failure. */
-export function JiFenRank(): Promise<jiFenRank | null> {
-  return call('jiFenRank', { method: 'get' }, modelOn(jiFenRank, '200+data'));
+const RANK_LISTS = ['danweiuser', 'alluser', 'firstorgs', 'middleorgs'] as const;
+
+/**
+ * The points ranking: members of the unit and of the detachment, agencies and brigades, stations; null on
+ * failure, also for a reply that holds none of the four lists (a reply of the wrong shape, not an empty ranking).
+ */
+export async function JiFenRank(): Promise<jiFenRank | null> {
+  const rank = await call('jiFenRank', { method: 'get' }, modelOn(jiFenRank, '200+data'));
+  return rank && RANK_LISTS.some((key) => rank[key] != null) ? rank : null;
 }
 
 /** The month's votes ("yyyy-MM"); the envelope on status 200, else null. */
@@ -843,11 +849,10 @@ export function getPartyVote(date: string): Promise<ResponseData | null> {
 
 /**
  * The votes of a vote-list envelope; null (a failure) when there is no envelope or `data` is not a list of
- * votes. A reply without `data` holds no votes.
+ * votes, a reply without `data` included: only an empty list says the month holds no votes.
  */
 export function votesOf(reply: ResponseData | null): Vote[] | null {
   if (reply === null) return null;
-  if (reply.data === null || reply.data === undefined) return [];
   return Vote.tryListFromJson(reply.data);
 }
 

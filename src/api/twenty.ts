@@ -3,7 +3,7 @@ import { CGlistItem, type CGquestion, CGrecordItem, questionsFromJson } from '..
 import { PKrankItem, PKrecordItem, PKrecordItemDetail, PKresultPeopleItem } from '../models/twenty/pk_models';
 import { signedInUser, signedInUserId } from '../store/signed_in_user';
 import { Toasts } from '../utils/toast';
-import { call, envelope, envelopeOn, listFromData, modelOn, passes, valueOn } from './call_template';
+import { call, envelope, envelopeOn, listFromData, modelOn, valueOn } from './call_template';
 
 // The study campaign's own calls. Every path stands outside the service table. One section per feature.
 
@@ -32,7 +32,8 @@ export function getJifenDetailList(page: number): Promise<ResponseData | null> {
 // Literal paths outside the path table. Lists and models give null on failure; the point posts report nothing.
 
 /** A bank's level-challenge questions with their options: an empty list for a bank without questions, null when
- * the request failed or the reply cannot be read (so a screen can tell an empty bank from a failure). */
+ * the request failed or the reply holds no list it can read, a reply without `data` included (so a screen can
+ * tell an empty bank from a failure). */
 export function cgQuestionAnswer(bankId: string): Promise<CGquestion[] | null> {
   return call(
     { literal: 'dangjian/examtwenty/barrierTopic' },
@@ -40,8 +41,7 @@ export function cgQuestionAnswer(bankId: string): Promise<CGquestion[] | null> {
     valueOn(
       'none',
       (e): CGquestion[] | null => {
-        if (e.status !== 200) return null;
-        if (e.data === null || e.data === undefined) return [];
+        if (e.status !== 200 || e.data === null || e.data === undefined) return null;
         return questionsFromJson(e.data);
       },
       null,
@@ -139,23 +139,34 @@ export interface PKpaper {
   id: number | bigint | null;
 }
 
-/** A new paper of the bank; null when none can be had (the reply's message is shown) or it holds no questions. */
+/**
+ * A new paper of the bank; null when none can be had or it holds no questions. A refusal (`rel` false too)
+ * or a failed request shows the reply's message; a 200 reply without a paper it can read shows the standard
+ * failure text, never its own message (a success text such as "操作成功").
+ */
 export function getPKquestionList(bankId: string): Promise<PKpaper | null> {
   return call(
     { literal: 'dangjian/examtwenty/battleTopic' },
-    // Its failure is told once, by the reply's message, not by the wrapper as well.
+    // Its failure is told once, here, not by the wrapper as well.
     { method: 'get', data: { categoryId: bankId }, allowToast: false },
     valueOn(
       'none',
       (e): PKpaper | null => {
-        if (!passes(e, '200+data')) {
+        if (e.status !== 200 || e.rel === false) {
           Toasts.show(e.message || PK_PAPER_FAILED);
           return null;
         }
-        const data = e.data as { topics?: unknown; paperId?: unknown };
-        const questions = questionsFromJson(data.topics ?? []);
-        if (questions === null || questions.length === 0) return null;
-        const id = data.paperId;
+        const data = e.data;
+        const questions =
+          data !== null && typeof data === 'object' && !Array.isArray(data)
+            ? questionsFromJson((data as { topics?: unknown }).topics ?? [])
+            : null;
+        if (questions === null) {
+          Toasts.show(PK_PAPER_FAILED);
+          return null;
+        }
+        if (questions.length === 0) return null;
+        const id = (data as { paperId?: unknown }).paperId;
         return { data: questions, id: typeof id === 'number' || typeof id === 'bigint' ? id : null };
       },
       null,

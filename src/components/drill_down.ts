@@ -1,5 +1,11 @@
 import { DataInfo } from '../models/data_info';
-import { groupNum, groupObjText, PersonnelGroup } from '../models/personnel/personnel_group';
+import {
+  type Count,
+  groupNum,
+  groupObjText,
+  PersonnelGroup,
+  sumCounts,
+} from '../models/personnel/personnel_group';
 import { debugLog } from '../utils/debug_log';
 
 // The drill-down engine of the statistics analyses: levels still to enter (pending) and entered (visited, the
@@ -166,8 +172,8 @@ export function childGroups(state: DrillState): PersonnelGroup[] {
 }
 
 /** The sum of the groups' counts, an absent count as 0. */
-export function totalOf(groups: readonly PersonnelGroup[]): number {
-  return groups.reduce((sum, g) => sum + groupNum(g), 0);
+export function totalOf(groups: readonly PersonnelGroup[]): Count {
+  return sumCounts(groups.map(groupNum));
 }
 
 /** A drill into child row `row`: the request, and what lands once its answer has come. */

@@ -3,7 +3,7 @@ import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef }
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
-import type { PersonnelGroup } from '../models/personnel/personnel_group';
+import type { Count, PersonnelGroup } from '../models/personnel/personnel_group';
 import { useNavigator } from '../router/navigator';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
 import { atom, cx } from './atoms';
@@ -36,7 +36,7 @@ export interface DrillDownViewProps {
   /** The count of a child row on the right. */
   childCountText?: (group: PersonnelGroup) => string;
   /** Under the child rows: the total of their counts (and what else the screen shows there). */
-  renderTotal: (total: number, selected: PersonnelGroup) => ReactNode;
+  renderTotal: (total: Count, selected: PersonnelGroup) => ReactNode;
   /**
    * The selected group's `dataList` when the level's children are not groups (`UnknownKind` for a kind it
    * lacks); `scroller` is the right pane, for a long list that draws only the rows in view.

@@ -4,8 +4,9 @@ import { Settings } from '../config/settings';
 import { deferred } from '../testing/deferred';
 import { pressBack, renderRoute } from '../testing/render_route';
 import { ValidateRule } from '../utils/qarv_validator';
+import { Toasts } from '../utils/toast';
 import { ChoiceRow, CountedTextArea, DateRow, firstFailure, PickOrTypeRows, TextAreaRow } from './form_kit';
-import { uploadPhotos, usePhotoStrip } from './photo_strip';
+import { PHOTO_UPLOAD_FAILED, PhotoStrip, uploadPhotos, usePhotoStrip } from './photo_strip';
 import { DateType } from './vb_picker_tool';
 
 const SHIFTS = [
@@ -84,11 +85,21 @@ describe('form rows', () => {
   });
 });
 
+function Strip({ upload, picked }: { upload: (file: File) => Promise<string | null>; picked: File[] }) {
+  return <PhotoStrip strip={usePhotoStrip({ max: 5, upload, pickFiles: async () => picked })} />;
+}
+
 describe('photos', () => {
-  const picture = (name: string) => new File(['x'], name, { type: 'image/png' });
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
+  const picture = (name: string) => new File([new Uint8Array(PNG)], name, { type: 'image/png' });
 
   describe('uploaded at once', () => {
     const many = (n: number) => Array.from({ length: n }, (_, i) => picture(`${i}.png`));
+
+    beforeEach(() => {
+      URL.createObjectURL = vi.fn((file: Blob) => `blob:${(file as File).name}`);
+      URL.revokeObjectURL = vi.fn();
+    });
 
     it.each<[string, boolean, number, number, number, boolean]>([
       // name, whole pick, attached before, picked, attached after, add cell left
@@ -108,38 +119,171 @@ describe('photos', () => {
       expect(result.current.canAdd).toBe(canAdd);
     });
 
-    it('keeps paths in the order uploads answer, drops a failed one, and lets a save wait for them', async () => {
+    it('keeps paths in the order uploads answer, keeps a failed one marked, and lets a save wait for them', async () => {
       const answers = [deferred<string | null>(), deferred<string | null>(), deferred<string | null>()];
       let call = 0;
       const upload = vi.fn(() => answers[call++].promise);
       const { result } = renderHook(() => usePhotoStrip({ max: 20, upload, pickFiles: async () => many(3) }));
+      // The state a form's submit closed over when it was tapped.
+      const tapped = result.current;
       let picking!: Promise<void>;
       act(() => {
         picking = result.current.pick();
       });
       await waitFor(() => expect(upload).toHaveBeenCalledTimes(3));
       await waitFor(() => expect(result.current.pending).toBe(3));
-      let settled = false;
-      const waiting = result.current.settled().then(() => {
-        settled = true;
+      let ready: string | null | undefined;
+      const waiting = tapped.ready().then((text) => {
+        ready = text;
       });
       await act(async () => {
         answers[2].resolve('https://cdn.example/c.jpg');
         answers[1].resolve(null);
       });
-      expect(settled).toBe(false);
+      expect(ready).toBeUndefined();
       await act(async () => {
         answers[0].resolve('files/a.jpg');
         await picking;
         await waiting;
       });
-      expect(settled).toBe(true);
-      expect(result.current.paths).toEqual(['https://cdn.example/c.jpg', 'files/a.jpg']);
-      expect(result.current.photos.map((p) => p.url)).toEqual([
-        'https://cdn.example/c.jpg',
-        `${Settings.fileBaseUrl}files/a.jpg`,
+      expect(ready).toBe(PHOTO_UPLOAD_FAILED);
+      // Read after the wait, the paths are those the uploads answered meanwhile.
+      expect(tapped.paths).toEqual(['https://cdn.example/c.jpg', 'files/a.jpg']);
+      expect(result.current.photos.map((p) => [p.url, p.upload])).toEqual([
+        ['https://cdn.example/c.jpg', undefined],
+        ['blob:1.png', 'failed'],
+        [`${Settings.fileBaseUrl}files/a.jpg`, undefined],
       ]);
       expect(result.current.pending).toBe(0);
+    });
+
+    it('uploads a failed picture again on a tap, and is ready once it is stored or removed', async () => {
+      const upload = vi.fn<(file: File) => Promise<string | null>>(async () => null);
+      const { result } = renderHook(() => usePhotoStrip({ max: 5, upload, pickFiles: async () => many(2) }));
+      await act(() => result.current.pick());
+      expect(result.current.photos.map((p) => p.upload)).toEqual(['failed', 'failed']);
+      expect(result.current.canAdd).toBe(true);
+
+      const again = deferred<string | null>();
+      upload.mockImplementationOnce(() => again.promise);
+      let retrying!: Promise<void>;
+      act(() => {
+        retrying = result.current.retry(0);
+      });
+      expect(result.current.photos[0].upload).toBe('uploading');
+      expect(upload).toHaveBeenLastCalledWith(expect.objectContaining({ name: '0.png' }));
+      await act(async () => {
+        again.resolve('files/0.jpg');
+        await retrying;
+      });
+      expect(result.current.photos[0]).toEqual({
+        url: `${Settings.fileBaseUrl}files/0.jpg`,
+        path: 'files/0.jpg',
+      });
+      expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:0.png');
+      expect(await result.current.ready()).toBe(PHOTO_UPLOAD_FAILED);
+      act(() => result.current.remove(1));
+      expect(await result.current.ready()).toBeNull();
+      expect(result.current.paths).toEqual(['files/0.jpg']);
+    });
+
+    it('shows a failed upload on its thumbnail, and a tap on it uploads again', async () => {
+      const upload = vi.fn<(file: File) => Promise<string | null>>(async () => null);
+      render(<Strip upload={upload} picked={many(1)} />);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '添加照片' })));
+      const mark = await screen.findByRole('button', { name: '上传失败，点击重新上传' });
+      expect(mark).toHaveTextContent('上传失败点击重试');
+      upload.mockResolvedValueOnce('files/ok.jpg');
+      await act(async () => fireEvent.click(mark));
+      await waitFor(() => expect(screen.queryByRole('button', { name: /上传失败/ })).toBeNull());
+      expect(upload).toHaveBeenCalledTimes(2);
+      expect(screen.getByRole('presentation')).toHaveAttribute('src', `${Settings.fileBaseUrl}files/ok.jpg`);
+    });
+  });
+
+  describe('only pictures are taken', () => {
+    const bytes = (head: number[] | string, name: string, type: string, size = 0) => {
+      const start = typeof head === 'string' ? new TextEncoder().encode(head) : new Uint8Array(head);
+      const all = new Uint8Array(Math.max(size, start.length));
+      all.set(start);
+      return new File([all], name, { type });
+    };
+    let toasts: string[];
+    beforeEach(() => {
+      toasts = [];
+      vi.spyOn(Toasts, 'show').mockImplementation((text) => {
+        toasts.push(text);
+      });
+      URL.createObjectURL = vi.fn((file: Blob) => `blob:${(file as File).name}`);
+      URL.revokeObjectURL = vi.fn();
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    });
+
+    it.each<[string, File[], string[], string | null]>([
+      [
+        'a picture named as text goes with the type its bytes show',
+        [bytes(PNG, 'notes.txt', 'text/plain')],
+        ['notes.txt image/png'],
+        null,
+      ],
+      [
+        'JPEG, GIF and WebP',
+        [
+          bytes([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0], 'a.jpg', 'image/jpeg'),
+          bytes('GIF89a\x01\x00', 'b.gif', 'image/gif'),
+          bytes('RIFF\x00\x00\x00\x00WEBPVP8 ', 'c.webp', 'image/webp'),
+        ],
+        ['a.jpg image/jpeg', 'b.gif image/gif', 'c.webp image/webp'],
+        null,
+      ],
+      [
+        'a page named as a picture',
+        [bytes('<html><script>alert(1)</script></html>', '查询.png', 'image/png')],
+        [],
+        '所选文件不是图片，未添加',
+      ],
+      [
+        'a drawing with a script',
+        [bytes('<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>', 'a.svg', 'image/svg+xml')],
+        [],
+        '所选文件不是图片，未添加',
+      ],
+      ['an empty file', [bytes([], 'empty.png', 'image/png')], [], '所选文件不是图片，未添加'],
+      [
+        'a text among pictures',
+        [
+          picture('a.png'),
+          bytes('hello world', 'b.png', 'image/png'),
+          bytes('%PDF-1.4', 'c.pdf', 'application/pdf'),
+          picture('d.png'),
+        ],
+        ['a.png image/png', 'd.png image/png'],
+        '2个文件不是图片，未添加',
+      ],
+    ])('%s', async (_name, picked, kept, toast) => {
+      const { result } = renderHook(() => usePhotoStrip({ max: 9, pickFiles: async () => picked }));
+      await act(() => result.current.pick());
+      expect(result.current.photos.map((p) => `${p.file?.name} ${p.file?.type}`)).toEqual(kept);
+      expect(toasts).toEqual(toast === null ? [] : [toast]);
+    });
+
+    it('refuses a large file that does not decode rather than upload it as it came', async () => {
+      vi.stubGlobal(
+        'createImageBitmap',
+        vi.fn(async () => Promise.reject(new DOMException('bad', 'InvalidStateError'))),
+      );
+      // (jsdom's image element cannot decode either)
+      const upload = vi.fn(async () => 'files/x.jpg');
+      const huge = bytes([0xff, 0xd8, 0xff, 0xe0], 'huge.jpg', 'image/jpeg', 25 * 1024 * 1024);
+      const { result } = renderHook(() => usePhotoStrip({ max: 5, upload, pickFiles: async () => [huge] }));
+      await act(() => result.current.pick());
+      await act(() => result.current.settled());
+      expect(upload).not.toHaveBeenCalled();
+      expect(result.current.photos).toEqual([]);
+      await waitFor(() => expect(toasts).toEqual(['所选文件无法读取，未添加']));
     });
   });
 

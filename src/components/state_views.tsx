@@ -1,5 +1,5 @@
 import { DotLoading, SpinLoading } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import emptyImagePng from '../assets/images/empty_image.png';
 import emptySvg from '../assets/images/svg/empty.svg';
 import { colorList } from '../config/config_tables';
@@ -124,8 +124,10 @@ export interface StateSwitchProps {
 }
 
 /**
- * Failure first (a failed request is never "empty"), then loading, then empty, else the content. Content
- * already on screen stays during a reload.
+ * Failure first (a failed request is never "empty"), then loading, then empty, else the content. Until an
+ * answer has landed (since the switch was drawn, or since the last failure) a load draws the loading view,
+ * also where the screen cannot tell emptiness (`empty` false); after that, content on screen stays during a
+ * reload.
  */
 export function StateSwitch({
   loading,
@@ -137,8 +139,12 @@ export function StateSwitch({
   loadingView,
   children,
 }: StateSwitchProps) {
+  const settled = !loading && !failed;
+  const [landed, setLanded] = useState(settled);
+  if (settled && !landed) setLanded(true);
+  else if (failed && !loading && landed) setLanded(false);
   if (failed && !loading) return <FailureView onRetry={onRetry} retryText={retryText} />;
-  if (empty && loading) return loadingView === undefined ? <LoadingView /> : loadingView;
+  if (loading && (empty || !landed)) return loadingView === undefined ? <LoadingView /> : loadingView;
   if (empty) return emptyView ?? <EmptyView />;
   return children;
 }

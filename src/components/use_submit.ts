@@ -58,6 +58,14 @@ export interface Submit<A extends unknown[]> {
   busy: boolean;
 }
 
+/**
+ * A refusal the form makes itself, after its check, while sending (a picture whose upload failed): nothing is
+ * sent, and the submit fails with `message` as its toast.
+ */
+export function refusedBeforeSending(message: string): ResponseData {
+  return { status: 0, message, rel: false };
+}
+
 function messageOf(reply: unknown): string {
   if (reply === null || typeof reply !== 'object') return '';
   const message = (reply as { message?: unknown }).message;

@@ -31,7 +31,8 @@ export const DutyCarState = {
 export interface DutyCarStateInfo {
   /** "车辆总数" for the total tile, else the state's name. */
   title: string;
-  count: number;
+  /** Exact: a bigint past 2^53. */
+  count: number | bigint;
   /** The state code; "" for the total tile. */
   code: string;
 }

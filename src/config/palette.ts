@@ -13,6 +13,8 @@ export const Palette = {
   hairline: '#E5E5E5',
   /** The soft shadow under white cards. */
   cardShadow: 'rgba(0, 0, 0, 0.08)',
+  /** The dark veil over a thumbnail that carries a note (an upload that failed). */
+  thumbVeil: 'rgba(0, 0, 0, 0.55)',
   /** Grey marks: an empty count badge, the add tile's outline and plus. */
   mutedGrey: '#BBBBBB',
   /** Grey 400: pills not chosen and badges of what is out of reach. */

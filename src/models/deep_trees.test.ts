@@ -6,6 +6,7 @@ import { TreeList, TypeList } from './equipment/equipment_list_model';
 import { MenuItemOrder } from './menu_item_order';
 import { PersonnelGroup } from './personnel/personnel_group';
 import { textForm } from './text_form';
+import { OrgTree } from './theparty/org_tree';
 import { UnitSummary } from './unit/models/unit_summary';
 import { CompanyVideo } from './video/video_list_model';
 
@@ -28,6 +29,9 @@ describe('trees nested too deep', () => {
     ['a camera tree', (j) => CompanyVideo.tryFromJson(j), 'child'],
     ['a unit of the pickers', (j) => ContactList.tryFromJson(j), 'children'],
     ['a menu entry', (j) => MenuItemOrder.tryFromJson(j), 'children'],
+    ['a party organisation', (j) => OrgTree.tryFromJson(j), 'children'],
+    ['a party organisation by its second child list', (j) => OrgTree.tryFromJson(j), 'childrens'],
+    ['a list of party organisations', (j) => OrgTree.tryListFromJson([j]), 'children'],
   ])('%s is refused, a shallow one read', (_name, read, key) => {
     expect(read(nest(key, 5000))).toBeNull();
     expect(read(nest(key, 3))).not.toBeNull();

@@ -1,17 +1,23 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { colorList } from '../config/config_tables';
+import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
 import { debugLog } from '../utils/debug_log';
 
-/** What shows in place of a part that failed to build. */
-export function ErrorView() {
+/**
+ * What shows in place of a part that failed to build; with `onRetry`, a button builds it again (a screen
+ * whose code could not be fetched while offline opens once the network is back).
+ */
+export function ErrorView({ onRetry }: { onRetry?: () => void }) {
   return (
     <div
       role="alert"
       style={{
         display: 'flex',
+        flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
+        gap: 12,
         width: '100%',
         height: '100%',
         minHeight: 48,
@@ -19,7 +25,23 @@ export function ErrorView() {
         fontSize: FontSize.subtitle,
       }}
     >
-      出错了
+      <span>出错了</span>
+      {onRetry ? (
+        <button
+          type="button"
+          onClick={onRetry}
+          style={{
+            padding: '6px 18px',
+            border: `1px solid ${Palette.kitPrimary}`,
+            borderRadius: 16,
+            background: Palette.white,
+            color: Palette.kitPrimary,
+            fontSize: FontSize.body,
+          }}
+        >
+          重新加载
+        </button>
+      ) : null}
     </div>
   );
 }
@@ -32,9 +54,14 @@ interface State {
   failed: boolean;
 }
 
-/** Catches a failure while its children build; the rest of the screen stays. Details go to the debug log. */
+/**
+ * Catches a failure while its children build; the rest of the screen stays. Details go to the debug log. The
+ * retry builds the children afresh (a lazily loaded screen fetches its code again).
+ */
 export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false };
+
+  private readonly retry = () => this.setState({ failed: false });
 
   static getDerivedStateFromError(): State {
     return { failed: true };
@@ -47,6 +74,6 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   render(): ReactNode {
-    return this.state.failed ? <ErrorView /> : this.props.children;
+    return this.state.failed ? <ErrorView onRetry={this.retry} /> : this.props.children;
   }
 }

@@ -33,22 +33,38 @@ export function screenOrigin(screen: object): ScreenOrigin | undefined {
   return origins.get(screen);
 }
 
-/** A lazily loaded screen: the module loader and the name of its exported component. */
+export interface LazyScreenOptions {
+  /** Drawn while the code is on its way (default nothing: a route's page draws once its code is in). */
+  placeholder?: ReactNode;
+}
+
+/**
+ * A lazily loaded screen: the module loader and the name of its exported component. A load that failed is
+ * not kept, so the error boundary's retry (or the next open) fetches the code again.
+ */
 export function lazyScreen<M extends Record<string, unknown>, E extends keyof M & string>(
   load: () => Promise<M>,
   exportName: E,
+  options: LazyScreenOptions = {},
 ): LazyScreen<PropsOf<M[E]>> {
   let loaded: ComponentType<ScreenProps> | null = null;
   let pending: Promise<{ default: ComponentType<ScreenProps> }> | null = null;
   const fetchScreen = () => {
-    pending ??= load().then((module) => {
-      const screen = module[exportName];
-      if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
-        throw new Error(`screen ${exportName} is not exported`);
-      }
-      loaded = screen as ComponentType<ScreenProps>;
-      return { default: loaded };
-    });
+    pending ??= load().then(
+      (module) => {
+        const screen = module[exportName];
+        if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
+          throw new Error(`screen ${exportName} is not exported`);
+        }
+        loaded = screen as ComponentType<ScreenProps>;
+        return { default: loaded };
+      },
+      (cause: unknown) => {
+        // A fetch that failed (offline, a dropped chunk) is forgotten: the next show asks the network again.
+        pending = null;
+        throw cause;
+      },
+    );
     return pending;
   };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per table entry, at module load
@@ -78,7 +94,7 @@ export function lazyScreen<M extends Record<string, unknown>, E extends keyof M 
     }, [waiting]);
     // A failed load goes to the error boundary, as a failed render does.
     if (state.error) throw state.error.cause;
-    return state.screen ? createElement(state.screen, props) : null;
+    return state.screen ? createElement(state.screen, props) : (options.placeholder ?? null);
   }
   Screen.preload = () => fetchScreen().then(() => undefined);
   origins.set(Screen, { exportName });

@@ -265,6 +265,138 @@ describe('navigator', () => {
   });
 });
 
+function Row() {
+  const nav = useNavigator();
+  return (
+    <button type="button" onClick={() => void nav.pushNamedUnchecked('/user-detail', { id: '10001' })}>
+      row
+    </button>
+  );
+}
+
+describe('a push repeated before its page is drawn', () => {
+  function mount() {
+    let nav!: StackNavigator;
+    render(
+      <Navigator
+        home={<p>home</p>}
+        generateRoute={generate}
+        generateScreen={(key, props) => (
+          <p>
+            screen {key} {JSON.stringify(props)}
+          </p>
+        )}
+        manageHistory={false}
+        onReady={(n) => {
+          nav = n;
+        }}
+      />,
+    );
+    return nav;
+  }
+  type Push = (nav: StackNavigator) => Promise<unknown>;
+  const named =
+    (name: string, args?: unknown): Push =>
+    (nav) =>
+      nav.pushNamedUnchecked(name, args);
+  const keyed =
+    (key: string, props: Record<string, unknown>): Push =>
+    (nav) =>
+      (nav.pushScreen as (key: string, props: unknown) => Promise<unknown>)(key, props);
+
+  it.each<[string, Push[], string[]]>([
+    [
+      'the same named route twice in one turn opens once',
+      [named('/a', { id: 1 }), named('/a', { id: 1 })],
+      ['/a'],
+    ],
+    [
+      'the same screen object twice, with a fresh callback each time',
+      [
+        keyed('Detail', { arguments: { id: '7' }, onDone: () => 1 }),
+        keyed('Detail', { arguments: { id: '7' }, onDone: () => 2 }),
+      ],
+      ['Detail'],
+    ],
+    [
+      'different routes in sequence all open',
+      [named('/a'), named('/b'), named('/a', { id: 2 })],
+      ['/a', '/b', '/a'],
+    ],
+    [
+      'the same route with other arguments opens again',
+      [named('/a', { id: 1 }), named('/a', { id: 2 })],
+      ['/a', '/a'],
+    ],
+    [
+      'a screen key and a route name never stand for each other',
+      [keyed('Detail', {}), named('Detail')],
+      ['Detail', 'Detail'],
+    ],
+  ])('%s', async (_case, pushes, opened) => {
+    const nav = mount();
+    const results: Promise<unknown>[] = [];
+    act(() => {
+      for (const push of pushes) results.push(push(nav));
+    });
+    expect(labels(nav)).toEqual(['/', ...opened]);
+    if (opened.length < pushes.length) await expect(results.at(-1)).resolves.toBeUndefined();
+  });
+
+  it('opens the same page again once it has been drawn, and an awaited push still gets its result', async () => {
+    const nav = mount();
+    let first: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = nav.pushNamedUnchecked('/pick', { choice: 'A' });
+    });
+    fireEvent.click(screen.getByText('choose'));
+    await expect(first).resolves.toBe('A');
+    let second: Promise<unknown> = Promise.resolve();
+    act(() => {
+      second = nav.pushNamedUnchecked('/pick', { choice: 'A' });
+    });
+    expect(labels(nav)).toEqual(['/', '/pick']);
+    act(() => {
+      void nav.pushNamedUnchecked('/pick', { choice: 'A' });
+    });
+    expect(labels(nav)).toEqual(['/', '/pick', '/pick']);
+    act(() => nav.pop());
+    fireEvent.click(screen.getAllByText('choose').at(-1)!);
+    await expect(second).resolves.toBe('A');
+  });
+
+  it('opens a page again whose first push was popped before it was drawn', () => {
+    const nav = mount();
+    act(() => {
+      void nav.pushNamedUnchecked('/a');
+      nav.pop();
+      void nav.pushNamedUnchecked('/a');
+    });
+    expect(labels(nav)).toEqual(['/', '/a']);
+  });
+
+  it('ignores a row tapped twice before the page it opens covers it', () => {
+    let nav!: StackNavigator;
+    render(
+      <Navigator
+        home={<Row />}
+        generateRoute={generate}
+        generateScreen={() => null}
+        manageHistory={false}
+        onReady={(n) => {
+          nav = n;
+        }}
+      />,
+    );
+    const row = screen.getByText('row');
+    act(() => {
+      row.click();
+      row.click();
+    });
+    expect(labels(nav)).toEqual(['/', '/user-detail']);
+  });
+});
+
 describe('ErrorBoundary', () => {
   it('replaces only the failing part', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -53,6 +53,8 @@ interface RouteEntry extends RouteInfo {
   queued?: boolean;
   resolve: (value: unknown) => void;
   container: HTMLElement | null;
+  /** Set once the route has been drawn; until then it is on its way. */
+  drawn?: boolean;
 }
 
 /** What tests and tools may read of the stack. */
@@ -86,6 +88,30 @@ export interface StackNavigatorApi extends NavigatorApi {
 }
 
 let nextId = 1;
+
+/**
+ * Whether two pushes carry the same arguments: plain data compared by value. Functions count as alike, since
+ * a handler that runs twice makes a new callback each time.
+ */
+function sameArgs(a: unknown, b: unknown, depth = 0): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a === 'function' && typeof b === 'function') return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object' || depth > 20) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+  }
+  const plain = (o: object) => Array.isArray(o) || Object.getPrototypeOf(o) === Object.prototype;
+  if (!plain(a) || !plain(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  return keysA.every(
+    (k) =>
+      Object.hasOwn(b, k) &&
+      sameArgs((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k], depth + 1),
+  );
+}
 
 export class StackNavigator extends ChangeNotifier implements StackNavigatorApi {
   private stack: RouteEntry[] = [];
@@ -188,7 +214,21 @@ export class StackNavigator extends ChangeNotifier implements StackNavigatorApi 
   }
 
   pushNamedUnchecked<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    if (this.onItsWay(name, args)) return Promise.resolve(undefined);
     return this.push<T>(this.namedRoute(name, args));
+  }
+
+  /**
+   * Whether the same page (name or key, and arguments) was pushed and has not been drawn yet: two taps in one
+   * turn reach a row before the page they open covers it, and the second opens nothing. Its push resolves at
+   * once with nothing, as a page closed without a result does.
+   */
+  private onItsWay(label: string, args: unknown): boolean {
+    const twin = this.stack.some(
+      (r) => r.kind === 'page' && !r.drawn && r.label === label && sameArgs(r.args, args),
+    );
+    if (twin) debugLog(`${label} is already on its way: the second push is ignored`);
+    return twin;
   }
 
   pushNamedAndRemoveUntil<N extends RouteName>(
@@ -232,8 +272,9 @@ export class StackNavigator extends ChangeNotifier implements StackNavigatorApi 
 
   // --- the rest ---
   pushScreen<T = unknown>(...[key, given]: ScreenCall): Promise<T | undefined> {
-    debugLog(`build route for ${key}`);
     const props = (given ?? {}) as Record<string, unknown>;
+    if (this.onItsWay(key, props)) return Promise.resolve(undefined);
+    debugLog(`build route for ${key}`);
     return this.push<T>(this.makeRoute('page', key, props, () => this.generateScreen(key, props)));
   }
 
@@ -444,6 +485,7 @@ function RouteView({ navigator, route, isTop, visible, canPop, animate }: RouteV
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     route.container = ref.current;
+    route.drawn = true;
     return () => {
       route.container = null;
     };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { compressQuality, FileUtil } from './file_util';
+import { compressQuality, FileUtil, pictureTypeOf } from './file_util';
 
 describe('compressQuality', () => {
   it.each([
@@ -24,24 +24,25 @@ function fileOf(size: number): File {
   return new File([new Uint8Array(size)], 'photo.png', { type: 'image/png' });
 }
 
+/** A browser whose decoder reads any picture as 40 × 30 and whose encoder answers `result`. */
+function mockCanvas(result: Blob | null) {
+  const toBlob = vi.fn((cb: BlobCallback) => cb(result));
+  vi.stubGlobal(
+    'createImageBitmap',
+    vi.fn(async () => ({ width: 40, height: 30, close: vi.fn() })),
+  );
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+    drawImage: vi.fn(),
+  } as unknown as CanvasRenderingContext2D);
+  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(toBlob);
+  return toBlob;
+}
+
 describe('FileUtil.imageCompressAndGetFile', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
-
-  function mockCanvas(result: Blob | null) {
-    const toBlob = vi.fn((cb: BlobCallback) => cb(result));
-    vi.stubGlobal(
-      'createImageBitmap',
-      vi.fn(async () => ({ width: 40, height: 30, close: vi.fn() })),
-    );
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
-      drawImage: vi.fn(),
-    } as unknown as CanvasRenderingContext2D);
-    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(toBlob);
-    return toBlob;
-  }
 
   it('returns a small file unchanged', async () => {
     const toBlob = mockCanvas(new Blob(['x']));
@@ -66,5 +67,77 @@ describe('FileUtil.imageCompressAndGetFile', () => {
     mockCanvas(null);
     const file = fileOf(300000);
     expect(await FileUtil.imageCompressAndGetFile(file)).toBe(file);
+  });
+});
+
+describe('pictureTypeOf and FileUtil.pictureForUpload', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const fileWith = (head: string | number[], name = 'x.png', type = 'image/png', size = 0) => {
+    const start = typeof head === 'string' ? new TextEncoder().encode(head) : new Uint8Array(head);
+    const all = new Uint8Array(Math.max(size, start.length));
+    all.set(start);
+    return new File([all], name, { type });
+  };
+
+  it.each<[string, string | number[], string | null]>([
+    ['PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], 'image/png'],
+    ['JPEG', [0xff, 0xd8, 0xff, 0xdb, 0, 0, 0, 0], 'image/jpeg'],
+    ['GIF', 'GIF87a\x01\x00', 'image/gif'],
+    ['WebP', 'RIFF\x10\x00\x00\x00WEBPVP8L', 'image/webp'],
+    ['HEIC', '\x00\x00\x00\x18ftypheic\x00\x00', 'image/heic'],
+    ['a page named .png', '<!doctype html><p>hi', null],
+    ['an SVG drawing', '<?xml version="1.0"?><svg/>', null],
+    ['a RIFF that is not WebP', 'RIFF\x10\x00\x00\x00WAVEfmt ', null],
+    ['an MP4 video', '\x00\x00\x00\x18ftypmp42\x00\x00', null],
+    ['a few bytes', [0xff, 0xd8, 0xff], null],
+    ['nothing', [], null],
+  ])('%s', async (_name, head, type) => {
+    expect(await pictureTypeOf(fileWith(head))).toBe(type);
+  });
+
+  it('gives a small picture the type its bytes show, whatever its name', async () => {
+    const out = await FileUtil.pictureForUpload(
+      fileWith([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0], 'a.txt', 'text/plain'),
+    );
+    expect(out).toBeInstanceOf(File);
+    expect((out as File).type).toBe('image/jpeg');
+    expect((out as File).name).toBe('a.txt');
+  });
+
+  it.each<[string, () => void, number]>([
+    [
+      'a small picture the browser cannot draw',
+      () =>
+        vi.stubGlobal(
+          'createImageBitmap',
+          vi.fn(async () => Promise.reject(new Error('bad'))),
+        ),
+      1000,
+    ],
+    [
+      'a large one that does not decode',
+      () =>
+        vi.stubGlobal(
+          'createImageBitmap',
+          vi.fn(async () => Promise.reject(new Error('bad'))),
+        ),
+      300000,
+    ],
+    ['a large one the encoder gives nothing for', () => mockCanvas(null), 300000],
+  ])('refuses %s rather than hand it on', async (_name, arrange, size) => {
+    arrange();
+    const file = fileWith([0xff, 0xd8, 0xff, 0xe0], 'big.jpg', 'image/jpeg', size);
+    expect(await FileUtil.pictureForUpload(file)).toBe('unreadable');
+  });
+
+  it('refuses what is not a picture before reading further', async () => {
+    const decoder = vi.fn();
+    vi.stubGlobal('createImageBitmap', decoder);
+    expect(await FileUtil.pictureForUpload(fileWith('<script>x</script>', '反馈.png'))).toBe('notPicture');
+    expect(decoder).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { debugLog } from './debug_log';
+import { PICTURE_HEAD_BYTES, pictureTypeOfBytes } from './picture_bytes';
 
 /** JPEG quality for a picked file of `size` bytes; null when it is small enough to send as it is. */
 export function compressQuality(size: number): number | null {
@@ -34,33 +35,87 @@ function toBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
 }
 
+/** A blob's bytes; through a reader where the blob cannot give them itself (older engines). */
+function bytesOf(blob: Blob): Promise<ArrayBuffer> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
+/** The picture type the bytes of `file` show; null when they are not a picture. */
+export async function pictureTypeOf(file: Blob): Promise<string | null> {
+  if (file.size < 8) return null;
+  try {
+    return pictureTypeOfBytes(new Uint8Array(await bytesOf(file.slice(0, PICTURE_HEAD_BYTES))));
+  } catch {
+    return null;
+  }
+}
+
+/** Why a picked file is not taken: not a picture at all, or a picture that cannot be read. */
+export type PictureRefusal = 'notPicture' | 'unreadable';
+
+/** A new JPEG at the quality step, or null when the picture cannot be decoded or encoded. */
+async function compressed(file: File, size: number, quality: number): Promise<File | null> {
+  try {
+    const image = await decode(file);
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return null;
+    ctx.drawImage(image, 0, 0);
+    if ('close' in image && typeof image.close === 'function') image.close();
+    const blob = await toBlob(canvas, quality);
+    if (!blob) return null;
+    const out = new File([blob], `${Date.now()}.jpg`, { type: 'image/jpeg' });
+    debugLog(`压缩前：${size / 1024}`);
+    debugLog(`压缩后：${out.size / 1024}`);
+    return out;
+  } catch (e) {
+    debugLog(`图片压缩失败：${String(e)}`);
+    return null;
+  }
+}
+
+/** Whether the browser can draw the picture (skipped where it offers no bitmap decoder). */
+async function drawable(file: Blob): Promise<boolean> {
+  if (typeof createImageBitmap !== 'function') return true;
+  try {
+    (await createImageBitmap(file)).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export const FileUtil = {
   /**
    * Shrinks a picture before upload: small files come back unchanged, larger ones as a new JPEG at the
    * quality step of their size. When the picture cannot be decoded or encoded, the picked file is kept.
    */
   async imageCompressAndGetFile(file: File): Promise<File> {
-    const size = file.size;
-    const quality = compressQuality(size);
+    const quality = compressQuality(file.size);
     if (quality === null) return file;
-    try {
-      const image = await decode(file);
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return file;
-      ctx.drawImage(image, 0, 0);
-      if ('close' in image && typeof image.close === 'function') image.close();
-      const blob = await toBlob(canvas, quality);
-      if (!blob) return file;
-      const out = new File([blob], `${Date.now()}.jpg`, { type: 'image/jpeg' });
-      debugLog(`压缩前：${size / 1024}`);
-      debugLog(`压缩后：${out.size / 1024}`);
-      return out;
-    } catch (e) {
-      debugLog(`图片压缩失败：${String(e)}`);
-      return file;
-    }
+    return (await compressed(file, file.size, quality)) ?? file;
+  },
+
+  /**
+   * A picked file made ready for a form's photos: taken only when its bytes are a picture the browser can
+   * read, then compressed as `imageCompressAndGetFile` does. A picture that fails to compress is refused
+   * rather than sent as it came.
+   */
+  async pictureForUpload(file: File): Promise<File | PictureRefusal> {
+    const type = await pictureTypeOf(file);
+    if (type === null) return 'notPicture';
+    const quality = compressQuality(file.size);
+    if (quality !== null) return (await compressed(file, file.size, quality)) ?? 'unreadable';
+    if (!(await drawable(file))) return 'unreadable';
+    // Sent with the type its bytes show, whatever the picker said.
+    return file.type === type ? file : new File([file], file.name, { type, lastModified: file.lastModified });
   },
 };

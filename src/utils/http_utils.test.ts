@@ -465,6 +465,63 @@ describe('HttpUtils requests', () => {
   });
 });
 
+describe('HttpUtils debug log of replies it cannot read', () => {
+  const logged = () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((line: string) => {
+      lines.push(line);
+    });
+    return lines;
+  };
+
+  it.each<[string, ScriptedReply, string[]]>([
+    [
+      'a sign-in reply cut short',
+      { body: '{"status":200,"data":{"Authorization":"eyJhbGciOiJIUzI1NiJ9.c2VjcmV0' },
+      ['eyJhbGciOiJIUzI1NiJ9', 'c2VjcmV0'],
+    ],
+    [
+      "a visitor list cut inside a visitor's card",
+      { body: '{"status":200,"data":{"rows":[{"name":"访客","idCard":"4205011990000112', bodyDelayMs: 0 },
+      ['4205011990000112'],
+    ],
+    [
+      'an error page with a member on it',
+      {
+        status: 502,
+        body: '<html>13912345678 是 110101199003077777 的电话</html>',
+        contentType: 'text/html',
+      },
+      ['13912345678', '110101199003077777', '<html>'],
+    ],
+  ])('%s is logged by its length, never its body', async (_case, reply, secrets) => {
+    const lines = logged();
+    await script('auth/jwt/token', reply);
+    await HttpUtils.request('auth/jwt/token', 'post', { data: { username: 'u1' } });
+    const log = lines.join('\n');
+    for (const secret of secrets) expect(log).not.toContain(secret);
+    expect(log).toMatch(/回复无法解析，共\d+个字符，内容不记录|回复不是 JSON（\d+个字符）/);
+  });
+
+  it('masks numbers and logins inside the texts of a reply', async () => {
+    const lines = logged();
+    await script(
+      'kwact/runJob/info',
+      json({
+        status: 200,
+        data: {
+          formData: JSON.stringify({ driverName: '李强', driverPhone: '13912345678' }),
+          playUrl: 'rtsp://admin:Cam12345@10.0.0.8/live?token=tk9',
+        },
+      }),
+    );
+    await HttpUtils.request('kwact/runJob/info', 'get');
+    const log = lines.join('\n');
+    for (const secret of ['13912345678', 'admin:Cam12345', 'tk9']) expect(log).not.toContain(secret);
+    expect(log).toContain('driverName');
+  });
+});
+
 describe('HttpUtils operations service', () => {
   it('always sends get with the query and no sign-in headers, decoding its envelope', async () => {
     await script('vq-devops/dict', json({ code: 200, result: [1], success: true }));

@@ -9,6 +9,7 @@ import {
 import { debugLog } from './debug_log';
 import { parseJson, stringifyJson } from './json';
 import { AsideParseError, canReadOffThread, parseOffThread } from './json_off_thread';
+import { logForm, logParams, logReply, logUrl } from './log_mask';
 import { requestSession as session } from './request_session_slot';
 import { Toasts } from './toast';
 
@@ -26,7 +27,6 @@ const MSG_NETWORK = '网络不给力，请刷新页面';
 const MSG_OFFLINE = '当前网络异常，请检查网络设置';
 const MSG_SERVER = '服务端异常';
 const MSG_EXPIRED = '登录已失效';
-const MASK = '******';
 
 class TransportError extends Error {
   constructor(
@@ -106,7 +106,9 @@ export class HttpClient {
       try {
         return { status: response.status, body: '', parsed: { value: await parseOffThread(blob, aside) } };
       } catch (error) {
-        if (error instanceof AsideParseError) throw new UnexpectedError(`回复不是 JSON: ${error.message}`);
+        // The parser's message quotes the body, which the log must not see.
+        if (error instanceof AsideParseError)
+          throw new UnexpectedError(`回复不是 JSON（${blob.size}个字节）`);
         // The worker could not do it: the page reads the reply itself.
         body = await blobText(blob);
       }
@@ -219,108 +221,15 @@ export function withQuery(url: string, map: ParamMap): string {
   return url.endsWith('?') || url.endsWith('&') ? url + text : `${url}&${text}`;
 }
 
-// ---- debug log masking -----------------------------------------------------------------------
-
-// Credentials never reach the log: passwords, keys and every token anywhere; SMS codes in parameters
-// (`leaderName` carries the code in the phone change); an approver's hand signature wherever it appears (the
-// flow-chart replies carry them as pictures); the login data of camera replies. Personal data (identity card
-// numbers, e-mail addresses, mobile numbers under any key) is masked the same way wherever it appears, and
-// salary replies stay out of the log.
-const MASKED_KEYS = new Set([
-  'password',
-  'pwd',
-  'oldpwd',
-  'newpwd',
-  'surepwd',
-  'appkey',
-  'loginpwd',
-  'passwd',
-  'verificationcode',
-  'cardid',
-  'idcard',
-  'idcardno',
-  'idnumber',
-  'identitycard',
-  'email',
-  'signature',
-]);
-const MASKED_PARTS = ['token', 'authorization', 'password', 'secret'];
-const PARAM_KEYS = new Set(['code', 'leadername']);
-// A mainland mobile number as a whole value, whatever its key (sign-in names are mobile numbers).
-const MOBILE_NUMBER = /^(\+?86)?1[3-9]\d{9}$/;
-const MOBILE_IN_TEXT = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
-
-/** An address for the log: a mobile number in its path or query is masked. */
-function urlText(url: string): string {
-  return url.replace(MOBILE_IN_TEXT, MASK);
-}
-const CAMERA_KEYS = new Set(['username', 'loginname', 'account']);
-const CAMERA_PATH = /cam|video|equipmentlogin/i;
-// Replies that are nothing but camera login data: no key list can know every field a camera vendor uses,
-// so their bodies stay out of the log altogether.
-const UNLOGGED_REPLY_PATHS: readonly (readonly [string, string])[] = [
-  ['kwvehicle/duty/getEquipmentLogin', '[登录数据不记录]'],
-  // A salary's figures are nobody's business but its owner's: the year's list and a month's slip.
-  ['kwbase/busUserSalary/getOneByUserid', '[薪资数据不记录]'],
-  ['kwbase/busUserSalary/getListByPage', '[薪资数据不记录]'],
-];
-
-interface MaskScope {
-  params: boolean;
-  camera: boolean;
-}
-
-function isMaskedKey(key: string, scope: MaskScope): boolean {
-  const lower = key.toLowerCase();
-  if (MASKED_KEYS.has(lower)) return true;
-  if (MASKED_PARTS.some((part) => lower.includes(part))) return true;
-  if (scope.params && PARAM_KEYS.has(lower)) return true;
-  return scope.camera && CAMERA_KEYS.has(lower);
-}
-
-function mask(value: unknown, scope: MaskScope): unknown {
-  if (Array.isArray(value)) return value.map((item) => mask(item, scope));
-  if (typeof value === 'string' && MOBILE_NUMBER.test(value)) return MASK;
-  if (typeof value === 'number' && MOBILE_NUMBER.test(String(value))) return MASK;
-  if (value === null || typeof value !== 'object') return value;
-  const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    out[key] = item !== null && item !== undefined && isMaskedKey(key, scope) ? MASK : mask(item, scope);
-  }
-  return out;
-}
-
-function paramText(map: ParamMap, path: string): string {
-  return stringifyJson(mask(map, { params: true, camera: CAMERA_PATH.test(path) }));
-}
-
-function replyText(body: string | null, path: string): string {
-  if (body === null) return 'null';
-  const unlogged = UNLOGGED_REPLY_PATHS.find(([p]) => path.split('?')[0].endsWith(p));
-  if (unlogged) return unlogged[1];
-  try {
-    return stringifyJson(mask(parseJson(body), { params: false, camera: CAMERA_PATH.test(path) }));
-  } catch {
-    return body;
-  }
-}
-
-function formText(form: FormData, path: string): string {
-  const fields: Record<string, unknown> = {};
-  form.forEach((value, key) => {
-    fields[key] = typeof value === 'string' ? value : `[文件 ${value.name}]`;
-  });
-  return paramText(fields, path);
-}
-
 // ---- decoding, expiry, error reports ---------------------------------------------------------
 
 function decode<T>(reply: RawReply, read: (json: unknown) => T): T {
   let json: unknown;
   try {
     json = reply.parsed ? reply.parsed.value : parseJson(reply.body);
-  } catch (error) {
-    throw new UnexpectedError(`回复不是 JSON: ${errorText(error)}`);
+  } catch {
+    // The parser's message quotes the body, which the log must not see.
+    throw new UnexpectedError(`回复不是 JSON（${reply.body.length}个字符）`);
   }
   try {
     return read(json);
@@ -380,8 +289,8 @@ async function sendRequest(
     filled = fillPath(path, map);
     cleanMap(map);
     const url = Settings.mainBaseUrl + filled;
-    debugLog(`请求地址：【${method}  ${urlText(url)}】`);
-    debugLog(() => `请求参数：${paramText(map, filled)}`);
+    debugLog(`请求地址：【${method}  ${logUrl(url)}】`);
+    debugLog(() => `请求参数：${logParams(map, filled)}`);
     const headers = { 'Content-Type': 'application/json', ...signInHeaders() };
     const isGet = method === 'get';
     const reply = await HttpUtils.createInstance().send(
@@ -393,7 +302,7 @@ async function sendRequest(
       },
       aside,
     );
-    debugLog(() => `响应数据：${reply.parsed ? '[已在后台读取]' : replyText(reply.body, filled)}`);
+    debugLog(() => `响应数据：${reply.parsed ? '[已在后台读取]' : logReply(reply.body, filled)}`);
     if (reply.status !== 200) {
       HttpUtils.showToast(MSG_SERVER, allowToast);
       throw new UnexpectedError(`HTTP ${reply.status}`);
@@ -407,7 +316,7 @@ async function sendRequest(
   } catch (error) {
     try {
       if (error instanceof TransportError) {
-        debugLog(() => `出错地址${filled}请求出错：${replyText(error.reply, filled)}`);
+        debugLog(() => `出错地址${logUrl(filled)}请求出错：${logReply(error.reply, filled)}`);
         debugLog(`服务器异常\n${error.kind}\n${error.message}`);
         const { status, message } = transportEnvelope(error.kind, 50302);
         HttpUtils.showToast(message, allowToast);
@@ -464,8 +373,8 @@ export const HttpUtils = {
   async requestFormData(path: string, form: FormData, method: HttpMethod | string): Promise<ResponseData> {
     const mode: ReportMode = path === ERROR_REPORT_PATH ? 'report' : 'normal';
     try {
-      debugLog(`请求地址：【${method}  ${urlText(path)}】`);
-      debugLog(() => `请求参数：${formText(form, path)}`);
+      debugLog(`请求地址：【${method}  ${logUrl(path)}】`);
+      debugLog(() => `请求参数：${logForm(form, path)}`);
       const reply = await HttpUtils.createInstance().send(Settings.mainBaseUrl + path, {
         method: method.toUpperCase(),
         headers: signInHeaders(),
@@ -480,12 +389,12 @@ export const HttpUtils = {
         await expire(true);
         throw new UnexpectedError(MSG_EXPIRED, true);
       }
-      debugLog(() => `响应数据：${replyText(reply.body, path)}`);
+      debugLog(() => `响应数据：${logReply(reply.body, path)}`);
       return envelope;
     } catch (error) {
       try {
         if (error instanceof TransportError) {
-          debugLog(() => `请求出错：${replyText(error.reply, path)}`);
+          debugLog(() => `请求出错：${logReply(error.reply, path)}`);
           const { message } = transportEnvelope(error.kind, 50301);
           HttpUtils.showToast(message, true);
           if (mode === 'normal') await postErrorReport(error.kind, path, true, false);
@@ -507,13 +416,13 @@ export const HttpUtils = {
       const filled = fillPath(path, map);
       cleanMap(map);
       const url = Settings.operationBaseUrl + filled;
-      debugLog(`请求地址：【get  ${urlText(url)}】`);
-      debugLog(() => `请求参数：${paramText(map, filled)}`);
+      debugLog(`请求地址：【get  ${logUrl(url)}】`);
+      debugLog(() => `请求参数：${logParams(map, filled)}`);
       const reply = await HttpUtils.createInstance().send(withQuery(url, map), {
         method: 'GET',
         headers: { 'Content-Type': 'application/json' },
       });
-      debugLog(() => `响应数据：${replyText(reply.body, filled)}`);
+      debugLog(() => `响应数据：${logReply(reply.body, filled)}`);
       if (reply.status !== 200) {
         HttpUtils.showToast(MSG_SERVER, true);
         throw new UnexpectedError(`HTTP ${reply.status}`);
@@ -546,11 +455,11 @@ export const HttpUtils = {
         throw new UnexpectedError(`HTTP ${reply.status}`);
       }
       const envelope = decode(reply, ResponseOperationData.fromJson);
-      debugLog(() => `响应数据：${replyText(reply.body, path)}`);
+      debugLog(() => `响应数据：${logReply(reply.body, path)}`);
       return envelope;
     } catch (error) {
       if (error instanceof TransportError) {
-        debugLog(() => `请求出错：${replyText(error.reply, path)}`);
+        debugLog(() => `请求出错：${logReply(error.reply, path)}`);
         const { message } = transportEnvelope(error.kind, 50301);
         HttpUtils.showToast(message, true);
         return failureOperation(50301, message);

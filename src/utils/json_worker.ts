@@ -21,7 +21,8 @@ scope.onmessage = async ({ data: { id, body, keys } }) => {
   try {
     const aside = setAside(parseJson(await body.text()), keys);
     scope.postMessage({ id, ok: true, aside }, [aside.buffer]);
-  } catch (error) {
-    scope.postMessage({ id, ok: false, error: error instanceof Error ? error.message : String(error) });
+  } catch {
+    // The parser's message quotes the body, which must not reach the log.
+    scope.postMessage({ id, ok: false, error: 'not JSON' });
   }
 };

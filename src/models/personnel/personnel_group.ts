@@ -68,10 +68,22 @@ export const PersonnelGroup = {
   },
 };
 
-/** The count of a group as a plain number (0 when absent). */
-export function groupNum(group: Pick<PersonnelGroup, 'num'> | null | undefined): number {
-  const n = group?.num;
-  return n === null || n === undefined ? 0 : Number(n);
+/** A count as the reply gave it: a number, or a bigint past 2^53, which a number would round. */
+export type Count = number | bigint;
+
+/** The count of a group, exact (0 when absent). */
+export function groupNum(group: Pick<PersonnelGroup, 'num'> | null | undefined): Count {
+  return group?.num ?? 0;
+}
+
+/** The sum of counts, exact: a number while it stays safe, else a bigint. */
+export function sumCounts(counts: Iterable<Count>): Count {
+  let sum: Count = 0;
+  for (const n of counts) {
+    if (typeof sum === 'number' && typeof n === 'number' && Number.isSafeInteger(sum + n)) sum += n;
+    else sum = BigInt(sum) + BigInt(n);
+  }
+  return sum;
 }
 
 /** The text under `field` in a group's object, or null when it holds none. */

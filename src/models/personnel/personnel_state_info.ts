@@ -1,9 +1,9 @@
-import { groupNum, groupObjText, type PersonnelGroup } from './personnel_group';
+import { type Count, groupNum, groupObjText, type PersonnelGroup } from './personnel_group';
 
 /** One personnel state count: the state's label and how many persons are in it. */
 export interface PersonnelStateInfo {
   title: string;
-  count: number;
+  count: Count;
 }
 
 /** One state count per group of a "state" answer, in answer order. */

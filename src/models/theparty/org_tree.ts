@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { integer, text } from '../model';
+import { integer, safeRead, text } from '../model';
 
 /** One node of the party organisation tree, the answer of the organisation picker. */
 export interface OrgTree {
@@ -30,15 +30,15 @@ const schema: z.ZodType<OrgTree> = z.lazy(() =>
   }),
 ) as z.ZodType<OrgTree>;
 
+const list = z.array(schema);
+
 export const OrgTree = {
   schema,
   tryFromJson(json: unknown): OrgTree | null {
-    const result = schema.safeParse(json);
-    return result.success ? result.data : null;
+    return safeRead('OrgTree', schema, json);
   },
   tryListFromJson(json: unknown): OrgTree[] | null {
-    const result = z.array(schema).safeParse(json);
-    return result.success ? result.data : null;
+    return safeRead('OrgTree 列表', list, json);
   },
   /** The node with its expansion mark, in the backend's key order. */
   toJson(node: OrgTree, show = false): Record<string, unknown> {

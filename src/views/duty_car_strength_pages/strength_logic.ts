@@ -6,7 +6,12 @@ import { pubcar } from '../../config/config_tables';
 import type { DutyCarStateInfo } from '../../config/duty_car_state';
 import { ContactList } from '../../models/contact_list';
 import { DataInfo } from '../../models/data_info';
-import { groupNum, groupObjText, type PersonnelGroup } from '../../models/personnel/personnel_group';
+import {
+  groupNum,
+  groupObjText,
+  type PersonnelGroup,
+  sumCounts,
+} from '../../models/personnel/personnel_group';
 import type { UserBaseInfo } from '../../models/user_base_info';
 
 // The strength home's rules that need no screen: the tiles and their colours, the arguments of the pages it
@@ -15,7 +20,7 @@ import type { UserBaseInfo } from '../../models/user_base_info';
 /** The state count tiles: the total first, then one per state group in answer order; none for no groups. */
 export function tilesOf(groups: readonly PersonnelGroup[]): DutyCarStateInfo[] {
   if (groups.length === 0) return [];
-  const total = groups.reduce((n, g) => n + groupNum(g), 0);
+  const total = sumCounts(groups.map(groupNum));
   return [
     { title: '车辆总数', count: total, code: '' },
     ...groups.map((g) => ({

@@ -14,7 +14,7 @@ export function FoodEvaluateList({ param }: { param: FoodItem }) {
   const [period, setPeriod] = useState<Period>({ start: '', end: '' });
   // The period that the list was last loaded with; a new object on every "确定" asks again.
   const [applied, setApplied] = useState<Period>(period);
-  const { ratings, good, goodRate, reload } = useDishRatings(
+  const { ratings, good, landed, goodRate, reload } = useDishRatings(
     param.id ?? '',
     applied.start,
     applied.end,
@@ -47,7 +47,7 @@ export function FoodEvaluateList({ param }: { param: FoodItem }) {
     >
       {ratings.failed || good.failed ? (
         <FailureView onRetry={reload} />
-      ) : ratings.data === null ? (
+      ) : !landed ? (
         <LoadingView />
       ) : (
         <>

@@ -1,19 +1,23 @@
 import { TabBar } from 'antd-mobile';
 import { CalendarOutline, PieOutline, UnorderedListOutline, VideoOutline } from 'antd-mobile-icons';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { videocheck } from '../../api/food';
 import { atom } from '../../components/atoms';
 import { LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import { ErrorBoundary } from '../../router/error_view';
+import { lazyScreen } from '../../router/lazy_screen';
 import { SignInValues } from '../../store/sign_in_values';
 import { isVideoTenant } from './food_logic';
 import { FoodManageNew } from './food_manage_new';
 
-const VoteManage = lazy(() => import('./vote_manage').then((m) => ({ default: m.VoteManage })));
-const FoodBirthday = lazy(() => import('./food_birthday').then((m) => ({ default: m.FoodBirthday })));
-const FoodVideoList = lazy(() => import('./food_video_list').then((m) => ({ default: m.FoodVideoList })));
+// The other pages' code comes on first show; a fetch that failed (offline) is asked again by the retry.
+const whileLoading = { placeholder: <LoadingView /> };
+const VoteManage = lazyScreen(() => import('./vote_manage'), 'VoteManage', whileLoading);
+const FoodBirthday = lazyScreen(() => import('./food_birthday'), 'FoodBirthday', whileLoading);
+const FoodVideoList = lazyScreen(() => import('./food_video_list'), 'FoodVideoList', whileLoading);
 
 const ENTRIES = [
   { key: '0', title: '菜谱', icon: <UnorderedListOutline /> },
@@ -35,12 +39,13 @@ export function FoodHome() {
   return (
     <div data-testid="food-home" className={atom.fillColumn}>
       <div className={atom.fillColumn}>
-        <Suspense fallback={<LoadingView />}>
+        {/* A page that fails stays inside its tab, under the bar; another tab starts afresh. */}
+        <ErrorBoundary key={index}>
           {index === 0 ? <FoodManageNew /> : null}
           {index === 1 ? <VoteManage /> : null}
           {index === 2 ? <FoodBirthday /> : null}
           {index === 3 ? <FoodVideoList /> : null}
-        </Suspense>
+        </ErrorBoundary>
       </div>
       <nav aria-label="智慧食堂">
         <TabBar

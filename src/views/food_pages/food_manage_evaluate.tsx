@@ -21,14 +21,21 @@ import { TextTagWidget } from '../layout/text_tag_widget';
 import { goodShareText, pungencyLabel, starLabel } from './food_logic';
 import { AMBER, FoodPicture, RatingRow, WhiteBar } from './food_widgets';
 
-/** The ratings of a dish and their good share, loaded side by side; either failing shows a retry. */
+/**
+ * The ratings of a dish and their good share, loaded side by side; either failing shows a retry, and a reply
+ * without a share is a failure, never a share of 0. `landed` once both have answered.
+ */
 export function useDishRatings(dishesId: string, startTime = '', endTime = '', key: unknown = null) {
   const ratings = useLoad(() => AppStarListOrNull(dishesId, startTime, endTime), [dishesId, key]);
-  const good = useLoad(() => AppStarGood(dishesId), [dishesId, key], { keepOnFailure: true });
+  const good = useLoad(() => AppStarGood(dishesId), [dishesId, key], {
+    keepOnFailure: true,
+    isFailure: (reply) => goodShareText(reply.data) === null,
+  });
   const share = good.data ? goodShareText(good.data.data) : null;
   return {
     ratings,
     good,
+    landed: ratings.data !== null && share !== null,
     goodRate: share ?? '0',
     reload: () => {
       void ratings.reload();
@@ -48,7 +55,7 @@ export function FoodManageEvaluate({ param }: { param: FoodItem }) {
   const [userId] = useState(() => signedInUserId());
   const dishesId = param.id ?? '';
   const detail = useLoad(() => foodInfo(dishesId, userId), [dishesId]);
-  const { ratings, good, goodRate, reload } = useDishRatings(dishesId);
+  const { ratings, good, landed, goodRate, reload } = useDishRatings(dishesId);
   const [star, setStar] = useState(0);
   const [opinion, setOpinion] = useState('');
   // The star bar reads its value once: a new key shows the reset.
@@ -149,7 +156,7 @@ export function FoodManageEvaluate({ param }: { param: FoodItem }) {
         </div>
         {ratings.failed || good.failed ? (
           <FailureView onRetry={reload} />
-        ) : ratings.data === null ? (
+        ) : !landed ? (
           <LoadingView />
         ) : (
           <>

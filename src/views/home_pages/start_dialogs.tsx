@@ -70,7 +70,16 @@ function ReminderDialog({ counts }: { counts: ReminderCounts }) {
         <CloseOutline fontSize={22} />
       </button>
       <img src={tipHeader} alt="" width={100} height={100} />
-      <div style={{ marginTop: 16, width: '100%' }}>
+      {/* The lines share the card's height under the picture, so none leaves a blank band below it. */}
+      <div
+        style={{
+          flex: 1,
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
+        }}
+      >
         {REMINDER_LINES.filter((line) => counts[line.key] >= 1).map((line) => (
           <button
             key={line.key}

@@ -44,6 +44,17 @@ describe('party affairs screens', () => {
     expect(await backend.requests('/main/dangjian/commentTopic/updateBrowerCou')).toHaveLength(1);
   });
 
+  it('shows the spinner while the view count and the question are on their way', async () => {
+    await backend.script(
+      { path: '/main/dangjian/commentTopic/updateBrowerCou', delayMs: 300 },
+      { path: BY_ID, delayMs: 300 },
+    );
+    await renderScreen(<PartyAnswerDetail arguments={{ id: '1', type: 1 }} />);
+    expect(screen.getByTestId('state-loading')).toBeInTheDocument();
+    expect(await screen.findByText('全部回答（2）')).toBeInTheDocument();
+    expect(screen.queryByTestId('state-loading')).toBeNull();
+  });
+
   it('the node log that cannot load shows the failure, not a blank page', async () => {
     await backend.script({
       path: '/main/dangjian/cmmentReplayLog/queryAllsForTopic',
@@ -53,16 +64,28 @@ describe('party affairs screens', () => {
     await renderScreen(<PartyAffaairsLog arguments={{ id: '49' }} />);
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     fireEvent.click(screen.getByText('重新加载'));
-    expect(await screen.findAllByTestId('log-node')).toHaveLength(5);
+    // Raised, left over time by the party group, handed up and answered.
+    expect(await screen.findAllByTestId('log-node')).toHaveLength(3);
   });
 
   it('failed counts show apart from the rows and keep the figures', async () => {
     await backend.script({ path: '/main/dangjian/commentTopic/getTjByStatusForLog', status: 500, body: 'x' });
     await renderScreen(<MyList />);
     expect(await screen.findByText('统计加载失败')).toBeInTheDocument();
-    expect(screen.getByTestId('my-counts')).toHaveTextContent('我的提问0条');
+    expect(screen.getByTestId('my-counts')).toHaveTextContent('我的提问0条已回答0条，未回答0条');
+    await backend.answer(
+      '/main/dangjian/commentTopic/getTjByStatusForLog',
+      ok([
+        { num: 3, name: '已回答', status: 1 },
+        { num: 2, name: '未回答', status: 0 },
+      ]),
+    );
     fireEvent.click(screen.getByText('重试'));
-    await waitFor(() => expect(screen.queryByText('统计加载失败')).toBeNull());
+    // The retry's answer is what the counts show now.
+    await waitFor(() =>
+      expect(screen.getByTestId('my-counts')).toHaveTextContent('我的提问5条已回答3条，未回答2条'),
+    );
+    expect(screen.queryByText('统计加载失败')).toBeNull();
   });
 
   it('the badge follows the count; an empty count list keeps the stored one', async () => {

@@ -13,7 +13,7 @@ import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AppBarIconButton } from '../layout/gradient_app_bar';
 import { AbsentUnitList } from './absent_units';
-import { type AbsentFilter, absentMode, filterOfUnit, NO_FILTER } from './personnel_logic';
+import { type AbsentFilter, absentMode, figureFilter, filterOfUnit } from './personnel_logic';
 
 /** Today's units with their persons and the total of the reply's message; null when the reply holds no list. */
 export async function loadAbsentUnits(
@@ -27,11 +27,24 @@ export async function loadAbsentUnits(
   return units === null ? null : { units, total: reply.message ?? '' };
 }
 
+export interface PersonlListProps {
+  index?: unknown;
+  /** The unit whose figure opened the list: it starts filtered to that unit (absent: everybody). */
+  companyId?: string | null;
+  orgCode?: string | null;
+  arguments?: { index?: unknown; companyId?: string | null; orgCode?: string | null };
+}
+
 /** "今日公差人员" / "今日请假人员": today's absent persons by unit, filterable by unit, with a search. */
-export function PersonlList(props: { index?: unknown; arguments?: { index?: unknown } }) {
+export function PersonlList(props: PersonlListProps) {
   const [mode] = useState(() => absentMode(props.index ?? props.arguments?.index));
   const nav = useNavigator();
-  const [filter, setFilter] = useState<AbsentFilter>(NO_FILTER);
+  const [filter, setFilter] = useState<AbsentFilter>(() =>
+    figureFilter(mode.mode, {
+      companyId: props.companyId ?? props.arguments?.companyId,
+      orgCode: props.orgCode ?? props.arguments?.orgCode,
+    }),
+  );
   const load = useLoad(() => loadAbsentUnits(mode.mode, filter.value, filter.marker, ''), [filter], {
     keepData: false,
   });

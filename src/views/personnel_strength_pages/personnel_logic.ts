@@ -5,6 +5,7 @@ import { Palette } from '../../config/palette';
 import { DataInfo } from '../../models/data_info';
 import type { FilterCondItem } from '../../models/filter_cond_item';
 import type { business_tripe } from '../../models/personnel/business_tripe';
+import type { Count } from '../../models/personnel/personnel_group';
 import type { personnel_screen } from '../../models/personnel/personnel_screen';
 import type { dataList } from '../../models/personnel/personnel_user';
 
@@ -87,6 +88,19 @@ export function filterOfUnit(
   return { marker: 'filtrate', value: (mode === 1 ? unit.companyId : orgCode) ?? '' };
 }
 
+/**
+ * The filter of the unit whose figure opened the list, so that the list holds the persons the figure counted:
+ * always that unit, by the code its mode filters by (the top unit's filter holds everybody as well); none
+ * without a unit.
+ */
+export function figureFilter(
+  mode: number,
+  unit: { orgCode?: string | null; companyId?: string | null },
+): AbsentFilter {
+  const value = (mode === 1 ? unit.companyId : unit.orgCode) ?? '';
+  return value === '' ? NO_FILTER : { marker: 'filtrate', value };
+}
+
 /** The persons a unit card shows: all up to three, else three until expanded. */
 export function shownPersons<T>(persons: readonly T[], expanded: boolean): readonly T[] {
   return persons.length <= 3 || expanded ? persons : persons.slice(0, 3);
@@ -115,7 +129,7 @@ export function strengthUnitOf(args: Record<string, unknown> | null | undefined)
 }
 
 /** The header's three figures by position (on duty, business trips, leave); a missing one is 0. */
-export function headerFigures(infos: readonly { count: number }[]): [number, number, number] {
+export function headerFigures(infos: readonly { count: Count }[]): [Count, Count, Count] {
   return [infos[0]?.count ?? 0, infos[1]?.count ?? 0, infos[2]?.count ?? 0];
 }
 

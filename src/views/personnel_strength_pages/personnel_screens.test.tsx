@@ -4,6 +4,7 @@ import { envelope } from '../../testing/dev_backend';
 import { renderScreen } from '../../testing/render_route';
 import { useDevBackend } from '../../testing/use_dev_backend';
 import { PersonlList } from './personl_list';
+import { PersonnelStrengthHomeScreen } from './personnel_strength_home_screen';
 import { PersonnelTreeInfo } from './personnel_tree_info';
 
 // The per-unit persons and today's list against the development backend: tabs by the answer's groups, a
@@ -78,6 +79,14 @@ describe("today's list", () => {
     expect(big?.querySelectorAll('.absent-person').length).toBeGreaterThan(3);
   });
 
+  it('shows the spinner while the list is on its way, not a blank page', async () => {
+    await backend.script({ path: '/main/kwattendance/businessTrip/getAllBusinessTripeByApp', delayMs: 400 });
+    await renderScreen(<PersonlList index={1} />);
+    expect(screen.getByTestId('state-loading')).toBeInTheDocument();
+    expect(await screen.findByTestId('absent-total')).toBeInTheDocument();
+    expect(screen.queryByTestId('state-loading')).toBeNull();
+  });
+
   it('a reply without a list is a failure, never a total from its message', async () => {
     await backend.script({
       path: '/main/kwattendance/leave/getAllLeaveByApp',
@@ -86,5 +95,52 @@ describe("today's list", () => {
     await renderScreen(<PersonlList index={2} />);
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect((await screen.findByTestId('absent-total')).textContent).not.toContain('服务器繁忙');
+  });
+});
+
+describe('the strength home', () => {
+  it('keeps counts past 2^53 exact in the figures and their total', async () => {
+    // Written as text: JSON.stringify would round the counts before they leave.
+    await backend.script({
+      path: '/main/kwbase/collect/collectData',
+      body: `{"status":200,"rel":true,"message":"操作成功","data":[
+        {"groupDataId":"0","groupObj":{"name":"执勤"},"num":9007199254740993},
+        {"groupDataId":"1","groupObj":{"name":"公差"},"num":2},
+        {"groupDataId":"2","groupObj":{"name":"请假"},"num":9007199254740995}]}`,
+    });
+    await renderScreen(<PersonnelStrengthHomeScreen />);
+    const header = await screen.findByTestId('personnel-header');
+    expect(header.querySelector('.personnel-total')?.textContent).toBe('18014398509481990');
+    expect([...header.querySelectorAll('.personnel-figure')].map((f) => f.textContent)).toEqual([
+      '9007199254740993',
+      '2',
+      '9007199254740995',
+    ]);
+  });
+});
+
+const TodaysList = (props: Record<string, unknown>) => <PersonlList {...props} />;
+
+describe("a unit's figures of today open that unit's persons", () => {
+  const unit = { companyId: '1121', orgCode: 'LF0201', companyName: '金融街消防救援站' };
+  it.each([
+    ['今日请假人数', '/main/kwattendance/leave/getAllLeaveByApp', unit.orgCode],
+    ['今日公差人数', '/main/kwattendance/businessTrip/getAllBusinessTripeByApp', unit.companyId],
+  ])('%s: the list holds as many persons as the figure, of the unit alone', async (caption, path, sent) => {
+    await renderScreen(<PersonnelStrengthHomeScreen arguments={unit} />, {
+      screens: { PersonlList: TodaysList },
+    });
+    const button = (await screen.findByText(caption)).closest('button') as HTMLButtonElement;
+    await waitFor(() => expect(button.querySelector('.personnel-figure')?.textContent).toMatch(/^\d+$/));
+    const figure = Number(button.querySelector('.personnel-figure')?.textContent);
+    expect(figure).toBeGreaterThan(0);
+    fireEvent.click(button);
+    await waitFor(() => expect(document.querySelectorAll('.absent-unit').length).toBeGreaterThan(0));
+    for (const toggle of document.querySelectorAll('.absent-toggle')) fireEvent.click(toggle);
+    expect(document.querySelectorAll('.absent-person')).toHaveLength(figure);
+    expect([...document.querySelectorAll('.absent-unit')].map((u) => u.textContent)).toEqual([
+      expect.stringContaining(unit.companyName),
+    ]);
+    expect((await backend.last(path))?.query).toMatchObject({ companyId: sent, types: 'filtrate' });
   });
 });

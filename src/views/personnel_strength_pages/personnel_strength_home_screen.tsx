@@ -127,8 +127,8 @@ export function PersonnelStrengthHomeScreen(props: { arguments?: Record<string, 
           infos={stateInfosOf(states.data)}
           tab={tab}
           onTab={setTab}
-          onTrips={() => void nav.pushScreen('PersonlList', { index: 1 })}
-          onLeave={() => void nav.pushScreen('PersonlList', { index: 2 })}
+          onTrips={() => void nav.pushScreen('PersonlList', { index: 1, companyId, orgCode })}
+          onLeave={() => void nav.pushScreen('PersonlList', { index: 2, companyId, orgCode })}
         />
         <div style={card}>
           {tab === 0 ? (

@@ -13,7 +13,13 @@ import { colorList, LinearGradientConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { ContactList } from '../../models/contact_list';
-import { groupNum, groupObjText, type PersonnelGroup } from '../../models/personnel/personnel_group';
+import {
+  type Count,
+  groupNum,
+  groupObjText,
+  type PersonnelGroup,
+  sumCounts,
+} from '../../models/personnel/personnel_group';
 import type { PersonnelStateInfo } from '../../models/personnel/personnel_state_info';
 import { FormItem } from '../layout/form_item';
 import { headerFigures } from './personnel_logic';
@@ -40,7 +46,7 @@ export function StrengthHeader({
   onLeave: () => void;
 }) {
   const [onDuty, trips, leave] = headerFigures(infos);
-  const total = infos.reduce((n, i) => n + i.count, 0);
+  const total = sumCounts(infos.map((i) => i.count));
   return (
     <div
       data-testid="personnel-header"
@@ -86,7 +92,7 @@ export function StrengthHeader({
   );
 }
 
-function Figure({ count, caption, onTap }: { count: number; caption: string; onTap?: () => void }) {
+function Figure({ count, caption, onTap }: { count: Count; caption: string; onTap?: () => void }) {
   const content = (
     <>
       <span

@@ -56,7 +56,17 @@ export function MedalTitle({ title, size }: { title: ReactNode; size: number }) 
   return (
     <span className={cx(atom.row, atom.growInRow)} style={{ gap: 8 }}>
       <img src={medal} alt="" width={31.5} height={40} style={{ flex: 'none' }} />
-      <span style={{ color: theparty.the_party_red, fontWeight: 700, fontSize: size, textAlign: 'left' }}>
+      {/* A long word (a code, a Latin name) breaks inside the screen rather than running off it. */}
+      <span
+        style={{
+          color: theparty.the_party_red,
+          fontWeight: 700,
+          fontSize: size,
+          textAlign: 'left',
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+        }}
+      >
         {title}
       </span>
     </span>

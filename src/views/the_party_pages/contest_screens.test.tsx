@@ -1,9 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { routeOf } from '../../testing/dev_backend';
 import { renderScreen } from '../../testing/render_route';
-import { useDevBackend } from '../../testing/use_dev_backend';
+import { ok, useDevBackend } from '../../testing/use_dev_backend';
+import { IntegralRanking } from './integral_ranking';
 import { TypicalPerson } from './typical_person';
 import { VoteDetail } from './vote_detail';
 import { VoteDetailInfo } from './vote_detail_info';
+import { VotePage } from './vote_page';
 
 const backend = useDevBackend();
 
@@ -33,6 +36,32 @@ describe('contest screens', () => {
     await renderScreen(<VoteDetail arguments={{ id: 1, title: '最美消防员评选' }} />);
     expect(await screen.findByText('投票数量：2 - 3')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+
+  it.each([
+    {
+      what: 'vote list without its data',
+      path: routeOf('partyVote'),
+      reply: ok(null),
+      ui: <VotePage />,
+      empty: '暂无内容',
+      after: 'vote-card',
+    },
+    {
+      what: 'ranking without any of its lists',
+      path: routeOf('jiFenRank'),
+      reply: ok({}),
+      ui: <IntegralRanking />,
+      empty: '暂无信息',
+      after: 'ranking-count',
+    },
+  ])('a $what is a failure with a retry, not "$empty"', async ({ path, reply, ui, empty, after }) => {
+    await backend.answer(path, reply);
+    await renderScreen(ui);
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.queryByText(empty)).toBeNull();
+    fireEvent.click(retry);
+    expect((await screen.findAllByTestId(after)).length).toBeGreaterThan(0);
   });
 
   it('a typical person without a photo shows the last two characters of the name', async () => {

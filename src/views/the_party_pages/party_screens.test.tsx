@@ -1,8 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { TEST_ACCOUNTS } from '../../../server/seed';
+import { routeOf } from '../../testing/dev_backend';
 import { renderScreen } from '../../testing/render_route';
 import { useDevBackend } from '../../testing/use_dev_backend';
 import { AlertsList } from './alerts';
+import { MatrixhHome } from './matrix/matrix_home';
+import { MeMberList } from './matrix/member_list';
 import { OrgDetails } from './matrix/org_details';
 import { ThePartyHome } from './the_party_home';
 import { ThePartyMine } from './the_party_mine';
@@ -74,4 +77,24 @@ describe('party screens', () => {
     expect(within(screen.getByTestId('unit-points')).getByText('0积分')).toBeInTheDocument();
     expect(screen.queryByText('去学习')).toBeNull();
   });
+
+  it.each([
+    ['the matrix grid', routeOf('getPartyCommitteList'), () => <MatrixhHome />, 'org-cell'],
+    [
+      'the member list',
+      routeOf('getUserListByCommitteeId'),
+      () => <MeMberList arguments={{ id: '51001' }} />,
+      'committee-member',
+    ],
+  ])(
+    '%s shows the spinner while its answer is on its way, never nothing or the empty picture',
+    async (_, path, ui, row) => {
+      await backend.script({ path, delayMs: 400 });
+      await renderScreen(ui());
+      expect(screen.getByTestId('state-loading')).toBeInTheDocument();
+      expect(screen.queryByTestId('state-empty')).toBeNull();
+      expect((await screen.findAllByTestId(row)).length).toBeGreaterThan(0);
+      expect(screen.queryByTestId('state-loading')).toBeNull();
+    },
+  );
 });

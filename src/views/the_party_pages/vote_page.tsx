@@ -129,7 +129,7 @@ function VoteCard({ listed, onOpen }: { listed: ListedVote; onOpen: () => void }
         textAlign: 'left',
       }}
     >
-      <span className={atom.row} style={{ height: 50, gap: 8 }}>
+      <span className={atom.row} style={{ minHeight: 50, gap: 8 }}>
         <MedalTitle title={vote.title ?? ''} size={16} />
         <span style={{ color: Palette.contestLink, fontSize: FontSize.body, flex: 'none' }}>
           {offersVote(vote) ? '投票 >' : ''}

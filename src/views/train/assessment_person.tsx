@@ -67,8 +67,18 @@ export function AssessmentPerson() {
 
   const info = choice ? rank.data : null;
   const radar = radarData(info?.userAll);
+  // Before the first choice the subjects decide: on their way (or the choice made from them), nothing is known
+  // yet; failed, nothing was asked. Only subjects that landed empty leave the ranks at 0 and the list empty.
+  const subjectsPending = choice === null && (subjects.loading || typeList.length > 0);
+  const subjectsFailed = choice === null && subjects.data === null && !subjects.loading;
+  // A figure not yet answered (on its way, or failed) reads "--", never "暂无" or rank 0.
+  const rankAwaited = subjectsPending || subjectsFailed || (choice !== null && rank.data === null);
   const subjectName =
-    typeList.length === 0 ? '暂无' : (typeList[choice?.subjectIndex ?? 0]?.subjectName ?? '');
+    subjects.data === null
+      ? NOT_ANSWERED
+      : typeList.length === 0
+        ? '暂无'
+        : (typeList[choice?.subjectIndex ?? 0]?.subjectName ?? '');
   const monthText = dayjs(choice?.date ?? new Date()).format('YYYY-MM');
   const list = results.data ?? [];
 
@@ -111,26 +121,40 @@ export function AssessmentPerson() {
           data-testid="person-ranks"
           style={{ ...cardStyle, fontSize: FontSize.title, color: Palette.black }}
         >
-          <RankLine label="个人最优成绩：" result={info?.user?.showResult} />
-          <RankLine label="单位最优成绩：" result={info?.company?.showResult} rank={info?.company?.ranking} />
-          <RankLine label="支队最优成绩：" result={info?.all?.showResult} rank={info?.all?.ranking} />
+          <RankLine label="个人最优成绩：" result={info?.user?.showResult} awaited={rankAwaited} />
+          <RankLine
+            label="单位最优成绩："
+            result={info?.company?.showResult}
+            rank={info?.company?.ranking}
+            awaited={rankAwaited}
+          />
+          <RankLine
+            label="支队最优成绩："
+            result={info?.all?.showResult}
+            rank={info?.all?.ranking}
+            awaited={rankAwaited}
+          />
         </div>
       )}
-      <StateSwitch
-        loading={results.loading}
-        failed={results.failed}
-        empty={list.length === 0}
-        onRetry={() => void results.reload()}
-        emptyView={<EmptyView size={240} />}
-      >
-        {list.map((row, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows in reply order
-          <PersonalResultCard key={i} row={row} endText={timeOfDay(row.endTime)} />
-        ))}
-      </StateSwitch>
+      {subjectsFailed ? null : (
+        <StateSwitch
+          loading={results.loading || subjectsPending}
+          failed={results.failed}
+          empty={list.length === 0}
+          onRetry={() => void results.reload()}
+          emptyView={<EmptyView size={240} />}
+        >
+          {list.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows in reply order
+            <PersonalResultCard key={i} row={row} endText={timeOfDay(row.endTime)} />
+          ))}
+        </StateSwitch>
+      )}
     </PageScaffold>
   );
 }
+
+const NOT_ANSWERED = '--';
 
 function toId(id: number | bigint | null | undefined): number | null {
   return id == null ? null : Number(id);
@@ -150,16 +174,21 @@ function RankLine({
   label,
   result,
   rank,
+  awaited,
 }: {
   label: string;
   result?: string | null;
   rank?: number | bigint | null;
+  /** The ranking is still to come: its values read "--". */
+  awaited: boolean;
 }) {
   return (
     <div style={{ display: 'flex', padding: '4px 0' }}>
-      <span className={atom.grow}>{`${label}${result ?? ''}`}</span>
+      <span className={atom.grow}>{`${label}${awaited ? NOT_ANSWERED : (result ?? '')}`}</span>
       {label === '个人最优成绩：' ? null : (
-        <span style={{ fontSize: FontSize.subtitle }}>{`排名：${rank ?? 0}名`}</span>
+        <span
+          style={{ fontSize: FontSize.subtitle }}
+        >{`排名：${awaited ? NOT_ANSWERED : (rank ?? 0)}名`}</span>
       )}
     </div>
   );

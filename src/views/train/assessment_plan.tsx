@@ -24,13 +24,15 @@ import {
 
 // The signed-in person's training month: days taken part in and the rate over the month's planned records, a
 // calendar with one dot per record, and the plans of the chosen day. The figures and dots always belong to
-// the month whose title is shown; a failed month shows as a failure, never as a month of 0 days.
+// the month whose title is shown; a month on its way or failed shows "--", never a month of 0 days.
 
 // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const BLUE = '#1F95F2';
 // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const RED = '#F56C6C';
 const NO_MARKS: readonly string[] = [];
+/** A figure whose month has not been answered (still on its way, or failed). */
+const NOT_ANSWERED = '--';
 
 /** A day tapped (a new object each time, so tapping the same day asks again). */
 interface DayChoice {
@@ -42,7 +44,7 @@ export function AssessmentPlan() {
   // The day whose month the titles show and whose records are loaded.
   const [shownDay, setShownDay] = useState(startDay);
   const monthStart = monthStartText(shownDay);
-  const month = useLoad(() => trainPlanListOrNull(monthStart), [monthStart]);
+  const month = useLoad(() => trainPlanListOrNull(monthStart), [monthStart], { keepData: false });
 
   const [choice, setChoice] = useState<DayChoice | null>(null);
   const plans = useLoad(
@@ -62,8 +64,8 @@ export function AssessmentPlan() {
     if (summary.days !== '0') setChoice({ day: new Date() });
   }, [startApplied, summary, monthStart, startDay]);
 
-  const days = month.failed ? '--' : (summary?.days ?? '0');
-  const rate = month.failed ? '--' : `${summary?.rate ?? '0'}%`;
+  const days = summary?.days ?? NOT_ANSWERED;
+  const rate = summary ? `${summary.rate}%` : NOT_ANSWERED;
 
   return (
     <PageScaffold header={<CustomAppBar title="训练计划" />} background={colorList['app-body']}>
@@ -125,7 +127,7 @@ export function AssessmentPlan() {
 
 function SummaryFigure({ value, label }: { value: string; label: string }) {
   return (
-    <div className={atom.grow} style={{ textAlign: 'center' }}>
+    <div className={atom.grow} data-testid="plan-figure" style={{ textAlign: 'center' }}>
       <div style={{ /* a large figure above the scale */ fontSize: 26, fontWeight: 600 }}>{value}</div>
       <div style={{ fontSize: FontSize.body, marginTop: 4 }}>{label}</div>
     </div>
@@ -163,7 +165,10 @@ function DayPlans({
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: plans in reply order
           <div key={i} className="day-plan" style={{ fontSize: FontSize.subtitle, padding: '6px 4px' }}>
-            <div style={{ color: Palette.black, marginBottom: 6 }}>
+            <div
+              className="day-plan-heading"
+              style={{ color: Palette.black, marginBottom: 6, whiteSpace: 'pre-wrap' }}
+            >
               {`${plan.trainTime ?? ''}  ${first.start_time ?? ''}--${first.end_time ?? ''}`}
             </div>
             {items.map((item, j) => (

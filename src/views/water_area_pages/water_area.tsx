@@ -10,7 +10,7 @@ import listOn from '../../assets/images/water/water_list_selected.png';
 import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
-import { EmptyView, FailureView, StateSwitch } from '../../components/state_views';
+import { EmptyView, FailureView, LoadingView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { colorList } from '../../config/config_tables';
@@ -174,9 +174,11 @@ export function WaterArea() {
         {unit.name}
         <DownOutline style={{ opacity: 0.6 }} />
       </button>
-      <div className={atom.surface} style={{ minHeight: 200 }}>
+      <div className={atom.surface} style={{ minHeight: 200 }} data-testid="water-chart">
         {chart.failed && !chart.loading && !chart.data ? (
           <FailureView onRetry={() => void chart.reload()} style={{ height: 200 }} />
+        ) : chart.loading && !chart.data ? (
+          <LoadingView style={{ height: 200 }} />
         ) : (
           <WaterRing groups={chart.data ?? []} />
         )}

@@ -60,7 +60,6 @@ export function MeMberList({ arguments: args }: { arguments?: { id?: string } })
         onRefresh={reloadAll}
         testId="committee-members"
         empty={<EmptyView size={240} />}
-        loadingView={<EmptyView size={240} />}
         itemKey={(m) => String(m.id ?? '')}
         renderItem={(m) => (
           <button

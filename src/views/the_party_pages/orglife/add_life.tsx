@@ -4,12 +4,12 @@ import { addMeeting, editMeeting, getUserList, meetingDetail } from '../../../ap
 import { atom } from '../../../components/atoms';
 import { BackendHtml } from '../../../components/backend_html';
 import { CountedTextArea, FormGap, TapRow, TextInputRow } from '../../../components/form_kit';
-import { usePhotoStrip } from '../../../components/photo_strip';
+import { PHOTO_UPLOAD_FAILED, usePhotoStrip } from '../../../components/photo_strip';
 import { pressable } from '../../../components/pressable';
 import { openSlideCard } from '../../../components/slide_card';
 import { FailureView } from '../../../components/state_views';
 import { useLatestRequest, useLoad } from '../../../components/use_load';
-import { useSubmit } from '../../../components/use_submit';
+import { refusedBeforeSending, useSubmit } from '../../../components/use_submit';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
@@ -201,11 +201,13 @@ export function AddLife({ arguments: args }: { arguments?: AddLifeArgs }) {
     check: () => {
       // An edit saves only over a meeting that has loaded.
       if (editing && !detail.data) return false;
+      if (photos.photos.some((p) => p.upload)) return PHOTO_UPLOAD_FAILED;
       return firstMessage(meetingBody(stateOf(current.current, photos.paths)), meetingRules(meetCode));
     },
     send: async () => {
-      // Pictures still uploading go with the meeting.
-      await photos.settled();
+      // Pictures still uploading go with the meeting; one whose upload failed keeps it from being saved.
+      const problem = await photos.ready();
+      if (problem) return refusedBeforeSending(problem);
       const body = meetingBody(stateOf(current.current, photos.paths));
       return editing ? editMeeting(body) : addMeeting(body);
     },

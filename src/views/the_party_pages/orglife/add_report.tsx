@@ -2,9 +2,9 @@ import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { addMeeting, addOrupdatePartyLearn, editMeeting, meetingDetail } from '../../../api/theparty';
 import { CountedTextArea, FormGap, TapRow, TextInputRow } from '../../../components/form_kit';
-import { usePhotoStrip } from '../../../components/photo_strip';
+import { PHOTO_UPLOAD_FAILED, usePhotoStrip } from '../../../components/photo_strip';
 import { useLoad } from '../../../components/use_load';
-import { useSubmit } from '../../../components/use_submit';
+import { refusedBeforeSending, useSubmit } from '../../../components/use_submit';
 import { VbPickerTool } from '../../../components/vb_picker_tool';
 import type { Int } from '../../../models/model';
 import { MEMBER_EXT } from '../../../models/theparty/the_party_member_detail';
@@ -128,13 +128,15 @@ export function AddReport({ arguments: args }: { arguments?: AddReportArgs }) {
     check: () => {
       // An edit saves only over a report that has loaded.
       if (editing && !detail.data) return false;
+      if (photos.photos.some((p) => p.upload)) return PHOTO_UPLOAD_FAILED;
       return study
         ? firstMessage(studyBody(photos.paths), STUDY_REPORT_RULES)
         : firstMessage(memberBody(photos.paths), MEMBER_REPORT_RULES);
     },
     send: async () => {
-      // Pictures still uploading go with the report.
-      await photos.settled();
+      // Pictures still uploading go with the report; one whose upload failed keeps it from being saved.
+      const problem = await photos.ready();
+      if (problem) return refusedBeforeSending(problem);
       if (study) return addOrupdatePartyLearn(studyBody(photos.paths));
       const body = memberBody(photos.paths);
       return editing ? editMeeting(body) : addMeeting(body);

@@ -1,11 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { TEST_ACCOUNTS } from '../../../../server/seed';
+import { theparty } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
 import type { ThePartyMemberDetail } from '../../../models/theparty/the_party_member_detail';
 import { renderScreen } from '../../../testing/render_route';
 import { ok, useDevBackend } from '../../../testing/use_dev_backend';
 import { OrgLifeList } from './org_life_list';
 import { PartyLecture } from './party_lecture';
 import { ReportList } from './report_list';
+import { ThePartySelect } from './the_party_select';
 import { PartyUserSelect, removeMember, toggleMember } from './user_select';
 
 const backend = useDevBackend();
@@ -71,12 +74,78 @@ describe('the meeting list', () => {
   });
 
   it('work reports show the count and no host line', async () => {
+    // Late in December, when the half-year's work report is in (the backend reads the same clock).
+    vi.useFakeTimers({
+      now: new Date('2026-12-29T10:00:00+08:00'),
+      toFake: ['Date'],
+      shouldAdvanceTime: true,
+    });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     await renderScreen(<OrgLifeList arguments={{ meetCode: 'report_work', name: '报告工作' }} />, {
       account: TEST_ACCOUNTS.commander,
     });
     await waitFor(() => expect(screen.getAllByTestId('org-life-row').length).toBeGreaterThan(0));
     expect(screen.getAllByTestId('org-life-row')[0].textContent).not.toContain('｜');
     expect(screen.getByTestId('org-life-count').textContent).toMatch(/共计\d+条/);
+  });
+});
+
+describe('the organisation picker', () => {
+  const TREE = '/main/dangjian/partyCommittee/getOrgTree';
+  const node = (id: string, orgName: string, extra: Record<string, unknown> = {}) => ({
+    id,
+    committeeId: id,
+    parentId: '51120',
+    orgName,
+    orgCode: id,
+    ...extra,
+  });
+
+  it('opened from a list, shows each count: red from 1, grey at 0 and where a node has none', async () => {
+    await backend.answer(
+      TREE,
+      ok({
+        rows: [
+          {
+            ...node('51120', '西城区消防救援大队党委', { parentId: null, usersum: 3 }),
+            children: [
+              node('51121', '金融街消防救援站党支部', { usersum: 0 }),
+              node('51122', '白塔寺消防救援站党支部'),
+            ],
+          },
+        ],
+      }),
+    );
+    await renderScreen(<ThePartySelect arguments={{ meetCode: 'group_meeting', time: '2026-12' }} />, {
+      account: TEST_ACCOUNTS.commander,
+    });
+    await waitFor(() => expect(screen.getAllByTestId('usersum-badge')).toHaveLength(3));
+    // The colours as the browser writes them back.
+    const shade = (colour: string) => {
+      const probe = document.createElement('span');
+      probe.style.background = colour;
+      return probe.style.background;
+    };
+    const [red, grey] = [shade(theparty.the_party_red), shade(Palette.chevron)];
+    expect(screen.getAllByTestId('usersum-badge').map((b) => [b.textContent, b.style.background])).toEqual([
+      ['3', red],
+      ['0', grey],
+      ['0', grey],
+    ]);
+    expect((await backend.last(TREE)).query).toMatchObject({
+      type: '1',
+      meetCode: 'group_meeting',
+      queryTime: '2026-12',
+    });
+  });
+
+  it('opened without a list shows no counts and asks for the tree alone', async () => {
+    await renderScreen(<ThePartySelect />, { account: TEST_ACCOUNTS.commander });
+    expect(await screen.findByText('岚峰市消防救援支队党委')).toBeInTheDocument();
+    expect(screen.queryAllByTestId('usersum-badge')).toHaveLength(0);
+    expect((await backend.last(TREE)).query).toEqual({ type: '1' });
   });
 });
 

@@ -4,6 +4,7 @@ import { atom, cx } from '../../../../components/atoms';
 import { Avatar } from '../../../../components/avatar';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { EmptyView, FailureView } from '../../../../components/state_views';
+import { useChoice } from '../../../../components/use_choice';
 import { useLoad } from '../../../../components/use_load';
 import { colorList, theparty } from '../../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../../config/palette';
@@ -39,8 +40,10 @@ function figure(data: unknown, key: keyof Summary): string {
 export function PKlist() {
   usePopOn('finish');
   const nav = useNavigator();
-  const [filter, setFilter] = useState('0');
-  const [summary, setSummary] = useState<Summary>({ all: '0', lose: '0', win: '0', percent: '0' });
+  const filterChoice = useChoice('0');
+  const filter = filterChoice.value;
+  // Null until the first figures land: a count on its way (or failed) reads "--", never 0.
+  const [summary, setSummary] = useState<Summary | null>(null);
   const info = useLoad(async () => {
     const reply = await getPKPeopleInfo();
     if (reply === null) return null;
@@ -53,7 +56,8 @@ export function PKlist() {
     setSummary(next);
     return next;
   });
-  const records = useLoad(() => getPKrecordList(filter), [filter]);
+  // Tapping the filter shown loads it again.
+  const records = useLoad(() => getPKrecordList(filter), [filterChoice.ticket]);
   const rows = records.data ?? [];
   const user = signedInUser();
 
@@ -92,14 +96,15 @@ export function PKlist() {
                 standIn={<img src={QuizImages.headDefault} alt="" style={{ width: 40, height: 40 }} />}
               />
               <div style={{ fontWeight: 700, fontSize: FontSize.item, color: colorList['333'] }}>
-                我的对战场次<span style={{ color: theparty.the_party_red }}>{summary.all}</span>次
+                我的对战场次<span style={{ color: theparty.the_party_red }}>{summary?.all ?? '--'}</span>次
               </div>
             </div>
             <div
               data-testid="pk-summary"
               style={{ fontSize: FontSize.footnote, color: colorList['666'], margin: '10px 0 12px' }}
             >
-              胜场{summary.win}场 ｜ 败场{summary.lose}场 ｜ 获胜率{summary.percent}%
+              胜场{summary?.win ?? '--'}场 ｜ 败场{summary?.lose ?? '--'}场 ｜ 获胜率
+              {summary ? `${summary.percent}%` : '--'}
             </div>
             {info.failed && !info.loading ? (
               <FailureView onRetry={() => void info.reload()} style={{ padding: '4px 0 10px' }} />
@@ -129,7 +134,7 @@ export function PKlist() {
                   type="button"
                   role="tab"
                   aria-selected={on}
-                  onClick={() => setFilter(value)}
+                  onClick={() => filterChoice.choose(value)}
                   className={cx(atom.grow, atom.bareButton)}
                   style={{
                     height: 42,

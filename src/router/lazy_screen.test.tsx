@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { vi } from 'vitest';
+import { ErrorBoundary } from './error_view';
+import { lazyScreen } from './lazy_screen';
+
+function Probe({ text }: { text?: string }) {
+  return <p>{text}</p>;
+}
+
+/** A module loader that fails while `offline` is set, as a chunk fetched without a network does. */
+function flakyLoader() {
+  const state = { offline: true, calls: 0 };
+  const load = async () => {
+    state.calls++;
+    if (state.offline) throw new TypeError('Failed to fetch dynamically imported module');
+    return { Probe };
+  };
+  return { state, load };
+}
+
+describe('lazyScreen after a failed fetch', () => {
+  let quiet: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => quiet.mockRestore());
+
+  it('shows the error view with a retry that fetches the code again once the network is back', async () => {
+    const { state, load } = flakyLoader();
+    const Screen = lazyScreen(load, 'Probe');
+    render(
+      <ErrorBoundary>
+        <Screen text="opened" />
+      </ErrorBoundary>,
+    );
+    expect(await screen.findByText('出错了')).toBeInTheDocument();
+    // Still offline: the retry asks again and fails again, still with its retry.
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('出错了')).toBeInTheDocument();
+    expect(state.calls).toBe(2);
+    state.offline = false;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('opened')).toBeInTheDocument();
+    expect(state.calls).toBe(3);
+  });
+
+  it('opens on the next show after a failed preload or a failed show', async () => {
+    const { state, load } = flakyLoader();
+    const Screen = lazyScreen(load, 'Probe');
+    await expect(Screen.preload()).rejects.toThrow('Failed to fetch');
+    const first = render(
+      <ErrorBoundary>
+        <Screen text="first" />
+      </ErrorBoundary>,
+    );
+    expect(await screen.findByText('出错了')).toBeInTheDocument();
+    first.unmount();
+    state.offline = false;
+    render(
+      <ErrorBoundary>
+        <Screen text="second" />
+      </ErrorBoundary>,
+    );
+    expect(await screen.findByText('second')).toBeInTheDocument();
+    expect(state.calls).toBe(3);
+    // Loaded once, kept: a later preload fetches nothing.
+    await Screen.preload();
+    expect(state.calls).toBe(3);
+  });
+
+  it('draws its placeholder while the code is on its way', async () => {
+    let arrive: (module: { Probe: typeof Probe }) => void = () => {};
+    const Screen = lazyScreen(
+      () => new Promise<{ Probe: typeof Probe }>((resolve) => (arrive = resolve)),
+      'Probe',
+      { placeholder: <p>loading</p> },
+    );
+    render(<Screen text="in" />);
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    await act(async () => arrive({ Probe }));
+    expect(screen.getByText('in')).toBeInTheDocument();
+    expect(screen.queryByText('loading')).toBeNull();
+  });
+
+  it('keeps a missing export as it is: the retry cannot mend the code', async () => {
+    const load = vi.fn(async () => ({ Other: Probe }));
+    const Screen = lazyScreen(load as never, 'Probe' as never);
+    render(
+      <ErrorBoundary>
+        <Screen />
+      </ErrorBoundary>,
+    );
+    expect(await screen.findByText('出错了')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('出错了')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,23 @@
+import { screen, within } from '@testing-library/react';
+import { routeOf } from '../../testing/dev_backend';
+import { renderScreen } from '../../testing/render_route';
+import { useDevBackend } from '../../testing/use_dev_backend';
+import { WaterArea } from './water_area';
+
+const backend = useDevBackend();
+
+describe('the water sources', () => {
+  it('the ring shows the spinner while its kinds are on its way, not "暂无图表数据"', async () => {
+    // The map's answer is held back too, so only the ring's spinner is asked about.
+    await backend.script(
+      { path: routeOf('getSourceWaterGroupList'), delayMs: 400 },
+      { path: routeOf('getSourceWaterListAll'), delayMs: 1500 },
+    );
+    await renderScreen(<WaterArea />);
+    const ring = screen.getByTestId('water-chart');
+    expect(within(ring).getByTestId('state-loading')).toBeInTheDocument();
+    expect(screen.queryByText('暂无图表数据')).toBeNull();
+    await within(ring).findByTestId('water-ring');
+    expect(within(ring).queryByTestId('state-loading')).toBeNull();
+  });
+});
