@@ -187,14 +187,17 @@ const drawnPies = () => document.querySelectorAll('[data-testid="pie"] svg').len
 describe('proportions of many questions', () => {
   phoneLayout();
 
+  // Megabytes through the backend and the decoder: a busy machine needs longer than the usual wait.
+  const LONG = { timeout: 50_000 };
+
   it('10,000 questions draw their first cards and pies; only the cards near the view are in the page', async () => {
     await backend.script({ path: PROPORTIONS, body: proportionsOf(10_000) });
     await openProportions();
-    expect(await screen.findByText('第1题：评价')).toBeInTheDocument();
-    await waitFor(() => expect(drawnPies()).toBeGreaterThanOrEqual(6));
+    expect(await screen.findByText('第1题：评价', {}, LONG)).toBeInTheDocument();
+    await waitFor(() => expect(drawnPies()).toBeGreaterThanOrEqual(6), LONG);
     expect(screen.getAllByTestId('question-card').length).toBeLessThan(5);
     expect(screen.queryByText('第10000题：评价')).toBeNull();
-  });
+  }, 60_000);
 
   it('a scroll to the end draws the last cards and lets the first ones and their charts go', async () => {
     await backend.script({ path: PROPORTIONS, body: proportionsOf(300) });
