@@ -125,12 +125,12 @@ describe('useSubmit', () => {
   });
 });
 
-describe('useSubmit over an operation that returns its model or a failure', () => {
-  function ModelForm({ answer }: { answer: () => Promise<true | Refusal | null> }) {
-    const { submit, busy } = useSubmit({ send: answer, successText: '提交成功', failureText: '保存失败' });
-    return <SubmitBar busy={busy} onSubmit={() => void submit()} />;
-  }
+function ModelForm({ answer }: { answer: () => Promise<true | Refusal | null> }) {
+  const { submit, busy } = useSubmit({ send: answer, successText: '提交成功', failureText: '保存失败' });
+  return <SubmitBar busy={busy} onSubmit={() => void submit()} />;
+}
 
+describe('useSubmit over an operation that returns its model or a failure', () => {
   it.each<[string, true | Refusal | null, string]>([
     ['a success', true, '提交成功'],
     ['a refusal with its message', new Refusal('已提交过'), '已提交过'],
