@@ -465,47 +465,6 @@ export function getPartyMemberList(
   );
 }
 
-// The water sources of a unit and their patrols. Each gives the envelope on status 200, else null; the
-// screens read `data.rows` (and `data.total`).
-
-/** A page of 20 of a unit's water sources, newest first; the state 2 stands for every state. */
-export function getSourceWater(companyId: string, page: number, state: number): Promise<ResponseData | null> {
-  return call(
-    'getSourceWaterList',
-    {
-      method: 'get',
-      data: { page, limit: 20, companyId, orderBy: 'id desc', state: state === 2 ? '' : state },
-    },
-    envelopeOn('200'),
-  );
-}
-
-/** Every water source of a unit, or those whose number matches `waterNumber`. */
-export function getSourceWaterAll(
-  companyId: string,
-  { waterNumber }: { waterNumber?: string | null } = {},
-): Promise<ResponseData | null> {
-  return call(
-    'getSourceWaterListAll',
-    { method: 'get', data: { companyId, waterNumber } },
-    envelopeOn('200'),
-  );
-}
-
-/** The water-source groups (kinds with their counts) of a unit. */
-export function getSourceWaterGroup(companyId: string): Promise<ResponseData | null> {
-  return call('getSourceWaterGroupList', { method: 'get', data: { companyId } }, envelopeOn('200'));
-}
-
-/** A page of 20 of a water source's patrols. */
-export function getSourceWaterPatrol(page: number, waterId: string): Promise<ResponseData | null> {
-  return call(
-    'sourceWaterPatrolList',
-    { method: 'get', data: { page, limit: 20, waterId } },
-    envelopeOn('200'),
-  );
-}
-
 /** "1" when the backend recorded the points, else its message. */
 const doneText = valueOn<string>('200+rel', () => '1', '');
 function doneOrMessage(reply: ResponseData): string {
