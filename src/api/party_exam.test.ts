@@ -132,7 +132,7 @@ describe('statistics', () => {
   });
 
   it('grants the statistics entry for the party menu only', async () => {
-    expect((await api.elementUser(partyMenuId())).data).not.toEqual([]);
-    expect((await api.elementUser(1)).data).toEqual([]);
+    expect(await api.elementUser(partyMenuId())).not.toEqual([]);
+    expect(await api.elementUser(1)).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
 import { UserWork } from '../models/personnel/user_work';
-import { QuestionDetail } from '../models/questionnaire/question_detail';
 import type { ResponseData } from '../models/response_data';
 import { Sms } from '../models/sms';
 import { all_for_notice } from '../models/theparty/all_for_notice';
@@ -190,16 +189,23 @@ export function queryRole(): Promise<boolean> {
   return roleCheck('queryRole');
 }
 
-/** The page elements granted to the user in a menu (`data` a list, each with a `code`). */
-export function elementUser(menuId: string | number | bigint): Promise<ResponseData> {
-  return call('elementUser', { method: 'get', data: { menuId } }, envelope());
-}
-
-/** The codes of the granted elements; empty unless the reply is status 200 with a list. */
-export function grantedCodes(reply: ResponseData): string[] {
-  if (reply.status !== 200 || !Array.isArray(reply.data)) return [];
-  return reply.data.map((e) =>
-    e !== null && typeof e === 'object' ? String((e as Record<string, unknown>).code ?? '') : '',
+/** The codes of the page elements granted to the user in a menu; null unless status 200 with a list. */
+export function elementUser(menuId: string | number | bigint): Promise<string[] | null> {
+  return call(
+    'elementUser',
+    { method: 'get', data: { menuId } },
+    valueOn(
+      '200',
+      (e) =>
+        Array.isArray(e.data)
+          ? e.data.map((element) =>
+              element !== null && typeof element === 'object'
+                ? String((element as Record<string, unknown>).code ?? '')
+                : '',
+            )
+          : null,
+      null,
+    ),
   );
 }
 
@@ -621,72 +627,6 @@ export function paperInfoNoUser(paperId: number | bigint, orgCode: string): Prom
     { method: 'post', data: { paperId, orgCode, page: 1, limit: 999 } },
     envelope(),
   );
-}
-
-/** Whether a granted-elements reply names the survey statistics. */
-export function grantedSurveyStatistics(reply: ResponseData): boolean {
-  return (
-    reply.status === 200 &&
-    Array.isArray(reply.data) &&
-    reply.data.some(
-      (e) =>
-        e !== null && typeof e === 'object' && (e as Record<string, unknown>).code === 'questionStatistics',
-    )
-  );
-}
-
-// The party surveys. Each gives the envelope when its test passes, else null; the screens decode `data`.
-
-/** A page of 20 surveys: `paperType` 0 those the user can fill in, 1 those the user has answered. */
-export function userSurveyList(paperType: number, page: number): Promise<ResponseData | null> {
-  return call(
-    'userSurveyList',
-    { method: 'get', data: { paperType, page, limit: 20 } },
-    envelopeOn('200+data'),
-  );
-}
-
-/** The questions of a survey, to answer. */
-export function getUserSurveyQuestions(quesId: string | number): Promise<ResponseData | null> {
-  return call('getUserSurveyQuestions', { method: 'get', data: { quesId } }, envelopeOn('200+data'));
-}
-
-/** The questions of a survey with the user's stored answers in `uresult`. */
-export function getUserAskQuestions(quesId: string | number): Promise<ResponseData | null> {
-  return call('getUserAskQuestions', { method: 'get', data: { quesId } }, envelopeOn('200+data'));
-}
-
-/** The answered questions as the one JSON text the submission carries. */
-export function addUserSurveyText(questions: readonly QuestionDetail[]): string {
-  return stringifyJson(questions.map((q) => QuestionDetail.toJson(q)));
-}
-
-/** Submits a filled survey; `questions` travel as one JSON text of their records. Null unless accepted. */
-export function addUserSurvey(
-  paperId: string | number,
-  beginTime: string,
-  questions: readonly QuestionDetail[],
-): Promise<ResponseData | null> {
-  return call(
-    'addUserSurvey',
-    { method: 'post', data: { paperId, beginTime, questions: addUserSurveyText(questions) } },
-    envelopeOn('200+rel'),
-  );
-}
-
-/** A page of 20 survey papers of a status (1 in progress, 2 ended); sent as page, limit, status. */
-export function getPaperList(status: number, page: number): Promise<ResponseData | null> {
-  return call('paperList', { method: 'post', data: { page, limit: 20, status } }, envelopeOn('200+data'));
-}
-
-/** The score categories of a paper. */
-export function questionnaireStatistics(paperId: string | number): Promise<ResponseData | null> {
-  return call('questionnaireStatistics', { method: 'get', data: { paperId } }, envelopeOn('200+data'));
-}
-
-/** The answer proportions of a paper's questions by respondent group. */
-export function proportionAnalysis(paperId: string | number): Promise<ResponseData | null> {
-  return call('proportionAnalysis', { method: 'get', data: { paperId } }, envelopeOn('200+data'));
 }
 
 // The study campaign: its exam papers, the member's points and rank, the study materials and lecture videos with

@@ -8,7 +8,6 @@ import {
   getPartyBanner,
   getPartyNoticeNew,
   getRolePartMember,
-  grantedCodes,
   queryRole,
   smsCount,
   smsListParty,
@@ -153,7 +152,7 @@ export function ThePartyHome({ arguments: args }: { arguments?: Record<string, u
   useEffect(() => {
     if (partMember.data === true) setGrants((g) => [...g, 'partMember']);
   }, [partMember.data]);
-  const elements = elementGrants(info.data ? grantedCodes(info.data) : []);
+  const elements = elementGrants(info.data ?? []);
   useEffect(() => {
     if (elements.questions > 0)
       setGrants((g) => [...g, ...Array<Grant>(elements.questions).fill('question')]);

@@ -73,9 +73,8 @@ export function ThePartyLearnHome({ arguments: args }: { arguments?: Record<stri
   const menuId = args?.id;
   useEffect(() => {
     if (typeof menuId !== 'number') return;
-    void elementUser(menuId).then((reply) => {
-      if (alive() && reply.status === 200 && Array.isArray(reply.data) && reply.data.length > 0)
-        setMayCount(true);
+    void elementUser(menuId).then((codes) => {
+      if (alive() && codes !== null && codes.length > 0) setMayCount(true);
     });
   }, [menuId, alive]);
   const [tabs] = useState(() =>
