@@ -7,6 +7,8 @@
 /** The backend refused; `message` is the reply's message ('' when it carried none). */
 export class Refusal {
   readonly message: string;
+  // Makes the type nominal: a record that happens to carry a `message` is no refusal.
+  declare private readonly refusal: never;
 
   constructor(message?: string | null) {
     this.message = message ?? '';

@@ -12,7 +12,7 @@ import { jiFenRank } from '../models/theparty/ji_fen_rank';
 import { OrgLifeDetail } from '../models/theparty/org_life_detail';
 import { OrgLifeDictionary } from '../models/theparty/org_life_dictionary';
 import { OrgTree } from '../models/theparty/org_tree';
-import { PartyPaperInfo } from '../models/theparty/party_paper';
+import { PartyPaperList } from '../models/theparty/party_paper';
 import { OrgDetail, ThePartyCommitteeList } from '../models/theparty/the_party_committee_list';
 import { ThePartyList } from '../models/theparty/the_party_list';
 import { ThePartyMatrix } from '../models/theparty/the_party_matrix';
@@ -143,22 +143,6 @@ export function partyCommitteeJob(baseType: number): Promise<UserWork[]> {
 /** Every party organisation. */
 export function partyCommitteeUnit(): Promise<UserWork[]> {
   return call('partyCommitteeUnit', { method: 'get' }, listFromData(UserWork, '200+rel'));
-}
-
-/** The number of exam papers the user has not taken yet; 0 when it cannot be had. */
-export function userNotPaper(): Promise<number> {
-  return call(
-    'userPaperList',
-    { method: 'post', data: { page: 1, limit: 999, paperType: 0 } },
-    valueOn(
-      '200+data',
-      (e) => {
-        const total = (e.data as Record<string, unknown> | null)?.total;
-        return typeof total === 'number' && Number.isInteger(total) ? total : null;
-      },
-      0,
-    ),
-  );
 }
 
 // The party area: role checks, the home's content, the party messages and the organisations and members.
@@ -505,130 +489,6 @@ export function currencyUpdateIntegral20(
   );
 }
 
-// Exams. The paper lists and the statistics list give the envelope on 200 with data, else null; the others
-// hand the envelope over as it came.
-
-/** A page of 20 of the member's papers: "0" to take, "1" taken, "2" missed. `message` names unfinished keys. */
-export function userPaperList(paperType: string, page: number): Promise<ResponseData | null> {
-  return call(
-    'userPaperList',
-    { method: 'post', data: { page, limit: 20, paperType } },
-    envelopeOn('200+data'),
-  );
-}
-
-/** The saved unfinished attempt under `key` (`data.rows[0]`). */
-export function getExamQuestions(key: string): Promise<ResponseData> {
-  return call('getExamQuestions', { method: 'post', data: { key } }, envelope());
-}
-
-/** The questions of a paper; null when they cannot be had (told from a paper without questions). */
-export function getPaperTopic(id: string): Promise<PartyPaperInfo[] | null> {
-  return call(
-    'getPaperTopic',
-    { method: 'post', data: { id } },
-    listFromRows(PartyPaperInfo, '200+data', null),
-  );
-}
-
-/** The questions with the member's submitted answers and scores; null when they cannot be had. */
-export function paperUserTopicApp(paperId: string): Promise<PartyPaperInfo[] | null> {
-  return call(
-    'paperUserTopicApp',
-    { method: 'post', data: { paperId } },
-    listFromRows(PartyPaperInfo, '200+data', null),
-  );
-}
-
-function answersJson(answers: readonly PartyPaperInfo[]): Record<string, unknown>[] {
-  return answers.map((answer) => PartyPaperInfo.toJson(answer));
-}
-
-export interface PaperSubmission {
-  paperId: string;
-  /** Whole seconds spent, as text. */
-  duration: string;
-  beginTime: string;
-  endTime: string;
-  /** "0" handed in by the member, "1" when the time ran out. */
-  submitType: string;
-  answers: readonly PartyPaperInfo[];
-}
-
-/** Hands a paper in; `data` is the record id. */
-export function saveUserPaper(paper: PaperSubmission): Promise<ResponseData> {
-  const { paperId, duration, beginTime, endTime, submitType, answers } = paper;
-  return call(
-    'saveUserPaper',
-    {
-      method: 'post',
-      data: { paperId, duration, beginTime, endTime, submitType, answers: answersJson(answers) },
-    },
-    envelope(),
-  );
-}
-
-export interface UnfinishedPaper {
-  name: string;
-  paperId: string;
-  duration: string;
-  beginTime: string;
-  /** The paper's own end time as the exam screen received it. */
-  endTime: string;
-  remaining: number;
-  answers: readonly PartyPaperInfo[];
-}
-
-/** Saves an attempt left unfinished, to be resumed by its key. */
-export function saveUserPaperUnfinished(paper: UnfinishedPaper): Promise<ResponseData> {
-  const { name, paperId, duration, beginTime, endTime, remaining, answers } = paper;
-  return call(
-    'saveUserPaperUnfinished',
-    {
-      method: 'post',
-      data: {
-        name,
-        paperId,
-        duration,
-        beginTime,
-        endTime,
-        submitType: '0',
-        remaining,
-        answers: answersJson(answers),
-      },
-    },
-    envelope(),
-  );
-}
-
-/** A page of 20 papers of the statistics in a state: "2" ended, "1" in progress, "0" not started. */
-export function appPaperList(status: string, page: number): Promise<ResponseData | null> {
-  return call('appPaperList', { method: 'post', data: { status, page, limit: 20 } }, envelopeOn('200+data'));
-}
-
-/** The statistics of a paper by unit (`data.rows`). */
-export function appStatisticsDetail(paperId: number | bigint): Promise<ResponseData> {
-  return call('appStatisticsDetail', { method: 'post', data: { paperId, page: 1, limit: 999 } }, envelope());
-}
-
-/** The unit's members who took the paper (`data.rows`). */
-export function paperInfoUser(paperId: number | bigint, orgCode: string): Promise<ResponseData> {
-  return call(
-    'paperInfoUser',
-    { method: 'post', data: { paperId, orgCode, page: 1, limit: 999 } },
-    envelope(),
-  );
-}
-
-/** The unit's members who did not take the paper (`data.rows`). */
-export function paperInfoNoUser(paperId: number | bigint, orgCode: string): Promise<ResponseData> {
-  return call(
-    'paperInfoNoUser',
-    { method: 'post', data: { paperId, orgCode, page: 1, limit: 999 } },
-    envelope(),
-  );
-}
-
 // The study campaign: its exam papers, the member's points and rank, the study materials and lecture videos with
 // their in-class answers, and the campaign articles with their read counts and reading points. Lists give the
 // envelope when their test passes, else null; the screens decode `data`.
@@ -643,11 +503,11 @@ export function userPaperList20th(paperType: string, count: number): Promise<Res
 }
 
 /** A page of 20 of the campaign's papers in a state: "0" to take, "1" taken, "2" overdue. */
-export function userPaperList20(paperType: string, page: number): Promise<ResponseData | null> {
+export function userPaperList20(paperType: string, page: number): Promise<Page<PartyPaperList> | null> {
   return call(
     { literal: 'dangjian/exam/userPaperListFor20th' },
     { method: 'post', data: { page, limit: 20, paperType } },
-    envelopeOn('200+data'),
+    pageOn(PartyPaperList, '200+data'),
   );
 }
 

@@ -25,9 +25,9 @@ describe('campaign papers and rank', () => {
     });
     expect(rows(all)).toHaveLength(2);
     expect(total(await api.userPaperList20th('0', 999))).toBe(7);
-    expect(total(await api.userPaperList20('1', 1))).toBe(3);
-    expect(total(await api.userPaperList20('2', 1))).toBe(2);
-    const toTake = rows(await api.userPaperList20('0', 1));
+    expect((await api.userPaperList20('1', 1))?.total).toBe(3);
+    expect((await api.userPaperList20('2', 1))?.total).toBe(2);
+    const toTake = (await api.userPaperList20('0', 1))?.rows ?? [];
     expect(toTake.filter((p) => p.status === 0)).toHaveLength(1);
     expect(toTake.filter((p) => p.paperMode === 1)).toHaveLength(1);
   });

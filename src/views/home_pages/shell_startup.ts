@@ -1,6 +1,6 @@
+import { userNotPaper } from '../../api/party_exam';
 import { getAdvert, getVhcPublicNotice, noticeListNew } from '../../api/service_method';
 import { smsList } from '../../api/sms';
-import { userNotPaper } from '../../api/theparty';
 import { taskBadgeCount } from '../../api/workflow';
 import { countOfMessage, totalOf } from '../../common/counts';
 import type { ResponseData } from '../../models/response_data';
