@@ -12,7 +12,6 @@ import { jiFenRank } from '../models/theparty/ji_fen_rank';
 import { OrgLifeDetail } from '../models/theparty/org_life_detail';
 import { OrgLifeDictionary } from '../models/theparty/org_life_dictionary';
 import { OrgTree } from '../models/theparty/org_tree';
-import { PartyPaperList } from '../models/theparty/party_paper';
 import { OrgDetail, ThePartyCommitteeList } from '../models/theparty/the_party_committee_list';
 import { ThePartyList } from '../models/theparty/the_party_list';
 import { ThePartyMatrix } from '../models/theparty/the_party_matrix';
@@ -34,7 +33,6 @@ import {
   modelOn,
   type Page,
   pageOn,
-  type Target,
   valueOn,
 } from './call_template';
 
@@ -459,133 +457,6 @@ export function getPartyMemberList(
 const doneText = valueOn<string>('200+rel', () => '1', '');
 function doneOrMessage(reply: ResponseData): string {
   return doneText.apply(reply) || (reply.message ?? '');
-}
-
-async function postCampaignPoints(
-  target: Target,
-  sourceCode: string,
-  businessId: string,
-  type: number,
-): Promise<string> {
-  const reply = await call(
-    target,
-    { method: 'post', data: { userId: signedInUserId(), sourceCode, businessId, type } },
-    envelope(),
-  );
-  return doneOrMessage(reply);
-}
-
-/** Posts campaign points: `type` 0 for the member, 1 for the member's unit. */
-export function currencyUpdateIntegral20(
-  sourceCode: string,
-  businessId: string,
-  type: number,
-): Promise<string> {
-  return postCampaignPoints(
-    { literal: 'dangjian/integralRecord/updatetwenty' },
-    sourceCode,
-    businessId,
-    type,
-  );
-}
-
-// The study campaign: its exam papers, the member's points and rank, the study materials and lecture videos with
-// their in-class answers, and the campaign articles with their read counts and reading points. Lists give the
-// envelope when their test passes, else null; the screens decode `data`.
-
-/** The campaign's papers, page 1: `count` of them ("0" those still to take; empty for every state). */
-export function userPaperList20th(paperType: string, count: number): Promise<ResponseData | null> {
-  return call(
-    'userPaperListFor20th',
-    { method: 'post', data: { page: 1, limit: count, paperType } },
-    envelopeOn('200+data'),
-  );
-}
-
-/** A page of 20 of the campaign's papers in a state: "0" to take, "1" taken, "2" overdue. */
-export function userPaperList20(paperType: string, page: number): Promise<Page<PartyPaperList> | null> {
-  return call(
-    { literal: 'dangjian/exam/userPaperListFor20th' },
-    { method: 'post', data: { page, limit: 20, paperType } },
-    pageOn(PartyPaperList, '200+data'),
-  );
-}
-
-/** The member's campaign points (`data.JiFen`) and place in the ranking (`data.Rank`). */
-export function getRank(): Promise<ResponseData | null> {
-  return call('JiFenRankTwenty', { method: 'get' }, envelopeOn('200+data'));
-}
-
-/** A page of study records: `type` 1 study materials, 2 lecture videos; 10 a page unless told. */
-export function getPartyVideo(
-  page: number,
-  type: number,
-  { limit = 10 }: { limit?: number } = {},
-): Promise<ResponseData | null> {
-  return call('partyVideo', { method: 'get', data: { limit, page, type } }, envelopeOn('200'));
-}
-
-/** Posts a study record's new study count; "1" whatever the reply. */
-export async function updateVideoCount(id: string, studyCount: number): Promise<string> {
-  await call('partyVideoAdd', { method: 'post', data: { studyCount, id } }, envelope());
-  return '1';
-}
-
-/** The free-text answers given to a study record (`data.rows`, `data.total`), at most 999. */
-export function partyAnswerPage(extend1: string): Promise<ResponseData | null> {
-  return call(
-    'partyAnswerPage',
-    { method: 'get', data: { extend1, page: 1, title: 5, limit: 999 } },
-    envelopeOn('200+data'),
-  );
-}
-
-function partyAnswer(
-  extend1: string,
-  items: string,
-  title: string,
-  tijiao: string,
-): Promise<ResponseData | null> {
-  return call(
-    'partyAnswer',
-    { method: 'post', data: { extend1, items, title, tijiao } },
-    envelopeOn('200+rel'),
-  );
-}
-
-/** Files the automatic answer record of a study record (`items` the answer document as JSON text). */
-export function addPartyScore(extend1: string, items: string, title: string): Promise<ResponseData | null> {
-  return partyAnswer(extend1, items, title, 'zidong');
-}
-
-/** Submits the member's in-class answer; null unless accepted. */
-export function addPartyAnswer(extend1: string, items: string, title: string): Promise<ResponseData | null> {
-  return partyAnswer(extend1, items, title, 'shoudong');
-}
-
-/** A page of approved campaign articles: `category` 1 news, 2 research; a unit's code, or empty for all. */
-export function getTwentyPartyNotice(
-  page: number,
-  category: number,
-  companyId: string,
-  { limit = 10 }: { limit?: number } = {},
-): Promise<ResponseData | null> {
-  return call(
-    'twentyPartyNotice',
-    { method: 'get', data: { limit, page, category, companyId, approveStatus: 1, hmobile: 1 } },
-    envelopeOn('200'),
-  );
-}
-
-/** Posts an article's new read count; "1" whatever the reply. */
-export async function updateCount(id: string, consultCount: number): Promise<string> {
-  await call('updateCount', { method: 'post', data: { consultCount, id } }, envelope());
-  return '1';
-}
-
-/** Posts reading points of the campaign: `type` 0 the member, 1 the member's unit. */
-export function updatetwenty(sourceCode: string, businessId: string, type: number): Promise<string> {
-  return postCampaignPoints('updatetwenty', sourceCode, businessId, type);
 }
 
 // Points ranking and the excellence contest.
