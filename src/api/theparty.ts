@@ -2,13 +2,8 @@ import { UserWork } from '../models/personnel/user_work';
 import type { ResponseData } from '../models/response_data';
 import { Sms } from '../models/sms';
 import { all_for_notice } from '../models/theparty/all_for_notice';
-import { CoursewareDetail } from '../models/theparty/courseware_detail';
-import { CoursewareList, CoursewareTypeList } from '../models/theparty/courseware_list';
 import { FireBanner } from '../models/theparty/fire_banner';
 import { fire_dynamics_data_new } from '../models/theparty/fire_dynamics_data_new';
-import { fire_dynamics_detail_data } from '../models/theparty/fire_dynamics_detail_data';
-import { Data as StudyPoints } from '../models/theparty/integralset_study';
-import { jiFenRank } from '../models/theparty/ji_fen_rank';
 import { OrgLifeDetail } from '../models/theparty/org_life_detail';
 import { OrgLifeDictionary } from '../models/theparty/org_life_dictionary';
 import { OrgTree } from '../models/theparty/org_tree';
@@ -17,16 +12,9 @@ import { ThePartyList } from '../models/theparty/the_party_list';
 import { ThePartyMatrix } from '../models/theparty/the_party_matrix';
 import { ThePartyMemberDetail } from '../models/theparty/the_party_member_detail';
 import { ThePartyMemberList } from '../models/theparty/the_party_member_list';
-import { TypicalPersonInfo } from '../models/theparty/typical_person';
-import { Vote } from '../models/theparty/vote';
-import { VoteRecord } from '../models/theparty/vote_record';
-import { signedInUserId } from '../store/signed_in_user';
-import { debugLog } from '../utils/debug_log';
-import { stringifyJson } from '../utils/json';
 import {
   call,
   envelope,
-  envelopeOn,
   listFromData,
   listFromRows,
   modelFromFirstRow,
@@ -238,15 +226,6 @@ export function smsReadAll(): Promise<ResponseData> {
   return call('smsReadAll', { method: 'put', data: { receiverType: 'dangjian' } }, envelope());
 }
 
-/** Awards the study points of one activity ("userlogin", "exam", …); the answer is not shown. */
-export function currencyUpdateIntegral(sourceCode: string, businessId = ''): Promise<ResponseData> {
-  return call(
-    'currencyUpdate',
-    { method: 'post', data: { userId: signedInUserId(), sourceCode, businessId, type: 0 } },
-    envelope(),
-  );
-}
-
 /** The organisation matrix, one element a level; null on failure. */
 export function getPartyCommitteList(): Promise<ThePartyMatrix[] | null> {
   return call('getPartyCommitteList', { method: 'get' }, listFromData(ThePartyMatrix, '200+data', null));
@@ -301,110 +280,6 @@ export function getOrgListAllForNotice(): Promise<all_for_notice[] | null> {
   return call('AllForNotice', { method: 'get' }, listFromData(all_for_notice, '200', null));
 }
 
-// Party learning: courseware, fire news, study points and the red cinema.
-
-/** The courseware library (up to 999, no paging) by category, file type and title; null on failure. */
-export function partyCourse(
-  courseType: string,
-  fileType: string,
-  title: string,
-): Promise<CoursewareList[] | null> {
-  return call(
-    'partyCourse',
-    { method: 'get', data: { page: 1, limit: 999, courseType, fileType, title, hmobile: 1 } },
-    listFromRows(CoursewareList, '200+data', null),
-  );
-}
-
-/** The course categories; null on failure. */
-export function courseTypeListAll(): Promise<CoursewareTypeList[] | null> {
-  return call('courseTypeListAll', { method: 'get' }, listFromData(CoursewareTypeList, '200+data', null));
-}
-
-/** One courseware with its files; null on failure. */
-export function getCourseById(id: string): Promise<CoursewareDetail | null> {
-  return call('getCourseById', { method: 'get', id }, modelOn(CoursewareDetail, '200+data'));
-}
-
-/** Counts one view of a courseware; "1" whatever the reply. */
-export function courseUpdateConsoleCount(id: string): Promise<string> {
-  return call(
-    'courseUpdateConsoleCount',
-    { method: 'get', id },
-    valueOn('none', () => '1', '1'),
-  );
-}
-
-/** Counts one download of a courseware; "1" whatever the reply. */
-export function courseUpdateDownloadCount(id: string): Promise<string> {
-  return call(
-    'courseUpdateDownloadCount',
-    { method: 'get', id },
-    valueOn('none', () => '1', '1'),
-  );
-}
-
-/** A page of 10 fire news articles (party notices of category 0) of one committee or all; null unless status 200. */
-export function getPartyNotice(page: number, committeeId: string): Promise<ResponseData | null> {
-  return call(
-    'partyNotice',
-    { method: 'get', data: { limit: 10, page, category: 0, committeeId, hmobile: 1 } },
-    envelopeOn('200'),
-  );
-}
-
-/** One fire news article; null on failure. */
-export function getPartyNoticeDetail(id: string): Promise<fire_dynamics_detail_data | null> {
-  return call(
-    'partyNoticeDetail',
-    { method: 'get', data: { id, hmobile: 1 } },
-    modelOn(fire_dynamics_detail_data, '200+data'),
-  );
-}
-
-/** The signed-in user's likes of an article (`data` a list; not empty: liked), the envelope unchanged. */
-export function getListFabulousInfoStatus(id: string): Promise<ResponseData> {
-  return call('getListFabulousInfo', { method: 'get', data: { id } }, envelope());
-}
-
-/** Likes an article; "1" whatever the reply. */
-export function getUpdateFabulousCount(id: string): Promise<string> {
-  return call(
-    'updateFabulousCount',
-    { method: 'get', data: { id } },
-    valueOn('none', () => '1', '1'),
-  );
-}
-
-/** Counts one view of an article; "1" whatever the reply. */
-export function getUpdateConsoleCount(id: string): Promise<string> {
-  return call(
-    'updateConsoleCount',
-    { method: 'get', data: { id } },
-    valueOn('none', () => '1', '1'),
-  );
-}
-
-/** The user's points summary with the rules and today's progress; null on failure. */
-export function getMyIntegral(): Promise<StudyPoints | null> {
-  return call('myIntegral', { method: 'post', data: {} }, modelOn(StudyPoints, '200+data'));
-}
-
-/** A page of 20 of the user's points records; null unless status 200. */
-export function getIntegralRecord(page: number): Promise<ResponseData | null> {
-  return call('integralRecord', { method: 'get', data: { limit: 20, page } }, envelopeOn('200'));
-}
-
-/** The points rules of a kind (0 personal, 1 unit), up to 99; null unless status 200. */
-export function getIntegralset(type: number): Promise<ResponseData | null> {
-  return call('integralset', { method: 'get', data: { page: 1, limit: 99, type } }, envelopeOn('200'));
-}
-
-/** The red cinema's page address in `data.address`; null unless status 200 with data. */
-export function partyMovie(): Promise<ResponseData | null> {
-  return call('redMovie', { method: 'post', data: {} }, envelopeOn('200+data'));
-}
-
 /** One party member's record; null on failure. */
 export function getUserInfoByCommitteeId(id: string): Promise<ThePartyMemberDetail | null> {
   return call('getUserInfoByCommitteeId', { method: 'get', id }, modelOn(ThePartyMemberDetail, '200+data'));
@@ -450,76 +325,5 @@ export function getPartyMemberList(
     'partyMemberList',
     { method: 'get', data: partyMemberParams(query, page) },
     pageOn(ThePartyMemberDetail, '200+data'),
-  );
-}
-
-/** "1" when the backend recorded the points, else its message. */
-const doneText = valueOn<string>('200+rel', () => '1', '');
-function doneOrMessage(reply: ResponseData): string {
-  return doneText.apply(reply) || (reply.message ?? '');
-}
-
-// Points ranking and the excellence contest.
-
-const RANK_LISTS = ['danweiuser', 'alluser', 'firstorgs', 'middleorgs'] as const;
-
-/**
- * The points ranking: members of the unit and of the detachment, agencies and brigades, stations; null on
- * failure, also for a reply that holds none of the four lists (a reply of the wrong shape, not an empty ranking).
- */
-export async function JiFenRank(): Promise<jiFenRank | null> {
-  const rank = await call('jiFenRank', { method: 'get' }, modelOn(jiFenRank, '200+data'));
-  return rank && RANK_LISTS.some((key) => rank[key] != null) ? rank : null;
-}
-
-/** The month's votes ("yyyy-MM"); the envelope on status 200, else null. */
-export function getPartyVote(date: string): Promise<ResponseData | null> {
-  return call('partyVote', { method: 'get', data: { date } }, envelopeOn('200'));
-}
-
-/**
- * The votes of a vote-list envelope; null (a failure) when there is no envelope or `data` is not a list of
- * votes, a reply without `data` included: only an empty list says the month holds no votes.
- */
-export function votesOf(reply: ResponseData | null): Vote[] | null {
-  if (reply === null) return null;
-  return Vote.tryListFromJson(reply.data);
-}
-
-/** One vote with its candidates and the user's ballot; null on failure. */
-export function getVoteRecord(voteId: string, userId: string): Promise<VoteRecord | null> {
-  return call('voteRecord', { method: 'get', data: { voteId, userId } }, modelOn(VoteRecord, '200+data'));
-}
-
-/** Casts a ballot (`itemIds` the chosen candidates joined by ","): "1" when accepted, else the reply's message. */
-export async function getSaveVote(voteId: string, userId: string, itemIds: string): Promise<string> {
-  const reply = await call('saveVote', { method: 'get', data: { voteId, userId, itemIds } }, envelope());
-  return doneOrMessage(reply);
-}
-
-/** The contest banners: `type` 0 typical persons, 1 advanced units; the envelope on status 200, else null. */
-export function getPartyVoteBanner(type: number): Promise<ResponseData | null> {
-  return call('partyVoteBanner', { method: 'get', data: { type } }, envelopeOn('200'));
-}
-
-/** The banners of a banner envelope; null when there is none or `data` is not a list of banners. */
-export function bannersOf(reply: ResponseData | null): FireBanner[] | null {
-  if (reply === null) return null;
-  if (reply.data === null || reply.data === undefined) return [];
-  return FireBanner.tryListFromJson(reply.data);
-}
-
-/** One typical person or advanced unit with the story; null on failure. */
-export function getPartyVoteBannerDetail(id: string): Promise<TypicalPersonInfo | null> {
-  return call(
-    'partyVoteBannerDetail',
-    { method: 'get', data: { id } },
-    {
-      fallback: null,
-      apply: (reply) => {
-        debugLog(() => `典型人物详情：${stringifyJson(reply)}`);
-        return modelOn(TypicalPersonInfo, '200+data').apply(reply);
-      },
-    },
   );
 }

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { getMyIntegral } from '../../api/theparty';
+import { getMyIntegral } from '../../api/party_learning';
 import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';

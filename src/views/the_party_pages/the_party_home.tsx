@@ -1,8 +1,8 @@
 import { Swiper } from 'antd-mobile';
 import { BellOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { currencyUpdateIntegral } from '../../api/party_learning';
 import {
-  currencyUpdateIntegral,
   elementUser,
   getDygl,
   getPartyBanner,

@@ -1,4 +1,4 @@
-import { getPartyVoteBannerDetail } from '../../api/theparty';
+import { getPartyVoteBannerDetail } from '../../api/party_learning';
 import appPicture from '../../assets/images/app.png';
 import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';

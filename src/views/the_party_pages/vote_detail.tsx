@@ -1,6 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { currencyUpdateIntegral, getSaveVote, getVoteRecord } from '../../api/theparty';
+import { currencyUpdateIntegral, getSaveVote, getVoteRecord } from '../../api/party_learning';
+import { failureMessage } from '../../api/refusal';
 import { atom, cx } from '../../components/atoms';
 import { pressable } from '../../components/pressable';
 import { FailureView, LoadingView } from '../../components/state_views';
@@ -185,10 +186,9 @@ export function VoteDetail({ arguments: args = {} }: { arguments?: VoteDetailArg
   const vote = record.data?.Vote;
   const candidates = present(record.data?.voteItem);
 
-  const ballot = useSubmit<string, []>({
+  const ballot = useSubmit({
     check: () => ballotCheck(ticks, vote?.minNum, vote?.maxNum),
     send: () => getSaveVote(voteId, signedInUserId(), itemIdsOf(ticks)),
-    test: (reply) => reply === '1',
     // A tip closed by a tap outside leaves the ballot on screen, and "投票" may send it again.
     reopenOnSuccess: true,
     onSuccess: async () => {
@@ -198,7 +198,7 @@ export function VoteDetail({ arguments: args = {} }: { arguments?: VoteDetailArg
         void record.reload();
       }
     },
-    onFailure: (reply) => Toasts.show(reply || SUBMIT_FAILED),
+    onFailure: (reply) => Toasts.show(failureMessage(reply) || SUBMIT_FAILED),
   });
 
   const openProfile = (c: VoteItem) =>

@@ -1,4 +1,4 @@
-import { partyCourse } from '../../../api/theparty';
+import { partyCourse } from '../../../api/party_learning';
 import { atom } from '../../../components/atoms';
 import { HistorySearchPage } from '../../../components/history_search_page';
 import { LoadStateBody } from '../../../components/page_scaffold';
@@ -43,7 +43,6 @@ export function CoursewareSearch() {
         >
           <LoadStateBody
             load={search.results}
-            empty={rows.length === 0}
             emptyView={<EmptyView size={240} />}
             centreStates
           >
