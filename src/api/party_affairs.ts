@@ -1,7 +1,7 @@
 import type { ResponseData } from '../models/response_data';
 import { call, envelopeOn } from './call_template';
 import { servicePath } from './service_path';
-import { roleCheck } from './theparty';
+import { roleCheck } from './theparty_area';
 
 // The party-affairs questions: the types, raising a question, the public list and its search, the user's own
 // and the other organisations' questions with their counts, the inbox of the replier, one question with its

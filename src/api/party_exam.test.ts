@@ -6,7 +6,7 @@ import { routeOf } from '../testing/dev_backend';
 import { useDevBackend } from '../testing/use_dev_backend';
 import * as api from './party_exam';
 import { Refusal } from './refusal';
-import { elementUser } from './theparty';
+import { elementUser } from './theparty_area';
 
 // The exam operations against the development backend: the lists and their unfinished keys, questions,
 // saves and submissions as the backend records them, and the statistics.

@@ -11,7 +11,7 @@ import {
   proportionAnalysis,
   userSurveyList,
 } from './party_survey';
-import { elementUser } from './theparty';
+import { elementUser } from './theparty_area';
 
 const backend = useDevBackend();
 

@@ -7,7 +7,7 @@ import {
   getTjByStatusAll,
   type OtherFilters,
 } from '../../api/party_affairs';
-import { getOrgListAllForNotice } from '../../api/theparty';
+import { getOrgListAllForNotice } from '../../api/theparty_area';
 import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';

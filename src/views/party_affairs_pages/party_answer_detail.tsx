@@ -8,7 +8,7 @@ import {
   updateHandUser,
   updateOpenState,
 } from '../../api/party_affairs';
-import { queryRole } from '../../api/theparty';
+import { queryRole } from '../../api/theparty_area';
 import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';

@@ -1,7 +1,7 @@
 import { FilterOutline, UpOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { getPartyNotice } from '../../api/party_learning';
-import { getOrgListAllForNotice } from '../../api/theparty';
+import { getOrgListAllForNotice } from '../../api/theparty_area';
 import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { LOADED_AND_RELEASE_TEXTS, PagedListView } from '../../components/paged_list_view';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { partyMemberParams } from '../../api/theparty';
+import { partyMemberParams } from '../../api/theparty_area';
 import { badgeText } from '../../common/badge';
 import { CurrentUser } from '../../store/current_user';
 import { elementGrants, entriesOf, entryArguments, GRANTED_ENTRIES, type Grant } from './home_entries';

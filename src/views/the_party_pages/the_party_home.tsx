@@ -11,7 +11,7 @@ import {
   queryRole,
   smsCount,
   smsListParty,
-} from '../../api/theparty';
+} from '../../api/theparty_area';
 import arrowPicture from '../../assets/images/theparty/arrow.png';
 import fireIcon from '../../assets/images/theparty/fire_icon.png';
 import newsIcon from '../../assets/images/theparty/news_icon.png';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { getUserInfoByCommitteeId } from '../../api/theparty';
+import { getUserInfoByCommitteeId } from '../../api/theparty_area';
 import integralIcon from '../../assets/images/theparty/integral-icon.png';
 import orgIcon from '../../assets/images/theparty/org_icon.png';
 import mine1 from '../../assets/images/theparty/party_mine1.png';

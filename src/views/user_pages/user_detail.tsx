@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getTuanListAll } from '../../api/service_method';
-import { partyCommitteeJob, partyCommitteeUnit } from '../../api/theparty';
+import { partyCommitteeJob, partyCommitteeUnit } from '../../api/theparty_area';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useAlive } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';

@@ -41,11 +41,7 @@ export function CoursewareSearch() {
           className={atom.scrollBody}
           style={{ background: theparty.the_party_gray }}
         >
-          <LoadStateBody
-            load={search.results}
-            emptyView={<EmptyView size={240} />}
-            centreStates
-          >
+          <LoadStateBody load={search.results} emptyView={<EmptyView size={240} />} centreStates>
             {rows.map((course, i) => (
               <CoursewareCard
                 // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a backend's answer

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { elementUser } from '../../../api/theparty';
+import { elementUser } from '../../../api/theparty_area';
 import { atom, cx } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useAlive } from '../../../components/use_load';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { appMyLearnList } from '../../../api/theparty';
+import { appMyLearnList } from '../../../api/theparty_area';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { pressable } from '../../../components/pressable';
@@ -8,7 +8,7 @@ import { EmptyView } from '../../../components/state_views';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
 import { colorList, theparty } from '../../../config/config_tables';
 import { FontSize } from '../../../config/type_scale';
-import { StudyReportRow } from '../../../models/theparty/party_report';
+import type { StudyReportRow } from '../../../models/theparty/party_report';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { splitCrtTime } from './org_life_logic';
@@ -19,7 +19,7 @@ export function PartyLecture() {
   const nav = useNavigator();
   const [selected, setSelected] = useState(() => new Date());
   const time = dayjs(selected).format('YYYY-MM');
-  const list = usePeriodList(time, appMyLearnList, StudyReportRow);
+  const list = usePeriodList(time, appMyLearnList);
 
   const pickMonth = async () => {
     const picked = await VbPickerTool.showDatePicker(null, DateType.YM, '', selected, PICKER_BOUNDS);

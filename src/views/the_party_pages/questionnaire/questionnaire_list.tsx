@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useCallback } from 'react';
 import { userSurveyList } from '../../../api/party_survey';
-import { elementUser } from '../../../api/theparty';
+import { elementUser } from '../../../api/theparty_area';
 import barIcon from '../../../assets/images/theparty/surlist.png';
 import timeIcon from '../../../assets/images/theparty/surlist_time.png';
 import { atom } from '../../../components/atoms';

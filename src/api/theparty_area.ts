@@ -1,5 +1,4 @@
 import { UserWork } from '../models/personnel/user_work';
-import type { ResponseData } from '../models/response_data';
 import { Sms } from '../models/sms';
 import { all_for_notice } from '../models/theparty/all_for_notice';
 import { FireBanner } from '../models/theparty/fire_banner';
@@ -7,6 +6,7 @@ import { fire_dynamics_data_new } from '../models/theparty/fire_dynamics_data_ne
 import { OrgLifeDetail } from '../models/theparty/org_life_detail';
 import { OrgLifeDictionary } from '../models/theparty/org_life_dictionary';
 import { OrgTree } from '../models/theparty/org_tree';
+import { MemberReportRow, PlanRecord, StudyReportRow } from '../models/theparty/party_report';
 import { OrgDetail, ThePartyCommitteeList } from '../models/theparty/the_party_committee_list';
 import { ThePartyList } from '../models/theparty/the_party_list';
 import { ThePartyMatrix } from '../models/theparty/the_party_matrix';
@@ -14,7 +14,8 @@ import { ThePartyMemberDetail } from '../models/theparty/the_party_member_detail
 import { ThePartyMemberList } from '../models/theparty/the_party_member_list';
 import {
   call,
-  envelope,
+  doneOn,
+  doneOrRefusal,
   listFromData,
   listFromRows,
   modelFromFirstRow,
@@ -23,6 +24,7 @@ import {
   pageOn,
   valueOn,
 } from './call_template';
+import type { Refusal } from './refusal';
 
 // Organisation life: meeting kinds, meetings, plans, reports and study notes.
 
@@ -68,9 +70,17 @@ export function thePartyMeeting(query: MeetingQuery): Promise<ThePartyList[] | n
   );
 }
 
-/** The plans of a kind, organisation and period (the reply as it came). */
-export function planApppage(meetCode: string, committeeId: string, planCycle: string): Promise<ResponseData> {
-  return call('planApppage', { method: 'get', data: { meetCode, committeeId, planCycle } }, envelope());
+/** The plans of a kind, organisation and period; null for a reply without a list of plans. */
+export function planApppage(
+  meetCode: string,
+  committeeId: string,
+  planCycle: string,
+): Promise<PlanRecord[] | null> {
+  return call(
+    'planApppage',
+    { method: 'get', data: { meetCode, committeeId, planCycle } },
+    listFromData(PlanRecord, 'none', null),
+  );
 }
 
 /** One meeting or member report; null on failure. */
@@ -82,39 +92,51 @@ export function meetingDetail(meetId: string): Promise<OrgLifeDetail | null> {
   );
 }
 
-/** Stores a new meeting or member report; the form map goes as it is. */
-export function addMeeting(form: Record<string, unknown>): Promise<ResponseData> {
-  return call('addMeeting', { method: 'post', data: form }, envelope());
+/** Stores a new meeting or member report (the form map goes as it is); refused with the reply's message. */
+export function addMeeting(form: Record<string, unknown>): Promise<true | Refusal> {
+  return call('addMeeting', { method: 'post', data: form }, doneOrRefusal('200+rel'));
 }
 
-/** Stores an edited meeting or member report. */
-export function editMeeting(form: Record<string, unknown>): Promise<ResponseData> {
-  return call('editMeeting', { method: 'post', data: form }, envelope());
+/** Stores an edited meeting or member report; refused with the reply's message. */
+export function editMeeting(form: Record<string, unknown>): Promise<true | Refusal> {
+  return call('editMeeting', { method: 'post', data: form }, doneOrRefusal('200+rel'));
 }
 
-/** Stores a study report on a party lecture. */
-export function addOrupdatePartyLearn(form: Record<string, unknown>): Promise<ResponseData> {
-  return call('addOrupdatePartyLearn', { method: 'post', data: form }, envelope());
+/** Stores a study report on a party lecture; refused with the reply's message. */
+export function addOrupdatePartyLearn(form: Record<string, unknown>): Promise<true | Refusal> {
+  return call('addOrupdatePartyLearn', { method: 'post', data: form }, doneOrRefusal('200+rel'));
 }
 
-/** Deletes a meeting or a member report. */
-export function delMeeting(id: number | bigint | string): Promise<ResponseData> {
-  return call('delMeeting', { method: 'post', data: { id } }, envelope());
+/** Deletes a meeting or a member report; refused with the reply's message. */
+export function delMeeting(id: number | bigint | string): Promise<true | Refusal> {
+  return call('delMeeting', { method: 'post', data: { id } }, doneOrRefusal('200+rel'));
 }
 
 /** The signed-in user's study reports of a month, 20 a page. */
-export function appMyLearnList(page: number, time: string): Promise<ResponseData> {
-  return call('appMyLearnList', { method: 'get', data: { page, limit: 20, time } }, envelope());
+export function appMyLearnList(page: number, time: string): Promise<Page<StudyReportRow> | null> {
+  return call(
+    'appMyLearnList',
+    { method: 'get', data: { page, limit: 20, time } },
+    pageOn(StudyReportRow, '200+data'),
+  );
 }
 
-/** The study reports filed under one party lecture. */
-export function appPartyLearnList(meetingId: number | bigint | string): Promise<ResponseData> {
-  return call('appPartyLearnList', { method: 'get', data: { meetingId } }, envelope());
+/** The study reports filed under one party lecture, all in one answer. */
+export function appPartyLearnList(meetingId: number | bigint | string): Promise<StudyReportRow[] | null> {
+  return call(
+    'appPartyLearnList',
+    { method: 'get', data: { meetingId } },
+    listFromRows(StudyReportRow, '200+data', null),
+  );
 }
 
 /** The signed-in user's member reports of a year, 20 a page. */
-export function appMyReportList(page: number, years: string): Promise<ResponseData> {
-  return call('appMyReportList', { method: 'get', data: { page, limit: 20, years } }, envelope());
+export function appMyReportList(page: number, years: string): Promise<Page<MemberReportRow> | null> {
+  return call(
+    'appMyReportList',
+    { method: 'get', data: { page, limit: 20, years } },
+    pageOn(MemberReportRow, '200+data'),
+  );
 }
 
 /** The party posts (`baseType` 0) or the league posts (1). */
@@ -221,9 +243,9 @@ export function smsCount(receiverId: string): Promise<number | null> {
   );
 }
 
-/** Marks every party message read; the envelope (success: status 200 and `rel` true). */
-export function smsReadAll(): Promise<ResponseData> {
-  return call('smsReadAll', { method: 'put', data: { receiverType: 'dangjian' } }, envelope());
+/** Marks every party message read; true on status 200 with `rel` true, else null. */
+export function smsReadAll(): Promise<true | null> {
+  return call('smsReadAll', { method: 'put', data: { receiverType: 'dangjian' } }, doneOn('200+rel'));
 }
 
 /** The organisation matrix, one element a level; null on failure. */
