@@ -20,7 +20,6 @@ export function PartyAffaairsLog({ arguments: args }: { arguments: { id: string 
     <PageScaffold
       header={<CustomAppBarRed title="节点日志" />}
       load={load}
-      empty={nodes.length === 0}
       background={Palette.white}
       testId="affairs-log"
     >
