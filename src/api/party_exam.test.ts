@@ -39,6 +39,12 @@ describe('paper lists', () => {
     const blanks = ((await api.getPaperTopic('4')) ?? []).find((q) => q.type === 3);
     expect(attempt?.answers?.map((a) => a.userResult)).toContain(optionsOf(blanks ?? {})?.[0]?.content);
     expect(await api.getExamQuestions('nope')).toEqual({ paper: null, answers: null });
+    // A saved row that is no record reads as an attempt without answers (the exam shows its failure).
+    await backend.script({
+      path: routeOf('getExamQuestions'),
+      body: JSON.stringify({ status: 200, data: { rows: [null] } }),
+    });
+    expect(await api.getExamQuestions('k1')).toEqual({ paper: null, answers: null });
   });
 });
 
