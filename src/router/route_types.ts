@@ -31,3 +31,6 @@ export type ScreenCall = {
     ? [key: K, props?: ScreenArgsMap[K]]
     : [key: K, props: ScreenArgsMap[K]];
 }[ScreenKey];
+
+/** An id in a screen's arguments: a text, or the integer the caller holds (a bigint beyond 2^53). */
+export type ArgumentId = string | number | bigint;

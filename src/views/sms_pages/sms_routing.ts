@@ -1,4 +1,4 @@
-import { decodeParamMap } from '../../common/param_map';
+import { decodeParamMap, paramId, paramText } from '../../common/param_map';
 import type { Sms } from '../../models/sms';
 import type { UserBaseInfo } from '../../models/user_base_info';
 import type { ScreenArgsMap, ScreenKey } from '../../router/route_types';
@@ -50,7 +50,9 @@ function screen<K extends ScreenKey>(
 function partyVote(sms: Sms): SmsAction {
   const params = decodeParamMap(sms.paramMapStr);
   if (!params) return { kind: 'none', markRead: true };
-  return screen('VoteDetail', { arguments: { id: params.voteId, title: params.voteName, vote: true } });
+  return screen('VoteDetail', {
+    arguments: { id: paramId(params.voteId), title: paramText(params.voteName), vote: true },
+  });
 }
 
 function byRoute(sms: Sms): SmsAction {

@@ -51,7 +51,7 @@ function useLatestFix(): LocationFixOk | null {
   return fix;
 }
 
-export function WaterAdd({ data }: { data?: unknown }) {
+export function WaterAdd({ data }: { data?: waterHome | null }) {
   const [_water] = useState(() => (data ? waterHome.tryFromJson(data) : null));
   const [_patrolState, setPatrolState] = useState<0 | 1>(1);
   const [_description, setDescription] = useState('');

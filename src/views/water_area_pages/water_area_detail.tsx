@@ -20,7 +20,7 @@ import { StateTag } from './water_rows';
 
 // One patrol of a water source: where and when, who, what was found and the photos.
 
-export function WaterAreaDetail({ detail, data }: { detail?: unknown; data?: unknown }) {
+export function WaterAreaDetail({ detail, data }: { detail?: waterPatrol | null; data?: waterHome | null }) {
   const nav = useNavigator();
   const [_patrol] = useState(() => (detail ? waterPatrol.tryFromJson(detail) : null));
   const [_water] = useState(() => (data ? waterHome.tryFromJson(data) : null));

@@ -101,7 +101,7 @@ function DataPanel({ water }: { water: waterHome }) {
   );
 }
 
-export function WaterAreaInfo({ data }: { data?: unknown }) {
+export function WaterAreaInfo({ data }: { data?: waterHome | null }) {
   const nav = useNavigator();
   const [_water] = useState(() => waterHome.tryFromJson(data) ?? waterHome.create());
   const list = usePagedList<waterPatrol>({

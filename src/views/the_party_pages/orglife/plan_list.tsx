@@ -15,8 +15,13 @@ export function firstPlan(data: unknown): PlanRecord | null {
   return Array.isArray(data) && data.length > 0 ? PlanRecord.tryFromJson(data[0]) : null;
 }
 
+/** The plan list as the caller received it (its first record is shown). */
+export interface PlanListArgs {
+  data?: readonly unknown[] | null;
+}
+
 /** "思想政治教育计划": a lecture plan's title, its attachment count and its courses. */
-export function PlanList({ arguments: args }: { arguments?: { data?: unknown } }) {
+export function PlanList({ arguments: args }: { arguments?: PlanListArgs }) {
   const plan = firstPlan(args?.data);
   const courses = plan?.courseList ?? [];
   return (

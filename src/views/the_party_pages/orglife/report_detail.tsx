@@ -19,7 +19,12 @@ interface Shown {
 }
 
 /** "汇报内容": a study report the caller holds (id "-1"), or a member report loaded by its id. */
-export function ReportDetail({ arguments: args }: { arguments?: { id?: string; data?: unknown } }) {
+export function ReportDetail({
+  arguments: args,
+}: {
+  /** `id` "-1": the study report `data` the caller holds. */
+  arguments?: { id?: string; data?: StudyReportRow | null };
+}) {
   const nav = useNavigator();
   const id = String(args?.id ?? '');
   const rowMode = id === '-1';
