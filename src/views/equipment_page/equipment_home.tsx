@@ -53,8 +53,11 @@ export function unitOf(args: Record<string, unknown> | null | undefined): {
   return { companyId: text(args.companyId), orgCode: text(args.orgCode) };
 }
 
-export function EquipmentHome(props: { arguments?: Record<string, unknown> }) {
-  const routeArgs = useRouteArgs<Record<string, unknown> | undefined>();
+/** The unit shown (the strength card of the unit introduction); without both keys, the user's own. */
+export type EquipmentHomeArgs = { companyId?: string | null; orgCode?: string | null };
+
+export function EquipmentHome(props: { arguments?: EquipmentHomeArgs }) {
+  const routeArgs = useRouteArgs<EquipmentHomeArgs | undefined>();
   const [{ companyId, orgCode }] = useState(() => unitOf(props.arguments ?? routeArgs));
   const nav = useNavigator();
   const summary = useLoad(() => equipmentListOrNull('4', companyId, orgCode));

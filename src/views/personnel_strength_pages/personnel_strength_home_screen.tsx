@@ -21,9 +21,16 @@ import { CategoryPage, StrengthHeader, UnitPage } from './strength_sections';
 
 export const EXPORT_FILE_NAME = '人员实力统计报表.xlsx';
 
+/** The unit shown (the strength card of the unit introduction); without both keys, the user's own. */
+export type PersonnelStrengthArgs = {
+  companyId?: string | null;
+  companyName?: string | null;
+  orgCode?: string | null;
+};
+
 /** "人员实力": a unit's persons by state, by sub-unit and by category; filters, export and the drill-down. */
-export function PersonnelStrengthHomeScreen(props: { arguments?: Record<string, unknown> }) {
-  const routeArgs = useRouteArgs<Record<string, unknown> | undefined>();
+export function PersonnelStrengthHomeScreen(props: { arguments?: PersonnelStrengthArgs }) {
+  const routeArgs = useRouteArgs<PersonnelStrengthArgs | undefined>();
   const [unit] = useState(() => strengthUnitOf(props.arguments ?? routeArgs));
   const { companyId, orgCode } = unit;
   const nav = useNavigator();

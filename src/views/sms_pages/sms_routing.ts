@@ -1,4 +1,5 @@
-import { decodeParamMap, paramId, paramText } from '../../common/param_map';
+import { asArgumentId, asArgumentText } from '../../common/argument_values';
+import { decodeParamMap } from '../../common/param_map';
 import type { Sms } from '../../models/sms';
 import type { UserBaseInfo } from '../../models/user_base_info';
 import type { ScreenArgsMap, ScreenKey } from '../../router/route_types';
@@ -51,7 +52,7 @@ function partyVote(sms: Sms): SmsAction {
   const params = decodeParamMap(sms.paramMapStr);
   if (!params) return { kind: 'none', markRead: true };
   return screen('VoteDetail', {
-    arguments: { id: paramId(params.voteId), title: paramText(params.voteName), vote: true },
+    arguments: { id: asArgumentId(params.voteId), title: asArgumentText(params.voteName), vote: true },
   });
 }
 

@@ -1,5 +1,6 @@
 import { smsRead } from '../../api/sms';
-import { decodeParamMap, paramId, paramText } from '../../common/param_map';
+import { asArgumentId, asArgumentText } from '../../common/argument_values';
+import { decodeParamMap } from '../../common/param_map';
 import type { Sms } from '../../models/sms';
 import type { StackNavigatorApi } from '../../router/navigator';
 import type { ScreenArgsMap } from '../../router/route_types';
@@ -28,7 +29,7 @@ export function partyMessageAction(sms: Pick<Sms, 'templateId' | 'paramMapStr'>)
   return {
     kind: 'screen',
     key: 'VoteDetail',
-    props: { arguments: { id: paramId(voteId), title: paramText(params?.voteName), vote: true } },
+    props: { arguments: { id: asArgumentId(voteId), title: asArgumentText(params?.voteName), vote: true } },
   };
 }
 

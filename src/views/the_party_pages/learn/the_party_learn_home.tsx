@@ -7,6 +7,7 @@ import { useSwipe } from '../../../components/use_swipe';
 import { theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
+import type { MenuItemArguments } from '../../../models/menu_item_order';
 import { EmbeddedScreen, useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { LearnStatisticsList } from './learn_statistics_list';
@@ -66,7 +67,12 @@ const HOME_TABS: [string, string][] = [
 ];
 
 /** The party exam centre; the statistics entry only for a menu whose elements the user may use. */
-export function ThePartyLearnHome({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+export function ThePartyLearnHome({
+  arguments: args,
+}: {
+  /** The party menu item; its integer `id` names the menu whose elements decide the statistics entry. */
+  arguments?: Pick<MenuItemArguments, 'id'> | null;
+}) {
   const nav = useNavigator();
   const alive = useAlive();
   const [mayCount, setMayCount] = useState(false);
