@@ -63,16 +63,26 @@ describe('party survey operations on the development backend', () => {
   });
 
   it('sends the paper list as page, limit, status and counts both statuses', async () => {
-    const ended = await getPaperList(2, 3);
+    const ended = await getPaperList(2, 1);
     expect(Object.keys(JSON.parse((await backend.last()).body))).toEqual(['page', 'limit', 'status']);
-    expect(pageOfReply(ended, PaperList)?.total).toBe(5);
-    expect(pageOfReply(await getPaperList(1, 1), PaperList)?.total).toBe(21);
+    expect(pageOfReply(ended, PaperList)?.total).toBe(3);
+    const open = pageOfReply(await getPaperList(1, 1), PaperList);
+    expect(open?.total).toBe(24);
+    // Every survey counts the same members: one base for every rate.
+    expect(new Set(open?.rows.map((p) => p.userCount)).size).toBe(1);
   });
 
-  it('reads six groups per question', async () => {
-    const records = Weight.tryListFromJson((await proportionAnalysis(1))?.data);
-    expect(records?.[0].rank_cadre?.map((e) => e.userCount)).toEqual([1, 1, 1, 0]);
-    expect(records?.[0].zhengzhibu?.every((e) => e.userCount === 0)).toBe(true);
+  it('reads six groups per question of four options, each option counted once in all', async () => {
+    const paper = pageOfReply(await getPaperList(1, 1), PaperList)?.rows.find((p) => p.id === 2);
+    const records = Weight.tryListFromJson((await proportionAnalysis(2))?.data) ?? [];
+    expect(records).toHaveLength(3);
+    for (const record of records) {
+      const sum = (entries: { userCount?: number | bigint | null }[] | null | undefined) =>
+        (entries ?? []).reduce((a, e) => a + Number(e.userCount ?? 0), 0);
+      expect(sum(record.all)).toBe(Number(paper?.answerCount));
+      const groups = [record.rank_cadre, record.firemen, record.civil_personnel, record.full_firemen];
+      expect(groups.reduce((a, g) => a + sum(g), 0)).toBe(Number(paper?.answerCount));
+    }
   });
 
   it.each([

@@ -132,13 +132,11 @@ describe('route table', () => {
     expect(routeTable.constructor).toBeUndefined();
   });
 
-  it('opens each name on its own screen, or on the not-found page until the screen is built', () => {
+  it('opens each name on its own screen, none on the not-found page', () => {
     // "/navigator" opens the shell through its gate (which sends a signed-out user to sign in instead).
     const shown = (screen: object) => (screen === NavigatorGate ? NavigatorLayoutScreen : screen);
-    const opened = expected.map(([name, screenName]) => {
-      const exportName = screenOrigin(shown(routeTable[name].screen))?.exportName;
-      return [name, exportName === 'NotFound' ? screenName : exportName];
-    });
+    const opened = expected.map(([name]) => [name, screenOrigin(shown(routeTable[name].screen))?.exportName]);
+    expect(opened.filter(([, exportName]) => exportName === 'NotFound')).toEqual([]);
     expect(opened).toEqual(expected.map(([name, screenName]) => [name, screenName]));
   });
 

@@ -87,6 +87,7 @@ export function ApplicationForm({
       top={top}
       testId={testId}
       bottomBar={!submitInHeader && onSubmit ? <SubmitBar busy={busy} onSubmit={onSubmit} /> : undefined}
+      onEnter={onSubmit}
     >
       <div className="application-form-rows">{children}</div>
       {reason ? (

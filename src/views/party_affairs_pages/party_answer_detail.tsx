@@ -132,33 +132,38 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
 
   const showMenu = () => {
     if (!menuAnchor.current) return;
-    void PopupWindow.showPopWindow(menuAnchor.current, (closeMenu) => (
-      <MenuBox
-        entries={
-          topOpen
-            ? [
-                {
-                  text: open ? '取消公开' : '设置公开',
-                  onTap: () => void openState.submit(open ? '0' : '1'),
-                },
-                {
-                  text: '节点日志',
-                  onTap: () => void nav.pushScreen('PartyAffaairsLog', { arguments: { id } }),
-                },
-              ]
-            : [
-                {
-                  text: '请求指导',
-                  onTap: (e) => {
-                    // The popup stays while the check and the dialog run.
-                    e.stopPropagation();
-                    void requestGuidance(closeMenu);
+    void PopupWindow.showPopWindow(
+      menuAnchor.current,
+      (closeMenu) => (
+        <MenuBox
+          entries={
+            topOpen
+              ? [
+                  {
+                    text: open ? '取消公开' : '设置公开',
+                    onTap: () => void openState.submit(open ? '0' : '1'),
                   },
-                },
-              ]
-        }
-      />
-    ));
+                  {
+                    text: '节点日志',
+                    onTap: () => void nav.pushScreen('PartyAffaairsLog', { arguments: { id } }),
+                  },
+                ]
+              : [
+                  {
+                    text: '请求指导',
+                    onTap: (e) => {
+                      // The popup stays while the check and the dialog run.
+                      e.stopPropagation();
+                      void requestGuidance(closeMenu);
+                    },
+                  },
+                ]
+          }
+        />
+      ),
+      'bottom',
+      '更多',
+    );
   };
 
   const openSheet = async () => {

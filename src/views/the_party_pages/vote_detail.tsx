@@ -2,7 +2,6 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { currencyUpdateIntegral, getSaveVote, getVoteRecord } from '../../api/theparty';
 import { atom, cx } from '../../components/atoms';
-import { pressable } from '../../components/pressable';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { SUBMIT_FAILED, useSubmit } from '../../components/use_submit';
@@ -71,10 +70,12 @@ function CandidateRow({
   ranking?: number | bigint | null;
 }) {
   return (
+    // A tap anywhere on the row ticks; the tick is the check box for the keyboard, the arrow its own button.
     <div
       data-testid="candidate-row"
-      {...(onToggle ? { ...pressable(onToggle), role: 'checkbox', 'aria-checked': ticked === true } : {})}
+      onClick={onToggle}
       style={{
+        cursor: onToggle ? 'pointer' : undefined,
         display: 'flex',
         alignItems: 'center',
         gap: 12,
@@ -85,6 +86,15 @@ function CandidateRow({
     >
       {onToggle ? (
         <span
+          role="checkbox"
+          aria-checked={ticked === true}
+          aria-label={candidate.name ?? '候选'}
+          tabIndex={0}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            onToggle();
+          }}
           style={{
             width: 18,
             height: 18,

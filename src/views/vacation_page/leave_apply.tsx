@@ -231,6 +231,7 @@ export function LeaveApply({ mode }: LeaveApplyProps) {
         />
       }
       testId="leave-apply"
+      onEnter={() => void submit()}
       bottomBar={
         mode === '1' ? undefined : (
           <div className={atom.surface} style={{ padding: '10px 15px' }}>

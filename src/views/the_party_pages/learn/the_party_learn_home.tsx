@@ -76,14 +76,17 @@ export function ThePartyLearnHome({
   const nav = useNavigator();
   const alive = useAlive();
   const [mayCount, setMayCount] = useState(false);
-  const menuId = args?.id;
+  // Any id the map holds is asked about, a text or a long one too; a map without an id asks with none.
+  const asks = args != null;
+  const id = args?.id;
+  const menuId = typeof id === 'number' || typeof id === 'bigint' || typeof id === 'string' ? id : '';
   useEffect(() => {
-    if (typeof menuId !== 'number') return;
+    if (!asks) return;
     void elementUser(menuId).then((reply) => {
       if (alive() && reply.status === 200 && Array.isArray(reply.data) && reply.data.length > 0)
         setMayCount(true);
     });
-  }, [menuId, alive]);
+  }, [asks, menuId, alive]);
   const [tabs] = useState(() =>
     HOME_TABS.map(
       ([label, type]) => [label, <PartyLearnList key={type} type={type} />] as [string, ReactNode],

@@ -38,7 +38,7 @@ export function TimeLine({ label, time }: { label: string; time: string | null |
       style={{ marginTop: 6, fontSize: FontSize.footnote, color: theparty.the_party_yellow }}
     >
       <img src={OrgLifeImages.startTime} alt="" style={{ width: 14, height: 14 }} />
-      <span>{`  ${label}：${time ?? ''}`}</span>
+      <span style={{ whiteSpace: 'pre-wrap' }}>{`  ${label}：${time ?? ''}`}</span>
     </div>
   );
 }
@@ -86,7 +86,9 @@ export function SectionHeading({ icon, text, right }: { icon: string; text: stri
       }}
     >
       <img src={icon} alt="" style={{ width: 16, height: 16 }} />
-      <span className={atom.grow}>{`  ${text}`}</span>
+      <span className={atom.grow} style={{ whiteSpace: 'pre-wrap' }}>
+        {`  ${text}`}
+      </span>
       {right}
     </div>
   );
@@ -255,11 +257,12 @@ export function PictureSection({
 }
 
 /**
- * A list of the signed-in member's own rows for one period, 20 a page: a new period starts again from page 1 and
- * the latest request wins.
+ * A list of the signed-in member's own rows for one period, 20 a page: every choice of a period (`ticket`, from
+ * `useChoice`), the one shown too, starts again from page 1, and the latest request wins.
  */
 export function usePeriodList<T>(
   period: string,
+  ticket: number,
   fetch: (page: number, period: string) => Promise<ResponseData>,
   model: Decoder<T>,
 ): PagedList<T> {
@@ -272,7 +275,7 @@ export function usePeriodList<T>(
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list reads the period through its ref
   useEffect(() => {
     void list.refresh();
-  }, [period]);
+  }, [period, ticket]);
   return list;
 }
 
@@ -310,6 +313,7 @@ export function FormPage({
       background={colorList['app-body']}
       bodyStyle={{ paddingBottom: 24 }}
       load={waiting ? record : undefined}
+      onEnter={waiting ? undefined : onAction}
     >
       {waiting ? null : children}
     </PageScaffold>

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { getTwentyPartyNotice, updateCount } from '../../../api/theparty';
 import { atom, cx } from '../../../components/atoms';
 import { pressable } from '../../../components/pressable';
+import { useChoice } from '../../../components/use_choice';
 import { usePagedList } from '../../../components/use_paged_list';
 import { colorList } from '../../../config/config_tables';
 import { FontSize } from '../../../config/type_scale';
@@ -20,7 +21,8 @@ export function articleTitle(type: number): string {
 export function LearnDynamics({ arguments: args }: { arguments: { type: number } }) {
   const nav = useNavigator();
   const type = Number(args?.type ?? 1);
-  const [unit, setUnit] = useState<{ name: string; code: string } | null>(null);
+  const unitChoice = useChoice<{ name: string; code: string } | null>(null);
+  const unit = unitChoice.value;
   const code = unit?.code ?? '';
   const list = usePagedList<TwentyArticle>({
     pageSize: 10,
@@ -30,19 +32,19 @@ export function LearnDynamics({ arguments: args }: { arguments: { type: number }
     ),
   });
 
-  // A chosen unit starts the list again for its code.
+  // Every chosen unit starts the list again, the one shown too (the first load is the list's own).
   const refresh = list.refresh;
-  const shownCode = useRef(code);
+  const shownTicket = useRef(unitChoice.ticket);
   useEffect(() => {
-    if (shownCode.current === code) return;
-    shownCode.current = code;
+    if (shownTicket.current === unitChoice.ticket) return;
+    shownTicket.current = unitChoice.ticket;
     void refresh();
-  }, [code, refresh]);
+  }, [unitChoice.ticket, refresh]);
 
   const chooseUnit = async () => {
     const node = await nav.pushNamed<ContactList>('/company-select-all', { type: 1 });
     if (!node) return;
-    setUnit({ name: node.orgName ?? '', code: node.orgCode ?? '' });
+    unitChoice.choose({ name: node.orgName ?? '', code: node.orgCode ?? '' });
   };
 
   const open = async (article: TwentyArticle) => {

@@ -4,6 +4,7 @@ import { atom, cx } from '../../../../components/atoms';
 import { Avatar } from '../../../../components/avatar';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { EmptyView, FailureView } from '../../../../components/state_views';
+import { useChoice } from '../../../../components/use_choice';
 import { useLoad } from '../../../../components/use_load';
 import { colorList, theparty } from '../../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../../config/palette';
@@ -39,7 +40,8 @@ function figure(data: unknown, key: keyof Summary): string {
 export function PKlist() {
   usePopOn('finish');
   const nav = useNavigator();
-  const [filter, setFilter] = useState('0');
+  const filterChoice = useChoice('0');
+  const filter = filterChoice.value;
   // Null until the first figures land: a count on its way (or failed) reads "--", never 0.
   const [summary, setSummary] = useState<Summary | null>(null);
   const info = useLoad(async () => {
@@ -54,7 +56,8 @@ export function PKlist() {
     setSummary(next);
     return next;
   });
-  const records = useLoad(() => getPKrecordList(filter), [filter]);
+  // Tapping the filter shown loads it again.
+  const records = useLoad(() => getPKrecordList(filter), [filterChoice.ticket]);
   const rows = records.data ?? [];
   const user = signedInUser();
 
@@ -131,7 +134,7 @@ export function PKlist() {
                   type="button"
                   role="tab"
                   aria-selected={on}
-                  onClick={() => setFilter(value)}
+                  onClick={() => filterChoice.choose(value)}
                   className={cx(atom.grow, atom.bareButton)}
                   style={{
                     height: 42,
