@@ -7,8 +7,8 @@ import { useSwipe } from '../../../components/use_swipe';
 import { theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
-import type { MenuItemArguments } from '../../../models/menu_item_order';
 import { EmbeddedScreen, useNavigator } from '../../../router/navigator';
+import type { ArgumentId } from '../../../router/route_types';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { LearnStatisticsList } from './learn_statistics_list';
 import { PartyLearnList } from './party_learn_list';
@@ -70,8 +70,8 @@ const HOME_TABS: [string, string][] = [
 export function ThePartyLearnHome({
   arguments: args,
 }: {
-  /** The party menu item; its integer `id` names the menu whose elements decide the statistics entry. */
-  arguments?: Pick<MenuItemArguments, 'id'> | null;
+  /** The party menu item; its `id` names the menu whose elements decide the statistics entry. */
+  arguments?: { id?: ArgumentId | null } | null;
 }) {
   const nav = useNavigator();
   const alive = useAlive();
