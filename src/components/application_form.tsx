@@ -165,6 +165,9 @@ export function useApplicationSubmit({ json, rules, further, send }: Application
   });
 }
 
+/** The route arguments of a form that starts a process: `code`, the process (the menu item's code). */
+export type ProcessFormArgs = { code?: string | null };
+
 /** The process code of a form opened by route: the argument `code`, or the form's own when none was given. */
 export function processCode(args: Record<string, unknown> | null | undefined, own: string): string {
   const code = args?.code;

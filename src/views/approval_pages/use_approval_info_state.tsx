@@ -24,6 +24,7 @@ import { ProcessTask } from '../../models/workflow/process_task';
 import { copyText } from '../../platform/clipboard';
 import { SignatureController } from '../../platform/signature_pad';
 import { useNavigator, usePopGuard, useRoute } from '../../router/navigator';
+import type { ArgumentId } from '../../router/route_types';
 import { BaseUtil } from '../../utils/base_util';
 import { parseJson, stringifyJson } from '../../utils/json';
 import { Toasts } from '../../utils/toast';
@@ -37,7 +38,12 @@ import { extensionCheck, tabIndexOfTask } from './approval_logic';
 export interface ApprovalInfoProps {
   tabIndex?: number | null;
   task?: ProcessTask | null;
-  arguments?: Record<string, unknown> | null;
+  /** Opened by route: the task's id (a pushed notice gives its business id). */
+  arguments?: ApprovalInfoArguments | null;
+}
+
+export interface ApprovalInfoArguments {
+  id?: ArgumentId | null;
 }
 
 interface OpenedTask {
@@ -48,7 +54,7 @@ interface OpenedTask {
 const EMPTY_BUS: BusForm = BusForm.fromJson({ isUp: '0' });
 
 /** The id of the route arguments as text: a pushed notice may give a number. */
-export function argumentId(args: Record<string, unknown> | null | undefined): string {
+export function argumentId(args: ApprovalInfoArguments | null | undefined): string {
   const id = args?.id;
   if (typeof id === 'string') return id.trim();
   if (typeof id === 'number' || typeof id === 'bigint') return String(id);

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { getAttendClockListOrNull } from '../../api/data_panel';
 import selectPersonDefault from '../../assets/images/pubcar/select_person_default.png';
 import emptySvg from '../../assets/images/svg/empty.svg';
+import { asArgumentId } from '../../common/argument_values';
 import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -198,7 +199,7 @@ export function UnitClock(props: UnitClockProps) {
           // biome-ignore lint/suspicious/noArrayIndexKey: entries in the answer's order
           key={i}
           entry={entry}
-          onOpen={() => void nav.pushNamed('/user-detail', { id: entry.userId })}
+          onOpen={() => void nav.pushNamed('/user-detail', { id: asArgumentId(entry.userId) })}
         />
       ))
     ) : (

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { uploadFile } from '../../api/service_method';
 import { workflowRun } from '../../api/workflow';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import type { ProcessFormArgs } from '../../components/application_form';
 import { ChoiceRow, CountedTextArea, firstFailure, TapRow } from '../../components/form_kit';
 import { PhotoStrip, uploadPhotos, usePhotoStrip } from '../../components/photo_strip';
 import { useSubmit } from '../../components/use_submit';
@@ -35,7 +36,7 @@ export const UPLOAD_FAILED_TEXT = '故障照片上传失败';
 /** The answer that stands for a failed photo upload: a failure with its message, nothing sent. */
 const uploadFailed: ResponseData = { status: 500, rel: false, message: UPLOAD_FAILED_TEXT };
 
-export function EquipmentMaintain(props: { arguments?: Record<string, unknown> }) {
+export function EquipmentMaintain(props: { arguments?: ProcessFormArgs }) {
   const args = useFormArgs(props.arguments);
   const code = codeOf(args);
   const nav = useNavigator();

@@ -36,7 +36,7 @@ export function affairsPages(role: unknown): PageKey[] {
  * The party-affairs area: its pages under a bottom bar (no swipe); only the page on show is mounted, so a page
  * chosen again starts afresh. The unanswered count is fetched once and kept in the app-wide state.
  */
-export function PartyAffairsHome({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+export function PartyAffairsHome({ arguments: args }: { arguments?: { role?: boolean | null } | null }) {
   const [pages] = useState(() => affairsPages(args?.role));
   const [index, setIndex] = useState(0);
   const auth = useAuthState();

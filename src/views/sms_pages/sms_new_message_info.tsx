@@ -7,6 +7,7 @@ import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { Sms } from '../../models/sms';
+import type { ArgumentId } from '../../router/route_types';
 import { debugLog } from '../../utils/debug_log';
 import { stringifyJson } from '../../utils/json';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -37,7 +38,7 @@ export function warningLines(sms: Sms | null): [string, string][] {
 }
 
 /** `SmsNewMessageInfo`: one pushed warning, loaded by the `id` of the route's arguments. */
-export function SmsNewMessageInfo({ arguments: args }: { arguments?: Record<string, unknown> }) {
+export function SmsNewMessageInfo({ arguments: args }: { arguments?: { id?: ArgumentId | null } }) {
   const id = args?.id;
   const [asks] = useState(() => {
     debugLog(stringifyJson(args ?? null));

@@ -11,6 +11,7 @@ import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { MyItem, VoteItem, VoteRecord } from '../../models/theparty/vote_record';
 import { useNavigator } from '../../router/navigator';
+import type { ArgumentId } from '../../router/route_types';
 import { signedInUserId } from '../../store/signed_in_user';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
@@ -19,10 +20,10 @@ import { ballotCheck, itemIdsOf, type Tick, tickedCount, toggleTick } from './co
 import { CandidateAvatar, MedalTitle } from './contest_parts';
 
 export interface VoteDetailArgs {
-  id?: unknown;
-  title?: unknown;
+  id?: ArgumentId | null;
+  title?: string | null;
   /** True: the results; otherwise the ballot. */
-  vote?: unknown;
+  vote?: boolean | null;
 }
 
 const present = <T,>(list: readonly (T | null)[] | null | undefined): T[] =>

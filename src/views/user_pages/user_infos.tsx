@@ -13,6 +13,7 @@ import type { OrganizationList } from '../../models/organization_list';
 import { launchUrl } from '../../platform/launcher';
 import { pickImages } from '../../platform/media_picker';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
+import type { ArgumentId } from '../../router/route_types';
 import { endSignIn, SignInValues } from '../../store/sign_in_values';
 import { signedInUser, signedInUserId } from '../../store/signed_in_user';
 import { FileUtil } from '../../utils/file_util';
@@ -26,7 +27,9 @@ import { datePrefix, safeGetExtFields, unitName } from './user_fields';
 import { UserHeaderBackground } from './user_header';
 
 /** The route's argument map; `id` names the person (a number or a text). */
-export type UserInfosArgs = Record<string, unknown>;
+export interface UserInfosArgs {
+  id?: ArgumentId | null;
+}
 
 /**
  * After the account was removed: the stored sign-in goes entirely (token, app key, tenant id, the

@@ -17,6 +17,7 @@ import { LeaveSettings } from '../../config/settings';
 import { FontSize } from '../../config/type_scale';
 import type { DictionaryItem } from '../../models/dictionary_item';
 import { LeaveForm } from '../../models/forms/leave_form';
+import type { MenuItemArguments } from '../../models/menu_item_order';
 import { isRequestFailure } from '../../models/response_data';
 import { vacationDate } from '../../models/vacation/vacation_date';
 import type { ProcessChart } from '../../models/workflow/process_chart';
@@ -54,7 +55,8 @@ const textOf = (value: unknown): string | null =>
   value === undefined || value === null ? null : String(value);
 
 export interface LeaveApplyProps {
-  arguments?: unknown;
+  /** The menu item that opened the form; not read. */
+  arguments?: MenuItemArguments;
   /** "1" inside the leave home: the submit sits in the header. */
   mode?: string;
 }

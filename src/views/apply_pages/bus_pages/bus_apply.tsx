@@ -4,6 +4,7 @@ import { publicCarIsUsering, workflowRun } from '../../../api/workflow';
 import {
   ApplicationForm,
   formatTime,
+  type ProcessFormArgs,
   processCode,
   signedInUser,
   TimeRow,
@@ -49,7 +50,10 @@ function textArg(args: Record<string, unknown> | null | undefined, key: string):
   return typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : null;
 }
 
-export function BusApply({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+/** The process, and optionally a vehicle to start with: its plate `carNo` and its id `carId`. */
+export type BusApplyArgs = ProcessFormArgs & { carNo?: string | null; carId?: string | number | null };
+
+export function BusApply({ arguments: args }: { arguments?: BusApplyArgs | null }) {
   const code = processCode(args, '1005');
   const user = useRef(signedInUser()).current;
   const { form, ref, update } = useFormRecord<Partial<BusForm>>(() => {

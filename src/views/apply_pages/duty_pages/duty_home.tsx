@@ -5,6 +5,7 @@ import { workflowRun } from '../../../api/workflow';
 import {
   ApplicationForm,
   LoadFailedRow,
+  type ProcessFormArgs,
   processCode,
   signedInUser,
   useFormRecord,
@@ -29,7 +30,10 @@ const KIND = '统计有误';
 
 type Outcome = { stage: 'start' | 'lock'; reply: ResponseData };
 
-export function DutyHome({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+/** The opener names the process and the duty day concerned (text, shown and sent unchanged). */
+export type DutyHomeArgs = ProcessFormArgs & { dutyDate?: string | null };
+
+export function DutyHome({ arguments: args }: { arguments?: DutyHomeArgs | null }) {
   const code = processCode(args, '1008');
   const dutyDate = typeof args?.dutyDate === 'string' ? args.dutyDate : null;
   const { form, ref, update } = useFormRecord<DutyForm>(() => {

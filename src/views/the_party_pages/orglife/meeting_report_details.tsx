@@ -3,16 +3,15 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
-import type { PlanRecord } from '../../../models/theparty/party_report';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { OrgLifeImages } from './meeting_images';
 import { planFiles } from './org_life_logic';
 import { cardStyle, FileCountRow, SectionHeading, TimeLine } from './orglife_parts';
-import { firstPlan } from './plan_list';
+import { firstPlan, type PlanListArgs } from './plan_list';
 
 /** "会议议题提报表": a committee's monthly topic report: title and time, its files and the resolutions. */
-export function MeetingReportDetail({ arguments: args }: { arguments?: { data?: readonly PlanRecord[] } }) {
+export function MeetingReportDetail({ arguments: args }: { arguments?: PlanListArgs }) {
   const nav = useNavigator();
   const plan = firstPlan(args?.data);
   const files = planFiles(plan?.fileUrl);

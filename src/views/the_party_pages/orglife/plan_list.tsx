@@ -15,8 +15,13 @@ export function firstPlan(data: readonly PlanRecord[] | null | undefined): PlanR
   return data?.[0] ?? null;
 }
 
+/** The plan list the caller holds (its first record is shown). */
+export interface PlanListArgs {
+  data?: readonly PlanRecord[] | null;
+}
+
 /** "思想政治教育计划": a lecture plan's title, its attachment count and its courses. */
-export function PlanList({ arguments: args }: { arguments?: { data?: readonly PlanRecord[] } }) {
+export function PlanList({ arguments: args }: { arguments?: PlanListArgs }) {
   const plan = firstPlan(args?.data);
   const courses = plan?.courseList ?? [];
   return (

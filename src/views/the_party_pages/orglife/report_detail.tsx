@@ -22,6 +22,7 @@ interface Shown {
 export function ReportDetail({
   arguments: args,
 }: {
+  /** `id` "-1": the study report `data` the caller holds. */
   arguments?: { id?: string; data?: StudyReportRow | null };
 }) {
   const nav = useNavigator();

@@ -136,8 +136,11 @@ function MyRow({ survey, onOpen }: { survey: Questionnaire; onOpen: () => void }
   );
 }
 
+/** The arguments of the surveys: `menuId`, the party menu whose elements grant the statistics. */
+export type QuestionnaireArgs = { menuId?: number | bigint | null };
+
 /** The surveys the user can fill; "分析统计" for those granted it in the menu that opened the surveys. */
-export function QuestionnaireList({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+export function QuestionnaireList({ arguments: args }: { arguments?: QuestionnaireArgs | null }) {
   const nav = useNavigator();
   const menuId = args?.menuId;
   const granted = useLoad(
