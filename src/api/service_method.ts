@@ -22,6 +22,7 @@ import {
   callForm,
   callOperation,
   callOperationForm,
+  doneOn,
   envelope,
   envelopeOn,
   listFromData,
@@ -30,6 +31,8 @@ import {
   modelOn,
   operationEnvelope,
   operationValueOn,
+  type Page,
+  pageOn,
   passes,
   type ResultForm,
 } from './call_template';
@@ -226,32 +229,32 @@ export function questionType(type: string): Promise<ResponseData | null> {
 }
 
 /** Every notice in force, newest first (the notice search). */
-export function noticeList(): Promise<ResponseData | null> {
+export function noticeList(): Promise<NoticeItem[] | null> {
   return call(
     'noticeList',
     { method: 'get', data: { orderBy: 'crt_time desc', page: 1, limit: 999 } },
-    envelopeOn('200'),
+    listFromRows(NoticeItemModel, '200', null),
   );
 }
 
-/** One page of notices; `blnread` "0" asks for unread ones only. */
+/** One page of notices; `blnread` "0" asks for unread ones only (the page's total is their count). */
 export function noticeListNew(
   page: number,
   options: { blnread?: string } = {},
-): Promise<ResponseData | null> {
+): Promise<Page<NoticeItem> | null> {
   return call(
     'noticeListNew',
     {
       method: 'get',
       data: { orderBy: 'crt_time desc', page, limit: 20, blnread: options.blnread ?? '', blnapp: 1 },
     },
-    envelopeOn('200'),
+    pageOn(NoticeItemModel, '200'),
   );
 }
 
-/** Marks one notice read; without an id, every notice. */
-export function noticeRead(options: { id?: string } = {}): Promise<ResponseData> {
-  return call('noticeReadAll', { method: 'post', data: { id: options.id ?? '' } }, envelope());
+/** Marks one notice read (without an id, every notice); true when the backend did. */
+export function noticeRead(options: { id?: string } = {}): Promise<true | null> {
+  return call('noticeReadAll', { method: 'post', data: { id: options.id ?? '' } }, doneOn('200+rel'));
 }
 
 /** One dictionary of the operations service (5 problem types, 6 severities); null on failure. */

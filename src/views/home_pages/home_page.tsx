@@ -21,7 +21,6 @@ import { debugLog } from '../../utils/debug_log';
 import { afterNextFrame } from '../../utils/idle';
 import { absoluteUrl } from '../../utils/url_util';
 import { UserMenu } from './home_menu';
-import { countOf } from './shell_startup';
 
 export interface HomePageProps {
   onOpenDrawer: (index: number) => void;
@@ -81,10 +80,8 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
   builds.current += 1;
 
   const getMsgCount = async () => {
-    const reply = await smsCount(signedInUserId());
-    if (reply.status !== 200 || !alive()) return;
-    const count = countOf(reply.data);
-    if (count !== null) authState.setTsUnCount(count);
+    const count = await smsCount(signedInUserId());
+    if (count !== null && alive()) authState.setTsUnCount(count);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the four loads run once

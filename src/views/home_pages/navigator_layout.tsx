@@ -32,7 +32,6 @@ import { openShellDrawer } from './drawer';
 import { HomePage } from './home_page';
 import { leaveForSignIn } from './leave_for_sign_in';
 import {
-  countOf,
   hasUnreturnedVehicle,
   loadAdvertStep,
   loadReminderCounts,
@@ -313,8 +312,6 @@ export function NavigatorLayout() {
 
 /** `_getMsgCount`: the unread count after a return to the foreground. */
 async function getMsgCount(alive: () => boolean): Promise<void> {
-  const reply = await smsCount(signedInUserId());
-  if (reply.status !== 200 || !alive()) return;
-  const count = countOf(reply.data);
-  if (count !== null) authState.setTsUnCount(count);
+  const count = await smsCount(signedInUserId());
+  if (count !== null && alive()) authState.setTsUnCount(count);
 }

@@ -2,7 +2,6 @@ import { userNotPaper } from '../../api/party_exam';
 import { getAdvert, getVhcPublicNotice, noticeListNew } from '../../api/service_method';
 import { smsList } from '../../api/sms';
 import { taskBadgeCount } from '../../api/workflow';
-import { countOfMessage, totalOf } from '../../common/counts';
 import type { ResponseData } from '../../models/response_data';
 import type { TaskBadge } from '../../models/workflow/task_badge';
 
@@ -55,8 +54,8 @@ export interface ReminderCounts {
 /** The three reminder counts, asked for at once. */
 export async function loadReminderCounts(userId: string): Promise<ReminderCounts> {
   const [notices, activities, exams] = await Promise.all([
-    noticeListNew(1, { blnread: '0' }).then(totalOf),
-    smsList(userId, 1, { receiverType: '2' }).then(countOfMessage),
+    noticeListNew(1, { blnread: '0' }).then((page) => page?.total ?? 0),
+    smsList(userId, 1, { receiverType: '2' }).then((page) => page?.unread ?? 0),
     userNotPaper(),
   ]);
   return { notices, activities, exams };
@@ -70,11 +69,4 @@ export function needsReminder(counts: ReminderCounts): boolean {
 export async function hasUnreturnedVehicle(): Promise<boolean> {
   const reply = await getVhcPublicNotice();
   return Array.isArray(reply?.data) && reply.data.length > 0;
-}
-
-/** The `count` of an unread-count reply; null when it holds none. */
-export function countOf(data: unknown): number | null {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-  const count = (data as Record<string, unknown>).count;
-  return typeof count === 'number' && Number.isFinite(count) ? count : null;
 }
