@@ -10,11 +10,10 @@ import { VEHICLE_STATES, VEHICLE_TYPES } from '../../server/routes/pickers';
 import { SEED_PASSWORD, TEST_ACCOUNTS } from '../../server/seed';
 import { Settings } from '../config/settings';
 import { ContactList } from '../models/contact_list';
-import type { ResponseData } from '../models/response_data';
 import { CurrentUser } from '../store/current_user';
 import { SignInValues } from '../store/sign_in_values';
 import * as pubCar from './pub_car';
-import { passes } from './reply_test';
+import { Refusal } from './refusal';
 import * as account from './service_method';
 import * as sms from './sms';
 
@@ -51,13 +50,10 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 const SCREEN_PARENTS =
   '42 58 63 70 73 96 99 112 138 145 147 148 150 151 152 155 226 232 425 510 511 514'.split(' ');
 
-/** A reply the screen takes as done: what a submit or a mark-as-read checks. */
-const done = (e: ResponseData) => expect(passes(e, '200+rel')).toBe(true);
 /** A write the backend accepted. */
 const accepted = (r: true) => expect(r).toBe(true);
 /** The units of an alert list: a list with units in it. */
 const someUnits = (units: unknown[]) => expect(units.length).toBeGreaterThan(0);
-const dataOf = (e: ResponseData) => (e.data ?? {}) as Record<string, unknown>;
 
 describe('operations answered by the development backend', () => {
   it.each<[string, () => Promise<unknown>, (result: never) => void]>([
@@ -66,7 +62,7 @@ describe('operations answered by the development backend', () => {
       () => account.userCodeLogin(TEST_ACCOUNTS.firefighter.username, '1234'),
       (a: { authorization?: string }) => expect(a.authorization).toBeTruthy(),
     ],
-    ['sendMessage', () => account.sendMessage(TEST_ACCOUNTS.firefighter.username), done],
+    ['sendMessage', () => account.sendMessage(TEST_ACCOUNTS.firefighter.username), accepted],
     [
       'personnelInfo',
       () => account.personnelInfo(TEST_ACCOUNTS.firefighter.id),
@@ -179,19 +175,15 @@ describe('operations answered by the development backend', () => {
       () => account.uploadFile('app打卡图片上传', new Blob(['png'])),
       (r: { url?: string; attachmentId?: unknown }) => expect(r.url && r.attachmentId).toBeTruthy(),
     ],
-    ['addFaceIdentification', () => account.addFaceIdentification(userId, new Blob(['png'])), done],
-    ['uploadAccountPhoto', () => account.uploadAccountPhoto(userId, new Blob(['png'])), done],
+    ['addFaceIdentification', () => account.addFaceIdentification(userId, new Blob(['png'])), accepted],
+    ['uploadAccountPhoto', () => account.uploadAccountPhoto(userId, new Blob(['png'])), accepted],
     [
       'getVhcPublicNotice',
       () => account.getVhcPublicNotice(),
-      // The shell reads a list (a vehicle still out when it has an entry).
-      (e: ResponseData) => expect(Array.isArray(e.data)).toBe(true),
+      // A vehicle still out when the notice's list has an entry.
+      (out: boolean) => expect(typeof out).toBe('boolean'),
     ],
-    [
-      'getAdvert',
-      () => account.getAdvert(),
-      (e: ResponseData) => expect(typeof dataOf(e).img).toBe('string'),
-    ],
+    ['getAdvert', () => account.getAdvert(), (img: string) => expect(typeof img).toBe('string')],
     ['telBookList', () => account.telBookList(), (l: unknown[]) => expect(l.length).toBeGreaterThan(100)],
     ['smsCount', () => sms.smsCount(userId), (n: number) => expect(n).toEqual(expect.any(Number))],
     [
@@ -226,8 +218,10 @@ describe('operations answered by the development backend', () => {
   });
 
   it('refuses a wrong old password with the backend message, and a wrong SMS code', async () => {
-    expect(await account.changePwd('wrong', 'Newpass1')).toMatchObject({ status: 500, rel: false });
-    expect(await account.updatePhone('13900000001', '0000')).toMatchObject({ rel: false });
+    const refused = await account.changePwd('wrong', 'Newpass1');
+    expect(refused).toBeInstanceOf(Refusal);
+    expect((refused as Refusal).message).not.toBe('');
+    expect(await account.updatePhone('13900000001', '0000')).toBeInstanceOf(Refusal);
     expect(await account.userLogin(TEST_ACCOUNTS.firefighter.username, 'wrong')).toEqual({
       message: '登录失败，请检查您的用户名或密码是否填写正确。',
     });

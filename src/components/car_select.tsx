@@ -40,7 +40,7 @@ export function CarSelect() {
     alive.current = true;
     const state = stateDcode === null || stateDcode === undefined ? '' : String(stateDcode);
     void publicCarList(state).then((list) => {
-      if (alive.current) setCars(list);
+      if (alive.current) setCars(list ?? []);
     });
     return () => {
       alive.current = false;

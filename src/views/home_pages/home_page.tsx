@@ -2,7 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { BellOutline, RightOutline, ScanningOutline, SoundOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { takeArrived, takeEarly } from '../../api/early_calls';
-import { noticeNew, unitSummary, userMenuOrNull } from '../../api/service_method';
+import { noticeNew, unitSummary, userMenu } from '../../api/service_method';
 import { smsCount } from '../../api/sms';
 import { badgeText } from '../../common/badge';
 import { atom, cx } from '../../components/atoms';
@@ -69,7 +69,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
   const [notice, setNotice] = useState<NoticeItem | null>(null);
   // The shell asked for the menu while this page's code loaded; a retry asks anew. A menu already here is
   // drawn with the page's first frame.
-  const menu = useLoad(() => takeEarly('userMenu', userMenuOrNull), [], {
+  const menu = useLoad(() => takeEarly('userMenu', userMenu), [], {
     ready: () => takeArrived<MenuItemOrder[]>('userMenu'),
   });
   const alive = useAlive();

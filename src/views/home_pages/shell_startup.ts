@@ -2,7 +2,6 @@ import { userNotPaper } from '../../api/party_exam';
 import { getAdvert, getVhcPublicNotice, noticeListNew } from '../../api/service_method';
 import { smsList } from '../../api/sms';
 import { taskBadgeCount } from '../../api/workflow';
-import type { ResponseData } from '../../models/response_data';
 import type { TaskBadge } from '../../models/workflow/task_badge';
 
 // The shell's start-up requests, as plain functions the shell runs and tests can drive.
@@ -30,14 +29,10 @@ export type AdvertStep =
   /** Show the advert picture for three timer ticks, then the tabs and the reminder check. */
   | { kind: 'advert'; img: string };
 
-export function advertStep(reply: ResponseData | null): AdvertStep {
-  if (reply?.status !== 200) return { kind: 'loaded', remind: false };
-  const data = reply.data;
-  const img =
-    data !== null && typeof data === 'object' && !Array.isArray(data)
-      ? (data as Record<string, unknown>).img
-      : undefined;
-  if (typeof img !== 'string' || img === '') return { kind: 'loaded', remind: true };
+/** The step for the advert's picture path: none on a failure (null), the tabs for '' (no advert). */
+export function advertStep(img: string | null): AdvertStep {
+  if (img === null) return { kind: 'loaded', remind: false };
+  if (img === '') return { kind: 'loaded', remind: true };
   return { kind: 'advert', img };
 }
 
@@ -67,6 +62,5 @@ export function needsReminder(counts: ReminderCounts): boolean {
 
 /** Whether a vehicle is still out: the notice's data is a list with an entry. */
 export async function hasUnreturnedVehicle(): Promise<boolean> {
-  const reply = await getVhcPublicNotice();
-  return Array.isArray(reply?.data) && reply.data.length > 0;
+  return (await getVhcPublicNotice()) === true;
 }
