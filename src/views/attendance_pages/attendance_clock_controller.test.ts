@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Refusal } from '../../api/refusal';
 import type { LocationClient, LocationFix } from '../../platform/location';
 
 // The clock-in screen's state: what it offers after each answer of the backend, and what a punch does.
@@ -92,7 +93,7 @@ beforeEach(() => {
   api.attendanceRuleAnswer.mockResolvedValue({ rule });
   api.attendanceFenceNew.mockResolvedValue(circles);
   api.attendancePunch.mockResolvedValue({ status: 200, rel: true });
-  api.workflowRun.mockResolvedValue({ status: 200, rel: true });
+  api.workflowRun.mockResolvedValue(true);
 });
 afterEach(() => {
   c?.dispose();
@@ -216,8 +217,8 @@ describe('a field punch that needs approval', () => {
   });
 
   it.each([
-    ['its message', { status: 500, rel: false, message: '流程未配置' }, '流程未配置'],
-    ['the standard text', { status: 50301, rel: false, message: '' }, '提交失败,服务器异常'],
+    ['its message', new Refusal('流程未配置'), '流程未配置'],
+    ['the standard text', new Refusal(''), '提交失败,服务器异常'],
   ])('a refused approval start shows %s and keeps the sheet', async (_name, reply, text) => {
     await fieldSheet();
     api.uploadFile.mockResolvedValue({ url: 'clock/p.jpg' });

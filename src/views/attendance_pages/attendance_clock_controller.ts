@@ -518,8 +518,8 @@ export class AttendanceClockController extends ChangeNotifier {
     card.tentId = user.tentId ?? null;
     card.companyId = user.companyId ?? null;
     card.clockTime = dayjs().format('YYYY-MM-DD HH:mm:ss');
-    const reply = await workflowRun(stringifyJson(CardData.toJson(card)), '1013');
-    if (reply.status === 200 && reply.rel === true) {
+    const started = await workflowRun(stringifyJson(CardData.toJson(card)), '1013');
+    if (started === true) {
       vibrate(2000);
       (document.activeElement as HTMLElement | null)?.blur?.();
       this.setState(() => this.forgetInput());
@@ -531,7 +531,7 @@ export class AttendanceClockController extends ChangeNotifier {
         close?.();
       }, 1000);
     } else {
-      Toasts.show(reply.message || '提交失败,服务器异常');
+      Toasts.show(started.message || '提交失败,服务器异常');
     }
     this.setState(() => (this.submitting = false));
   }
