@@ -35,11 +35,12 @@ export function calendarMapOf(envelope: ResponseData): CalendarMap {
   return map;
 }
 
-export function attendanceCalendar(startTime: string, endTime: string): Promise<CalendarMap> {
+/** The signed-in user's calendar of a period; null when the request failed. */
+export function attendanceCalendar(startTime: string, endTime: string): Promise<CalendarMap | null> {
   return call(
     'attendanceCalendar',
     { method: 'get', data: { startTime, endTime } },
-    valueOn('none', calendarMapOf, new Map() as CalendarMap),
+    valueOn<CalendarMap | null>('200', calendarMapOf, null),
   );
 }
 
@@ -83,32 +84,15 @@ export function getAttendanceList(attDate: string, attType: number): Promise<tea
   );
 }
 
-function calendarForTj(startTime: string, endTime: string, userId: string) {
-  return { method: 'get' as const, data: { startTime, endTime, userId } };
-}
-
-/** One person's calendar of a month for the dashboard; an empty map on any failure. */
+/** One person's calendar of a month for the dashboard; null when the request failed (status other than 200). */
 export function attendanceCalendarForTj(
-  startTime: string,
-  endTime: string,
-  userId: string,
-): Promise<CalendarMap> {
-  return call(
-    'attendanceCalendarForTj',
-    calendarForTj(startTime, endTime, userId),
-    valueOn('none', calendarMapOf, new Map() as CalendarMap),
-  );
-}
-
-/** The same calendar, null when the request failed (status other than 200), so a screen can offer a retry. */
-export function attendanceCalendarForTjOrNull(
   startTime: string,
   endTime: string,
   userId: string,
 ): Promise<CalendarMap | null> {
   return call(
     'attendanceCalendarForTj',
-    calendarForTj(startTime, endTime, userId),
+    { method: 'get', data: { startTime, endTime, userId } },
     valueOn<CalendarMap | null>('200', calendarMapOf, null),
   );
 }
