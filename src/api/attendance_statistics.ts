@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { ClockInfo } from '../models/attendance/clock_info';
 import { AttendanceStatisticInfo } from '../models/attendance/models/attendance_statistic_info';
 import { TeamAttendance } from '../models/attendance/models/team_attendance';
 import { team_attendance_tree } from '../models/attendance/models/team_attendance_tree';
@@ -33,6 +34,28 @@ export function calendarMapOf(envelope: ResponseData): CalendarMap {
     if (key !== null) map.set(key, [row as CalendarRow]);
   }
   return map;
+}
+
+/** The punches of one calendar day. */
+export interface DayPunches {
+  num: number | null;
+  onDuty: ClockInfo | null;
+  offDuty: ClockInfo | null;
+}
+
+/** The day's on-duty and off-duty punch (the last of each kind counts) and its punch count. */
+export function dayPunchesOf(row: CalendarRow): DayPunches {
+  let onDuty: ClockInfo | null = null;
+  let offDuty: ClockInfo | null = null;
+  const list = Array.isArray(row.dataList) ? row.dataList : [];
+  for (const item of list) {
+    const record = ClockInfo.tryFromJson(item);
+    if (!record) continue;
+    if (record.type === '1') onDuty = record;
+    else offDuty = record;
+  }
+  const num = typeof row.num === 'number' ? row.num : typeof row.num === 'string' ? Number(row.num) : null;
+  return { num: num !== null && Number.isFinite(num) ? num : null, onDuty, offDuty };
 }
 
 /** The signed-in user's calendar of a period; null when the request failed. */
