@@ -42,7 +42,7 @@ export function CarSelect(props: { arguments?: CarSelectArgs }) {
     alive.current = true;
     const state = stateDcode === null || stateDcode === undefined ? '' : String(stateDcode);
     void publicCarList(state).then((list) => {
-      if (alive.current) setCars(list);
+      if (alive.current) setCars(list ?? []);
     });
     return () => {
       alive.current = false;

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { getAttendClockListOrNull } from '../../api/data_panel';
+import { getAttendClockList } from '../../api/data_panel';
 import selectPersonDefault from '../../assets/images/pubcar/select_person_default.png';
 import emptySvg from '../../assets/images/svg/empty.svg';
 import { asArgumentId } from '../../common/argument_values';
@@ -118,7 +118,7 @@ export function UnitClock(props: UnitClockProps) {
     async () => {
       const shown = overlay.show();
       try {
-        return await getAttendClockListOrNull(unit.companyId, unit.orgCode);
+        return await getAttendClockList(unit.companyId, unit.orgCode);
       } finally {
         shown.close();
       }

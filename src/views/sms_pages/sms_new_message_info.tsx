@@ -6,7 +6,7 @@ import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import { Sms } from '../../models/sms';
+import type { Sms } from '../../models/sms';
 import type { ArgumentId } from '../../router/route_types';
 import { debugLog } from '../../utils/debug_log';
 import { stringifyJson } from '../../utils/json';
@@ -45,14 +45,7 @@ export function SmsNewMessageInfo({ arguments: args }: { arguments?: { id?: Argu
     return id !== undefined && id !== null && id !== '';
   });
   // Without an id there is nothing to ask: the page stays empty. A failed lookup shows as a failure.
-  const load = useLoad(
-    async () => {
-      const reply = await smsMessageInfo(String(id));
-      return reply?.rel === true ? Sms.tryFromJson(reply.data) : null;
-    },
-    [],
-    { auto: asks },
-  );
+  const load = useLoad(() => smsMessageInfo(String(id)), [], { auto: asks });
   const sms = load.data;
 
   const line = (label: string, value: string): ReactNode => (

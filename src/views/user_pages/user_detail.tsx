@@ -26,7 +26,7 @@ export function UserDetail({ person, orgs }: { person?: PersonnelInfo; orgs?: Or
     // Substring tests: a label holding both words starts both calls, and the later answer wins.
     if (label.includes('团员')) void partyCommitteeJob(1).then(keepPosts);
     if (label.includes('党员')) void partyCommitteeJob(0).then(keepPosts);
-    if (label.includes('团员')) void getTuanListAll().then(keepUnits);
+    if (label.includes('团员')) void getTuanListAll().then((list) => keepUnits(list ?? []));
     if (label.includes('党员')) void partyCommitteeUnit().then(keepUnits);
   }, [kept, alive]);
 

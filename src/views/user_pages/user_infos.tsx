@@ -1,6 +1,5 @@
 import { FaceRecognitionOutline, LeftOutline, PhoneFill, RightOutline, SendOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { passes } from '../../api/call_template';
 import { addFaceIdentification, companiesList, logOff, personnelInfo } from '../../api/service_method';
 import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -94,7 +93,7 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
   const person = load.data;
 
   useEffect(() => {
-    void companiesList().then((list) => alive() && setOrgs(list));
+    void companiesList().then((list) => alive() && setOrgs(list ?? []));
   }, [alive]);
 
   if (person === null) {
@@ -121,8 +120,8 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
     const picked = await pickImages(1);
     if (!picked || picked.length === 0) return;
     const file = await FileUtil.imageCompressAndGetFile(picked[0]);
-    const reply = await addFaceIdentification(signedInUserId(), file);
-    Toasts.show(passes(reply, '200+rel') ? '人脸识别上传成功' : '人脸识别上传失败');
+    const done = await addFaceIdentification(signedInUserId(), file);
+    Toasts.show(done ? '人脸识别上传成功' : '人脸识别上传失败');
   };
 
   const _logoff = async () => {
@@ -134,9 +133,9 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
     });
     if (!confirmed) return;
     const loading = overlay.show();
-    const reply = await logOff();
+    const done = await logOff();
     loading.close();
-    if (passes(reply, '200+rel')) {
+    if (done) {
       await clearRemovedAccount();
       Toasts.show('注销成功');
       void navigator.pushNamedAndRemoveUntil('/login', () => false);

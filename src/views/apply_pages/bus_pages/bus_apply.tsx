@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { passes } from '../../../api/call_template';
+import type { Refusal } from '../../../api/refusal';
 import { publicCarIsUsering, workflowRun } from '../../../api/workflow';
 import {
   ApplicationForm,
@@ -25,7 +25,6 @@ import { FormSettings } from '../../../config/settings';
 import { BusForm } from '../../../models/forms/bus_form';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import type { PublicCar } from '../../../models/pubcar/public_car';
-import type { ResponseData } from '../../../models/response_data';
 import { useNavigator } from '../../../router/navigator';
 import { Toasts } from '../../../utils/toast';
 import type { ActionSheetItem } from '../../dialog/action_sheet';
@@ -43,7 +42,7 @@ const RANGES: readonly ActionSheetItem<string>[] = [
 const DRIVER_DUTY = '200190730';
 
 type Outcome =
-  { stage: 'check' } | { stage: 'taken'; plate: string } | { stage: 'start'; reply: ResponseData };
+  { stage: 'check' } | { stage: 'taken'; plate: string } | { stage: 'start'; reply: true | Refusal };
 
 function textArg(args: Record<string, unknown> | null | undefined, key: string): string | null {
   const value = args?.[key];
@@ -148,13 +147,16 @@ export function BusApply({ arguments: args }: { arguments?: BusApplyArgs | null 
       if (first && first.stateDcode !== 'state_on_duty') return { stage: 'taken', plate };
       return { stage: 'start', reply: await workflowRun(BusForm.encode(ref.current), code) };
     },
-    test: (o) => o.stage === 'start' && passes(o.reply, '200+rel'),
+    test: (o) => o.stage === 'start' && o.reply === true,
     successText: '提交成功',
     // The whole vehicle-use home closes: this form is drawn inside its route.
     closeAfterMs: 2000,
     onFailure: (o) => {
       if (o.stage === 'taken') void vehicleTaken(o.plate);
-      else Toasts.show(o.stage === 'start' ? o.reply.message || SUBMIT_FAILED : SUBMIT_FAILED);
+      else
+        Toasts.show(
+          o.stage === 'start' && o.reply !== true ? o.reply.message || SUBMIT_FAILED : SUBMIT_FAILED,
+        );
     },
   });
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { workflowRun, workflowUndoTaskOrNull } from '../../../api/workflow';
+import { workflowRun, workflowUndoTask } from '../../../api/workflow';
 import {
   ApplicationForm,
   applicantOf,
@@ -28,7 +28,7 @@ export function CancellationLeaveHome({ arguments: args }: { arguments?: Process
   const code = processCode(args, '1007');
   const { form, ref, update } = useFormRecord<CancellationLeaveForm>(() => applicantOf(signedInUser()));
   const { chart, preview } = useProcessPreview(code);
-  const leaveLoad = useLoad(() => workflowUndoTaskOrNull());
+  const leaveLoad = useLoad(() => workflowUndoTask());
   const leaves = leaveLoad.data ?? [];
   const camp = useCampCheck(useState(() => signedInUser().companyId)[0]);
 
