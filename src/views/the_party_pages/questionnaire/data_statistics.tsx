@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { proportionAnalysis } from '../../../api/theparty';
+import { proportionAnalysis } from '../../../api/party_survey';
 import { atom } from '../../../components/atoms';
 import { LoadStateBody } from '../../../components/page_scaffold';
 import { type ChartOption, PanelChart } from '../../../components/panel_charts';
@@ -9,7 +9,7 @@ import { VirtualRows } from '../../../components/virtual_list';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
-import { type GroupEntry, Weight } from '../../../models/questionnaire/weight';
+import type { GroupEntry, Weight } from '../../../models/questionnaire/weight';
 import { countLabels, type PieSlice, pieSlices } from './survey_logic';
 
 /** One slice of a pie as the chart takes it. */
@@ -189,13 +189,10 @@ export function DataStatistics({
   scroller?: HTMLElement | null;
 }) {
   const id = args?.id ?? 0;
-  const load = useLoad(async () => {
-    const reply = await proportionAnalysis(id);
-    return reply === null ? null : Weight.tryListFromJson(reply.data);
-  }, [id]);
+  const load = useLoad(() => proportionAnalysis(id), [id]);
   const records = load.data ?? [];
   return (
-    <LoadStateBody load={load} empty={records.length === 0} emptyView={<EmptyView size={240} />}>
+    <LoadStateBody load={load} emptyView={<EmptyView size={240} />}>
       <div style={{ padding: 10 }} data-testid="data-statistics">
         <VirtualRows
           items={records}
