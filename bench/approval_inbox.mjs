@@ -6,7 +6,7 @@
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+import { build, frameFigures, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-approval-dist');
 const tasks = process.env.BENCH_TASKS ?? '2000';
@@ -66,15 +66,7 @@ async function measure(browser, baseUrl) {
       }),
   );
   await context.close();
-  const sorted = [...frames].sort((a, b) => a - b);
-  return {
-    firstCard,
-    tabSwitch,
-    cardsRendered,
-    frameP50: sorted[Math.floor(sorted.length / 2)],
-    frameP95: sorted[Math.floor(sorted.length * 0.95)],
-    frameMax: sorted.at(-1),
-  };
+  return { firstCard, tabSwitch, cardsRendered, ...frameFigures(frames) };
 }
 
 async function main() {
@@ -117,6 +109,9 @@ async function main() {
     console.log(`tab switch to 已处理:           ${ms(median(pick('tabSwitch')))} (median)`);
     console.log(
       `scroll frames: p50 ${ms(median(pick('frameP50')))}, p95 ${ms(median(pick('frameP95')))}, max ${ms(median(pick('frameMax')))} (medians of the runs)`,
+    );
+    console.log(
+      `frames over 20 ms:             ${median(pick('framesOver20'))} of ${median(pick('frames'))} (median; ${pick('framesOver20').join(', ')})`,
     );
   } finally {
     await browser.close();

@@ -4,7 +4,7 @@
 // tab. Prints figures only. BENCH_RUNS sets the runs (3 by default).
 
 import { join } from 'node:path';
-import { post, root, screenBench, signedInPage, timed } from './lib.mjs';
+import { post, root, screenBench, screenful, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-exam-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -60,8 +60,9 @@ async function measure(browser, baseUrl, bodies) {
   ]);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // Rows of the last route, the column header left out.
-  const rowsShown = (n) => document.querySelectorAll('.lf-route:last-child [role="row"]').length === n + 1;
+  // Rows of the last route's body (the column header above it left out); the participants' page has tabs.
+  const rows = '.lf-route:last-child .page-body [role="row"]';
+  const memberRows = '.lf-route:last-child [role="tablist"] ~ .page-body [role="row"]';
   const units = await timed(
     page,
     () =>
@@ -69,14 +70,14 @@ async function measure(browser, baseUrl, bodies) {
         (paper) => void window.__lanfeng.navigator.pushScreen('LearnStatisticsInfo', { paper }),
         PAPER,
       ),
-    rowsShown,
-    UNITS,
+    screenful,
+    [rows, UNITS],
   );
   const members = await timed(
     page,
     () => page.locator('.lf-route:last-child [role="row"]').nth(1).click(),
-    rowsShown,
-    MEMBERS,
+    screenful,
+    [memberRows, MEMBERS],
   );
   await context.close();
   return { units, members };
@@ -90,9 +91,9 @@ await screenBench({
   report: (median) => {
     const fig = (key) => ms(median(key));
     console.log(`exam statistics, 4x CPU throttling, median of ${runs}:`);
-    console.log(`  a paper's statistics of ${UNITS} units (push to every row drawn): ${fig('units')}`);
+    console.log(`  a paper's statistics of ${UNITS} units (push to the first screenful): ${fig('units')}`);
     console.log(
-      `  a unit's participants tab of ${MEMBERS} members (tap to every row drawn): ${fig('members')}`,
+      `  a unit's participants tab of ${MEMBERS} members (tap to the first screenful): ${fig('members')}`,
     );
   },
 });

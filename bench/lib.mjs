@@ -247,3 +247,27 @@ export async function tapTimed(page, tap, grown, h, tree) {
   const inPage = await page.evaluate(() => window.__benchTapEnd - window.__benchTapAt);
   return { total, inPage };
 }
+
+/**
+ * A `timed` condition (its argument `[selector, total]`): the rows of `selector` fill the first screen, the last
+ * one drawn reaching the foot of the window, or all `total` rows are there. A list drawn whole meets it with its
+ * last row, a virtual one with its first screenful.
+ */
+export const screenful = ([selector, total]) => {
+  const rows = document.querySelectorAll(selector);
+  if (rows.length === 0) return false;
+  if (rows.length >= total) return true;
+  return rows[rows.length - 1].getBoundingClientRect().bottom >= window.innerHeight;
+};
+
+/** Scroll frame times (ms) as printed figures: median, p95, max and the frames over 20 ms (a dropped frame). */
+export function frameFigures(frames) {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    frameP50: sorted[Math.floor(sorted.length / 2)],
+    frameP95: sorted[Math.floor(sorted.length * 0.95)],
+    frameMax: sorted.at(-1),
+    framesOver20: frames.filter((f) => f > 20).length,
+    frames: frames.length,
+  };
+}

@@ -4,7 +4,7 @@
 // Prints figures only. BENCH_RUNS sets the runs (3 by default).
 
 import { join } from 'node:path';
-import { post, root, screenBench, signedInPage, timed } from './lib.mjs';
+import { frameFigures, post, root, screenBench, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-party-ranking-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -72,8 +72,32 @@ async function measure(browser, baseUrl, body) {
   ]) {
     switches.push(await timed(page, () => page.locator(tab(name)).click(), counted, [COUNT, text]));
   }
+  await page.waitForTimeout(500);
+  // Scroll the detachment's ranking 300 px a frame, and keep the frame times.
+  const frames = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const el = document.querySelector('.lf-route:last-child [data-testid="ranking-rows"] > div');
+        const out = [];
+        let last = performance.now();
+        let steps = 0;
+        const step = (now) => {
+          out.push(now - last);
+          last = now;
+          el.scrollTop += 300;
+          if (++steps < 150) requestAnimationFrame(step);
+          else done(out.slice(1));
+        };
+        requestAnimationFrame(step);
+      }),
+  );
   await context.close();
-  return { open, switchMax: Math.max(...switches), switchMean: switches.reduce((a, b) => a + b, 0) / 3 };
+  return {
+    open,
+    switchMax: Math.max(...switches),
+    switchMean: switches.reduce((a, b) => a + b, 0) / 3,
+    ...frameFigures(frames),
+  };
 }
 
 const body = rankingBody();
@@ -86,5 +110,8 @@ await screenBench({
     console.log(`points ranking, 4x CPU throttling, median of ${runs}:`);
     console.log(`  pushed to "全支队积分排行" drawn, ${MEMBERS} members: ${fig('open')}`);
     console.log(`  a tab switch, slowest of three: ${fig('switchMax')} (mean ${fig('switchMean')})`);
+    console.log(
+      `  scrolling the ${MEMBERS} members 300 px a frame: p50 ${fig('frameP50')}, p95 ${fig('frameP95')}, max ${fig('frameMax')}; frames over 20 ms: ${median('framesOver20')} of ${median('frames')}`,
+    );
   },
 });
