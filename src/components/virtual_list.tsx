@@ -1,5 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type RefObject, useCallback, useEffect, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { afterNextFrame } from '../utils/idle';
 
 // Lists that render only the rows in view, for unit trees and person lists of thousands of rows.
@@ -30,18 +39,36 @@ export function VirtualRows<T>({
 }: VirtualRowsProps<T>) {
   const [overscan, setOverscan] = useState(viewFirst ? 0 : 8);
   useEffect(() => (viewFirst ? afterNextFrame(() => setOverscan(8)) : undefined), [viewFirst]);
+  const scrollElement = () =>
+    scroller instanceof HTMLElement || scroller === null ? scroller : scroller.current;
+  // A new key function makes the virtualizer lay out every row again, so there is one per list of rows (the
+  // caller's function of the moment is read through the ref): a render with the same rows measures nothing.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items]);
+  // Where the rows start inside the scrolling element (below a header, a question, a filter bar).
+  const box = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const element = scrollElement();
+    if (!box.current || !element) return;
+    const top = Math.round(
+      box.current.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop,
+    );
+    if (top !== margin) setMargin(top);
+  });
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () =>
-      scroller instanceof HTMLElement || scroller === null ? scroller : scroller.current,
+    getScrollElement: scrollElement,
     estimateSize: () => estimateSize,
-    getItemKey: (index) => itemKey(items[index], index),
+    getItemKey,
     overscan,
+    scrollMargin: margin,
     // Before layout (and in environments without it) draw a first screenful rather than nothing.
     initialRect: { width: 390, height: 800 },
   });
   return (
-    <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+    <div ref={box} style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
@@ -52,7 +79,7 @@ export function VirtualRows<T>({
             top: 0,
             left: 0,
             width: '100%',
-            transform: `translateY(${row.start}px)`,
+            transform: `translateY(${row.start - margin}px)`,
           }}
         >
           {renderItem(items[row.index], row.index)}
