@@ -56,25 +56,25 @@ describe('VirtualRows across renders', () => {
   });
 });
 
+const HEADER = 3000;
+
+function Page() {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setScroller} data-testid="scroller">
+      <div>a question of {HEADER} px</div>
+      <VirtualRows
+        items={numbers}
+        scroller={scroller}
+        estimateSize={50}
+        itemKey={(n) => n}
+        renderItem={(n) => <div data-testid="row">{`第${n}行`}</div>}
+      />
+    </div>
+  );
+}
+
 describe('VirtualRows below other content', () => {
-  const HEADER = 3000;
-
-  function Page() {
-    const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-    return (
-      <div ref={setScroller} data-testid="scroller">
-        <div>a question of {HEADER} px</div>
-        <VirtualRows
-          items={numbers}
-          scroller={scroller}
-          estimateSize={50}
-          itemKey={(n) => n}
-          renderItem={(n) => <div data-testid="row">{`第${n}行`}</div>}
-        />
-      </div>
-    );
-  }
-
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
