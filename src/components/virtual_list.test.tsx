@@ -82,7 +82,18 @@ describe('VirtualRows below other content', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const scroller = screen.queryByTestId('scroller');
       const top = this === scroller ? 0 : HEADER - (scroller?.scrollTop ?? 0);
-      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) };
+      const height = this === scroller ? 800 : 0;
+      return {
+        top,
+        bottom: top + height,
+        left: 0,
+        right: 0,
+        width: 0,
+        height,
+        x: 0,
+        y: top,
+        toJSON: () => ({}),
+      };
     });
   });
   afterEach(() => vi.restoreAllMocks());

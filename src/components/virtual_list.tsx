@@ -52,9 +52,10 @@ export function VirtualRows<T>({
   useLayoutEffect(() => {
     const element = scrollElement();
     if (!box.current || !element) return;
-    const top = Math.round(
-      box.current.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop,
-    );
+    const frame = element.getBoundingClientRect();
+    // Not laid out (a covered page, or no layout at all): keep the last offset.
+    if (frame.height === 0) return;
+    const top = Math.round(box.current.getBoundingClientRect().top - frame.top + element.scrollTop);
     if (top !== margin) setMargin(top);
   });
   const virtualizer = useVirtualizer({
