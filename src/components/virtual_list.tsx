@@ -65,6 +65,10 @@ export function VirtualRows<T>({
     getItemKey,
     overscan,
     scrollMargin: margin,
+    // To the fraction of a pixel (the default rounds), so each row stands exactly where it would in flow.
+    measureElement: (element, entry) =>
+      entry?.borderBoxSize?.[0]?.blockSize ??
+      (element.getBoundingClientRect().height || (element as HTMLElement).offsetHeight),
     // Before layout (and in environments without it) draw a first screenful rather than nothing.
     initialRect: { width: 390, height: 800 },
   });
@@ -75,13 +79,9 @@ export function VirtualRows<T>({
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - margin}px)`,
-          }}
+          // Placed by layout rather than a transform, so a row at a fraction of a pixel snaps to the device's
+          // pixels as a row in flow does.
+          style={{ position: 'absolute', top: row.start - margin, left: 0, width: '100%' }}
         >
           {renderItem(items[row.index], row.index)}
         </div>
