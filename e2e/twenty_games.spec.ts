@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 import { TEST_ACCOUNTS } from '../server/seed';
 import { type Backend, expect, test } from './fixtures';
-import { envelope, giveConsent, pushScreen, quietStart, routeLabels, signedIn, toast, top } from './shell';
+import {
+  envelope,
+  giveConsent,
+  listRows,
+  pushScreen,
+  quietStart,
+  routeLabels,
+  signedIn,
+  toast,
+  top,
+} from './shell';
 
 // The campaign's level challenge and head-to-head quiz at phone size: banks, rules, runs, results with their
 // point posts, records, rankings and details, and the failures a member can ask again.
@@ -270,9 +280,9 @@ test('the win-rate ranking and a battle detail placed by its initiator', async (
   await start(page, backend);
   await pushScreen(page, 'PKlist');
   await top(page).getByRole('button', { name: '胜率排行榜' }).click();
-  await expect(top(page).getByTestId('rank-row')).toHaveCount(25);
+  await expect.poll(async () => (await listRows(top(page), '[data-testid="rank-row"]')).length).toBe(25);
   await expect(top(page).getByTestId('own-figures')).toContainText('我的排名：4');
-  await expect(top(page).getByTestId('rank-row').last()).toContainText('胜率：0%');
+  expect((await listRows(top(page), '[data-testid="rank-row"]')).at(-1)).toContain('胜率：0%');
   await page.screenshot({ path: `${SHOTS}/pk_rank.png` });
   await page.goBack();
   await top(page)
