@@ -6,7 +6,7 @@
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium_path.mjs';
-import { build, frameFigures, median, post, root, signedInPage, startServer, timed } from './lib.mjs';
+import { build, median, post, root, scrollFrames, signedInPage, startServer, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-approval-dist');
 const tasks = process.env.BENCH_TASKS ?? '2000';
@@ -47,26 +47,10 @@ async function measure(browser, baseUrl) {
   await page.locator('.lf-route:last-child [role="tab"]').nth(0).click();
   await page.waitForTimeout(500);
 
-  // Scroll the pending list a screen at a time, one step a frame, and keep the frame times.
-  const frames = await page.evaluate(
-    () =>
-      new Promise((done) => {
-        const el = document.querySelector('.lf-route:last-child [data-testid="approval-tab-0"]');
-        const out = [];
-        let last = performance.now();
-        let steps = 0;
-        const step = (now) => {
-          out.push(now - last);
-          last = now;
-          el.scrollTop += 300;
-          if (++steps < 150) requestAnimationFrame(step);
-          else done(out.slice(1));
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  // Scroll the pending list 300 px a frame, and keep the frame times.
+  const frames = await scrollFrames(page, '.lf-route:last-child [data-testid="approval-tab-0"]');
   await context.close();
-  return { firstCard, tabSwitch, cardsRendered, ...frameFigures(frames) };
+  return { firstCard, tabSwitch, cardsRendered, ...frames };
 }
 
 async function main() {

@@ -260,6 +260,32 @@ export const screenful = ([selector, total]) => {
   return rows[rows.length - 1].getBoundingClientRect().bottom >= window.innerHeight;
 };
 
+/**
+ * Scrolls the element of `selector` by `step` px a frame for `steps` frames and gives its frame figures
+ * (`frameFigures`).
+ */
+export async function scrollFrames(page, selector, step = 300, steps = 150) {
+  const frames = await page.evaluate(
+    ([sel, by, count]) =>
+      new Promise((done) => {
+        const el = document.querySelector(sel);
+        const out = [];
+        let last = performance.now();
+        let taken = 0;
+        const next = (now) => {
+          out.push(now - last);
+          last = now;
+          el.scrollTop += by;
+          if (++taken < count) requestAnimationFrame(next);
+          else done(out.slice(1));
+        };
+        requestAnimationFrame(next);
+      }),
+    [selector, step, steps],
+  );
+  return frameFigures(frames);
+}
+
 /** Scroll frame times (ms) as printed figures: median, p95, max and the frames over 20 ms (a dropped frame). */
 export function frameFigures(frames) {
   const sorted = [...frames].sort((a, b) => a - b);

@@ -4,7 +4,7 @@
 // Prints figures only. BENCH_RUNS sets the runs (3 by default).
 
 import { join } from 'node:path';
-import { frameFigures, post, root, screenBench, signedInPage, timed } from './lib.mjs';
+import { post, root, screenBench, scrollFrames, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-party-ranking-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -74,29 +74,13 @@ async function measure(browser, baseUrl, body) {
   }
   await page.waitForTimeout(500);
   // Scroll the detachment's ranking 300 px a frame, and keep the frame times.
-  const frames = await page.evaluate(
-    () =>
-      new Promise((done) => {
-        const el = document.querySelector('.lf-route:last-child [data-testid="ranking-rows"] > div');
-        const out = [];
-        let last = performance.now();
-        let steps = 0;
-        const step = (now) => {
-          out.push(now - last);
-          last = now;
-          el.scrollTop += 300;
-          if (++steps < 150) requestAnimationFrame(step);
-          else done(out.slice(1));
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  const frames = await scrollFrames(page, '.lf-route:last-child [data-testid="ranking-rows"] > div');
   await context.close();
   return {
     open,
     switchMax: Math.max(...switches),
     switchMean: switches.reduce((a, b) => a + b, 0) / 3,
-    ...frameFigures(frames),
+    ...frames,
   };
 }
 
