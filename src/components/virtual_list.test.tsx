@@ -58,7 +58,7 @@ describe('VirtualRows across renders', () => {
 
 const HEADER = 3000;
 
-function Page() {
+function Page({ onDraw }: { onDraw?: (n: number) => void }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setScroller} data-testid="scroller">
@@ -68,7 +68,10 @@ function Page() {
         scroller={scroller}
         estimateSize={50}
         itemKey={(n) => n}
-        renderItem={(n) => <div data-testid="row">{`第${n}行`}</div>}
+        renderItem={(n) => {
+          onDraw?.(n);
+          return <div data-testid="row">{`第${n}行`}</div>;
+        }}
       />
     </div>
   );
@@ -108,5 +111,29 @@ describe('VirtualRows below other content', () => {
     const shown = screen.getAllByTestId('row').map((row) => row.textContent);
     expect(shown).toContain('第0行');
     expect(shown).toContain('第15行');
+  });
+
+  it('a scroll draws the rows that come into view, not again every row in view, and forces no layout', () => {
+    const drawn: number[] = [];
+    render(<Page onDraw={(n) => drawn.push(n)} />);
+    const scroller = screen.getByTestId('scroller');
+    act(() => {
+      scroller.scrollTop = HEADER;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    const inView = screen.getAllByTestId('row').length;
+    drawn.length = 0;
+    const layoutReads = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    layoutReads.mockClear();
+    // Five rows further down.
+    act(() => {
+      scroller.scrollTop = HEADER + 250;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(screen.getByText('第20行')).toBeInTheDocument();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(inView / 2);
+    expect(new Set(drawn).size).toBe(drawn.length);
+    expect(layoutReads).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   type RefObject,
   useCallback,
@@ -28,6 +29,22 @@ export interface VirtualRowsProps<T> {
   viewFirst?: boolean;
 }
 
+/**
+ * One row's content, drawn again only when its item, its place or the caller's draw function changes: a scroll
+ * draws the rows that come into view, not every row in view.
+ */
+const Row = memo(function Row<T>({
+  item,
+  index,
+  render,
+}: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) {
+  return render(item, index);
+}) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
+
 /** The rows of a long list inside a scrolling element the caller owns. */
 export function VirtualRows<T>({
   items,
@@ -46,15 +63,20 @@ export function VirtualRows<T>({
   const keyOf = useRef(itemKey);
   keyOf.current = itemKey;
   const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items]);
-  // Where the rows start inside the scrolling element (below a header, a question, a filter bar).
+  // Where the rows start inside the scrolling element (below a header, a question, a filter bar). Read when the
+  // page around the rows has drawn them again, not for a scroll of their own: reading it forces a layout.
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  const measuredFor = useRef<readonly unknown[]>([]);
   useLayoutEffect(() => {
+    const inputs = [items, itemKey, renderItem, scroller];
+    if (inputs.every((input, i) => input === measuredFor.current[i])) return;
     const element = scrollElement();
     if (!box.current || !element) return;
     const frame = element.getBoundingClientRect();
-    // Not laid out (a covered page, or no layout at all): keep the last offset.
+    // Not laid out (a covered page, or no layout at all): read it again next time.
     if (frame.height === 0) return;
+    measuredFor.current = inputs;
     const top = Math.round(box.current.getBoundingClientRect().top - frame.top + element.scrollTop);
     if (top !== margin) setMargin(top);
   });
@@ -83,7 +105,7 @@ export function VirtualRows<T>({
           // pixels as a row in flow does.
           style={{ position: 'absolute', top: row.start - margin, left: 0, width: '100%' }}
         >
-          {renderItem(items[row.index], row.index)}
+          <Row item={items[row.index]} index={row.index} render={renderItem} />
         </div>
       ))}
     </div>
