@@ -87,7 +87,8 @@ export function VirtualRows<T>({
     getItemKey,
     overscan,
     scrollMargin: margin,
-    // To the fraction of a pixel (the default rounds), so each row stands exactly where it would in flow.
+    // To the fraction of a pixel (the default rounds), so each row stands exactly where it would in flow; the
+    // offset height where nothing is laid out (jsdom).
     measureElement: (element, entry) =>
       entry?.borderBoxSize?.[0]?.blockSize ??
       (element.getBoundingClientRect().height || (element as HTMLElement).offsetHeight),
