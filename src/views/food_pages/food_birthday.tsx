@@ -10,7 +10,7 @@ import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import type { brithdayForm, food_brithday } from '../../models/food/food_brithday';
+import type { brithdayForm, food_brithday } from '../../models/food/food_birthday';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 

@@ -11,7 +11,7 @@ import { useSubmit } from '../../components/use_submit';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import type { waterHome } from '../../models/waterArea/water_home';
+import type { waterHome } from '../../models/water_area/water_home';
 import { requestPickerCameraPermission } from '../../platform/camera';
 import { Location, type LocationFixOk } from '../../platform/location';
 import { AmapUtil } from '../../utils/amap_util';

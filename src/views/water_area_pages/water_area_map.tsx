@@ -11,7 +11,7 @@ import { unitPointOf } from '../../components/live_track';
 import { useAlive } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
-import type { waterHome } from '../../models/waterArea/water_home';
+import type { waterHome } from '../../models/water_area/water_home';
 import { latLng, type MapController, type MapMarker } from '../../platform/map/map_types';
 import { MapView } from '../../platform/map/map_view';
 import { useNavigator } from '../../router/navigator';

@@ -14,7 +14,7 @@ import { signedInUser } from '../../../../store/signed_in_user';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
 import { QuizImages } from '../quiz_images';
 import { usePopOn } from '../quiz_parts';
-import { PkRecordItem } from './commen_widget';
+import { PkRecordItem } from './pk_parts';
 
 const FILTERS = [
   ['全部', '0'],

@@ -10,8 +10,8 @@ import { FontSize } from '../../../../config/type_scale';
 import type { PKrecordItem } from '../../../../models/twenty/pk_models';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
 import { QuizImages } from '../quiz_images';
-import { CenterVs, PkRecordItem } from './commen_widget';
 import { placePlayers } from './pk_battle';
+import { CenterVs, PkRecordItem } from './pk_parts';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

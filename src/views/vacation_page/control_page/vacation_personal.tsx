@@ -14,7 +14,7 @@ import { useSignedInUser } from '../../../store/signed_in_user';
 import { Toasts } from '../../../utils/toast';
 import { LeaveCard, leaveTypeName } from '../leave_card';
 import { approvalState, durationUnit, leaveTimeText, summaryColumns } from '../vacation_logic';
-import { SummaryColumns } from './vaction_control_team';
+import { SummaryColumns } from './vacation_control_team';
 
 // "个人统计": the signed-in user's leave figures of the year and their leave applications; an application
 // opens its read-only detail. The whole list comes in one answer; a pull asks again.
