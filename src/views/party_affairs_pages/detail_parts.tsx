@@ -1,8 +1,8 @@
 import { TextArea } from 'antd-mobile';
 import { type RefObject, useState } from 'react';
-import { atom, cx } from '../../components/atoms';
 import { EmptyView } from '../../components/state_views';
 import { VirtualRows } from '../../components/virtual_list';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
