@@ -2,8 +2,8 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { VirtualRows } from './virtual_list';
 
-// Rows whose text makes them a fraction of a pixel taller than a whole number: with exact heights they stand
-// where a plain column would put them; otherwise each is rounded and the error adds up down the list.
+// Rows whose text makes them a fraction of a pixel taller than a whole number stand where a plain column would
+// put them: rounded, the error would add up down the list.
 
 /** A resize observer that reports every row 100.5 px tall as soon as it is watched. */
 class HalfPixelObserver {
@@ -18,7 +18,7 @@ class HalfPixelObserver {
 
 const items = Array.from({ length: 20 }, (_, i) => i);
 
-function List({ exactHeights }: { exactHeights: boolean }) {
+function List() {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setScroller}>
@@ -28,12 +28,11 @@ function List({ exactHeights }: { exactHeights: boolean }) {
         estimateSize={100}
         itemKey={(n) => n}
         renderItem={(n) => <div>row {n}</div>}
-        exactHeights={exactHeights}
       />
     </div>
   );
 }
-const topOf = (n: number) => screen.getByText(`row ${n}`).parentElement?.style.transform;
+const topOf = (n: number) => screen.getByText(`row ${n}`).parentElement?.style.top;
 
 describe('VirtualRows heights', () => {
   beforeEach(() => {
@@ -46,11 +45,8 @@ describe('VirtualRows heights', () => {
     vi.restoreAllMocks();
   });
 
-  it.each([
-    [true, 'translateY(301.5px)'],
-    [false, 'translateY(303px)'],
-  ])('exactHeights %s puts the fourth row at %s', async (exactHeights, expected) => {
-    render(<List exactHeights={exactHeights} />);
-    await waitFor(() => expect(topOf(3)).toBe(expected));
+  it('puts the fourth row of rows 100.5 px tall at 301.5 px', async () => {
+    render(<List />);
+    await waitFor(() => expect(topOf(3)).toBe('301.5px'));
   });
 });

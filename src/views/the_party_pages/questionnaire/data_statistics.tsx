@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { proportionAnalysis } from '../../../api/party_survey';
-import { atom } from '../../../components/atoms';
 import { LoadStateBody } from '../../../components/page_scaffold';
 import { type ChartOption, PanelChart } from '../../../components/panel_charts';
 import { EmptyView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { VirtualRows } from '../../../components/virtual_list';
+import { atom } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -200,7 +200,6 @@ export function DataStatistics({
           estimateSize={CARD_HEIGHT + CARD_GAP}
           overscan={1}
           viewFirst
-          exactHeights
           itemKey={(_, i) => i}
           renderItem={(w, i) => (
             <div style={{ paddingBottom: i < records.length - 1 ? CARD_GAP : 0 }}>
