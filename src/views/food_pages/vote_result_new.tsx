@@ -10,7 +10,7 @@ import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { FoodVoteType } from '../../models/food/vote_new_item';
-import type { VoteRecord } from '../../models/food/vote_result_item';
+import type { FoodVoteRecord } from '../../models/food/vote_result_item';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { resultShare } from './food_logic';
 import { choiceKind, VoteTabs } from './vote_widgets';
@@ -102,7 +102,7 @@ function SectionTable({ section }: { section: FoodVoteType }) {
   );
 }
 
-function RecordRow({ record }: { record: VoteRecord }) {
+function RecordRow({ record }: { record: FoodVoteRecord }) {
   const [open, setOpen] = useState(false);
   const Arrow = open ? UpOutline : DownOutline;
   return (

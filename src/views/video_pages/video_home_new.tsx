@@ -72,7 +72,7 @@ function unitRows(nodes: readonly (CompanyVideo | null)[], level: number): UnitR
  * A category tree inside its scrolling card; only the rows in view are drawn. The expanded flags live on the
  * nodes, so they last while the home lives.
  */
-export function CompanyItem({
+export function VideoCompanyItem({
   nodes,
   scroller,
   onSelect,
@@ -233,7 +233,7 @@ function CategoryPage({
         style={{ border: `0.5px solid ${Palette.outline}`, overflowY: 'auto' }}
       >
         {drawn ? (
-          <CompanyItem nodes={model.companyVideo ?? []} scroller={scroller} onSelect={onSelect} />
+          <VideoCompanyItem nodes={model.companyVideo ?? []} scroller={scroller} onSelect={onSelect} />
         ) : null}
       </div>
     </div>
