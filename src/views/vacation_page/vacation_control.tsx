@@ -1,8 +1,8 @@
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
-import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useSwipe } from '../../components/use_swipe';
+import { atom, cx } from '../../config/atoms';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { VactionTeam } from './control_page/vacation_control_team';
 import { VactionPersonal } from './control_page/vacation_personal';

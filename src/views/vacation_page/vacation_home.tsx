@@ -6,7 +6,7 @@ import cancellationIcon from '../../assets/images/vaction/vaction_cancellation.p
 import cancellationSelIcon from '../../assets/images/vaction/vaction_cancellation_sel.png';
 import controlIcon from '../../assets/images/vaction/vaction_control.png';
 import controlSelIcon from '../../assets/images/vaction/vaction_control_sel.png';
-import { atom, cx } from '../../components/atoms';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import type { MenuItemArguments } from '../../models/menu_item_order';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { atom, cx } from '../../components/atoms';
 import { type ChartOption, PanelChart } from '../../components/panel_charts';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
 import type { waterChart } from '../../models/water_area/water_chart';

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
 import { holidayStatisticsPerson } from '../../../api/vacation_control';
-import { atom, cx } from '../../../components/atoms';
 import { PagedListView } from '../../../components/paged_list_view';
 import { usePagedList } from '../../../components/use_paged_list';
+import { atom, cx } from '../../../config/atoms';
 import { LinearGradientConfig } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

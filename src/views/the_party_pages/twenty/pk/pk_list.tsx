@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { getPKPeopleInfo, getPKrecordList } from '../../../../api/twenty';
-import { atom, cx } from '../../../../components/atoms';
 import { Avatar } from '../../../../components/avatar';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { EmptyView, FailureView } from '../../../../components/state_views';
 import { useChoice } from '../../../../components/use_choice';
 import { useLoad } from '../../../../components/use_load';
+import { atom, cx } from '../../../../config/atoms';
 import { colorList, theparty } from '../../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';

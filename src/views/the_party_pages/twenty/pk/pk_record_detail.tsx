@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { getPKrecordDetail } from '../../../../api/twenty';
-import { atom } from '../../../../components/atoms';
 import { Avatar } from '../../../../components/avatar';
 import { LoadStateBody, PageScaffold } from '../../../../components/page_scaffold';
 import { useLoad } from '../../../../components/use_load';
+import { atom } from '../../../../config/atoms';
 import { colorList } from '../../../../config/config_tables';
 import { Palette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';
