@@ -54,6 +54,7 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
   );
   const [draft, setDraft] = useState('');
   const menuAnchor = useRef<HTMLButtonElement>(null);
+  const body = useRef<HTMLDivElement>(null);
   const question = detail.data?.question ?? null;
   const open = question?.blnopen === 1;
 
@@ -164,6 +165,7 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
   const replies = question?.commentReplays ?? [];
   return (
     <PageScaffold
+      bodyRef={body}
       header={<CustomAppBarRed title="党务问答" actions={menuButton ? [menuButton] : undefined} />}
       load={detail}
       empty={false}
@@ -191,7 +193,7 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
           >
             全部回答（{replies.length}）
           </div>
-          <RepliesList replies={replies} />
+          <RepliesList replies={replies} scroller={body} />
         </>
       ) : null}
     </PageScaffold>
