@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { type FoodMenu, foodRecipesNewOrNone, NO_MENU } from '../../api/food';
+import { type FoodMenu, foodRecipesNew, NO_MENU } from '../../api/food';
 import breakfastIcon from '../../assets/images/food/icon_breakfast.svg';
 import dinnerIcon from '../../assets/images/food/icon_dinner.svg';
 import lunchIcon from '../../assets/images/food/icon_lunch.svg';
@@ -65,7 +65,7 @@ export function FoodManageNew() {
   }, [startDay]);
 
   const day = weekDays[dayIndex].formatDate;
-  const menu = useLoad(() => foodRecipesNewOrNone(day, unit.id), [day, unit.id], { keepData: false });
+  const menu = useLoad(() => foodRecipesNew(day, unit.id), [day, unit.id], { keepData: false });
 
   useEffect(() => {
     if (menu.data === NO_MENU && showEmptyToast === true) Toasts.show('食谱不存在');
