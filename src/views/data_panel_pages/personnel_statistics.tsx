@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import { userListGroup } from '../../api/data_panel';
-import { personnelSummaryOrNull } from '../../api/personnel';
+import { personnelSummary } from '../../api/personnel';
 import { atom, cx } from '../../components/atoms';
 import {
   barsOption,
@@ -93,7 +93,7 @@ export function PersonnelStatistics() {
   const [collapsed, setCollapsed] = useState(true);
 
   const summary = useLoad(
-    () => personnelSummaryOrNull('fireLevelRequired', { buildTree: 0, companyId, orgCode: companyId }),
+    () => personnelSummary('fireLevelRequired', { buildTree: 0, companyId, orgCode: companyId }),
     [],
   );
   const group = useLoad(async () => {

@@ -46,7 +46,7 @@ export function UnitIntro(props: { arguments?: Record<string, unknown> }) {
     return found;
   });
   const unit = useLoad(() => loadUnit(id), [], { auto: id !== null });
-  const leaders = useLoad(async () => (await userInfo(user.orgCode)).data, []);
+  const leaders = useLoad(() => userInfo(user.orgCode), []);
   const showWater = useLoad(
     async () => (await SharedUtil.instance.getString('username')) !== UnitSettings.demoAccountUserName,
     [],
@@ -94,7 +94,7 @@ export function UnitIntro(props: { arguments?: Record<string, unknown> }) {
         <IntroCard text={detail?.introduction ?? ''} />
         <BaseCard detail={detail} />
         <LeadersCard
-          data={leaders.data}
+          leaders={leaders.data ?? []}
           onOpen={(leaderId) => void nav.pushNamed('/user-detail', { id: leaderId })}
         />
         <MapCard summary={summary} />
