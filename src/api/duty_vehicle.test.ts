@@ -5,6 +5,7 @@ import { Settings } from '../config/settings';
 import { envelope } from '../testing/dev_backend';
 import { useDevBackend } from '../testing/use_dev_backend';
 import * as api from './duty_vehicle';
+import { Refusal } from './refusal';
 import * as tracks from './vehicle_track';
 import { busApplyList } from './workflow';
 
@@ -122,7 +123,7 @@ describe('trips', () => {
   it("sends the period and the paging as text; a duty vehicle's trips name tracks the map can load", async () => {
     const ids: string[] = [];
     for (let n = 1; n <= 12 && ids.length < 2; n++) {
-      const trips = await tracks.carTrajectoryList('', '', `岚A${String(n).padStart(4, '0')}应急`);
+      const trips = (await tracks.carTrajectoryList('', '', `岚A${String(n).padStart(4, '0')}应急`)) ?? [];
       if (trips.length >= 3) ids.push(...trips.flatMap((t) => (t.trackId ? [t.trackId] : [])));
     }
     expect(ids.some((id) => id.split(',').length === 3)).toBe(true);
@@ -146,13 +147,13 @@ describe('trips', () => {
   });
 
   it('binds a pool trip to an application and reads the application back', async () => {
-    expect((await tracks.bindPublicVePosition('TRK-PC0001-1', 'NOPE')).rel).toBe(false);
+    expect(await tracks.bindPublicVePosition('TRK-PC0001-1', 'NOPE')).toBeInstanceOf(Refusal);
     expect(await tracks.getCarApplyForId('NOPE')).toBeNull();
     const page = await busApplyList('', 1);
     const applyId = String((page?.data as { rows: { id: string }[] } | undefined)?.rows[0]?.id);
     expect((await tracks.carTrajectoryNew('TRK-PC0001-1'))?.applyId).toBeNull();
     const bound = await tracks.bindPublicVePosition('TRK-PC0001-1,TRK-PC0001-3', applyId);
-    expect(bound).toMatchObject({ status: 200, rel: true });
+    expect(bound).toBe(true);
     expect((await tracks.carTrajectoryNew('TRK-PC0001-3'))?.applyId).toBe(applyId);
     expect((await tracks.getCarApplyForId(applyId))?.id).toBe(applyId);
   });

@@ -10,7 +10,7 @@ import { useAlive } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import { access_car_item } from '../../models/access/models/access_car_item';
+import { tripOf } from '../../models/access/models/access_car_item';
 import { BusForm } from '../../models/forms/bus_form';
 import type { trajectory_new_model } from '../../models/trajectory/trajectory_new_model';
 import {
@@ -47,7 +47,7 @@ function Line({ label, value }: { label: string; value: string | null | undefine
  */
 export function TrajectoryMap({ item }: { item: unknown }) {
   const alive = useAlive();
-  const [trip] = useState(() => access_car_item.tryFromJson(item) ?? access_car_item.create());
+  const [trip] = useState(() => tripOf(item));
   const pool = trip.vehicleType === '公车';
   const [track, setTrack] = useState<trajectory_new_model | null>(null);
   const segments = useRef<trajectory_point_model[] | null>(null);
