@@ -1,4 +1,4 @@
-import { carAceessListOrNull } from '../../api/access';
+import { carAceessList } from '../../api/access';
 import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { colorList } from '../../config/config_tables';
@@ -34,7 +34,7 @@ export function AccessControlPublicCar({ arguments: args }: { arguments?: Record
       subjectKey="license"
       testId="access-car"
       topGap={15}
-      load={(a) => carAceessListOrNull(a.companyId, vehicleType, a.dateText, a.subject)}
+      load={(a) => carAceessList(a.companyId, vehicleType, a.dateText, a.subject)}
       renderRecord={(row) => (
         <>
           <div
