@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { passes } from '../../../api/call_template';
-import { dutyPostOrNull, lockPostUser } from '../../../api/duty';
+import { dutyPost, lockPostUser } from '../../../api/duty';
+import type { Refusal } from '../../../api/refusal';
 import { workflowRun } from '../../../api/workflow';
 import {
   ApplicationForm,
@@ -27,7 +28,7 @@ import { DUTY_RULES } from '../apply_logic';
 
 const KIND = '统计有误';
 
-type Outcome = { stage: 'start' | 'lock'; reply: ResponseData };
+type Outcome = { stage: 'start'; reply: ResponseData } | { stage: 'lock'; locked: true | Refusal };
 
 export function DutyHome({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
   const code = processCode(args, '1008');
@@ -43,7 +44,7 @@ export function DutyHome({ arguments: args }: { arguments?: Record<string, unkno
   });
   const { chart, preview } = useProcessPreview(code);
   const started = useRef(false);
-  const postLoad = useLoad(() => dutyPostOrNull(ref.current.replaceUserId ?? ''));
+  const postLoad = useLoad(() => dutyPost(ref.current.replaceUserId ?? ''));
   const posts: DutyPostItem[] = postLoad.data ?? [];
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the preview is asked for once, at the start
@@ -62,9 +63,9 @@ export function DutyHome({ arguments: args }: { arguments?: Record<string, unkno
         Toasts.show('提交成功');
       }
       const { postId, replaceUserId } = ref.current;
-      return { stage: 'lock', reply: await lockPostUser(postId ?? '', replaceUserId ?? '') };
+      return { stage: 'lock', locked: await lockPostUser(postId ?? '', replaceUserId ?? '') };
     },
-    test: (o) => o.stage === 'lock' && passes(o.reply, '200+rel'),
+    test: (o) => o.stage === 'lock' && o.locked === true,
     successText: '人员锁定成功',
     closeAfterMs: 1000,
     onFailure: (o) => Toasts.show(o.stage === 'lock' ? '人员锁定失败' : o.reply.message || SUBMIT_FAILED),
