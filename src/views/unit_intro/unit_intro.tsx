@@ -54,7 +54,7 @@ export function UnitIntro(props: { arguments?: Record<string, unknown> }) {
   const summary = unit.data;
   const equipment = useLoad(
     async () =>
-      summary ? ((await equipmentList('4', summary.companyId, summary.orgCode))[0]?.count ?? null) : null,
+      summary ? ((await equipmentList('4', summary.companyId, summary.orgCode))?.[0]?.count ?? null) : null,
     [summary],
     { auto: summary !== null },
   );
