@@ -63,10 +63,10 @@ function Person({ name, image, role }: { name: string; image: string | null | un
 }
 
 /** One pool vehicle's live position, read again every 5 s from the map's creation until the page goes. */
-export function PubcarLocation({ carNo, car: given }: { carNo?: string | null; car?: unknown }) {
+export function PubcarLocation({ carNo, car: given }: { carNo?: string | null; car?: PubCarRows | null }) {
   const nav = useNavigator();
   const alive = useAlive();
-  const [car] = useState(() => PubCarRows.tryFromJson(given) ?? PubCarRows.create());
+  const [car] = useState(() => given ?? PubCarRows.create());
   const state = useRef(car.stateDcode);
   const track = useLiveTrack(car.id ?? '', (points) => poolIconOf(state.current, points));
   const [polling, setPolling] = useState<number | null>(null);
