@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ACCOUNTS } from '../../server/seed';
 import { ok, useDevBackend } from '../testing/use_dev_backend';
 import { answersBody } from '../views/the_party_pages/twenty/pk/pk_run';
+import { Refusal } from './refusal';
 import * as api from './twenty';
 
 // The quiz games' calls against the development backend: banks, questions, saves, records and battles.
@@ -26,11 +27,10 @@ describe('the level challenge', () => {
       [15, 6],
       [10, 0],
     ]);
-    const questions = (await api.getCGquestionList('101')) ?? [];
+    const questions = (await api.cgQuestionAnswer('101')) ?? [];
     expect(questions.map((q) => q.type)).toEqual([0, 1, 2, 3, 4, 4]);
     expect(questions[5].options.map((o) => o.content)).toEqual(['人民', '人民']);
     expect(questions[0].options[0]).toMatchObject({ title: 'A', selected: false, userInput: null });
-    expect(await api.getCGquestionList('104')).toBeNull();
     expect(await api.cgQuestionAnswer('104')).toEqual([]);
     await backend.script({ path: '/main/dangjian/examtwenty/barrierTopic', status: 500 });
     expect(await api.cgQuestionAnswer('101')).toBeNull();
@@ -41,10 +41,15 @@ describe('the level challenge', () => {
     expect(await api.cgQuestionAnswer('101')).toBeNull();
   });
 
+  it("a refused attempt carries the reply's message", async () => {
+    await backend.answer('/main/dangjian/examtwenty/saveBarrier', { status: 500, message: '保存失败' });
+    expect(await api.submitCG('101', 3, 42)).toEqual(new Refusal('保存失败'));
+  });
+
   it('saves an attempt, answered with the rank, and shows it among the attempts', async () => {
     expect((await api.getCGrecord('101'))?.map((r) => r.duration)).toEqual([45, 75, 3725]);
-    const reply = await api.submitCG('101', 3, 42);
-    expect(reply).toMatchObject({ status: 200, data: 5 });
+    const saved = await api.submitCG('101', 3, 42);
+    expect(saved).toEqual({ rank: 5 });
     expect(await body('/main/dangjian/examtwenty/saveBarrier')).toEqual({
       cateId: '101',
       answercount: 3,
@@ -73,8 +78,21 @@ describe('the level challenge', () => {
 });
 
 describe('the head-to-head quiz', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'figures as numbers or texts',
+      ok({ all: 2, win: '1' }),
+      { all: '2', lose: '0', win: '1', percent: '0' },
+    ],
+    ['no data', ok(null), null],
+    ['another status', { status: 500, data: { all: 2 } }, null],
+  ])('a summary reply with %s', async (_name, body, expected) => {
+    await backend.answer('/main/dangjian/examtwenty/Mybattle', body);
+    expect(await api.getPKPeopleInfo()).toEqual(expected);
+  });
+
   it('gives the summary and the records by outcome', async () => {
-    expect((await api.getPKPeopleInfo())?.data).toEqual({ all: 4, lose: 1, win: 3, percent: 75 });
+    expect(await api.getPKPeopleInfo()).toEqual({ all: '4', lose: '1', win: '3', percent: '75' });
     const all = (await api.getPKrecordList('0')) ?? [];
     expect(all.map((r) => r.state)).toEqual([0, 1, 2, 2, 2, 2, 2]);
     expect(all.some((r) => r.challengeId === null)).toBe(true);

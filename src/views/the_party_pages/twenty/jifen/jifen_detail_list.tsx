@@ -6,17 +6,14 @@ import { usePagedList } from '../../../../components/use_paged_list';
 import { colorList } from '../../../../config/config_tables';
 import { Palette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';
-import { JifenDetailItem } from '../../../../models/twenty/jifen';
-import { pageOf, TwentyListPage } from '../twenty_list';
+import type { JifenDetailItem } from '../../../../models/twenty/jifen';
+import { TwentyListPage } from '../twenty_list';
 
 // The member's campaign point records, 20 a page, in the backend's order.
 
 export function JifenDetailList() {
   const list = usePagedList<JifenDetailItem>({
-    fetchPage: useCallback(
-      async (page: number) => pageOf(await getJifenDetailList(page), JifenDetailItem),
-      [],
-    ),
+    fetchPage: useCallback((page: number) => getJifenDetailList(page), []),
   });
   return (
     <TwentyListPage

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { getPKPeopleInfo, getPKrecordList } from '../../../../api/twenty';
+import { getPKPeopleInfo, getPKrecordList, type PKsummary } from '../../../../api/twenty';
 import { atom, cx } from '../../../../components/atoms';
 import { Avatar } from '../../../../components/avatar';
 import { PageScaffold } from '../../../../components/page_scaffold';
@@ -22,36 +22,16 @@ const FILTERS = [
   ['平局', '3'],
 ] as const;
 
-interface Summary {
-  all: string;
-  lose: string;
-  win: string;
-  percent: string;
-}
-
-function figure(data: unknown, key: keyof Summary): string {
-  const value =
-    data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '0';
-}
-
 /** The head-to-head home ("PK挑战赛"): the summary, the outcome filter and the member's battles. */
 export function PKlist() {
   usePopOn('finish');
   const nav = useNavigator();
   const [filter, setFilter] = useState('0');
   // Null until the first figures land: a count on its way (or failed) reads "--", never 0.
-  const [summary, setSummary] = useState<Summary | null>(null);
+  const [summary, setSummary] = useState<PKsummary | null>(null);
   const info = useLoad(async () => {
-    const reply = await getPKPeopleInfo();
-    if (reply === null) return null;
-    const next = {
-      all: figure(reply.data, 'all'),
-      lose: figure(reply.data, 'lose'),
-      win: figure(reply.data, 'win'),
-      percent: figure(reply.data, 'percent'),
-    };
-    setSummary(next);
+    const next = await getPKPeopleInfo();
+    if (next !== null) setSummary(next);
     return next;
   });
   const records = useLoad(() => getPKrecordList(filter), [filter]);
