@@ -12,6 +12,7 @@ import {
   listFromRows,
   valueOn,
 } from './call_template';
+import { jsonObjectOf } from './json_object';
 import type { Refusal } from './refusal';
 
 // The camp gate's records of a day (vehicles, visitors, face captures), a vehicle's current position, the
@@ -97,9 +98,7 @@ export function dutyCarGPSNow(id: string): Promise<BdPosition | null> {
     valueOn<BdPosition | null>(
       '200+rel',
       (e) => {
-        const data = e.data;
-        if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-        const { latitude, longitude } = data as Record<string, unknown>;
+        const { latitude, longitude } = jsonObjectOf(e.data) ?? {};
         return typeof latitude === 'string' && typeof longitude === 'string' ? { latitude, longitude } : null;
       },
       null,

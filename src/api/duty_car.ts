@@ -3,6 +3,7 @@ import { DutyCarItem } from '../models/duty_car/duty_car_item';
 import { FilterCondItem } from '../models/filter_cond_item';
 import { PersonnelGroup } from '../models/personnel/personnel_group';
 import { call, listFromData, listFromRows, valueOn } from './call_template';
+import { type JsonObject, jsonObjectOf } from './json_object';
 
 // Duty vehicle statistics, search and positions. A read gives null on a failure, so a screen can tell a
 // failed load (retry) from an empty answer.
@@ -65,17 +66,12 @@ export function dutyCarStrengthSummary(
   );
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
 /** The strength figures of the child units of `parentId`: unit group id → group maps; null on a failure. */
-export function dutyCarCapacity(
-  parentId: string | null | undefined,
-): Promise<Record<string, unknown> | null> {
+export function dutyCarCapacity(parentId: string | null | undefined): Promise<JsonObject | null> {
   return call(
     'dutyCarCapacity',
     { method: 'post', data: { parentId, state: null } },
-    valueOn<Record<string, unknown> | null>('200+rel', (e) => (isMap(e.data) ? e.data : null), null),
+    valueOn<JsonObject | null>('200+rel', (e) => jsonObjectOf(e.data), null),
   );
 }
 

@@ -5,6 +5,7 @@ import { DutyCarType, DutyCarUnit } from '../models/duty_car/duty_car_unit';
 import type { NativeArguments } from '../platform/native_camera';
 import { debugLog } from '../utils/debug_log';
 import { call, doneOrRefusal, listFromRows, modelOn, valueOn } from './call_template';
+import { jsonObjectOf } from './json_object';
 import type { Refusal } from './refusal';
 
 // One duty vehicle close up: the list by unit and the type tree, the detail, the state change, the on-board
@@ -72,14 +73,7 @@ export function ezCam(id: string): Promise<NativeArguments | null> {
   return call(
     'ezCam',
     { method: 'get', data: { id } },
-    valueOn<NativeArguments | null>(
-      '200+rel',
-      (e) =>
-        e.data !== null && typeof e.data === 'object' && !Array.isArray(e.data)
-          ? (e.data as NativeArguments)
-          : null,
-      null,
-    ),
+    valueOn<NativeArguments | null>('200+rel', (e) => jsonObjectOf(e.data), null),
   );
 }
 

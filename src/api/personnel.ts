@@ -7,6 +7,7 @@ import { personnel_user } from '../models/personnel/personnel_user';
 import { isRequestFailure, type ResponseData } from '../models/response_data';
 import { UserBaseInfo } from '../models/user_base_info';
 import { call, listFromData, modelOn, passes, type ResultForm, valueOn } from './call_template';
+import { isJsonObject } from './json_object';
 import { Refusal } from './refusal';
 import { rowsOf } from './reply_test';
 
@@ -157,10 +158,7 @@ export function userInfo(orgCode: string | null | undefined): Promise<Leader[] |
     { method: 'get', data: { orgCode } },
     valueOn<Leader[] | null>(
       'none',
-      (e) =>
-        Array.isArray(e.data)
-          ? e.data.filter((d): d is Leader => d !== null && typeof d === 'object' && !Array.isArray(d))
-          : null,
+      (e) => (Array.isArray(e.data) ? e.data.filter(isJsonObject) : null),
       null,
     ),
   );
@@ -197,9 +195,6 @@ export interface SalaryYear {
   months: SalaryMonth[];
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
 const asText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /**
@@ -209,9 +204,9 @@ const asText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 export const salaryYear: ResultForm<ResponseData, SalaryYear | null> = {
   fallback: null,
   apply: (e) => {
-    if (e.status !== 200 || !isMap(e.data)) return null;
+    if (e.status !== 200 || !isJsonObject(e.data)) return null;
     const list = e.data.userSalaryVoList ?? [];
-    if (!Array.isArray(list) || !list.every(isMap)) return null;
+    if (!Array.isArray(list) || !list.every(isJsonObject)) return null;
     const months = list.map((m) => ({
       monthSalary: asText(m.monthSalary),
       crtTime: asText(m.crtTime),
@@ -242,8 +237,8 @@ export const paySlip: ResultForm<ResponseData, PaySlip | Refusal | null> = {
   apply: (e) => {
     if (isRequestFailure(e)) return null;
     if (e.status !== 200) return new Refusal(e.message);
-    const rows = isMap(e.data) ? e.data.rows : undefined;
-    const lineObject = Array.isArray(rows) && isMap(rows[0]) ? rows[0] : null;
+    const rows = isJsonObject(e.data) ? e.data.rows : undefined;
+    const lineObject = Array.isArray(rows) && isJsonObject(rows[0]) ? rows[0] : null;
     const line = lineObject === null ? null : pay_roll_list.tryFromJson(lineObject);
     return lineObject === null || line === null ? new Refusal() : { line, lineObject };
   },

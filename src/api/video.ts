@@ -4,6 +4,7 @@ import type { ResponseData } from '../models/response_data';
 import { VideoListModel } from '../models/video/video_list_model';
 import { Toasts } from '../utils/toast';
 import { call, listFromRows, type Page, pageOn, passes, type ResultForm, valueOn } from './call_template';
+import { isJsonObject, type JsonObject, jsonObjectOf } from './json_object';
 
 // Cameras and alarms: the camera trees, the play addresses by vendor, the siren pushes, the motion alarms and
 // the environment alarms.
@@ -76,19 +77,16 @@ export function alarmList(page: number): Promise<Page<AlarmItem> | null> {
 }
 
 /** An environment alarm as the backend sends it: its screens read its fields by name. */
-export type AlarmRecord = Record<string, unknown>;
-
-const asRecord = (value: unknown): AlarmRecord | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as AlarmRecord) : null;
+export type AlarmRecord = JsonObject;
 
 /** A page of records: null unless the status is 200 and `data.rows` is a list; entries that are no object are left out. */
 const alarmRecords: ResultForm<ResponseData, Page<AlarmRecord> | null> = {
   fallback: null,
   apply(e) {
     if (e.status !== 200) return null;
-    const data = asRecord(e.data);
+    const data = jsonObjectOf(e.data);
     if (!data || !Array.isArray(data.rows)) return null;
-    const rows = data.rows.map(asRecord).filter((row): row is AlarmRecord => row !== null);
+    const rows = data.rows.filter(isJsonObject);
     return { rows, total: typeof data.total === 'number' ? data.total : rows.length };
   },
 };
@@ -107,6 +105,6 @@ export function alarmDetail(id: string): Promise<AlarmRecord | null> {
   return call(
     'getBusAlarm',
     { method: 'get', id },
-    valueOn<AlarmRecord | null>('200', (e) => asRecord(e.data), null),
+    valueOn<AlarmRecord | null>('200', (e) => jsonObjectOf(e.data), null),
   );
 }
