@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { createSeed } from '../server/seed';
 import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
-import { envelope, giveConsent, quietStart, signedIn, toast, top } from './shell';
+import { envelope, giveConsent, pullDown, quietStart, signedIn, toast, top } from './shell';
 
 // The camp gate against the development backend: the day's passages by category, a person's own list, a
 // vehicle's live position, and the outside visitors' applications. The clock is the real time, held by the
@@ -38,8 +38,12 @@ test('"/gate" from the menu asks for the day’s captures; a row opens its perso
   page,
   backend,
 }) => {
+  const listed = page.waitForResponse((r) => r.url().includes(FACES));
   await openFromMenu(page, backend, '营门出入');
   await expect(rows(page).first()).toBeVisible();
+  const firstPerson = ((await (await listed).json()) as { data: { rows: { personId: string }[] } }).data
+    .rows[0].personId;
+  expect(firstPerson).toMatch(/\S/);
   const day = shanghaiDay();
   const asked = (await backend.requests({ path: FACES })).at(-1);
   expect(asked?.query).toEqual({
@@ -58,8 +62,14 @@ test('"/gate" from the menu asks for the day’s captures; a row opens its perso
   await rows(page).first().click();
   await expect(top(page).getByText(`${name}的出入记录`)).toBeVisible();
   await expect(top(page).getByTestId('access-person').locator('.gate-row').first()).toBeVisible();
-  expect((await backend.requests({ path: FACES })).at(-1)?.query).toMatchObject({
-    userId: expect.any(String),
+  // The person's own captures: the tapped row's person, of the same day and unit.
+  expect((await backend.requests({ path: FACES })).at(-1)?.query).toEqual({
+    page: '1',
+    limit: '999',
+    startTime: `${day} 00:00:00`,
+    endTime: `${day} 23:59:59`,
+    companyId: '1121',
+    userId: firstPerson,
   });
   await page.screenshot({ path: `${SHOTS}/access-person.png` });
 
@@ -89,8 +99,8 @@ test('a late pool-car answer never shows under the private cars; a failed list o
   expect(plates.every((p) => p.startsWith('岚S'))).toBe(true);
   await expect(rows(page).locator('.gate-locate')).toHaveCount(0);
 
-  // The private car's own list, under the kind it was opened with.
-  await rows(page).first().locator('.gate-tap').click();
+  // The private car's own list, under the kind it was opened with: the out/in line is the card's too.
+  await rows(page).first().locator('.gate-out-time').click();
   await expect(top(page).getByText(`${plates[0]}的出入记录`)).toBeVisible();
   expect((await backend.requests({ path: CARS })).at(-1)?.query).toMatchObject({
     license: plates[0],
@@ -180,6 +190,33 @@ test('"同意" decides for the applyId and reloads; a refusal shows its message 
   await expect(toast(page, '该申请已审批，请勿重复操作')).toBeVisible();
   await expect(list.locator('.outbound-row')).toHaveCount(4);
   expect((await backend.requests({ path: `${APPLY}/listOutboundApply` })).length).toBe(2);
+});
+
+test('pulled down, the approvals’ whole header band is blue behind the white drop', async ({
+  page,
+  backend,
+}) => {
+  await openFromMenu(page, backend, '外访审批', TEST_ACCOUNTS.commander);
+  const list = top(page).getByTestId('outbound-list');
+  const row = list.locator('.outbound-row').first();
+  await expect(row).toBeVisible();
+  const lift = await pullDown(page, row, { steps: 8, hold: true });
+  const head = list.locator('.adm-pull-to-refresh-head');
+  await expect.poll(async () => (await head.boundingBox())?.height ?? 0).toBeGreaterThan(60);
+  // Every corner of the opened band shows the band, not the list's white.
+  const corners = await head.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return [
+      [r.left + 2, r.top + 2],
+      [r.right - 2, r.top + 2],
+      [r.left + 2, r.bottom - 2],
+      [r.right - 2, r.bottom - 2],
+    ].map(([cx, cy]) => document.elementFromPoint(cx, cy)?.getAttribute('data-testid') ?? null);
+  });
+  expect(corners).toEqual(['pull-band', 'pull-band', 'pull-band', 'pull-band']);
+  await expect(list.getByTestId('pull-band')).toHaveCSS('background-color', 'rgb(3, 69, 191)');
+  await page.screenshot({ path: `${SHOTS}/outbound-pull.png` });
+  await lift();
 });
 
 test('the pool cars at the gate: the pushed unapproved exits, and a trip approved in the app out and back', async ({

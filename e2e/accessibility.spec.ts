@@ -1,7 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { partyMenuId } from '../server/routes/home';
 import { expect, TEST_ACCOUNTS, test } from './fixtures';
-import { giveConsent, pushNamed, pushScreen, quietStart, routeLabels, signedIn, top } from './shell';
+import {
+  envelope,
+  giveConsent,
+  pushNamed,
+  pushScreen,
+  quietStart,
+  routeLabels,
+  routeOf,
+  signedIn,
+  top,
+} from './shell';
 
 // Every critical and serious finding of axe on the shell, the sign-in road and the main screens, but colour
 // contrast: the palette is kept as designed (the README says so). Landmarks, names that match what a control
@@ -388,5 +399,136 @@ test('the roll-call records of a day with calls', async ({ page, backend }) => {
   await top(page).getByRole('button', { name: '叫岗记录' }).click();
   await expect(top(page).locator('.call-record-row').first()).toBeVisible();
   found['叫岗记录'] = await scanned(page);
+  expect(failing(found)).toEqual({});
+});
+
+/** Signed in as the commander, who holds the party grants, with the vehicle-out tip quieted. */
+async function startAsCommander(page: Page, backend: Parameters<typeof signedIn>[1]) {
+  await quietStart(backend);
+  await backend.script([{ path: routeOf('getVhcPublicNotice'), body: envelope([]) }]);
+  await giveConsent(page);
+  await signedIn(page, backend, { account: TEST_ACCOUNTS.commander });
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+const AREA_ROUTES: [string, unknown?][] = [
+  ['/gate'],
+  ['/water_area_home', {}],
+  ['/food'],
+  ['/assessment-training'],
+  ['/statistics-list'],
+  ['/assessment-person'],
+  ['/assessment-plan'],
+  ['/check_record'],
+  ['/org_life'],
+  ['/the_party'],
+  ['/vote'],
+  ['/matrix_home'],
+  ['/courseware_home'],
+  ['/the_party_mine'],
+  ['/twenty_home'],
+  ['/party_member'],
+  ['/party_affairs', { companyId: '', orgCode: '', role: true }],
+  ['/party_questionnaire', { companyId: '', orgCode: '', role: true, menuId: partyMenuId() }],
+];
+
+const AREA_SCREENS: [string, unknown?][] = [
+  ['PartyMemberReport'],
+  ['PartyLecture'],
+  ['PKlist'],
+  ['ThePartyLearnStatistics'],
+];
+
+test('the gate, water, canteen, training and party screens', async ({ page, backend }) => {
+  test.setTimeout(240_000);
+  await startAsCommander(page, backend);
+  const found: Record<string, string[]> = {};
+  for (const [name, args] of AREA_ROUTES) {
+    await pushNamed(page, name, args);
+    found[name] = await scanned(page);
+    await backHome(page);
+  }
+  for (const [key, props] of AREA_SCREENS) {
+    await pushScreen(page, key, props ?? {});
+    found[key] = await scanned(page);
+    await backHome(page);
+  }
+  expect(failing(found)).toEqual({});
+});
+
+test('the party area’s deeper screens: exam statistics, a ballot, a survey’s proportions, a question’s menu', async ({
+  page,
+  backend,
+}) => {
+  test.setTimeout(240_000);
+  await startAsCommander(page, backend);
+  const found: Record<string, string[]> = {};
+
+  // The exam statistics: a paper's units, then a unit's members.
+  await pushScreen(page, 'ThePartyLearnStatistics');
+  await top(page).getByText('消防条令考核第1期').click();
+  await expect(top(page).getByRole('heading', { name: '考试完成率/及格率' })).toBeVisible();
+  found.LearnStatisticsInfo = await scanned(page);
+  await top(page).getByRole('row').nth(1).click();
+  await expect(top(page).getByRole('heading', { name: '考试参加人员' })).toBeVisible();
+  found.LearnStatisticsPerson = await scanned(page);
+  await backHome(page);
+
+  // A ballot with its candidates to tick.
+  await pushNamed(page, '/vote');
+  await top(page).getByTestId('vote-card').first().click();
+  await expect(top(page).getByTestId('candidate-row').first()).toBeVisible();
+  found.VoteDetail = await scanned(page);
+  await backHome(page);
+
+  // A survey's statistics, its proportions tab.
+  await pushNamed(page, '/party_questionnaire', {
+    companyId: '',
+    orgCode: '',
+    role: true,
+    menuId: partyMenuId(),
+  });
+  await top(page).getByRole('button', { name: '分析统计' }).click();
+  await top(page).getByText('已结束(3)').click();
+  await top(page)
+    .getByText(/^答卷人数：\d+人$/)
+    .first()
+    .click();
+  const detail = top(page).getByTestId('statistics-detail');
+  await detail.getByRole('tab', { name: '占比分析' }).click();
+  await expect(detail.getByTestId('data-statistics')).toBeVisible();
+  found['StatisticsDetailHome 占比分析'] = await scanned(page);
+  await backHome(page);
+
+  // A public question, then its menu open.
+  await pushNamed(page, '/party_affairs', { companyId: '', orgCode: '', role: true });
+  await top(page).getByTestId('question-card').first().click();
+  await expect(top(page).getByTestId('party-answer-detail')).toBeVisible();
+  found.PartyAnswerDetail = await scanned(page);
+  await top(page).getByRole('button', { name: '更多' }).click();
+  await expect(page.getByRole('menuitem').first()).toBeVisible();
+  found['PartyAnswerDetail menu'] = await scanned(page);
+  await backHome(page);
+
+  expect(failing(found)).toEqual({});
+});
+
+test('a water source’s patrol with its photos, and the patrol form', async ({ page, context, backend }) => {
+  await context.grantPermissions(['geolocation', 'camera']);
+  await context.setGeolocation({ latitude: 39.9018, longitude: 116.3216 });
+  await startAsCommander(page, backend);
+  await pushNamed(page, '/water_area_home', {});
+  await top(page).getByRole('button', { name: '搜索' }).click();
+  await top(page).getByPlaceholder('请输入水源编号').fill('SY001');
+  await top(page).getByPlaceholder('请输入水源编号').press('Enter');
+  await top(page).locator('.water-open').click();
+  const found: Record<string, string[]> = {};
+  await top(page).locator('.water-patrol').first().click();
+  await expect(top(page).locator('.water-photo').first()).toBeVisible();
+  found.WaterAreaDetail = await scanned(page);
+  await page.goBack();
+  await top(page).getByRole('button', { name: '添加巡检' }).click();
+  await expect(top(page).locator('.water-facts')).toBeVisible();
+  found.WaterAdd = await scanned(page);
   expect(failing(found)).toEqual({});
 });

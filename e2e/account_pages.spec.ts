@@ -91,8 +91,9 @@ test('password change ends the stored sign-in and keeps the new password for the
   await expect(toast(page, '旧密码错误')).toBeVisible();
   await expect(page.getByPlaceholder('请输入新密码')).toHaveValue('Changed99');
 
+  // Enter in a field submits the form, as "提交" does.
   await page.getByPlaceholder('请输入旧密码').fill(SEED_PASSWORD);
-  await page.getByRole('button', { name: '提交' }).click();
+  await page.getByPlaceholder('请输入旧密码').press('Enter');
   await expect(toast(page, '密码修改成功请重新登录!')).toBeVisible();
   await expect.poll(() => labels(page)).toEqual(['/login']);
   expect(await page.evaluate((p) => localStorage.getItem(`lf:hasLogged${p}`), PHONE)).toBe('false');

@@ -159,6 +159,10 @@ test('a newer vote and its results; a failed vote list offers a retry', async ({
   await top(page).getByRole('button', { name: '重新加载' }).click();
   await top(page).locator('.vote-row', { hasText: '下周菜品投票' }).click();
   await expect(top(page).getByTestId('vote-info-new')).toBeVisible();
+  // The headings as drawn: the two blanks after the star stay two.
+  await expect(top(page).locator('.vote-section-title')).toHaveText(['*  主食', '*  热菜', '*  汤品'], {
+    useInnerText: true,
+  });
   await top(page).locator('.vote-dish', { hasText: '米饭' }).click();
   await top(page).locator('.vote-dish', { hasText: '馒头' }).click();
   await top(page).locator('.vote-dish', { hasText: '红烧肉' }).click();
@@ -173,11 +177,19 @@ test('a newer vote and its results; a failed vote list offers a retry', async ({
   await top(page).locator('.vote-row', { hasText: '下周菜品投票' }).click();
   await expect(top(page).getByTestId('vote-result')).toBeVisible();
   await expect(top(page).locator('.vote-result-section').first()).toContainText('本活动有效票数：6');
+  await expect(top(page).locator('.vote-result-section .vote-section-title')).toHaveText(
+    ['  主食[单选]', '  热菜[多选]', '  汤品[单选]'],
+    { useInnerText: true },
+  );
   await page.screenshot({ path: `${SHOTS}/canteen-vote-results.png` });
   await top(page).getByRole('tab', { name: '详细数据' }).click();
   await expect(top(page).locator('.vote-record')).toHaveCount(6);
   await top(page).locator('.vote-record button').last().click();
   await expect(top(page).locator('.vote-record-dish', { hasText: '馒头' })).toBeVisible();
+  await expect(top(page).locator('.vote-record .vote-section-title').first()).toHaveText(
+    /^ {2}(主食|热菜|汤品)\[/,
+    { useInnerText: true },
+  );
   await page.screenshot({ path: `${SHOTS}/canteen-vote-records.png` });
 });
 
@@ -218,14 +230,22 @@ test('birthdays pull to refresh; a failed pull shows the retry, not the last ans
   await expect(body.locator('.birthday-section')).toHaveCount(3);
 });
 
-test('a birthday row opens the profile', async ({ page, backend }) => {
+test('a birthday row opens that colleague’s profile', async ({ page, backend }) => {
   await openFood(page, backend, { clock: false });
+  const listed = page.waitForResponse((r) => r.url().includes(routeOf('queryBrithDays')));
   await tabBar(page).nth(2).click();
   await expect(top(page).locator('.birthday-section')).toHaveCount(3);
   await page.screenshot({ path: `${SHOTS}/canteen-birthdays.png` });
+  type Person = { id: number; name: string } | null;
+  const { data } = (await (await listed).json()) as Record<'data', Record<string, Person[]>>;
+  const first = [...data.today, ...data.nextweek, ...data.nextmonth].find((p) => p !== null);
+  if (!first) throw new Error('no birthday in the seed');
   const row = top(page).locator('.birthday-row').first();
+  await expect(row).toContainText(first.name);
   await row.click();
-  await expect(top(page).getByText('个人信息').or(top(page).getByText('人员详情')).first()).toBeVisible();
+  await expect(top(page).getByText(first.name, { exact: true }).first()).toBeVisible();
+  const detail = routeOf('userDetail').replace(':id', '');
+  expect((await backend.requests({ path: detail })).map((r) => r.path)).toEqual([`${detail}${first.id}`]);
 });
 
 test('kitchen videos: 22 ask page 2, the player, and the upload', async ({ page, backend }) => {

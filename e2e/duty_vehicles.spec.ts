@@ -28,7 +28,7 @@ async function start(page: Page, backend: Backend, clock?: Date) {
   await signedIn(page, backend);
 }
 
-test('the list by unit: the count follows each answer, "载水量" then "确定" sends paomo "2"; the export is of the own unit', async ({
+test('the list by unit: the tile’s count until "确定", "载水量" then "确定" sends paomo "2"; the export is of the own unit', async ({
   page,
   backend,
 }) => {
@@ -49,8 +49,9 @@ test('the list by unit: the count follows each answer, "载水量" then "确定"
     }),
   });
   await pushScreen(page, 'DutyCarsList', ON_DUTY_LIST);
-  await expect(top(page).getByText('执勤车执勤(12)')).toBeVisible();
   await expect(top(page).locator('.duty-unit-box')).toHaveCount(1);
+  // The answer's total (12) waits for a filtered search: the title keeps the tile's count.
+  await expect(top(page).getByText('执勤车执勤(3)')).toBeVisible();
   await expect(top(page).getByText('数量：1辆')).toBeVisible();
   // A state outside the three never reads as "执勤".
   await expect(top(page).locator('.duty-unit-badge')).not.toHaveText('执勤');
@@ -67,14 +68,16 @@ test('the list by unit: the count follows each answer, "载水量" then "确定"
   const drawer = page.getByRole('dialog', { name: '筛选' });
   await expect(drawer.getByText('车辆状态')).toHaveCount(0);
   await drawer.getByText('载水量', { exact: true }).click();
+  const searched = page.waitForResponse((r) => r.url().includes('/main/kwvehicle/duty/page'));
   await drawer.getByRole('button', { name: '确定' }).click();
   await expect(drawer).toHaveCount(0);
+  const { total } = ((await (await searched).json()) as { data: { total: number } }).data;
   await expect
     .poll(async () => (await backend.requests({ path: '/main/kwvehicle/duty/page' })).at(-1)?.query.paomo)
     .toBe('2');
   const filtered = (await backend.requests({ path: '/main/kwvehicle/duty/page' })).at(-1);
   expect(filtered?.query).toMatchObject({ stateDcode: 'state_on_duty', companyId: '1121', paomo: '2' });
-  await expect(top(page).getByText(/^执勤车执勤\(\d+\)$/)).not.toHaveText('执勤车执勤(12)');
+  await expect(top(page).getByText(`执勤车执勤(${total})`)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/duty-cars-list.png` });
 
   await top(page).getByRole('button', { name: /导出/ }).click();

@@ -96,6 +96,24 @@ test('password sign-in stores the sign-in in order and reaches home with the new
   );
 });
 
+test('Enter in the password field (a phone’s "go" key) signs in, once however often it is pressed', async ({
+  page,
+  backend,
+}) => {
+  await quietStart(backend);
+  await openLogin(page);
+  await page.getByPlaceholder('手机号').fill(PHONE);
+  // Enter in the phone field with the password still empty asks, as a tap on "登录" does.
+  await page.getByPlaceholder('手机号').press('Enter');
+  await expect(toast(page, '请输入密码')).toBeVisible();
+  await page.getByPlaceholder('密码').fill(SEED_PASSWORD);
+  await backend.script({ path: '/main/auth/jwt/token', delayMs: 600 });
+  await page.getByPlaceholder('密码').press('Enter');
+  await page.getByPlaceholder('密码').press('Enter');
+  await expectHome(page);
+  expect(await backend.requests({ path: '/main/auth/jwt/token' })).toHaveLength(1);
+});
+
 test('the consent dialog stores showPermission when the user agrees', async ({ page }) => {
   await openLogin(page, { consent: false, form: false });
   await expect(page.getByRole('alertdialog', { name: '服务协议与隐私政策' })).toBeVisible();

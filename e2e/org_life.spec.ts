@@ -183,6 +183,44 @@ test('details with the role: header actions, attendees, pictures, files; the min
   ).toBeUndefined();
 });
 
+test('the topic and the attendees grow with their wrapped lines, up to three', async ({ page, backend }) => {
+  await start(page, backend);
+  const attendees = Array.from({ length: 20 }, (_, i) => ({ userName: `参会党员${i + 1}` }));
+  const meeting = (topic: string, users: unknown[]) => ({
+    id: 7001,
+    name: '支部党员大会',
+    meetCode: 'branch_assembly',
+    topic,
+    users,
+  });
+  const rows = async (testId: string) =>
+    top(page)
+      .getByTestId(testId)
+      .getByRole('textbox')
+      .evaluate((el) => Math.round(el.clientHeight / Number.parseFloat(getComputedStyle(el).lineHeight)));
+  const open = async (topic: string, users: unknown[]) => {
+    await backend.script({
+      path: routeOf('dangjianMeetingDetail'),
+      body: envelope(meeting(topic, users)),
+    });
+    await pushScreen(page, 'OrgLifeDetails', { arguments: { id: '7001' } });
+    await expect(top(page).getByTestId('meeting-topic')).toBeVisible();
+  };
+
+  // Neither text holds a line break: a short one keeps one line, a long one wraps into three at most.
+  await open('学习会议精神', attendees.slice(0, 2));
+  expect(await rows('meeting-topic')).toBe(1);
+  expect(await rows('meeting-attendees')).toBe(1);
+  await page.goBack();
+  await open(
+    '学习贯彻党的二十大精神，结合消防救援队伍实际，研究部署下一阶段党建工作与业务工作深度融合的具体措施',
+    attendees,
+  );
+  expect(await rows('meeting-topic')).toBe(2);
+  expect(await rows('meeting-attendees')).toBe(3);
+  await page.screenshot({ path: shot('details-long') });
+});
+
 test('minutes 8000 high stay in a 5500 box; a delete asks first and closes the details', async ({
   page,
   backend,

@@ -218,9 +218,14 @@ test('a vote title of one long word breaks inside the screen, on the list and th
   await expect(card).toContainText(word.slice(0, 10));
   const within = async (text: ReturnType<typeof top>) => {
     await expect(text.first()).toBeVisible();
+    // Polled: a pushed page slides in from the right, so its boxes stand still only once it has arrived.
     for (const one of await text.all()) {
-      const box = await one.boundingBox();
-      expect(box && box.x + box.width).toBeLessThanOrEqual(390);
+      await expect
+        .poll(async () => {
+          const box = await one.boundingBox();
+          return box && box.x + box.width;
+        })
+        .toBeLessThanOrEqual(390);
     }
   };
   await within(card.getByText(word));

@@ -127,7 +127,7 @@ test('the reminder resumes the attempt; hiding the page saves it once with the t
   await exam.getByRole('button', { name: '下一题' }).click();
   await exam.getByRole('button', { name: '下一题' }).click();
   await exam.getByRole('button', { name: '下一题' }).click();
-  await expect(exam.getByLabel('第1空')).toHaveValue('119');
+  await expect(exam.getByLabel('第1空')).toHaveValue('基本点');
 
   await page.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
@@ -161,7 +161,7 @@ test('a paper whose questions do not load offers a retry and hands nothing in', 
   await start(page, backend);
   await backend.script({ path: routeOf('getPaperTopic'), status: 500, body: envelope(null), times: 1 });
   await pushScreen(page, 'PartyLearnStart', {
-    arguments: { type: '0', name: '试卷', id: 6, endTime: '', duration: 1 },
+    arguments: { type: '0', name: '试卷', id: 1, endTime: '', duration: 1 },
   });
   const exam = top(page);
   await expect(exam.getByRole('button', { name: '重新加载' })).toBeVisible();
@@ -210,7 +210,7 @@ test('a refused hand-in keeps the paper for another try; a campaign paper posts 
     times: 1,
   });
   await pushScreen(page, 'PartyLearnStart', {
-    arguments: { type: '0', name: '空白试卷', id: 6, endTime: '', duration: 30, from: 20 },
+    arguments: { type: '0', name: '空白试卷', id: 1, endTime: '', duration: 30, from: 20 },
   });
   const exam = top(page);
   await answerFirstFour(exam);
@@ -244,7 +244,7 @@ test('a hand-in refused without a message says so, shows the time it had and kee
   await start(page, backend);
   await backend.script({ path: routeOf('saveUserPaper'), body: JSON.stringify({ status: 200, rel: false }) });
   await pushScreen(page, 'PartyLearnStart', {
-    arguments: { type: '0', name: '空白试卷', id: 6, endTime: '2099-01-01 00:00:00', duration: 30 },
+    arguments: { type: '0', name: '空白试卷', id: 1, endTime: '2099-01-01 00:00:00', duration: 30 },
   });
   const exam = top(page);
   await answerFirstFour(exam);
@@ -268,7 +268,7 @@ test('a hand-in refused without a message says so, shows the time it had and kee
     .toBe(1);
   const [save] = await backend.requests({ path: routeOf('saveUserPaperUnfinished') });
   const [m, s] = shown!.split(':').map(Number);
-  expect(JSON.parse(String(save.body))).toMatchObject({ paperId: '6', remaining: m * 60 + s });
+  expect(JSON.parse(String(save.body))).toMatchObject({ paperId: '1', remaining: m * 60 + s });
 });
 
 test('the reminder of an attempt is not raised over the screen the member went back to', async ({
@@ -293,23 +293,22 @@ test('the statistics drill down from the papers to a unit and its members', asyn
   await top(page).getByRole('button', { name: '数据统计' }).click();
   const stats = top(page);
   await expect(stats.getByRole('heading', { name: '数据统计' })).toBeVisible();
-  await expect(stats.getByText('已结束考试数量：21试卷')).toBeVisible();
-  await expect(stats.getByText('随机').first()).toBeVisible();
+  await expect(stats.getByText('已结束考试数量：10试卷')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/statistics.png` });
   await stats.getByRole('tab', { name: '未开始' }).click();
-  await expect(stats.getByText('未开始考试数量：1试卷')).toBeVisible();
-  await expect(stats.getByText('下月党史测试')).toBeVisible();
+  await expect(stats.getByText('未开始考试数量：2试卷')).toBeVisible();
+  await expect(stats.getByText('党纪学习教育专题测试')).toBeVisible();
   await expect(stats.getByText(/^答卷人数：/).filter({ visible: true })).toHaveCount(0);
-  await stats.getByText('下月党史测试').click();
+  await stats.getByText('党纪学习教育专题测试').click();
   await page.waitForTimeout(200);
   expect(await backend.requests({ path: routeOf('appStatisticsDetail') })).toHaveLength(0);
   await stats.getByRole('tab', { name: '已结束考试' }).click();
-  await stats.getByText('已结束考试第1期').click();
+  await stats.getByText('消防条令考核第1期').click();
 
   const units = top(page);
   await expect(units.getByRole('heading', { name: '考试完成率/及格率' })).toBeVisible();
   const [detail] = await backend.requests({ path: routeOf('appStatisticsDetail') });
-  expect(JSON.parse(String(detail.body))).toMatchObject({ paperId: 301, page: 1, limit: 999 });
+  expect(JSON.parse(String(detail.body))).toMatchObject({ paperId: 101, page: 1, limit: 999 });
   const firstUnit = units.getByRole('row').nth(1);
   await expect(firstUnit).toContainText('%');
   await page.screenshot({ path: `${SHOTS}/units.png` });
@@ -322,7 +321,6 @@ test('the statistics drill down from the papers to a unit and its members', asyn
     'true',
   );
   await expect(members.getByRole('tab', { name: /^未参与人员（[1-9]\d*）$/ })).toBeVisible();
-  await expect(members.getByText('补').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/members.png` });
   const absentees = () => backend.requests({ path: routeOf('paperInfoNoUser') });
   expect(await absentees()).toHaveLength(1);

@@ -14,7 +14,8 @@ import {
 } from './shell';
 
 // The party surveys against the development backend: 21 surveys to fill (survey 1 has a choice, two number
-// questions, two texts and one question of another kind), 6 answered, 21 papers in progress and 5 ended.
+// questions, two texts and one question of another kind), 6 answered, 24 papers in progress and 3 ended, each
+// counted from the members' answers.
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 const cards = (page: Page) => top(page).getByTestId('survey-list').locator('button:has-text("填写调查问卷")');
@@ -124,67 +125,86 @@ test('a failed question load shows its retry and no submit; the record view is r
   await page.getByText('我的记录', { exact: true }).click();
   await top(page).getByText('查看记录').first().click();
   const record = top(page).getByTestId('questionnaire-detail');
-  await expect(record.getByPlaceholder('请填写评分').first()).toHaveValue('85');
+  await expect(record.getByPlaceholder('请填写评分').first()).toHaveValue(/^\d{2,3}$/);
   await expect(record.getByPlaceholder('请填写评分').first()).toHaveAttribute('readonly', '');
   await expect(record.getByRole('button', { name: '提交' })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/survey-record.png` });
 });
 
-test('statistics: tab counts at the start, rates, scores and pies', async ({ page, backend }) => {
+test('statistics: tab counts at the start, rates, scores and pies that count the answers', async ({
+  page,
+  backend,
+}) => {
   await openSurveys(page, backend);
   await top(page).getByRole('button', { name: '分析统计' }).click();
   const list = top(page).getByTestId('survey-statistics-list');
-  await expect(list.getByText('进行中(21)')).toBeVisible();
-  await expect(list.getByText('已结束(5)')).toBeVisible();
-  await expect(list.getByText('参与率：42.86%').first()).toBeVisible();
-  await expect(list.getByText('参与率：12.50%').first()).toBeVisible();
+  await expect(list.getByText('进行中(24)')).toBeVisible();
+  await expect(list.getByText('已结束(3)')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/survey-statistics.png` });
-  await list.getByText('已结束(5)').click();
-  await expect(list.getByText('参与率：0.00%')).toBeVisible();
-  await list.getByText('参与率：0.00%').click();
+  await list.getByText('已结束(3)').click();
+  const [reply] = (await backend.requests({ path: routeOf('paperList') })).slice(-1);
+  expect(JSON.parse(String(reply.body))).toMatchObject({ status: 2 });
+  const card = list.getByText(/^答卷人数：\d+人$/).first();
+  const answered = Number(/\d+/.exec((await card.textContent()) ?? '')?.[0]);
+  await card.click();
 
   const detail = top(page).getByTestId('statistics-detail');
-  await expect(detail.getByText('+446.5')).toBeVisible();
-  await expect(detail.getByText('得分25.65')).toBeVisible();
-  await expect(detail.getByTestId('score-row')).toHaveCount(3);
-  await expect(detail.getByTestId('score-row').nth(2).getByText(/得分/)).toHaveCount(0);
+  await expect(detail.getByText(`已参与：${answered}人`)).toBeVisible();
+  // Two categories sharing the hundred points.
+  await expect(detail.getByText('+100.0')).toBeVisible();
+  await expect(detail.getByTestId('score-row')).toHaveCount(2);
   await detail.getByRole('button', { name: '查看详细' }).click();
-  await expect(detail.getByText('创建人：王主任')).toBeVisible();
+  await expect(detail.getByText('创建人：支队政治部')).toBeVisible();
   await detail.getByRole('button', { name: '收起' }).click();
-  await expect(detail.getByText('创建人：王主任')).toHaveCount(0);
+  await expect(detail.getByText('创建人：支队政治部')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/survey-scores.png` });
 
   await detail.getByRole('tab', { name: '占比分析' }).click();
-  const card = detail.getByTestId('data-statistics').locator('> div').first();
-  await expect(card.getByText('选项A：4')).toBeVisible();
-  await expect(card.getByText('暂无统计数据')).toHaveCount(1);
-  const labels = await card
-    .locator('[data-labels]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-labels')));
-  expect(labels[0]).toBe('A\n 50%|B\n 25%|C\n 13%|D\n 13%');
-  expect(labels[1]).toBe('A\n33%|B\n33%|C\n33%|D\n0%');
+  const cardsOf = detail.getByTestId('data-statistics').locator('> div');
+  const first = cardsOf.first();
+  // The four options of a question add up to those who answered.
+  await expect(first.getByText('选项A：63')).toBeVisible();
+  const counts = [...((await first.textContent()) ?? '').matchAll(/选项[A-D]：(\d+)/g)].slice(0, 4);
+  expect(counts.reduce((s, m) => s + Number(m[1]), 0)).toBe(answered);
+  const labelsOf = (card: typeof first) =>
+    card.locator('[data-labels]').evaluateAll((els) => els.map((e) => e.getAttribute('data-labels')));
+  const labels = await labelsOf(first);
+  expect(labels[0]).toBe('A\n 31%|B\n 47%|C\n 12%|D\n 10%');
+  expect(labels[1]).toBe('A\n36%|B\n49%|C\n7%|D\n9%');
+  // The second question's marks: no one below 60, and none of the political department above 90.
+  const second = cardsOf.nth(1);
+  const secondLabels = await labelsOf(second);
+  expect(secondLabels[0]).toBe('90-100\n 25%|75-89\n 47%|60-74\n 28%|0-59\n 0%');
+  expect(secondLabels[5]).toBe('90-100\n0%|75-89\n71%|60-74\n29%|0-59\n0%');
+  // Every group answered something: no pie stands empty.
+  for (const card of [first, second]) await expect(card.getByText('暂无统计数据')).toHaveCount(0);
   // Every slice but one of 0 has its label, drawn whole inside its pie's box and the card.
-  const cardBox = await card.boundingBox();
-  const charts = card.locator('[data-labels]');
-  for (let i = 0; i < (await charts.count()); i += 1) {
-    const chart = charts.nth(i);
-    const box = await chart.boundingBox();
-    const expected = (labels[i] ?? '')
-      .split('|')
-      .filter((label) => !label.endsWith('\n0%'))
-      .flatMap((label) => label.split('\n').map((line) => line.trim()));
-    const texts = await chart
-      .locator('svg text')
-      .evaluateAll((els) =>
-        els.map((e) => ({ text: (e.textContent ?? '').trim(), ...e.getBoundingClientRect().toJSON() })),
-      );
-    expect(texts.map((t) => t.text).sort(), String(labels[i])).toEqual([...expected].sort());
-    for (const t of texts) {
-      expect(t.left, t.text).toBeGreaterThanOrEqual((box?.x ?? 0) - 0.5);
-      expect(t.right, t.text).toBeLessThanOrEqual((box?.x ?? 0) + (box?.width ?? 0) + 0.5);
-      expect(t.left).toBeGreaterThanOrEqual(cardBox?.x ?? 0);
-      expect(t.right).toBeLessThanOrEqual((cardBox?.x ?? 0) + (cardBox?.width ?? 0));
+  for (const card of [first, second]) {
+    const cardBox = await card.boundingBox();
+    const cardLabels = await labelsOf(card);
+    const charts = card.locator('[data-labels]');
+    for (let i = 0; i < (await charts.count()); i += 1) {
+      const chart = charts.nth(i);
+      const box = await chart.boundingBox();
+      const expected = (cardLabels[i] ?? '')
+        .split('|')
+        .filter((label) => !/\n\s*0%$/.test(label))
+        .flatMap((label) => label.split('\n').map((line) => line.trim()));
+      const texts = await chart
+        .locator('svg text')
+        .evaluateAll((els) =>
+          els.map((e) => ({ text: (e.textContent ?? '').trim(), ...e.getBoundingClientRect().toJSON() })),
+        );
+      expect(texts.map((t) => t.text).sort(), String(cardLabels[i])).toEqual([...expected].sort());
+      for (const t of texts) {
+        expect(t.left, t.text).toBeGreaterThanOrEqual((box?.x ?? 0) - 0.5);
+        expect(t.right, t.text).toBeLessThanOrEqual((box?.x ?? 0) + (box?.width ?? 0) + 0.5);
+        expect(t.left).toBeGreaterThanOrEqual(cardBox?.x ?? 0);
+        expect(t.right).toBeLessThanOrEqual((cardBox?.x ?? 0) + (cardBox?.width ?? 0));
+      }
     }
   }
   await page.screenshot({ path: `${SHOTS}/survey-pies.png` });
+  await second.locator('[data-labels]').last().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/survey-pies-marks.png` });
 });

@@ -6,6 +6,7 @@ import {
   pushScreen,
   quietStart,
   RESTRICTION_DAY,
+  showsBrowserClearIcon,
   signedIn,
   toast,
   top,
@@ -172,6 +173,8 @@ test('the count buttons open the lists by unit; drawer and plate searches keep t
   await expect(top(page).getByText('公车车辆总数(6)')).toBeVisible();
 
   await top(page).getByRole('searchbox').fill('62112');
+  await expect(top(page).getByRole('button', { name: '清除' })).toBeVisible();
+  expect(await showsBrowserClearIcon(top(page).getByRole('searchbox'))).toBe(false);
   await top(page).getByRole('searchbox').press('Enter');
   await expect(top(page).locator('.unit-vehicle-row')).toHaveCount(1);
   expect((await backend.requests({ path: PAGE })).at(-1)?.query).toMatchObject({ license: '62112' });

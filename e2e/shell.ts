@@ -234,8 +234,15 @@ export async function poppedResult(page: Page): Promise<unknown> {
   return page.evaluate(() => window.__pickerResult!.value);
 }
 
-/** Pulls a list down from this element with a finger (the pull-to-refresh listens to touches only). */
-export async function pullDown(page: Page, from: Locator): Promise<void> {
+/**
+ * Pulls a list down from this element with a finger (the pull-to-refresh listens to touches only), 25 px a step.
+ * With `hold` the finger stays down, so the pulled header can be looked at; the answer lifts it.
+ */
+export async function pullDown(
+  page: Page,
+  from: Locator,
+  { steps = 12, hold = false }: { steps?: number; hold?: boolean } = {},
+): Promise<() => Promise<void>> {
   const box = await from.boundingBox();
   if (!box) throw new Error('nothing to pull from');
   const x = box.x + box.width / 2;
@@ -243,9 +250,13 @@ export async function pullDown(page: Page, from: Locator): Promise<void> {
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', box.y + 5);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', box.y + 5 + i * 25);
-  await touch('touchEnd', box.y + 305);
-  await cdp.detach();
+  for (let i = 1; i <= steps; i++) await touch('touchMove', box.y + 5 + i * 25);
+  const lift = async () => {
+    await touch('touchEnd', box.y + 5 + steps * 25);
+    await cdp.detach();
+  };
+  if (!hold) await lift();
+  return lift;
 }
 
 /** Swipes sideways across this element with a finger: `step` 1 to the left (the next tab), -1 to the right. */
@@ -263,4 +274,21 @@ export async function swipe(page: Page, on: Locator, step: 1 | -1): Promise<void
   for (let i = 1; i <= 8; i++) await touch('touchMove', from + ((to - from) * i) / 8);
   await touch('touchEnd', to);
   await cdp.detach();
+}
+
+/**
+ * Whether a focused search field draws the browser's own clear icon beside the app's: its look changes when that
+ * icon is forced off (the icon has no box the page can measure).
+ */
+export async function showsBrowserClearIcon(field: Locator): Promise<boolean> {
+  await field.focus();
+  const before = await field.screenshot();
+  await field.evaluate((el) => el.classList.add('e2e-no-cancel'));
+  const rule = await field
+    .page()
+    .addStyleTag({ content: '.e2e-no-cancel::-webkit-search-cancel-button { display: none !important; }' });
+  const after = await field.screenshot();
+  await field.evaluate((el) => el.classList.remove('e2e-no-cancel'));
+  await rule.evaluate((tag) => (tag as Element).remove());
+  return !before.equals(after);
 }

@@ -7,6 +7,7 @@ import {
   pushScreen,
   quietStart,
   routeLabels,
+  showsBrowserClearIcon,
   signedIn,
   top,
   topRoute,
@@ -173,6 +174,9 @@ test('another member’s profile read-only; matrix, details, drill-down and 更�
   await page.screenshot({ path: shot('member-list') });
   const name = (await members.getByTestId('committee-member').first().innerText()).split(' |')[0];
   await members.getByRole('searchbox').fill(name.slice(0, 2));
+  // One clear icon: the bar's own, not the browser's beside it.
+  await expect(members.getByRole('button', { name: '清除' })).toBeVisible();
+  expect(await showsBrowserClearIcon(members.getByRole('searchbox'))).toBe(false);
   await members.getByRole('searchbox').press('Enter');
   await expect(members.getByTestId('committee-member').first()).toContainText(name.slice(0, 2));
   const labels = await routeLabels(page);

@@ -47,12 +47,15 @@ test('"/assessment-plan" shows the month figures, the dots and today’s plans; 
   const screen = top(page);
   await expect(screen.getByTestId('plan-summary')).toContainText('83.33%');
   await expect(screen.getByTestId('plan-summary')).toContainText('6月汇总');
-  await expect(screen.getByTestId('plan-summary')).toContainText('5');
+  await expect(screen.getByTestId('plan-figure')).toHaveText(['5参训天数', '83.33%参训率']);
   expect(await bodies(backend, PLANS)).toEqual([{ trainDate: '2024-06-01' }]);
   await expect(screen.locator('.att-calendar-mark')).toHaveCount(6);
   await expect(screen.locator('[data-day="2024-6-10"] .att-calendar-mark')).toHaveCount(2);
   expect(await bodies(backend, DAY_PLANS)).toEqual([{ trainDate: '2024-06-24' }]);
-  await expect(screen.getByTestId('day-plans')).toContainText('上午训练  08:30--10:00');
+  // As drawn: the two blanks between the name and the times stay two.
+  await expect(screen.locator('.day-plan-heading').first()).toHaveText('上午训练  08:30--10:00', {
+    useInnerText: true,
+  });
   await expect(screen.getByTestId('day-plans').getByText('未参与')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/training-plan.png` });
 

@@ -43,6 +43,23 @@ async function openHome(page: Page) {
   await expect(page.getByRole('heading', { name: '二十大学习主题专栏' })).toBeVisible();
 }
 
+const HOME_NEWS = [
+  '金融街站开展二十大精神宣讲',
+  '东城特勤中队组织党员重温入党誓词',
+  '金融街站召开专题组织生活会',
+  '白塔寺站开展“学习二十大 永远跟党走”主题党日活动',
+];
+const HOME_RESEARCH = [
+  '关于基层消防救援站党支部标准化建设的调研报告',
+  '关于消防员思想政治工作现状的调研',
+  '关于党员先锋模范作用发挥情况的调研',
+  '关于“三会一课”制度落实情况的调研报告',
+  '关于新时代消防救援队伍作风建设的调研',
+  '关于提升基层党组织组织力的调研与思考',
+];
+/** Any one of the titles, whole. */
+const oneOf = (titles: string[]) => new RegExp(`^(${titles.join('|')})$`);
+
 const count = async (backend: Backend, path: string) => (await backend.requests({ path })).length;
 const bodies = async (backend: Backend, path: string) =>
   (await backend.requests({ path })).map((r) => JSON.parse(r.body) as Record<string, unknown>);
@@ -56,9 +73,9 @@ test('the home asks for its sections at once; the drawer opens the paper, and th
   const home = top(page);
   await expect(home.getByTestId('twenty-figures')).toContainText('7待完成考试');
   await expect(home.getByText('考试学习')).toBeVisible();
-  // Every section shows its rows.
-  await expect(home.getByText(/^学习动态：/)).toHaveCount(4);
-  await expect(home.getByText(/^调研文章：/)).toHaveCount(6);
+  // Every section shows its rows: the four latest news, the six latest research articles, six materials.
+  await expect(home.getByText(oneOf(HOME_NEWS))).toHaveCount(4);
+  await expect(home.getByText(oneOf(HOME_RESEARCH))).toHaveCount(6);
   await expect(home.getByText(/^学习资料第\d+期/)).toHaveCount(6);
   // The two requests of each loader run side by side and may arrive in either order.
   const limits = async (path: string, read: (r: { query: Record<string, string>; body: string }) => string) =>
@@ -105,7 +122,7 @@ test('a material: the frame as tall as its page, one submission at a time, a ref
 }) => {
   await start(page, backend);
   await openHome(page);
-  await top(page).getByText('学习资料第1期：党的二十大报告解读').click();
+  await top(page).getByText('学习资料第1期：党的二十大报告总体框架').click();
   const material = top(page);
   await expect(material.getByText('随堂问答')).toBeVisible();
   const frame = material.getByTestId('study-frame');
@@ -137,7 +154,7 @@ test('a material: the frame as tall as its page, one submission at a time, a ref
 
   // Opened again and left after 1 s: the study count and the automatic record still go out at 5 s.
   await page.goBack();
-  await top(page).getByText('学习资料第2期：党的二十大报告解读').click();
+  await top(page).getByText('学习资料第2期：新时代十年的伟大变革').click();
   await page.clock.runFor(1000);
   await page.goBack();
   const credited = async () => (await bodies(backend, STUDY_COUNT)).filter((b) => b.id === '802');
@@ -157,26 +174,30 @@ test('a material read before lists its good answers; a video plays its path and 
 }) => {
   await start(page, backend);
   await pushScreen(page, 'LearnData');
-  await top(page).getByText('学习资料第6期：党的二十大报告解读').click();
+  await top(page).getByText('学习资料第6期：坚持人民至上').click();
   await expect(top(page).getByText('优质答案（3）')).toBeVisible();
   // Answers of members without a picture show the default person, 45 × 45.
   const standIn = top(page).getByTestId('good-answers').getByTestId('avatar-fallback').locator('img').first();
   await expect(standIn).toBeVisible();
   await expect(standIn).toHaveAttribute('src', /person_default|^data:image\/png/);
-  expect(await standIn.boundingBox()).toMatchObject({ width: 45, height: 45 });
+  // Polled: the pushed page slides in, and its boxes stand still only once it has arrived.
+  await expect.poll(() => standIn.boundingBox()).toMatchObject({ width: 45, height: 45 });
   await page.screenshot({ path: `${SHOTS}/material_answers.png` });
   await page.goBack();
   await page.goBack();
 
-  const asked: string[] = [];
-  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  // The manifest is asked at the file base once, and answers without a camera screen opened before.
+  const answered: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('.m3u8')) answered.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
   await pushScreen(page, 'LearnVideo');
   await top(page).getByLabel('党课视频第1讲：学习二十大精神').click();
   const video = top(page).getByTestId('lecture-video');
   await expect(video).toBeVisible();
-  await expect
-    .poll(() => asked.filter((p) => p.endsWith('/files/video/clip/index.m3u8')).length)
-    .toBeGreaterThan(0);
+  await expect.poll(() => answered).toContain('200 /files/video/clip/index.m3u8');
+  expect(answered.every((a) => a === '200 /files/video/clip/index.m3u8')).toBe(true);
+  await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).readyState)).toBeGreaterThan(0);
   expect(await video.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
   await page.screenshot({ path: `${SHOTS}/video.png` });
   await page.goBack();
@@ -191,9 +212,9 @@ test('articles page 10 and 11, filter by the unit code, pass the attachments and
   await pushScreen(page, 'LearnDynamics', { arguments: { type: 2 } });
   const list = top(page);
   await expect(list.getByText('全部单位')).toBeVisible();
-  await expect(list.getByText(/（10）$/)).toBeVisible();
+  await expect(list.getByText('关于站（队）党支部书记履职能力的调研')).toBeVisible();
   await scrollToEnd(page, 'learn-dynamics');
-  await expect(list.getByText(/（11）$/)).toBeVisible();
+  await expect(list.getByText('关于主题党日活动质效提升的调研报告')).toBeVisible();
   await expect(list.getByText('没有更多了')).toBeVisible();
   expect((await backend.requests({ path: NOTICES })).map((r) => r.query.page)).toEqual(['1', '2']);
   await page.goBack();
@@ -212,9 +233,7 @@ test('articles page 10 and 11, filter by the unit code, pass the attachments and
     .toBe('LF0201');
   await page.screenshot({ path: `${SHOTS}/learn_dynamics_unit.png` });
 
-  await top(page)
-    .getByText(/金融街站开展二十大精神宣讲（1）/)
-    .click();
+  await top(page).getByText('金融街站开展二十大精神宣讲').click();
   // The article's pictures take the page's whole width, however small they are.
   const body = top(page).locator('iframe');
   await expect(body).toBeVisible();
@@ -262,7 +281,7 @@ test('articles page 10 and 11, filter by the unit code, pass the attachments and
     ]);
 });
 
-test('points: the member ranking with the own row, the unit tabs, the history 20 and 21, failures with a retry', async ({
+test('points: the member ranking with the own row, the unit tabs, the history, failures with a retry', async ({
   page,
   backend,
 }) => {
@@ -271,15 +290,16 @@ test('points: the member ranking with the own row, the unit tabs, the history 20
   await pushScreen(page, 'JifenList');
   const points = top(page);
   await points.getByRole('button', { name: '重新加载' }).click();
-  await expect(points.getByText('单位人数：40人')).toBeVisible();
+  // Every party member, and every station or squadron.
+  await expect(points.getByText('单位人数：268人')).toBeVisible();
   await expect(points.getByTestId('jifen-own-row')).toContainText('张伟');
   expect(await points.getByTestId('jifen-star').boundingBox()).toMatchObject({ width: 163, height: 168 });
   await points.getByRole('tab', { name: '单位参与率' }).click();
-  await expect(points.getByText('单位数：12')).toBeVisible();
+  await expect(points.getByText('单位数：15')).toBeVisible();
   await expect(points.getByTestId('jifen-own-row')).toContainText('金融街消防救援站');
+  await expect(points.getByTestId('jifen-own-row')).toContainText(/\d+%/);
   await points.getByRole('tab', { name: '单位平均分' }).click();
-  await expect(points.getByText('85.0').first()).toBeVisible();
-  await expect(points.getByText('72.35').first()).toBeVisible();
+  await expect(points.getByTestId('jifen-own-row')).toContainText(/\d+\.\d+/);
   await page.screenshot({ path: `${SHOTS}/jifen_avg.png` });
 
   await backend.script({ path: RECORDS, status: 500, body: 'busy' });
@@ -287,19 +307,23 @@ test('points: the member ranking with the own row, the unit tabs, the history 20
   const history = top(page);
   await history.getByRole('button', { name: '重新加载' }).click();
   await expect(history.getByText(/^\+\d+$/).first()).toBeVisible();
-  expect(await history.getByText(/^\+\d+$/).count()).toBe(20);
+  const shown = await history.getByText(/^\+\d+$/).count();
+  expect(shown).toBeGreaterThan(0);
   await scrollToEnd(page, 'jifen-detail');
   await expect(history.getByText('没有更多了')).toBeVisible();
-  expect(await history.getByText(/^\+\d+$/).count()).toBe(21);
+  // The records add up to the points the ranking gave the member.
+  const vals = (await history.getByText(/^\+\d+$/).allTextContents()).map((t) => Number(t.slice(1)));
+  await page.goBack();
+  await expect(points.getByTestId('jifen-own-points')).toHaveText(String(vals.reduce((a, b) => a + b, 0)));
   await page.screenshot({ path: `${SHOTS}/jifen_detail.png` });
 });
 
-test('the commander is not in the member ranking: no own row', async ({ page, backend }) => {
+test('a member of the masses is not in the member ranking: no own row', async ({ page, backend }) => {
   await page.clock.install({ time: NOW });
   await quietStart(backend);
-  await signedIn(page, backend, { account: { username: '13800000002' } });
+  await signedIn(page, backend, { account: { username: '13800000004' } });
   await pushScreen(page, 'JifenList');
-  await expect(top(page).getByText('单位人数：40人')).toBeVisible();
+  await expect(top(page).getByText('单位人数：268人')).toBeVisible();
   await expect(top(page).getByTestId('jifen-own-row')).toHaveCount(0);
   await expect(top(page).getByTestId('jifen-own-points')).toHaveText('0');
 });

@@ -66,6 +66,7 @@ export const routeModules: RouteModule[] = [
   partyContest, // before files: the contest pictures under /files/contest/
   canteen, // before files: its generated pictures under /files/food/
   accessWater, // before files: its generated pictures under /files/access/ and /files/water/
+  video, // before files: the sample clip under /files/video/
   files,
   account,
   notices,
@@ -84,6 +85,5 @@ export const routeModules: RouteModule[] = [
   leave,
   busApply,
   pubCars,
-  video,
   alarms,
 ];

@@ -3183,3 +3183,326 @@ describe('what a screen opens is there', () => {
     expect(past.length).toBeGreaterThan(0);
   });
 });
+
+describe('the party learning side agrees with itself', () => {
+  afterEach(() => setClock(null));
+  const EXAM = '/main/dangjian/exam';
+  const GAMES = '/main/dangjian/examtwenty';
+  const POINTS = '/main/dangjian/integralRecord';
+
+  it("a paper's list figures are the sums of its units', and a unit's those of its members", async () => {
+    const { brigade } = await world();
+    for (const status of ['2', '1']) {
+      const papers = (await brigade(`${EXAM}/appPaperList`, { status, page: 1, limit: 999 })).data
+        .rows as Json[];
+      expect(papers.length).toBeGreaterThan(0);
+      for (const paper of papers.slice(0, 4)) {
+        const units = (
+          await brigade(`${EXAM}/appStatisticsDetail`, { paperId: paper.id, page: 1, limit: 999 })
+        ).data.rows as Json[];
+        const sum = (key: string) => units.reduce((s, u) => s + u[key], 0);
+        expect([sum('examUserCount'), sum('userCount')], paper.name).toEqual([
+          paper.examUserCount,
+          paper.userCount,
+        ]);
+        expect(paper.answerCount).toBe(paper.examUserCount);
+        let passed = 0;
+        for (const unit of units) {
+          const ask = async (path: string) =>
+            (
+              await brigade(`${EXAM}/${path}`, {
+                paperId: paper.id,
+                orgCode: unit.orgCode,
+                page: 1,
+                limit: 999,
+              })
+            ).data.rows as Json[];
+          const took = await ask('paperInfoUser');
+          const missed = await ask('paperInfoNoUser');
+          expect([took.length, took.length + missed.length], unit.orgName).toEqual([
+            unit.examUserCount,
+            unit.userCount,
+          ]);
+          // Five questions of 20 points: every score is a whole number of questions, 60 and more pass.
+          for (const p of took) {
+            expect(p.score % 20, p.name).toBe(0);
+            expect(p.isPass).toBe(p.score >= 60 ? 1 : 0);
+          }
+          const unitPassed = took.filter((p) => p.isPass === 1).length;
+          expect(unit.passRate).toBe(
+            unit.examUserCount === 0 ? '0' : ((unitPassed * 100) / unit.examUserCount).toFixed(2),
+          );
+          passed += unitPassed;
+        }
+        expect(paper.passRate).toBe(
+          paper.examUserCount === 0 ? '0' : ((passed * 100) / paper.examUserCount).toFixed(2),
+        );
+      }
+    }
+  });
+
+  it('party exams and surveys go to party members: 林清河 is given none, and may hand none in', async () => {
+    const { as } = await world();
+    const lin = await as(TEST_ACCOUNTS.colleague.username);
+    for (const kind of ['0', '1', '2'])
+      expect((await lin(`${EXAM}/userPaperList`, { paperType: kind, page: 1, limit: 20 })).data.total).toBe(
+        0,
+      );
+    expect((await lin(`${EXAM}/userPaperList`, { paperType: '0', page: 1, limit: 20 })).message).not.toMatch(
+      /^k/,
+    );
+    expect((await lin(`${EXAM}/saveUserPaper`, { paperId: '1', answers: [] })).rel).toBe(false);
+    expect((await lin(`${EXAM}/userSurveyList?paperType=0&page=1&limit=20`)).data.total).toBe(0);
+  });
+
+  it('a survey counts as answered by as many as each of its questions shows, on one base for every rate', async () => {
+    const { station } = await world();
+    const bases = new Set<number>();
+    for (const status of [1, 2]) {
+      const papers = (
+        await station('/main/dangjian/questionnaireSurvey/paperList', { status, page: 1, limit: 99 })
+      ).data.rows as Json[];
+      for (const paper of papers) {
+        bases.add(paper.userCount);
+        const records = (await station(`${EXAM}/proportionAnalysis?paperId=${paper.id}`)).data as Json[];
+        expect(records.length, paper.name).toBeGreaterThan(0);
+        for (const record of records) {
+          const total = (key: string) => (record[key] as Json[]).reduce((s, e) => s + e.userCount, 0);
+          expect(total('all'), paper.name).toBe(paper.answerCount);
+          expect(
+            total('rank_cadre') + total('firemen') + total('civil_personnel') + total('full_firemen'),
+          ).toBe(paper.answerCount);
+        }
+        const categories = (await station(`${EXAM}/questionnaireStatistics?paperId=${paper.id}`))
+          .data as Json[];
+        expect(
+          categories.reduce((s, c) => s + Number(c.weight), 0),
+          paper.name,
+        ).toBe(100);
+        for (const c of categories) {
+          expect(c.weight).toMatch(/^\d+$/);
+          expect(c.renyuanshuliang).toBeLessThanOrEqual(paper.answerCount);
+          expect(c.pingjunfen).toBeLessThanOrEqual(100);
+        }
+      }
+    }
+    expect(bases.size).toBe(1);
+  });
+
+  it('survey times stay where the world began: a minute on, the lists read the same', async () => {
+    setClock(new Date('2026-12-27T04:29:00Z'));
+    const { firefighter, station } = await world();
+    const times = async () =>
+      [
+        ...((await firefighter(`${EXAM}/userSurveyList?paperType=0&page=1&limit=99`)).data.rows as Json[]),
+        ...((await station('/main/dangjian/questionnaireSurvey/paperList', { status: 1, page: 1, limit: 99 }))
+          .data.rows as Json[]),
+      ].map((s) => `${s.beginTime} ${s.endTime} ${s.crtTime}`);
+    const before = await times();
+    setClock(new Date('2026-12-27T04:30:00Z'));
+    expect(await times()).toEqual(before);
+  });
+
+  it("study points move by the rule's amount on the points page, the records and the ranking", async () => {
+    const { firefighter } = await world();
+    const me = String(TEST_ACCOUNTS.firefighter.id);
+    const standing = async () => {
+      const mine = (await firefighter(`${POINTS}/MyIntegral`, {})).data;
+      const records = (await firefighter(`${POINTS}/apppage?page=1&limit=20`)).data;
+      const rank = (await firefighter(`${POINTS}/JiFenRank`)).data;
+      const listed = (rank.alluser as Json[]).find((u) => u.userId === me)?.account;
+      return { points: mine.jiFen, today: mine.Todayscore, rules: mine.rules as Json[], records, listed };
+    };
+    const before = await standing();
+    expect(before.listed).toBe(before.points);
+    // An exam at 100 and a ballot: the exam's rule gives 2 a paper, the vote's 1 a vote.
+    const questions = (await firefighter(`${EXAM}/paperTopic`, { id: '1' })).data.rows as Json[];
+    const right = (q: Json) => {
+      const items = JSON.parse(q.items) as Json[];
+      return q.type >= 3 ? items.map((b) => b.content).join(',') : q.result;
+    };
+    const handed = await firefighter(`${EXAM}/saveUserPaper`, {
+      paperId: '1',
+      answers: questions.map((q) => ({ ...q, userResult: right(q) })),
+    });
+    expect(handed.rel).toBe(true);
+    const award = (sourceCode: string, businessId: string) =>
+      firefighter(`${POINTS}/update`, { userId: me, sourceCode, businessId, type: 0 });
+    await award('exam', String(handed.data));
+    await award('exam', String(handed.data));
+    const vote = (await firefighter(`/main/dangjian/voterecord/getVoteInfo?voteId=1&userId=${me}`)).data;
+    const cast = await firefighter(
+      `/main/dangjian/voterecord/saveVote?voteId=1&userId=${me}&itemIds=${(vote.voteItem as Json[])
+        .slice(0, 2)
+        .map((c) => c.id)
+        .join(',')}`,
+    );
+    expect(cast.rel).not.toBe(false);
+    await award('vote', '1');
+    // A paper not handed in and a vote not cast earn nothing.
+    await award('exam', '999999');
+    await award('vote', '3');
+    const after = await standing();
+    expect(after.points - before.points).toBe(3);
+    expect(after.today - before.today).toBe(3);
+    expect(after.listed).toBe(after.points);
+    expect(after.records.total - before.records.total).toBe(2);
+    expect((after.records.rows as Json[]).slice(0, 2).map((r) => [r.source, r.val])).toEqual([
+      ['参与投票', 1],
+      ['在线答题', 2],
+    ]);
+    const score = (code: string, of: typeof before) => of.rules.find((r) => r.sourceCode === code)?.score;
+    expect([
+      score('exam', after) - score('exam', before),
+      score('vote', after) - score('vote', before),
+    ]).toEqual([2, 1]);
+    // The profile reads the same points.
+    const profile = (await firefighter(`/main/dangjian/partyCommittee/phone/getUserInfoByCommitteeId/${me}`))
+      .data;
+    expect(profile.jiFen).toBe(after.points);
+  });
+
+  it("campaign points move by what was done, and a unit's total is its members'", async () => {
+    const { firefighter } = await world();
+    const me = TEST_ACCOUNTS.firefighter.id;
+    const standing = async () => {
+      const ranking = (await firefighter(`${POINTS}/JiFenRankTwentyUnit`)).data;
+      const own = (await firefighter(`${POINTS}/JiFenRankTwenty`)).data;
+      const records = (await firefighter(`${POINTS}/userpage?ershida=1&page=1&limit=999&userId=${me}`)).data;
+      const listed = (ranking.person as Json[]).find((p) => p.id === me)?.jiFen;
+      const unit = (ranking.company as Json[]).find(
+        (u) => u.companyId === TEST_ACCOUNTS.firefighter.companyId,
+      );
+      return { listed, own: own.JiFen, records, unit, ranking };
+    };
+    const before = await standing();
+    expect(before.own).toBe(before.listed);
+    expect((before.records.rows as Json[]).reduce((s, r) => s + r.val, 0)).toBe(before.own);
+    // Reading a research paper (2) and the same again (nothing); a level run of 5 right answers (5).
+    const research = (await firefighter('/main/dangjian/partyNotice/getpage?page=1&limit=10&category=2')).data
+      .rows as Json[];
+    const read = (sourceCode: string, businessId: string) =>
+      firefighter(`${POINTS}/updatetwenty`, { userId: String(me), sourceCode, businessId, type: 0 });
+    const unread = async () => {
+      for (const article of research) {
+        const had = (before.records.rows as Json[]).some((r) => r.businessId === article.id);
+        if (!had) return article.id as string;
+      }
+      return null;
+    };
+    const article = await unread();
+    expect(article).not.toBeNull();
+    await read('userloginershi', String(article));
+    await read('userloginershi', String(article));
+    await read('userloginershidanwei', String(article));
+    await firefighter(`${GAMES}/saveBarrier`, { cateId: '102', answercount: 5, duration: 40 });
+    const run = (sourceCode: string) =>
+      firefighter(`${POINTS}/updatetTwentyPKAndEnter`, {
+        userId: String(me),
+        sourceCode,
+        businessId: '102',
+        type: 0,
+        questionsCount: 5,
+      });
+    await run('chaungguanershi');
+    await run('chaungguanershi');
+    await run('chaungguanershidanwei');
+    const after = await standing();
+    expect(after.own - before.own).toBe(7);
+    expect(after.listed).toBe(after.own);
+    expect(after.records.total - before.records.total).toBe(2);
+    expect((after.unit?.jifenUnit ?? 0) - (before.unit?.jifenUnit ?? 0)).toBe(7);
+  });
+
+  it('a battle decided by its second paper shows its result in its list, under its tab and in the header', async () => {
+    const { firefighter, station } = await world();
+    const header = async () => (await firefighter(`${GAMES}/Mybattle`)).data;
+    const tab = async (obj: string) =>
+      ((await firefighter(`${GAMES}/MybattleList?obj=${obj}`)).data as Json[]).map((b) => b.id);
+    const before = await header();
+    // The header counts the battles its list and tabs hold.
+    expect([before.all, before.win, before.lose]).toEqual([
+      (await tab('0')).length,
+      (await tab('1')).length,
+      (await tab('2')).length,
+    ]);
+    const ranked = ((await firefighter(`${GAMES}/getBattleRanking`)).data as Json[]).find(
+      (r) => r.userId === TEST_ACCOUNTS.firefighter.id,
+    );
+    expect(ranked?.pkCount).toBe(before.all);
+    expect(Math.round((ranked?.percent ?? 0) * 100)).toBe(before.percent);
+    // 张伟 takes up 李强's waiting battle and answers all ten right: he wins it.
+    const paper = (await firefighter(`${GAMES}/battleTopic?categoryId=102`)).data;
+    const topics = paper.topics as Json[];
+    expect(new Set(topics.map((t) => t.depict)).size).toBe(topics.length);
+    const results = await firefighter(`${GAMES}/saveBattle`, {
+      paperId: paper.paperId,
+      duration: 90,
+      answers: topics.map((t) => ({ ...t, userScore: t.score, userResult: t.result })),
+    });
+    expect((results.data as Json[]).length).toBe(2);
+    const after = await header();
+    expect([after.all, after.win, after.lose]).toEqual([before.all + 1, before.win + 1, before.lose]);
+    expect(await tab('1')).toContain(paper.paperId);
+    const detail = (await firefighter(`${GAMES}/getBattleDetail?battleId=${paper.paperId}`)).data;
+    expect([detail.state, String(detail.winnerId)]).toEqual([2, String(TEST_ACCOUNTS.firefighter.id)]);
+    // 李强 lost it, as his list and header say; each player's points move once by the outcome.
+    const li = await station(`${GAMES}/MybattleList?obj=2`);
+    expect((li.data as Json[]).map((b) => b.id)).toContain(paper.paperId);
+    const points = async () => (await station(`${POINTS}/JiFenRankTwentyUnit`)).data.person as Json[];
+    const of = (rows: Json[], id: number) => rows.find((p) => p.id === id)?.jiFen;
+    const was = await points();
+    for (const userId of [
+      TEST_ACCOUNTS.commander.id,
+      TEST_ACCOUNTS.firefighter.id,
+      TEST_ACCOUNTS.firefighter.id,
+    ])
+      await firefighter(`${POINTS}/updatetTwentyPKAndEnter`, {
+        userId: String(userId),
+        sourceCode: 'pkershi',
+        businessId: String(paper.paperId),
+        type: 0,
+        outcome: 1,
+      });
+    const now = await points();
+    expect(of(now, TEST_ACCOUNTS.firefighter.id) - of(was, TEST_ACCOUNTS.firefighter.id)).toBe(3);
+    expect(of(now, TEST_ACCOUNTS.commander.id) - of(was, TEST_ACCOUNTS.commander.id)).toBe(1);
+  });
+
+  it("the courseware files and the articles' attachments are there, at the sizes such files have", async () => {
+    const app = createApp({ testControl: false });
+    const s = await session(app, TEST_ACCOUNTS.firefighter.username);
+    const courses = (await s.get('/main/dangjian/partyCourse/getpage?page=1&limit=999')).data.rows as Json[];
+    const articles = (await s.get('/main/dangjian/partyNotice/getpage?page=1&limit=10&category=1')).data
+      .rows as Json[];
+    const paths = [
+      ...courses.slice(0, 6).flatMap((c) => (c.files as Json[]).map((f) => f.filepath as string)),
+      ...articles.flatMap((a) =>
+        String(a.bannerImg ?? '')
+          .split(',')
+          .filter((e) => e.includes('^^'))
+          .map((e) => e.split('^^')[1]),
+      ),
+    ];
+    expect(paths.length).toBeGreaterThan(10);
+    for (const path of paths) {
+      const reply = await app.request(`/files/${path.split('/').map(encodeURIComponent).join('/')}`);
+      expect(reply.status, path).toBe(200);
+      const size = (await reply.arrayBuffer()).byteLength;
+      if (!path.endsWith('.txt') && !path.endsWith('.m3u8')) expect(size, path).toBeGreaterThan(100 * 1024);
+    }
+  });
+
+  it('a level ranking stays within its bank, and every bank asks more questions than a battle does', async () => {
+    const { firefighter } = await world();
+    const banks = (await firefighter(`${GAMES}/getBarrierCate`)).data as Json[];
+    for (const bank of banks) {
+      expect(bank.topicCount, bank.name).toBeGreaterThanOrEqual(bank.pkCount);
+      const rows = (await firefighter(`${GAMES}/getRankingByCateId?categoryId=${bank.id}`)).data as Json[];
+      for (const r of rows) {
+        expect(r.answercount, bank.name).toBeLessThanOrEqual(bank.topicCount);
+        expect(r.duration).toBeLessThanOrEqual((r.answercount + 1) * bank.cgDuration);
+      }
+    }
+  });
+});

@@ -1,9 +1,9 @@
 // Party learning's contest: the points ranking of members and units, the month's votes with their
 // candidates and ballots, and the typical persons and advanced units of the contest page with their stories.
-// Points are drawn per person from the seed; every unit ranks its own people, the brigade offices too.
+// Points are each person's study points records; every unit ranks its own people, the brigade offices too.
 // Months are taken around the backend clock.
 
-import { shanghaiDay } from '../clock';
+import { dayTime, shanghaiDay } from '../clock';
 import { type App, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, readParams, sendJson, text } from '../envelope';
@@ -13,31 +13,29 @@ import { routeOf } from '../service_route';
 
 // Ranking.
 
-/** The people who have earned no party points yet, so they are missing from the detachment's list. */
-const WITHOUT_POINTS: readonly number[] = [TEST_ACCOUNTS.colleague.id];
-
-/** A person's party points this year (drawn per person, the same on every reset). */
-export function partyPoints(user: Pick<User, 'id'>): number {
-  let points = POINTS.get(user.id);
-  if (points === undefined) {
-    points = WITHOUT_POINTS.includes(user.id) ? 0 : rngFor(`party-points:${user.id}`).int(20, 400);
-    POINTS.set(user.id, points);
-  }
-  return points;
+/** A member's study points, told by the learning routes, which keep the points records (they build on this
+ * module, so they hand the count in rather than being imported here). */
+let studyPoints: (db: Db, userId: number) => number = () => 0;
+export function countStudyPointsWith(count: typeof studyPoints): void {
+  studyPoints = count;
 }
-const POINTS = new Map<number, number>();
 
-const byPoints = (a: User, b: User) => partyPoints(b) - partyPoints(a) || a.id - b.id;
+/** A person's party points: the study points the person's records add up to. */
+export function partyPoints(db: Db, user: Pick<User, 'id'>): number {
+  return studyPoints(db, user.id);
+}
 
-function personRow(user: User, index: number) {
+const byPoints = (db: Db) => (a: User, b: User) => partyPoints(db, b) - partyPoints(db, a) || a.id - b.id;
+
+function personRow(db: Db, user: User, index: number) {
   return {
     id: 7000 + index,
     username: user.name,
     userId: String(user.id),
     companyId: user.companyId,
     orgCode: null,
-    account: partyPoints(user),
-    crtTime: '2026-01-01 00:00:00',
+    account: partyPoints(db, user),
+    crtTime: dayTime(-1, 23, 0),
     crtUser: null,
     crtHost: null,
     updTime: null,
@@ -49,7 +47,7 @@ function personRow(user: User, index: number) {
 function unitRow(db: Db, company: Company, index: number) {
   const account = db.data.users
     .filter((u) => u.companyId === company.id)
-    .reduce((sum, u) => sum + partyPoints(u), 0);
+    .reduce((sum, u) => sum + partyPoints(db, u), 0);
   return {
     id: 8000 + index,
     name: company.shortName,
@@ -65,7 +63,7 @@ function unitRow(db: Db, company: Company, index: number) {
     sourceCode: null,
     businessId: null,
     type: 1,
-    crtTime: '2026-01-01 00:00:00',
+    crtTime: dayTime(-1, 23, 0),
     crtUser: null,
     crtHost: null,
     updTime: null,
@@ -77,13 +75,13 @@ function unitRow(db: Db, company: Company, index: number) {
 /** The detachment's members with points, most first. */
 function detachmentMembers(db: Db): User[] {
   return db.state('party_contest_ranking', () =>
-    db.data.users.filter((u) => partyPoints(u) > 0).sort(byPoints),
+    db.data.users.filter((u) => partyPoints(db, u) > 0).sort(byPoints(db)),
   );
 }
 
 /** The members of a unit, most points first. */
 function unitMembers(db: Db, companyId: string): User[] {
-  return db.data.users.filter((u) => u.companyId === companyId).sort(byPoints);
+  return db.data.users.filter((u) => u.companyId === companyId).sort(byPoints(db));
 }
 
 /** A member's places in the unit's and the detachment's lists (null where the member is not listed). */
@@ -127,8 +125,8 @@ function ranking(db: Db, user: User) {
   const { first, middle } = unitLists(db);
   return {
     firstorgs: first.map((c, i) => unitRow(db, c, i)),
-    danweiuser: unitMembers(db, user.companyId).map(personRow),
-    alluser: detachmentMembers(db).map(personRow),
+    danweiuser: unitMembers(db, user.companyId).map((u, i) => personRow(db, u, i)),
+    alluser: detachmentMembers(db).map((u, i) => personRow(db, u, i)),
     middleorgs: middle.map((c, i) => unitRow(db, c, 100 + i)),
   };
 }
@@ -171,6 +169,8 @@ interface VoteState {
   votes: VoteSeed[];
   /** Ballots: vote id → user id → the chosen candidate ids. */
   ballots: Map<number, Map<number, number[]>>;
+  /** The ballots cast before the world began, "vote:user" (the points records count these). */
+  seeded: Set<string>;
 }
 
 function month(monthsAgo: number): string {
@@ -362,12 +362,13 @@ function seedVotes(db: Db): VoteSeed[] {
 
 function votes(db: Db): VoteState {
   return db.state('party_contest', () => {
-    const state: VoteState = { votes: seedVotes(db), ballots: new Map() };
+    const state: VoteState = { votes: seedVotes(db), ballots: new Map(), seeded: new Set() };
     // The firefighter has already voted in two votes, so their records carry a ballot.
     const cast = (voteId: number, userId: number, items: number[]) => {
       const ballots = state.ballots.get(voteId) ?? new Map<number, number[]>();
       ballots.set(userId, items);
       state.ballots.set(voteId, ballots);
+      state.seeded.add(`${voteId}:${userId}`);
     };
     cast(2, TEST_ACCOUNTS.firefighter.id, [23]);
     cast(89, TEST_ACCOUNTS.firefighter.id, [52]);
@@ -393,6 +394,19 @@ function votes(db: Db): VoteState {
     }
     return state;
   });
+}
+
+/** Every ballot cast, with the month of its vote: what the study points count of the votes. */
+export function ballotsCast(db: Db): { voteId: number; userId: number; month: string; seeded: boolean }[] {
+  const state = votes(db);
+  return state.votes.flatMap((v) =>
+    [...(state.ballots.get(v.id)?.keys() ?? [])].map((userId) => ({
+      voteId: v.id,
+      userId,
+      month: month(v.monthsAgo),
+      seeded: state.seeded.has(`${v.id}:${userId}`),
+    })),
+  );
 }
 
 function votesFor(state: VoteState, vote: VoteSeed, candidateId: number): number {
@@ -514,7 +528,7 @@ const TYPICALS: readonly Typical[] = [
     detail:
       '<p>张伟同志入伍十年，参加灭火救援战斗六百余次，<strong>抢救被困群众四十余人</strong>。</p>' +
       '<script>parent.__typicalStoryRan = true;</script>' +
-      '<p>他说：“哪里有危险，哪里就有消防员。”<a href="https://example.com/story">阅读原文</a></p>',
+      '<p>他说：“哪里有危险，哪里就有消防员。”<a href="https://xf.lanfeng.gov.cn/dangjian/301.html">阅读原文</a></p>',
     colour: '#C8281E',
   },
   {

@@ -1,12 +1,14 @@
-// Party exams: the member's papers to take, taken and missed, their questions, unfinished saves and
-// submissions (recorded and scored here), the exam statistics by paper, unit and member, and the grant of the
-// statistics entry. Dates are set around the clock at each reset.
+// Party exams: the papers party members take (to take, taken and missed), their questions, unfinished saves
+// and submissions (recorded and scored here), and the exam statistics by paper, unit and member, all counted
+// from the stored submissions. Dates are set around the clock at each reset.
 
 import { addDays, nowMs, shanghaiDay, shanghaiMs, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
-import type { Company, User } from '../seed';
+import { isPartyMember, politicsOf } from '../people';
+import { type Company, type Rng, rngFor, TEST_ACCOUNTS, type User } from '../seed';
+import { optionRight, optionTitle, type PoolQuestion, poolQuestion } from './party_questions';
 
 interface Blank {
   id: number;
@@ -35,8 +37,6 @@ interface Paper {
   paperMode: number;
   beginTime: string;
   endTime: string;
-  /** Which list the paper stands in before the member does anything. */
-  kind: 'take' | 'taken' | 'missed';
   questions: Question[];
   /** A paper of the study campaign: listed only by the campaign's own list. */
   campaign?: boolean;
@@ -47,9 +47,18 @@ interface Paper {
 interface Submission {
   recordId: number;
   paperId: number;
+  userId: number;
   score: number;
   answerTime: string;
-  answers: Record<string, unknown>[];
+  /** Seconds used. */
+  duration: number;
+  /** Handed in late by the unit's leave ("补"). */
+  makeup: boolean;
+  /** The questions as answered; seeded papers keep only which answers were right until someone asks. */
+  answers: Record<string, unknown>[] | null;
+  rights: boolean[];
+  /** Handed in before the world began (the points records count these; awards count the others). */
+  seeded: boolean;
 }
 
 interface Unfinished {
@@ -61,15 +70,14 @@ interface Unfinished {
   answers: unknown[];
 }
 
-interface MemberExams {
-  submissions: Map<number, Submission>;
-  /** Newest first; the reminder offers the first. */
-  unfinished: Unfinished[];
-}
-
 interface ExamState {
   papers: Paper[];
-  members: Map<number, MemberExams>;
+  /** Paper id → member id → the member's submission. */
+  taken: Map<number, Map<number, Submission>>;
+  /** Member id → unfinished attempts, newest first; the reminder offers the first. */
+  unfinished: Map<number, Unfinished[]>;
+  /** The party members the papers are for, by id. */
+  examinees: Map<number, User>;
   nextRecord: number;
   nextKey: number;
 }
@@ -83,138 +91,125 @@ const DAY = 86_400_000;
 const opens = (now: number, days: number) => `${addDays(shanghaiDay(now), days)} 08:00:00`;
 const closes = (now: number, days: number) => `${addDays(shanghaiDay(now), days)} 23:59:59`;
 
-function options(topicId: number, first: number, pairs: [string, string, number][]): Blank[] {
-  return pairs.map(([title, content, result], i) => ({ id: first + i, title, content, result, topicId }));
+function blanksOf(q: PoolQuestion, topicId: number, first: number): Blank[] {
+  return q.options.map((content, i) => ({
+    id: first + i,
+    title: optionTitle(q, i),
+    content,
+    result: optionRight(q, i) ? 0 : 1,
+    topicId,
+  }));
 }
 
-/** One question of each type; `bare` adds a question without options. */
-function questionsOf(paperId: number, bare: boolean): Question[] {
+/**
+ * Five questions of 20 points, one of each type, drawn from the pool by the paper's number so that papers ask
+ * different questions; `bare` adds a question without options. The first paper asks the pool's first five.
+ */
+function questionsOf(paperId: number, draw: number, bare: boolean): Question[] {
   const base = paperId * 100;
-  const q = (n: number, rest: Omit<Question, 'id' | 'topicId' | 'categoryId'>): Question => ({
-    id: base + n,
-    topicId: base + n,
-    categoryId: 1,
-    ...rest,
+  const list: Question[] = [0, 1, 2, 3, 4].map((type, i) => {
+    // Steps prime to each pool's size, so neighbouring papers share no question.
+    const q =
+      type === 4 && draw > 0
+        ? poolQuestion(4, 1 + (draw % 4))
+        : poolQuestion(type, draw * [5, 5, 3, 3, 1][type]);
+    const n = i + 1;
+    return {
+      id: base + n,
+      topicId: base + n,
+      categoryId: 1,
+      depict: q.depict,
+      type,
+      score: 20,
+      solution: q.solution ?? '',
+      result: q.type >= 3 ? '' : q.result,
+      items: blanksOf(q, base + n, base * 10 + n * 10),
+    };
   });
-  const list: Question[] = [
-    q(1, {
-      depict: '中国共产党的根本宗旨是什么？',
-      type: 0,
-      score: 20,
-      solution: '党章总纲明确规定。',
-      result: 'A',
-      items: options(base + 1, base * 10 + 10, [
-        ['A', '全心全意为人民服务', 0],
-        ['B', '实现共产主义', 1],
-        ['C', '发展生产力', 1],
-      ]),
-    }),
-    q(2, {
-      depict: '消防救援队伍的职责包括哪些？',
-      type: 1,
-      score: 20,
-      solution: '',
-      result: 'A,C',
-      items: options(base + 2, base * 10 + 20, [
-        ['A', '火灾扑救', 0],
-        ['B', '商业经营', 1],
-        ['C', '应急救援', 0],
-      ]),
-    }),
-    q(3, {
-      depict: '党员应当按期交纳党费。',
-      type: 2,
-      score: 20,
-      solution: '交纳党费是党员的义务。',
-      result: 'A',
-      items: options(base + 3, base * 10 + 30, [
-        ['A', '正确', 0],
-        ['B', '错误', 1],
-      ]),
-    }),
-    q(4, {
-      depict: '火警电话是____，急救电话是____。',
-      type: 3,
-      score: 20,
-      solution: '',
-      result: '',
-      items: options(base + 4, base * 10 + 40, [
-        ['1', '119', 0],
-        ['2', '120', 0],
-      ]),
-    }),
-    q(5, {
-      depict: '“两个____”：____意识（两空同为一词）。',
-      type: 4,
-      score: 20,
-      solution: '两空答案相同，各填一次。',
-      result: '',
-      items: options(base + 5, base * 10 + 50, [
-        ['1', '维护', 0],
-        ['2', '维护', 0],
-      ]),
-    }),
-  ];
   if (bare)
-    list.push(q(6, { depict: '（本题暂无选项）', type: 0, score: 0, solution: '', result: '', items: null }));
+    list.push({
+      id: base + 6,
+      topicId: base + 6,
+      categoryId: 1,
+      depict: '（本题暂无选项）',
+      type: 0,
+      score: 0,
+      solution: '',
+      result: '',
+      items: null,
+    });
   return list;
 }
 
 function seedPapers(now: number): Paper[] {
   const papers: Paper[] = [];
+  let draw = 0;
+  const paper = (p: Omit<Paper, 'questions'>, bare = false): Paper => ({
+    ...p,
+    questions: questionsOf(p.id, draw++, bare),
+  });
   for (let i = 1; i <= 21; i += 1) {
-    papers.push({
-      id: i,
-      name: i === 1 ? '党章党规知识测试' : `党史学习第${i}期测试`,
-      duration: i === 1 ? 30 : 20 + (i % 3) * 10,
-      paperMode: i === 3 ? 1 : 0,
-      beginTime: opens(now, -2),
-      endTime: closes(now, i + 2),
-      kind: 'take',
-      questions: questionsOf(i, i === 2),
-    });
+    papers.push(
+      paper(
+        {
+          id: i,
+          name: i === 1 ? '党章党规知识测试' : `党史学习第${i}期测试`,
+          duration: i === 1 ? 30 : 20 + (i % 3) * 10,
+          paperMode: i === 3 ? 1 : 0,
+          beginTime: opens(now, -2),
+          endTime: closes(now, i + 2),
+        },
+        i === 2,
+      ),
+    );
   }
-  for (let i = 0; i < 3; i += 1) {
-    const id = 101 + i;
-    papers.push({
-      id,
-      name: `消防条令考核第${i + 1}期`,
-      duration: 30,
-      paperMode: 0,
-      beginTime: opens(now, -(20 + i)),
-      endTime: closes(now, -(10 + i)),
-      kind: 'taken',
-      questions: questionsOf(id, false),
-    });
+  // Ended series: opened and closed so many days ago, the later ones first.
+  for (const [first, title, count, opened, closed] of [
+    [101, '消防条令考核', 3, 20, 10],
+    [201, '廉政教育测试', 2, 30, 5],
+  ] as const) {
+    for (let i = 0; i < count; i += 1) {
+      papers.push(
+        paper({
+          id: first + i,
+          name: `${title}第${i + 1}期`,
+          duration: 30,
+          paperMode: 0,
+          beginTime: opens(now, -(opened + i)),
+          endTime: closes(now, -(closed + i)),
+        }),
+      );
+    }
   }
-  for (let i = 0; i < 2; i += 1) {
-    const id = 201 + i;
-    papers.push({
-      id,
-      name: `廉政教育测试第${i + 1}期`,
-      duration: 30,
-      paperMode: 0,
-      beginTime: opens(now, -(30 + i)),
-      endTime: closes(now, -(5 + i)),
-      kind: 'missed',
-      questions: questionsOf(id, false),
-    });
+  // Published ahead: they open next week.
+  for (const [id, name, begin] of [
+    [401, '党纪学习教育专题测试', 5],
+    [402, '消防安全知识季度测试', 9],
+  ] as const) {
+    papers.push(
+      paper({
+        id,
+        name,
+        duration: 30,
+        paperMode: 0,
+        beginTime: opens(now, begin),
+        endTime: closes(now, begin + 10),
+      }),
+    );
   }
-  papers.push(...campaignPapers(now));
+  for (const p of campaignPapers(now)) papers.push(paper(p));
   return papers;
 }
 
 /** The campaign's papers: 7 to take (one not yet open to answering, one random), 3 taken, 2 overdue. */
-function campaignPapers(now: number): Paper[] {
-  const paper = (n: number, name: string, kind: Paper['kind'], begin: number, end: number): Paper => ({
+function campaignPapers(now: number): Omit<Paper, 'questions'>[] {
+  const paper = (n: number, name: string, begin: number, end: number): Omit<Paper, 'questions'> => ({
     id: 300 + n,
     name,
     duration: 20 + (n % 2) * 10,
     paperMode: n === 2 ? 1 : 0,
     beginTime: opens(now, begin),
     endTime: closes(now, end),
-    kind,
-    questions: questionsOf(300 + n, false),
     campaign: true,
     status: n === 3 ? 0 : 1,
   });
@@ -228,9 +223,9 @@ function campaignPapers(now: number): Paper[] {
     '人民至上',
   ];
   return [
-    ...topics.map((topic, i) => paper(i + 1, `${topic}专题测试`, 'take', -1 - i, 3 + i)),
-    ...[1, 2, 3].map((i) => paper(10 + i, `二十大精神学习第${i}期测试`, 'taken', -20 - i, -10 - i)),
-    ...[1, 2].map((i) => paper(20 + i, `二十大知识竞赛第${i}期`, 'missed', -30 - i, -3 - i)),
+    ...topics.map((topic, i) => paper(i + 1, `${topic}专题测试`, -1 - i, 3 + i)),
+    ...[1, 2, 3].map((i) => paper(10 + i, `二十大精神学习第${i}期测试`, -20 - i, -10 - i)),
+    ...[1, 2].map((i) => paper(20 + i, `二十大知识竞赛第${i}期`, -30 - i, -3 - i)),
   ];
 }
 
@@ -279,119 +274,237 @@ function scored(paper: Paper, sent: unknown[]): { answers: Record<string, unknow
   return { answers, score };
 }
 
-function exams(db: Db): ExamState {
-  return db.state('party_exam', () => ({
-    papers: seedPapers(nowMs()),
-    members: new Map(),
-    nextRecord: 5000,
-    nextKey: 1,
-  }));
+/** The answer that earns a question's points, and one that earns none. */
+function answerOf(q: Question, right: boolean): string {
+  if (q.type >= 3) return right ? (q.items ?? []).map((b) => b.content).join(',') : '';
+  if (right) return q.result;
+  return (q.items ?? []).find((b) => b.result !== 0)?.title ?? '';
 }
 
-function memberOf(db: Db, userId: number): MemberExams {
-  const state = exams(db);
-  let member = state.members.get(userId);
-  if (member === undefined) {
-    member = { submissions: new Map(), unfinished: [] };
-    const now = nowMs();
-    for (const paper of state.papers.filter((p) => p.kind === 'taken')) {
-      const sent = paper.questions.map((q, i) => ({ id: q.id, userResult: i % 2 === 0 ? q.result : 'B' }));
-      const { answers, score } = scored(paper, sent);
+/** When a seeded paper was handed in: a day of its open period up to now, in the day's working hours. */
+function takenAt(rng: Rng, begin: number, limit: number): number {
+  const days = Math.max(0, Math.floor((limit - begin) / DAY));
+  const day = addDays(shanghaiDay(begin), rng.int(0, days));
+  const at =
+    shanghaiMs(
+      `${day} ${String(rng.int(8, 20)).padStart(2, '0')}:${String(rng.int(0, 59)).padStart(2, '0')}:00`,
+    ) ?? begin;
+  if (at >= begin && at <= limit) return at;
+  return Math.max(begin, limit - rng.int(10, 90) * 60_000);
+}
+
+/** How the firefighter stands: the three ended condition papers and three campaign papers taken, the rest not. */
+const FIREFIGHTER_TAKEN = new Set([101, 102, 103, 311, 312, 313]);
+
+/** Whether a paper is ended ("2"), in progress ("1") or not yet open ("0") at a moment. */
+function paperState(p: Paper, now: number): '0' | '1' | '2' {
+  if ((shanghaiMs(p.endTime) ?? 0) < now) return '2';
+  return (shanghaiMs(p.beginTime) ?? 0) > now ? '0' : '1';
+}
+
+/**
+ * The members' submissions, seeded once: most members took the ended papers, a good part the open ones; each
+ * answer is right or wrong as the member's grasp goes, so a score is a sum of whole questions.
+ */
+function seedSubmissions(state: ExamState, now: number): void {
+  for (const paper of state.papers) {
+    const kind = paperState(paper, now);
+    if (kind === '0') continue;
+    const begin = shanghaiMs(paper.beginTime) ?? now;
+    const limit = Math.min(shanghaiMs(paper.endTime) ?? now, now - 30 * 60_000);
+    const takers = new Map<number, Submission>();
+    for (const user of state.examinees.values()) {
+      const rng = rngFor(`exam:${paper.id}:${user.id}`);
+      const grasp = 0.55 + rngFor(`exam-grasp:${user.id}`).next() * 0.4;
+      const took =
+        user.id === TEST_ACCOUNTS.firefighter.id
+          ? FIREFIGHTER_TAKEN.has(paper.id)
+          : rng.chance(kind === '2' ? 0.88 : 0.4);
+      if (!took || limit <= begin) continue;
+      const rights = paper.questions.map((q) => q.items !== null && rng.chance(grasp));
       state.nextRecord += 1;
-      member.submissions.set(paper.id, {
+      takers.set(user.id, {
         recordId: state.nextRecord,
         paperId: paper.id,
-        score,
-        answerTime: stamp(now - 12 * DAY),
-        answers,
+        userId: user.id,
+        score: paper.questions.reduce((sum, q, i) => sum + (rights[i] ? q.score : 0), 0),
+        answerTime: stamp(takenAt(rng, begin, limit)),
+        duration: Math.round(paper.duration * 60 * (0.35 + rng.next() * 0.6)),
+        makeup: rng.chance(0.05),
+        answers: null,
+        rights,
+        seeded: true,
       });
     }
-    // Two unfinished attempts, each with a blank typed, so the reminder can resume them.
-    for (const [key, paperId, remaining] of [
-      ['k1', 4, 125],
-      ['k2', 5, 600],
-    ] as const) {
-      const paper = state.papers.find((p) => p.id === paperId) as Paper;
-      const answers = paper.questions.map((q) => {
-        const json = questionJson(paper.id, q, { userResult: '', userScore: 0 });
-        if (q.type === 3 && q.items) {
-          json.items = JSON.stringify(q.items.map((b, i) => (i === 0 ? { ...b, writeResult: '119' } : b)));
-          json.userResult = '119';
-        }
-        return json;
-      });
-      member.unfinished.push({ key, paperId, name: paper.name, endTime: paper.endTime, remaining, answers });
-    }
-    state.members.set(userId, member);
+    state.taken.set(paper.id, takers);
   }
-  return member;
 }
 
-function paperRow(paper: Paper, submission?: Submission, unfinished?: Unfinished) {
+function exams(db: Db): ExamState {
+  return db.state('party_exam', (d) => {
+    const now = nowMs();
+    const examinees = new Map(
+      d.data.users.filter((u) => isPartyMember(politicsOf(u))).map((u) => [u.id, u] as const),
+    );
+    const state: ExamState = {
+      papers: seedPapers(now),
+      taken: new Map(),
+      unfinished: new Map(),
+      examinees,
+      nextRecord: 5000,
+      nextKey: 1,
+    };
+    seedSubmissions(state, now);
+    // The firefighter left two papers half done, each with a blank typed, so the reminder can resume them.
+    const firefighter = TEST_ACCOUNTS.firefighter.id;
+    if (examinees.has(firefighter)) {
+      state.unfinished.set(
+        firefighter,
+        (
+          [
+            ['k1', 4, 125],
+            ['k2', 5, 600],
+          ] as const
+        ).map(([key, paperId, remaining]) => {
+          const paper = state.papers.find((p) => p.id === paperId) as Paper;
+          const answers = paper.questions.map((q) => {
+            const json = questionJson(paper.id, q, { userResult: '', userScore: 0 });
+            const first = q.type === 3 ? q.items?.[0]?.content : undefined;
+            if (first !== undefined && q.items) {
+              json.items = JSON.stringify(
+                q.items.map((b, i) => (i === 0 ? { ...b, writeResult: first } : b)),
+              );
+              json.userResult = first;
+            }
+            return json;
+          });
+          return { key, paperId, name: paper.name, endTime: paper.endTime, remaining, answers };
+        }),
+      );
+    }
+    return state;
+  });
+}
+
+/** A submission's questions as answered (built from its right and wrong answers for a seeded one). */
+function answersOf(state: ExamState, sub: Submission): Record<string, unknown>[] {
+  if (sub.answers === null) {
+    const paper = state.papers.find((p) => p.id === sub.paperId) as Paper;
+    const sent = paper.questions.map((q, i) => ({ id: q.id, userResult: answerOf(q, sub.rights[i]) }));
+    sub.answers = scored(paper, sent).answers;
+  }
+  return sub.answers;
+}
+
+function submissionOf(state: ExamState, paperId: number, userId: number): Submission | undefined {
+  return state.taken.get(paperId)?.get(userId);
+}
+
+function unfinishedOf(state: ExamState, userId: number): Unfinished[] {
+  return state.unfinished.get(userId) ?? [];
+}
+
+function paperRow(state: ExamState, paper: Paper, now: number, submission?: Submission) {
   return {
-    remaining: unfinished?.remaining ?? null,
-    paperId: unfinished ? paper.id : null,
+    remaining: null,
+    paperId: null,
     id: paper.id,
     name: paper.name,
     topicCount: paper.questions.length,
     beginTime: paper.beginTime,
     endTime: paper.endTime,
     duration: paper.duration,
-    score: submission ? submission.score : paper.questions.reduce((s, q) => s + q.score, 0),
+    score: submission ? submission.score : fullMark(paper),
     answerTime: submission?.answerTime ?? null,
     status: paper.status ?? 1,
-    myType: submission ? 1 : paper.kind === 'missed' ? 2 : 0,
+    myType: submission ? 1 : paperState(paper, now) === '2' ? 2 : 0,
     paperMode: paper.paperMode,
     paperRange: 0,
-    answerCount: 0,
+    answerCount: state.taken.get(paper.id)?.size ?? 0,
   };
 }
 
-function listOf(db: Db, user: User, kind: string, campaign = false) {
+function fullMark(paper: Paper): number {
+  return paper.questions.reduce((s, q) => s + q.score, 0);
+}
+
+/** A member's papers of a list: "1" taken, "2" ended untaken, else open and untaken. Party members only. */
+function listOf(db: Db, user: User, kind: string, campaign = false): Paper[] {
   const state = exams(db);
-  const member = memberOf(db, user.id);
+  if (!state.examinees.has(user.id)) return [];
   const now = nowMs();
-  const overdue = (p: Paper) => (shanghaiMs(p.endTime) ?? 0) < now;
   return state.papers.filter((p) => {
     if ((p.campaign ?? false) !== campaign) return false;
-    const taken = member.submissions.has(p.id);
+    const taken = submissionOf(state, p.id, user.id) !== undefined;
     if (kind === '1') return taken;
-    if (kind === '2') return !taken && (p.kind === 'missed' || overdue(p));
-    return !taken && p.kind === 'take' && !overdue(p);
+    const at = paperState(p, now);
+    if (kind === '2') return !taken && at === '2';
+    return !taken && at === '1';
   });
 }
 
 /** The member's campaign papers in a state ("0", "1", "2"; empty for all: to take, then taken, then overdue). */
 export function campaignPaperRows(db: Db, user: User, kind: string): Record<string, unknown>[] {
-  const member = memberOf(db, user.id);
+  const state = exams(db);
+  const now = nowMs();
   const kinds = kind === '' ? ['0', '1', '2'] : [kind];
   return kinds.flatMap((k) =>
-    listOf(db, user, k, true).map((p) => paperRow(p, member.submissions.get(p.id))),
+    listOf(db, user, k, true).map((p) => paperRow(state, p, now, submissionOf(state, p.id, user.id))),
   );
 }
 
-// Statistics: papers by state, their units and members.
-
-interface StatPaper {
-  id: number;
+/** The campaign papers members handed in, with their scores and times, and whether the paper is open now. */
+export function campaignSubmissions(db: Db): {
+  userId: number;
+  paperId: number;
   name: string;
-  state: string;
-  paperMode: number;
   score: number;
+  at: string;
+  seeded: boolean;
+  open: boolean;
+}[] {
+  const state = exams(db);
+  const now = nowMs();
+  return state.papers
+    .filter((p) => p.campaign)
+    .flatMap((p) =>
+      [...(state.taken.get(p.id)?.values() ?? [])].map((s) => ({
+        userId: s.userId,
+        paperId: p.id,
+        name: p.name,
+        score: s.score,
+        at: s.answerTime,
+        seeded: s.seeded,
+        open: paperState(p, now) === '1',
+      })),
+    );
 }
 
-const STAT_PAPERS: StatPaper[] = [
-  ...Array.from({ length: 21 }, (_, i) => ({
-    id: 301 + i,
-    name: `已结束考试第${i + 1}期`,
-    state: '2',
-    paperMode: i === 1 ? 1 : 0,
-    score: 100,
-  })),
-  { id: 331, name: '进行中的党章测试', state: '1', paperMode: 0, score: 100 },
-  { id: 332, name: '进行中的条令测试', state: '1', paperMode: 1, score: 100 },
-  { id: 341, name: '下月党史测试', state: '0', paperMode: 0, score: 100 },
-];
+/** The party exams (not the campaign's) each member handed in: the record's id, and when. */
+export function examsHandedIn(db: Db): Map<number, { recordId: number; at: string; seeded: boolean }[]> {
+  const state = exams(db);
+  const out = new Map<number, { recordId: number; at: string; seeded: boolean }[]>();
+  for (const p of state.papers) {
+    if (p.campaign) continue;
+    for (const s of state.taken.get(p.id)?.values() ?? []) {
+      const list = out.get(s.userId) ?? [];
+      list.push({ recordId: s.recordId, at: s.answerTime, seeded: s.seeded });
+      out.set(s.userId, list);
+    }
+  }
+  return out;
+}
+
+// Statistics: papers by state, their units and members, all counted from the submissions.
+
+/** A unit's members for the statistics: the detachment's row stands for its own office, its brigades have
+ * rows of their own; a brigade or station counts everyone under it. */
+function unitMembers(db: Db, unit: Company): User[] {
+  const { companies } = db.data;
+  const units = unit.parentId === null ? [unit] : descendants(companies, unit);
+  const ids = new Set(units.map((u) => u.id));
+  return [...exams(db).examinees.values()].filter((u) => ids.has(u.companyId));
+}
 
 function descendants(companies: Company[], root: Company): Company[] {
   const found = [root];
@@ -401,35 +514,39 @@ function descendants(companies: Company[], root: Company): Company[] {
   return found;
 }
 
-/** Whether a member took the paper; fixed per paper and member. */
-function took(paperId: number, userId: number): boolean {
-  return (paperId * 31 + userId * 7) % 10 < 7;
+const PASS_MARK = 0.6;
+
+function passes(paper: Paper, sub: Submission): boolean {
+  return sub.score >= fullMark(paper) * PASS_MARK;
 }
 
-function personRow(paperId: number, user: User, company: Company, index: number, didTake: boolean) {
-  const score = (user.id * 13 + paperId) % 101;
+function minutesText(seconds: number): string {
+  return `${Math.floor(seconds / 60)}分${seconds % 60}秒`;
+}
+
+function personRow(paper: Paper, user: User, company: Company, sub: Submission | undefined) {
   return {
-    id: paperId * 100_000 + user.id,
-    paperId,
+    id: paper.id * 100_000 + user.id,
+    paperId: paper.id,
     userId: user.id,
-    score: didTake ? score : null,
-    status: didTake && index % 9 === 1 ? 2 : 1,
-    type: didTake && index % 11 === 3 ? 1 : 0,
+    score: sub ? sub.score : null,
+    status: sub?.makeup ? 2 : 1,
+    type: 0,
     deleteState: 0,
     committeeId: null,
-    duration: didTake ? 600 + index : null,
-    beginTime: didTake ? stamp(nowMs() - 3 * DAY + index * 60_000) : null,
+    duration: sub ? sub.duration : null,
+    beginTime: sub ? sub.answerTime : null,
     endTime: null,
-    submitType: didTake ? 0 : null,
+    submitType: sub ? 0 : null,
     committeeName: null,
     name: user.name,
     userName: user.name,
-    accountImg: index % 5 === 0 ? '' : user.accountImg,
+    accountImg: user.accountImg ?? '',
     companyId: company.id,
     companyName: company.name,
     orgCode: company.orgCode,
-    showDuration: didTake && index % 7 !== 2 ? `${10 + (index % 20)}分${index % 60}秒` : null,
-    isPass: didTake ? (score < 60 ? 0 : 1) : null,
+    showDuration: sub ? minutesText(sub.duration) : null,
+    isPass: sub ? (passes(paper, sub) ? 1 : 0) : null,
   };
 }
 
@@ -437,16 +554,54 @@ function rate(part: number, whole: number): string {
   return whole === 0 ? '0' : ((part * 100) / whole).toFixed(2);
 }
 
+/** How many of some members took a paper and how many of those passed. */
+function counts(state: ExamState, paper: Paper, members: readonly User[]) {
+  const takers = state.taken.get(paper.id) ?? new Map<number, Submission>();
+  const taken = members.filter((u) => takers.has(u.id));
+  const passed = taken.filter((u) => passes(paper, takers.get(u.id) as Submission));
+  return { users: members.length, taken: taken.length, passed: passed.length };
+}
+
+function statisticsRow(state: ExamState, paper: Paper, now: number) {
+  const status = paperState(paper, now);
+  const c = counts(state, paper, [...state.examinees.values()]);
+  return {
+    id: paper.id,
+    name: paper.name,
+    paperMode: paper.paperMode,
+    paperRange: 0,
+    beginTime: paper.beginTime,
+    endTime: paper.endTime,
+    duration: paper.duration,
+    status: Number(status),
+    tentId: null,
+    crtTime: opens(shanghaiMs(paper.beginTime) ?? now, -3),
+    crtName: '党建办',
+    topicCount: paper.questions.length,
+    answerCount: c.taken,
+    score: paper.paperMode === 1 ? null : fullMark(paper),
+    answerTime: null,
+    joinRate: rate(c.taken, c.users),
+    passRate: rate(c.passed, c.taken),
+    ranges: null,
+    examUserCount: c.taken,
+    userCount: c.users,
+  };
+}
+
 export function register(app: App, db: Db): void {
   app.post('/main/dangjian/exam/userPaperList', async (c) => {
     const params = await readParams(c);
     const user = currentUser(c);
+    const state = exams(db);
+    const now = nowMs();
     const kind = text(params, 'paperType') ?? '0';
-    const member = memberOf(db, user.id);
-    const rows = listOf(db, user, kind).map((p) => paperRow(p, member.submissions.get(p.id)));
+    const rows = listOf(db, user, kind).map((p) =>
+      paperRow(state, p, now, submissionOf(state, p.id, user.id)),
+    );
     const reply = paginate(rows, params);
-    if (kind === '0' && member.unfinished.length > 0)
-      reply.message = member.unfinished.map((u) => u.key).join(',');
+    const unfinished = unfinishedOf(state, user.id);
+    if (kind === '0' && unfinished.length > 0) reply.message = unfinished.map((u) => u.key).join(',');
     return sendJson(c, reply);
   });
 
@@ -458,13 +613,14 @@ export function register(app: App, db: Db): void {
 
   app.post('/main/dangjian/exam/paperUserTopicApp', async (c) => {
     const id = Number(text(await readParams(c), 'paperId'));
-    const submission = memberOf(db, currentUser(c).id).submissions.get(id);
-    return sendJson(c, okRows(submission?.answers ?? []));
+    const state = exams(db);
+    const submission = submissionOf(state, id, currentUser(c).id);
+    return sendJson(c, okRows(submission ? answersOf(state, submission) : []));
   });
 
   app.post('/main/dangjian/exam/getExamQuestions', async (c) => {
     const key = text(await readParams(c), 'key');
-    const attempt = memberOf(db, currentUser(c).id).unfinished.find((u) => u.key === key);
+    const attempt = unfinishedOf(exams(db), currentUser(c).id).find((u) => u.key === key);
     return sendJson(c, okRows(attempt ? [attempt] : []));
   });
 
@@ -472,7 +628,6 @@ export function register(app: App, db: Db): void {
     const params = await readParams(c);
     const user = currentUser(c);
     const state = exams(db);
-    const member = memberOf(db, user.id);
     const paperId = Number(text(params, 'paperId'));
     const paper = state.papers.find((p) => p.id === paperId);
     const open = listOf(db, user, '0').some((p) => p.id === paperId);
@@ -480,9 +635,9 @@ export function register(app: App, db: Db): void {
     if (paper === undefined || !open) return sendJson(c, ok(null, '保存成功'));
     const answers = Array.isArray(params.answers) ? params.answers : [];
     const remaining = Number(params.remaining);
-    member.unfinished = member.unfinished.filter((u) => u.paperId !== paperId);
+    const kept = unfinishedOf(state, user.id).filter((u) => u.paperId !== paperId);
     state.nextKey += 1;
-    member.unfinished.unshift({
+    kept.unshift({
       key: `u${state.nextKey}`,
       paperId,
       name: paper.name,
@@ -490,6 +645,7 @@ export function register(app: App, db: Db): void {
       remaining: Number.isFinite(remaining) ? Math.max(0, Math.floor(remaining)) : 0,
       answers,
     });
+    state.unfinished.set(user.id, kept);
     return sendJson(c, ok(null, '保存成功'));
   });
 
@@ -497,82 +653,85 @@ export function register(app: App, db: Db): void {
     const params = await readParams(c);
     const user = currentUser(c);
     const state = exams(db);
-    const member = memberOf(db, user.id);
     const paperId = Number(text(params, 'paperId'));
     const paper = state.papers.find((p) => p.id === paperId);
     if (paper === undefined) return sendJson(c, { status: 200, rel: false, message: '试卷不存在' });
-    if (member.submissions.has(paperId))
+    if (!state.examinees.has(user.id))
+      return sendJson(c, { status: 200, rel: false, message: '党员考试仅限党员参加' });
+    if (submissionOf(state, paperId, user.id))
       return sendJson(c, { status: 200, rel: false, message: '您已提交过该试卷' });
     const { answers, score } = scored(paper, Array.isArray(params.answers) ? params.answers : []);
+    const duration = Number(text(params, 'duration'));
     state.nextRecord += 1;
-    member.submissions.set(paperId, {
+    const takers = state.taken.get(paperId) ?? new Map<number, Submission>();
+    takers.set(user.id, {
       recordId: state.nextRecord,
       paperId,
+      userId: user.id,
       score,
       answerTime: stamp(nowMs()),
+      duration: Number.isFinite(duration) ? Math.max(0, Math.round(duration)) : 0,
+      makeup: false,
       answers,
+      rights: answers.map((a) => Number(a.userScore) > 0),
+      seeded: false,
     });
-    member.unfinished = member.unfinished.filter((u) => u.paperId !== paperId);
+    state.taken.set(paperId, takers);
+    state.unfinished.set(
+      user.id,
+      unfinishedOf(state, user.id).filter((u) => u.paperId !== paperId),
+    );
     return sendJson(c, ok(state.nextRecord, '试卷提交成功'));
   });
 
   app.post('/main/dangjian/exam/appPaperList', async (c) => {
     const params = await readParams(c);
     const status = text(params, 'status') ?? '2';
+    const state = exams(db);
     const now = nowMs();
-    const rows = STAT_PAPERS.filter((p) => p.state === status).map((p, i) => {
-      const userCount = 120 + i;
-      const examUserCount = status === '0' ? 0 : 80 + (i % 30);
-      return {
-        id: p.id,
-        name: p.name,
-        paperMode: p.paperMode,
-        paperRange: 0,
-        beginTime: opens(now, status === '0' ? 5 : -(status === '2' ? 20 + i : 1)),
-        endTime: closes(now, status === '2' ? -(2 + i) : status === '0' ? 12 : 6),
-        duration: 30,
-        status: Number(status),
-        tentId: null,
-        crtTime: opens(now, -40),
-        crtName: '党建办',
-        topicCount: 5,
-        answerCount: examUserCount,
-        score: p.paperMode === 1 ? null : p.score,
-        answerTime: null,
-        joinRate: rate(examUserCount, userCount),
-        passRate: status === '0' ? '0' : rate(examUserCount - 9, examUserCount),
-        ranges: null,
-        examUserCount,
-        userCount,
-      };
-    });
-    return sendJson(c, paginate(rows, params));
+    const at = (p: Paper, key: 'beginTime' | 'endTime') => shanghaiMs(p[key]) ?? 0;
+    const papers = state.papers
+      .filter((p) => paperState(p, now) === status)
+      // Ended: the latest first; open: the next deadline first; ahead: the next to open first.
+      .sort((a, b) =>
+        status === '2'
+          ? at(b, 'endTime') - at(a, 'endTime')
+          : status === '1'
+            ? at(a, 'endTime') - at(b, 'endTime')
+            : at(a, 'beginTime') - at(b, 'beginTime'),
+      );
+    return sendJson(
+      c,
+      paginate(
+        papers.map((p) => statisticsRow(state, p, now)),
+        params,
+      ),
+    );
   });
 
   app.post('/main/dangjian/exam/appStatisticsDetail', async (c) => {
     const paperId = Number(text(await readParams(c), 'paperId'));
-    const { companies, users } = db.data;
-    const brigades = companies.filter((co) => co.kind === '大队');
-    const rows = brigades.map((brigade) => {
-      const members = descendants(companies, brigade).flatMap((co) =>
-        users.filter((u) => u.companyId === co.id),
-      );
-      const taken = members.filter((u) => took(paperId, u.id));
-      const passed = taken.filter((u) => (u.id * 13 + paperId) % 101 >= 60);
+    const state = exams(db);
+    const paper = state.papers.find((p) => p.id === paperId);
+    const { companies } = db.data;
+    if (paper === undefined) return sendJson(c, okRows([]));
+    const units = companies.filter((co) => co.parentId === null || co.kind === '大队');
+    const rows = units.map((unit) => {
+      const n = counts(state, paper, unitMembers(db, unit));
       return {
-        id: Number(brigade.id),
-        parentId: brigade.parentId === null ? null : Number(brigade.parentId),
+        id: Number(unit.id),
+        parentId: unit.parentId === null ? null : Number(unit.parentId),
         children: companies
-          .filter((co) => co.parentId === brigade.id)
+          .filter((co) => co.parentId === unit.id && co.kind !== '大队')
           .map((co) => ({ id: Number(co.id), orgName: co.name, orgCode: co.orgCode })),
-        orgName: brigade.name,
-        orgCode: brigade.orgCode,
-        label: brigade.shortName,
-        companyId: brigade.id,
-        userCount: members.length,
-        joinRate: rate(taken.length, members.length),
-        passRate: rate(passed.length, taken.length),
-        examUserCount: taken.length,
+        orgName: unit.parentId === null ? `${unit.name}机关` : unit.name,
+        orgCode: unit.orgCode,
+        label: unit.shortName,
+        companyId: unit.id,
+        userCount: n.users,
+        joinRate: rate(n.taken, n.users),
+        passRate: rate(n.passed, n.taken),
+        examUserCount: n.taken,
       };
     });
     return sendJson(c, okRows(rows));
@@ -582,21 +741,16 @@ export function register(app: App, db: Db): void {
     const params = await readParams(c);
     const paperId = Number(text(params, 'paperId'));
     const orgCode = text(params, 'orgCode');
-    const { companies, users } = db.data;
-    const unit = companies.find((co) => co.orgCode === orgCode);
-    if (unit === undefined) return sendJson(c, okRows([]));
-    const rows = descendants(companies, unit).flatMap((co) =>
-      users
-        .filter((u) => u.companyId === co.id)
-        .filter((u) => took(paperId, u.id) === wantTaken)
-        .map((u, i) => personRow(paperId, u, co, i, wantTaken)),
-    );
+    const state = exams(db);
+    const paper = state.papers.find((p) => p.id === paperId);
+    const unit = db.data.companies.find((co) => co.orgCode === orgCode);
+    if (unit === undefined || paper === undefined) return sendJson(c, okRows([]));
+    const rows = unitMembers(db, unit)
+      .map((u) => ({ u, sub: submissionOf(state, paperId, u.id) }))
+      .filter(({ sub }) => (sub !== undefined) === wantTaken)
+      .map(({ u, sub }) => personRow(paper, u, db.company(u.companyId) as Company, sub));
     return sendJson(c, paginate(rows, params, 999));
   };
   app.post('/main/dangjian/exam/paperInfoUser', persons(true));
   app.post('/main/dangjian/exam/paperInfoNoUser', persons(false));
-
-  for (const path of ['/main/dangjian/integralRecord/update', '/main/dangjian/integralRecord/updatetwenty']) {
-    app.post(path, (c) => sendJson(c, ok(null, '积分已记录')));
-  }
 }

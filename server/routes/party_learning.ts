@@ -1,12 +1,25 @@
 // Party learning: the courseware library with its files, fire news with views and likes, study points with
 // their rules, records and awards, and the red cinema's page.
 
-import { dayTime, nowMs, pastDayTime, shanghaiTime } from '../clock';
+import {
+  addDays,
+  daysBetween,
+  dayTime,
+  nowMs,
+  pastDayTime,
+  shanghaiDay,
+  shanghaiMs,
+  shanghaiTime,
+} from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { integer, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
-import { TENANT } from '../seed';
+import { isPartyMember, politicsOf } from '../people';
+import { sampleFile, sampleSize } from '../sample_files';
+import { rngFor, TENANT } from '../seed';
 import { routeOf } from '../service_route';
+import { ballotsCast, countStudyPointsWith } from './party_contest';
+import { examsHandedIn } from './party_exam';
 import { BANNERS, type Committee, committeeRow, committees, partyCommittees } from './the_party';
 
 const CATEGORIES = [
@@ -53,7 +66,7 @@ interface Course {
   consultCount: number;
   downloadCount: number;
   crtTime: string;
-  files: { id: string; filename: string; filepath: string }[];
+  files: { id: string; filename: string; filepath: string; size: number }[];
 }
 
 interface NewsItem {
@@ -70,17 +83,9 @@ interface NewsItem {
   likes: Set<number>;
 }
 
-/** The points sources: one rule each, with where the user stands today. */
+/** The points rules: points a deed, and a day's cap of each. */
 const RULES = [
-  {
-    id: 1,
-    source: '每日登录',
-    sourceCode: 'userlogin',
-    val: 1,
-    valLimit: 1,
-    describes: '每日首次进入党建',
-    score: 1,
-  },
+  { id: 1, source: '每日登录', sourceCode: 'userlogin', val: 1, valLimit: 1, describes: '每日首次进入党建' },
   {
     id: 2,
     source: '阅读消防动态',
@@ -88,36 +93,12 @@ const RULES = [
     val: 1,
     valLimit: 10,
     describes: '阅读一篇消防动态满30秒',
-    score: 3,
   },
-  {
-    id: 3,
-    source: '课件下载',
-    sourceCode: 'download',
-    val: 1,
-    valLimit: 5,
-    describes: '打开一个课件附件',
-    score: 0,
-  },
-  {
-    id: 4,
-    source: '在线答题',
-    sourceCode: 'exam',
-    val: 2,
-    valLimit: 0,
-    describes: '完成一次在线考试',
-    score: 0,
-  },
-  {
-    id: 5,
-    source: '参与投票',
-    sourceCode: 'vote',
-    val: 1,
-    valLimit: 0,
-    describes: '参与一次评优投票',
-    score: 2,
-  },
-];
+  { id: 3, source: '课件下载', sourceCode: 'download', val: 1, valLimit: 5, describes: '打开一个课件附件' },
+  { id: 4, source: '在线答题', sourceCode: 'exam', val: 2, valLimit: 10, describes: '完成一次在线考试' },
+  { id: 5, source: '参与投票', sourceCode: 'vote', val: 1, valLimit: 5, describes: '参与一次评优投票' },
+] as const;
+type RuleCode = (typeof RULES)[number]['sourceCode'];
 
 const UNIT_RULES = [
   { source: '组织生活', describes: '支部按期召开组织生活会，每次计5分' },
@@ -125,10 +106,18 @@ const UNIT_RULES = [
   { source: '消防动态发布', describes: '单位发布一篇消防动态计2分' },
 ];
 
-interface Points {
-  scores: Map<string, number>;
-  records: { source: string; crtTime: string; val: number }[];
-  total: number;
+interface PointRecord {
+  sourceCode: RuleCode;
+  source: string;
+  /** The article, courseware, paper or vote the points were for; the day for a sign-in. */
+  businessId: string;
+  crtTime: string;
+  val: number;
+}
+
+/** The party members' study points: their records, newest first. */
+interface Ledger {
+  records: Map<number, PointRecord[]>;
 }
 
 interface LearningData {
@@ -136,21 +125,19 @@ interface LearningData {
   news: NewsItem[];
   /** The carousel's articles: opened from the home's banners, not listed with the news. */
   bannerNews: NewsItem[];
-  points: Map<number, Points>;
 }
 
-function courseFiles(db: Db, courseId: string, index: number): Course['files'] {
+function courseFiles(courseId: string, index: number): Course['files'] {
   // Every courseware holds two or three of the sample files, so each name appears over the library.
   const count = 2 + (index % 2);
   return Array.from({ length: count }, (_, k) => {
     const filename = FILE_NAMES[(index + k * 2) % FILE_NAMES.length];
-    const filepath = `course/${courseId}/${filename}`;
-    const extension = filename.slice(filename.lastIndexOf('.') + 1);
-    db.files.set(filepath, {
-      contentType: CONTENT_TYPES[extension] ?? 'application/octet-stream',
-      data: new TextEncoder().encode(`${filename}\n课件 ${courseId} 的附件。\n`),
-    });
-    return { id: `${courseId}${k + 1}`, filename, filepath };
+    return {
+      id: `${courseId}${k + 1}`,
+      filename,
+      filepath: `course/${courseId}/${filename}`,
+      size: sampleSize(filename, `course-file:${courseId}`),
+    };
   });
 }
 
@@ -175,7 +162,7 @@ function learning(db: Db): LearningData {
         consultCount: 10 + ((i * 7) % 40),
         downloadCount: (i * 3) % 15,
         crtTime: pastDayTime(-i, 8, 30),
-        files: courseFiles(d, id, i),
+        files: courseFiles(id, i),
       };
     });
     const orgs = committees(d.data.companies)
@@ -214,27 +201,136 @@ function learning(db: Db): LearningData {
         likes: new Set<number>(),
       }),
     );
-    return { courses, news, bannerNews, points: new Map() };
+    return { courses, news, bannerNews };
   });
 }
 
-function pointsOf(db: Db, userId: number): Points {
-  const all = learning(db).points;
-  let mine = all.get(userId);
-  if (!mine) {
-    // 21 earlier awards, newest first, so the records page has two pages and one more.
-    const records = Array.from({ length: 21 }, (_, i) => {
-      const rule = RULES[i % 3];
-      return { source: rule.source, crtTime: shanghaiTime(nowMs() - (i + 1) * 5 * 3600_000), val: rule.val };
-    });
-    mine = {
-      scores: new Map(RULES.map((r) => [r.sourceCode, r.score])),
-      records,
-      total: 120 + records.reduce((sum, r) => sum + r.val, 0),
-    };
-    all.set(userId, mine);
+const ruleOf = (code: RuleCode) => RULES.find((r) => r.sourceCode === code) as (typeof RULES)[number];
+
+/** How far back the study points go: they were brought in at the start of the month before last. */
+function pointsSince(now: number): string {
+  const [y, m] = shanghaiDay(now).split('-').map(Number);
+  const index = y * 12 + (m - 1) - 2;
+  return `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}-01`;
+}
+
+/**
+ * The members' study points, earned by what they did since the points were brought in: signing in on most
+ * days, reading news and opening courseware now and then, every party exam handed in and every ballot cast.
+ * A day's points of a rule stay within its cap.
+ */
+function ledger(db: Db): Ledger {
+  return db.state('party_points', (d) => {
+    const now = nowMs();
+    const { news, courses } = learning(d);
+    const records = new Map<number, PointRecord[]>();
+    const since = pointsSince(now);
+    const days = daysBetween(since, shanghaiDay(now));
+    const exams = examsHandedIn(d);
+    const ballots = ballotsCast(d);
+    for (const member of d.data.users.filter((u) => isPartyMember(politicsOf(u)))) {
+      const rng = rngFor(`study-points:${member.id}`);
+      const keen = 0.35 + rng.next() * 0.6;
+      const list: PointRecord[] = [];
+      const add = (code: RuleCode, businessId: string, at: number) => {
+        if (at > now) return;
+        const rule = ruleOf(code);
+        list.push({
+          sourceCode: code,
+          source: rule.source,
+          businessId,
+          crtTime: shanghaiTime(at),
+          val: rule.val,
+        });
+      };
+      const read = new Set<string>();
+      for (let back = days; back >= 0; back--) {
+        const day = addDays(shanghaiDay(now), -back);
+        if (!rng.chance(keen)) continue;
+        const morning = (shanghaiMs(`${day} 07:30`) ?? now) + rng.int(0, 120) * 60_000;
+        add('userlogin', day, morning);
+        for (let k = rng.int(0, 3); k > 0; k--) {
+          const at = morning + rng.int(5, 600) * 60_000;
+          const article = news.find((n) => !read.has(n.id) && (shanghaiMs(n.crtTime) ?? now) < at);
+          if (!article) break;
+          read.add(article.id);
+          add('readnew', article.id, at);
+        }
+        if (rng.chance(0.12))
+          add('download', courses[rng.int(0, courses.length - 1)].id, morning + 40 * 60_000);
+      }
+      for (const e of (exams.get(member.id) ?? []).filter((x) => x.seeded))
+        add('exam', String(e.recordId), shanghaiMs(e.at) ?? now);
+      for (const b of ballots.filter((x) => x.seeded && x.userId === member.id)) {
+        // Cast in the vote's month, some days in, and before now.
+        const opened = shanghaiMs(`${b.month}-01 12:00`) ?? now;
+        add(
+          'vote',
+          String(b.voteId),
+          Math.max(opened, Math.min(opened + (member.id % 9) * 86_400_000, now - 7_200_000)),
+        );
+      }
+      records.set(
+        member.id,
+        list.filter((r) => r.crtTime >= since).sort((a, b) => b.crtTime.localeCompare(a.crtTime)),
+      );
+    }
+    return { records };
+  });
+}
+
+function recordsOf(db: Db, userId: number): PointRecord[] {
+  return ledger(db).records.get(userId) ?? [];
+}
+
+/** A member's study points: the sum of the member's records. */
+export function studyPoints(db: Db, userId: number): number {
+  return recordsOf(db, userId).reduce((sum, r) => sum + r.val, 0);
+}
+countStudyPointsWith(studyPoints);
+
+/** What a member earned today under each rule. */
+function todayOf(db: Db, userId: number): Map<RuleCode, number> {
+  const today = shanghaiDay();
+  const scores = new Map<RuleCode, number>();
+  for (const r of recordsOf(db, userId))
+    if (r.crtTime.startsWith(today)) scores.set(r.sourceCode, (scores.get(r.sourceCode) ?? 0) + r.val);
+  return scores;
+}
+
+/**
+ * Whether a deed earns points: a sign-in once a day, an article once, a courseware once a day, a paper the
+ * member handed in (by its record) and a vote the member cast once each, and only what is there.
+ */
+function earns(db: Db, userId: number, code: RuleCode, businessId: string): boolean {
+  const today = shanghaiDay();
+  const done = recordsOf(db, userId).filter((r) => r.sourceCode === code);
+  switch (code) {
+    case 'userlogin':
+      return !done.some((r) => r.businessId === today);
+    case 'readnew': {
+      const { news, bannerNews } = learning(db);
+      return (
+        [...news, ...bannerNews].some((n) => n.id === businessId) &&
+        !done.some((r) => r.businessId === businessId)
+      );
+    }
+    case 'download':
+      return (
+        learning(db).courses.some((c) => c.id === businessId) &&
+        !done.some((r) => r.businessId === businessId && r.crtTime.startsWith(today))
+      );
+    case 'exam':
+      return (
+        (examsHandedIn(db).get(userId) ?? []).some((e) => String(e.recordId) === businessId) &&
+        !done.some((r) => r.businessId === businessId)
+      );
+    case 'vote':
+      return (
+        ballotsCast(db).some((b) => b.userId === userId && String(b.voteId) === businessId) &&
+        !done.some((r) => r.businessId === businessId)
+      );
   }
-  return mine;
 }
 
 function courseRow(c: Course) {
@@ -317,6 +413,20 @@ const RED_CINEMA_PAGE = [
 ].join('');
 
 export function register(app: App, db: Db): void {
+  // The courseware files, made at their sizes when opened rather than kept.
+  app.get('/files/course/:courseId/:name', (c, next) => {
+    const course = learning(db).courses.find((x) => x.id === c.req.param('courseId'));
+    const file = course?.files.find((f) => f.filename === c.req.param('name'));
+    if (!file) return next();
+    const extension = file.filename.slice(file.filename.lastIndexOf('.') + 1);
+    const body = sampleFile(file.filename, file.size);
+    return c.body(body as Uint8Array<ArrayBuffer>, 200, {
+      'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
+      'Content-Length': String(body.byteLength),
+      'Cache-Control': 'no-cache',
+    });
+  });
+
   app.get('/files/movie/red_cinema.html', (c) =>
     c.body(RED_CINEMA_PAGE, 200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }),
   );
@@ -448,13 +558,13 @@ export function register(app: App, db: Db): void {
   });
 
   app.post(routeOf('myIntegral'), (c) => {
-    const mine = pointsOf(db, currentUser(c).id);
-    const today = shanghaiTime().slice(0, 10);
+    const userId = currentUser(c).id;
+    const today = todayOf(db, userId);
     return sendJson(
       c,
       ok({
-        Todayscore: mine.records.filter((r) => r.crtTime.startsWith(today)).reduce((s, r) => s + r.val, 0),
-        jiFen: mine.total,
+        Todayscore: [...today.values()].reduce((s, v) => s + v, 0),
+        jiFen: studyPoints(db, userId),
         rules: RULES.map((r, i) => ({
           id: r.id,
           source: r.source,
@@ -471,7 +581,7 @@ export function register(app: App, db: Db): void {
           updTime: null,
           updUser: null,
           tentId: TENANT.tentId,
-          score: mine.scores.get(r.sourceCode) ?? 0,
+          score: today.get(r.sourceCode) ?? 0,
         })),
       }),
     );
@@ -479,7 +589,12 @@ export function register(app: App, db: Db): void {
 
   app.get(routeOf('integralRecord'), async (c) => {
     const params = await readParams(c);
-    const rows = pointsOf(db, currentUser(c).id).records.map((r) => ({ ...r, describes: null }));
+    const rows = recordsOf(db, currentUser(c).id).map((r) => ({
+      source: r.source,
+      crtTime: r.crtTime,
+      val: r.val,
+      describes: null,
+    }));
     return sendJson(c, paginate(rows, params, 20));
   });
 
@@ -490,25 +605,32 @@ export function register(app: App, db: Db): void {
         ? UNIT_RULES.map((r) => ({ ...r, crtTime: null, val: null }))
         : RULES.map((r) => ({
             source: r.source,
-            describes: `${r.describes}，每次${r.val}分`,
+            describes: `${r.describes}，每次${r.val}分，每日上限${r.valLimit}分`,
             crtTime: null,
             val: r.val,
           }));
     return sendJson(c, okRows(rows.slice(0, integer(params, 'limit', 99))));
   });
 
-  // An award for an activity, within the rule's daily cap; the app does not read the answer.
+  // An award for a deed of the signed-in member (whoever `userId` names), within the rule's daily cap; the
+  // app does not read the answer.
   app.post(routeOf('currencyUpdate'), async (c) => {
     const params = await readParams(c);
     const rule = RULES.find((r) => r.sourceCode === text(params, 'sourceCode'));
-    const mine = pointsOf(db, currentUser(c).id);
-    if (rule) {
-      const score = mine.scores.get(rule.sourceCode) ?? 0;
-      if (score + rule.val <= rule.valLimit) {
-        mine.scores.set(rule.sourceCode, score + rule.val);
-        mine.records.unshift({ source: rule.source, crtTime: shanghaiTime(), val: rule.val });
-        mine.total += rule.val;
-      }
+    const user = currentUser(c);
+    if (!rule || !isPartyMember(politicsOf(user))) return sendJson(c, ok(null, '积分已更新'));
+    const businessId = rule.sourceCode === 'userlogin' ? shanghaiDay() : (text(params, 'businessId') ?? '');
+    const score = todayOf(db, user.id).get(rule.sourceCode) ?? 0;
+    if (score + rule.val <= rule.valLimit && earns(db, user.id, rule.sourceCode, businessId)) {
+      const list = ledger(db).records.get(user.id) ?? [];
+      list.unshift({
+        sourceCode: rule.sourceCode,
+        source: rule.source,
+        businessId,
+        crtTime: shanghaiTime(),
+        val: rule.val,
+      });
+      ledger(db).records.set(user.id, list);
     }
     return sendJson(c, ok(null, '积分已更新'));
   });

@@ -1,16 +1,16 @@
-// The party surveys: the surveys a member can fill and those answered, their questions and stored answers,
-// the submissions, and the statistics papers with their score categories and group proportions.
+// The party surveys: the surveys a party member can fill and those answered, their questions and stored
+// answers, the submissions, and the statistics papers with their score categories and group proportions, all
+// counted from the answers the members gave. Times are fixed at the world's start.
 
-import { nowMs, shanghaiTime } from '../clock';
+import { dayTime, nowMs, shanghaiMs, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { integer, ok, paginate, readParams, sendJson, text } from '../envelope';
+import { isPartyMember, personTypeOf, politicsOf } from '../people';
+import { rngFor, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
 
-/** "yyyy-MM-dd HH:mm:ss", `days` days from now (negative for the past). */
-function near(days: number): string {
-  return shanghaiTime(nowMs() + days * 86_400_000);
-}
+const DAY = 86_400_000;
 
 const option = (title: string, content: string, isCheck = 0) => ({ isCheck, content, result: 0, title });
 const CHOICES = JSON.stringify([
@@ -40,6 +40,62 @@ export interface SurveyQuestion {
   extend1: string;
 }
 
+/** What each kind of survey asks: a choice, two marks (each a score category with its weight), a text. */
+const KINDS: readonly {
+  title: string;
+  choice: string;
+  marks: [string, string, number][];
+  text: string;
+}[] = [
+  {
+    title: '廉政教育问卷',
+    choice: '您对本单位廉政教育的开展情况是否满意',
+    marks: [
+      ['请为廉政警示教育的效果打分', '警示教育', 60],
+      ['请为廉政制度的落实打分', '制度落实', 40],
+    ],
+    text: '您对加强廉政建设有何建议',
+  },
+  {
+    title: '党建工作满意度调查',
+    choice: '您对本单位党建工作的总体评价',
+    marks: [
+      ['请为支部组织生活打分', '组织建设', 60],
+      ['请为党员教育培训打分', '思想建设', 40],
+    ],
+    text: '您对支部工作有何建议',
+  },
+  {
+    title: '主题党日活动反馈',
+    choice: '您对本季度主题党日活动的评价',
+    marks: [
+      ['请为活动的组织安排打分', '组织安排', 50],
+      ['请为活动的教育效果打分', '教育效果', 50],
+    ],
+    text: '您希望今后开展哪些主题活动',
+  },
+  {
+    title: '党员学习需求调查',
+    choice: '您对目前的学习安排是否满意',
+    marks: [
+      ['请为学习内容的实用性打分', '学习内容', 50],
+      ['请为学习形式的吸引力打分', '学习形式', 50],
+    ],
+    text: '您希望增加哪些学习内容',
+  },
+  {
+    title: '支部建设评议',
+    choice: '您对支部班子的整体评价',
+    marks: [
+      ['请为支部班子的团结协作打分', '班子建设', 60],
+      ['请为支部联系群众的情况打分', '作风建设', 40],
+    ],
+    text: '您对支部班子有何意见',
+  },
+];
+
+const kindOf = (surveyId: number) => KINDS[surveyId % KINDS.length];
+
 /** The questions of a survey; survey 1 has two number, two text and one question of an unknown kind. */
 export function surveyQuestions(surveyId: number): SurveyQuestion[] {
   const q = (n: number, answerName: string, extend1: string, answer = CHOICES): SurveyQuestion => ({
@@ -60,34 +116,131 @@ export function surveyQuestions(surveyId: number): SurveyQuestion[] {
       q(6, '请写下您的入党初心', '3', '[]'),
     ];
   }
+  const kind = kindOf(surveyId);
   return [
-    q(1, '您对本季度主题党日活动的评价', '0'),
-    q(2, '请为活动组织打分', '1', SCORE_HINT),
-    q(3, '其他意见', '2', '[]'),
+    q(1, kind.choice, '0'),
+    q(2, kind.marks[0][0], '1', SCORE_HINT),
+    q(3, kind.marks[1][0], '1', SCORE_HINT),
+    q(4, kind.text, '2', '[]'),
   ];
 }
 
-const TITLES = ['党建工作满意度调查', '主题党日活动反馈', '党员学习需求调查', '支部建设评议', '廉政教育问卷'];
+/** The score categories of a survey: its mark questions, named and weighted. */
+function categoriesOf(surveyId: number): { questionId: number; name: string; weight: number }[] {
+  const marks = surveyId === 1 ? KINDS[1].marks : kindOf(surveyId).marks;
+  return marks.map(([, name, weight], i) => ({ questionId: surveyId * 100 + 2 + i, name, weight }));
+}
 
-function survey(id: number, status: number, canyuTime: string | null): Record<string, unknown> {
-  const begin = status === 0 ? near(2 + id) : near(-10 - id);
-  // An ended survey closed a day or so ago, after the seeded answers to it (three days back and more).
-  const end = status === 2 ? near(-1 - (id % 100) / 10) : near(5 + id);
+/** In progress: 1–21 and 101, 103, 105; ended: 102, 104, 106. */
+const SURVEY_IDS = [...Array.from({ length: 21 }, (_, i) => i + 1), 101, 102, 103, 104, 105, 106];
+/** The surveys the test accounts answered before; they have answered none of the others. */
+const ACCOUNTS_ANSWERED = [101, 102, 103, 104, 105, 106];
+
+interface Survey {
+  id: number;
+  name: string;
+  description: string | null;
+  beginTime: string;
+  endTime: string;
+  crtTime: string;
+}
+
+interface Answer {
+  at: string;
+  questions: SurveyQuestion[];
+}
+
+interface SurveyState {
+  surveys: Survey[];
+  /** Survey id → member id → the member's answer. */
+  answers: Map<number, Map<number, Answer>>;
+  /** The party members the surveys are for. */
+  members: User[];
+}
+
+function surveyOf(id: number, start: number): Survey {
+  // Published in a morning, closing at the end of a day.
+  const opened = (days: number) => dayTime(days, 9, (id * 7) % 60, start);
+  const closes = (days: number) => dayTime(days, 23, 59, start);
+  const ended = id > 100 && id % 2 === 0;
+  const round = id > 100 ? id - 100 : id;
   return {
     id,
-    canyuTime,
-    name: `${TITLES[id % TITLES.length]}（第${id}期）`,
+    name: `${kindOf(id).title}（第${round}期）`,
     description: id % 3 === 0 ? null : '请各位党员如实填写，调查结果仅用于改进支部工作。',
+    // Open a fortnight or so; an ended survey closed a day or two ago, after the answers to it.
+    beginTime: opened(id > 100 ? -20 - round : -3 - (round % 10)),
+    endTime: ended ? closes(-1 - (round % 2)) : closes(5 + round),
+    crtTime: opened(id > 100 ? -22 - round : -5 - (round % 10)),
+  };
+}
+
+const SUGGESTIONS = [
+  '继续加强理论学习',
+  '多结合灭火救援实际开展学习',
+  '希望多组织现场教学',
+  '建议增加党员交流研讨',
+  '加强对青年党员的培养',
+  '学习时间尽量避开执勤高峰',
+  '',
+];
+
+/** A member's answer: mostly satisfied, marks around the eighties, a suggestion or none. */
+function answerOf(surveyId: number, user: User): SurveyQuestion[] {
+  const rng = rngFor(`survey:${surveyId}:${user.id}`);
+  return surveyQuestions(surveyId).map((q) => {
+    if (q.extend1 === '0') return { ...q, uresult: rng.pick(['A', 'A', 'B', 'B', 'B', 'C', 'D']) };
+    if (q.extend1 === '1') return { ...q, uresult: String(Math.min(100, Math.max(40, 62 + rng.int(0, 38)))) };
+    if (q.extend1 === '2') return { ...q, uresult: rng.pick(SUGGESTIONS) };
+    return { ...q, uresult: '' };
+  });
+}
+
+function surveyState(db: Db): SurveyState {
+  return db.state<SurveyState>('partySurvey', (d) => {
+    const start = nowMs();
+    const surveys = SURVEY_IDS.map((id) => surveyOf(id, start));
+    const members = d.data.users.filter((u) => isPartyMember(politicsOf(u)));
+    const accounts = new Set<number>(Object.values(TEST_ACCOUNTS).map((a) => a.id));
+    const answers = new Map<number, Map<number, Answer>>();
+    for (const s of surveys) {
+      const begin = shanghaiMs(s.beginTime) ?? start;
+      const until = Math.min(shanghaiMs(s.endTime) ?? start, start - 3_600_000);
+      const byMember = new Map<number, Answer>();
+      members.forEach((u) => {
+        const rng = rngFor(`survey-took:${s.id}:${u.id}`);
+        const took = accounts.has(u.id)
+          ? ACCOUNTS_ANSWERED.includes(s.id)
+          : rng.chance(s.endTime < shanghaiTime(start) ? 0.8 : 0.45);
+        if (!took || until <= begin) return;
+        // The accounts answered in turn, three days back and more.
+        const at = accounts.has(u.id)
+          ? Math.min(until, start - (3 + ACCOUNTS_ANSWERED.indexOf(s.id)) * DAY)
+          : begin + Math.floor(rng.next() * (until - begin));
+        byMember.set(u.id, { at: shanghaiTime(Math.max(begin + 60_000, at)), questions: answerOf(s.id, u) });
+      });
+      answers.set(s.id, byMember);
+    }
+    return { surveys, answers, members };
+  });
+}
+
+function surveyRow(s: Survey, canyuTime: string | null, now: string): Record<string, unknown> {
+  return {
+    id: s.id,
+    canyuTime,
+    name: s.name,
+    description: s.description,
     paperMode: 0,
     paperRange: 1,
-    beginTime: begin,
-    endTime: end,
+    beginTime: s.beginTime,
+    endTime: s.endTime,
     duration: 0,
-    status,
+    status: s.endTime < now ? 2 : s.beginTime > now ? 0 : 1,
     tentId: '1',
-    crtTime: near(-20),
+    crtTime: s.crtTime,
     crtName: '支队政治部',
-    topicCount: surveyQuestions(id).length,
+    topicCount: surveyQuestions(s.id).length,
     answerCount: 0,
     score: 0,
     answerTime: null,
@@ -100,124 +253,154 @@ function survey(id: number, status: number, canyuTime: string | null): Record<st
   };
 }
 
-/** 21 surveys to fill (1–21, statuses 0, 1 and 2 in turn) and 6 answered (101–106). */
-const TO_FILL = Array.from({ length: 21 }, (_, i) => i + 1);
-const ANSWERED = Array.from({ length: 6 }, (_, i) => 101 + i);
-
-interface SurveyState {
-  /** Per user id: survey id → the questions with the user's answers. */
-  answers: Record<string, Record<number, SurveyQuestion[]>>;
-  /** Per user id: when each survey was answered. */
-  answeredAt: Record<string, Record<number, string>>;
-}
-
-function storedAnswers(surveyId: number): SurveyQuestion[] {
-  return surveyQuestions(surveyId).map((q) => ({
-    ...q,
-    uresult: q.extend1 === '0' ? 'B' : q.extend1 === '1' ? '85' : '继续加强理论学习',
-  }));
-}
-
-function answeredOf(state: SurveyState, userId: string): Record<number, string> {
-  if (!state.answeredAt[userId]) {
-    state.answeredAt[userId] = Object.fromEntries(ANSWERED.map((id, i) => [id, near(-3 - i)]));
-  }
-  return state.answeredAt[userId];
-}
-
-// The statistics papers: 21 in progress and 5 ended; paper 22 counts nobody.
-const PAPERS = [
-  ...Array.from({ length: 21 }, (_, i) => paper(i + 1, 1)),
-  ...Array.from({ length: 5 }, (_, i) => paper(22 + i, 2)),
-];
-
-function paper(id: number, status: number): Record<string, unknown> {
-  const userCount = id === 22 ? 0 : [7, 8, 7][id % 3];
-  const answerCount = id === 22 ? 0 : [3, 1, 7][id % 3];
+function paperRow(state: SurveyState, s: Survey, now: string): Record<string, unknown> {
   return {
-    id,
-    name: `${TITLES[id % TITLES.length]}统计（${id}）`,
+    id: s.id,
+    name: s.name,
     paperMode: 0,
     paperRange: 1,
-    beginTime: near(-15 - id),
-    endTime: status === 2 ? near(-2) : near(10 + id),
+    beginTime: s.beginTime,
+    endTime: s.endTime,
     duration: null,
-    status,
+    status: s.endTime < now ? 2 : 1,
     tentId: '1',
-    crtTime: near(-30),
-    crtName: '王主任',
-    topicCount: 3,
-    answerCount,
+    crtTime: s.crtTime,
+    crtName: '支队政治部',
+    topicCount: surveyQuestions(s.id).length,
+    answerCount: state.answers.get(s.id)?.size ?? 0,
     score: null,
     answerTime: null,
     joinRate: null,
     passRate: null,
     ranges: null,
     examUserCount: null,
-    userCount,
+    // Every survey is for all party members: one base for every rate.
+    userCount: state.members.length,
     myType: null,
-    description: id % 2 === 0 ? '' : '本次问卷面向全体党员。',
+    description: s.description ?? '',
     crtUser: '1',
     canyuTime: null,
   };
 }
 
-const CATEGORIES = [
-  { id: 1, typeName: '组织建设', weight: '30', fenshu: 100, renyuanshuliang: 12, pingjunfen: 85.5 },
-  { id: 2, typeName: '思想建设', weight: '40', fenshu: 256.5, renyuanshuliang: 3, pingjunfen: 85.5 },
-  { id: 3, typeName: '作风建设', weight: 'abc', fenshu: 90, renyuanshuliang: 1, pingjunfen: 90 },
-].map((c) => ({
-  ...c,
-  extend1: null,
-  extend2: null,
-  mycatSql: null,
-  questionnaireStatistics: null,
-  jsonext: null,
-}));
+/** A category per mark question: its weight, its share of the hundred points, who marked it and the average. */
+function categories(state: SurveyState, surveyId: number): Record<string, unknown>[] {
+  const answers = [...(state.answers.get(surveyId)?.values() ?? [])];
+  return categoriesOf(surveyId).map((c, i) => {
+    const marks = answers
+      .map((a) => Number(a.questions.find((q) => q.id === c.questionId)?.uresult))
+      .filter((m) => Number.isFinite(m) && m > 0);
+    const average =
+      marks.length === 0 ? 0 : Math.round((marks.reduce((s, m) => s + m, 0) / marks.length) * 10) / 10;
+    return {
+      id: surveyId * 10 + i + 1,
+      typeName: c.name,
+      weight: String(c.weight),
+      extend1: null,
+      extend2: null,
+      mycatSql: null,
+      questionnaireStatistics: null,
+      jsonext: null,
+      fenshu: c.weight,
+      renyuanshuliang: marks.length,
+      pingjunfen: average,
+    };
+  });
+}
 
 const GROUP_KEYS = ['all', 'zhengzhibu', 'full_firemen', 'rank_cadre', 'firemen', 'civil_personnel'] as const;
 
-/** Per question the six groups; the political department chose nothing and the cadres chose 1, 1, 1, 0. */
-function proportions(paperId: number): Record<string, unknown>[] {
-  const counts: Record<(typeof GROUP_KEYS)[number], number[]> = {
-    all: [4, 2, 1, 1],
-    zhengzhibu: [0, 0, 0, 0],
-    full_firemen: [1, 0, 0, 0],
-    rank_cadre: [1, 1, 1, 0],
-    firemen: [1, 1, 0, 1],
-    civil_personnel: [1, 0, 0, 0],
-  };
-  return [1, 2, 3].map((n) => {
-    const depict = `第${n}题：您对支部工作的评价`;
-    const entry = (userResult: string, userCount: number) => ({
-      je: null,
-      depict,
-      userResult,
-      userCount,
-      count: userCount,
-      topicId: String(paperId * 100 + n),
-      jsonExt: null,
-      typeName: n,
-    });
-    return Object.fromEntries(GROUP_KEYS.map((k) => [k, counts[k].map((c, i) => entry('ABCD'[i], c))]));
+/** Whether a respondent belongs to a group: the detachment's office is the political department. */
+function inGroup(user: User, key: (typeof GROUP_KEYS)[number]): boolean {
+  const type = personTypeOf(user.post);
+  switch (key) {
+    case 'all':
+      return true;
+    case 'zhengzhibu':
+      return user.companyId === '1001';
+    case 'full_firemen':
+      return type === '4';
+    case 'rank_cadre':
+      return type === '1';
+    case 'firemen':
+      return type === '2';
+    case 'civil_personnel':
+      return type === '3';
+  }
+}
+
+/** The option a mark falls in: "90-100", "75-89"… */
+function bandOf(titles: string[], mark: number): string | null {
+  return (
+    titles.find((t) => {
+      const [low, high] = t.split('-').map(Number);
+      return mark >= low && mark <= high;
+    }) ?? null
+  );
+}
+
+/** Per question of four options (choices and four-band marks) the six groups' counts of each option. */
+function proportions(db: Db, state: SurveyState, surveyId: number): Record<string, unknown>[] {
+  const answers = [...(state.answers.get(surveyId)?.entries() ?? [])].map(([userId, a]) => ({
+    user: db.user(userId) as User,
+    a,
+  }));
+  return surveyQuestions(surveyId).flatMap((question) => {
+    if (question.extend1 !== '0' && question.extend1 !== '1') return [];
+    const titles = (JSON.parse(question.answer) as { title: string }[]).map((o) => o.title);
+    if (titles.length !== 4) return [];
+    const chosen = (a: Answer) => {
+      const given = a.questions.find((q) => q.id === question.id)?.uresult ?? '';
+      return question.extend1 === '0' ? given : bandOf(titles, Number(given));
+    };
+    return [
+      Object.fromEntries(
+        GROUP_KEYS.map((key) => {
+          const group = answers.filter(({ user }) => user && inGroup(user, key));
+          return [
+            key,
+            titles.map((title) => {
+              const count = group.filter(({ a }) => chosen(a) === title).length;
+              return {
+                je: null,
+                depict: question.answerName,
+                userResult: title,
+                userCount: count,
+                count,
+                topicId: String(question.id),
+                jsonExt: null,
+                typeName: question.id % 100,
+              };
+            }),
+          ];
+        }),
+      ),
+    ];
   });
 }
 
 export function register(app: App, db: Db): void {
-  const state = () => db.state<SurveyState>('partySurvey', () => ({ answers: {}, answeredAt: {} }));
+  const isMember = (user: User) => isPartyMember(politicsOf(user));
 
   app.get(routeOf('userSurveyList'), async (c: AppContext) => {
     const params = await readParams(c);
-    const userId = String(currentUser(c).id);
-    const answered = answeredOf(state(), userId);
+    const user = currentUser(c);
+    const state = surveyState(db);
+    const now = shanghaiTime();
+    // Party surveys go to party members only.
+    const mine = isMember(user)
+      ? state.surveys.map((s) => ({ s, answer: state.answers.get(s.id)?.get(user.id) }))
+      : [];
     const rows =
       integer(params, 'paperType', 0) === 1
-        ? Object.entries(answered)
-            .sort((a, b) => b[1].localeCompare(a[1]))
-            // Some seeded answers' surveys have closed since; one answered in the app is still open.
-            .map(([id, at]) => survey(Number(id), Number(id) > 100 ? 2 - (Number(id) % 2) : 1, at))
+        ? mine
+            .filter(({ answer }) => answer !== undefined)
+            .sort((a, b) => (b.answer?.at ?? '').localeCompare(a.answer?.at ?? ''))
+            .map(({ s, answer }) => surveyRow(s, answer?.at ?? null, now))
         : // What is there to fill has begun and not yet closed.
-          TO_FILL.filter((id) => !(id in answered)).map((id) => survey(id, 1, null));
+          mine
+            .filter(({ s, answer }) => answer === undefined && s.beginTime <= now && s.endTime > now)
+            .map(({ s }) => surveyRow(s, null, now));
     return sendJson(c, paginate(rows, params));
   });
 
@@ -228,17 +411,21 @@ export function register(app: App, db: Db): void {
 
   app.get(routeOf('getUserAskQuestions'), async (c: AppContext) => {
     const id = Number(text(await readParams(c), 'quesId'));
-    const userId = String(currentUser(c).id);
-    return sendJson(c, ok(state().answers[userId]?.[id] ?? storedAnswers(id)));
+    const answer = surveyState(db).answers.get(id)?.get(currentUser(c).id);
+    return sendJson(c, ok(answer?.questions ?? surveyQuestions(id)));
   });
 
   app.post(routeOf('addUserSurvey'), async (c: AppContext) => {
     const params = await readParams(c);
     const id = Number(text(params, 'paperId'));
-    const userId = String(currentUser(c).id);
-    const s = state();
-    const answered = answeredOf(s, userId);
-    if (id in answered) return sendJson(c, { ...ok(null, '您已提交过该问卷'), rel: false });
+    const user = currentUser(c);
+    const state = surveyState(db);
+    const survey = state.surveys.find((s) => s.id === id);
+    const now = shanghaiTime();
+    if (!survey || !isMember(user)) return sendJson(c, { ...ok(null, '问卷不存在'), rel: false });
+    if (survey.endTime < now) return sendJson(c, { ...ok(null, '问卷已截止'), rel: false });
+    const byMember = state.answers.get(id) ?? new Map<number, Answer>();
+    if (byMember.has(user.id)) return sendJson(c, { ...ok(null, '您已提交过该问卷'), rel: false });
     let questions: SurveyQuestion[];
     try {
       questions = JSON.parse(text(params, 'questions') ?? '');
@@ -246,27 +433,30 @@ export function register(app: App, db: Db): void {
     } catch {
       return sendJson(c, { ...ok(null, '问卷内容有误'), rel: false });
     }
-    s.answers[userId] = { ...s.answers[userId], [id]: questions };
-    answered[id] = near(0);
+    byMember.set(user.id, { at: now, questions });
+    state.answers.set(id, byMember);
     return sendJson(c, ok(null, '提交成功'));
   });
 
   app.post(routeOf('paperList'), async (c: AppContext) => {
     const params = await readParams(c);
     const status = integer(params, 'status', 1);
-    return sendJson(
-      c,
-      paginate(
-        PAPERS.filter((p) => p.status === status),
-        params,
-      ),
-    );
+    const state = surveyState(db);
+    const now = shanghaiTime();
+    const rows = state.surveys
+      .filter((s) => (s.endTime < now ? 2 : 1) === status && s.beginTime <= now)
+      .sort((a, b) => b.beginTime.localeCompare(a.beginTime) || a.id - b.id)
+      .map((s) => paperRow(state, s, now));
+    return sendJson(c, paginate(rows, params));
   });
 
-  app.get(routeOf('questionnaireStatistics'), (c) => sendJson(c, ok(CATEGORIES)));
+  app.get(routeOf('questionnaireStatistics'), async (c: AppContext) => {
+    const id = Number(text(await readParams(c), 'paperId'));
+    return sendJson(c, ok(categories(surveyState(db), id)));
+  });
 
   app.get(routeOf('proportionAnalysis'), async (c: AppContext) => {
     const id = Number(text(await readParams(c), 'paperId'));
-    return sendJson(c, ok(proportions(id)));
+    return sendJson(c, ok(proportions(db, surveyState(db), id)));
   });
 }

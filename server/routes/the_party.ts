@@ -234,7 +234,7 @@ function memberRecord(db: Db, user: User, counted = false): Record<string, unkno
     huibao: filed.reports,
     xuexi: filed.lectures,
     standing: `${standingOf(ext.caucus_date)}年`,
-    jiFen: partyPoints(user),
+    jiFen: partyPoints(db, user),
     name: user.name,
     sex: user.sex === '1' ? '男' : '女',
     mobile: user.mobile,

@@ -2,55 +2,44 @@
 // the study materials and lecture videos with their in-class answers, and the campaign articles. One section per
 // feature; each keeps its data in its own `db.state` set, built near the clock after every reset.
 
-import { nowMs, shanghaiTime } from '../clock';
+import { addDays, nowMs, pastDayTime, shanghaiMs, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
-import { integer, ok, paginate, readParams, sendJson, text } from '../envelope';
+import { integer, ok, type Params, paginate, readParams, sendJson, text } from '../envelope';
+import { isPartyMember, politicsOf } from '../people';
+import { sampleFile, sampleSize } from '../sample_files';
 import { type Company, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
-import { campaignPaperRows } from './party_exam';
-import { registerGames } from './twenty_games';
-
-const HOUR = 3_600_000;
+import { campaignPaperRows, campaignSubmissions } from './party_exam';
+import { optionRight, optionTitle, poolQuestion } from './party_questions';
+import { battleOutcome, gameRecords, latestAttempt, registerGames } from './twenty_games';
 
 // Campaign points -------------------------------------------------------------------------------------------
 
-/** What a point record was for: the person's source code and its text. */
-const SOURCES: readonly [string, string, number][] = [
-  ['kaoshiershi', '学习竞赛考试', 10],
-  ['wenzhangershi', '阅读新闻动态', 2],
-  ['userloginershi', '阅读理论研究', 2],
-  ['chaungguanershi', '闯关答题', 5],
-  ['pkershi', 'PK答题', 3],
-];
+/**
+ * What earns campaign points, one record a deed: a campaign paper handed in, a news or research article read, a
+ * level run (a point a question answered right) and a decided battle (by its outcome). The unit posts
+ * ("…danwei") add nothing of their own: a unit's total is its members' points.
+ */
+const RULES = {
+  kaoshiershi: { source: '学习竞赛考试', val: 10 },
+  wenzhangershi: { source: '阅读新闻动态', val: 2 },
+  userloginershi: { source: '阅读理论研究', val: 2 },
+  chaungguanershi: { source: '闯关答题', val: 1 },
+  pkershi: { source: 'PK答题', val: 0 },
+} as const;
+type RuleCode = keyof typeof RULES;
 
-/** The stations and squadrons whose units are ranked (the firefighter's 金融街 station among them). */
-const RANKED_UNITS = 12;
-/** The members' ranking holds 40 people: the firefighter in, the commander not. */
-const RANKED_MEMBERS = 40;
-
-/** Participation rates and averages of the 12 units, as the backend formats them: text rates, ties. */
-const UNIT_FIGURES: readonly { lv: string; avg: number; jifenUnit: number }[] = [
-  { lv: '9', avg: 85, jifenUnit: 4260 },
-  { lv: '10', avg: 72.35, jifenUnit: 3980 },
-  { lv: '85%', avg: 90.5, jifenUnit: 5120 },
-  { lv: '100%', avg: 88, jifenUnit: 6030 },
-  { lv: '85%', avg: 72.35, jifenUnit: 3980 },
-  { lv: '60%', avg: 66.8, jifenUnit: 2750 },
-  { lv: '45%', avg: 70, jifenUnit: 3110 },
-  { lv: '100%', avg: 93.25, jifenUnit: 5870 },
-  { lv: '72%', avg: 79.6, jifenUnit: 4015 },
-  { lv: '30%', avg: 61.4, jifenUnit: 1980 },
-  { lv: '50%', avg: 75, jifenUnit: 3400 },
-  { lv: '90%', avg: 81.15, jifenUnit: 4790 },
-];
+/** Points of a battle by its outcome: "1" won, "2" lost, "3" drawn. */
+const PK_POINTS: Record<string, number> = { '1': 3, '2': 1, '3': 2 };
 
 export interface PointRecord {
   id: number;
   userId: number;
-  sourceCode: string;
+  sourceCode: RuleCode;
   source: string;
   val: number;
+  businessId: string;
   crtTime: string;
 }
 
@@ -59,48 +48,98 @@ interface PointsState {
   members: User[];
   /** Newest first, by member. */
   records: Map<number, PointRecord[]>;
+  /** What was credited, per member: "code:business". */
+  credited: Map<number, Set<string>>;
   nextId: number;
 }
 
-function rankedMembers(users: readonly User[]): User[] {
-  const others = users.filter(
-    (u) => u.id !== TEST_ACCOUNTS.firefighter.id && u.id !== TEST_ACCOUNTS.commander.id,
-  );
-  const firefighter = users.find((u) => u.id === TEST_ACCOUNTS.firefighter.id);
-  return [...(firefighter ? [firefighter] : []), ...others.slice(0, RANKED_MEMBERS - 1)];
+/** Adds a record unless its deed was credited already; true when added. */
+function credit(
+  state: PointsState,
+  userId: number,
+  sourceCode: RuleCode,
+  businessId: string,
+  val: number,
+  crtTime: string,
+): boolean {
+  const done = state.credited.get(userId) ?? new Set<string>();
+  const key = `${sourceCode}:${businessId}`;
+  if (done.has(key) || val <= 0) return false;
+  done.add(key);
+  state.credited.set(userId, done);
+  const list = state.records.get(userId) ?? [];
+  list.push({
+    id: state.nextId++,
+    userId,
+    sourceCode,
+    source: RULES[sourceCode].source,
+    val,
+    businessId,
+    crtTime,
+  });
+  state.records.set(userId, list);
+  return true;
 }
 
+/** The members' campaign points so far, from what they did: papers, runs, battles and articles read. */
 function pointsState(db: Db): PointsState {
   return db.state('twenty:points', (d) => {
-    const units = d.data.companies.filter((c) => c.kind === '站' || c.kind === '中队').slice(0, RANKED_UNITS);
-    const members = rankedMembers(d.data.users);
-    const records = new Map<number, PointRecord[]>();
-    let nextId = 1;
-    for (const member of members) {
-      const rng = rngFor(`twenty-points:${member.id}`);
-      // The firefighter's history pages as 20 and 1.
-      const count = member.id === TEST_ACCOUNTS.firefighter.id ? 21 : rng.int(2, 14);
-      const list: PointRecord[] = [];
-      for (let i = 0; i < count; i++) {
-        const [sourceCode, source, val] = SOURCES[rng.int(0, SOURCES.length - 1)];
-        list.push({
-          id: nextId++,
-          userId: member.id,
-          sourceCode,
-          source,
-          val,
-          crtTime: shanghaiTime(nowMs() - (i * 7 + rng.int(1, 6)) * HOUR),
-        });
+    const members = d.data.users.filter((u) => isPartyMember(politicsOf(u)));
+    const ids = new Set(members.map((u) => u.id));
+    const units = d.data.companies.filter(
+      (c) => (c.kind === '站' || c.kind === '中队') && members.some((u) => u.companyId === c.id),
+    );
+    const state: PointsState = { units, members, records: new Map(), credited: new Map(), nextId: 1 };
+    for (const s of campaignSubmissions(d).filter((x) => x.seeded))
+      credit(state, s.userId, 'kaoshiershi', String(s.paperId), RULES.kaoshiershi.val, s.at);
+    const { attempts, battles } = gameRecords(d);
+    for (const a of attempts)
+      if (a.seeded && ids.has(a.userId))
+        credit(state, a.userId, 'chaungguanershi', `run${a.id}`, a.answercount, a.crtTime);
+    for (const b of battles) {
+      if (!b.seeded || b.state !== 2 || b.challengeId === null) continue;
+      const at = b.challengeTime ?? b.initiateTime;
+      for (const userId of [b.initiateId, b.challengeId]) {
+        const outcome = b.winnerId === null ? '3' : String(b.winnerId) === String(userId) ? '1' : '2';
+        if (ids.has(userId)) credit(state, userId, 'pkershi', String(b.id), PK_POINTS[outcome], at);
       }
-      records.set(member.id, list);
     }
-    return { units, members, records, nextId };
+    // Articles read: most members read a few of the news and the research papers in the days after they came
+    // out, in the day's hours.
+    const now = nowMs();
+    for (const member of members) {
+      const rng = rngFor(`twenty-reads:${member.id}`);
+      const keen = rng.next();
+      for (const article of articleState(d)) {
+        if (!rng.chance(0.1 + keen * 0.5)) continue;
+        const day = addDays(article.crtTime.slice(0, 10), rng.int(0, 3));
+        const at = shanghaiMs(
+          `${day} ${String(rng.int(8, 21)).padStart(2, '0')}:${String(rng.int(0, 59)).padStart(2, '0')}`,
+        );
+        if (at === null || at >= now || shanghaiTime(at) <= article.crtTime) continue;
+        const code = article.category === 1 ? 'wenzhangershi' : 'userloginershi';
+        credit(state, member.id, code, article.id, RULES[code].val, shanghaiTime(at));
+      }
+    }
+    for (const list of state.records.values())
+      list.sort((a, b) => b.crtTime.localeCompare(a.crtTime) || b.id - a.id);
+    return state;
   });
 }
 
 /** A member's campaign points: the sum of the member's records. */
 function memberPoints(state: PointsState, userId: number): number {
   return (state.records.get(userId) ?? []).reduce((sum, r) => sum + r.val, 0);
+}
+
+/** A new award, put first in the member's records. */
+function award(state: PointsState, userId: number, code: RuleCode, businessId: string, val: number): boolean {
+  const added = credit(state, userId, code, businessId, val, shanghaiTime());
+  if (added) {
+    const list = state.records.get(userId) ?? [];
+    list.unshift(list.pop() as PointRecord);
+  }
+  return added;
 }
 
 function recordRow(db: Db, record: PointRecord, total: number): Record<string, unknown> {
@@ -119,7 +158,7 @@ function recordRow(db: Db, record: PointRecord, total: number): Record<string, u
     account: total,
     source: record.source,
     sourceCode: record.sourceCode,
-    businessId: String(record.id),
+    businessId: record.businessId,
     type: 0,
     crtTime: record.crtTime,
     crtUser: String(record.userId),
@@ -128,6 +167,28 @@ function recordRow(db: Db, record: PointRecord, total: number): Record<string, u
     tentId: TENANT.tentId,
     deleteState: 0,
     ershiTotalPoints: total,
+  };
+}
+
+/**
+ * A unit's figures: its members' points; its participation, the share of its members who handed in a campaign
+ * paper open now, over those papers; the average score of its members' campaign papers.
+ */
+function unitFigures(db: Db, state: PointsState, unit: Company) {
+  const people = state.members.filter((u) => u.companyId === unit.id);
+  const ids = new Set(people.map((u) => u.id));
+  const all = campaignSubmissions(db);
+  const open = new Set(all.filter((s) => s.open).map((s) => s.paperId));
+  const papers = all.filter((s) => ids.has(s.userId));
+  const seats = people.length * open.size;
+  const handedIn = papers.filter((s) => s.open).length;
+  const scores = papers.map((s) => s.score);
+  const avg =
+    scores.length === 0 ? 0 : Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 100) / 100;
+  return {
+    jifenUnit: people.reduce((sum, u) => sum + memberPoints(state, u.id), 0),
+    lv: `${seats === 0 ? 0 : Math.round((handedIn * 100) / seats)}%`,
+    avg,
   };
 }
 
@@ -142,11 +203,11 @@ function registerPoints(app: App, db: Db): void {
         jiFen: memberPoints(state, u.id),
       }))
       .sort((a, b) => b.jiFen - a.jiFen || a.id - b.id);
-    const company = state.units.map((unit, i) => ({
-      id: String(i + 1),
+    const company = state.units.map((unit) => ({
+      id: unit.id,
       name: unit.name,
       companyId: unit.id,
-      ...UNIT_FIGURES[i % UNIT_FIGURES.length],
+      ...unitFigures(db, state, unit),
     }));
     return sendJson(c, ok({ person, company }));
   });
@@ -165,6 +226,78 @@ function registerPoints(app: App, db: Db): void {
     });
     return sendJson(c, paginate(rows, params));
   });
+
+  /** A points post: the unit's posts add nothing of their own, a deed the backend holds earns once. */
+  const pointsPost =
+    (
+      decide: (post: {
+        userId: number;
+        state: PointsState;
+        code: string;
+        businessId: string;
+        params: Params;
+      }) => string | null,
+    ) =>
+    async (c: AppContext) => {
+      const params = await readParams(c);
+      const code = text(params, 'sourceCode') ?? '';
+      if (code.endsWith('danwei')) return sendJson(c, ok(null, '积分已记录'));
+      const refused = decide({
+        userId: currentUser(c).id,
+        state: pointsState(db),
+        code,
+        businessId: text(params, 'businessId') ?? '',
+        params,
+      });
+      return sendJson(
+        c,
+        refused === null ? ok(null, '积分已记录') : { status: 200, rel: false, message: refused },
+      );
+    };
+
+  // Reading and exam points of the signed-in member, once a deed; what was not done earns nothing.
+  app.post(
+    routeOf('updatetwenty'),
+    pointsPost(({ userId, state, code, businessId }) => {
+      if (code === 'wenzhangershi' || code === 'userloginershi') {
+        const article = articleState(db).find((a) => a.id === businessId);
+        if (!article || (article.category === 1) !== (code === 'wenzhangershi')) return '文章不存在';
+        award(state, userId, code, businessId, RULES[code].val);
+        return null;
+      }
+      if (code === 'kaoshiershi') {
+        const handedIn = campaignSubmissions(db).some(
+          (s) => s.userId === userId && String(s.paperId) === businessId,
+        );
+        if (!handedIn) return '未提交该试卷';
+        award(state, userId, code, businessId, RULES.kaoshiershi.val);
+        return null;
+      }
+      return '积分项不存在';
+    }),
+  );
+
+  // Level-run and battle points. A run earns its own right answers; a battle earns each of its two players
+  // by its decided outcome, posted by either player.
+  app.post(
+    '/main/dangjian/integralRecord/updatetTwentyPKAndEnter',
+    pointsPost(({ userId, state, code, businessId, params }) => {
+      if (code === 'chaungguanershi') {
+        const run = latestAttempt(db, userId, businessId);
+        if (!run) return '没有闯关记录';
+        award(state, userId, code, `run${run.id}`, run.answercount * RULES.chaungguanershi.val);
+        return null;
+      }
+      if (code === 'pkershi') {
+        const player = Number(text(params, 'userId'));
+        const outcome = battleOutcome(db, businessId, player);
+        if (battleOutcome(db, businessId, userId) === null || outcome === null) return '对战尚未结束';
+        award(state, player, code, businessId, PK_POINTS[outcome]);
+        return null;
+      }
+      return '积分项不存在';
+    }),
+  );
 }
 
 // Campaign exams ---------------------------------------------------------------------------------------------
@@ -201,7 +334,20 @@ function pictureSvg(label: string, index: number, height = 400): Uint8Array {
   );
 }
 
+/** The articles' attachment files, made at their sizes when opened. */
+const ATTACHMENTS = ['outline.pdf', 'notes.doc', 'plan.pdf'];
+
 function registerPictures(app: App): void {
+  app.get('/files/twenty/files/:name', (c, next) => {
+    const name = c.req.param('name');
+    if (!ATTACHMENTS.includes(name)) return next();
+    const body = sampleFile(name, sampleSize(name, 'twenty-attachment'));
+    return c.body(body as Uint8Array<ArrayBuffer>, 200, {
+      'Content-Type': name.endsWith('.pdf') ? 'application/pdf' : 'application/msword',
+      'Content-Length': String(body.byteLength),
+    });
+  });
+
   app.get('/files/twenty/*', (c) => {
     const key = c.req.path.slice('/files/twenty/'.length);
     const match = /^(news|cover|body)\/(\d+)\.svg$/.exec(key);
@@ -272,74 +418,71 @@ interface StudyState {
 const MATERIAL_COUNT = 25;
 const VIDEO_COUNT = 11;
 
+/** A lesson's in-class question: one of the pool's questions of its type, or a free answer (type 5). */
 function studyQuestion(recordNo: number, type: number): StudyQuestion {
   const topicId = 7000 + recordNo;
-  const opt = (n: number, title: string, content: string): StudyOption => ({
-    id: topicId * 10 + n,
-    topicId,
-    content,
-    result: 0,
-    selectResult: 0,
-    writeResult: null,
-    title,
-  });
   const base = { id: topicId, categoryId: 1, type, score: 5, status: 1 };
-  switch (type) {
-    case 0:
-      return {
-        ...base,
-        depict: '党的二十大的主题中，放在首位的是什么？',
-        items: [
-          opt(1, 'A', '高举中国特色社会主义伟大旗帜'),
-          opt(2, 'B', '全面深化改革'),
-          opt(3, 'C', '扩大对外开放'),
-        ],
-        result: 'A',
-        solution: '大会主题首句即“高举中国特色社会主义伟大旗帜”。',
-      };
-    case 1:
-      return {
-        ...base,
-        depict: '下列哪些属于消防救援队伍的任务？',
-        items: [opt(1, 'A', '火灾扑救'), opt(2, 'B', '商业演出'), opt(3, 'C', '应急救援')],
-        result: 'A,C',
-        solution: null,
-      };
-    case 2:
-      return {
-        ...base,
-        depict: '中国式现代化是人口规模巨大的现代化。',
-        items: [opt(1, 'A', '正确'), opt(2, 'B', '错误')],
-        result: 'A',
-        solution: '报告原文如此表述。',
-      };
-    case 3:
-      return {
-        ...base,
-        depict: '全面建设社会主义现代化国家，必须坚持____、____。',
-        items: [opt(1, '1', '党的领导'), opt(2, '2', '人民至上')],
-        result: '',
-        solution: '按报告原文顺序填写。',
-      };
-    case 4:
-      return {
-        ...base,
-        depict: '坚持____、坚持____（顺序不限）。',
-        items: [opt(1, '1', '党'), opt(2, '2', '人民')],
-        result: '',
-        solution: '两空顺序不限。',
-      };
-    default:
-      return {
-        ...base,
-        type: 5,
-        depict: '请谈谈学习本期内容的体会。',
-        items: null,
-        result: '',
-        solution: null,
-      };
-  }
+  if (type === 5)
+    return { ...base, depict: '请谈谈学习本期内容的体会。', items: null, result: '', solution: null };
+  const q = poolQuestion(type, recordNo * 3);
+  return {
+    ...base,
+    depict: q.depict,
+    items: q.options.map((content, i) => ({
+      id: topicId * 10 + i + 1,
+      topicId,
+      content,
+      result: optionRight(q, i) ? 0 : 1,
+      selectResult: 0,
+      writeResult: null,
+      title: optionTitle(q, i),
+    })),
+    result: q.result,
+    solution: q.solution,
+  };
 }
+
+const MATERIAL_TOPICS = [
+  '党的二十大报告总体框架',
+  '新时代十年的伟大变革',
+  '中国式现代化的中国特色',
+  '高质量发展是首要任务',
+  '全面从严治党永远在路上',
+  '坚持人民至上',
+  '统筹发展和安全',
+  '推进国家安全体系和能力现代化',
+  '提高公共安全治理水平',
+  '增强党组织政治功能和组织功能',
+  '加强党的作风建设',
+  '坚决打赢反腐败斗争攻坚战',
+  '弘扬伟大建党精神',
+  '坚持和加强党的全面领导',
+  '推进文化自信自强',
+  '坚持全面依法治国',
+  '推动绿色发展',
+  '实施科教兴国战略',
+  '增进民生福祉',
+  '建设高素质干部队伍',
+  '推进祖国统一',
+  '推动构建人类命运共同体',
+  '发扬斗争精神',
+  '加强基层党组织建设',
+  '推进应急管理体系和能力现代化',
+];
+
+const VIDEO_TOPICS = [
+  '学习二十大精神',
+  '牢记初心使命',
+  '赓续红色血脉',
+  '对党忠诚 纪律严明',
+  '赴汤蹈火 竭诚为民',
+  '走好新时代长征路',
+  '以党建引领队伍建设',
+  '筑牢安全发展防线',
+  '做新时代合格党员',
+  '传承消防红色基因',
+  '廉洁自律警示教育',
+];
 
 function longBody(pictures: number): string {
   const parts: string[] = [];
@@ -367,15 +510,18 @@ function studyState(db: Db): StudyState {
       records.push({
         id: String(800 + n),
         type: video ? 2 : 1,
-        title: video ? `党课视频第${no}讲：学习二十大精神` : `学习资料第${no}期：党的二十大报告解读`,
+        title: video
+          ? `党课视频第${no}讲：${VIDEO_TOPICS[(no - 1) % VIDEO_TOPICS.length]}`
+          : `学习资料第${no}期：${MATERIAL_TOPICS[(no - 1) % MATERIAL_TOPICS.length]}`,
         content:
           !video && no === 3
             ? longBody(20)
-            : `<p>本期${video ? '党课' : '资料'}围绕党的二十大报告，介绍新时代新征程的使命任务。</p>`,
+            : `<p>本期${video ? '党课' : '资料'}围绕“${video ? VIDEO_TOPICS[(no - 1) % VIDEO_TOPICS.length] : MATERIAL_TOPICS[(no - 1) % MATERIAL_TOPICS.length]}”，结合消防救援工作实际，介绍新时代新征程的使命任务。</p>`,
         companyId: unit.id,
         companyName: unit.name,
         userName: authors[n % authors.length]?.name ?? '李强',
-        crtTime: shanghaiTime(nowMs() - n * 5 * HOUR),
+        // Two a day, in the morning and the afternoon.
+        crtTime: pastDayTime(-Math.floor((n - 1) / 2), n % 2 === 1 ? 9 : 15, (n * 13) % 60),
         studyCount: (n * 7) % 40,
         videoName: video ? (no === 2 ? '无路径视频.mp4' : `党课第${no}讲.m3u8^^video/clip/index.m3u8`) : null,
         videoImg: video ? (no === 3 ? null : `twenty/cover/${no}.svg`) : null,
@@ -405,7 +551,7 @@ function studyState(db: Db): StudyState {
       }),
       tijiao: 'shoudong',
       user,
-      crtTime: shanghaiTime(nowMs() - (i + 1) * 26 * HOUR),
+      crtTime: pastDayTime(-(i + 1), 20, 10 + i * 7),
     }));
     return { records, answers, nextAnswer: 9200 };
   });
@@ -539,11 +685,40 @@ interface Article {
 const NEWS_COUNT = 12;
 const RESEARCH_COUNT = 11;
 
-/** Attachments of the first articles: a pdf and a doc, an mp4, an entry without a path, empty entries. */
+const NEWS_DEEDS = [
+  '开展二十大精神宣讲',
+  '组织党员重温入党誓词',
+  '召开专题组织生活会',
+  '开展“学习二十大 永远跟党走”主题党日活动',
+  '举办青年消防员读书分享会',
+  '赴红色教育基地开展现场教学',
+  '组织党员观看专题党课',
+  '开展党员先锋岗评选',
+  '召开学习贯彻党的二十大精神座谈会',
+  '走进社区开展消防宣传志愿服务',
+  '组织党史知识竞赛',
+  '开展“我为群众办实事”实践活动',
+];
+
+const RESEARCH_TITLES = [
+  '关于基层消防救援站党支部标准化建设的调研报告',
+  '关于消防员思想政治工作现状的调研',
+  '关于党员先锋模范作用发挥情况的调研',
+  '关于“三会一课”制度落实情况的调研报告',
+  '关于新时代消防救援队伍作风建设的调研',
+  '关于提升基层党组织组织力的调研与思考',
+  '关于消防救援队伍党风廉政建设的调研',
+  '关于党建与灭火救援业务深度融合的调研',
+  '关于青年消防员入党积极性的调研',
+  '关于站（队）党支部书记履职能力的调研',
+  '关于主题党日活动质效提升的调研报告',
+];
+
+/** Attachments of the first articles: a pdf and a doc, the lecture clip, a plan. */
 const BANNERS: (string | null)[] = [
   '学习提纲.pdf^^twenty/files/outline.pdf,心得体会模板.doc^^twenty/files/notes.doc',
   '专题党课.mp4^^video/clip/index.m3u8',
-  '无路径附件.pdf,,学习安排.pdf^^twenty/files/plan.pdf,',
+  '学习安排.pdf^^twenty/files/plan.pdf',
   '',
 ];
 
@@ -562,15 +737,15 @@ function articleState(db: Db): Article[] {
         id: String(600 + n),
         category: news ? 1 : 2,
         title: news
-          ? `学习动态：${unit.shortName}开展二十大精神宣讲（${no}）`
-          : `调研文章：关于基层党建工作的调研报告（${no}）`,
+          ? `${unit.shortName}${NEWS_DEEDS[(no - 1) % NEWS_DEEDS.length]}`
+          : RESEARCH_TITLES[(no - 1) % RESEARCH_TITLES.length],
         content:
           news && no === 2
             ? '<p>宣讲活动现场。</p><script>document.title="x"</script><img src="x" onerror="alert(1)"><p>活动取得良好效果。</p>'
             : `<p>${unit.name}组织党员干部集中学习党的二十大报告。</p><img src="/files/twenty/news/${no}.svg">`,
         unit,
         author: authors[n % authors.length]?.name ?? '李强',
-        crtTime: shanghaiTime(nowMs() - n * 9 * HOUR),
+        crtTime: pastDayTime(-Math.floor(n / 2), n % 2 === 0 ? 10 : 16, (n * 11) % 60),
         bannerImg: no <= BANNERS.length ? BANNERS[no - 1] : null,
         smallImg: news ? `twenty/news/${no}.svg` : null,
         consultCount: (n * 13) % 90,

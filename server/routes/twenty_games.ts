@@ -1,12 +1,24 @@
-// The campaign's two quiz games: the banks, the level challenge's questions, saves, attempts and rankings, the
-// head-to-head papers, battles, records, details and win-rate ranking, and the point posts of both. Dates are
-// set around the clock at each reset; the point posts are kept so a flow can be followed.
+// The campaign's two quiz games: the banks (questions of the shared pool), the level challenge's questions,
+// saves, attempts and rankings, the head-to-head papers, battles, records, details and win-rate ranking. Every
+// figure is counted from the attempts and battles kept here; a battle is decided when its second paper comes in.
+// Dates are set around the clock at each reset.
 
-import { agoTime, DAY_MS } from '../clock';
+import { agoTime, dayTime } from '../clock';
 import { type App, currentUser } from '../context';
 import type { Db } from '../db';
 import { integer, ok, readParams, sendJson, text } from '../envelope';
-import { TEST_ACCOUNTS, type User } from '../seed';
+import { isPartyMember, politicsOf } from '../people';
+import { type Rng, rngFor, TEST_ACCOUNTS, type User } from '../seed';
+import {
+  ANY_ORDER,
+  IN_ORDER,
+  JUDGE,
+  MULTIPLE,
+  optionRight,
+  optionTitle,
+  type PoolQuestion,
+  SINGLE,
+} from './party_questions';
 
 interface Bank {
   id: number;
@@ -30,6 +42,8 @@ interface Question {
 }
 
 interface Attempt {
+  /** Made before the world began (the points records count these; awards count the others). */
+  seeded: boolean;
   id: number;
   cateId: number;
   userId: number;
@@ -51,6 +65,8 @@ interface Result {
 }
 
 interface Battle {
+  /** Played out before the world began (the points records count these; awards count the others). */
+  seeded: boolean;
   id: number;
   cateId: number;
   state: number;
@@ -70,253 +86,305 @@ interface GamesState {
   /** Paper id → the battle it belongs to. */
   papers: Map<number, number>;
   nextId: number;
-  pointPosts: Record<string, unknown>[];
 }
 
 const ZHANG = TEST_ACCOUNTS.firefighter.id;
 const LI = TEST_ACCOUNTS.commander.id;
 
-function options(topicId: number, pairs: [string, string, number][]): string {
+function options(topicId: number, q: PoolQuestion): string {
   return JSON.stringify(
-    pairs.map(([title, content, result], i) => ({ content, id: topicId * 10 + i, result, title, topicId })),
+    q.options.map((content, i) => ({
+      content,
+      id: topicId * 10 + i,
+      result: optionRight(q, i) ? 0 : 1,
+      title: optionTitle(q, i),
+      topicId,
+    })),
   );
 }
 
-/** Six questions of every type; the second any-order question repeats its content. */
-function bankQuestions(bankId: number): Question[] {
+/** A bank's questions from the pool, ten points each. */
+function bankQuestions(bankId: number, picks: readonly PoolQuestion[]): Question[] {
   const base = bankId * 100;
-  const q = (
-    n: number,
-    type: number,
-    depict: string,
-    items: string,
-    result: string,
-    solution: string | null,
-  ) => ({
-    id: base + n,
-    topicId: base + n,
-    depict,
+  return picks.map((q, i) => ({
+    id: base + i + 1,
+    topicId: base + i + 1,
+    depict: q.depict,
     categoryId: bankId,
-    type,
+    type: q.type,
     score: 10,
-    solution,
-    items,
-    result,
+    solution: q.solution,
+    items: options(base + i + 1, q),
+    result: q.result,
+  }));
+}
+
+const pick = (list: readonly PoolQuestion[], ...at: number[]) => at.map((i) => list[i]);
+
+/** The four banks: the party's rules, the report of the twentieth congress, the service's rules, fire safety. */
+function seedBanks(): Bank[] {
+  const bank = (id: number, name: string, cgDuration: number, picks: PoolQuestion[]): Bank => ({
+    id,
+    name,
+    cgDuration,
+    pkDuration: 5,
+    pkCount: 10,
+    questions: bankQuestions(id, picks),
   });
   return [
-    q(
-      1,
-      0,
-      '中国共产党的根本宗旨是什么？',
-      options(base + 1, [
-        ['A', '全心全意为人民服务', 0],
-        ['B', '实现共产主义', 1],
-        ['C', '发展生产力', 1],
-      ]),
-      'A',
-      '党的根本宗旨是全心全意为人民服务。',
-    ),
-    q(
-      2,
-      1,
-      '消防救援队伍的主要任务包括哪些？',
-      options(base + 2, [
-        ['A', '火灾扑救', 0],
-        ['B', '文艺演出', 1],
-        ['C', '应急救援', 0],
-      ]),
-      'A,C',
-      null,
-    ),
-    q(
-      3,
-      2,
-      '党的最高理想和最终目标是实现共产主义。',
-      options(base + 3, [
-        ['A', '正确', 0],
-        ['B', '错误', 1],
-      ]),
-      'A',
-      '党章总纲的表述。',
-    ),
-    q(
-      4,
-      3,
-      '党的基本路线的核心内容是“一个中心、两个____”。',
-      options(base + 4, [['1', '基本点', 0]]),
-      '',
-      null,
-    ),
-    q(
-      5,
-      4,
-      '发展____，团结____（次序不限）。',
-      options(base + 5, [
-        ['1', '党员', 0],
-        ['2', '群众', 0],
-      ]),
-      '',
-      '两个空的次序不限。',
-    ),
-    q(
-      6,
-      4,
-      '坚持____至上，____为本（次序不限）。',
-      options(base + 6, [
-        ['1', '人民', 0],
-        ['2', '人民', 0],
-      ]),
-      '',
-      null,
-    ),
+    bank(101, '党章党规知识题库', 10, [
+      SINGLE[0],
+      MULTIPLE[0],
+      JUDGE[1],
+      IN_ORDER[1],
+      ANY_ORDER[2],
+      ...pick(SINGLE, 2, 3, 4, 9, 10, 16, 19, 23),
+      ...pick(MULTIPLE, 1, 2, 5, 9),
+      ...pick(JUDGE, 0, 2, 7, 10, 12),
+      IN_ORDER[6],
+    ]),
+    bank(102, '二十大报告学习题库', 15, [
+      SINGLE[14],
+      JUDGE[8],
+      MULTIPLE[10],
+      SINGLE[22],
+      IN_ORDER[2],
+      SINGLE[5],
+      ANY_ORDER[3],
+      SINGLE[1],
+      SINGLE[15],
+      JUDGE[5],
+      IN_ORDER[7],
+      MULTIPLE[1],
+    ]),
+    bank(103, '消防救援条令条例与队伍管理规定应知应会专项题库', 15, [
+      SINGLE[6],
+      MULTIPLE[7],
+      JUDGE[4],
+      IN_ORDER[5],
+      SINGLE[7],
+      SINGLE[8],
+      SINGLE[21],
+      SINGLE[18],
+      JUDGE[13],
+      JUDGE[9],
+      MULTIPLE[11],
+      IN_ORDER[3],
+      IN_ORDER[4],
+      SINGLE[17],
+    ]),
+    bank(104, '消防安全常识题库', 10, [
+      SINGLE[12],
+      MULTIPLE[3],
+      JUDGE[6],
+      ANY_ORDER[1],
+      SINGLE[11],
+      SINGLE[13],
+      MULTIPLE[4],
+      MULTIPLE[6],
+      MULTIPLE[8],
+      JUDGE[3],
+      JUDGE[11],
+      IN_ORDER[0],
+      ANY_ORDER[4],
+    ]),
   ];
 }
 
-function seedUsers(db: Db, count: number): User[] {
-  const users = db.data.users;
-  const zhang = users.find((u) => u.id === ZHANG);
-  const others = users.filter((u) => u.id !== ZHANG && u.id !== LI).slice(0, count);
-  return zhang ? [...others.slice(0, 3), zhang, ...others.slice(3, count - 1)] : others;
+/** The party members who play, from every unit, the firefighter among them and the station commander not. */
+function players(db: Db): User[] {
+  const members = db.data.users.filter((u) => u.id !== LI && isPartyMember(politicsOf(u)));
+  return members.filter((u, i) => u.id === ZHANG || i % 6 === 3).slice(0, 40);
 }
 
-function seed(db: Db): GamesState {
-  const banks: Bank[] = [
-    {
-      id: 101,
-      name: '党章党规知识题库',
-      cgDuration: 10,
-      pkDuration: 5,
-      pkCount: 10,
-      questions: bankQuestions(101),
-    },
-    {
-      id: 102,
-      name: '二十大报告学习题库',
-      cgDuration: 15,
-      pkDuration: 5,
-      pkCount: 10,
-      questions: bankQuestions(102),
-    },
-    {
-      id: 103,
-      name: '消防救援条令条例与队伍管理规定应知应会专项题库',
-      cgDuration: 15,
-      pkDuration: 5,
-      pkCount: 10,
-      questions: bankQuestions(103),
-    },
-    { id: 104, name: '新建题库（暂无题目）', cgDuration: 10, pkDuration: 5, pkCount: 10, questions: [] },
-  ];
+/** A level run as the sample world plays it: right answers in a row from the first, a few seconds each. */
+function run(rng: Rng, bank: Bank, right: number): { answercount: number; duration: number } {
+  const answered = Math.min(bank.questions.length, right + 1);
+  let duration = 0;
+  for (let i = 0; i < answered; i++) duration += rng.int(3, bank.cgDuration);
+  return { answercount: right, duration };
+}
+
+function seedAttempts(db: Db, banks: Bank[], next: () => number): Attempt[] {
   const attempts: Attempt[] = [];
-  let id = 1;
-  // A ranking of 30 on the first bank (张伟 fourth), and 张伟's own three attempts there.
-  seedUsers(db, 30).forEach((u, i) => {
-    if (u.id === ZHANG) return;
+  const bankOf = (id: number) => banks.find((b) => b.id === id) as Bank;
+  for (const [bankId, count] of [
+    [101, 24],
+    [102, 8],
+    [103, 12],
+  ] as const) {
+    const bank = bankOf(bankId);
+    const size = bank.questions.length;
+    players(db)
+      .filter((u) => u.id !== ZHANG)
+      .slice(0, count)
+      .forEach((u, i) => {
+        const rng = rngFor(`cg:${bankId}:${u.id}`);
+        // The best runs go most of the way through the bank; the rest stop sooner.
+        const best = Math.max(1, size - Math.floor((i * size) / count) - rng.int(0, 1));
+        for (const right of [best, ...(rng.chance(0.5) ? [rng.int(0, best)] : [])]) {
+          attempts.push({
+            seeded: true,
+            id: next(),
+            cateId: bankId,
+            userId: u.id,
+            ...run(rng, bank, Math.min(size, right)),
+            crtTime: dayTime(-rng.int(2, 30), rng.int(8, 20), rng.int(0, 59)),
+          });
+        }
+      });
+  }
+  // The firefighter's three runs on the first bank, his best 12.
+  const rng = rngFor('cg:firefighter');
+  for (const [right, days] of [
+    [12, 3],
+    [9, 6],
+    [4, 11],
+  ] as const) {
     attempts.push({
-      id: id++,
-      cateId: 101,
-      userId: u.id,
-      answercount: 30 - i,
-      duration: 60 + i,
-      crtTime: agoTime((i + 2) * DAY_MS),
-    });
-  });
-  // 张伟's best (27) places him fourth.
-  for (const [answercount, duration] of [
-    [27, 45],
-    [12, 75],
-    [5, 3725],
-  ]) {
-    attempts.push({
-      id: id++,
+      seeded: true,
+      id: next(),
       cateId: 101,
       userId: ZHANG,
-      answercount,
-      duration,
-      crtTime: agoTime(duration * 1000),
+      ...run(rng, bankOf(101), right),
+      crtTime: dayTime(-days, 19, 30 + days),
     });
   }
-  seedUsers(db, 8)
-    .filter((u) => u.id !== ZHANG)
-    .forEach((u, i) => {
-      attempts.push({
-        id: id++,
-        cateId: 102,
-        userId: u.id,
-        answercount: 8 - i,
-        duration: 90,
-        crtTime: agoTime(DAY_MS),
-      });
-    });
-  const others = db.data.users.filter((u) => u.id !== ZHANG && u.id !== LI);
-  const [o1, o2, o3, o4] = others;
+  return attempts;
+}
+
+/** The winner of a decided battle: the higher score, then the shorter time; null for a draw. */
+function winnerOf(results: readonly Result[]): number | null {
+  const [a, b] = results;
+  if (!a || !b) return null;
+  if (a.score !== b.score) return a.score > b.score ? a.userId : b.userId;
+  if (a.duration !== b.duration) return a.duration < b.duration ? a.userId : b.userId;
+  return null;
+}
+
+function seedBattles(db: Db, next: () => number): Battle[] {
+  const people = players(db).filter((u) => u.id !== ZHANG);
+  const [o1, o2, o3, o4] = people;
   const result = (
     battleId: number,
     userId: number,
     userType: number,
-    score: number,
+    right: number,
     duration: number,
-  ): Result => ({
-    id: id++,
+    at: string,
+  ) => ({
+    id: next(),
     battleId,
     userId,
-    rightcount: score / 10,
-    wrongcount: 10 - score / 10,
+    rightcount: right,
+    wrongcount: 10 - right,
     duration,
-    score,
+    score: right * 10,
     userType,
-    crtTime: agoTime(2 * DAY_MS),
+    crtTime: at,
   });
+  /** A battle from its papers (right answers, seconds), started and taken up at the times given. */
   const battle = (
-    b: Omit<Battle, 'initiateTime' | 'challengeTime' | 'results'>,
-    days: number,
-    results: [number, number][] = [],
-  ): Battle => ({
-    ...b,
-    initiateTime: agoTime(days * DAY_MS),
-    challengeTime: b.challengeId === null ? null : agoTime((days - 0.5) * DAY_MS),
-    results: results.map(([score, duration], i) =>
-      result(b.id, i === 0 ? b.initiateId : (b.challengeId ?? 0), i === 0 ? 1 : 2, score, duration),
-    ),
-  });
+    id: number,
+    cateId: number,
+    initiateId: number,
+    challengeId: number | null,
+    initiateTime: string,
+    challengeTime: string | null,
+    papers: [number, number][],
+  ): Battle => {
+    const results = papers.map(([right, duration], i) =>
+      result(
+        id,
+        i === 0 ? initiateId : (challengeId ?? 0),
+        i === 0 ? 1 : 2,
+        right,
+        duration,
+        i === 0 ? initiateTime : (challengeTime ?? initiateTime),
+      ),
+    );
+    const decided = results.length === 2;
+    const winner = decided ? winnerOf(results) : null;
+    return {
+      seeded: true,
+      id,
+      cateId,
+      state: decided ? 2 : challengeId === null ? 0 : 1,
+      initiateId,
+      challengeId,
+      // One backend writes the winner as a number, another as text: both name the same member.
+      winnerId: winner === null ? null : id === 9004 ? String(winner) : winner,
+      initiateTime,
+      challengeTime,
+      results,
+    };
+  };
+  /** A day gone at an hour, and the same day a few hours on (the opponent's answer). */
+  const on = (days: number, hour: number, minute = 10): [string, string] => [
+    dayTime(-days, hour, minute),
+    dayTime(-days, hour + 2, (minute + 37) % 60),
+  ];
   const battles: Battle[] = [
     // Waiting for an opponent: 李强 started one on the second bank, 张伟 one on the first.
-    battle({ id: 9102, cateId: 102, state: 0, initiateId: LI, challengeId: null, winnerId: null }, 1, [
-      [60, 200],
+    battle(9102, 102, LI, null, dayTime(-1, 10, 20), null, [[6, 200]]),
+    battle(9001, 101, ZHANG, null, dayTime(-1, 15, 5), null, [[7, 150]]),
+    // Taken up a few minutes ago and still being answered.
+    battle(9002, 101, ZHANG, o1.id, agoTime(3 * 3_600_000), agoTime(6 * 60_000), [[8, 120]]),
+    // Decided: won as initiator and as challenger, lost, drawn, won.
+    battle(9003, 101, ZHANG, o2.id, ...on(3, 9), [
+      [9, 100],
+      [6, 130],
     ]),
-    battle({ id: 9001, cateId: 101, state: 0, initiateId: ZHANG, challengeId: null, winnerId: null }, 1, [
-      [70, 150],
+    battle(9004, 102, o3.id, ZHANG, ...on(4, 14), [
+      [7, 100],
+      [8, 110],
     ]),
-    battle({ id: 9002, cateId: 101, state: 1, initiateId: ZHANG, challengeId: o1.id, winnerId: null }, 2, [
-      [80, 120],
+    battle(9005, 101, ZHANG, o4.id, ...on(5, 10), [
+      [5, 75],
+      [8, 61],
     ]),
-    // Decided: won (as initiator and, by text id, as challenger), lost, drawn.
-    battle({ id: 9003, cateId: 101, state: 2, initiateId: ZHANG, challengeId: o2.id, winnerId: ZHANG }, 3, [
-      [90, 100],
-      [60, 130],
+    battle(9006, 103, o1.id, ZHANG, ...on(6, 16), [
+      [8, 45],
+      [8, 45],
     ]),
-    battle(
-      { id: 9004, cateId: 102, state: 2, initiateId: o3.id, challengeId: ZHANG, winnerId: String(ZHANG) },
-      4,
-      [
-        [70, 100],
-        [80, 110],
-      ],
-    ),
-    battle({ id: 9005, cateId: 101, state: 2, initiateId: ZHANG, challengeId: o4.id, winnerId: o4.id }, 5, [
-      [50, 75],
-      [80, 61],
-    ]),
-    battle({ id: 9006, cateId: 103, state: 2, initiateId: o1.id, challengeId: ZHANG, winnerId: null }, 6, [
-      [80, 45],
-      [80, 45],
-    ]),
-    battle({ id: 9007, cateId: 103, state: 2, initiateId: ZHANG, challengeId: o2.id, winnerId: ZHANG }, 7, [
-      [100, 60],
-      [40, 3725],
+    battle(9007, 103, ZHANG, o2.id, ...on(7, 11), [
+      [10, 60],
+      [4, 280],
     ]),
   ];
-  return { banks, attempts, battles, papers: new Map([[9102, 9102]]), nextId: 20_000, pointPosts: [] };
+  // The others' battles over the last month, so the win-rate ranking counts real results.
+  const rng = rngFor('pk:battles');
+  const field = people.slice(0, 24);
+  const grasp = new Map(field.map((u) => [u.id, 4 + rngFor(`pk-grasp:${u.id}`).int(0, 5)]));
+  for (let n = 0; n < 70; n++) {
+    const a = field[rng.int(0, field.length - 1)];
+    let b = field[rng.int(0, field.length - 1)];
+    if (b.id === a.id) b = field[(field.indexOf(a) + 1) % field.length];
+    const paper = (u: User): [number, number] => [
+      Math.min(10, Math.max(0, (grasp.get(u.id) ?? 6) + rng.int(-2, 2))),
+      rng.int(60, 290),
+    ];
+    battles.push(
+      battle(
+        9200 + n,
+        101 + rng.int(0, 3),
+        a.id,
+        b.id,
+        ...on(rng.int(1, 30), rng.int(8, 18), rng.int(0, 59)),
+        [paper(a), paper(b)],
+      ),
+    );
+  }
+  return battles;
+}
+
+function seed(db: Db): GamesState {
+  let id = 1;
+  const next = () => id++;
+  const banks = seedBanks();
+  const attempts = seedAttempts(db, banks, next);
+  const battles = seedBattles(db, next);
+  return { banks, attempts, battles, papers: new Map([[9102, 9102]]), nextId: 20_000 };
 }
 
 function games(db: Db): GamesState {
@@ -336,7 +404,7 @@ function bankRow(bank: Bank) {
     pkCount: bank.pkCount,
     pkDuration: bank.pkDuration,
     tentId: '1',
-    crtTime: '2026-10-16 09:00:00',
+    crtTime: dayTime(-60, 9, 0),
     crtUser: '1',
     crtName: '管理员',
     crtHost: null,
@@ -438,6 +506,50 @@ function takes(b: Battle, userId: number): boolean {
   return b.initiateId === userId || b.challengeId === userId;
 }
 
+/** The member's battle summary: every battle listed, wins and losses, the win rate over decided battles. */
+function summaryOf(state: GamesState, userId: number) {
+  const mine = state.battles.filter((b) => takes(b, userId));
+  const outcomes = mine.map((b) => outcomeFor(b, userId));
+  const win = outcomes.filter((o) => o === '1').length;
+  const lose = outcomes.filter((o) => o === '2').length;
+  const decided = outcomes.filter((o) => o !== null).length;
+  return { all: mine.length, win, lose, decided, rate: decided === 0 ? null : win / decided };
+}
+
+/** The bank's ranking: each member's best run, more right answers first, then the quicker. */
+function rankingOf(state: GamesState, cateId: string): Attempt[] {
+  const best = new Map<number, Attempt>();
+  for (const a of state.attempts) {
+    if (String(a.cateId) !== cateId) continue;
+    const held = best.get(a.userId);
+    if (
+      !held ||
+      a.answercount > held.answercount ||
+      (a.answercount === held.answercount && a.duration < held.duration)
+    )
+      best.set(a.userId, a);
+  }
+  return [...best.values()].sort((a, b) => b.answercount - a.answercount || a.duration - b.duration);
+}
+
+/** What the campaign's points count of the games: the level runs and the decided battles. */
+export function gameRecords(db: Db): { attempts: readonly Attempt[]; battles: readonly Battle[] } {
+  const state = games(db);
+  return { attempts: state.attempts, battles: state.battles };
+}
+
+/** A member's latest run on a bank, and a decided battle's outcome for one of its players ("1" won, "2" lost,
+ * "3" drawn); what the points posts are checked against. */
+export function latestAttempt(db: Db, userId: number, cateId: string): Attempt | undefined {
+  return games(db)
+    .attempts.filter((a) => a.userId === userId && String(a.cateId) === cateId)
+    .at(-1);
+}
+export function battleOutcome(db: Db, battleId: string, userId: number): string | null {
+  const b = games(db).battles.find((x) => String(x.id) === battleId);
+  return b && takes(b, userId) ? outcomeFor(b, userId) : null;
+}
+
 export function registerGames(app: App, db: Db): void {
   app.get('/main/dangjian/examtwenty/getBarrierCate', (c) => sendJson(c, ok(games(db).banks.map(bankRow))));
   app.get('/main/dangjian/examtwenty/getBattleCate', (c) => sendJson(c, ok(games(db).banks.map(bankRow))));
@@ -451,16 +563,22 @@ export function registerGames(app: App, db: Db): void {
   app.post('/main/dangjian/examtwenty/saveBarrier', async (c) => {
     const params = await readParams(c);
     const state = games(db);
+    const userId = currentUser(c).id;
+    const cateId = integer(params, 'cateId', 0);
+    const bank = state.banks.find((b) => b.id === cateId);
+    if (!bank) return sendJson(c, { status: 200, rel: false, message: '题库不存在' });
     state.attempts.push({
+      seeded: false,
       id: state.nextId++,
-      cateId: integer(params, 'cateId', 0),
-      userId: currentUser(c).id,
-      answercount: integer(params, 'answercount', 0),
-      duration: integer(params, 'duration', 0),
+      cateId,
+      userId,
+      answercount: Math.min(bank.questions.length, Math.max(0, integer(params, 'answercount', 0))),
+      duration: Math.max(0, integer(params, 'duration', 0)),
       crtTime: agoTime(0),
     });
-    // The rank the sample world gives every save.
-    return sendJson(c, ok(5, '保存成功'));
+    // The member's place in the bank's ranking with this run counted.
+    const place = rankingOf(state, String(cateId)).findIndex((a) => a.userId === userId) + 1;
+    return sendJson(c, ok(place, '保存成功'));
   });
 
   app.get('/main/dangjian/examtwenty/getMybarrierList', async (c) => {
@@ -472,27 +590,26 @@ export function registerGames(app: App, db: Db): void {
   });
 
   app.get('/main/dangjian/examtwenty/getRankingByCateId', async (c) => {
-    const cateId = text(await readParams(c), 'categoryId');
-    const best = new Map<number, Attempt>();
-    for (const a of games(db).attempts) {
-      if (String(a.cateId) !== cateId) continue;
-      const held = best.get(a.userId);
-      if (!held || a.answercount > held.answercount) best.set(a.userId, a);
-    }
-    const rows = [...best.values()].sort((a, b) => b.answercount - a.answercount || a.duration - b.duration);
-    return sendJson(c, ok(rows.map((a) => attemptRow(db, a))));
+    const cateId = text(await readParams(c), 'categoryId') ?? '';
+    return sendJson(c, ok(rankingOf(games(db), cateId).map((a) => attemptRow(db, a))));
   });
 
-  app.get('/main/dangjian/examtwenty/Mybattle', (c) =>
-    sendJson(c, ok({ all: 4, lose: 1, win: 3, percent: 75 })),
-  );
+  app.get('/main/dangjian/examtwenty/Mybattle', (c) => {
+    const s = summaryOf(games(db), currentUser(c).id);
+    return sendJson(
+      c,
+      ok({ all: s.all, lose: s.lose, win: s.win, percent: s.rate === null ? 0 : Math.round(s.rate * 100) }),
+    );
+  });
 
   app.get('/main/dangjian/examtwenty/MybattleList', async (c) => {
     const obj = text(await readParams(c), 'obj') ?? '0';
     const state = games(db);
     const userId = currentUser(c).id;
+    // The latest battle first.
     const rows = state.battles
       .filter((b) => takes(b, userId) && (obj === '0' || outcomeFor(b, userId) === obj))
+      .sort((a, b) => b.initiateTime.localeCompare(a.initiateTime))
       .map((b) => battleRow(db, state, b));
     return sendJson(c, ok(rows));
   });
@@ -530,6 +647,7 @@ export function registerGames(app: App, db: Db): void {
     const paperId = waiting ? waiting.id : state.nextId++;
     if (!waiting) {
       state.battles.unshift({
+        seeded: false,
         id: paperId,
         cateId: bank.id,
         state: 0,
@@ -542,12 +660,15 @@ export function registerGames(app: App, db: Db): void {
       });
     }
     state.papers.set(paperId, paperId);
-    const topics = Array.from({ length: 10 }, (_, i) => {
-      const q = bank.questions[i % Math.max(1, bank.questions.length)];
-      return q
-        ? { ...q, id: paperId * 100 + i, paperId, battleId: paperId, userScore: null, userResult: null }
-        : null;
-    }).filter((q) => q !== null);
+    // Both players of a battle answer the same paper: the bank's first questions, none twice.
+    const topics = bank.questions.slice(0, bank.pkCount).map((q, i) => ({
+      ...q,
+      id: paperId * 100 + i,
+      paperId,
+      battleId: paperId,
+      userScore: null,
+      userResult: null,
+    }));
     return sendJson(c, ok({ topics, paperId }));
   });
 
@@ -557,10 +678,12 @@ export function registerGames(app: App, db: Db): void {
     const paperId = integer(params, 'paperId', 0);
     const b = state.battles.find((x) => x.id === state.papers.get(paperId));
     if (!b) return sendJson(c, ok([]));
+    const userId = currentUser(c).id;
+    if (b.state === 2 || b.results.some((r) => r.userId === userId))
+      return sendJson(c, { status: 200, rel: false, message: '您已提交过本场PK' });
     const answers = Array.isArray(params.answers) ? (params.answers as Record<string, unknown>[]) : [];
     const score = answers.reduce((sum, a) => sum + (typeof a.userScore === 'number' ? a.userScore : 0), 0);
     const right = answers.filter((a) => typeof a.userScore === 'number' && a.userScore > 0).length;
-    const userId = currentUser(c).id;
     const joining = b.initiateId !== userId;
     b.results.push({
       id: state.nextId++,
@@ -573,30 +696,40 @@ export function registerGames(app: App, db: Db): void {
       userType: joining ? 2 : 1,
       crtTime: agoTime(0),
     });
+    b.seeded = false;
     if (joining) {
       b.challengeId = userId;
       b.challengeTime = agoTime(0);
-      b.state = 1;
+    }
+    // The second paper decides the battle, by the rule the result page shows.
+    if (b.results.length === 2) {
+      b.state = 2;
+      b.winnerId = winnerOf(b.results);
     }
     return sendJson(c, ok(b.results.map((r) => resultRow(db, r))));
   });
 
-  app.post('/main/dangjian/integralRecord/updatetTwentyPKAndEnter', async (c) => {
-    games(db).pointPosts.push(await readParams(c));
-    return sendJson(c, ok(null, '积分已记录'));
-  });
-
   app.get('/main/dangjian/examtwenty/getBattleRanking', (c) => {
-    const people = seedUsers(db, 25);
-    const rows = people.map((u, i) => ({
-      userId: u.id,
-      userName: u.name,
-      img: i === 1 ? '' : u.accountImg,
-      companyId: u.companyId,
-      companyName: db.company(u.companyId)?.name ?? null,
-      pkCount: 30 - i,
-      percent: i === 24 ? null : Math.round((0.95 - i * 0.03) * 1000) / 1000,
-    }));
+    const state = games(db);
+    const ids = new Set<number>();
+    for (const b of state.battles) {
+      ids.add(b.initiateId);
+      if (b.challengeId !== null) ids.add(b.challengeId);
+    }
+    const rows = [...ids]
+      .map((userId) => ({ userId, s: summaryOf(state, userId), user: db.user(userId) }))
+      .filter((r) => r.user !== undefined)
+      // The best rate first, more battles breaking a tie; members without a decided battle have no rate.
+      .sort((a, b) => (b.s.rate ?? -1) - (a.s.rate ?? -1) || b.s.all - a.s.all || a.userId - b.userId)
+      .map(({ userId, s, user }) => ({
+        userId,
+        userName: user?.name ?? null,
+        img: user?.accountImg ?? '',
+        companyId: user?.companyId ?? null,
+        companyName: user ? (db.company(user.companyId)?.name ?? null) : null,
+        pkCount: s.all,
+        percent: s.rate === null ? null : Math.round(s.rate * 1000) / 1000,
+      }));
     return sendJson(c, ok(rows));
   });
 }

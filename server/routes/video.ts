@@ -298,7 +298,6 @@ function clip(): Map<string, { contentType: string; data: Uint8Array }> {
 
 export function cameraState(db: Db): CameraState {
   return db.state<CameraState>('cameras', (d) => {
-    for (const [key, file] of clip()) d.files.set(key, file);
     const play = new Map<string, PlayAnswer>();
     const categories = [0, 1, 2, 3].map((category) => buildCategory(d.data.companies, category, play));
     return { categories, play };
@@ -318,6 +317,16 @@ function playReply(c: AppContext, answer: PlayAnswer | undefined): Response {
 }
 
 export function register(app: App, db: Db): void {
+  // The clip is there from the start: lecture videos and vehicle videos play it without a camera tree.
+  app.get('/files/video/*', (c, next) => {
+    const file = clip().get(c.req.path.slice('/files/'.length));
+    if (!file) return next();
+    return c.body(file.data as Uint8Array<ArrayBuffer>, 200, {
+      'Content-Type': file.contentType,
+      'Content-Length': String(file.data.byteLength),
+      'Cache-Control': 'no-cache',
+    });
+  });
   app.get('/main/cockpit/video/queryCompanyVideos', (c) => sendJson(c, ok(cameraState(db).categories)));
 
   const byChannel = (c: AppContext) =>

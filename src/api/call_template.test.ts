@@ -162,6 +162,18 @@ describe('result forms', () => {
       new Refusal(''),
     ],
     [
+      'refused only at status 200',
+      () => call('userInfo', { method: 'get' }, doneOrRefusal('200+rel', '200')),
+      { status: 200, rel: false, message: '已关闭' },
+      new Refusal('已关闭'),
+    ],
+    [
+      'a failure beside the refusal at 200',
+      () => call('userInfo', { method: 'get' }, doneOrRefusal('200+rel', '200')),
+      { status: 500, message: '服务器异常' },
+      null,
+    ],
+    [
       'a value, else refused',
       () =>
         call(

@@ -124,9 +124,22 @@ export function valueOrRefusal<R>(
   );
 }
 
-/** true when the test passes; else a `Refusal` with the reply's message. */
-export function doneOrRefusal(test: ReplyTest): ResultForm<ResponseData, true | Refusal> {
-  return valueOrRefusal(test, () => true as const);
+/**
+ * true when the test passes; else a `Refusal` with the reply's message. With `refusedOn`, only a reply that
+ * passes that test is a refusal; any other failure is null, for the screen's own failure text.
+ */
+export function doneOrRefusal(test: ReplyTest): ResultForm<ResponseData, true | Refusal>;
+export function doneOrRefusal(
+  test: ReplyTest,
+  refusedOn: ReplyTest,
+): ResultForm<ResponseData, true | Refusal | null>;
+export function doneOrRefusal(
+  test: ReplyTest,
+  refusedOn?: ReplyTest,
+): ResultForm<ResponseData, true | Refusal | null> {
+  const done = valueOrRefusal(test, () => true as const);
+  if (refusedOn === undefined) return done;
+  return form(null, (e) => (passes(e, test) || passes(e, refusedOn) ? done.apply(e) : null));
 }
 
 /**

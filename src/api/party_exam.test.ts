@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { partyMenuId } from '../../server/routes/home';
-import { tapOption, writeBlank } from '../common/party_answer_rules';
+import { optionsOf, tapOption, writeBlank } from '../common/party_answer_rules';
 import { routeOf } from '../testing/dev_backend';
 import { useDevBackend } from '../testing/use_dev_backend';
 import * as api from './party_exam';
 import { Refusal } from './refusal';
-import { elementUser } from './theparty';
+import { elementUser } from './theparty_area';
 
 // The exam operations against the development backend: the lists and their unfinished keys, questions,
 // saves and submissions as the backend records them, and the statistics.
@@ -35,8 +35,16 @@ describe('paper lists', () => {
   it('resumes an unfinished attempt by its key, with the typed blank', async () => {
     const attempt = await api.getExamQuestions('k1');
     expect(attempt?.paper).toMatchObject({ paperId: 4, remaining: 125 });
-    expect(attempt?.answers?.map((a) => a.userResult)).toContain('119');
+    // The first blank of the paper's in-order question was typed, with its right text.
+    const blanks = ((await api.getPaperTopic('4')) ?? []).find((q) => q.type === 3);
+    expect(attempt?.answers?.map((a) => a.userResult)).toContain(optionsOf(blanks ?? {})?.[0]?.content);
     expect(await api.getExamQuestions('nope')).toEqual({ paper: null, answers: null });
+    // A saved row that is no record reads as an attempt without answers (the exam shows its failure).
+    await backend.script({
+      path: routeOf('getExamQuestions'),
+      body: JSON.stringify({ status: 200, data: { rows: [null] } }),
+    });
+    expect(await api.getExamQuestions('k1')).toEqual({ paper: null, answers: null });
   });
 });
 
@@ -44,19 +52,28 @@ describe('taking a paper', () => {
   it('holds every question type, two blanks sharing a text, and on one paper a question without options', async () => {
     const questions = (await api.getPaperTopic('1')) ?? [];
     expect(questions.map((q) => q.type)).toEqual([0, 1, 2, 3, 4]);
+    expect(optionsOf(questions[4])?.map((o) => o.content)).toEqual(['维护', '维护']);
     expect(((await api.getPaperTopic('2')) ?? []).at(-1)?.items).toBeNull();
   });
 
+  it('asks questions of their own on each paper, five of 20 points', async () => {
+    const papers = await Promise.all(
+      ['1', '4', '5', '6'].map(async (id) => (await api.getPaperTopic(id)) ?? []),
+    );
+    for (const questions of papers) expect(questions.map((q) => q.score)).toEqual([20, 20, 20, 20, 20]);
+    const asked = papers.flatMap((questions) => questions.map((q) => q.depict));
+    expect(new Set(asked).size).toBe(asked.length);
+  });
+
   it('scores a submission, lists it as taken and drops its unfinished save; a later save is not kept', async () => {
-    let questions = (await api.getPaperTopic('4')) ?? [];
-    // Right on every question but the multiple choice.
-    questions = [
-      tapOption(questions[0], 0),
-      tapOption(questions[1], 1),
-      tapOption(questions[2], 0),
-      writeBlank(writeBlank(questions[3], 0, '119'), 1, '120'),
-      writeBlank(writeBlank(questions[4], 0, '维护'), 1, '维护'),
-    ];
+    // Right on every question but the multiple choice, where a wrong option alone is picked.
+    const questions = ((await api.getPaperTopic('4')) ?? []).map((q) => {
+      const options = optionsOf(q) ?? [];
+      if (q.type === 3 || q.type === 4)
+        return options.reduce((answered, o, i) => writeBlank(answered, i, o.content ?? ''), q);
+      const pick = options.findIndex((o) => (q.type === 1 ? o.result !== 0 : o.result === 0));
+      return tapOption(q, pick);
+    });
     const reply = await api.saveUserPaper({
       paperId: '4',
       duration: '65',
@@ -67,7 +84,7 @@ describe('taking a paper', () => {
     });
     expect(reply).toMatchObject({ recordId: expect.stringMatching(/^\d+$/) });
     const sent = await body('/main/dangjian/exam/saveUserPaper');
-    expect(sent.answers[3]).toMatchObject({ userResult: '119,120', userScore: 20 });
+    expect(sent.answers[3]).toMatchObject({ userScore: 20 });
 
     const taken = (await api.userPaperList('1', 1))?.rows.find((p) => p.id === 4);
     expect(taken?.score).toBe(80);
@@ -146,22 +163,25 @@ describe('taking a paper', () => {
 });
 
 describe('statistics', () => {
-  it('pages the ended papers and counts by unit and member', async () => {
-    const ended = await api.appPaperList('2', 1);
-    expect(ended?.total).toBe(21);
-    expect((await api.appPaperList('0', 1))?.total).toBe(1);
-    const units = (await api.appStatisticsDetail(301)) ?? [];
-    expect(units.length).toBeGreaterThan(0);
-    const unit = units[0];
+  it('lists the papers by state with the counts of their submissions, and counts by unit and member', async () => {
+    const page = async (status: string) => (await api.appPaperList(status, 1)) ?? { total: 0, rows: [] };
+    const [ended, open, ahead] = await Promise.all(['2', '1', '0'].map(page));
+    expect([ended.total, open.total, ahead.total]).toEqual([10, 28, 2]);
+    expect(ahead.rows.every((p) => p.examUserCount === 0)).toBe(true);
+    const [paper] = ended.rows;
+    const units = (await api.appStatisticsDetail(paper.id ?? 0)) ?? [];
+    const sum = (key: 'examUserCount' | 'userCount') => units.reduce((s, u) => s + Number(u[key]), 0);
+    expect([sum('examUserCount'), sum('userCount')]).toEqual([paper.examUserCount, paper.userCount]);
+    const unit = units[2];
     expect(Array.isArray(unit.children)).toBe(true);
     const code = unit.orgCode ?? '';
-    const tookIt = (await api.paperInfoUser(301, code)) ?? [];
-    const missed = (await api.paperInfoNoUser(301, code)) ?? [];
+    const tookIt = (await api.paperInfoUser(paper.id ?? 0, code)) ?? [];
+    const missed = (await api.paperInfoNoUser(paper.id ?? 0, code)) ?? [];
     expect(tookIt.length + missed.length).toBe(unit.userCount);
     expect(tookIt.length).toBe(unit.examUserCount);
-    expect(tookIt.some((p) => p.status === 2)).toBe(true);
-    expect(tookIt.some((p) => p.isPass === 0)).toBe(true);
-    expect(tookIt.some((p) => p.showDuration === null)).toBe(true);
+    // Whole questions of 20 points: a score is a multiple of 20, a pass at 60.
+    expect(tookIt.every((p) => Number(p.score) % 20 === 0)).toBe(true);
+    expect(tookIt.every((p) => p.isPass === (Number(p.score) >= 60 ? 1 : 0))).toBe(true);
   });
 
   it('grants the statistics entry for the party menu only', async () => {

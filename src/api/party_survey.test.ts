@@ -11,7 +11,7 @@ import {
   proportionAnalysis,
   userSurveyList,
 } from './party_survey';
-import { elementUser } from './theparty';
+import { elementUser } from './theparty_area';
 
 const backend = useDevBackend();
 
@@ -56,16 +56,26 @@ describe('party survey operations on the development backend', () => {
   });
 
   it('sends the paper list as page, limit, status and counts both statuses', async () => {
-    const ended = await getPaperList(2, 3);
+    const ended = await getPaperList(2, 1);
     expect(Object.keys(JSON.parse((await backend.last()).body))).toEqual(['page', 'limit', 'status']);
-    expect(ended?.total).toBe(5);
-    expect((await getPaperList(1, 1))?.total).toBe(21);
+    expect(ended?.total).toBe(3);
+    const open = await getPaperList(1, 1);
+    expect(open?.total).toBe(24);
+    // Every survey counts the same members: one base for every rate.
+    expect(new Set(open?.rows.map((p) => p.userCount)).size).toBe(1);
   });
 
-  it('reads six groups per question', async () => {
-    const records = await proportionAnalysis(1);
-    expect(records?.[0].rank_cadre?.map((e) => e.userCount)).toEqual([1, 1, 1, 0]);
-    expect(records?.[0].zhengzhibu?.every((e) => e.userCount === 0)).toBe(true);
+  it('reads six groups per question of four options, each option counted once in all', async () => {
+    const paper = (await getPaperList(1, 1))?.rows.find((p) => p.id === 2);
+    const records = (await proportionAnalysis(2)) ?? [];
+    expect(records).toHaveLength(3);
+    for (const record of records) {
+      const sum = (entries: { userCount?: number | bigint | null }[] | null | undefined) =>
+        (entries ?? []).reduce((a, e) => a + Number(e.userCount ?? 0), 0);
+      expect(sum(record.all)).toBe(Number(paper?.answerCount));
+      const groups = [record.rank_cadre, record.firemen, record.civil_personnel, record.full_firemen];
+      expect(groups.reduce((a, g) => a + sum(g), 0)).toBe(Number(paper?.answerCount));
+    }
   });
 
   it.each([

@@ -27,7 +27,7 @@ export function isFailure(value: unknown): value is Failure | undefined {
   return value === null || value === undefined || value instanceof Refusal;
 }
 
-/** The message a failure carries ('' for null and for a refusal without one). */
-export function failureMessage(value: Failure | undefined): string {
+/** The message a refusal carries ('' for anything else, and for a refusal without one). */
+export function failureMessage(value: unknown): string {
   return value instanceof Refusal ? value.message : '';
 }

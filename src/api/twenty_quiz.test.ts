@@ -19,19 +19,20 @@ const body = async (path: string) => {
 };
 
 describe('the level challenge', () => {
-  it('lists four banks, one without questions, and tells an empty bank from a failed load', async () => {
+  it('lists four banks of questions of their own, and tells an empty bank from a failed load', async () => {
     const banks = (await api.getCGlist()) ?? [];
     expect(banks.map((b) => [b.cgDuration, b.topicCount])).toEqual([
-      [10, 6],
-      [15, 6],
-      [15, 6],
-      [10, 0],
+      [10, 23],
+      [15, 12],
+      [15, 14],
+      [10, 13],
     ]);
     const questions = (await api.cgQuestionAnswer('101')) ?? [];
-    expect(questions.map((q) => q.type)).toEqual([0, 1, 2, 3, 4, 4]);
-    expect(questions[5].options.map((o) => o.content)).toEqual(['人民', '人民']);
+    expect(questions.slice(0, 5).map((q) => q.type)).toEqual([0, 1, 2, 3, 4]);
+    expect(new Set(questions.map((q) => q.depict)).size).toBe(23);
     expect(questions[0].options[0]).toMatchObject({ title: 'A', selected: false, userInput: null });
-    expect(await api.cgQuestionAnswer('104')).toEqual([]);
+    await backend.answer('/main/dangjian/examtwenty/barrierTopic', ok([]));
+    expect(await api.cgQuestionAnswer('101')).toEqual([]);
     await backend.script({ path: '/main/dangjian/examtwenty/barrierTopic', status: 500 });
     expect(await api.cgQuestionAnswer('101')).toBeNull();
     await backend.answer('/main/dangjian/examtwenty/barrierTopic', ok([{ id: 1, items: '{"a":1}' }]));
@@ -46,22 +47,33 @@ describe('the level challenge', () => {
     expect(await api.submitCG('101', 3, 42)).toEqual(new Refusal('保存失败'));
   });
 
-  it('saves an attempt, answered with the rank, and shows it among the attempts', async () => {
-    expect((await api.getCGrecord('101'))?.map((r) => r.duration)).toEqual([45, 75, 3725]);
-    const saved = await api.submitCG('101', 3, 42);
-    expect(saved).toEqual({ rank: 5 });
+  it('saves an attempt, answered with the place it takes, and shows it among the attempts', async () => {
+    const before = (await api.getCGrecord('101')) ?? [];
+    expect(before.map((r) => r.answercount)).toEqual([12, 9, 4]);
+    // A best run of 3 right answers does not move the member's best of 12: the place stays.
+    const place =
+      ((await api.getCGrank('101')) ?? []).findIndex((r) => r.userId === TEST_ACCOUNTS.firefighter.id) + 1;
+    expect(await api.submitCG('101', 3, 42)).toEqual({ rank: place });
     expect(await body('/main/dangjian/examtwenty/saveBarrier')).toEqual({
       cateId: '101',
       answercount: 3,
       duration: 42,
     });
-    expect((await api.getCGrecord('101'))?.map((r) => r.duration)).toEqual([45, 75, 3725, 42]);
+    expect((await api.getCGrecord('101'))?.map((r) => r.duration)).toEqual([
+      ...before.map((r) => r.duration),
+      42,
+    ]);
+    // A run through the whole bank puts the member first.
+    expect(await api.submitCG('101', 23, 120)).toEqual({ rank: 1 });
   });
 
-  it('ranks 30 on the first bank with 张伟 fourth, and leaves 张伟 out of the second', async () => {
+  it("ranks each member's best run within the bank's size, and leaves 张伟 out of the second", async () => {
     const rows = (await api.getCGrank('101')) ?? [];
-    expect(rows).toHaveLength(30);
-    expect(rows.findIndex((r) => r.userId === TEST_ACCOUNTS.firefighter.id)).toBe(3);
+    expect(rows.length).toBeGreaterThan(20);
+    expect(rows.every((r) => (r.answercount ?? 0) <= 23)).toBe(true);
+    expect(new Set(rows.map((r) => r.userId)).size).toBe(rows.length);
+    const mine = rows.find((r) => r.userId === TEST_ACCOUNTS.firefighter.id);
+    expect(mine?.answercount).toBe(12);
     expect((await api.getCGrank('102'))?.some((r) => r.userId === TEST_ACCOUNTS.firefighter.id)).toBe(false);
   });
 
@@ -91,10 +103,10 @@ describe('the head-to-head quiz', () => {
     expect(await api.getPKPeopleInfo()).toEqual(expected);
   });
 
-  it('gives the summary and the records by outcome', async () => {
-    expect(await api.getPKPeopleInfo()).toEqual({ all: '4', lose: '1', win: '3', percent: '75' });
+  it('gives the summary and the records by outcome, the latest first', async () => {
+    expect(await api.getPKPeopleInfo()).toEqual({ all: '7', lose: '1', win: '3', percent: '60' });
     const all = (await api.getPKrecordList('0')) ?? [];
-    expect(all.map((r) => r.state)).toEqual([0, 1, 2, 2, 2, 2, 2]);
+    expect(all.map((r) => r.state)).toEqual([1, 0, 2, 2, 2, 2, 2]);
     expect(all.some((r) => r.challengeId === null)).toBe(true);
     expect((await api.getPKrecordList('1'))?.map((r) => r.id)).toEqual([9003, 9004, 9007]);
     expect((await api.getPKrecordList('2'))?.map((r) => r.id)).toEqual([9005]);
@@ -155,10 +167,18 @@ describe('the head-to-head quiz', () => {
     expect(backend.toasts).toHaveBeenCalledWith('今日挑战次数已用完');
   });
 
-  it('ranks 25 with one rate absent, and gives null on failure', async () => {
+  it('ranks 26 players by their win rate, the one rate absent last, and gives null on failure', async () => {
     const rows = (await api.getPKrank()) ?? [];
-    expect(rows).toHaveLength(25);
+    expect(rows).toHaveLength(26);
     expect(rows.filter((r) => r.percent === null)).toHaveLength(1);
+    // The one without a decided battle.
+    expect(rows.at(-1)).toMatchObject({ userId: TEST_ACCOUNTS.commander.id, pkCount: 1, percent: null });
+    const rates = rows.map((r) => r.percent ?? -1);
+    expect(rates).toEqual([...rates].sort((a, b) => b - a));
+    expect(rows.find((r) => r.userId === TEST_ACCOUNTS.firefighter.id)).toMatchObject({
+      pkCount: 7,
+      percent: 0.6,
+    });
     await backend.script({ path: '/main/dangjian/examtwenty/getBattleRanking', status: 500 });
     expect(await api.getPKrank()).toBeNull();
   });

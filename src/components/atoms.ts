@@ -42,6 +42,8 @@ export const atom = {
   screenPadding: 'lf-screen-padding',
   /** One line, cut with an ellipsis. */
   ellipsis: 'lf-ellipsis',
+  /** A search field that draws its own clear icon: the browser's clear icon and decoration are hidden. */
+  searchInput: 'lf-search-input',
 } as const;
 
 export type Atom = (typeof atom)[keyof typeof atom];
@@ -58,6 +60,16 @@ export const atomColours: readonly string[] = [
   colorList['333'],
   colorList['666'],
 ];
+
+/** Read by assistive technology, never drawn (a field's name, a table's header row drawn elsewhere). */
+export const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
 
 /** A list row's bottom line, left off under the last row. */
 export function rowLineBelow(last: boolean, width: '0.5px' | '1px' = '0.5px'): CSSProperties {

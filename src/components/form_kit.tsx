@@ -7,7 +7,7 @@ import { QarvValidator, type ValidateRule } from '../utils/qarv_validator';
 import { type ActionSheetItem, showActionSheet } from '../views/dialog/action_sheet';
 import { showChoiceSheet } from '../views/dialog/choice_sheet';
 import { FormItem } from '../views/layout/form_item';
-import { atom } from './atoms';
+import { atom, visuallyHidden } from './atoms';
 import { type DateBounds, type DateType, VbPickerTool } from './vb_picker_tool';
 
 // The rows of the application forms, on `FormItem`. Sheets and pickers open as layers of the navigator's
@@ -263,21 +263,12 @@ export function TextAreaRow({
   );
 }
 
-const HIDDEN_LABEL: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-};
-
 /** A text area named for assistive technology by a label of its own that only they read. */
 export function LabelledTextArea({ name, ...props }: Omit<TextAreaProps, 'id'> & { name: string }) {
   const id = useId();
   return (
     <>
-      <label htmlFor={id} style={HIDDEN_LABEL}>
+      <label htmlFor={id} style={visuallyHidden}>
         {name}
       </label>
       <TextArea id={id} {...props} />

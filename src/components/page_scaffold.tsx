@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { ColorConfig } from '../config/config_tables';
 import { atom, cx } from './atoms';
+import { enterSubmits } from './enter_submits';
 import { EmptyView, FailureView, LoadingView } from './state_views';
 import type { LoadState } from './use_load';
 import type { PagedList } from './use_paged_list';
@@ -53,6 +54,8 @@ export interface PageScaffoldProps extends LoadViewOptions {
   testId?: string;
   /** Style of the whole page (a page embedded in a tab, outside a route, sets its height). */
   style?: CSSProperties;
+  /** A form's submit: Enter in one of its one-line fields (a phone's "go" key) runs it. */
+  onEnter?: () => void;
   /**
    * What `useLoad` or `usePagedList` returns: the body then shows the spinner while nothing has landed, the
    * failure with a retry when the request failed, and the empty view for an answer that holds nothing. A list
@@ -136,6 +139,7 @@ export function PageScaffold({
   testId,
   style,
   load,
+  onEnter,
   ...stateViews
 }: PageScaffoldProps) {
   // The header is the page's banner; everything under it is its main content (one main a page).
@@ -143,6 +147,7 @@ export function PageScaffold({
     <div
       data-testid={testId}
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, ...style }}
+      {...(onEnter ? enterSubmits(onEnter) : {})}
     >
       {header}
       <PageMain>

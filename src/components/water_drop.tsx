@@ -1,10 +1,29 @@
 import { SpinLoading } from 'antd-mobile';
-
+import type { ReactNode } from 'react';
 import { Palette } from '../config/palette';
 import type { PullStatus } from './paged_list_view';
 
-/** The alarm lists' pull header: a water drop that stretches while pulled and turns into a spinner. */
-export function WaterDrop({ status, color }: { status: PullStatus; color?: string }) {
+/**
+ * The alarm lists' pull header: a water drop that stretches while pulled and turns into a spinner. With `band`
+ * the whole header band, as far as it is pulled open, takes that colour behind the drop.
+ */
+export function WaterDrop({ status, color, band }: { status: PullStatus; color?: string; band?: string }) {
+  const drop = dropOf(status, color);
+  if (band === undefined) return drop;
+  return (
+    <>
+      {/* Reaches up from the header's foot over all of the band the pull has opened (the band clips it). */}
+      <span
+        aria-hidden="true"
+        data-testid="pull-band"
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: '-100vh', background: band }}
+      />
+      {drop ? <span style={{ position: 'relative' }}>{drop}</span> : null}
+    </>
+  );
+}
+
+function dropOf(status: PullStatus, color: string | undefined): ReactNode {
   if (status === 'refreshing')
     return <SpinLoading color={color ?? 'primary'} style={{ '--size': '22px', margin: '0 auto' }} />;
   if (status === 'complete') return null;

@@ -6,6 +6,7 @@ import type { UserAccessWaterItem } from '../../models/access/models/user_access
 import { DirectionTile, GateCard, GatePicture, OutInLine } from './access_widgets';
 import './access_control.css';
 import { atom, cx } from '../../components/atoms';
+import { CardTitleButton } from '../../components/card_title_button';
 import { FontSize } from '../../config/type_scale';
 
 // The rows of the gate home: a face capture, a vehicle passage, a visitor's passage. A tap opens the
@@ -59,26 +60,30 @@ export function CarRow({
   /** The position button (duty and pool cars only). */
   onLocate: ((vehicleId: string, license: string) => void) | null;
 }) {
+  const license = row.license ?? '';
+  // The whole card opens the car's list; the plate is its button for the keyboard, the position its own.
   return (
-    <GateCard>
+    <GateCard onTap={() => onOpen('/access-car', { license, vehicleType })}>
       <div className={atom.row} style={{ gap: 12 }}>
-        <button
-          type="button"
+        <CardTitleButton
           className="gate-tap"
-          onClick={() => onOpen('/access-car', { license: row.license ?? '', vehicleType })}
+          label="车辆出入记录"
           style={{ display: 'flex', gap: 12, alignItems: 'center', flex: 1 }}
         >
           <GatePicture image={row.inImg} name={row.license || '车'} fallback="first" />
           <span className="gate-title" style={title}>
-            {row.license ?? ''}
+            {license}
           </span>
-        </button>
+        </CardTitleButton>
         {onLocate ? (
           <button
             type="button"
             aria-label="车辆定位"
             className={cx('gate-locate', atom.bareButton)}
-            onClick={() => onLocate(row.vehicleId ?? '', row.license ?? '')}
+            onClick={(e) => {
+              e.stopPropagation();
+              onLocate(row.vehicleId ?? '', license);
+            }}
             style={{ color: colorList.blue, fontSize: FontSize.display }}
           >
             <EnvironmentOutline />

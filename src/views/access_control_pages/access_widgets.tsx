@@ -10,12 +10,22 @@ import { FontSize } from '../../config/type_scale';
 // The parts every gate row shares: the white card, the 60 × 60 picture with its letter square, and the
 // "出" / "入" tiles.
 
-export function GateCard({ children, testId }: { children: ReactNode; testId?: string }) {
+/** With `onTap` the whole card takes the tap; its button for the keyboard sits inside (`CardTitleButton`). */
+export function GateCard({
+  children,
+  testId,
+  onTap,
+}: {
+  children: ReactNode;
+  testId?: string;
+  onTap?: () => void;
+}) {
   return (
     <div
       className={cx('gate-row', atom.card, atom.screenPadding)}
       data-testid={testId}
-      style={{ margin: '0 12px 10px' }}
+      onClick={onTap}
+      style={{ margin: '0 12px 10px', cursor: onTap ? 'pointer' : undefined }}
     >
       {children}
     </div>

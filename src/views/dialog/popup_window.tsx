@@ -60,10 +60,18 @@ export interface PopupWindowProps {
   direction?: PopDirection;
   /** Closes the popup (its route or overlay). */
   onClose: () => void;
+  /** What the popup is called for assistive technology (a menu: its button's name). */
+  label?: string;
 }
 
 /** A view shown against an anchor on a transparent full-screen layer; a tap anywhere closes it. */
-function PopupWindowView({ child, anchor, direction = 'bottom', onClose }: PopupWindowProps) {
+function PopupWindowView({
+  child,
+  anchor,
+  direction = 'bottom',
+  onClose,
+  label = '弹出菜单',
+}: PopupWindowProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const layerRef = useRef<HTMLDivElement>(null);
   const [pos, setPos] = useState({ left: -100, top: -100 });
@@ -97,8 +105,11 @@ function PopupWindowView({ child, anchor, direction = 'bottom', onClose }: Popup
       onClick={onClose}
       style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'transparent' }}
     >
+      {/* A layer of its own above the page, named as the dialog it is. */}
       <div
         ref={boxRef}
+        role="dialog"
+        aria-label={label}
         className="popup-window"
         style={{ position: 'absolute', left: pos.left, top: pos.top, width: 'max-content' }}
       >
@@ -116,6 +127,7 @@ async function showPopWindow(
   anchor: PopupAnchor,
   child: ReactNode | ((close: () => void) => ReactNode),
   direction: PopDirection = 'bottom',
+  label?: string,
 ): Promise<void> {
   await openOverlay<void>(
     (close) => (
@@ -124,6 +136,7 @@ async function showPopWindow(
         anchor={anchor}
         direction={direction}
         onClose={() => close()}
+        label={label}
       />
     ),
     'PopupWindow',

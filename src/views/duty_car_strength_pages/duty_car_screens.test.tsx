@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { routeOf } from '../../testing/dev_backend';
 import { renderScreen } from '../../testing/render_route';
-import { useDevBackend } from '../../testing/use_dev_backend';
+import { ok, useDevBackend } from '../../testing/use_dev_backend';
 import { SharedUtil } from '../../utils/shared_util';
 import { DutyCarAnalySis } from './duty_car_analysis';
 import { DUTY_CAR_HISTORY, DutyCarSearch } from './duty_car_search';
+import { DutyCarsList } from './duty_cars_list';
 import { typeLevels } from './strength_logic';
 
 // The analysis and the search against the development backend: failures, retries and the order answers land in.
@@ -79,5 +81,40 @@ describe('the duty vehicle search', () => {
       expect([...document.querySelectorAll('.history-chip')].map((c) => c.textContent)).toEqual(['']),
     );
     expect((await backend.requests('/main/kwbase/collect/queryVehicleByCondition'))[0].query).toEqual({});
+  });
+});
+
+describe('the duty vehicle list', () => {
+  const LIST = routeOf('dutyCarList');
+  const unit = (total: number) =>
+    ok({ total, rows: [{ companyName: '金融街消防救援站', ecount: total, vehicleList: [] }] });
+
+  it('keeps the tile’s count in its title until a filtered search lands with rows', async () => {
+    await backend.answer(LIST, unit(1));
+    await renderScreen(
+      <DutyCarsList
+        title="执勤"
+        stateCode="state_on_duty"
+        companyId="1121"
+        companyName="金融街消防救援站"
+        count="3"
+      />,
+    );
+    await waitFor(async () => expect(await backend.requests(LIST)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.getByText('执勤车执勤(3)')).toBeInTheDocument();
+
+    // A search whose answer has no rows changes nothing.
+    await backend.answer(LIST, ok({ total: 9 }));
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(async () => expect(await backend.requests(LIST)).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.getByText('执勤车执勤(3)')).toBeInTheDocument();
+
+    await backend.answer(LIST, unit(2));
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    expect(await screen.findByText('执勤车执勤(2)')).toBeInTheDocument();
   });
 });

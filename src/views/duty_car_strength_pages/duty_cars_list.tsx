@@ -1,5 +1,5 @@
 import { DownOutline, FilterOutline, SearchOutline } from 'antd-mobile-icons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { dutyCarSummaryExcel } from '../../api/duty_car';
 import { dutyCarList, dutyTypeTree } from '../../api/duty_vehicle';
 import exportIcon from '../../assets/images/pubcar/pubcar_export.png';
@@ -174,7 +174,10 @@ export function DutyCarsList(props: DutyCarsListProps) {
     companyId: own.unitId,
     paomo: '',
   });
-  const [answered, setAnswered] = useState(false);
+  // The header counts the tile's vehicles until a filtered search ("确定") lands with rows: then its total.
+  const [countText, setCountText] = useState(props.count ?? '');
+  // The rows that came from such a search, so the count follows only an answer the list has shown.
+  const searchRows = useRef(new WeakSet<DutyCarUnitRows[]>());
   const exporting = useRef(false);
   // A filtered search whose answer has no rows changes nothing: it hands back what is shown.
   const searching = useRef(false);
@@ -186,12 +189,15 @@ export function DutyCarsList(props: DutyCarsListProps) {
     const unit = await dutyCarList(q.stateDcode, q.mainTypeDcode, q.companyId, q.paomo);
     if (!unit) return null;
     if (isSearch && !Array.isArray(unit.rows)) return shown.current;
-    if (alive()) setAnswered(true);
     const rows = (unit.rows ?? []).filter((r): r is DutyCarUnitRows => r !== null);
+    if (isSearch) searchRows.current.add(rows);
     return { rows, total: Number(unit.total ?? 0) };
-  }, [alive]);
+  }, []);
   const list = usePagedList({ fetchPage, pageSize: 999, clearOnRefresh: false });
   shown.current = { rows: list.items, total: list.total };
+  useEffect(() => {
+    if (searchRows.current.has(list.items)) setCountText(String(list.total));
+  }, [list.items, list.total]);
 
   const types = useLoad(async () => {
     const tree = await dutyTypeTree();
@@ -262,13 +268,11 @@ export function DutyCarsList(props: DutyCarsListProps) {
     });
   };
 
-  // The header count follows each answer's total; the tile's count stands until the first one.
-  const count = answered ? String(list.total) : (props.count ?? '');
   return (
     <PageScaffold
       header={
         <CustomAppBar
-          title={`执勤车${props.title ?? ''}(${count})`}
+          title={`执勤车${props.title ?? ''}(${countText})`}
           centerTitle
           actions={[
             <button

@@ -5,6 +5,7 @@ import dinnerIcon from '../../assets/images/food/icon_dinner.svg';
 import lunchIcon from '../../assets/images/food/icon_lunch.svg';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
+import { useChoice } from '../../components/use_choice';
 import { useLoad } from '../../components/use_load';
 import { colorList, pubcar } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -36,17 +37,19 @@ const MEALS: { key: keyof FoodMenu; icon: string; label: string }[] = [
 export function FoodManageNew() {
   const nav = useNavigator();
   const [weekDays] = useState(() => DateUtil.getDateMapForCurrentWeek());
-  const [dayIndex, setDayIndex] = useState(() =>
+  const dayChoice = useChoice(() =>
     Math.max(
       0,
       weekDays.findIndex((d) => d.week === '今天'),
     ),
   );
+  const dayIndex = dayChoice.value;
   const [mealIndex, setMealIndex] = useState(0);
-  const [unit, setUnit] = useState(() => {
+  const unitChoice = useChoice(() => {
     const user = signedInUser();
     return { id: user.companyId ?? '', name: user.companyName ?? null };
   });
+  const unit = unitChoice.value;
   const [tentId] = useState(() => SignInValues.tentId);
   // The demo account's days without a menu are not reported.
   const showEmptyToast = useLoad(
@@ -65,7 +68,10 @@ export function FoodManageNew() {
   }, [startDay]);
 
   const day = weekDays[dayIndex].formatDate;
-  const menu = useLoad(() => foodRecipesNew(day, unit.id), [day, unit.id], { keepData: false });
+  // Every choice of a day or a unit loads again, also of the one shown.
+  const menu = useLoad(() => foodRecipesNew(day, unit.id), [dayChoice.ticket, unitChoice.ticket], {
+    keepData: false,
+  });
 
   useEffect(() => {
     if (menu.data === NO_MENU && showEmptyToast === true) Toasts.show('食谱不存在');
@@ -73,7 +79,7 @@ export function FoodManageNew() {
 
   const switchUnit = async () => {
     const node = await nav.pushNamed<ContactList>('/company-select-all', {});
-    if (node) setUnit({ id: node.companyId ?? '', name: node.orgName ?? null });
+    if (node) unitChoice.choose({ id: node.companyId ?? '', name: node.orgName ?? null });
   };
 
   const openDish = (food: FoodItem) => void nav.pushScreen('foodManageEvaluate', { param: food });
@@ -140,7 +146,7 @@ export function FoodManageNew() {
                 type="button"
                 className={`food-day${i === dayIndex ? ' food-day-chosen' : ''}`}
                 aria-pressed={i === dayIndex}
-                onClick={() => setDayIndex(i)}
+                onClick={() => dayChoice.choose(i)}
               >
                 <span>{d.date}</span>
                 <span>{d.week}</span>

@@ -50,7 +50,15 @@ export function VoteInfoNew({ voteId, userId }: { voteId: string; userId: string
             s ? (
               // biome-ignore lint/suspicious/noArrayIndexKey: sections are positional
               <section key={i} className="vote-section" style={{ marginBottom: 12 }}>
-                <div style={{ fontSize: FontSize.item, fontWeight: 600, padding: '6px 0' }}>
+                <div
+                  className="vote-section-title"
+                  style={{
+                    fontSize: FontSize.item,
+                    fontWeight: 600,
+                    padding: '6px 0',
+                    whiteSpace: 'pre-wrap',
+                  }}
+                >
                   <span style={{ color: 'red' }}>*</span>
                   {`  ${s.title ?? ''}`}
                 </div>

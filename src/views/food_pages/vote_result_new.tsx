@@ -61,7 +61,7 @@ function SectionTable({ section }: { section: FoodVoteType }) {
   const total = dishes.reduce((sum, d) => sum + Number(d.voteTimes ?? 0), 0);
   return (
     <div className={cx('vote-result-section', atom.card)} style={{ margin: '0 10px 10px', padding: 10 }}>
-      <div style={{ padding: '4px 0 8px' }}>
+      <div className="vote-section-title" style={{ padding: '4px 0 8px', whiteSpace: 'pre-wrap' }}>
         <span style={{ color: Palette.black }}>{`  ${section.title ?? ''}`}</span>
         <span style={{ color: Palette.faintText }}>{choiceKind(section.voteType)}</span>
       </div>
@@ -132,7 +132,10 @@ function RecordRow({ record }: { record: VoteRecord }) {
             n ? (
               // biome-ignore lint/suspicious/noArrayIndexKey: sections are positional
               <div key={i} style={{ padding: '0 12px 10px' }}>
-                <div style={{ fontSize: FontSize.footnote }}>
+                <div
+                  className="vote-section-title"
+                  style={{ fontSize: FontSize.footnote, whiteSpace: 'pre-wrap' }}
+                >
                   {`  ${n.title ?? ''}`}
                   <span style={{ color: Palette.faintText }}>{choiceKind(n.voteType)}</span>
                 </div>

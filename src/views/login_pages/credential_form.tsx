@@ -166,7 +166,11 @@ export function CredentialPage({
   children: ReactNode;
 }) {
   return (
-    <PageScaffold header={<CustomAppBar title={title} />} background={colorList['app-body']}>
+    <PageScaffold
+      header={<CustomAppBar title={title} />}
+      background={colorList['app-body']}
+      onEnter={onSubmit}
+    >
       <FormSection>{children}</FormSection>
       <SubmitButton text="提交" onPress={onSubmit} busy={busy} />
     </PageScaffold>

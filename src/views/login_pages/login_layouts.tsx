@@ -2,6 +2,7 @@ import { LockOutline, MessageOutline, UserOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import loginDown from '../../assets/images/loginDown.png';
 import { atom } from '../../components/atoms';
+import { enterSubmits } from '../../components/enter_submits';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -50,9 +51,18 @@ const mainButton: CSSProperties = {
   cursor: 'pointer',
 };
 
-function Pictures({ onTopTap, children }: { onTopTap: () => void; children: ReactNode }) {
+function Pictures({
+  onTopTap,
+  onEnter,
+  children,
+}: {
+  onTopTap: () => void;
+  /** The sign-in: Enter in a field (a phone's "go" key) signs in. */
+  onEnter?: () => void;
+  children: ReactNode;
+}) {
   return (
-    <div style={page}>
+    <div style={page} {...(onEnter ? enterSubmits(onEnter) : {})}>
       <LoginUpPicture
         data-testid="login-top-picture"
         onClick={onTopTap}
@@ -141,7 +151,7 @@ function LoginField({
 /** `_loginLayout`: phone, then the code or the password, the mode switch and the forgotten-password link. */
 export function LoginLayout(p: LoginLayoutProps) {
   return (
-    <Pictures onTopTap={p.onTopTap}>
+    <Pictures onTopTap={p.onTopTap} onEnter={p.onLogin}>
       <LoginField
         icon={<UserOutline fontSize={20} color={colorList['999']} />}
         name="phone"

@@ -63,11 +63,7 @@ export function OutboundHome() {
         loadMore={false}
         testId="outbound-list"
         style={{ background: Palette.white }}
-        pullHeader={(status) => (
-          <div className={atom.row} style={{ background: BLUE, height: '100%' }}>
-            <WaterDrop status={status} color={Palette.white} />
-          </div>
-        )}
+        pullHeader={(status) => <WaterDrop status={status} color={Palette.white} band={BLUE} />}
         renderItem={(row) => (
           <div
             className={cx('outbound-row', atom.row)}

@@ -72,9 +72,20 @@ describe('party affairs screens', () => {
     await backend.script({ path: '/main/dangjian/commentTopic/getTjByStatusForLog', status: 500, body: 'x' });
     await renderScreen(<MyList />);
     expect(await screen.findByText('统计加载失败')).toBeInTheDocument();
-    expect(screen.getByTestId('my-counts')).toHaveTextContent('我的提问0条');
+    expect(screen.getByTestId('my-counts')).toHaveTextContent('我的提问0条已回答0条，未回答0条');
+    await backend.answer(
+      '/main/dangjian/commentTopic/getTjByStatusForLog',
+      ok([
+        { num: 3, name: '已回答', status: 1 },
+        { num: 2, name: '未回答', status: 0 },
+      ]),
+    );
     fireEvent.click(screen.getByText('重试'));
-    await waitFor(() => expect(screen.queryByText('统计加载失败')).toBeNull());
+    // The retry's answer is what the counts show now.
+    await waitFor(() =>
+      expect(screen.getByTestId('my-counts')).toHaveTextContent('我的提问5条已回答3条，未回答2条'),
+    );
+    expect(screen.queryByText('统计加载失败')).toBeNull();
   });
 
   it('the badge follows the count; an empty count list keeps the stored one', async () => {

@@ -51,7 +51,7 @@ export function PerimeterAlarmDealWith({ arguments: args }: { arguments?: DealWi
   );
 
   return (
-    <PageScaffold header={header} background={colorList['app-body']}>
+    <PageScaffold header={header} background={colorList['app-body']} onEnter={() => void submit()}>
       <div className={cx(atom.row, atom.surface)} style={{ padding: '14px 16px' }}>
         <div className={atom.growInRow}>
           <div style={{ fontSize: FontSize.subtitle, fontWeight: 'bold', color: colorList['333'] }}>

@@ -1,7 +1,7 @@
 // The rounded plate search above the vehicle lists. Disabled, it only shows its hint and lets taps through to
 // the tap area around it (which opens a search page).
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import { atom } from '../../components/atoms';
+import { atom, cx } from '../../components/atoms';
 import { ColorConfig, colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -44,7 +44,7 @@ export function CarBarSearch({ enabled, value, onChange, hint, onSubmit }: CarBa
         disabled={!enabled}
         placeholder={hint}
         onChange={(e) => onChange(e.target.value)}
-        className={atom.growInRow}
+        className={cx(atom.growInRow, atom.searchInput)}
         style={{
           border: 'none',
           outline: 'none',

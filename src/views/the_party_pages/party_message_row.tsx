@@ -10,6 +10,8 @@ import { isVoteNotice } from './party_message';
 // One party message row, as the message page and the home show it.
 
 const ORANGE = Palette.warning;
+// Two blanks that stay two on a line that keeps the ellipsis's no-wrap.
+const TWO_BLANKS = '\u00a0\u00a0';
 
 export function PartyMessageRow({
   sms,
@@ -54,10 +56,10 @@ export function PartyMessageRow({
           className={atom.ellipsis}
           style={{ display: 'block', fontSize: FontSize.body, color: colorList['333'] }}
         >
-          {`  ${sms.content ?? ''}`}
+          {`${TWO_BLANKS}${sms.content ?? ''}`}
         </span>
         <span style={{ display: 'block', marginTop: 4, fontSize: FontSize.caption, color: colorList['999'] }}>
-          {`  ${sms.crtTime ?? ''}`}
+          {`${TWO_BLANKS}${sms.crtTime ?? ''}`}
         </span>
       </span>
       {sms.isRead !== '1' ? (

@@ -1,8 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { currencyUpdateIntegral, getSaveVote, getVoteRecord } from '../../api/theparty';
+import { currencyUpdateIntegral, getSaveVote, getVoteRecord } from '../../api/party_learning';
+import { failureMessage } from '../../api/refusal';
 import { atom, cx } from '../../components/atoms';
-import { pressable } from '../../components/pressable';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { SUBMIT_FAILED, useSubmit } from '../../components/use_submit';
@@ -11,6 +11,7 @@ import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { MyItem, VoteItem, VoteRecord } from '../../models/theparty/vote_record';
 import { useNavigator } from '../../router/navigator';
+import type { ArgumentId } from '../../router/route_types';
 import { signedInUserId } from '../../store/signed_in_user';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
@@ -19,10 +20,10 @@ import { ballotCheck, itemIdsOf, type Tick, tickedCount, toggleTick } from './co
 import { CandidateAvatar, MedalTitle } from './contest_parts';
 
 export interface VoteDetailArgs {
-  id?: unknown;
-  title?: unknown;
+  id?: ArgumentId | null;
+  title?: string | null;
   /** True: the results; otherwise the ballot. */
-  vote?: unknown;
+  vote?: boolean | null;
 }
 
 const present = <T,>(list: readonly (T | null)[] | null | undefined): T[] =>
@@ -70,10 +71,12 @@ function CandidateRow({
   ranking?: number | bigint | null;
 }) {
   return (
+    // A tap anywhere on the row ticks; the tick is the check box for the keyboard, the arrow its own button.
     <div
       data-testid="candidate-row"
-      {...(onToggle ? { ...pressable(onToggle), role: 'checkbox', 'aria-checked': ticked === true } : {})}
+      onClick={onToggle}
       style={{
+        cursor: onToggle ? 'pointer' : undefined,
         display: 'flex',
         alignItems: 'center',
         gap: 12,
@@ -84,6 +87,15 @@ function CandidateRow({
     >
       {onToggle ? (
         <span
+          role="checkbox"
+          aria-checked={ticked === true}
+          aria-label={candidate.name ?? '候选'}
+          tabIndex={0}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            onToggle();
+          }}
           style={{
             width: 18,
             height: 18,
@@ -185,10 +197,9 @@ export function VoteDetail({ arguments: args = {} }: { arguments?: VoteDetailArg
   const vote = record.data?.Vote;
   const candidates = present(record.data?.voteItem);
 
-  const ballot = useSubmit<string, []>({
+  const ballot = useSubmit({
     check: () => ballotCheck(ticks, vote?.minNum, vote?.maxNum),
     send: () => getSaveVote(voteId, signedInUserId(), itemIdsOf(ticks)),
-    test: (reply) => reply === '1',
     // A tip closed by a tap outside leaves the ballot on screen, and "投票" may send it again.
     reopenOnSuccess: true,
     onSuccess: async () => {
@@ -198,7 +209,7 @@ export function VoteDetail({ arguments: args = {} }: { arguments?: VoteDetailArg
         void record.reload();
       }
     },
-    onFailure: (reply) => Toasts.show(reply || SUBMIT_FAILED),
+    onFailure: (reply) => Toasts.show(failureMessage(reply) || SUBMIT_FAILED),
   });
 
   const openProfile = (c: VoteItem) =>

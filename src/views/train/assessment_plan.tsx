@@ -127,7 +127,7 @@ export function AssessmentPlan() {
 
 function SummaryFigure({ value, label }: { value: string; label: string }) {
   return (
-    <div className={atom.grow} style={{ textAlign: 'center' }}>
+    <div className={atom.grow} data-testid="plan-figure" style={{ textAlign: 'center' }}>
       <div style={{ /* a large figure above the scale */ fontSize: 26, fontWeight: 600 }}>{value}</div>
       <div style={{ fontSize: FontSize.body, marginTop: 4 }}>{label}</div>
     </div>
@@ -165,7 +165,10 @@ function DayPlans({
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: plans in reply order
           <div key={i} className="day-plan" style={{ fontSize: FontSize.subtitle, padding: '6px 4px' }}>
-            <div style={{ color: Palette.black, marginBottom: 6 }}>
+            <div
+              className="day-plan-heading"
+              style={{ color: Palette.black, marginBottom: 6, whiteSpace: 'pre-wrap' }}
+            >
               {`${plan.trainTime ?? ''}  ${first.start_time ?? ''}--${first.end_time ?? ''}`}
             </div>
             {items.map((item, j) => (

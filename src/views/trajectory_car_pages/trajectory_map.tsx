@@ -10,7 +10,7 @@ import { useAlive } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import { tripOf } from '../../models/access/models/access_car_item';
+import { type access_car_item, tripOf } from '../../models/access/models/access_car_item';
 import { BusForm } from '../../models/forms/bus_form';
 import type { trajectory_new_model } from '../../models/trajectory/trajectory_new_model';
 import {
@@ -45,7 +45,11 @@ function Line({ label, value }: { label: string; value: string | null | undefine
  * and, expanded, its figures and for a pool vehicle the vehicle-use application, which can be bound here.
  * Takes a trip record or any map with its `trackId`, `companyId`, `license` and `vehicleType`.
  */
-export function TrajectoryMap({ item }: { item: unknown }) {
+export function TrajectoryMap({
+  item,
+}: {
+  item: Pick<access_car_item, 'trackId' | 'companyId' | 'license' | 'vehicleType'>;
+}) {
   const alive = useAlive();
   const [trip] = useState(() => tripOf(item));
   const pool = trip.vehicleType === '公车';

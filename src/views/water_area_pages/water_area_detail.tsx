@@ -68,6 +68,7 @@ export function WaterAreaDetail({ detail, data }: { detail?: waterPatrol | null;
                   // biome-ignore lint/suspicious/noArrayIndexKey: a path may repeat
                   key={i}
                   type="button"
+                  aria-label={`查看照片${i + 1}`}
                   className={cx('water-photo', atom.bareButton)}
                   onClick={() => void nav.pushScreen('GalleryProvider', { images: [path] })}
                   style={{ padding: 0, flex: 'none' }}

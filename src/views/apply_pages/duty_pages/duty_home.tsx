@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { passes } from '../../../api/call_template';
 import { dutyPost, lockPostUser } from '../../../api/duty';
 import type { Refusal } from '../../../api/refusal';
 import { workflowRun } from '../../../api/workflow';
 import {
   ApplicationForm,
   LoadFailedRow,
+  type ProcessFormArgs,
   processCode,
   signedInUser,
   useFormRecord,
@@ -16,7 +16,6 @@ import { useLoad } from '../../../components/use_load';
 import { SUBMIT_FAILED, useSubmit } from '../../../components/use_submit';
 import type { DutyPostItem } from '../../../models/duty/models/duty_post_item';
 import { DutyForm } from '../../../models/forms/duty_form';
-import type { ResponseData } from '../../../models/response_data';
 import { debugLog } from '../../../utils/debug_log';
 import { stringifyJson } from '../../../utils/json';
 import { Toasts } from '../../../utils/toast';
@@ -28,9 +27,12 @@ import { DUTY_RULES } from '../apply_logic';
 
 const KIND = '统计有误';
 
-type Outcome = { stage: 'start'; reply: ResponseData } | { stage: 'lock'; locked: true | Refusal };
+type Outcome = { stage: 'start'; reply: Refusal } | { stage: 'lock'; locked: true | Refusal };
 
-export function DutyHome({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+/** The opener names the process and the duty day concerned (text, shown and sent unchanged). */
+export type DutyHomeArgs = ProcessFormArgs & { dutyDate?: string | null };
+
+export function DutyHome({ arguments: args }: { arguments?: DutyHomeArgs | null }) {
   const code = processCode(args, '1008');
   const dutyDate = typeof args?.dutyDate === 'string' ? args.dutyDate : null;
   const { form, ref, update } = useFormRecord<DutyForm>(() => {
@@ -58,7 +60,7 @@ export function DutyHome({ arguments: args }: { arguments?: Record<string, unkno
     send: async () => {
       if (!started.current) {
         const reply = await workflowRun(DutyForm.encode(ref.current), code);
-        if (!passes(reply, '200+rel')) return { stage: 'start', reply };
+        if (reply !== true) return { stage: 'start', reply };
         started.current = true;
         Toasts.show('提交成功');
       }

@@ -64,6 +64,7 @@ export function AddMaintain({ arguments: args }: AddMaintainProps) {
       header={<CustomAppBar title="添加保养记录" />}
       background={Palette.white}
       bottomBar={<SubmitBar busy={busy} onSubmit={() => void submit()} />}
+      onEnter={() => void submit()}
       testId="add-maintain"
     >
       <FormItem

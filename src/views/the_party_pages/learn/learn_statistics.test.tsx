@@ -6,6 +6,7 @@ import { useDevBackend } from '../../../testing/use_dev_backend';
 import { LearnStatisticsInfo } from './learn_statistics_info';
 import { LearnStatisticsList } from './learn_statistics_list';
 import { LearnStatisticsPerson } from './learn_statistics_person';
+import { ThePartyLearnHome } from './the_party_learn_home';
 
 const PAPERS = '/main/dangjian/exam/appPaperList';
 const UNITS = '/main/dangjian/exam/appStatisticsDetail';
@@ -14,7 +15,7 @@ const MISSED = '/main/dangjian/exam/paperInfoNoUser';
 
 const backend = useDevBackend();
 
-const paper: LearnStatisticsModel = { id: 301, name: '已结束考试第1期', paperMode: 0, score: 100 };
+const paper: LearnStatisticsModel = { id: 101, name: '消防条令考核第1期', paperMode: 0, score: 100 };
 const unit: Unit = {
   id: 2,
   children: null,
@@ -39,8 +40,8 @@ describe('statistics list', () => {
 
   it('papers not started show no figures and open nothing', async () => {
     await renderScreen(<LearnStatisticsList type="0" />);
-    fireEvent.click(await screen.findByText('下月党史测试'));
-    expect(screen.getByText('未开始考试数量：1试卷')).toBeInTheDocument();
+    fireEvent.click(await screen.findByText('党纪学习教育专题测试'));
+    expect(screen.getByText('未开始考试数量：2试卷')).toBeInTheDocument();
     expect(screen.queryByText(/^答卷人数：/)).toBeNull();
     await settle();
     expect(await count(UNITS)).toBe(0);
@@ -60,7 +61,7 @@ describe('statistics list', () => {
     await backend.script({ path: PAPERS, ...reply });
     await renderScreen(<LearnStatisticsList type="1" />);
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
-    expect(await screen.findByText('进行中的党章测试')).toBeInTheDocument();
+    expect(await screen.findByText('党章党规知识测试')).toBeInTheDocument();
     expect(screen.queryByText('暂无统计数据')).toBeNull();
   });
 });
@@ -79,7 +80,7 @@ describe('statistics by unit', () => {
     expect(screen.getByText('60.00%')).toBeInTheDocument();
     expect(screen.getByText('33.3%')).toBeInTheDocument();
     expect(screen.queryByText('东城中队')).toBeNull();
-    expect(JSON.parse(String((await backend.last(UNITS)).body))).toMatchObject({ paperId: 301, limit: 999 });
+    expect(JSON.parse(String((await backend.last(UNITS)).body))).toMatchObject({ paperId: 101, limit: 999 });
   });
 
   it('tells a failure with a retry from an empty answer', async () => {
@@ -135,5 +136,28 @@ describe('members of a unit', () => {
     expect(await screen.findByRole('button', { name: '重新加载' })).toBeInTheDocument();
     expect(await count(MISSED)).toBe(2);
     expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+});
+
+describe('the exam centre’s statistics entry', () => {
+  const GRANT = '/main/admin/element/user';
+
+  it.each([
+    ['a number', 1201, '1201'],
+    ['a text', '1201', '1201'],
+    ['a long id', 9007199254740993n, '9007199254740993'],
+  ])('is asked for with the menu id as %s, and offered when granted', async (_, id, sent) => {
+    await backend.answer(GRANT, { status: 200, data: [{ id: 1, code: 'twenty' }] });
+    await renderScreen(<ThePartyLearnHome arguments={{ id }} />);
+    expect(await screen.findByRole('button', { name: '数据统计' })).toBeInTheDocument();
+    expect((await backend.requests(GRANT)).map((r) => r.query.menuId)).toEqual([sent]);
+  });
+
+  it('opened without the shell’s map asks nothing and offers nothing', async () => {
+    await renderScreen(<ThePartyLearnHome />);
+    await screen.findAllByRole('tab');
+    await settle();
+    expect(await count(GRANT)).toBe(0);
+    expect(screen.queryByRole('button', { name: '数据统计' })).toBeNull();
   });
 });

@@ -11,7 +11,7 @@ import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { shown } from './learn_statistics_logic';
 import { StatisticsPaperCard } from './statistics_paper_card';
-import { type Column, ColumnHeader, TableRow } from './statistics_table';
+import { type Column, ColumnHeader, StatisticsTable, TableRow } from './statistics_table';
 
 // A paper's statistics by unit: the top-level units only (their `children` are not listed), in one request.
 
@@ -48,20 +48,22 @@ export function LearnStatisticsInfo({ paper }: { paper: LearnStatisticsModel }) 
     >
       <PullRefreshFrame onRefresh={units.reload}>
         <LoadStateBody load={units} emptyView={<EmptyView text="暂无数据" />}>
-          {rows.map((unit) => (
-            <TableRow
-              key={String(unit.id ?? unit.orgCode)}
-              columns={COLUMNS}
-              onTap={() => void nav.pushScreen('LearnStatisticsPerson', { unit, paper })}
-              cells={[
-                shown(unit.orgName),
-                `${shown(unit.examUserCount)}/${shown(unit.userCount)}`,
-                `${shown(unit.joinRate)}%`,
-                `${shown(unit.passRate)}%`,
-                <RightOutline key="arrow" color={colorList['999']} />,
-              ]}
-            />
-          ))}
+          <StatisticsTable label="各单位考试完成率/及格率" columns={COLUMNS}>
+            {rows.map((unit) => (
+              <TableRow
+                key={String(unit.id ?? unit.orgCode)}
+                columns={COLUMNS}
+                onTap={() => void nav.pushScreen('LearnStatisticsPerson', { unit, paper })}
+                cells={[
+                  shown(unit.orgName),
+                  `${shown(unit.examUserCount)}/${shown(unit.userCount)}`,
+                  `${shown(unit.joinRate)}%`,
+                  `${shown(unit.passRate)}%`,
+                  <RightOutline key="arrow" color={colorList['999']} />,
+                ]}
+              />
+            ))}
+          </StatisticsTable>
         </LoadStateBody>
       </PullRefreshFrame>
     </PageScaffold>

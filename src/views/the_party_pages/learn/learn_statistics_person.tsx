@@ -16,7 +16,7 @@ import type {
 } from '../../../models/theparty/party_paper';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { cell, DUE_LABEL, isMakeUp, scoreText, shown } from './learn_statistics_logic';
-import { type Column, ColumnHeader, TableRow } from './statistics_table';
+import { type Column, ColumnHeader, StatisticsTable, TableRow } from './statistics_table';
 
 // A unit's members who took a paper and those who did not. Each tab's list is asked again when it is shown
 // and empties while it loads; the rows open nothing.
@@ -126,23 +126,25 @@ export function LearnStatisticsPerson({
     >
       <PullRefreshFrame onRefresh={current.reload}>
         <LoadStateBody load={current} emptyView={<EmptyView text="暂无数据" />}>
-          {rows.map((person) => {
-            const name = shown(tab === 0 ? person.userName : person.name);
-            return (
-              <TableRow
-                key={String(person.id ?? person.userId)}
-                columns={COLUMNS}
-                cells={[
-                  <NameCell key="name" person={person} name={name} />,
-                  <span key="time" style={{ fontSize: FontSize.caption }}>
-                    {cell(person.beginTime)}
-                  </span>,
-                  cell(person.showDuration),
-                  <ScoreCell key="score" person={person} />,
-                ]}
-              />
-            );
-          })}
+          <StatisticsTable label={tab === 0 ? '参与人员' : '未参与人员'} columns={COLUMNS}>
+            {rows.map((person) => {
+              const name = shown(tab === 0 ? person.userName : person.name);
+              return (
+                <TableRow
+                  key={String(person.id ?? person.userId)}
+                  columns={COLUMNS}
+                  cells={[
+                    <NameCell key="name" person={person} name={name} />,
+                    <span key="time" style={{ fontSize: FontSize.caption }}>
+                      {cell(person.beginTime)}
+                    </span>,
+                    cell(person.showDuration),
+                    <ScoreCell key="score" person={person} />,
+                  ]}
+                />
+              );
+            })}
+          </StatisticsTable>
         </LoadStateBody>
       </PullRefreshFrame>
     </PageScaffold>

@@ -1,6 +1,6 @@
 import { type CSSProperties, useCallback, useEffect, useState } from 'react';
 import { getExamQuestions, userPaperList } from '../../../api/party_exam';
-import { userPaperList20 } from '../../../api/theparty';
+import { userPaperList20 } from '../../../api/theparty_twenty';
 import tipHeader from '../../../assets/images/home_tip_header.png';
 import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';

@@ -9,7 +9,7 @@ const MINE = '/main/dangjian/exam/paperUserTopicApp';
 
 const backend = useDevBackend();
 
-const answering = { type: '0', name: '试卷', id: 6, endTime: '', duration: 30 };
+const answering = { type: '0', name: '试卷', id: 1, endTime: '', duration: 30 };
 
 describe('exam paper screen', () => {
   it.each([
@@ -27,7 +27,7 @@ describe('exam paper screen', () => {
   it('a submitted paper opens under "试卷详情" with the member\'s answers, loading no questions to answer', async () => {
     await renderScreen(<PartyLearnStart arguments={{ ...answering, type: '1', id: 101 }} />);
     expect(await screen.findByText('试卷详情')).toBeInTheDocument();
-    expect(await screen.findByText(/中国共产党的根本宗旨是什么？/)).toBeInTheDocument();
+    expect(await screen.findByText(/党的思想路线的核心是什么？/)).toBeInTheDocument();
     expect(await backend.requests(MINE)).toHaveLength(1);
     expect(await backend.requests(TOPICS)).toHaveLength(0);
   });

@@ -1,9 +1,12 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { visuallyHidden } from '../../../components/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 
-// The column header and rows of the unit and member statistics: a wide first column and narrow fixed ones.
+// The column header and rows of the unit and member statistics: a wide first column and narrow fixed ones. The
+// header stays above the scrolling rows, so it is drawn there for the eye; the rows form the table that
+// assistive technology reads, with the same headers as its first row, read but not drawn.
 
 export interface Column {
   label: string;
@@ -17,14 +20,42 @@ function cellStyle(column: Column): CSSProperties {
     : { width: column.width, flex: 'none', textAlign: 'center' };
 }
 
+/** The header drawn above the rows (the table's own header row is `StatisticsTable`'s). */
 export function ColumnHeader({ columns }: { columns: readonly Column[] }) {
   return (
-    <div role="row" style={{ ...row, background: Palette.bandGrey, color: colorList['666'], minHeight: 40 }}>
+    <div
+      aria-hidden="true"
+      style={{ ...row, background: Palette.bandGrey, color: colorList['666'], minHeight: 40 }}
+    >
       {columns.map((column, i) => (
-        <span key={column.label || i} role="columnheader" style={cellStyle(column)}>
+        <span key={column.label || i} style={cellStyle(column)}>
           {column.label}
         </span>
       ))}
+    </div>
+  );
+}
+
+/** The rows as one table named `label`, headed by the columns' labels for assistive technology. */
+export function StatisticsTable({
+  label,
+  columns,
+  children,
+}: {
+  label: string;
+  columns: readonly Column[];
+  children: ReactNode;
+}) {
+  return (
+    <div role="table" aria-label={label}>
+      <div role="row" style={visuallyHidden}>
+        {columns.map((column, i) => (
+          <span key={column.label || i} role="columnheader">
+            {column.label}
+          </span>
+        ))}
+      </div>
+      {children}
     </div>
   );
 }
@@ -38,10 +69,20 @@ export function TableRow({
   cells: readonly ReactNode[];
   onTap?: () => void;
 }) {
+  // A row that opens something takes the keyboard's focus and Enter as its tap.
+  const keys = onTap
+    ? {
+        tabIndex: 0,
+        onKeyDown: (e: KeyboardEvent) => {
+          if (e.key === 'Enter') onTap();
+        },
+      }
+    : {};
   return (
     <div
       role="row"
       onClick={onTap}
+      {...keys}
       style={{
         ...row,
         background: Palette.white,

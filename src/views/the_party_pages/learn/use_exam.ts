@@ -6,7 +6,8 @@ import {
   saveUserPaper,
   saveUserPaperUnfinished,
 } from '../../../api/party_exam';
-import { currencyUpdateIntegral, currencyUpdateIntegral20 } from '../../../api/theparty';
+import { currencyUpdateIntegral } from '../../../api/party_learning';
+import { currencyUpdateIntegral20 } from '../../../api/theparty_twenty';
 import { useInterval } from '../../../components/use_interval';
 import { useAlive } from '../../../components/use_load';
 import type { PartyPaperInfo } from '../../../models/theparty/party_paper';

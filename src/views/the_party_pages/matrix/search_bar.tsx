@@ -35,7 +35,7 @@ export function BarSearch({
           aria-label="搜索"
           value={value}
           onChange={(e) => onChange(e.target.value)}
-          className={atom.growInRow}
+          className={cx(atom.growInRow, atom.searchInput)}
           style={{
             border: 'none',
             outline: 'none',

@@ -1,8 +1,9 @@
 import { AddOutline, EditSOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
-import { delMeeting, getDygl, meetingDetail } from '../../../api/theparty';
+import { delMeeting, getDygl, meetingDetail } from '../../../api/theparty_area';
 import { atom } from '../../../components/atoms';
 import { BackendHtml } from '../../../components/backend_html';
+import { LabelledTextArea } from '../../../components/form_kit';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { useLoad } from '../../../components/use_load';
@@ -32,27 +33,22 @@ import {
 /** The tallest the minutes box grows; the full minutes are one tap away. */
 export const MINUTES_MAX_HEIGHT = 5500;
 
-/** A read-only text of one to three lines that can be selected and copied. */
+/**
+ * A read-only text that can be selected and copied, as tall as its wrapped lines up to three (a long topic or
+ * twenty attendees wrap without a line break of their own).
+ */
 function ReadOnlyText({ value, label }: { value: string; label: string }) {
   return (
-    <textarea
-      aria-label={label}
-      readOnly
-      rows={Math.min(3, Math.max(1, value.split('\n').length))}
-      value={value}
-      className={atom.surface}
-      style={{
-        display: 'block',
-        width: '100%',
-        boxSizing: 'border-box',
-        border: 'none',
-        resize: 'none',
-        padding: '10px 14px',
-        fontSize: FontSize.body,
-        color: colorList['333'],
-        fontFamily: 'inherit',
-      }}
-    />
+    <div className={atom.surface} style={{ padding: '10px 14px' }}>
+      <LabelledTextArea
+        name={label}
+        readOnly
+        rows={1}
+        autoSize={{ minRows: 1, maxRows: 3 }}
+        value={value}
+        style={{ '--font-size': `${FontSize.body}px`, '--color': colorList['333'] }}
+      />
+    </div>
   );
 }
 

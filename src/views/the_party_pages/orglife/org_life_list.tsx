@@ -1,11 +1,12 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { getDygl, getUserInfoByCommitteeId, planApppage, thePartyMeeting } from '../../../api/theparty';
+import { getDygl, getUserInfoByCommitteeId, planApppage, thePartyMeeting } from '../../../api/theparty_area';
 import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { PullRefreshFrame } from '../../../components/pull_refresh_frame';
 import { EmptyView, FailureView, LoadingView } from '../../../components/state_views';
+import { useChoice } from '../../../components/use_choice';
 import { useLatestRequest, useLoad } from '../../../components/use_load';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
 import { colorList, theparty } from '../../../config/config_tables';
@@ -13,6 +14,7 @@ import { Palette } from '../../../config/palette';
 import { ThePartyMeetingType } from '../../../config/the_party_meeting_type';
 import { FontSize } from '../../../config/type_scale';
 import type { OrgTree } from '../../../models/theparty/org_tree';
+import type { PlanRecord } from '../../../models/theparty/party_report';
 import type { ThePartyList } from '../../../models/theparty/the_party_list';
 import { MEMBER_EXT } from '../../../models/theparty/the_party_member_detail';
 import { useNavigator } from '../../../router/navigator';
@@ -191,37 +193,40 @@ function MeetingList({ meetCode, title }: { meetCode: string; title: string }) {
   const labels = useMemo(quarterLabels, []);
   const [month, setMonth] = useState(() => new Date());
   const [quarter, setQuarter] = useState(() => quarterIndexOf(new Date()));
-  const [period, setPeriod] = useState(() =>
+  const periodChoice = useChoice(() =>
     quarterKind ? (currentQuarterLabel(new Date(), labels) ?? '') : monthPeriod(new Date()),
   );
-  const [org, setOrg] = useState(() => {
+  const period = periodChoice.value;
+  const orgChoice = useChoice(() => {
     const user = signedInUser();
     const committee = user.extFields?.[MEMBER_EXT.committeeId];
     return { committeeId: typeof committee === 'string' ? committee : '', name: user.companyName ?? '' };
   });
+  const org = orgChoice.value;
   const orgPicked = useRef(false);
   // Sent with the first request only, whatever its answer.
   const opr = useRef<number | null>(1);
 
+  // Every choice of a period or an organisation loads the records and the plan again, also the one shown.
   const records = useLoad(() => {
     const flag = opr.current;
     opr.current = null;
     return thePartyMeeting({ meetCode, queryTime: period, committeeId: org.committeeId, opr: flag });
-  }, [period, org.committeeId]);
+  }, [periodChoice.ticket, orgChoice.ticket]);
   const role = useLoad(getDygl);
 
   const latestPlan = useLatestRequest();
-  const [plans, setPlans] = useState<unknown[]>([]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the plan follows the period and the organisation
+  const [plans, setPlans] = useState<PlanRecord[]>([]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the plan follows the choices of period and organisation
   useEffect(() => {
     void latestPlan(
       () => planApppage(meetCode, org.committeeId, period),
-      (reply) => {
+      (found) => {
         // A reply without a list keeps the plans shown.
-        if (Array.isArray(reply.data)) setPlans(reply.data);
+        if (found !== null) setPlans(found);
       },
     );
-  }, [period, org.committeeId]);
+  }, [periodChoice.ticket, orgChoice.ticket]);
 
   // The member's own branch names the organisation until another is picked.
   const profile = useLoad(() => getUserInfoByCommitteeId(signedInUserId()));
@@ -232,21 +237,21 @@ function MeetingList({ meetCode, title }: { meetCode: string; title: string }) {
       const picked = await VbPickerTool.showStringPicker(labels, quarter, null);
       if (!picked) return;
       setQuarter(picked.index);
-      setPeriod(picked.entry);
+      periodChoice.choose(picked.entry);
       return;
     }
     const picked = await VbPickerTool.showDatePicker(null, DateType.YM, '', month, MONTH_BOUNDS);
     if (!picked) return;
     const date = new Date(picked.dateText.slice(0, 10).replace(/-/g, '/'));
     setMonth(date);
-    setPeriod(monthPeriod(date));
+    periodChoice.choose(monthPeriod(date));
   };
 
   const switchOrg = async () => {
     const node = await nav.pushScreen<OrgTree>('ThePartySelect', { arguments: { meetCode, time: period } });
     if (!node) return;
     orgPicked.current = true;
-    setOrg({ committeeId: node.committeeId ?? '', name: node.orgName ?? '' });
+    orgChoice.choose({ committeeId: node.committeeId ?? '', name: node.orgName ?? '' });
   };
 
   const open = async (row: ThePartyList) => {

@@ -13,7 +13,6 @@ import {
   meetingFileKind,
   meetingRules,
   memberReportBody,
-  pictureTake,
   planEntryCount,
   planFiles,
   quarterIndexOf,
@@ -232,15 +231,6 @@ describe('the report form', () => {
     expect(Object.keys(body)).toEqual(['title', 'meetingId', 'content', 'committeeId', 'fileUrl']);
     expect(body.fileUrl).toBe('');
     expect(firstMessage(body, STUDY_REPORT_RULES)).toBe('请填写汇报概述');
-  });
-
-  it.each([
-    [18, 5, 2],
-    [0, 5, 5],
-    [20, 3, 0],
-    [19, 1, 1],
-  ])('%s attached and %s picked: %s taken', (attached, picked, taken) => {
-    expect(pictureTake(attached, picked)).toBe(taken);
   });
 });
 

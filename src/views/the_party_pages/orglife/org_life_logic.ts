@@ -215,11 +215,6 @@ export const STUDY_REPORT_RULES = [rule('title', '请填写汇报标题'), rule(
 /** The most pictures a form holds. */
 export const MAX_PICTURES = 20;
 
-/** How many of a pick the report form takes: no more than the room left under 20. */
-export function pictureTake(attached: number, picked: number): number {
-  return Math.max(0, Math.min(picked, MAX_PICTURES - attached));
-}
-
 // ---- files ----
 
 export type FileIcon = 'doc' | 'pdf' | 'ppt' | 'xls' | 'avi';

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { type Decoder, pageOfReply } from '../../../api/call_template';
+import type { Page } from '../../../api/call_template';
 import { uploadFile } from '../../../api/service_method';
 import { atom, cx } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
@@ -10,7 +10,6 @@ import { type PagedList, usePagedList } from '../../../components/use_paged_list
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
-import type { ResponseData } from '../../../models/response_data';
 import { ensureStoragePermission } from '../../../platform/permissions';
 import { Toasts } from '../../../utils/toast';
 import { absoluteUrl } from '../../../utils/url_util';
@@ -38,7 +37,7 @@ export function TimeLine({ label, time }: { label: string; time: string | null |
       style={{ marginTop: 6, fontSize: FontSize.footnote, color: theparty.the_party_yellow }}
     >
       <img src={OrgLifeImages.startTime} alt="" style={{ width: 14, height: 14 }} />
-      <span>{`  ${label}：${time ?? ''}`}</span>
+      <span style={{ whiteSpace: 'pre-wrap' }}>{`  ${label}：${time ?? ''}`}</span>
     </div>
   );
 }
@@ -86,7 +85,9 @@ export function SectionHeading({ icon, text, right }: { icon: string; text: stri
       }}
     >
       <img src={icon} alt="" style={{ width: 16, height: 16 }} />
-      <span className={atom.grow}>{`  ${text}`}</span>
+      <span className={atom.grow} style={{ whiteSpace: 'pre-wrap' }}>
+        {`  ${text}`}
+      </span>
       {right}
     </div>
   );
@@ -255,24 +256,24 @@ export function PictureSection({
 }
 
 /**
- * A list of the signed-in member's own rows for one period, 20 a page: a new period starts again from page 1 and
- * the latest request wins.
+ * A list of the signed-in member's own rows for one period, 20 a page: every choice of a period (`ticket`, from
+ * `useChoice`), the one shown too, starts again from page 1, and the latest request wins.
  */
 export function usePeriodList<T>(
   period: string,
-  fetch: (page: number, period: string) => Promise<ResponseData>,
-  model: Decoder<T>,
+  ticket: number,
+  fetch: (page: number, period: string) => Promise<Page<T> | null>,
 ): PagedList<T> {
   const periodRef = useRef(period);
   periodRef.current = period;
   const list = usePagedList<T>({
     loadOnMount: false,
-    fetchPage: async (page) => pageOfReply(await fetch(page, periodRef.current), model, '200+data'),
+    fetchPage: (page) => fetch(page, periodRef.current),
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list reads the period through its ref
   useEffect(() => {
     void list.refresh();
-  }, [period]);
+  }, [period, ticket]);
   return list;
 }
 
@@ -310,6 +311,7 @@ export function FormPage({
       background={colorList['app-body']}
       bodyStyle={{ paddingBottom: 24 }}
       load={waiting ? record : undefined}
+      onEnter={waiting ? undefined : onAction}
     >
       {waiting ? null : children}
     </PageScaffold>

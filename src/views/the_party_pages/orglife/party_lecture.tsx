@@ -1,14 +1,14 @@
 import dayjs from 'dayjs';
-import { useState } from 'react';
-import { appMyLearnList } from '../../../api/theparty';
+import { appMyLearnList } from '../../../api/theparty_area';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { pressable } from '../../../components/pressable';
 import { EmptyView } from '../../../components/state_views';
+import { useChoice } from '../../../components/use_choice';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
 import { colorList, theparty } from '../../../config/config_tables';
 import { FontSize } from '../../../config/type_scale';
-import { StudyReportRow } from '../../../models/theparty/party_report';
+import type { StudyReportRow } from '../../../models/theparty/party_report';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { splitCrtTime } from './org_life_logic';
@@ -17,13 +17,14 @@ import { cardStyle, HeaderTextButton, PICKER_BOUNDS, usePeriodList } from './org
 /** "党课学习": the signed-in member's study reports of a month, 20 a page. */
 export function PartyLecture() {
   const nav = useNavigator();
-  const [selected, setSelected] = useState(() => new Date());
+  const choice = useChoice(() => new Date());
+  const selected = choice.value;
   const time = dayjs(selected).format('YYYY-MM');
-  const list = usePeriodList(time, appMyLearnList, StudyReportRow);
+  const list = usePeriodList(time, choice.ticket, appMyLearnList);
 
   const pickMonth = async () => {
     const picked = await VbPickerTool.showDatePicker(null, DateType.YM, '', selected, PICKER_BOUNDS);
-    if (picked) setSelected(new Date(picked.dateText.slice(0, 10).replace(/-/g, '/')));
+    if (picked) choice.choose(new Date(picked.dateText.slice(0, 10).replace(/-/g, '/')));
   };
   const open = async (row: StudyReportRow) => {
     await nav.pushScreen('ReportDetail', { arguments: { id: '-1', data: row } });

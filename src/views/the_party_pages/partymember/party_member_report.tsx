@@ -1,20 +1,21 @@
 import { AddOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { type MouseEvent, useState } from 'react';
-import { appMyReportList, delMeeting } from '../../../api/theparty';
+import type { CSSProperties, ReactNode } from 'react';
+import { appMyReportList, delMeeting } from '../../../api/theparty_area';
 import partyDel from '../../../assets/images/theparty/party_del.png';
 import partyEdit from '../../../assets/images/theparty/party_edit.png';
 import { atom } from '../../../components/atoms';
+import { CardTitleButton } from '../../../components/card_title_button';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
-import { pressable } from '../../../components/pressable';
 import { EmptyView } from '../../../components/state_views';
-import { SUBMIT_FAILED, submitPassed } from '../../../components/use_submit';
+import { useChoice } from '../../../components/use_choice';
+import { SUBMIT_FAILED } from '../../../components/use_submit';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
-import { MemberReportRow } from '../../../models/theparty/party_report';
+import type { MemberReportRow } from '../../../models/theparty/party_report';
 import { useNavigator } from '../../../router/navigator';
 import { Toasts } from '../../../utils/toast';
 import { showAlert } from '../../dialog/alert_util';
@@ -22,27 +23,42 @@ import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { cardStyle, HeaderTextButton, PICKER_BOUNDS, usePeriodList } from '../orglife/orglife_parts';
 
 /** A button inside the card: its tap does not also open the card. */
-function rowAction(onPress: () => void) {
-  const props = pressable(onPress);
-  return {
-    ...props,
-    onClick: (e: MouseEvent) => {
-      e.stopPropagation();
-      onPress();
-    },
-  };
+/** 编辑 or 删除 under a report: its own button beside the card's, so its tap opens nothing else. */
+function RowAction({
+  onPress,
+  style,
+  children,
+}: {
+  onPress: () => void;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={atom.bareButton}
+      onClick={(e) => {
+        e.stopPropagation();
+        onPress();
+      }}
+      style={style}
+    >
+      {children}
+    </button>
+  );
 }
 
 /** "党员汇报": the signed-in member's own reports of a year, 20 a page; add, edit, delete and read them. */
 export function PartyMemberReport() {
   const nav = useNavigator();
-  const [selected, setSelected] = useState(() => new Date());
+  const choice = useChoice(() => new Date());
+  const selected = choice.value;
   const years = dayjs(selected).format('YYYY');
-  const list = usePeriodList(years, appMyReportList, MemberReportRow);
+  const list = usePeriodList(years, choice.ticket, appMyReportList);
 
   const pickYear = async () => {
     const picked = await VbPickerTool.showDatePicker(null, DateType.Y, '', selected, PICKER_BOUNDS);
-    if (picked) setSelected(new Date(picked.dateText.slice(0, 10).replace(/-/g, '/')));
+    if (picked) choice.choose(new Date(picked.dateText.slice(0, 10).replace(/-/g, '/')));
   };
 
   // The form reloads the list whenever it closes, saved or not.
@@ -56,9 +72,9 @@ export function PartyMemberReport() {
   };
   const _del = async (row: MemberReportRow) => {
     if (!(await showAlert('您确定要删除吗?'))) return;
-    const reply = await delMeeting(row.id ?? '');
-    if (submitPassed(reply)) void list.refresh();
-    else Toasts.show(reply.message || SUBMIT_FAILED);
+    const done = await delMeeting(row.id ?? '');
+    if (done === true) void list.refresh();
+    else Toasts.show(done.message || SUBMIT_FAILED);
   };
 
   const half = {
@@ -90,16 +106,24 @@ export function PartyMemberReport() {
           testId="member-report-rows"
           empty={<EmptyView text="暂无数据" size={120} style={{ paddingTop: 40 }} />}
           renderItem={(row) => (
+            // The card opens the report on a tap anywhere; its title is that button for the keyboard.
             <div
               data-testid="member-report-row"
-              {...pressable(
-                () => void nav.pushScreen('ReportDetail', { arguments: { id: String(row.id ?? '') } }),
-              )}
-              style={cardStyle}
+              onClick={() => void nav.pushScreen('ReportDetail', { arguments: { id: String(row.id ?? '') } })}
+              style={{ ...cardStyle, cursor: 'pointer' }}
             >
-              <div style={{ fontSize: FontSize.item, fontWeight: 600, color: colorList['333'] }}>
+              <CardTitleButton
+                label="汇报详情"
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  fontSize: FontSize.item,
+                  fontWeight: 600,
+                  color: colorList['333'],
+                }}
+              >
                 {row.name ?? ''}
-              </div>
+              </CardTitleButton>
               <div
                 style={{ marginTop: 6, fontSize: FontSize.footnote, color: colorList['666'] }}
               >{`汇报人：${row.hostName ?? ''}`}</div>
@@ -107,15 +131,15 @@ export function PartyMemberReport() {
                 style={{ marginTop: 6, fontSize: FontSize.footnote, color: colorList['666'] }}
               >{`汇报时间：${row.crtTime ?? ''}`}</div>
               <div style={{ display: 'flex', marginTop: 10, borderTop: `0.5px solid ${Palette.hairline}` }}>
-                <span
-                  {...rowAction(() => void _edit(row))}
+                <RowAction
+                  onPress={() => void _edit(row)}
                   style={{ ...half, borderRight: `0.5px solid ${Palette.hairline}` }}
                 >
                   <img src={partyEdit} alt="" style={{ width: 14, height: 14 }} /> 编辑
-                </span>
-                <span {...rowAction(() => void _del(row))} style={half}>
+                </RowAction>
+                <RowAction onPress={() => void _del(row)} style={half}>
                   <img src={partyDel} alt="" style={{ width: 14, height: 14 }} /> 删除
-                </span>
+                </RowAction>
               </div>
             </div>
           )}

@@ -22,16 +22,21 @@ export interface PieSales {
 /**
  * The pie of one group, without animation. Its labels stand outside the arcs on short leader lines and are
  * held inside the chart's box (a half-width pie at 390 px leaves little room beside it); a slice of 0 has no
- * label, so the labels of its neighbours are not pushed off.
+ * label, so the labels of its neighbours are not pushed off. A narrow pie whose options are longer than a
+ * letter or a percent ("90-100") draws smaller, so those labels are not cut.
  */
-export function pieOption(slices: readonly PieSlice[]): ChartOption {
+export function pieOption(slices: readonly PieSlice[], narrow = false): ChartOption {
+  const longest = Math.max(
+    0,
+    ...slices.flatMap((s) => s.arcLabel.split('\n').map((line) => line.trim().length)),
+  );
   return {
     animation: false,
     series: [
       {
         id: 'Sales',
         type: 'pie',
-        radius: '50%',
+        radius: narrow && longest > 4 ? '38%' : '50%',
         label: {
           formatter: (p) => slices[p.dataIndex]?.arcLabel ?? '',
           /* a tag's tiny text, below the scale */ fontSize: 10,
@@ -54,16 +59,18 @@ export function pieOption(slices: readonly PieSlice[]): ChartOption {
 function Pie({
   entries,
   blank,
+  narrow,
   height,
   width,
 }: {
   entries?: GroupEntry[] | null;
   blank?: boolean;
+  narrow?: boolean;
   height: number;
   width: string;
 }) {
   const slices = useMemo(() => pieSlices(entries, blank), [entries, blank]);
-  const option = useMemo(() => (slices ? pieOption(slices) : null), [slices]);
+  const option = useMemo(() => (slices ? pieOption(slices, narrow) : null), [slices, narrow]);
   return (
     <div
       style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
@@ -110,7 +117,7 @@ function HalfGroup({ title, entries }: { title: string; entries?: GroupEntry[] |
   return (
     <div className={atom.growInRow}>
       <div style={{ fontSize: FontSize.footnote, textAlign: 'center' }}>{title}</div>
-      <Pie entries={entries} height={180} width="100%" />
+      <Pie entries={entries} narrow height={180} width="100%" />
       {[0, 2].map((k) => (
         <div
           key={k}

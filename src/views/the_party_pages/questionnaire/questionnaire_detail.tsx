@@ -116,6 +116,7 @@ export function QuestionnaireDetail({ arguments: args }: { arguments?: Questionn
           />
         ) : undefined
       }
+      onEnter={!record && questions ? () => void submit() : undefined}
       testId="questionnaire-detail"
     >
       <div style={{ padding: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>

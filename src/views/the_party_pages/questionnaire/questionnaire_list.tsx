@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useCallback } from 'react';
 import { userSurveyList } from '../../../api/party_survey';
-import { elementUser } from '../../../api/theparty';
+import { elementUser } from '../../../api/theparty_area';
 import barIcon from '../../../assets/images/theparty/surlist.png';
 import timeIcon from '../../../assets/images/theparty/surlist_time.png';
 import { atom } from '../../../components/atoms';
@@ -136,8 +136,11 @@ function MyRow({ survey, onOpen }: { survey: Questionnaire; onOpen: () => void }
   );
 }
 
+/** The arguments of the surveys: `menuId`, the party menu whose elements grant the statistics. */
+export type QuestionnaireArgs = { menuId?: number | bigint | null };
+
 /** The surveys the user can fill; "分析统计" for those granted it in the menu that opened the surveys. */
-export function QuestionnaireList({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+export function QuestionnaireList({ arguments: args }: { arguments?: QuestionnaireArgs | null }) {
   const nav = useNavigator();
   const menuId = args?.menuId;
   const granted = useLoad(

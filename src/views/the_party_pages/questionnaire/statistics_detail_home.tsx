@@ -82,8 +82,9 @@ export function StatisticsDetailHome({ arguments: args }: { arguments?: { data?:
           </button>
         ))}
       </div>
-      {/* The tab shown is made anew each time it comes back, and loads again. */}
-      <div key={index} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} {...swipe}>
+      {/* The tab shown is made anew each time it comes back, and loads again. It scrolls, so the keyboard
+          reaches it. */}
+      <div key={index} tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} {...swipe}>
         {index === 0 ? <StatisticsScore arguments={{ id }} /> : <DataStatistics arguments={{ id }} />}
       </div>
     </PageScaffold>

@@ -120,4 +120,42 @@ describe('survey statistics', () => {
     expect(countLabels(entries, true)).toEqual(['选项A：1', '选项B：1', '选项C：1', '选项D：0']);
     expect(countLabels(entries, false)).toEqual(['A:1', 'B:1', 'C:1', 'D:0']);
   });
+
+  // A backend may leave out the null keys of the political department's entries, whose values are of any kind.
+  it.each<[string, string[]]>([
+    ['je', ['je']],
+    ['topicId', ['topicId']],
+    ['typeName', ['typeName']],
+    ['all three', ['je', 'topicId', 'typeName']],
+  ])("the political department's entries without %s read it as null and slice as with it", (_, left) => {
+    const entry = (i: number, userCount: number) => ({
+      je: null,
+      depict: '题',
+      userResult: 'ABCD'[i],
+      userCount,
+      count: userCount,
+      topicId: null,
+      jsonExt: null,
+      typeName: null,
+    });
+    const counts = [3, 1, 0, 0];
+    const withNulls = counts.map((n, i) => entry(i, n));
+    const without = withNulls.map((e) =>
+      Object.fromEntries(Object.entries(e).filter(([key]) => !left.includes(key))),
+    );
+    const [read] = Weight.tryListFromJson([{ all: withNulls, zhengzhibu: without }]) ?? [];
+    expect(read?.zhengzhibu).toHaveLength(4);
+    for (const key of left)
+      expect(read?.zhengzhibu?.map((e) => (e as Record<string, unknown>)[key] ?? null)).toEqual(
+        Array(4).fill(null),
+      );
+    expect(read && Weight.toJson(read).zhengzhibu).toEqual(withNulls);
+    expect(pieSlices(read?.zhengzhibu)?.map((s) => s.arcLabel)).toEqual([
+      'A\n75%',
+      'B\n25%',
+      'C\n0%',
+      'D\n0%',
+    ]);
+    expect(countLabels(read?.zhengzhibu, false)).toEqual(countLabels(read?.all, false));
+  });
 });

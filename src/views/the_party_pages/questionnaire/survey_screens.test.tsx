@@ -24,12 +24,13 @@ const backend = useDevBackend({ account: { username: '13800000002' } });
 const survey = { id: 2, name: '主题党日活动反馈（第2期）' } as Questionnaire;
 const failed = { status: 500, body: 'x' };
 
-/** Answers the three questions of the seeded survey 2: a choice, a score and a text. */
+/** Answers the four questions of the seeded survey 2: a choice, two scores and a text. */
 async function answerAll() {
   fireEvent.click(await screen.findByRole('button', { name: /非常满意/ }));
-  const [score, text] = screen.getAllByRole('textbox');
+  const [score, second, text] = screen.getAllByRole('textbox');
   // Typed key by key: the score field checks every edit.
   await userEvent.setup().type(score, '88');
+  await userEvent.setup().type(second, '92');
   fireEvent.change(text, { target: { value: '多组织学习' } });
 }
 
@@ -39,7 +40,7 @@ describe('answer page', () => {
     await renderScreen(<QuestionnaireDetail arguments={{ data: survey }} />);
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
-    expect(await screen.findByText(/请为活动组织打分/)).toBeInTheDocument();
+    expect(await screen.findByText(/请为活动的组织安排打分/)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
   });
 
@@ -57,8 +58,9 @@ describe('answer page', () => {
       expect(backend.toasts.mock.calls.map(([text]) => text)).toEqual(['提交失败, 请稍后再试!']),
     );
     expect(await backend.requests(SUBMIT)).toHaveLength(1);
-    const [score, text] = screen.getAllByRole('textbox');
+    const [score, second, text] = screen.getAllByRole('textbox');
     expect(score).toHaveValue('88');
+    expect(second).toHaveValue('92');
     expect(text).toHaveValue('多组织学习');
     expect(screen.getByRole('button', { name: /非常满意/ })).toHaveAttribute('aria-pressed', 'true');
     expect(nav.routes()).toHaveLength(2);
@@ -66,19 +68,27 @@ describe('answer page', () => {
 });
 
 describe('survey statistics', () => {
+  // After the retry, the seeded paper's own figures: its total score, or one card a question.
   it.each([
-    ['the score page', <StatisticsScore key="s" arguments={{ id: 1 }} />, SCORES, /^\+/],
-    ['the proportions', <DataStatistics key="d" arguments={{ id: 1 }} />, PROPORTIONS, /第1题/],
+    ['the score page', <StatisticsScore key="s" arguments={{ id: 1 }} />, SCORES, '+100.0', 1],
+    [
+      'the proportions',
+      <DataStatistics key="d" arguments={{ id: 1 }} />,
+      PROPORTIONS,
+      /^(您对本单位党建工作的总体评价|请为支部组织生活打分)$/,
+      2,
+    ],
   ])(
     '%s: a failure shows the retry, never zero figures or the empty picture',
-    async (_, view, path, shown) => {
+    async (_, view, path, shown, times) => {
       await backend.script({ path, ...failed });
       await renderScreen(view);
       const retry = await screen.findByRole('button', { name: '重新加载' });
       expect(screen.queryByText('+0')).toBeNull();
       expect(screen.queryByTestId('state-empty')).toBeNull();
       fireEvent.click(retry);
-      expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+      expect(await screen.findAllByText(shown)).toHaveLength(times);
+      expect(screen.queryByText('+0')).toBeNull();
     },
   );
 
@@ -89,6 +99,31 @@ describe('survey statistics', () => {
   });
 
   it('a group whose counts are all 0 shows "暂无统计数据" beside drawn pies', async () => {
+    const entries = (counts: number[]) =>
+      counts.map((userCount, i) => ({
+        je: null,
+        depict: '您对本单位党建工作的总体评价',
+        userResult: 'ABCD'[i],
+        userCount,
+        count: userCount,
+        topicId: '101',
+        jsonExt: null,
+        typeName: 1,
+      }));
+    // The political department, the civilian staff and the full-time members answered nothing here.
+    await backend.answer(PROPORTIONS, {
+      status: 200,
+      data: [
+        {
+          all: entries([4, 2, 1, 1]),
+          zhengzhibu: entries([0, 0, 0, 0]),
+          full_firemen: entries([0, 0, 0, 0]),
+          rank_cadre: entries([1, 1, 1, 0]),
+          firemen: entries([3, 1, 0, 1]),
+          civil_personnel: entries([0, 0, 0, 0]),
+        },
+      ],
+    });
     await renderScreen(<DataStatistics arguments={{ id: 1 }} />);
     expect((await screen.findAllByText('暂无统计数据')).length).toBe(3);
   });
@@ -97,20 +132,20 @@ describe('survey statistics', () => {
     // The list of papers in progress goes first and is answered; the ended count after it fails.
     await backend.script({ path: PAPERS, delayMs: 1 }, { path: PAPERS, ...failed });
     await renderScreen(<StatisticsList />);
-    expect(await screen.findByRole('button', { name: '进行中(21)' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '进行中(24)' })).toBeInTheDocument();
     await waitFor(async () => expect(await backend.requests(PAPERS)).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 100));
     expect(screen.getByRole('button', { name: '已结束(0)' })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '进行中(21)' }));
-    expect(await screen.findByRole('button', { name: '已结束(5)' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '进行中(24)' }));
+    expect(await screen.findByRole('button', { name: '已结束(3)' })).toBeInTheDocument();
   });
 
   it('the paper list shows a failed page 1 with a retry and then its tab counts', async () => {
     await backend.script({ path: PAPERS, ...failed });
     await renderScreen(<StatisticsList />);
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
-    expect(await screen.findByRole('button', { name: '进行中(21)' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '已结束(5)' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '进行中(24)' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '已结束(3)' })).toBeInTheDocument();
   });
 });
 
@@ -126,7 +161,7 @@ describe('statistics detail', () => {
     };
     swipe((await screen.findAllByText(/^\+/))[0], 300, 100);
     expect(screen.getByRole('tab', { name: '占比分析' })).toHaveAttribute('aria-selected', 'true');
-    swipe((await screen.findAllByText(/第1题/))[0], 100, 300);
+    swipe((await screen.findAllByText(/您对本单位党建工作的总体评价/))[0], 100, 300);
     expect(screen.getByRole('tab', { name: '整体得分' })).toHaveAttribute('aria-selected', 'true');
     await waitFor(async () => expect(await backend.requests(SCORES)).toHaveLength(2));
   });
@@ -138,6 +173,9 @@ describe('answered surveys', () => {
     await renderScreen(<QuestionnaireMyList />);
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     await waitFor(async () => expect(await backend.requests(SURVEYS)).toHaveLength(2));
+    // The retry lands the member's answered surveys, not an empty list.
+    expect((await screen.findAllByText('查看记录')).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('state-empty')).toBeNull();
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 });
@@ -146,9 +184,9 @@ describe('a backend that leaves out its null keys', () => {
   it.each([
     ['the surveys to fill', <QuestionnaireList key="l" />, '填写调查问卷'],
     ['the answered surveys', <QuestionnaireMyList key="m" />, '查看记录'],
-    ['the papers of the statistics', <StatisticsList key="p" />, '进行中(21)'],
+    ['the papers of the statistics', <StatisticsList key="p" />, '进行中(24)'],
     ['the score page', <StatisticsScore key="s" arguments={{ id: 1 }} />, /^\+/],
-    ['the proportions', <DataStatistics key="d" arguments={{ id: 1 }} />, /第1题/],
+    ['the proportions', <DataStatistics key="d" arguments={{ id: 1 }} />, /您对本单位党建工作的总体评价/],
   ])('%s show their rows', async (_, view, shown) => {
     await backend.omitNulls(true);
     await renderScreen(view);

@@ -6,7 +6,6 @@ import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import type { LearnDataVideo } from '../../../models/theparty/learn_data_video';
 import { createStreamPlayer } from '../../../platform/player';
-import { absoluteUrl } from '../../../utils/url_util';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { StudyLower } from './study_question';
 import { studyDocumentBody } from './twenty_logic';
@@ -48,10 +47,13 @@ export function LearnDataDetail2({ arguments: args }: { arguments: { data: Learn
   return <StudyPageView title="学习资料" record={args.data} countsStudy />;
 }
 
-/** The video's address: the piece after "^^" of its name, under the file base address; none without "^^". */
+/**
+ * The video's address: the piece after "^^" of its name, none without "^^". It stays a path of the object
+ * store: the player puts the file base address in front, once.
+ */
 export function videoAddress(videoName: string | null | undefined): string | null {
   const parts = (videoName ?? '').split('^^');
-  return parts.length > 1 && parts[1] !== '' ? absoluteUrl(parts[1]) : null;
+  return parts.length > 1 && parts[1] !== '' ? parts[1] : null;
 }
 
 function VideoPlayer({ address }: { address: string | null }) {

@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { getTwentyPartyNotice, updateCount } from '../../../api/theparty';
+import { useCallback, useEffect, useRef } from 'react';
+import { getTwentyPartyNotice, updateCount } from '../../../api/theparty_twenty';
 import { atom, cx } from '../../../components/atoms';
 import { pressable } from '../../../components/pressable';
+import { useChoice } from '../../../components/use_choice';
 import { usePagedList } from '../../../components/use_paged_list';
 import { colorList } from '../../../config/config_tables';
 import { FontSize } from '../../../config/type_scale';
 import type { ContactList } from '../../../models/contact_list';
-import { TwentyArticle } from '../../../models/theparty/twenty_article';
+import type { TwentyArticle } from '../../../models/theparty/twenty_article';
 import { useNavigator } from '../../../router/navigator';
-import { pageOf, TwentyListPage } from './twenty_list';
+import { TwentyListPage } from './twenty_list';
 import { ArticleRow } from './twenty_sections';
 
 // The campaign's news (type 1) or research articles (2) of all units or of one chosen unit, 10 a page.
@@ -20,29 +21,27 @@ export function articleTitle(type: number): string {
 export function LearnDynamics({ arguments: args }: { arguments: { type: number } }) {
   const nav = useNavigator();
   const type = Number(args?.type ?? 1);
-  const [unit, setUnit] = useState<{ name: string; code: string } | null>(null);
+  const unitChoice = useChoice<{ name: string; code: string } | null>(null);
+  const unit = unitChoice.value;
   const code = unit?.code ?? '';
   const list = usePagedList<TwentyArticle>({
     pageSize: 10,
-    fetchPage: useCallback(
-      async (page: number) => pageOf(await getTwentyPartyNotice(page, type, code), TwentyArticle),
-      [type, code],
-    ),
+    fetchPage: useCallback((page: number) => getTwentyPartyNotice(page, type, code), [type, code]),
   });
 
-  // A chosen unit starts the list again for its code.
+  // Every chosen unit starts the list again, the one shown too (the first load is the list's own).
   const refresh = list.refresh;
-  const shownCode = useRef(code);
+  const shownTicket = useRef(unitChoice.ticket);
   useEffect(() => {
-    if (shownCode.current === code) return;
-    shownCode.current = code;
+    if (shownTicket.current === unitChoice.ticket) return;
+    shownTicket.current = unitChoice.ticket;
     void refresh();
-  }, [code, refresh]);
+  }, [unitChoice.ticket, refresh]);
 
   const chooseUnit = async () => {
     const node = await nav.pushNamed<ContactList>('/company-select-all', { type: 1 });
     if (!node) return;
-    setUnit({ name: node.orgName ?? '', code: node.orgCode ?? '' });
+    unitChoice.choose({ name: node.orgName ?? '', code: node.orgCode ?? '' });
   };
 
   const open = async (article: TwentyArticle) => {

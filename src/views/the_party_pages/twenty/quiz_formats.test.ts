@@ -24,6 +24,10 @@ describe('the games’ formats', () => {
     [0.5, '50.0'],
     [1, '100.0'],
     [0.125, '12.5'],
+    [0.56, '56.0'],
+    [0.29, '29.0'],
+    [1 / 3, '33.33'],
+    [0.6667, '66.67'],
     [null, '0'],
   ])('win rate %o reads %s', (percent, text) => {
     expect(winRate(percent)).toBe(text);

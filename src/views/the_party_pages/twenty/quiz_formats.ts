@@ -33,10 +33,13 @@ export function battleCountdown(seconds: number): string {
   return `剩余时间：${Math.trunc(seconds / 60)} : ${seconds % 60}`;
 }
 
-/** A win rate (a fraction) in per cent: 0.5 gives "50.0"; absent gives "0". */
+/**
+ * A win rate (a fraction) in per cent, to at most two decimals: 0.5 gives "50.0", 0.56 "56.0" (not the
+ * float's 56.00000000000001), 1/3 "33.33"; absent gives "0".
+ */
 export function winRate(percent: number | null | undefined): string {
   if (percent === null || percent === undefined) return '0';
-  return realText(percent * 100);
+  return realText(Math.round(percent * 10_000) / 100);
 }
 
 /** A whole number from a record field (0 when absent). */

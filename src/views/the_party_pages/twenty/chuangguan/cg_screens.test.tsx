@@ -13,6 +13,6 @@ describe('the level challenge run', () => {
     const retry = await screen.findByRole('button', { name: '重新加载' });
     expect(screen.queryByText('暂无数据')).toBeNull();
     fireEvent.click(retry);
-    expect(await screen.findByText('1/6')).toBeInTheDocument();
+    expect(await screen.findByText('1/23')).toBeInTheDocument();
   });
 });

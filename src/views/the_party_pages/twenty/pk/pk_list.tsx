@@ -4,6 +4,7 @@ import { atom, cx } from '../../../../components/atoms';
 import { Avatar } from '../../../../components/avatar';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { EmptyView, FailureView } from '../../../../components/state_views';
+import { useChoice } from '../../../../components/use_choice';
 import { useLoad } from '../../../../components/use_load';
 import { colorList, theparty } from '../../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../../config/palette';
@@ -26,7 +27,8 @@ const FILTERS = [
 export function PKlist() {
   usePopOn('finish');
   const nav = useNavigator();
-  const [filter, setFilter] = useState('0');
+  const filterChoice = useChoice('0');
+  const filter = filterChoice.value;
   // Null until the first figures land: a count on its way (or failed) reads "--", never 0.
   const [summary, setSummary] = useState<PKsummary | null>(null);
   const info = useLoad(async () => {
@@ -34,7 +36,8 @@ export function PKlist() {
     if (next !== null) setSummary(next);
     return next;
   });
-  const records = useLoad(() => getPKrecordList(filter), [filter]);
+  // Tapping the filter shown loads it again.
+  const records = useLoad(() => getPKrecordList(filter), [filterChoice.ticket]);
   const rows = records.data ?? [];
   const user = signedInUser();
 
@@ -111,7 +114,7 @@ export function PKlist() {
                   type="button"
                   role="tab"
                   aria-selected={on}
-                  onClick={() => setFilter(value)}
+                  onClick={() => filterChoice.choose(value)}
                   className={cx(atom.grow, atom.bareButton)}
                   style={{
                     height: 42,
