@@ -1,11 +1,11 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { voteResultNew } from '../../api/food';
-import { atom, cx } from '../../components/atoms';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useSwipe } from '../../components/use_swipe';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -1,7 +1,7 @@
 import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
-import { atom, cx } from '../../components/atoms';
 import { EmptyView } from '../../components/state_views';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -9,10 +9,10 @@ import {
   updateOpenState,
 } from '../../api/party_affairs';
 import { queryRole } from '../../api/theparty_area';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
+import { atom } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

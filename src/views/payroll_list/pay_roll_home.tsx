@@ -5,11 +5,11 @@ import { getBusUserSalary, getPayRollListNew, type SalaryMonth } from '../../api
 import { isFailure } from '../../api/refusal';
 import emptySvg from '../../assets/images/svg/empty.svg';
 import downArrow from '../../assets/images/theparty/the_party_down.png';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

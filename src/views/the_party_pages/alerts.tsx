@@ -1,10 +1,10 @@
 import { smsListParty, smsReadAll } from '../../api/theparty_area';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { EmptyView } from '../../components/state_views';
 import { usePagedList } from '../../components/use_paged_list';
 import { useSubmit } from '../../components/use_submit';
+import { atom } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { Sms } from '../../models/sms';

@@ -7,13 +7,13 @@ import {
   getUpdateConsoleCount,
   getUpdateFabulousCount,
 } from '../../api/party_learning';
-import { atom, cx } from '../../components/atoms';
 import { BackendHtml } from '../../components/backend_html';
 import { PageScaffold } from '../../components/page_scaffold';
 import { pressable } from '../../components/pressable';
 import { FailureView } from '../../components/state_views';
 import { useAlive } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { atom, cx } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { AccountSettings } from '../../config/settings';

@@ -1,10 +1,10 @@
 import { getPartyVoteBannerDetail } from '../../api/party_learning';
 import appPicture from '../../assets/images/app.png';
-import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { BackendHtml } from '../../components/backend_html';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { atom, cx } from '../../config/atoms';
 import { theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

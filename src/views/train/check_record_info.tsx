@@ -3,11 +3,11 @@ import { getTaskAllList, getTaskUserList, getTrainTaskForId } from '../../api/tr
 import unitBack from '../../assets/images/access/com_back.png';
 import dateBack from '../../assets/images/access/date_back.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
-import { atom } from '../../components/atoms';
 import { FilterCard } from '../../components/day_unit_record_page';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, FailureView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

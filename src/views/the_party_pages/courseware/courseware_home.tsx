@@ -1,13 +1,13 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { courseTypeListAll, courseUpdateConsoleCount, partyCourse } from '../../../api/party_learning';
-import { atom, cx } from '../../../components/atoms';
 import { EndDrawer, openEndDrawer } from '../../../components/end_drawer';
 import { type GroupItem, GroupSelect } from '../../../components/group_select';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { SelectionStore, useSelection } from '../../../components/selection_store';
 import { EmptyView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
+import { atom, cx } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

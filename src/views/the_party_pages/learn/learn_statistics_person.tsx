@@ -1,11 +1,11 @@
 import { type CSSProperties, useCallback, useState } from 'react';
 import { paperInfoNoUser, paperInfoUser } from '../../../api/party_exam';
-import { atom } from '../../../components/atoms';
 import { Avatar } from '../../../components/avatar';
 import { LoadStateBody, PageScaffold } from '../../../components/page_scaffold';
 import { PullRefreshFrame } from '../../../components/pull_refresh_frame';
 import { EmptyView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
+import { atom } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

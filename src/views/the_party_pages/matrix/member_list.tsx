@@ -1,11 +1,11 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { getUserListByCommitteeId } from '../../../api/theparty_area';
-import { atom, cx } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { EmptyView } from '../../../components/state_views';
 import { usePagedList } from '../../../components/use_paged_list';
+import { atom, cx } from '../../../config/atoms';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import { shownName } from '../../../models/theparty/the_party_member_detail';

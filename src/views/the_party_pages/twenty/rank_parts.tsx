@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { atom, cx } from '../../../components/atoms';
 import { Avatar } from '../../../components/avatar';
 import { LoadStateBody, type ScaffoldLoad } from '../../../components/page_scaffold';
 import { EmptyView } from '../../../components/state_views';
+import { atom, cx } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { QuizPalette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

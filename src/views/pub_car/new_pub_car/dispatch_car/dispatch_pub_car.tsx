@@ -4,7 +4,6 @@
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { publicCarIsUsering, workflowChart, workflowRun } from '../../../../api/workflow';
-import { atom } from '../../../../components/atoms';
 import {
   ChoiceRow,
   DateRow,
@@ -17,6 +16,7 @@ import { PageScaffold } from '../../../../components/page_scaffold';
 import { SUBMIT_FAILED, useSubmit } from '../../../../components/use_submit';
 import { DateType } from '../../../../components/vb_picker_tool';
 import { WorkflowChart } from '../../../../components/workflow_chart';
+import { atom } from '../../../../config/atoms';
 import { Palette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';
 import { BusForm } from '../../../../models/forms/bus_form';

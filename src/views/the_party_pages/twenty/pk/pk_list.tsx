@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { getPKPeopleInfo, getPKrecordList, type PKsummary } from '../../../../api/twenty';
-import { atom, cx } from '../../../../components/atoms';
 import { Avatar } from '../../../../components/avatar';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { EmptyView, FailureView } from '../../../../components/state_views';
 import { useChoice } from '../../../../components/use_choice';
 import { useLoad } from '../../../../components/use_load';
+import { atom, cx } from '../../../../config/atoms';
 import { colorList, theparty } from '../../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';
@@ -14,7 +14,7 @@ import { signedInUser } from '../../../../store/signed_in_user';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
 import { QuizImages } from '../quiz_images';
 import { usePopOn } from '../quiz_parts';
-import { PkRecordItem } from './commen_widget';
+import { PkRecordItem } from './pk_parts';
 
 const FILTERS = [
   ['全部', '0'],
