@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { atom, cx } from '../../../components/atoms';
 import { Avatar } from '../../../components/avatar';
-import { LoadStateBody, type ScaffoldLoad } from '../../../components/page_scaffold';
+import { LoadStateBody, PageScaffold, type ScaffoldLoad } from '../../../components/page_scaffold';
 import { EmptyView } from '../../../components/state_views';
 import { colorList } from '../../../config/config_tables';
 import { QuizPalette } from '../../../config/palette';
@@ -67,43 +67,42 @@ export function MedalRanking({
   load: ScaffoldLoad;
 }) {
   return (
-    <div
-      className={atom.fillColumn}
+    <PageScaffold
       style={{ background: `url(${QuizImages.bgPaihang}) center / 100% 100% no-repeat` }}
+      header={<GradientAppBar leading={<BackButton />} title={title} transparent centerTitle elevation={0} />}
+      background="transparent"
+      fixedBody
     >
-      <GradientAppBar leading={<BackButton />} title={title} transparent centerTitle elevation={0} />
-      <main className={atom.fillColumn}>
-        <img src={titlePicture} alt={title} style={{ width: 147, height: 38, margin: '20px 0 0 27px' }} />
+      <img src={titlePicture} alt={title} style={{ width: 147, height: 38, margin: '20px 0 0 27px' }} />
+      <div
+        className={cx(atom.fillColumn, atom.surface)}
+        style={{ marginTop: 24, borderRadius: '16px 16px 0 0' }}
+      >
         <div
-          className={cx(atom.fillColumn, atom.surface)}
-          style={{ marginTop: 24, borderRadius: '16px 16px 0 0' }}
+          data-testid="own-figures"
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            padding: '16px',
+            fontSize: FontSize.body,
+            color: colorList['333'],
+          }}
         >
-          <div
-            data-testid="own-figures"
-            style={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              padding: '16px',
-              fontSize: FontSize.body,
-              color: colorList['333'],
-            }}
-          >
-            {own}
-          </div>
-          <div className={atom.grow} tabIndex={0} style={{ overflowY: 'auto', padding: '0 12px 12px' }}>
-            <LoadStateBody
-              load={load}
-              empty={rows.length === 0}
-              emptyView={<EmptyView size={100} text="暂无数据" />}
-            >
-              {rows.map((row, i) => (
-                <RankRow key={row.key} row={row} position={i + 1} />
-              ))}
-            </LoadStateBody>
-          </div>
+          {own}
         </div>
-      </main>
-    </div>
+        <div className={atom.grow} tabIndex={0} style={{ overflowY: 'auto', padding: '0 12px 12px' }}>
+          <LoadStateBody
+            load={load}
+            empty={rows.length === 0}
+            emptyView={<EmptyView size={100} text="暂无数据" />}
+          >
+            {rows.map((row, i) => (
+              <RankRow key={row.key} row={row} position={i + 1} />
+            ))}
+          </LoadStateBody>
+        </div>
+      </div>
+    </PageScaffold>
   );
 }
 
