@@ -83,3 +83,48 @@ describe('the views rule', () => {
     expect(pluginFindings('src/components/probe_frame.tsx', kit)).toEqual([]);
   });
 });
+
+describe('the request ticket rule', () => {
+  it('refuses a counter kept in a ref, however it is stepped, and a seq counter', () => {
+    const probe = [
+      "import { useRef } from 'react';",
+      'let requestSeq = 0;',
+      'export function useProbe(load: () => Promise<number>) {',
+      '  const latest = useRef(0);',
+      '  return async () => {',
+      '    const ticket = ++latest.current;',
+      '    latest.current += 1;',
+      '    latest.current++;',
+      '    const seq = ++requestSeq;',
+      '    const answer = await load();',
+      '    return ticket === latest.current && seq === requestSeq ? answer : null;',
+      '  };',
+      '}',
+      '',
+    ].join('\n');
+    const refused = 'Load through useLoad or usePagedList, which drop older answers';
+    expect(pluginFindings('src/views/probe_pages/probe.ts', probe)).toEqual([
+      `6: ${refused}`,
+      `7: ${refused}`,
+      `8: ${refused}`,
+      `9: ${refused}`,
+    ]);
+  });
+
+  it('lets a counter with its reason pass', () => {
+    const probe = [
+      "import { useRef } from 'react';",
+      'export function useTaps() {',
+      '  const taps = useRef(0);',
+      '  return () => {',
+      '    // biome-ignore lint/plugin/views_on_the_kits: counts taps, no request',
+      '    taps.current += 1;',
+      '    return taps.current;',
+      '  };',
+      '}',
+      '',
+    ].join('\n');
+    expect(pluginFindings('src/views/probe_pages/probe.ts', probe)).toEqual([]);
+  });
+});
+
