@@ -127,4 +127,3 @@ describe('the request ticket rule', () => {
     expect(pluginFindings('src/views/probe_pages/probe.ts', probe)).toEqual([]);
   });
 });
-
