@@ -1,4 +1,4 @@
-import { food_brithday } from '../models/food/food_brithday';
+import { food_brithday } from '../models/food/food_birthday';
 import { FoodDetail } from '../models/food/food_detail';
 import { FoodItemNew } from '../models/food/food_item_new';
 import { food_stars_model } from '../models/food/food_stars_model';

@@ -2,12 +2,12 @@
 import { Button } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import markIcon from '../assets/images/bmap/icon_mark.png';
+import { atom, cx } from '../config/atoms';
 import { MapLauncher } from '../platform/map/map_apps';
 import { type CameraPosition, latLng, type MapController, type MapMarker } from '../platform/map/map_types';
 import { MapView } from '../platform/map/map_view';
 import { Toasts } from '../utils/toast';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
-import { atom, cx } from './atoms';
 import { PageMain } from './page_scaffold';
 
 export interface BMapPositionProps {

@@ -1,11 +1,11 @@
 // The vehicle picker's search page: finds vehicles of the picker's list by name or plate. Every way out
 // hands the selection back to the picker.
 import { useState } from 'react';
+import { atom } from '../config/atoms';
 import { Palette } from '../config/palette';
 import type { PublicCar } from '../models/pubcar/public_car';
 import { usePopGuard, useRoute } from '../router/navigator';
 import { SAppBarSearch } from '../views/layout/s_app_bar_search';
-import { atom } from './atoms';
 import { chooseInSearch, searchCars } from './car_select_logic';
 import { CarBottomBar, CarList } from './car_widgets';
 import { PageMain } from './page_scaffold';

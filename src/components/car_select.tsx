@@ -3,13 +3,13 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { publicCarList } from '../api/service_method';
+import { atom } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
 import type { PublicCar } from '../models/pubcar/public_car';
 import { useNavigator, useRoute, useRouteArgs } from '../router/navigator';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
-import { atom } from './atoms';
 import { chooseInList } from './car_select_logic';
 import { CarBottomBar, CarList } from './car_widgets';
 import { PageMain } from './page_scaffold';

@@ -2,13 +2,13 @@
 import { CheckCircleFill, UpOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { DictionaryUtil } from '../common/dictionary_util';
+import { atom, cx } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
 import type { PublicCar } from '../models/pubcar/public_car';
 import { absoluteUrl } from '../utils/url_util';
 import { TextTagWidget } from '../views/layout/text_tag_widget';
-import { atom, cx } from './atoms';
 import { carBadge, isCarChosen, isRestricted, removeCar } from './car_select_logic';
 import { BLUE, ChosenCard, RemoveButton } from './chosen_card';
 import type { SelectionStore } from './selection_store';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { atom } from './atoms';
+import { atom } from '../config/atoms';
 
 /**
  * The title of a card that opens on a tap anywhere, drawn as the card's button for the keyboard and assistive

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { atom, cx } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
-import { atom, cx } from './atoms';
 
 // The slide-up card of a picker that lists what was chosen so far, each with its "移除".
 

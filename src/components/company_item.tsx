@@ -1,11 +1,11 @@
 // One level of the organisation tree; each unfolded node draws the next level below it.
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { type ReactNode, useReducer, useState } from 'react';
+import { atom, cx } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
 import type { ContactList } from '../models/contact_list';
-import { atom, cx } from './atoms';
 
 /** What the tree row needs of a node: the unit tree's `ContactList` and the party tree's `OrgTree` both fit. */
 export interface FoldableNode<N> {

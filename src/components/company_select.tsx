@@ -1,12 +1,12 @@
 // The unit pickers "/company-select" and "/company-select-all": tap a unit of the tree to hand it back.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { contactList, contactListAll } from '../api/service_method';
+import { atom, cx } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import type { ContactList } from '../models/contact_list';
 import { useRoute, useRouteArgs } from '../router/navigator';
 import { CustomAppBarRed } from '../views/layout/custom_app_bar_red';
 import { GradientAppBar } from '../views/layout/gradient_app_bar';
-import { atom, cx } from './atoms';
 import { CompanyItem } from './company_item';
 import { FailureView, LoadingView } from './state_views';
 

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { atom } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
 import type { ProcessChart } from '../models/workflow/process_chart';
-import { atom } from './atoms';
 import { PageScaffold, type ScaffoldLoad } from './page_scaffold';
 import { WorkflowChart } from './workflow_chart';
 

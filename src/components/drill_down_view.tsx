@@ -1,12 +1,12 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { atom, cx } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
 import type { Count, PersonnelGroup } from '../models/personnel/personnel_group';
 import { useNavigator } from '../router/navigator';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
-import { atom, cx } from './atoms';
 import {
   childGroups,
   currentAnswer,

@@ -1,8 +1,8 @@
 // The filter drawer of the list screens: a panel from the end side over a dim layer. It is an overlay route,
 // so back closes it first; a tap on the dim layer closes it too.
 import type { ReactElement, ReactNode } from 'react';
+import { atom } from '../config/atoms';
 import { type CloseOverlay, fadeIn, openOverlay } from '../views/dialog/overlay_host';
-import { atom } from './atoms';
 
 export function EndDrawer({
   close,

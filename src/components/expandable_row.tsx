@@ -1,9 +1,9 @@
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
+import { atom } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
-import { atom } from './atoms';
 
 // A white row of a month summary: its title, its figure and an arrow; a tap opens the lines below it.
 

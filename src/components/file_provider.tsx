@@ -1,12 +1,12 @@
 // "岚峰文件传输助手": downloads one attachment with progress and cancel, then opens or shares it.
 import { Button, ProgressBar } from 'antd-mobile';
 import { CloseOutline, FileOutline, RedoOutline, UploadOutline } from 'antd-mobile-icons';
+import { atom, cx } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
 import { AppBarIconButton } from '../views/layout/gradient_app_bar';
-import { atom, cx } from './atoms';
 import { type FileType, useFileProviderState } from './file_provider_state';
 import { PageMain } from './page_scaffold';
 

@@ -1,5 +1,6 @@
 import { TextArea, type TextAreaProps } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useId } from 'react';
+import { atom, visuallyHidden } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
@@ -7,7 +8,6 @@ import { QarvValidator, type ValidateRule } from '../utils/qarv_validator';
 import { type ActionSheetItem, showActionSheet } from '../views/dialog/action_sheet';
 import { showChoiceSheet } from '../views/dialog/choice_sheet';
 import { FormItem } from '../views/layout/form_item';
-import { atom, visuallyHidden } from './atoms';
 import { type DateBounds, type DateType, VbPickerTool } from './vb_picker_tool';
 
 // The rows of the application forms, on `FormItem`. Sheets and pickers open as layers of the navigator's

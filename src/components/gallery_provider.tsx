@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { useRoute, useRouteContainer } from '../router/navigator';
 import { absoluteUrl } from '../utils/url_util';
 import './gallery_provider.css';
+import { atom } from '../config/atoms';
 import { Palette } from '../config/palette';
-import { atom } from './atoms';
 
 export interface GalleryProviderProps {
   /** Picture paths in display order: full addresses or paths under the file base address. */

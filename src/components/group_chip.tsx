@@ -1,9 +1,9 @@
 // The chip and frame shared by the filter drawer groups.
 import type { CSSProperties, ReactNode } from 'react';
+import { atom } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
-import { atom } from './atoms';
 
 export interface ClipPoint {
   readonly x: number;

@@ -4,9 +4,9 @@
 import { Input } from 'antd-mobile';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { type ReactNode, useReducer, useRef, useState } from 'react';
+import { atom } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
-import { atom } from './atoms';
 import { ChipGrid, GroupChip, GroupFrame } from './group_chip';
 
 /** One option of a filter group. */

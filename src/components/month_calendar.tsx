@@ -1,9 +1,9 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { atom, cx } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
-import { atom, cx } from './atoms';
 import {
   type CalendarFormat,
   daysOf,

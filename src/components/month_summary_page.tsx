@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { atom } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
-import { atom } from './atoms';
 import { ExpandableRow, type ExpandableRowProps } from './expandable_row';
 import { PageScaffold } from './page_scaffold';
 import { useLoad } from './use_load';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
+import { atom, cx } from '../config/atoms';
 import { ColorConfig } from '../config/config_tables';
-import { atom, cx } from './atoms';
 import { enterSubmits } from './enter_submits';
 import { EmptyView, FailureView, LoadingView } from './state_views';
 import type { LoadState } from './use_load';

@@ -1,8 +1,8 @@
 import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, Fragment, type ReactNode, useRef } from 'react';
+import { atom } from '../config/atoms';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
-import { atom } from './atoms';
 import { EmptyView, FailureView, LoadingView } from './state_views';
 import type { PagedList } from './use_paged_list';
 import { VirtualRows } from './virtual_list';

@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 import type { CSSProperties } from 'react';
 import { useState } from 'react';
+import { atom } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
 import { fadeIn, openOverlay } from '../views/dialog/overlay_host';
 import { FormItem } from '../views/layout/form_item';
-import { atom } from './atoms';
 import { pickDay } from './day_picker';
 
 // A period of days in a panel under the page header: start and end rows, "重置" and "确定". The dates belong

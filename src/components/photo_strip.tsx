@@ -1,5 +1,6 @@
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { atom, cx } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
@@ -7,7 +8,6 @@ import { pickImages } from '../platform/media_picker';
 import { FileUtil, type PictureRefusal } from '../utils/file_util';
 import { Toasts } from '../utils/toast';
 import { absoluteUrl } from '../utils/url_util';
-import { atom, cx } from './atoms';
 import { useAlive } from './use_load';
 
 // The photos of a form: picked through the media picker, compressed as they are added, shown as

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { atom, cx } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
-import { atom, cx } from './atoms';
 import { Avatar } from './avatar';
 import { PagedListView, type PagedListViewProps } from './paged_list_view';
 import type { PagedList } from './use_paged_list';

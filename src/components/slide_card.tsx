@@ -1,7 +1,7 @@
 // The slide-up card of the pickers: a modal sheet from the bottom with rounded top corners.
 import { type ReactNode, useEffect, useRef } from 'react';
+import { atom } from '../config/atoms';
 import { type CloseOverlay, fadeIn, openOverlay } from '../views/dialog/overlay_host';
-import { atom } from './atoms';
 
 function SlideCard({ close, name, children }: { close: () => void; name: string; children: ReactNode }) {
   const panel = useRef<HTMLDivElement>(null);

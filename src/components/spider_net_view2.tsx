@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
+import { atom, cx } from '../config/atoms';
 import { Palette } from '../config/palette';
-import { atom, cx } from './atoms';
 
 /** The data of a spider-net chart: subject name → score on a 0 to 100 scale, in axis order. */
 export interface Ability2 {

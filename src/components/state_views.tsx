@@ -2,10 +2,10 @@ import { DotLoading, SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import emptyImagePng from '../assets/images/empty_image.png';
 import emptySvg from '../assets/images/svg/empty.svg';
+import { atom } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
-import { atom } from './atoms';
 
 // The loading, empty and failure views every screen shows. Each stands on its own; `StateSwitch` picks one.
 

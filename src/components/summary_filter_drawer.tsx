@@ -1,10 +1,10 @@
 import { type CSSProperties, useState } from 'react';
+import { atom } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
 import type { FilterCondItem } from '../models/filter_cond_item';
 import type { PersonnelGroup } from '../models/personnel/personnel_group';
-import { atom } from './atoms';
 import { EndDrawer } from './end_drawer';
 import { GroupInput, GroupSelect } from './group_select';
 import { EmptyView, FailureView } from './state_views';

@@ -1,11 +1,11 @@
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useReducer, useState } from 'react';
+import { atom, cx } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
 import { groupNum, groupObjText, type PersonnelGroup } from '../models/personnel/personnel_group';
 import { FormItem } from '../views/layout/form_item';
-import { atom, cx } from './atoms';
 import { paletteColour } from './summary_filter';
 
 // The rows of the summary homes: a count row with its coloured dot, a card of such rows over grouped counts,

@@ -1,6 +1,6 @@
+import { atom } from '../config/atoms';
 import type { MapController, MapMarker, MapPolyline } from '../platform/map/map_types';
 import { MapView } from '../platform/map/map_view';
-import { atom } from './atoms';
 
 /** Where the vehicle maps start before they know where to look. */
 export const VEHICLE_MAP_CAMERA = {

@@ -2,6 +2,7 @@
 import { CheckCircleFill, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { contactList } from '../api/service_method';
+import { atom, cx } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
@@ -9,7 +10,6 @@ import type { ContactList } from '../models/contact_list';
 import { useRoute } from '../router/navigator';
 import { Toasts } from '../utils/toast';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
-import { atom, cx } from './atoms';
 import { BLUE, ChosenCard, RemoveButton } from './chosen_card';
 import { PageMain } from './page_scaffold';
 import { SelectionStore, useSelection } from './selection_store';

@@ -4,6 +4,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { dutyCarPointListNewOrNull } from '../api/duty_car';
 import { unitSummary } from '../api/service_method';
+import { atom } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
@@ -11,7 +12,6 @@ import type { carlist_point_model, DutyCarMarker } from '../models/duty_car/carl
 import { type CameraPosition, latLng, type MapController, type MapMarker } from '../platform/map/map_types';
 import { MapView } from '../platform/map/map_view';
 import { DimLayer } from '../views/dialog/overlay_host';
-import { atom } from './atoms';
 import { decimalOf, vehicleMarkers } from './vehicle_markers';
 
 export interface VehicleMapProps {

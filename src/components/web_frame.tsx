@@ -1,8 +1,8 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { atom, cx } from '../config/atoms';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
 import { debugLog } from '../utils/debug_log';
-import { atom, cx } from './atoms';
 
 // Navigations to addresses under this prefix are refused inside the page (a setting).
 const BLOCKED_PREFIX: string =

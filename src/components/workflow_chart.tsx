@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { atom, cx } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
@@ -6,7 +7,6 @@ import type { NodeUser } from '../models/workflow/node_user';
 import type { ProcessChart } from '../models/workflow/process_chart';
 import type { ProcessItem } from '../models/workflow/process_item';
 import { TextTagWidget } from '../views/layout/text_tag_widget';
-import { atom, cx } from './atoms';
 import { Avatar } from './avatar';
 
 // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone

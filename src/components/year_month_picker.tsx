@@ -1,9 +1,9 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useState } from 'react';
+import { atom, cx } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { FontSize } from '../config/type_scale';
-import { atom, cx } from './atoms';
 
 /** First day of the previous month (December of the year before, from January). */
 export function previousMonth(date: Date): Date {

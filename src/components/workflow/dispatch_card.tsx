@@ -1,11 +1,11 @@
 // The use-record card of the dispatch and vehicle-use lists: who and what, the approval label and the vehicle's progress.
 
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { BusForm } from '../../models/forms/bus_form';
 import { BaseUtil } from '../../utils/base_util';
-import { atom } from '../atoms';
 import { pressable } from '../pressable';
 import { approvalLabel, cardTitle, type Label, vehicleLabel } from './dispatch_list_logic';
 

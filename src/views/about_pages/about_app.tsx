@@ -1,8 +1,8 @@
 import { Dialog } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import appIcon from '../../assets/images/app.png';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { AccountSettings, Settings } from '../../config/settings';

@@ -31,7 +31,7 @@ import { AppBarIconButton } from '../layout/gradient_app_bar';
 import { type AccessEntry, entryList, helpTopic, offersLocation, positionOf } from './access_logic';
 import { CarRow, type Open, PersonRow, VisitRow } from './access_rows';
 import './access_control.css';
-import { atom, cx } from '../../components/atoms';
+import { atom, cx } from '../../config/atoms';
 import { FontSize } from '../../config/type_scale';
 
 // "营门出入": one unit's gate passages of one day, by category. The list region always shows the rows of

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { dutyCarGPSNow } from '../../api/access';
 import carMarker from '../../assets/images/pubcar/car_map_location.png';
-import { atom } from '../../components/atoms';
 import { INITIAL_CAMERA } from '../../components/b_map_position';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useInterval } from '../../components/use_interval';
 import { useAlive } from '../../components/use_load';
 import { pointOf } from '../../components/vehicle_markers';
+import { atom } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { type LatLng, latLng, type MapController, type MapMarker } from '../../platform/map/map_types';
 import { MapView } from '../../platform/map/map_view';

@@ -1,6 +1,6 @@
 import { carAceessListOrNull } from '../../api/access';
-import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

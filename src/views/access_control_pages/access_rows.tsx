@@ -5,8 +5,8 @@ import type { access_visit_model } from '../../models/access/models/access_visit
 import type { UserAccessWaterItem } from '../../models/access/models/user_access_water_item';
 import { DirectionTile, GateCard, GatePicture, OutInLine } from './access_widgets';
 import './access_control.css';
-import { atom, cx } from '../../components/atoms';
 import { CardTitleButton } from '../../components/card_title_button';
+import { atom, cx } from '../../config/atoms';
 import { FontSize } from '../../config/type_scale';
 
 // The rows of the gate home: a face capture, a vehicle passage, a visitor's passage. A tap opens the

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import inBack from '../../assets/images/access/access_in_back.png';
 import outBack from '../../assets/images/access/access_out_back.png';
-import { atom, cx } from '../../components/atoms';
 import { Avatar, type AvatarFallback } from '../../components/avatar';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { pageOn } from '../../api/call_template';
 import { alarmList } from '../../api/video';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

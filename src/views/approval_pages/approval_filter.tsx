@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { atom } from '../../components/atoms';
 import { type GroupItem, GroupSelect } from '../../components/group_select';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

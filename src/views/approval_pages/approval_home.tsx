@@ -10,11 +10,11 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { getIssueNotice, taskBadgeCount, workflowTask } from '../../api/workflow';
 import yidu from '../../assets/images/access/yidu.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
-import { atom, cx } from '../../components/atoms';
 import type { GroupItem } from '../../components/group_select';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLatestRequest, useLatestRound } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
+import { atom, cx } from '../../config/atoms';
 import { colorList, LinearGradientConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

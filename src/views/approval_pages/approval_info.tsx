@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { atom } from '../../components/atoms';
 import { DetailScaffold } from '../../components/detail_scaffold';
 import { FailureView } from '../../components/state_views';
 import {
@@ -12,6 +11,7 @@ import {
 import { present } from '../../components/workflow/form_row_parts';
 import { FormRowsView } from '../../components/workflow/form_rows_view';
 import { WorkflowChart } from '../../components/workflow_chart';
+import { atom } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { useSignedInUser } from '../../store/signed_in_user';

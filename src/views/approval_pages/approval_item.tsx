@@ -1,8 +1,8 @@
 import { memo, useCallback, useRef } from 'react';
 import { workflowApproval } from '../../api/workflow';
-import { atom, cx } from '../../components/atoms';
 import { PagedListView } from '../../components/paged_list_view';
 import type { PagedList } from '../../components/use_paged_list';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -1,7 +1,7 @@
 import { DeleteOutline, ShrinkOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
-import { atom } from '../../components/atoms';
 import { SignaturePadView, usePadEmpty } from '../../components/workflow/signature_pad_view';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

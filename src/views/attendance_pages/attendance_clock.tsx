@@ -8,8 +8,8 @@ import {
 } from 'antd-mobile-icons';
 import { type CSSProperties, useEffect, useState } from 'react';
 import cardSuccess from '../../assets/images/attendance/card_success.png';
-import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
+import { atom, cx } from '../../config/atoms';
 import { statusText } from '../../config/attendance_tables';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';

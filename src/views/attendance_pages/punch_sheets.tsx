@@ -1,6 +1,6 @@
 import { CameraOutline, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
-import { atom, cx } from '../../components/atoms';
+import { atom, cx } from '../../config/atoms';
 import { statusText } from '../../config/attendance_tables';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';

@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
-import { atom, cx } from '../../components/atoms';
 import { useSwipe } from '../../components/use_swipe';
+import { atom, cx } from '../../config/atoms';
 import { StatisticPersonal } from './statistic_personal';
 import { StatisticTeam } from './statistic_team';
 

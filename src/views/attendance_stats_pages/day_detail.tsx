@@ -2,7 +2,7 @@ import { EnvironmentOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { type CalendarRow, dayPunchesOf } from '../../api/attendance_statistics';
-import { atom } from '../../components/atoms';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

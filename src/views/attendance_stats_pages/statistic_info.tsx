@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { VirtualList } from '../../components/virtual_list';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

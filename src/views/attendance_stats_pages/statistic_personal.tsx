@@ -7,7 +7,6 @@ import {
   type CalendarMap,
   type CalendarRow,
 } from '../../api/attendance_statistics';
-import { atom, cx } from '../../components/atoms';
 import {
   dayText,
   localDay,
@@ -18,6 +17,7 @@ import {
 } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
 import { useLatestRequest, useLoad } from '../../components/use_load';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

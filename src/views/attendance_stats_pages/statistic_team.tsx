@@ -1,7 +1,6 @@
 import { LocationFill, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { teamAttendanceSummary } from '../../api/attendance_statistics';
-import { atom, cx } from '../../components/atoms';
 import {
   type CalendarFormat,
   dayText,
@@ -13,6 +12,7 @@ import {
 import { MonthCalendar } from '../../components/month_calendar';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLatestRequest } from '../../components/use_load';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -1,6 +1,6 @@
 import building from '../../assets/images/menu/building.png';
-import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
+import { atom, cx } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { CustomAppBar } from '../layout/custom_app_bar';
 

@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { getCallDutyRecordList } from '../../api/duty';
-import { atom, cx } from '../../components/atoms';
 import { DayBox } from '../../components/day_box';
 import { pickDay } from '../../components/day_picker';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -1,10 +1,10 @@
 import { DownCircleOutline, UpCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { alarmDetail } from '../../api/video';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -1,15 +1,15 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import arrowIcon from '../../assets/images/datapanel/arrowicon.png';
 import arrowIcon2 from '../../assets/images/datapanel/arrowicon2.png';
-import { atom, cx } from '../../components/atoms';
 import { FailureView } from '../../components/state_views';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { useNavigator } from '../../router/navigator';
 import { absoluteUrl } from '../../utils/url_util';
-import type { AttendancePersonlListProps } from './attendance_personl_list';
+import type { AttendancePersonlListProps } from './attendance_personnel_list';
 import { RangePicker } from './panel_widgets';
 import type { Period } from './period_logic';
 

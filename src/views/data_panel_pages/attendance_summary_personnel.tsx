@@ -1,11 +1,11 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { attendanceCalendarForTj, attendanceSummary, calendarDayKey } from '../../api/attendance_statistics';
-import { atom, cx } from '../../components/atoms';
 import { dayText, localDay, referenceDayOfRange } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

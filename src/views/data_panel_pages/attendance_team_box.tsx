@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { getAttendTeam } from '../../api/data_panel';
-import { atom } from '../../components/atoms';
 import { localDay } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
 import { GAUGE_HEIGHT, GAUGE_WIDTH, PanelChart, punchGaugeOption } from '../../components/panel_charts';
 import { useLoad } from '../../components/use_load';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
 import type { AttendInfoTeam } from '../../models/data_panel/attend_info_team';

@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import { userListGroup } from '../../api/data_panel';
 import { personnelSummaryOrNull } from '../../api/personnel';
-import { atom, cx } from '../../components/atoms';
 import {
   barsOption,
   CentreText,
@@ -12,6 +11,7 @@ import {
 } from '../../components/panel_charts';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

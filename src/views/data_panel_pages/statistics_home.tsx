@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
+import { atom } from '../../config/atoms';
 import { LinearGradientConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -1,5 +1,5 @@
 import { appUpdateCheck } from '../../api/service_method';
-import { atom } from '../../components/atoms';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { AccountSettings } from '../../config/settings';

@@ -1,4 +1,4 @@
-import { atom, cx } from '../../components/atoms';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
 import type { ActionSheetItem } from './action_sheet';

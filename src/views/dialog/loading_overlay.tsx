@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import './loading_overlay.css';
-import { atom } from '../../components/atoms';
+import { atom } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { atom } from '../../components/atoms';
+import { atom } from '../../config/atoms';
 import { currentNavigator, useRoute } from '../../router/navigator';
 
 export type CloseOverlay<T> = (result?: T) => void;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { dutyCarCapacity, dutyCarSummaryOrNull } from '../../api/duty_car';
-import { atom, cx } from '../../components/atoms';
 import { capacityLines, DrillKind, type LevelRequest } from '../../components/drill_down';
 import { DrillDownView, UnknownKind } from '../../components/drill_down_view';
 import { useDrillDown } from '../../components/use_drill_down';
 import { useLoad } from '../../components/use_load';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
 import type { DataInfo } from '../../models/data_info';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import carPicture from '../../assets/images/dutycar/car.png';
 import repairIcon from '../../assets/images/pubcar/repair_num.png';
 import trackIcon from '../../assets/images/pubcar/trajectory_num.png';
-import { atom, cx } from '../../components/atoms';
+import { atom, cx } from '../../config/atoms';
 import { colorList, pubcar } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

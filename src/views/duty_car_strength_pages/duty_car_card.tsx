@@ -1,8 +1,8 @@
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import trackIcon from '../../assets/images/pubcar/trajectory_num.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
-import { atom, cx } from '../../components/atoms';
 import { DutyCarStateTag } from '../../components/duty_car_state_tag';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

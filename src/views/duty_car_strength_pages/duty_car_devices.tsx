@@ -1,9 +1,9 @@
 import { dutyCarDevicesOrNull } from '../../api/duty_vehicle';
 import device from '../../assets/images/dutycar/device.png';
-import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { atom, cx } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { CustomAppBar } from '../layout/custom_app_bar';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import defaultCar from '../../assets/images/dutycar/duty_car_default.png';
 import unitIcon from '../../assets/images/personnel/person_unit.png';
 import trackIcon from '../../assets/images/pubcar/trajectory_num.png';
-import { atom, cx } from '../../components/atoms';
+import { atom, cx } from '../../config/atoms';
 import { colorList, pubcar } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

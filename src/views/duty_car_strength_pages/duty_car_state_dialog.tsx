@@ -1,8 +1,8 @@
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { modifyDutyCarState } from '../../api/duty_vehicle';
-import { atom } from '../../components/atoms';
 import { useSubmit } from '../../components/use_submit';
+import { atom } from '../../config/atoms';
 import { pubcar } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { atom } from '../../components/atoms';
 import { DutyCarStateTag } from '../../components/duty_car_state_tag';
 import { MarkerSheet, VehicleMap } from '../../components/vehicle_map';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
 import type { DutyCarMarker } from '../../models/duty_car/carlist_point_model';

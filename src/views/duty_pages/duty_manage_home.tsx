@@ -1,8 +1,8 @@
 import { TabBar } from 'antd-mobile';
 import { CalendarOutline, UserOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { DutyCalendar } from './duty_calendar';

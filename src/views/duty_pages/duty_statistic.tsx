@@ -1,11 +1,11 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { dutySchedule, dutyStatistic } from '../../api/duty';
-import { atom, cx } from '../../components/atoms';
 import { localDay, monthRangeOf, referenceDayOfRange, yearMonthTitle } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

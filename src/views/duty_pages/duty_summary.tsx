@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { dutyStatistic } from '../../api/duty';
-import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { MonthSummaryPage, type MonthSummaryRow } from '../../components/month_summary_page';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

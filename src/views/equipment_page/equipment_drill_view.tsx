@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

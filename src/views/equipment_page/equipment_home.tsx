@@ -3,7 +3,6 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { dutyCarScreen, dutyCarSummaryOrNull } from '../../api/duty_car';
 import { equipmentListOrNull, equipmentSummaryExcel } from '../../api/equipment';
 import exportIcon from '../../assets/images/pubcar/pubcar_export.png';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { paletteColour } from '../../components/summary_filter';
@@ -12,6 +11,7 @@ import { CategoryItem, SummaryUnitTree, summaryCard } from '../../components/sum
 import { useLoad } from '../../components/use_load';
 import { useSummaryExport } from '../../components/use_summary_export';
 import { useSummaryFilter } from '../../components/use_summary_filter';
+import { atom } from '../../config/atoms';
 import { colorList, pubcar } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

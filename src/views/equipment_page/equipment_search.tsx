@@ -1,8 +1,8 @@
 import { equipmentSearchOrNull } from '../../api/equipment';
-import { atom } from '../../components/atoms';
 import { HistorySearchPage } from '../../components/history_search_page';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
 import { useHistorySearch } from '../../components/use_history_search';
+import { atom } from '../../config/atoms';
 import type { GroupList } from '../../models/equipment/equipment_analysis_model';
 import { useNavigator } from '../../router/navigator';
 import { countText, EquipmentLine } from './equipment_rows';

@@ -2,15 +2,15 @@ import { queryBrithDays } from '../../api/food';
 import birthdayPicture from '../../assets/images/food/food_birthday_show.svg';
 import personDefault from '../../assets/images/pubcar/select_person_default.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
-import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { PullRefreshFrame } from '../../components/pull_refresh_frame';
 import { useLoad } from '../../components/use_load';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import type { brithdayForm, food_brithday } from '../../models/food/food_brithday';
+import type { brithdayForm, food_brithday } from '../../models/food/food_birthday';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 

@@ -1,11 +1,11 @@
 import { Button, TextArea } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { AppStarGood, AppStarListOrNull, foodInfo, markerFoodStar } from '../../api/food';
-import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -24,7 +24,7 @@ import { CustomAppBar } from '../layout/custom_app_bar';
 import { isVideoTenant, pungencyLabel } from './food_logic';
 import { FoodPicture } from './food_widgets';
 import './food.css';
-import { atom, cx } from '../../components/atoms';
+import { atom, cx } from '../../config/atoms';
 import { FontSize } from '../../config/type_scale';
 
 const MEALS: { key: keyof FoodMenu; icon: string; label: string }[] = [

@@ -1,6 +1,6 @@
-import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { StreamView } from '../../components/stream_view';
+import { atom, cx } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { food_video } from '../../models/food/food_video';

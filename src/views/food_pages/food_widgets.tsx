@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import foodDefault from '../../assets/images/food/icon_food_default.svg';
 import personDefault from '../../assets/images/pubcar/select_person_default.png';
-import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

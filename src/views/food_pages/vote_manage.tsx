@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { userVoteListOrNull, workingVoteListOrNull } from '../../api/food';
-import { atom } from '../../components/atoms';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { useSwipe } from '../../components/use_swipe';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

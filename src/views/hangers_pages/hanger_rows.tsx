@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import alarmPicture from '../../assets/images/hangers/hangers_alarm.png';
 import inspectionPicture from '../../assets/images/hangers/hangers_s3.png';
-import { atom } from '../../components/atoms';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

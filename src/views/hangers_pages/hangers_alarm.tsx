@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 import { useCallback, useRef } from 'react';
 import { hangerPollingPage } from '../../api/hangers';
-import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
 import { WaterDrop } from '../../components/water_drop';
+import { atom, cx } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { BaseUtil } from '../../utils/base_util';

@@ -1,8 +1,8 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { hangerListOrNull } from '../../api/hangers';
-import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
+import { atom, cx } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { hangerCount } from '../../models/hangers/hanger_count';

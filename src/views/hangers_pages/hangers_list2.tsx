@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { hangerListOrNull, heatings } from '../../api/hangers';
-import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

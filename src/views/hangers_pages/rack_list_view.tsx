@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { atom, cx } from '../../components/atoms';
 import { StateSwitch } from '../../components/state_views';
 import type { LoadState } from '../../components/use_load';
 import { VirtualList } from '../../components/virtual_list';
+import { atom, cx } from '../../config/atoms';
 import type { hangerDeviceList } from '../../models/hangers/hanger_device_list';
 
 /** A rack list of up to 9,999 racks on white: only the cards in view are drawn; failure, loading and empty states. */

@@ -10,10 +10,10 @@ import {
   UserOutline,
 } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useState } from 'react';
-import { atom } from '../../components/atoms';
 import { Avatar, avatarText } from '../../components/avatar';
 import { useAlive } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { atom } from '../../config/atoms';
 import { colorList, LinearGradientConfig, UserState } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { HomeSettings } from '../../config/settings';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import loginDown from '../../assets/images/loginDown.png';
-import { atom } from '../../components/atoms';
+import { atom } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { AccountSettings } from '../../config/settings';
 import { FontSize } from '../../config/type_scale';

@@ -2,7 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import tipHeader from '../../assets/images/home_tip_header.png';
 import carTip from '../../assets/images/pubcar/pub_dhc.png';
-import { atom } from '../../components/atoms';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

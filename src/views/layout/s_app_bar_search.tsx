@@ -4,7 +4,7 @@ import { colorList, LinearGradientConfig } from '../../config/config_tables';
 import { useCanPopRoute } from '../../router/navigator';
 import { GradientAppBar } from './gradient_app_bar';
 import './s_app_bar_search.css';
-import { atom } from '../../components/atoms';
+import { atom } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 

@@ -1,6 +1,6 @@
 import { DeleteOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
-import { atom } from '../../components/atoms';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

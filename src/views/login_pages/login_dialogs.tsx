@@ -1,6 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { atom } from '../../components/atoms';
+import { atom } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { type StackNavigatorApi, useRoute, useRouteContainer } from '../../router/navigator';

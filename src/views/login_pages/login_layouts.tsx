@@ -1,8 +1,8 @@
 import { LockOutline, MessageOutline, UserOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import loginDown from '../../assets/images/loginDown.png';
-import { atom } from '../../components/atoms';
 import { enterSubmits } from '../../components/enter_submits';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -1,9 +1,9 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { noticeList } from '../../api/service_method';
-import { atom, cx } from '../../components/atoms';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

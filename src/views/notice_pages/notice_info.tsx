@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import clipPicture from '../../assets/images/access/noticefj2.png';
 import { ArticlePage } from '../../components/article_page';
-import { atom, cx } from '../../components/atoms';
+import { atom, cx } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { useNavigator, useRouteArgs } from '../../router/navigator';

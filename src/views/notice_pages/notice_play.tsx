@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
+import { atom, cx } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { CustomAppBar } from '../layout/custom_app_bar';

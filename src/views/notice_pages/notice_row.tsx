@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import noticePicture from '../../assets/images/access/notice.png';
 import arrowsPicture from '../../assets/images/access/notice_arrows.png';
 import clipPicture from '../../assets/images/access/noticefj.png';
-import { atom } from '../../components/atoms';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -1,10 +1,10 @@
 import { checkOutboundApply, listOutboundApply } from '../../api/access';
-import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
 import { useSubmit } from '../../components/use_submit';
 import { WaterDrop } from '../../components/water_drop';
+import { atom, cx } from '../../config/atoms';
 import { ColorConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

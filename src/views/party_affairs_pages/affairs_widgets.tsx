@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import personDefault from '../../assets/images/pubcar/select_person_default.png';
-import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import type { PullStatus } from '../../components/paged_list_view';
 import { pressable } from '../../components/pressable';
 import { EmptyView, FailureView } from '../../components/state_views';
 import { WaterDrop } from '../../components/water_drop';
+import { atom, cx } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -7,12 +7,12 @@ import {
   type OtherFilters,
 } from '../../api/party_affairs';
 import { getOrgListAllForNotice } from '../../api/theparty_area';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
+import { atom } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
 import type { AffairsReplay } from '../../models/theparty/affairs_replay';

@@ -8,8 +8,8 @@ import tab2Selected from '../../assets/images/partyaffairs/party_tabicon2_sel.pn
 import tab3 from '../../assets/images/partyaffairs/party_tabicon3.png';
 import tab3Selected from '../../assets/images/partyaffairs/party_tabicon3_sel.png';
 import { badgeText } from '../../common/badge';
-import { atom } from '../../components/atoms';
 import { useAlive } from '../../components/use_load';
+import { atom } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { authState, useAuthState } from '../../store/auth_state';
 import { signedInUserId } from '../../store/signed_in_user';

@@ -1,13 +1,13 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { getCommentTopic, getCommentType } from '../../api/party_affairs';
-import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { pressable } from '../../components/pressable';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
+import { atom, cx } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -9,10 +9,10 @@ import {
   updateOpenState,
 } from '../../api/party_affairs';
 import { queryRole } from '../../api/theparty_area';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
+import { atom } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -54,6 +54,7 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
   );
   const [draft, setDraft] = useState('');
   const menuAnchor = useRef<HTMLButtonElement>(null);
+  const body = useRef<HTMLDivElement>(null);
   const question = detail.data?.question ?? null;
   const open = question?.blnopen === 1;
 
@@ -164,6 +165,7 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
   const replies = question?.commentReplays ?? [];
   return (
     <PageScaffold
+      bodyRef={body}
       header={<CustomAppBarRed title="党务问答" actions={menuButton ? [menuButton] : undefined} />}
       load={detail}
       empty={false}
@@ -191,7 +193,7 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
           >
             全部回答（{replies.length}）
           </div>
-          <RepliesList replies={replies} />
+          <RepliesList replies={replies} scroller={body} />
         </>
       ) : null}
     </PageScaffold>

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import { getSalaryColOrNull } from '../../api/personnel';
-import { atom } from '../../components/atoms';
 import { DisableScreenshotsWaterMark } from '../../components/disable_screenshots_water_mark';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import type { pay_roll_list } from '../../models/pay_roll/pay_roll_list';

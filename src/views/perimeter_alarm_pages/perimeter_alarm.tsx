@@ -4,12 +4,12 @@ import { devices, FenceCommand, fenceList, opration } from '../../api/perimeter_
 import arm from '../../assets/images/perimeteralarm/alarm_bf.png';
 import disarm from '../../assets/images/perimeteralarm/alarm_cf.png';
 import clear from '../../assets/images/perimeteralarm/alarm_xj.png';
-import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { usePagedList } from '../../components/use_paged_list';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';

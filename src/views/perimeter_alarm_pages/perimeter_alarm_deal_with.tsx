@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { fenceProcess } from '../../api/perimeter_alarm';
-import { atom, cx } from '../../components/atoms';
 import { CountedTextArea, firstFailure, TextInputRow } from '../../components/form_kit';
 import { PageScaffold } from '../../components/page_scaffold';
 import { SUBMIT_FAILED, useSubmit } from '../../components/use_submit';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

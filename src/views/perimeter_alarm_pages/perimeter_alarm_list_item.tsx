@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { atom } from '../../components/atoms';
 import { LOADED_AND_RELEASE_TEXTS, PagedListView } from '../../components/paged_list_view';
 import { EmptyView } from '../../components/state_views';
 import type { PagedList } from '../../components/use_paged_list';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -1,10 +1,10 @@
 import { type CSSProperties, useState } from 'react';
 import personDefault from '../../assets/images/personnel/person_default.png';
 import unitIcon from '../../assets/images/personnel/person_unit.png';
-import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { EmptyView } from '../../components/state_views';
 import { VirtualList } from '../../components/virtual_list';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

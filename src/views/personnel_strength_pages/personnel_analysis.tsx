@@ -1,13 +1,13 @@
 import { PhoneFill } from 'antd-mobile-icons';
 import type { CSSProperties, RefObject } from 'react';
 import { personnelSummaryOrNull } from '../../api/personnel';
-import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { dialPhone } from '../../components/dial';
 import type { LevelRequest } from '../../components/drill_down';
 import { DrillDownView, UnknownKind } from '../../components/drill_down_view';
 import { useDrillDown } from '../../components/use_drill_down';
 import { VirtualRows } from '../../components/virtual_list';
+import { atom, cx } from '../../config/atoms';
 import { colorList, UserState } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -1,11 +1,11 @@
 import { type CSSProperties, useRef } from 'react';
 import { userSearchOrNull } from '../../api/personnel';
-import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { HistorySearchPage } from '../../components/history_search_page';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
 import { useHistorySearch } from '../../components/use_history_search';
 import { VirtualRows } from '../../components/virtual_list';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -1,13 +1,13 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useRef, useState } from 'react';
 import { personnelScreen, personnelSummaryExcel, personnelSummaryOrNull } from '../../api/personnel';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { SummaryFilterResult } from '../../components/summary_filter_drawer';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { useSummaryFilter } from '../../components/use_summary_filter';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { stateInfosOf } from '../../models/personnel/personnel_state_info';

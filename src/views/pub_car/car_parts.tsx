@@ -2,10 +2,10 @@
 // section title and the pull-to-refresh frame of the card lists.
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import pubCarDefault from '../../assets/images/pubcar/pub_car_default.png';
-import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { CardTitleButton } from '../../components/card_title_button';
 import { PullRefreshFrame, type PullRefreshFrameProps } from '../../components/pull_refresh_frame';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -1,7 +1,7 @@
 // The rounded plate search above the vehicle lists. Disabled, it only shows its hint and lets taps through to
 // the tap area around it (which opens a search page).
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import { atom, cx } from '../../components/atoms';
+import { atom, cx } from '../../config/atoms';
 import { ColorConfig, colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -2,7 +2,7 @@
 import repairNum from '../../assets/images/pubcar/repair_num.png';
 import trajectoryNum from '../../assets/images/pubcar/trajectory_num.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
-import { atom, cx } from '../../components/atoms';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

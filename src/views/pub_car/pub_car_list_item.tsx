@@ -2,8 +2,8 @@
 // dispatch button of a vehicle on duty, and the way to its position.
 import { LocationFill } from 'antd-mobile-icons';
 import trajectoryNum from '../../assets/images/pubcar/trajectory_num.png';
-import { atom } from '../../components/atoms';
 import { EmptyView } from '../../components/state_views';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -1,10 +1,10 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { publicCarTypeDetail } from '../../api/pub_car';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -3,7 +3,7 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import bgStateCar from '../../assets/images/pubcar/bg_state_car.png';
-import { atom } from '../../components/atoms';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -1,8 +1,8 @@
 // The vehicle detail's tab "用车记录": the latest five use applications of the vehicle, with the way on to the
 // full list and to one record.
 import { RightOutline } from 'antd-mobile-icons';
-import { atom } from '../../components/atoms';
 import { DispatchCard } from '../../components/workflow/dispatch_card';
+import { atom } from '../../config/atoms';
 import { FontSize } from '../../config/type_scale';
 import type { BusForm } from '../../models/forms/bus_form';
 import { BLUE_ACCENT, SectionTitle } from './car_parts';

@@ -1,8 +1,8 @@
 // The home's map tab: the unit's pool vehicles at their last positions, the camera on the unit. The map reads
 // the unit when it is created; a unit switch reloads the statistics only, so the map keeps its first unit.
 import { useCallback } from 'react';
-import { atom } from '../../components/atoms';
 import { MarkerSheet, VehicleMap } from '../../components/vehicle_map';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -3,7 +3,7 @@
 // its camera and markers.
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { atom, cx } from '../../components/atoms';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

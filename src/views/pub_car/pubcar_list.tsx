@@ -7,11 +7,11 @@ import {
   publicCarStateUnitSelect,
 } from '../../api/pub_car';
 import { DictionaryUtil } from '../../common/dictionary_util';
-import { atom, cx } from '../../components/atoms';
 import { openEndDrawer } from '../../components/end_drawer';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { atom, cx } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import type { PubCarUnit, Rows } from '../../models/pubcar/pub_car_unit';
 import { Toasts } from '../../utils/toast';

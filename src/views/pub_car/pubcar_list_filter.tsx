@@ -2,10 +2,10 @@
 // colour and type. It keeps its own copy of the choices and hands each change to the page; "确定" searches.
 import { DownOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { atom } from '../../components/atoms';
 import { EndDrawer } from '../../components/end_drawer';
 import { type GroupItem, GroupSelect } from '../../components/group_select';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

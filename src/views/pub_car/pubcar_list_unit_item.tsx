@@ -1,7 +1,7 @@
 // The unit cards of the list by unit: one card per owning unit, one fixed-height row per vehicle.
 import personUnit from '../../assets/images/personnel/person_unit.png';
-import { atom, cx } from '../../components/atoms';
 import { EmptyView } from '../../components/state_views';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

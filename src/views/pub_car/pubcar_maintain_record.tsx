@@ -1,9 +1,9 @@
 import { List } from 'antd-mobile';
 import { dutyCarMaintainOrNull } from '../../api/vehicle_history';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { atom } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { useNavigator } from '../../router/navigator';

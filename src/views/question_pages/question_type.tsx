@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { questionType } from '../../api/service_method';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { atom } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { absoluteUrl } from '../../utils/url_util';

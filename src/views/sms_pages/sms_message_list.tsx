@@ -1,7 +1,7 @@
-import { atom, cx } from '../../components/atoms';
 import { PagedListView } from '../../components/paged_list_view';
 import { EmptyView } from '../../components/state_views';
 import type { PagedList } from '../../components/use_paged_list';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

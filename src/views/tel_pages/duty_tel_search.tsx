@@ -1,9 +1,9 @@
 import { DeleteOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { telBookList } from '../../api/service_method';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
 import type { UserBaseInfo } from '../../models/user_base_info';

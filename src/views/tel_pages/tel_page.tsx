@@ -12,7 +12,7 @@ import { AppBarIconButton } from '../layout/gradient_app_bar';
 import { PersonTile } from './tel_avatar';
 import { handleList, type TelBook, type TelEntry } from './tel_letters';
 import './tel_page.css';
-import { atom } from '../../components/atoms';
+import { atom } from '../../config/atoms';
 
 const HEADER = 28;
 const TILE = 56;

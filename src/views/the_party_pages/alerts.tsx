@@ -1,10 +1,10 @@
 import { smsListParty, smsReadAll } from '../../api/theparty_area';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { EmptyView } from '../../components/state_views';
 import { usePagedList } from '../../components/use_paged_list';
 import { useSubmit } from '../../components/use_submit';
+import { atom } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { Sms } from '../../models/sms';
@@ -72,6 +72,8 @@ export function AlertsList() {
         loadMore={false}
         testId="party-messages"
         empty={<EmptyView />}
+        // Up to 999 messages: only the rows in view are drawn, the first screenful first.
+        virtual={{ estimateSize: 62, viewFirst: true }}
         itemKey={(sms) => sms.id ?? ''}
         renderItem={(sms) => <PartyMessageRow sms={sms} onTap={() => void open(sms)} />}
       />

@@ -1,5 +1,5 @@
 import medalYes from '../../assets/images/theparty/medal_yes.png';
-import { atom } from '../../components/atoms';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -8,10 +8,10 @@ import {
   getUpdateFabulousCount,
 } from '../../api/party_learning';
 import { ArticlePage } from '../../components/article_page';
-import { atom, cx } from '../../components/atoms';
 import { pressable } from '../../components/pressable';
 import { useAlive, useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { atom, cx } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { AccountSettings } from '../../config/settings';

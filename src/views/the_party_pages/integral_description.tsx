@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { getIntegralset } from '../../api/party_learning';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { type LoadState, useLoad } from '../../components/use_load';
+import { atom } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -1,10 +1,10 @@
 import { StarFill } from 'antd-mobile-icons';
 import { getIntegralRecord } from '../../api/party_learning';
-import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { LOADED_AND_RELEASE_TEXTS, PagedListView } from '../../components/paged_list_view';
 import { EmptyView } from '../../components/state_views';
 import { usePagedList } from '../../components/use_paged_list';
+import { atom, cx } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -4,11 +4,11 @@ import appPicture from '../../assets/images/app.png';
 import rank1 from '../../assets/images/theparty/ranking1.png';
 import rank2 from '../../assets/images/theparty/ranking2.png';
 import rank3 from '../../assets/images/theparty/ranking3.png';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { type RankingEntry, RankingRow, VirtualRanking } from '../../components/ranking_list';
 import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { atom } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -103,7 +103,8 @@ export function IntegralRanking() {
   const lists = useMemo(() => rankingLists(load.data), [load.data]);
   const [tab, setTab] = useState(0);
   const [choice, setChoice] = useState(0);
-  const [offset, setOffset] = useState(0);
+  // Flips only when a scroll crosses the threshold: the screen is not drawn again for every scroll event.
+  const [backToTop, setBackToTop] = useState(false);
   const scroller = useRef<HTMLDivElement | null>(null);
   const attach = useCallback((element: HTMLDivElement | null) => {
     scroller.current = element;
@@ -113,7 +114,7 @@ export function IntegralRanking() {
   const own = ownRow(tab, lists, userId, user.companyId);
 
   const changeTab = (index: number) => {
-    setOffset(0);
+    setBackToTop(false);
     setTab(index);
   };
 
@@ -186,7 +187,7 @@ export function IntegralRanking() {
           itemKey={(row, i) => `${row.id ?? ''}-${i}`}
           marker={marker}
           badgeColour={red}
-          onScroll={setOffset}
+          onScroll={(offset) => setBackToTop(showsBackToTop(offset))}
           scrollerRef={attach}
           onTap={
             tab === 2
@@ -197,7 +198,7 @@ export function IntegralRanking() {
                   })
           }
         />
-        {showsBackToTop(offset) ? (
+        {backToTop ? (
           <button
             type="button"
             onClick={() => {

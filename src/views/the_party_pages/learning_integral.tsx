@@ -1,9 +1,9 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { getMyIntegral } from '../../api/party_learning';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { atom } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -5,7 +5,7 @@ import myIcon from '../../assets/images/theparty/party_my.png';
 import mySelected from '../../assets/images/theparty/party_my_sel.png';
 import paperIcon from '../../assets/images/theparty/party_paper.png';
 import paperSelected from '../../assets/images/theparty/party_paper_sel.png';
-import { atom, cx } from '../../components/atoms';
+import { atom, cx } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

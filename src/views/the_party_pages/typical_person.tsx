@@ -1,10 +1,10 @@
 import { getPartyVoteBannerDetail } from '../../api/party_learning';
 import appPicture from '../../assets/images/app.png';
-import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { BackendHtml } from '../../components/backend_html';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
+import { atom } from '../../config/atoms';
 import { theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -1,6 +1,6 @@
-import { atom } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
+import { atom } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

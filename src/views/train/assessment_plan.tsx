@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { trainPlanDetailOrNull, trainPlanListOrNull } from '../../api/duty';
 import headerPicture from '../../assets/images/train/assessment_header.png';
-import { atom, cx } from '../../components/atoms';
 import { dayText, localDay, yearMonthTitle } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

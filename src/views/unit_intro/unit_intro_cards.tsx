@@ -10,9 +10,9 @@ import {
 import type { CSSProperties, ReactNode } from 'react';
 import bindingIcon from '../../assets/images/bmap/icon_binding_point.png';
 import markIcon from '../../assets/images/bmap/icon_mark.png';
-import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { dialPhone } from '../../components/dial';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

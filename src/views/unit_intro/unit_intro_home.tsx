@@ -1,5 +1,5 @@
 import { Button, NavBar } from 'antd-mobile';
-import { atom, cx } from '../../components/atoms';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { UnitSettings } from '../../config/settings';

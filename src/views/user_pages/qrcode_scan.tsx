@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
+import { atom } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { type CameraFailure, openCamera, requestCameraPermission, stopStream } from '../../platform/camera';

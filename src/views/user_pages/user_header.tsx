@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { atom, cx } from '../../components/atoms';
+import { atom, cx } from '../../config/atoms';
 import { LinearGradientConfig, UserState } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -1,10 +1,10 @@
 import { FaceRecognitionOutline, LeftOutline, PhoneFill, RightOutline, SendOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { addFaceIdentification, companiesList, logOff, personnelInfo } from '../../api/service_method';
-import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useAlive, useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { atom, cx } from '../../config/atoms';
 import { ColorConfig, colorList, LinearGradientConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { DictionaryUtil } from '../../common/dictionary_util';
-import { atom, cx } from '../../components/atoms';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
 import type { LeaveForm } from '../../models/forms/leave_form';

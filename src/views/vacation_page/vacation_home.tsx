@@ -6,13 +6,13 @@ import cancellationIcon from '../../assets/images/vaction/vaction_cancellation.p
 import cancellationSelIcon from '../../assets/images/vaction/vaction_cancellation_sel.png';
 import controlIcon from '../../assets/images/vaction/vaction_control.png';
 import controlSelIcon from '../../assets/images/vaction/vaction_control_sel.png';
-import { atom, cx } from '../../components/atoms';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import type { MenuItemArguments } from '../../models/menu_item_order';
 import { CancellationList } from './cancellation_list';
 import { LeaveApply } from './leave_apply';
-import { VactionControl } from './vaction_control';
+import { VactionControl } from './vacation_control';
 
 // The leave home ("/vacation"): the leave application, the report-back list and the leave statistics under a
 // bottom bar. The pages do not swipe; each brings its own header. A page is made when first shown and keeps

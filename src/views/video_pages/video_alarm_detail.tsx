@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import standIn from '../../assets/images/dutycar/duty_car_default.png';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
+import { atom } from '../../config/atoms';
 import { ColorConfig, colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -1,9 +1,9 @@
 import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { videoUrlDH, videoUrlHK, videoUrlNew } from '../../api/video';
-import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { atom, cx } from '../../config/atoms';
 import { ColorConfig, colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { AccountSettings, VideoSettings } from '../../config/settings';

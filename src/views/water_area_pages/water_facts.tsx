@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { atom } from '../../components/atoms';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
 

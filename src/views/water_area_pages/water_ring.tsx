@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { atom, cx } from '../../components/atoms';
 import { type ChartOption, PanelChart } from '../../components/panel_charts';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
-import type { waterChart } from '../../models/waterArea/water_chart';
+import type { waterChart } from '../../models/water_area/water_chart';
 import { type RingSlice, waterRing } from './water_logic';
 
 // The ring of a unit's water sources by kind: labels on the arcs, a legend row under it.

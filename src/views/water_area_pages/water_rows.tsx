@@ -1,10 +1,10 @@
 import nav from '../../assets/images/water/water_1.png';
 import pin from '../../assets/images/water/water_2.png';
-import { atom, cx } from '../../components/atoms';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import type { waterHome } from '../../models/waterArea/water_home';
+import type { waterHome } from '../../models/water_area/water_home';
 import { useNavigator } from '../../router/navigator';
 import { stateTag } from './water_logic';
 

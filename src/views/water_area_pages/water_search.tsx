@@ -1,10 +1,10 @@
 import { getSourceWaterAll } from '../../api/water_source';
-import { atom } from '../../components/atoms';
 import { HistorySearchPage } from '../../components/history_search_page';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
 import { useHistorySearch } from '../../components/use_history_search';
+import { atom } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import type { waterHome } from '../../models/waterArea/water_home';
+import type { waterHome } from '../../models/water_area/water_home';
 import { afterWaterSearch } from './water_logic';
 import { WaterRow } from './water_rows';
 

@@ -4,7 +4,7 @@ import selectApply from '../../../assets/images/pubcar/pub_select_apply.png';
 import selectList from '../../../assets/images/pubcar/pub_select_list.png';
 import unselectApply from '../../../assets/images/pubcar/pub_unselect_apply.png';
 import unselectList from '../../../assets/images/pubcar/pub_unselect_list.png';
-import { atom } from '../../../components/atoms';
+import { atom } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { BusApply, type BusApplyArgs } from './bus_apply';

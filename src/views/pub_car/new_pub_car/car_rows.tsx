@@ -2,11 +2,11 @@
 
 import carDefault from '../../../assets/images/pubcar/pub_car_default.png';
 import { DictionaryUtil } from '../../../common/dictionary_util';
-import { atom, cx } from '../../../components/atoms';
 import { Avatar } from '../../../components/avatar';
 import { isCarChosen, isRestricted } from '../../../components/car_select_logic';
 import { BLUE } from '../../../components/car_widgets';
 import { pressable } from '../../../components/pressable';
+import { atom, cx } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

@@ -2,7 +2,6 @@
 // tap), and confirming hands back every chosen person once, up to the opener's maximum.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { getUserListByCompanyId, newContactList } from '../../../api/pub_car';
-import { atom, cx } from '../../../components/atoms';
 import { BLUE } from '../../../components/car_widgets';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
@@ -12,6 +11,7 @@ import { useAlive, useLoad } from '../../../components/use_load';
 import { TreeIcon, UnitNavBar } from '../../../components/user_select';
 import { stampPersons } from '../../../components/user_select_logic';
 import { VirtualList } from '../../../components/virtual_list';
+import { atom, cx } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

@@ -1,13 +1,13 @@
 // The person rows, bottom bar and chosen-persons sheet of the person pickers and the person search.
 import personDefault from '../../../assets/images/pubcar/select_person_default.png';
 import { DictionaryUtil } from '../../../common/dictionary_util';
-import { atom, cx } from '../../../components/atoms';
 import { Avatar } from '../../../components/avatar';
 import { BLUE } from '../../../components/car_widgets';
 import { ChosenCard, RemoveButton } from '../../../components/chosen_card';
 import { pressable } from '../../../components/pressable';
 import { type SelectionStore, useSelection } from '../../../components/selection_store';
 import { openSlideCard } from '../../../components/slide_card';
+import { atom, cx } from '../../../config/atoms';
 import { colorList, UserState } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

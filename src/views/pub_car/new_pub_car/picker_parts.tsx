@@ -1,9 +1,9 @@
 // Small pieces the dispatch pickers share: a tappable area, the header's search action, the row mark.
 import { SearchOutline, UpOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { atom, cx } from '../../../components/atoms';
 import { BLUE, Mark } from '../../../components/car_widgets';
 import { pressable } from '../../../components/pressable';
+import { atom, cx } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { getNoClockPeopleList } from '../../../api/sms';
-import { atom } from '../../../components/atoms';
 import { useLoad } from '../../../components/use_load';
+import { atom } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

@@ -1,8 +1,8 @@
 import { type ReactNode, useMemo } from 'react';
 import { getNoDutyUnitList } from '../../../api/sms';
 import personUnit from '../../../assets/images/personnel/person_unit.png';
-import { atom } from '../../../components/atoms';
 import { useLoad } from '../../../components/use_load';
+import { atom } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

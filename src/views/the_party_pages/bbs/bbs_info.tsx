@@ -1,12 +1,12 @@
 import { TextArea } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { atom, cx } from '../../../components/atoms';
 import { Avatar } from '../../../components/avatar';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { openSlideCard } from '../../../components/slide_card';
 import { EmptyView } from '../../../components/state_views';
+import { atom, cx } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

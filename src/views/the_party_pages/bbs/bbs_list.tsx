@@ -1,9 +1,9 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { EmptyView } from '../../../components/state_views';
+import { atom } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

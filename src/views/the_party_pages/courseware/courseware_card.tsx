@@ -1,5 +1,5 @@
-import { atom } from '../../../components/atoms';
 import { pressable } from '../../../components/pressable';
+import { atom } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

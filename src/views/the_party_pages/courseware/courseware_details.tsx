@@ -3,11 +3,11 @@ import {
   currencyUpdateIntegral,
   getCourseById,
 } from '../../../api/party_learning';
-import { atom } from '../../../components/atoms';
 import { fileIconFor } from '../../../components/file_provider_state';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { useLoad } from '../../../components/use_load';
+import { atom } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

@@ -1,9 +1,9 @@
 import { partyCourse } from '../../../api/party_learning';
-import { atom } from '../../../components/atoms';
 import { HistorySearchPage } from '../../../components/history_search_page';
 import { LoadStateBody } from '../../../components/page_scaffold';
 import { EmptyView } from '../../../components/state_views';
 import { useHistorySearch } from '../../../components/use_history_search';
+import { atom } from '../../../config/atoms';
 import { theparty } from '../../../config/config_tables';
 import type { CoursewareList } from '../../../models/theparty/courseware_list';
 import { useNavigator } from '../../../router/navigator';

@@ -1,10 +1,10 @@
 import { type CSSProperties, useCallback } from 'react';
 import { appPaperList } from '../../../api/party_exam';
-import { atom } from '../../../components/atoms';
 import { PagedListView } from '../../../components/paged_list_view';
 import { EmptyView } from '../../../components/state_views';
 import { usePagedList } from '../../../components/use_paged_list';
 import { WaterDrop } from '../../../components/water_drop';
+import { atom } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

@@ -9,8 +9,8 @@ import {
   optionsOf,
   typeLabel,
 } from '../../../common/party_answer_rules';
-import { atom, cx } from '../../../components/atoms';
 import { LoadStateBody, PageScaffold } from '../../../components/page_scaffold';
+import { atom, cx } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

@@ -1,5 +1,5 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { visuallyHidden } from '../../../components/atoms';
+import { visuallyHidden } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

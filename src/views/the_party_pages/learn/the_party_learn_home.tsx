@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { elementUser } from '../../../api/theparty_area';
-import { atom, cx } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useAlive } from '../../../components/use_load';
 import { useSwipe } from '../../../components/use_swipe';
+import { atom, cx } from '../../../config/atoms';
 import { theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import emblem from '../../../assets/images/theparty/the_emblem.png';
-import { atom } from '../../../components/atoms';
 import { Avatar } from '../../../components/avatar';
+import { atom } from '../../../config/atoms';
 import { FontSize } from '../../../config/type_scale';
 
 // The cells the matrix, the organisation details and the branch list share.

@@ -1,11 +1,11 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { getUserListByCommitteeId } from '../../../api/theparty_area';
-import { atom, cx } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { EmptyView } from '../../../components/state_views';
 import { usePagedList } from '../../../components/use_paged_list';
+import { atom, cx } from '../../../config/atoms';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import { shownName } from '../../../models/theparty/the_party_member_detail';
@@ -60,6 +60,8 @@ export function MeMberList({ arguments: args }: { arguments?: { id?: string } })
         onRefresh={reloadAll}
         testId="committee-members"
         empty={<EmptyView size={240} />}
+        // Up to 999 members: only the rows in view are drawn, the first screenful first.
+        virtual={{ estimateSize: 61, viewFirst: true }}
         itemKey={(m) => String(m.id ?? '')}
         renderItem={(m) => (
           <button

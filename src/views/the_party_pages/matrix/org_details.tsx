@@ -4,10 +4,10 @@ import { getPartyCommitteInfo, getUserListByCommitteeId, partyCommittee } from '
 import dwIcon from '../../../assets/images/theparty/dw.png';
 import dyIcon from '../../../assets/images/theparty/dy.png';
 import zbIcon from '../../../assets/images/theparty/zb.png';
-import { atom, cx } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { FailureView, StateSwitch } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
+import { atom, cx } from '../../../config/atoms';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import { shownName } from '../../../models/theparty/the_party_member_detail';

@@ -1,5 +1,5 @@
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import { atom, cx } from '../../../components/atoms';
+import { atom, cx } from '../../../config/atoms';
 import { ColorConfig, colorList } from '../../../config/config_tables';
 import { FontSize } from '../../../config/type_scale';
 

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { addMeeting, editMeeting, getUserList, meetingDetail } from '../../../api/theparty_area';
-import { atom } from '../../../components/atoms';
 import { BackendHtml } from '../../../components/backend_html';
 import { CountedTextArea, FormGap, TapRow, TextInputRow } from '../../../components/form_kit';
 import { PHOTO_UPLOAD_FAILED, usePhotoStrip } from '../../../components/photo_strip';
@@ -11,6 +10,7 @@ import { FailureView } from '../../../components/state_views';
 import { useLatestRequest, useLoad } from '../../../components/use_load';
 import { refusedBeforeSending, useSubmit } from '../../../components/use_submit';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
+import { atom } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

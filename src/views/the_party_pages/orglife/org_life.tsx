@@ -1,8 +1,8 @@
 import { getDicByPid } from '../../../api/theparty_area';
-import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { useLoad } from '../../../components/use_load';
+import { atom } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { ThePartyMeetingType } from '../../../config/the_party_meeting_type';

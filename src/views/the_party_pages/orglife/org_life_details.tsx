@@ -1,13 +1,13 @@
 import { AddOutline, EditSOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import { delMeeting, getDygl, meetingDetail } from '../../../api/theparty_area';
-import { atom } from '../../../components/atoms';
 import { BackendHtml } from '../../../components/backend_html';
 import { LabelledTextArea } from '../../../components/form_kit';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { useLoad } from '../../../components/use_load';
 import { useSubmit } from '../../../components/use_submit';
+import { atom } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { ThePartyMeetingType } from '../../../config/the_party_meeting_type';

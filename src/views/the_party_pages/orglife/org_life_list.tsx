@@ -1,7 +1,6 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { getDygl, getUserInfoByCommitteeId, planApppage, thePartyMeeting } from '../../../api/theparty_area';
-import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { PullRefreshFrame } from '../../../components/pull_refresh_frame';
@@ -9,6 +8,7 @@ import { EmptyView, FailureView, LoadingView } from '../../../components/state_v
 import { useChoice } from '../../../components/use_choice';
 import { useLatestRequest, useLoad } from '../../../components/use_load';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
+import { atom } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { ThePartyMeetingType } from '../../../config/the_party_meeting_type';

@@ -1,12 +1,12 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import type { Page } from '../../../api/call_template';
 import { uploadFile } from '../../../api/service_method';
-import { atom, cx } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PhotoStrip, type PhotoStripState } from '../../../components/photo_strip';
 import { pressable } from '../../../components/pressable';
 import type { LoadState } from '../../../components/use_load';
 import { type PagedList, usePagedList } from '../../../components/use_paged_list';
+import { atom, cx } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

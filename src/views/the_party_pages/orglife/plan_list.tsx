@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { EmptyView } from '../../../components/state_views';
+import { atom } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

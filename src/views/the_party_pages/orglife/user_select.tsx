@@ -1,13 +1,13 @@
 import { CheckCircleFill, UpOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
 import { getUserList } from '../../../api/theparty_area';
-import { atom, cx } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { SelectionStore, useSelection } from '../../../components/selection_store';
 import { openSlideCard } from '../../../components/slide_card';
 import { FailureView, LoadingView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
+import { atom, cx } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

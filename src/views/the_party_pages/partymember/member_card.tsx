@@ -1,5 +1,5 @@
-import { atom, cx } from '../../../components/atoms';
 import { Avatar } from '../../../components/avatar';
+import { atom, cx } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { FontSize } from '../../../config/type_scale';
 import type { UserWork } from '../../../models/personnel/user_work';

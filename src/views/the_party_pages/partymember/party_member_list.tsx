@@ -1,13 +1,13 @@
 import { DownFill, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { getPartyMemberList, partyCommitteeJob, partyCommitteeUnit } from '../../../api/theparty_area';
-import { atom, cx } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { EmptyView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { usePagedList } from '../../../components/use_paged_list';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
+import { atom, cx } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { proportionAnalysis } from '../../../api/party_survey';
-import { atom } from '../../../components/atoms';
 import { LoadStateBody } from '../../../components/page_scaffold';
 import { type ChartOption, PanelChart } from '../../../components/panel_charts';
 import { EmptyView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
+import { atom } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

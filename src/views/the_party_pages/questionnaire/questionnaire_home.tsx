@@ -4,7 +4,7 @@ import tab1 from '../../../assets/images/theparty/question_tabicon1.png';
 import tab1Selected from '../../../assets/images/theparty/question_tabicon1_sel.png';
 import tab2 from '../../../assets/images/theparty/question_tabicon2.png';
 import tab2Selected from '../../../assets/images/theparty/question_tabicon2_sel.png';
-import { atom } from '../../../components/atoms';
+import { atom } from '../../../config/atoms';
 import { theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { type QuestionnaireArgs, QuestionnaireList, QuestionnaireMyList } from './questionnaire_list';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getPaperList } from '../../../api/party_survey';
-import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { usePagedList } from '../../../components/use_paged_list';
 import { WaterDrop } from '../../../components/water_drop';
+import { atom } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { getTwentyPartyNotice, updateCount } from '../../../api/theparty_twenty';
-import { atom, cx } from '../../../components/atoms';
 import { pressable } from '../../../components/pressable';
 import { useChoice } from '../../../components/use_choice';
 import { usePagedList } from '../../../components/use_paged_list';
+import { atom, cx } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { FontSize } from '../../../config/type_scale';
 import type { ContactList } from '../../../models/contact_list';

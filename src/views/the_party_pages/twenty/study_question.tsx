@@ -1,8 +1,8 @@
 import { type CSSProperties, useMemo } from 'react';
 import personDefault from '../../../assets/images/personnel/person_default.png';
-import { atom, cx } from '../../../components/atoms';
 import { Avatar } from '../../../components/avatar';
 import { FailureView } from '../../../components/state_views';
+import { atom, cx } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { CampaignPalette, Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

@@ -6,11 +6,11 @@ import {
   updateCount,
   userPaperList20th,
 } from '../../../api/theparty_twenty';
-import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { FailureView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
+import { atom } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { CampaignPalette, Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

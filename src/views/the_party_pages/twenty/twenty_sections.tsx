@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { atom } from '../../../components/atoms';
 import { pressable } from '../../../components/pressable';
 import { FailureView } from '../../../components/state_views';
+import { atom } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { CampaignPalette, Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';

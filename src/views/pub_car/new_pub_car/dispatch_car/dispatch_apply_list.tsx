@@ -3,13 +3,13 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import { type ReactNode, useCallback, useRef } from 'react';
 import { type BusApplySearch, busApplyList, getListSearch } from '../../../../api/workflow';
-import { atom } from '../../../../components/atoms';
 import { openEndDrawer } from '../../../../components/end_drawer';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { PagedListView } from '../../../../components/paged_list_view';
 import { EmptyView } from '../../../../components/state_views';
 import { usePagedList } from '../../../../components/use_paged_list';
 import { DispatchCard } from '../../../../components/workflow/dispatch_card';
+import { atom } from '../../../../config/atoms';
 import { Palette } from '../../../../config/palette';
 import type { BusForm } from '../../../../models/forms/bus_form';
 import { useNavigator } from '../../../../router/navigator';

@@ -2,7 +2,6 @@
 // the list at once; only "确定" searches.
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { atom, cx } from '../../../../components/atoms';
 import { EndDrawer } from '../../../../components/end_drawer';
 import { ChipGrid, GroupChip, GroupFrame } from '../../../../components/group_chip';
 import { GroupSelect } from '../../../../components/group_select';
@@ -14,6 +13,7 @@ import {
   type DateChip,
   STATE_OPTIONS,
 } from '../../../../components/workflow/dispatch_list_logic';
+import { atom, cx } from '../../../../config/atoms';
 import { colorList } from '../../../../config/config_tables';
 import { Palette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';

@@ -4,7 +4,6 @@
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { publicCarIsUsering, workflowChart, workflowRun } from '../../../../api/workflow';
-import { atom } from '../../../../components/atoms';
 import {
   ChoiceRow,
   DateRow,
@@ -18,6 +17,7 @@ import { useLatestRequest } from '../../../../components/use_load';
 import { SUBMIT_FAILED, useSubmit } from '../../../../components/use_submit';
 import { DateType } from '../../../../components/vb_picker_tool';
 import { WorkflowChart } from '../../../../components/workflow_chart';
+import { atom } from '../../../../config/atoms';
 import { Palette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';
 import { BusForm } from '../../../../models/forms/bus_form';

@@ -1,8 +1,8 @@
 import { getCGrecord } from '../../../../api/twenty';
-import { atom } from '../../../../components/atoms';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { EmptyView } from '../../../../components/state_views';
 import { useLoad } from '../../../../components/use_load';
+import { atom } from '../../../../config/atoms';
 import { colorList, theparty } from '../../../../config/config_tables';
 import { Palette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';

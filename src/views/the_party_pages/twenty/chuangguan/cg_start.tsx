@@ -1,11 +1,11 @@
 import { cgQuestionAnswer, submitCG, updateJifenChuangguan } from '../../../../api/twenty';
 import { typeLabel } from '../../../../common/party_answer_rules';
-import { atom, cx } from '../../../../components/atoms';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { EmptyView, FailureView, LoadingView } from '../../../../components/state_views';
 import { useInterval } from '../../../../components/use_interval';
 import { useAlive } from '../../../../components/use_load';
 import { useSubmit } from '../../../../components/use_submit';
+import { atom, cx } from '../../../../config/atoms';
 import { Palette, QuizPalette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';
 import type { ResponseData } from '../../../../models/response_data';

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { pageOfReply } from '../../../../api/call_template';
 import { getJifenDetailList } from '../../../../api/twenty';
-import { atom, cx } from '../../../../components/atoms';
 import { EmptyView } from '../../../../components/state_views';
 import { usePagedList } from '../../../../components/use_paged_list';
+import { atom, cx } from '../../../../config/atoms';
 import { colorList } from '../../../../config/config_tables';
 import { Palette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';

@@ -1,12 +1,12 @@
 import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import { getJifenlist } from '../../../../api/twenty';
 import appIcon from '../../../../assets/images/app.png';
-import { atom, cx } from '../../../../components/atoms';
 import { Avatar } from '../../../../components/avatar';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../../../components/state_views';
 import { useLoad } from '../../../../components/use_load';
 import { VirtualList } from '../../../../components/virtual_list';
+import { atom, cx } from '../../../../config/atoms';
 import { colorList, theparty } from '../../../../config/config_tables';
 import { CampaignPalette, Palette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';

@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { getPKPeopleInfo, getPKrecordList } from '../../../../api/twenty';
-import { atom, cx } from '../../../../components/atoms';
 import { Avatar } from '../../../../components/avatar';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { EmptyView, FailureView } from '../../../../components/state_views';
 import { useChoice } from '../../../../components/use_choice';
 import { useLoad } from '../../../../components/use_load';
+import { VirtualRows } from '../../../../components/virtual_list';
+import { atom, cx } from '../../../../config/atoms';
 import { colorList, theparty } from '../../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';
@@ -14,7 +15,7 @@ import { signedInUser } from '../../../../store/signed_in_user';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
 import { QuizImages } from '../quiz_images';
 import { usePopOn } from '../quiz_parts';
-import { PkRecordItem } from './commen_widget';
+import { PkRecordItem } from './pk_parts';
 
 const FILTERS = [
   ['全部', '0'],
@@ -60,6 +61,7 @@ export function PKlist() {
   const records = useLoad(() => getPKrecordList(filter), [filterChoice.ticket]);
   const rows = records.data ?? [];
   const user = signedInUser();
+  const body = useRef<HTMLDivElement>(null);
 
   const challenge = async () => {
     await nav.pushScreen('SelectTiku');
@@ -69,6 +71,7 @@ export function PKlist() {
 
   return (
     <PageScaffold
+      bodyRef={body}
       header={
         <CustomAppBarRed
           title="PK挑战赛"
@@ -162,13 +165,20 @@ export function PKlist() {
       emptyView={<EmptyView size={100} text="暂无数据" />}
     >
       <div style={{ paddingBottom: 12 }}>
-        {rows.map((record, i) => (
-          <PkRecordItem
-            key={String(record.id ?? i)}
-            record={record}
-            onPress={() => void nav.pushScreen('PKrecordDetail', { item: record })}
-          />
-        ))}
+        {/* Hundreds of battles: only the cards in view are drawn, the first screenful first. */}
+        <VirtualRows
+          items={rows}
+          scroller={body}
+          estimateSize={116}
+          viewFirst
+          itemKey={(record, i) => `${record.id ?? ''}-${i}`}
+          renderItem={(record) => (
+            <PkRecordItem
+              record={record}
+              onPress={() => void nav.pushScreen('PKrecordDetail', { item: record })}
+            />
+          )}
+        />
       </div>
     </PageScaffold>
   );

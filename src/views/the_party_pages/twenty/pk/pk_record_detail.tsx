@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { getPKrecordDetail } from '../../../../api/twenty';
-import { atom } from '../../../../components/atoms';
 import { Avatar } from '../../../../components/avatar';
 import { LoadStateBody, PageScaffold } from '../../../../components/page_scaffold';
 import { useLoad } from '../../../../components/use_load';
+import { atom } from '../../../../config/atoms';
 import { colorList } from '../../../../config/config_tables';
 import { Palette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';
 import type { PKrecordItem } from '../../../../models/twenty/pk_models';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
 import { QuizImages } from '../quiz_images';
-import { CenterVs, PkRecordItem } from './commen_widget';
 import { placePlayers } from './pk_battle';
+import { CenterVs, PkRecordItem } from './pk_parts';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { atom } from '../../../components/atoms';
 import { BackendHtml } from '../../../components/backend_html';
 import { PageScaffold } from '../../../components/page_scaffold';
+import { atom } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import type { LearnDataVideo } from '../../../models/theparty/learn_data_video';

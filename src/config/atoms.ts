@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { colorList } from '../config/config_tables';
-import { Palette } from '../config/palette';
+import { colorList } from './config_tables';
+import { Palette } from './palette';
 import './atoms.css';
 
 // The shapes screens draw by hand, as classes of one small style sheet. A screen composes them with `cx` and

@@ -1,7 +1,7 @@
 import { cmmentReplayLog } from '../../api/party_affairs';
-import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
+import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

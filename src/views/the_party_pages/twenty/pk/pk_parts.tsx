@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { atom } from '../../../../components/atoms';
 import { Avatar } from '../../../../components/avatar';
+import { atom } from '../../../../config/atoms';
 import { colorList, theparty } from '../../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { vactionPersonSearch } from '../../api/vacation_control';
 import selectPersonDefault from '../../assets/images/pubcar/select_person_default.png';
-import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { VirtualList } from '../../components/virtual_list';
+import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
 import { holidayStatisticsPerson } from '../../../api/vacation_control';
-import { atom, cx } from '../../../components/atoms';
 import { PagedListView } from '../../../components/paged_list_view';
 import { usePagedList } from '../../../components/use_paged_list';
+import { atom, cx } from '../../../config/atoms';
 import { LinearGradientConfig } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -14,7 +14,7 @@ import { useSignedInUser } from '../../../store/signed_in_user';
 import { Toasts } from '../../../utils/toast';
 import { LeaveCard, leaveTypeName } from '../leave_card';
 import { approvalState, durationUnit, leaveTimeText, summaryColumns } from '../vacation_logic';
-import { SummaryColumns } from './vaction_control_team';
+import { SummaryColumns } from './vacation_control_team';
 
 // "个人统计": the signed-in user's leave figures of the year and their leave applications; an application
 // opens its read-only detail. The whole list comes in one answer; a pull asks again.

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { atom, atomColours, cx, rowLineBelow } from './atoms';
 
 // Read as text: the test run does not load style sheets.
-const sheet = readFileSync(`${process.cwd()}/src/components/atoms.css`, 'utf8');
+const sheet = readFileSync(`${process.cwd()}/src/config/atoms.css`, 'utf8');
 
 describe('atoms', () => {
   it('every class name has its rule in the style sheet, and the sheet no rule without a name', () => {
