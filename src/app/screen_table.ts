@@ -4,8 +4,7 @@ import { type LazyScreen, lazyScreen } from '../router/lazy_screen';
 // first opened, so no feature folder imports another's screens. Neither the server menu nor a pushed notice can
 // reach this table (they go by route name). A key that is not here shows the not-found page.
 
-// Add one line per screen as features are built, for example
-//   ApprovalInfo: lazyScreen(() => import('../views/workflow_pages/approval_info'), 'ApprovalInfo'),
+// One line per screen: its key, the module that holds it and the name it is exported under.
 const screens = {
   // Home and messages: their own screens and the page objects they push.
   SmsNewList: lazyScreen(() => import('../views/sms_pages/sms_new_list'), 'SmsNewList'),

@@ -1,4 +1,4 @@
-import { visitAceessListOrNull } from '../../api/access';
+import { visitAceessList } from '../../api/access';
 import { colorList } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
 import { argText } from './access_logic';
@@ -12,7 +12,7 @@ export function AccessControlVisit({ arguments: args }: { arguments?: GatePerson
       args={args}
       subjectKey="userName"
       testId="access-visit"
-      load={(a) => visitAceessListOrNull(a.companyId, a.dateText, argText(a.args, 'userId'))}
+      load={(a) => visitAceessList(a.companyId, a.dateText, argText(a.args, 'userId'))}
       renderRecord={(row) => (
         <div
           style={{

@@ -1,4 +1,4 @@
-import { personAceessWaterOrNull } from '../../api/access';
+import { personAceessWater } from '../../api/access';
 import { colorList } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
 import { argText } from './access_logic';
@@ -13,7 +13,7 @@ export function AccessControlPerson({ arguments: args }: { arguments?: GatePerso
       args={args}
       subjectKey="userName"
       testId="access-person"
-      load={(a) => personAceessWaterOrNull(a.companyId, a.dateText, argText(a.args, 'userId'))}
+      load={(a) => personAceessWater(a.companyId, a.dateText, argText(a.args, 'userId'))}
       renderRecord={(row) => (
         <div style={{ display: 'flex', gap: 12 }}>
           <GatePicture image={row.imageUrl} name={row.personName} fallback="firstOrPerson" />

@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { pageOn } from '../../api/call_template';
 import { alarmList } from '../../api/video';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
@@ -8,19 +7,17 @@ import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import { AlarmItem } from '../../models/alarm_item';
+import type { AlarmItem } from '../../models/alarm_item';
 import { useNavigator } from '../../router/navigator';
 import { BaseUtil } from '../../utils/base_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
 // 警情记录: the siren pushes of the unit, 20 a page, each opened in the notice detail under its own title.
 
-const page = pageOn(AlarmItem, '200');
-
 export function AlarmHome() {
   const navigator = useNavigator();
-  const fetchPage = useCallback(async (n: number) => page.apply(await alarmList(n)), []);
-  const list = usePagedList({ fetchPage });
+  const fetchPage = useCallback((n: number) => alarmList(n), []);
+  const list = usePagedList<AlarmItem>({ fetchPage });
   return (
     <PageScaffold header={<CustomAppBar title="警情记录" />} background={Palette.white} fixedBody>
       <PagedListView

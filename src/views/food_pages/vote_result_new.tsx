@@ -11,7 +11,7 @@ import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { FoodVoteType } from '../../models/food/vote_new_item';
-import type { VoteRecord } from '../../models/food/vote_result_item';
+import type { FoodVoteRecord } from '../../models/food/vote_result_item';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { resultShare } from './food_logic';
 import { choiceKind, VoteTabs } from './vote_widgets';
@@ -118,7 +118,15 @@ function SectionTable({ section }: { section: FoodVoteType }) {
   );
 }
 
-function RecordRow({ record, open, onToggle }: { record: VoteRecord; open: boolean; onToggle: () => void }) {
+function RecordRow({
+  record,
+  open,
+  onToggle,
+}: {
+  record: FoodVoteRecord;
+  open: boolean;
+  onToggle: () => void;
+}) {
   const Arrow = open ? UpOutline : DownOutline;
   return (
     <div className={cx('vote-record', atom.surface)} style={{ borderBottom: `1px solid ${Palette.rowLine}` }}>

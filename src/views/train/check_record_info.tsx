@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { getTaskAllListOrNull, getTaskUserListOrNull, getTrainTaskForId } from '../../api/train';
+import { getTaskAllList, getTaskUserList, getTrainTaskForId } from '../../api/train';
 import unitBack from '../../assets/images/access/com_back.png';
 import dateBack from '../../assets/images/access/date_back.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
@@ -90,11 +90,9 @@ export function CheckRecordCore({ task }: TaskScreenProps) {
   const chosenSubject = subject ? subjects[subject.value] : undefined;
   const subjectId = chosenSubject?.subjectId == null ? null : Number(chosenSubject.subjectId);
   const ready = subject !== null && unit !== null;
-  const results = useLoad(
-    () => getTaskAllListOrNull(taskId, unit?.value.id ?? '', subjectId),
-    [subject, unit],
-    { auto: ready },
-  );
+  const results = useLoad(() => getTaskAllList(taskId, unit?.value.id ?? '', subjectId), [subject, unit], {
+    auto: ready,
+  });
 
   const list = ready ? (results.data ?? []) : [];
   return (
@@ -183,7 +181,7 @@ export function CheckRecordPerson({ task }: TaskScreenProps) {
     if (first) setUnit({ value: first });
   }, [detail.data]);
 
-  const people = useLoad(() => getTaskUserListOrNull(taskId, unit?.value.id ?? ''), [unit], {
+  const people = useLoad(() => getTaskUserList(taskId, unit?.value.id ?? ''), [unit], {
     auto: unit !== null,
   });
   // The chosen duty applies to every list loaded, so the card always names the filter shown.

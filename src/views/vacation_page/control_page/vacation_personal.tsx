@@ -8,7 +8,7 @@ import { LinearGradientConfig } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import type { LeaveForm } from '../../../models/forms/leave_form';
-import type { Curorg } from '../../../models/vacation/vacation_statisics_person';
+import type { PersonCurorg } from '../../../models/vacation/vacation_statisics_person';
 import { useNavigator } from '../../../router/navigator';
 import { useSignedInUser } from '../../../store/signed_in_user';
 import { Toasts } from '../../../utils/toast';
@@ -32,7 +32,7 @@ export function VactionPersonal() {
   const navigator = useNavigator();
   const user = useSignedInUser({ listen: false });
   const [year] = useState(() => dayjs().format('YYYY'));
-  const [curorg, setCurorg] = useState<Curorg | null>(null);
+  const [curorg, setCurorg] = useState<PersonCurorg | null>(null);
 
   const fetchPage = useCallback(async () => {
     const answer = await holidayStatisticsPerson(

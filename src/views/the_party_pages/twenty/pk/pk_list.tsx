@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { getPKPeopleInfo, getPKrecordList } from '../../../../api/twenty';
+import { getPKPeopleInfo, getPKrecordList, type PKsummary } from '../../../../api/twenty';
 import { Avatar } from '../../../../components/avatar';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { EmptyView, FailureView } from '../../../../components/state_views';
@@ -24,19 +24,6 @@ const FILTERS = [
   ['平局', '3'],
 ] as const;
 
-interface Summary {
-  all: string;
-  lose: string;
-  win: string;
-  percent: string;
-}
-
-function figure(data: unknown, key: keyof Summary): string {
-  const value =
-    data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '0';
-}
-
 /** The head-to-head home ("PK挑战赛"): the summary, the outcome filter and the member's battles. */
 export function PKlist() {
   usePopOn('finish');
@@ -44,17 +31,10 @@ export function PKlist() {
   const filterChoice = useChoice('0');
   const filter = filterChoice.value;
   // Null until the first figures land: a count on its way (or failed) reads "--", never 0.
-  const [summary, setSummary] = useState<Summary | null>(null);
+  const [summary, setSummary] = useState<PKsummary | null>(null);
   const info = useLoad(async () => {
-    const reply = await getPKPeopleInfo();
-    if (reply === null) return null;
-    const next = {
-      all: figure(reply.data, 'all'),
-      lose: figure(reply.data, 'lose'),
-      win: figure(reply.data, 'win'),
-      percent: figure(reply.data, 'percent'),
-    };
-    setSummary(next);
+    const next = await getPKPeopleInfo();
+    if (next !== null) setSummary(next);
     return next;
   });
   // Tapping the filter shown loads it again.
