@@ -1,5 +1,6 @@
 import { Avatar } from '../../components/avatar';
-import { atom, cx } from '../../config/atoms';
+import { PageScaffold } from '../../components/page_scaffold';
+import { atom } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -47,45 +48,47 @@ export function ProfileAvatar({
 /** A candidate's introduction, from what the vote detail hands over. */
 export function VoteDetailInfo({ arguments: args = {} }: { arguments?: VoteDetailInfoArgs }) {
   return (
-    <div data-testid="vote-detail-info" className={atom.fillColumn}>
-      <CustomAppBarRed title="简介描述" />
-      <main className={cx(atom.fillColumn, atom.surface)}>
-        <div
-          style={{
-            height: 180,
-            flex: 'none',
-            background: theparty.the_party_red,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 8,
-            color: Palette.white,
-          }}
-        >
-          <ProfileAvatar img={args.img} name={args.name} />
-          <span style={{ fontWeight: 700, fontSize: FontSize.subtitle }}>{args.name ?? ''}</span>
-          <span data-testid="profile-unit" style={{ fontSize: FontSize.body, minHeight: 20 }}>
-            {args.companyName ?? ''}
-          </span>
-        </div>
-        <SectionTitle text="简介描述" />
-        <p
-          className={atom.grow}
-          style={{
-            margin: 0,
-            padding: '0 10px',
-            overflow: 'hidden',
-            textAlign: 'left',
-            fontSize: FontSize.body,
-            lineHeight: 1.7,
-            color: colorList['333'],
-            whiteSpace: 'pre-wrap',
-          }}
-        >
-          {args.content ?? ''}
-        </p>
-      </main>
-    </div>
+    <PageScaffold
+      testId="vote-detail-info"
+      header={<CustomAppBarRed title="简介描述" />}
+      background={Palette.white}
+      fixedBody
+    >
+      <div
+        style={{
+          height: 180,
+          flex: 'none',
+          background: theparty.the_party_red,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          color: Palette.white,
+        }}
+      >
+        <ProfileAvatar img={args.img} name={args.name} />
+        <span style={{ fontWeight: 700, fontSize: FontSize.subtitle }}>{args.name ?? ''}</span>
+        <span data-testid="profile-unit" style={{ fontSize: FontSize.body, minHeight: 20 }}>
+          {args.companyName ?? ''}
+        </span>
+      </div>
+      <SectionTitle text="简介描述" />
+      <p
+        className={atom.grow}
+        style={{
+          margin: 0,
+          padding: '0 10px',
+          overflow: 'hidden',
+          textAlign: 'left',
+          fontSize: FontSize.body,
+          lineHeight: 1.7,
+          color: colorList['333'],
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {args.content ?? ''}
+      </p>
+    </PageScaffold>
   );
 }
