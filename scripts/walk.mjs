@@ -392,7 +392,8 @@ async function walkAccount(browser, baseUrl, account, screens, facts) {
       if (done) break;
       await page.waitForTimeout(120);
     }
-    return [...rows.values()];
+    // Medals stand for the first places' numbers; the rows came in their order.
+    return [...rows.values()].map((r, i) => ({ ...r, rank: r.rank || String(i + 1) }));
   };
   /** A call of the main backend as this account (for a deed the walk does, and what it then re-reads). */
   const api = async (path, body) => {
@@ -450,7 +451,8 @@ async function walkAccount(browser, baseUrl, account, screens, facts) {
         .nth(i)
         .click({ timeout: 5000 })
         .catch(() => {});
-      await page.waitForTimeout(300);
+      // A tile's screen may come in a chunk of its own: wait for it before asking what it is.
+      await settle();
       const party = (await top().locator('[data-testid=party-home]').count()) > 0;
       if (partyOnly && !party) continue;
       if (party) area = 'party';

@@ -108,7 +108,7 @@ export function pointRecords(text) {
     sum: values.reduce((s, v) => s + v, 0),
     count: values.length,
     first: values[0] ?? null,
-    complete: /没有更多了/.test(text),
+    complete: /没有更多了|暂无/.test(String(text ?? '')),
   };
 }
 

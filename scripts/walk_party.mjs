@@ -44,8 +44,14 @@ export async function walkParty(w, base) {
   await w.capture(at('我的'));
   await profile(w, at);
   await tab(w, '党建');
-  await w.visit(at('学习二十大'), { css: '[data-testid=campaign-banner]' }, (screen, shot) =>
-    campaign(w, screen, shot),
+  // The campaign banner is granted to some members only.
+  await w.visit(
+    at('学习二十大'),
+    { css: '[data-testid=campaign-banner]' },
+    (screen, shot) => campaign(w, screen, shot),
+    {
+      optional: true,
+    },
   );
   await partyHome(w, at);
   await tab(w, '考核学习');
