@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { join } from 'node:path';
-import { checkLayers } from './check_layers';
+import { checkLayers, checkViewDecoding, listedFiles } from './check_layers';
 
 const FIXTURE = join(import.meta.dirname, 'fixtures', 'layers');
 
@@ -19,6 +19,35 @@ describe('the layer check', () => {
     expect(checkLayers(FIXTURE, exceptions).map((v) => v.file)).toEqual([
       'views/a_pages/screen_a.ts',
       'views/a_pages/screen_a.ts',
+    ]);
+  });
+});
+
+describe('the check that views decode no reply', () => {
+  const DECODING = join(import.meta.dirname, 'fixtures', 'decoding');
+  const found = (allowed: string[]) =>
+    checkViewDecoding(DECODING, allowed).map((v) => `${v.file}:${v.line}${v.target ? ` ${v.target}` : ''}`);
+
+  it('finds decoder imports and reader calls outside the list, not in comments, types or tests', () => {
+    expect(found(['views/a_pages/listed.ts'])).toEqual([
+      'views/a_pages/calls_reader.ts:3 calls tryFromJson',
+      'views/a_pages/calls_reader.ts:4 calls tryListFromJson',
+      'views/a_pages/imports_decoder.ts:2 imports pageOfReply',
+      'views/a_pages/imports_decoder.ts:2 imports passes',
+    ]);
+  });
+
+  it('refuses a listed file that decodes nothing any more, and one that is gone', () => {
+    const extra = found(['views/a_pages/listed.ts', 'views/a_pages/clean.ts', 'views/a_pages/gone.ts']);
+    expect(extra).toContain('views/a_pages/clean.ts:1');
+    expect(extra).toContain('views/a_pages/gone.ts:1');
+    expect(extra).not.toContain('views/a_pages/listed.ts:1');
+  });
+
+  it('reads the list one path a line, without notes and blank lines', () => {
+    expect(listedFiles('# a note\nsrc/views/a.tsx\n\n  src/views/b.ts  # why\n')).toEqual([
+      'src/views/a.tsx',
+      'src/views/b.ts',
     ]);
   });
 });

@@ -122,13 +122,108 @@ export function checkLayers(
   return violations;
 }
 
+// Screens hand replies to no decoder of their own: an operation returns its model, list or page, or its failure
+// (docs/architecture.md, "What an operation returns"). A view file neither imports the reply test or a decoder
+// nor calls a model's tolerant readers; the files still doing so while their operations are converted are listed
+// in scripts/decoding_views.txt, and a listed file that no longer decodes must leave the list.
+
+const DECODING_NAMES = ['passes', 'tryFromJson', 'tryListFromJson', 'pageOfReply'];
+const NAMED_IMPORTS = /(?:^|[\s;])import\s+(?:type\s+)?\{([^}]*)\}\s*from\s*['"][^'"]+['"]/g;
+const READER_CALL = /\.(tryFromJson|tryListFromJson)\s*\(/g;
+
+function blankComments(source: string): string {
+  return source
+    .replace(BLOCK_COMMENT, (c) => c.replace(/[^\n]/g, ' '))
+    .replace(LINE_COMMENT, (c) => ' '.repeat(c.length));
+}
+
+/** Where a view source decodes a reply: the decoding names it imports and the readers it calls, with lines. */
+export function decodingIn(source: string): { what: string; line: number }[] {
+  const text = blankComments(source);
+  const lineAt = (index: number) => text.slice(0, index).split('\n').length;
+  const found: { what: string; line: number }[] = [];
+  for (const match of text.matchAll(NAMED_IMPORTS)) {
+    for (const part of match[1].split(',')) {
+      const name = part
+        .trim()
+        .replace(/^type\s+/, '')
+        .split(/\s+as\s+/)[0];
+      const at = (match.index ?? 0) + match[0].indexOf('import');
+      if (DECODING_NAMES.includes(name)) found.push({ what: `imports ${name}`, line: lineAt(at) });
+    }
+  }
+  for (const match of text.matchAll(READER_CALL)) {
+    found.push({ what: `calls ${match[1]}`, line: lineAt(match.index ?? 0) });
+  }
+  return found.sort((a, b) => a.line - b.line);
+}
+
+/**
+ * Every view file under `srcRoot` (tests aside) that decodes a reply and is not in `allowed` (paths relative to
+ * `srcRoot`), and every allowed file that does not decode (or is gone): the list only shrinks.
+ */
+export function checkViewDecoding(srcRoot: string, allowed: readonly string[]): Violation[] {
+  const violations: Violation[] = [];
+  const listed = new Set(allowed.map(posix));
+  const seen = new Set<string>();
+  const views = join(srcRoot, 'views');
+  for (const full of sourceFiles(views)) {
+    const file = posix(relative(srcRoot, full));
+    if (/\.test\.[a-z]+$/.test(file)) continue;
+    const found = decodingIn(readFileSync(full, 'utf8'));
+    if (listed.has(file)) {
+      seen.add(file);
+      if (found.length === 0) {
+        violations.push({
+          file,
+          line: 1,
+          target: '',
+          reason: 'decodes no reply any more: take it off the list',
+        });
+      }
+      continue;
+    }
+    for (const { what, line } of found) {
+      violations.push({
+        file,
+        line,
+        target: what,
+        reason: 'a view decodes no reply; its operation returns the model, list or page, or the failure',
+      });
+    }
+  }
+  for (const file of listed) {
+    if (!seen.has(file))
+      violations.push({ file, line: 1, target: '', reason: 'listed, but no such view file' });
+  }
+  return violations;
+}
+
+/** The allow-list's entries: one path a line (relative to the repository), blank lines and # notes left out. */
+export function listedFiles(text: string): string[] {
+  return text
+    .split('\n')
+    .map((line) => line.replace(/#.*$/, '').trim())
+    .filter((line) => line !== '');
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'src');
+  const here = dirname(fileURLToPath(import.meta.url));
+  const root = resolve(here, '..', 'src');
   const violations = checkLayers(root);
   for (const v of violations) console.error(`src/${v.file}:${v.line} → ${v.target}: ${v.reason}`);
+  const allowed = listedFiles(readFileSync(join(here, 'decoding_views.txt'), 'utf8')).map((f) =>
+    f.replace(/^src\//, ''),
+  );
+  const decoding = checkViewDecoding(root, allowed);
+  for (const v of decoding)
+    console.error(`src/${v.file}:${v.line}${v.target ? ` ${v.target}` : ''}: ${v.reason}`);
   if (violations.length > 0) {
     console.error(`${violations.length} import(s) against the layer direction (see scripts/check_layers.ts)`);
-    process.exit(1);
   }
-  console.log('imports follow the layer direction');
+  if (decoding.length > 0) {
+    console.error(`${decoding.length} view decoding(s) of replies (see scripts/decoding_views.txt)`);
+  }
+  if (violations.length > 0 || decoding.length > 0) process.exit(1);
+  console.log('imports follow the layer direction; views decode no reply outside the list');
 }

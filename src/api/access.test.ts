@@ -17,7 +17,7 @@ import {
   visitAceessList,
   visitAceessListOrNull,
 } from './access';
-import { getSourceWater, getSourceWaterAll, getSourceWaterGroup, getSourceWaterPatrol } from './theparty';
+import { getSourceWater, getSourceWaterAll, getSourceWaterGroup, getSourceWaterPatrol } from './water_source';
 
 const backend = useDevBackend();
 
@@ -229,18 +229,18 @@ describe('the development backend', () => {
   });
 
   it('counts the groups from the sources; a saved patrol with its photos comes first', async () => {
-    const all = (await getSourceWaterAll('1121'))?.data as { rows: { id: string; type: string }[] };
-    expect(all.rows.length).toBeGreaterThan(40);
-    const groups = (await getSourceWaterGroup('1121'))?.data as { rows: { count: number }[] };
-    expect(groups.rows.reduce((a, g) => a + g.count, 0)).toBe(all.rows.length);
-    const id = all.rows[0].id;
-    expect((await getSourceWaterPatrol(1, id))?.data).toMatchObject({ total: 21 });
+    const all = (await getSourceWaterAll('1121')) ?? [];
+    expect(all.length).toBeGreaterThan(40);
+    const groups = (await getSourceWaterGroup('1121')) ?? [];
+    expect(groups.reduce((a, g) => a + Number(g.count ?? 0), 0)).toBe(all.length);
+    const id = all[0].id ?? '';
+    expect((await getSourceWaterPatrol(1, id))?.total).toBe(21);
     const saved = await addWaterPatrol({ waterId: id, description: '好', state: 1, address: '' }, [
       new Blob(['x'], { type: 'image/png' }),
     ]);
     expect(saved.rel).toBe(true);
-    const page = (await getSourceWaterPatrol(1, id))?.data as { total: number; rows: { imgs: string }[] };
-    expect(page.total).toBe(22);
-    expect(page.rows[0].imgs.split(',')).toHaveLength(1);
+    const page = await getSourceWaterPatrol(1, id);
+    expect(page?.total).toBe(22);
+    expect(page?.rows[0].imgs?.split(',')).toHaveLength(1);
   });
 });

@@ -6,6 +6,7 @@ import { ApiKeySettings, Settings } from '../config/settings';
 import { CurrentUser } from '../store/current_user';
 import { envelope } from '../testing/dev_backend';
 import { useDevBackend } from '../testing/use_dev_backend';
+import { Refusal } from './refusal';
 import {
   addFaceIdentification,
   appUpdateCheck,
@@ -14,8 +15,10 @@ import {
   contactList,
   dictionaryList,
   feedbackSubmit,
+  getAdvert,
   getDictByDictType,
   getTuanListAll,
+  getVhcPublicNotice,
   loadDictionary,
   logOff,
   noticeListNew,
@@ -23,9 +26,12 @@ import {
   noticeRead,
   personnelInfo,
   publicCarList,
+  questionType,
   sendMessage,
   telBookList,
   updatePhone,
+  updatePwd,
+  uploadAccountPhoto,
   uploadFile,
   userLogin,
   userMenu,
@@ -208,6 +214,45 @@ describe('request shape', () => {
   });
 });
 
+describe('account writes', () => {
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['sendMessage', '/main/auth/jwt/forgetPwd/addSendMsg/138', () => sendMessage('138')],
+    ['updatePwd', '/main/auth/jwt/forgetPwd/updatePwd', () => updatePwd('138', '1234', 'Newpass1')],
+    ['changePwd', '/main/admin/account/changePwd', () => changePwd('old', 'new')],
+    ['updatePhone', '/main/kwbase/busUser/updateMobile', () => updatePhone('139', '1234')],
+  ])('%s is done on 200 with rel, else refused with the reply message', async (_name, path, op) => {
+    await backend.answer(path, { status: 200, rel: true });
+    expect(await op()).toBe(true);
+    await backend.answer(path, { status: 200, rel: false, message: '验证码错误' });
+    expect(await op()).toEqual(new Refusal('验证码错误'));
+    await backend.answer(path, { status: 500 });
+    expect(await op()).toEqual(new Refusal(''));
+  });
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['logOff', '/main/kwbase/busUser/deleteUserInfo/17', logOff],
+    [
+      'addFaceIdentification',
+      '/main/kwbase/busUser/addFaceIdentification',
+      () => addFaceIdentification('17'),
+    ],
+    ['uploadAccountPhoto', '/main/kwbase/busFile/uploadAccountPhoto', () => uploadAccountPhoto('17')],
+  ])('%s is done only on 200 with rel', async (_name, path, op) => {
+    await backend.answer(path, { status: 200, rel: true });
+    expect(await op()).toBe(true);
+    await backend.answer(path, { status: 200, rel: false });
+    expect(await op()).toBeNull();
+  });
+
+  it('feedbackSubmit is filed on code 200 with success, else refused with the message', async () => {
+    const path = '/ops/vq-devops/workOrder/app/create';
+    await backend.answer(path, { code: 200, success: true });
+    expect(await feedbackSubmit({})).toBe(true);
+    await backend.answer(path, { code: 200, success: false, message: '工单重复' });
+    expect(await feedbackSubmit({})).toEqual(new Refusal('工单重复'));
+  });
+});
+
 describe('results', () => {
   const rows = (list: unknown[]) => ({ status: 200, rel: true, data: { rows: list, total: list.length } });
 
@@ -220,7 +265,7 @@ describe('results', () => {
       rows([{ id: 1, uptTime: 't' }]),
       [{ id: 1, uptTime: 't' }],
       { status: 500 },
-      [],
+      null,
     ],
     [
       'dictionaryList',
@@ -238,7 +283,7 @@ describe('results', () => {
       rows([{ id: 1, children: [{ id: 2 }] }]),
       [{ id: 1, children: [{ id: 2 }] }],
       { status: 500 },
-      [],
+      null,
     ],
     [
       'getTuanListAll',
@@ -247,7 +292,7 @@ describe('results', () => {
       { status: 200, rel: true, data: [{ id: 'a', name: '团委' }] },
       [{ id: 'a', name: '团委' }],
       { status: 200, rel: false, data: [] },
-      [],
+      null,
     ],
     [
       'publicCarList',
@@ -256,7 +301,7 @@ describe('results', () => {
       rows([{ id: 'c1', isLimit: 1 }]),
       [{ id: 'c1', isLimit: 1 }],
       { status: 200, data: {} },
-      [],
+      null,
     ],
     [
       'appUpdateCheck with empty rows',
@@ -283,7 +328,7 @@ describe('results', () => {
       { status: 200, rel: true, data: [{ id: 1, name: '李四' }] },
       [{ id: 1, name: '李四' }],
       { status: 200, rel: false, data: [{ id: 1 }] },
-      [],
+      null,
     ],
     [
       'contactList also when rel is false',
@@ -321,15 +366,53 @@ describe('results', () => {
       { code: 400 },
       null,
     ],
+    [
+      'questionType',
+      '/main/kwbase/BaseProblem/getBytype/car_video',
+      () => questionType('car_video'),
+      { status: 200, rel: true, data: { fileUrl: 'q/1.png' } },
+      'q/1.png',
+      { status: 200, rel: false, data: { fileUrl: 'q/1.png' } },
+      null,
+    ],
+    [
+      'getAdvert',
+      '/main/kwbase/busAdvert/getAdvert',
+      getAdvert,
+      { status: 200, rel: true, data: { img: 'a.png' } },
+      'a.png',
+      { status: 500, rel: false },
+      null,
+    ],
+    [
+      'getAdvert without a picture',
+      '/main/kwbase/busAdvert/getAdvert',
+      getAdvert,
+      { status: 200, rel: true },
+      '',
+      { status: 500, rel: false, data: { img: 'a.png' } },
+      null,
+    ],
+    [
+      'getVhcPublicNotice',
+      '/main/kwvehicle/publicApply/getVhcPublicNotice',
+      getVhcPublicNotice,
+      { status: 200, rel: true, data: [{ id: 1 }] },
+      true,
+      { status: 500 },
+      null,
+    ],
   ])('%s', async (_name, path, op, good, expected, bad, fallback) => {
     await backend.answer(path, good);
-    expect(await op()).toMatchObject(expected as object);
+    const answer = await op();
+    if (typeof expected === 'object') expect(answer).toMatchObject(expected as object);
+    else expect(answer).toBe(expected);
     await backend.answer(path, bad);
     expect(await op()).toEqual(fallback);
   });
 
   it.each<[string, string, () => Promise<unknown>, unknown, unknown]>([
-    ['companiesList', '/main/admin/organization/getOrgList', companiesList, rows([{ id: 'x' }]), []],
+    ['companiesList', '/main/admin/organization/getOrgList', companiesList, rows([{ id: 'x' }]), null],
     ['dictionaryList', '/main/admin/dictionary/getDictionaryList', dictionaryList, rows([{ val: 1 }]), null],
     [
       'contactList',
@@ -338,7 +421,7 @@ describe('results', () => {
       rows([{ users: [{ id: 'x' }] }]),
       null,
     ],
-    ['publicCarList', '/main/kwvehicle/public/page', () => publicCarList('x'), rows([{ id: 3 }]), []],
+    ['publicCarList', '/main/kwvehicle/public/page', () => publicCarList('x'), rows([{ id: 3 }]), null],
     [
       'appUpdateCheck',
       '/main/kwbase/appVersion/page',

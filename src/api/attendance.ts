@@ -1,12 +1,22 @@
 import { AttendanceRule } from '../models/attendance/attendance_rule';
 import { CardData } from '../models/attendance/card_data';
 import { ClockInfo } from '../models/attendance/clock_info';
-import { GeoFence } from '../models/attendance/geo_fence';
+import { GeoFence, GeoFencePoint } from '../models/attendance/geo_fence';
 import { SpeedClock } from '../models/attendance/speed_clock';
 import type { ResponseData } from '../models/response_data';
 import { debugLog } from '../utils/debug_log';
 import { stringifyJson } from '../utils/json';
-import { buildForm, call, callForm, envelope, listFromRows, modelOn, passes, valueOn } from './call_template';
+import {
+  buildForm,
+  call,
+  callForm,
+  doneOn,
+  listFromRows,
+  passes,
+  type ResultForm,
+  valueOn,
+} from './call_template';
+import { Refusal } from './refusal';
 
 // Attendance operations: the unit's rule and fences, today's punches, the punch, the automatic clock-in
 // setting and the punch points of the fence map.
@@ -27,15 +37,6 @@ export function polygonsOf(data: unknown): GeoFence[][] {
   return out;
 }
 
-/** The unit's attendance rule; null when the unit has none. */
-export function attendanceRule(companyId: string): Promise<AttendanceRule | null> {
-  return call(
-    'attendanceRule',
-    { method: 'get', data: { companyId } },
-    modelOn(AttendanceRule, '200+rel+data'),
-  );
-}
-
 /** What the backend answered about the unit's rule: the rule, or null when the unit has none. */
 export interface RuleAnswer {
   rule: AttendanceRule | null;
@@ -45,7 +46,7 @@ export interface RuleAnswer {
  * The unit's attendance rule, telling a failed request (null) from an answer without a rule: a reply of
  * status 200 is an answer, and it holds a rule on 200+rel+data; a rule that cannot be read is a failure.
  */
-export function attendanceRuleAnswer(companyId: string): Promise<RuleAnswer | null> {
+export function attendanceRule(companyId: string): Promise<RuleAnswer | null> {
   return call(
     'attendanceRule',
     { method: 'get', data: { companyId } },
@@ -62,18 +63,8 @@ export function attendanceRuleAnswer(companyId: string): Promise<RuleAnswer | nu
   );
 }
 
-/** The unit's polygon fences (read without a status test); empty when the reply holds no `infoList`. */
-export function attendanceFence(companyId: string): Promise<GeoFence[][]> {
-  debugLog('打卡接口');
-  return call(
-    'attendanceFence',
-    { method: 'get', data: { companyId } },
-    valueOn('none', (e) => loggedPolygonsOf(e.data), [] as GeoFence[][]),
-  );
-}
-
-/** The unit's polygon fences, or null when the request failed, so "no fence" is not said of a failure. */
-export function attendanceFenceOrNull(companyId: string): Promise<GeoFence[][] | null> {
+/** The unit's polygon fences (empty when the reply holds no `infoList`), or null when the request failed. */
+export function attendanceFence(companyId: string): Promise<GeoFence[][] | null> {
   debugLog('打卡接口');
   return call(
     'attendanceFence',
@@ -87,54 +78,90 @@ function loggedPolygonsOf(data: unknown): GeoFence[][] {
   return polygonsOf(data);
 }
 
-/** The unit's fences in either form (polygons under `infoList`, or a list of circles); the envelope. */
-export function attendanceFenceNew(companyId: string): Promise<ResponseData> {
+/** '' for polygon fences, "point" for circles. */
+export type FenceMode = '' | 'point';
+
+export interface Fences {
+  mode: FenceMode;
+  polygons: readonly (readonly GeoFence[])[] | null;
+  circles: readonly GeoFencePoint[] | null;
+}
+
+/** The fence reply in its two forms: polygons under `infoList`, or a list of circles; null circles without data. */
+export function readFenceReply(reply: ResponseData): Fences & { hasData: boolean } {
+  const data = reply.data;
+  const hasData = data !== null && data !== undefined;
+  if (hasData && stringifyJson(data).includes('infoList')) {
+    return { mode: '', polygons: polygonsOf(data), circles: null, hasData };
+  }
+  return {
+    mode: 'point',
+    polygons: null,
+    circles: hasData ? (GeoFencePoint.tryListFromJson(data) ?? []) : null,
+    hasData,
+  };
+}
+
+/** The unit's fences in either form (polygons under `infoList`, or a list of circles) on status 200. */
+export function attendanceFenceNew(companyId: string): Promise<(Fences & { hasData: boolean }) | null> {
   debugLog('打卡新接口');
-  return call('attendanceFenceNew', { method: 'get', data: { companyId } }, envelope());
+  return call(
+    'attendanceFenceNew',
+    { method: 'get', data: { companyId } },
+    valueOn<(Fences & { hasData: boolean }) | null>('200', readFenceReply, null),
+  );
 }
 
 /**
  * Today's punches of the signed-in user, or null when the request failed, so a caller that must not
  * mistake a failure for "no punch yet" can tell the two apart.
  */
-export function attendanceTodayOrNull(): Promise<ClockInfo[] | null> {
+export function attendanceToday(): Promise<ClockInfo[] | null> {
   return call('attendanceToday', { method: 'get' }, listFromRows(ClockInfo, '200+rows', null));
 }
 
-/** Today's punches of the signed-in user; empty on failure. */
-export async function attendanceToday(): Promise<ClockInfo[]> {
-  return (await attendanceTodayOrNull()) ?? [];
+/** A punch that was not confirmed: refused with the reply's message, or lost on its way back. */
+export class PunchRefusal extends Refusal {
+  /**
+   * The reply was lost, not refused (a time-out or a server error: the wrapper's failure envelopes): the
+   * backend may have stored the punch, so today's punches must be read again before another is offered.
+   */
+  readonly outcomeUnknown: boolean;
+
+  constructor(message: string | null | undefined, outcomeUnknown: boolean) {
+    super(message);
+    this.outcomeUnknown = outcomeUnknown;
+  }
 }
+
+const punchForm: ResultForm<ResponseData, true | PunchRefusal> = {
+  fallback: new PunchRefusal('', false),
+  apply: (e) =>
+    passes(e, '200+rel')
+      ? true
+      : new PunchRefusal(
+          e.message,
+          e.rel !== true && (e.status === 50301 || e.status === 50302 || e.status === 500),
+        ),
+};
 
 /** The punch: the card's JSON as `strClocks` and, when given, the photo as the file part `files`. */
 export function attendancePunch(
   card: CardData,
   options: { filePath?: Blob | null } = {},
-): Promise<ResponseData> {
+): Promise<true | PunchRefusal> {
   const file = options.filePath;
   const parts = file && file.size > 0 ? [{ name: 'files', file, fileName: 'upload.png' }] : [];
   const form = buildForm({ strClocks: stringifyJson(CardData.toJson(card)) }, parts);
-  return callForm('attendancePunch', 'post', form, envelope());
-}
-
-/** The signed-in user's automatic clock-in setting (read without a status test); null without data. */
-export function attendanceSpeedGet(): Promise<SpeedClock | null> {
-  return call(
-    'attendanceSpeedGet',
-    { method: 'get' },
-    valueOn(
-      'none',
-      (e) => (isMap(e.data) ? SpeedClock.tryFromJson(e.data) : null),
-      null as SpeedClock | null,
-    ),
-  );
+  return callForm('attendancePunch', 'post', form, punchForm);
 }
 
 /**
- * The settings page's first read: `setting` null when the backend has none for the user (a 200 reply without
- * data); null itself when the read failed, so a failure never passes for the defaults.
+ * The signed-in user's automatic clock-in setting (read without a status test): `setting` null when the
+ * backend has none for the user (a 200 reply without data); null itself when the read failed, so a failure
+ * never passes for the defaults.
  */
-export function attendanceSpeedRead(): Promise<{ setting: SpeedClock | null } | null> {
+export function attendanceSpeedGet(): Promise<{ setting: SpeedClock | null } | null> {
   return call(
     'attendanceSpeedGet',
     { method: 'get' },
@@ -152,21 +179,21 @@ export function attendanceSpeedRead(): Promise<{ setting: SpeedClock | null } | 
   );
 }
 
-/** Saves the whole setting; the envelope. */
-export function attendanceSpeedSet(setting: SpeedClock): Promise<ResponseData> {
-  return call('attendanceSpeedSet', { method: 'post', data: SpeedClock.toJson(setting) }, envelope());
+/** Saves the whole setting; true when the backend took it. */
+export function attendanceSpeedSet(setting: SpeedClock): Promise<true | null> {
+  return call('attendanceSpeedSet', { method: 'post', data: SpeedClock.toJson(setting) }, doneOn('200+rel'));
 }
 
-/** The punch points of a unit between two times; empty on failure. */
+/** The punch points of a unit between two times; null when the request failed. */
 export function attendancePointList(
   companyId: string,
   endTime: string,
   startTime: string,
-): Promise<ClockInfo[]> {
+): Promise<ClockInfo[] | null> {
   return call(
     'attendanceMap',
     { method: 'get', data: { companyId, startTime, endTime } },
-    listFromRows(ClockInfo, '200+rows'),
+    listFromRows(ClockInfo, '200+rows', null),
   );
 }
 

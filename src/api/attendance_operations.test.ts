@@ -5,16 +5,13 @@ import { useDevBackend } from '../testing/use_dev_backend';
 import {
   attendanceFence,
   attendanceFenceNew,
-  attendanceFenceOrNull,
   attendancePointList,
   attendancePunch,
   attendanceRule,
-  attendanceRuleAnswer,
   attendanceSpeedGet,
-  attendanceSpeedRead,
   attendanceSpeedSet,
   attendanceToday,
-  attendanceTodayOrNull,
+  PunchRefusal,
 } from './attendance';
 import {
   attendanceCalendar,
@@ -152,16 +149,13 @@ describe('request shape', () => {
     }
   });
 
-  it.each([
-    ['attendanceFence', () => attendanceFence('1121')],
-    ['attendanceFenceOrNull', () => attendanceFenceOrNull('1121')],
-  ])('%s logs "打卡接口" and the fences it read', async (_name, op) => {
+  it('attendanceFence logs "打卡接口" and the fences it read', async () => {
     await backend.answer('/main/kwattendance/geogFence/getGeographicalFence/1121', {
       status: 200,
       rel: true,
       data: { infoList: [[{ x: 1, y: 2 }]] },
     });
-    await op();
+    await attendanceFence('1121');
     expect(log).toContain('打卡接口');
     expect(log).toContain('[[{"x":1,"y":2}]]');
   });
@@ -197,20 +191,11 @@ describe('results', () => {
   it.each<[string, string, () => Promise<unknown>, unknown, unknown, unknown, unknown]>([
     // name, path, operation, good reply, expected, reply failing the test, fallback
     [
-      'attendanceRule on 200+rel+data',
-      '/main/kwattendance/attendanceSet/getValidAttendanceSet/1121',
-      () => attendanceRule('1121'),
-      { status: 200, rel: true, data: rule },
-      rule,
-      { status: 200, rel: false, data: rule },
-      null,
-    ],
-    [
-      'attendanceFence reads infoList without a status test',
+      'attendanceFence reads infoList on status 200',
       '/main/kwattendance/geogFence/getGeographicalFence/1121',
       () => attendanceFence('1121'),
       {
-        status: 500,
+        status: 200,
         data: {
           infoList: [
             [{ x: 1 }, { x: 2 }, { x: 3 }, { x: 4 }],
@@ -222,52 +207,70 @@ describe('results', () => {
         [{ x: 1 }, { x: 2 }, { x: 3 }, { x: 4 }],
         [{ x: 5 }, { x: 6 }, { x: 7 }],
       ],
-      { status: 200, rel: true, data: {} },
-      [],
+      { status: 500, rel: false, data: { infoList: [[{ x: 1 }]] } },
+      null,
     ],
     [
-      'attendanceToday from rows',
+      'attendanceFence: no infoList is no fence',
+      '/main/kwattendance/geogFence/getGeographicalFence/1121',
+      () => attendanceFence('1121'),
+      { status: 200, rel: true, data: {} },
+      [],
+      { status: 500, rel: false },
+      null,
+    ],
+    [
+      'attendanceToday from rows; a failure is told from no punch',
       `${A}getInfoDay`,
       () => attendanceToday(),
       rows([{ id: 'c1', type: '1' }]),
       [{ id: 'c1', type: '1' }],
       { status: 200, rel: true, data: {} },
-      [],
+      null,
     ],
     [
-      'attendanceTodayOrNull tells a failure from no punch',
+      'attendanceToday: no punch yet',
       `${A}getInfoDay`,
-      () => attendanceTodayOrNull(),
+      () => attendanceToday(),
       rows([]),
       [],
       { status: 500, rel: false },
       null,
     ],
     [
-      'attendanceFenceOrNull tells a failure from no fence',
-      '/main/kwattendance/geogFence/getGeographicalFence/1121',
-      () => attendanceFenceOrNull('1121'),
-      { status: 200, rel: true, data: { infoList: [] } },
-      [],
-      { status: 500, rel: false },
-      null,
-    ],
-    [
-      'attendanceSpeedGet without a status test',
+      'attendanceSpeedGet reads a setting without a status test',
       '/main/kwattendance/attendUser/getUserSetByUserId',
       () => attendanceSpeedGet(),
       { status: 500, data: { id: 's1', highSpeedClockStatus: 1 } },
-      { id: 's1', highSpeedClockStatus: 1 },
-      { status: 200, rel: true, data: null },
+      { setting: { id: 's1', highSpeedClockStatus: 1 } },
+      { status: 500, rel: false },
       null,
     ],
     [
-      'attendanceSpeedRead tells a failure from no settings',
+      'attendanceSpeedGet tells a failure from no settings',
       '/main/kwattendance/attendUser/getUserSetByUserId',
-      () => attendanceSpeedRead(),
+      () => attendanceSpeedGet(),
       { status: 200, rel: true, data: null },
       { setting: null },
-      { status: 500, rel: false },
+      { status: 200, rel: true, data: { highSpeedClockStatus: 'x' } },
+      null,
+    ],
+    [
+      'attendanceSpeedSet is done on 200 with rel',
+      '/main/kwattendance/attendUser/addOrUpdateUserSet',
+      () => attendanceSpeedSet({ id: 's1' }),
+      { status: 200, rel: true },
+      true,
+      { status: 200, rel: false },
+      null,
+    ],
+    [
+      'attendanceFenceNew reads polygons or circles on status 200',
+      '/main/kwattendance/geogFence/getGeographicalFenceNew/1121',
+      () => attendanceFenceNew('1121'),
+      { status: 200, rel: true, data: [{ longitude: 1, latitude: 1, effectiveRange: '9' }] },
+      { mode: 'point', hasData: true },
+      { status: 500, rel: false, data: { infoList: [] } },
       null,
     ],
     [
@@ -277,7 +280,7 @@ describe('results', () => {
       rows([{ id: 'p1', x: 120.1, y: 30.2 }]),
       [{ id: 'p1', x: 120.1, y: 30.2 }],
       { status: 500 },
-      [],
+      null,
     ],
     [
       'attendanceMonthCount on 200+rel',
@@ -308,7 +311,9 @@ describe('results', () => {
     ],
   ])('%s', async (_name, path, op, good, expected, bad, fallback) => {
     await backend.answer(path, good);
-    expect(await op()).toMatchObject(expected as object);
+    const answer = await op();
+    if (typeof expected === 'object') expect(answer).toMatchObject(expected as object);
+    else expect(answer).toBe(expected);
     await backend.answer(path, bad);
     expect(await op()).toEqual(fallback);
   });
@@ -323,10 +328,13 @@ describe('results', () => {
       ]),
     );
     const map = await attendanceCalendar('s', 'e');
-    expect([...map.keys()]).toEqual([new Date(2024, 0, 8).getTime(), new Date(2024, 0, 9).getTime()]);
-    expect(map.get(new Date(2024, 0, 8).getTime())).toEqual([{ time: '2024-01-08', status: 3 }]);
+    expect([...(map?.keys() ?? [])]).toEqual([
+      new Date(2024, 0, 8).getTime(),
+      new Date(2024, 0, 9).getTime(),
+    ]);
+    expect(map?.get(new Date(2024, 0, 8).getTime())).toEqual([{ time: '2024-01-08', status: 3 }]);
     await backend.answer(`${A}getAttendCalendarCount`, { status: 500 });
-    expect((await attendanceCalendar('s', 'e')).size).toBe(0);
+    expect(await attendanceCalendar('s', 'e')).toBeNull();
   });
 
   it.each<[string, unknown, unknown]>([
@@ -335,20 +343,30 @@ describe('results', () => {
     ['no rule (no data)', { status: 200, rel: true }, { rule: null }],
     ['a failed request', { status: 500, rel: false }, null],
     ['a rule that cannot be read', { status: 200, rel: true, data: { id: 5 } }, null],
-  ])('attendanceRuleAnswer for %s', async (_name, body, answer) => {
+  ])('attendanceRule for %s', async (_name, body, answer) => {
     await backend.answer('/main/kwattendance/attendanceSet/getValidAttendanceSet/1121', body);
-    expect(await attendanceRuleAnswer('1121')).toEqual(answer);
+    expect(await attendanceRule('1121')).toEqual(answer);
+  });
+
+  it.each<[string, unknown, true | PunchRefusal]>([
+    ['a punch taken', { status: 200, rel: true }, true],
+    [
+      'a refusal',
+      { status: 200, rel: false, message: '不在考勤时间' },
+      new PunchRefusal('不在考勤时间', false),
+    ],
+    [
+      'a server error',
+      { status: 500, rel: false, message: '服务器异常' },
+      new PunchRefusal('服务器异常', true),
+    ],
+  ])('attendancePunch: %s', async (_name, body, answer) => {
+    await backend.answer('/main/kwiot/clock/clocks', body);
+    expect(await attendancePunch({ setId: 's1', type: '1' })).toEqual(answer);
   });
 
   it.each<[string, string, () => Promise<unknown>, unknown, unknown]>([
-    ['attendanceToday', `${A}getInfoDay`, () => attendanceToday(), rows([{ id: 5 }]), []],
-    [
-      'attendanceRule',
-      '/main/kwattendance/attendanceSet/getValidAttendanceSet/1121',
-      () => attendanceRule('1121'),
-      { status: 200, rel: true, data: { scope: 7 } },
-      null,
-    ],
+    ['attendanceToday', `${A}getInfoDay`, () => attendanceToday(), rows([{ id: 5 }]), null],
     [
       'attendanceMonthCount',
       `${A}getMonthCount`,

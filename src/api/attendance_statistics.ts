@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { ClockInfo } from '../models/attendance/clock_info';
 import { AttendanceStatisticInfo } from '../models/attendance/models/attendance_statistic_info';
 import { TeamAttendance } from '../models/attendance/models/team_attendance';
 import { team_attendance_tree } from '../models/attendance/models/team_attendance_tree';
@@ -35,11 +36,34 @@ export function calendarMapOf(envelope: ResponseData): CalendarMap {
   return map;
 }
 
-export function attendanceCalendar(startTime: string, endTime: string): Promise<CalendarMap> {
+/** The punches of one calendar day. */
+export interface DayPunches {
+  num: number | null;
+  onDuty: ClockInfo | null;
+  offDuty: ClockInfo | null;
+}
+
+/** The day's on-duty and off-duty punch (the last of each kind counts) and its punch count. */
+export function dayPunchesOf(row: CalendarRow): DayPunches {
+  let onDuty: ClockInfo | null = null;
+  let offDuty: ClockInfo | null = null;
+  const list = Array.isArray(row.dataList) ? row.dataList : [];
+  for (const item of list) {
+    const record = ClockInfo.tryFromJson(item);
+    if (!record) continue;
+    if (record.type === '1') onDuty = record;
+    else offDuty = record;
+  }
+  const num = typeof row.num === 'number' ? row.num : typeof row.num === 'string' ? Number(row.num) : null;
+  return { num: num !== null && Number.isFinite(num) ? num : null, onDuty, offDuty };
+}
+
+/** The signed-in user's calendar of a period; null when the request failed. */
+export function attendanceCalendar(startTime: string, endTime: string): Promise<CalendarMap | null> {
   return call(
     'attendanceCalendar',
     { method: 'get', data: { startTime, endTime } },
-    valueOn('none', calendarMapOf, new Map() as CalendarMap),
+    valueOn<CalendarMap | null>('200', calendarMapOf, null),
   );
 }
 
@@ -83,32 +107,15 @@ export function getAttendanceList(attDate: string, attType: number): Promise<tea
   );
 }
 
-function calendarForTj(startTime: string, endTime: string, userId: string) {
-  return { method: 'get' as const, data: { startTime, endTime, userId } };
-}
-
-/** One person's calendar of a month for the dashboard; an empty map on any failure. */
+/** One person's calendar of a month for the dashboard; null when the request failed (status other than 200). */
 export function attendanceCalendarForTj(
-  startTime: string,
-  endTime: string,
-  userId: string,
-): Promise<CalendarMap> {
-  return call(
-    'attendanceCalendarForTj',
-    calendarForTj(startTime, endTime, userId),
-    valueOn('none', calendarMapOf, new Map() as CalendarMap),
-  );
-}
-
-/** The same calendar, null when the request failed (status other than 200), so a screen can offer a retry. */
-export function attendanceCalendarForTjOrNull(
   startTime: string,
   endTime: string,
   userId: string,
 ): Promise<CalendarMap | null> {
   return call(
     'attendanceCalendarForTj',
-    calendarForTj(startTime, endTime, userId),
+    { method: 'get', data: { startTime, endTime, userId } },
     valueOn<CalendarMap | null>('200', calendarMapOf, null),
   );
 }

@@ -7,6 +7,8 @@ import { HttpUtils } from '../utils/http_utils';
 import {
   call,
   callOperation,
+  doneOn,
+  doneOrRefusal,
   envelope,
   envelopeOn,
   listFromData,
@@ -19,7 +21,9 @@ import {
   type ReplyTest,
   resolvePath,
   valueOn,
+  valueOrRefusal,
 } from './call_template';
+import { Refusal } from './refusal';
 import { getUserInfo } from './service_method';
 
 const Item = defineModel('Item', z.object({ id: int.nullish(), name: z.string().nullish() }));
@@ -127,6 +131,60 @@ describe('result forms', () => {
       { rows: [{ id: 1 }, { id: 2, name: 'b' }], total: 42 },
     ],
     [
+      'a page with more of the reply',
+      () =>
+        call(
+          'userInfo',
+          { method: 'get' },
+          pageOn(Item, '200+rows', (e) => ({ keys: e.message ?? '' })),
+        ),
+      { ...rows, message: 'k1' },
+      { rows: [{ id: 1 }, { id: 2, name: 'b' }], total: 42, keys: 'k1' },
+    ],
+    ['done', () => call('userInfo', { method: 'get' }, doneOn('200+rel')), { status: 200, rel: true }, true],
+    ['not done', () => call('userInfo', { method: 'get' }, doneOn('200+rel')), { status: 200 }, null],
+    [
+      'done, else refused',
+      () => call('userInfo', { method: 'get' }, doneOrRefusal('200+rel')),
+      { status: 200, rel: true },
+      true,
+    ],
+    [
+      'refused with the message',
+      () => call('userInfo', { method: 'get' }, doneOrRefusal('200+rel')),
+      { status: 200, rel: false, message: '已投过票' },
+      new Refusal('已投过票'),
+    ],
+    [
+      'refused without a message',
+      () => call('userInfo', { method: 'get' }, doneOrRefusal('200+rel')),
+      { status: 500 },
+      new Refusal(''),
+    ],
+    [
+      'refused only at status 200',
+      () => call('userInfo', { method: 'get' }, doneOrRefusal('200+rel', '200')),
+      { status: 200, rel: false, message: '已关闭' },
+      new Refusal('已关闭'),
+    ],
+    [
+      'a failure beside the refusal at 200',
+      () => call('userInfo', { method: 'get' }, doneOrRefusal('200+rel', '200')),
+      { status: 500, message: '服务器异常' },
+      null,
+    ],
+    [
+      'a value, else refused',
+      () =>
+        call(
+          'userInfo',
+          { method: 'get' },
+          valueOrRefusal('200', (e) => e.data),
+        ),
+      { status: 200, data: 7 },
+      7,
+    ],
+    [
       'a value',
       () =>
         call(
@@ -150,7 +208,7 @@ describe('result forms', () => {
     ],
   ])('%s', async (_name, run, given, expected) => {
     reply = given;
-    expect(await run()).toEqual(expected);
+    expect(await run()).toStrictEqual(expected);
   });
 
   it('operations-service value on code 200', async () => {

@@ -1,6 +1,7 @@
 import { failureResponse, type ResponseData, type ResponseOperationData } from '../models/response_data';
 import { debugLog } from '../utils/debug_log';
 import { type HttpMethod, HttpUtils, type ParamMap, pathSegment } from '../utils/http_utils';
+import { Refusal } from './refusal';
 import { operationPasses, passes, type ReplyTest, rowsOf } from './reply_test';
 import { type PathedServiceKey, servicePath } from './service_path';
 
@@ -9,6 +10,8 @@ export { operationPasses, passes, type ReplyTest };
 // The one template every backend operation follows: look the path up, send the ordered map through the
 // request wrapper, apply the operation's reply test and build its result form. An operation declares its
 // test and form; it never throws: a reply that passes its test but cannot be decoded gives the fallback.
+// An operation hands over its model, list or page, or its failure (null, or a `Refusal` with the reply's
+// message where the screen shows it): never the envelope, so no screen tests or decodes a reply.
 
 /** What a result form needs of a model: its tolerant readers. */
 export interface Decoder<T> {
@@ -84,15 +87,59 @@ export function listFromData<T, F extends T[] | null = T[]>(
   });
 }
 
-/** The rows of `data.rows` with `data.total` when the test passes, else null. */
-export function pageOn<T>(model: Decoder<T>, test: ReplyTest): ResultForm<ResponseData, Page<T> | null> {
+/**
+ * The rows of `data.rows` with `data.total` when the test passes, else null; `more` adds what else of the
+ * reply the page carries (a message that names something, say).
+ */
+export function pageOn<T, X extends object = object>(
+  model: Decoder<T>,
+  test: ReplyTest,
+  more?: (envelope: ResponseData) => X,
+): ResultForm<ResponseData, (Page<T> & X) | null> {
   return form(null, (e) => {
     if (!passes(e, test)) return null;
     const rows = model.tryListFromJson(rowsOf(e.data));
     if (rows === null) return null;
     const total = (e.data as Record<string, unknown>).total;
-    return { rows, total: typeof total === 'number' ? total : rows.length };
+    const page = { rows, total: typeof total === 'number' ? total : rows.length };
+    return (more ? { ...page, ...more(e) } : page) as Page<T> & X;
   });
+}
+
+/** true when the test passes, else null: a write whose screen words its failure itself. */
+export function doneOn(test: ReplyTest): ResultForm<ResponseData, true | null> {
+  return form(null, (e) => (passes(e, test) ? true : null));
+}
+
+/**
+ * A value picked from the envelope when the test passes; else a `Refusal` with the reply's message (for a
+ * request that failed, the wrapper's failure text), for a screen that shows it.
+ */
+export function valueOrRefusal<R>(
+  test: ReplyTest,
+  pick: (envelope: ResponseData) => R,
+): ResultForm<ResponseData, R | Refusal> {
+  return form<ResponseData, R | Refusal>(new Refusal(), (e) =>
+    passes(e, test) ? pick(e) : new Refusal(e.message),
+  );
+}
+
+/**
+ * true when the test passes; else a `Refusal` with the reply's message. With `refusedOn`, only a reply that
+ * passes that test is a refusal; any other failure is null, for the screen's own failure text.
+ */
+export function doneOrRefusal(test: ReplyTest): ResultForm<ResponseData, true | Refusal>;
+export function doneOrRefusal(
+  test: ReplyTest,
+  refusedOn: ReplyTest,
+): ResultForm<ResponseData, true | Refusal | null>;
+export function doneOrRefusal(
+  test: ReplyTest,
+  refusedOn?: ReplyTest,
+): ResultForm<ResponseData, true | Refusal | null> {
+  const done = valueOrRefusal(test, () => true as const);
+  if (refusedOn === undefined) return done;
+  return form(null, (e) => (passes(e, test) || passes(e, refusedOn) ? done.apply(e) : null));
 }
 
 /**

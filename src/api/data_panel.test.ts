@@ -5,8 +5,9 @@ import { AttendInfoTeam } from '../models/data_panel/attend_info_team';
 import { DataList, LeaveBussList } from '../models/data_panel/leave_buss_list';
 import { envelope } from '../testing/dev_backend';
 import { useDevBackend } from '../testing/use_dev_backend';
-import { attendanceCalendarForTj, attendanceCalendarForTjOrNull } from './attendance_statistics';
+import { attendanceCalendarForTj } from './attendance_statistics';
 import * as api from './data_panel';
+import { Refusal } from './refusal';
 
 // The dashboard's requests as sent, and their answers read strictly: a count sent as text is refused.
 
@@ -82,15 +83,22 @@ describe('answers', () => {
       'clock-in list: an empty list',
       'kwattendance/attendanceInfo/getListClockInfo',
       [],
-      () => api.getAttendClockListOrNull('', ''),
+      () => api.getAttendClockList('', ''),
       [],
     ],
     [
       'clock-in list: no data',
       'kwattendance/attendanceInfo/getListClockInfo',
       null,
-      () => api.getAttendClockListOrNull('', ''),
+      () => api.getAttendClockList('', ''),
       [],
+    ],
+    [
+      'report with its path',
+      'kwattendance/leave/reportListLeaveForEl',
+      'reports/a.xls',
+      () => api.getReportListLeaveForEl(),
+      'reports/a.xls',
     ],
     [
       'report without a path',
@@ -100,11 +108,46 @@ describe('answers', () => {
       null,
     ],
     [
-      'leave counts: the bare data',
+      'leave counts: the two lists',
       'kwattendance/leave/getUserLeaveTj',
-      { leave: [], bussTrip: [] },
+      { leave: [{ name: '消防员', count: 2, val: 'firemen' }, 'x'] },
       () => api.getUserLeaveTj('a', 'b', 'day'),
-      { leave: [], bussTrip: [] },
+      { leave: [{ name: '消防员', count: 2, val: 'firemen' }], bussTrip: [] },
+    ],
+    [
+      'leave counts: no data',
+      'kwattendance/leave/getUserLeaveTj',
+      null,
+      () => api.getUserLeaveTj('a', 'b', 'day'),
+      null,
+    ],
+    [
+      'leave list: no data is no unit',
+      'kwattendance/attendanceInfo/getListLeaveAndBussTrip',
+      null,
+      () => api.getListLeaveAndBussTrip({ queryType: 'leave', startTime: 'a', endTime: 'b', type: 'day' }),
+      { units: [], total: '操作成功' },
+    ],
+    [
+      'leave list: units of the wrong shape',
+      'kwattendance/attendanceInfo/getListLeaveAndBussTrip',
+      [{ orgName: 1 }],
+      () => api.getListLeaveAndBussTrip({ queryType: 'leave', startTime: 'a', endTime: 'b', type: 'day' }),
+      null,
+    ],
+    [
+      'personnel groups: a list of the wrong shape',
+      'kwbase/busUser/getUserListGroupCompanyId',
+      { userByorg: [{ firemen: 'x' }] },
+      () => api.userListGroup('1120'),
+      null,
+    ],
+    [
+      'export log: the entries that are objects',
+      'kwattendance/attendanceInfo/getListAttendanceInfoExportLog',
+      [{ filepath: 'a.xls' }, null],
+      () => api.getListAttendanceInfoExportLog(),
+      [{ filepath: 'a.xls' }],
     ],
     [
       'team counts: a count sent as text',
@@ -129,10 +172,9 @@ describe('answers', () => {
         times: 2,
       },
     );
-    expect(await api.getAttendClockListOrNull('', '')).toBeNull();
-    expect(await api.personnelSummaryForAppOrNull('7', 'X1')).toBeNull();
-    expect(await attendanceCalendarForTjOrNull('2026-12-01', '2026-12-31', '1')).toBeNull();
-    expect((await attendanceCalendarForTj('2026-12-01', '2026-12-31', '1')).size).toBe(0);
+    expect(await api.getAttendClockList('', '')).toBeNull();
+    expect(await api.personnelSummaryForApp('7', 'X1')).toBeNull();
+    expect(await attendanceCalendarForTj('2026-12-01', '2026-12-31', '1')).toBeNull();
   });
 
   it('the calendar keys each row by its day; a later row of a day replaces the earlier one', async () => {
@@ -142,7 +184,7 @@ describe('answers', () => {
         rows: [{ time: '2026-12-01', n: 1 }, { time: '2026-12-01', n: 2 }, { time: '2026-12-02' }],
       }),
     });
-    const map = await attendanceCalendarForTjOrNull('2026-12-01', '2026-12-31', '1');
+    const map = await attendanceCalendarForTj('2026-12-01', '2026-12-31', '1');
     expect([...(map?.values() ?? [])]).toEqual([[{ time: '2026-12-01', n: 2 }], [{ time: '2026-12-02' }]]);
   });
 });
@@ -205,49 +247,45 @@ describe('against the development backend', () => {
   });
 
   it('lists every unit for the clock-in table, and one unit when asked', async () => {
-    const all = await api.getAttendClockListOrNull('', '');
+    const all = await api.getAttendClockList('', '');
     expect(all?.length).toBeGreaterThan(20);
-    const one = await api.getAttendClockListOrNull('1121', '');
+    const one = await api.getAttendClockList('1121', '');
     expect(one?.map((u) => u.orgName)).toEqual(['金融街消防救援站']);
   });
 
   it('the leave list counts its people in the message; the split has two sexes and four statuses', async () => {
-    const reply = await api.getListLeaveAndBussTrip({
+    const list = await api.getListLeaveAndBussTrip({
       queryType: 'leave',
       startTime: today.slice(0, 7),
       endTime: today.slice(0, 7),
       type: 'month',
     });
-    const units = LeaveBussList.tryListFromJson(reply?.data);
-    expect(units).not.toBeNull();
-    const people = new Set(units?.flatMap((u) => (u.dataList ?? []).map((a) => a.userId)));
-    expect(reply?.message).toBe(String(people.size));
+    expect(list).not.toBeNull();
+    const people = new Set(list?.units.flatMap((u) => (u.dataList ?? []).map((a) => a.userId)));
+    expect(list?.total).toBe(String(people.size));
     const group = await api.userListGroup('1120');
-    const data = group?.data as Record<string, unknown[]>;
-    expect(data.usertjBySex).toHaveLength(2);
-    expect(data.usertjByPoli).toHaveLength(4);
+    expect(group?.sexes).toHaveLength(2);
+    expect(group?.politics).toHaveLength(4);
   });
 
   it('a report is a stored file and lands in the export log; a period to come has none; a reversed one is refused', async () => {
     const made = await api.getReportStatistics('1121', true, today, '', today, '');
-    expect(typeof made?.data).toBe('string');
-    const file = await fetch(`${backend.url}/files/${made?.data}`);
+    expect(made).toEqual(expect.stringMatching(/./));
+    const file = await fetch(`${backend.url}/files/${made}`);
     expect(file.status).toBe(200);
-    const log = (await api.getListAttendanceInfoExportLog()) as { filepath: string }[];
-    expect(log[0].filepath).toBe(made?.data);
-    const none = await api.getReportStatistics('1121', true, '2099-01-01', '', '2099-01-01', '');
-    expect(none?.rel).toBe(true);
-    expect(none?.data ?? null).toBeNull();
+    const log = await api.getListAttendanceInfoExportLog();
+    expect(log?.[0].filepath).toBe(made);
+    expect(await api.getReportStatistics('1121', true, '2099-01-01', '', '2099-01-01', '')).toBe('');
     const refused = await api.getReportStatistics('1121', false, '2026-01-01', '', '2026-02-01', '');
-    expect(refused?.rel).toBe(false);
-    expect(refused?.message).toBeTruthy();
+    expect(refused).toBeInstanceOf(Refusal);
+    expect((refused as Refusal).message).toBeTruthy();
   });
 
   it("answers the counters, the personnel states and a person's calendar", async () => {
     expect(await api.getCountNoClock()).not.toBeNull();
-    const states = await api.personnelSummaryForAppOrNull('1121', 'LF0201');
+    const states = await api.personnelSummaryForApp('1121', 'LF0201');
     expect(states?.map((g) => g.groupObj?.name)).toEqual(['执勤', '公差', '请假']);
-    const calendar = await attendanceCalendarForTjOrNull(`${today.slice(0, 8)}01`, today, '10001');
+    const calendar = await attendanceCalendarForTj(`${today.slice(0, 8)}01`, today, '10001');
     expect(calendar?.size).toBeGreaterThan(0);
   });
 });

@@ -10,20 +10,10 @@ import { VEHICLE_STATES, VEHICLE_TYPES } from '../../server/routes/pickers';
 import { SEED_PASSWORD, TEST_ACCOUNTS } from '../../server/seed';
 import { Settings } from '../config/settings';
 import { ContactList } from '../models/contact_list';
-import { NoticeItemModel } from '../models/notice_item';
-import type { ResponseData } from '../models/response_data';
-import { Sms } from '../models/sms';
 import { CurrentUser } from '../store/current_user';
 import { SignInValues } from '../store/sign_in_values';
-import {
-  LateUnitItem,
-  NoDutyUnitItem,
-  WeixiaojiaUnitItem,
-  YesterdayOffwork,
-} from '../views/sms_pages/notice_detail/model/alert_records';
-import { pageOfReply } from './call_template';
 import * as pubCar from './pub_car';
-import { passes } from './reply_test';
+import { Refusal } from './refusal';
 import * as account from './service_method';
 import * as sms from './sms';
 
@@ -60,17 +50,10 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 const SCREEN_PARENTS =
   '42 58 63 70 73 96 99 112 138 145 147 148 150 151 152 155 226 232 425 510 511 514'.split(' ');
 
-const rowsOf = (e: ResponseData | null) =>
-  (e?.data as { rows?: unknown[]; total?: unknown } | undefined) ?? {};
-/** A reply the screen takes as done: what a submit or a mark-as-read checks. */
-const done = (e: ResponseData) => expect(passes(e, '200+rel')).toBe(true);
-/** The units of an alert list as its screen decodes them: a list that reads, with people in it. */
-const unitsOf = (list: { tryListFromJson(json: unknown): unknown[] | null }) => (e: ResponseData) => {
-  const units = list.tryListFromJson(e.data);
-  expect(units).not.toBeNull();
-  expect(units?.length).toBeGreaterThan(0);
-};
-const dataOf = (e: ResponseData) => (e.data ?? {}) as Record<string, unknown>;
+/** A write the backend accepted. */
+const accepted = (r: true) => expect(r).toBe(true);
+/** The units of an alert list: a list with units in it. */
+const someUnits = (units: unknown[]) => expect(units.length).toBeGreaterThan(0);
 
 describe('operations answered by the development backend', () => {
   it.each<[string, () => Promise<unknown>, (result: never) => void]>([
@@ -79,7 +62,7 @@ describe('operations answered by the development backend', () => {
       () => account.userCodeLogin(TEST_ACCOUNTS.firefighter.username, '1234'),
       (a: { authorization?: string }) => expect(a.authorization).toBeTruthy(),
     ],
-    ['sendMessage', () => account.sendMessage(TEST_ACCOUNTS.firefighter.username), done],
+    ['sendMessage', () => account.sendMessage(TEST_ACCOUNTS.firefighter.username), accepted],
     [
       'personnelInfo',
       () => account.personnelInfo(TEST_ACCOUNTS.firefighter.id),
@@ -174,18 +157,14 @@ describe('operations answered by the development backend', () => {
       (v: { appType?: string; versionCode?: number }) =>
         expect(v).toMatchObject({ appType: 'android', versionCode: expect.any(Number) }),
     ],
-    [
-      'noticeList',
-      () => account.noticeList(),
-      (e: ResponseData) => expect(pageOfReply(e, NoticeItemModel)?.rows.length).toBeGreaterThan(0),
-    ],
+    ['noticeList', () => account.noticeList(), (l: unknown[]) => expect(l.length).toBeGreaterThan(0)],
     [
       'noticeListNew',
       () => account.noticeListNew(1, { blnread: '0' }),
-      (e: ResponseData) => expect(typeof rowsOf(e).total).toBe('number'),
+      (p: { total: number }) => expect(p.total).toEqual(expect.any(Number)),
     ],
     ['noticeNew', () => account.noticeNew(), (n: { title?: string }) => expect(n.title).toBeTruthy()],
-    ['noticeRead', () => account.noticeRead(), done],
+    ['noticeRead', () => account.noticeRead(), accepted],
     [
       'getDictByDictType',
       () => account.getDictByDictType(5),
@@ -196,50 +175,40 @@ describe('operations answered by the development backend', () => {
       () => account.uploadFile('app打卡图片上传', new Blob(['png'])),
       (r: { url?: string; attachmentId?: unknown }) => expect(r.url && r.attachmentId).toBeTruthy(),
     ],
-    ['addFaceIdentification', () => account.addFaceIdentification(userId, new Blob(['png'])), done],
-    ['uploadAccountPhoto', () => account.uploadAccountPhoto(userId, new Blob(['png'])), done],
+    ['addFaceIdentification', () => account.addFaceIdentification(userId, new Blob(['png'])), accepted],
+    ['uploadAccountPhoto', () => account.uploadAccountPhoto(userId, new Blob(['png'])), accepted],
     [
       'getVhcPublicNotice',
       () => account.getVhcPublicNotice(),
-      // The shell reads a list (a vehicle still out when it has an entry).
-      (e: ResponseData) => expect(Array.isArray(e.data)).toBe(true),
+      // A vehicle still out when the notice's list has an entry.
+      (out: boolean) => expect(typeof out).toBe('boolean'),
     ],
-    [
-      'getAdvert',
-      () => account.getAdvert(),
-      (e: ResponseData) => expect(typeof dataOf(e).img).toBe('string'),
-    ],
+    ['getAdvert', () => account.getAdvert(), (img: string) => expect(typeof img).toBe('string')],
     ['telBookList', () => account.telBookList(), (l: unknown[]) => expect(l.length).toBeGreaterThan(100)],
-    [
-      'smsCount',
-      () => sms.smsCount(userId),
-      (e: ResponseData) => expect((e.data as { count?: unknown }).count).toEqual(expect.any(Number)),
-    ],
+    ['smsCount', () => sms.smsCount(userId), (n: number) => expect(n).toEqual(expect.any(Number))],
     [
       'smsList',
       () => sms.smsList(userId, 1),
-      (e: ResponseData) => expect(pageOfReply(e, Sms)?.rows.length).toBeGreaterThan(0),
+      (p: { rows: unknown[] }) => expect(p.rows.length).toBeGreaterThan(0),
     ],
-    ['smsReadAll', () => sms.smsReadAll(), done],
+    ['smsReadAll', () => sms.smsReadAll(), accepted],
     // Overdue leaves are those of the sample world's present.
+    ['getWeixiaojiaPeopleList', () => sms.getWeixiaojiaPeopleList(shanghaiDay()), someUnits],
     [
-      'getWeixiaojiaPeopleList',
-      () => sms.getWeixiaojiaPeopleList(shanghaiDay()),
-      unitsOf(WeixiaojiaUnitItem),
+      'getLatePeopleList',
+      () => sms.getLatePeopleList('2024-06-18'),
+      (d: { units: unknown[] }) => someUnits(d.units),
     ],
-    ['getLatePeopleList', () => sms.getLatePeopleList('2024-06-18'), unitsOf(LateUnitItem)],
     [
       'getNoClockPeopleList',
       // A day after one with a punch in and none out at the station.
       () => sms.getNoClockPeopleList('2024-06-24'),
-      (e: ResponseData) => {
-        const data = dataOf(e);
-        expect(YesterdayOffwork.tryListFromJson(data.today_offwork ?? [])).not.toBeNull();
-        expect(YesterdayOffwork.tryListFromJson(data.yesterday_offwork ?? [])?.length).toBeGreaterThan(0);
-        expect(typeof data.today).toBe('string');
+      (d: { yesterday: unknown[]; texts: { today: string } }) => {
+        someUnits(d.yesterday);
+        expect(d.texts.today).not.toBe('');
       },
     ],
-    ['getNoDutyUnitList', () => sms.getNoDutyUnitList('2024-06-18'), unitsOf(NoDutyUnitItem)],
+    ['getNoDutyUnitList', () => sms.getNoDutyUnitList('2024-06-18'), someUnits],
   ])('%s', async (_name, run, check) => {
     decodeFailures.length = 0;
     const result = await run();
@@ -249,8 +218,10 @@ describe('operations answered by the development backend', () => {
   });
 
   it('refuses a wrong old password with the backend message, and a wrong SMS code', async () => {
-    expect(await account.changePwd('wrong', 'Newpass1')).toMatchObject({ status: 500, rel: false });
-    expect(await account.updatePhone('13900000001', '0000')).toMatchObject({ rel: false });
+    const refused = await account.changePwd('wrong', 'Newpass1');
+    expect(refused).toBeInstanceOf(Refusal);
+    expect((refused as Refusal).message).not.toBe('');
+    expect(await account.updatePhone('13900000001', '0000')).toBeInstanceOf(Refusal);
     expect(await account.userLogin(TEST_ACCOUNTS.firefighter.username, 'wrong')).toEqual({
       message: '登录失败，请检查您的用户名或密码是否填写正确。',
     });

@@ -149,7 +149,7 @@ describe('trips', () => {
     expect((await tracks.bindPublicVePosition('TRK-PC0001-1', 'NOPE')).rel).toBe(false);
     expect(await tracks.getCarApplyForId('NOPE')).toBeNull();
     const page = await busApplyList('', 1);
-    const applyId = String((page?.data as { rows: { id: string }[] } | undefined)?.rows[0]?.id);
+    const applyId = String(page?.rows[0]?.id);
     expect((await tracks.carTrajectoryNew('TRK-PC0001-1'))?.applyId).toBeNull();
     const bound = await tracks.bindPublicVePosition('TRK-PC0001-1,TRK-PC0001-3', applyId);
     expect(bound).toMatchObject({ status: 200, rel: true });

@@ -1,18 +1,24 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CurrentUser } from '../store/current_user';
+import { routeOf } from '../testing/dev_backend';
 import { ok, useDevBackend } from '../testing/use_dev_backend';
 import {
   addReplay,
   cmmentReplayLog,
+  commentTopicAdd,
   getpageForLogAll,
   getTjByStatusAll,
   getTjByStatusMy,
+  getUserCommittee,
   type OtherFilters,
   queryRoleForOpen,
   queryRoleTopForOpen,
   updateBrowerCou,
+  updateHandUser,
+  updateOpenState,
 } from './party_affairs';
+import { Refusal } from './refusal';
 
 const backend = useDevBackend({ account: { username: '13800000002' } });
 const PAGE = '/main/dangjian/commentTopic/getpageForLog';
@@ -68,8 +74,7 @@ describe('rows of their own', () => {
   });
 
   it('the log carries the id in the query of its path, with an empty map', async () => {
-    const reply = await cmmentReplayLog('49');
-    expect(Array.isArray(reply?.data)).toBe(true);
+    expect(Array.isArray(await cmmentReplayLog('49'))).toBe(true);
     const sent = await backend.last('/main/dangjian/cmmentReplayLog/queryAllsForTopic');
     expect(sent.method).toBe('GET');
     expect(sent.query).toEqual({ commentId: '49' });
@@ -96,5 +101,34 @@ describe('open-state roles', () => {
       await backend.answer(path, body);
       expect(await check()).toBe(granted);
     }
+  });
+});
+
+describe('the writes of a question', () => {
+  const writes = [
+    ['commentTopicAdd', () => commentTopicAdd({ name: '问' })],
+    ['updateHandUser', () => updateHandUser('46')],
+    ['updateOpenState', () => updateOpenState('46', '1')],
+  ] as const;
+  it.each([
+    ['taken', ok(null), true],
+    [
+      'refused at status 200, with its message',
+      ok(null, { rel: false, message: '无权操作' }),
+      new Refusal('无权操作'),
+    ],
+    ['failed with another status, without a message to show', { status: 500, message: '服务器异常' }, null],
+  ])('%s', async (_, body, expected) => {
+    for (const [key, run] of writes) {
+      await backend.answer(routeOf(key), body);
+      expect(await run()).toStrictEqual(expected);
+    }
+  });
+
+  it("reads the user's organisation only with a committee", async () => {
+    await backend.answer(routeOf('getUserCommittee'), ok({ committeeId: 5, msg: '确认流转？' }));
+    expect(await getUserCommittee('46')).toEqual({ committeeId: '5', msg: '确认流转？' });
+    await backend.answer(routeOf('getUserCommittee'), ok({ msg: '确认流转？' }));
+    expect(await getUserCommittee('46')).toBeNull();
   });
 });

@@ -1,8 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CurrentUser } from '../store/current_user';
+import { routeOf } from '../testing/dev_backend';
 import { ok, useDevBackend } from '../testing/use_dev_backend';
-import { courseTypeListAll, getMyIntegral, partyCourse } from './theparty';
+import {
+  courseTypeListAll,
+  getListFabulousInfoStatus,
+  getMyIntegral,
+  getPartyVoteBanner,
+  getSaveVote,
+  partyCourse,
+  partyMovie,
+} from './party_learning';
+import { Refusal } from './refusal';
 
 const backend = useDevBackend();
 
@@ -62,4 +72,29 @@ it('the points summary keeps its capital T and a null rule', async () => {
     null,
     3,
   ]);
+});
+
+describe('what the article, cinema and contest calls read of a reply', () => {
+  it.each<[string, () => Promise<unknown>, Parameters<typeof routeOf>[0], Record<string, unknown>, unknown]>([
+    ['liked', () => getListFabulousInfoStatus('1'), 'getListFabulousInfo', ok([{ id: 1 }]), true],
+    ['not liked', () => getListFabulousInfoStatus('1'), 'getListFabulousInfo', ok([]), false],
+    ['no likes list', () => getListFabulousInfoStatus('1'), 'getListFabulousInfo', ok({}), null],
+    ['a film address', () => partyMovie(), 'redMovie', ok({ address: 'https://a/b' }), 'https://a/b'],
+    ['a film without an address', () => partyMovie(), 'redMovie', ok({ address: 3 }), ''],
+    ['no film data', () => partyMovie(), 'redMovie', ok(null), null],
+    ['banners without data', () => getPartyVoteBanner(0), 'partyVoteBanner', ok(null), []],
+    ['banners of the wrong shape', () => getPartyVoteBanner(0), 'partyVoteBanner', ok('x'), null],
+    ['a ballot taken', () => getSaveVote('1', '2', '3'), 'saveVote', ok(null), true],
+    [
+      'a ballot refused',
+      () => getSaveVote('1', '2', '3'),
+      'saveVote',
+      ok(null, { rel: false, message: '已投过票' }),
+      new Refusal('已投过票'),
+    ],
+  ])('%s', async (_, run, key, reply, expected) => {
+    // The like list's path carries the article's id.
+    await backend.answer(routeOf(key).replace(':id', '1'), reply);
+    expect(await run()).toStrictEqual(expected);
+  });
 });

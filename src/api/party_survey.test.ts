@@ -1,22 +1,17 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { TEST_ACCOUNTS } from '../../server/seed';
-import { PaperList } from '../models/questionnaire/paper_list';
-import { QuestionDetail } from '../models/questionnaire/question_detail';
-import { Questionnaire } from '../models/questionnaire/questionnaire';
-import { Weight } from '../models/questionnaire/weight';
 import { routeOf } from '../testing/dev_backend';
 import { ok, useDevBackend } from '../testing/use_dev_backend';
-import { pageOfReply } from './call_template';
 import {
   addUserSurvey,
-  elementUser,
   getPaperList,
   getUserAskQuestions,
   getUserSurveyQuestions,
   proportionAnalysis,
   userSurveyList,
-} from './theparty';
+} from './party_survey';
+import { elementUser } from './theparty_area';
 
 const backend = useDevBackend();
 
@@ -26,9 +21,9 @@ beforeAll(() => {
 
 describe('party survey operations on the development backend', () => {
   it('pages the 21 surveys to fill and the 6 answered', async () => {
-    const first = pageOfReply(await userSurveyList(0, 1), Questionnaire);
-    const second = pageOfReply(await userSurveyList(0, 2), Questionnaire);
-    const mine = pageOfReply(await userSurveyList(1, 1), Questionnaire);
+    const first = await userSurveyList(0, 1);
+    const second = await userSurveyList(0, 2);
+    const mine = await userSurveyList(1, 1);
     expect([first?.rows.length, first?.total, second?.rows.length]).toEqual([20, 21, 1]);
     // What there is to fill is in progress.
     expect(new Set(first?.rows.map((s) => s.status))).toEqual(new Set([1]));
@@ -38,20 +33,18 @@ describe('party survey operations on the development backend', () => {
   });
 
   it('records a submission once and moves the survey to the answered list', async () => {
-    const reply = await getUserSurveyQuestions(1);
-    const questions = QuestionDetail.tryListFromJson(reply?.data) ?? [];
+    const questions = (await getUserSurveyQuestions(1)) ?? [];
     expect(questions.map((q) => q.extend1)).toEqual(['0', '1', '1', '2', '2', '3']);
     const answered = questions.map((q, i) => ({ ...q, uresult: `答${i}` }));
-    expect(await addUserSurvey(1, '2026-12-27 10:00:00', answered)).not.toBeNull();
+    expect(await addUserSurvey(1, '2026-12-27 10:00:00', answered)).toBe(true);
     const sent = await backend.last();
     expect(JSON.parse(sent.body)).toMatchObject({ paperId: 1, beginTime: '2026-12-27 10:00:00' });
     expect(typeof JSON.parse(sent.body).questions).toBe('string');
     expect(await addUserSurvey(1, '2026-12-27 10:00:00', answered)).toBeNull();
-    const stored = QuestionDetail.tryListFromJson((await getUserAskQuestions(1))?.data);
+    const stored = await getUserAskQuestions(1);
     expect(stored?.map((q) => q.uresult)).toEqual(['答0', '答1', '答2', '答3', '答4', '答5']);
-    const toFill = pageOfReply(await userSurveyList(0, 1), Questionnaire);
-    expect(toFill?.total).toBe(20);
-    expect(pageOfReply(await userSurveyList(1, 1), Questionnaire)?.total).toBe(7);
+    expect((await userSurveyList(0, 1))?.total).toBe(20);
+    expect((await userSurveyList(1, 1))?.total).toBe(7);
   });
 
   it('gives null for a refusal and for a reply without data', async () => {
@@ -65,16 +58,16 @@ describe('party survey operations on the development backend', () => {
   it('sends the paper list as page, limit, status and counts both statuses', async () => {
     const ended = await getPaperList(2, 1);
     expect(Object.keys(JSON.parse((await backend.last()).body))).toEqual(['page', 'limit', 'status']);
-    expect(pageOfReply(ended, PaperList)?.total).toBe(3);
-    const open = pageOfReply(await getPaperList(1, 1), PaperList);
+    expect(ended?.total).toBe(3);
+    const open = await getPaperList(1, 1);
     expect(open?.total).toBe(24);
     // Every survey counts the same members: one base for every rate.
     expect(new Set(open?.rows.map((p) => p.userCount)).size).toBe(1);
   });
 
   it('reads six groups per question of four options, each option counted once in all', async () => {
-    const paper = pageOfReply(await getPaperList(1, 1), PaperList)?.rows.find((p) => p.id === 2);
-    const records = Weight.tryListFromJson((await proportionAnalysis(2))?.data) ?? [];
+    const paper = (await getPaperList(1, 1))?.rows.find((p) => p.id === 2);
+    const records = (await proportionAnalysis(2)) ?? [];
     expect(records).toHaveLength(3);
     for (const record of records) {
       const sum = (entries: { userCount?: number | bigint | null }[] | null | undefined) =>
@@ -91,7 +84,6 @@ describe('party survey operations on the development backend', () => {
   ])('grants the statistics to %s: %s', async (_name, account, granted) => {
     await backend.signIn(account);
     const { partyMenuId } = await import('../../server/routes/home');
-    const codes = ((await elementUser(partyMenuId())).data as { code: string }[]).map((e) => e.code);
-    expect(codes.includes('questionStatistics')).toBe(granted);
+    expect((await elementUser(partyMenuId()))?.includes('questionStatistics')).toBe(granted);
   });
 });

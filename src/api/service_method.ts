@@ -22,17 +22,20 @@ import {
   callForm,
   callOperation,
   callOperationForm,
-  envelope,
-  envelopeOn,
+  doneOn,
+  doneOrRefusal,
   listFromData,
   listFromRows,
   modelFromFirstRow,
   modelOn,
-  operationEnvelope,
   operationValueOn,
+  type Page,
+  pageOn,
   passes,
   type ResultForm,
+  valueOn,
 } from './call_template';
+import { Refusal } from './refusal';
 
 /** The signed-in user; silent (no toasts), so a failed background fetch shows nothing. */
 export function getUserInfo(): Promise<UserBaseInfo | null> {
@@ -94,61 +97,67 @@ export function userCodeLogin(telPhone: string, code: string): Promise<Auth> {
   );
 }
 
+// The account's writes are accepted on status 200 with `rel` true; else refused with the reply's message.
+
 /** Sends an SMS code to the phone. */
-export function sendMessage(phone: string): Promise<ResponseData> {
-  return call('sendMsg', { method: 'get', data: { phone } }, envelope());
+export function sendMessage(phone: string): Promise<true | Refusal> {
+  return call('sendMsg', { method: 'get', data: { phone } }, doneOrRefusal('200+rel'));
 }
 
 /** Resets a forgotten password with an SMS code. */
-export function updatePwd(telPhone: string, code: string, pwd: string): Promise<ResponseData> {
-  return call('updatePwd', { method: 'post', data: { telPhone, code, pwd } }, envelope());
+export function updatePwd(telPhone: string, code: string, pwd: string): Promise<true | Refusal> {
+  return call('updatePwd', { method: 'post', data: { telPhone, code, pwd } }, doneOrRefusal('200+rel'));
 }
 
 /** Changes the signed-in user's password; the new password goes twice. */
-export function changePwd(oldpwd: string, newpwd: string): Promise<ResponseData> {
+export function changePwd(oldpwd: string, newpwd: string): Promise<true | Refusal> {
   return call(
     'changePwd',
     { method: 'put', data: { username: CurrentUser.get()?.mobile, oldpwd, newpwd, surepwd: newpwd } },
-    envelope(),
+    doneOrRefusal('200+rel'),
   );
 }
 
 /** Changes the signed-in user's mobile number; the SMS code travels as `leaderName`, the user id as `pwd`. */
-export function updatePhone(mobile: string, code: string): Promise<ResponseData> {
+export function updatePhone(mobile: string, code: string): Promise<true | Refusal> {
   return call(
     'updatePhone',
     { method: 'post', data: { mobile, leaderName: code, pwd: CurrentUser.get()?.id } },
-    envelope(),
+    doneOrRefusal('200+rel'),
   );
 }
 
-/** Removes the signed-in user's account. */
-export function logOff(): Promise<ResponseData> {
+/** Removes the signed-in user's account; true when the backend did. */
+export function logOff(): Promise<true | null> {
   const id = CurrentUser.get()?.id ?? undefined;
-  return call({ literal: 'kwbase/busUser/deleteUserInfo/' }, { method: 'get', id, data: {} }, envelope());
+  return call(
+    { literal: 'kwbase/busUser/deleteUserInfo/' },
+    { method: 'get', id, data: {} },
+    doneOn('200+rel'),
+  );
 }
 
 function photoPart(name: string, file: UploadFile, fileName: string) {
   return file ? [{ name, file, fileName }] : [];
 }
 
-/** Uploads the face photo of user `id`; without a photo only the id is sent. */
-export function addFaceIdentification(id: string, photo?: UploadFile): Promise<ResponseData> {
+/** Uploads the face photo of user `id` (without a photo only the id is sent); true when it was taken. */
+export function addFaceIdentification(id: string, photo?: UploadFile): Promise<true | null> {
   return callForm(
     'addFaceIdentification',
     'put',
     buildForm({ id }, photoPart('imageFile', photo, 'upload.png')),
-    envelope(),
+    doneOn('200+rel'),
   );
 }
 
-/** Uploads the avatar of user `userId`. */
-export function uploadAccountPhoto(userId: string, photo?: UploadFile): Promise<ResponseData> {
+/** Uploads the avatar of user `userId`; true when it was taken. */
+export function uploadAccountPhoto(userId: string, photo?: UploadFile): Promise<true | null> {
   return callForm(
     'uploadAccountPhoto',
     'post',
     buildForm({ userId }, photoPart('file', photo, 'upload.png')),
-    envelope(),
+    doneOn('200+rel'),
   );
 }
 
@@ -158,13 +167,13 @@ export function personnelInfo(id: string | number | bigint): Promise<PersonnelIn
 }
 
 /** Every unit. */
-export function companiesList(): Promise<OrganizationList[]> {
-  return call('companiesList', { method: 'get' }, listFromRows(OrganizationList, '200'));
+export function companiesList(): Promise<OrganizationList[] | null> {
+  return call('companiesList', { method: 'get' }, listFromRows(OrganizationList, '200', null));
 }
 
 /** The Youth League organisations. */
-export function getTuanListAll(): Promise<UserWork[]> {
-  return call('getTuanListAll', { method: 'get' }, listFromData(UserWork, '200+rel'));
+export function getTuanListAll(): Promise<UserWork[] | null> {
+  return call('getTuanListAll', { method: 'get' }, listFromData(UserWork, '200+rel', null));
 }
 
 /** The organisation tree of the unit and user pickers (its root is the first row). */
@@ -186,11 +195,11 @@ export function contactListAll(): Promise<ContactList | null> {
 }
 
 /** The pool vehicles in one state, for the vehicle picker. */
-export function publicCarList(stateDcode: string): Promise<PublicCar[]> {
+export function publicCarList(stateDcode: string): Promise<PublicCar[] | null> {
   return call(
     'publicCarList',
     { method: 'get', data: { limit: 999, stateDcode } },
-    listFromRows(PublicCar, '200+rows'),
+    listFromRows(PublicCar, '200+rows', null),
   );
 }
 
@@ -199,13 +208,8 @@ export function dictionaryList(): Promise<DictionaryItem[] | null> {
   return call('dictionaryList', { method: 'get' }, listFromRows(DictionaryItem, '200', null));
 }
 
-/** The signed-in user's authorised menu. */
-export function userMenu(): Promise<MenuItemOrder[]> {
-  return call('userMenu', { method: 'get' }, listFromRows(MenuItemOrder, '200'));
-}
-
-/** The user's menu, or null when the request failed (an empty menu is an answer). */
-export function userMenuOrNull(): Promise<MenuItemOrder[] | null> {
+/** The signed-in user's authorised menu (an empty menu is an answer). */
+export function userMenu(): Promise<MenuItemOrder[] | null> {
   return call('userMenu', { method: 'get' }, listFromRows(MenuItemOrder, '200', null));
 }
 
@@ -220,38 +224,46 @@ export function appUpdateCheck(
   );
 }
 
-/** The common questions of one problem type. */
-export function questionType(type: string): Promise<ResponseData | null> {
-  return call('questionType', { method: 'get', data: { type } }, envelopeOn('200+rel'));
-}
-
-/** Every notice in force, newest first (the notice search). */
-export function noticeList(): Promise<ResponseData | null> {
+/** The help picture of one problem type: `data.fileUrl`, '' when the reply names none. */
+export function questionType(type: string): Promise<string | null> {
   return call(
-    'noticeList',
-    { method: 'get', data: { orderBy: 'crt_time desc', page: 1, limit: 999 } },
-    envelopeOn('200'),
+    'questionType',
+    { method: 'get', data: { type } },
+    valueOn<string | null>(
+      '200+rel',
+      (e) => (isMap(e.data) && typeof e.data.fileUrl === 'string' ? e.data.fileUrl : ''),
+      null,
+    ),
   );
 }
 
-/** One page of notices; `blnread` "0" asks for unread ones only. */
+/** Every notice in force, newest first (the notice search). */
+export function noticeList(): Promise<NoticeItem[] | null> {
+  return call(
+    'noticeList',
+    { method: 'get', data: { orderBy: 'crt_time desc', page: 1, limit: 999 } },
+    listFromRows(NoticeItemModel, '200', null),
+  );
+}
+
+/** One page of notices; `blnread` "0" asks for unread ones only (the page's total is their count). */
 export function noticeListNew(
   page: number,
   options: { blnread?: string } = {},
-): Promise<ResponseData | null> {
+): Promise<Page<NoticeItem> | null> {
   return call(
     'noticeListNew',
     {
       method: 'get',
       data: { orderBy: 'crt_time desc', page, limit: 20, blnread: options.blnread ?? '', blnapp: 1 },
     },
-    envelopeOn('200'),
+    pageOn(NoticeItemModel, '200'),
   );
 }
 
-/** Marks one notice read; without an id, every notice. */
-export function noticeRead(options: { id?: string } = {}): Promise<ResponseData> {
-  return call('noticeReadAll', { method: 'post', data: { id: options.id ?? '' } }, envelope());
+/** Marks one notice read (without an id, every notice); true when the backend did. */
+export function noticeRead(options: { id?: string } = {}): Promise<true | null> {
+  return call('noticeReadAll', { method: 'post', data: { id: options.id ?? '' } }, doneOn('200+rel'));
 }
 
 /** One dictionary of the operations service (5 problem types, 6 severities); null on failure. */
@@ -263,10 +275,16 @@ export function getDictByDictType(dictType: number): Promise<OperationDictType[]
   );
 }
 
+/** A work order is filed on `code` 200 with `success` true; else refused with the reply's message. */
+const workOrderFiled: ResultForm<ResponseOperationData, true | Refusal> = {
+  fallback: new Refusal(),
+  apply: (e) => (e.code === 200 && e.success === true ? true : new Refusal(e.message)),
+};
+
 /** Files a feedback work order; the caller's map goes as it is. */
-export function feedbackSubmit(workOrder: Record<string, unknown>): Promise<ResponseOperationData> {
+export function feedbackSubmit(workOrder: Record<string, unknown>): Promise<true | Refusal> {
   // a copy: the wrapper cleans the map it is given, and the form keeps its own
-  return callOperation('feedbackSubmit', { ...workOrder }, operationEnvelope());
+  return callOperation('feedbackSubmit', { ...workOrder }, workOrderFiled);
 }
 
 /** Uploads a file to the operations service; the result map holds `attachmentId` and `url`. */
@@ -289,19 +307,31 @@ export function noticeNew(): Promise<NoticeItem | null> {
   );
 }
 
-/** The pool-vehicle notice of the home shell. */
-export function getVhcPublicNotice(): Promise<ResponseData | null> {
-  return call('getVhcPublicNotice', { method: 'get' }, envelopeOn('200'));
+/** Whether a pool vehicle is still out: the notice's `data` is a list with an entry. */
+export function getVhcPublicNotice(): Promise<boolean | null> {
+  return call(
+    'getVhcPublicNotice',
+    { method: 'get' },
+    valueOn<boolean | null>('200', (e) => Array.isArray(e.data) && e.data.length > 0, null),
+  );
 }
 
-/** The start-up advertisement. */
-export function getAdvert(): Promise<ResponseData> {
-  return call('getAdvert', { method: 'post', data: {} }, envelope());
+/** The start-up advertisement's picture path on status 200; '' when the reply names none. */
+export function getAdvert(): Promise<string | null> {
+  return call(
+    'getAdvert',
+    { method: 'post', data: {} },
+    valueOn<string | null>(
+      '200',
+      (e) => (isMap(e.data) && typeof e.data.img === 'string' ? e.data.img : ''),
+      null,
+    ),
+  );
 }
 
 /** The phone book of the tenant. */
-export function telBookList(): Promise<UserBaseInfo[]> {
-  return call('telBook', { method: 'get' }, listFromData<UserBaseInfo>(UserBaseInfo, '200+rel'));
+export function telBookList(): Promise<UserBaseInfo[] | null> {
+  return call('telBook', { method: 'get' }, listFromData<UserBaseInfo, null>(UserBaseInfo, '200+rel', null));
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {

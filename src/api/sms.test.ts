@@ -122,22 +122,83 @@ describe('message operations', () => {
     if (body !== null) expect(JSON.parse(req.body)).toEqual(body);
   });
 
-  it('envelope operations hand back a failing envelope; envelope-on-200 ones give null', async () => {
-    await backend.script({
-      path: '/main/msg/smsRecord/count',
-      body: JSON.stringify({ status: 500, message: '服务器异常', rel: false }),
-    });
-    expect(await smsCount('1')).toMatchObject({ status: 500, message: '服务器异常' });
-    await backend.script({
-      path: '/main/msg/smsRecord/page',
-      body: JSON.stringify({ status: 500, rel: false }),
-    });
+  it('hands over the count, the page with its unread count, the message, or null for a failure', async () => {
+    const fail = JSON.stringify({ status: 500, message: '服务器异常', rel: false });
+    await backend.script({ path: '/main/msg/smsRecord/count', body: fail });
+    expect(await smsCount('1')).toBeNull();
+    await backend.script({ path: '/main/msg/smsRecord/count', body: envelope({ count: 4 }) });
+    expect(await smsCount('1')).toBe(4);
+    await backend.script({ path: '/main/msg/smsRecord/page', body: fail });
     expect(await smsList('1', 1)).toBeNull();
     await backend.script({
       path: '/main/msg/smsRecord/page',
-      body: JSON.stringify({ status: 200, rel: true, data: { rows: [], total: 0 } }),
+      body: envelope({ rows: [], total: 0 }, { message: '3' }),
     });
-    expect(await smsList('1', 1)).toMatchObject({ status: 200, data: { total: 0 } });
+    expect(await smsList('1', 1)).toEqual({ rows: [], total: 0, unread: 3 });
+    await backend.script({
+      path: '/main/kwbase/messageList/selectOne',
+      body: envelope({ id: 'm1' }, { rel: false }),
+    });
+    expect(await smsMessageInfo('m1')).toBeNull();
+    await backend.script({ path: '/main/msg/smsRecord/batchRead', body: envelope(null, { rel: false }) });
+    expect(await smsReadAll()).toBeNull();
+  });
+
+  it.each<[string, () => Promise<unknown>, string, unknown]>([
+    [
+      'late staff: a list that is no list',
+      () => getLatePeopleList('2024-05-06'),
+      '/main/kwattendance/attendanceInfo/getLateInfo',
+      { rows: [] },
+    ],
+    [
+      'missing clock-ins: data that is a list',
+      () => getNoClockPeopleList('2024-05-06'),
+      '/main/kwattendance/attendanceInfo/getNoClockingInfo',
+      [],
+    ],
+    [
+      'missing clock-ins: a list that does not read',
+      () => getNoClockPeopleList('2024-05-06'),
+      '/main/kwattendance/attendanceInfo/getNoClockingInfo',
+      { today_offwork: [{ id: 'x' }] },
+    ],
+    [
+      'units without duty: data that is no list',
+      () => getNoDutyUnitList('2024-05-06'),
+      '/main/kwbase/duty/schedule/getNoDuty',
+      { rows: [] },
+    ],
+    [
+      'overdue leave: no data',
+      () => getWeixiaojiaPeopleList('2024-05-06'),
+      '/main/kwattendance/leave/getNoEleave',
+      null,
+    ],
+  ])('an alert list gives null for %s', async (_name, op, path, data) => {
+    await backend.script({ path, body: envelope(data) });
+    expect(await op()).toBeNull();
+  });
+
+  it('reads the alert lists with the texts their replies carry', async () => {
+    const unit = { id: 1, orgName: '一站', dataList: [{ username: '马世融' }] };
+    await backend.script({
+      path: '/main/kwattendance/attendanceInfo/getLateInfo',
+      body: envelope([unit], { message: '共1人迟到' }),
+    });
+    expect(await getLatePeopleList('2024-05-06')).toMatchObject({
+      units: [{ orgName: '一站', dataList: [{ username: '马世融' }] }],
+      subtitle: '共1人迟到',
+    });
+    await backend.script({
+      path: '/main/kwattendance/attendanceInfo/getNoClockingInfo',
+      body: envelope({ today: '08:30', yesterday: 17, msg: null, yesterday_offwork: [unit] }),
+    });
+    expect(await getNoClockPeopleList('2024-05-06')).toMatchObject({
+      today: [],
+      yesterday: [{ orgName: '一站' }],
+      texts: { today: '08:30', yesterday: '17', subtitle: '' },
+    });
   });
 });
 

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CurrentUser } from '../store/current_user';
 import { ok, useDevBackend } from '../testing/use_dev_backend';
-import { getDygl, getRolePartMember, queryRole, smsCount, smsListParty, smsReadAll } from './theparty';
+import { getDygl, getRolePartMember, queryRole, smsCount, smsListParty, smsReadAll } from './theparty_area';
 
 const backend = useDevBackend();
 
@@ -20,7 +20,7 @@ describe('party messages', () => {
       receiverType: 'dangjian',
     });
 
-    expect((await smsReadAll()).rel).toBe(true);
+    expect(await smsReadAll()).toBe(true);
     expect((await backend.last('/main/msg/smsRecord/batchRead'))?.body).toContain('dangjian');
     expect(await smsCount('10001')).toBe(0);
     expect(((await smsListParty('10001', 999)) ?? []).every((r) => r.isRead === '1')).toBe(true);

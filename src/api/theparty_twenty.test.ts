@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CurrentUser } from '../store/current_user';
-import { useDevBackend } from '../testing/use_dev_backend';
-import * as api from './theparty';
+import { routeOf } from '../testing/dev_backend';
+import { ok, useDevBackend } from '../testing/use_dev_backend';
+import { Refusal } from './refusal';
+import * as api from './theparty_twenty';
 
 // The study campaign's rows of the party operations against the development backend: what they send, and how
 // counts and answers change the data.
@@ -12,9 +14,8 @@ beforeEach(() => {
   CurrentUser.set({ id: 10001, name: '张伟' });
 });
 const last = async (path: string) => backend.last(path);
-const rows = (reply: { data?: unknown } | null) =>
-  ((reply?.data as { rows?: unknown[] } | undefined)?.rows ?? []) as Record<string, unknown>[];
-const total = (reply: { data?: unknown } | null) => (reply?.data as { total?: number } | undefined)?.total;
+const rows = <T>(page: { rows: T[] | null } | null) => page?.rows ?? [];
+const total = (page: { total: number | null } | null) => page?.total;
 
 describe('campaign papers and rank', () => {
   it('an empty state sends only page and limit; the states hold 7, 3 and 2 papers', async () => {
@@ -25,18 +26,15 @@ describe('campaign papers and rank', () => {
     });
     expect(rows(all)).toHaveLength(2);
     expect(total(await api.userPaperList20th('0', 999))).toBe(7);
-    expect(total(await api.userPaperList20('1', 1))).toBe(3);
-    expect(total(await api.userPaperList20('2', 1))).toBe(2);
-    const toTake = rows(await api.userPaperList20('0', 1));
+    expect((await api.userPaperList20('1', 1))?.total).toBe(3);
+    expect((await api.userPaperList20('2', 1))?.total).toBe(2);
+    const toTake = (await api.userPaperList20('0', 1))?.rows ?? [];
     expect(toTake.filter((p) => p.status === 0)).toHaveLength(1);
     expect(toTake.filter((p) => p.paperMode === 1)).toHaveLength(1);
   });
 
   it('the rank comes from the points ranking', async () => {
-    expect((await api.getRank())?.data).toMatchObject({
-      JiFen: expect.any(Number),
-      Rank: expect.any(Number),
-    });
+    expect(await api.getRank()).toMatchObject({ points: expect.any(Number), place: expect.any(Number) });
   });
 });
 
@@ -59,8 +57,8 @@ describe('study records', () => {
     expect(rows(await api.getPartyVideo(1, 1))[0].studyCount).toBe(40);
     const before = total(await api.partyAnswerPage('806'));
     expect(before).toBe(3);
-    expect(await api.addPartyScore('806', '{"writeResult":""}', '5')).not.toBeNull();
-    expect(await api.addPartyAnswer('806', '{"writeResult":"心得"}', '5')).not.toBeNull();
+    expect(await api.addPartyScore('806', '{"writeResult":""}', '5')).toBe(true);
+    expect(await api.addPartyAnswer('806', '{"writeResult":"心得"}', '5')).toBe(true);
     expect(JSON.parse((await last('/main/dangjian/partyAnswer/add'))?.body ?? '')).toEqual({
       extend1: '806',
       items: '{"writeResult":"心得"}',
@@ -92,15 +90,20 @@ describe('campaign articles', () => {
     expect(own.every((a) => a.companyId === 'LF0201')).toBe(true);
   });
 
-  it('a read count is kept; reading points answer "1"', async () => {
+  it('a read count is kept; reading points are recorded', async () => {
     expect(await api.updateCount('601', 50)).toBe('1');
     expect(rows(await api.getTwentyPartyNotice(1, 1, ''))[0].consultCount).toBe(50);
-    expect(await api.updatetwenty('wenzhangershi', '601', 0)).toBe('1');
+    expect(await api.updatetwenty('wenzhangershi', '601', 0)).toBe(true);
     expect(JSON.parse((await last('/main/dangjian/integralRecord/updatetwenty'))?.body ?? '')).toEqual({
       userId: '10001',
       sourceCode: 'wenzhangershi',
       businessId: '601',
       type: 0,
     });
+  });
+
+  it('refused reading points carry the message', async () => {
+    await backend.answer(routeOf('updatetwenty'), ok(null, { rel: false, message: '今日已达上限' }));
+    expect(await api.updatetwenty('wenzhangershi', '601', 0)).toStrictEqual(new Refusal('今日已达上限'));
   });
 });

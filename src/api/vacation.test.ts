@@ -2,6 +2,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ok, useDevBackend } from '../testing/use_dev_backend';
 import { attendanceCardLimit } from './attendance';
+import { Refusal } from './refusal';
 import { getHolidayDate, workTime } from './vacation';
 
 const backend = useDevBackend({ between: 'requests' });
@@ -16,12 +17,20 @@ const failed = { status: 500, rel: false, message: '服务器异常' };
 describe('holiday and card-fix operations', () => {
   it.each<[string, () => Promise<unknown>, string, Record<string, string>, unknown, unknown]>([
     [
-      'getHolidayDate hands over any envelope',
+      'getHolidayDate: a refusal carries the message',
       () => getHolidayDate('1121', '001', '10001'),
       'kwattendance/api/holidayset/getinfoByCompanyid',
       { deptid: '1121', orgcode: '001', userId: '10001' },
       refused,
-      refused,
+      new Refusal('不行'),
+    ],
+    [
+      'getHolidayDate: another status of the backend is refused too',
+      () => getHolidayDate('1121', '001', '10001'),
+      'kwattendance/api/holidayset/getinfoByCompanyid',
+      { deptid: '1121', orgcode: '001', userId: '10001' },
+      failed,
+      new Refusal('服务器异常'),
     ],
     [
       'getHolidayDate leaves out a user without unit',
@@ -29,7 +38,15 @@ describe('holiday and card-fix operations', () => {
       'kwattendance/api/holidayset/getinfoByCompanyid',
       { userId: '10001' },
       ok({ scRule: 0 }),
-      ok({ scRule: 0 }),
+      expect.objectContaining({ scRule: 0 }),
+    ],
+    [
+      'getHolidayDate: settings that cannot be read are nothing',
+      () => getHolidayDate('1121', '001', '10001'),
+      'kwattendance/api/holidayset/getinfoByCompanyid',
+      { deptid: '1121', orgcode: '001', userId: '10001' },
+      ok(null),
+      null,
     ],
     [
       'workTime sends blnrepeat when given, and the empty rule is left out',
@@ -37,7 +54,15 @@ describe('holiday and card-fix operations', () => {
       'kwattendance/attendanceSet/getDate',
       { startTime: '2024-05-01', endTime: '2024-05-03', type: '1', blnrepeat: '0' },
       refused,
-      refused,
+      new Refusal('不行'),
+    ],
+    [
+      'workTime reads the length and the ends as texts',
+      () => workTime('a', 'b', '1', '1'),
+      'kwattendance/attendanceSet/getDate',
+      { startTime: 'a', endTime: 'b', scRule: '1', type: '1' },
+      ok({ count: 8, day: 1, startTime: 'a' }),
+      { count: '8', day: '1', startTime: 'a', endTime: null },
     ],
     [
       'workTime gives nothing on another status',
@@ -79,5 +104,14 @@ describe('holiday and card-fix operations', () => {
     expect(req.path).toBe(`/main/${path}`);
     expect(req.query).toEqual(sent);
     expect(got).toEqual(result);
+  });
+
+  it('getHolidayDate gives nothing for a request that failed, told from a refusal', async () => {
+    await backend.script({
+      path: '/main/kwattendance/api/holidayset/getinfoByCompanyid',
+      status: 500,
+      body: 'busy',
+    });
+    expect(await getHolidayDate('1121', '001', '10001')).toBeNull();
   });
 });

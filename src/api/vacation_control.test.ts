@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ACCOUNTS } from '../../server/seed';
-import { LeaveForm } from '../models/forms/leave_form';
 import { envelope } from '../testing/dev_backend';
 import { useDevBackend } from '../testing/use_dev_backend';
+import { Refusal } from './refusal';
 import {
   getCompanyList,
   getVactionDayUsey,
@@ -15,7 +15,6 @@ import {
   teamListExcel,
   teamVactionExcel,
   vactionPersonSearch,
-  vactionPersonSearchOrNull,
 } from './vacation_control';
 
 const backend = useDevBackend();
@@ -39,25 +38,21 @@ describe('the leaves waiting for the report-back', () => {
       page: '1',
       limit: '20',
     });
-    const data = first?.data as { rows: unknown[]; total: number };
-    expect(data.total).toBe(45);
-    expect(data.rows).toHaveLength(20);
-    const rows = data.rows.map((r) => LeaveForm.fromJson(r));
-    expect(rows.every((r) => r.userId === ME && r.id && r.jobId)).toBe(true);
-    const third = (await holidayLeaveList(ME, 3))?.data as { rows: unknown[] };
-    expect(third.rows).toHaveLength(5);
+    expect(first?.total).toBe(45);
+    expect(first?.rows).toHaveLength(20);
+    expect(first?.rows.every((r) => r.userId === ME && r.id && r.jobId)).toBe(true);
+    expect((await holidayLeaveList(ME, 3))?.rows).toHaveLength(5);
   });
 
   it('the mark ends a leave once; an unknown or ended leave is refused', async () => {
-    const data = (await holidayLeaveList(ME, 1))?.data as { rows: { id: string }[]; total: number };
-    const id = data.rows[0].id;
-    const reply = await setLeaveToEleave(id);
-    expect(reply).toMatchObject({ status: 200, rel: true });
+    const before = await holidayLeaveList(ME, 1);
+    const id = before?.rows[0].id ?? '';
+    expect(await setLeaveToEleave(id)).toBe(true);
     expect(await lastQuery(`kwattendance/api/leave/setLeaveToEleave/${id}`)).toEqual({ leaveid: id });
-    const after = (await holidayLeaveList(ME, 1))?.data as { rows: { id: string }[]; total: number };
-    expect(after.total).toBe(data.total - 1);
-    expect(after.rows.map((r) => r.id)).not.toContain(id);
-    expect(await setLeaveToEleave(id)).toMatchObject({ status: 200, rel: false });
+    const after = await holidayLeaveList(ME, 1);
+    expect(after?.total).toBe((before?.total ?? 0) - 1);
+    expect(after?.rows.map((r) => r.id)).not.toContain(id);
+    expect(await setLeaveToEleave(id)).toBeInstanceOf(Refusal);
   });
 
   it('a reply without data is null', async () => {
@@ -83,8 +78,7 @@ describe('statistics', () => {
 
   it('a unit outside the user’s own is refused', async () => {
     expect(await holidayStatisticsTeam(TEST_ACCOUNTS.brigadeCommander.companyId, 'x')).toBeNull();
-    expect(await vactionPersonSearchOrNull(TEST_ACCOUNTS.brigadeCommander.companyId)).toBeNull();
-    expect(await vactionPersonSearch(TEST_ACCOUNTS.brigadeCommander.companyId)).toEqual([]);
+    expect(await vactionPersonSearch(TEST_ACCOUNTS.brigadeCommander.companyId)).toBeNull();
   });
 
   it('the personal figures with the user’s leave applications', async () => {
@@ -105,8 +99,8 @@ describe('statistics', () => {
 
   it('the people of a unit with their rates', async () => {
     const people = await vactionPersonSearch(TEST_ACCOUNTS.firefighter.companyId);
-    expect(people.map((p) => p.userName)).toContain('张伟');
-    expect(people.every((p) => /^\d(\.\d+)?$/.test(p.leaveRate ?? ''))).toBe(true);
+    expect(people?.map((p) => p.userName)).toContain('张伟');
+    expect(people?.every((p) => /^\d(\.\d+)?$/.test(p.leaveRate ?? ''))).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
 import { team_attendance_tree } from '../models/attendance/models/team_attendance_tree';
+import { LeaveForm } from '../models/forms/leave_form';
 import type { ResponseData } from '../models/response_data';
 import { vacationPesonList } from '../models/vacation/vacation_person_list';
 import { VacationStatisicsPerson } from '../models/vacation/vacation_statisics_person';
@@ -8,29 +9,31 @@ import { vacation_user_day } from '../models/vacation/vacation_user_day';
 import { SignInValues } from '../store/sign_in_values';
 import {
   call,
-  envelope,
-  envelopeOn,
+  doneOrRefusal,
   listFromData,
   modelFromFirstRow,
   modelOn,
+  type Page,
+  pageOn,
   valueOn,
 } from './call_template';
+import type { Refusal } from './refusal';
 
 // Leave management: the leaves waiting for the report-back and its mark, the unit, person and per-type
 // statistics, the leave tree and a unit's day, and the two reports.
 
-/** The user's leaves waiting for the report-back, 20 a page; the envelope on status 200 with data, else null. */
-export function holidayLeaveList(userId: string, page: number): Promise<ResponseData | null> {
+/** The user's leaves waiting for the report-back, 20 a page. */
+export function holidayLeaveList(userId: string, page: number): Promise<Page<LeaveForm> | null> {
   return call(
     'holidayLeaveList',
     { method: 'get', data: { userId, elistatus: '10', page, limit: 20 } },
-    envelopeOn('200+data'),
+    pageOn(LeaveForm, '200+data'),
   );
 }
 
-/** Marks a leave as reported back; the envelope as it comes. */
-export function setLeaveToEleave(leaveid: string): Promise<ResponseData> {
-  return call('setLeaveToEleave', { method: 'get', data: { leaveid } }, envelope());
+/** Marks a leave as reported back; refused with the reply's message. */
+export function setLeaveToEleave(leaveid: string): Promise<true | Refusal> {
+  return call('setLeaveToEleave', { method: 'get', data: { leaveid } }, doneOrRefusal('200+rel'));
 }
 
 export function holidayStatisticsTeam(
@@ -59,17 +62,12 @@ export function holidayStatisticsPerson(
  * The people of a unit with their leave rates. Null when the request failed or the reply could not be read,
  * so the search can tell a failure from a unit without people.
  */
-export function vactionPersonSearchOrNull(companyId: string): Promise<vacationPesonList[] | null> {
+export function vactionPersonSearch(companyId: string): Promise<vacationPesonList[] | null> {
   return call(
     'vactionPersonSearch',
     { method: 'get', data: { companyId, tentId: SignInValues.tentId } },
     listFromData(vacationPesonList, '200+rel', null),
   );
-}
-
-/** The people of a unit with their leave rates; empty when they cannot be had. */
-export async function vactionPersonSearch(companyId: string): Promise<vacationPesonList[]> {
-  return (await vactionPersonSearchOrNull(companyId)) ?? [];
 }
 
 /** People on leave per personnel type on a day ("yyyy-MM-dd") and the day before. */

@@ -2,9 +2,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SignInValues } from '../store/sign_in_values';
 import { ok, useDevBackend } from '../testing/use_dev_backend';
+import { Refusal } from './refusal';
 import {
   busApplyList,
   changeDateState,
+  extensionCheck,
   getDateLeaveExtend,
   getExtendJobDetailsByjobId,
   getIssueNotice,
@@ -22,7 +24,6 @@ import {
   workflowTask,
   workflowTaskById,
   workflowUndoTask,
-  workflowUndoTaskOrNull,
 } from './workflow';
 
 const backend = useDevBackend({ between: 'requests' });
@@ -75,7 +76,16 @@ const ROWS: Row[] = [
     'kwact/runJob/startAct',
     { formData: '{"a":1}', defCode: '1003' },
     refused,
-    refused,
+    new Refusal('不行'),
+  ],
+  [
+    'workflowRun is done on rel true',
+    () => workflowRun('{"a":1}', '1003'),
+    'POST',
+    'kwact/runJob/startAct',
+    { formData: '{"a":1}', defCode: '1003' },
+    ok(),
+    true,
   ],
   [
     'workflowTask sends the tab pair and only set filters',
@@ -87,13 +97,13 @@ const ROWS: Row[] = [
     [task],
   ],
   [
-    'workflowTask falls back to an empty list',
+    'workflowTask tells a failure from an empty list',
     () => workflowTask('0', '0', { jobName: '请假', pubdefcode: '1001' }),
     'GET',
     'kwact/runJob/getTodoTask',
     { workType: '0', type: '0', jobName: '请假', pubdefcode: '1001' },
     failed,
-    [],
+    null,
   ],
   [
     'taskBadgeCount without rows gives nothing, not an empty list',
@@ -114,13 +124,13 @@ const ROWS: Row[] = [
     [{ num: 3, nodeType: 'SP' }],
   ],
   [
-    'getIssueNotice sends the user and tenant; any status 200 passes',
+    'getIssueNotice sends the user and tenant; a status 200 without rel is refused',
     () => getIssueNotice(),
     'GET',
     'kwact/task/issueNotice',
     { uid: '10001', tentId: '1' },
     refused,
-    refused,
+    new Refusal('不行'),
   ],
   [
     'getIssueNotice on a failure gives nothing',
@@ -132,13 +142,22 @@ const ROWS: Row[] = [
     null,
   ],
   [
-    'workflowTaskById fills the path and hands over the envelope',
+    'workflowTaskById fills the path; a refusal carries the message',
     () => workflowTaskById('T9'),
     'GET',
     'kwact/runJob/getJobDetails/T9',
     { taskId: 'T9' },
     refused,
-    refused,
+    new Refusal('不行'),
+  ],
+  [
+    'workflowTaskById reads the task',
+    () => workflowTaskById('T9'),
+    'GET',
+    'kwact/runJob/getJobDetails/T9',
+    { taskId: 'T9' },
+    ok(task),
+    task,
   ],
   [
     'workflowJobById reads the task on rel true',
@@ -165,7 +184,7 @@ const ROWS: Row[] = [
     'kwact/runJob/getExtendJobDetailsByjobId',
     { jobId: '7' },
     ok([], { message: '0' }),
-    ok([], { message: '0' }),
+    { canExtend: true, reason: '' },
   ],
   [
     'workflowApproval without comment or signature sends only taskId, rul and formData',
@@ -174,7 +193,7 @@ const ROWS: Row[] = [
     'kwact/runJob/executeAct',
     { taskId: 'T1', rul: 1, formData: '{"a":1}' },
     ok(),
-    ok(),
+    true,
   ],
   [
     'workflowApproval with everything',
@@ -183,16 +202,25 @@ const ROWS: Row[] = [
     'kwact/runJob/executeAct',
     { taskId: 'T1', rul: 0, conment: '不符合规定', formData: '{}', signature: 'iVBOR' },
     refused,
-    refused,
+    new Refusal('不行'),
   ],
   [
-    'workflowReturn posts the job id',
+    'workflowReturn posts the job id; another status than 200 is nothing',
     () => workflowReturn('7'),
     'POST',
     'kwact/runJob/annulAct',
     { jobId: '7' },
     failed,
-    failed,
+    null,
+  ],
+  [
+    'workflowReturn refused on status 200',
+    () => workflowReturn('7'),
+    'POST',
+    'kwact/runJob/annulAct',
+    { jobId: '7' },
+    refused,
+    new Refusal('不行'),
   ],
   [
     'workflowUndoTask sends no parameters',
@@ -204,17 +232,8 @@ const ROWS: Row[] = [
     [{ jobId: '7', duration: 16 }],
   ],
   [
-    'workflowUndoTask falls back to an empty list',
+    'workflowUndoTask tells a failure from an empty list',
     () => workflowUndoTask(),
-    'GET',
-    'kwattendance/leave/getLeaveByUser',
-    {},
-    failed,
-    [],
-  ],
-  [
-    'workflowUndoTaskOrNull tells a failure from an empty list',
-    () => workflowUndoTaskOrNull(),
     'GET',
     'kwattendance/leave/getLeaveByUser',
     {},
@@ -240,13 +259,22 @@ const ROWS: Row[] = [
     null,
   ],
   [
-    'getDateLeaveExtend passes any status-200 envelope',
+    'getDateLeaveExtend: a status-200 refusal carries the message',
     () => getDateLeaveExtend('a', 'b'),
     'GET',
     'kwattendance/leave/getDateLeaveExtend',
     { startTime: 'a', endTime: 'b' },
     refused,
-    refused,
+    new Refusal('不行'),
+  ],
+  [
+    'getDateLeaveExtend reads the length as texts',
+    () => getDateLeaveExtend('a', 'b'),
+    'GET',
+    'kwattendance/leave/getDateLeaveExtend',
+    { startTime: 'a', endTime: 'b' },
+    ok({ count: 16, day: 2 }),
+    { count: '16', day: '2', startTime: null, endTime: null },
   ],
   [
     'publicCarIsUsering checks the plate on the first page of 10',
@@ -273,7 +301,16 @@ const ROWS: Row[] = [
     'kwvehicle/publicApply/backVehicle',
     { id: 'A1', sourceType: '0' },
     refused,
-    refused,
+    new Refusal('不行'),
+  ],
+  [
+    'updateVehicleState done with the reply message',
+    () => updateVehicleState('A1', '0'),
+    'POST',
+    'kwvehicle/publicApply/backVehicle',
+    { id: 'A1', sourceType: '0' },
+    ok(null, { message: '已还车' }),
+    '已还车',
   ],
   [
     'changeDateState posts id and return time',
@@ -291,7 +328,7 @@ const ROWS: Row[] = [
     'kwvehicle/publicApply/getList',
     { page: '2', limit: '20' },
     ok({ rows: [], total: 0 }),
-    ok({ rows: [], total: 0 }),
+    { rows: [], total: 0 },
   ],
   [
     'getListSearch sends its fields in order, empty ones left out',
@@ -321,5 +358,18 @@ describe('workflow operations', () => {
       expect(Object.keys(body)).toEqual(Object.keys(sent ?? {}));
     }
     expect(got).toEqual(result);
+  });
+});
+
+describe('extension check', () => {
+  it.each([
+    [[], '0', { canExtend: true, reason: '' }],
+    [[{ rul: 2 }], '0', { canExtend: true, reason: '' }],
+    [[{ rul: 1 }], '0', { canExtend: false, reason: '该申请单已发起续假，不可重复操作' }],
+    [[{ rul: 0 }], '0', { canExtend: false, reason: '该申请单已发起续假，不可重复操作' }],
+    [[], '1', { canExtend: false, reason: '该申请单已发起销假，不可操作' }],
+    [{}, '1', null],
+  ])('data %j with message %s', (data, message, result) => {
+    expect(extensionCheck({ status: 200, rel: true, data, message })).toEqual(result);
   });
 });

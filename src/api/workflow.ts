@@ -1,3 +1,4 @@
+import { BusForm } from '../models/forms/bus_form';
 import { ToleranceCount } from '../models/forms/tolerance_count';
 import { PubCar } from '../models/pubcar/pub_car';
 import type { ResponseData } from '../models/response_data';
@@ -9,7 +10,20 @@ import { CurrentUser } from '../store/current_user';
 import { SignInValues } from '../store/sign_in_values';
 import { debugLog } from '../utils/debug_log';
 import { stringifyJson } from '../utils/json';
-import { call, envelope, envelopeOn, listFromRows, modelOn } from './call_template';
+import { doneOrRefusalOn200, valueOrRefusalOn200 } from './answer_forms';
+import {
+  call,
+  doneOrRefusal,
+  listFromRows,
+  modelOn,
+  type Page,
+  pageOn,
+  type ResultForm,
+  valueOn,
+  valueOrRefusal,
+} from './call_template';
+import type { Refusal } from './refusal';
+import { type PeriodLength, periodLengthOf } from './vacation';
 
 // Approval workflow operations and the vehicle-use applications that run through it.
 
@@ -31,25 +45,16 @@ export function workflowChart(
   return call('workflowChart', { method: 'get', data }, modelOn(ProcessChart, '200+rows'));
 }
 
-/** Starts a process with the form as JSON text and its process code; the envelope. */
-export function workflowRun(formData: string, defCode: string): Promise<ResponseData> {
-  return call('workflowRun', { method: 'post', data: { formData, defCode } }, envelope());
+/** Starts a process with the form as JSON text and its process code; refused with the reply's message. */
+export function workflowRun(formData: string, defCode: string): Promise<true | Refusal> {
+  return call('workflowRun', { method: 'post', data: { formData, defCode } }, doneOrRefusal('200+rel'));
 }
 
 /**
  * One inbox list: (`workType`, `type`) name the tab; an absent filter travels as the empty text, which is not
- * sent. The backend answers the whole list at once.
+ * sent. The backend answers the whole list at once; null when the request failed.
  */
 export function workflowTask(
-  workType: string,
-  type: string,
-  filters: { jobName?: string | null; pubdefcode?: string | null; rul?: string | null } = {},
-): Promise<ProcessTask[]> {
-  return workflowTaskOrNull(workType, type, filters).then((rows) => rows ?? []);
-}
-
-/** The same list, or null when the request failed (so a screen can tell a failure from an empty list). */
-export function workflowTaskOrNull(
   workType: string,
   type: string,
   filters: { jobName?: string | null; pubdefcode?: string | null; rul?: string | null } = {},
@@ -69,15 +74,22 @@ export function taskBadgeCount(): Promise<TaskBadge[] | null> {
   return call('workflowBadge', { method: 'get' }, listFromRows(TaskBadge, '200+rows', null));
 }
 
-/** Marks every copy sent to the signed-in user as read; the envelope on status 200, else null. */
-export function getIssueNotice(): Promise<ResponseData | null> {
+/** Marks every copy sent to the signed-in user as read; refused on status 200 without `rel`. */
+export function getIssueNotice(): Promise<true | Refusal | null> {
   const data = { uid: CurrentUser.get()?.id ?? null, tentId: SignInValues.tentId };
-  return call('issueNotice', { method: 'get', data }, envelopeOn('200'));
+  return call('issueNotice', { method: 'get', data }, doneOrRefusalOn200('200+rel'));
 }
 
-/** One task in detail; the envelope, `data` being the task. */
-export function workflowTaskById(taskId: string): Promise<ResponseData> {
-  return call('workflowTaskById', { method: 'get', data: { taskId } }, envelope());
+/**
+ * One task in detail on status 200 with `rel` true; refused with the reply's message; null when the task
+ * cannot be read.
+ */
+export function workflowTaskById(taskId: string): Promise<ProcessTask | Refusal | null> {
+  return call(
+    'workflowTaskById',
+    { method: 'get', data: { taskId } },
+    valueOrRefusal('200+rel', (e) => ProcessTask.tryFromJson(e.data)),
+  );
 }
 
 /** One job (application) in detail; null unless status 200 with `rel` true. */
@@ -85,9 +97,36 @@ export function workflowJobById(jobId: string): Promise<ProcessTask | null> {
   return call('workflowJobById', { method: 'get', data: { jobId } }, modelOn(ProcessTask, '200+rel'));
 }
 
-/** The extension jobs of a leave job; `message` "0" when no cancellation exists for it. */
-export function getExtendJobDetailsByjobId(jobId: string): Promise<ResponseData> {
-  return call('extendJobDetailsByjobId', { method: 'post', data: { jobId } }, envelope());
+/** Whether an approved leave may be extended, and the reason when not. */
+export interface ExtensionCheck {
+  canExtend: boolean;
+  reason: string;
+}
+
+/**
+ * The extension check of a leave from its extension jobs (`data`) and `message` ("0" when no cancellation
+ * exists for it), whatever the status; null when `data` is no list.
+ */
+export function extensionCheck(reply: ResponseData): ExtensionCheck | null {
+  const data = reply.data;
+  if (!Array.isArray(data)) return null;
+  let result = { canExtend: true, reason: '' };
+  if (data.length > 0) {
+    const first = data[0] as { rul?: unknown } | null;
+    const rul = first && typeof first === 'object' ? Number(first.rul) : Number.NaN;
+    if (rul === 0 || rul === 1) result = { canExtend: false, reason: '该申请单已发起续假，不可重复操作' };
+  }
+  if (reply.message !== '0') result = { canExtend: false, reason: '该申请单已发起销假，不可操作' };
+  return result;
+}
+
+/** The extension check of a leave job; null when the reply changes nothing. */
+export function getExtendJobDetailsByjobId(jobId: string): Promise<ExtensionCheck | null> {
+  return call(
+    'extendJobDetailsByjobId',
+    { method: 'post', data: { jobId } },
+    valueOn<ExtensionCheck | null>('none', extensionCheck, null),
+  );
 }
 
 /**
@@ -99,23 +138,22 @@ export function workflowApproval(
   signature: string,
   formData: string | null | undefined,
   conment: string | null = null,
-): Promise<ResponseData> {
+): Promise<true | Refusal> {
   const data = { taskId: taskId ?? null, rul, conment, formData: formData ?? null, signature };
-  return call('workflowApproval', { method: 'post', data }, envelope());
+  return call('workflowApproval', { method: 'post', data }, doneOrRefusal('200+rel'));
 }
 
-/** Revokes an application still in approval; the envelope. */
-export function workflowReturn(jobId: string | null | undefined): Promise<ResponseData> {
-  return call('workflowReturn', { method: 'post', data: { jobId: jobId ?? null } }, envelope());
+/** Revokes an application still in approval; refused on status 200 without `rel`, null on another status. */
+export function workflowReturn(jobId: string | null | undefined): Promise<true | Refusal | null> {
+  return call(
+    'workflowReturn',
+    { method: 'post', data: { jobId: jobId ?? null } },
+    doneOrRefusalOn200('200+rel'),
+  );
 }
 
-/** The signed-in user's leaves that a cancellation can refer to. */
-export async function workflowUndoTask(): Promise<UndoTask[]> {
-  return (await workflowUndoTaskOrNull()) ?? [];
-}
-
-/** The cancellable leaves, or null when the request failed (an empty list is an answer). */
-export function workflowUndoTaskOrNull(): Promise<UndoTask[] | null> {
+/** The signed-in user's leaves that a cancellation can refer to; null when the request failed. */
+export function workflowUndoTask(): Promise<UndoTask[] | null> {
   return call('workflowUndoTask', { method: 'get' }, listFromRows(UndoTask, '200', null));
 }
 
@@ -128,9 +166,16 @@ export function toleranceTime(startTime: string, endTime: string): Promise<Toler
   );
 }
 
-/** The length of a leave extension (`data.count`, `data.day`); the envelope on status 200, else null. */
-export function getDateLeaveExtend(startTime: string, endTime: string): Promise<ResponseData | null> {
-  return call('dateLeaveExtend', { method: 'get', data: { startTime, endTime } }, envelopeOn('200'));
+/** The length of a leave extension (`count`, `day`); refused on status 200 without `rel`, null on another status. */
+export function getDateLeaveExtend(
+  startTime: string,
+  endTime: string,
+): Promise<PeriodLength | Refusal | null> {
+  return call(
+    'dateLeaveExtend',
+    { method: 'get', data: { startTime, endTime } },
+    valueOrRefusalOn200('200+rel', periodLengthOf),
+  );
 }
 
 /** The pool vehicle with this plate, to check its state before a process starts. */
@@ -144,32 +189,39 @@ export function publicCarInfoDetail(license: string | null | undefined): Promise
   return call('publicCarList', { method: 'get', data: { license: license ?? null } }, modelOn(PubCar, '200'));
 }
 
-function logVehicleState(reply: ResponseData | null): ResponseData | null {
-  debugLog(() => `公车车辆状态返回..${stringifyJson(reply)}`);
-  return reply;
-}
+/**
+ * A vehicle-state write: the reply's message ('' without one) on status 200 with `rel` true, refused with it
+ * on status 200 otherwise, null on another status. The reply of status 200 goes to the debug log.
+ */
+const vehicleStateForm: ResultForm<ResponseData, string | Refusal | null> = {
+  fallback: null,
+  apply: (e) => {
+    debugLog(() => `公车车辆状态返回..${stringifyJson(e.status === 200 ? e : null)}`);
+    return valueOrRefusalOn200('200+rel', (ok) => ok.message ?? '').apply(e);
+  },
+};
 
-/** Confirms that the vehicle of an application is back; the envelope on status 200, else null. */
-export async function updateVehicleState(
+/** Confirms that the vehicle of an application is back. */
+export function updateVehicleState(
   id: string | null | undefined,
   sourceType: string,
-): Promise<ResponseData | null> {
+): Promise<string | Refusal | null> {
   const data = { id: id ?? null, sourceType };
-  return logVehicleState(await call('updateVehicleStateNew', { method: 'post', data }, envelopeOn('200')));
+  return call('updateVehicleStateNew', { method: 'post', data }, vehicleStateForm);
 }
 
-/** Changes the planned return time of an application; the envelope on status 200, else null. */
-export async function changeDateState(
+/** Changes the planned return time of an application. */
+export function changeDateState(
   id: string | null | undefined,
   backTime: string,
-): Promise<ResponseData | null> {
+): Promise<string | Refusal | null> {
   const data = { id: id ?? null, backTime };
-  return logVehicleState(await call('changeDate', { method: 'post', data }, envelopeOn('200')));
+  return call('changeDate', { method: 'post', data }, vehicleStateForm);
 }
 
-/** One page of vehicle-use applications (`BusForm` rows); the empty user id lists everyone's. */
-export function busApplyList(userId: string, page: number): Promise<ResponseData | null> {
-  return call('busApplyList', { method: 'get', data: { userId, page, limit: 20 } }, envelopeOn('200'));
+/** One page of vehicle-use applications; the empty user id lists everyone's. */
+export function busApplyList(userId: string, page: number): Promise<Page<BusForm> | null> {
+  return call('busApplyList', { method: 'get', data: { userId, page, limit: 20 } }, pageOn(BusForm, '200'));
 }
 
 export interface BusApplySearch {
@@ -183,7 +235,7 @@ export interface BusApplySearch {
 }
 
 /** One page of vehicle-use applications found by the given fields (empty ones are not sent). */
-export function getListSearch(search: BusApplySearch, page: number): Promise<ResponseData | null> {
+export function getListSearch(search: BusApplySearch, page: number): Promise<Page<BusForm> | null> {
   const data = {
     userId: search.userId ?? '',
     page,
@@ -195,5 +247,5 @@ export function getListSearch(search: BusApplySearch, page: number): Promise<Res
     endTime: search.endTime ?? '',
     queryname: search.queryname ?? '',
   };
-  return call('getListSearch', { method: 'get', data }, envelopeOn('200'));
+  return call('getListSearch', { method: 'get', data }, pageOn(BusForm, '200'));
 }

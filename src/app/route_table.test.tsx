@@ -1,16 +1,23 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ErrorBoundary } from '../router/error_view';
 import { screenOrigin } from '../router/lazy_screen';
 import { Navigator, type StackNavigator, type StackNavigatorApi } from '../router/navigator';
+import { ignoredArguments } from '../router/route_types';
 import { NavigatorGate, NavigatorLayoutScreen } from '../views/home_pages/navigator_gate';
 import {
   generateRoute,
   generateScreen,
   isArgumentMap,
+  type RouteArgs,
+  type RouteArgsByName,
+  type RouteKindsByName,
   routeElement,
   routeNames,
   routeTable,
 } from './route_table';
+import type { ScreenArgsByKey } from './screen_table';
 
 // The home shell loads data at start; these tests are about the table around it. Screens (the not-found
 // page too) are loaded on first show, so they are awaited.
@@ -226,10 +233,88 @@ describe('typed navigation', () => {
       void nav.pushScreen('UserSelect', { maxNum: '5' });
       // @ts-expect-error not a route name
       void nav.pushNamedAndRemoveUntil('/no-such-route', () => true);
+      // @ts-expect-error an argument of the wrong type on a route
+      void nav.pushNamed('/user-detail', { id: {} });
+      // @ts-expect-error a map the contest page does not read goes only when marked so
+      void nav.pushNamed('/vote', { companyId: '' });
       void nav.pushScreen('NewApprovalInfo', { arguments: { id: '1' } });
       void nav.pushNamed('/user-detail');
+      void nav.pushNamed('/user-detail', { id: 12n });
+      void nav.pushNamed('/vote', ignoredArguments({ companyId: '', orgCode: '' }));
       void nav.pushNamedAndRemoveUntil('/', () => true);
     };
     expect(pushes).toBeTypeOf('function');
   });
+
+  it('leaves no route or screen open to any map or to unknown fields', () => {
+    // A route or key whose arguments take any map, or a field typed `unknown`, passes whatever a push hands it:
+    // `npm run typecheck` fails here and names it.
+    const open: Open[] = [];
+    expect(open satisfies never[]).toEqual([]);
+  });
+
+  it('tells open argument types from closed ones', () => {
+    const found: [
+      Reported<PropsProblems<'p', { arguments?: Record<string, unknown> | null }>>,
+      Reported<PropsProblems<'p', { arguments?: unknown }>>,
+      Reported<PropsProblems<'p', { data?: unknown; mode?: number }>>,
+      Reported<PropsProblems<'p', { arguments?: { id?: unknown } }>>,
+      Reported<PropsProblems<'p', RouteArgs>>,
+      Reported<ArgumentProblems<'r', RouteArgs | undefined>>,
+      Reported<ArgumentProblems<'r', unknown>>,
+    ] = [true, true, true, true, true, true, true];
+    const passed: [
+      Reported<PropsProblems<'p', Record<string, never>>>,
+      Reported<PropsProblems<'p', { arguments?: { id?: string | number | null; rows?: unknown[] } }>>,
+      Reported<ArgumentProblems<'r', { id?: string } | undefined>>,
+    ] = [false, false, false];
+    expect([found.every(Boolean), passed.some(Boolean)]).toEqual([true, false]);
+  });
+
+  it('pushes a name unchecked only where it comes from outside the code', () => {
+    // The server's menu, a push notice and a message name their routes; every other push is checked.
+    const outside = ['platform/push.ts', 'views/home_pages/home_menu.tsx', 'views/sms_pages/sms_open.ts'];
+    const src = join(__dirname, '..');
+    const files = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory() ? files(join(dir, e.name)) : /\.tsx?$/.test(e.name) ? [join(dir, e.name)] : [],
+      );
+    const callers = files(src)
+      .map((f) => relative(src, f).split('\\').join('/'))
+      .filter((f) => !/\.test\.tsx?$/.test(f) && !f.startsWith('router/') && !f.startsWith('testing/'))
+      .filter((f) => /\.pushNamedUnchecked\(/.test(readFileSync(join(src, f), 'utf8')));
+    expect(callers.sort()).toEqual(outside);
+  });
 });
+
+// The checks of the argument types: what a `map` route or a screen key accepts names its keys and their types.
+// `checked` routes take any map on purpose (they ignore it); `none` routes take only a map marked as ignored.
+type IsUnknown<T> = 0 extends 1 & T ? true : unknown extends T ? true : false;
+type Defined<T> = Exclude<T, null | undefined>;
+/** True for a map that takes any key: a string index whose values can be something. */
+type AnyMap<T> = T extends object
+  ? string extends keyof T
+    ? [T[string]] extends [never]
+      ? false
+      : true
+    : false
+  : false;
+type UnknownKeys<T> = T extends object
+  ? { [K in keyof T]-?: IsUnknown<T[K]> extends true ? K : never }[keyof T]
+  : never;
+type ArgumentProblems<Name extends string, A> =
+  | (IsUnknown<A> extends true ? `${Name} takes anything` : never)
+  | (true extends AnyMap<Defined<A>> ? `${Name} takes any map` : never)
+  | (IsUnknown<A> extends true ? never : `${Name}.${UnknownKeys<Defined<A>> & string} is unknown`);
+type PropsProblems<Name extends string, P> =
+  | ArgumentProblems<Name, P>
+  | ('arguments' extends keyof P ? ArgumentProblems<`${Name}.arguments`, P['arguments' & keyof P]> : never);
+type Reported<T> = [T] extends [never] ? false : true;
+type Open =
+  | { [K in keyof ScreenArgsByKey & string]: PropsProblems<K, ScreenArgsByKey[K]> }[keyof ScreenArgsByKey &
+      string]
+  | {
+      [N in keyof RouteKindsByName & string]: RouteKindsByName[N] extends 'map'
+        ? ArgumentProblems<N, RouteArgsByName[N]>
+        : never;
+    }[keyof RouteKindsByName & string];

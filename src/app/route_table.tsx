@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { type LazyScreen, lazyScreen, type ScreenProps } from '../router/lazy_screen';
 import { setRoutePreloader } from '../router/route_preload';
+import type { IgnoredArguments } from '../router/route_types';
 import { ApplicationHome } from '../views/home_pages/navigator_exceptions';
 import { NavigatorGate, NavigatorLayoutScreen, preloadShell } from '../views/home_pages/navigator_gate';
 import { lookupScreen, type ScreenArgsByKey } from './screen_table';
@@ -8,7 +9,7 @@ import { lookupScreen, type ScreenArgsByKey } from './screen_table';
 // Route names to screens. A screen is loaded when its route is first opened; an entry is one line, for example
 //   '/login': none(lazyScreen(() => import('../views/login_pages/user_login'), 'UserLogin')),
 // What a name takes follows from its entry (`RouteArgsByName` below): `map` the screen's `arguments` prop,
-// `none` nothing, `checked` an optional map.
+// `none` nothing (or a map marked with `ignoredArguments`), `checked` an optional map.
 
 /** The argument map a route passes on unchanged; its keys are the screen's business. */
 export type RouteArgs = Record<string, unknown>;
@@ -54,7 +55,7 @@ const map = <P,>(screen: (props: P) => ReactNode): TypedEntry<'map', ArgumentsOf
   kind: 'map',
   screen: screen as Screen,
 });
-const none = (screen: (props: never) => ReactNode): TypedEntry<'none', undefined> => ({
+const none = (screen: (props: never) => ReactNode): TypedEntry<'none', IgnoredArguments | undefined> => ({
   kind: 'none',
   screen: screen as Screen,
 });
@@ -262,6 +263,9 @@ export const routeTable: Readonly<Record<string, RouteTableEntry>> = routes;
 export type RouteArgsByName = { [N in keyof typeof routes]: EntryArgs<(typeof routes)[N]> } & {
   '/': undefined;
 };
+
+/** Route name → how its entry treats the arguments (for the checks of the table's types). */
+export type RouteKindsByName = { [N in keyof typeof routes]: (typeof routes)[N]['kind'] };
 
 type EntryArgs<E> = E extends TypedEntry<ArgumentKind, infer A> ? A : never;
 

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
+import type { Refusal } from '../api/refusal';
 import { workflowChart } from '../api/workflow';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
-import type { ResponseData } from '../models/response_data';
 import type { UserBaseInfo } from '../models/user_base_info';
 import type { ProcessChart } from '../models/workflow/process_chart';
 import { BaseUtil } from '../utils/base_util';
@@ -146,7 +146,7 @@ export interface ApplicationSubmitOptions {
   rules: readonly ValidateRule[];
   /** The form's own checks after the rules: a message stops the submit. */
   further?: () => string | null;
-  send: () => Promise<ResponseData>;
+  send: () => Promise<true | Refusal>;
 }
 
 /**
@@ -164,6 +164,9 @@ export function useApplicationSubmit({ json, rules, further, send }: Application
     closeAfterMs: 1000,
   });
 }
+
+/** The route arguments of a form that starts a process: `code`, the process (the menu item's code). */
+export type ProcessFormArgs = { code?: string | null };
 
 /** The process code of a form opened by route: the argument `code`, or the form's own when none was given. */
 export function processCode(args: Record<string, unknown> | null | undefined, own: string): string {

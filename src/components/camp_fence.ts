@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { attendanceFenceOrNull, attendanceRuleAnswer } from '../api/attendance';
+import { attendanceFence, attendanceRule } from '../api/attendance';
 import type { GeoFence } from '../models/attendance/geo_fence';
 import { Location, type LocationFix } from '../platform/location';
 import { AmapUtil } from '../utils/amap_util';
@@ -50,10 +50,10 @@ export async function loadCamp(
   companyId: string | null | undefined,
 ): Promise<{ status: string; fences: GeoFence[][] | null }> {
   if (!companyId) return { status: CampStatus.noUnit, fences: null };
-  const rule = await attendanceRuleAnswer(companyId);
+  const rule = await attendanceRule(companyId);
   if (rule === null) return { status: CampStatus.failed, fences: null };
   if (rule.rule === null) return { status: CampStatus.noRule, fences: null };
-  const fences = await attendanceFenceOrNull(companyId);
+  const fences = await attendanceFence(companyId);
   if (fences === null) return { status: CampStatus.failed, fences: null };
   if (fences.length === 0) return { status: CampStatus.noFences, fences: null };
   return { status: CampStatus.waiting, fences };

@@ -16,7 +16,8 @@ import { PageMain } from './page_scaffold';
 import { SelectionStore, useSelection } from './selection_store';
 
 export interface CarSelectArgs {
-  readonly stateDcode?: unknown;
+  /** The state of the vehicles listed. */
+  readonly stateDcode?: string | null;
   readonly selCar?: readonly PublicCar[] | null;
 }
 
@@ -24,8 +25,9 @@ function argsOf(args: unknown): CarSelectArgs {
   return args !== null && typeof args === 'object' ? (args as CarSelectArgs) : {};
 }
 
-export function CarSelect() {
-  const args = argsOf(useRouteArgs<unknown>());
+export function CarSelect(props: { arguments?: CarSelectArgs }) {
+  const routeArgs = useRouteArgs<unknown>();
+  const args = argsOf(props.arguments ?? routeArgs);
   const [store] = useState(
     () => new SelectionStore<PublicCar>(Array.isArray(args.selCar) ? [...args.selCar] : []),
   );
@@ -40,7 +42,7 @@ export function CarSelect() {
     alive.current = true;
     const state = stateDcode === null || stateDcode === undefined ? '' : String(stateDcode);
     void publicCarList(state).then((list) => {
-      if (alive.current) setCars(list);
+      if (alive.current) setCars(list ?? []);
     });
     return () => {
       alive.current = false;

@@ -25,13 +25,20 @@ export function headerKindOf(args: unknown): number {
   return 0;
 }
 
+/** The route's arguments: `type` 0 (or none) draws the blue bar, any other the red party header. */
+export interface UnitPickerArgs {
+  readonly type?: number | null;
+}
+
 interface UnitPickerProps {
   /** Loads the tree and picks the node shown at the top, or null when the answer has none. */
   readonly load: () => Promise<ContactList | null>;
+  readonly args: UnitPickerArgs | undefined;
 }
 
-function UnitPicker({ load }: UnitPickerProps) {
-  const args = useRouteArgs<unknown>();
+function UnitPicker({ load, args: given }: UnitPickerProps) {
+  const routeArgs = useRouteArgs<unknown>();
+  const args = given ?? routeArgs;
   const [headerKind] = useState(() => headerKindOf(args));
   const [state, setState] = useState<LoadState>({ kind: 'loading' });
   const { close } = useRoute();
@@ -94,11 +101,11 @@ const loadAllCompanyTree = async (): Promise<ContactList | null> => {
 };
 
 /** "/company-select": the organisation tree; resolves with the tapped unit. */
-export function CompanySelect() {
-  return <UnitPicker load={loadCompanyTree} />;
+export function CompanySelect({ arguments: args }: { arguments?: UnitPickerArgs }) {
+  return <UnitPicker load={loadCompanyTree} args={args} />;
 }
 
 /** "/company-select-all": the whole organisation tree; resolves with the tapped unit. */
-export function CompanySelectAll() {
-  return <UnitPicker load={loadAllCompanyTree} />;
+export function CompanySelectAll({ arguments: args }: { arguments?: UnitPickerArgs }) {
+  return <UnitPicker load={loadAllCompanyTree} args={args} />;
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Refusal } from '../api/refusal';
 import { PageScaffold, type ScaffoldLoad } from './page_scaffold';
 import { useLoad } from './use_load';
 import { usePagedList } from './use_paged_list';
@@ -19,7 +20,7 @@ const page = (items: unknown[], more: Partial<{ loading: boolean; failedPage: nu
   ...more,
 });
 
-let answers: (string | null)[] = [];
+let answers: (string | Refusal | null)[] = [];
 function LoadScreen() {
   const load = useLoad(async () => answers.shift() ?? null);
   return (
@@ -82,6 +83,30 @@ describe('PageScaffold with a load state', () => {
     expect(ids()).toEqual(shown);
   });
 
+  it.each<[string, unknown, string[]]>([
+    ['an empty list', [], ['state-empty']],
+    ['a page without rows', { rows: [], total: 0 }, ['state-empty']],
+    ['a list', ['a'], ['content']],
+    ['a page with rows', { rows: ['a'], total: 1 }, ['content']],
+    ['a record', { rows: 'not a list' }, ['content']],
+  ])('tells %s by its type, without the screen saying so', (_, data, shown) => {
+    render(
+      <PageScaffold load={loaded(data)}>
+        <p data-testid="content" />
+      </PageScaffold>,
+    );
+    expect(ids()).toEqual(shown);
+  });
+
+  it('shows the children for an empty list the screen says is not empty', () => {
+    render(
+      <PageScaffold load={loaded([])} empty={false}>
+        <p data-testid="content" />
+      </PageScaffold>,
+    );
+    expect(ids()).toEqual(['content']);
+  });
+
   it('shows the children when the screen draws its own empty view', () => {
     render(
       <PageScaffold load={loaded([])} empty emptyView={null}>
@@ -91,8 +116,11 @@ describe('PageScaffold with a load state', () => {
     expect(ids()).toEqual(['content']);
   });
 
-  it('retries a failed useLoad and shows what the retry brought', async () => {
-    answers = [null, 'second'];
+  it.each([
+    ['failed', null],
+    ['was refused', new Refusal('无权查看')],
+  ])('retries a useLoad that %s and shows what the retry brought', async (_, failure) => {
+    answers = [failure, 'second'];
     render(<LoadScreen />);
     expect(await screen.findByTestId('state-failure')).toHaveTextContent('加载失败');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '点击重试' })));

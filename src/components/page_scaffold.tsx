@@ -20,7 +20,10 @@ export function PageMain({ children, style }: { children?: ReactNode; style?: CS
 
 /** How the states of a load show (with `load`). */
 export interface LoadViewOptions {
-  /** The answer holds nothing to show (default: no answer, or no rows). */
+  /**
+   * The answer holds nothing to show. Default by its type: an empty list, or a page without rows (a paged
+   * list: no rows); say so for an answer of another shape.
+   */
   empty?: boolean;
   /** Shown for an empty answer (default the svg picture); null shows the children. */
   emptyView?: ReactNode;
@@ -69,6 +72,14 @@ export type ScaffoldLoad =
 // Fills the body, fixed (a flex column) or scrolling, so the centred view stands in its middle.
 const FILL_BODY: CSSProperties = { flex: 1, minHeight: '100%' };
 
+/** An answer that holds nothing by its type: an empty list, or a page whose rows are empty. */
+export function emptyAnswer(data: unknown): boolean {
+  if (Array.isArray(data)) return data.length === 0;
+  if (data === null || typeof data !== 'object' || !('rows' in data)) return false;
+  const rows = (data as { rows: unknown }).rows;
+  return Array.isArray(rows) && rows.length === 0;
+}
+
 /**
  * The body for a load state. A failure comes first (it is never "empty"); what has landed stays on screen
  * while a reload runs, and a reload that failed over it shows a failure line above it.
@@ -88,6 +99,7 @@ export function LoadStateBody({
   const landed = paged ? load.items.length > 0 : load.data !== null;
   const failed = (paged ? load.failedPage === 1 : load.failed) && !load.loading;
   const retry = () => void (paged ? load.refresh() : load.reload());
+  const nothing = empty ?? (!paged && emptyAnswer(load.data));
   const showEmpty = () => (emptyView === null ? children : (emptyView ?? <EmptyView style={fill} />));
   if (!landed) {
     if (failed) {
@@ -107,11 +119,11 @@ export function LoadStateBody({
           message="刷新失败"
           style={{ padding: '12px 16px' }}
         />
-        {empty ? showEmpty() : children}
+        {nothing ? showEmpty() : children}
       </>
     );
   }
-  return empty ? showEmpty() : children;
+  return nothing ? showEmpty() : children;
 }
 
 /** A screen: header, a body that fills the rest and scrolls, and an optional bar fixed at the foot. */

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useCallback } from 'react';
-import { pageOn } from '../api/call_template';
 import { noticeListNew } from '../api/service_method';
-import { NoticeItemModel } from '../models/notice_item';
 import { useDevBackend } from '../testing/use_dev_backend';
 import { LOAD_TEXTS, LOADED_AND_RELEASE_TEXTS, LoadFooter, PagedListView } from './paged_list_view';
 import { usePagedList } from './use_paged_list';
@@ -23,13 +21,9 @@ afterAll(async () => {
 });
 
 const NOTICES = '/main/kwbase/busNotice/page';
-const page = pageOn(NoticeItemModel, '200');
 
 function Notices({ loadMore }: { loadMore?: boolean }) {
-  const fetchPage = useCallback(
-    async (n: number) => page.apply((await noticeListNew(n)) ?? { status: 500 }),
-    [],
-  );
+  const fetchPage = useCallback((n: number) => noticeListNew(n), []);
   const list = usePagedList({ fetchPage });
   return (
     <PagedListView

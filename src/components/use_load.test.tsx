@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
+import { Refusal } from '../api/refusal';
 import { deferred } from '../testing/deferred';
 import { useLoad } from './use_load';
 
@@ -37,6 +38,7 @@ describe('useLoad', () => {
 
   it.each([
     ['a null fallback', async () => null, undefined],
+    ['a refusal', async () => new Refusal('无权查看'), undefined],
     ['a thrown error', async () => Promise.reject(new Error('x')), undefined],
     ['a fallback the screen names', async () => [] as string[], (v: string[]) => v.length === 0],
   ])('shows %s as a failure (not as empty) and loads again on reload', async (_, failing, isFailure) => {
@@ -47,6 +49,12 @@ describe('useLoad', () => {
     loader = async () => ['row'];
     await act(() => result.current.reload());
     expect(result.current).toMatchObject({ failed: false, loading: false, data: ['row'] });
+  });
+
+  it('takes an empty list for an answer, not for a failure', async () => {
+    const { result } = renderHook(() => useLoad(async () => [] as string[]));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current).toMatchObject({ failed: false, data: [] });
   });
 
   it('keeps the last answer on a failed reload when asked to, with the failure told', async () => {

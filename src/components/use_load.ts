@@ -1,13 +1,14 @@
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
+import { type Failure, isFailure } from '../api/refusal';
 import { type LatestWins, latestWins } from '../utils/latest_wins';
 
-// The screens' load hook: one loader built on the call template (null is its failure fallback), the latest
-// request wins, and nothing lands after the screen has gone.
+// The screens' load hook: one loader built on the call template, whose failure (null, or a `Refusal`) is
+// told from an answer by type, the latest request wins, and nothing lands after the screen has gone.
 
 export interface LoadOptions<T> {
   /** Load when the screen mounts and whenever `deps` change (default true); false waits for `reload`. */
   auto?: boolean;
-  /** Tells a failure apart from an answer when the loader's fallback is not null (an empty list, say). */
+  /** Counts an answer of the right type as a failure too (a reply without what the screen is about). */
   isFailure?: (value: T) => boolean;
   /** Keep the last answer on screen while a reload runs (default true); false empties it at once. */
   keepData?: boolean;
@@ -28,7 +29,7 @@ export interface LoadState<T> {
   data: T | null;
   /** A request is running. */
   loading: boolean;
-  /** The latest request failed (its answer was null, failed `isFailure`, or the loader threw). */
+  /** The latest request failed (its answer was null or a `Refusal`, failed `isFailure`, or the loader threw). */
   failed: boolean;
   /**
    * Asks again; resolves once this request has landed (true when its answer was no failure) or been dropped
@@ -53,7 +54,7 @@ export function useAlive(): () => boolean {
 }
 
 export function useLoad<T>(
-  loader: () => Promise<T | null>,
+  loader: () => Promise<T | Failure>,
   deps: DependencyList = [],
   options: LoadOptions<T> = {},
 ): LoadState<T> {
@@ -75,19 +76,19 @@ export function useLoad<T>(
     setLoading(true);
     setFailed(false);
     if (!keepData) setDataState(null);
-    let value: T | null;
+    let value: T | Failure;
     try {
       value = await loaderRef.current();
     } catch {
       value = null;
     }
     if (!current()) return false;
-    const bad = value === null || (failureRef.current?.(value) ?? false);
+    const answer = isFailure(value) || (failureRef.current?.(value) ?? false) ? null : value;
     setLoading(false);
-    setFailed(bad);
-    if (!bad) setDataState(value);
+    setFailed(answer === null);
+    if (answer !== null) setDataState(answer);
     else if (!keepOnFailure) setDataState(null);
-    return !bad;
+    return answer !== null;
   }, [guard, keepData, keepOnFailure]);
 
   const setData = useCallback((update: (data: T | null) => T | null) => setDataState(update), []);

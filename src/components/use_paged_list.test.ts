@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
+import { Refusal } from '../api/refusal';
 import { type PageResult, usePagedList } from './use_paged_list';
 
 function deferred<T>() {
@@ -27,9 +28,12 @@ describe('usePagedList', () => {
     expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
   });
 
-  it('asks a failed page again instead of skipping it', async () => {
+  it.each([
+    ['null', null],
+    ['a refusal', new Refusal('拒绝')],
+  ])('asks a failed page (%s) again instead of skipping it', async (_, failure) => {
     let fail = true;
-    const fetchPage = vi.fn(async (page: number) => (page === 2 && fail ? null : pageOf(page, 45)));
+    const fetchPage = vi.fn(async (page: number) => (page === 2 && fail ? failure : pageOf(page, 45)));
     const { result } = renderHook(() => usePagedList({ fetchPage }));
     await waitFor(() => expect(result.current.items).toHaveLength(20));
     let error: unknown = null;
@@ -45,6 +49,15 @@ describe('usePagedList', () => {
     await act(() => result.current.loadMore());
     expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
     expect(result.current.items[20]).toBe('p2-0');
+  });
+
+  it('tells a refused first page from a page without rows', async () => {
+    let answer: PageResult<string> | Refusal = new Refusal();
+    const { result } = renderHook(() => usePagedList({ fetchPage: async () => answer }));
+    await waitFor(() => expect(result.current.failedPage).toBe(1));
+    answer = { rows: [], total: 0 };
+    await act(() => result.current.refresh());
+    expect(result.current).toMatchObject({ failedPage: null, items: [], total: 0 });
   });
 
   it('drops an answer that arrives after a newer refresh', async () => {

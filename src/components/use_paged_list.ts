@@ -1,14 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { type Failure, isFailure } from '../api/refusal';
 
-/** One page as a screen's fetcher gives it; null when the request failed or the reply had the wrong shape. */
+/** One page as a screen's fetcher gives it. */
 export interface PageResult<T> {
   rows: T[];
   total: number;
 }
 
 export interface PagedListOptions<T, X = object> {
-  /** Loads page `page` (1-based), with anything else `X` the screen takes from the reply. Never throws: a failure is null. */
-  fetchPage: (page: number) => Promise<(PageResult<T> & X) | null>;
+  /**
+   * Loads page `page` (1-based), with anything else `X` the operation takes from the reply. Never throws: a
+   * failure is null or a `Refusal`, an empty page is a page without rows.
+   */
+  fetchPage: (page: number) => Promise<(PageResult<T> & X) | Failure>;
   /**
    * Told of each page that lands (the latest request, the screen still there), with what else its fetcher
    * returned beside the rows: a screen acts on a reply here, never from inside the fetch.
@@ -89,7 +93,7 @@ export function usePagedList<T, X = object>(options: PagedListOptions<T, X>): Pa
     const result = await fetchRef.current(1);
     if (!s.mounted || generation !== s.generation) return;
     setLoading(false);
-    if (result === null) {
+    if (isFailure(result)) {
       setFailedPage(1);
       return;
     }
@@ -112,7 +116,7 @@ export function usePagedList<T, X = object>(options: PagedListOptions<T, X>): Pa
     if (!s.mounted || generation !== s.generation) return true;
     s.loadingMore = false;
     setLoading(false);
-    if (result === null) {
+    if (isFailure(result)) {
       setFailedPage(next);
       return false;
     }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { SEED_PASSWORD } from '../../server/seed';
+import { Refusal } from '../api/refusal';
 import { changePwd } from '../api/service_method';
 import { pressBack, renderRoute } from '../testing/render_route';
 import { useDevBackend } from '../testing/use_dev_backend';
@@ -121,5 +122,27 @@ describe('useSubmit', () => {
     await pressBack(nav);
     await waitFor(() => expect(overlays()).toHaveLength(0));
     expect(nav.routes()).toHaveLength(1);
+  });
+});
+
+function ModelForm({ answer }: { answer: () => Promise<true | Refusal | null> }) {
+  const { submit, busy } = useSubmit({ send: answer, successText: '提交成功', failureText: '保存失败' });
+  return <SubmitBar busy={busy} onSubmit={() => void submit()} />;
+}
+
+describe('useSubmit over an operation that returns its model or a failure', () => {
+  it.each<[string, true | Refusal | null, string]>([
+    ['a success', true, '提交成功'],
+    ['a refusal with its message', new Refusal('已提交过'), '已提交过'],
+    ['a refusal without a message', new Refusal(), '保存失败'],
+    ['a failed request', null, '保存失败'],
+  ])('toasts %s', async (_, answer, toast) => {
+    await renderRoute(<ModelForm answer={async () => answer} />);
+    fireEvent.click(button());
+    await waitFor(() =>
+      expect(backend.toasts).toHaveBeenCalledWith(toast, ...(answer === true ? [] : [undefined])),
+    );
+    if (answer === true) expect(button()).toBeDisabled();
+    else await waitFor(() => expect(button()).toBeEnabled());
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { isFailure, Refusal } from '../api/refusal';
 import { passes, type ReplyTest } from '../api/reply_test';
 import type { ResponseData } from '../models/response_data';
 import { useRoute } from '../router/navigator';
@@ -13,14 +14,20 @@ import { useLoadingOverlay } from './use_loading_overlay';
 export const SUBMIT_FAILED = '提交失败,服务器异常';
 
 export interface SubmitOptions<R, A extends unknown[]> {
-  /** Sends the form (an operation of the call template); may itself run several requests. */
+  /**
+   * Sends the form (an operation of the call template); may itself run several requests. Its answer is a
+   * success unless it is a failure (null, or a `Refusal`, whose message is the toast).
+   */
   send: (...args: A) => Promise<R>;
   /**
    * Runs first, inside the one-at-a-time window and before the overlay: a text is shown as a toast and
    * nothing is sent; false stops silently (the check showed its own message). Null or true go on.
    */
   check?: (...args: A) => string | boolean | null | Promise<string | boolean | null>;
-  /** The reply test ('200+rel' unless the operation names another), or a test of its own. */
+  /**
+   * A test of the answer's own (a success that still says no), or the reply test of an operation that hands
+   * over its envelope ('200+rel' unless named; such operations are being converted to return their model).
+   */
   test?: ReplyTest | ((reply: R) => boolean);
   /** Shows the page-owned loading overlay while sending (default true). */
   overlay?: boolean;
@@ -62,8 +69,8 @@ export interface Submit<A extends unknown[]> {
  * A refusal the form makes itself, after its check, while sending (a picture whose upload failed): nothing is
  * sent, and the submit fails with `message` as its toast.
  */
-export function refusedBeforeSending(message: string): ResponseData {
-  return { status: 0, message, rel: false };
+export function refusedBeforeSending(message: string): Refusal {
+  return new Refusal(message);
 }
 
 function messageOf(reply: unknown): string {
@@ -72,11 +79,22 @@ function messageOf(reply: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-/** Whether the reply passes the test; a null reply (an operation's fallback) never does. */
-export function submitPassed<R>(reply: R, test: ReplyTest | ((reply: R) => boolean) = '200+rel'): boolean {
-  if (reply === null || reply === undefined) return false;
+/** A reply envelope, as the operations not yet returning their model hand over. */
+function isEnvelope(reply: unknown): reply is ResponseData {
+  return (
+    reply !== null && typeof reply === 'object' && typeof (reply as { status?: unknown }).status === 'number'
+  );
+}
+
+/**
+ * Whether a submit's answer is a success: never a failure (null or a `Refusal`); an envelope passes its reply
+ * test ('200+rel' unless named); any other answer passes the form's own test, if it has one.
+ */
+export function submitPassed<R>(reply: R, test?: ReplyTest | ((reply: R) => boolean)): boolean {
+  if (isFailure(reply)) return false;
   if (typeof test === 'function') return test(reply);
-  return passes(reply as unknown as ResponseData, test);
+  if (isEnvelope(reply)) return passes(reply, test ?? '200+rel');
+  return true;
 }
 
 export function useSubmit<R, A extends unknown[] = []>(options: SubmitOptions<R, A>): Submit<A> {

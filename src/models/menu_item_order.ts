@@ -22,6 +22,9 @@ const schema = z.object({
 /** One node of the user's authorised menu; `href` is a route name, `description` a colour name. */
 export type MenuItemOrder = z.infer<typeof schema>;
 
+/** What a menu tile hands the route it opens. */
+export type MenuItemArguments = Pick<MenuItemOrder, 'code' | 'title' | 'id'>;
+
 const base = defineModel('MenuItemOrder', schema, [
   'id',
   'parentId',

@@ -31,3 +31,20 @@ export type ScreenCall = {
     ? [key: K, props?: ScreenArgsMap[K]]
     : [key: K, props: ScreenArgsMap[K]];
 }[ScreenKey];
+
+/** An id in a screen's arguments: a text, or the integer the caller holds (a bigint beyond 2^53). */
+export type ArgumentId = string | number | bigint;
+
+declare const ignored: unique symbol;
+
+/** An argument map handed to a route that does not read it (made by `ignoredArguments`). */
+export type IgnoredArguments = { readonly [ignored]: true };
+
+/**
+ * Marks a map as handed to a route that ignores its arguments (a `none` route), where the opener passes one all
+ * the same. The map goes unchanged; only a map marked so passes the type check of such a push, so a map handed
+ * to one by mistake is still refused.
+ */
+export function ignoredArguments<A extends object>(args: A): A & IgnoredArguments {
+  return args as A & IgnoredArguments;
+}

@@ -1,10 +1,10 @@
 import { TextArea } from 'antd-mobile';
 import { ArrowsAltOutline, CloseOutline, DeleteOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
+import type { Refusal } from '../../api/refusal';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import type { ResponseData } from '../../models/response_data';
 import type { SignatureController } from '../../platform/signature_pad';
 import { useRoute } from '../../router/navigator';
 import { BottomSheet, SheetTitleBar } from '../../views/dialog/bottom_sheet';
@@ -29,7 +29,7 @@ export interface CommentSheetProps {
   onEnlarge: () => void;
   /** Checks before sending (the re-dispatch choices); a message stops the submit. */
   check: () => string | null;
-  send: (signature: string, comment: string) => Promise<ResponseData>;
+  send: (signature: string, comment: string) => Promise<true | Refusal>;
 }
 
 function padScale(): number {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { defineModel, integer, text } from '../model';
+import { QuestionItem } from './question_item';
 
 /** One question of a survey; `toJson` writes the six keys in this order, the form the answers are sent in. */
 export const QuestionDetail = defineModel(
@@ -14,3 +15,13 @@ export const QuestionDetail = defineModel(
   }),
 );
 export type QuestionDetail = z.infer<typeof QuestionDetail.schema>;
+
+/** The options of a question; an `answer` that is no JSON list of options gives none. */
+export function questionOptions(question: QuestionDetail): QuestionItem[] {
+  if (!question.answer) return [];
+  try {
+    return QuestionItem.tryListFromJson(JSON.parse(question.answer)) ?? [];
+  } catch {
+    return [];
+  }
+}

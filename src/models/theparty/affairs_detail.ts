@@ -96,3 +96,8 @@ export function affairsDetailToJson(detail: AffairsDetail): Record<string, unkno
   if (detail.commentReplays) out.commentReplays = detail.commentReplays.map((r) => CommentReplays.toJson(r));
   return out;
 }
+
+/** The pictures of a question's `imgFile`, in order; none without one. */
+export function picturesOf(imgFile: unknown): string[] {
+  return typeof imgFile === 'string' ? imgFile.split(',') : [];
+}

@@ -2,11 +2,11 @@ import { visitAceessListOrNull } from '../../api/access';
 import { colorList } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
 import { argText } from './access_logic';
-import { GateRecordPage } from './gate_record_page';
+import { type GatePersonArgs, GateRecordPage } from './gate_record_page';
 
 // One visitor's passages in and out of camp on one day.
 
-export function AccessControlVisit({ arguments: args }: { arguments?: Record<string, unknown> }) {
+export function AccessControlVisit({ arguments: args }: { arguments?: GatePersonArgs }) {
   return (
     <GateRecordPage
       args={args}

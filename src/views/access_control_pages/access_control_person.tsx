@@ -3,11 +3,11 @@ import { colorList } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
 import { argText } from './access_logic';
 import { DirectionTile, GatePicture } from './access_widgets';
-import { GateRecordPage } from './gate_record_page';
+import { type GatePersonArgs, GateRecordPage } from './gate_record_page';
 
 // One person's face captures at the gate cameras on one day.
 
-export function AccessControlPerson({ arguments: args }: { arguments?: Record<string, unknown> }) {
+export function AccessControlPerson({ arguments: args }: { arguments?: GatePersonArgs }) {
   return (
     <GateRecordPage
       args={args}

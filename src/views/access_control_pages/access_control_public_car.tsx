@@ -6,7 +6,7 @@ import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { useNavigator } from '../../router/navigator';
 import { argText, offersTrack } from './access_logic';
-import { GateRecordPage } from './gate_record_page';
+import { type GateListArgs, GateRecordPage } from './gate_record_page';
 
 // One vehicle's gate passages of one day, with the gate photos and, where a track was stored, the track.
 
@@ -25,7 +25,10 @@ function Photo({ image, letter }: { image?: string | null; letter: string }) {
   );
 }
 
-export function AccessControlPublicCar({ arguments: args }: { arguments?: Record<string, unknown> }) {
+/** A vehicle's records: its plate and its kind (the records of a "私家车" offer no track). */
+export type GateVehicleArgs = GateListArgs & { license?: string | null; vehicleType?: string | null };
+
+export function AccessControlPublicCar({ arguments: args }: { arguments?: GateVehicleArgs }) {
   const nav = useNavigator();
   const vehicleType = argText(args, 'vehicleType');
   return (

@@ -10,6 +10,12 @@ import { GateCard } from './access_widgets';
 // The one design of a subject's gate records of a day (a person, a visitor, a vehicle): the subject and
 // "的出入记录" as the title, one card a record, an empty day as an empty page and a failure with a retry.
 
+/** A gate list's route arguments: the unit and the day (text "yyyy-MM-dd"); each list adds its subject. */
+export type GateListArgs = { companyId?: string | null; dateText?: string | null };
+
+/** A person's or a visitor's records: the title's name and the id asked for. */
+export type GatePersonArgs = GateListArgs & { userName?: string | null; userId?: string | null };
+
 export interface GateRecordArgs {
   companyId: string;
   subject: string;

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { passes } from '../../api/call_template';
+import { isRefusal } from '../../api/refusal';
 import { getHolidayDate, workTime } from '../../api/vacation';
 import { getDateLeaveExtend, workflowChart, workflowRun } from '../../api/workflow';
 import { DictionaryUtil } from '../../common/dictionary_util';
@@ -16,7 +16,7 @@ import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { LeaveForm } from '../../models/forms/leave_form';
 import { LeaveLengthen } from '../../models/forms/leave_lengthen';
-import { vacationDate } from '../../models/vacation/vacation_date';
+import type { vacationDate } from '../../models/vacation/vacation_date';
 import type { ProcessChart } from '../../models/workflow/process_chart';
 import type { ProcessTask } from '../../models/workflow/process_task';
 import { useNavigator, useRoute } from '../../router/navigator';
@@ -97,22 +97,20 @@ export function ApprovalContinue({ task }: ApprovalContinueProps) {
     if (!leave) return;
     const query = daysTakenQuery(leave, ref.current.type, settings, new Date());
     if (!query) return;
-    const reply = await workTime(query.startTime, query.endTime, query.scRule, query.type, { blnrepeat: 0 });
+    const length = await workTime(query.startTime, query.endTime, query.scRule, query.type, { blnrepeat: 0 });
     if (!alive()) return;
-    if (!reply) return Toasts.show('请假已休时长计算失败');
-    if (reply.rel !== true) return say(reply.message);
-    const day = (reply.data as Record<string, unknown> | null)?.day;
-    setDaysTaken(day === undefined || day === null ? null : String(day));
+    if (!length) return Toasts.show('请假已休时长计算失败');
+    if (isRefusal(length)) return say(length.message);
+    setDaysTaken(length.day);
   };
 
   const _getHolidayDate = async () => {
     const user = signedInUser();
     await latest.holiday(
       () => getHolidayDate(user.companyId, user.orgCode, user.id != null ? String(user.id) : ''),
-      (reply) => {
-        const settings = passes(reply, '200+rel') ? vacationDate.tryFromJson(reply.data ?? {}) : null;
-        if (!settings)
-          return Toasts.show(passes(reply, '200+rel') ? HOLIDAY_FAILED : reply.message || HOLIDAY_FAILED);
+      (settings) => {
+        if (!settings) return Toasts.show(HOLIDAY_FAILED);
+        if (isRefusal(settings)) return Toasts.show(settings.message || HOLIDAY_FAILED);
         holidayRef.current = settings;
         void _getDetailDayInfo(settings);
       },
@@ -130,15 +128,11 @@ export function ApprovalContinue({ task }: ApprovalContinueProps) {
     const { startTime, endTime } = ref.current;
     await latest.duration(
       () => getDateLeaveExtend(startTime ?? '', endTime ?? ''),
-      (reply) => {
-        if (!reply) return Toasts.show('请假时长计算失败');
-        accepted.current = reply.rel === true;
-        if (reply.rel !== true) return say(reply.message);
-        const data = (reply.data ?? {}) as Record<string, unknown>;
-        update({
-          duration: data.count === undefined || data.count === null ? null : String(data.count),
-          selDay: data.day === undefined || data.day === null ? null : String(data.day),
-        });
+      (length) => {
+        if (!length) return Toasts.show('请假时长计算失败');
+        accepted.current = !isRefusal(length);
+        if (isRefusal(length)) return say(length.message);
+        update({ duration: length.count, selDay: length.day });
       },
     );
   };

@@ -7,7 +7,7 @@ import {
   SearchOutline,
 } from 'antd-mobile-icons';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { getIssueNotice, taskBadgeCount, workflowTaskOrNull } from '../../api/workflow';
+import { getIssueNotice, taskBadgeCount, workflowTask } from '../../api/workflow';
 import yidu from '../../assets/images/access/yidu.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { atom, cx } from '../../components/atoms';
@@ -51,7 +51,7 @@ export function tabFilters(tab: number, filter: InboxFilter): { pubdefcode: stri
 function useTabList(tab: number, filter: { current: InboxFilter }) {
   const fetchPage = useCallback(async () => {
     const { workType, type } = TABS[tab];
-    const rows = await workflowTaskOrNull(workType, type, tabFilters(tab, filter.current));
+    const rows = await workflowTask(workType, type, tabFilters(tab, filter.current));
     return rows === null ? null : { rows, total: rows.length };
   }, [tab, filter]);
   return usePagedList<ProcessTask>({ fetchPage, loadOnMount: false, clearOnRefresh: false });
@@ -251,10 +251,10 @@ export function ApprovalHome() {
       title: '全部已读',
       content: '是否将所有抄送消息设置为已读？',
       onConfirm: async () => {
-        const reply = await getIssueNotice();
-        if (reply === null) return false;
-        if (reply.rel !== true) {
-          Toasts.show(reply.message || '操作失败');
+        const done = await getIssueNotice();
+        if (done === null) return false;
+        if (done !== true) {
+          Toasts.show(done.message || '操作失败');
           return false;
         }
         Toasts.show('操作成功！');

@@ -7,7 +7,6 @@ import { stringifyJson } from '../../utils/json';
 import {
   cardSummary,
   countBadges,
-  extensionCheck,
   offersExtension,
   stateTag,
   tabIndexOf,
@@ -183,19 +182,6 @@ describe('tabs and counts', () => {
         { nodeType: 'SP', num: 4 },
       ]),
     ).toEqual({ pending: 4, copies: 0, sum: 5 });
-  });
-});
-
-describe('extension check', () => {
-  it.each([
-    [[], '0', { canExtend: true, reason: '' }],
-    [[{ rul: 2 }], '0', { canExtend: true, reason: '' }],
-    [[{ rul: 1 }], '0', { canExtend: false, reason: '该申请单已发起续假，不可重复操作' }],
-    [[{ rul: 0 }], '0', { canExtend: false, reason: '该申请单已发起续假，不可重复操作' }],
-    [[], '1', { canExtend: false, reason: '该申请单已发起销假，不可操作' }],
-    [{}, '1', null],
-  ])('data %j with message %s', (data, message, result) => {
-    expect(extensionCheck({ status: 200, rel: true, data, message })).toEqual(result);
   });
 });
 

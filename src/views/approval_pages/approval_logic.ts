@@ -7,7 +7,6 @@ import {
 } from '../../components/workflow/form_row_parts';
 import { decodeFormOf } from '../../models/forms/form_data';
 import { LeaveForm } from '../../models/forms/leave_form';
-import type { ResponseData } from '../../models/response_data';
 import type { ProcessTask } from '../../models/workflow/process_task';
 import type { TaskBadge } from '../../models/workflow/task_badge';
 
@@ -191,20 +190,6 @@ export function offersExtension(
   if (task?.defCode !== '1001' || Number(task.rul) !== 1) return false;
   const applicant = LeaveForm.decode(task.formData)?.userId;
   return !present(applicant) || applicant === String(userId);
-}
-
-/** The extension check of an approved leave, from its extension jobs; null when the reply changes nothing. */
-export function extensionCheck(reply: ResponseData): { canExtend: boolean; reason: string } | null {
-  const data = reply.data;
-  if (!Array.isArray(data)) return null;
-  let result = { canExtend: true, reason: '' };
-  if (data.length > 0) {
-    const first = data[0] as { rul?: unknown } | null;
-    const rul = first && typeof first === 'object' ? Number(first.rul) : Number.NaN;
-    if (rul === 0 || rul === 1) result = { canExtend: false, reason: '该申请单已发起续假，不可重复操作' };
-  }
-  if (reply.message !== '0') result = { canExtend: false, reason: '该申请单已发起销假，不可操作' };
-  return result;
 }
 
 /** The header title of the approval detail by process code. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { workflowTaskOrNull } from '../../api/workflow';
+import { workflowTask } from '../../api/workflow';
 import { PageScaffold } from '../../components/page_scaffold';
 import { usePagedList } from '../../components/use_paged_list';
 import { Palette } from '../../config/palette';
@@ -31,7 +31,7 @@ export function ApprovalSearch({ type = '0', workType = '0' }: ApprovalSearchPro
   const tab = tabIndexOf(workType, type);
 
   const fetchPage = useCallback(async () => {
-    const rows = await workflowTaskOrNull(workType, type, { jobName: query.current });
+    const rows = await workflowTask(workType, type, { jobName: query.current });
     return rows === null ? null : { rows, total: rows.length };
   }, [workType, type]);
   const list = usePagedList<ProcessTask>({ fetchPage, loadOnMount: false });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { passes } from '../../api/reply_test';
+import { failureMessage, isRefusal } from '../../api/refusal';
 import {
   getExtendJobDetailsByjobId,
   publicCarInfoDetail,
@@ -20,15 +20,16 @@ import type { PubCarRows } from '../../models/pubcar/pub_car';
 import type { PubPersonModel } from '../../models/pubcar/pub_person_model';
 import type { PublicCar } from '../../models/pubcar/public_car';
 import type { ProcessChart } from '../../models/workflow/process_chart';
-import { ProcessTask } from '../../models/workflow/process_task';
+import type { ProcessTask } from '../../models/workflow/process_task';
 import { copyText } from '../../platform/clipboard';
 import { SignatureController } from '../../platform/signature_pad';
 import { useNavigator, usePopGuard, useRoute } from '../../router/navigator';
+import type { ArgumentId } from '../../router/route_types';
 import { BaseUtil } from '../../utils/base_util';
 import { parseJson, stringifyJson } from '../../utils/json';
 import { Toasts } from '../../utils/toast';
 import { CommentSheetRoute } from './approval_info_bars';
-import { extensionCheck, tabIndexOfTask } from './approval_logic';
+import { tabIndexOfTask } from './approval_logic';
 
 // The state of the approval detail: the task (given by the opener, or loaded by the id of a pushed notice),
 // its process chart and the extras of its process code, the decision with its comment sheet and signature,
@@ -37,7 +38,12 @@ import { extensionCheck, tabIndexOfTask } from './approval_logic';
 export interface ApprovalInfoProps {
   tabIndex?: number | null;
   task?: ProcessTask | null;
-  arguments?: Record<string, unknown> | null;
+  /** Opened by route: the task's id (a pushed notice gives its business id). */
+  arguments?: ApprovalInfoArguments | null;
+}
+
+export interface ApprovalInfoArguments {
+  id?: ArgumentId | null;
 }
 
 interface OpenedTask {
@@ -48,7 +54,7 @@ interface OpenedTask {
 const EMPTY_BUS: BusForm = BusForm.fromJson({ isUp: '0' });
 
 /** The id of the route arguments as text: a pushed notice may give a number. */
-export function argumentId(args: Record<string, unknown> | null | undefined): string {
+export function argumentId(args: ApprovalInfoArguments | null | undefined): string {
   const id = args?.id;
   if (typeof id === 'string') return id.trim();
   if (typeof id === 'number' || typeof id === 'bigint') return String(id);
@@ -126,12 +132,11 @@ export function useApprovalInfoState({
         return null;
       }
       loading.current = overlay.show();
-      const reply = await workflowTaskById(id);
+      const loaded = await workflowTaskById(id);
       loading.current.close();
       if (!alive()) return null;
-      const loaded = passes(reply, '200+rel') ? ProcessTask.tryFromJson(reply.data) : null;
-      if (!loaded) {
-        Toasts.show(reply.message || '查询详情失败');
+      if (!loaded || isRefusal(loaded)) {
+        Toasts.show(failureMessage(loaded) || '查询详情失败');
         return null;
       }
       if (loaded.defCode === '1005') setBusForm(BusForm.decode(loaded.formData) ?? EMPTY_BUS);
@@ -166,8 +171,7 @@ export function useApprovalInfoState({
   };
 
   const _checkExtension = async (t: ProcessTask) => {
-    const reply = await getExtendJobDetailsByjobId(t.id ?? '');
-    const checked = extensionCheck(reply);
+    const checked = await getExtendJobDetailsByjobId(t.id ?? '');
     if (alive() && checked) extension.current = checked;
   };
 
@@ -243,8 +247,9 @@ export function useApprovalInfoState({
     successText: '流程撤销成功',
     closeAfterMs: 1000,
     closeResult: 1,
+    // A failed request: the request layer has said why.
     onFailure: (reply) => {
-      if (passes(reply, '200') && reply.message) Toasts.show(reply.message);
+      if (isRefusal(reply) && reply.message) Toasts.show(reply.message);
     },
   });
 

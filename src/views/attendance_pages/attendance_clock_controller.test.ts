@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Refusal } from '../../api/refusal';
 import type { LocationClient, LocationFix } from '../../platform/location';
 
 // The clock-in screen's state: what it offers after each answer of the backend, and what a punch does.
 
 const api = vi.hoisted(() => ({
-  attendanceTodayOrNull: vi.fn(),
-  attendanceRuleAnswer: vi.fn(),
+  attendanceToday: vi.fn(),
+  attendanceRule: vi.fn(),
   attendanceFenceNew: vi.fn(),
   attendancePunch: vi.fn(),
   uploadFile: vi.fn(),
@@ -15,8 +16,8 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('../../api/attendance', async (original) => ({
   ...(await original<typeof import('../../api/attendance')>()),
-  attendanceTodayOrNull: api.attendanceTodayOrNull,
-  attendanceRuleAnswer: api.attendanceRuleAnswer,
+  attendanceToday: api.attendanceToday,
+  attendanceRule: api.attendanceRule,
   attendanceFenceNew: api.attendanceFenceNew,
   attendancePunch: api.attendancePunch,
 }));
@@ -42,6 +43,7 @@ const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../utils/toast', () => ({ Toasts: { show: (text: string) => toasts.push(text) } }));
 vi.mock('../../platform/vibration', () => ({ vibrate: () => {} }));
 
+import { PunchRefusal, readFenceReply } from '../../api/attendance';
 import type { CardData } from '../../models/attendance/card_data';
 import type { ClockInfo } from '../../models/attendance/clock_info';
 import { CurrentUser } from '../../store/current_user';
@@ -58,11 +60,15 @@ const rule = {
   whetherField: 1,
   whetherApproval: 0,
 };
-const circles = { status: 200, rel: true, data: [{ longitude: 120, latitude: 30, effectiveRange: '500' }] };
+const circles = readFenceReply({
+  status: 200,
+  rel: true,
+  data: [{ longitude: 120, latitude: 30, effectiveRange: '500' }],
+});
 const inside = { longitude: 120, latitude: 30, address: '岚峰市朝阳路88号' } as unknown as LocationFix;
 const outside = { longitude: 121, latitude: 31, address: '岚峰市郊外' } as unknown as LocationFix;
 const onDutyPunch: ClockInfo = { id: 'c1', type: '1', clockTime: '2024-01-08 08:10:02' };
-const LOST = { status: 50301, message: '网络不给力，请刷新页面', rel: false };
+const LOST = new PunchRefusal('网络不给力，请刷新页面', true);
 
 const ui = { openPunchSheet: vi.fn(), openRepunchSheet: vi.fn(), openCardFix: vi.fn() };
 let c: AttendanceClockController;
@@ -88,11 +94,11 @@ beforeEach(() => {
   CurrentUser.set({ id: 1, name: '张伟', companyId: '1121', tentId: 't1' });
   fixes.listeners = [];
   toasts.length = 0;
-  api.attendanceTodayOrNull.mockResolvedValue([]);
-  api.attendanceRuleAnswer.mockResolvedValue({ rule });
+  api.attendanceToday.mockResolvedValue([]);
+  api.attendanceRule.mockResolvedValue({ rule });
   api.attendanceFenceNew.mockResolvedValue(circles);
-  api.attendancePunch.mockResolvedValue({ status: 200, rel: true });
-  api.workflowRun.mockResolvedValue({ status: 200, rel: true });
+  api.attendancePunch.mockResolvedValue(true);
+  api.workflowRun.mockResolvedValue(true);
 });
 afterEach(() => {
   c?.dispose();
@@ -107,12 +113,12 @@ describe('the load', () => {
   });
 
   it("a failed read of today's punches offers no punch, only the retry, which loads again", async () => {
-    api.attendanceTodayOrNull.mockResolvedValueOnce(null);
+    api.attendanceToday.mockResolvedValueOnce(null);
     await ready();
     expect(c.punchesFailed).toBe(true);
     expect(c.state).toBe(-1);
-    expect(api.attendanceRuleAnswer).not.toHaveBeenCalled();
-    api.attendanceTodayOrNull.mockResolvedValueOnce([onDutyPunch]);
+    expect(api.attendanceRule).not.toHaveBeenCalled();
+    api.attendanceToday.mockResolvedValueOnce([onDutyPunch]);
     await c.attendanceInit({ refresh: true });
     await settle();
     await vi.advanceTimersByTimeAsync(1000);
@@ -122,14 +128,14 @@ describe('the load', () => {
   });
 
   it.each([
-    ['a failed rule request', null, null, [CHECK_FAILED, CHECK_FAILED]],
-    ['an answer without a rule', { rule: null }, null, [2, 2]],
-    ['a failed fence request', { rule }, LOST, [1, CHECK_FAILED]],
-    ['an answer without fences', { rule }, { status: 200, rel: true, data: null }, [1, 2]],
-    ['an empty list of fences', { rule }, { status: 200, rel: true, data: [] }, [1, 2]],
+    ['a failed rule request', null, undefined, [CHECK_FAILED, CHECK_FAILED]],
+    ['an answer without a rule', { rule: null }, undefined, [2, 2]],
+    ['a failed fence request', { rule }, null, [1, CHECK_FAILED]],
+    ['an answer without fences', { rule }, readFenceReply({ status: 200, rel: true, data: null }), [1, 2]],
+    ['an empty list of fences', { rule }, readFenceReply({ status: 200, rel: true, data: [] }), [1, 2]],
   ])('%s gives its checks', async (_name, answer, fences, checks) => {
-    api.attendanceRuleAnswer.mockResolvedValue(answer);
-    if (fences) api.attendanceFenceNew.mockResolvedValue(fences);
+    api.attendanceRule.mockResolvedValue(answer);
+    if (fences !== undefined) api.attendanceFenceNew.mockResolvedValue(fences);
     await ready();
     await vi.advanceTimersByTimeAsync(2000);
     expect([c.ruleCheck, c.fenceCheck]).toEqual(checks);
@@ -140,11 +146,11 @@ describe('the load', () => {
 describe('the punch', () => {
   it('a refused punch shows its message and offers the button again, reading nothing', async () => {
     await ready();
-    api.attendancePunch.mockResolvedValue({ status: 200, rel: false, message: '不在考勤时间' });
+    api.attendancePunch.mockResolvedValue(new PunchRefusal('不在考勤时间', false));
     await c.applyClock();
     expect(toasts).toEqual(['不在考勤时间']);
     expect([c.submitting, c.flipped]).toEqual([false, false]);
-    expect(api.attendanceTodayOrNull).toHaveBeenCalledTimes(1);
+    expect(api.attendanceToday).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, ClockInfo[] | null, { flipped: boolean; failed: boolean; toasts: string[] }]>([
@@ -158,10 +164,10 @@ describe('the punch', () => {
   ])('after a lost reply the punches are read again; when the backend %s', async (_name, later, expected) => {
     await ready();
     api.attendancePunch.mockResolvedValue(LOST);
-    api.attendanceTodayOrNull.mockResolvedValueOnce(later);
+    api.attendanceToday.mockResolvedValueOnce(later);
     await c.applyClock();
     // Done: the screen loads once more, as after any successful punch.
-    expect(api.attendanceTodayOrNull).toHaveBeenCalledTimes(expected.flipped ? 3 : 2);
+    expect(api.attendanceToday).toHaveBeenCalledTimes(expected.flipped ? 3 : 2);
     expect({ flipped: c.flipped, failed: c.punchesFailed, toasts: toasts.slice(1) }).toEqual(expected);
     expect(c.submitting).toBe(false);
     if (later?.length) expect(c.onDuty).toEqual(onDutyPunch);
@@ -174,7 +180,7 @@ describe('the punch', () => {
     const first = c.applyClock();
     expect(c.submitting).toBe(true);
     await c.applyClock();
-    answer({ status: 200, rel: true });
+    answer(true);
     await first;
     expect(api.attendancePunch).toHaveBeenCalledTimes(1);
   });
@@ -183,7 +189,7 @@ describe('the punch', () => {
     ['9 (no punching by rule)', '2', ['您已设置不打卡规则，无需打卡', '您已设置不打卡规则，无需补卡']],
     ['10 (on holiday)', '3', ['您在假期中，无需打卡', '您在假期中，无需补卡']],
   ])('state %s refuses the punch, the re-punch and the card fix', async (_name, status, texts) => {
-    api.attendanceRuleAnswer.mockResolvedValue({ rule: { ...rule, status } });
+    api.attendanceRule.mockResolvedValue({ rule: { ...rule, status } });
     await ready();
     await c.applyClock();
     c.updateClock(1);
@@ -200,7 +206,7 @@ describe('a field punch that needs approval', () => {
   const approval = { ...rule, whetherApproval: 1, whetherPhotograph: 1 };
 
   async function fieldSheet() {
-    api.attendanceRuleAnswer.mockResolvedValue({ rule: approval });
+    api.attendanceRule.mockResolvedValue({ rule: approval });
     await ready(outside);
     expect(c.state).toBeGreaterThanOrEqual(5);
     c.photo = new File(['jpeg'], 'p.jpg', { type: 'image/jpeg' });
@@ -216,8 +222,8 @@ describe('a field punch that needs approval', () => {
   });
 
   it.each([
-    ['its message', { status: 500, rel: false, message: '流程未配置' }, '流程未配置'],
-    ['the standard text', { status: 50301, rel: false, message: '' }, '提交失败,服务器异常'],
+    ['its message', new Refusal('流程未配置'), '流程未配置'],
+    ['the standard text', new Refusal(''), '提交失败,服务器异常'],
   ])('a refused approval start shows %s and keeps the sheet', async (_name, reply, text) => {
     await fieldSheet();
     api.uploadFile.mockResolvedValue({ url: 'clock/p.jpg' });

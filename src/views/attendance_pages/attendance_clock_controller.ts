@@ -2,8 +2,9 @@ import dayjs from 'dayjs';
 import {
   attendanceFenceNew,
   attendancePunch,
-  attendanceRuleAnswer,
-  attendanceTodayOrNull,
+  attendanceRule,
+  attendanceToday,
+  type Fences,
 } from '../../api/attendance';
 import { getUserInfo, uploadFile } from '../../api/service_method';
 import { workflowRun } from '../../api/workflow';
@@ -31,12 +32,9 @@ import {
   baseCard,
   type ClockFix,
   calcClockStatus,
-  type Fences,
   fenceIndexOf,
   firstPunches,
   getClockStatus,
-  punchOutcomeUnknown,
-  readFenceReply,
   type WorkTimes,
   workTimesOf,
 } from './clock_status';
@@ -169,7 +167,7 @@ export class AttendanceClockController extends ChangeNotifier {
       return;
     }
     // A failed read is not "no punch yet": offering "上班打卡" then could punch twice.
-    const punches = await attendanceTodayOrNull();
+    const punches = await attendanceToday();
     if (!current()) return;
     if (punches === null) {
       this.stopTicking();
@@ -177,7 +175,7 @@ export class AttendanceClockController extends ChangeNotifier {
       return;
     }
     this.holdPunches(punches);
-    const answer = await attendanceRuleAnswer(companyId);
+    const answer = await attendanceRule(companyId);
     if (!current()) return;
     if (answer === null) {
       // Neither the rule nor the fences are known: no check passes, and the retry is offered.
@@ -202,13 +200,12 @@ export class AttendanceClockController extends ChangeNotifier {
         this.whetherApproval = rule.whetherApproval == null ? null : Number(rule.whetherApproval);
         this.times = workTimesOf(rule, new Date());
       });
-      void attendanceFenceNew(companyId).then((reply) => {
+      void attendanceFenceNew(companyId).then((fences) => {
         if (!current()) return;
-        if (reply.status !== 200) {
+        if (fences === null) {
           this.setState(() => (this.fenceCheck = CHECK_FAILED));
           return;
         }
-        const fences = readFenceReply(reply);
         this.setState(() => {
           if (fences.mode === '') {
             this.fences = fences;
@@ -471,13 +468,13 @@ export class AttendanceClockController extends ChangeNotifier {
   }
 
   private async pt(card: CardData, closeSheet: boolean, filePath: File | null): Promise<void> {
-    const reply = await attendancePunch(card, { filePath });
-    if (reply.rel === true && reply.status === 200) {
+    const punch = await attendancePunch(card, { filePath });
+    if (punch === true) {
       this.punched(card, closeSheet);
     } else {
-      Toasts.show(reply.message || '打卡失败');
+      Toasts.show(punch.message || '打卡失败');
       // The reply was lost, not refused: the backend may hold the punch. Ask before offering the button again.
-      if (punchOutcomeUnknown(reply) && (await this.punchStored(card))) this.punched(card, closeSheet);
+      if (punch.outcomeUnknown && (await this.punchStored(card))) this.punched(card, closeSheet);
     }
     this.setState(() => (this.submitting = false));
   }
@@ -497,7 +494,7 @@ export class AttendanceClockController extends ChangeNotifier {
    */
   private async punchStored(card: CardData): Promise<boolean> {
     const before = this.punches.filter((p) => p.type === card.type).length;
-    const punches = await attendanceTodayOrNull();
+    const punches = await attendanceToday();
     if (!this.mounted) return false;
     if (punches === null) {
       this.stopTicking();
@@ -518,8 +515,8 @@ export class AttendanceClockController extends ChangeNotifier {
     card.tentId = user.tentId ?? null;
     card.companyId = user.companyId ?? null;
     card.clockTime = dayjs().format('YYYY-MM-DD HH:mm:ss');
-    const reply = await workflowRun(stringifyJson(CardData.toJson(card)), '1013');
-    if (reply.status === 200 && reply.rel === true) {
+    const started = await workflowRun(stringifyJson(CardData.toJson(card)), '1013');
+    if (started === true) {
       vibrate(2000);
       (document.activeElement as HTMLElement | null)?.blur?.();
       this.setState(() => this.forgetInput());
@@ -531,7 +528,7 @@ export class AttendanceClockController extends ChangeNotifier {
         close?.();
       }, 1000);
     } else {
-      Toasts.show(reply.message || '提交失败,服务器异常');
+      Toasts.show(started.message || '提交失败,服务器异常');
     }
     this.setState(() => (this.submitting = false));
   }

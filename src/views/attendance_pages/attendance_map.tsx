@@ -87,7 +87,7 @@ export function AttendanceMap(props: AttendanceMapProps) {
   }, []);
 
   const drawMarker = useCallback(async () => {
-    const list = await attendancePointList(companyId, endTime, startTime);
+    const list = (await attendancePointList(companyId, endTime, startTime)) ?? [];
     if (!alive()) return;
     const added: MapMarker[] = [];
     list.forEach((record, i) => {
@@ -116,7 +116,7 @@ export function AttendanceMap(props: AttendanceMapProps) {
         controller.moveCamera({ target: { latitude: y, longitude: x }, zoom: 15, bearing: 0, tilt: 0 });
       });
       void attendanceFence(companyId).then((fences) => {
-        if (!alive() || fences.length === 0) return;
+        if (!alive() || !fences || fences.length === 0) return;
         const drawn: MapPolygon[] = fences.map((fence, i) => ({
           id: `polygon_${i}`,
           points: fence

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const api = vi.hoisted(() => ({ attendanceSpeedRead: vi.fn(), attendanceSpeedSet: vi.fn() }));
+const api = vi.hoisted(() => ({ attendanceSpeedGet: vi.fn(), attendanceSpeedSet: vi.fn() }));
 vi.mock('../../api/attendance', () => api);
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../utils/toast', () => ({ Toasts: { show: toast } }));
@@ -19,7 +19,7 @@ afterEach(() => vi.clearAllMocks());
 describe('automatic clock-in settings', () => {
   it('keeps its controls disabled until the first load has answered', async () => {
     const load = deferred<unknown>();
-    api.attendanceSpeedRead.mockReturnValue(load.promise);
+    api.attendanceSpeedGet.mockReturnValue(load.promise);
     render(<AttendanceSetting />);
     const status = screen.getByRole('switch', { name: '极速打卡' });
     expect(status).toHaveAttribute('aria-disabled', 'true');
@@ -43,7 +43,7 @@ describe('automatic clock-in settings', () => {
   });
 
   it('lets only the newest save report its answer', async () => {
-    api.attendanceSpeedRead.mockResolvedValue({ setting: null });
+    api.attendanceSpeedGet.mockResolvedValue({ setting: null });
     const first = deferred<unknown>();
     const second = deferred<unknown>();
     api.attendanceSpeedSet.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
@@ -58,14 +58,14 @@ describe('automatic clock-in settings', () => {
       onWorkStart: -60,
     });
     // the newer save succeeds first; the older one's late failure says nothing about what is shown
-    await act(async () => second.resolve({ status: 200, rel: true }));
-    await act(async () => first.resolve({ status: 500, rel: false }));
+    await act(async () => second.resolve(true));
+    await act(async () => first.resolve(null));
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('shows "保存失败" when the newest save is refused', async () => {
-    api.attendanceSpeedRead.mockResolvedValue({ setting: null });
-    api.attendanceSpeedSet.mockResolvedValue({ status: 200, rel: false });
+    api.attendanceSpeedGet.mockResolvedValue({ setting: null });
+    api.attendanceSpeedSet.mockResolvedValue(null);
     render(<AttendanceSetting />);
     await act(async () => {});
     await act(async () => fireEvent.click(screen.getByRole('switch', { name: '极速打卡' })));
@@ -74,7 +74,7 @@ describe('automatic clock-in settings', () => {
   });
 
   it('shows a failed first read with a retry and posts nothing until a read answered', async () => {
-    api.attendanceSpeedRead.mockResolvedValueOnce(null).mockResolvedValueOnce({
+    api.attendanceSpeedGet.mockResolvedValueOnce(null).mockResolvedValueOnce({
       setting: { id: 's1', highSpeedClockStatus: 1, onWorkStart: -120, onWorkEnd: 0 },
     });
     render(<AttendanceSetting />);

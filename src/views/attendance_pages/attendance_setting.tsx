@@ -1,7 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { attendanceSpeedRead, attendanceSpeedSet } from '../../api/attendance';
-import { passes } from '../../api/call_template';
+import { attendanceSpeedGet, attendanceSpeedSet } from '../../api/attendance';
 import { FailureView } from '../../components/state_views';
 import { useLatestWins } from '../../components/use_load';
 import {
@@ -82,7 +81,7 @@ export function AttendanceSetting() {
 
   const load = useCallback(() => {
     setFailed(false);
-    void loadGuard.run(attendanceSpeedRead, (answer) => {
+    void loadGuard.run(attendanceSpeedGet, (answer) => {
       if (!answer) {
         setFailed(true);
         return;
@@ -102,8 +101,8 @@ export function AttendanceSetting() {
     // an older answer arriving late says nothing about what is shown
     void saveGuard.run(
       () => attendanceSpeedSet(next),
-      (reply) => {
-        if (!passes(reply, '200+rel')) Toasts.show('保存失败');
+      (saved) => {
+        if (!saved) Toasts.show('保存失败');
       },
     );
   };

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { type Fences, readFenceReply } from '../../api/attendance';
 import type { AttendanceRule } from '../../models/attendance/attendance_rule';
 import type { ClockInfo } from '../../models/attendance/clock_info';
 import type { GeoFence, GeoFencePoint } from '../../models/attendance/geo_fence';
@@ -8,10 +9,8 @@ import {
   type ClockFix,
   calcClockStatus,
   checkClockState,
-  type Fences,
   getClockStatus,
   insideText,
-  readFenceReply,
   workTimesOf,
 } from './clock_status';
 

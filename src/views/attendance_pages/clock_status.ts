@@ -1,15 +1,12 @@
 import dayjs from 'dayjs';
-import { polygonsOf } from '../../api/attendance';
+import type { Fences } from '../../api/attendance';
 import { statusText } from '../../config/attendance_tables';
 import type { AttendanceRule } from '../../models/attendance/attendance_rule';
 import type { CardData } from '../../models/attendance/card_data';
 import type { ClockInfo } from '../../models/attendance/clock_info';
-import { type GeoFence, GeoFencePoint } from '../../models/attendance/geo_fence';
 import type { SpeedClock } from '../../models/attendance/speed_clock';
-import type { ResponseData } from '../../models/response_data';
 import { debugLog } from '../../utils/debug_log';
 import { GeoFencing } from '../../utils/geo_fencing';
-import { stringifyJson } from '../../utils/json';
 
 // The punch decisions of the clock-in screen and the silent clock-in, kept free of the screens so they can
 // be checked moment by moment.
@@ -23,15 +20,6 @@ export interface ClockFix {
   latitude?: number | string | null;
   address?: string | null;
   errorCode?: number | null;
-}
-
-/** '' for polygon fences, "point" for circles. */
-export type FenceMode = '' | 'point';
-
-export interface Fences {
-  mode: FenceMode;
-  polygons: readonly (readonly GeoFence[])[] | null;
-  circles: readonly GeoFencePoint[] | null;
 }
 
 export interface WorkTimes {
@@ -177,30 +165,6 @@ export function firstPunches(
     else if (punch.type === '2' && !offDuty) offDuty = punch;
   }
   return { onDuty, offDuty };
-}
-
-/**
- * Whether a punch's reply leaves its outcome open: a transport failure or a reply the app could not read (the
- * request wrapper's own failure envelopes). The backend may have stored the punch, so today's punches must be
- * read again before another punch is offered.
- */
-export function punchOutcomeUnknown(reply: ResponseData): boolean {
-  return reply.rel !== true && (reply.status === 50301 || reply.status === 50302 || reply.status === 500);
-}
-
-/** The fence reply in its two forms: polygons under `infoList`, or a list of circles; null circles without data. */
-export function readFenceReply(reply: ResponseData): Fences & { hasData: boolean } {
-  const data = reply.data;
-  const hasData = data !== null && data !== undefined;
-  if (hasData && stringifyJson(data).includes('infoList')) {
-    return { mode: '', polygons: polygonsOf(data), circles: null, hasData };
-  }
-  return {
-    mode: 'point',
-    polygons: null,
-    circles: hasData ? (GeoFencePoint.tryListFromJson(data) ?? []) : null,
-    hasData,
-  };
 }
 
 /** The card of a punch at the fix, before its type, status and description are chosen. */

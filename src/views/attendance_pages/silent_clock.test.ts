@@ -7,7 +7,7 @@ import type { LocationClient, LocationFix } from '../../platform/location';
 const api = vi.hoisted(() => ({
   attendanceSpeedGet: vi.fn(),
   attendanceRule: vi.fn(),
-  attendanceTodayOrNull: vi.fn(),
+  attendanceToday: vi.fn(),
   attendanceFenceNew: vi.fn(),
   attendancePunch: vi.fn(),
 }));
@@ -46,6 +46,7 @@ vi.mock('../../platform/in_app_banner', () => ({
   showInAppBanner: (text: string) => shown.banners.push(text),
 }));
 
+import { PunchRefusal, readFenceReply } from '../../api/attendance';
 import { CurrentUser } from '../../store/current_user';
 import { disposeSilentClock, runSilentClock, SilentClock } from './silent_clock';
 
@@ -58,7 +59,11 @@ const rule = {
   imageUpload: 0,
   topspeedClock: 1,
 };
-const fence = { status: 200, rel: true, data: [{ longitude: 120, latitude: 30, effectiveRange: '500' }] };
+const fence = readFenceReply({
+  status: 200,
+  rel: true,
+  data: [{ longitude: 120, latitude: 30, effectiveRange: '500' }],
+});
 const fix = { longitude: 120, latitude: 30, address: '岚峰市朝阳路88号' } as unknown as LocationFix;
 
 beforeEach(() => {
@@ -71,16 +76,18 @@ beforeEach(() => {
   shown.toasts = [];
   shown.banners = [];
   api.attendanceSpeedGet.mockResolvedValue({
-    highSpeedClockStatus: 1,
-    onWorkStart: -60,
-    onWorkEnd: 15,
-    underWorkStart: 0,
-    underWorkEnd: 60,
+    setting: {
+      highSpeedClockStatus: 1,
+      onWorkStart: -60,
+      onWorkEnd: 15,
+      underWorkStart: 0,
+      underWorkEnd: 60,
+    },
   });
-  api.attendanceRule.mockResolvedValue(rule);
-  api.attendanceTodayOrNull.mockResolvedValue([]);
+  api.attendanceRule.mockResolvedValue({ rule });
+  api.attendanceToday.mockResolvedValue([]);
   api.attendanceFenceNew.mockResolvedValue(fence);
-  api.attendancePunch.mockResolvedValue({ status: 200, rel: true });
+  api.attendancePunch.mockResolvedValue(true);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -115,7 +122,7 @@ describe('silent clock-in', () => {
   });
 
   it("ends the run when today's punches cannot be read, without locating", async () => {
-    api.attendanceTodayOrNull.mockResolvedValue(null);
+    api.attendanceToday.mockResolvedValue(null);
     const clock = new SilentClock();
     await clock.autoClock();
     expect(api.attendanceFenceNew).not.toHaveBeenCalled();
@@ -130,7 +137,7 @@ describe('silent clock-in', () => {
     const first = clock.autoClock();
     await clock.autoClock();
     expect(api.attendanceSpeedGet).toHaveBeenCalledTimes(1);
-    answer({ highSpeedClockStatus: 1, onWorkStart: -60, onWorkEnd: 15 });
+    answer({ setting: { highSpeedClockStatus: 1, onWorkStart: -60, onWorkEnd: 15 } });
     await first;
     expect(api.attendanceRule).toHaveBeenCalledTimes(1);
     clock.dispose();
@@ -152,12 +159,12 @@ describe('silent clock-in', () => {
   ])(
     "after a lost punch reply, today's punches are read again; when the backend %s",
     async (_, later, done) => {
-      api.attendancePunch.mockResolvedValue({ status: 50301, message: '网络不给力，请刷新页面', rel: false });
-      api.attendanceTodayOrNull.mockResolvedValueOnce([]).mockResolvedValueOnce(later);
+      api.attendancePunch.mockResolvedValue(new PunchRefusal('网络不给力，请刷新页面', true));
+      api.attendanceToday.mockResolvedValueOnce([]).mockResolvedValueOnce(later);
       const clock = new SilentClock();
       await clock.autoClock();
       await deliver(fix);
-      await vi.waitFor(() => expect(api.attendanceTodayOrNull).toHaveBeenCalledTimes(2));
+      await vi.waitFor(() => expect(api.attendanceToday).toHaveBeenCalledTimes(2));
       await vi.waitFor(() => expect(clock.running).toBe(false));
       expect(shown.banners).toEqual(done ? ['上班极速打卡成功'] : []);
       expect(shown.toasts).toEqual(
@@ -168,12 +175,12 @@ describe('silent clock-in', () => {
   );
 
   it('a refused punch is not read again', async () => {
-    api.attendancePunch.mockResolvedValue({ status: 200, message: '不在考勤时间', rel: false });
+    api.attendancePunch.mockResolvedValue(new PunchRefusal('不在考勤时间', false));
     const clock = new SilentClock();
     await clock.autoClock();
     await deliver(fix);
     await vi.waitFor(() => expect(shown.toasts).toEqual(['不在考勤时间']));
-    expect(api.attendanceTodayOrNull).toHaveBeenCalledTimes(1);
+    expect(api.attendanceToday).toHaveBeenCalledTimes(1);
     clock.dispose();
   });
 
@@ -181,11 +188,11 @@ describe('silent clock-in', () => {
     ['the switch is off', { highSpeedClockStatus: 0 }, rule],
     ['the rule wants photos', { highSpeedClockStatus: 1 }, { ...rule, imageUpload: 1 }],
   ])('requests no location when %s', async (_, speed, r) => {
-    api.attendanceSpeedGet.mockResolvedValue(speed);
-    api.attendanceRule.mockResolvedValue(r);
+    api.attendanceSpeedGet.mockResolvedValue({ setting: speed });
+    api.attendanceRule.mockResolvedValue({ rule: r });
     const clock = new SilentClock();
     await clock.autoClock();
-    expect(api.attendanceTodayOrNull).not.toHaveBeenCalled();
+    expect(api.attendanceToday).not.toHaveBeenCalled();
     expect(fixes.starts).toBe(0);
     clock.dispose();
   });

@@ -3,7 +3,8 @@ import {
   attendancePunch,
   attendanceRule,
   attendanceSpeedGet,
-  attendanceTodayOrNull,
+  attendanceToday,
+  type Fences,
 } from '../../api/attendance';
 import offDutySound from '../../assets/audio/off_duty.mp3';
 import onDutySound from '../../assets/audio/on_duty.mp3';
@@ -27,10 +28,7 @@ import {
   type ClockFix,
   checkClockState,
   dayText,
-  type Fences,
   fenceIndexOf,
-  punchOutcomeUnknown,
-  readFenceReply,
   type WorkTimes,
   workTimesOf,
 } from './clock_status';
@@ -116,10 +114,10 @@ export class SilentClock {
       debugLog('公司ID获取失败，停止考勤');
       return;
     }
-    const speed = await attendanceSpeedGet();
+    const speed = (await attendanceSpeedGet())?.setting;
     if (speed) this.speed = speed;
     else debugLog('极速打卡设置获取失败');
-    const rule = await attendanceRule(companyId);
+    const rule = (await attendanceRule(companyId))?.rule;
     if (rule) {
       this.rule = rule;
       await SharedUtil.instance.saveInt('topspeedClock', Number(rule.topspeedClock ?? 0));
@@ -129,19 +127,19 @@ export class SilentClock {
       debugLog('极速打卡设置未开启');
       return;
     }
-    const punches = await attendanceTodayOrNull();
+    const punches = await attendanceToday();
     if (punches === null) {
       // a failure is not "nothing punched yet": guessing could punch twice
       debugLog('今日打卡记录获取失败，停止考勤');
       return;
     }
-    const reply = await attendanceFenceNew(companyId);
-    const fences = readFenceReply(reply);
-    if (fences.mode === '') {
+    // A failed read keeps the fences of the last run, taken as circles (as an answer without data does).
+    const fences = await attendanceFenceNew(companyId);
+    if (fences?.mode === '') {
       this.fences = fences;
       for (const polygon of fences.polygons ?? [])
         for (const vertex of polygon) debugLog(() => stringifyJson(vertex));
-    } else if (fences.circles) {
+    } else if (fences?.circles) {
       this.fences = fences;
     } else {
       this.fences = { ...this.fences, mode: 'point' };
@@ -209,11 +207,11 @@ export class SilentClock {
       status: row.status,
       description: '极速打卡',
     };
-    const reply = await attendancePunch(card);
-    if (reply.rel !== true || reply.status !== 200) {
-      Toasts.show(reply.message || '打卡失败');
+    const punch = await attendancePunch(card);
+    if (punch !== true) {
+      Toasts.show(punch.message || '打卡失败');
       // A lost reply may hide a stored punch: today's punches tell, before anything else is decided.
-      if (!punchOutcomeUnknown(reply) || !(await this.punchStored(card.type, data))) return;
+      if (!punch.outcomeUnknown || !(await this.punchStored(card.type, data))) return;
     }
     if (data.speed.highSpeedClockVoice === 1 && this.audioReady) {
       void this.player.play(card.type === '1' ? onDutySound : offDutySound);
@@ -225,7 +223,7 @@ export class SilentClock {
 
   /** Whether today's punches, read again, hold a punch of the type that the run did not see. */
   private async punchStored(type: string, data: RunData): Promise<boolean> {
-    const punches = await attendanceTodayOrNull();
+    const punches = await attendanceToday();
     if (punches === null || this.disposed) {
       debugLog('今日打卡记录获取失败，打卡结果未知');
       return false;

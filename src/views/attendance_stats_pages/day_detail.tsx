@@ -1,12 +1,12 @@
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
-import type { CalendarRow } from '../../api/attendance_statistics';
+import { type CalendarRow, dayPunchesOf } from '../../api/attendance_statistics';
 import { atom } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import { ClockInfo } from '../../models/attendance/clock_info';
+import type { ClockInfo } from '../../models/attendance/clock_info';
 import { TextTagWidget } from '../layout/text_tag_widget';
 
 // The punches of one day under the personal calendar: one block for a single punch, a two-step timeline for
@@ -18,27 +18,6 @@ const TAGS: Record<number, { text: string; color: string }> = {
   2: { text: '手动打卡', color: colorList.blueAccent },
   3: { text: '补卡', color: Palette.warning },
 };
-
-export interface DayPunches {
-  num: number | null;
-  onDuty: ClockInfo | null;
-  offDuty: ClockInfo | null;
-}
-
-/** The day's on-duty and off-duty punch (the last of each kind counts) and its punch count. */
-export function dayPunchesOf(row: CalendarRow): DayPunches {
-  let onDuty: ClockInfo | null = null;
-  let offDuty: ClockInfo | null = null;
-  const list = Array.isArray(row.dataList) ? row.dataList : [];
-  for (const item of list) {
-    const record = ClockInfo.tryFromJson(item);
-    if (!record) continue;
-    if (record.type === '1') onDuty = record;
-    else offDuty = record;
-  }
-  const num = typeof row.num === 'number' ? row.num : typeof row.num === 'string' ? Number(row.num) : null;
-  return { num: num !== null && Number.isFinite(num) ? num : null, onDuty, offDuty };
-}
 
 /** "HH:mm:ss" of a punch; "" without a time. */
 export function punchTime(record: ClockInfo | null): string {

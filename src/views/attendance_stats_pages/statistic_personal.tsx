@@ -47,7 +47,7 @@ export function StatisticPersonal() {
   const [referenceDay, setReferenceDay] = useState(() => localDay());
   const [selectedDay, setSelectedDay] = useState<Date>(() => localDay());
   // The rule line is a footnote: without an answer it is left out.
-  const rule = useLoad(() => attendanceRule(user.companyId ?? '')).data;
+  const rule = useLoad(() => attendanceRule(user.companyId ?? '')).data?.rule ?? null;
   const [stats, setStats] = useState<AttendanceStatisticInfo | null>(null);
   const [marks, setMarks] = useState<CalendarMap>(() => new Map());
   const [dayRows, setDayRows] = useState<CalendarRow[]>([]);
@@ -65,8 +65,10 @@ export function StatisticPersonal() {
     void latestMarks(
       () => attendanceCalendar(startTime, endTime),
       (answer) => {
-        setMarks(answer);
-        setDayRows(start ? (answer.get(day.getTime()) ?? []) : []);
+        // A failed read shows the month without marks.
+        const marks: CalendarMap = answer ?? new Map();
+        setMarks(marks);
+        setDayRows(start ? (marks.get(day.getTime()) ?? []) : []);
       },
     );
   };

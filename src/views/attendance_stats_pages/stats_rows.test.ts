@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { calendarMapOf } from '../../api/attendance_statistics';
+import { calendarMapOf, dayPunchesOf } from '../../api/attendance_statistics';
 import { avatarText } from '../../components/avatar';
 import { flattenTree, toggleShow } from '../../components/unit_tree';
 import type { List0, team_attendance_tree } from '../../models/attendance/models/team_attendance_tree';
-import { dayPunchesOf, punchTime } from './day_detail';
+import { punchTime } from './day_detail';
 import { msText, shortUnitName, unitInfoCounts } from './person_rows';
 import { markColorOf } from './statistic_personal';
 import { personListTitle } from './unit_tree';

@@ -8,6 +8,7 @@ import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
+import type { ArgumentId } from '../../router/route_types';
 import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import {
@@ -24,8 +25,9 @@ import {
 // fetched by its id. A failed fetch shows the failure with a retry instead of an empty page.
 
 export interface DetailArguments {
-  data?: unknown;
-  enter?: unknown;
+  /** The alarm row, or with `enter` 0 the alarm's id. */
+  data?: AlarmRow | ArgumentId | null;
+  enter?: number | null;
 }
 
 async function fetchRow(id: string): Promise<AlarmRow | null> {

@@ -7,7 +7,6 @@ import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import type { ResponseData } from '../../models/response_data';
 import { useNavigator } from '../../router/navigator';
 import { absoluteUrl } from '../../utils/url_util';
 import type { AttendancePersonlListProps } from './attendance_personl_list';
@@ -206,15 +205,15 @@ export function usePanelLinks() {
     });
   // One download at a time; a ref, so that two taps within one turn cannot both pass.
   const downloading = useRef(false);
-  const download = async (ask: () => Promise<ResponseData | null>, fileName: string) => {
+  const download = async (ask: () => Promise<string | null>, fileName: string) => {
     if (downloading.current) return;
     downloading.current = true;
     const shown = overlay.show();
-    const reply = await ask();
+    const path = await ask();
     shown.close();
     downloading.current = false;
-    if (reply && typeof reply.data === 'string') {
-      void nav.pushScreen('FileProvider', { url: absoluteUrl(reply.data), fileName, fileType: 'xls' });
+    if (path !== null) {
+      void nav.pushScreen('FileProvider', { url: absoluteUrl(path), fileName, fileType: 'xls' });
     }
   };
   return { nav, openPersons, openCategory, download };

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { getAttendClockListOrNull, getReportNoClockFile } from '../../api/data_panel';
+import { getAttendClockList, getReportNoClockFile } from '../../api/data_panel';
 import panelIcon3 from '../../assets/images/datapanel/panelicon3.png';
 import { atom, cx } from '../../components/atoms';
 import { type LoadState, useLoad } from '../../components/use_load';
@@ -17,7 +17,7 @@ import { countOf, dayPeriod } from './period_logic';
 export function ClockBox({ today, counters }: { today: string; counters: LoadState<AttendCount> }) {
   const { nav, openCategory, download } = usePanelLinks();
   const [collapsed, setCollapsed] = useState(true);
-  const clocks = useLoad(() => getAttendClockListOrNull('', ''), []);
+  const clocks = useLoad(() => getAttendClockList('', ''), []);
   const rows: AttendCompanModel[] = clocks.data ?? [];
   const long = rows.length > 20;
   const shownRows = long && collapsed ? rows.slice(0, 20) : rows;

@@ -29,18 +29,6 @@ const CLASS_ICONS: Record<string, string> = {
   civil_personnel: icon7,
 };
 
-interface PersonClassCount {
-  name?: string;
-  count?: number;
-  val?: string;
-}
-
-function classesOf(data: unknown, key: 'leave' | 'bussTrip'): PersonClassCount[] {
-  if (data === null || typeof data !== 'object') return [];
-  const list = (data as Record<string, unknown>)[key];
-  return Array.isArray(list) ? (list.filter((e) => e && typeof e === 'object') as PersonClassCount[]) : [];
-}
-
 /** Box 3: persons on leave or on official business by personnel class, and today's leave to be closed. */
 export function LeaveBox({
   unitName,
@@ -56,11 +44,11 @@ export function LeaveBox({
   const [leavePeriod, setLeavePeriod] = useState<Period>(() => dayPeriod(today));
   const [showLeave, setShowLeave] = useState(true);
   const leave = useLoad(
-    async () => (await getUserLeaveTj(leavePeriod.endTime, leavePeriod.startTime, leavePeriod.type)) ?? null,
+    () => getUserLeaveTj(leavePeriod.endTime, leavePeriod.startTime, leavePeriod.type),
     [leavePeriod],
     { keepData: false },
   );
-  const classes = classesOf(leave.data, showLeave ? 'leave' : 'bussTrip');
+  const classes = (showLeave ? leave.data?.leave : leave.data?.bussTrip) ?? [];
 
   const chooseLeaveMode = (next: number) => {
     setLeaveMode(next);

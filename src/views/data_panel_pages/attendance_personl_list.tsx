@@ -13,7 +13,7 @@ import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';
-import { type DataList, LeaveBussList } from '../../models/data_panel/leave_buss_list';
+import type { DataList } from '../../models/data_panel/leave_buss_list';
 import { useNavigator } from '../../router/navigator';
 import { BaseUtil } from '../../utils/base_util';
 import { showActionSheet } from '../dialog/action_sheet';
@@ -53,12 +53,6 @@ export function positionOf(list: Choice[], val: string | undefined): number {
   return found;
 }
 
-/** The units of the answer; null when its data has the wrong shape. */
-function unitsOf(data: unknown): LeaveBussList[] | null {
-  if (data === null || data === undefined) return [];
-  return LeaveBussList.tryListFromJson(data);
-}
-
 export function AttendancePersonlList(props: AttendancePersonlListProps) {
   const nav = useNavigator();
   const overlay = useLoadingOverlay();
@@ -83,7 +77,7 @@ export function AttendancePersonlList(props: AttendancePersonlListProps) {
     async () => {
       const shown = overlay.show();
       try {
-        const reply = await getListLeaveAndBussTrip({
+        return await getListLeaveAndBussTrip({
           queryType: trips ? 'busstrip' : 'leave',
           startTime: start,
           endTime: end,
@@ -93,9 +87,6 @@ export function AttendancePersonlList(props: AttendancePersonlListProps) {
           type: period,
           orgCode: unit.orgCode,
         });
-        if (!reply) return null;
-        const units = unitsOf(reply.data);
-        return units ? { units, total: reply.message ?? '' } : null;
       } finally {
         shown.close();
       }

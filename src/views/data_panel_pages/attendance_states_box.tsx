@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { personnelSummaryForAppOrNull } from '../../api/data_panel';
+import { personnelSummaryForApp } from '../../api/data_panel';
 import { CentreText, PanelChart, statePieOption } from '../../components/panel_charts';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
@@ -10,7 +10,7 @@ import { countOf } from './period_logic';
 /** Box 1: the unit's persons by state (on duty, official business, leave) as a pie and three figures. */
 export function StatesBox({ companyId, orgCode, unitName, today }: UnitBoxProps) {
   const { openPersons } = usePanelLinks();
-  const states = useLoad(() => personnelSummaryForAppOrNull(companyId, orgCode), []);
+  const states = useLoad(() => personnelSummaryForApp(companyId, orgCode), []);
 
   // States by position: 0 on duty, 1 official business, 2 leave.
   const stateCounts = (states.data ?? []).map((g) => countOf(g.num));

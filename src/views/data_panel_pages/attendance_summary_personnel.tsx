@@ -1,9 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import {
-  attendanceCalendarForTjOrNull,
-  attendanceSummary,
-  calendarDayKey,
-} from '../../api/attendance_statistics';
+import { attendanceCalendarForTj, attendanceSummary, calendarDayKey } from '../../api/attendance_statistics';
 import { atom, cx } from '../../components/atoms';
 import { dayText, localDay, referenceDayOfRange } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
@@ -182,7 +178,7 @@ export function AttendanceSummaryPersonnel(props: AttendanceSummaryPersonnelProp
   const calendar = useLoad(
     async () => {
       const range = monthRange(referenceDay.getFullYear(), referenceDay.getMonth() + 1);
-      return attendanceCalendarForTjOrNull(range.startTime, range.endTime, person.userId);
+      return attendanceCalendarForTj(range.startTime, range.endTime, person.userId);
     },
     [month],
     { keepData: false },

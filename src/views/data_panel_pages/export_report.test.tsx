@@ -30,9 +30,9 @@ describe('attendance export', () => {
       fireEvent.click(submit);
     });
     expect(api.getReportStatistics).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ status: 200, rel: true, data: '' }));
+    await act(async () => answer(''));
     // Once answered, a further tap asks again.
-    api.getReportStatistics.mockResolvedValue({ status: 200, rel: true, data: '' });
+    api.getReportStatistics.mockResolvedValue('');
     await act(async () => fireEvent.click(submit));
     expect(api.getReportStatistics).toHaveBeenCalledTimes(2);
     expect(screen.getByText('一站')).toBeInTheDocument();

@@ -2,6 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { type CSSProperties, useRef, useState } from 'react';
 import { getListAttendanceInfoExportLog, getReportStatistics } from '../../api/data_panel';
+import { isRefusal } from '../../api/refusal';
 import emptySvg from '../../assets/images/svg/empty.svg';
 import { atom, cx } from '../../components/atoms';
 import { pickDay } from '../../components/day_picker';
@@ -59,18 +60,8 @@ const whiteCard: CSSProperties = {
   marginBottom: 10,
 };
 
-interface LogEntry {
-  crtTime?: unknown;
-  conRiqi?: unknown;
-  conCompanyName?: unknown;
-  filepath?: unknown;
-}
-
 function ExportReportList({ onOpen }: { onOpen: (path: string) => void }) {
-  const log = useLoad(async () => {
-    const data = await getListAttendanceInfoExportLog();
-    return Array.isArray(data) ? (data.filter((e) => e && typeof e === 'object') as LogEntry[]) : null;
-  }, []);
+  const log = useLoad(getListAttendanceInfoExportLog, []);
   if (log.failed) return <FailureView onRetry={() => void log.reload()} />;
   const entries = log.data ?? [];
   if (!log.loading && entries.length === 0) {
@@ -185,20 +176,20 @@ export function ExportReport(props: ExportReportProps) {
     if (sending.current) return;
     sending.current = true;
     const shown = overlay.show();
-    const reply = await getReportStatistics(unit.companyId, !range, end, unit.orgCode, start, unit.zhiwu);
+    const path = await getReportStatistics(unit.companyId, !range, end, unit.orgCode, start, unit.zhiwu);
     shown.close();
     sending.current = false;
-    if (!reply) return;
+    if (path === null) return;
     // A refusal carries its reason; only an accepted answer without a file means the period has no data.
-    if (reply.rel === false) {
-      Toasts.show(reply.message || '导出失败');
+    if (isRefusal(path)) {
+      Toasts.show(path.message || '导出失败');
       return;
     }
-    if (reply.data === null || reply.data === undefined || reply.data === '') {
+    if (path === '') {
       Toasts.show('此时间段内暂无数据!');
       return;
     }
-    openFile(String(reply.data));
+    openFile(path);
   };
 
   const tabs = (

@@ -15,9 +15,6 @@ import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import { UserByorg } from '../../models/data_panel/user_byorg';
-import { UsertjByPoli } from '../../models/data_panel/usertj_by_poli';
-import { UsertjBySex } from '../../models/data_panel/usertj_by_sex';
 import { useNavigator } from '../../router/navigator';
 import { useSignedInUser } from '../../store/signed_in_user';
 import { MoreToggle } from './panel_widgets';
@@ -66,22 +63,6 @@ function Card({
   );
 }
 
-interface Split {
-  units: UserByorg[];
-  sexes: UsertjBySex[];
-  politics: UsertjByPoli[];
-}
-
-/** The three lists of the group answer; null when one of them has the wrong shape. */
-export function splitOf(data: unknown): Split | null {
-  if (data === null || typeof data !== 'object') return null;
-  const d = data as Record<string, unknown>;
-  const units = UserByorg.tryListFromJson(d.userByorg ?? []);
-  const sexes = UsertjBySex.tryListFromJson(d.usertjBySex ?? []);
-  const politics = UsertjByPoli.tryListFromJson(d.usertjByPoli ?? []);
-  return units && sexes && politics ? { units, sexes, politics } : null;
-}
-
 /** "政府专职消防员" is broken after "政府专职" in the ring's label. */
 export function typeLabel(name: string): string {
   return name === '政府专职消防员' ? '政府专职\n消防员' : name;
@@ -96,10 +77,7 @@ export function PersonnelStatistics() {
     () => personnelSummaryOrNull('fireLevelRequired', { buildTree: 0, companyId, orgCode: companyId }),
     [],
   );
-  const group = useLoad(async () => {
-    const reply = await userListGroup(companyId);
-    return reply ? splitOf(reply.data) : null;
-  }, []);
+  const group = useLoad(() => userListGroup(companyId), []);
 
   const types = (summary.data ?? []).map((g) => ({
     name: String((g.groupObj as { name?: unknown } | null | undefined)?.name ?? ''),

@@ -1,8 +1,9 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { getAttendClockListOrNull } from '../../api/data_panel';
+import { getAttendClockList } from '../../api/data_panel';
 import selectPersonDefault from '../../assets/images/pubcar/select_person_default.png';
 import emptySvg from '../../assets/images/svg/empty.svg';
+import { asArgumentId } from '../../common/argument_values';
 import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -117,7 +118,7 @@ export function UnitClock(props: UnitClockProps) {
     async () => {
       const shown = overlay.show();
       try {
-        return await getAttendClockListOrNull(unit.companyId, unit.orgCode);
+        return await getAttendClockList(unit.companyId, unit.orgCode);
       } finally {
         shown.close();
       }
@@ -198,7 +199,7 @@ export function UnitClock(props: UnitClockProps) {
           // biome-ignore lint/suspicious/noArrayIndexKey: entries in the answer's order
           key={i}
           entry={entry}
-          onOpen={() => void nav.pushNamed('/user-detail', { id: entry.userId })}
+          onOpen={() => void nav.pushNamed('/user-detail', { id: asArgumentId(entry.userId) })}
         />
       ))
     ) : (

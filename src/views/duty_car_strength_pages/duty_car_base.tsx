@@ -11,6 +11,7 @@ import { useAlive, useLoad } from '../../components/use_load';
 import { colorList, pubcar } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
 import { useNavigator } from '../../router/navigator';
+import type { ArgumentId } from '../../router/route_types';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import {
@@ -26,7 +27,7 @@ import { openDutyCarStateDialog } from './duty_car_state_dialog';
 import { DutyCarVideo } from './duty_car_video';
 
 /** The one-page summary of a duty vehicle, opened with {"id"}. */
-export function DutyCarBase({ arguments: args }: { arguments?: Record<string, unknown> }) {
+export function DutyCarBase({ arguments: args }: { arguments?: { id?: ArgumentId | null } }) {
   const nav = useNavigator();
   const alive = useAlive();
   const id = String(args?.id ?? '');

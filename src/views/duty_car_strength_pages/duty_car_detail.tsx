@@ -138,7 +138,7 @@ function EquipmentTab({ car }: { car: DutyCarItem }) {
 }
 
 /** Everything the vehicle record holds, on three tabs; shows the record it is given and asks for nothing. */
-export function DutyCarDetail({ data, mode }: { data: unknown; mode?: number }) {
+export function DutyCarDetail({ data, mode }: { data: DutyCarItem | null; mode?: number }) {
   const [car] = useState(() => DutyCarItem.tryFromJson(data) ?? DutyCarItem.create());
   const [tab, setTab] = useState(() => (mode === 1 || mode === 2 ? mode : 0));
   const swiper = useRef<SwiperRef>(null);

@@ -13,6 +13,7 @@ import { colorList } from '../../config/config_tables';
 import type { DutyCarStateInfo } from '../../config/duty_car_state';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
+import type { UnitArguments } from '../../models/unit/models/unit_summary';
 import { lazyScreen } from '../../router/lazy_screen';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
 import { signedInUser } from '../../store/signed_in_user';
@@ -37,8 +38,8 @@ const TABS = ['地图分布', '按类型', '按单位', '按实力'] as const;
 const StrengthMapTab = lazyScreen(() => import('./strength_map_tab'), 'StrengthMapTab');
 
 /** "车辆统计": the duty vehicles of a unit by state, on the map, by type, unit and strength; filters and export. */
-export function DutyCarStrengthHome(props: { arguments?: Record<string, unknown> }) {
-  const routeArgs = useRouteArgs<Record<string, unknown> | undefined>();
+export function DutyCarStrengthHome(props: { arguments?: UnitArguments }) {
+  const routeArgs = useRouteArgs<UnitArguments | undefined>();
   const [home] = useState(() => homeUnitOf(props.arguments ?? routeArgs));
   const companyId = home?.companyId ?? null;
   const orgCode = home?.orgCode ?? null;

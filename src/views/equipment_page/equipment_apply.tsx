@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import type { ProcessFormArgs } from '../../components/application_form';
 import { ChoiceRow, CountedTextArea, TapRow } from '../../components/form_kit';
 import type { equipment_analysis_model } from '../../models/equipment/equipment_analysis_model';
 import { useNavigator } from '../../router/navigator';
@@ -29,7 +30,7 @@ import {
 // workflow process under the route's `code`.
 
 interface FormProps {
-  arguments?: Record<string, unknown>;
+  arguments?: ProcessFormArgs;
 }
 
 /** Opens the model picker on the form's own list (the picker adds and removes models in it). */

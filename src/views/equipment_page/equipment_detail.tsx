@@ -9,6 +9,7 @@ import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { EquipmentDetailRow } from '../../models/equipment/equipment_detail';
+import type { ArgumentId } from '../../router/route_types';
 import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
@@ -26,7 +27,7 @@ export function managerWayText(way: number | bigint | null | undefined): string 
   return way !== null && way !== undefined && Number(way) === 0 ? '低值易耗类' : '固定资产类';
 }
 
-export function EquipmentDetail(props: { arguments?: { id?: unknown } }) {
+export function EquipmentDetail(props: { arguments?: { id?: ArgumentId | null } }) {
   const id = props.arguments?.id;
   const load = useLoad(() => equipmentDetail(id === null || id === undefined ? '' : String(id)));
   const record = load.data?.rows?.[0] ?? null;

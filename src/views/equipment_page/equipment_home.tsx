@@ -18,6 +18,7 @@ import { FontSize } from '../../config/type_scale';
 import { DataInfo } from '../../models/data_info';
 import type { equipment_list_model, TreeList, TypeList } from '../../models/equipment/equipment_list_model';
 import type { FilterCondItem } from '../../models/filter_cond_item';
+import type { UnitArguments } from '../../models/unit/models/unit_summary';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AppBarIconButton } from '../layout/gradient_app_bar';
@@ -53,8 +54,8 @@ export function unitOf(args: Record<string, unknown> | null | undefined): {
   return { companyId: text(args.companyId), orgCode: text(args.orgCode) };
 }
 
-export function EquipmentHome(props: { arguments?: Record<string, unknown> }) {
-  const routeArgs = useRouteArgs<Record<string, unknown> | undefined>();
+export function EquipmentHome(props: { arguments?: UnitArguments }) {
+  const routeArgs = useRouteArgs<UnitArguments | undefined>();
   const [{ companyId, orgCode }] = useState(() => unitOf(props.arguments ?? routeArgs));
   const nav = useNavigator();
   const summary = useLoad(() => equipmentListOrNull('4', companyId, orgCode));

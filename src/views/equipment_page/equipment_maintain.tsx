@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { uploadFile } from '../../api/service_method';
 import { workflowRun } from '../../api/workflow';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import type { ProcessFormArgs } from '../../components/application_form';
 import { ChoiceRow, CountedTextArea, firstFailure, TapRow } from '../../components/form_kit';
 import { PhotoStrip, uploadPhotos, usePhotoStrip } from '../../components/photo_strip';
-import { useSubmit } from '../../components/use_submit';
+import { refusedBeforeSending, useSubmit } from '../../components/use_submit';
 import type { StockItemRow } from '../../models/equipment/equipment_goods';
-import type { ResponseData } from '../../models/response_data';
 import { requestPickerCameraPermission } from '../../platform/camera';
 import { useNavigator } from '../../router/navigator';
 import { debugLog } from '../../utils/debug_log';
@@ -33,9 +33,8 @@ export const PHOTO_PURPOSE = 'app装备维修图片上传';
 export const UPLOAD_FAILED_TEXT = '故障照片上传失败';
 
 /** The answer that stands for a failed photo upload: a failure with its message, nothing sent. */
-const uploadFailed: ResponseData = { status: 500, rel: false, message: UPLOAD_FAILED_TEXT };
 
-export function EquipmentMaintain(props: { arguments?: Record<string, unknown> }) {
+export function EquipmentMaintain(props: { arguments?: ProcessFormArgs }) {
   const args = useFormArgs(props.arguments);
   const code = codeOf(args);
   const nav = useNavigator();
@@ -88,7 +87,7 @@ export function EquipmentMaintain(props: { arguments?: Record<string, unknown> }
         },
         { inPhotoOrder: true },
       );
-      if (urls === null) return uploadFailed;
+      if (urls === null) return refusedBeforeSending(UPLOAD_FAILED_TEXT);
       const imageurl = urls.join(',');
       debugLog(`选择的图片${imageurl}`);
       const data = maintainFormData(user, state(), imageurl);

@@ -1,16 +1,16 @@
 import { TextArea } from 'antd-mobile';
 import { type CSSProperties, useRef, useState } from 'react';
+import type { Refusal } from '../../api/refusal';
 import { feedbackSubmit, getDictByDictType, uploadFile } from '../../api/service_method';
 import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PhotoStrip, usePhotoStrip } from '../../components/photo_strip';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
-import { useSubmit } from '../../components/use_submit';
+import { refusedBeforeSending, useSubmit } from '../../components/use_submit';
 import { ColorConfig, colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import type { ResponseOperationData } from '../../models/response_data';
 import type { OperationDictType } from '../../models/workflow/operation_dict_type';
 import { requestPickerCameraPermission } from '../../platform/camera';
 import { signedInUser } from '../../store/signed_in_user';
@@ -32,7 +32,7 @@ const labelStyle: CSSProperties = {
 };
 
 /** What a photo that did not reach the file store answers in place of the work order. */
-const UPLOAD_FAILED: ResponseOperationData = { code: 0, success: false, message: '图片上传失败，请重新提交' };
+const UPLOAD_FAILED = '图片上传失败，请重新提交';
 
 function ChoiceRow({ text, onTap, testId }: { text: string | null; onTap: () => void; testId: string }) {
   return (
@@ -86,7 +86,7 @@ function FeedbackPage() {
     });
   };
 
-  const _getSubmitData = async (): Promise<ResponseOperationData> => {
+  const _getSubmitData = async (): Promise<true | Refusal> => {
     const loading = overlay.show();
     const user = signedInUser();
     const order = workOrder.current;
@@ -101,12 +101,12 @@ function FeedbackPage() {
     }
   };
 
-  const _submitPicForm = async (): Promise<ResponseOperationData> => {
+  const _submitPicForm = async (): Promise<true | Refusal> => {
     const current = photos.photos;
     if (current.length === 0) return _getSubmitData();
     const ids = await uploadPhotos(current, (photo) => uploadFile(UPLOAD_PURPOSE, photo.file));
     // A photo that did not reach the file store: nothing is sent, everything stays filled in.
-    if (ids === null) return UPLOAD_FAILED;
+    if (ids === null) return refusedBeforeSending(UPLOAD_FAILED);
     workOrder.current.files = ids.join(',');
     return _getSubmitData();
   };
@@ -121,7 +121,6 @@ function FeedbackPage() {
       workOrder.current.files = '';
       return _submitPicForm();
     },
-    test: (answer) => answer.code === 200 && answer.success === true,
     // The overlay only covers the send of the work order, not the uploads.
     overlay: false,
     successText: '提交成功',

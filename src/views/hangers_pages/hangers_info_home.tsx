@@ -19,7 +19,7 @@ const TABS = ['基本信息', '巡检信息', '告警', '记录'] as const;
 
 export interface HangersInfoHomeProps {
   /** {data}: the rack record of the tapped card. */
-  arguments?: { data?: unknown };
+  arguments?: { data?: hangerDeviceList | null };
 }
 
 /** The detail of one rack: who uses it, its inspections, its alarms and its heating records. */

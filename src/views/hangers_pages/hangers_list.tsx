@@ -24,7 +24,7 @@ const CHIPS: { label: string; count: keyof hangerCount; type: RackType }[] = [
 
 export interface HangershListProps {
   /** {type}: "" all racks with the chips, "1" heating, "0" not heating, "-1" all racks without the chips. */
-  arguments?: { type?: unknown };
+  arguments?: { type?: RackType | null };
 }
 
 /** Every rack, or the racks of one heating state chosen with the counter chips. */

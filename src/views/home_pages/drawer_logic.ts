@@ -51,8 +51,7 @@ export async function clearCache(
 /** `_updateAvatar` after the pick: compress, upload, reload the user. */
 export async function updateAvatar(file: File): Promise<void> {
   const compressed = await FileUtil.imageCompressAndGetFile(file);
-  const reply = await uploadAccountPhoto(signedInUserId(), compressed);
-  if (reply.status !== 200 || reply.rel !== true) {
+  if (!(await uploadAccountPhoto(signedInUserId(), compressed))) {
     Toasts.show('更换头像失败');
     return;
   }

@@ -30,23 +30,9 @@ describe('badges', () => {
 describe('start-up', () => {
   it.each([
     [null, { kind: 'loaded', remind: false }],
-    [
-      { status: 500, rel: false },
-      { kind: 'loaded', remind: false },
-    ],
-    [
-      { status: 200, rel: true },
-      { kind: 'loaded', remind: true },
-    ],
-    [
-      { status: 200, rel: true, data: { img: '' } },
-      { kind: 'loaded', remind: true },
-    ],
-    [
-      { status: 200, rel: true, data: { img: 'a.png' } },
-      { kind: 'advert', img: 'a.png' },
-    ],
-  ])('advert reply %j', (reply, step) => expect(advertStep(reply)).toEqual(step));
+    ['', { kind: 'loaded', remind: true }],
+    ['a.png', { kind: 'advert', img: 'a.png' }],
+  ])('advert picture %j', (img, step) => expect(advertStep(img)).toEqual(step));
 
   it.each([
     ['7', 7],

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { colorList, LinearGradientConfig, lookup, ShapeConfig } from '../../config/config_tables';
-import type { MenuItemOrder } from '../../models/menu_item_order';
+import type { MenuItemArguments, MenuItemOrder } from '../../models/menu_item_order';
 import { useNavigator } from '../../router/navigator';
 import { debugLog } from '../../utils/debug_log';
 import './home_menu.css';
@@ -48,7 +48,8 @@ function MenuTile({ item }: { item: MenuItemOrder }) {
   const open = () => {
     debugLog(String(item.code));
     // The menu's addresses come from the server.
-    void nav.pushNamedUnchecked(item.href ?? '', { code: item.code, title: item.title, id: item.id });
+    const args: MenuItemArguments = { code: item.code, title: item.title, id: item.id };
+    void nav.pushNamedUnchecked(item.href ?? '', args);
   };
   return (
     <button type="button" onClick={open} aria-label={item.title ?? ''} className="home-menu-tile">

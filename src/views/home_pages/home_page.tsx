@@ -2,7 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { BellOutline, RightOutline, ScanningOutline, SoundOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { takeArrived, takeEarly } from '../../api/early_calls';
-import { noticeNew, unitSummary, userMenuOrNull } from '../../api/service_method';
+import { noticeNew, unitSummary, userMenu } from '../../api/service_method';
 import { smsCount } from '../../api/sms';
 import { badgeText } from '../../common/badge';
 import { atom, cx } from '../../components/atoms';
@@ -21,7 +21,6 @@ import { debugLog } from '../../utils/debug_log';
 import { afterNextFrame } from '../../utils/idle';
 import { absoluteUrl } from '../../utils/url_util';
 import { UserMenu } from './home_menu';
-import { countOf } from './shell_startup';
 
 export interface HomePageProps {
   onOpenDrawer: (index: number) => void;
@@ -70,7 +69,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
   const [notice, setNotice] = useState<NoticeItem | null>(null);
   // The shell asked for the menu while this page's code loaded; a retry asks anew. A menu already here is
   // drawn with the page's first frame.
-  const menu = useLoad(() => takeEarly('userMenu', userMenuOrNull), [], {
+  const menu = useLoad(() => takeEarly('userMenu', userMenu), [], {
     ready: () => takeArrived<MenuItemOrder[]>('userMenu'),
   });
   const alive = useAlive();
@@ -81,10 +80,8 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
   builds.current += 1;
 
   const getMsgCount = async () => {
-    const reply = await smsCount(signedInUserId());
-    if (reply.status !== 200 || !alive()) return;
-    const count = countOf(reply.data);
-    if (count !== null) authState.setTsUnCount(count);
+    const count = await smsCount(signedInUserId());
+    if (count !== null && alive()) authState.setTsUnCount(count);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the four loads run once

@@ -2,7 +2,7 @@ import { Badge, TabBar } from 'antd-mobile';
 import { AppstoreOutline, FileOutline, TeamOutline } from 'antd-mobile-icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { askEarly, dropEarly } from '../../api/early_calls';
-import { loadDictionary, telBookList, userMenuOrNull } from '../../api/service_method';
+import { loadDictionary, telBookList, userMenu } from '../../api/service_method';
 import { smsCount } from '../../api/sms';
 import { badgeText } from '../../common/badge';
 import { atom } from '../../components/atoms';
@@ -32,7 +32,6 @@ import { openShellDrawer } from './drawer';
 import { HomePage } from './home_page';
 import { leaveForSignIn } from './leave_for_sign_in';
 import {
-  countOf,
   hasUnreturnedVehicle,
   loadAdvertStep,
   loadReminderCounts,
@@ -115,7 +114,7 @@ export function NavigatorLayout() {
     // The home page's menu is asked for first, not after the advert: the home page takes this reply. The rest
     // of the start-up (car tip, permissions, wake lock, dictionary, badge, clock-in, upgrade check, reminders)
     // runs once the first screen after sign-in (the home or the advert) is drawn, so it does not hold it up.
-    askEarly('userMenu', userMenuOrNull);
+    askEarly('userMenu', userMenu);
     let advertTimer: ReturnType<typeof setInterval> | null = null;
     let cancelRest: (() => void) | null = null;
     let remindLater = false;
@@ -313,8 +312,6 @@ export function NavigatorLayout() {
 
 /** `_getMsgCount`: the unread count after a return to the foreground. */
 async function getMsgCount(alive: () => boolean): Promise<void> {
-  const reply = await smsCount(signedInUserId());
-  if (reply.status !== 200 || !alive()) return;
-  const count = countOf(reply.data);
-  if (count !== null) authState.setTsUnCount(count);
+  const count = await smsCount(signedInUserId());
+  if (count !== null && alive()) authState.setTsUnCount(count);
 }

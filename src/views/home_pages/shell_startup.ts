@@ -1,9 +1,7 @@
+import { userNotPaper } from '../../api/party_exam';
 import { getAdvert, getVhcPublicNotice, noticeListNew } from '../../api/service_method';
 import { smsList } from '../../api/sms';
-import { userNotPaper } from '../../api/theparty';
 import { taskBadgeCount } from '../../api/workflow';
-import { countOfMessage, totalOf } from '../../common/counts';
-import type { ResponseData } from '../../models/response_data';
 import type { TaskBadge } from '../../models/workflow/task_badge';
 
 // The shell's start-up requests, as plain functions the shell runs and tests can drive.
@@ -31,14 +29,10 @@ export type AdvertStep =
   /** Show the advert picture for three timer ticks, then the tabs and the reminder check. */
   | { kind: 'advert'; img: string };
 
-export function advertStep(reply: ResponseData | null): AdvertStep {
-  if (reply?.status !== 200) return { kind: 'loaded', remind: false };
-  const data = reply.data;
-  const img =
-    data !== null && typeof data === 'object' && !Array.isArray(data)
-      ? (data as Record<string, unknown>).img
-      : undefined;
-  if (typeof img !== 'string' || img === '') return { kind: 'loaded', remind: true };
+/** The step for the advert's picture path: none on a failure (null), the tabs for '' (no advert). */
+export function advertStep(img: string | null): AdvertStep {
+  if (img === null) return { kind: 'loaded', remind: false };
+  if (img === '') return { kind: 'loaded', remind: true };
   return { kind: 'advert', img };
 }
 
@@ -55,8 +49,8 @@ export interface ReminderCounts {
 /** The three reminder counts, asked for at once. */
 export async function loadReminderCounts(userId: string): Promise<ReminderCounts> {
   const [notices, activities, exams] = await Promise.all([
-    noticeListNew(1, { blnread: '0' }).then(totalOf),
-    smsList(userId, 1, { receiverType: '2' }).then(countOfMessage),
+    noticeListNew(1, { blnread: '0' }).then((page) => page?.total ?? 0),
+    smsList(userId, 1, { receiverType: '2' }).then((page) => page?.unread ?? 0),
     userNotPaper(),
   ]);
   return { notices, activities, exams };
@@ -68,13 +62,5 @@ export function needsReminder(counts: ReminderCounts): boolean {
 
 /** Whether a vehicle is still out: the notice's data is a list with an entry. */
 export async function hasUnreturnedVehicle(): Promise<boolean> {
-  const reply = await getVhcPublicNotice();
-  return Array.isArray(reply?.data) && reply.data.length > 0;
-}
-
-/** The `count` of an unread-count reply; null when it holds none. */
-export function countOf(data: unknown): number | null {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-  const count = (data as Record<string, unknown>).count;
-  return typeof count === 'number' && Number.isFinite(count) ? count : null;
+  return (await getVhcPublicNotice()) === true;
 }

@@ -1,4 +1,4 @@
-import type { ResponseData } from '../../models/response_data';
+import { Refusal } from '../../api/refusal';
 
 // The backend calls of the sign-in screens come with the API layer (models, call template, dates), which the
 // form does not need to be drawn: it is fetched when the form is idle, or at the first tap that needs it.
@@ -17,4 +17,4 @@ export function signInCalls(): Promise<Calls> {
 }
 
 /** What a call gives when the API layer itself cannot be fetched: a failure with no message of its own. */
-export const UNREACHABLE: ResponseData = { status: 50302, message: '网络不给力，请刷新页面', rel: false };
+export const UNREACHABLE = new Refusal('网络不给力，请刷新页面');

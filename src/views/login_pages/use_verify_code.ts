@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { passes } from '../../api/reply_test';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { Toasts } from '../../utils/toast';
 import { signInCalls, UNREACHABLE } from './sign_in_calls';
@@ -71,7 +70,7 @@ export function useVerifyCode(): VerifyCode {
         () => UNREACHABLE,
       );
       loading.close();
-      if (passes(reply, '200+rel')) {
+      if (reply === true) {
         Toasts.show('验证码发送成功');
         stopTimer();
         timer.current = setInterval(() => {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import type { Refusal } from '../../api/refusal';
 import { DeviceInfo } from '../../common/device_info';
 import { useSubmit } from '../../components/use_submit';
 import { AccountSettings, Settings } from '../../config/settings';
 import type { Auth } from '../../models/auth';
-import type { ResponseData } from '../../models/response_data';
 import { exitApp } from '../../platform/app_exit';
 import { BiometricError, Biometrics } from '../../platform/biometrics';
 import { readDeviceDescription } from '../../platform/device_data';
@@ -143,7 +143,7 @@ export function UserLogin() {
       if (mode === 0 && password === '') return '请输入密码';
       return null;
     },
-    send: async (mode: 0 | 1): Promise<Auth | ResponseData> => {
+    send: async (mode: 0 | 1): Promise<Auth | Refusal> => {
       blurInput();
       let calls: Awaited<ReturnType<typeof signInCalls>>;
       try {

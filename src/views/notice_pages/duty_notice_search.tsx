@@ -1,5 +1,4 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { pageOfReply } from '../../api/call_template';
 import { noticeList } from '../../api/service_method';
 import { atom, cx } from '../../components/atoms';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
@@ -8,7 +7,7 @@ import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import { type NoticeItem, NoticeItemModel, noticeArguments } from '../../models/notice_item';
+import { type NoticeItem, noticeArguments } from '../../models/notice_item';
 import { useNavigator } from '../../router/navigator';
 import { SharedUtil } from '../../utils/shared_util';
 import { showConfirm } from '../dialog/confirm_dialog';
@@ -30,7 +29,7 @@ export function DutyNoticeSearch() {
     [],
     { keepOnFailure: true },
   );
-  const notices = useLoad(async () => pageOfReply(await noticeList(), NoticeItemModel));
+  const notices = useLoad(noticeList);
   const history = stored.data ?? [];
   // Read by a quick second submit before the list it set has rendered.
   const historyRef = useRef(history);
@@ -80,10 +79,7 @@ export function DutyNoticeSearch() {
     body = <LoadStateBody load={notices} />;
   } else {
     body = (
-      <SearchResults
-        results={query === null ? [] : matchTitles(notices.data?.rows ?? [], query)}
-        onTap={open}
-      />
+      <SearchResults results={query === null ? [] : matchTitles(notices.data ?? [], query)} onTap={open} />
     );
   }
 

@@ -8,10 +8,24 @@ import { useNavigator, useRouteArgs } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { attachmentAddresses, noticeInfoDate } from './notice_attachments';
 
-/** The route's argument map as texts (an absent key reads as null). */
-export type NoticeInfoArgs = Record<string, unknown>;
+/**
+ * The route's argument map: the notice's fields as texts (an absent key reads as null); `isnotice` "0" is a
+ * plain text, `isIndex` "1" came from the home page's bar.
+ */
+export interface NoticeInfoArgs {
+  isnotice?: string | null;
+  isIndex?: string | null;
+  crtTime?: string | null;
+  nickname?: string | null;
+  title?: string | null;
+  content?: string | null;
+  file_name?: string | null;
+  file_suffix?: string | null;
+  file_addr?: string | null;
+  filesize?: string | null;
+}
 
-function textArg(args: NoticeInfoArgs | undefined, key: string): string | null {
+function textArg(args: NoticeInfoArgs | undefined, key: keyof NoticeInfoArgs): string | null {
   const value = args?.[key];
   if (value === null || value === undefined) return null;
   return typeof value === 'string' ? value : String(value);
@@ -49,7 +63,7 @@ export function NoticeInfo(props: { arguments?: NoticeInfoArgs }) {
 
   const openAttachments = () => {
     // Absent values travel as the text "null", as the attachment list expects.
-    const asText = (key: string) => String(textArg(args, key));
+    const asText = (key: keyof NoticeInfoArgs) => String(textArg(args, key));
     void navigator.pushScreen('NoticeInfoAttachment', {
       map: {
         file_name: asText('file_name'),

@@ -1,13 +1,12 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useCallback } from 'react';
-import { pageOfReply } from '../../api/call_template';
 import { noticeListNew, noticeRead } from '../../api/service_method';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { EmptyView } from '../../components/state_views';
 import { usePagedList } from '../../components/use_paged_list';
 import { Palette } from '../../config/palette';
-import { type NoticeItem, NoticeItemModel, noticeArguments } from '../../models/notice_item';
+import { type NoticeItem, noticeArguments } from '../../models/notice_item';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AppBarIconButton } from '../layout/gradient_app_bar';
@@ -16,10 +15,7 @@ import { NoticeRow } from './notice_row';
 /** 通知公告: the user's notices, 20 a page, newest first; opening one marks it read. */
 export function NoticePage() {
   const navigator = useNavigator();
-  const fetchPage = useCallback(
-    async (page: number) => pageOfReply(await noticeListNew(page), NoticeItemModel),
-    [],
-  );
+  const fetchPage = useCallback((page: number) => noticeListNew(page), []);
   const list = usePagedList<NoticeItem>({ fetchPage });
   const { setItems } = list;
 

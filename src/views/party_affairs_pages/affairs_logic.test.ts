@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { badgeText } from '../../common/badge';
 import { uploadPhotos } from '../../components/photo_strip';
+import { picturesOf } from '../../models/theparty/affairs_detail';
 import { AffairsLogs } from '../../models/theparty/affairs_logs';
 import { AffairsCommentTopic, AffairsCommentType, AffairsNum } from '../../models/theparty/affairs_records';
 import {
   homeUnanswered,
   joinImgFile,
   nodeLabel,
-  picturesOf,
   readCounts,
   referralAllowed,
   sumOfCounts,

@@ -1,16 +1,9 @@
-import type { Decoder } from '../../api/call_template';
 import { DictionaryItem } from '../../models/dictionary_item';
-import type { ResponseData } from '../../models/response_data';
 import type { AffairsLogs } from '../../models/theparty/affairs_logs';
 import type { AffairsCommentType, AffairsNum } from '../../models/theparty/affairs_records';
 
-// The rules of the party-affairs pages that need no screen: reading replies, the counters, the form's types,
+// The rules of the party-affairs pages that need no screen: the counters, the form's types,
 // the referral check and the labels of the node log.
-
-/** The list in `data` of a reply decoded record by record; null for no reply or a list of the wrong shape. */
-export function listOfReply<T>(reply: ResponseData | null, model: Decoder<T>): T[] | null {
-  return reply === null ? null : model.tryListFromJson(reply.data);
-}
 
 /** A count as shown: null reads 0. */
 export function countOf(value: number | bigint | null | undefined): string {
@@ -28,11 +21,6 @@ export function typesForForm(types: readonly AffairsCommentType[]): AffairsComme
 /** The uploaded pictures' addresses as the question stores them. */
 export function joinImgFile(urls: readonly string[]): string {
   return urls.join(',');
-}
-
-/** The pictures of a question's `imgFile`, in order; none without one. */
-export function picturesOf(imgFile: unknown): string[] {
-  return typeof imgFile === 'string' ? imgFile.split(',') : [];
 }
 
 /**

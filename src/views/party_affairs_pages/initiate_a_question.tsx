@@ -11,14 +11,13 @@ import { useSubmit } from '../../components/use_submit';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import type { ResponseData } from '../../models/response_data';
-import { AffairsCommentType } from '../../models/theparty/affairs_records';
+import type { AffairsCommentType } from '../../models/theparty/affairs_records';
 import { ensureStoragePermission } from '../../platform/permissions';
 import { Toasts } from '../../utils/toast';
 import { showActionSheet } from '../dialog/action_sheet';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 import { FormItem } from '../layout/form_item';
-import { joinImgFile, listOfReply, typesForForm } from './affairs_logic';
+import { joinImgFile, typesForForm } from './affairs_logic';
 import { partyRed } from './affairs_widgets';
 
 const UPLOAD_LABEL = 'app意见反馈图片上传';
@@ -32,14 +31,14 @@ async function storageAllowed(): Promise<boolean> {
 /** The form on which a member raises a question: a type, the text (200 at most) and up to five pictures. */
 export function InitiateAquestion() {
   const types = useLoad(async () => {
-    const all = listOfReply(await getCommentType(), AffairsCommentType);
+    const all = await getCommentType();
     return all === null ? null : typesForForm(all);
   });
   const [chosen, setChosen] = useState<AffairsCommentType | null>(null);
   const [text, setText] = useState('');
   const strip = usePhotoStrip({ max: 5, beforePick: storageAllowed });
 
-  const { submit, busy } = useSubmit<ResponseData | null>({
+  const { submit, busy } = useSubmit({
     check: () => (chosen === null ? '请选择问题类型' : text === '' ? '请填写党务问题' : null),
     send: async () => {
       // Every picture must arrive: a failed upload saves nothing and keeps the form.

@@ -1,6 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { pageOfReply } from '../../api/call_template';
 import { getpageForLog, getTjByStatusMy, queryRoleForOpen } from '../../api/party_affairs';
 import recordIcon from '../../assets/images/theparty/record.png';
 import { atom, cx } from '../../components/atoms';
@@ -12,7 +11,7 @@ import { usePagedList } from '../../components/use_paged_list';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import { AffairsReplay } from '../../models/theparty/affairs_replay';
+import type { AffairsReplay } from '../../models/theparty/affairs_replay';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 import {
@@ -71,7 +70,7 @@ export function RecordCard({
 export function MyList() {
   const nav = useNavigator();
   const list = usePagedList<AffairsReplay>({
-    fetchPage: async (page) => pageOfReply(await getpageForLog(page), AffairsReplay),
+    fetchPage: getpageForLog,
   });
   const counts = useAffairsCounts(getTjByStatusMy, MY_STATUS, { yes: 0, no: 0 });
   const others = useLoad(queryRoleForOpen).data === true;

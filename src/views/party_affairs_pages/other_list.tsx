@@ -1,13 +1,12 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useState } from 'react';
-import { pageOfReply } from '../../api/call_template';
 import {
   getCommentType,
   getpageForLogAll,
   getTjByStatusAll,
   type OtherFilters,
 } from '../../api/party_affairs';
-import { getOrgListAllForNotice } from '../../api/theparty';
+import { getOrgListAllForNotice } from '../../api/theparty_area';
 import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
@@ -16,12 +15,11 @@ import { usePagedList } from '../../components/use_paged_list';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
 import { colorList, theparty } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
-import { AffairsCommentType } from '../../models/theparty/affairs_records';
-import { AffairsReplay } from '../../models/theparty/affairs_replay';
+import type { AffairsReplay } from '../../models/theparty/affairs_replay';
 import { useNavigator } from '../../router/navigator';
 import { showActionSheet } from '../dialog/action_sheet';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
-import { listOfReply, OPEN_OPTIONS, REPLY_OPTIONS } from './affairs_logic';
+import { OPEN_OPTIONS, REPLY_OPTIONS } from './affairs_logic';
 import { CountsFailure, FilterCells, listEmpty, PersonRow, partyRed, redPullHeader } from './affairs_widgets';
 import { RecordCard } from './my_list';
 import { useAffairsCounts } from './use_affairs_counts';
@@ -53,10 +51,7 @@ export function otherFilters(c: Chosen): OtherFilters {
 export function OtherList() {
   const nav = useNavigator();
   const [chosen, setChosen] = useState<Chosen>(NONE);
-  const fetchPage = useCallback(
-    async (page: number) => pageOfReply(await getpageForLogAll(otherFilters(chosen), page), AffairsReplay),
-    [chosen],
-  );
+  const fetchPage = useCallback((page: number) => getpageForLogAll(otherFilters(chosen), page), [chosen]);
   const list = usePagedList<AffairsReplay>({ fetchPage, loadOnMount: false });
   const { refresh } = list;
   const counts = useAffairsCounts(
@@ -70,7 +65,7 @@ export function OtherList() {
   useEffect(() => {
     void refresh();
   }, [chosen, refresh]);
-  const types = useLoad(async () => listOfReply(await getCommentType(), AffairsCommentType));
+  const types = useLoad(getCommentType);
   const orgs = useLoad(getOrgListAllForNotice);
 
   const pickDay = async () => {

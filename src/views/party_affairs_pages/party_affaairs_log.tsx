@@ -5,9 +5,8 @@ import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import { AffairsLogs } from '../../models/theparty/affairs_logs';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
-import { listOfReply, type NodeColour, nodeLabel } from './affairs_logic';
+import { type NodeColour, nodeLabel } from './affairs_logic';
 import { PersonAvatar, partyRed } from './affairs_widgets';
 
 const COLOURS: Record<NodeColour, string> = { green: colorList.green, red: partyRed };
@@ -15,13 +14,12 @@ const COLOURS: Record<NodeColour, string> = { green: colorList.green, red: party
 /** The node log of one question: raised, handed over, answered or waiting, and who was involved. */
 export function PartyAffaairsLog({ arguments: args }: { arguments: { id: string } }) {
   const id = String(args.id ?? '');
-  const load = useLoad(async () => listOfReply(await cmmentReplayLog(id), AffairsLogs));
+  const load = useLoad(() => cmmentReplayLog(id));
   const nodes = load.data ?? [];
   return (
     <PageScaffold
       header={<CustomAppBarRed title="节点日志" />}
       load={load}
-      empty={nodes.length === 0}
       background={Palette.white}
       testId="affairs-log"
     >

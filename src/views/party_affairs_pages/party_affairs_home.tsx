@@ -11,10 +11,9 @@ import { badgeText } from '../../common/badge';
 import { atom } from '../../components/atoms';
 import { useAlive } from '../../components/use_load';
 import { Palette } from '../../config/palette';
-import { AffairsNum } from '../../models/theparty/affairs_records';
 import { authState, useAuthState } from '../../store/auth_state';
 import { signedInUserId } from '../../store/signed_in_user';
-import { homeUnanswered, listOfReply } from './affairs_logic';
+import { homeUnanswered } from './affairs_logic';
 import { partyRed } from './affairs_widgets';
 import { MyList } from './my_list';
 import { PartyAffairsList } from './party_affairs_list';
@@ -37,15 +36,14 @@ export function affairsPages(role: unknown): PageKey[] {
  * The party-affairs area: its pages under a bottom bar (no swipe); only the page on show is mounted, so a page
  * chosen again starts afresh. The unanswered count is fetched once and kept in the app-wide state.
  */
-export function PartyAffairsHome({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+export function PartyAffairsHome({ arguments: args }: { arguments?: { role?: boolean | null } | null }) {
   const [pages] = useState(() => affairsPages(args?.role));
   const [index, setIndex] = useState(0);
   const auth = useAuthState();
   const alive = useAlive();
 
   useEffect(() => {
-    void getTjByStatus(signedInUserId()).then((reply) => {
-      const counts = listOfReply(reply, AffairsNum);
+    void getTjByStatus(signedInUserId()).then((counts) => {
       if (counts === null || !alive()) return;
       authState.setUnThePartyAffairsCountNo(homeUnanswered(counts, authState.unThePartyAffairsCountNo));
     });

@@ -1,6 +1,5 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useState } from 'react';
-import { pageOfReply } from '../../api/call_template';
 import { getCommentTopic, getCommentType } from '../../api/party_affairs';
 import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -12,10 +11,9 @@ import { usePagedList } from '../../components/use_paged_list';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import { AffairsCommentTopic, AffairsCommentType } from '../../models/theparty/affairs_records';
+import type { AffairsCommentTopic } from '../../models/theparty/affairs_records';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
-import { listOfReply } from './affairs_logic';
 import { BAR, listEmpty, partyRed, QuestionCard, redPullHeader } from './affairs_widgets';
 
 /** What the list asks for; a new object is a new request from page 1. */
@@ -27,14 +25,11 @@ interface Query {
 /** The public questions, newest or most answered first, one type at a time. */
 export function PartyAffairsList() {
   const nav = useNavigator();
-  const types = useLoad(async () => listOfReply(await getCommentType(), AffairsCommentType));
+  const types = useLoad(getCommentType);
   const [typeIndex, setTypeIndex] = useState(0);
   const [query, setQuery] = useState<Query | null>(null);
   const fetchPage = useCallback(
-    async (page: number) =>
-      query === null
-        ? null
-        : pageOfReply(await getCommentTopic(query.type, '', query.order, page), AffairsCommentTopic),
+    async (page: number) => (query === null ? null : getCommentTopic(query.type, '', query.order, page)),
     [query],
   );
   const list = usePagedList<AffairsCommentTopic>({ fetchPage, loadOnMount: false });

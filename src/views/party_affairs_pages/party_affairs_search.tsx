@@ -1,10 +1,9 @@
-import { pageOfReply } from '../../api/call_template';
 import { getCommentTopic } from '../../api/party_affairs';
 import { HistorySearchPage } from '../../components/history_search_page';
 import { PagedListView } from '../../components/paged_list_view';
 import { usePagedHistorySearch } from '../../components/use_history_search';
 import { theparty } from '../../config/config_tables';
-import { AffairsCommentTopic } from '../../models/theparty/affairs_records';
+import type { AffairsCommentTopic } from '../../models/theparty/affairs_records';
 import { useNavigator } from '../../router/navigator';
 import { listEmpty, QuestionCard, redPullHeader } from './affairs_widgets';
 
@@ -16,8 +15,7 @@ export function PartyAffairsSearch() {
   const nav = useNavigator();
   const { search, list } = usePagedHistorySearch<AffairsCommentTopic>({
     historyKey: PARTY_AFFAIRS_HISTORY,
-    fetchPage: async (text, page) =>
-      pageOfReply(await getCommentTopic('', text, '0', page), AffairsCommentTopic),
+    fetchPage: async (text, page) => getCommentTopic('', text, '0', page),
   });
   return (
     <HistorySearchPage

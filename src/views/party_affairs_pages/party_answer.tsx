@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { pageOfReply } from '../../api/call_template';
 import {
   getCommentType,
   getpageForReplay,
@@ -16,14 +15,14 @@ import { useSwipe } from '../../components/use_swipe';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import { AffairsCommentType } from '../../models/theparty/affairs_records';
-import { AffairsReplay } from '../../models/theparty/affairs_replay';
+import type { AffairsCommentType } from '../../models/theparty/affairs_records';
+import type { AffairsReplay } from '../../models/theparty/affairs_replay';
 import { useNavigator } from '../../router/navigator';
 import { authState, useAuthState } from '../../store/auth_state';
 import { signedInUser, signedInUserId } from '../../store/signed_in_user';
 import { showActionSheet } from '../dialog/action_sheet';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
-import { countOf, listOfReply, OPEN_OPTIONS, tabLabel } from './affairs_logic';
+import { countOf, OPEN_OPTIONS, tabLabel } from './affairs_logic';
 import {
   CARD,
   CountLine,
@@ -93,7 +92,7 @@ interface Filters {
 export function PartyAnswerList({ type }: { type: '0' | '1' }) {
   const nav = useNavigator();
   const [filters, setFilters] = useState<Filters>({ type: null, open: '' });
-  const types = useLoad(async () => listOfReply(await getCommentType(), AffairsCommentType));
+  const types = useLoad(getCommentType);
   const topOpen = useLoad(queryRoleTopForOpen).data === true;
   const counts = useAffairsCounts(
     () => getTjByStatus(signedInUserId()),
@@ -107,11 +106,7 @@ export function PartyAnswerList({ type }: { type: '0' | '1' }) {
     },
   );
   const fetchPage = useCallback(
-    async (page: number) =>
-      pageOfReply(
-        await getpageForReplay(type, filters.open, filters.type?.id ?? '', signedInUser().id, page),
-        AffairsReplay,
-      ),
+    (page: number) => getpageForReplay(type, filters.open, filters.type?.id ?? '', signedInUser().id, page),
     [type, filters],
   );
   const list = usePagedList<AffairsReplay>({ fetchPage, loadOnMount: false });

@@ -8,7 +8,7 @@ import {
   updateHandUser,
   updateOpenState,
 } from '../../api/party_affairs';
-import { queryRole } from '../../api/theparty';
+import { queryRole } from '../../api/theparty_area';
 import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
@@ -16,46 +16,19 @@ import { useSubmit } from '../../components/use_submit';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import type { ResponseData } from '../../models/response_data';
-import { AffairsDetail } from '../../models/theparty/affairs_detail';
 import { useNavigator } from '../../router/navigator';
 import { Toasts } from '../../utils/toast';
 import { showConfirm } from '../dialog/confirm_dialog';
 import { openOverlay } from '../dialog/overlay_host';
 import { PopupWindow } from '../dialog/popup_window';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
-import { picturesOf, referralAllowed } from './affairs_logic';
+import { referralAllowed } from './affairs_logic';
 import { AnswerBar, AnswerSheet, MenuBox, QuestionBlock, RepliesList } from './detail_parts';
 
 export interface PartyAnswerDetailArgs {
   id: string;
   /** 1: the asker is shown anonymously; absent counts as 0. */
   type?: number;
-}
-
-interface Loaded {
-  question: AffairsDetail;
-  pictures: string[];
-}
-
-function readDetail(reply: ResponseData | null): Loaded | null {
-  if (reply === null) return null;
-  const question = AffairsDetail.tryFromJson(reply.data);
-  if (question === null) return null;
-  return { question, pictures: picturesOf((reply.data as Record<string, unknown>).imgFile) };
-}
-
-interface UserCommittee {
-  committeeId: string;
-  msg: string;
-}
-
-function readCommittee(reply: ResponseData | null): UserCommittee | null {
-  const data = reply?.data;
-  if (data === null || typeof data !== 'object') return null;
-  const { committeeId, msg } = data as Record<string, unknown>;
-  if (committeeId === null || committeeId === undefined) return null;
-  return { committeeId: String(committeeId), msg: typeof msg === 'string' ? msg : '' };
 }
 
 /** One question with its replies; repliers answer or refer it, open-state users open it and read its log. */
@@ -65,7 +38,7 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
   const anonymous = args.type === 1;
   const replier = useLoad(queryRole).data === true;
   const topOpen = useLoad(queryRoleTopForOpen).data === true;
-  const committee = useLoad(async () => readCommittee(await getUserCommittee(id)));
+  const committee = useLoad(() => getUserCommittee(id));
   // The view is counted once, before the first load; later loads only read the question.
   const counted = useRef(false);
   const detail = useLoad(
@@ -74,7 +47,7 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
         counted.current = true;
         await updateBrowerCou(id);
       }
-      return readDetail(await getCommentTopicById(id));
+      return getCommentTopicById(id);
     },
     [],
     { keepOnFailure: true },
@@ -84,9 +57,8 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
   const question = detail.data?.question ?? null;
   const open = question?.blnopen === 1;
 
-  const reply = useSubmit<ResponseData | null>({
+  const reply = useSubmit({
     send: () => addReplay(id, draft),
-    test: (r) => r !== null,
     successText: '提交成功',
     reopenOnSuccess: true,
     onSuccess: async () => {
@@ -95,8 +67,8 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
     },
   });
 
-  const openState = useSubmit<ResponseData | null, ['1' | '0']>({
-    send: (value) => updateOpenState(id, value),
+  const openState = useSubmit({
+    send: (value: '1' | '0') => updateOpenState(id, value),
     successText: '操作成功',
     overlay: false,
     reopenOnSuccess: true,
@@ -105,7 +77,7 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
       detail.setData((d) => (d ? { ...d, question: { ...d.question, blnopen: Number(value) } } : d)),
   });
 
-  const refer = useSubmit<ResponseData | null>({
+  const refer = useSubmit({
     send: () => updateHandUser(id),
     successText: '操作成功',
     overlay: false,
@@ -114,7 +86,7 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
 
   const requestGuidance = async (closeMenu: () => void) => {
     // The user's organisation must be known before the check: ask again when the first answer failed.
-    const mine = committee.data ?? readCommittee(await getUserCommittee(id));
+    const mine = committee.data ?? (await getUserCommittee(id));
     if (mine === null) {
       Toasts.show('未获取到您的党组织，请稍后重试');
       return;

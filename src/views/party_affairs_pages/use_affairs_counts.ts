@@ -1,15 +1,14 @@
 import { type DependencyList, useRef } from 'react';
 import { useLoad } from '../../components/use_load';
-import type { ResponseData } from '../../models/response_data';
-import { AffairsNum } from '../../models/theparty/affairs_records';
-import { type Counters, listOfReply, readCounts, sumOfCounts } from './affairs_logic';
+import type { AffairsNum } from '../../models/theparty/affairs_records';
+import { type Counters, readCounts, sumOfCounts } from './affairs_logic';
 
 /**
  * A page's counters from a count call: each answer updates the counters its entries name and keeps the others
  * (an empty answer keeps them all); `total` is the sum of every entry. A failure keeps them and is shown apart.
  */
 export function useAffairsCounts<K extends string>(
-  fetch: () => Promise<ResponseData | null>,
+  fetch: () => Promise<AffairsNum[] | null>,
   byStatus: Readonly<Record<string, K>>,
   initial: Counters<K>,
   deps: DependencyList = [],
@@ -18,7 +17,7 @@ export function useAffairsCounts<K extends string>(
   const held = useRef({ counters: initial, total: 0 });
   const load = useLoad(
     async () => {
-      const counts = listOfReply(await fetch(), AffairsNum);
+      const counts = await fetch();
       if (counts === null) return null;
       const next = {
         counters: readCounts(counts, held.current.counters, byStatus),

@@ -8,7 +8,7 @@ import { loadAbsentUnits } from './personl_list';
 import { absentMode } from './personnel_logic';
 
 /** The search among today's business-trip (`index` 1) or leave persons, with a history per mode. */
-export function PersonSearch(props: { index?: unknown; arguments?: { index?: unknown } }) {
+export function PersonSearch(props: { index?: number | null; arguments?: { index?: number | null } }) {
   const [mode] = useState(() => absentMode(props.index ?? props.arguments?.index));
   const s = useHistorySearch<business_tripe[]>({
     historyKey: mode.historyKey,

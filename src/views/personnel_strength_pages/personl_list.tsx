@@ -28,11 +28,12 @@ export async function loadAbsentUnits(
 }
 
 export interface PersonlListProps {
-  index?: unknown;
+  /** 1 business trips, otherwise leave. */
+  index?: number | null;
   /** The unit whose figure opened the list: it starts filtered to that unit (absent: everybody). */
   companyId?: string | null;
   orgCode?: string | null;
-  arguments?: { index?: unknown; companyId?: string | null; orgCode?: string | null };
+  arguments?: { index?: number | null; companyId?: string | null; orgCode?: string | null };
 }
 
 /** "今日公差人员" / "今日请假人员": today's absent persons by unit, filterable by unit, with a search. */

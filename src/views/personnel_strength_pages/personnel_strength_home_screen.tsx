@@ -11,6 +11,7 @@ import { useSummaryFilter } from '../../components/use_summary_filter';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { stateInfosOf } from '../../models/personnel/personnel_state_info';
+import type { UnitArguments } from '../../models/unit/models/unit_summary';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
 import { Toasts } from '../../utils/toast';
 import { absoluteUrl } from '../../utils/url_util';
@@ -22,8 +23,8 @@ import { CategoryPage, StrengthHeader, UnitPage } from './strength_sections';
 export const EXPORT_FILE_NAME = '人员实力统计报表.xlsx';
 
 /** "人员实力": a unit's persons by state, by sub-unit and by category; filters, export and the drill-down. */
-export function PersonnelStrengthHomeScreen(props: { arguments?: Record<string, unknown> }) {
-  const routeArgs = useRouteArgs<Record<string, unknown> | undefined>();
+export function PersonnelStrengthHomeScreen(props: { arguments?: UnitArguments }) {
+  const routeArgs = useRouteArgs<UnitArguments | undefined>();
   const [unit] = useState(() => strengthUnitOf(props.arguments ?? routeArgs));
   const { companyId, orgCode } = unit;
   const nav = useNavigator();

@@ -63,7 +63,7 @@ function Person({ name, image, role }: { name: string; image: string | null | un
 }
 
 /** One pool vehicle's live position, read again every 5 s from the map's creation until the page goes. */
-export function PubcarLocation({ carNo, car: given }: { carNo?: string | null; car?: unknown }) {
+export function PubcarLocation({ carNo, car: given }: { carNo?: string | null; car?: PubCarRows | null }) {
   const nav = useNavigator();
   const alive = useAlive();
   const [car] = useState(() => PubCarRows.tryFromJson(given) ?? PubCarRows.create());

@@ -12,14 +12,6 @@ import { CustomAppBar } from '../layout/custom_app_bar';
 /** The key sent for each module number. */
 export const QUESTION_MODULE_KEYS = ['car_position', 'car_video', 'person_access', 'car_access'] as const;
 
-/** The picture path of a reply: `data.fileUrl` when the reply has data; null otherwise. */
-export function questionPicturePath(reply: { data?: unknown } | null): string | null {
-  const data = reply?.data;
-  if (data === null || data === undefined || typeof data !== 'object') return null;
-  const fileUrl = (data as Record<string, unknown>).fileUrl;
-  return typeof fileUrl === 'string' ? fileUrl : null;
-}
-
 function EmptyQuestions() {
   return (
     <EmptyView
@@ -38,7 +30,7 @@ export function QuestionType({ type }: { type?: number }) {
   // Help, not data: a failed or refused request leaves the empty state, as an answer without a picture does.
   const load = useLoad(async () => {
     const key = QUESTION_MODULE_KEYS[moduleNumber] ?? QUESTION_MODULE_KEYS[0];
-    return { path: questionPicturePath(await questionType(key)) ?? '' };
+    return { path: (await questionType(key)) ?? '' };
   }, [moduleNumber]);
 
   const path = load.data?.path ?? '';

@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
-import { pageOfReply } from '../../api/call_template';
 import { smsList } from '../../api/sms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { usePagedList } from '../../components/use_paged_list';
-import { Sms } from '../../models/sms';
+import type { Sms } from '../../models/sms';
 import { useNavigator } from '../../router/navigator';
 import { signedInUser, signedInUserId } from '../../store/signed_in_user';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -15,8 +14,7 @@ import { listAction } from './sms_routing';
 export function SmsNewList({ type }: { type?: string }) {
   const nav = useNavigator();
   const fetchPage = useCallback(
-    async (page: number) =>
-      pageOfReply(await smsList(signedInUserId(), page, { receiverType: type ?? '' }), Sms),
+    (page: number) => smsList(signedInUserId(), page, { receiverType: type ?? '' }),
     [type],
   );
   const list = usePagedList<Sms>({ fetchPage });

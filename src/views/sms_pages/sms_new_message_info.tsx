@@ -6,7 +6,8 @@ import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import { Sms } from '../../models/sms';
+import type { Sms } from '../../models/sms';
+import type { ArgumentId } from '../../router/route_types';
 import { debugLog } from '../../utils/debug_log';
 import { stringifyJson } from '../../utils/json';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -37,21 +38,14 @@ export function warningLines(sms: Sms | null): [string, string][] {
 }
 
 /** `SmsNewMessageInfo`: one pushed warning, loaded by the `id` of the route's arguments. */
-export function SmsNewMessageInfo({ arguments: args }: { arguments?: Record<string, unknown> }) {
+export function SmsNewMessageInfo({ arguments: args }: { arguments?: { id?: ArgumentId | null } }) {
   const id = args?.id;
   const [asks] = useState(() => {
     debugLog(stringifyJson(args ?? null));
     return id !== undefined && id !== null && id !== '';
   });
   // Without an id there is nothing to ask: the page stays empty. A failed lookup shows as a failure.
-  const load = useLoad(
-    async () => {
-      const reply = await smsMessageInfo(String(id));
-      return reply?.rel === true ? Sms.tryFromJson(reply.data) : null;
-    },
-    [],
-    { auto: asks },
-  );
+  const load = useLoad(() => smsMessageInfo(String(id)), [], { auto: asks });
   const sms = load.data;
 
   const line = (label: string, value: string): ReactNode => (

@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { pageOfReply, passes } from '../../api/call_template';
 import { noticeListNew, noticeRead } from '../../api/service_method';
 import { smsList, smsReadAll } from '../../api/sms';
 import icon0 from '../../assets/images/sms/sms_icon0.png';
 import icon1 from '../../assets/images/sms/sms_icon1.png';
 import icon2 from '../../assets/images/sms/sms_icon2.png';
 import { badgeText } from '../../common/badge';
-import { countOfMessage, totalOf } from '../../common/counts';
 import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
@@ -14,7 +12,7 @@ import { usePagedList } from '../../components/use_paged_list';
 import { ColorConfig, colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import { Sms } from '../../models/sms';
+import type { Sms } from '../../models/sms';
 import { useNavigator } from '../../router/navigator';
 import { signedInUser, signedInUserId } from '../../store/signed_in_user';
 import { Toasts } from '../../utils/toast';
@@ -77,10 +75,7 @@ const NO_COUNTS = { notices: 0, activities: 0, pushes: 0 };
 export function SmsNewPage() {
   const nav = useNavigator();
 
-  const fetchPage = useCallback(
-    async (page: number) => pageOfReply(await smsList(signedInUserId(), page, { receiverType: '1' }), Sms),
-    [],
-  );
+  const fetchPage = useCallback((page: number) => smsList(signedInUserId(), page, { receiverType: '1' }), []);
   const list = usePagedList<Sms>({ fetchPage, loadOnMount: false });
   const { refresh } = list;
 
@@ -91,11 +86,11 @@ export function SmsNewPage() {
     async () => {
       const next = { ...shown.current };
       const notices = await noticeListNew(1, { blnread: '0' });
-      if (notices) next.notices = totalOf(notices);
+      if (notices) next.notices = notices.total;
       const activities = await smsList(signedInUserId(), 1, { receiverType: '2' });
-      if (activities) next.activities = countOfMessage(activities);
+      if (activities) next.activities = activities.unread;
       const pushes = await smsList(signedInUserId(), 1, { receiverType: '3' });
-      if (pushes) next.pushes = countOfMessage(pushes);
+      if (pushes) next.pushes = pushes.unread;
       return next;
     },
     [],
@@ -115,14 +110,14 @@ export function SmsNewPage() {
   }, [_initData]);
 
   const _smsReadAll = () => {
-    void smsReadAll().then((reply) => {
-      if (passes(reply, '200+rel')) {
+    void smsReadAll().then((done) => {
+      if (done) {
         Toasts.show('操作成功');
         void _initData();
       } else Toasts.show('操作失败');
     });
-    void noticeRead().then((reply) => {
-      if (passes(reply, '200+rel')) void _initData();
+    void noticeRead().then((done) => {
+      if (done) void _initData();
       else Toasts.show('操作失败');
     });
   };

@@ -1,3 +1,4 @@
+import { asArgumentId, asArgumentText } from '../../common/argument_values';
 import { decodeParamMap } from '../../common/param_map';
 import type { Sms } from '../../models/sms';
 import type { UserBaseInfo } from '../../models/user_base_info';
@@ -50,7 +51,9 @@ function screen<K extends ScreenKey>(
 function partyVote(sms: Sms): SmsAction {
   const params = decodeParamMap(sms.paramMapStr);
   if (!params) return { kind: 'none', markRead: true };
-  return screen('VoteDetail', { arguments: { id: params.voteId, title: params.voteName, vote: true } });
+  return screen('VoteDetail', {
+    arguments: { id: asArgumentId(params.voteId), title: asArgumentText(params.voteName), vote: true },
+  });
 }
 
 function byRoute(sms: Sms): SmsAction {

@@ -26,7 +26,7 @@ export function DutyTelSearch() {
   useEffect(() => {
     let alive = true;
     void SharedUtil.instance.getStringList(HISTORY_KEY).then((h) => alive && setHistory(h));
-    void telBookList().then((people) => alive && setAll(people));
+    void telBookList().then((people) => alive && setAll(people ?? []));
     return () => {
       alive = false;
     };

@@ -52,7 +52,7 @@ export function TelPage() {
   useEffect(() => {
     let alive = true;
     void takeEarly('telBookList', telBookList).then((people) => {
-      if (!alive || people.length === 0) return;
+      if (!alive || !people || people.length === 0) return;
       setBook(handleList(people));
     });
     return () => {

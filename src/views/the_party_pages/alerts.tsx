@@ -1,4 +1,4 @@
-import { smsListParty, smsReadAll } from '../../api/theparty';
+import { smsListParty, smsReadAll } from '../../api/theparty_area';
 import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';

@@ -1,7 +1,7 @@
 import { FilterOutline, UpOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { pageOfReply } from '../../api/call_template';
-import { getOrgListAllForNotice, getPartyNotice } from '../../api/theparty';
+import { getPartyNotice } from '../../api/party_learning';
+import { getOrgListAllForNotice } from '../../api/theparty_area';
 import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { LOADED_AND_RELEASE_TEXTS, PagedListView } from '../../components/paged_list_view';
@@ -13,7 +13,7 @@ import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { all_for_notice } from '../../models/theparty/all_for_notice';
-import { fireDynamicsData } from '../../models/theparty/fire_dynamics_data';
+import type { fireDynamicsData } from '../../models/theparty/fire_dynamics_data';
 import { useNavigator, useRoute } from '../../router/navigator';
 import { useNotifierValue, ValueNotifier } from '../../utils/change_notifier';
 import { absoluteUrl } from '../../utils/url_util';
@@ -184,7 +184,7 @@ export function FireDynamics() {
   const committee = useRef('');
   const list = usePagedList<fireDynamicsData>({
     pageSize: FIRE_NEWS_PAGE,
-    fetchPage: async (page) => pageOfReply(await getPartyNotice(page, committee.current), fireDynamicsData),
+    fetchPage: (page) => getPartyNotice(page, committee.current),
   });
   const orgLoad = useLoad(getOrgListAllForNotice);
   const [organisations] = useState(

@@ -6,7 +6,7 @@ import {
   getPartyNoticeDetail,
   getUpdateConsoleCount,
   getUpdateFabulousCount,
-} from '../../api/theparty';
+} from '../../api/party_learning';
 import { atom, cx } from '../../components/atoms';
 import { BackendHtml } from '../../components/backend_html';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -62,9 +62,9 @@ export function FireDynamicsDetail({ arguments: args }: { arguments?: { id?: str
   const latest = useRef(0);
 
   const _getLikesStatus = async () => {
-    const reply = await getListFabulousInfoStatus(id);
+    const liked = await getListFabulousInfoStatus(id);
     // A reply without a list leaves the mark as it was.
-    if (alive() && Array.isArray(reply.data)) setLiked(reply.data.length > 0 ? 1 : 0);
+    if (alive() && liked !== null) setLiked(liked ? 1 : 0);
   };
 
   const _getDataList = async () => {

@@ -1,3 +1,6 @@
+import type { MenuItemArguments } from '../../models/menu_item_order';
+import { ignoredArguments, type RouteCall } from '../../router/route_types';
+
 // The party home's entries: four fixed ones, then the granted ones in the order their replies arrive.
 
 export interface PartyEntry {
@@ -46,9 +49,33 @@ export function elementGrants(codes: readonly string[]): { twenty: boolean; ques
   };
 }
 
+/** What every entry opens with; the survey entry also names the menu. */
+export interface EntryArguments {
+  companyId: string;
+  orgCode: string;
+  role: boolean;
+  menuId?: MenuItemArguments['id'];
+}
+
 /** The arguments an entry opens with; the survey entry also names the menu. */
-export function entryArguments(entry: PartyEntry, role: boolean, menuId: unknown): Record<string, unknown> {
-  const args: Record<string, unknown> = { companyId: '', orgCode: '', role };
+export function entryArguments(
+  entry: PartyEntry,
+  role: boolean,
+  menuId: MenuItemArguments['id'],
+): EntryArguments {
+  const args: EntryArguments = { companyId: '', orgCode: '', role };
   if (entry.route === GRANTED_ENTRIES.question.route) args.menuId = menuId;
   return args;
+}
+
+/** The push of an entry: the same map to each route, also to those that do not read it. */
+export function entryCall(entry: PartyEntry, role: boolean, menuId: MenuItemArguments['id']): RouteCall {
+  const args = entryArguments(entry, role, menuId);
+  switch (entry.route) {
+    case '/party_affairs':
+    case '/party_questionnaire':
+      return [entry.route, args];
+    default:
+      return [entry.route, ignoredArguments(args)];
+  }
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { pageOfReply } from '../../api/call_template';
-import { getIntegralset } from '../../api/theparty';
+import { getIntegralset } from '../../api/party_learning';
 import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
@@ -8,12 +7,8 @@ import { type LoadState, useLoad } from '../../components/use_load';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import { Integralset } from '../../models/theparty/integralset';
+import type { Integralset } from '../../models/theparty/integralset';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
-
-async function rulesOf(type: number): Promise<Integralset[] | null> {
-  return pageOfReply(await getIntegralset(type), Integralset)?.rows ?? null;
-}
 
 function RuleList({ load, testId }: { load: LoadState<Integralset[]>; testId: string }): ReactNode {
   if (load.failed && !load.loading) {
@@ -40,8 +35,8 @@ function RuleList({ load, testId }: { load: LoadState<Integralset[]>; testId: st
 
 /** 积分说明: the rules of personal points, then those of unit points, each list loaded on its own. */
 export function IntegralDescription() {
-  const self = useLoad(() => rulesOf(0));
-  const company = useLoad(() => rulesOf(1));
+  const self = useLoad(() => getIntegralset(0));
+  const company = useLoad(() => getIntegralset(1));
   return (
     <PageScaffold
       testId="integral-description"

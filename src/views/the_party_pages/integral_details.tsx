@@ -1,6 +1,5 @@
 import { StarFill } from 'antd-mobile-icons';
-import { pageOfReply } from '../../api/call_template';
-import { getIntegralRecord } from '../../api/theparty';
+import { getIntegralRecord } from '../../api/party_learning';
 import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { LOADED_AND_RELEASE_TEXTS, PagedListView } from '../../components/paged_list_view';
@@ -9,13 +8,13 @@ import { usePagedList } from '../../components/use_paged_list';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import { Integralset } from '../../models/theparty/integralset';
+import type { Integralset } from '../../models/theparty/integralset';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 
 /** 积分明细: the user's points records, 20 a page. */
 export function IntegralDetails() {
   const list = usePagedList<Integralset>({
-    fetchPage: async (page) => pageOfReply(await getIntegralRecord(page), Integralset),
+    fetchPage: getIntegralRecord,
   });
   return (
     <PageScaffold

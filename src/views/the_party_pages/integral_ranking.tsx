@@ -1,5 +1,5 @@
 import { type CSSProperties, useCallback, useMemo, useRef, useState } from 'react';
-import { JiFenRank } from '../../api/theparty';
+import { JiFenRank } from '../../api/party_learning';
 import appPicture from '../../assets/images/app.png';
 import rank1 from '../../assets/images/theparty/ranking1.png';
 import rank2 from '../../assets/images/theparty/ranking2.png';

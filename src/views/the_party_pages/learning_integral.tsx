@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { getMyIntegral } from '../../api/theparty';
+import { getMyIntegral } from '../../api/party_learning';
 import { atom } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
@@ -9,6 +9,7 @@ import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { Rules } from '../../models/theparty/integralset_study';
 import { useNavigator } from '../../router/navigator';
+import { ignoredArguments } from '../../router/route_types';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 import { goLabel, goTarget, ruleProgress } from './learning_logic';
 
@@ -97,7 +98,7 @@ export function LearningIntegral() {
     const target = goTarget(rule.sourceCode);
     if (target === null) return;
     if ('screen' in target) await nav.pushScreen(target.screen);
-    else await nav.pushNamedUnchecked(target.route, target.args);
+    else await nav.pushNamed(target.route, ignoredArguments(target.args));
     void summary.reload();
   };
 

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { partyMemberParams } from '../../api/theparty';
+import { partyMemberParams } from '../../api/theparty_area';
 import { badgeText } from '../../common/badge';
 import { CurrentUser } from '../../store/current_user';
-import { elementGrants, entriesOf, entryArguments, GRANTED_ENTRIES, type Grant } from './home_entries';
+import {
+  elementGrants,
+  entriesOf,
+  entryArguments,
+  entryCall,
+  GRANTED_ENTRIES,
+  type Grant,
+} from './home_entries';
 import { partyMessageAction } from './party_message';
 import { cut, filterLabels, NO_FILTERS, queryOf } from './partymember/member_filters';
 import { historyAfterSubmit } from './partymember/party_member_search';
@@ -38,6 +45,13 @@ describe('party home entries', () => {
       role: false,
       menuId: 7,
     });
+  });
+
+  it('pushes every entry by its route with that same map, read or not', () => {
+    const entries = entriesOf(['dygl', 'partMember', 'question']);
+    expect(entries.map((e) => entryCall(e, true, 7))).toEqual(
+      entries.map((e) => [e.route, entryArguments(e, true, 7)]),
+    );
   });
 });
 

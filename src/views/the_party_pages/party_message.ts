@@ -1,7 +1,9 @@
 import { smsRead } from '../../api/sms';
+import { asArgumentId, asArgumentText } from '../../common/argument_values';
 import { decodeParamMap } from '../../common/param_map';
 import type { Sms } from '../../models/sms';
 import type { StackNavigatorApi } from '../../router/navigator';
+import type { ScreenArgsMap } from '../../router/route_types';
 
 // The party message open rule, shared by the message page and the party home.
 
@@ -14,7 +16,7 @@ export function isVoteNotice(sms: Pick<Sms, 'templateId'>): boolean {
 
 /** What a tap opens: the vote page in its voted view, the papers still to take, or nothing. */
 export type PartyMessageAction =
-  | { kind: 'screen'; key: 'VoteDetail'; props: { arguments: { id: unknown; title: unknown; vote: true } } }
+  | { kind: 'screen'; key: 'VoteDetail'; props: ScreenArgsMap['VoteDetail'] }
   | { kind: 'screen'; key: 'PartyLearnList'; props: { type: '3' } }
   | { kind: 'none' };
 
@@ -27,7 +29,7 @@ export function partyMessageAction(sms: Pick<Sms, 'templateId' | 'paramMapStr'>)
   return {
     kind: 'screen',
     key: 'VoteDetail',
-    props: { arguments: { id: voteId, title: params?.voteName, vote: true } },
+    props: { arguments: { id: asArgumentId(voteId), title: asArgumentText(params?.voteName), vote: true } },
   };
 }
 

@@ -9,6 +9,7 @@ import { atom, cx } from '../../components/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
+import type { MenuItemArguments } from '../../models/menu_item_order';
 import { useNavigator } from '../../router/navigator';
 import { ThePartyHome } from './the_party_home';
 import { ThePartyMine } from './the_party_mine';
@@ -20,7 +21,7 @@ const TABS = [
 ] as const;
 
 /** The exam centre of party learning, given the shell's arguments; built afresh each time its tab is chosen. */
-function LearnTab({ args }: { args?: Record<string, unknown> }) {
+function LearnTab({ args }: { args?: MenuItemArguments }) {
   const nav = useNavigator();
   // biome-ignore lint/correctness/useExhaustiveDependencies: built once per showing of the tab
   const content = useMemo(() => nav.buildScreen('ThePartyLearnHome', { arguments: args }), [nav]);
@@ -31,7 +32,7 @@ function LearnTab({ args }: { args?: Record<string, unknown> }) {
  * The party area: three tabs switched only by the bar (no swipe). Only the tab on show is mounted, so a tab
  * chosen again starts afresh and loads again.
  */
-export function ThePartyBase({ arguments: args }: { arguments?: Record<string, unknown> }) {
+export function ThePartyBase({ arguments: args }: { arguments?: MenuItemArguments }) {
   const [index, setIndex] = useState(0);
   let page: ReactNode;
   if (index === 0) page = <ThePartyHome arguments={args} />;

@@ -1,18 +1,17 @@
 import { Swiper } from 'antd-mobile';
 import { BellOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { currencyUpdateIntegral } from '../../api/party_learning';
 import {
-  currencyUpdateIntegral,
   elementUser,
   getDygl,
   getPartyBanner,
   getPartyNoticeNew,
   getRolePartMember,
-  grantedCodes,
   queryRole,
   smsCount,
   smsListParty,
-} from '../../api/theparty';
+} from '../../api/theparty_area';
 import arrowPicture from '../../assets/images/theparty/arrow.png';
 import fireIcon from '../../assets/images/theparty/fire_icon.png';
 import newsIcon from '../../assets/images/theparty/news_icon.png';
@@ -23,14 +22,14 @@ import { useLoad } from '../../components/use_load';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
+import type { MenuItemArguments } from '../../models/menu_item_order';
 import type { Sms } from '../../models/sms';
 import { useNavigator } from '../../router/navigator';
-import type { RouteCall } from '../../router/route_types';
 import { signedInUserId } from '../../store/signed_in_user';
 import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 import { AppBarIconButton } from '../layout/gradient_app_bar';
-import { elementGrants, entriesOf, entryArguments, type Grant } from './home_entries';
+import { elementGrants, entriesOf, entryCall, type Grant } from './home_entries';
 import { ENTRY_ICONS } from './party_images';
 import { openPartyMessage } from './party_message';
 import { PartyMessageRow } from './party_message_row';
@@ -127,7 +126,7 @@ export function UnreadBadge({ count }: { count: number }) {
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** The party home: carousel, entries, campaign banner, the two latest messages and the organisations' news. */
-export function ThePartyHome({ arguments: args }: { arguments?: Record<string, unknown> }) {
+export function ThePartyHome({ arguments: args }: { arguments?: MenuItemArguments }) {
   const nav = useNavigator();
   const userId = signedInUserId();
   const title = typeof args?.title === 'string' && args.title !== '' ? args.title : '智慧党建';
@@ -153,7 +152,7 @@ export function ThePartyHome({ arguments: args }: { arguments?: Record<string, u
   useEffect(() => {
     if (partMember.data === true) setGrants((g) => [...g, 'partMember']);
   }, [partMember.data]);
-  const elements = elementGrants(info.data ? grantedCodes(info.data) : []);
+  const elements = elementGrants(info.data ?? []);
   useEffect(() => {
     if (elements.questions > 0)
       setGrants((g) => [...g, ...Array<Grant>(elements.questions).fill('question')]);
@@ -235,7 +234,7 @@ export function ThePartyHome({ arguments: args }: { arguments?: Record<string, u
             key={`${e.route}-${i}`}
             type="button"
             data-testid="party-entry"
-            onClick={() => void nav.pushNamed(...([e.route, entryArguments(e, role, args?.id)] as RouteCall))}
+            onClick={() => void nav.pushNamed(...entryCall(e, role, args?.id))}
             className={atom.bareButton}
             style={{
               aspectRatio: '5 / 6',

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { getUserInfoByCommitteeId } from '../../api/theparty';
+import { getUserInfoByCommitteeId } from '../../api/theparty_area';
 import integralIcon from '../../assets/images/theparty/integral-icon.png';
 import orgIcon from '../../assets/images/theparty/org_icon.png';
 import mine1 from '../../assets/images/theparty/party_mine1.png';
@@ -19,7 +19,6 @@ import {
   type ThePartyMemberDetail,
 } from '../../models/theparty/the_party_member_detail';
 import { useNavigator } from '../../router/navigator';
-import type { ScreenCall, ScreenKey } from '../../router/route_types';
 import { signedInUserId } from '../../store/signed_in_user';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
@@ -138,7 +137,9 @@ function Profile({
   onPoints?: () => void;
 }) {
   const nav = useNavigator();
-  const push = (key: ScreenKey) => void nav.pushScreen(...([key] as ScreenCall));
+  // The pages the card opens, each without arguments.
+  const push = (key: 'IntegralRanking' | 'ThePartyLearnHome' | 'PartyLecture' | 'PartyMemberReport') =>
+    void nav.pushScreen(key);
   const line: CSSProperties = {
     color: Palette.white,
     fontSize: FontSize.footnote,

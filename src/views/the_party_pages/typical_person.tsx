@@ -1,4 +1,4 @@
-import { getPartyVoteBannerDetail } from '../../api/theparty';
+import { getPartyVoteBannerDetail } from '../../api/party_learning';
 import appPicture from '../../assets/images/app.png';
 import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
@@ -9,14 +9,15 @@ import { theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { TypicalPersonInfo } from '../../models/theparty/typical_person';
+import type { ArgumentId } from '../../router/route_types';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 import { honours } from './contest_logic';
 import { SectionTitle } from './contest_parts';
 
 export interface TypicalPersonArgs {
-  id?: unknown;
+  id?: ArgumentId | null;
   /** 0 a typical person, 1 an advanced unit. */
-  type?: unknown;
+  type?: number | null;
 }
 
 function Portrait({ info, unit }: { info: TypicalPersonInfo; unit: boolean }) {

@@ -1,6 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { currencyUpdateIntegral, getSaveVote, getVoteRecord } from '../../api/theparty';
+import { currencyUpdateIntegral, getSaveVote, getVoteRecord } from '../../api/party_learning';
+import { failureMessage } from '../../api/refusal';
 import { atom, cx } from '../../components/atoms';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
@@ -10,6 +11,7 @@ import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { MyItem, VoteItem, VoteRecord } from '../../models/theparty/vote_record';
 import { useNavigator } from '../../router/navigator';
+import type { ArgumentId } from '../../router/route_types';
 import { signedInUserId } from '../../store/signed_in_user';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
@@ -18,10 +20,10 @@ import { ballotCheck, itemIdsOf, type Tick, tickedCount, toggleTick } from './co
 import { CandidateAvatar, MedalTitle } from './contest_parts';
 
 export interface VoteDetailArgs {
-  id?: unknown;
-  title?: unknown;
+  id?: ArgumentId | null;
+  title?: string | null;
   /** True: the results; otherwise the ballot. */
-  vote?: unknown;
+  vote?: boolean | null;
 }
 
 const present = <T,>(list: readonly (T | null)[] | null | undefined): T[] =>
@@ -195,10 +197,9 @@ export function VoteDetail({ arguments: args = {} }: { arguments?: VoteDetailArg
   const vote = record.data?.Vote;
   const candidates = present(record.data?.voteItem);
 
-  const ballot = useSubmit<string, []>({
+  const ballot = useSubmit({
     check: () => ballotCheck(ticks, vote?.minNum, vote?.maxNum),
     send: () => getSaveVote(voteId, signedInUserId(), itemIdsOf(ticks)),
-    test: (reply) => reply === '1',
     // A tip closed by a tap outside leaves the ballot on screen, and "投票" may send it again.
     reopenOnSuccess: true,
     onSuccess: async () => {
@@ -208,7 +209,7 @@ export function VoteDetail({ arguments: args = {} }: { arguments?: VoteDetailArg
         void record.reload();
       }
     },
-    onFailure: (reply) => Toasts.show(reply || SUBMIT_FAILED),
+    onFailure: (reply) => Toasts.show(failureMessage(reply) || SUBMIT_FAILED),
   });
 
   const openProfile = (c: VoteItem) =>

@@ -2,7 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { CalendarOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { bannersOf, getPartyVote, getPartyVoteBanner, votesOf } from '../../api/theparty';
+import { getPartyVote, getPartyVoteBanner } from '../../api/party_learning';
 import vacationEmpty from '../../assets/images/vaction/vacation_empty.png';
 import { atom, cx } from '../../components/atoms';
 import { FailureView, LoadingView } from '../../components/state_views';
@@ -28,9 +28,9 @@ interface Banners {
 
 /** The typical persons, then the advanced units; null when either cannot be had. */
 async function loadBanners(): Promise<Banners | null> {
-  const persons = bannersOf(await getPartyVoteBanner(0));
+  const persons = await getPartyVoteBanner(0);
   if (persons === null) return null;
-  const units = bannersOf(await getPartyVoteBanner(1));
+  const units = await getPartyVoteBanner(1);
   return units === null ? null : { persons, units };
 }
 
@@ -184,7 +184,7 @@ export function VotePage() {
     return loaded;
   });
   // The latest month asked for wins: an older month's answer arriving late is dropped.
-  const votes = useLoad(async () => votesOf(await getPartyVote(month)), [month, picks]);
+  const votes = useLoad(() => getPartyVote(month), [month, picks]);
 
   useEffect(() => {
     if (!votes.loading) return;

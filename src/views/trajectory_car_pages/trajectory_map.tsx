@@ -45,7 +45,11 @@ function Line({ label, value }: { label: string; value: string | null | undefine
  * and, expanded, its figures and for a pool vehicle the vehicle-use application, which can be bound here.
  * Takes a trip record or any map with its `trackId`, `companyId`, `license` and `vehicleType`.
  */
-export function TrajectoryMap({ item }: { item: unknown }) {
+export function TrajectoryMap({
+  item,
+}: {
+  item: Pick<access_car_item, 'trackId' | 'companyId' | 'license' | 'vehicleType'>;
+}) {
   const alive = useAlive();
   const [trip] = useState(() => access_car_item.tryFromJson(item) ?? access_car_item.create());
   const pool = trip.vehicleType === '公车';

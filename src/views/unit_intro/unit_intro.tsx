@@ -24,7 +24,7 @@ import {
   type StrengthRoute,
   SubUnitsCard,
 } from './unit_intro_cards';
-import { positionOf, strengthArgsOf, unitIdOf } from './unit_intro_logic';
+import { positionOf, strengthArgsOf, type UnitIntroArgs, unitIdOf } from './unit_intro_logic';
 
 /** The unit a page loads; a missing id says so at once, a failed load says so and offers a retry. */
 async function loadUnit(id: string | null): Promise<UnitSummary | null> {
@@ -35,8 +35,8 @@ async function loadUnit(id: string | null): Promise<UnitSummary | null> {
 }
 
 /** "实力统计": one unit's photos, strength, introduction, basic data, leaders, map and sub-units. */
-export function UnitIntro(props: { arguments?: Record<string, unknown> }) {
-  const routeArgs = useRouteArgs<Record<string, unknown> | undefined>();
+export function UnitIntro(props: { arguments?: UnitIntroArgs }) {
+  const routeArgs = useRouteArgs<UnitIntroArgs | undefined>();
   const user = useSignedInUser({ listen: false });
   const nav = useNavigator();
   const alive = useAlive();

@@ -7,6 +7,9 @@ import { type LatLng, latLng } from '../../platform/map/map_types';
 // The unit introduction's rules: which unit it shows, its photos, positions, extension fields and the
 // arguments of the strength screens.
 
+/** The route's arguments: the unit shown (the signed-in user's own when the key is left out). */
+export type UnitIntroArgs = { companyId?: string | null };
+
 /** The unit asked for: the argument's `companyId` when the map holds the key (even empty), else the user's. */
 export function unitIdOf(
   args: Record<string, unknown> | null | undefined,

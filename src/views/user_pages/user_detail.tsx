@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getTuanListAll } from '../../api/service_method';
-import { partyCommitteeJob, partyCommitteeUnit } from '../../api/theparty';
+import { partyCommitteeJob, partyCommitteeUnit } from '../../api/theparty_area';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useAlive } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
@@ -26,7 +26,7 @@ export function UserDetail({ person, orgs }: { person?: PersonnelInfo; orgs?: Or
     // Substring tests: a label holding both words starts both calls, and the later answer wins.
     if (label.includes('团员')) void partyCommitteeJob(1).then(keepPosts);
     if (label.includes('党员')) void partyCommitteeJob(0).then(keepPosts);
-    if (label.includes('团员')) void getTuanListAll().then(keepUnits);
+    if (label.includes('团员')) void getTuanListAll().then((list) => keepUnits(list ?? []));
     if (label.includes('党员')) void partyCommitteeUnit().then(keepUnits);
   }, [kept, alive]);
 

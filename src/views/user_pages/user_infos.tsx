@@ -1,6 +1,5 @@
 import { FaceRecognitionOutline, LeftOutline, PhoneFill, RightOutline, SendOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { passes } from '../../api/call_template';
 import { addFaceIdentification, companiesList, logOff, personnelInfo } from '../../api/service_method';
 import { atom, cx } from '../../components/atoms';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -13,6 +12,7 @@ import type { OrganizationList } from '../../models/organization_list';
 import { launchUrl } from '../../platform/launcher';
 import { pickImages } from '../../platform/media_picker';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
+import type { ArgumentId } from '../../router/route_types';
 import { endSignIn, SignInValues } from '../../store/sign_in_values';
 import { signedInUser, signedInUserId } from '../../store/signed_in_user';
 import { FileUtil } from '../../utils/file_util';
@@ -26,7 +26,9 @@ import { datePrefix, safeGetExtFields, unitName } from './user_fields';
 import { UserHeaderBackground } from './user_header';
 
 /** The route's argument map; `id` names the person (a number or a text). */
-export type UserInfosArgs = Record<string, unknown>;
+export interface UserInfosArgs {
+  id?: ArgumentId | null;
+}
 
 /**
  * After the account was removed: the stored sign-in goes entirely (token, app key, tenant id, the
@@ -91,7 +93,7 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
   const person = load.data;
 
   useEffect(() => {
-    void companiesList().then((list) => alive() && setOrgs(list));
+    void companiesList().then((list) => alive() && setOrgs(list ?? []));
   }, [alive]);
 
   if (person === null) {
@@ -118,8 +120,8 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
     const picked = await pickImages(1);
     if (!picked || picked.length === 0) return;
     const file = await FileUtil.imageCompressAndGetFile(picked[0]);
-    const reply = await addFaceIdentification(signedInUserId(), file);
-    Toasts.show(passes(reply, '200+rel') ? '人脸识别上传成功' : '人脸识别上传失败');
+    const done = await addFaceIdentification(signedInUserId(), file);
+    Toasts.show(done ? '人脸识别上传成功' : '人脸识别上传失败');
   };
 
   const _logoff = async () => {
@@ -131,9 +133,9 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
     });
     if (!confirmed) return;
     const loading = overlay.show();
-    const reply = await logOff();
+    const done = await logOff();
     loading.close();
-    if (passes(reply, '200+rel')) {
+    if (done) {
       await clearRemovedAccount();
       Toasts.show('注销成功');
       void navigator.pushNamedAndRemoveUntil('/login', () => false);

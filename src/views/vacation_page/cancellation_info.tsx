@@ -1,7 +1,7 @@
 import { Button, TextArea } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { passes } from '../../api/reply_test';
+import type { Refusal } from '../../api/refusal';
 import { setLeaveToEleave } from '../../api/vacation_control';
 import { workflowChart, workflowRun } from '../../api/workflow';
 import { atom, cx } from '../../components/atoms';
@@ -15,7 +15,6 @@ import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { CancellationLeaveForm } from '../../models/forms/cancellation_leave_form';
 import type { LeaveForm } from '../../models/forms/leave_form';
-import type { ResponseData } from '../../models/response_data';
 import type { ProcessChart } from '../../models/workflow/process_chart';
 import { useSignedInUser } from '../../store/signed_in_user';
 import { Toasts } from '../../utils/toast';
@@ -34,7 +33,7 @@ const MARK_FAILED = '销假提交失败';
 
 interface Outcome {
   step: 'start' | 'mark';
-  reply: ResponseData | null;
+  reply: true | Refusal;
 }
 
 function ReasonSheet({
@@ -131,18 +130,18 @@ export function CancellationInfo({ leave }: { leave: LeaveForm }) {
     send: async () => {
       if (!started.current) {
         const reply = await workflowRun(CancellationLeaveForm.encode(form.current), CODE);
-        if (!passes(reply, '200+rel')) return { step: 'start', reply };
+        if (reply !== true) return { step: 'start', reply };
         started.current = true;
         sheet.current?.();
       }
       return { step: 'mark', reply: await setLeaveToEleave(String(leave.id ?? '')) };
     },
-    test: (o) => o.step === 'mark' && o.reply !== null && passes(o.reply, '200+rel'),
+    test: (o) => o.step === 'mark' && o.reply === true,
     successText: '请去待办-已发起查看',
     onSuccess: () => sheet.current?.(),
     closeAfterMs: 1000,
     onFailure: (o) => {
-      const message = o.reply?.message;
+      const message = o.reply === true ? '' : o.reply.message;
       Toasts.show(message || (o.step === 'start' ? SUBMIT_FAILED : MARK_FAILED));
     },
   });

@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
-import { pageOfReply } from '../../api/call_template';
 import { holidayLeaveList } from '../../api/vacation_control';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
-import { LeaveForm } from '../../models/forms/leave_form';
+import type { LeaveForm } from '../../models/forms/leave_form';
 import { useNavigator } from '../../router/navigator';
 import { signedInUserId } from '../../store/signed_in_user';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -25,9 +24,7 @@ export function cancellationLines(leave: LeaveForm): string[] {
 
 export function CancellationList() {
   const navigator = useNavigator();
-  const fetchPage = useCallback(async (page: number) => {
-    return pageOfReply(await holidayLeaveList(signedInUserId(), page), LeaveForm);
-  }, []);
+  const fetchPage = useCallback((page: number) => holidayLeaveList(signedInUserId(), page), []);
   const list = usePagedList({ fetchPage });
   const { refresh } = list;
 

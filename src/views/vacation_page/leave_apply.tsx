@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { passes } from '../../api/reply_test';
+import { failureMessage, isRefusal } from '../../api/refusal';
 import { getHolidayDate, workTime } from '../../api/vacation';
 import { workflowChart, workflowRun } from '../../api/workflow';
 import { DictionaryUtil } from '../../common/dictionary_util';
@@ -17,8 +17,7 @@ import { LeaveSettings } from '../../config/settings';
 import { FontSize } from '../../config/type_scale';
 import type { DictionaryItem } from '../../models/dictionary_item';
 import { LeaveForm } from '../../models/forms/leave_form';
-import { isRequestFailure } from '../../models/response_data';
-import { vacationDate } from '../../models/vacation/vacation_date';
+import type { MenuItemArguments } from '../../models/menu_item_order';
 import type { ProcessChart } from '../../models/workflow/process_chart';
 import { SignInValues } from '../../store/sign_in_values';
 import { useSignedInUser } from '../../store/signed_in_user';
@@ -50,11 +49,9 @@ const SCOPES: DictionaryItem[] = [
   { name: '辖区内', val: '1' },
 ];
 
-const textOf = (value: unknown): string | null =>
-  value === undefined || value === null ? null : String(value);
-
 export interface LeaveApplyProps {
-  arguments?: unknown;
+  /** The menu item that opened the form; not read. */
+  arguments?: MenuItemArguments;
   /** "1" inside the leave home: the submit sits in the header. */
   mode?: string;
 }
@@ -91,19 +88,10 @@ export function LeaveApply({ mode }: LeaveApplyProps) {
   useEffect(() => {
     void alive.run(
       () => getHolidayDate(user.companyId, user.orgCode, user.id == null ? '' : String(user.id)),
-      (reply) => {
+      (read) => {
         // A request that failed (the request layer has said why) is the load failure; a refusal says its own.
-        if (isRequestFailure(reply)) {
-          Toasts.show('查询假期余额失败');
-          return;
-        }
-        if (reply.status !== 200 || reply.rel !== true) {
-          Toasts.show(reply.message || '查询假期余额失败');
-          return;
-        }
-        const read = vacationDate.tryFromJson(reply.data);
-        if (!read) {
-          Toasts.show('查询假期余额失败');
+        if (!read || isRefusal(read)) {
+          Toasts.show(failureMessage(read) || '查询假期余额失败');
           return;
         }
         setSettings(read);
@@ -129,18 +117,17 @@ export function LeaveApply({ mode }: LeaveApplyProps) {
     const scRule = settingsRef.current.scRule;
     void durations.run(
       () => workTime(f.startTime ?? '', f.endTime ?? '', scRule == null ? '' : String(scRule), f.type ?? ''),
-      (reply) => {
-        if (reply === null) {
+      (length) => {
+        if (length === null) {
           Toasts.show('请假时长计算失败');
           return;
         }
-        if (reply.rel !== true) {
-          if (reply.message) Toasts.show(reply.message);
+        if (isRefusal(length)) {
+          if (length.message) Toasts.show(length.message);
           return;
         }
-        const data = (reply.data ?? {}) as Record<string, unknown>;
-        confirmed.current = { start: textOf(data.startTime), end: textOf(data.endTime) };
-        update({ duration: textOf(data.count), selDay: textOf(data.day) });
+        confirmed.current = { start: length.startTime, end: length.endTime };
+        update({ duration: length.count, selDay: length.day });
         _getProcessChart();
       },
     );
@@ -195,7 +182,6 @@ export function LeaveApply({ mode }: LeaveApplyProps) {
       return 'error' in result ? result.error : null;
     },
     send: () => workflowRun(encodeDraft(formRef.current), CODE),
-    test: (reply) => passes(reply, '200+rel'),
     successText: '可在审批列表页-已发起查找',
     closeAfterMs: 1000,
   });

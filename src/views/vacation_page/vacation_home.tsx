@@ -9,6 +9,7 @@ import controlSelIcon from '../../assets/images/vaction/vaction_control_sel.png'
 import { atom, cx } from '../../components/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import type { MenuItemArguments } from '../../models/menu_item_order';
 import { CancellationList } from './cancellation_list';
 import { LeaveApply } from './leave_apply';
 import { VactionControl } from './vaction_control';
@@ -23,7 +24,7 @@ const ITEMS = [
   { title: '假期统计', icon: controlIcon, selected: controlSelIcon },
 ] as const;
 
-export function VacationHome({ arguments: args }: { arguments?: unknown }) {
+export function VacationHome({ arguments: args }: { arguments?: MenuItemArguments }) {
   const [index, setIndex] = useState(0);
   const [made, setMade] = useState<readonly boolean[]>([true, false, false]);
   const show = (next: number) => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { vactionPersonSearchOrNull } from '../../api/vacation_control';
+import { vactionPersonSearch } from '../../api/vacation_control';
 import selectPersonDefault from '../../assets/images/pubcar/select_person_default.png';
 import { atom, cx } from '../../components/atoms';
 import { Avatar } from '../../components/avatar';
@@ -65,7 +65,7 @@ export function VactionSearch({ companyId }: { companyId?: string | null }) {
   const [shown, setShown] = useState<vacationPesonList[]>([]);
 
   const list = useLoad(async () => {
-    const rows = await vactionPersonSearchOrNull(companyId ?? '');
+    const rows = await vactionPersonSearch(companyId ?? '');
     if (rows !== null) {
       if (rows.length === 0) Toasts.show('未找到相关记录');
       setShown(rows);

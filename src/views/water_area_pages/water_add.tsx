@@ -11,7 +11,7 @@ import { useSubmit } from '../../components/use_submit';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import { waterHome } from '../../models/waterArea/water_home';
+import type { waterHome } from '../../models/waterArea/water_home';
 import { requestPickerCameraPermission } from '../../platform/camera';
 import { Location, type LocationFixOk } from '../../platform/location';
 import { AmapUtil } from '../../utils/amap_util';
@@ -51,8 +51,8 @@ function useLatestFix(): LocationFixOk | null {
   return fix;
 }
 
-export function WaterAdd({ data }: { data?: unknown }) {
-  const [_water] = useState(() => (data ? waterHome.tryFromJson(data) : null));
+export function WaterAdd({ data }: { data?: waterHome | null }) {
+  const [_water] = useState(() => data ?? null);
   const [_patrolState, setPatrolState] = useState<0 | 1>(1);
   const [_description, setDescription] = useState('');
   const _location = useLatestFix();

@@ -1,8 +1,6 @@
 import { DownOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { pageOfReply } from '../../api/call_template';
-import { rowsOf } from '../../api/reply_test';
-import { getSourceWater, getSourceWaterAll, getSourceWaterGroup } from '../../api/theparty';
+import { getSourceWater, getSourceWaterAll, getSourceWaterGroup } from '../../api/water_source';
 import mapOff from '../../assets/images/water/water_address.png';
 import mapOn from '../../assets/images/water/water_address_selected.png';
 import listOff from '../../assets/images/water/water_list.png';
@@ -17,8 +15,7 @@ import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';
-import { waterChart } from '../../models/waterArea/water_chart';
-import { waterHome } from '../../models/waterArea/water_home';
+import type { waterHome } from '../../models/waterArea/water_home';
 import { useNavigator } from '../../router/navigator';
 import { signedInUser } from '../../store/signed_in_user';
 import { Toasts } from '../../utils/toast';
@@ -40,16 +37,6 @@ const _stateOptions = [
   { label: '不可用', value: 0 },
 ] as const;
 
-async function loadGroups(companyId: string): Promise<waterChart[] | null> {
-  const reply = await getSourceWaterGroup(companyId);
-  return reply === null ? null : waterChart.tryListFromJson(rowsOf(reply.data));
-}
-
-async function loadAll(companyId: string): Promise<waterHome[] | null> {
-  const reply = await getSourceWaterAll(companyId);
-  return reply === null ? null : waterHome.tryListFromJson(rowsOf(reply.data));
-}
-
 export function WaterArea() {
   const nav = useNavigator();
   const [unit, setUnit] = useState(() => {
@@ -63,9 +50,9 @@ export function WaterArea() {
   const [ask, setAsk] = useState({});
   const [_selectedWater, setSelected] = useState<waterHome | null>(null);
 
-  const chart = useLoad(() => loadGroups(unit.id), [unit], { keepOnFailure: true });
+  const chart = useLoad(() => getSourceWaterGroup(unit.id), [unit], { keepOnFailure: true });
   const map = useLoad(
-    () => (_viewMode === 0 ? loadAll(unit.id) : Promise.resolve([])),
+    () => (_viewMode === 0 ? getSourceWaterAll(unit.id) : Promise.resolve([])),
     [unit, ask, _viewMode],
     {
       keepData: false,
@@ -73,7 +60,7 @@ export function WaterArea() {
     },
   );
   const list = usePagedList<waterHome>({
-    fetchPage: async (page) => pageOfReply(await getSourceWater(unit.id, page, _stateValue), waterHome),
+    fetchPage: (page) => getSourceWater(unit.id, page, _stateValue),
     loadOnMount: false,
   });
   const refreshList = list.refresh;

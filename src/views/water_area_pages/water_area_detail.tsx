@@ -9,8 +9,8 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import { waterHome } from '../../models/waterArea/water_home';
-import { waterPatrol } from '../../models/waterArea/water_patrol';
+import type { waterHome } from '../../models/waterArea/water_home';
+import type { waterPatrol } from '../../models/waterArea/water_patrol';
 import { useNavigator } from '../../router/navigator';
 import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -20,10 +20,10 @@ import { StateTag } from './water_rows';
 
 // One patrol of a water source: where and when, who, what was found and the photos.
 
-export function WaterAreaDetail({ detail, data }: { detail?: unknown; data?: unknown }) {
+export function WaterAreaDetail({ detail, data }: { detail?: waterPatrol | null; data?: waterHome | null }) {
   const nav = useNavigator();
-  const [_patrol] = useState(() => (detail ? waterPatrol.tryFromJson(detail) : null));
-  const [_water] = useState(() => (data ? waterHome.tryFromJson(data) : null));
+  const [_patrol] = useState(() => detail ?? null);
+  const [_water] = useState(() => data ?? null);
   const photos = (_patrol?.imgs ?? '').split(',').filter((path) => path !== '');
   return (
     <PageScaffold

@@ -1,7 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { pageOfReply } from '../../api/call_template';
-import { getSourceWaterPatrol } from '../../api/theparty';
+import { getSourceWaterPatrol } from '../../api/water_source';
 import pin from '../../assets/images/water/water_green.png';
 import qita from '../../assets/images/water/water_qita.jpg';
 import shuihe from '../../assets/images/water/water_shuihe.jpg';
@@ -14,7 +13,7 @@ import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { waterHome } from '../../models/waterArea/water_home';
-import { waterPatrol } from '../../models/waterArea/water_patrol';
+import type { waterPatrol } from '../../models/waterArea/water_patrol';
 import { useNavigator } from '../../router/navigator';
 import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -101,11 +100,11 @@ function DataPanel({ water }: { water: waterHome }) {
   );
 }
 
-export function WaterAreaInfo({ data }: { data?: unknown }) {
+export function WaterAreaInfo({ data }: { data?: waterHome | null }) {
   const nav = useNavigator();
-  const [_water] = useState(() => waterHome.tryFromJson(data) ?? waterHome.create());
+  const [_water] = useState(() => data ?? waterHome.create());
   const list = usePagedList<waterPatrol>({
-    fetchPage: async (page) => pageOfReply(await getSourceWaterPatrol(page, _water.id ?? ''), waterPatrol),
+    fetchPage: (page) => getSourceWaterPatrol(page, _water.id ?? ''),
   });
 
   const addPatrol = async () => {

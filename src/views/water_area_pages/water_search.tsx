@@ -1,11 +1,10 @@
-import { rowsOf } from '../../api/reply_test';
-import { getSourceWaterAll } from '../../api/theparty';
+import { getSourceWaterAll } from '../../api/water_source';
 import { atom } from '../../components/atoms';
 import { HistorySearchPage } from '../../components/history_search_page';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
 import { useHistorySearch } from '../../components/use_history_search';
 import { Palette } from '../../config/palette';
-import { waterHome } from '../../models/waterArea/water_home';
+import type { waterHome } from '../../models/waterArea/water_home';
 import { afterWaterSearch } from './water_logic';
 import { WaterRow } from './water_rows';
 
@@ -17,10 +16,7 @@ export const WATER_HISTORY = 'waterSearch';
 export function WaterSearch({ companyId }: { companyId?: string | null }) {
   const s = useHistorySearch<waterHome[]>({
     historyKey: WATER_HISTORY,
-    search: async (term) => {
-      const reply = await getSourceWaterAll(companyId ?? '', { waterNumber: term });
-      return reply === null ? null : waterHome.tryListFromJson(rowsOf(reply.data));
-    },
+    search: (term) => getSourceWaterAll(companyId ?? '', { waterNumber: term }),
     none: [],
     afterSubmit: afterWaterSearch,
   });

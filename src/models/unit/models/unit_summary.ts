@@ -18,6 +18,16 @@ const schema = z.object(organizationFields({ addrCode: text })).extend({
 const base = defineModel('UnitSummary', schema);
 export type UnitSummary = z.infer<typeof schema>;
 
+/**
+ * The unit a strength page opens on, as the unit introduction hands it; a page given not both `companyId` and
+ * `orgCode` shows the user's own unit.
+ */
+export type UnitArguments = {
+  companyId?: string | null;
+  companyName?: string | null;
+  orgCode?: string | null;
+};
+
 const COUNTS = ['collectUser', 'collectVehicle', 'collectEquipage', 'collectWaterSource'] as const;
 
 /** Written back, an absent introduction or count is "" and absent sub-units an empty list. */

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { passes } from '../../../api/call_template';
+import type { Refusal } from '../../../api/refusal';
 import { publicCarIsUsering, workflowRun } from '../../../api/workflow';
 import {
   ApplicationForm,
   formatTime,
+  type ProcessFormArgs,
   processCode,
   signedInUser,
   TimeRow,
@@ -24,7 +25,6 @@ import { FormSettings } from '../../../config/settings';
 import { BusForm } from '../../../models/forms/bus_form';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import type { PublicCar } from '../../../models/pubcar/public_car';
-import type { ResponseData } from '../../../models/response_data';
 import { useNavigator } from '../../../router/navigator';
 import { Toasts } from '../../../utils/toast';
 import type { ActionSheetItem } from '../../dialog/action_sheet';
@@ -42,14 +42,17 @@ const RANGES: readonly ActionSheetItem<string>[] = [
 const DRIVER_DUTY = '200190730';
 
 type Outcome =
-  { stage: 'check' } | { stage: 'taken'; plate: string } | { stage: 'start'; reply: ResponseData };
+  { stage: 'check' } | { stage: 'taken'; plate: string } | { stage: 'start'; reply: true | Refusal };
 
 function textArg(args: Record<string, unknown> | null | undefined, key: string): string | null {
   const value = args?.[key];
   return typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : null;
 }
 
-export function BusApply({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+/** The process, and optionally a vehicle to start with: its plate `carNo` and its id `carId`. */
+export type BusApplyArgs = ProcessFormArgs & { carNo?: string | null; carId?: string | number | null };
+
+export function BusApply({ arguments: args }: { arguments?: BusApplyArgs | null }) {
   const code = processCode(args, '1005');
   const user = useRef(signedInUser()).current;
   const { form, ref, update } = useFormRecord<Partial<BusForm>>(() => {
@@ -144,13 +147,16 @@ export function BusApply({ arguments: args }: { arguments?: Record<string, unkno
       if (first && first.stateDcode !== 'state_on_duty') return { stage: 'taken', plate };
       return { stage: 'start', reply: await workflowRun(BusForm.encode(ref.current), code) };
     },
-    test: (o) => o.stage === 'start' && passes(o.reply, '200+rel'),
+    test: (o) => o.stage === 'start' && o.reply === true,
     successText: '提交成功',
     // The whole vehicle-use home closes: this form is drawn inside its route.
     closeAfterMs: 2000,
     onFailure: (o) => {
       if (o.stage === 'taken') void vehicleTaken(o.plate);
-      else Toasts.show(o.stage === 'start' ? o.reply.message || SUBMIT_FAILED : SUBMIT_FAILED);
+      else
+        Toasts.show(
+          o.stage === 'start' && o.reply !== true ? o.reply.message || SUBMIT_FAILED : SUBMIT_FAILED,
+        );
     },
   });
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { type ReactNode, useRef, useState } from 'react';
-import { passes } from '../../../api/call_template';
+import { isRefusal } from '../../../api/refusal';
 import { changeDateState, updateVehicleState } from '../../../api/workflow';
 import { DictionaryUtil } from '../../../common/dictionary_util';
 import { formatTime } from '../../../components/application_form';
@@ -64,12 +64,12 @@ function BusApplyDetail({ busForm, trackFirst }: { busForm: BusForm; trackFirst:
 
   const { submit: confirmReturn, busy: returning } = useSubmit({
     send: () => updateVehicleState(form.id, '0'),
-    onSuccess: (reply) => Toasts.show(reply?.message || '还车成功'),
+    onSuccess: (answer) => Toasts.show((typeof answer === 'string' && answer) || '还车成功'),
     closeAfterMs: 1000,
     closeResult: 1,
     // No answer: the request layer has said so already.
     onFailure: (reply) => {
-      if (reply) Toasts.show(reply.message || '还车失败');
+      if (isRefusal(reply)) Toasts.show(reply.message || '还车失败');
     },
   });
 
@@ -86,13 +86,13 @@ function BusApplyDetail({ busForm, trackFirst }: { busForm: BusForm; trackFirst:
       if (!picked || !alive()) return;
       const backTime = formatTime(dayjs(picked.dateText.slice(0, 19)).second(0).toDate());
       debugLog(`归队时间：${backTime}`);
-      const reply = await changeDateState(form.id, backTime);
-      if (!reply || !alive()) return;
-      if (passes(reply, '200+rel')) {
-        Toasts.show(reply.message || '修改时间成功');
+      const answer = await changeDateState(form.id, backTime);
+      if (answer === null || !alive()) return;
+      if (isRefusal(answer)) {
+        if (answer.message) Toasts.show(answer.message);
+      } else {
+        Toasts.show(answer || '修改时间成功');
         setForm((f) => ({ ...f, backTime }));
-      } else if (reply.message) {
-        Toasts.show(reply.message);
       }
     } finally {
       changing.current = false;

@@ -1,6 +1,5 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useCallback } from 'react';
-import { pageOfReply } from '../../../api/call_template';
 import { busApplyList } from '../../../api/workflow';
 import { signedInUser } from '../../../components/application_form';
 import { atom } from '../../../components/atoms';
@@ -9,7 +8,7 @@ import { PagedListView } from '../../../components/paged_list_view';
 import { usePagedList } from '../../../components/use_paged_list';
 import { DispatchCard } from '../../../components/workflow/dispatch_card';
 import { Palette } from '../../../config/palette';
-import { BusForm } from '../../../models/forms/bus_form';
+import type { BusForm } from '../../../models/forms/bus_form';
 import { useNavigator } from '../../../router/navigator';
 import { Toasts } from '../../../utils/toast';
 import { CustomAppBar } from '../../layout/custom_app_bar';
@@ -19,10 +18,7 @@ import { CustomAppBar } from '../../layout/custom_app_bar';
 export function BusApplyList() {
   const nav = useNavigator();
   const userId = String(signedInUser().id ?? '');
-  const fetchPage = useCallback(
-    async (page: number) => pageOfReply(await busApplyList(userId, page), BusForm),
-    [userId],
-  );
+  const fetchPage = useCallback((page: number) => busApplyList(userId, page), [userId]);
   const list = usePagedList<BusForm>({ fetchPage });
 
   const openSearch = () => {

@@ -1,12 +1,11 @@
 import { useCallback, useRef } from 'react';
-import { pageOfReply } from '../../../api/call_template';
 import { getListSearch } from '../../../api/workflow';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { useHistorySearch } from '../../../components/use_history_search';
 import { usePagedList } from '../../../components/use_paged_list';
 import { DispatchCard } from '../../../components/workflow/dispatch_card';
-import { BusForm } from '../../../models/forms/bus_form';
+import type { BusForm } from '../../../models/forms/bus_form';
 import { useNavigator } from '../../../router/navigator';
 import { Toasts } from '../../../utils/toast';
 import { SAppBarSearch } from '../../layout/s_app_bar_search';
@@ -26,10 +25,7 @@ export function historyAfterSubmit(history: readonly string[] | null, text: stri
 export function BusApplySearch() {
   const nav = useNavigator();
   const keyword = useRef('');
-  const fetchPage = useCallback(
-    async (page: number) => pageOfReply(await getListSearch({ queryname: keyword.current }, page), BusForm),
-    [],
-  );
+  const fetchPage = useCallback((page: number) => getListSearch({ queryname: keyword.current }, page), []);
   const list = usePagedList<BusForm>({ fetchPage, loadOnMount: false });
   const s = useHistorySearch<boolean>({
     historyKey: HISTORY_KEY,

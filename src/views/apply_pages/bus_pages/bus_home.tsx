@@ -7,7 +7,7 @@ import unselectList from '../../../assets/images/pubcar/pub_unselect_list.png';
 import { atom } from '../../../components/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
-import { BusApply } from './bus_apply';
+import { BusApply, type BusApplyArgs } from './bus_apply';
 import { BusApplyList } from './bus_apply_list';
 
 // The vehicle-use home ("/car-apply"): the application form and the user's records under a bottom bar. Both
@@ -22,7 +22,7 @@ function icon(src: string) {
   return <img src={src} alt="" width={20} height={20} style={{ display: 'block' }} />;
 }
 
-export function BusHome({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+export function BusHome({ arguments: args }: { arguments?: BusApplyArgs | null }) {
   const [index, setIndex] = useState(0);
   const page = (i: number): CSSProperties => ({
     display: index === i ? 'flex' : 'none',

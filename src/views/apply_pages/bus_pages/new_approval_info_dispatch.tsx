@@ -8,8 +8,8 @@ import { dispatchOrderRows } from './read_only_rows';
 
 // A back-filled dispatch order, read-only: the form it is given under the pass stamp; nothing is loaded.
 
-export function NewApprovalInfoDispatch({ form }: { form?: BusForm | Record<string, unknown> | null }) {
-  const [order] = useState<BusForm>(() => BusForm.tryFromJson(form ?? {}) ?? BusForm.fromJson({}));
+export function NewApprovalInfoDispatch({ form }: { form?: BusForm | null }) {
+  const [order] = useState<BusForm>(() => form ?? BusForm.fromJson({}));
   return (
     <DetailScaffold header={<CustomAppBar title="补录派车单详情" />}>
       <FormCard rows={dispatchOrderRows(order)} stamp={passStamp} />

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { workflowRun, workflowUndoTaskOrNull } from '../../../api/workflow';
+import { workflowRun, workflowUndoTask } from '../../../api/workflow';
 import {
   ApplicationForm,
   applicantOf,
   LoadFailedRow,
+  type ProcessFormArgs,
   processCode,
   signedInUser,
   useApplicationSubmit,
@@ -23,11 +24,11 @@ import { CANCELLATION_RULES } from '../apply_logic';
 // unit's fences. Location starts once the unit's rule and fences are known, and ends with the screen. A failed
 // read of the rule, the fences or the leaves says so and is asked again on a tap, never taken for "none".
 
-export function CancellationLeaveHome({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+export function CancellationLeaveHome({ arguments: args }: { arguments?: ProcessFormArgs | null }) {
   const code = processCode(args, '1007');
   const { form, ref, update } = useFormRecord<CancellationLeaveForm>(() => applicantOf(signedInUser()));
   const { chart, preview } = useProcessPreview(code);
-  const leaveLoad = useLoad(() => workflowUndoTaskOrNull());
+  const leaveLoad = useLoad(() => workflowUndoTask());
   const leaves = leaveLoad.data ?? [];
   const camp = useCampCheck(useState(() => signedInUser().companyId)[0]);
 

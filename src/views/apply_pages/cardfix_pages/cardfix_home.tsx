@@ -5,6 +5,7 @@ import {
   ApplicationForm,
   applicantOf,
   formatTime,
+  type ProcessFormArgs,
   processCode,
   signedInUser,
   TimeRow,
@@ -28,7 +29,7 @@ const PUNCH_KINDS: readonly ActionSheetItem<string>[] = [
   { text: '下班', value: '2' },
 ];
 
-export function CardFixHome({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+export function CardFixHome({ arguments: args }: { arguments?: ProcessFormArgs | null }) {
   const code = processCode(args, '1003');
   const { form, ref, update } = useFormRecord<CardFixForm>(() => applicantOf(signedInUser()));
   const { chart, preview } = useProcessPreview(code);

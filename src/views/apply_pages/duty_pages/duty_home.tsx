@@ -1,10 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { passes } from '../../../api/call_template';
 import { dutyPostOrNull, lockPostUser } from '../../../api/duty';
+import type { Refusal } from '../../../api/refusal';
 import { workflowRun } from '../../../api/workflow';
 import {
   ApplicationForm,
   LoadFailedRow,
+  type ProcessFormArgs,
   processCode,
   signedInUser,
   useFormRecord,
@@ -27,9 +29,12 @@ import { DUTY_RULES } from '../apply_logic';
 
 const KIND = '统计有误';
 
-type Outcome = { stage: 'start' | 'lock'; reply: ResponseData };
+type Outcome = { stage: 'start'; reply: Refusal } | { stage: 'lock'; reply: ResponseData };
 
-export function DutyHome({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+/** The opener names the process and the duty day concerned (text, shown and sent unchanged). */
+export type DutyHomeArgs = ProcessFormArgs & { dutyDate?: string | null };
+
+export function DutyHome({ arguments: args }: { arguments?: DutyHomeArgs | null }) {
   const code = processCode(args, '1008');
   const dutyDate = typeof args?.dutyDate === 'string' ? args.dutyDate : null;
   const { form, ref, update } = useFormRecord<DutyForm>(() => {
@@ -57,7 +62,7 @@ export function DutyHome({ arguments: args }: { arguments?: Record<string, unkno
     send: async () => {
       if (!started.current) {
         const reply = await workflowRun(DutyForm.encode(ref.current), code);
-        if (!passes(reply, '200+rel')) return { stage: 'start', reply };
+        if (reply !== true) return { stage: 'start', reply };
         started.current = true;
         Toasts.show('提交成功');
       }

@@ -3,6 +3,7 @@ import { toleranceTime, workflowRun } from '../../../api/workflow';
 import {
   ApplicationForm,
   applicantOf,
+  type ProcessFormArgs,
   processCode,
   signedInUser,
   useApplicationSubmit,
@@ -24,7 +25,7 @@ import { PeriodRows } from '../period_rows';
 
 const LENGTH_FAILED = '出差时长计算失败';
 
-export function ToleranceHome({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+export function ToleranceHome({ arguments: args }: { arguments?: ProcessFormArgs | null }) {
   const code = processCode(args, '1002');
   const { form, ref, update } = useFormRecord<ToleranceForm>(() => applicantOf(signedInUser()));
   const { chart, preview } = useProcessPreview(code);

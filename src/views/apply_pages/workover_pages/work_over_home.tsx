@@ -3,6 +3,7 @@ import { workflowRun } from '../../../api/workflow';
 import {
   ApplicationForm,
   applicantOf,
+  type ProcessFormArgs,
   processCode,
   signedInUser,
   useApplicationSubmit,
@@ -19,7 +20,7 @@ import { PeriodRows } from '../period_rows';
 // The overtime application: the length in hours is worked out here; the route is previewed once both ends
 // are known. Its `type` is "1005" whatever the route's code.
 
-export function WorkOverHome({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+export function WorkOverHome({ arguments: args }: { arguments?: ProcessFormArgs | null }) {
   const code = processCode(args, '1004');
   const { form, ref, update } = useFormRecord<WorkOverForm>(() => ({
     ...applicantOf(signedInUser()),

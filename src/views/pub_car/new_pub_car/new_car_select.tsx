@@ -17,7 +17,7 @@ import { HeaderSearchButton, PickerBottomBar } from './picker_parts';
 
 export interface NewCarSelectArguments {
   /** Read and not used. */
-  readonly stateDcode?: unknown;
+  readonly stateDcode?: string | null;
   readonly selCar?: PublicCar[] | null;
   readonly selectType?: string | null;
 }

@@ -27,7 +27,8 @@ import { dutyLine, openChosenPersons, PersonRow, personMark } from './person_row
 import { HeaderSearchButton, PickerBottomBar } from './picker_parts';
 
 export interface NewPersonSelectArguments {
-  readonly duty?: unknown;
+  /** The duty code of the persons listed. */
+  readonly duty?: string | null;
   readonly selPerson?: PubPersonModel[] | null;
   readonly selectType?: string | null;
 }

@@ -11,8 +11,9 @@ vi.mock('../../../api/sms', () => api);
 const sheet = vi.hoisted(() => ({ showActionSheet: vi.fn() }));
 vi.mock('../../dialog/action_sheet', () => sheet);
 
+import { foldedCardHeight } from './alert_widgets';
 import { LatePeopleList } from './late_people_list';
-import { NoClockInPeopleList } from './no_clock_in_people_list';
+import { gridCardHeight, NoClockInPeopleList } from './no_clock_in_people_list';
 import { WeixiaojiaPeopleList } from './weixiaojia_people_list';
 
 const person = (username: string, extFields?: Record<string, unknown>) => ({
@@ -21,7 +22,15 @@ const person = (username: string, extFields?: Record<string, unknown>) => ({
   extFields,
 });
 const unit = (orgName: string, dataList: unknown[], count?: number) => ({ id: 1, orgName, dataList, count });
-const reply = (data: unknown, message = '') => ({ status: 200, rel: true, message, data });
+const noClock = (
+  today: unknown[],
+  yesterday: unknown[] = [],
+  texts = { today: '08:30', yesterday: '', subtitle: '' },
+) => ({
+  today,
+  yesterday,
+  texts,
+});
 
 function deferred<T>() {
   let resolve: (v: T) => void = () => {};
@@ -32,20 +41,25 @@ function deferred<T>() {
 afterEach(() => vi.clearAllMocks());
 
 describe('a failed request', () => {
-  const failure = { status: 500, message: '网络不给力，请刷新页面', rel: false };
+  const failure = null;
   it.each([
-    ['late list', api.getLatePeopleList, () => <LatePeopleList />, reply([unit('一站', [person('马世融')])])],
+    [
+      'late list',
+      api.getLatePeopleList,
+      () => <LatePeopleList />,
+      { units: [unit('一站', [person('马世融')])], subtitle: '' },
+    ],
     [
       'missing clock-in list',
       api.getNoClockPeopleList,
       () => <NoClockInPeopleList />,
-      reply({ today: '08:30', yesterday: '', msg: '', today_offwork: [unit('一站', [person('马世融')])] }),
+      noClock([unit('一站', [person('马世融')])]),
     ],
     [
       'overdue-leave list',
       api.getWeixiaojiaPeopleList,
       () => <WeixiaojiaPeopleList />,
-      reply([unit('一站', [person('马世融')], 1)]),
+      [unit('一站', [person('马世融')], 1)],
     ],
   ])(
     'shows in the %s as a failure, not as empty, and its retry asks again',
@@ -61,8 +75,8 @@ describe('a failed request', () => {
     },
   );
 
-  it('shows a reply of another shape in the missing clock-in list as a failure', async () => {
-    api.getNoClockPeopleList.mockResolvedValue(reply([]));
+  it('names the missing clock-in tabs without counts after a failure', async () => {
+    api.getNoClockPeopleList.mockResolvedValue(null);
     render(<NoClockInPeopleList />);
     expect(await screen.findByRole('button', { name: '重新加载' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '今日上班未打卡' })).toBeInTheDocument();
@@ -71,12 +85,10 @@ describe('a failed request', () => {
 
 describe('late list', () => {
   it('asks for the day of the message and shows persons whose extension fields lack durday', async () => {
-    api.getLatePeopleList.mockResolvedValue(
-      reply(
-        [unit('一站', [person('马世融', { duty: '队员', clockTime: '08:31', addr: '一站' })])],
-        '共1人迟到',
-      ),
-    );
+    api.getLatePeopleList.mockResolvedValue({
+      units: [unit('一站', [person('马世融', { duty: '队员', clockTime: '08:31', addr: '一站' })])],
+      subtitle: '共1人迟到',
+    });
     render(<LatePeopleList date="2023-03-21 08:30:00" />);
     expect(await screen.findByText('马世融')).toBeInTheDocument();
     expect(api.getLatePeopleList).toHaveBeenCalledWith('2023-03-21');
@@ -89,7 +101,7 @@ describe('late list', () => {
 describe('missing clock-in list', () => {
   it('counts persons in the tab names, also when both lists are empty', async () => {
     api.getNoClockPeopleList.mockResolvedValue(
-      reply({ today: '08:30', yesterday: '17:30', msg: '', today_offwork: [], yesterday_offwork: [] }),
+      noClock([], [], { today: '08:30', yesterday: '17:30', subtitle: '' }),
     );
     render(<NoClockInPeopleList />);
     expect(await screen.findByRole('tab', { name: '今日上班未打卡(0)' })).toBeInTheDocument();
@@ -101,7 +113,7 @@ describe('overdue-leave list', () => {
   const five = ['甲', '乙', '丙', '丁', '戊'].map((n) => person(n, { durday: 2 }));
 
   it('shows the unit count, folds after three and unfolds on the bar', async () => {
-    api.getWeixiaojiaPeopleList.mockResolvedValue(reply([unit('一站', five, 9)]));
+    api.getWeixiaojiaPeopleList.mockResolvedValue([unit('一站', five, 9)]);
     render(<WeixiaojiaPeopleList date="2023-03-21 08:30:00" />);
     expect(await screen.findByText('9人')).toBeInTheDocument();
     expect(api.getWeixiaojiaPeopleList).toHaveBeenCalledWith('2023-03-21', '');
@@ -118,9 +130,24 @@ describe('overdue-leave list', () => {
     render(<WeixiaojiaPeopleList />);
     await act(async () => fireEvent.click(screen.getByText('人员类型')));
     expect(api.getWeixiaojiaPeopleList).toHaveBeenCalledTimes(2);
-    await act(async () => second.resolve(reply([unit('新的', [])])));
-    await act(async () => first.resolve(reply([unit('旧的', [])])));
+    await act(async () => second.resolve([unit('新的', [])]));
+    await act(async () => first.resolve([unit('旧的', [])]));
     expect(screen.getByText('新的')).toBeInTheDocument();
     expect(screen.queryByText('旧的')).toBeNull();
+  });
+});
+
+describe('alert card heights', () => {
+  it.each([
+    [0, false, 40],
+    [3, false, 340],
+    [4, false, 380],
+    [4, true, 440],
+  ])('%i persons, unfolded %s: %i', (persons, showAll, height) =>
+    expect(foldedCardHeight(persons, showAll)).toBe(height),
+  );
+
+  it('grids nine persons in three rows', () => {
+    expect(gridCardHeight(9, 390)).toBeCloseTo(3 * (350 / 4 / 0.8) + 50);
   });
 });

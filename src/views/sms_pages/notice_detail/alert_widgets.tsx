@@ -8,9 +8,9 @@ import { EmptyView, StateSwitch } from '../../../components/state_views';
 import { ColorConfig, colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
+import type { PersonRow, UnitNode } from '../../../models/sms_alerts/alert_records';
 import { absoluteUrl } from '../../../utils/url_util';
 import { CustomAppBar } from '../../layout/custom_app_bar';
-import type { PersonRow, UnitNode } from './model/alert_records';
 
 // The pieces the alert lists share: page frame, intro card, unit card, photo.
 

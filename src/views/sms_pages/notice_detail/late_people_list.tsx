@@ -3,17 +3,12 @@ import { useLoad } from '../../../components/use_load';
 import { colorList } from '../../../config/config_tables';
 import { FontSize } from '../../../config/type_scale';
 import { AlertListState, AlertPage, FoldingUnitCard, IntroCard, PersonRowView, today } from './alert_widgets';
-import { LateUnitItem } from './model/alert_records';
 import { alertDay } from './param_decode';
 
 /** `LatePeopleList`: staff who clocked in late on one day. */
 export function LatePeopleList({ date }: { date?: string }) {
   // A reply without a unit list (a transport failure's included) is a failure, not an empty day.
-  const load = useLoad(async () => {
-    const reply = await getLatePeopleList(alertDay(date, today));
-    const units = LateUnitItem.tryListFromJson(reply.data);
-    return units ? { units, subtitle: reply.message ?? '' } : null;
-  }, [date]);
+  const load = useLoad(() => getLatePeopleList(alertDay(date, today)), [date]);
   const units = load.data?.units ?? [];
 
   return (

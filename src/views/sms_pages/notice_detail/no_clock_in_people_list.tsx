@@ -5,17 +5,11 @@ import { useLoad } from '../../../components/use_load';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
-import { stringifyJson } from '../../../utils/json';
+import type { UnitNode } from '../../../models/sms_alerts/alert_records';
 import { AlertListState, AlertPage, Card, IntroCard, Photo, today, UnitHeader } from './alert_widgets';
-import { type UnitNode, YesterdayOffwork } from './model/alert_records';
 import { alertDay } from './param_decode';
 
 const personsOf = (units: readonly UnitNode[]) => units.reduce((n, u) => n + (u.dataList?.length ?? 0), 0);
-
-function asText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : stringifyJson(value);
-}
 
 /** Card height of a grid of persons: rows of four cells of width : height 0.8, plus 50. */
 export function gridCardHeight(persons: number, screenWidth: number): number {
@@ -73,23 +67,7 @@ export function NoClockInPeopleList({ date }: { date?: string }) {
   const [tab, setTab] = useState(0);
 
   // A reply of another shape (a transport failure's included) is a failure, not two empty lists.
-  const load = useLoad(async () => {
-    const data = (await getNoClockPeopleList(alertDay(date, today))).data;
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-    const record = data as Record<string, unknown>;
-    const yesterday = YesterdayOffwork.tryListFromJson(record.yesterday_offwork ?? []);
-    const todays = YesterdayOffwork.tryListFromJson(record.today_offwork ?? []);
-    if (!yesterday || !todays) return null;
-    return {
-      today: todays,
-      yesterday,
-      texts: {
-        today: asText(record.today),
-        yesterday: asText(record.yesterday),
-        subtitle: asText(record.msg),
-      },
-    };
-  }, [date]);
+  const load = useLoad(() => getNoClockPeopleList(alertDay(date, today)), [date]);
   const lists = load.data ?? { today: [], yesterday: [] };
   const texts = load.data?.texts ?? { today: '', yesterday: '', subtitle: '' };
 

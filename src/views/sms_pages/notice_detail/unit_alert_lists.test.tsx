@@ -24,10 +24,7 @@ describe('units without duty staff', () => {
     ['from a message', '2023-03-21 08:30:00', '2023-03-21'],
     ['through the route table', undefined, dayjs().format('YYYY-MM-DD')],
   ])('asks for one day %s and lists the units', async (_name, date, day) => {
-    api.getNoDutyUnitList.mockResolvedValue({
-      status: 200,
-      data: [{ id: 1, orgName: '一站' }, { orgName: '二站' }],
-    });
+    api.getNoDutyUnitList.mockResolvedValue([{ id: 1, orgName: '一站' }, { orgName: '二站' }]);
     render(<NoDutyUnitList date={date} />);
     expect(await screen.findByText(/一站/)).toBeInTheDocument();
     expect(api.getNoDutyUnitList).toHaveBeenCalledWith(day);
@@ -35,18 +32,13 @@ describe('units without duty staff', () => {
   });
 
   it('shows the empty picture for an empty list', async () => {
-    api.getNoDutyUnitList.mockResolvedValue({ status: 200, data: [] });
+    api.getNoDutyUnitList.mockResolvedValue([]);
     render(<NoDutyUnitList />);
     expect(await screen.findByAltText('暂无数据')).toBeInTheDocument();
   });
 
-  it.each([
-    ['data that is not a list', { status: 200, data: { rows: [] } }],
-    ['a failed request', { status: 500, message: '网络不给力，请刷新页面', rel: false }],
-  ])('shows %s as a failure whose retry asks again', async (_name, failure) => {
-    api.getNoDutyUnitList
-      .mockResolvedValueOnce(failure)
-      .mockResolvedValueOnce({ status: 200, data: [{ orgName: '一站' }] });
+  it('shows a failure whose retry asks again', async () => {
+    api.getNoDutyUnitList.mockResolvedValueOnce(null).mockResolvedValueOnce([{ orgName: '一站' }]);
     render(<NoDutyUnitList />);
     const retry = await screen.findByRole('button', { name: '重新加载' });
     expect(screen.getByText('加载失败')).toBeInTheDocument();

@@ -6,6 +6,7 @@ import { useLoad } from '../../../components/use_load';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
+import { type CarOutsideUnitItem, carOutsideUnitsOf } from '../../../models/sms_alerts/alert_records';
 import {
   AlertListState,
   AlertPage,
@@ -16,11 +17,6 @@ import {
   today,
   UnitHeader,
 } from './alert_widgets';
-import {
-  CarOutsideUnitItem as CarOutsideModel,
-  type CarOutsideUnitItem,
-  NoDutyUnitItem,
-} from './model/alert_records';
 import { alertDay, decodeAlertParams } from './param_decode';
 
 // The unit and vehicle alert lists: units without duty staff, offline sentry videos, vehicles out of camp.
@@ -47,10 +43,7 @@ function NameList({ names }: { names: string[] }) {
 /** `NoDutyUnitList`: units that set no duty staff for the day. */
 export function NoDutyUnitList({ date }: { date?: string }) {
   // A reply without a unit list (a transport failure's included) is a failure, not an empty day.
-  const load = useLoad(
-    async () => NoDutyUnitItem.tryListFromJson((await getNoDutyUnitList(alertDay(date, today))).data),
-    [date],
-  );
+  const load = useLoad(() => getNoDutyUnitList(alertDay(date, today)), [date]);
   const units = load.data ?? [];
   return (
     <AlertPage
@@ -75,7 +68,7 @@ export function carOutsideUnits(data: string | null | undefined): {
   units: CarOutsideUnitItem[];
   total: number;
 } {
-  const units = CarOutsideModel.tryListFromJson(decodeAlertParams(data)?.data) ?? [];
+  const units = carOutsideUnitsOf(decodeAlertParams(data)?.data);
   return { units, total: units.reduce((sum, u) => sum + Number(u.count ?? 0), 0) };
 }
 

@@ -13,7 +13,6 @@ import { BaseUtil } from '../../../utils/base_util';
 import { stringifyJson } from '../../../utils/json';
 import { type ActionSheetItem, showActionSheet } from '../../dialog/action_sheet';
 import { AlertListState, AlertPage, FoldingUnitCard, PersonRowView, today } from './alert_widgets';
-import { WeixiaojiaUnitItem } from './model/alert_records';
 import { alertDay } from './param_decode';
 
 /** The personnel type choices: "全部" and the dictionary entries under parent "70". */
@@ -43,7 +42,7 @@ export function WeixiaojiaPeopleList({ date }: { date?: string }) {
   const [asked, setAsked] = useState(0);
   const answers = useRef(0);
   const load = useLoad(async () => {
-    const units = WeixiaojiaUnitItem.tryListFromJson((await getWeixiaojiaPeopleList(day, choice.value)).data);
+    const units = await getWeixiaojiaPeopleList(day, choice.value);
     return units ? { units, generation: ++answers.current } : null;
   }, [asked]);
   const units = load.data?.units ?? [];

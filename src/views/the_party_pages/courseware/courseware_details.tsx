@@ -1,4 +1,8 @@
-import { courseUpdateDownloadCount, currencyUpdateIntegral, getCourseById } from '../../../api/theparty';
+import {
+  courseUpdateDownloadCount,
+  currencyUpdateIntegral,
+  getCourseById,
+} from '../../../api/party_learning';
 import { atom } from '../../../components/atoms';
 import { fileIconFor } from '../../../components/file_provider_state';
 import { PageScaffold } from '../../../components/page_scaffold';

@@ -1,6 +1,6 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { courseTypeListAll, courseUpdateConsoleCount, partyCourse } from '../../../api/theparty';
+import { courseTypeListAll, courseUpdateConsoleCount, partyCourse } from '../../../api/party_learning';
 import { atom, cx } from '../../../components/atoms';
 import { EndDrawer, openEndDrawer } from '../../../components/end_drawer';
 import { type GroupItem, GroupSelect } from '../../../components/group_select';
@@ -172,7 +172,6 @@ export function CoursewareHome() {
         />
       }
       load={load}
-      empty={rows.length === 0}
       emptyView={<EmptyView size={240} />}
       centreStates
     >

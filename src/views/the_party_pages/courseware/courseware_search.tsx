@@ -1,4 +1,4 @@
-import { partyCourse } from '../../../api/theparty';
+import { partyCourse } from '../../../api/party_learning';
 import { atom } from '../../../components/atoms';
 import { HistorySearchPage } from '../../../components/history_search_page';
 import { LoadStateBody } from '../../../components/page_scaffold';
@@ -41,12 +41,7 @@ export function CoursewareSearch() {
           className={atom.scrollBody}
           style={{ background: theparty.the_party_gray }}
         >
-          <LoadStateBody
-            load={search.results}
-            empty={rows.length === 0}
-            emptyView={<EmptyView size={240} />}
-            centreStates
-          >
+          <LoadStateBody load={search.results} emptyView={<EmptyView size={240} />} centreStates>
             {rows.map((course, i) => (
               <CoursewareCard
                 // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a backend's answer

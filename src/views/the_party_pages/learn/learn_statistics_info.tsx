@@ -1,16 +1,12 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useCallback } from 'react';
-import { pageOfReply } from '../../../api/call_template';
-import { appStatisticsDetail } from '../../../api/theparty';
+import { appStatisticsDetail } from '../../../api/party_exam';
 import { LoadStateBody, PageScaffold } from '../../../components/page_scaffold';
 import { PullRefreshFrame } from '../../../components/pull_refresh_frame';
 import { EmptyView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { colorList, theparty } from '../../../config/config_tables';
-import {
-  type LearnStatisticsModel,
-  LearnStatisticsInfo as UnitRow,
-} from '../../../models/theparty/party_paper';
+import type { LearnStatisticsModel } from '../../../models/theparty/party_paper';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { shown } from './learn_statistics_logic';
@@ -31,10 +27,7 @@ export function LearnStatisticsInfo({ paper }: { paper: LearnStatisticsModel }) 
   const nav = useNavigator();
   const paperId = paper.id ?? 0;
   const units = useLoad(
-    useCallback(
-      async () => pageOfReply(await appStatisticsDetail(paperId), UnitRow, '200+data')?.rows ?? null,
-      [paperId],
-    ),
+    useCallback(() => appStatisticsDetail(paperId), [paperId]),
     [paperId],
     // A failed reload leaves the units as they were, under the failure line.
     { keepOnFailure: true },
@@ -54,7 +47,7 @@ export function LearnStatisticsInfo({ paper }: { paper: LearnStatisticsModel }) 
       fixedBody
     >
       <PullRefreshFrame onRefresh={units.reload}>
-        <LoadStateBody load={units} empty={rows.length === 0} emptyView={<EmptyView text="暂无数据" />}>
+        <LoadStateBody load={units} emptyView={<EmptyView text="暂无数据" />}>
           <StatisticsTable label="各单位考试完成率/及格率" columns={COLUMNS}>
             {rows.map((unit) => (
               <TableRow

@@ -1,6 +1,5 @@
 import { type CSSProperties, useCallback } from 'react';
-import { pageOfReply } from '../../../api/call_template';
-import { appPaperList } from '../../../api/theparty';
+import { appPaperList } from '../../../api/party_exam';
 import { atom } from '../../../components/atoms';
 import { PagedListView } from '../../../components/paged_list_view';
 import { EmptyView } from '../../../components/state_views';
@@ -9,7 +8,7 @@ import { WaterDrop } from '../../../components/water_drop';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
-import { LearnStatisticsModel } from '../../../models/theparty/party_paper';
+import type { LearnStatisticsModel } from '../../../models/theparty/party_paper';
 import { useNavigator } from '../../../router/navigator';
 import { countLine, shown } from './learn_statistics_logic';
 import { StatisticsPaperCard } from './statistics_paper_card';
@@ -32,10 +31,7 @@ function FiguresBar({ paper }: { paper: LearnStatisticsModel }) {
 export function LearnStatisticsList({ type }: { type: string }) {
   const nav = useNavigator();
   const list = usePagedList<LearnStatisticsModel>({
-    fetchPage: useCallback(
-      async (page: number) => pageOfReply(await appPaperList(type, page), LearnStatisticsModel, '200+data'),
-      [type],
-    ),
+    fetchPage: useCallback((page: number) => appPaperList(type, page), [type]),
   });
   const started = type !== '0';
   return (

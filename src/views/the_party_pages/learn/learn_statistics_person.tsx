@@ -1,6 +1,5 @@
 import { type CSSProperties, useCallback, useState } from 'react';
-import { pageOfReply } from '../../../api/call_template';
-import { paperInfoNoUser, paperInfoUser } from '../../../api/theparty';
+import { paperInfoNoUser, paperInfoUser } from '../../../api/party_exam';
 import { atom } from '../../../components/atoms';
 import { Avatar } from '../../../components/avatar';
 import { LoadStateBody, PageScaffold } from '../../../components/page_scaffold';
@@ -10,9 +9,9 @@ import { useLoad } from '../../../components/use_load';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
-import {
-  type LearnStatisticsInfo,
-  type LearnStatisticsModel,
+import type {
+  LearnStatisticsInfo,
+  LearnStatisticsModel,
   LearnStatisticsPerson as PersonRow,
 } from '../../../models/theparty/party_paper';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
@@ -33,10 +32,7 @@ type Loader = (paperId: number | bigint, orgCode: string) => ReturnType<typeof p
 
 function useMembers(load: Loader, paperId: number | bigint, orgCode: string) {
   return useLoad(
-    useCallback(
-      async () => pageOfReply(await load(paperId, orgCode), PersonRow, '200+data')?.rows ?? null,
-      [load, paperId, orgCode],
-    ),
+    useCallback(() => load(paperId, orgCode), [load, paperId, orgCode]),
     [paperId, orgCode],
     { keepData: false },
   );
@@ -129,7 +125,7 @@ export function LearnStatisticsPerson({
       fixedBody
     >
       <PullRefreshFrame onRefresh={current.reload}>
-        <LoadStateBody load={current} empty={rows.length === 0} emptyView={<EmptyView text="暂无数据" />}>
+        <LoadStateBody load={current} emptyView={<EmptyView text="暂无数据" />}>
           <StatisticsTable label={tab === 0 ? '参与人员' : '未参与人员'} columns={COLUMNS}>
             {rows.map((person) => {
               const name = shown(tab === 0 ? person.userName : person.name);

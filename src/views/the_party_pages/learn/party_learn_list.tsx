@@ -1,6 +1,6 @@
 import { type CSSProperties, useCallback, useEffect, useState } from 'react';
-import { pageOfReply } from '../../../api/call_template';
-import { getExamQuestions, userPaperList, userPaperList20 } from '../../../api/theparty';
+import { getExamQuestions, userPaperList } from '../../../api/party_exam';
+import { userPaperList20 } from '../../../api/theparty_twenty';
 import tipHeader from '../../../assets/images/home_tip_header.png';
 import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
@@ -12,7 +12,7 @@ import { WaterDrop } from '../../../components/water_drop';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
-import { PartyPaperList } from '../../../models/theparty/party_paper';
+import type { PartyPaperList } from '../../../models/theparty/party_paper';
 import { type StackNavigatorApi, useIsTopRoute, useNavigator } from '../../../router/navigator';
 import { DimLayer, openOverlay } from '../../dialog/overlay_host';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
@@ -32,11 +32,8 @@ async function resume(
   reload: () => void,
   alive: () => boolean,
 ): Promise<void> {
-  const reply = await getExamQuestions(key);
-  if (reply.status !== 200 || !alive()) return;
-  const rows = PartyPaperList.tryListFromJson((reply.data as { rows?: unknown } | null)?.rows) ?? [];
-  const row = rows[0];
-  if (row === undefined) return;
+  const row = (await getExamQuestions(key))?.paper;
+  if (!row || !alive()) return;
   await nav.pushScreen('PartyLearnStart', { arguments: resumeArguments(row, key) });
   reload();
 }
@@ -182,10 +179,10 @@ function PaperList({ type, campaign }: { type: string; campaign: boolean }) {
   const list = usePagedList<PartyPaperList, ResumeOffer>({
     fetchPage: useCallback(
       async (page: number) => {
-        const reply = campaign ? await userPaperList20(kind, page) : await userPaperList(kind, page);
-        const rows = pageOfReply(reply, PartyPaperList, '200+data');
+        const rows = campaign ? await userPaperList20(kind, page) : await userPaperList(kind, page);
         if (rows === null) return null;
-        const keys = offersResume && page === 1 ? (reply?.message ?? '') : '';
+        const keys =
+          offersResume && page === 1 && 'unfinishedKeys' in rows ? String(rows.unfinishedKeys) : '';
         return { ...rows, resumeKey: keys === '' ? null : keys.split(',')[0] };
       },
       [kind, campaign, offersResume],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Refusal } from '../../../api/refusal';
 import type { PartyPaperInfo } from '../../../models/theparty/party_paper';
 import {
   clockParts,
@@ -50,9 +51,9 @@ function run(state: ExamState, ...events: ExamEvent[]): { state: ExamState; effe
 const ticks = (n: number, at = T0): ExamEvent[] =>
   Array.from({ length: n }, () => ({ kind: 'tick', now: at }));
 const loaded = (questions: PartyPaperInfo[] | null): ExamEvent => ({ kind: 'loaded', questions });
-const ok = (data: unknown = 31, message = ''): ExamEvent => ({
+const ok = (recordId = '31', message = ''): ExamEvent => ({
   kind: 'submitReplied',
-  reply: { status: 200, rel: true, data, message },
+  reply: { recordId, message },
 });
 const kinds = (effects: ExamEffect[]) => effects.map((e) => e.kind);
 const submits = (effects: ExamEffect[]) => effects.flatMap((e) => (e.kind === 'submit' ? [e.payload] : []));
@@ -146,10 +147,7 @@ describe('handing in', () => {
     const press: ExamEvent = { kind: 'submitPressed', now: T0 + 1000 };
     let { state, effects } = run(answering(), press, press, ...ticks(3));
     expect(submits(effects)).toHaveLength(1);
-    ({ state, effects } = run(state, {
-      kind: 'submitReplied',
-      reply: { status: 200, rel: false, message: '已过截止时间' },
-    }));
+    ({ state, effects } = run(state, { kind: 'submitReplied', reply: new Refusal('已过截止时间') }));
     expect(effects).toEqual([{ kind: 'toast', text: '已过截止时间' }]);
     expect(state).toMatchObject({ submitting: false, submitted: false, counting: false, mode: '0' });
     ({ effects } = run(state, press));
@@ -159,18 +157,10 @@ describe('handing in', () => {
   const saves = (effects: ExamEffect[]) => effects.flatMap((e) => (e.kind === 'save' ? [e.payload] : []));
 
   it.each([
-    {
-      name: 'refused with its message',
-      reply: { status: 200, rel: false, message: '已过截止时间' },
-      text: '已过截止时间',
-    },
-    { name: 'refused without a message', reply: { status: 200, rel: false }, text: '提交失败,服务器异常' },
-    {
-      name: 'refused with an empty message',
-      reply: { status: 200, rel: false, message: '' },
-      text: '提交失败,服务器异常',
-    },
-    { name: 'failed on the way', reply: { status: 50301, message: '网络异常' }, text: '网络异常' },
+    { name: 'refused with its message', reply: new Refusal('已过截止时间'), text: '已过截止时间' },
+    { name: 'refused without a message', reply: new Refusal(), text: '提交失败,服务器异常' },
+    { name: 'refused with an empty message', reply: new Refusal(''), text: '提交失败,服务器异常' },
+    { name: 'failed on the way', reply: new Refusal('网络异常'), text: '网络异常' },
   ])('a hand-in $name says so, shows the time again and leaves it for the save', ({ reply, text }) => {
     let { state, effects } = run(answering(), ...ticks(3), { kind: 'submitPressed', now: T0 + 3000 });
     expect(state.secondsLeft).toBeNull();
@@ -194,7 +184,7 @@ describe('handing in', () => {
   });
 
   it('a second refused hand-in keeps the seconds of the first', () => {
-    const refused: ExamEvent = { kind: 'submitReplied', reply: { status: 200, rel: false } };
+    const refused: ExamEvent = { kind: 'submitReplied', reply: new Refusal() };
     const press: ExamEvent = { kind: 'submitPressed', now: T0 + 5000 };
     const { state, effects } = run(answering(), ...ticks(5), press, refused, ...ticks(30), press, refused, {
       kind: 'leave',
@@ -208,7 +198,7 @@ describe('handing in', () => {
     const { state, effects } = run(
       run(openExam(paper({ duration: 1 }), T0).state, loaded([single(1, 'A')])).state,
       ...ticks(60),
-      { kind: 'submitReplied', reply: { status: 200, rel: false } },
+      { kind: 'submitReplied', reply: new Refusal() },
       { kind: 'leave', now: T0 + 61_000 },
     );
     expect(submits(effects)).toHaveLength(1);
@@ -245,7 +235,7 @@ describe('handing in', () => {
 describe('saving and coming back', () => {
   const saveOk: (epoch: number) => ExamEvent = (epoch) => ({
     kind: 'saveReplied',
-    reply: { status: 200, rel: true, message: '保存成功' },
+    reply: true,
     epoch,
   });
 
@@ -266,7 +256,7 @@ describe('saving and coming back', () => {
   it('a refused save shows its message', () => {
     const { effects } = run(answering(), {
       kind: 'saveReplied',
-      reply: { status: 200, rel: false, message: '保存失败' },
+      reply: new Refusal('保存失败'),
       epoch: 0,
     });
     expect(effects).toEqual([{ kind: 'toast', text: '保存失败' }]);

@@ -1,10 +1,9 @@
 import dayjs from 'dayjs';
-import type { PaperSubmission, UnfinishedPaper } from '../../../api/theparty';
+import type { HandIn, PaperSubmission, UnfinishedPaper } from '../../../api/party_exam';
+import { isRefusal, type Refusal } from '../../../api/refusal';
 import { isFillIn, tapOption, writeBlank } from '../../../common/party_answer_rules';
 import { SUBMIT_FAILED } from '../../../components/use_submit';
-import type { ResponseData } from '../../../models/response_data';
 import type { PartyPaperInfo, PartyPaperList } from '../../../models/theparty/party_paper';
-import { stringifyJson } from '../../../utils/json';
 
 // The exam paper screen as a pure state machine: the view dispatches events (ticks, taps, the app's
 // lifecycle, replies) and carries out the effects each step asks for (requests, toasts, the stored time).
@@ -82,11 +81,11 @@ export type ExamEvent =
   | { kind: 'tapOption'; option: number }
   | { kind: 'writeBlank'; blank: number; text: string }
   | { kind: 'submitPressed'; now: number }
-  | { kind: 'submitReplied'; reply: ResponseData }
+  | { kind: 'submitReplied'; reply: HandIn | Refusal }
   | { kind: 'leave'; now: number }
   | { kind: 'appInactive'; now: number }
   | { kind: 'appResumed'; storedLearnTime: number | null }
-  | { kind: 'saveReplied'; reply: ResponseData; epoch: number }
+  | { kind: 'saveReplied'; reply: true | Refusal; epoch: number }
   | { kind: 'viewPaper' };
 
 export interface Step {
@@ -128,10 +127,6 @@ export function openExam(args: ExamArguments, now: number): Step {
 /** A question as the screen keeps it: no answer reads as the empty text and 0 points. */
 function settled(question: PartyPaperInfo): PartyPaperInfo {
   return { ...question, userResult: question.userResult ?? '', userScore: question.userScore ?? 0 };
-}
-
-function passed(reply: ResponseData): boolean {
-  return reply.status === 200 && reply.rel === true;
 }
 
 export function isAnswering(state: ExamState): boolean {
@@ -248,23 +243,24 @@ export function examStep(state: ExamState, event: ExamEvent): Step {
     }
     case 'submitReplied': {
       if (!state.submitting) return none;
-      if (!passed(event.reply)) {
+      const reply = event.reply;
+      if (isRefusal(reply)) {
         // Nothing was accepted: the clock shows again the time the paper had, stopped; the member hands the
         // paper in again by hand.
         const held = state.handInSeconds ?? 0;
         return {
           state: { ...state, submitting: false, secondsLeft: held > 0 ? held : null },
-          effects: [{ kind: 'toast', text: event.reply.message || SUBMIT_FAILED }],
+          effects: [{ kind: 'toast', text: reply.message || SUBMIT_FAILED }],
         };
       }
       const points: Points =
         state.args.from === CAMPAIGN_EXAM
           ? { kind: 'campaign', businessId: String(state.args.id) }
-          : { kind: 'exam', businessId: dataText(event.reply.data) };
+          : { kind: 'exam', businessId: reply.recordId };
       return {
         state: { ...state, submitting: false, submitted: true, resultElapsed: state.submitElapsed },
         effects: [
-          { kind: 'toast', text: event.reply.message || '试卷提交成功' },
+          { kind: 'toast', text: reply.message || '试卷提交成功' },
           { kind: 'points', points },
         ],
       };
@@ -283,7 +279,7 @@ export function examStep(state: ExamState, event: ExamEvent): Step {
       };
     }
     case 'saveReplied': {
-      const text = passed(event.reply) ? '' : (event.reply.message ?? '');
+      const text = isRefusal(event.reply) ? event.reply.message : '';
       const effects: ExamEffect[] = text ? [{ kind: 'toast', text }] : [];
       // A reply to a save sent before the app came back leaves the restarted countdown running.
       if (event.epoch !== state.epoch) return { state, effects };
@@ -292,11 +288,6 @@ export function examStep(state: ExamState, event: ExamEvent): Step {
     case 'viewPaper':
       return { state: { ...state, mode: '1', resultElapsed: null }, effects: [] };
   }
-}
-
-function dataText(data: unknown): string {
-  if (data === null || data === undefined) return '';
-  return typeof data === 'object' ? stringifyJson(data) : String(data);
 }
 
 // What the screen shows.

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { elementUser } from '../../../api/theparty';
+import { elementUser } from '../../../api/theparty_area';
 import { atom, cx } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useAlive } from '../../../components/use_load';
@@ -8,6 +8,7 @@ import { theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import { EmbeddedScreen, useNavigator } from '../../../router/navigator';
+import type { ArgumentId } from '../../../router/route_types';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { LearnStatisticsList } from './learn_statistics_list';
 import { PartyLearnList } from './party_learn_list';
@@ -66,7 +67,12 @@ const HOME_TABS: [string, string][] = [
 ];
 
 /** The party exam centre; the statistics entry only for a menu whose elements the user may use. */
-export function ThePartyLearnHome({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+export function ThePartyLearnHome({
+  arguments: args,
+}: {
+  /** The party menu item; its `id` names the menu whose elements decide the statistics entry. */
+  arguments?: { id?: ArgumentId | null } | null;
+}) {
   const nav = useNavigator();
   const alive = useAlive();
   const [mayCount, setMayCount] = useState(false);
@@ -76,9 +82,8 @@ export function ThePartyLearnHome({ arguments: args }: { arguments?: Record<stri
   const menuId = typeof id === 'number' || typeof id === 'bigint' || typeof id === 'string' ? id : '';
   useEffect(() => {
     if (!asks) return;
-    void elementUser(menuId).then((reply) => {
-      if (alive() && reply.status === 200 && Array.isArray(reply.data) && reply.data.length > 0)
-        setMayCount(true);
+    void elementUser(menuId).then((codes) => {
+      if (alive() && codes !== null && codes.length > 0) setMayCount(true);
     });
   }, [asks, menuId, alive]);
   const [tabs] = useState(() =>

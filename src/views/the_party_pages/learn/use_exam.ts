@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import {
-  currencyUpdateIntegral,
-  currencyUpdateIntegral20,
   getExamQuestions,
   getPaperTopic,
   paperUserTopicApp,
   saveUserPaper,
   saveUserPaperUnfinished,
-} from '../../../api/theparty';
+} from '../../../api/party_exam';
+import { currencyUpdateIntegral } from '../../../api/party_learning';
+import { currencyUpdateIntegral20 } from '../../../api/theparty_twenty';
 import { useInterval } from '../../../components/use_interval';
 import { useAlive } from '../../../components/use_load';
-import { PartyPaperInfo } from '../../../models/theparty/party_paper';
+import type { PartyPaperInfo } from '../../../models/theparty/party_paper';
 import { observeAppLifecycle } from '../../../platform/app_lifecycle';
 import { SharedUtil } from '../../../utils/shared_util';
 import { Toasts } from '../../../utils/toast';
@@ -28,13 +28,7 @@ const LEARN_TIME = 'learnTime';
 
 /** The questions of the opened paper, or of the resumed attempt; null when they could not be had. */
 async function loadQuestions(args: ExamArguments): Promise<PartyPaperInfo[] | null> {
-  if (args.key) {
-    const reply = await getExamQuestions(args.key);
-    if (reply.status !== 200) return null;
-    const rows = (reply.data as { rows?: unknown } | null | undefined)?.rows;
-    const first = Array.isArray(rows) ? (rows[0] as { answers?: unknown } | undefined) : undefined;
-    return first === undefined ? null : PartyPaperInfo.tryListFromJson(first.answers);
-  }
+  if (args.key) return (await getExamQuestions(args.key))?.answers ?? null;
   return args.type === '1' ? paperUserTopicApp(String(args.id)) : getPaperTopic(String(args.id));
 }
 

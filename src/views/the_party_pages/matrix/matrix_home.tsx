@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { getPartyCommitteList } from '../../../api/theparty';
+import { getPartyCommitteList } from '../../../api/theparty_area';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { StateSwitch } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';

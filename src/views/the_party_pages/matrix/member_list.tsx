@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { getUserListByCommitteeId } from '../../../api/theparty';
+import { getUserListByCommitteeId } from '../../../api/theparty_area';
 import { atom, cx } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { getPartyCommitteInfo, getUserListByCommitteeId, partyCommittee } from '../../../api/theparty';
+import { getPartyCommitteInfo, getUserListByCommitteeId, partyCommittee } from '../../../api/theparty_area';
 import dwIcon from '../../../assets/images/theparty/dw.png';
 import dyIcon from '../../../assets/images/theparty/dy.png';
 import zbIcon from '../../../assets/images/theparty/zb.png';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { partyCommittee } from '../../../api/theparty';
+import { partyCommittee } from '../../../api/theparty_area';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { FailureView, StateSwitch } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';

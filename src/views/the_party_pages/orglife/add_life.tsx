@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
-import { addMeeting, editMeeting, getUserList, meetingDetail } from '../../../api/theparty';
+import { addMeeting, editMeeting, getUserList, meetingDetail } from '../../../api/theparty_area';
 import { atom } from '../../../components/atoms';
 import { BackendHtml } from '../../../components/backend_html';
 import { CountedTextArea, FormGap, TapRow, TextInputRow } from '../../../components/form_kit';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { addMeeting, addOrupdatePartyLearn, editMeeting, meetingDetail } from '../../../api/theparty';
+import { addMeeting, addOrupdatePartyLearn, editMeeting, meetingDetail } from '../../../api/theparty_area';
 import { CountedTextArea, FormGap, TapRow, TextInputRow } from '../../../components/form_kit';
 import { PHOTO_UPLOAD_FAILED, usePhotoStrip } from '../../../components/photo_strip';
 import { useLoad } from '../../../components/use_load';

@@ -8,10 +8,10 @@ import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { OrgLifeImages } from './meeting_images';
 import { planFiles } from './org_life_logic';
 import { cardStyle, FileCountRow, SectionHeading, TimeLine } from './orglife_parts';
-import { firstPlan } from './plan_list';
+import { firstPlan, type PlanListArgs } from './plan_list';
 
 /** "会议议题提报表": a committee's monthly topic report: title and time, its files and the resolutions. */
-export function MeetingReportDetail({ arguments: args }: { arguments?: { data?: unknown } }) {
+export function MeetingReportDetail({ arguments: args }: { arguments?: PlanListArgs }) {
   const nav = useNavigator();
   const plan = firstPlan(args?.data);
   const files = planFiles(plan?.fileUrl);

@@ -1,4 +1,4 @@
-import { getDicByPid } from '../../../api/theparty';
+import { getDicByPid } from '../../../api/theparty_area';
 import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';

@@ -1,4 +1,4 @@
-import { meetingDetail } from '../../../api/theparty';
+import { meetingDetail } from '../../../api/theparty_area';
 import { BackendHtml } from '../../../components/backend_html';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useLoad } from '../../../components/use_load';

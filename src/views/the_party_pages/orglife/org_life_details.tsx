@@ -1,6 +1,6 @@
 import { AddOutline, EditSOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
-import { delMeeting, getDygl, meetingDetail } from '../../../api/theparty';
+import { delMeeting, getDygl, meetingDetail } from '../../../api/theparty_area';
 import { atom } from '../../../components/atoms';
 import { BackendHtml } from '../../../components/backend_html';
 import { LabelledTextArea } from '../../../components/form_kit';

@@ -1,6 +1,6 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { getDygl, getUserInfoByCommitteeId, planApppage, thePartyMeeting } from '../../../api/theparty';
+import { getDygl, getUserInfoByCommitteeId, planApppage, thePartyMeeting } from '../../../api/theparty_area';
 import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
@@ -14,6 +14,7 @@ import { Palette } from '../../../config/palette';
 import { ThePartyMeetingType } from '../../../config/the_party_meeting_type';
 import { FontSize } from '../../../config/type_scale';
 import type { OrgTree } from '../../../models/theparty/org_tree';
+import type { PlanRecord } from '../../../models/theparty/party_report';
 import type { ThePartyList } from '../../../models/theparty/the_party_list';
 import { MEMBER_EXT } from '../../../models/theparty/the_party_member_detail';
 import { useNavigator } from '../../../router/navigator';
@@ -215,14 +216,14 @@ function MeetingList({ meetCode, title }: { meetCode: string; title: string }) {
   const role = useLoad(getDygl);
 
   const latestPlan = useLatestRequest();
-  const [plans, setPlans] = useState<unknown[]>([]);
+  const [plans, setPlans] = useState<PlanRecord[]>([]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the plan follows the choices of period and organisation
   useEffect(() => {
     void latestPlan(
       () => planApppage(meetCode, org.committeeId, period),
-      (reply) => {
+      (found) => {
         // A reply without a list keeps the plans shown.
-        if (Array.isArray(reply.data)) setPlans(reply.data);
+        if (found !== null) setPlans(found);
       },
     );
   }, [periodChoice.ticket, orgChoice.ticket]);

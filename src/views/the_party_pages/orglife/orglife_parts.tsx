@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { type Decoder, pageOfReply } from '../../../api/call_template';
+import type { Page } from '../../../api/call_template';
 import { uploadFile } from '../../../api/service_method';
 import { atom, cx } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
@@ -10,7 +10,6 @@ import { type PagedList, usePagedList } from '../../../components/use_paged_list
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
-import type { ResponseData } from '../../../models/response_data';
 import { ensureStoragePermission } from '../../../platform/permissions';
 import { Toasts } from '../../../utils/toast';
 import { absoluteUrl } from '../../../utils/url_util';
@@ -263,14 +262,13 @@ export function PictureSection({
 export function usePeriodList<T>(
   period: string,
   ticket: number,
-  fetch: (page: number, period: string) => Promise<ResponseData>,
-  model: Decoder<T>,
+  fetch: (page: number, period: string) => Promise<Page<T> | null>,
 ): PagedList<T> {
   const periodRef = useRef(period);
   periodRef.current = period;
   const list = usePagedList<T>({
     loadOnMount: false,
-    fetchPage: async (page) => pageOfReply(await fetch(page, periodRef.current), model, '200+data'),
+    fetchPage: (page) => fetch(page, periodRef.current),
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list reads the period through its ref
   useEffect(() => {

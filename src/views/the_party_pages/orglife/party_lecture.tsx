@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { appMyLearnList } from '../../../api/theparty';
+import { appMyLearnList } from '../../../api/theparty_area';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { pressable } from '../../../components/pressable';
@@ -8,7 +8,7 @@ import { useChoice } from '../../../components/use_choice';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
 import { colorList, theparty } from '../../../config/config_tables';
 import { FontSize } from '../../../config/type_scale';
-import { StudyReportRow } from '../../../models/theparty/party_report';
+import type { StudyReportRow } from '../../../models/theparty/party_report';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { splitCrtTime } from './org_life_logic';
@@ -20,7 +20,7 @@ export function PartyLecture() {
   const choice = useChoice(() => new Date());
   const selected = choice.value;
   const time = dayjs(selected).format('YYYY-MM');
-  const list = usePeriodList(time, choice.ticket, appMyLearnList, StudyReportRow);
+  const list = usePeriodList(time, choice.ticket, appMyLearnList);
 
   const pickMonth = async () => {
     const picked = await VbPickerTool.showDatePicker(null, DateType.YM, '', selected, PICKER_BOUNDS);

@@ -5,18 +5,23 @@ import { EmptyView } from '../../../components/state_views';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
-import { PlanRecord } from '../../../models/theparty/party_report';
+import type { PlanRecord } from '../../../models/theparty/party_report';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { planEntryCount } from './org_life_logic';
 import { cardStyle } from './orglife_parts';
 
-/** The first plan of a list the caller holds; null when there is none or it has the wrong shape. */
-export function firstPlan(data: unknown): PlanRecord | null {
-  return Array.isArray(data) && data.length > 0 ? PlanRecord.tryFromJson(data[0]) : null;
+/** The first plan of a list the caller holds; null when there is none. */
+export function firstPlan(data: readonly PlanRecord[] | null | undefined): PlanRecord | null {
+  return data?.[0] ?? null;
+}
+
+/** The plan list the caller holds (its first record is shown). */
+export interface PlanListArgs {
+  data?: readonly PlanRecord[] | null;
 }
 
 /** "思想政治教育计划": a lecture plan's title, its attachment count and its courses. */
-export function PlanList({ arguments: args }: { arguments?: { data?: unknown } }) {
+export function PlanList({ arguments: args }: { arguments?: PlanListArgs }) {
   const plan = firstPlan(args?.data);
   const courses = plan?.courseList ?? [];
   return (

@@ -1,10 +1,10 @@
-import { meetingDetail } from '../../../api/theparty';
+import { meetingDetail } from '../../../api/theparty_area';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useLoad } from '../../../components/use_load';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
-import { StudyReportRow } from '../../../models/theparty/party_report';
+import type { StudyReportRow } from '../../../models/theparty/party_report';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { splitPaths } from './org_life_logic';
@@ -19,14 +19,19 @@ interface Shown {
 }
 
 /** "汇报内容": a study report the caller holds (id "-1"), or a member report loaded by its id. */
-export function ReportDetail({ arguments: args }: { arguments?: { id?: string; data?: unknown } }) {
+export function ReportDetail({
+  arguments: args,
+}: {
+  /** `id` "-1": the study report `data` the caller holds. */
+  arguments?: { id?: string; data?: StudyReportRow | null };
+}) {
   const nav = useNavigator();
   const id = String(args?.id ?? '');
   const rowMode = id === '-1';
   const detail = useLoad(() => meetingDetail(id), [id], { auto: !rowMode });
   let shown: Shown | null = null;
   if (rowMode) {
-    const row = StudyReportRow.tryFromJson(args?.data);
+    const row = args?.data;
     if (row) {
       shown = {
         title: row.meetingName ?? null,

@@ -1,5 +1,4 @@
-import { pageOfReply } from '../../../api/call_template';
-import { appPartyLearnList } from '../../../api/theparty';
+import { appPartyLearnList } from '../../../api/theparty_area';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { pressable } from '../../../components/pressable';
@@ -8,7 +7,7 @@ import { usePagedList } from '../../../components/use_paged_list';
 import { colorList, theparty } from '../../../config/config_tables';
 import { FontSize } from '../../../config/type_scale';
 import type { Int } from '../../../models/model';
-import { StudyReportRow } from '../../../models/theparty/party_report';
+import type { StudyReportRow } from '../../../models/theparty/party_report';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { cardStyle } from './orglife_parts';
@@ -20,8 +19,8 @@ export function ReportList({ arguments: args }: { arguments?: { id?: Int | null 
   const list = usePagedList<StudyReportRow>({
     // The whole list comes at once: its one page holds every row.
     fetchPage: async () => {
-      const page = pageOfReply(await appPartyLearnList(meetingId), StudyReportRow, '200+data');
-      return page && { rows: page.rows, total: page.rows.length };
+      const rows = await appPartyLearnList(meetingId);
+      return rows && { rows, total: rows.length };
     },
     pageSize: Number.MAX_SAFE_INTEGER,
     clearOnRefresh: false,

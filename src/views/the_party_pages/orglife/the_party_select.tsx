@@ -1,4 +1,4 @@
-import { getOrgTree } from '../../../api/theparty';
+import { getOrgTree } from '../../../api/theparty_area';
 import { CompanyItem } from '../../../components/company_item';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { StateSwitch } from '../../../components/state_views';

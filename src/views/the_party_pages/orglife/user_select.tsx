@@ -1,6 +1,6 @@
 import { CheckCircleFill, UpOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
-import { getUserList } from '../../../api/theparty';
+import { getUserList } from '../../../api/theparty_area';
 import { atom, cx } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';

@@ -1,6 +1,6 @@
 // The filter bar of the member management list: what each cell reads and which values a query sends.
 
-import type { PartyMemberQuery } from '../../../api/theparty';
+import type { PartyMemberQuery } from '../../../api/theparty_area';
 
 /** The join date range; it applies as a pair, once the end date is confirmed too. */
 export interface DatePair {

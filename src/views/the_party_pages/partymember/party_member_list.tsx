@@ -1,6 +1,6 @@
 import { DownFill, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { getPartyMemberList, partyCommitteeJob, partyCommitteeUnit } from '../../../api/theparty';
+import { getPartyMemberList, partyCommitteeJob, partyCommitteeUnit } from '../../../api/theparty_area';
 import { atom, cx } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';

@@ -1,7 +1,7 @@
 import { AddOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import type { CSSProperties, ReactNode } from 'react';
-import { appMyReportList, delMeeting } from '../../../api/theparty';
+import { appMyReportList, delMeeting } from '../../../api/theparty_area';
 import partyDel from '../../../assets/images/theparty/party_del.png';
 import partyEdit from '../../../assets/images/theparty/party_edit.png';
 import { atom } from '../../../components/atoms';
@@ -10,12 +10,12 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { EmptyView } from '../../../components/state_views';
 import { useChoice } from '../../../components/use_choice';
-import { SUBMIT_FAILED, submitPassed } from '../../../components/use_submit';
+import { SUBMIT_FAILED } from '../../../components/use_submit';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
-import { MemberReportRow } from '../../../models/theparty/party_report';
+import type { MemberReportRow } from '../../../models/theparty/party_report';
 import { useNavigator } from '../../../router/navigator';
 import { Toasts } from '../../../utils/toast';
 import { showAlert } from '../../dialog/alert_util';
@@ -54,7 +54,7 @@ export function PartyMemberReport() {
   const choice = useChoice(() => new Date());
   const selected = choice.value;
   const years = dayjs(selected).format('YYYY');
-  const list = usePeriodList(years, choice.ticket, appMyReportList, MemberReportRow);
+  const list = usePeriodList(years, choice.ticket, appMyReportList);
 
   const pickYear = async () => {
     const picked = await VbPickerTool.showDatePicker(null, DateType.Y, '', selected, PICKER_BOUNDS);
@@ -72,9 +72,9 @@ export function PartyMemberReport() {
   };
   const _del = async (row: MemberReportRow) => {
     if (!(await showAlert('您确定要删除吗?'))) return;
-    const reply = await delMeeting(row.id ?? '');
-    if (submitPassed(reply)) void list.refresh();
-    else Toasts.show(reply.message || SUBMIT_FAILED);
+    const done = await delMeeting(row.id ?? '');
+    if (done === true) void list.refresh();
+    else Toasts.show(done.message || SUBMIT_FAILED);
   };
 
   const half = {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { getPartyMemberList, partyCommitteeJob, partyCommitteeUnit } from '../../../api/theparty';
+import { getPartyMemberList, partyCommitteeJob, partyCommitteeUnit } from '../../../api/theparty_area';
 import { HistorySearchPage } from '../../../components/history_search_page';
 import { PagedListView } from '../../../components/paged_list_view';
 import { EmptyView } from '../../../components/state_views';

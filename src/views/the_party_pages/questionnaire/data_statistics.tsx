@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { proportionAnalysis } from '../../../api/theparty';
+import { proportionAnalysis } from '../../../api/party_survey';
 import { atom } from '../../../components/atoms';
 import { LoadStateBody } from '../../../components/page_scaffold';
 import { type ChartOption, PanelChart } from '../../../components/panel_charts';
@@ -8,7 +8,7 @@ import { useLoad } from '../../../components/use_load';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
-import { type GroupEntry, Weight } from '../../../models/questionnaire/weight';
+import type { GroupEntry } from '../../../models/questionnaire/weight';
 import { countLabels, type PieSlice, pieSlices } from './survey_logic';
 
 /** One slice of a pie as the chart takes it. */
@@ -141,13 +141,10 @@ const rule = <div style={{ height: 0.5, background: Palette.hairline, margin: '8
 /** The answer proportions of each question of a paper: all respondents and five groups, a pie each. */
 export function DataStatistics({ arguments: args }: { arguments?: { id?: number } }) {
   const id = args?.id ?? 0;
-  const load = useLoad(async () => {
-    const reply = await proportionAnalysis(id);
-    return reply === null ? null : Weight.tryListFromJson(reply.data);
-  }, [id]);
+  const load = useLoad(() => proportionAnalysis(id), [id]);
   const records = load.data ?? [];
   return (
-    <LoadStateBody load={load} empty={records.length === 0} emptyView={<EmptyView size={240} />}>
+    <LoadStateBody load={load} emptyView={<EmptyView size={240} />}>
       <div
         style={{ padding: 10, display: 'flex', flexDirection: 'column', gap: 15 }}
         data-testid="data-statistics"

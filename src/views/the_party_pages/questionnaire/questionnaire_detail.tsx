@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
-import { addUserSurvey, getUserAskQuestions, getUserSurveyQuestions } from '../../../api/theparty';
+import { addUserSurvey, getUserAskQuestions, getUserSurveyQuestions } from '../../../api/party_survey';
 import checkIcon from '../../../assets/images/theparty/check.png';
 import uncheckIcon from '../../../assets/images/theparty/uncheck.png';
 import { atom, cx } from '../../../components/atoms';
@@ -14,11 +14,11 @@ import { useSubmit } from '../../../components/use_submit';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
-import { QuestionDetail } from '../../../models/questionnaire/question_detail';
+import { type QuestionDetail, questionOptions } from '../../../models/questionnaire/question_detail';
 import type { Questionnaire } from '../../../models/questionnaire/questionnaire';
 import { NumberInputLimit } from '../../../utils/number_input_limit';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
-import { answeredQuestions, isComplete, optionsOf, statusWord, typedKind } from './survey_logic';
+import { answeredQuestions, isComplete, statusWord, typedKind } from './survey_logic';
 
 export interface QuestionnaireDetailArguments {
   /** 0 the read-only record of one's answers; any other value answers the survey. */
@@ -64,10 +64,7 @@ export function QuestionnaireDetail({ arguments: args }: { arguments?: Questionn
   const id = survey.id == null ? '' : String(survey.id);
   // The moment the page opened, sent unchanged with the answers.
   const [beginTime] = useState(() => dayjs().format('YYYY-MM-DD HH:mm:ss'));
-  const load = useLoad(async () => {
-    const reply = record ? await getUserAskQuestions(id) : await getUserSurveyQuestions(id);
-    return reply === null ? null : QuestionDetail.tryListFromJson(reply.data);
-  }, [id, record]);
+  const load = useLoad(() => (record ? getUserAskQuestions(id) : getUserSurveyQuestions(id)), [id, record]);
   const questions = load.data;
   // Each question keeps its own answer: the chosen title, or its own field's text.
   const [picked, setPicked] = useState<Record<number, string>>({});
@@ -133,7 +130,7 @@ export function QuestionnaireDetail({ arguments: args }: { arguments?: Questionn
                 {i + 1}、{q.answerName ?? ''}
               </div>
               {q.extend1 === '0' ? (
-                optionsOf(q).map((o, k) => {
+                questionOptions(q).map((o, k) => {
                   const ticked = o.isCheck === 1 || (o.title != null && o.title === (picked[i] ?? q.uresult));
                   return (
                     <button
@@ -201,7 +198,7 @@ function NumberInput({
   readOnly: boolean;
   onChange: (v: string) => void;
 }) {
-  const options = optionsOf(question);
+  const options = questionOptions(question);
   const hint = (k: number) => (options[k] ? `${options[k].title ?? ''}${options[k].content ?? ''}` : '');
   return (
     <div>

@@ -7,7 +7,7 @@ import tab2Selected from '../../../assets/images/theparty/question_tabicon2_sel.
 import { atom } from '../../../components/atoms';
 import { theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
-import { QuestionnaireList, QuestionnaireMyList } from './questionnaire_list';
+import { type QuestionnaireArgs, QuestionnaireList, QuestionnaireMyList } from './questionnaire_list';
 
 const TABS = [
   { title: '调查问卷', icon: tab1, selected: tab1Selected },
@@ -18,7 +18,7 @@ const TABS = [
  * The surveys: the ones to fill and the ones answered, switched only by the bottom bar. Only the page on show
  * is mounted, so a page chosen again starts afresh and loads again.
  */
-export function QuestionnaireHome({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+export function QuestionnaireHome({ arguments: args }: { arguments?: QuestionnaireArgs | null }) {
   const [index, setIndex] = useState(0);
   return (
     <div className={atom.fillColumn} style={{ height: '100%' }}>

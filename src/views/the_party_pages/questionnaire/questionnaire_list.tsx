@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useCallback } from 'react';
-import { pageOfReply } from '../../../api/call_template';
-import { elementUser, grantedSurveyStatistics, userSurveyList } from '../../../api/theparty';
+import { userSurveyList } from '../../../api/party_survey';
+import { elementUser } from '../../../api/theparty_area';
 import barIcon from '../../../assets/images/theparty/surlist.png';
 import timeIcon from '../../../assets/images/theparty/surlist_time.png';
 import { atom } from '../../../components/atoms';
@@ -13,7 +13,7 @@ import { WaterDrop } from '../../../components/water_drop';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
-import { Questionnaire } from '../../../models/questionnaire/questionnaire';
+import type { Questionnaire } from '../../../models/questionnaire/questionnaire';
 import { useNavigator } from '../../../router/navigator';
 import { BaseUtil } from '../../../utils/base_util';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
@@ -51,10 +51,7 @@ function TimeLines({ survey }: { survey: Questionnaire }) {
 /** One list of surveys: paper type 0 the surveys to fill, 1 those answered. */
 function SurveyList({ paperType, actions }: { paperType: 0 | 1; actions?: readonly React.ReactNode[] }) {
   const nav = useNavigator();
-  const fetchPage = useCallback(
-    async (page: number) => pageOfReply(await userSurveyList(paperType, page), Questionnaire),
-    [paperType],
-  );
+  const fetchPage = useCallback((page: number) => userSurveyList(paperType, page), [paperType]);
   const list = usePagedList<Questionnaire>({ fetchPage });
   const open = async (survey: Questionnaire) => {
     await nav.pushScreen('QuestionnaireDetail', {
@@ -139,15 +136,19 @@ function MyRow({ survey, onOpen }: { survey: Questionnaire; onOpen: () => void }
   );
 }
 
+/** The arguments of the surveys: `menuId`, the party menu whose elements grant the statistics. */
+export type QuestionnaireArgs = { menuId?: number | bigint | null };
+
 /** The surveys the user can fill; "分析统计" for those granted it in the menu that opened the surveys. */
-export function QuestionnaireList({ arguments: args }: { arguments?: Record<string, unknown> | null }) {
+export function QuestionnaireList({ arguments: args }: { arguments?: QuestionnaireArgs | null }) {
   const nav = useNavigator();
   const menuId = args?.menuId;
   const granted = useLoad(
     async () =>
       args == null
         ? false
-        : grantedSurveyStatistics(await elementUser(typeof menuId === 'number' ? menuId : '')),
+        : ((await elementUser(typeof menuId === 'number' ? menuId : ''))?.includes('questionStatistics') ??
+          false),
     [args, menuId],
   ).data;
   const actions = granted

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { pageOfReply } from '../../../api/call_template';
-import { getPaperList } from '../../../api/theparty';
+import { getPaperList } from '../../../api/party_survey';
 import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
@@ -9,7 +8,7 @@ import { WaterDrop } from '../../../components/water_drop';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
-import { PaperList } from '../../../models/questionnaire/paper_list';
+import type { PaperList } from '../../../models/questionnaire/paper_list';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { participationRate } from './survey_logic';
@@ -26,14 +25,14 @@ export function StatisticsList() {
   const endedCount = useRef<'asking' | 'failed' | 'done'>('asking');
   const countEnded = useCallback(async () => {
     endedCount.current = 'asking';
-    const page = pageOfReply(await getPaperList(2, 1), PaperList);
+    const page = await getPaperList(2, 1);
     endedCount.current = page ? 'done' : 'failed';
     if (page) setTotals((t) => ({ ...t, 2: page.total }));
   }, []);
   const fetchPage = useCallback(
     async (page: number) => {
       if (page === 1 && status === 1 && endedCount.current === 'failed') void countEnded();
-      const result = pageOfReply(await getPaperList(status, page), PaperList);
+      const result = await getPaperList(status, page);
       if (result) {
         if (status === 2) endedCount.current = 'done';
         setTotals((t) => ({ ...t, [status]: result.total }));

@@ -1,4 +1,4 @@
-import { questionnaireStatistics } from '../../../api/theparty';
+import { questionnaireStatistics } from '../../../api/party_survey';
 import qzIcon from '../../../assets/images/theparty/question_qz.png';
 import banner from '../../../assets/images/theparty/question_score.png';
 import tipIcon from '../../../assets/images/theparty/question_tip.png';
@@ -8,16 +8,12 @@ import { useLoad } from '../../../components/use_load';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
-import { Statistics } from '../../../models/questionnaire/statistics';
 import { categoryScore, realOrBlank, scoreTotal } from './survey_logic';
 
 /** The scores of a paper's categories under the banner of their sum. */
 export function StatisticsScore({ arguments: args }: { arguments?: { id?: number } }) {
   const id = args?.id ?? 0;
-  const load = useLoad(async () => {
-    const reply = await questionnaireStatistics(id);
-    return reply === null ? null : Statistics.tryListFromJson(reply.data);
-  }, [id]);
+  const load = useLoad(() => questionnaireStatistics(id), [id]);
   const rows = load.data ?? [];
   return (
     <LoadStateBody load={load} emptyView={null}>

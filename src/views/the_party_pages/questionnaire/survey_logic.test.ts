@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addUserSurveyText } from '../../../api/theparty';
+import { addUserSurveyText } from '../../../api/party_survey';
 import { QuestionDetail } from '../../../models/questionnaire/question_detail';
 import { Statistics } from '../../../models/questionnaire/statistics';
 import { Weight } from '../../../models/questionnaire/weight';

@@ -2,7 +2,6 @@ import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import type { PaperList } from '../../../models/questionnaire/paper_list';
 import type { QuestionDetail } from '../../../models/questionnaire/question_detail';
-import { QuestionItem } from '../../../models/questionnaire/question_item';
 import type { Statistics } from '../../../models/questionnaire/statistics';
 import type { GroupEntry } from '../../../models/questionnaire/weight';
 import { realText } from '../../../models/text_form';
@@ -25,16 +24,6 @@ export function statusWord(status: number | bigint | null | undefined): { word: 
 export function endTimeText(endTime: string | null | undefined): string {
   if (endTime == null) return '';
   return endTime.length < 3 ? endTime : endTime.slice(0, -3);
-}
-
-/** The options of a question; an `answer` that is no JSON list of options gives none. */
-export function optionsOf(question: QuestionDetail): QuestionItem[] {
-  if (!question.answer) return [];
-  try {
-    return QuestionItem.tryListFromJson(JSON.parse(question.answer)) ?? [];
-  } catch {
-    return [];
-  }
 }
 
 /** Whether a question's answer is typed into a field of its own (numbers, texts and unknown kinds). */

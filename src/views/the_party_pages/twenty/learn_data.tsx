@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { getPartyVideo } from '../../../api/theparty';
+import { getPartyVideo } from '../../../api/theparty_twenty';
 import { type PagedList, usePagedList } from '../../../components/use_paged_list';
-import { LearnDataVideo } from '../../../models/theparty/learn_data_video';
+import type { LearnDataVideo } from '../../../models/theparty/learn_data_video';
 import { useNavigator } from '../../../router/navigator';
-import { pageOf, TwentyListPage } from './twenty_list';
+import { TwentyListPage } from './twenty_list';
 import { MaterialRow, VideoGrid } from './twenty_sections';
 
 // The campaign's study materials and lecture videos, 10 a page.
@@ -12,10 +12,7 @@ function useStudyList(type: number, clearOnRefresh: boolean) {
   return usePagedList<LearnDataVideo>({
     pageSize: 10,
     clearOnRefresh,
-    fetchPage: useCallback(
-      async (page: number) => pageOf(await getPartyVideo(page, type), LearnDataVideo),
-      [type],
-    ),
+    fetchPage: useCallback((page: number) => getPartyVideo(page, type), [type]),
   });
 }
 

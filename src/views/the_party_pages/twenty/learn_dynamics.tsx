@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { getTwentyPartyNotice, updateCount } from '../../../api/theparty';
+import { getTwentyPartyNotice, updateCount } from '../../../api/theparty_twenty';
 import { atom, cx } from '../../../components/atoms';
 import { pressable } from '../../../components/pressable';
 import { useChoice } from '../../../components/use_choice';
@@ -7,9 +7,9 @@ import { usePagedList } from '../../../components/use_paged_list';
 import { colorList } from '../../../config/config_tables';
 import { FontSize } from '../../../config/type_scale';
 import type { ContactList } from '../../../models/contact_list';
-import { TwentyArticle } from '../../../models/theparty/twenty_article';
+import type { TwentyArticle } from '../../../models/theparty/twenty_article';
 import { useNavigator } from '../../../router/navigator';
-import { pageOf, TwentyListPage } from './twenty_list';
+import { TwentyListPage } from './twenty_list';
 import { ArticleRow } from './twenty_sections';
 
 // The campaign's news (type 1) or research articles (2) of all units or of one chosen unit, 10 a page.
@@ -26,10 +26,7 @@ export function LearnDynamics({ arguments: args }: { arguments: { type: number }
   const code = unit?.code ?? '';
   const list = usePagedList<TwentyArticle>({
     pageSize: 10,
-    fetchPage: useCallback(
-      async (page: number) => pageOf(await getTwentyPartyNotice(page, type, code), TwentyArticle),
-      [type, code],
-    ),
+    fetchPage: useCallback((page: number) => getTwentyPartyNotice(page, type, code), [type, code]),
   });
 
   // Every chosen unit starts the list again, the one shown too (the first load is the list's own).

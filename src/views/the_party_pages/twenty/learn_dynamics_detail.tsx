@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { updatetwenty } from '../../../api/theparty';
+import { updatetwenty } from '../../../api/theparty_twenty';
 import { ArticlePage } from '../../../components/article_page';
 import { pressable } from '../../../components/pressable';
 import { colorList } from '../../../config/config_tables';

@@ -1,12 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { pageOfReply } from '../../../api/call_template';
 import {
   getRank as fetchRank,
   getPartyVideo,
   getTwentyPartyNotice,
   updateCount,
   userPaperList20th,
-} from '../../../api/theparty';
+} from '../../../api/theparty_twenty';
 import { atom } from '../../../components/atoms';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
@@ -15,9 +14,9 @@ import { useLoad } from '../../../components/use_load';
 import { colorList, theparty } from '../../../config/config_tables';
 import { CampaignPalette, Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
-import { LearnDataVideo } from '../../../models/theparty/learn_data_video';
-import { PartyPaperList } from '../../../models/theparty/party_paper';
-import { TwentyArticle } from '../../../models/theparty/twenty_article';
+import type { LearnDataVideo } from '../../../models/theparty/learn_data_video';
+import type { PartyPaperList } from '../../../models/theparty/party_paper';
+import type { TwentyArticle } from '../../../models/theparty/twenty_article';
 import { useNavigator } from '../../../router/navigator';
 import { openOverlay } from '../../dialog/overlay_host';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
@@ -41,17 +40,11 @@ import {
 const keep = { keepOnFailure: true } as const;
 
 async function articles(category: number, limit: number): Promise<TwentyArticle[] | null> {
-  return pageOfReply(await getTwentyPartyNotice(1, category, '', { limit }), TwentyArticle)?.rows ?? null;
+  return (await getTwentyPartyNotice(1, category, '', { limit }))?.rows ?? null;
 }
 
 async function studies(type: number, limit: number): Promise<LearnDataVideo[] | null> {
-  return pageOfReply(await getPartyVideo(1, type, { limit }), LearnDataVideo)?.rows ?? null;
-}
-
-/** A figure of a reply that came with its data: a left-out or null one counts 0; one of another kind is no figure. */
-function figureOf(value: unknown): number | null {
-  if (value === null || value === undefined) return 0;
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+  return (await getPartyVideo(1, type, { limit }))?.rows ?? null;
 }
 
 /** A figure not yet answered (still on its way, or failed) is no zero. */
@@ -64,32 +57,9 @@ export function TwentyHome() {
   const news = useLoad(() => articles(1, 4), [], keep);
   const materials = useLoad(() => studies(1, 6), [], keep);
   const videos = useLoad(() => studies(2, 4), [], keep);
-  const pending = useLoad(
-    async () => {
-      const reply = await userPaperList20th('0', 999);
-      return reply === null ? null : figureOf((reply.data as { total?: unknown } | null)?.total);
-    },
-    [],
-    keep,
-  );
-  const latest = useLoad(
-    async () =>
-      pageOfReply(await userPaperList20th('', 2), PartyPaperList, '200+data')?.rows.slice(0, 2) ?? null,
-    [],
-    keep,
-  );
-  const rank = useLoad(
-    async () => {
-      const reply = await fetchRank();
-      if (reply === null) return null;
-      const data = reply.data as { JiFen?: unknown; Rank?: unknown } | null;
-      const points = figureOf(data?.JiFen);
-      const place = figureOf(data?.Rank);
-      return points === null || place === null ? null : { points, place };
-    },
-    [],
-    keep,
-  );
+  const pending = useLoad(async () => (await userPaperList20th('0', 999))?.total ?? null, [], keep);
+  const latest = useLoad(async () => (await userPaperList20th('', 2))?.rows?.slice(0, 2) ?? null, [], keep);
+  const rank = useLoad(fetchRank, [], keep);
 
   const getFireList = () => {
     void research.reload();

@@ -1,21 +1,13 @@
 import type { ReactNode } from 'react';
-import type { Decoder } from '../../../api/call_template';
-import { type Page, pageOfReply } from '../../../api/call_template';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { EmptyView } from '../../../components/state_views';
 import type { PagedList } from '../../../components/use_paged_list';
 import { WaterDrop } from '../../../components/water_drop';
 import { theparty } from '../../../config/config_tables';
-import type { ResponseData } from '../../../models/response_data';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 
 // The frame of the campaign's paged lists: the red header, an optional bar, the list with its water-drop pull.
-
-/** The page of a list reply (`data.rows`, `data.total`), null when it failed or cannot be read. */
-export function pageOf<T>(reply: ResponseData | null, model: Decoder<T>): Page<T> | null {
-  return pageOfReply(reply, model);
-}
 
 export function TwentyListPage<T>({
   title,

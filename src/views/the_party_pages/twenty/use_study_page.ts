@@ -1,11 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { pageOfReply } from '../../../api/call_template';
-import { addPartyAnswer, addPartyScore, partyAnswerPage, updateVideoCount } from '../../../api/theparty';
+import {
+  addPartyAnswer,
+  addPartyScore,
+  partyAnswerPage,
+  updateVideoCount,
+} from '../../../api/theparty_twenty';
 import { MULTIPLE } from '../../../common/party_answer_rules';
 import { useLoad } from '../../../components/use_load';
 import { useSubmit } from '../../../components/use_submit';
-import type { ResponseData } from '../../../models/response_data';
-import { Answer, type Items, type LearnDataVideo } from '../../../models/theparty/learn_data_video';
+import type { Items, LearnDataVideo } from '../../../models/theparty/learn_data_video';
 import { Toasts } from '../../../utils/toast';
 import {
   acceptedHeight,
@@ -48,11 +51,7 @@ export function useStudyPage(record: LearnDataVideo, { countsStudy }: { countsSt
   };
 
   // Answers of members, only for a record studied before.
-  const answers = useLoad(
-    async () => pageOfReply(await partyAnswerPage(record.id ?? ''), Answer, '200+data'),
-    [record.id],
-    { auto: record.isRead === 1 },
-  );
+  const answers = useLoad(() => partyAnswerPage(record.id ?? ''), [record.id], { auto: record.isRead === 1 });
 
   // The credit 5 s after opening, once; kept when the page is left earlier, so the study still counts.
   const started = useRef(false);
@@ -80,11 +79,10 @@ export function useStudyPage(record: LearnDataVideo, { countsStudy }: { countsSt
     setItems((now) => now.map((item, i) => (i === index ? { ...item, writeResult: text } : item)));
   };
 
-  const send = useSubmit<ResponseData | null, [string]>({
+  const send = useSubmit<true | null, [string]>({
     check: (text) => (text === '' ? '请填写随堂测验题目' : null),
     send: (text) =>
       addPartyAnswer(record.id ?? '', answerDocument(question, itemsRef.current, text), String(type)),
-    test: (reply) => reply !== null,
     successText: '提交成功',
     onSuccess: () => setSubmitted(true),
     onFailure: () => Toasts.show('提交失败, 请稍后再试!'),

@@ -16,7 +16,6 @@ import { useNavigator } from '../../../../router/navigator';
 import { signedInUserId } from '../../../../store/signed_in_user';
 import { CustomAppBar } from '../../../layout/custom_app_bar';
 import { type ApplyFilter, DispatchFilterDrawer, initialFilter } from './dispatch_filter';
-import { busPage } from './dispatch_pages';
 
 export interface DispatchApplyListArguments {
   readonly companyId?: string | null;
@@ -59,9 +58,9 @@ export function DispatchApplyList({ arguments: args }: { arguments?: DispatchApp
   const search = useRef<BusApplySearch | null>(null);
   const navigator = useNavigator();
 
-  const fetchPage = useCallback(async (page: number) => {
+  const fetchPage = useCallback((page: number) => {
     const query = search.current;
-    return busPage(query ? await getListSearch(query, page) : await busApplyList('', page));
+    return query ? getListSearch(query, page) : busApplyList('', page);
   }, []);
   const list = usePagedList({ fetchPage });
 

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { pageOfReply } from '../../../../api/call_template';
 import { getJifenDetailList } from '../../../../api/twenty';
 import { atom, cx } from '../../../../components/atoms';
 import { EmptyView } from '../../../../components/state_views';
@@ -7,14 +8,14 @@ import { colorList } from '../../../../config/config_tables';
 import { Palette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';
 import { JifenDetailItem } from '../../../../models/twenty/jifen';
-import { pageOf, TwentyListPage } from '../twenty_list';
+import { TwentyListPage } from '../twenty_list';
 
 // The member's campaign point records, 20 a page, in the backend's order.
 
 export function JifenDetailList() {
   const list = usePagedList<JifenDetailItem>({
     fetchPage: useCallback(
-      async (page: number) => pageOf(await getJifenDetailList(page), JifenDetailItem),
+      async (page: number) => pageOfReply(await getJifenDetailList(page), JifenDetailItem),
       [],
     ),
   });

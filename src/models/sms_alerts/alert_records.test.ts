@@ -1,5 +1,3 @@
-import { foldedCardHeight } from '../alert_widgets';
-import { gridCardHeight } from '../no_clock_in_people_list';
 import { LateUnitItem, WeixiaojiaPeopleItem, WeixiaojiaUnitItem, YesterdayOffwork } from './alert_records';
 
 const person = (extFields?: Record<string, unknown>) => ({
@@ -71,20 +69,5 @@ describe('alert unit nodes', () => {
     const keys = Object.keys(WeixiaojiaPeopleItem.toJson(WeixiaojiaPeopleItem.fromJson(person())));
     expect(keys.at(-1)).toBe('accountImg');
     expect(keys).not.toContain('extFields');
-  });
-});
-
-describe('alert card heights', () => {
-  it.each([
-    [0, false, 40],
-    [3, false, 340],
-    [4, false, 380],
-    [4, true, 440],
-  ])('%i persons, unfolded %s: %i', (persons, showAll, height) =>
-    expect(foldedCardHeight(persons, showAll)).toBe(height),
-  );
-
-  it('grids nine persons in three rows', () => {
-    expect(gridCardHeight(9, 390)).toBeCloseTo(3 * (350 / 4 / 0.8) + 50);
   });
 });

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { anyJson, defineModel, integer, listOf, organizationFields, text } from '../../../../models/model';
+import { anyJson, defineModel, integer, listOf, organizationFields, text } from '../model';
 
 // The records of the alert lists: unit nodes with their person rows, and the vehicle alert's units.
 
@@ -102,3 +102,8 @@ export const CarOutsideUnitItem = defineModel(
   ['companyName', 'count', '?data'],
 );
 export type CarOutsideUnitItem = z.infer<typeof CarOutsideUnitItem.schema>;
+
+/** The units of a vehicle alert's own data (a list of units); empty when it is no such list. */
+export function carOutsideUnitsOf(list: unknown): CarOutsideUnitItem[] {
+  return CarOutsideUnitItem.tryListFromJson(list) ?? [];
+}
