@@ -55,3 +55,4 @@ export function surveyShares(text: string): { all: number; categories: number }[
 export function rankingSum(rows: readonly { figure: string | number }[]): number;
 export function meetingTotal(text: string): number;
 export function ownRow(text: string): { rank: number | null; figure: number | null };
+export function paperUnitRows(text: string): { name: string; took: number; asked: number }[];

@@ -239,3 +239,14 @@ export function ownRow(text) {
   if (figures.length === 0) return { rank: null, figure: null };
   return { rank: figures.length > 1 ? Number(figures[0]) : null, figure: Number(figures.at(-1)) };
 }
+
+/** A paper's statistics by unit: each unit's name over "took/asked" ("东城区消防救援大队", "37/46"). */
+export function paperUnitRows(text) {
+  const lines = linesOf(text);
+  const out = [];
+  lines.forEach((line, i) => {
+    const m = /^(\d+)\/(\d+)$/.exec(line);
+    if (m && i > 0) out.push({ name: lines[i - 1], took: Number(m[1]), asked: Number(m[2]) });
+  });
+  return out;
+}

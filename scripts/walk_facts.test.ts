@@ -9,6 +9,7 @@ import {
   meetingTotal,
   ownQuestions,
   ownRow,
+  paperUnitRows,
   pickerBadges,
   pointRecords,
   questionDetail,
@@ -201,6 +202,23 @@ describe('statistics', () => {
     expect(statisticsRows(text)).toEqual([
       { name: '廉政教育问卷（第20期）', answered: 104, rate: 38.81, passRate: null },
       { name: '二十大知识竞赛第1期', answered: 238, rate: 88.81, passRate: 89.08 },
+    ]);
+  });
+
+  it("reads a paper's units: each name over those who took it of its members, not the head's dates", () => {
+    const text = lines(
+      '截止日期：2026-11-27 08:00:00 ~ 2026-12-24 23:59:59',
+      '单位参加人数参与率及格率',
+      '岚峰市消防救援支队机关',
+      '9/9',
+      '100.00%',
+      '东城区消防救援大队',
+      '37/46',
+      '80.43%',
+    );
+    expect(paperUnitRows(text)).toEqual([
+      { name: '岚峰市消防救援支队机关', took: 9, asked: 9 },
+      { name: '东城区消防救援大队', took: 37, asked: 46 },
     ]);
   });
 

@@ -14,6 +14,7 @@ import {
   numberIn,
   ownQuestions,
   ownRow,
+  paperUnitRows,
   pickerBadges,
   pointRecords,
   questionDetail,
@@ -137,14 +138,16 @@ const BADGE_FACT = "organisation life: an organisation's badge is its list's tot
  * it) against the list's total, then up to two other organisations with meetings, each chosen and counted.
  */
 async function badges(w, screen) {
-  const shown = ORGANISATION.exec(await w.screenText())?.[1]?.trim();
+  // The organisation the list is of is the one its head names (an account of no branch sees its unit's name).
+  const head = async () =>
+    (await w.top().locator('[data-testid=org-life-org]').allInnerTexts()).join('').trim();
+  const shown = ORGANISATION.exec(await head())?.[1]?.trim();
   if (!shown) return;
   const total = async () => meetingTotal(await w.scrollToEnd());
   const own = await total();
   const depth = await w.routeCount();
   const open = async () => {
-    const name = ORGANISATION.exec(await w.screenText())?.[1]?.trim();
-    if (!name || !(await w.tap(name))) return false;
+    if (!(await w.tap({ css: '[data-testid=org-life-org]' }))) return false;
     await w.settle();
     return (await w.routeCount()) > depth;
   };
@@ -325,15 +328,17 @@ async function surveys(w, at) {
   });
 }
 
+/** The statistics' two lists are chosen by buttons that carry their counts: "进行中(24)", "已结束(3)". */
+const SURVEY_TABS = /^(进行中|已结束)\(\d+\)$/;
+
 async function surveyStatistics(w, screen, shot) {
-  const tabTitles = await w.top().locator('[role=tab], .adm-tabs-tab').allInnerTexts();
+  const surveyTabs = () => w.top().getByRole('button', { name: SURVEY_TABS });
+  const tabTitles = await surveyTabs().allInnerTexts();
   for (const [i, title] of tabTitles.entries()) {
     let text = shot.text;
     let name = screen;
     if (i > 0) {
-      await w
-        .top()
-        .locator('[role=tab], .adm-tabs-tab')
+      await surveyTabs()
         .nth(i)
         .click({ timeout: 3000 })
         .catch(() => {});
@@ -640,18 +645,41 @@ async function learnHome(w, at) {
 /** A paper's statistics by unit: the paper's answers against the sum of its units'. */
 async function paperUnits(w, screen, first) {
   await w.visit(`${screen} › ${first.name}`, first.name, async (s) => {
-    const text = await w.scrollToEnd();
-    const units = statisticsRows(text);
-    void units;
-    const answered = [...text.matchAll(/答卷人数[：:]\s*(\d+)/g)].map((m) => Number(m[1]));
-    if (answered.length > 1)
+    const units = paperUnitRows(await w.scrollToEnd());
+    const took = units.reduce((a, u) => a + u.took, 0);
+    const asked = units.reduce((a, u) => a + u.asked, 0);
+    w.fact(
+      same("exam statistics: a paper's answers are the sum of its units'", s, {
+        paper: first.answered,
+        units: units.length ? took : null,
+      }),
+    );
+    w.fact(
+      same("exam statistics: a paper's rate is its units' answers over their members", s, {
+        paper: first.rate,
+        units: asked ? Math.round((took * 10000) / asked) / 100 : null,
+      }),
+    );
+    // The first unit's people: those who took it and those who did not, against its row.
+    const unit = units[0];
+    if (!unit) return;
+    await w.visit(`${s} › ${unit.name}`, unit.name, async (x, people) => {
       w.fact(
-        same("exam statistics: a paper's answers are the sum of its units'", s, {
-          paper: first.answered,
-          units: answered.slice(1).reduce((a, b) => a + b, 0),
+        same("exam statistics: a unit's row counts the people its list names", x, {
+          row: unit.took,
+          参与人员: numberIn(people.text, /参与人员[（(](\d+)[)）]/),
         }),
       );
-    await w.firstRow(s);
+      w.fact(
+        same("exam statistics: a unit's row counts its members, who took it or not", x, {
+          row: unit.asked,
+          应参: numberIn(people.text, /应\s*参：(\d+)人/),
+          listed:
+            (numberIn(people.text, /参与人员[（(](\d+)[)）]/) ?? NaN) +
+            (numberIn(people.text, /未参与人员[（(](\d+)[)）]/) ?? NaN),
+        }),
+      );
+    });
   });
 }
 
