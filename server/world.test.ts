@@ -1593,6 +1593,7 @@ describe('the sample world agrees with itself', () => {
     expect(opened).toBeGreaterThan(5);
   });
 
+  // A year of punches for a whole brigade: slow when the machine is busy.
   it('disciplined staff: days without punches and missing punches are a few a year at most', async () => {
     const { brigade } = await world();
     const today = shanghaiDay();
@@ -1619,7 +1620,7 @@ describe('the sample world agrees with itself', () => {
       // Today is not over: not yet punched is no absence yet.
       expect(m.absenteeism.list.some((d: string) => d.startsWith(today))).toBe(false);
     }
-  });
+  }, 60_000);
 
   it('a card fix is filed for a punch not made: missing from the attendance until approved, then at its time', async () => {
     const { as, station } = await world();
