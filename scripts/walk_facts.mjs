@@ -212,11 +212,14 @@ export function surveyShares(text) {
       questions.push(current);
       continue;
     }
+    // The political department's cadres are a part of the cadres, drawn after the four categories.
+    if (line === '政治部干部占比') current = null;
     if (!current) continue;
-    const all = /^选项[A-Z]：(\d+)$/.exec(line);
-    if (all) current.all += Number(all[1]);
-    const part = /^[A-Z]:(\d+)$/.exec(line);
-    if (part) current.categories += Number(part[1]);
+    // An option is a letter, a score question's a band ("90-100"): "选项A：25", "选项90-100：12".
+    const all = /^选项(\S+?)：(\d+)$/.exec(line);
+    if (all) current.all += Number(all[2]);
+    const part = /^([^\s:：]+):(\d+)$/.exec(line);
+    if (part) current.categories += Number(part[2]);
   }
   return questions;
 }

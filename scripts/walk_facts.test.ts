@@ -222,7 +222,7 @@ describe('statistics', () => {
     ]);
   });
 
-  it("adds up a survey question's options and its person categories", () => {
+  it("adds up a survey question's options and its person categories, a score band's too, not the political department's", () => {
     const text = lines(
       '已参与：10人',
       '您对本单位廉政教育的开展情况是否满意',
@@ -237,13 +237,23 @@ describe('statistics', () => {
       '消防员评分占比',
       'A:4',
       'B:3',
+      '政治部干部占比',
+      '选项A：1',
       '第二题',
       '全部选项占比',
       '选项A：10',
+      '请为支部组织生活打分',
+      '全部选项占比',
+      '选项90-100：7',
+      '选项75-89：3',
+      '干部评分占比',
+      '90-100:5',
+      '75-89:5',
     );
     expect(surveyShares(text)).toEqual([
       { all: 10, categories: 10 },
       { all: 10, categories: 0 },
+      { all: 10, categories: 10 },
     ]);
   });
 });
