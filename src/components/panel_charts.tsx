@@ -1,17 +1,22 @@
 import type { BarSeriesOption, PieSeriesOption } from 'echarts/charts';
-import { BarChart, PieChart } from 'echarts/charts';
 import type { GridComponentOption } from 'echarts/components';
-import { GridComponent } from 'echarts/components';
-import { type ComposeOption, type EChartsType, init, use } from 'echarts/core';
-import { SVGRenderer } from 'echarts/renderers';
+import type { ComposeOption, EChartsType } from 'echarts/core';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
 
-use([PieChart, BarChart, GridComponent, SVGRenderer]);
-
 // The dashboard's charts: drawn as SVG without animation or legend, so their labels are text on the page.
+
+// The library is fetched as soon as a screen with charts is read, and only the charts wait for it: the screen
+// draws and asks for its data meanwhile, where a static import held the whole screen until the library had
+// been fetched and run.
+let engine: Promise<typeof import('./chart_engine')> | null = null;
+function chartEngine() {
+  engine ??= import('./chart_engine');
+  return engine;
+}
+void chartEngine();
 
 /** count ÷ total as a whole percentage; 0 when the total is 0. */
 export function percent(count: number, total: number): number {
@@ -102,7 +107,9 @@ export function PanelChart({
   useEffect(() => {
     const el = host.current;
     if (!el) return;
-    const draw = () => {
+    let gone = false;
+    let cancel: (() => void) | undefined;
+    const draw = (init: (typeof import('./chart_engine'))['init']) => {
       const instance = init(el, undefined, {
         renderer: 'svg',
         height,
@@ -112,10 +119,13 @@ export function PanelChart({
       shown.current = latest.current;
       chart.current = instance;
     };
-    let cancel: (() => void) | undefined;
-    if (queued) cancel = drawSoon(el, draw);
-    else draw();
+    void chartEngine().then(({ init }) => {
+      if (gone) return;
+      if (queued) cancel = drawSoon(el, () => draw(init));
+      else draw(init);
+    });
     return () => {
+      gone = true;
       cancel?.();
       chart.current?.dispose();
       chart.current = null;
