@@ -68,6 +68,10 @@ export function TrajectoryMap({
   });
   const controller = useRef<MapController | null>(null);
   const approval = useRef('');
+  // The track is asked for as the screen opens, while the map is still being set up; the first start-up takes
+  // this answer at its usual moment, each later one (a new map view) asks again.
+  const early = useRef<ReturnType<typeof carTrajectoryNew> | null>(null);
+  if (early.current === null && trip.trackId) early.current = carTrajectoryNew(trackIdToLoad(trip.trackId));
 
   const initMaps = useCallback((t: trajectory_new_model | null) => {
     if (!t) return;
@@ -97,7 +101,9 @@ export function TrajectoryMap({
   );
 
   const getCarPoint = useCallback(async () => {
-    const t = await carTrajectoryNew(trackIdToLoad(trip.trackId ?? ''));
+    const asked = early.current;
+    early.current = null;
+    const t = await (asked ?? carTrajectoryNew(trackIdToLoad(trip.trackId ?? '')));
     if (!alive()) return;
     if (!t) {
       Toasts.show('暂无轨迹信息');
