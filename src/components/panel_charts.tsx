@@ -11,7 +11,8 @@ import { FontSize } from '../config/type_scale';
 // The library is fetched as soon as a screen with charts is read, and only the charts wait for it: the screen
 // draws and asks for its data meanwhile, where a static import held the whole screen until the library had
 // been fetched and run.
-let engine: Promise<typeof import('./chart_engine')> | null = null;
+type Engine = typeof import('./chart_engine');
+let engine: Promise<Engine> | null = null;
 function chartEngine() {
   engine ??= import('./chart_engine');
   return engine;
@@ -109,7 +110,7 @@ export function PanelChart({
     if (!el) return;
     let gone = false;
     let cancel: (() => void) | undefined;
-    const draw = (init: (typeof import('./chart_engine'))['init']) => {
+    const draw = (init: Engine['init']) => {
       const instance = init(el, undefined, {
         renderer: 'svg',
         height,
