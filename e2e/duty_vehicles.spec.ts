@@ -289,7 +289,10 @@ test('the trip list on 15 March asks 1 to 15 March and numbers the rows 3, 2, 1;
   await page.screenshot({ path: `${SHOTS}/trip-map.png` });
 });
 
-test('the trip map asks for its track as it opens, and again for each new map view', async ({ page, backend }) => {
+test('the trip map asks for its track as it opens, and again for each new map view', async ({
+  page,
+  backend,
+}) => {
   await start(page, backend);
   await backend.clearRequests();
   await pushScreen(page, 'TrajectoryMap', {
