@@ -304,7 +304,8 @@ test('the trip map asks for its track as it opens, and again for each new map vi
   // Sent with the screen, not after the map is there and has asked for its unit.
   const order = (await backend.requests()).map((r) => r.path);
   expect(order.indexOf(TRACK)).toBeGreaterThanOrEqual(0);
-  expect(order.indexOf(TRACK)).toBeLessThan(order.indexOf('/main/kwbase/busCompany/detail'));
+  // The map's unit is the last one asked for (the home asks for units of its own).
+  expect(order.indexOf(TRACK)).toBeLessThan(order.lastIndexOf('/main/kwbase/busCompany/detail'));
   expect(await count(backend, TRACK)).toBe(1);
   // The panel opened and closed again gives a new map view, which asks for the track once more.
   await top(page).getByRole('button', { name: '展开' }).click();
