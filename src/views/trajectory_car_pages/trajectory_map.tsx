@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { unitSummary } from '../../api/service_method';
 import { carTrajectoryNew, getCarApplyForId } from '../../api/vehicle_track';
 import { LIVE_ZOOM, unitPointOf } from '../../components/live_track';
@@ -71,7 +71,11 @@ export function TrajectoryMap({
   // The track is asked for as the screen opens, while the map is still being set up; the first start-up takes
   // this answer at its usual moment, each later one (a new map view) asks again.
   const early = useRef<ReturnType<typeof carTrajectoryNew> | null>(null);
-  if (early.current === null && trip.trackId) early.current = carTrajectoryNew(trackIdToLoad(trip.trackId));
+  // Before the map view's own effects, which set the map up and ask for the unit.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the trip the screen opened with
+  useLayoutEffect(() => {
+    if (trip.trackId) early.current = carTrajectoryNew(trackIdToLoad(trip.trackId));
+  }, []);
 
   const initMaps = useCallback((t: trajectory_new_model | null) => {
     if (!t) return;
