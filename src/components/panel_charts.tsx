@@ -5,9 +5,8 @@ import { GridComponent } from 'echarts/components';
 import { type ComposeOption, init, use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { colorList } from '../config/config_tables';
+import { font } from '../config/atoms';
 import { Palette } from '../config/palette';
-import { FontSize } from '../config/type_scale';
 
 use([PieChart, BarChart, GridComponent, SVGRenderer]);
 
@@ -74,8 +73,8 @@ export function PanelChart({
 export function CentreText({ figure, caption, top }: { figure: string; caption: string; top: number }) {
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, top, textAlign: 'center', pointerEvents: 'none' }}>
-      <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>{figure}</div>
-      <div style={{ fontSize: FontSize.body, color: colorList['666'] }}>{caption}</div>
+      <div className={font.item.main}>{figure}</div>
+      <div className={font.body.second}>{caption}</div>
     </div>
   );
 }
