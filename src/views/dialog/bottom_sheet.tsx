@@ -1,6 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { atom } from '../../config/atoms';
+import { atom, cx, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -78,10 +78,7 @@ export function SheetTitleBar({
       >
         <CloseOutline />
       </button>
-      <div
-        className={atom.grow}
-        style={{ textAlign: 'center', fontSize: FontSize.navTitle, fontWeight: 600 }}
-      >
+      <div className={cx(atom.grow, fontSemibold.navTitle.inherit)} style={{ textAlign: 'center' }}>
         {title}
       </div>
       <button
