@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import noticePicture from '../../assets/images/access/notice.png';
 import arrowsPicture from '../../assets/images/access/notice_arrows.png';
 import clipPicture from '../../assets/images/access/noticefj.png';
-import { atom } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -39,10 +39,7 @@ export function NoticeRow({ notice, onTap }: { notice: NoticeItem; onTap: () => 
         >
           {notice.title ?? ''}
         </div>
-        <div
-          className={atom.row}
-          style={{ gap: 8, marginTop: 6, fontSize: FontSize.caption, color: colorList['999'] }}
-        >
+        <div className={cx(atom.row, font.caption.muted)} style={{ gap: 8, marginTop: 6 }}>
           {publisher !== '' ? <span style={ellipsis}>{publisher}</span> : null}
           <span>{noticeListDate(notice.crtTime)}</span>
           {noticeHasAttachments(notice) ? (
