@@ -5,7 +5,7 @@ import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useSwipe } from '../../components/use_swipe';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -111,14 +111,12 @@ function RecordRow({ record }: { record: VoteRecord }) {
         type="button"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
-        className={cx(atom.row, atom.screenPadding)}
+        className={cx(atom.row, atom.screenPadding, font.footnote.ink)}
         style={{
           width: '100%',
           gap: 6,
           border: 'none',
           background: 'none',
-          fontSize: FontSize.footnote,
-          color: Palette.black,
           textAlign: 'left',
         }}
       >

@@ -7,7 +7,7 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { SelectionStore, useSelection } from '../../../components/selection_store';
 import { EmptyView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
-import { atom, cx } from '../../../config/atoms';
+import { atom, cx, font } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -79,14 +79,12 @@ function FilterDrawer({
           onConfirm();
           close();
         }}
-        className={atom.grow}
+        className={cx(atom.grow, font.item.inverse)}
         style={{
           height: 36,
           border: 'none',
           borderRadius: 18,
           background: theparty.the_party_red,
-          color: Palette.white,
-          fontSize: FontSize.item,
         }}
       >
         确定

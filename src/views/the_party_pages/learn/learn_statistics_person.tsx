@@ -5,7 +5,7 @@ import { LoadStateBody, PageScaffold } from '../../../components/page_scaffold';
 import { PullRefreshFrame } from '../../../components/pull_refresh_frame';
 import { EmptyView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
-import { atom } from '../../../config/atoms';
+import { atom, fontBold } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -88,9 +88,7 @@ export function LearnStatisticsPerson({
       top={
         <>
           <div style={card}>
-            <div style={{ fontSize: FontSize.item, fontWeight: 'bold', color: colorList['333'] }}>
-              {shown(paper.name)}
-            </div>
+            <div className={fontBold.item.main}>{shown(paper.name)}</div>
             <div style={line}>考试单位：{shown(unit.orgName)}</div>
             <div style={line}>
               {DUE_LABEL}

@@ -3,9 +3,9 @@ import { CompanyItem } from '../../../components/company_item';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { StateSwitch } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
+import { font } from '../../../config/atoms';
 import { theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 import type { OrgTree } from '../../../models/theparty/org_tree';
 import { useRoute } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
@@ -16,6 +16,7 @@ export function UsersumBadge({ usersum }: { usersum: OrgTree['usersum'] }) {
   return (
     <span
       data-testid="usersum-badge"
+      className={font.caption.inverse}
       style={{
         flexShrink: 0,
         minWidth: 20,
@@ -24,8 +25,6 @@ export function UsersumBadge({ usersum }: { usersum: OrgTree['usersum'] }) {
         padding: '0 4px',
         borderRadius: 10,
         background: count >= 1 ? theparty.the_party_red : Palette.chevron,
-        color: Palette.white,
-        fontSize: FontSize.caption,
         lineHeight: '20px',
         textAlign: 'center',
       }}

@@ -7,7 +7,7 @@ import { SelectionStore, useSelection } from '../../../components/selection_stor
 import { openSlideCard } from '../../../components/slide_card';
 import { FailureView, LoadingView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
-import { atom, cx } from '../../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -88,12 +88,7 @@ function ChosenSheet({
         }}
       >
         <span>{`已选择:${chosen.length}人`}</span>
-        <button
-          type="button"
-          onClick={onConfirm}
-          className={atom.bareButton}
-          style={{ color: Palette.kitPrimary, fontWeight: 600, fontSize: FontSize.item }}
-        >
+        <button type="button" onClick={onConfirm} className={cx(atom.bareButton, fontSemibold.item.action)}>
           确认
         </button>
       </div>
@@ -102,8 +97,8 @@ function ChosenSheet({
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: members without an id may repeat
             key={`${i}:${String(m.id)}`}
-            className={atom.labelValueRow}
-            style={{ padding: '10px 14px', fontSize: FontSize.item, color: colorList['333'] }}
+            className={cx(atom.labelValueRow, font.item.main)}
+            style={{ padding: '10px 14px' }}
           >
             <span>{m.name ?? ''}</span>
             <button
@@ -202,14 +197,13 @@ export function PartyUserSelect({ committeeId, selected }: PartyUserSelectProps)
           <button
             type="button"
             onClick={answer}
+            className={font.body.inverse}
             style={{
               width: 120,
               height: 36,
               border: 'none',
               borderRadius: 18,
               background: theparty.the_party_red,
-              color: Palette.white,
-              fontSize: FontSize.body,
             }}
           >
             {`确定(${chosen.length}/${listed.length})`}

@@ -4,8 +4,7 @@ import { LoadStateBody } from '../../../components/page_scaffold';
 import { type ChartOption, PanelChart } from '../../../components/panel_charts';
 import { EmptyView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
-import { atom } from '../../../config/atoms';
-import { colorList } from '../../../config/config_tables';
+import { atom, cx, font, fontBold } from '../../../config/atoms';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import type { GroupEntry } from '../../../models/questionnaire/weight';
@@ -81,7 +80,7 @@ function Pie({
           <PanelChart option={option} height={height} />
         </div>
       ) : (
-        <span style={{ color: colorList['666'], fontSize: FontSize.footnote }}>暂无统计数据</span>
+        <span className={font.footnote.second}>暂无统计数据</span>
       )}
     </div>
   );
@@ -101,7 +100,7 @@ function WideGroup({
       <div style={{ fontSize: FontSize.body, marginTop: 8 }}>{title}</div>
       <div className={atom.row}>
         <Pie entries={entries} blank={blank} height={140} width="70%" />
-        <div style={{ fontSize: FontSize.caption, color: colorList['666'], lineHeight: '20px' }}>
+        <div className={font.caption.second} style={{ lineHeight: '20px' }}>
           {countLabels(entries, true).map((l, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep their places; the list is replaced whole
             <div key={`${l}-${i}`}>{l}</div>
@@ -121,11 +120,10 @@ function HalfGroup({ title, entries }: { title: string; entries?: GroupEntry[] |
       {[0, 2].map((k) => (
         <div
           key={k}
+          className={font.caption.second}
           style={{
             display: 'flex',
             justifyContent: 'space-around',
-            fontSize: FontSize.caption,
-            color: colorList['666'],
           }}
         >
           <span>{labels[k] ?? ''}</span>
@@ -153,12 +151,10 @@ export function DataStatistics({ arguments: args }: { arguments?: { id?: number 
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep their places; the list is replaced whole
           <div key={i} style={{ padding: '0 10px 15px' }} className={atom.card}>
             <div
-              className={atom.ellipsis}
+              className={cx(atom.ellipsis, fontBold.item.inherit)}
               style={{
                 height: 50,
                 lineHeight: '50px',
-                fontSize: FontSize.item,
-                fontWeight: 'bold',
                 borderBottom: `0.5px solid ${Palette.hairline}`,
               }}
             >

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { updatetwenty } from '../../../api/theparty_twenty';
 import { ArticlePage } from '../../../components/article_page';
 import { pressable } from '../../../components/pressable';
-import { colorList } from '../../../config/config_tables';
+import { font } from '../../../config/atoms';
 import { CampaignPalette, Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import type { TwentyArticle } from '../../../models/theparty/twenty_article';
@@ -38,11 +38,10 @@ export function LearnDynamicsDetail({
 
   const fact = (label: string, value: string | null | undefined) => (
     <div
+      className={font.body.muted}
       style={{
         display: 'flex',
         justifyContent: 'space-between',
-        fontSize: FontSize.body,
-        color: colorList['999'],
         marginTop: 6,
       }}
     >

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { pressable } from '../../../components/pressable';
 import { FailureView } from '../../../components/state_views';
-import { atom } from '../../../config/atoms';
+import { atom, font, fontSemibold } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { CampaignPalette, Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -36,7 +36,9 @@ export function SectionEmpty() {
   return (
     <div style={{ padding: '60px 0', textAlign: 'center' }} data-testid="section-empty">
       <img src={TWENTY_IMAGES.empty} width={70} height={55} alt="" />
-      <div style={{ color: colorList['999'], fontSize: FontSize.footnote, marginTop: 6 }}>暂无数据</div>
+      <div className={font.footnote.muted} style={{ marginTop: 6 }}>
+        暂无数据
+      </div>
     </div>
   );
 }
@@ -84,7 +86,7 @@ export function MaterialRow({ record, onTap }: { record: LearnDataVideo; onTap: 
       className={atom.surface}
       style={{ padding: '12px 15px', borderBottom: `0.5px solid ${Palette.hairline}` }}
     >
-      <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>{record.title ?? ''}</div>
+      <div className={font.item.main}>{record.title ?? ''}</div>
       <div className={atom.row} style={{ marginTop: 6 }}>
         <span
           className={atom.grow}
@@ -217,13 +219,11 @@ export function ArticleRow({
       }}
     >
       <div style={{ flex: 2, minWidth: 0 }}>
-        <div style={{ fontSize: FontSize.subtitle, fontWeight: 600, color: colorList['333'] }}>
-          {article.title ?? ''}
-        </div>
-        <div style={{ fontSize: FontSize.body, color: colorList['999'], marginTop: 6 }}>
+        <div className={fontSemibold.subtitle.main}>{article.title ?? ''}</div>
+        <div className={font.body.muted} style={{ marginTop: 6 }}>
           {article.companyName ?? ''}
         </div>
-        <div style={{ fontSize: FontSize.body, color: colorList['999'], marginTop: 2 }}>
+        <div className={font.body.muted} style={{ marginTop: 2 }}>
           {article.crtTime ?? ''}
         </div>
       </div>

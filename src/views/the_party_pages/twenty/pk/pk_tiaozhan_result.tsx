@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { updateJifenPK } from '../../../../api/twenty';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { pressable } from '../../../../components/pressable';
+import { font } from '../../../../config/atoms';
 import { theparty } from '../../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';
@@ -44,12 +45,11 @@ export function PktiaozhanResult({
         <button
           type="button"
           onClick={() => leave('pklist')}
+          className={font.item.inverse}
           style={{
             height: 42,
             border: 'none',
             borderRadius: 21,
-            color: Palette.white,
-            fontSize: FontSize.item,
             background: theparty.the_party_red,
             whiteSpace: 'pre',
           }}
