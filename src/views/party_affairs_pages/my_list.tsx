@@ -88,14 +88,12 @@ export function MyList() {
           {others ? (
             <div
               {...pressable(() => void nav.pushScreen('OtherList', {}))}
-              className={cx(atom.row, atom.surface)}
+              className={cx(atom.row, atom.surface, font.body.main)}
               style={{
                 gap: 8,
                 height: 40,
                 padding: '0 12px',
                 borderBottom: `0.5px solid ${Palette.hairline}`,
-                fontSize: FontSize.body,
-                color: colorList['333'],
               }}
             >
               <img src={recordIcon} alt="" style={{ width: 20, height: 18 }} />

@@ -10,7 +10,6 @@ import { usePagedList } from '../../components/use_paged_list';
 import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { AffairsCommentTopic } from '../../models/theparty/affairs_records';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
@@ -107,14 +106,12 @@ export function PartyAffairsList() {
             <div
               {...pressable(() => void after(nav.pushScreen('PartyAffairsSearch', {})))}
               data-testid="affairs-search-box"
-              className={cx(atom.row, atom.surface)}
+              className={cx(atom.row, atom.surface, font.body.muted)}
               style={{
                 gap: 6,
                 height: 32,
                 padding: '0 12px',
                 borderRadius: 16,
-                color: colorList['999'],
-                fontSize: FontSize.body,
               }}
             >
               <SearchOutline />

@@ -127,8 +127,8 @@ export function FileCountRow({ count, onOpen }: { count: number; onOpen: () => v
       {...pressable(() => {
         if (count > 0) onOpen();
       })}
-      className={cx(atom.labelValueRow, atom.surface)}
-      style={{ padding: '14px', marginTop: 10, fontSize: FontSize.item, color: colorList['333'] }}
+      className={cx(atom.labelValueRow, atom.surface, font.item.main)}
+      style={{ padding: '14px', marginTop: 10 }}
     >
       <span>查看附加内容</span>
       <span className={font.footnote.second}>

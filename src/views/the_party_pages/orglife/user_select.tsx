@@ -8,7 +8,7 @@ import { openSlideCard } from '../../../components/slide_card';
 import { FailureView, LoadingView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { atom, cx, font, fontSemibold } from '../../../config/atoms';
-import { colorList, theparty } from '../../../config/config_tables';
+import { theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import type { Int } from '../../../models/model';
@@ -158,13 +158,11 @@ export function PartyUserSelect({ committeeId, selected }: PartyUserSelectProps)
             key={`${i}:${String(m.id)}`}
             data-testid="party-member-row"
             {...pressable(() => store.set(toggleMember(store.get(), m)))}
-            className={atom.row}
+            className={cx(atom.row, font.item.main)}
             style={{
               gap: 10,
               padding: '10px 14px',
               borderBottom: `0.5px solid ${Palette.hairline}`,
-              fontSize: FontSize.item,
-              color: colorList['333'],
             }}
           >
             <Tick on={chosen.some((c) => sameId(c.id, m.id))} />
@@ -188,8 +186,8 @@ export function PartyUserSelect({ committeeId, selected }: PartyUserSelectProps)
           <span
             data-testid="chosen-count"
             {...pressable(openSheet)}
-            className={atom.row}
-            style={{ fontSize: FontSize.footnote, color: colorList['999'], gap: 4 }}
+            className={cx(atom.row, font.footnote.muted)}
+            style={{ gap: 4 }}
           >
             {`已选择${chosen.length}人`}
             <UpOutline style={{ color: theparty.the_party_red }} />

@@ -325,7 +325,8 @@ function ExamCard({
         ))}
         <div
           {...pressable(onMore)}
-          style={{ textAlign: 'center', color: colorList['999'], fontSize: FontSize.footnote, padding: 8 }}
+          className={font.footnote.muted}
+          style={{ textAlign: 'center', padding: 8 }}
         >
           查看更多考试
         </div>

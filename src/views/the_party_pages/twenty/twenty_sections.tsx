@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { pressable } from '../../../components/pressable';
 import { FailureView } from '../../../components/state_views';
-import { atom, font, fontSemibold } from '../../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { CampaignPalette, Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -60,13 +60,12 @@ export function SectionHeader({
     <div
       {...pressable(onMore)}
       aria-label={`${title}更多`}
-      className={atom.row}
+      className={cx(atom.row, font.body.inherit)}
       style={{
         height: 50,
         padding: '0 12px',
         background: ground,
         color: colour,
-        fontSize: FontSize.body,
         marginTop: 10,
       }}
     >

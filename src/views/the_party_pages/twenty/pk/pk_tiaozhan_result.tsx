@@ -5,7 +5,6 @@ import { pressable } from '../../../../components/pressable';
 import { font } from '../../../../config/atoms';
 import { theparty } from '../../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../../config/palette';
-import { FontSize } from '../../../../config/type_scale';
 import type { PKresultPeopleItem } from '../../../../models/twenty/pk_models';
 import { useRoute } from '../../../../router/navigator';
 import { EventBusUtil } from '../../../../utils/event_bus_util';
@@ -56,10 +55,7 @@ export function PktiaozhanResult({
         >
           {'      查看对战记录      '}
         </button>
-        <div
-          {...pressable(() => leave('finish'))}
-          style={{ marginTop: 16, fontSize: FontSize.item, color: Palette.kitPrimary }}
-        >
+        <div {...pressable(() => leave('finish'))} className={font.item.action} style={{ marginTop: 16 }}>
           回到二十大专题
         </div>
       </div>
