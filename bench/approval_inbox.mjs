@@ -12,6 +12,7 @@ import {
   median,
   post,
   root,
+  scrollFrames,
   signedInPage,
   spread,
   timed,
@@ -55,24 +56,8 @@ async function measure(browser, baseUrl) {
   await page.locator('.lf-route:last-child [role="tab"]').nth(0).click();
   await page.waitForTimeout(500);
 
-  // Scroll the pending list a screen at a time, one step a frame, and keep the frame times.
-  const frames = await page.evaluate(
-    () =>
-      new Promise((done) => {
-        const el = document.querySelector('.lf-route:last-child [data-testid="approval-tab-0"]');
-        const out = [];
-        let last = performance.now();
-        let steps = 0;
-        const step = (now) => {
-          out.push(now - last);
-          last = now;
-          el.scrollTop += 300;
-          if (++steps < 150) requestAnimationFrame(step);
-          else done(out.slice(1));
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  // Scroll the pending list 300 px a frame, and keep the frame times.
+  const frames = await scrollFrames(page, '.lf-route:last-child [data-testid="approval-tab-0"]');
   await context.close();
   return { firstCard, tabSwitch, cardsRendered, frames };
 }

@@ -3,7 +3,7 @@
 // opens the results page and then its "详细数据" tab. Prints figures only. BENCH_RUNS sets the runs (3 by default).
 
 import { join } from 'node:path';
-import { post, root, screenBench, signedInPage, timed } from './lib.mjs';
+import { post, root, screenBench, screenful, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-canteen-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -65,8 +65,8 @@ async function measure(browser, baseUrl, body) {
   const details = await timed(
     page,
     () => page.locator('.lf-route:last-child [role="tab"]', { hasText: '详细数据' }).click(),
-    (n) => document.querySelectorAll('.lf-route:last-child .vote-record').length === n,
-    RECORDS,
+    screenful,
+    ['.lf-route:last-child .vote-record', RECORDS],
   );
   const end = await page.evaluate(() => performance.now());
   await context.close();
@@ -83,7 +83,7 @@ await screenBench({
       `canteen vote results, ${RECORDS} submissions of three sections, 4x CPU throttling, median (min–max) of ${runs}:`,
     );
     console.log(`  open the results (request, decode, three section tables): ${fig('openResults')}`);
-    console.log(`  "详细数据" with every submission drawn: ${fig('details')}`);
+    console.log(`  "详细数据" of ${RECORDS} submissions, first screenful: ${fig('details')}`);
     console.log(`  open to "详细数据" shown, in all: ${fig('total')}`);
   },
 });

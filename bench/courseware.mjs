@@ -3,7 +3,7 @@
 // headless Chromium at phone size with 4x CPU throttling. Prints figures only. BENCH_RUNS sets the runs (3).
 
 import { join } from 'node:path';
-import { post, root, screenBench, signedInPage, timed } from './lib.mjs';
+import { post, root, screenBench, screenful, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-courseware-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -35,7 +35,7 @@ async function measure(browser, baseUrl, body) {
   const shown = await timed(
     page,
     () => page.evaluate(() => void window.__lanfeng.navigator.pushNamed('/courseware_home')),
-    ([sel, n]) => document.querySelectorAll(sel).length === n,
+    screenful,
     ['.lf-route:last-child [data-testid="courseware-card"]', ITEMS],
   );
   await context.close();
@@ -49,6 +49,6 @@ await screenBench({
   measure: (browser, baseUrl) => measure(browser, baseUrl, body),
   report: (_median, _results, fig) => {
     console.log(`courseware, 4x CPU throttling, median (min–max) of ${runs}:`);
-    console.log(`  library of ${ITEMS} items (one request) drawn: ${fig('shown')}`);
+    console.log(`  library of ${ITEMS} items (one request), first screenful: ${fig('shown')}`);
   },
 });

@@ -4,7 +4,7 @@
 // tab. Prints figures only. BENCH_RUNS sets the runs (3 by default).
 
 import { join } from 'node:path';
-import { post, root, screenBench, signedInPage, timed } from './lib.mjs';
+import { post, root, screenBench, screenful, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-exam-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -59,8 +59,10 @@ async function measure(browser, baseUrl, bodies) {
   ]);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // Rows of the last route, the column header left out.
-  const rowsShown = (n) => document.querySelectorAll('.lf-route:last-child [role="row"]').length === n + 1;
+  // Rows of cells in the last route's body (the table's header row, read but not drawn, left out); the
+  // participants' page has tabs.
+  const rows = '.lf-route:last-child .page-body [role="row"]:has([role="cell"])';
+  const memberRows = '.lf-route:last-child [role="tablist"] ~ .page-body [role="row"]:has([role="cell"])';
   const units = await timed(
     page,
     () =>
@@ -68,14 +70,14 @@ async function measure(browser, baseUrl, bodies) {
         (paper) => void window.__lanfeng.navigator.pushScreen('LearnStatisticsInfo', { paper }),
         PAPER,
       ),
-    rowsShown,
-    UNITS,
+    screenful,
+    [rows, UNITS],
   );
   const members = await timed(
     page,
     () => page.locator('.lf-route:last-child [role="row"]').nth(1).click(),
-    rowsShown,
-    MEMBERS,
+    screenful,
+    [memberRows, MEMBERS],
   );
   await context.close();
   return { units, members };
@@ -88,9 +90,9 @@ await screenBench({
   measure: (browser, baseUrl) => measure(browser, baseUrl, bodies),
   report: (_median, _results, fig) => {
     console.log(`exam statistics, 4x CPU throttling, median (min–max) of ${runs}:`);
-    console.log(`  a paper's statistics of ${UNITS} units (push to every row drawn): ${fig('units')}`);
+    console.log(`  a paper's statistics of ${UNITS} units (push to the first screenful): ${fig('units')}`);
     console.log(
-      `  a unit's participants tab of ${MEMBERS} members (tap to every row drawn): ${fig('members')}`,
+      `  a unit's participants tab of ${MEMBERS} members (tap to the first screenful): ${fig('members')}`,
     );
   },
 });

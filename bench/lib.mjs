@@ -390,3 +390,40 @@ export async function tapTimed(page, tap, grown, h, tree) {
   const inPage = await page.evaluate(() => window.__benchTapEnd - window.__benchTapAt);
   return { total, inPage };
 }
+
+/**
+ * A `timed` condition (its argument `[selector, total]`): the rows of `selector` fill the first screen, the last
+ * one drawn reaching the foot of the window, or all `total` rows are there. A list drawn whole meets it with its
+ * last row, a virtual one with its first screenful.
+ */
+export const screenful = ([selector, total]) => {
+  const rows = document.querySelectorAll(selector);
+  if (rows.length === 0) return false;
+  if (rows.length >= total) return true;
+  return rows[rows.length - 1].getBoundingClientRect().bottom >= window.innerHeight;
+};
+
+/**
+ * Scrolls the element of `selector` by `step` px a frame for `steps` frames and gives the frame times (ms), the
+ * first left out; bench/frames.mjs judges them.
+ */
+export async function scrollFrames(page, selector, step = 300, steps = 150) {
+  return page.evaluate(
+    ([sel, by, count]) =>
+      new Promise((done) => {
+        const el = document.querySelector(sel);
+        const out = [];
+        let last = performance.now();
+        let taken = 0;
+        const next = (now) => {
+          out.push(now - last);
+          last = now;
+          el.scrollTop += by;
+          if (++taken < count) requestAnimationFrame(next);
+          else done(out.slice(1));
+        };
+        requestAnimationFrame(next);
+      }),
+    [selector, step, steps],
+  );
+}

@@ -78,8 +78,15 @@ async function measure(browser, baseUrl, bodies) {
             arguments: { id: 'bench', type: 0 },
           }),
       ),
-    ([rows, pictures, n, p]) =>
-      document.querySelectorAll(rows).length === n && document.querySelectorAll(pictures).length === p,
+    ([rows, pictures, n, p]) => {
+      if (document.querySelectorAll(pictures).length !== p) return false;
+      // The replies fill the rest of the first screen (or are all there).
+      const drawn = document.querySelectorAll(rows);
+      if (drawn.length === 0) return false;
+      return (
+        drawn.length >= n || drawn[drawn.length - 1].getBoundingClientRect().bottom >= window.innerHeight
+      );
+    },
     [sel('reply-row'), '.lf-route:last-child .question-picture', REPLIES, PICTURES],
   );
   await page.evaluate(() => window.__lanfeng.navigator.pop());
@@ -105,7 +112,9 @@ await screenBench({
   measure: (browser, baseUrl) => measure(browser, baseUrl, bodies),
   report: (_median, _results, fig) => {
     console.log(`party affairs, 4x CPU throttling, median (min–max) of ${runs}:`);
-    console.log(`  question detail, ${REPLIES} replies and ${PICTURES} pictures drawn: ${fig('detail')}`);
+    console.log(
+      `  question detail with ${REPLIES} replies, its ${PICTURES} pictures and the first screenful of replies: ${fig('detail')}`,
+    );
     console.log(`  node log, ${NODES} nodes drawn: ${fig('log')}`);
   },
 });

@@ -4,7 +4,8 @@
 // Prints figures only. BENCH_RUNS sets the runs (3 by default).
 
 import { join } from 'node:path';
-import { post, root, screenBench, signedInPage, timed } from './lib.mjs';
+import { framesLine } from './frames.mjs';
+import { post, root, screenBench, scrollFrames, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-party-ranking-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -71,8 +72,16 @@ async function measure(browser, baseUrl, body) {
   ]) {
     switches.push(await timed(page, () => page.locator(tab(name)).click(), counted, [COUNT, text]));
   }
+  await page.waitForTimeout(500);
+  // Scroll the detachment's ranking 300 px a frame, and keep the frame times.
+  const frames = await scrollFrames(page, '.lf-route:last-child [data-testid="ranking-rows"] > div');
   await context.close();
-  return { open, switchMax: Math.max(...switches), switchMean: switches.reduce((a, b) => a + b, 0) / 3 };
+  return {
+    open,
+    switchMax: Math.max(...switches),
+    switchMean: switches.reduce((a, b) => a + b, 0) / 3,
+    frames,
+  };
 }
 
 const body = rankingBody();
@@ -80,9 +89,12 @@ await screenBench({
   outDir,
   runs,
   measure: (browser, baseUrl) => measure(browser, baseUrl, body),
-  report: (_median, _results, fig) => {
+  report: (_median, results, fig) => {
     console.log(`points ranking, 4x CPU throttling, median (min–max) of ${runs}:`);
     console.log(`  pushed to "全支队积分排行" drawn, ${MEMBERS} members: ${fig('open')}`);
     console.log(`  a tab switch, slowest of three: ${fig('switchMax')} (mean ${fig('switchMean')})`);
+    console.log(
+      `  scrolling the ${MEMBERS} members 300 px a frame, all runs: ${framesLine(results.flatMap((r) => r.frames))}`,
+    );
   },
 });

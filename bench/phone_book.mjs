@@ -11,6 +11,7 @@ import {
   PHONE_CONTEXT,
   percentile,
   root,
+  scrollFrames,
   spread,
   withBrowser,
   withServer,
@@ -66,23 +67,7 @@ async function openOnce(browser, baseUrl) {
       }),
   );
 
-  const frames = await page.evaluate(
-    () =>
-      new Promise((done) => {
-        const scroller = document.querySelector('[data-testid="tel-scroller"]');
-        const times = [];
-        let last = performance.now();
-        let steps = 0;
-        const tick = (now) => {
-          times.push(now - last);
-          last = now;
-          scroller.scrollTop += 120;
-          if (++steps < 240) requestAnimationFrame(tick);
-          else done(times.slice(1));
-        };
-        requestAnimationFrame(tick);
-      }),
-  );
+  const frames = await scrollFrames(page, '[data-testid="tel-scroller"]', 120, 240);
   await context.close();
   return { openMs, frames };
 }

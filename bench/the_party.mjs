@@ -4,7 +4,7 @@
 // throttling. Prints figures only. BENCH_RUNS sets the runs (3 by default).
 
 import { join } from 'node:path';
-import { post, root, screenBench, signedInPage, timed } from './lib.mjs';
+import { post, root, screenBench, screenful, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-the-party-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -75,7 +75,7 @@ async function measure(browser, baseUrl, bodies) {
   const messages = await timed(
     page,
     () => page.evaluate(() => void window.__lanfeng.navigator.pushScreen('AlertsList')),
-    ([sel, n]) => document.querySelectorAll(sel).length === n,
+    screenful,
     [rowsOf('party-message-row'), MESSAGES],
   );
   await page.evaluate(() => window.__lanfeng.navigator.pop());
@@ -87,7 +87,7 @@ async function measure(browser, baseUrl, bodies) {
       page.evaluate(
         () => void window.__lanfeng.navigator.pushScreen('MeMberList', { arguments: { id: 'bench' } }),
       ),
-    ([sel, n]) => document.querySelectorAll(sel).length === n,
+    screenful,
     [rowsOf('committee-member'), MEMBERS],
   );
   await page.evaluate(() => window.__lanfeng.navigator.pop());
@@ -130,8 +130,8 @@ await screenBench({
   measure: (browser, baseUrl) => measure(browser, baseUrl, bodies),
   report: (_median, _results, fig) => {
     console.log(`party area, 4x CPU throttling, median (min–max) of ${runs}:`);
-    console.log(`  party messages, ${MESSAGES} rows drawn: ${fig('messages')}`);
-    console.log(`  committee member list, ${MEMBERS} rows drawn: ${fig('members')}`);
+    console.log(`  party messages of ${MESSAGES}, first screenful: ${fig('messages')}`);
+    console.log(`  committee member list of ${MEMBERS}, first screenful: ${fig('members')}`);
     console.log(
       `  organisation picker (${1 + BRIGADES * (1 + STATIONS)} organisations), root level: ${fig('pickerOpen')}`,
     );

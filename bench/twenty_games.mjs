@@ -4,7 +4,7 @@
 // (3 by default).
 
 import { join } from 'node:path';
-import { post, root, screenBench, signedInPage, timed } from './lib.mjs';
+import { post, root, screenBench, screenful, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-twenty-games-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -80,7 +80,7 @@ async function measure(browser, baseUrl, bodies) {
     timed(
       page,
       () => page.evaluate(([k, p]) => void window.__lanfeng.navigator.pushScreen(k, p), [key, props]),
-      ([sel, n]) => document.querySelectorAll(sel).length === n,
+      screenful,
       [rowsOf(testId), count],
     );
   const back = async () => {
@@ -103,8 +103,8 @@ await screenBench({
   measure: (browser, baseUrl) => measure(browser, baseUrl, bodies),
   report: (_median, _results, fig) => {
     console.log(`quiz games, 4x CPU throttling, median (min–max) of ${runs}:`);
-    console.log(`  level ranking, ${RANKED} rows drawn: ${fig('cgRank')}`);
-    console.log(`  win-rate ranking, ${RANKED} rows drawn: ${fig('pkRank')}`);
-    console.log(`  head-to-head home, ${BATTLES} battles drawn: ${fig('pkList')}`);
+    console.log(`  level ranking of ${RANKED}, first screenful of rows: ${fig('cgRank')}`);
+    console.log(`  win-rate ranking of ${RANKED}, first screenful of rows: ${fig('pkRank')}`);
+    console.log(`  head-to-head home with ${BATTLES} battles, first screenful: ${fig('pkList')}`);
   },
 });

@@ -3,6 +3,7 @@ import { type Backend, expect, type RecordedRequest, TEST_ACCOUNTS, test } from 
 import {
   envelope,
   giveConsent,
+  listRows,
   pushNamed,
   pushScreen,
   quietStart,
@@ -49,7 +50,7 @@ test('courseware: the drawer filters by file type, "重置" alone keeps the list
   await start(page, backend);
   await pushNamed(page, '/courseware_home');
   const home = top(page);
-  await expect(home.getByTestId('courseware-card')).toHaveCount(30);
+  await expect.poll(async () => (await listRows(home, '[data-testid="courseware-card"]')).length).toBe(30);
   await expect(home.getByTestId('courseware-info').first()).toHaveText(
     /^\d{4}-\d\d-\d\d {2}\| 阅读：\d+ \| 下载：\d+$/,
   );
@@ -88,7 +89,9 @@ test('courseware: the drawer filters by file type, "重置" alone keeps the list
   await back(page);
   await pushNamed(page, '/courseware_home');
   await top(page).getByRole('button', { name: '重新加载' }).click();
-  await expect(top(page).getByTestId('courseware-card')).toHaveCount(30);
+  await expect
+    .poll(async () => (await listRows(top(page), '[data-testid="courseware-card"]')).length)
+    .toBe(30);
 });
 
 test('courseware detail: each opening of a file counts once and awards once; back counts one view', async ({

@@ -89,6 +89,40 @@ export async function scrollToEnd(page: Page, testId: string): Promise<void> {
     });
 }
 
+/**
+ * The text of every row (`selector`, inside `scope`) of a list that draws only the rows in view: the list's
+ * scroller (the nearest scrolling ancestor of its first row) goes from the top to the end half a screen at a
+ * time, collecting each row once, and back to the top. Empty while no row is drawn.
+ */
+export async function listRows(scope: Locator, selector: string): Promise<string[]> {
+  return scope.evaluate(async (root, sel) => {
+    const first = root.querySelector(sel);
+    if (!first) return [];
+    let scroller = first.parentElement;
+    while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY))
+      scroller = scroller.parentElement;
+    if (!scroller) return [...root.querySelectorAll(sel)].map((row) => row.textContent ?? '');
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const found = new Map<number, string>();
+    const collect = () =>
+      root.querySelectorAll(sel).forEach((row, i) => {
+        const index = row.closest('[data-index]')?.getAttribute('data-index');
+        found.set(index == null ? i : Number(index), row.textContent ?? '');
+      });
+    scroller.scrollTop = 0;
+    await frame();
+    for (;;) {
+      collect();
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+      scroller.scrollTop += scroller.clientHeight / 2;
+      await frame();
+    }
+    scroller.scrollTop = 0;
+    await frame();
+    return [...found.entries()].sort(([a], [b]) => a - b).map(([, text]) => text);
+  }, selector);
+}
+
 /** A one-pixel PNG named `name`, for a file chooser. */
 export function pngFile(name: string): { name: string; mimeType: string; buffer: Buffer } {
   const buffer = Buffer.from(

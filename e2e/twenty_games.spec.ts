@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 import { TEST_ACCOUNTS } from '../server/seed';
 import { type Backend, expect, test } from './fixtures';
-import { envelope, giveConsent, pushScreen, quietStart, routeLabels, signedIn, toast, top } from './shell';
+import {
+  envelope,
+  giveConsent,
+  listRows,
+  pushScreen,
+  quietStart,
+  routeLabels,
+  signedIn,
+  toast,
+  top,
+} from './shell';
 
 // The campaign's level challenge and head-to-head quiz at phone size: banks, rules, runs, results with their
 // point posts, records, rankings and details, and the failures a member can ask again.
@@ -134,9 +144,9 @@ test('records, ranking and a failed bank list with its retry', async ({ page, ba
   await page.screenshot({ path: `${SHOTS}/cg_record.png` });
   await page.goBack();
   await top(page).getByRole('button', { name: '闯关战力排行榜', exact: true }).first().click();
-  // The own place is the row that holds the member's best run.
+  // The own place is the row that holds the member's best run (the rows collected by scrolling the list through).
   await expect(top(page).getByTestId('rank-row').first()).toBeVisible();
-  const rows = await top(page).getByTestId('rank-row').allTextContents();
+  const rows = await listRows(top(page), '[data-testid="rank-row"]');
   const place = rows.findIndex((r) => r.includes('张伟')) + 1;
   expect(place).toBeGreaterThan(0);
   await expect(top(page).getByTestId('own-figures')).toContainText(`我的排名：${place}`);
@@ -279,17 +289,21 @@ test('the second player decides: four posts in order, the win badge; a failed su
 test('the win-rate ranking and a battle detail placed by its initiator', async ({ page, backend }) => {
   await start(page, backend);
   await pushScreen(page, 'PKlist');
+  const ranking = page.waitForResponse((r) => r.url().includes('/getBattleRanking'));
   await top(page).getByRole('button', { name: '胜率排行榜' }).click();
-  const rows = top(page).getByTestId('rank-row');
-  await expect(rows.first()).toBeVisible();
-  const place = (await rows.allTextContents()).findIndex((r) => r.includes('张伟')) + 1;
+  const ranked = ((await (await ranking).json()) as { data: unknown[] }).data.length;
+  // The list draws only the rows in view: its rows are collected by scrolling it through, all of the reply's.
+  await expect.poll(async () => (await listRows(top(page), '[data-testid="rank-row"]')).length).toBe(ranked);
+  const rows = await listRows(top(page), '[data-testid="rank-row"]');
+  const place = rows.findIndex((r) => r.includes('张伟')) + 1;
+  expect(place).toBeGreaterThan(0);
   await expect(top(page).getByTestId('own-figures')).toContainText(`我的排名：${place}`);
   // The header's battles and rate are the ranking's.
   await expect(top(page).getByTestId('own-figures')).toContainText('7');
   await expect(top(page).getByTestId('own-figures')).toContainText('60.0%');
   // 李强 has played no battle to its end: no rate.
-  await expect(rows.last()).toContainText('李强');
-  await expect(rows.last()).toContainText('胜率：0%');
+  expect(rows.at(-1)).toContain('李强');
+  expect(rows.at(-1)).toContain('胜率：0%');
   await page.screenshot({ path: `${SHOTS}/pk_rank.png` });
   await page.goBack();
   await top(page)

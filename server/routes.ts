@@ -1,4 +1,6 @@
-// The route modules of the development backend. A feature adds its file under routes/ and one line here.
+// The route modules of the development backend. A feature adds its file under routes/ and two lines here: its
+// import and its place in `routeModules`. Modules register in list order, so one that serves its own pictures
+// under /files/ comes before `files`, whose catch-all would answer those paths first.
 
 import type { App } from './context';
 import type { Db } from './db';

@@ -7,16 +7,14 @@ import { useDevBackend } from '../testing/use_dev_backend';
 import {
   addWaterPatrol,
   carAceessList,
-  carAceessListOrNull,
   checkOutboundApply,
   dutyCarGPSNow,
   listOutboundApply,
   personAceessList,
   personAceessWater,
-  personAceessWaterOrNull,
   visitAceessList,
-  visitAceessListOrNull,
 } from './access';
+import { Refusal } from './refusal';
 import { getSourceWater, getSourceWaterAll, getSourceWaterGroup, getSourceWaterPatrol } from './water_source';
 
 const backend = useDevBackend();
@@ -139,10 +137,9 @@ describe('requests', () => {
 
 describe('results', () => {
   const fail = { path: '/main/kwvehicle/access/page', status: 500, body: 'x' };
-  it('a failed gate list is [] for the list and null for its sibling', async () => {
-    await backend.script({ ...fail, times: 2 });
-    expect(await carAceessList('1121', '公车', DAY, '')).toEqual([]);
-    expect(await carAceessListOrNull('1121', '公车', DAY, '')).toBeNull();
+  it('a failed gate list is null', async () => {
+    await backend.script(fail);
+    expect(await carAceessList('1121', '公车', DAY, '')).toBeNull();
   });
 
   it.each<[string, string, unknown, () => Promise<unknown>, unknown]>([
@@ -150,21 +147,21 @@ describe('results', () => {
       'captures with a status other than 200: null',
       '/main/kwattendance/humanFaceInfo/getHumanFaceInfo',
       { status: 201, rel: true, data: { rows: [] } },
-      () => personAceessWaterOrNull('1', DAY, ''),
+      () => personAceessWater('1', DAY, ''),
       null,
     ],
     [
       'visits without rel: null',
       '/main/kwoutbound/outboundInOut/record',
       { status: 200, rel: false, data: [] },
-      () => visitAceessListOrNull('1', DAY, ''),
+      () => visitAceessList('1', DAY, ''),
       null,
     ],
     [
       'a visit without a visitor reads',
       '/main/kwoutbound/outboundInOut/record',
       { status: 200, rel: true, data: [{ id: 'V1', outboundUser: null }] },
-      async () => (await visitAceessListOrNull('1', DAY, ''))?.map((v) => [v.id, v.outboundUser]),
+      async () => (await visitAceessList('1', DAY, ''))?.map((v) => [v.id, v.outboundUser]),
       [['V1', null]],
     ],
     [
@@ -181,6 +178,26 @@ describe('results', () => {
       () => dutyCarGPSNow('V1'),
       null,
     ],
+    [
+      'a position of two texts',
+      '/main/kwvehicle/position/getVhcPositionByVeId/V1',
+      { status: 200, rel: true, data: { latitude: '39.9', longitude: '116.4' } },
+      () => dutyCarGPSNow('V1'),
+      { latitude: '39.9', longitude: '116.4' },
+    ],
+    ...(
+      [
+        ['numbers, not texts', { latitude: 39.9, longitude: 116.4 }],
+        ['no latitude', { longitude: '116.4' }],
+        ['no data', null],
+      ] as const
+    ).map(([name, data]): [string, string, unknown, () => Promise<unknown>, unknown] => [
+      `a position with ${name}: null`,
+      '/main/kwvehicle/position/getVhcPositionByVeId/V1',
+      { status: 200, rel: true, data },
+      () => dutyCarGPSNow('V1'),
+      null,
+    ]),
   ])('%s', async (_name, path, body, run, expected) => {
     await backend.script({ path, body: JSON.stringify(body) });
     expect(await run()).toEqual(expected);
@@ -199,13 +216,13 @@ describe('the development backend', () => {
         ['公车', yesterday],
         ['私家车', today],
       ]) {
-        const rows = await carAceessList('1121', kind, day, '');
+        const rows = (await carAceessList('1121', kind, day, '')) ?? [];
         expect(rows.length).toBeGreaterThan(0);
         expect(new Set(rows.map((r) => r.vehicleType))).toEqual(new Set([kind]));
       }
-      const car = (await carAceessList('1121', '执勤车', today, ''))[0];
-      const first = (await dutyCarGPSNow(car.vehicleId ?? ''))?.data;
-      const second = (await dutyCarGPSNow(car.vehicleId ?? ''))?.data;
+      const car = ((await carAceessList('1121', '执勤车', today, '')) ?? [])[0];
+      const first = await dutyCarGPSNow(car.vehicleId ?? '');
+      const second = await dutyCarGPSNow(car.vehicleId ?? '');
       expect(first).not.toEqual(second);
     } finally {
       setClock(null);
@@ -215,16 +232,16 @@ describe('the development backend', () => {
   it('decides a waiting application once; a decided one is refused with a message', async () => {
     // The station's leader decides; the firefighter has none waiting and may decide none.
     expect(await listOutboundApply()).toEqual([]);
-    expect((await checkOutboundApply('OA20240', '1')).rel).toBe(false);
+    expect(await checkOutboundApply('OA20240', '1')).toBeInstanceOf(Refusal);
     await backend.signIn(TEST_ACCOUNTS.commander);
     const list = (await listOutboundApply()) ?? [];
     expect(new Set(list.map((a) => a.state))).toEqual(new Set([0, 1, 2]));
     const waiting = list.find((a) => a.state === 0);
     const decided = list.find((a) => a.state === 1);
-    expect((await checkOutboundApply(waiting?.applyId ?? '', '1')).rel).toBe(true);
+    expect(await checkOutboundApply(waiting?.applyId ?? '', '1')).toBe(true);
     expect((await listOutboundApply())?.map((a) => a.applyId)).not.toContain(waiting?.applyId);
     const refused = await checkOutboundApply(decided?.applyId ?? '', '2');
-    expect([refused.rel, refused.message]).toEqual([false, '该申请已审批，请勿重复操作']);
+    expect(refused).toEqual(new Refusal('该申请已审批，请勿重复操作'));
     await backend.signIn(TEST_ACCOUNTS.firefighter);
   });
 
@@ -238,7 +255,7 @@ describe('the development backend', () => {
     const saved = await addWaterPatrol({ waterId: id, description: '好', state: 1, address: '' }, [
       new Blob(['x'], { type: 'image/png' }),
     ]);
-    expect(saved.rel).toBe(true);
+    expect(saved).toBe(true);
     const page = await getSourceWaterPatrol(1, id);
     expect(page?.total).toBe(22);
     expect(page?.rows[0].imgs?.split(',')).toHaveLength(1);

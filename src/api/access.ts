@@ -3,19 +3,27 @@ import { access_person_item } from '../models/access/models/access_person_item';
 import { access_visit_model } from '../models/access/models/access_visit_model';
 import { UserAccessWaterItem } from '../models/access/models/user_access_water_item';
 import { OutboundApprovalItem } from '../models/outbound/outbound_approval_item';
-import type { ResponseData } from '../models/response_data';
-import { buildForm, call, callForm, envelope, envelopeOn, listFromData, listFromRows } from './call_template';
+import {
+  buildForm,
+  call,
+  callForm,
+  doneOrRefusal,
+  listFromData,
+  listFromRows,
+  valueOn,
+} from './call_template';
+import { jsonObjectOf } from './json_object';
+import type { Refusal } from './refusal';
 
 // The camp gate's records of a day (vehicles, visitors, face captures), a vehicle's current position, the
 // outside visitors' applications with their decision, and a water-source patrol with its photos. The gate
-// lists give [] on a failure; their `…OrNull` siblings give null, so a screen can tell a failure from a day
-// without passages.
+// lists give null on a failure, so a screen can tell a failure from a day without passages.
 
 const dayStart = (day: string) => `${day} 00:00:00`;
 const dayEnd = (day: string) => `${day} 23:59:59`;
 
 /** The passages of a day ("yyyy-MM-dd") of one vehicle kind in a unit; an empty plate asks for every one. */
-export function carAceessListOrNull(
+export function carAceessList(
   companyId: string,
   vehicleType: string,
   day: string,
@@ -28,17 +36,8 @@ export function carAceessListOrNull(
   );
 }
 
-export async function carAceessList(
-  companyId: string,
-  vehicleType: string,
-  day: string,
-  license: string,
-): Promise<access_car_item[]> {
-  return (await carAceessListOrNull(companyId, vehicleType, day, license)) ?? [];
-}
-
 /** The visitors' passages of a day; the unit goes as `orgCode`, an empty visitor id asks for every one. */
-export function visitAceessListOrNull(
+export function visitAceessList(
   companyId: string,
   day: string,
   outboundUserId: string,
@@ -50,16 +49,8 @@ export function visitAceessListOrNull(
   );
 }
 
-export async function visitAceessList(
-  companyId: string,
-  day: string,
-  outboundUserId: string,
-): Promise<access_visit_model[]> {
-  return (await visitAceessListOrNull(companyId, day, outboundUserId)) ?? [];
-}
-
 /** The face groups of a day in a unit. */
-export function personAceessListOrNull(companyId: string, day: string): Promise<access_person_item[] | null> {
+export function personAceessList(companyId: string, day: string): Promise<access_person_item[] | null> {
   return call(
     'personAceess',
     {
@@ -77,12 +68,8 @@ export function personAceessListOrNull(companyId: string, day: string): Promise<
   );
 }
 
-export async function personAceessList(companyId: string, day: string): Promise<access_person_item[]> {
-  return (await personAceessListOrNull(companyId, day)) ?? [];
-}
-
 /** The face captures of a day in a unit; an empty user id asks for everyone's. */
-export function personAceessWaterOrNull(
+export function personAceessWater(
   companyId: string,
   day: string,
   userId: string,
@@ -97,17 +84,26 @@ export function personAceessWaterOrNull(
   );
 }
 
-export async function personAceessWater(
-  companyId: string,
-  day: string,
-  userId: string,
-): Promise<UserAccessWaterItem[]> {
-  return (await personAceessWaterOrNull(companyId, day, userId)) ?? [];
+/** A BD-09 position as the backend writes it: two texts. */
+export interface BdPosition {
+  latitude: string;
+  longitude: string;
 }
 
-/** The vehicle's current position: the envelope, `data` holding BD-09 "latitude" and "longitude" texts. */
-export function dutyCarGPSNow(id: string): Promise<ResponseData | null> {
-  return call('dutyCarGPSNow', { method: 'get', data: { id } }, envelopeOn('200+rel'));
+/** The vehicle's current position; null on a failure or a reply without both texts. */
+export function dutyCarGPSNow(id: string): Promise<BdPosition | null> {
+  return call(
+    'dutyCarGPSNow',
+    { method: 'get', data: { id } },
+    valueOn<BdPosition | null>(
+      '200+rel',
+      (e) => {
+        const { latitude, longitude } = jsonObjectOf(e.data) ?? {};
+        return typeof latitude === 'string' && typeof longitude === 'string' ? { latitude, longitude } : null;
+      },
+      null,
+    ),
+  );
 }
 
 /** The applications waiting for the user's decision; null when the request fails. */
@@ -115,9 +111,13 @@ export function listOutboundApply(): Promise<OutboundApprovalItem[] | null> {
   return call('listOutboundApply', { method: 'get' }, listFromData(OutboundApprovalItem, '200+rel', null));
 }
 
-/** Decides an application: "1" agrees, "2" refuses. */
-export function checkOutboundApply(outboundApplyId: string, state: '1' | '2'): Promise<ResponseData> {
-  return call('checkOutboundApply', { method: 'get', data: { outboundApplyId, state } }, envelope());
+/** Decides an application: "1" agrees, "2" refuses; true, or a refusal with the reply's message. */
+export function checkOutboundApply(outboundApplyId: string, state: '1' | '2'): Promise<true | Refusal> {
+  return call(
+    'checkOutboundApply',
+    { method: 'get', data: { outboundApplyId, state } },
+    doneOrRefusal('200+rel'),
+  );
 }
 
 export interface PatrolForm {
@@ -127,8 +127,11 @@ export interface PatrolForm {
   address?: string | null;
 }
 
-/** Saves a patrol: its four fields, then one `files` part per photo, all under the name "查询.png". */
-export function addWaterPatrol(form: PatrolForm, photos: readonly Blob[]): Promise<ResponseData> {
+/**
+ * Saves a patrol: its four fields, then one `files` part per photo, all under the name "查询.png"; true, or a
+ * refusal with the reply's message.
+ */
+export function addWaterPatrol(form: PatrolForm, photos: readonly Blob[]): Promise<true | Refusal> {
   const body = buildForm(
     {
       waterId: form.waterId,
@@ -138,5 +141,5 @@ export function addWaterPatrol(form: PatrolForm, photos: readonly Blob[]): Promi
     },
     photos.map((file) => ({ name: 'files', file, fileName: '查询.png' })),
   );
-  return callForm('addSourceWaterPatrol', 'post', body, envelope());
+  return callForm('addSourceWaterPatrol', 'post', body, doneOrRefusal('200+rel'));
 }

@@ -6,7 +6,6 @@ import { ok, useDevBackend } from '../testing/use_dev_backend';
 import {
   dutyCalendar,
   dutyPost,
-  dutyPostOrNull,
   dutySchedule,
   dutyStatistic,
   getCallDutyPersonList,
@@ -16,6 +15,7 @@ import {
   lockPostUser,
   postDutyCall,
 } from './duty';
+import { Refusal } from './refusal';
 
 const backend = useDevBackend();
 
@@ -188,12 +188,20 @@ describe('duty results: an empty answer apart from a failure', () => {
     expect(await dutyStatistic('m', 'u')).toBeNull();
   });
 
-  it('duty posts keep the empty list on failure', async () => {
+  it('duty posts: null on a failure, [] for none', async () => {
     await backend.answer('/main/kwbase/duty/postUser/page', { status: 500, rel: false });
-    expect(await dutyPost('u')).toEqual([]);
-    await backend.answer('/main/kwbase/duty/postUser/page', { status: 500, rel: false });
-    expect(await dutyPostOrNull('u')).toBeNull();
+    expect(await dutyPost('u')).toBeNull();
     await backend.answer('/main/kwbase/duty/postUser/page', ok({ rows: [] }));
-    expect(await dutyPostOrNull('u')).toEqual([]);
+    expect(await dutyPost('u')).toEqual([]);
+  });
+
+  it.each<[string, unknown, true | Refusal]>([
+    ['taken', ok(null), true],
+    ['refused with its message', ok(null, { rel: false, message: '岗位已锁定' }), new Refusal('岗位已锁定')],
+  ])('a lock and a roll-call %s', async (_label, reply, expected) => {
+    await backend.answer('/main/kwbase/duty/postUser/lock', reply);
+    expect(await lockPostUser('p1', '10002')).toEqual(expected);
+    await backend.answer('/main/kwlayout/callDutyInfo/addCallDutyInfo/1', reply);
+    expect(await postDutyCall(1, [])).toEqual(expected);
   });
 });

@@ -6,10 +6,10 @@ import { DutyScheduleItem } from '../models/duty/models/duty_schedule_item';
 import { DutyStatisticInfo } from '../models/duty/models/duty_statistic_info';
 import { HandoverDataBean } from '../models/duty/models/handover_data_bean';
 import { PersonBean } from '../models/duty/models/person_bean';
-import type { ResponseData } from '../models/response_data';
 import { TrainCalendarInfoModel } from '../models/train/train_calendar_info_model';
 import { TrainCalendarModel } from '../models/train/train_calendar_model';
-import { call, envelope, listFromData, listFromRows, modelOn } from './call_template';
+import { call, doneOrRefusal, listFromData, listFromRows, modelOn } from './call_template';
+import type { Refusal } from './refusal';
 
 // Duty rosters, roll-calls, patrol checks and hand-overs. The list operations that the duty screens show
 // answer null when the request failed or its reply could not be read, so a screen can tell a failure (shown
@@ -51,13 +51,8 @@ export function dutyStatistic(month: string, userId: string): Promise<DutyStatis
   return call('dutyStatistic', { method: 'get', data: { month, userId } }, modelOn(DutyStatisticInfo, '200'));
 }
 
-/** The duty posts the user is assigned to; empty when they cannot be had. */
-export async function dutyPost(userId: string): Promise<DutyPostItem[]> {
-  return (await dutyPostOrNull(userId)) ?? [];
-}
-
 /** The duty posts the user is assigned to, or null when the request failed (no post is an answer). */
-export function dutyPostOrNull(userId: string): Promise<DutyPostItem[] | null> {
+export function dutyPost(userId: string): Promise<DutyPostItem[] | null> {
   return call(
     'dutyPost',
     { method: 'get', data: { userId, page: '1', limit: '999' } },
@@ -65,9 +60,9 @@ export function dutyPostOrNull(userId: string): Promise<DutyPostItem[] | null> {
   );
 }
 
-/** Locks a duty post to the user who replaces its holder. */
-export function lockPostUser(postId: string, userIds: string): Promise<ResponseData> {
-  return call('lockPostUser', { method: 'put', data: { postId, userIds } }, envelope());
+/** Locks a duty post to the user who replaces its holder; true, or a refusal with the reply's message. */
+export function lockPostUser(postId: string, userIds: string): Promise<true | Refusal> {
+  return call('lockPostUser', { method: 'put', data: { postId, userIds } }, doneOrRefusal('200+rel'));
 }
 
 /** The roll-call entries of a unit. */
@@ -79,12 +74,15 @@ export function getCallDutyPersonList(companyId: string): Promise<PersonBean[] |
   );
 }
 
-/** A roll-call: type 1 calls the chosen entries, type 2 is the emergency call of all. */
-export function postDutyCall(type: 1 | 2, dataList: readonly PersonBean[]): Promise<ResponseData> {
+/**
+ * A roll-call: type 1 calls the chosen entries, type 2 is the emergency call of all; true, or a refusal with
+ * the reply's message.
+ */
+export function postDutyCall(type: 1 | 2, dataList: readonly PersonBean[]): Promise<true | Refusal> {
   return call(
     'postDutyCall',
     { method: 'post', data: { type, dataList: dataList.map((entry) => PersonBean.toJson(entry)) } },
-    envelope(),
+    doneOrRefusal('200+rel'),
   );
 }
 
@@ -122,7 +120,7 @@ export function getHandoverRecordList(day: string, companyId: string): Promise<H
 }
 
 /** The planned days of the month that starts on `trainDate` ("yyyy-MM-dd"); null when the request fails. */
-export function trainPlanListOrNull(trainDate: string): Promise<TrainCalendarModel[] | null> {
+export function trainPlanList(trainDate: string): Promise<TrainCalendarModel[] | null> {
   return call(
     'trainPlanList',
     { method: 'post', data: { trainDate } },
@@ -130,21 +128,11 @@ export function trainPlanListOrNull(trainDate: string): Promise<TrainCalendarMod
   );
 }
 
-/** The planned days of a month; an empty list when the request fails. */
-export async function trainPlanList(trainDate: string): Promise<TrainCalendarModel[]> {
-  return (await trainPlanListOrNull(trainDate)) ?? [];
-}
-
 /** The plans of one day ("yyyy-MM-dd"); null when the request fails. */
-export function trainPlanDetailOrNull(trainDate: string): Promise<TrainCalendarInfoModel[] | null> {
+export function trainPlanDetail(trainDate: string): Promise<TrainCalendarInfoModel[] | null> {
   return call(
     'trainPlanDetail',
     { method: 'post', data: { trainDate } },
     listFromRows(TrainCalendarInfoModel, '200+rows', null),
   );
-}
-
-/** The plans of one day; an empty list when the request fails. */
-export async function trainPlanDetail(trainDate: string): Promise<TrainCalendarInfoModel[]> {
-  return (await trainPlanDetailOrNull(trainDate)) ?? [];
 }

@@ -14,6 +14,12 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
+/** An answer that must have come (a failure fails the test here). */
+function answered<T>(value: T | null): T {
+  expect(value).not.toBeNull();
+  return value as T;
+}
+
 const sum = (groups: PersonnelGroup[]) => Number(sumCounts(groups.map(groupNum)));
 const body = async (path: string) => {
   const sent = (await backend.requests(path)).at(-1)?.body;
@@ -22,7 +28,9 @@ const body = async (path: string) => {
 
 describe('grouped counts', () => {
   it('sends the fixed fields and the defaults; empty values stay home', async () => {
-    const states = await api.dutyCarSummary('stateDcode', { needDataList: 1, companyId: '', orgCode: null });
+    const states = answered(
+      await api.dutyCarSummary('stateDcode', { needDataList: 1, companyId: '', orgCode: null }),
+    );
     expect(await body('/main/kwbase/collect/collectVehicleData')).toEqual({
       groupCol: 'stateDcode',
       whereCol: {},
@@ -40,7 +48,7 @@ describe('grouped counts', () => {
   });
 
   it('counts a unit tree, the main types, and the types under the filters', async () => {
-    const tree = await api.dutyCarSummary('orgCode', { companyId: '1120', orgCode: 'LF02' });
+    const tree = answered(await api.dutyCarSummary('orgCode', { companyId: '1120', orgCode: 'LF02' }));
     expect(tree).toHaveLength(1);
     expect(tree[0].groupObj).toMatchObject({
       orgName: '西城区消防救援大队',
@@ -50,11 +58,13 @@ describe('grouped counts', () => {
     expect(tree[0].children.map((c) => c.groupDataId)).toEqual(['LF0201', 'LF0202', 'LF0203']);
     expect(groupNum(tree[0])).toBe(sum(tree[0].children));
 
-    const all = await api.dutyCarSummary('mainTypeDcode', { whereCol: {} });
-    const onDuty = await api.dutyCarSummary('mainTypeDcode', {
-      buildTree: 0,
-      whereCol: { stateDcode: 'state_on_duty', license: '', extFields: { foam_kind: 'foam_b' } },
-    });
+    const all = answered(await api.dutyCarSummary('mainTypeDcode', { whereCol: {} }));
+    const onDuty = answered(
+      await api.dutyCarSummary('mainTypeDcode', {
+        buildTree: 0,
+        whereCol: { stateDcode: 'state_on_duty', license: '', extFields: { foam_kind: 'foam_b' } },
+      }),
+    );
     expect(all.map((g) => g.groupObj?.name)).toEqual([
       '灭火消防车',
       '举高消防车',
@@ -67,27 +77,31 @@ describe('grouped counts', () => {
   });
 
   it('walks a unit drill-down: siblings under the parent, then the types of one unit with their vehicles', async () => {
-    const units = await api.dutyCarSummary('orgCode', {
-      subGroupCol: 'mainTypeDcode',
-      buildTree: 0,
-      needDataList: 1,
-      whereCol: { parentId: '1120', extFields: {} },
-      orgCode: 'LF0201',
-    });
+    const units = answered(
+      await api.dutyCarSummary('orgCode', {
+        subGroupCol: 'mainTypeDcode',
+        buildTree: 0,
+        needDataList: 1,
+        whereCol: { parentId: '1120', extFields: {} },
+        orgCode: 'LF0201',
+      }),
+    );
     expect(units.map((g) => g.groupDataId)).toEqual(['LF0201', 'LF0202', 'LF0203']);
     const firstTypes = (units[0].dataList ?? []).map((j) => PersonnelGroup.fromJson(j));
     expect(sum(firstTypes)).toBe(groupNum(units[0]));
 
-    const types = await api.dutyCarSummary('mainTypeDcode', {
-      buildTree: 0,
-      needDataList: 1,
-      whereCol: { parentId: '1120', orgCode: 'LF0201', extFields: {} },
-    });
+    const types = answered(
+      await api.dutyCarSummary('mainTypeDcode', {
+        buildTree: 0,
+        needDataList: 1,
+        whereCol: { parentId: '1120', orgCode: 'LF0201', extFields: {} },
+      }),
+    );
     expect(sum(types)).toBe(groupNum(units[0]));
     const cars = types.flatMap((g) => g.dataList ?? []).map((j) => DutyCarItem.fromJson(j));
     expect(cars.every((c) => c.orgCode === 'LF0201' && c.equipmentList === undefined)).toBe(true);
 
-    const capacity = await api.dutyCarCapacity('1120');
+    const capacity = answered(await api.dutyCarCapacity('1120'));
     expect(await body('/main/kwbase/collect/collectByOrgParentId')).toEqual({ parentId: '1120' });
     expect(Object.keys(capacity)).toEqual(['LF0201', 'LF0202', 'LF0203']);
     expect((capacity.LF0201 as unknown[]).map((j) => PersonnelGroup.fromJson(j).groupObj?.name)).toEqual([
@@ -98,7 +112,7 @@ describe('grouped counts', () => {
   });
 
   it('gives the strength tree down to the vehicles, whose strength figures add up', async () => {
-    const strength = await api.dutyCarStrengthSummary(null, null);
+    const strength = answered(await api.dutyCarStrengthSummary(null, null));
     expect(await body('/main/kwbase/collect/collectVehicleStrength')).toEqual({ currentLevel: 0 });
     const water = strength[0];
     expect(water.groupObj?.name).toBe('载水量（吨）');
@@ -109,19 +123,18 @@ describe('grouped counts', () => {
     expect(Object.keys(cars[0].extFields ?? {}).filter((k) => k.includes('_collect'))).toHaveLength(3);
   });
 
-  it('gives the fallbacks on a refusal: an empty list, an empty map, no path', async () => {
+  it('gives null on a refusal or a failure', async () => {
     const refused = { status: 200, body: JSON.stringify({ status: 200, rel: false, message: 'x' }) };
     await backend.script(
-      { path: '/main/kwbase/collect/collectVehicleData', ...refused, times: 2 },
+      { path: '/main/kwbase/collect/collectVehicleData', ...refused },
       { path: '/main/kwbase/collect/collectByOrgParentId', ...refused },
       { path: '/main/kwbase/collect/vehicleCollectAndExport', ...refused },
       { path: '/main/kwbase/busRoleFields/fieldsByTableName/vehicle_232', status: 500, body: 'x' },
     );
-    expect(await api.dutyCarSummary('stateDcode')).toEqual([]);
-    expect(await api.dutyCarSummaryOrNull('stateDcode')).toBeNull();
-    expect(await api.dutyCarCapacity('1120')).toEqual({});
+    expect(await api.dutyCarSummary('stateDcode')).toBeNull();
+    expect(await api.dutyCarCapacity('1120')).toBeNull();
     expect(await api.dutyCarSummaryExcel('1120', 'LF02')).toBeNull();
-    expect(await api.dutyCarScreen()).toEqual([]);
+    expect(await api.dutyCarScreen()).toBeNull();
   });
 
   it('reads a wrongly typed answer as a failure, never as a partial list', async () => {
@@ -129,13 +142,13 @@ describe('grouped counts', () => {
       path: '/main/kwbase/collect/collectVehicleData',
       body: envelope([{ groupDataId: 'a', num: 1 }, { groupDataId: 2 }]),
     });
-    expect(await api.dutyCarSummaryOrNull('stateDcode')).toBeNull();
+    expect(await api.dutyCarSummary('stateDcode')).toBeNull();
   });
 });
 
 describe('filters, export, search and positions', () => {
   it('gives text and choice filter fields, under extFields and not', async () => {
-    const fields = await api.dutyCarScreen();
+    const fields = answered(await api.dutyCarScreen());
     expect(fields.map((f) => [f.val, f.isExt, f.child.length])).toEqual([
       ['license', false, 0],
       ['stateDcode', false, 3],
@@ -145,7 +158,7 @@ describe('filters, export, search and positions', () => {
   });
 
   it('stores a workbook and answers its path; without filters whereCol is empty', async () => {
-    const path = await api.dutyCarSummaryExcel('1120', 'LF02');
+    const path = answered(await api.dutyCarSummaryExcel('1120', 'LF02'));
     expect(await body('/main/kwbase/collect/vehicleCollectAndExport')).toEqual({
       whereCol: {},
       companyId: '1120',
@@ -158,13 +171,13 @@ describe('filters, export, search and positions', () => {
   });
 
   it('finds vehicles by plate or name with their equipment and tanks; no keyword finds every one', async () => {
-    const found = await api.dutyCarSearch('金融街');
+    const found = answered(await api.dutyCarSearch('金融街'));
     expect(found.length).toBeGreaterThan(3);
     expect(found.every((v) => v.name?.includes('金融街'))).toBe(true);
     expect(found[0].equipmentList?.length).toBeGreaterThan(0);
-    const byPlate = await api.dutyCarSearch(found[0].license ?? '');
+    const byPlate = answered(await api.dutyCarSearch(found[0].license ?? ''));
     expect(byPlate.map((v) => v.id)).toEqual([found[0].id]);
-    const everything = await api.dutyCarSearch('');
+    const everything = answered(await api.dutyCarSearch(''));
     expect((await backend.requests('/main/kwbase/collect/queryVehicleByCondition')).at(-1)?.query).toEqual(
       {},
     );
@@ -172,7 +185,7 @@ describe('filters, export, search and positions', () => {
   });
 
   it('answers BD-09 positions of the duty and pool vehicles, one of each without coordinates', async () => {
-    const duty = await api.dutyCarPointListNew('', '0');
+    const duty = answered(await api.dutyCarPointListNew('', '0'));
     expect((await backend.requests('/main/kwvehicle/duty/getVehicleLocation')).at(-1)?.query).toEqual({
       type: '0',
     });
@@ -182,7 +195,7 @@ describe('filters, export, search and positions', () => {
     expect(duty.filter((p) => p.latitude == null)).toHaveLength(1);
     const moving = duty.find((p) => p.stateDcode === 'state_using');
     expect(moving?.speed).toBeGreaterThan(0);
-    const pool = await api.dutyCarPointListNew('1120', '1');
+    const pool = answered(await api.dutyCarPointListNew('1120', '1'));
     expect(pool.length).toBeGreaterThan(0);
     // The station's laid-up truck has not reported a position yet.
     expect(pool.filter((p) => p.latitude == null).map((p) => p.license)).toEqual(['岚J62556']);

@@ -3,10 +3,10 @@ import { DutyCarItem } from '../models/duty_car/duty_car_item';
 import { FilterCondItem } from '../models/filter_cond_item';
 import { PersonnelGroup } from '../models/personnel/personnel_group';
 import { call, listFromData, listFromRows, valueOn } from './call_template';
+import { type JsonObject, jsonObjectOf } from './json_object';
 
-// Duty vehicle statistics, search and positions. The list reads come in two forms: the plain one gives an
-// empty list on any failure, the `...OrNull` one gives null, so a screen can tell a failed load (retry) from
-// an empty answer.
+// Duty vehicle statistics, search and positions. A read gives null on a failure, so a screen can tell a
+// failed load (retry) from an empty answer.
 
 /** The filters of a grouped query: column → value, extension-field values under "extFields". */
 export type WhereCol = Record<string, unknown>;
@@ -23,7 +23,7 @@ export interface DutyCarSummaryOptions {
 }
 
 /** Duty vehicles grouped by `groupCol` and counted; null when the request fails. */
-export function dutyCarSummaryOrNull(
+export function dutyCarSummary(
   groupCol: string,
   {
     subGroupCol,
@@ -54,15 +54,8 @@ export function dutyCarSummaryOrNull(
   );
 }
 
-export async function dutyCarSummary(
-  groupCol: string,
-  options: DutyCarSummaryOptions = {},
-): Promise<PersonnelGroup[]> {
-  return (await dutyCarSummaryOrNull(groupCol, options)) ?? [];
-}
-
 /** The strength tree of a unit: strength groups, their child groups, and the vehicles at the bottom. */
-export function dutyCarStrengthSummaryOrNull(
+export function dutyCarStrengthSummary(
   companyId?: string | null,
   orgCode?: string | null,
 ): Promise<PersonnelGroup[] | null> {
@@ -73,28 +66,18 @@ export function dutyCarStrengthSummaryOrNull(
   );
 }
 
-export async function dutyCarStrengthSummary(
-  companyId?: string | null,
-  orgCode?: string | null,
-): Promise<PersonnelGroup[]> {
-  return (await dutyCarStrengthSummaryOrNull(companyId, orgCode)) ?? [];
-}
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
-/** The strength figures of the child units of `parentId`: unit group id → group maps; {} on a failure. */
-export function dutyCarCapacity(parentId: string | null | undefined): Promise<Record<string, unknown>> {
+/** The strength figures of the child units of `parentId`: unit group id → group maps; null on a failure. */
+export function dutyCarCapacity(parentId: string | null | undefined): Promise<JsonObject | null> {
   return call(
     'dutyCarCapacity',
     { method: 'post', data: { parentId, state: null } },
-    valueOn('200+rel', (e) => (isMap(e.data) ? e.data : null), {}),
+    valueOn<JsonObject | null>('200+rel', (e) => jsonObjectOf(e.data), null),
   );
 }
 
-/** The server-given filter fields of the duty vehicle statistics; [] on a failure. */
-export function dutyCarScreen(): Promise<FilterCondItem[]> {
-  return call('dutyCarScreen', { method: 'get' }, listFromData(FilterCondItem, '200+rel'));
+/** The server-given filter fields of the duty vehicle statistics; null on a failure. */
+export function dutyCarScreen(): Promise<FilterCondItem[] | null> {
+  return call('dutyCarScreen', { method: 'get' }, listFromData(FilterCondItem, '200+rel', null));
 }
 
 /** Builds the statistics workbook; the relative path of the file, or null when it failed. */
@@ -111,7 +94,7 @@ export function dutyCarSummaryExcel(
 }
 
 /** Duty vehicles whose plate or name holds the keyword; null when the request fails. */
-export function dutyCarSearchOrNull(keyword: string): Promise<DutyCarItem[] | null> {
+export function dutyCarSearch(keyword: string): Promise<DutyCarItem[] | null> {
   return call(
     'dutyCarSearch',
     { method: 'get', data: { keyword } },
@@ -119,15 +102,11 @@ export function dutyCarSearchOrNull(keyword: string): Promise<DutyCarItem[] | nu
   );
 }
 
-export async function dutyCarSearch(keyword: string): Promise<DutyCarItem[]> {
-  return (await dutyCarSearchOrNull(keyword)) ?? [];
-}
-
 /**
  * The last positions of a unit's vehicles ("" for every unit): kind "0" duty vehicles, "1" pool vehicles;
  * null when the request fails or the answer holds no rows.
  */
-export function dutyCarPointListNewOrNull(
+export function dutyCarPointListNew(
   companyId: string,
   type: '0' | '1',
 ): Promise<carlist_point_model[] | null> {
@@ -136,11 +115,4 @@ export function dutyCarPointListNewOrNull(
     { method: 'get', data: { companyId, type } },
     listFromRows(carlist_point_model, '200+rows', null),
   );
-}
-
-export async function dutyCarPointListNew(
-  companyId: string,
-  type: '0' | '1',
-): Promise<carlist_point_model[]> {
-  return (await dutyCarPointListNewOrNull(companyId, type)) ?? [];
 }

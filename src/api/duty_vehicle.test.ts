@@ -5,6 +5,7 @@ import { Settings } from '../config/settings';
 import { envelope } from '../testing/dev_backend';
 import { useDevBackend } from '../testing/use_dev_backend';
 import * as api from './duty_vehicle';
+import { Refusal } from './refusal';
 import * as tracks from './vehicle_track';
 import { busApplyList } from './workflow';
 
@@ -67,7 +68,7 @@ describe('one vehicle', () => {
     expect(await api.dutyCarDetail('NOPE')).toBeNull();
   });
 
-  it('posts a state change of type "duty" and hands back the envelope', async () => {
+  it('posts a state change of type "duty"; a refused one is a refusal', async () => {
     const reply = await api.modifyDutyCarState('DV0001', 'state_on_duty', 'state_disable');
     const sent = await last('/main/kwvehicle/modifyRecord');
     expect(JSON.parse(String(sent?.body))).toEqual({
@@ -76,17 +77,17 @@ describe('one vehicle', () => {
       presentStateDcode: 'state_disable',
       type: 'duty',
     });
-    expect(reply).toMatchObject({ status: 200, rel: true });
+    expect(reply).toBe(true);
     expect((await api.dutyCarDetail('DV0001'))?.stateDcode).toBe('state_disable');
     // The same state again, or from a state it no longer has, is refused.
-    expect((await api.modifyDutyCarState('DV0001', 'state_on_duty', 'state_disable')).rel).toBe(false);
+    expect(await api.modifyDutyCarState('DV0001', 'state_on_duty', 'state_disable')).toBeInstanceOf(Refusal);
   });
 
-  it('lists devices; a failure or an answer without rows gives []', async () => {
-    expect((await api.dutyCarDevices('DV0001')).map((d) => d.name)).toHaveLength(3);
+  it('lists devices; a failure or an answer without rows gives null', async () => {
+    expect((await api.dutyCarDevices('DV0001'))?.map((d) => d.name)).toHaveLength(3);
     expect((await last('/main/kwvehicle/duty/getVhcVehicleDevice/'))?.path).toMatch(/DV0001$/);
     await backend.script({ path: '/main/kwvehicle/duty/getVhcVehicleDevice/DV0001', body: envelope({}) });
-    expect(await api.dutyCarDevices('DV0001')).toEqual([]);
+    expect(await api.dutyCarDevices('DV0001')).toBeNull();
   });
 
   it('hands back the camera login without writing any of it to the log', async () => {
@@ -94,27 +95,27 @@ describe('one vehicle', () => {
     try {
       const reply = await api.ezCam('DV0001');
       const login = cameraLogin('DV0001') as Record<string, unknown>;
-      expect(reply.data).toEqual(login);
+      expect(reply).toEqual(login);
       expect(log.some((l) => l.includes('getEquipmentLogin'))).toBe(true);
       const text = log.join('\n');
       for (const value of Object.values(login))
         if (typeof value === 'string') expect(text).not.toContain(value);
-      expect((await api.ezCam('DV0002')).data).toBeUndefined();
+      expect(await api.ezCam('DV0002')).toBeNull();
     } finally {
       Settings.forceDebugLog(false);
     }
   });
 
-  it('reads positions that grow by one every second read; a wrongly typed one gives []', async () => {
+  it('reads positions that grow by one every second read; a wrongly typed one gives null', async () => {
     const counts = [];
-    for (let i = 0; i < 5; i++) counts.push((await api.dutyCarPolygon('DV0001')).length);
+    for (let i = 0; i < 5; i++) counts.push((await api.dutyCarPolygon('DV0001'))?.length);
     expect(counts).toEqual([2, 2, 3, 3, 4]);
     expect(await query('/main/kwvehicle/position/getVhcPositionByVeId')).toEqual({ vehicleId: 'DV0001' });
     await backend.script({
       path: '/main/kwvehicle/position/getVhcPositionByVeId',
       body: envelope({ rows: [{ speed: 36 }] }),
     });
-    expect(await api.dutyCarPolygon('DV0001')).toEqual([]);
+    expect(await api.dutyCarPolygon('DV0001')).toBeNull();
   });
 });
 
@@ -122,7 +123,7 @@ describe('trips', () => {
   it("sends the period and the paging as text; a duty vehicle's trips name tracks the map can load", async () => {
     const ids: string[] = [];
     for (let n = 1; n <= 12 && ids.length < 2; n++) {
-      const trips = await tracks.carTrajectoryList('', '', `岚A${String(n).padStart(4, '0')}应急`);
+      const trips = (await tracks.carTrajectoryList('', '', `岚A${String(n).padStart(4, '0')}应急`)) ?? [];
       if (trips.length >= 3) ids.push(...trips.flatMap((t) => (t.trackId ? [t.trackId] : [])));
     }
     expect(ids.some((id) => id.split(',').length === 3)).toBe(true);
@@ -146,13 +147,13 @@ describe('trips', () => {
   });
 
   it('binds a pool trip to an application and reads the application back', async () => {
-    expect((await tracks.bindPublicVePosition('TRK-PC0001-1', 'NOPE')).rel).toBe(false);
+    expect(await tracks.bindPublicVePosition('TRK-PC0001-1', 'NOPE')).toBeInstanceOf(Refusal);
     expect(await tracks.getCarApplyForId('NOPE')).toBeNull();
     const page = await busApplyList('', 1);
     const applyId = String(page?.rows[0]?.id);
     expect((await tracks.carTrajectoryNew('TRK-PC0001-1'))?.applyId).toBeNull();
     const bound = await tracks.bindPublicVePosition('TRK-PC0001-1,TRK-PC0001-3', applyId);
-    expect(bound).toMatchObject({ status: 200, rel: true });
+    expect(bound).toBe(true);
     expect((await tracks.carTrajectoryNew('TRK-PC0001-3'))?.applyId).toBe(applyId);
     expect((await tracks.getCarApplyForId(applyId))?.id).toBe(applyId);
   });

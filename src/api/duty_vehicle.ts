@@ -2,9 +2,11 @@ import { DutyCarDevice } from '../models/duty_car/duty_car_device';
 import { DutyCarItem } from '../models/duty_car/duty_car_item';
 import { DutyCarPolygon } from '../models/duty_car/duty_car_polygon';
 import { DutyCarType, DutyCarUnit } from '../models/duty_car/duty_car_unit';
-import type { ResponseData } from '../models/response_data';
+import type { NativeArguments } from '../platform/native_camera';
 import { debugLog } from '../utils/debug_log';
-import { call, envelope, listFromRows, modelOn } from './call_template';
+import { call, doneOrRefusal, listFromRows, modelOn, valueOn } from './call_template';
+import { jsonObjectOf } from './json_object';
+import type { Refusal } from './refusal';
 
 // One duty vehicle close up: the list by unit and the type tree, the detail, the state change, the on-board
 // devices, the camera login and the stored positions.
@@ -40,21 +42,21 @@ export function dutyCarDetail(id: string): Promise<DutyCarItem | null> {
   return call('dutyCarDetail', { method: 'get', data: { id } }, modelOn(DutyCarItem, '200+rel'));
 }
 
-/** Changes a duty vehicle's state; the envelope as it came (test status 200 and `rel`). */
+/** Changes a duty vehicle's state; true, or a refusal with the reply's message. */
 export function modifyDutyCarState(
   vehicleId: string,
   originalStateDcode: string | null | undefined,
   presentStateDcode: string,
-): Promise<ResponseData> {
+): Promise<true | Refusal> {
   return call(
     'modifyDutyCarState',
     { method: 'post', data: { vehicleId, originalStateDcode, presentStateDcode, type: 'duty' } },
-    envelope(),
+    doneOrRefusal('200+rel'),
   );
 }
 
 /** The devices installed on a vehicle; null when the request fails or the answer holds no rows. */
-export function dutyCarDevicesOrNull(id: string): Promise<DutyCarDevice[] | null> {
+export function dutyCarDevices(id: string): Promise<DutyCarDevice[] | null> {
   return call(
     'DutyCarDevice',
     { method: 'get', data: { id } },
@@ -62,23 +64,27 @@ export function dutyCarDevicesOrNull(id: string): Promise<DutyCarDevice[] | null
   );
 }
 
-/** The devices installed on a vehicle; [] on a failure. */
-export async function dutyCarDevices(id: string): Promise<DutyCarDevice[]> {
-  return (await dutyCarDevicesOrNull(id)) ?? [];
+/**
+ * The camera login of a vehicle: the map in `data`, null when the reply is refused or holds none. It is
+ * handed to the native player and nowhere else: it is never logged (the request layer leaves this reply out)
+ * and never shown.
+ */
+export function ezCam(id: string): Promise<NativeArguments | null> {
+  return call(
+    'ezCam',
+    { method: 'get', data: { id } },
+    valueOn<NativeArguments | null>('200+rel', (e) => jsonObjectOf(e.data), null),
+  );
 }
 
 /**
- * The camera login of a vehicle: the envelope as it came. Its `data` is handed to the native player and
- * nowhere else: it is never logged (the request layer leaves this reply out) and never shown.
+ * The stored positions of a vehicle in the order sent; null when the request fails, the answer has no rows or
+ * a position has the wrong shape.
  */
-export function ezCam(id: string): Promise<ResponseData> {
-  return call('ezCam', { method: 'get', data: { id } }, envelope());
-}
-
-/**
- * The stored positions of a vehicle in the order sent; [] when the request fails, the answer has no rows or
- * a position has the wrong shape (a live map then simply draws nothing new).
- */
-export function dutyCarPolygon(vehicleId: string): Promise<DutyCarPolygon[]> {
-  return call('dutyCarPolygon', { method: 'get', data: { vehicleId } }, listFromRows(DutyCarPolygon, '200'));
+export function dutyCarPolygon(vehicleId: string): Promise<DutyCarPolygon[] | null> {
+  return call(
+    'dutyCarPolygon',
+    { method: 'get', data: { vehicleId } },
+    listFromRows(DutyCarPolygon, '200', null),
+  );
 }

@@ -100,9 +100,15 @@ const lastBody = async (path: string) => {
   return typeof sent === 'string' && sent !== '' ? JSON.parse(sent) : sent;
 };
 
+/** An answer that must have come (a failure fails the test here). */
+function answered<T>(value: T | null): T {
+  expect(value).not.toBeNull();
+  return value as T;
+}
+
 describe('equipment operations', () => {
   it('the home summary: three counts with their trees; a form gets two records and sends only the type', async () => {
-    const home = await api.equipmentList('4', '1120', 'LF02');
+    const home = answered(await api.equipmentList('4', '1120', 'LF02'));
     expect(await lastQuery('/main/ims/equipage/getEquipageGroup')).toEqual({
       typeCode: '4',
       companyId: '1120',
@@ -114,21 +120,21 @@ describe('equipment operations', () => {
     expect(all.count).toBe(all.typeList?.reduce((n, t) => n + Number(t?.num ?? 0), 0));
     expect(all.count).toBe(all.treeList?.[0]?.count);
 
-    const form = await api.equipmentList('3', '', '');
+    const form = answered(await api.equipmentList('3', '', ''));
     expect(await lastQuery('/main/ims/equipage/getEquipageGroup')).toEqual({ typeCode: '3' });
     expect(form).toHaveLength(2);
     expect(form[1].typeList?.length).toBeGreaterThan(0);
   });
 
   it('counts a unit by type, its models with their holders, and a catalogue record', async () => {
-    const types = await api.equipmentType('1121', 'eq_all');
+    const types = answered(await api.equipmentType('1121', 'eq_all'));
     expect(await lastQuery('/main/ims/equipage/getEquipageTypeCount')).toEqual({
       typeCode: '2',
       companyId: '1121',
       typequ: 'eq_all',
     });
     const sub = types[0].typeList?.[0];
-    const models = await api.equipmentAnalysis('2', sub?.code, '1121');
+    const models = answered(await api.equipmentAnalysis('2', sub?.code, '1121'));
     // No kind given: no "typequ".
     expect(await lastQuery('/main/ims/equipage/getEquipageByType')).toEqual({
       type: '2',
@@ -146,7 +152,7 @@ describe('equipment operations', () => {
   });
 
   it('searches by name, lists stock items and exports with an empty whereCol', async () => {
-    const found = await api.equipmentSearch('呼吸器');
+    const found = answered(await api.equipmentSearch('呼吸器'));
     expect(found.length).toBeGreaterThan(0);
     expect(found.every((r) => r.NAME?.includes('呼吸器'))).toBe(true);
 
@@ -169,9 +175,9 @@ describe('equipment operations', () => {
       path: '/main/ims/equipage/getEquipageByType',
       body: envelope({ rows: [{ name: 'a', num: '3' }] }),
     });
-    expect(await api.equipmentAnalysisOrNull('4', 'x', '1')).toBeNull();
+    expect(await api.equipmentAnalysis('4', 'x', '1')).toBeNull();
     await backend.script({ path: '/main/ims/equipage/getEquipageGroup', status: 500, body: 'x' });
-    expect(await api.equipmentList('4')).toEqual([]);
+    expect(await api.equipmentList('4')).toBeNull();
     await backend.script({ path: '/main/ims/productList/getProductListPage', body: envelope({}) });
     expect(await api.getProductListPage('a', '1')).toBeNull();
   });

@@ -5,13 +5,13 @@ import { equipment_list_model, TypeList } from '../models/equipment/equipment_li
 import { call, listFromRows, modelOn, valueOn } from './call_template';
 
 // The equipment service: the summary by category and unit, counts by type, the name search, a catalogue
-// record, the stock items of a unit and the report export. The list reads give an empty list on a failure;
-// the `...OrNull` forms give null, so a screen can tell a failed load from an empty answer.
+// record, the stock items of a unit and the report export. The list reads give null on a failure, so a
+// screen can tell a failed load from an empty answer.
 
 type Text = string | null | undefined;
 
 /** The summary records: "4" the home, "3" the application form, "2" the repair form, "1" the transfer form. */
-export function equipmentListOrNull(
+export function equipmentList(
   typeCode: string,
   companyId?: Text,
   orgCode?: Text,
@@ -23,16 +23,8 @@ export function equipmentListOrNull(
   );
 }
 
-export async function equipmentList(
-  typeCode: string,
-  companyId?: Text,
-  orgCode?: Text,
-): Promise<equipment_list_model[]> {
-  return (await equipmentListOrNull(typeCode, companyId, orgCode)) ?? [];
-}
-
 /** The main categories of one unit with their counts. */
-export function equipmentTypeOrNull(companyId: Text, typequ: Text): Promise<TypeList[] | null> {
+export function equipmentType(companyId: Text, typequ: Text): Promise<TypeList[] | null> {
   return call(
     'getEquipageTypeCount',
     { method: 'get', data: { typeCode: 2, companyId, typequ } },
@@ -40,12 +32,8 @@ export function equipmentTypeOrNull(companyId: Text, typequ: Text): Promise<Type
   );
 }
 
-export async function equipmentType(companyId: Text, typequ: Text): Promise<TypeList[]> {
-  return (await equipmentTypeOrNull(companyId, typequ)) ?? [];
-}
-
 /** The models of a sub-category with their counts per holding unit. */
-export function equipmentAnalysisOrNull(
+export function equipmentAnalysis(
   type: string,
   code: Text,
   companyId: Text,
@@ -58,15 +46,6 @@ export function equipmentAnalysisOrNull(
   );
 }
 
-export async function equipmentAnalysis(
-  type: string,
-  code: Text,
-  companyId: Text,
-  typequ: Text = '',
-): Promise<equipment_analysis_model[]> {
-  return (await equipmentAnalysisOrNull(type, code, companyId, typequ)) ?? [];
-}
-
 /** The catalogue record behind an equipment line; null on a failure or without `rows`. */
 export function equipmentDetail(id: Text): Promise<equipment_detail | null> {
   return call(
@@ -77,16 +56,12 @@ export function equipmentDetail(id: Text): Promise<equipment_detail | null> {
 }
 
 /** Equipment lines whose name holds the text. */
-export function equipmentSearchOrNull(name: string): Promise<GroupList[] | null> {
+export function equipmentSearch(name: string): Promise<GroupList[] | null> {
   return call(
     'EquipmentSearch',
     { method: 'get', data: { name } },
     listFromRows(GroupList, '200+rows', null),
   );
-}
-
-export async function equipmentSearch(name: string): Promise<GroupList[]> {
-  return (await equipmentSearchOrNull(name)) ?? [];
 }
 
 /** Builds the summary workbook; its relative path, or null. */

@@ -1,4 +1,4 @@
-import { food_brithday } from '../models/food/food_brithday';
+import { food_brithday } from '../models/food/food_birthday';
 import { FoodDetail } from '../models/food/food_detail';
 import { FoodItemNew } from '../models/food/food_item_new';
 import { food_stars_model } from '../models/food/food_stars_model';
@@ -13,15 +13,16 @@ import {
   buildForm,
   call,
   callForm,
-  envelope,
-  envelopeOn,
+  doneOn,
+  doneOrRefusal,
+  listFromData,
   listFromRows,
   modelOn,
   type Page,
   pageOn,
-  passes,
   valueOn,
 } from './call_template';
+import type { Refusal } from './refusal';
 
 // Canteen operations: the menu of a day, dishes and their ratings, the dish votes of both kinds with their
 // results, birthdays and the kitchen videos. Where a failure and an empty answer would read alike (a list, a
@@ -38,7 +39,7 @@ export interface FoodMenu {
 export const NO_MENU = 'noMenu' as const;
 
 /** The menu of a day ("yyyy-MM-dd") of a unit; `NO_MENU` for a 200 reply without `rel`, null on a failure. */
-export function foodRecipesNewOrNone(
+export function foodRecipesNew(
   dateStr: string,
   companyId: string,
 ): Promise<FoodMenu | typeof NO_MENU | null> {
@@ -60,12 +61,6 @@ export function foodRecipesNewOrNone(
   );
 }
 
-/** The menu of a day; null when there is none or the request failed. */
-export async function foodRecipesNew(dateStr: string, companyId: string): Promise<FoodMenu | null> {
-  const menu = await foodRecipesNewOrNone(dateStr, companyId);
-  return menu === NO_MENU ? null : menu;
-}
-
 /** A dish with the user's rating figure. */
 export function foodInfo(dishesId: string, userId: string): Promise<FoodDetail | null> {
   return call('foodDetail', { method: 'get', data: { userId, dishesId } }, modelOn(FoodDetail, '200+rel'));
@@ -85,24 +80,16 @@ export function markerFoodStar(
   );
 }
 
-/** The good share of a dish's ratings: `data` a fraction of 1. */
-export function AppStarGood(dishesId: string): Promise<ResponseData | null> {
-  return call('AppStarGood', { method: 'get', data: { dishesId } }, envelopeOn('200+rel'));
-}
-
-/** The envelope when it holds at least one rating, else null. */
-export function AppStarList(
-  dishesId: string,
-  startTime: string,
-  endTime: string,
-): Promise<ResponseData | null> {
+/** The good share of a dish's ratings, a fraction of 1; null on a failure or a reply without a number. */
+export function AppStarGood(dishesId: string): Promise<number | null> {
   return call(
-    'AppStarList',
-    { method: 'get', data: { dishesId, startTime, endTime } },
-    {
-      fallback: null,
-      apply: (e: ResponseData) => (passes(e, '200') && Array.isArray(e.data) && e.data.length > 0 ? e : null),
-    },
+    'AppStarGood',
+    { method: 'get', data: { dishesId } },
+    valueOn<number | null>(
+      '200+rel',
+      (e) => (typeof e.data === 'number' && Number.isFinite(e.data) ? e.data : null),
+      null,
+    ),
   );
 }
 
@@ -110,7 +97,7 @@ export function AppStarList(
  * The ratings of a dish in a period (empty bounds for none); [] for a 200 reply whose list is empty, null on a
  * failure, also for a 200 reply without a list (nothing says the dish has no ratings).
  */
-export function AppStarListOrNull(
+export function AppStarList(
   dishesId: string,
   startTime: string,
   endTime: string,
@@ -118,32 +105,18 @@ export function AppStarListOrNull(
   return call(
     'AppStarList',
     { method: 'get', data: { dishesId, startTime, endTime } },
-    {
-      fallback: null,
-      apply: (e: ResponseData) => {
-        if (!passes(e, '200')) return null;
-        return food_stars_model.tryListFromJson(e.data);
-      },
-    },
+    listFromData(food_stars_model, '200', null),
   );
 }
 
 /** The votes open now; null on a failure. */
-export function workingVoteListOrNull(): Promise<VoteItem[] | null> {
+export function workingVoteList(): Promise<VoteItem[] | null> {
   return call('workingVoteList', { method: 'get' }, listFromRows(VoteItem, '200+rows', null));
 }
 
-export async function workingVoteList(): Promise<VoteItem[]> {
-  return (await workingVoteListOrNull()) ?? [];
-}
-
 /** The votes the user took part in; null on a failure. */
-export function userVoteListOrNull(userId: string): Promise<VoteItem[] | null> {
+export function userVoteList(userId: string): Promise<VoteItem[] | null> {
   return call('userVoteList', { method: 'get', data: { userId } }, listFromRows(VoteItem, '200+rows', null));
-}
-
-export async function userVoteList(userId: string): Promise<VoteItem[]> {
-  return (await userVoteListOrNull(userId)) ?? [];
 }
 
 /** An older vote with its options for one user. */
@@ -156,9 +129,12 @@ export function voteInfoNew(voteId: string): Promise<VoteNewItem | null> {
   return call('voteInfoNew', { method: 'get', data: { voteId } }, modelOn(VoteNewItem, '200+rel'));
 }
 
-/** Casts a vote (`itemIds` joined by ","), or records a look with empty `itemIds` (then not sent). */
-export function sendVote(voteId: string, userId: string, itemIds: string): Promise<ResponseData | null> {
-  return call('sendVote', { method: 'get', data: { userId, voteId, itemIds } }, envelopeOn('200+rel'));
+/**
+ * Casts a vote (`itemIds` joined by ","), or records a look with empty `itemIds` (then not sent); true when
+ * the backend took it, null on a failure or a refusal.
+ */
+export function sendVote(voteId: string, userId: string, itemIds: string): Promise<true | null> {
+  return call('sendVote', { method: 'get', data: { userId, voteId, itemIds } }, doneOn('200+rel'));
 }
 
 /** The results of a newer vote. */
@@ -171,26 +147,17 @@ export function queryBrithDays(): Promise<food_brithday | null> {
   return call('queryBrithDays', { method: 'get' }, modelOn(food_brithday, '200+rel'));
 }
 
-/** The kitchen-video switch of the tenant: `data` a boolean. */
-export function videocheck(): Promise<ResponseData | null> {
-  return call('videocheck', { method: 'get' }, envelopeOn('200+rel'));
-}
-
-/** One page (20) of kitchen videos in a period (empty days for none). */
-export function getVideoAllList(
-  startTime: string,
-  endTime: string,
-  page: number,
-): Promise<ResponseData | null> {
+/** The kitchen-video switch of the tenant; null on a failure. */
+export function videocheck(): Promise<boolean | null> {
   return call(
-    'getallvideo',
-    { method: 'get', data: { startTime, endTime, page, limit: 20 } },
-    envelopeOn('200+data'),
+    'videocheck',
+    { method: 'get' },
+    valueOn<boolean | null>('200+rel', (e) => e.data === true, null),
   );
 }
 
-/** One page of kitchen videos read into rows; null on a failure or rows of the wrong shape. */
-export function getVideoPage(
+/** One page (20) of kitchen videos in a period (empty days for none); null on a failure or rows of the wrong shape. */
+export function getVideoAllList(
   startTime: string,
   endTime: string,
   page: number,
@@ -202,8 +169,11 @@ export function getVideoPage(
   );
 }
 
-/** Uploads a kitchen video: `videoName`, then the part `file` named "upload.MOV" when there is a recording. */
-export function fooduploadVideo(videoName: string, video: Blob | null): Promise<ResponseData> {
+/**
+ * Uploads a kitchen video: `videoName`, then the part `file` named "upload.MOV" when there is a recording;
+ * true when it was taken, else a refusal with the reply's message.
+ */
+export function fooduploadVideo(videoName: string, video: Blob | null): Promise<true | Refusal> {
   const files = video ? [{ name: 'file', file: video, fileName: 'upload.MOV' }] : [];
-  return callForm('uploadVideo', 'post', buildForm({ videoName }, files), envelope());
+  return callForm('uploadVideo', 'post', buildForm({ videoName }, files), doneOrRefusal('200+rel'));
 }

@@ -2,22 +2,14 @@ import { hangerCount } from '../models/hangers/hanger_count';
 import { hangerDeviceList } from '../models/hangers/hanger_device_list';
 import { hangerPollingList } from '../models/hangers/hanger_polling_list';
 import { hangerRecordList } from '../models/hangers/hanger_record_list';
+import { hangersResult } from '../models/hangers/hangers_result';
 import type { ResponseData } from '../models/response_data';
-import {
-  call,
-  envelope,
-  envelopeOn,
-  listFromRows,
-  modelOn,
-  type Page,
-  pageOn,
-  passes,
-  type ResultForm,
-} from './call_template';
+import { call, listFromRows, modelOn, type Page, pageOn, passes, type ResultForm } from './call_template';
+import { Refusal } from './refusal';
 
 // The smart drying racks: counters, the rack list, alarms and inspections, heating records and the heating
-// commands. The list reads come in two forms: the plain one gives an empty list on any failure, the
-// `...OrNull` one gives null, so a screen can tell a failed load (retry) from an empty answer.
+// commands. A list read gives null on a failure, so a screen can tell a failed load (retry) from an empty
+// answer.
 
 /** The counters on status 200 with `rel` true, else null. */
 export function hangerCounts(): Promise<hangerCount | null> {
@@ -25,7 +17,7 @@ export function hangerCounts(): Promise<hangerCount | null> {
 }
 
 /** `hangerState`: "" all racks, "1" heating, "0" not heating; `params`: the device-name search text. */
-export function hangerListOrNull(
+export function hangerList(
   limit: number,
   hangerState: string,
   params: string,
@@ -37,28 +29,12 @@ export function hangerListOrNull(
   );
 }
 
-export async function hangerList(
-  limit: number,
-  hangerState: string,
-  params: string,
-): Promise<hangerDeviceList[]> {
-  return (await hangerListOrNull(limit, hangerState, params)) ?? [];
-}
-
 function pollingData(thisDay: string | null, page: number) {
   return { thisDay, stateDevice: 1, page, limit: 20 };
 }
 
-/** One page of the alarms of every rack (20 a page); the envelope when it holds rows, else null. */
-export function hangerPolling(thisDay: string | null, page: number): Promise<ResponseData | null> {
-  return call('hangerPolling', { method: 'get', data: pollingData(thisDay, page) }, envelopeOn('200+rows>0'));
-}
-
-/** The same page read into entries; an answer without rows is an empty page, a failure null. */
-export function hangerPollingPage(
-  thisDay: string | null,
-  page: number,
-): Promise<Page<hangerPollingList> | null> {
+/** One page of the alarms of every rack (20 a page); a failure or an answer without `rows` is null. */
+export function hangerPolling(thisDay: string | null, page: number): Promise<Page<hangerPollingList> | null> {
   return call(
     'hangerPolling',
     { method: 'get', data: pollingData(thisDay, page) },
@@ -67,7 +43,7 @@ export function hangerPollingPage(
 }
 
 /** `parameter`: "gaojing" for a rack's alarms, "xunjian" for its inspections. */
-export function hangerPollingOneOrNull(parameter: string, id: string): Promise<hangerPollingList[] | null> {
+export function hangerPollingOne(parameter: string, id: string): Promise<hangerPollingList[] | null> {
   return call(
     'hangerPollingOne',
     { method: 'get', data: { parameter, id } },
@@ -75,21 +51,13 @@ export function hangerPollingOneOrNull(parameter: string, id: string): Promise<h
   );
 }
 
-export async function hangerPollingOne(parameter: string, id: string): Promise<hangerPollingList[]> {
-  return (await hangerPollingOneOrNull(parameter, id)) ?? [];
-}
-
 /** Every heating record of a rack, in one page. */
-export function hangerRecordOrNull(id: string): Promise<hangerRecordList[] | null> {
+export function hangerRecord(id: string): Promise<hangerRecordList[] | null> {
   return call(
     'hangerRecord',
     { method: 'get', data: { id, page: 1, limit: 9999 } },
     listFromRows(hangerRecordList, '200+rows', null),
   );
-}
-
-export async function hangerRecord(id: string): Promise<hangerRecordList[]> {
-  return (await hangerRecordOrNull(id)) ?? [];
 }
 
 /** Shown when a command reply carries neither a reply code nor a message. */
@@ -126,7 +94,19 @@ export interface BatchItem {
   deviceId: string | null;
 }
 
-/** The batch heating command; the envelope as it comes, failures included. */
-export function heatings(list: BatchItem[]): Promise<ResponseData> {
-  return call('batchHeating', { method: 'post', data: { list } }, envelope());
+/**
+ * The results of a batch reply, when it is a success (status 200, `rel` true) holding a list of them; any
+ * other reply is a refusal with its message (the fixed failure text when it has none).
+ */
+export const batchResults: ResultForm<ResponseData, hangersResult[] | Refusal> = {
+  fallback: new Refusal(COMMAND_FAILED),
+  apply(e) {
+    const results = passes(e, '200+rel') ? hangersResult.tryListFromJson(e.data) : null;
+    return results ?? new Refusal(e.message ?? COMMAND_FAILED);
+  },
+};
+
+/** The batch heating command: a result per rack, or a refusal with the text to show. */
+export function heatings(list: BatchItem[]): Promise<hangersResult[] | Refusal> {
+  return call('batchHeating', { method: 'post', data: { list } }, batchResults);
 }

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pay_roll_list } from '../models/pay_roll/pay_roll_list';
 import { business_tripe } from '../models/personnel/business_tripe';
 import { groupNum, type PersonnelGroup, sumCounts } from '../models/personnel/personnel_group';
 import { PersonnelInfo } from '../models/personnel/personnel_info';
-import { envelope } from '../testing/dev_backend';
+import { envelope, routeOf } from '../testing/dev_backend';
 import { useDevBackend } from '../testing/use_dev_backend';
 import * as api from './personnel';
+import { isFailure } from './refusal';
 import { unitSummary } from './service_method';
 
 // The personnel, unit and salary operations against the development backend: what they send, and that every
@@ -18,6 +18,8 @@ beforeEach(async () => {
 });
 
 const sum = (groups: readonly PersonnelGroup[]) => sumCounts(groups.map(groupNum));
+const groups = async (...args: Parameters<typeof api.personnelSummary>) =>
+  (await api.personnelSummary(...args)) ?? [];
 const last = async (path: string) => (await backend.requests(path)).at(-1);
 const body = async (path: string) => {
   const sent = (await last(path))?.body;
@@ -26,7 +28,7 @@ const body = async (path: string) => {
 
 describe('grouped personnel counts', () => {
   it('sends the fields in order with the defaults; null unit fields stay home', async () => {
-    const states = await api.personnelSummary('state', { companyId: '1110', orgCode: null });
+    const states = await groups('state', { companyId: '1110', orgCode: null });
     const sent = await body('/main/kwbase/collect/collectData');
     expect(Object.keys(sent)).toEqual([
       'groupCol',
@@ -39,22 +41,22 @@ describe('grouped personnel counts', () => {
     ]);
     expect(sent).toMatchObject({ groupCol: 'state', whereCol: {}, buildTree: 1, tableName: 'busUser' });
     expect(states.map((g) => g.groupObj?.name)).toEqual(['执勤', '公差', '请假']);
-    const units = await api.personnelSummary('orgCode', { collectCurLevel: 1, companyId: '1110' });
+    const units = await groups('orgCode', { collectCurLevel: 1, companyId: '1110' });
     expect(units).toHaveLength(1);
     expect(groupNum(units[0])).toBe(sum(states));
     expect(units[0].children.length).toBeGreaterThan(0);
   });
 
   it('filters by plain and extension fields and lists persons or sub-groups', async () => {
-    const all = await api.personnelSummary('fireLevelRequired', { buildTree: 0 });
-    const men = await api.personnelSummary('fireLevelRequired', {
+    const all = await groups('fireLevelRequired', { buildTree: 0 });
+    const men = await groups('fireLevelRequired', {
       buildTree: 0,
       whereCol: { sex: '1', extFields: { political: 'party' } },
     });
     expect(all).toHaveLength(4);
     expect(sum(men)).toBeGreaterThan(0);
     expect(sum(men)).toBeLessThan(sum(all));
-    const persons = await api.personnelSummary('fireLevelRequired', {
+    const persons = await groups('fireLevelRequired', {
       subGroupCol: '',
       buildTree: 0,
       needDataList: 1,
@@ -62,7 +64,7 @@ describe('grouped personnel counts', () => {
     });
     const first = persons.find((g) => groupNum(g) > 0);
     expect(first?.dataList?.map((p) => PersonnelInfo.tryFromJson(p))).not.toContain(null);
-    const nested = await api.personnelSummary('fireLevelRequired', {
+    const nested = await groups('fireLevelRequired', {
       subGroupCol: 'state',
       buildTree: 0,
       needDataList: 1,
@@ -76,13 +78,13 @@ describe('grouped personnel counts', () => {
       body: envelope([], { rel: false }),
       times: 2,
     });
-    expect(await api.personnelSummary('state')).toEqual([]);
-    expect(await api.personnelSummaryOrNull('state')).toBeNull();
+    expect(await api.personnelSummary('state')).toBeNull();
+    expect(await api.personnelSummary('state')).toBeNull();
   });
 
   it('filter fields and the export', async () => {
     const fields = await api.personnelScreen();
-    expect(fields.map((f) => f.isExt)).toContain(true);
+    expect(fields?.map((f) => f.isExt)).toContain(true);
     const path = await api.personnelSummaryExcel('1110', 'LF01', { extFields: {} });
     expect(path).toMatch(/\.xlsx$/);
     expect(Object.keys(await body('/main/kwbase/busUser/exportCollectUserExcel'))).toEqual([
@@ -113,34 +115,45 @@ describe('persons of a unit, today and by search', () => {
     expect(await api.getPersonnel('nope', 0)).toBeNull();
   });
 
-  it("today's lists: the envelope with units and the total; filters travel as given", async () => {
+  it("today's lists: the units and the total; filters travel as given", async () => {
     const trips = await api.getAllBusinessTripe(null, null, '');
     expect((await last('/main/kwattendance/businessTrip'))?.query).toEqual({});
-    const units = api.absentUnitsOf(trips) ?? [];
+    const units = trips?.units ?? [];
     const persons = units.reduce((n, u) => n + (u.attendanceLeaves?.length ?? 0), 0);
     expect(persons).toBeGreaterThan(0);
-    expect(trips.message).toBe(String(persons));
+    expect(trips?.total).toBe(String(persons));
     const leave = await api.getAllLeaveByApp('LF02', 'filtrate', null);
-    const leaveUnits = api.absentUnitsOf(leave) ?? [];
+    const leaveUnits = leave?.units ?? [];
     expect(leaveUnits.length).toBeGreaterThan(0);
     expect(leaveUnits.every((u) => u.orgCode?.startsWith('LF02'))).toBe(true);
-    expect(api.absentUnitsOf({ status: 500, rel: false, message: '服务端异常' })).toBeNull();
-    expect(api.absentUnitsOf({ status: 200, rel: true, data: [{ id: 5 }] })).toBeNull();
+    expect(api.absentUnits.apply({ status: 500, rel: false, message: '服务端异常' })).toBeNull();
+    expect(api.absentUnits.apply({ status: 200, rel: true, data: [{ id: 5 }] })).toBeNull();
     expect(business_tripe.toJson(units[0]).attendanceLeaves).toHaveLength(
       units[0].attendanceLeaves?.length ?? 0,
     );
   });
 
   it('the user search by name or mobile; a failure is null in the checked form', async () => {
-    expect((await api.userSearch('13800000001')).map((u) => u.name)).toEqual(['张伟']);
+    expect((await api.userSearch('13800000001'))?.map((u) => u.name)).toEqual(['张伟']);
     expect(await api.userSearch('不存在的人')).toEqual([]);
     await backend.script({ path: '/main/kwbase/busUser/queryByOrCondition', body: envelope({}) });
-    expect(await api.userSearchOrNull('张')).toBeNull();
+    expect(await api.userSearch('张')).toBeNull();
+  });
+
+  it('the leaders of a unit: the objects of its list whatever the status; no list is a failure', async () => {
+    const leaders = (data: unknown, status = 200) =>
+      backend.script({ path: routeOf('getUsersByOrgid'), body: envelope(data, { status }) });
+    await leaders([{ name: 'a' }, 'x', null]);
+    expect(await api.userInfo('LF0201')).toEqual([{ name: 'a' }]);
+    await leaders([{ name: 'b' }], 500);
+    expect(await api.userInfo('LF0201')).toEqual([{ name: 'b' }]);
+    await leaders({ rows: [] });
+    expect(await api.userInfo('LF0201')).toBeNull();
   });
 
   it('the leaders of a unit and a unit with its sub-units', async () => {
     const leaders = await api.userInfo('LF0201');
-    expect(Array.isArray(leaders.data) && leaders.data.length).toBeGreaterThan(0);
+    expect(leaders?.length).toBeGreaterThan(0);
     const unit = await unitSummary('1120', { buildTree: true });
     expect(unit?.children?.length).toBeGreaterThan(0);
     expect(unit?.collectUser?.allNum).toBeGreaterThan(0);
@@ -155,18 +168,18 @@ describe('salary', () => {
       startTime: '2021',
       endTime: '2021',
     });
-    const data = year.data as { payTotal: string; userSalaryVoList: { monthSalary: string }[] };
-    expect(data.userSalaryVoList).toHaveLength(12);
-    expect(typeof data.payTotal).toBe('string');
-    const none = (await api.getBusUserSalary('2020')).data as { userSalaryVoList: unknown[] };
-    expect(none.userSalaryVoList).toEqual([]);
+    expect(year?.months).toHaveLength(12);
+    expect(year?.payTotal).not.toBe('');
+    expect((await api.getBusUserSalary('2020'))?.months).toEqual([]);
     // Somebody else's id still answers the signed-in user's own line.
     const month = await api.getPayRollListNew('2021-05', 42);
-    const rows = (month.data as { rows: unknown[] }).rows;
-    const line = pay_roll_list.tryFromJson(rows[0]);
+    const line = isFailure(month) ? null : month.line;
     expect(line?.uid).toBe('10001');
     expect(line?.monthSalary).toBe('2021-05');
+    expect(isFailure(month) ? null : month.lineObject.uid).toBe('10001');
     const columns = await api.getSalaryCol('2021-05');
-    expect(columns.map((c) => c.label)).toEqual(expect.arrayContaining(['应发工资', '扣缴合计', '实发合计']));
+    expect(columns?.map((c) => c.label)).toEqual(
+      expect.arrayContaining(['应发工资', '扣缴合计', '实发合计']),
+    );
   });
 });

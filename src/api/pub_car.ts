@@ -1,4 +1,5 @@
 import { ContactList } from '../models/contact_list';
+import { BusForm } from '../models/forms/bus_form';
 import { PubCar } from '../models/pubcar/pub_car';
 import { PubCarUnit } from '../models/pubcar/pub_car_unit';
 import { PubDepartmentPersonModel } from '../models/pubcar/pub_department_person_model';
@@ -7,13 +8,16 @@ import { PublicCar } from '../models/pubcar/public_car';
 import type { ResponseData } from '../models/response_data';
 import {
   call,
-  envelope,
-  envelopeOn,
+  doneOrRefusal,
   listFromData,
   listFromRows,
   modelFromFirstRow,
   modelOn,
+  type Page,
+  pageOn,
+  type ResultForm,
 } from './call_template';
+import type { Refusal } from './refusal';
 
 // Pool-vehicle operations: the lists behind the vehicle, driver and user pickers of the dispatch pages and the
 // use records of one vehicle. The picker lists give null when the request fails, so a picker can offer its
@@ -67,16 +71,16 @@ export function getUserListByCompanyId(id: string | number | bigint): Promise<Pu
   );
 }
 
-/** One page of the use records of a vehicle; the envelope when `data` holds `rows`, else null. */
+/** One page of the use records of a vehicle; null unless `data` holds `rows` that read as vehicle-use forms. */
 export function busApplyListCar(
   vehicleId: string,
   page: number,
   { limit = 20 }: { limit?: number } = {},
-): Promise<ResponseData | null> {
+): Promise<Page<BusForm> | null> {
   return call(
     'busApplyListCar',
     { method: 'post', data: { vehicleId, page, limit } },
-    envelopeOn('200+rows'),
+    pageOn(BusForm, '200+rows'),
   );
 }
 
@@ -175,21 +179,39 @@ export function publicCarSearch(filters: PublicCarSearch): Promise<PubCarUnit | 
   );
 }
 
-/** Today's applications and those whose vehicle is not back: the envelope on status 200, else null. */
-export function getUnbackList(): Promise<ResponseData | null> {
-  return call('getUnbackList', { method: 'get', data: {} }, envelopeOn('200'));
+/** Today's application count and the applications whose vehicle is not back. */
+export interface Unreturned {
+  today: number;
+  list: BusForm[];
 }
 
-/** Changes a pool vehicle's state; the envelope as it came. */
+/** The unreturned applications of a 200 reply (an absent list is none); null when `data` is no object or a row does not read. */
+const unreturned: ResultForm<ResponseData, Unreturned | null> = {
+  fallback: null,
+  apply: (e) => {
+    if (e.status !== 200 || e.data === null || typeof e.data !== 'object') return null;
+    const { todaycount, unbacklist } = e.data as { todaycount?: unknown; unbacklist?: unknown };
+    const list = BusForm.tryListFromJson(unbacklist ?? []);
+    if (list === null) return null;
+    return { today: typeof todaycount === 'number' ? todaycount : 0, list };
+  },
+};
+
+/** Today's applications and those whose vehicle is not back; null on a failure. */
+export function getUnbackList(): Promise<Unreturned | null> {
+  return call('getUnbackList', { method: 'get', data: {} }, unreturned);
+}
+
+/** Changes a pool vehicle's state; true when it was taken, else a refusal with the reply's message. */
 export function modifyPubCarState(
   vehicleId: string,
   originalStateDcode: string,
   presentStateDcode: string,
-): Promise<ResponseData> {
+): Promise<true | Refusal> {
   return call(
     'modifyDutyCarState',
     { method: 'post', data: { vehicleId, originalStateDcode, presentStateDcode, type: 'public' } },
-    envelope(),
+    doneOrRefusal('200+rel'),
   );
 }
 
@@ -205,8 +227,8 @@ export interface RepairEntry {
   remark: string | null;
 }
 
-/** Stores a repair or upkeep entry; the envelope as it came. */
-export function repairPubCarState(entry: RepairEntry): Promise<ResponseData> {
+/** Stores a repair or upkeep entry; true when it was stored, else a refusal with the reply's message. */
+export function repairPubCarState(entry: RepairEntry): Promise<true | Refusal> {
   return call(
     'modifyDutyCarState',
     {
@@ -223,6 +245,6 @@ export function repairPubCarState(entry: RepairEntry): Promise<ResponseData> {
         type: 'public',
       },
     },
-    envelope(),
+    doneOrRefusal('200+rel'),
   );
 }

@@ -13,6 +13,7 @@ import {
   publicCarTypeDetail,
   repairPubCarState,
 } from './pub_car';
+import { failureMessage, type Refusal } from './refusal';
 import { carTrajectoryNum, dutyCarMaintain } from './vehicle_history';
 
 const backend = useDevBackend();
@@ -216,17 +217,17 @@ describe('results', () => {
       null,
     ],
     [
-      'the envelope of a refused change as it came',
+      'a refused change with its message',
       'kwvehicle/modifyRecord',
       { status: 200, rel: false, message: '车辆状态已变化' },
-      async () => (await modifyPubCarState('1', 'a', 'b')).message,
+      async () => failureMessage((await modifyPubCarState('1', 'a', 'b')) as Refusal),
       '车辆状态已变化',
     ],
     [
       'history rows on status 200',
       'kwvehicle/modifyRecord/page',
       ok({ rows: [{ id: '1', mtype: '0' }] }, { rel: false }),
-      async () => (await dutyCarMaintain('1')).map((r) => r.mtype),
+      async () => (await dutyCarMaintain('1'))?.map((r) => r.mtype),
       ['0'],
     ],
     [
@@ -234,7 +235,7 @@ describe('results', () => {
       'kwvehicle/modifyRecord/page',
       { status: 500 },
       () => dutyCarMaintain('1'),
-      [],
+      null,
     ],
     [
       'a passage total as text',
@@ -243,8 +244,8 @@ describe('results', () => {
       () => carTrajectoryNum('x'),
       '7',
     ],
-    ['no total: "0"', 'kwvehicle/access/page', ok({ rows: [] }), () => carTrajectoryNum('x'), '0'],
-    ['a failure: "0"', 'kwvehicle/access/page', { status: 500 }, () => carTrajectoryNum('x'), '0'],
+    ['no total: none', 'kwvehicle/access/page', ok({ rows: [] }), () => carTrajectoryNum('x'), null],
+    ['a failure: none', 'kwvehicle/access/page', { status: 500 }, () => carTrajectoryNum('x'), null],
   ])('%s', async (_name, path, body, run, expected) => {
     await backend.script({ path: `/main/${path}`, body: JSON.stringify(body) });
     expect(await run()).toEqual(expected);

@@ -6,12 +6,12 @@ import { StatisicListData } from '../models/train/statisic_list_data';
 import { TrainPersonRank } from '../models/train/train_person_rank';
 import { debugLog } from '../utils/debug_log';
 import { stringifyJson } from '../utils/json';
-import { call, envelope, listFromData, listFromRows, modelOn, type ReplyTest } from './call_template';
+import { call, doneOrRefusal, listFromData, listFromRows, modelOn, type ReplyTest } from './call_template';
+import type { Refusal } from './refusal';
 import type { PathedServiceKey } from './service_path';
 
-// The training and assessment operations, every one a post. Each list operation gives [] on failure; its
-// `…OrNull` sibling gives null, so a screen can tell a failure from an empty month. The sibling accepts an
-// empty list as an answer (the fallback of the plain form is [] either way).
+// The training and assessment operations, every one a post. Each list operation gives null on a failure and
+// [] for an empty answer, so a screen can tell a failure from an empty month.
 
 type Fields = Record<string, unknown>;
 
@@ -32,25 +32,26 @@ function dataList<T>(
   return call(key, { method: 'post', data }, listFromData(model, test, null));
 }
 
-const orEmpty = async <T>(list: Promise<T[] | null>): Promise<T[]> => (await list) ?? [];
-
 /** The leaderboard of a month and unit: `type` 0 first place, 1 top three, 2 top five per subject. */
-export async function getAppRankListOrNull(
+export function getAppRankList(
   beginTrainTime: string,
   searchCompanyId: string,
   type: number,
 ): Promise<StatisicListData[] | null> {
-  const reply = await call(
+  const list = listFromData(StatisicListData, '200+data', null);
+  return call(
     'appRankList',
     { method: 'post', data: { beginTrainTime, searchCompanyId, type } },
-    envelope(),
+    {
+      fallback: null,
+      apply: (reply: ResponseData) => {
+        debugLog('龙虎榜1');
+        debugLog(() => stringifyJson(ResponseData.toJson(reply)));
+        return list.apply(reply);
+      },
+    },
   );
-  debugLog('龙虎榜1');
-  debugLog(() => stringifyJson(ResponseData.toJson(reply)));
-  return listFromData(StatisicListData, '200+data', null).apply(reply);
 }
-export const getAppRankList = (beginTrainTime: string, searchCompanyId: string, type: number) =>
-  orEmpty(getAppRankListOrNull(beginTrainTime, searchCompanyId, type));
 
 /** The signed-in person's ranks in a subject; null on failure. */
 export function getUserRankList(trainTime: string, subjectId: unknown): Promise<TrainPersonRank | null> {
@@ -62,17 +63,15 @@ export function getUserRankList(trainTime: string, subjectId: unknown): Promise<
 }
 
 /** The signed-in person's results in a subject. */
-export function getTrainPersonListOrNull(
+export function getTrainPersonList(
   trainTime: string,
   subjectId: unknown,
 ): Promise<AssessmentTrainingDataBean[] | null> {
   return rowsList('trainStatisticsPersonList', { trainTime, subjectId }, AssessmentTrainingDataBean);
 }
-export const getTrainPersonList = (trainTime: string, subjectId: unknown) =>
-  orEmpty(getTrainPersonListOrNull(trainTime, subjectId));
 
 /** A unit's results by subject on a day. */
-export function getTrainStatisticsListOrNull(
+export function getTrainStatisticsList(
   trainTime: string,
   companyId: string,
 ): Promise<AssessmentTrainingDataBean[] | null> {
@@ -83,11 +82,9 @@ export function getTrainStatisticsListOrNull(
     '200+rel+data',
   );
 }
-export const getTrainStatisticsList = (trainTime: string, companyId: string) =>
-  orEmpty(getTrainStatisticsListOrNull(trainTime, companyId));
 
 /** The participants of one subject (`taskId` "" outside an assessment task). */
-export function getTrainInfoListOrNull(
+export function getTrainInfoList(
   trainTime: string,
   companyId: string,
   subjectId: unknown,
@@ -100,32 +97,24 @@ export function getTrainInfoListOrNull(
     '200+rel+data',
   );
 }
-export const getTrainInfoList = (trainTime: string, companyId: string, subjectId: unknown, taskId: string) =>
-  orEmpty(getTrainInfoListOrNull(trainTime, companyId, subjectId, taskId));
 
 /** The training subjects (`id` is the subject id). */
-export function getTrainTypeListOrNull(): Promise<AssessmentTrainingDataBean[] | null> {
+export function getTrainTypeList(): Promise<AssessmentTrainingDataBean[] | null> {
   return rowsList(
     'trainStatisticsTypeList',
     { pageNum: 1, limit: 999, status: 0 },
     AssessmentTrainingDataBean,
   );
 }
-export const getTrainTypeList = () => orEmpty(getTrainTypeListOrNull());
 
 /** The tasks between two month starts ("yyyy-MM-01"). */
-export function getTrainTaskAllListOrNull(
-  beginTime: string,
-  endTime: string,
-): Promise<CheckRecordsList[] | null> {
+export function getTrainTaskAllList(beginTime: string, endTime: string): Promise<CheckRecordsList[] | null> {
   return rowsList(
     'trainTaskAllList',
     { beginTime, endTime, from: '-1', pageNum: 1, limit: 999 },
     CheckRecordsList,
   );
 }
-export const getTrainTaskAllList = (beginTime: string, endTime: string) =>
-  orEmpty(getTrainTaskAllListOrNull(beginTime, endTime));
 
 /** One task by id; null on failure. */
 export function getTrainTaskForId(taskId: string): Promise<CheckRecordsList | null> {
@@ -133,7 +122,7 @@ export function getTrainTaskForId(taskId: string): Promise<CheckRecordsList | nu
 }
 
 /** A task's results of one unit and subject. */
-export function getTaskAllListOrNull(
+export function getTaskAllList(
   taskId: string,
   companyId: string,
   subjectId: unknown,
@@ -145,20 +134,13 @@ export function getTaskAllListOrNull(
     '200+rel+data',
   );
 }
-export const getTaskAllList = (taskId: string, companyId: string, subjectId: unknown) =>
-  orEmpty(getTaskAllListOrNull(taskId, companyId, subjectId));
 
 /** A task's people of one unit. */
-export function getTaskUserListOrNull(
-  taskId: string,
-  companyId: string,
-): Promise<CheckRecordsPerson[] | null> {
+export function getTaskUserList(taskId: string, companyId: string): Promise<CheckRecordsPerson[] | null> {
   return rowsList('getTaskUserList', { taskId, companyId, pageNum: 1, limit: 999 }, CheckRecordsPerson);
 }
-export const getTaskUserList = (taskId: string, companyId: string) =>
-  orEmpty(getTaskUserListOrNull(taskId, companyId));
 
-/** Pushes a task's notice to its units; the envelope, whatever its status. */
-export function getTaskSendMsg(taskId: string): Promise<ResponseData> {
-  return call('getTaskSendMsg', { method: 'post', data: { taskId } }, envelope());
+/** Pushes a task's notice to its units; true, or a refusal with the reply's message. */
+export function getTaskSendMsg(taskId: string): Promise<true | Refusal> {
+  return call('getTaskSendMsg', { method: 'post', data: { taskId } }, doneOrRefusal('200+rel'));
 }

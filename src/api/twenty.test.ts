@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CurrentUser } from '../store/current_user';
-import { useDevBackend } from '../testing/use_dev_backend';
+import { ok, useDevBackend } from '../testing/use_dev_backend';
 import { getJifenDetailList, getJifenlist } from './twenty';
 
 // The campaign calls against the development backend.
@@ -12,33 +12,41 @@ beforeEach(() => {
   CurrentUser.set({ id: 10001, name: '张伟' });
 });
 
-interface Ranking {
-  person: { id: number; jiFen: number }[];
-  company: { companyId: string; lv: string; avg: number; jifenUnit: number }[];
-}
-
 describe('campaign points', () => {
   it('ranks the party members and the stations, each unit the sum of its members', async () => {
     const reply = await getJifenlist();
     expect((await backend.last('/main/dangjian/integralRecord/JiFenRankTwentyUnit'))?.query).toEqual({});
-    const { person, company } = reply.data as Ranking;
+    const person = reply?.members ?? [];
+    const company = reply?.units ?? [];
     expect(person.map((p) => p.id)).toContain(10001);
     // 林清河 is no party member.
     expect(person.map((p) => p.id)).not.toContain(10191);
-    expect(person.map((p) => p.jiFen)).toEqual([...person.map((p) => p.jiFen)].sort((a, b) => b - a));
+    const points = person.map((p) => Number(p.jiFen));
+    expect(points).toEqual([...points].sort((a, b) => b - a));
     expect(company.map((u) => u.companyId)).toContain('1121');
-    expect(company.every((u) => /^\d{1,3}%$/.test(u.lv))).toBe(true);
-    const total = company.reduce((s, u) => s + u.jifenUnit, 0);
+    expect(company.every((u) => /^\d{1,3}%$/.test(u.lv ?? ''))).toBe(true);
+    const total = company.reduce((s, u) => s + Number(u.jifenUnit), 0);
     expect(total).toBeGreaterThan(0);
   });
 
-  it('hands a failed ranking over as it came', async () => {
+  it('a failed ranking is null', async () => {
     await backend.script({
       path: '/main/dangjian/integralRecord/JiFenRankTwentyUnit',
       status: 500,
       body: 'x',
     });
-    expect((await getJifenlist()).status).not.toBe(200);
+    expect(await getJifenlist()).toBeNull();
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ['both lists', { person: [{ id: 1 }], company: [{ id: 'u' }] }, 2],
+    ['a missing list counts as empty', { person: [{ id: 1 }] }, 1],
+    ['a malformed list fails it', { person: [{ id: 'x' }], company: [] }, null],
+    ['no data', null, null],
+  ])('a ranking reply with %s', async (_name, data, rows) => {
+    await backend.answer('/main/dangjian/integralRecord/JiFenRankTwentyUnit', ok(data));
+    const answer = await getJifenlist();
+    expect(answer === null ? null : answer.members.length + answer.units.length).toBe(rows);
   });
 
   it('pages the member records by 20, their points adding up to the ranking', async () => {
@@ -49,14 +57,14 @@ describe('campaign points', () => {
       page: '1',
       userId: '10001',
     });
-    const rows = (r: typeof first) => (r?.data as { rows?: { val: number }[] } | undefined)?.rows ?? [];
-    const total = ((first?.data ?? {}) as { total?: number }).total ?? 0;
+    const rows = (r: typeof first) => r?.rows ?? [];
+    const total = first?.total ?? 0;
     expect(total).toBeGreaterThan(0);
     expect(rows(first)).toHaveLength(Math.min(20, total));
     const second = await getJifenDetailList(2);
     expect(rows(second)).toHaveLength(Math.max(0, Math.min(20, total - 20)));
-    const sum = [...rows(first), ...rows(second)].reduce((s, r) => s + r.val, 0);
-    const own = ((await getJifenlist()).data as Ranking).person.find((p) => p.id === 10001);
+    const sum = [...rows(first), ...rows(second)].reduce((s, r) => s + Number(r.val), 0);
+    const own = (await getJifenlist())?.members.find((p) => p.id === 10001);
     expect(own?.jiFen).toBe(sum);
   });
 

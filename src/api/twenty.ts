@@ -1,30 +1,60 @@
 import type { ResponseData } from '../models/response_data';
 import { CGlistItem, type CGquestion, CGrecordItem, questionsFromJson } from '../models/twenty/cg_models';
+import { JifenDetailItem, PersonItem, UnitItem } from '../models/twenty/jifen';
 import { PKrankItem, PKrecordItem, PKrecordItemDetail, PKresultPeopleItem } from '../models/twenty/pk_models';
 import { signedInUser, signedInUserId } from '../store/signed_in_user';
 import { Toasts } from '../utils/toast';
-import { call, envelope, envelopeOn, listFromData, modelOn, valueOn } from './call_template';
+import {
+  call,
+  doneOn,
+  listFromData,
+  modelOn,
+  type Page,
+  pageOn,
+  type ResultForm,
+  valueOn,
+  valueOrRefusal,
+} from './call_template';
+import type { Refusal } from './refusal';
 
 // The study campaign's own calls. Every path stands outside the service table. One section per feature.
 
 // Campaign points: the rankings of members and units, and the member's point records.
 
-/** The members' and units' campaign points (`data.person`, `data.company`); the envelope as it came. */
-export function getJifenlist(): Promise<ResponseData> {
+/** The members' and units' campaign points. */
+export interface Ranking {
+  members: PersonItem[];
+  units: UnitItem[];
+}
+
+/** The two lists of a ranking reply (`data.person`, `data.company`); a missing list is empty, a malformed one fails it. */
+export const ranking: ResultForm<ResponseData, Ranking | null> = {
+  fallback: null,
+  apply(e) {
+    if (e.status !== 200 || e.data === null || typeof e.data !== 'object') return null;
+    const data = e.data as { person?: unknown; company?: unknown };
+    const members = data.person == null ? [] : PersonItem.tryListFromJson(data.person);
+    const units = data.company == null ? [] : UnitItem.tryListFromJson(data.company);
+    return members === null || units === null ? null : { members, units };
+  },
+};
+
+/** The members' and units' campaign points; null on a failure. */
+export function getJifenlist(): Promise<Ranking | null> {
   return call(
     { literal: 'dangjian/integralRecord/JiFenRankTwentyUnit' },
     { method: 'get', data: {} },
-    envelope(),
+    ranking,
   );
 }
 
-/** A page of 20 of the signed-in member's campaign point records (`data.rows`, `data.total`); null on failure. */
-export function getJifenDetailList(page: number): Promise<ResponseData | null> {
+/** A page of 20 of the signed-in member's campaign point records; null on failure. */
+export function getJifenDetailList(page: number): Promise<Page<JifenDetailItem> | null> {
   const userId = signedInUser().id ?? null;
   return call(
     { literal: 'dangjian/integralRecord/userpage' },
     { method: 'get', data: { ershida: 1, limit: 20, page, userId } },
-    envelopeOn('200+data'),
+    pageOn(JifenDetailItem, '200+data'),
   );
 }
 
@@ -57,17 +87,17 @@ export function getCGlist(): Promise<CGlistItem[] | null> {
   );
 }
 
-/** The bank's questions; null on failure and for a bank without questions. */
-export async function getCGquestionList(bankId: string): Promise<CGquestion[] | null> {
-  const questions = await cgQuestionAnswer(bankId);
-  return questions !== null && questions.length > 0 ? questions : null;
+/** A saved level-challenge attempt: its rank as the reply gives it. */
+export interface CGsaved {
+  rank: unknown;
 }
 
-export function submitCG(cateId: string, answercount: number, duration: number): Promise<ResponseData> {
+/** Saves an attempt; its rank on status 200, else a refusal with the reply's message. */
+export function submitCG(cateId: string, answercount: number, duration: number): Promise<CGsaved | Refusal> {
   return call(
     { literal: 'dangjian/examtwenty/saveBarrier' },
     { method: 'post', data: { cateId, answercount, duration } },
-    envelope(),
+    valueOrRefusal('200', (e) => ({ rank: e.data })),
   );
 }
 
@@ -82,7 +112,7 @@ export async function updateJifenChuangguan(
   await call(
     POINTS_PATH,
     { method: 'post', data: { userId: signedInUserId(), sourceCode, businessId, type, questionsCount } },
-    envelope(),
+    doneOn('200+rel'),
   );
 }
 
@@ -102,11 +132,35 @@ export function getCGrank(bankId: string): Promise<CGrecordItem[] | null> {
   );
 }
 
-export function getPKPeopleInfo(): Promise<ResponseData | null> {
+/** The member's head-to-head figures as their texts ("0" for one missing). */
+export interface PKsummary {
+  all: string;
+  lose: string;
+  win: string;
+  percent: string;
+}
+
+function figure(data: unknown, key: keyof PKsummary): string {
+  const value =
+    data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '0';
+}
+
+/** The member's head-to-head figures; null on a failure or a reply without data. */
+export function getPKPeopleInfo(): Promise<PKsummary | null> {
   return call(
     { literal: 'dangjian/examtwenty/Mybattle' },
     { method: 'get', data: {} },
-    envelopeOn('200+data'),
+    valueOn<PKsummary | null>(
+      '200+data',
+      (e) => ({
+        all: figure(e.data, 'all'),
+        lose: figure(e.data, 'lose'),
+        win: figure(e.data, 'win'),
+        percent: figure(e.data, 'percent'),
+      }),
+      null,
+    ),
   );
 }
 
@@ -198,7 +252,7 @@ export async function updateJifenPK(
   await call(
     POINTS_PATH,
     { method: 'post', data: { userId, sourceCode, businessId, type, outcome } },
-    envelope(),
+    doneOn('200+rel'),
   );
 }
 

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ACCOUNTS } from '../../server/seed';
 import { ok, useDevBackend } from '../testing/use_dev_backend';
 import { answersBody } from '../views/the_party_pages/twenty/pk/pk_run';
+import { Refusal } from './refusal';
 import * as api from './twenty';
 
 // The quiz games' calls against the development backend: banks, questions, saves, records and battles.
@@ -26,12 +27,10 @@ describe('the level challenge', () => {
       [15, 14],
       [10, 13],
     ]);
-    const questions = (await api.getCGquestionList('101')) ?? [];
+    const questions = (await api.cgQuestionAnswer('101')) ?? [];
     expect(questions.slice(0, 5).map((q) => q.type)).toEqual([0, 1, 2, 3, 4]);
     expect(new Set(questions.map((q) => q.depict)).size).toBe(23);
     expect(questions[0].options[0]).toMatchObject({ title: 'A', selected: false, userInput: null });
-    await backend.answer('/main/dangjian/examtwenty/barrierTopic', ok([]));
-    expect(await api.getCGquestionList('101')).toBeNull();
     await backend.answer('/main/dangjian/examtwenty/barrierTopic', ok([]));
     expect(await api.cgQuestionAnswer('101')).toEqual([]);
     await backend.script({ path: '/main/dangjian/examtwenty/barrierTopic', status: 500 });
@@ -43,14 +42,18 @@ describe('the level challenge', () => {
     expect(await api.cgQuestionAnswer('101')).toBeNull();
   });
 
+  it("a refused attempt carries the reply's message", async () => {
+    await backend.answer('/main/dangjian/examtwenty/saveBarrier', { status: 500, message: '保存失败' });
+    expect(await api.submitCG('101', 3, 42)).toEqual(new Refusal('保存失败'));
+  });
+
   it('saves an attempt, answered with the place it takes, and shows it among the attempts', async () => {
     const before = (await api.getCGrecord('101')) ?? [];
     expect(before.map((r) => r.answercount)).toEqual([12, 9, 4]);
     // A best run of 3 right answers does not move the member's best of 12: the place stays.
     const place =
       ((await api.getCGrank('101')) ?? []).findIndex((r) => r.userId === TEST_ACCOUNTS.firefighter.id) + 1;
-    const reply = await api.submitCG('101', 3, 42);
-    expect(reply).toMatchObject({ status: 200, data: place });
+    expect(await api.submitCG('101', 3, 42)).toEqual({ rank: place });
     expect(await body('/main/dangjian/examtwenty/saveBarrier')).toEqual({
       cateId: '101',
       answercount: 3,
@@ -61,7 +64,7 @@ describe('the level challenge', () => {
       42,
     ]);
     // A run through the whole bank puts the member first.
-    expect((await api.submitCG('101', 23, 120)).data).toBe(1);
+    expect(await api.submitCG('101', 23, 120)).toEqual({ rank: 1 });
   });
 
   it("ranks each member's best run within the bank's size, and leaves 张伟 out of the second", async () => {
@@ -87,8 +90,21 @@ describe('the level challenge', () => {
 });
 
 describe('the head-to-head quiz', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'figures as numbers or texts',
+      ok({ all: 2, win: '1' }),
+      { all: '2', lose: '0', win: '1', percent: '0' },
+    ],
+    ['no data', ok(null), null],
+    ['another status', { status: 500, data: { all: 2 } }, null],
+  ])('a summary reply with %s', async (_name, body, expected) => {
+    await backend.answer('/main/dangjian/examtwenty/Mybattle', body);
+    expect(await api.getPKPeopleInfo()).toEqual(expected);
+  });
+
   it('gives the summary and the records by outcome, the latest first', async () => {
-    expect((await api.getPKPeopleInfo())?.data).toEqual({ all: 7, lose: 1, win: 3, percent: 60 });
+    expect(await api.getPKPeopleInfo()).toEqual({ all: '7', lose: '1', win: '3', percent: '60' });
     const all = (await api.getPKrecordList('0')) ?? [];
     expect(all.map((r) => r.state)).toEqual([1, 0, 2, 2, 2, 2, 2]);
     expect(all.some((r) => r.challengeId === null)).toBe(true);

@@ -5,7 +5,7 @@ import { call, listFromRows, valueOn } from './call_template';
 // the number of its passages through the camp gate.
 
 /** The records of a vehicle in the backend's order; null when the request fails. */
-export function dutyCarMaintainOrNull(vehicleId: string): Promise<DutyCarMaintain[] | null> {
+export function dutyCarMaintain(vehicleId: string): Promise<DutyCarMaintain[] | null> {
   return call(
     'dutyCarMaintain',
     { method: 'get', data: { vehicleId } },
@@ -13,17 +13,12 @@ export function dutyCarMaintainOrNull(vehicleId: string): Promise<DutyCarMaintai
   );
 }
 
-/** The records of a vehicle; an empty list when the request fails. */
-export async function dutyCarMaintain(vehicleId: string): Promise<DutyCarMaintain[]> {
-  return (await dutyCarMaintainOrNull(vehicleId)) ?? [];
-}
-
-/** How many gate passages a plate has, as text; "0" on any failure or without `total`. */
-export function carTrajectoryNum(license: string): Promise<string> {
+/** How many gate passages a plate has, as text; null on a failure or a reply without `total`. */
+export function carTrajectoryNum(license: string): Promise<string | null> {
   return call(
     'carAceess',
     { method: 'get', data: { license, page: '1', limit: '999' } },
-    valueOn(
+    valueOn<string | null>(
       '200',
       (e) => {
         const data = e.data;
@@ -33,7 +28,7 @@ export function carTrajectoryNum(license: string): Promise<string> {
           ? String(total)
           : null;
       },
-      '0',
+      null,
     ),
   );
 }

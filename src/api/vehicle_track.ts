@@ -1,14 +1,14 @@
 import { access_car_item } from '../models/access/models/access_car_item';
 import { BusForm } from '../models/forms/bus_form';
-import type { ResponseData } from '../models/response_data';
 import { trajectory_new_model } from '../models/trajectory/trajectory_new_model';
-import { call, envelope, listFromRows, modelOn } from './call_template';
+import { call, doneOrRefusal, listFromRows, modelOn } from './call_template';
+import type { Refusal } from './refusal';
 
 // A vehicle's trips: its gate passages in a period, one stored track, the vehicle-use application a pool
 // vehicle's track belongs to, and the binding of a track to an application.
 
 /** The gate passages of a plate between two days ("yyyy-MM-dd"); null when the request fails. */
-export function carTrajectoryListOrNull(
+export function carTrajectoryList(
   startTime: string,
   endTime: string,
   license: string,
@@ -18,15 +18,6 @@ export function carTrajectoryListOrNull(
     { method: 'get', data: { startTime, endTime, license, page: '1', limit: '999' } },
     listFromRows(access_car_item, '200+rows', null),
   );
-}
-
-/** The gate passages of a plate between two days ("yyyy-MM-dd"); [] on a failure. */
-export async function carTrajectoryList(
-  startTime: string,
-  endTime: string,
-  license: string,
-): Promise<access_car_item[]> {
-  return (await carTrajectoryListOrNull(startTime, endTime, license)) ?? [];
 }
 
 /** One stored trip track; null when there is none. */
@@ -39,10 +30,10 @@ export function getCarApplyForId(applyId: string | null | undefined): Promise<Bu
   return call('getDatilByApplyId', { method: 'get', data: { applyId } }, modelOn(BusForm, '200+rel'));
 }
 
-/** Binds a track to the application with the given approval number; the envelope as it came. */
+/** Binds a track to the application with the given approval number; true, or a refusal with the reply's message. */
 export function bindPublicVePosition(
   trackId: string | null | undefined,
   busId: string,
-): Promise<ResponseData> {
-  return call('bindPublicVePosition', { method: 'get', data: { trackId, busId } }, envelope());
+): Promise<true | Refusal> {
+  return call('bindPublicVePosition', { method: 'get', data: { trackId, busId } }, doneOrRefusal('200+rel'));
 }

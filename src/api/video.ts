@@ -1,8 +1,10 @@
 import { AlarmInfoBean } from '../models/access/models/alarm_info';
+import { AlarmItem } from '../models/alarm_item';
 import type { ResponseData } from '../models/response_data';
 import { VideoListModel } from '../models/video/video_list_model';
 import { Toasts } from '../utils/toast';
-import { call, envelope, listFromRows, passes, valueOn } from './call_template';
+import { call, listFromRows, type Page, pageOn, passes, type ResultForm, valueOn } from './call_template';
+import { isJsonObject, type JsonObject, jsonObjectOf } from './json_object';
 
 // Cameras and alarms: the camera trees, the play addresses by vendor, the siren pushes, the motion alarms and
 // the environment alarms.
@@ -14,7 +16,7 @@ export const MSG_TREES_UNREADABLE = '视频数据格式错误';
  * The four camera category trees; null when the request failed or the reply could not be read (a toast
  * says which), so a screen can tell a failure from an empty answer.
  */
-export function videoTrees(): Promise<VideoListModel[] | null> {
+export function videoListNew(): Promise<VideoListModel[] | null> {
   return call(
     'videoListNew',
     { method: 'get' },
@@ -32,11 +34,6 @@ export function videoTrees(): Promise<VideoListModel[] | null> {
       null as VideoListModel[] | null,
     ),
   );
-}
-
-/** The camera trees, or [] after a failure (which a toast reports). */
-export async function videoListNew(): Promise<VideoListModel[]> {
-  return (await videoTrees()) ?? [];
 }
 
 const playAddress = valueOn(
@@ -61,7 +58,7 @@ export function videoUrlDH(channelId: string | null): Promise<string | null> {
 }
 
 /** One page (10 rows) of motion alarms; null when the request failed or a row could not be read. */
-export function alarmRecordPage(
+export function getAlarmRecordList(
   beginTime: string,
   endTime: string,
   orgCode: string,
@@ -74,31 +71,40 @@ export function alarmRecordPage(
   );
 }
 
-/** One page of motion alarms, or [] after a failure. */
-export async function getAlarmRecordList(
-  beginTime: string,
-  endTime: string,
-  orgCode: string,
-  page: number,
-): Promise<AlarmInfoBean[]> {
-  return (await alarmRecordPage(beginTime, endTime, orgCode, page)) ?? [];
+/** One page (20 rows) of siren pushes on status 200; null on a failure or rows that do not read. */
+export function alarmList(page: number): Promise<Page<AlarmItem> | null> {
+  return call('alarmList', { method: 'get', data: { page, limit: 20 } }, pageOn(AlarmItem, '200'));
 }
 
-/** One page (20 rows) of siren pushes: the envelope as it comes. */
-export function alarmList(page: number): Promise<ResponseData> {
-  return call('alarmList', { method: 'get', data: { page, limit: 20 } }, envelope());
-}
+/** An environment alarm as the backend sends it: its screens read its fields by name. */
+export type AlarmRecord = JsonObject;
+
+/** A page of records: null unless the status is 200 and `data.rows` is a list; entries that are no object are left out. */
+const alarmRecords: ResultForm<ResponseData, Page<AlarmRecord> | null> = {
+  fallback: null,
+  apply(e) {
+    if (e.status !== 200) return null;
+    const data = jsonObjectOf(e.data);
+    if (!data || !Array.isArray(data.rows)) return null;
+    const rows = data.rows.filter(isJsonObject);
+    return { rows, total: typeof data.total === 'number' ? data.total : rows.length };
+  },
+};
 
 /** One page (20 rows) of environment alarms of one day ("" for any) and type ("" for all). */
-export function busAlarmList(page: number, day: string, type: string): Promise<ResponseData> {
+export function busAlarmList(page: number, day: string, type: string): Promise<Page<AlarmRecord> | null> {
   return call(
     'busAlarmList',
     { method: 'post', data: { page, beginTime: day, endTime: day, size: 20, type } },
-    envelope(),
+    alarmRecords,
   );
 }
 
-/** One environment alarm by its id: the envelope as it comes. */
-export function alarmDetail(id: string): Promise<ResponseData> {
-  return call('getBusAlarm', { method: 'get', id }, envelope());
+/** One environment alarm by its id; null unless a 200 reply holds it as an object. */
+export function alarmDetail(id: string): Promise<AlarmRecord | null> {
+  return call(
+    'getBusAlarm',
+    { method: 'get', id },
+    valueOn<AlarmRecord | null>('200', (e) => jsonObjectOf(e.data), null),
+  );
 }

@@ -7,18 +7,19 @@ import { createApp } from '../../server/app';
 import { PERIMETER_CODE } from '../../server/routes/alarms';
 import { SEED_PASSWORD, TEST_ACCOUNTS } from '../../server/seed';
 import { Settings } from '../config/settings';
-import { PerimeterAlarmList } from '../models/perimeter_alarm/perimeter_alarm_list';
+import type { PerimeterAlarmList } from '../models/perimeter_alarm/perimeter_alarm_list';
 import type { CompanyVideo, Videos } from '../models/video/video_list_model';
 import { SignInValues } from '../store/sign_in_values';
 import { cameraRoad } from '../views/video_pages/video_roads';
 import { devices, fenceList, fenceProcess, opration } from './perimeter_alarm';
+import { Refusal } from './refusal';
 import { userLogin } from './service_method';
 import {
   alarmDetail,
   alarmList,
-  alarmRecordPage,
   busAlarmList,
-  videoTrees,
+  getAlarmRecordList,
+  videoListNew,
   videoUrlDH,
   videoUrlHK,
   videoUrlNew,
@@ -53,7 +54,7 @@ function walk(nodes: (CompanyVideo | null)[] | null | undefined, out: CompanyVid
 
 describe('cameras of the development backend', () => {
   it('four trees whose cameras reach every road, and whose play addresses answer', async () => {
-    const trees = await videoTrees();
+    const trees = await videoListNew();
     expect(trees?.length).toBe(4);
     const roads = new Set<string>();
     const cameras: [number, Videos][] = [];
@@ -89,33 +90,31 @@ describe('cameras of the development backend', () => {
 });
 
 async function fenceRows(unit: string, page: number): Promise<PerimeterAlarmList[] | null> {
-  const reply = await fenceList(unit, page);
-  return PerimeterAlarmList.tryListFromJson((reply?.data as { rows?: unknown } | undefined)?.rows);
+  return (await fenceList(unit, page))?.rows ?? null;
 }
 
 describe('alarms of the development backend', () => {
   it('pages the siren pushes, motion and environment alarms', async () => {
     const sirens = await alarmList(2);
-    expect((sirens.data as { total: number }).total).toBeGreaterThan(20);
-    const motion = await alarmRecordPage('', '', '', 1);
+    expect(sirens?.total).toBeGreaterThan(20);
+    const motion = await getAlarmRecordList('', '', '', 1);
     expect(motion?.length).toBe(10);
-    expect((await alarmRecordPage('', '', '', 3))?.length).toBeLessThan(10);
+    expect((await getAlarmRecordList('', '', '', 3))?.length).toBeLessThan(10);
     const climate = await busAlarmList(1, '', '2');
-    const rows = (climate.data as { rows: { type: number }[] }).rows;
+    const rows = climate?.rows ?? [];
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((r) => r.type === 2)).toBe(true);
-    expect((await alarmDetail('al3')).data).toMatchObject({ type: 2, wendu: 2.5 });
+    expect(await alarmDetail('al3')).toMatchObject({ type: 2, wendu: 2.5 });
   });
 
   it('perimeter: devices per unit, fence pages, the command checked against the code, and handling', async () => {
-    const count = async (unit: string) => ((await devices(unit)).data as { total: number }).total;
-    expect([await count('1121'), await count('1122')]).toEqual([3, 0]);
+    expect([await devices('1121'), await devices('1122')]).toEqual([3, 0]);
     expect((await fenceRows('1121', 3))?.length).toBe(5);
-    expect((await opration(0, PERIMETER_CODE)).rel).toBe(true);
-    expect(await opration(1, '000000')).toMatchObject({ rel: false, message: '管理密码错误' });
+    expect(await opration(0, PERIMETER_CODE)).toBe(true);
+    expect(await opration(1, '000000')).toEqual(new Refusal('管理密码错误'));
 
     const open = (await fenceRows('1121', 1))?.find((r) => r.processState === 0);
-    expect((await fenceProcess('王五', '已复位', open?.id ?? null)).rel).toBe(true);
+    expect(await fenceProcess('王五', '已复位', open?.id ?? null)).toBe(true);
     const again = await fenceRows('1121', 1);
     expect(again?.find((r) => r.id === open?.id)).toMatchObject({ processState: 1, processName: '王五' });
   });

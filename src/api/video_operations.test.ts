@@ -7,12 +7,10 @@ import { devices, fenceList, fenceProcess, opration } from './perimeter_alarm';
 import {
   alarmDetail,
   alarmList,
-  alarmRecordPage,
   busAlarmList,
   getAlarmRecordList,
   MSG_TREES_UNREADABLE,
   videoListNew,
-  videoTrees,
   videoUrlDH,
   videoUrlHK,
   videoUrlNew,
@@ -121,16 +119,15 @@ describe('camera and alarm replies', () => {
     expect(await videoUrlDH('C1')).toBe(expected);
   });
 
-  it('camera trees decode; a wrong type gives the toast and empty trees', async () => {
+  it('camera trees decode; a wrong type gives the toast and no trees', async () => {
     await backend.answer(
       '/main/cockpit/video/queryCompanyVideos',
       ok([{ totalNum: 1, companyVideo: [{ companyName: 'A', child: [] }] }]),
     );
-    expect((await videoListNew())[0].companyVideo?.[0]?.companyName).toBe('A');
+    expect((await videoListNew())?.[0].companyVideo?.[0]?.companyName).toBe('A');
 
-    await backend.answer('/main/cockpit/video/queryCompanyVideos', ok([{ totalNum: '1' }]), 2);
-    expect(await videoTrees()).toBeNull();
-    expect(await videoListNew()).toEqual([]);
+    await backend.answer('/main/cockpit/video/queryCompanyVideos', ok([{ totalNum: '1' }]));
+    expect(await videoListNew()).toBeNull();
     expect(backend.toasts).toHaveBeenCalledWith(MSG_TREES_UNREADABLE);
 
     await backend.answer('/main/cockpit/video/queryCompanyVideos', {
@@ -138,16 +135,49 @@ describe('camera and alarm replies', () => {
       message: '无权限',
       rel: false,
     });
-    expect(await videoListNew()).toEqual([]);
+    expect(await videoListNew()).toBeNull();
     expect(backend.toasts).toHaveBeenCalledWith('无权限');
   });
 
   it('a motion page tells a failure (null) from an empty page', async () => {
     await backend.answer('/main/kwbase/busAlarm/getList', ok({ rows: [], total: 0 }));
-    expect(await alarmRecordPage('', '', '', 1)).toEqual([]);
-    await backend.answer('/main/kwbase/busAlarm/getList', { status: 500, message: 'x', rel: false }, 2);
-    expect(await alarmRecordPage('', '', '', 1)).toBeNull();
     expect(await getAlarmRecordList('', '', '', 1)).toEqual([]);
+    await backend.answer('/main/kwbase/busAlarm/getList', { status: 500, message: 'x', rel: false });
+    expect(await getAlarmRecordList('', '', '', 1)).toBeNull();
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a 200 reply with its rows',
+      ok({ rows: [{ id: 'a' }, 7], total: 9 }),
+      { rows: [{ id: 'a' }], total: 9 },
+    ],
+    ['no total', ok({ rows: [] }), { rows: [], total: 0 }],
+    ['no rows', ok({ total: 3 }), null],
+    ['another status', { status: 500, data: { rows: [] } }, null],
+  ])('environment alarms: %s', async (_name, body, expected) => {
+    await backend.answer('/main/kwbase/busAlarm/pageNew', body);
+    expect(await busAlarmList(1, '', '')).toEqual(expected);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a 200 reply with its alarm', ok({ type: 2 }, { rel: false }), { type: 2 }],
+    ['a list', ok([{ type: 2 }]), null],
+    ['another status', { status: 500, data: { type: 2 } }, null],
+  ])('an environment alarm: %s', async (_name, body, expected) => {
+    await backend.answer('/main/kwbase/busAlarm/getBusAlarm/a1', body);
+    expect(await alarmDetail('a1')).toEqual(expected);
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ['a count', ok({ total: 3, rows: [] }), 3],
+    ['no devices', ok({ total: 0, rows: [] }), 0],
+    ['a count as text', ok({ total: '3' }), null],
+    ['no data', ok(null), null],
+    ['another status', { status: 500, data: { total: 3 } }, null],
+  ])('the perimeter devices: %s', async (_name, body, count) => {
+    await backend.answer('/main/kwbase/busNetDevice/devices', body);
+    expect(await devices('1121')).toBe(count);
   });
 
   it('fenceList gives null without data', async () => {

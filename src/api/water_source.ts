@@ -1,6 +1,6 @@
-import { waterChart } from '../models/waterArea/water_chart';
-import { waterHome } from '../models/waterArea/water_home';
-import { waterPatrol } from '../models/waterArea/water_patrol';
+import { waterChart } from '../models/water_area/water_chart';
+import { waterHome } from '../models/water_area/water_home';
+import { waterPatrol } from '../models/water_area/water_patrol';
 import { call, listFromRows, type Page, pageOn } from './call_template';
 
 // The water sources of a unit and their patrols (the patrol entry is with the gate's operations in access.ts).

@@ -4,8 +4,7 @@ import { type LazyScreen, lazyScreen } from '../router/lazy_screen';
 // first opened, so no feature folder imports another's screens. Neither the server menu nor a pushed notice can
 // reach this table (they go by route name). A key that is not here shows the not-found page.
 
-// Add one line per screen as features are built, for example
-//   ApprovalInfo: lazyScreen(() => import('../views/workflow_pages/approval_info'), 'ApprovalInfo'),
+// One line per screen: its key, the module that holds it and the name it is exported under.
 const screens = {
   // Home and messages: their own screens and the page objects they push.
   SmsNewList: lazyScreen(() => import('../views/sms_pages/sms_new_list'), 'SmsNewList'),
@@ -113,11 +112,11 @@ const screens = {
     'LearnDynamicsDetail',
   ),
   LearnDataDetail2: lazyScreen(
-    () => import('../views/the_party_pages/twenty/learn_data_detail2'),
+    () => import('../views/the_party_pages/twenty/learn_data_detail'),
     'LearnDataDetail2',
   ),
   LearnVideoDetail: lazyScreen(
-    () => import('../views/the_party_pages/twenty/learn_data_detail2'),
+    () => import('../views/the_party_pages/twenty/learn_data_detail'),
     'LearnVideoDetail',
   ),
   JifenList: lazyScreen(() => import('../views/the_party_pages/twenty/jifen/jifen_list'), 'JifenList'),
@@ -245,18 +244,18 @@ const screens = {
     'PerimeterAlarmDealWith',
   ),
   CancellationInfo: lazyScreen(() => import('../views/vacation_page/cancellation_info'), 'CancellationInfo'),
-  VactionSearch: lazyScreen(() => import('../views/vacation_page/vaction_search'), 'VactionSearch'),
-  VactionTree: lazyScreen(() => import('../views/vacation_page/vaction_tree'), 'VactionTree'),
-  VactionTreeInfo: lazyScreen(() => import('../views/vacation_page/vaction_tree_info'), 'VactionTreeInfo'),
+  VactionSearch: lazyScreen(() => import('../views/vacation_page/vacation_search'), 'VactionSearch'),
+  VactionTree: lazyScreen(() => import('../views/vacation_page/vacation_tree'), 'VactionTree'),
+  VactionTreeInfo: lazyScreen(() => import('../views/vacation_page/vacation_tree_info'), 'VactionTreeInfo'),
   VactionControlOutput: lazyScreen(
-    () => import('../views/vacation_page/control_page/vaction_control_output'),
+    () => import('../views/vacation_page/control_page/vacation_control_output'),
     'VactionControlOutput',
   ),
   FileProvider: lazyScreen(() => import('../components/file_provider'), 'FileProvider'),
   UnitClock: lazyScreen(() => import('../views/data_panel_pages/unit_clock'), 'UnitClock'),
   ExportReport: lazyScreen(() => import('../views/data_panel_pages/export_report'), 'ExportReport'),
   AttendancePersonlList: lazyScreen(
-    () => import('../views/data_panel_pages/attendance_personl_list'),
+    () => import('../views/data_panel_pages/attendance_personnel_list'),
     'AttendancePersonlList',
   ),
   AttendanceSummaryPersonnel: lazyScreen(
@@ -352,7 +351,7 @@ const screens = {
     () => import('../views/personnel_strength_pages/personnel_tree_info'),
     'PersonnelTreeInfo',
   ),
-  PersonlList: lazyScreen(() => import('../views/personnel_strength_pages/personl_list'), 'PersonlList'),
+  PersonlList: lazyScreen(() => import('../views/personnel_strength_pages/personnel_list'), 'PersonlList'),
   PersonnelAnalysis: lazyScreen(
     () => import('../views/personnel_strength_pages/personnel_analysis'),
     'PersonnelAnalysis',
@@ -431,7 +430,7 @@ const screens = {
   ),
   OtherList: lazyScreen(() => import('../views/party_affairs_pages/other_list'), 'OtherList'),
   PartyAffaairsLog: lazyScreen(
-    () => import('../views/party_affairs_pages/party_affaairs_log'),
+    () => import('../views/party_affairs_pages/party_affairs_log'),
     'PartyAffaairsLog',
   ),
 };

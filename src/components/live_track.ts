@@ -85,7 +85,8 @@ export function useLiveTrack(vehicleId: string, iconOf: (points: number) => stri
   iconRef.current = iconOf;
 
   const poll = useCallback(async () => {
-    const list = await dutyCarPolygon(vehicleId);
+    // A failed read simply draws nothing new.
+    const list = (await dutyCarPolygon(vehicleId)) ?? [];
     if (!alive()) return;
     const redraw = redrawFor(held.current, list, (n) => iconRef.current(n));
     if (!redraw) return;

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { PULL_TEXTS } from './paged_list_view';
 
 /**
@@ -12,12 +12,25 @@ export interface PullRefreshFrameProps {
   children: ReactNode;
   background?: string;
   testId?: string;
+  /** The element that scrolls (for virtual rows inside it). */
+  scrollerRef?: Ref<HTMLDivElement>;
 }
 
-export function PullRefreshFrame({ onRefresh, children, background, testId }: PullRefreshFrameProps) {
+export function PullRefreshFrame({
+  onRefresh,
+  children,
+  background,
+  testId,
+  scrollerRef,
+}: PullRefreshFrameProps) {
   return (
     // Reachable by keyboard, so cards without controls can be scrolled without a pointer.
-    <div data-testid={testId} tabIndex={0} style={{ height: '100%', overflowY: 'auto', background }}>
+    <div
+      ref={scrollerRef}
+      data-testid={testId}
+      tabIndex={0}
+      style={{ height: '100%', overflowY: 'auto', background }}
+    >
       <PullToRefresh
         pullingText={PULL_TEXTS.pulling}
         canReleaseText={PULL_TEXTS.canRelease}

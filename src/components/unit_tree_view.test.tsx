@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { team_attendance_tree } from '../models/attendance/models/team_attendance_tree';
-import { CompanyItem } from './unit_tree_view';
+import { UnitTreeView } from './unit_tree_view';
 
 // jsdom lays nothing out: give the list a phone-sized viewport and rows their drawn height.
 const sizes = { clientHeight: 800, clientWidth: 390, offsetHeight: 49, offsetWidth: 390 };
@@ -39,7 +39,7 @@ describe('unit tree rows', () => {
       unit('中队'),
     ]);
     const onTap = vi.fn();
-    render(<CompanyItem nodes={[root]} level={1} onTap={onTap} />);
+    render(<UnitTreeView nodes={[root]} level={1} onTap={onTap} />);
     expect(drawn()).toEqual([
       ['支队', '收起', '15px'],
       ['大队甲', '展开', '30px'],

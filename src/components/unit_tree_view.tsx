@@ -9,7 +9,7 @@ import './unit_tree_view.css';
 // The unit tree of the attendance and leave statistics: the top level starts expanded; an arrow folds a unit
 // with children; a tap elsewhere on a row chooses the unit. Only the rows in view are drawn.
 
-export interface CompanyItemProps {
+export interface UnitTreeViewProps {
   nodes: (team_attendance_tree | null)[];
   level: number;
   onTap: (node: team_attendance_tree) => void;
@@ -79,14 +79,14 @@ const UnitRow = memo(function UnitRow({
 const slotKey = (_row: TreeRow, index: number) => index;
 
 /** The tree rows: the nodes at a level and, under each shown node, its children one level deeper. */
-export function CompanyItem({
+export function UnitTreeView({
   nodes,
   level,
   onTap,
   badge,
   classPrefix = 'att-unit',
   twoLines = false,
-}: CompanyItemProps) {
+}: UnitTreeViewProps) {
   // The top level starts expanded, whatever the reply says.
   useState(() => {
     if (level === 1) for (const node of nodes) if (node) node.show = true;

@@ -2,7 +2,7 @@
 // per tapped marker. The units are read once, when the map is created; the map's Part gives the icons and the
 // sheet.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { dutyCarPointListNewOrNull } from '../api/duty_car';
+import { dutyCarPointListNew } from '../api/duty_car';
 import { unitSummary } from '../api/service_method';
 import { atom, cx, font } from '../config/atoms';
 import { Palette } from '../config/palette';
@@ -58,7 +58,7 @@ export function VehicleMap({
   const getCarLoc = useCallback(async () => {
     const ask = ++seq.current;
     setFailed(false);
-    const positions = await dutyCarPointListNewOrNull(createdFor.current, kind);
+    const positions = await dutyCarPointListNew(createdFor.current, kind);
     if (!live.current || ask !== seq.current) return;
     records.current = new Map();
     if (positions === null) {

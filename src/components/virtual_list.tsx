@@ -1,5 +1,15 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type RefObject, useCallback, useEffect, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { afterNextFrame } from '../utils/idle';
 
 // Lists that render only the rows in view, for unit trees and person lists of thousands of rows.
@@ -19,6 +29,22 @@ export interface VirtualRowsProps<T> {
   viewFirst?: boolean;
 }
 
+/**
+ * One row's content, drawn again only when its item, its place or the caller's draw function changes: a scroll
+ * draws the rows that come into view, not every row in view.
+ */
+const Row = memo(function Row<T>({
+  item,
+  index,
+  render,
+}: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) {
+  return render(item, index);
+}) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
+
 /** The rows of a long list inside a scrolling element the caller owns. */
 export function VirtualRows<T>({
   items,
@@ -30,32 +56,57 @@ export function VirtualRows<T>({
 }: VirtualRowsProps<T>) {
   const [overscan, setOverscan] = useState(viewFirst ? 0 : 8);
   useEffect(() => (viewFirst ? afterNextFrame(() => setOverscan(8)) : undefined), [viewFirst]);
+  const scrollElement = () =>
+    scroller instanceof HTMLElement || scroller === null ? scroller : scroller.current;
+  // A new key function makes the virtualizer lay out every row again, so there is one per list of rows (the
+  // caller's function of the moment is read through the ref): a render with the same rows measures nothing.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items]);
+  // Where the rows start inside the scrolling element (below a header, a question, a filter bar). Read when the
+  // page around the rows has drawn them again, not for a scroll of their own: reading it forces a layout.
+  const box = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const measuredFor = useRef<readonly unknown[]>([]);
+  useLayoutEffect(() => {
+    const inputs = [items, itemKey, renderItem, scroller];
+    if (inputs.every((input, i) => input === measuredFor.current[i])) return;
+    const element = scrollElement();
+    if (!box.current || !element) return;
+    const frame = element.getBoundingClientRect();
+    // Not laid out (a covered page, or no layout at all): read it again next time.
+    if (frame.height === 0) return;
+    measuredFor.current = inputs;
+    const top = Math.round(box.current.getBoundingClientRect().top - frame.top + element.scrollTop);
+    if (top !== margin) setMargin(top);
+  });
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () =>
-      scroller instanceof HTMLElement || scroller === null ? scroller : scroller.current,
+    getScrollElement: scrollElement,
     estimateSize: () => estimateSize,
-    getItemKey: (index) => itemKey(items[index], index),
+    getItemKey,
     overscan,
+    scrollMargin: margin,
+    // To the fraction of a pixel (the default rounds), so each row stands exactly where it would in flow; the
+    // offset height where nothing is laid out (jsdom).
+    measureElement: (element, entry) =>
+      entry?.borderBoxSize?.[0]?.blockSize ??
+      (element.getBoundingClientRect().height || (element as HTMLElement).offsetHeight),
     // Before layout (and in environments without it) draw a first screenful rather than nothing.
     initialRect: { width: 390, height: 800 },
   });
   return (
-    <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+    <div ref={box} style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start}px)`,
-          }}
+          // Placed by layout rather than a transform, so a row at a fraction of a pixel snaps to the device's
+          // pixels as a row in flow does.
+          style={{ position: 'absolute', top: row.start - margin, left: 0, width: '100%' }}
         >
-          {renderItem(items[row.index], row.index)}
+          <Row item={items[row.index]} index={row.index} render={renderItem} />
         </div>
       ))}
     </div>

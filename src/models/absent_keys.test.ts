@@ -29,7 +29,7 @@ import { TwentyArticle } from './theparty/twenty_article';
 import { CGquestionItem } from './twenty/cg_models';
 import { JifenDetailItem } from './twenty/jifen';
 import { PKrecordItem } from './twenty/pk_models';
-import { waterHome } from './waterArea/water_home';
+import { waterHome } from './water_area/water_home';
 
 // Backends leave out keys whose value is null: an absent key has to read as a null one, in every field kind.
 
@@ -160,7 +160,7 @@ describe('every model', () => {
 
   it('finds the models of every feature', () => {
     const files = new Set([...named.values()].map((where) => where.split(' ')[0]));
-    for (const folder of ['questionnaire', 'theparty', 'twenty', 'food', 'train', 'waterArea', 'access'])
+    for (const folder of ['questionnaire', 'theparty', 'twenty', 'food', 'train', 'water_area', 'access'])
       expect([...files].some((file) => file.startsWith(`./${folder}/`))).toBe(true);
   });
 

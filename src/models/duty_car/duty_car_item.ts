@@ -140,3 +140,26 @@ function toJson(item: Partial<DutyCarItem>): Record<string, unknown> {
 
 /** The full duty vehicle record of the detail, search and statistics answers. */
 export const DutyCarItem = { ...base, toJson };
+
+/** The vehicle records of a group's `dataList`; an entry that does not read is left out. */
+export function dutyCarsOf(records: readonly unknown[]): DutyCarItem[] {
+  return records.flatMap((json) => {
+    const item = DutyCarItem.tryFromJson(json);
+    return item ? [item] : [];
+  });
+}
+
+/** The custom fields of a record's `customfile` text; `unreadable` when it is no JSON array of objects. */
+export function customFieldsOf(customfile: string | null | undefined): {
+  fields: duty_car_customfile[];
+  unreadable: boolean;
+} {
+  const text = customfile ?? 'null';
+  if (text === '' || text === 'null') return { fields: [], unreadable: false };
+  try {
+    const fields = duty_car_customfile.tryListFromJson(JSON.parse(text));
+    return fields ? { fields, unreadable: false } : { fields: [], unreadable: true };
+  } catch {
+    return { fields: [], unreadable: true };
+  }
+}

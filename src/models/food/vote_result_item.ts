@@ -23,8 +23,8 @@ export const NewdishNames = defineModel(
 export type NewdishNames = z.infer<typeof NewdishNames.schema>;
 
 /** One user's submission. */
-const Record = defineModel(
-  'Record',
+const FoodVoteRecord = defineModel(
+  'FoodVoteRecord',
   z.object({
     id: integer,
     userId: integer,
@@ -44,14 +44,14 @@ const Record = defineModel(
     newdishNames: listOf(NewdishNames.schema.nullable()),
   }),
 );
-export type VoteRecord = z.infer<typeof Record.schema>;
+export type FoodVoteRecord = z.infer<typeof FoodVoteRecord.schema>;
 
 /** The results of a newer vote: the sections with their counts, and every submission. */
 export const vote_result_item = defineModel(
   'vote_result_item',
   z.object({
     result: listOf(FoodVoteType.schema.nullable()),
-    record: listOf(Record.schema.nullable()),
+    record: listOf(FoodVoteRecord.schema.nullable()),
   }),
 );
 export type vote_result_item = z.infer<typeof vote_result_item.schema>;

@@ -4,8 +4,8 @@ import { defineModel, int, text } from '../model';
 // Today's business-trip or leave persons by unit: the unit record with its persons.
 
 /** The unit's extra fields. */
-export const ExtFields = defineModel(
-  'ExtFields',
+export const TripUnitExtFields = defineModel(
+  'TripUnitExtFields',
   z.object({
     area: text,
     level: text,
@@ -15,7 +15,7 @@ export const ExtFields = defineModel(
     main_responsibilities: text,
   }),
 );
-export type ExtFields = z.infer<typeof ExtFields.schema>;
+export type TripUnitExtFields = z.infer<typeof TripUnitExtFields.schema>;
 
 /** One person's business-trip or leave record of today. */
 export const AttendanceLeaves = defineModel(
@@ -63,7 +63,7 @@ const base = defineModel(
     leaderIds: text,
     dutyTime: text,
     attendance: int.nullish(),
-    extFields: ExtFields.schema.nullish(),
+    extFields: TripUnitExtFields.schema.nullish(),
     sequence: text,
     orgCode: text,
     companyId: text,
@@ -82,7 +82,7 @@ export const business_tripe = {
   ...base,
   toJson(unit: Partial<business_tripe>): Record<string, unknown> {
     const out = base.toJson(unit);
-    out.extFields = unit.extFields ? ExtFields.toJson(unit.extFields) : null;
+    out.extFields = unit.extFields ? TripUnitExtFields.toJson(unit.extFields) : null;
     out.attendanceLeaves = unit.attendanceLeaves
       ? unit.attendanceLeaves.map((p) => AttendanceLeaves.toJson(p))
       : null;

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { ContactList } from '../contact_list';
 import { defineModel, integer, jsonObject, text } from '../model';
 
 const schema = z.object({
@@ -93,4 +94,9 @@ export function groupObjText(group: Pick<PersonnelGroup, 'groupObj'>, field: str
   const v = obj[field];
   if (v === null || v === undefined) return null;
   return typeof v === 'string' ? v : String(v);
+}
+
+/** The unit record in a group's object (a group of units); null when it does not read as one. */
+export function groupUnit(group: Pick<PersonnelGroup, 'groupObj'>): ContactList | null {
+  return ContactList.tryFromJson(group.groupObj ?? {});
 }

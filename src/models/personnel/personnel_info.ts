@@ -92,3 +92,8 @@ function toJson(info: Partial<PersonnelInfo>): Record<string, unknown> {
 }
 
 export const PersonnelInfo = { ...base, toJson };
+
+/** The persons among a group's records (`dataList`); a record that does not read as a person is left out. */
+export function personsOf(records: readonly unknown[]): PersonnelInfo[] {
+  return records.flatMap((json) => PersonnelInfo.tryFromJson(json) ?? []);
+}

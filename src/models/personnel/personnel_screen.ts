@@ -2,8 +2,8 @@ import { z } from 'zod';
 import { defineModel, int, text } from '../model';
 
 /** One option of a personnel filter field. */
-export const Child = defineModel('Child', z.object({ val: text, name: text }));
-export type Child = z.infer<typeof Child.schema>;
+export const PersonnelScreenChild = defineModel('PersonnelScreenChild', z.object({ val: text, name: text }));
+export type PersonnelScreenChild = z.infer<typeof PersonnelScreenChild.schema>;
 
 const base = defineModel(
   'personnel_screen',
@@ -13,7 +13,7 @@ const base = defineModel(
     orderNum: int.nullish(),
     isExt: z.boolean().nullish(),
     // An absent list stays absent; a null option stays a null option.
-    child: z.array(Child.schema.nullable()).nullish(),
+    child: z.array(PersonnelScreenChild.schema.nullable()).nullish(),
   }),
 );
 
@@ -22,7 +22,9 @@ export type personnel_screen = z.infer<typeof base.schema>;
 
 function toJson(field: Partial<personnel_screen>): Record<string, unknown> {
   const out = base.toJson(field);
-  out.child = field.child ? field.child.map((c) => (c === null ? null : Child.toJson(c))) : null;
+  out.child = field.child
+    ? field.child.map((c) => (c === null ? null : PersonnelScreenChild.toJson(c)))
+    : null;
   return out;
 }
 

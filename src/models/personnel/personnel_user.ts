@@ -6,8 +6,8 @@ import { defineModel, int, jsonObject, text } from '../model';
 // the unit, then its groups, each a dictionary entry with its count and its persons.
 
 /** The unit of the answer. */
-export const Org = defineModel(
-  'Org',
+export const PersonnelOrg = defineModel(
+  'PersonnelOrg',
   z.object({
     id: int.nullish(),
     appKey: text,
@@ -23,11 +23,11 @@ export const Org = defineModel(
     num: int.nullish(),
   }),
 );
-export type Org = z.infer<typeof Org.schema>;
+export type PersonnelOrg = z.infer<typeof PersonnelOrg.schema>;
 
 /** One person of a group. */
-export const dataList = defineModel(
-  'dataList',
+export const PersonnelDataList = defineModel(
+  'PersonnelDataList',
   z.object({
     name: text,
     jobId: text,
@@ -44,12 +44,12 @@ export const dataList = defineModel(
     extFields: jsonObject,
   }),
 );
-export type dataList = z.infer<typeof dataList.schema>;
+export type PersonnelDataList = z.infer<typeof PersonnelDataList.schema>;
 
 // A dictionary entry with its count (in the middle of the keys) and its persons.
 const rowsBase = defineModel(
-  'Rows',
-  DictionaryItem.schema.extend({ num: int.nullish(), data: z.array(dataList.schema).nullish() }),
+  'PersonnelRows',
+  DictionaryItem.schema.extend({ num: int.nullish(), data: z.array(PersonnelDataList.schema).nullish() }),
   [
     'id',
     'parentId',
@@ -72,13 +72,13 @@ const rowsBase = defineModel(
   ],
 );
 /** One group of persons. */
-export type Rows = z.infer<typeof rowsBase.schema>;
+export type PersonnelRows = z.infer<typeof rowsBase.schema>;
 
-export const Rows = {
+export const PersonnelRows = {
   ...rowsBase,
-  toJson(row: Partial<Rows>): Record<string, unknown> {
+  toJson(row: Partial<PersonnelRows>): Record<string, unknown> {
     const out = rowsBase.toJson(row);
-    out.data = row.data ? row.data.map((p) => dataList.toJson(p)) : null;
+    out.data = row.data ? row.data.map((p) => PersonnelDataList.toJson(p)) : null;
     return out;
   },
 };
@@ -86,7 +86,7 @@ export const Rows = {
 const base = defineModel(
   'personnel_user',
   z.object({
-    org: Org.schema.nullish(),
+    org: PersonnelOrg.schema.nullish(),
     rows: z.array(rowsBase.schema).nullish(),
   }),
 );
@@ -96,8 +96,8 @@ export const personnel_user = {
   ...base,
   toJson(answer: Partial<personnel_user>): Record<string, unknown> {
     return {
-      org: answer.org ? Org.toJson(answer.org) : null,
-      rows: answer.rows ? answer.rows.map((r) => Rows.toJson(r)) : null,
+      org: answer.org ? PersonnelOrg.toJson(answer.org) : null,
+      rows: answer.rows ? answer.rows.map((r) => PersonnelRows.toJson(r)) : null,
     };
   },
 };

@@ -49,17 +49,17 @@ const rowsBase = defineModel(
     vhcPublicVehicleList: z.array(VhcPublicVehicleList.schema.nullable()).nullish(),
   }),
 );
-/** One unit with its vehicles (the `Rows` of this answer, not the rows of `PubCar`). */
-export type Rows = z.infer<typeof rowsBase.schema>;
+/** One unit with its vehicles (this answer's rows, not the rows of `PubCar`). */
+export type PubCarUnitRows = z.infer<typeof rowsBase.schema>;
 
 function listJson<T>(list: readonly (T | null)[] | null | undefined, write: (item: T) => unknown): unknown {
   if (list === null || list === undefined) return null;
   return list.map((item) => (item === null ? null : write(item)));
 }
 
-export const Rows = {
+export const PubCarUnitRows = {
   ...rowsBase,
-  toJson(record: Partial<Rows>): Record<string, unknown> {
+  toJson(record: Partial<PubCarUnitRows>): Record<string, unknown> {
     const out = rowsBase.toJson(record);
     out.vhcPublicVehicleList = listJson(record.vhcPublicVehicleList, (v) => VhcPublicVehicleList.toJson(v));
     return out;
@@ -80,7 +80,7 @@ export const PubCarUnit = {
   ...unitBase,
   toJson(record: Partial<PubCarUnit>): Record<string, unknown> {
     const out = unitBase.toJson(record);
-    out.rows = listJson(record.rows, (r) => Rows.toJson(r));
+    out.rows = listJson(record.rows, (r) => PubCarUnitRows.toJson(r));
     return out;
   },
 };

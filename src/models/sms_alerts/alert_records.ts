@@ -3,8 +3,8 @@ import { anyJson, defineModel, integer, listOf, organizationFields, text } from 
 
 // The records of the alert lists: unit nodes with their person rows, and the vehicle alert's units.
 
-export const ExtFields = defineModel(
-  'ExtFields',
+export const AlertPersonExtFields = defineModel(
+  'AlertPersonExtFields',
   z.object({
     fire_level_required: text,
     duty: text,
@@ -15,7 +15,7 @@ export const ExtFields = defineModel(
     clockTime: text,
   }),
 );
-export type ExtFields = z.infer<typeof ExtFields.schema>;
+export type AlertPersonExtFields = z.infer<typeof AlertPersonExtFields.schema>;
 
 const personShape = {
   id: text,
@@ -26,7 +26,7 @@ const personShape = {
   username: text,
   accountImg: text,
   sendTime: text,
-  extFields: ExtFields.schema.nullish(),
+  extFields: AlertPersonExtFields.schema.nullish(),
   crtTime: text,
   updTime: text,
   tentId: text,
@@ -47,7 +47,7 @@ const personKeys = [
 ];
 
 export const LatePeopleItem = defineModel('LatePeopleItem', z.object(personShape), personKeys);
-export const DataList = defineModel('DataList', z.object(personShape), personKeys);
+export const NoClockInPeopleItem = defineModel('NoClockInPeopleItem', z.object(personShape), personKeys);
 export const WeixiaojiaPeopleItem = defineModel('WeixiaojiaPeopleItem', z.object(personShape), [
   ...personKeys.filter((k) => k !== 'accountImg'),
   'accountImg',
@@ -78,7 +78,11 @@ const unitKeys = [
 ];
 
 export const LateUnitItem = defineModel('LateUnitItem', unitSchema(LatePeopleItem.schema), unitKeys);
-export const YesterdayOffwork = defineModel('YesterdayOffwork', unitSchema(DataList.schema), unitKeys);
+export const YesterdayOffwork = defineModel(
+  'YesterdayOffwork',
+  unitSchema(NoClockInPeopleItem.schema),
+  unitKeys,
+);
 export const WeixiaojiaUnitItem = defineModel('WeixiaojiaUnitItem', unitSchema(WeixiaojiaPeopleItem.schema), [
   ...unitKeys.slice(0, 4),
   'count',

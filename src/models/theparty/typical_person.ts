@@ -2,11 +2,11 @@ import { z } from 'zod';
 import { defineModel, integer, text } from '../model';
 
 /** The extra fields of a typical person (not shown). */
-export const ExtFields = defineModel(
-  'ExtFields',
+export const TypicalPersonExtFields = defineModel(
+  'TypicalPersonExtFields',
   z.object({ caucus_date_required: text, birthday_date_required: text }),
 );
-export type ExtFields = z.infer<typeof ExtFields.schema>;
+export type TypicalPersonExtFields = z.infer<typeof TypicalPersonExtFields.schema>;
 
 /** A typical person or advanced unit of the excellence contest, with the story. */
 export const TypicalPersonInfo = defineModel(
@@ -23,7 +23,7 @@ export const TypicalPersonInfo = defineModel(
     deptId: text,
     faceImg: text,
     sequence: integer,
-    extFields: ExtFields.schema.nullish(),
+    extFields: TypicalPersonExtFields.schema.nullish(),
     crtTime: text,
     crtUser: text,
     updTime: text,

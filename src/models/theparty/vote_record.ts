@@ -2,19 +2,23 @@ import { z } from 'zod';
 import { defineModel, integer, text } from '../model';
 import { candidateHead, voteAudit, voteHead } from './vote';
 
-// One vote as its detail page loads it: the vote, its candidates and the user's own ballot. These are
-// classes of their own, apart from the vote list's `Vote` and the canteen's `VoteItem`.
+// One vote as its detail page loads it: the vote, its candidates and the user's own ballot. The vote and its
+// candidates are records of their own (`RecordVote`, `RecordVoteItem`), apart from the vote list's `Vote` and
+// the canteen's `VoteItem`.
 
 /** The vote of a vote record. */
-export const Vote = defineModel('Vote', z.object({ ...voteHead, deleteState: integer, ...voteAudit }));
-export type Vote = z.infer<typeof Vote.schema>;
+export const RecordVote = defineModel(
+  'RecordVote',
+  z.object({ ...voteHead, deleteState: integer, ...voteAudit }),
+);
+export type RecordVote = z.infer<typeof RecordVote.schema>;
 
 /** A candidate of a vote record. */
-export const VoteItem = defineModel(
-  'VoteItem',
+export const RecordVoteItem = defineModel(
+  'RecordVoteItem',
   z.object({ ...candidateHead, partyjob: text, partyname: text, companyName: text, itemType: integer }),
 );
-export type VoteItem = z.infer<typeof VoteItem.schema>;
+export type RecordVoteItem = z.infer<typeof RecordVoteItem.schema>;
 
 /** A candidate of the user's ballot, with the votes received. */
 export const MyItem = defineModel(
@@ -35,8 +39,8 @@ export type MyItem = z.infer<typeof MyItem.schema>;
 export const VoteRecord = defineModel(
   'VoteRecord',
   z.object({
-    Vote: Vote.schema.nullish(),
-    voteItem: z.array(VoteItem.schema.nullable()).nullish(),
+    Vote: RecordVote.schema.nullish(),
+    voteItem: z.array(RecordVoteItem.schema.nullable()).nullish(),
     MyItem: z.array(MyItem.schema.nullable()).nullish(),
   }),
 );

@@ -3,7 +3,7 @@ import { LeaveForm } from '../forms/leave_form';
 import { defineModel, integer, listOf, text } from '../model';
 
 /** A person's leave figures of the year; `yue` the days left. */
-export const Curorg = defineModel(
+export const PersonCurorg = defineModel(
   'VacationStatisicsPerson.Curorg',
   z.object({
     durday: text,
@@ -16,13 +16,13 @@ export const Curorg = defineModel(
     yue: text,
   }),
 );
-export type Curorg = z.infer<typeof Curorg.schema>;
+export type PersonCurorg = z.infer<typeof PersonCurorg.schema>;
 
 /** A person's figures and leave applications. */
 export const VacationStatisicsPerson = defineModel(
   'VacationStatisicsPerson',
   z.object({
-    curorg: Curorg.schema.nullish(),
+    curorg: PersonCurorg.schema.nullish(),
     orglist: listOf(LeaveForm.schema.nullable()),
   }),
 );

@@ -3,7 +3,7 @@ import { defineModel, integer, listOf, text } from '../model';
 import { textFormField } from '../text_form';
 
 /** A unit's own leave figures of the year. `durdayRat` is a decimal fraction as text. */
-export const Curorg = defineModel(
+export const TeamCurorg = defineModel(
   'VacationStatisicsTeam.Curorg',
   z.object({
     durday: text,
@@ -15,7 +15,7 @@ export const Curorg = defineModel(
     daysOff: text,
   }),
 );
-export type Curorg = z.infer<typeof Curorg.schema>;
+export type TeamCurorg = z.infer<typeof TeamCurorg.schema>;
 
 /** A unit below: average days and leave rate as the text of whatever value came ("null" when none). */
 export const Orglist = defineModel(
@@ -36,7 +36,7 @@ export const HEADER_ENTRY_ID = 'zero';
 export const VacationStatisicsTeam = defineModel(
   'VacationStatisicsTeam',
   z.object({
-    curorg: Curorg.schema.nullish(),
+    curorg: TeamCurorg.schema.nullish(),
     orglist: listOf(Orglist.schema.nullable()),
   }),
 );

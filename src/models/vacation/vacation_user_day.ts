@@ -3,7 +3,7 @@ import { decimal, defineModel, integer, listOf, text } from '../model';
 import { personnelTypeFields } from './vacation_user';
 
 /** The unit of a leave day. */
-export const Org = defineModel(
+export const VacationDayOrg = defineModel(
   'vacation_user_day.Org',
   z.object({
     id: integer,
@@ -20,10 +20,10 @@ export const Org = defineModel(
     tentId: integer,
   }),
 );
-export type Org = z.infer<typeof Org.schema>;
+export type VacationDayOrg = z.infer<typeof VacationDayOrg.schema>;
 
 /** A person on leave that day. */
-export const dataList = defineModel(
+export const VacationDayDataList = defineModel(
   'vacation_user_day.dataList',
   z.object({
     typename: text,
@@ -38,21 +38,21 @@ export const dataList = defineModel(
     accountImg: text,
   }),
 );
-export type dataList = z.infer<typeof dataList.schema>;
+export type VacationDayDataList = z.infer<typeof VacationDayDataList.schema>;
 
 /** A personnel type with its people on leave. */
-export const Rows = defineModel(
+export const VacationDayRows = defineModel(
   'vacation_user_day.Rows',
-  z.object(personnelTypeFields({ data: listOf(dataList.schema.nullable()) })),
+  z.object(personnelTypeFields({ data: listOf(VacationDayDataList.schema.nullable()) })),
 );
-export type Rows = z.infer<typeof Rows.schema>;
+export type VacationDayRows = z.infer<typeof VacationDayRows.schema>;
 
 /** A unit's leave on one day, one entry per personnel type. */
 export const vacation_user_day = defineModel(
   'vacation_user_day',
   z.object({
-    org: Org.schema.nullish(),
-    rows: listOf(Rows.schema.nullable()),
+    org: VacationDayOrg.schema.nullish(),
+    rows: listOf(VacationDayRows.schema.nullable()),
   }),
 );
 export type vacation_user_day = z.infer<typeof vacation_user_day.schema>;

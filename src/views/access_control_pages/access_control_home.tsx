@@ -1,12 +1,7 @@
 import { QuestionCircleOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
-import {
-  carAceessListOrNull,
-  dutyCarGPSNow,
-  personAceessWaterOrNull,
-  visitAceessListOrNull,
-} from '../../api/access';
+import { carAceessList, dutyCarGPSNow, personAceessWater, visitAceessList } from '../../api/access';
 import carIcon from '../../assets/images/access/access_car.png';
 import personIcon from '../../assets/images/access/access_person.png';
 import privateCarIcon from '../../assets/images/access/access_private_car.png';
@@ -54,15 +49,15 @@ type Records =
 async function _getList(index: number, day: string, companyId: string): Promise<Records | null> {
   const list = entryList(index);
   if (list === 'person') {
-    const rows = await personAceessWaterOrNull(companyId, day, '');
+    const rows = await personAceessWater(companyId, day, '');
     return rows && { kind: 'person', rows };
   }
   if (list === 'visit') {
-    const rows = await visitAceessListOrNull(companyId, day, '');
+    const rows = await visitAceessList(companyId, day, '');
     return rows && { kind: 'visit', rows };
   }
   const vehicleType = ENTRIES[index].vehicleType;
-  const rows = await carAceessListOrNull(companyId, vehicleType, day, '');
+  const rows = await carAceessList(companyId, vehicleType, day, '');
   return rows && { kind: 'car', rows, vehicleType };
 }
 

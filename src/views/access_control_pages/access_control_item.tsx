@@ -1,4 +1,4 @@
-import { visitAceessListOrNull } from '../../api/access';
+import { visitAceessList } from '../../api/access';
 import { font } from '../../config/atoms';
 import { argText } from './access_logic';
 import { type GatePersonArgs, GateRecordPage } from './gate_record_page';
@@ -11,7 +11,7 @@ export function AccessControlVisit({ arguments: args }: { arguments?: GatePerson
       args={args}
       subjectKey="userName"
       testId="access-visit"
-      load={(a) => visitAceessListOrNull(a.companyId, a.dateText, argText(a.args, 'userId'))}
+      load={(a) => visitAceessList(a.companyId, a.dateText, argText(a.args, 'userId'))}
       renderRecord={(row) => (
         <div
           className={font.body.main}

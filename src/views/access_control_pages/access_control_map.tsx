@@ -27,13 +27,6 @@ export interface AccessMapProps {
 }
 
 /** The position in a poll's `data`: BD-09 decimal texts, as a map point; null when it has none. */
-function polledPoint(data: unknown): LatLng | null {
-  if (data === null || typeof data !== 'object') return null;
-  const { latitude, longitude } = data as Record<string, unknown>;
-  if (typeof latitude !== 'string' || typeof longitude !== 'string') return null;
-  return pointOf({ latitude, longitude });
-}
-
 export function AccessMap({ latitude, longitude, license, vehicleId }: AccessMapProps) {
   const alive = useAlive();
   const [_title] = useState(license ?? '');
@@ -65,10 +58,10 @@ export function AccessMap({ latitude, longitude, license, vehicleId }: AccessMap
   const _getDutyCarGPS = () => {
     if (inFlight.current) return;
     inFlight.current = true;
-    void dutyCarGPSNow(_vehicleId).then((reply) => {
+    void dutyCarGPSNow(_vehicleId).then((position) => {
       inFlight.current = false;
       if (!alive()) return;
-      const point = polledPoint(reply?.data);
+      const point = position && pointOf(position);
       if (point) place(point);
     });
   };

@@ -1,4 +1,4 @@
-import { personAceessWaterOrNull } from '../../api/access';
+import { personAceessWater } from '../../api/access';
 import { cx, font } from '../../config/atoms';
 import { argText } from './access_logic';
 import { DirectionTile, GatePicture } from './access_widgets';
@@ -12,7 +12,7 @@ export function AccessControlPerson({ arguments: args }: { arguments?: GatePerso
       args={args}
       subjectKey="userName"
       testId="access-person"
-      load={(a) => personAceessWaterOrNull(a.companyId, a.dateText, argText(a.args, 'userId'))}
+      load={(a) => personAceessWater(a.companyId, a.dateText, argText(a.args, 'userId'))}
       renderRecord={(row) => (
         <div style={{ display: 'flex', gap: 12 }}>
           <GatePicture image={row.imageUrl} name={row.personName} fallback="firstOrPerson" />

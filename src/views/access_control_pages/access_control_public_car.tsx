@@ -1,4 +1,4 @@
-import { carAceessListOrNull } from '../../api/access';
+import { carAceessList } from '../../api/access';
 import { Avatar } from '../../components/avatar';
 import { atom, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
@@ -35,7 +35,7 @@ export function AccessControlPublicCar({ arguments: args }: { arguments?: GateVe
       subjectKey="license"
       testId="access-car"
       topGap={15}
-      load={(a) => carAceessListOrNull(a.companyId, vehicleType, a.dateText, a.subject)}
+      load={(a) => carAceessList(a.companyId, vehicleType, a.dateText, a.subject)}
       renderRecord={(row) => (
         <>
           <div

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { BdPosition } from '../../api/access';
 import { helpTopic, offersLocation, offersTrack, positionOf } from './access_logic';
 
 describe('the gate rules', () => {
@@ -23,13 +24,11 @@ describe('the gate rules', () => {
     expect(offersTrack(kind, { trackId })).toBe(shown);
   });
 
-  it.each<[string, unknown, { latitude: number; longitude: number } | null]>([
+  it.each<[string, BdPosition | null, { latitude: number; longitude: number } | null]>([
     ['two decimal texts', { latitude: '39.9', longitude: '116.4' }, { latitude: 39.9, longitude: 116.4 }],
-    ['numbers are not texts', { latitude: 39.9, longitude: 116.4 }, null],
-    ['no latitude', { longitude: '116.4' }, null],
     ['not decimal', { latitude: 'abc', longitude: '116.4' }, null],
-    ['no data', null, null],
-  ])('a position reply: %s', (_name, data, expected) => {
-    expect(positionOf({ status: 200, rel: true, data })).toEqual(expected);
+    ['no position', null, null],
+  ])('a position: %s', (_name, position, expected) => {
+    expect(positionOf(position)).toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
+import type { BdPosition } from '../../api/access';
 import { decimalOf } from '../../components/vehicle_markers';
 import type { access_car_item } from '../../models/access/models/access_car_item';
-import type { ResponseData } from '../../models/response_data';
 
 // The rules of the gate screens that do not need a screen: the five categories, which rows offer the
 // vehicle's position, which trips offer their track, the help topic and the position in a reply.
@@ -42,14 +42,11 @@ export function offersTrack(vehicleType: string, record: Pick<access_car_item, '
   );
 }
 
-/** The BD-09 position in a position reply; null without a usable pair of decimal texts. */
-export function positionOf(reply: ResponseData | null): { latitude: number; longitude: number } | null {
-  const data = reply?.data;
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-  const { latitude, longitude } = data as Record<string, unknown>;
-  if (typeof latitude !== 'string' || typeof longitude !== 'string') return null;
-  const lat = decimalOf(latitude);
-  const lng = decimalOf(longitude);
+/** A BD-09 position as numbers; null without a usable pair of decimal texts. */
+export function positionOf(position: BdPosition | null): { latitude: number; longitude: number } | null {
+  if (position === null) return null;
+  const lat = decimalOf(position.latitude);
+  const lng = decimalOf(position.longitude);
   return lat === null || lng === null ? null : { latitude: lat, longitude: lng };
 }
 

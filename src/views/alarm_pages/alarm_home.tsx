@@ -1,24 +1,21 @@
 import { useCallback } from 'react';
-import { pageOn } from '../../api/call_template';
 import { alarmList } from '../../api/video';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
 import { atom, font } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { AlarmItem } from '../../models/alarm_item';
+import type { AlarmItem } from '../../models/alarm_item';
 import { useNavigator } from '../../router/navigator';
 import { BaseUtil } from '../../utils/base_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
 // 警情记录: the siren pushes of the unit, 20 a page, each opened in the notice detail under its own title.
 
-const page = pageOn(AlarmItem, '200');
-
 export function AlarmHome() {
   const navigator = useNavigator();
-  const fetchPage = useCallback(async (n: number) => page.apply(await alarmList(n)), []);
-  const list = usePagedList({ fetchPage });
+  const fetchPage = useCallback((n: number) => alarmList(n), []);
+  const list = usePagedList<AlarmItem>({ fetchPage });
   return (
     <PageScaffold header={<CustomAppBar title="警情记录" />} background={Palette.white} fixedBody>
       <PagedListView

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { getAttendanceList } from '../../api/attendance_statistics';
 import { PageScaffold } from '../../components/page_scaffold';
-import { CompanyItem } from '../../components/unit_tree_view';
+import { UnitTreeView } from '../../components/unit_tree_view';
 import { useLoad } from '../../components/use_load';
 import type { team_attendance_tree } from '../../models/attendance/models/team_attendance_tree';
 import type { TeamUser } from '../../models/attendance/models/team_user';
@@ -67,7 +67,7 @@ export function StatisticUnit(props: StatisticUnitProps) {
       load={load}
       centreStates
     >
-      <CompanyItem nodes={roots} level={1} onTap={openUnit} />
+      <UnitTreeView nodes={roots} level={1} onTap={openUnit} />
     </PageScaffold>
   );
 }

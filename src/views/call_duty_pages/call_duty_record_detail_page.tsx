@@ -1,13 +1,13 @@
 import { PageScaffold } from '../../components/page_scaffold';
 import { atom, cx, fontMedium } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import type { InfoList } from '../../models/duty/models/call_duty_record_bean';
+import type { CallDutyInfoList } from '../../models/duty/models/call_duty_record_bean';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { CalledAvatar } from './called_avatar';
 
 // "记录详情": the entries one roll-call called, as the record list handed them over.
 
-export function CallDutyRecordDetailPage({ infoList }: { infoList?: readonly InfoList[] }) {
+export function CallDutyRecordDetailPage({ infoList }: { infoList?: readonly CallDutyInfoList[] }) {
   const list = infoList ?? [];
   return (
     <PageScaffold header={<CustomAppBar title="记录详情" />} background={Palette.white}>

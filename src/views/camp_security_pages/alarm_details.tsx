@@ -29,15 +29,13 @@ export interface DetailArguments {
   enter?: number | null;
 }
 
-async function fetchRow(id: string): Promise<AlarmRow | null> {
-  const reply = await alarmDetail(id);
-  return reply.status === 200 ? asAlarmRow(reply.data) : null;
-}
-
 function useAlarmRow(args: DetailArguments | undefined) {
   const byId = args?.enter === 0;
   const id = byId ? String(args?.data ?? '') : '';
-  const loaded = useLoad(() => (byId ? fetchRow(id) : Promise.resolve(asAlarmRow(args?.data))), [byId, id]);
+  const loaded = useLoad(
+    () => (byId ? alarmDetail(id) : Promise.resolve(asAlarmRow(args?.data))),
+    [byId, id],
+  );
   return byId ? loaded : { ...loaded, data: asAlarmRow(args?.data), failed: false, loading: false };
 }
 

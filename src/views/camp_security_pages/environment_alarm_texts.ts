@@ -112,15 +112,3 @@ export function climateReadings(row: AlarmRow): { temperature: Reading; humidity
     ),
   };
 }
-
-/** A page of raw rows from a list envelope: null unless the status is 200 and `data.rows` is a list. */
-export function alarmRowsPage(envelope: {
-  status?: number | bigint | null;
-  data?: unknown;
-}): { rows: AlarmRow[]; total: number } | null {
-  if (envelope.status !== 200) return null;
-  const data = asAlarmRow(envelope.data);
-  if (!data || !Array.isArray(data.rows)) return null;
-  const rows = data.rows.map(asAlarmRow).filter((row): row is AlarmRow => row !== null);
-  return { rows, total: typeof data.total === 'number' ? data.total : rows.length };
-}

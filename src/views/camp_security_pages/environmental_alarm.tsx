@@ -20,7 +20,6 @@ import {
   type AlarmRow,
   alarmKind,
   alarmMessage,
-  alarmRowsPage,
   alarmTitle,
   field,
 } from './environment_alarm_texts';
@@ -36,7 +35,7 @@ export function EnvironmentalAlarm() {
 
   const fetchPage = useCallback(async (page: number) => {
     const { day, type } = filters.current;
-    return alarmRowsPage(await busAlarmList(page, day, type));
+    return busAlarmList(page, day, type);
   }, []);
   const list = usePagedList({ fetchPage });
 

@@ -8,7 +8,7 @@ import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { useNavigator } from '../../router/navigator';
 import { absoluteUrl } from '../../utils/url_util';
-import type { AttendancePersonlListProps } from './attendance_personl_list';
+import type { AttendancePersonlListProps } from './attendance_personnel_list';
 import { RangePicker } from './panel_widgets';
 import type { Period } from './period_logic';
 

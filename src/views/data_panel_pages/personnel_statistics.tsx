@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import { userListGroup } from '../../api/data_panel';
-import { personnelSummaryOrNull } from '../../api/personnel';
+import { personnelSummary } from '../../api/personnel';
 import {
   barsOption,
   CentreText,
@@ -73,7 +73,7 @@ export function PersonnelStatistics() {
   const [collapsed, setCollapsed] = useState(true);
 
   const summary = useLoad(
-    () => personnelSummaryOrNull('fireLevelRequired', { buildTree: 0, companyId, orgCode: companyId }),
+    () => personnelSummary('fireLevelRequired', { buildTree: 0, companyId, orgCode: companyId }),
     [],
   );
   const group = useLoad(() => userListGroup(companyId), []);

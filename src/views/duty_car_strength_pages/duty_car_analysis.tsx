@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { dutyCarCapacity, dutyCarSummaryOrNull } from '../../api/duty_car';
+import { dutyCarCapacity, dutyCarSummary } from '../../api/duty_car';
 import { capacityLines, DrillKind, type LevelRequest } from '../../components/drill_down';
 import { DrillDownView, UnknownKind } from '../../components/drill_down_view';
 import { useDrillDown } from '../../components/use_drill_down';
@@ -7,8 +7,9 @@ import { useLoad } from '../../components/use_load';
 import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import type { DataInfo } from '../../models/data_info';
+import { dutyCarsOf } from '../../models/duty_car/duty_car_item';
 import { groupNum, type PersonnelGroup } from '../../models/personnel/personnel_group';
-import { DutyCarCard, dutyCarsOf } from './duty_car_card';
+import { DutyCarCard } from './duty_car_card';
 
 // The two drill-downs of the duty fleet: by unit or type, each level asked of the backend, with the unit's
 // strength figures; and by strength, read level by level from the strength tree the home already holds.
@@ -31,7 +32,7 @@ function renderCars(figures: boolean) {
 }
 
 const loadLevel = (r: LevelRequest) =>
-  dutyCarSummaryOrNull(r.groupCol, {
+  dutyCarSummary(r.groupCol, {
     subGroupCol: r.subGroupCol,
     buildTree: 0,
     needDataList: 1,

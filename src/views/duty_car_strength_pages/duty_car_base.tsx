@@ -40,7 +40,7 @@ export function DutyCarBase({ arguments: args }: { arguments?: { id?: ArgumentId
   const loadMaintainCount = useCallback(
     async (vehicleId: string) => {
       const list = await dutyCarMaintain(vehicleId);
-      if (alive()) setCounts((c) => ({ ...c, maintain: list.length }));
+      if (alive()) setCounts((c) => ({ ...c, maintain: list?.length ?? 0 }));
     },
     [alive],
   );
@@ -51,7 +51,7 @@ export function DutyCarBase({ arguments: args }: { arguments?: { id?: ArgumentId
     setLoads((n) => n + 1);
     void loadMaintainCount(car.id ?? '');
     void carTrajectoryNum(car.license ?? '').then((n) => {
-      if (alive()) setCounts((c) => ({ ...c, trips: Number.parseInt(n, 10) || 0 }));
+      if (alive()) setCounts((c) => ({ ...c, trips: Number.parseInt(n ?? '0', 10) || 0 }));
     });
   }, [car, alive, loadMaintainCount]);
 

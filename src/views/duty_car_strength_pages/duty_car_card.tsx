@@ -5,7 +5,7 @@ import { DutyCarStateTag } from '../../components/duty_car_state_tag';
 import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { DutyCarItem } from '../../models/duty_car/duty_car_item';
+import type { DutyCarItem } from '../../models/duty_car/duty_car_item';
 import { useNavigator } from '../../router/navigator';
 import { extValueText } from './duty_car_logic';
 
@@ -19,14 +19,6 @@ export function strengthFigures(item: DutyCarItem): string[] {
       const label = DictionaryUtil.findDictionaryValAndPid(key, '232') ?? '';
       return `${label}: ${extValueText(value) ?? ''}`;
     });
-}
-
-/** The vehicle records of a group's `dataList`; an entry that does not read is left out. */
-export function dutyCarsOf(records: readonly unknown[]): DutyCarItem[] {
-  return records.flatMap((json) => {
-    const item = DutyCarItem.tryFromJson(json);
-    return item ? [item] : [];
-  });
 }
 
 /** One vehicle of an analysis: name and plate, unit, on-duty date, (strength figures,) state and position. */

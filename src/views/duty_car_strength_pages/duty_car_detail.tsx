@@ -7,11 +7,11 @@ import { atom, cx, font } from '../../config/atoms';
 import { colorList, pubcar } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import { DutyCarItem } from '../../models/duty_car/duty_car_item';
+import { customFieldsOf, DutyCarItem } from '../../models/duty_car/duty_car_item';
 import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { InfoRow } from './duty_car_base_parts';
-import { customFieldsOf, extRowsOf, nullSafety } from './duty_car_logic';
+import { extRowsOf, nullSafety } from './duty_car_logic';
 
 const TABS = ['车辆信息', '使用方法', '随车器材'] as const;
 
@@ -139,7 +139,7 @@ function EquipmentTab({ car }: { car: DutyCarItem }) {
 
 /** Everything the vehicle record holds, on three tabs; shows the record it is given and asks for nothing. */
 export function DutyCarDetail({ data, mode }: { data: DutyCarItem | null; mode?: number }) {
-  const [car] = useState(() => DutyCarItem.tryFromJson(data) ?? DutyCarItem.create());
+  const [car] = useState(() => data ?? DutyCarItem.create());
   const [tab, setTab] = useState(() => (mode === 1 || mode === 2 ? mode : 0));
   const swiper = useRef<SwiperRef>(null);
   return (

@@ -1,4 +1,4 @@
-import { dutyCarDevicesOrNull } from '../../api/duty_vehicle';
+import { dutyCarDevices } from '../../api/duty_vehicle';
 import device from '../../assets/images/dutycar/device.png';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, StateSwitch } from '../../components/state_views';
@@ -9,7 +9,7 @@ import { CustomAppBar } from '../layout/custom_app_bar';
 
 /** The devices installed on one vehicle, two tiles a row. */
 export function DutyCarDevices({ id }: { id: string }) {
-  const { data, loading, failed, reload } = useLoad(() => dutyCarDevicesOrNull(id), [id]);
+  const { data, loading, failed, reload } = useLoad(() => dutyCarDevices(id), [id]);
   const list = data ?? [];
   return (
     <PageScaffold header={<CustomAppBar title="车载设备" />} background={Palette.white}>

@@ -33,8 +33,6 @@ export function dutyIconOf(stateDcode: string | null | undefined): string {
   return ready;
 }
 
-const isMap = (v: unknown): v is NativeArguments => v !== null && typeof v === 'object' && !Array.isArray(v);
-
 /** One duty vehicle's live position, tanks and camera, read again every 10 s while the page is open. */
 export function DutyCarGpsInfo({ id }: { id: string }) {
   const nav = useNavigator();
@@ -59,9 +57,9 @@ export function DutyCarGpsInfo({ id }: { id: string }) {
   );
 
   const initData = useCallback(async () => {
-    void ezCam(id).then((reply) => {
-      if (!alive() || reply.status !== 200 || reply.rel !== true || !isMap(reply.data)) return;
-      login.current = reply.data;
+    void ezCam(id).then((camera) => {
+      if (!alive() || camera === null) return;
+      login.current = camera;
       setHasCamera(true);
     });
     const record = await dutyCarDetail(id);

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { DictionaryItem } from '../../models/dictionary_item';
+import { customFieldsOf } from '../../models/duty_car/duty_car_item';
 import { strengthFigures } from './duty_car_card';
 import {
   canChangeState,
-  customFieldsOf,
   extRowsOf,
   hasVideo,
   nullSafety,

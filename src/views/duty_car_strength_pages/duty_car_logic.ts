@@ -1,7 +1,7 @@
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { pubcar } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { type DutyCarItem, duty_car_customfile } from '../../models/duty_car/duty_car_item';
+import type { DutyCarItem } from '../../models/duty_car/duty_car_item';
 import { stringifyJson } from '../../utils/json';
 
 // The plain rules of the duty vehicle pages, kept apart from the views so they can be checked by table.
@@ -22,21 +22,6 @@ export function photoListOf(imgUrl: string | null | undefined): string[] | null 
 /** Whether a record's `videoUrl` is worth a player: present, not empty and not one blank. */
 export function hasVideo(videoUrl: string | null | undefined): videoUrl is string {
   return videoUrl !== null && videoUrl !== undefined && videoUrl !== '' && videoUrl !== ' ';
-}
-
-/** The custom fields of a record's `customfile` text; `unreadable` when it is no JSON array of objects. */
-export function customFieldsOf(customfile: string | null | undefined): {
-  fields: duty_car_customfile[];
-  unreadable: boolean;
-} {
-  const text = customfile ?? 'null';
-  if (text === '' || text === 'null') return { fields: [], unreadable: false };
-  try {
-    const fields = duty_car_customfile.tryListFromJson(JSON.parse(text));
-    return fields ? { fields, unreadable: false } : { fields: [], unreadable: true };
-  } catch {
-    return { fields: [], unreadable: true };
-  }
 }
 
 /** An extension field's value as text: a text as it is, an object or a list as its JSON text. */

@@ -1,4 +1,4 @@
-import { dutyCarSearchOrNull } from '../../api/duty_car';
+import { dutyCarSearch } from '../../api/duty_car';
 import { Avatar } from '../../components/avatar';
 import { HistorySearchPage } from '../../components/history_search_page';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
@@ -15,7 +15,7 @@ export function DutyCarSearch() {
   const nav = useNavigator();
   const s = useHistorySearch<DutyCarItem[]>({
     historyKey: DUTY_CAR_HISTORY,
-    search: dutyCarSearchOrNull,
+    search: dutyCarSearch,
     none: [],
   });
   const { results } = s;

@@ -1,6 +1,6 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { dutyCarSummaryExcel, dutyCarSummaryOrNull } from '../../api/duty_car';
+import { dutyCarSummary, dutyCarSummaryExcel } from '../../api/duty_car';
 import exportIcon from '../../assets/images/pubcar/pubcar_export.png';
 import { conditionsOfWhereCol } from '../../components/drill_down';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -51,8 +51,7 @@ export function DutyCarStrengthHome(props: { arguments?: UnitArguments }) {
   if (!mapBuilt && mapReady && tab === 0) setMapBuilt(true);
   const filter = useSummaryFilter({
     conds: filterConds,
-    count: (where) =>
-      dutyCarSummaryOrNull('mainTypeDcode', { buildTree: 0, whereCol: where, companyId, orgCode }),
+    count: (where) => dutyCarSummary('mainTypeDcode', { buildTree: 0, whereCol: where, companyId, orgCode }),
     drawerName: 'DutyCarStrengthFilter',
   });
   const filterResult = filter.result;

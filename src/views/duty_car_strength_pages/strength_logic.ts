@@ -4,11 +4,11 @@ import usingIcon from '../../assets/images/marker/duty_car/using.png';
 import { DrillKind } from '../../components/drill_down';
 import { pubcar } from '../../config/config_tables';
 import type { DutyCarStateInfo } from '../../config/duty_car_state';
-import { ContactList } from '../../models/contact_list';
 import { DataInfo } from '../../models/data_info';
 import {
   groupNum,
   groupObjText,
+  groupUnit,
   type PersonnelGroup,
   sumCounts,
 } from '../../models/personnel/personnel_group';
@@ -88,7 +88,7 @@ export function typeLevels(index: number): DataInfo[] {
 
 /** The analysis of a unit: its level and condition, from the unit record in the group's object. */
 export function unitAnalysisOf(group: PersonnelGroup): { levels: DataInfo[]; conditions: DataInfo[] } {
-  const unit = ContactList.tryFromJson(group.groupObj ?? {});
+  const unit = groupUnit(group);
   const parentId = unit?.parentId;
   return {
     levels: [

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { dutyCarScreen, dutyCarStrengthSummaryOrNull, dutyCarSummaryOrNull } from '../../api/duty_car';
+import { dutyCarScreen, dutyCarStrengthSummary, dutyCarSummary } from '../../api/duty_car';
 import { useLoad } from '../../components/use_load';
 import type { FilterCondItem } from '../../models/filter_cond_item';
 import type { PersonnelGroup } from '../../models/personnel/personnel_group';
@@ -16,22 +16,18 @@ export interface StrengthUnit {
 
 export function useStrengthHome({ companyId, orgCode }: StrengthUnit) {
   const tiles = useLoad(async () => {
-    const groups = await dutyCarSummaryOrNull('stateDcode', { needDataList: 1, companyId, orgCode });
+    const groups = await dutyCarSummary('stateDcode', { needDataList: 1, companyId, orgCode });
     return groups === null ? null : tilesOf(groups);
   });
 
-  const units = useLoad(() => dutyCarSummaryOrNull('orgCode', { whereCol: {}, companyId, orgCode }), [], {
+  const units = useLoad(() => dutyCarSummary('orgCode', { whereCol: {}, companyId, orgCode }), [], {
     auto: false,
     keepData: false,
   });
-  const types = useLoad(
-    () => dutyCarSummaryOrNull('mainTypeDcode', { whereCol: {}, companyId, orgCode }),
-    [],
-    {
-      auto: false,
-    },
-  );
-  const strength = useLoad(() => dutyCarStrengthSummaryOrNull(companyId, orgCode), [], { auto: false });
+  const types = useLoad(() => dutyCarSummary('mainTypeDcode', { whereCol: {}, companyId, orgCode }), [], {
+    auto: false,
+  });
+  const strength = useLoad(() => dutyCarStrengthSummary(companyId, orgCode), [], { auto: false });
 
   // The groupings follow the counts; an answer without states leaves them unasked.
   const reloads = useRef({ units: units.reload, types: types.reload, strength: strength.reload });

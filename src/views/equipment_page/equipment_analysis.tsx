@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { equipmentAnalysisOrNull, equipmentTypeOrNull } from '../../api/equipment';
+import { equipmentAnalysis, equipmentType } from '../../api/equipment';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
 import type { DataInfo } from '../../models/data_info';
 import type { equipment_analysis_model, GroupList } from '../../models/equipment/equipment_analysis_model';
@@ -77,7 +77,7 @@ function AnalysisPage({ props, unit }: { props: EquipmentAnalysisProps; unit: bo
       setUnitCompanyId(id);
       setUnitFailed(false);
       void drill.reload(
-        () => equipmentTypeOrNull(id, groupType),
+        () => equipmentType(id, groupType),
         (s, answer) => {
           if (answer === null) {
             if (s.lists.length === 0) setUnitFailed(true);
@@ -104,8 +104,7 @@ function AnalysisPage({ props, unit }: { props: EquipmentAnalysisProps; unit: bo
     loadFirst.current();
   }, []);
 
-  const models = (code: string | null | undefined) =>
-    equipmentAnalysisOrNull(type, code, companyId, groupType);
+  const models = (code: string | null | undefined) => equipmentAnalysis(type, code, companyId, groupType);
 
   const onLeft = (i: number) => {
     if (!level || drill.stepping) return;

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from 'react';
-import { equipmentListOrNull } from '../../api/equipment';
+import { equipmentList } from '../../api/equipment';
 import { workflowChart, workflowRun } from '../../api/workflow';
 import addBlack from '../../assets/images/equipment/add_black.png';
 import subtractBlack from '../../assets/images/equipment/subtract_black.png';
@@ -85,7 +85,7 @@ export function useFormUser(): FormUser {
 
 /** The categories the pickers walk: the second record of the form's summary; null until (and unless) it came. */
 export function useCategoryTree(typeCode: string): (TypeList | null)[] | null {
-  const load = useLoad(() => equipmentListOrNull(typeCode, '', ''));
+  const load = useLoad(() => equipmentList(typeCode, '', ''));
   return load.data ? formCategories(load.data) : null;
 }
 

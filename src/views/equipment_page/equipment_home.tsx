@@ -1,7 +1,7 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { dutyCarScreen, dutyCarSummaryOrNull } from '../../api/duty_car';
-import { equipmentListOrNull, equipmentSummaryExcel } from '../../api/equipment';
+import { dutyCarScreen, dutyCarSummary } from '../../api/duty_car';
+import { equipmentList, equipmentSummaryExcel } from '../../api/equipment';
 import exportIcon from '../../assets/images/pubcar/pubcar_export.png';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
@@ -58,14 +58,13 @@ export function EquipmentHome(props: { arguments?: UnitArguments }) {
   const routeArgs = useRouteArgs<UnitArguments | undefined>();
   const [{ companyId, orgCode }] = useState(() => unitOf(props.arguments ?? routeArgs));
   const nav = useNavigator();
-  const summary = useLoad(() => equipmentListOrNull('4', companyId, orgCode));
+  const summary = useLoad(() => equipmentList('4', companyId, orgCode));
   const [selected, setSelected] = useState<{ index: number; type: string | null } | null>(null);
   const [tab, setTab] = useState(0);
   const filterConds: FilterCondItem[] = useLoad(dutyCarScreen).data ?? [];
   const filter = useSummaryFilter({
     conds: filterConds,
-    count: (where) =>
-      dutyCarSummaryOrNull('mainTypeDcode', { buildTree: 0, whereCol: where, companyId, orgCode }),
+    count: (where) => dutyCarSummary('mainTypeDcode', { buildTree: 0, whereCol: where, companyId, orgCode }),
     drawerName: 'EquipmentFilter',
   });
   const filterResult = filter.result;

@@ -1,4 +1,4 @@
-import { equipmentSearchOrNull } from '../../api/equipment';
+import { equipmentSearch } from '../../api/equipment';
 import { HistorySearchPage } from '../../components/history_search_page';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
 import { useHistorySearch } from '../../components/use_history_search';
@@ -14,7 +14,7 @@ export function EquipmentSearch() {
   const nav = useNavigator();
   const s = useHistorySearch<GroupList[]>({
     historyKey: EQUIPMENT_HISTORY,
-    search: equipmentSearchOrNull,
+    search: equipmentSearch,
     none: [],
   });
   const { results } = s;

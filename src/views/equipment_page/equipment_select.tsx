@@ -1,7 +1,7 @@
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useReducer, useState } from 'react';
-import { dutyCarSummaryOrNull } from '../../api/duty_car';
-import { equipmentAnalysisOrNull, getProductListPage } from '../../api/equipment';
+import { dutyCarSummary } from '../../api/duty_car';
+import { equipmentAnalysis, getProductListPage } from '../../api/equipment';
 import { DrillKind, type LevelRequest } from '../../components/drill_down';
 import { DrillDownView, UnknownKind } from '../../components/drill_down_view';
 import { DutyCarStateTag } from '../../components/duty_car_state_tag';
@@ -11,7 +11,7 @@ import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { DataInfo } from '../../models/data_info';
-import { DutyCarItem } from '../../models/duty_car/duty_car_item';
+import { type DutyCarItem, dutyCarsOf } from '../../models/duty_car/duty_car_item';
 import type { equipment_analysis_model } from '../../models/equipment/equipment_analysis_model';
 import type { StockItemRow } from '../../models/equipment/equipment_goods';
 import type { TypeList } from '../../models/equipment/equipment_list_model';
@@ -92,7 +92,7 @@ export function EquipmentSelect(
   const drill = useEquipmentDrill(() => startLists(props.levels, tree));
   const { state } = drill;
   const level = currentLevel(state);
-  const models = (code: string | null | undefined) => equipmentAnalysisOrNull(typeText, code, companyId);
+  const models = (code: string | null | undefined) => equipmentAnalysis(typeText, code, companyId);
 
   const onLeft = (i: number) => {
     if (!level || drill.stepping) return;
@@ -181,7 +181,7 @@ export function EquipmentSelect2(
   const drill = useEquipmentDrill(() => startLists(props.levels, tree));
   const { state } = drill;
   const level = currentLevel(state);
-  const models = (code: string | null | undefined) => equipmentAnalysisOrNull('2', code, companyId);
+  const models = (code: string | null | undefined) => equipmentAnalysis('2', code, companyId);
   /** A model's stock items, each carrying the model's picture; null on a failure. */
   const stock = async (model: equipment_analysis_model | null | undefined) => {
     const goods = await getProductListPage(model?.name, companyId);
@@ -313,7 +313,7 @@ const stockRow: CSSProperties = {
 };
 
 const loadLevel = (r: LevelRequest) =>
-  dutyCarSummaryOrNull(r.groupCol, {
+  dutyCarSummary(r.groupCol, {
     subGroupCol: r.subGroupCol,
     buildTree: 0,
     needDataList: 1,
@@ -339,7 +339,7 @@ export function EquipmentCarSlelect(props: {
 
   const renderRecords = (records: readonly unknown[], childType: string) => {
     if (childType !== DrillKind.dutyCar) return <UnknownKind />;
-    const cars = records.map((r) => DutyCarItem.tryFromJson(r)).filter((c): c is DutyCarItem => c !== null);
+    const cars = dutyCarsOf(records);
     return cars.map((car, i) => {
       const on = selection.some((x) => x.id === car.id);
       return (

@@ -8,7 +8,7 @@ import { PullRefreshFrame } from '../../components/pull_refresh_frame';
 import { useLoad } from '../../components/use_load';
 import { atom, font, fontBold } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import type { brithdayForm, food_brithday } from '../../models/food/food_brithday';
+import type { brithdayForm, food_brithday } from '../../models/food/food_birthday';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 

@@ -34,7 +34,7 @@ export function FoodHome() {
   const [index, setIndex] = useState(0);
   const [tentId] = useState(() => SignInValues.tentId);
   const check = useLoad(() => videocheck(), []);
-  const four = isVideoTenant(tentId) && check.data?.data === true;
+  const four = isVideoTenant(tentId) && check.data === true;
   const entries = four ? ENTRIES : ENTRIES.slice(0, 3);
   return (
     <div data-testid="food-home" className={atom.fillColumn}>

@@ -1,6 +1,6 @@
 import { Button, TextArea } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { AppStarGood, AppStarListOrNull, foodInfo, markerFoodStar } from '../../api/food';
+import { AppStarGood, AppStarList, foodInfo, markerFoodStar } from '../../api/food';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
@@ -26,12 +26,9 @@ import { AMBER, FoodPicture, RatingRow, WhiteBar } from './food_widgets';
  * without a share is a failure, never a share of 0. `landed` once both have answered.
  */
 export function useDishRatings(dishesId: string, startTime = '', endTime = '', key: unknown = null) {
-  const ratings = useLoad(() => AppStarListOrNull(dishesId, startTime, endTime), [dishesId, key]);
-  const good = useLoad(() => AppStarGood(dishesId), [dishesId, key], {
-    keepOnFailure: true,
-    isFailure: (reply) => goodShareText(reply.data) === null,
-  });
-  const share = good.data ? goodShareText(good.data.data) : null;
+  const ratings = useLoad(() => AppStarList(dishesId, startTime, endTime), [dishesId, key]);
+  const good = useLoad(() => AppStarGood(dishesId), [dishesId, key], { keepOnFailure: true });
+  const share = good.data === null ? null : goodShareText(good.data);
   return {
     ratings,
     good,

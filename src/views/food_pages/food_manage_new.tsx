@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { type FoodMenu, foodRecipesNewOrNone, NO_MENU } from '../../api/food';
+import { type FoodMenu, foodRecipesNew, NO_MENU } from '../../api/food';
 import breakfastIcon from '../../assets/images/food/icon_breakfast.svg';
 import dinnerIcon from '../../assets/images/food/icon_dinner.svg';
 import lunchIcon from '../../assets/images/food/icon_lunch.svg';
@@ -69,7 +69,7 @@ export function FoodManageNew() {
 
   const day = weekDays[dayIndex].formatDate;
   // Every choice of a day or a unit loads again, also of the one shown.
-  const menu = useLoad(() => foodRecipesNewOrNone(day, unit.id), [dayChoice.ticket, unitChoice.ticket], {
+  const menu = useLoad(() => foodRecipesNew(day, unit.id), [dayChoice.ticket, unitChoice.ticket], {
     keepData: false,
   });
 

@@ -1,6 +1,6 @@
 import { CalendarOutline, VideoOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { getVideoPage } from '../../api/food';
+import { getVideoAllList } from '../../api/food';
 import emptySvg from '../../assets/images/svg/empty.svg';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
@@ -24,7 +24,7 @@ export function FoodVideoList() {
   const periodRef = useRef(period);
   periodRef.current = period;
   const list = usePagedList<food_video>({
-    fetchPage: (page) => getVideoPage(periodRef.current.start, periodRef.current.end, page),
+    fetchPage: (page) => getVideoAllList(periodRef.current.start, periodRef.current.end, page),
   });
 
   const show = async () => {

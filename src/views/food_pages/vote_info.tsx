@@ -21,7 +21,6 @@ export function useVoteSubmit(voteId: () => string, userId: string, chosen: read
   return useSubmit({
     send: () => sendVote(voteId(), userId, chosen.join(',')),
     check: () => (chosen.length === 0 ? '请至少选择一个选项' : null),
-    test: (reply) => reply !== null,
     successText: '提交成功',
     closeAfterMs: 0,
     onFailure: () => Toasts.show('提交失败, 请稍后再试!'),

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { userVoteListOrNull, workingVoteListOrNull } from '../../api/food';
+import { userVoteList, workingVoteList } from '../../api/food';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { useSwipe } from '../../components/use_swipe';
@@ -22,8 +22,8 @@ export function VoteManage() {
   const [tab, setTab] = useState(0);
   const swipe = useSwipe((step) => setTab(step === 1 ? 1 : 0));
   const [userId, setUserId] = useState(() => signedInUserId());
-  const working = useLoad(() => workingVoteListOrNull(), []);
-  const voted = useLoad(() => userVoteListOrNull(userId), [userId]);
+  const working = useLoad(() => workingVoteList(), []);
+  const voted = useLoad(() => userVoteList(userId), [userId]);
 
   const open = async (row: VoteItem, isVote: boolean) => {
     const target = voteTarget(row, isVote, userId);

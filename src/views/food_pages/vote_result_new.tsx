@@ -1,16 +1,17 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { voteResultNew } from '../../api/food';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useSwipe } from '../../components/use_swipe';
+import { VirtualRows } from '../../components/virtual_list';
 import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { FoodVoteType } from '../../models/food/vote_new_item';
-import type { VoteRecord } from '../../models/food/vote_result_item';
+import type { FoodVoteRecord } from '../../models/food/vote_result_item';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { resultShare } from './food_logic';
 import { choiceKind, VoteTabs } from './vote_widgets';
@@ -19,6 +20,16 @@ import { choiceKind, VoteTabs } from './vote_widgets';
 export function VoteResultNew({ voteId }: { voteId: string }) {
   const [tab, setTab] = useState(0);
   const result = useLoad(() => voteResultNew(voteId), [voteId]);
+  const records = useMemo(() => (result.data?.record ?? []).flatMap((r) => (r ? [r] : [])), [result.data]);
+  // The unfolded submissions by position, kept here: a row scrolled out of view is not drawn.
+  const [unfolded, setUnfolded] = useState<ReadonlySet<number>>(() => new Set());
+  const toggle = (index: number) =>
+    setUnfolded((now) => {
+      const next = new Set(now);
+      if (!next.delete(index)) next.add(index);
+      return next;
+    });
+  const scroller = useRef<HTMLDivElement>(null);
 
   const swipe = useSwipe((step) => setTab(step === 1 ? 1 : 0));
 
@@ -30,21 +41,26 @@ export function VoteResultNew({ voteId }: { voteId: string }) {
         s ? <SectionTable key={i} section={s} /> : null,
       );
     }
-    const records = result.data.record ?? [];
     // A reply without records shows the empty list.
     if (records.length === 0) return <EmptyView />;
     return (
       <div style={{ borderTop: `1px solid ${Palette.boxLine}` }}>
-        {records.map((r, i) =>
-          // biome-ignore lint/suspicious/noArrayIndexKey: records are positional
-          r ? <RecordRow key={i} record={r} /> : null,
-        )}
+        {/* Every submission in one reply: only the rows in view are drawn, the first screenful first. */}
+        <VirtualRows
+          items={records}
+          scroller={scroller}
+          estimateSize={42}
+          viewFirst
+          itemKey={(_, i) => i}
+          renderItem={(r, i) => <RecordRow record={r} open={unfolded.has(i)} onToggle={() => toggle(i)} />}
+        />
       </div>
     );
   };
 
   return (
     <PageScaffold
+      bodyRef={scroller}
       testId="vote-result"
       header={<CustomAppBar title="智慧食堂" />}
       top={<VoteTabs tabs={['统计结果', '详细数据']} active={tab} onChange={setTab} />}
@@ -102,15 +118,22 @@ function SectionTable({ section }: { section: FoodVoteType }) {
   );
 }
 
-function RecordRow({ record }: { record: VoteRecord }) {
-  const [open, setOpen] = useState(false);
+function RecordRow({
+  record,
+  open,
+  onToggle,
+}: {
+  record: FoodVoteRecord;
+  open: boolean;
+  onToggle: () => void;
+}) {
   const Arrow = open ? UpOutline : DownOutline;
   return (
     <div className={cx('vote-record', atom.surface)} style={{ borderBottom: `1px solid ${Palette.rowLine}` }}>
       <button
         type="button"
         aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
+        onClick={onToggle}
         className={cx(atom.row, atom.screenPadding, font.footnote.ink)}
         style={{
           width: '100%',

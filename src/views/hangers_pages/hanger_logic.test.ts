@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMAND_FAILED } from '../../api/hangers';
+import { batchResults, COMMAND_FAILED } from '../../api/hangers';
 import type { hangerDeviceList } from '../../models/hangers/hanger_device_list';
+import type { ResponseData } from '../../models/response_data';
 import {
   batchList,
   batchOutcome,
@@ -60,10 +61,10 @@ describe('batch', () => {
     ['no results', [], true, '成功加热0个失败0个'],
     ['a result without code', [{ deviceNumber: 'a' }], true, '成功加热0个失败1个'],
   ])('a success with %s is counted', (_name, data, done, toast) => {
-    expect(batchOutcome({ status: 200, rel: true, data })).toEqual({ done, toast });
+    expect(batchOutcome(batchResults.apply({ status: 200, rel: true, data }))).toEqual({ done, toast });
   });
 
-  it.each<[string, Parameters<typeof batchOutcome>[0], string]>([
+  it.each<[string, ResponseData, string]>([
     ['a refusal', { status: 200, rel: false, message: '无权限' }, '无权限'],
     ['a failure', { status: 50302, rel: false, message: '网络异常' }, '网络异常'],
     ['a success without a list', { status: 200, rel: true, data: { result: 4 } }, COMMAND_FAILED],
@@ -73,7 +74,7 @@ describe('batch', () => {
       '成功',
     ],
   ])('%s is not counted and shows its message', (_name, reply, toast) => {
-    expect(batchOutcome(reply)).toEqual({ done: false, toast });
+    expect(batchOutcome(batchResults.apply(reply))).toEqual({ done: false, toast });
   });
 
   it('sends one heat order per selected rack in selection order', () => {

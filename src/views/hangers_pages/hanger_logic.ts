@@ -1,8 +1,8 @@
-import { type BatchItem, COMMAND_FAILED } from '../../api/hangers';
+import type { BatchItem } from '../../api/hangers';
+import { isRefusal, type Refusal } from '../../api/refusal';
 import type { hangerCount } from '../../models/hangers/hanger_count';
 import type { hangerDeviceList } from '../../models/hangers/hanger_device_list';
-import { hangersResult } from '../../models/hangers/hangers_result';
-import type { ResponseData } from '../../models/response_data';
+import type { hangersResult } from '../../models/hangers/hangers_result';
 import type { StackNavigatorApi } from '../../router/navigator';
 
 // What the rack screens share: the heating state, the reply-code table, the batch count, the search history
@@ -46,15 +46,13 @@ export function batchCount(results: readonly hangersResult[]): string {
 export type BatchOutcome = { done: true; toast: string } | { done: false; toast: string };
 
 /**
- * A batch reply counts only when it is a success (status 200, `rel` true) holding a list of results; any other
- * reply shows its message and leaves the selection as it was.
+ * A batch answer counts only when it holds the results; a refusal shows its text and leaves the selection as
+ * it was.
  */
-export function batchOutcome(reply: ResponseData): BatchOutcome {
-  if (reply.status === 200 && reply.rel === true) {
-    const results = hangersResult.tryListFromJson(reply.data);
-    if (results !== null) return { done: true, toast: batchCount(results) };
-  }
-  return { done: false, toast: reply.message ?? COMMAND_FAILED };
+export function batchOutcome(answer: hangersResult[] | Refusal): BatchOutcome {
+  return isRefusal(answer)
+    ? { done: false, toast: answer.message }
+    : { done: true, toast: batchCount(answer) };
 }
 
 /** The batch command's list: one heat order per selected rack, in selection order. */

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useCallback, useRef } from 'react';
-import { hangerPollingPage } from '../../api/hangers';
+import { hangerPolling } from '../../api/hangers';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
@@ -16,7 +16,7 @@ import { AlarmEntry } from './hanger_rows';
 export function Alarm() {
   // No day until one is picked: the requests then carry none.
   const dayRef = useRef('');
-  const fetchPage = useCallback((page: number) => hangerPollingPage(dayRef.current, page), []);
+  const fetchPage = useCallback((page: number) => hangerPolling(dayRef.current, page), []);
   const list = usePagedList({ fetchPage });
 
   const pickDay = async () => {

@@ -1,4 +1,4 @@
-import { hangerPollingOneOrNull } from '../../api/hangers';
+import { hangerPollingOne } from '../../api/hangers';
 import { StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { AlarmEntry, InspectionEntry } from './hanger_rows';
@@ -13,7 +13,7 @@ export interface AlarmsProps {
 /** One rack's alarms or inspections, all in one answer: a tab of the device detail. */
 export function Alarms({ type, id }: AlarmsProps) {
   const alarms = type !== 0;
-  const rows = useLoad(() => hangerPollingOneOrNull(alarms ? 'gaojing' : 'xunjian', id));
+  const rows = useLoad(() => hangerPollingOne(alarms ? 'gaojing' : 'xunjian', id));
   const entries = rows.data ?? [];
   return (
     <StateSwitch

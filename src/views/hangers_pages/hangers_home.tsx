@@ -1,6 +1,6 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
-import { hangerListOrNull } from '../../api/hangers';
+import { hangerList } from '../../api/hangers';
 import countPicture from '../../assets/images/hangers/hangers_count.png';
 import noticePicture from '../../assets/images/hangers/hangers_notice.png';
 import heatingPicture from '../../assets/images/hangers/hangers_s1.png';
@@ -46,7 +46,7 @@ const link: CSSProperties = {
 /** The drying-rack home: counters, the first twenty racks with their commands, and the ways on. */
 export function HangershHome() {
   const nav = useNavigator();
-  const { list, counts, reload, submit } = useRacksWithCounts(() => hangerListOrNull(20, '', ''));
+  const { list, counts, reload, submit } = useRacksWithCounts(() => hangerList(20, '', ''));
   const openList = (type: RackType) => void nav.pushScreen('HangershList', { arguments: { type } });
   const racks: hangerDeviceList[] = list.data ?? [];
 

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { hangerRecordOrNull } from '../../api/hangers';
+import { hangerRecord } from '../../api/hangers';
 import rackPicture from '../../assets/images/hangers/hangers.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -25,7 +25,7 @@ export interface HangersInfoHomeProps {
 /** The detail of one rack: who uses it, its inspections, its alarms and its heating records. */
 export function HangersInfoHome({ arguments: args }: HangersInfoHomeProps) {
   // Read once: nothing on this page changes the record.
-  const [rack] = useState(() => hangerDeviceList.tryFromJson(args?.data ?? {}) ?? hangerDeviceList.create());
+  const [rack] = useState(() => args?.data ?? hangerDeviceList.create());
   const id = rack.id ?? '';
   const [index, setIndex] = useState(0);
   // A page is made when first shown and then kept, so a tab switch does not load it again.
@@ -185,7 +185,7 @@ export function HangershInfo({ rack }: { rack: hangerDeviceList }) {
 
 /** Every heating record of the rack, in one answer. */
 export function HangersRecord({ id }: { id: string }) {
-  const records = useLoad(() => hangerRecordOrNull(id));
+  const records = useLoad(() => hangerRecord(id));
   const rows = records.data ?? [];
   return (
     <StateSwitch

@@ -1,6 +1,6 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { hangerListOrNull } from '../../api/hangers';
+import { hangerList } from '../../api/hangers';
 import { PageScaffold } from '../../components/page_scaffold';
 import { atom, cx, font } from '../../config/atoms';
 import { Palette } from '../../config/palette';
@@ -34,7 +34,7 @@ export function HangershList({ arguments: args }: HangershListProps) {
   // The loader reads the filter of the latest tap.
   const filterRef = useRef(filter);
   const { list, counts, getList, getCount, reload, submit } = useRacksWithCounts(() =>
-    hangerListOrNull(9999, filterRef.current, ''),
+    hangerList(9999, filterRef.current, ''),
   );
 
   const choose = (chip: RackType) => {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { hangerListOrNull, heatings } from '../../api/hangers';
+import { hangerList, heatings } from '../../api/hangers';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
@@ -23,7 +23,7 @@ import { RackListView } from './rack_list_view';
 
 /** The racks that are not heating, chosen one by one or all at once and heated with one batch command. */
 export function HangershList2() {
-  const list = useLoad(() => hangerListOrNull(9999, '0', ''));
+  const list = useLoad(() => hangerList(9999, '0', ''));
   const racks: hangerDeviceList[] = list.data ?? [];
   const [selection, setSelection] = useState<Selection>(NO_SELECTION);
   const overlay = useLoadingOverlay();

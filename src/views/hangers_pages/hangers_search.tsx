@@ -1,4 +1,4 @@
-import { hangerListOrNull } from '../../api/hangers';
+import { hangerList } from '../../api/hangers';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useHistorySearch } from '../../components/use_history_search';
 import { useAlive } from '../../components/use_load';
@@ -18,7 +18,7 @@ export function HangersSearch() {
   const nav = useNavigator();
   const s = useHistorySearch<hangerDeviceList[]>({
     historyKey: HISTORY_KEY,
-    search: (text) => hangerListOrNull(9999, '', text),
+    search: (text) => hangerList(9999, '', text),
     none: [],
     afterSubmit: historyAfterSubmit,
   });

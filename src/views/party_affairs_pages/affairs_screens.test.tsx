@@ -4,9 +4,9 @@ import { authState } from '../../store/auth_state';
 import { renderScreen } from '../../testing/render_route';
 import { ok, useDevBackend } from '../../testing/use_dev_backend';
 import { MyList } from './my_list';
-import { PartyAffaairsLog } from './party_affaairs_log';
 import { PartyAffairsHome } from './party_affairs_home';
 import { PartyAffairsList } from './party_affairs_list';
+import { PartyAffaairsLog } from './party_affairs_log';
 import { PartyAnswerDetail } from './party_answer_detail';
 
 const backend = useDevBackend({ account: TEST_ACCOUNTS.commander });

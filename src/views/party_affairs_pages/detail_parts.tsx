@@ -1,6 +1,7 @@
 import { TextArea } from 'antd-mobile';
-import { useState } from 'react';
+import { type RefObject, useState } from 'react';
 import { EmptyView } from '../../components/state_views';
+import { VirtualRows } from '../../components/virtual_list';
 import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -103,15 +104,25 @@ export function ReplyRow({ reply }: { reply: CommentReplays }) {
   );
 }
 
-export function RepliesList({ replies }: { replies: readonly CommentReplays[] }) {
+/** The replies under the question; only those in view of `scroller` (the page's body) are drawn. */
+export function RepliesList({
+  replies,
+  scroller,
+}: {
+  replies: readonly CommentReplays[];
+  scroller: RefObject<HTMLElement | null>;
+}) {
   if (replies.length === 0) return <EmptyView size={240} />;
   return (
-    <>
-      {replies.map((r, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a reply id may be missing or repeat
-        <ReplyRow key={`${r.id ?? ''}-${i}`} reply={r} />
-      ))}
-    </>
+    <VirtualRows
+      items={replies}
+      scroller={scroller}
+      estimateSize={110}
+      viewFirst
+      // A reply id may be missing or repeat.
+      itemKey={(r, i) => `${r.id ?? ''}-${i}`}
+      renderItem={(r) => <ReplyRow reply={r} />}
+    />
   );
 }
 

@@ -52,6 +52,7 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
   );
   const [draft, setDraft] = useState('');
   const menuAnchor = useRef<HTMLButtonElement>(null);
+  const body = useRef<HTMLDivElement>(null);
   const question = detail.data?.question ?? null;
   const open = question?.blnopen === 1;
 
@@ -162,6 +163,7 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
   const replies = question?.commentReplays ?? [];
   return (
     <PageScaffold
+      bodyRef={body}
       header={<CustomAppBarRed title="党务问答" actions={menuButton ? [menuButton] : undefined} />}
       load={detail}
       empty={false}
@@ -187,7 +189,7 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
           >
             全部回答（{replies.length}）
           </div>
-          <RepliesList replies={replies} />
+          <RepliesList replies={replies} scroller={body} />
         </>
       ) : null}
     </PageScaffold>

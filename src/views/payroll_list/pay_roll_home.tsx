@@ -1,7 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useRef, useState } from 'react';
-import { getBusUserSalary, getPayRollListNew } from '../../api/personnel';
+import { getBusUserSalary, getPayRollListNew, type SalaryMonth } from '../../api/personnel';
+import { isFailure } from '../../api/refusal';
 import emptySvg from '../../assets/images/svg/empty.svg';
 import downArrow from '../../assets/images/theparty/the_party_down.png';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -11,20 +12,12 @@ import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { atom, font, fontSemibold } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import { pay_roll_list } from '../../models/pay_roll/pay_roll_list';
 import { useNavigator } from '../../router/navigator';
 import { useSignedInUser } from '../../store/signed_in_user';
 import { Toasts } from '../../utils/toast';
 import { openOverlay } from '../dialog/overlay_host';
 import { CustomAppBar } from '../layout/custom_app_bar';
-import {
-  firstLineOf,
-  monthTitle,
-  noSlipText,
-  type SalaryMonth,
-  salaryYears,
-  yearAnswerOf,
-} from './payroll_logic';
+import { monthTitle, noSlipText, salaryYears } from './payroll_logic';
 import { YearDialog } from './year_dialog';
 
 /** "工薪查询": the signed-in user's salary total of a year and its months; a month opens its slip. */
@@ -36,7 +29,7 @@ export function PayRollHome() {
   const years = salaryYears(now);
   // A choice of the year already shown asks again: the count makes it a new request.
   const [query, setQuery] = useState({ year: String(now.getFullYear()), n: 0 });
-  const load = useLoad(async () => yearAnswerOf(await getBusUserSalary(query.year)), [query], {
+  const load = useLoad(() => getBusUserSalary(query.year), [query], {
     keepData: false,
   });
   const opening = useRef(false);
@@ -53,17 +46,19 @@ export function PayRollHome() {
     if (opening.current) return;
     opening.current = true;
     const shown = overlay.show();
-    const reply = await getPayRollListNew(row.monthSalary, user.id ?? '');
+    const slip = await getPayRollListNew(row.monthSalary, user.id ?? '');
     shown.close();
     opening.current = false;
-    const object = firstLineOf(reply);
-    const line = object === null ? null : pay_roll_list.tryFromJson(object);
-    if (object === null || line === null) {
-      const text = noSlipText(reply);
+    if (isFailure(slip)) {
+      const text = noSlipText(slip ?? null);
       if (text) Toasts.show(text);
       return;
     }
-    void nav.pushScreen('PayRollInfo', { line, month: row.monthSalary, lineObject: object });
+    void nav.pushScreen('PayRollInfo', {
+      line: slip.line,
+      month: row.monthSalary,
+      lineObject: slip.lineObject,
+    });
   };
 
   const answer = load.data;

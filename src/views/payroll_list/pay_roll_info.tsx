@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { getSalaryColOrNull } from '../../api/personnel';
+import { getSalaryCol } from '../../api/personnel';
 import { DisableScreenshotsWaterMark } from '../../components/disable_screenshots_water_mark';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
@@ -24,7 +24,7 @@ export interface PayRollInfoProps {
 /** The salary slip of one month, its rows given by the month's columns, under the owner's watermark. */
 export function PayRollInfo({ line, month, lineObject }: PayRollInfoProps) {
   const user = useSignedInUser({ listen: false });
-  const columns = useLoad(() => getSalaryColOrNull(month), []);
+  const columns = useLoad(() => getSalaryCol(month), []);
   const rows = columns.data ? slipRows(columns.data, lineObject) : [];
   // The card is the month's own line: once the columns answered, or failed, it shows the month and the net pay.
   const ready = columns.data !== null || columns.failed;

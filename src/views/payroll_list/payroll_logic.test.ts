@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { failureResponse } from '../../models/response_data';
-import {
-  firstLineOf,
-  monthTitle,
-  noSlipText,
-  salaryWatermark,
-  salaryYears,
-  slipRows,
-  yearAnswerOf,
-} from './payroll_logic';
+import { paySlip, salaryYear } from '../../api/personnel';
+import { isFailure } from '../../api/refusal';
+import { failureResponse, type ResponseData } from '../../models/response_data';
+import { monthTitle, noSlipText, salaryWatermark, salaryYears, slipRows } from './payroll_logic';
+
+const yearAnswerOf = (reply: ResponseData) => salaryYear.apply(reply);
+
+/** What a tap on a month says for a reply: nothing when it gives a slip. */
+function tapText(reply: ResponseData): string | null {
+  const slip = paySlip.apply(reply);
+  return isFailure(slip) ? noSlipText(slip ?? null) : null;
+}
 
 describe('salary pages', () => {
   it.each([
@@ -53,7 +55,7 @@ describe('salary pages', () => {
     ).toBeNull();
   });
 
-  it.each<[string, Parameters<typeof noSlipText>[0], string | null]>([
+  it.each<[string, ResponseData, string | null]>([
     [
       'a month without lines',
       { status: 200, rel: true, message: '操作成功', data: { rows: [] } },
@@ -68,15 +70,17 @@ describe('salary pages', () => {
     ['a refusal without a message', { status: 500, rel: false }, '暂无薪资数据'],
     ['a failed request (reported by the wrapper)', failureResponse(500, '网络不给力，请刷新页面'), null],
   ])('a tap on %s says %s', (_name, reply, text) => {
-    expect(noSlipText(reply)).toBe(text);
+    expect(tapText(reply)).toBe(text);
   });
 
   it('a month reply gives its first line, or none', () => {
-    expect(firstLineOf({ status: 200, rel: true, data: { rows: [{ id: 'a' }, { id: 'b' }] } })).toEqual({
-      id: 'a',
-    });
-    expect(firstLineOf({ status: 200, rel: true, data: { rows: [] } })).toBeNull();
-    expect(firstLineOf({ status: 500, rel: false })).toBeNull();
+    const slip = paySlip.apply({ status: 200, rel: true, data: { rows: [{ id: 'a' }, { id: 'b' }] } });
+    expect(isFailure(slip) ? null : slip.lineObject).toEqual({ id: 'a' });
+    expect(isFailure(slip) ? null : slip.line.id).toBe('a');
+    expect(isFailure(paySlip.apply({ status: 200, rel: true, data: { rows: [] } }))).toBe(true);
+    expect(isFailure(paySlip.apply({ status: 500, rel: false }))).toBe(true);
+    // A first line that does not read as a salary line gives no slip.
+    expect(isFailure(paySlip.apply({ status: 200, rel: true, data: { rows: [{ id: 5 }] } }))).toBe(true);
   });
 
   it('slip rows follow the columns; "" and missing values are left out, 0 shows, totals by exact label', () => {

@@ -1,5 +1,5 @@
+import type { Refusal } from '../../api/refusal';
 import type { pay_roll_type } from '../../models/pay_roll/pay_roll_type';
-import { isRequestFailure, type ResponseData } from '../../models/response_data';
 
 // The salary pages' rules: the years offered, a month's title, the year answer, and the slip's rows.
 
@@ -17,52 +17,16 @@ export function monthTitle(monthSalary: string | null | undefined): string {
   return `${year}年${month}月薪资`;
 }
 
-export interface SalaryMonth {
-  monthSalary: string;
-  crtTime: string;
-  payTotal: string;
-}
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
-const asText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
 /**
- * A year's total and its months; null when the reply carries no `data` object or a month list of the wrong
- * type (a failure, never "no salary this year").
+ * What a tap on a month says when it gives no slip: a month without lines has no salary data; a refusal says
+ * its own message; a request that failed was already reported by the request wrapper. Never the reply's
+ * success text.
  */
-export function yearAnswerOf(reply: ResponseData): { payTotal: string; months: SalaryMonth[] } | null {
-  if (reply.status !== 200 || !isMap(reply.data)) return null;
-  const list = reply.data.userSalaryVoList ?? [];
-  if (!Array.isArray(list) || !list.every(isMap)) return null;
-  const months = list.map((m) => ({
-    monthSalary: asText(m.monthSalary),
-    crtTime: asText(m.crtTime),
-    payTotal: asText(m.payTotal),
-  }));
-  return { payTotal: asText(reply.data.payTotal), months };
-}
-
-/**
- * What a tap on a month says when its reply gives no slip: a month without lines has no salary data; a
- * refusal says its own message; a request that failed was already reported by the request wrapper. Never the
- * reply's success text.
- */
-export function noSlipText(reply: ResponseData): string | null {
-  if (isRequestFailure(reply)) return null;
-  if (reply.status === 200) return NO_SALARY;
-  return reply.message || NO_SALARY;
+export function noSlipText(failure: Refusal | null): string | null {
+  return failure === null ? null : failure.message || NO_SALARY;
 }
 
 export const NO_SALARY = '暂无薪资数据';
-
-/** The first salary line of a month's reply as its JSON object; null when there is none. */
-export function firstLineOf(reply: ResponseData): Record<string, unknown> | null {
-  if (reply.status !== 200 || !isMap(reply.data)) return null;
-  const rows = reply.data.rows;
-  return Array.isArray(rows) && isMap(rows[0]) ? rows[0] : null;
-}
 
 /** The three rows drawn as totals. */
 export const TOTAL_LABELS: ReadonlySet<string> = new Set(['应发工资', '扣缴合计', '实发合计']);

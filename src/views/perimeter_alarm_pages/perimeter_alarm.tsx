@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useRef, useState } from 'react';
-import { pageOn } from '../../api/call_template';
 import { devices, FenceCommand, fenceList, opration } from '../../api/perimeter_alarm';
+import { isRefusal } from '../../api/refusal';
 import arm from '../../assets/images/perimeteralarm/alarm_bf.png';
 import disarm from '../../assets/images/perimeteralarm/alarm_cf.png';
 import clear from '../../assets/images/perimeteralarm/alarm_xj.png';
@@ -12,8 +12,6 @@ import { usePagedList } from '../../components/use_paged_list';
 import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import type { ContactList } from '../../models/contact_list';
-import { PerimeterAlarmList } from '../../models/perimeter_alarm/perimeter_alarm_list';
-import type { ResponseData } from '../../models/response_data';
 import { useNavigator } from '../../router/navigator';
 import { useSignedInUser } from '../../store/signed_in_user';
 import { Toasts } from '../../utils/toast';
@@ -33,26 +31,9 @@ const COMMANDS = [
   { label: '消警', code: FenceCommand.clear, icon: clear },
 ] as const;
 
-/** The number of perimeter devices of a device reply; null when the reply holds none. */
-export function deviceCount(reply: ResponseData): number | null {
-  if (reply.status !== 200) return null;
-  const data = reply.data;
-  if (data === null || typeof data !== 'object') return null;
-  const total = (data as { total?: unknown }).total;
-  return typeof total === 'number' ? total : null;
-}
-
-const fencePage = pageOn(PerimeterAlarmList, '200+data');
-
 /** The alarms of one unit: remade for every unit, so nothing of the previous unit can show under the new name. */
 function FenceAlarms({ unitId }: { unitId: string }) {
-  const fetchPage = useCallback(
-    async (page: number) => {
-      const reply = await fenceList(unitId, page);
-      return reply ? fencePage.apply(reply) : null;
-    },
-    [unitId],
-  );
+  const fetchPage = useCallback((page: number) => fenceList(unitId, page), [unitId]);
   const list = usePagedList({ fetchPage, pageSize: 10 });
   return <PerimeterAlarmListItem list={list} />;
 }
@@ -65,7 +46,7 @@ export function PerimeterAlarm() {
   // The count names its unit, so a render between a switch and its answer shows nothing of the old unit.
   const count = useLoad(
     async () => {
-      const n = deviceCount(await devices(unit.id));
+      const n = await devices(unit.id);
       return n === null ? null : { unitId: unit.id, n };
     },
     [unit.id],
@@ -82,10 +63,10 @@ export function PerimeterAlarm() {
     if (password === null || sending.current) return;
     sending.current = true;
     const loading = overlay.show();
-    const reply = await opration(code, password);
+    const done = await opration(code, password);
     loading.close();
     sending.current = false;
-    Toasts.show(reply.status === 200 && reply.rel === true ? '成功' : reply.message || MSG_COMMAND_FAILED);
+    Toasts.show(isRefusal(done) ? done.message || MSG_COMMAND_FAILED : '成功');
   };
 
   const switchCompany = async () => {

@@ -4,7 +4,7 @@ import { FailureView, LoadingView } from '../../components/state_views';
 import { useHistorySearch } from '../../components/use_history_search';
 import type { business_tripe } from '../../models/personnel/business_tripe';
 import { AbsentUnitList } from './absent_units';
-import { loadAbsentUnits } from './personl_list';
+import { loadAbsentUnits } from './personnel_list';
 import { absentMode } from './personnel_logic';
 
 /** The search among today's business-trip (`index` 1) or leave persons, with a history per mode. */

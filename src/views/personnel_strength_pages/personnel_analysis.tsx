@@ -1,6 +1,6 @@
 import { PhoneFill } from 'antd-mobile-icons';
 import type { CSSProperties, RefObject } from 'react';
-import { personnelSummaryOrNull } from '../../api/personnel';
+import { personnelSummary } from '../../api/personnel';
 import { Avatar } from '../../components/avatar';
 import { dialPhone } from '../../components/dial';
 import type { LevelRequest } from '../../components/drill_down';
@@ -12,7 +12,7 @@ import { colorList, UserState } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import type { DataInfo } from '../../models/data_info';
 import { groupNum } from '../../models/personnel/personnel_group';
-import { PersonnelInfo } from '../../models/personnel/personnel_info';
+import { personsOf } from '../../models/personnel/personnel_info';
 import { useNavigator } from '../../router/navigator';
 import { TextTagWidget } from '../layout/text_tag_widget';
 import { PERSON_KIND } from './personnel_logic';
@@ -21,7 +21,7 @@ import { PERSON_KIND } from './personnel_logic';
 // persons of the selected group on the right with their state, a dial button and their profile.
 
 const loadLevel = (r: LevelRequest) =>
-  personnelSummaryOrNull(r.groupCol, {
+  personnelSummary(r.groupCol, {
     subGroupCol: r.subGroupCol,
     whereCol: r.whereCol,
     buildTree: 0,
@@ -69,8 +69,7 @@ function PersonRows({
   scroller: RefObject<HTMLDivElement | null>;
 }) {
   const nav = useNavigator();
-  // A row that does not read as a person is left out.
-  const persons = records.flatMap((json) => PersonnelInfo.tryFromJson(json) ?? []);
+  const persons = personsOf(records);
   return (
     <VirtualRows
       items={persons}

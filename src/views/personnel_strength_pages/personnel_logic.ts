@@ -7,13 +7,13 @@ import type { FilterCondItem } from '../../models/filter_cond_item';
 import type { business_tripe } from '../../models/personnel/business_tripe';
 import type { Count } from '../../models/personnel/personnel_group';
 import type { personnel_screen } from '../../models/personnel/personnel_screen';
-import type { dataList } from '../../models/personnel/personnel_user';
+import type { PersonnelDataList } from '../../models/personnel/personnel_user';
 
 // The personnel screens' rules that need no screen: state counts and tags of the per-unit persons, the tab a
 // screen opens on, post labels, the modes of today's lists and their unit filter.
 
 /** How many persons of a group are on duty, on a business trip and on leave; other states count nowhere. */
-export function stateCounts(persons: readonly Pick<dataList, 'state'>[]): [number, number, number] {
+export function stateCounts(persons: readonly Pick<PersonnelDataList, 'state'>[]): [number, number, number] {
   const counts: [number, number, number] = [0, 0, 0];
   for (const p of persons) {
     const s = p.state === null || p.state === undefined ? -1 : Number(p.state);

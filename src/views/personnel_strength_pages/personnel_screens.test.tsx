@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { envelope } from '../../testing/dev_backend';
 import { renderScreen } from '../../testing/render_route';
 import { useDevBackend } from '../../testing/use_dev_backend';
-import { PersonlList } from './personl_list';
+import { PersonlList } from './personnel_list';
 import { PersonnelStrengthHomeScreen } from './personnel_strength_home_screen';
 import { PersonnelTreeInfo } from './personnel_tree_info';
 

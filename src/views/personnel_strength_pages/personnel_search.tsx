@@ -1,5 +1,5 @@
 import { type CSSProperties, useRef } from 'react';
-import { userSearchOrNull } from '../../api/personnel';
+import { userSearch } from '../../api/personnel';
 import { Avatar } from '../../components/avatar';
 import { HistorySearchPage } from '../../components/history_search_page';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
@@ -17,7 +17,7 @@ export function PersonnelSearch() {
   const nav = useNavigator();
   const s = useHistorySearch<UserBaseInfo[]>({
     historyKey: PERSONNEL_HISTORY,
-    search: userSearchOrNull,
+    search: userSearch,
     none: [],
   });
   const { results } = s;

@@ -1,6 +1,6 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useRef, useState } from 'react';
-import { personnelScreen, personnelSummaryExcel, personnelSummaryOrNull } from '../../api/personnel';
+import { personnelScreen, personnelSummary, personnelSummaryExcel } from '../../api/personnel';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { SummaryFilterResult } from '../../components/summary_filter_drawer';
@@ -33,15 +33,15 @@ export function PersonnelStrengthHomeScreen(props: { arguments?: UnitArguments }
   const exporting = useRef(false);
 
   // The state counts first; the unit tree and the categories once they have come.
-  const states = useLoad(() => personnelSummaryOrNull('state', { companyId, orgCode }), []);
+  const states = useLoad(() => personnelSummary('state', { companyId, orgCode }), []);
   const counted = (states.data?.length ?? 0) > 0;
   const units = useLoad(
-    () => personnelSummaryOrNull('orgCode', { collectCurLevel: 1, companyId, orgCode }),
+    () => personnelSummary('orgCode', { collectCurLevel: 1, companyId, orgCode }),
     [counted],
     { auto: counted },
   );
   const categories = useLoad(
-    () => personnelSummaryOrNull('fireLevelRequired', { buildTree: 0, companyId, orgCode }),
+    () => personnelSummary('fireLevelRequired', { buildTree: 0, companyId, orgCode }),
     [counted],
     { auto: counted },
   );
@@ -52,7 +52,7 @@ export function PersonnelStrengthHomeScreen(props: { arguments?: UnitArguments }
   const filter = useSummaryFilter({
     conds,
     count: (where) =>
-      personnelSummaryOrNull('fireLevelRequired', { buildTree: 0, whereCol: where, companyId, orgCode }),
+      personnelSummary('fireLevelRequired', { buildTree: 0, whereCol: where, companyId, orgCode }),
     drawerName: 'PersonnelStrengthFilter',
     resetCloses: false,
   });

@@ -12,7 +12,7 @@ import { atom, cx, font, fontBold, fontSemibold } from '../../config/atoms';
 import { colorList, LinearGradientConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import type { dataList, Rows } from '../../models/personnel/personnel_user';
+import type { PersonnelDataList, PersonnelRows } from '../../models/personnel/personnel_user';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { openingTab, postLabel, stateCounts, stateTag } from './personnel_logic';
@@ -109,7 +109,7 @@ function Header({
   );
 }
 
-function GroupPage({ group }: { group: Rows }) {
+function GroupPage({ group }: { group: PersonnelRows }) {
   const nav = useNavigator();
   const persons = group.data ?? [];
   if (persons.length === 0) {
@@ -141,7 +141,7 @@ function GroupPage({ group }: { group: Rows }) {
   );
 }
 
-function PersonCard({ person, onOpen }: { person: dataList; onOpen: () => void }) {
+function PersonCard({ person, onOpen }: { person: PersonnelDataList; onOpen: () => void }) {
   const tag = stateTag(person.state);
   return (
     <button type="button" className="tree-info-person" onClick={onOpen} style={personCard}>

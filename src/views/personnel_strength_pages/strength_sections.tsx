@@ -12,11 +12,11 @@ import { atom, font } from '../../config/atoms';
 import { colorList, LinearGradientConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import { ContactList } from '../../models/contact_list';
 import {
   type Count,
   groupNum,
   groupObjText,
+  groupUnit,
   type PersonnelGroup,
   sumCounts,
 } from '../../models/personnel/personnel_group';
@@ -133,7 +133,6 @@ export function UnitPage({
   load: LoadState<PersonnelGroup[]>;
   onSelect: (orgCode: string) => void;
 }) {
-  const unitOf = (g: PersonnelGroup) => ContactList.tryFromJson(g.groupObj ?? {});
   return (
     <Loaded load={load}>
       {(groups) => (
@@ -141,10 +140,10 @@ export function UnitPage({
           nodes={groups}
           level={1}
           openTop
-          nameOf={(g) => unitOf(g)?.orgName ?? ''}
+          nameOf={(g) => groupUnit(g)?.orgName ?? ''}
           countOf={(g) => `${groupNum(g)}人`}
           childrenOf={(g) => g.children}
-          onSelect={(g) => onSelect(unitOf(g)?.orgCode ?? g.groupDataId ?? '')}
+          onSelect={(g) => onSelect(groupUnit(g)?.orgCode ?? g.groupDataId ?? '')}
         />
       )}
     </Loaded>

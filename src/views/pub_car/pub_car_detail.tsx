@@ -11,7 +11,7 @@ import { useSubmit } from '../../components/use_submit';
 import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { BusForm } from '../../models/forms/bus_form';
+import type { BusForm } from '../../models/forms/bus_form';
 import type { PubCarRows } from '../../models/pubcar/pub_car';
 import { useNavigator } from '../../router/navigator';
 import { Toasts } from '../../utils/toast';
@@ -50,7 +50,7 @@ export function PubCarDetail({ arguments: args }: PubCarDetailProps) {
     (id: string) =>
       maintainGuard(
         () => dutyCarMaintain(id),
-        (list) => setMaintainCount(list.length),
+        (list) => setMaintainCount(list?.length ?? 0),
       ),
     [maintainGuard],
   );
@@ -59,12 +59,9 @@ export function PubCarDetail({ arguments: args }: PubCarDetailProps) {
     (id: string) =>
       listGuard(
         () => busApplyListCar(id, 1, { limit: 5 }),
-        (reply) => {
+        (page) => {
           // Without an answer the list stays as it was.
-          if (!reply) return;
-          const rows = (reply.data as { rows?: unknown }).rows;
-          const forms = BusForm.tryListFromJson(rows);
-          if (forms) setUseRecords(forms);
+          if (page) setUseRecords(page.rows);
         },
       ),
     [listGuard],
@@ -88,7 +85,7 @@ export function PubCarDetail({ arguments: args }: PubCarDetailProps) {
         void getMaintainList(id);
         void tripGuard(
           () => carTrajectoryNum(first.license ?? ''),
-          (n) => setTripCount(Number.parseInt(n, 10) || 0),
+          (n) => setTripCount(Number.parseInt(n ?? '0', 10) || 0),
         );
       },
     );
@@ -100,7 +97,6 @@ export function PubCarDetail({ arguments: args }: PubCarDetailProps) {
 
   const change = useSubmit({
     send: (id: string, from: string, to: string) => modifyPubCarState(id, from, to),
-    test: '200+rel',
     overlay: false,
     reopenOnSuccess: true,
     onSuccess: (_reply, id, _from, to) => {

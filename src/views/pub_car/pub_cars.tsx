@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { getUnbackList, publicCarState, publicCarStateSelect } from '../../api/pub_car';
+import { getUnbackList, publicCarState, publicCarStateSelect, type Unreturned } from '../../api/pub_car';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import type { ContactList } from '../../models/contact_list';
-import { BusForm } from '../../models/forms/bus_form';
 import { useNavigator } from '../../router/navigator';
 import { signedInUser } from '../../store/signed_in_user';
 import { debugLog } from '../../utils/debug_log';
@@ -22,20 +21,6 @@ interface Unit {
   id: string;
   name: string | null;
   orgCode: string;
-}
-
-interface Unreturned {
-  today: number;
-  list: BusForm[];
-}
-
-/** What `getUnbackList` answers: today's application count and the applications not back. */
-function unreturnedOf(data: unknown): Unreturned | null {
-  if (data === null || typeof data !== 'object') return null;
-  const { todaycount, unbacklist } = data as { todaycount?: unknown; unbacklist?: unknown };
-  const list = BusForm.tryListFromJson(unbacklist ?? []);
-  if (list === null) return null;
-  return { today: typeof todaycount === 'number' ? todaycount : 0, list };
 }
 
 /** The pool vehicle home: counts by state, the unreturned vehicles, and the map, list and type tabs. */
@@ -80,14 +65,7 @@ export function PubCars() {
     [unit],
     keep,
   );
-  const unbackLoad = useLoad(
-    async () => {
-      const reply = await getUnbackList();
-      return reply ? unreturnedOf(reply.data) : null;
-    },
-    [],
-    keep,
-  );
+  const unbackLoad = useLoad(() => getUnbackList(), [], keep);
   const counts: StateCounts | null = stateLoad.data;
   const types = typeLoad.data ?? [];
   const unreturned: Unreturned = unbackLoad.data ?? { today: 0, list: [] };

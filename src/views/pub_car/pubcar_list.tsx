@@ -13,7 +13,7 @@ import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { atom, cx } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import type { PubCarUnit, Rows } from '../../models/pubcar/pub_car_unit';
+import type { PubCarUnit, PubCarUnitRows } from '../../models/pubcar/pub_car_unit';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { CarBarSearch } from './car_search_bar';
@@ -55,7 +55,7 @@ export function searchOf(filter: CarFilter, limitPage: boolean, license: string)
 }
 
 interface Shown {
-  units: Rows[];
+  units: PubCarUnitRows[];
   total: string;
 }
 
@@ -63,7 +63,7 @@ interface Shown {
 function shownOf(answer: PubCarUnit | null, needRows: boolean): Shown | null {
   if (!answer || (needRows && !answer.rows)) return null;
   return {
-    units: (answer.rows ?? []).filter((u): u is Rows => u !== null),
+    units: (answer.rows ?? []).filter((u): u is PubCarUnitRows => u !== null),
     total: String(answer.total ?? 0),
   };
 }

@@ -5,7 +5,7 @@ import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import type { Rows, VhcPublicVehicleList } from '../../models/pubcar/pub_car_unit';
+import type { PubCarUnitRows, VhcPublicVehicleList } from '../../models/pubcar/pub_car_unit';
 import { useNavigator } from '../../router/navigator';
 import { BadgeBox, CarThumb, DetailCard, DetailCardTitle, PullFrame } from './car_parts';
 import { cardBadge, isOnDuty } from './pub_car_logic';
@@ -14,12 +14,12 @@ const HEADER = 40;
 const ROW = 72;
 
 /** The vehicles of a unit card; a missing list counts as none, a null element is left out. */
-export function vehiclesOf(unit: Rows): VhcPublicVehicleList[] {
+export function vehiclesOf(unit: PubCarUnitRows): VhcPublicVehicleList[] {
   return (unit.vhcPublicVehicleList ?? []).filter((v): v is VhcPublicVehicleList => v !== null);
 }
 
 /** A card's height: its header and one row per vehicle. */
-export function cardHeight(unit: Rows): number {
+export function cardHeight(unit: PubCarUnitRows): number {
   return HEADER + ROW * vehiclesOf(unit).length;
 }
 
@@ -92,7 +92,7 @@ export function PubCarListUnitItem({
   units,
   onRefresh,
 }: {
-  units: readonly Rows[];
+  units: readonly PubCarUnitRows[];
   onRefresh: () => Promise<unknown>;
 }) {
   return (

@@ -65,7 +65,7 @@ function Person({ name, image, role }: { name: string; image: string | null | un
 export function PubcarLocation({ carNo, car: given }: { carNo?: string | null; car?: PubCarRows | null }) {
   const nav = useNavigator();
   const alive = useAlive();
-  const [car] = useState(() => PubCarRows.tryFromJson(given) ?? PubCarRows.create());
+  const [car] = useState(() => given ?? PubCarRows.create());
   const state = useRef(car.stateDcode);
   const track = useLiveTrack(car.id ?? '', (points) => poolIconOf(state.current, points));
   const [polling, setPolling] = useState<number | null>(null);

@@ -1,5 +1,5 @@
 import { List } from 'antd-mobile';
-import { dutyCarMaintainOrNull } from '../../api/vehicle_history';
+import { dutyCarMaintain } from '../../api/vehicle_history';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
@@ -20,7 +20,7 @@ export interface PubcarMaintainRecordProps {
 /** The state changes and maintenance entries of one vehicle, duty or pool, newest as the backend orders. */
 export function PubcarMaintainRecord({ id, carNo, companyName, type }: PubcarMaintainRecordProps) {
   const nav = useNavigator();
-  const records = useLoad(() => dutyCarMaintainOrNull(id ?? ''), [id]);
+  const records = useLoad(() => dutyCarMaintain(id ?? ''), [id]);
   const rows = records.data ?? [];
 
   const add = async () => {

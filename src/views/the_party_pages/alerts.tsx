@@ -71,6 +71,8 @@ export function AlertsList() {
         loadMore={false}
         testId="party-messages"
         empty={<EmptyView />}
+        // Up to 999 messages: only the rows in view are drawn, the first screenful first.
+        virtual={{ estimateSize: 62, viewFirst: true }}
         itemKey={(sms) => sms.id ?? ''}
         renderItem={(sms) => <PartyMessageRow sms={sms} onTap={() => void open(sms)} />}
       />

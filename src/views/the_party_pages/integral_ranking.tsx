@@ -103,7 +103,8 @@ export function IntegralRanking() {
   const lists = useMemo(() => rankingLists(load.data), [load.data]);
   const [tab, setTab] = useState(0);
   const [choice, setChoice] = useState(0);
-  const [offset, setOffset] = useState(0);
+  // Flips only when a scroll crosses the threshold: the screen is not drawn again for every scroll event.
+  const [backToTop, setBackToTop] = useState(false);
   const scroller = useRef<HTMLDivElement | null>(null);
   const attach = useCallback((element: HTMLDivElement | null) => {
     scroller.current = element;
@@ -113,7 +114,7 @@ export function IntegralRanking() {
   const own = ownRow(tab, lists, userId, user.companyId);
 
   const changeTab = (index: number) => {
-    setOffset(0);
+    setBackToTop(false);
     setTab(index);
   };
 
@@ -186,7 +187,7 @@ export function IntegralRanking() {
           itemKey={(row, i) => `${row.id ?? ''}-${i}`}
           marker={marker}
           badgeColour={red}
-          onScroll={setOffset}
+          onScroll={(offset) => setBackToTop(showsBackToTop(offset))}
           scrollerRef={attach}
           onTap={
             tab === 2
@@ -197,7 +198,7 @@ export function IntegralRanking() {
                   })
           }
         />
-        {showsBackToTop(offset) ? (
+        {backToTop ? (
           <button
             type="button"
             onClick={() => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { usePhoneLayout } from '../../testing/phone_layout';
 import { renderScreen } from '../../testing/render_route';
 import { useDevBackend } from '../../testing/use_dev_backend';
 import { CoursewareDetails } from './courseware/courseware_details';
@@ -13,6 +14,7 @@ import { LearningIntegral } from './learning_integral';
 import { MovieWebViewPage } from './movie/movie_web_view_page';
 
 const backend = useDevBackend();
+usePhoneLayout();
 
 describe('a failed load shows the failure with a retry, never an empty or blank page', () => {
   it.each<[string, string, () => ReactElement, string]>([

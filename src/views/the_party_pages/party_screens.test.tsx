@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { TEST_ACCOUNTS } from '../../../server/seed';
 import { routeOf } from '../../testing/dev_backend';
+import { usePhoneLayout } from '../../testing/phone_layout';
 import { renderScreen } from '../../testing/render_route';
 import { useDevBackend } from '../../testing/use_dev_backend';
 import { AlertsList } from './alerts';
@@ -11,6 +12,7 @@ import { ThePartyHome } from './the_party_home';
 import { ThePartyMine } from './the_party_mine';
 
 const backend = useDevBackend();
+usePhoneLayout();
 
 describe('party screens', () => {
   it('a home block whose load failed shows one line with a retry; the role checks stay false', async () => {

@@ -9,7 +9,7 @@ import { atom, cx, font, leading } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import type { MyItem, VoteItem, VoteRecord } from '../../models/theparty/vote_record';
+import type { MyItem, RecordVoteItem, VoteRecord } from '../../models/theparty/vote_record';
 import { useNavigator } from '../../router/navigator';
 import type { ArgumentId } from '../../router/route_types';
 import { signedInUserId } from '../../store/signed_in_user';
@@ -63,7 +63,7 @@ function CandidateRow({
   position,
   ranking,
 }: {
-  candidate: VoteItem;
+  candidate: RecordVoteItem;
   ticked?: boolean;
   onToggle?: () => void;
   onProfile: () => void;
@@ -210,7 +210,7 @@ export function VoteDetail({ arguments: args = {} }: { arguments?: VoteDetailArg
     onFailure: (reply) => Toasts.show(failureMessage(reply) || SUBMIT_FAILED),
   });
 
-  const openProfile = (c: VoteItem) =>
+  const openProfile = (c: RecordVoteItem) =>
     void nav.pushScreen('VoteDetailInfo', {
       arguments: { name: c.name, companyName: c.companyName, content: c.content, img: c.img },
     });

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
-import { getTrainPersonListOrNull, getTrainTypeListOrNull, getUserRankList } from '../../api/train';
+import { getTrainPersonList, getTrainTypeList, getUserRankList } from '../../api/train';
 import unitBack from '../../assets/images/access/com_back.png';
 import dateBack from '../../assets/images/access/date_back.png';
 import { FilterCard } from '../../components/day_unit_record_page';
@@ -28,7 +28,7 @@ interface Choice {
 }
 
 export function AssessmentPerson() {
-  const subjects = useLoad(() => getTrainTypeListOrNull(), []);
+  const subjects = useLoad(() => getTrainTypeList(), []);
   const [choice, setChoice] = useState<Choice | null>(null);
   const typeList = subjects.data ?? [];
 
@@ -39,7 +39,7 @@ export function AssessmentPerson() {
   }, [subjects.data, choice]);
 
   const trainTime = choice ? dayjs(choice.date).format('YYYY-MM-DD') : '';
-  const results = useLoad(() => getTrainPersonListOrNull(trainTime, choice?.subjectId ?? null), [choice], {
+  const results = useLoad(() => getTrainPersonList(trainTime, choice?.subjectId ?? null), [choice], {
     auto: choice !== null,
   });
   const rank = useLoad(() => getUserRankList(trainTime, choice?.subjectId ?? null), [choice], {

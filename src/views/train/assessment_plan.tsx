@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { trainPlanDetailOrNull, trainPlanListOrNull } from '../../api/duty';
+import { trainPlanDetail, trainPlanList } from '../../api/duty';
 import headerPicture from '../../assets/images/train/assessment_header.png';
 import { dayText, localDay, yearMonthTitle } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
@@ -44,11 +44,11 @@ export function AssessmentPlan() {
   // The day whose month the titles show and whose records are loaded.
   const [shownDay, setShownDay] = useState(startDay);
   const monthStart = monthStartText(shownDay);
-  const month = useLoad(() => trainPlanListOrNull(monthStart), [monthStart], { keepData: false });
+  const month = useLoad(() => trainPlanList(monthStart), [monthStart], { keepData: false });
 
   const [choice, setChoice] = useState<DayChoice | null>(null);
   const plans = useLoad(
-    () => (choice ? trainPlanDetailOrNull(dayText(choice.day)) : Promise.resolve([])),
+    () => (choice ? trainPlanDetail(dayText(choice.day)) : Promise.resolve([])),
     [choice],
     { auto: true, keepData: false },
   );

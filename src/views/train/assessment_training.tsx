@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { getTrainInfoListOrNull, getTrainStatisticsListOrNull } from '../../api/train';
+import { getTrainInfoList, getTrainStatisticsList } from '../../api/train';
 import unitBack from '../../assets/images/access/com_back.png';
 import dateBack from '../../assets/images/access/date_back.png';
 import { pickDay } from '../../components/day_picker';
@@ -33,7 +33,7 @@ export function AssessmentTraning() {
   });
   const [day, setDay] = useState(() => new Date());
   const dayText = dayjs(day).format('YYYY-MM-DD');
-  const rows = useLoad(() => getTrainStatisticsListOrNull(dayText, unit.id), [day, unit]);
+  const rows = useLoad(() => getTrainStatisticsList(dayText, unit.id), [day, unit]);
 
   const chooseDay = async () => {
     const picked = await pickDay(day);
@@ -110,7 +110,7 @@ export function AssessmentInfo({
 }: AssessmentInfoProps) {
   const day = dayjs(trainDate);
   const dayText = day.isValid() ? day.format('YYYY-MM-DD') : '';
-  const rows = useLoad(() => getTrainInfoListOrNull(dayText, companyId, subjectId, taskId), []);
+  const rows = useLoad(() => getTrainInfoList(dayText, companyId, subjectId, taskId), []);
   const list = rows.data ?? [];
   return (
     <PageScaffold header={<CustomAppBar title="查询详情" />} background={colorList['app-body']}>

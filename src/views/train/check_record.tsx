@@ -1,7 +1,7 @@
 import { AppstoreOutline, CalendarOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { getTaskSendMsg, getTrainTaskAllListOrNull } from '../../api/train';
+import { getTaskSendMsg, getTrainTaskAllList } from '../../api/train';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
@@ -32,7 +32,7 @@ export function CheckRecord() {
   const monthText = dayjs(month).format('YYYY-MM');
   const tasks = useLoad(() => {
     const { beginTime, endTime } = taskMonthBounds(month);
-    return getTrainTaskAllListOrNull(beginTime, endTime);
+    return getTrainTaskAllList(beginTime, endTime);
   }, [month]);
   // A refusal shows nothing here; the request wrapper reports transport failures itself.
   const notice = useSubmit({

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import { getTaskAllListOrNull, getTaskUserListOrNull, getTrainTaskForId } from '../../api/train';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { getTaskAllList, getTaskUserList, getTrainTaskForId } from '../../api/train';
 import unitBack from '../../assets/images/access/com_back.png';
 import dateBack from '../../assets/images/access/date_back.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
@@ -7,6 +7,7 @@ import { FilterCard } from '../../components/day_unit_record_page';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, FailureView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { VirtualRows } from '../../components/virtual_list';
 import { atom, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
@@ -86,11 +87,9 @@ export function CheckRecordCore({ task }: TaskScreenProps) {
   const chosenSubject = subject ? subjects[subject.value] : undefined;
   const subjectId = chosenSubject?.subjectId == null ? null : Number(chosenSubject.subjectId);
   const ready = subject !== null && unit !== null;
-  const results = useLoad(
-    () => getTaskAllListOrNull(taskId, unit?.value.id ?? '', subjectId),
-    [subject, unit],
-    { auto: ready },
-  );
+  const results = useLoad(() => getTaskAllList(taskId, unit?.value.id ?? '', subjectId), [subject, unit], {
+    auto: ready,
+  });
 
   const list = ready ? (results.data ?? []) : [];
   return (
@@ -179,11 +178,12 @@ export function CheckRecordPerson({ task }: TaskScreenProps) {
     if (first) setUnit({ value: first });
   }, [detail.data]);
 
-  const people = useLoad(() => getTaskUserListOrNull(taskId, unit?.value.id ?? ''), [unit], {
+  const people = useLoad(() => getTaskUserList(taskId, unit?.value.id ?? ''), [unit], {
     auto: unit !== null,
   });
   // The chosen duty applies to every list loaded, so the card always names the filter shown.
   const shown = useMemo(() => filterByDuty(people.data ?? [], duty ?? ''), [people.data, duty]);
+  const body = useRef<HTMLDivElement>(null);
 
   const chooseDuty = async () => {
     const picked = await showActionSheet({
@@ -196,7 +196,11 @@ export function CheckRecordPerson({ task }: TaskScreenProps) {
   };
 
   return (
-    <PageScaffold header={<CustomAppBar title="考核人员" />} background={colorList['app-body']}>
+    <PageScaffold
+      bodyRef={body}
+      header={<CustomAppBar title="考核人员" />}
+      background={colorList['app-body']}
+    >
       <FilterRow>
         <FilterCard
           picture={dateBack}
@@ -226,36 +230,45 @@ export function CheckRecordPerson({ task }: TaskScreenProps) {
           onRetry={() => void people.reload()}
           emptyView={<EmptyView size={240} />}
         >
-          <div data-testid="task-people">
-            {shown.map((person, i) => (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: people in reply order
-                key={i}
-                type="button"
-                className="task-person"
-                onClick={() =>
-                  person.userId != null &&
-                  void navigator.pushNamed('/user-detail', { id: Number(person.userId) })
-                }
-                style={{
-                  ...cardStyle,
-                  display: 'block',
-                  width: 'calc(100% - 20px)',
-                  border: 'none',
-                  textAlign: 'left',
-                  fontSize: FontSize.navTitle,
-                }}
-              >
-                <div className={atom.row}>
-                  <span style={{ width: 100 }}>{person.userName ?? ''}</span>
-                  <span className={atom.grow} style={{ textAlign: 'center' }}>
-                    {person.age == null ? '' : `${person.age}岁`}
-                  </span>
-                  <span style={{ width: 100, textAlign: 'right' }}>{person.dutyName ?? ''}</span>
-                </div>
-                <div style={{ marginTop: 4 }}>{person.companyName ?? ''}</div>
-              </button>
-            ))}
+          {/* Up to 999 people: only the cards in view are drawn, the first screenful first. Each card keeps
+              the gap above it, and the list the gap under the last one, as the cards' margins gave in flow. */}
+          <div data-testid="task-people" style={{ paddingBottom: cardStyle.margin }}>
+            <VirtualRows
+              items={shown}
+              scroller={body}
+              estimateSize={86}
+              viewFirst
+              // People in reply order.
+              itemKey={(_, i) => i}
+              renderItem={(person) => (
+                <button
+                  type="button"
+                  className="task-person"
+                  onClick={() =>
+                    person.userId != null &&
+                    void navigator.pushNamed('/user-detail', { id: Number(person.userId) })
+                  }
+                  style={{
+                    ...cardStyle,
+                    margin: `${cardStyle.margin}px ${cardStyle.margin}px 0`,
+                    display: 'block',
+                    width: 'calc(100% - 20px)',
+                    border: 'none',
+                    textAlign: 'left',
+                    fontSize: FontSize.navTitle,
+                  }}
+                >
+                  <div className={atom.row}>
+                    <span style={{ width: 100 }}>{person.userName ?? ''}</span>
+                    <span className={atom.grow} style={{ textAlign: 'center' }}>
+                      {person.age == null ? '' : `${person.age}岁`}
+                    </span>
+                    <span style={{ width: 100, textAlign: 'right' }}>{person.dutyName ?? ''}</span>
+                  </div>
+                  <div style={{ marginTop: 4 }}>{person.companyName ?? ''}</div>
+                </button>
+              )}
+            />
           </div>
         </StateSwitch>
       )}

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { getAppRankListOrNull } from '../../api/train';
+import { getAppRankList } from '../../api/train';
 import unitBack from '../../assets/images/access/com_back.png';
 import dateBack from '../../assets/images/access/date_back.png';
 import personDefault from '../../assets/images/pubcar/select_person_default.png';
@@ -53,7 +53,7 @@ export function StatisticsList() {
     };
   });
   const ranks = useLoad(
-    () => getAppRankListOrNull(dayjs(query.month).format('YYYY-MM-DD'), query.unitId, query.type),
+    () => getAppRankList(dayjs(query.month).format('YYYY-MM-DD'), query.unitId, query.type),
     [query],
   );
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { carTrajectoryListOrNull } from '../../api/vehicle_track';
+import { carTrajectoryList } from '../../api/vehicle_track';
 import comBack from '../../assets/images/access/com_back.png';
 import dateBack from '../../assets/images/access/date_back.png';
 import { pickDay } from '../../components/day_picker';
@@ -115,7 +115,7 @@ export function TrajectoryCarHome({
   // A failed read shows the failure with a retry, not an empty range; a new range drops the old rows.
   const { data, failed, loading, reload } = useLoad(
     () =>
-      carTrajectoryListOrNull(
+      carTrajectoryList(
         dayjs(range.start).format('YYYY-MM-DD'),
         dayjs(range.end).format('YYYY-MM-DD'),
         plate,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Refusal } from '../../api/refusal';
 import type { trajectory_point_model } from '../../models/trajectory/trajectory_point_model';
 import {
   bindFailureText,
@@ -93,10 +94,10 @@ describe('trip map', () => {
   });
 
   it.each([
-    [{ status: 200, rel: false }, '绑定失败，请检查审批编号'],
-    [{ status: 500, rel: false, message: '网络不给力，请刷新页面' }, '绑定失败，请检查审批编号'],
-    [{ status: 200, rel: false, message: '审批编号不存在' }, '审批编号不存在'],
-  ])('a refused binding %j toasts %s', (reply, text) => {
-    expect(bindFailureText(reply)).toBe(text);
+    [undefined, '绑定失败，请检查审批编号'],
+    ['网络不给力，请刷新页面', '绑定失败，请检查审批编号'],
+    ['审批编号不存在', '审批编号不存在'],
+  ])('a refused binding with the message %s toasts %s', (message, text) => {
+    expect(bindFailureText(new Refusal(message))).toBe(text);
   });
 });

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
+import { isRefusal } from '../../api/refusal';
 import endPoint from '../../assets/images/trajectory/end_point.png';
 import startPoint from '../../assets/images/trajectory/start_point.png';
 import { Palette } from '../../config/palette';
 import type { BusForm } from '../../models/forms/bus_form';
-import type { ResponseData } from '../../models/response_data';
 import { pointLocation, type trajectory_point_model } from '../../models/trajectory/trajectory_point_model';
 import { type LatLng, latLng, type MapMarker, type MapPolyline } from '../../platform/map/map_types';
 import { BaseUtil } from '../../utils/base_util';
@@ -96,8 +96,8 @@ export function companionsText(form: Pick<BusForm, 'accompanyUserIds'>): string 
   return ids === null || ids === undefined || ids === 'null' ? '无' : ids;
 }
 
-/** The toast of a refused binding. */
-export function bindFailureText(reply: ResponseData): string {
-  const message = reply.message;
+/** The toast of a failed binding: a refusal's own message, else the standard text. */
+export function bindFailureText(failure: unknown): string {
+  const message = isRefusal(failure) ? failure.message : '';
   return !message || message === '网络不给力，请刷新页面' ? '绑定失败，请检查审批编号' : message;
 }

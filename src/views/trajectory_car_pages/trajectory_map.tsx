@@ -9,7 +9,7 @@ import { useAlive } from '../../components/use_load';
 import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { access_car_item } from '../../models/access/models/access_car_item';
+import { type access_car_item, tripOf } from '../../models/access/models/access_car_item';
 import { BusForm } from '../../models/forms/bus_form';
 import type { trajectory_new_model } from '../../models/trajectory/trajectory_new_model';
 import {
@@ -50,7 +50,7 @@ export function TrajectoryMap({
   item: Pick<access_car_item, 'trackId' | 'companyId' | 'license' | 'vehicleType'>;
 }) {
   const alive = useAlive();
-  const [trip] = useState(() => access_car_item.tryFromJson(item) ?? access_car_item.create());
+  const [trip] = useState(() => tripOf(item));
   const pool = trip.vehicleType === '公车';
   const [track, setTrack] = useState<trajectory_new_model | null>(null);
   const segments = useRef<trajectory_point_model[] | null>(null);

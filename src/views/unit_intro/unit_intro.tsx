@@ -46,7 +46,7 @@ export function UnitIntro(props: { arguments?: UnitIntroArgs }) {
     return found;
   });
   const unit = useLoad(() => loadUnit(id), [], { auto: id !== null });
-  const leaders = useLoad(async () => (await userInfo(user.orgCode)).data, []);
+  const leaders = useLoad(() => userInfo(user.orgCode), []);
   const showWater = useLoad(
     async () => (await SharedUtil.instance.getString('username')) !== UnitSettings.demoAccountUserName,
     [],
@@ -54,7 +54,7 @@ export function UnitIntro(props: { arguments?: UnitIntroArgs }) {
   const summary = unit.data;
   const equipment = useLoad(
     async () =>
-      summary ? ((await equipmentList('4', summary.companyId, summary.orgCode))[0]?.count ?? null) : null,
+      summary ? ((await equipmentList('4', summary.companyId, summary.orgCode))?.[0]?.count ?? null) : null,
     [summary],
     { auto: summary !== null },
   );
@@ -94,7 +94,7 @@ export function UnitIntro(props: { arguments?: UnitIntroArgs }) {
         <IntroCard text={detail?.introduction ?? ''} />
         <BaseCard detail={detail} />
         <LeadersCard
-          data={leaders.data}
+          leaders={leaders.data ?? []}
           onOpen={(leaderId) => void nav.pushNamed('/user-detail', { id: leaderId })}
         />
         <MapCard summary={summary} />

@@ -8,6 +8,7 @@ import {
   UserOutline,
 } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
+import type { Leader } from '../../api/personnel';
 import bindingIcon from '../../assets/images/bmap/icon_binding_point.png';
 import markIcon from '../../assets/images/bmap/icon_mark.png';
 import { Avatar } from '../../components/avatar';
@@ -21,7 +22,7 @@ import type { UnitSummary } from '../../models/unit/models/unit_summary';
 import type { CameraPosition, MapController, MapMarker } from '../../platform/map/map_types';
 import { MapView } from '../../platform/map/map_view';
 import { absoluteUrl } from '../../utils/url_util';
-import { dutyDate, leadersOf, leaderText, photosOf, positionOf, safeGetExtFields } from './unit_intro_logic';
+import { dutyDate, leaderText, photosOf, positionOf, safeGetExtFields } from './unit_intro_logic';
 
 // The cards of the unit introduction, top to bottom.
 
@@ -199,8 +200,13 @@ export function BaseCard({ detail }: { detail: UnitInfo | null | undefined }) {
   );
 }
 
-export function LeadersCard({ data, onOpen }: { data: unknown; onOpen: (id: string) => void }) {
-  const leaders = leadersOf(data);
+export function LeadersCard({
+  leaders,
+  onOpen,
+}: {
+  leaders: readonly Leader[];
+  onOpen: (id: string) => void;
+}) {
   return (
     <Card title="负责人信息" testId="unit-leaders">
       {leaders.map((l, i) => {

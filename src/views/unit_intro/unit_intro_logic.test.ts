@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dutyDate, leadersOf, photosOf, positionOf, safeGetExtFields, unitIdOf } from './unit_intro_logic';
+import { dutyDate, photosOf, positionOf, safeGetExtFields, unitIdOf } from './unit_intro_logic';
 
 describe('the unit introduction', () => {
   it.each([
@@ -33,7 +33,5 @@ describe('the unit introduction', () => {
     expect(safeGetExtFields({ extFields: { area: '3200平方米' } }, 'area')).toBe('3200平方米');
     expect(safeGetExtFields({ extFields: {} }, 'level', '138')).toBe('');
     expect(safeGetExtFields(null, 'area')).toBe('');
-    expect(leadersOf([{ name: 'a' }, 'x', null])).toEqual([{ name: 'a' }]);
-    expect(leadersOf({ rows: [] })).toEqual([]);
   });
 });

@@ -65,11 +65,3 @@ export function leaderText(leader: Record<string, unknown>, key: string): string
   const v = leader[key];
   return v === null || v === undefined ? '' : String(v);
 }
-
-/** The leaders of a reply: its `data` when that is a list of objects; else none. */
-export function leadersOf(data: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(
-    (d): d is Record<string, unknown> => d !== null && typeof d === 'object' && !Array.isArray(d),
-  );
-}

@@ -12,7 +12,7 @@ import { Palette } from '../../config/palette';
 import type { MenuItemArguments } from '../../models/menu_item_order';
 import { CancellationList } from './cancellation_list';
 import { LeaveApply } from './leave_apply';
-import { VactionControl } from './vaction_control';
+import { VactionControl } from './vacation_control';
 
 // The leave home ("/vacation"): the leave application, the report-back list and the leave statistics under a
 // bottom bar. The pages do not swipe; each brings its own header. A page is made when first shown and keeps

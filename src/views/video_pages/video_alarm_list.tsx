@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { type CSSProperties, useCallback, useRef, useState } from 'react';
-import { alarmRecordPage } from '../../api/video';
+import { getAlarmRecordList } from '../../api/video';
 import unitBack from '../../assets/images/access/com_back.png';
 import dateBack from '../../assets/images/access/date_back.png';
 import arrow from '../../assets/images/access/notice_arrows.png';
@@ -50,7 +50,7 @@ export function VideoAlarmListPage() {
 
   const fetchPage = useCallback(async (page: number) => {
     const { start, end, orgCode } = filters.current;
-    return motionPage(await alarmRecordPage(start, end, orgCode, page), page);
+    return motionPage(await getAlarmRecordList(start, end, orgCode, page), page);
   }, []);
   const list = usePagedList({ fetchPage, pageSize: MOTION_PAGE_SIZE });
 

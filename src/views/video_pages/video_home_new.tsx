@@ -1,6 +1,6 @@
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { videoTrees } from '../../api/video';
+import { videoListNew } from '../../api/video';
 import camp from '../../assets/images/video/video0.png';
 import individual from '../../assets/images/video/video1.png';
 import vehicle from '../../assets/images/video/video2.png';
@@ -71,7 +71,7 @@ function unitRows(nodes: readonly (CompanyVideo | null)[], level: number): UnitR
  * A category tree inside its scrolling card; only the rows in view are drawn. The expanded flags live on the
  * nodes, so they last while the home lives.
  */
-export function CompanyItem({
+export function VideoCompanyItem({
   nodes,
   scroller,
   onSelect,
@@ -232,7 +232,7 @@ function CategoryPage({
         style={{ border: `0.5px solid ${Palette.outline}`, overflowY: 'auto' }}
       >
         {drawn ? (
-          <CompanyItem nodes={model.companyVideo ?? []} scroller={scroller} onSelect={onSelect} />
+          <VideoCompanyItem nodes={model.companyVideo ?? []} scroller={scroller} onSelect={onSelect} />
         ) : null}
       </div>
     </div>
@@ -244,7 +244,7 @@ export function VideoNewHome() {
   const [selected, setSelected] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   // The trees are loaded once a visit; a failure offers a retry rather than four empty pages.
-  const { data, failed, loading, reload } = useLoad(videoTrees, []);
+  const { data, failed, loading, reload } = useLoad(videoListNew, []);
   const slots: (VideoListModel | null)[] =
     data && data.length >= 4 ? data.slice(0, 4) : [null, null, null, null];
   // The page in view is drawn with the trees; the other three a frame later, so its first rows wait for no

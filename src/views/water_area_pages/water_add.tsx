@@ -10,7 +10,7 @@ import { useSubmit } from '../../components/use_submit';
 import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import type { waterHome } from '../../models/waterArea/water_home';
+import type { waterHome } from '../../models/water_area/water_home';
 import { requestPickerCameraPermission } from '../../platform/camera';
 import { Location, type LocationFixOk } from '../../platform/location';
 import { AmapUtil } from '../../utils/amap_util';

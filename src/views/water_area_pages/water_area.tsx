@@ -15,7 +15,7 @@ import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';
-import type { waterHome } from '../../models/waterArea/water_home';
+import type { waterHome } from '../../models/water_area/water_home';
 import { useNavigator } from '../../router/navigator';
 import { signedInUser } from '../../store/signed_in_user';
 import { Toasts } from '../../utils/toast';

@@ -10,7 +10,7 @@ import { unitPointOf } from '../../components/live_track';
 import { useAlive } from '../../components/use_load';
 import { atom, cx, font, fontBold } from '../../config/atoms';
 import { FontSize } from '../../config/type_scale';
-import type { waterHome } from '../../models/waterArea/water_home';
+import type { waterHome } from '../../models/water_area/water_home';
 import { latLng, type MapController, type MapMarker } from '../../platform/map/map_types';
 import { MapView } from '../../platform/map/map_view';
 import { useNavigator } from '../../router/navigator';

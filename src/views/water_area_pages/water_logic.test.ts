@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { waterChart } from '../../models/waterArea/water_chart';
-import { waterHome } from '../../models/waterArea/water_home';
+import { waterChart } from '../../models/water_area/water_chart';
+import { waterHome } from '../../models/water_area/water_home';
 import { afterWaterSearch, decimalText, kindRows, patrolCheck, waterRing } from './water_logic';
 
 const groups = (...counts: number[]) =>

@@ -1,5 +1,5 @@
-import type { waterChart } from '../../models/waterArea/water_chart';
-import type { waterHome } from '../../models/waterArea/water_home';
+import type { waterChart } from '../../models/water_area/water_chart';
+import type { waterHome } from '../../models/water_area/water_home';
 
 // The rules of the water-source screens that need no screen: the ring of kinds, the rows of a kind, the
 // patrol form's checks and the stored search history.

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { type ChartOption, PanelChart } from '../../components/panel_charts';
 import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
-import type { waterChart } from '../../models/waterArea/water_chart';
+import type { waterChart } from '../../models/water_area/water_chart';
 import { type RingSlice, waterRing } from './water_logic';
 
 // The ring of a unit's water sources by kind: labels on the arcs, a legend row under it.

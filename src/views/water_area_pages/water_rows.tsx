@@ -4,7 +4,7 @@ import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import type { waterHome } from '../../models/waterArea/water_home';
+import type { waterHome } from '../../models/water_area/water_home';
 import { useNavigator } from '../../router/navigator';
 import { stateTag } from './water_logic';
 

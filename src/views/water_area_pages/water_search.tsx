@@ -4,7 +4,7 @@ import { EmptyView, FailureView, LoadingView } from '../../components/state_view
 import { useHistorySearch } from '../../components/use_history_search';
 import { atom } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import type { waterHome } from '../../models/waterArea/water_home';
+import type { waterHome } from '../../models/water_area/water_home';
 import { afterWaterSearch } from './water_logic';
 import { WaterRow } from './water_rows';
 

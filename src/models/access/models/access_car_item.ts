@@ -30,3 +30,11 @@ export const access_car_item = defineModel(
   }),
 );
 export type access_car_item = z.infer<typeof access_car_item.schema>;
+
+/**
+ * The trip a page is pushed with: a trip record, or any map with its `trackId`, `companyId`, `license` and
+ * `vehicleType`; an empty trip when it does not read as one.
+ */
+export function tripOf(item: unknown): access_car_item {
+  return access_car_item.tryFromJson(item) ?? access_car_item.create();
+}

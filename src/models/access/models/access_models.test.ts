@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { OutboundApprovalItem } from '../../outbound/outbound_approval_item';
-import { waterChart } from '../../waterArea/water_chart';
-import { waterHome } from '../../waterArea/water_home';
-import { waterPatrol } from '../../waterArea/water_patrol';
+import { waterChart } from '../../water_area/water_chart';
+import { waterHome } from '../../water_area/water_home';
+import { waterPatrol } from '../../water_area/water_patrol';
 import { access_person_item } from './access_person_item';
 import { access_visit_model, OutboundUser, UserBind } from './access_visit_model';
 import { UserAccessWaterItem } from './user_access_water_item';

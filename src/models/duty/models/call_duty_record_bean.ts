@@ -1,12 +1,12 @@
 import { z } from 'zod';
 import { defineModel, integer, listOf, text } from '../../model';
 
-// A roll-call that was made, with the entries it called. This file's `InfoList` is the called entry; the
-// patrol records have a different record of the same name.
+// A roll-call that was made, with the entries it called. `CallDutyInfoList` is the called entry; the
+// patrol records have their own `CheckingInfoList`.
 
 /** One called entry of a roll-call. */
-export const InfoList = defineModel(
-  'InfoList',
+export const CallDutyInfoList = defineModel(
+  'CallDutyInfoList',
   z.object({
     id: text,
     groupCode: text,
@@ -24,7 +24,7 @@ export const InfoList = defineModel(
     updTime: text,
   }),
 );
-export type InfoList = z.infer<typeof InfoList.schema>;
+export type CallDutyInfoList = z.infer<typeof CallDutyInfoList.schema>;
 
 /** The call type arrives as a decimal text ("1"); anything else makes the record unreadable. */
 const typeText = z
@@ -38,7 +38,7 @@ export const CallDutyRecordBean = defineModel(
     dateTime: text,
     userNum: integer,
     type: typeText,
-    infoList: listOf(InfoList.schema),
+    infoList: listOf(CallDutyInfoList.schema),
     groupCode: text,
   }),
 );
@@ -51,7 +51,7 @@ export function callDutyRecordBeanToJson(record: CallDutyRecordBean): Record<str
     userNum: record.userNum ?? null,
     type: record.type,
   };
-  if (record.infoList) out.infoList = record.infoList.map((entry) => InfoList.toJson(entry));
+  if (record.infoList) out.infoList = record.infoList.map((entry) => CallDutyInfoList.toJson(entry));
   out.groupCode = record.groupCode ?? null;
   return out;
 }

@@ -1,12 +1,12 @@
 import { z } from 'zod';
 import { defineModel, listOf, text } from '../../model';
 
-// One patrol check of the guard posts. This file's `InfoList` is an inspected point; the roll-call records
-// have a different record of the same name.
+// One patrol check of the guard posts. `CheckingInfoList` is an inspected point; the roll-call records
+// have their own `CallDutyInfoList`.
 
 /** One inspected point of a patrol check. */
-export const InfoList = defineModel(
-  'InfoList',
+export const CheckingInfoList = defineModel(
+  'CheckingInfoList',
   z.object({
     id: text,
     eid: text,
@@ -20,7 +20,7 @@ export const InfoList = defineModel(
     updTime: text,
   }),
 );
-export type InfoList = z.infer<typeof InfoList.schema>;
+export type CheckingInfoList = z.infer<typeof CheckingInfoList.schema>;
 
 export const CheckingRecordBean = defineModel(
   'CheckingRecordBean',
@@ -29,7 +29,7 @@ export const CheckingRecordBean = defineModel(
     userIds: text,
     addrs: text,
     userNames: text,
-    infoList: listOf(InfoList.schema),
+    infoList: listOf(CheckingInfoList.schema),
   }),
 );
 export type CheckingRecordBean = z.infer<typeof CheckingRecordBean.schema>;
@@ -42,6 +42,6 @@ export function checkingRecordBeanToJson(record: CheckingRecordBean): Record<str
     addrs: record.addrs ?? null,
     userNames: record.userNames ?? null,
   };
-  if (record.infoList) out.infoList = record.infoList.map((entry) => InfoList.toJson(entry));
+  if (record.infoList) out.infoList = record.infoList.map((entry) => CheckingInfoList.toJson(entry));
   return out;
 }

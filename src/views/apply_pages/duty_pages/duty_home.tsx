@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { passes } from '../../../api/call_template';
-import { dutyPostOrNull, lockPostUser } from '../../../api/duty';
+import { dutyPost, lockPostUser } from '../../../api/duty';
 import type { Refusal } from '../../../api/refusal';
 import { workflowRun } from '../../../api/workflow';
 import {
@@ -17,7 +16,6 @@ import { useLoad } from '../../../components/use_load';
 import { SUBMIT_FAILED, useSubmit } from '../../../components/use_submit';
 import type { DutyPostItem } from '../../../models/duty/models/duty_post_item';
 import { DutyForm } from '../../../models/forms/duty_form';
-import type { ResponseData } from '../../../models/response_data';
 import { debugLog } from '../../../utils/debug_log';
 import { stringifyJson } from '../../../utils/json';
 import { Toasts } from '../../../utils/toast';
@@ -29,7 +27,7 @@ import { DUTY_RULES } from '../apply_logic';
 
 const KIND = '统计有误';
 
-type Outcome = { stage: 'start'; reply: Refusal } | { stage: 'lock'; reply: ResponseData };
+type Outcome = { stage: 'start'; reply: Refusal } | { stage: 'lock'; locked: true | Refusal };
 
 /** The opener names the process and the duty day concerned (text, shown and sent unchanged). */
 export type DutyHomeArgs = ProcessFormArgs & { dutyDate?: string | null };
@@ -48,7 +46,7 @@ export function DutyHome({ arguments: args }: { arguments?: DutyHomeArgs | null 
   });
   const { chart, preview } = useProcessPreview(code);
   const started = useRef(false);
-  const postLoad = useLoad(() => dutyPostOrNull(ref.current.replaceUserId ?? ''));
+  const postLoad = useLoad(() => dutyPost(ref.current.replaceUserId ?? ''));
   const posts: DutyPostItem[] = postLoad.data ?? [];
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the preview is asked for once, at the start
@@ -67,9 +65,9 @@ export function DutyHome({ arguments: args }: { arguments?: DutyHomeArgs | null 
         Toasts.show('提交成功');
       }
       const { postId, replaceUserId } = ref.current;
-      return { stage: 'lock', reply: await lockPostUser(postId ?? '', replaceUserId ?? '') };
+      return { stage: 'lock', locked: await lockPostUser(postId ?? '', replaceUserId ?? '') };
     },
-    test: (o) => o.stage === 'lock' && passes(o.reply, '200+rel'),
+    test: (o) => o.stage === 'lock' && o.locked === true,
     successText: '人员锁定成功',
     closeAfterMs: 1000,
     onFailure: (o) => Toasts.show(o.stage === 'lock' ? '人员锁定失败' : o.reply.message || SUBMIT_FAILED),

@@ -7,6 +7,7 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { SelectionStore, useSelection } from '../../../components/selection_store';
 import { EmptyView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
+import { VirtualRows } from '../../../components/virtual_list';
 import { atom, cx, font } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
@@ -146,10 +147,12 @@ export function CoursewareHome() {
   };
 
   const rows = list.data ?? [];
+  const body = useRef<HTMLDivElement>(null);
   // Until the categories are in (or while they fail) their load is the page's state.
   const load = types.data === null ? types : list;
   return (
     <PageScaffold
+      bodyRef={body}
       testId="courseware-home"
       background={theparty.the_party_gray}
       header={
@@ -173,14 +176,16 @@ export function CoursewareHome() {
       emptyView={<EmptyView size={240} />}
       centreStates
     >
-      {rows.map((course, i) => (
-        <CoursewareCard
-          // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a backend's answer
-          key={`${course.id}-${i}`}
-          course={course}
-          onTap={() => void open(course)}
-        />
-      ))}
+      {/* Up to 999 cards: only the cards in view are drawn, the first screenful first. */}
+      <VirtualRows
+        items={rows}
+        scroller={body}
+        estimateSize={95}
+        viewFirst
+        // Ids may repeat in a backend's answer.
+        itemKey={(course, i) => `${course.id}-${i}`}
+        renderItem={(course) => <CoursewareCard course={course} onTap={() => void open(course)} />}
+      />
     </PageScaffold>
   );
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { LearnStatisticsModel, LearnStatisticsInfo as Unit } from '../../../models/theparty/party_paper';
 import { envelope } from '../../../testing/dev_backend';
+import { usePhoneLayout } from '../../../testing/phone_layout';
 import { renderScreen } from '../../../testing/render_route';
 import { useDevBackend } from '../../../testing/use_dev_backend';
 import { LearnStatisticsInfo } from './learn_statistics_info';
@@ -14,6 +15,7 @@ const TOOK = '/main/dangjian/exam/paperInfoUser';
 const MISSED = '/main/dangjian/exam/paperInfoNoUser';
 
 const backend = useDevBackend();
+usePhoneLayout();
 
 const paper: LearnStatisticsModel = { id: 101, name: '消防条令考核第1期', paperMode: 0, score: 100 };
 const unit: Unit = {

@@ -1,10 +1,11 @@
-import { type CSSProperties, useCallback, useState } from 'react';
+import { type CSSProperties, useCallback, useRef, useState } from 'react';
 import { paperInfoNoUser, paperInfoUser } from '../../../api/party_exam';
 import { Avatar } from '../../../components/avatar';
 import { LoadStateBody, PageScaffold } from '../../../components/page_scaffold';
 import { PullRefreshFrame } from '../../../components/pull_refresh_frame';
 import { EmptyView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
+import { VirtualRows } from '../../../components/virtual_list';
 import { atom, fontBold } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
@@ -74,6 +75,7 @@ export function LearnStatisticsPerson({
   const missed = useMembers(paperInfoNoUser, paperId, orgCode);
   const current = tab === 0 ? took : missed;
   const rows = current.data ?? [];
+  const scroller = useRef<HTMLDivElement>(null);
 
   const choose = (index: number) => {
     if (index === tab) return;
@@ -122,26 +124,33 @@ export function LearnStatisticsPerson({
       background={theparty.the_party_gray}
       fixedBody
     >
-      <PullRefreshFrame onRefresh={current.reload}>
+      <PullRefreshFrame onRefresh={current.reload} scrollerRef={scroller}>
         <LoadStateBody load={current} emptyView={<EmptyView text="暂无数据" />}>
           <StatisticsTable label={tab === 0 ? '参与人员' : '未参与人员'} columns={COLUMNS}>
-            {rows.map((person) => {
-              const name = shown(tab === 0 ? person.userName : person.name);
-              return (
-                <TableRow
-                  key={String(person.id ?? person.userId)}
-                  columns={COLUMNS}
-                  cells={[
-                    <NameCell key="name" person={person} name={name} />,
-                    <span key="time" style={{ fontSize: FontSize.caption }}>
-                      {cell(person.beginTime)}
-                    </span>,
-                    cell(person.showDuration),
-                    <ScoreCell key="score" person={person} />,
-                  ]}
-                />
-              );
-            })}
+            {/* Up to 999 members: only the rows in view are drawn, the first screenful first. */}
+            <VirtualRows
+              items={rows}
+              scroller={scroller}
+              estimateSize={49}
+              viewFirst
+              itemKey={(person, i) => `${person.id ?? person.userId}-${i}`}
+              renderItem={(person) => {
+                const name = shown(tab === 0 ? person.userName : person.name);
+                return (
+                  <TableRow
+                    columns={COLUMNS}
+                    cells={[
+                      <NameCell key="name" person={person} name={name} />,
+                      <span key="time" style={{ fontSize: FontSize.caption }}>
+                        {cell(person.beginTime)}
+                      </span>,
+                      cell(person.showDuration),
+                      <ScoreCell key="score" person={person} />,
+                    ]}
+                  />
+                );
+              }}
+            />
           </StatisticsTable>
         </LoadStateBody>
       </PullRefreshFrame>

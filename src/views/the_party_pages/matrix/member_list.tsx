@@ -60,6 +60,8 @@ export function MeMberList({ arguments: args }: { arguments?: { id?: string } })
         onRefresh={reloadAll}
         testId="committee-members"
         empty={<EmptyView size={240} />}
+        // Up to 999 members: only the rows in view are drawn, the first screenful first.
+        virtual={{ estimateSize: 61, viewFirst: true }}
         itemKey={(m) => String(m.id ?? '')}
         renderItem={(m) => (
           <button

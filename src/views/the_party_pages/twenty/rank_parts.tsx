@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { Avatar } from '../../../components/avatar';
 import { LoadStateBody, type ScaffoldLoad } from '../../../components/page_scaffold';
 import { EmptyView } from '../../../components/state_views';
+import { VirtualRows } from '../../../components/virtual_list';
 import { atom, cx, font } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { QuizPalette } from '../../../config/palette';
@@ -66,6 +67,7 @@ export function MedalRanking({
   /** The rows' load: its spinner, failure with a retry and empty view stand in for them. */
   load: ScaffoldLoad;
 }) {
+  const scroller = useRef<HTMLDivElement>(null);
   return (
     <div
       className={atom.fillColumn}
@@ -89,15 +91,26 @@ export function MedalRanking({
           >
             {own}
           </div>
-          <div className={atom.grow} tabIndex={0} style={{ overflowY: 'auto', padding: '0 12px 12px' }}>
+          <div
+            ref={scroller}
+            className={atom.grow}
+            tabIndex={0}
+            style={{ overflowY: 'auto', padding: '0 12px 12px' }}
+          >
             <LoadStateBody
               load={load}
               empty={rows.length === 0}
               emptyView={<EmptyView size={100} text="暂无数据" />}
             >
-              {rows.map((row, i) => (
-                <RankRow key={row.key} row={row} position={i + 1} />
-              ))}
+              {/* Hundreds of places: only the rows in view are drawn, the first screenful first. */}
+              <VirtualRows
+                items={rows}
+                scroller={scroller}
+                estimateSize={ROW_HEIGHT + ROW_GAP}
+                viewFirst
+                itemKey={(row, i) => `${row.key}-${i}`}
+                renderItem={(row, i) => <RankRow row={row} position={i + 1} />}
+              />
             </LoadStateBody>
           </div>
         </div>
@@ -105,6 +118,9 @@ export function MedalRanking({
     </div>
   );
 }
+
+const ROW_HEIGHT = 55;
+const ROW_GAP = 8;
 
 function RankRow({ row, position }: { row: MedalRow; position: number }) {
   const place = placeOf(position);
@@ -115,9 +131,9 @@ function RankRow({ row, position }: { row: MedalRow; position: number }) {
       className={atom.row}
       style={{
         gap: 10,
-        height: 55,
+        height: ROW_HEIGHT,
         padding: '0 16px 0 10px',
-        marginBottom: 8,
+        marginBottom: ROW_GAP,
         borderRadius: 30,
         background: place.background,
         color: place.text,

@@ -10,15 +10,11 @@ import type { BusForm } from '../../../../models/forms/bus_form';
 import { useNavigator } from '../../../../router/navigator';
 import { debugLog } from '../../../../utils/debug_log';
 import { CustomAppBar } from '../../../layout/custom_app_bar';
-import { busPage } from './dispatch_pages';
 
 export function DispatchListCar({ id, name }: { id?: string | null; name?: string | null }) {
   const vehicleId = id ?? '';
   const navigator = useNavigator();
-  const fetchPage = useCallback(
-    async (page: number) => busPage(await busApplyListCar(vehicleId, page)),
-    [vehicleId],
-  );
+  const fetchPage = useCallback((page: number) => busApplyListCar(vehicleId, page), [vehicleId]);
   const list = usePagedList({ fetchPage });
 
   const _getList = () => list.refresh();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CGquestion } from '../../../../models/twenty/cg_models';
-import { blanks, option, question } from '../quiz_fixture';
+import { blanks, option, question } from '../../../../testing/quiz_fixture';
 import { type CgEffect, type CgEvent, type CgRun, cgStep, isRight, startRun } from './cg_run';
 
 const single = (right = 'A') => question(0, [option('A'), option('B')], right);

@@ -1,4 +1,6 @@
-import { cgQuestionAnswer, submitCG, updateJifenChuangguan } from '../../../../api/twenty';
+import type { Refusal } from '../../../../api/refusal';
+import { isRefusal } from '../../../../api/refusal';
+import { type CGsaved, cgQuestionAnswer, submitCG, updateJifenChuangguan } from '../../../../api/twenty';
 import { typeLabel } from '../../../../common/party_answer_rules';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { EmptyView, FailureView, LoadingView } from '../../../../components/state_views';
@@ -8,7 +10,6 @@ import { useSubmit } from '../../../../components/use_submit';
 import { atom, cx } from '../../../../config/atoms';
 import { Palette, QuizPalette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';
-import type { ResponseData } from '../../../../models/response_data';
 import { useNavigator, usePopGuard, useRoute } from '../../../../router/navigator';
 import { closeConfirmOnTop, showConfirm } from '../../../dialog/confirm_dialog';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
@@ -31,15 +32,15 @@ export function CGstart({ id, seconds }: { id: string; seconds: number }) {
   const route = useRoute();
   const alive = useAlive();
 
-  const save = useSubmit<ResponseData, [number, number]>({
+  const save = useSubmit<CGsaved | Refusal, [number, number]>({
     send: async (answercount, duration) => {
-      const reply = await submitCG(id, answercount, duration);
+      const saved = await submitCG(id, answercount, duration);
       dispatch({ kind: 'saveReplied' });
-      return reply;
+      return saved;
     },
-    test: '200',
-    onSuccess: (reply, answercount, duration) => {
-      void openCGresult(answercount, duration, reply.data);
+    onSuccess: (saved, answercount, duration) => {
+      if (isRefusal(saved)) return;
+      void openCGresult(answercount, duration, saved.rank);
       nav.removeRoute(route.id);
     },
   });

@@ -1,22 +1,18 @@
 import { useCallback } from 'react';
-import { pageOfReply } from '../../../../api/call_template';
 import { getJifenDetailList } from '../../../../api/twenty';
 import { EmptyView } from '../../../../components/state_views';
 import { usePagedList } from '../../../../components/use_paged_list';
 import { atom, cx, font } from '../../../../config/atoms';
 import { colorList } from '../../../../config/config_tables';
 import { Palette } from '../../../../config/palette';
-import { JifenDetailItem } from '../../../../models/twenty/jifen';
+import type { JifenDetailItem } from '../../../../models/twenty/jifen';
 import { TwentyListPage } from '../twenty_list';
 
 // The member's campaign point records, 20 a page, in the backend's order.
 
 export function JifenDetailList() {
   const list = usePagedList<JifenDetailItem>({
-    fetchPage: useCallback(
-      async (page: number) => pageOfReply(await getJifenDetailList(page), JifenDetailItem),
-      [],
-    ),
+    fetchPage: useCallback((page: number) => getJifenDetailList(page), []),
   });
   return (
     <TwentyListPage

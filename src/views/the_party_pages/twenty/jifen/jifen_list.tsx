@@ -10,8 +10,7 @@ import { atom, cx, font } from '../../../../config/atoms';
 import { colorList, theparty } from '../../../../config/config_tables';
 import { CampaignPalette, Palette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';
-import type { ResponseData } from '../../../../models/response_data';
-import { type JifenItem, PersonItem, UnitItem } from '../../../../models/twenty/jifen';
+import type { JifenItem } from '../../../../models/twenty/jifen';
 import { useNavigator } from '../../../../router/navigator';
 import { useSignedInUser } from '../../../../store/signed_in_user';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
@@ -28,27 +27,13 @@ const TABS: [RankingTab, string][] = [
   ['4', '单位平均分'],
 ];
 
-interface Ranking {
-  members: PersonItem[];
-  units: UnitItem[];
-}
-
-/** The two lists of a ranking answer; a list missing from it counts as empty, a malformed one fails it. */
-export function rankingOf(reply: ResponseData): Ranking | null {
-  if (reply.status !== 200 || reply.data === null || typeof reply.data !== 'object') return null;
-  const data = reply.data as { person?: unknown; company?: unknown };
-  const members = data.person == null ? [] : PersonItem.tryListFromJson(data.person);
-  const units = data.company == null ? [] : UnitItem.tryListFromJson(data.company);
-  return members === null || units === null ? null : { members, units };
-}
-
 export function JifenList() {
   const nav = useNavigator();
   const user = useSignedInUser();
   const [tab, setTab] = useState<RankingTab>('1');
   const [ownPoints, setOwnPoints] = useState('0');
   const load = useLoad(async () => {
-    const ranking = rankingOf(await getJifenlist());
+    const ranking = await getJifenlist();
     const own = ranking ? rankingRows('1', ranking.members, [], user.id, null).ownPoints : null;
     if (own !== null) setOwnPoints(own);
     return ranking;

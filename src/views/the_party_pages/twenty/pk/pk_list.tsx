@@ -1,10 +1,11 @@
-import { useState } from 'react';
-import { getPKPeopleInfo, getPKrecordList } from '../../../../api/twenty';
+import { useRef, useState } from 'react';
+import { getPKPeopleInfo, getPKrecordList, type PKsummary } from '../../../../api/twenty';
 import { Avatar } from '../../../../components/avatar';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { EmptyView, FailureView } from '../../../../components/state_views';
 import { useChoice } from '../../../../components/use_choice';
 import { useLoad } from '../../../../components/use_load';
+import { VirtualRows } from '../../../../components/virtual_list';
 import { atom, cx, font, fontBold } from '../../../../config/atoms';
 import { colorList, theparty } from '../../../../config/config_tables';
 import { QuizPalette } from '../../../../config/palette';
@@ -13,7 +14,7 @@ import { signedInUser } from '../../../../store/signed_in_user';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
 import { QuizImages } from '../quiz_images';
 import { usePopOn } from '../quiz_parts';
-import { PkRecordItem } from './commen_widget';
+import { PkRecordItem } from './pk_parts';
 
 const FILTERS = [
   ['全部', '0'],
@@ -22,19 +23,6 @@ const FILTERS = [
   ['平局', '3'],
 ] as const;
 
-interface Summary {
-  all: string;
-  lose: string;
-  win: string;
-  percent: string;
-}
-
-function figure(data: unknown, key: keyof Summary): string {
-  const value =
-    data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '0';
-}
-
 /** The head-to-head home ("PK挑战赛"): the summary, the outcome filter and the member's battles. */
 export function PKlist() {
   usePopOn('finish');
@@ -42,23 +30,17 @@ export function PKlist() {
   const filterChoice = useChoice('0');
   const filter = filterChoice.value;
   // Null until the first figures land: a count on its way (or failed) reads "--", never 0.
-  const [summary, setSummary] = useState<Summary | null>(null);
+  const [summary, setSummary] = useState<PKsummary | null>(null);
   const info = useLoad(async () => {
-    const reply = await getPKPeopleInfo();
-    if (reply === null) return null;
-    const next = {
-      all: figure(reply.data, 'all'),
-      lose: figure(reply.data, 'lose'),
-      win: figure(reply.data, 'win'),
-      percent: figure(reply.data, 'percent'),
-    };
-    setSummary(next);
+    const next = await getPKPeopleInfo();
+    if (next !== null) setSummary(next);
     return next;
   });
   // Tapping the filter shown loads it again.
   const records = useLoad(() => getPKrecordList(filter), [filterChoice.ticket]);
   const rows = records.data ?? [];
   const user = signedInUser();
+  const body = useRef<HTMLDivElement>(null);
 
   const challenge = async () => {
     await nav.pushScreen('SelectTiku');
@@ -68,6 +50,7 @@ export function PKlist() {
 
   return (
     <PageScaffold
+      bodyRef={body}
       header={
         <CustomAppBarRed
           title="PK挑战赛"
@@ -156,13 +139,20 @@ export function PKlist() {
       emptyView={<EmptyView size={100} text="暂无数据" />}
     >
       <div style={{ paddingBottom: 12 }}>
-        {rows.map((record, i) => (
-          <PkRecordItem
-            key={String(record.id ?? i)}
-            record={record}
-            onPress={() => void nav.pushScreen('PKrecordDetail', { item: record })}
-          />
-        ))}
+        {/* Hundreds of battles: only the cards in view are drawn, the first screenful first. */}
+        <VirtualRows
+          items={rows}
+          scroller={body}
+          estimateSize={116}
+          viewFirst
+          itemKey={(record, i) => `${record.id ?? ''}-${i}`}
+          renderItem={(record) => (
+            <PkRecordItem
+              record={record}
+              onPress={() => void nav.pushScreen('PKrecordDetail', { item: record })}
+            />
+          )}
+        />
       </div>
     </PageScaffold>
   );

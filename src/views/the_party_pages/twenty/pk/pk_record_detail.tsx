@@ -9,8 +9,8 @@ import { Palette } from '../../../../config/palette';
 import type { PKrecordItem } from '../../../../models/twenty/pk_models';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
 import { QuizImages } from '../quiz_images';
-import { CenterVs, PkRecordItem } from './commen_widget';
 import { placePlayers } from './pk_battle';
+import { CenterVs, PkRecordItem } from './pk_parts';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CGquestion } from '../../../../models/twenty/cg_models';
-import { blanks, option, question } from '../quiz_fixture';
+import { blanks, option, question } from '../../../../testing/quiz_fixture';
 import { battleCountdown } from '../quiz_formats';
 import { type PkEffect, type PkEvent, type PkRun, pkStep, startBattle, submitOutcome } from './pk_run';
 

@@ -9,8 +9,8 @@ import type { PKresultPeopleItem } from '../../../../models/twenty/pk_models';
 import { useRoute } from '../../../../router/navigator';
 import { EventBusUtil } from '../../../../utils/event_bus_util';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
-import { CenterVs, PkRecordItem } from './commen_widget';
 import { decideBattle } from './pk_battle';
+import { CenterVs, PkRecordItem } from './pk_parts';
 
 /** The decided battle ("PK挑战赛结果"): decided on this device, which posts both players' points once. */
 export function PktiaozhanResult({

@@ -1,6 +1,6 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { absentUnitsOf, getAllBusinessTripe, getAllLeaveByApp } from '../../api/personnel';
+import { type AbsentUnits, getAllBusinessTripe, getAllLeaveByApp } from '../../api/personnel';
 import { PageScaffold } from '../../components/page_scaffold';
 import { StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
@@ -8,23 +8,20 @@ import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';
-import type { business_tripe } from '../../models/personnel/business_tripe';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AppBarIconButton } from '../layout/gradient_app_bar';
 import { AbsentUnitList } from './absent_units';
 import { type AbsentFilter, absentMode, figureFilter, filterOfUnit } from './personnel_logic';
 
-/** Today's units with their persons and the total of the reply's message; null when the reply holds no list. */
-export async function loadAbsentUnits(
+/** Today's units with their persons and the total of the reply's message, of the business trips (mode 1) or the leave. */
+export function loadAbsentUnits(
   mode: number,
   companyId: string,
   types: string,
   username: string,
-): Promise<{ units: business_tripe[]; total: string } | null> {
-  const reply = await (mode === 1 ? getAllBusinessTripe : getAllLeaveByApp)(companyId, types, username);
-  const units = absentUnitsOf(reply);
-  return units === null ? null : { units, total: reply.message ?? '' };
+): Promise<AbsentUnits | null> {
+  return (mode === 1 ? getAllBusinessTripe : getAllLeaveByApp)(companyId, types, username);
 }
 
 export interface PersonlListProps {

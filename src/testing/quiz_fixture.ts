@@ -1,4 +1,4 @@
-import type { AnsweredOption, CGquestion } from '../../../models/twenty/cg_models';
+import type { AnsweredOption, CGquestion } from '../models/twenty/cg_models';
 
 // Small questions for the games' tests: options from their titles and contents.
 

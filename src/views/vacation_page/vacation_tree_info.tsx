@@ -12,7 +12,7 @@ import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList, LinearGradientConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import type { dataList, Rows } from '../../models/vacation/vacation_user_day';
+import type { VacationDayDataList, VacationDayRows } from '../../models/vacation/vacation_user_day';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { jobIdText } from './vacation_logic';
@@ -27,7 +27,7 @@ export interface VactionTreeInfoProps {
   typeIndex?: number;
 }
 
-function PersonCard({ person, onTap }: { person: dataList; onTap: () => void }) {
+function PersonCard({ person, onTap }: { person: VacationDayDataList; onTap: () => void }) {
   return (
     <div
       role="button"
@@ -72,8 +72,14 @@ function PersonCard({ person, onTap }: { person: dataList; onTap: () => void }) 
   );
 }
 
-function TypePage({ entry, onPerson }: { entry: Rows | null; onPerson: (p: dataList) => void }) {
-  const people = (entry?.data ?? []).filter((p): p is dataList => p !== null);
+function TypePage({
+  entry,
+  onPerson,
+}: {
+  entry: VacationDayRows | null;
+  onPerson: (p: VacationDayDataList) => void;
+}) {
+  const people = (entry?.data ?? []).filter((p): p is VacationDayDataList => p !== null);
   if (people.length === 0)
     return (
       <div
@@ -109,7 +115,7 @@ export function VactionTreeInfo({ orgCode = '', day = '', typeIndex = 0 }: Vacti
   const swipe = useSwipe((step) => setIndex(Math.max(0, Math.min(rows.length - 1, current + step))));
   const org = answer.data?.org;
 
-  const openPerson = (p: dataList) => void navigator.pushNamed('/user-detail', { id: p.userId });
+  const openPerson = (p: VacationDayDataList) => void navigator.pushNamed('/user-detail', { id: p.userId });
 
   let body: React.ReactNode = null;
   if (answer.failed) body = <FailureView onRetry={() => void answer.reload()} />;

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { getCompanyList } from '../../api/vacation_control';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
-import { CompanyItem } from '../../components/unit_tree_view';
+import { UnitTreeView } from '../../components/unit_tree_view';
 import { useLoad } from '../../components/use_load';
 import { Palette } from '../../config/palette';
 import type { team_attendance_tree } from '../../models/attendance/models/team_attendance_tree';
@@ -56,7 +56,7 @@ export function VactionTree({ fireLevel = '', day = '', typeIndex = 0 }: Vaction
   let body: React.ReactNode;
   if (tree.data)
     body = (
-      <CompanyItem
+      <UnitTreeView
         nodes={roots}
         level={1}
         onTap={open}

@@ -4,8 +4,8 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { useSwipe } from '../../components/use_swipe';
 import { atom, cx } from '../../config/atoms';
 import { CustomAppBar } from '../layout/custom_app_bar';
-import { VactionTeam } from './control_page/vaction_control_team';
-import { VactionPersonal } from './control_page/vaction_personal';
+import { VactionTeam } from './control_page/vacation_control_team';
+import { VactionPersonal } from './control_page/vacation_personal';
 
 // "休假统计": the unit statistics and the personal statistics, switched by a tab or a sideways swipe. A tab
 // is made when first shown and keeps its state while the other is shown.

@@ -6,13 +6,13 @@ import { usePagedList } from '../../../components/use_paged_list';
 import { atom, cx, font, fontBold } from '../../../config/atoms';
 import { LinearGradientConfig } from '../../../config/config_tables';
 import type { LeaveForm } from '../../../models/forms/leave_form';
-import type { Curorg } from '../../../models/vacation/vacation_statisics_person';
+import type { PersonCurorg } from '../../../models/vacation/vacation_statisics_person';
 import { useNavigator } from '../../../router/navigator';
 import { useSignedInUser } from '../../../store/signed_in_user';
 import { Toasts } from '../../../utils/toast';
 import { LeaveCard, leaveTypeName } from '../leave_card';
 import { approvalState, durationUnit, leaveTimeText, summaryColumns } from '../vacation_logic';
-import { SummaryColumns } from './vaction_control_team';
+import { SummaryColumns } from './vacation_control_team';
 
 // "个人统计": the signed-in user's leave figures of the year and their leave applications; an application
 // opens its read-only detail. The whole list comes in one answer; a pull asks again.
@@ -30,7 +30,7 @@ export function VactionPersonal() {
   const navigator = useNavigator();
   const user = useSignedInUser({ listen: false });
   const [year] = useState(() => dayjs().format('YYYY'));
-  const [curorg, setCurorg] = useState<Curorg | null>(null);
+  const [curorg, setCurorg] = useState<PersonCurorg | null>(null);
 
   const fetchPage = useCallback(async () => {
     const answer = await holidayStatisticsPerson(

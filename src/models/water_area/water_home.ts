@@ -1,10 +1,9 @@
 import { z } from 'zod';
 import { decimal, defineModel, integer, listOf, text } from '../model';
 
-// The kind-specific values of a water source; other records carry an `ExtFields` of their own, so this one
-// stays inside the file.
-const ExtFields = defineModel(
-  'ExtFields',
+// The kind-specific values of a water source, read inside `waterHome` only.
+const WaterExtFields = defineModel(
+  'WaterExtFields',
   z.object({
     water_pressure: text,
     caliber: text,
@@ -50,7 +49,7 @@ export const waterHome = defineModel(
     updUser: text,
     updHost: text,
     orgCode: text,
-    extFields: ExtFields.schema.nullish(),
+    extFields: WaterExtFields.schema.nullish(),
     waterImg: text,
     waterNumber: text,
   }),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Settings } from '../../../config/settings';
 import { resolveStreamAddress } from '../../../platform/player';
-import { videoAddress } from './learn_data_detail2';
+import { videoAddress } from './learn_data_detail';
 
 describe('the lecture video address', () => {
   it.each([

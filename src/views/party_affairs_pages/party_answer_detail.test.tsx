@@ -1,0 +1,44 @@
+import { screen, waitFor } from '@testing-library/react';
+import { scrollToEndOf, usePhoneLayout } from '../../testing/phone_layout';
+import { renderScreen } from '../../testing/render_route';
+import { ok, useDevBackend } from '../../testing/use_dev_backend';
+import { PartyAnswerDetail } from './party_answer_detail';
+
+// A question with hundreds of replies draws the question and the first screenful of replies under it, and the
+// last reply once scrolled to.
+
+const backend = useDevBackend();
+usePhoneLayout();
+
+const REPLIES = 300;
+
+describe('the replies of a question', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(110);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draws the first screenful under the question and reaches the last', async () => {
+    await backend.answer(
+      '/main/dangjian/commentTopic/getById/bench',
+      ok({
+        id: 'bench',
+        name: '党员如何按时足额缴纳党费',
+        replayNum: REPLIES,
+        commentReplays: Array.from({ length: REPLIES }, (_, i) => ({
+          id: `r${i}`,
+          replayContent: `第${i + 1}条回答`,
+        })),
+      }),
+    );
+    await renderScreen(<PartyAnswerDetail arguments={{ id: 'bench' }} />);
+    const replies = () => screen.queryAllByTestId('reply-row');
+    await waitFor(() => expect(replies()[0]).toHaveTextContent('第1条回答'));
+    expect(screen.getByText(`全部回答（${REPLIES}）`)).toBeInTheDocument();
+    expect(replies().length).toBeLessThan(REPLIES / 4);
+
+    scrollToEndOf(replies()[0]);
+    await waitFor(() => expect(replies().at(-1)).toHaveTextContent(`第${REPLIES}条回答`));
+    expect(replies().length).toBeLessThan(REPLIES / 4);
+  });
+});
