@@ -60,7 +60,9 @@ describe('atoms', () => {
   });
 
   it('draws each text class with the type scale, the tone and the weight it is named after', () => {
-    expect(textRules.filter(([name, declaration]) => rules.get(name)?.join('; ') !== declaration)).toEqual([]);
+    expect(textRules.filter(([name, declaration]) => rules.get(name)?.join('; ') !== declaration)).toEqual(
+      [],
+    );
   });
 
   it('puts the text classes after the shapes, so a text class wins over a shape that sets a size', () => {

@@ -106,7 +106,9 @@ function fontTable(weight: Weight | null): FontTable {
         cx(textClass.size(step), TONES[tone] && textClass.tone(tone), weight && textClass.weight(weight)),
       ]),
     );
-  return Object.freeze(Object.fromEntries(steps.map((step) => [step, Object.freeze(byStep(step))]))) as FontTable;
+  return Object.freeze(
+    Object.fromEntries(steps.map((step) => [step, Object.freeze(byStep(step))])),
+  ) as FontTable;
 }
 
 /** Text at a step of the type scale in a tone: `font.item.main`. */
@@ -119,7 +121,9 @@ export const fontSemibold = fontTable('semibold');
 export const fontBold = fontTable('bold');
 
 /** A step's own line height, beside a `font` class: `cx(font.body.main, leading.body)`. */
-export const leading = Object.freeze(Object.fromEntries(steps.map((step) => [step, textClass.leading(step)]))) as {
+export const leading = Object.freeze(
+  Object.fromEntries(steps.map((step) => [step, textClass.leading(step)])),
+) as {
   readonly [S in TypeStep]: string;
 };
 
