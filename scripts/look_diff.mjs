@@ -9,7 +9,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { PNG } from 'pngjs';
-import { build, launchBrowser, PHONE_CONTEXT, post, quietScripts, withServer } from '../bench/lib.mjs';
+import { build, launchBrowser, post, signedInPage, withServer } from '../bench/lib.mjs';
 
 /** The brigade commander sees the most: his units' lists, approvals, the party's screens. */
 const ACCOUNT = { username: '13800000003', password: 'Lf@123456' };
@@ -68,26 +68,7 @@ async function shoot(dist, out) {
     await withServer({ dist, test: true }, async (baseUrl) => {
       for (const [name, route, args] of screens) {
         await post(`${baseUrl}__test/reset`, {});
-        await post(`${baseUrl}__test/script`, quietScripts(5));
-        const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
-        const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
-        const page = await context.newPage();
-        await page.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
-        await page.goto(baseUrl);
-        await page.waitForFunction(() => window.__lanfeng?.navigator != null);
-        await page.evaluate(
-          (r) =>
-            window.__lanfeng.seedSignIn({
-              username: r.username,
-              authorization: r.Authorization,
-              appKey: r.appKey,
-              tentId: r.tentId,
-            }),
-          { ...reply, username: ACCOUNT.username },
-        );
-        await page.reload();
-        await page.waitForFunction(() => window.__lanfeng?.navigator != null);
-        await page.waitForTimeout(1500);
+        const { context, page } = await signedInPage(browser, baseUrl, ACCOUNT);
         if (route) {
           await page.evaluate(({ route, args }) => void window.__lanfeng.navigator.pushNamed(route, args), {
             route,
