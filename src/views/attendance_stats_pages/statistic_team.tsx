@@ -15,7 +15,6 @@ import { useLatestRequest } from '../../components/use_load';
 import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { TeamAttendance } from '../../models/attendance/models/team_attendance';
 import type { TeamAttendanceData } from '../../models/attendance/models/team_attendance_data';
 import { useNavigator } from '../../router/navigator';
@@ -112,10 +111,7 @@ export function StatisticTeam() {
       className={cx('att-team', atom.screenColumn)}
       style={{ gap: 10, padding: 10, boxSizing: 'border-box', background: colorList['app-body'] }}
     >
-      <div
-        style={{ ...card, fontSize: FontSize.title, fontWeight: 700, flex: 'none' }}
-        className="att-unit-name"
-      >
+      <div style={{ ...card, flex: 'none' }} className={cx('att-unit-name', fontBold.title.inherit)}>
         {unitName}
       </div>
       <div style={{ ...card, display: 'flex', alignItems: 'center', flex: 'none' }}>

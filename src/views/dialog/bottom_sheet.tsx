@@ -1,9 +1,7 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { atom, cx, fontSemibold } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { fadeIn } from './overlay_host';
 
 // A modal bottom sheet with rounded top corners over a dim layer; a tap on the dim layer closes it. It is the
@@ -74,7 +72,8 @@ export function SheetTitleBar({
         type="button"
         aria-label="关闭"
         onClick={onClose}
-        style={{ ...barButton, fontSize: FontSize.headline, color: colorList['666'] }}
+        className={font.headline.second}
+        style={barButton}
       >
         <CloseOutline />
       </button>
@@ -85,7 +84,8 @@ export function SheetTitleBar({
         type="button"
         disabled={actionDisabled}
         onClick={onAction}
-        style={{ ...barButton, fontSize: FontSize.subtitle, color: colorList.blue }}
+        className={font.subtitle.brand}
+        style={barButton}
       >
         {actionText}
       </button>

@@ -3,9 +3,7 @@ import noticePicture from '../../assets/images/access/notice.png';
 import arrowsPicture from '../../assets/images/access/notice_arrows.png';
 import clipPicture from '../../assets/images/access/noticefj.png';
 import { atom, cx, font } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { type NoticeItem, noticeHasAttachments, noticeListDate } from '../../models/notice_item';
 
 const rowStyle: CSSProperties = {
@@ -29,11 +27,9 @@ export function NoticeRow({ notice, onTap }: { notice: NoticeItem; onTap: () => 
       <img src={noticePicture} width={35} height={35} alt="" />
       <div className={atom.growInRow}>
         <div
-          className="notice-title"
+          className={cx('notice-title', font.item.main)}
           style={{
             ...ellipsis,
-            fontSize: FontSize.item,
-            color: colorList['333'],
             fontWeight: notice.blnread === 0 ? 600 : 400,
           }}
         >

@@ -19,9 +19,8 @@ import { badgeText } from '../../common/badge';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { atom, cx, font, fontSemibold } from '../../config/atoms';
-import { colorList, theparty } from '../../config/config_tables';
+import { theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { MenuItemArguments } from '../../models/menu_item_order';
 import type { Sms } from '../../models/sms';
 import { useNavigator } from '../../router/navigator';
@@ -355,7 +354,7 @@ export function ThePartyHome({ arguments: args }: { arguments?: MenuItemArgument
                             新
                           </span>
                         ) : null}
-                        <span style={{ ...ellipsis, fontSize: FontSize.footnote, color: colorList['333'] }}>
+                        <span className={font.footnote.main} style={ellipsis}>
                           {notice.title}
                         </span>
                       </div>

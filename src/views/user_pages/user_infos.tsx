@@ -53,13 +53,11 @@ function InfoCell({ label, value, align }: { label: string; value: string; align
       <div className={cx(font.footnote.muted, leading.footnote)}>{label}</div>
       {/* One line each, so the four rows always fit the card's fixed height. */}
       <div
-        className="info-value"
+        className={cx('info-value', font.item.main)}
         style={{
           ...oneLine,
-          fontSize: FontSize.item,
           lineHeight: '20px',
           height: 20,
-          color: colorList['333'],
           marginTop: 4,
         }}
       >

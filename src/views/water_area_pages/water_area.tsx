@@ -13,7 +13,6 @@ import { usePagedList } from '../../components/use_paged_list';
 import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';
 import type { waterHome } from '../../models/water_area/water_home';
 import { useNavigator } from '../../router/navigator';
@@ -186,15 +185,13 @@ export function WaterArea() {
         <span style={{ width: 1, height: 16, background: '#CECECE' }} />
         <button
           type="button"
-          className="water-state-filter"
+          className={cx('water-state-filter', font.body.main)}
           onClick={() => void chooseState()}
           style={{
             ...iconButton,
-            fontSize: FontSize.body,
             display: 'flex',
             alignItems: 'center',
             gap: 4,
-            color: colorList['333'],
           }}
         >
           {_stateOptions[_stateIndex].label}

@@ -87,7 +87,7 @@ function AnswerRow({ answer }: { answer: BBSAnswer }) {
       <div className={atom.row} style={{ gap: 10 }}>
         <Avatar image={answer.image || null} name={answer.name} fallback="last" size={40} fontSize={13} />
         <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: FontSize.subtitle, color: colorList['333'], ...ellipsis }}>
+          <div className={font.subtitle.main} style={ellipsis}>
             {answer.name}
           </div>
           <div className={font.body.muted}>{answer.time}</div>
@@ -130,10 +130,10 @@ export function BBSInfo({ topic }: { topic?: BBSTopic }) {
           <div
             {...pressable(_showCommet)}
             data-testid="comment-bar"
+            className={font.subtitle.inherit}
             style={{
               flex: 1,
               minWidth: 0,
-              fontSize: FontSize.subtitle,
               color: draft === '' ? colorList['999'] : colorList['333'],
               ...ellipsis,
             }}
@@ -152,10 +152,9 @@ export function BBSInfo({ topic }: { topic?: BBSTopic }) {
       }
     >
       <div
+        className={font.subtitle.main}
         style={{
           padding: '14px 15px',
-          fontSize: FontSize.subtitle,
-          color: colorList['333'],
           borderBottom: `5px solid ${Palette.bandGrey}`,
           ...ellipsis,
         }}

@@ -140,6 +140,7 @@ export function QuestionnaireDetail({ arguments: args }: { arguments?: Questionn
                       disabled={record}
                       aria-pressed={ticked}
                       onClick={() => setPicked((p) => ({ ...p, [i]: o.title ?? '' }))}
+                      className={font.body.main}
                       style={{
                         ...frame,
                         display: 'flex',
@@ -148,8 +149,6 @@ export function QuestionnaireDetail({ arguments: args }: { arguments?: Questionn
                         padding: '8px 10px',
                         marginBottom: 6,
                         background: Palette.white,
-                        color: colorList['333'],
-                        fontSize: FontSize.body,
                         textAlign: 'left',
                       }}
                     >

@@ -4,7 +4,6 @@ import { FailureView } from '../../../components/state_views';
 import { atom, cx, font, fontSemibold } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { CampaignPalette, Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 import type { LearnDataVideo } from '../../../models/theparty/learn_data_video';
 import type { TwentyArticle } from '../../../models/theparty/twenty_article';
 import { absoluteUrl } from '../../../utils/url_util';
@@ -161,7 +160,7 @@ export function VideoGrid({
       {videos.map((video) => (
         <div key={String(video.id)} {...pressable(() => onTap(video))} aria-label={video.title ?? ''}>
           <VideoCover path={video.videoImg} />
-          <div style={{ ...oneLine, fontSize: FontSize.caption, marginTop: 5, color: colorList['333'] }}>
+          <div className={font.caption.main} style={{ ...oneLine, marginTop: 5 }}>
             {video.title ?? ''}
           </div>
         </div>
@@ -189,7 +188,7 @@ export function NewsTile({ article, onTap }: { article: TwentyArticle; onTap: ()
         alt=""
         style={{ display: 'block', width: '100%', height: 90, objectFit: 'cover', borderRadius: 8 }}
       />
-      <div style={{ ...oneLine, fontSize: FontSize.footnote, marginTop: 5, color: colorList['333'] }}>
+      <div className={font.footnote.main} style={{ ...oneLine, marginTop: 5 }}>
         {article.title ?? ''}
       </div>
     </div>
