@@ -1,6 +1,17 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { checkLayers, checkViewDecoding, listedFiles } from './check_layers';
+import {
+  checkCssColours,
+  checkLayers,
+  checkStateViews,
+  checkViewDecoding,
+  handStateViewsIn,
+  listedFiles,
+  normalColour,
+  tokenColours,
+} from './check_layers';
 
 const FIXTURE = join(import.meta.dirname, 'fixtures', 'layers');
 
@@ -49,5 +60,95 @@ describe('the check that views decode no reply', () => {
       'src/views/a.tsx',
       'src/views/b.ts',
     ]);
+  });
+});
+
+describe('the check that screens draw their load states through the kits', () => {
+  const screen = (scaffold: string, body: string) =>
+    [
+      'export function Probe() {',
+      '  return (',
+      `    ${scaffold}`,
+      `      ${body}`,
+      '    </PageScaffold>',
+      '  );',
+      '}',
+    ].join('\n');
+
+  it.each([
+    [
+      'a switch beside a scaffold without load',
+      screen('<PageScaffold header={<Bar title="x" />}>', '<StateSwitch loading failed={false} />'),
+      ['StateSwitch:4'],
+    ],
+    [
+      'a failure and a spinner drawn by hand',
+      screen(
+        '<PageScaffold header={<Bar onBack={() => go(1 > 0)} />} testId="p">',
+        '{failed ? <FailureView onRetry={retry} /> : <LoadingView />}',
+      ),
+      ['FailureView:4', 'LoadingView:4'],
+    ],
+    [
+      'the scaffold with its load',
+      screen('<PageScaffold header={<Bar />} load={load}>', '<LoadingView />'),
+      [],
+    ],
+    [
+      'a part that loads apart',
+      screen('<PageScaffold header={<Bar />}>', '<LoadStateBody load={part}>x</LoadStateBody>'),
+      [],
+    ],
+    ['a spinner in a comment', screen('<PageScaffold>', '{/* <LoadingView /> */}'), []],
+  ])('%s', (_what, source, found) => {
+    expect(handStateViewsIn(source).map((f) => `${f.what}:${f.line}`)).toEqual(found);
+  });
+
+  it('refuses a screen outside the list, and a listed one that draws none any more', () => {
+    const root = mkdtempSync(join(tmpdir(), 'state-views-'));
+    try {
+      mkdirSync(join(root, 'views', 'a_pages'), { recursive: true });
+      writeFileSync(join(root, 'views', 'a_pages', 'hand.tsx'), screen('<PageScaffold>', '<LoadingView />'));
+      writeFileSync(join(root, 'views', 'a_pages', 'kit.tsx'), screen('<PageScaffold load={l}>', 'x'));
+      const found = (allowed: string[]) => checkStateViews(root, allowed).map((v) => `${v.file}:${v.line}`);
+      expect(found([])).toEqual(['views/a_pages/hand.tsx:4']);
+      expect(found(['views/a_pages/hand.tsx'])).toEqual([]);
+      expect(found(['views/a_pages/hand.tsx', 'views/a_pages/kit.tsx'])).toEqual(['views/a_pages/kit.tsx:1']);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the colour check of style sheets', () => {
+  it('reads one colour in its spellings', () => {
+    expect(normalColour('#eee')).toBe('#EEEEEE');
+    expect(normalColour('#1d7fff')).toBe('#1D7FFF');
+    expect(normalColour('rgba(0, 0, 0, .3)')).toBe('rgba(0,0,0,0.3)');
+    expect(
+      tokenColours([{ a: '#FFF', b: { c: 'rgba(0,0,0,0.3)' }, d: 'linear-gradient(#000, #fff)', e: 4 }]),
+    ).toEqual(['#FFF', 'rgba(0,0,0,0.3)']);
+  });
+
+  it('refuses a hex or rgb() shade no token holds, unless its line or the one above gives the reason', () => {
+    const root = mkdtempSync(join(tmpdir(), 'css-colours-'));
+    try {
+      const sheet = [
+        '.a { color: #ffffff; border: 1px solid #eee; }',
+        '.b { color: #123456; }',
+        '.c { background: rgba(0, 0, 0, .3); }',
+        '/* colour: the brand blue of one button */',
+        '.d { color: #2F80FF; }',
+        '.e { color: #abcdef; } /* colour: a one-off */',
+        '/* #badbad in a comment */',
+      ].join('\n');
+      writeFileSync(join(root, 'a.css'), sheet);
+      const found = checkCssColours(root, ['#FFFFFF', '#EEEEEE', 'rgba(0,0,0,0.3)']).map(
+        (v) => `${v.line} ${v.target}`,
+      );
+      expect(found).toEqual(['2 #123456']);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -159,10 +159,15 @@ export function decodingIn(source: string): { what: string; line: number }[] {
 }
 
 /**
- * Every view file under `srcRoot` (tests aside) that decodes a reply and is not in `allowed` (paths relative to
- * `srcRoot`), and every allowed file that does not decode (or is gone): the list only shrinks.
+ * Every view file under `srcRoot` (tests aside) where `find` finds something and that is not in `allowed` (paths
+ * relative to `srcRoot`), and every allowed file where it finds nothing (or that is gone): the list only shrinks.
  */
-export function checkViewDecoding(srcRoot: string, allowed: readonly string[]): Violation[] {
+function checkListedViews(
+  srcRoot: string,
+  allowed: readonly string[],
+  find: (source: string) => { what: string; line: number }[],
+  reasons: { found: string; cleared: string },
+): Violation[] {
   const violations: Violation[] = [];
   const listed = new Set(allowed.map(posix));
   const seen = new Set<string>();
@@ -170,33 +175,139 @@ export function checkViewDecoding(srcRoot: string, allowed: readonly string[]): 
   for (const full of sourceFiles(views)) {
     const file = posix(relative(srcRoot, full));
     if (/\.test\.[a-z]+$/.test(file)) continue;
-    const found = decodingIn(readFileSync(full, 'utf8'));
+    const found = find(readFileSync(full, 'utf8'));
     if (listed.has(file)) {
       seen.add(file);
-      if (found.length === 0) {
-        violations.push({
-          file,
-          line: 1,
-          target: '',
-          reason: 'decodes no reply any more: take it off the list',
-        });
-      }
+      if (found.length === 0) violations.push({ file, line: 1, target: '', reason: reasons.cleared });
       continue;
     }
-    for (const { what, line } of found) {
-      violations.push({
-        file,
-        line,
-        target: what,
-        reason: 'a view decodes no reply; its operation returns the model, list or page, or the failure',
-      });
-    }
+    for (const { what, line } of found) violations.push({ file, line, target: what, reason: reasons.found });
   }
   for (const file of listed) {
     if (!seen.has(file))
       violations.push({ file, line: 1, target: '', reason: 'listed, but no such view file' });
   }
   return violations;
+}
+
+/**
+ * Every view file under `srcRoot` (tests aside) that decodes a reply and is not in `allowed` (paths relative to
+ * `srcRoot`), and every allowed file that does not decode (or is gone): the list only shrinks.
+ */
+export function checkViewDecoding(srcRoot: string, allowed: readonly string[]): Violation[] {
+  return checkListedViews(srcRoot, allowed, decodingIn, {
+    found: 'a view decodes no reply; its operation returns the model, list or page, or the failure',
+    cleared: 'decodes no reply any more: take it off the list',
+  });
+}
+
+// A screen's load states are drawn by the kits: `PageScaffold` with `load`, or `LoadStateBody` where one part of
+// the page loads apart. A screen that frames itself with a scaffold without `load` and draws the spinner, the
+// failure or the state switch itself is refused; the older screens still doing so are listed in
+// scripts/hand_state_views.txt, and that list only shrinks.
+
+const STATE_VIEW = /<(StateSwitch|FailureView|LoadingView)\b/g;
+const SCAFFOLD = /<PageScaffold\b/g;
+
+/** The text of the opening tag that starts at `start` (a `<`), up to its own `>`, braces and quotes skipped. */
+function openingTag(text: string, start: number): string {
+  let depth = 0;
+  let quote: string | null = null;
+  for (let i = start + 1; i < text.length; i++) {
+    const c = text[i];
+    if (quote !== null) {
+      if (c === quote) quote = null;
+    } else if (c === '"' || c === "'" || c === '`') quote = c;
+    else if (c === '{') depth++;
+    else if (c === '}') depth--;
+    else if (c === '>' && depth === 0) return text.slice(start, i + 1);
+  }
+  return text.slice(start);
+}
+
+/** The state views a view source draws itself beside a `PageScaffold` that takes no `load`, with lines. */
+export function handStateViewsIn(source: string): { what: string; line: number }[] {
+  const text = blankComments(source);
+  const lineAt = (index: number) => text.slice(0, index).split('\n').length;
+  const loadless = [...text.matchAll(SCAFFOLD)].some(
+    (m) => !/(?:^|\s)load=\{/.test(openingTag(text, m.index ?? 0)),
+  );
+  if (!loadless) return [];
+  return [...text.matchAll(STATE_VIEW)].map((m) => ({ what: m[1], line: lineAt(m.index ?? 0) }));
+}
+
+/** Hand-drawn state views beside a load-less scaffold outside the list, and listed files that no longer do. */
+export function checkStateViews(srcRoot: string, allowed: readonly string[]): Violation[] {
+  return checkListedViews(srcRoot, allowed, handStateViewsIn, {
+    found:
+      'drawn beside a PageScaffold without load: give the scaffold the load, or draw the part that loads apart with LoadStateBody',
+    cleared: 'draws no state view beside a load-less scaffold any more: take it off the list',
+  });
+}
+
+// Style sheets cannot read the colour tokens, so each colour a sheet writes must be the value of one
+// (src/config/palette.ts, src/config/config_tables.ts); a true one-off keeps a comment with its reason on its line
+// or the line above: `/* colour: <why this shade is drawn here alone> */`.
+
+const CSS_COLOUR = /#[0-9a-fA-F]{3,8}\b|rgba?\([^)]*\)/g;
+const CSS_ALLOW = /\/\*\s*colour:\s*\S[^*]*\*\//;
+
+/** One spelling a colour: hex in upper case with six or eight digits, rgb() without spaces or bare points. */
+export function normalColour(colour: string): string {
+  const text = colour.trim();
+  if (text.startsWith('#')) {
+    const digits = text.slice(1).toUpperCase();
+    const long = digits.length <= 4 ? [...digits].map((d) => d + d).join('') : digits;
+    return `#${long}`;
+  }
+  return text
+    .replace(/\s+/g, '')
+    .replace(/(^|[(,])\./g, '$10.')
+    .toLowerCase();
+}
+
+/** Every colour written in a style sheet under `srcRoot` that is no token value and carries no reason. */
+export function checkCssColours(srcRoot: string, tokens: Iterable<string>): Violation[] {
+  const known = new Set([...tokens].map(normalColour));
+  const violations: Violation[] = [];
+  const walk = function* (dir: string): Generator<string> {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = join(dir, entry.name);
+      if (entry.isDirectory()) yield* walk(full);
+      else if (entry.name.endsWith('.css')) yield full;
+    }
+  };
+  for (const full of walk(srcRoot)) {
+    const file = posix(relative(srcRoot, full));
+    const lines = readFileSync(full, 'utf8').split('\n');
+    lines.forEach((text, i) => {
+      if (CSS_ALLOW.test(text) || (i > 0 && CSS_ALLOW.test(lines[i - 1]))) return;
+      for (const m of text.replace(/\/\*.*?\*\//g, '').matchAll(CSS_COLOUR)) {
+        if (known.has(normalColour(m[0]))) continue;
+        violations.push({
+          file,
+          line: i + 1,
+          target: m[0],
+          reason: 'a colour no token holds: take a Palette value, or give its reason in a colour: comment',
+        });
+      }
+    });
+  }
+  return violations;
+}
+
+/** The colour values of the token files: every text value that reads as a colour. */
+export function tokenColours(tables: readonly object[]): string[] {
+  const out: string[] = [];
+  const visit = (value: unknown) => {
+    if (typeof value === 'string') {
+      if (/^(#[0-9a-fA-F]{3,8}|rgba?\([^)]*\))$/.test(value.trim())) out.push(value);
+    } else if (value !== null && typeof value === 'object') {
+      for (const key of Object.keys(value)) visit((value as Record<string, unknown>)[key]);
+    }
+  };
+  tables.forEach(visit);
+  return out;
 }
 
 /** The allow-list's entries: one path a line (relative to the repository), blank lines and # notes left out. */
@@ -210,20 +321,36 @@ export function listedFiles(text: string): string[] {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const here = dirname(fileURLToPath(import.meta.url));
   const root = resolve(here, '..', 'src');
-  const violations = checkLayers(root);
-  for (const v of violations) console.error(`src/${v.file}:${v.line} → ${v.target}: ${v.reason}`);
-  const allowed = listedFiles(readFileSync(join(here, 'decoding_views.txt'), 'utf8')).map((f) =>
-    f.replace(/^src\//, ''),
+  const listIn = (name: string) =>
+    listedFiles(readFileSync(join(here, name), 'utf8')).map((f) => f.replace(/^src\//, ''));
+  const palette = await import('../src/config/palette');
+  const tables = await import('../src/config/config_tables');
+  const checks: { found: Violation[]; what: string }[] = [
+    { found: checkLayers(root), what: 'import(s) against the layer direction (see scripts/check_layers.ts)' },
+    {
+      found: checkViewDecoding(root, listIn('decoding_views.txt')),
+      what: 'view decoding(s) of replies (see scripts/decoding_views.txt)',
+    },
+    {
+      found: checkStateViews(root, listIn('hand_state_views.txt')),
+      what: 'state view(s) drawn by hand beside a load-less scaffold (see scripts/hand_state_views.txt)',
+    },
+    {
+      found: checkCssColours(root, tokenColours([...Object.values(palette), ...Object.values(tables)])),
+      what: 'style sheet colour(s) outside the tokens',
+    },
+  ];
+  for (const { found } of checks) {
+    for (const v of found) {
+      const arrow =
+        v.target && found === checks[0].found ? ` → ${v.target}:` : v.target ? ` ${v.target}:` : ':';
+      console.error(`src/${v.file}:${v.line}${arrow} ${v.reason}`);
+    }
+  }
+  const failed = checks.filter((c) => c.found.length > 0);
+  for (const { found, what } of failed) console.error(`${found.length} ${what}`);
+  if (failed.length > 0) process.exit(1);
+  console.log(
+    'imports follow the layer direction; views decode no reply outside the list; load states come from the kits; style sheets draw with tokens',
   );
-  const decoding = checkViewDecoding(root, allowed);
-  for (const v of decoding)
-    console.error(`src/${v.file}:${v.line}${v.target ? ` ${v.target}` : ''}: ${v.reason}`);
-  if (violations.length > 0) {
-    console.error(`${violations.length} import(s) against the layer direction (see scripts/check_layers.ts)`);
-  }
-  if (decoding.length > 0) {
-    console.error(`${decoding.length} view decoding(s) of replies (see scripts/decoding_views.txt)`);
-  }
-  if (violations.length > 0 || decoding.length > 0) process.exit(1);
-  console.log('imports follow the layer direction; views decode no reply outside the list');
 }

@@ -3,6 +3,7 @@ import { cx, font } from '../config/atoms';
 import { Palette } from '../config/palette';
 import { BackendHtml, type BackendHtmlPictures } from './backend_html';
 import { DetailScaffold } from './detail_scaffold';
+import type { ScaffoldLoad } from './page_scaffold';
 
 // A page that presents one article from the backend: a grey band, the title block, a hairline, the counts
 // row, then the article's HTML in its sandboxed frame, filling the rest of the page.
@@ -22,6 +23,16 @@ export interface ArticlePageProps {
   bodyClassName?: string;
   /** How the body's pictures are drawn ('fit' unless the article's page says every one at full width). */
   pictures?: BackendHtmlPictures;
+  /**
+   * The article's own heading in place of the band, the title block and the hairline (a news item's source tag
+   * and count boxes); the page then scrolls as one, the body at its content's height.
+   */
+  heading?: ReactNode;
+  /** What `useLoad` returns for the article: its loading and failure views stand in until it lands. */
+  load?: ScaffoldLoad;
+  /** With `load`: shown while the first answer is awaited (default the spinner); null draws nothing. */
+  loadingView?: ReactNode;
+  testId?: string;
 }
 
 export function ArticlePage({
@@ -33,9 +44,43 @@ export function ArticlePage({
   bodyTitle,
   bodyClassName,
   pictures,
+  heading,
+  load,
+  loadingView,
+  testId,
 }: ArticlePageProps) {
+  // The scaffold shows its children for a null loading view; here null is nothing at all.
+  const waiting = loadingView === null ? <span hidden /> : loadingView;
+  if (heading !== undefined) {
+    return (
+      <DetailScaffold
+        testId={testId}
+        header={header}
+        background={Palette.white}
+        load={load}
+        loadingView={waiting}
+        centreStates
+      >
+        {heading}
+        <BackendHtml
+          html={html}
+          title={bodyTitle}
+          className={bodyClassName}
+          pictures={pictures}
+          height={{}}
+        />
+      </DetailScaffold>
+    );
+  }
   return (
-    <DetailScaffold header={header} background={Palette.white} fixedBody>
+    <DetailScaffold
+      testId={testId}
+      header={header}
+      background={Palette.white}
+      fixedBody
+      load={load}
+      loadingView={waiting}
+    >
       <div style={{ height: 20, flex: 'none', background: Palette.bandGrey }} />
       {title != null ? (
         <div style={{ padding: '12px 12px 10px', flex: 'none' }}>

@@ -116,6 +116,11 @@ export interface DetailScaffoldProps {
   load?: ScaffoldLoad;
   /** With `load`: text of the retry button (default "重新加载"). */
   retryText?: string;
+  /** With `load`: shown while the first answer is awaited (default the spinner); null shows the children. */
+  loadingView?: ReactNode;
+  /** With `load`: its views stand in the middle of the body, not at its top. */
+  centreStates?: boolean;
+  testId?: string;
 }
 
 export function DetailScaffold({
@@ -131,9 +136,13 @@ export function DetailScaffold({
   fixedBody,
   load,
   retryText,
+  loadingView,
+  centreStates,
+  testId,
 }: DetailScaffoldProps) {
   return (
     <PageScaffold
+      testId={testId}
       header={header}
       top={top}
       background={background}
@@ -141,6 +150,8 @@ export function DetailScaffold({
       bottomBar={decisionBar ?? revokeBar}
       load={load}
       retryText={retryText}
+      loadingView={loadingView}
+      centreStates={centreStates}
     >
       {children}
       {processChart ? (

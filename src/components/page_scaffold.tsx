@@ -33,6 +33,8 @@ export interface LoadViewOptions {
   retryText?: string;
   /** Line of the failure view (default "加载失败"). */
   failureText?: ReactNode;
+  /** Style of the failure view where the part that failed is drawn small (a strip over a page). */
+  failureStyle?: CSSProperties;
   /** The spinner, empty and failure views stand in the middle of the body, not at its top. */
   centreStates?: boolean;
 }
@@ -91,6 +93,7 @@ export function LoadStateBody({
   loadingView,
   retryText,
   failureText,
+  failureStyle,
   centreStates,
   children,
 }: LoadViewOptions & { load: ScaffoldLoad; children?: ReactNode }) {
@@ -103,7 +106,14 @@ export function LoadStateBody({
   const showEmpty = () => (emptyView === null ? children : (emptyView ?? <EmptyView style={fill} />));
   if (!landed) {
     if (failed) {
-      return <FailureView onRetry={retry} retryText={retryText} message={failureText} style={fill} />;
+      return (
+        <FailureView
+          onRetry={retry}
+          retryText={retryText}
+          message={failureText}
+          style={failureStyle ?? fill}
+        />
+      );
     }
     if (load.loading) {
       return loadingView === undefined ? <LoadingView style={fill} /> : (loadingView ?? children);

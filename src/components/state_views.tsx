@@ -45,6 +45,8 @@ export type EmptyPictureKind = 'svg' | 'png';
 export interface EmptyViewProps {
   /** Which picture (default the svg one). */
   picture?: EmptyPictureKind;
+  /** A screen's own empty picture in place of the two (its address). */
+  image?: string;
   /** Edge of the square picture; 240 for the svg and 280 for the png unless a screen says otherwise. */
   size?: number;
   /** A line under the picture ("暂无常见问题"). */
@@ -53,13 +55,13 @@ export interface EmptyViewProps {
 }
 
 /** A successful answer that holds nothing: the empty picture, centred. */
-export function EmptyView({ picture = 'svg', size, text, style }: EmptyViewProps) {
+export function EmptyView({ picture = 'svg', image, size, text, style }: EmptyViewProps) {
   const edge = size ?? (picture === 'png' ? 280 : 240);
   return (
     <div data-testid="state-empty" style={{ ...centred, ...style }}>
       <img
         className="empty-picture"
-        src={picture === 'png' ? emptyImagePng : emptySvg}
+        src={image ?? (picture === 'png' ? emptyImagePng : emptySvg)}
         width={edge}
         height={edge}
         alt="暂无数据"

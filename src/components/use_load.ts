@@ -115,3 +115,12 @@ export function useLatestRequest() {
     [guard],
   );
 }
+
+/**
+ * Latest round wins for a load that runs in steps (the shown tab first, then the others): each call begins a
+ * round and gives its check, true while no later round has begun and the screen is still there.
+ */
+export function useLatestRound(): () => () => boolean {
+  const guard = useLatestWins();
+  return useCallback(() => guard.begin(), [guard]);
+}

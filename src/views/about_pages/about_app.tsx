@@ -128,6 +128,7 @@ export function AboutApp() {
   }, []);
 
   const _devMode = () => {
+    // biome-ignore lint/plugin/views_on_the_kits: counts taps on the version line, no request
     tapCount.current += 1;
     if (tapCount.current <= DEV_TAPS - 1) return;
     tapCount.current = 0;

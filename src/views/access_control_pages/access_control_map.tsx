@@ -39,6 +39,7 @@ export function AccessMap({ latitude, longitude, license, vehicleId }: AccessMap
 
   const place = useCallback((point: LatLng) => {
     controller.current?.moveCamera({ target: point, zoom: 15, bearing: 0, tilt: 0 });
+    // biome-ignore lint/plugin/views_on_the_kits: numbers the marker placed, no request
     serial.current += 1;
     setMarker({
       id: `access_marker_${serial.current}`,

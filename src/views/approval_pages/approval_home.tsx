@@ -12,7 +12,7 @@ import yidu from '../../assets/images/access/yidu.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import type { GroupItem } from '../../components/group_select';
 import { PageScaffold } from '../../components/page_scaffold';
-import { useLatestRequest } from '../../components/use_load';
+import { useLatestRequest, useLatestRound } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { atom, cx, font } from '../../config/atoms';
 import { LinearGradientConfig } from '../../config/config_tables';
@@ -157,31 +157,33 @@ export function ApprovalHome() {
 
   // The shown tab is asked first and the other three once its cards are drawn: four long answers read
   // together would hold its first card back. `asking` holds the round of each tab's request on its way.
-  const loadRound = useRef(0);
-  const asking = useRef<({ round: number } | null)[]>(TABS.map(() => null));
+  const beginRound = useLatestRound();
+  const round = useRef<() => boolean>(() => false);
+  const asking = useRef<({ round: () => boolean } | null)[]>(TABS.map(() => null));
   const cancelRest = useRef<() => void>(() => {});
   const loadTab = useCallback((index: number) => {
-    const request = { round: loadRound.current };
+    const request = { round: round.current };
     asking.current[index] = request;
     return listsRef.current[index].refresh().finally(() => {
       if (asking.current[index] === request) asking.current[index] = null;
     });
   }, []);
   const loadAll = useCallback(() => {
-    const round = ++loadRound.current;
+    const current = beginRound();
+    round.current = current;
     cancelRest.current();
     const first = tabRef.current;
     void loadTab(first).then(() => {
-      if (round !== loadRound.current) return;
+      if (!current()) return;
       let cancelDraw = () => {};
       const cancelLoads = afterNextFrame(async () => {
         // One after another, so that a tab shown meanwhile waits behind one answer's reading at most.
         for (let i = 0; i < TABS.length; i++) {
-          if (round !== loadRound.current) return;
-          if (i !== first && asking.current[i]?.round !== round) await loadTab(i);
+          if (!current()) return;
+          if (i !== first && asking.current[i]?.round !== current) await loadTab(i);
         }
         // The other tabs' cards are drawn once the page is idle, so that a later switch only shows them.
-        if (round === loadRound.current) cancelDraw = whenIdle(() => setShown(ALL_TABS));
+        if (current()) cancelDraw = whenIdle(() => setShown(ALL_TABS));
       });
       cancelRest.current = () => {
         cancelLoads();
@@ -189,14 +191,8 @@ export function ApprovalHome() {
       };
     });
     void loadCounts();
-  }, [loadTab, loadCounts]);
-  useEffect(
-    () => () => {
-      loadRound.current++;
-      cancelRest.current();
-    },
-    [],
-  );
+  }, [beginRound, loadTab, loadCounts]);
+  useEffect(() => () => cancelRest.current(), []);
 
   // A tab's cards are drawn once it has been shown or the page has been idle (its list loads either way).
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));

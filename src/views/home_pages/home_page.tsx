@@ -77,6 +77,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
   const [framed, setFramed] = useState(false);
   // The carousel starts again at its first picture on every build.
   const builds = useRef(0);
+  // biome-ignore lint/plugin/views_on_the_kits: counts the builds that restart the carousel, no request
   builds.current += 1;
 
   const getMsgCount = async () => {

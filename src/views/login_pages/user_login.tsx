@@ -179,6 +179,7 @@ export function UserLogin() {
   }
 
   function onTopTap(): void {
+    // biome-ignore lint/plugin/views_on_the_kits: counts taps on the top picture, no request
     tapCount.current += 1;
     if (tapCount.current > ABOUT_TAPS) void nav.pushScreen('AboutApp');
   }

@@ -16,6 +16,7 @@ function PasswordDialog({ onDone }: { onDone: (code: string | null) => void }) {
   const onChange = (text: string) => {
     const next = text.slice(0, CODE_LENGTH);
     if (next.length === CODE_LENGTH) {
+      // biome-ignore lint/plugin/views_on_the_kits: counts full codes typed, so one is sent once; no request
       fired.current += 1;
       if (fired.current === 1) {
         setCode('');

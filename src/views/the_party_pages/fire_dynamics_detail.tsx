@@ -7,17 +7,13 @@ import {
   getUpdateConsoleCount,
   getUpdateFabulousCount,
 } from '../../api/party_learning';
-import { BackendHtml } from '../../components/backend_html';
-import { PageScaffold } from '../../components/page_scaffold';
+import { ArticlePage } from '../../components/article_page';
 import { pressable } from '../../components/pressable';
-import { FailureView } from '../../components/state_views';
-import { useAlive } from '../../components/use_load';
+import { useAlive, useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
-import { Palette } from '../../config/palette';
 import { AccountSettings } from '../../config/settings';
-import type { fire_dynamics_detail_data } from '../../models/theparty/fire_dynamics_detail_data';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 import { articleBody } from './learning_logic';
@@ -45,18 +41,13 @@ function CountBox({ label, value, children }: { label: string; value: string; ch
   );
 }
 
-type Article =
-  { state: 'loading' } | { state: 'failed' } | { state: 'shown'; article: fire_dynamics_detail_data };
-
 /** 消防动态详情: one article; opening counts a view, likes are locked for 2 s, reading 30 s earns points. */
 export function FireDynamicsDetail({ arguments: args }: { arguments?: { id?: string | number | null } }) {
   const id = String(args?.id ?? '');
   const overlay = useLoadingOverlay();
   const alive = useAlive();
-  const [article, setArticle] = useState<Article>({ state: 'loading' });
   const [liked, setLiked] = useState(0);
   const lock = useRef(0);
-  const latest = useRef(0);
 
   const _getLikesStatus = async () => {
     const liked = await getListFabulousInfoStatus(id);
@@ -64,27 +55,28 @@ export function FireDynamicsDetail({ arguments: args }: { arguments?: { id?: str
     if (alive() && liked !== null) setLiked(liked ? 1 : 0);
   };
 
-  const _getDataList = async () => {
-    const request = ++latest.current;
+  // A failed reload keeps the article on show; only a page without one shows the failure.
+  const article = useLoad(
+    async () => {
+      const answer = await getPartyNoticeDetail(id);
+      void _getLikesStatus();
+      if (answer !== null) {
+        // Not tied to the page: the award comes 30 s after this load even when the page has gone.
+        const businessId = answer.id ?? id;
+        window.setTimeout(() => void currencyUpdateIntegral('readnew', businessId), READ_AWARD_MS);
+      }
+      return answer;
+    },
+    [],
+    { auto: false, keepOnFailure: true },
+  );
+  const _getDataList = article.reload;
+
+  useEffect(() => {
+    if (!article.loading) return;
     const handle = overlay.show();
-    const answer = await getPartyNoticeDetail(id);
-    handle.close();
-    void _getLikesStatus();
-    if (answer !== null) {
-      // Not tied to the page: the award comes 30 s after this load even when the page has gone.
-      const businessId = answer.id ?? id;
-      window.setTimeout(() => void currencyUpdateIntegral('readnew', businessId), READ_AWARD_MS);
-    }
-    if (!alive() || request !== latest.current) return;
-    setArticle((shown) =>
-      answer !== null
-        ? { state: 'shown', article: answer }
-        : // A failed reload keeps the article on show; only a page without one shows the failure.
-          shown.state === 'shown'
-          ? shown
-          : { state: 'failed' },
-    );
-  };
+    return () => handle.close();
+  }, [article.loading, overlay]);
 
   // The view is counted first, so the count shown includes it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once when the page opens
@@ -108,18 +100,17 @@ export function FireDynamicsDetail({ arguments: args }: { arguments?: { id?: str
     });
   };
 
-  const a = article.state === 'shown' ? article.article : null;
+  const a = article.data;
   return (
-    <PageScaffold
+    <ArticlePage
       testId="fire-news-detail"
-      background={Palette.white}
       header={<CustomAppBarRed title="消防动态详情" />}
-    >
-      {article.state === 'failed' ? (
-        <FailureView onRetry={() => void _getDataList()} style={{ minHeight: '100%' }} />
-      ) : null}
-      {a ? (
-        <>
+      load={article}
+      loadingView={null}
+      html={a ? articleBody(a.content, AccountSettings.ios) : ''}
+      bodyTitle="文章内容"
+      heading={
+        a ? (
           <div style={{ padding: '15px 15px 0' }}>
             <div className={fontSemibold.title.ink}>{a.title}</div>
             <div className={cx(atom.labelValueRow, font.body.muted)} style={{ marginTop: 10, gap: 10 }}>
@@ -155,9 +146,8 @@ export function FireDynamicsDetail({ arguments: args }: { arguments?: { id?: str
               </div>
             </div>
           </div>
-          <BackendHtml html={articleBody(a.content, AccountSettings.ios)} title="文章内容" height={{}} />
-        </>
-      ) : null}
-    </PageScaffold>
+        ) : null
+      }
+    />
   );
 }

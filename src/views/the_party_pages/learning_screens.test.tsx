@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { usePhoneLayout } from '../../testing/phone_layout';
@@ -72,4 +72,17 @@ it('the two rule lists load apart: a failed unit list keeps the personal rules a
   expect(await screen.findByTestId('personal-rules')).toHaveTextContent('阅读消防动态');
   fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
   expect(await screen.findByTestId('unit-rules')).toHaveTextContent('组织生活');
+});
+
+it('an article whose reload after a like fails stays on show, with the failure line and its retry', async () => {
+  const path = '/main/dangjian/partyNotice/getPartyNoticeById/8002';
+  await renderScreen(<FireDynamicsDetail arguments={{ id: '8002' }} />);
+  const like = await screen.findByTestId('news-like');
+  await backend.script({ path, status: 500, body: 'busy' });
+  fireEvent.click(like);
+  expect(await screen.findByText('刷新失败')).toBeInTheDocument();
+  expect(screen.getByTestId('news-like')).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+  await waitFor(() => expect(screen.queryByText('刷新失败')).toBeNull());
+  expect(screen.getByTestId('news-like')).toBeInTheDocument();
 });

@@ -7,7 +7,6 @@ import mine2 from '../../assets/images/theparty/party_mine2.png';
 import mine3 from '../../assets/images/theparty/party_mine3.png';
 import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
-import { StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { theparty } from '../../config/config_tables';
@@ -269,22 +268,12 @@ export function ThePartyMine({ arguments: args }: { arguments?: ThePartyMineArgs
       background={Palette.white}
       testId="party-mine"
       header={<CustomAppBarRed title="个人信息" />}
+      load={record}
+      emptyView={null}
     >
-      <StateSwitch
-        loading={record.loading}
-        failed={record.failed && record.data === null}
-        empty={record.data === null}
-        emptyView={null}
-        onRetry={() => void record.reload()}
-      >
-        {record.data ? (
-          <Profile
-            member={record.data}
-            links={mode.links}
-            onPoints={openPoints && (() => void openPoints())}
-          />
-        ) : null}
-      </StateSwitch>
+      {record.data ? (
+        <Profile member={record.data} links={mode.links} onPoints={openPoints && (() => void openPoints())} />
+      ) : null}
     </PageScaffold>
   );
 }

@@ -2,9 +2,9 @@ import { getPartyVoteBannerDetail } from '../../api/party_learning';
 import appPicture from '../../assets/images/app.png';
 import { Avatar } from '../../components/avatar';
 import { BackendHtml } from '../../components/backend_html';
-import { FailureView, LoadingView } from '../../components/state_views';
+import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
-import { atom, cx, font, fontBold } from '../../config/atoms';
+import { atom, font, fontBold } from '../../config/atoms';
 import { theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -61,9 +61,7 @@ export function TypicalPerson({ arguments: args = {} }: { arguments?: TypicalPer
   const info = load.data;
 
   const body = () => {
-    if (load.failed && !load.loading)
-      return <FailureView onRetry={() => void load.reload()} style={{ flex: 1 }} />;
-    if (!info) return <LoadingView style={{ flex: 1 }} />;
+    if (!info) return null;
     return (
       <>
         <div
@@ -116,10 +114,16 @@ export function TypicalPerson({ arguments: args = {} }: { arguments?: TypicalPer
   };
 
   return (
-    <div data-testid="typical-person" className={atom.fillColumn}>
-      <CustomAppBarRed title={type === 1 ? '先进单位' : '典型人物'} />
-      {/* The page scrolls as one: the story takes its content's height. */}
-      <main className={cx(atom.fillColumn, atom.scrollBody, atom.surface)}>{body()}</main>
-    </div>
+    // The page scrolls as one: the story takes its content's height.
+    <PageScaffold
+      testId="typical-person"
+      header={<CustomAppBarRed title={type === 1 ? '先进单位' : '典型人物'} />}
+      background={Palette.white}
+      bodyStyle={{ display: 'flex', flexDirection: 'column' }}
+      load={load}
+      centreStates
+    >
+      {body()}
+    </PageScaffold>
   );
 }

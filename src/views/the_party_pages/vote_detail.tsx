@@ -2,7 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { currencyUpdateIntegral, getSaveVote, getVoteRecord } from '../../api/party_learning';
 import { failureMessage } from '../../api/refusal';
-import { FailureView, LoadingView } from '../../components/state_views';
+import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { SUBMIT_FAILED, useSubmit } from '../../components/use_submit';
 import { atom, cx, font, leading } from '../../config/atoms';
@@ -222,10 +222,7 @@ export function VoteDetail({ arguments: args = {} }: { arguments?: VoteDetailArg
   };
 
   const body = () => {
-    if (record.failed && !record.loading) {
-      return <FailureView onRetry={() => void record.reload()} style={{ flex: 1 }} />;
-    }
-    if (!record.data) return <LoadingView style={{ flex: 1 }} />;
+    if (!record.data) return null;
     const mine = record.data.MyItem == null ? null : present(record.data.MyItem);
     return (
       <>
@@ -285,11 +282,16 @@ export function VoteDetail({ arguments: args = {} }: { arguments?: VoteDetailArg
   };
 
   return (
-    <div data-testid="vote-detail" className={atom.fillColumn}>
-      <CustomAppBarRed title={String(args.title ?? '')} />
-      <main className={atom.fillColumn} style={{ background: theparty.the_party_gray }}>
-        {body()}
-      </main>
-    </div>
+    <PageScaffold
+      testId="vote-detail"
+      header={<CustomAppBarRed title={String(args.title ?? '')} />}
+      background={theparty.the_party_gray}
+      fixedBody
+      load={record}
+      empty={false}
+      centreStates
+    >
+      {body()}
+    </PageScaffold>
   );
 }

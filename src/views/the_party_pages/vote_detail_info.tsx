@@ -1,4 +1,5 @@
 import { Avatar } from '../../components/avatar';
+import { PageScaffold } from '../../components/page_scaffold';
 import { atom, cx, font, fontBold } from '../../config/atoms';
 import { theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -47,43 +48,45 @@ export function ProfileAvatar({
 /** A candidate's introduction, from what the vote detail hands over. */
 export function VoteDetailInfo({ arguments: args = {} }: { arguments?: VoteDetailInfoArgs }) {
   return (
-    <div data-testid="vote-detail-info" className={atom.fillColumn}>
-      <CustomAppBarRed title="简介描述" />
-      <main className={cx(atom.fillColumn, atom.surface)}>
-        <div
-          style={{
-            height: 180,
-            flex: 'none',
-            background: theparty.the_party_red,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 8,
-            color: Palette.white,
-          }}
-        >
-          <ProfileAvatar img={args.img} name={args.name} />
-          <span className={fontBold.subtitle.inherit}>{args.name ?? ''}</span>
-          <span data-testid="profile-unit" style={{ fontSize: FontSize.body, minHeight: 20 }}>
-            {args.companyName ?? ''}
-          </span>
-        </div>
-        <SectionTitle text="简介描述" />
-        <p
-          className={cx(atom.grow, font.body.main)}
-          style={{
-            margin: 0,
-            padding: '0 10px',
-            overflow: 'hidden',
-            textAlign: 'left',
-            lineHeight: 1.7,
-            whiteSpace: 'pre-wrap',
-          }}
-        >
-          {args.content ?? ''}
-        </p>
-      </main>
-    </div>
+    <PageScaffold
+      testId="vote-detail-info"
+      header={<CustomAppBarRed title="简介描述" />}
+      background={Palette.white}
+      fixedBody
+    >
+      <div
+        style={{
+          height: 180,
+          flex: 'none',
+          background: theparty.the_party_red,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          color: Palette.white,
+        }}
+      >
+        <ProfileAvatar img={args.img} name={args.name} />
+        <span className={fontBold.subtitle.inherit}>{args.name ?? ''}</span>
+        <span data-testid="profile-unit" style={{ fontSize: FontSize.body, minHeight: 20 }}>
+          {args.companyName ?? ''}
+        </span>
+      </div>
+      <SectionTitle text="简介描述" />
+      <p
+        className={cx(atom.grow, font.body.main)}
+        style={{
+          margin: 0,
+          padding: '0 10px',
+          overflow: 'hidden',
+          textAlign: 'left',
+          lineHeight: 1.7,
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {args.content ?? ''}
+      </p>
+    </PageScaffold>
   );
 }

@@ -4,7 +4,8 @@ import dayjs from 'dayjs';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { getPartyVote, getPartyVoteBanner } from '../../api/party_learning';
 import vacationEmpty from '../../assets/images/vaction/vacation_empty.png';
-import { FailureView, LoadingView } from '../../components/state_views';
+import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
+import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
@@ -210,88 +211,83 @@ export function VotePage() {
   const lists = votes.data ? levelLists(votes.data) : null;
   const shown = lists?.[level] ?? [];
 
+  const header = (
+    <CustomAppBarRed
+      title="创先争优"
+      actions={[
+        <button
+          key="month"
+          type="button"
+          aria-label="选择月份"
+          onClick={() => void pickMonth()}
+          className={atom.bareButton}
+          style={{
+            color: Palette.white, // The calendar icon's own size, not a text step.
+            // a glyph or figure above the scale
+            fontSize: 22,
+            padding: '0 14px',
+          }}
+        >
+          <CalendarOutline />
+        </button>,
+      ]}
+    />
+  );
+
   return (
-    <div data-testid="vote-page" className={atom.fillColumn}>
-      <CustomAppBarRed
-        title="创先争优"
-        actions={[
-          <button
-            key="month"
-            type="button"
-            aria-label="选择月份"
-            onClick={() => void pickMonth()}
-            className={atom.bareButton}
-            style={{
-              color: Palette.white, // The calendar icon's own size, not a text step.
-              // a glyph or figure above the scale
-              fontSize: 22,
-              padding: '0 14px',
-            }}
-          >
-            <CalendarOutline />
-          </button>,
-        ]}
-      />
-      <main className={atom.scrollBody} style={{ background: theparty.the_party_gray }}>
-        {banners.failed && !banners.loading ? (
-          <FailureView
-            onRetry={() => void banners.reload()}
-            retryText="重试"
-            message="典型人物加载失败"
-            style={{ flexDirection: 'row', gap: 12, padding: '10px 16px', justifyContent: 'center' }}
-          />
-        ) : banners.data && kind !== 2 ? (
+    <PageScaffold testId="vote-page" header={header} background={theparty.the_party_gray}>
+      <LoadStateBody
+        load={banners}
+        empty={false}
+        loadingView={null}
+        retryText="重试"
+        failureText="典型人物加载失败"
+        failureStyle={{ flexDirection: 'row', gap: 12, padding: '10px 16px', justifyContent: 'center' }}
+      >
+        {banners.data && kind !== 2 ? (
           <>
             <BannerStrip banners={banners.data} kind={kind} onKind={setKind} />
             <Carousel list={kind === 0 ? banners.data.persons : banners.data.units} onOpen={openBanner} />
           </>
         ) : null}
-        <div
-          role="tablist"
-          className={atom.surface}
-          style={{ height: 60, display: 'flex', marginTop: 12, alignItems: 'stretch' }}
+      </LoadStateBody>
+      <div
+        role="tablist"
+        className={atom.surface}
+        style={{ height: 60, display: 'flex', marginTop: 12, alignItems: 'stretch' }}
+      >
+        {LEVEL_TABS.map((t, i) => (
+          <button
+            key={t.level}
+            type="button"
+            role="tab"
+            aria-selected={level === i}
+            onClick={() => setLevel(i)}
+            className={cx(atom.grow, atom.bareButton, font.footnote.inherit)}
+            style={{
+              whiteSpace: 'nowrap',
+              padding: '0 2px',
+              color: level === i ? Palette.black : colorList['999'],
+              fontWeight: level === i ? 600 : 400,
+              borderBottom: `2px solid ${level === i ? Palette.contestMarker : 'transparent'}`,
+            }}
+          >
+            {t.text}
+          </button>
+        ))}
+      </div>
+      <div data-testid="vote-list" data-month={month} style={{ paddingBottom: 16 }}>
+        <LoadStateBody
+          load={votes}
+          empty={shown.length === 0}
+          emptyView={<EmptyView image={vacationEmpty} size={100} text="暂无内容" style={{ padding: 40 }} />}
         >
-          {LEVEL_TABS.map((t, i) => (
-            <button
-              key={t.level}
-              type="button"
-              role="tab"
-              aria-selected={level === i}
-              onClick={() => setLevel(i)}
-              className={cx(atom.grow, atom.bareButton, font.footnote.inherit)}
-              style={{
-                whiteSpace: 'nowrap',
-                padding: '0 2px',
-                color: level === i ? Palette.black : colorList['999'],
-                fontWeight: level === i ? 600 : 400,
-                borderBottom: `2px solid ${level === i ? Palette.contestMarker : 'transparent'}`,
-              }}
-            >
-              {t.text}
-            </button>
+          {shown.map((listed, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the backend may repeat an id
+            <VoteCard key={`${listed.vote.id}-${i}`} listed={listed} onOpen={() => void openVote(listed)} />
           ))}
-        </div>
-        <div data-testid="vote-list" data-month={month} style={{ paddingBottom: 16 }}>
-          {votes.failed && !votes.loading ? (
-            <FailureView onRetry={() => void votes.reload()} style={{ padding: 40 }} />
-          ) : lists === null ? (
-            <LoadingView style={{ padding: 40 }} />
-          ) : shown.length === 0 ? (
-            <div
-              data-testid="state-empty"
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 40, gap: 8 }}
-            >
-              <img src={vacationEmpty} alt="" width={100} height={100} />
-              <span className={font.body.muted}>暂无内容</span>
-            </div>
-          ) : (
-            shown.map((listed, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the backend may repeat an id
-              <VoteCard key={`${listed.vote.id}-${i}`} listed={listed} onOpen={() => void openVote(listed)} />
-            ))
-          )}
-        </div>
-      </main>
-    </div>
+        </LoadStateBody>
+      </div>
+    </PageScaffold>
   );
 }

@@ -124,6 +124,7 @@ export function TrajectoryMap({
   };
 
   const tapTitle = () => {
+    // biome-ignore lint/plugin/views_on_the_kits: counts taps on the title, no request
     taps.current += 1;
     if (taps.current <= 4) return;
     taps.current = 0;

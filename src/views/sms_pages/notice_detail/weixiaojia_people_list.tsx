@@ -42,6 +42,7 @@ export function WeixiaojiaPeopleList({ date }: { date?: string }) {
   const answers = useRef(0);
   const load = useLoad(async () => {
     const units = await getWeixiaojiaPeopleList(day, choice.value);
+    // biome-ignore lint/plugin/views_on_the_kits: numbers each answer so its rows start folded; the load hook drops older ones
     return units ? { units, generation: ++answers.current } : null;
   }, [asked]);
   const units = load.data?.units ?? [];

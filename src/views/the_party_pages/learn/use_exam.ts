@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   getExamQuestions,
   getPaperTopic,
@@ -10,6 +10,7 @@ import { currencyUpdateIntegral } from '../../../api/party_learning';
 import { currencyUpdateIntegral20 } from '../../../api/theparty_twenty';
 import { useInterval } from '../../../components/use_interval';
 import { useAlive } from '../../../components/use_load';
+import { useRun } from '../../../components/use_run';
 import type { PartyPaperInfo } from '../../../models/theparty/party_paper';
 import { observeAppLifecycle } from '../../../platform/app_lifecycle';
 import { SharedUtil } from '../../../utils/shared_util';
@@ -42,87 +43,59 @@ function postPoints(points: Points): void {
   );
 }
 
-interface Machine {
-  first: ExamEffect[];
-  current(): ExamState;
-  send(event: ExamEvent): void;
-  run(effect: ExamEffect): void;
-}
-
-/** The machine of one screen: each event's step is kept, shown while the screen is there, and its effects run. */
-function createMachine(args: ExamArguments, show: (state: ExamState) => void, alive: () => boolean): Machine {
-  const opened = openExam(args, Date.now());
-  let state = opened.state;
-  const machine: Machine = {
-    first: opened.effects,
-    current: () => state,
-    send(event) {
-      const step = examStep(state, event);
-      state = step.state;
-      if (alive()) show(state);
-      for (const effect of step.effects) machine.run(effect);
-    },
-    run(effect) {
-      switch (effect.kind) {
-        case 'load':
-          void loadQuestions(state.args).then((questions) => {
-            if (alive()) machine.send({ kind: 'loaded', questions });
-          });
-          return;
-        case 'toast':
-          if (alive()) Toasts.show(effect.text);
-          return;
-        case 'points':
-          postPoints(effect.points);
-          return;
-        case 'storeLearnTime':
-          void SharedUtil.instance.saveInt(LEARN_TIME, effect.seconds);
-          return;
-        case 'submit':
-          // A reply after the screen has gone still posts the member's points (no dialog, no toast).
-          void saveUserPaper(effect.payload).then((reply) => machine.send({ kind: 'submitReplied', reply }));
-          return;
-        case 'save': {
-          const { epoch, ...paper } = effect.payload;
-          void saveUserPaperUnfinished(paper).then((reply) => {
-            if (alive()) machine.send({ kind: 'saveReplied', reply, epoch });
-          });
-          return;
-        }
-      }
-    },
-  };
-  return machine;
-}
-
 /**
  * Runs the exam state machine for a screen: its effects go out to the backend and the store, the replies
  * come back as events; after the screen has gone only a submission's points are still posted.
  */
 export function useExam(args: ExamArguments): { state: ExamState; send: (event: ExamEvent) => void } {
   const alive = useAlive();
-  const [machine] = useState(() => createMachine(args, (next) => setState(next), alive));
-  const [state, setState] = useState(machine.current);
+  const perform = (effect: ExamEffect, state: ExamState) => {
+    switch (effect.kind) {
+      case 'load':
+        void loadQuestions(state.args).then((questions) => {
+          if (alive()) send({ kind: 'loaded', questions });
+        });
+        return;
+      case 'toast':
+        if (alive()) Toasts.show(effect.text);
+        return;
+      case 'points':
+        postPoints(effect.points);
+        return;
+      case 'storeLearnTime':
+        void SharedUtil.instance.saveInt(LEARN_TIME, effect.seconds);
+        return;
+      case 'submit':
+        // A reply after the screen has gone still posts the member's points (no dialog, no toast).
+        void saveUserPaper(effect.payload).then((reply) => send({ kind: 'submitReplied', reply }));
+        return;
+      case 'save': {
+        const { epoch, ...paper } = effect.payload;
+        void saveUserPaperUnfinished(paper).then((reply) => {
+          if (alive()) send({ kind: 'saveReplied', reply, epoch });
+        });
+        return;
+      }
+    }
+  };
+  const { run: state, dispatch: send } = useRun(() => openExam(args, Date.now()), examStep, perform);
 
-  // The first load, and the save when the route is popped (covered pages stay mounted).
-  useEffect(() => {
-    for (const effect of machine.first) machine.run(effect);
-    return () => machine.send({ kind: 'leave', now: Date.now() });
-  }, [machine]);
+  // The save when the route is popped (covered pages stay mounted).
+  useEffect(() => () => send({ kind: 'leave', now: Date.now() }), [send]);
 
   useEffect(
     () =>
       observeAppLifecycle((phase) => {
-        if (phase === 'inactive') machine.send({ kind: 'appInactive', now: Date.now() });
+        if (phase === 'inactive') send({ kind: 'appInactive', now: Date.now() });
         else
           void SharedUtil.instance.getInt(LEARN_TIME).then((stored) => {
-            if (alive()) machine.send({ kind: 'appResumed', storedLearnTime: stored });
+            if (alive()) send({ kind: 'appResumed', storedLearnTime: stored });
           });
       }),
-    [machine, alive],
+    [send, alive],
   );
 
-  useInterval(() => machine.send({ kind: 'tick', now: Date.now() }), state.counting ? 1000 : null);
+  useInterval(() => send({ kind: 'tick', now: Date.now() }), state.counting ? 1000 : null);
 
-  return { state, send: machine.send };
+  return { state, send };
 }

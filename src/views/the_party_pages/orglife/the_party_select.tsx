@@ -1,7 +1,6 @@
 import { getOrgTree } from '../../../api/theparty_area';
 import { CompanyItem } from '../../../components/company_item';
 import { PageScaffold } from '../../../components/page_scaffold';
-import { StateSwitch } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { font } from '../../../config/atoms';
 import { theparty } from '../../../config/config_tables';
@@ -55,23 +54,17 @@ export function ThePartySelect({ arguments: args }: { arguments?: ThePartySelect
       background={Palette.white}
       header={<CustomAppBarRed title="党组织智选" />}
       testId="party-select"
+      load={tree}
+      emptyView={null}
     >
-      <StateSwitch
-        loading={tree.loading}
-        failed={tree.failed}
-        empty={tree.data === null}
-        emptyView={null}
-        onRetry={() => void tree.reload()}
-      >
-        {tree.data ? (
-          <CompanyItem<OrgTree>
-            nodes={[tree.data]}
-            depth={1}
-            onChoose={(node) => close(node)}
-            badge={meetCode !== '' ? (node) => <UsersumBadge usersum={node.usersum} /> : undefined}
-          />
-        ) : null}
-      </StateSwitch>
+      {tree.data ? (
+        <CompanyItem<OrgTree>
+          nodes={[tree.data]}
+          depth={1}
+          onChoose={(node) => close(node)}
+          badge={meetCode !== '' ? (node) => <UsersumBadge usersum={node.usersum} /> : undefined}
+        />
+      ) : null}
     </PageScaffold>
   );
 }

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { Avatar } from '../../../components/avatar';
-import { LoadStateBody, type ScaffoldLoad } from '../../../components/page_scaffold';
+import { LoadStateBody, PageScaffold, type ScaffoldLoad } from '../../../components/page_scaffold';
 import { EmptyView } from '../../../components/state_views';
 import { VirtualRows } from '../../../components/virtual_list';
 import { atom, cx, font } from '../../../config/atoms';
@@ -69,53 +69,52 @@ export function MedalRanking({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div
-      className={atom.fillColumn}
+    <PageScaffold
       style={{ background: `url(${QuizImages.bgPaihang}) center / 100% 100% no-repeat` }}
+      header={<GradientAppBar leading={<BackButton />} title={title} transparent centerTitle elevation={0} />}
+      background="transparent"
+      fixedBody
     >
-      <GradientAppBar leading={<BackButton />} title={title} transparent centerTitle elevation={0} />
-      <main className={atom.fillColumn}>
-        <img src={titlePicture} alt={title} style={{ width: 147, height: 38, margin: '20px 0 0 27px' }} />
+      <img src={titlePicture} alt={title} style={{ width: 147, height: 38, margin: '20px 0 0 27px' }} />
+      <div
+        className={cx(atom.fillColumn, atom.surface)}
+        style={{ marginTop: 24, borderRadius: '16px 16px 0 0' }}
+      >
         <div
-          className={cx(atom.fillColumn, atom.surface)}
-          style={{ marginTop: 24, borderRadius: '16px 16px 0 0' }}
+          data-testid="own-figures"
+          className={font.body.main}
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            padding: '16px',
+          }}
         >
-          <div
-            data-testid="own-figures"
-            className={font.body.main}
-            style={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              padding: '16px',
-            }}
-          >
-            {own}
-          </div>
-          <div
-            ref={scroller}
-            className={atom.grow}
-            tabIndex={0}
-            style={{ overflowY: 'auto', padding: '0 12px 12px' }}
-          >
-            <LoadStateBody
-              load={load}
-              empty={rows.length === 0}
-              emptyView={<EmptyView size={100} text="暂无数据" />}
-            >
-              {/* Hundreds of places: only the rows in view are drawn, the first screenful first. */}
-              <VirtualRows
-                items={rows}
-                scroller={scroller}
-                estimateSize={ROW_HEIGHT + ROW_GAP}
-                viewFirst
-                itemKey={(row, i) => `${row.key}-${i}`}
-                renderItem={(row, i) => <RankRow row={row} position={i + 1} />}
-              />
-            </LoadStateBody>
-          </div>
+          {own}
         </div>
-      </main>
-    </div>
+        <div
+          ref={scroller}
+          className={atom.grow}
+          tabIndex={0}
+          style={{ overflowY: 'auto', padding: '0 12px 12px' }}
+        >
+          <LoadStateBody
+            load={load}
+            empty={rows.length === 0}
+            emptyView={<EmptyView size={100} text="暂无数据" />}
+          >
+            {/* Hundreds of places: only the rows in view are drawn, the first screenful first. */}
+            <VirtualRows
+              items={rows}
+              scroller={scroller}
+              estimateSize={ROW_HEIGHT + ROW_GAP}
+              viewFirst
+              itemKey={(row, i) => `${row.key}-${i}`}
+              renderItem={(row, i) => <RankRow row={row} position={i + 1} />}
+            />
+          </LoadStateBody>
+        </div>
+      </div>
+    </PageScaffold>
   );
 }
 

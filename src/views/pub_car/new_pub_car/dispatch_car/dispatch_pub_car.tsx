@@ -13,6 +13,7 @@ import {
   TapRow,
 } from '../../../../components/form_kit';
 import { PageScaffold } from '../../../../components/page_scaffold';
+import { useLatestRequest } from '../../../../components/use_load';
 import { SUBMIT_FAILED, useSubmit } from '../../../../components/use_submit';
 import { DateType } from '../../../../components/vb_picker_tool';
 import { WorkflowChart } from '../../../../components/workflow_chart';
@@ -100,15 +101,18 @@ export function DispatchCar({ param }: { param?: DispatchParam }) {
   const [checkMode, setCheckMode] = useState<'1' | '2'>('1');
   const [rangeIndex, setRangeIndex] = useState(1);
   const [chart, setChart] = useState<ProcessChart | null>(null);
-  const chartRequest = useRef(0);
+  const latestChart = useLatestRequest();
   const navigator = useNavigator();
 
   const _getProcessChart = async () => {
-    const ticket = ++chartRequest.current;
     const formData = BusForm.encode(formRef.current as Partial<BusForm>);
-    const answer = await workflowChart({ defCode: code, formData });
     // The latest choice's route wins; a failed request keeps the route shown.
-    if (answer && ticket === chartRequest.current) setChart(answer);
+    await latestChart(
+      () => workflowChart({ defCode: code, formData }),
+      (answer) => {
+        if (answer) setChart(answer);
+      },
+    );
   };
 
   const pickCar = async (selectType: string, stateDcode: string) => {

@@ -6,6 +6,7 @@ import { PageScaffold } from '../../../../components/page_scaffold';
 import { EmptyView, FailureView, LoadingView } from '../../../../components/state_views';
 import { useInterval } from '../../../../components/use_interval';
 import { useAlive } from '../../../../components/use_load';
+import { useRun } from '../../../../components/use_run';
 import { useSubmit } from '../../../../components/use_submit';
 import { atom, cx } from '../../../../config/atoms';
 import { Palette, QuizPalette } from '../../../../config/palette';
@@ -14,7 +15,6 @@ import { useNavigator, usePopGuard, useRoute } from '../../../../router/navigato
 import { closeConfirmOnTop, showConfirm } from '../../../dialog/confirm_dialog';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
 import { DoneButton, OptionTile, QuestionFrame } from '../quiz_parts';
-import { useRun } from '../use_run';
 import { openCGresult } from './cg_result';
 import { type CgEffect, type CgEvent, cgStep, hasDoneButton, startRun, timerRuns } from './cg_run';
 

@@ -6,6 +6,7 @@ import { PageScaffold } from '../../../../components/page_scaffold';
 import { LoadingView } from '../../../../components/state_views';
 import { useInterval } from '../../../../components/use_interval';
 import { useAlive } from '../../../../components/use_load';
+import { useRun } from '../../../../components/use_run';
 import { useSubmit } from '../../../../components/use_submit';
 import { atom, cx } from '../../../../config/atoms';
 import { colorList } from '../../../../config/config_tables';
@@ -19,7 +20,6 @@ import { closeConfirmOnTop, showConfirm } from '../../../dialog/confirm_dialog';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
 import { battleCountdown } from '../quiz_formats';
 import { DoneButton, OptionTile, QuestionFrame } from '../quiz_parts';
-import { useRun } from '../use_run';
 import { openPKanswerResult } from './pk_answer_result';
 import {
   battleTimerRuns,
