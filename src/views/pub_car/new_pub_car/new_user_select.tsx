@@ -18,6 +18,7 @@ import { ContactList } from '../../../models/contact_list';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import { useNavigator, useRoute } from '../../../router/navigator';
 import { signedInUser } from '../../../store/signed_in_user';
+import { readAheadWhenIdle } from '../../../utils/json_aside';
 import { Toasts } from '../../../utils/toast';
 import { CustomAppBar } from '../../layout/custom_app_bar';
 import { useHandedSelection } from './handed_selection';
@@ -117,6 +118,11 @@ export function NewUserSelect({ maxCount = 1, selectedUsers }: NewUserSelectProp
   const [entered, setEntered] = useState<ContactList[]>([]);
   const companyId = signedInUser().companyId ?? '';
   const tree = useLoad(loadTree, []);
+  // A large tree comes with its persons still as text: read them while the page is idle, so a unit opens at once.
+  useEffect(
+    () => (tree.data ? readAheadWhenIdle(ContactList.listsAside(tree.data)) : undefined),
+    [tree.data],
+  );
   // The search's persons (megabytes at scale) are asked for once the tree has come, so their reading does not
   // hold up the tree's; a search tapped before they are there waits for them, one that failed asks again.
   const companyUsers = useRef<Promise<PubPersonModel[] | null> | null>(null);

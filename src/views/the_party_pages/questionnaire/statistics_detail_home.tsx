@@ -18,6 +18,8 @@ export function StatisticsDetailHome({ arguments: args }: { arguments?: { data?:
   const id = Number(paper?.id ?? 0);
   const [expanded, setExpanded] = useState(false);
   const [index, setIndex] = useState(0);
+  // The tab body scrolls; the proportions draw only the cards near its view.
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
   const swipe = useSwipe((step) => setIndex((i) => Math.min(1, Math.max(0, i + step))));
   const line = { fontSize: FontSize.caption, color: colorList['666'], marginTop: 4 } as const;
   return (
@@ -80,8 +82,18 @@ export function StatisticsDetailHome({ arguments: args }: { arguments?: { data?:
       </div>
       {/* The tab shown is made anew each time it comes back, and loads again. It scrolls, so the keyboard
           reaches it. */}
-      <div key={index} tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} {...swipe}>
-        {index === 0 ? <StatisticsScore arguments={{ id }} /> : <DataStatistics arguments={{ id }} />}
+      <div
+        key={index}
+        ref={setBody}
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        {...swipe}
+      >
+        {index === 0 ? (
+          <StatisticsScore arguments={{ id }} />
+        ) : (
+          <DataStatistics arguments={{ id }} scroller={body} />
+        )}
       </div>
     </PageScaffold>
   );
