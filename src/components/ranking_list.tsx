@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, type RefObject, useCallback } from 'react';
 import appPicture from '../assets/images/app.png';
-import { atom, cx } from '../config/atoms';
+import { atom, cx, font } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette, QuizPalette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
@@ -138,13 +138,11 @@ function frameOf(look: RankingLook, rank: number, divider: boolean): CSSProperti
 function RankBadge({ rank }: { rank: number }) {
   return (
     <span
-      className={cx('ranking-rank', atom.surface)}
+      className={cx('ranking-rank', atom.surface, font.caption.main)}
       style={{
         width: 25,
         height: 25,
         borderRadius: '50%',
-        color: colorList['333'],
-        fontSize: FontSize.caption,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -252,8 +250,6 @@ function Picture({ look, entry, standIn, badgeColour }: PictureProps) {
   );
 }
 
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-
 export interface RankingRowProps {
   rank: number;
   entry: RankingEntry;
@@ -310,14 +306,17 @@ export function RankingRow({
           </span>
         </span>
         <span className={atom.growInRow}>
-          <span className="ranking-name" style={{ ...oneLine, display: 'block', fontSize: FontSize.item }}>
+          <span className={cx('ranking-name', atom.ellipsis, font.item.inherit)} style={{ display: 'block' }}>
             {entry.name}
           </span>
-          <span className="ranking-unit" style={{ ...oneLine, display: 'block', fontSize: FontSize.caption }}>
+          <span
+            className={cx('ranking-unit', atom.ellipsis, font.caption.inherit)}
+            style={{ display: 'block' }}
+          >
             {entry.unit}
           </span>
         </span>
-        <span className="ranking-figure" style={{ fontSize: FontSize.caption, textAlign: 'right' }}>
+        <span className={cx('ranking-figure', font.caption.inherit)} style={{ textAlign: 'right' }}>
           {entry.figure}
         </span>
       </>
@@ -327,15 +326,8 @@ export function RankingRow({
       <>
         <PlaceMark look={look} rank={rank} medals={medals} />
         <span style={{ margin: '0 10px' }}>{picture}</span>
-        <span
-          className={cx('ranking-name', atom.grow)}
-          style={{ fontSize: FontSize.item, color: colorList['333'] }}
-        >
-          {entry.name}
-        </span>
-        <span className="ranking-figure" style={{ fontSize: FontSize.caption, color: colorList['666'] }}>
-          {entry.figure}
-        </span>
+        <span className={cx('ranking-name', atom.grow, font.item.main)}>{entry.name}</span>
+        <span className={cx('ranking-figure', font.caption.second)}>{entry.figure}</span>
       </>
     );
   } else {
@@ -344,24 +336,19 @@ export function RankingRow({
         <PlaceMark look={look} rank={rank} medals={medals} />
         {picture}
         <span className={atom.growInRow} style={{ textAlign: 'left' }}>
-          <span
-            className="ranking-name"
-            style={{ display: 'block', fontSize: FontSize.body, color: colorList['333'] }}
-          >
+          <span className={cx('ranking-name', font.body.main)} style={{ display: 'block' }}>
             {entry.name}
           </span>
           {entry.unit != null ? (
             <span
-              className="ranking-unit"
-              style={{ display: 'block', fontSize: FontSize.caption, color: colorList['999'], marginTop: 2 }}
+              className={cx('ranking-unit', font.caption.muted)}
+              style={{ display: 'block', marginTop: 2 }}
             >
               {entry.unit}
             </span>
           ) : null}
         </span>
-        <span className="ranking-figure" style={{ fontSize: FontSize.body, color: colorList['333'] }}>
-          {entry.figure}
-        </span>
+        <span className={cx('ranking-figure', font.body.main)}>{entry.figure}</span>
       </>
     );
   }

@@ -2,9 +2,7 @@ import { type ReactNode, useRef } from 'react';
 import { LoadStateBody, PageScaffold, type ScaffoldLoad } from '../../../components/page_scaffold';
 import { type RankingEntry, VirtualRanking } from '../../../components/ranking_list';
 import { EmptyView } from '../../../components/state_views';
-import { atom, cx } from '../../../config/atoms';
-import { colorList } from '../../../config/config_tables';
-import { FontSize } from '../../../config/type_scale';
+import { atom, cx, font } from '../../../config/atoms';
 import { BackButton, GradientAppBar } from '../../layout/gradient_app_bar';
 import { QuizImages } from './quiz_images';
 
@@ -46,12 +44,11 @@ export function MedalRanking<T>({
       >
         <div
           data-testid="own-figures"
+          className={font.body.main}
           style={{
             display: 'flex',
             justifyContent: 'space-between',
             padding: '16px',
-            fontSize: FontSize.body,
-            color: colorList['333'],
           }}
         >
           {own}
