@@ -2,9 +2,8 @@ import type { BarSeriesOption, PieSeriesOption } from 'echarts/charts';
 import type { GridComponentOption } from 'echarts/components';
 import type { ComposeOption, EChartsType } from 'echarts/core';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { colorList } from '../config/config_tables';
+import { font } from '../config/atoms';
 import { Palette } from '../config/palette';
-import { FontSize } from '../config/type_scale';
 
 // The dashboard's charts: drawn as SVG without animation or legend, so their labels are text on the page.
 
@@ -153,8 +152,8 @@ export function PanelChart({
 export function CentreText({ figure, caption, top }: { figure: string; caption: string; top: number }) {
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, top, textAlign: 'center', pointerEvents: 'none' }}>
-      <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>{figure}</div>
-      <div style={{ fontSize: FontSize.body, color: colorList['666'] }}>{caption}</div>
+      <div className={font.item.main}>{figure}</div>
+      <div className={font.body.second}>{caption}</div>
     </div>
   );
 }

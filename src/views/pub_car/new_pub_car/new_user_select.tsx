@@ -11,10 +11,9 @@ import { useAlive, useLoad } from '../../../components/use_load';
 import { TreeIcon, UnitNavBar } from '../../../components/user_select';
 import { stampPersons } from '../../../components/user_select_logic';
 import { VirtualList } from '../../../components/virtual_list';
-import { atom, cx } from '../../../config/atoms';
+import { atom, cx, font } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 import { ContactList } from '../../../models/contact_list';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import { useNavigator, useRoute } from '../../../router/navigator';
@@ -78,9 +77,8 @@ function UnitRow({
       >
         <MarkSlot kind={chosen ? 'on' : 'off'} />
         <span
+          className={font.item.main}
           style={{
-            fontSize: FontSize.item,
-            color: colorList['333'],
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
@@ -93,7 +91,7 @@ function UnitRow({
       <button
         type="button"
         onClick={onEnter}
-        className={atom.row}
+        className={cx(atom.row, font.body.inherit)}
         style={{
           gap: 4,
           border: 'none',
@@ -101,7 +99,6 @@ function UnitRow({
           padding: '0 15px',
           height: 52,
           color: BLUE,
-          fontSize: FontSize.body,
         }}
       >
         <TreeIcon color={BLUE} />

@@ -5,8 +5,7 @@ import { type ChartOption, PanelChart } from '../../../components/panel_charts';
 import { EmptyView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { VirtualRows } from '../../../components/virtual_list';
-import { atom } from '../../../config/atoms';
-import { colorList } from '../../../config/config_tables';
+import { atom, cx, font, fontBold } from '../../../config/atoms';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import type { GroupEntry, Weight } from '../../../models/questionnaire/weight';
@@ -82,7 +81,7 @@ function Pie({
           <PanelChart option={option} height={height} queued />
         </div>
       ) : (
-        <span style={{ color: colorList['666'], fontSize: FontSize.footnote }}>暂无统计数据</span>
+        <span className={font.footnote.second}>暂无统计数据</span>
       )}
     </div>
   );
@@ -102,7 +101,7 @@ function WideGroup({
       <div style={{ fontSize: FontSize.body, marginTop: 8 }}>{title}</div>
       <div className={atom.row}>
         <Pie entries={entries} blank={blank} height={140} width="70%" />
-        <div style={{ fontSize: FontSize.caption, color: colorList['666'], lineHeight: '20px' }}>
+        <div className={font.caption.second} style={{ lineHeight: '20px' }}>
           {countLabels(entries, true).map((l, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep their places; the list is replaced whole
             <div key={`${l}-${i}`}>{l}</div>
@@ -122,11 +121,10 @@ function HalfGroup({ title, entries }: { title: string; entries?: GroupEntry[] |
       {[0, 2].map((k) => (
         <div
           key={k}
+          className={font.caption.second}
           style={{
             display: 'flex',
             justifyContent: 'space-around',
-            fontSize: FontSize.caption,
-            color: colorList['666'],
           }}
         >
           <span>{labels[k] ?? ''}</span>
@@ -144,12 +142,10 @@ function QuestionCard({ weight: w }: { weight: Weight }) {
   return (
     <div style={{ padding: '0 10px 15px' }} className={atom.card} data-testid="question-card">
       <div
-        className={atom.ellipsis}
+        className={cx(atom.ellipsis, fontBold.item.inherit)}
         style={{
           height: 50,
           lineHeight: '50px',
-          fontSize: FontSize.item,
-          fontWeight: 'bold',
           borderBottom: `0.5px solid ${Palette.hairline}`,
         }}
       >

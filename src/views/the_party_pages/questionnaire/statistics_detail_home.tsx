@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useSwipe } from '../../../components/use_swipe';
-import { atom, cx } from '../../../config/atoms';
+import { atom, cx, font, fontBold } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -30,9 +30,7 @@ export function StatisticsDetailHome({ arguments: args }: { arguments?: { data?:
       testId="statistics-detail"
     >
       <div className={cx(atom.screenPadding, atom.surface)}>
-        <div style={{ fontSize: FontSize.body, fontWeight: 'bold', color: colorList['333'] }}>
-          {paper?.name ?? ''}
-        </div>
+        <div className={fontBold.body.main}>{paper?.name ?? ''}</div>
         <div style={line}>已参与：{String(paper?.answerCount ?? '')}人</div>
         <div style={line}>
           起止时间：{paper?.beginTime ?? ''} ~ {paper?.endTime ?? ''}
@@ -47,13 +45,12 @@ export function StatisticsDetailHome({ arguments: args }: { arguments?: { data?:
         <button
           type="button"
           onClick={() => setExpanded((e) => !e)}
+          className={font.footnote.action}
           style={{
             display: 'block',
             margin: '6px auto 0',
             border: 0,
             background: 'none',
-            color: Palette.kitPrimary,
-            fontSize: FontSize.footnote,
           }}
         >
           {expanded ? '收起' : '查看详细'}
@@ -71,12 +68,11 @@ export function StatisticsDetailHome({ arguments: args }: { arguments?: { data?:
             aria-selected={i === index}
             key={t}
             onClick={() => setIndex(i)}
+            className={font.footnote.inverse}
             style={{
               border: 0,
               borderRadius: 16,
               padding: '4px 16px',
-              color: Palette.white,
-              fontSize: FontSize.footnote,
               background: i === index ? Palette.statsBlue : Palette.chevron,
             }}
           >

@@ -1,15 +1,12 @@
 import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import { getJifenlist } from '../../../../api/twenty';
-import appIcon from '../../../../assets/images/app.png';
-import { Avatar } from '../../../../components/avatar';
 import { PageScaffold } from '../../../../components/page_scaffold';
+import { type RankingEntry, RankingRow, VirtualRanking } from '../../../../components/ranking_list';
 import { FailureView, LoadingView } from '../../../../components/state_views';
 import { useLoad } from '../../../../components/use_load';
-import { VirtualList } from '../../../../components/virtual_list';
-import { atom, cx } from '../../../../config/atoms';
+import { atom, cx, font } from '../../../../config/atoms';
 import { colorList, theparty } from '../../../../config/config_tables';
 import { CampaignPalette, Palette } from '../../../../config/palette';
-import { FontSize } from '../../../../config/type_scale';
 import type { JifenItem } from '../../../../models/twenty/jifen';
 import { useNavigator } from '../../../../router/navigator';
 import { useSignedInUser } from '../../../../store/signed_in_user';
@@ -48,8 +45,7 @@ export function JifenList() {
       key="detail"
       type="button"
       onClick={() => void nav.pushScreen('JifenDetailList')}
-      className={atom.bareButton}
-      style={{ color: Palette.white, fontSize: FontSize.caption }}
+      className={cx(atom.bareButton, font.caption.inverse)}
     >
       积分明细
     </button>
@@ -60,12 +56,12 @@ export function JifenList() {
   else if (load.data === null) list = <LoadingView />;
   else
     list = (
-      <VirtualList
+      <VirtualRanking
+        look="compact"
         items={shown.rows}
-        estimateSize={51}
-        itemKey={(_, i) => i}
-        renderItem={(row, i) => <Row row={row} index={i} unit={tab !== '1'} divider />}
-        style={{ flex: 1, minHeight: 0 }}
+        entry={(row) => entryOf(row, tab !== '1')}
+        medals={TWENTY_IMAGES.medals}
+        standIn={TWENTY_IMAGES.headDefault}
       />
     );
 
@@ -105,9 +101,8 @@ export function JifenList() {
                 role="tab"
                 aria-selected={tab === key}
                 onClick={() => setTab(key)}
-                className={cx(atom.grow, atom.bareButton)}
+                className={cx(atom.grow, atom.bareButton, font.body.inherit)}
                 style={{
-                  fontSize: FontSize.body,
                   padding: '10px 0 4px',
                   color: tab === key ? CampaignPalette.orange : colorList['666'],
                 }}
@@ -125,15 +120,20 @@ export function JifenList() {
               </button>
             ))}
           </div>
-          <div
-            data-testid="jifen-count"
-            style={{ fontSize: FontSize.caption, color: colorList['999'], padding: '4px 12px' }}
-          >
+          <div data-testid="jifen-count" className={font.caption.muted} style={{ padding: '4px 12px' }}>
             {tab === '1' ? `单位人数：${shown.rows.length}人` : `单位数：${shown.rows.length}`}
           </div>
           {shown.own >= 0 ? (
             <div data-testid="jifen-own-row">
-              <Row row={shown.rows[shown.own]} index={shown.own} unit={tab !== '1'} divider={false} />
+              <RankingRow
+                look="compact"
+                rank={shown.own + 1}
+                entry={entryOf(shown.rows[shown.own], tab !== '1')}
+                medals={TWENTY_IMAGES.medals}
+                standIn={TWENTY_IMAGES.headDefault}
+                divider={false}
+                className="ranking-own"
+              />
             </div>
           ) : null}
         </div>
@@ -148,60 +148,8 @@ export function JifenList() {
   );
 }
 
-function Row({
-  row,
-  index,
-  unit,
-  divider,
-}: {
-  row: JifenItem;
-  index: number;
-  unit: boolean;
-  divider: boolean;
-}) {
-  const medal = TWENTY_IMAGES.medals[index];
-  return (
-    <div
-      className={atom.row}
-      style={{
-        height: 50,
-        padding: '0 12px',
-        borderBottom: divider ? `0.5px solid ${Palette.hairline}` : 'none',
-      }}
-    >
-      <span
-        style={{
-          width: 20,
-          height: 19,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: FontSize.caption,
-        }}
-      >
-        {medal ? <img src={medal} width={20} height={19} alt={`第${index + 1}名`} /> : index + 1}
-      </span>
-      <span style={{ margin: '0 10px' }}>
-        {unit ? (
-          <span style={{ ...circle, background: colorList.blue }}>
-            <img src={appIcon} width={30} height={30} alt="" style={{ borderRadius: '50%' }} />
-          </span>
-        ) : (
-          <Avatar
-            image={row.url || null}
-            name={row.name}
-            fallback="standIn"
-            size={30}
-            standIn={<img src={TWENTY_IMAGES.headDefault} width={30} height={30} alt="" />}
-          />
-        )}
-      </span>
-      <span className={atom.grow} style={{ fontSize: FontSize.item, color: colorList['333'] }}>
-        {row.name ?? ''}
-      </span>
-      <span style={{ fontSize: FontSize.caption, color: colorList['666'] }}>{row.jifen ?? ''}</span>
-    </div>
-  );
+function entryOf(row: JifenItem, unit: boolean): RankingEntry {
+  return { name: row.name ?? '', figure: row.jifen ?? '', image: row.url, isUnit: unit };
 }
 
 const card: CSSProperties = {
@@ -212,5 +160,3 @@ const card: CSSProperties = {
   borderRadius: 5,
   flex: 'none',
 };
-
-const circle: CSSProperties = { display: 'inline-flex', width: 30, height: 30, borderRadius: '50%' };
