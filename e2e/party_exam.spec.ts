@@ -331,6 +331,36 @@ test('the statistics drill down from the papers to a unit and its members', asyn
   await page.screenshot({ path: `${SHOTS}/absentees.png` });
 });
 
+test("a paper's statistics of 200 units draws the rows in view and reaches the last unit by scrolling", async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  const rows = Array.from({ length: 200 }, (_, i) => ({
+    id: i + 1,
+    children: null,
+    orgName: `单位${String(i + 1).padStart(3, '0')}`,
+    orgCode: `U${i + 1}`,
+    userCount: 10,
+    examUserCount: 5,
+    joinRate: '50.00',
+    passRate: '40.00',
+  }));
+  await backend.script({ path: routeOf('appStatisticsDetail'), body: envelope({ rows }) });
+  await pushScreen(page, 'LearnStatisticsInfo', { paper: { id: 101, name: '消防条令考核第1期' } });
+  const units = top(page);
+  await expect(units.getByRole('row', { name: /单位001/ })).toBeVisible();
+  const drawn = await units.locator('[role="table"] [role="row"][tabindex]').count();
+  expect(drawn).toBeGreaterThan(5);
+  expect(drawn).toBeLessThan(200);
+  await units.locator('[role="table"]').evaluate((table) => {
+    let el: HTMLElement | null = table.parentElement;
+    while (el && el.scrollHeight <= el.clientHeight) el = el.parentElement;
+    if (el) el.scrollTop = el.scrollHeight;
+  });
+  await expect(units.getByRole('row', { name: /单位200/ })).toBeVisible();
+});
+
 test('the campaign exam centre shows the campaign papers under its three tabs', async ({ page, backend }) => {
   await start(page, backend);
   await pushScreen(page, 'ThePartyLearnHome20');

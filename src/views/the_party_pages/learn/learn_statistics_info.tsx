@@ -1,10 +1,11 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { appStatisticsDetail } from '../../../api/party_exam';
 import { LoadStateBody, PageScaffold } from '../../../components/page_scaffold';
 import { PullRefreshFrame } from '../../../components/pull_refresh_frame';
 import { EmptyView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
+import { VirtualRows } from '../../../components/virtual_list';
 import { colorList, theparty } from '../../../config/config_tables';
 import type { LearnStatisticsModel } from '../../../models/theparty/party_paper';
 import { useNavigator } from '../../../router/navigator';
@@ -33,6 +34,7 @@ export function LearnStatisticsInfo({ paper }: { paper: LearnStatisticsModel }) 
     { keepOnFailure: true },
   );
   const rows = units.data ?? [];
+  const scroller = useRef<HTMLDivElement>(null);
   return (
     <PageScaffold
       header={<CustomAppBarRed title="考试完成率/及格率" />}
@@ -46,23 +48,30 @@ export function LearnStatisticsInfo({ paper }: { paper: LearnStatisticsModel }) 
       background={theparty.the_party_gray}
       fixedBody
     >
-      <PullRefreshFrame onRefresh={units.reload}>
+      <PullRefreshFrame onRefresh={units.reload} scrollerRef={scroller}>
         <LoadStateBody load={units} emptyView={<EmptyView text="暂无数据" />}>
           <StatisticsTable label="各单位考试完成率/及格率" columns={COLUMNS}>
-            {rows.map((unit) => (
-              <TableRow
-                key={String(unit.id ?? unit.orgCode)}
-                columns={COLUMNS}
-                onTap={() => void nav.pushScreen('LearnStatisticsPerson', { unit, paper })}
-                cells={[
-                  shown(unit.orgName),
-                  `${shown(unit.examUserCount)}/${shown(unit.userCount)}`,
-                  `${shown(unit.joinRate)}%`,
-                  `${shown(unit.passRate)}%`,
-                  <RightOutline key="arrow" color={colorList['999']} />,
-                ]}
-              />
-            ))}
+            {/* Hundreds of units: only the rows in view are drawn, the first screenful first. */}
+            <VirtualRows
+              items={rows}
+              scroller={scroller}
+              estimateSize={49}
+              viewFirst
+              itemKey={(unit, i) => `${unit.id ?? unit.orgCode}-${i}`}
+              renderItem={(unit) => (
+                <TableRow
+                  columns={COLUMNS}
+                  onTap={() => void nav.pushScreen('LearnStatisticsPerson', { unit, paper })}
+                  cells={[
+                    shown(unit.orgName),
+                    `${shown(unit.examUserCount)}/${shown(unit.userCount)}`,
+                    `${shown(unit.joinRate)}%`,
+                    `${shown(unit.passRate)}%`,
+                    <RightOutline key="arrow" color={colorList['999']} />,
+                  ]}
+                />
+              )}
+            />
           </StatisticsTable>
         </LoadStateBody>
       </PullRefreshFrame>
