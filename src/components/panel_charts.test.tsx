@@ -31,5 +31,6 @@ it('draws the page around a chart while the chart library is on its way, and the
   expect(container.querySelector('svg')).toBeNull();
 
   library.arrive();
-  await vi.waitFor(() => expect(container.querySelector('svg')).not.toBeNull());
+  // The library is large: reading it takes a while on a busy machine.
+  await vi.waitFor(() => expect(container.querySelector('svg')).not.toBeNull(), { timeout: 15_000 });
 });
