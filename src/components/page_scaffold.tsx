@@ -35,6 +35,10 @@ export interface LoadViewOptions {
   failureText?: ReactNode;
   /** Style of the failure view where the part that failed is drawn small (a strip over a page). */
   failureStyle?: CSSProperties;
+  /** Style of the spinner where the part that loads is drawn small (a list inside a card). */
+  loadingStyle?: CSSProperties;
+  /** Line of the failure over what is still shown, when a reload fails (default "刷新失败"). */
+  reloadFailureText?: ReactNode;
   /** The spinner, empty and failure views stand in the middle of the body, not at its top. */
   centreStates?: boolean;
 }
@@ -94,6 +98,8 @@ export function LoadStateBody({
   retryText,
   failureText,
   failureStyle,
+  loadingStyle,
+  reloadFailureText = '刷新失败',
   centreStates,
   children,
 }: LoadViewOptions & { load: ScaffoldLoad; children?: ReactNode }) {
@@ -116,7 +122,11 @@ export function LoadStateBody({
       );
     }
     if (load.loading) {
-      return loadingView === undefined ? <LoadingView style={fill} /> : (loadingView ?? children);
+      return loadingView === undefined ? (
+        <LoadingView style={loadingStyle ?? fill} />
+      ) : (
+        (loadingView ?? children)
+      );
     }
     return showEmpty();
   }
@@ -126,7 +136,7 @@ export function LoadStateBody({
         <FailureView
           onRetry={retry}
           retryText={retryText}
-          message="刷新失败"
+          message={reloadFailureText}
           style={{ padding: '12px 16px' }}
         />
         {nothing ? showEmpty() : children}

@@ -1,9 +1,8 @@
-import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
+import { type CSSProperties, useMemo, useState } from 'react';
 import { getJifenlist } from '../../../../api/twenty';
 import appIcon from '../../../../assets/images/app.png';
 import { Avatar } from '../../../../components/avatar';
-import { PageScaffold } from '../../../../components/page_scaffold';
-import { FailureView, LoadingView } from '../../../../components/state_views';
+import { LoadStateBody, PageScaffold } from '../../../../components/page_scaffold';
 import { useLoad } from '../../../../components/use_load';
 import { VirtualList } from '../../../../components/virtual_list';
 import { atom, cx } from '../../../../config/atoms';
@@ -55,11 +54,8 @@ export function JifenList() {
     </button>
   );
 
-  let list: ReactNode;
-  if (load.data === null && load.failed) list = <FailureView onRetry={() => void load.reload()} />;
-  else if (load.data === null) list = <LoadingView />;
-  else
-    list = (
+  const list = (
+    <LoadStateBody load={load}>
       <VirtualList
         items={shown.rows}
         estimateSize={51}
@@ -67,7 +63,8 @@ export function JifenList() {
         renderItem={(row, i) => <Row row={row} index={i} unit={tab !== '1'} divider />}
         style={{ flex: 1, minHeight: 0 }}
       />
-    );
+    </LoadStateBody>
+  );
 
   return (
     <PageScaffold
