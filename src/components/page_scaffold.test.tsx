@@ -122,6 +122,18 @@ describe('PageScaffold with a load state', () => {
     expect(screen.getByTestId('state-loading')).toHaveStyle({ padding: '8px' });
   });
 
+  it.each<[string, boolean, string[]]>([
+    ['the empty view by default', false, ['state-empty']],
+    ['the spinner when the screen asks for it', true, ['state-loading']],
+  ])('a reload over an empty answer shows %s', (_, spin, shown) => {
+    render(
+      <PageScaffold load={loaded([], { loading: true })} spinWhileEmpty={spin}>
+        <p data-testid="content" />
+      </PageScaffold>,
+    );
+    expect(ids()).toEqual(shown);
+  });
+
   it.each<[string, ScaffoldLoad[], string[]]>([
     [
       'both on their way',

@@ -41,6 +41,11 @@ export interface LoadViewOptions {
   reloadFailureText?: ReactNode;
   /** The spinner, empty and failure views stand in the middle of the body, not at its top. */
   centreStates?: boolean;
+  /**
+   * A reload over an empty answer shows the spinner, not the empty view, until its answer lands (a new
+   * choice's answer is awaited, not the old one's emptiness).
+   */
+  spinWhileEmpty?: boolean;
 }
 
 export interface PageScaffoldProps extends LoadViewOptions {
@@ -101,6 +106,7 @@ export function LoadStateBody({
   loadingStyle,
   reloadFailureText = '刷新失败',
   centreStates,
+  spinWhileEmpty,
   children,
 }: LoadViewOptions & { load: ScaffoldLoad; children?: ReactNode }) {
   const fill = centreStates ? FILL_BODY : undefined;
@@ -110,7 +116,9 @@ export function LoadStateBody({
   const retry = () => void (paged ? load.refresh() : load.reload());
   const nothing = empty ?? (!paged && emptyAnswer(load.data));
   const showEmpty = () => (emptyView === null ? children : (emptyView ?? <EmptyView style={fill} />));
-  if (!landed) {
+  const spinner = () =>
+    loadingView === undefined ? <LoadingView style={loadingStyle ?? fill} /> : (loadingView ?? children);
+  if (!landed || (spinWhileEmpty && nothing && load.loading)) {
     if (failed) {
       return (
         <FailureView
@@ -121,13 +129,7 @@ export function LoadStateBody({
         />
       );
     }
-    if (load.loading) {
-      return loadingView === undefined ? (
-        <LoadingView style={loadingStyle ?? fill} />
-      ) : (
-        (loadingView ?? children)
-      );
-    }
+    if (load.loading) return spinner();
     return showEmpty();
   }
   if (failed) {
